@@ -1,0 +1,55 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export type FaultKind = 'unauthorized' | 'server_error' | 'malformed' | 'hang' | 'offline';
+
+export interface Fault {
+  kind: FaultKind;
+  /** Only requests whose path starts with this are hit; all when absent. */
+  pathPrefix?: string;
+  /** How many requests it hits; "offline" lasts until cleared when absent. */
+  times?: number;
+  status?: number;
+}
+
+/** Switches tests flip: the next calls answer 401, a 5xx, a malformed body, hang, or fail as if offline. */
+export class FaultSwitches {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault, times: fault.times ?? (fault.kind === 'offline' ? undefined : 1) });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** Applies the first matching fault; answers true when it has replied (or hung). */
+  apply(req: FastifyRequest, reply: FastifyReply): boolean {
+    const path = req.url.split('?')[0] ?? '';
+    if (path.startsWith('/__sandbox')) return false;
+    const i = this.faults.findIndex((f) => !f.pathPrefix || path.startsWith(f.pathPrefix));
+    if (i < 0) return false;
+    const fault = this.faults[i]!;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(i, 1);
+    }
+    switch (fault.kind) {
+      case 'unauthorized':
+        void reply.code(401).send({ error: 'Unauthorized', message: 'Token expired' });
+        return true;
+      case 'server_error':
+        void reply.code(fault.status ?? 500).send({ error: 'Internal Server Error' });
+        return true;
+      case 'malformed':
+        void reply.code(200).header('content-type', 'application/json').send('{"broken": ');
+        return true;
+      case 'hang':
+        // Never answered: the client's own time-out or abort has to end it.
+        return true;
+      case 'offline':
+        req.raw.socket.destroy();
+        return true;
+    }
+  }
+}

@@ -1,0 +1,155 @@
+import { CssBaseline, ThemeProvider as MuiThemeProvider, createTheme } from '@mui/material';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Config } from './config/config';
+import { Log, LogLocale } from './core_services/log/log';
+import { privacyFromCollectionMode } from './core_services/platform/monitoring_agent';
+import { OutsideServices } from './core_services/platform/outside_services';
+import { localeName, type AppLocale, type AppLocalizations } from './l10n/app_localizations';
+import { lookupAppLocalizations } from './l10n/l10n';
+import { LocalizationsContext } from './l10n/localizations_scope';
+import { QmxLocalization } from './l10n/qmx_localization';
+import { ProviderRegistry, Setup } from './provider_setup';
+import { LocaleProvider } from './providers/locale_provider';
+import { RouteGenerator } from './routes';
+import { Navigator } from './widgets/navigation/navigator';
+import { NavigatorKey } from './widgets/navigation/navigator_key';
+import { NavigatorState } from './widgets/navigation/navigator_state';
+import { applyTextScale } from './helpers/text_scale';
+
+function deviceLocale(): AppLocale | undefined {
+  const tag = globalThis.navigator?.language;
+  if (!tag) return undefined;
+  const [languageCode, countryCode] = tag.split('-');
+  return { languageCode: languageCode ?? '', countryCode };
+}
+
+/** The long-lived objects of the run and the root of the view tree. */
+export class Application {
+  static readonly appNavigatorKey = new NavigatorKey();
+  private static _config: Config | undefined;
+  /** The locale last offered to the locale resolution. */
+  static currentLocale: AppLocale | undefined;
+
+  /** The address record built at start-up. */
+  static get config(): Config {
+    return (Application._config ??= new Config());
+  }
+
+  /** Rebuilt after a country change, so sign-in follows the new region. */
+  static refreshConfig(): void {
+    Application._config = new Config();
+  }
+
+  readonly registry: ProviderRegistry;
+  readonly navigator: NavigatorState;
+
+  private _texts: AppLocalizations | undefined;
+  private _textsLocale = '';
+
+  constructor() {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const app = this;
+    void Application.config;
+    this.registry = new ProviderRegistry(Setup.initProviders(undefined));
+    this.navigator = new NavigatorState(RouteGenerator.generateRoute);
+    void this.navigator.pushNamed('entry');
+    const key = Application.appNavigatorKey;
+    key.currentState = this.navigator;
+    key.currentContext = {
+      navigator: this.navigator,
+      get texts() {
+        return app.texts;
+      },
+      read: (t) => this.registry.read(t),
+    };
+    QmxLocalization.navigatorKey = key;
+    Config.onBusinessConfigLoaded = (lang) => {
+      if (Application.appNavigatorKey.currentState) this.registry.read(LocaleProvider).setLocale(lang);
+    };
+  }
+
+  /** The texts of the locale the app resolves to now. */
+  get texts(): AppLocalizations {
+    const locale = resolveLocale(this.registry.read(LocaleProvider).locale ?? deviceLocale());
+    const name = localeName(locale);
+    if (!this._texts || this._textsLocale !== name) {
+      this._texts = lookupAppLocalizations(locale);
+      this._textsLocale = name;
+    }
+    return this._texts;
+  }
+
+  build(): ReactNode {
+    return <LumaroMaterialApp app={this} />;
+  }
+}
+
+/** Always the business configuration's locale; the candidate is only remembered. */
+export function resolveLocale(candidate: AppLocale | undefined): AppLocale {
+  Application.currentLocale = candidate;
+  LogLocale.languageCode = candidate?.languageCode;
+  const bc = Config.businessConfig;
+  return { languageCode: bc?.ISO_LANG_CODE ?? 'en', countryCode: bc?.ISO_COUNTRY_CODE };
+}
+
+function useProvider<T extends LocaleProvider>(p: T): T {
+  useSyncExternalStore(
+    (cb) => {
+      p.addListener(cb);
+      return () => p.removeListener(cb);
+    },
+    () => p.locale,
+  );
+  return p;
+}
+
+/** The one-time initialisation beside the first screen. */
+export async function appInit(): Promise<void> {
+  await OutsideServices.initialize();
+  const remote = OutsideServices.remoteConfig;
+  try {
+    await remote.fetchAndActivate();
+  } catch (e) {
+    Log.instance.log(`Remote config fetch failed: ${e instanceof Error ? e.message : String(e)}`);
+    await remote.activate();
+  }
+  if (remote.getBool('ENABLE_DYNATRACE_RUM')) {
+    void OutsideServices.monitoring.start();
+    OutsideServices.monitoring.applyUserPrivacyOptions(
+      privacyFromCollectionMode(remote.getString('DYNATRACE_COLLECTION_MODE')),
+    );
+  } else {
+    Log.instance.log('Dynatrace RUM is disabled via Remote Config');
+  }
+}
+
+export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
+  useProvider(app.registry.read(LocaleProvider));
+  const texts = app.texts;
+  const theme = useMemo(() => createTheme(), []);
+  const initStarted = useRef(false);
+
+  useEffect(() => {
+    const bc = Config.businessConfig;
+    document.title = texts.appTitle;
+    document.documentElement.lang = [bc?.ISO_LANG_CODE ?? 'en', bc?.ISO_COUNTRY_CODE]
+      .filter(Boolean)
+      .join('-');
+  }, [texts]);
+
+  useEffect(() => {
+    applyTextScale();
+    if (initStarted.current) return;
+    initStarted.current = true;
+    appInit().catch((e: unknown) => Log.instance.log(e));
+  }, []);
+
+  return (
+    <LocalizationsContext.Provider value={texts}>
+      <MuiThemeProvider theme={theme}>
+        <CssBaseline />
+        <Navigator state={app.navigator} />
+      </MuiThemeProvider>
+    </LocalizationsContext.Provider>
+  );
+}

@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readAsset } from '../../tools/business_config_assets';
+import { AssetBundle } from './asset_bundle';
+import { Config, ORNRegion, getRegionType } from './config';
+import { Constants, LocalConfiguration } from './local_configuration';
+
+class FakeHost {
+  countryCode: string | undefined;
+  failSetCountry = false;
+  constructor(
+    public flavor: string,
+    public region: string,
+  ) {}
+  async getFlavor() {
+    return { value: this.flavor };
+  }
+  async getRegion() {
+    return { value: this.countryCode ?? this.region };
+  }
+  async setCountryCode({ countryCode }: { countryCode: string }) {
+    if (this.failSetCountry) throw new Error('no host');
+    this.countryCode = countryCode;
+  }
+}
+
+const realLoader = AssetBundle.loader;
+let host: FakeHost;
+
+function withAsset(region: 'us' | 'uk' | 'mx', edit: (json: Record<string, unknown>) => void) {
+  AssetBundle.loader = {
+    loadString: async (path) => {
+      if (!path.endsWith(`_${region}.json`)) return readAsset(path);
+      const json = JSON.parse(readAsset(path)) as Record<string, unknown>;
+      edit(json);
+      return JSON.stringify(json);
+    },
+  };
+}
+
+beforeEach(() => {
+  host = new FakeHost('local', 'US');
+  Config.host = host;
+  Config.businessConfig = undefined;
+});
+afterEach(() => {
+  AssetBundle.loader = realLoader;
+});
+
+describe('region codes', () => {
+  it.each([
+    ['GB', ORNRegion.UK],
+    ['GBR', ORNRegion.UK],
+    ['UK', ORNRegion.UK],
+    ['gb', ORNRegion.US],
+    ['MX', ORNRegion.MX],
+    ['mx', ORNRegion.US],
+    ['US', ORNRegion.US],
+    ['', ORNRegion.US],
+    [undefined, ORNRegion.US],
+    ['FR', ORNRegion.US],
+  ])('%s → %s', (code, region) => {
+    expect(getRegionType(code)).toBe(region);
+  });
+
+  it('loads the asset of the reported region', async () => {
+    host.region = 'GBR';
+    await Config.setEnvironmentAndRegion();
+    expect(Config.region).toBe(ORNRegion.UK);
+    expect(Config.business.ISO_COUNTRY_CODE).toBe('GB');
+    expect(Config.business.CURRENCY_SYMBOL).toBe('£');
+  });
+});
+
+describe('flavour blocks', () => {
+  it.each([
+    ['develop', 'develop', false],
+    ['local', 'local', false],
+    ['qa', 'qa', false],
+    ['staging', 'staging', false],
+    ['devTest', 'devTest', false],
+    ['production', 'production', true],
+    ['prod', 'production', false],
+    ['', 'production', false],
+  ])('flavour %j uses the %s block', async (flavor, flavorName, isProduction) => {
+    host.flavor = flavor;
+    await Config.setEnvironmentAndRegion();
+    expect(new Config().flavorName).toBe(flavorName);
+    expect(Config.isProduction).toBe(isProduction);
+  });
+
+  it('appends /api/v1 to API_URL exactly as written', async () => {
+    for (const api of ['https://api.example.test', 'https://api.example.test/']) {
+      withAsset('us', (json) => {
+        (json.FLAVORS as Record<string, Record<string, string>>).LOCAL!.API_URL = api;
+      });
+      await Config.setEnvironmentAndRegion();
+      expect(new Config().baseUrl).toBe(`${api}/api/v1`);
+    }
+  });
+
+  it('gives empty addresses when the block is missing', async () => {
+    withAsset('us', (json) => {
+      delete (json.FLAVORS as Record<string, unknown>).LOCAL;
+    });
+    await Config.setEnvironmentAndRegion();
+    const c = new Config();
+    expect([c.baseUrl, c.oktaUrl, c.authHost, c.tokenUrl]).toEqual(['', '', '', '']);
+  });
+
+  it('points the local block at the stand-in back end', async () => {
+    await Config.setEnvironmentAndRegion();
+    const c = new Config();
+    expect(c.baseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1$/);
+    expect(c.authHost).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+});
+
+describe('business configuration types', () => {
+  it('reads a whole number where a real is expected', async () => {
+    host.region = 'UK';
+    withAsset('uk', (json) => {
+      json.DEFAULT_LAT = 51;
+    });
+    await Config.setEnvironmentAndRegion();
+    expect(Config.business.DEFAULT_LAT).toBe(51);
+  });
+
+  it.each([
+    [
+      'a fraction where an integer is expected',
+      (j: Record<string, unknown>) => (j.MAX_VIN_LENGTH = 17.5),
+      /MAX_VIN_LENGTH/,
+    ],
+    [
+      'text where a flag is expected',
+      (j: Record<string, unknown>) => (j.SHOW_REPAIRPAL = 'yes'),
+      /SHOW_REPAIRPAL/,
+    ],
+    [
+      'text where a real is expected',
+      (j: Record<string, unknown>) => (j.DEFAULT_LAT = '51.0'),
+      /DEFAULT_LAT/,
+    ],
+    ['an absent STATES list', (j: Record<string, unknown>) => delete j.STATES, /STATES/],
+    [
+      'an absent RECEIPT_CATEGORIES list',
+      (j: Record<string, unknown>) => delete j.RECEIPT_CATEGORIES,
+      /RECEIPT_CATEGORIES/,
+    ],
+    [
+      'a list item of the wrong type',
+      (j: Record<string, unknown>) => (j.RIVAZ_BOOKING_CANCEL_REASONS = ['a', 2]),
+      /RIVAZ/,
+    ],
+    [
+      'a nested record of the wrong type',
+      (j: Record<string, unknown>) => (j.HOME_SCREEN_TABS = [{ INDEX: '1' }]),
+      /INDEX/,
+    ],
+  ])('fails on %s and keeps the previous configuration', async (_, edit, message) => {
+    await Config.setEnvironmentAndRegion();
+    const previous = Config.businessConfig;
+    withAsset('us', edit);
+    await expect(Config.setBusinessConfig()).rejects.toThrow(message);
+    expect(Config.businessConfig).toBe(previous);
+  });
+
+  it('fails on a missing asset or text that is not an object', async () => {
+    AssetBundle.loader = { loadString: async () => '[1, 2]' };
+    await expect(Config.setEnvironmentAndRegion()).rejects.toThrow(/JSON object/);
+    AssetBundle.loader = {
+      loadString: async (p) => {
+        throw new Error(`Unable to load asset: ${p}`);
+      },
+    };
+    await expect(Config.setEnvironmentAndRegion()).rejects.toThrow(/Unable to load asset/);
+  });
+
+  it('writes back only the flavour blocks that are present', async () => {
+    withAsset('us', (json) => {
+      json.FLAVORS = { LOCAL: { API_URL: 'http://x' } };
+    });
+    await Config.setEnvironmentAndRegion();
+    const written = Config.business.toJson() as { FLAVORS: Record<string, Record<string, unknown>> };
+    expect(Object.keys(written.FLAVORS)).toEqual(['LOCAL']);
+    expect(written.FLAVORS.LOCAL).toMatchObject({ API_URL: 'http://x', OKTA_URL: null });
+    expect(Object.keys(written.FLAVORS.LOCAL!)).toHaveLength(9);
+  });
+});
+
+describe('country change', () => {
+  it('tells the host, reloads the region and resets the locale', async () => {
+    await Config.setEnvironmentAndRegion();
+    const first = Constants.dateFormat.sourcePattern;
+    const locales: string[] = [];
+    Config.onBusinessConfigLoaded = (lang) => locales.push(lang);
+    await Config.setRegion(ORNRegion.MX);
+    Config.onBusinessConfigLoaded = undefined;
+    expect(host.countryCode).toBe('MX');
+    expect(Config.region).toBe(ORNRegion.MX);
+    expect(locales).toEqual(['es']);
+    expect(Constants.dateFormat.sourcePattern).toBe(first);
+    expect(LocalConfiguration.instance.getDateFormat().sourcePattern).toBe(
+      Config.business.SHORT_DATE_FORMAT4,
+    );
+  });
+
+  it('goes on when the host cannot take the country', async () => {
+    host.failSetCountry = true;
+    host.region = 'UK';
+    await Config.setRegion(ORNRegion.MX);
+    expect(Config.region).toBe(ORNRegion.UK);
+  });
+});

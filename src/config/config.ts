@@ -1,0 +1,122 @@
+import { decodeJsonObject } from '../helpers/json_reader';
+import { BusinessConfigModel } from '../models/config/business_config_model';
+import type { FlavorBlock, FlavorConfigModel } from '../models/config/flavor_model';
+import { OrnPlugins, type OrnPlugin } from '../core_services/host/orn_plugin';
+import { AssetBundle } from './asset_bundle';
+import { BuildInfo } from './build_info';
+
+/** The app region; the member name is what the host is told. */
+export enum ORNRegion {
+  UK = 'UK',
+  MX = 'MX',
+  US = 'US',
+}
+
+export function regionText(region: ORNRegion): string {
+  return `ORNRegion.${region}`;
+}
+
+/** "GB", "GBR" and "UK" are the UK, "MX" is Mexico, anything else the US. Case matters. */
+export function getRegionType(code: string | null | undefined): ORNRegion {
+  if (code === 'GB' || code === 'GBR' || code === 'UK') return ORNRegion.UK;
+  if (code === 'MX') return ORNRegion.MX;
+  return ORNRegion.US;
+}
+
+export const BUSINESS_CONFIG_ASSETS: Record<ORNRegion, string> = {
+  [ORNRegion.UK]: 'assets/business_config/business_config_uk.json',
+  [ORNRegion.MX]: 'assets/business_config/business_config_mx.json',
+  [ORNRegion.US]: 'assets/business_config/business_config_us.json',
+};
+
+const FLAVOR_TO_BLOCK: Record<string, [FlavorBlock, string]> = {
+  develop: ['DEVELOP', 'develop'],
+  local: ['LOCAL', 'local'],
+  qa: ['QA', 'qa'],
+  staging: ['STAGING', 'staging'],
+  devTest: ['TEST', 'devTest'],
+};
+
+type LocaleHook = (languageCode: string) => void;
+
+/**
+ * Flavour, region and the region's business configuration, kept process-wide,
+ * and the address record (`new Config()`) built from them on demand.
+ */
+export class Config {
+  static flavor = '';
+  static region: ORNRegion = ORNRegion.US;
+  static businessConfig: BusinessConfigModel | undefined;
+
+  /** The host channel; tests put their own in its place. */
+  static host: OrnPlugin = OrnPlugins;
+  /** Set by the root view once the navigator exists: resets the locale provider. */
+  static onBusinessConfigLoaded: LocaleHook | undefined;
+
+  readonly baseUrl: string;
+  readonly oktaUrl: string;
+  readonly clientId: string;
+  readonly authHost: string;
+  readonly authUrl: string;
+  readonly tokenUrl: string;
+  readonly redirectUri: string;
+  readonly subscriptionBaseUrl: string;
+  readonly renewalsBaseUrl: string;
+  readonly flavorName: string;
+
+  constructor() {
+    const [blockName, flavorName] = FLAVOR_TO_BLOCK[Config.flavor] ?? ['PRODUCTION', 'production'];
+    const block: FlavorConfigModel | undefined = Config.businessConfig?.FLAVORS?.blocks[blockName];
+    const v = (k: Parameters<FlavorConfigModel['get']>[0]) => block?.get(k) ?? '';
+    this.baseUrl = block?.get('API_URL') !== undefined ? `${v('API_URL')}/api/v1` : '';
+    this.oktaUrl = v('OKTA_URL');
+    this.clientId = v('OKTA_CLIENT_ID');
+    this.authHost = v('OKTA_AUTH_HOST');
+    this.authUrl = v('OKTA_AUTH_URL');
+    this.tokenUrl = v('OKTA_TOKEN_URL');
+    this.redirectUri = v('OKTA_REDIRECT_URI');
+    this.subscriptionBaseUrl = v('SUBSCRIPTION_BASE_URL');
+    this.renewalsBaseUrl = v('RENEWALS_BASE_URL');
+    this.flavorName = flavorName;
+  }
+
+  static get isProduction(): boolean {
+    return Config.flavor === 'production';
+  }
+
+  static get isDevelop(): boolean {
+    return Config.flavor === 'develop';
+  }
+
+  /** The current business configuration; fails loudly if start-up has not loaded it. */
+  static get business(): BusinessConfigModel {
+    if (!Config.businessConfig) throw new Error('Business configuration is not loaded');
+    return Config.businessConfig;
+  }
+
+  static async setEnvironmentAndRegion(): Promise<void> {
+    console.debug(`Build Version = ${BuildInfo.version}`);
+    console.debug(`Build Number = ${BuildInfo.buildNumber}`);
+    Config.flavor = (await Config.host.getFlavor()).value;
+    Config.region = getRegionType((await Config.host.getRegion()).value);
+    await Config.setBusinessConfig();
+  }
+
+  /** Loads the region's asset; on any failure the previous configuration stays. */
+  static async setBusinessConfig(): Promise<void> {
+    const path = BUSINESS_CONFIG_ASSETS[Config.region];
+    const text = await AssetBundle.loader.loadString(path);
+    const model = BusinessConfigModel.fromJson(decodeJsonObject(text, path));
+    Config.businessConfig = model;
+    Config.onBusinessConfigLoaded?.(model.ISO_LANG_CODE ?? '');
+  }
+
+  static async setRegion(region: ORNRegion): Promise<void> {
+    try {
+      await Config.host.setCountryCode({ countryCode: region });
+    } catch (e) {
+      console.debug(`setCountryCode failed: ${String(e)}`);
+    }
+    await Config.setEnvironmentAndRegion();
+  }
+}

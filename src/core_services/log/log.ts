@@ -1,0 +1,111 @@
+import { Config } from '../../config/config';
+import { canonicalLanguage } from '../../l10n/app_localizations';
+import {
+  LocalAnalyticsClient,
+  type AnalyticsClient,
+  type AnalyticsParams,
+} from '../platform/analytics_client';
+import { LocalCrashReporter, type CrashReporter } from '../platform/crash_reporter';
+import { currentPlatform } from '../platform/platform_info';
+import type { CrashlyticErrorModel } from './crashlytic_error_model';
+import { redactText } from './redact';
+
+export interface ConsoleLogger {
+  log(line: string): void;
+}
+
+const consoleLogger: ConsoleLogger = {
+  log: (line) => console.log(`[Lumaro] ${line}`),
+};
+
+/** The locale language the app root last resolved; read for the crash-report key. */
+export const LogLocale: { languageCode: string | undefined } = { languageCode: undefined };
+
+function messageText(message: unknown): string {
+  if (message instanceof Error) return `${message.name}: ${message.message}`;
+  if (typeof message === 'string') return message;
+  try {
+    return JSON.stringify(message);
+  } catch {
+    return String(message);
+  }
+}
+
+/** The app's single logger: console outside production, crash reports always. */
+export class Log {
+  private static _instance: Log | undefined;
+
+  static get instance(): Log {
+    return (Log._instance ??= new Log());
+  }
+
+  /** Replaces the singleton's clients (tests, or a real SDK behind the same shape). */
+  static configure(
+    clients: Partial<{ console: ConsoleLogger; crash: CrashReporter; analytics: AnalyticsClient }>,
+  ): Log {
+    const log = Log.instance;
+    if (clients.console) log.console = clients.console;
+    if (clients.crash) log.crash = clients.crash;
+    if (clients.analytics) log.analytics = clients.analytics;
+    return log;
+  }
+
+  console: ConsoleLogger = consoleLogger;
+  crash: CrashReporter = new LocalCrashReporter();
+  analytics: AnalyticsClient = new LocalAnalyticsClient();
+
+  private get _flavor(): string {
+    return Config.flavor;
+  }
+
+  private get _isProductionMode(): boolean {
+    return this._flavor === 'production';
+  }
+
+  log(message: unknown, options: { model?: CrashlyticErrorModel; stackTrace?: string } = {}): void {
+    try {
+      const text = redactText(messageText(message));
+      const stack = options.stackTrace ?? (message instanceof Error ? message.stack : undefined);
+      if (this._isProductionMode) {
+        if (options.model) this.logError(options.model);
+        else if (stack) this.crash.recordError(new Error(text), stack);
+        else this.crash.log(text);
+        return;
+      }
+      this.console.log(text);
+      if (stack) this.crash.recordError(new Error(text), stack);
+      else this.crash.log(text);
+    } catch {
+      // A logger that throws would take its caller down with it.
+    }
+  }
+
+  logError(model: CrashlyticErrorModel): void {
+    try {
+      model.flavor = this._flavor;
+      model.platform = currentPlatform();
+      const lang = LogLocale.languageCode;
+      const keys: [string, string | undefined][] = [
+        ['endpoint,', model.endpoint],
+        ['locale,', lang ? canonicalLanguage(lang) : undefined],
+        ['httpCode,', model.httpCode],
+        ['id,', model.id],
+        ['detailedMessage,', redactText(model.detailedMessage)],
+        ['platform,', model.platform],
+        ['flavor,', model.flavor],
+      ];
+      for (const [k, v] of keys) this.crash.setCustomKey(k, v || 'empty');
+      this.crash.recordError(model.exception, model.stackTrace);
+    } catch {
+      // Reporting must never fail the caller.
+    }
+  }
+
+  async logEvent(name: string, parameters: AnalyticsParams): Promise<void> {
+    try {
+      await this.analytics.logEvent(name, parameters);
+    } catch {
+      // Lost analytics are not the caller's problem.
+    }
+  }
+}

@@ -1,0 +1,26 @@
+export type AnalyticsParams = Record<string, string | number | boolean>;
+
+/** What the app needs of an analytics service. */
+export interface AnalyticsClient {
+  logEvent(name: string, parameters: AnalyticsParams): Promise<void>;
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+}
+
+export interface RecordedEvent {
+  name: string;
+  parameters: AnalyticsParams;
+}
+
+/** Records events in memory; tests read them. */
+export class LocalAnalyticsClient implements AnalyticsClient {
+  readonly events: RecordedEvent[] = [];
+  collectionEnabled = true;
+
+  async logEvent(name: string, parameters: AnalyticsParams): Promise<void> {
+    this.events.push({ name, parameters: { ...parameters } });
+  }
+
+  async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled = enabled;
+  }
+}

@@ -1,0 +1,57 @@
+import { format as formatDate } from 'date-fns';
+import { enGB, enUS, es } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
+
+/**
+ * The business configuration writes date patterns in the common pattern letters
+ * ("MM/dd/yyyy", "MMM d, yyyy"). date-fns reads them the same way except for
+ * week-year and day-of-year letters, which configurations use to mean the
+ * calendar year and the day of the month.
+ */
+export function toDateFnsPattern(pattern: string): string {
+  let out = '';
+  let quoted = false;
+  for (const ch of pattern) {
+    if (ch === "'") quoted = !quoted;
+    if (!quoted && ch === 'Y') out += 'y';
+    else if (!quoted && ch === 'D') out += 'd';
+    else out += ch;
+  }
+  return out;
+}
+
+export function dateFnsLocale(locale: string | undefined): Locale {
+  const l = (locale ?? '').replace('-', '_');
+  if (l.startsWith('es')) return es;
+  if (l === 'en_GB') return enGB;
+  return enUS;
+}
+
+/** A formatter for one configured pattern. */
+export class DateFormatter {
+  private readonly pattern: string;
+
+  constructor(
+    readonly sourcePattern: string,
+    private readonly locale?: string,
+  ) {
+    this.pattern = toDateFnsPattern(sourcePattern);
+  }
+
+  format(date: Date): string {
+    return formatDate(date, this.pattern, { locale: dateFnsLocale(this.locale) });
+  }
+}
+
+const CURRENCY_BY_COUNTRY: Record<string, string> = { US: 'USD', GB: 'GBP', MX: 'MXN' };
+
+/** The simple currency form of a locale such as "en_US": symbol and two decimals. */
+export function formatSimpleCurrency(amount: number, locale: string): string {
+  const tag = locale.replace('_', '-');
+  const country = tag.split('-')[1]?.toUpperCase() ?? 'US';
+  return new Intl.NumberFormat(tag, {
+    style: 'currency',
+    currency: CURRENCY_BY_COUNTRY[country] ?? 'USD',
+    currencyDisplay: 'narrowSymbol',
+  }).format(amount);
+}

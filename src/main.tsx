@@ -1,0 +1,45 @@
+import { createRoot } from 'react-dom/client';
+import { Config } from './config/config';
+import { Log } from './core_services/log/log';
+import { OutsideServices } from './core_services/platform/outside_services';
+import { showStartupFailure } from './screens/startup_failure';
+
+/** Start-up: configuration first, then the outside services, then the root view. */
+export async function main(root: HTMLElement): Promise<void> {
+  try {
+    await Config.setEnvironmentAndRegion();
+  } catch (e) {
+    Log.instance.log(`Start-up stopped: ${e instanceof Error ? e.message : String(e)}`, {
+      stackTrace: e instanceof Error ? e.stack : undefined,
+    });
+    showStartupFailure(root, e);
+    return;
+  }
+  await OutsideServices.initialize();
+  await OutsideServices.monitoring.start();
+  void lockPortrait();
+
+  window.addEventListener('error', (ev) =>
+    Log.instance.log(ev.error ?? ev.message, { stackTrace: ev.error?.stack }),
+  );
+  window.addEventListener('unhandledrejection', (ev) => {
+    const reason: unknown = ev.reason;
+    Log.instance.log(reason, { stackTrace: reason instanceof Error ? reason.stack : undefined });
+  });
+
+  const { Application } = await import('./application');
+  const app = new Application();
+  createRoot(root).render(app.build());
+}
+
+async function lockPortrait(): Promise<void> {
+  try {
+    await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.(
+      'portrait-primary',
+    );
+  } catch {
+    // Desktop browsers refuse orientation locks; phones honour them.
+  }
+}
+
+void main(document.getElementById('root')!);

@@ -1,0 +1,28 @@
+import { ChangeNotifier } from '../helpers/change_notifier';
+
+export enum ViewState {
+  Idle = 'Idle',
+  Busy = 'Busy',
+}
+
+export function viewStateText(state: ViewState): string {
+  return `ViewState.${state}`;
+}
+
+/** A provider with a busy/idle state that notifies on every change. */
+export class BaseProvider extends ChangeNotifier {
+  private _state: ViewState = ViewState.Idle;
+
+  get state(): ViewState {
+    return this._state;
+  }
+
+  get isBusy(): boolean {
+    return this._state === ViewState.Busy;
+  }
+
+  setState(state: ViewState): void {
+    this._state = state;
+    this.notifyListeners();
+  }
+}

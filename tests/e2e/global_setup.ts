@@ -1,0 +1,43 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { findChromium } from './browser';
+
+let sandbox: RunningSandbox | undefined;
+let outDir: string | undefined;
+
+/**
+ * Builds the app against a stand-in back end on a free port and serves both
+ * from it: the app at "/", the API beside it.
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  findChromium();
+  outDir = mkdtempSync(join(tmpdir(), 'lumaro-e2e-'));
+  // Reserve the port first: the build bakes the stand-in's address into the LOCAL blocks.
+  const probe = await startSandbox(0);
+  const url = probe.url;
+  await probe.close();
+  execFileSync(
+    join(process.cwd(), 'node_modules/.bin/vite'),
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, LUMARO_SANDBOX_URL: url, VITE_FLAVOR: 'local' },
+    },
+  );
+  sandbox = await startSandbox(Number(new URL(url).port), { staticDir: outDir });
+  project.provide('appUrl', sandbox.url);
+  return async () => {
+    await sandbox?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  };
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+  }
+}

@@ -1,0 +1,33 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const ASSET_DIR = join(import.meta.dirname, '..', 'assets');
+export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:8787';
+
+/**
+ * Fills the `{{NAME}}` slots of a shipped asset from build settings: the stand-in
+ * back end's address for the LOCAL blocks, `LUMARO_<NAME>` for every other block
+ * (empty when unset, so a build without them cannot reach a host).
+ */
+export function renderAsset(text: string, env: NodeJS.ProcessEnv = process.env): string {
+  return text.replace(/\{\{([A-Z0-9_]+)\}\}/g, (_, name: string) => {
+    if (name === 'SANDBOX_URL') return env.LUMARO_SANDBOX_URL ?? DEFAULT_SANDBOX_URL;
+    return env[`LUMARO_${name}`] ?? '';
+  });
+}
+
+/** The rendered text of an asset by its bundle path ("assets/business_config/…"). */
+export function readAsset(path: string, env: NodeJS.ProcessEnv = process.env): string {
+  const rel = path.replace(/^\/?assets\//, '');
+  return renderAsset(readFileSync(join(ASSET_DIR, rel), 'utf8'), env);
+}
+
+export function listAssets(dir = ''): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(join(ASSET_DIR, dir), { withFileTypes: true })) {
+    const rel = dir ? `${dir}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) out.push(...listAssets(rel));
+    else out.push(rel);
+  }
+  return out;
+}

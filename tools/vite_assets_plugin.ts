@@ -1,0 +1,29 @@
+import type { Plugin } from 'vite';
+import { listAssets, readAsset } from './business_config_assets.ts';
+
+/** Serves and emits the shipped assets under "assets/", with their build settings filled in. */
+export function shippedAssets(): Plugin {
+  return {
+    name: 'lumaro-shipped-assets',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        const rel = path.replace(/^\//, '');
+        if (!rel.startsWith('assets/') || rel.includes('..') || !listAssets().includes(rel.slice(7))) {
+          next();
+          return;
+        }
+        res.setHeader(
+          'Content-Type',
+          rel.endsWith('.json') ? 'application/json' : 'application/octet-stream',
+        );
+        res.end(readAsset(rel));
+      });
+    },
+    generateBundle() {
+      for (const rel of listAssets()) {
+        this.emitFile({ type: 'asset', fileName: `assets/${rel}`, source: readAsset(`assets/${rel}`) });
+      }
+    },
+  };
+}
