@@ -1,2 +1,1 @@
-/** The facade as start-up sees it; the back-end layer provides the real one. */
-export type ApiServicesLike = object;
+export type { ApiServices as ApiServicesLike } from './api_services';
