@@ -1,4 +1,4 @@
-import type { ApiServicesLike } from './business_services/api_services_like';
+import type { ApiServices } from './business_services/api_services';
 import { LocaleProvider } from './providers/locale_provider';
 import type { ProviderType } from './widgets/navigation/navigator_key';
 
@@ -32,7 +32,7 @@ export class ProviderRegistry {
 }
 
 export const Setup = {
-  initProviders(_api: ApiServicesLike | undefined): ProviderEntry[] {
+  initProviders(_api: ApiServices | undefined): ProviderEntry[] {
     return [{ type: LocaleProvider, create: () => new LocaleProvider() } as ProviderEntry];
   },
 };

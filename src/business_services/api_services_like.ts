@@ -1,1 +1,0 @@
-export type { ApiServices as ApiServicesLike } from './api_services';
