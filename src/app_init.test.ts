@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { appInit } from './application';
+import { Config } from './config/config';
+import { Log } from './core_services/log/log';
+import { LocalCrashReporter } from './core_services/platform/crash_reporter';
+import { DataCollectionLevel, LocalMonitoringAgent } from './core_services/platform/monitoring_agent';
+import { OutsideServices } from './core_services/platform/outside_services';
+import { HttpRemoteConfig } from './core_services/platform/remote_config';
+
+let sandbox: RunningSandbox;
+let lines: string[];
+let store: Map<string, string>;
+let monitoring: LocalMonitoringAgent;
+
+const memoryStore = () => ({
+  getItem: (k: string) => store.get(k) ?? null,
+  setItem: (k: string, v: string) => void store.set(k, v),
+});
+
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+});
+afterAll(() => sandbox.close());
+
+beforeEach(() => {
+  lines = [];
+  store = new Map();
+  monitoring = new LocalMonitoringAgent();
+  Config.flavor = 'develop';
+  Log.configure({ console: { log: (l) => lines.push(l) }, crash: new LocalCrashReporter() });
+  OutsideServices.monitoring = monitoring;
+});
+
+const useSource = (url: string) => {
+  OutsideServices.remoteConfig = new HttpRemoteConfig(() => url, memoryStore());
+};
+
+async function setRemote(values: Record<string, string | boolean>) {
+  await fetch(`${sandbox.url}/__sandbox/remote-config`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+}
+
+describe('remote configuration at start-up', () => {
+  it('fetches and activates, then applies the monitoring privacy level', async () => {
+    await setRemote({
+      ENABLE_DYNATRACE_RUM: true,
+      DYNATRACE_COLLECTION_MODE: 'Performance',
+      allowed_countries: '["UK"]',
+    });
+    useSource(`${sandbox.url}/remote-config`);
+    await appInit();
+    expect(OutsideServices.remoteConfig.getString('allowed_countries')).toBe('["UK"]');
+    expect(monitoring.started).toBe(true);
+    expect(monitoring.privacy).toEqual({
+      dataCollectionLevel: DataCollectionLevel.performance,
+      crashReportingOptedIn: true,
+    });
+  });
+
+  it.each([
+    ['UserBehavior', DataCollectionLevel.userBehavior, true],
+    ['performance', DataCollectionLevel.off, false],
+    ['', DataCollectionLevel.off, false],
+  ])('collection mode %j → %s', async (mode, level, crash) => {
+    await setRemote({ ENABLE_DYNATRACE_RUM: true, DYNATRACE_COLLECTION_MODE: mode });
+    useSource(`${sandbox.url}/remote-config`);
+    await appInit();
+    expect(monitoring.privacy).toEqual({ dataCollectionLevel: level, crashReportingOptedIn: crash });
+  });
+
+  it('logs the failure once and activates the values of an earlier run', async () => {
+    await setRemote({ allowed_countries: '["MX"]' });
+    useSource(`${sandbox.url}/remote-config`);
+    await appInit();
+    // Next run: the source is unreachable.
+    await fetch(`${sandbox.url}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ kind: 'server_error', pathPrefix: '/remote-config', status: 503 }),
+    });
+    useSource(`${sandbox.url}/remote-config`);
+    lines = [];
+    await appInit();
+    expect(lines.filter((l) => l.startsWith('Remote config fetch failed: '))).toEqual([
+      'Remote config fetch failed: HTTP 503',
+    ]);
+    expect(OutsideServices.remoteConfig.getString('allowed_countries')).toBe('["MX"]');
+  });
+
+  it('leaves monitoring untouched when the switch is off or absent', async () => {
+    await setRemote({});
+    useSource(`${sandbox.url}/remote-config`);
+    await appInit();
+    expect(monitoring.privacy).toBeUndefined();
+    expect(lines).toContain('Dynatrace RUM is disabled via Remote Config');
+  });
+});
