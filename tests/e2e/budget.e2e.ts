@@ -1,0 +1,33 @@
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { launchBrowser, phoneContext } from './browser';
+
+const appUrl = inject('appUrl');
+const BUDGET_BYTES = 250 * 1024;
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+it('keeps the JavaScript of the first screen within its compressed budget', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const scripts: Promise<number>[] = [];
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') {
+      scripts.push(res.body().then((b) => gzipSync(b).length));
+    }
+  });
+  await page.goto(`${appUrl}/?flavor=local&region=US`);
+  await page.getByTestId('route-name').waitFor();
+  await page.waitForLoadState('networkidle');
+  const total = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  expect(total).toBeGreaterThan(0);
+  expect(total).toBeLessThanOrEqual(BUDGET_BYTES);
+  await context.close();
+});
