@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { FaultSwitches, type Fault } from './faults';
+import { registerApi } from './api';
 
 export interface SandboxOptions {
   /** Serve a built app from this folder as well (end-to-end tests). */
@@ -54,6 +55,17 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   };
   app.decorate('sandbox', ctx);
 
+  // Control calls may carry a JSON content type with no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch {
+      done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+
   await app.register(cors, {
     origin: true,
     credentials: false,
@@ -91,6 +103,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     ctx.requests.length = 0;
     return { ok: true };
   });
+
+  // The app's REST API under /api/v1, every identifier of the endpoint table.
+  await registerApi(app);
 
   if (options.staticDir) serveStatic(app, options.staticDir);
   return app;

@@ -1,0 +1,103 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { SeedRegion } from '../seed/users';
+import type { ApiStore, ApiUser, SeedCar } from './store';
+
+/** What a handler gets: the request as the API sees it, after routing, token and body checks. */
+export interface ApiRequest {
+  /** The identifier whose handler runs. */
+  identifier: string;
+  /** Every identifier this route answers for (several share one method and template). */
+  identifiers: readonly string[];
+  /** Placeholder values by placeholder name, from the path and from the query string. */
+  params: Record<string, string>;
+  query: Record<string, string | string[] | undefined>;
+  /** The JSON body; an empty object when none was sent. */
+  body: Record<string, unknown>;
+  /** The signed-in user; always set on authorised rows. */
+  user: ApiUser | undefined;
+  /** The user's region when signed in, else the one of the "x-orn-country" header. */
+  region: SeedRegion;
+  language: 'en' | 'es';
+  store: ApiStore;
+  headers: IncomingHttpHeaders;
+}
+
+/** A handler answers with a body (status 200) or an {@link ApiAnswer}, or throws an {@link ApiError}. */
+export type ApiHandler = (req: ApiRequest) => unknown;
+
+/** Handlers of one domain, keyed by endpoint identifier. */
+export type HandlerRegistry = Readonly<Record<string, ApiHandler>>;
+
+export class ApiAnswer {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+/** An answer with another status than 200. */
+export function answer(status: number, body: unknown): ApiAnswer {
+  return new ApiAnswer(status, body);
+}
+
+/** A failed answer: the body is {"error": error, "message": message}. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly error: string,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+
+  get body(): Record<string, unknown> {
+    return { error: this.error, message: this.message, ...this.extra };
+  }
+}
+
+export const badRequest = (message: string): ApiError => new ApiError(400, 'Bad Request', message);
+export const notFound = (message: string): ApiError => new ApiError(404, 'Not Found', message);
+export const unauthorized = (message: string): ApiError => new ApiError(401, 'Unauthorized', message);
+
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+}
+
+/** 400 unless every field is present, not null and not blank. */
+export function requireFields(body: Record<string, unknown>, fields: readonly string[]): void {
+  const missing = fields.filter((field) => isMissing(body[field]));
+  if (missing.length > 0) {
+    throw badRequest(`Missing required field${missing.length > 1 ? 's' : ''}: ${missing.join(', ')}`);
+  }
+}
+
+/** A required text field of the body. */
+export function textField(body: Record<string, unknown>, field: string): string {
+  requireFields(body, [field]);
+  const value = body[field];
+  if (typeof value !== 'string') throw badRequest(`Field "${field}" must be a text`);
+  return value.trim();
+}
+
+/** A placeholder value that must be a finite number (coordinates and the like). */
+export function numberParam(req: ApiRequest, name: string): number {
+  const text = req.params[name];
+  const value = text === undefined || text.trim() === '' ? NaN : Number(text);
+  if (!Number.isFinite(value)) throw badRequest(`Parameter "${name}" must be a number`);
+  return value;
+}
+
+/** The signed-in user; handlers of authorised rows can rely on it. */
+export function signedInUser(req: ApiRequest): ApiUser {
+  if (!req.user) throw unauthorized('Sign in first');
+  return req.user;
+}
+
+/** A vehicle of the signed-in user; 404 for an unknown id and for somebody else's vehicle alike. */
+export function ownedCar(req: ApiRequest, carId: string | undefined): SeedCar {
+  const user = signedInUser(req);
+  const car = carId === undefined ? undefined : req.store.cars.get(carId);
+  if (!car || car.ownerId !== user._id) throw notFound(`No vehicle with id ${carId ?? ''}`);
+  return car;
+}

@@ -1,0 +1,119 @@
+import {
+  answer,
+  badRequest,
+  numberParam,
+  requireFields,
+  textField,
+  type ApiRequest,
+  type HandlerRegistry,
+} from '../api_types';
+import {
+  EV_APPLIANCE_PRICES,
+  EV_BUILDING_TYPES,
+  EV_PANEL_DISTANCE_PRICES,
+  EV_PERMIT_FEE,
+  EV_PLACES,
+  EV_PRODUCTS,
+  EV_SHIPPING_FEE,
+  EV_TAX_RATE,
+  evServiceabilityAnswer,
+} from '../seed/ev';
+
+const MAX_SUGGESTIONS = 5;
+
+function installationAddress(req: ApiRequest) {
+  const term = (req.params['searchTerm'] ?? '').trim().toLowerCase();
+  numberParam(req, 'lat');
+  numberParam(req, 'long');
+  const hits = term === '' ? [] : EV_PLACES.filter((place) => place.description.toLowerCase().includes(term));
+  return {
+    predictions: hits.slice(0, MAX_SUGGESTIONS).map(({ placeId, name, subtitle, description }) => ({
+      placeId,
+      name,
+      subtitle,
+      description,
+    })),
+    data: [],
+  };
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+function textList(value: unknown, field: string): string[] {
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) {
+    throw badRequest(`Field "${field}" must be a list of texts`);
+  }
+  return value as string[];
+}
+
+function createQuote(req: ApiRequest) {
+  const body = req.body;
+  requireFields(body, ['placeId', 'buildingType', 'customer', 'appliances', 'panelDistance']);
+  const place = EV_PLACES.find((p) => p.placeId === textField(body, 'placeId'));
+  if (!place) throw badRequest('Unknown placeId');
+  const buildingType = textField(body, 'buildingType');
+  if (!(EV_BUILDING_TYPES as readonly string[]).includes(buildingType))
+    throw badRequest('Unknown buildingType');
+  const customer = body['customer'];
+  if (typeof customer !== 'object' || customer === null || Array.isArray(customer)) {
+    throw badRequest('Field "customer" must be an object');
+  }
+  const person = customer as Record<string, unknown>;
+  requireFields(person, ['firstName', 'lastName', 'email', 'phoneNumber']);
+  const panelDistance = textField(body, 'panelDistance');
+  const installPrice = EV_PANEL_DISTANCE_PRICES[panelDistance];
+  if (installPrice === undefined) throw badRequest('Unknown panelDistance');
+  const appliances = textList(body['appliances'], 'appliances');
+  if (appliances.length === 0) throw badRequest('Choose at least one appliance option');
+  const unknownAppliance = appliances.find((a) => EV_APPLIANCE_PRICES[a] === undefined);
+  if (unknownAppliance !== undefined) throw badRequest(`Unknown appliance ${unknownAppliance}`);
+  const productId = typeof body['productId'] === 'string' ? body['productId'] : '';
+  const product = productId === '' ? undefined : EV_PRODUCTS.find((p) => p['id'] === productId);
+  if (productId !== '' && !product) throw badRequest('Unknown productId');
+
+  const lineItems: { name: string; amount: number; itemType?: string }[] = [];
+  if (product) {
+    lineItems.push({
+      name: String(product['name']),
+      amount: Number(product['unitPrice']),
+      itemType: 'EQUIPMENT',
+    });
+    lineItems.push({ name: 'Shipping', amount: EV_SHIPPING_FEE, itemType: 'SHIPPING' });
+  }
+  lineItems.push({ name: 'EV Charger Installation', amount: installPrice, itemType: 'SERVICE' });
+  const wiring = appliances.reduce((sum, a) => sum + (EV_APPLIANCE_PRICES[a] ?? 0), 0);
+  if (wiring > 0) lineItems.push({ name: 'Additional Wiring', amount: wiring, itemType: 'SERVICE' });
+  lineItems.push({ name: 'Permit', amount: EV_PERMIT_FEE, itemType: 'PERMIT' });
+  const totalBeforeTax = lineItems.reduce((sum, item) => sum + item.amount, 0);
+  const taxable = product ? Number(product['unitPrice']) : 0;
+  const estimatedTax = round2(taxable * EV_TAX_RATE);
+  lineItems.push({ name: 'Tax', amount: estimatedTax });
+
+  const quote = {
+    id: req.store.nextId('EVQ'),
+    customer: {
+      email: person['email'],
+      phoneNumber: person['phoneNumber'],
+      firstName: person['firstName'],
+      lastName: person['lastName'],
+    },
+    property: {
+      address1: place.address1,
+      city: place.city,
+      postalCode: place.postalCode,
+      state: place.state,
+      realEstateType: buildingType,
+      appliances,
+    },
+    lineItems,
+    amounts: { totalBeforeTax, estimatedTax },
+  };
+  req.store.evQuotes.set(quote.id, { ...quote, dealerId: body['dealerId'] ?? '' });
+  return answer(201, quote);
+}
+
+export const evHandlers: HandlerRegistry = {
+  evServiceability: (req) => evServiceabilityAnswer(textField(req.body, 'zipCode'), req.region),
+  getInstallationAddress: installationAddress,
+  createQuote,
+};

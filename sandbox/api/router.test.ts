@@ -1,0 +1,307 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ServiceConfig } from '../../src/core_services/service_config/service_config';
+import { startSandbox, type RunningSandbox } from '../server';
+import { issueAccessToken, signJwt } from '../tokens';
+import { apiHandlers } from './handlers';
+import { registerApi } from './index';
+import { TOKEN_OPTIONAL } from './router';
+import { call } from './test_client';
+
+const table = new ServiceConfig();
+const rows = table.identifiers.map((id) => ({ id, ...table.getConfig(id)! }));
+const authorised = rows.filter((r) => r.isAuthRoute && !TOKEN_OPTIONAL.has(r.id));
+const open = rows.filter((r) => !r.isAuthRoute);
+
+// Values that exist in the seed, so handled rows do not answer 404 for a made-up id.
+const SAMPLE: Record<string, string> = {
+  carId: 'car-uk-1',
+  url_carId: 'car-uk-1',
+  vehicleId: 'car-uk-1',
+  code: 'P0300',
+  lat: '51.5',
+  long: '-0.12',
+  searchTerm: 'wacker',
+};
+const fill = (template: string) =>
+  template.replace(/\{(.*?)\}/g, (_m, name: string) => encodeURIComponent(SAMPLE[name] ?? `sample-${name}`));
+
+/** The identifier a route answers for: the first of the rows with the same method and whole template. */
+const operationOf = (id: string) => {
+  const row = table.getConfig(id)!;
+  return rows.find((r) => r.http_method === row.http_method && r.url === row.url)!.id;
+};
+
+const hasBody = (method: string) => ['post', 'put', 'patch'].includes(method);
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+});
+afterAll(() => sandbox.close());
+
+const send = (method: string, template: string, options: Parameters<typeof call>[3] = {}) =>
+  call(sandbox.url, method.toUpperCase(), `/api/v1${fill(template)}`, {
+    headers: { 'x-orn-country': 'GB' },
+    ...(hasBody(method) ? { body: {} } : {}),
+    ...options,
+  });
+
+describe('routing every identifier', () => {
+  it.each(rows)('$id reaches its own operation', async ({ id, http_method, url }) => {
+    const res = await send(http_method, url, { as: 'u-uk-1' });
+    expect(res.status, res.text).not.toBe(404);
+    if (apiHandlers[id] !== undefined) {
+      expect(res.status, res.text).toBeLessThan(500);
+    } else if (apiHandlers[operationOf(id)] === undefined) {
+      expect(res.status).toBe(501);
+      expect(res.body).toEqual({ error: 'not seeded yet', identifier: operationOf(id) });
+    }
+  });
+
+  it('answers 404 for a path outside the table', async () => {
+    const res = await call(sandbox.url, 'GET', '/api/v1/auth/nothing/here', { as: 'u-uk-1' });
+    expect(res.status).toBe(404);
+  });
+
+  it.each([
+    ['DELETE', '/auth/cars/car-uk-1?hardDelete=true', 'cancelVehicle'],
+    ['DELETE', '/auth/cars/car-uk-1', 'deleteVehicle'],
+    ['GET', '/auth/faq-list?origin=Mobile', 'getFAQs'],
+    ['GET', '/auth/faq-list?origin=Mobile&clientType=EV&flowType=HRN', 'getFAQsHRNFlow'],
+    ['GET', '/theme/config?invitationOfferId=offer-1', 'getAppConfigRenewals'],
+    ['PUT', '/auth/cars/car-uk-1', 'updateVehicle'],
+    [
+      'GET',
+      '/auth/cars/c/repairHelp/r/repairShops/search?searchTerm=&lat=1&long=2&radiusInMiles=25&searchType=&sortByType=&action=book',
+      'getHrnMapSearchWithActionResults',
+    ],
+    [
+      'GET',
+      '/auth/cars/c/repairHelp/r/repairShops/search?searchTerm=&lat=1&long=2&radiusInMiles=25&searchType=&sortByType=',
+      'getHrnMapSearchResults',
+    ],
+  ])('%s %s is answered as %s', async (method, path, identifier) => {
+    const res = await call(sandbox.url, method, `/api/v1${path}`, {
+      as: 'u-uk-1',
+      ...(method === 'PUT' ? { body: { color: 'Blue' } } : {}),
+    });
+    expect(res.body).toEqual({ error: 'not seeded yet', identifier });
+  });
+
+  it('asks for the query placeholders of the chosen row', async () => {
+    const res = await call(sandbox.url, 'GET', '/api/v1/place/suggestions?searchTerm=wacker&lat=41.8');
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ error: 'Bad Request', message: 'Missing query parameter: long' });
+  });
+
+  it.each([
+    [
+      'a missing placeholder',
+      '/auth/cars/car-uk-1/troublecodes/P0300/estimate?lat=1',
+      'Missing query parameter: long',
+    ],
+    ['a wrong fixed query part', '/banner/config?origin=WEB', 'Query parameter "origin" must be "MOBILE"'],
+  ])('checks the token before the query string (%s)', async (_label, path, message) => {
+    expect((await call(sandbox.url, 'GET', `/api/v1${path}`)).status).toBe(401);
+    const res = await call(sandbox.url, 'GET', `/api/v1${path}`, { as: 'u-uk-1' });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ error: 'Bad Request', message });
+  });
+
+  it('reads a query placeholder under its own key ("flowType={clientType}")', async () => {
+    const seen: Record<string, string>[] = [];
+    const app: FastifyInstance = Fastify();
+    await registerApi(app, { handlers: { getLoggedOutFAQs: (req) => (seen.push(req.params), []) } });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const address = app.server.address();
+      const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      const res = await call(base, 'GET', '/api/v1/faq-list?origin=Mobile&flowType=EV');
+      expect(res.status).toBe(200);
+      expect(seen).toEqual([{ clientType: 'EV' }]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('answers every identifier of a shared template with the one handler registered', async () => {
+    const calls: { identifier: string; identifiers: readonly string[]; body: unknown }[] = [];
+    const app: FastifyInstance = Fastify();
+    await registerApi(app, {
+      handlers: { setVehicleColor: (req) => (calls.push(req), { ok: true }) },
+    });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const address = app.server.address();
+      const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      const res = await call(base, 'PUT', '/api/v1/auth/cars/car-us-1', {
+        as: 'u-us-1',
+        body: { color: 'Red' },
+      });
+      expect(res.body).toEqual({ ok: true });
+      expect(calls[0]).toMatchObject({
+        identifier: 'setVehicleColor',
+        identifiers: [
+          'updateVehicle',
+          'verifyPurchaseDate',
+          'setPurchaseDate',
+          'setVehicleColor',
+          'saveVehicleEngine',
+        ],
+        body: { color: 'Red' },
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('refuses a handler for an identifier the table does not have', async () => {
+    await expect(registerApi(Fastify(), { handlers: { getVehicel: () => ({}) } })).rejects.toThrow(
+      /getVehicel/,
+    );
+  });
+});
+
+describe('bearer token', () => {
+  it.each(authorised)('$id answers 401 without a token', async ({ http_method, url }) => {
+    const res = await send(http_method, url);
+    expect(res.status).toBe(401);
+    expect(res.body).toEqual({ error: 'Unauthorized', message: 'A bearer token is required' });
+  });
+
+  const now = Math.floor(Date.now() / 1000);
+  const expired = issueAccessToken('u-us-1', {}, 60, now - 3600);
+  const forged = signJwt({ sub: 'u-us-1', iat: now, exp: now + 3600 }, 'not-our-key');
+  const stranger = issueAccessToken('u-nobody');
+  it.each([
+    ['an empty bearer', 'Bearer ', 'A bearer token is required'],
+    ['an expired token', `Bearer ${expired}`, 'The token is invalid or has expired'],
+    ['a token signed with another key', `Bearer ${forged}`, 'The token is invalid or has expired'],
+    ['a token that is not a JWT', 'Bearer abc.def', 'The token is invalid or has expired'],
+    ['a token without the Bearer scheme', issueAccessToken('u-us-1'), 'The token is invalid or has expired'],
+    ['a token for an unknown user', `Bearer ${stranger}`, 'The token names no known user'],
+  ])('answers 401 for %s', async (_label, authorization, message) => {
+    for (const id of ['getUser', 'getReminderDetails', 'createVehicle', 'getAppConfigAuth']) {
+      const row = table.getConfig(id)!;
+      const res = await send(row.http_method, row.url, { authorization });
+      expect(res.status, id).toBe(401);
+      expect(res.body, id).toEqual({ error: 'Unauthorized', message });
+    }
+  });
+
+  it.each(open)('$id needs no token', async ({ http_method, url }) => {
+    const res = await send(http_method, url);
+    expect(res.status).not.toBe(401);
+    expect(res.status).not.toBe(404);
+  });
+
+  it('serves the signed-out app configuration with an empty bearer, but checks a token that is given', async () => {
+    expect(
+      (await call(sandbox.url, 'GET', '/api/v1/theme/config', { authorization: 'Bearer ' })).status,
+    ).toBe(200);
+    expect((await call(sandbox.url, 'GET', '/api/v1/theme/config')).status).toBe(200);
+    const bad = await call(sandbox.url, 'GET', '/api/v1/theme/config', { authorization: 'Bearer x.y.z' });
+    expect(bad.status).toBe(401);
+  });
+});
+
+describe('request checks', () => {
+  it.each([
+    ['text/plain', 'zipCode=60601'],
+    ['application/x-www-form-urlencoded', 'zipCode=60601'],
+    ['application/xml', '<zipCode>60601</zipCode>'],
+  ])('answers 415 for a %s body', async (contentType, rawBody) => {
+    const res = await call(sandbox.url, 'POST', '/api/v1/ev-chargers/serviceability', {
+      contentType,
+      rawBody,
+    });
+    expect(res.status).toBe(415);
+    expect(res.body).toEqual({
+      error: 'Unsupported Media Type',
+      message: 'Send the body as application/json',
+    });
+  });
+
+  it('checks the token before the content type, and both before 501', async () => {
+    const path = '/api/v1/auth/cars/car-uk-1/repairHelp/config';
+    const noToken = await call(sandbox.url, 'POST', path, { contentType: 'text/plain', rawBody: 'x' });
+    expect(noToken.status).toBe(401);
+    const plain = await call(sandbox.url, 'POST', path, {
+      as: 'u-uk-1',
+      contentType: 'text/plain',
+      rawBody: 'x',
+    });
+    expect(plain.status).toBe(415);
+    const json = await call(sandbox.url, 'POST', path, { as: 'u-uk-1', body: {} });
+    expect(json.status).toBe(501);
+  });
+
+  it.each([
+    ['broken JSON', '{"zipCode": ', 'The body is not valid JSON'],
+    ['a JSON list', '["60601"]', 'The body must be a JSON object'],
+    ['a JSON text', '"60601"', 'The body must be a JSON object'],
+    ['an object without the field', '{}', 'Missing required field: zipCode'],
+    ['a blank field', '{"zipCode": "  "}', 'Missing required field: zipCode'],
+    ['a null field', '{"zipCode": null}', 'Missing required field: zipCode'],
+  ])('answers 400 for %s', async (_label, rawBody, message) => {
+    const res = await call(sandbox.url, 'POST', '/api/v1/ev-chargers/serviceability', { rawBody });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ error: 'Bad Request', message });
+  });
+
+  it('takes a POST without a body as an empty object', async () => {
+    const res = await call(sandbox.url, 'POST', '/api/v1/ev-chargers/serviceability', { contentType: null });
+    expect(res.body).toEqual({ error: 'Bad Request', message: 'Missing required field: zipCode' });
+  });
+
+  it('accepts the JSON content type on a GET or DELETE without a body, as the app sends it', async () => {
+    const get = await call(sandbox.url, 'GET', '/api/v1/auth/user/me', {
+      as: 'u-uk-1',
+      headers: { 'x-orn-country': 'GB' },
+    });
+    expect(get.status).toBe(200);
+    const del = await call(sandbox.url, 'DELETE', '/api/v1/auth/notifications/n-1/remove', { as: 'u-uk-1' });
+    expect(del.body).toEqual({ error: 'not seeded yet', identifier: 'removeNotification' });
+  });
+
+  it('accepts a charset on the JSON content type', async () => {
+    const res = await call(sandbox.url, 'POST', '/api/v1/ev-chargers/serviceability', {
+      contentType: 'application/json; charset=utf-8',
+      body: { zipCode: '10001' },
+    });
+    expect(res.status).toBe(200);
+  });
+});
+
+describe('test switches on API routes', () => {
+  const fault = (body: object) => call(sandbox.url, 'POST', '/__sandbox/faults', { body });
+
+  it('lets a fault answer in place of the API, then serves again', async () => {
+    await fault({ kind: 'server_error', pathPrefix: '/api/v1/theme', status: 503 });
+    expect((await call(sandbox.url, 'GET', '/api/v1/theme/config')).status).toBe(503);
+    expect((await call(sandbox.url, 'GET', '/api/v1/theme/config')).status).toBe(200);
+  });
+
+  it('answers 401 with a valid token while an unauthorized fault is set', async () => {
+    await fault({ kind: 'unauthorized', pathPrefix: '/api/v1/auth/user', times: 2 });
+    for (let i = 0; i < 2; i++) {
+      expect((await call(sandbox.url, 'GET', '/api/v1/auth/user/me', { as: 'u-us-1' })).status).toBe(401);
+    }
+    const res = await call(sandbox.url, 'GET', '/api/v1/auth/user/me', {
+      as: 'u-us-1',
+      headers: { 'x-orn-country': 'US' },
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it('records API requests', async () => {
+    await call(sandbox.url, 'DELETE', '/__sandbox/requests', { contentType: null });
+    await call(sandbox.url, 'GET', '/api/v1/auth/theme/config', { as: 'u-us-1' });
+    const recorded = (await call(sandbox.url, 'GET', '/__sandbox/requests')).body as {
+      method: string;
+      url: string;
+    }[];
+    expect(recorded.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/v1/auth/theme/config']);
+  });
+});

@@ -1,0 +1,42 @@
+import { issueAccessToken } from '../tokens';
+
+export interface CallOptions {
+  /** A user id to mint an access token for, or a raw authorization header value. */
+  as?: string;
+  authorization?: string;
+  body?: unknown;
+  /** Sent as is, with the content type given (or none). */
+  rawBody?: string;
+  contentType?: string | null;
+  headers?: Record<string, string>;
+}
+
+export interface CallResult {
+  status: number;
+  body: unknown;
+  text: string;
+}
+
+/** One request to a running stand-in, the way the app's gateway sends it. */
+export async function call(
+  base: string,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<CallResult> {
+  const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
+  const contentType = options.contentType === undefined ? 'application/json' : options.contentType;
+  if (contentType !== null) headers['content-type'] = contentType;
+  if (options.authorization !== undefined) headers['authorization'] = options.authorization;
+  else if (options.as !== undefined) headers['authorization'] = `Bearer ${issueAccessToken(options.as)}`;
+  const body = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  const response = await fetch(base + path, { method, headers, body });
+  const text = await response.text();
+  let parsed: unknown;
+  try {
+    parsed = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    parsed = text;
+  }
+  return { status: response.status, body: parsed, text };
+}
