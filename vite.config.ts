@@ -10,5 +10,9 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 900,
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // The browser cannot read a redirect's location; the stand-in reads its own for the page.
+    proxy: { '/__no-follow': process.env.LUMARO_SANDBOX_URL ?? 'http://127.0.0.1:8787' },
+  },
 });

@@ -3,7 +3,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { FaultSwitches, type Fault } from './faults';
+import { registerIdp } from './idp';
 import { registerApi } from './api';
+import { registerUploadTarget } from './upload_target';
 
 export interface SandboxOptions {
   /** Serve a built app from this folder as well (end-to-end tests). */
@@ -106,6 +108,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   // The app's REST API under /api/v1, every identifier of the endpoint table.
   await registerApi(app);
+  // Where pre-signed upload URLs point.
+  await registerUploadTarget(app, app.apiStore.uploads);
+
+  // The identity provider the LOCAL flavour signs in against, and the browser's redirect helper.
+  await registerIdp(app);
 
   if (options.staticDir) serveStatic(app, options.staticDir);
   return app;

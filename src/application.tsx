@@ -1,6 +1,10 @@
-import { CssBaseline, ThemeProvider as MuiThemeProvider, createTheme } from '@mui/material';
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Config } from './config/config';
+import { ApiServices } from './business_services/api_services';
+import { AuthService } from './core_services/auth/auth_service';
+import { GateWay } from './core_services/gateway/gateway';
+import { ServiceConfig } from './core_services/service_config/service_config';
 import { Log, LogLocale } from './core_services/log/log';
 import { privacyFromCollectionMode } from './core_services/platform/monitoring_agent';
 import { OutsideServices } from './core_services/platform/outside_services';
@@ -8,9 +12,16 @@ import { localeName, type AppLocale, type AppLocalizations } from './l10n/app_lo
 import { lookupAppLocalizations } from './l10n/l10n';
 import { LocalizationsContext } from './l10n/localizations_scope';
 import { QmxLocalization } from './l10n/qmx_localization';
-import { ProviderRegistry, Setup } from './provider_setup';
+import { ProviderRegistry, ProviderScope, Setup } from './provider_setup';
+import { CountrySelectionProvider } from './providers/country_selection_provider';
 import { LocaleProvider } from './providers/locale_provider';
-import { RouteGenerator } from './routes';
+import { UserProvider } from './providers/user_provider';
+import { ThemeProvider } from './providers/theme_provider';
+import { useAppTheme } from './models/theme/app_theme';
+import { DialogHost } from './widgets/dialog/dialog_host';
+import { AnalyticsService } from './core_services/analytics/analytics_service';
+import { RouteGenerator, routeObserver } from './routes';
+import { listenToBackButton } from './widgets/navigation/back_button';
 import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorKey } from './widgets/navigation/navigator_key';
 import { NavigatorState } from './widgets/navigation/navigator_state';
@@ -40,7 +51,13 @@ export class Application {
     Application._config = new Config();
   }
 
+  /** The one gateway to the back end, over the sign-in service and an endpoint table of its own. */
+  readonly gateway: GateWay;
+  /** The facade every provider reaches the back end through. */
+  readonly api: ApiServices;
   readonly registry: ProviderRegistry;
+  /** The app-wide theme holder, from the registry. */
+  readonly themeProvider: ThemeProvider;
   readonly navigator: NavigatorState;
 
   private _texts: AppLocalizations | undefined;
@@ -49,9 +66,18 @@ export class Application {
   constructor() {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const app = this;
+    const authService = AuthService.instance;
+    this.gateway = new GateWay(authService, new ServiceConfig(), (answer) => answer);
     void Application.config;
-    this.registry = new ProviderRegistry(Setup.initProviders(undefined));
-    this.navigator = new NavigatorState(RouteGenerator.generateRoute);
+    this.api = new ApiServices(this.gateway);
+    this.registry = new ProviderRegistry(Setup.initProviders(this.api));
+    // The gateway's log lines name the signed-in user.
+    GateWay.userIdSource = () => this.registry.read(UserProvider).user?.id;
+    this.themeProvider = this.registry.read(ThemeProvider);
+    this.navigator = new NavigatorState(RouteGenerator.generateRoute, [
+      routeObserver,
+      AnalyticsService.instance.getAnalyticsObserver(),
+    ]);
     void this.navigator.pushNamed('entry');
     const key = Application.appNavigatorKey;
     key.currentState = this.navigator;
@@ -64,6 +90,8 @@ export class Application {
     };
     QmxLocalization.navigatorKey = key;
     Config.onBusinessConfigLoaded = (lang) => {
+      // A region change also moves sign-in and renewals to that region's settings.
+      Application.refreshConfig();
       if (Application.appNavigatorKey.currentState) this.registry.read(LocaleProvider).setLocale(lang);
     };
   }
@@ -80,7 +108,11 @@ export class Application {
   }
 
   build(): ReactNode {
-    return <LumaroMaterialApp app={this} />;
+    return (
+      <ProviderScope registry={this.registry}>
+        <LumaroMaterialApp app={this} />
+      </ProviderScope>
+    );
   }
 }
 
@@ -113,6 +145,9 @@ export async function appInit(): Promise<void> {
     Log.instance.log(`Remote config fetch failed: ${e instanceof Error ? e.message : String(e)}`);
     await remote.activate();
   }
+  Application.appNavigatorKey.currentContext
+    ?.read(CountrySelectionProvider)
+    .setRemoteConfigForCountry(remote);
   if (remote.getBool('ENABLE_DYNATRACE_RUM')) {
     void OutsideServices.monitoring.start();
     OutsideServices.monitoring.applyUserPrivacyOptions(
@@ -126,7 +161,7 @@ export async function appInit(): Promise<void> {
 export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
   useProvider(app.registry.read(LocaleProvider));
   const texts = app.texts;
-  const theme = useMemo(() => createTheme(), []);
+  const theme = useAppTheme(app.themeProvider);
   const initStarted = useRef(false);
 
   useEffect(() => {
@@ -144,11 +179,14 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
     appInit().catch((e: unknown) => Log.instance.log(e));
   }, []);
 
+  useEffect(() => listenToBackButton(() => Application.appNavigatorKey.currentState), []);
+
   return (
     <LocalizationsContext.Provider value={texts}>
       <MuiThemeProvider theme={theme}>
         <CssBaseline />
-        <Navigator state={app.navigator} />
+        <Navigator state={app.navigator} style={{ height: '100dvh' }} />
+        <DialogHost />
       </MuiThemeProvider>
     </LocalizationsContext.Provider>
   );

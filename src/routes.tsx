@@ -1,13 +1,298 @@
+import { useEffect, type ReactNode } from 'react';
+import { AnalyticsService } from './core_services/analytics/analytics_service';
+import type { AppLocalizations } from './l10n/app_localizations';
+import { useTexts } from './l10n/localizations_scope';
 import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
+import { lazyScreen, type ScreenBuilder } from './widgets/navigation/lazy_screen';
 import { PageRoute, type RouteSettings } from './widgets/navigation/navigator_state';
+import { RouteObserver } from './widgets/navigation/route_observer';
+
+/** One row of the route table: the screen and, for some, the event sent when it loads. */
+export interface RouteRow {
+  readonly build: ScreenBuilder;
+  readonly screenLoadEvent?: string;
+}
+
+/** A screen a later change builds; the page shows its route name meanwhile. */
+const placeholder: ScreenBuilder = (_args, routeName) => <RoutePlaceholderPage routeName={routeName} />;
+
+/** Names that have a screen-load event but no screen; nothing navigates to them. */
+const noScreen: ScreenBuilder = (args) => routeTable().get('entry')!.build(args, 'entry');
+
+type RowSpec = readonly [name: string, build: ScreenBuilder, screenLoadEvent?: string];
+
+/** A member of the argument object, whatever class the caller used; absent without one. */
+export function argMember(args: unknown, key: string): unknown {
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+}
+
+function flagArg(args: unknown, key: string): boolean | undefined {
+  const value = argMember(args, key);
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+const firstLaunchArgs = (args: unknown) => ({ isFirstLaunch: flagArg(args, 'isFirstLaunch') });
+
+// A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
+// "entry" does: each screen is then its own chunk, loaded when its page is first built.
+function rowSpecs(): RowSpec[] {
+  return [
+    [
+      'entry',
+      lazyScreen(() => import('./screens/entry/entry_screen').then((m) => m.default), firstLaunchArgs),
+    ],
+    ['/terms', placeholder], // TermsScreen
+    ['/home', placeholder], // HomeScreen
+    ['/login', placeholder], // LoginScreen
+    ['/firstLogin', placeholder], // FirstLoginScreen
+    ['/settings', placeholder, 'AccountSettingScreenShown'], // SettingsScreen
+    ['crop', placeholder, 'CropScreenShown'], // CropScreen
+    ['/notificationSettings', placeholder, 'NotificationSettingsShown'], // NotificationSettingsScreen
+    ['/createAccount', placeholder], // CreateAccountScreen
+    ['/myCreditUnion', placeholder], // MyCreditUnionScreen
+    ['/myRepairShops', placeholder], // MyRepairShopScreen
+    ['/myDealership', placeholder], // MyDealershipScreen
+    ['/vinLearnMore', placeholder, 'VinLearnMoreScreenShown'], // VinLearnMoreScreen
+    ['/zipLearnMore', placeholder, 'ZipLearnMoreScreenShown'], // ZipLearnMoreScreen
+    ['home_main', placeholder], // HomeMainScreen
+    ['more', placeholder], // MoreScreen
+    ['/paymentSetting', placeholder], // PaymentSettingScreen
+    ['themeSelection', placeholder], // ThemeSelectionScreen
+    ['/gloveboxProtection', placeholder, 'EVPScreenShown'], // GloveBoxProtectionScreen
+    ['/ClaimMenuScreen', placeholder], // ClaimMenuScreen
+    ['/ClaimPageRedesignScreen', placeholder], // ClaimPageRedesignScreen
+    ['/ClaimRedesignDetailsScreen', placeholder], // ClaimRedesignDetailsScreen
+    ['/MaintenanceScheduleScreen', placeholder], // MaintenanceScheduleScreen
+    ['/carModelSelectionScreen', placeholder, 'CarModelSelectionScreenShown'], // CarModelSelectionWidget
+    ['/maintenanceScheduleCompletedDetails', placeholder, 'MaintenanceCompletedDetailsShown'], // MaintenanceScheduleCompletedDetailsScreen
+    ['/maintenanceScheduleUpcomingDetails', placeholder], // MaintenanceScheduleUpcomingDetailsScreen
+    ['/maintenanceScheduleIndicatorsScreen', placeholder, 'MaintenanceIndicatorsShown'], // MaintenanceScheduleIndicatorsScreen
+    ['/verify', placeholder], // VerifyScreen
+    ['/invitation', placeholder], // InvitationAccountCreationScreen
+    ['/chooseMyDealership', placeholder, 'ChooseMyAutoServiceScreenShown'], // ChooseMyAutoServiceScreen
+    ['/onbaordingChooseMyDealership', placeholder], // OnboardingChooseMyAutoServiceScreen
+    ['/onboardingConfigureVehicle', placeholder], // OnboardingConfigureVehicle
+    ['/onboardingMain', placeholder], // OnboardingMain
+    ['/recalls', placeholder], // RecallsScreen
+    ['deals', placeholder], // DealsScreen
+    ['/roadsideHomeScreen', placeholder, 'RoadsideHomeScreenShown'], // RoadsideHomeScreen
+    ['/RoadsideDashboardScreen', placeholder], // RoadsideDashboardScreen
+    ['/roadsideFactoryWarranty', placeholder, 'RoadsideFactoryWarrantyScreenShown'], // RoadsideFactoryWarrantyScreen
+    ['/roadsideHestoraProducts', placeholder, 'RoadsideHestoraProductsScreenShown'], // RoadsideHestoraProductsScreen
+    ['/roadsideOther', placeholder, 'RoadsideOtherScreenShown'], // RoadsideOtherScreen
+    ['/roadsideEvpProduct', placeholder, 'RoadsideEvpScreenShown'], // RoadsideEvpScreen
+    ['/DeveloperMenu', placeholder], // DeveloperMenu
+    ['/SupportScreen', placeholder], // SupportScreen
+    ['/DevStorage', placeholder], // DevStorageScreen
+    ['/faqDetails', placeholder], // FAQDetailsScreen
+    ['/fullImage', placeholder, 'FullImageScreenShown'], // FullImageScreen
+    ['/factoryWarranty', placeholder, 'FactoryWarrantyScreenShown'], // FactoryWarrantyScreen
+    ['/myVehicleDetails', placeholder, 'MyVehicleScreenShown'], // MyVehicleScreen
+    ['/myVehicleShare', placeholder, 'MyVehicleShareScreen'], // MyVehicleShareScreen
+    ['/myVehicleTransferConsentScreen', placeholder, 'MyVehicleTransferConsentScreenShown'], // MyVehicleTransferConsentScreen
+    ['/myVehicleShareConsentScreen', placeholder, 'MyVehicleShareConsentScreenShown'], // MyVehicleShareConsentScreen
+    ['/myVehicleTransferFinal', placeholder, 'MyVehicleTransferFinalScreenShown'], // MyVehicleTransferFinalScreen
+    ['/myVehicleTransferOptions', placeholder, 'MyVehicleTransferOptionsScreenShown'], // MyVehicleTransferOptionsScreen
+    ['/editVehicle', placeholder, 'EditVehicleScreenShown'], // EditVehicleScreen
+    ['/claimStatus', placeholder, 'ClaimStatusScreenShown'], // ClaimStatusScreen
+    ['/claimLearnMore', placeholder, 'ClaimLearnMoreScreenShown'], // ClaimLearnMoreScreen
+    ['/claimsWhatHappensNext', placeholder, 'ClaimsWhatHappensNextScreenShown'], // ClaimsWhatHappensNextScreen
+    ['faqScreen', placeholder, 'FAQScreenShown'], // FAQScreen
+    ['hrnFlowFaqScreen', placeholder], // HrnFlowFaqScreen
+    ['/pdfScreen', placeholder, 'PDFScreenShown'], // PDFScreen
+    ['/changeEmailPhoneNumberScreen', placeholder], // ChangeEmailPhoneNumberScreen
+    ['/changePasswordScreen', placeholder, 'ChangePasswordScreenShown'], // ChangePasswordScreen
+    ['/changeEmailPhoneNumberVerifiedScreen', placeholder], // ChangeEmailPhoneNumberVerifiedScreen
+    ['/verifyZip', placeholder], // VerifyProductZipScreen
+    ['/callToVerify', placeholder, 'CallToVerifyScreenShown'], // CallToVerifyScreen
+    ['notifications', placeholder], // NotificationsScreen
+    ['/dealerDeals', placeholder, 'DealerRepairDealsScreenShown'], // DealerRepairDealsScreen
+    ['/troubleCode', placeholder, 'TroubleCodeScreenShown'], // TroubleCodeScreen
+    ['/troubleCodeDetail', noScreen, 'TroubleCodeDetailScreenShown'],
+    ['/repairPalHelp', placeholder, 'RepairPalHelpScreenShown'], // RepairPalHelpScreen
+    ['/troubleCode/resolutiondetail', placeholder, 'TroubleCodeResolutionDetailsScreenShown'], // TroubleCodeResolutionDetailsScreen
+    ['/bookmarkedDeals', placeholder, 'BookmarkedDealsShown'], // BookmarkedDealsScreen
+    ['/claimPaymentDetails', placeholder, 'ClaimPaymentDetailsScreenShown'], // ClaimPaymentDetailsScreen
+    ['/eopDocumentWebview', placeholder], // EopDocumentWebview
+    ['/claimPaymentWorkPerformed', placeholder, 'ClaimPaymentWorkPerformedScreenShown'], // ClaimPaymentWorkPerformedScreen
+    ['/forgotPasswordScreen', placeholder, 'ForgotPasswordScreenShown'], // ForgotPasswordScreen
+    ['/forgotPasswordSuccessScreen', noScreen, 'ForgotPasswordSuccessScreenShown'],
+    ['/policyProductScreen', placeholder], // PolicyProductScreen
+    ['/policyTransferScreen', placeholder], // PolicyTransferScreen
+    ['/welcomeNotifications', placeholder, 'WelcomeNotificationScreenShown'], // WelcomeNotificationScreen
+    ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
+    ['/verify_otp_reset_password', placeholder, 'VerifyOtpForgotPasswordShown'], // VerifyOtpForgotPassword
+    ['/webview', placeholder, 'WebViewScreenShown'], // WebViewScreen
+    ['/get_repair_help_landing_screen', placeholder], // GetRepairHelpLandingScreen
+    ['/shareAppScreen', placeholder, 'ShareAppScreenShown'], // ShareAppScreen
+    ['/change_mfa_settings', placeholder], // ChangeMFASettings
+    ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
+    ['contactUs', placeholder], // ContactUsScreen
+    ['mylocation', placeholder], // MyLocationScreen
+    ['/editMileage', placeholder], // EditMileageGraphPopUp
+    [
+      'countrySelectionScreen',
+      lazyScreen(
+        () => import('./screens/country_selection/country_selection_screen').then((m) => m.default),
+        firstLaunchArgs,
+      ),
+    ],
+    ['requestSupport', placeholder], // RequestSupportScreen
+    ['supportRequestDetails', placeholder], // RequestSupportDetailsScreen
+    ['/updateContactInfoScreen', placeholder], // UpdateContactInfoScreen
+    ['/cancelContactScreen', placeholder], // CancelContactScreen
+    ['/transferContractScreen', placeholder], // TransferContractScreen
+    ['/receiptListingScreen', placeholder, 'GloveboxReceiptsScreenShown'], // ReceiptListingScreen
+    ['/addEditReceiptScreen', placeholder, 'ReceiptScreenShown'], // AddEditReceiptScreen
+    ['/gloveboxScreen', placeholder], // GloveboxScreen
+    ['/AddNewThirdParty', placeholder], // AddNewThirdParty
+    ['/otherDocumentScreen', placeholder], // OtherDocumentsScreen
+    ['/otherDocumentListingScreen', placeholder, 'OtherDocumentsScreenShown'], // OtherDocumentListingScreen
+    ['/gloveboxDocumentListingScreen', placeholder], // GloveboxDocumentListingScreen
+    ['/gloveboxDocumentScreen', placeholder], // GloveboxDocumentScreen
+    ['/requestReimbursementEntryScreen', placeholder], // RequestReimbursementEntryScreen
+    ['/PPMRequestReimbursementEntryScreen', placeholder], // PPMRequestReimbursementEntryScreen
+    ['/PPMResumeReimbursementRequestScreen', placeholder], // PPMResumeReimbursementRequestScreen
+    ['/PPMReimbursementStartPage', placeholder], // PPMReimbursementStartPage
+    ['/PpmReimbursementServiceDetails', placeholder], // PpmReimbursementServiceDetails
+    ['/requestReimbursementContainerScreen', placeholder], // RequestReimbursementContainerScreen
+    ['/resumeReimbursementRequestScreen', placeholder], // ResumeReimbursementRequestScreen
+    ['/reimbursementRequestSubmittedScreen', placeholder], // ReimbursementRequestSubmittedScreen
+    ['/PpmReimbursementRequestSubmittedScreen', placeholder], // PpmReimbursementRequestSubmittedScreen
+    ['/evEntryScreen', placeholder], // EVEntryScreen
+    ['/evHomeScreen', placeholder], // EVHomeScreen
+    ['/repairbookingsScreen', placeholder], // RepairBookingsScreen
+    ['/evInstallationAddressScreen', placeholder], // EVInstallationAddressScreen
+    ['/evProductScreen', placeholder], // EVProductScreen
+    ['/newBookingRequestScreen', placeholder], // NewBookingRequestScreen
+    ['/evInstallationServiceScreen', placeholder], // EVInstallationServiceScreen
+    ['/evUserDetailsScreen', placeholder], // EVUserDetailsScreen
+    ['/evQuoteScreen', placeholder], // EVQuoteScreen
+    ['/reviewBookingScreen', placeholder], // ReviewBookingScreen
+    ['/bookingConfirmationScreen', placeholder], // BookingConfirmationScreen
+    ['/onboardingVehicleContainerScreen', placeholder], // OnboardingVehicleContainerScreen
+    ['/evProductDetailsScreen', placeholder], // EVProductDetailsScreen
+    ['/offerHomeScreen', placeholder], // OfferHomeScreen
+    ['/renewalsScreen', placeholder], // RenewalsLandingScreen
+    ['/subscriptionAndRenewalsRedirectionScreen', placeholder], // SubscriptionAndRenewalsRedirectionScreen
+    ['/updateUserDetailsScreen', placeholder], // UpdateUserDetailsScreen
+    ['/SubscriptionOrRenewalsPaymentPortalScreen', placeholder], // SubscriptionOrRenewalsPaymentPortalScreen
+    ['/manageBookingScreen', placeholder], // ManageBookingScreen
+    ['/onboardingSuccessScreen', placeholder], // OnboardingSuccessScreen
+    ['/cancelContactConfirmationScreen', placeholder], // CancelContactConfirmationOrErrorScreen
+    ['/reimbursementStartPage', placeholder, 'ReimbursementStartPage'], // ReimbursementStartPage
+    ['/reminderScreen', placeholder], // ReminderScreen
+  ];
+}
+
+let _routes: ReadonlyMap<string, RouteRow> | undefined;
+
+/** The route table, built at its first use. */
+export function routeTable(): ReadonlyMap<string, RouteRow> {
+  return (_routes ??= new Map(
+    rowSpecs().map(([name, build, screenLoadEvent]) => [name, { build, screenLoadEvent }]),
+  ));
+}
+
+/** The app's route observer; views subscribe to hear their page being covered or uncovered. */
+export const routeObserver = new RouteObserver();
+
+/** The arguments an EV-charger link opens the EV entry screen with. */
+export interface EvEntryLinkArgs {
+  dealerId: string;
+  message: string;
+  nextScreen: undefined;
+}
+
+/** What a route name turns into. */
+export interface RouteResolution {
+  /** The table row whose screen the page shows. */
+  readonly rowName: string;
+  /** A page of the table (not a link): it sets the current route name and sends its screen-load event. */
+  readonly tracked: boolean;
+  /** A repair-booking link: the page starts the app-link handling. */
+  readonly startsAppLinkHandling: boolean;
+  readonly args: (texts: AppLocalizations) => unknown;
+}
+
+const LINK_BASE = 'https://app.invalid/';
+
+/** The "dealerId" query value of a link-shaped name, decoded; "" when it has none. */
+export function dealerIdOfLink(name: string): string {
+  try {
+    return new URL(name, LINK_BASE).searchParams.get('dealerId') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Turns a name into the row to build, recognising names that are really incoming links. */
+export function resolveRoute(settings: RouteSettings): RouteResolution {
+  const name = settings.name ?? '';
+  if (name.includes('ev-chargers') && name.includes('=')) {
+    const dealerId = dealerIdOfLink(name);
+    return {
+      rowName: '/evEntryScreen',
+      tracked: false,
+      startsAppLinkHandling: false,
+      args: (texts): EvEntryLinkArgs => ({
+        dealerId,
+        message: texts.evQuoteLoadingMessage,
+        nextScreen: undefined,
+      }),
+    };
+  }
+  if (name.includes('offer/')) {
+    return {
+      rowName: '/subscriptionAndRenewalsRedirectionScreen',
+      tracked: false,
+      startsAppLinkHandling: false,
+      args: () => undefined,
+    };
+  }
+  if (name.includes('repair-bookings')) {
+    return { rowName: 'entry', tracked: false, startsAppLinkHandling: true, args: () => undefined };
+  }
+  return {
+    rowName: routeTable().has(name) ? name : 'entry',
+    tracked: true,
+    startsAppLinkHandling: false,
+    args: () => settings.arguments,
+  };
+}
+
+function RoutePage({ resolution, onShown }: { resolution: RouteResolution; onShown: () => void }): ReactNode {
+  const texts = useTexts();
+  useEffect(onShown, [onShown]);
+  return routeTable().get(resolution.rowName)!.build(resolution.args(texts), resolution.rowName);
+}
 
 /** Turns a route name and its arguments into a page. */
 export class RouteGenerator {
-  /** The name of the last page built through the route table. */
+  /** The name of the last page built through the route table (links leave it unchanged). */
   static currentRouteName: string | undefined;
 
-  static generateRoute(settings: RouteSettings): PageRoute {
-    RouteGenerator.currentRouteName = settings.name;
-    return new PageRoute(settings, () => <RoutePlaceholderPage routeName={settings.name} />);
+  /** Starts the app-link handling; the app-link service plugs itself in here. */
+  static handleAppLinks: (() => void) | undefined;
+
+  static generateRoute(this: void, settings: RouteSettings): PageRoute {
+    const resolution = resolveRoute(settings);
+    let shown = false;
+    // Once per page, when it first appears: re-renders of the page send nothing more.
+    const onShown = () => {
+      if (shown) return;
+      shown = true;
+      if (resolution.tracked) {
+        RouteGenerator.currentRouteName = settings.name;
+        RouteGenerator._logScreenLoadEvent(settings.name);
+      }
+      if (resolution.startsAppLinkHandling) RouteGenerator.handleAppLinks?.();
+    };
+    return new PageRoute(settings, () => <RoutePage resolution={resolution} onShown={onShown} />);
+  }
+
+  static _logScreenLoadEvent(name: string): void {
+    const event = routeTable().get(name)?.screenLoadEvent;
+    if (event) void AnalyticsService.logEvent(event);
   }
 }

@@ -32,7 +32,14 @@ export class ApiAnswer {
   constructor(
     readonly status: number,
     readonly body: unknown,
+    /** Set for a plain-text body, sent as it is instead of as JSON. */
+    readonly textType?: string,
   ) {}
+}
+
+/** A plain-text answer (a link, a document), not JSON. */
+export function textAnswer(status: number, text: string, type = 'text/plain; charset=utf-8'): ApiAnswer {
+  return new ApiAnswer(status, text, type);
 }
 
 /** An answer with another status than 200. */

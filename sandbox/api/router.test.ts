@@ -1,10 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceConfig } from '../../src/core_services/service_config/service_config';
 import { startSandbox, type RunningSandbox } from '../server';
 import { issueAccessToken, signJwt } from '../tokens';
 import { apiHandlers } from './handlers';
 import { registerApi } from './index';
+import { createApiStore } from './store';
 import { TOKEN_OPTIONAL } from './router';
 import { call } from './test_client';
 
@@ -22,9 +23,28 @@ const SAMPLE: Record<string, string> = {
   lat: '51.5',
   long: '-0.12',
   searchTerm: 'wacker',
+  invitationCode: 'INV-UK-4M8R',
+  name: 'city_night',
 };
-const fill = (template: string) =>
-  template.replace(/\{(.*?)\}/g, (_m, name: string) => encodeURIComponent(SAMPLE[name] ?? `sample-${name}`));
+/** Seeded values for placeholders whose name means another record per identifier ("{id}"). */
+const SAMPLE_FOR: Record<string, Record<string, string>> = {
+  removeNotification: { id: 'ntf-uk1-mot' },
+  setNotificationViewed: { id: 'ntf-uk1-mot' },
+  processCarInvitationCode: { invitationCode: 'CAR-UK-2J7W' },
+  validateCarByInvitation: { invitationCode: 'CAR-UK-2J7W' },
+  updateCarModel: { modelId: '1088' },
+  getClaimDetailActivity: { claimId: 'clm-3' },
+  getCardPaymentInfo: { contractNumber: 'WAR-UK-400501', formNumber: 'UKW-1' },
+  offerInfo: { contractNumber: 'WAR-UK-400501', formNumber: 'UKW-1' },
+};
+const fill = (template: string, identifier?: string) =>
+  template.replace(/\{(.*?)\}/g, (_m, name: string) =>
+    encodeURIComponent(
+      (identifier === undefined ? undefined : SAMPLE_FOR[identifier]?.[name]) ??
+        SAMPLE[name] ??
+        `sample-${name}`,
+    ),
+  );
 
 /** The identifier a route answers for: the first of the rows with the same method and whole template. */
 const operationOf = (id: string) => {
@@ -39,18 +59,44 @@ beforeAll(async () => {
   sandbox = await startSandbox(0);
 });
 afterAll(() => sandbox.close());
+// Calls change the data (one deletes the user the requests are signed for): every test starts from the seed.
+beforeEach(() => {
+  Object.assign(sandbox.app.apiStore, createApiStore());
+});
 
-const send = (method: string, template: string, options: Parameters<typeof call>[3] = {}) =>
-  call(sandbox.url, method.toUpperCase(), `/api/v1${fill(template)}`, {
+/** A stand-in without handlers: every operation answers 501 naming itself, whatever is seeded. */
+async function routingOnly<T>(run: (base: string) => Promise<T>): Promise<T> {
+  const app: FastifyInstance = Fastify();
+  await registerApi(app, { handlers: {} });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    const address = app.server.address();
+    return await run(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
+  } finally {
+    await app.close();
+  }
+}
+
+const send = (
+  method: string,
+  template: string,
+  options: Parameters<typeof call>[3] = {},
+  identifier?: string,
+) =>
+  call(sandbox.url, method.toUpperCase(), `/api/v1${fill(template, identifier)}`, {
     headers: { 'x-orn-country': 'GB' },
     ...(hasBody(method) ? { body: {} } : {}),
     ...options,
   });
 
+/** Fastify's own answer for a path no route matches; a handler's 404 for an unknown id is routed. */
+const unrouted = (res: { status: number; body: unknown }) =>
+  res.status === 404 && /^Route \S+ not found$/.test(String((res.body as { message?: unknown })?.message));
+
 describe('routing every identifier', () => {
   it.each(rows)('$id reaches its own operation', async ({ id, http_method, url }) => {
-    const res = await send(http_method, url, { as: 'u-uk-1' });
-    expect(res.status, res.text).not.toBe(404);
+    const res = await send(http_method, url, { as: 'u-uk-1' }, id);
+    expect(unrouted(res), res.text).toBe(false);
     if (apiHandlers[id] !== undefined) {
       expect(res.status, res.text).toBeLessThan(500);
     } else if (apiHandlers[operationOf(id)] === undefined) {
@@ -61,7 +107,7 @@ describe('routing every identifier', () => {
 
   it('answers 404 for a path outside the table', async () => {
     const res = await call(sandbox.url, 'GET', '/api/v1/auth/nothing/here', { as: 'u-uk-1' });
-    expect(res.status).toBe(404);
+    expect(unrouted(res)).toBe(true);
   });
 
   it.each([
@@ -82,10 +128,12 @@ describe('routing every identifier', () => {
       'getHrnMapSearchResults',
     ],
   ])('%s %s is answered as %s', async (method, path, identifier) => {
-    const res = await call(sandbox.url, method, `/api/v1${path}`, {
-      as: 'u-uk-1',
-      ...(method === 'PUT' ? { body: { color: 'Blue' } } : {}),
-    });
+    const res = await routingOnly((base) =>
+      call(base, method, `/api/v1${path}`, {
+        as: 'u-uk-1',
+        ...(method === 'PUT' ? { body: { color: 'Blue' } } : {}),
+      }),
+    );
     expect(res.body).toEqual({ error: 'not seeded yet', identifier });
   });
 
@@ -193,7 +241,7 @@ describe('bearer token', () => {
   it.each(open)('$id needs no token', async ({ http_method, url }) => {
     const res = await send(http_method, url);
     expect(res.status).not.toBe(401);
-    expect(res.status).not.toBe(404);
+    expect(unrouted(res)).toBe(false);
   });
 
   it('serves the signed-out app configuration with an empty bearer, but checks a token that is given', async () => {
@@ -261,8 +309,10 @@ describe('request checks', () => {
       headers: { 'x-orn-country': 'GB' },
     });
     expect(get.status).toBe(200);
-    const del = await call(sandbox.url, 'DELETE', '/api/v1/auth/notifications/n-1/remove', { as: 'u-uk-1' });
-    expect(del.body).toEqual({ error: 'not seeded yet', identifier: 'removeNotification' });
+    const del = await call(sandbox.url, 'DELETE', '/api/v1/auth/notifications/ntf-uk1-mot/remove', {
+      as: 'u-uk-1',
+    });
+    expect(del.status).toBe(200);
   });
 
   it('accepts a charset on the JSON content type', async () => {

@@ -231,6 +231,9 @@ async function answerRequest(
     store,
     headers: req.headers,
   });
+  if (result instanceof ApiAnswer && result.textType !== undefined) {
+    return reply.code(result.status).type(result.textType).send(String(result.body));
+  }
   if (result instanceof ApiAnswer) return send(reply, result.status, result.body);
   return send(reply, result === undefined ? 204 : 200, result);
 }

@@ -1,7 +1,23 @@
 import type { SeedRegion } from '../seed/users';
 import { seedAppConfig } from './seed/app_config';
+import { seedAccounts, type AccountStore } from './seed/accounts';
 import { seedCars, type SeedCar } from './seed/cars';
+import {
+  seedAppVersionPolicy,
+  seedInvitations,
+  type AppVersionPolicy,
+  type SeedInvitation,
+} from './seed/invitations';
+import { seedNotifications, type NotificationStore } from './seed/notifications';
 import { seedApiUsers, type ApiUser } from './seed/users';
+import { seedVehicleDomain, type VehicleDomainData } from './seed/vehicle_domain';
+import { seedClaims, type ClaimStore } from './seed/claims';
+import { seedContractActions, type ContractActionStore } from './seed/contract_actions';
+import { seedDocuments, type HeldDocument } from './seed/documents';
+import { UploadBucket } from '../upload_target';
+import { seedSharing, type SharingStore } from './seed/sharing';
+import { seedDealers, type DealerStore } from './seed/dealers';
+import { seedReimbursements, type ReimbursementStore } from './seed/reimbursement';
 
 export type { ApiUser } from './seed/users';
 export type { SeedCar } from './seed/cars';
@@ -16,6 +32,30 @@ export interface ApiStore {
   appConfig: Record<SeedRegion, { signedOut: Json; signedIn: Json }>;
   /** EV charger quotes created, by quote id. */
   evQuotes: Map<string, Json>;
+  /** Passwords, pending codes, password resets and push devices. */
+  accounts: AccountStore;
+  /** Each user's notifications and notification preferences. */
+  notifications: NotificationStore;
+  /** Dealer invitations by upper-case code. */
+  invitations: Map<string, SeedInvitation>;
+  /** What the forced-update check answers. */
+  appVersion: AppVersionPolicy;
+  /** Dealers, contracts, invitations and deleted cars of the vehicle domain. */
+  vehicles: VehicleDomainData;
+  /** Pre-paid maintenance services, cancellations, contact updates and transfers of contracts. */
+  contractActions: ContractActionStore;
+  /** Claims, repair requests and repair-help cases. */
+  claims: ClaimStore;
+  /** Glovebox documents by id. */
+  documents: Map<string, HeldDocument>;
+  /** The upload target's files and its URL signing. */
+  uploads: UploadBucket;
+  /** Share codes, transfer requests and share-the-app invitations. */
+  sharing: SharingStore;
+  /** Dealer, repair-shop and credit-union records, deals and credit-union memberships. */
+  dealers: DealerStore;
+  /** Reimbursement requests and their e-mail verifications. */
+  reimbursements: ReimbursementStore;
   /** A new id with the given prefix, unique within this store. */
   nextId(prefix: string): string;
 }
@@ -26,11 +66,24 @@ export function createApiStore(): ApiStore {
     signedOut: seedAppConfig(region, false),
     signedIn: seedAppConfig(region, true),
   });
+  const uploads = new UploadBucket();
   return {
+    contractActions: seedContractActions(),
+    claims: seedClaims(),
+    documents: seedDocuments(uploads),
+    uploads,
     users: seedApiUsers(),
     cars: seedCars(),
+    vehicles: seedVehicleDomain(),
     appConfig: { US: regionConfig('US'), UK: regionConfig('UK'), MX: regionConfig('MX') },
     evQuotes: new Map(),
+    accounts: seedAccounts(),
+    notifications: seedNotifications(),
+    invitations: seedInvitations(),
+    appVersion: seedAppVersionPolicy(),
+    sharing: seedSharing(),
+    dealers: seedDealers(),
+    reimbursements: seedReimbursements(),
     nextId: (prefix) => `${prefix}-${++counter}`,
   };
 }
@@ -41,5 +94,23 @@ export function findApiUser(store: ApiStore, subject: string): ApiUser | undefin
   if (direct) return direct;
   const email = subject.trim().toLowerCase();
   for (const user of store.users.values()) if (user.email.toLowerCase() === email) return user;
+  return undefined;
+}
+
+/**
+ * The sign-in account behind a user name (the account's current e-mail address, any case), with its
+ * current password: what the identity provider checks. Accounts created, renamed, given a new password or
+ * deleted through the API sign in (or no longer do) at once.
+ */
+export function signInAccount(
+  store: ApiStore,
+  userName: string,
+): { _id: string; email: string; password: string } | undefined {
+  const email = userName.trim().toLowerCase();
+  for (const user of store.users.values()) {
+    if (user.email.toLowerCase() !== email) continue;
+    const password = store.accounts.passwords.get(user._id);
+    return password === undefined ? undefined : { _id: user._id, email: user.email, password };
+  }
   return undefined;
 }

@@ -15,6 +15,18 @@ export abstract class AppLocalizations {
   abstract readonly name: string;
   abstract readonly startupFailedTitle: string;
   abstract readonly startupFailedMessage: string;
+  /** Shown while an EV-charger link opens (two lines). */
+  abstract readonly evQuoteLoadingMessage: string;
+  abstract readonly navigationBack: string;
+  abstract readonly screenLoadFailedMessage: string;
+  abstract readonly screenLoadRetry: string;
+  abstract readonly darkModeOn: string;
+  abstract readonly darkModeOff: string;
+  abstract readonly darkModeSystemDefault: string;
+  abstract readonly connectionErrorTitle: string;
+  abstract readonly connectionErrorMessage: string;
+  abstract readonly serverErrorTitle: string;
+  abstract readonly serverErrorMessage: string;
 }
 
 export interface AppLocale {

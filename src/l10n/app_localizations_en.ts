@@ -17,4 +17,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly startupFailedTitle: string = 'The app could not start';
   readonly startupFailedMessage: string =
     'Its configuration could not be read. Please reinstall or update the app.';
+  readonly evQuoteLoadingMessage: string = 'One moment, loading your\n quote experience...';
+  readonly navigationBack: string = 'Back';
+  readonly screenLoadFailedMessage: string = 'This screen could not be opened.';
+  readonly screenLoadRetry: string = 'Try again';
+  readonly darkModeOn: string = 'Dark';
+  readonly darkModeOff: string = 'Light';
+  readonly darkModeSystemDefault: string = 'Use System Setting';
+  readonly connectionErrorTitle: string = 'Connection Error';
+  readonly connectionErrorMessage: string = 'Please check your internet connection';
+  readonly serverErrorTitle: string = 'Error';
+  readonly serverErrorMessage: string =
+    'Please try again or confirm that the user has a Orbanel Mobile account.';
 }

@@ -24,7 +24,7 @@ it('keeps the JavaScript of the first screen within its compressed budget', asyn
     }
   });
   await page.goto(`${appUrl}/?flavor=local&region=US`);
-  await page.getByTestId('route-name').waitFor();
+  await page.locator('[data-route]').first().waitFor();
   await page.waitForLoadState('networkidle');
   const total = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
   expect(total).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, phoneContext } from './browser';
 
@@ -12,22 +12,46 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const pages = [...document.querySelectorAll('[data-route]')].filter(
+      (p) => !p.getAttribute('aria-hidden'),
+    );
+    return pages.at(-1)?.getAttribute('data-route') ?? null;
+  });
+
 describe('start-up in each region', () => {
   it.each([
-    { region: 'US', lang: 'en-US', welcome: 'Welcome' },
-    { region: 'UK', lang: 'en-GB', welcome: 'Welcome' },
-    { region: 'GBR', lang: 'en-GB', welcome: 'Welcome' },
-    { region: 'MX', lang: 'es-MX', welcome: 'Bienvenido' },
-  ])('opens the entry route in the $region texts', async ({ region, lang, welcome }) => {
+    { region: 'US', lang: 'en-US', heading: 'Select Country' },
+    { region: 'UK', lang: 'en-GB', heading: 'Select Country' },
+    { region: 'GBR', lang: 'en-GB', heading: 'Select Country' },
+    { region: 'MX', lang: 'es-MX', heading: 'Selecciona tu país' },
+  ])('a first launch in $region asks for the country in its texts', async ({ region, lang, heading }) => {
     const context = await phoneContext(browser, { locale: 'de-DE' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${appUrl}/?flavor=local&region=${region}`);
-    await expect.poll(() => page.getByTestId('route-name').textContent()).toBe('entry');
-    expect(await page.locator('h1').textContent()).toBe(welcome);
+    await expect.poll(() => topRoute(page)).toBe('countrySelectionScreen');
+    await expect.poll(() => page.locator('h1').first().textContent()).toBe(heading);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('remembers the pick: the region follows it and a reload does not ask again', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/?flavor=local&region=US`);
+    await page.getByRole('radio', { name: /Mexico|México/ }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => topRoute(page)).toBe('entry');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('es-MX');
+    await page.reload();
+    await expect.poll(() => topRoute(page)).toBe('entry');
+    await page.waitForTimeout(500);
+    expect(await topRoute(page)).toBe('entry');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es-MX');
     await context.close();
   });
 

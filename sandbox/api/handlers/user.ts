@@ -1,10 +1,394 @@
-import { ApiError, signedInUser, type HandlerRegistry } from '../api_types';
+import { randomBytes } from 'node:crypto';
+import {
+  ApiError,
+  requireFields,
+  signedInUser,
+  textField,
+  type ApiRequest,
+  type HandlerRegistry,
+} from '../api_types';
 import { countryRegion } from '../region';
+import {
+  CODE_LIFETIME_MS,
+  MAX_FAILED_CHECKS,
+  RESEND_ATTEMPTS,
+  RESEND_WAIT_SECONDS,
+  VERIFICATION_INTENTS,
+  maskedPhone,
+  passwordProblem,
+  type PendingVerification,
+} from '../seed/accounts';
+import { welcomeNotification } from '../seed/notifications';
+import type { ApiStore, ApiUser } from '../store';
 
 const REGION_MESSAGE = {
   en: 'Your account is registered in another country. Continue to switch to it.',
   es: 'Tu cuenta está registrada en otro país. Continúa para cambiar a ese país.',
 };
+
+type Texts = { en: string; es: string };
+
+/** A failure whose "error" (what the app shows first) and "message" are the same readable text. */
+function fail(req: ApiRequest, status: number, text: Texts, extra: Record<string, unknown> = {}): ApiError {
+  const shown = text[req.language];
+  return new ApiError(status, shown, shown, extra);
+}
+
+const TEXT = {
+  accountExists: {
+    en: 'An account with this email address already exists',
+    es: 'Ya existe una cuenta con este correo electrónico',
+  },
+  badEmail: { en: 'Enter a valid email address', es: 'Introduce un correo electrónico válido' },
+  badPhone: { en: 'Enter a valid phone number', es: 'Introduce un número de teléfono válido' },
+  badIntent: { en: 'Unknown verification intent', es: 'Motivo de verificación desconocido' },
+  invitationUsed: { en: 'Invitation Code Invalid or Used', es: 'Código de invitación no válido o ya usado' },
+  passwordInPatch: {
+    en: 'Passwords can only be changed with the password endpoints',
+    es: 'La contraseña solo se puede cambiar desde la opción de contraseña',
+  },
+  wrongPassword: { en: 'The current password is incorrect', es: 'La contraseña actual es incorrecta' },
+  samePassword: {
+    en: 'The new password must be different from the current one',
+    es: 'La nueva contraseña debe ser distinta de la actual',
+  },
+  noCode: {
+    en: 'There is no code to resend. Request a new code.',
+    es: 'No hay ningún código que reenviar. Solicita un código nuevo.',
+  },
+  tooManyCodes: {
+    en: 'Too many codes requested. Try again later.',
+    es: 'Se solicitaron demasiados códigos. Inténtalo más tarde.',
+  },
+  wrongCode: { en: 'The code you entered is incorrect', es: 'El código que introdujiste es incorrecto' },
+  noAccountForEmail: {
+    en: 'No account was found for this email address',
+    es: 'No se encontró ninguna cuenta con este correo electrónico',
+  },
+  resetExpired: {
+    en: 'This password reset has expired. Start again.',
+    es: 'Este restablecimiento de contraseña caducó. Empieza de nuevo.',
+  },
+  resetNotVerified: {
+    en: 'Verify the code before choosing a new password',
+    es: 'Verifica el código antes de elegir una contraseña nueva',
+  },
+  codeRejected: {
+    en: 'The code is incorrect or has expired',
+    es: 'El código es incorrecto o caducó',
+  },
+} satisfies Record<string, Texts>;
+
+const PASSWORD_RULES: Record<string, Texts> = {
+  'The password must have at least 8 characters': {
+    en: 'The password must have at least 8 characters',
+    es: 'La contraseña debe tener al menos 8 caracteres',
+  },
+  'The password must contain an upper-case letter': {
+    en: 'The password must contain an upper-case letter',
+    es: 'La contraseña debe contener una letra mayúscula',
+  },
+  'The password must contain a number': {
+    en: 'The password must contain a number',
+    es: 'La contraseña debe contener un número',
+  },
+};
+
+/** A required text taken as sent, untrimmed: passwords and codes. */
+function exactText(req: ApiRequest, field: string): string {
+  requireFields(req.body, [field]);
+  const value = req.body[field];
+  if (typeof value !== 'string') throw invalidField(req, field);
+  return value;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+function emailField(req: ApiRequest, value: unknown): string {
+  if (typeof value !== 'string' || !EMAIL.test(value.trim())) throw fail(req, 400, TEXT.badEmail);
+  return value.trim().toLowerCase();
+}
+
+/** A phone number as typed (dashes, spaces, a "+" prefix); 7 to 15 digits. */
+function phoneField(req: ApiRequest, value: unknown): string {
+  if (typeof value !== 'string') throw fail(req, 400, TEXT.badPhone);
+  const digits = value.replace(/\D/g, '');
+  if (digits.length < 7 || digits.length > 15 || /[^\d\s+().-]/.test(value))
+    throw fail(req, 400, TEXT.badPhone);
+  return value.trim();
+}
+
+const sameDigits = (a: string, b: string) => a.replace(/\D/g, '') === b.replace(/\D/g, '');
+
+function intentField(req: ApiRequest, body: Record<string, unknown>): string {
+  const intent = textField(body, 'intent');
+  if (!VERIFICATION_INTENTS.includes(intent)) throw fail(req, 400, TEXT.badIntent);
+  return intent;
+}
+
+function passwordRule(req: ApiRequest, password: string): string | undefined {
+  const problem = passwordProblem(password);
+  return problem === undefined ? undefined : (PASSWORD_RULES[problem]?.[req.language] ?? problem);
+}
+
+function userWithEmail(store: ApiStore, email: string): ApiUser | undefined {
+  for (const user of store.users.values()) if (user.email.toLowerCase() === email) return user;
+  return undefined;
+}
+
+/** Sends (here: records) a code to a phone number or e-mail address; any earlier code is replaced. */
+function sendCode(req: ApiRequest, user: ApiUser, channel: 'SMS' | 'EMAIL', target: string, intent: string) {
+  const pending: PendingVerification = {
+    channel,
+    target,
+    intent,
+    code: req.store.accounts.otp,
+    sentAt: Date.now(),
+    resendsLeft: RESEND_ATTEMPTS,
+    failedChecks: 0,
+  };
+  req.store.accounts.verifications.set(user._id, pending);
+  return { id: req.store.nextId('vrf'), status: 'pending' };
+}
+
+/** What the account owner may change with a patch, and how each value is checked. */
+const PATCHABLE: Record<string, (req: ApiRequest, value: unknown) => unknown> = {
+  name: (req, v) => nonBlankText(req, 'name', v),
+  postalCode: (req, v) => text(req, 'postalCode', v),
+  address: (req, v) => text(req, 'address', v),
+  city: (req, v) => text(req, 'city', v),
+  state: (req, v) => text(req, 'state', v),
+  profilePicUrl: (req, v) => {
+    const url = nonBlankText(req, 'profilePicUrl', v);
+    if (!/^https?:\/\/\S+$/.test(url)) throw invalidField(req, 'profilePicUrl');
+    return url;
+  },
+  timezone: (req, v) => {
+    const zone = nonBlankText(req, 'timezone', v);
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    } catch {
+      throw invalidField(req, 'timezone');
+    }
+    return zone;
+  },
+  timezoneOffsetInMinutes: (req, v) => {
+    if (typeof v !== 'number' || !Number.isInteger(v) || Math.abs(v) > 14 * 60) {
+      throw invalidField(req, 'timezoneOffsetInMinutes');
+    }
+    return v;
+  },
+  isAnalyticAccepted: (req, v) => {
+    if (typeof v !== 'boolean') throw invalidField(req, 'isAnalyticAccepted');
+    return v;
+  },
+  firebaseCloudMessagingToken: (req, v) => nonBlankText(req, 'firebaseCloudMessagingToken', v),
+};
+
+/** Keys of the user record that only the server sets; a patch that repeats them is not refused. */
+const SERVER_OWNED = new Set([
+  'id',
+  '_id',
+  'oktaId',
+  'isOwner',
+  'region',
+  'language',
+  'emailVerified',
+  'phoneNumberVerified',
+  'unreadNotificationCount',
+  'resendCodeTimeInSeconds',
+  'resendCodeAllowedAttempts',
+  'allowedMFATypes',
+  'intent',
+]);
+
+function invalidField(req: ApiRequest, field: string): ApiError {
+  return fail(req, 400, {
+    en: `The value of "${field}" is not valid`,
+    es: `El valor de "${field}" no es válido`,
+  });
+}
+
+function text(req: ApiRequest, field: string, v: unknown): string {
+  if (typeof v !== 'string' || v.length > 200) throw invalidField(req, field);
+  return v.trim();
+}
+
+function nonBlankText(req: ApiRequest, field: string, v: unknown): string {
+  const value = text(req, field, v);
+  if (value === '') throw invalidField(req, field);
+  return value;
+}
+
+/** Profile changes, the verification channel and the device time zone (one server operation). */
+function patchUser(req: ApiRequest) {
+  const user = signedInUser(req);
+  const body = req.body;
+  if ('password' in body) throw fail(req, 400, TEXT.passwordInPatch);
+  const intent = body['intent'] === undefined ? undefined : intentField(req, body);
+
+  const changes: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (SERVER_OWNED.has(key) || key === 'email' || key === 'phoneNumber' || key === 'mfaType') continue;
+    const check = PATCHABLE[key];
+    if (!check) throw invalidField(req, key);
+    changes[key] = check(req, value);
+  }
+
+  let newEmail: string | undefined;
+  if (body['email'] !== undefined) {
+    const email = emailField(req, body['email']);
+    if (email !== user.email.toLowerCase()) {
+      const owner = userWithEmail(req.store, email);
+      if (owner && owner._id !== user._id) throw fail(req, 409, TEXT.accountExists);
+      newEmail = email;
+    }
+  }
+  let newPhone: string | undefined;
+  if (body['phoneNumber'] !== undefined) {
+    const phone = phoneField(req, body['phoneNumber']);
+    if (!sameDigits(phone, user.phoneNumber)) newPhone = phone;
+  }
+  if (body['mfaType'] !== undefined) {
+    const allowed = (user['allowedMFATypes'] as string[] | undefined) ?? ['SMS', 'EMAIL'];
+    if (typeof body['mfaType'] !== 'string' || !allowed.includes(body['mfaType'])) {
+      throw invalidField(req, 'mfaType');
+    }
+    changes['mfaType'] = body['mfaType'];
+  }
+
+  Object.assign(user, changes);
+  // A new address or number is taken at once, unverified, and a code goes to it.
+  if (newEmail !== undefined) {
+    user.email = newEmail;
+    user['emailVerified'] = false;
+    sendCode(req, user, 'EMAIL', newEmail, intent ?? 'UpdateUserDataVerification');
+  }
+  if (newPhone !== undefined) {
+    user.phoneNumber = newPhone;
+    user['phoneNumberVerified'] = false;
+    sendCode(req, user, 'SMS', newPhone, intent ?? 'UpdateUserDataVerification');
+  }
+  return {
+    message: 'User updated',
+    data: { updated: user },
+    needEmailVerification: newEmail !== undefined,
+    needPhoneNumberVerification: newPhone !== undefined,
+    resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,
+    resendCodeAllowedAttempts: RESEND_ATTEMPTS,
+  };
+}
+
+function createUser(req: ApiRequest) {
+  const body = req.body;
+  requireFields(body, ['name', 'email', 'password']);
+  const name = nonBlankText(req, 'name', body['name']);
+  const email = emailField(req, body['email']);
+  const password = exactText(req, 'password');
+  const rule = passwordRule(req, password);
+  if (rule !== undefined) throw new ApiError(400, rule, rule);
+  const phone =
+    body['phoneNumber'] === undefined || body['phoneNumber'] === null || body['phoneNumber'] === ''
+      ? ''
+      : phoneField(req, body['phoneNumber']);
+  if (userWithEmail(req.store, email)) throw fail(req, 409, TEXT.accountExists);
+
+  const code = body['invitationCode'];
+  const invitation =
+    typeof code === 'string' && code.trim() !== ''
+      ? req.store.invitations.get(code.trim().toUpperCase())
+      : undefined;
+  if (typeof code === 'string' && code.trim() !== '' && (!invitation || invitation.status !== 'PENDING')) {
+    throw fail(req, 400, TEXT.invitationUsed);
+  }
+  const analytics = body['isAnalyticAccepted'];
+  if (analytics !== undefined && analytics !== null && typeof analytics !== 'boolean') {
+    throw invalidField(req, 'isAnalyticAccepted');
+  }
+  const token = body['firebaseCloudMessagingToken'];
+
+  const id = req.store.nextId('u');
+  const user: ApiUser = {
+    _id: id,
+    region: req.region,
+    email,
+    name,
+    phoneNumber: phone,
+    postalCode: '',
+    language: req.language,
+    oktaId: `okta-${id}`,
+    isOwner: true,
+    emailVerified: false,
+    phoneNumberVerified: false,
+    mfaType: phone !== '' ? 'SMS' : 'EMAIL',
+    allowedMFATypes: phone !== '' ? ['SMS', 'EMAIL'] : ['EMAIL'],
+    isAnalyticAccepted: analytics ?? false,
+    resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,
+    resendCodeAllowedAttempts: RESEND_ATTEMPTS,
+    unreadNotificationCount: 1,
+    ...(typeof token === 'string' && token !== '' ? { firebaseCloudMessagingToken: token } : {}),
+    ...(typeof body['source'] === 'string' ? { source: body['source'] } : {}),
+    ...(typeof body['creatingDealerId'] === 'string' ? { creatingDealerId: body['creatingDealerId'] } : {}),
+  };
+  req.store.users.set(id, user);
+  req.store.accounts.passwords.set(id, password);
+  req.store.notifications.lists.set(id, [welcomeNotification(req.store.nextId('ntf'), id, req.language)]);
+  if (invitation) {
+    invitation.status = 'ACCEPTED';
+    invitation.acceptedBy = id;
+  }
+  return user;
+}
+
+/** Checks the last code sent to the user; a right one verifies (and takes) the address or number it went to. */
+function completeVerification(req: ApiRequest) {
+  const user = signedInUser(req);
+  requireFields(req.body, ['code', 'intent']);
+  intentField(req, req.body);
+  const code = exactText(req, 'code').trim();
+  const accounts = req.store.accounts;
+  const pending = accounts.verifications.get(user._id);
+  if (!pending || Date.now() - pending.sentAt > CODE_LIFETIME_MS) return { isSuccess: false };
+  if (code !== pending.code) {
+    pending.failedChecks += 1;
+    if (pending.failedChecks >= MAX_FAILED_CHECKS) accounts.verifications.delete(user._id);
+    throw fail(req, 400, TEXT.wrongCode);
+  }
+  if (pending.channel === 'EMAIL') {
+    const owner = userWithEmail(req.store, pending.target.toLowerCase());
+    if (owner && owner._id !== user._id) throw fail(req, 409, TEXT.accountExists);
+    user.email = pending.target;
+    user['emailVerified'] = true;
+  } else {
+    user.phoneNumber = pending.target;
+    user['phoneNumberVerified'] = true;
+  }
+  accounts.verifications.delete(user._id);
+  return { isSuccess: true, updatedUser: user };
+}
+
+function deleteUser(req: ApiRequest) {
+  const user = signedInUser(req);
+  const store = req.store;
+  store.users.delete(user._id);
+  store.accounts.passwords.delete(user._id);
+  store.accounts.verifications.delete(user._id);
+  store.accounts.devices.delete(user._id);
+  for (const [token, reset] of store.accounts.resets)
+    if (reset.userId === user._id) store.accounts.resets.delete(token);
+  store.notifications.lists.delete(user._id);
+  store.notifications.preferences.delete(user._id);
+  for (const [id, car] of store.cars) if (car.ownerId === user._id) store.cars.delete(id);
+  return { message: 'Account deleted' };
+}
+
+/** The reset a state token names; 404 once it is unknown, used or given up. */
+function resetFor(req: ApiRequest) {
+  const token = textField(req.body, 'stateToken');
+  const reset = req.store.accounts.resets.get(token);
+  if (!reset || !req.store.users.has(reset.userId)) throw fail(req, 404, TEXT.resetExpired);
+  return reset;
+}
 
 export const userHandlers: HandlerRegistry = {
   getUser: (req) => {
@@ -15,5 +399,129 @@ export const userHandlers: HandlerRegistry = {
       throw new ApiError(409, 'Conflict', REGION_MESSAGE[req.language], { userRegion: user.region });
     }
     return user;
+  },
+
+  createUser,
+  // Also answers "setUserTimezone" and the profile-picture change: the same PATCH of the user.
+  patchUser,
+
+  sendPhoneVerificationCode: (req) => {
+    const user = signedInUser(req);
+    requireFields(req.body, ['phoneNumber', 'intent']);
+    const intent = intentField(req, req.body);
+    return sendCode(req, user, 'SMS', phoneField(req, req.body['phoneNumber']), intent);
+  },
+
+  sendEmailVerificationCode: (req) => {
+    const user = signedInUser(req);
+    requireFields(req.body, ['email', 'intent']);
+    const intent = intentField(req, req.body);
+    const email = emailField(req, req.body['email']);
+    const owner = userWithEmail(req.store, email);
+    if (owner && owner._id !== user._id) throw fail(req, 409, TEXT.accountExists);
+    return sendCode(req, user, 'EMAIL', email, intent);
+  },
+
+  resendPhoneVerificationCode: (req) => {
+    const user = signedInUser(req);
+    intentField(req, req.body);
+    const pending = req.store.accounts.verifications.get(user._id);
+    if (!pending) throw fail(req, 400, TEXT.noCode);
+    if (pending.resendsLeft <= 0) throw fail(req, 429, TEXT.tooManyCodes);
+    pending.resendsLeft -= 1;
+    pending.sentAt = Date.now();
+    pending.failedChecks = 0;
+    return { status: 'pending', resendCodeAllowedAttempts: pending.resendsLeft };
+  },
+
+  completePhoneVerification: completeVerification,
+
+  updatePassword: (req) => {
+    const user = signedInUser(req);
+    requireFields(req.body, ['oldPassword', 'newPassword']);
+    const oldPassword = exactText(req, 'oldPassword');
+    const newPassword = exactText(req, 'newPassword');
+    // 400, not 401: a 401 would read as an expired token.
+    if (req.store.accounts.passwords.get(user._id) !== oldPassword) throw fail(req, 400, TEXT.wrongPassword);
+    if (newPassword === oldPassword) throw fail(req, 400, TEXT.samePassword);
+    const rule = passwordRule(req, newPassword);
+    if (rule !== undefined) throw new ApiError(400, rule, rule);
+    req.store.accounts.passwords.set(user._id, newPassword);
+    return { message: 'Password updated' };
+  },
+
+  deleteUser,
+
+  patchUserFCMToken: (req) => {
+    const user = signedInUser(req);
+    const token = textField(req.body, 'firebaseCloudMessagingToken');
+    user['firebaseCloudMessagingToken'] = token;
+    const devices = req.store.accounts.devices.get(user._id) ?? [];
+    const deviceId = req.body['deviceId'];
+    const others = deviceId === undefined ? devices : devices.filter((d) => d['deviceId'] !== deviceId);
+    req.store.accounts.devices.set(user._id, [...others, { ...req.body }]);
+    return { message: 'Token saved' };
+  },
+
+  resetPasswordRequest: (req) => {
+    requireFields(req.body, ['email']);
+    const email = emailField(req, req.body['email']);
+    const user = userWithEmail(req.store, email);
+    if (!user) throw fail(req, 404, TEXT.noAccountForEmail);
+    const factorType = user['mfaType'] === 'EMAIL' || user.phoneNumber === '' ? 'EMAIL' : 'SMS';
+    const stateToken = randomBytes(18).toString('base64url');
+    req.store.accounts.resets.set(stateToken, {
+      stateToken,
+      userId: user._id,
+      code: req.store.accounts.otp,
+      sentAt: Date.now(),
+      resendsLeft: RESEND_ATTEMPTS,
+      failedChecks: 0,
+      verified: false,
+    });
+    return {
+      ...(factorType === 'SMS' ? { phoneNumber: maskedPhone(user.phoneNumber) } : {}),
+      stateToken,
+      factorType,
+      resendCodeAllowedAttempts: RESEND_ATTEMPTS,
+      resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,
+    };
+  },
+
+  resetPasswordResend: (req) => {
+    const reset = resetFor(req);
+    if (reset.resendsLeft <= 0) throw fail(req, 429, TEXT.tooManyCodes);
+    reset.resendsLeft -= 1;
+    reset.sentAt = Date.now();
+    reset.failedChecks = 0;
+    return {
+      stateToken: reset.stateToken,
+      resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,
+      resendCodeAllowedAttempts: reset.resendsLeft,
+    };
+  },
+
+  resetPasswordVerify: (req) => {
+    const reset = resetFor(req);
+    const passCode = exactText(req, 'passCode').trim();
+    if (Date.now() - reset.sentAt > CODE_LIFETIME_MS || passCode !== reset.code) {
+      reset.failedChecks += 1;
+      if (reset.failedChecks >= MAX_FAILED_CHECKS) req.store.accounts.resets.delete(reset.stateToken);
+      return { verified: false, message: TEXT.codeRejected[req.language] };
+    }
+    reset.verified = true;
+    return { verified: true, stateToken: reset.stateToken };
+  },
+
+  resetPasswordUpdate: (req) => {
+    const reset = resetFor(req);
+    const newPassword = exactText(req, 'newPassword');
+    if (!reset.verified) throw fail(req, 403, TEXT.resetNotVerified);
+    // A refused password leaves the reset open, so the user can choose another one.
+    const rule = passwordRule(req, newPassword);
+    if (rule !== undefined) return { success: false, message: rule };
+    req.store.accounts.passwords.set(reset.userId, newPassword);
+    req.store.accounts.resets.delete(reset.stateToken);
+    return { success: true, message: 'Your password has been reset' };
   },
 };

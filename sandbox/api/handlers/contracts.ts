@@ -1,0 +1,355 @@
+import { ownedCar, type ApiRequest, type HandlerRegistry } from '../api_types';
+import {
+  CANCEL_REASONS,
+  contractSeed,
+  money,
+  parseCancellationDate,
+  refundQuote,
+} from '../seed/contract_actions';
+import type { ContractKind } from '../seed/protection';
+import type { HeldContract } from '../seed/vehicle_domain';
+import type { SeedCar } from '../store';
+import { fail, nowIso, say, visibleCar } from './vehicle_support';
+
+type Json = Record<string, unknown>;
+
+/** A contract of the car the owner can see (hidden ones are not theirs until verified). */
+function carContract(
+  req: ApiRequest,
+  car: SeedCar,
+  contractNumber: string | undefined,
+  formNumber?: string,
+): HeldContract {
+  const held = (req.store.vehicles.contracts.get(car._id) ?? []).find(
+    (c) =>
+      !c.hidden &&
+      c.record['contractNumber'] === contractNumber &&
+      (formNumber === undefined || c.record['formNumber'] === formNumber),
+  );
+  if (!held) {
+    throw fail(
+      404,
+      say(
+        req,
+        `No contract ${contractNumber ?? ''} on this vehicle`,
+        `No hay un contrato ${contractNumber ?? ''} en este vehículo`,
+      ),
+    );
+  }
+  return held;
+}
+
+/** 400 with a readable text unless every field is present and not blank. */
+function requireFields(req: ApiRequest, body: Json, fields: readonly string[]): void {
+  const missing = fields.filter(
+    (f) => body[f] === undefined || body[f] === null || String(body[f]).trim() === '',
+  );
+  if (missing.length > 0) {
+    throw fail(
+      400,
+      say(
+        req,
+        `Missing required information: ${missing.join(', ')}`,
+        `Falta información obligatoria: ${missing.join(', ')}`,
+      ),
+    );
+  }
+}
+
+const isCancelled = (record: Json) => record['status'] === 'Cancelled';
+
+function requireActive(req: ApiRequest, record: Json): void {
+  if (isCancelled(record)) {
+    throw fail(400, say(req, 'This contract has already been cancelled', 'Este contrato ya fue cancelado'));
+  }
+  if (record['isActive'] !== true) {
+    throw fail(
+      400,
+      say(
+        req,
+        'This contract has expired and can no longer be changed',
+        'Este contrato venció y ya no se puede modificar',
+      ),
+    );
+  }
+}
+
+function optionalText(req: ApiRequest, body: Json, field: string): string | null | undefined {
+  const value = body[field];
+  if (value === undefined) return undefined;
+  if (value === null) return null;
+  if (typeof value !== 'string') {
+    throw fail(400, say(req, `The value of "${field}" is not valid`, `El valor de "${field}" no es válido`));
+  }
+  const text = value.trim();
+  return text === '' ? null : text;
+}
+
+const PHONE = /^\+?[\d\s().-]{7,20}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+/** The contact fields of an update or transfer body, checked, as contract-record keys. */
+function contactChanges(req: ApiRequest, body: Json, withEmail: boolean): Json {
+  const map: [string, string][] = [
+    ['addressLine1', 'customerAddress1'],
+    ['addressLine2', 'customerAddress2'],
+    ['city', 'customerCity'],
+    ['state', 'customerStateCode'],
+    ['zip', 'customerPostalCode'],
+    ['country', 'customerCountry'],
+    ['homePhone', 'customerHomePhone'],
+    ['workPhone', 'customerWorkPhone'],
+    ['mobilePhone', 'customerMobilePhone'],
+  ];
+  if (withEmail) map.push(['email', 'customerEmail']);
+  const changes: Json = {};
+  for (const [field, key] of map) {
+    const value = optionalText(req, body, field);
+    if (value === undefined) continue;
+    if (value !== null && field.endsWith('Phone') && !PHONE.test(value)) {
+      throw fail(
+        400,
+        say(req, `Enter a valid phone number for "${field}"`, `Introduce un teléfono válido en "${field}"`),
+      );
+    }
+    if (value !== null && field === 'email' && !EMAIL.test(value)) {
+      throw fail(400, say(req, 'Enter a valid email address', 'Introduce un correo electrónico válido'));
+    }
+    changes[key] = value;
+  }
+  if (
+    changes['customerAddress1'] === null ||
+    changes['customerCity'] === null ||
+    changes['customerPostalCode'] === null
+  ) {
+    throw fail(
+      400,
+      say(
+        req,
+        'Address, city and postal code are required',
+        'La dirección, la ciudad y el código postal son obligatorios',
+      ),
+    );
+  }
+  return changes;
+}
+
+/** The body's contract must be the one the URL names. */
+function sameContract(req: ApiRequest, body: Json, contractNumber: string | undefined): void {
+  const sent = body['contractNumber'];
+  if (sent !== undefined && sent !== null && sent !== contractNumber) {
+    throw fail(
+      400,
+      say(
+        req,
+        'The contract number does not match the address',
+        'El número de contrato no coincide con la dirección',
+      ),
+    );
+  }
+}
+
+function updateContract(req: ApiRequest) {
+  const car = ownedCar(req, req.params['carId']);
+  const contractNumber = req.params['url_contractNumber'];
+  sameContract(req, req.body, contractNumber);
+  if (req.body['action'] !== undefined && req.body['action'] !== 'update') {
+    throw fail(400, say(req, 'Unknown action', 'Acción desconocida'));
+  }
+  const held = carContract(req, car, contractNumber);
+  requireActive(req, held.record);
+  Object.assign(held.record, contactChanges(req, req.body, true));
+  req.store.contractActions.changes.push({
+    carId: car._id,
+    contractNumber: String(contractNumber),
+    action: 'update',
+    request: structuredClone(req.body),
+    at: nowIso(),
+  });
+  return {
+    isSuccess: true,
+    message: say(req, 'Your contact details have been updated', 'Tus datos de contacto se actualizaron'),
+    data: structuredClone(held.record),
+  };
+}
+
+function transferContract(req: ApiRequest) {
+  const car = ownedCar(req, req.params['carId']);
+  const contractNumber = req.params['url_contractNumber'];
+  sameContract(req, req.body, contractNumber);
+  requireFields(req, req.body, ['modifiedFirstName', 'modifiedLastName']);
+  const held = carContract(req, car, contractNumber);
+  requireActive(req, held.record);
+  const firstName = optionalText(req, req.body, 'modifiedFirstName');
+  const lastName = optionalText(req, req.body, 'modifiedLastName');
+  Object.assign(held.record, contactChanges(req, req.body, false), {
+    customerFirstName: firstName,
+    customerLastName: lastName,
+  });
+  req.store.contractActions.changes.push({
+    carId: car._id,
+    contractNumber: String(contractNumber),
+    action: 'transfer',
+    request: structuredClone(req.body),
+    at: nowIso(),
+  });
+  return {
+    isSuccess: true,
+    message: say(
+      req,
+      `The contract has been transferred to ${String(firstName)} ${String(lastName)}`,
+      `El contrato se transfirió a ${String(firstName)} ${String(lastName)}`,
+    ),
+  };
+}
+
+/** Every active contract of the vehicle goes to the new owner named in the body. */
+function transferAllContracts(req: ApiRequest) {
+  const car = ownedCar(req, req.params['carId']);
+  requireFields(req, req.body, ['modifiedFirstName', 'modifiedLastName']);
+  const active = (req.store.vehicles.contracts.get(car._id) ?? []).filter(
+    (c) => !c.hidden && c.record['isActive'] === true && !isCancelled(c.record),
+  );
+  if (active.length === 0) {
+    throw fail(
+      400,
+      say(
+        req,
+        'This vehicle has no active contract to transfer',
+        'Este vehículo no tiene contratos activos que transferir',
+      ),
+    );
+  }
+  const changes = contactChanges(req, req.body, false);
+  const names = {
+    customerFirstName: optionalText(req, req.body, 'modifiedFirstName'),
+    customerLastName: optionalText(req, req.body, 'modifiedLastName'),
+  };
+  for (const held of active) Object.assign(held.record, changes, names);
+  req.store.contractActions.vehicleTransfers.push({
+    carId: car._id,
+    request: structuredClone(req.body),
+    at: nowIso(),
+  });
+  return {
+    isSuccess: true,
+    message: say(req, 'The contracts have been transferred', 'Los contratos se transfirieron'),
+    contractNumbers: active.map((c) => c.record['contractNumber']),
+  };
+}
+
+function cancelContract(req: ApiRequest) {
+  const car = ownedCar(req, req.params['carId']);
+  const body = req.body;
+  requireFields(req, body, ['contractNumber', 'formNumber', 'cancellationDate', 'cancelReason']);
+  const contractNumber = String(body['contractNumber']);
+  const held = carContract(req, car, contractNumber, String(body['formNumber']));
+  requireActive(req, held.record);
+  const reason = String(body['cancelReason']);
+  if (!CANCEL_REASONS.includes(reason)) {
+    throw fail(400, say(req, 'Choose a cancellation reason', 'Elige un motivo de cancelación'));
+  }
+  const odometer = body['odometerRating'];
+  if (typeof odometer !== 'number' || !Number.isInteger(odometer) || odometer < 0) {
+    throw fail(
+      400,
+      say(
+        req,
+        'The odometer reading must be a whole number',
+        'La lectura del odómetro debe ser un número entero',
+      ),
+    );
+  }
+  const verified = (car['lastVerifiedMileage'] as Json | undefined)?.['odometerReading'];
+  if (odometer > 0 && typeof verified === 'number' && odometer < verified) {
+    throw fail(
+      400,
+      say(
+        req,
+        `The odometer reading cannot be lower than the last verified reading of ${verified.toLocaleString('en-US')}`,
+        `La lectura del odómetro no puede ser menor que la última verificada de ${verified.toLocaleString('en-US')}`,
+      ),
+    );
+  }
+  const effective = parseCancellationDate(String(body['cancellationDate']));
+  if (!effective)
+    throw fail(400, say(req, 'The cancellation date is not valid', 'La fecha de cancelación no es válida'));
+
+  const seed = contractSeed(contractNumber);
+  const region = seed?.region ?? car.region;
+  const kind = (seed?.kind ?? held.record['productType']) as ContractKind;
+  const start = seed?.start ?? String(held.record['effectiveDate']).slice(0, 10);
+  const end = seed?.end ?? String(held.record['expirationDate']).slice(0, 10);
+  const refundAmount = refundQuote(region, kind, start, end, effective);
+
+  Object.assign(held.record, { status: 'Cancelled', isActive: false });
+  const coverage = held.record['contractCoverage'] as Json | undefined;
+  if (coverage)
+    Object.assign(coverage, { isActive: false, agreementStatus: 'Cancelled', contractIndicator: 'RED' });
+  req.store.contractActions.cancellations.push({
+    carId: car._id,
+    contractNumber,
+    formNumber: String(body['formNumber']),
+    cancellationDate: String(body['cancellationDate']),
+    effectiveDate: effective.toISOString(),
+    odometerRating: odometer,
+    cancelReason: reason,
+    refundAmount,
+    at: nowIso(),
+  });
+  return {
+    refundAmount,
+    message: say(req, 'Your contract has been cancelled', 'Tu contrato fue cancelado'),
+    refundMessage:
+      refundAmount > 0
+        ? say(
+            req,
+            `A refund of ${money(refundAmount, region)} will be issued to the original payment method.`,
+            `Se emitirá un reembolso de ${money(refundAmount, region)} al método de pago original.`,
+          )
+        : say(req, 'No refund is owed for this contract.', 'Este contrato no tiene reembolso.'),
+  };
+}
+
+export const contractHandlers: HandlerRegistry = {
+  getProduct: (req) => {
+    const car = visibleCar(req, req.params['carId']);
+    return structuredClone(
+      carContract(req, car, req.params['contractNumber'], req.params['formNumber']).record,
+    );
+  },
+
+  getPPMServices: (req) => {
+    const car = visibleCar(req, req.params['carId']);
+    const contractId = req.params['contractId'];
+    // The app names the contract by its number; its record id is taken too.
+    const held = (req.store.vehicles.contracts.get(car._id) ?? []).find(
+      (c) =>
+        !c.hidden &&
+        (c.record['contractNumber'] === contractId || c.record['id'] === contractId) &&
+        c.record['formNumber'] === req.params['formNumber'],
+    );
+    if (!held)
+      throw fail(
+        404,
+        say(req, 'No such contract on this vehicle', 'No existe ese contrato en este vehículo'),
+      );
+    const services = req.store.contractActions.ppmServices.get(String(held.record['contractNumber']));
+    if (!services) {
+      throw fail(
+        404,
+        say(
+          req,
+          'This contract has no pre-paid maintenance services',
+          'Este contrato no incluye mantenimiento prepagado',
+        ),
+      );
+    }
+    return { ...structuredClone(services), contractStatus: held.record['status'] };
+  },
+
+  cancelContract,
+  updateContract,
+  transferContract,
+  transferAllContracts,
+};

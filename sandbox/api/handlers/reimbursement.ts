@@ -1,0 +1,914 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { ApiError, signedInUser, textField, type ApiRequest, type HandlerRegistry } from '../api_types';
+import {
+  ATTACHMENT_LISTS,
+  DISCLAIMER,
+  EXPENSES,
+  MECHANICAL,
+  PAYMENT_METHODS,
+  PDR_TWP,
+  REIMBURSEMENT_TYPES,
+  TYPE_OF_PRODUCT,
+  VerificationSettings,
+  documentInfo,
+  type ExpenseSeed,
+  type SeedInquiry,
+  type SeedVerification,
+} from '../seed/reimbursement';
+import type { SeedCar } from '../store';
+import { isObjectKey } from '../../upload_target';
+import { originOf } from './documents';
+import { ownedCarOrFail } from './sharing';
+import { fail, say } from './vehicle_support';
+
+type Json = Record<string, unknown>;
+
+const MAX_TEXT = 2000;
+const UPLOAD_TYPES = /^(image\/(jpeg|png|heic|heif|webp)|application\/pdf)$/i;
+
+// ---------------------------------------------------------------------------------------------------------
+// The contract a request is about.
+
+interface Coverage {
+  car: SeedCar;
+  contract: Json;
+  productType: string;
+  type: string | undefined;
+}
+
+/** A visible contract of one of the user's cars, by its number. */
+function coverage(req: ApiRequest, carId: string | undefined, contractNumber: string | undefined): Coverage {
+  const car = ownedCarOrFail(req, carId);
+  const wanted = (contractNumber ?? '').trim();
+  const held = (req.store.vehicles.contracts.get(car._id) ?? []).find(
+    (c) => !c.hidden && c.record['contractNumber'] === wanted,
+  );
+  if (!held) {
+    throw fail(
+      404,
+      say(req, 'This contract is not on this vehicle.', 'Este contrato no está en este vehículo.'),
+    );
+  }
+  const productType = String(held.record['productType'] ?? '');
+  return { car, contract: held.record, productType, type: TYPE_OF_PRODUCT[productType] };
+}
+
+function requestType(req: ApiRequest, { allowEmpty = false } = {}): string {
+  const type = (req.params['type'] ?? '').trim();
+  if (type === '' && allowEmpty) return '';
+  if (!REIMBURSEMENT_TYPES.includes(type)) throw fail(400, `Unknown reimbursement type "${type}"`);
+  return type;
+}
+
+function requireCoveredType(req: ApiRequest, cover: Coverage, type: string): void {
+  if (cover.type !== type) {
+    throw fail(
+      400,
+      say(
+        req,
+        'This contract does not cover this kind of request.',
+        'Este contrato no cubre este tipo de solicitud.',
+      ),
+    );
+  }
+}
+
+function customerInformation(contract: Json): Json {
+  const name = [contract['customerFirstName'], contract['customerLastName']]
+    .filter((p) => typeof p === 'string' && p !== '')
+    .join(' ');
+  const address = [
+    contract['customerAddress1'],
+    contract['customerCity'],
+    [contract['customerStateCode'], contract['customerPostalCode']].filter(Boolean).join(' '),
+  ]
+    .filter((p) => typeof p === 'string' && p !== '')
+    .join(', ');
+  const email = typeof contract['customerEmail'] === 'string' ? contract['customerEmail'] : null;
+  const phone = typeof contract['customerMobilePhone'] === 'string' ? contract['customerMobilePhone'] : null;
+  return {
+    name: name || null,
+    email,
+    phoneNumber: phone,
+    address: address || null,
+    emailValid: email !== null && /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email),
+    phoneValid: phone !== null && phone.replace(/\D/g, '').length >= 10,
+  };
+}
+
+const needsEmailCode = (cover: Coverage) => cover.type === MECHANICAL && cover.car.region === 'US';
+
+function expenseSeeds(cover: Coverage): readonly ExpenseSeed[] {
+  return EXPENSES[cover.productType] ?? [];
+}
+
+function expenseRecord(req: ApiRequest, cover: Coverage, e: ExpenseSeed): Json {
+  const common = {
+    contractNumber: cover.contract['contractNumber'],
+    formNumber: cover.contract['formNumber'],
+    contractStartDate: cover.contract['effectiveDate'] ?? null,
+    productType: cover.productType,
+    customerInformation: customerInformation(cover.contract),
+    emailVerificationNeeded: needsEmailCode(cover),
+    isActive: true,
+  };
+  return {
+    type: e.type,
+    typeLabel: e.label[req.language],
+    breakDownApplicable: e.breakDownApplicable,
+    roadsidePhoneNumber: e.roadside ? (cover.contract['administratorPhone'] ?? null) : null,
+    subExpenses: e.subExpenses?.map((s) => ({
+      label: s.label[req.language],
+      requiredDocuments: s.documents.map((d) => documentInfo(d, req.language)),
+      ...common,
+    })),
+    requiredDocuments: e.documents.map((d) => documentInfo(d, req.language)),
+    ...common,
+    roadsideDisplayMessageText: e.roadside ? e.roadside[req.language] : null,
+  };
+}
+
+function getReimbursementConfig(req: ApiRequest) {
+  const type = requestType(req);
+  const cover = coverage(req, req.params['carId'], req.params['contractNumber']);
+  if ((req.params['formNumber'] ?? '').trim() !== cover.contract['formNumber']) {
+    throw fail(
+      404,
+      say(
+        req,
+        'This form number does not belong to the contract.',
+        'Este número de formulario no pertenece al contrato.',
+      ),
+    );
+  }
+  requireCoveredType(req, cover, type);
+  if (cover.contract['isActive'] !== true) {
+    throw fail(
+      422,
+      say(
+        req,
+        'This contract has expired, so it cannot take new requests.',
+        'Este contrato ha vencido, por lo que no admite nuevas solicitudes.',
+      ),
+    );
+  }
+  const car = cover.car;
+  return {
+    expenseTypes: expenseSeeds(cover).map((e) => expenseRecord(req, cover, e)),
+    paymentMethod: [...PAYMENT_METHODS[car.region]],
+    lastVerifiedMileage: structuredClone(car['lastVerifiedMileage'] ?? car['currentMileage'] ?? null),
+    customerInformation: customerInformation(cover.contract),
+    showReimbursementDisclaimer: true,
+    emailVerificationNeeded: needsEmailCode(cover),
+    reimbursementDisclaimer: DISCLAIMER[req.language],
+    showDocumentUploadFlow: true,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Request fields.
+
+const MONTHS: Record<string, number> = {};
+[
+  ['january', 'enero'],
+  ['february', 'febrero'],
+  ['march', 'marzo'],
+  ['april', 'abril'],
+  ['may', 'mayo'],
+  ['june', 'junio'],
+  ['july', 'julio'],
+  ['august', 'agosto'],
+  ['september', 'septiembre'],
+  ['october', 'octubre'],
+  ['november', 'noviembre'],
+  ['december', 'diciembre'],
+].forEach(([en, es], i) => {
+  MONTHS[en!] = i + 1;
+  MONTHS[es!] = i + 1;
+  MONTHS[en!.slice(0, 3)] = i + 1;
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The calendar day of a breakdown date as the wizards write it ("May 3, 2024", "3 May 2024",
+ * "3 de mayo de 2024") or as ISO text; undefined when it is none of these.
+ */
+export function breakdownDay(text: string): string | undefined {
+  const s = text.trim().toLowerCase();
+  let y: number | undefined;
+  let m: number | undefined;
+  let d: number | undefined;
+  let match = /^(\d{4})-(\d{2})-(\d{2})/.exec(s);
+  if (match) [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  match ??= /^([a-z]+)\.? (\d{1,2}), (\d{4})$/.exec(s);
+  if (match && y === undefined) [m, d, y] = [MONTHS[match[1]!], Number(match[2]), Number(match[3])];
+  match = y === undefined ? /^(\d{1,2}) (?:de )?([a-záéíóú]+) (?:de )?(\d{4})$/.exec(s) : null;
+  if (match) [d, m, y] = [Number(match[1]), MONTHS[match[2]!], Number(match[3])];
+  if (y === undefined || m === undefined || d === undefined) return undefined;
+  const date = new Date(Date.UTC(y, m - 1, d));
+  if (date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return undefined;
+  return `${y}-${pad(m)}-${pad(d)}`;
+}
+
+function text(req: ApiRequest, body: Json, key: string): string {
+  const value = body[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw fail(400, `Field "${key}" must be a text`);
+  if (value.length > MAX_TEXT) {
+    throw fail(400, say(req, `"${key}" is too long`, `"${key}" es demasiado largo`));
+  }
+  return value.trim();
+}
+
+/** A list of texts, or one text of comma-separated entries. */
+function textList(body: Json, key: string): string[] {
+  const value = body[key];
+  if (value === undefined || value === null) return [];
+  if (typeof value === 'string')
+    return value
+      .split(',')
+      .map((v) => v.trim())
+      .filter((v) => v !== '');
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) {
+    throw fail(400, `Field "${key}" must be a list of texts`);
+  }
+  return (value as string[]).map((v) => v.trim()).filter((v) => v !== '');
+}
+
+function breakdownDateOf(req: ApiRequest, cover: Coverage, body: Json): string {
+  const raw = text(req, body, 'breakdownDate');
+  if (raw === '')
+    throw fail(400, say(req, 'Enter the date of the breakdown.', 'Ingresa la fecha de la avería.'));
+  const day = breakdownDay(raw);
+  if (day === undefined)
+    throw fail(400, say(req, 'The breakdown date is not valid.', 'La fecha de la avería no es válida.'));
+  if (day > new Date().toISOString().slice(0, 10)) {
+    throw fail(
+      400,
+      say(req, 'The breakdown date cannot be in the future.', 'La fecha de la avería no puede ser futura.'),
+    );
+  }
+  const start = String(cover.contract['effectiveDate'] ?? '').slice(0, 10);
+  if (start !== '' && day < start) {
+    throw fail(
+      400,
+      say(
+        req,
+        'The breakdown happened before the contract’s coverage started.',
+        'La avería ocurrió antes de que iniciara la cobertura del contrato.',
+      ),
+    );
+  }
+  return day;
+}
+
+function odometerOf(car: SeedCar): number | undefined {
+  const reading = car['lastVerifiedMileage'];
+  if (typeof reading === 'object' && reading !== null) {
+    const value = (reading as Json)['odometerReading'];
+    if (typeof value === 'number') return value;
+  }
+  return undefined;
+}
+
+function breakdownMileageOf(req: ApiRequest, cover: Coverage, body: Json): number {
+  const value = body['breakdownMileage'];
+  if (value === undefined || value === null || value === '') {
+    throw fail(
+      400,
+      say(req, 'Enter the mileage at the breakdown.', 'Ingresa el kilometraje al momento de la avería.'),
+    );
+  }
+  const mileage = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
+  if (typeof mileage !== 'number' || !Number.isInteger(mileage) || mileage < 0) {
+    throw fail(
+      400,
+      say(req, 'The mileage must be a whole number.', 'El kilometraje debe ser un número entero.'),
+    );
+  }
+  const verified = odometerOf(cover.car);
+  if (verified !== undefined && mileage < verified) {
+    throw fail(
+      400,
+      say(
+        req,
+        `The mileage cannot be lower than the last verified reading (${verified.toLocaleString('en-US')}).`,
+        `El kilometraje no puede ser menor que la última lectura verificada (${verified.toLocaleString('es-MX')}).`,
+      ),
+    );
+  }
+  return mileage;
+}
+
+function expensesOf(req: ApiRequest, cover: Coverage, body: Json): string[] {
+  const expenses = textList(body, 'selectedExpenses');
+  if (expenses.length === 0)
+    throw fail(400, say(req, 'Choose at least one expense.', 'Elige al menos un gasto.'));
+  const known = new Set(expenseSeeds(cover).map((e) => e.type));
+  const unknown = expenses.find((e) => !known.has(e));
+  if (unknown !== undefined) {
+    throw fail(
+      400,
+      say(
+        req,
+        `This contract does not cover the expense ${unknown}.`,
+        `Este contrato no cubre el gasto ${unknown}.`,
+      ),
+    );
+  }
+  return [...new Set(expenses)];
+}
+
+function subExpensesOf(req: ApiRequest, cover: Coverage, expenses: string[], body: Json): string[] {
+  const subExpenses = textList(body, 'selectedSubExpenses');
+  const labels = new Set(
+    expenseSeeds(cover)
+      .filter((e) => expenses.includes(e.type))
+      .flatMap((e) => e.subExpenses ?? [])
+      .flatMap((s) => [s.label.en, s.label.es]),
+  );
+  const unknown = subExpenses.find((s) => !labels.has(s));
+  if (unknown !== undefined) throw fail(400, `Unknown sub-expense "${unknown}"`);
+  return subExpenses;
+}
+
+function yesNo(req: ApiRequest, body: Json): string {
+  const answer = text(req, body, 'priorAuthorizatonReceived').toUpperCase();
+  if (answer !== '' && answer !== 'Y' && answer !== 'N') {
+    throw fail(400, 'Field "priorAuthorizatonReceived" must be "Y", "N" or empty');
+  }
+  return answer;
+}
+
+function contractInBody(req: ApiRequest, body: Json): string {
+  const fromUrl = req.params['contractNumber_url'] ?? '';
+  const fromBody = textField(body, 'contractNumber');
+  if (fromBody !== fromUrl.trim())
+    throw fail(400, 'The contract number of the body and of the address differ');
+  return fromBody;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Answers.
+
+function attachmentAnswer(req: ApiRequest, a: { attachmentName: string; attachmentURL: string }): Json {
+  const url = isObjectKey(a.attachmentURL)
+    ? req.store.uploads.presign(originOf(req), a.attachmentURL, 'GET')
+    : a.attachmentURL;
+  return { attachmentName: a.attachmentName, attachmentURL: url };
+}
+
+function labelsOf(req: ApiRequest, inquiry: SeedInquiry): string {
+  return (
+    inquiry.subExpenses.join(', ') ||
+    inquiry.expenses
+      .map(
+        (type) =>
+          Object.values(EXPENSES)
+            .flat()
+            .find((e) => e.type === type)?.label[req.language] ?? type,
+      )
+      .join(', ')
+  );
+}
+
+/** One request in the keys of both the list reader and the detail reader. */
+function inquiryAnswer(req: ApiRequest, inquiry: SeedInquiry): Json {
+  const car = req.store.cars.get(inquiry.carId);
+  const held = (req.store.vehicles.contracts.get(inquiry.carId) ?? []).find(
+    (c) => c.record['contractNumber'] === inquiry.contractNumber,
+  );
+  const firstExpense = Object.values(EXPENSES)
+    .flat()
+    .find((e) => e.type === inquiry.expenses[0]);
+  const answer: Json = {
+    id: inquiry.id,
+    claimNumber: inquiry.caseNumber,
+    carId: inquiry.carId,
+    caseRecordType: 'Reimbursement',
+    vin: car?.vin ?? null,
+    repairShopId: null,
+    repairShopName: null,
+    accountType: 'Dealer',
+    contractNumber: inquiry.contractNumber,
+    formNumber: inquiry.formNumber,
+    productType: inquiry.productType,
+    reimbursementType: inquiry.type,
+    status: inquiry.status,
+    createdOn: inquiry.createdOn,
+    closedOn: inquiry.closedOn,
+    isEOPAvailable: inquiry.isEOPAvailable,
+    allowUpdateDocuments: inquiry.status !== 'Closed',
+    expenseType: firstExpense ? firstExpense.label[req.language] : null,
+    expenseTypesList: [...inquiry.expenses],
+    subExpenseTypesList: [...inquiry.subExpenses],
+    subExpenseType: labelsOf(req, inquiry),
+    breakdownDate: inquiry.breakdownDate,
+    breakdownMileage: inquiry.breakdownMileage,
+    priorAuthorizatonReceived: inquiry.priorAuthorizatonReceived,
+    priorAuthorizatonExplanation: inquiry.priorAuthorizatonExplanation,
+    preferredPaymentMethod: inquiry.preferredPaymentMethod,
+    problemDescription: inquiry.issueDescription || null,
+    emergencyRepair: inquiry.emergencyRepair,
+    issueDescription: inquiry.issueDescription,
+    diagnosisDescription: inquiry.diagnosisDescription,
+    repairPartsDescription: inquiry.repairPartsDescription,
+    vehicleMake: car?.make ?? null,
+    vehicleModel: car?.model ?? null,
+    vehicleYear: car?.year ?? null,
+    caseOwner: 'Claims Team',
+    caseComments: inquiry.comments.map((c) => ({ ...c })),
+    customerInformation: held ? customerInformation(held.record) : null,
+  };
+  for (const list of Object.values(ATTACHMENT_LISTS)) {
+    answer[list] = (inquiry.attachments[list] ?? []).map((a) => attachmentAnswer(req, a));
+  }
+  return answer;
+}
+
+function findInquiry(req: ApiRequest, cover: Coverage, caseNumber: string | undefined): SeedInquiry {
+  const inquiry = req.store.reimbursements.inquiries.get((caseNumber ?? '').trim());
+  if (
+    !inquiry ||
+    inquiry.carId !== cover.car._id ||
+    inquiry.contractNumber !== cover.contract['contractNumber']
+  ) {
+    throw fail(404, say(req, 'We couldn’t find this request.', 'No encontramos esta solicitud.'));
+  }
+  return inquiry;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The operations.
+
+/** An open request of the same contract, day and expense counts as a duplicate. */
+function checkDuplicateInquiry(req: ApiRequest) {
+  requestType(req, { allowEmpty: true });
+  const cover = coverage(req, req.params['carId'], req.params['contractNumber_url']);
+  contractInBody(req, req.body);
+  const day = breakdownDateOf(req, cover, req.body);
+  const expenses = textList(req.body, 'selectedExpenses');
+  const conflict = [...req.store.reimbursements.inquiries.values()].find(
+    (i) =>
+      i.carId === cover.car._id &&
+      i.contractNumber === cover.contract['contractNumber'] &&
+      i.status !== 'Closed' &&
+      i.breakdownDate === day &&
+      i.expenses.some((e) => expenses.includes(e)),
+  );
+  if (!conflict) return { success: true, errorTitle: null, errorMessage: null, pendingInquiry: null };
+  return {
+    success: false,
+    errorTitle: say(req, 'You already have an open request', 'Ya tienes una solicitud abierta'),
+    errorMessage: say(
+      req,
+      `Request ${conflict.caseNumber} covers the same breakdown. Continue that request instead of starting a new one.`,
+      `La solicitud ${conflict.caseNumber} cubre la misma avería. Continúa esa solicitud en lugar de iniciar una nueva.`,
+    ),
+    pendingInquiry: inquiryAnswer(req, conflict),
+  };
+}
+
+/** The damage-claim draft's keys a cosmetic request is filed with. */
+const DAMAGE_KEYS = ['damageCause', 'damageAreas', 'formNumber', 'reimbursementType', 'issueType'] as const;
+
+function createInquiry(req: ApiRequest) {
+  const user = signedInUser(req);
+  const type = requestType(req);
+  const cover = coverage(req, req.params['carId'], req.params['contractNumber_url']);
+  contractInBody(req, req.body);
+  requireCoveredType(req, cover, type);
+  if (cover.contract['isActive'] !== true) {
+    throw fail(
+      422,
+      say(
+        req,
+        'This contract has expired, so it cannot take new requests.',
+        'Este contrato ha vencido, por lo que no admite nuevas solicitudes.',
+      ),
+    );
+  }
+  const body = req.body;
+  const cosmetic = type === PDR_TWP;
+  const expenses = cosmetic ? textList(body, 'selectedExpenses') : expensesOf(req, cover, body);
+  const inquiry: SeedInquiry = {
+    id: `inq-${randomUUID().slice(0, 8)}`,
+    caseNumber: req.store.nextId(`RMB-${cover.car.region}`),
+    carId: cover.car._id,
+    ownerId: user._id,
+    contractNumber: String(cover.contract['contractNumber']),
+    formNumber: String(cover.contract['formNumber']),
+    productType: cover.productType,
+    type,
+    status: 'Draft',
+    createdOn: new Date().toISOString(),
+    closedOn: null,
+    breakdownDate: cosmetic && !body['breakdownDate'] ? null : breakdownDateOf(req, cover, body),
+    // A damage claim without a mileage sends "0".
+    breakdownMileage:
+      cosmetic && Number(body['breakdownMileage'] ?? 0) === 0 ? null : breakdownMileageOf(req, cover, body),
+    expenses,
+    subExpenses: type === MECHANICAL ? subExpensesOf(req, cover, expenses, body) : [],
+    priorAuthorizatonReceived: type === MECHANICAL ? yesNo(req, body) : '',
+    priorAuthorizatonExplanation: type === MECHANICAL ? text(req, body, 'priorAuthorizatonExplanation') : '',
+    emergencyRepair: type === MECHANICAL ? text(req, body, 'emergencyRepair') : '',
+    issueDescription: type === MECHANICAL ? text(req, body, 'issueDescription') : '',
+    diagnosisDescription: type === MECHANICAL ? text(req, body, 'diagnosisDescription') : '',
+    repairPartsDescription: type === MECHANICAL ? text(req, body, 'repairPartsDescription') : '',
+    preferredPaymentMethod: '',
+    attachments: {},
+    comments: [],
+    isEOPAvailable: false,
+  };
+  if (cosmetic) {
+    if (!Array.isArray(body['damageAreas']) || body['damageAreas'].length === 0) {
+      throw fail(400, say(req, 'Choose at least one damaged area.', 'Elige al menos un área dañada.'));
+    }
+    inquiry.damageClaim = Object.fromEntries(DAMAGE_KEYS.map((k) => [k, structuredClone(body[k] ?? null)]));
+  }
+  req.store.reimbursements.inquiries.set(inquiry.caseNumber, inquiry);
+  return {
+    message: say(req, 'Your request has been created.', 'Tu solicitud ha sido creada.'),
+    caseNumber: inquiry.caseNumber,
+  };
+}
+
+/** Attachments of an update: files uploaded for this case, added to what the case already holds. */
+function attachmentsOf(
+  req: ApiRequest,
+  inquiry: SeedInquiry,
+  body: Json,
+): Record<string, { attachmentName: string; attachmentURL: string }[]> {
+  const out: Record<string, { attachmentName: string; attachmentURL: string }[]> = {};
+  for (const list of Object.values(ATTACHMENT_LISTS)) {
+    const value = body[list];
+    if (value === undefined || value === null) continue;
+    if (!Array.isArray(value)) throw fail(400, `Field "${list}" must be a list`);
+    out[list] = value.map((item) => {
+      const entry = (typeof item === 'object' && item !== null ? item : {}) as Json;
+      const name = entry['attachmentName'];
+      const url = entry['attachmentURL'];
+      const key = typeof url === 'string' ? req.store.uploads.keyOf(url) : undefined;
+      if (
+        typeof name !== 'string' ||
+        name.trim() === '' ||
+        key === undefined ||
+        !key.startsWith(caseFolder(inquiry.caseNumber)) ||
+        !req.store.uploads.objects.has(key)
+      ) {
+        throw fail(
+          400,
+          say(
+            req,
+            'A document was not uploaded for this request.',
+            'Un documento no se subió para esta solicitud.',
+          ),
+        );
+      }
+      return { attachmentName: name.trim(), attachmentURL: key };
+    });
+  }
+  return out;
+}
+
+function hasVerifiedEmail(req: ApiRequest, inquiry: SeedInquiry): boolean {
+  for (const v of req.store.reimbursements.verifications.values()) {
+    if (
+      v.verified &&
+      v.userId === inquiry.ownerId &&
+      v.carId === inquiry.carId &&
+      v.contractNumber === inquiry.contractNumber
+    )
+      return true;
+  }
+  return false;
+}
+
+/** Saves the draft; with a payment method it is the submission. */
+function updateInquiry(req: ApiRequest) {
+  const cover = coverage(req, req.params['carId'], req.params['contractNumber']);
+  const inquiry = findInquiry(req, cover, req.params['caseNumber']);
+  if (inquiry.status === 'Closed') {
+    throw fail(
+      409,
+      say(
+        req,
+        'This request is closed and can no longer be changed.',
+        'Esta solicitud está cerrada y ya no se puede cambiar.',
+      ),
+    );
+  }
+  const body = req.body;
+  const paymentMethod = text(req, body, 'preferredPaymentMethod');
+  if (paymentMethod !== '' && !PAYMENT_METHODS[cover.car.region].includes(paymentMethod)) {
+    throw fail(
+      400,
+      say(req, 'Choose one of the offered payment methods.', 'Elige uno de los métodos de pago ofrecidos.'),
+    );
+  }
+  if (paymentMethod !== '' && needsEmailCode(cover) && !hasVerifiedEmail(req, inquiry)) {
+    throw fail(
+      403,
+      say(
+        req,
+        'Verify your e-mail address before you submit the request.',
+        'Verifica tu correo electrónico antes de enviar la solicitud.',
+      ),
+    );
+  }
+  const expenses = inquiry.type === PDR_TWP ? inquiry.expenses : expensesOf(req, cover, body);
+  const attachments = attachmentsOf(req, inquiry, body);
+  // Everything is checked before anything changes.
+  const changes: Partial<SeedInquiry> = {
+    expenses,
+    breakdownDate:
+      inquiry.type === PDR_TWP && !body['breakdownDate']
+        ? inquiry.breakdownDate
+        : breakdownDateOf(req, cover, body),
+    breakdownMileage:
+      inquiry.type === PDR_TWP && Number(body['breakdownMileage'] ?? 0) === 0
+        ? inquiry.breakdownMileage
+        : breakdownMileageOf(req, cover, body),
+  };
+  if (inquiry.type === MECHANICAL) {
+    // The update body carries no sub-expenses: the ones chosen at creation stay unless it does.
+    if (body['selectedSubExpenses'] !== undefined)
+      changes.subExpenses = subExpensesOf(req, cover, expenses, body);
+    Object.assign(changes, {
+      priorAuthorizatonReceived: yesNo(req, body),
+      priorAuthorizatonExplanation: text(req, body, 'priorAuthorizatonExplanation'),
+      emergencyRepair: text(req, body, 'emergencyRepair'),
+      issueDescription: text(req, body, 'issueDescription'),
+      diagnosisDescription: text(req, body, 'diagnosisDescription'),
+      repairPartsDescription: text(req, body, 'repairPartsDescription'),
+    });
+  }
+  Object.assign(inquiry, changes);
+  for (const [list, items] of Object.entries(attachments)) {
+    inquiry.attachments[list] = [...(inquiry.attachments[list] ?? []), ...items];
+  }
+  if (paymentMethod !== '') {
+    inquiry.preferredPaymentMethod = paymentMethod;
+    inquiry.status = 'Submitted';
+  }
+  return {
+    message:
+      paymentMethod !== ''
+        ? say(req, 'Your request has been submitted.', 'Tu solicitud ha sido enviada.')
+        : say(req, 'Your request has been saved.', 'Tu solicitud ha sido guardada.'),
+    caseNumber: inquiry.caseNumber,
+  };
+}
+
+function getInquiryList(req: ApiRequest) {
+  const cover = coverage(req, req.params['carId'], req.params['contractNumber']);
+  return [...req.store.reimbursements.inquiries.values()]
+    .filter((i) => i.carId === cover.car._id && i.contractNumber === cover.contract['contractNumber'])
+    .sort((a, b) => b.createdOn.localeCompare(a.createdOn))
+    .map((i) => inquiryAnswer(req, i));
+}
+
+function getInquiryDetail(req: ApiRequest) {
+  const cover = coverage(req, req.params['carId'], req.params['contractNumber']);
+  return inquiryAnswer(req, findInquiry(req, cover, req.params['caseNumber']));
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The e-mail code.
+
+/** A failure whose "message" is the code the wizard reacts to; its "error" says it in words. */
+const coded = (status: number, words: string, code: string) => new ApiError(status, words, code);
+
+function maskedEmail(email: string): string {
+  const [name = '', domain = ''] = email.split('@');
+  return `${name.slice(0, 1)}${'*'.repeat(Math.max(1, name.length - 2))}${name.length > 1 ? name.slice(-1) : ''}@${domain}`;
+}
+
+interface VerificationSubject {
+  userId: string;
+  carId: string;
+  contractNumber: string;
+  formNumber: string;
+}
+
+function verificationSubject(req: ApiRequest): VerificationSubject {
+  const user = signedInUser(req);
+  const userId = textField(req.body, 'userId');
+  if (userId !== user._id)
+    throw fail(
+      403,
+      say(
+        req,
+        'You can only verify your own e-mail address.',
+        'Solo puedes verificar tu propio correo electrónico.',
+      ),
+    );
+  const cover = coverage(req, textField(req.body, 'carId'), textField(req.body, 'contractNumber'));
+  const formNumber = textField(req.body, 'formNumber');
+  if (formNumber !== cover.contract['formNumber']) {
+    throw fail(
+      404,
+      say(
+        req,
+        'This form number does not belong to the contract.',
+        'Este número de formulario no pertenece al contrato.',
+      ),
+    );
+  }
+  return {
+    userId,
+    carId: cover.car._id,
+    contractNumber: String(cover.contract['contractNumber']),
+    formNumber,
+  };
+}
+
+function issueVerification(req: ApiRequest, subject: VerificationSubject, resends = 0): SeedVerification {
+  const verification: SeedVerification = {
+    stateToken: randomBytes(24).toString('hex'),
+    ...subject,
+    expiresAt: Date.now() + VerificationSettings.lifetimeMs,
+    attempts: 0,
+    resends,
+    verified: false,
+  };
+  req.store.reimbursements.verifications.set(verification.stateToken, verification);
+  return verification;
+}
+
+function heldVerification(req: ApiRequest, subject: VerificationSubject): SeedVerification {
+  const token = textField(req.body, 'stateToken');
+  const v = req.store.reimbursements.verifications.get(token);
+  if (
+    !v ||
+    v.userId !== subject.userId ||
+    v.carId !== subject.carId ||
+    v.contractNumber !== subject.contractNumber
+  ) {
+    throw fail(
+      400,
+      say(
+        req,
+        'This verification has ended. Request a new code.',
+        'Esta verificación ha terminado. Solicita un código nuevo.',
+      ),
+    );
+  }
+  return v;
+}
+
+function requestReimbursementFlowOTP(req: ApiRequest) {
+  const subject = verificationSubject(req);
+  const v = issueVerification(req, subject);
+  return {
+    email: maskedEmail(signedInUser(req).email),
+    stateToken: v.stateToken,
+    factorType: 'EMAIL',
+    resendCodeAllowedAttempts: VerificationSettings.resendAllowedAttempts,
+    resendCodeTimeInSeconds: VerificationSettings.resendCodeTimeInSeconds,
+  };
+}
+
+/** A new code under a new token; the old token ends. */
+function resendReimbursementFlowOTP(req: ApiRequest) {
+  const subject = verificationSubject(req);
+  const old = heldVerification(req, subject);
+  if (old.resends >= VerificationSettings.resendAllowedAttempts) {
+    throw fail(
+      429,
+      say(
+        req,
+        'You have asked for too many codes. Try again later.',
+        'Has solicitado demasiados códigos. Inténtalo más tarde.',
+      ),
+    );
+  }
+  req.store.reimbursements.verifications.delete(old.stateToken);
+  const v = issueVerification(req, subject, old.resends + 1);
+  return {
+    email: maskedEmail(signedInUser(req).email),
+    stateToken: v.stateToken,
+    factorType: 'EMAIL',
+    resendCodeAllowedAttempts: VerificationSettings.resendAllowedAttempts - v.resends,
+    resendCodeTimeInSeconds: VerificationSettings.resendCodeTimeInSeconds,
+  };
+}
+
+/** {"verified": true|false}; an expired code and too many wrong codes fail with the codes the wizard knows. */
+function verifyReimbursementFlowOTP(req: ApiRequest) {
+  const subject = verificationSubject(req);
+  const v = heldVerification(req, subject);
+  const passCode = textField(req.body, 'passCode');
+  const tooMany = () =>
+    coded(
+      429,
+      say(
+        req,
+        'Too many wrong codes. Request a new code.',
+        'Demasiados códigos incorrectos. Solicita un código nuevo.',
+      ),
+      'USER_EXCEEDED_VERIFICATION_ATTEMPTS',
+    );
+  if (v.verified) return { verified: true };
+  if (v.attempts >= VerificationSettings.maxAttempts) throw tooMany();
+  if (Date.now() > v.expiresAt)
+    throw coded(
+      400,
+      say(
+        req,
+        'The code has expired. Request a new code.',
+        'El código ha vencido. Solicita un código nuevo.',
+      ),
+      'CODE_EXPIRED',
+    );
+  if (passCode === VerificationSettings.code) {
+    v.verified = true;
+    return { verified: true };
+  }
+  v.attempts++;
+  if (v.attempts >= VerificationSettings.maxAttempts) throw tooMany();
+  return { verified: false };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Documents.
+
+const caseFolder = (caseNumber: string) => `reimbursement/${caseNumber.replace(/[^A-Za-z0-9_-]/g, '_')}/`;
+
+/** A signed address to upload one document of a case to; the answer is that address as a JSON text. */
+function getUploadUrlReimbursementDoc(req: ApiRequest) {
+  const user = signedInUser(req);
+  const body = req.body;
+  const caseNumber = textField(body, 'caseNumber');
+  const inquiry = req.store.reimbursements.inquiries.get(caseNumber);
+  // Damage-claim photos of the claims screens travel under the claim's number, which is no request here.
+  if (inquiry && inquiry.ownerId !== user._id)
+    throw fail(404, say(req, 'We couldn’t find this request.', 'No encontramos esta solicitud.'));
+  if (inquiry?.status === 'Closed') {
+    throw fail(
+      409,
+      say(
+        req,
+        'This request is closed and can no longer be changed.',
+        'Esta solicitud está cerrada y ya no se puede cambiar.',
+      ),
+    );
+  }
+  textField(body, 'type');
+  const fileName = textField(body, 'fileName');
+  const contentType = textField(body, 'contentType');
+  if (!UPLOAD_TYPES.test(contentType)) {
+    throw fail(415, say(req, 'Upload a photo or a PDF document.', 'Sube una foto o un documento PDF.'));
+  }
+  const guid =
+    typeof body['guid'] === 'string' && body['guid'].trim() !== '' ? body['guid'].trim() : randomUUID();
+  const safe = (s: string) =>
+    s
+      .replace(/[^A-Za-z0-9._-]/g, '_')
+      .replace(/^\.+/, '_')
+      .slice(0, 120);
+  const key = `${caseFolder(caseNumber)}${safe(guid)}-${safe(fileName)}`;
+  return req.store.uploads.presign(originOf(req), key, 'PUT');
+}
+
+/** Sorts the given attachments into those stored on the upload target and those that are not. */
+function validateAttachmentUrls(req: ApiRequest) {
+  signedInUser(req);
+  const failed: Json = {};
+  const succeeded: Json = {};
+  let seen = 0;
+  for (const list of Object.values(ATTACHMENT_LISTS)) {
+    const value = req.body[list];
+    if (value === undefined || value === null) continue;
+    if (!Array.isArray(value)) throw fail(400, `Field "${list}" must be a list`);
+    for (const item of value) {
+      seen++;
+      const entry = (typeof item === 'object' && item !== null ? item : {}) as Json;
+      const url = entry['attachmentURL'];
+      const key = typeof url === 'string' ? req.store.uploads.keyOf(url) : undefined;
+      const ok = key !== undefined && key.startsWith('reimbursement/') && req.store.uploads.objects.has(key);
+      const target = ok ? succeeded : failed;
+      ((target[list] ??= []) as unknown[]).push({
+        attachmentName: entry['attachmentName'] ?? null,
+        attachmentURL: url ?? null,
+      });
+    }
+  }
+  if (seen === 0) throw fail(400, say(req, 'Add at least one document.', 'Agrega al menos un documento.'));
+  return { failedAttachments: failed, successAttachments: succeeded };
+}
+
+export const reimbursementHandlers: HandlerRegistry = {
+  getReimbursementConfig,
+  checkDuplicateInquiry,
+  createInquiry,
+  updateInquiry,
+  getInquiryList,
+  getInquiryDetail,
+  requestReimbursementFlowOTP,
+  resendReimbursementFlowOTP,
+  verifyReimbursementFlowOTP,
+  getUploadUrlReimbursementDoc,
+  validateAttachmentUrls,
+};

@@ -1,0 +1,316 @@
+import { signedInUser, type ApiRequest, type HandlerRegistry } from '../api_types';
+import type { ApiStore, SeedCar } from '../store';
+import { accountTypeConfigs } from '../seed/car_dealers';
+import type { HeldClaim } from '../seed/claims';
+import { FACTORY_WARRANTIES, verificationFields } from '../seed/protection';
+import {
+  claimActivity,
+  claimView,
+  claimsDashboard,
+  globalBanner,
+  offerBanner,
+  paymentInfo,
+} from '../seed/vehicle_reads';
+import { carsOf, fail, missing, placeAnswer, placeById, say, visibleCar } from './vehicle_support';
+
+type Json = Record<string, unknown>;
+
+/** The claims or repair requests of a car, newest first. */
+function heldOf(store: ApiStore, car: SeedCar, kind: HeldClaim['kind']): HeldClaim[] {
+  return [...store.claims.claims.values()]
+    .filter((c) => c.carId === car._id && c.kind === kind)
+    .sort((a, b) => String(b.record['createdOn']).localeCompare(String(a.record['createdOn'])));
+}
+
+function viewOf(store: ApiStore, car: SeedCar, held: HeldClaim) {
+  const contract = (store.vehicles.contracts.get(car._id) ?? []).find(
+    (c) => c.record['contractNumber'] === held.record['contractNumber'],
+  );
+  const productType = contract === undefined ? undefined : String(contract.record['productType']);
+  return claimView(car._id, held.claimId, held.record, productType, car.region);
+}
+
+/** The contracts a car shows: those hidden until the owner is verified are left out. */
+function shownContracts(store: ApiStore, car: SeedCar): Json[] {
+  return (store.vehicles.contracts.get(car._id) ?? []).filter((c) => !c.hidden).map((c) => c.record);
+}
+
+function contractOf(req: ApiRequest, car: SeedCar, contractNumber: string | undefined): Json {
+  const contract = shownContracts(req.store, car).find((c) => c['contractNumber'] === contractNumber);
+  if (!contract) throw missing(`No contract ${contractNumber ?? ''} on this vehicle`);
+  return contract;
+}
+
+const menuItem = (label: string, icon: string, menuItem: string, path: string, order: number): Json => ({
+  label,
+  description: null,
+  type: 'LIST',
+  icon,
+  menuItem,
+  path,
+  order,
+});
+
+/** What the app offers for one car, by region and by what the car has. */
+function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
+  const contracts = shownContracts(store, car);
+  const hasContracts = contracts.length > 0;
+  const uk = car.region === 'UK';
+  const dealer = placeById(store, car['dealerId']);
+  return {
+    carId: car._id,
+    logo: dealer ? dealer['logoUrl'] : null,
+    dealerLogo: dealer ? dealer['logoUrl'] : null,
+    enableMessaging: dealer !== undefined,
+    enableSupportSection: true,
+    dashboardSupportNumber: uk ? '0800 555 0100' : car.region === 'MX' ? '800 555 0100' : '+18005550100',
+    config: {
+      showCreditUnionCard: car['creditUnionId'] !== undefined,
+      showDealerCard: true,
+      showRepairShopCard: true,
+      showContracts: hasContracts,
+      showClaims: hasContracts,
+      showMaintenance: true,
+      showRecalls: !uk,
+      showGlovebox: true,
+      showRoadside: true,
+      showReportClaim: hasContracts,
+      showFactoryWarranty: FACTORY_WARRANTIES[car._id] !== undefined,
+      showWarrantyTimeMilesRemaining: hasContracts,
+      showReceipts: true,
+      showOtherDocuments: true,
+      showTheme: false,
+      showRepairPal: car.region === 'US',
+      showShareTransferVehicle: true,
+      showPremiumSupport: false,
+      showPriceMatch: car.region === 'US',
+      showProtectionProductHomeScreen: hasContracts,
+      showExportVehicle: true,
+      showPremiumSupportForGoogleDealer: false,
+      showLicensePlate: uk,
+      showLicense: true,
+      showInsurance: true,
+      showRegistration: true,
+      showDealsAndOffers: dealer !== undefined,
+      showThirdPartyRoadside: true,
+      showInServiceDateEditButton: false,
+      showMaintenanceItemEditLabelButton: false,
+      showRepairServiceBookingsMenu: uk,
+      showMotTaxMenu: uk,
+      showMileageInput: true,
+      showDashboardSupportNumber: true,
+      showScheduleRepairMenu: car.region === 'US',
+      repairServiceBookingsConfig: uk
+        ? {
+            showSellingDealerSection: true,
+            repairBookingProvider: 'PLOVA',
+            repairBookingProviderLogo: 'https://images.lumaro.example/logos/plova.png',
+            mapSearchType: 'PLOVA_SHOPS',
+          }
+        : null,
+      roadsideConfig: { roadsidePageProvider: 'NewRoadsideDashboardFlow' },
+      repairHelpConfig: { repairHelpProvider: 'HESTORA' },
+      maintenanceConfig: { showPPMCouponsTab: contracts.some((c) => c['productType'] === 'PPM') },
+    },
+    dashboardMenuItems: [
+      menuItem(es ? 'Reclamaciones' : 'Claims', 'claims', 'CLAIMS', '/claims', 1),
+      menuItem(es ? 'Asistencia vial' : 'Roadside', 'roadside', 'ROADSIDE', '/roadside', 2),
+      menuItem(es ? 'Guantera' : 'Glovebox', 'glovebox', 'GLOVEBOX', '/glovebox', 3),
+    ],
+  };
+}
+
+function carConfigAll(req: ApiRequest): Json {
+  const user = signedInUser(req);
+  const cars = carsOf(req.store, user._id);
+  const es = req.language === 'es';
+  const configs = cars.map((car) => carConfig(req.store, car, es));
+  const ids = (test: (config: Json, car: SeedCar) => boolean) =>
+    cars.filter((car, i) => test(configs[i]!['config'] as Json, car)).map((car) => car._id);
+  return {
+    carsConfig: Object.fromEntries(cars.map((car, i) => [car._id, configs[i]])),
+    contractsEnabledCars: ids((c) => c['showContracts'] === true),
+    claimEnabledCars: ids((c) => c['showClaims'] === true),
+    roadsideEnabledCars: ids((c) => c['showRoadside'] === true),
+    maintenanceEnabledCars: ids((c) => c['showMaintenance'] === true),
+    recallEnabledCars: ids((c) => c['showRecalls'] === true),
+    gloveBoxEnabledCars: ids((c) => c['showGlovebox'] === true),
+    supportEnabledCars: ids(() => true),
+    messagingEnabledCars: ids((_c, car) => car['dealerId'] !== undefined),
+    repairBookingEnabledCars: ids((c) => c['showRepairServiceBookingsMenu'] === true),
+    motTaxEnabledCars: ids((c) => c['showMotTaxMenu'] === true),
+    getRepairHelpEnabledCars: ids((c) => c['showContracts'] === true),
+    reimbursementEnabledCars: ids((c) => c['showClaims'] === true),
+    repairSupportEnabledCars: ids((c) => c['showContracts'] === true),
+  };
+}
+
+function protection(req: ApiRequest): Json {
+  const car = visibleCar(req, req.params['carId']);
+  const held = req.store.vehicles.contracts.get(car._id) ?? [];
+  const contracts = shownContracts(req.store, car);
+  const locked =
+    held.some((c) => c.hidden) &&
+    Number(car['zipVerificationAttempts'] ?? 0) >= Number(car['verificationMaxAttempts'] ?? 3);
+  const dealerId = contracts.find((c) => c['dealerId'])?.['dealerId'] ?? car['dealerId'];
+  const dealer = placeById(req.store, dealerId);
+  return {
+    factoryWarranty: FACTORY_WARRANTIES[car._id] ?? null,
+    contracts,
+    contractError: locked ? 'User is locked' : null,
+    contractDisclaimer: say(
+      req,
+      'Contracts may take 48 hours to appear.',
+      'Los contratos pueden tardar 48 horas en aparecer.',
+    ),
+    verificationFields: held.some((c) => c.hidden) ? verificationFields(car.region) : [],
+    displayConfig: { maintenanceRepairShopType: car['repairShopId'] ? 'CAR_REPAIR_SHOP' : 'SELLING_DEALER' },
+    sellingDealer: dealer ? { dealerId: dealer['id'], dealerInfo: placeAnswer(dealer) } : null,
+    claimEnabledContracts: contracts
+      .filter((c) => c['isActive'] === true && c['productType'] !== 'PPM')
+      .map((c) => ({
+        productName: c['productName'],
+        contractNumber: c['contractNumber'],
+        productType: c['productType'],
+        formNumber: c['formNumber'],
+      })),
+  };
+}
+
+function carDealers(req: ApiRequest): Json {
+  const car = visibleCar(req, req.params['carId']);
+  const entities: Json = {};
+  for (const key of ['dealerId', 'creditUnionId', 'repairShopId']) {
+    const id = car[key];
+    const place = placeById(req.store, id);
+    if (place) entities[String(id)] = placeAnswer(place);
+  }
+  return {
+    dealerId: car['dealerId'] ?? null,
+    repairShopId: car['repairShopId'] ?? null,
+    ...accountTypeConfigs(car.region),
+    entities,
+  };
+}
+
+function messageConfig(req: ApiRequest): Json {
+  const user = signedInUser(req);
+  const cars = carsOf(req.store, user._id);
+  return {
+    enableDirectMessaging: cars.some((car) => car['dealerId'] !== undefined),
+    cars: cars.map((car) => ({
+      _id: car._id,
+      make: car.make,
+      model: car.model,
+      year: car.year,
+      dealerId: car['dealerId'] ?? null,
+      color: car['color'] ?? null,
+    })),
+  };
+}
+
+/** The roadside dashboard of a car: its roadside cover and the sections the page shows. */
+function roadsideDashboard(req: ApiRequest): Json {
+  const car = visibleCar(req, req.params['carId']);
+  const roadside = shownContracts(req.store, car)
+    .filter((c) => c['isActive'] === true && (c['productType'] === 'WAR' || c['productType'] === 'MC'))
+    .map((c) => ({
+      ...c,
+      roadsideAdministrator: 'RoadHelp',
+      roadsideAdministratorPhoneNumber: car.region === 'UK' ? '0800 555 0177' : '8005550177',
+      towAmount: car.region === 'MX' ? 2500 : 150,
+    }));
+  const dealer = placeById(req.store, car['dealerId']);
+  const es = req.language === 'es';
+  return {
+    showThirdPartyRoadsideSection: true,
+    showGetRepairHelpSection: roadside.length > 0,
+    getRepairHelpButtonConfig: null,
+    showContractDetailSection: roadside.length > 0,
+    showYourDealershipSection: dealer !== undefined,
+    dealers: dealer ? { [String(dealer['id'])]: placeAnswer(dealer) } : {},
+    activeRoadsides: {
+      thirdParty: [],
+      contracts: roadside,
+      factoryWarranty: FACTORY_WARRANTIES[car._id] ?? null,
+      repairSupportButtonConfig: null,
+    },
+    contractDetailsSectionConfig: null,
+    yourDealershipSectionConfig: dealer
+      ? { dealerId: dealer['id'], label: es ? 'Mi distribuidor' : 'My dealership' }
+      : null,
+    showRepairSupportButton: roadside.length > 0,
+    repairSupportButtonConfig:
+      roadside.length > 0
+        ? menuItem(
+            es ? 'Ayuda con la reparación' : 'Get repair help',
+            'wrench',
+            'REPAIR_HELP',
+            '/get_repair_help_landing_screen',
+            1,
+          )
+        : null,
+  };
+}
+
+export const vehicleReadHandlers: HandlerRegistry = {
+  getCarConfigAll: carConfigAll,
+  getCarProtection: protection,
+  getCarDealers: carDealers,
+  getMessageConfig: messageConfig,
+  getCarRepairRequestList: (req) => {
+    const car = visibleCar(req, req.params['carId']);
+    const contractNumber = req.body['contractNumber'];
+    if (typeof contractNumber !== 'string' || contractNumber === '') {
+      throw fail(400, say(req, 'Choose a contract first', 'Elige un contrato primero'));
+    }
+    contractOf(req, car, contractNumber);
+    return heldOf(req.store, car, 'repairRequest')
+      .filter((c) => c.record['contractNumber'] === contractNumber)
+      .map((c) => structuredClone(c.record));
+  },
+  getCardPaymentInfo: (req) => {
+    const car = visibleCar(req, req.params['carId']);
+    const contract = contractOf(req, car, req.params['contractNumber']);
+    if (contract['formNumber'] !== req.params['formNumber'])
+      throw missing('The form number does not match this contract');
+    if ((contract['contractDisplay'] as Json | undefined)?.['showAccountPaymentsDetails'] !== true) {
+      throw fail(404, say(req, 'This contract has no payment plan', 'Este contrato no tiene plan de pagos'));
+    }
+    return paymentInfo(contract, car.region);
+  },
+  getClaimDashboardDetails: (req) => {
+    const car = visibleCar(req, req.params['carId']);
+    const claims = heldOf(req.store, car, 'claim').map((c) => viewOf(req.store, car, c));
+    const requests = heldOf(req.store, car, 'repairRequest').map((c) => structuredClone(c.record));
+    return claimsDashboard(claims, requests, car.region);
+  },
+  getClaimDetailActivity: (req) => {
+    const car = visibleCar(req, req.params['carId']);
+    const id = req.params['claimId'];
+    const held = heldOf(req.store, car, 'claim').find(
+      (c) => c.claimId === id || c.record['claimNumber'] === id,
+    );
+    if (!held) throw missing(`No claim ${id ?? ''} on this vehicle`);
+    const claim = viewOf(req.store, car, held);
+    return claimActivity(claim, car.region, placeById(req.store, claim.repairShopId), car.vin);
+  },
+  getRoadsideDashboard: roadsideDashboard,
+  offerInfo: (req) => {
+    const car = visibleCar(req, req.params['carId']);
+    const contract = contractOf(req, car, req.params['contractNumber']);
+    if (contract['formNumber'] !== req.params['formNumber'])
+      throw missing('The form number does not match this contract');
+    if ((contract['contractDisplay'] as Json | undefined)?.['showOfferBannerSection'] !== true) {
+      // The offer service answers "no offer" as a banner that is not shown.
+      return {
+        contractNumber: contract['contractNumber'],
+        formNumber: contract['formNumber'],
+        offerInfo: { showOfferBanner: false },
+      };
+    }
+    const dealer = placeById(req.store, contract['dealerId']);
+    return offerBanner(contract, dealer ? String(dealer['name']) : undefined, car.region);
+  },
+  banner: (req) => globalBanner(signedInUser(req).region),
+};

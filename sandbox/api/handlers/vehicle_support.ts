@@ -1,0 +1,161 @@
+import type { SeedRegion } from '../../seed/users';
+import { ApiError, signedInUser, type ApiRequest } from '../api_types';
+import type { ApiStore, SeedCar } from '../store';
+import { VIN_DECODES, type VinDecode } from '../seed/vehicle_catalogue';
+
+type Json = Record<string, unknown>;
+
+/** The text of the request's language. */
+export const say = (req: ApiRequest, en: string, es: string): string => (req.language === 'es' ? es : en);
+
+/** A failure whose "error" and "message" are both readable sentences. */
+export const fail = (status: number, text: string, extra: Json = {}): ApiError =>
+  new ApiError(status, text, text, extra);
+
+/** 400 with a readable text. */
+export const invalid = (text: string): ApiError => fail(400, text);
+/** 404 with a readable text. */
+export const missing = (text: string): ApiError => fail(404, text);
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+}
+
+/** 400 unless every field is present and not blank. */
+export function requireKeys(body: Record<string, unknown>, fields: readonly string[]): void {
+  const absent = fields.filter((field) => isBlank(body[field]));
+  if (absent.length > 0)
+    throw invalid(`Missing required field${absent.length > 1 ? 's' : ''}: ${absent.join(', ')}`);
+}
+
+/** A required text of the body or path, trimmed. */
+export function requireText(body: Record<string, unknown>, field: string): string {
+  requireKeys(body, [field]);
+  const value = body[field];
+  if (typeof value !== 'string') throw invalid(`Field "${field}" must be a text`);
+  return value.trim();
+}
+
+/** A car the signed-in user owns; 404 for an unknown id and for somebody else's car alike. */
+export function ownCar(req: ApiRequest, carId: string | undefined): SeedCar {
+  const user = signedInUser(req);
+  const car = carId === undefined ? undefined : req.store.cars.get(carId);
+  if (!car || car.ownerId !== user._id) throw missing(`No vehicle with id ${carId ?? ''}`);
+  return car;
+}
+
+/** A dealer, credit union or repair shop of the dealer store, by id. */
+export function placeById(store: ApiStore, id: unknown): (Json & { region: SeedRegion }) | undefined {
+  if (typeof id !== 'string') return undefined;
+  return store.dealers.dealers.get(id) ?? store.dealers.repairShops.get(id);
+}
+
+/** A place's record as the API answers it. */
+export function placeAnswer(place: Json): Json {
+  const { region: _region, ...rest } = place;
+  return rest;
+}
+
+/** A car the user owns, or one shared with them. */
+export function visibleCar(req: ApiRequest, carId: string | undefined): SeedCar {
+  const user = signedInUser(req);
+  const car = carId === undefined ? undefined : req.store.cars.get(carId);
+  if (!car || (car.ownerId !== user._id && !(car.sharedUserIds ?? []).includes(user._id))) {
+    throw missing(`No vehicle with id ${carId ?? ''}`);
+  }
+  return car;
+}
+
+/** The cars a user sees: their own and those shared with them, oldest first. */
+export function carsOf(store: ApiStore, userId: string): SeedCar[] {
+  return [...store.cars.values()]
+    .filter((car) => car.ownerId === userId || (car.sharedUserIds ?? []).includes(userId))
+    .sort((a, b) => String(a['createdAt'] ?? '').localeCompare(String(b['createdAt'] ?? '')));
+}
+
+export function ownedCount(store: ApiStore, userId: string): number {
+  return [...store.cars.values()].filter((car) => car.ownerId === userId).length;
+}
+
+/** A user as another user of a car sees them. */
+export function carUser(store: ApiStore, userId: string, ownerId: string): Json | undefined {
+  const user = store.users.get(userId);
+  if (!user) return undefined;
+  return {
+    _id: user._id,
+    name: user.name,
+    email: user.email,
+    phoneNumber: user.phoneNumber,
+    phoneNumberVerified: true,
+    isOwner: user._id === ownerId,
+  };
+}
+
+/** The vehicle record the API answers with: the server's own bookkeeping left out. */
+export function carAnswer(store: ApiStore, car: SeedCar): Json {
+  const { region: _region, sharedUserIds, ...rest } = structuredClone(car);
+  return {
+    ...rest,
+    signedImageUrl: `https://images.lumaro.example/cars/${car._id}.png?X-Amz-Signature=seed`,
+    sharedUsers: (sharedUserIds ?? [])
+      .map((id) => carUser(store, id, car.ownerId))
+      .filter((u) => u !== undefined),
+  };
+}
+
+export const nowIso = (): string => new Date().toISOString();
+
+const VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
+const UK_REG = /^[A-Z]{2}[0-9]{2}[A-Z]{3}$/;
+
+/** The vehicle identifier as the decoder keys it: upper case, and without spaces for a registration. */
+export function normalisedVin(text: string): string {
+  return text.trim().toUpperCase().replace(/\s+/g, '');
+}
+
+export const formatUkRegistration = (reg: string): string => `${reg.slice(0, 4)} ${reg.slice(4)}`;
+
+/** Checks a VIN (or a UK registration) the way the region's decoder does, and decodes it. */
+export function decodeVin(
+  req: ApiRequest,
+  region: SeedRegion,
+  text: string,
+): { key: string; decode: VinDecode } {
+  const key = normalisedVin(text);
+  const wellFormed = VIN.test(key) || (region === 'UK' && UK_REG.test(key));
+  if (!wellFormed) {
+    const message =
+      region === 'UK'
+        ? 'Enter a valid registration number or 17-character VIN'
+        : say(req, 'Enter a valid 17-character VIN', 'Ingresa un VIN válido de 17 caracteres');
+    throw fail(400, message, { reason: 'INVALID_FORMAT' });
+  }
+  const decode = VIN_DECODES[key];
+  if (!decode || decode.region !== region) {
+    const message =
+      region === 'UK'
+        ? 'We couldn’t find a vehicle with this registration'
+        : say(req, 'We couldn’t find a vehicle with this VIN', 'No encontramos un vehículo con este VIN');
+    throw fail(404, message, { reason: 'NOT_FOUND' });
+  }
+  return { key, decode };
+}
+
+/** A whole number sent as a JSON number or as decimal text. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return undefined;
+}
+
+/** A number sent as a JSON number or as decimal text ("36250.0"). */
+export function decimalNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) return Number.parseFloat(value);
+  return undefined;
+}
+
+export const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const KM_PER_MILE = 1.609344;

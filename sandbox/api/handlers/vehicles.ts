@@ -1,0 +1,750 @@
+import { answer, signedInUser, textAnswer, type ApiRequest, type HandlerRegistry } from '../api_types';
+import type { SeedRegion } from '../../seed/users';
+import type { ApiStore, ApiUser, SeedCar } from '../store';
+import { contractRecord, verificationFields } from '../seed/protection';
+import { BACKGROUND_IMAGES, findModelByName, VIN_DECODES } from '../seed/vehicle_catalogue';
+import type { InvitedCar } from '../seed/vehicle_invitations';
+import { SIGN_UP_INVITATION_CARS } from '../seed/vehicle_invitations';
+import {
+  carAnswer,
+  carsOf,
+  carUser,
+  decimalNumber,
+  decodeVin,
+  fail,
+  formatUkRegistration,
+  invalid,
+  isObject,
+  KM_PER_MILE,
+  normalisedVin,
+  nowIso,
+  ownCar,
+  ownedCount,
+  requireKeys,
+  requireText,
+  say,
+  visibleCar,
+  wholeNumber,
+} from './vehicle_support';
+
+type Json = Record<string, unknown>;
+
+const DISTANCE_UNITS = ['miles', 'kilometers'];
+const QUALITIES = ['userEntered', 'repairShopEntered', 'estimated', 'contractEntered'];
+const PERIODS = ['day', 'week', 'month', 'year', 'none'];
+
+function sameVin(car: SeedCar, key: string): boolean {
+  return normalisedVin(car.vin) === key || normalisedVin(car.registrationNumber ?? '') === key;
+}
+
+/** A new vehicle of the user's account, with the fields every vehicle carries. */
+function addCar(
+  store: ApiStore,
+  user: ApiUser,
+  fields: Json & { vin: string; year: number; make: string; model: string },
+): SeedCar {
+  const now = nowIso();
+  const car: SeedCar = {
+    recalls: [],
+    odometerReadings: [],
+    isCustomImage: false,
+    verifiedPurchaseDate: false,
+    needsWelcomeMessage: true,
+    zipVerificationAttempts: 0,
+    verificationMaxAttempts: 3,
+    ...fields,
+    _id: store.nextId('car'),
+    ownerId: user._id,
+    region: user.region,
+    createdAt: now,
+    updatedAt: now,
+  };
+  store.cars.set(car._id, car);
+  return car;
+}
+
+function checkCarLimit(req: ApiRequest, user: ApiUser): void {
+  if (ownedCount(req.store, user._id) >= req.store.vehicles.carLimit) {
+    throw fail(
+      429,
+      say(
+        req,
+        'You’ve reached the maximum number of cars permitted',
+        'Has alcanzado el número máximo de autos permitidos',
+      ),
+    );
+  }
+}
+
+function checkNotListed(req: ApiRequest, user: ApiUser, key: string): void {
+  if (carsOf(req.store, user._id).some((car) => sameVin(car, key))) {
+    throw fail(409, say(req, 'This vehicle is already in your garage', 'Este vehículo ya está en tu garaje'));
+  }
+}
+
+/** The identifying fields of a decoded VIN; a UK registration keeps the VIN behind it. */
+function identity(region: SeedRegion, key: string): Json & { vin: string } {
+  const decode = VIN_DECODES[key];
+  if (region === 'UK' && decode?.vin)
+    return { vin: decode.vin, registrationNumber: formatUkRegistration(key) };
+  return { vin: key };
+}
+
+function createVehicle(req: ApiRequest) {
+  const user = signedInUser(req);
+  const body = req.body;
+  checkCarLimit(req, user);
+  const color = body['color'];
+  if (color !== undefined && color !== null && (!isObject(color) || typeof color['rgb'] !== 'string')) {
+    throw invalid('Field "color" must be a colour with an "rgb" text');
+  }
+  const background = body['background'];
+  if (typeof background === 'string' && !BACKGROUND_IMAGES.some((b) => b['name'] === background)) {
+    throw invalid(`Unknown background "${background}"`);
+  }
+  const common: Json = {
+    engine: typeof body['engine'] === 'string' ? body['engine'] : undefined,
+    motorEngineId: wholeNumber(body['motorEngineId']),
+    color: isObject(color) ? color : undefined,
+    background: typeof background === 'string' ? background : undefined,
+  };
+
+  if (typeof body['vin'] === 'string' && body['vin'].trim() !== '') {
+    const { key, decode } = decodeVin(req, user.region, body['vin']);
+    checkNotListed(req, user, key);
+    const contractNumber = typeof body['contractNumber'] === 'string' ? body['contractNumber'] : '';
+    const registry = contractNumber === '' ? undefined : req.store.vehicles.registry.get(contractNumber);
+    if (
+      contractNumber !== '' &&
+      (!registry || normalisedVin(registry.vin) !== key || registry.region !== user.region)
+    ) {
+      throw fail(
+        400,
+        say(
+          req,
+          'This contract does not belong to this vehicle',
+          'Este contrato no corresponde a este vehículo',
+        ),
+      );
+    }
+    const car = addCar(req.store, user, {
+      ...common,
+      ...identity(user.region, key),
+      year: decode.year,
+      make: decode.make,
+      model: decode.model,
+      trim: decode.trim,
+      fuelType: decode.fuelType,
+      carType: typeof body['carType'] === 'string' ? body['carType'] : decode.carType,
+      clientType:
+        typeof body['clientType'] === 'string' ? body['clientType'] : registry ? 'Dealer' : undefined,
+      carDataType: registry ? 'CONTRACT' : user.region === 'UK' ? 'REG' : 'VIN',
+      contractNumber: registry?.contractNumber,
+      postalCode: typeof body['postalCode'] === 'string' ? body['postalCode'] : undefined,
+      dealerId: registry?.dealerId,
+    });
+    if (registry) {
+      const record = contractRecord({
+        carId: car._id,
+        ownerId: user._id,
+        region: user.region,
+        kind: registry.kind,
+        contractNumber: registry.contractNumber,
+        formNumber: registry.formNumber,
+        dealerId: registry.dealerId,
+        vin: car.vin,
+        year: car.year,
+        make: car.make,
+        model: car.model,
+        start: registry.start,
+        end: registry.end,
+        termMonths: 60,
+        deductible: 100,
+      });
+      req.store.vehicles.contracts.set(car._id, [{ record, hidden: false }]);
+      req.store.vehicles.registry.delete(registry.contractNumber);
+    }
+    return answer(201, carAnswer(req.store, car));
+  }
+
+  requireKeys(body, ['year', 'make', 'model']);
+  const year = wholeNumber(body['year']);
+  if (year === undefined || year < 1950 || year > new Date().getFullYear() + 1)
+    throw invalid('Field "year" must be a model year');
+  const make = requireText(body, 'make');
+  const model = requireText(body, 'model');
+  const car = addCar(req.store, user, {
+    ...common,
+    vin: '',
+    year,
+    make,
+    model,
+    carDataType: 'YMM',
+    fuelType: findModelByName(user.region, make, model)?.engines.some((e) => e.name.includes('Electric'))
+      ? 'Electric'
+      : undefined,
+  });
+  return answer(201, carAnswer(req.store, car));
+}
+
+/** A reading sent by the app, checked; the date defaults to now. */
+function readingFrom(req: ApiRequest, value: unknown, field: string): Json {
+  if (!isObject(value)) throw invalid(`Field "${field}" must be an odometer reading`);
+  const odometerReading = decimalNumber(value['odometerReading']);
+  if (odometerReading === undefined || odometerReading < 0)
+    throw invalid(`Field "${field}.odometerReading" must be a number`);
+  const unit = value['distanceUnit'] ?? 'miles';
+  if (typeof unit !== 'string' || !DISTANCE_UNITS.includes(unit))
+    throw invalid(`Field "${field}.distanceUnit" is not a unit`);
+  const quality = value['quality'] ?? 'userEntered';
+  if (typeof quality !== 'string' || !QUALITIES.includes(quality))
+    throw invalid(`Field "${field}.quality" is not known`);
+  const date = value['date'];
+  if (date !== undefined && date !== null && (typeof date !== 'string' || Number.isNaN(Date.parse(date)))) {
+    throw invalid(`Field "${field}.date" must be an ISO-8601 date`);
+  }
+  return {
+    date: typeof date === 'string' ? new Date(date).toISOString() : nowIso(),
+    odometerReading,
+    distanceUnit: unit,
+    quality,
+    source: typeof value['source'] === 'string' ? value['source'] : 'Mobile',
+  };
+}
+
+const inMiles = (r: Json) =>
+  Number(r['odometerReading']) / (r['distanceUnit'] === 'kilometers' ? KM_PER_MILE : 1);
+
+/** Records a reading; one below the last verified reading is refused. */
+function addReading(req: ApiRequest, car: SeedCar, reading: Json): void {
+  const verified = car['lastVerifiedMileage'];
+  if (isObject(verified) && inMiles(reading) + 0.5 < inMiles(verified)) {
+    throw fail(
+      400,
+      say(
+        req,
+        `The mileage can’t be lower than the last verified reading (${String(verified['odometerReading'])})`,
+        `El kilometraje no puede ser menor que la última lectura verificada (${String(verified['odometerReading'])})`,
+      ),
+    );
+  }
+  const readings = Array.isArray(car['odometerReadings']) ? (car['odometerReadings'] as Json[]) : [];
+  car['odometerReadings'] = [...readings, reading];
+  car['currentMileage'] = reading;
+  car['mileage'] = Math.round(inMiles(reading) * 10) / 10;
+}
+
+function rateFrom(value: unknown): Json {
+  if (!isObject(value)) throw invalid('The driving rate must be an object');
+  const distance = decimalNumber(value['distance']);
+  if (distance === undefined || distance < 0) throw invalid('Field "distance" must be a number');
+  const unit = value['distanceUnit'];
+  if (unit !== undefined && unit !== null && (typeof unit !== 'string' || !DISTANCE_UNITS.includes(unit))) {
+    throw invalid('Field "distanceUnit" is not a unit');
+  }
+  const period = value['period'];
+  if (typeof period !== 'string' || !PERIODS.includes(period))
+    throw invalid('Field "period" must be day, week, month, year or none');
+  const rate: Json = { distance, period };
+  if (typeof unit === 'string') rate['distanceUnit'] = unit;
+  return rate;
+}
+
+const TEXT_KEYS = ['vin', 'make', 'model', 'nickname', 'fuelType', 'engine'];
+const NAME_KEYS = ['salesRepresentativeName', 'serviceRepresentativeName', 'creditUnionRepresentativeName'];
+const PLACE_KEYS: Record<string, string> = {
+  dealerId: 'Dealer',
+  creditUnionId: 'Credit Union',
+  repairShopId: 'Repair Shop',
+};
+
+/**
+ * The vehicle update. Every setting of a vehicle goes through this one PUT, each caller sending only
+ * its own keys: details, dealer, credit union, repair shop, names, background, colour, purchase date,
+ * engine, onboarding details. The car id belongs in the path only.
+ */
+function updateVehicle(req: ApiRequest) {
+  const car = ownCar(req, req.params['carId']);
+  const body = req.body;
+  if ('carId' in body) throw invalid('The car id belongs in the path, not in the body');
+  if (Object.keys(body).length === 0) throw invalid('Nothing to update');
+  const changes: Json = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (TEXT_KEYS.includes(key)) {
+      if (value !== null && typeof value !== 'string') throw invalid(`Field "${key}" must be a text`);
+      // The full update form sends null for what the app does not know: that keeps the value.
+      if (typeof value === 'string' && value.trim() !== '') {
+        if (key === 'vin' && !/^[A-HJ-NPR-Z0-9]{17}$/.test(normalisedVin(value)) && car.region !== 'UK') {
+          throw invalid('Field "vin" must be a 17-character VIN');
+        }
+        changes[key] = key === 'vin' ? normalisedVin(value) : value.trim();
+      }
+    } else if (NAME_KEYS.includes(key)) {
+      if (value !== null && typeof value !== 'string') throw invalid(`Field "${key}" must be a text`);
+      changes[key] = value === null || value.trim() === '' ? undefined : value.trim();
+    } else if (key in PLACE_KEYS) {
+      if (value !== null) {
+        const shop = key === 'repairShopId' ? req.store.dealers.repairShops.get(String(value)) : undefined;
+        const place = key === 'repairShopId' ? shop : req.store.dealers.dealers.get(String(value));
+        const kindFits = key === 'repairShopId' || place?.['accountType'] === PLACE_KEYS[key];
+        if (!place || !kindFits || place.region !== car.region) {
+          throw fail(
+            404,
+            say(
+              req,
+              `No ${PLACE_KEYS[key]!.toLowerCase()} with id ${String(value)}`,
+              `No existe ${String(value)}`,
+            ),
+          );
+        }
+      }
+      changes[key] = value ?? undefined;
+    } else if (key === 'mileage') {
+      const miles = value === null ? undefined : decimalNumber(value);
+      if (value !== null && miles === undefined) throw invalid('Field "mileage" must be a number');
+      if (miles !== undefined)
+        addReading(req, car, {
+          date: nowIso(),
+          odometerReading: miles,
+          distanceUnit: 'miles',
+          quality: 'userEntered',
+          source: 'Mobile',
+        });
+    } else if (key === 'year') {
+      const year = value === null ? undefined : wholeNumber(value);
+      if (value !== null && year === undefined) throw invalid('Field "year" must be a whole number');
+      if (year !== undefined) changes['year'] = year;
+    } else if (key === 'background') {
+      if (value !== null && !BACKGROUND_IMAGES.some((b) => b['name'] === value))
+        throw invalid(`Unknown background "${String(value)}"`);
+      changes['background'] = value ?? undefined;
+    } else if (key === 'isCustomImage' || key === 'verifiedPurchaseDate') {
+      if (value !== null && typeof value !== 'boolean') throw invalid(`Field "${key}" must be true or false`);
+      if (value !== null) changes[key] = value;
+    } else if (key === 'color') {
+      if (value !== null && (!isObject(value) || typeof value['rgb'] !== 'string')) {
+        throw invalid('Field "color" must be a colour with an "rgb" text');
+      }
+      changes['color'] = value ?? undefined;
+    } else if (key === 'purchaseDate') {
+      if (typeof value !== 'string' || Number.isNaN(Date.parse(value)))
+        throw invalid('Field "purchaseDate" must be a date');
+      changes['purchaseDate'] = value;
+      changes['verifiedPurchaseDate'] = true;
+    } else if (key === 'motorEngineId') {
+      const id = value === null ? undefined : wholeNumber(value);
+      if (value !== null && id === undefined) throw invalid('Field "motorEngineId" must be a whole number');
+      const engine = findModelByName(car.region, car.make, car.model)?.engines.find((e) => e.engineId === id);
+      if (id !== undefined && !engine) throw fail(404, `No engine with id ${id} for this vehicle`);
+      changes['motorEngineId'] = id;
+      if (engine) changes['engine'] = engine.name;
+    } else if (key === 'currentOdometer') {
+      addReading(req, car, readingFrom(req, value, key));
+    } else if (key === 'odometerRateOfChange') {
+      changes['odometerRateOfChange'] = rateFrom(value);
+    } else {
+      // Answers of the server-defined onboarding form, kept as given.
+      changes['onboardingDetails'] = {
+        ...(isObject(car['onboardingDetails']) ? car['onboardingDetails'] : {}),
+        [key]: value,
+      };
+    }
+  }
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === undefined) delete car[key];
+    else car[key] = value;
+  }
+  car['updatedAt'] = nowIso();
+  return carAnswer(req.store, car);
+}
+
+/** The owner deletes the car; a user it is shared with only drops it from their own list. */
+function deleteVehicle(req: ApiRequest) {
+  const user = signedInUser(req);
+  const car = visibleCar(req, req.params['carId']);
+  if (car.ownerId !== user._id) {
+    car.sharedUserIds = (car.sharedUserIds ?? []).filter((id) => id !== user._id);
+    return undefined;
+  }
+  req.store.cars.delete(car._id);
+  req.store.vehicles.deletedCars.set(car._id, car);
+  return undefined;
+}
+
+/** Removes a half-added car and everything made for it, for good. */
+function cancelVehicle(req: ApiRequest) {
+  const car = ownCar(req, req.params['carId']);
+  req.store.cars.delete(car._id);
+  req.store.vehicles.contracts.delete(car._id);
+  for (const invitation of req.store.vehicles.invitations.values())
+    if (invitation.carId === car._id) invitation.carId = undefined;
+  for (const [code, carId] of req.store.vehicles.signUpInvitationCarIds) {
+    if (carId === car._id) req.store.vehicles.signUpInvitationCarIds.delete(code);
+  }
+  return undefined;
+}
+
+/** The answer of a VIN check, in the shapes the app's VIN, VIN-info and onboarding records read. */
+function vinAnswer(region: SeedRegion, key: string, store: ApiStore): Json {
+  const d = VIN_DECODES[key]!;
+  const contract = [...store.vehicles.registry.values()].find((c) => normalisedVin(c.vin) === key);
+  return {
+    Make: d.make.toUpperCase(),
+    Model: d.model,
+    ModelYear: d.year,
+    Trim: d.trim,
+    Trim2: d.trim2,
+    Manufacturer: d.manufacturer,
+    make: d.make,
+    model: d.model,
+    year: d.year,
+    trim: d.trim,
+    trim2: d.trim2,
+    carType: d.carType,
+    fuelType: d.fuelType,
+    clientType: contract ? 'Dealer' : null,
+    vin: region === 'UK' && d.vin ? formatUkRegistration(key) : key,
+    postalCode: null,
+    contractNumber: null,
+    carDataType: region === 'UK' ? 'REG' : 'VIN',
+    onboardingTitle:
+      region === 'MX'
+        ? `Encontramos tu ${d.make} ${d.model}`
+        : `We found your ${d.year} ${d.make} ${d.model}`,
+    error: null,
+    reason: 'VIN_FOUND',
+  };
+}
+
+const samePostalCode = (a: unknown, b: unknown) =>
+  typeof a === 'string' &&
+  typeof b === 'string' &&
+  a.replace(/\s+/g, '').toUpperCase() === b.replace(/\s+/g, '').toUpperCase();
+
+function contractAnswer(
+  req: ApiRequest,
+  region: SeedRegion,
+  contractNumber: string,
+  postalCode: unknown,
+): Json {
+  const registry = req.store.vehicles.registry.get(contractNumber.trim().toUpperCase());
+  if (!registry || registry.region !== region) {
+    const linked = [...req.store.vehicles.contracts.values()].some((list) =>
+      list.some((c) => c.record['contractNumber'] === contractNumber.trim().toUpperCase()),
+    );
+    if (linked) {
+      throw fail(
+        409,
+        say(
+          req,
+          'This contract is already linked to a vehicle',
+          'Este contrato ya está vinculado a un vehículo',
+        ),
+      );
+    }
+    throw fail(
+      404,
+      say(req, 'We couldn’t find this contract number', 'No encontramos este número de contrato'),
+      { reason: 'NOT_FOUND' },
+    );
+  }
+  if (!samePostalCode(postalCode, registry.postalCode)) {
+    const text =
+      region === 'UK'
+        ? 'The postcode does not match this contract'
+        : say(
+            req,
+            'The ZIP code does not match this contract',
+            'El código postal no coincide con este contrato',
+          );
+    throw fail(400, text, { reason: 'POSTAL_CODE_MISMATCH' });
+  }
+  const key = normalisedVin(registry.vin);
+  return {
+    ...vinAnswer(region, key, req.store),
+    postalCode: registry.postalCode,
+    contractNumber: registry.contractNumber,
+    clientType: 'Dealer',
+    carDataType: 'CONTRACT',
+    reason: 'CONTRACT_FOUND',
+  };
+}
+
+/** VIN or contract check of the signed-in app: {vin}, {contractNumber, postalCode} or the journey form's fields. */
+function validateVinOrContractNumber(req: ApiRequest) {
+  const user = signedInUser(req);
+  const body = req.body;
+  const contractNumber = body['contractNumber'];
+  if (typeof contractNumber === 'string' && contractNumber.trim() !== '') {
+    return contractAnswer(req, user.region, contractNumber, body['postalCode'] ?? body['zip']);
+  }
+  const vin = body['vin'];
+  if (typeof vin === 'string' && vin.trim() !== '') {
+    const { key } = decodeVin(req, user.region, vin);
+    return vinAnswer(user.region, key, req.store);
+  }
+  throw invalid('Send a VIN or a contract number');
+}
+
+/** The open VIN check of the support form; the region comes from the app's country header. */
+function validateVinWithoutAuth(req: ApiRequest) {
+  const vin = requireText(req.body, 'vin');
+  const { key } = decodeVin(req, req.region, vin);
+  return vinAnswer(req.region, key, req.store);
+}
+
+function carFromInvitation(req: ApiRequest, user: ApiUser, invited: InvitedCar): SeedCar {
+  checkCarLimit(req, user);
+  const key = normalisedVin(invited.vin);
+  checkNotListed(req, user, key);
+  const decode = VIN_DECODES[key];
+  return addCar(req.store, user, {
+    ...identity(user.region, key),
+    year: invited.year,
+    make: invited.make,
+    model: invited.model,
+    trim: decode?.trim,
+    fuelType: decode?.fuelType,
+    carType: decode?.carType,
+    dealerId: invited.dealerId,
+    clientType: 'Dealer',
+    carDataType: 'INVITATION',
+    needsInvitationProcessing: false,
+  });
+}
+
+const USED_INVITATION = {
+  en: 'This invitation has already been used',
+  es: 'Esta invitación ya fue utilizada',
+};
+
+/**
+ * Redeems a dealer's invitation for the signed-in user. A refusal the user can act on comes back as
+ * a JSON text in a 200 answer, as the real service does.
+ */
+function processInvitationCode(req: ApiRequest) {
+  const user = signedInUser(req);
+  const code = requireText(req.params, 'invitationCode').toUpperCase();
+  const domain = req.store.vehicles;
+  const used = say(req, USED_INVITATION.en, USED_INVITATION.es);
+  const own = domain.invitations.get(code);
+  if (own) {
+    if (own.email.toLowerCase() !== user.email.toLowerCase()) {
+      throw fail(
+        403,
+        say(req, 'This invitation is for another account', 'Esta invitación es para otra cuenta'),
+      );
+    }
+    if (own.status !== 'Pending' || own.carId !== undefined) return used;
+    const car = carFromInvitation(req, user, own.car);
+    own.status = 'Accepted';
+    own.carId = car._id;
+    return carAnswer(req.store, car);
+  }
+  const signUp = req.store.invitations.get(code);
+  const invited = SIGN_UP_INVITATION_CARS[code];
+  if (!signUp || !invited)
+    throw fail(404, say(req, 'Invitation code not found', 'No se encontró el código de invitación'));
+  if (signUp.userEmail.toLowerCase() !== user.email.toLowerCase()) {
+    throw fail(
+      403,
+      say(req, 'This invitation is for another account', 'Esta invitación es para otra cuenta'),
+    );
+  }
+  if (domain.signUpInvitationCarIds.has(code) || domain.abandonedSignUpInvitations.has(code)) return used;
+  if (signUp.status === 'ACCEPTED' && signUp.acceptedBy !== undefined && signUp.acceptedBy !== user._id)
+    return used;
+  const car = carFromInvitation(req, user, invited);
+  signUp.status = 'ACCEPTED';
+  signUp.acceptedBy = user._id;
+  domain.signUpInvitationCarIds.set(code, car._id);
+  return carAnswer(req.store, car);
+}
+
+/** The car behind a car invitation code joins the signed-in user's account (also its validation). */
+function processCarInvitationCode(req: ApiRequest) {
+  const user = signedInUser(req);
+  const code = requireText(req.params, 'invitationCode').toUpperCase();
+  const invitation = req.store.vehicles.carInvitations.get(code);
+  if (!invitation || invitation.region !== user.region) {
+    throw fail(404, say(req, 'Car invitation code not found', 'No se encontró el código del auto'));
+  }
+  if (invitation.status === 'Accepted') {
+    const mine = invitation.carId === undefined ? undefined : req.store.cars.get(invitation.carId);
+    if (mine && mine.ownerId === user._id) return carAnswer(req.store, mine);
+    throw fail(
+      409,
+      say(req, 'This car has already been added to an account', 'Este auto ya fue agregado a una cuenta'),
+    );
+  }
+  const car = carFromInvitation(req, user, invitation.car);
+  invitation.status = 'Accepted';
+  invitation.carId = car._id;
+  return carAnswer(req.store, car);
+}
+
+/** Gives an invitation back: the car made from it leaves the account and the code can be used again. */
+function resetInvitation(req: ApiRequest) {
+  const user = signedInUser(req);
+  const code = requireText(req.params, 'invitationCode').toUpperCase();
+  const domain = req.store.vehicles;
+  const own = domain.invitations.get(code);
+  const carId = own ? own.carId : domain.signUpInvitationCarIds.get(code);
+  if (!own && !req.store.invitations.has(code))
+    throw fail(404, say(req, 'Invitation code not found', 'No se encontró el código de invitación'));
+  if (carId !== undefined) {
+    const car = req.store.cars.get(carId);
+    if (car && car.ownerId !== user._id)
+      throw fail(
+        403,
+        say(req, 'This invitation is for another account', 'Esta invitación es para otra cuenta'),
+      );
+    req.store.cars.delete(carId);
+  }
+  if (own) {
+    own.status = 'Pending';
+    own.carId = undefined;
+  } else {
+    domain.signUpInvitationCarIds.delete(code);
+  }
+  return undefined;
+}
+
+/** The user declines the vehicle of an invitation. */
+function abandonInvitation(req: ApiRequest) {
+  signedInUser(req);
+  const code = requireText(req.params, 'invitationCode').toUpperCase();
+  const domain = req.store.vehicles;
+  const own = domain.invitations.get(code);
+  if (own) {
+    own.status = 'Abandoned';
+    return undefined;
+  }
+  if (!req.store.invitations.has(code))
+    throw fail(404, say(req, 'Invitation code not found', 'No se encontró el código de invitación'));
+  domain.abandonedSignUpInvitations.add(code);
+  return undefined;
+}
+
+/** The identity check that unlocks a car's hidden contracts. */
+function updateUserVerification(req: ApiRequest) {
+  const car = ownCar(req, req.params['carId']);
+  const hidden = (req.store.vehicles.contracts.get(car._id) ?? []).filter((c) => c.hidden);
+  if (hidden.length === 0)
+    throw fail(
+      409,
+      say(req, 'This vehicle has nothing left to verify', 'Este vehículo no tiene nada que verificar'),
+    );
+  const max = Number(car['verificationMaxAttempts'] ?? 3);
+  const attempts = Number(car['zipVerificationAttempts'] ?? 0);
+  if (attempts >= max) {
+    throw fail(
+      423,
+      say(
+        req,
+        'Too many attempts. Call us to verify your contracts.',
+        'Demasiados intentos. Llámanos para verificar tus contratos.',
+      ),
+    );
+  }
+  const [field] = verificationFields(car.region);
+  const param = String(field?.['param'] ?? 'zip');
+  requireKeys(req.body, [param]);
+  if (hidden.some((c) => samePostalCode(req.body[param], c.record['customerPostalCode']))) {
+    for (const c of hidden) {
+      c.hidden = false;
+      c.record['verified'] = true;
+    }
+    return { success: true, error: null, remainingAttempts: max - attempts };
+  }
+  car['zipVerificationAttempts'] = attempts + 1;
+  const text =
+    car.region === 'UK'
+      ? 'The postcode does not match our records'
+      : say(
+          req,
+          'The ZIP code does not match our records',
+          'El código postal no coincide con nuestros registros',
+        );
+  return { success: false, error: text, remainingAttempts: max - attempts - 1 };
+}
+
+function getCarUsers(req: ApiRequest) {
+  const car = visibleCar(req, req.params['carId']);
+  return [car.ownerId, ...(car.sharedUserIds ?? [])]
+    .map((id) => carUser(req.store, id, car.ownerId))
+    .filter((u) => u !== undefined);
+}
+
+function saveVehicleCustomImage(req: ApiRequest) {
+  const car = ownCar(req, req.params['vehicleId']);
+  const image = requireText(req.body, 'image');
+  car['isCustomImage'] = true;
+  car['customImageUrl'] = image;
+  car['signedCustomImageUrl'] = `https://images.lumaro.example/custom/${car._id}.jpg?X-Amz-Signature=seed`;
+  car['updatedAt'] = nowIso();
+  return carAnswer(req.store, car);
+}
+
+function motorModels(car: SeedCar) {
+  return findModelByName(car.region, car.make, car.model)?.motorModels ?? [];
+}
+
+function updateCarModel(req: ApiRequest) {
+  const car = ownCar(req, req.params['carId']);
+  const modelId = wholeNumber(req.params['modelId']);
+  const model = motorModels(car).find((m) => m.ModelId === modelId);
+  if (!model) throw fail(404, `No motor model with id ${req.params['modelId'] ?? ''} for this vehicle`);
+  car['motorModelId'] = model.ModelId;
+  return {};
+}
+
+const RECORDS_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
+
+/** The address of the vehicle-records PDF for the given day, as plain text. */
+function getVehicleDetailsPDF(req: ApiRequest) {
+  const car = visibleCar(req, req.params['carId']);
+  const date = req.params['selectedDate'] ?? '';
+  if (!RECORDS_DATE.test(date)) throw invalid('Parameter "date" must look like 2024-05-31 00:00:00.000');
+  return textAnswer(
+    200,
+    `https://records.lumaro.example/cars/${car._id}/records-${date.slice(0, 10)}.pdf?X-Amz-Signature=seed`,
+  );
+}
+
+export const vehicleHandlers: HandlerRegistry = {
+  getVehicles: (req) => ({
+    data: carsOf(req.store, signedInUser(req)._id).map((car) => carAnswer(req.store, car)),
+  }),
+  getVehicle: (req) => carAnswer(req.store, visibleCar(req, req.params['carId'])),
+  createVehicle,
+  updateVehicle,
+  deleteVehicle,
+  cancelVehicle,
+  validateVinOrContractNumber,
+  validateVinWihtoutAuth: validateVinWithoutAuth,
+  processInvitationCode,
+  processCarInvitationCode,
+  resetInvitation,
+  abandonInvitation,
+  updateUserVerification,
+  getCarUsers,
+  saveVehicleCustomImage,
+  getCarModelList: (req) => motorModels(visibleCar(req, req.params['carId'])),
+  updateCarModel,
+  getVehicleDetailsPDF,
+  postOdometerReading: (req) => {
+    const car = ownCar(req, req.params['carId']);
+    const reading = readingFrom(req, req.body, 'reading');
+    addReading(req, car, reading);
+    car['updatedAt'] = nowIso();
+    return answer(201, reading);
+  },
+  postOdometerRateOfChange: (req) => {
+    const car = ownCar(req, req.params['carId']);
+    const rate = rateFrom(req.body);
+    car['odometerRateOfChange'] = rate;
+    car['updatedAt'] = nowIso();
+    return answer(201, rate);
+  },
+};

@@ -1,0 +1,542 @@
+import type { SeedRegion } from '../../seed/users';
+
+type Json = Record<string, unknown>;
+
+/** Contract kinds by product type: service contract, maintenance, tyre and wheel, key, cosmetic. */
+export type ContractKind = 'WAR' | 'PPM' | 'TWB' | 'KEY' | 'PDR' | 'LUX';
+
+interface Holder {
+  firstName: string;
+  lastName: string;
+  address1: string;
+  city: string;
+  stateCode: string;
+  postalCode: string;
+  country: string;
+  mobile: string;
+  email: string;
+}
+
+const HOLDERS: Record<string, Holder> = {
+  'u-us-1': {
+    firstName: 'Alex',
+    lastName: 'Morgan',
+    address1: '233 S Wacker Dr',
+    city: 'Chicago',
+    stateCode: 'IL',
+    postalCode: '60601',
+    country: 'US',
+    mobile: '3125550142',
+    email: 'alex.morgan@example.com',
+  },
+  'u-us-2': {
+    firstName: 'Jordan',
+    lastName: 'Lee',
+    address1: '1100 Congress Ave',
+    city: 'Austin',
+    stateCode: 'TX',
+    postalCode: '73301',
+    country: 'US',
+    mobile: '5125550199',
+    email: 'jordan.lee@example.com',
+  },
+  'u-uk-1': {
+    firstName: 'Harriet',
+    lastName: 'Wood',
+    address1: '10 Whitehall',
+    city: 'London',
+    stateCode: 'LND',
+    postalCode: 'SW1A 1AA',
+    country: 'GB',
+    mobile: '07700900123',
+    email: 'harriet.wood@example.co.uk',
+  },
+  'u-mx-1': {
+    firstName: 'Sofía',
+    lastName: 'Ramírez',
+    address1: 'Paseo de la Reforma 505',
+    city: 'Ciudad de México',
+    stateCode: 'CMX',
+    postalCode: '06600',
+    country: 'MX',
+    mobile: '5512345678',
+    email: 'sofia.ramirez@example.mx',
+  },
+};
+
+const PRODUCT_NAMES: Record<SeedRegion, Record<ContractKind, string>> = {
+  US: {
+    WAR: 'Vehicle Service Contract',
+    PPM: 'Pre-Paid Maintenance',
+    TWB: 'Tire & Wheel Protection',
+    KEY: 'Key Replacement',
+    PDR: 'Paintless Dent Repair',
+    LUX: 'Appearance Protection',
+  },
+  UK: {
+    WAR: 'Used Car Warranty',
+    PPM: 'Service Plan',
+    TWB: 'Tyre & Alloy Protection',
+    KEY: 'Key Cover',
+    PDR: 'Dent Repair',
+    LUX: 'Cosmetic Repair',
+  },
+  MX: {
+    WAR: 'Garantía Extendida',
+    PPM: 'Mantenimiento Prepagado',
+    TWB: 'Protección de Llantas y Rines',
+    KEY: 'Reemplazo de Llaves',
+    PDR: 'Reparación de Abolladuras',
+    LUX: 'Protección Estética',
+  },
+};
+
+const COVERAGE: Record<ContractKind, string[]> = {
+  WAR: ['Engine', 'Transmission', 'Drive axle', 'Electrical'],
+  PPM: ['Oil and filter change', 'Tyre rotation', 'Multi-point inspection'],
+  TWB: ['Tyre repair or replacement', 'Wheel repair or replacement'],
+  KEY: ['Key and remote replacement', 'Lockout assistance'],
+  PDR: ['Dent repair without repainting'],
+  LUX: ['Interior stain and tear repair', 'Exterior paint chip repair'],
+};
+
+export interface ContractSeed {
+  carId: string;
+  ownerId: string;
+  region: SeedRegion;
+  kind: ContractKind;
+  contractNumber: string;
+  formNumber: string;
+  dealerId?: string;
+  vin: string;
+  year: number;
+  make: string;
+  model: string;
+  start: string;
+  end: string;
+  termMonths: number;
+  termDistance?: number;
+  deductible: number;
+  /** Hidden from the protection answer until the owner proves who they are. */
+  hidden?: boolean;
+}
+
+const fmt = (iso: string, region: SeedRegion) => {
+  const [y, m, d] = iso.slice(0, 10).split('-');
+  return region === 'US' ? `${m}/${d}/${y}` : `${d}/${m}/${y}`;
+};
+
+/** A contract as the back end sends it, active or expired by its end date. */
+export function contractRecord(seed: ContractSeed, now = new Date()): Json {
+  const holder = HOLDERS[seed.ownerId];
+  const active = new Date(seed.end).getTime() > now.getTime();
+  const unit = seed.region === 'MX' ? 'kilometers' : 'miles';
+  return {
+    id: `ctr-${seed.contractNumber}`,
+    status: active ? 'Active' : 'Expired',
+    isActive: active,
+    dealerId: seed.dealerId ?? null,
+    dealerType: seed.dealerId ? 'Franchise' : null,
+    classificationCode: 'USED',
+    accountType: 'Dealer',
+    productName: PRODUCT_NAMES[seed.region][seed.kind],
+    productType: seed.kind,
+    administrator: 'Hestora Administration',
+    administratorPhone:
+      seed.region === 'UK' ? '0800 555 0100' : seed.region === 'MX' ? '800 555 0100' : '+18005550100',
+    administratorHours: [{ day: 'Monday - Friday', open: '8:00 AM', close: '6:00 PM' }],
+    coverageBenefits: [{ title: PRODUCT_NAMES[seed.region][seed.kind], dataArray: COVERAGE[seed.kind] }],
+    coverage: COVERAGE[seed.kind],
+    additionalBenefits: seed.kind === 'WAR' ? ['Rental car', 'Towing'] : [],
+    customerFirstName: holder?.firstName ?? '',
+    customerLastName: holder?.lastName ?? '',
+    customerEmail: holder?.email ?? null,
+    customerAddress1: holder?.address1 ?? null,
+    customerAddress2: null,
+    customerCity: holder?.city ?? null,
+    customerStateCode: holder?.stateCode ?? null,
+    customerPostalCode: holder?.postalCode ?? null,
+    customerCountry: holder?.country ?? null,
+    customerMobilePhone: holder?.mobile ?? null,
+    customerHomePhone: null,
+    customerWorkPhone: null,
+    contractNumber: seed.contractNumber,
+    formNumber: seed.formNumber,
+    VIN: seed.vin,
+    make: seed.make,
+    model: seed.model,
+    vehicleYear: seed.year,
+    effectiveDate: seed.start,
+    inServiceDate: seed.start,
+    startDateFormatted: fmt(seed.start, seed.region),
+    expirationDate: `${seed.end}T00:00:00.000Z`,
+    expirationType: seed.termDistance ? 'TIME_OR_MILES' : 'TIME',
+    expirationMiles: seed.termDistance ?? null,
+    termMonths: seed.termMonths,
+    termDistance: seed.termDistance ?? null,
+    deductible: seed.deductible,
+    numberOfServices: seed.kind === 'PPM' ? 4 : 0,
+    serviceInterval: seed.kind === 'PPM' ? 5000 : null,
+    oilType: seed.kind === 'PPM' ? 'Synthetic' : null,
+    verified: !seed.hidden,
+    temporaryContract: false,
+    termsAndConditions: `https://docs.lumaro.example/terms/${seed.contractNumber}.pdf`,
+    contractCoverage: {
+      expirationType: seed.termDistance ? 'TIME_OR_MILES' : 'TIME',
+      showTimeRemainingGraph: true,
+      showMileageRemainingGraph: seed.termDistance !== undefined,
+      showExtendedTimeGraph: false,
+      showServicesGraph: seed.kind === 'PPM',
+      isActive: active,
+      startDateFormatted: fmt(seed.start, seed.region),
+      endDateFormatted: fmt(seed.end, seed.region),
+      termMilesFormatted: seed.termDistance ? `${seed.termDistance.toLocaleString('en-US')} ${unit}` : null,
+      termMonthsFormatted: `${seed.termMonths} months`,
+      contractIndicator: active ? 'GREEN' : 'RED',
+      agreementStatus: active ? 'Active' : 'Expired',
+      expirationReason: active ? null : 'Time limit reached',
+    },
+    contractDisplay: {
+      showSellingDealerSection: seed.dealerId !== undefined,
+      showDeductible: seed.deductible > 0,
+      showCoverageInfo: true,
+      showAccountPaymentsDetails: seed.kind === 'WAR' && active,
+      showOfferBannerSection: seed.kind === 'WAR',
+    },
+  };
+}
+
+const US1 = { ownerId: 'u-us-1', region: 'US' as const };
+const US2 = { ownerId: 'u-us-2', region: 'US' as const };
+const UK1 = { ownerId: 'u-uk-1', region: 'UK' as const };
+const MX1 = { ownerId: 'u-mx-1', region: 'MX' as const };
+const ACCORD = {
+  carId: 'car-us-1',
+  vin: '1HGCV1F34LA012345',
+  year: 2020,
+  make: 'Honda',
+  model: 'Accord',
+  dealerId: 'dlr-us-1',
+};
+const TESLA = { carId: 'car-us-2', vin: '5YJ3E1EA7KF317000', year: 2019, make: 'Tesla', model: 'Model 3' };
+const F150 = {
+  carId: 'car-us-3',
+  vin: '1FTEW1EP5JFA12345',
+  year: 2018,
+  make: 'Ford',
+  model: 'F-150',
+  dealerId: 'dlr-us-4',
+};
+const GOLF = {
+  carId: 'car-uk-1',
+  vin: 'WVWZZZAUZKW123456',
+  year: 2019,
+  make: 'Volkswagen',
+  model: 'Golf',
+  dealerId: 'dlr-uk-1',
+};
+const PUMA = {
+  carId: 'car-uk-2',
+  vin: 'WF0FXXGCHFMK12345',
+  year: 2021,
+  make: 'Ford',
+  model: 'Puma',
+  dealerId: 'dlr-uk-2',
+};
+const VERSA = {
+  carId: 'car-mx-1',
+  vin: '3N1CN7AD5KL812345',
+  year: 2019,
+  make: 'Nissan',
+  model: 'Versa',
+  dealerId: 'dlr-mx-1',
+};
+const JETTA = {
+  carId: 'car-mx-2',
+  vin: '3VWHP6BU0PM012345',
+  year: 2023,
+  make: 'Volkswagen',
+  model: 'Jetta',
+  dealerId: 'dlr-mx-2',
+};
+
+/** The contracts of the seeded cars: active, expired and hidden until verified, of every kind. */
+export const CONTRACTS: readonly ContractSeed[] = [
+  {
+    ...US1,
+    ...ACCORD,
+    kind: 'WAR',
+    contractNumber: 'VSC-US-100234',
+    formNumber: 'F-100',
+    start: '2020-02-14',
+    end: '2029-02-14',
+    termMonths: 84,
+    termDistance: 100000,
+    deductible: 100,
+  },
+  {
+    ...US1,
+    ...ACCORD,
+    kind: 'PPM',
+    contractNumber: 'PPM-US-100235',
+    formNumber: 'P-210',
+    start: '2020-02-14',
+    end: '2029-02-14',
+    termMonths: 72,
+    termDistance: 60000,
+    deductible: 0,
+  },
+  {
+    ...US1,
+    ...ACCORD,
+    kind: 'TWB',
+    contractNumber: 'TWB-US-100236',
+    formNumber: 'T-300',
+    start: '2020-02-14',
+    end: '2023-02-14',
+    termMonths: 36,
+    deductible: 0,
+  },
+  {
+    ...US1,
+    ...ACCORD,
+    kind: 'KEY',
+    contractNumber: 'KEY-US-100237',
+    formNumber: 'K-400',
+    start: '2020-02-14',
+    end: '2029-02-14',
+    termMonths: 84,
+    deductible: 0,
+    hidden: true,
+  },
+  {
+    ...US1,
+    ...TESLA,
+    kind: 'PDR',
+    contractNumber: 'PDR-US-200410',
+    formNumber: 'D-500',
+    start: '2019-08-03',
+    end: '2029-08-03',
+    termMonths: 84,
+    deductible: 0,
+  },
+  {
+    ...US1,
+    ...TESLA,
+    kind: 'LUX',
+    contractNumber: 'LUX-US-200411',
+    formNumber: 'L-600',
+    start: '2019-08-03',
+    end: '2022-08-03',
+    termMonths: 36,
+    deductible: 50,
+  },
+  {
+    ...US2,
+    ...F150,
+    kind: 'WAR',
+    contractNumber: 'VSC-US-300120',
+    formNumber: 'F-100',
+    start: '2018-05-20',
+    end: '2023-05-20',
+    termMonths: 60,
+    termDistance: 75000,
+    deductible: 100,
+  },
+  {
+    ...UK1,
+    ...GOLF,
+    kind: 'WAR',
+    contractNumber: 'WAR-UK-400501',
+    formNumber: 'UKW-1',
+    start: '2022-03-22',
+    end: '2029-03-22',
+    termMonths: 48,
+    termDistance: 60000,
+    deductible: 0,
+  },
+  {
+    ...UK1,
+    ...GOLF,
+    kind: 'TWB',
+    contractNumber: 'TWB-UK-400502',
+    formNumber: 'UKT-2',
+    start: '2022-03-22',
+    end: '2029-12-22',
+    termMonths: 45,
+    deductible: 0,
+  },
+  {
+    ...UK1,
+    ...GOLF,
+    kind: 'KEY',
+    contractNumber: 'KEY-UK-400503',
+    formNumber: 'UKK-3',
+    start: '2019-03-22',
+    end: '2022-03-22',
+    termMonths: 36,
+    deductible: 0,
+  },
+  {
+    ...UK1,
+    ...PUMA,
+    kind: 'PPM',
+    contractNumber: 'PPM-UK-400610',
+    formNumber: 'UKP-4',
+    start: '2021-09-01',
+    end: '2029-09-01',
+    termMonths: 60,
+    termDistance: 50000,
+    deductible: 0,
+  },
+  {
+    ...UK1,
+    ...PUMA,
+    kind: 'LUX',
+    contractNumber: 'LUX-UK-400611',
+    formNumber: 'UKL-5',
+    start: '2021-09-01',
+    end: '2029-09-01',
+    termMonths: 60,
+    deductible: 0,
+    hidden: true,
+  },
+  {
+    ...MX1,
+    ...VERSA,
+    kind: 'WAR',
+    contractNumber: 'GAR-MX-500701',
+    formNumber: 'MXG-1',
+    start: '2019-07-01',
+    end: '2029-07-01',
+    termMonths: 84,
+    termDistance: 150000,
+    deductible: 1500,
+  },
+  {
+    ...MX1,
+    ...VERSA,
+    kind: 'PPM',
+    contractNumber: 'MAN-MX-500702',
+    formNumber: 'MXM-2',
+    start: '2019-07-01',
+    end: '2023-07-01',
+    termMonths: 48,
+    termDistance: 60000,
+    deductible: 0,
+  },
+  {
+    ...MX1,
+    ...JETTA,
+    kind: 'TWB',
+    contractNumber: 'LLA-MX-500810',
+    formNumber: 'MXL-3',
+    start: '2023-01-20',
+    end: '2030-01-20',
+    termMonths: 48,
+    deductible: 0,
+  },
+  {
+    ...MX1,
+    ...JETTA,
+    kind: 'KEY',
+    contractNumber: 'LLV-MX-500811',
+    formNumber: 'MXK-4',
+    start: '2023-01-20',
+    end: '2030-01-20',
+    termMonths: 48,
+    deductible: 0,
+  },
+];
+
+/**
+ * Contracts sold for vehicles that no account holds yet: adding a vehicle by contract number and
+ * postal code finds them.
+ */
+export interface RegistryContract {
+  region: SeedRegion;
+  contractNumber: string;
+  formNumber: string;
+  kind: ContractKind;
+  vin: string;
+  postalCode: string;
+  dealerId?: string;
+  start: string;
+  end: string;
+}
+
+export const REGISTRY_CONTRACTS: readonly RegistryContract[] = [
+  {
+    region: 'US',
+    contractNumber: 'VSC-US-550011',
+    formNumber: 'F-100',
+    kind: 'WAR',
+    vin: '1N4BL4BV4LC123456',
+    postalCode: '60601',
+    dealerId: 'dlr-us-3',
+    start: '2023-06-01',
+    end: '2030-06-01',
+  },
+  {
+    region: 'UK',
+    contractNumber: 'WAR-UK-330022',
+    formNumber: 'UKW-1',
+    kind: 'WAR',
+    vin: 'YA70KDE',
+    postalCode: 'SW1A 1AA',
+    dealerId: 'dlr-uk-2',
+    start: '2023-02-01',
+    end: '2030-02-01',
+  },
+  {
+    region: 'MX',
+    contractNumber: 'GAR-MX-770033',
+    formNumber: 'MXG-1',
+    kind: 'WAR',
+    vin: '3N1AB8CV5MY123456',
+    postalCode: '06600',
+    dealerId: 'dlr-mx-1',
+    start: '2023-04-01',
+    end: '2030-04-01',
+  },
+];
+
+/** The identity check that unlocks hidden contracts, in the region's words. */
+export function verificationFields(region: SeedRegion): Json[] {
+  const label = region === 'UK' ? 'Postcode' : region === 'MX' ? 'Código postal' : 'ZIP Code';
+  const validation = region === 'UK' ? '^[A-Za-z]{1,2}\\d[A-Za-z\\d]? ?\\d[A-Za-z]{2}$' : '^\\d{5}$';
+  return [
+    {
+      type: region === 'UK' ? 'TEXT' : 'NUMERIC',
+      contractField: 'customerPostalCode',
+      param: 'zip',
+      length: region === 'UK' ? 8 : 5,
+      label,
+      required: true,
+      validation,
+      showInfoLink: true,
+    },
+  ];
+}
+
+/** The factory warranty of the seeded US Honda, the one car with a manufacturer record. */
+export const FACTORY_WARRANTIES: Readonly<Record<string, Json>> = {
+  'car-us-1': {
+    bumperToBumperDistanceTerm: 36000,
+    bumperToBumperDistanceUnit: 'miles',
+    bumperToBumperMonthsTerm: 36,
+    driveTrainDistanceTerm: 60000,
+    driveTrainDistanceUnit: 'miles',
+    driveTrainMonthsTerm: 60,
+    roadsideDistanceTerm: 36000,
+    roadsideDistanceUnit: 'miles',
+    roadsideMonthsTerm: 36,
+    roadsidePhoneNumber: '+18005550177',
+    corrosion: '5 years, unlimited miles',
+    emissions: '8 years or 80,000 miles',
+    transferable: 'Yes',
+    roadsideAssistance: '3 years or 36,000 miles',
+    name: 'Honda Factory Warranty - 2020',
+    isActive: false,
+  },
+};

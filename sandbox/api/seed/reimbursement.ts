@@ -1,0 +1,412 @@
+import type { SeedRegion } from '../../seed/users';
+
+type Json = Record<string, unknown>;
+
+export const MECHANICAL = 'MECHANICAL_REIMBURSEMENT';
+export const PPM = 'PPM_REIMBURSEMENT';
+export const PDR_TWP = 'PDR_TWP_REIMBURSEMENT';
+export const REIMBURSEMENT_TYPES: readonly string[] = [MECHANICAL, PPM, PDR_TWP];
+
+/** Which requests a contract's product type takes; key replacement contracts take none. */
+export const TYPE_OF_PRODUCT: Readonly<Record<string, string>> = {
+  WAR: MECHANICAL,
+  PPM,
+  PDR: PDR_TWP,
+  TWB: PDR_TWP,
+  LUX: PDR_TWP,
+};
+
+/** The four attachment lists of a case, by the document type the app uploads under. */
+export const ATTACHMENT_LISTS: Readonly<Record<string, string>> = {
+  repair_order: 'repairOrders',
+  rental_agreement: 'rentalAgreements',
+  invoice_receipt: 'invoiceReceipts',
+  photos: 'photos',
+};
+
+/**
+ * The e-mail verification of the request wizards. No mail is sent: the code is a setting
+ * (SANDBOX_REIMBURSEMENT_CODE, 246810 unless set) that testers type.
+ */
+export const VerificationSettings = {
+  code: process.env.SANDBOX_REIMBURSEMENT_CODE ?? '246810',
+  lifetimeMs: Number(process.env.SANDBOX_REIMBURSEMENT_CODE_LIFETIME ?? 10 * 60) * 1000,
+  maxAttempts: 3,
+  resendAllowedAttempts: 3,
+  resendCodeTimeInSeconds: 30,
+};
+
+type Texts = { en: string; es: string };
+const t = (en: string, es: string): Texts => ({ en, es });
+
+interface DocumentSeed {
+  type: string;
+  title: Texts;
+  details: Texts;
+}
+
+const DOCUMENTS: Record<string, DocumentSeed> = {
+  repair_order: {
+    type: 'repair_order',
+    title: t('Repair order', 'Orden de reparación'),
+    details: t(
+      'The repair shop’s order listing the work done',
+      'La orden del taller con el trabajo realizado',
+    ),
+  },
+  rental_agreement: {
+    type: 'rental_agreement',
+    title: t('Rental agreement', 'Contrato de renta'),
+    details: t(
+      'The rental company’s agreement with its dates',
+      'El contrato de la arrendadora con sus fechas',
+    ),
+  },
+  invoice_receipt: {
+    type: 'invoice_receipt',
+    title: t('Paid invoice or receipt', 'Factura o recibo pagado'),
+    details: t('Proof of what you paid', 'Comprobante de lo que pagaste'),
+  },
+  photos: {
+    type: 'photos',
+    title: t('Photos', 'Fotos'),
+    details: t('Photos of the damage', 'Fotos del daño'),
+  },
+};
+
+interface SubExpenseSeed {
+  label: Texts;
+  documents: string[];
+}
+
+export interface ExpenseSeed {
+  type: string;
+  label: Texts;
+  documents: string[];
+  breakDownApplicable: boolean;
+  subExpenses?: SubExpenseSeed[];
+  /** Roadside expenses: the number to call, and what to say instead of the form. */
+  roadside?: Texts;
+}
+
+/** The expenses each request type can reimburse, by the contract's product type. */
+export const EXPENSES: Readonly<Record<string, readonly ExpenseSeed[]>> = {
+  WAR: [
+    {
+      type: 'MECHANICAL_REPAIR',
+      label: t('Mechanical repair', 'Reparación mecánica'),
+      documents: ['repair_order', 'invoice_receipt'],
+      breakDownApplicable: true,
+      subExpenses: [
+        { label: t('Engine', 'Motor'), documents: ['repair_order'] },
+        { label: t('Transmission', 'Transmisión'), documents: ['repair_order'] },
+        { label: t('Electrical', 'Sistema eléctrico'), documents: ['repair_order'] },
+      ],
+    },
+    {
+      type: 'RENTAL_CAR',
+      label: t('Rental car', 'Auto de renta'),
+      documents: ['rental_agreement', 'invoice_receipt'],
+      breakDownApplicable: true,
+    },
+    {
+      type: 'Roadside_TOWING',
+      label: t('Towing', 'Grúa'),
+      documents: ['invoice_receipt'],
+      breakDownApplicable: false,
+      roadside: t(
+        'Towing is arranged by roadside assistance: call the number below and we will send help.',
+        'La grúa la coordina la asistencia vial: llama al número de abajo y enviaremos ayuda.',
+      ),
+    },
+  ],
+  PPM: [
+    {
+      type: 'OIL_CHANGE',
+      label: t('Oil and filter change', 'Cambio de aceite y filtro'),
+      documents: ['invoice_receipt'],
+      breakDownApplicable: false,
+    },
+    {
+      type: 'TIRE_ROTATION',
+      label: t('Tire rotation', 'Rotación de llantas'),
+      documents: ['invoice_receipt'],
+      breakDownApplicable: false,
+    },
+    {
+      type: 'MULTI_POINT_INSPECTION',
+      label: t('Multi-point inspection', 'Inspección de varios puntos'),
+      documents: ['invoice_receipt'],
+      breakDownApplicable: false,
+    },
+  ],
+  TWB: [
+    {
+      type: 'TIRE_REPAIR',
+      label: t('Tire repair or replacement', 'Reparación o cambio de llanta'),
+      documents: ['invoice_receipt', 'photos'],
+      breakDownApplicable: false,
+    },
+    {
+      type: 'WHEEL_REPAIR',
+      label: t('Wheel repair or replacement', 'Reparación o cambio de rin'),
+      documents: ['invoice_receipt', 'photos'],
+      breakDownApplicable: false,
+    },
+  ],
+  PDR: [
+    {
+      type: 'DENT_REPAIR',
+      label: t('Dent repair', 'Reparación de abolladuras'),
+      documents: ['invoice_receipt', 'photos'],
+      breakDownApplicable: false,
+    },
+  ],
+  LUX: [
+    {
+      type: 'INTERIOR_REPAIR',
+      label: t('Interior repair', 'Reparación de interiores'),
+      documents: ['invoice_receipt', 'photos'],
+      breakDownApplicable: false,
+    },
+    {
+      type: 'PAINT_CHIP_REPAIR',
+      label: t('Paint chip repair', 'Reparación de pintura'),
+      documents: ['invoice_receipt', 'photos'],
+      breakDownApplicable: false,
+    },
+  ],
+};
+
+export const PAYMENT_METHODS: Readonly<Record<SeedRegion, readonly string[]>> = {
+  US: ['Direct Deposit', 'Check'],
+  UK: ['Bank Transfer', 'Cheque'],
+  MX: ['Transferencia bancaria', 'Cheque'],
+};
+
+export const DISCLAIMER = t(
+  'Submitting a request does not guarantee reimbursement. Each request is reviewed against the terms of your contract.',
+  'Enviar una solicitud no garantiza el reembolso. Cada solicitud se revisa según los términos de tu contrato.',
+);
+
+const pick = (texts: Texts, language: 'en' | 'es') => texts[language];
+
+/** A required document as the wizard's upload slots read it. */
+export function documentInfo(type: string, language: 'en' | 'es'): Json {
+  const d = DOCUMENTS[type] ?? { type, title: t(type, type), details: t('', '') };
+  return {
+    type: d.type.toUpperCase(),
+    value: d.type,
+    details: pick(d.details, language),
+    disclaimer: null,
+    title: pick(d.title, language),
+  };
+}
+
+/** A request (case) as the server keeps it. */
+export interface SeedInquiry {
+  id: string;
+  caseNumber: string;
+  carId: string;
+  ownerId: string;
+  contractNumber: string;
+  formNumber: string;
+  productType: string;
+  type: string;
+  status: 'Draft' | 'Submitted' | 'In Review' | 'Closed';
+  createdOn: string;
+  closedOn: string | null;
+  /** Calendar day "yyyy-MM-dd". */
+  breakdownDate: string | null;
+  breakdownMileage: number | null;
+  expenses: string[];
+  subExpenses: string[];
+  priorAuthorizatonReceived: string;
+  priorAuthorizatonExplanation: string;
+  emergencyRepair: string;
+  issueDescription: string;
+  diagnosisDescription: string;
+  repairPartsDescription: string;
+  preferredPaymentMethod: string;
+  /** Attachments per list ("repairOrders"...): an upload-target object key or an address. */
+  attachments: Record<string, { attachmentName: string; attachmentURL: string }[]>;
+  comments: { name: string; body: string }[];
+  isEOPAvailable: boolean;
+  /** Keys of the damage-claim draft a cosmetic request was filed with. */
+  damageClaim?: Json;
+}
+
+/** A running e-mail verification of one wizard. */
+export interface SeedVerification {
+  stateToken: string;
+  userId: string;
+  carId: string;
+  contractNumber: string;
+  formNumber: string;
+  expiresAt: number;
+  attempts: number;
+  resends: number;
+  verified: boolean;
+}
+
+export interface ReimbursementStore {
+  /** By case number. */
+  inquiries: Map<string, SeedInquiry>;
+  /** By state token. */
+  verifications: Map<string, SeedVerification>;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const daysAgo = (now: number, days: number) => new Date(now - days * DAY_MS).toISOString();
+const dayAgo = (now: number, days: number) => daysAgo(now, days).slice(0, 10);
+
+const blank = {
+  priorAuthorizatonReceived: '',
+  priorAuthorizatonExplanation: '',
+  emergencyRepair: '',
+  issueDescription: '',
+  diagnosisDescription: '',
+  repairPartsDescription: '',
+  preferredPaymentMethod: '',
+  comments: [],
+  isEOPAvailable: false,
+  closedOn: null,
+};
+
+const doc = (caseNumber: string, name: string) => ({
+  attachmentName: name,
+  attachmentURL: `https://docs.lumaro.example/reimbursements/${caseNumber}/${name}`,
+});
+
+/** One closed and one open request per region, and a draft to resume; dates count back from the start. */
+function seedInquiries(now: number): SeedInquiry[] {
+  return [
+    {
+      ...blank,
+      id: 'inq-us-5001',
+      caseNumber: 'RMB-US-5001',
+      carId: 'car-us-1',
+      ownerId: 'u-us-1',
+      contractNumber: 'VSC-US-100234',
+      formNumber: 'F-100',
+      productType: 'WAR',
+      type: MECHANICAL,
+      status: 'Closed',
+      createdOn: daysAgo(now, 120),
+      closedOn: daysAgo(now, 95),
+      breakdownDate: dayAgo(now, 124),
+      breakdownMileage: 31200,
+      expenses: ['MECHANICAL_REPAIR'],
+      subExpenses: ['Engine'],
+      priorAuthorizatonReceived: 'Y',
+      emergencyRepair: 'No',
+      issueDescription: 'Check engine light and rough idle',
+      diagnosisDescription: 'Failed ignition coil on cylinder 2',
+      repairPartsDescription: 'Ignition coil, spark plugs',
+      preferredPaymentMethod: 'Direct Deposit',
+      attachments: {
+        repairOrders: [doc('RMB-US-5001', 'repair-order.pdf')],
+        invoiceReceipts: [doc('RMB-US-5001', 'receipt.pdf')],
+      },
+      comments: [{ name: 'Claims Team', body: 'Approved and paid by direct deposit.' }],
+      isEOPAvailable: true,
+    },
+    {
+      ...blank,
+      id: 'inq-us-5002',
+      caseNumber: 'RMB-US-5002',
+      carId: 'car-us-1',
+      ownerId: 'u-us-1',
+      contractNumber: 'VSC-US-100234',
+      formNumber: 'F-100',
+      productType: 'WAR',
+      type: MECHANICAL,
+      status: 'In Review',
+      createdOn: daysAgo(now, 6),
+      breakdownDate: dayAgo(now, 9),
+      breakdownMileage: 36100,
+      expenses: ['RENTAL_CAR'],
+      subExpenses: [],
+      priorAuthorizatonReceived: 'N',
+      emergencyRepair: 'Yes',
+      issueDescription: 'Rental while the car was in the shop',
+      preferredPaymentMethod: 'Check',
+      attachments: { rentalAgreements: [doc('RMB-US-5002', 'rental-agreement.pdf')] },
+    },
+    {
+      ...blank,
+      id: 'inq-us-5003',
+      caseNumber: 'RMB-US-5003',
+      carId: 'car-us-1',
+      ownerId: 'u-us-1',
+      contractNumber: 'PPM-US-100235',
+      formNumber: 'P-210',
+      productType: 'PPM',
+      type: PPM,
+      status: 'Draft',
+      createdOn: daysAgo(now, 2),
+      breakdownDate: dayAgo(now, 3),
+      breakdownMileage: 36200,
+      expenses: ['OIL_CHANGE'],
+      subExpenses: [],
+      attachments: {},
+    },
+    {
+      ...blank,
+      id: 'inq-uk-6001',
+      caseNumber: 'RMB-UK-6001',
+      carId: 'car-uk-1',
+      ownerId: 'u-uk-1',
+      contractNumber: 'WAR-UK-400501',
+      formNumber: 'UKW-1',
+      productType: 'WAR',
+      type: MECHANICAL,
+      status: 'Closed',
+      createdOn: daysAgo(now, 200),
+      closedOn: daysAgo(now, 180),
+      breakdownDate: dayAgo(now, 203),
+      breakdownMileage: 24100,
+      expenses: ['MECHANICAL_REPAIR'],
+      subExpenses: ['Electrical'],
+      priorAuthorizatonReceived: 'Y',
+      emergencyRepair: 'No',
+      issueDescription: 'Battery warning light',
+      diagnosisDescription: 'Failed alternator',
+      repairPartsDescription: 'Alternator',
+      preferredPaymentMethod: 'Bank Transfer',
+      attachments: { repairOrders: [doc('RMB-UK-6001', 'job-card.pdf')] },
+      isEOPAvailable: true,
+    },
+    {
+      ...blank,
+      id: 'inq-mx-7001',
+      caseNumber: 'RMB-MX-7001',
+      carId: 'car-mx-1',
+      ownerId: 'u-mx-1',
+      contractNumber: 'GAR-MX-500701',
+      formNumber: 'MXG-1',
+      productType: 'WAR',
+      type: MECHANICAL,
+      status: 'Submitted',
+      createdOn: daysAgo(now, 4),
+      breakdownDate: dayAgo(now, 6),
+      breakdownMileage: 83500,
+      expenses: ['MECHANICAL_REPAIR'],
+      subExpenses: ['Transmisión'],
+      priorAuthorizatonReceived: 'N',
+      emergencyRepair: 'Sí',
+      issueDescription: 'La transmisión no cambia a tercera',
+      diagnosisDescription: 'Solenoide de cambios dañado',
+      repairPartsDescription: 'Solenoide',
+      preferredPaymentMethod: 'Transferencia bancaria',
+      attachments: { repairOrders: [doc('RMB-MX-7001', 'orden.pdf')] },
+    },
+  ];
+}
+
+export function seedReimbursements(now = Date.now()): ReimbursementStore {
+  return {
+    inquiries: new Map(seedInquiries(now).map((i) => [i.caseNumber, structuredClone(i)])),
+    verifications: new Map(),
+  };
+}

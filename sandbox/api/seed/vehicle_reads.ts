@@ -1,0 +1,457 @@
+import type { SeedRegion } from '../../seed/users';
+
+type Json = Record<string, unknown>;
+
+/** One claim of a seeded car, the source of its dashboard card and its activity page. */
+export interface ClaimSeed {
+  carId: string;
+  claimId: string;
+  claimNumber: string;
+  contractNumber: string;
+  formNumber: string;
+  productType: string;
+  claimTypeIcon: string;
+  title: string;
+  closed: boolean;
+  trackerStatus: string;
+  currentStep: number;
+  nextStatus: string;
+  createdOn: string;
+  closedOn?: string;
+  breakdownMileage: number;
+  repairShopId: string;
+  repairShopName: string;
+}
+
+export const CLAIMS: readonly ClaimSeed[] = [
+  {
+    carId: 'car-us-1',
+    claimId: 'clm-1',
+    claimNumber: 'CLM-US-90001',
+    contractNumber: 'VSC-US-100234',
+    formNumber: 'F-100',
+    productType: 'WAR',
+    claimTypeIcon: 'Extended-Vehicle-Protection',
+    title: 'Transmission repair',
+    closed: false,
+    trackerStatus: 'In review',
+    currentStep: 2,
+    nextStatus: 'Authorised',
+    createdOn: '2024-05-02T14:10:00.000Z',
+    breakdownMileage: 35980,
+    repairShopId: 'rs-us-1',
+    repairShopName: 'Wacker Auto Care',
+  },
+  {
+    carId: 'car-us-1',
+    claimId: 'clm-2',
+    claimNumber: 'CLM-US-90002',
+    contractNumber: 'TWB-US-100236',
+    formNumber: 'T-300',
+    productType: 'TWB',
+    claimTypeIcon: 'Tire-And-Wheel-Protection',
+    title: 'Front tyre replacement',
+    closed: true,
+    trackerStatus: 'Paid',
+    currentStep: 4,
+    nextStatus: '',
+    createdOn: '2022-08-19T09:00:00.000Z',
+    closedOn: '2022-08-26T16:00:00.000Z',
+    breakdownMileage: 21040,
+    repairShopId: 'rs-us-1',
+    repairShopName: 'Wacker Auto Care',
+  },
+  {
+    carId: 'car-uk-1',
+    claimId: 'clm-3',
+    claimNumber: 'CLM-UK-91001',
+    contractNumber: 'WAR-UK-400501',
+    formNumber: 'UKW-1',
+    productType: 'WAR',
+    claimTypeIcon: 'Extended-Vehicle-Protection',
+    title: 'Clutch replacement',
+    closed: false,
+    trackerStatus: 'Information needed',
+    currentStep: 2,
+    nextStatus: 'Authorised',
+    createdOn: '2024-04-20T11:30:00.000Z',
+    breakdownMileage: 28300,
+    repairShopId: 'rs-uk-1',
+    repairShopName: 'Pimlico Motor Works',
+  },
+  {
+    carId: 'car-mx-1',
+    claimId: 'clm-4',
+    claimNumber: 'CLM-MX-92001',
+    contractNumber: 'GAR-MX-500701',
+    formNumber: 'MXG-1',
+    productType: 'WAR',
+    claimTypeIcon: 'Extended-Vehicle-Protection',
+    title: 'Reparación de la bomba de agua',
+    closed: true,
+    trackerStatus: 'Pagado',
+    currentStep: 4,
+    nextStatus: '',
+    createdOn: '2023-10-05T10:00:00.000Z',
+    closedOn: '2023-10-12T18:00:00.000Z',
+    breakdownMileage: 70120,
+    repairShopId: 'rs-mx-1',
+    repairShopName: 'Taller Mecánico Roma',
+  },
+];
+
+/** Repair requests sent for a contract, as the claim records the app lists. */
+export const REPAIR_REQUESTS: readonly (Json & { carId: string; contractNumber: string })[] = [
+  {
+    carId: 'car-us-1',
+    contractNumber: 'VSC-US-100234',
+    requestNumber: 'RR-US-80001',
+    status: 'Submitted',
+    formNumber: 'F-100',
+    repairShopName: 'Wacker Auto Care',
+    repairShopId: 'rs-us-1',
+    accountType: 'Repair Shop',
+    requestedDate: '05/28/2024',
+    breakdownMileage: 36200,
+    createdOn: '2024-05-28T15:00:00.000Z',
+    issueType: 'ENGINE',
+    isEOPAvailable: false,
+    questions: [],
+  },
+  {
+    carId: 'car-uk-1',
+    contractNumber: 'WAR-UK-400501',
+    requestNumber: 'RR-UK-81001',
+    status: 'Submitted',
+    formNumber: 'UKW-1',
+    repairShopName: 'Pimlico Motor Works',
+    repairShopId: 'rs-uk-1',
+    accountType: 'Repair Shop',
+    requestedDate: '15/04/2024',
+    breakdownMileage: 28250,
+    createdOn: '2024-04-15T09:00:00.000Z',
+    issueType: 'TRANSMISSION',
+    isEOPAvailable: false,
+    questions: [],
+  },
+];
+
+const step = (closed: boolean, info: boolean) => (closed ? 'close' : info ? 'Info-Needed' : null);
+
+/** A claim's card on the claims dashboard. */
+export function claimCard(c: ClaimSeed): Json {
+  const info = c.trackerStatus === 'Information needed';
+  return {
+    title: c.title,
+    claimTypeIcon: c.claimTypeIcon,
+    contractNumber: c.contractNumber,
+    formNumber: c.formNumber,
+    claimNumber: c.claimNumber,
+    claimLinkNumber: null,
+    createdOn: c.createdOn,
+    createdOnFormatted: c.createdOn.slice(0, 10),
+    status: c.closed ? 'Closed' : 'Open',
+    trackerStatus: c.trackerStatus,
+    totalSteps: 4,
+    currentStep: c.currentStep,
+    nextStatus: c.nextStatus,
+    longVerbiageStatus: c.closed
+      ? '<p>This claim is closed.</p>'
+      : '<p>Your repair shop has sent the estimate; an adjuster is reviewing it.</p>',
+    showUploadButton: info,
+    showViewActivityButton: true,
+    uploadButtonConfig: info
+      ? {
+          label: 'Upload documents',
+          disclaimerText: 'Send the repair order and photos.',
+          icon: 'upload',
+          apiName: 'upload',
+        }
+      : null,
+    viewActivityButtonConfig: {
+      label: 'View activity',
+      disclaimerText: null,
+      icon: 'activity',
+      apiName: 'activity',
+    },
+    trackerIndicator: c.closed ? 'GREY' : info ? 'ORANGE' : 'BLUE',
+    trackerIndicatorHex: c.closed ? '#7D898D' : info ? '#E08A00' : '#1F6FB2',
+    statusIndicator: c.closed ? 'GREY' : 'BLUE',
+    statusIndicatorHex: c.closed ? '#7D898D' : '#1F6FB2',
+    trackerIcon: step(c.closed, info),
+    closedOn: c.closedOn ?? null,
+    closedOnFormatted: c.closedOn ? c.closedOn.slice(0, 10) : null,
+  };
+}
+
+const SUPPORT: Record<SeedRegion, Json> = {
+  US: { label: 'Questions about a claim? <a href="/contactUs">Contact us</a>.', link: '/contactUs' },
+  UK: { label: 'Questions about a claim? <a href="/contactUs">Get in touch</a>.', link: '/contactUs' },
+  MX: { label: '¿Dudas sobre una reclamación? <a href="/contactUs">Contáctanos</a>.', link: '/contactUs' },
+};
+
+const CLAIM_ICONS: Record<string, string> = {
+  WAR: 'Extended-Vehicle-Protection',
+  PPM: 'Pre-Paid-Maintenance',
+  TWB: 'Tire-And-Wheel-Protection',
+  KEY: 'Bundle',
+  PDR: 'Paintless-Dent-Repair',
+  LUX: 'Appearance-Protection',
+};
+
+/**
+ * The tracker view of a held claim: the seeded ones as written above, one sent from the app as a
+ * claim just submitted.
+ */
+export function claimView(
+  carId: string,
+  claimId: string,
+  record: Json,
+  productType: string | undefined,
+  region: SeedRegion,
+): ClaimSeed {
+  const number = String(record['claimNumber'] ?? claimId);
+  const seeded = CLAIMS.find((c) => c.claimNumber === number);
+  if (seeded) return seeded;
+  const closed = record['status'] === 'Closed';
+  return {
+    carId,
+    claimId,
+    claimNumber: number,
+    contractNumber: String(record['contractNumber'] ?? ''),
+    formNumber: String(record['formNumber'] ?? ''),
+    productType: productType ?? '',
+    claimTypeIcon: CLAIM_ICONS[productType ?? ''] ?? 'Extended-Vehicle-Protection',
+    title: typeof record['issueType'] === 'string' ? record['issueType'] : number,
+    closed,
+    trackerStatus: closed
+      ? region === 'MX'
+        ? 'Cerrada'
+        : 'Closed'
+      : region === 'MX'
+        ? 'Enviada'
+        : 'Submitted',
+    currentStep: closed ? 4 : 1,
+    nextStatus: closed ? '' : region === 'MX' ? 'En revisión' : 'In review',
+    createdOn: String(record['createdOn'] ?? new Date().toISOString()),
+    closedOn: typeof record['closedOn'] === 'string' ? record['closedOn'] : undefined,
+    breakdownMileage: Number(record['breakdownMileage'] ?? 0),
+    repairShopId: String(record['repairShopId'] ?? ''),
+    repairShopName: String(record['repairShopName'] ?? ''),
+  };
+}
+
+/** The claims dashboard of one car: its claims in tabs and its repair requests. */
+export function claimsDashboard(
+  claims: readonly ClaimSeed[],
+  requests: readonly Json[],
+  region: SeedRegion,
+): Json {
+  const open = claims.filter((c) => !c.closed).map(claimCard);
+  const closed = claims.filter((c) => c.closed).map(claimCard);
+  const es = region === 'MX';
+  const group = (label: string, value: string, items: readonly Json[]) => ({
+    label,
+    value,
+    itemsList: items,
+    itemsCount: items.length,
+  });
+  return {
+    menuItems: [
+      {
+        label: es ? 'Reembolsos' : 'Reimbursement',
+        icon: 'reimbursement',
+        type: 'CARD',
+        menuItem: 'REIMBURSEMENT',
+        path: '/reimbursement',
+      },
+      { label: es ? 'Preguntas' : 'FAQs', icon: 'faq', type: 'CARD', menuItem: 'FAQ', path: '/faqs' },
+    ],
+    tabs: [
+      {
+        label: es ? 'Activas' : 'Active',
+        value: 'ACTIVE_CLAIMS',
+        icon: 'active',
+        enabled: true,
+        groupsList: [group(es ? 'En curso' : 'In progress', 'open', open)],
+      },
+      {
+        label: es ? 'Cerradas' : 'Closed',
+        value: 'CLOSED_CLAIMS',
+        icon: 'closed',
+        enabled: true,
+        groupsList: [group(es ? 'Cerradas' : 'Closed', 'closed', closed)],
+      },
+      {
+        label: es ? 'Solicitudes' : 'Repair requests',
+        value: 'REPAIR_REQUESTS',
+        icon: 'requests',
+        enabled: true,
+        groupsList: [group(es ? 'Solicitudes' : 'Requests', 'requests', requests)],
+      },
+    ],
+    supportSectionDetails: SUPPORT[region],
+    claimsFooterDisclaimer: es
+      ? 'Las reclamaciones están sujetas a los términos de tu contrato.'
+      : 'Claims are subject to the terms of your contract.',
+  };
+}
+
+/** The activity page of one claim. */
+export function claimActivity(
+  c: ClaimSeed,
+  region: SeedRegion,
+  repairShop: Json | undefined,
+  vin: string,
+): Json {
+  const card = claimCard(c);
+  return {
+    claimId: c.claimId,
+    claimNumber: c.claimNumber,
+    title: c.title,
+    claimTypeIcon: c.claimTypeIcon,
+    caseOwner: 'Claims team',
+    VIN: vin,
+    accountType: 'Repair Shop',
+    contractNumber: c.contractNumber,
+    formNumber: c.formNumber,
+    status: card['status'],
+    repairShopName: c.repairShopName,
+    repairShopId: c.repairShopId,
+    repairShopDetails: repairShop
+      ? {
+          name: repairShop['name'],
+          address: repairShop['fullAddress'],
+          phoneNumber: repairShop['phoneNumber'],
+          hours: repairShop['hours'],
+        }
+      : null,
+    breakdownMileage: c.breakdownMileage,
+    createdOn: c.createdOn,
+    createdOnFormatted: card['createdOnFormatted'],
+    isEOPAvailable: c.closed,
+    trackerStatus: c.trackerStatus,
+    totalSteps: 4,
+    currentStep: c.currentStep,
+    nextStatus: c.nextStatus,
+    longVerbiageStatus: card['longVerbiageStatus'],
+    showUploadButton: card['showUploadButton'],
+    showViewActivityButton: true,
+    uploadButtonConfig: card['uploadButtonConfig'],
+    viewActivityButtonConfig: card['viewActivityButtonConfig'],
+    trackerIndicator: card['trackerIndicator'],
+    trackerIndicatorHex: card['trackerIndicatorHex'],
+    statusIndicator: card['statusIndicator'],
+    statusIndicatorHex: card['statusIndicatorHex'],
+    trackerIcon: card['trackerIcon'],
+    productType: c.productType,
+    caseRecordType: 'Claim',
+    claimLinkNumber: null,
+    breakdownDate: c.createdOn.slice(0, 10),
+    lineOfBusiness: 'Vehicle',
+    NPA: false,
+    supportSectionDetails: SUPPORT[region],
+    claimsFooterDisclaimer:
+      region === 'MX' ? 'Sujeto a los términos de tu contrato.' : 'Subject to the terms of your contract.',
+  };
+}
+
+/** The payment information of a financed service contract. */
+export function paymentInfo(contract: Json, region: SeedRegion): Json {
+  const contractNumber = contract['contractNumber'];
+  return {
+    contractNumber,
+    vin: contract['VIN'],
+    showTransactionHistory: true,
+    showScheduledPayments: true,
+    coveragePlan: contract['productName'],
+    nextPaymentDate: '2027-01-14',
+    cardDetails: { cardType: 'Visa', cardNumber: 'xxxxxxxxxxxx4242' },
+    cardChangePayload: {
+      type: 'CARD_CHANGE',
+      invitationOfferId: `offer-${String(contractNumber)}`,
+      failedTransactions: [],
+    },
+    isUnifiedCheckoutEnabled: region === 'UK',
+    paymentInfo: {
+      paymentStatus: 'Scheduled',
+      expirationDate: contract['expirationDate'],
+      expirationDateFormatted:
+        (contract['contractCoverage'] as Json | undefined)?.['endDateFormatted'] ?? null,
+      nextPaymentType: 'Monthly instalment',
+      nextPaymentDate: '2027-01-14',
+      nextPaymentDateFormatted: region === 'US' ? '01/14/2027' : '14/01/2027',
+      nextPaymentAmount: region === 'MX' ? '850.00' : '42.50',
+      nextPaymentTimeLeft: '24',
+      nextPaymentTimeUnit: 'days',
+      nextPaymentIndicator: 'GREEN',
+      nextPaymentIndicatorHex: '#2E7D32',
+    },
+    paymentHistory: [
+      {
+        id: 'tx-1',
+        name: 'Monthly instalment',
+        amount: region === 'MX' ? '850.00' : '42.50',
+        status: 'Paid',
+        paymentStatus: 'Paid',
+        paymentIndicatorHex: '#2E7D32',
+        transactionDate: '2026-12-14T10:00:00.000Z',
+        cardBrand: 'Visa',
+        cardLast4Digit: '4242',
+      },
+    ],
+    upcomingPayments: [
+      {
+        id: 'tx-2',
+        name: 'Monthly instalment',
+        amount: region === 'MX' ? '850.00' : '42.50',
+        status: 'Scheduled',
+        paymentStatus: 'Scheduled',
+        paymentIndicatorHex: '#1F6FB2',
+        transactionDate: '2027-01-14T10:00:00.000Z',
+        cardBrand: 'Visa',
+        cardLast4Digit: '4242',
+      },
+    ],
+    renewalsInfo: null,
+    formNumber: contract['formNumber'],
+  };
+}
+
+/** The renewal offer banner of a contract. */
+export function offerBanner(contract: Json, dealerName: string | undefined, region: SeedRegion): Json {
+  const es = region === 'MX';
+  return {
+    contractNumber: contract['contractNumber'],
+    formNumber: contract['formNumber'],
+    offerInfo: { showOfferBanner: true },
+    offerStatus: 'OFFERED',
+    payload: {
+      offerUrl: `https://offers.lumaro.example/renew?offerId=offer-${String(contract['contractNumber'])}`,
+    },
+    dealer: { Type: dealerName ?? 'Lumaro', PlanName: contract['productName'] },
+    messageConfig: {
+      header: es ? 'Oferta de renovación' : 'Renewal offer',
+      content: es ? 'Tu contrato está por vencer.' : 'Your contract is about to expire.',
+      displayTitle: es ? '¡Importante!' : 'Important!',
+      displayMessage: es ? 'Renueva hoy.' : 'Renew today.',
+      show: true,
+    },
+  };
+}
+
+/** The app-wide banner of each region; the UK has none today. */
+export function globalBanner(region: SeedRegion, now = new Date()): Json {
+  if (region === 'UK') return { showBanner: false, message: null, showCloseButton: false };
+  const expiry = Math.floor(now.getTime() / 1000) + 7 * 24 * 3600;
+  return {
+    showBanner: true,
+    message:
+      region === 'MX'
+        ? 'Mantenimiento programado el domingo de 1:00 a 3:00 a. m.'
+        : 'Scheduled maintenance this Sunday from 1:00 to 3:00 a.m. CT.',
+    showCloseButton: true,
+    expiryAt: expiry,
+    expiryAtFormatted: new Date(expiry * 1000).toISOString(),
+  };
+}

@@ -1,0 +1,190 @@
+import { createHash } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { IdpSettings } from './idp';
+import { startSandbox, type RunningSandbox } from './server';
+import { TokenSettings, verifyJwt } from './tokens';
+
+const CLIENT = 'lumaro-local-us';
+const REDIRECT = 'com.lumaro.app:/callback';
+const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
+const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+});
+afterAll(() => sandbox.close());
+const codeLifetime = IdpSettings.codeLifetime;
+afterEach(() => {
+  IdpSettings.codeLifetime = codeLifetime;
+});
+
+async function authn(username: unknown, password: unknown) {
+  const res = await fetch(`${sandbox.url}/idp/api/v1/authn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+async function authorize(params: Record<string, string>) {
+  const query = new URLSearchParams({
+    client_id: CLIENT,
+    redirect_uri: REDIRECT,
+    response_type: 'code',
+    scope: 'openid groups offline_access',
+    state: 'S1',
+    code_challenge: CHALLENGE,
+    code_challenge_method: 'S256',
+    prompt: 'none',
+    ...params,
+  });
+  const res = await fetch(`${sandbox.url}/idp/oauth2/default/v1/authorize?${query}`, { redirect: 'manual' });
+  const location = res.headers.get('location');
+  return { status: res.status, location: location ? new URL(location) : undefined };
+}
+
+async function token(form: Record<string, string>, contentType = 'application/x-www-form-urlencoded') {
+  const res = await fetch(`${sandbox.url}/idp/oauth2/default/v1/token`, {
+    method: 'POST',
+    headers: { 'content-type': contentType, accept: 'application/json' },
+    body: contentType.includes('json') ? JSON.stringify(form) : new URLSearchParams(form).toString(),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+async function codeFor(user = 'alex.morgan@example.com'): Promise<string> {
+  const { json } = await authn(`QMX__${user}`, 'Lumaro!2345');
+  const { location } = await authorize({ sessionToken: String(json['sessionToken']) });
+  return location!.searchParams.get('code')!;
+}
+
+const exchange = (code: string, extra: Record<string, string> = {}) =>
+  token({
+    grant_type: 'authorization_code',
+    client_id: CLIENT,
+    redirect_uri: REDIRECT,
+    code,
+    code_verifier: VERIFIER,
+    ...extra,
+  });
+
+describe('primary authentication', () => {
+  it.each([
+    ['without the prefix', 'alex.morgan@example.com', 'Lumaro!2345', 401],
+    ['with a wrong password', 'QMX__alex.morgan@example.com', 'nope', 401],
+    ['for an unknown user', 'QMX__nobody@example.com', 'Lumaro!2345', 401],
+    ['without a password', 'QMX__alex.morgan@example.com', undefined, 400],
+  ])('refuses a sign-in %s', async (_what, user, password, status) => {
+    const { status: got, json } = await authn(user, password);
+    expect(got).toBe(status);
+    expect(json['sessionToken']).toBeUndefined();
+    if (status === 401)
+      expect(json).toMatchObject({ errorCode: 'E0000004', errorSummary: 'Authentication failed' });
+  });
+
+  it('gives a session token to a seeded user, whatever the case of the name', async () => {
+    const { status, json } = await authn('QMX__Alex.Morgan@example.com', 'Lumaro!2345');
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ status: 'SUCCESS' });
+    expect(typeof json['sessionToken']).toBe('string');
+  });
+});
+
+describe('authorisation', () => {
+  it.each([
+    ['an unknown client', { client_id: 'someone' }],
+    ['an unregistered redirect URI', { redirect_uri: 'https://evil.example/cb' }],
+  ])('shows an error instead of redirecting for %s', async (_what, params) => {
+    const { status, location } = await authorize({ sessionToken: 'x', ...params });
+    expect(status).toBe(400);
+    expect(location).toBeUndefined();
+  });
+
+  it.each([
+    ['a plain challenge', { code_challenge_method: 'plain' }, 'invalid_request'],
+    ['another response type', { response_type: 'token' }, 'unsupported_response_type'],
+    ['no session', { sessionToken: 'made-up' }, 'login_required'],
+  ])('redirects with an error and the state for %s', async (_what, params, error) => {
+    const { status, location } = await authorize({ sessionToken: 'made-up', ...params });
+    expect(status).toBe(302);
+    expect(location?.searchParams.get('error')).toBe(error);
+    expect(location?.searchParams.get('state')).toBe('S1');
+    expect(location?.searchParams.get('code')).toBeNull();
+  });
+
+  it('spends a session token on its first use', async () => {
+    const { json } = await authn('QMX__alex.morgan@example.com', 'Lumaro!2345');
+    const first = await authorize({ sessionToken: String(json['sessionToken']) });
+    const second = await authorize({ sessionToken: String(json['sessionToken']) });
+    expect(first.location?.searchParams.get('code')).toBeTruthy();
+    expect(second.location?.searchParams.get('error')).toBe('login_required');
+  });
+});
+
+describe('token endpoint', () => {
+  it('issues a signed access token for the user that the API accepts', async () => {
+    const { status, json } = await exchange(await codeFor());
+    expect(status).toBe(200);
+    const claims = verifyJwt(String(json['access_token']))!;
+    expect(claims.sub).toBe('u-us-1');
+    expect(claims.exp - claims.iat).toBe(TokenSettings.accessTokenLifetime);
+    expect(json['refresh_token']).toBeTruthy();
+    const me = await fetch(`${sandbox.url}/api/v1/auth/user/me`, {
+      headers: { authorization: `Bearer ${String(json['access_token'])}`, 'x-orn-country': 'US' },
+    });
+    expect(me.status).toBe(200);
+  });
+
+  it.each([
+    ['a wrong verifier', { code_verifier: 'x'.repeat(43) }],
+    ['another redirect URI', { redirect_uri: 'com.other.app:/callback' }],
+  ])('refuses the exchange with %s', async (_what, extra) => {
+    const { status, json } = await exchange(await codeFor(), extra);
+    expect(status).toBe(400);
+    expect(json['error']).toBe('invalid_grant');
+  });
+
+  it('accepts a code once', async () => {
+    const code = await codeFor();
+    expect((await exchange(code)).status).toBe(200);
+    expect((await exchange(code)).json['error']).toBe('invalid_grant');
+  });
+
+  it('refuses an expired code', async () => {
+    IdpSettings.codeLifetime = -1;
+    expect((await exchange(await codeFor())).json['error']).toBe('invalid_grant');
+  });
+
+  it.each([
+    ['an unknown client', { client_id: 'someone' }, 401, 'invalid_client'],
+    ['an unknown grant', { grant_type: 'password' }, 400, 'unsupported_grant_type'],
+  ])('refuses %s', async (_what, extra, status, error) => {
+    const result = await exchange('whatever', extra);
+    expect(result.status).toBe(status);
+    expect(result.json['error']).toBe(error);
+  });
+
+  it('wants a form body', async () => {
+    const result = await token({ grant_type: 'authorization_code', client_id: CLIENT }, 'application/json');
+    expect(result.status).toBe(400);
+  });
+
+  it('rotates refresh tokens: each is good for one refresh', async () => {
+    const first = String((await exchange(await codeFor())).json['refresh_token']);
+    const refresh = (rt: string) =>
+      token({
+        grant_type: 'refresh_token',
+        client_id: CLIENT,
+        redirect_uri: REDIRECT,
+        scope: 'offline_access',
+        refresh_token: rt,
+      });
+    const next = await refresh(first);
+    expect(next.status).toBe(200);
+    expect(next.json['refresh_token']).not.toBe(first);
+    expect((await refresh(first)).json['error']).toBe('invalid_grant');
+    expect((await refresh(String(next.json['refresh_token']))).status).toBe(200);
+  });
+});

@@ -1,0 +1,332 @@
+import formbody from '@fastify/formbody';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
+import { signInAccount } from './api/store';
+import { SEED_USERS } from './seed/users';
+import { issueAccessToken, signJwt, TokenSettings } from './tokens';
+
+/** Settings of the stand-in identity provider; tests may change them. */
+export const IdpSettings = {
+  /** Registered clients and their redirect URIs (the LOCAL flavour blocks of the business configuration). */
+  clients: new Map<string, string>([
+    ['lumaro-local-us', 'com.lumaro.app:/callback'],
+    ['lumaro-local-uk', 'com.lumaro.app:/callback'],
+    ['lumaro-local-mx', 'com.lumaro.app:/callback'],
+  ]),
+  /** Seconds a session token from primary authentication stays usable. */
+  sessionTokenLifetime: 300,
+  /** Seconds an authorisation code stays usable. */
+  codeLifetime: 60,
+  userPrefix: 'QMX__',
+};
+
+/** An account the identity provider knows: the API's user id, the sign-in name and the password. */
+export interface IdpAccount {
+  _id: string;
+  email: string;
+  password: string;
+}
+
+interface SessionToken {
+  userId: string;
+  expires: number;
+}
+
+interface AuthorizationCode {
+  userId: string;
+  clientId: string;
+  redirectUri: string;
+  challenge: string;
+  scope: string;
+  expires: number;
+}
+
+interface RefreshGrant {
+  userId: string;
+  clientId: string;
+  scope: string;
+}
+
+/** The identity provider's state for one server instance. */
+export class IdpDirectory {
+  readonly accounts = new Map<string, IdpAccount>();
+  readonly sessions = new Map<string, SessionToken>();
+  readonly codes = new Map<string, AuthorizationCode>();
+  readonly refreshTokens = new Map<string, RefreshGrant>();
+
+  constructor(accounts: readonly IdpAccount[] = SEED_USERS) {
+    for (const a of accounts) this.register(a);
+  }
+
+  /** Adds or replaces an account (an account created through the API signs in like a seeded one). */
+  register(account: IdpAccount): void {
+    this.accounts.set(account.email.trim().toLowerCase(), { ...account });
+  }
+
+  /** Where sign-in names are looked up: these accounts, or the API's user store once one is mounted. */
+  lookup: (userName: string) => IdpAccount | undefined = (userName) =>
+    this.accounts.get(userName.trim().toLowerCase());
+
+  find(userName: string): IdpAccount | undefined {
+    return this.lookup(userName);
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    idp: IdpDirectory;
+  }
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const opaque = () => randomBytes(24).toString('base64url');
+const s256 = (verifier: string) => createHash('sha256').update(verifier, 'ascii').digest('base64url');
+
+function providerError(reply: FastifyReply, status: number, code: string, summary: string) {
+  return reply.code(status).send({
+    errorCode: code,
+    errorSummary: summary,
+    errorLink: code,
+    errorId: `oae${randomBytes(8).toString('hex')}`,
+    errorCauses: [],
+  });
+}
+
+function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
+  return reply
+    .code(status)
+    .header('cache-control', 'no-store')
+    .send({ error, error_description: description });
+}
+
+/** Redirects to the client with the error, as an authorisation server does once the client is known. */
+function redirectError(
+  reply: FastifyReply,
+  redirectUri: string,
+  state: string | undefined,
+  error: string,
+  description: string,
+) {
+  const url = new URL(redirectUri);
+  url.searchParams.set('error', error);
+  url.searchParams.set('error_description', description);
+  if (state !== undefined) url.searchParams.set('state', state);
+  return reply.code(302).header('location', url.toString()).send();
+}
+
+type Form = Record<string, string | undefined>;
+
+/** The host names this stand-in answers on; the no-follow helper reads only its own addresses. */
+function ownOrigins(app: FastifyInstance): Set<string> {
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : undefined;
+  const origins = new Set<string>();
+  if (port !== undefined) {
+    for (const host of ['127.0.0.1', 'localhost', '[::1]']) origins.add(`http://${host}:${port}`);
+  }
+  const configured = process.env.LUMARO_SANDBOX_URL;
+  if (configured) {
+    try {
+      origins.add(new URL(configured).origin);
+    } catch {
+      // Not a URL: nothing to add.
+    }
+  }
+  return origins;
+}
+
+/**
+ * The identity provider the LOCAL flavour signs in against: primary authentication
+ * with the seeded users, the authorisation code with PKCE (S256) and rotating refresh
+ * tokens, plus the browser build's helper that reads one of its redirects.
+ */
+export async function registerIdp(
+  app: FastifyInstance,
+  directory = new IdpDirectory(),
+): Promise<IdpDirectory> {
+  app.decorate('idp', directory);
+  // With the API mounted its user store is the one list of accounts, so what is created, renamed,
+  // given a new password or deleted there signs in (or stops signing in) at once.
+  if (app.hasDecorator('apiStore')) directory.lookup = (userName) => signInAccount(app.apiStore, userName);
+
+  await app.register(async (scope) => {
+    await scope.register(formbody);
+
+    scope.post<{ Body: { username?: unknown; password?: unknown } }>(
+      '/idp/api/v1/authn',
+      async (req, reply) => {
+        const { username, password } = req.body ?? {};
+        if (typeof username !== 'string' || typeof password !== 'string') {
+          return providerError(reply, 400, 'E0000003', 'The request body was not well-formed.');
+        }
+        const name = username.startsWith(IdpSettings.userPrefix)
+          ? username.slice(IdpSettings.userPrefix.length)
+          : undefined;
+        const account = name === undefined ? undefined : directory.find(name);
+        if (!account || account.password !== password) {
+          return providerError(reply, 401, 'E0000004', 'Authentication failed');
+        }
+        const token = opaque();
+        const expires = nowSeconds() + IdpSettings.sessionTokenLifetime;
+        directory.sessions.set(token, { userId: account._id, expires });
+        return {
+          expiresAt: new Date(expires * 1000).toISOString(),
+          status: 'SUCCESS',
+          sessionToken: token,
+          _embedded: { user: { id: account._id } },
+        };
+      },
+    );
+
+    scope.get<{ Querystring: Form }>('/idp/oauth2/default/v1/authorize', async (req, reply) => {
+      const q = req.query;
+      const clientId = q.client_id ?? '';
+      const registered = IdpSettings.clients.get(clientId);
+      // Unknown clients and redirect URIs get an error page, never a redirect.
+      if (!registered) return oauthError(reply, 400, 'invalid_client', 'The client is not known.');
+      if (q.redirect_uri !== registered) {
+        return oauthError(
+          reply,
+          400,
+          'invalid_request',
+          "The 'redirect_uri' is not registered for this client.",
+        );
+      }
+      const redirectUri = registered;
+      if (q.response_type !== 'code') {
+        return redirectError(
+          reply,
+          redirectUri,
+          q.state,
+          'unsupported_response_type',
+          'Only the code flow is offered.',
+        );
+      }
+      if (q.code_challenge_method !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(q.code_challenge ?? '')) {
+        return redirectError(
+          reply,
+          redirectUri,
+          q.state,
+          'invalid_request',
+          'A PKCE code challenge with S256 is required.',
+        );
+      }
+      const session = q.sessionToken ? directory.sessions.get(q.sessionToken) : undefined;
+      if (q.sessionToken) directory.sessions.delete(q.sessionToken);
+      if (!session || session.expires < nowSeconds()) {
+        return redirectError(
+          reply,
+          redirectUri,
+          q.state,
+          'login_required',
+          'The session token is not valid.',
+        );
+      }
+      const code = opaque();
+      directory.codes.set(code, {
+        userId: session.userId,
+        clientId,
+        redirectUri,
+        challenge: q.code_challenge!,
+        scope: q.scope ?? 'openid',
+        expires: nowSeconds() + IdpSettings.codeLifetime,
+      });
+      const url = new URL(redirectUri);
+      url.searchParams.set('code', code);
+      if (q.state !== undefined) url.searchParams.set('state', q.state);
+      return reply.code(302).header('location', url.toString()).send();
+    });
+
+    scope.post<{ Body: Form }>('/idp/oauth2/default/v1/token', async (req, reply) => {
+      const type = String(req.headers['content-type'] ?? '');
+      if (!type.startsWith('application/x-www-form-urlencoded')) {
+        return oauthError(reply, 400, 'invalid_request', 'The token request must be form-encoded.');
+      }
+      const f = req.body ?? {};
+      const clientId = f.client_id ?? '';
+      if (!IdpSettings.clients.has(clientId))
+        return oauthError(reply, 401, 'invalid_client', 'Client authentication failed.');
+
+      if (f.grant_type === 'authorization_code') {
+        const code = f.code ? directory.codes.get(f.code) : undefined;
+        // A code is spent by its first use, good or bad.
+        if (f.code) directory.codes.delete(f.code);
+        if (!code || code.expires < nowSeconds()) {
+          return oauthError(reply, 400, 'invalid_grant', 'The authorization code is invalid or has expired.');
+        }
+        if (code.clientId !== clientId || code.redirectUri !== f.redirect_uri) {
+          return oauthError(
+            reply,
+            400,
+            'invalid_grant',
+            'The code was issued to another client or redirect URI.',
+          );
+        }
+        if (!f.code_verifier || s256(f.code_verifier) !== code.challenge) {
+          return oauthError(reply, 400, 'invalid_grant', 'PKCE verification failed.');
+        }
+        return issueTokens(directory, code.userId, clientId, code.scope);
+      }
+
+      if (f.grant_type === 'refresh_token') {
+        const grant = f.refresh_token ? directory.refreshTokens.get(f.refresh_token) : undefined;
+        if (!grant || grant.clientId !== clientId) {
+          return oauthError(reply, 400, 'invalid_grant', 'The refresh token is invalid or expired.');
+        }
+        // Rotation: a refresh token is good for one refresh.
+        directory.refreshTokens.delete(f.refresh_token!);
+        return issueTokens(directory, grant.userId, clientId, grant.scope);
+      }
+
+      return oauthError(reply, 400, 'unsupported_grant_type', 'The grant type is not supported.');
+    });
+
+    scope.get<{ Querystring: { url?: string } }>(
+      '/__no-follow',
+      async (req: FastifyRequest<{ Querystring: { url?: string } }>, reply) => {
+        let target: URL;
+        try {
+          target = new URL(req.query.url ?? '');
+        } catch {
+          return reply.code(400).send({ error: 'A URL to read is required' });
+        }
+        // Only this identity provider's own addresses, so the helper can never be pointed at another host.
+        if (!ownOrigins(app).has(target.origin) || !target.pathname.startsWith('/idp/')) {
+          return reply.code(403).send({ error: 'Only the identity provider of this stand-in can be read' });
+        }
+        const answer = await app.inject({ method: 'GET', url: `${target.pathname}${target.search}` });
+        const location = answer.headers['location'];
+        return { status: answer.statusCode, location: typeof location === 'string' ? location : null };
+      },
+    );
+  });
+
+  return directory;
+}
+
+function issueTokens(directory: IdpDirectory, userId: string, clientId: string, scope: string) {
+  const lifetime = TokenSettings.accessTokenLifetime;
+  const accessToken = issueAccessToken(
+    userId,
+    { cid: clientId, scp: scope.split(' '), jti: opaque() },
+    lifetime,
+  );
+  const now = nowSeconds();
+  const idToken = signJwt({
+    sub: userId,
+    aud: clientId,
+    iss: TokenSettings.issuer,
+    iat: now,
+    exp: now + lifetime,
+  });
+  const refreshToken = opaque();
+  directory.refreshTokens.set(refreshToken, { userId, clientId, scope });
+  return {
+    token_type: 'Bearer',
+    expires_in: lifetime,
+    access_token: accessToken,
+    scope,
+    refresh_token: refreshToken,
+    id_token: idToken,
+  };
+}

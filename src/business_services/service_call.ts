@@ -1,0 +1,64 @@
+import { isJsonObject, JsonFormatError, type JsonObject } from '../helpers/json_reader';
+import type { GateWay, Payload } from '../core_services/gateway/gateway';
+import { isSpanishNow } from '../core_services/gateway/current_language';
+import { errorText } from '../core_services/gateway/netowrk_exception_handling';
+import { ApiResponse, type RawHttpResponse } from '../models/api_response';
+
+/** The envelope of an error raised inside a service: its text as the message, in the current language. */
+export function networkErrorEnvelope<T>(error: unknown): ApiResponse<T> {
+  return new ApiResponse<T>({
+    errorTitle: isSpanishNow() ? 'Se ha producido un error de red' : 'A network error occurred',
+    localErrorMessage: errorText(error),
+    success: false,
+    isNetworkError: true,
+  });
+}
+
+/** The raw answer a gateway envelope carries; raises when it carries none (offline, unknown identifier). */
+export function rawAnswer(envelope: ApiResponse<RawHttpResponse>): RawHttpResponse {
+  if (!envelope.model) throw new Error('No answer was received');
+  return envelope.model;
+}
+
+/** The answer body decoded as JSON. */
+export function jsonBody(answer: RawHttpResponse): unknown {
+  return JSON.parse(answer.body);
+}
+
+export function jsonObjectBody(answer: RawHttpResponse): JsonObject {
+  const json = jsonBody(answer);
+  if (!isJsonObject(json)) throw new JsonFormatError('The answer is not a JSON object');
+  return json;
+}
+
+/** Each element of a JSON list answer, an object, read in order. */
+export function jsonListBody<T>(answer: RawHttpResponse, fromJson: (json: JsonObject) => T): T[] {
+  const json = jsonBody(answer);
+  if (!Array.isArray(json)) throw new JsonFormatError('The answer is not a JSON list');
+  return json.map((item, i) => {
+    if (!isJsonObject(item)) throw new JsonFormatError(`The answer's element ${i} is not a JSON object`);
+    return fromJson(item);
+  });
+}
+
+export const success = <T>(model: T): ApiResponse<T> =>
+  new ApiResponse<T>({ model, success: true, isNetworkError: false, statusCode: 200 });
+
+/**
+ * The common course of a service call: the decoded model on success, the gateway's
+ * failure passed on without its model, and any raised error as the network-error envelope.
+ */
+export async function standardCall<T>(
+  gateway: GateWay,
+  identifier: string,
+  payload: Payload | undefined,
+  decode: (answer: RawHttpResponse) => T,
+): Promise<ApiResponse<T>> {
+  try {
+    const envelope = await gateway.invoke(identifier, payload);
+    if (envelope.success) return success(decode(rawAnswer(envelope)));
+    return new ApiResponse<T>().constructFrom(envelope);
+  } catch (e) {
+    return networkErrorEnvelope<T>(e);
+  }
+}

@@ -1,0 +1,398 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSandbox } from '../../../sandbox/server';
+import { TokenSettings } from '../../../sandbox/tokens';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import type { NavigatorState } from '../../widgets/navigation/navigator_state';
+import { ServiceConfig } from '../service_config/service_config';
+import { GateWay } from '../gateway/gateway';
+import {
+  clearRecorded,
+  freshStores,
+  recordedRequests,
+  rootNavigator,
+  simulatedNetwork,
+  startBackend,
+  switchRegion,
+  type Backend,
+  type MemoryStores,
+} from '../gateway/test_harness';
+import { LocalBiometrics } from '../platform/biometric_platform';
+import { RedirectReader } from '../platform/redirect_reader';
+import { SecureStorageService } from '../storage/secure_storage_service';
+import { AuthError, AuthService } from './auth_service';
+import { AuthServiceHelper, idpOrigin } from './auth_service_helper';
+import { BiometricService } from './biometric_service';
+import { JWTService } from './jwt_service';
+import { MobileAuthDecodeService } from './mobile_auth_decode_service';
+
+const USER = 'alex.morgan@example.com';
+const PASSWORD = 'Lumaro!2345';
+
+let backend: Backend;
+let stores: MemoryStores;
+let auth: AuthService;
+let navigator: NavigatorState;
+const lifetime = TokenSettings.accessTokenLifetime;
+
+beforeAll(async () => {
+  backend = await startBackend('US');
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  stores = freshStores();
+  simulatedNetwork();
+  navigator = rootNavigator(undefined, 'home');
+  await switchRegion('US');
+  await clearRecorded(backend);
+  RedirectReader.strategy = 'native';
+  RedirectReader.helperOrigin = '';
+  TokenSettings.accessTokenLifetime = lifetime;
+  auth = new AuthService();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const storage = () => SecureStorageService.getInstance();
+const tokenRequests = async () =>
+  (await recordedRequests(backend)).filter((r) => r.url.startsWith('/idp/oauth2/default/v1/token'));
+
+async function sessionToken(): Promise<string> {
+  const res = await fetch(`${backend.url}/idp/api/v1/authn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: `QMX__${USER}`, password: PASSWORD }),
+  });
+  return ((await res.json()) as { sessionToken: string }).sessionToken;
+}
+
+describe('PKCE', () => {
+  it('makes 43-character verifiers of the URL-safe alphabet, never twice the same', () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 200; i++) {
+      const v = AuthServiceHelper.createCryptoRandomString();
+      expect(v).toMatch(/^[A-Za-z0-9_-]{43}$/);
+      seen.add(v);
+    }
+    expect(seen.size).toBe(200);
+  });
+
+  it('derives the S256 challenge of RFC 7636', async () => {
+    const challenge = await AuthServiceHelper.generateCodeChallenge(
+      'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk',
+    );
+    expect(challenge).toBe('E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM');
+  });
+
+  it.each([
+    ['login.example.com', 'https://login.example.com'],
+    ['login.example.com/', 'https://login.example.com'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['https://idp.example.org', 'https://idp.example.org'],
+  ])('reaches host %s at %s', (host, origin) => {
+    expect(idpOrigin(host)).toBe(origin);
+  });
+
+  it('builds the authorisation address with every value as a query value, in order', () => {
+    const url = new URL(
+      AuthServiceHelper._getLoginUrl({
+        authHost: 'login.example.com',
+        authUrl: '/oauth2/default/v1/authorize',
+        clientId: 'client&1',
+        redirectUri: 'com.lumaro.app:/callback',
+        codeChallenge: 'abc',
+        state: 'LoginState.xyz',
+        sessionToken: 's=1',
+      }),
+    );
+    expect(url.origin).toBe('https://login.example.com');
+    expect([...url.searchParams.keys()]).toEqual([
+      'client_id',
+      'redirect_uri',
+      'code_challenge',
+      'response_type',
+      'scope',
+      'state',
+      'code_challenge_method',
+      'sessionToken',
+      'prompt',
+    ]);
+    expect(url.searchParams.get('client_id')).toBe('client&1');
+    expect(url.searchParams.get('sessionToken')).toBe('s=1');
+    expect(url.searchParams.get('scope')).toBe('openid groups offline_access');
+  });
+});
+
+describe('token claims', () => {
+  const b64 = (s: string) => Buffer.from(s).toString('base64url');
+  it.each([
+    ['two parts', 'a.b', 'invalid token'],
+    ['four parts', 'a.b.c.d', 'invalid token'],
+    ['a payload of impossible length', 'a.bcdef.c', 'Illegal base64url string!"'],
+    ['a payload that is a list', `a.${b64('[1,2]')}.c`, 'invalid payload'],
+    ['a payload that is not JSON', `a.${b64('hello')}.c`, 'invalid payload'],
+  ])('refuses %s', (_what, token, message) => {
+    expect(() => JWTService.parseJwt(token)).toThrow(message);
+  });
+
+  it('reads the claims of a base64url payload without padding', () => {
+    const claims = { sub: 'u-1', name: 'Sofía', exp: 1_700_000_000 };
+    expect(JWTService.parseJwt(`h.${b64(JSON.stringify(claims))}.s`)).toEqual(claims);
+  });
+});
+
+describe('sign-in', () => {
+  it.each(['native', 'web'] as const)('signs in reading the redirect the %s way', async (strategy) => {
+    RedirectReader.strategy = strategy;
+    RedirectReader.helperOrigin = backend.url;
+    expect(await auth.authenticate(USER, PASSWORD)).toBe(true);
+    const urls = (await recordedRequests(backend)).map((r) => r.url);
+    expect(urls.some((u) => u.startsWith('/__no-follow?url='))).toBe(strategy === 'web');
+    expect(urls.some((u) => u.startsWith('/idp/oauth2/default/v1/authorize?'))).toBe(true);
+  });
+
+  it('stores the typed user name and the refresh token as secrets, the access token nowhere', async () => {
+    await auth.authenticate(USER, PASSWORD);
+    const s = await storage();
+    expect(s.getValue('USER_NAME')).toBe(USER);
+    expect(typeof s.getValue('REFRESH_TOKEN')).toBe('string');
+    expect(stores.plain.data.size).toBe(0);
+    expect([...stores.secure.data.keys()].sort()).toEqual(['REFRESH_TOKEN', 'USER_NAME']);
+    const everything = [...stores.plain.data.values(), ...stores.secure.data.values()].join('\n');
+    expect(auth.accessToken).toBeTruthy();
+    expect(everything).not.toContain(auth.accessToken!);
+    expect(auth.securityModel?.loginModel?.refreshToken).toBe(s.getValue('REFRESH_TOKEN'));
+  });
+
+  it('marks the state of an account creation and makes it new each time', async () => {
+    await auth.authenticate(USER, PASSWORD, { isLogin: false });
+    await auth.authenticate(USER, PASSWORD);
+    const states = (await recordedRequests(backend))
+      .filter((r) => r.url.startsWith('/idp/oauth2/default/v1/authorize'))
+      .map((r) => new URL(r.url, backend.url).searchParams.get('state') ?? '');
+    expect(states[0]).toMatch(/^RegistrationState\.[A-Za-z0-9_-]{43}$/);
+    expect(states[1]).toMatch(/^LoginState\.[A-Za-z0-9_-]{43}$/);
+  });
+
+  it("reports a refused password with the provider's summary", async () => {
+    const failure = await auth.authenticate(USER, 'wrong').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AuthError);
+    expect(String(failure)).toBe('AuthError: Session Token Error: Authentication failed');
+    expect(auth.accessToken).toBeUndefined();
+  });
+
+  it('fails with "Authentication Error" when no code comes back', async () => {
+    // A client the provider does not know gets an error page instead of a redirect.
+    const fake = Object.create(auth.configSource()) as ReturnType<AuthService['configSource']>;
+    Object.defineProperty(fake, 'clientId', { value: 'someone-else' });
+    auth.configSource = () => fake;
+    await expect(auth.authenticate(USER, PASSWORD)).rejects.toThrow(new AuthError('Authentication Error'));
+    expect((await storage()).getValue('REFRESH_TOKEN')).toBeUndefined();
+  });
+
+  it.each([
+    ['another state', 'OtherState', /State mismatch in redirect URL\./],
+    ['an error instead of a code', undefined, /Authorization code not found in redirect URL\./],
+  ])('takes no code from a redirect with %s', async (_what, expected, message) => {
+    const token = expected === undefined ? 'no-such-session' : await sessionToken();
+    const url = AuthServiceHelper._getLoginUrl({
+      authHost: backend.url,
+      authUrl: '/idp/oauth2/default/v1/authorize',
+      clientId: 'lumaro-local-us',
+      redirectUri: 'com.lumaro.app:/callback',
+      codeChallenge: await AuthServiceHelper.generateCodeChallenge(
+        AuthServiceHelper.createCryptoRandomString(),
+      ),
+      state: 'LoginState.1',
+      sessionToken: token,
+    });
+    const read = new MobileAuthDecodeService().getCodeForTokenExchange(url, expected ?? 'LoginState.1');
+    await expect(read).rejects.toThrow(/^Something went wrong: Error: /);
+    await expect(read).rejects.toThrow(message);
+  });
+
+  it('tells a lost connection from other failures', async () => {
+    const closed = await startSandbox(0);
+    const url = `${closed.url}/idp/oauth2/default/v1/authorize`;
+    await closed.close();
+    await expect(new MobileAuthDecodeService().getCodeForTokenExchange(url)).rejects.toThrow(
+      'No Internet connection. Please try again.',
+    );
+  });
+});
+
+describe('the redirect helper', () => {
+  it.each([
+    ['another host', 'https://example.com/idp/oauth2/default/v1/authorize'],
+    ['its own API', null],
+    ['no URL', ''],
+  ])('refuses %s', async (_what, target) => {
+    const url = target ?? `${backend.url}/api/v1/auth/user/me`;
+    const res = await fetch(`${backend.url}/__no-follow?url=${encodeURIComponent(url)}`);
+    expect([400, 403]).toContain(res.status);
+  });
+});
+
+describe('expiry', () => {
+  it('drops the access token after its full lifetime', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await auth.authenticate(USER, PASSWORD);
+    vi.advanceTimersByTime(3600_000 - 1);
+    expect(auth.accessToken).toBeDefined();
+    vi.advanceTimersByTime(1);
+    expect(auth.accessToken).toBeUndefined();
+    // The credentials stay, so the next request can refresh.
+    expect(await auth.canBeLoggedIn()).toBe(true);
+  });
+
+  it('refreshes before an authorised request once "exp" has passed', async () => {
+    TokenSettings.accessTokenLifetime = 60;
+    await auth.authenticate(USER, PASSWORD);
+    const first = auth.accessToken;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 61_000);
+    await clearRecorded(backend);
+    const answer = await new GateWay(auth, new ServiceConfig()).invoke('getUser');
+    expect(answer.success).toBe(true);
+    expect(auth.accessToken).not.toBe(first);
+    expect((await tokenRequests()).length).toBe(1);
+  });
+
+  it('counts a token whose "exp" is now as valid', async () => {
+    await auth.authenticate(USER, PASSWORD);
+    const exp = JWTService.parseJwt(auth.accessToken!)['exp'] as number;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(exp * 1000);
+    await clearRecorded(backend);
+    expect(await auth.checkAccessTokenValidityManually()).toBe(true);
+    expect(await tokenRequests()).toEqual([]);
+  });
+});
+
+describe('refresh', () => {
+  it('rotates the refresh token, and the spent one no longer works', async () => {
+    await auth.authenticate(USER, PASSWORD);
+    const spent = (await storage()).getValue('REFRESH_TOKEN') as string;
+    expect(await auth.reAuthenticate()).toBe(true);
+    const current = (await storage()).getValue('REFRESH_TOKEN');
+    expect(current).not.toBe(spent);
+
+    await (await storage()).storeValue('REFRESH_TOKEN', spent);
+    expect(await auth.reAuthenticate()).toBe(false);
+  });
+
+  it('shares one request between overlapping refreshes', async () => {
+    await auth.authenticate(USER, PASSWORD);
+    await clearRecorded(backend);
+    const results = await Promise.all([auth.reAuthenticate(), auth.reAuthenticate(), auth.getAccessToken()]);
+    expect(results.slice(0, 2)).toEqual([true, true]);
+    expect((await tokenRequests()).length).toBe(1);
+  });
+
+  it('replaces the top route with "entry" when the refresh is refused, and keeps the credentials', async () => {
+    await auth.authenticate(USER, PASSWORD);
+    await (await storage()).storeValue('REFRESH_TOKEN', 'revoked');
+    auth.accessToken = undefined;
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['home']);
+    expect(await auth.reAuthenticate()).toBe(false);
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['entry']);
+    expect((await storage()).getValue('USER_NAME')).toBe(USER);
+    expect((await storage()).getValue('REFRESH_TOKEN')).toBe('revoked');
+  });
+
+  it('leaves the entry screen alone when it is already showing', async () => {
+    navigator = rootNavigator(undefined, 'entry');
+    await (await storage()).storeValue('USER_NAME', USER);
+    await (await storage()).storeValue('REFRESH_TOKEN', 'revoked');
+    const before = navigator.top;
+    expect(await auth.reAuthenticate()).toBe(false);
+    expect(navigator.top).toBe(before);
+  });
+
+  it('answers false without a request or a move when nothing is stored', async () => {
+    expect(await auth.reAuthenticate()).toBe(false);
+    expect(await tokenRequests()).toEqual([]);
+    expect(navigator.top?.settings.name).toBe('home');
+  });
+
+  it('cannot store a token after a sign-out that overtook it', async () => {
+    await auth.authenticate(USER, PASSWORD);
+    const refresh = auth.reAuthenticate();
+    await auth.logout();
+    expect(await refresh).toBe(false);
+    expect(stores.secure.data.size).toBe(0);
+    expect(auth.accessToken).toBeUndefined();
+  });
+});
+
+describe('sign-out and stored credentials', () => {
+  it('clears both stores, the token and the timer', async () => {
+    await auth.authenticate(USER, PASSWORD);
+    await (await storage()).storeValue('RENEWALS_FLOW', true);
+    expect(auth.timer).toBeDefined();
+    expect(await auth.logout()).toBe(true);
+    expect(stores.plain.data.size).toBe(0);
+    expect(stores.secure.data.size).toBe(0);
+    expect(auth.accessToken).toBeUndefined();
+    expect(auth.securityModel).toBeUndefined();
+    expect(auth.timer).toBeUndefined();
+    expect(await auth.canBeLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    ['', 'rt'],
+    [USER, ''],
+  ])('cannot sign in without a password when a stored value is empty (%j, %j)', async (name, token) => {
+    await (await storage()).storeValue('USER_NAME', name);
+    await (await storage()).storeValue('REFRESH_TOKEN', token);
+    expect(await auth.canBeLoggedIn()).toBe(false);
+  });
+
+  it('stores a changed user name and drops the token so the next request refreshes', async () => {
+    await auth.authenticate(USER, PASSWORD);
+    await auth.updateCredentailsAndInvalidateToken('alex.new@example.com');
+    expect(auth.accessToken).toBeUndefined();
+    expect((await storage()).getValue('USER_NAME')).toBe('alex.new@example.com');
+  });
+});
+
+describe('biometric sign-in', () => {
+  let biometrics: LocalBiometrics;
+  beforeEach(() => {
+    biometrics = new LocalBiometrics();
+    BiometricService.platform = biometrics;
+  });
+
+  it('asks for nothing without stored credentials', async () => {
+    biometrics.available = true;
+    expect(await auth.doBioMetricLogin(undefined)).toBe(false);
+    expect(biometrics.prompts).toEqual([]);
+  });
+
+  it.each([
+    ['the device cannot check', false, true, false],
+    ['the user fails the check', true, false, false],
+    ['the check raises', true, new Error('cancelled'), false],
+    ['the user passes', true, true, true],
+  ])('answers %s', async (_what, available, outcome, expected) => {
+    await auth.authenticate(USER, PASSWORD);
+    auth.accessToken = undefined;
+    biometrics.available = available;
+    biometrics.outcome = outcome;
+    expect(await auth.doBioMetricLogin(undefined)).toBe(expected);
+    expect(auth.accessToken !== undefined).toBe(expected);
+  });
+
+  it('prompts in the current language', async () => {
+    await auth.authenticate(USER, PASSWORD);
+    biometrics.available = true;
+    const navigator = rootNavigator(new AppLocalizationsEs());
+    await auth.doBioMetricLogin({
+      navigator,
+      texts: new AppLocalizationsEs(),
+      read: () => undefined as never,
+    });
+    expect(biometrics.prompts).toEqual(['Por favor, identifícate para acceder a Orbanel Mobile']);
+  });
+});

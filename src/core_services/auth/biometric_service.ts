@@ -1,0 +1,25 @@
+import { pickText } from '../../l10n/l10n';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import { LocalBiometrics, type BiometricPlatform } from '../platform/biometric_platform';
+
+/** The device's biometric check with the app's prompt. */
+export class BiometricService {
+  /** The platform check; a phone build puts the native one here. */
+  static platform: BiometricPlatform = new LocalBiometrics();
+
+  /** False when the device cannot check; otherwise whether the user passed. Never raises. */
+  static async validateBiometric(context: BuildContext | undefined): Promise<boolean> {
+    try {
+      if (!(await BiometricService.platform.canCheckBiometrics())) return false;
+      const prompt = context
+        ? pickText(context.texts, {
+            en: 'Please authenticate to access Orbanel Mobile',
+            es: 'Por favor, identifícate para acceder a Orbanel Mobile',
+          })
+        : 'Please authenticate to access Orbanel Mobile';
+      return await BiometricService.platform.authenticate(prompt);
+    } catch {
+      return false;
+    }
+  }
+}

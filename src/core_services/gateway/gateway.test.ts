@@ -1,0 +1,315 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Application } from '../../application';
+import { Config, ORNRegion } from '../../config/config';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import { ApiResponse, RawHttpResponse } from '../../models/api_response';
+import { AuthService } from '../auth/auth_service';
+import { RedirectReader } from '../platform/redirect_reader';
+import type { SimulatedConnectivity } from '../platform/connectivity_platform';
+import { ServiceConfig } from '../service_config/service_config';
+import { GateWay } from './gateway';
+import { GateWayFileDownloader } from './gateway_file_downloader';
+import {
+  addFault,
+  clearRecorded,
+  freshStores,
+  recordedRequests,
+  rootNavigator,
+  simulatedNetwork,
+  startBackend,
+  switchRegion,
+  type Backend,
+} from './test_harness';
+
+const USER = 'alex.morgan@example.com';
+const PASSWORD = 'Lumaro!2345';
+
+let backend: Backend;
+let network: SimulatedConnectivity;
+let auth: AuthService;
+let gateway: GateWay;
+
+beforeAll(async () => {
+  backend = await startBackend('US');
+  RedirectReader.strategy = 'native';
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  freshStores();
+  network = simulatedNetwork();
+  rootNavigator(new AppLocalizationsEn());
+  Application.currentLocale = { languageCode: 'en', countryCode: 'US' };
+  await switchRegion('US');
+  await clearRecorded(backend);
+  auth = new AuthService();
+  gateway = new GateWay(auth, new ServiceConfig());
+});
+
+async function signIn(): Promise<void> {
+  await auth.authenticate(USER, PASSWORD);
+  await clearRecorded(backend);
+}
+
+async function apiRequests() {
+  return (await recordedRequests(backend)).filter((r) => r.url.startsWith('/api/v1'));
+}
+
+async function tokenRequests() {
+  return (await recordedRequests(backend)).filter((r) => r.url.startsWith('/idp/oauth2/default/v1/token'));
+}
+
+describe('headers', () => {
+  it('sends the standard headers and no authorization on an open row', async () => {
+    Application.currentLocale = { languageCode: 'iw' };
+    await gateway.invoke('evServiceability', { zipCode: '60606' });
+    const [sent] = await apiRequests();
+    expect(sent?.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      'accept-language': 'he',
+      'x-orn-origin': 'mobile',
+      'x-orn-country': 'US',
+    });
+    expect(sent?.headers['authorization']).toBeUndefined();
+  });
+
+  it.each([
+    [ORNRegion.UK, 'GB'],
+    [ORNRegion.MX, 'MX'],
+    [ORNRegion.US, 'US'],
+  ])('names region %s as country %s, and "en" while the locale is empty', async (region, country) => {
+    Config.region = region;
+    Application.currentLocale = undefined;
+    await gateway.invoke('getAppConfig');
+    const [sent] = await apiRequests();
+    expect(sent?.headers['x-orn-country']).toBe(country);
+    expect(sent?.headers['accept-language']).toBe('en');
+  });
+
+  it('sends "Bearer " alone on an authorised row when nobody is signed in, the token once signed in', async () => {
+    const before = await gateway.invoke('getAppConfig');
+    expect(before.success).toBe(true);
+    expect((await apiRequests())[0]?.headers['authorization']?.trim()).toBe('Bearer');
+
+    await signIn();
+    await gateway.invoke('getUser');
+    expect((await apiRequests())[0]?.headers['authorization']).toBe(`Bearer ${auth.accessToken}`);
+  });
+});
+
+describe('URL building', () => {
+  it("puts a value into its URL slot as one segment and leaves the caller's map as it was", async () => {
+    await signIn();
+    const payload = { carId: 'a/../x?y#z' };
+    const answer = await gateway.invoke('getReminderDetails', payload);
+    expect(payload).toEqual({ carId: 'a/../x?y#z' });
+    const [sent] = await apiRequests();
+    expect(sent?.url).toBe('/api/v1/auth/cars/a%2F..%2Fx%3Fy%23z/dvla');
+    // The server read the whole text as the car id.
+    expect(answer.statusCode).toBe(404);
+    expect(answer.localErrorMessage).toBe('Not Found');
+    expect(JSON.parse(answer.model!.body).message).toBe('No vehicle with id a/../x?y#z');
+  });
+
+  it('encodes query values too', async () => {
+    await signIn();
+    await gateway.invoke('getDiagnosticTroubleCodeEstimate', {
+      carId: 'car-us-1',
+      code: 'P04&20',
+      lat: '40.7',
+      long: '-74.0',
+    });
+    const [sent] = await apiRequests();
+    expect(sent?.url).toBe('/api/v1/auth/cars/car-us-1/troublecodes/P04%2620/estimate?lat=40.7&long=-74.0');
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { carId: null }],
+  ])("fails without sending when the slot's value is %s", async (_what, payload) => {
+    const answer = await gateway.invoke('getReminderDetails', payload);
+    expect(answer).toMatchObject({
+      errorTitle: 'A network error occurred',
+      localErrorMessage:
+        'Exception: Payload does not contain the key "carId" for the url: /auth/cars/{carId}/dvla',
+      isNetworkError: true,
+      success: false,
+    });
+    expect(await apiRequests()).toEqual([]);
+  });
+
+  it('answers ConfigNotFound for an unknown identifier, online or not, and sends nothing', async () => {
+    for (const kinds of [['wifi'], ['none']] as const) {
+      network.set([...kinds]);
+      expect(await gateway.invoke('noSuchEndpoint')).toMatchObject({
+        errorTitle: 'ConfigNotFound',
+        localErrorMessage: 'The requested Identifier not found in config collection or url not configured',
+        isNetworkError: false,
+        success: false,
+      });
+    }
+    expect(await recordedRequests(backend)).toEqual([]);
+  });
+});
+
+describe('answers', () => {
+  const answer = (status: number, body: string) => new RawHttpResponse(status, {}, body);
+  const LOG_OUT = [
+    'Please try logging out and logging back in',
+    'Por favor, intenta cerrar sesión y volver a iniciarla',
+  ];
+  const SERVER = [
+    'The server was unable to process your request',
+    'El servidor no pudo procesar tu solicitud',
+  ];
+  const UNKNOWN = ['Unknown error', 'Error desconocido'];
+
+  it.each([
+    [
+      422,
+      '{"error":"Card declined","message":"ignored"}',
+      'Invalid Credentials',
+      ['Card declined', 'Card declined'],
+    ],
+    [400, '{"message":"Only a message"}', 'Invalid Credentials', ['Only a message', 'Only a message']],
+    [400, '{"error":5}', 'Invalid Credentials', ['{"error":5}', '{"error":5}']],
+    [404, '<html>gone</html>', 'Invalid Credentials', ['<html>gone</html>', '<html>gone</html>']],
+    [401, '', 'Invalid Credentials', LOG_OUT],
+    [401, '{"message":""}', 'Invalid Credentials', LOG_OUT],
+    [503, '{"error":"ignored"}', 'Server Error', SERVER],
+    [500, '', 'Server Error', SERVER],
+    [302, '', 'Error', UNKNOWN],
+    [101, 'x', 'Error', UNKNOWN],
+  ])('%i %s gives "%s"', (status, body, title, [en, es]) => {
+    expect(new ApiResponse().failure(status, answer(status, body), false)).toMatchObject({
+      errorTitle: title,
+      localErrorMessage: en,
+      statusCode: status,
+      success: false,
+      isNetworkError: false,
+    });
+    expect(new ApiResponse().failure(status, answer(status, body), true).localErrorMessage).toBe(es);
+  });
+
+  it.each([
+    ['US English', new AppLocalizationsEn(), 'The server was unable to process your request'],
+    ['UK English', new AppLocalizationsEnGb(), 'The server was unable to process your request'],
+    ['Spanish', new AppLocalizationsEs(), 'El servidor no pudo procesar tu solicitud'],
+  ])('a real 5xx of the stand-in reads in %s', async (_lang, texts, message) => {
+    rootNavigator(texts);
+    await addFault(backend, { kind: 'server_error', status: 503, pathPrefix: '/api/v1/ev-chargers' });
+    const result = await gateway.invoke('evServiceability', { zipCode: '60606' });
+    expect(result).toMatchObject({ errorTitle: 'Server Error', localErrorMessage: message, statusCode: 503 });
+    expect(result.model?.statusCode).toBe(503);
+  });
+
+  it("gives a 4xx the server's own text", async () => {
+    const result = await gateway.invoke('evServiceability', {});
+    expect(result).toMatchObject({ success: false, statusCode: 400, errorTitle: 'Invalid Credentials' });
+    expect(JSON.parse(result.model!.body).message).toBe('Missing required field: zipCode');
+  });
+
+  it('gives any 2xx as status 200 with the raw answer', async () => {
+    const result = await gateway.invoke('evServiceability', { zipCode: '60606' });
+    expect(result).toMatchObject({ success: true, statusCode: 200, isNetworkError: false });
+    expect(JSON.parse(result.model!.body).isCovered).toBe(true);
+  });
+
+  it('turns a broken connection into the network-error envelope', async () => {
+    await addFault(backend, { kind: 'offline', pathPrefix: '/api/v1/ev-chargers', times: 1 });
+    const result = await gateway.invoke('evServiceability', { zipCode: '60606' });
+    expect(result).toMatchObject({
+      errorTitle: 'A network error occurred',
+      isNetworkError: true,
+      success: false,
+    });
+    expect(result.localErrorMessage).toMatch(/^TypeError: /);
+  });
+});
+
+describe('offline', () => {
+  it.each([
+    ['English', new AppLocalizationsEn(), 'Connection Error', 'Please check your internet connection'],
+    ['Spanish', new AppLocalizationsEs(), 'Error de conexión', 'Por favor, compruebe tu conexión a Internet'],
+  ])('answers the connection error in %s and sends nothing', async (_lang, texts, title, message) => {
+    rootNavigator(texts);
+    network.set(['none']);
+    const result = await gateway.invoke('evServiceability', { zipCode: '60606' });
+    expect(result).toMatchObject({
+      errorTitle: title,
+      localErrorMessage: message,
+      isNetworkError: true,
+      success: false,
+    });
+    expect(result.statusCode).toBeUndefined();
+    expect(result.model).toBeUndefined();
+    expect(await apiRequests()).toEqual([]);
+  });
+});
+
+describe('refused tokens', () => {
+  it('refreshes once and resends after a 401', async () => {
+    await signIn();
+    const first = auth.accessToken;
+    await addFault(backend, { kind: 'unauthorized', pathPrefix: '/api/v1/auth/user/me', times: 1 });
+    const result = await gateway.invoke('getUser');
+    expect(result.success).toBe(true);
+    expect((await apiRequests()).length).toBe(2);
+    expect((await tokenRequests()).length).toBe(1);
+    expect(auth.accessToken).not.toBe(first);
+    expect((await apiRequests())[1]?.headers['authorization']).toBe(`Bearer ${auth.accessToken}`);
+  });
+
+  it('stops after four sends and three refreshes', async () => {
+    await signIn();
+    await addFault(backend, { kind: 'unauthorized', pathPrefix: '/api/v1/auth/user/me', times: 10 });
+    const result = await gateway.invoke('getUser');
+    expect(result).toMatchObject({
+      statusCode: 401,
+      errorTitle: 'Invalid Credentials',
+      localErrorMessage: 'Unauthorized',
+    });
+    expect((await apiRequests()).length).toBe(4);
+    expect((await tokenRequests()).length).toBe(3);
+  });
+
+  it('never resends an open request that answers 401', async () => {
+    await signIn();
+    await addFault(backend, { kind: 'unauthorized', pathPrefix: '/api/v1/ev-chargers', times: 10 });
+    const result = await gateway.invoke('evServiceability', { zipCode: '60606' });
+    expect(result.statusCode).toBe(401);
+    expect((await apiRequests()).length).toBe(1);
+    expect(await tokenRequests()).toEqual([]);
+  });
+
+  it('shares one refresh between overlapping 401s', async () => {
+    await signIn();
+    await addFault(backend, { kind: 'unauthorized', pathPrefix: '/api/v1/auth/user/me', times: 2 });
+    const [a, b] = await Promise.all([gateway.invoke('getUser'), gateway.invoke('getUser')]);
+    expect(a.success && b.success).toBe(true);
+    expect((await tokenRequests()).length).toBe(1);
+  });
+
+  it('lets an unreadable token reach the caller', async () => {
+    auth.accessToken = 'a.b';
+    await expect(gateway.invoke('getUser')).rejects.toThrow('invalid token');
+  });
+});
+
+describe('file downloads', () => {
+  it('writes the answer at the path', async () => {
+    const file = await new GateWayFileDownloader().downloadFile(`${backend.url}/health`, 'docs/health.json');
+    expect(new TextDecoder().decode(file.bytes)).toBe('{"ok":true}');
+    expect(file.path).toBe('docs/health.json');
+  });
+
+  it('refuses to save an error page as the file', async () => {
+    await expect(
+      new GateWayFileDownloader().downloadFile(`${backend.url}/no-such-file`, 'x.pdf'),
+    ).rejects.toThrow('Download failed with status 404');
+    expect(await GateWayFileDownloader.fileStore.read('x.pdf')).toBeUndefined();
+  });
+});

@@ -1,0 +1,96 @@
+/**
+ * Shared set-up of the back-end tests: the stand-in on a free port, the LOCAL
+ * flavour pointed at it, stores in memory and the root navigator's context.
+ */
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { Application } from '../../application';
+import { Config, getRegionType } from '../../config/config';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { QmxLocalization } from '../../l10n/qmx_localization';
+import { RouteGenerator } from '../../routes';
+import { NavigatorState } from '../../widgets/navigation/navigator_state';
+import { ConnectivityService } from '../connectivity_service';
+import { SimulatedConnectivity } from '../platform/connectivity_platform';
+export { freshStores, type MemoryStores } from '../storage/test_stores';
+
+export interface Backend {
+  sandbox: RunningSandbox;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in and loads the region's LOCAL flavour so that every address points at it. */
+export async function startBackend(region = 'US'): Promise<Backend> {
+  const sandbox = await startSandbox(0);
+  process.env.LUMARO_SANDBOX_URL = sandbox.url;
+  await switchRegion(region);
+  return { sandbox, url: sandbox.url, close: () => sandbox.close() };
+}
+
+export async function switchRegion(region: string): Promise<void> {
+  Config.host = {
+    getFlavor: async () => ({ value: 'local' }),
+    getRegion: async () => ({ value: region }),
+    setCountryCode: async () => undefined,
+  };
+  await Config.setEnvironmentAndRegion();
+  Config.region = getRegionType(region);
+  Application.refreshConfig();
+}
+
+/** A device that is online, or offline after `.set(['none'])`. */
+export function simulatedNetwork(): SimulatedConnectivity {
+  const network = new SimulatedConnectivity(['wifi']);
+  ConnectivityService.platform = network;
+  return network;
+}
+
+/** The root navigator with the given route on top, and the given texts for code without a view. */
+export function rootNavigator(
+  texts: AppLocalizations = new AppLocalizationsEn(),
+  top = 'home',
+): NavigatorState {
+  const navigator = new NavigatorState(RouteGenerator.generateRoute);
+  void navigator.pushNamed(top);
+  // The page on top has been built, as in the running app.
+  RouteGenerator.currentRouteName = top;
+  const key = Application.appNavigatorKey;
+  key.currentState = navigator;
+  key.currentContext = {
+    navigator,
+    texts,
+    read: () => {
+      throw new Error('No providers in this test');
+    },
+  };
+  QmxLocalization.navigatorKey = key;
+  return navigator;
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | undefined>;
+}
+
+/** What reached the stand-in since the last clear, newest last. */
+export async function recordedRequests(backend: Backend): Promise<RecordedRequest[]> {
+  return (await (await fetch(`${backend.url}/__sandbox/requests`)).json()) as RecordedRequest[];
+}
+
+export async function clearRecorded(backend: Backend): Promise<void> {
+  await fetch(`${backend.url}/__sandbox/requests`, { method: 'DELETE' });
+  await fetch(`${backend.url}/__sandbox/faults`, { method: 'DELETE' });
+}
+
+export async function addFault(
+  backend: Backend,
+  fault: { kind: string; pathPrefix?: string; times?: number; status?: number },
+): Promise<void> {
+  await fetch(`${backend.url}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}

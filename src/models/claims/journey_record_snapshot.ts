@@ -1,0 +1,19 @@
+import type { JsonObject } from '../../helpers/json_reader';
+
+/**
+ * A repair-help journey record that a claim carries (its coverage snapshot or
+ * its result page details) without reading into it: kept as the back end
+ * sent it and written back unchanged, so restoring a past request loses
+ * nothing.
+ */
+export class JourneyRecordSnapshot {
+  private constructor(private readonly json: JsonObject) {}
+
+  static fromJson(json: JsonObject): JourneyRecordSnapshot {
+    return new JourneyRecordSnapshot(structuredClone(json));
+  }
+
+  toJson(): JsonObject {
+    return structuredClone(this.json);
+  }
+}

@@ -1,0 +1,94 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { HestoraThemeDataModel } from './hestora_theme_data_model';
+import { argb, FONT_FAMILY, pxToRem, type TextStyle } from './theme_values';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The record the MUI theme was built from; views read their colours and styles from it. */
+    hestora: HestoraThemeDataModel;
+  }
+  interface ThemeOptions {
+    hestora?: HestoraThemeDataModel;
+  }
+}
+
+/** The stock blue the material widgets use for accents (focus, progress, selection). */
+const DEFAULT_SWATCH_PRIMARY = argb(0xff2196f3);
+
+/** Theme switches fade over 200 ms. */
+export const THEME_ANIMATION_MS = 200;
+const themeTransition = `background-color ${THEME_ANIMATION_MS}ms ease-in-out, color ${THEME_ANIMATION_MS}ms ease-in-out`;
+
+function css(style: TextStyle): Record<string, string | number> {
+  return { ...style };
+}
+
+/**
+ * The MUI theme of the app. The record's text colour becomes MUI's text colour
+ * (MUI's `primary` is the accent colour of buttons and focus rings, which the
+ * material widgets take from the stock blue).
+ */
+export function toMuiTheme(m: HestoraThemeDataModel): Theme {
+  const bodyMedium = { fontSize: pxToRem(14), color: m.primaryTextColor };
+  return createTheme({
+    hestora: m,
+    palette: {
+      mode: m.brightness,
+      primary: { main: DEFAULT_SWATCH_PRIMARY },
+      secondary: { main: m.hintColor },
+      error: { main: m.errorColor },
+      background: { default: m.backgroundColor, paper: m.backgroundColor },
+      text: { primary: m.primaryTextColor, secondary: m.hintColor },
+      divider: m.dividerColor,
+    },
+    typography: {
+      fontFamily: FONT_FAMILY,
+      // The text-theme slots the app sets: title large and body medium.
+      h6: { fontSize: pxToRem(20), color: m.primaryTextColor },
+      body2: bodyMedium,
+      button: { textTransform: 'none' },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          html: { colorScheme: m.brightness },
+          // Body medium is the surrounding default text style of every page.
+          body: {
+            fontFamily: FONT_FAMILY,
+            fontSize: bodyMedium.fontSize,
+            lineHeight: 1.43,
+            color: m.primaryTextColor,
+            backgroundColor: m.backgroundColor,
+            transition: themeTransition,
+          },
+        },
+      },
+      MuiTypography: { defaultProps: { variant: 'body2' } },
+      MuiPaper: {
+        styleOverrides: {
+          // No surface tint in the dark set.
+          root: {
+            backgroundImage: 'none',
+            transition: `box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms, ${themeTransition}`,
+          },
+        },
+      },
+      MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
+      MuiTab: {
+        styleOverrides: {
+          root: {
+            ...css(m.unselectedTabStyle),
+            textTransform: 'none',
+            '&.Mui-selected': css(m.selectedTabStyle),
+          },
+        },
+      },
+      MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: m.bottomAppBarColor } } },
+      MuiInputBase: {
+        styleOverrides: {
+          input: { caretColor: m.cursorColor, '&::placeholder': { color: m.hintColor, opacity: 1 } },
+        },
+      },
+    },
+  });
+}

@@ -1,0 +1,257 @@
+import { describe, expect, it, vi } from 'vitest';
+import { IApi, type ApiServices } from './business_services/api_services';
+import { Log } from './core_services/log/log';
+import { ChangeNotifier } from './helpers/change_notifier';
+import { UserModel } from './models/user/user_model';
+import {
+  ProviderNotFoundError,
+  ProviderRegistry,
+  Setup,
+  derivedEntry,
+  notifierEntry,
+} from './provider_setup';
+import { AddEditDocumentProvider } from './providers/add_edit_document_provider';
+import { AppConfigProvider } from './providers/app_config_provider';
+import { BaseProvider, ViewState } from './providers/base_provider';
+import { CreateAccountProvider } from './providers/create_account_provider';
+import { CurrentVehicleProvider } from './providers/current_vehicle_provider';
+import { LocaleProvider } from './providers/locale_provider';
+import { LoginProvider } from './providers/login_provider';
+import { RoadsideScreenProvider } from './providers/roadside_screen_provider';
+import { UserProvider } from './providers/user_provider';
+import { VerifyPhoneProvider } from './providers/verify_phone_provider';
+
+const ORDER = [
+  'IApi',
+  'SecurityModel',
+  'ThemeProvider',
+  'LocaleProvider',
+  'CurrentVehicleProvider',
+  'LocationProvider',
+  'DeveloperMenuProvider',
+  'CreateAccountProvider',
+  'LoginProvider',
+  'UserProvider',
+  'TransferRequestProvider',
+  'VerifyPhoneProvider',
+  'KeyboardProvider',
+  'AutoServiceProvider',
+  'MaintenanceScheduleIndicatorsProvider',
+  'OnboardingYourDealerProvider',
+  'VehicleColorProvider',
+  'DeferredActionProvider',
+  'RoadsideScreenProvider',
+  'MaintenanceProvider',
+  'EditVehicleProvider',
+  'FAQProvider',
+  'FactoryWarrantyProvider',
+  'ClaimProvider',
+  'VehicleTransferConfirmationProvider',
+  'VehicleShareConfirmationProvider',
+  'TransferRequestInfoProvider',
+  'SettingsProvider',
+  'ChangePasswordProvider',
+  'NotificationSettingsProvider',
+  'DealerDealsProvider',
+  'TroubleCodeProvider',
+  'ClaimPaymentProvider',
+  'VehicleBackgroundImageProvider',
+  'CreditUnionProvider',
+  'InvitationProvider',
+  'DealerInvitationProvider',
+  'PromotionsProvider',
+  'VehicleSharingProvider',
+  'ServiceDetailScreenProvider',
+  'MyVehicleScreenProvider',
+  'HomeMainScreenProvider',
+  'ForgotPasswordScreenProvider',
+  'VerifyOtpPasswordForgotPasswordProvider',
+  'AppUpdateProvider',
+  'GetRepairHelpProvider',
+  'ScheduleRepairProvider',
+  'ContactUsProvider',
+  'CountrySelectionProvider',
+  'RequestSupportProvider',
+  'RequestSupportDetailProvider',
+  'UpdateContactInfoProvider',
+  'TransferContractProvider',
+  'ReceiptListingProvider',
+  'AddEditReceiptProvider',
+  'AddEditDocumentProvider',
+  'OtherDocumentProvider',
+  'OtherDocumentListingProvider',
+  'GloveboxDocumentProvider',
+  'GloveboxDocumentListingProvider',
+  'RequestReimbursementProvider',
+  'EVHomeScreenProvider',
+  'EVInstallationAddressProvider',
+  'EVProductProvider',
+  'NewBookingRequestProvider',
+  'EVUserDetailsProvider',
+  'EVInstallationServiceProvider',
+  'OnboardingAddVehicleProvider',
+  'CancelContractProvider',
+  'SubscriptionProvider',
+  'ReminderScreenProvider',
+  'AppConfigProvider',
+  'CosmeticClaimsProvider',
+  'UploadDocumentProvider',
+];
+
+// Nothing here reaches the back end: the registry only hands the objects on.
+const api = {} as ApiServices;
+const subscription = { getAppConfigRenewals: vi.fn() };
+
+function appRegistry(): ProviderRegistry {
+  return new ProviderRegistry(Setup.initProviders(api, subscription));
+}
+
+describe('the app registry', () => {
+  it('lists the 74 entries in their fixed order, with the two derived ones', () => {
+    const lines: string[] = [];
+    Log.configure({ console: { log: (l) => lines.push(l) } });
+    const entries = Setup.initProviders(api, subscription);
+    expect(entries.map((e) => e.type.name)).toEqual(ORDER);
+    expect(entries.filter((e) => e.kind === 'derived').map((e) => entries.indexOf(e) + 1)).toEqual([10, 12]);
+    expect(entries[0]).toMatchObject({ kind: 'value', type: IApi });
+    expect(lines.some((l) => l.includes('Initializing Providers'))).toBe(true);
+  });
+
+  it('creates each provider on its first lookup, once, with the shared objects', () => {
+    const registry = appRegistry();
+    expect(registry.entries.some((e) => registry.isCreated(e.type))).toBe(false);
+
+    const docs = registry.read(AddEditDocumentProvider);
+    expect(registry.read(AddEditDocumentProvider)).toBe(docs);
+    expect(registry.isCreated(AddEditDocumentProvider)).toBe(true);
+
+    const user = registry.read(UserProvider);
+    const vehicles = registry.read(CurrentVehicleProvider);
+    expect(registry.read(IApi)).toBe(api);
+    expect(user.api).toBe(api);
+    // One image uploader and one dialog service for the whole app.
+    expect(user.imageUploader).toBe(docs.imageUploader);
+    expect(registry.read(RoadsideScreenProvider).imageUploader).toBe(docs.imageUploader);
+    expect(vehicles.dialogService).toBe(docs.dialogService);
+    expect(registry.read(AppConfigProvider).subscriptionService).toBe(subscription);
+  });
+
+  it('fails a lookup of a type nobody registered', () => {
+    class UnknownProvider extends BaseProvider {}
+    expect(() => appRegistry().read(UnknownProvider)).toThrow(ProviderNotFoundError);
+  });
+});
+
+describe('derived entries', () => {
+  it('makes a just-created account the current user without telling the user provider’s listeners', () => {
+    const registry = appRegistry();
+    const users = registry.read(UserProvider);
+    const listener = vi.fn();
+    registry.subscribe(UserProvider, listener);
+
+    const created = new UserModel({ email: 'new@example.com' });
+    const account = registry.read(CreateAccountProvider);
+    account.user = created;
+    account.notifyListeners();
+    expect(users.user).toBe(created);
+    expect(listener).not.toHaveBeenCalled();
+
+    // A sign-in notification without a created account leaves the user as it is.
+    account.user = undefined;
+    registry.read(LoginProvider).notifyListeners();
+    expect(users.user).toBe(created);
+  });
+
+  it('keeps the verify-phone user equal to the current user, notifying its listeners', () => {
+    const registry = appRegistry();
+    const verify = registry.read(VerifyPhoneProvider);
+    const listener = vi.fn();
+    registry.subscribe(VerifyPhoneProvider, listener);
+
+    const users = registry.read(UserProvider);
+    users.user = new UserModel({ email: 'a@example.com' });
+    users.notifyListeners();
+    expect(verify.user).toBe(users.user);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the update right after creation and swaps in the object it answers', () => {
+    class Source extends ChangeNotifier {
+      n = 1;
+    }
+    class Derived extends ChangeNotifier {
+      constructor(readonly n: number) {
+        super();
+      }
+    }
+    const registry = new ProviderRegistry([
+      notifierEntry(Source, () => new Source()),
+      derivedEntry(
+        Derived,
+        [Source],
+        () => new Derived(0),
+        ([s], held) => (held.n === s.n ? held : new Derived(s.n)),
+      ),
+    ]);
+    const first = registry.read(Derived);
+    expect(first.n).toBe(1);
+
+    const listener = vi.fn();
+    registry.subscribe(Derived, listener);
+    const source = registry.read(Source);
+    source.n = 2;
+    source.notifyListeners();
+    expect(registry.read(Derived).n).toBe(2);
+    expect(listener).toHaveBeenCalledTimes(1);
+    // Listeners follow the new object, not the replaced one.
+    registry.read(Derived).notifyListeners();
+    first.notifyListeners();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('finds dependencies only above the entry', () => {
+    class Below extends ChangeNotifier {}
+    class Derived extends ChangeNotifier {}
+    const registry = new ProviderRegistry([
+      derivedEntry(
+        Derived,
+        [Below],
+        () => new Derived(),
+        (_d, held) => held,
+      ),
+      notifierEntry(Below, () => new Below()),
+    ]);
+    expect(() => registry.read(Derived)).toThrow(ProviderNotFoundError);
+  });
+});
+
+describe('registries below others', () => {
+  it('answers the nearest registration of a type and falls back to the one above', () => {
+    const app = appRegistry();
+    const inner = new ProviderRegistry([notifierEntry(LocaleProvider, () => new LocaleProvider())], app);
+    expect(inner.read(LocaleProvider)).not.toBe(app.read(LocaleProvider));
+    expect(inner.read(AddEditDocumentProvider)).toBe(app.read(AddEditDocumentProvider));
+  });
+
+  it('refuses a type registered twice in one list', () => {
+    expect(
+      () =>
+        new ProviderRegistry([
+          notifierEntry(LocaleProvider, () => new LocaleProvider()),
+          notifierEntry(LocaleProvider, () => new LocaleProvider()),
+        ]),
+    ).toThrow(/registered twice/);
+  });
+});
+
+describe('BaseProvider', () => {
+  it('starts idle and notifies on every state change, also a repeated one', () => {
+    const p = new BaseProvider();
+    const listener = vi.fn();
+    p.addListener(listener);
+    expect(p.state).toBe(ViewState.Idle);
+    p.setState(ViewState.Busy);
+    p.setState(ViewState.Busy);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});

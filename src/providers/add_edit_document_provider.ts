@@ -1,0 +1,13 @@
+import type { ImageUploader } from '../services/image_uploader';
+import type { DialogService } from '../widgets/dialog/dialog_service';
+import { BaseProvider } from './base_provider';
+
+/** Adding or editing a glovebox document. */
+export class AddEditDocumentProvider extends BaseProvider {
+  constructor(
+    readonly dialogService: DialogService,
+    readonly imageUploader: ImageUploader,
+  ) {
+    super();
+  }
+}

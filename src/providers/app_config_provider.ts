@@ -1,0 +1,70 @@
+import type { ApiServices } from '../business_services/api_services';
+import type { AppConfigResponse, OrnPolicyUrls } from '../models/app_config/app_config_response';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { BaseProvider, ViewState } from './base_provider';
+import { LoginProvider } from './login_provider';
+
+/** What the offer variant of the configuration needs of the subscription service. */
+export interface OfferAppConfigSource {
+  getAppConfigRenewals(invitationOfferId: string): Promise<{ success: boolean; model?: AppConfigResponse }>;
+}
+
+/** The server app configuration, kept in memory for every screen to read. */
+export class AppConfigProvider extends BaseProvider {
+  /** The policy links of the last successful load; a failed load drops them. */
+  ornPolicyUrls: OrnPolicyUrls | undefined;
+  /** The last successfully loaded configuration; kept across failed loads. */
+  appConfigResponse: AppConfigResponse | undefined;
+
+  constructor(
+    readonly api: ApiServices,
+    readonly subscriptionService: OfferAppConfigSource,
+  ) {
+    super();
+  }
+
+  /**
+   * Loads the signed-out, signed-in or offer variant and answers whether one was kept.
+   * Listeners hear of it only after the new copy is in place.
+   */
+  async getConfigApi(
+    isAuth: boolean,
+    invitationOfferId: string | undefined,
+    showLoader = true,
+  ): Promise<boolean> {
+    if (showLoader) this.setState(ViewState.Busy);
+    const hadPolicyUrls = this.ornPolicyUrls !== undefined;
+    let loaded = false;
+    try {
+      const answer =
+        invitationOfferId !== undefined && invitationOfferId !== ''
+          ? await this.subscriptionService.getAppConfigRenewals(invitationOfferId)
+          : await this.api.getAppConfig(isAuth);
+      if (answer.success && answer.model) {
+        this.appConfigResponse = answer.model;
+        this.ornPolicyUrls = answer.model.ornPolicyUrls;
+        loaded = true;
+      } else {
+        this.ornPolicyUrls = undefined;
+      }
+    } catch (e) {
+      console.debug(`App configuration load failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.ornPolicyUrls = undefined;
+    }
+    if (showLoader) this.setState(ViewState.Idle);
+    else if (loaded || hadPolicyUrls) this.notifyListeners();
+    return loaded;
+  }
+
+  /** Leaves the system-maintenance screen: to a signed-in user's next screen, else to the entry screen. */
+  async handleHestoraOrbanelTap(context: BuildContext): Promise<void> {
+    this.setState(ViewState.Busy);
+    try {
+      const login = context.read(LoginProvider);
+      if (login.isLoggedIn) await login.navigateToNextScreen(context);
+      else void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
+    } finally {
+      this.setState(ViewState.Idle);
+    }
+  }
+}

@@ -1,0 +1,13 @@
+import type { ApiServices } from '../business_services/api_services';
+import type { DialogService } from '../widgets/dialog/dialog_service';
+import { BaseProvider } from './base_provider';
+
+/** Changing the password. */
+export class ChangePasswordProvider extends BaseProvider {
+  constructor(
+    readonly api: ApiServices,
+    readonly dialogService: DialogService,
+  ) {
+    super();
+  }
+}

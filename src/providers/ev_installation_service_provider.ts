@@ -1,0 +1,9 @@
+import type { ApiServices } from '../business_services/api_services';
+import { BaseProvider } from './base_provider';
+
+/** The EV charger installation services and quote. */
+export class EVInstallationServiceProvider extends BaseProvider {
+  constructor(readonly api: ApiServices) {
+    super();
+  }
+}

@@ -1,0 +1,22 @@
+import type { ApiServices } from '../business_services/api_services';
+import type { DialogService } from '../widgets/dialog/dialog_service';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { BaseProvider } from './base_provider';
+
+/** The sign-in state. */
+export class LoginProvider extends BaseProvider {
+  /** Set once a sign-in or an account creation has succeeded, cleared by logout. */
+  isLoggedIn = false;
+
+  constructor(
+    readonly dialogService: DialogService,
+    readonly api: ApiServices,
+  ) {
+    super();
+  }
+
+  /** Opens a signed-in user's next screen in place of the current one. */
+  async navigateToNextScreen(context: BuildContext): Promise<void> {
+    void context.navigator.pushReplacementNamed('/home');
+  }
+}

@@ -1,0 +1,13 @@
+import type { ApiServices } from '../business_services/api_services';
+import type { DialogService } from '../widgets/dialog/dialog_service';
+import { BaseProvider } from './base_provider';
+
+/** Sharing a vehicle with another user. */
+export class VehicleSharingProvider extends BaseProvider {
+  constructor(
+    readonly api: ApiServices,
+    readonly dialogService: DialogService,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,307 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from './config/config';
+import { AnalyticsService } from './core_services/analytics/analytics_service';
+import { Log } from './core_services/log/log';
+import { LocalAnalyticsClient } from './core_services/platform/analytics_client';
+import type { AppLocalizations } from './l10n/app_localizations';
+import { AppLocalizationsEn } from './l10n/app_localizations_en';
+import { AppLocalizationsEs } from './l10n/app_localizations_es';
+import { LocalizationsContext } from './l10n/localizations_scope';
+import { RouteGenerator, resolveRoute, routeTable, type EvEntryLinkArgs } from './routes';
+import { Navigator } from './widgets/navigation/navigator';
+import { NavigatorState } from './widgets/navigation/navigator_state';
+
+// The real first screens need the whole app around them; stand-ins show what they were given.
+vi.mock('./screens/entry/entry_screen', () => ({
+  default: (props: object) => (
+    <p>
+      <span data-testid="route-name">entry</span>
+      <span data-testid="screen-props">{JSON.stringify(props)}</span>
+    </p>
+  ),
+}));
+vi.mock('./screens/country_selection/country_selection_screen', () => ({
+  default: () => <span data-testid="route-name">countrySelectionScreen</span>,
+}));
+
+/** Every route name with its screen-load event. */
+const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [
+  ['entry', undefined],
+  ['/terms', undefined],
+  ['/home', undefined],
+  ['/login', undefined],
+  ['/firstLogin', undefined],
+  ['/settings', 'AccountSettingScreenShown'],
+  ['crop', 'CropScreenShown'],
+  ['/notificationSettings', 'NotificationSettingsShown'],
+  ['/createAccount', undefined],
+  ['/myCreditUnion', undefined],
+  ['/myRepairShops', undefined],
+  ['/myDealership', undefined],
+  ['/vinLearnMore', 'VinLearnMoreScreenShown'],
+  ['/zipLearnMore', 'ZipLearnMoreScreenShown'],
+  ['home_main', undefined],
+  ['more', undefined],
+  ['/paymentSetting', undefined],
+  ['themeSelection', undefined],
+  ['/gloveboxProtection', 'EVPScreenShown'],
+  ['/ClaimMenuScreen', undefined],
+  ['/ClaimPageRedesignScreen', undefined],
+  ['/ClaimRedesignDetailsScreen', undefined],
+  ['/MaintenanceScheduleScreen', undefined],
+  ['/carModelSelectionScreen', 'CarModelSelectionScreenShown'],
+  ['/maintenanceScheduleCompletedDetails', 'MaintenanceCompletedDetailsShown'],
+  ['/maintenanceScheduleUpcomingDetails', undefined],
+  ['/maintenanceScheduleIndicatorsScreen', 'MaintenanceIndicatorsShown'],
+  ['/verify', undefined],
+  ['/invitation', undefined],
+  ['/chooseMyDealership', 'ChooseMyAutoServiceScreenShown'],
+  ['/onbaordingChooseMyDealership', undefined],
+  ['/onboardingConfigureVehicle', undefined],
+  ['/onboardingMain', undefined],
+  ['/recalls', undefined],
+  ['deals', undefined],
+  ['/roadsideHomeScreen', 'RoadsideHomeScreenShown'],
+  ['/RoadsideDashboardScreen', undefined],
+  ['/roadsideFactoryWarranty', 'RoadsideFactoryWarrantyScreenShown'],
+  ['/roadsideHestoraProducts', 'RoadsideHestoraProductsScreenShown'],
+  ['/roadsideOther', 'RoadsideOtherScreenShown'],
+  ['/roadsideEvpProduct', 'RoadsideEvpScreenShown'],
+  ['/DeveloperMenu', undefined],
+  ['/SupportScreen', undefined],
+  ['/DevStorage', undefined],
+  ['/faqDetails', undefined],
+  ['/fullImage', 'FullImageScreenShown'],
+  ['/factoryWarranty', 'FactoryWarrantyScreenShown'],
+  ['/myVehicleDetails', 'MyVehicleScreenShown'],
+  ['/myVehicleShare', 'MyVehicleShareScreen'],
+  ['/myVehicleTransferConsentScreen', 'MyVehicleTransferConsentScreenShown'],
+  ['/myVehicleShareConsentScreen', 'MyVehicleShareConsentScreenShown'],
+  ['/myVehicleTransferFinal', 'MyVehicleTransferFinalScreenShown'],
+  ['/myVehicleTransferOptions', 'MyVehicleTransferOptionsScreenShown'],
+  ['/editVehicle', 'EditVehicleScreenShown'],
+  ['/claimStatus', 'ClaimStatusScreenShown'],
+  ['/claimLearnMore', 'ClaimLearnMoreScreenShown'],
+  ['/claimsWhatHappensNext', 'ClaimsWhatHappensNextScreenShown'],
+  ['faqScreen', 'FAQScreenShown'],
+  ['hrnFlowFaqScreen', undefined],
+  ['/pdfScreen', 'PDFScreenShown'],
+  ['/changeEmailPhoneNumberScreen', undefined],
+  ['/changePasswordScreen', 'ChangePasswordScreenShown'],
+  ['/changeEmailPhoneNumberVerifiedScreen', undefined],
+  ['/verifyZip', undefined],
+  ['/callToVerify', 'CallToVerifyScreenShown'],
+  ['notifications', undefined],
+  ['/dealerDeals', 'DealerRepairDealsScreenShown'],
+  ['/troubleCode', 'TroubleCodeScreenShown'],
+  ['/troubleCodeDetail', 'TroubleCodeDetailScreenShown'],
+  ['/repairPalHelp', 'RepairPalHelpScreenShown'],
+  ['/troubleCode/resolutiondetail', 'TroubleCodeResolutionDetailsScreenShown'],
+  ['/bookmarkedDeals', 'BookmarkedDealsShown'],
+  ['/claimPaymentDetails', 'ClaimPaymentDetailsScreenShown'],
+  ['/eopDocumentWebview', undefined],
+  ['/claimPaymentWorkPerformed', 'ClaimPaymentWorkPerformedScreenShown'],
+  ['/forgotPasswordScreen', 'ForgotPasswordScreenShown'],
+  ['/forgotPasswordSuccessScreen', 'ForgotPasswordSuccessScreenShown'],
+  ['/policyProductScreen', undefined],
+  ['/policyTransferScreen', undefined],
+  ['/welcomeNotifications', 'WelcomeNotificationScreenShown'],
+  ['/serviceDetailScreen', 'ServiceDetailScreenShown'],
+  ['/verify_otp_reset_password', 'VerifyOtpForgotPasswordShown'],
+  ['/webview', 'WebViewScreenShown'],
+  ['/get_repair_help_landing_screen', undefined],
+  ['/shareAppScreen', 'ShareAppScreenShown'],
+  ['/change_mfa_settings', undefined],
+  ['/repairRequestDetailScreen', undefined],
+  ['contactUs', undefined],
+  ['mylocation', undefined],
+  ['/editMileage', undefined],
+  ['countrySelectionScreen', undefined],
+  ['requestSupport', undefined],
+  ['supportRequestDetails', undefined],
+  ['/updateContactInfoScreen', undefined],
+  ['/cancelContactScreen', undefined],
+  ['/transferContractScreen', undefined],
+  ['/receiptListingScreen', 'GloveboxReceiptsScreenShown'],
+  ['/addEditReceiptScreen', 'ReceiptScreenShown'],
+  ['/gloveboxScreen', undefined],
+  ['/AddNewThirdParty', undefined],
+  ['/otherDocumentScreen', undefined],
+  ['/otherDocumentListingScreen', 'OtherDocumentsScreenShown'],
+  ['/gloveboxDocumentListingScreen', undefined],
+  ['/gloveboxDocumentScreen', undefined],
+  ['/requestReimbursementEntryScreen', undefined],
+  ['/PPMRequestReimbursementEntryScreen', undefined],
+  ['/PPMResumeReimbursementRequestScreen', undefined],
+  ['/PPMReimbursementStartPage', undefined],
+  ['/PpmReimbursementServiceDetails', undefined],
+  ['/requestReimbursementContainerScreen', undefined],
+  ['/resumeReimbursementRequestScreen', undefined],
+  ['/reimbursementRequestSubmittedScreen', undefined],
+  ['/PpmReimbursementRequestSubmittedScreen', undefined],
+  ['/evEntryScreen', undefined],
+  ['/evHomeScreen', undefined],
+  ['/repairbookingsScreen', undefined],
+  ['/evInstallationAddressScreen', undefined],
+  ['/evProductScreen', undefined],
+  ['/newBookingRequestScreen', undefined],
+  ['/evInstallationServiceScreen', undefined],
+  ['/evUserDetailsScreen', undefined],
+  ['/evQuoteScreen', undefined],
+  ['/reviewBookingScreen', undefined],
+  ['/bookingConfirmationScreen', undefined],
+  ['/onboardingVehicleContainerScreen', undefined],
+  ['/evProductDetailsScreen', undefined],
+  ['/offerHomeScreen', undefined],
+  ['/renewalsScreen', undefined],
+  ['/subscriptionAndRenewalsRedirectionScreen', undefined],
+  ['/updateUserDetailsScreen', undefined],
+  ['/SubscriptionOrRenewalsPaymentPortalScreen', undefined],
+  ['/manageBookingScreen', undefined],
+  ['/onboardingSuccessScreen', undefined],
+  ['/cancelContactConfirmationScreen', undefined],
+  ['/reimbursementStartPage', 'ReimbursementStartPage'],
+  ['/reminderScreen', undefined],
+];
+
+/** Names that stand in the table without a screen of their own. */
+const NO_SCREEN = new Set(['/troubleCodeDetail', '/forgotPasswordSuccessScreen', '/serviceDetailScreen']);
+
+const en = new AppLocalizationsEn();
+let client: LocalAnalyticsClient;
+
+beforeAll(async () => {
+  Config.host = {
+    getFlavor: async () => ({ value: 'local' }),
+    getRegion: async () => ({ value: 'US' }),
+    setCountryCode: async () => {},
+  };
+  await Config.setEnvironmentAndRegion();
+  AnalyticsService.reset();
+});
+beforeEach(() => {
+  client = new LocalAnalyticsClient();
+  Log.configure({ analytics: client });
+  RouteGenerator.currentRouteName = undefined;
+});
+afterEach(() => {
+  RouteGenerator.handleAppLinks = undefined;
+});
+
+function App({ nav, texts = en }: { nav: NavigatorState; texts?: AppLocalizations }): ReactNode {
+  return (
+    <LocalizationsContext.Provider value={texts}>
+      <Navigator state={nav} />
+    </LocalizationsContext.Provider>
+  );
+}
+
+function open(name: string, args?: unknown) {
+  const nav = new NavigatorState(RouteGenerator.generateRoute);
+  void nav.pushNamed(name, args);
+  const view = render(<App nav={nav} />);
+  return { nav, view };
+}
+
+async function shownRouteName(): Promise<string | null> {
+  const top = document.querySelector<HTMLElement>('[data-top="true"]')!;
+  return (await within(top).findByTestId('route-name')).textContent;
+}
+
+const screenLoads = () => client.events.filter((e) => e.name !== 'screen_view').map((e) => e.name);
+
+describe('route table', () => {
+  it('holds every route name and no other', () => {
+    expect([...routeTable().keys()].sort()).toEqual(ROUTES.map(([n]) => n).sort());
+  });
+
+  it.each(ROUTES)('%s opens its page and sends %s', async (name, event) => {
+    open(name);
+    expect(await shownRouteName()).toBe(NO_SCREEN.has(name) ? 'entry' : name);
+    expect(RouteGenerator.currentRouteName).toBe(name);
+    expect(screenLoads()).toEqual(event ? [event] : []);
+  });
+});
+
+describe('RouteGenerator', () => {
+  it('opens the entry screen with the arguments for a name it does not know, sending nothing', async () => {
+    open('abc', { isFirstLaunch: true, other: 1 });
+    expect(await shownRouteName()).toBe('entry');
+    expect(screen.getByTestId('screen-props')).toHaveTextContent('{"isFirstLaunch":true}');
+    expect(RouteGenerator.currentRouteName).toBe('abc');
+    expect(screenLoads()).toEqual([]);
+  });
+
+  it('sends the screen-load event once per push, not on every rebuild', async () => {
+    const { nav, view } = open('/settings');
+    await shownRouteName();
+    view.rerender(<App nav={nav} texts={new AppLocalizationsEs()} />);
+    act(() => void nav.pushNamed('/home'));
+    expect(RouteGenerator.currentRouteName).toBe('/home');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Atrás' }).at(-1)!);
+    expect(nav.top?.settings.name).toBe('/settings');
+    expect(screenLoads()).toEqual(['AccountSettingScreenShown']);
+    // Going back shows the page again but does not build it again.
+    expect(RouteGenerator.currentRouteName).toBe('/home');
+  });
+
+  it.each([
+    ['/ev-chargers?dealerId=A123', 'A123'],
+    ['x/ev-chargers?dealerId=A&b=C', 'A'],
+    ['/ev-chargers?dealerId=A%26B%20C%2B1', 'A&B C+1'],
+    ['https://links.lumaro.example/ev-chargers?campaign=x&dealerId=D9', 'D9'],
+    ['/ev-chargers?campaign=spring', ''],
+    ['ev-chargers=offer/', ''],
+  ])('%s opens the EV entry screen for dealer %j', (name, dealerId) => {
+    const r = resolveRoute({ name, arguments: { ignored: true } });
+    expect(r.rowName).toBe('/evEntryScreen');
+    expect(r.tracked).toBe(false);
+    expect(r.args(en)).toEqual<EvEntryLinkArgs>({
+      dealerId,
+      message: 'One moment, loading your\n quote experience...',
+      nextScreen: undefined,
+    });
+  });
+
+  it('gives the EV link its loading text in Spanish', () => {
+    const args = resolveRoute({ name: '/ev-chargers?dealerId=1' }).args(new AppLocalizationsEs());
+    expect((args as EvEntryLinkArgs).message).toBe(
+      'Un momento, estamos cargando tu\n  experiencia de cotización...',
+    );
+  });
+
+  it.each([
+    ['/offer/123?region=US', '/subscriptionAndRenewalsRedirectionScreen', false],
+    ['offer/repair-bookings', '/subscriptionAndRenewalsRedirectionScreen', false],
+    ['/repair-bookings?bookingId=9', 'entry', true],
+  ])('%s opens %s without arguments', (name, rowName, startsAppLinks) => {
+    const r = resolveRoute({ name, arguments: { isFirstLaunch: true } });
+    expect([r.rowName, r.tracked, r.startsAppLinkHandling, r.args(en)]).toEqual([
+      rowName,
+      false,
+      startsAppLinks,
+      undefined,
+    ]);
+  });
+
+  it('treats "ev-chargers" without "=" as an ordinary, unknown name', () => {
+    expect(resolveRoute({ name: '/ev-chargers' })).toMatchObject({ rowName: 'entry', tracked: true });
+  });
+
+  it('opens a link page without touching the current route name or sending an event', async () => {
+    RouteGenerator.currentRouteName = '/home';
+    let started = 0;
+    RouteGenerator.handleAppLinks = () => void started++;
+    const { nav, view } = open('/repair-bookings?bookingId=9');
+    expect(await shownRouteName()).toBe('entry');
+    view.rerender(<App nav={nav} texts={new AppLocalizationsEs()} />);
+    act(() => void nav.pushNamed('/offer/1?region=US'));
+    expect(await shownRouteName()).toBe('/subscriptionAndRenewalsRedirectionScreen');
+    expect(started).toBe(1);
+    expect(RouteGenerator.currentRouteName).toBe('/home');
+    expect(screenLoads()).toEqual([]);
+  });
+});

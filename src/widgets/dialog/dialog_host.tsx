@@ -1,0 +1,154 @@
+import { Box, Button, Dialog } from '@mui/material';
+import { createContext, useContext, useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { useHestoraTheme } from '../../models/theme/app_theme';
+import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
+import type { DialogAction } from './dialog_action';
+import { DialogHostState, type DialogEntry, type EdgeInsets } from './dialog_host_state';
+
+const DialogCloseContext = createContext<((result?: unknown) => void) | undefined>(undefined);
+
+/** Inside a dialog's own view: closes that dialog, optionally with a result for its caller. */
+export function useDialogClose(): (result?: unknown) => void {
+  const close = useContext(DialogCloseContext);
+  if (!close) throw new Error('useDialogClose called outside a dialog');
+  return close;
+}
+
+/** Shows the dialogs of the host state; mounted once under the root view. */
+export function DialogHost({ state = DialogHostState.instance }: { state?: DialogHostState }): ReactNode {
+  const entries = useSyncExternalStore(
+    (cb) => {
+      state.addListener(cb);
+      return () => state.removeListener(cb);
+    },
+    () => state.rendered,
+  );
+  useEffect(() => state.attach(), [state]);
+  return entries.map((entry) => (
+    <HostedDialog key={entry.id} entry={entry} open={entry.open} onExited={() => state.exited(entry)} />
+  ));
+}
+
+function paddingCss(p: EdgeInsets): string {
+  if (typeof p === 'number') return `${p}px`;
+  return `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px`;
+}
+
+function HostedDialog({
+  entry,
+  open,
+  onExited,
+}: {
+  entry: DialogEntry;
+  open: boolean;
+  onExited: () => void;
+}): ReactNode {
+  const theme = useHestoraTheme();
+  const titleId = useId();
+  const { kind, title, message, actions, content, padding } = entry.request;
+  const plain = kind === 'plain';
+
+  return (
+    <Dialog
+      open={open}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick') entry.tapBarrier();
+        else entry.close();
+      }}
+      aria-labelledby={title !== undefined ? titleId : undefined}
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          sx: {
+            borderRadius: '8px',
+            backgroundColor: theme.backgroundColor,
+            backgroundImage: 'none',
+            overflow: 'hidden',
+            width: '100%',
+            maxWidth: 560,
+            margin: '24px 40px',
+          },
+        },
+      }}
+    >
+      <DialogCloseContext.Provider value={(result) => entry.close(result)}>
+        <Box
+          sx={{
+            minHeight: 100,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          {title !== undefined && (
+            <Box id={titleId} sx={{ ...theme.titleStyle, padding: '12px 12px 0 12px' }}>
+              {title}
+            </Box>
+          )}
+          <Box
+            data-testid="dialog-message"
+            sx={{
+              minHeight: 75,
+              display: 'flex',
+              alignItems: 'center',
+              ...theme.bodyStyle,
+              padding: plain ? paddingCss(padding ?? 15) : kind === 'dialog' ? '12px' : '0 12px',
+            }}
+          >
+            {content ?? message}
+          </Box>
+          {actions.length > 0 && (
+            <Box sx={{ display: 'flex' }}>
+              {actions.map((action) => (
+                <DialogButton
+                  key={action.label}
+                  action={action}
+                  theme={theme}
+                  stockLabel={kind === 'error'}
+                  onTap={() => entry.tap(action)}
+                />
+              ))}
+            </Box>
+          )}
+        </Box>
+      </DialogCloseContext.Provider>
+    </Dialog>
+  );
+}
+
+/** One equal-width, square-cornered button of the dialog's button row. */
+function DialogButton({
+  action,
+  theme,
+  stockLabel,
+  onTap,
+}: {
+  action: DialogAction;
+  theme: HestoraThemeDataModel;
+  stockLabel: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const label = stockLabel
+    ? theme.linkStyle
+    : { ...theme.smallButtonTextStyle, color: theme.selectedItemColor };
+  return (
+    <Button
+      data-key={action.label}
+      disableRipple
+      disableElevation
+      onClick={onTap}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        height: 48,
+        borderRadius: 0,
+        border: `1px solid ${theme.borderColor}`,
+        backgroundColor: theme.backgroundColor,
+        '&:hover': { backgroundColor: theme.backgroundColor },
+        ...label,
+      }}
+    >
+      {action.label}
+    </Button>
+  );
+}

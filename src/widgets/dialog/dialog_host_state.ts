@@ -1,0 +1,140 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../helpers/change_notifier';
+import type { DialogAction } from './dialog_action';
+
+/** How long an auto-dismissing dialog stays. */
+export const AUTO_DISMISS_MS = 1000;
+
+/** Space around a plain dialog's view: one value for every side, or per side. */
+export type EdgeInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
+
+export type DialogKind = 'error' | 'dialog' | 'alert' | 'plain';
+
+export interface DialogRequest {
+  readonly kind: DialogKind;
+  readonly title?: string;
+  readonly message?: string;
+  readonly actions: readonly DialogAction[];
+  /** A view shown in the message's place. */
+  readonly content?: ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly autoDismiss: boolean;
+  readonly padding?: EdgeInsets;
+}
+
+let nextId = 1;
+
+/** One dialog the host shows, from the call until it is closed. */
+export class DialogEntry {
+  readonly id = nextId++;
+  private _open = true;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly request: DialogRequest,
+    private readonly host: DialogHostState,
+    private readonly resolve: (result: unknown) => void,
+  ) {
+    if (request.autoDismiss) {
+      this.timer = setTimeout(() => this.close(), AUTO_DISMISS_MS);
+    }
+  }
+
+  get open(): boolean {
+    return this._open;
+  }
+
+  /** Closes this dialog (only this one) and settles its caller with the result. Later calls do nothing. */
+  close(result?: unknown): boolean {
+    if (!this._open) return false;
+    this._open = false;
+    clearTimeout(this.timer);
+    this.host.closed(this);
+    this.resolve(result);
+    return true;
+  }
+
+  /** A button: the dialog closes first, then the action's callback runs. */
+  tap(action: DialogAction | string): void {
+    const found = typeof action === 'string' ? this.request.actions.find((a) => a.label === action) : action;
+    if (!found || !this._open) return;
+    this._open = false;
+    clearTimeout(this.timer);
+    this.host.closed(this);
+    try {
+      found.callback();
+    } finally {
+      this.resolve(found);
+    }
+  }
+
+  /** A tap outside the dialog; answers whether it closed. */
+  tapBarrier(): boolean {
+    return this.request.barrierDismissible ? this.close() : false;
+  }
+}
+
+/**
+ * The dialogs on screen, above every page. Services add to it through
+ * `DialogService`; the one `DialogHost` view under the root shows them.
+ */
+export class DialogHostState extends ChangeNotifier {
+  static readonly instance = new DialogHostState();
+
+  private _rendered: readonly DialogEntry[] = [];
+  private views = 0;
+
+  /** The open dialogs, the last shown on top. */
+  get dialogs(): readonly DialogEntry[] {
+    return this._rendered.filter((e) => e.open);
+  }
+
+  get top(): DialogEntry | undefined {
+    return this.dialogs.at(-1);
+  }
+
+  /** What the view draws: the open dialogs and those still animating out. */
+  get rendered(): readonly DialogEntry[] {
+    return this._rendered;
+  }
+
+  show(request: DialogRequest): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry = new DialogEntry(request, this, resolve);
+      this._rendered = [...this._rendered, entry];
+      this.notifyListeners();
+    });
+  }
+
+  /** Closes the top dialog, as the back button does; answers whether there was one. */
+  closeTop(): boolean {
+    return this.top?.close() ?? false;
+  }
+
+  /** A view registers while mounted; without one, closed dialogs are dropped at once. */
+  attach(): () => void {
+    this.views++;
+    return () => {
+      this.views--;
+      if (this.views === 0) this.drop((e) => !e.open);
+    };
+  }
+
+  /** Called by an entry as it closes. */
+  closed(entry: DialogEntry): void {
+    if (this.views === 0) this.drop((e) => e === entry);
+    else this._rendered = [...this._rendered];
+    this.notifyListeners();
+  }
+
+  /** Called by the view once a closed dialog has animated out. */
+  exited(entry: DialogEntry): void {
+    if (entry.open) return;
+    this.drop((e) => e === entry);
+    this.notifyListeners();
+  }
+
+  private drop(predicate: (e: DialogEntry) => boolean): void {
+    this._rendered = this._rendered.filter((e) => !predicate(e));
+  }
+}

@@ -1,0 +1,98 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import {
+  Component,
+  Suspense,
+  lazy,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { Log } from '../../core_services/log/log';
+import { useTexts } from '../../l10n/localizations_scope';
+
+/** Builds a page's screen from the route's argument object; `routeName` is the table row shown. */
+export type ScreenBuilder = (args: unknown, routeName: string) => ReactNode;
+
+/** Shown at once while a screen's code loads. */
+export function PageLoading(): ReactNode {
+  return (
+    <Box
+      role="progressbar"
+      aria-busy="true"
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}
+    >
+      <CircularProgress />
+    </Box>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
+  const texts = useTexts();
+  return (
+    <Box
+      role="alert"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3, pt: 8 }}
+    >
+      <Typography variant="body1">{texts.screenLoadFailedMessage}</Typography>
+      <Button variant="contained" onClick={onRetry}>
+        {texts.screenLoadRetry}
+      </Button>
+    </Box>
+  );
+}
+
+class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    Log.instance.log(error, { stackTrace: info.componentStack ?? undefined });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <LoadFailed
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+/**
+ * A screen whose code is its own chunk, loaded when its page is first built.
+ * A failed load (offline, a new deployment) shows a retry instead of breaking the app.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  toProps: (args: unknown) => P,
+): ScreenBuilder {
+  const make = () => lazy(async () => ({ default: await load() }));
+  let Screen: LazyExoticComponent<ComponentType<P>> = make();
+
+  function LazyPage({ args }: { args: unknown }): ReactNode {
+    const [, setAttempt] = useState(0);
+    const retry = () => {
+      Screen = make();
+      setAttempt((n) => n + 1);
+    };
+    const Loaded = Screen as ComponentType<P>;
+    return (
+      <LoadBoundary onRetry={retry}>
+        <Suspense fallback={<PageLoading />}>
+          <Loaded {...toProps(args)} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+
+  return (args) => <LazyPage args={args} />;
+}

@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Navigator, useNavigator, usePopScope } from './navigator';
+import { NavigatorState, PageRoute, type RouteSettings } from './navigator_state';
+
+function Counter({ name }: { name: string }): ReactNode {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" data-testid={`count-${name}`} onClick={() => setN(n + 1)}>
+      {n}
+    </button>
+  );
+}
+
+function page(settings: RouteSettings): PageRoute {
+  return new PageRoute(settings, () => <Counter name={settings.name} />);
+}
+
+function pageOf(name: string): HTMLElement {
+  return document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+}
+
+describe('Navigator', () => {
+  it('keeps the pages below the top mounted, hidden, with their state', async () => {
+    const nav = new NavigatorState(page);
+    void nav.pushNamed('list');
+    render(<Navigator state={nav} />);
+    await userEvent.click(screen.getByTestId('count-list'));
+    await userEvent.click(screen.getByTestId('count-list'));
+
+    act(() => void nav.pushNamed('detail'));
+    expect(pageOf('list')).toHaveAttribute('aria-hidden', 'true');
+    expect(pageOf('list')).toHaveAttribute('inert');
+    expect(pageOf('detail')).toHaveAttribute('data-top', 'true');
+
+    act(() => nav.pop());
+    expect(pageOf('detail')).toBeNull();
+    expect(pageOf('list')).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByTestId('count-list')).toHaveTextContent('2');
+  });
+
+  it('finds the nearest navigator inside a tab and the root one on request', async () => {
+    function Probe(): ReactNode {
+      const nearest = useNavigator();
+      const outer = useNavigator({ rootNavigator: true });
+      return (
+        <>
+          <button type="button" onClick={() => void nearest.pushNamed('deals')}>
+            tab push
+          </button>
+          <button type="button" onClick={() => void outer.pushNamed('/settings')}>
+            root push
+          </button>
+        </>
+      );
+    }
+    const tab = new NavigatorState((s) =>
+      s.name === 'home_main' ? new PageRoute(s, () => <Probe />) : page(s),
+    );
+    void tab.pushNamed('home_main');
+    const root = new NavigatorState(page);
+    void root.push(new PageRoute({ name: '/home' }, () => <Navigator state={tab} />));
+    render(<Navigator state={root} />);
+
+    await userEvent.click(screen.getByRole('button', { name: 'tab push' }));
+    expect(tab.stack.map((r) => r.settings.name)).toEqual(['home_main', 'deals']);
+    expect(root.stack).toHaveLength(1);
+
+    act(() => tab.pop());
+    await userEvent.click(screen.getByRole('button', { name: 'root push' }));
+    expect(root.stack.map((r) => r.settings.name)).toEqual(['/home', '/settings']);
+  });
+
+  it('asks the page before a back request leaves it', async () => {
+    let answer = false;
+    function Guarded(): ReactNode {
+      usePopScope(() => answer);
+      return <p>form</p>;
+    }
+    const nav = new NavigatorState((s) =>
+      s.name === 'form' ? new PageRoute(s, () => <Guarded />) : page(s),
+    );
+    void nav.pushNamed('entry');
+    void nav.pushNamed('form');
+    render(<Navigator state={nav} />);
+
+    await act(() => nav.maybePop());
+    expect(nav.top?.settings.name).toBe('form');
+    answer = true;
+    await act(() => nav.maybePop());
+    expect(nav.top?.settings.name).toBe('entry');
+  });
+});
