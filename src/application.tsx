@@ -20,6 +20,7 @@ import { ThemeProvider } from './providers/theme_provider';
 import { useAppTheme } from './models/theme/app_theme';
 import { DialogHost } from './widgets/dialog/dialog_host';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
+import { RandomUuid } from './core_services/storage/random_uuid';
 import { RouteGenerator, routeObserver } from './routes';
 import { listenToBackButton } from './widgets/navigation/back_button';
 import { Navigator } from './widgets/navigation/navigator';
@@ -73,6 +74,11 @@ export class Application {
     this.registry = new ProviderRegistry(Setup.initProviders(this.api));
     // The gateway's log lines name the signed-in user.
     GateWay.userIdSource = () => this.registry.read(UserProvider).user?.id;
+    AnalyticsService.instance.sources = {
+      userId: () => this.registry.read(UserProvider).user?.id,
+      isSignedIn: () => authService.accessToken !== undefined,
+      sessionId: () => RandomUuid.instance.sessionId,
+    };
     this.themeProvider = this.registry.read(ThemeProvider);
     this.navigator = new NavigatorState(RouteGenerator.generateRoute, [
       routeObserver,

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Log } from '../../core_services/log/log';
+import { DialogHostState } from '../dialog/dialog_host_state';
 import type { NavigatorState } from './navigator_state';
 
 /**
@@ -10,7 +11,10 @@ import type { NavigatorState } from './navigator_state';
 export async function handleBackButton(
   navigator: NavigatorState,
   leaveApp: () => Promise<void>,
+  dialogs: Pick<DialogHostState, 'closeTop'> = DialogHostState.instance,
 ): Promise<void> {
+  // An open dialog is closed first, as the page below it never saw the press.
+  if (dialogs.closeTop()) return;
   if (await navigator.maybePop()) return;
   await leaveApp();
 }

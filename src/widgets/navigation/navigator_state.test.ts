@@ -120,6 +120,16 @@ describe('system back', () => {
     await handleBackButton(nav, leave);
     expect([stack(), left]).toEqual([['entry'], 1]);
   });
+
+  it('closes an open dialog before it touches the pages', async () => {
+    const { nav, stack } = recordingNavigator('entry', '/settings');
+    let open = 1;
+    const dialogs = { closeTop: () => open-- > 0 };
+    await handleBackButton(nav, async () => {}, dialogs);
+    expect(stack()).toEqual(['entry', '/settings']);
+    await handleBackButton(nav, async () => {}, dialogs);
+    expect(stack()).toEqual(['entry']);
+  });
 });
 
 describe('RouteObserver', () => {
