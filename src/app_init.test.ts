@@ -99,3 +99,20 @@ describe('remote configuration at start-up', () => {
     expect(lines).toContain('Dynatrace RUM is disabled via Remote Config');
   });
 });
+
+describe('locale resolution', () => {
+  it('always answers the business configuration locale and remembers what was asked', async () => {
+    const { Application, resolveLocale } = await import('./application');
+    Config.host = {
+      getFlavor: async () => ({ value: 'local' }),
+      getRegion: async () => ({ value: 'UK' }),
+      setCountryCode: async () => {},
+    };
+    await Config.setEnvironmentAndRegion();
+    expect(resolveLocale({ languageCode: 'es', countryCode: 'ES' })).toEqual({
+      languageCode: 'en',
+      countryCode: 'GB',
+    });
+    expect(Application.currentLocale).toEqual({ languageCode: 'es', countryCode: 'ES' });
+  });
+});

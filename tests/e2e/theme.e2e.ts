@@ -1,0 +1,32 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { launchBrowser, phoneContext } from './browser';
+
+const appUrl = inject('appUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Relative luminance of the page background, 0 (black) to 1 (white). */
+const backgroundLuminance = (page: import('playwright-core').Page) =>
+  page.evaluate(() => {
+    const [r, g, b] = getComputedStyle(document.body).backgroundColor.match(/\d+/g)!.map(Number);
+    return (0.2126 * r! + 0.7152 * g! + 0.0722 * b!) / 255;
+  });
+
+it('follows the browser colour scheme while the choice is the system default', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto(`${appUrl}/?flavor=local&region=US`);
+  await page.locator('[data-route]').first().waitFor();
+  await expect.poll(() => backgroundLuminance(page)).toBeGreaterThan(0.8);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => backgroundLuminance(page), { timeout: 5000 }).toBeLessThan(0.3);
+  await context.close();
+});
