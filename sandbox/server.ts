@@ -6,6 +6,7 @@ import { FaultSwitches, type Fault } from './faults';
 import { registerIdp } from './idp';
 import { registerApi } from './api';
 import { registerUploadTarget } from './upload_target';
+import { registerSubscriptionApi } from './subscription';
 
 export interface SandboxOptions {
   /** Serve a built app from this folder as well (end-to-end tests). */
@@ -110,6 +111,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   await registerApi(app);
   // Where pre-signed upload URLs point.
   await registerUploadTarget(app, app.apiStore.uploads);
+
+  // The subscription and renewals back end on its own bases.
+  await registerSubscriptionApi(app);
 
   // The identity provider the LOCAL flavour signs in against, and the browser's redirect helper.
   await registerIdp(app);

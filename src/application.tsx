@@ -4,6 +4,8 @@ import { Config } from './config/config';
 import { ApiServices } from './business_services/api_services';
 import { AuthService } from './core_services/auth/auth_service';
 import { GateWay } from './core_services/gateway/gateway';
+import { SubscriptionGatewayServiceImpl } from './core_services/gateway/subscription_gateway_service_impl';
+import { SubscriptionServiceImpl } from './business_services/subscription_service_impl';
 import { ServiceConfig } from './core_services/service_config/service_config';
 import { Log, LogLocale } from './core_services/log/log';
 import { privacyFromCollectionMode } from './core_services/platform/monitoring_agent';
@@ -54,8 +56,12 @@ export class Application {
 
   /** The one gateway to the back end, over the sign-in service and an endpoint table of its own. */
   readonly gateway: GateWay;
+  /** The door to the subscription and renewals back end, over an endpoint table of its own. */
+  readonly subscriptionGateway: SubscriptionGatewayServiceImpl;
   /** The facade every provider reaches the back end through. */
   readonly api: ApiServices;
+  /** The renewal and subscription journeys' calls, over the subscription gateway. */
+  readonly subscriptionService: SubscriptionServiceImpl;
   readonly registry: ProviderRegistry;
   /** The app-wide theme holder, from the registry. */
   readonly themeProvider: ThemeProvider;
@@ -69,9 +75,11 @@ export class Application {
     const app = this;
     const authService = AuthService.instance;
     this.gateway = new GateWay(authService, new ServiceConfig(), (answer) => answer);
+    this.subscriptionGateway = new SubscriptionGatewayServiceImpl(new ServiceConfig(), (answer) => answer);
     void Application.config;
     this.api = new ApiServices(this.gateway);
-    this.registry = new ProviderRegistry(Setup.initProviders(this.api));
+    this.subscriptionService = new SubscriptionServiceImpl(this.subscriptionGateway);
+    this.registry = new ProviderRegistry(Setup.initProviders(this.api, this.subscriptionService));
     // The gateway's log lines name the signed-in user.
     GateWay.userIdSource = () => this.registry.read(UserProvider).user?.id;
     AnalyticsService.instance.sources = {

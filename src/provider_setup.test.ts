@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IApi, type ApiServices } from './business_services/api_services';
+import { SubscriptionServiceImpl } from './business_services/subscription_service_impl';
+import { SubscriptionGatewayServiceImpl } from './core_services/gateway/subscription_gateway_service_impl';
+import { ServiceConfig } from './core_services/service_config/service_config';
 import { Log } from './core_services/log/log';
 import { ChangeNotifier } from './helpers/change_notifier';
 import { UserModel } from './models/user/user_model';
@@ -100,7 +103,7 @@ const ORDER = [
 
 // Nothing here reaches the back end: the registry only hands the objects on.
 const api = {} as ApiServices;
-const subscription = { getAppConfigRenewals: vi.fn() };
+const subscription = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
 
 function appRegistry(): ProviderRegistry {
   return new ProviderRegistry(Setup.initProviders(api, subscription));

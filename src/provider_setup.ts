@@ -14,7 +14,7 @@ import { Log } from './core_services/log/log';
 import { SharedPreferencesService } from './core_services/storage/shared_preferences_service';
 import { SecurityModel } from './models/auth/login_model';
 import { MessageConfigModel } from './models/vehicle/message_config_model';
-import type { OfferAppConfigSource } from './providers/app_config_provider';
+import type { SubscriptionServiceImpl } from './business_services/subscription_service_impl';
 import { ThemeProvider } from './providers/theme_provider';
 import { ImageUploader } from './services/image_uploader';
 import { LocationService } from './services/location_service';
@@ -309,20 +309,12 @@ export function useRead<T>(type: ProviderType<T>): T {
   return useRegistry().read(type);
 }
 
-/** Until the app builds its subscription service, offer configurations fail like an unreachable back end. */
-const NO_SUBSCRIPTION_SERVICE: OfferAppConfigSource = {
-  getAppConfigRenewals: () => Promise.reject(new Error('No subscription service')),
-};
-
 export const Setup = {
   /**
    * Builds the shared service objects once and answers the app's provider
    * entries in their fixed order. Creates no provider: each is made on first lookup.
    */
-  initProviders(
-    api: ApiServices,
-    subscriptionService: OfferAppConfigSource = NO_SUBSCRIPTION_SERVICE,
-  ): ProviderEntry[] {
+  initProviders(api: ApiServices, subscriptionService: SubscriptionServiceImpl): ProviderEntry[] {
     Log.instance.log('Initializing Providers');
     const imageUploader = new ImageUploader(api);
     const dialogService = new DialogService();

@@ -18,6 +18,9 @@ import { UploadBucket } from '../upload_target';
 import { seedSharing, type SharingStore } from './seed/sharing';
 import { seedDealers, type DealerStore } from './seed/dealers';
 import { seedReimbursements, type ReimbursementStore } from './seed/reimbursement';
+import { seedMaintenance, type MaintenanceStore } from './seed/maintenance';
+import { seedMarketplace, type MarketplaceStore } from './seed/marketplace';
+import { withRoadsideRecords } from './seed/roadside';
 
 export type { ApiUser } from './seed/users';
 export type { SeedCar } from './seed/cars';
@@ -56,6 +59,10 @@ export interface ApiStore {
   dealers: DealerStore;
   /** Reimbursement requests and their e-mail verifications. */
   reimbursements: ReimbursementStore;
+  /** Maintenance schedules and recorded indicator lights. */
+  maintenance: MaintenanceStore;
+  /** Repair-marketplace bookings. */
+  marketplace: MarketplaceStore;
   /** A new id with the given prefix, unique within this store. */
   nextId(prefix: string): string;
 }
@@ -70,7 +77,8 @@ export function createApiStore(): ApiStore {
   return {
     contractActions: seedContractActions(),
     claims: seedClaims(),
-    documents: seedDocuments(uploads),
+    // Roadside records of other providers are kept with the documents.
+    documents: withRoadsideRecords(seedDocuments(uploads), uploads),
     uploads,
     users: seedApiUsers(),
     cars: seedCars(),
@@ -84,6 +92,8 @@ export function createApiStore(): ApiStore {
     sharing: seedSharing(),
     dealers: seedDealers(),
     reimbursements: seedReimbursements(),
+    maintenance: seedMaintenance(),
+    marketplace: seedMarketplace(),
     nextId: (prefix) => `${prefix}-${++counter}`,
   };
 }

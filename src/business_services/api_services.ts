@@ -1,17 +1,14 @@
 import type { GateWay } from '../core_services/gateway/gateway';
 import { type AppConfigService } from './app_config_service';
-import {
-  type MaintenanceApiService,
-  type NewBookingRequestService,
-  type RoadsideService,
-} from './booking_maintenance_roadside_services';
 import { type ClaimService, type ClaimListOptions } from './claim_service';
 import { type ContractApiService } from './contract_api_service';
 import { type CreditUnionApiService } from './credit_union_api_service';
 import { type DealerService } from './dealer_service';
 import { type DocumentService } from './document_service';
 import { type EVService } from './ev_service';
+import { type MaintenanceApiService } from './maintenance_api_service';
 import { type MiscApiService } from './misc_api_service';
+import { type NewBookingRequestService } from './new_booking_request_service';
 import { type NotificationApiService } from './notification_api_service';
 import { type OdometerApiService } from './odometer_api_service';
 import { type ReimbursementService } from './reimbursement_service';
@@ -22,6 +19,7 @@ import {
   type RequestSupportService,
 } from './repair_help_and_support_services';
 import { type RepairShopService } from './repair_shop_service';
+import { type RoadsideService } from './roadside_service';
 import { type TroubleCodeApiService } from './trouble_code_api_service';
 import { type UploadApiService } from './upload_api_service';
 import { type UserApiService } from './user_api_service';
@@ -116,7 +114,7 @@ export class ApiServices {
       import('./vehicle_colors_api_service').then((m) => new m.VehicleColorsApiService(gateway)),
     );
     this._maintenanceApiService = lazyService(() =>
-      import('./booking_maintenance_roadside_services').then((m) => new m.MaintenanceApiService(gateway)),
+      import('./maintenance_api_service').then((m) => new m.MaintenanceApiService(gateway)),
     );
     this._contractApiService = lazyService(() =>
       import('./contract_api_service').then((m) => new m.ContractApiService(gateway)),
@@ -149,7 +147,7 @@ export class ApiServices {
       import('./document_service').then((m) => new m.DocumentService(gateway)),
     );
     this._roadsideService = lazyService(() =>
-      import('./booking_maintenance_roadside_services').then((m) => new m.RoadsideService(gateway)),
+      import('./roadside_service').then((m) => new m.RoadsideService(gateway)),
     );
     this._vehicleEngineService = lazyService(() =>
       import('./vehicle_engine_service').then((m) => new m.VehicleEngineService(gateway)),
@@ -186,7 +184,7 @@ export class ApiServices {
     );
     this._evChargerService = lazyService(() => import('./ev_service').then((m) => new m.EVService(gateway)));
     this._newBookingRequestService = lazyService(() =>
-      import('./booking_maintenance_roadside_services').then((m) => new m.NewBookingRequestService(gateway)),
+      import('./new_booking_request_service').then((m) => new m.NewBookingRequestService(gateway)),
     );
     this._reminderService = lazyService(() =>
       import('./reminder_service').then((m) => new m.ReminderService(gateway)),

@@ -28,6 +28,6 @@ it('keeps the JavaScript of the first screen within its compressed budget', asyn
   await page.waitForLoadState('networkidle');
   const total = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
   expect(total).toBeGreaterThan(0);
-  expect(total).toBeLessThanOrEqual(BUDGET_BYTES);
+  expect(total, `${total} bytes of compressed script`).toBeLessThanOrEqual(BUDGET_BYTES);
   await context.close();
 });

@@ -6,9 +6,11 @@ import { dealerHandlers } from './dealers';
 import { documentHandlers } from './documents';
 import { evHandlers } from './ev';
 import { maintenanceHandlers } from './maintenance';
+import { marketplaceHandlers } from './marketplace';
 import { miscHandlers } from './misc';
 import { notificationHandlers } from './notifications';
 import { reimbursementHandlers } from './reimbursement';
+import { roadsideHandlers } from './roadside';
 import { sharingHandlers } from './sharing';
 import { userHandlers } from './user';
 import { vehicleCatalogueHandlers } from './vehicle_catalogue';
@@ -24,9 +26,11 @@ export const apiHandlers: HandlerRegistry = {
   ...documentHandlers,
   ...evHandlers,
   ...maintenanceHandlers,
+  ...marketplaceHandlers,
   ...miscHandlers,
   ...notificationHandlers,
   ...reimbursementHandlers,
+  ...roadsideHandlers,
   ...sharingHandlers,
   ...userHandlers,
   ...vehicleHandlers,

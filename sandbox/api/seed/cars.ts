@@ -65,6 +65,8 @@ const SEED_CARS: readonly SeedCar[] = [
     ownerId: 'u-us-1',
     region: 'US',
     vin: '1HGCV1F34LA012345',
+    /** The vehicle's id at RepairPal: the key of its maintenance price estimates. */
+    repairPalVehicleId: 'rpv-2020-honda-accord',
     year: 2020,
     make: 'Honda',
     model: 'Accord',
@@ -134,6 +136,8 @@ const SEED_CARS: readonly SeedCar[] = [
     ownerId: 'u-us-1',
     region: 'US',
     vin: '5YJ3E1EA7KF317000',
+    /** The vehicle's id at RepairPal: the key of its maintenance price estimates. */
+    repairPalVehicleId: 'rpv-2019-tesla-model-3',
     year: 2019,
     make: 'Tesla',
     model: 'Model 3',
@@ -168,6 +172,8 @@ const SEED_CARS: readonly SeedCar[] = [
     ownerId: 'u-us-2',
     region: 'US',
     vin: '1FTEW1EP5JFA12345',
+    /** The vehicle's id at RepairPal: the key of its maintenance price estimates. */
+    repairPalVehicleId: 'rpv-2018-ford-f-150',
     year: 2018,
     make: 'Ford',
     model: 'F-150',
@@ -207,6 +213,8 @@ const SEED_CARS: readonly SeedCar[] = [
     ownerId: 'u-us-1',
     region: 'US',
     vin: '2T3P1RFV8NC123456',
+    /** The vehicle's id at RepairPal: the key of its maintenance price estimates. */
+    repairPalVehicleId: 'rpv-2022-toyota-rav4',
     year: 2022,
     make: 'Toyota',
     model: 'RAV4',

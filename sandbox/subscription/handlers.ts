@@ -1,0 +1,719 @@
+/**
+ * The operations of the stand-in subscription and renewals back end, keyed by endpoint identifier.
+ * Every answer, at any status, is the back end's reply envelope ("data", "message", "statusCode",
+ * "isSuccess", "error"); failures are raised as {@link SubscriptionFailure} and shaped per identifier by
+ * {@link failureBody}.
+ */
+import {
+  contractOfInvitation,
+  lastVerifiedMileage,
+  maskedPhone,
+  needAndDemandsData,
+  offerAppConfig,
+  offerConfigData,
+  offerNotice,
+  RENEWAL_PRODUCTS,
+  renewalOfferDetails,
+  renewalQuoteData,
+  usQuoteData,
+  type SeedOffer,
+} from './seed';
+import {
+  issueSession,
+  newTransaction,
+  SubscriptionSettings,
+  type PaymentTransaction,
+  type SubscriptionSession,
+  type SubscriptionStore,
+} from './store';
+
+type Json = Record<string, unknown>;
+
+export interface SubscriptionRequest {
+  /** The identifier whose handler runs ("quote" also answers "quoteApiRenewals", the two share a route). */
+  identifier: string;
+  /** "/subscription" or "/renewals". */
+  base: string;
+  /** Scheme, host and port of this server, for the addresses it hands out. */
+  origin: string;
+  params: Record<string, string>;
+  body: Json;
+  /** The session of the request's "x-api-key"; set on every keyed route. */
+  session: SubscriptionSession | undefined;
+  store: SubscriptionStore;
+}
+
+export interface SubscriptionAnswer {
+  status: number;
+  body: unknown;
+}
+
+export type SubscriptionHandler = (req: SubscriptionRequest) => SubscriptionAnswer;
+
+/** A refused request: the status and the texts a screen shows. */
+export class SubscriptionFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly title: string,
+    message: string,
+    /** The longer explanation ("displayMessageBody"). */
+    readonly detail = '',
+  ) {
+    super(message);
+  }
+}
+
+const fail = (status: number, title: string, message: string, detail = '') =>
+  new SubscriptionFailure(status, title, message, detail);
+
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+/** Replies whose error body travels as Base64 of UTF-8 text; the others send it as plain text. */
+const BASE64_BODIES: ReadonlySet<string> = new Set([
+  'authenticate',
+  'quote',
+  'quoteApiRenewals',
+  'checkout',
+  'transactionRetry',
+  'cardChange',
+  'offer',
+  'needAndDemandsApi',
+]);
+
+/** The reply envelope of a refused request, in the shape the identifier's reply has. */
+export function failureBody(identifier: string, failure: SubscriptionFailure): unknown {
+  const { status, title, message, detail } = failure;
+  switch (identifier) {
+    case 'getAppConfigRenewals':
+      return { error: title, message };
+    case 'events':
+      return { success: false, message, statusCode: status };
+    case 'paymentdetails':
+      // This reply has no error block.
+      return { data: null, message, statusCode: status, isSuccess: false };
+    case 'validate':
+      return {
+        data: null,
+        message,
+        statusCode: status,
+        isSuccess: false,
+        error: { displayMessage: message, displayTitle: title, displayMessageBody: detail || null },
+      };
+    default:
+      return {
+        data: null,
+        message,
+        statusCode: status,
+        isSuccess: false,
+        error: {
+          displayMessage: message,
+          displayTitle: title,
+          displayMessageBody: BASE64_BODIES.has(identifier) ? base64(detail) : detail || null,
+        },
+      };
+  }
+}
+
+const ok = (data: unknown, message = 'OK'): SubscriptionAnswer => ({
+  status: 200,
+  body: { data, message, statusCode: 200, isSuccess: true },
+});
+
+// --- checks a real server makes ---
+
+function text(body: Json, key: string): string | undefined {
+  const value = body[key];
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+function requireTexts(body: Json, keys: readonly string[]): void {
+  const missing = keys.filter((key) => text(body, key) === undefined);
+  if (missing.length > 0) {
+    throw fail(
+      400,
+      'Missing details',
+      `Missing required field${missing.length > 1 ? 's' : ''}: ${missing.join(', ')}`,
+      'Please fill in every required field and try again.',
+    );
+  }
+}
+
+function requireNumber(body: Json, key: string): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw fail(
+      400,
+      'Missing details',
+      `"${key}" must be a number`,
+      `Please enter your ${key} and try again.`,
+    );
+  }
+  return value;
+}
+
+function session(req: SubscriptionRequest): SubscriptionSession {
+  // The router checks the key first; this only narrows the type.
+  if (!req.session) throw fail(401, 'Session expired', 'Unauthorized', 'Please open your offer link again.');
+  return req.session;
+}
+
+/** The session's offer; a key issued for a card change only has none. */
+function offerOf(req: SubscriptionRequest, journey?: SeedOffer['journey']): SeedOffer {
+  const offer = session(req).offer;
+  if (!offer) throw fail(403, 'No offer', 'There is no offer for this contract');
+  if (journey && offer.journey !== journey) {
+    throw fail(403, 'Not available', 'This offer does not support that request');
+  }
+  return offer;
+}
+
+/** An offer id in a request must name the session's offer (by the link's id or the offer's own). */
+function checkOfferId(offer: SeedOffer, offerId: string | undefined): void {
+  if (offerId === undefined) return;
+  if (offerId !== offer.invitationOfferId && offerId !== offer.offerId) {
+    throw fail(403, 'Not your offer', `Offer ${offerId} does not belong to this session`);
+  }
+}
+
+function verifiedRenewal(req: SubscriptionRequest): SeedOffer {
+  const offer = offerOf(req, 'RENEWAL');
+  if (!session(req).verified) {
+    throw fail(
+      403,
+      'Please verify',
+      'Verification required',
+      'Please confirm your details before you continue.',
+    );
+  }
+  return offer;
+}
+
+function purchasable(offer: SeedOffer): void {
+  if (offer.offerStatus === 'EXPIRED' || offer.offerStatus === 'REDEEMED') {
+    const redeemed = offer.offerStatus === 'REDEEMED';
+    throw fail(
+      409,
+      redeemed ? 'Already purchased' : 'Offer expired',
+      redeemed ? 'This offer has already been purchased' : 'This offer has expired',
+      redeemed
+        ? 'Your new cover is active — check your e-mail for your documents.'
+        : 'This offer is no longer available. Please contact us for a new quote.',
+    );
+  }
+}
+
+// --- payment forms ---
+
+function paymentForm(req: SubscriptionRequest, t: PaymentTransaction): Json {
+  const uk = t.currency === 'GBP';
+  const back = `${req.origin}${req.base}/hosted-payment/${uk ? 'paymentInfo' : 'checkout_update'}`;
+  return {
+    payload: {
+      transaction_uuid: t.transactionId,
+      reference_number: t.contractNumber,
+      transaction_type: t.kind === 'CARD_CHANGE' ? 'create_payment_token' : 'sale,create_payment_token',
+      amount: t.amount,
+      currency: t.currency,
+      locale: uk ? 'en-gb' : 'en-us',
+      signed_date_time: t.createdAt.replace(/\.\d{3}Z$/, 'Z'),
+      override_custom_receipt_page: `${back}?transactionId=${t.transactionId}`,
+      override_custom_cancel_page: `${req.origin}${req.base}/hosted-payment/canceled?transactionId=${t.transactionId}`,
+    },
+    url: `${req.origin}${req.base}/hosted-payment`,
+  };
+}
+
+/** A transaction of this session's offer or contract, or 404. */
+function transactionOf(req: SubscriptionRequest, transactionId: string): PaymentTransaction {
+  const t = req.store.transactions.get(transactionId);
+  if (!t || t.invitationOfferId !== session(req).invitationOfferId) {
+    throw fail(404, 'Not found', `No payment ${transactionId}`, 'We could not find this payment.');
+  }
+  return t;
+}
+
+function paymentDetails(req: SubscriptionRequest, t: PaymentTransaction): Json {
+  const offer = req.store.offers.get(t.invitationOfferId);
+  const car = offer?.car;
+  const order = t.order;
+  const products = Array.isArray(order['product']) ? (order['product'] as Json[]) : [];
+  const success = t.status === 'SUCCESS';
+  const monthly = t.paymentOption === 'CI';
+  const newContract = `${t.contractNumber}-R`;
+  return {
+    status: t.status,
+    confirmationNumber: success ? `CNF-${t.transactionId.slice(0, 8).toUpperCase()}` : null,
+    cardNumber: t.cardLast4 ? `xxxxxxxxxxxx${t.cardLast4}` : null,
+    cardBrand: t.cardLast4 ? 'VISA' : null,
+    orderNumber: `ORD-${t.transactionId.slice(0, 8).toUpperCase()}`,
+    productName: offer ? String(offerConfigProductName(offer)) : null,
+    totalAmount: t.amount,
+    paymentOption: t.paymentOption,
+    offerId: offer?.offerId ?? null,
+    customerEmail: offer?.user.email ?? null,
+    vehicle: car
+      ? {
+          vin: car.vin,
+          regNumber: car.registrationNumber ?? null,
+          year: car.year,
+          make: car.make,
+          model: car.model,
+        }
+      : null,
+    showRetryButton: t.status === 'FAILURE',
+    displayTitle: success ? '<h2>You’re covered</h2>' : '<h2>Your payment did not go through</h2>',
+    displayMessage: success
+      ? '<p>We’ve e-mailed your documents.</p>'
+      : '<p>No money was taken. Please try again or use another card.</p>',
+    QAtest: {
+      transactionStatus: {
+        transactionUuid: t.transactionId,
+        gatewayTransactionId: `GW-${t.transactionId.slice(0, 8)}`,
+        status: success ? 'ACCEPT' : t.status === 'FAILURE' ? 'DECLINE' : 'PENDING',
+        transactionType: 'SALE',
+        reasonCode: success ? '100' : '481',
+        cardNumber: t.cardLast4 ? `xxxxxxxxxxxx${t.cardLast4}` : null,
+        paymentToken: null,
+        cardBrand: t.cardLast4 ? '001' : null,
+        transactionDateTime: t.updatedAt,
+        derivedTransactionDateTime: null,
+        transactionReference: t.contractNumber,
+        contractNumber: success ? newContract : null,
+        expiringContractNumber: t.contractNumber,
+        cardExpirationMonth: null,
+        cardExpirationYear: null,
+        message: success ? 'Approved' : t.status === 'FAILURE' ? 'Declined' : 'Processing',
+        createdAt: t.createdAt,
+        updatedAt: t.updatedAt,
+        deletedAt: null,
+      },
+      activatedOffer: success
+        ? {
+            rootTransactionUuid: t.retryOf ?? t.transactionId,
+            rootGatewayTransactionId: `GW-${(t.retryOf ?? t.transactionId).slice(0, 8)}`,
+            offerId: offer?.offerId ?? null,
+            externalContractNumber: `EXT-${t.contractNumber}`,
+            contractNumber: newContract,
+            paymentToken: null,
+            quoteId: `Q-${t.contractNumber}`,
+            initialAmount: t.amount,
+            paymentOption: t.paymentOption,
+            merchantId: t.currency === 'GBP' ? 'M-VOSKEL-01' : 'M-LUMARO-01',
+            contractRequestSuccess: true,
+            recurringTermCompleted: '0',
+            cardNumber: t.cardLast4 ? `xxxxxxxxxxxx${t.cardLast4}` : null,
+            cardBrand: '001',
+            rootTransactionReference: t.contractNumber,
+            contractId: `C-${t.contractNumber}`,
+            emailOptIn: String(order['marketingOption'] === 'Yes'),
+            smsOptIn: 'false',
+            createdAt: t.createdAt,
+            updatedAt: t.updatedAt,
+            deletedAt: null,
+          }
+        : null,
+    },
+    termLabel: '12 months',
+    installmentPaymentLabel: monthly ? 'Pay monthly' : 'Pay in full',
+    purchaseDetails: products.map((p) => ({
+      productId: p['productId'] ?? null,
+      productName: p['productName'] ?? null,
+      productCoverage: p['coverage'] ?? null,
+      totalAmount: t.amount,
+      numberOfInstallments: monthly ? 12 : 1,
+      paymentOption: t.paymentOption,
+      deductibleBase: p['claimsLimit'] ?? null,
+      termMonths: '12',
+      termLabel: '12 months',
+      installmentPaymentLabel: monthly ? 'Pay monthly' : 'Pay in full',
+    })),
+  };
+}
+
+function offerConfigProductName(offer: SeedOffer): unknown {
+  const details = offerConfigData(offer)['offerDetails'] as Json;
+  return (details['offerProduct'] as Json)['productName'];
+}
+
+// --- the operations ---
+
+function authenticate(req: SubscriptionRequest): SubscriptionAnswer {
+  requireTexts(req.body, ['invitationOfferId']);
+  const invitationOfferId = String(req.body['invitationOfferId']);
+  const offer = req.store.offers.get(invitationOfferId);
+  const contract = offer?.contract ?? contractOfInvitation(invitationOfferId);
+  if (!contract) {
+    throw fail(
+      404,
+      'Offer not found',
+      'We could not find this offer',
+      'The link may be out of date. Please use the latest link we sent you.',
+    );
+  }
+  const s = issueSession(req.store, req.base, invitationOfferId, contract, offer);
+  return ok(
+    {
+      accessToken: s.key,
+      offerId: offer?.offerId ?? invitationOfferId,
+      clientType: offer?.clientType ?? (contract.region === 'UK' ? 'VOSKEL' : 'LUMARO'),
+      offerNotice: offer ? offerNotice(offer) : null,
+    },
+    'Authenticated',
+  );
+}
+
+function initialConfig(req: SubscriptionRequest): SubscriptionAnswer {
+  const offer = offerOf(req);
+  checkOfferId(offer, req.params['offerId']);
+  return ok(offerConfigData(offer));
+}
+
+function getAppConfigRenewals(req: SubscriptionRequest): SubscriptionAnswer {
+  const id = req.params['invitationOfferId'] ?? '';
+  const offer = req.store.offers.get(id);
+  if (!offer) throw fail(404, 'Not Found', `No offer with id ${id}`);
+  if (req.session && req.session.invitationOfferId !== id) {
+    throw fail(403, 'Forbidden', 'This offer does not belong to your session');
+  }
+  return { status: 200, body: offerAppConfig(offer) };
+}
+
+/** "quote" (US subscription) and "quoteApiRenewals" (UK renewal) share their route; the offer tells which. */
+function quote(req: SubscriptionRequest): SubscriptionAnswer {
+  const s = session(req);
+  const offer = offerOf(req);
+  const us = offer.journey === 'SUBSCRIPTION';
+  if (us) {
+    requireTexts(req.body, ['offerId']);
+    checkOfferId(offer, text(req.body, 'offerId'));
+    purchasable(offer);
+  } else {
+    verifiedRenewal(req);
+  }
+  const mileage = requireNumber(req.body, 'mileage');
+  const floor = lastVerifiedMileage(offer);
+  if (mileage < floor) {
+    throw fail(
+      400,
+      'Check your mileage',
+      `The mileage must be at least ${floor}`,
+      `We last verified ${floor.toLocaleString('en-US')} miles for this vehicle — please check the odometer.`,
+    );
+  }
+  const limit = us ? 250000 : 200000;
+  if (mileage > limit) {
+    throw fail(
+      400,
+      'Not eligible',
+      `Vehicles over ${limit.toLocaleString('en-US')} miles are not eligible`,
+      'Please call us to talk about your options.',
+    );
+  }
+  if (!us) {
+    s.quote = { mileage };
+    return ok(renewalQuoteData(offer, mileage), 'Quote created');
+  }
+  const postalCode = req.body['postalCode'];
+  if (
+    postalCode !== undefined &&
+    postalCode !== null &&
+    (typeof postalCode !== 'string' || !/^\d{5}$/.test(postalCode))
+  ) {
+    throw fail(400, 'Check your address', 'The ZIP Code must have 5 digits');
+  }
+  const stateCode = text(req.body, 'stateCode') ?? (offer.user['state'] as string | undefined);
+  const data = usQuoteData(offer, mileage, stateCode);
+  s.quote = { mileage, totalAmount: String(data['totalAmount']), stateCode };
+  return ok(data, 'Quote created');
+}
+
+const US_CUSTOMER_FIELDS = [
+  'firstName',
+  'lastName',
+  'email',
+  'addressLine1',
+  'city',
+  'stateCode',
+  'postalCode',
+  'country',
+];
+
+/** "checkout": the US customer's order or the UK renewal order, by the session's offer. */
+function checkout(req: SubscriptionRequest): SubscriptionAnswer {
+  const s = session(req);
+  const offer = offerOf(req);
+  purchasable(offer);
+  if (offer.journey === 'SUBSCRIPTION') {
+    requireTexts(req.body, ['offerId', ...US_CUSTOMER_FIELDS]);
+    checkOfferId(offer, text(req.body, 'offerId'));
+    if (!s.quote) throw fail(409, 'No quote yet', 'Ask for a quote before the checkout');
+    const t = newTransaction(req.store, {
+      kind: 'SUBSCRIPTION',
+      invitationOfferId: offer.invitationOfferId,
+      contractNumber: offer.contract.contractNumber,
+      amount: s.quote.totalAmount ?? '0.00',
+      currency: 'USD',
+      paymentOption: 'CI',
+      order: { ...req.body },
+    });
+    return ok(paymentForm(req, t), 'Checkout created');
+  }
+  verifiedRenewal(req);
+  if (!s.quote) throw fail(409, 'No quote yet', 'Ask for a quote before the checkout');
+  if (req.body['currency'] !== 'GBP') throw fail(400, 'Check your order', 'The currency must be GBP');
+  const amount = requireNumber(req.body, 'amount');
+  if (amount <= 0) throw fail(400, 'Check your order', 'The amount must be above zero');
+  const paymentOption = req.body['paymentOption'];
+  if (paymentOption !== 'CI' && paymentOption !== 'CD') {
+    throw fail(400, 'Check your order', 'The payment option must be CI or CD');
+  }
+  const products = req.body['product'];
+  if (!Array.isArray(products) || products.length === 0) {
+    throw fail(
+      400,
+      'Check your order',
+      'Choose at least one product',
+      'Please go back and choose your cover.',
+    );
+  }
+  const known: ReadonlySet<unknown> = new Set([RENEWAL_PRODUCTS.primary, RENEWAL_PRODUCTS.boost]);
+  const unknown = products.filter(
+    (p) => typeof p !== 'object' || p === null || !known.has((p as Json)['productId']),
+  );
+  if (unknown.length > 0)
+    throw fail(400, 'Check your order', 'The order names a product that is not on offer');
+  const t = newTransaction(req.store, {
+    kind: 'RENEWAL',
+    invitationOfferId: offer.invitationOfferId,
+    contractNumber: offer.contract.contractNumber,
+    amount: amount.toFixed(2),
+    currency: 'GBP',
+    paymentOption,
+    order: { ...req.body },
+  });
+  return ok(paymentForm(req, t), 'Checkout created');
+}
+
+function cardChange(req: SubscriptionRequest): SubscriptionAnswer {
+  const s = session(req);
+  requireTexts(req.body, ['contractNumber', 'type']);
+  if (req.body['contractNumber'] !== s.contract.contractNumber) {
+    throw fail(
+      403,
+      'Not your contract',
+      `Contract ${String(req.body['contractNumber'])} does not belong to this session`,
+    );
+  }
+  const failed = req.body['failedTransactions'];
+  if (failed !== null && failed !== undefined && !Array.isArray(failed)) {
+    throw fail(400, 'Check your request', '"failedTransactions" must be a list');
+  }
+  req.store.cardChanges.push({ ...req.body, at: new Date().toISOString() });
+  const t = newTransaction(req.store, {
+    kind: 'CARD_CHANGE',
+    invitationOfferId: s.invitationOfferId,
+    contractNumber: s.contract.contractNumber,
+    amount: '0.00',
+    currency: s.contract.region === 'UK' ? 'GBP' : 'USD',
+    paymentOption: 'CARD_CHANGE',
+    order: { ...req.body },
+  });
+  return ok(paymentForm(req, t), 'Card change created');
+}
+
+function transactionRetry(req: SubscriptionRequest): SubscriptionAnswer {
+  const earlier = transactionOf(req, req.params['transactionId'] ?? '');
+  if (earlier.status === 'SUCCESS') {
+    throw fail(409, 'Already paid', 'This payment has already been made', 'There is nothing to pay again.');
+  }
+  const t = newTransaction(req.store, {
+    kind: earlier.kind,
+    invitationOfferId: earlier.invitationOfferId,
+    contractNumber: earlier.contractNumber,
+    amount: earlier.amount,
+    currency: earlier.currency,
+    paymentOption: earlier.paymentOption,
+    order: earlier.order,
+    retryOf: earlier.retryOf ?? earlier.transactionId,
+  });
+  return ok(paymentForm(req, t), 'Retry created');
+}
+
+function paymentdetails(req: SubscriptionRequest): SubscriptionAnswer {
+  const t = transactionOf(req, req.params['transactionId'] ?? '');
+  return ok(paymentDetails(req, t));
+}
+
+const CODE_METHODS = new Set(['SMS', 'EMAIL']);
+
+function requestVerificationCode(req: SubscriptionRequest): SubscriptionAnswer {
+  const s = session(req);
+  const offer = offerOf(req, 'RENEWAL');
+  requireTexts(req.body, ['invitationOfferId', 'verificationMethod']);
+  checkOfferId(offer, text(req.body, 'invitationOfferId'));
+  const method = String(req.body['verificationMethod']);
+  if (!CODE_METHODS.has(method))
+    throw fail(400, 'Check your choice', 'The verification method must be SMS or EMAIL');
+  s.pendingCode = {
+    stateToken: `st-${Math.random().toString(36).slice(2, 12)}`,
+    method: method as 'SMS' | 'EMAIL',
+    resendsLeft: SubscriptionSettings.resendsAllowed,
+  };
+  return ok(codeData(offer, s), 'Code sent');
+}
+
+function codeData(offer: SeedOffer, s: SubscriptionSession): Json {
+  const code = s.pendingCode!;
+  return {
+    phoneNumber:
+      code.method === 'SMS'
+        ? maskedPhone(offer.user.phoneNumber)
+        : offer.user.email.replace(/^(.).*@/, '$1***@'),
+    stateToken: code.stateToken,
+    factorType: code.method === 'SMS' ? 'sms' : 'email',
+    resendCodeTimeInSeconds: 30,
+    resendCodeAllowedAttempts: SubscriptionSettings.resendsAllowed,
+    numberOfAttemptsUsed: SubscriptionSettings.resendsAllowed - code.resendsLeft,
+  };
+}
+
+function resendVerificationCode(req: SubscriptionRequest): SubscriptionAnswer {
+  const s = session(req);
+  const offer = offerOf(req, 'RENEWAL');
+  requireTexts(req.body, ['invitationOfferId', 'stateToken']);
+  checkOfferId(offer, text(req.body, 'invitationOfferId'));
+  if (!s.pendingCode || s.pendingCode.stateToken !== req.body['stateToken']) {
+    throw fail(400, 'Code expired', 'Please ask for a new code');
+  }
+  if (s.pendingCode.resendsLeft <= 0) throw fail(429, 'Too many attempts', 'Too many attempts');
+  s.pendingCode.resendsLeft -= 1;
+  return ok(codeData(offer, s), 'Code sent');
+}
+
+const squash = (value: unknown) => (typeof value === 'string' ? value.replace(/\s+/g, '').toUpperCase() : '');
+
+function validate(req: SubscriptionRequest): SubscriptionAnswer {
+  const s = session(req);
+  const offer = offerOf(req, 'RENEWAL');
+  if (s.failedChecks >= SubscriptionSettings.maxFailedChecks) {
+    throw fail(
+      429,
+      'Too many attempts',
+      'Too many attempts',
+      'Please wait a while, then open your offer link again.',
+    );
+  }
+  requireTexts(req.body, ['invitationOfferId', 'verificationMethod']);
+  checkOfferId(offer, text(req.body, 'invitationOfferId'));
+  const method = String(req.body['verificationMethod']);
+  let passed: boolean;
+  if (CODE_METHODS.has(method)) {
+    requireTexts(req.body, ['passCode', 'stateToken']);
+    const code = s.pendingCode;
+    if (!code || code.stateToken !== req.body['stateToken'] || code.method !== method) {
+      throw fail(400, 'Code expired', 'Please ask for a new code');
+    }
+    passed = req.body['passCode'] === SubscriptionSettings.verificationCode;
+  } else if (method === 'LAST_NAME_REGISTRATION_NUMBER_POSTCODE') {
+    requireTexts(req.body, ['lastName', 'postalCode', 'registrationNumber']);
+    const [, ...last] = offer.user.name.split(' ');
+    passed =
+      squash(req.body['lastName']) === squash(last.join(' ')) &&
+      squash(req.body['postalCode']) === squash(offer.user.postalCode) &&
+      squash(req.body['registrationNumber']) === squash(offer.car.registrationNumber);
+  } else {
+    throw fail(400, 'Check your choice', `Unknown verification method ${method}`);
+  }
+  if (!passed) {
+    s.failedChecks += 1;
+    throw fail(
+      400,
+      'We couldn’t verify you',
+      'Authentication failed.',
+      'Please check what you entered and try again.',
+    );
+  }
+  s.verified = true;
+  s.pendingCode = undefined;
+  const details = renewalOfferDetails(offer);
+  return ok(
+    {
+      needHelpContact: details['needHelpContact'],
+      accessToken: s.key,
+      clientType: offer.clientType,
+      offerNotice: offerNotice(offer),
+      resumeFlowData: { enableResumeFlow: false, resumeFromScreenName: null, resumeData: null },
+      offer: {
+        offerId: offer.offerId,
+        clientType: offer.clientType,
+        product: details['product'],
+        vehicle: {
+          ...(details['vehicle'] as Json),
+          vin: offer.car.vin,
+          trim: String(offer.car['trim'] ?? ''),
+        },
+        customer: details['customer'],
+      },
+    },
+    'Verified',
+  );
+}
+
+function offerRenewals(req: SubscriptionRequest): SubscriptionAnswer {
+  const offer = verifiedRenewal(req);
+  return ok({ offerDetails: renewalOfferDetails(offer) });
+}
+
+function needAndDemandsApi(req: SubscriptionRequest): SubscriptionAnswer {
+  verifiedRenewal(req);
+  const productId = req.params['productId'] ?? '';
+  if (productId !== RENEWAL_PRODUCTS.primary && productId !== RENEWAL_PRODUCTS.boost) {
+    throw fail(404, 'Not found', `No product ${productId}`);
+  }
+  return ok(needAndDemandsData(productId, req.params['coverage'] ?? ''));
+}
+
+function events(req: SubscriptionRequest): SubscriptionAnswer {
+  const s = session(req);
+  requireTexts(req.body, ['event', 'eventType', 'screen']);
+  const metaData = req.body['metaData'];
+  if (metaData !== undefined && metaData !== null && typeof metaData !== 'string') {
+    throw fail(400, 'Check your request', '"metaData" must be text');
+  }
+  const at = new Date().toISOString();
+  const event = {
+    id: `ev-${req.store.events.length + 1}`,
+    offerId: s.offer?.offerId ?? s.invitationOfferId,
+    screen: req.body['screen'],
+    event: req.body['event'],
+    eventType: req.body['eventType'],
+    clientType: s.offer?.clientType ?? null,
+    metaData: metaData ?? null,
+    createdAt: at,
+    updatedAt: at,
+  };
+  req.store.events.push(event);
+  return { status: 200, body: { success: true, data: event } };
+}
+
+export const subscriptionHandlers: Readonly<Record<string, SubscriptionHandler>> = {
+  authenticate,
+  initialConfig,
+  getAppConfigRenewals,
+  quote,
+  quoteApiRenewals: quote,
+  checkout,
+  cardChange,
+  transactionRetry,
+  paymentdetails,
+  requestVerificationCode,
+  resendVerificationCode,
+  validate,
+  offer: offerRenewals,
+  needAndDemandsApi,
+  events,
+};
+
+/** Routes answered without a key; "/theme/config" checks one only when it is given. */
+export const KEY_FREE: ReadonlySet<string> = new Set(['authenticate']);
+export const KEY_OPTIONAL: ReadonlySet<string> = new Set(['getAppConfigRenewals']);

@@ -1,0 +1,95 @@
+/**
+ * A stand-in for the hosted card-payment page the checkout answers point at: the app's web view posts
+ * the payment form here, the customer pays or declines, and the page returns to the receipt address the
+ * form named (which the app watches for), after which the payment details answer the outcome.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { SubscriptionStore } from './store';
+
+type Form = Record<string, unknown>;
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+function page(reply: FastifyReply, status: number, title: string, inner: string): FastifyReply {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+        `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:16px">` +
+        `<h1>${escapeHtml(title)}</h1>${inner}</body></html>`,
+    );
+}
+
+const field = (form: Form, key: string) => (typeof form[key] === 'string' ? (form[key] as string) : '');
+
+/** Only addresses on this server may be returned to. */
+function sameOrigin(target: string, origin: string): boolean {
+  try {
+    return new URL(target).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+export function registerHostedPayment(api: FastifyInstance, store: SubscriptionStore): void {
+  const show = (form: Form, reply: FastifyReply) => {
+    const id = field(form, 'transaction_uuid');
+    const t = store.transactions.get(id);
+    if (!t) return page(reply, 404, 'Payment not found', '<p>This payment link is not valid.</p>');
+    if (t.status !== 'PENDING') {
+      return page(reply, 409, 'Payment already handled', '<p>Please go back to the app.</p>');
+    }
+    const hidden = (name: string, value: string) =>
+      `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+    const returns =
+      hidden('transaction_uuid', id) +
+      hidden('receipt', field(form, 'override_custom_receipt_page')) +
+      hidden('cancel', field(form, 'override_custom_cancel_page'));
+    const what = t.kind === 'CARD_CHANGE' ? 'Save a new card' : `Pay ${escapeHtml(t.amount)} ${t.currency}`;
+    return page(
+      reply,
+      200,
+      what,
+      `<form method="post" action="hosted-payment/complete">${returns}` +
+        `<label>Card number <input name="card_number" value="4242424242424242" inputmode="numeric"></label>` +
+        `<p><button name="outcome" value="accept">Pay</button> ` +
+        `<button name="outcome" value="decline">Decline</button> ` +
+        `<button name="outcome" value="cancel">Cancel</button></p></form>`,
+    );
+  };
+
+  api.get('/hosted-payment', (req, reply) => show((req.query ?? {}) as Form, reply));
+  api.post('/hosted-payment', (req, reply) => show((req.body ?? {}) as Form, reply));
+
+  // Settles the payment and returns to the receipt (or cancel) address the form named.
+  api.post('/hosted-payment/complete', (req, reply) => {
+    const form = (req.body ?? {}) as Form;
+    const t = store.transactions.get(field(form, 'transaction_uuid'));
+    if (!t) return page(reply, 404, 'Payment not found', '<p>This payment link is not valid.</p>');
+    const outcome = field(form, 'outcome');
+    if (outcome !== 'accept' && outcome !== 'decline' && outcome !== 'cancel') {
+      return page(reply, 400, 'Choose what to do', '<p>Pay, decline or cancel.</p>');
+    }
+    if (t.status === 'PENDING' && outcome !== 'cancel') {
+      t.status = outcome === 'accept' ? 'SUCCESS' : 'FAILURE';
+      t.cardLast4 = field(form, 'card_number').replace(/\D/g, '').slice(-4) || '4242';
+      t.updatedAt = new Date().toISOString();
+      const offer = store.offers.get(t.invitationOfferId);
+      if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') offer.offerStatus = 'REDEEMED';
+    }
+    const origin = `${req.protocol}://${req.headers.host ?? req.host}`;
+    const target = field(form, outcome === 'cancel' ? 'cancel' : 'receipt');
+    if (!sameOrigin(target, origin)) return page(reply, 200, 'Done', '<p>You can go back to the app.</p>');
+    return reply.redirect(target, 303);
+  });
+
+  // Where the app's web view lands; it reads the address and closes the page.
+  api.get('/hosted-payment/:page', (req, reply) =>
+    page(reply, 200, 'Returning to the app', '<p>You can close this page.</p>'),
+  );
+}

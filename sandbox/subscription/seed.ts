@@ -1,0 +1,536 @@
+/**
+ * The subscription and renewals back end's seeded offers: US subscription offers and UK renewal offers
+ * for contracts of the seeded users and cars, and what each offer answers (configuration, quotes,
+ * products, payment results). Every seeded contract can also change its payment card.
+ */
+import { seedAppConfig } from '../api/seed/app_config';
+import { seedCars, type SeedCar } from '../api/seed/cars';
+import { CONTRACTS, type ContractSeed } from '../api/seed/protection';
+import { seedApiUsers, type ApiUser } from '../api/seed/users';
+import type { SeedRegion } from '../seed/users';
+
+type Json = Record<string, unknown>;
+
+export type OfferJourney = 'SUBSCRIPTION' | 'RENEWAL';
+export type OfferStatus = 'ACTIVE' | 'GRACE_PERIOD' | 'EXPIRED' | 'REDEEMED';
+
+/** A renewal or subscription offer made to the holder of a seeded contract. */
+export interface SeedOffer {
+  /** The id the offer link carries: "offer-" and the contract number. */
+  invitationOfferId: string;
+  /** The offer's own id at this back end. */
+  offerId: string;
+  journey: OfferJourney;
+  clientType: string;
+  offerStatus: OfferStatus;
+  contract: ContractSeed;
+  car: SeedCar;
+  user: ApiUser;
+}
+
+/** The contract a card change or offer link names, by its invitation id. */
+export const invitationIdOf = (contractNumber: string): string => `offer-${contractNumber}`;
+
+const OFFERS: readonly { contractNumber: string; status: OfferStatus }[] = [
+  // US: the F-150's lapsed service contract and the Tesla's lapsed appearance protection.
+  { contractNumber: 'VSC-US-300120', status: 'ACTIVE' },
+  { contractNumber: 'LUX-US-200411', status: 'EXPIRED' },
+  // UK: the Golf's warranty and the Puma's service plan.
+  { contractNumber: 'WAR-UK-400501', status: 'ACTIVE' },
+  { contractNumber: 'PPM-UK-400610', status: 'GRACE_PERIOD' },
+];
+
+/** US offers run the subscription journey; the UK renewal client is "VOSKEL". */
+const CLIENT_TYPE: Record<OfferJourney, string> = { SUBSCRIPTION: 'LUMARO', RENEWAL: 'VOSKEL' };
+
+export function seedOffers(): Map<string, SeedOffer> {
+  const cars = seedCars();
+  const users = seedApiUsers();
+  const offers = new Map<string, SeedOffer>();
+  for (const { contractNumber, status } of OFFERS) {
+    const contract = CONTRACTS.find((c) => c.contractNumber === contractNumber);
+    const car = contract && cars.get(contract.carId);
+    const user = contract && users.get(contract.ownerId);
+    if (!contract || !car || !user) throw new Error(`Offer seed names an unknown contract ${contractNumber}`);
+    const journey: OfferJourney = contract.region === 'UK' ? 'RENEWAL' : 'SUBSCRIPTION';
+    offers.set(invitationIdOf(contractNumber), {
+      invitationOfferId: invitationIdOf(contractNumber),
+      offerId: `OFR-${contractNumber}`,
+      journey,
+      clientType: CLIENT_TYPE[journey],
+      offerStatus: status,
+      contract,
+      car,
+      user,
+    });
+  }
+  return offers;
+}
+
+/** The seeded contract an invitation id names, for the card change of any contract. */
+export function contractOfInvitation(invitationOfferId: string): ContractSeed | undefined {
+  return CONTRACTS.find((c) => invitationIdOf(c.contractNumber) === invitationOfferId);
+}
+
+const nameParts = (user: ApiUser): [string, string] => {
+  const [first = '', ...rest] = user.name.split(' ');
+  return [first, rest.join(' ')];
+};
+
+const BRAND: Record<SeedRegion, Json> = {
+  US: {
+    logoURL: 'https://images.lumaro.example/brands/hestora-us.png',
+    contactNumber: '+18005550100',
+    emailAddress: 'renewals@hestora.example',
+    brandName: 'Hestora Vehicle Protection',
+  },
+  UK: {
+    logoURL: 'https://images.lumaro.example/brands/hestora-uk.png',
+    contactNumber: '0800 555 0100',
+    emailAddress: 'renewals@hestora.example.co.uk',
+    brandName: 'Hestora UK',
+  },
+  MX: {
+    logoURL: 'https://images.lumaro.example/brands/hestora-mx.png',
+    contactNumber: '800 555 0100',
+    emailAddress: 'renovaciones@hestora.example.mx',
+    brandName: 'Hestora México',
+  },
+};
+
+const PRODUCT_NAMES: Record<string, string> = {
+  WAR: 'Vehicle Service Contract',
+  LUX: 'Appearance Protection',
+  PPM: 'Service Plan',
+};
+
+const ukDate = (iso: string) => iso.slice(0, 10).split('-').reverse().join('/');
+
+/** Where the mileage rule starts: the last mileage anyone verified for the car. */
+export const lastVerifiedMileage = (offer: SeedOffer): number => {
+  const last = offer.car['lastVerifiedMileage'] as Json | undefined;
+  return Math.round(Number(last?.['odometerReading'] ?? offer.car['mileage'] ?? 0));
+};
+
+export function usCustomer(offer: SeedOffer): Json {
+  const [firstName, lastName] = nameParts(offer.user);
+  return {
+    firstName,
+    lastName,
+    addressLine1: offer.user['address'] ?? null,
+    addressLine2: null,
+    city: offer.user['city'] ?? null,
+    state: offer.user['state'] ?? null,
+    postCode: offer.user.postalCode,
+    country: 'US',
+    phone: offer.user.phoneNumber.replace(/\D/g, ''),
+    emailAddress: offer.user.email,
+  };
+}
+
+function journeyEntry(order: number, screen: string, extra: Json = {}): Json {
+  return {
+    order,
+    screen,
+    fetchApi: [],
+    submitApi: [],
+    fieldValidationRequired: false,
+    paymentProvider: null,
+    ...extra,
+  };
+}
+
+/** The answer of the initial configuration: offer details, journey, reviews, opt-ins, verification. */
+export function offerConfigData(offer: SeedOffer): Json {
+  const { contract, car } = offer;
+  const uk = offer.journey === 'RENEWAL';
+  const mileageRule = { mileage: { rule: { max: lastVerifiedMileage(offer), required: true } } };
+  const journey = uk
+    ? [
+        journeyEntry(1, 'VERIFICATION_SCREEN', {
+          fieldValidationRequired: true,
+          fieldsToValidate: {
+            customerLastName: { rule: { max: 40, required: true, reg: "^[A-Za-z' -]+$" } },
+            customerPostalCode: { rule: { max: 8, required: true } },
+            regNumber: { rule: { max: 8, required: true } },
+          },
+          validationFields: [
+            validationField(1, 'customerLastName', 'lastName', 40, 'Surname'),
+            validationField(2, 'customerPostalCode', 'postalCode', 8, 'Postcode'),
+            validationField(3, 'regNumber', 'registrationNumber', 8, 'Registration number', true),
+          ],
+        }),
+        journeyEntry(2, 'WELCOME'),
+        journeyEntry(3, 'YOUR_VEHICLE_DETAILS', {
+          fetchApi: ['quoteApiRenewals'],
+          fieldValidationRequired: true,
+          fieldsToValidate: mileageRule,
+        }),
+        journeyEntry(4, 'NOTICE'),
+        journeyEntry(5, 'MY_OFFERS', { fetchApi: ['offer'] }),
+        journeyEntry(6, 'ELIGIBILITY', { fetchApi: ['needAndDemandsApi'] }),
+        journeyEntry(7, 'YOUR_DETAILS'),
+        journeyEntry(8, 'CHECKOUT', { submitApi: ['checkout'], paymentProvider: 'CYBERSOURCE' }),
+      ]
+    : [
+        journeyEntry(1, 'WELCOME', {
+          fetchApi: ['quote'],
+          fieldValidationRequired: true,
+          fieldsToValidate: mileageRule,
+        }),
+        journeyEntry(2, 'MY_OFFERS'),
+        journeyEntry(3, 'YOUR_DETAILS'),
+        journeyEntry(4, 'CHECKOUT', { submitApi: ['checkout'], paymentProvider: 'CYBERSOURCE' }),
+      ];
+  const data: Json = {
+    offerDetails: {
+      brandDetails: BRAND[contract.region],
+      dealerId: contract.dealerId ?? null,
+      contractNumber: contract.contractNumber,
+      offerProduct: {
+        productName: PRODUCT_NAMES[contract.kind] ?? 'Vehicle Service Contract',
+        productClass: contract.kind === 'WAR' ? 'VSC' : contract.kind,
+        effectiveDate: contract.end,
+      },
+      currentProduct: { productName: PRODUCT_NAMES[contract.kind] ?? null, expirationDate: contract.end },
+      vehicle: {
+        year: car.year,
+        make: car.make,
+        model: car.model,
+        vin: car.vin,
+        contractMileage: contract.termDistance ?? null,
+        lastVerifiedMileage: lastVerifiedMileage(offer),
+        vehicleImageUrl: `https://images.lumaro.example/vehicles/${car._id}.png`,
+      },
+      customer: uk ? null : usCustomer(offer),
+      termsAndConditions: `https://docs.lumaro.example/offers/${offer.offerId}/terms.pdf`,
+      coverageAndBenefits: `https://docs.lumaro.example/offers/${offer.offerId}/benefits.pdf`,
+      offerStatus: offer.offerStatus,
+      messageConfig: {
+        header: uk ? 'Your cover is ending' : 'Your coverage has ended',
+        content: uk
+          ? '<p>Renew today and stay protected.</p>'
+          : '<p>Subscribe monthly and get back on the road covered.</p>',
+        displayTitle: offer.offerStatus === 'GRACE_PERIOD' ? 'Grace period' : 'Heads up',
+        displayMessage:
+          offer.offerStatus === 'GRACE_PERIOD'
+            ? 'Your cover has ended, but you can still renew.'
+            : 'This offer is made for you.',
+        show: true,
+      },
+    },
+    renewalJourney: journey,
+    curatedReviews: uk
+      ? []
+      : [
+          {
+            id: 'rv-1',
+            name: 'Marcus L.',
+            vehicle: '2019 Honda Civic',
+            rating: 5,
+            comment: 'Claim paid in two days.',
+          },
+          { id: 'rv-2', name: 'Dana W.', vehicle: '2021 Toyota RAV4', rating: 4, comment: 'Easy sign-up.' },
+        ],
+    verificationConfig: uk
+      ? {
+          preferredVerificationMethod: 'SMS',
+          allowedVerificationMethods: ['SMS', 'EMAIL'],
+          phone: maskedPhone(offer.user.phoneNumber),
+        }
+      : null,
+  };
+  if (!uk) {
+    data['checkoutOptInConfig'] = [
+      {
+        title: 'Stay informed',
+        subtitle: null,
+        description: 'Send me news and offers by e-mail',
+        showCheckbox: true,
+        defaultCheckboxSelected: false,
+        checkboxMandatory: false,
+      },
+      {
+        title: 'Terms',
+        subtitle: 'Required',
+        description: 'I agree to the terms and conditions',
+        showCheckbox: true,
+        defaultCheckboxSelected: false,
+        checkboxMandatory: true,
+      },
+    ];
+  }
+  return data;
+}
+
+function validationField(
+  order: number,
+  contractField: string,
+  param: string,
+  length: number,
+  label: string,
+  showInfoLink = false,
+): Json {
+  return { order, type: 'TEXT', contractField, param, length, label, showInfoLink };
+}
+
+export const maskedPhone = (phone: string): string => {
+  const digits = phone.replace(/\D/g, '');
+  return `*** *** ${digits.slice(-4)}`;
+};
+
+/** The notice of the UK notice step; the token and the verification answers carry it. */
+export function offerNotice(offer: SeedOffer): Json | null {
+  if (offer.journey !== 'RENEWAL') return null;
+  return {
+    sectionTitle: 'Before you renew',
+    sectionNotes: [
+      { id: 1, content: 'Your cover renews for twelve months from the day it ends.' },
+      { id: 2, content: 'You can cancel within 14 days for a full refund.' },
+    ],
+  };
+}
+
+/** The server app configuration an offer's pages use: the region's signed-out configuration. */
+export function offerAppConfig(offer: SeedOffer): Json {
+  return seedAppConfig(offer.contract.region, false);
+}
+
+/** Sales tax of the customer's state, in per cent; the journey may re-quote after an address change. */
+const STATE_TAX: Record<string, number> = { IL: 6.25, TX: 6.25, CA: 7.25, NY: 4, FL: 6 };
+
+export function usQuoteData(offer: SeedOffer, mileage: number, stateCode: string | undefined): Json {
+  // Higher mileage costs more: 29.00 a month plus 0.25 per thousand miles.
+  const client = 29 + Math.round(mileage / 1000) * 0.25;
+  const tax = Math.round(client * (STATE_TAX[stateCode ?? ''] ?? 5)) / 100;
+  return {
+    clientAmount: client.toFixed(2),
+    salesTaxAmount: tax.toFixed(2),
+    totalAmount: (client + tax).toFixed(2),
+    productCoverage: 'Powertrain Plus',
+    productType: PRODUCT_NAMES[offer.contract.kind] ?? 'Vehicle Service Contract',
+    deductible: '100',
+    effectiveDate: new Date().toISOString().slice(0, 10),
+    coverageAndBenefits: `https://docs.lumaro.example/offers/${offer.offerId}/benefits.pdf`,
+    termsAndConditions: `https://docs.lumaro.example/offers/${offer.offerId}/terms.pdf`,
+  };
+}
+
+/** The verified UK offer: product, vehicle, holder and help line. */
+export function renewalOfferDetails(offer: SeedOffer): Json {
+  const { contract, car, user } = offer;
+  const [firstName, lastName] = nameParts(user);
+  return {
+    product: {
+      productName: PRODUCT_NAMES[contract.kind] ?? null,
+      coverage: 'Gold',
+      contractNumber: contract.contractNumber,
+      contractEndDate: ukDate(contract.end),
+      renewalContractStartDate: ukDate(contract.end),
+      client: { companyName: 'Voskel Motor Group', contactInformation: '0330 555 0100' },
+    },
+    vehicle: {
+      regNumber: car.registrationNumber ?? null,
+      make: car.make,
+      model: car.model,
+      vehicleYear: car.year,
+      vehicleCode: `${car.make.slice(0, 2).toUpperCase()}-${car.model.toUpperCase()}-${String(car.year).slice(2)}`,
+      inServiceDate: String(car['purchaseDate'] ?? `${car.year}-01-01`),
+      engineSize: String(car['engine'] ?? ''),
+      commercialUsage: 'N',
+    },
+    customer: {
+      customerSalutation: 'Ms',
+      customerFirstName: firstName,
+      customerLastName: lastName,
+      customerAddress1: user['address'] ?? null,
+      customerAddress2: null,
+      customerCity: user['city'] ?? null,
+      customerStateCode: null,
+      customerPostalCode: user.postalCode,
+      customerCountryCode: 'GB',
+      currencyIsoCode: 'GBP',
+      customerPhoneNumber: user.phoneNumber,
+      customerEmail: user.email,
+    },
+    needHelpContact: { contactNumber: '0330 555 0188' },
+  };
+}
+
+/** The UK renewal products: a breakdown cover with two levels and a tyre boost. */
+export const RENEWAL_PRODUCTS = {
+  primary: 'PRD-UK-MBI',
+  boost: 'PRD-UK-TYRE',
+  coverages: ['Gold', 'Platinum'],
+} as const;
+
+function paymentOption(type: 'Monthly' | 'Annual', yearly: number, expiry: string): Json {
+  const monthly = yearly / 12;
+  return {
+    type,
+    label: type === 'Monthly' ? 'Pay monthly' : 'Pay in full',
+    description: type === 'Monthly' ? '12 monthly payments' : 'One payment today',
+    termMonths: '12',
+    termDistance: 'unlimited',
+    clientCost: (type === 'Monthly' ? monthly : yearly).toFixed(2),
+    suggestedRetailPrice: (yearly * 1.05).toFixed(2),
+    baseClientCost: yearly.toFixed(2),
+    baseSuggestedRetailPrice: (yearly * 1.05).toFixed(2),
+    salesTaxAmount: '0.00',
+    maxRetailPrice: (yearly * 1.2).toFixed(2),
+    minRetailPrice: (yearly * 0.9).toFixed(2),
+    numberOfServices: '0',
+    expirationDate: expiry,
+    expirationMileage: null,
+    installmentPaymentFrequency: type === 'Monthly' ? 'MONTHLY' : 'ONE_TIME',
+    installmentPaymentTerm: type === 'Monthly' ? '12' : '1',
+    installmentDownPayment: '0.00',
+    installmentAmount: (type === 'Monthly' ? monthly : yearly).toFixed(2),
+    baseProductMonthlyCost: monthly.toFixed(2),
+    baseProductSubsequentInstallment: monthly.toFixed(2),
+    baseProductTotalTax: '0.00',
+    baseProductClientCost: yearly.toFixed(2),
+    baseProductRetailCost: (yearly * 1.05).toFixed(2),
+    isPaymentSelected: false,
+  };
+}
+
+function coverage(name: string, yearly: number, expiry: string, claimLimits: string[]): Json {
+  return {
+    coverage: name,
+    coverageLabel: `${name} cover`,
+    showSelection: true,
+    autoSelect: null,
+    isCoverageSelected: false,
+    terms: [
+      {
+        term: '12',
+        termUnit: 'MONTHS',
+        termLabel: '12 months',
+        expirationDate: expiry,
+        showSelection: false,
+        autoSelect: true,
+        isTermsSelected: false,
+        deductibles: claimLimits.map((limit, i) => ({
+          title: 'Claim limit',
+          coverageLabel: `${name} cover`,
+          deductibleBase: limit,
+          deductibleReduced: null,
+          deductibleLabel: `£${Number(limit).toLocaleString('en-GB')}`,
+          showSelection: claimLimits.length > 1,
+          autoSelect: i === 0,
+          isDeductibles: false,
+          // A higher claim limit costs a little more.
+          paymentOptions: [
+            paymentOption('Monthly', yearly + i * 60, expiry),
+            paymentOption('Annual', (yearly + i * 60) * 0.95, expiry),
+          ],
+        })),
+      },
+    ],
+  };
+}
+
+/** The renewal quote: higher mileage costs more, above 150,000 miles only the Gold level is offered. */
+export function renewalQuoteData(offer: SeedOffer, mileage: number): Json {
+  const expiryIso = `${String(Number(offer.contract.end.slice(0, 4)) + 1)}${offer.contract.end.slice(4)}`;
+  const expiry = ukDate(expiryIso);
+  const load = Math.round(mileage / 10000) * 12;
+  const coverages = [coverage('Gold', 480 + load, expiry, ['1000', '2500'])];
+  if (mileage <= 150000) coverages.push(coverage('Platinum', 660 + load, expiry, ['1500', '3000']));
+  const product = (
+    id: string,
+    type: 'PRIMARY' | 'BOOST',
+    name: string,
+    productClass: string,
+    covers: Json[],
+  ): Json => ({
+    productDetailType: productClass,
+    dealerProductId: id,
+    type,
+    productClass,
+    productClassDescription: type === 'PRIMARY' ? 'Mechanical breakdown' : 'Tyre protection',
+    accountNumber: `ACC-${offer.contract.contractNumber}`,
+    productName: name,
+    formNumber: offer.contract.formNumber,
+    financeSource: null,
+    collateralType: null,
+    effectiveDate: ukDate(offer.contract.end),
+    salesTaxPercentage: '0',
+    showSelection: true,
+    autoSelect: type === 'PRIMARY',
+    associatedProducts: type === 'PRIMARY' ? [{ productId: 'PRD-UK-ASSIST', included: true }] : [],
+    coverages: covers,
+    coverageDetails: {
+      productDescription: [
+        {
+          sectionTitle: 'What’s covered',
+          details: [{ header: 'Engine', content: 'All internal parts', icon: null, description: null }],
+        },
+      ],
+      productSectionDescription: ['Cover for the parts that matter.'],
+      cardDescription: {
+        title: name,
+        sectionRefs: ['core'],
+        description: `<p>${name}</p>`,
+        sections: [],
+        footerText: 'Terms apply.',
+      },
+      termsUrl: `https://docs.lumaro.example/renewals/${id}/terms.pdf`,
+      ipidUrl: `https://docs.lumaro.example/renewals/${id}/ipid.pdf`,
+    },
+    isProductsSelected: false,
+  });
+  return {
+    offerId: offer.offerId,
+    invitationOfferId: offer.invitationOfferId,
+    client: offer.clientType,
+    showSelection: true,
+    autoSelect: false,
+    isCombinedProductFlowEnabled: false,
+    isUnifiedCheckoutEnabled: false,
+    redirectUrl: null,
+    config: {
+      primaryAndAdditionalProductsConfig: {
+        showSelection: true,
+        autoSelect: { key: 'products', value: [RENEWAL_PRODUCTS.primary] },
+        primaryProductId: RENEWAL_PRODUCTS.primary,
+        logoUrl: 'https://images.lumaro.example/brands/voskel.png',
+        showBadgeStrip: false,
+      },
+      boostProductsConfig: {
+        showSelection: true,
+        primaryProductId: null,
+        logoUrl: null,
+        showBadgeStrip: true,
+      },
+      coverageConfig: [{ dealerProductId: RENEWAL_PRODUCTS.primary, showSelection: true }],
+      termConfig: [],
+      deductibleConfig: [{ dealerProductId: RENEWAL_PRODUCTS.primary, showSelection: true }],
+      paymentOptionConfig: {
+        showSelection: true,
+        autoSelect: { key: 'payment', value: 'Monthly' },
+        primaryProductId: RENEWAL_PRODUCTS.primary,
+      },
+    },
+    products: [
+      product(RENEWAL_PRODUCTS.primary, 'PRIMARY', 'Mechanical Breakdown Cover', 'MBI', coverages),
+      product(RENEWAL_PRODUCTS.boost, 'BOOST', 'Tyre Boost', 'TYRE', [
+        coverage('Standard', 96, expiry, ['500']),
+      ]),
+    ],
+  };
+}
+
+/** The needs-and-demands statements of a renewal product. */
+export function needAndDemandsData(productId: string, coverageName: string): Json {
+  return {
+    termsAndConditionUrl: `https://docs.lumaro.example/renewals/${productId}/terms.pdf`,
+    ipidUrl: `https://docs.lumaro.example/renewals/${productId}/ipid.pdf`,
+    merchantId: 'M-VOSKEL-01',
+    qualifyingQuestions: [
+      { question: `You want ${coverageName || 'this'} cover for repairs after your warranty ends.` },
+      { question: '<p>Your vehicle is used for <b>private</b> purposes only.</p>' },
+    ],
+  };
+}

@@ -1,0 +1,143 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { ContractSeed } from '../api/seed/protection';
+import { seedOffers, type SeedOffer } from './seed';
+
+type Json = Record<string, unknown>;
+
+/** Settings of the stand-in subscription back end; each has a default that suits tests and `npm start`. */
+export const SubscriptionSettings = {
+  /** How long an access key from "/authenticate" stays valid, in seconds. */
+  keyLifetimeSeconds: Number(process.env.SANDBOX_SUBSCRIPTION_KEY_LIFETIME ?? 1800),
+  /** The one-time code every verification text message or e-mail carries. */
+  verificationCode: process.env.SANDBOX_OTP?.trim() || '123456',
+  /** Wrong codes or details accepted before the session must start again. */
+  maxFailedChecks: 3,
+  /** Code resends allowed per code request. */
+  resendsAllowed: 3,
+};
+
+/** A code sent for the UK verification and not yet checked. */
+export interface PendingCode {
+  stateToken: string;
+  method: 'SMS' | 'EMAIL';
+  resendsLeft: number;
+}
+
+/** What one access key may do: the offer (or, for a card change only, the contract) it was issued for. */
+export interface SubscriptionSession {
+  key: string;
+  /** The base it was issued on ("/subscription" or "/renewals"); a key works on that base only. */
+  base: string;
+  invitationOfferId: string;
+  /** Set when the invitation is an offer; a card change needs only the contract. */
+  offer?: SeedOffer;
+  contract: ContractSeed;
+  expiresAt: number;
+  /** UK renewals: the holder proved who they are. */
+  verified: boolean;
+  failedChecks: number;
+  pendingCode?: PendingCode;
+  /** The last quote, which a checkout pays. */
+  quote?: { mileage: number; totalAmount?: string; stateCode?: string };
+}
+
+export type TransactionKind = 'SUBSCRIPTION' | 'RENEWAL' | 'CARD_CHANGE';
+export type TransactionStatusText = 'PENDING' | 'SUCCESS' | 'FAILURE';
+
+/** A payment started by a checkout, a retry or a card change, settled on the hosted payment page. */
+export interface PaymentTransaction {
+  transactionId: string;
+  kind: TransactionKind;
+  invitationOfferId: string;
+  contractNumber: string;
+  amount: string;
+  currency: 'USD' | 'GBP';
+  paymentOption: string;
+  /** The checkout request as received (the renewal order or the US customer). */
+  order: Json;
+  status: TransactionStatusText;
+  /** The transaction this one retries. */
+  retryOf?: string;
+  createdAt: string;
+  updatedAt: string;
+  cardLast4?: string;
+}
+
+export interface SubscriptionStore {
+  offers: Map<string, SeedOffer>;
+  sessions: Map<string, SubscriptionSession>;
+  transactions: Map<string, PaymentTransaction>;
+  /** Journey step reports, oldest first. */
+  events: Json[];
+  /** Card changes asked for, oldest first. */
+  cardChanges: Json[];
+}
+
+export function createSubscriptionStore(): SubscriptionStore {
+  return { offers: seedOffers(), sessions: new Map(), transactions: new Map(), events: [], cardChanges: [] };
+}
+
+/** Back to the seeded state, in place (tests share one server). */
+export function resetSubscriptionStore(store: SubscriptionStore): void {
+  const fresh = createSubscriptionStore();
+  store.offers = fresh.offers;
+  store.sessions.clear();
+  store.transactions.clear();
+  store.events.length = 0;
+  store.cardChanges.length = 0;
+}
+
+export function issueSession(
+  store: SubscriptionStore,
+  base: string,
+  invitationOfferId: string,
+  contract: ContractSeed,
+  offer: SeedOffer | undefined,
+  now = Date.now(),
+): SubscriptionSession {
+  const session: SubscriptionSession = {
+    key: randomBytes(24).toString('base64url'),
+    base,
+    invitationOfferId,
+    offer,
+    contract,
+    expiresAt: now + SubscriptionSettings.keyLifetimeSeconds * 1000,
+    verified: false,
+    failedChecks: 0,
+  };
+  store.sessions.set(session.key, session);
+  return session;
+}
+
+/** The live session of a key on this base, if any. */
+export function findSession(
+  store: SubscriptionStore,
+  base: string,
+  key: string | undefined,
+  now = Date.now(),
+): SubscriptionSession | undefined {
+  if (!key) return undefined;
+  const session = store.sessions.get(key);
+  if (!session || session.base !== base) return undefined;
+  if (session.expiresAt <= now) {
+    store.sessions.delete(key);
+    return undefined;
+  }
+  return session;
+}
+
+export function newTransaction(
+  store: SubscriptionStore,
+  fields: Omit<PaymentTransaction, 'transactionId' | 'status' | 'createdAt' | 'updatedAt'>,
+): PaymentTransaction {
+  const at = new Date().toISOString();
+  const transaction: PaymentTransaction = {
+    ...fields,
+    transactionId: randomUUID(),
+    status: 'PENDING',
+    createdAt: at,
+    updatedAt: at,
+  };
+  store.transactions.set(transaction.transactionId, transaction);
+  return transaction;
+}

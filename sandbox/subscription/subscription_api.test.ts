@@ -1,0 +1,147 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { resetSubscriptionStore, SubscriptionSettings } from './store';
+
+let sandbox: RunningSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => resetSubscriptionStore(sandbox.app.subscriptionStore));
+
+async function call(
+  path: string,
+  init: { method?: string; key?: string; body?: unknown; contentType?: string } = {},
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  const headers: Record<string, string> = { 'content-type': init.contentType ?? 'application/json' };
+  if (init.key) headers['x-api-key'] = init.key;
+  const res = await fetch(`${sandbox.url}${path}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body:
+      typeof init.body === 'string'
+        ? init.body
+        : init.body === undefined
+          ? undefined
+          : JSON.stringify(init.body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+async function keyFor(invitationOfferId: string, base = '/subscription'): Promise<string> {
+  const { json } = await call(`${base}/authenticate`, { body: { invitationOfferId } });
+  return (json['data'] as { accessToken: string }).accessToken;
+}
+
+describe('the subscription stand-in', () => {
+  // The offer configuration's error body is plain text; the other replies carry Base64 of UTF-8.
+  it.each([
+    ['/subscription/auth/initialConfig/offer-VSC-US-300120', (body: string) => body],
+    ['/subscription/auth/offer', (body: string) => Buffer.from(body, 'base64').toString('utf8')],
+  ])('lets a key expire (%s)', async (path, read) => {
+    const lifetime = SubscriptionSettings.keyLifetimeSeconds;
+    SubscriptionSettings.keyLifetimeSeconds = 0;
+    try {
+      const key = await keyFor('offer-VSC-US-300120');
+      const { status, json } = await call(path, { key });
+      expect(status).toBe(401);
+      expect(json).toMatchObject({
+        isSuccess: false,
+        statusCode: 401,
+        message: 'The access key is invalid or has expired',
+      });
+      const body = String((json['error'] as Record<string, unknown>)['displayMessageBody']);
+      expect(read(body)).toBe('Please open your offer link again.');
+    } finally {
+      SubscriptionSettings.keyLifetimeSeconds = lifetime;
+    }
+  });
+
+  it.each([
+    ['a body that is not JSON', { contentType: 'text/plain', body: 'mileage=1' }, 415],
+    ['a JSON list', { body: [1] }, 400],
+    ['a mileage given as text', { body: { offerId: 'offer-VSC-US-300120', mileage: '80000' } }, 400],
+  ])('answers %s with the envelope', async (_name, init, status) => {
+    const key = await keyFor('offer-VSC-US-300120');
+    const { status: got, json } = await call('/subscription/auth/getQuote', { ...init, key });
+    expect(got).toBe(status);
+    expect(json).toMatchObject({ data: null, isSuccess: false, statusCode: status });
+  });
+
+  it('stops a verification after three wrong answers', async () => {
+    const key = await keyFor('offer-WAR-UK-400501');
+    const wrong = {
+      invitationOfferId: 'offer-WAR-UK-400501',
+      verificationMethod: 'LAST_NAME_REGISTRATION_NUMBER_POSTCODE',
+      lastName: 'Smith',
+      postalCode: 'SW1A 1AA',
+      registrationNumber: 'AB19 CDE',
+    };
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++)
+      statuses.push((await call('/subscription/auth/validate', { key, body: wrong })).status);
+    expect(statuses).toEqual([400, 400, 400, 429]);
+    const right = await call('/subscription/auth/validate', { key, body: { ...wrong, lastName: 'Wood' } });
+    expect(right.json).toMatchObject({
+      message: 'Too many attempts',
+      error: { displayTitle: 'Too many attempts' },
+    });
+  });
+
+  it('refuses a renewal order naming a product that is not on offer', async () => {
+    const key = await keyFor('offer-WAR-UK-400501');
+    await call('/subscription/auth/validate', {
+      key,
+      body: {
+        invitationOfferId: 'offer-WAR-UK-400501',
+        verificationMethod: 'LAST_NAME_REGISTRATION_NUMBER_POSTCODE',
+        lastName: 'Wood',
+        postalCode: 'SW1A 1AA',
+        registrationNumber: 'AB19 CDE',
+      },
+    });
+    await call('/subscription/auth/getQuote', { key, body: { mileage: 30000 } });
+    const order = { currency: 'GBP', amount: 40, paymentOption: 'CD', product: [{ productId: 'PRD-FREE' }] };
+    const { status, json } = await call('/subscription/auth/checkout', { key, body: order });
+    expect(status).toBe(400);
+    expect(json['message']).toBe('The order names a product that is not on offer');
+  });
+
+  it('returns from the hosted payment page only to its own addresses', async () => {
+    const key = await keyFor('offer-VSC-US-300120');
+    await call('/subscription/auth/getQuote', {
+      key,
+      body: { offerId: 'offer-VSC-US-300120', mileage: 80000 },
+    });
+    const customer = {
+      offerId: 'offer-VSC-US-300120',
+      firstName: 'Jordan',
+      lastName: 'Lee',
+      email: 'jordan.lee@example.com',
+      addressLine1: '1100 Congress Ave',
+      city: 'Austin',
+      stateCode: 'TX',
+      postalCode: '73301',
+      country: 'US',
+    };
+    const { json } = await call('/subscription/auth/checkout', { key, body: customer });
+    const id = String(
+      ((json['data'] as Record<string, unknown>)['payload'] as Record<string, unknown>)['transaction_uuid'],
+    );
+    const res = await fetch(`${sandbox.url}/subscription/hosted-payment/complete`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        transaction_uuid: id,
+        outcome: 'accept',
+        receipt: 'https://elsewhere.example/x',
+      }),
+      redirect: 'manual',
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('location')).toBeNull();
+    // The payment is settled all the same.
+    expect(sandbox.app.subscriptionStore.transactions.get(id)?.status).toBe('SUCCESS');
+  });
+});

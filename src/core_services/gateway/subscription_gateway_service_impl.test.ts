@@ -1,0 +1,253 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Application } from '../../application';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import { Log } from '../log/log';
+import type { SimulatedConnectivity } from '../platform/connectivity_platform';
+import { ServiceConfig } from '../service_config/service_config';
+import {
+  RENEWALS_FLOW,
+  SecureStorageService,
+  SUBSCRIPTION_ACCESS_TOKEN,
+} from '../storage/secure_storage_service';
+import { SubscriptionGatewayServiceImpl } from './subscription_gateway_service_impl';
+import {
+  addFault,
+  clearRecorded,
+  freshStores,
+  recordedRequests,
+  rootNavigator,
+  simulatedNetwork,
+  startBackend,
+  type Backend,
+} from './test_harness';
+
+const US_OFFER = 'offer-VSC-US-300120';
+
+let backend: Backend;
+let network: SimulatedConnectivity;
+let gateway: SubscriptionGatewayServiceImpl;
+let logLines: string[];
+let realConsole: typeof Log.instance.console;
+
+beforeAll(async () => {
+  backend = await startBackend('US');
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  freshStores();
+  network = simulatedNetwork();
+  rootNavigator(new AppLocalizationsEn());
+  Application.currentLocale = { languageCode: 'en', countryCode: 'US' };
+  await clearRecorded(backend);
+  gateway = new SubscriptionGatewayServiceImpl(new ServiceConfig());
+  logLines = [];
+  realConsole = Log.instance.console;
+  Log.configure({ console: { log: (line: string) => logLines.push(line) } });
+});
+afterEach(() => {
+  Log.configure({ console: realConsole });
+});
+
+async function store(key: string, value: string | boolean): Promise<void> {
+  await (await SecureStorageService.getInstance()).storeValue(key, value);
+}
+
+/** Asks the subscription base for a key and keeps it, as the journeys do. */
+async function signInToOffer(offer = US_OFFER): Promise<string> {
+  const answer = await gateway.invoke('authenticate', { invitationOfferId: offer });
+  const key = (JSON.parse(answer.model!.body) as { data: { accessToken: string } }).data.accessToken;
+  await store(SUBSCRIPTION_ACCESS_TOKEN, key);
+  await clearRecorded(backend);
+  return key;
+}
+
+const sent = async () => recordedRequests(backend);
+
+describe('headers and the access key', () => {
+  it('sends the standard headers, no country and no bearer token, and no key before one is stored', async () => {
+    Application.currentLocale = { languageCode: 'iw' };
+    const answer = await gateway.invoke('authenticate', { invitationOfferId: US_OFFER });
+    expect(answer.success).toBe(true);
+    const [request] = await sent();
+    expect(request?.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      'accept-language': 'he',
+      'x-orn-origin': 'mobile',
+    });
+    expect(request?.headers['x-orn-country']).toBeUndefined();
+    expect(request?.headers['authorization']).toBeUndefined();
+    expect(request?.headers['x-api-key']).toBeUndefined();
+  });
+
+  it('reuses the stored key on every later call, and leaves it out again once it is cleared', async () => {
+    const key = await signInToOffer();
+    const first = await gateway.invoke('initialConfig', { offerId: US_OFFER });
+    const second = await gateway.invoke('quote', { offerId: US_OFFER, mileage: 80000 });
+    expect([first.success, second.success]).toEqual([true, true]);
+    expect((await sent()).map((r) => r.headers['x-api-key'])).toEqual([key, key]);
+
+    // A journey start clears the key before it asks for a new one.
+    await store(SUBSCRIPTION_ACCESS_TOKEN, '');
+    await clearRecorded(backend);
+    const refused = await gateway.invoke('initialConfig', { offerId: US_OFFER });
+    expect((await sent())[0]?.headers['x-api-key']).toBeUndefined();
+    expect(refused).toMatchObject({ success: false, statusCode: 401, errorTitle: 'Invalid Credentials' });
+  });
+
+  it('answers a refused key at once, with no second send, and the body is kept for the service', async () => {
+    await store(SUBSCRIPTION_ACCESS_TOKEN, 'not-a-key');
+    const answer = await gateway.invoke('offer');
+    expect(await sent()).toHaveLength(1);
+    expect(answer).toMatchObject({ success: false, statusCode: 401, errorTitle: 'Invalid Credentials' });
+    // The envelope's "error" is an object, so the whole body is the text.
+    expect(answer.localErrorMessage).toBe(answer.model?.body);
+    expect(JSON.parse(answer.model!.body)).toMatchObject({ statusCode: 401, isSuccess: false });
+  });
+
+  it('never writes the key into a log line', async () => {
+    const key = await signInToOffer();
+    await gateway.invoke('initialConfig', { offerId: US_OFFER });
+    await gateway.invoke('initialConfig', { offerId: 'someone-else' });
+    expect(logLines.length).toBeGreaterThan(0);
+    expect(logLines.filter((l) => l.includes(key))).toEqual([]);
+  });
+});
+
+describe('base selection', () => {
+  it.each([
+    ['true', true, '/renewals/auth/offer'],
+    ['false', false, '/subscription/auth/offer'],
+    ['never stored', undefined, '/subscription/auth/offer'],
+  ])('with RENEWALS_FLOW %s sends "offer" to %s', async (_label, flag, path) => {
+    if (flag !== undefined) await store(RENEWALS_FLOW, flag);
+    await gateway.invoke('offer');
+    const [request] = await sent();
+    expect(request?.url).toBe(path);
+  });
+
+  it('reads the switch on every call, and a key works only on the base that issued it', async () => {
+    await signInToOffer('offer-WAR-UK-400501');
+    const onSubscription = await gateway.invoke('initialConfig', { offerId: 'offer-WAR-UK-400501' });
+    await store(RENEWALS_FLOW, true);
+    const onRenewals = await gateway.invoke('initialConfig', { offerId: 'offer-WAR-UK-400501' });
+    expect((await sent()).map((r) => r.url)).toEqual([
+      '/subscription/auth/initialConfig/offer-WAR-UK-400501',
+      '/renewals/auth/initialConfig/offer-WAR-UK-400501',
+    ]);
+    expect([onSubscription.statusCode, onRenewals.statusCode]).toEqual([200, 401]);
+  });
+});
+
+describe('URL and body', () => {
+  it("puts a placeholder value into the URL as one segment and leaves the caller's map as it was", async () => {
+    await signInToOffer();
+    const payload = { offerId: 'a/../x?y#z' };
+    const answer = await gateway.invoke('initialConfig', payload);
+    expect(payload).toEqual({ offerId: 'a/../x?y#z' });
+    expect((await sent())[0]?.url).toBe('/subscription/auth/initialConfig/a%2F..%2Fx%3Fy%23z');
+    // The server read the whole text as the offer id.
+    expect(answer.statusCode).toBe(403);
+    expect(JSON.parse(answer.model!.body).message).toBe('Offer a/../x?y#z does not belong to this session');
+  });
+
+  it('encodes query placeholders too and sends GET rows without a body', async () => {
+    await signInToOffer();
+    const answer = await gateway.invoke('getAppConfigRenewals', { invitationOfferId: `${US_OFFER}&x=1` });
+    expect((await sent())[0]).toMatchObject({
+      method: 'GET',
+      url: `/subscription/theme/config?invitationOfferId=${encodeURIComponent(`${US_OFFER}&x=1`)}`,
+    });
+    expect(answer.statusCode).toBe(404);
+  });
+
+  it('sends what the template does not use as the JSON body of a POST row', async () => {
+    const bodies: unknown[] = [];
+    const recording = new SubscriptionGatewayServiceImpl(
+      new ServiceConfig(),
+      undefined,
+      async (url, init) => {
+        bodies.push(init?.body === undefined ? undefined : JSON.parse(String(init.body)));
+        return fetch(url, init);
+      },
+    );
+    await recording.invoke('transactionRetry', { transactionId: 't-1', note: 'kept' });
+    await recording.invoke('authenticate');
+    expect(bodies).toEqual([{ note: 'kept' }, {}]);
+    expect((await sent()).map((r) => r.url)).toEqual([
+      '/subscription/auth/transactionRetry/t-1',
+      '/subscription/authenticate',
+    ]);
+  });
+
+  it('turns a missing placeholder value into the network-error envelope and sends nothing', async () => {
+    const answer = await gateway.invoke('paymentdetails', { transactionId: null });
+    expect(answer).toMatchObject({
+      success: false,
+      errorTitle: 'A network error occurred',
+      localErrorMessage:
+        'Exception: Payload does not contain the key "transactionId" for the url: /auth/paymentdetails/{transactionId}',
+    });
+    expect(await sent()).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    // A text "error" is the server's text.
+    ['getAppConfigRenewals', { invitationOfferId: 'offer-none' }, 404, 'Not Found'],
+    // Only a "message": never taken alone, the whole body is the text.
+    ['events', { event: 'NEXT' }, 400, 'whole body'],
+  ])('reads the server text of a %s failure', async (identifier, payload, status, text) => {
+    await signInToOffer();
+    const answer = await gateway.invoke(identifier, payload);
+    expect(answer).toMatchObject({ success: false, statusCode: status, errorTitle: 'Invalid Credentials' });
+    expect(answer.localErrorMessage).toBe(text === 'whole body' ? answer.model?.body : text);
+    if (text === 'whole body')
+      expect(JSON.parse(answer.model!.body).message).toMatch(/^Missing required fields/);
+  });
+
+  it.each([
+    [new AppLocalizationsEn(), 'Server Error', 'The server was unable to process your request'],
+    [new AppLocalizationsEs(), 'Server Error', 'El servidor no pudo procesar tu solicitud'],
+  ])('gives the fixed server-error texts for a 5xx (%#)', async (texts, title, message) => {
+    rootNavigator(texts);
+    await addFault(backend, { kind: 'server_error', status: 503, pathPrefix: '/subscription' });
+    const answer = await gateway.invoke('authenticate', { invitationOfferId: US_OFFER });
+    expect(answer).toMatchObject({
+      success: false,
+      statusCode: 503,
+      errorTitle: title,
+      localErrorMessage: message,
+    });
+    expect(answer.model?.statusCode).toBe(503);
+  });
+
+  it.each([
+    [new AppLocalizationsEn(), 'Connection Error', 'Please check your internet connection'],
+    [new AppLocalizationsEs(), 'Error de conexión', 'Por favor, compruebe tu conexión a Internet'],
+  ])('offline gives the connection-error envelope and sends nothing (%#)', async (texts, title, message) => {
+    rootNavigator(texts);
+    network.set(['none']);
+    const answer = await gateway.invoke('authenticate', { invitationOfferId: US_OFFER });
+    expect(answer).toMatchObject({ success: false, errorTitle: title, localErrorMessage: message });
+    expect(answer.model).toBeUndefined();
+    expect(answer).not.toHaveProperty('isNetworkError');
+    expect(await sent()).toEqual([]);
+  });
+
+  it('answers "ConfigNotFound" for an unknown identifier', async () => {
+    const answer = await gateway.invoke('noSuchEndpoint');
+    expect(answer).toMatchObject({ success: false, errorTitle: 'ConfigNotFound' });
+    expect(await sent()).toEqual([]);
+  });
+
+  it('turns a dropped connection into the network-error envelope', async () => {
+    await addFault(backend, { kind: 'offline', pathPrefix: '/subscription', times: 1 });
+    const answer = await gateway.invoke('authenticate', { invitationOfferId: US_OFFER });
+    expect(answer).toMatchObject({ success: false, errorTitle: 'A network error occurred' });
+    expect(answer.localErrorMessage).toMatch(/fetch failed/);
+  });
+});
