@@ -17,6 +17,7 @@ import { QmxLocalization } from './l10n/qmx_localization';
 import { ProviderRegistry, ProviderScope, Setup } from './provider_setup';
 import { CountrySelectionProvider } from './providers/country_selection_provider';
 import { LocaleProvider } from './providers/locale_provider';
+import { SubscriptionProvider } from './providers/subscription_provider';
 import { UserProvider } from './providers/user_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { useAppTheme } from './models/theme/app_theme';
@@ -159,9 +160,9 @@ export async function appInit(): Promise<void> {
     Log.instance.log(`Remote config fetch failed: ${e instanceof Error ? e.message : String(e)}`);
     await remote.activate();
   }
-  Application.appNavigatorKey.currentContext
-    ?.read(CountrySelectionProvider)
-    .setRemoteConfigForCountry(remote);
+  const context = Application.appNavigatorKey.currentContext;
+  context?.read(CountrySelectionProvider).setRemoteConfigForCountry(remote);
+  context?.read(SubscriptionProvider).setRemoteSubscriptionAndRenewalsFeatures(remote);
   if (remote.getBool('ENABLE_DYNATRACE_RUM')) {
     void OutsideServices.monitoring.start();
     OutsideServices.monitoring.applyUserPrivacyOptions(

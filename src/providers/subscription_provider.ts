@@ -1,9 +1,35 @@
+import type { SubscriptionServiceImpl } from '../business_services/subscription_service_impl';
+import { OutsideServices } from '../core_services/platform/outside_services';
+import type { RemoteConfigClient } from '../core_services/platform/remote_config';
 import { BaseProvider } from './base_provider';
-import type { OfferAppConfigSource } from './app_config_provider';
+
+const UK_RENEWALS = 'UK_RENEWALS';
+const US_SUBSCRIPTIONS = 'US_SUBSCRIPTIONS';
 
 /** The renewal and subscription journey. */
 export class SubscriptionProvider extends BaseProvider {
-  constructor(readonly subscriptionService: OfferAppConfigSource) {
+  /** The remote switches as text ("true" opens the journey). */
+  ukRenewalsSwitch = '';
+  usSubscriptionsSwitch = '';
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(readonly subscriptionService: SubscriptionServiceImpl) {
     super();
+  }
+
+  /** Reads the two remote switches and keeps them current on every remote update. */
+  setRemoteSubscriptionAndRenewalsFeatures(remote: RemoteConfigClient = OutsideServices.remoteConfig): void {
+    const uk = remote.getString(UK_RENEWALS);
+    if (uk) this.ukRenewalsSwitch = uk;
+    const us = remote.getString(US_SUBSCRIPTIONS);
+    if (us) this.usSubscriptionsSwitch = us;
+    this.unsubscribe?.();
+    // The client reports an update once the new values are active; activating again from here
+    // would report another update, for ever.
+    this.unsubscribe = remote.onConfigUpdated(() => {
+      this.ukRenewalsSwitch = remote.getString(UK_RENEWALS);
+      this.usSubscriptionsSwitch = remote.getString(US_SUBSCRIPTIONS);
+      this.notifyListeners();
+    });
   }
 }
