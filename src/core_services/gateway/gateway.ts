@@ -1,39 +1,20 @@
-import { Application } from '../../application';
 import { Config, ORNRegion } from '../../config/config';
-import { canonicalLanguage } from '../../l10n/app_localizations';
 import { ApiResponse, RawHttpResponse } from '../../models/api_response';
 import type { AuthService } from '../auth/auth_service';
 import { ConnectivityService } from '../connectivity_service';
-import { CrashlyticErrorModel } from '../log/crashlytic_error_model';
 import { Log } from '../log/log';
 import type { FetchLike } from '../platform/redirect_reader';
-import { HttpMethods, httpMethodText, httpVerb, isHttpMethod } from '../service_config/http_methods';
+import { HttpMethods, httpMethodText } from '../service_config/http_methods';
 import type { ServiceConfig } from '../service_config/service_config';
-import { errorText, GatewayException, NetowrkExceptionHandling } from './netowrk_exception_handling';
+import { NetowrkExceptionHandling } from './netowrk_exception_handling';
+import { commonHeaders, fillUrl, reportCallException, sendRequest, type Payload } from './request_parts';
 
-export type Payload = Record<string, unknown>;
+export type { Payload } from './request_parts';
 /** Applied to every raw answer before the gateway looks at it. */
 export type ResponseHook = (answer: RawHttpResponse) => RawHttpResponse;
 
-const PLACEHOLDER = /{(.*?)}/g;
 /** A refused token is refreshed and the request resent at most this often. */
 const MAX_RESENDS = 3;
-
-/** A payload value as it stands in a URL, before percent-encoding. */
-function urlText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return JSON.stringify(value);
-}
-
-async function readAnswer(res: Response): Promise<RawHttpResponse> {
-  const headers: Record<string, string> = {};
-  res.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
-  });
-  return new RawHttpResponse(res.status, headers, await res.text());
-}
 
 /**
  * The single door to the back end: looks the endpoint up, fills the URL, adds the
@@ -108,45 +89,24 @@ export class GateWay {
       }
       return this._netowrkExceptionHandling.handleFaliure(identifier, answer);
     } catch (e) {
-      const text = errorText(e);
-      const stack = e instanceof Error ? e.stack : undefined;
-      const line = `UserId: ${userId} Gateway - exception for ${identifier} catch - ${text}`;
-      const envelope = this._netowrkExceptionHandling.handleException(e, identifier, stack);
-      Log.instance.log(line, {
-        model: new CrashlyticErrorModel(
-          `${base}${config.url}`,
-          text,
-          new Error(text),
-          stack,
-          answer ? String(answer.statusCode) : undefined,
-          userId,
-        ),
-      });
+      const envelope = this._netowrkExceptionHandling.handleException(
+        e,
+        identifier,
+        e instanceof Error ? e.stack : undefined,
+      );
+      reportCallException(e, identifier, userId, `${base}${config.url}`, answer);
       return envelope;
     }
   }
 
   /** Fills each "{name}" with the payload's value, percent-encoded as one component, and removes the key. */
   _getUrl(base: string, template: string, data: Payload): string {
-    const filled = template.replace(PLACEHOLDER, (_, key: string) => {
-      const value = data[key];
-      delete data[key];
-      if (value === undefined || value === null) {
-        const message = `Payload does not contain the key "${key}" for the url: ${template}`;
-        Log.instance.log(message);
-        throw new GatewayException(message);
-      }
-      return encodeURIComponent(urlText(value));
-    });
-    return new URL(`${base}${filled}`).toString();
+    return fillUrl(base, template, data);
   }
 
   private async _getHeaders(isAuthRoute: boolean, sent: { token?: string }): Promise<Record<string, string>> {
     const headers: Record<string, string> = {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      'accept-language': canonicalLanguage(Application.currentLocale?.languageCode || 'en') || 'en',
-      'x-orn-origin': 'mobile',
+      ...commonHeaders(),
       'x-orn-country': Config.region === ORNRegion.UK ? 'GB' : Config.region === ORNRegion.MX ? 'MX' : 'US',
     };
     if (isAuthRoute) {
@@ -167,14 +127,9 @@ export class GateWay {
     token: string | undefined,
     retryCount = 0,
   ): Promise<RawHttpResponse | undefined> {
-    if (!isHttpMethod(method)) return undefined;
-    const hasBody = method === HttpMethods.post || method === HttpMethods.put || method === HttpMethods.patch;
-    const res = await this.httpClient(url, {
-      method: httpVerb(method),
-      headers,
-      body: hasBody ? JSON.stringify(data) : undefined,
-    });
-    const answer = this.responseHook(await readAnswer(res));
+    const raw = await sendRequest(this.httpClient, method, url, data, headers);
+    if (!raw) return undefined;
+    const answer = this.responseHook(raw);
     // Only a refused token is worth a refresh: an open request that answers 401 is not resent.
     if (answer.statusCode === 401 && isAuthRoute && retryCount < MAX_RESENDS) {
       await this.authService.refreshAfterRejection(token);

@@ -1,14 +1,12 @@
 import { Application } from '../../application';
 import { Config } from '../../config/config';
-import { canonicalLanguage } from '../../l10n/app_localizations';
 import { RawHttpResponse } from '../../models/api_response';
 import { SubscriptionApiResponse } from '../../models/subscription/subscription_api_response';
 import { ConnectivityService } from '../connectivity_service';
-import { CrashlyticErrorModel } from '../log/crashlytic_error_model';
 import { Log } from '../log/log';
 import { bodyForLog } from '../log/redact';
 import type { FetchLike } from '../platform/redirect_reader';
-import { HttpMethods, httpMethodText, httpVerb, isHttpMethod } from '../service_config/http_methods';
+import { HttpMethods, httpMethodText } from '../service_config/http_methods';
 import type { ServiceConfig } from '../service_config/service_config';
 import {
   RENEWALS_FLOW,
@@ -17,25 +15,8 @@ import {
 } from '../storage/secure_storage_service';
 import { GateWay, type Payload, type ResponseHook } from './gateway';
 import { isSpanishNow, pickNow } from './current_language';
-import { errorText, GatewayException } from './netowrk_exception_handling';
-
-const PLACEHOLDER = /{(.*?)}/g;
-
-/** A payload value as it stands in a URL, before percent-encoding. */
-function urlText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return JSON.stringify(value);
-}
-
-async function readAnswer(res: Response): Promise<RawHttpResponse> {
-  const headers: Record<string, string> = {};
-  res.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
-  });
-  return new RawHttpResponse(res.status, headers, await res.text());
-}
+import { errorText } from './netowrk_exception_handling';
+import { commonHeaders, fillUrl, reportCallException, sendRequest } from './request_parts';
 
 function userId(): string {
   try {
@@ -137,20 +118,12 @@ export class SubscriptionGatewayServiceImpl {
       }
       return this._networkExceptionHandlingSubscription.handleFaliure(identifier, answer);
     } catch (e) {
-      const text = errorText(e);
-      const stack = e instanceof Error ? e.stack : undefined;
-      const line = `UserId: ${id} Gateway - exception for ${identifier} catch - ${text}`;
-      const envelope = this._networkExceptionHandlingSubscription.handleException(e, identifier, stack);
-      Log.instance.log(line, {
-        model: new CrashlyticErrorModel(
-          `${base}${config.url}`,
-          text,
-          new Error(text),
-          stack,
-          answer ? String(answer.statusCode) : undefined,
-          id,
-        ),
-      });
+      const envelope = this._networkExceptionHandlingSubscription.handleException(
+        e,
+        identifier,
+        e instanceof Error ? e.stack : undefined,
+      );
+      reportCallException(e, identifier, id, `${base}${config.url}`, answer);
       return envelope;
     }
   }
@@ -163,26 +136,11 @@ export class SubscriptionGatewayServiceImpl {
 
   /** Fills each "{name}" with the payload's value, percent-encoded as one component, and removes the key. */
   _getUrl(base: string, template: string, data: Payload): string {
-    const filled = template.replace(PLACEHOLDER, (_, key: string) => {
-      const value = data[key];
-      delete data[key];
-      if (value === undefined || value === null) {
-        const message = `Payload does not contain the key "${key}" for the url: ${template}`;
-        Log.instance.log(message);
-        throw new GatewayException(message);
-      }
-      return encodeURIComponent(urlText(value));
-    });
-    return new URL(`${base}${filled}`).toString();
+    return fillUrl(base, template, data);
   }
 
   private _getHeaders(isAuthRoute: boolean, storage: SecureStorageService): Record<string, string> {
-    const headers: Record<string, string> = {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      'accept-language': canonicalLanguage(Application.currentLocale?.languageCode || 'en') || 'en',
-      'x-orn-origin': 'mobile',
-    };
+    const headers: Record<string, string> = commonHeaders();
     if (isAuthRoute) {
       const key = storage.getValue(SUBSCRIPTION_ACCESS_TOKEN);
       if (typeof key === 'string' && key !== '') headers['x-api-key'] = key;
@@ -197,13 +155,7 @@ export class SubscriptionGatewayServiceImpl {
     data: Payload,
     headers: Record<string, string>,
   ): Promise<RawHttpResponse | undefined> {
-    if (!isHttpMethod(method)) return undefined;
-    const hasBody = method === HttpMethods.post || method === HttpMethods.put || method === HttpMethods.patch;
-    const res = await this.httpClient(url, {
-      method: httpVerb(method),
-      headers,
-      body: hasBody ? JSON.stringify(data) : undefined,
-    });
-    return this.responseHook(await readAnswer(res));
+    const raw = await sendRequest(this.httpClient, method, url, data, headers);
+    return raw && this.responseHook(raw);
   }
 }
