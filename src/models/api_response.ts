@@ -48,6 +48,25 @@ function serverText(body: string): string {
   return typeof chosen === 'string' ? chosen : body;
 }
 
+/** Title and message of a failed answer by its status, in English or Spanish; shared by both gateways. */
+export function failureTexts(
+  statusCode: number,
+  serverText: string,
+  spanish: boolean,
+): { errorTitle: string; localErrorMessage: string } {
+  const pick = (t: { en: string; es: string }) => (spanish ? t.es : t.en);
+  if (statusCode >= 400 && statusCode <= 499) {
+    return {
+      errorTitle: 'Invalid Credentials',
+      localErrorMessage: serverText === '' ? pick(LOG_OUT_HINT) : serverText,
+    };
+  }
+  if (statusCode >= 500 && statusCode <= 599) {
+    return { errorTitle: 'Server Error', localErrorMessage: pick(SERVER_ERROR) };
+  }
+  return { errorTitle: 'Error', localErrorMessage: pick(UNKNOWN_ERROR) };
+}
+
 /** The uniform result of every back-end call. */
 export class ApiResponse<T = unknown> {
   model?: T;
@@ -74,18 +93,9 @@ export class ApiResponse<T = unknown> {
     this.model = answer as T;
     this.success = false;
     this.isNetworkError = false;
-    const pick = (t: { en: string; es: string }) => (spanish ? t.es : t.en);
-    if (statusCode >= 400 && statusCode <= 499) {
-      const text = serverText(answer.body);
-      this.errorTitle = 'Invalid Credentials';
-      this.localErrorMessage = text === '' ? pick(LOG_OUT_HINT) : text;
-    } else if (statusCode >= 500 && statusCode <= 599) {
-      this.errorTitle = 'Server Error';
-      this.localErrorMessage = pick(SERVER_ERROR);
-    } else {
-      this.errorTitle = 'Error';
-      this.localErrorMessage = pick(UNKNOWN_ERROR);
-    }
+    const texts = failureTexts(statusCode, serverText(answer.body), spanish);
+    this.errorTitle = texts.errorTitle;
+    this.localErrorMessage = texts.localErrorMessage;
     return this;
   }
 

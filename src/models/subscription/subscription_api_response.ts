@@ -1,6 +1,6 @@
 import { isSpanishNow } from '../../core_services/gateway/current_language';
 import { isJsonObject } from '../../helpers/json_reader';
-import type { RawHttpResponse } from '../api_response';
+import { failureTexts, type RawHttpResponse } from '../api_response';
 
 export interface SubscriptionApiResponseInit<T> {
   model?: T;
@@ -10,16 +10,6 @@ export interface SubscriptionApiResponseInit<T> {
   errorTitle?: string;
   success?: boolean;
 }
-
-const LOG_OUT_HINT = {
-  en: 'Please try logging out and logging back in',
-  es: 'Por favor, intenta cerrar sesión y volver a iniciarla',
-};
-const SERVER_ERROR = {
-  en: 'The server was unable to process your request',
-  es: 'El servidor no pudo procesar tu solicitud',
-};
-const UNKNOWN_ERROR = { en: 'Unknown error', es: 'Error desconocido' };
 
 /** The subscription back end's own text of a failure: a text "error", else the whole body (never "message"). */
 function serverText(body: string): string {
@@ -58,18 +48,9 @@ export class SubscriptionApiResponse<T = unknown> {
     this.statusCode = statusCode;
     this.model = answer as T;
     this.success = false;
-    const pick = (t: { en: string; es: string }) => (spanish ? t.es : t.en);
-    if (statusCode >= 400 && statusCode <= 499) {
-      const text = serverText(answer.body);
-      this.errorTitle = 'Invalid Credentials';
-      this.localErrorMessage = text === '' ? pick(LOG_OUT_HINT) : text;
-    } else if (statusCode >= 500 && statusCode <= 599) {
-      this.errorTitle = 'Server Error';
-      this.localErrorMessage = pick(SERVER_ERROR);
-    } else {
-      this.errorTitle = 'Error';
-      this.localErrorMessage = pick(UNKNOWN_ERROR);
-    }
+    const texts = failureTexts(statusCode, serverText(answer.body), spanish);
+    this.errorTitle = texts.errorTitle;
+    this.localErrorMessage = texts.localErrorMessage;
     return this;
   }
 
