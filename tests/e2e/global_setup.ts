@@ -25,7 +25,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
-      env: { ...process.env, LUMARO_SANDBOX_URL: url, VITE_FLAVOR: 'local' },
+      // Vitest runs with NODE_ENV=test, which would give a development build of React.
+      env: { ...process.env, NODE_ENV: 'production', LUMARO_SANDBOX_URL: url, VITE_FLAVOR: 'local' },
     },
   );
   sandbox = await startSandbox(Number(new URL(url).port), { staticDir: outDir });

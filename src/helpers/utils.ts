@@ -1,0 +1,161 @@
+import { Config } from '../config/config';
+import { currentTexts } from '../core_services/gateway/current_language';
+import { DateFormatExt } from '../extensions/date_time_extension';
+import { isSpanish } from '../l10n/l10n';
+import { isClaimsRedesignEnabled, type AppConfigResponse } from '../models/app_config/app_config_response';
+import { HomeItemModel } from '../models/items/home_item_model';
+import type { CarConfigModel } from '../models/vehicle/car_config_model';
+import type { DashboardMenuItems } from '../models/vehicle/dashboard_menu_items';
+import { formatGroupedWhole } from '../models/vehicle/record_fields';
+import { localized, type LocalizedText } from './localized_text';
+
+interface DashboardRoute {
+  title: LocalizedText;
+  route?: (config: CarConfigModel | undefined, app: AppConfigResponse | undefined) => string;
+  event?: string;
+  nested?: boolean;
+  arguments?: unknown;
+  /** The server's label is ignored. */
+  fixedTitle?: boolean;
+}
+
+/** Dashboard paths, compared exactly. */
+const DASHBOARD_ROUTES: Readonly<Record<string, DashboardRoute>> = {
+  '/claims': {
+    title: { en: 'Claims', es: 'Reclamaciones' },
+    route: (_c, app) => (isClaimsRedesignEnabled(app) ? '/ClaimPageRedesignScreen' : '/ClaimMenuScreen'),
+    event: 'TapClaimsMenuItem',
+  },
+  '/vehicle-maintenance': {
+    title: { en: 'Maintenance', es: 'Mantenimiento' },
+    route: () => '/MaintenanceScheduleScreen',
+    event: 'TapMaintenanceMenuItem',
+  },
+  '/need-repair': {
+    title: { en: 'Get Repair Help', es: 'Obtener ayuda para la reparación' },
+    route: () => '/get_repair_help_landing_screen',
+    event: 'TapGetRepairHelpItem',
+  },
+  '/recall': {
+    title: { en: 'Recalls', es: 'Llamados a revisión' },
+    route: () => '/recalls',
+    event: 'TapRecallsMenuItem',
+  },
+  '/reminders': {
+    title: { en: 'Reminders', es: 'Recordatorios' },
+    route: () => '/reminderScreen',
+    event: 'TapReminderMenuItem',
+    nested: true,
+  },
+  '/my-contracts': {
+    title: { en: 'Extended Vehicle Protection', es: 'Protección extendida del vehículo' },
+    route: () => '/gloveboxProtection',
+    event: 'TapProtectionMenuItem',
+  },
+  '/glovebox': {
+    title: { en: 'Glovebox', es: 'Guantera' },
+    route: () => '/gloveboxScreen',
+    event: 'TapGloveboxMenuItem',
+  },
+  '/roadside': {
+    title: { en: 'Roadside', es: 'Asistencia vial ', gb: 'Breakdown Assistance' },
+    route: (c) =>
+      c?.config?.roadsideConfig?.roadsidePageProvider === 'NewRoadsideDashboardFlow'
+        ? '/RoadsideDashboardScreen'
+        : '/roadsideHomeScreen',
+    event: 'TapRoadsideMenuItem',
+  },
+  '/repair-support': {
+    title: { en: 'Schedule Repair', es: 'Schedule Repair' },
+    route: () => '/get_repair_help_landing_screen',
+    arguments: { fromScheduleRepairScreen: true },
+  },
+  '/repair-bookings': {
+    title: { en: 'Repair Bookings', es: 'Agendar reparación' },
+    route: () => '/repairbookingsScreen',
+    event: 'TapReapirbookingsMenuItem',
+    fixedTitle: true,
+  },
+};
+
+/** Any other path: the mechanical-repair-coverage entry, recognised by the home list by its title. */
+const OTHER_ROUTE: DashboardRoute = {
+  title: { en: 'Mechanical Repair Coverage', es: 'Cobertura de Reparaciones Mecánicas' },
+  event: 'TapMRCMenuItem',
+};
+
+/** Icon keys, compared exactly. */
+const ICON_IMAGES: Readonly<Record<string, string>> = {
+  '': 'assets/images/wench.png',
+  repair_support_icon: 'assets/images/repair_booking.png',
+  roadside_icon: 'assets/images/road-icon.png',
+  maintenance_icon: 'assets/images/home-maintenance-schedule.png',
+  claims_icon: 'assets/images/doc.png',
+  recalls_icon: 'assets/images/home-recalls.png',
+  reminders_icon: 'assets/images/home-reminders.png',
+  protections_icon: 'assets/images/shield.png',
+  glovebox_icon: 'assets/images/glovebox.png',
+  repair_bookings_icon: 'assets/images/repair_booking.png',
+};
+
+const DEFAULT_ICON_IMAGE = 'assets/images/ext-vehicle-protection.png';
+
+/** General helpers of the app: menu entries and texts built from configuration. */
+export const Utils = {
+  /** One server-defined dashboard entry as a home list item. */
+  getDashboardMenuItemLabel(
+    entry: DashboardMenuItems,
+    config: CarConfigModel | undefined,
+    appConfig: AppConfigResponse | undefined,
+  ): HomeItemModel {
+    const path = entry.path;
+    const known = path !== undefined && Object.hasOwn(DASHBOARD_ROUTES, path);
+    const def = known ? DASHBOARD_ROUTES[path]! : OTHER_ROUTE;
+    const title =
+      def.fixedTitle || entry.label === undefined || entry.label === null
+        ? localized(def.title)
+        : entry.label;
+    return new HomeItemModel({
+      image: Utils.getImageNameByIcon(entry.icon),
+      title,
+      routeName: def.route?.(config, appConfig),
+      isNestedRoute: def.nested ?? false,
+      arguments: def.arguments,
+      analyticsEvent: def.event,
+    });
+  },
+
+  getImageNameByIcon(icon: string | undefined | null): string {
+    if (icon === undefined || icon === null || !Object.hasOwn(ICON_IMAGES, icon)) return DEFAULT_ICON_IMAGE;
+    return ICON_IMAGES[icon]!;
+  },
+
+  /**
+   * Why a typed mileage is refused: it lies below the last mileage received for the vehicle.
+   * With `orEqual` the text asks for at least that mileage, grouped by thousands.
+   */
+  vehicleMileageOdometerError(mileage: number | undefined, date: Date | undefined, orEqual = false): string {
+    const texts = currentTexts();
+    const spanish = texts !== undefined && isSpanish(texts);
+    if (orEqual) {
+      const n = formatGroupedWhole(Math.round(mileage ?? 0), Config.businessConfig?.LOCALE);
+      return spanish
+        ? `Por favor introduce un kilometraje mayor o igual a ${n} kilómetros.`
+        : `Please enter a mileage greater than or equal to ${n} miles.`;
+    }
+    const q = mileage === undefined ? '' : String(Math.trunc(mileage));
+    const when = date === undefined ? undefined : DateFormatExt.getFormattedDate2(date);
+    if (spanish) {
+      const opening = when === undefined ? 'Nosotros' : `Activado ${when} nosotros`;
+      return (
+        `${opening} recibimos información de su (reclamo, registro, contrato de vehículo) con un kilometraje de ${q}. ` +
+        `Por favor introduce un kilometraje mayor a ${q}.`
+      );
+    }
+    const opening = when === undefined ? 'We' : `On ${when} we`;
+    return (
+      `${opening} received a reading from your (claim, registration, vehicle contract) with a mileage of ${q}. ` +
+      `Please enter a mileage greater than ${q}.`
+    );
+  },
+};

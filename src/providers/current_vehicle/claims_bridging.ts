@@ -1,0 +1,211 @@
+/** Claims, payment-card, banner and roadside data that other features keep with the current vehicle. */
+import { Log } from '../../core_services/log/log';
+import type { ApiResponse } from '../../models/api_response';
+import type { ClaimDashboardModel } from '../../models/claims/claim_dashboard_model';
+import type { ClaimDetailActivity } from '../../models/claims/claim_detail_activity';
+import type { GlobalBannerModel } from '../../models/notifications/global_banner_model';
+import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
+import type { OfferInfoBanner } from '../../models/subscription/payment_info_model';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import { AppConfigProvider } from '../app_config_provider';
+import { ViewState } from '../base_provider';
+import type { CurrentVehicleProvider } from '../current_vehicle_provider';
+import { Neighbours, type ClaimListLoader } from './neighbours';
+
+type Provider = CurrentVehicleProvider;
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Reloads the claim lists of the selected contract, after the caller's current work
+ * (a build or a screen's start) has finished.
+ */
+export async function refreshClaimsAndInquiries(p: Provider, claims: ClaimListLoader): Promise<void> {
+  queueMicrotask(() => {
+    const vehicle = p.currentVehicle;
+    const product = p.selectedProduct;
+    if (!vehicle || !product?.contractNumber) return;
+    const carId = vehicle.id ?? '';
+    const contractNumber = product.contractNumber;
+    const formNumber = product.formNumber ?? '';
+    const vin = vehicle.vin ?? '';
+    const productType = product.productType ?? '';
+    void claims.getClaimsByCarId(carId, contractNumber, formNumber, vin, productType);
+    void claims.getRepairRequestByCarId(carId, contractNumber, formNumber, vin, productType);
+    void claims.getReimbursementRequestsByCarId(carId, contractNumber);
+    if (productType === 'PPM') void claims.getPPMServices(carId, contractNumber, formNumber);
+  });
+}
+
+export function callReimbursementRequestListApi(p: Provider, context: BuildContext): void {
+  void Neighbours.claims(context).getReimbursementRequestsByCarId(
+    p.currentVehicle?.id ?? '',
+    p.selectedProduct?.contractNumber ?? '',
+  );
+}
+
+/** A claims load queued behind the per-car loads, its answer kept on success. */
+async function claimsLoad<T>(
+  p: Provider,
+  what: string,
+  call: () => Promise<ApiResponse<T>>,
+  keep: (model: T) => void,
+): Promise<ApiResponse<T> | undefined> {
+  const session = p.sessionId;
+  return p.loadMutex.runExclusive(async () => {
+    p.setState(ViewState.Busy);
+    try {
+      const answer = await call();
+      if (answer.success && answer.model !== undefined && session === p.sessionId) {
+        keep(answer.model);
+        p.notifyListeners();
+      }
+      return answer;
+    } catch (e) {
+      Log.instance.log(`Error. ${what} - ${errorText(e)}`);
+      return undefined;
+    } finally {
+      p.setState(ViewState.Idle);
+    }
+  });
+}
+
+export function callClaimDashboardApi(
+  p: Provider,
+  carId: string,
+): Promise<ApiResponse<ClaimDashboardModel> | undefined> {
+  return claimsLoad(
+    p,
+    'callClaimDashboardApi',
+    () => p.apiServices.getClaimDashboardDetails(carId),
+    (model) => (p.claimDashboard = model),
+  );
+}
+
+export async function callClaimDetailActivityApi(
+  p: Provider,
+  carId: string,
+  claimId: string,
+): Promise<ApiResponse<ClaimDetailActivity> | undefined> {
+  const answer = await claimsLoad(
+    p,
+    'callClaimDetailActivityApi',
+    () => p.apiServices.getClaimDetailActivity(carId, claimId),
+    (model) => (p.claimDetailActivity = model),
+  );
+  return answer?.success ? answer : undefined;
+}
+
+export async function callInquiryDetailApi(
+  p: Provider,
+  context: BuildContext,
+  carId: string,
+  caseNumber: string | undefined,
+  contractNumber: string | undefined,
+  fromClaimDetails: boolean,
+): Promise<ReimbursementInquiryModel | undefined> {
+  p.isFromClaimDetails = fromClaimDetails;
+  p.setState(ViewState.Busy);
+  try {
+    return await Neighbours.reimbursement(context).callInquiryDetailApi(
+      context,
+      carId,
+      contractNumber ?? '',
+      caseNumber ?? '',
+    );
+  } finally {
+    p.setState(ViewState.Idle);
+    p.notifyListeners();
+  }
+}
+
+export function isEnableClaimsRedesign(context: BuildContext): boolean {
+  return context.read(AppConfigProvider).appConfigResponse?.globalConfig?.enableClaimsRedesign === true;
+}
+
+/** The card change of the selected contract: a renewals token, then the checkout form. */
+export async function callCheckoutForCardChange(p: Provider, context: BuildContext): Promise<void> {
+  const info = p.paymentInfo;
+  if (!info) return;
+  p.setState(ViewState.Busy);
+  const subscription = Neighbours.subscription(context);
+  let done: boolean;
+  try {
+    const authorised = await subscription.authPaymentService(info.cardChangePayload?.invitationOfferId ?? '');
+    if (!authorised) {
+      p.cyberSorceState = false;
+      return;
+    }
+    done = await subscription.checkoutPayment(
+      p.selectedProduct?.contractNumber ?? '',
+      info.cardChangePayload,
+    );
+  } finally {
+    p.setState(ViewState.Idle);
+  }
+  if (done) {
+    p.cyberSorceState = true;
+    p.notifyListeners();
+  }
+}
+
+/** The app-wide banner, asked for until one load has succeeded. */
+export async function getGlobalNotification(p: Provider): Promise<GlobalBannerModel | undefined> {
+  if (!p.globalBanner) {
+    const session = p.sessionId;
+    const answer = await p.apiServices.getGlobalBannerInfo();
+    if (answer.success && answer.model && session === p.sessionId) p.globalBanner = answer.model;
+  }
+  return p.globalBanner;
+}
+
+/** The renewal offer banner of the protection's car, loaded only while none is held. */
+export async function getOfferBanner(
+  p: Provider,
+  contractNumber: string,
+  formNumber: string,
+): Promise<OfferInfoBanner | undefined> {
+  p.setState(ViewState.Busy);
+  try {
+    const carId = p.protectionCarId;
+    if (!p.offerBanner && carId) {
+      const session = p.sessionId;
+      const answer = await p.apiServices.offerInfo(carId, contractNumber, formNumber);
+      if (answer.success && answer.model && session === p.sessionId) p.offerBanner = answer.model;
+    }
+    return p.offerBanner;
+  } finally {
+    p.setState(ViewState.Idle);
+  }
+}
+
+/** Hides the offer banner and remembers that the user closed it for this car. */
+export function closeOfferBanner(p: Provider): void {
+  const offerInfo = p.offerBanner?.offerInfo;
+  if (offerInfo) offerInfo.showOfferBanner = false;
+  // Before any protection has loaded, the banner belongs to the current vehicle.
+  const carId = p.protectionCarId ?? p.currentVehicle?.id;
+  if (carId !== undefined) p.closedOfferBanners.set(carId, false);
+}
+
+export async function callRoadsideDashboardApi(
+  p: Provider,
+  context: BuildContext,
+  carId: string,
+): Promise<void> {
+  p.setState(ViewState.Busy);
+  try {
+    const answer = await p.apiServices.getRoadsideDashboard(carId);
+    if (answer.success && answer.model) {
+      p.roadsideDashboard = answer.model;
+      Neighbours.roadside(context).setRoadsideDetails(answer.model.activeRoadsides);
+    } else {
+      p.roadsideDashboard = undefined;
+    }
+  } catch (e) {
+    Log.instance.log(`Error fetching roadside dashboard: ${errorText(e)}`);
+  } finally {
+    p.setState(ViewState.Idle);
+  }
+  p.notifyListeners();
+}

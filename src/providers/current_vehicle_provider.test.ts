@@ -1,0 +1,558 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  addFault,
+  clearRecorded,
+  freshStores,
+  rootNavigator,
+  simulatedNetwork,
+  startBackend,
+  type Backend,
+  type MemoryStores,
+} from '../core_services/gateway/test_harness';
+import { Log } from '../core_services/log/log';
+import { KeyValueStore } from '../core_services/storage/key_value_store';
+import { contractKey } from '../helpers/current_car_protection_helper';
+import { Product } from '../models/coverage/product';
+import { VehicleModel } from '../models/vehicle/vehicle_model';
+import { ViewState } from './base_provider';
+import { CURRENT_VEHICLE_KEY } from './current_vehicle_provider';
+import { fakeContext, reseed, until, vehicleKit, type VehicleKit } from './current_vehicle/test_kit';
+
+let backend: Backend;
+let stores: MemoryStores;
+let kit: VehicleKit;
+const lines: string[] = [];
+const realConsole = Log.instance.console;
+
+beforeAll(async () => {
+  backend = await startBackend('US');
+  Log.configure({ console: { log: (l) => lines.push(l) } });
+});
+afterAll(async () => {
+  Log.configure({ console: realConsole });
+  await backend.close();
+});
+
+beforeEach(async () => {
+  stores = freshStores();
+  simulatedNetwork();
+  rootNavigator();
+  await clearRecorded(backend);
+  reseed(backend);
+  lines.length = 0;
+  kit = vehicleKit('u-us-1');
+});
+
+const store = () => backend.sandbox.app.apiStore;
+
+/** The provider with its list loaded and the first car (car-us-1) current; nothing heard yet. */
+async function loaded(): Promise<void> {
+  await kit.provider.requestVehicleCollection();
+  kit.takePaths();
+  kit.heard.length = 0;
+}
+
+describe('start-up and the current vehicle', () => {
+  it('loads the list, makes the first car current, stores it and loads its data, busy throughout', async () => {
+    const p = kit.provider;
+    await p.requestVehicleCollection();
+
+    expect(p.vehicles.map((v) => v.id)).toEqual(['car-us-1', 'car-us-2', 'car-us-4']);
+    expect(p.currentVehicle?.id).toBe('car-us-1');
+    expect(p.currentVehicleId).toBe('car-us-1');
+    expect(stores.plain.data.get(CURRENT_VEHICLE_KEY)).toBe('"car-us-1"');
+    expect(p.currentCarConfig?.carId).toBe('car-us-1');
+    expect(p.currentProtection?.contracts?.map((c) => c.contractNumber)).toContain('VSC-US-100234');
+    expect(p.currentCarDealers?.dealerId).toBe('dlr-us-1');
+    expect(p.messageConfig?.cars?.length).toBe(3);
+    // One busy switch: the inner protection fetch's Idle already ends it.
+    expect(kit.heard[0]).toBe('Busy');
+    expect(kit.heard).toContain('Idle');
+    expect(p.state).toBe(ViewState.Idle);
+  });
+
+  it('keeps the current vehicle across a restart (the stored id is read back)', async () => {
+    await loaded();
+    await kit.provider.persistCurrentVehicle('car-us-2');
+
+    KeyValueStore.close();
+    kit = vehicleKit('u-us-1');
+    await kit.provider.requestVehicleCollection();
+
+    expect(kit.provider.currentVehicle?.id).toBe('car-us-2');
+    expect(kit.provider.currentProtection?.contracts?.[0]?.contractNumber).toBe('PDR-US-200410');
+    expect(kit.provider.configCarId).toBe('car-us-2');
+    expect(kit.takePaths()).not.toContain('GET /auth/cars/car-us-1/protection');
+  });
+
+  it('replaces a stored id the list no longer holds by the first listed car', async () => {
+    await (await KeyValueStore.open()).set(CURRENT_VEHICLE_KEY, 'car-gone');
+    await kit.provider.requestVehicleCollection();
+    expect(kit.provider.currentVehicleId).toBe('car-us-1');
+    expect((await KeyValueStore.open()).get(CURRENT_VEHICLE_KEY)).toBe('car-us-1');
+  });
+
+  it('without vehicles and without a stored list, is onboarding and loads nothing per car', async () => {
+    await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars', times: 1 });
+    await kit.provider.requestVehicleCollection();
+    expect(kit.provider.isOnboarding).toBe(true);
+    expect(kit.provider.currentVehicle).toBeUndefined();
+    expect(kit.takePaths().filter((p) => /protection|dealers|config\/all/.test(p))).toEqual([]);
+  });
+
+  it('a stored id with an empty list stays, and its data is still asked for', async () => {
+    await (await KeyValueStore.open()).set(CURRENT_VEHICLE_KEY, 'car-us-2');
+    await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars', times: 1 });
+    await kit.provider.requestVehicleCollection();
+    expect(kit.provider.currentVehicleId).toBe('car-us-2');
+    expect(kit.takePaths()).toContain('GET /auth/cars/car-us-2/protection');
+  });
+
+  it('loads the stored car’s data even when another car’s data is held', async () => {
+    await loaded();
+    // A link handler makes another car current without loading it, then the list is pulled again.
+    kit.provider.currentVehicleId = 'car-us-2';
+    await (await KeyValueStore.open()).set(CURRENT_VEHICLE_KEY, 'car-us-2');
+    await kit.provider.requestVehicleCollection();
+    expect(kit.provider.configCarId).toBe('car-us-2');
+    expect(kit.provider.currentCarConfig?.carId).toBe('car-us-2');
+    expect(kit.provider.currentCarDealers?.dealerId).toBe(store().cars.get('car-us-2')?.['dealerId']);
+    expect(kit.provider.protectionCarId).toBe('car-us-2');
+  });
+
+  it('switching to the current vehicle again tells nobody and keeps the selection', async () => {
+    await loaded();
+    kit.provider.setSelectedProductModel(new Product({ contractNumber: 'VSC-US-100234' }));
+    await kit.provider.persistCurrentVehicle('car-us-1');
+    expect(kit.heard).toEqual([]);
+    expect(kit.provider.selectedContractKey).toBe('VSC-US-100234');
+
+    await kit.provider.persistCurrentVehicle('car-us-2');
+    expect(kit.provider.selectedContractKey).toBe('');
+    expect(kit.provider.selectedProduct).toBeUndefined();
+    expect(kit.heard).toContain('notify');
+  });
+});
+
+describe('per-vehicle caches', () => {
+  it('answers a switch back from memory, unless a fresh protection is asked for', async () => {
+    await loaded();
+    const p = kit.provider;
+    const switchTo = (id: string) =>
+      Promise.all([p.setCurrentCarDealers(id), p.setCurrentCarConfig(id), p.setCurrentCarProtection(id)]);
+
+    await switchTo('car-us-2');
+    expect(kit.takePaths().sort()).toEqual([
+      'GET /auth/cars/car-us-2/dealers',
+      'GET /auth/cars/car-us-2/protection',
+    ]);
+    await switchTo('car-us-1');
+    expect(kit.takePaths()).toEqual([]);
+    expect(p.currentCarConfig?.carId).toBe('car-us-1');
+    expect(p.currentProtection?.contracts?.[0]?.contractNumber).toBe('VSC-US-100234');
+
+    await p.setCurrentCarProtection('car-us-1', { forceFetch: true });
+    expect(kit.takePaths()).toEqual(['GET /auth/cars/car-us-1/protection']);
+  });
+
+  it('fetches every configuration again once the list size changed', async () => {
+    await loaded();
+    kit.provider.vehicles.push(new VehicleModel({ id: 'car-new' }));
+    await kit.provider.setCurrentCarConfig('car-us-2');
+    expect(kit.takePaths()).toEqual(['GET /auth/cars/config/all']);
+  });
+
+  it('a forced protection load that fails empties the current one but keeps the cached one', async () => {
+    await loaded();
+    const cached = kit.provider.currentProtection;
+    await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-us-1/protection' });
+    expect(await kit.provider.setCurrentCarProtection('car-us-1', { forceFetch: true })).toBeUndefined();
+    expect(kit.provider.protectionCarId).toBeUndefined();
+    expect(await kit.provider.setCurrentCarProtection('car-us-1')).toBe(cached);
+  });
+
+  it('an all-cars answer without the asked car leaves the configuration empty, not the previous car’s', async () => {
+    await loaded();
+    store().cars.get('car-us-4')!.ownerId = 'u-us-2';
+    kit.provider.resetConfigDetailsByCarId('car-us-4');
+    expect(await kit.provider.setCurrentCarConfig('car-us-4')).toBeUndefined();
+    expect(kit.provider.currentCarConfig).toBeUndefined();
+    expect(kit.provider.carsConfig.has('car-us-1')).toBe(true);
+    expect(lines.some((l) => l.includes('Error. setCurrentCarConfig - '))).toBe(true);
+  });
+
+  it('a failed all-cars call clears the configuration, so the next ask tries again', async () => {
+    await loaded();
+    kit.provider.resetConfigDetailsByCarId('car-us-2');
+    await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/config/all' });
+    expect(await kit.provider.setCurrentCarConfig('car-us-2')).toBeUndefined();
+    expect(kit.provider.configCarId).toBeUndefined();
+    expect((await kit.provider.setCurrentCarConfig('car-us-2'))?.carId).toBe('car-us-2');
+  });
+});
+
+describe('overlapping loads', () => {
+  it('run one after the other in the order asked', async () => {
+    await loaded();
+    const p = kit.provider;
+    const release = kit.hold(/car-us-2\/protection/);
+    const protection = p.setCurrentCarProtection('car-us-2');
+    const dealers = p.setCurrentCarDealers('car-us-2');
+    const dashboard = p.callClaimDashboardApi('car-us-1');
+    await until(() => kit.sent.some((s) => s.path.endsWith('car-us-2/protection')));
+    expect(kit.sent.some((s) => s.path.endsWith('car-us-2/dealers'))).toBe(false);
+
+    release();
+    await Promise.all([protection, dealers, dashboard]);
+    expect(kit.takePaths()).toEqual([
+      'GET /auth/cars/car-us-2/protection',
+      'GET /auth/cars/car-us-2/dealers',
+      'GET /auth/cars/car-us-1/claims/dashboard',
+    ]);
+    expect(p.claimDashboard).toBeDefined();
+  });
+
+  it.each([
+    ['protection', (id: string) => kit.provider.setCurrentCarProtection(id), /car-us-2\/protection/],
+    ['configuration', (id: string) => kit.provider.setCurrentCarConfig(id), /config\/all/],
+    ['dealers', (id: string) => kit.provider.setCurrentCarDealers(id), /car-us-2\/dealers/],
+  ] as const)(
+    'a second %s ask for the car being loaded waits for it instead of answering the previous car’s',
+    async (_what, load, held) => {
+      await loaded();
+      kit.provider.vehicles.push(new VehicleModel({ id: 'car-extra' })); // forces a fresh all-cars call
+      const previous = [
+        kit.provider.currentProtection,
+        kit.provider.currentCarConfig,
+        kit.provider.currentCarDealers,
+      ];
+      const release = kit.hold(held);
+      const first = load('car-us-2');
+      const second = load('car-us-2');
+      await until(() => kit.sent.some((s) => held.test(s.path)));
+      release();
+      const [a, b] = await Promise.all([first, second]);
+      expect(b).toBe(a);
+      expect(b).toBeDefined();
+      expect(previous).not.toContain(b);
+    },
+  );
+
+  it('the last car asked for ends up current, whatever answers first', async () => {
+    await loaded();
+    const release = kit.hold(/car-us-2\/protection/);
+    const first = kit.provider.setCurrentCarProtection('car-us-2');
+    const second = kit.provider.setCurrentCarProtection('car-us-4');
+    await until(() => kit.sent.some((s) => s.path.endsWith('car-us-2/protection')));
+    release();
+    await Promise.all([first, second]);
+    expect(kit.provider.protectionCarId).toBe('car-us-4');
+    expect(kit.provider.currentProtection).toBe(kit.provider.protectionCache.get('car-us-4'));
+    expect(kit.provider.protectionCache.has('car-us-2')).toBe(true);
+  });
+
+  it('the add flow’s protection load keeps the protection together with its car', async () => {
+    await loaded();
+    await kit.provider.callCarProtectionApiByCarId('car-us-2');
+    expect(kit.provider.protectionCarId).toBe('car-us-2');
+    await kit.provider.setCurrentCarProtection('car-us-1');
+    expect(kit.provider.currentProtection?.contracts?.[0]?.contractNumber).toBe('VSC-US-100234');
+  });
+});
+
+describe('refreshing one vehicle', () => {
+  it('keeps only the latest refresh: a cancelled one changes nothing', async () => {
+    await loaded();
+    const p = kit.provider;
+    const release = kit.hold(/^\/auth\/cars\/car-us-1$/);
+    await p.refreshVehicle('car-us-1');
+    expect(p.state).toBe(ViewState.Busy);
+    const first = p.refreshOperation!;
+    await until(() => kit.sent.some((s) => s.path === '/auth/cars/car-us-1'));
+    store().cars.get('car-us-1')!['imageUrl'] = 'https://images.lumaro.example/changed.png';
+
+    await p.refreshVehicle('car-us-1', { refreshProtectionData: false });
+    expect(lines).toContain('*** refreshVehicle load cancelled ***');
+    const second = p.refreshOperation!;
+    await second.value;
+    expect(p.getExistingVehicleByCarId('car-us-1')?.imageUrl).toBe(
+      'https://images.lumaro.example/changed.png',
+    );
+
+    store().cars.get('car-us-1')!['imageUrl'] = 'https://images.lumaro.example/stale.png';
+    const protection = p.currentProtection;
+    release();
+    await first.value;
+    expect(p.getExistingVehicleByCarId('car-us-1')?.imageUrl).toBe(
+      'https://images.lumaro.example/changed.png',
+    );
+    expect(p.currentProtection).toBe(protection);
+    expect(p.state).toBe(ViewState.Idle);
+  });
+
+  it('reloads the current car’s configuration, dealers and protection', async () => {
+    await loaded();
+    const protection = kit.provider.currentProtection;
+    const before = kit.sent.length;
+    await kit.provider.refreshVehicle('car-us-1');
+    await kit.provider.refreshOperation!.value;
+    await until(() => kit.sent.length >= before + 4);
+    await kit.provider.loadMutex.waitForUnlock();
+    expect(kit.provider.currentProtection).not.toBe(protection);
+    expect(kit.provider.currentProtection).toBe(kit.provider.protectionCache.get('car-us-1'));
+    expect(kit.takePaths().sort()).toEqual([
+      'GET /auth/cars/car-us-1',
+      'GET /auth/cars/car-us-1/dealers',
+      'GET /auth/cars/car-us-1/protection',
+      'GET /auth/cars/config/all',
+    ]);
+  });
+
+  it('for a car that is not current, only drops its cached data', async () => {
+    await loaded();
+    const p = kit.provider;
+    await Promise.all([p.setCurrentCarProtection('car-us-2'), p.setCurrentCarDealers('car-us-2')]);
+    await Promise.all([p.setCurrentCarProtection('car-us-1'), p.setCurrentCarDealers('car-us-1')]);
+    const current = [p.currentCarConfig, p.currentProtection, p.currentCarDealers];
+
+    await p.refreshVehicle('car-us-2');
+    await p.refreshOperation!.value;
+    await p.loadMutex.waitForUnlock();
+
+    expect([p.configCarId, p.protectionCarId, p.dealersCarId]).toEqual(['car-us-1', 'car-us-1', 'car-us-1']);
+    expect([p.currentCarConfig, p.currentProtection, p.currentCarDealers]).toEqual(current);
+    expect(p.protectionCache.has('car-us-2')).toBe(false);
+    expect(p.dealersCache.has('car-us-2')).toBe(false);
+    expect(p.carsConfig.has('car-us-2')).toBe(false);
+  });
+
+  it('a failed reload leaves the list and the caches as they were', async () => {
+    await loaded();
+    await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-us-1' });
+    await kit.provider.refreshVehicle('car-us-1');
+    await kit.provider.refreshOperation!.value;
+    expect(kit.provider.protectionCache.has('car-us-1')).toBe(true);
+    expect(kit.provider.configCarId).toBe('car-us-1');
+    expect(kit.heard).toEqual(['Busy', 'Idle']);
+  });
+});
+
+describe('sign-out', () => {
+  it('forgets the list, the current vehicle and every per-user value', async () => {
+    await loaded();
+    const p = kit.provider;
+    await p.getProtection(p.currentVehicle!, { fromNotification: true });
+    await p.protectionLoadOperation!.value;
+    await until(() => p.paymentInfo !== undefined);
+    await Promise.all([p.getGlobalNotification(), p.callClaimDashboardApi('car-us-1')]);
+    p.startAddVehicle({ vehicle: new VehicleModel({ vin: '1N4BL4BV4LC123456' }) });
+    p.updatePendingVehicleContractNumber('VSC-US-550011');
+    p.isInvitedVehicle = true;
+    p.closedOfferBanners.set('car-us-1', false);
+
+    await p.resetVehicles();
+
+    expect(p.vehicles).toEqual([]);
+    expect(p.currentVehicleId).toBeUndefined();
+    expect(stores.plain.data.has(CURRENT_VEHICLE_KEY)).toBe(false);
+    expect(stores.plain.data.has('allVehicles')).toBe(false);
+    expect({
+      config: p.currentCarConfig,
+      carsConfig: p.carsConfig.size,
+      dropdown: p.dropdownCarShow,
+      protection: p.currentProtection,
+      dealers: p.currentCarDealers,
+      selected: p.selectedProduct,
+      key: p.selectedContractKey,
+      payment: p.paymentInfo,
+      repairRequests: p.repairRequests,
+      dashboard: p.claimDashboard,
+      banner: p.globalBanner,
+      closed: p.closedOfferBanners.size,
+      pendingVin: p.pendingVehicle.vin,
+      contractNumber: p.pendingContractNumber,
+      invited: p.isInvitedVehicle,
+    }).toEqual({
+      config: undefined,
+      carsConfig: 0,
+      dropdown: undefined,
+      protection: undefined,
+      dealers: undefined,
+      selected: undefined,
+      key: '',
+      payment: undefined,
+      repairRequests: [],
+      dashboard: undefined,
+      banner: undefined,
+      closed: 0,
+      pendingVin: undefined,
+      contractNumber: '',
+      invited: false,
+    });
+  });
+
+  it('keeps nothing of a load that answers after the sign-out', async () => {
+    await loaded();
+    const p = kit.provider;
+    const release = kit.hold(/car-us-2\/protection/);
+    const load = p.setCurrentCarProtection('car-us-2');
+    await until(() => kit.sent.some((s) => s.path.endsWith('car-us-2/protection')));
+    await p.resetVehicles();
+    release();
+    await load;
+    expect(p.currentProtection).toBeUndefined();
+    expect(p.protectionCache.size).toBe(0);
+  });
+
+  it('loads the next user’s configuration afresh, not from the previous user’s answer', async () => {
+    await loaded();
+    await kit.provider.resetVehicles();
+    store().cars.get('car-us-1')!['sharedUserIds'] = [];
+    kit.takePaths();
+    await kit.provider.requestVehicleCollection();
+    expect(kit.takePaths()).toContain('GET /auth/cars/config/all');
+  });
+});
+
+describe('the protection load that selects a contract', () => {
+  it('selects the first verified contract and loads its payment information', async () => {
+    await loaded();
+    const p = kit.provider;
+    await p.getProtection(p.vehicles[0]!, { fromNotification: true });
+    expect(p.currentProtection).toBeUndefined();
+    await p.protectionLoadOperation!.value;
+    expect(p.selectedProduct?.contractNumber).toBe('VSC-US-100234');
+    expect(p.selectedContractKey).toBe(contractKey(p.selectedProduct!));
+    await until(() => p.paymentInfo !== undefined);
+    expect(p.paymentInfo?.cardChangePayload?.invitationOfferId).toBe('offer-VSC-US-100234');
+    await until(() => p.repairRequests.length > 0);
+  });
+
+  it('does nothing for the car it already holds, unless a notification asks', async () => {
+    await loaded();
+    await kit.provider.getProtection(kit.provider.vehicles[0]!);
+    expect(kit.provider.protectionLoadOperation).toBeUndefined();
+  });
+
+  it('keeps only the latest of two loads for different cars', async () => {
+    await loaded();
+    const p = kit.provider;
+    const release = kit.hold(/car-us-2\/protection/);
+    await p.getProtection(p.vehicles[1]!);
+    const first = p.protectionLoadOperation!;
+    await p.getProtection(p.vehicles[2]!);
+    expect(lines).toContain('***protection load cancelled***');
+    await p.protectionLoadOperation!.value;
+    release();
+    await first.value;
+    expect(p.protectionCarId).toBe('car-us-4');
+    expect(p.currentProtection).toBe(p.protectionCache.get('car-us-4'));
+  });
+
+  it('a cache ask for the car being loaded by it waits for its answer', async () => {
+    await loaded();
+    const p = kit.provider;
+    await p.getProtection(p.vehicles[1]!);
+    const answer = await p.setCurrentCarProtection('car-us-2');
+    expect(answer?.contracts?.[0]?.contractNumber).toBe('PDR-US-200410');
+  });
+});
+
+describe('contract selection over a contract list', () => {
+  const war = new Product({
+    productName: 'Vehicle Service Contract',
+    contractNumber: 'VSC-1',
+    productType: 'WAR',
+    formNumber: 'F-1',
+    id: 'c-1',
+    verified: true,
+  });
+  const ppm = new Product({
+    productName: 'Maintenance',
+    contractNumber: 'PPM-1',
+    productType: 'PPM',
+    formNumber: 'P-1',
+  });
+  const named = new Product({
+    productName: 'A@B',
+    contractNumber: 'N-1',
+    productType: 'WAR',
+    formNumber: 'F-2',
+  });
+  const list = [war, ppm, named];
+
+  it.each([
+    ['Vehicle Service Contract@VSC-1@WAR@F-1', war],
+    ['Vehicle Service Contract@VSC-1@WAR', undefined],
+    ['Vehicle Service Contract@VSC-1@WAR@F-1@x', undefined],
+    [contractKey(named), undefined],
+    ['', undefined],
+  ])('the key %j finds %#', (key, found) => {
+    expect(kit.provider.findAndSetModelBasedOnName(key, list)).toBe(found);
+  });
+
+  it('shows the selected contract’s key when listed, else the first contract’s, else none', () => {
+    const p = kit.provider;
+    expect(p.contractSelection([])).toBeUndefined();
+    expect(p.contractSelection([ppm, war])).toBe('Maintenance@PPM-1@PPM@P-1');
+    p.setSelectedProductModel(war);
+    expect(p.contractSelection([ppm, war])).toBe('Vehicle Service Contract@VSC-1@WAR@F-1');
+    expect(p.contractSelection([new Product({ contractNumber: 'X' })])).toBe('null@X@null@null');
+  });
+
+  it('selecting clears the claims tab without telling anyone, and notifies only when asked', () => {
+    const p = kit.provider;
+    p.cuurentTabIndex = 2;
+    kit.heard.length = 0;
+    p.setSelectedContract(contractKey(ppm), list, false);
+    expect([p.selectedProduct, p.cuurentTabIndex, kit.heard]).toEqual([ppm, 0, []]);
+  });
+
+  it('keeps the contracts enabled for claims, or all when the protection names none', async () => {
+    await loaded();
+    const p = kit.provider;
+    const [vsc, ...others] = p.contracts;
+    expect(p.getEnabledContract(p.contracts)).toEqual([vsc]);
+    expect(p.getEnabledContract(others)).toEqual(others);
+  });
+
+  it('puts a changed contract back and reselects it; an unknown contract changes nothing', async () => {
+    await loaded();
+    const p = kit.provider;
+    const changed = new Product({ ...p.contracts[0], productName: 'Renamed', verified: true });
+    await p.updateProduct(changed);
+    expect(p.contracts[0]).toBe(changed);
+    expect(p.selectedProduct).toBe(changed);
+    kit.heard.length = 0;
+    await p.updateProduct(new Product({ contractNumber: 'NOPE', formNumber: 'F' }));
+    expect(kit.heard).toEqual([]);
+  });
+
+  it('answers which contracts are verified and which pre-paid maintenance applies', async () => {
+    await loaded();
+    const p = kit.provider;
+    expect(p.policiesVerified).toBe(true);
+    expect(p.getApplicablePPMProduct().contractNumber).toBe('PPM-US-100235');
+    p.currentProtection!.contracts = [new Product({ productType: 'PPM', status: 'Cancelled' })];
+    expect([p.hasApplicablePPMProduct, p.getApplicablePPMProduct().productType]).toEqual([false, undefined]);
+    p.currentProtection!.contracts = [];
+    expect(p.policiesVerified).toBe(true);
+    expect(p.getContractWithOffer()?.contractNumber).toBeUndefined();
+  });
+
+  it('appends the factory warranty only when the car shows one and the list lacks it', async () => {
+    await loaded();
+    const p = kit.provider;
+    const context = fakeContext();
+    p.currentCarConfig!.config!.showFactoryWarranty = true;
+    const added = p.addFactoryWarranty([war], context);
+    expect(added.at(-1)).toMatchObject({
+      productName: 'Factory Warranty',
+      contractNumber: 'Factory Warranty',
+    });
+    const warranty = new Product({ productName: 'FACTORY WARRANTY COVERAGE' });
+    expect(p.addFactoryWarranty([warranty], context)).toEqual([warranty]);
+    p.currentCarConfig!.config!.showFactoryWarranty = false;
+    expect(p.addFactoryWarranty([war], context)).toEqual([war]);
+  });
+});
