@@ -67,13 +67,13 @@ export interface ApiStore {
   nextId(prefix: string): string;
 }
 
-export function createApiStore(): ApiStore {
+/** A freshly seeded store; `uploads` is the bucket to seed into (a new one when not given). */
+export function createApiStore(uploads = new UploadBucket()): ApiStore {
   let counter = 1000;
   const regionConfig = (region: SeedRegion) => ({
     signedOut: seedAppConfig(region, false),
     signedIn: seedAppConfig(region, true),
   });
-  const uploads = new UploadBucket();
   return {
     contractActions: seedContractActions(),
     claims: seedClaims(),
@@ -96,6 +96,16 @@ export function createApiStore(): ApiStore {
     marketplace: seedMarketplace(),
     nextId: (prefix) => `${prefix}-${++counter}`,
   };
+}
+
+/**
+ * Puts a server's data back to its seed in place. The upload bucket stays the one the server's upload
+ * target was started with (its signing secret and settings), emptied and seeded again: a new bucket would
+ * sign URLs the target refuses.
+ */
+export function resetApiStore(store: ApiStore): void {
+  store.uploads.objects.clear();
+  Object.assign(store, createApiStore(store.uploads));
 }
 
 /** The user a token's subject names: by id, or by e-mail address. */

@@ -1,32 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../core_services/auth/auth_service';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GateWay } from '../core_services/gateway/gateway';
-import {
-  clearRecorded,
-  freshStores,
-  recordedRequests,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  type Backend,
-} from '../core_services/gateway/test_harness';
 import { ServiceConfig } from '../core_services/service_config/service_config';
 import { ApiServices } from './api_services';
+import { recordedRequests, setUpServiceBackend } from './service_test_kit';
 
-let backend: Backend;
+const kit = setUpServiceBackend({ freshData: false });
 let api: ApiServices;
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  freshStores();
-  simulatedNetwork();
-  rootNavigator();
-  await clearRecorded(backend);
-  api = new ApiServices(new GateWay(new AuthService(), new ServiceConfig()));
+beforeEach(() => {
+  api = new ApiServices(new GateWay(kit.auth, new ServiceConfig()));
 });
 
 type Service = Record<string, (...args: unknown[]) => unknown>;
@@ -45,7 +27,7 @@ describe('ApiServices', () => {
     const methods = Object.getOwnPropertyNames(ApiServices.prototype).filter((m) => m !== 'constructor');
     expect(methods).toHaveLength(185);
     for (const m of methods) expect(typeof (api as unknown as Record<string, unknown>)[m]).toBe('function');
-    expect(await recordedRequests(backend)).toEqual([]);
+    expect(await recordedRequests(kit.backend)).toEqual([]);
   });
 
   it.each([
@@ -117,6 +99,6 @@ describe('ApiServices', () => {
   it("returns the service's envelope from a real call unchanged", async () => {
     const answer = await api.getAppConfig(false);
     expect(answer.success).toBe(true);
-    expect((await recordedRequests(backend)).map((r) => r.url)).toEqual(['/api/v1/theme/config']);
+    expect((await recordedRequests(kit.backend)).map((r) => r.url)).toEqual(['/api/v1/theme/config']);
   });
 });

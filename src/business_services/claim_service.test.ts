@@ -1,17 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueAccessToken } from '../../sandbox/tokens';
-import { AuthService } from '../core_services/auth/auth_service';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../helpers/json_reader';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
@@ -25,31 +12,25 @@ import {
   TimeSlots,
 } from '../models/schedule_repair/schedule_repair_time_slot';
 import { ClaimService } from './claim_service';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import {
+  addFault,
+  rootNavigator,
+  setUpServiceBackend,
+  switchRegion,
+  type RecordingGateway,
+} from './service_test_kit';
 
-let backend: Backend;
-let network: SimulatedConnectivity;
+const kit = setUpServiceBackend({ freshData: false });
 let wire: RecordingGateway;
 let service: ClaimService;
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
-
 async function signedIn(region: 'US' | 'UK' | 'MX', userId: string): Promise<void> {
   await switchRegion(region);
-  const auth = new AuthService();
-  auth.accessToken = issueAccessToken(userId);
-  wire = recordingGateway(auth);
+  wire = kit.wireAs(userId);
   service = new ClaimService(wire.gateway);
 }
 
 beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await clearRecorded(backend);
   await signedIn('US', 'u-us-1');
 });
 
@@ -109,7 +90,7 @@ describe('claim and repair-request lists', () => {
     'an answer that is no list of objects gives the network-error envelope in %s',
     async (_l, texts, title) => {
       rootNavigator(texts);
-      await addFault(backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/cars/car-us-1/claims' });
+      await addFault(kit.backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/cars/car-us-1/claims' });
       const answer = await service.getClaimsByCarId('car-us-1', 'VSC-US-100234', 'F-100', '', 'WAR');
       expect(answer).toMatchObject({
         success: false,
@@ -353,7 +334,7 @@ describe('repair-help case and booking time slots', () => {
   });
 
   it('offline passes the gateway’s connection failure on', async () => {
-    network.set(['none']);
+    kit.network.set(['none']);
     const answer = await service.repairHelpInitialize('car-us-1', undefined);
     expect(answer).toMatchObject({ success: false, isNetworkError: true, errorTitle: 'Connection Error' });
   });

@@ -1,18 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueAccessToken } from '../../sandbox/tokens';
-import { AuthService } from '../core_services/auth/auth_service';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../core_services/log/log';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { CancelContractRequestModel } from '../models/contract/cancel_contract_request_model';
@@ -20,36 +7,30 @@ import { CancelContractResponseModel } from '../models/contract/cancel_contract_
 import { Product } from '../models/coverage/product';
 import { PPMServicesModel } from '../models/ppm/ppm_services_model';
 import { ContractApiService } from './contract_api_service';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import {
+  addFault,
+  rootNavigator,
+  setUpServiceBackend,
+  switchRegion,
+  type RecordingGateway,
+} from './service_test_kit';
 
-let backend: Backend;
-let network: SimulatedConnectivity;
+const kit = setUpServiceBackend({ freshData: false });
 let wire: RecordingGateway;
 let service: ContractApiService;
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
-
-/** A fresh stand-in state per test would cost a server each; tests restore what they change instead. */
+/** The stand-in's data is not reseeded between tests: the tests restore what they change. */
 async function signedIn(region: 'US' | 'UK' | 'MX', userId: string): Promise<void> {
   await switchRegion(region);
-  const auth = new AuthService();
-  auth.accessToken = issueAccessToken(userId);
-  wire = recordingGateway(auth);
+  wire = kit.wireAs(userId);
   service = new ContractApiService(wire.gateway);
 }
 
 beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await clearRecorded(backend);
   await signedIn('US', 'u-us-1');
 });
 
-const contracts = () => backend.sandbox.app.apiStore.vehicles.contracts;
+const contracts = () => kit.store().vehicles.contracts;
 const record = (carId: string, contractNumber: string) =>
   contracts()
     .get(carId)!
@@ -101,7 +82,7 @@ describe('getProduct', () => {
     ['Spanish', new AppLocalizationsEs(), 'Se ha producido un error de red'],
   ])('turns an unreadable answer into the network-error envelope in %s', async (_l, texts, title) => {
     rootNavigator(texts);
-    await addFault(backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/contracts' });
+    await addFault(kit.backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/contracts' });
     const answer = await service.getProduct('car-us-1', 'VSC-US-100234', 'F-100');
     expect(answer).toMatchObject({
       success: false,
@@ -191,7 +172,7 @@ describe('cancelContract', () => {
   });
 
   it('a 5xx keeps the server title with the body’s "error"', async () => {
-    await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-us-1/contracts' });
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-us-1/contracts' });
     const answer = await service.cancelContract(request(), 'car-us-1');
     expect(answer).toMatchObject({
       success: false,
@@ -206,7 +187,7 @@ describe('cancelContract', () => {
     ['Spanish', new AppLocalizationsEs(), 'Se ha producido un error de red'],
   ])('offline gives the network-error envelope in %s', async (_l, texts, title) => {
     rootNavigator(texts);
-    network.set(['none']);
+    kit.network.set(['none']);
     const answer = await service.cancelContract(request(), 'car-us-1');
     expect(answer).toMatchObject({
       success: false,

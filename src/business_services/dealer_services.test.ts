@@ -1,19 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApiStore } from '../../sandbox/api/store';
-import { issueAccessToken } from '../../sandbox/tokens';
-import { AuthService } from '../core_services/auth/auth_service';
+import { describe, expect, it } from 'vitest';
 import type { ResponseHook } from '../core_services/gateway/gateway';
-import {
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { RawHttpResponse } from '../models/api_response';
 import { CreditUnion } from '../models/dealers/credit_union';
 import { Dealer } from '../models/dealers/dealer';
@@ -23,33 +9,15 @@ import { WorkingHours } from '../models/dealers/working_hours';
 import { CreditUnionApiService } from './credit_union_api_service';
 import { DealerService } from './dealer_service';
 import { RepairShopService } from './repair_shop_service';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import { setUpServiceBackend } from './service_test_kit';
 import { VehiclePromotionApiService } from './vehicle_promotion_api_service';
 
-let backend: Backend;
-let network: SimulatedConnectivity;
-
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await switchRegion('US');
-  await clearRecorded(backend);
-  Object.assign(backend.sandbox.app.apiStore, createApiStore());
-});
-
-const store = () => backend.sandbox.app.apiStore;
+const kit = setUpServiceBackend();
+const { store } = kit;
 
 /** The services on a gateway of a signed-in user (or of nobody), whose exchanges are written down. */
 function services(userId: string | undefined = 'u-us-1', hook?: ResponseHook) {
-  const auth = new AuthService();
-  if (userId) auth.accessToken = issueAccessToken(userId);
-  const wire: RecordingGateway = recordingGateway(auth, hook);
+  const wire = kit.wireAs(userId, hook);
   return {
     wire,
     dealers: new DealerService(wire.gateway),
@@ -141,7 +109,7 @@ describe('dealers', () => {
     ['a field of the wrong type', answering(200, '{"name": 5}'), NETWORK_ERROR],
   ])('answers %s with the matching envelope', async (label, hook, expected) => {
     const { dealers } = services('u-us-1', hook);
-    if (label === 'offline') network.set(['none']);
+    if (label === 'offline') kit.network.set(['none']);
     expect(await dealers.getDealer('dlr-us-1')).toMatchObject(expected);
   });
 });
@@ -222,7 +190,7 @@ describe('credit unions', () => {
     ['a "result" that is no object', answering(200, '{"result": "cu-us-1"}')],
   ])('answers the network-error envelope %s, not the connection texts', async (label, hook) => {
     const { creditUnions } = services('u-us-1', hook);
-    if (label === 'offline') network.set(['none']);
+    if (label === 'offline') kit.network.set(['none']);
     const answer = await creditUnions.getCreditUnion('car-us-2', 'cu-us-1');
     expect(answer).toMatchObject(NETWORK_ERROR);
     expect(answer.statusCode).toBeUndefined();

@@ -1,16 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueAccessToken } from '../../sandbox/tokens';
-import { AuthService } from '../core_services/auth/auth_service';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../helpers/json_reader';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
@@ -18,38 +6,33 @@ import { RawHttpResponse } from '../models/api_response';
 import { OtherDocumentsModel } from '../models/documents/other_documents_model';
 import { OtherDocumentsResponse } from '../models/documents/other_documents_response';
 import { DocumentService } from './document_service';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import {
+  addFault,
+  rootNavigator,
+  setUpServiceBackend,
+  switchRegion,
+  type RecordingGateway,
+} from './service_test_kit';
 import { UploadApiService, uploadUrlBody } from './upload_api_service';
 
-let backend: Backend;
+const kit = setUpServiceBackend({ freshData: false });
 let wire: RecordingGateway;
 let documents: DocumentService;
 let uploads: UploadApiService;
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
-
 async function signedIn(region: 'US' | 'UK' | 'MX', userId: string): Promise<void> {
   await switchRegion(region);
-  const auth = new AuthService();
-  auth.accessToken = issueAccessToken(userId);
-  wire = recordingGateway(auth);
+  wire = kit.wireAs(userId);
   documents = new DocumentService(wire.gateway);
   uploads = new UploadApiService(wire.gateway);
 }
 
 beforeEach(async () => {
-  freshStores();
-  simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await clearRecorded(backend);
   await signedIn('US', 'u-us-1');
-  backend.sandbox.app.apiStore.uploads.publicBase = '';
+  kit.store().uploads.publicBase = '';
 });
 
-const bucket = () => backend.sandbox.app.apiStore.uploads;
+const bucket = () => kit.store().uploads;
 const withoutQuery = (url: string) => url.split('?')[0]!;
 
 /** Asks an upload URL for a receipt photo and sends the bytes there, as the upload pipeline does. */
@@ -140,7 +123,7 @@ describe('adding, editing and deleting documents', () => {
       carId: 'car-us-1',
       name: 'Fake',
       category: 'OTHER',
-      photos: [`${backend.url}/upload-target/cars/car-us-1/x.png`],
+      photos: [`${kit.backend.url}/upload-target/cars/car-us-1/x.png`],
     };
     const answer = await documents.addDocument('car-us-1', map);
     expect(answer).toMatchObject({
@@ -217,14 +200,14 @@ describe('upload URLs', () => {
     expect(wire.last()).toMatchObject({ method: 'POST', path: '/auth/uploads', body });
     const url = answer.model!;
     expect(url).toBe(JSON.parse(wire.last().answer));
-    expect(url.startsWith(`${backend.url}/upload-target/`)).toBe(true);
+    expect(url.startsWith(`${kit.backend.url}/upload-target/`)).toBe(true);
     expect(new URL(url).searchParams.get('X-Sandbox-Signature')).toMatch(/^[0-9a-f]{64}$/);
     const put = await fetch(url, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: 'png' });
     expect(put.status).toBe(200);
   });
 
   it('decodes quotes and backslashes in the answer instead of keeping their escapes', async () => {
-    bucket().publicBase = `${backend.url}/"quoted"\\dir`;
+    bucket().publicBase = `${kit.backend.url}/"quoted"\\dir`;
     const answer = await uploads.getVehicleCustomImageUploadUrl('car-us-1');
     expect(wire.last().answer).toContain('\\"quoted\\"\\\\dir');
     expect(answer.model).toMatch(
@@ -252,7 +235,7 @@ describe('upload URLs', () => {
     ['Spanish', new AppLocalizationsEs(), 'Se ha producido un error de red'],
   ])('an answer that is no JSON text gives the network-error envelope in %s', async (_l, texts, title) => {
     rootNavigator(texts);
-    await addFault(backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/uploads' });
+    await addFault(kit.backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/uploads' });
     const answer = await uploads.getUserProfileImageUploadUrl('u-us-1');
     expect(answer).toMatchObject({
       success: false,

@@ -1,18 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApiStore } from '../../sandbox/api/store';
-import { AuthService } from '../core_services/auth/auth_service';
-import {
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
-import { RedirectReader } from '../core_services/platform/redirect_reader';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { RawHttpResponse } from '../models/api_response';
 import { AppVersion } from '../models/app_update/app_version';
@@ -20,38 +6,15 @@ import { MapSearchResultsResponse } from '../models/map_search/map_search_result
 import { InvitationModel } from '../models/sharing/invitation_model';
 import { FAQModel } from '../models/support/faq_model';
 import { MiscApiService } from './misc_api_service';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import { recordingGateway, rootNavigator, setUpServiceBackend } from './service_test_kit';
 
-let backend: Backend;
-let network: SimulatedConnectivity;
-let auth: AuthService;
-let wire: RecordingGateway;
+const kit = setUpServiceBackend();
+const { store, signIn } = kit;
 let service: MiscApiService;
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-  RedirectReader.strategy = 'native';
+beforeEach(() => {
+  service = new MiscApiService(kit.wire.gateway);
 });
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await switchRegion('US');
-  await clearRecorded(backend);
-  Object.assign(backend.sandbox.app.apiStore, createApiStore());
-  auth = new AuthService();
-  wire = recordingGateway(auth);
-  service = new MiscApiService(wire.gateway);
-});
-
-const store = () => backend.sandbox.app.apiStore;
-
-async function signIn(email = 'alex.morgan@example.com') {
-  await auth.authenticate(email, 'Lumaro!2345');
-  wire.clear();
-}
 
 const CHICAGO = { lat: 41.8781, long: -87.6298 };
 /** Near the Southport shop, a few miles from the preferred one downtown. */
@@ -69,9 +32,9 @@ describe('invitation before sign-in', () => {
       userEmail: 'oliver.bennett@example.co.uk',
       allowEditing: { email: true, phoneNumber: true, fullName: true },
     });
-    expect(JSON.parse(wire.last().answer)).toMatchObject({ invitationCode: 'INV-UK-4M8R' });
-    expect(wire.last().path).toBe('/invitation/inv-uk-4m8r');
-    expect(wire.last().headers).not.toHaveProperty('authorization');
+    expect(JSON.parse(kit.wire.last().answer)).toMatchObject({ invitationCode: 'INV-UK-4M8R' });
+    expect(kit.wire.last().path).toBe('/invitation/inv-uk-4m8r');
+    expect(kit.wire.last().headers).not.toHaveProperty('authorization');
   });
 
   it.each([
@@ -97,11 +60,11 @@ describe('forced-update check', () => {
     expect(answer).toMatchObject({ success: true, statusCode: 200 });
     expect(answer.model).toBeInstanceOf(AppVersion);
     expect(answer.model).toMatchObject({ currentVersion: '1.3.0', forceUpgrade: force });
-    expect(wire.last()).toMatchObject({
+    expect(kit.wire.last()).toMatchObject({
       method: 'GET',
       path: `/status/mobile-version/${encodeURIComponent(version)}`,
     });
-    expect(wire.last().headers).not.toHaveProperty('authorization');
+    expect(kit.wire.last().headers).not.toHaveProperty('authorization');
   });
 
   it('does not ask the installed build to upgrade by default, and prints its answer', async () => {
@@ -132,26 +95,26 @@ describe('FAQs', () => {
       articleBody:
         '<p>Your contract page lists every covered component and the deductible for each repair.</p>',
     });
-    expect(wire.last().path).toBe('/auth/faq-list?origin=Mobile');
+    expect(kit.wire.last().path).toBe('/auth/faq-list?origin=Mobile');
   });
 
   it('reads the signed-out list for a client type without a token', async () => {
     const answer = await service.getLoggedOutFAQs('EV');
     expect(answer.model?.faqs.map((f) => f.id)).toContain('faq-ev-1');
-    expect(wire.last().path).toBe('/faq-list?origin=Mobile&flowType=EV');
-    expect(wire.last().headers).not.toHaveProperty('authorization');
+    expect(kit.wire.last().path).toBe('/faq-list?origin=Mobile&flowType=EV');
+    expect(kit.wire.last().headers).not.toHaveProperty('authorization');
   });
 
   it('reads a journey’s list by client and flow type', async () => {
     await signIn();
     const answer = await service.getFAQsHRNFlow('OTHER', 'REIMBURSEMENT');
     expect(answer.model?.faqs.map((f) => f.id)).toEqual(['faq-repair-2', 'faq-reimbursement-1']);
-    expect(wire.last().path).toBe('/auth/faq-list?origin=Mobile&clientType=OTHER&flowType=REIMBURSEMENT');
+    expect(kit.wire.last().path).toBe('/auth/faq-list?origin=Mobile&clientType=OTHER&flowType=REIMBURSEMENT');
   });
 
   it('ends an article that is no Base64 in the network-error envelope', async () => {
     const hooked = recordingGateway(
-      auth,
+      kit.auth,
       (a) => new RawHttpResponse(200, a.headers, '{"faqs": [{"id": "x", "articleBody": "not base64!"}]}'),
     );
     const answer = await new MiscApiService(hooked.gateway).getLoggedOutFAQs('EV');
@@ -174,7 +137,7 @@ describe('map searches', () => {
       'Honda',
     );
     expect(answer).toMatchObject({ success: true, statusCode: 200 });
-    expect(wire.last().path).toBe(
+    expect(kit.wire.last().path).toBe(
       '/auth/map/search?searchTerm=&lat=42.0&long=-87.6298&radiusInMiles=25&showPredictions=true&searchType=DealersMap&carId=car-us-1&vehicleMake=Honda&sortByType=',
     );
     expect(answer.model).toBeInstanceOf(MapSearchResultsResponse);
@@ -254,7 +217,7 @@ describe('map searches', () => {
   it.each([
     [
       'offline',
-      () => network.set(['none']),
+      () => kit.network.set(['none']),
       'car-us-1' as string | undefined,
       CHICAGO.lat as number | undefined,
     ],
@@ -281,14 +244,14 @@ describe('map searches', () => {
         success: false,
         isNetworkError: true,
       });
-      expect(wire.exchanges).toEqual([]);
+      expect(kit.wire.exchanges).toEqual([]);
     },
   );
 
   it('ends an HTML error page in the network-error envelope, in Spanish with the Spanish texts', async () => {
     rootNavigator(new AppLocalizationsEs());
     const hooked = recordingGateway(
-      auth,
+      kit.auth,
       (a) => new RawHttpResponse(502, a.headers, '<html>Bad gateway</html>'),
     );
     await signIn();
@@ -318,7 +281,7 @@ describe('map searches', () => {
       'PreferredFirst',
     );
     expect(answer).toMatchObject({ success: true, statusCode: 200 });
-    expect(wire.last().path).toBe(
+    expect(kit.wire.last().path).toBe(
       `/auth/cars/car-us-1/repairHelp/rh-1/repairShops/search?searchTerm=&lat=41.8781&long=-87.6298&radiusInMiles=25&searchType=RepairShopsMap&sortByType=PreferredFirst${tail}`,
     );
     expect(answer.model?.data?.[0]).toMatchObject({ name: 'Wacker Auto Care', hasBookingCapability: true });
@@ -327,7 +290,7 @@ describe('map searches', () => {
   it('suggests addresses inside the repair-help journey', async () => {
     await signIn();
     const answer = await service.getGoogleAddressSuggestions('car-us-1', 'navy', 41.9, -87.6);
-    expect(wire.last().path).toBe(
+    expect(kit.wire.last().path).toBe(
       '/auth/cars/car-us-1/repairHelp/place/suggestions?searchTerm=navy&lat=41.9&long=-87.6',
     );
     expect(answer.model?.predictions?.map((p) => p.name)).toEqual(['Navy Pier']);
@@ -340,11 +303,11 @@ describe('test notification', () => {
     await signIn();
     const answer = await service.generateTestNotification('recallAdded', 'car-us-1', 'u-us-1');
     expect(answer).toMatchObject({ success: true, statusCode: 200, model: '' });
-    expect(wire.last()).toMatchObject({
+    expect(kit.wire.last()).toMatchObject({
       method: 'POST',
       path: '/auth/test/notifications/generateNotification',
     });
-    expect(wire.last().body).toEqual({
+    expect(kit.wire.last().body).toEqual({
       notificationType: 'recallAdded',
       carId: 'car-us-1',
       userId: 'u-us-1',

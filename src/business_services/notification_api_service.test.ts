@@ -1,56 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApiStore } from '../../sandbox/api/store';
-import { AuthService } from '../core_services/auth/auth_service';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
-import { RedirectReader } from '../core_services/platform/redirect_reader';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RawHttpResponse } from '../models/api_response';
 import { NotificationModel } from '../models/notifications/notification_model';
 import { NotificationPreferenceModel } from '../models/notifications/notification_preference_model';
 import { NotificationType } from '../models/notifications/notification_type';
 import { NotificationApiService } from './notification_api_service';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import { addFault, recordingGateway, setUpServiceBackend, switchRegion } from './service_test_kit';
 
-let backend: Backend;
-let network: SimulatedConnectivity;
-let auth: AuthService;
-let wire: RecordingGateway;
+const kit = setUpServiceBackend();
+const { store, signIn } = kit;
 let service: NotificationApiService;
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-  RedirectReader.strategy = 'native';
+beforeEach(() => {
+  service = new NotificationApiService(kit.wire.gateway);
 });
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await switchRegion('US');
-  await clearRecorded(backend);
-  Object.assign(backend.sandbox.app.apiStore, createApiStore());
-  auth = new AuthService();
-  wire = recordingGateway(auth);
-  service = new NotificationApiService(wire.gateway);
-});
-
-const store = () => backend.sandbox.app.apiStore;
-
-async function signIn(email = 'alex.morgan@example.com') {
-  await auth.authenticate(email, 'Lumaro!2345');
-  wire.clear();
-}
 
 const pref = (categoryKey: string | undefined, pushOn: boolean, emailOn: boolean, smsOn: boolean) =>
   new NotificationPreferenceModel({ categoryKey, pushOn, emailOn, smsOn });
@@ -76,7 +38,7 @@ describe('notification list', () => {
     expect(answer.model?.[1]?.message).toBe(
       'Your claim status for claim CLM-204981 has been updated to: Approved',
     );
-    expect(wire.last()).toMatchObject({ method: 'GET', path: '/auth/notifications' });
+    expect(kit.wire.last()).toMatchObject({ method: 'GET', path: '/auth/notifications' });
   });
 
   it('answers an empty list as a success', async () => {
@@ -90,7 +52,7 @@ describe('notification list', () => {
     ['a list holding a text', '["hello"]'],
     ['an entry of the wrong type', '[{"viewed": "yes"}]'],
   ])('ends a body that is %s in the network-error envelope', async (_label, body) => {
-    const hooked = recordingGateway(auth, (a) => new RawHttpResponse(200, a.headers, body));
+    const hooked = recordingGateway(kit.auth, (a) => new RawHttpResponse(200, a.headers, body));
     await signIn();
     const answer = await new NotificationApiService(hooked.gateway).getNotifications();
     expect(answer).toMatchObject({
@@ -104,7 +66,7 @@ describe('notification list', () => {
     await signIn();
     const answer = await service.setNotificationViewed('ntf-us1-recall');
     expect(answer).toMatchObject({ success: true, statusCode: 200, model: '' });
-    expect(wire.last()).toMatchObject({
+    expect(kit.wire.last()).toMatchObject({
       method: 'POST',
       path: '/auth/notifications/ntf-us1-recall/viewed',
       body: {},
@@ -118,7 +80,10 @@ describe('notification list', () => {
     await signIn();
     const answer = await service.removeNotification('ntf-us1-deal');
     expect(answer).toMatchObject({ success: true, model: '' });
-    expect(wire.last()).toMatchObject({ method: 'DELETE', path: '/auth/notifications/ntf-us1-deal/remove' });
+    expect(kit.wire.last()).toMatchObject({
+      method: 'DELETE',
+      path: '/auth/notifications/ntf-us1-deal/remove',
+    });
     const ids = (await service.getNotifications()).model!.map((n) => n.id);
     expect(ids).toHaveLength(4);
     expect(ids).not.toContain('ntf-us1-deal');
@@ -134,7 +99,7 @@ describe('notification list', () => {
       const answer = await run(service, 'ntf-us1-recall/../x?y#z');
       expect(answer).toMatchObject({ success: false, statusCode: 404, errorTitle: 'Invalid Credentials' });
       expect(answer.localErrorMessage).toBe('No notification with id ntf-us1-recall/../x?y#z');
-      expect(wire.last().path).toMatch(/^\/auth\/notifications\/ntf-us1-recall%2F..%2Fx%3Fy%23z\//);
+      expect(kit.wire.last().path).toMatch(/^\/auth\/notifications\/ntf-us1-recall%2F..%2Fx%3Fy%23z\//);
       expect(store().notifications.lists.get('u-us-1')).toHaveLength(5);
     },
   );
@@ -158,7 +123,7 @@ describe('notification preferences', () => {
       emailOn: true,
       emailEditable: false,
     });
-    expect(wire.last()).toMatchObject({ method: 'GET', path: '/auth/user/getNotificationPreferences' });
+    expect(kit.wire.last()).toMatchObject({ method: 'GET', path: '/auth/user/getNotificationPreferences' });
   });
 
   it('offers a UK owner the MOT and tax reminders too', async () => {
@@ -172,10 +137,14 @@ describe('notification preferences', () => {
   it.each([
     [
       'a server error',
-      () => addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/user/getNotif' }),
+      () => addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/user/getNotif' }),
       { statusCode: 500, errorTitle: 'Server Error', isNetworkError: false },
     ],
-    ['no connection', () => network.set(['none']), { errorTitle: 'Connection Error', isNetworkError: true }],
+    [
+      'no connection',
+      () => kit.network.set(['none']),
+      { errorTitle: 'Connection Error', isNetworkError: true },
+    ],
   ])('reports a failed load (%s) as the failure it is', async (_label, breakIt, expected) => {
     await signIn();
     await breakIt();
@@ -193,12 +162,15 @@ describe('notification preferences', () => {
       pref('DEALS', false, false, false),
     ]);
     expect(saved).toBe(true);
-    expect(wire.last()).toMatchObject({ method: 'POST', path: '/auth/user/updateNotificationPreferences' });
-    expect(wire.last().body).toEqual({
+    expect(kit.wire.last()).toMatchObject({
+      method: 'POST',
+      path: '/auth/user/updateNotificationPreferences',
+    });
+    expect(kit.wire.last().body).toEqual({
       DEALS: { PUSH_NOTIFICATIONS: true, EMAIL_NOTIFICATIONS: false, SMS_NOTIFICATIONS: true },
       MAINTENANCE: { PUSH_NOTIFICATIONS: false, EMAIL_NOTIFICATIONS: true, SMS_NOTIFICATIONS: false },
     });
-    expect(Object.keys(wire.last().body as object)).toEqual(['DEALS', 'MAINTENANCE']);
+    expect(Object.keys(kit.wire.last().body as object)).toEqual(['DEALS', 'MAINTENANCE']);
     const rows = (await service.getNotificationsPreferences()).model!;
     expect(rows.find((r) => r.categoryKey === 'DEALS')).toMatchObject({
       pushOn: true,
@@ -211,10 +183,10 @@ describe('notification preferences', () => {
     ['a category the server does not know', () => undefined, [pref('WEATHER', true, true, true)]],
     [
       'a 401 that outlasts the token refreshes',
-      () => addFault(backend, { kind: 'unauthorized', times: 4, pathPrefix: '/api/v1/auth/user/update' }),
+      () => addFault(kit.backend, { kind: 'unauthorized', times: 4, pathPrefix: '/api/v1/auth/user/update' }),
       [pref('DEALS', true, true, true)],
     ],
-    ['no connection', () => network.set(['none']), [pref('DEALS', true, true, true)]],
+    ['no connection', () => kit.network.set(['none']), [pref('DEALS', true, true, true)]],
   ])('answers false for %s', async (_label, breakIt, preferences) => {
     await signIn();
     await breakIt();

@@ -1,19 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApiStore } from '../../sandbox/api/store';
-import { issueAccessToken } from '../../sandbox/tokens';
-import { AuthService } from '../core_services/auth/auth_service';
-import { GateWay } from '../core_services/gateway/gateway';
-import {
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { GateWay } from '../core_services/gateway/gateway';
 import { Log } from '../core_services/log/log';
-import { ServiceConfig } from '../core_services/service_config/service_config';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
@@ -30,10 +17,13 @@ import {
   type ShareCodeRedemption,
   type ShareCodeVehicleHost,
 } from './onboarding_qr_code_service';
+import { setUpServiceBackend } from './service_test_kit';
 import { VehicleApiService } from './vehicle_api_service';
 import { VehicleShareApiService } from './vehicle_share_api_service';
 
-let backend: Backend;
+// Every test starts from the seeded data.
+const kit = setUpServiceBackend();
+const { store } = kit;
 let gateway: GateWay;
 let vehicles: VehicleApiService;
 let events: string[];
@@ -42,12 +32,8 @@ let host: FixtureHost;
 
 const defaultLinks = OnboardingQRCodeService.links;
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
 afterAll(() => {
   OnboardingQRCodeService.links = defaultLinks;
-  return backend.close();
 });
 
 /**
@@ -124,9 +110,7 @@ function link(overrides: Partial<OnboardingQRCodeLinks> = {}): void {
 
 /** Signs in as `userId` and gives them a half-added vehicle, as the add-vehicle flow has made it. */
 async function halfAdded(userId: string): Promise<string> {
-  const auth = new AuthService();
-  auth.accessToken = issueAccessToken(userId);
-  gateway = new GateWay(auth, new ServiceConfig());
+  gateway = kit.wireAs(userId).gateway;
   vehicles = new VehicleApiService(gateway);
   const created = await vehicles.createVehicleWithYearMakeModel(
     'Honda',
@@ -142,16 +126,7 @@ async function halfAdded(userId: string): Promise<string> {
   return created.model!.id!;
 }
 
-const store = () => backend.sandbox.app.apiStore;
-
-beforeEach(async () => {
-  freshStores();
-  simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await switchRegion('US');
-  await clearRecorded(backend);
-  // Every test starts from the seeded data.
-  Object.assign(backend.sandbox.app.apiStore, createApiStore());
+beforeEach(() => {
   events = [];
   redemptions = [];
   signedIn = true;

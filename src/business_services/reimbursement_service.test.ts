@@ -1,19 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VerificationSettings } from '../../sandbox/api/seed/reimbursement';
-import { createApiStore } from '../../sandbox/api/store';
-import { issueAccessToken } from '../../sandbox/tokens';
-import { AuthService } from '../core_services/auth/auth_service';
 import type { ResponseHook } from '../core_services/gateway/gateway';
-import {
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
 import type { JsonObject } from '../helpers/json_reader';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
@@ -36,38 +23,17 @@ import {
   PPM_REIMBURSEMENT,
   ReimbursementService,
 } from './reimbursement_service';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import { rootNavigator, setUpServiceBackend, switchRegion, type RecordingGateway } from './service_test_kit';
 
-let backend: Backend;
-let network: SimulatedConnectivity;
-
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await switchRegion('US');
-  await clearRecorded(backend);
-  // The upload target keeps the bucket it was started with: a fresh store, the same (emptied) bucket.
-  const uploads = store().uploads;
-  uploads.objects.clear();
-  Object.assign(store(), createApiStore(), { uploads });
-});
-
-const store = () => backend.sandbox.app.apiStore;
+const kit = setUpServiceBackend();
+const { store } = kit;
 
 /** The service on Alex's signed-in gateway, every exchange written down. */
 function alex(
   hook?: ResponseHook,
   userId = 'u-us-1',
 ): { wire: RecordingGateway; service: ReimbursementService } {
-  const auth = new AuthService();
-  auth.accessToken = issueAccessToken(userId);
-  const wire = recordingGateway(auth, hook);
+  const wire = kit.wireAs(userId, hook);
   return { wire, service: new ReimbursementService(wire.gateway) };
 }
 
@@ -247,7 +213,7 @@ describe('configuration', () => {
   ])('offline answers the network-error envelope in the current language (%#)', async (texts, title) => {
     const { wire, service } = alex();
     rootNavigator(texts);
-    network.set(['none']);
+    kit.network.set(['none']);
     const answer = await service.getReimbursementConfig(CAR, VSC, 'F-100', MECHANICAL_REIMBURSEMENT);
     expect(answer).toMatchObject({ success: false, isNetworkError: true, errorTitle: title });
     expect(answer.localErrorMessage).toBeTruthy();

@@ -1,12 +1,44 @@
 /**
- * Test support for the per-domain services: a gateway whose HTTP client is the real `fetch`, with every
- * exchange written down (method, URL, headers, body sent and text received), so tests can check exactly
- * what went over the wire to the stand-in.
+ * Test support for the per-domain services: the stand-in back end set up around every test, and a gateway
+ * whose HTTP client is the real `fetch`, with every exchange written down (method, URL, headers, body sent
+ * and text received), so tests can check exactly what went over the wire to the stand-in.
  */
-import type { AuthService } from '../core_services/auth/auth_service';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { resetApiStore, type ApiStore } from '../../sandbox/api/store';
+import { issueAccessToken } from '../../sandbox/tokens';
+import { Application } from '../application';
+import { AuthService } from '../core_services/auth/auth_service';
 import { GateWay, type ResponseHook } from '../core_services/gateway/gateway';
-import type { FetchLike } from '../core_services/platform/redirect_reader';
+import {
+  clearRecorded,
+  freshStores,
+  rootNavigator,
+  simulatedNetwork,
+  startBackend,
+  switchRegion,
+  type Backend,
+  type MemoryStores,
+} from '../core_services/gateway/test_harness';
+import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
+import { RedirectReader, type FetchLike } from '../core_services/platform/redirect_reader';
 import { ServiceConfig } from '../core_services/service_config/service_config';
+import type { AppLocale, AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import type { NavigatorState } from '../widgets/navigation/navigator_state';
+
+export {
+  addFault,
+  clearRecorded,
+  recordedRequests,
+  rootNavigator,
+  switchRegion,
+  type Backend,
+  type MemoryStores,
+  type RecordedRequest,
+} from '../core_services/gateway/test_harness';
+
+/** The password of every seeded sign-in account. */
+export const SEED_PASSWORD = 'Lumaro!2345';
 
 export interface Exchange {
   method: string;
@@ -53,5 +85,120 @@ export function recordingGateway(auth: AuthService, hook?: ResponseHook): Record
     clear: () => {
       exchanges.length = 0;
     },
+  };
+}
+
+export interface ServiceBackendOptions {
+  /** The region whose LOCAL flavour every test starts in (default US). */
+  region?: string;
+  /** The texts of the root navigator, read by code without a view (default US English). */
+  texts?: AppLocalizations;
+  /** The app's locale at the start of every test; left as it is when not given. */
+  locale?: AppLocale;
+  /** Whether every test starts from the stand-in's seeded data (default true). */
+  freshData?: boolean;
+}
+
+/** What `setUpServiceBackend` sets up; all but `backend` are made anew for every test. */
+export interface ServiceBackend {
+  /** The stand-in, started once for the file. */
+  readonly backend: Backend;
+  /** The device's connection: `.set(['none'])` goes offline. */
+  readonly network: SimulatedConnectivity;
+  /** The app's stores, empty in memory as on a fresh install. */
+  readonly stores: MemoryStores;
+  /** The root navigator, with the home page on top. */
+  readonly navigator: NavigatorState;
+  /** A sign-in service, signed out until `signIn`. */
+  readonly auth: AuthService;
+  /** A recording gateway over `auth`. */
+  readonly wire: RecordingGateway;
+  /** The stand-in's data, as the calls have changed it. */
+  store(): ApiStore;
+  /** Signs `auth` in through the stand-in's identity provider, then forgets the requests that took. */
+  signIn(email?: string, password?: string): Promise<void>;
+  /**
+   * A recording gateway of its own over a sign-in service that holds a token the stand-in issued for
+   * `userId` (no token when undefined), without the sign-in round trip.
+   */
+  wireAs(userId?: string, hook?: ResponseHook): RecordingGateway;
+  /** Puts the stand-in's data back to its seed; signed upload URLs keep working. */
+  resetData(): void;
+}
+
+/**
+ * Registers the hooks that run the stand-in for this test file: started before all tests and closed after;
+ * before each test fresh stores, an online device, the root navigator, the region's configuration, no
+ * recorded requests or faults, the seeded data (unless `freshData` is false) and a signed-out `auth` with
+ * its recording `wire`.
+ */
+export function setUpServiceBackend(options: ServiceBackendOptions = {}): ServiceBackend {
+  const { region = 'US', texts, locale, freshData = true } = options;
+  let backend: Backend | undefined;
+  let each: Omit<ServiceBackend, 'backend' | 'store' | 'signIn' | 'wireAs' | 'resetData'> | undefined;
+
+  const started = (): Backend => {
+    if (!backend) throw new Error('The stand-in runs only while the tests of this file do');
+    return backend;
+  };
+  const current = () => {
+    if (!each) throw new Error('The test set-up is made before each test');
+    return each;
+  };
+  const store = () => started().sandbox.app.apiStore;
+  const resetData = () => resetApiStore(store());
+
+  beforeAll(async () => {
+    backend = await startBackend(region);
+  });
+  afterAll(() => backend?.close());
+
+  beforeEach(async () => {
+    const stores = freshStores();
+    const network = simulatedNetwork();
+    const navigator = rootNavigator(texts ?? new AppLocalizationsEn());
+    if (locale) Application.currentLocale = { ...locale };
+    await switchRegion(region);
+    await clearRecorded(started());
+    RedirectReader.strategy = 'native';
+    RedirectReader.helperOrigin = '';
+    if (freshData) resetData();
+    const auth = new AuthService();
+    each = { stores, network, navigator, auth, wire: recordingGateway(auth) };
+  });
+
+  return {
+    get backend() {
+      return started();
+    },
+    get network() {
+      return current().network;
+    },
+    get stores() {
+      return current().stores;
+    },
+    get navigator() {
+      return current().navigator;
+    },
+    get auth() {
+      return current().auth;
+    },
+    get wire() {
+      return current().wire;
+    },
+    store,
+    async signIn(email = 'alex.morgan@example.com', password = SEED_PASSWORD) {
+      const { auth, wire } = current();
+      await auth.authenticate(email, password);
+      wire.clear();
+      // Faults stay: a test may have set one up for the calls that follow.
+      await fetch(`${started().url}/__sandbox/requests`, { method: 'DELETE' });
+    },
+    wireAs(userId, hook) {
+      const auth = new AuthService();
+      if (userId !== undefined) auth.accessToken = issueAccessToken(userId);
+      return recordingGateway(auth, hook);
+    },
+    resetData,
   };
 }

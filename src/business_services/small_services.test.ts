@@ -1,19 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthService } from '../core_services/auth/auth_service';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GateWay } from '../core_services/gateway/gateway';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  recordedRequests,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
-import { RedirectReader } from '../core_services/platform/redirect_reader';
 import { ServiceConfig } from '../core_services/service_config/service_config';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
@@ -22,36 +8,25 @@ import { Price, Resolutions, TroubleCode, TroubleCodeEstimate } from '../models/
 import { AppConfigService } from './app_config_service';
 import { EVService } from './ev_service';
 import { ReminderService } from './reminder_service';
+import {
+  addFault,
+  recordedRequests,
+  rootNavigator,
+  setUpServiceBackend,
+  switchRegion,
+} from './service_test_kit';
 import { TroubleCodeApiService } from './trouble_code_api_service';
 
-let backend: Backend;
-let network: SimulatedConnectivity;
-let auth: AuthService;
+const kit = setUpServiceBackend({ freshData: false });
+const { signIn } = kit;
 let gateway: GateWay;
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-  RedirectReader.strategy = 'native';
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await switchRegion('US');
-  await clearRecorded(backend);
-  auth = new AuthService();
-  gateway = new GateWay(auth, new ServiceConfig());
+beforeEach(() => {
+  gateway = new GateWay(kit.auth, new ServiceConfig());
 });
 
 const apiUrls = async () =>
-  (await recordedRequests(backend)).map((r) => r.url).filter((u) => u.startsWith('/api/v1'));
-
-async function signIn(user = 'alex.morgan@example.com') {
-  await auth.authenticate(user, 'Lumaro!2345');
-  await clearRecorded(backend);
-}
+  (await recordedRequests(kit.backend)).map((r) => r.url).filter((u) => u.startsWith('/api/v1'));
 
 describe('trouble codes', () => {
   it('reads the codes of a vehicle, and an empty list for an unknown code', async () => {
@@ -92,7 +67,7 @@ describe('trouble codes', () => {
   ])('turns an unreadable answer into the network-error envelope in %s', async (_lang, texts, title) => {
     await signIn();
     rootNavigator(texts);
-    await addFault(backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/cars' });
+    await addFault(kit.backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/cars' });
     const answer = await new TroubleCodeApiService(gateway).getDiagnosticTroubleCode('car-us-1', 'P0420');
     expect(answer).toMatchObject({ success: false, isNetworkError: true, errorTitle: title });
     expect(answer.localErrorMessage).toMatch(/^SyntaxError: /);
@@ -134,7 +109,7 @@ describe('EV charger', () => {
     expect(answer.success).toBe(true);
     expect(answer.model).toMatchObject({ isCovered: true, provider: 'Dunmere Home Energy' });
     expect(answer.model?.location?.lat).toBeCloseTo(41.8781);
-    expect((await recordedRequests(backend))[0]?.headers['authorization']).toBeUndefined();
+    expect((await recordedRequests(kit.backend))[0]?.headers['authorization']).toBeUndefined();
   });
 
   it('sends an empty body for an empty ZIP code', async () => {
@@ -143,7 +118,7 @@ describe('EV charger', () => {
   });
 
   it("passes the gateway's connection error on while offline", async () => {
-    network.set(['none']);
+    kit.network.set(['none']);
     const answer = await new EVService(gateway).getInstallationAddress('Wacker', 41.87, -87.62);
     expect(answer).toMatchObject({ errorTitle: 'Connection Error', isNetworkError: true, success: false });
   });
@@ -160,7 +135,7 @@ describe('server app configuration', () => {
     const answer = await new AppConfigService(gateway).getAppConfig(false);
     expect(answer.success).toBe(true);
     expect(answer.model).toBeInstanceOf(AppConfigResponse);
-    const [sent] = await recordedRequests(backend);
+    const [sent] = await recordedRequests(kit.backend);
     expect(sent?.url).toBe('/api/v1/theme/config');
     expect(sent?.headers['authorization']?.trim()).toBe('Bearer');
   });
@@ -173,7 +148,7 @@ describe('server app configuration', () => {
   });
 
   it("carries the failure body's message under the gateway's title", async () => {
-    await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/theme' });
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/theme' });
     const answer = await new AppConfigService(gateway).getAppConfig(false);
     expect(answer).toMatchObject({ success: false, isNetworkError: false, errorTitle: 'Server Error' });
     expect(answer.localErrorMessage).toBeUndefined();
@@ -181,7 +156,7 @@ describe('server app configuration', () => {
   });
 
   it('gives the network-error envelope when there is no answer to read', async () => {
-    network.set(['none']);
+    kit.network.set(['none']);
     const answer = await new AppConfigService(gateway).getAppConfig(false);
     expect(answer).toMatchObject({
       success: false,

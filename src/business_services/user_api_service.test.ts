@@ -1,18 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthService } from '../core_services/auth/auth_service';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
 import { Log } from '../core_services/log/log';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
-import { RedirectReader } from '../core_services/platform/redirect_reader';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { RawHttpResponse } from '../models/api_response';
@@ -21,45 +9,27 @@ import { SignUpModel } from '../models/user/sign_up_model';
 import { UserForgotPasswordRequestResponseModel } from '../models/user/user_forgot_password_request_response_model';
 import { UserModel } from '../models/user/user_model';
 import { VerificationCodeResult } from '../models/user/verification_code_result';
-import { createApiStore } from '../../sandbox/api/store';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import {
+  addFault,
+  recordingGateway,
+  rootNavigator,
+  setUpServiceBackend,
+  switchRegion,
+} from './service_test_kit';
 import { EXPIRED_CODE_MESSAGE, UserApiService } from './user_api_service';
 import { UserForgotPasswordApiService } from './user_forgot_password_api_service';
 
 const PASSWORD = 'Lumaro!2345';
 const NETWORK_ERROR = { errorTitle: 'A network error occurred', success: false, isNetworkError: true };
 
-let backend: Backend;
-let network: SimulatedConnectivity;
-let auth: AuthService;
-let wire: RecordingGateway;
+// Calls change the stand-in's data: each test starts from the seed.
+const kit = setUpServiceBackend();
+const { store, signIn } = kit;
 let service: UserApiService;
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-  RedirectReader.strategy = 'native';
+beforeEach(() => {
+  service = new UserApiService(kit.wire.gateway);
 });
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await switchRegion('US');
-  await clearRecorded(backend);
-  // Calls change the stand-in's data: each test starts from the seed.
-  Object.assign(backend.sandbox.app.apiStore, createApiStore());
-  auth = new AuthService();
-  wire = recordingGateway(auth);
-  service = new UserApiService(wire.gateway);
-});
-
-const store = () => backend.sandbox.app.apiStore;
-
-async function signIn(email = 'alex.morgan@example.com', password = PASSWORD) {
-  await auth.authenticate(email, password);
-  wire.clear();
-}
 
 /** A second, independent sign-in: does the identity provider take these credentials now? */
 async function canSignIn(email: string, password: string): Promise<boolean> {
@@ -91,7 +61,7 @@ describe('loading the user', () => {
       email: 'alex.morgan@example.com',
       mfaType: MFAType.SMS,
     });
-    expect(wire.last()).toMatchObject({ method: 'GET', path: '/auth/user/me', body: undefined });
+    expect(kit.wire.last()).toMatchObject({ method: 'GET', path: '/auth/user/me', body: undefined });
   });
 
   it('keeps the raw body of a 409 (account of another region) in errorMessage', async () => {
@@ -104,14 +74,14 @@ describe('loading the user', () => {
       errorTitle: 'Invalid Credentials',
       localErrorMessage: 'Conflict',
     });
-    expect(answer.errorMessage).toBe(wire.last().answer);
+    expect(answer.errorMessage).toBe(kit.wire.last().answer);
     expect(JSON.parse(answer.errorMessage!)).toMatchObject({ userRegion: 'US', message: expect.any(String) });
     expect(answer.model).toBeUndefined();
   });
 
   it('passes any other failure on without errorMessage', async () => {
     await signIn();
-    await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/user/me' });
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/user/me' });
     const answer = await service.getUser();
     expect(answer).toMatchObject({ success: false, statusCode: 500, errorTitle: 'Server Error' });
     expect(answer.errorMessage).toBeUndefined();
@@ -128,7 +98,7 @@ describe('creating an account', () => {
       name: 'Robin Park',
       phoneNumberVerified: false,
     });
-    const sent = wire.last();
+    const sent = kit.wire.last();
     expect(sent).toMatchObject({ method: 'POST', path: '/user', body: record.toJson() });
     expect(sent.headers).not.toHaveProperty('authorization');
 
@@ -170,7 +140,7 @@ describe('creating an account', () => {
   });
 
   it('offline, brings the connection text back under the title "Error"', async () => {
-    network.set(['none']);
+    kit.network.set(['none']);
     const answer = await service.createUser(signUp());
     expect(answer).toMatchObject({
       errorTitle: 'Error',
@@ -179,7 +149,7 @@ describe('creating an account', () => {
       isNetworkError: false,
     });
     expect(answer.statusCode).toBeUndefined();
-    expect(wire.exchanges).toEqual([]);
+    expect(kit.wire.exchanges).toEqual([]);
   });
 });
 
@@ -191,7 +161,7 @@ describe('profile changes', () => {
     const answer = await service.patchUser(user, 'UpdateUserDataVerification');
     expect(answer).toMatchObject({ success: true, statusCode: 200 });
     expect(answer.model).toMatchObject({ data: { updated: { name: 'Alex M. Morgan', city: 'Evanston' } } });
-    const sent = wire.last();
+    const sent = kit.wire.last();
     expect(sent).toMatchObject({ method: 'PATCH', path: '/auth/user' });
     expect(sent.body).toEqual({
       name: 'Alex M. Morgan',
@@ -211,7 +181,7 @@ describe('profile changes', () => {
       'UserSignUpVerification',
     );
     expect(answer.success).toBe(true);
-    expect(wire.last().body).toEqual({ mfaType: 'EMAIL', intent: 'UserSignUpVerification' });
+    expect(kit.wire.last().body).toEqual({ mfaType: 'EMAIL', intent: 'UserSignUpVerification' });
     expect(store().users.get('u-us-1')?.['mfaType']).toBe('EMAIL');
   });
 
@@ -235,7 +205,7 @@ describe('profile changes', () => {
 
   it('passes a refusal without a "message" on as the gateway made it', async () => {
     await signIn();
-    await addFault(backend, { kind: 'server_error', status: 400, pathPrefix: '/api/v1/auth/user' });
+    await addFault(kit.backend, { kind: 'server_error', status: 400, pathPrefix: '/api/v1/auth/user' });
     const answer = await service.patchUser(new UserModel({ name: 'X' }), 'UpdateUserDataVerification');
     expect(answer).toMatchObject({
       errorTitle: 'Invalid Credentials',
@@ -246,10 +216,10 @@ describe('profile changes', () => {
   });
 
   it.each([
-    ['offline', () => network.set(['none'])],
+    ['offline', () => kit.network.set(['none'])],
     [
       'an answer that is not JSON',
-      () => addFault(backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/user' }),
+      () => addFault(kit.backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/user' }),
     ],
   ])('ends %s in the network-error envelope', async (_label, breakIt) => {
     await signIn();
@@ -264,7 +234,7 @@ describe('profile changes', () => {
     const url = 'https://cdn.lumaro.example/profile/u-us-1.png';
     const answer = await service.updateCurrentUserProfileImage(url);
     expect(answer).toMatchObject({ success: true, model: '' });
-    expect(wire.last().body).toEqual({ profilePicUrl: url, intent: 'UpdateUserDataVerification' });
+    expect(kit.wire.last().body).toEqual({ profilePicUrl: url, intent: 'UpdateUserDataVerification' });
     expect(store().users.get('u-us-1')?.['profilePicUrl']).toBe(url);
   });
 
@@ -305,7 +275,7 @@ describe('verification codes', () => {
     expect(sent).toMatchObject({ success: true, statusCode: 200 });
     expect(sent.model).toBeInstanceOf(VerificationCodeResult);
     expect(sent.model?.id).toBeTruthy();
-    expect(wire.last()).toMatchObject({
+    expect(kit.wire.last()).toMatchObject({
       method: 'POST',
       path,
       body: { ...keys, intent: 'UserSignUpVerification' },
@@ -334,14 +304,14 @@ describe('verification codes', () => {
       new UserModel({ phoneNumber: '', email: '' }),
       'UserSignUpVerification',
     );
-    expect(wire.last().body).toEqual({});
+    expect(kit.wire.last().body).toEqual({});
     expect(answer).toMatchObject({ success: false, statusCode: 400, errorTitle: 'Invalid Credentials' });
   });
 
   it('sends an empty body for an empty code', async () => {
     await signIn();
     const answer = await service.completePhoneVerification('', 'UserSignUpVerification');
-    expect(wire.last().body).toEqual({});
+    expect(kit.wire.last().body).toEqual({});
     expect(answer).toMatchObject({ errorTitle: 'Error', success: false });
     expect(answer.localErrorMessage).toMatch(/Missing required fields: code, intent/);
   });
@@ -371,7 +341,7 @@ describe('verification codes', () => {
     ['Spanish', new AppLocalizationsEs(), 'Se ha producido un error de red'],
   ])('a success without "updatedUser" is a network error (%s)', async (_label, texts, title) => {
     rootNavigator(texts);
-    const hooked = recordingGateway(auth, (a) =>
+    const hooked = recordingGateway(kit.auth, (a) =>
       a.statusCode === 200 ? new RawHttpResponse(200, a.headers, '{"isSuccess": true}') : a,
     );
     await signIn();
@@ -389,14 +359,14 @@ describe('verification codes', () => {
       new UserModel({ email: 'alex.morgan@example.com' }),
       'UserVerification',
     );
-    wire.clear();
+    kit.wire.clear();
     for (let i = 0; i < 3; i++) {
       expect(await service.resendPhoneVerificationCode('UserVerification')).toMatchObject({
         success: true,
         model: '',
       });
     }
-    expect(wire.exchanges.map((e) => e.body)).toEqual(Array(3).fill({ intent: 'UserVerification' }));
+    expect(kit.wire.exchanges.map((e) => e.body)).toEqual(Array(3).fill({ intent: 'UserVerification' }));
     const refused = await service.resendPhoneVerificationCode('UserVerification');
     expect(refused).toMatchObject({
       success: false,
@@ -411,7 +381,7 @@ describe('password change', () => {
     await signIn('jordan.lee@example.com');
     const answer = await service.updatePassword(PASSWORD, 'Harbour2025');
     expect(answer).toMatchObject({ success: true, statusCode: 200, model: '' });
-    expect(wire.last()).toMatchObject({
+    expect(kit.wire.last()).toMatchObject({
       method: 'POST',
       path: '/auth/user/changePassword',
       body: { oldPassword: PASSWORD, newPassword: 'Harbour2025' },
@@ -452,7 +422,7 @@ describe('password change', () => {
 
   it('a server error keeps its title, and a body without "message" gives none', async () => {
     await signIn();
-    await addFault(backend, {
+    await addFault(kit.backend, {
       kind: 'server_error',
       status: 503,
       pathPrefix: '/api/v1/auth/user/changePassword',
@@ -464,7 +434,7 @@ describe('password change', () => {
 
   it('offline is the network-error envelope, not "Connection Error"', async () => {
     await signIn();
-    network.set(['none']);
+    kit.network.set(['none']);
     const answer = await service.updatePassword(PASSWORD, 'Harbour2025');
     expect(answer).toMatchObject(NETWORK_ERROR);
   });
@@ -474,12 +444,12 @@ describe('time zone, push token and deletion', () => {
   it('sets the time zone and completes, also when the request fails', async () => {
     await signIn();
     await expect(service.setUserTimezone('America/New_York', -240)).resolves.toBeUndefined();
-    expect(wire.last().body).toEqual({ timezone: 'America/New_York', timezoneOffsetInMinutes: -240 });
+    expect(kit.wire.last().body).toEqual({ timezone: 'America/New_York', timezoneOffsetInMinutes: -240 });
     expect(store().users.get('u-us-1')).toMatchObject({
       timezone: 'America/New_York',
       timezoneOffsetInMinutes: -240,
     });
-    network.set(['none']);
+    kit.network.set(['none']);
     await expect(service.setUserTimezone('Europe/London', 0)).resolves.toBeUndefined();
   });
 
@@ -494,7 +464,11 @@ describe('time zone, push token and deletion', () => {
       firebaseCloudMessagingToken: 'fcm-secret-1',
     };
     await expect(service.patchUserFCMToken(device)).resolves.toBeUndefined();
-    expect(wire.last()).toMatchObject({ method: 'PATCH', path: '/auth/users/fcm/addFCMToken', body: device });
+    expect(kit.wire.last()).toMatchObject({
+      method: 'PATCH',
+      path: '/auth/users/fcm/addFCMToken',
+      body: device,
+    });
     expect(store().users.get('u-us-1')?.['firebaseCloudMessagingToken']).toBe('fcm-secret-1');
     const line = lines.find((l) => l.includes('device data = '));
     expect(line).toContain('pixel-8');
@@ -506,7 +480,7 @@ describe('time zone, push token and deletion', () => {
     await signIn('leaving@example.com', 'Sunrise2024');
     const answer = await service.deleteUser();
     expect(answer).toMatchObject({ success: true, model: '' });
-    expect(wire.last()).toMatchObject({ method: 'DELETE', path: '/auth/user/settings/delete' });
+    expect(kit.wire.last()).toMatchObject({ method: 'DELETE', path: '/auth/user/settings/delete' });
     expect(store().users.has(created.model!.id!)).toBe(false);
     expect(store().notifications.lists.has(created.model!.id!)).toBe(false);
     expect(await canSignIn('leaving@example.com', 'Sunrise2024')).toBe(false);
@@ -516,7 +490,7 @@ describe('time zone, push token and deletion', () => {
 describe('forgotten password', () => {
   let forgot: UserForgotPasswordApiService;
   beforeEach(() => {
-    forgot = new UserForgotPasswordApiService(wire.gateway);
+    forgot = new UserForgotPasswordApiService(kit.wire.gateway);
   });
 
   it('resets a password without sign-in: request, resend, verify, update', async () => {
@@ -544,14 +518,14 @@ describe('forgotten password', () => {
     const update = await forgot.resetPasword(token, 'Riverside2026');
     expect(update.model).toEqual({ success: true, message: 'Your password has been reset' });
 
-    expect(wire.exchanges.map((e) => [e.path, e.body])).toEqual([
+    expect(kit.wire.exchanges.map((e) => [e.path, e.body])).toEqual([
       ['/users/resetPassword/request', { email: 'harriet.wood@example.co.uk' }],
       ['/users/resetPassword/resend', { stateToken: token }],
       ['/users/resetPassword/verify', { stateToken: token, passCode: '654321' }],
       ['/users/resetPassword/verify', { stateToken: token, passCode: '123456' }],
       ['/users/resetPassword/updatePassword', { stateToken: token, newPassword: 'Riverside2026' }],
     ]);
-    expect(wire.exchanges.every((e) => e.headers['authorization'] === undefined)).toBe(true);
+    expect(kit.wire.exchanges.every((e) => e.headers['authorization'] === undefined)).toBe(true);
     expect(await canSignIn('harriet.wood@example.co.uk', 'Riverside2026')).toBe(true);
   });
 
@@ -598,12 +572,12 @@ describe('forgotten password', () => {
     ['resetRequest', (f: UserForgotPasswordApiService) => f.resetRequest('alex.morgan@example.com')],
     ['verifyOtp', (f: UserForgotPasswordApiService) => f.verifyOtp('t', '123456')],
   ])('%s: offline is the network-error envelope', async (_name, run) => {
-    network.set(['none']);
+    kit.network.set(['none']);
     expect(await run(forgot)).toMatchObject(NETWORK_ERROR);
   });
 
   it('an error body that is not a JSON object is the network-error envelope', async () => {
-    await addFault(backend, { kind: 'malformed', pathPrefix: '/api/v1/users/resetPassword/request' });
+    await addFault(kit.backend, { kind: 'malformed', pathPrefix: '/api/v1/users/resetPassword/request' });
     expect(await forgot.resetRequest('alex.morgan@example.com')).toMatchObject(NETWORK_ERROR);
   });
 });

@@ -1,20 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApiStore } from '../../sandbox/api/store';
-import { issueAccessToken } from '../../sandbox/tokens';
+import { describe, expect, it } from 'vitest';
 import { Application } from '../application';
-import { AuthService } from '../core_services/auth/auth_service';
 import type { ResponseHook } from '../core_services/gateway/gateway';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
 import { Log } from '../core_services/log/log';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../l10n/app_localizations_en_gb';
@@ -25,35 +11,26 @@ import { VehicleMotorDetailModel } from '../models/vehicle/vehicle_catalogue';
 import { VehicleColor } from '../models/vehicle/vehicle_color';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
 import { ValidateVinOrContractResponse } from '../models/vehicle/vin_validation_models';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import {
+  addFault,
+  rootNavigator,
+  setUpServiceBackend,
+  switchRegion,
+  type RecordingGateway,
+} from './service_test_kit';
 import { VehicleApiService } from './vehicle_api_service';
 
-let backend: Backend;
-let network: SimulatedConnectivity;
 let wire: RecordingGateway;
 
 const NETWORK_ERROR = 'A network error occurred';
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await useRegion('US');
-  await clearRecorded(backend);
-  // Every test starts from the seeded data.
-  Object.assign(backend.sandbox.app.apiStore, createApiStore());
-});
+// Every test starts from the seeded data, in the US app.
+const kit = setUpServiceBackend({ locale: { languageCode: 'en', countryCode: 'US' } });
+const { store } = kit;
 
 /** The service over a gateway signed in as `userId`, writing down every exchange. */
 function service(userId = 'u-us-1', hook?: ResponseHook): VehicleApiService {
-  const auth = new AuthService();
-  auth.accessToken = issueAccessToken(userId);
-  wire = recordingGateway(auth, hook);
+  wire = kit.wireAs(userId, hook);
   return new VehicleApiService(wire.gateway);
 }
 
@@ -63,8 +40,6 @@ const answerWith =
   (text: string): ResponseHook =>
   (a) =>
     body(a, text);
-
-const store = () => backend.sandbox.app.apiStore;
 
 /** The region's app: Mexico speaks Spanish to the server. */
 async function useRegion(region: string): Promise<void> {
@@ -340,7 +315,7 @@ describe('creating vehicles', () => {
   });
 
   it('creating offline gives "Error" with the connection text, not a network error', async () => {
-    network.set(['none']);
+    kit.network.set(['none']);
     const result = await service('u-us-1').createVehicle(byVin('1N4BL4BV4LC123456'), '60601');
     expect(result).toMatchObject({
       success: false,
@@ -411,7 +386,7 @@ describe('validation', () => {
   });
 
   it('fails a VIN check that got no answer, rather than accepting the VIN', async () => {
-    network.set(['none']);
+    kit.network.set(['none']);
     const result = await service().validateVIN('1N4BL4BV4LC123456');
     expect(result).toMatchObject({ success: false, isNetworkError: true, errorTitle: NETWORK_ERROR });
     expect(result.model).toBeUndefined();
@@ -498,7 +473,7 @@ describe('invitations', () => {
     ['processInvitationCode', 'Connection Error', 'Please check your internet connection'],
     ['processCarInvitationCode', NETWORK_ERROR, 'Error: No answer was received'],
   ] as const)('%s offline', async (method, title, message) => {
-    network.set(['none']);
+    kit.network.set(['none']);
     const result = await service('u-us-1')[method]('CAR-US-5H1D');
     expect(result).toMatchObject({
       success: false,
@@ -510,7 +485,7 @@ describe('invitations', () => {
 
   it('gives the Spanish connection texts with the Spanish catalogue', async () => {
     rootNavigator(new AppLocalizationsEs());
-    network.set(['none']);
+    kit.network.set(['none']);
     const result = await service('u-us-1').processInvitationCode('INV-US-ALEX1');
     expect(result).toMatchObject({
       errorTitle: 'Error de conexión',
@@ -766,7 +741,7 @@ describe('vehicle settings', () => {
   });
 
   it('passes on the gateway’s texts for a refused update without a "message"', async () => {
-    await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-us-1' });
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-us-1' });
     const result = await service().updateVehicle('car-us-1', new VehicleModel({ mileage: 40000 }));
     expect(result).toMatchObject({
       success: false,
@@ -780,7 +755,7 @@ describe('vehicle settings', () => {
     ['offline', undefined],
     ['a refusal that is not a JSON object', '<html>refused</html>'],
   ])('ends an update %s in the network-error envelope', async (_case, text) => {
-    if (text === undefined) network.set(['none']);
+    if (text === undefined) kit.network.set(['none']);
     const hook: ResponseHook | undefined =
       text === undefined ? undefined : (a) => body(new RawHttpResponse(400, a.headers, ''), text);
     const result = await service('u-us-1', hook).updateVehicle(
@@ -1030,7 +1005,7 @@ describe('per-vehicle reads', () => {
     ['offline', undefined],
     ['an error body that is not a JSON object', '<html>gateway timeout</html>'],
   ])('answers the offer banner %s with the network-error envelope', async (_case, text) => {
-    if (text === undefined) network.set(['none']);
+    if (text === undefined) kit.network.set(['none']);
     const hook: ResponseHook | undefined =
       text === undefined ? undefined : (a) => new RawHttpResponse(504, a.headers, text);
     const result = await service('u-us-1', hook).offerInfo('car-us-1', 'VSC-US-100234', 'F-100');

@@ -1,19 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApiStore } from '../../sandbox/api/store';
-import { issueAccessToken } from '../../sandbox/tokens';
-import { AuthService } from '../core_services/auth/auth_service';
+import { describe, expect, it } from 'vitest';
 import type { ResponseHook } from '../core_services/gateway/gateway';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { RawHttpResponse } from '../models/api_response';
 import { DistanceUnits } from '../models/vehicle/distance_units';
@@ -28,24 +14,24 @@ import {
   VehicleOdometerReadingModel,
 } from '../models/vehicle/vehicle_odometer_reading_model';
 import { OdometerApiService } from './odometer_api_service';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import {
+  addFault,
+  rootNavigator,
+  setUpServiceBackend,
+  switchRegion,
+  type RecordingGateway,
+} from './service_test_kit';
 import { VehicleColorsApiService } from './vehicle_colors_api_service';
 import { VehicleEngineService } from './vehicle_engine_service';
 import { VehicleYearMakeModelService } from './vehicle_year_make_model_service';
 
-let backend: Backend;
+// Every test starts from the seeded data.
+const kit = setUpServiceBackend();
 let wire: RecordingGateway;
-
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
 
 /** A signed-in gateway that writes down what it sends; `hook` rewrites answers before the gateway reads them. */
 function signedIn(userId = 'u-us-1', hook?: ResponseHook): RecordingGateway {
-  const auth = new AuthService();
-  auth.accessToken = issueAccessToken(userId);
-  wire = recordingGateway(auth, hook);
+  wire = kit.wireAs(userId, hook);
   return wire;
 }
 
@@ -54,16 +40,6 @@ const rewrite =
   (body: string): ResponseHook =>
   (a) =>
     new RawHttpResponse(a.statusCode, a.headers, body);
-
-beforeEach(async () => {
-  freshStores();
-  simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await switchRegion('US');
-  await clearRecorded(backend);
-  // Every test starts from the seeded data.
-  Object.assign(backend.sandbox.app.apiStore, createApiStore());
-});
 
 describe('year, make and model catalogue', () => {
   it('lists years newest first, then the makes of a year and the models of a make', async () => {
@@ -142,7 +118,7 @@ describe('engines', () => {
     const service = new VehicleEngineService(signedIn().gateway);
     const saved = await service.saveVehicleEngine('car-us-1', 5502);
     expect(saved).toMatchObject({ success: true, model: '', statusCode: 200 });
-    expect(backend.sandbox.app.apiStore.cars.get('car-us-1')).toMatchObject({
+    expect(kit.backend.sandbox.app.apiStore.cars.get('car-us-1')).toMatchObject({
       motorEngineId: 5502,
       engine: '2.0L I4 Turbo',
     });
@@ -154,7 +130,7 @@ describe('engines', () => {
       path: '/auth/cars/car-us-1',
       body: { motorEngineId: null },
     });
-    expect(backend.sandbox.app.apiStore.cars.get('car-us-1')?.['motorEngineId']).toBeUndefined();
+    expect(kit.backend.sandbox.app.apiStore.cars.get('car-us-1')?.['motorEngineId']).toBeUndefined();
   });
 });
 
@@ -199,12 +175,14 @@ describe('colours', () => {
         fuelBaseVehicleId: null,
       },
     });
-    expect(backend.sandbox.app.apiStore.cars.get('car-us-1')?.['color']).toMatchObject({ simpleName: 'Red' });
+    expect(kit.backend.sandbox.app.apiStore.cars.get('car-us-1')?.['color']).toMatchObject({
+      simpleName: 'Red',
+    });
   });
 
   it('hands back the gateway’s own envelope when setting the colour is refused', async () => {
     const service = new VehicleColorsApiService(signedIn().gateway);
-    await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-us-1' });
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-us-1' });
     const result = await service.setVehicleColor('car-us-1', new VehicleColor({ rgb: '#000000' }));
     expect(result).toMatchObject({
       success: false,
@@ -239,7 +217,7 @@ describe('odometer', () => {
     expect(result.success).toBe(true);
     expect(result.model?.odometerReading).toBe(36900);
     expect(result.model?.quality).toBe(OdometerReadingQuality.userEntered);
-    expect(backend.sandbox.app.apiStore.cars.get('car-us-1')?.['mileage']).toBe(36900);
+    expect(kit.backend.sandbox.app.apiStore.cars.get('car-us-1')?.['mileage']).toBe(36900);
   });
 
   it('sends a reading without a date as null, and the server dates it', async () => {

@@ -1,18 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApiStore } from '../../sandbox/api/store';
-import { issueAccessToken } from '../../sandbox/tokens';
-import { AuthService } from '../core_services/auth/auth_service';
-import {
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
+import { describe, expect, it } from 'vitest';
 import type { ResponseHook } from '../core_services/gateway/gateway';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { RawHttpResponse } from '../models/api_response';
@@ -23,7 +10,7 @@ import {
   TransferAccept,
   TransferRequestInfo,
 } from '../models/vehicle/share_transfer_models';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import { rootNavigator, setUpServiceBackend, switchRegion } from './service_test_kit';
 import { VehicleApiService } from './vehicle_api_service';
 import { VehicleShareApiService } from './vehicle_share_api_service';
 import { VehicleTransferService } from './vehicle_transfer_service';
@@ -32,30 +19,12 @@ const ALEX = 'alex.morgan@example.com';
 const JORDAN = 'jordan.lee@example.com';
 const USER_IDS: Record<string, string> = { [ALEX]: 'u-us-1', [JORDAN]: 'u-us-2' };
 
-let backend: Backend;
-let network: SimulatedConnectivity;
-
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await switchRegion('US');
-  await clearRecorded(backend);
-  Object.assign(backend.sandbox.app.apiStore, createApiStore());
-});
-
-const store = () => backend.sandbox.app.apiStore;
+const kit = setUpServiceBackend();
+const { store } = kit;
 
 /** One user of the app: a signed-in gateway whose exchanges are written down, and the services on it. */
 function user(email?: string, hook?: ResponseHook) {
-  const auth = new AuthService();
-  const wire: RecordingGateway = recordingGateway(auth, hook);
-  if (email) auth.accessToken = issueAccessToken(USER_IDS[email]!);
+  const wire = kit.wireAs(email ? USER_IDS[email]! : undefined, hook);
   return {
     wire,
     share: new VehicleShareApiService(wire.gateway),
@@ -162,7 +131,7 @@ describe('share codes', () => {
   ])('offline it answers the connection texts (%#)', async (texts, title, message) => {
     const alex = user(ALEX);
     rootNavigator(texts);
-    network.set(['none']);
+    kit.network.set(['none']);
     const answer = await alex.share.getSharingCode('car-us-2');
     expect(answer).toMatchObject({
       success: false,
@@ -270,7 +239,7 @@ describe('sharing a car, then reading it as the other user', () => {
   it('answers the network-error envelope offline, in Spanish with the Spanish texts', async () => {
     const jordan = user(JORDAN);
     rootNavigator(new AppLocalizationsEs());
-    network.set(['none']);
+    kit.network.set(['none']);
     const answer = await jordan.share.processSharingCode('SHRUS2TS', 'accepted');
     expect(answer).toMatchObject({
       success: false,

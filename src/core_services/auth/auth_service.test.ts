@@ -1,21 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox } from '../../../sandbox/server';
 import { TokenSettings } from '../../../sandbox/tokens';
+import {
+  clearRecorded,
+  recordedRequests,
+  rootNavigator,
+  setUpServiceBackend,
+} from '../../business_services/service_test_kit';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 import { ServiceConfig } from '../service_config/service_config';
 import { GateWay } from '../gateway/gateway';
-import {
-  clearRecorded,
-  freshStores,
-  recordedRequests,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-  type MemoryStores,
-} from '../gateway/test_harness';
 import { LocalBiometrics } from '../platform/biometric_platform';
 import { RedirectReader } from '../platform/redirect_reader';
 import { SecureStorageService } from '../storage/secure_storage_service';
@@ -28,27 +23,13 @@ import { MobileAuthDecodeService } from './mobile_auth_decode_service';
 const USER = 'alex.morgan@example.com';
 const PASSWORD = 'Lumaro!2345';
 
-let backend: Backend;
-let stores: MemoryStores;
-let auth: AuthService;
+const kit = setUpServiceBackend({ freshData: false });
 let navigator: NavigatorState;
 const lifetime = TokenSettings.accessTokenLifetime;
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  stores = freshStores();
-  simulatedNetwork();
-  navigator = rootNavigator(undefined, 'home');
-  await switchRegion('US');
-  await clearRecorded(backend);
-  RedirectReader.strategy = 'native';
-  RedirectReader.helperOrigin = '';
+beforeEach(() => {
+  navigator = kit.navigator;
   TokenSettings.accessTokenLifetime = lifetime;
-  auth = new AuthService();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -56,10 +37,10 @@ afterEach(() => {
 
 const storage = () => SecureStorageService.getInstance();
 const tokenRequests = async () =>
-  (await recordedRequests(backend)).filter((r) => r.url.startsWith('/idp/oauth2/default/v1/token'));
+  (await recordedRequests(kit.backend)).filter((r) => r.url.startsWith('/idp/oauth2/default/v1/token'));
 
 async function sessionToken(): Promise<string> {
-  const res = await fetch(`${backend.url}/idp/api/v1/authn`, {
+  const res = await fetch(`${kit.backend.url}/idp/api/v1/authn`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username: `QMX__${USER}`, password: PASSWORD }),
@@ -145,49 +126,51 @@ describe('token claims', () => {
 describe('sign-in', () => {
   it.each(['native', 'web'] as const)('signs in reading the redirect the %s way', async (strategy) => {
     RedirectReader.strategy = strategy;
-    RedirectReader.helperOrigin = backend.url;
-    expect(await auth.authenticate(USER, PASSWORD)).toBe(true);
-    const urls = (await recordedRequests(backend)).map((r) => r.url);
+    RedirectReader.helperOrigin = kit.backend.url;
+    expect(await kit.auth.authenticate(USER, PASSWORD)).toBe(true);
+    const urls = (await recordedRequests(kit.backend)).map((r) => r.url);
     expect(urls.some((u) => u.startsWith('/__no-follow?url='))).toBe(strategy === 'web');
     expect(urls.some((u) => u.startsWith('/idp/oauth2/default/v1/authorize?'))).toBe(true);
   });
 
   it('stores the typed user name and the refresh token as secrets, the access token nowhere', async () => {
-    await auth.authenticate(USER, PASSWORD);
+    await kit.auth.authenticate(USER, PASSWORD);
     const s = await storage();
     expect(s.getValue('USER_NAME')).toBe(USER);
     expect(typeof s.getValue('REFRESH_TOKEN')).toBe('string');
-    expect(stores.plain.data.size).toBe(0);
-    expect([...stores.secure.data.keys()].sort()).toEqual(['REFRESH_TOKEN', 'USER_NAME']);
-    const everything = [...stores.plain.data.values(), ...stores.secure.data.values()].join('\n');
-    expect(auth.accessToken).toBeTruthy();
-    expect(everything).not.toContain(auth.accessToken!);
-    expect(auth.securityModel?.loginModel?.refreshToken).toBe(s.getValue('REFRESH_TOKEN'));
+    expect(kit.stores.plain.data.size).toBe(0);
+    expect([...kit.stores.secure.data.keys()].sort()).toEqual(['REFRESH_TOKEN', 'USER_NAME']);
+    const everything = [...kit.stores.plain.data.values(), ...kit.stores.secure.data.values()].join('\n');
+    expect(kit.auth.accessToken).toBeTruthy();
+    expect(everything).not.toContain(kit.auth.accessToken!);
+    expect(kit.auth.securityModel?.loginModel?.refreshToken).toBe(s.getValue('REFRESH_TOKEN'));
   });
 
   it('marks the state of an account creation and makes it new each time', async () => {
-    await auth.authenticate(USER, PASSWORD, { isLogin: false });
-    await auth.authenticate(USER, PASSWORD);
-    const states = (await recordedRequests(backend))
+    await kit.auth.authenticate(USER, PASSWORD, { isLogin: false });
+    await kit.auth.authenticate(USER, PASSWORD);
+    const states = (await recordedRequests(kit.backend))
       .filter((r) => r.url.startsWith('/idp/oauth2/default/v1/authorize'))
-      .map((r) => new URL(r.url, backend.url).searchParams.get('state') ?? '');
+      .map((r) => new URL(r.url, kit.backend.url).searchParams.get('state') ?? '');
     expect(states[0]).toMatch(/^RegistrationState\.[A-Za-z0-9_-]{43}$/);
     expect(states[1]).toMatch(/^LoginState\.[A-Za-z0-9_-]{43}$/);
   });
 
   it("reports a refused password with the provider's summary", async () => {
-    const failure = await auth.authenticate(USER, 'wrong').catch((e: unknown) => e);
+    const failure = await kit.auth.authenticate(USER, 'wrong').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AuthError);
     expect(String(failure)).toBe('AuthError: Session Token Error: Authentication failed');
-    expect(auth.accessToken).toBeUndefined();
+    expect(kit.auth.accessToken).toBeUndefined();
   });
 
   it('fails with "Authentication Error" when no code comes back', async () => {
     // A client the provider does not know gets an error page instead of a redirect.
-    const fake = Object.create(auth.configSource()) as ReturnType<AuthService['configSource']>;
+    const fake = Object.create(kit.auth.configSource()) as ReturnType<AuthService['configSource']>;
     Object.defineProperty(fake, 'clientId', { value: 'someone-else' });
-    auth.configSource = () => fake;
-    await expect(auth.authenticate(USER, PASSWORD)).rejects.toThrow(new AuthError('Authentication Error'));
+    kit.auth.configSource = () => fake;
+    await expect(kit.auth.authenticate(USER, PASSWORD)).rejects.toThrow(
+      new AuthError('Authentication Error'),
+    );
     expect((await storage()).getValue('REFRESH_TOKEN')).toBeUndefined();
   });
 
@@ -197,7 +180,7 @@ describe('sign-in', () => {
   ])('takes no code from a redirect with %s', async (_what, expected, message) => {
     const token = expected === undefined ? 'no-such-session' : await sessionToken();
     const url = AuthServiceHelper._getLoginUrl({
-      authHost: backend.url,
+      authHost: kit.backend.url,
       authUrl: '/idp/oauth2/default/v1/authorize',
       clientId: 'lumaro-local-us',
       redirectUri: 'com.lumaro.app:/callback',
@@ -228,8 +211,8 @@ describe('the redirect helper', () => {
     ['its own API', null],
     ['no URL', ''],
   ])('refuses %s', async (_what, target) => {
-    const url = target ?? `${backend.url}/api/v1/auth/user/me`;
-    const res = await fetch(`${backend.url}/__no-follow?url=${encodeURIComponent(url)}`);
+    const url = target ?? `${kit.backend.url}/api/v1/auth/user/me`;
+    const res = await fetch(`${kit.backend.url}/__no-follow?url=${encodeURIComponent(url)}`);
     expect([400, 403]).toContain(res.status);
   });
 });
@@ -237,65 +220,69 @@ describe('the redirect helper', () => {
 describe('expiry', () => {
   it('drops the access token after its full lifetime', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await auth.authenticate(USER, PASSWORD);
+    await kit.auth.authenticate(USER, PASSWORD);
     vi.advanceTimersByTime(3600_000 - 1);
-    expect(auth.accessToken).toBeDefined();
+    expect(kit.auth.accessToken).toBeDefined();
     vi.advanceTimersByTime(1);
-    expect(auth.accessToken).toBeUndefined();
+    expect(kit.auth.accessToken).toBeUndefined();
     // The credentials stay, so the next request can refresh.
-    expect(await auth.canBeLoggedIn()).toBe(true);
+    expect(await kit.auth.canBeLoggedIn()).toBe(true);
   });
 
   it('refreshes before an authorised request once "exp" has passed', async () => {
     TokenSettings.accessTokenLifetime = 60;
-    await auth.authenticate(USER, PASSWORD);
-    const first = auth.accessToken;
+    await kit.auth.authenticate(USER, PASSWORD);
+    const first = kit.auth.accessToken;
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + 61_000);
-    await clearRecorded(backend);
-    const answer = await new GateWay(auth, new ServiceConfig()).invoke('getUser');
+    await clearRecorded(kit.backend);
+    const answer = await new GateWay(kit.auth, new ServiceConfig()).invoke('getUser');
     expect(answer.success).toBe(true);
-    expect(auth.accessToken).not.toBe(first);
+    expect(kit.auth.accessToken).not.toBe(first);
     expect((await tokenRequests()).length).toBe(1);
   });
 
   it('counts a token whose "exp" is now as valid', async () => {
-    await auth.authenticate(USER, PASSWORD);
-    const exp = JWTService.parseJwt(auth.accessToken!)['exp'] as number;
+    await kit.auth.authenticate(USER, PASSWORD);
+    const exp = JWTService.parseJwt(kit.auth.accessToken!)['exp'] as number;
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(exp * 1000);
-    await clearRecorded(backend);
-    expect(await auth.checkAccessTokenValidityManually()).toBe(true);
+    await clearRecorded(kit.backend);
+    expect(await kit.auth.checkAccessTokenValidityManually()).toBe(true);
     expect(await tokenRequests()).toEqual([]);
   });
 });
 
 describe('refresh', () => {
   it('rotates the refresh token, and the spent one no longer works', async () => {
-    await auth.authenticate(USER, PASSWORD);
+    await kit.auth.authenticate(USER, PASSWORD);
     const spent = (await storage()).getValue('REFRESH_TOKEN') as string;
-    expect(await auth.reAuthenticate()).toBe(true);
+    expect(await kit.auth.reAuthenticate()).toBe(true);
     const current = (await storage()).getValue('REFRESH_TOKEN');
     expect(current).not.toBe(spent);
 
     await (await storage()).storeValue('REFRESH_TOKEN', spent);
-    expect(await auth.reAuthenticate()).toBe(false);
+    expect(await kit.auth.reAuthenticate()).toBe(false);
   });
 
   it('shares one request between overlapping refreshes', async () => {
-    await auth.authenticate(USER, PASSWORD);
-    await clearRecorded(backend);
-    const results = await Promise.all([auth.reAuthenticate(), auth.reAuthenticate(), auth.getAccessToken()]);
+    await kit.auth.authenticate(USER, PASSWORD);
+    await clearRecorded(kit.backend);
+    const results = await Promise.all([
+      kit.auth.reAuthenticate(),
+      kit.auth.reAuthenticate(),
+      kit.auth.getAccessToken(),
+    ]);
     expect(results.slice(0, 2)).toEqual([true, true]);
     expect((await tokenRequests()).length).toBe(1);
   });
 
   it('replaces the top route with "entry" when the refresh is refused, and keeps the credentials', async () => {
-    await auth.authenticate(USER, PASSWORD);
+    await kit.auth.authenticate(USER, PASSWORD);
     await (await storage()).storeValue('REFRESH_TOKEN', 'revoked');
-    auth.accessToken = undefined;
+    kit.auth.accessToken = undefined;
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['home']);
-    expect(await auth.reAuthenticate()).toBe(false);
+    expect(await kit.auth.reAuthenticate()).toBe(false);
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['entry']);
     expect((await storage()).getValue('USER_NAME')).toBe(USER);
     expect((await storage()).getValue('REFRESH_TOKEN')).toBe('revoked');
@@ -306,38 +293,38 @@ describe('refresh', () => {
     await (await storage()).storeValue('USER_NAME', USER);
     await (await storage()).storeValue('REFRESH_TOKEN', 'revoked');
     const before = navigator.top;
-    expect(await auth.reAuthenticate()).toBe(false);
+    expect(await kit.auth.reAuthenticate()).toBe(false);
     expect(navigator.top).toBe(before);
   });
 
   it('answers false without a request or a move when nothing is stored', async () => {
-    expect(await auth.reAuthenticate()).toBe(false);
+    expect(await kit.auth.reAuthenticate()).toBe(false);
     expect(await tokenRequests()).toEqual([]);
     expect(navigator.top?.settings.name).toBe('home');
   });
 
   it('cannot store a token after a sign-out that overtook it', async () => {
-    await auth.authenticate(USER, PASSWORD);
-    const refresh = auth.reAuthenticate();
-    await auth.logout();
+    await kit.auth.authenticate(USER, PASSWORD);
+    const refresh = kit.auth.reAuthenticate();
+    await kit.auth.logout();
     expect(await refresh).toBe(false);
-    expect(stores.secure.data.size).toBe(0);
-    expect(auth.accessToken).toBeUndefined();
+    expect(kit.stores.secure.data.size).toBe(0);
+    expect(kit.auth.accessToken).toBeUndefined();
   });
 });
 
 describe('sign-out and stored credentials', () => {
   it('clears both stores, the token and the timer', async () => {
-    await auth.authenticate(USER, PASSWORD);
+    await kit.auth.authenticate(USER, PASSWORD);
     await (await storage()).storeValue('RENEWALS_FLOW', true);
-    expect(auth.timer).toBeDefined();
-    expect(await auth.logout()).toBe(true);
-    expect(stores.plain.data.size).toBe(0);
-    expect(stores.secure.data.size).toBe(0);
-    expect(auth.accessToken).toBeUndefined();
-    expect(auth.securityModel).toBeUndefined();
-    expect(auth.timer).toBeUndefined();
-    expect(await auth.canBeLoggedIn()).toBe(false);
+    expect(kit.auth.timer).toBeDefined();
+    expect(await kit.auth.logout()).toBe(true);
+    expect(kit.stores.plain.data.size).toBe(0);
+    expect(kit.stores.secure.data.size).toBe(0);
+    expect(kit.auth.accessToken).toBeUndefined();
+    expect(kit.auth.securityModel).toBeUndefined();
+    expect(kit.auth.timer).toBeUndefined();
+    expect(await kit.auth.canBeLoggedIn()).toBe(false);
   });
 
   it.each([
@@ -346,13 +333,13 @@ describe('sign-out and stored credentials', () => {
   ])('cannot sign in without a password when a stored value is empty (%j, %j)', async (name, token) => {
     await (await storage()).storeValue('USER_NAME', name);
     await (await storage()).storeValue('REFRESH_TOKEN', token);
-    expect(await auth.canBeLoggedIn()).toBe(false);
+    expect(await kit.auth.canBeLoggedIn()).toBe(false);
   });
 
   it('stores a changed user name and drops the token so the next request refreshes', async () => {
-    await auth.authenticate(USER, PASSWORD);
-    await auth.updateCredentailsAndInvalidateToken('alex.new@example.com');
-    expect(auth.accessToken).toBeUndefined();
+    await kit.auth.authenticate(USER, PASSWORD);
+    await kit.auth.updateCredentailsAndInvalidateToken('alex.new@example.com');
+    expect(kit.auth.accessToken).toBeUndefined();
     expect((await storage()).getValue('USER_NAME')).toBe('alex.new@example.com');
   });
 });
@@ -366,7 +353,7 @@ describe('biometric sign-in', () => {
 
   it('asks for nothing without stored credentials', async () => {
     biometrics.available = true;
-    expect(await auth.doBioMetricLogin(undefined)).toBe(false);
+    expect(await kit.auth.doBioMetricLogin(undefined)).toBe(false);
     expect(biometrics.prompts).toEqual([]);
   });
 
@@ -376,19 +363,19 @@ describe('biometric sign-in', () => {
     ['the check raises', true, new Error('cancelled'), false],
     ['the user passes', true, true, true],
   ])('answers %s', async (_what, available, outcome, expected) => {
-    await auth.authenticate(USER, PASSWORD);
-    auth.accessToken = undefined;
+    await kit.auth.authenticate(USER, PASSWORD);
+    kit.auth.accessToken = undefined;
     biometrics.available = available;
     biometrics.outcome = outcome;
-    expect(await auth.doBioMetricLogin(undefined)).toBe(expected);
-    expect(auth.accessToken !== undefined).toBe(expected);
+    expect(await kit.auth.doBioMetricLogin(undefined)).toBe(expected);
+    expect(kit.auth.accessToken !== undefined).toBe(expected);
   });
 
   it('prompts in the current language', async () => {
-    await auth.authenticate(USER, PASSWORD);
+    await kit.auth.authenticate(USER, PASSWORD);
     biometrics.available = true;
     const navigator = rootNavigator(new AppLocalizationsEs());
-    await auth.doBioMetricLogin({
+    await kit.auth.doBioMetricLogin({
       navigator,
       texts: new AppLocalizationsEs(),
       read: () => undefined as never,

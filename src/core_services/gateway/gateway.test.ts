@@ -1,64 +1,36 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  addFault,
+  recordedRequests,
+  rootNavigator,
+  setUpServiceBackend,
+} from '../../business_services/service_test_kit';
 import { Application } from '../../application';
 import { Config, ORNRegion } from '../../config/config';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { ApiResponse, RawHttpResponse } from '../../models/api_response';
-import { AuthService } from '../auth/auth_service';
-import { RedirectReader } from '../platform/redirect_reader';
-import type { SimulatedConnectivity } from '../platform/connectivity_platform';
 import { ServiceConfig } from '../service_config/service_config';
 import { GateWay } from './gateway';
 import { GateWayFileDownloader } from './gateway_file_downloader';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  recordedRequests,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from './test_harness';
 
-const USER = 'alex.morgan@example.com';
-const PASSWORD = 'Lumaro!2345';
-
-let backend: Backend;
-let network: SimulatedConnectivity;
-let auth: AuthService;
+const kit = setUpServiceBackend({ freshData: false, locale: { languageCode: 'en', countryCode: 'US' } });
+const { signIn } = kit;
 let gateway: GateWay;
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-  RedirectReader.strategy = 'native';
+beforeEach(() => {
+  gateway = new GateWay(kit.auth, new ServiceConfig());
 });
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  Application.currentLocale = { languageCode: 'en', countryCode: 'US' };
-  await switchRegion('US');
-  await clearRecorded(backend);
-  auth = new AuthService();
-  gateway = new GateWay(auth, new ServiceConfig());
-});
-
-async function signIn(): Promise<void> {
-  await auth.authenticate(USER, PASSWORD);
-  await clearRecorded(backend);
-}
 
 async function apiRequests() {
-  return (await recordedRequests(backend)).filter((r) => r.url.startsWith('/api/v1'));
+  return (await recordedRequests(kit.backend)).filter((r) => r.url.startsWith('/api/v1'));
 }
 
 async function tokenRequests() {
-  return (await recordedRequests(backend)).filter((r) => r.url.startsWith('/idp/oauth2/default/v1/token'));
+  return (await recordedRequests(kit.backend)).filter((r) =>
+    r.url.startsWith('/idp/oauth2/default/v1/token'),
+  );
 }
 
 describe('headers', () => {
@@ -96,7 +68,7 @@ describe('headers', () => {
 
     await signIn();
     await gateway.invoke('getUser');
-    expect((await apiRequests())[0]?.headers['authorization']).toBe(`Bearer ${auth.accessToken}`);
+    expect((await apiRequests())[0]?.headers['authorization']).toBe(`Bearer ${kit.auth.accessToken}`);
   });
 });
 
@@ -143,7 +115,7 @@ describe('URL building', () => {
 
   it('answers ConfigNotFound for an unknown identifier, online or not, and sends nothing', async () => {
     for (const kinds of [['wifi'], ['none']] as const) {
-      network.set([...kinds]);
+      kit.network.set([...kinds]);
       expect(await gateway.invoke('noSuchEndpoint')).toMatchObject({
         errorTitle: 'ConfigNotFound',
         localErrorMessage: 'The requested Identifier not found in config collection or url not configured',
@@ -151,7 +123,7 @@ describe('URL building', () => {
         success: false,
       });
     }
-    expect(await recordedRequests(backend)).toEqual([]);
+    expect(await recordedRequests(kit.backend)).toEqual([]);
   });
 });
 
@@ -200,7 +172,7 @@ describe('answers', () => {
     ['Spanish', new AppLocalizationsEs(), 'El servidor no pudo procesar tu solicitud'],
   ])('a real 5xx of the stand-in reads in %s', async (_lang, texts, message) => {
     rootNavigator(texts);
-    await addFault(backend, { kind: 'server_error', status: 503, pathPrefix: '/api/v1/ev-chargers' });
+    await addFault(kit.backend, { kind: 'server_error', status: 503, pathPrefix: '/api/v1/ev-chargers' });
     const result = await gateway.invoke('evServiceability', { zipCode: '60606' });
     expect(result).toMatchObject({ errorTitle: 'Server Error', localErrorMessage: message, statusCode: 503 });
     expect(result.model?.statusCode).toBe(503);
@@ -219,7 +191,7 @@ describe('answers', () => {
   });
 
   it('turns a broken connection into the network-error envelope', async () => {
-    await addFault(backend, { kind: 'offline', pathPrefix: '/api/v1/ev-chargers', times: 1 });
+    await addFault(kit.backend, { kind: 'offline', pathPrefix: '/api/v1/ev-chargers', times: 1 });
     const result = await gateway.invoke('evServiceability', { zipCode: '60606' });
     expect(result).toMatchObject({
       errorTitle: 'A network error occurred',
@@ -236,7 +208,7 @@ describe('offline', () => {
     ['Spanish', new AppLocalizationsEs(), 'Error de conexión', 'Por favor, compruebe tu conexión a Internet'],
   ])('answers the connection error in %s and sends nothing', async (_lang, texts, title, message) => {
     rootNavigator(texts);
-    network.set(['none']);
+    kit.network.set(['none']);
     const result = await gateway.invoke('evServiceability', { zipCode: '60606' });
     expect(result).toMatchObject({
       errorTitle: title,
@@ -253,19 +225,19 @@ describe('offline', () => {
 describe('refused tokens', () => {
   it('refreshes once and resends after a 401', async () => {
     await signIn();
-    const first = auth.accessToken;
-    await addFault(backend, { kind: 'unauthorized', pathPrefix: '/api/v1/auth/user/me', times: 1 });
+    const first = kit.auth.accessToken;
+    await addFault(kit.backend, { kind: 'unauthorized', pathPrefix: '/api/v1/auth/user/me', times: 1 });
     const result = await gateway.invoke('getUser');
     expect(result.success).toBe(true);
     expect((await apiRequests()).length).toBe(2);
     expect((await tokenRequests()).length).toBe(1);
-    expect(auth.accessToken).not.toBe(first);
-    expect((await apiRequests())[1]?.headers['authorization']).toBe(`Bearer ${auth.accessToken}`);
+    expect(kit.auth.accessToken).not.toBe(first);
+    expect((await apiRequests())[1]?.headers['authorization']).toBe(`Bearer ${kit.auth.accessToken}`);
   });
 
   it('stops after four sends and three refreshes', async () => {
     await signIn();
-    await addFault(backend, { kind: 'unauthorized', pathPrefix: '/api/v1/auth/user/me', times: 10 });
+    await addFault(kit.backend, { kind: 'unauthorized', pathPrefix: '/api/v1/auth/user/me', times: 10 });
     const result = await gateway.invoke('getUser');
     expect(result).toMatchObject({
       statusCode: 401,
@@ -278,7 +250,7 @@ describe('refused tokens', () => {
 
   it('never resends an open request that answers 401', async () => {
     await signIn();
-    await addFault(backend, { kind: 'unauthorized', pathPrefix: '/api/v1/ev-chargers', times: 10 });
+    await addFault(kit.backend, { kind: 'unauthorized', pathPrefix: '/api/v1/ev-chargers', times: 10 });
     const result = await gateway.invoke('evServiceability', { zipCode: '60606' });
     expect(result.statusCode).toBe(401);
     expect((await apiRequests()).length).toBe(1);
@@ -287,28 +259,31 @@ describe('refused tokens', () => {
 
   it('shares one refresh between overlapping 401s', async () => {
     await signIn();
-    await addFault(backend, { kind: 'unauthorized', pathPrefix: '/api/v1/auth/user/me', times: 2 });
+    await addFault(kit.backend, { kind: 'unauthorized', pathPrefix: '/api/v1/auth/user/me', times: 2 });
     const [a, b] = await Promise.all([gateway.invoke('getUser'), gateway.invoke('getUser')]);
     expect(a.success && b.success).toBe(true);
     expect((await tokenRequests()).length).toBe(1);
   });
 
   it('lets an unreadable token reach the caller', async () => {
-    auth.accessToken = 'a.b';
+    kit.auth.accessToken = 'a.b';
     await expect(gateway.invoke('getUser')).rejects.toThrow('invalid token');
   });
 });
 
 describe('file downloads', () => {
   it('writes the answer at the path', async () => {
-    const file = await new GateWayFileDownloader().downloadFile(`${backend.url}/health`, 'docs/health.json');
+    const file = await new GateWayFileDownloader().downloadFile(
+      `${kit.backend.url}/health`,
+      'docs/health.json',
+    );
     expect(new TextDecoder().decode(file.bytes)).toBe('{"ok":true}');
     expect(file.path).toBe('docs/health.json');
   });
 
   it('refuses to save an error page as the file', async () => {
     await expect(
-      new GateWayFileDownloader().downloadFile(`${backend.url}/no-such-file`, 'x.pdf'),
+      new GateWayFileDownloader().downloadFile(`${kit.backend.url}/no-such-file`, 'x.pdf'),
     ).rejects.toThrow('Download failed with status 404');
     expect(await GateWayFileDownloader.fileStore.read('x.pdf')).toBeUndefined();
   });
