@@ -1,48 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApiStore } from '../../sandbox/api/store';
-import { issueAccessToken } from '../../sandbox/tokens';
-import { AuthService } from '../core_services/auth/auth_service';
+import { describe, expect, it } from 'vitest';
 import type { ResponseHook } from '../core_services/gateway/gateway';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { RawHttpResponse } from '../models/api_response';
 import { Maintenance, MaintenanceType } from '../models/maintenance/maintenance';
 import { MaintenancePrice } from '../models/maintenance/maintenance_price';
 import { MaintenanceResponse } from '../models/maintenance/maintenance_response';
 import { MaintenanceApiService } from './maintenance_api_service';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import {
+  addFault,
+  rootNavigator,
+  setUpServiceBackend,
+  switchRegion,
+  type RecordingGateway,
+} from './service_test_kit';
 
-let backend: Backend;
-let network: SimulatedConnectivity;
-
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
-
-const store = () => backend.sandbox.app.apiStore;
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await switchRegion('US');
-  await clearRecorded(backend);
-  // A fresh store on the same upload target.
-  const uploads = store().uploads;
-  Object.assign(store(), createApiStore(), { uploads });
-});
+const kit = setUpServiceBackend();
+const { store } = kit;
 
 const CAR = 'car-us-1';
 const REPAIR_PAL_CAR = 'rpv-2020-honda-accord';
@@ -51,9 +24,7 @@ function signedIn(
   userId = 'u-us-1',
   hook?: ResponseHook,
 ): { wire: RecordingGateway; service: MaintenanceApiService } {
-  const auth = new AuthService();
-  auth.accessToken = issueAccessToken(userId);
-  const wire = recordingGateway(auth, hook);
+  const wire = kit.wireAs(userId, hook);
   return { wire, service: new MaintenanceApiService(wire.gateway) };
 }
 
@@ -134,18 +105,18 @@ describe('the schedule', () => {
     [
       'an answer of 500, whatever its body',
       async () =>
-        addFault(backend, { kind: 'server_error', pathPrefix: `/api/v1/auth/cars/${CAR}/maintenance` }),
+        addFault(kit.backend, { kind: 'server_error', pathPrefix: `/api/v1/auth/cars/${CAR}/maintenance` }),
       { success: false, isNetworkError: false, statusCode: 500, errorTitle: 'Server Error' },
     ],
     [
       'a body that is not a page',
       async () =>
-        addFault(backend, { kind: 'malformed', pathPrefix: `/api/v1/auth/cars/${CAR}/maintenance` }),
+        addFault(kit.backend, { kind: 'malformed', pathPrefix: `/api/v1/auth/cars/${CAR}/maintenance` }),
       NETWORK_ERROR,
     ],
     [
       'no connection',
-      async () => network.set(['none']),
+      async () => kit.network.set(['none']),
       { success: false, isNetworkError: true, errorTitle: 'Connection Error' },
     ],
   ])('passes on %s without a model', async (_label, arrange, expected) => {

@@ -1,21 +1,6 @@
 import { format } from 'date-fns';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApiStore } from '../../sandbox/api/store';
-import { issueAccessToken } from '../../sandbox/tokens';
-import { AuthService } from '../core_services/auth/auth_service';
+import { describe, expect, it } from 'vitest';
 import type { Payload, ResponseHook } from '../core_services/gateway/gateway';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { RawHttpResponse } from '../models/api_response';
 import { BookingListResponse } from '../models/marketplace/booking_list_response';
 import { CreateBookingModel } from '../models/marketplace/create_booking_model';
@@ -23,27 +8,10 @@ import { DropOffSlot } from '../models/marketplace/drop_off_slot';
 import { RepairGarage, RepairGarageResponse } from '../models/marketplace/repair_garage_model';
 import { RepairIssue } from '../models/marketplace/repair_issue_model';
 import { NewBookingRequestService } from './new_booking_request_service';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import { addFault, setUpServiceBackend, type RecordingGateway } from './service_test_kit';
 
-let backend: Backend;
-let network: SimulatedConnectivity;
-
-beforeAll(async () => {
-  backend = await startBackend('UK');
-});
-afterAll(() => backend.close());
-
-const store = () => backend.sandbox.app.apiStore;
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await switchRegion('UK');
-  await clearRecorded(backend);
-  const uploads = store().uploads;
-  Object.assign(store(), createApiStore(), { uploads });
-});
+const kit = setUpServiceBackend({ region: 'UK' });
+const { store } = kit;
 
 const CAR = 'car-uk-1';
 const VIN = 'WVWZZZAUZKW123456';
@@ -53,9 +21,7 @@ function signedIn(
   userId = 'u-uk-1',
   hook?: ResponseHook,
 ): { wire: RecordingGateway; service: NewBookingRequestService } {
-  const auth = new AuthService();
-  auth.accessToken = issueAccessToken(userId);
-  const wire = recordingGateway(auth, hook);
+  const wire = kit.wireAs(userId, hook);
   return { wire, service: new NewBookingRequestService(wire.gateway) };
 }
 
@@ -130,13 +96,13 @@ describe('issue types', () => {
   it.each([
     [
       'an answer of 500, whatever its body',
-      async () => addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/repairs/issue' }),
+      async () => addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/repairs/issue' }),
       'u-uk-1',
       { isNetworkError: false, statusCode: 500, errorTitle: 'Server Error' },
     ],
     [
       'no connection',
-      async () => network.set(['none']),
+      async () => kit.network.set(['none']),
       'u-uk-1',
       { isNetworkError: true, errorTitle: 'Connection Error' },
     ],
@@ -370,7 +336,7 @@ describe('creating a booking', () => {
   it('passes on a server error whose body has no message', async () => {
     const { service } = signedIn();
     const garage = await garageNearWhitehall(service);
-    await addFault(backend, { kind: 'server_error', pathPrefix: `/api/v1/auth/cars/${CAR}/repairs` });
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: `/api/v1/auth/cars/${CAR}/repairs` });
     expect(await service.createBooking(bookingRequest(garage))).toMatchObject({
       success: false,
       statusCode: 500,
@@ -382,7 +348,7 @@ describe('creating a booking', () => {
   it('is a network error offline', async () => {
     const { service } = signedIn();
     const garage = await garageNearWhitehall(service);
-    network.set(['none']);
+    kit.network.set(['none']);
     expect(await service.createBooking(bookingRequest(garage))).toMatchObject(NETWORK_ERROR);
   });
 });
@@ -456,7 +422,7 @@ describe('accepting a suggested date', () => {
     ['offline', 'offline' as const],
     ['a failure body that is not an object', answering(400, '["no"]')],
   ])('is a network error %s', async (_label, how) => {
-    if (how === 'offline') network.set(['none']);
+    if (how === 'offline') kit.network.set(['none']);
     const { service } = signedIn('u-uk-1', how === 'offline' ? undefined : how);
     expect(await service.updateBooking('RB-200102', ukDay(8), 'PM')).toMatchObject(NETWORK_ERROR);
   });

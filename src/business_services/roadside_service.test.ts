@@ -1,49 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApiStore } from '../../sandbox/api/store';
-import { issueAccessToken } from '../../sandbox/tokens';
-import { AuthService } from '../core_services/auth/auth_service';
+import { describe, expect, it } from 'vitest';
 import type { ResponseHook } from '../core_services/gateway/gateway';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  switchRegion,
-  type Backend,
-} from '../core_services/gateway/test_harness';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { RawHttpResponse } from '../models/api_response';
 import { AllCoverageModel } from '../models/roadside/all_coverage_model';
 import { RoadsideModel, RoadsideType } from '../models/roadside/roadside_model';
 import { RoadsideService } from './roadside_service';
-import { recordingGateway, type RecordingGateway } from './service_test_kit';
+import { addFault, setUpServiceBackend, type RecordingGateway } from './service_test_kit';
 
-let backend: Backend;
-let network: SimulatedConnectivity;
-
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
-
-const store = () => backend.sandbox.app.apiStore;
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await switchRegion('US');
-  await clearRecorded(backend);
-  // A fresh store on the same upload target, holding the fresh store's seeded photos.
-  const uploads = store().uploads;
-  const fresh = createApiStore();
-  uploads.objects.clear();
-  for (const [key, object] of fresh.uploads.objects) uploads.objects.set(key, object);
-  Object.assign(store(), fresh, { uploads });
-});
+const kit = setUpServiceBackend();
+const { store } = kit;
 
 const CAR = 'car-us-1';
 
@@ -51,9 +15,7 @@ function signedIn(
   userId = 'u-us-1',
   hook?: ResponseHook,
 ): { wire: RecordingGateway; service: RoadsideService } {
-  const auth = new AuthService();
-  auth.accessToken = issueAccessToken(userId);
-  const wire = recordingGateway(auth, hook);
+  const wire = kit.wireAs(userId, hook);
   return { wire, service: new RoadsideService(wire.gateway) };
 }
 
@@ -154,17 +116,18 @@ describe('roadside coverage', () => {
     [
       'an answer of 500',
       async () =>
-        addFault(backend, { kind: 'server_error', pathPrefix: `/api/v1/auth/cars/${CAR}/coverage` }),
+        addFault(kit.backend, { kind: 'server_error', pathPrefix: `/api/v1/auth/cars/${CAR}/coverage` }),
       { success: false, isNetworkError: false, statusCode: 500, errorTitle: 'Server Error' },
     ],
     [
       'no connection',
-      async () => network.set(['none']),
+      async () => kit.network.set(['none']),
       { isNetworkError: true, errorTitle: 'Connection Error' },
     ],
     [
       'a body that is not a coverage',
-      async () => addFault(backend, { kind: 'malformed', pathPrefix: `/api/v1/auth/cars/${CAR}/coverage` }),
+      async () =>
+        addFault(kit.backend, { kind: 'malformed', pathPrefix: `/api/v1/auth/cars/${CAR}/coverage` }),
       NETWORK_ERROR,
     ],
   ])('passes on %s without a model', async (_label, arrange, expected) => {
@@ -306,7 +269,7 @@ describe('records of other providers', () => {
           new RoadsideModel({
             roadsideType: RoadsideType.Other,
             provider: 'AA',
-            photos: [`${backend.url}/upload-target/cars/${CAR}/roadside/x.png?sig=1`],
+            photos: [`${kit.backend.url}/upload-target/cars/${CAR}/roadside/x.png?sig=1`],
           }),
         ),
       400,

@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../application';
 import { ApiServices } from './api_services';
 import { AuthService } from '../core_services/auth/auth_service';
 import { GateWay } from '../core_services/gateway/gateway';
 import { SubscriptionGatewayServiceImpl } from '../core_services/gateway/subscription_gateway_service_impl';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  type Backend,
-} from '../core_services/gateway/test_harness';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
 import { ServiceConfig } from '../core_services/service_config/service_config';
 import {
   RENEWALS_FLOW,
   SecureStorageService,
   SUBSCRIPTION_ACCESS_TOKEN,
 } from '../core_services/storage/secure_storage_service';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { Customer } from '../models/subscription/offer_details';
@@ -28,6 +17,7 @@ import { CardChangePayload } from '../models/subscription/payment_info_model';
 import type { SubscriptionApiResponse } from '../models/subscription/subscription_api_response';
 import { AppConfigProvider } from '../providers/app_config_provider';
 import { resetSubscriptionStore } from '../../sandbox/subscription/store';
+import { addFault, rootNavigator, setUpServiceBackend } from './service_test_kit';
 import { SubscriptionServiceImpl } from './subscription_service_impl';
 
 const US_OFFER = 'offer-VSC-US-300120';
@@ -42,22 +32,12 @@ interface Sent {
   body: unknown;
 }
 
-let backend: Backend;
-let network: SimulatedConnectivity;
+const kit = setUpServiceBackend({ freshData: false });
 let sent: Sent[];
 let service: SubscriptionServiceImpl;
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  await clearRecorded(backend);
-  resetSubscriptionStore(backend.sandbox.app.subscriptionStore);
+beforeEach(() => {
+  resetSubscriptionStore(kit.backend.sandbox.app.subscriptionStore);
   sent = [];
   const gateway = new SubscriptionGatewayServiceImpl(new ServiceConfig(), undefined, async (url, init) => {
     const u = new URL(url);
@@ -72,7 +52,7 @@ beforeEach(async () => {
 });
 
 const storage = () => SecureStorageService.getInstance();
-const stand = () => backend.sandbox.app.subscriptionStore;
+const stand = () => kit.backend.sandbox.app.subscriptionStore;
 
 /** The journey start: an empty key and the flow's switch stored, then a fresh key asked for and kept. */
 async function startJourney(offer: string, renewalsFlow = false): Promise<string> {
@@ -155,7 +135,7 @@ describe('the US subscription journey against the stand-in', () => {
     const checkout = await service.checkoutSubscription(US_OFFER, details?.customer);
     expect(checkout.model?.isSuccess).toBe(true);
     const transactionId = String(checkout.model?.data?.payload?.['transaction_uuid']);
-    expect(checkout.model?.data?.url).toBe(`${backend.url}/subscription/hosted-payment`);
+    expect(checkout.model?.data?.url).toBe(`${kit.backend.url}/subscription/hosted-payment`);
 
     expect((await service.getPaymentdetails(transactionId)).model?.data?.status).toBe('PENDING');
     expect(await pay(checkout.model?.data?.payload, 'accept', 'checkout_update')).toBe(transactionId);
@@ -345,7 +325,7 @@ describe('the UK renewal journey against the stand-in', () => {
     });
     const answer = await service.checkoutPayment('WAR-UK-400501', payload);
     expect(answer.model?.isSuccess).toBe(true);
-    expect(answer.model?.data?.url).toBe(`${backend.url}/renewals/hosted-payment`);
+    expect(answer.model?.data?.url).toBe(`${kit.backend.url}/renewals/hosted-payment`);
     expect(sent[0]).toMatchObject({ method: 'POST', path: '/renewals/auth/cardChange' });
     expect(sent[0]?.body).toEqual({
       contractNumber: 'WAR-UK-400501',
@@ -579,7 +559,7 @@ describe('failures', () => {
   it.each(calls)(
     '%s offline gives the network-error envelope, not the connection error',
     async (_name, call) => {
-      network.set(['none']);
+      kit.network.set(['none']);
       expectNetworkError(await call(service));
       expect(sent).toEqual([]);
     },
@@ -590,7 +570,7 @@ describe('failures', () => {
     [new AppLocalizationsEnGb(), 'A network error occurred'],
   ])('names the network error in the current texts (%#)', async (texts, title) => {
     rootNavigator(texts);
-    network.set(['none']);
+    kit.network.set(['none']);
     expectNetworkError(await service.getOfferRenewals(), title);
     expectNetworkError(await service.getAppConfigRenewals(US_OFFER), title);
   });
@@ -613,7 +593,7 @@ describe('failures', () => {
     // The "error" key holds a text where the record expects an object.
     ['a 502 whose "error" has the wrong type', { kind: 'server_error', status: 502 }],
   ])('turns %s into the network-error envelope', async (_name, fault) => {
-    await addFault(backend, { ...fault, pathPrefix: '/subscription/authenticate' });
+    await addFault(kit.backend, { ...fault, pathPrefix: '/subscription/authenticate' });
     expectNetworkError(await service.getSubscriptionToken(US_OFFER));
   });
 });

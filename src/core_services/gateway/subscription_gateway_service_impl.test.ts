@@ -1,9 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../application';
+import {
+  addFault,
+  clearRecorded,
+  recordedRequests,
+  rootNavigator,
+  setUpServiceBackend,
+} from '../../business_services/service_test_kit';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { Log } from '../log/log';
-import type { SimulatedConnectivity } from '../platform/connectivity_platform';
 import { ServiceConfig } from '../service_config/service_config';
 import {
   RENEWALS_FLOW,
@@ -11,36 +17,15 @@ import {
   SUBSCRIPTION_ACCESS_TOKEN,
 } from '../storage/secure_storage_service';
 import { SubscriptionGatewayServiceImpl } from './subscription_gateway_service_impl';
-import {
-  addFault,
-  clearRecorded,
-  freshStores,
-  recordedRequests,
-  rootNavigator,
-  simulatedNetwork,
-  startBackend,
-  type Backend,
-} from './test_harness';
 
 const US_OFFER = 'offer-VSC-US-300120';
 
-let backend: Backend;
-let network: SimulatedConnectivity;
+const kit = setUpServiceBackend({ freshData: false, locale: { languageCode: 'en', countryCode: 'US' } });
 let gateway: SubscriptionGatewayServiceImpl;
 let logLines: string[];
 let realConsole: typeof Log.instance.console;
 
-beforeAll(async () => {
-  backend = await startBackend('US');
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  freshStores();
-  network = simulatedNetwork();
-  rootNavigator(new AppLocalizationsEn());
-  Application.currentLocale = { languageCode: 'en', countryCode: 'US' };
-  await clearRecorded(backend);
+beforeEach(() => {
   gateway = new SubscriptionGatewayServiceImpl(new ServiceConfig());
   logLines = [];
   realConsole = Log.instance.console;
@@ -59,11 +44,11 @@ async function signInToOffer(offer = US_OFFER): Promise<string> {
   const answer = await gateway.invoke('authenticate', { invitationOfferId: offer });
   const key = (JSON.parse(answer.model!.body) as { data: { accessToken: string } }).data.accessToken;
   await store(SUBSCRIPTION_ACCESS_TOKEN, key);
-  await clearRecorded(backend);
+  await clearRecorded(kit.backend);
   return key;
 }
 
-const sent = async () => recordedRequests(backend);
+const sent = async () => recordedRequests(kit.backend);
 
 describe('headers and the access key', () => {
   it('sends the standard headers, no country and no bearer token, and no key before one is stored', async () => {
@@ -91,7 +76,7 @@ describe('headers and the access key', () => {
 
     // A journey start clears the key before it asks for a new one.
     await store(SUBSCRIPTION_ACCESS_TOKEN, '');
-    await clearRecorded(backend);
+    await clearRecorded(kit.backend);
     const refused = await gateway.invoke('initialConfig', { offerId: US_OFFER });
     expect((await sent())[0]?.headers['x-api-key']).toBeUndefined();
     expect(refused).toMatchObject({ success: false, statusCode: 401, errorTitle: 'Invalid Credentials' });
@@ -214,7 +199,7 @@ describe('failures', () => {
     [new AppLocalizationsEs(), 'Server Error', 'El servidor no pudo procesar tu solicitud'],
   ])('gives the fixed server-error texts for a 5xx (%#)', async (texts, title, message) => {
     rootNavigator(texts);
-    await addFault(backend, { kind: 'server_error', status: 503, pathPrefix: '/subscription' });
+    await addFault(kit.backend, { kind: 'server_error', status: 503, pathPrefix: '/subscription' });
     const answer = await gateway.invoke('authenticate', { invitationOfferId: US_OFFER });
     expect(answer).toMatchObject({
       success: false,
@@ -230,7 +215,7 @@ describe('failures', () => {
     [new AppLocalizationsEs(), 'Error de conexión', 'Por favor, compruebe tu conexión a Internet'],
   ])('offline gives the connection-error envelope and sends nothing (%#)', async (texts, title, message) => {
     rootNavigator(texts);
-    network.set(['none']);
+    kit.network.set(['none']);
     const answer = await gateway.invoke('authenticate', { invitationOfferId: US_OFFER });
     expect(answer).toMatchObject({ success: false, errorTitle: title, localErrorMessage: message });
     expect(answer.model).toBeUndefined();
@@ -245,7 +230,7 @@ describe('failures', () => {
   });
 
   it('turns a dropped connection into the network-error envelope', async () => {
-    await addFault(backend, { kind: 'offline', pathPrefix: '/subscription', times: 1 });
+    await addFault(kit.backend, { kind: 'offline', pathPrefix: '/subscription', times: 1 });
     const answer = await gateway.invoke('authenticate', { invitationOfferId: US_OFFER });
     expect(answer).toMatchObject({ success: false, errorTitle: 'A network error occurred' });
     expect(answer.localErrorMessage).toMatch(/fetch failed/);
