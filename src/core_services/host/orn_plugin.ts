@@ -24,8 +24,7 @@ export class OrnPluginWeb extends WebPlugin implements OrnPlugin {
   }
 
   async getRegion(): Promise<{ value: string }> {
-    const stored =
-      globalThis.sessionStorage?.getItem(COUNTRY_KEY) ?? globalThis.localStorage?.getItem(COUNTRY_KEY);
+    const stored = globalThis.localStorage?.getItem(COUNTRY_KEY);
     const value = stored ?? this.query().get('region') ?? import.meta.env.VITE_REGION ?? 'US';
     return { value };
   }
