@@ -1,5 +1,6 @@
+import { uploadUrlBody } from './upload_api_service';
 import type { GateWay, Payload } from '../core_services/gateway/gateway';
-import { JsonFormatError, JsonReader, type JsonObject } from '../helpers/json_reader';
+import { JsonReader, type JsonObject } from '../helpers/json_reader';
 import { ApiResponse, type RawHttpResponse } from '../models/api_response';
 import { ReimbursementConfig } from '../models/reimbursement/reimbursement_config_model';
 import { ReimbursementDuplicateInquiryModel } from '../models/reimbursement/reimbursement_duplicate_inquiry_model';
@@ -31,23 +32,6 @@ type FailureKey = 'message' | 'error';
 
 /** A field of the request draft as it goes into a body: absent as null. */
 const v = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
-
-/**
- * The address inside the upload-address answer, a JSON string. Escapes are resolved, so a
- * signed address whose "&" the server wrote as "\u0026" stays usable; a body that is not a
- * JSON string loses its first and last character.
- */
-function uploadAddress(answer: RawHttpResponse): string {
-  const body = answer.body;
-  if (body.length < 2) throw new JsonFormatError('The upload address answer is too short');
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (typeof parsed === 'string') return parsed;
-  } catch {
-    // Not JSON: fall back to cutting the quotes off.
-  }
-  return body.slice(1, -1);
-}
 
 /** Every back-end call of reimbursement requests: configuration, inquiries, the e-mail code and documents. */
 export class ReimbursementService {
@@ -248,7 +232,7 @@ export class ReimbursementService {
 
   /** Sends the caller's map as it is; the answer is the upload address. */
   getUploadUrlReimbursementDoc(request: JsonObject): Promise<ApiResponse<string>> {
-    return standardCall(this.gateway, 'getUploadUrlReimbursementDoc', { ...request }, uploadAddress);
+    return standardCall(this.gateway, 'getUploadUrlReimbursementDoc', { ...request }, uploadUrlBody);
   }
 
   validateAttachmentUrls(attachments: JsonObject): Promise<ApiResponse<ValidateAttachmentUrlsResponseModel>> {

@@ -25,7 +25,8 @@ export class GateWay {
   /** The signed-in user's id for log lines; the user provider puts its reader here. */
   static userIdSource: () => string | undefined = () => undefined;
 
-  private static _userId(): string {
+  /** The user id of log lines: "null" when no user is loaded. */
+  static logUserId(): string {
     try {
       return GateWay.userIdSource() ?? 'null';
     } catch {
@@ -56,7 +57,7 @@ export class GateWay {
         isNetworkError: false,
       });
     }
-    const userId = GateWay._userId();
+    const userId = GateWay.logUserId();
     const isAuthRoute = config.isAuthRoute;
     const sent: { token?: string } = {};
     const headers = await this._getHeaders(isAuthRoute, sent);

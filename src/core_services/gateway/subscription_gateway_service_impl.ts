@@ -18,14 +18,6 @@ import { isSpanishNow, pickNow } from './current_language';
 import { errorText } from './netowrk_exception_handling';
 import { commonHeaders, fillUrl, reportCallException, sendRequest } from './request_parts';
 
-function userId(): string {
-  try {
-    return GateWay.userIdSource() ?? 'null';
-  } catch {
-    return 'null';
-  }
-}
-
 /** Turns lost connections, failed answers and raised errors of the subscription back end into envelopes. */
 export class NetworkExceptionHandlingSubscription {
   handleFaliure(identifier: string, answer: RawHttpResponse): SubscriptionApiResponse<RawHttpResponse> {
@@ -88,7 +80,7 @@ export class SubscriptionGatewayServiceImpl {
         success: false,
       });
     }
-    const id = userId();
+    const id = GateWay.logUserId();
     const storage = await SecureStorageService.getInstance();
     const headers = this._getHeaders(config.isAuthRoute, storage);
 

@@ -1,6 +1,6 @@
 import { JsonReader, type JsonObject } from '../../helpers/json_reader';
 import { orNull } from '../vehicle/record_fields';
-import { decodeBase64Utf8 } from './base64_text';
+import { decodeBase64Utf8 } from '../../helpers/base64_text';
 
 /**
  * The failure texts of a subscription back-end reply. The long body travels as

@@ -1,18 +1,7 @@
+import { decodeBase64Utf8 } from '../../helpers/base64_text';
 import { JsonFormatError, JsonReader, type JsonObject } from '../../helpers/json_reader';
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const WHOLE = /^\s*[+-]?\d+\s*$/;
-
-/** Base64 (RFC 4648) of UTF-8 bytes, decoded to text; anything else fails the read. */
-function decodeBase64Utf8(text: string, record: string): string {
-  if (!BASE64.test(text)) throw new JsonFormatError(`${record}.articleBody: expected Base64 text`);
-  const bytes = Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    throw new JsonFormatError(`${record}.articleBody: the decoded bytes are not UTF-8`);
-  }
-}
 
 /** An integer, or a text holding a decimal integer. */
 function intOrText(r: JsonReader, key: string): number | undefined {
@@ -50,7 +39,7 @@ export class FAQQuestion {
       r.strList('filterCategory') ?? [],
       r.str('answer'),
       intOrText(r, 'rank'),
-      body === undefined ? '' : decodeBase64Utf8(body, 'FAQQuestion'),
+      body === undefined ? '' : decodeBase64Utf8(body, 'FAQQuestion.articleBody', { padded: true }),
     );
   }
 }
