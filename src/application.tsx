@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { AppRun } from './config/app_run';
 import { Config } from './config/config';
 import { ApiServices } from './business_services/api_services';
 import { AuthService } from './core_services/auth/auth_service';
@@ -20,14 +21,13 @@ import { LocaleProvider } from './providers/locale_provider';
 import { SubscriptionProvider } from './providers/subscription_provider';
 import { UserProvider } from './providers/user_provider';
 import { ThemeProvider } from './providers/theme_provider';
-import { useAppTheme } from './models/theme/app_theme';
+import { useAppTheme } from './widgets/theme/app_theme';
 import { DialogHost } from './widgets/dialog/dialog_host';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import { RandomUuid } from './core_services/storage/random_uuid';
 import { RouteGenerator, routeObserver } from './routes';
 import { listenToBackButton } from './widgets/navigation/back_button';
 import { Navigator } from './widgets/navigation/navigator';
-import { NavigatorKey } from './widgets/navigation/navigator_key';
 import { NavigatorState } from './widgets/navigation/navigator_state';
 import { applyTextScale } from './helpers/text_scale';
 
@@ -40,19 +40,24 @@ function deviceLocale(): AppLocale | undefined {
 
 /** The long-lived objects of the run and the root of the view tree. */
 export class Application {
-  static readonly appNavigatorKey = new NavigatorKey();
-  private static _config: Config | undefined;
+  static readonly appNavigatorKey = AppRun.navigatorKey;
+
   /** The locale last offered to the locale resolution. */
-  static currentLocale: AppLocale | undefined;
+  static get currentLocale(): AppLocale | undefined {
+    return AppRun.currentLocale;
+  }
+  static set currentLocale(locale: AppLocale | undefined) {
+    AppRun.currentLocale = locale;
+  }
 
   /** The address record built at start-up. */
   static get config(): Config {
-    return (Application._config ??= new Config());
+    return AppRun.config;
   }
 
   /** Rebuilt after a country change, so sign-in follows the new region. */
   static refreshConfig(): void {
-    Application._config = new Config();
+    AppRun.refreshConfig();
   }
 
   /** The one gateway to the back end, over the sign-in service and an endpoint table of its own. */

@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { AppRun } from './config/app_run';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
@@ -270,7 +271,12 @@ function RoutePage({ resolution, onShown }: { resolution: RouteResolution; onSho
 /** Turns a route name and its arguments into a page. */
 export class RouteGenerator {
   /** The name of the last page built through the route table (links leave it unchanged). */
-  static currentRouteName: string | undefined;
+  static get currentRouteName(): string | undefined {
+    return AppRun.currentRouteName;
+  }
+  static set currentRouteName(name: string | undefined) {
+    AppRun.currentRouteName = name;
+  }
 
   /** Starts the app-link handling; the app-link service plugs itself in here. */
   static handleAppLinks: (() => void) | undefined;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GateWay } from '../core_services/gateway/gateway';
 import { ServiceConfig } from '../core_services/service_config/service_config';
 import { ApiServices } from './api_services';
-import { recordedRequests, setUpServiceBackend } from './service_test_kit';
+import { recordedRequests, setUpServiceBackend } from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend({ freshData: false });
 let api: ApiServices;

@@ -18,7 +18,7 @@ import {
   setUpServiceBackend,
   switchRegion,
   type RecordingGateway,
-} from './service_test_kit';
+} from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend({ freshData: false });
 let wire: RecordingGateway;

@@ -9,7 +9,7 @@ import { WorkingHours } from '../models/dealers/working_hours';
 import { CreditUnionApiService } from './credit_union_api_service';
 import { DealerService } from './dealer_service';
 import { RepairShopService } from './repair_shop_service';
-import { setUpServiceBackend } from './service_test_kit';
+import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { VehiclePromotionApiService } from './vehicle_promotion_api_service';
 
 const kit = setUpServiceBackend();

@@ -12,7 +12,7 @@ import {
   setUpServiceBackend,
   switchRegion,
   type RecordingGateway,
-} from './service_test_kit';
+} from '../../tests/support/service_test_kit';
 import { UploadApiService, uploadUrlBody } from './upload_api_service';
 
 const kit = setUpServiceBackend({ freshData: false });

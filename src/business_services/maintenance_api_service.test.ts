@@ -12,7 +12,7 @@ import {
   setUpServiceBackend,
   switchRegion,
   type RecordingGateway,
-} from './service_test_kit';
+} from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend();
 const { store } = kit;

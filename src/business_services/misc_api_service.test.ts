@@ -6,7 +6,7 @@ import { MapSearchResultsResponse } from '../models/map_search/map_search_result
 import { InvitationModel } from '../models/sharing/invitation_model';
 import { FAQModel } from '../models/support/faq_model';
 import { MiscApiService } from './misc_api_service';
-import { recordingGateway, rootNavigator, setUpServiceBackend } from './service_test_kit';
+import { recordingGateway, rootNavigator, setUpServiceBackend } from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend();
 const { store, signIn } = kit;

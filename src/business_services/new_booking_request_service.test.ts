@@ -8,7 +8,7 @@ import { DropOffSlot } from '../models/marketplace/drop_off_slot';
 import { RepairGarage, RepairGarageResponse } from '../models/marketplace/repair_garage_model';
 import { RepairIssue } from '../models/marketplace/repair_issue_model';
 import { NewBookingRequestService } from './new_booking_request_service';
-import { addFault, setUpServiceBackend, type RecordingGateway } from './service_test_kit';
+import { addFault, setUpServiceBackend, type RecordingGateway } from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend({ region: 'UK' });
 const { store } = kit;

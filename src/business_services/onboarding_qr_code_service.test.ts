@@ -17,7 +17,7 @@ import {
   type ShareCodeRedemption,
   type ShareCodeVehicleHost,
 } from './onboarding_qr_code_service';
-import { setUpServiceBackend } from './service_test_kit';
+import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { VehicleApiService } from './vehicle_api_service';
 import { VehicleShareApiService } from './vehicle_share_api_service';
 

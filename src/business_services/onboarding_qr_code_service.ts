@@ -4,7 +4,7 @@ import { pickText } from '../l10n/l10n';
 import type { ApiResponse } from '../models/api_response';
 import type { ShareAccept } from '../models/vehicle/share_transfer_models';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
-import { ViewState } from '../providers/base_provider';
+import { ViewState } from '../models/view_state';
 import { DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 

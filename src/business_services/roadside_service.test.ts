@@ -4,7 +4,7 @@ import { RawHttpResponse } from '../models/api_response';
 import { AllCoverageModel } from '../models/roadside/all_coverage_model';
 import { RoadsideModel, RoadsideType } from '../models/roadside/roadside_model';
 import { RoadsideService } from './roadside_service';
-import { addFault, setUpServiceBackend, type RecordingGateway } from './service_test_kit';
+import { addFault, setUpServiceBackend, type RecordingGateway } from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend();
 const { store } = kit;

@@ -1,6 +1,6 @@
 import { isJsonObject, JsonFormatError, type JsonObject } from '../helpers/json_reader';
 import type { GateWay, Payload } from '../core_services/gateway/gateway';
-import { isSpanishNow } from '../core_services/gateway/current_language';
+import { isSpanishNow } from '../l10n/current_language';
 import { errorText } from '../core_services/gateway/netowrk_exception_handling';
 import { ApiResponse, type RawHttpResponse } from '../models/api_response';
 

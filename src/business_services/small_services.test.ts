@@ -14,7 +14,7 @@ import {
   rootNavigator,
   setUpServiceBackend,
   switchRegion,
-} from './service_test_kit';
+} from '../../tests/support/service_test_kit';
 import { TroubleCodeApiService } from './trouble_code_api_service';
 
 const kit = setUpServiceBackend({ freshData: false });

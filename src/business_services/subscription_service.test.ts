@@ -17,7 +17,7 @@ import { CardChangePayload } from '../models/subscription/payment_info_model';
 import type { SubscriptionApiResponse } from '../models/subscription/subscription_api_response';
 import { AppConfigProvider } from '../providers/app_config_provider';
 import { resetSubscriptionStore } from '../../sandbox/subscription/store';
-import { addFault, rootNavigator, setUpServiceBackend } from './service_test_kit';
+import { addFault, rootNavigator, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { SubscriptionServiceImpl } from './subscription_service_impl';
 
 const US_OFFER = 'offer-VSC-US-300120';

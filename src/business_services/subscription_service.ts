@@ -1,4 +1,4 @@
-import { isSpanishNow } from '../core_services/gateway/current_language';
+import { isSpanishNow } from '../l10n/current_language';
 import type { Payload } from '../core_services/gateway/gateway';
 import { errorText } from '../core_services/gateway/netowrk_exception_handling';
 import type { SubscriptionGatewayServiceImpl } from '../core_services/gateway/subscription_gateway_service_impl';

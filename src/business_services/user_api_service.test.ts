@@ -15,7 +15,7 @@ import {
   rootNavigator,
   setUpServiceBackend,
   switchRegion,
-} from './service_test_kit';
+} from '../../tests/support/service_test_kit';
 import { EXPIRED_CODE_MESSAGE, UserApiService } from './user_api_service';
 import { UserForgotPasswordApiService } from './user_forgot_password_api_service';
 

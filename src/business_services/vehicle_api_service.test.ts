@@ -17,7 +17,7 @@ import {
   setUpServiceBackend,
   switchRegion,
   type RecordingGateway,
-} from './service_test_kit';
+} from '../../tests/support/service_test_kit';
 import { VehicleApiService } from './vehicle_api_service';
 
 let wire: RecordingGateway;

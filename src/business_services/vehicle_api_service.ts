@@ -1,5 +1,5 @@
 import type { GateWay, Payload } from '../core_services/gateway/gateway';
-import { pickNow } from '../core_services/gateway/current_language';
+import { pickNow } from '../l10n/current_language';
 import { Log } from '../core_services/log/log';
 import {
   formatIsoLocal,

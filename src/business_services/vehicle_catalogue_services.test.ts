@@ -20,7 +20,7 @@ import {
   setUpServiceBackend,
   switchRegion,
   type RecordingGateway,
-} from './service_test_kit';
+} from '../../tests/support/service_test_kit';
 import { VehicleColorsApiService } from './vehicle_colors_api_service';
 import { VehicleEngineService } from './vehicle_engine_service';
 import { VehicleYearMakeModelService } from './vehicle_year_make_model_service';

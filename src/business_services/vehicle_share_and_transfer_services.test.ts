@@ -10,7 +10,7 @@ import {
   TransferAccept,
   TransferRequestInfo,
 } from '../models/vehicle/share_transfer_models';
-import { rootNavigator, setUpServiceBackend, switchRegion } from './service_test_kit';
+import { rootNavigator, setUpServiceBackend, switchRegion } from '../../tests/support/service_test_kit';
 import { VehicleApiService } from './vehicle_api_service';
 import { VehicleShareApiService } from './vehicle_share_api_service';
 import { VehicleTransferService } from './vehicle_transfer_service';

@@ -1,5 +1,5 @@
 import type { GateWay } from '../core_services/gateway/gateway';
-import { pickNow } from '../core_services/gateway/current_language';
+import { pickNow } from '../l10n/current_language';
 import { JsonReader } from '../helpers/json_reader';
 import { ApiResponse } from '../models/api_response';
 import { InvitationModel } from '../models/sharing/invitation_model';

@@ -1,4 +1,4 @@
-import { currentTexts } from '../core_services/gateway/current_language';
+import { currentTexts } from '../l10n/current_language';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { pickText } from '../l10n/l10n';
 

@@ -1,5 +1,5 @@
 import { Config } from '../config/config';
-import { currentTexts } from '../core_services/gateway/current_language';
+import { currentTexts } from '../l10n/current_language';
 import { DateFormatExt } from '../extensions/date_time_extension';
 import { isSpanish } from '../l10n/l10n';
 import { isClaimsRedesignEnabled, type AppConfigResponse } from '../models/app_config/app_config_response';

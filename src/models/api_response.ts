@@ -1,4 +1,4 @@
-import { isSpanishNow } from '../core_services/gateway/current_language';
+import { isSpanishNow } from '../l10n/current_language';
 
 /** The raw HTTP answer that the gateway hands to the services: status, headers and body text. */
 export class RawHttpResponse {

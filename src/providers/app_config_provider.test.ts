@@ -10,7 +10,7 @@ import {
   simulatedNetwork,
   startBackend,
   type Backend,
-} from '../core_services/gateway/test_harness';
+} from '../../tests/support/gateway_test_harness';
 import { ServiceConfig } from '../core_services/service_config/service_config';
 import { AppConfigProvider } from './app_config_provider';
 import { ViewState } from './base_provider';

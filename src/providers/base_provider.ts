@@ -1,13 +1,8 @@
 import { ChangeNotifier } from '../helpers/change_notifier';
 
-export enum ViewState {
-  Idle = 'Idle',
-  Busy = 'Busy',
-}
+import { ViewState } from '../models/view_state';
 
-export function viewStateText(state: ViewState): string {
-  return `ViewState.${state}`;
-}
+export { ViewState, viewStateText } from '../models/view_state';
 
 /** A provider with a busy/idle state that notifies on every change. */
 export class BaseProvider extends ChangeNotifier {

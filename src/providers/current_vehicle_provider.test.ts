@@ -8,7 +8,7 @@ import {
   startBackend,
   type Backend,
   type MemoryStores,
-} from '../core_services/gateway/test_harness';
+} from '../../tests/support/gateway_test_harness';
 import { Log } from '../core_services/log/log';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { contractKey } from '../helpers/current_car_protection_helper';
@@ -16,7 +16,7 @@ import { Product } from '../models/coverage/product';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
 import { ViewState } from './base_provider';
 import { CURRENT_VEHICLE_KEY } from './current_vehicle_provider';
-import { fakeContext, reseed, until, vehicleKit, type VehicleKit } from './current_vehicle/test_kit';
+import { fakeContext, reseed, until, vehicleKit, type VehicleKit } from '../../tests/support/current_vehicle_test_kit';
 
 let backend: Backend;
 let stores: MemoryStores;

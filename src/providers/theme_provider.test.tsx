@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore, MemoryKeyValueBackend } from '../core_services/storage/key_value_store';
 import { AppLocalizationsEnGb } from '../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
-import { useAppTheme } from '../models/theme/app_theme';
+import { useAppTheme } from '../widgets/theme/app_theme';
 import { hestoraDarkTheme } from '../models/theme/dark_theme';
 import { DarkMode, DarkModeExtension } from '../models/theme/dark_mode';
 import { hestoraLightTheme } from '../models/theme/light_theme';

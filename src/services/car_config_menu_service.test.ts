@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../config/config';
-import { rootNavigator, switchRegion } from '../core_services/gateway/test_harness';
+import { rootNavigator, switchRegion } from '../../tests/support/gateway_test_harness';
 import { Utils } from '../helpers/utils';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';

@@ -12,12 +12,12 @@ import {
   startBackend,
   type Backend,
   type MemoryStores,
-} from '../core_services/gateway/test_harness';
+} from '../../tests/support/gateway_test_harness';
 import { ServiceConfig } from '../core_services/service_config/service_config';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { MessageConfigModel } from '../models/vehicle/message_config_model';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
-import { reseed } from '../providers/current_vehicle/test_kit';
+import { reseed } from '../../tests/support/current_vehicle_test_kit';
 import { ALL_VEHICLES_KEY, VehicleService } from './vehicle_service';
 
 let backend: Backend;

@@ -6,7 +6,7 @@ import {
   recordedRequests,
   rootNavigator,
   setUpServiceBackend,
-} from '../../business_services/service_test_kit';
+} from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 import { ServiceConfig } from '../service_config/service_config';

@@ -1,7 +1,6 @@
-import { Application } from '../../application';
+import { AppRun } from '../../config/app_run';
 import type { Config } from '../../config/config';
 import { LoginModel, SecurityModel } from '../../models/auth/login_model';
-import { RouteGenerator } from '../../routes';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { Log } from '../log/log';
 import type { FetchLike } from '../platform/redirect_reader';
@@ -62,7 +61,7 @@ export class AuthService {
   /** The HTTP client of the identity-provider requests. */
   httpClient: FetchLike = (input, init) => globalThis.fetch(input, init);
   /** The identity-provider settings; the app's configuration built at start-up. */
-  configSource: () => Config = () => Application.config;
+  configSource: () => Config = () => AppRun.config;
 
   private _refreshing: Promise<boolean> | undefined;
   /** Bumped by sign-in and sign-out, so an older refresh cannot write over what they did. */
@@ -264,8 +263,8 @@ export class AuthService {
   }
 
   private _navigateToEntryScreen(): void {
-    if (RouteGenerator.currentRouteName === 'entry') return;
-    void Application.appNavigatorKey.currentState?.pushReplacementNamed('entry');
+    if (AppRun.currentRouteName === 'entry') return;
+    void AppRun.navigatorKey.currentState?.pushReplacementNamed('entry');
   }
 
   async getAccessToken(): Promise<string | undefined> {

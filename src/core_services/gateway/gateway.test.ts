@@ -4,7 +4,7 @@ import {
   recordedRequests,
   rootNavigator,
   setUpServiceBackend,
-} from '../../business_services/service_test_kit';
+} from '../../../tests/support/service_test_kit';
 import { Application } from '../../application';
 import { Config, ORNRegion } from '../../config/config';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';

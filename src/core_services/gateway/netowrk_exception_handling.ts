@@ -1,7 +1,7 @@
 import { ApiResponse, RawHttpResponse } from '../../models/api_response';
 import { Log } from '../log/log';
 import { bodyForLog } from '../log/redact';
-import { isSpanishNow, pickNow } from './current_language';
+import { isSpanishNow, pickNow } from '../../l10n/current_language';
 
 /** An error raised inside the gateway; its text form starts with "Exception: ". */
 export class GatewayException extends Error {

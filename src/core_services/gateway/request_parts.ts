@@ -1,4 +1,4 @@
-import { Application } from '../../application';
+import { AppRun } from '../../config/app_run';
 import { canonicalLanguage } from '../../l10n/app_localizations';
 import { RawHttpResponse } from '../../models/api_response';
 import { CrashlyticErrorModel } from '../log/crashlytic_error_model';
@@ -41,7 +41,7 @@ export function commonHeaders(): Record<string, string> {
   return {
     'content-type': 'application/json',
     accept: 'application/json',
-    'accept-language': canonicalLanguage(Application.currentLocale?.languageCode || 'en') || 'en',
+    'accept-language': canonicalLanguage(AppRun.currentLocale?.languageCode || 'en') || 'en',
     'x-orn-origin': 'mobile',
   };
 }

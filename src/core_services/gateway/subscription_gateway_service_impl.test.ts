@@ -6,7 +6,7 @@ import {
   recordedRequests,
   rootNavigator,
   setUpServiceBackend,
-} from '../../business_services/service_test_kit';
+} from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { Log } from '../log/log';

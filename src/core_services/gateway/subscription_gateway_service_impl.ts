@@ -1,4 +1,4 @@
-import { Application } from '../../application';
+import { AppRun } from '../../config/app_run';
 import { Config } from '../../config/config';
 import { RawHttpResponse } from '../../models/api_response';
 import { SubscriptionApiResponse } from '../../models/subscription/subscription_api_response';
@@ -14,7 +14,7 @@ import {
   SUBSCRIPTION_ACCESS_TOKEN,
 } from '../storage/secure_storage_service';
 import { GateWay, type Payload, type ResponseHook } from './gateway';
-import { isSpanishNow, pickNow } from './current_language';
+import { isSpanishNow, pickNow } from '../../l10n/current_language';
 import { errorText } from './netowrk_exception_handling';
 import { commonHeaders, fillUrl, reportCallException, sendRequest } from './request_parts';
 
@@ -122,7 +122,7 @@ export class SubscriptionGatewayServiceImpl {
 
   /** The renewals base while the renewals flow runs, else the subscription base; read on every call. */
   private _baseUrl(storage: SecureStorageService): string {
-    if (storage.getValue(RENEWALS_FLOW) === true) return Application.config.renewalsBaseUrl;
+    if (storage.getValue(RENEWALS_FLOW) === true) return AppRun.config.renewalsBaseUrl;
     return new Config().subscriptionBaseUrl;
   }
 

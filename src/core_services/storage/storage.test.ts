@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshStores, type MemoryStores } from './test_stores';
+import { freshStores, type MemoryStores } from '../../../tests/support/test_stores';
 import { KeyValueStore, PreferencesBackend } from './key_value_store';
 import { RandomUuid } from './random_uuid';
 import { SecureStorageService } from './secure_storage_service';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
-import { isSpanishNow } from '../../core_services/gateway/current_language';
+import { isSpanishNow } from '../../l10n/current_language';
 import { JsonReader, parseJsonDate, type JsonObject } from '../../helpers/json_reader';
 import { orNull, type RecordFields } from '../vehicle/record_fields';
 import { readStrings, writeScalars } from '../subscription/field_lists';

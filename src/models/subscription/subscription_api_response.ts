@@ -1,4 +1,4 @@
-import { isSpanishNow } from '../../core_services/gateway/current_language';
+import { isSpanishNow } from '../../l10n/current_language';
 import { isJsonObject } from '../../helpers/json_reader';
 import { failureTexts, type RawHttpResponse } from '../api_response';
 

@@ -8,7 +8,7 @@ import {
   simulatedNetwork,
   startBackend,
   type Backend,
-} from '../../core_services/gateway/test_harness';
+} from '../../../tests/support/gateway_test_harness';
 import { Log } from '../../core_services/log/log';
 import { LocalAnalyticsClient } from '../../core_services/platform/analytics_client';
 import type { SimulatedConnectivity } from '../../core_services/platform/connectivity_platform';
@@ -29,7 +29,7 @@ import { OnboardingAddVehicleProvider } from '../onboarding_add_vehicle_provider
 import { RoadsideScreenProvider } from '../roadside_screen_provider';
 import { SubscriptionProvider } from '../subscription_provider';
 import type { ClaimListLoader } from './neighbours';
-import { fakeContext, reseed, until, vehicleKit, type VehicleKit } from './test_kit';
+import { fakeContext, reseed, until, vehicleKit, type VehicleKit } from '../../../tests/support/current_vehicle_test_kit';
 
 let backend: Backend;
 let network: SimulatedConnectivity;

@@ -1,6 +1,6 @@
 import { Box, Button, Dialog } from '@mui/material';
 import { createContext, useContext, useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
-import { useHestoraTheme } from '../../models/theme/app_theme';
+import { useHestoraTheme } from '../theme/app_theme';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { DialogAction } from './dialog_action';
 import { DialogHostState, type DialogEntry, type EdgeInsets } from './dialog_host_state';

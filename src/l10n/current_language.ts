@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { isSpanish } from '../../l10n/l10n';
-import { QmxLocalization } from '../../l10n/qmx_localization';
+import type { AppLocalizations } from './app_localizations';
+import { isSpanish } from './l10n';
+import { QmxLocalization } from './qmx_localization';
 
 /** The texts the app shows now, or none before the root view exists. */
 export function currentTexts(): AppLocalizations | undefined {

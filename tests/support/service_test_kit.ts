@@ -6,9 +6,9 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { resetApiStore, type ApiStore } from '../../sandbox/api/store';
 import { issueAccessToken } from '../../sandbox/tokens';
-import { Application } from '../application';
-import { AuthService } from '../core_services/auth/auth_service';
-import { GateWay, type ResponseHook } from '../core_services/gateway/gateway';
+import { Application } from '../../src/application';
+import { AuthService } from '../../src/core_services/auth/auth_service';
+import { GateWay, type ResponseHook } from '../../src/core_services/gateway/gateway';
 import {
   clearRecorded,
   freshStores,
@@ -18,13 +18,13 @@ import {
   switchRegion,
   type Backend,
   type MemoryStores,
-} from '../core_services/gateway/test_harness';
-import type { SimulatedConnectivity } from '../core_services/platform/connectivity_platform';
-import { RedirectReader, type FetchLike } from '../core_services/platform/redirect_reader';
-import { ServiceConfig } from '../core_services/service_config/service_config';
-import type { AppLocale, AppLocalizations } from '../l10n/app_localizations';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import type { NavigatorState } from '../widgets/navigation/navigator_state';
+} from './gateway_test_harness';
+import type { SimulatedConnectivity } from '../../src/core_services/platform/connectivity_platform';
+import { RedirectReader, type FetchLike } from '../../src/core_services/platform/redirect_reader';
+import { ServiceConfig } from '../../src/core_services/service_config/service_config';
+import type { AppLocale, AppLocalizations } from '../../src/l10n/app_localizations';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import type { NavigatorState } from '../../src/widgets/navigation/navigator_state';
 
 export {
   addFault,
@@ -35,7 +35,7 @@ export {
   type Backend,
   type MemoryStores,
   type RecordedRequest,
-} from '../core_services/gateway/test_harness';
+} from './gateway_test_harness';
 
 /** The password of every seeded sign-in account. */
 export const SEED_PASSWORD = 'Lumaro!2345';

@@ -2,17 +2,17 @@
  * Shared set-up of the back-end tests: the stand-in on a free port, the LOCAL
  * flavour pointed at it, stores in memory and the root navigator's context.
  */
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
-import { Application } from '../../application';
-import { Config, getRegionType } from '../../config/config';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import { QmxLocalization } from '../../l10n/qmx_localization';
-import { RouteGenerator } from '../../routes';
-import { NavigatorState } from '../../widgets/navigation/navigator_state';
-import { ConnectivityService } from '../connectivity_service';
-import { SimulatedConnectivity } from '../platform/connectivity_platform';
-export { freshStores, type MemoryStores } from '../storage/test_stores';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { Application } from '../../src/application';
+import { Config, getRegionType } from '../../src/config/config';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { QmxLocalization } from '../../src/l10n/qmx_localization';
+import { RouteGenerator } from '../../src/routes';
+import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
+import { ConnectivityService } from '../../src/core_services/connectivity_service';
+import { SimulatedConnectivity } from '../../src/core_services/platform/connectivity_platform';
+export { freshStores, type MemoryStores } from './test_stores';
 
 export interface Backend {
   sandbox: RunningSandbox;

@@ -2,27 +2,27 @@
  * Test support for the current-vehicle state: the provider over a signed-in gateway to the
  * stand-in, every request written down, and requests that can be held back to make loads overlap.
  */
-import { createApiStore } from '../../../sandbox/api/store';
-import { issueAccessToken } from '../../../sandbox/tokens';
-import { ApiServices } from '../../business_services/api_services';
-import { AuthService } from '../../core_services/auth/auth_service';
-import { GateWay } from '../../core_services/gateway/gateway';
-import type { Backend } from '../../core_services/gateway/test_harness';
-import type { FetchLike } from '../../core_services/platform/redirect_reader';
-import { ServiceConfig } from '../../core_services/service_config/service_config';
-import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import { MessageConfigModel } from '../../models/vehicle/message_config_model';
-import { ImageUploader } from '../../services/image_uploader';
-import { VehicleService } from '../../services/vehicle_service';
-import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
-import { DialogService } from '../../widgets/dialog/dialog_service';
-import type { BuildContext, ProviderType } from '../../widgets/navigation/navigator_key';
-import { NavigatorState } from '../../widgets/navigation/navigator_state';
-import { RouteGenerator } from '../../routes';
-import { ViewState } from '../base_provider';
-import { CurrentVehicleProvider } from '../current_vehicle_provider';
+import { createApiStore } from '../../sandbox/api/store';
+import { issueAccessToken } from '../../sandbox/tokens';
+import { ApiServices } from '../../src/business_services/api_services';
+import { AuthService } from '../../src/core_services/auth/auth_service';
+import { GateWay } from '../../src/core_services/gateway/gateway';
+import type { Backend } from './gateway_test_harness';
+import type { FetchLike } from '../../src/core_services/platform/redirect_reader';
+import { ServiceConfig } from '../../src/core_services/service_config/service_config';
+import { SharedPreferencesService } from '../../src/core_services/storage/shared_preferences_service';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { MessageConfigModel } from '../../src/models/vehicle/message_config_model';
+import { ImageUploader } from '../../src/services/image_uploader';
+import { VehicleService } from '../../src/services/vehicle_service';
+import { DialogHostState } from '../../src/widgets/dialog/dialog_host_state';
+import { DialogService } from '../../src/widgets/dialog/dialog_service';
+import type { BuildContext, ProviderType } from '../../src/widgets/navigation/navigator_key';
+import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
+import { RouteGenerator } from '../../src/routes';
+import { ViewState } from '../../src/providers/base_provider';
+import { CurrentVehicleProvider } from '../../src/providers/current_vehicle_provider';
 
 export interface Sent {
   method: string;

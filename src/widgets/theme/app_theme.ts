@@ -1,8 +1,8 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { PlatformBrightness, updateSystemTheme, type ThemeProvider } from '../../providers/theme_provider';
-import type { HestoraThemeDataModel } from './hestora_theme_data_model';
-import { hestoraLightTheme } from './light_theme';
+import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
+import { hestoraLightTheme } from '../../models/theme/light_theme';
 
 /** How long after a rebuild the root checks the platform brightness again. */
 export const SYSTEM_THEME_CHECK_DELAY_MS = 1000;

@@ -1,7 +1,7 @@
 /** Empty stores in memory for tests, as on a fresh install. */
-import { KeyValueStore, MemoryKeyValueBackend } from './key_value_store';
-import { MemorySecureStore } from './secure_store';
-import { SecureStorageService } from './secure_storage_service';
+import { KeyValueStore, MemoryKeyValueBackend } from '../../src/core_services/storage/key_value_store';
+import { MemorySecureStore } from '../../src/core_services/storage/secure_store';
+import { SecureStorageService } from '../../src/core_services/storage/secure_storage_service';
 
 export interface MemoryStores {
   plain: MemoryKeyValueBackend;

@@ -1,0 +1,64 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, normalize, relative } from 'node:path';
+import { expect, it } from 'vitest';
+
+const ROOT = join(import.meta.dirname, '..', '..');
+const SRC = join(ROOT, 'src');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+  });
+}
+
+function resolveImport(from: string, spec: string): string | undefined {
+  const base = normalize(join(dirname(from), spec));
+  return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((c) => {
+    try {
+      return statSync(c).isFile();
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Every relative import of a file, static, re-exported or dynamic, resolved to a path under the root. */
+function importsOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const specs = [
+    ...text.matchAll(/(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]/g),
+    ...text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g),
+    ...text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm),
+  ].map((m) => m[1]!);
+  return specs
+    .filter((s) => s.startsWith('.'))
+    .map((s) => resolveImport(file, s))
+    .filter((p): p is string => p !== undefined)
+    .map((p) => relative(ROOT, p).split('\\').join('/'));
+}
+
+const LOWER = /^src\/(core_services|business_services|models|helpers)\//;
+const UPPER = /^src\/(application\.tsx|routes\.tsx|provider_setup\.ts|providers\/|screens\/)/;
+
+it('keeps the lower layers from importing the root view, routes, registry, providers or screens', () => {
+  const offences = sourceFiles(SRC)
+    .map((f) => relative(ROOT, f).split('\\').join('/'))
+    .filter((f) => LOWER.test(f))
+    .flatMap((f) =>
+      importsOf(join(ROOT, f))
+        .filter((t) => UPPER.test(t))
+        .map((t) => `${f} -> ${t}`),
+    );
+  expect(offences).toEqual([]);
+});
+
+it('keeps product code from importing test support', () => {
+  const offences = sourceFiles(SRC).flatMap((f) =>
+    importsOf(f)
+      .filter((t) => t.startsWith('tests/'))
+      .map((t) => `${relative(ROOT, f)} -> ${t}`),
+  );
+  expect(offences).toEqual([]);
+});
