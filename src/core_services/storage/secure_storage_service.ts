@@ -77,12 +77,24 @@ export class SecureStorageService implements IStorageService {
       const plain = this._prefs.get(key);
       if (plain === undefined) continue;
       try {
-        if (!this.secrets.has(key)) await this.writeSecret(key, plain);
+        await this.adoptPlainCredential(key, plain);
         await this._prefs.remove(key);
       } catch {
-        // Left where it is; the next start tries again.
+        // Left where it is; the migration or the next start tries again.
       }
     }
+  }
+
+  /**
+   * Takes a credential found in the plain store into the secure store, unless the secure
+   * store holds a newer one: anything there other than this same value was written later.
+   * The same value is written again, as it may be there only because an earlier move failed.
+   * The caller removes the plain copy.
+   */
+  async adoptPlainCredential(key: string, plain: StoredValue): Promise<void> {
+    if (!CREDENTIAL_KEYS.has(key)) throw new Error(`"${key}" is not a credential`);
+    const current = this.secrets.get(key);
+    if (current === undefined || current === JSON.stringify(plain)) await this.writeSecret(key, plain);
   }
 
   private async writeSecret(key: string, value: StoredValue): Promise<void> {

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { WebCryptoSecureStore } from './web_secure_store';
 
 /** What the app needs of a store for secrets: texts by key, kept apart from the plain key-value store. */
@@ -10,44 +10,69 @@ export interface SecureStore {
 }
 
 /**
- * The shape of the phone's secure-storage plugin (Keychain on iOS, Keystore-backed
- * storage on Android), as the community secure-storage plugin registers it.
+ * The calls we make of the phone's secure-storage plugin (Keychain on iOS, Keystore-encrypted
+ * storage on Android). These are its raw-text calls: the service already writes JSON, and the
+ * plugin's `get`/`set` would encode it a second time and turn date-like texts into dates.
  */
-interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string }>;
-  set(options: { key: string; value: string }): Promise<{ value: boolean }>;
-  remove(options: { key: string }): Promise<{ value: boolean }>;
-  keys(): Promise<{ value: string[] }>;
-  clear(): Promise<{ value: boolean }>;
+export interface SecureStoragePluginPort {
+  keys(): Promise<string[]>;
+  /** The stored text, or null (on some platforms undefined) when the key holds nothing. */
+  getItem(key: string): Promise<string | null | undefined>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Removing an absent key is not an error. */
+  removeItem(key: string): Promise<void>;
+  /** Removes only the items under the plugin's own key prefix. */
+  clear(): Promise<void>;
+}
+
+/**
+ * Loaded on first use so the plugin stays out of the first screen's chunk and is never
+ * registered in a browser. The plugin is a Capacitor proxy that answers every property,
+ * `then` included, so it travels wrapped: a promise resolved with it would never settle.
+ */
+async function loadSecureStoragePlugin(): Promise<{ plugin: SecureStoragePluginPort }> {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+  return { plugin: SecureStorage };
 }
 
 /** Secrets in the phone's own credential store, through the native plugin. */
 export class NativeSecureStore implements SecureStore {
-  private readonly plugin = registerPlugin<SecureStoragePlugin>('SecureStoragePlugin');
+  private loading: Promise<{ plugin: SecureStoragePluginPort }> | undefined;
 
+  constructor(
+    private readonly load: () => Promise<{ plugin: SecureStoragePluginPort }> = loadSecureStoragePlugin,
+  ) {}
+
+  private async plugin(): Promise<SecureStoragePluginPort> {
+    this.loading ??= this.load().catch((e: unknown) => {
+      this.loading = undefined;
+      throw e;
+    });
+    return (await this.loading).plugin;
+  }
+
+  /** Fails when the store cannot be listed; an item that cannot be read counts as absent. */
   async readAll(): Promise<Map<string, string>> {
+    const plugin = await this.plugin();
     const out = new Map<string, string>();
-    for (const key of (await this.plugin.keys()).value) {
+    for (const key of await plugin.keys()) {
       try {
-        out.set(key, (await this.plugin.get({ key })).value);
+        const value = await plugin.getItem(key);
+        if (typeof value === 'string') out.set(key, value);
       } catch {
-        // A key removed between listing and reading.
+        // Sealed under a device key that is gone (a changed lock screen, a restored backup).
       }
     }
     return out;
   }
   async write(key: string, value: string): Promise<void> {
-    await this.plugin.set({ key, value });
+    await (await this.plugin()).setItem(key, value);
   }
   async delete(key: string): Promise<void> {
-    try {
-      await this.plugin.remove({ key });
-    } catch {
-      // Removing an absent key is not an error for us.
-    }
+    await (await this.plugin()).removeItem(key);
   }
   async deleteAll(): Promise<void> {
-    await this.plugin.clear();
+    await (await this.plugin()).clear();
   }
 }
 
@@ -70,5 +95,5 @@ export class MemorySecureStore implements SecureStore {
 
 /** The phone's credential store on a phone; our encrypted IndexedDB store in a browser. */
 export function platformSecureStore(): SecureStore {
-  return Capacitor.getPlatform() === 'web' ? new WebCryptoSecureStore() : new NativeSecureStore();
+  return Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebCryptoSecureStore();
 }

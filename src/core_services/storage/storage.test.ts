@@ -177,6 +177,37 @@ describe('storage migration', () => {
     expect(set).not.toHaveBeenCalled();
   });
 
+  const failFirstSecureWrite = () => {
+    vi.spyOn(stores.secure, 'write').mockRejectedValueOnce(new Error('Keychain locked'));
+  };
+  it.each([
+    [
+      'the secure store already holds a newer one',
+      () => void stores.secure.data.set('REFRESH_TOKEN', JSON.stringify('rt-new')),
+      async () => {},
+      'rt-new',
+    ],
+    [
+      'a newer one is stored after the first move failed',
+      failFirstSecureWrite,
+      (storage: SecureStorageService) => storage.storeValue('REFRESH_TOKEN', 'rt-new'),
+      'rt-new',
+    ],
+    ['the first move failed and nothing newer came', failFirstSecureWrite, async () => {}, 'rt-old'],
+  ])(
+    'moves an old refresh token without overwriting a newer one: %s',
+    async (_, before, meanwhile, kept) => {
+      stores.plain.data.set('REFRESH_TOKEN', 'rt-old');
+      before();
+      const storage = await SecureStorageService.getInstance();
+      await meanwhile(storage);
+      await (await StorageMigrationService.getInstance()).migrate();
+      expect(storage.getValue('REFRESH_TOKEN')).toBe(kept);
+      expect(stores.plain.data.has('REFRESH_TOKEN')).toBe(false);
+      expect((await restart()).getValue('REFRESH_TOKEN')).toBe(kept);
+    },
+  );
+
   it('refuses a storage version that is not an integer', async () => {
     await (await SecureStorageService.getInstance()).storeValue('storage_version', '2');
     await expect((await StorageMigrationService.getInstance()).migrate()).rejects.toThrow(

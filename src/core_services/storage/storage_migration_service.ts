@@ -1,6 +1,6 @@
 import { Log } from '../log/log';
 import { KeyValueStore } from './key_value_store';
-import { SecureStorageService, STORAGE_VERSION } from './secure_storage_service';
+import { CREDENTIAL_KEYS, SecureStorageService, STORAGE_VERSION } from './secure_storage_service';
 
 const CURRENT_VERSION = 2;
 
@@ -9,7 +9,11 @@ export abstract class Migration {
   abstract moveAllValues(): Promise<void>;
 }
 
-/** Rewrites every value of the raw key-value store through the storage service. */
+/**
+ * Rewrites every value of the raw key-value store through the storage service. A credential
+ * still there is left over from an earlier installation: it moves to the secure store only
+ * where nothing newer is kept, and leaves the plain store either way.
+ */
 export class SharedPreferencesToHiveMigration extends Migration {
   constructor(
     private readonly source: KeyValueStore,
@@ -23,7 +27,12 @@ export class SharedPreferencesToHiveMigration extends Migration {
       const value = this.source.get(key);
       if (value === undefined) continue;
       try {
-        await this.target.storeValue(key, value);
+        if (CREDENTIAL_KEYS.has(key)) {
+          await this.target.adoptPlainCredential(key, value);
+          await this.source.remove(key);
+        } else {
+          await this.target.storeValue(key, value);
+        }
       } catch (e) {
         Log.instance.log(`Storage migration skipped a value: ${e instanceof Error ? e.message : String(e)}`);
       }
