@@ -72,21 +72,72 @@ describe('region codes', () => {
 });
 
 describe('flavour blocks', () => {
+  const FIELDS = [
+    ['baseUrl', 'API_URL'],
+    ['oktaUrl', 'OKTA_URL'],
+    ['clientId', 'OKTA_CLIENT_ID'],
+    ['authHost', 'OKTA_AUTH_HOST'],
+    ['authUrl', 'OKTA_AUTH_URL'],
+    ['tokenUrl', 'OKTA_TOKEN_URL'],
+    ['redirectUri', 'OKTA_REDIRECT_URI'],
+    ['subscriptionBaseUrl', 'SUBSCRIPTION_BASE_URL'],
+    ['renewalsBaseUrl', 'RENEWALS_BASE_URL'],
+  ] as const;
+  const REGIONS = ['US', 'UK', 'MX'] as const;
+  const SANDBOX = 'http://sandbox.test';
+
+  /** Build settings that give every address slot of the shipped files its own value. */
+  const env: Record<string, string> = { LUMARO_SANDBOX_URL: SANDBOX };
+  for (const region of REGIONS) {
+    for (const block of ['DEVELOP', 'QA', 'STAGING', 'TEST', 'PRODUCTION']) {
+      for (const [, key] of FIELDS) env[`LUMARO_${region}_${block}_${key}`] = `${region}/${block}/${key}`;
+    }
+  }
+
+  /** The record a block's own values give; the local block is written out in the files themselves. */
+  function expected(region: (typeof REGIONS)[number], block: string, flavorName: string) {
+    if (block === 'LOCAL') {
+      return {
+        baseUrl: `${SANDBOX}/api/v1`,
+        oktaUrl: `${SANDBOX}/idp/api/v1/authn`,
+        clientId: `lumaro-local-${region.toLowerCase()}`,
+        authHost: SANDBOX,
+        authUrl: '/idp/oauth2/default/v1/authorize',
+        tokenUrl: '/idp/oauth2/default/v1/token',
+        redirectUri: 'com.lumaro.app:/callback',
+        subscriptionBaseUrl: `${SANDBOX}/subscription`,
+        renewalsBaseUrl: `${SANDBOX}/renewals`,
+        flavorName,
+      };
+    }
+    const record: Record<string, string> = { flavorName };
+    for (const [field, key] of FIELDS) record[field] = `${region}/${block}/${key}`;
+    record.baseUrl += '/api/v1';
+    return record;
+  }
+
   it.each([
-    ['develop', 'develop', false],
-    ['local', 'local', false],
-    ['qa', 'qa', false],
-    ['staging', 'staging', false],
-    ['devTest', 'devTest', false],
-    ['production', 'production', true],
-    ['prod', 'production', false],
-    ['', 'production', false],
-  ])('flavour %j uses the %s block', async (flavor, flavorName, isProduction) => {
-    host.flavor = flavor;
-    await Config.setEnvironmentAndRegion();
-    expect(new Config().flavorName).toBe(flavorName);
-    expect(Config.isProduction).toBe(isProduction);
-  });
+    ['develop', 'DEVELOP', 'develop', false],
+    ['local', 'LOCAL', 'local', false],
+    ['qa', 'QA', 'qa', false],
+    ['staging', 'STAGING', 'staging', false],
+    ['devTest', 'TEST', 'devTest', false],
+    ['production', 'PRODUCTION', 'production', true],
+    ['prod', 'PRODUCTION', 'production', false],
+    ['', 'PRODUCTION', 'production', false],
+  ])(
+    'flavour %j takes every address from the %s block of each region',
+    async (flavor, block, flavorName, isProduction) => {
+      AssetBundle.loader = { loadString: async (path) => readAsset(path, env) };
+      host.flavor = flavor;
+      for (const region of REGIONS) {
+        host.region = region;
+        await Config.setEnvironmentAndRegion();
+        expect({ ...new Config() }).toEqual(expected(region, block, flavorName));
+      }
+      expect(Config.isProduction).toBe(isProduction);
+    },
+  );
 
   it('appends /api/v1 to API_URL exactly as written', async () => {
     for (const api of ['https://api.example.test', 'https://api.example.test/']) {

@@ -66,7 +66,13 @@ describe('web host region', () => {
     ['', { region: 'MX' }, 'MX', ORNRegion.MX, []],
     ['', {}, 'US', ORNRegion.US, []],
     ['?region=gb', {}, 'gb', ORNRegion.US, ['Unknown region "gb": the US configuration is used']],
-    ['?region=FR', { region: 'UK' }, 'FR', ORNRegion.US, ['Unknown region "FR": the US configuration is used']],
+    [
+      '?region=FR',
+      { region: 'UK' },
+      'FR',
+      ORNRegion.US,
+      ['Unknown region "FR": the US configuration is used'],
+    ],
   ])('%j with build region %j reports %j', async (search, build, reported, region, lines) => {
     const host = openPage(search, build);
     expect(await host.getRegion()).toEqual({ value: reported });

@@ -11,7 +11,14 @@ export interface OrnPlugin {
 const COUNTRY_KEY = 'orn.countryCode';
 
 /** Texts the configuration maps on their own; any other goes to the production block or the US. */
-const KNOWN_FLAVORS: ReadonlySet<string> = new Set(['develop', 'local', 'qa', 'staging', 'devTest', 'production']);
+const KNOWN_FLAVORS: ReadonlySet<string> = new Set([
+  'develop',
+  'local',
+  'qa',
+  'staging',
+  'devTest',
+  'production',
+]);
 const KNOWN_REGIONS: ReadonlySet<string> = new Set(['GB', 'GBR', 'UK', 'MX', 'US']);
 
 /**
@@ -36,7 +43,8 @@ export class OrnPluginWeb extends WebPlugin implements OrnPlugin {
   async getRegion(): Promise<{ value: string }> {
     const stored = globalThis.localStorage?.getItem(COUNTRY_KEY);
     const value = stored ?? this.launchQuery.get('region') ?? import.meta.env.VITE_REGION ?? 'US';
-    if (value !== '' && !KNOWN_REGIONS.has(value)) this.reportOnce(`Unknown region "${value}": the US configuration is used`);
+    if (value !== '' && !KNOWN_REGIONS.has(value))
+      this.reportOnce(`Unknown region "${value}": the US configuration is used`);
     return { value };
   }
 

@@ -43,17 +43,18 @@ export class NativeSecureStore implements SecureStore {
     private readonly load: () => Promise<{ plugin: SecureStoragePluginPort }> = loadSecureStoragePlugin,
   ) {}
 
-  private async plugin(): Promise<SecureStoragePluginPort> {
+  /** The loaded plugin, still wrapped: callers unwrap it after the await. */
+  private loaded(): Promise<{ plugin: SecureStoragePluginPort }> {
     this.loading ??= this.load().catch((e: unknown) => {
       this.loading = undefined;
       throw e;
     });
-    return (await this.loading).plugin;
+    return this.loading;
   }
 
   /** Fails when the store cannot be listed; an item that cannot be read counts as absent. */
   async readAll(): Promise<Map<string, string>> {
-    const plugin = await this.plugin();
+    const { plugin } = await this.loaded();
     const out = new Map<string, string>();
     for (const key of await plugin.keys()) {
       try {
@@ -66,13 +67,13 @@ export class NativeSecureStore implements SecureStore {
     return out;
   }
   async write(key: string, value: string): Promise<void> {
-    await (await this.plugin()).setItem(key, value);
+    await (await this.loaded()).plugin.setItem(key, value);
   }
   async delete(key: string): Promise<void> {
-    await (await this.plugin()).removeItem(key);
+    await (await this.loaded()).plugin.removeItem(key);
   }
   async deleteAll(): Promise<void> {
-    await (await this.plugin()).clear();
+    await (await this.loaded()).plugin.clear();
   }
 }
 

@@ -194,19 +194,16 @@ describe('storage migration', () => {
       'rt-new',
     ],
     ['the first move failed and nothing newer came', failFirstSecureWrite, async () => {}, 'rt-old'],
-  ])(
-    'moves an old refresh token without overwriting a newer one: %s',
-    async (_, before, meanwhile, kept) => {
-      stores.plain.data.set('REFRESH_TOKEN', 'rt-old');
-      before();
-      const storage = await SecureStorageService.getInstance();
-      await meanwhile(storage);
-      await (await StorageMigrationService.getInstance()).migrate();
-      expect(storage.getValue('REFRESH_TOKEN')).toBe(kept);
-      expect(stores.plain.data.has('REFRESH_TOKEN')).toBe(false);
-      expect((await restart()).getValue('REFRESH_TOKEN')).toBe(kept);
-    },
-  );
+  ])('moves an old refresh token without overwriting a newer one: %s', async (_, before, meanwhile, kept) => {
+    stores.plain.data.set('REFRESH_TOKEN', 'rt-old');
+    before();
+    const storage = await SecureStorageService.getInstance();
+    await meanwhile(storage);
+    await (await StorageMigrationService.getInstance()).migrate();
+    expect(storage.getValue('REFRESH_TOKEN')).toBe(kept);
+    expect(stores.plain.data.has('REFRESH_TOKEN')).toBe(false);
+    expect((await restart()).getValue('REFRESH_TOKEN')).toBe(kept);
+  });
 
   it('refuses a storage version that is not an integer', async () => {
     await (await SecureStorageService.getInstance()).storeValue('storage_version', '2');
