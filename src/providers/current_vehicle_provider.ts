@@ -4,6 +4,7 @@ import type { Payload } from '../core_services/gateway/gateway';
 import { Log } from '../core_services/log/log';
 import type { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
+import { copyFields, isSet } from '../helpers/copy_fields';
 import { contractKey, CurrentCarProtectionHelper } from '../helpers/current_car_protection_helper';
 import { isJsonObject, JsonFormatError, JsonReader, type JsonObject } from '../helpers/json_reader';
 import type { ApiResponse } from '../models/api_response';
@@ -671,12 +672,7 @@ export class CurrentVehicleProvider extends BaseProvider {
       pending.openRecalls = vehicle.openRecalls;
       pending.completedRecalls = vehicle.completedRecalls;
       pending.vin = vehicle.vin;
-      const to = pending as unknown as Record<string, unknown>;
-      const from = vehicle as unknown as Record<string, unknown>;
-      for (const key of PENDING_FIELDS_WHEN_SET) {
-        const value = from[key];
-        if (value !== undefined && value !== null) to[key] = value;
-      }
+      copyFields(pending, vehicle, PENDING_FIELDS_WHEN_SET, isSet);
     }
     this.vehicleService.updateVehicle(vehicle);
     if (showBusy) this.setState(ViewState.Idle);
