@@ -108,8 +108,11 @@ export class CurrentVehicleProvider extends BaseProvider {
   claimDetailActivity: ClaimDetailActivity | undefined;
   protectionLoadOperation: CancelableOperation | undefined;
 
-  /** Changes at every sign-out: a load started before it keeps nothing of its answer. */
-  private session = 0;
+  /**
+   * Replaced at every sign-out: a load started before it keeps nothing of its answer. Only its
+   * identity counts, so a signed-out provider looks like a fresh one.
+   */
+  private session: object = {};
   private configLoad: PendingLoad<CarConfigModel | undefined> | undefined;
   private protectionLoad: PendingLoad<ProtectionModel | undefined> | undefined;
   private dealersLoad: PendingLoad<CarDealersModel | undefined> | undefined;
@@ -125,7 +128,7 @@ export class CurrentVehicleProvider extends BaseProvider {
   }
 
   /** The identity of the signed-in session, for loads that must not outlive it. */
-  get sessionId(): number {
+  get sessionId(): object {
     return this.session;
   }
 
@@ -304,7 +307,7 @@ export class CurrentVehicleProvider extends BaseProvider {
     }
   }
 
-  private async loadConfig(carId: string, session: number): Promise<CarConfigModel | undefined> {
+  private async loadConfig(carId: string, session: object): Promise<CarConfigModel | undefined> {
     try {
       const complete = this.carsConfig.size === this.vehicles.length;
       const cached = this.configCache.get(carId);
@@ -326,7 +329,7 @@ export class CurrentVehicleProvider extends BaseProvider {
   }
 
   /** Cached under the car; current only while the car is still the one asked for last. */
-  private applyConfig(carId: string, model: CarConfigModel, session: number): void {
+  private applyConfig(carId: string, model: CarConfigModel, session: object): void {
     if (session !== this.session) return;
     this.configCache.set(carId, model);
     if (this.configCarId === carId) this.currentCarConfig = model;
@@ -427,7 +430,7 @@ export class CurrentVehicleProvider extends BaseProvider {
   private async loadProtection(
     carId: string,
     forceFetch: boolean,
-    session: number,
+    session: object,
   ): Promise<ProtectionModel | undefined> {
     let busy = false;
     try {
@@ -529,7 +532,7 @@ export class CurrentVehicleProvider extends BaseProvider {
   private async protectionLoadFuture(
     carId: string | undefined,
     operation: CancelableOperation,
-    session: number,
+    session: object,
   ): Promise<void> {
     this.setState(ViewState.Busy);
     const answer = carId ? await this.apiServices.getCarProtection(carId) : undefined;
@@ -582,7 +585,7 @@ export class CurrentVehicleProvider extends BaseProvider {
     }
   }
 
-  private async loadDealers(carId: string, session: number): Promise<CarDealersModel | undefined> {
+  private async loadDealers(carId: string, session: object): Promise<CarDealersModel | undefined> {
     try {
       const cached = this.dealersCache.get(carId);
       if (cached) {
@@ -683,9 +686,15 @@ export class CurrentVehicleProvider extends BaseProvider {
    * way for the previous user keep nothing of their answers.
    */
   async resetVehicles(): Promise<void> {
-    this.session++;
+    this.session = {};
     this.refreshOperation?.cancel();
+    this.refreshOperation = undefined;
     this.protectionLoadOperation?.cancel();
+    this.protectionLoadOperation = undefined;
+    // The previous user's loads still under way are never waited for again.
+    this.configLoad = undefined;
+    this.protectionLoad = undefined;
+    this.dealersLoad = undefined;
     this.currentVehicleId = undefined;
     const store = await KeyValueStore.open().catch(() => undefined);
     await store?.remove(CURRENT_VEHICLE_KEY);
@@ -706,6 +715,7 @@ export class CurrentVehicleProvider extends BaseProvider {
     this.isZipValid = false;
     this._isValidContractNumber = false;
     this.isInvitedVehicle = false;
+    this.intent = undefined;
     this.selectFirstVehicle = false;
     this.selectedContractKey = '';
     this.selectedProduct = undefined;
