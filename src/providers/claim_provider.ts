@@ -1,13 +1,43 @@
 import type { ApiServices } from '../business_services/api_services';
+import { notBuiltYet } from '../helpers/not_built';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import { BaseProvider } from './base_provider';
+import type { ClaimListLoader } from './current_vehicle/neighbours';
 
 /** Claim lists, the claims tracker and claim creation. */
-export class ClaimProvider extends BaseProvider {
+export class ClaimProvider extends BaseProvider implements ClaimListLoader {
   constructor(
     readonly api: ApiServices,
     readonly dialogService: DialogService,
   ) {
     super();
+  }
+
+  getClaimsByCarId(
+    _carId: string,
+    _contractNumber: string,
+    _formNumber: string,
+    _vin: string,
+    _productType: string,
+  ): Promise<unknown> {
+    return notBuiltYet('ClaimProvider.getClaimsByCarId');
+  }
+
+  getRepairRequestByCarId(
+    _carId: string,
+    _contractNumber: string,
+    _formNumber: string,
+    _vin: string,
+    _productType: string,
+  ): Promise<unknown> {
+    return notBuiltYet('ClaimProvider.getRepairRequestByCarId');
+  }
+
+  getReimbursementRequestsByCarId(_carId: string, _contractNumber: string): Promise<unknown> {
+    return notBuiltYet('ClaimProvider.getReimbursementRequestsByCarId');
+  }
+
+  getPPMServices(_carId: string, _contractNumber: string, _formNumber: string): Promise<unknown> {
+    return notBuiltYet('ClaimProvider.getPPMServices');
   }
 }

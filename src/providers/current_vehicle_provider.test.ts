@@ -12,11 +12,20 @@ import {
 import { Log } from '../core_services/log/log';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { contractKey } from '../helpers/current_car_protection_helper';
+import { ClaimModel } from '../models/claims/claim_model';
 import { Product } from '../models/coverage/product';
+import { NumberType } from '../models/onboarding/number_type';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
 import { ViewState } from './base_provider';
-import { CURRENT_VEHICLE_KEY } from './current_vehicle_provider';
-import { fakeContext, reseed, until, vehicleKit, type VehicleKit } from '../../tests/support/current_vehicle_test_kit';
+import { CURRENT_VEHICLE_KEY, CurrentVehicleProvider } from './current_vehicle_provider';
+import { RoadsideScreenProvider } from './roadside_screen_provider';
+import {
+  fakeContext,
+  reseed,
+  until,
+  vehicleKit,
+  type VehicleKit,
+} from '../../tests/support/current_vehicle_test_kit';
 
 let backend: Backend;
 let stores: MemoryStores;
@@ -44,6 +53,18 @@ beforeEach(async () => {
 });
 
 const store = () => backend.sandbox.app.apiStore;
+
+/**
+ * Every own field of the provider, its listeners left out; a function field shows only as one.
+ * The injected services are the same objects in the providers compared.
+ */
+function ownState(p: CurrentVehicleProvider): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(p)
+      .filter(([key]) => key !== 'listeners')
+      .map(([key, value]) => [key, typeof value === 'function' ? 'a function' : value]),
+  );
+}
 
 /** The provider with its list loaded and the first car (car-us-1) current; nothing heard yet. */
 async function loaded(): Promise<void> {
@@ -338,57 +359,59 @@ describe('refreshing one vehicle', () => {
 });
 
 describe('sign-out', () => {
-  it('forgets the list, the current vehicle and every per-user value', async () => {
+  it('leaves every field as a fresh provider has it, also once a load of the previous user answers', async () => {
     await loaded();
     const p = kit.provider;
     await p.getProtection(p.currentVehicle!, { fromNotification: true });
     await p.protectionLoadOperation!.value;
     await until(() => p.paymentInfo !== undefined);
-    await Promise.all([p.getGlobalNotification(), p.callClaimDashboardApi('car-us-1')]);
+    await Promise.all([
+      p.getGlobalNotification(),
+      p.callClaimDashboardApi('car-us-1'),
+      p.callClaimDetailActivityApi('car-us-1', 'clm-3'),
+      p.getOfferBanner('VSC-US-100234', 'F-100'),
+      p.callRoadsideDashboardApi(
+        fakeContext([[RoadsideScreenProvider, { setRoadsideDetails: () => {} }]]),
+        'car-us-1',
+      ),
+    ]);
+    await p.refreshVehicle('car-us-1');
+    await p.refreshOperation!.value;
+    p.closeOfferBanner();
+    p.updateNumberType(NumberType.contract);
     p.startAddVehicle({ vehicle: new VehicleModel({ vin: '1N4BL4BV4LC123456' }) });
     p.updatePendingVehicleContractNumber('VSC-US-550011');
+    p.updatePendingVehiclePostalCode('30301');
+    p.update_isZipValid(true);
+    p.isValidContractNumber = true;
     p.isInvitedVehicle = true;
-    p.closedOfferBanners.set('car-us-1', false);
+    p.selectFirstVehicle = true;
+    p.intent = 'REPAIR_SUPPORT';
+    p.cuurentTabIndex = 2;
+    p.claimSectionToOpen = 'repairRequests';
+    p.isFromClaimDetails = true;
+    p.updateStateOfClaimPage(true);
+    p.updateCyberSorceState(true);
+    p.setRepairRequests([new ClaimModel({ number: 'CLM-1' })]);
+    const release = kit.hold(/car-us-2\/dealers/);
+    const lateDealers = p.setCurrentCarDealers('car-us-2');
+    await until(() => kit.sent.some((s) => s.path.endsWith('car-us-2/dealers')));
 
     await p.resetVehicles();
+    release();
+    await lateDealers;
 
     expect(p.vehicles).toEqual([]);
-    expect(p.currentVehicleId).toBeUndefined();
     expect(stores.plain.data.has(CURRENT_VEHICLE_KEY)).toBe(false);
     expect(stores.plain.data.has('allVehicles')).toBe(false);
-    expect({
-      config: p.currentCarConfig,
-      carsConfig: p.carsConfig.size,
-      dropdown: p.dropdownCarShow,
-      protection: p.currentProtection,
-      dealers: p.currentCarDealers,
-      selected: p.selectedProduct,
-      key: p.selectedContractKey,
-      payment: p.paymentInfo,
-      repairRequests: p.repairRequests,
-      dashboard: p.claimDashboard,
-      banner: p.globalBanner,
-      closed: p.closedOfferBanners.size,
-      pendingVin: p.pendingVehicle.vin,
-      contractNumber: p.pendingContractNumber,
-      invited: p.isInvitedVehicle,
-    }).toEqual({
-      config: undefined,
-      carsConfig: 0,
-      dropdown: undefined,
-      protection: undefined,
-      dealers: undefined,
-      selected: undefined,
-      key: '',
-      payment: undefined,
-      repairRequests: [],
-      dashboard: undefined,
-      banner: undefined,
-      closed: 0,
-      pendingVin: undefined,
-      contractNumber: '',
-      invited: false,
-    });
+    const fresh = new CurrentVehicleProvider(
+      p.apiServices,
+      p.dialogService,
+      p.sharedPreferencesService,
+      p.imageUploader,
+      p.vehicleService,
+    );
+    expect(ownState(p)).toEqual(ownState(fresh));
   });
 
   it('keeps nothing of a load that answers after the sign-out', async () => {

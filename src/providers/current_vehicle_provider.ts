@@ -4,6 +4,7 @@ import type { Payload } from '../core_services/gateway/gateway';
 import { Log } from '../core_services/log/log';
 import type { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
+import { copyFields, isSet } from '../helpers/copy_fields';
 import { contractKey, CurrentCarProtectionHelper } from '../helpers/current_car_protection_helper';
 import { isJsonObject, JsonFormatError, JsonReader, type JsonObject } from '../helpers/json_reader';
 import type { ApiResponse } from '../models/api_response';
@@ -107,8 +108,11 @@ export class CurrentVehicleProvider extends BaseProvider {
   claimDetailActivity: ClaimDetailActivity | undefined;
   protectionLoadOperation: CancelableOperation | undefined;
 
-  /** Changes at every sign-out: a load started before it keeps nothing of its answer. */
-  private session = 0;
+  /**
+   * Replaced at every sign-out: a load started before it keeps nothing of its answer. Only its
+   * identity counts, so a signed-out provider looks like a fresh one.
+   */
+  private session: object = {};
   private configLoad: PendingLoad<CarConfigModel | undefined> | undefined;
   private protectionLoad: PendingLoad<ProtectionModel | undefined> | undefined;
   private dealersLoad: PendingLoad<CarDealersModel | undefined> | undefined;
@@ -124,7 +128,7 @@ export class CurrentVehicleProvider extends BaseProvider {
   }
 
   /** The identity of the signed-in session, for loads that must not outlive it. */
-  get sessionId(): number {
+  get sessionId(): object {
     return this.session;
   }
 
@@ -303,7 +307,7 @@ export class CurrentVehicleProvider extends BaseProvider {
     }
   }
 
-  private async loadConfig(carId: string, session: number): Promise<CarConfigModel | undefined> {
+  private async loadConfig(carId: string, session: object): Promise<CarConfigModel | undefined> {
     try {
       const complete = this.carsConfig.size === this.vehicles.length;
       const cached = this.configCache.get(carId);
@@ -325,7 +329,7 @@ export class CurrentVehicleProvider extends BaseProvider {
   }
 
   /** Cached under the car; current only while the car is still the one asked for last. */
-  private applyConfig(carId: string, model: CarConfigModel, session: number): void {
+  private applyConfig(carId: string, model: CarConfigModel, session: object): void {
     if (session !== this.session) return;
     this.configCache.set(carId, model);
     if (this.configCarId === carId) this.currentCarConfig = model;
@@ -426,7 +430,7 @@ export class CurrentVehicleProvider extends BaseProvider {
   private async loadProtection(
     carId: string,
     forceFetch: boolean,
-    session: number,
+    session: object,
   ): Promise<ProtectionModel | undefined> {
     let busy = false;
     try {
@@ -528,7 +532,7 @@ export class CurrentVehicleProvider extends BaseProvider {
   private async protectionLoadFuture(
     carId: string | undefined,
     operation: CancelableOperation,
-    session: number,
+    session: object,
   ): Promise<void> {
     this.setState(ViewState.Busy);
     const answer = carId ? await this.apiServices.getCarProtection(carId) : undefined;
@@ -581,7 +585,7 @@ export class CurrentVehicleProvider extends BaseProvider {
     }
   }
 
-  private async loadDealers(carId: string, session: number): Promise<CarDealersModel | undefined> {
+  private async loadDealers(carId: string, session: object): Promise<CarDealersModel | undefined> {
     try {
       const cached = this.dealersCache.get(carId);
       if (cached) {
@@ -671,12 +675,7 @@ export class CurrentVehicleProvider extends BaseProvider {
       pending.openRecalls = vehicle.openRecalls;
       pending.completedRecalls = vehicle.completedRecalls;
       pending.vin = vehicle.vin;
-      const to = pending as unknown as Record<string, unknown>;
-      const from = vehicle as unknown as Record<string, unknown>;
-      for (const key of PENDING_FIELDS_WHEN_SET) {
-        const value = from[key];
-        if (value !== undefined && value !== null) to[key] = value;
-      }
+      copyFields(pending, vehicle, PENDING_FIELDS_WHEN_SET, isSet);
     }
     this.vehicleService.updateVehicle(vehicle);
     if (showBusy) this.setState(ViewState.Idle);
@@ -687,9 +686,15 @@ export class CurrentVehicleProvider extends BaseProvider {
    * way for the previous user keep nothing of their answers.
    */
   async resetVehicles(): Promise<void> {
-    this.session++;
+    this.session = {};
     this.refreshOperation?.cancel();
+    this.refreshOperation = undefined;
     this.protectionLoadOperation?.cancel();
+    this.protectionLoadOperation = undefined;
+    // The previous user's loads still under way are never waited for again.
+    this.configLoad = undefined;
+    this.protectionLoad = undefined;
+    this.dealersLoad = undefined;
     this.currentVehicleId = undefined;
     const store = await KeyValueStore.open().catch(() => undefined);
     await store?.remove(CURRENT_VEHICLE_KEY);
@@ -710,6 +715,7 @@ export class CurrentVehicleProvider extends BaseProvider {
     this.isZipValid = false;
     this._isValidContractNumber = false;
     this.isInvitedVehicle = false;
+    this.intent = undefined;
     this.selectFirstVehicle = false;
     this.selectedContractKey = '';
     this.selectedProduct = undefined;

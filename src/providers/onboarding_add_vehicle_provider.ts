@@ -1,10 +1,15 @@
 import type { ApiServices } from '../business_services/api_services';
 import type { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
+import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { ImageUploader } from '../services/image_uploader';
 import { BaseProvider } from './base_provider';
+import type { CreatedVehicleHolder } from './current_vehicle/neighbours';
 
 /** Adding a vehicle during onboarding. */
-export class OnboardingAddVehicleProvider extends BaseProvider {
+export class OnboardingAddVehicleProvider extends BaseProvider implements CreatedVehicleHolder {
+  /** The car this flow works on; a redeemed car invitation hands it over. */
+  createdVehicle: VehicleModel | undefined;
+
   constructor(
     readonly api: ApiServices,
     readonly sharedPreferencesService: SharedPreferencesService,

@@ -1,13 +1,16 @@
 import type { SubscriptionServiceImpl } from '../business_services/subscription_service_impl';
 import { OutsideServices } from '../core_services/platform/outside_services';
 import type { RemoteConfigClient } from '../core_services/platform/remote_config';
+import { notBuiltYet } from '../helpers/not_built';
+import type { CardChangePayload } from '../models/subscription/payment_info_model';
 import { BaseProvider } from './base_provider';
+import type { CardChangeCheckout } from './current_vehicle/neighbours';
 
 const UK_RENEWALS = 'UK_RENEWALS';
 const US_SUBSCRIPTIONS = 'US_SUBSCRIPTIONS';
 
 /** The renewal and subscription journey. */
-export class SubscriptionProvider extends BaseProvider {
+export class SubscriptionProvider extends BaseProvider implements CardChangeCheckout {
   /** The remote switches as text ("true" opens the journey). */
   ukRenewalsSwitch = '';
   usSubscriptionsSwitch = '';
@@ -31,5 +34,13 @@ export class SubscriptionProvider extends BaseProvider {
       this.usSubscriptionsSwitch = remote.getString(US_SUBSCRIPTIONS);
       this.notifyListeners();
     });
+  }
+
+  authPaymentService(_invitationOfferId: string): Promise<boolean> {
+    return notBuiltYet('SubscriptionProvider.authPaymentService');
+  }
+
+  checkoutPayment(_contractNumber: string, _payload: CardChangePayload | undefined): Promise<boolean> {
+    return notBuiltYet('SubscriptionProvider.checkoutPayment');
   }
 }

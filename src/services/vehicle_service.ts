@@ -1,6 +1,7 @@
 import type { ApiServices } from '../business_services/api_services';
 import { Log } from '../core_services/log/log';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
+import { copyFields } from '../helpers/copy_fields';
 import { isJsonObject } from '../helpers/json_reader';
 import type { MessageConfigModel } from '../models/vehicle/message_config_model';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
@@ -112,9 +113,7 @@ export class VehicleService {
   updateVehicle(vehicle: VehicleModel): void {
     const listed = this.vehicles.find((v) => v.id === vehicle.id);
     if (!listed) return;
-    const to = listed as unknown as Record<string, unknown>;
-    const from = vehicle as unknown as Record<string, unknown>;
-    for (const key of UPDATED_FIELDS) to[key] = from[key];
+    copyFields(listed, vehicle, UPDATED_FIELDS);
   }
 
   addVehicle(vehicle: VehicleModel): void {

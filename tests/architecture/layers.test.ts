@@ -62,3 +62,10 @@ it('keeps product code from importing test support', () => {
   );
   expect(offences).toEqual([]);
 });
+
+it('keeps double casts through unknown out of product code', () => {
+  const offences = sourceFiles(SRC)
+    .filter((f) => readFileSync(f, 'utf8').includes('as unknown as'))
+    .map((f) => relative(ROOT, f).split('\\').join('/'));
+  expect(offences).toEqual([]);
+});

@@ -456,14 +456,13 @@ export class ContractDisplayModel {
 
   /** Every switch is written (null when empty); a block only when present. */
   toJson(): JsonObject {
-    const self = this as unknown as Record<string, unknown>;
     const out: JsonObject = {};
     for (const entry of DISPLAY_KEYS) {
       if (typeof entry !== 'string') {
-        const block = self[entry[0]] as Block | undefined;
+        const block: Block | undefined = this[entry[0]];
         if (block !== undefined) out[entry[0]] = block.toJson();
       } else {
-        out[entry] = self[entry] ?? null;
+        out[entry] = this[entry] ?? null;
       }
     }
     return out;

@@ -54,8 +54,11 @@ export class RoadsideCoverage {
 
 type Kind = 'int' | 'text' | 'flag';
 
+/** The plain fields of the record, the ones its keys name. */
+type RecordKey = Exclude<keyof FactoryWarranty, 'roadsideCoverage' | 'factoryWarrantyDisplay' | 'toJson'>;
+
 /** Read and written in this order. */
-const RECORD_KEYS: readonly (readonly [string, Kind])[] = [
+const RECORD_KEYS: readonly (readonly [RecordKey, Kind])[] = [
   ['isActive', 'flag'],
   ['_id', 'text'],
   ['bumperToBumperDistanceTerm', 'int'],
@@ -137,9 +140,8 @@ export class FactoryWarranty {
   }
 
   toJson(): JsonObject {
-    const self = this as unknown as Record<string, unknown>;
     const out: JsonObject = {};
-    for (const [key] of RECORD_KEYS) out[key] = self[key] ?? null;
+    for (const [key] of RECORD_KEYS) out[key] = this[key] ?? null;
     if (this.roadsideCoverage) out.roadsideCoverage = this.roadsideCoverage.toJson();
     if (this.factoryWarrantyDisplay) out.factoryWarrantyDisplay = this.factoryWarrantyDisplay.toJson();
     return out;

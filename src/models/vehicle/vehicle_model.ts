@@ -1,4 +1,5 @@
 import { Config } from '../../config/config';
+import { copyFields, isSet } from '../../helpers/copy_fields';
 import { JsonReader, realToText, type JsonObject } from '../../helpers/json_reader';
 import { UserModel } from '../user/user_model';
 import { CarMapSearchType } from './car_map_search_type';
@@ -344,14 +345,12 @@ export class VehicleModel {
       'carDataType',
       'contractNumber',
     ] as const;
-    const self = this as unknown as Record<string, unknown>;
-    const from = other as unknown as Record<string, unknown>;
-    for (const key of keys) {
-      const value = from[key];
-      if (value === undefined || value === null) continue;
-      if (key === 'background' && this.background !== undefined) continue;
-      self[key] = value;
-    }
+    copyFields(
+      this,
+      other,
+      keys,
+      (value, key) => isSet(value) && !(key === 'background' && this.background !== undefined),
+    );
   }
 
   /** The latest reading, or a new 0-mile reading when there is none with a value. */

@@ -17,7 +17,7 @@ import { DialogAction } from '../../widgets/dialog/dialog_service';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { ViewState } from '../base_provider';
 import type { CurrentVehicleProvider } from '../current_vehicle_provider';
-import { Neighbours } from './neighbours';
+import { Neighbours, type VehicleImageUpload } from './neighbours';
 
 type Provider = CurrentVehicleProvider;
 
@@ -32,11 +32,6 @@ const TEXT = {
     es: 'Has alcanzado el número máximo de autos permitidos',
   },
 };
-
-/** What the custom-photo upload needs of the image uploader. */
-interface VehicleImageUpload {
-  uploadVehicleCustomImage(carId: string, file: string): Promise<string>;
-}
 
 export interface CreateVehicleOptions {
   vin?: string;
@@ -206,12 +201,23 @@ export async function savePendingVehicleColorWithBackground(
   if (answer.success) await rememberColorImage(p, carId, color);
 }
 
-/** Uploads the chosen photo and links the uploaded picture to the car. */
+/**
+ * Uploads the chosen photo and links the uploaded picture to the car. An upload that fails
+ * is shown and logged; the car keeps its earlier picture.
+ */
 export async function savePendingVehicleCustomImage(p: Provider): Promise<void> {
   const { id, customImageUrl } = p.pendingVehicle;
   if (!hasText(id) || !hasText(customImageUrl)) return;
-  const uploader = p.imageUploader as unknown as VehicleImageUpload;
-  const uploaded = await uploader.uploadVehicleCustomImage(id, customImageUrl);
+  const uploader: VehicleImageUpload = p.imageUploader;
+  let uploaded: string;
+  try {
+    uploaded = await uploader.uploadVehicleCustomImage(id, customImageUrl);
+  } catch (e) {
+    const text = e instanceof Error ? e.message : String(e);
+    Log.instance.log(`Error. savePendingVehicleCustomImage - ${text}`);
+    void p.dialogService.showError(undefined, 'Error', text);
+    return;
+  }
   if (hasText(uploaded)) await p.apiServices.saveVehicleCustomImage(id, uploaded);
 }
 

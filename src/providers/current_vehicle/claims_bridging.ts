@@ -16,6 +16,17 @@ type Provider = CurrentVehicleProvider;
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** A call into another provider started without waiting: its failure is logged, never left unhandled. */
+function started(what: string, call: Promise<unknown>): void {
+  call.catch((e: unknown) => Log.instance.log(`Error. ${what} - ${errorText(e)}`));
+}
+
+/** A failure of another provider during something the user asked for: logged and shown. */
+function reportFailure(p: Provider, context: BuildContext, what: string, e: unknown): void {
+  Log.instance.log(`Error. ${what} - ${errorText(e)}`);
+  void p.dialogService.showError(context, 'Error', errorText(e));
+}
+
 /**
  * Reloads the claim lists of the selected contract, after the caller's current work
  * (a build or a screen's start) has finished.
@@ -30,17 +41,25 @@ export async function refreshClaimsAndInquiries(p: Provider, claims: ClaimListLo
     const formNumber = product.formNumber ?? '';
     const vin = vehicle.vin ?? '';
     const productType = product.productType ?? '';
-    void claims.getClaimsByCarId(carId, contractNumber, formNumber, vin, productType);
-    void claims.getRepairRequestByCarId(carId, contractNumber, formNumber, vin, productType);
-    void claims.getReimbursementRequestsByCarId(carId, contractNumber);
-    if (productType === 'PPM') void claims.getPPMServices(carId, contractNumber, formNumber);
+    started('getClaimsByCarId', claims.getClaimsByCarId(carId, contractNumber, formNumber, vin, productType));
+    started(
+      'getRepairRequestByCarId',
+      claims.getRepairRequestByCarId(carId, contractNumber, formNumber, vin, productType),
+    );
+    started('getReimbursementRequestsByCarId', claims.getReimbursementRequestsByCarId(carId, contractNumber));
+    if (productType === 'PPM') {
+      started('getPPMServices', claims.getPPMServices(carId, contractNumber, formNumber));
+    }
   });
 }
 
 export function callReimbursementRequestListApi(p: Provider, context: BuildContext): void {
-  void Neighbours.claims(context).getReimbursementRequestsByCarId(
-    p.currentVehicle?.id ?? '',
-    p.selectedProduct?.contractNumber ?? '',
+  started(
+    'getReimbursementRequestsByCarId',
+    Neighbours.claims(context).getReimbursementRequestsByCarId(
+      p.currentVehicle?.id ?? '',
+      p.selectedProduct?.contractNumber ?? '',
+    ),
   );
 }
 
@@ -113,6 +132,9 @@ export async function callInquiryDetailApi(
       contractNumber ?? '',
       caseNumber ?? '',
     );
+  } catch (e) {
+    reportFailure(p, context, 'callInquiryDetailApi', e);
+    return undefined;
   } finally {
     p.setState(ViewState.Idle);
     p.notifyListeners();
@@ -128,9 +150,9 @@ export async function callCheckoutForCardChange(p: Provider, context: BuildConte
   const info = p.paymentInfo;
   if (!info) return;
   p.setState(ViewState.Busy);
-  const subscription = Neighbours.subscription(context);
   let done: boolean;
   try {
+    const subscription = Neighbours.subscription(context);
     const authorised = await subscription.authPaymentService(info.cardChangePayload?.invitationOfferId ?? '');
     if (!authorised) {
       p.cyberSorceState = false;
@@ -140,6 +162,9 @@ export async function callCheckoutForCardChange(p: Provider, context: BuildConte
       p.selectedProduct?.contractNumber ?? '',
       info.cardChangePayload,
     );
+  } catch (e) {
+    reportFailure(p, context, 'callCheckoutForCardChange', e);
+    return;
   } finally {
     p.setState(ViewState.Idle);
   }

@@ -1,6 +1,7 @@
 /**
- * What the current-vehicle state needs of other features' providers. They are
- * reached through the view context, so only these members are relied on.
+ * What the current-vehicle state needs of other features' providers and of the image
+ * uploader. Each provider declares that it implements its interface here, so a member
+ * the current vehicle calls cannot go missing unnoticed.
  */
 import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import type { AllCoverageModel } from '../../models/roadside/all_coverage_model';
@@ -52,17 +53,21 @@ export interface RoadsideDetailsHolder {
 }
 
 export interface CreatedVehicleHolder {
-  createdVehicle?: VehicleModel;
+  /** The car the newer add-vehicle flow works on. */
+  createdVehicle: VehicleModel | undefined;
 }
 
+/** The custom car picture of the vehicle being added. */
+export interface VehicleImageUpload {
+  /** Uploads the local picture for the car; answers its uploaded address. */
+  uploadVehicleCustomImage(carId: string, file: string): Promise<string>;
+}
+
+/** The providers of the view context, each seen only through what is used of it. */
 export const Neighbours = {
-  claims: (context: BuildContext) => context.read(ClaimProvider) as unknown as ClaimListLoader,
-  reimbursement: (context: BuildContext) =>
-    context.read(RequestReimbursementProvider) as unknown as InquiryDetailLoader,
-  subscription: (context: BuildContext) =>
-    context.read(SubscriptionProvider) as unknown as CardChangeCheckout,
-  roadside: (context: BuildContext) =>
-    context.read(RoadsideScreenProvider) as unknown as RoadsideDetailsHolder,
-  onboarding: (context: BuildContext) =>
-    context.read(OnboardingAddVehicleProvider) as unknown as CreatedVehicleHolder,
+  claims: (context: BuildContext): ClaimListLoader => context.read(ClaimProvider),
+  reimbursement: (context: BuildContext): InquiryDetailLoader => context.read(RequestReimbursementProvider),
+  subscription: (context: BuildContext): CardChangeCheckout => context.read(SubscriptionProvider),
+  roadside: (context: BuildContext): RoadsideDetailsHolder => context.read(RoadsideScreenProvider),
+  onboarding: (context: BuildContext): CreatedVehicleHolder => context.read(OnboardingAddVehicleProvider),
 };

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import {
   addFault,
@@ -10,6 +10,7 @@ import {
   type Backend,
 } from '../../../tests/support/gateway_test_harness';
 import { Log } from '../../core_services/log/log';
+import { notBuilt, NotBuiltError } from '../../helpers/not_built';
 import { LocalAnalyticsClient } from '../../core_services/platform/analytics_client';
 import type { SimulatedConnectivity } from '../../core_services/platform/connectivity_platform';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -25,11 +26,19 @@ import { VehicleColor } from '../../models/vehicle/vehicle_color';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { VehicleOdometerReadingModel } from '../../models/vehicle/vehicle_odometer_reading_model';
 import { ViewState } from '../base_provider';
+import { ClaimProvider } from '../claim_provider';
 import { OnboardingAddVehicleProvider } from '../onboarding_add_vehicle_provider';
+import { RequestReimbursementProvider } from '../request_reimbursement_provider';
 import { RoadsideScreenProvider } from '../roadside_screen_provider';
 import { SubscriptionProvider } from '../subscription_provider';
 import type { ClaimListLoader } from './neighbours';
-import { fakeContext, reseed, until, vehicleKit, type VehicleKit } from '../../../tests/support/current_vehicle_test_kit';
+import {
+  fakeContext,
+  reseed,
+  until,
+  vehicleKit,
+  type VehicleKit,
+} from '../../../tests/support/current_vehicle_test_kit';
 
 let backend: Backend;
 let network: SimulatedConnectivity;
@@ -58,6 +67,7 @@ beforeEach(async () => {
   AnalyticsService.instance.analyticsEnabled = true;
   kit = vehicleKit('u-us-1');
 });
+afterEach(() => vi.restoreAllMocks());
 
 const store = () => backend.sandbox.app.apiStore;
 const p = () => kit.provider;
@@ -511,5 +521,95 @@ describe('claims, payment, banners and roadside', () => {
     await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-us-1/roadsides' });
     await p().callRoadsideDashboardApi(fakeContext([[RoadsideScreenProvider, roadside]]), 'car-us-1');
     expect(p().roadsideDashboard).toBeUndefined();
+  });
+});
+
+describe('a neighbour that fails', () => {
+  /** A member of another provider that is not built yet. */
+  const refuse =
+    (member: string) =>
+    (..._args: unknown[]): Promise<never> =>
+      Promise.reject(new NotBuiltError(member));
+  const failure = (member: string) => `${member} is not built yet`;
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    [
+      'callInquiryDetailApi',
+      'RequestReimbursementProvider.callInquiryDetailApi',
+      async () => {
+        const reimbursement = {
+          callInquiryDetailApi: refuse('RequestReimbursementProvider.callInquiryDetailApi'),
+        };
+        const context = fakeContext([[RequestReimbursementProvider, reimbursement]]);
+        expect(
+          await p().callInquiryDetailApi(context, 'car-us-1', 'CASE-1', 'VSC-US-100234', true),
+        ).toBeUndefined();
+      },
+    ],
+    [
+      'callCheckoutForCardChange',
+      'SubscriptionProvider.authPaymentService',
+      async () => {
+        const subscription = {
+          authPaymentService: refuse('SubscriptionProvider.authPaymentService'),
+          checkoutPayment: async () => true,
+        };
+        p().paymentInfo = PaymentInfoModel.fromJson({ cardChangePayload: { invitationOfferId: 'offer-1' } });
+        await p().callCheckoutForCardChange(fakeContext([[SubscriptionProvider, subscription]]));
+        expect(p().cyberSorceState).toBe(false);
+      },
+    ],
+    [
+      'savePendingVehicleCustomImage',
+      'ImageUploader.uploadVehicleCustomImage',
+      async () => {
+        vi.spyOn(p().imageUploader, 'uploadVehicleCustomImage').mockImplementation(
+          refuse('ImageUploader.uploadVehicleCustomImage'),
+        );
+        p().startAddVehicle({ vehicle: new VehicleModel({ id: 'car-us-1', customImageUrl: 'photo.jpg' }) });
+        await p().savePendingVehicleCustomImage();
+        expect(kit.takePaths()).toEqual([]);
+      },
+    ],
+  ])('%s shows what failed in an error dialog, logs it and ends idle', async (what, member, call) => {
+    await call();
+    expect(dialog()).toMatchObject({ title: 'Error', message: failure(member) });
+    expect(lines).toContain(`Error. ${what} - ${failure(member)}`);
+    expect(p().state).toBe(ViewState.Idle);
+  });
+
+  it('logs the failures of the claim lists it starts without waiting, and shows nothing', async () => {
+    await loaded();
+    const claims: ClaimListLoader = {
+      getClaimsByCarId: refuse('ClaimProvider.getClaimsByCarId'),
+      getRepairRequestByCarId: refuse('ClaimProvider.getRepairRequestByCarId'),
+      getReimbursementRequestsByCarId: refuse('ClaimProvider.getReimbursementRequestsByCarId'),
+      getPPMServices: refuse('ClaimProvider.getPPMServices'),
+    };
+    p().setSelectedProductModel(
+      new Product({ contractNumber: 'PPM-1', formNumber: 'F-1', productType: 'PPM' }),
+    );
+    await p().refreshClaimsAndInquiries(claims);
+    p().callReimbursementRequestListApi(fakeContext([[ClaimProvider, claims]]));
+    const expected = [
+      'getClaimsByCarId',
+      'getRepairRequestByCarId',
+      'getReimbursementRequestsByCarId',
+      'getPPMServices',
+      'getReimbursementRequestsByCarId',
+    ].map((m) => `Error. ${m} - ${failure(`ClaimProvider.${m}`)}`);
+    await until(() => lines.filter((l) => l.startsWith('Error. ')).length >= expected.length);
+    expect(lines.filter((l) => l.startsWith('Error. ')).sort()).toEqual(expected.sort());
+    expect(dialog()).toBeUndefined();
+  });
+
+  it('keeps the roadside dashboard when the roadside screen cannot take its cover', async () => {
+    const roadside = { setRoadsideDetails: () => notBuilt('RoadsideScreenProvider.setRoadsideDetails') };
+    await p().callRoadsideDashboardApi(fakeContext([[RoadsideScreenProvider, roadside]]), 'car-us-1');
+    expect(p().roadsideDashboard?.activeRoadsides).toBeDefined();
+    expect(lines).toContain(
+      `Error fetching roadside dashboard: ${failure('RoadsideScreenProvider.setRoadsideDetails')}`,
+    );
+    expect([p().state, dialog()]).toEqual([ViewState.Idle, undefined]);
   });
 });
