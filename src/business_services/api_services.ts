@@ -530,6 +530,7 @@ type Reshaped =
   | 'getMaintenanceItems'
   | 'getSupportRequestOpenClosed';
 
+/** The plain forwards, which the constructor puts on each instance. */
 export interface ApiServices extends Omit<IApi, Reshaped> {}
 
 /**
