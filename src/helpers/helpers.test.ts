@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DateFormatter, formatSimpleCurrency, toDateFnsPattern } from './date_patterns';
-import { JsonReader, formatIsoLocal, parseJsonDate, realToText } from './json_reader';
+import {
+  JsonFormatError,
+  JsonReader,
+  MAX_JSON_DEPTH,
+  formatIsoLocal,
+  parseJsonDate,
+  realToText,
+} from './json_reader';
 import { clampTextScale } from './text_scale';
 
 describe('text scale', () => {
@@ -47,6 +54,72 @@ describe('dates', () => {
   it('answers nothing for text that is no date', () => {
     expect(parseJsonDate('next Tuesday')).toBeUndefined();
     expect(() => JsonReader.of({ d: 'soon' }, 'R').date('d')).toThrow(/R\.d/);
+  });
+  it.each([
+    '2024-13-45',
+    '2024-00-10',
+    '2023-02-29',
+    '2024-04-31',
+    '2024-01-01T24:00',
+    '2024-01-01T23:60',
+    '2024-01-01T23:59:60',
+    '2024-01-01T10:00:00+24:00',
+  ])('refuses the impossible date %s instead of rolling it over', (text) => {
+    expect(parseJsonDate(text)).toBeUndefined();
+    expect(() => JsonReader.of({ d: text }, 'R').date('d')).toThrow(JsonFormatError);
+  });
+  it.each([
+    ['2024-02-29', '2024-02-29T00:00:00.000'],
+    ['0024-03-01', '0024-03-01T00:00:00.000'],
+    ['0024-03-01T10:15', '0024-03-01T10:15:00.000'],
+    ['2026-07-01T09:30:00.5', '2026-07-01T09:30:00.500'],
+    ['2026-07-01T09:30:00.25', '2026-07-01T09:30:00.250'],
+    ['2026-07-01T09:30:00.1239', '2026-07-01T09:30:00.123'],
+  ])('reads %s as written', (text, local) => expect(formatIsoLocal(parseJsonDate(text)!)).toBe(local));
+  it.each([
+    ['0024-03-01T10:00:00Z', '0024-03-01T10:00:00.000Z'],
+    ['2026-07-01T14:30:00.5+05:30', '2026-07-01T09:00:00.500Z'],
+    ['2026-07-01T14:30:00+0530', '2026-07-01T09:00:00.000Z'],
+  ])('reads %s with its zone', (text, instant) => expect(parseJsonDate(text)!.toISOString()).toBe(instant));
+});
+
+describe('JsonReader', () => {
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__'])(
+    'sees no inherited member %s on an empty object',
+    (key) => {
+      const r = JsonReader.of({}, 'R');
+      expect(r.has(key)).toBe(false);
+      expect(r.raw(key)).toBeUndefined();
+      expect(r.str(key)).toBeUndefined();
+      expect(r.obj(key)).toBeUndefined();
+    },
+  );
+  it('reads a key named like an inherited member when the object has it', () => {
+    expect(JsonReader.of(JSON.parse('{"constructor":"own"}'), 'R').str('constructor')).toBe('own');
+  });
+  it.each([1e308, 2 ** 53, -(2 ** 53)])('refuses %s as an integer', (n) => {
+    expect(() => JsonReader.of({ n }, 'R').int('n')).toThrow(JsonFormatError);
+  });
+  it('reads the largest safe integers', () => {
+    const r = JsonReader.of({ hi: Number.MAX_SAFE_INTEGER, lo: Number.MIN_SAFE_INTEGER }, 'R');
+    expect([r.int('hi'), r.int('lo')]).toEqual([Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER]);
+  });
+
+  const nested = (levels: number, leaf: unknown = 1): unknown => {
+    let v = leaf;
+    for (let i = 1; i < levels; i++) v = i % 2 ? { a: v } : [v];
+    return levels > 0 ? { a: v } : v;
+  };
+  it('reads objects nested as deep as the limit', () => {
+    expect(JsonReader.of(nested(MAX_JSON_DEPTH), 'R').has('a')).toBe(true);
+  });
+  it.each([MAX_JSON_DEPTH + 1, 2000, 100_000])('refuses an object nested %s levels deep', (levels) => {
+    expect(() => JsonReader.of(nested(levels), 'R')).toThrow(JsonFormatError);
+  });
+  it('refuses a nested reader whose part was checked before but now sits deeper', () => {
+    const part = nested(MAX_JSON_DEPTH);
+    expect(() => JsonReader.of(part, 'Part')).not.toThrow();
+    expect(() => JsonReader.of({ wrap: part }, 'Whole')).toThrow(JsonFormatError);
   });
 });
 
