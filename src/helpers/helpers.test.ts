@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DateFormatter, formatSimpleCurrency, toDateFnsPattern } from './date_patterns';
 import {
@@ -120,6 +121,99 @@ describe('JsonReader', () => {
     const part = nested(MAX_JSON_DEPTH);
     expect(() => JsonReader.of(part, 'Part')).not.toThrow();
     expect(() => JsonReader.of({ wrap: part }, 'Whole')).toThrow(JsonFormatError);
+  });
+});
+
+describe('readers on any input', () => {
+  const RUNS = { numRuns: 200 };
+  const keys = fc.oneof(
+    fc.constantFrom('constructor', 'toString', '__proto__', 'valueOf', 'a', 'n', 'd'),
+    fc.string({ maxLength: 4 }),
+  );
+  const values = fc.oneof(fc.jsonValue(), fc.constantFrom(1e308, 2 ** 53, 3.0, '2024-02-30', '0024-01-01'));
+  const objects = fc.dictionary(keys, values);
+  const READS = ['str', 'bool', 'int', 'real', 'obj', 'list', 'strList', 'date', 'reqStr', 'reqInt'] as const;
+
+  /** The value read, or the reader's error; any other exception fails the property. */
+  const attempt = <T>(read: () => T): T | JsonFormatError => {
+    try {
+      return read();
+    } catch (e) {
+      if (e instanceof JsonFormatError) return e;
+      throw e;
+    }
+  };
+
+  it('gives a reader or its typed error for any JSON value, and each read a value of its type or that error', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), objects), keys, (json, key) => {
+        const r = attempt(() => JsonReader.of(json, 'R'));
+        if (r instanceof JsonFormatError) return;
+        const own = Object.hasOwn(r.json, key) ? r.json[key] : undefined;
+        expect(r.has(key)).toBe(own !== undefined && own !== null);
+        expect(r.raw(key)).toBe(own);
+        for (const read of READS) {
+          const v = attempt(() => r[read](key));
+          if (v instanceof JsonFormatError || v === undefined) continue;
+          if (read === 'int' || read === 'reqInt') expect(Number.isSafeInteger(v)).toBe(true);
+          if (read === 'date') expect(Number.isNaN((v as Date).getTime())).toBe(false);
+          if (read === 'str' || read === 'reqStr') expect(v).toBe(own);
+        }
+      }),
+      RUNS,
+    );
+  });
+
+  it('parses any text to a date or to nothing, never throwing', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.string(), fc.stringMatching(/^\d{4}-\d\d-\d\d([T ]\d\d:\d\d(:\d\d(\.\d{1,4})?)?)?Z?$/)),
+        (text) => {
+          const d = parseJsonDate(text);
+          if (d !== undefined) expect(Number.isNaN(d.getTime())).toBe(false);
+        },
+      ),
+      RUNS,
+    );
+  });
+
+  it('reads every written date-time back as written', () => {
+    const instants = fc.date({
+      noInvalidDate: true,
+      min: new Date('0001-01-02T00:00:00Z'),
+      max: new Date('9999-12-30T00:00:00Z'),
+    });
+    fc.assert(
+      fc.property(instants, (d) => {
+        // Local text repeats in the hour a clock turns back: compare the text, not the instant.
+        expect(formatIsoLocal(parseJsonDate(formatIsoLocal(d))!)).toBe(formatIsoLocal(d));
+        expect(parseJsonDate(d.toISOString())?.getTime()).toBe(d.getTime());
+      }),
+      RUNS,
+    );
+  });
+
+  it('reads a date-time with a zone exactly as written or refuses it, never rolling it over', () => {
+    const part = (max: number) => fc.integer({ min: 0, max });
+    fc.assert(
+      fc.property(part(9999), part(13), part(32), part(24), part(60), part(60), (y, mo, day, h, mi, s) => {
+        const p = (n: number, w = 2) => String(n).padStart(w, '0');
+        const text = `${p(y, 4)}-${p(mo)}-${p(day)}T${p(h)}:${p(mi)}:${p(s)}Z`;
+        // Whether the date exists, told by whether the calendar keeps it unchanged.
+        const probe = new Date(0);
+        probe.setUTCFullYear(y, mo - 1, day);
+        probe.setUTCHours(h, mi, s);
+        const exists =
+          probe.getUTCFullYear() === y &&
+          probe.getUTCMonth() === mo - 1 &&
+          probe.getUTCDate() === day &&
+          probe.getUTCHours() === h &&
+          probe.getUTCMinutes() === mi &&
+          probe.getUTCSeconds() === s;
+        expect(parseJsonDate(text)?.toISOString()).toBe(exists ? probe.toISOString() : undefined);
+      }),
+      RUNS,
+    );
   });
 });
 

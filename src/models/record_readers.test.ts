@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { JsonFormatError, formatIsoLocal, type JsonObject } from '../helpers/json_reader';
 import appConfigFixture from './app_config/fixtures/app_config_onboarding.json';
 import { VehicleOnboardingConfig } from './app_config/vehicle_onboarding_config';
@@ -89,6 +89,11 @@ function readOrRefuse(reader: Reader, json: unknown): { toJson(): JsonObject } |
 }
 
 const RUNS = { numRuns: 200 };
+
+beforeAll(() => {
+  // The vehicle reader reports each refusal on the console as well.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
 
 describe.each(READERS)('%s reader', (_, reader, sample) => {
   it('gives a record or its typed error for any JSON value, and for values shaped like the record', () => {
