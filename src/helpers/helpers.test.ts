@@ -117,11 +117,6 @@ describe('JsonReader', () => {
   it.each([MAX_JSON_DEPTH + 1, 2000, 100_000])('refuses an object nested %s levels deep', (levels) => {
     expect(() => JsonReader.of(nested(levels), 'R')).toThrow(JsonFormatError);
   });
-  it('refuses a nested reader whose part was checked before but now sits deeper', () => {
-    const part = nested(MAX_JSON_DEPTH);
-    expect(() => JsonReader.of(part, 'Part')).not.toThrow();
-    expect(() => JsonReader.of({ wrap: part }, 'Whole')).toThrow(JsonFormatError);
-  });
 });
 
 describe('readers on any input', () => {

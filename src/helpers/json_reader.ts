@@ -44,28 +44,13 @@ function typeName(value: unknown): string {
 /** Deeper JSON is refused: nothing the back end sends nests this far, and copying it would overflow the stack. */
 export const MAX_JSON_DEPTH = 64;
 
-/** Heights of values already checked, so nested records read from a checked one cost nothing more. */
-const checkedHeights = new WeakMap<object, number>();
-
-/** The nesting height of `value` (a scalar is 0); throws once `depth` plus it passes the limit. */
-function nestingHeight(value: unknown, depth: number, record: string): number {
-  if (typeof value !== 'object' || value === null) return 0;
-  let height = checkedHeights.get(value);
-  if (height === undefined) {
-    if (depth >= MAX_JSON_DEPTH) {
-      throw new JsonFormatError(`${record}: nested deeper than ${MAX_JSON_DEPTH} levels`);
-    }
-    height = 0;
-    for (const child of Object.values(value)) {
-      height = Math.max(height, nestingHeight(child, depth + 1, record));
-    }
-    height += 1;
-    checkedHeights.set(value, height);
-  }
-  if (depth + height > MAX_JSON_DEPTH) {
+/** Throws once `value` nests deeper than the limit, counting from `depth`; never recurses past it. */
+function checkNesting(value: unknown, depth: number, record: string): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (depth >= MAX_JSON_DEPTH) {
     throw new JsonFormatError(`${record}: nested deeper than ${MAX_JSON_DEPTH} levels`);
   }
-  return height;
+  for (const child of Object.values(value)) checkNesting(child, depth + 1, record);
 }
 
 export class JsonReader {
@@ -79,7 +64,7 @@ export class JsonReader {
     if (!isJsonObject(value)) {
       throw new JsonFormatError(`${record}: expected an object, got ${typeName(value)}`);
     }
-    nestingHeight(value, 0, record);
+    checkNesting(value, 0, record);
     return new JsonReader(value, record);
   }
 

@@ -81,7 +81,7 @@ export class Log {
   log(message: unknown, options: { model?: CrashlyticErrorModel; stackTrace?: string } = {}): void {
     try {
       const text = redactText(messageText(message));
-      // The crash client redacts the stack too; the console line is redacted here.
+      // Redacted here for the console; the crash client redacts what it gets, stack included.
       const stack = options.stackTrace ?? (message instanceof Error ? message.stack : undefined);
       if (this._isProductionMode) {
         if (options.model) this.logError(options.model);
