@@ -35,10 +35,22 @@ export function decodeJsonObject(text: string, what: string): JsonObject {
 function typeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'real';
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? 'integer' : 'real';
   if (typeof value === 'boolean') return 'flag';
   if (typeof value === 'string') return 'text';
   return typeof value;
+}
+
+/** Deeper JSON is refused: nothing the back end sends nests this far, and copying it would overflow the stack. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Throws once `value` nests deeper than the limit, counting from `depth`; never recurses past it. */
+function checkNesting(value: unknown, depth: number, record: string): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (depth >= MAX_JSON_DEPTH) {
+    throw new JsonFormatError(`${record}: nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+  for (const child of Object.values(value)) checkNesting(child, depth + 1, record);
 }
 
 export class JsonReader {
@@ -47,19 +59,27 @@ export class JsonReader {
     readonly record: string,
   ) {}
 
+  /** A reader of `value`, which must be an object nested no deeper than `MAX_JSON_DEPTH`. */
   static of(value: unknown, record: string): JsonReader {
     if (!isJsonObject(value)) {
       throw new JsonFormatError(`${record}: expected an object, got ${typeName(value)}`);
     }
+    checkNesting(value, 0, record);
     return new JsonReader(value, record);
   }
 
+  /** Own members only: `constructor` or `toString` of a plain object are no keys of the record. */
+  private get(key: string): unknown {
+    return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
+  }
+
   has(key: string): boolean {
-    return this.json[key] !== undefined && this.json[key] !== null;
+    const v = this.get(key);
+    return v !== undefined && v !== null;
   }
 
   raw(key: string): unknown {
-    return this.json[key];
+    return this.get(key);
   }
 
   private fail(key: string, expected: string, value: unknown): never {
@@ -71,7 +91,7 @@ export class JsonReader {
   }
 
   str(key: string): string | undefined {
-    const v = this.json[key];
+    const v = this.get(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'string') this.fail(key, 'text', v);
     return v;
@@ -82,7 +102,7 @@ export class JsonReader {
   }
 
   bool(key: string): boolean | undefined {
-    const v = this.json[key];
+    const v = this.get(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'boolean') this.fail(key, 'flag', v);
     return v;
@@ -92,11 +112,11 @@ export class JsonReader {
     return this.bool(key) ?? this.missing(key);
   }
 
-  /** A whole number; 3.0 serves, 3.5 fails. */
+  /** A whole number; 3.0 serves, 3.5 fails, and so does one too large to hold exactly (1e308). */
   int(key: string): number | undefined {
-    const v = this.json[key];
+    const v = this.get(key);
     if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v)) this.fail(key, 'integer', v);
+    if (typeof v !== 'number' || !Number.isSafeInteger(v)) this.fail(key, 'integer', v);
     return v;
   }
 
@@ -106,7 +126,7 @@ export class JsonReader {
 
   /** Any number: 51 and 51.0 are the same value. */
   real(key: string): number | undefined {
-    const v = this.json[key];
+    const v = this.get(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'number' || !Number.isFinite(v)) this.fail(key, 'real', v);
     return v;
@@ -117,7 +137,7 @@ export class JsonReader {
   }
 
   obj(key: string): JsonReader | undefined {
-    const v = this.json[key];
+    const v = this.get(key);
     if (v === undefined || v === null) return undefined;
     if (!isJsonObject(v)) this.fail(key, 'object', v);
     return new JsonReader(v, `${this.record}.${key}`);
@@ -130,7 +150,7 @@ export class JsonReader {
   }
 
   list(key: string): unknown[] | undefined {
-    const v = this.json[key];
+    const v = this.get(key);
     if (v === undefined || v === null) return undefined;
     if (!Array.isArray(v)) this.fail(key, 'list', v);
     return v;
@@ -172,33 +192,50 @@ export class JsonReader {
   }
 }
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?$/;
+const DATE_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]!;
+}
+
+/** Minutes east of UTC of a zone designator ("Z", "+01", "-05:00", "+0530"); undefined when impossible. */
+function offsetMinutes(zone: string): number | undefined {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const hours = Number(zone.slice(1, 3));
+  const minutes = zone.length > 3 ? Number(zone.slice(-2)) : 0;
+  if (hours > 23 || minutes > 59) return undefined;
+  return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+}
 
 /**
  * Date-only texts are local midnight; date-times without a zone are local
- * time; with "Z" or an offset they are that instant. Undefined when unreadable.
+ * time; with "Z" or an offset they are that instant. Undefined when
+ * unreadable or impossible (a 13th month, a 45th day, hour 24): such a text
+ * is refused rather than rolled into another date. Years are kept as written,
+ * so "0024" is the year 24.
  */
 export function parseJsonDate(text: string): Date | undefined {
-  const t = text.trim();
-  let m = DATE_ONLY.exec(t);
-  if (m) return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  m = LOCAL_DATE_TIME.exec(t);
-  if (m) {
-    const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
-    return new Date(
-      Number(m[1]),
-      Number(m[2]) - 1,
-      Number(m[3]),
-      Number(m[4]),
-      Number(m[5]),
-      Number(m[6] ?? 0),
-      ms,
-    );
+  const m = DATE_TEXT.exec(text.trim());
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const millis = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const d = new Date(0);
+  if (m[8] === undefined) {
+    // setFullYear, unlike the Date constructor, leaves years below 100 as they are.
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, millis);
+    return d;
   }
-  if (!/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(t)) return undefined;
-  const ms = Date.parse(t.replace(' ', 'T'));
-  return Number.isNaN(ms) ? undefined : new Date(ms);
+  const offset = offsetMinutes(m[8]);
+  if (offset === undefined) return undefined;
+  d.setUTCFullYear(year, month - 1, day);
+  d.setUTCHours(hour, minute - offset, second, millis);
+  return d;
 }
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');

@@ -105,6 +105,17 @@ describe('AnalyticsService.logEvent', () => {
     for (const key of absent) expect(sent).not.toHaveProperty(key);
   });
 
+  it('sends a server text as "reason" with its secrets masked', async () => {
+    signIn();
+    const reason = 'Invalid grant for jane@example.com, refresh_token=r-9, see https://id.example/x?sig=s-1';
+    await AnalyticsService.logEvent('LoginFailed', { reason, attempts: 2 });
+    const sent = client.events[0]!.parameters;
+    expect(sent.reason).toBe(
+      'Invalid grant for [email], refresh_token=[redacted], see https://id.example/x?[query]',
+    );
+    expect(sent.attempts).toBe(2);
+  });
+
   it('follows the consent: nothing is sent while analytics is off', async () => {
     await loadRegion('UK'); // its default usage is off
     expect(AnalyticsService.instance.analyticsEnabled).toBe(false);

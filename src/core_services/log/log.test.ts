@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../../config/config';
 import { LocalCrashReporter } from '../platform/crash_reporter';
+import { LocalMonitoringAgent, redactingMonitoringAgent } from '../platform/monitoring_agent';
 import { CrashlyticErrorModel } from './crashlytic_error_model';
 import { Log, LogLocale } from './log';
 import { bodyForLog, redactText } from './redact';
@@ -92,32 +93,166 @@ describe('Log by flavour', () => {
   });
 });
 
+// Each input carries the secret of its second column somewhere a caller might leave it.
+const SECRETS: [string, string][] = [
+  ['authorization: Bearer abc.def-ghi', 'abc.def-ghi'],
+  ['Authorization: Basic dXNlcjpwYXNzd29yZA==', 'dXNlcjpwYXNzd29yZA'],
+  ['{"Authorization":"Token tk9-secret"}', 'tk9-secret'],
+  ['header Basic dXNlcjpwYXNz sent', 'dXNlcjpwYXNz'],
+  ['token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig', 'eyJzdWIiOiIxIn0'],
+  ['two segments eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0 end', 'eyJzdWIiOiIxIn0'],
+  ['encoded eyJhbGciOiJIUzI1NiJ9%2EeyJzdWIiOiIxIn0%2Esig', 'eyJzdWIiOiIxIn0'],
+  ['{"password":"hunter2"}', 'hunter2'],
+  ["{'password': 'hunter 2'}", 'hunter 2'],
+  ['{\\"password\\":\\"hunter2\\"}', 'hunter2'],
+  ['refresh_token=r-123&x=1', 'r-123'],
+  ['{"refresh-token":"r-456"}', 'r-456'],
+  ['{"session_token":"s-1"}', 's-1'],
+  ["{'codeVerifier':'cv-1'}", 'cv-1'],
+  ['{"apiKey":"ak-1"}', 'ak-1'],
+  ['x-api-key: ak-2', 'ak-2'],
+  ['username=ann&pwd=p-1', 'p-1'],
+  ['{"OTP":"482913"}', '482913'],
+  ['verificationCode=vc-77', 'vc-77'],
+  ['{"Secret":"sh-1"}', 'sh-1'],
+  ['{"signedURL":"https://b.example/doc.pdf"}', 'b.example/doc.pdf'],
+  ['{"userEmail":"ann"}', 'ann'],
+  ['ACCESS_TOKEN=at-1', 'at-1'],
+  ['returned to /callback?code=cb-123&state=s', 'cb-123'],
+  ['see https://bucket.example/doc.pdf?X-Amz-Signature=s3cr3t', 's3cr3t'],
+  ['socket wss://rt.example/live?token=ws-1 closed', 'ws-1'],
+  ['socket ws://rt.example/live?ticket=ws-2', 'ws-2'],
+  ['opened lumaro://x?token=lt-1', 'lt-1'],
+  ['{"next":"https:\\/\\/b.example\\/f?sig=esc-1"}', 'esc-1'],
+  ['user jane.doe@example.com failed', 'jane.doe@example.com'],
+  ['user jane.doe%40example.com failed', 'jane.doe'],
+  ['{"who":"jane.doe\\u0040example.com"}', 'jane.doe'],
+];
+
 describe('nothing secret reaches a log line', () => {
-  it.each([
-    ['authorization: Bearer abc.def-ghi', 'abc.def-ghi'],
-    ['token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig', 'eyJhbGciOiJIUzI1NiJ9'],
-    ['{"password":"hunter2"}', 'hunter2'],
-    ['refresh_token=r-123&x=1', 'r-123'],
-    ['see https://bucket.example/doc.pdf?X-Amz-Signature=s3cr3t', 's3cr3t'],
-    ['user jane.doe@example.com failed', 'jane.doe@example.com'],
-  ])('%s', (line, secret) => {
+  it.each(SECRETS)('%s', (line, secret) => {
     Config.flavor = 'develop';
     Log.instance.log(line);
     expect(consoleLines.join()).not.toContain(secret);
-    expect(redactText(line)).not.toContain(secret);
+    expect(crash.lines.join()).not.toContain(secret);
   });
 
-  it('caps a failed body and masks personal fields', () => {
-    const body = JSON.stringify({
-      error: 'bad',
-      email: 'a@b.co',
-      user: { firstName: 'Ann' },
-      pad: 'x'.repeat(900),
-    });
+  it.each(['status code: 500', 'Token refresh failed', 'Basic information missing', '{"error":"bad"}'])(
+    'keeps plain text: %s',
+    (line) => expect(redactText(line)).toBe(line),
+  );
+
+  it.each([
+    ['a hexadecimal run', '0123456789abcdef'.repeat(65_536)],
+    ['repeated token starts', 'eyJ'.repeat(350_000)],
+    ['repeated addresses', 'a.b@'.repeat(260_000)],
+    ['repeated keys', '"token":"'.repeat(120_000)],
+  ])('logs a 1 MB body of %s at once', (_, body) => {
+    Config.flavor = 'develop';
+    const start = performance.now();
     const out = bodyForLog(body);
+    Log.instance.log(`failed: ${body}`);
+    expect(performance.now() - start).toBeLessThan(200);
+    expect(out.length).toBeLessThanOrEqual(500);
+  });
+
+  it('drops a secret cut in two by the length cap', () => {
+    const out = redactText(`${'x '.repeat(240)}mail jane.doe@example.com`, 500);
+    expect(out).not.toContain('jane');
+    expect(out).toMatch(/… \(\d+ chars\)$/);
+  });
+});
+
+describe('a failed body for the log', () => {
+  it('caps the body and keeps what is not personal', () => {
+    const out = bodyForLog(JSON.stringify({ error: 'bad', pad: 'x'.repeat(900) }));
     expect(out).toContain('"error":"bad"');
-    expect(out).not.toContain('a@b.co');
-    expect(out).not.toContain('Ann');
-    expect(out.length).toBeLessThan(560);
+    expect(out.length).toBeLessThanOrEqual(500);
+  });
+
+  it.each([
+    'password',
+    'accessToken',
+    'refresh_token',
+    'clientSecret',
+    'pwd',
+    'otp',
+    'email',
+    'userEmail',
+    'phoneNumber',
+    'mobile',
+    'firstName',
+    'lastName',
+    'name',
+    'fullName',
+    'userName',
+    'address',
+    'streetLine1',
+    'postalCode',
+    'zipCode',
+    'ssn',
+    'apiKey',
+    'codeVerifier',
+    'vin',
+    'code',
+    'invitationCode',
+    'dob',
+    'dateOfBirth',
+    'signedUrl',
+    'imageURL',
+  ])('masks %s, nested too', (key) => {
+    const out = bodyForLog(JSON.stringify({ [key]: 'PLAIN-VALUE', user: { [key]: 'NESTED-VALUE' } }));
+    expect(out).not.toContain('PLAIN-VALUE');
+    expect(out).not.toContain('NESTED-VALUE');
+  });
+});
+
+describe('every sink gets redacted text', () => {
+  const [line, secret] = SECRETS[0]!;
+
+  it('production: an error record, its stack and a model built from an answer', () => {
+    Config.flavor = 'production';
+    const error = new Error(`answer ${line}`);
+    Log.instance.log(error);
+    const answerModel = new CrashlyticErrorModel(
+      'https://api.example.test/api/v1/auth/login',
+      `failed ${line}`,
+      new Error(`failed ${line}`),
+      `Error: failed ${line}\n    at call`,
+      '401',
+      'u-1',
+    );
+    Log.instance.log('failed', { model: answerModel });
+    const recorded = crash.errors.map(({ error: e, stackTrace }) => {
+      const err = e as Error;
+      return `${err.name} ${err.message} ${err.stack} ${stackTrace}`;
+    });
+    expect(recorded.join()).toContain('[redacted]');
+    expect(recorded.join()).not.toContain(secret);
+    expect([...crash.customKeys.values()].join()).not.toContain(secret);
+  });
+
+  it('a client set directly on the logger still gets redacted text', () => {
+    const other = new LocalCrashReporter();
+    Log.instance.crash = other;
+    Log.instance.crash.log(line);
+    Log.instance.crash.setCustomKey('detailedMessage,', line);
+    expect([...other.lines, ...other.customKeys.values()].join()).not.toContain(secret);
+  });
+
+  it('the monitoring agent', () => {
+    const local = new LocalMonitoringAgent();
+    const action = redactingMonitoringAgent(local).enterAction('Login Attempt with Email/Password');
+    action.reportStringValue('email', 'jane.doe@example.com');
+    action.reportError(`Login Failed - Error: ${line}`);
+    action.leaveAction();
+    expect(local.actions).toEqual([
+      {
+        name: 'Login Attempt with Email/Password',
+        reports: ['value email=[email]', `error Login Failed - Error: ${redactText(line)}`],
+        left: true,
+      },
+    ]);
+    expect(JSON.stringify(local.actions)).not.toContain(secret);
   });
 });

@@ -2,10 +2,11 @@ import { Config } from '../../config/config';
 import { canonicalLanguage } from '../../l10n/app_localizations';
 import {
   LocalAnalyticsClient,
+  redactingAnalyticsClient,
   type AnalyticsClient,
   type AnalyticsParams,
 } from '../platform/analytics_client';
-import { LocalCrashReporter, type CrashReporter } from '../platform/crash_reporter';
+import { LocalCrashReporter, redactingCrashReporter, type CrashReporter } from '../platform/crash_reporter';
 import { currentPlatform } from '../platform/platform_info';
 import type { CrashlyticErrorModel } from './crashlytic_error_model';
 import { redactText } from './redact';
@@ -51,8 +52,23 @@ export class Log {
   }
 
   console: ConsoleLogger = consoleLogger;
-  crash: CrashReporter = new LocalCrashReporter();
-  analytics: AnalyticsClient = new LocalAnalyticsClient();
+  private _crash: CrashReporter = redactingCrashReporter(new LocalCrashReporter());
+  private _analytics: AnalyticsClient = redactingAnalyticsClient(new LocalAnalyticsClient());
+
+  /** Whatever client is set, what reaches it has passed the redactor. */
+  get crash(): CrashReporter {
+    return this._crash;
+  }
+  set crash(client: CrashReporter) {
+    this._crash = redactingCrashReporter(client);
+  }
+
+  get analytics(): AnalyticsClient {
+    return this._analytics;
+  }
+  set analytics(client: AnalyticsClient) {
+    this._analytics = redactingAnalyticsClient(client);
+  }
 
   private get _flavor(): string {
     return Config.flavor;
@@ -65,6 +81,7 @@ export class Log {
   log(message: unknown, options: { model?: CrashlyticErrorModel; stackTrace?: string } = {}): void {
     try {
       const text = redactText(messageText(message));
+      // Redacted here for the console; the crash client redacts what it gets, stack included.
       const stack = options.stackTrace ?? (message instanceof Error ? message.stack : undefined);
       if (this._isProductionMode) {
         if (options.model) this.logError(options.model);
@@ -90,7 +107,7 @@ export class Log {
         ['locale,', lang ? canonicalLanguage(lang) : undefined],
         ['httpCode,', model.httpCode],
         ['id,', model.id],
-        ['detailedMessage,', redactText(model.detailedMessage)],
+        ['detailedMessage,', model.detailedMessage],
         ['platform,', model.platform],
         ['flavor,', model.flavor],
       ];

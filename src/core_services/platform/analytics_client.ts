@@ -1,3 +1,5 @@
+import { redactText } from '../log/redact';
+
 export type AnalyticsParams = Record<string, string | number | boolean>;
 
 /** What the app needs of an analytics service. */
@@ -23,4 +25,18 @@ export class LocalAnalyticsClient implements AnalyticsClient {
   async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
   }
+}
+
+/** Passes every text value through the redactor before `inner` sees it (a server text sent as "reason"). */
+export function redactingAnalyticsClient(inner: AnalyticsClient): AnalyticsClient {
+  return {
+    logEvent: (name, parameters) => {
+      const clean: AnalyticsParams = {};
+      for (const [key, value] of Object.entries(parameters)) {
+        clean[key] = typeof value === 'string' ? redactText(value) : value;
+      }
+      return inner.logEvent(name, clean);
+    },
+    setAnalyticsCollectionEnabled: (enabled) => inner.setAnalyticsCollectionEnabled(enabled),
+  };
 }

@@ -1,3 +1,5 @@
+import { redactError, redactText } from '../log/redact';
+
 /** What the app needs of a crash-reporting service. */
 export interface CrashReporter {
   log(line: string): void;
@@ -33,4 +35,14 @@ export class LocalCrashReporter implements CrashReporter {
     this.errors.length = 0;
     this.customKeys.clear();
   }
+}
+
+/** Passes every line, error, stack and key value through the redactor before `inner` sees it. */
+export function redactingCrashReporter(inner: CrashReporter): CrashReporter {
+  return {
+    log: (line) => inner.log(redactText(line)),
+    recordError: (error, stackTrace) =>
+      inner.recordError(redactError(error), stackTrace === undefined ? undefined : redactText(stackTrace)),
+    setCustomKey: (key, value) => inner.setCustomKey(key, redactText(value)),
+  };
 }

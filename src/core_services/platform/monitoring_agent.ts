@@ -1,3 +1,5 @@
+import { redactText } from '../log/redact';
+
 export enum DataCollectionLevel {
   off = 'off',
   performance = 'performance',
@@ -9,16 +11,33 @@ export interface UserPrivacyOptions {
   crashReportingOptedIn: boolean;
 }
 
+/** One named user action of the agent: values, errors and events reported on it until it is left. */
+export interface MonitoringAction {
+  reportStringValue(name: string, value: string): void;
+  reportError(text: string): void;
+  reportEvent(name: string): void;
+  leaveAction(): void;
+}
+
 /** What the app needs of a real-user monitoring agent. */
 export interface MonitoringAgent {
   start(): Promise<void>;
   applyUserPrivacyOptions(options: UserPrivacyOptions): void;
+  enterAction(name: string): MonitoringAction;
+}
+
+/** What a local action was told, in order. */
+export interface RecordedMonitoringAction {
+  name: string;
+  reports: string[];
+  left: boolean;
 }
 
 /** Keeps its state in memory; a second start changes nothing. */
 export class LocalMonitoringAgent implements MonitoringAgent {
   started = false;
   privacy: UserPrivacyOptions | undefined;
+  readonly actions: RecordedMonitoringAction[] = [];
 
   async start(): Promise<void> {
     this.started = true;
@@ -27,6 +46,36 @@ export class LocalMonitoringAgent implements MonitoringAgent {
   applyUserPrivacyOptions(options: UserPrivacyOptions): void {
     this.privacy = { ...options };
   }
+
+  enterAction(name: string): MonitoringAction {
+    const action: RecordedMonitoringAction = { name, reports: [], left: false };
+    this.actions.push(action);
+    return {
+      reportStringValue: (key, value) => action.reports.push(`value ${key}=${value}`),
+      reportError: (text) => action.reports.push(`error ${text}`),
+      reportEvent: (event) => action.reports.push(`event ${event}`),
+      leaveAction: () => {
+        action.left = true;
+      },
+    };
+  }
+}
+
+/** Passes every text the app reports through the redactor before `inner` sees it. */
+export function redactingMonitoringAgent(inner: MonitoringAgent): MonitoringAgent {
+  return {
+    start: () => inner.start(),
+    applyUserPrivacyOptions: (options) => inner.applyUserPrivacyOptions(options),
+    enterAction: (name) => {
+      const action = inner.enterAction(redactText(name));
+      return {
+        reportStringValue: (key, value) => action.reportStringValue(key, redactText(value)),
+        reportError: (text) => action.reportError(redactText(text)),
+        reportEvent: (event) => action.reportEvent(redactText(event)),
+        leaveAction: () => action.leaveAction(),
+      };
+    },
+  };
 }
 
 /** "UserBehavior" and "Performance" name a level; anything else switches collection off. */

@@ -1,6 +1,6 @@
 import { Config } from '../../config/config';
 import { HttpRemoteConfig, type RemoteConfigClient } from './remote_config';
-import { LocalMonitoringAgent, type MonitoringAgent } from './monitoring_agent';
+import { LocalMonitoringAgent, redactingMonitoringAgent, type MonitoringAgent } from './monitoring_agent';
 
 /** The remote configuration source of a flavour: the stand-in back end serves it locally. */
 function remoteConfigUrl(): string {
@@ -14,7 +14,7 @@ function remoteConfigUrl(): string {
  */
 export const OutsideServices = {
   remoteConfig: new HttpRemoteConfig(remoteConfigUrl) as RemoteConfigClient,
-  monitoring: new LocalMonitoringAgent() as MonitoringAgent,
+  monitoring: redactingMonitoringAgent(new LocalMonitoringAgent()) as MonitoringAgent,
   initialized: undefined as Promise<void> | undefined,
 
   initialize(): Promise<void> {

@@ -3,6 +3,7 @@ import { JsonFormatError, type JsonObject } from '../../helpers/json_reader';
 import { ClaimEopDocument } from './claim_eop_document';
 import { ClaimModel } from './claim_model';
 import { Case, ClaimPaymentDetails, Labor, Parts } from './claim_payment';
+import { JourneyRecordSnapshot } from './journey_record_snapshot';
 import { PDRProviderValue, WindshieldProviderValue } from './provider_values';
 import { Question } from './question';
 import claimFixture from './fixtures/claim.json';
@@ -214,4 +215,14 @@ describe('ClaimModel', () => {
   ])('fails on %s = %j', (key, value) => {
     expect(() => ClaimModel.fromJson({ ...claimFixture, [key]: value })).toThrow(JsonFormatError);
   });
+
+  it.each(['coverageInfo', 'repairIssueConfig'])(
+    'fails with the reader error on a %s nested 2,000 levels deep',
+    (key) => {
+      const text = `${'{"a":'.repeat(2000)}1${'}'.repeat(2000)}`;
+      const json = { ...claimFixture, [key]: JSON.parse(text) as unknown };
+      expect(() => ClaimModel.fromJson(json)).toThrow(JsonFormatError);
+      expect(() => JourneyRecordSnapshot.fromJson(JSON.parse(text) as JsonObject)).toThrow(JsonFormatError);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../helpers/json_reader';
+import { JsonReader, type JsonObject } from '../../helpers/json_reader';
 
 /**
  * A repair-help journey record that a claim carries (its coverage snapshot or
@@ -9,8 +9,9 @@ import type { JsonObject } from '../../helpers/json_reader';
 export class JourneyRecordSnapshot {
   private constructor(private readonly json: JsonObject) {}
 
+  /** Fails with the reader's error on anything but an object of bounded depth, which the copy needs. */
   static fromJson(json: JsonObject): JourneyRecordSnapshot {
-    return new JourneyRecordSnapshot(structuredClone(json));
+    return new JourneyRecordSnapshot(structuredClone(JsonReader.of(json, 'JourneyRecordSnapshot').json));
   }
 
   toJson(): JsonObject {

@@ -57,10 +57,8 @@ describe('ProtectionModel', () => {
       'sellingDealer',
       'claimEnabledContracts',
     ]);
-    // Two values do not survive by design: the numeric roadside limit and the required flag.
+    // One value does not survive by design: the required flag.
     const again = wire(ProtectionModel.fromJson(written).toJson());
-    const contracts = again.contracts as JsonObject[];
-    contracts[0]!.roadsideMaxPerServiceCall = 100;
     (again.verificationFields as JsonObject[])[0]!.isRequired = true;
     expect(again).toEqual(written);
     expect(written.factoryWarranty).toEqual(protectionFixture.factoryWarranty);
@@ -178,11 +176,11 @@ describe('Product', () => {
     expect(Object.keys(Product.fromJson(contract()).toJson())).toHaveLength(92);
   });
 
-  it('keeps every field through a round trip except the text-only roadside limit', () => {
+  it('keeps every field through a round trip, the text-only roadside limit included', () => {
     const first = Product.fromJson(contract()).toJson();
     const back = Product.fromJson(wire(first));
-    expect(back.roadsideMaxPerServiceCall).toBe(0);
-    expect({ ...back.toJson(), roadsideMaxPerServiceCall: 100 }).toEqual(first);
+    expect(back.roadsideMaxPerServiceCall).toBe(100);
+    expect(back.toJson()).toEqual(first);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Config } from '../../config/config';
-import { JsonReader, type JsonObject } from '../../helpers/json_reader';
+import { JsonReader, intToText, type JsonObject } from '../../helpers/json_reader';
 import { formatGroupedWhole, type RecordFields } from '../vehicle/record_fields';
 import { ContractDisplayModel, DeductiblesInfo, YourDealerShipModel } from './contract_display_model';
 import { CoverageModel } from './coverage_model';
@@ -375,7 +375,9 @@ export class Product {
       rentalMaximumAmountPerDay: n(this.rentalMaximumAmountPerDay),
       rentalPhoneNumber: n(this.rentalPhoneNumber),
       rentalPreferredProvider: n(this.rentalPreferredProvider),
-      roadsideMaxPerServiceCall: n(this.roadsideMaxPerServiceCall),
+      // Written as the text it is read from, so a written contract reads back the same.
+      roadsideMaxPerServiceCall:
+        this.roadsideMaxPerServiceCall === undefined ? null : intToText(this.roadsideMaxPerServiceCall),
       roadsideAdministrator: n(this.roadsideAdministrator),
       providerAddress: n(this.providerAddress),
       roadsideAdministratorPhoneNumber: n(this.roadsideAdministratorPhoneNumber),

@@ -37,11 +37,11 @@ export class UserModel {
     Object.assign(this, init);
   }
 
-  /** A "password" key in the answer is ignored. */
+  /** A "password" key in the answer is ignored. The id is "_id" in answers and "id" as written. */
   static fromJson(json: JsonObject): UserModel {
     const r = JsonReader.of(json, 'UserModel');
     return new UserModel({
-      id: r.str('_id'),
+      id: r.str('_id') ?? r.str('id'),
       isOwner: r.bool('isOwner'),
       oktaId: r.str('oktaId'),
       firebaseCloudMessagingToken: r.str('firebaseCloudMessagingToken'),

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { readAsset } from '../../../tools/business_config_assets';
 import { Config } from '../../config/config';
-import { JsonFormatError, type JsonObject } from '../../helpers/json_reader';
+import { JsonFormatError, parseJsonDate, type JsonObject } from '../../helpers/json_reader';
 import { BusinessConfigModel } from '../config/business_config_model';
 import { DistanceUnits } from './distance_units';
 import { RecallState } from './recall';
@@ -84,12 +84,45 @@ describe('VehicleModel reader and writer', () => {
     expect(json.motorEngineId).toBeNull();
   });
 
+  it('puts every key of the answer, nested ones too, on its field', () => {
+    // Where a key and its field differ in name or form; every other key names its field.
+    const fieldOf: Record<string, (record: Record<string, unknown>) => unknown> = {
+      _id: (record) => record.id,
+      recalls: (record) => [...(record.completedRecalls as unknown[]), ...(record.openRecalls as unknown[])],
+    };
+    const byCampaign = (list: unknown[]) =>
+      [...list].sort((a, b) =>
+        String((a as JsonObject).nhtsaCampaignNumber).localeCompare(
+          String((b as JsonObject).nhtsaCampaignNumber),
+        ),
+      );
+    const expectLands = (field: unknown, value: unknown, path: string): void => {
+      if (Array.isArray(value)) {
+        expect(Array.isArray(field), path).toBe(true);
+        const fields = path === 'recalls' ? byCampaign(field as unknown[]) : (field as unknown[]);
+        const values = path === 'recalls' ? byCampaign(value) : value;
+        expect(fields.length, path).toBe(values.length);
+        values.forEach((v, i) => expectLands(fields[i], v, `${path}[${i}]`));
+      } else if (value !== null && typeof value === 'object') {
+        expect(typeof field, path).toBe('object');
+        for (const [key, v] of Object.entries(value)) {
+          const record = field as Record<string, unknown>;
+          expectLands(fieldOf[key]?.(record) ?? record[key], v, path ? `${path}.${key}` : key);
+        }
+      } else if (field instanceof Date) {
+        expect(field.getTime(), path).toBe(parseJsonDate(value as string)?.getTime());
+      } else if (value === null) {
+        expect(field, path).toBeUndefined();
+      } else {
+        expect(field, path).toEqual(value);
+      }
+    };
+    expectLands(read(), fixture(), '');
+  });
+
   it('keeps the written fields through a round trip and drops the unwritten ones', () => {
     const back = VehicleModel.fromJson(JSON.parse(JSON.stringify(read().toJson())) as JsonObject);
-    // The user record writes its id under "id" but reads "_id"; everything else comes back.
-    const { sharedUsers: _a, ...again } = back.toJson();
-    const { sharedUsers: _b, ...first } = read().toJson();
-    expect(again).toEqual(first);
+    expect(back.toJson()).toEqual(read().toJson());
     expect(back).toMatchObject({
       nickname: 'Blue Civic',
       year: 2020,
