@@ -163,20 +163,26 @@ function forms(secret: Secret): string[] {
   return [...new Set([v, encodeURIComponent(v), JSON.stringify(v).slice(1, -1)])];
 }
 
-/** Shows enough of a secret to tell which one leaked, not enough to reuse it. */
 function masked(value: string): string {
   return value.length <= 6 ? '…' : `${value.slice(0, 4)}…(${value.length} chars)`;
 }
 
-/** One line per secret found in a place; empty when none is. */
-export function findSecrets(places: Place[], secrets: Secret[]): string[] {
-  const findings: string[] = [];
+export interface Finding {
+  kind: SecretKind;
+  place: string;
+  /** Enough of the value to tell which one leaked, not enough to reuse it. */
+  shown: string;
+}
+
+/** Each secret found in each place; empty when none is. */
+export function findSecrets(places: Place[], secrets: Secret[]): Finding[] {
+  const findings: Finding[] = [];
   for (const { place, text } of places) {
     const lower = text.toLowerCase();
     for (const s of secrets) {
       const haystack = s.kind === 'e-mail address' ? lower : text;
       if (forms(s).some((f) => haystack.includes(f))) {
-        findings.push(`${s.kind} ${masked(s.value)} in ${place}`);
+        findings.push({ kind: s.kind, place, shown: masked(s.value) });
       }
     }
   }

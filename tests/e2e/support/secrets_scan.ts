@@ -1,6 +1,6 @@
 import { expect, inject } from 'vitest';
 import { sandboxRequests } from './sandbox_control';
-import { findSecrets, SecretBag, seededSecrets, takeTestSecrets } from './secrets';
+import { findSecrets, SecretBag, seededSecrets, takeTestSecrets, type Finding } from './secrets';
 import { settleWatches, type ContextWatch } from './watch';
 
 /**
@@ -9,25 +9,32 @@ import { settleWatches, type ContextWatch } from './watch';
  * console, the uncaught errors, the key-value store, local and session storage and
  * the crash recorder, analytics and monitoring layers.
  */
-export async function scanWatches(watches: ContextWatch[], appUrl: string): Promise<string[]> {
+export async function scanWatches(
+  watches: ContextWatch[],
+  appUrl: string,
+): Promise<{ findings: Finding[]; unreadable: string[] }> {
   const secrets = new SecretBag();
   secrets.addAll(seededSecrets());
   secrets.addAll(takeTestSecrets());
   for (const w of watches) secrets.addAll(w.secrets.all);
   secrets.fromSandboxRequests(await sandboxRequests(appUrl));
-  const findings: string[] = [];
+  const findings: Finding[] = [];
+  const unreadable: string[] = [];
   for (const w of watches) {
     for (const s of w.snapshots) {
-      if (!s.sinks && s.url.startsWith(appUrl)) findings.push(`${s.url} exposes no sinks to read`);
+      // An app page without the hook would pass the scan unread.
+      if (!s.sinks && s.url.startsWith(appUrl)) unreadable.push(s.url);
     }
     findings.push(...findSecrets(w.places(), secrets.all));
   }
-  return [...new Set(findings)];
+  return { findings, unreadable };
 }
 
 /** Run after every end-to-end test (the e2e set-up file registers it). */
 export async function expectNoSecretsLeaked(): Promise<void> {
   const watches = await settleWatches();
-  const findings = await scanWatches(watches, inject('appUrl'));
-  expect(findings, 'secrets where they must never be').toEqual([]);
+  const { findings, unreadable } = await scanWatches(watches, inject('appUrl'));
+  const lines = [...new Set(findings.map((f) => `${f.kind} ${f.shown} in ${f.place}`))];
+  expect(lines, 'secrets where they must never be').toEqual([]);
+  expect(unreadable, 'app pages whose local layers could not be read').toEqual([]);
 }
