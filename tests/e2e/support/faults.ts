@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { FaultKind } from '../../../sandbox/faults';
-import { addFault, clearFaults, sandboxRequests, type SandboxRequest } from './sandbox_control';
-import { watchOf } from './watch';
+import { addFault, BACK_END_PATHS, clearFaults, isBackEndPath, sandboxRequests } from './sandbox_control';
+import { watchOf, type ContextWatch } from './watch';
 
 export type { FaultKind };
-
-/** The back end's paths on the stand-in; the app's own files beside them stay served. */
-export const BACK_END_PATHS = [
-  '/api/',
-  '/remote-config',
-  '/subscription',
-  '/renewals',
-  '/idp/',
-  '/__no-follow',
-];
 
 export const FAULTS: { kind: FaultKind; name: string }[] = [
   { kind: 'unauthorized', name: 'every call answered 401' },
@@ -44,8 +34,14 @@ export async function switchFaultOn(appUrl: string, kind: FaultKind): Promise<vo
   }
 }
 
-function isBackEndCall(r: SandboxRequest): boolean {
-  return BACK_END_PATHS.some((p) => r.url.startsWith(p));
+/** No call in flight twice in a row: one call's end may start the next. */
+async function callsSettled(page: Page, watch: ContextWatch): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (let quiet = 0; quiet < 2;) {
+    expect(Date.now() < deadline, 'the faulty calls ended').toBe(true);
+    await page.waitForTimeout(150);
+    quiet = watch.callsInFlight === 0 ? quiet + 1 : 0;
+  }
 }
 
 /** The page's visible text (dialogs included) holds no raw runtime text. */
@@ -86,12 +82,12 @@ export async function runFaultJourney(
   try {
     await journey.underFault(page);
     await expect
-      .poll(async () => (await sandboxRequests(appUrl)).slice(seenBefore).some(isBackEndCall), {
+      .poll(async () => (await sandboxRequests(appUrl)).slice(seenBefore).some((r) => isBackEndPath(r.url)), {
         message: 'the journey called the back end while it was faulty',
       })
       .toBe(true);
     if (kind === 'hang') await page.waitForTimeout(HANG_WINDOW_MS);
-    else await expect.poll(() => watch.callsInFlight, { message: 'the faulty calls ended' }).toBe(0);
+    else await callsSettled(page, watch);
     await journey.expectShown(page, kind);
     await expectNoRuntimeText(page);
   } finally {

@@ -1,6 +1,20 @@
 import type { Fault } from '../../../sandbox/faults';
 import type { SandboxContext } from '../../../sandbox/server';
 
+/** The back end's paths on the stand-in; the app's own files are served beside them. */
+export const BACK_END_PATHS = [
+  '/api/',
+  '/remote-config',
+  '/subscription',
+  '/renewals',
+  '/idp/',
+  '/__no-follow',
+];
+
+export function isBackEndPath(path: string): boolean {
+  return BACK_END_PATHS.some((p) => path.startsWith(p));
+}
+
 export type SandboxRequest = SandboxContext['requests'][number];
 
 /**

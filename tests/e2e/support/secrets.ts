@@ -39,7 +39,7 @@ function kindOfKey(key: string): SecretKind | undefined {
   if (/^(password|passcode|newPassword|oldPassword|currentPassword)$/i.test(key)) return 'password';
   if (/^code_?verifier$/i.test(key)) return 'PKCE verifier';
   if (/^(code|authorization_?code|auth_?code)$/i.test(key)) return 'authorisation code';
-  if (/token$|^token|secret$|^authorization$/i.test(key)) return 'token';
+  if (/token$|secret$|^authorization$/i.test(key)) return 'token';
   if (/signature$/i.test(key)) return 'signed URL';
   return undefined;
 }

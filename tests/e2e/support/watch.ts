@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import type { LocalSinksSnapshot } from '../../../src/core_services/log/local_sinks';
+import { isBackEndPath } from './sandbox_control';
 import { SecretBag, type Place } from './secrets';
 
 /** What one page held when its context was about to close. */
@@ -36,6 +37,8 @@ export class ContextWatch {
     context.on('response', (res) => {
       if (!isCall(res.request()) && res.request().resourceType() !== 'document') return;
       this.secrets.fromHeaders(res.headers());
+      // Only the back end's answers: the app's own files name settings, not secrets.
+      if (!isBackEndPath(new URL(res.url()).pathname)) return;
       if (!/json/i.test(res.headers()['content-type'] ?? '')) return;
       this.reads.push(
         res.text().then(
