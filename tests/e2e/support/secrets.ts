@@ -81,7 +81,9 @@ export class SecretBag {
     if (emailsAnywhere || (key !== undefined && /e-?mail|user_?name|login/i.test(key))) {
       for (const m of value.matchAll(EMAIL)) this.add('e-mail address', m[0]);
     }
-    if (/^https?:\/\//i.test(value.trim()) && depth < 4) this.fromUrl(value.trim(), depth + 1);
+    // Any scheme: the sign-in redirect may come back on the app's own.
+    const v = value.trim();
+    if (/^[a-z][a-z0-9+.-]*:\S*[?#]/i.test(v) && depth < 4) this.fromUrl(v, depth + 1);
   }
 
   /** Query and fragment values, and the whole address when it carries a signature. */
