@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { Config } from './config/config';
+import { exposeLocalSinks } from './core_services/log/local_sinks';
 import { Log } from './core_services/log/log';
 import { OutsideServices } from './core_services/platform/outside_services';
 import { showStartupFailure } from './screens/startup_failure';
@@ -14,6 +15,8 @@ export async function main(root: HTMLElement): Promise<void> {
     });
     showStartupFailure(root, e);
     return;
+  } finally {
+    exposeLocalSinks();
   }
   await OutsideServices.initialize();
   await OutsideServices.monitoring.start();

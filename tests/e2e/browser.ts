@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext } from 'playwright-core';
+import { watchContext } from './support/watch';
 
 /** Chromium from CHROME_PATH or PATH; never a downloaded browser. */
 export function findChromium(): string {
@@ -33,17 +34,23 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized, touch context, as the app is used. */
+/**
+ * A phone-sized, touch context, as the app is used. It is watched until the
+ * test ends (console, errors, traffic), and its storage and the app's local
+ * layers are scanned for secrets then: open every context through here.
+ */
 export async function phoneContext(
   browser: Browser,
   options: { locale?: string } = {},
 ): Promise<BrowserContext> {
   const iphone = devices['iPhone 13'] ?? {};
-  return browser.newContext({
+  const context = await browser.newContext({
     ...iphone,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
     locale: options.locale ?? 'en-US',
   });
+  watchContext(context);
+  return context;
 }

@@ -1,6 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, phoneContext } from './browser';
+import { expectAccessible } from './support/a11y';
+import { topRoute } from './support/app';
 
 const appUrl = inject('appUrl');
 let browser: Browser;
@@ -11,14 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const pages = [...document.querySelectorAll('[data-route]')].filter(
-      (p) => !p.getAttribute('aria-hidden'),
-    );
-    return pages.at(-1)?.getAttribute('data-route') ?? null;
-  });
 
 describe('start-up in each region', () => {
   it.each([
@@ -35,6 +29,7 @@ describe('start-up in each region', () => {
     await expect.poll(() => topRoute(page)).toBe('countrySelectionScreen');
     await expect.poll(() => page.locator('h1').first().textContent()).toBe(heading);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    await expectAccessible(page, `the country screen in ${region}`);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -44,14 +39,33 @@ describe('start-up in each region', () => {
     const page = await context.newPage();
     await page.goto(`${appUrl}/?flavor=local&region=US`);
     await page.getByRole('radio', { name: /Mexico|México/ }).click();
+    await expectAccessible(page, 'the country screen with a country picked');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => topRoute(page)).toBe('entry');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('es-MX');
+    await expectAccessible(page, 'the entry screen');
     await page.reload();
     await expect.poll(() => topRoute(page)).toBe('entry');
     await page.waitForTimeout(500);
     expect(await topRoute(page)).toBe('entry');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('es-MX');
+    await context.close();
+  });
+
+  it('names a screen that is still loading, for assistive technology', async () => {
+    const context = await phoneContext(browser);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await context.route(/\/assets\/country_selection_screen-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/?flavor=local&region=US`);
+    await page.locator('[aria-busy="true"]').first().waitFor();
+    await expectAccessible(page, 'a screen still loading');
+    release();
+    await page.getByRole('heading', { name: 'Select Country' }).waitFor();
     await context.close();
   });
 
@@ -66,6 +80,7 @@ describe('start-up in each region', () => {
     await alert.waitFor();
     expect(await alert.textContent()).toContain('The app could not start');
     expect(await alert.textContent()).toContain('DEFAULT_LAT');
+    await expectAccessible(page, 'the start-up failure page');
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { launchBrowser, phoneContext } from './browser';
+import { expectAccessible } from './support/a11y';
 
 const appUrl = inject('appUrl');
 let browser: Browser;
@@ -26,7 +27,10 @@ it('follows the browser colour scheme while the choice is the system default', a
   await page.goto(`${appUrl}/?flavor=local&region=US`);
   await page.locator('[data-route]').first().waitFor();
   await expect.poll(() => backgroundLuminance(page)).toBeGreaterThan(0.8);
+  await page.getByRole('heading', { name: 'Select Country' }).waitFor();
+  await expectAccessible(page, 'the first screen in the light theme');
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(() => backgroundLuminance(page), { timeout: 5000 }).toBeLessThan(0.3);
+  await expectAccessible(page, 'the first screen in the dark theme');
   await context.close();
 });

@@ -74,13 +74,14 @@ export default function CountrySelectionScreen({ isFirstLaunch }: CountrySelecti
         sx={{
           height: 140,
           flexShrink: 0,
-          bgcolor: 'primary.main',
+          // The stock blue is too light for white or dark text; its dark shade carries either.
+          bgcolor: 'primary.dark',
           color: 'primary.contrastText',
           pt: '70px',
           textAlign: 'center',
         }}
       >
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: 'inherit' }}>
           {pickText(texts, { en: 'Select Country', es: 'Selecciona tu país' })}
         </Typography>
       </Box>
@@ -122,7 +123,7 @@ export default function CountrySelectionScreen({ isFirstLaunch }: CountrySelecti
             variant="contained"
             disabled={!selected || applying}
             onClick={() => void onContinue()}
-            sx={{ borderRadius: '30px', fontSize: 20, textTransform: 'none' }}
+            sx={{ borderRadius: '30px', fontSize: 20, textTransform: 'none', bgcolor: 'primary.dark' }}
           >
             {pickText(texts, { en: 'Continue', es: 'Continuar' })}
           </Button>

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Log } from '../../core_services/log/log';
+import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
 
 /** Builds a page's screen from the route's argument object; `routeName` is the table row shown. */
@@ -17,13 +18,15 @@ export type ScreenBuilder = (args: unknown, routeName: string) => ReactNode;
 
 /** Shown at once while a screen's code loads. */
 export function PageLoading(): ReactNode {
+  const texts = useTexts();
   return (
     <Box
       role="progressbar"
       aria-busy="true"
+      aria-label={pickText(texts, { en: 'Loading', es: 'Cargando' })}
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}
     >
-      <CircularProgress />
+      <CircularProgress aria-hidden />
     </Box>
   );
 }

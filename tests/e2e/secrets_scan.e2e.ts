@@ -1,0 +1,62 @@
+import { randomUUID } from 'node:crypto';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { launchBrowser, phoneContext } from './browser';
+import { openApp } from './support/app';
+import { addTestSecret, SEEDED_EMAILS } from './support/secrets';
+import { scanWatches } from './support/secrets_scan';
+import { settleWatches, watchOf } from './support/watch';
+
+const appUrl = inject('appUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// The scan guards every other test; this one shows it finds what it is meant to.
+it('finds secrets planted in every place it scans, whether the test or the traffic knew them', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openApp(page, appUrl);
+  await page.getByRole('heading', { name: 'Select Country' }).waitFor();
+
+  const code = `code-${randomUUID()}`;
+  addTestSecret('authorisation code', code);
+  const token = `tok-${randomUUID()}`;
+  const email = SEEDED_EMAILS[0]!;
+  await page.evaluate(
+    async ({ code, token, email, apiUrl }) => {
+      // Sent once, so only the traffic tells the scan it is a token.
+      await fetch(`${apiUrl}/api/v1/theme/config`, { headers: { authorization: `Bearer ${token}` } });
+      localStorage.setItem('CapacitorStorage.session', JSON.stringify({ token }));
+      localStorage.setItem('lastUser', encodeURIComponent(email));
+      sessionStorage.setItem('draft', email.toUpperCase());
+      console.log(`sent ${token}`);
+      // Uncaught: the app's handler logs it to the console and the crash recorder.
+      setTimeout(() => {
+        throw new Error(`bad ${code}`);
+      });
+    },
+    { code, token, email, apiUrl: appUrl },
+  );
+  await expect.poll(() => watchOf(page).pageErrors.length).toBe(1);
+
+  const { findings, unreadable } = await scanWatches(await settleWatches(), appUrl);
+  const found = [...new Set(findings.map((f) => `${f.kind} in ${f.place}`))].sort();
+  expect(found).toEqual(
+    [
+      'authorisation code in console (log)',
+      'authorisation code in crash recorder (errors)',
+      'authorisation code in uncaught error',
+      'e-mail address in localStorage: lastUser',
+      'e-mail address in sessionStorage: draft',
+      'token in console (log)',
+      'token in key-value store: session',
+    ].sort(),
+  );
+  expect(unreadable).toEqual([]);
+});

@@ -1,0 +1,45 @@
+import type { Fault } from '../../../sandbox/faults';
+import type { SandboxContext } from '../../../sandbox/server';
+
+/** The back end's paths on the stand-in; the app's own files are served beside them. */
+export const BACK_END_PATHS = [
+  '/api/',
+  '/remote-config',
+  '/subscription',
+  '/renewals',
+  '/idp/',
+  '/__no-follow',
+];
+
+export function isBackEndPath(path: string): boolean {
+  return BACK_END_PATHS.some((p) => path.startsWith(p));
+}
+
+export type SandboxRequest = SandboxContext['requests'][number];
+
+/**
+ * The stand-in's control routes, called from Node: they answer only requests
+ * without a foreign Origin, so never from the page.
+ */
+async function control(appUrl: string, path: string, init: RequestInit = {}): Promise<unknown> {
+  const res = await fetch(`${appUrl}/__sandbox/${path}`, {
+    ...init,
+    headers: init.body ? { 'content-type': 'application/json' } : {},
+    signal: AbortSignal.timeout(5000),
+  });
+  if (!res.ok) throw new Error(`stand-in control ${init.method ?? 'GET'} ${path}: HTTP ${res.status}`);
+  return res.json();
+}
+
+export async function addFault(appUrl: string, fault: Fault): Promise<void> {
+  await control(appUrl, 'faults', { method: 'POST', body: JSON.stringify(fault) });
+}
+
+export async function clearFaults(appUrl: string): Promise<void> {
+  await control(appUrl, 'faults', { method: 'DELETE' });
+}
+
+/** Every request that reached the stand-in so far, oldest first. */
+export async function sandboxRequests(appUrl: string): Promise<SandboxRequest[]> {
+  return (await control(appUrl, 'requests')) as SandboxRequest[];
+}

@@ -1,0 +1,192 @@
+import type { SandboxRequest } from './sandbox_control';
+
+export type SecretKind =
+  'password' | 'token' | 'PKCE verifier' | 'authorisation code' | 'signed URL' | 'e-mail address';
+
+export interface Secret {
+  kind: SecretKind;
+  value: string;
+}
+
+/** Where a text was found: "console", "crash recorder", "key-value store: firstLaunchSelectedRegion"… */
+export interface Place {
+  place: string;
+  text: string;
+}
+
+/** Every seeded account's password on the stand-in. */
+export const SEEDED_PASSWORD = 'Lumaro!2345';
+export const SEEDED_EMAILS = [
+  'alex.morgan@example.com',
+  'jordan.lee@example.com',
+  'harriet.wood@example.co.uk',
+  'sofia.ramirez@example.mx',
+];
+
+export function seededSecrets(): Secret[] {
+  return [
+    { kind: 'password', value: SEEDED_PASSWORD },
+    ...SEEDED_EMAILS.map((value): Secret => ({ kind: 'e-mail address', value })),
+  ];
+}
+
+/** Shorter values would match by chance (a six-digit code inside a time stamp). */
+const MIN_SECRET_LENGTH = 8;
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+const JWT = /^eyJ[\w-]+\.[\w-]+\.[\w-]*$/;
+
+function kindOfKey(key: string): SecretKind | undefined {
+  if (/^(password|passcode|newPassword|oldPassword|currentPassword)$/i.test(key)) return 'password';
+  if (/^code_?verifier$/i.test(key)) return 'PKCE verifier';
+  if (/^(code|authorization_?code|auth_?code)$/i.test(key)) return 'authorisation code';
+  if (/token$|secret$|^authorization$/i.test(key)) return 'token';
+  if (/signature$/i.test(key)) return 'signed URL';
+  return undefined;
+}
+
+/** Collects the secrets a run's traffic carried; tests add what they typed or were given. */
+export class SecretBag {
+  private readonly byValue = new Map<string, Secret>();
+
+  add(kind: SecretKind, value: string): void {
+    const v = value.trim();
+    if (v.length < MIN_SECRET_LENGTH) return;
+    if (!this.byValue.has(v)) this.byValue.set(v, { kind, value: v });
+  }
+
+  addAll(secrets: Iterable<Secret>): void {
+    for (const s of secrets) this.add(s.kind, s.value);
+  }
+
+  clear(): void {
+    this.byValue.clear();
+  }
+
+  get all(): Secret[] {
+    return [...this.byValue.values()];
+  }
+
+  /**
+   * One value under its name: a secret by its name or its form (a JWT), and
+   * inside it signed URLs and, where `emailsAnywhere`, any e-mail address.
+   */
+  fromValue(key: string | undefined, value: string, emailsAnywhere: boolean, depth = 0): void {
+    const kind = key === undefined ? undefined : kindOfKey(key);
+    if (kind === 'token' && /^authorization$/i.test(key ?? '')) {
+      this.add('token', value.replace(/^\s*(Bearer|Basic)\s+/i, ''));
+    } else if (kind && kind !== 'signed URL') {
+      this.add(kind, value);
+    }
+    if (JWT.test(value.trim())) this.add('token', value);
+    if (emailsAnywhere || (key !== undefined && /e-?mail|user_?name|login/i.test(key))) {
+      for (const m of value.matchAll(EMAIL)) this.add('e-mail address', m[0]);
+    }
+    // Any scheme: the sign-in redirect may come back on the app's own.
+    const v = value.trim();
+    if (/^[a-z][a-z0-9+.-]*:\S*[?#]/i.test(v) && depth < 4) this.fromUrl(v, depth + 1);
+  }
+
+  /** Query and fragment values, and the whole address when it carries a signature. */
+  fromUrl(url: string, depth = 0): void {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return;
+    }
+    const params = [...parsed.searchParams, ...new URLSearchParams(parsed.hash.replace(/^#/, ''))];
+    for (const [k, v] of params) {
+      if (kindOfKey(k) === 'signed URL') {
+        this.add('signed URL', url);
+        this.add('signed URL', v);
+      }
+      this.fromValue(k, v, true, depth);
+    }
+    for (const m of decodeURIComponent(parsed.pathname).matchAll(EMAIL)) this.add('e-mail address', m[0]);
+  }
+
+  fromHeaders(headers: Record<string, unknown>): void {
+    for (const [k, v] of Object.entries(headers)) {
+      if (typeof v !== 'string') continue;
+      if (/^authorization$/i.test(k) || kindOfKey(k) === 'token') this.fromValue('authorization', v, false);
+      if (/^location$/i.test(k)) this.fromUrl(v);
+    }
+  }
+
+  /** A JSON or form body; a request's body may hold e-mail addresses under any name. */
+  fromBody(text: string | null | undefined, emailsAnywhere: boolean): void {
+    if (!text) return;
+    try {
+      this.fromJson(JSON.parse(text), undefined, emailsAnywhere);
+      return;
+    } catch {
+      // Not JSON: a form, or plain text.
+    }
+    if (/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(text)) {
+      for (const [k, v] of new URLSearchParams(text)) this.fromValue(k, v, emailsAnywhere);
+    } else if (emailsAnywhere) {
+      for (const m of text.matchAll(EMAIL)) this.add('e-mail address', m[0]);
+    }
+  }
+
+  fromJson(value: unknown, key: string | undefined, emailsAnywhere: boolean, depth = 0): void {
+    if (depth > 12) return;
+    if (typeof value === 'string') this.fromValue(key, value, emailsAnywhere);
+    else if (Array.isArray(value)) for (const v of value) this.fromJson(v, key, emailsAnywhere, depth + 1);
+    else if (value && typeof value === 'object') {
+      for (const [k, v] of Object.entries(value)) this.fromJson(v, k, emailsAnywhere, depth + 1);
+    }
+  }
+
+  /** What the stand-in saw: bearer tokens and the codes, tokens and addresses in request URLs. */
+  fromSandboxRequests(requests: SandboxRequest[]): void {
+    for (const r of requests) {
+      this.fromHeaders(r.headers);
+      this.fromUrl(new URL(r.url, 'http://sandbox.invalid').href);
+    }
+  }
+}
+
+/** The secrets a test adds itself (what it typed, what a sign-in gave it); cleared after each test. */
+const testSecrets = new SecretBag();
+
+export function addTestSecret(kind: SecretKind, value: string): void {
+  testSecrets.add(kind, value);
+}
+
+export function takeTestSecrets(): Secret[] {
+  const all = testSecrets.all;
+  testSecrets.clear();
+  return all;
+}
+
+function forms(secret: Secret): string[] {
+  const v = secret.kind === 'e-mail address' ? secret.value.toLowerCase() : secret.value;
+  return [...new Set([v, encodeURIComponent(v), JSON.stringify(v).slice(1, -1)])];
+}
+
+function masked(value: string): string {
+  return value.length <= 6 ? '…' : `${value.slice(0, 4)}…(${value.length} chars)`;
+}
+
+export interface Finding {
+  kind: SecretKind;
+  place: string;
+  /** Enough of the value to tell which one leaked, not enough to reuse it. */
+  shown: string;
+}
+
+/** Each secret found in each place; empty when none is. */
+export function findSecrets(places: Place[], secrets: Secret[]): Finding[] {
+  const findings: Finding[] = [];
+  for (const { place, text } of places) {
+    const lower = text.toLowerCase();
+    for (const s of secrets) {
+      const haystack = s.kind === 'e-mail address' ? lower : text;
+      if (forms(s).some((f) => haystack.includes(f))) {
+        findings.push({ kind: s.kind, place, shown: masked(s.value) });
+      }
+    }
+  }
+  return findings;
+}

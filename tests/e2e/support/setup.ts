@@ -1,0 +1,4 @@
+import { afterEach } from 'vitest';
+import { expectNoSecretsLeaked } from './secrets_scan';
+
+afterEach(expectNoSecretsLeaked);

@@ -1,0 +1,155 @@
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { LocalSinksSnapshot } from '../../../src/core_services/log/local_sinks';
+import { isBackEndPath } from './sandbox_control';
+import { SecretBag, type Place } from './secrets';
+
+/** What one page held when its context was about to close. */
+export interface PageSnapshot {
+  url: string;
+  localStorage: Record<string, string>;
+  sessionStorage: Record<string, string>;
+  /** Absent when the page exposes no sinks (it never started the app). */
+  sinks: LocalSinksSnapshot | null;
+}
+
+/** Everything a browser context showed the test: console, uncaught errors, traffic, storage. */
+export class ContextWatch {
+  readonly console: { type: string; text: string }[] = [];
+  readonly pageErrors: string[] = [];
+  readonly snapshots: PageSnapshot[] = [];
+  /** Secrets seen in the context's requests and answers. */
+  readonly secrets = new SecretBag();
+  private readonly reads: Promise<void>[] = [];
+  private readonly open = new Set<Request>();
+  private settled = false;
+
+  constructor(readonly context: BrowserContext) {
+    context.on('console', (m) => this.console.push({ type: m.type(), text: m.text() }));
+    context.on('weberror', (e) => this.pageErrors.push(`${e.error().name}: ${e.error().message}`));
+    context.on('request', (req) => {
+      if (isCall(req)) this.open.add(req);
+      this.secrets.fromUrl(req.url());
+      this.secrets.fromHeaders(req.headers());
+      this.secrets.fromBody(req.postData(), true);
+    });
+    context.on('requestfinished', (req) => this.open.delete(req));
+    context.on('requestfailed', (req) => this.open.delete(req));
+    context.on('response', (res) => {
+      if (!isCall(res.request()) && res.request().resourceType() !== 'document') return;
+      this.secrets.fromHeaders(res.headers());
+      // Only the back end's answers: the app's own files name settings, not secrets.
+      if (!isBackEndPath(new URL(res.url()).pathname)) return;
+      if (!/json/i.test(res.headers()['content-type'] ?? '')) return;
+      this.reads.push(
+        res.text().then(
+          (text) => this.secrets.fromBody(text, false),
+          () => undefined,
+        ),
+      );
+    });
+    // Storage and the in-memory layers are gone once the context closes: read them first.
+    const close = context.close.bind(context);
+    context.close = async (options) => {
+      await this.snapshot();
+      return close(options);
+    };
+  }
+
+  /** The app's calls (fetch and XHR) that have not ended yet. */
+  get callsInFlight(): number {
+    return this.open.size;
+  }
+
+  /** The app's own console errors; the browser's notes on failed loads are the network's. */
+  get consoleErrors(): string[] {
+    return this.console
+      .filter((m) => m.type === 'error' && !/^Failed to load resource\b/.test(m.text))
+      .map((m) => m.text);
+  }
+
+  /** Reads every open page once; later calls change nothing. */
+  async snapshot(): Promise<void> {
+    if (this.settled) return;
+    this.settled = true;
+    await Promise.all(this.reads);
+    for (const page of this.context.pages()) {
+      const snap = await readPage(page);
+      if (snap) this.snapshots.push(snap);
+    }
+  }
+
+  /** Every text a secret must never reach, labelled with where it was. */
+  places(): Place[] {
+    const places: Place[] = [];
+    for (const m of this.console) places.push({ place: `console (${m.type})`, text: m.text });
+    for (const e of this.pageErrors) places.push({ place: 'uncaught error', text: e });
+    for (const s of this.snapshots) {
+      for (const [k, v] of Object.entries(s.localStorage)) {
+        const store = k.startsWith('CapacitorStorage.')
+          ? `key-value store: ${k.slice('CapacitorStorage.'.length)}`
+          : `localStorage: ${k}`;
+        places.push({ place: store, text: `${k}\n${v}` });
+      }
+      for (const [k, v] of Object.entries(s.sessionStorage)) {
+        places.push({ place: `sessionStorage: ${k}`, text: `${k}\n${v}` });
+      }
+      if (!s.sinks) continue;
+      const { crash, analytics, monitoring } = s.sinks;
+      places.push({ place: 'crash recorder (log lines)', text: crash.lines.join('\n') });
+      places.push({ place: 'crash recorder (errors)', text: JSON.stringify(crash.errors) });
+      places.push({ place: 'crash recorder (keys)', text: JSON.stringify(crash.customKeys) });
+      places.push({ place: 'analytics', text: JSON.stringify(analytics) });
+      places.push({ place: 'monitoring agent', text: JSON.stringify(monitoring) });
+    }
+    return places;
+  }
+}
+
+function isCall(req: Request): boolean {
+  return req.resourceType() === 'fetch' || req.resourceType() === 'xhr';
+}
+
+async function readPage(page: Page): Promise<PageSnapshot | undefined> {
+  if (page.isClosed()) return undefined;
+  try {
+    return await page.evaluate((): PageSnapshot => {
+      const dump = (s: Storage) =>
+        Object.fromEntries(
+          Array.from({ length: s.length }, (_, i) => s.key(i)!).map((k) => [k, s.getItem(k) ?? '']),
+        );
+      const sinks = (window as { __lumaroSinks?: () => LocalSinksSnapshot }).__lumaroSinks;
+      return {
+        url: location.href,
+        localStorage: dump(localStorage),
+        sessionStorage: dump(sessionStorage),
+        sinks: sinks ? sinks() : null,
+      };
+    });
+  } catch {
+    // A page that crashed or is mid-navigation has nothing left to read.
+    return undefined;
+  }
+}
+
+let current: ContextWatch[] = [];
+
+/** Watches a context until the end of the current test; `phoneContext` does this for every context. */
+export function watchContext(context: BrowserContext): ContextWatch {
+  const watch = new ContextWatch(context);
+  current.push(watch);
+  return watch;
+}
+
+export function watchOf(page: Page): ContextWatch {
+  const watch = current.find((w) => w.context === page.context());
+  if (!watch) throw new Error('This page is not watched: open its context with phoneContext');
+  return watch;
+}
+
+/** Reads and closes every context of the test and hands their watches over; the next test starts empty. */
+export async function settleWatches(): Promise<ContextWatch[]> {
+  const watches = current;
+  current = [];
+  for (const w of watches) await w.context.close().catch(() => undefined);
+  return watches;
+}
