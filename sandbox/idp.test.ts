@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { IdpSettings } from './idp';
 import { startSandbox, type RunningSandbox } from './server';
-import { TokenSettings, verifyJwt } from './tokens';
+import { TokenSettings, verifyAccessToken } from './tokens';
 
 const CLIENT = 'lumaro-local-us';
 const REDIRECT = 'com.lumaro.app:/callback';
@@ -127,7 +127,7 @@ describe('token endpoint', () => {
   it('issues a signed access token for the user that the API accepts', async () => {
     const { status, json } = await exchange(await codeFor());
     expect(status).toBe(200);
-    const claims = verifyJwt(String(json['access_token']))!;
+    const claims = (await verifyAccessToken(String(json['access_token'])))!;
     expect(claims.sub).toBe('u-us-1');
     expect(claims.exp - claims.iat).toBe(TokenSettings.accessTokenLifetime);
     expect(json['refresh_token']).toBeTruthy();

@@ -9,6 +9,9 @@ import { createApiStore } from './store';
 import { TOKEN_OPTIONAL } from './router';
 import { call } from './test_client';
 
+/** The one shape of a failed answer: the sentence the app shows, twice. */
+const failure = (text: string) => ({ error: text, message: text });
+
 const table = new ServiceConfig();
 const rows = table.identifiers.map((id) => ({ id, ...table.getConfig(id)! }));
 const authorised = rows.filter((r) => r.isAuthRoute && !TOKEN_OPTIONAL.has(r.id));
@@ -91,7 +94,7 @@ const send = (
 
 /** Fastify's own answer for a path no route matches; a handler's 404 for an unknown id is routed. */
 const unrouted = (res: { status: number; body: unknown }) =>
-  res.status === 404 && /^Route \S+ not found$/.test(String((res.body as { message?: unknown })?.message));
+  res.status === 404 && (res.body as { message?: unknown })?.message === 'There is nothing at this address';
 
 describe('routing every identifier', () => {
   it.each(rows)('$id reaches its own operation', async ({ id, http_method, url }) => {
@@ -140,7 +143,7 @@ describe('routing every identifier', () => {
   it('asks for the query placeholders of the chosen row', async () => {
     const res = await call(sandbox.url, 'GET', '/api/v1/place/suggestions?searchTerm=wacker&lat=41.8');
     expect(res.status).toBe(400);
-    expect(res.body).toEqual({ error: 'Bad Request', message: 'Missing query parameter: long' });
+    expect(res.body).toEqual(failure('Missing query parameter: long'));
   });
 
   it.each([
@@ -154,7 +157,7 @@ describe('routing every identifier', () => {
     expect((await call(sandbox.url, 'GET', `/api/v1${path}`)).status).toBe(401);
     const res = await call(sandbox.url, 'GET', `/api/v1${path}`, { as: 'u-uk-1' });
     expect(res.status).toBe(400);
-    expect(res.body).toEqual({ error: 'Bad Request', message });
+    expect(res.body).toEqual(failure(message));
   });
 
   it('reads a query placeholder under its own key ("flowType={clientType}")', async () => {
@@ -215,7 +218,7 @@ describe('bearer token', () => {
   it.each(authorised)('$id answers 401 without a token', async ({ http_method, url }) => {
     const res = await send(http_method, url);
     expect(res.status).toBe(401);
-    expect(res.body).toEqual({ error: 'Unauthorized', message: 'A bearer token is required' });
+    expect(res.body).toEqual(failure('A bearer token is required'));
   });
 
   const now = Math.floor(Date.now() / 1000);
@@ -234,7 +237,7 @@ describe('bearer token', () => {
       const row = table.getConfig(id)!;
       const res = await send(row.http_method, row.url, { authorization });
       expect(res.status, id).toBe(401);
-      expect(res.body, id).toEqual({ error: 'Unauthorized', message });
+      expect(res.body, id).toEqual(failure(message));
     }
   });
 
@@ -265,10 +268,7 @@ describe('request checks', () => {
       rawBody,
     });
     expect(res.status).toBe(415);
-    expect(res.body).toEqual({
-      error: 'Unsupported Media Type',
-      message: 'Send the body as application/json',
-    });
+    expect(res.body).toEqual(failure('Send the body as application/json'));
   });
 
   it('checks the token before the content type, and both before 501', async () => {
@@ -295,12 +295,12 @@ describe('request checks', () => {
   ])('answers 400 for %s', async (_label, rawBody, message) => {
     const res = await call(sandbox.url, 'POST', '/api/v1/ev-chargers/serviceability', { rawBody });
     expect(res.status).toBe(400);
-    expect(res.body).toEqual({ error: 'Bad Request', message });
+    expect(res.body).toEqual(failure(message));
   });
 
   it('takes a POST without a body as an empty object', async () => {
     const res = await call(sandbox.url, 'POST', '/api/v1/ev-chargers/serviceability', { contentType: null });
-    expect(res.body).toEqual({ error: 'Bad Request', message: 'Missing required field: zipCode' });
+    expect(res.body).toEqual(failure('Missing required field: zipCode'));
   });
 
   it('accepts the JSON content type on a GET or DELETE without a body, as the app sends it', async () => {

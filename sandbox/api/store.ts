@@ -125,12 +125,14 @@ export function findApiUser(store: ApiStore, subject: string): ApiUser | undefin
 export function signInAccount(
   store: ApiStore,
   userName: string,
-): { _id: string; email: string; password: string } | undefined {
+): { _id: string; email: string; password: string; region: SeedRegion } | undefined {
   const email = userName.trim().toLowerCase();
   for (const user of store.users.values()) {
     if (user.email.toLowerCase() !== email) continue;
     const password = store.accounts.passwords.get(user._id);
-    return password === undefined ? undefined : { _id: user._id, email: user.email, password };
+    return password === undefined
+      ? undefined
+      : { _id: user._id, email: user.email, password, region: user.region };
   }
   return undefined;
 }

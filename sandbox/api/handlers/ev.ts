@@ -48,10 +48,10 @@ function textList(value: unknown, field: string): string[] {
 
 function createQuote(req: ApiRequest) {
   const body = req.body;
-  requireFields(body, ['placeId', 'buildingType', 'customer', 'appliances', 'panelDistance']);
-  const place = EV_PLACES.find((p) => p.placeId === textField(body, 'placeId'));
+  requireFields(req, body, ['placeId', 'buildingType', 'customer', 'appliances', 'panelDistance']);
+  const place = EV_PLACES.find((p) => p.placeId === textField(req, body, 'placeId'));
   if (!place) throw badRequest('Unknown placeId');
-  const buildingType = textField(body, 'buildingType');
+  const buildingType = textField(req, body, 'buildingType');
   if (!(EV_BUILDING_TYPES as readonly string[]).includes(buildingType))
     throw badRequest('Unknown buildingType');
   const customer = body['customer'];
@@ -59,8 +59,8 @@ function createQuote(req: ApiRequest) {
     throw badRequest('Field "customer" must be an object');
   }
   const person = customer as Record<string, unknown>;
-  requireFields(person, ['firstName', 'lastName', 'email', 'phoneNumber']);
-  const panelDistance = textField(body, 'panelDistance');
+  requireFields(req, person, ['firstName', 'lastName', 'email', 'phoneNumber']);
+  const panelDistance = textField(req, body, 'panelDistance');
   const installPrice = EV_PANEL_DISTANCE_PRICES[panelDistance];
   if (installPrice === undefined) throw badRequest('Unknown panelDistance');
   const appliances = textList(body['appliances'], 'appliances');
@@ -113,7 +113,7 @@ function createQuote(req: ApiRequest) {
 }
 
 export const evHandlers: HandlerRegistry = {
-  evServiceability: (req) => evServiceabilityAnswer(textField(req.body, 'zipCode'), req.region),
+  evServiceability: (req) => evServiceabilityAnswer(textField(req, req.body, 'zipCode'), req.region),
   getInstallationAddress: installationAddress,
   createQuote,
 };

@@ -1,5 +1,12 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { ApiError, signedInUser, textField, type ApiRequest, type HandlerRegistry } from '../api_types';
+import {
+  ApiError,
+  ownedCar,
+  signedInUser,
+  textField,
+  type ApiRequest,
+  type HandlerRegistry,
+} from '../api_types';
 import {
   ATTACHMENT_LISTS,
   DISCLAIMER,
@@ -18,7 +25,7 @@ import {
 import type { SeedCar } from '../store';
 import { isObjectKey } from '../../upload_target';
 import { originOf } from './documents';
-import { ownedCarOrFail } from './sharing';
+import { NOT_IN_ACCOUNT } from './sharing';
 import { fail, say } from './vehicle_support';
 
 type Json = Record<string, unknown>;
@@ -38,7 +45,7 @@ interface Coverage {
 
 /** A visible contract of one of the user's cars, by its number. */
 function coverage(req: ApiRequest, carId: string | undefined, contractNumber: string | undefined): Coverage {
-  const car = ownedCarOrFail(req, carId);
+  const car = ownedCar(req, carId, NOT_IN_ACCOUNT);
   const wanted = (contractNumber ?? '').trim();
   const held = (req.store.vehicles.contracts.get(car._id) ?? []).find(
     (c) => !c.hidden && c.record['contractNumber'] === wanted,
@@ -343,7 +350,7 @@ function yesNo(req: ApiRequest, body: Json): string {
 
 function contractInBody(req: ApiRequest, body: Json): string {
   const fromUrl = req.params['contractNumber_url'] ?? '';
-  const fromBody = textField(body, 'contractNumber');
+  const fromBody = textField(req, body, 'contractNumber');
   if (fromBody !== fromUrl.trim())
     throw fail(400, 'The contract number of the body and of the address differ');
   return fromBody;
@@ -694,7 +701,7 @@ interface VerificationSubject {
 
 function verificationSubject(req: ApiRequest): VerificationSubject {
   const user = signedInUser(req);
-  const userId = textField(req.body, 'userId');
+  const userId = textField(req, req.body, 'userId');
   if (userId !== user._id)
     throw fail(
       403,
@@ -704,8 +711,8 @@ function verificationSubject(req: ApiRequest): VerificationSubject {
         'Solo puedes verificar tu propio correo electrónico.',
       ),
     );
-  const cover = coverage(req, textField(req.body, 'carId'), textField(req.body, 'contractNumber'));
-  const formNumber = textField(req.body, 'formNumber');
+  const cover = coverage(req, textField(req, req.body, 'carId'), textField(req, req.body, 'contractNumber'));
+  const formNumber = textField(req, req.body, 'formNumber');
   if (formNumber !== cover.contract['formNumber']) {
     throw fail(
       404,
@@ -738,7 +745,7 @@ function issueVerification(req: ApiRequest, subject: VerificationSubject, resend
 }
 
 function heldVerification(req: ApiRequest, subject: VerificationSubject): SeedVerification {
-  const token = textField(req.body, 'stateToken');
+  const token = textField(req, req.body, 'stateToken');
   const v = req.store.reimbursements.verifications.get(token);
   if (
     !v ||
@@ -799,7 +806,7 @@ function resendReimbursementFlowOTP(req: ApiRequest) {
 function verifyReimbursementFlowOTP(req: ApiRequest) {
   const subject = verificationSubject(req);
   const v = heldVerification(req, subject);
-  const passCode = textField(req.body, 'passCode');
+  const passCode = textField(req, req.body, 'passCode');
   const tooMany = () =>
     coded(
       429,
@@ -840,7 +847,7 @@ const caseFolder = (caseNumber: string) => `reimbursement/${caseNumber.replace(/
 function getUploadUrlReimbursementDoc(req: ApiRequest) {
   const user = signedInUser(req);
   const body = req.body;
-  const caseNumber = textField(body, 'caseNumber');
+  const caseNumber = textField(req, body, 'caseNumber');
   const inquiry = req.store.reimbursements.inquiries.get(caseNumber);
   // Damage-claim photos of the claims screens travel under the claim's number, which is no request here.
   if (inquiry && inquiry.ownerId !== user._id)
@@ -855,9 +862,9 @@ function getUploadUrlReimbursementDoc(req: ApiRequest) {
       ),
     );
   }
-  textField(body, 'type');
-  const fileName = textField(body, 'fileName');
-  const contentType = textField(body, 'contentType');
+  textField(req, body, 'type');
+  const fileName = textField(req, body, 'fileName');
+  const contentType = textField(req, body, 'contentType');
   if (!UPLOAD_TYPES.test(contentType)) {
     throw fail(415, say(req, 'Upload a photo or a PDF document.', 'Sube una foto o un documento PDF.'));
   }
