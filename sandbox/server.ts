@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
-import { errorBody, requestLanguage, applyErrorConvention } from './errors';
+import { applyErrorConvention, errorBody, requestLanguage, sendFrameworkError } from './errors';
 import { FaultSwitches, type Fault } from './faults';
 import { registerIdp } from './idp';
 import { isAppOrigin } from './origins';
@@ -53,7 +53,11 @@ export function defaultRemoteConfig(): Record<string, string | boolean> {
 
 /** The stand-in back end: the app's REST API, the identity provider and the test switches. */
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A malformed or too long address answers in the one error shape, without echoing the address.
+    frameworkErrors: (error, req, reply) => sendFrameworkError(error, req, reply),
+  });
   const ctx: SandboxContext = {
     faults: new FaultSwitches(),
     remoteConfig: defaultRemoteConfig(),
