@@ -5,6 +5,7 @@
  */
 import type { Language, Texts } from '../errors';
 import { ApiError } from './api_types';
+import { ADDITIONAL_FIELD_KEYS } from './seed/contact_us';
 
 export const BodyLimits = {
   /** Levels of objects and lists inside the body itself. */
@@ -137,8 +138,25 @@ const VEHICLE_FIELDS = [
 
 const MILEAGE: readonly [number, number] = [0, 9_999_999];
 
+const CONTACT_REQUEST: FieldRules = {
+  fields: ['name', 'email', 'phoneNumber', 'subject', 'source', 'query', ...ADDITIONAL_FIELD_KEYS],
+  maxText: { name: 200, email: 320, phoneNumber: 40, subject: 200, query: 5_000 },
+};
+
 /** Allow-lists by endpoint identifier (any identifier of the operation). */
 export const ROUTE_FIELDS: Readonly<Record<string, FieldRules>> = {
+  contactUsRequest: CONTACT_REQUEST,
+  contactUsRequestWithoutAuth: CONTACT_REQUEST,
+  getRepairIssueConfig: {
+    fields: ['selectedIssue', 'mileage', 'customerLocation'],
+    range: {
+      'customerLocation.latitude': [-90, 90],
+      'customerLocation.longitude': [-180, 180],
+      mileage: MILEAGE,
+    },
+  },
+  submitHrnRepairShopsRequest: { fields: ['selectedTimeSlot', 'selectedRepairShop', 'action'] },
+  canceledRepairBooking: { fields: ['cancellationReason'], maxText: { cancellationReason: 1_000 } },
   patchUser: {
     fields: [
       'name',

@@ -305,7 +305,7 @@ describe('request checks', () => {
   });
 
   it('checks the token before the content type, and both before 501', async () => {
-    const path = '/api/v1/auth/cars/car-uk-1/repairHelp/config';
+    const path = '/api/v1/auth/support';
     const noToken = await call(sandbox.url, 'POST', path, { contentType: 'text/plain', rawBody: 'x' });
     expect(noToken.status).toBe(401);
     const plain = await call(sandbox.url, 'POST', path, {

@@ -21,6 +21,8 @@ import { seedReimbursements, type ReimbursementStore } from './seed/reimbursemen
 import { seedMaintenance, type MaintenanceStore } from './seed/maintenance';
 import { seedMarketplace, type MarketplaceStore } from './seed/marketplace';
 import { withRoadsideRecords } from './seed/roadside';
+import { seedRepairHelp, type RepairHelpStore } from './seed/repair_help';
+import type { ContactRequest } from './seed/contact_us';
 
 export type { ApiUser } from './seed/users';
 export type { SeedCar } from './seed/cars';
@@ -63,6 +65,10 @@ export interface ApiStore {
   maintenance: MaintenanceStore;
   /** Repair-marketplace bookings. */
   marketplace: MarketplaceStore;
+  /** Repair bookings and damage claims of the repair-help journey. */
+  repairHelp: RepairHelpStore;
+  /** Contact-form requests by request number. */
+  contactRequests: Map<string, ContactRequest>;
   /** A new id with the given prefix, unique within this store. */
   nextId(prefix: string): string;
 }
@@ -94,6 +100,8 @@ export function createApiStore(uploads = new UploadBucket()): ApiStore {
     reimbursements: seedReimbursements(),
     maintenance: seedMaintenance(),
     marketplace: seedMarketplace(),
+    repairHelp: seedRepairHelp(),
+    contactRequests: new Map(),
     nextId: (prefix) => `${prefix}-${++counter}`,
   };
 }

@@ -879,8 +879,11 @@ function getUploadUrlReimbursementDoc(req: ApiRequest) {
   return req.store.uploads.presign(originOf(req), key, 'PUT');
 }
 
-/** Sorts the given attachments into those stored on the upload target and those that are not. */
-function validateAttachmentUrls(req: ApiRequest) {
+/**
+ * Sorts the given attachments into those stored on the upload target under `folder` and those that are
+ * not; the reimbursement and the damage-claim uploads each have their own folder.
+ */
+export const attachmentValidation = (folder: string) => (req: ApiRequest) => {
   signedInUser(req);
   const failed: Json = {};
   const succeeded: Json = {};
@@ -894,7 +897,7 @@ function validateAttachmentUrls(req: ApiRequest) {
       const entry = (typeof item === 'object' && item !== null ? item : {}) as Json;
       const url = entry['attachmentURL'];
       const key = typeof url === 'string' ? req.store.uploads.keyOf(url) : undefined;
-      const ok = key !== undefined && key.startsWith('reimbursement/') && req.store.uploads.objects.has(key);
+      const ok = key !== undefined && key.startsWith(folder) && req.store.uploads.objects.has(key);
       const target = ok ? succeeded : failed;
       ((target[list] ??= []) as unknown[]).push({
         attachmentName: entry['attachmentName'] ?? null,
@@ -904,7 +907,7 @@ function validateAttachmentUrls(req: ApiRequest) {
   }
   if (seen === 0) throw fail(400, say(req, 'Add at least one document.', 'Agrega al menos un documento.'));
   return { failedAttachments: failed, successAttachments: succeeded };
-}
+};
 
 export const reimbursementHandlers: HandlerRegistry = {
   getReimbursementConfig,
@@ -917,5 +920,5 @@ export const reimbursementHandlers: HandlerRegistry = {
   resendReimbursementFlowOTP,
   verifyReimbursementFlowOTP,
   getUploadUrlReimbursementDoc,
-  validateAttachmentUrls,
+  validateAttachmentUrls: attachmentValidation('reimbursement/'),
 };
