@@ -258,6 +258,18 @@ describe('bearer token', () => {
     }
   });
 
+  it.each([
+    ['en', undefined, 'A bearer token is required'],
+    ['es', undefined, 'Se requiere un token de acceso'],
+    ['es', 'Bearer x.y.z', 'El token no es válido o ha caducado'],
+  ])('refuses in the language asked for (%s)', async (language, authorization, message) => {
+    const res = await call(sandbox.url, 'GET', '/api/v1/auth/user/me', {
+      authorization,
+      headers: { 'accept-language': language },
+    });
+    expect(res.body).toEqual(failure(message));
+  });
+
   it.each(['Bearer', 'bearer', 'BEARER'])('takes the scheme written %s', async (scheme) => {
     const res = await call(sandbox.url, 'GET', '/api/v1/auth/user/me', {
       authorization: `${scheme} ${issueAccessToken('u-us-1')}`,

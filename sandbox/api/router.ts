@@ -22,8 +22,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { httpVerb, HttpMethods } from '../../src/core_services/service_config/http_methods';
 import { ServiceConfig, type EndpointConfig } from '../../src/core_services/service_config/service_config';
 import { bearerToken, verifyAccessToken, type TokenRevocations } from '../tokens';
-import { sendFrameworkError } from '../errors';
-import { ApiAnswer, ApiError, badRequest, unauthorized, type HandlerRegistry } from './api_types';
+import { sendFrameworkError, type Language, type Texts } from '../errors';
+import { ApiAnswer, ApiError, badRequest, fail, unauthorized, type HandlerRegistry } from './api_types';
 import { guardFields, guardJson, rulesFor } from './body_guard';
 import { countryRegion, headerLanguage } from './region';
 import { findApiUser, type ApiStore, type ApiUser } from './store';
@@ -156,19 +156,28 @@ function registerBodyParsers(api: FastifyInstance): void {
   });
 }
 
+/** The router's own refusals, in the two languages of the API. */
+const TEXTS = {
+  noToken: { en: 'A bearer token is required', es: 'Se requiere un token de acceso' },
+  badToken: { en: 'The token is invalid or has expired', es: 'El token no es válido o ha caducado' },
+  noUser: { en: 'The token names no known user', es: 'El token no corresponde a ningún usuario' },
+  notJson: { en: 'Send the body as application/json', es: 'Envía el cuerpo como application/json' },
+  badJson: { en: 'The body is not valid JSON', es: 'El cuerpo no es un JSON válido' },
+  notObject: { en: 'The body must be a JSON object', es: 'El cuerpo debe ser un objeto JSON' },
+} satisfies Record<string, Texts>;
+
 const BODY_METHODS: ReadonlySet<HttpMethods> = new Set([
   HttpMethods.post,
   HttpMethods.put,
   HttpMethods.patch,
 ]);
 
-function requestBody(method: HttpMethods, raw: unknown): Record<string, unknown> {
+function requestBody(method: HttpMethods, raw: unknown, language: Language): Record<string, unknown> {
   if (!BODY_METHODS.has(method) || raw === undefined) return {};
-  if (raw === NOT_JSON)
-    throw new ApiError(415, 'Send the body as application/json', 'Send the body as application/json');
-  if (raw === BAD_JSON) throw badRequest('The body is not valid JSON');
+  if (raw === NOT_JSON) throw fail(415, TEXTS.notJson[language]);
+  if (raw === BAD_JSON) throw badRequest(TEXTS.badJson[language]);
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
-    throw badRequest('The body must be a JSON object');
+    throw badRequest(TEXTS.notObject[language]);
   return raw as Record<string, unknown>;
 }
 
@@ -177,20 +186,21 @@ async function signedInUser(
   authorization: string | undefined,
   store: ApiStore,
   revocations: TokenRevocations | undefined,
+  language: Language,
 ): Promise<ApiUser | undefined> {
   if (!op.row.isAuthRoute) return undefined;
   const blank = authorization === undefined || /^Bearer\s*$/i.test(authorization.trim());
   if (blank) {
     if (op.identifiers.some((id) => TOKEN_OPTIONAL.has(id))) return undefined;
-    throw unauthorized('A bearer token is required');
+    throw unauthorized(TEXTS.noToken[language]);
   }
   const token = bearerToken(authorization);
   const claims = token === undefined ? undefined : await verifyAccessToken(token);
   if (claims === undefined || revocations?.isRevoked(claims)) {
-    throw unauthorized('The token is invalid or has expired');
+    throw unauthorized(TEXTS.badToken[language]);
   }
   const user = findApiUser(store, claims.sub);
-  if (!user) throw unauthorized('The token names no known user');
+  if (!user) throw unauthorized(TEXTS.noUser[language]);
   return user;
 }
 
@@ -215,10 +225,17 @@ async function answerRequest(
 ): Promise<FastifyReply> {
   const query = (req.query ?? {}) as Query;
   const { op, problem } = pickOperation(group.operations, query);
-  const user = await signedInUser(op, req.headers.authorization, store, revocations);
-  const region = user?.region ?? countryRegion(req.headers['x-orn-country']) ?? 'US';
+  const asked = countryRegion(req.headers['x-orn-country']);
+  const user = await signedInUser(
+    op,
+    req.headers.authorization,
+    store,
+    revocations,
+    headerLanguage(req.headers['accept-language'], asked ?? 'US'),
+  );
+  const region = user?.region ?? asked ?? 'US';
   const language = headerLanguage(req.headers['accept-language'], region);
-  const body = requestBody(group.method, req.body);
+  const body = requestBody(group.method, req.body, language);
   const rules = rulesFor(op.identifiers);
   guardJson(body, language, rules);
   guardJson(query, language);
