@@ -71,6 +71,11 @@ export const badRequest = (message: string): ApiError => fail(400, message);
 export const notFound = (message: string): ApiError => fail(404, message);
 export const unauthorized = (message: string): ApiError => fail(401, message);
 
+/** The value a table holds under a key the request chose: its own entries only, never what it inherits. */
+export function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** The text of the request's language. */
 export const say = (req: ApiRequest, en: string, es: string): string => (req.language === 'es' ? es : en);
 

@@ -1,4 +1,4 @@
-import { notFound, numberParam, ownedCar, type ApiRequest, type HandlerRegistry } from '../api_types';
+import { notFound, numberParam, own, ownedCar, type ApiRequest, type HandlerRegistry } from '../api_types';
 import {
   ensureSchedule,
   indicatorLights,
@@ -150,7 +150,7 @@ function maintenancePrice(req: ApiRequest): Json {
   const lat = numberParam(req, 'lat');
   const long = numberParam(req, 'long');
   if (Math.abs(lat) > 90 || Math.abs(long) > 180) throw invalid('The position is not valid');
-  const prices = SERVICE_PRICES[req.params['repairPalServiceId'] ?? ''];
+  const prices = own(SERVICE_PRICES, req.params['repairPalServiceId'] ?? '');
   if (!prices)
     throw fail(404, say(req, 'No estimate for this service', 'No hay precio estimado para este servicio'));
   const near = Math.abs(lat - CHICAGO.lat) < 1.5 && Math.abs(long - CHICAGO.long) < 1.5;

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import {
   ApiError,
+  own,
   ownedCar,
   signedInUser,
   textField,
@@ -209,9 +210,9 @@ export function breakdownDay(text: string): string | undefined {
   let match = /^(\d{4})-(\d{2})-(\d{2})/.exec(s);
   if (match) [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
   match ??= /^([a-z]+)\.? (\d{1,2}), (\d{4})$/.exec(s);
-  if (match && y === undefined) [m, d, y] = [MONTHS[match[1]!], Number(match[2]), Number(match[3])];
+  if (match && y === undefined) [m, d, y] = [own(MONTHS, match[1]!), Number(match[2]), Number(match[3])];
   match = y === undefined ? /^(\d{1,2}) (?:de )?([a-záéíóú]+) (?:de )?(\d{4})$/.exec(s) : null;
-  if (match) [d, m, y] = [Number(match[1]), MONTHS[match[2]!], Number(match[3])];
+  if (match) [d, m, y] = [Number(match[1]), own(MONTHS, match[2]!), Number(match[3])];
   if (y === undefined || m === undefined || d === undefined) return undefined;
   const date = new Date(Date.UTC(y, m - 1, d));
   if (date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return undefined;

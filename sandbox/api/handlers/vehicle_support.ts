@@ -1,5 +1,5 @@
 import type { SeedRegion } from '../../seed/users';
-import { fail, say, signedInUser, type ApiError, type ApiRequest } from '../api_types';
+import { fail, own, say, signedInUser, type ApiError, type ApiRequest } from '../api_types';
 import type { ApiStore, SeedCar } from '../store';
 import { VIN_DECODES, type VinDecode } from '../seed/vehicle_catalogue';
 
@@ -98,7 +98,7 @@ export function decodeVin(
         : say(req, 'Enter a valid 17-character VIN', 'Ingresa un VIN válido de 17 caracteres');
     throw fail(400, message, { reason: 'INVALID_FORMAT' });
   }
-  const decode = VIN_DECODES[key];
+  const decode = own(VIN_DECODES, key);
   if (!decode || decode.region !== region) {
     const message =
       region === 'UK'

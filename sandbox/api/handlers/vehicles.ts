@@ -1,5 +1,6 @@
 import {
   answer,
+  own,
   ownedCar,
   requireFields,
   signedInUser,
@@ -90,7 +91,7 @@ function checkNotListed(req: ApiRequest, user: ApiUser, key: string): void {
 
 /** The identifying fields of a decoded VIN; a UK registration keeps the VIN behind it. */
 function identity(region: SeedRegion, key: string): Json & { vin: string } {
-  const decode = VIN_DECODES[key];
+  const decode = own(VIN_DECODES, key);
   if (region === 'UK' && decode?.vin)
     return { vin: decode.vin, registrationNumber: formatUkRegistration(key) };
   return { vin: key };
@@ -503,7 +504,7 @@ function carFromInvitation(req: ApiRequest, user: ApiUser, invited: InvitedCar):
   checkCarLimit(req, user);
   const key = normalisedVin(invited.vin);
   checkNotListed(req, user, key);
-  const decode = VIN_DECODES[key];
+  const decode = own(VIN_DECODES, key);
   return addCar(req.store, user, {
     ...identity(user.region, key),
     year: invited.year,
