@@ -2,7 +2,13 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
-import { applyErrorConvention, errorBody, requestLanguage, sendFrameworkError } from './errors';
+import {
+  applyErrorConvention,
+  errorBody,
+  frameworkErrorText,
+  requestLanguage,
+  sendFrameworkError,
+} from './errors';
 import { FaultSwitches, type Fault } from './faults';
 import { registerIdp } from './idp';
 import { isAppOrigin } from './origins';
@@ -149,7 +155,12 @@ function isControlPath(url: string): boolean {
 function serveStatic(app: FastifyInstance, root: string): void {
   const base = normalize(root);
   app.get('/*', async (req, reply) => {
-    const path = decodeURIComponent((req.url.split('?')[0] ?? '/').replace(/^\/+/, ''));
+    let path: string;
+    try {
+      path = decodeURIComponent((req.url.split('?')[0] ?? '/').replace(/^\/+/, ''));
+    } catch {
+      return reply.code(400).send(errorBody(frameworkErrorText(400, requestLanguage(req))));
+    }
     let file = normalize(join(base, path || 'index.html'));
     if (!file.startsWith(base)) return reply.code(404).send();
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
