@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { IdpSettings } from './idp';
 import { startSandbox, type RunningSandbox } from './server';
-import { TokenSettings, verifyJwt } from './tokens';
+import { TokenSettings, verifyAccessToken } from './tokens';
 
 const CLIENT = 'lumaro-local-us';
 const REDIRECT = 'com.lumaro.app:/callback';
@@ -15,8 +15,10 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 const codeLifetime = IdpSettings.codeLifetime;
+const refreshLifetime = TokenSettings.refreshTokenLifetime;
 afterEach(() => {
   IdpSettings.codeLifetime = codeLifetime;
+  TokenSettings.refreshTokenLifetime = refreshLifetime;
 });
 
 async function authn(username: unknown, password: unknown) {
@@ -123,11 +125,18 @@ describe('authorisation', () => {
   });
 });
 
+const me = async (accessToken: string) =>
+  (
+    await fetch(`${sandbox.url}/api/v1/auth/user/me`, {
+      headers: { authorization: `Bearer ${accessToken}`, 'x-orn-country': 'US' },
+    })
+  ).status;
+
 describe('token endpoint', () => {
   it('issues a signed access token for the user that the API accepts', async () => {
     const { status, json } = await exchange(await codeFor());
     expect(status).toBe(200);
-    const claims = verifyJwt(String(json['access_token']))!;
+    const claims = (await verifyAccessToken(String(json['access_token'])))!;
     expect(claims.sub).toBe('u-us-1');
     expect(claims.exp - claims.iat).toBe(TokenSettings.accessTokenLifetime);
     expect(json['refresh_token']).toBeTruthy();
@@ -171,20 +180,91 @@ describe('token endpoint', () => {
     expect(result.status).toBe(400);
   });
 
+  const refresh = (rt: string, client = CLIENT) =>
+    token({
+      grant_type: 'refresh_token',
+      client_id: client,
+      redirect_uri: REDIRECT,
+      scope: 'offline_access',
+      refresh_token: rt,
+    });
+
   it('rotates refresh tokens: each is good for one refresh', async () => {
     const first = String((await exchange(await codeFor())).json['refresh_token']);
-    const refresh = (rt: string) =>
-      token({
-        grant_type: 'refresh_token',
-        client_id: CLIENT,
-        redirect_uri: REDIRECT,
-        scope: 'offline_access',
-        refresh_token: rt,
-      });
     const next = await refresh(first);
     expect(next.status).toBe(200);
     expect(next.json['refresh_token']).not.toBe(first);
-    expect((await refresh(first)).json['error']).toBe('invalid_grant');
-    expect((await refresh(String(next.json['refresh_token']))).status).toBe(200);
+    const last = await refresh(String(next.json['refresh_token']));
+    expect(last.status).toBe(200);
+    expect(await me(String(last.json['access_token']))).toBe(200);
+  });
+});
+
+describe('refresh family', () => {
+  /** A sign-in, one refresh, then `replay` of the first refresh token (or none). */
+  async function family() {
+    const signIn = (await exchange(await codeFor())).json;
+    const rotated = (
+      await token({
+        grant_type: 'refresh_token',
+        client_id: CLIENT,
+        refresh_token: String(signIn['refresh_token']),
+      })
+    ).json;
+    return { signIn, rotated };
+  }
+  const refreshWith = (rt: unknown) =>
+    token({ grant_type: 'refresh_token', client_id: CLIENT, refresh_token: String(rt) });
+
+  it.each([
+    ['nothing is replayed', false, 200, 200],
+    ['the first refresh token is replayed', true, 401, 400],
+  ])('when %s', async (_label, replay, accessStatus, refreshStatus) => {
+    const { signIn, rotated } = await family();
+    const bystander = (await exchange(await codeFor())).json;
+    if (replay) expect((await refreshWith(signIn['refresh_token'])).json['error']).toBe('invalid_grant');
+    // Every token of the family stands or falls together; another sign-in of the same user is untouched.
+    expect(await me(String(signIn['access_token']))).toBe(accessStatus);
+    expect(await me(String(rotated['access_token']))).toBe(accessStatus);
+    expect((await refreshWith(rotated['refresh_token'])).status).toBe(refreshStatus);
+    expect(await me(String(bystander['access_token']))).toBe(200);
+  });
+
+  it('refuses a refresh token past its lifetime', async () => {
+    TokenSettings.refreshTokenLifetime = -1;
+    const { signIn } = await family();
+    expect(signIn['refresh_token']).toBeTruthy();
+    expect((await refreshWith(signIn['refresh_token'])).json['error']).toBe('invalid_grant');
+  });
+
+  it('refuses the ID token on the API', async () => {
+    const { json } = await exchange(await codeFor());
+    expect(await me(String(json['id_token']))).toBe(401);
+    expect(await me(String(json['access_token']))).toBe(200);
+  });
+});
+
+describe('clients by region', () => {
+  it.each([
+    ['harriet.wood@example.co.uk', 'lumaro-local-uk', true],
+    ['harriet.wood@example.co.uk', 'lumaro-local-us', false],
+    ['sofia.ramirez@example.mx', 'lumaro-local-mx', true],
+    ['sofia.ramirez@example.mx', 'lumaro-local-uk', false],
+    ['alex.morgan@example.com', 'lumaro-local-mx', false],
+  ])('%s through %s: a code %s', async (user, client, given) => {
+    const { json } = await authn(`QMX__${user}`, 'Lumaro!2345');
+    const { location } = await authorize({ sessionToken: String(json['sessionToken']), client_id: client });
+    expect(location?.searchParams.get('code') !== null).toBe(given);
+    if (!given) expect(location?.searchParams.get('error')).toBe('access_denied');
+  });
+
+  it('refreshes only through the client that signed in', async () => {
+    const { json } = await exchange(await codeFor());
+    const other = await token({
+      grant_type: 'refresh_token',
+      client_id: 'lumaro-local-uk',
+      refresh_token: String(json['refresh_token']),
+    });
+    expect(other.json['error']).toBe('invalid_grant');
   });
 });

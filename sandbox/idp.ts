@@ -2,16 +2,20 @@ import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 import { signInAccount } from './api/store';
-import { SEED_USERS } from './seed/users';
-import { issueAccessToken, signJwt, TokenSettings } from './tokens';
+import { SEED_USERS, type SeedRegion } from './seed/users';
+import { ownOrigins } from './origins';
+import { issueAccessToken, signJwt, TokenRevocations, TokenSettings } from './tokens';
 
 /** Settings of the stand-in identity provider; tests may change them. */
 export const IdpSettings = {
-  /** Registered clients and their redirect URIs (the LOCAL flavour blocks of the business configuration). */
-  clients: new Map<string, string>([
-    ['lumaro-local-us', 'com.lumaro.app:/callback'],
-    ['lumaro-local-uk', 'com.lumaro.app:/callback'],
-    ['lumaro-local-mx', 'com.lumaro.app:/callback'],
+  /**
+   * Registered clients (the LOCAL flavour blocks of the business configuration): the redirect URI and the
+   * region whose users each one serves.
+   */
+  clients: new Map<string, { redirectUri: string; region: SeedRegion }>([
+    ['lumaro-local-us', { redirectUri: 'com.lumaro.app:/callback', region: 'US' }],
+    ['lumaro-local-uk', { redirectUri: 'com.lumaro.app:/callback', region: 'UK' }],
+    ['lumaro-local-mx', { redirectUri: 'com.lumaro.app:/callback', region: 'MX' }],
   ]),
   /** Seconds a session token from primary authentication stays usable. */
   sessionTokenLifetime: 300,
@@ -25,10 +29,13 @@ export interface IdpAccount {
   _id: string;
   email: string;
   password: string;
+  /** The region the account belongs to; only that region's client signs it in. */
+  region: SeedRegion;
 }
 
 interface SessionToken {
   userId: string;
+  region: SeedRegion;
   expires: number;
 }
 
@@ -45,6 +52,9 @@ interface RefreshGrant {
   userId: string;
   clientId: string;
   scope: string;
+  /** The sign-in this token descends from: every refresh and access token issued since shares it. */
+  sid: string;
+  expires: number;
 }
 
 /** The identity provider's state for one server instance. */
@@ -53,6 +63,10 @@ export class IdpDirectory {
   readonly sessions = new Map<string, SessionToken>();
   readonly codes = new Map<string, AuthorizationCode>();
   readonly refreshTokens = new Map<string, RefreshGrant>();
+  /** Refresh tokens already used, and the sign-in each belonged to: a second use is a replay. */
+  readonly spentRefreshTokens = new Map<string, string>();
+  /** Shared with the API, which refuses the access tokens of a revoked sign-in. */
+  revocations = new TokenRevocations();
 
   constructor(accounts: readonly IdpAccount[] = SEED_USERS) {
     for (const a of accounts) this.register(a);
@@ -70,11 +84,18 @@ export class IdpDirectory {
   find(userName: string): IdpAccount | undefined {
     return this.lookup(userName);
   }
+
+  /** A replayed refresh token: the whole sign-in is revoked, its refresh and access tokens alike. */
+  revokeSession(sid: string): void {
+    this.revocations.revokeSession(sid);
+    for (const [token, grant] of this.refreshTokens) if (grant.sid === sid) this.refreshTokens.delete(token);
+  }
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     idp: IdpDirectory;
+    tokenRevocations: TokenRevocations;
   }
 }
 
@@ -116,25 +137,6 @@ function redirectError(
 
 type Form = Record<string, string | undefined>;
 
-/** The host names this stand-in answers on; the no-follow helper reads only its own addresses. */
-function ownOrigins(app: FastifyInstance): Set<string> {
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : undefined;
-  const origins = new Set<string>();
-  if (port !== undefined) {
-    for (const host of ['127.0.0.1', 'localhost', '[::1]']) origins.add(`http://${host}:${port}`);
-  }
-  const configured = process.env.LUMARO_SANDBOX_URL;
-  if (configured) {
-    try {
-      origins.add(new URL(configured).origin);
-    } catch {
-      // Not a URL: nothing to add.
-    }
-  }
-  return origins;
-}
-
 /**
  * The identity provider the LOCAL flavour signs in against: primary authentication
  * with the seeded users, the authorisation code with PKCE (S256) and rotating refresh
@@ -145,6 +147,9 @@ export async function registerIdp(
   directory = new IdpDirectory(),
 ): Promise<IdpDirectory> {
   app.decorate('idp', directory);
+  // One list of revoked sign-ins for the identity provider and the API it issues tokens for.
+  if (app.hasDecorator('tokenRevocations')) directory.revocations = app.tokenRevocations;
+  else app.decorate('tokenRevocations', directory.revocations);
   // With the API mounted its user store is the one list of accounts, so what is created, renamed,
   // given a new password or deleted there signs in (or stops signing in) at once.
   if (app.hasDecorator('apiStore')) directory.lookup = (userName) => signInAccount(app.apiStore, userName);
@@ -168,7 +173,7 @@ export async function registerIdp(
         }
         const token = opaque();
         const expires = nowSeconds() + IdpSettings.sessionTokenLifetime;
-        directory.sessions.set(token, { userId: account._id, expires });
+        directory.sessions.set(token, { userId: account._id, region: account.region, expires });
         return {
           expiresAt: new Date(expires * 1000).toISOString(),
           status: 'SUCCESS',
@@ -181,9 +186,10 @@ export async function registerIdp(
     scope.get<{ Querystring: Form }>('/idp/oauth2/default/v1/authorize', async (req, reply) => {
       const q = req.query;
       const clientId = q.client_id ?? '';
-      const registered = IdpSettings.clients.get(clientId);
+      const client = IdpSettings.clients.get(clientId);
       // Unknown clients and redirect URIs get an error page, never a redirect.
-      if (!registered) return oauthError(reply, 400, 'invalid_client', 'The client is not known.');
+      if (!client) return oauthError(reply, 400, 'invalid_client', 'The client is not known.');
+      const registered = client.redirectUri;
       if (q.redirect_uri !== registered) {
         return oauthError(
           reply,
@@ -220,6 +226,16 @@ export async function registerIdp(
           q.state,
           'login_required',
           'The session token is not valid.',
+        );
+      }
+      // Each region's client serves only that region's users.
+      if (session.region !== client.region) {
+        return redirectError(
+          reply,
+          redirectUri,
+          q.state,
+          'access_denied',
+          'The user is not assigned to the client application.',
         );
       }
       const code = opaque();
@@ -265,17 +281,25 @@ export async function registerIdp(
         if (!f.code_verifier || s256(f.code_verifier) !== code.challenge) {
           return oauthError(reply, 400, 'invalid_grant', 'PKCE verification failed.');
         }
-        return issueTokens(directory, code.userId, clientId, code.scope);
+        return issueTokens(directory, code.userId, clientId, code.scope, opaque());
       }
 
       if (f.grant_type === 'refresh_token') {
-        const grant = f.refresh_token ? directory.refreshTokens.get(f.refresh_token) : undefined;
-        if (!grant || grant.clientId !== clientId) {
+        const given = f.refresh_token ?? '';
+        const replayed = directory.spentRefreshTokens.get(given);
+        if (replayed !== undefined) {
+          // Somebody holds a copy of a token already used: end the whole sign-in, for both holders.
+          directory.revokeSession(replayed);
+          return oauthError(reply, 400, 'invalid_grant', 'The refresh token is invalid or expired.');
+        }
+        const grant = directory.refreshTokens.get(given);
+        if (!grant || grant.clientId !== clientId || grant.expires < nowSeconds()) {
           return oauthError(reply, 400, 'invalid_grant', 'The refresh token is invalid or expired.');
         }
         // Rotation: a refresh token is good for one refresh.
-        directory.refreshTokens.delete(f.refresh_token!);
-        return issueTokens(directory, grant.userId, clientId, grant.scope);
+        directory.refreshTokens.delete(given);
+        directory.spentRefreshTokens.set(given, grant.sid);
+        return issueTokens(directory, grant.userId, clientId, grant.scope, grant.sid);
       }
 
       return oauthError(reply, 400, 'unsupported_grant_type', 'The grant type is not supported.');
@@ -304,23 +328,31 @@ export async function registerIdp(
   return directory;
 }
 
-function issueTokens(directory: IdpDirectory, userId: string, clientId: string, scope: string) {
+function issueTokens(directory: IdpDirectory, userId: string, clientId: string, scope: string, sid: string) {
   const lifetime = TokenSettings.accessTokenLifetime;
   const accessToken = issueAccessToken(
     userId,
-    { cid: clientId, scp: scope.split(' '), jti: opaque() },
+    { cid: clientId, scp: scope.split(' '), jti: opaque(), sid },
     lifetime,
   );
   const now = nowSeconds();
+  // The ID token is for the client: its audience is the client id, and the API refuses it.
   const idToken = signJwt({
     sub: userId,
     aud: clientId,
     iss: TokenSettings.issuer,
     iat: now,
     exp: now + lifetime,
+    sid,
   });
   const refreshToken = opaque();
-  directory.refreshTokens.set(refreshToken, { userId, clientId, scope });
+  directory.refreshTokens.set(refreshToken, {
+    userId,
+    clientId,
+    scope,
+    sid,
+    expires: now + TokenSettings.refreshTokenLifetime,
+  });
   return {
     token_type: 'Bearer',
     expires_in: lifetime,

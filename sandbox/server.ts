@@ -2,8 +2,17 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
+import {
+  applyErrorConvention,
+  errorBody,
+  frameworkErrorText,
+  requestLanguage,
+  sendFrameworkError,
+} from './errors';
 import { FaultSwitches, type Fault } from './faults';
 import { registerIdp } from './idp';
+import { isAppOrigin } from './origins';
+import { RequestLog } from './request_log';
 import { registerApi } from './api';
 import { registerUploadTarget } from './upload_target';
 import { registerSubscriptionApi } from './subscription';
@@ -17,8 +26,8 @@ export interface SandboxOptions {
 export interface SandboxContext {
   faults: FaultSwitches;
   remoteConfig: Record<string, string | boolean>;
-  /** Requests that reached the server, newest last: tests check what was sent. */
-  requests: { method: string; url: string; headers: Record<string, unknown> }[];
+  /** The last requests that reached the server, credentials masked: tests check what was sent. */
+  requests: RequestLog;
 }
 
 declare module 'fastify' {
@@ -50,11 +59,15 @@ export function defaultRemoteConfig(): Record<string, string | boolean> {
 
 /** The stand-in back end: the app's REST API, the identity provider and the test switches. */
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A malformed or too long address answers in the one error shape, without echoing the address.
+    frameworkErrors: (error, req, reply) => sendFrameworkError(error, req, reply),
+  });
   const ctx: SandboxContext = {
     faults: new FaultSwitches(),
     remoteConfig: defaultRemoteConfig(),
-    requests: [],
+    requests: new RequestLog(),
   };
   app.decorate('sandbox', ctx);
 
@@ -69,8 +82,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     }
   });
 
+  applyErrorConvention(app);
+
+  // Only the app's own pages may read answers from another origin; any other page gets no CORS headers.
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, origin === undefined || isAppOrigin(app, origin)),
     credentials: false,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['*'],
@@ -78,10 +94,19 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    if (req.method === 'OPTIONS') return;
-    if (!req.url.startsWith('/__sandbox')) {
-      ctx.requests.push({ method: req.method, url: req.url, headers: { ...req.headers } });
+    if (isControlPath(req.url)) {
+      // The switches and the request log are for the tests and the app's own pages, never another site.
+      const origin = req.headers.origin;
+      if (origin !== undefined && !isAppOrigin(app, origin)) {
+        const text =
+          requestLanguage(req) === 'es'
+            ? 'Los controles del servidor de pruebas solo responden a la propia app'
+            : 'The stand-in’s controls answer only the app’s own pages';
+        return reply.code(403).send(errorBody(text));
+      }
     }
+    if (req.method === 'OPTIONS') return;
+    if (!req.url.startsWith('/__sandbox')) ctx.requests.add(req.method, req.url, { ...req.headers });
     if (ctx.faults.apply(req, reply)) return reply;
   });
 
@@ -101,9 +126,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     ctx.remoteConfig = { ...defaultRemoteConfig(), ...req.body };
     return { ok: true };
   });
-  app.get('/__sandbox/requests', async () => ctx.requests);
+  app.get('/__sandbox/requests', async () => ctx.requests.list());
   app.delete('/__sandbox/requests', async () => {
-    ctx.requests.length = 0;
+    ctx.requests.clear();
     return { ok: true };
   });
 
@@ -122,10 +147,20 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   return app;
 }
 
+/** The stand-in's own helpers: the test switches and the browser's redirect reader. */
+function isControlPath(url: string): boolean {
+  return url.startsWith('/__sandbox') || url.startsWith('/__no-follow');
+}
+
 function serveStatic(app: FastifyInstance, root: string): void {
   const base = normalize(root);
   app.get('/*', async (req, reply) => {
-    const path = decodeURIComponent((req.url.split('?')[0] ?? '/').replace(/^\/+/, ''));
+    let path: string;
+    try {
+      path = decodeURIComponent((req.url.split('?')[0] ?? '/').replace(/^\/+/, ''));
+    } catch {
+      return reply.code(400).send(errorBody(frameworkErrorText(400, requestLanguage(req))));
+    }
     let file = normalize(join(base, path || 'index.html'));
     if (!file.startsWith(base)) return reply.code(404).send();
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');

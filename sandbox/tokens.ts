@@ -1,4 +1,5 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
+import { jwtVerify } from 'jose';
 
 /** Signing settings of the stand-in identity provider. */
 export const TokenSettings = {
@@ -6,8 +7,17 @@ export const TokenSettings = {
   secret: process.env.SANDBOX_JWT_SECRET ?? randomBytes(32).toString('hex'),
   /** Access-token lifetime in seconds. */
   accessTokenLifetime: Number(process.env.SANDBOX_TOKEN_LIFETIME ?? 3600),
+  /** Refresh-token lifetime in seconds (30 days). */
+  refreshTokenLifetime: Number(process.env.SANDBOX_REFRESH_LIFETIME ?? 30 * 24 * 3600),
   issuer: 'lumaro-sandbox',
+  /** Who access tokens are for: the API. ID tokens name the client instead. */
+  audience: 'api://lumaro',
+  /** Seconds of clock skew forgiven on "exp", "nbf" and "iat". */
+  clockTolerance: 60,
 };
+
+/** The header type of access tokens; ID tokens keep the plain "JWT". */
+export const ACCESS_TOKEN_TYPE = 'at+jwt';
 
 const b64url = (buf: Buffer | string) => Buffer.from(buf).toString('base64url');
 
@@ -19,8 +29,8 @@ export interface TokenClaims {
   [claim: string]: unknown;
 }
 
-export function signJwt(claims: Record<string, unknown>, secret = TokenSettings.secret): string {
-  const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+export function signJwt(claims: Record<string, unknown>, secret = TokenSettings.secret, typ = 'JWT'): string {
+  const head = b64url(JSON.stringify({ alg: 'HS256', typ }));
   const body = b64url(JSON.stringify(claims));
   const sig = createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url');
   return `${head}.${body}.${sig}`;
@@ -33,28 +43,51 @@ export function issueAccessToken(
   lifetime = TokenSettings.accessTokenLifetime,
   now = Math.floor(Date.now() / 1000),
 ): string {
-  return signJwt({ ...extra, sub, iss: TokenSettings.issuer, iat: now, exp: now + lifetime });
+  return signJwt(
+    { aud: TokenSettings.audience, ...extra, sub, iss: TokenSettings.issuer, iat: now, exp: now + lifetime },
+    TokenSettings.secret,
+    ACCESS_TOKEN_TYPE,
+  );
 }
 
-/** The claims of a valid, unexpired token signed by us; undefined otherwise. */
-export function verifyJwt(token: string, now = Math.floor(Date.now() / 1000)): TokenClaims | undefined {
-  const parts = token.split('.');
-  if (parts.length !== 3) return undefined;
-  const [head, body, sig] = parts as [string, string, string];
-  const expected = createHmac('sha256', TokenSettings.secret).update(`${head}.${body}`).digest();
-  const given = Buffer.from(sig, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+/** Sign-in sessions whose tokens were revoked (a refresh token was replayed). */
+export class TokenRevocations {
+  private readonly sessions = new Set<string>();
+
+  revokeSession(sid: string): void {
+    this.sessions.add(sid);
+  }
+
+  isRevoked(claims: TokenClaims): boolean {
+    return typeof claims.sid === 'string' && this.sessions.has(claims.sid);
+  }
+}
+
+/**
+ * The claims of an access token as a resource server checks it: our signature, issuer and audience, the
+ * access-token type (an ID token is refused), unexpired, not used before "nbf" and not issued in the
+ * future; undefined otherwise.
+ */
+export async function verifyAccessToken(token: string, now = Date.now()): Promise<TokenClaims | undefined> {
   try {
-    const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as TokenClaims;
-    if (typeof claims.exp !== 'number' || claims.exp < now) return undefined;
-    return claims;
+    const { payload } = await jwtVerify(token, new TextEncoder().encode(TokenSettings.secret), {
+      algorithms: ['HS256'],
+      issuer: TokenSettings.issuer,
+      audience: TokenSettings.audience,
+      typ: ACCESS_TOKEN_TYPE,
+      clockTolerance: TokenSettings.clockTolerance,
+      requiredClaims: ['sub', 'iat', 'exp'],
+      currentDate: new Date(now),
+    });
+    if (payload.iat! > now / 1000 + TokenSettings.clockTolerance) return undefined;
+    return payload as TokenClaims;
   } catch {
     return undefined;
   }
 }
 
-/** The user id of a request's "authorization: Bearer …" header, when valid. */
-export function bearerSubject(authorization: string | undefined): string | undefined {
-  const m = /^Bearer (.+)$/.exec(authorization ?? '');
-  return m ? verifyJwt(m[1]!)?.sub : undefined;
+/** The token of an "authorization: Bearer …" header (the scheme in any case); undefined for another scheme. */
+export function bearerToken(authorization: string | undefined): string | undefined {
+  const m = /^bearer[ \t]+(\S+)\s*$/i.exec(authorization ?? '');
+  return m ? m[1] : undefined;
 }

@@ -47,7 +47,7 @@ describe('the upload target', () => {
     const url = change(bucket().presign(sandbox.url, 'cars/car-us-1/custom/b.png', 'PUT'));
     const res = await put(url);
     expect(res.status).toBe(403);
-    expect(await res.json()).toEqual({ error: 'Forbidden', message });
+    expect(await res.json()).toEqual({ error: message, message });
     expect(bucket().objects.has('cars/car-us-1/custom/b.png')).toBe(false);
     expect(bucket().objects.has('cars/car-us-1/custom/c.png')).toBe(false);
   });

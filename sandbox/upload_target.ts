@@ -3,6 +3,7 @@
  * bucket. A PUT with a valid signature stores the bytes in memory; a signed GET gives them back.
  * Signatures are bound to the method, the object key and an expiry, keyed by a per-server secret.
  */
+import { errorBody } from './errors';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -114,7 +115,7 @@ const REFUSALS: Record<Exclude<SignatureCheck, 'ok'>, string> = {
 };
 
 function refuse(reply: FastifyReply, check: Exclude<SignatureCheck, 'ok'>): FastifyReply {
-  return reply.code(403).send({ error: 'Forbidden', message: REFUSALS[check] });
+  return reply.code(403).send(errorBody(REFUSALS[check]));
 }
 
 function keyOfRequest(req: FastifyRequest): string | undefined {
@@ -136,13 +137,11 @@ export async function registerUploadTarget(app: FastifyInstance, bucket: UploadB
 
       target.put('/*', { bodyLimit: MAX_OBJECT_BYTES }, async (req, reply) => {
         const key = keyOfRequest(req);
-        if (key === undefined)
-          return reply.code(400).send({ error: 'Bad Request', message: 'Not an object key' });
+        if (key === undefined) return reply.code(400).send(errorBody('Not an object key'));
         const check = bucket.verify('PUT', key, req.query as Record<string, unknown>);
         if (check !== 'ok') return refuse(reply, check);
         const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-        if (bytes.length === 0)
-          return reply.code(400).send({ error: 'Bad Request', message: 'The file is empty' });
+        if (bytes.length === 0) return reply.code(400).send(errorBody('The file is empty'));
         const type = req.headers['content-type'];
         bucket.objects.set(key, {
           contentType: typeof type === 'string' && type !== '' ? type : 'application/octet-stream',
@@ -154,11 +153,11 @@ export async function registerUploadTarget(app: FastifyInstance, bucket: UploadB
 
       target.get('/*', async (req, reply) => {
         const key = keyOfRequest(req);
-        if (key === undefined) return reply.code(404).send({ error: 'Not Found', message: 'No such object' });
+        if (key === undefined) return reply.code(404).send(errorBody('No such object'));
         const check = bucket.verify('GET', key, req.query as Record<string, unknown>);
         if (check !== 'ok') return refuse(reply, check);
         const object = bucket.objects.get(key);
-        if (!object) return reply.code(404).send({ error: 'Not Found', message: 'No such object' });
+        if (!object) return reply.code(404).send(errorBody('No such object'));
         return reply.code(200).type(object.contentType).send(object.bytes);
       });
     },

@@ -47,7 +47,7 @@ export function answer(status: number, body: unknown): ApiAnswer {
   return new ApiAnswer(status, body);
 }
 
-/** A failed answer: the body is {"error": error, "message": message}. */
+/** A failed answer: the body is {"error": error, "message": message} plus `extra`. */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
@@ -63,27 +63,50 @@ export class ApiError extends Error {
   }
 }
 
-export const badRequest = (message: string): ApiError => new ApiError(400, 'Bad Request', message);
-export const notFound = (message: string): ApiError => new ApiError(404, 'Not Found', message);
-export const unauthorized = (message: string): ApiError => new ApiError(401, 'Unauthorized', message);
+/** A failure whose "error" and "message" are both the readable sentence the app shows. */
+export const fail = (status: number, text: string, extra: Record<string, unknown> = {}): ApiError =>
+  new ApiError(status, text, text, extra);
+
+export const badRequest = (message: string): ApiError => fail(400, message);
+export const notFound = (message: string): ApiError => fail(404, message);
+export const unauthorized = (message: string): ApiError => fail(401, message);
+
+/** The value a table holds under a key the request chose: its own entries only, never what it inherits. */
+export function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** The text of the request's language. */
+export const say = (req: ApiRequest, en: string, es: string): string => (req.language === 'es' ? es : en);
 
 function isMissing(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 }
 
-/** 400 unless every field is present, not null and not blank. */
-export function requireFields(body: Record<string, unknown>, fields: readonly string[]): void {
-  const missing = fields.filter((field) => isMissing(body[field]));
-  if (missing.length > 0) {
-    throw badRequest(`Missing required field${missing.length > 1 ? 's' : ''}: ${missing.join(', ')}`);
-  }
+/** 400 unless every field is the body's own, not null and not blank. */
+export function requireFields(
+  req: ApiRequest,
+  body: Record<string, unknown>,
+  fields: readonly string[],
+): void {
+  const missing = fields.filter((field) => !Object.hasOwn(body, field) || isMissing(body[field]));
+  if (missing.length === 0) return;
+  const list = missing.join(', ');
+  throw badRequest(
+    say(
+      req,
+      `Missing required field${missing.length > 1 ? 's' : ''}: ${list}`,
+      `Falta${missing.length > 1 ? 'n los campos obligatorios' : ' el campo obligatorio'}: ${list}`,
+    ),
+  );
 }
 
-/** A required text field of the body. */
-export function textField(body: Record<string, unknown>, field: string): string {
-  requireFields(body, [field]);
+/** A required text field of the body, trimmed. */
+export function textField(req: ApiRequest, body: Record<string, unknown>, field: string): string {
+  requireFields(req, body, [field]);
   const value = body[field];
-  if (typeof value !== 'string') throw badRequest(`Field "${field}" must be a text`);
+  if (typeof value !== 'string')
+    throw badRequest(say(req, `Field "${field}" must be a text`, `El campo "${field}" debe ser un texto`));
   return value.trim();
 }
 
@@ -101,10 +124,24 @@ export function signedInUser(req: ApiRequest): ApiUser {
   return req.user;
 }
 
-/** A vehicle of the signed-in user; 404 for an unknown id and for somebody else's vehicle alike. */
-export function ownedCar(req: ApiRequest, carId: string | undefined): SeedCar {
+/**
+ * A vehicle of the signed-in user; 404 for an unknown id and for somebody else's vehicle alike, with the
+ * route's own text when it has one.
+ */
+export function ownedCar(
+  req: ApiRequest,
+  carId: string | undefined,
+  text?: { en: string; es: string },
+): SeedCar {
   const user = signedInUser(req);
   const car = carId === undefined ? undefined : req.store.cars.get(carId);
-  if (!car || car.ownerId !== user._id) throw notFound(`No vehicle with id ${carId ?? ''}`);
+  if (!car || car.ownerId !== user._id) {
+    const id = carId ?? '';
+    throw notFound(
+      text
+        ? text[req.language]
+        : say(req, `No vehicle with id ${id}`, `No hay ningún vehículo con el id ${id}`),
+    );
+  }
   return car;
 }

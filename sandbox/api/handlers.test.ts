@@ -3,6 +3,9 @@ import { SEED_USERS } from '../seed/users';
 import { startSandbox, type RunningSandbox } from '../server';
 import { call } from './test_client';
 
+/** The one shape of a failed answer: the sentence the app shows, twice. */
+const failure = (text: string) => ({ error: text, message: text });
+
 let sandbox: RunningSandbox;
 beforeAll(async () => {
   sandbox = await startSandbox(0);
@@ -135,7 +138,7 @@ describe('MOT and tax reminders', () => {
   ])('answers 404 for %s', async (_label, user, car, message) => {
     const res = await api('GET', `/auth/cars/${car}/dvla`, { as: user });
     expect(res.status).toBe(404);
-    expect(res.body).toEqual({ error: 'Not Found', message });
+    expect(res.body).toEqual(failure(message));
   });
 });
 
@@ -315,7 +318,7 @@ describe('EV charger quotes', () => {
   ])('refuses a quote with %s', async (_label, change, message) => {
     const res = await api('POST', '/ev-chargers/quote/create', { body: { ...quoteBody(), ...change } });
     expect(res.status).toBe(400);
-    expect(res.body).toEqual({ error: 'Bad Request', message });
+    expect(res.body).toEqual(failure(message));
     expect(sandbox.app.apiStore.evQuotes.size).toBe(0);
   });
 });

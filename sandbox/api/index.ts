@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { TokenRevocations } from '../tokens';
 import type { HandlerRegistry } from './api_types';
 import { apiHandlers } from './handlers';
 import { registerApiRoutes } from './router';
@@ -10,6 +11,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The API's in-memory data of this server instance. */
     apiStore: ApiStore;
+    /** Sign-in sessions the identity provider revoked, which the API then refuses. */
+    tokenRevocations: TokenRevocations;
   }
 }
 
@@ -20,6 +23,11 @@ export async function registerApi(
 ): Promise<ApiStore> {
   const store = createApiStore();
   app.decorate('apiStore', store);
-  await registerApiRoutes(app, store, options.handlers ?? apiHandlers);
+  if (!app.hasDecorator('tokenRevocations')) app.decorate('tokenRevocations', new TokenRevocations());
+  await registerApiRoutes(app, {
+    store,
+    handlers: options.handlers ?? apiHandlers,
+    revocations: app.tokenRevocations,
+  });
   return store;
 }

@@ -14,14 +14,17 @@
  * (the first in table order); that handler reads the payload to see what is asked.
  *
  * Checks, in the order a real server makes them: bearer token on authorised rows (401), JSON content type
- * of POST/PUT/PATCH bodies (415), a JSON object body and the query string (400), then the handler, or 501
- * when the identifier's data is not seeded yet. Handlers check their own required fields (400).
+ * of POST/PUT/PATCH bodies (415), a JSON object body within the body guard's limits and allow-lists, and
+ * the query string (400), then the handler, or 501 when the identifier's data is not seeded yet. Handlers
+ * check their own required fields (400).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { httpVerb, HttpMethods } from '../../src/core_services/service_config/http_methods';
 import { ServiceConfig, type EndpointConfig } from '../../src/core_services/service_config/service_config';
-import { bearerSubject } from '../tokens';
-import { ApiAnswer, ApiError, badRequest, unauthorized, type HandlerRegistry } from './api_types';
+import { bearerToken, verifyAccessToken, type TokenRevocations } from '../tokens';
+import { sendFrameworkError, type Language, type Texts } from '../errors';
+import { ApiAnswer, ApiError, badRequest, fail, unauthorized, type HandlerRegistry } from './api_types';
+import { guardFields, guardJson, rulesFor } from './body_guard';
 import { countryRegion, headerLanguage } from './region';
 import { findApiUser, type ApiStore, type ApiUser } from './store';
 
@@ -153,37 +156,51 @@ function registerBodyParsers(api: FastifyInstance): void {
   });
 }
 
+/** The router's own refusals, in the two languages of the API. */
+const TEXTS = {
+  noToken: { en: 'A bearer token is required', es: 'Se requiere un token de acceso' },
+  badToken: { en: 'The token is invalid or has expired', es: 'El token no es válido o ha caducado' },
+  noUser: { en: 'The token names no known user', es: 'El token no corresponde a ningún usuario' },
+  notJson: { en: 'Send the body as application/json', es: 'Envía el cuerpo como application/json' },
+  badJson: { en: 'The body is not valid JSON', es: 'El cuerpo no es un JSON válido' },
+  notObject: { en: 'The body must be a JSON object', es: 'El cuerpo debe ser un objeto JSON' },
+} satisfies Record<string, Texts>;
+
 const BODY_METHODS: ReadonlySet<HttpMethods> = new Set([
   HttpMethods.post,
   HttpMethods.put,
   HttpMethods.patch,
 ]);
 
-function requestBody(method: HttpMethods, raw: unknown): Record<string, unknown> {
+function requestBody(method: HttpMethods, raw: unknown, language: Language): Record<string, unknown> {
   if (!BODY_METHODS.has(method) || raw === undefined) return {};
-  if (raw === NOT_JSON)
-    throw new ApiError(415, 'Unsupported Media Type', 'Send the body as application/json');
-  if (raw === BAD_JSON) throw badRequest('The body is not valid JSON');
+  if (raw === NOT_JSON) throw fail(415, TEXTS.notJson[language]);
+  if (raw === BAD_JSON) throw badRequest(TEXTS.badJson[language]);
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
-    throw badRequest('The body must be a JSON object');
+    throw badRequest(TEXTS.notObject[language]);
   return raw as Record<string, unknown>;
 }
 
-function signedInUser(
+async function signedInUser(
   op: Operation,
   authorization: string | undefined,
   store: ApiStore,
-): ApiUser | undefined {
+  revocations: TokenRevocations | undefined,
+  language: Language,
+): Promise<ApiUser | undefined> {
   if (!op.row.isAuthRoute) return undefined;
   const blank = authorization === undefined || /^Bearer\s*$/i.test(authorization.trim());
   if (blank) {
     if (op.identifiers.some((id) => TOKEN_OPTIONAL.has(id))) return undefined;
-    throw unauthorized('A bearer token is required');
+    throw unauthorized(TEXTS.noToken[language]);
   }
-  const subject = bearerSubject(authorization);
-  if (subject === undefined) throw unauthorized('The token is invalid or has expired');
-  const user = findApiUser(store, subject);
-  if (!user) throw unauthorized('The token names no known user');
+  const token = bearerToken(authorization);
+  const claims = token === undefined ? undefined : await verifyAccessToken(token);
+  if (claims === undefined || revocations?.isRevoked(claims)) {
+    throw unauthorized(TEXTS.badToken[language]);
+  }
+  const user = findApiUser(store, claims.sub);
+  if (!user) throw unauthorized(TEXTS.noUser[language]);
   return user;
 }
 
@@ -192,17 +209,37 @@ function send(reply: FastifyReply, status: number, body: unknown): FastifyReply 
   return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
+/** What every route of the API shares. */
+export interface ApiContext {
+  store: ApiStore;
+  handlers: HandlerRegistry;
+  /** Sessions the identity provider revoked; none when the API runs without one. */
+  revocations?: TokenRevocations;
+}
+
 async function answerRequest(
   group: RouteGroup,
   req: FastifyRequest,
   reply: FastifyReply,
-  store: ApiStore,
-  handlers: HandlerRegistry,
+  { store, handlers, revocations }: ApiContext,
 ): Promise<FastifyReply> {
   const query = (req.query ?? {}) as Query;
   const { op, problem } = pickOperation(group.operations, query);
-  const user = signedInUser(op, req.headers.authorization, store);
-  const body = requestBody(group.method, req.body);
+  const asked = countryRegion(req.headers['x-orn-country']);
+  const user = await signedInUser(
+    op,
+    req.headers.authorization,
+    store,
+    revocations,
+    headerLanguage(req.headers['accept-language'], asked ?? 'US'),
+  );
+  const region = user?.region ?? asked ?? 'US';
+  const language = headerLanguage(req.headers['accept-language'], region);
+  const body = requestBody(group.method, req.body, language);
+  const rules = rulesFor(op.identifiers);
+  guardJson(body, language, rules);
+  guardJson(query, language);
+  if (rules) guardFields(body, rules, language);
   if (problem !== undefined) throw badRequest(problem);
 
   const handlerId = op.identifiers.find((id) => handlers[id] !== undefined);
@@ -218,7 +255,6 @@ async function answerRequest(
     const value = firstValue(query[key]);
     if (value !== undefined) params[name] = value;
   }
-  const region = user?.region ?? countryRegion(req.headers['x-orn-country']) ?? 'US';
   const result = await handlers[handlerId]!({
     identifier: handlerId,
     identifiers: op.identifiers,
@@ -227,7 +263,7 @@ async function answerRequest(
     body,
     user,
     region,
-    language: headerLanguage(req.headers['accept-language'], region),
+    language,
     store,
     headers: req.headers,
   });
@@ -241,30 +277,24 @@ async function answerRequest(
 /** Registers the API routes below `/api/v1` on an encapsulated instance (its own body parsers). */
 export async function registerApiRoutes(
   app: FastifyInstance,
-  store: ApiStore,
-  handlers: HandlerRegistry,
+  context: ApiContext,
   config = new ServiceConfig(),
 ): Promise<void> {
-  const unknown = Object.keys(handlers).filter((id) => config.getConfig(id) === undefined);
+  const unknown = Object.keys(context.handlers).filter((id) => config.getConfig(id) === undefined);
   if (unknown.length > 0) throw new Error(`Handlers for unknown endpoints: ${unknown.join(', ')}`);
   const groups = buildRouteGroups(config);
   await app.register(
     async (api) => {
       registerBodyParsers(api);
-      api.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+      api.setErrorHandler((error: Error & { statusCode?: number; code?: string }, req, reply) => {
         if (error instanceof ApiError) return send(reply, error.status, error.body);
-        const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-        if (status >= 500) req.log.error(error);
-        return send(reply, status, {
-          error: status >= 500 ? 'Internal Server Error' : 'Bad Request',
-          message: status >= 500 ? 'The server was unable to process the request' : error.message,
-        });
+        return sendFrameworkError(error, req, reply);
       });
       for (const group of groups) {
         api.route({
           method: httpVerb(group.method),
           url: group.path,
-          handler: (req, reply) => answerRequest(group, req, reply, store, handlers),
+          handler: (req, reply) => answerRequest(group, req, reply, context),
         });
       }
     },

@@ -21,6 +21,8 @@ import { seedReimbursements, type ReimbursementStore } from './seed/reimbursemen
 import { seedMaintenance, type MaintenanceStore } from './seed/maintenance';
 import { seedMarketplace, type MarketplaceStore } from './seed/marketplace';
 import { withRoadsideRecords } from './seed/roadside';
+import { seedRepairHelp, type RepairHelpStore } from './seed/repair_help';
+import type { ContactRequest } from './seed/contact_us';
 
 export type { ApiUser } from './seed/users';
 export type { SeedCar } from './seed/cars';
@@ -63,6 +65,10 @@ export interface ApiStore {
   maintenance: MaintenanceStore;
   /** Repair-marketplace bookings. */
   marketplace: MarketplaceStore;
+  /** Repair bookings and damage claims of the repair-help journey. */
+  repairHelp: RepairHelpStore;
+  /** Contact-form requests by request number. */
+  contactRequests: Map<string, ContactRequest>;
   /** A new id with the given prefix, unique within this store. */
   nextId(prefix: string): string;
 }
@@ -94,6 +100,8 @@ export function createApiStore(uploads = new UploadBucket()): ApiStore {
     reimbursements: seedReimbursements(),
     maintenance: seedMaintenance(),
     marketplace: seedMarketplace(),
+    repairHelp: seedRepairHelp(),
+    contactRequests: new Map(),
     nextId: (prefix) => `${prefix}-${++counter}`,
   };
 }
@@ -125,12 +133,14 @@ export function findApiUser(store: ApiStore, subject: string): ApiUser | undefin
 export function signInAccount(
   store: ApiStore,
   userName: string,
-): { _id: string; email: string; password: string } | undefined {
+): { _id: string; email: string; password: string; region: SeedRegion } | undefined {
   const email = userName.trim().toLowerCase();
   for (const user of store.users.values()) {
     if (user.email.toLowerCase() !== email) continue;
     const password = store.accounts.passwords.get(user._id);
-    return password === undefined ? undefined : { _id: user._id, email: user.email, password };
+    return password === undefined
+      ? undefined
+      : { _id: user._id, email: user.email, password, region: user.region };
   }
   return undefined;
 }

@@ -209,7 +209,7 @@ describe('map searches', () => {
       success: false,
       statusCode: 404,
       errorTitle: 'Invalid Credentials',
-      localErrorMessage: 'Not Found',
+      localErrorMessage: 'No vehicle with id car-uk-1',
     });
     expect(answer.model).toBeUndefined();
   });

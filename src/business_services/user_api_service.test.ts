@@ -526,6 +526,8 @@ describe('forgotten password', () => {
       ['/users/resetPassword/updatePassword', { stateToken: token, newPassword: 'Riverside2026' }],
     ]);
     expect(kit.wire.exchanges.every((e) => e.headers['authorization'] === undefined)).toBe(true);
+    // A UK account signs in through the UK client.
+    await switchRegion('UK');
     expect(await canSignIn('harriet.wood@example.co.uk', 'Riverside2026')).toBe(true);
   });
 

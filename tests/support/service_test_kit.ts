@@ -37,6 +37,9 @@ export {
   type RecordedRequest,
 } from './gateway_test_harness';
 
+/** How the stand-in's request log shows a credential header it received (it never keeps the secret). */
+export { maskCredential as loggedCredential } from '../../sandbox/request_log';
+
 /** The password of every seeded sign-in account. */
 export const SEED_PASSWORD = 'Lumaro!2345';
 

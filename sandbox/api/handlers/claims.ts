@@ -41,7 +41,12 @@ function carClaim(req: ApiRequest, car: SeedCar): HeldClaim {
 }
 
 /** A contract the vehicle's owner can act on: seen on the car, not cancelled, not expired. */
-function activeContract(req: ApiRequest, car: SeedCar, contractNumber: string, formNumber?: string): Json {
+export function activeContract(
+  req: ApiRequest,
+  car: SeedCar,
+  contractNumber: string,
+  formNumber?: string,
+): Json {
   const held = (req.store.vehicles.contracts.get(car._id) ?? []).find(
     (c) =>
       !c.hidden &&
@@ -65,7 +70,7 @@ function activeContract(req: ApiRequest, car: SeedCar, contractNumber: string, f
 }
 
 /** A mileage sent as a number or as digits with thousands commas; undefined when absent. */
-function mileageOf(req: ApiRequest, value: unknown, field: string): number | undefined {
+export function mileageOf(req: ApiRequest, value: unknown, field: string): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const number =
     typeof value === 'string' && /^[\d,]+$/.test(value.trim()) ? Number(value.replace(/,/g, '')) : value;

@@ -1,4 +1,4 @@
-import { ownedCar, type ApiRequest, type HandlerRegistry } from '../api_types';
+import { ownedCar, requireFields, type ApiRequest, type HandlerRegistry } from '../api_types';
 import {
   CANCEL_REASONS,
   contractSeed,
@@ -37,23 +37,6 @@ function carContract(
     );
   }
   return held;
-}
-
-/** 400 with a readable text unless every field is present and not blank. */
-function requireFields(req: ApiRequest, body: Json, fields: readonly string[]): void {
-  const missing = fields.filter(
-    (f) => body[f] === undefined || body[f] === null || String(body[f]).trim() === '',
-  );
-  if (missing.length > 0) {
-    throw fail(
-      400,
-      say(
-        req,
-        `Missing required information: ${missing.join(', ')}`,
-        `Falta información obligatoria: ${missing.join(', ')}`,
-      ),
-    );
-  }
 }
 
 const isCancelled = (record: Json) => record['status'] === 'Cancelled';

@@ -2,6 +2,7 @@ import {
   answer,
   badRequest,
   numberParam,
+  own,
   requireFields,
   textField,
   type ApiRequest,
@@ -48,10 +49,10 @@ function textList(value: unknown, field: string): string[] {
 
 function createQuote(req: ApiRequest) {
   const body = req.body;
-  requireFields(body, ['placeId', 'buildingType', 'customer', 'appliances', 'panelDistance']);
-  const place = EV_PLACES.find((p) => p.placeId === textField(body, 'placeId'));
+  requireFields(req, body, ['placeId', 'buildingType', 'customer', 'appliances', 'panelDistance']);
+  const place = EV_PLACES.find((p) => p.placeId === textField(req, body, 'placeId'));
   if (!place) throw badRequest('Unknown placeId');
-  const buildingType = textField(body, 'buildingType');
+  const buildingType = textField(req, body, 'buildingType');
   if (!(EV_BUILDING_TYPES as readonly string[]).includes(buildingType))
     throw badRequest('Unknown buildingType');
   const customer = body['customer'];
@@ -59,13 +60,13 @@ function createQuote(req: ApiRequest) {
     throw badRequest('Field "customer" must be an object');
   }
   const person = customer as Record<string, unknown>;
-  requireFields(person, ['firstName', 'lastName', 'email', 'phoneNumber']);
-  const panelDistance = textField(body, 'panelDistance');
-  const installPrice = EV_PANEL_DISTANCE_PRICES[panelDistance];
+  requireFields(req, person, ['firstName', 'lastName', 'email', 'phoneNumber']);
+  const panelDistance = textField(req, body, 'panelDistance');
+  const installPrice = own(EV_PANEL_DISTANCE_PRICES, panelDistance);
   if (installPrice === undefined) throw badRequest('Unknown panelDistance');
   const appliances = textList(body['appliances'], 'appliances');
   if (appliances.length === 0) throw badRequest('Choose at least one appliance option');
-  const unknownAppliance = appliances.find((a) => EV_APPLIANCE_PRICES[a] === undefined);
+  const unknownAppliance = appliances.find((a) => own(EV_APPLIANCE_PRICES, a) === undefined);
   if (unknownAppliance !== undefined) throw badRequest(`Unknown appliance ${unknownAppliance}`);
   const productId = typeof body['productId'] === 'string' ? body['productId'] : '';
   const product = productId === '' ? undefined : EV_PRODUCTS.find((p) => p['id'] === productId);
@@ -81,7 +82,7 @@ function createQuote(req: ApiRequest) {
     lineItems.push({ name: 'Shipping', amount: EV_SHIPPING_FEE, itemType: 'SHIPPING' });
   }
   lineItems.push({ name: 'EV Charger Installation', amount: installPrice, itemType: 'SERVICE' });
-  const wiring = appliances.reduce((sum, a) => sum + (EV_APPLIANCE_PRICES[a] ?? 0), 0);
+  const wiring = appliances.reduce((sum, a) => sum + (own(EV_APPLIANCE_PRICES, a) ?? 0), 0);
   if (wiring > 0) lineItems.push({ name: 'Additional Wiring', amount: wiring, itemType: 'SERVICE' });
   lineItems.push({ name: 'Permit', amount: EV_PERMIT_FEE, itemType: 'PERMIT' });
   const totalBeforeTax = lineItems.reduce((sum, item) => sum + item.amount, 0);
@@ -113,7 +114,7 @@ function createQuote(req: ApiRequest) {
 }
 
 export const evHandlers: HandlerRegistry = {
-  evServiceability: (req) => evServiceabilityAnswer(textField(req.body, 'zipCode'), req.region),
+  evServiceability: (req) => evServiceabilityAnswer(textField(req, req.body, 'zipCode'), req.region),
   getInstallationAddress: installationAddress,
   createQuote,
 };

@@ -10,8 +10,10 @@ import { marketplaceHandlers } from './marketplace';
 import { miscHandlers } from './misc';
 import { notificationHandlers } from './notifications';
 import { reimbursementHandlers } from './reimbursement';
+import { repairHelpHandlers } from './repair_help';
 import { roadsideHandlers } from './roadside';
 import { sharingHandlers } from './sharing';
+import { supportHandlers } from './support';
 import { userHandlers } from './user';
 import { vehicleCatalogueHandlers } from './vehicle_catalogue';
 import { vehicleReadHandlers } from './vehicle_reads';
@@ -30,8 +32,10 @@ export const apiHandlers: HandlerRegistry = {
   ...miscHandlers,
   ...notificationHandlers,
   ...reimbursementHandlers,
+  ...repairHelpHandlers,
   ...roadsideHandlers,
   ...sharingHandlers,
+  ...supportHandlers,
   ...userHandlers,
   ...vehicleHandlers,
   ...vehicleCatalogueHandlers,

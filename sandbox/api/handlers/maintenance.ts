@@ -1,4 +1,4 @@
-import { notFound, numberParam, ownedCar, type ApiRequest, type HandlerRegistry } from '../api_types';
+import { notFound, numberParam, own, ownedCar, type ApiRequest, type HandlerRegistry } from '../api_types';
 import {
   ensureSchedule,
   indicatorLights,
@@ -13,7 +13,7 @@ import { reminderAnswer } from '../seed/reminders';
 import { troubleCodeAnswer, troubleCodeEstimate } from '../seed/trouble_codes';
 import { findModelByName } from '../seed/vehicle_catalogue';
 import type { SeedCar } from '../store';
-import { fail, invalid, ownCar, say, visibleCar } from './vehicle_support';
+import { fail, invalid, say, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 
@@ -108,7 +108,7 @@ function taskIds(req: ApiRequest, tasks: readonly { applicationId: number }[], v
 
 /** Marks the named tasks done (those already done keep their date) and the rest not done. */
 function postCompleted(req: ApiRequest): Json {
-  const car = ownCar(req, req.params['carId']);
+  const car = ownedCar(req, req.params['carId']);
   const id = req.params['maintenanceId'];
   const item = id === undefined ? undefined : req.store.maintenance.schedule.get(id);
   if (!item || item.carId !== car._id) {
@@ -150,7 +150,7 @@ function maintenancePrice(req: ApiRequest): Json {
   const lat = numberParam(req, 'lat');
   const long = numberParam(req, 'long');
   if (Math.abs(lat) > 90 || Math.abs(long) > 180) throw invalid('The position is not valid');
-  const prices = SERVICE_PRICES[req.params['repairPalServiceId'] ?? ''];
+  const prices = own(SERVICE_PRICES, req.params['repairPalServiceId'] ?? '');
   if (!prices)
     throw fail(404, say(req, 'No estimate for this service', 'No hay precio estimado para este servicio'));
   const near = Math.abs(lat - CHICAGO.lat) < 1.5 && Math.abs(long - CHICAGO.long) < 1.5;
@@ -202,7 +202,7 @@ function lightOf(req: ApiRequest, car: SeedCar, body: Json): RegionLight {
 }
 
 function createIndicator(req: ApiRequest): Json {
-  const car = ownCar(req, req.params['vehicleId']);
+  const car = ownedCar(req, req.params['vehicleId']);
   if (req.body['_id'] !== undefined && req.body['_id'] !== null) throw invalid('A new record has no "_id"');
   const light = lightOf(req, car, req.body);
   const taken = [...req.store.maintenance.indicators.values()].some(
@@ -242,7 +242,7 @@ function heldIndicator(req: ApiRequest, car: SeedCar): HeldMaintenance {
 }
 
 function updateIndicator(req: ApiRequest): Json {
-  const car = ownCar(req, req.params['vehicleId']);
+  const car = ownedCar(req, req.params['vehicleId']);
   const record = heldIndicator(req, car);
   const bodyId = req.body['_id'];
   if (bodyId !== undefined && bodyId !== null && bodyId !== record._id) {
@@ -256,7 +256,7 @@ function updateIndicator(req: ApiRequest): Json {
 
 /** Answers 204 with no body. */
 function deleteIndicator(req: ApiRequest): undefined {
-  const car = ownCar(req, req.params['vehicleId']);
+  const car = ownedCar(req, req.params['vehicleId']);
   req.store.maintenance.indicators.delete(heldIndicator(req, car)._id);
   return undefined;
 }

@@ -1,4 +1,11 @@
-import { numberParam, signedInUser, type ApiRequest, type HandlerRegistry } from '../api_types';
+import {
+  numberParam,
+  ownedCar,
+  requireFields,
+  signedInUser,
+  type ApiRequest,
+  type HandlerRegistry,
+} from '../api_types';
 import { parseCancellationDate } from '../seed/contract_actions';
 import { milesBetween, placeSuggestions } from '../seed/map_places';
 import {
@@ -11,7 +18,7 @@ import {
   type HeldBooking,
 } from '../seed/marketplace';
 import type { ApiUser, SeedCar } from '../store';
-import { fail, invalid, nowIso, ownCar, requireKeys, visibleCar } from './vehicle_support';
+import { fail, invalid, nowIso, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 
@@ -139,9 +146,16 @@ function touch(record: Json): Json {
 
 function createBooking(req: ApiRequest): Json {
   const user = signedInUser(req);
-  const car = ukCar(ownCar(req, req.params['carId']));
+  const car = ukCar(ownedCar(req, req.params['carId']));
   const body = req.body;
-  requireKeys(body, ['contractNumber', 'formNumber', 'garage', 'vehicle', 'bookingDate', 'dropOffSlot']);
+  requireFields(req, body, [
+    'contractNumber',
+    'formNumber',
+    'garage',
+    'vehicle',
+    'bookingDate',
+    'dropOffSlot',
+  ]);
   const contract = (req.store.vehicles.contracts.get(car._id) ?? []).find(
     (c) => !c.hidden && c.record['contractNumber'] === body['contractNumber'],
   )?.record;
@@ -236,7 +250,7 @@ function bookingList(req: ApiRequest): Json {
 
 /** A new date and slot asked of the garage: the booking waits for its answer again. */
 function changeBookingDate(req: ApiRequest): Json {
-  const car = ukCar(ownCar(req, req.params['carId']));
+  const car = ukCar(ownedCar(req, req.params['carId']));
   const held = openBooking(req, req.params['bookingId']);
   if (held.record['carId'] !== car._id)
     throw fail(404, `No booking with id ${req.params['bookingId'] ?? ''}`);

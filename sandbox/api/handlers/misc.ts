@@ -180,7 +180,7 @@ function repairNetworkSearch(req: ApiRequest) {
 
 function generateTestNotification(req: ApiRequest) {
   const user = signedInUser(req);
-  const type = textField(req.body, 'notificationType');
+  const type = textField(req, req.body, 'notificationType');
   const optional = (key: string): string | undefined => {
     const v = req.body[key];
     if (v === undefined || v === null) return undefined;

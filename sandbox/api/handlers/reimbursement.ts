@@ -1,5 +1,13 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { ApiError, signedInUser, textField, type ApiRequest, type HandlerRegistry } from '../api_types';
+import {
+  ApiError,
+  own,
+  ownedCar,
+  signedInUser,
+  textField,
+  type ApiRequest,
+  type HandlerRegistry,
+} from '../api_types';
 import {
   ATTACHMENT_LISTS,
   DISCLAIMER,
@@ -18,7 +26,7 @@ import {
 import type { SeedCar } from '../store';
 import { isObjectKey } from '../../upload_target';
 import { originOf } from './documents';
-import { ownedCarOrFail } from './sharing';
+import { NOT_IN_ACCOUNT } from './sharing';
 import { fail, say } from './vehicle_support';
 
 type Json = Record<string, unknown>;
@@ -38,7 +46,7 @@ interface Coverage {
 
 /** A visible contract of one of the user's cars, by its number. */
 function coverage(req: ApiRequest, carId: string | undefined, contractNumber: string | undefined): Coverage {
-  const car = ownedCarOrFail(req, carId);
+  const car = ownedCar(req, carId, NOT_IN_ACCOUNT);
   const wanted = (contractNumber ?? '').trim();
   const held = (req.store.vehicles.contracts.get(car._id) ?? []).find(
     (c) => !c.hidden && c.record['contractNumber'] === wanted,
@@ -202,9 +210,9 @@ export function breakdownDay(text: string): string | undefined {
   let match = /^(\d{4})-(\d{2})-(\d{2})/.exec(s);
   if (match) [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
   match ??= /^([a-z]+)\.? (\d{1,2}), (\d{4})$/.exec(s);
-  if (match && y === undefined) [m, d, y] = [MONTHS[match[1]!], Number(match[2]), Number(match[3])];
+  if (match && y === undefined) [m, d, y] = [own(MONTHS, match[1]!), Number(match[2]), Number(match[3])];
   match = y === undefined ? /^(\d{1,2}) (?:de )?([a-záéíóú]+) (?:de )?(\d{4})$/.exec(s) : null;
-  if (match) [d, m, y] = [Number(match[1]), MONTHS[match[2]!], Number(match[3])];
+  if (match) [d, m, y] = [Number(match[1]), own(MONTHS, match[2]!), Number(match[3])];
   if (y === undefined || m === undefined || d === undefined) return undefined;
   const date = new Date(Date.UTC(y, m - 1, d));
   if (date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return undefined;
@@ -343,7 +351,7 @@ function yesNo(req: ApiRequest, body: Json): string {
 
 function contractInBody(req: ApiRequest, body: Json): string {
   const fromUrl = req.params['contractNumber_url'] ?? '';
-  const fromBody = textField(body, 'contractNumber');
+  const fromBody = textField(req, body, 'contractNumber');
   if (fromBody !== fromUrl.trim())
     throw fail(400, 'The contract number of the body and of the address differ');
   return fromBody;
@@ -694,7 +702,7 @@ interface VerificationSubject {
 
 function verificationSubject(req: ApiRequest): VerificationSubject {
   const user = signedInUser(req);
-  const userId = textField(req.body, 'userId');
+  const userId = textField(req, req.body, 'userId');
   if (userId !== user._id)
     throw fail(
       403,
@@ -704,8 +712,8 @@ function verificationSubject(req: ApiRequest): VerificationSubject {
         'Solo puedes verificar tu propio correo electrónico.',
       ),
     );
-  const cover = coverage(req, textField(req.body, 'carId'), textField(req.body, 'contractNumber'));
-  const formNumber = textField(req.body, 'formNumber');
+  const cover = coverage(req, textField(req, req.body, 'carId'), textField(req, req.body, 'contractNumber'));
+  const formNumber = textField(req, req.body, 'formNumber');
   if (formNumber !== cover.contract['formNumber']) {
     throw fail(
       404,
@@ -738,7 +746,7 @@ function issueVerification(req: ApiRequest, subject: VerificationSubject, resend
 }
 
 function heldVerification(req: ApiRequest, subject: VerificationSubject): SeedVerification {
-  const token = textField(req.body, 'stateToken');
+  const token = textField(req, req.body, 'stateToken');
   const v = req.store.reimbursements.verifications.get(token);
   if (
     !v ||
@@ -799,7 +807,7 @@ function resendReimbursementFlowOTP(req: ApiRequest) {
 function verifyReimbursementFlowOTP(req: ApiRequest) {
   const subject = verificationSubject(req);
   const v = heldVerification(req, subject);
-  const passCode = textField(req.body, 'passCode');
+  const passCode = textField(req, req.body, 'passCode');
   const tooMany = () =>
     coded(
       429,
@@ -840,7 +848,7 @@ const caseFolder = (caseNumber: string) => `reimbursement/${caseNumber.replace(/
 function getUploadUrlReimbursementDoc(req: ApiRequest) {
   const user = signedInUser(req);
   const body = req.body;
-  const caseNumber = textField(body, 'caseNumber');
+  const caseNumber = textField(req, body, 'caseNumber');
   const inquiry = req.store.reimbursements.inquiries.get(caseNumber);
   // Damage-claim photos of the claims screens travel under the claim's number, which is no request here.
   if (inquiry && inquiry.ownerId !== user._id)
@@ -855,9 +863,9 @@ function getUploadUrlReimbursementDoc(req: ApiRequest) {
       ),
     );
   }
-  textField(body, 'type');
-  const fileName = textField(body, 'fileName');
-  const contentType = textField(body, 'contentType');
+  textField(req, body, 'type');
+  const fileName = textField(req, body, 'fileName');
+  const contentType = textField(req, body, 'contentType');
   if (!UPLOAD_TYPES.test(contentType)) {
     throw fail(415, say(req, 'Upload a photo or a PDF document.', 'Sube una foto o un documento PDF.'));
   }
@@ -872,8 +880,11 @@ function getUploadUrlReimbursementDoc(req: ApiRequest) {
   return req.store.uploads.presign(originOf(req), key, 'PUT');
 }
 
-/** Sorts the given attachments into those stored on the upload target and those that are not. */
-function validateAttachmentUrls(req: ApiRequest) {
+/**
+ * Sorts the given attachments into those stored on the upload target under `folder` and those that are
+ * not; the reimbursement and the damage-claim uploads each have their own folder.
+ */
+export const attachmentValidation = (folder: string) => (req: ApiRequest) => {
   signedInUser(req);
   const failed: Json = {};
   const succeeded: Json = {};
@@ -887,7 +898,7 @@ function validateAttachmentUrls(req: ApiRequest) {
       const entry = (typeof item === 'object' && item !== null ? item : {}) as Json;
       const url = entry['attachmentURL'];
       const key = typeof url === 'string' ? req.store.uploads.keyOf(url) : undefined;
-      const ok = key !== undefined && key.startsWith('reimbursement/') && req.store.uploads.objects.has(key);
+      const ok = key !== undefined && key.startsWith(folder) && req.store.uploads.objects.has(key);
       const target = ok ? succeeded : failed;
       ((target[list] ??= []) as unknown[]).push({
         attachmentName: entry['attachmentName'] ?? null,
@@ -897,7 +908,7 @@ function validateAttachmentUrls(req: ApiRequest) {
   }
   if (seen === 0) throw fail(400, say(req, 'Add at least one document.', 'Agrega al menos un documento.'));
   return { failedAttachments: failed, successAttachments: succeeded };
-}
+};
 
 export const reimbursementHandlers: HandlerRegistry = {
   getReimbursementConfig,
@@ -910,5 +921,5 @@ export const reimbursementHandlers: HandlerRegistry = {
   resendReimbursementFlowOTP,
   verifyReimbursementFlowOTP,
   getUploadUrlReimbursementDoc,
-  validateAttachmentUrls,
+  validateAttachmentUrls: attachmentValidation('reimbursement/'),
 };

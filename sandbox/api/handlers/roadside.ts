@@ -1,3 +1,4 @@
+import { ownedCar } from '../api_types';
 import type { ApiRequest, HandlerRegistry } from '../api_types';
 import type { HeldDocument } from '../seed/documents';
 import { FACTORY_WARRANTIES } from '../seed/protection';
@@ -11,7 +12,7 @@ import {
 import type { SeedCar } from '../store';
 import { isObjectKey } from '../../upload_target';
 import { originOf } from './documents';
-import { fail, invalid, nowIso, ownCar, say, visibleCar } from './vehicle_support';
+import { fail, invalid, nowIso, say, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 
@@ -150,7 +151,7 @@ function checkBodyCar(req: ApiRequest, car: SeedCar, required: boolean): void {
 }
 
 function createRoadside(req: ApiRequest): Json {
-  const car = ownCar(req, req.params['url_carId']);
+  const car = ownedCar(req, req.params['url_carId']);
   const body = req.body;
   if (body['_id'] !== undefined && body['_id'] !== null) throw invalid('A new record has no "_id"');
   checkBodyCar(req, car, false);
@@ -196,7 +197,7 @@ function createRoadside(req: ApiRequest): Json {
 
 /** The editable fields are replaced as sent; the kind of cover stays. */
 function editRoadside(req: ApiRequest): Json {
-  const car = ownCar(req, req.params['url_carId']);
+  const car = ownedCar(req, req.params['url_carId']);
   const id = req.params['roadsideId'];
   const doc = id === undefined ? undefined : req.store.documents.get(id);
   if (!doc || doc.carId !== car._id || doc.category !== THIRD_PARTY_ROADSIDE) {

@@ -1,6 +1,13 @@
 import { createHash, randomInt } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
-import { answer, signedInUser, textField, type ApiRequest, type HandlerRegistry } from '../api_types';
+import {
+  answer,
+  ownedCar,
+  signedInUser,
+  textField,
+  type ApiRequest,
+  type HandlerRegistry,
+} from '../api_types';
 import {
   MAX_SHARED_USERS,
   SHARE_CODE_LIFETIME_MS,
@@ -16,15 +23,11 @@ import { fail, say } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 
-/** A car of the signed-in user; 404 for an unknown id and for somebody else's car alike. */
-export function ownedCarOrFail(req: ApiRequest, carId: string | undefined): SeedCar {
-  const user = signedInUser(req);
-  const car = carId === undefined ? undefined : req.store.cars.get(carId);
-  if (!car || car.ownerId !== user._id) {
-    throw fail(404, say(req, 'This vehicle is not in your account.', 'Este vehículo no está en tu cuenta.'));
-  }
-  return car;
-}
+/** How the sharing and reimbursement routes word a car that is not the user's. */
+export const NOT_IN_ACCOUNT = {
+  en: 'This vehicle is not in your account.',
+  es: 'Este vehículo no está en tu cuenta.',
+};
 
 // ---------------------------------------------------------------------------------------------------------
 // The QR picture: a grey-scale PNG with the three finder squares and a pattern drawn from the link. It is a
@@ -204,7 +207,7 @@ const recipientText = (body: Json, key: string): string | null => {
  */
 function getSharingCode(req: ApiRequest) {
   const user = signedInUser(req);
-  const car = ownedCarOrFail(req, req.params['vehicleId']);
+  const car = ownedCar(req, req.params['vehicleId'], NOT_IN_ACCOUNT);
   if ((car.sharedUserIds ?? []).length >= MAX_SHARED_USERS) {
     throw fail(
       400,
@@ -279,7 +282,7 @@ function getInfoBySharingCode(req: ApiRequest) {
 /** The recipient accepts or declines; an accepted car is theirs to see from the next read on. */
 function processSharingCode(req: ApiRequest) {
   const user = signedInUser(req);
-  const status = textField(req.body, 'status');
+  const status = textField(req, req.body, 'status');
   if (status !== 'accepted' && status !== 'rejected') {
     throw fail(400, 'Field "status" must be "accepted" or "rejected"');
   }
@@ -387,7 +390,7 @@ function cancelSharing(req: ApiRequest) {
 /** A share-the-app invitation for a VIN: a link to send by text message and its QR picture. */
 function genericInvitation(req: ApiRequest) {
   const user = signedInUser(req);
-  const vin = textField(req.body, 'vin').toUpperCase();
+  const vin = textField(req, req.body, 'vin').toUpperCase();
   if (!/^[A-Z0-9 ]{2,17}$/.test(vin)) {
     throw fail(400, say(req, 'Enter a valid VIN', 'Ingresa un VIN válido'));
   }
@@ -425,9 +428,9 @@ function pendingTransferOf(store: ApiStore, carId: string): SeedTransfer | undef
  */
 function requestTransfer(req: ApiRequest) {
   const user = signedInUser(req);
-  const car = ownedCarOrFail(req, req.params['vehicleId']);
-  const email = textField(req.body, 'email');
-  const phone = textField(req.body, 'phone');
+  const car = ownedCar(req, req.params['vehicleId'], NOT_IN_ACCOUNT);
+  const email = textField(req, req.body, 'email');
+  const phone = textField(req, req.body, 'phone');
   const rawOptions = req.body['options'] ?? {};
   if (typeof rawOptions !== 'object' || rawOptions === null || Array.isArray(rawOptions)) {
     throw fail(400, 'Field "options" must be an object');
@@ -576,7 +579,7 @@ function handOverRecords(store: ApiStore, carId: string, options: TransferOption
 /** The new owner accepts (the car becomes theirs, its shares end) or declines. */
 function processVehicleTransferRequest(req: ApiRequest) {
   const user = signedInUser(req);
-  const status = textField(req.body, 'status');
+  const status = textField(req, req.body, 'status');
   if (status !== 'accepted' && status !== 'rejected') {
     throw fail(400, 'Field "status" must be "accepted" or "rejected"');
   }

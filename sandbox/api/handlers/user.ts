@@ -96,7 +96,7 @@ const PASSWORD_RULES: Record<string, Texts> = {
 
 /** A required text taken as sent, untrimmed: passwords and codes. */
 function exactText(req: ApiRequest, field: string): string {
-  requireFields(req.body, [field]);
+  requireFields(req, req.body, [field]);
   const value = req.body[field];
   if (typeof value !== 'string') throw invalidField(req, field);
   return value;
@@ -121,7 +121,7 @@ function phoneField(req: ApiRequest, value: unknown): string {
 const sameDigits = (a: string, b: string) => a.replace(/\D/g, '') === b.replace(/\D/g, '');
 
 function intentField(req: ApiRequest, body: Record<string, unknown>): string {
-  const intent = textField(body, 'intent');
+  const intent = textField(req, body, 'intent');
   if (!VERIFICATION_INTENTS.includes(intent)) throw fail(req, 400, TEXT.badIntent);
   return intent;
 }
@@ -224,13 +224,13 @@ function nonBlankText(req: ApiRequest, field: string, v: unknown): string {
 function patchUser(req: ApiRequest) {
   const user = signedInUser(req);
   const body = req.body;
-  if ('password' in body) throw fail(req, 400, TEXT.passwordInPatch);
+  if (Object.hasOwn(body, 'password')) throw fail(req, 400, TEXT.passwordInPatch);
   const intent = body['intent'] === undefined ? undefined : intentField(req, body);
 
   const changes: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) {
     if (SERVER_OWNED.has(key) || key === 'email' || key === 'phoneNumber' || key === 'mfaType') continue;
-    const check = PATCHABLE[key];
+    const check = Object.hasOwn(PATCHABLE, key) ? PATCHABLE[key] : undefined;
     if (!check) throw invalidField(req, key);
     changes[key] = check(req, value);
   }
@@ -281,7 +281,7 @@ function patchUser(req: ApiRequest) {
 
 function createUser(req: ApiRequest) {
   const body = req.body;
-  requireFields(body, ['name', 'email', 'password']);
+  requireFields(req, body, ['name', 'email', 'password']);
   const name = nonBlankText(req, 'name', body['name']);
   const email = emailField(req, body['email']);
   const password = exactText(req, 'password');
@@ -343,7 +343,7 @@ function createUser(req: ApiRequest) {
 /** Checks the last code sent to the user; a right one verifies (and takes) the address or number it went to. */
 function completeVerification(req: ApiRequest) {
   const user = signedInUser(req);
-  requireFields(req.body, ['code', 'intent']);
+  requireFields(req, req.body, ['code', 'intent']);
   intentField(req, req.body);
   const code = exactText(req, 'code').trim();
   const accounts = req.store.accounts;
@@ -384,7 +384,7 @@ function deleteUser(req: ApiRequest) {
 
 /** The reset a state token names; 404 once it is unknown, used or given up. */
 function resetFor(req: ApiRequest) {
-  const token = textField(req.body, 'stateToken');
+  const token = textField(req, req.body, 'stateToken');
   const reset = req.store.accounts.resets.get(token);
   if (!reset || !req.store.users.has(reset.userId)) throw fail(req, 404, TEXT.resetExpired);
   return reset;
@@ -407,14 +407,14 @@ export const userHandlers: HandlerRegistry = {
 
   sendPhoneVerificationCode: (req) => {
     const user = signedInUser(req);
-    requireFields(req.body, ['phoneNumber', 'intent']);
+    requireFields(req, req.body, ['phoneNumber', 'intent']);
     const intent = intentField(req, req.body);
     return sendCode(req, user, 'SMS', phoneField(req, req.body['phoneNumber']), intent);
   },
 
   sendEmailVerificationCode: (req) => {
     const user = signedInUser(req);
-    requireFields(req.body, ['email', 'intent']);
+    requireFields(req, req.body, ['email', 'intent']);
     const intent = intentField(req, req.body);
     const email = emailField(req, req.body['email']);
     const owner = userWithEmail(req.store, email);
@@ -438,7 +438,7 @@ export const userHandlers: HandlerRegistry = {
 
   updatePassword: (req) => {
     const user = signedInUser(req);
-    requireFields(req.body, ['oldPassword', 'newPassword']);
+    requireFields(req, req.body, ['oldPassword', 'newPassword']);
     const oldPassword = exactText(req, 'oldPassword');
     const newPassword = exactText(req, 'newPassword');
     // 400, not 401: a 401 would read as an expired token.
@@ -454,7 +454,7 @@ export const userHandlers: HandlerRegistry = {
 
   patchUserFCMToken: (req) => {
     const user = signedInUser(req);
-    const token = textField(req.body, 'firebaseCloudMessagingToken');
+    const token = textField(req, req.body, 'firebaseCloudMessagingToken');
     user['firebaseCloudMessagingToken'] = token;
     const devices = req.store.accounts.devices.get(user._id) ?? [];
     const deviceId = req.body['deviceId'];
@@ -464,7 +464,7 @@ export const userHandlers: HandlerRegistry = {
   },
 
   resetPasswordRequest: (req) => {
-    requireFields(req.body, ['email']);
+    requireFields(req, req.body, ['email']);
     const email = emailField(req, req.body['email']);
     const user = userWithEmail(req.store, email);
     if (!user) throw fail(req, 404, TEXT.noAccountForEmail);

@@ -1,48 +1,16 @@
 import type { SeedRegion } from '../../seed/users';
-import { ApiError, signedInUser, type ApiRequest } from '../api_types';
+import { fail, own, say, signedInUser, type ApiError, type ApiRequest } from '../api_types';
 import type { ApiStore, SeedCar } from '../store';
 import { VIN_DECODES, type VinDecode } from '../seed/vehicle_catalogue';
 
 type Json = Record<string, unknown>;
 
-/** The text of the request's language. */
-export const say = (req: ApiRequest, en: string, es: string): string => (req.language === 'es' ? es : en);
-
-/** A failure whose "error" and "message" are both readable sentences. */
-export const fail = (status: number, text: string, extra: Json = {}): ApiError =>
-  new ApiError(status, text, text, extra);
+export { fail, say } from '../api_types';
 
 /** 400 with a readable text. */
 export const invalid = (text: string): ApiError => fail(400, text);
 /** 404 with a readable text. */
 export const missing = (text: string): ApiError => fail(404, text);
-
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
-}
-
-/** 400 unless every field is present and not blank. */
-export function requireKeys(body: Record<string, unknown>, fields: readonly string[]): void {
-  const absent = fields.filter((field) => isBlank(body[field]));
-  if (absent.length > 0)
-    throw invalid(`Missing required field${absent.length > 1 ? 's' : ''}: ${absent.join(', ')}`);
-}
-
-/** A required text of the body or path, trimmed. */
-export function requireText(body: Record<string, unknown>, field: string): string {
-  requireKeys(body, [field]);
-  const value = body[field];
-  if (typeof value !== 'string') throw invalid(`Field "${field}" must be a text`);
-  return value.trim();
-}
-
-/** A car the signed-in user owns; 404 for an unknown id and for somebody else's car alike. */
-export function ownCar(req: ApiRequest, carId: string | undefined): SeedCar {
-  const user = signedInUser(req);
-  const car = carId === undefined ? undefined : req.store.cars.get(carId);
-  if (!car || car.ownerId !== user._id) throw missing(`No vehicle with id ${carId ?? ''}`);
-  return car;
-}
 
 /** A dealer, credit union or repair shop of the dealer store, by id. */
 export function placeById(store: ApiStore, id: unknown): (Json & { region: SeedRegion }) | undefined {
@@ -130,7 +98,7 @@ export function decodeVin(
         : say(req, 'Enter a valid 17-character VIN', 'Ingresa un VIN válido de 17 caracteres');
     throw fail(400, message, { reason: 'INVALID_FORMAT' });
   }
-  const decode = VIN_DECODES[key];
+  const decode = own(VIN_DECODES, key);
   if (!decode || decode.region !== region) {
     const message =
       region === 'UK'

@@ -1,4 +1,14 @@
-import { answer, signedInUser, textAnswer, type ApiRequest, type HandlerRegistry } from '../api_types';
+import {
+  answer,
+  own,
+  ownedCar,
+  requireFields,
+  signedInUser,
+  textAnswer,
+  textField,
+  type ApiRequest,
+  type HandlerRegistry,
+} from '../api_types';
 import type { SeedRegion } from '../../seed/users';
 import type { ApiStore, ApiUser, SeedCar } from '../store';
 import { contractRecord, verificationFields } from '../seed/protection';
@@ -18,10 +28,7 @@ import {
   KM_PER_MILE,
   normalisedVin,
   nowIso,
-  ownCar,
   ownedCount,
-  requireKeys,
-  requireText,
   say,
   visibleCar,
   wholeNumber,
@@ -84,7 +91,7 @@ function checkNotListed(req: ApiRequest, user: ApiUser, key: string): void {
 
 /** The identifying fields of a decoded VIN; a UK registration keeps the VIN behind it. */
 function identity(region: SeedRegion, key: string): Json & { vin: string } {
-  const decode = VIN_DECODES[key];
+  const decode = own(VIN_DECODES, key);
   if (region === 'UK' && decode?.vin)
     return { vin: decode.vin, registrationNumber: formatUkRegistration(key) };
   return { vin: key };
@@ -167,12 +174,12 @@ function createVehicle(req: ApiRequest) {
     return answer(201, carAnswer(req.store, car));
   }
 
-  requireKeys(body, ['year', 'make', 'model']);
+  requireFields(req, body, ['year', 'make', 'model']);
   const year = wholeNumber(body['year']);
   if (year === undefined || year < 1950 || year > new Date().getFullYear() + 1)
     throw invalid('Field "year" must be a model year');
-  const make = requireText(body, 'make');
-  const model = requireText(body, 'model');
+  const make = textField(req, body, 'make');
+  const model = textField(req, body, 'model');
   const car = addCar(req.store, user, {
     ...common,
     vin: '',
@@ -264,9 +271,9 @@ const PLACE_KEYS: Record<string, string> = {
  * engine, onboarding details. The car id belongs in the path only.
  */
 function updateVehicle(req: ApiRequest) {
-  const car = ownCar(req, req.params['carId']);
+  const car = ownedCar(req, req.params['carId']);
   const body = req.body;
-  if ('carId' in body) throw invalid('The car id belongs in the path, not in the body');
+  if (Object.hasOwn(body, 'carId')) throw invalid('The car id belongs in the path, not in the body');
   if (Object.keys(body).length === 0) throw invalid('Nothing to update');
   const changes: Json = {};
   for (const [key, value] of Object.entries(body)) {
@@ -282,7 +289,7 @@ function updateVehicle(req: ApiRequest) {
     } else if (NAME_KEYS.includes(key)) {
       if (value !== null && typeof value !== 'string') throw invalid(`Field "${key}" must be a text`);
       changes[key] = value === null || value.trim() === '' ? undefined : value.trim();
-    } else if (key in PLACE_KEYS) {
+    } else if (Object.hasOwn(PLACE_KEYS, key)) {
       if (value !== null) {
         const shop = key === 'repairShopId' ? req.store.dealers.repairShops.get(String(value)) : undefined;
         const place = key === 'repairShopId' ? shop : req.store.dealers.dealers.get(String(value));
@@ -373,7 +380,7 @@ function deleteVehicle(req: ApiRequest) {
 
 /** Removes a half-added car and everything made for it, for good. */
 function cancelVehicle(req: ApiRequest) {
-  const car = ownCar(req, req.params['carId']);
+  const car = ownedCar(req, req.params['carId']);
   req.store.cars.delete(car._id);
   req.store.vehicles.contracts.delete(car._id);
   for (const invitation of req.store.vehicles.invitations.values())
@@ -488,7 +495,7 @@ function validateVinOrContractNumber(req: ApiRequest) {
 
 /** The open VIN check of the support form; the region comes from the app's country header. */
 function validateVinWithoutAuth(req: ApiRequest) {
-  const vin = requireText(req.body, 'vin');
+  const vin = textField(req, req.body, 'vin');
   const { key } = decodeVin(req, req.region, vin);
   return vinAnswer(req.region, key, req.store);
 }
@@ -497,7 +504,7 @@ function carFromInvitation(req: ApiRequest, user: ApiUser, invited: InvitedCar):
   checkCarLimit(req, user);
   const key = normalisedVin(invited.vin);
   checkNotListed(req, user, key);
-  const decode = VIN_DECODES[key];
+  const decode = own(VIN_DECODES, key);
   return addCar(req.store, user, {
     ...identity(user.region, key),
     year: invited.year,
@@ -524,7 +531,7 @@ const USED_INVITATION = {
  */
 function processInvitationCode(req: ApiRequest) {
   const user = signedInUser(req);
-  const code = requireText(req.params, 'invitationCode').toUpperCase();
+  const code = textField(req, req.params, 'invitationCode').toUpperCase();
   const domain = req.store.vehicles;
   const used = say(req, USED_INVITATION.en, USED_INVITATION.es);
   const own = domain.invitations.get(code);
@@ -564,7 +571,7 @@ function processInvitationCode(req: ApiRequest) {
 /** The car behind a car invitation code joins the signed-in user's account (also its validation). */
 function processCarInvitationCode(req: ApiRequest) {
   const user = signedInUser(req);
-  const code = requireText(req.params, 'invitationCode').toUpperCase();
+  const code = textField(req, req.params, 'invitationCode').toUpperCase();
   const invitation = req.store.vehicles.carInvitations.get(code);
   if (!invitation || invitation.region !== user.region) {
     throw fail(404, say(req, 'Car invitation code not found', 'No se encontró el código del auto'));
@@ -586,7 +593,7 @@ function processCarInvitationCode(req: ApiRequest) {
 /** Gives an invitation back: the car made from it leaves the account and the code can be used again. */
 function resetInvitation(req: ApiRequest) {
   const user = signedInUser(req);
-  const code = requireText(req.params, 'invitationCode').toUpperCase();
+  const code = textField(req, req.params, 'invitationCode').toUpperCase();
   const domain = req.store.vehicles;
   const own = domain.invitations.get(code);
   const carId = own ? own.carId : domain.signUpInvitationCarIds.get(code);
@@ -613,7 +620,7 @@ function resetInvitation(req: ApiRequest) {
 /** The user declines the vehicle of an invitation. */
 function abandonInvitation(req: ApiRequest) {
   signedInUser(req);
-  const code = requireText(req.params, 'invitationCode').toUpperCase();
+  const code = textField(req, req.params, 'invitationCode').toUpperCase();
   const domain = req.store.vehicles;
   const own = domain.invitations.get(code);
   if (own) {
@@ -628,7 +635,7 @@ function abandonInvitation(req: ApiRequest) {
 
 /** The identity check that unlocks a car's hidden contracts. */
 function updateUserVerification(req: ApiRequest) {
-  const car = ownCar(req, req.params['carId']);
+  const car = ownedCar(req, req.params['carId']);
   const hidden = (req.store.vehicles.contracts.get(car._id) ?? []).filter((c) => c.hidden);
   if (hidden.length === 0)
     throw fail(
@@ -649,7 +656,7 @@ function updateUserVerification(req: ApiRequest) {
   }
   const [field] = verificationFields(car.region);
   const param = String(field?.['param'] ?? 'zip');
-  requireKeys(req.body, [param]);
+  requireFields(req, req.body, [param]);
   if (hidden.some((c) => samePostalCode(req.body[param], c.record['customerPostalCode']))) {
     for (const c of hidden) {
       c.hidden = false;
@@ -677,8 +684,8 @@ function getCarUsers(req: ApiRequest) {
 }
 
 function saveVehicleCustomImage(req: ApiRequest) {
-  const car = ownCar(req, req.params['vehicleId']);
-  const image = requireText(req.body, 'image');
+  const car = ownedCar(req, req.params['vehicleId']);
+  const image = textField(req, req.body, 'image');
   car['isCustomImage'] = true;
   car['customImageUrl'] = image;
   car['signedCustomImageUrl'] = `https://images.lumaro.example/custom/${car._id}.jpg?X-Amz-Signature=seed`;
@@ -691,7 +698,7 @@ function motorModels(car: SeedCar) {
 }
 
 function updateCarModel(req: ApiRequest) {
-  const car = ownCar(req, req.params['carId']);
+  const car = ownedCar(req, req.params['carId']);
   const modelId = wholeNumber(req.params['modelId']);
   const model = motorModels(car).find((m) => m.ModelId === modelId);
   if (!model) throw fail(404, `No motor model with id ${req.params['modelId'] ?? ''} for this vehicle`);
@@ -734,14 +741,14 @@ export const vehicleHandlers: HandlerRegistry = {
   updateCarModel,
   getVehicleDetailsPDF,
   postOdometerReading: (req) => {
-    const car = ownCar(req, req.params['carId']);
+    const car = ownedCar(req, req.params['carId']);
     const reading = readingFrom(req, req.body, 'reading');
     addReading(req, car, reading);
     car['updatedAt'] = nowIso();
     return answer(201, reading);
   },
   postOdometerRateOfChange: (req) => {
-    const car = ownCar(req, req.params['carId']);
+    const car = ownedCar(req, req.params['carId']);
     const rate = rateFrom(req.body);
     car['odometerRateOfChange'] = rate;
     car['updatedAt'] = nowIso();

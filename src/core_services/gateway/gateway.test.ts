@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   addFault,
+  loggedCredential,
   recordedRequests,
   rootNavigator,
   setUpServiceBackend,
@@ -68,7 +69,9 @@ describe('headers', () => {
 
     await signIn();
     await gateway.invoke('getUser');
-    expect((await apiRequests())[0]?.headers['authorization']).toBe(`Bearer ${kit.auth.accessToken}`);
+    expect((await apiRequests())[0]?.headers['authorization']).toBe(
+      loggedCredential('authorization', `Bearer ${kit.auth.accessToken}`),
+    );
   });
 });
 
@@ -82,8 +85,7 @@ describe('URL building', () => {
     expect(sent?.url).toBe('/api/v1/auth/cars/a%2F..%2Fx%3Fy%23z/dvla');
     // The server read the whole text as the car id.
     expect(answer.statusCode).toBe(404);
-    expect(answer.localErrorMessage).toBe('Not Found');
-    expect(JSON.parse(answer.model!.body).message).toBe('No vehicle with id a/../x?y#z');
+    expect(answer.localErrorMessage).toBe('No vehicle with id a/../x?y#z');
   });
 
   it('encodes query values too', async () => {
@@ -232,7 +234,9 @@ describe('refused tokens', () => {
     expect((await apiRequests()).length).toBe(2);
     expect((await tokenRequests()).length).toBe(1);
     expect(kit.auth.accessToken).not.toBe(first);
-    expect((await apiRequests())[1]?.headers['authorization']).toBe(`Bearer ${kit.auth.accessToken}`);
+    expect((await apiRequests())[1]?.headers['authorization']).toBe(
+      loggedCredential('authorization', `Bearer ${kit.auth.accessToken}`),
+    );
   });
 
   it('stops after four sends and three refreshes', async () => {

@@ -3,6 +3,7 @@ import { Application } from '../../application';
 import {
   addFault,
   clearRecorded,
+  loggedCredential,
   recordedRequests,
   rootNavigator,
   setUpServiceBackend,
@@ -72,7 +73,8 @@ describe('headers and the access key', () => {
     const first = await gateway.invoke('initialConfig', { offerId: US_OFFER });
     const second = await gateway.invoke('quote', { offerId: US_OFFER, mileage: 80000 });
     expect([first.success, second.success]).toEqual([true, true]);
-    expect((await sent()).map((r) => r.headers['x-api-key'])).toEqual([key, key]);
+    const logged = loggedCredential('x-api-key', key);
+    expect((await sent()).map((r) => r.headers['x-api-key'])).toEqual([logged, logged]);
 
     // A journey start clears the key before it asks for a new one.
     await store(SUBSCRIPTION_ACCESS_TOKEN, '');

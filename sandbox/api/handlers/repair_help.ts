@@ -1,0 +1,390 @@
+import { randomUUID } from 'node:crypto';
+import {
+  fail,
+  ownedCar,
+  requireFields,
+  say,
+  textField,
+  type ApiRequest,
+  type HandlerRegistry,
+} from '../api_types';
+import { DETAIL_TYPES, REPAIR_ISSUES, supportedClaims, type RepairBooking } from '../seed/repair_help';
+import type { SeedCar } from '../store';
+import { activeContract, mileageOf } from './claims';
+import { originOf } from './documents';
+import { attachmentValidation } from './reimbursement';
+import { nowIso } from './vehicle_support';
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The car's contracts the owner can claim on: shown and active. */
+function activeContracts(req: ApiRequest, car: SeedCar): Json[] {
+  return (req.store.vehicles.contracts.get(car._id) ?? [])
+    .filter((c) => !c.hidden && c.record['isActive'] === true && c.record['status'] !== 'Cancelled')
+    .map((c) => c.record);
+}
+
+/** The issues the car's active contracts cover, each naming the contract that covers it. */
+function issueList(req: ApiRequest) {
+  const car = ownedCar(req, req.params['carId']);
+  const contracts = activeContracts(req, car);
+  const issuesList = REPAIR_ISSUES.flatMap((issue) => {
+    const contract = contracts.find((c) => issue.productTypes.includes(String(c['productType'])));
+    if (!contract) return [];
+    return [
+      {
+        title: issue.title[req.language],
+        value: issue.value,
+        subtitle: issue.subtitle[req.language],
+        contractNumber: contract['contractNumber'],
+        formNumber: contract['formNumber'],
+        productTypes: [...issue.productTypes],
+      },
+    ];
+  });
+  return { issuesList };
+}
+
+function customerLocation(req: ApiRequest): { latitude: number; longitude: number } {
+  const location = req.body['customerLocation'];
+  const lat = isObject(location) ? location['latitude'] : undefined;
+  const long = isObject(location) ? location['longitude'] : undefined;
+  if (typeof lat !== 'number' || typeof long !== 'number' || Math.abs(lat) > 90 || Math.abs(long) > 180) {
+    throw fail(
+      400,
+      say(
+        req,
+        'Field "customerLocation" must hold a latitude and a longitude',
+        'El campo "customerLocation" debe tener una latitud y una longitud',
+      ),
+    );
+  }
+  return { latitude: lat, longitude: long };
+}
+
+/** The configuration of the chosen issue: its questions and the flow the journey takes next. */
+function issueConfig(req: ApiRequest) {
+  const car = ownedCar(req, req.params['carId']);
+  customerLocation(req);
+  mileageOf(req, req.body['mileage'], 'mileage');
+  const selected = req.body['selectedIssue'];
+  if (selected !== null && selected !== undefined && !isObject(selected)) {
+    throw fail(
+      400,
+      say(req, 'Field "selectedIssue" must be an issue', 'El campo "selectedIssue" debe ser un problema'),
+    );
+  }
+  if (!isObject(selected)) {
+    return {
+      showQuestions: false,
+      questions: [],
+      flowType: 'LOCATE_REPAIR_FACILITY_SCREEN',
+      flowTypesList: {},
+    };
+  }
+  const issue = REPAIR_ISSUES.find((i) => i.value === selected['value']);
+  if (!issue) {
+    throw fail(
+      400,
+      say(
+        req,
+        `Unknown issue ${String(selected['value'])}`,
+        `Problema desconocido ${String(selected['value'])}`,
+      ),
+    );
+  }
+  const contractNumber = String(selected['contractNumber'] ?? '');
+  const contract = activeContract(req, car, contractNumber);
+  const booking = issue.flowType === 'HESTORA_REPAIR_NETWORK_JOURNEY';
+  return {
+    clientType: car.region === 'MX' ? 'MX_RETAIL' : `${car.region}_RETAIL`,
+    issueType: issue.issueType,
+    showQuestions: booking,
+    questions: booking
+      ? [
+          {
+            questionId: 'warningLights',
+            question: say(req, 'Are any warning lights on?', '¿Hay alguna luz de advertencia encendida?'),
+            inputType: 'RADIO',
+            options: [say(req, 'Yes', 'Sí'), 'No'],
+          },
+        ]
+      : [],
+    showNextButton: true,
+    showPowertrainWarrantyDisclaimer: false,
+    flowType: issue.flowType,
+    flowTypesList: {
+      [issue.flowType]: {
+        pageDetails: { title: issue.title[req.language], contractNumber: contract['contractNumber'] },
+        submitApi: booking ? ['CREATE_REPAIR_REQUEST'] : [],
+        payloadDetails: { contractNumber: contract['contractNumber'], formNumber: contract['formNumber'] },
+      },
+    },
+  };
+}
+
+/** The flow configuration of the repair-network, client-firm and cosmetic flows. */
+const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest) => {
+  const car = ownedCar(req, req.params['carId']);
+  const user = req.user!;
+  if (flow === 'cosmetic') {
+    const detailType = req.body['detailType'];
+    if (detailType !== undefined && detailType !== null && !DETAIL_TYPES.includes(String(detailType))) {
+      throw fail(
+        400,
+        say(
+          req,
+          `Unknown detail type ${String(detailType)}`,
+          `Tipo de detalle desconocido ${String(detailType)}`,
+        ),
+      );
+    }
+  }
+  const contract = activeContracts(req, car)[0];
+  const answer: Json = {
+    supportedClaims: supportedClaims(flow, req.language === 'es'),
+    contractNumber: contract?.['contractNumber'] ?? null,
+    issueType: flow === 'repair' ? 'MECHANICAL' : flow === 'talbro' ? 'TIRE_AND_WHEEL' : 'PDR',
+    pageTitle:
+      flow === 'talbro'
+        ? say(req, 'Tire and wheel claim', 'Reclamo de llanta y rin')
+        : say(req, 'Damage claim', 'Reclamo por daño'),
+    showDocumentUploadFlow: flow !== 'repair',
+  };
+  if (flow === 'repair') {
+    answer['customerInformation'] = { name: user.name, email: user.email, phoneNumber: user.phoneNumber };
+    answer['initializeRepairHelpFlowPayload'] = {
+      repairHelpType: 'REPAIR_NETWORK',
+      contractNumber: contract?.['contractNumber'] ?? null,
+      formNumber: contract?.['formNumber'] ?? null,
+      productType: contract?.['productType'] ?? null,
+    };
+    answer['noRepairShopFallbackConfig'] = { submitApi: ['CREATE_REPAIR_REQUEST'], payloadDetails: {} };
+    answer['noRepairShopMessageConfig'] = {
+      title: say(req, 'No repair shop nearby', 'No hay talleres cerca'),
+      description: say(req, 'We will find one for you.', 'Nosotros buscaremos uno para ti.'),
+    };
+  }
+  return answer;
+};
+
+function heldClaim(req: ApiRequest, car: SeedCar) {
+  const claimNumber = req.params['claimNumber'] ?? '';
+  const claim = req.store.repairHelp.cosmeticClaims.get(claimNumber);
+  if (!claim || claim.carId !== car._id || claim.contractNumber !== req.params['contractNumber']) {
+    throw fail(
+      404,
+      say(
+        req,
+        `No claim ${claimNumber} on this vehicle`,
+        `No hay un reclamo ${claimNumber} en este vehículo`,
+      ),
+    );
+  }
+  return claim;
+}
+
+function claimAnswer(req: ApiRequest, claimNumber: string, message: string) {
+  return {
+    message,
+    claimNumber,
+    claimConfirmationMessage: [
+      say(req, `Your claim number is ${claimNumber}.`, `Tu número de reclamo es ${claimNumber}.`),
+    ],
+  };
+}
+
+/** Files a damage claim against an active contract of the car. */
+function createCosmeticClaim(req: ApiRequest) {
+  const car = ownedCar(req, req.params['carId']);
+  const contractNumber = req.params['contractNumber'] ?? '';
+  activeContract(req, car, contractNumber);
+  requireFields(req, req.body, ['issueType', 'damageCause']);
+  mileageOf(req, req.body['breakdownMileage'], 'breakdownMileage');
+  if (req.body['damageAreas'] !== undefined && !Array.isArray(req.body['damageAreas'])) {
+    throw fail(
+      400,
+      say(req, 'Field "damageAreas" must be a list', 'El campo "damageAreas" debe ser una lista'),
+    );
+  }
+  const claimNumber = `CC-${req.store.nextId('c').slice(2)}`;
+  const { carId: _car, contractNumber: _contract, ...claim } = req.body;
+  req.store.repairHelp.cosmeticClaims.set(claimNumber, {
+    claimNumber,
+    carId: car._id,
+    contractNumber,
+    claim: structuredClone(claim),
+    createdOn: nowIso(),
+    updatedOn: null,
+  });
+  return claimAnswer(req, claimNumber, say(req, 'Your claim was sent', 'Tu reclamo fue enviado'));
+}
+
+function updateCosmeticClaim(req: ApiRequest) {
+  const car = ownedCar(req, req.params['carId']);
+  const claim = heldClaim(req, car);
+  const { carId: _car, contractNumber: _contract, claimNumber: _number, ...changes } = req.body;
+  if (Object.keys(changes).length === 0)
+    throw fail(400, say(req, 'Nothing to update', 'No hay nada que actualizar'));
+  claim.claim = { ...claim.claim, ...structuredClone(changes) };
+  claim.updatedOn = nowIso();
+  return claimAnswer(
+    req,
+    claim.claimNumber,
+    say(req, 'Your claim was updated', 'Tu reclamo fue actualizado'),
+  );
+}
+
+const UPLOAD_TYPES = /^(image\/(jpeg|png|heic|heif|webp)|video\/(mp4|quicktime)|application\/pdf)$/i;
+
+/** A signed address to upload one photo or document of a damage claim to, as a JSON text. */
+function cosmeticUploadUrl(req: ApiRequest) {
+  const user = req.user!;
+  const fileName = textField(req, req.body, 'fileName');
+  const contentType = textField(req, req.body, 'contentType');
+  if (!UPLOAD_TYPES.test(contentType)) {
+    throw fail(
+      415,
+      say(req, 'Upload a photo, a video or a PDF document.', 'Sube una foto, un video o un documento PDF.'),
+    );
+  }
+  const safe = (s: string) =>
+    s
+      .replace(/[^A-Za-z0-9._-]/g, '_')
+      .replace(/^\.+/, '_')
+      .slice(0, 120);
+  const key = `cosmetic/${safe(user._id)}/${randomUUID()}-${safe(fileName)}`;
+  return req.store.uploads.presign(originOf(req), key, 'PUT');
+}
+
+function heldBooking(req: ApiRequest, car: SeedCar): RepairBooking {
+  const id = req.params['bookingId'] ?? '';
+  const booking = req.store.repairHelp.bookings.get(id);
+  if (!booking || booking.carId !== car._id) {
+    throw fail(
+      404,
+      say(req, `No booking ${id} on this vehicle`, `No hay una reserva ${id} en este vehículo`),
+    );
+  }
+  return booking;
+}
+
+/** Books the chosen slot at the chosen shop for an open repair-help case of the car. */
+function submitBooking(req: ApiRequest) {
+  const car = ownedCar(req, req.params['carId']);
+  const repairHelp = req.store.claims.repairHelpCases.get(req.params['repairHelpId'] ?? '');
+  if (!repairHelp || repairHelp.carId !== car._id) {
+    throw fail(
+      404,
+      say(req, 'This repair help case no longer exists', 'Este caso de ayuda de reparación ya no existe'),
+    );
+  }
+  const slot = req.body['selectedTimeSlot'];
+  const shop = req.body['selectedRepairShop'];
+  if (!isObject(slot) || typeof slot['key'] !== 'string' || slot['key'] === '') {
+    throw fail(400, say(req, 'Choose a time slot first', 'Elige primero un horario'));
+  }
+  if (!isObject(shop) || typeof shop['id'] !== 'string' || shop['id'] === '') {
+    throw fail(400, say(req, 'Choose a repair shop first', 'Elige primero un taller'));
+  }
+  const action = typeof req.body['action'] === 'string' ? req.body['action'] : null;
+  const bookingId = `BK-${req.store.nextId('b').slice(2)}`;
+  req.store.repairHelp.bookings.set(bookingId, {
+    bookingId,
+    carId: car._id,
+    repairHelpId: repairHelp.repairHelpId,
+    status: 'BOOKED',
+    selectedTimeSlot: structuredClone(slot),
+    repairShopDetails: structuredClone(shop),
+    action,
+    cancellationReason: null,
+    createdOn: nowIso(),
+  });
+  return {
+    message: say(req, 'Your repair is booked', 'Tu reparación está reservada'),
+    bookingId,
+    success: true,
+    submissionScreenConfig: {
+      title: say(req, 'Booking confirmed', 'Reserva confirmada'),
+      description: say(
+        req,
+        `${String(shop['name'] ?? 'The repair shop')} expects you on ${String(slot['fullSlotTitle'] ?? slot['key'])}.`,
+        `${String(shop['name'] ?? 'El taller')} te espera el ${String(slot['fullSlotTitle'] ?? slot['key'])}.`,
+      ),
+    },
+  };
+}
+
+function bookingCard(booking: RepairBooking): Json {
+  return {
+    bookingId: booking.bookingId,
+    repairHelpId: booking.repairHelpId,
+    status: booking.status,
+    selectedTimeSlot: structuredClone(booking.selectedTimeSlot),
+    repairShopDetails: structuredClone(booking.repairShopDetails),
+  };
+}
+
+function bookingDetails(req: ApiRequest) {
+  const car = ownedCar(req, req.params['carId']);
+  const booking = heldBooking(req, car);
+  const request = req.store.claims.repairHelpCases.get(booking.repairHelpId)?.request ?? {};
+  const location = isObject(request['vehicleLocation']) ? request['vehicleLocation'] : {};
+  return {
+    ...bookingCard(booking),
+    displayProvider: { flowType: 'HESTORA_REPAIR_NETWORK_JOURNEY' },
+    vehicleLocation: structuredClone(location),
+  };
+}
+
+function dashboard(req: ApiRequest) {
+  const car = ownedCar(req, req.params['carId']);
+  const bookings = [...req.store.repairHelp.bookings.values()]
+    .filter((b) => b.carId === car._id)
+    .sort((a, b) => b.createdOn.localeCompare(a.createdOn));
+  return {
+    title: say(req, 'Repair support', 'Ayuda con reparaciones'),
+    description: say(
+      req,
+      'Book a repair at a shop of our network.',
+      'Reserva una reparación en un taller de nuestra red.',
+    ),
+    upcomingBookings: bookings.filter((b) => b.status === 'BOOKED').map(bookingCard),
+    previousBookings: bookings.filter((b) => b.status !== 'BOOKED').map(bookingCard),
+    showBookingsTab: true,
+    bookingsTabLabel: say(req, 'Bookings', 'Reservas'),
+    showRepairRequestButton: activeContracts(req, car).length > 0,
+    noUpcomingBookingsMessage: say(req, 'You have no upcoming bookings.', 'No tienes reservas próximas.'),
+  };
+}
+
+function cancelBooking(req: ApiRequest) {
+  const car = ownedCar(req, req.params['carId']);
+  const booking = heldBooking(req, car);
+  const reason = textField(req, req.body, 'cancellationReason');
+  if (booking.status === 'CANCELLED') {
+    throw fail(409, say(req, 'This booking is already cancelled', 'Esta reserva ya está cancelada'));
+  }
+  booking.status = 'CANCELLED';
+  booking.cancellationReason = reason;
+  return { success: true, message: say(req, 'Your booking was cancelled', 'Tu reserva fue cancelada') };
+}
+
+export const repairHelpHandlers: HandlerRegistry = {
+  getRepairHelpIssue: issueList,
+  getRepairIssueConfig: issueConfig,
+  getRepairHelpFlowConfig: flowConfig('repair'),
+  getTalbroConfig: flowConfig('talbro'),
+  getCosmeticsClaimsConfig: flowConfig('cosmetic'),
+  createCosmeticClaim,
+  updateCosmeticClaims: updateCosmeticClaim,
+  cosmeticClaimsGetUploadUrlDoc: cosmeticUploadUrl,
+  cosmeticClaimsValidateAttachmentUrls: attachmentValidation('cosmetic/'),
+  submitHrnRepairShopsRequest: submitBooking,
+  getRepairBookingDetails: bookingDetails,
+  getHrnRepairDashboardDetails: dashboard,
+  canceledRepairBooking: cancelBooking,
+};

@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+
+const appPort = process.env.APP_PORT ?? '5173';
+
+/** Pages allowed to call the stand-in from another origin: by default the dev server of `npm start`. */
+export const OriginSettings = {
+  allowed: (process.env.SANDBOX_ALLOWED_ORIGINS ?? `http://127.0.0.1:${appPort},http://localhost:${appPort}`)
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== ''),
+};
+
+/** The origins this stand-in answers on (the app it serves itself is same-origin). */
+export function ownOrigins(app: FastifyInstance): Set<string> {
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : undefined;
+  const origins = new Set<string>();
+  if (port !== undefined) {
+    for (const host of ['127.0.0.1', 'localhost', '[::1]']) origins.add(`http://${host}:${port}`);
+  }
+  const configured = process.env.LUMARO_SANDBOX_URL;
+  if (configured) {
+    try {
+      origins.add(new URL(configured).origin);
+    } catch {
+      // Not a URL: nothing to add.
+    }
+  }
+  return origins;
+}
+
+/** Whether a page of this origin is the app's own: the stand-in itself or an allowed dev or test server. */
+export function isAppOrigin(app: FastifyInstance, origin: string): boolean {
+  return OriginSettings.allowed.includes(origin) || ownOrigins(app).has(origin);
+}

@@ -1,0 +1,74 @@
+import { createHash } from 'node:crypto';
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, unknown>;
+}
+
+/** Headers whose value is a credential. */
+const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie', 'x-api-key']);
+/** Query fields that carry a credential: tokens, passwords, codes, secrets, verifiers. */
+const SECRET_FIELD = /token|password|passcode|code|secret|verifier/i;
+
+const fingerprint = (value: string) => createHash('sha256').update(value).digest('hex').slice(0, 12);
+
+/**
+ * A credential as the log keeps it: an authorization scheme stays, the secret becomes a short fingerprint,
+ * so a test can tell which token was sent without the log holding one. An empty "Bearer " stays as it is.
+ */
+export function maskCredential(header: string, value: string): string {
+  const text = value.trim();
+  if (text === '' || /^bearer$/i.test(text)) return value;
+  const m = /^([A-Za-z-]+)[ \t]+(\S.*)$/.exec(text);
+  if (m && header.endsWith('authorization')) return `${m[1]} ***${fingerprint(m[2]!)}`;
+  return `***${fingerprint(text)}`;
+}
+
+/** A path and query with credential fields masked, also inside a URL carried as a query value. */
+export function maskUrl(url: string, depth = 0): string {
+  const q = url.indexOf('?');
+  if (q < 0 || depth > 2) return url;
+  const params = new URLSearchParams(url.slice(q + 1));
+  let changed = false;
+  for (const [key, value] of [...params]) {
+    let next = value;
+    if (SECRET_FIELD.test(key) && !/^code_challenge(_method)?$/.test(key)) next = '***';
+    else if (/^([a-z]+:\/\/[^/]*)?\/[^?]*\?/i.test(value)) next = maskUrl(value, depth + 1);
+    if (next !== value) {
+      params.set(key, next);
+      changed = true;
+    }
+  }
+  return changed ? `${url.slice(0, q)}?${params.toString()}` : url;
+}
+
+function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const key = name.toLowerCase();
+    if (!SECRET_HEADERS.has(key)) out[name] = value;
+    else if (Array.isArray(value)) out[name] = value.map((v) => maskCredential(key, String(v)));
+    else out[name] = maskCredential(key, String(value));
+  }
+  return out;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  constructor(readonly capacity = 1000) {}
+
+  add(method: string, url: string, headers: Record<string, unknown>): void {
+    this.entries.push({ method, url: maskUrl(url), headers: maskHeaders(headers) });
+    if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity);
+  }
+
+  list(): readonly LoggedRequest[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
