@@ -1,5 +1,5 @@
 import type { Fault } from '../../../sandbox/faults';
-import type { SandboxContext } from '../../../sandbox/server';
+import type { LoggedRequest } from '../../../sandbox/request_log';
 
 /** The back end's paths on the stand-in; the app's own files are served beside them. */
 export const BACK_END_PATHS = [
@@ -15,7 +15,7 @@ export function isBackEndPath(path: string): boolean {
   return BACK_END_PATHS.some((p) => path.startsWith(p));
 }
 
-export type SandboxRequest = SandboxContext['requests'][number];
+export type SandboxRequest = LoggedRequest;
 
 /**
  * The stand-in's control routes, called from Node: they answer only requests
