@@ -87,7 +87,7 @@ export async function clearRecorded(backend: Backend): Promise<void> {
 }
 
 export async function addFault(
-  backend: Backend,
+  backend: Pick<Backend, 'url'>,
   fault: { kind: string; pathPrefix?: string; times?: number; status?: number },
 ): Promise<void> {
   await fetch(`${backend.url}/__sandbox/faults`, {
