@@ -251,9 +251,13 @@ describe('sign-in', () => {
     }
   });
 
-  it('fails without waiting for ever when the provider never answers', async () => {
+  it.each([
+    ['primary authentication', '/idp/api/v1/authn'],
+    ['the authorisation code', '/idp/oauth2/default/v1/authorize'],
+    ['the code exchange', '/idp/oauth2/default/v1/token'],
+  ])('fails as a lost connection, not a refusal, when %s never answers', async (_step, path) => {
     RequestSettings.timeoutMs = 200;
-    await addFault(kit.backend, { kind: 'hang', pathPrefix: '/idp/api/v1/authn' });
+    await addFault(kit.backend, { kind: 'hang', pathPrefix: path });
     const failure = await kit.auth.authenticate(USER, PASSWORD).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ConnectionFailure);
     expect((failure as ConnectionFailure).timedOut).toBe(true);

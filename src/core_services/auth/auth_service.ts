@@ -121,8 +121,9 @@ export class AuthService {
     try {
       code = await getAuthDecodeService(this.httpClient).getCodeForTokenExchange(url, state);
     } catch (e) {
-      // The exchange then fails on its own and reports the sign-in failure.
       Log.instance.log(`Authorization code not received: ${e instanceof Error ? e.message : String(e)}`);
+      // A lost connection is no wrong password; any other failure ends in the exchange's own.
+      if (e instanceof Error && e.cause instanceof ConnectionFailure) throw e.cause;
     }
     return this.setAccessToken(code, verifier, userName);
   }
@@ -190,7 +191,8 @@ export class AuthService {
       await storage.storeValue(REFRESH_TOKEN, login.refreshToken);
       this._startTimer(lifetime);
       return true;
-    } catch {
+    } catch (e) {
+      if (e instanceof ConnectionFailure) throw e;
       throw new AuthError('Authentication Error');
     }
   }

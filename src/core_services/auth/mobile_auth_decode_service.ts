@@ -26,8 +26,9 @@ function translate(error: unknown): Error {
   if (error instanceof ConnectionFailure) {
     const code = causeCode(error.cause);
     if (error.timedOut || (code !== undefined && SOCKET_ERRORS.has(code)))
-      return new Error('No Internet connection. Please try again.');
-    return new Error(`Network error: ${error.cause instanceof Error ? error.cause.message : error.message}`);
+      return new Error('No Internet connection. Please try again.', { cause: error });
+    const text = error.cause instanceof Error ? error.cause.message : error.message;
+    return new Error(`Network error: ${text}`, { cause: error });
   }
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   return new Error(`Something went wrong: ${text}`);
