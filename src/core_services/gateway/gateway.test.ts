@@ -454,6 +454,15 @@ describe('file downloads', () => {
     expect(file.path).toBe('docs/health.json');
   });
 
+  it('gives up a download that never answers and saves nothing', async () => {
+    RequestSettings.timeoutMs = 200;
+    await addFault(kit.backend, { kind: 'hang', pathPrefix: '/health' });
+    await expect(
+      new GateWayFileDownloader().downloadFile(`${kit.backend.url}/health`, 'late.json'),
+    ).rejects.toMatchObject({ name: 'ConnectionFailure', timedOut: true });
+    expect(await GateWayFileDownloader.fileStore.read('late.json')).toBeUndefined();
+  });
+
   it('refuses to save an error page as the file', async () => {
     await expect(
       new GateWayFileDownloader().downloadFile(`${kit.backend.url}/no-such-file`, 'x.pdf'),
