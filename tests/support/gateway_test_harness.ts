@@ -27,7 +27,15 @@ export async function startBackend(region = 'US'): Promise<Backend> {
   const sandbox = await startSandbox(0);
   process.env.LUMARO_SANDBOX_URL = sandbox.url;
   await switchRegion(region);
-  return { sandbox, url: sandbox.url, close: () => sandbox.close() };
+  return {
+    sandbox,
+    url: sandbox.url,
+    close: () => {
+      // Requests the "hang" fault keeps open would hold the stand-in's shutdown for ever.
+      sandbox.app.server.closeAllConnections();
+      return sandbox.close();
+    },
+  };
 }
 
 export async function switchRegion(region: string): Promise<void> {
