@@ -90,7 +90,8 @@ describe('getProduct', () => {
       errorTitle: title,
       statusCode: undefined,
     });
-    expect(answer.localErrorMessage).toMatch(/^SyntaxError: /);
+    // The runtime's text goes to the log, never to the user.
+    expect(answer.localErrorMessage).toBe(texts.connectionErrorMessage);
   });
 });
 

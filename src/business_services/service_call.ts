@@ -1,22 +1,45 @@
 import { isJsonObject, JsonFormatError, type JsonObject } from '../helpers/json_reader';
 import type { GateWay, Payload } from '../core_services/gateway/gateway';
 import { isSpanishNow } from '../l10n/current_language';
-import { errorText } from '../core_services/gateway/netowrk_exception_handling';
+import { errorText, shownErrorText } from '../core_services/gateway/netowrk_exception_handling';
+import { Log } from '../core_services/log/log';
 import { ApiResponse, type RawHttpResponse } from '../models/api_response';
 
-/** The envelope of an error raised inside a service: its text as the message, in the current language. */
+/** A gateway envelope without an answer, where one was needed; it keeps the envelope's message. */
+export class NoAnswerReceived extends Error {
+  constructor(readonly shownText: string | undefined) {
+    super('No answer was received');
+    this.name = 'NoAnswerReceived';
+  }
+}
+
+/** The message shown for an error raised inside a service. */
+export function messageFor(error: unknown): string {
+  if (error instanceof NoAnswerReceived && error.shownText) return error.shownText;
+  return shownErrorText(error);
+}
+
+/**
+ * The envelope of an error raised inside a service, in the current language. The error's own
+ * text goes to the log; the user is shown a text meant for them: the gateway's message when it
+ * sent no answer (the connection text when offline), else `shownErrorText`.
+ */
 export function networkErrorEnvelope<T>(error: unknown): ApiResponse<T> {
+  Log.instance.log(`Service call failed: ${errorText(error)}`);
   return new ApiResponse<T>({
     errorTitle: isSpanishNow() ? 'Se ha producido un error de red' : 'A network error occurred',
-    localErrorMessage: errorText(error),
+    localErrorMessage: messageFor(error),
     success: false,
     isNetworkError: true,
   });
 }
 
 /** The raw answer a gateway envelope carries; raises when it carries none (offline, unknown identifier). */
-export function rawAnswer(envelope: ApiResponse<RawHttpResponse>): RawHttpResponse {
-  if (!envelope.model) throw new Error('No answer was received');
+export function rawAnswer(envelope: {
+  model?: RawHttpResponse;
+  localErrorMessage?: string;
+}): RawHttpResponse {
+  if (!envelope.model) throw new NoAnswerReceived(envelope.localErrorMessage);
   return envelope.model;
 }
 

@@ -70,7 +70,8 @@ describe('trouble codes', () => {
     await addFault(kit.backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/cars' });
     const answer = await new TroubleCodeApiService(gateway).getDiagnosticTroubleCode('car-us-1', 'P0420');
     expect(answer).toMatchObject({ success: false, isNetworkError: true, errorTitle: title });
-    expect(answer.localErrorMessage).toMatch(/^SyntaxError: /);
+    // The runtime's text goes to the log, never to the user.
+    expect(answer.localErrorMessage).toBe(texts.connectionErrorMessage);
   });
 
   it('writes the records back with the keys it read', () => {

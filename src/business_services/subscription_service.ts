@@ -1,10 +1,10 @@
 import { isSpanishNow } from '../l10n/current_language';
 import type { Payload } from '../core_services/gateway/gateway';
 import { errorText } from '../core_services/gateway/netowrk_exception_handling';
+import { Log } from '../core_services/log/log';
 import type { SubscriptionGatewayServiceImpl } from '../core_services/gateway/subscription_gateway_service_impl';
 import { JsonReader, type JsonObject } from '../helpers/json_reader';
 import { AppConfigResponse } from '../models/app_config/app_config_response';
-import type { RawHttpResponse } from '../models/api_response';
 import { EventsRenewals } from '../models/subscription/events_renewals';
 import { MyOfferDetails } from '../models/subscription/my_offer_details';
 import { NeedAndDemandsResponse } from '../models/subscription/need_and_demands_response';
@@ -19,26 +19,21 @@ import { CardChangeCheckOut, SubscriptionCheckOut } from '../models/subscription
 import { SubscriptionQuote } from '../models/subscription/subscription_quote';
 import { SubscriptionToken } from '../models/subscription/subscription_token';
 import { ValidateRenewals } from '../models/subscription/validate_renewals';
-import { jsonObjectBody } from './service_call';
+import { jsonObjectBody, messageFor, rawAnswer } from './service_call';
 
 export type Text = string | null | undefined;
 
 /** The verification methods that check a one-time code rather than the customer's details. */
 const CODE_METHODS: ReadonlySet<string> = new Set(['SMS', 'EMAIL']);
 
-/** The envelope of a call that gave no usable reply: its failure's text under the network-error title. */
+/** The envelope of a call that gave no usable reply; the failure's own text goes to the log. */
 function networkError<T>(error: unknown): SubscriptionApiResponse<T> {
+  Log.instance.log(`Subscription call failed: ${errorText(error)}`);
   return new SubscriptionApiResponse<T>({
     errorTitle: isSpanishNow() ? 'Se ha producido un error de red' : 'A network error occurred',
-    localErrorMessage: errorText(error),
+    localErrorMessage: messageFor(error),
     success: false,
   });
-}
-
-/** The raw reply a gateway envelope carries, whatever its status; raises when there is none. */
-function replyOf(envelope: SubscriptionApiResponse<RawHttpResponse>): RawHttpResponse {
-  if (!envelope.model) throw new Error('No reply was received');
-  return envelope.model;
 }
 
 /**
@@ -56,7 +51,7 @@ export class SubscriptionService {
   ): Promise<SubscriptionApiResponse<T>> {
     try {
       const envelope = await this.subscriptionGateway.invoke(identifier, payload);
-      const record = read(jsonObjectBody(replyOf(envelope)));
+      const record = read(jsonObjectBody(rawAnswer(envelope)));
       return new SubscriptionApiResponse<T>({ model: record, success: true, statusCode: 200 });
     } catch (e) {
       return networkError<T>(e);
@@ -79,7 +74,7 @@ export class SubscriptionService {
   async getAppConfigRenewals(invitationOfferId: Text): Promise<SubscriptionApiResponse<AppConfigResponse>> {
     try {
       const envelope = await this.subscriptionGateway.invoke('getAppConfigRenewals', { invitationOfferId });
-      const json = jsonObjectBody(replyOf(envelope));
+      const json = jsonObjectBody(rawAnswer(envelope));
       if (envelope.success) {
         return new SubscriptionApiResponse({
           model: AppConfigResponse.fromJson(json),

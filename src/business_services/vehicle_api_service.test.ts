@@ -471,7 +471,7 @@ describe('invitations', () => {
 
   it.each([
     ['processInvitationCode', 'Connection Error', 'Please check your internet connection'],
-    ['processCarInvitationCode', NETWORK_ERROR, 'Error: No answer was received'],
+    ['processCarInvitationCode', NETWORK_ERROR, 'Please check your internet connection'],
   ] as const)('%s offline', async (method, title, message) => {
     kit.network.set(['none']);
     const result = await service('u-us-1')[method]('CAR-US-5H1D');

@@ -32,7 +32,7 @@ const SERVER_ERROR = {
   en: 'The server was unable to process your request',
   es: 'El servidor no pudo procesar tu solicitud',
 };
-const UNKNOWN_ERROR = { en: 'Unknown error', es: 'Error desconocido' };
+export const UNKNOWN_ERROR = { en: 'Unknown error', es: 'Error desconocido' };
 
 /** The server's own text of a failed answer: "error" when the body has it, else "message", else the whole body. */
 function serverText(body: string): string {

@@ -2,6 +2,8 @@
  * Shared set-up of the back-end tests: the stand-in on a free port, the LOCAL
  * flavour pointed at it, stores in memory and the root navigator's context.
  */
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { Application } from '../../src/application';
 import { Config, getRegionType } from '../../src/config/config';
@@ -25,7 +27,15 @@ export async function startBackend(region = 'US'): Promise<Backend> {
   const sandbox = await startSandbox(0);
   process.env.LUMARO_SANDBOX_URL = sandbox.url;
   await switchRegion(region);
-  return { sandbox, url: sandbox.url, close: () => sandbox.close() };
+  return {
+    sandbox,
+    url: sandbox.url,
+    close: () => {
+      // Requests the "hang" fault keeps open would hold the stand-in's shutdown for ever.
+      sandbox.app.server.closeAllConnections();
+      return sandbox.close();
+    },
+  };
 }
 
 export async function switchRegion(region: string): Promise<void> {
@@ -85,7 +95,7 @@ export async function clearRecorded(backend: Backend): Promise<void> {
 }
 
 export async function addFault(
-  backend: Backend,
+  backend: Pick<Backend, 'url'>,
   fault: { kind: string; pathPrefix?: string; times?: number; status?: number },
 ): Promise<void> {
   await fetch(`${backend.url}/__sandbox/faults`, {
@@ -93,4 +103,70 @@ export async function addFault(
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(fault),
   });
+}
+
+export interface TinyRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+export interface TinyServer {
+  url: string;
+  /** What reached it, oldest first. */
+  requests: TinyRequest[];
+  close(): Promise<void>;
+}
+
+/**
+ * A small HTTP server on 127.0.0.1 for answers the stand-in does not give (a redirect,
+ * a 204). `answer` gets each request once its body has been read.
+ */
+export async function startTinyServer(
+  answer: (req: TinyRequest, res: ServerResponse) => void | Promise<void>,
+): Promise<TinyServer> {
+  const requests: TinyRequest[] = [];
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const seen: TinyRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: { ...req.headers },
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(seen);
+      void Promise.resolve(answer(seen, res)).catch(() => res.destroy());
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * Points the LOCAL flavour (API, identity provider, subscription bases) at another server until
+ * the returned function puts it back on the stand-in.
+ */
+export async function serveFlavourFrom(
+  url: string,
+  backend: Backend,
+  region = 'US',
+): Promise<() => Promise<void>> {
+  process.env.LUMARO_SANDBOX_URL = url;
+  await switchRegion(region);
+  return async () => {
+    process.env.LUMARO_SANDBOX_URL = backend.url;
+    await switchRegion(region);
+  };
 }

@@ -2,6 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox } from '../../../sandbox/server';
 import { TokenSettings } from '../../../sandbox/tokens';
 import {
+  serveFlavourFrom,
+  startTinyServer,
+  type TinyServer,
+} from '../../../tests/support/gateway_test_harness';
+import {
+  addFault,
   clearRecorded,
   recordedRequests,
   rootNavigator,
@@ -12,9 +18,10 @@ import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 import { ServiceConfig } from '../service_config/service_config';
 import { GateWay } from '../gateway/gateway';
 import { LocalBiometrics } from '../platform/biometric_platform';
+import { ConnectionFailure, RequestSettings } from '../platform/http_request';
 import { RedirectReader } from '../platform/redirect_reader';
 import { SecureStorageService } from '../storage/secure_storage_service';
-import { AuthError, AuthService } from './auth_service';
+import { AuthError, AuthService, UnexpectedRedirect } from './auth_service';
 import { AuthServiceHelper, idpOrigin } from './auth_service_helper';
 import { BiometricService } from './biometric_service';
 import { JWTService } from './jwt_service';
@@ -26,6 +33,7 @@ const PASSWORD = 'Lumaro!2345';
 const kit = setUpServiceBackend({ freshData: false });
 let navigator: NavigatorState;
 const lifetime = TokenSettings.accessTokenLifetime;
+const timeout = RequestSettings.timeoutMs;
 
 beforeEach(() => {
   navigator = kit.navigator;
@@ -33,7 +41,30 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  RequestSettings.timeoutMs = timeout;
 });
+
+/** Passes every request on to the stand-in's identity provider, changing the redirect's location on the way. */
+function identityProviderProxy(change: (location: URL) => void): Promise<TinyServer> {
+  return startTinyServer(async (req, res) => {
+    const upstream = await fetch(`${kit.backend.url}${req.url}`, {
+      method: req.method,
+      headers: { 'content-type': String(req.headers['content-type'] ?? 'application/json') },
+      body: req.method === 'GET' ? undefined : req.body,
+      redirect: 'manual',
+    });
+    const headers: Record<string, string> = {
+      'content-type': upstream.headers.get('content-type') ?? 'application/json',
+    };
+    const location = upstream.headers.get('location');
+    if (location) {
+      const url = new URL(location);
+      change(url);
+      headers['location'] = url.toString();
+    }
+    res.writeHead(upstream.status, headers).end(await upstream.text());
+  });
+}
 
 const storage = () => SecureStorageService.getInstance();
 const tokenRequests = async () =>
@@ -195,6 +226,44 @@ describe('sign-in', () => {
     await expect(read).rejects.toThrow(message);
   });
 
+  it.each([
+    ['as it was sent', () => undefined, true],
+    ['changed', (url: URL) => url.searchParams.set('state', 'LoginState.forged'), false],
+  ])('takes the code only from a redirect whose state is %s', async (_what, change, signsIn) => {
+    const proxy = await identityProviderProxy(change);
+    const config = Object.create(kit.auth.configSource()) as ReturnType<AuthService['configSource']>;
+    Object.defineProperty(config, 'authHost', { value: proxy.url });
+    kit.auth.configSource = () => config;
+    try {
+      const signIn = kit.auth.authenticate(USER, PASSWORD);
+      if (signsIn) {
+        expect(await signIn).toBe(true);
+      } else {
+        await expect(signIn).rejects.toThrow(new AuthError('Authentication Error'));
+        expect(kit.stores.secure.data).toEqual(new Map());
+        expect(kit.stores.plain.data).toEqual(new Map());
+        expect(kit.auth.accessToken).toBeUndefined();
+      }
+      const exchange = proxy.requests.find((r) => r.url.startsWith('/idp/oauth2/default/v1/token'));
+      expect(new URLSearchParams(exchange?.body).get('code') !== '').toBe(signsIn);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it.each([
+    ['primary authentication', '/idp/api/v1/authn'],
+    ['the authorisation code', '/idp/oauth2/default/v1/authorize'],
+    ['the code exchange', '/idp/oauth2/default/v1/token'],
+  ])('fails as a lost connection, not a refusal, when %s never answers', async (_step, path) => {
+    RequestSettings.timeoutMs = 200;
+    await addFault(kit.backend, { kind: 'hang', pathPrefix: path });
+    const failure = await kit.auth.authenticate(USER, PASSWORD).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ConnectionFailure);
+    expect((failure as ConnectionFailure).timedOut).toBe(true);
+    expect(kit.stores.secure.data).toEqual(new Map());
+  });
+
   it('tells a lost connection from other failures', async () => {
     const closed = await startSandbox(0);
     const url = `${closed.url}/idp/oauth2/default/v1/authorize`;
@@ -242,6 +311,21 @@ describe('expiry', () => {
     expect((await tokenRequests()).length).toBe(1);
   });
 
+  it('restarts the expiry timer with each refreshed token', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await kit.auth.authenticate(USER, PASSWORD);
+    vi.advanceTimersByTime(3000_000);
+    expect(await kit.auth.reAuthenticate()).toBe(true);
+    const refreshed = kit.auth.accessToken;
+    // The first token's lifetime ends here; the refreshed one's has just begun.
+    vi.advanceTimersByTime(600_000);
+    expect(kit.auth.accessToken).toBe(refreshed);
+    vi.advanceTimersByTime(3000_000 - 1);
+    expect(kit.auth.accessToken).toBe(refreshed);
+    vi.advanceTimersByTime(1);
+    expect(kit.auth.accessToken).toBeUndefined();
+  });
+
   it('counts a token whose "exp" is now as valid', async () => {
     await kit.auth.authenticate(USER, PASSWORD);
     const exp = JWTService.parseJwt(kit.auth.accessToken!)['exp'] as number;
@@ -250,6 +334,46 @@ describe('expiry', () => {
     await clearRecorded(kit.backend);
     expect(await kit.auth.checkAccessTokenValidityManually()).toBe(true);
     expect(await tokenRequests()).toEqual([]);
+  });
+});
+
+describe('redirects of the identity provider', () => {
+  it.each([
+    [
+      'the password',
+      async () => {
+        await expect(kit.auth.authenticate(USER, PASSWORD)).rejects.toThrow(UnexpectedRedirect);
+      },
+      '/idp/api/v1/authn',
+    ],
+    [
+      'the refresh token',
+      async () => {
+        await (await storage()).storeValue('USER_NAME', USER);
+        await (await storage()).storeValue('REFRESH_TOKEN', 'rt-1');
+        expect(await kit.auth.reAuthenticate()).toBe(false);
+        // A redirect is no refusal of the grant.
+        expect(navigator.stack.map((r) => r.settings.name)).toEqual(['home']);
+        expect((await storage()).getValue('REFRESH_TOKEN')).toBe('rt-1');
+      },
+      '/idp/oauth2/default/v1/token',
+    ],
+  ])('never carries %s to where a 307 points', async (_what, run, path) => {
+    const elsewhere = await startTinyServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+    });
+    const redirecting = await startTinyServer((req, res) => {
+      res.writeHead(307, { location: `${elsewhere.url}${req.url}` }).end();
+    });
+    const restore = await serveFlavourFrom(redirecting.url, kit.backend);
+    try {
+      await run();
+      expect(redirecting.requests.map((r) => r.url)).toEqual([path]);
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await restore();
+      await Promise.all([redirecting.close(), elsewhere.close()]);
+    }
   });
 });
 

@@ -3,7 +3,13 @@ import type { Config } from '../../config/config';
 import { LoginModel, SecurityModel } from '../../models/auth/login_model';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { Log } from '../log/log';
-import type { FetchLike } from '../platform/redirect_reader';
+import {
+  bodyText,
+  ConnectionFailure,
+  isRedirect,
+  sendWithin,
+  type FetchLike,
+} from '../platform/http_request';
 import { REFRESH_TOKEN, SecureStorageService, USER_NAME } from '../storage/secure_storage_service';
 import { AuthServiceHelper, idpOrigin } from './auth_service_helper';
 import { BiometricService } from './biometric_service';
@@ -24,6 +30,26 @@ export class AuthCredentialsModel {
     readonly userName?: string,
     readonly refreshToken?: string,
   ) {}
+}
+
+/**
+ * How a refresh ended. Only "refused" (the provider said the grant is invalid) ends the
+ * session; "unreachable" (no whole answer) keeps everything for the next try.
+ */
+export type RefreshOutcome = 'refreshed' | 'signedOut' | 'refused' | 'failed' | 'unreachable';
+
+/** The identity provider answered with a redirect, which its calls never follow. */
+export class UnexpectedRedirect extends Error {
+  constructor(status: number) {
+    super(`The identity provider answered ${status} with a redirect`);
+    this.name = 'UnexpectedRedirect';
+  }
+}
+
+interface ProviderAnswer {
+  status: number;
+  /** The body read as JSON; a body that is not JSON raises where it is read. */
+  json(): unknown;
 }
 
 const USER_PREFIX = 'QMX__';
@@ -63,7 +89,7 @@ export class AuthService {
   /** The identity-provider settings; the app's configuration built at start-up. */
   configSource: () => Config = () => AppRun.config;
 
-  private _refreshing: Promise<boolean> | undefined;
+  private _refreshing: Promise<RefreshOutcome> | undefined;
   /** Bumped by sign-in and sign-out, so an older refresh cannot write over what they did. */
   private _generation = 0;
 
@@ -95,23 +121,35 @@ export class AuthService {
     try {
       code = await getAuthDecodeService(this.httpClient).getCodeForTokenExchange(url, state);
     } catch (e) {
-      // The exchange then fails on its own and reports the sign-in failure.
       Log.instance.log(`Authorization code not received: ${e instanceof Error ? e.message : String(e)}`);
+      // A lost connection is no wrong password; any other failure ends in the exchange's own.
+      if (e instanceof Error && e.cause instanceof ConnectionFailure) throw e.cause;
     }
     return this.setAccessToken(code, verifier, userName);
   }
 
+  /** One identity-provider request: within the time-out, never following a redirect. */
+  private async _send(url: string, headers: Record<string, string>, body: string): Promise<ProviderAnswer> {
+    const res = await sendWithin(this.httpClient, url, { method: 'POST', redirect: 'manual', headers, body });
+    if (isRedirect(res)) {
+      await res.body?.cancel().catch(() => undefined);
+      throw new UnexpectedRedirect(res.status);
+    }
+    const text = await bodyText(res);
+    return { status: res.status, json: () => JSON.parse(text) as unknown };
+  }
+
   private async _getSessionToken(config: Config, userName: string, password: string): Promise<string> {
-    const res = await this.httpClient(config.oktaUrl, {
-      method: 'POST',
-      headers: JSON_HEADERS,
-      body: JSON.stringify({
+    const answer = await this._send(
+      config.oktaUrl,
+      JSON_HEADERS,
+      JSON.stringify({
         username: `${USER_PREFIX}${userName}`,
         password,
         options: { multiOptionalFactorEnroll: false, warnBeforePasswordExpired: false },
       }),
-    });
-    const json = (await res.json()) as Record<string, unknown> | null;
+    );
+    const json = answer.json() as Record<string, unknown> | null;
     const token = json?.['sessionToken'];
     if (token === undefined || token === null || String(token) === 'null') {
       throw new AuthError(`Session Token Error: ${String(json?.['errorSummary'] ?? null)}`);
@@ -119,14 +157,13 @@ export class AuthService {
     return String(token);
   }
 
-  private async _postToTokenEndpoint(form: [string, string][]): Promise<LoginModel> {
+  private _postToTokenEndpoint(form: [string, string][]): Promise<ProviderAnswer> {
     const config = this.configSource();
-    const res = await this.httpClient(idpOrigin(config.authHost) + config.tokenUrl, {
-      method: 'POST',
-      headers: FORM_HEADERS,
-      body: new URLSearchParams(form).toString(),
-    });
-    return LoginModel.fromMap(await res.json());
+    return this._send(
+      idpOrigin(config.authHost) + config.tokenUrl,
+      FORM_HEADERS,
+      new URLSearchParams(form).toString(),
+    );
   }
 
   /** Exchanges the code and verifier for tokens and keeps them; raises "Authentication Error" on any failure. */
@@ -134,7 +171,7 @@ export class AuthService {
     const generation = ++this._generation;
     try {
       const config = this.configSource();
-      const login = await this._postToTokenEndpoint([
+      const answer = await this._postToTokenEndpoint([
         ['grant_type', 'authorization_code'],
         ['client_id', config.clientId],
         ['redirect_uri', config.redirectUri],
@@ -142,6 +179,7 @@ export class AuthService {
         ['code_verifier', verifier],
         ['scope', 'offline_access'],
       ]);
+      const login = LoginModel.fromMap(answer.json());
       if (!login.refreshToken) throw new Error('no refresh token');
       if (!login.accessToken) throw new Error('no access token');
       const lifetime = AuthService._lifetimeMs(login.accessToken);
@@ -153,7 +191,8 @@ export class AuthService {
       await storage.storeValue(REFRESH_TOKEN, login.refreshToken);
       this._startTimer(lifetime);
       return true;
-    } catch {
+    } catch (e) {
+      if (e instanceof ConnectionFailure) throw e;
       throw new AuthError('Authentication Error');
     }
   }
@@ -162,7 +201,12 @@ export class AuthService {
    * Refreshes the tokens with the stored refresh token. Overlapping calls share one
    * request, so a rotating refresh token is never spent twice. Never raises.
    */
-  reAuthenticate(): Promise<boolean> {
+  async reAuthenticate(): Promise<boolean> {
+    return (await this.refresh()) === 'refreshed';
+  }
+
+  /** The shared refresh, telling how it ended. It always settles: its request has a time-out. */
+  refresh(): Promise<RefreshOutcome> {
     this._refreshing ??= this._refresh().finally(() => {
       this._refreshing = undefined;
     });
@@ -173,53 +217,79 @@ export class AuthService {
    * After the server refused `rejectedToken`: joins a refresh in flight, or answers at
    * once when another call has already replaced that token, else refreshes.
    */
-  refreshAfterRejection(rejectedToken: string | undefined): Promise<boolean> {
+  refreshAfterRejection(rejectedToken: string | undefined): Promise<RefreshOutcome> {
     if (this._refreshing) return this._refreshing;
-    if (this.accessToken !== undefined && this.accessToken !== rejectedToken) return Promise.resolve(true);
-    return this.reAuthenticate();
+    if (this.accessToken !== undefined && this.accessToken !== rejectedToken)
+      return Promise.resolve('refreshed');
+    return this.refresh();
   }
 
-  private async _refresh(): Promise<boolean> {
+  private async _refresh(): Promise<RefreshOutcome> {
     const generation = this._generation;
     try {
       const credentials = await this._getCredentialsFromSecureStorage();
       if (!credentials.userName || !credentials.refreshToken) {
         Log.instance.log('User Logged out login again');
-        return false;
+        return 'signedOut';
       }
       const config = this.configSource();
-      let login: LoginModel;
-      try {
-        login = await this._postToTokenEndpoint([
-          ['grant_type', 'refresh_token'],
-          ['client_id', config.clientId],
-          ['redirect_uri', config.redirectUri],
-          ['scope', 'offline_access'],
-          ['refresh_token', credentials.refreshToken],
-        ]);
-      } catch {
+      const answer = await this._postToTokenEndpoint([
+        ['grant_type', 'refresh_token'],
+        ['client_id', config.clientId],
+        ['redirect_uri', config.redirectUri],
+        ['scope', 'offline_access'],
+        ['refresh_token', credentials.refreshToken],
+      ]);
+      if (generation !== this._generation) return 'failed';
+      const json = answer.json();
+      if (AuthService._isRefusal(answer.status, json)) {
+        this._endSession();
         this._navigateToEntryScreen();
-        return false;
+        Log.instance.log('The identity provider refused the refresh token');
+        return 'refused';
       }
-      if (generation !== this._generation) return false;
+      const login = LoginModel.fromMap(json);
       if (login.refreshToken) return await this._updateTokens(login);
-      this._navigateToEntryScreen();
       // The answer had no usable refresh token, so this never writes a token.
       Log.instance.log(`Invalid refresh token: ${login.refreshToken === undefined ? 'null' : ''}`);
-      return false;
-    } catch {
-      this._navigateToEntryScreen();
-      return false;
+      return 'failed';
+    } catch (e) {
+      const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+      if (e instanceof ConnectionFailure) {
+        // No answer says nothing about the grant: the session and the stored token stay.
+        Log.instance.log(`Token refresh got no answer: ${text}`);
+        return 'unreachable';
+      }
+      Log.instance.log(`Token refresh failed: ${text}`);
+      return 'failed';
     }
   }
 
-  private async _updateTokens(login: LoginModel): Promise<boolean> {
+  /** An HTTP answer of the provider saying the grant is no longer valid. */
+  private static _isRefusal(status: number, json: unknown): boolean {
+    return (
+      status >= 400 &&
+      status <= 499 &&
+      typeof json === 'object' &&
+      json !== null &&
+      (json as Record<string, unknown>)['error'] === 'invalid_grant'
+    );
+  }
+
+  /** Forgets the tokens in memory; the stored credentials stay until sign-out. */
+  private _endSession(): void {
+    this.accessToken = undefined;
+    this.securityModel = undefined;
+    this._cancelTimer();
+  }
+
+  private async _updateTokens(login: LoginModel): Promise<RefreshOutcome> {
     const lifetime = login.accessToken ? AuthService._lifetimeMs(login.accessToken) : undefined;
     this.accessToken = login.accessToken;
     await (await this._secureStorage).storeValue(REFRESH_TOKEN, login.refreshToken);
     if (lifetime === undefined) this._cancelTimer();
     else this._startTimer(lifetime);
-    return true;
+    return 'refreshed';
   }
 
   private async _getCredentialsFromSecureStorage(): Promise<AuthCredentialsModel> {
@@ -272,14 +342,31 @@ export class AuthService {
     return this.accessToken;
   }
 
+  /** Whether the token in memory has not expired; raises on an unreadable token. */
+  private _tokenStillValid(): boolean {
+    const token = this.accessToken;
+    if (token === undefined) return false;
+    const exp = JWTService.parseJwt(token)['exp'];
+    return typeof exp === 'number' && exp * 1000 >= Date.now();
+  }
+
   /** True while the token in memory has not expired; otherwise the refresh's result. Raises on an unreadable token. */
   async checkAccessTokenValidityManually(): Promise<boolean> {
-    const token = this.accessToken;
-    if (token !== undefined) {
-      const exp = JWTService.parseJwt(token)['exp'];
-      if (typeof exp === 'number' && exp * 1000 >= Date.now()) return true;
-    }
+    if (this._tokenStillValid()) return true;
     return this.reAuthenticate();
+  }
+
+  /**
+   * The token an authorised request carries, refreshed first when it has expired or is
+   * absent (one refresh at most); none when the refresh failed. Raises `ConnectionFailure` when that refresh got no
+   * answer, and on an unreadable token.
+   */
+  async tokenForRequest(): Promise<string | undefined> {
+    if (this._tokenStillValid()) return this.accessToken;
+    const outcome = await this.refresh();
+    if (outcome === 'unreachable') throw new ConnectionFailure('The token refresh got no answer');
+    // A refresh that failed leaves no token to send.
+    return outcome === 'refreshed' ? this.accessToken : undefined;
   }
 
   async canBeLoggedIn(): Promise<boolean> {

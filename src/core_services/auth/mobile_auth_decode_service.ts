@@ -1,3 +1,4 @@
+import { ConnectionFailure } from '../platform/http_request';
 import { readRedirect, type FetchLike } from '../platform/redirect_reader';
 
 /** Reads the authorisation code out of the provider's redirect. */
@@ -22,11 +23,12 @@ function causeCode(error: unknown): string | undefined {
 
 /** The texts a failed code read ends in, by what failed. */
 function translate(error: unknown): Error {
-  if (error instanceof TypeError) {
-    const code = causeCode(error);
-    if (code !== undefined && SOCKET_ERRORS.has(code))
-      return new Error('No Internet connection. Please try again.');
-    return new Error(`Network error: ${error.message}`);
+  if (error instanceof ConnectionFailure) {
+    const code = causeCode(error.cause);
+    if (error.timedOut || (code !== undefined && SOCKET_ERRORS.has(code)))
+      return new Error('No Internet connection. Please try again.', { cause: error });
+    const text = error.cause instanceof Error ? error.cause.message : error.message;
+    return new Error(`Network error: ${text}`, { cause: error });
   }
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   return new Error(`Something went wrong: ${text}`);

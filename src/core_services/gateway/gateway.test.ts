@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { issueAccessToken } from '../../../sandbox/tokens';
+import { serveFlavourFrom, startTinyServer } from '../../../tests/support/gateway_test_harness';
 import {
   addFault,
   loggedCredential,
@@ -12,17 +14,40 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { ApiResponse, RawHttpResponse } from '../../models/api_response';
+import { Log } from '../log/log';
+import { RequestSettings } from '../platform/http_request';
 import { ServiceConfig } from '../service_config/service_config';
+import { SecureStorageService, SUBSCRIPTION_ACCESS_TOKEN } from '../storage/secure_storage_service';
 import { GateWay } from './gateway';
 import { GateWayFileDownloader } from './gateway_file_downloader';
+import { SubscriptionGatewayServiceImpl } from './subscription_gateway_service_impl';
 
 const kit = setUpServiceBackend({ freshData: false, locale: { languageCode: 'en', countryCode: 'US' } });
 const { signIn } = kit;
 let gateway: GateWay;
 
+let logLines: string[];
+const realConsole = Log.instance.console;
+const timeout = RequestSettings.timeoutMs;
+
 beforeEach(() => {
   gateway = new GateWay(kit.auth, new ServiceConfig());
+  logLines = [];
+  Log.configure({ console: { log: (line: string) => logLines.push(line) } });
 });
+afterEach(() => {
+  Log.configure({ console: realConsole });
+  RequestSettings.timeoutMs = timeout;
+});
+
+const CONNECTION_ERROR = {
+  errorTitle: 'Connection Error',
+  localErrorMessage: 'Please check your internet connection',
+  isNetworkError: true,
+  success: false,
+};
+const stack = () => kit.navigator.stack.map((r) => r.settings.name);
+const storedRefreshToken = async () => (await SecureStorageService.getInstance()).getValue('REFRESH_TOKEN');
 
 async function apiRequests() {
   return (await recordedRequests(kit.backend)).filter((r) => r.url.startsWith('/api/v1'));
@@ -98,6 +123,31 @@ describe('URL building', () => {
     });
     const [sent] = await apiRequests();
     expect(sent?.url).toBe('/api/v1/auth/cars/car-us-1/troublecodes/P04%2620/estimate?lat=40.7&long=-74.0');
+  });
+
+  it.each(['.', '..', ''])('refuses %j as a whole path segment and sends nothing', async (code) => {
+    await signIn();
+    const answer = await gateway.invoke('processCarInvitationCode', { invitationCode: code });
+    expect(answer).toMatchObject({
+      errorTitle: 'A network error occurred',
+      localErrorMessage:
+        'Exception: Payload value of "invitationCode" cannot stand alone in a path segment of the url: /auth/cars/process/{invitationCode}',
+      success: false,
+    });
+    expect(await apiRequests()).toEqual([]);
+  });
+
+  it('sends dots as they are inside a segment and in a query value', async () => {
+    await signIn();
+    await gateway.invoke('getDiagnosticTroubleCodeEstimate', {
+      carId: 'car-us-1',
+      code: '..P',
+      lat: '..',
+      long: '',
+    });
+    expect((await apiRequests())[0]?.url).toBe(
+      '/api/v1/auth/cars/car-us-1/troublecodes/..P/estimate?lat=..&long=',
+    );
   });
 
   it.each([
@@ -192,15 +242,90 @@ describe('answers', () => {
     expect(JSON.parse(result.model!.body).isCovered).toBe(true);
   });
 
-  it('turns a broken connection into the network-error envelope', async () => {
-    await addFault(kit.backend, { kind: 'offline', pathPrefix: '/api/v1/ev-chargers', times: 1 });
-    const result = await gateway.invoke('evServiceability', { zipCode: '60606' });
-    expect(result).toMatchObject({
-      errorTitle: 'A network error occurred',
-      isNetworkError: true,
-      success: false,
+  it.each([
+    [201, '{"id":"q-1"}'],
+    [204, ''],
+  ])('gives a %i as status 200 with the raw answer', async (status, body) => {
+    const server = await startTinyServer((_req, res) => {
+      res.writeHead(status, body ? { 'content-type': 'application/json' } : {}).end(body);
     });
-    expect(result.localErrorMessage).toMatch(/^TypeError: /);
+    const restore = await serveFlavourFrom(server.url, kit.backend);
+    try {
+      const result = await gateway.invoke('evServiceability', { zipCode: '60606' });
+      expect(result).toMatchObject({ success: true, statusCode: 200, isNetworkError: false });
+      expect(result.model).toMatchObject({ statusCode: status, body });
+      expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+        'POST /api/v1/ev-chargers/serviceability',
+      ]);
+    } finally {
+      await restore();
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['a dropped connection', 'offline', /fetch failed/],
+    ['an answer that never comes', 'hang', /TimeoutError/],
+  ])(
+    'turns %s into the network error with the connection text, the cause only in the log',
+    async (_what, kind, cause) => {
+      RequestSettings.timeoutMs = 200;
+      await addFault(kit.backend, { kind, pathPrefix: '/api/v1/ev-chargers', times: 1 });
+      const result = await gateway.invoke('evServiceability', { zipCode: '60606' });
+      expect(result).toMatchObject({
+        errorTitle: 'A network error occurred',
+        localErrorMessage: 'Please check your internet connection',
+        isNetworkError: true,
+        success: false,
+      });
+      expect(logLines.some((l) => l.includes('evServiceability') && cause.test(l))).toBe(true);
+    },
+  );
+});
+
+describe('redirects', () => {
+  it.each([
+    [
+      'a password change',
+      async () => {
+        kit.auth.accessToken = issueAccessToken('u-us-1');
+        return gateway.invoke('updatePassword', { oldPassword: 'Lumaro!2345', newPassword: 'N3w!secret' });
+      },
+      '/api/v1/auth/user/changePassword',
+    ],
+    [
+      "the subscription API's key",
+      async () => {
+        await (await SecureStorageService.getInstance()).storeValue(SUBSCRIPTION_ACCESS_TOKEN, 'sub-key-1');
+        return new SubscriptionGatewayServiceImpl(new ServiceConfig()).invoke('authenticate', {
+          invitationOfferId: 'offer-1',
+        });
+      },
+      '/subscription/authenticate',
+    ],
+  ])('never carries %s to where a 307 points', async (_what, call, path) => {
+    const elsewhere = await startTinyServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+    });
+    const redirecting = await startTinyServer((req, res) => {
+      res.writeHead(307, { location: `${elsewhere.url}${req.url}` }).end();
+    });
+    const restore = await serveFlavourFrom(redirecting.url, kit.backend);
+    try {
+      const result = await call();
+      expect(result).toMatchObject({
+        success: false,
+        statusCode: 307,
+        errorTitle: 'Error',
+        localErrorMessage: 'Unknown error',
+      });
+      // The first server saw what the second never did.
+      expect(redirecting.requests.map((r) => r.url)).toEqual([path]);
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await restore();
+      await Promise.all([redirecting.close(), elsewhere.close()]);
+    }
   });
 });
 
@@ -221,6 +346,54 @@ describe('offline', () => {
     expect(result.statusCode).toBeUndefined();
     expect(result.model).toBeUndefined();
     expect(await apiRequests()).toEqual([]);
+  });
+});
+
+describe('tokens to refresh', () => {
+  it('offline, answers the connection error before trying a refresh, and keeps the session', async () => {
+    await signIn();
+    const token = await storedRefreshToken();
+    kit.auth.accessToken = undefined;
+    kit.network.set(['none']);
+    expect(await gateway.invoke('getUser')).toMatchObject(CONNECTION_ERROR);
+    expect(await recordedRequests(kit.backend)).toEqual([]);
+    expect(stack()).toEqual(['home']);
+    expect(await storedRefreshToken()).toBe(token);
+  });
+
+  it.each(['hang', 'offline'])(
+    'ends the calls waiting on a refresh that gets no answer (%s) with the connection error, and keeps the session',
+    async (kind) => {
+      RequestSettings.timeoutMs = 200;
+      await signIn();
+      const token = await storedRefreshToken();
+      kit.auth.accessToken = undefined;
+      await addFault(kit.backend, { kind, pathPrefix: '/idp/oauth2/default/v1/token', times: 1 });
+      const waiting = await Promise.all([gateway.invoke('getUser'), gateway.invoke('getUser')]);
+      expect(waiting).toEqual([
+        expect.objectContaining(CONNECTION_ERROR),
+        expect.objectContaining(CONNECTION_ERROR),
+      ]);
+      expect((await tokenRequests()).length).toBe(1);
+      expect(await apiRequests()).toEqual([]);
+      expect(stack()).toEqual(['home']);
+      expect(await storedRefreshToken()).toBe(token);
+      // The shared refresh has settled: the next call refreshes anew and goes through.
+      expect((await gateway.invoke('getUser')).success).toBe(true);
+      expect((await tokenRequests()).length).toBe(2);
+    },
+  );
+
+  it('moves to "entry" once when the provider refuses the grant, and sends the request without a token', async () => {
+    await signIn();
+    await (await SecureStorageService.getInstance()).storeValue('REFRESH_TOKEN', 'revoked');
+    kit.auth.accessToken = undefined;
+    const result = await gateway.invoke('getUser');
+    expect(result).toMatchObject({ statusCode: 401, errorTitle: 'Invalid Credentials' });
+    expect((await tokenRequests()).length).toBe(1);
+    expect((await apiRequests()).map((r) => r.headers['authorization']?.trim())).toEqual(['Bearer']);
+    expect(stack()).toEqual(['entry']);
+    expect(kit.auth.accessToken).toBeUndefined();
   });
 });
 
@@ -283,6 +456,15 @@ describe('file downloads', () => {
     );
     expect(new TextDecoder().decode(file.bytes)).toBe('{"ok":true}');
     expect(file.path).toBe('docs/health.json');
+  });
+
+  it('gives up a download that never answers and saves nothing', async () => {
+    RequestSettings.timeoutMs = 200;
+    await addFault(kit.backend, { kind: 'hang', pathPrefix: '/health' });
+    await expect(
+      new GateWayFileDownloader().downloadFile(`${kit.backend.url}/health`, 'late.json'),
+    ).rejects.toMatchObject({ name: 'ConnectionFailure', timedOut: true });
+    expect(await GateWayFileDownloader.fileStore.read('late.json')).toBeUndefined();
   });
 
   it('refuses to save an error page as the file', async () => {

@@ -3,7 +3,7 @@ import { ApiResponse, RawHttpResponse } from '../../models/api_response';
 import type { AuthService } from '../auth/auth_service';
 import { ConnectivityService } from '../connectivity_service';
 import { Log } from '../log/log';
-import type { FetchLike } from '../platform/redirect_reader';
+import { ConnectionFailure, type FetchLike } from '../platform/http_request';
 import { HttpMethods, httpMethodText } from '../service_config/http_methods';
 import type { ServiceConfig } from '../service_config/service_config';
 import { NetowrkExceptionHandling } from './netowrk_exception_handling';
@@ -12,6 +12,14 @@ import { commonHeaders, fillUrl, reportCallException, sendRequest, type Payload 
 export type { Payload } from './request_parts';
 /** Applied to every raw answer before the gateway looks at it. */
 export type ResponseHook = (answer: RawHttpResponse) => RawHttpResponse;
+
+/** A refresh after a refused token got no answer: the call ends as a connection error. */
+class TokenRefreshUnreachable extends Error {
+  constructor() {
+    super('The token refresh got no answer');
+    this.name = 'TokenRefreshUnreachable';
+  }
+}
 
 /** A refused token is refreshed and the request resent at most this often. */
 const MAX_RESENDS = 3;
@@ -59,20 +67,43 @@ export class GateWay {
     }
     const userId = GateWay.logUserId();
     const isAuthRoute = config.isAuthRoute;
-    const sent: { token?: string } = {};
-    const headers = await this._getHeaders(isAuthRoute, sent);
-
     const base = new Config().baseUrl;
+    const method = config.http_method;
     let answer: RawHttpResponse | undefined;
-    try {
-      const method = config.http_method;
-      const url = this._getUrl(base, config.url, data);
-      Log.instance.log(
-        `UserId: ${userId} Gateway - url: ${base}${config.url} method: ${httpMethodText(method)}`,
+    const failed = (e: unknown) => {
+      const envelope = this._netowrkExceptionHandling.handleException(
+        e,
+        identifier,
+        e instanceof Error ? e.stack : undefined,
       );
-      if (!(await ConnectivityService.isConnected())) {
-        return this._netowrkExceptionHandling.handleConnectionError();
-      }
+      reportCallException(e, identifier, userId, `${base}${config.url}`, answer);
+      return envelope;
+    };
+
+    let url: string;
+    try {
+      url = this._getUrl(base, config.url, data);
+    } catch (e) {
+      return failed(e);
+    }
+    Log.instance.log(
+      `UserId: ${userId} Gateway - url: ${base}${config.url} method: ${httpMethodText(method)}`,
+    );
+    // Before the token: offline, a refresh could only fail.
+    if (!(await ConnectivityService.isConnected())) {
+      return this._netowrkExceptionHandling.handleConnectionError();
+    }
+    const sent: { token?: string } = {};
+    let headers: Record<string, string>;
+    try {
+      headers = await this._getHeaders(isAuthRoute, sent);
+    } catch (e) {
+      // A refresh without an answer keeps the session; anything else reaches the caller.
+      if (e instanceof ConnectionFailure) return this._netowrkExceptionHandling.handleConnectionError();
+      throw e;
+    }
+
+    try {
       answer = await this._executeRequest(method, url, data, isAuthRoute, headers, sent.token);
       if (!answer) {
         return new ApiResponse({
@@ -90,13 +121,8 @@ export class GateWay {
       }
       return this._netowrkExceptionHandling.handleFaliure(identifier, answer);
     } catch (e) {
-      const envelope = this._netowrkExceptionHandling.handleException(
-        e,
-        identifier,
-        e instanceof Error ? e.stack : undefined,
-      );
-      reportCallException(e, identifier, userId, `${base}${config.url}`, answer);
-      return envelope;
+      if (e instanceof TokenRefreshUnreachable) return this._netowrkExceptionHandling.handleConnectionError();
+      return failed(e);
     }
   }
 
@@ -111,8 +137,7 @@ export class GateWay {
       'x-orn-country': Config.region === ORNRegion.UK ? 'GB' : Config.region === ORNRegion.MX ? 'MX' : 'US',
     };
     if (isAuthRoute) {
-      await this.authService.checkAccessTokenValidityManually();
-      const token = await this.authService.getAccessToken();
+      const token = await this.authService.tokenForRequest();
       sent.token = token;
       headers['authorization'] = `Bearer ${token ?? ''}`;
     }
@@ -131,11 +156,16 @@ export class GateWay {
     const raw = await sendRequest(this.httpClient, method, url, data, headers);
     if (!raw) return undefined;
     const answer = this.responseHook(raw);
-    // Only a refused token is worth a refresh: an open request that answers 401 is not resent.
-    if (answer.statusCode === 401 && isAuthRoute && retryCount < MAX_RESENDS) {
-      await this.authService.refreshAfterRejection(token);
+    // Only a refused token is worth a refresh: an open request, or one sent without a token
+    // because none could be had, is not resent.
+    if (answer.statusCode === 401 && isAuthRoute && token !== undefined && retryCount < MAX_RESENDS) {
+      const outcome = await this.authService.refreshAfterRejection(token);
+      if (outcome === 'unreachable') throw new TokenRefreshUnreachable();
+      if (outcome !== 'refreshed') return answer;
       const sent: { token?: string } = {};
-      const fresh = await this._getHeaders(isAuthRoute, sent);
+      const fresh = await this._getHeaders(isAuthRoute, sent).catch((e: unknown) => {
+        throw e instanceof ConnectionFailure ? new TokenRefreshUnreachable() : e;
+      });
       return this._executeRequest(method, url, data, isAuthRoute, fresh, sent.token, retryCount + 1);
     }
     return answer;

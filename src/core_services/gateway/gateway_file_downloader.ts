@@ -1,5 +1,5 @@
 import { MemoryFileStore, type FileStore, type StoredFile } from '../platform/file_store';
-import type { FetchLike } from '../platform/redirect_reader';
+import { bodyBytes, sendWithin, type FetchLike } from '../platform/http_request';
 
 /** Stores a file fetched from a plain URL (no app headers, no token). */
 export class GateWayFileDownloader {
@@ -17,12 +17,13 @@ export class GateWayFileDownloader {
 
   /** Raises when the answer is not a success, so an error page is never saved as the file. */
   async downloadFile(url: string, filePath: string): Promise<StoredFile> {
-    const res = await GateWayFileDownloader.httpClient(url, { method: 'GET' });
+    // A plain address (no headers, no token), so its redirects may be followed.
+    const res = await sendWithin(GateWayFileDownloader.httpClient, url, { method: 'GET' });
     if (!res.ok) {
       await res.body?.cancel();
       throw new Error(`Download failed with status ${res.status}`);
     }
-    const bytes = new Uint8Array(await res.arrayBuffer());
+    const bytes = await bodyBytes(res);
     const file = await GateWayFileDownloader.fileStore.write(filePath, bytes);
     console.log(`File downloaded at ${filePath}`);
     return file;

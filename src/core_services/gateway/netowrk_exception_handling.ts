@@ -1,4 +1,5 @@
-import { ApiResponse, RawHttpResponse } from '../../models/api_response';
+import { ApiResponse, RawHttpResponse, UNKNOWN_ERROR } from '../../models/api_response';
+import { isConnectionFailure } from '../platform/http_request';
 import { Log } from '../log/log';
 import { bodyForLog } from '../log/redact';
 import { isSpanishNow, pickNow } from '../../l10n/current_language';
@@ -17,6 +18,38 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+export const CONNECTION_ERROR_TITLE = { en: 'Connection Error', es: 'Error de conexión' };
+export const CONNECTION_ERROR_MESSAGE = {
+  en: 'Please check your internet connection',
+  es: 'Por favor, compruebe tu conexión a Internet',
+};
+
+/** Errors the runtime raises; their texts are for developers, never for the user. */
+function isRuntimeError(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof SyntaxError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof URIError ||
+    error instanceof EvalError ||
+    (typeof DOMException !== 'undefined' && error instanceof DOMException)
+  );
+}
+
+/**
+ * The message a user is shown for an error raised during a call: the connection text when no
+ * whole answer came, a plain "Unknown error" for the runtime's other errors, and the app's own
+ * error texts (a payload that cannot fill the URL, say) as they are.
+ */
+export function shownErrorText(error: unknown): string {
+  // A body that does not parse was cut off or is some network's sign-in page, as far as the
+  // user can act on it.
+  if (isConnectionFailure(error) || error instanceof SyntaxError) return pickNow(CONNECTION_ERROR_MESSAGE);
+  if (isRuntimeError(error)) return pickNow(UNKNOWN_ERROR);
+  return errorText(error);
+}
+
 /** Turns lost connections, failed answers and raised errors into ready-to-show envelopes. */
 export class NetowrkExceptionHandling {
   handleFaliure(identifier: string, answer: RawHttpResponse): ApiResponse<RawHttpResponse> {
@@ -31,7 +64,7 @@ export class NetowrkExceptionHandling {
     Log.instance.log(`network error, url:${identifier}, message: ${text}`, { stackTrace });
     return new ApiResponse<RawHttpResponse>({
       errorTitle: 'A network error occurred',
-      localErrorMessage: text,
+      localErrorMessage: shownErrorText(error),
       success: false,
       isNetworkError: true,
     });
@@ -39,11 +72,8 @@ export class NetowrkExceptionHandling {
 
   handleConnectionError(): ApiResponse<RawHttpResponse> {
     return new ApiResponse<RawHttpResponse>({
-      errorTitle: pickNow({ en: 'Connection Error', es: 'Error de conexión' }),
-      localErrorMessage: pickNow({
-        en: 'Please check your internet connection',
-        es: 'Por favor, compruebe tu conexión a Internet',
-      }),
+      errorTitle: pickNow(CONNECTION_ERROR_TITLE),
+      localErrorMessage: pickNow(CONNECTION_ERROR_MESSAGE),
       success: false,
       isNetworkError: true,
     });

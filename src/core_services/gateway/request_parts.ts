@@ -3,7 +3,7 @@ import { canonicalLanguage } from '../../l10n/app_localizations';
 import { RawHttpResponse } from '../../models/api_response';
 import { CrashlyticErrorModel } from '../log/crashlytic_error_model';
 import { Log } from '../log/log';
-import type { FetchLike } from '../platform/redirect_reader';
+import { bodyText, sendWithin, type FetchLike } from '../platform/http_request';
 import { HttpMethods, httpVerb, isHttpMethod } from '../service_config/http_methods';
 import { errorText, GatewayException } from './netowrk_exception_handling';
 
@@ -21,19 +21,37 @@ function urlText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** Fills each "{name}" with the payload's value, percent-encoded as one component, and removes the key. */
+function refuse(message: string): never {
+  Log.instance.log(message);
+  throw new GatewayException(message);
+}
+
+/**
+ * Fills each "{name}" with the payload's value, percent-encoded as one component, and removes the key.
+ * A path segment filled to ".", ".." or nothing is refused: the URL would name another resource.
+ */
 export function fillUrl(base: string, template: string, data: Payload): string {
-  const filled = template.replace(PLACEHOLDER, (_, key: string) => {
-    const value = data[key];
-    delete data[key];
-    if (value === undefined || value === null) {
-      const message = `Payload does not contain the key "${key}" for the url: ${template}`;
-      Log.instance.log(message);
-      throw new GatewayException(message);
+  const queryAt = template.indexOf('?');
+  const path = queryAt < 0 ? template : template.slice(0, queryAt);
+  const query = queryAt < 0 ? '' : template.slice(queryAt);
+  const fill = (part: string) =>
+    part.replace(PLACEHOLDER, (_, key: string) => {
+      const value = data[key];
+      delete data[key];
+      if (value === undefined || value === null) {
+        refuse(`Payload does not contain the key "${key}" for the url: ${template}`);
+      }
+      return encodeURIComponent(urlText(value));
+    });
+  const segments = path.split('/').map((segment) => {
+    const filled = fill(segment);
+    if (filled !== segment && (filled === '' || filled === '.' || filled === '..')) {
+      const keys = [...segment.matchAll(PLACEHOLDER)].map((m) => `"${m[1]}"`).join(', ');
+      refuse(`Payload value of ${keys} cannot stand alone in a path segment of the url: ${template}`);
     }
-    return encodeURIComponent(urlText(value));
+    return filled;
   });
-  return new URL(`${base}${filled}`).toString();
+  return new URL(`${base}${segments.join('/')}${fill(query)}`).toString();
 }
 
 /** The headers every request carries. */
@@ -51,10 +69,14 @@ async function readAnswer(res: Response): Promise<RawHttpResponse> {
   res.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;
   });
-  return new RawHttpResponse(res.status, headers, await res.text());
+  return new RawHttpResponse(res.status, headers, await bodyText(res));
 }
 
-/** One send; post, put and patch carry the payload as JSON. Undefined for a method outside the five. */
+/**
+ * One send within the time-out; post, put and patch carry the payload as JSON. Redirects are
+ * never followed, so neither the body nor a key goes to another address: a 3xx (or a browser's
+ * opaque redirect, status 0) comes back as a failed answer. Undefined for a method outside the five.
+ */
 export async function sendRequest(
   httpClient: FetchLike,
   method: HttpMethods,
@@ -64,10 +86,11 @@ export async function sendRequest(
 ): Promise<RawHttpResponse | undefined> {
   if (!isHttpMethod(method)) return undefined;
   const hasBody = method === HttpMethods.post || method === HttpMethods.put || method === HttpMethods.patch;
-  const res = await httpClient(url, {
+  const res = await sendWithin(httpClient, url, {
     method: httpVerb(method),
     headers,
     body: hasBody ? JSON.stringify(data) : undefined,
+    redirect: 'manual',
   });
   return readAnswer(res);
 }

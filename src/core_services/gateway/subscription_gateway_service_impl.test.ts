@@ -11,6 +11,7 @@ import {
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { Log } from '../log/log';
+import { RequestSettings } from '../platform/http_request';
 import { ServiceConfig } from '../service_config/service_config';
 import {
   RENEWALS_FLOW,
@@ -32,8 +33,10 @@ beforeEach(() => {
   realConsole = Log.instance.console;
   Log.configure({ console: { log: (line: string) => logLines.push(line) } });
 });
+const timeout = RequestSettings.timeoutMs;
 afterEach(() => {
   Log.configure({ console: realConsole });
+  RequestSettings.timeoutMs = timeout;
 });
 
 async function store(key: string, value: string | boolean): Promise<void> {
@@ -231,10 +234,21 @@ describe('failures', () => {
     expect(await sent()).toEqual([]);
   });
 
-  it('turns a dropped connection into the network-error envelope', async () => {
-    await addFault(kit.backend, { kind: 'offline', pathPrefix: '/subscription', times: 1 });
-    const answer = await gateway.invoke('authenticate', { invitationOfferId: US_OFFER });
-    expect(answer).toMatchObject({ success: false, errorTitle: 'A network error occurred' });
-    expect(answer.localErrorMessage).toMatch(/fetch failed/);
-  });
+  it.each([
+    ['a dropped connection', 'offline', /fetch failed/],
+    ['an answer that never comes', 'hang', /TimeoutError/],
+  ])(
+    'turns %s into the network error with the connection text, the cause only in the log',
+    async (_what, kind, cause) => {
+      RequestSettings.timeoutMs = 200;
+      await addFault(kit.backend, { kind, pathPrefix: '/subscription', times: 1 });
+      const answer = await gateway.invoke('authenticate', { invitationOfferId: US_OFFER });
+      expect(answer).toMatchObject({
+        success: false,
+        errorTitle: 'A network error occurred',
+        localErrorMessage: 'Please check your internet connection',
+      });
+      expect(logLines.some((l) => l.includes('authenticate') && cause.test(l))).toBe(true);
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { SubscriptionApiResponse } from '../../models/subscription/subscription_
 import { ConnectivityService } from '../connectivity_service';
 import { Log } from '../log/log';
 import { bodyForLog } from '../log/redact';
-import type { FetchLike } from '../platform/redirect_reader';
+import type { FetchLike } from '../platform/http_request';
 import { HttpMethods, httpMethodText } from '../service_config/http_methods';
 import type { ServiceConfig } from '../service_config/service_config';
 import {
@@ -15,7 +15,12 @@ import {
 } from '../storage/secure_storage_service';
 import { GateWay, type Payload, type ResponseHook } from './gateway';
 import { isSpanishNow, pickNow } from '../../l10n/current_language';
-import { errorText } from './netowrk_exception_handling';
+import {
+  CONNECTION_ERROR_MESSAGE,
+  CONNECTION_ERROR_TITLE,
+  errorText,
+  shownErrorText,
+} from './netowrk_exception_handling';
 import { commonHeaders, fillUrl, reportCallException, sendRequest } from './request_parts';
 
 /** Turns lost connections, failed answers and raised errors of the subscription back end into envelopes. */
@@ -36,18 +41,15 @@ export class NetworkExceptionHandlingSubscription {
     Log.instance.log(`network error, url:${identifier}, message: ${text}`, { stackTrace });
     return new SubscriptionApiResponse<RawHttpResponse>({
       errorTitle: 'A network error occurred',
-      localErrorMessage: text,
+      localErrorMessage: shownErrorText(error),
       success: false,
     });
   }
 
   handleConnectionError(): SubscriptionApiResponse<RawHttpResponse> {
     return new SubscriptionApiResponse<RawHttpResponse>({
-      errorTitle: pickNow({ en: 'Connection Error', es: 'Error de conexión' }),
-      localErrorMessage: pickNow({
-        en: 'Please check your internet connection',
-        es: 'Por favor, compruebe tu conexión a Internet',
-      }),
+      errorTitle: pickNow(CONNECTION_ERROR_TITLE),
+      localErrorMessage: pickNow(CONNECTION_ERROR_MESSAGE),
       success: false,
     });
   }

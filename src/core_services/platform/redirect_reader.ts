@@ -1,11 +1,19 @@
 import { Capacitor } from '@capacitor/core';
+import { bodyText, sendWithin, type FetchLike } from './http_request';
 
-export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+export type { FetchLike } from './http_request';
 
 /** The status and "location" of an answer that was not followed. */
 export interface RedirectAnswer {
   status: number;
   location: string | undefined;
+}
+
+export interface ReadRedirectOptions {
+  /** Ends the lookup early, as well as its time-out. */
+  signal?: AbortSignal;
+  /** The lookup's own time-out; the app's request time-out when absent. */
+  timeoutMs?: number;
 }
 
 /** Settings of the redirect reader; tests and deployments set them. */
@@ -30,20 +38,26 @@ function helperNeeded(): boolean {
  */
 export async function readRedirect(
   url: string,
-  fetchFn: FetchLike = globalThis.fetch,
+  fetchFn: FetchLike = (input, init) => globalThis.fetch(input, init),
+  { signal, timeoutMs }: ReadRedirectOptions = {},
 ): Promise<RedirectAnswer> {
   if (!helperNeeded()) {
-    const res = await fetchFn(url, { method: 'GET', redirect: 'manual' });
-    await res.body?.cancel();
+    const res = await sendWithin(fetchFn, url, { method: 'GET', redirect: 'manual', signal }, timeoutMs);
+    await res.body?.cancel().catch(() => undefined);
     return { status: res.status, location: res.headers.get('location') ?? undefined };
   }
   const helper = `${RedirectReader.helperOrigin}/__no-follow?url=${encodeURIComponent(url)}`;
-  const res = await fetchFn(helper, { method: 'GET', headers: { accept: 'application/json' } });
+  const res = await sendWithin(
+    fetchFn,
+    helper,
+    { method: 'GET', redirect: 'manual', headers: { accept: 'application/json' }, signal },
+    timeoutMs,
+  );
   if (!res.ok) {
-    await res.body?.cancel();
+    await res.body?.cancel().catch(() => undefined);
     throw new Error(`The redirect helper answered ${res.status}`);
   }
-  const json = (await res.json()) as { status?: unknown; location?: unknown };
+  const json = JSON.parse(await bodyText(res)) as { status?: unknown; location?: unknown };
   if (typeof json.status !== 'number') throw new Error('The redirect helper gave no status');
   return { status: json.status, location: typeof json.location === 'string' ? json.location : undefined };
 }

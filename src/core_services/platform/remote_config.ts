@@ -1,3 +1,5 @@
+import { requestSignal } from './http_request';
+
 /** What the app needs of a remote-configuration service. */
 export interface RemoteConfigClient {
   /** Fetches and activates; rejects with the failure when the fetch fails. */
@@ -39,7 +41,8 @@ export class HttpRemoteConfig implements RemoteConfigClient {
   async fetchAndActivate(): Promise<void> {
     const url = this.sourceUrl();
     if (!url) throw new Error('no remote configuration source');
-    const res = await this.fetchFn(url, { cache: 'no-store' });
+    // One signal for the answer and its body, so a stalled start-up fetch ends.
+    const res = await this.fetchFn(url, { cache: 'no-store', signal: requestSignal() });
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
     const values = (await res.json()) as Values;
     this.store?.setItem(CACHE_KEY, JSON.stringify(values));
