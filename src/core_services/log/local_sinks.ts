@@ -26,10 +26,15 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** The client behind a redacting wrapper, which is what holds the records. */
+function unwrapped(client: object): unknown {
+  return 'inner' in client ? client.inner : client;
+}
+
 function snapshot(): LocalSinksSnapshot {
-  const crash = Log.instance.crash;
-  const analytics = Log.instance.analytics;
-  const monitoring = OutsideServices.monitoring;
+  const crash = unwrapped(Log.instance.crash);
+  const analytics = unwrapped(Log.instance.analytics);
+  const monitoring = unwrapped(OutsideServices.monitoring);
   return structuredClone({
     crash:
       crash instanceof LocalCrashReporter
