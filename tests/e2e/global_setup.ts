@@ -6,6 +6,9 @@ import type { TestProject } from 'vitest/node';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { findChromium } from './browser';
 
+/** The request time-out of the app the browser tests build. */
+const REQUEST_TIMEOUT_MS = 1500;
+
 let sandbox: RunningSandbox | undefined;
 let outDir: string | undefined;
 
@@ -26,7 +29,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
     {
       stdio: 'inherit',
       // Vitest runs with NODE_ENV=test, which would give a development build of React.
-      env: { ...process.env, NODE_ENV: 'production', LUMARO_SANDBOX_URL: url, VITE_FLAVOR: 'local' },
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        LUMARO_SANDBOX_URL: url,
+        VITE_FLAVOR: 'local',
+        // Short, so the tests see hung calls end with the time-out.
+        VITE_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+      },
     },
   );
   sandbox = await startSandbox(Number(new URL(url).port), { staticDir: outDir });

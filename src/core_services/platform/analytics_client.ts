@@ -28,7 +28,9 @@ export class LocalAnalyticsClient implements AnalyticsClient {
 }
 
 /** Passes every text value through the redactor before `inner` sees it (a server text sent as "reason"). */
-export function redactingAnalyticsClient(inner: AnalyticsClient): AnalyticsClient & { readonly inner: AnalyticsClient } {
+export function redactingAnalyticsClient(
+  inner: AnalyticsClient,
+): AnalyticsClient & { readonly inner: AnalyticsClient } {
   return {
     inner,
     logEvent: (name, parameters) => {

@@ -38,7 +38,9 @@ export class LocalCrashReporter implements CrashReporter {
 }
 
 /** Passes every line, error, stack and key value through the redactor before `inner` sees it. */
-export function redactingCrashReporter(inner: CrashReporter): CrashReporter & { readonly inner: CrashReporter } {
+export function redactingCrashReporter(
+  inner: CrashReporter,
+): CrashReporter & { readonly inner: CrashReporter } {
   return {
     inner,
     log: (line) => inner.log(redactText(line)),

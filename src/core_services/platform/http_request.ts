@@ -6,9 +6,16 @@
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** A build may shorten the time-out (the browser tests do, to see hung calls end). */
+function builtTimeoutMs(): number | undefined {
+  const text: unknown = import.meta.env?.VITE_REQUEST_TIMEOUT_MS;
+  const ms = typeof text === 'string' ? Number(text) : NaN;
+  return Number.isSafeInteger(ms) && ms > 0 ? ms : undefined;
+}
+
 export const RequestSettings = {
   /** How long one request may take, its answer's body included. */
-  timeoutMs: 30_000,
+  timeoutMs: builtTimeoutMs() ?? 30_000,
 };
 
 /** The request got no whole answer: no connection, a time-out, an abort, or a body cut off. */

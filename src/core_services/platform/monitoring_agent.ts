@@ -62,7 +62,9 @@ export class LocalMonitoringAgent implements MonitoringAgent {
 }
 
 /** Passes every text the app reports through the redactor before `inner` sees it. */
-export function redactingMonitoringAgent(inner: MonitoringAgent): MonitoringAgent & { readonly inner: MonitoringAgent } {
+export function redactingMonitoringAgent(
+  inner: MonitoringAgent,
+): MonitoringAgent & { readonly inner: MonitoringAgent } {
   return {
     inner,
     start: () => inner.start(),

@@ -14,13 +14,6 @@ export const FAULTS: { kind: FaultKind; name: string }[] = [
   { kind: 'offline', name: 'the back end unreachable' },
 ];
 
-/**
- * How long a hanging call is watched. The build has no shorter request
- * time-out than the app's own, so the test checks the app stays usable and
- * calm while calls hang, not the time-out message.
- */
-export const HANG_WINDOW_MS = 2000;
-
 /** More calls than any journey makes: the fault lasts until cleared. */
 const EVERY_CALL = 1_000_000;
 
@@ -86,8 +79,8 @@ export async function runFaultJourney(
         message: 'the journey called the back end while it was faulty',
       })
       .toBe(true);
-    if (kind === 'hang') await page.waitForTimeout(HANG_WINDOW_MS);
-    else await callsSettled(page, watch);
+    // Hung calls end too: the test build's request time-out is short.
+    await callsSettled(page, watch);
     await journey.expectShown(page, kind);
     await expectNoRuntimeText(page);
   } finally {
