@@ -18,14 +18,15 @@ import { QmxLocalization } from './l10n/qmx_localization';
 import { ProviderRegistry, ProviderScope, Setup } from './provider_setup';
 import { CountrySelectionProvider } from './providers/country_selection_provider';
 import { LocaleProvider } from './providers/locale_provider';
-import { SubscriptionProvider } from './providers/subscription_provider';
-import { UserProvider } from './providers/user_provider';
+import { SubscriptionProviderType, UserProviderType } from './provider_types';
 import { ThemeProvider } from './providers/theme_provider';
 import { useAppTheme } from './widgets/theme/app_theme';
 import { DialogHost } from './widgets/dialog/dialog_host';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import { RandomUuid } from './core_services/storage/random_uuid';
 import { RouteGenerator, routeObserver } from './routes';
+
+export { preloadFirstScreens } from './routes';
 import { listenToBackButton } from './widgets/navigation/back_button';
 import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorState } from './widgets/navigation/navigator_state';
@@ -86,10 +87,14 @@ export class Application {
     this.api = new ApiServices(this.gateway);
     this.subscriptionService = new SubscriptionServiceImpl(this.subscriptionGateway);
     this.registry = new ProviderRegistry(Setup.initProviders(this.api, this.subscriptionService));
-    // The gateway's log lines name the signed-in user.
-    GateWay.userIdSource = () => this.registry.read(UserProvider).user?.id;
+    // The gateway's log lines name the signed-in user; nobody is signed in before the user provider exists.
+    const userId = () => {
+      const users = UserProviderType.loaded;
+      return users && this.registry.isCreated(users) ? this.registry.read(users).user?.id : undefined;
+    };
+    GateWay.userIdSource = userId;
     AnalyticsService.instance.sources = {
-      userId: () => this.registry.read(UserProvider).user?.id,
+      userId,
       isSignedIn: () => authService.accessToken !== undefined,
       sessionId: () => RandomUuid.instance.sessionId,
     };
@@ -167,7 +172,8 @@ export async function appInit(): Promise<void> {
   }
   const context = Application.appNavigatorKey.currentContext;
   context?.read(CountrySelectionProvider).setRemoteConfigForCountry(remote);
-  context?.read(SubscriptionProvider).setRemoteSubscriptionAndRenewalsFeatures(remote);
+  const subscriptions = await SubscriptionProviderType.load();
+  context?.read(subscriptions).setRemoteSubscriptionAndRenewalsFeatures(remote);
   if (remote.getBool('ENABLE_DYNATRACE_RUM')) {
     void OutsideServices.monitoring.start();
     OutsideServices.monitoring.applyUserPrivacyOptions(

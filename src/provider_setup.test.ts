@@ -105,23 +105,28 @@ const ORDER = [
 const api = {} as ApiServices;
 const subscription = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
 
-function appRegistry(): ProviderRegistry {
-  return new ProviderRegistry(Setup.initProviders(api, subscription));
+/** The app's registry with every provider class loaded, as it is once the app has been used a while. */
+async function appRegistry(): Promise<ProviderRegistry> {
+  const registry = new ProviderRegistry(Setup.initProviders(api, subscription));
+  await registry.loadAll();
+  return registry;
 }
 
 describe('the app registry', () => {
-  it('lists the 74 entries in their fixed order, with the two derived ones', () => {
+  it('lists the 74 entries in their fixed order, with the two derived ones', async () => {
     const lines: string[] = [];
     Log.configure({ console: { log: (l) => lines.push(l) } });
-    const entries = Setup.initProviders(api, subscription);
+    const registry = new ProviderRegistry(Setup.initProviders(api, subscription));
+    await registry.loadAll();
+    const entries = registry.entries;
     expect(entries.map((e) => e.type.name)).toEqual(ORDER);
     expect(entries.filter((e) => e.kind === 'derived').map((e) => entries.indexOf(e) + 1)).toEqual([10, 12]);
     expect(entries[0]).toMatchObject({ kind: 'value', type: IApi });
     expect(lines.some((l) => l.includes('Initializing Providers'))).toBe(true);
   });
 
-  it('creates each provider on its first lookup, once, with the shared objects', () => {
-    const registry = appRegistry();
+  it('creates each provider on its first lookup, once, with the shared objects', async () => {
+    const registry = await appRegistry();
     expect(registry.entries.some((e) => registry.isCreated(e.type))).toBe(false);
 
     const docs = registry.read(AddEditDocumentProvider);
@@ -139,15 +144,16 @@ describe('the app registry', () => {
     expect(registry.read(AppConfigProvider).subscriptionService).toBe(subscription);
   });
 
-  it('fails a lookup of a type nobody registered', () => {
+  it('fails a lookup of a type nobody registered', async () => {
     class UnknownProvider extends BaseProvider {}
-    expect(() => appRegistry().read(UnknownProvider)).toThrow(ProviderNotFoundError);
+    const registry = await appRegistry();
+    expect(() => registry.read(UnknownProvider)).toThrow(ProviderNotFoundError);
   });
 });
 
 describe('derived entries', () => {
-  it('makes a just-created account the current user without telling the user provider’s listeners', () => {
-    const registry = appRegistry();
+  it('makes a just-created account the current user without telling the user provider’s listeners', async () => {
+    const registry = await appRegistry();
     const users = registry.read(UserProvider);
     const listener = vi.fn();
     registry.subscribe(UserProvider, listener);
@@ -165,8 +171,8 @@ describe('derived entries', () => {
     expect(users.user).toBe(created);
   });
 
-  it('keeps the verify-phone user equal to the current user, notifying its listeners', () => {
-    const registry = appRegistry();
+  it('keeps the verify-phone user equal to the current user, notifying its listeners', async () => {
+    const registry = await appRegistry();
     const verify = registry.read(VerifyPhoneProvider);
     const listener = vi.fn();
     registry.subscribe(VerifyPhoneProvider, listener);
@@ -229,8 +235,8 @@ describe('derived entries', () => {
 });
 
 describe('registries below others', () => {
-  it('answers the nearest registration of a type and falls back to the one above', () => {
-    const app = appRegistry();
+  it('answers the nearest registration of a type and falls back to the one above', async () => {
+    const app = await appRegistry();
     const inner = new ProviderRegistry([notifierEntry(LocaleProvider, () => new LocaleProvider())], app);
     expect(inner.read(LocaleProvider)).not.toBe(app.read(LocaleProvider));
     expect(inner.read(AddEditDocumentProvider)).toBe(app.read(AddEditDocumentProvider));

@@ -130,11 +130,26 @@ interface ManifestChunk {
   dynamicImports?: string[];
 }
 
-/** Route name → the module its row loads lazily, read from the route table's source. */
+/**
+ * Route name → the module its row loads lazily, read from the route table's source: rows that
+ * import their screen in place, and rows naming a `const` builder that does.
+ */
 function lazyRoutes(): Array<{ route: string; module: string }> {
   const source = readFileSync(join(ROOT, 'src', 'routes.tsx'), 'utf8');
-  const rows = /\[\s*(['"])([^'"]+)\1,\s*[^\]]*?import\(\s*(['"])(\.[^'"]+)\3\s*\)/gs;
-  return [...source.matchAll(rows)].map((m) => ({ route: m[2]!, module: m[4]!.replace(/^\.\//, 'src/') }));
+  const toSrc = (path: string) => path.replace(/^\.\//, 'src/');
+  const builders = new Map(
+    [...source.matchAll(/const (\w+) = lazyScreen\(\s*\(\) =>\s*import\(\s*(['"])(\.[^'"]+)\2\s*\)/gs)].map(
+      (m) => [m[1]!, toSrc(m[3]!)],
+    ),
+  );
+  const inPlace = /\[\s*(['"])([^'"]+)\1,\s*[^\]]*?import\(\s*(['"])(\.[^'"]+)\3\s*\)/gs;
+  const named = /\[\s*(['"])([^'"]+)\1,\s*(\w+)\s*[,\]]/g;
+  return [
+    ...[...source.matchAll(inPlace)].map((m) => ({ route: m[2]!, module: toSrc(m[4]!) })),
+    ...[...source.matchAll(named)]
+      .filter((m) => builders.has(m[3]!))
+      .map((m) => ({ route: m[2]!, module: builders.get(m[3]!)! })),
+  ];
 }
 
 /** `loaded`: the files fetched before the first screen, which a route's own figure leaves out. */
