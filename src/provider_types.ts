@@ -31,10 +31,6 @@ export const VehicleServiceType = new LazyModule(() =>
   import('./services/vehicle_service').then((m) => m.VehicleService),
 );
 
-export const CurrentVehicleProviderType = new LazyModule(async () => {
-  const [m] = await Promise.all([import('./providers/current_vehicle_provider'), VehicleServiceType.load()]);
-  return m.CurrentVehicleProvider;
-});
 export const LocationProviderType = new LazyModule(() =>
   import('./providers/location_provider').then((m) => m.LocationProvider),
 );
@@ -249,3 +245,18 @@ export const CosmeticClaimsProviderType = new LazyModule(() =>
 export const UploadDocumentProviderType = new LazyModule(() =>
   import('./providers/upload_document_provider').then((m) => m.UploadDocumentProvider),
 );
+
+// The current-vehicle provider reads these neighbours synchronously from the context, so their
+// classes come along with it.
+export const CurrentVehicleProviderType = new LazyModule(async () => {
+  const [m] = await Promise.all([
+    import('./providers/current_vehicle_provider'),
+    VehicleServiceType.load(),
+    ClaimProviderType.load(),
+    RequestReimbursementProviderType.load(),
+    SubscriptionProviderType.load(),
+    RoadsideScreenProviderType.load(),
+    OnboardingAddVehicleProviderType.load(),
+  ]);
+  return m.CurrentVehicleProvider;
+});
