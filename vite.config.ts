@@ -1,9 +1,20 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { firstScreenPreload } from './tools/first_screen_preload.ts';
 import { shippedAssets } from './tools/vite_assets_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), shippedAssets()],
+  plugins: [
+    react(),
+    shippedAssets(),
+    // The root view, the two screens a start can show first, and the stored-values plugin's web part.
+    firstScreenPreload([
+      'src/application.tsx',
+      'src/screens/entry/entry_screen.tsx',
+      'src/screens/country_selection/country_selection_screen.tsx',
+      '@capacitor/preferences/dist/esm/web.js',
+    ]),
+  ],
   publicDir: false,
   build: {
     target: 'es2022',

@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppRun } from './config/app_run';
 import { Config } from './config/config';
 import { ApiServices } from './business_services/api_services';
@@ -18,18 +18,40 @@ import { QmxLocalization } from './l10n/qmx_localization';
 import { ProviderRegistry, ProviderScope, Setup } from './provider_setup';
 import { CountrySelectionProvider } from './providers/country_selection_provider';
 import { LocaleProvider } from './providers/locale_provider';
-import { SubscriptionProvider } from './providers/subscription_provider';
-import { UserProvider } from './providers/user_provider';
+import { SubscriptionProviderType, UserProviderType } from './provider_types';
 import { ThemeProvider } from './providers/theme_provider';
 import { useAppTheme } from './widgets/theme/app_theme';
-import { DialogHost } from './widgets/dialog/dialog_host';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import { RandomUuid } from './core_services/storage/random_uuid';
 import { RouteGenerator, routeObserver } from './routes';
+
+export { preloadFirstScreens } from './routes';
 import { listenToBackButton } from './widgets/navigation/back_button';
 import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorState } from './widgets/navigation/navigator_state';
 import { applyTextScale } from './helpers/text_scale';
+import { wireOnboardingQRCode } from './onboarding_qr_links';
+
+// The dialogs' code (MUI's dialog, modal and focus trap) is not needed for the first screen: the
+// host mounts once the start-up work has settled. Dialogs asked for meanwhile wait in the host
+// state and show as soon as the host is there.
+const DialogHost = lazy(() =>
+  import('./widgets/dialog/dialog_host').then((m) => ({ default: m.DialogHost })),
+);
+const DIALOG_HOST_LATEST_MS = 1000;
+
+function useDialogHostReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setReady(true), 0);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(() => setReady(true), { timeout: DIALOG_HOST_LATEST_MS });
+    return () => cancelIdleCallback(handle);
+  }, []);
+  return ready;
+}
 
 function deviceLocale(): AppLocale | undefined {
   const tag = globalThis.navigator?.language;
@@ -86,10 +108,15 @@ export class Application {
     this.api = new ApiServices(this.gateway);
     this.subscriptionService = new SubscriptionServiceImpl(this.subscriptionGateway);
     this.registry = new ProviderRegistry(Setup.initProviders(this.api, this.subscriptionService));
-    // The gateway's log lines name the signed-in user.
-    GateWay.userIdSource = () => this.registry.read(UserProvider).user?.id;
+    wireOnboardingQRCode(this.api);
+    // The gateway's log lines name the signed-in user; nobody is signed in before the user provider exists.
+    const userId = () => {
+      const users = UserProviderType.loaded;
+      return users && this.registry.isCreated(users) ? this.registry.read(users).user?.id : undefined;
+    };
+    GateWay.userIdSource = userId;
     AnalyticsService.instance.sources = {
-      userId: () => this.registry.read(UserProvider).user?.id,
+      userId,
       isSignedIn: () => authService.accessToken !== undefined,
       sessionId: () => RandomUuid.instance.sessionId,
     };
@@ -167,7 +194,8 @@ export async function appInit(): Promise<void> {
   }
   const context = Application.appNavigatorKey.currentContext;
   context?.read(CountrySelectionProvider).setRemoteConfigForCountry(remote);
-  context?.read(SubscriptionProvider).setRemoteSubscriptionAndRenewalsFeatures(remote);
+  const subscriptions = await SubscriptionProviderType.load();
+  context?.read(subscriptions).setRemoteSubscriptionAndRenewalsFeatures(remote);
   if (remote.getBool('ENABLE_DYNATRACE_RUM')) {
     void OutsideServices.monitoring.start();
     OutsideServices.monitoring.applyUserPrivacyOptions(
@@ -183,6 +211,7 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
   const texts = app.texts;
   const theme = useAppTheme(app.themeProvider);
   const initStarted = useRef(false);
+  const dialogHostReady = useDialogHostReady();
 
   useEffect(() => {
     const bc = Config.businessConfig;
@@ -206,7 +235,11 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
       <MuiThemeProvider theme={theme}>
         <CssBaseline />
         <Navigator state={app.navigator} style={{ height: '100dvh' }} />
-        <DialogHost />
+        {dialogHostReady && (
+          <Suspense fallback={null}>
+            <DialogHost />
+          </Suspense>
+        )}
       </MuiThemeProvider>
     </LocalizationsContext.Provider>
   );

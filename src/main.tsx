@@ -3,10 +3,21 @@ import { Config } from './config/config';
 import { exposeLocalSinks } from './core_services/log/local_sinks';
 import { Log } from './core_services/log/log';
 import { OutsideServices } from './core_services/platform/outside_services';
+import { KeyValueStore } from './core_services/storage/key_value_store';
 import { showStartupFailure } from './screens/startup_failure';
 
-/** Start-up: configuration first, then the outside services, then the root view. */
+/**
+ * Start-up: configuration first, then the outside services, then the root view. The root view's
+ * code and the stored values load meanwhile, so nothing waits for them after the configuration.
+ */
 export async function main(root: HTMLElement): Promise<void> {
+  const application = import('./application').then(async (m) => {
+    await m.preloadFirstScreens();
+    return m;
+  });
+  // Failures surface where they are awaited; this only keeps an early one from being reported twice.
+  application.catch(() => undefined);
+  KeyValueStore.open().catch(() => undefined);
   try {
     await Config.setEnvironmentAndRegion();
   } catch (e) {
@@ -30,7 +41,7 @@ export async function main(root: HTMLElement): Promise<void> {
     Log.instance.log(reason, { stackTrace: reason instanceof Error ? reason.stack : undefined });
   });
 
-  const { Application } = await import('./application');
+  const { Application } = await application;
   const app = new Application();
   createRoot(root).render(app.build());
 }

@@ -8,11 +8,14 @@ import { ChangeNotifier } from './helpers/change_notifier';
 import { UserModel } from './models/user/user_model';
 import {
   ProviderNotFoundError,
+  ProviderPendingError,
   ProviderRegistry,
   Setup,
   derivedEntry,
+  lazyEntry,
   notifierEntry,
 } from './provider_setup';
+import { LazyModule } from './provider_types';
 import { AddEditDocumentProvider } from './providers/add_edit_document_provider';
 import { AppConfigProvider } from './providers/app_config_provider';
 import { BaseProvider, ViewState } from './providers/base_provider';
@@ -105,23 +108,28 @@ const ORDER = [
 const api = {} as ApiServices;
 const subscription = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
 
-function appRegistry(): ProviderRegistry {
-  return new ProviderRegistry(Setup.initProviders(api, subscription));
+/** The app's registry with every provider class loaded, as it is once the app has been used a while. */
+async function appRegistry(): Promise<ProviderRegistry> {
+  const registry = new ProviderRegistry(Setup.initProviders(api, subscription));
+  await registry.loadAll();
+  return registry;
 }
 
 describe('the app registry', () => {
-  it('lists the 74 entries in their fixed order, with the two derived ones', () => {
+  it('lists the 74 entries in their fixed order, with the two derived ones', async () => {
     const lines: string[] = [];
     Log.configure({ console: { log: (l) => lines.push(l) } });
-    const entries = Setup.initProviders(api, subscription);
+    const registry = new ProviderRegistry(Setup.initProviders(api, subscription));
+    await registry.loadAll();
+    const entries = registry.entries;
     expect(entries.map((e) => e.type.name)).toEqual(ORDER);
     expect(entries.filter((e) => e.kind === 'derived').map((e) => entries.indexOf(e) + 1)).toEqual([10, 12]);
     expect(entries[0]).toMatchObject({ kind: 'value', type: IApi });
     expect(lines.some((l) => l.includes('Initializing Providers'))).toBe(true);
   });
 
-  it('creates each provider on its first lookup, once, with the shared objects', () => {
-    const registry = appRegistry();
+  it('creates each provider on its first lookup, once, with the shared objects', async () => {
+    const registry = await appRegistry();
     expect(registry.entries.some((e) => registry.isCreated(e.type))).toBe(false);
 
     const docs = registry.read(AddEditDocumentProvider);
@@ -139,15 +147,16 @@ describe('the app registry', () => {
     expect(registry.read(AppConfigProvider).subscriptionService).toBe(subscription);
   });
 
-  it('fails a lookup of a type nobody registered', () => {
+  it('fails a lookup of a type nobody registered', async () => {
     class UnknownProvider extends BaseProvider {}
-    expect(() => appRegistry().read(UnknownProvider)).toThrow(ProviderNotFoundError);
+    const registry = await appRegistry();
+    expect(() => registry.read(UnknownProvider)).toThrow(ProviderNotFoundError);
   });
 });
 
 describe('derived entries', () => {
-  it('makes a just-created account the current user without telling the user provider’s listeners', () => {
-    const registry = appRegistry();
+  it('makes a just-created account the current user without telling the user provider’s listeners', async () => {
+    const registry = await appRegistry();
     const users = registry.read(UserProvider);
     const listener = vi.fn();
     registry.subscribe(UserProvider, listener);
@@ -165,8 +174,8 @@ describe('derived entries', () => {
     expect(users.user).toBe(created);
   });
 
-  it('keeps the verify-phone user equal to the current user, notifying its listeners', () => {
-    const registry = appRegistry();
+  it('keeps the verify-phone user equal to the current user, notifying its listeners', async () => {
+    const registry = await appRegistry();
     const verify = registry.read(VerifyPhoneProvider);
     const listener = vi.fn();
     registry.subscribe(VerifyPhoneProvider, listener);
@@ -229,8 +238,8 @@ describe('derived entries', () => {
 });
 
 describe('registries below others', () => {
-  it('answers the nearest registration of a type and falls back to the one above', () => {
-    const app = appRegistry();
+  it('answers the nearest registration of a type and falls back to the one above', async () => {
+    const app = await appRegistry();
     const inner = new ProviderRegistry([notifierEntry(LocaleProvider, () => new LocaleProvider())], app);
     expect(inner.read(LocaleProvider)).not.toBe(app.read(LocaleProvider));
     expect(inner.read(AddEditDocumentProvider)).toBe(app.read(AddEditDocumentProvider));
@@ -256,5 +265,108 @@ describe('BaseProvider', () => {
     p.setState(ViewState.Busy);
     p.setState(ViewState.Busy);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('creation', () => {
+  it('creates a provider on the next read after its creation failed once', () => {
+    class Flaky extends ChangeNotifier {}
+    let attempts = 0;
+    const registry = new ProviderRegistry([
+      notifierEntry(Flaky, () => {
+        attempts++;
+        if (attempts === 1) throw new Error('not yet');
+        return new Flaky();
+      }),
+    ]);
+    expect(() => registry.read(Flaky)).toThrow('not yet');
+    expect(registry.isCreated(Flaky)).toBe(false);
+    const flaky = registry.read(Flaky);
+    expect(flaky).toBeInstanceOf(Flaky);
+    expect(registry.read(Flaky)).toBe(flaky);
+    expect(attempts).toBe(2);
+  });
+});
+
+describe('lazy entries', () => {
+  class Early extends ChangeNotifier {}
+  class Late extends ChangeNotifier {}
+  class Follower extends ChangeNotifier {
+    seen = 0;
+  }
+
+  function lazyRegistry(load: () => Promise<typeof Late> = async () => Late) {
+    const handle = new LazyModule(load);
+    const registry = new ProviderRegistry([
+      notifierEntry(Early, () => new Early()),
+      lazyEntry(handle, (T) => notifierEntry(T, () => new T())),
+    ]);
+    return { registry, handle };
+  }
+
+  it('answers a type whose class has not loaded with a pending error that settles once it has', async () => {
+    const { registry } = lazyRegistry();
+    expect(registry.read(Early)).toBeInstanceOf(Early);
+    let pending: unknown;
+    try {
+      registry.read(Late);
+    } catch (e) {
+      pending = e;
+    }
+    expect(pending).toBeInstanceOf(ProviderPendingError);
+    await (pending as ProviderPendingError).loaded;
+    expect(registry.read(Late)).toBe(registry.read(Late));
+    expect(registry.waitFor(Late)).toBeUndefined();
+  });
+
+  it('takes a class into the lookup as soon as anyone has loaded its handle', async () => {
+    const { registry, handle } = lazyRegistry();
+    expect(registry.isCreated(Late)).toBe(false);
+    // Loaded by a caller, not by the registry: the next lookup finds it at once.
+    await handle.load();
+    expect(registry.waitFor(Late)).toBeUndefined();
+    expect(registry.read(Late)).toBeInstanceOf(Late);
+  });
+
+  it('tries a failed load again on the next wait', async () => {
+    let fail = true;
+    const { registry } = lazyRegistry(async () => {
+      if (fail) throw new Error('offline');
+      return Late;
+    });
+    await expect(registry.loadAll()).rejects.toThrow('offline');
+    fail = false;
+    await registry.waitFor(Late);
+    expect(registry.read(Late)).toBeInstanceOf(Late);
+  });
+
+  it('keeps a lazy derived entry after its dependencies, following them once loaded', async () => {
+    const handle = new LazyModule(async () => Follower);
+    const registry = new ProviderRegistry([
+      notifierEntry(Early, () => new Early()),
+      lazyEntry(handle, (T) =>
+        derivedEntry(
+          T,
+          [Early],
+          () => new T(),
+          (_deps, held) => {
+            held.seen++;
+            return held;
+          },
+        ),
+      ),
+    ]);
+    await registry.loadAll();
+    const follower = registry.read(Follower);
+    registry.read(Early).notifyListeners();
+    expect(follower.seen).toBe(2);
+  });
+
+  it('still fails a type nobody registered once nothing is loading', async () => {
+    const { registry } = lazyRegistry();
+    await registry.loadAll();
+    class Unknown extends ChangeNotifier {}
+    expect(registry.waitFor(Unknown)).toBeUndefined();
+    expect(() => registry.read(Unknown)).toThrow(ProviderNotFoundError);
   });
 });

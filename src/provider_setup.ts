@@ -1,6 +1,7 @@
 import {
   createContext,
   createElement,
+  use,
   useCallback,
   useContext,
   useMemo,
@@ -20,80 +21,14 @@ import { ImageUploader } from './services/image_uploader';
 import { LocationService } from './services/location_service';
 import { MapsLauncher } from './services/maps_launcher';
 import { VehicleColorService } from './services/vehicle_color_service';
-import { VehicleService } from './services/vehicle_service';
 import { VerifyPhoneService } from './services/verify_phone_service';
 import { DialogService } from './widgets/dialog/dialog_service';
+import * as Lazy from './provider_types';
+import type { LazyModule } from './provider_types';
+import type { VehicleService } from './services/vehicle_service';
 import { LocaleProvider } from './providers/locale_provider';
-import { CurrentVehicleProvider } from './providers/current_vehicle_provider';
-import { LocationProvider } from './providers/location_provider';
-import { DeveloperMenuProvider } from './providers/developer_menu_provider';
-import { CreateAccountProvider } from './providers/create_account_provider';
-import { LoginProvider } from './providers/login_provider';
-import { UserProvider } from './providers/user_provider';
-import { TransferRequestProvider } from './providers/transfer_request_provider';
-import { VerifyPhoneProvider } from './providers/verify_phone_provider';
-import { KeyboardProvider } from './providers/keyboard_provider';
-import { AutoServiceProvider } from './providers/auto_service_provider';
-import { MaintenanceScheduleIndicatorsProvider } from './providers/maintenance_schedule_indicators_provider';
-import { OnboardingYourDealerProvider } from './providers/onboarding_your_dealer_provider';
-import { VehicleColorProvider } from './providers/vehicle_color_provider';
-import { DeferredActionProvider } from './providers/deferred_action_provider';
-import { RoadsideScreenProvider } from './providers/roadside_screen_provider';
-import { MaintenanceProvider } from './providers/maintenance_provider';
-import { EditVehicleProvider } from './providers/edit_vehicle_provider';
-import { FAQProvider } from './providers/faq_provider';
-import { FactoryWarrantyProvider } from './providers/factory_warranty_provider';
-import { ClaimProvider } from './providers/claim_provider';
-import { VehicleTransferConfirmationProvider } from './providers/vehicle_transfer_confirmation_provider';
-import { VehicleShareConfirmationProvider } from './providers/vehicle_share_confirmation_provider';
-import { TransferRequestInfoProvider } from './providers/transfer_request_info_provider';
-import { SettingsProvider } from './providers/settings_provider';
-import { ChangePasswordProvider } from './providers/change_password_provider';
-import { NotificationSettingsProvider } from './providers/notification_settings_provider';
-import { DealerDealsProvider } from './providers/dealer_deals_provider';
-import { TroubleCodeProvider } from './providers/trouble_code_provider';
-import { ClaimPaymentProvider } from './providers/claim_payment_provider';
-import { VehicleBackgroundImageProvider } from './providers/vehicle_background_image_provider';
-import { CreditUnionProvider } from './providers/credit_union_provider';
-import { InvitationProvider } from './providers/invitation_provider';
-import { DealerInvitationProvider } from './providers/dealer_invitation_provider';
-import { PromotionsProvider } from './providers/promotions_provider';
-import { VehicleSharingProvider } from './providers/vehicle_sharing_provider';
-import { ServiceDetailScreenProvider } from './providers/service_detail_screen_provider';
-import { MyVehicleScreenProvider } from './providers/my_vehicle_screen_provider';
-import { HomeMainScreenProvider } from './providers/home_main_screen_provider';
-import { ForgotPasswordScreenProvider } from './providers/forgot_password_screen_provider';
-import { VerifyOtpPasswordForgotPasswordProvider } from './providers/verify_otp_password_forgot_password_provider';
-import { AppUpdateProvider } from './providers/app_update_provider';
-import { GetRepairHelpProvider } from './providers/get_repair_help_provider';
-import { ScheduleRepairProvider } from './providers/schedule_repair_provider';
-import { ContactUsProvider } from './providers/contact_us_provider';
 import { CountrySelectionProvider } from './providers/country_selection_provider';
-import { RequestSupportProvider } from './providers/request_support_provider';
-import { RequestSupportDetailProvider } from './providers/request_support_detail_provider';
-import { UpdateContactInfoProvider } from './providers/update_contact_info_provider';
-import { TransferContractProvider } from './providers/transfer_contract_provider';
-import { ReceiptListingProvider } from './providers/receipt_listing_provider';
-import { AddEditReceiptProvider } from './providers/add_edit_receipt_provider';
-import { AddEditDocumentProvider } from './providers/add_edit_document_provider';
-import { OtherDocumentProvider } from './providers/other_document_provider';
-import { OtherDocumentListingProvider } from './providers/other_document_listing_provider';
-import { GloveboxDocumentProvider } from './providers/glovebox_document_provider';
-import { GloveboxDocumentListingProvider } from './providers/glovebox_document_listing_provider';
-import { RequestReimbursementProvider } from './providers/request_reimbursement_provider';
-import { EVHomeScreenProvider } from './providers/ev_home_screen_provider';
-import { EVInstallationAddressProvider } from './providers/ev_installation_address_provider';
-import { EVProductProvider } from './providers/ev_product_provider';
-import { NewBookingRequestProvider } from './providers/new_booking_request_provider';
-import { EVUserDetailsProvider } from './providers/ev_user_details_provider';
-import { EVInstallationServiceProvider } from './providers/ev_installation_service_provider';
-import { OnboardingAddVehicleProvider } from './providers/onboarding_add_vehicle_provider';
-import { CancelContractProvider } from './providers/cancel_contract_provider';
-import { SubscriptionProvider } from './providers/subscription_provider';
-import { ReminderScreenProvider } from './providers/reminder_screen_provider';
 import { AppConfigProvider } from './providers/app_config_provider';
-import { CosmeticClaimsProvider } from './providers/cosmetic_claims_provider';
-import { UploadDocumentProvider } from './providers/upload_document_provider';
 
 /** Value entries hold a plain object; notifier and derived entries hold a change notifier. */
 export type EntryKind = 'value' | 'notifier' | 'derived';
@@ -108,6 +43,18 @@ export interface ProviderEntry<T = unknown> {
   /** Derived entries: runs after creation and whenever a dependency notifies; answers the object to keep. */
   readonly update?: (deps: readonly ChangeNotifier[], held: T) => T;
 }
+
+/**
+ * An entry whose class lives in a module of its own, loaded when the provider is first needed.
+ * It holds its place in the list from the start, so the order of the entries is fixed.
+ */
+export interface LazyEntry {
+  readonly lazy: LazyModule<ProviderType<unknown>>;
+  /** The entry itself, once its class is at hand. */
+  readonly build: () => ProviderEntry;
+}
+
+export type RegistryEntry = ProviderEntry | LazyEntry;
 
 export function valueEntry<T>(type: ProviderType<T>, create: () => T): ProviderEntry {
   return { type, kind: 'value', create };
@@ -126,19 +73,56 @@ export function derivedEntry<T extends ChangeNotifier, const D extends readonly 
   create: () => T,
   update: (deps: D, held: T) => T,
 ): ProviderEntry {
+  const types: readonly ProviderType<ChangeNotifier>[] = dependsOn;
   return {
     type,
     kind: 'derived',
     create,
-    dependsOn: dependsOn as readonly ProviderType<ChangeNotifier>[],
-    update: update as unknown as (deps: readonly ChangeNotifier[], held: unknown) => unknown,
+    dependsOn: types,
+    // The registry reads the dependencies of exactly these types, in this order.
+    update: (deps, held) => {
+      if (!(held instanceof type)) throw new Error(`${type.name} holds an object of another type`);
+      return update(deps as D, held);
+    },
   };
+}
+
+export function lazyEntry<C extends ProviderType<unknown>>(
+  lazy: LazyModule<C>,
+  build: (type: C) => ProviderEntry,
+): LazyEntry {
+  return {
+    lazy,
+    build: () => {
+      const type = lazy.loaded;
+      if (!type) throw new Error('A lazy entry was built before its class loaded');
+      const entry = build(type);
+      if (entry.type !== type) throw new Error(`A lazy entry built an entry of ${entry.type.name}`);
+      return entry;
+    },
+  };
+}
+
+function isLazy(entry: RegistryEntry): entry is LazyEntry {
+  return 'lazy' in entry;
 }
 
 export class ProviderNotFoundError extends Error {
   constructor(name: string) {
     super(`No provider of type ${name} is registered above this view`);
     this.name = 'ProviderNotFoundError';
+  }
+}
+
+/** A lookup of a type whose entry may be one whose class is still loading. */
+export class ProviderPendingError extends Error {
+  constructor(
+    name: string,
+    /** Settles once every entry still loading has loaded. */
+    readonly loaded: Promise<void>,
+  ) {
+    super(`The provider of type ${name} is still loading`);
+    this.name = 'ProviderPendingError';
   }
 }
 
@@ -172,24 +156,40 @@ class Slot {
  * The providers of the app in their fixed order, each created on first lookup
  * and kept for the run. A registry may sit below another one: a lookup tries
  * its own entries first, so the nearest registration of a type wins.
+ *
+ * Lazy entries join the lookup as soon as their class has loaded, by whoever loaded it.
+ * A lookup that finds nothing while some are still loading starts loading them all:
+ * `useWatch` and `useRead` wait for that (the page suspends), `read` fails with
+ * `ProviderPendingError`; code outside views loads the handle first (`await XType.load()`).
  */
 export class ProviderRegistry {
   private readonly slots = new Map<ProviderType<unknown>, Slot>();
   private readonly index = new Map<ProviderType<unknown>, number>();
+  private readonly resolved: (ProviderEntry | undefined)[];
+  private readonly pending = new Map<number, LazyEntry>();
+  private loadingAll: Promise<void> | undefined;
 
   constructor(
-    readonly entries: readonly ProviderEntry[],
+    entries: readonly RegistryEntry[],
     readonly parent?: ProviderRegistry,
   ) {
+    this.resolved = entries.map(() => undefined);
     entries.forEach((e, i) => {
-      if (this.index.has(e.type)) throw new Error(`Provider type ${e.type.name} is registered twice`);
-      this.index.set(e.type, i);
+      if (isLazy(e)) this.pending.set(i, e);
+      else this.install(i, e);
     });
+    this.installLoaded();
   }
 
-  /** Whether this registry or one above it can give `type`. */
+  /** The entries whose class is at hand, in their order. */
+  get entries(): readonly ProviderEntry[] {
+    this.installLoaded();
+    return this.resolved.filter((e) => e !== undefined);
+  }
+
+  /** Whether this registry or one above it can give `type` now. */
   has(type: ProviderType<unknown>): boolean {
-    return this.index.has(type) || (this.parent?.has(type) ?? false);
+    return this.find(type) !== undefined || (this.parent?.has(type) ?? false);
   }
 
   /** The object of `type`, created now if this is its first lookup. */
@@ -211,15 +211,61 @@ export class ProviderRegistry {
 
   /** Whether the object of `type` has been created yet (it never is before its first lookup). */
   isCreated(type: ProviderType<unknown>): boolean {
-    const i = this.index.get(type);
-    if (i === undefined) return this.parent?.isCreated(type) ?? false;
+    if (this.find(type) === undefined) return this.parent?.isCreated(type) ?? false;
     return this.slots.get(type)?.created ?? false;
   }
 
-  private slotOf(type: ProviderType<unknown>): Slot {
+  /** Loads the class of every lazy entry here and above; settles once they are all in the lookup. */
+  loadAll(): Promise<void> {
+    const above = this.parent?.loadAll() ?? Promise.resolve();
+    if (this.pending.size === 0) return above;
+    this.loadingAll ??= Promise.all([above, ...[...this.pending.values()].map((e) => e.lazy.load())]).then(
+      () => this.installLoaded(),
+      (e: unknown) => {
+        this.loadingAll = undefined;
+        throw e;
+      },
+    );
+    return this.loadingAll;
+  }
+
+  /** What a lookup of `type` has to wait for: nothing when it can be answered (or fail) now. */
+  waitFor(type: ProviderType<unknown>): Promise<void> | undefined {
+    if (this.has(type) || !this.isLoading()) return undefined;
+    return this.loadAll();
+  }
+
+  private isLoading(): boolean {
+    return this.pending.size > 0 || (this.parent?.isLoading() ?? false);
+  }
+
+  private install(position: number, entry: ProviderEntry): void {
+    if (this.index.has(entry.type)) throw new Error(`Provider type ${entry.type.name} is registered twice`);
+    this.index.set(entry.type, position);
+    this.resolved[position] = entry;
+    this.pending.delete(position);
+  }
+
+  /** Lazy entries whose class has loaded in the meantime join the lookup. */
+  private installLoaded(): void {
+    for (const [i, e] of this.pending) {
+      const type = e.lazy.loaded;
+      if (type) this.install(i, e.build());
+    }
+  }
+
+  private find(type: ProviderType<unknown>): number | undefined {
     const i = this.index.get(type);
+    if (i !== undefined || this.pending.size === 0) return i;
+    this.installLoaded();
+    return this.index.get(type);
+  }
+
+  private slotOf(type: ProviderType<unknown>): Slot {
+    const i = this.find(type);
     if (i === undefined) {
-      if (this.parent) return this.parent.slotOf(type);
+      if (this.parent?.has(type)) return this.parent.slotOf(type);
+      if (this.isLoading()) throw new ProviderPendingError(type.name, this.loadAll());
       throw new ProviderNotFoundError(type.name);
     }
     let slot = this.slots.get(type);
@@ -227,7 +273,7 @@ export class ProviderRegistry {
       slot = new Slot();
       this.slots.set(type, slot);
     }
-    if (!slot.created) this.create(slot, this.entries[i]!, i);
+    if (!slot.created) this.create(slot, this.resolved[i]!, i);
     return slot;
   }
 
@@ -260,7 +306,7 @@ export class ProviderRegistry {
 
   /** Dependencies of a derived entry come from the entries above it, or from a registry above. */
   private readAbove(type: ProviderType<ChangeNotifier>, position: number): ChangeNotifier {
-    const i = this.index.get(type);
+    const i = this.find(type);
     if (i !== undefined && i < position) return this.read(type);
     if (this.parent) return this.parent.read(type);
     throw new ProviderNotFoundError(type.name);
@@ -274,7 +320,7 @@ const RegistryContext = createContext<ProviderRegistry | undefined>(undefined);
  * below the nearest one, whose types then win for the views inside.
  */
 export function ProviderScope(
-  props: { children?: ReactNode } & ({ registry: ProviderRegistry } | { entries: readonly ProviderEntry[] }),
+  props: { children?: ReactNode } & ({ registry: ProviderRegistry } | { entries: readonly RegistryEntry[] }),
 ): ReactNode {
   const parent = useContext(RegistryContext);
   const given = 'registry' in props ? props.registry : undefined;
@@ -298,6 +344,9 @@ export function useRegistry(): ProviderRegistry {
 /** The provider of `type`, rebuilding this view whenever it notifies. */
 export function useWatch<T>(type: ProviderType<T>): T {
   const registry = useRegistry();
+  const loading = registry.waitFor(type);
+  // The page waits (suspends) while the provider's class is still loading.
+  if (loading) use(loading);
   const subscribe = useCallback((cb: Listener) => registry.subscribe(type, cb), [registry, type]);
   const snapshot = useCallback(() => registry.version(type), [registry, type]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -306,7 +355,17 @@ export function useWatch<T>(type: ProviderType<T>): T {
 
 /** The provider of `type`, without rebuilding this view when it notifies. */
 export function useRead<T>(type: ProviderType<T>): T {
-  return useRegistry().read(type);
+  const registry = useRegistry();
+  const loading = registry.waitFor(type);
+  if (loading) use(loading);
+  return registry.read(type);
+}
+
+/** The class behind a handle whose load has finished (a lazy entry's build runs only then). */
+function loaded<T>(handle: LazyModule<T>): T {
+  const value = handle.loaded;
+  if (value === undefined) throw new Error('A provider class was used before it loaded');
+  return value;
 }
 
 export const Setup = {
@@ -314,13 +373,16 @@ export const Setup = {
    * Builds the shared service objects once and answers the app's provider
    * entries in their fixed order. Creates no provider: each is made on first lookup.
    */
-  initProviders(api: ApiServices, subscriptionService: SubscriptionServiceImpl): ProviderEntry[] {
+  initProviders(api: ApiServices, subscriptionService: SubscriptionServiceImpl): RegistryEntry[] {
     Log.instance.log('Initializing Providers');
     const imageUploader = new ImageUploader(api);
     const dialogService = new DialogService();
     const locationService = new LocationService();
     const prefs = new SharedPreferencesService();
-    const vehicleService = new VehicleService([], new MessageConfigModel(), api);
+    // Built with the current-vehicle provider, whose module brings its class.
+    let vehicleService: VehicleService | undefined;
+    const sharedVehicleService = () =>
+      (vehicleService ??= new (loaded(Lazy.VehicleServiceType))([], new MessageConfigModel(), api));
     const mapsLauncher = new MapsLauncher();
     const verifyPhoneService = new VerifyPhoneService(api);
     const vehicleColorService = new VehicleColorService(api);
@@ -330,113 +392,252 @@ export const Setup = {
       notifierEntry(SecurityModel, () => new SecurityModel()),
       notifierEntry(ThemeProvider, () => new ThemeProvider()),
       notifierEntry(LocaleProvider, () => new LocaleProvider()),
-      notifierEntry(
-        CurrentVehicleProvider,
-        () => new CurrentVehicleProvider(api, dialogService, prefs, imageUploader, vehicleService),
+      lazyEntry(Lazy.CurrentVehicleProviderType, (CurrentVehicleProvider) =>
+        notifierEntry(
+          CurrentVehicleProvider,
+          () => new CurrentVehicleProvider(api, dialogService, prefs, imageUploader, sharedVehicleService()),
+        ),
       ),
-      notifierEntry(LocationProvider, () => new LocationProvider(locationService, dialogService)),
-      notifierEntry(DeveloperMenuProvider, () => new DeveloperMenuProvider(api)),
-      notifierEntry(CreateAccountProvider, () => new CreateAccountProvider(api, dialogService)),
-      notifierEntry(LoginProvider, () => new LoginProvider(dialogService, api)),
-      derivedEntry(
-        UserProvider,
-        [CreateAccountProvider, LoginProvider],
-        () => new UserProvider(api, imageUploader),
-        UserProvider.follow,
+      lazyEntry(Lazy.LocationProviderType, (LocationProvider) =>
+        notifierEntry(LocationProvider, () => new LocationProvider(locationService, dialogService)),
       ),
-      notifierEntry(TransferRequestProvider, () => new TransferRequestProvider(api)),
-      derivedEntry(
-        VerifyPhoneProvider,
-        [UserProvider],
-        () => new VerifyPhoneProvider(api, dialogService, prefs, verifyPhoneService),
-        VerifyPhoneProvider.follow,
+      lazyEntry(Lazy.DeveloperMenuProviderType, (DeveloperMenuProvider) =>
+        notifierEntry(DeveloperMenuProvider, () => new DeveloperMenuProvider(api)),
       ),
-      notifierEntry(KeyboardProvider, () => new KeyboardProvider()),
-      notifierEntry(
-        AutoServiceProvider,
-        () => new AutoServiceProvider(api, locationService, mapsLauncher, prefs),
+      lazyEntry(Lazy.CreateAccountProviderType, (CreateAccountProvider) =>
+        notifierEntry(CreateAccountProvider, () => new CreateAccountProvider(api, dialogService)),
       ),
-      notifierEntry(
-        MaintenanceScheduleIndicatorsProvider,
-        () => new MaintenanceScheduleIndicatorsProvider(api, prefs),
+      lazyEntry(Lazy.LoginProviderType, (LoginProvider) =>
+        notifierEntry(LoginProvider, () => new LoginProvider(dialogService, api)),
       ),
-      notifierEntry(OnboardingYourDealerProvider, () => new OnboardingYourDealerProvider()),
-      notifierEntry(VehicleColorProvider, () => new VehicleColorProvider(prefs, vehicleColorService)),
-      notifierEntry(DeferredActionProvider, () => new DeferredActionProvider()),
-      notifierEntry(
-        RoadsideScreenProvider,
-        () => new RoadsideScreenProvider(api, dialogService, imageUploader),
+      lazyEntry(Lazy.UserProviderType, (UserProvider) =>
+        derivedEntry(
+          UserProvider,
+          [loaded(Lazy.CreateAccountProviderType), loaded(Lazy.LoginProviderType)],
+          () => new UserProvider(api, imageUploader),
+          UserProvider.follow,
+        ),
       ),
-      notifierEntry(MaintenanceProvider, () => new MaintenanceProvider(api)),
-      notifierEntry(EditVehicleProvider, () => new EditVehicleProvider(dialogService, imageUploader, api)),
-      notifierEntry(FAQProvider, () => new FAQProvider(api)),
-      notifierEntry(FactoryWarrantyProvider, () => new FactoryWarrantyProvider(api)),
-      notifierEntry(ClaimProvider, () => new ClaimProvider(api, dialogService)),
-      notifierEntry(
-        VehicleTransferConfirmationProvider,
-        () => new VehicleTransferConfirmationProvider(dialogService, api),
+      lazyEntry(Lazy.TransferRequestProviderType, (TransferRequestProvider) =>
+        notifierEntry(TransferRequestProvider, () => new TransferRequestProvider(api)),
       ),
-      notifierEntry(
-        VehicleShareConfirmationProvider,
-        () => new VehicleShareConfirmationProvider(dialogService),
+      lazyEntry(Lazy.VerifyPhoneProviderType, (VerifyPhoneProvider) =>
+        derivedEntry(
+          VerifyPhoneProvider,
+          [loaded(Lazy.UserProviderType)],
+          () => new VerifyPhoneProvider(api, dialogService, prefs, verifyPhoneService),
+          VerifyPhoneProvider.follow,
+        ),
       ),
-      notifierEntry(TransferRequestInfoProvider, () => new TransferRequestInfoProvider(api)),
-      notifierEntry(SettingsProvider, () => new SettingsProvider(api, dialogService)),
-      notifierEntry(ChangePasswordProvider, () => new ChangePasswordProvider(api, dialogService)),
-      notifierEntry(NotificationSettingsProvider, () => new NotificationSettingsProvider(api)),
-      notifierEntry(DealerDealsProvider, () => new DealerDealsProvider(api, locationService)),
-      notifierEntry(TroubleCodeProvider, () => new TroubleCodeProvider(api)),
-      notifierEntry(ClaimPaymentProvider, () => new ClaimPaymentProvider(api)),
-      notifierEntry(VehicleBackgroundImageProvider, () => new VehicleBackgroundImageProvider(api)),
-      notifierEntry(CreditUnionProvider, () => new CreditUnionProvider(api)),
-      notifierEntry(InvitationProvider, () => new InvitationProvider(api)),
-      notifierEntry(DealerInvitationProvider, () => new DealerInvitationProvider(api)),
-      notifierEntry(
-        PromotionsProvider,
-        () => new PromotionsProvider(api, locationService, dialogService, prefs),
+      lazyEntry(Lazy.KeyboardProviderType, (KeyboardProvider) =>
+        notifierEntry(KeyboardProvider, () => new KeyboardProvider()),
       ),
-      notifierEntry(VehicleSharingProvider, () => new VehicleSharingProvider(api, dialogService)),
-      notifierEntry(ServiceDetailScreenProvider, () => new ServiceDetailScreenProvider()),
-      notifierEntry(MyVehicleScreenProvider, () => new MyVehicleScreenProvider(api)),
-      notifierEntry(HomeMainScreenProvider, () => new HomeMainScreenProvider()),
-      notifierEntry(ForgotPasswordScreenProvider, () => new ForgotPasswordScreenProvider(api)),
-      notifierEntry(
-        VerifyOtpPasswordForgotPasswordProvider,
-        () => new VerifyOtpPasswordForgotPasswordProvider(api),
+      lazyEntry(Lazy.AutoServiceProviderType, (AutoServiceProvider) =>
+        notifierEntry(
+          AutoServiceProvider,
+          () => new AutoServiceProvider(api, locationService, mapsLauncher, prefs),
+        ),
       ),
-      notifierEntry(AppUpdateProvider, () => new AppUpdateProvider(api, dialogService, prefs)),
-      notifierEntry(GetRepairHelpProvider, () => new GetRepairHelpProvider(api)),
-      notifierEntry(ScheduleRepairProvider, () => new ScheduleRepairProvider()),
-      notifierEntry(ContactUsProvider, () => new ContactUsProvider(api)),
+      lazyEntry(Lazy.MaintenanceScheduleIndicatorsProviderType, (MaintenanceScheduleIndicatorsProvider) =>
+        notifierEntry(
+          MaintenanceScheduleIndicatorsProvider,
+          () => new MaintenanceScheduleIndicatorsProvider(api, prefs),
+        ),
+      ),
+      lazyEntry(Lazy.OnboardingYourDealerProviderType, (OnboardingYourDealerProvider) =>
+        notifierEntry(OnboardingYourDealerProvider, () => new OnboardingYourDealerProvider()),
+      ),
+      lazyEntry(Lazy.VehicleColorProviderType, (VehicleColorProvider) =>
+        notifierEntry(VehicleColorProvider, () => new VehicleColorProvider(prefs, vehicleColorService)),
+      ),
+      lazyEntry(Lazy.DeferredActionProviderType, (DeferredActionProvider) =>
+        notifierEntry(DeferredActionProvider, () => new DeferredActionProvider()),
+      ),
+      lazyEntry(Lazy.RoadsideScreenProviderType, (RoadsideScreenProvider) =>
+        notifierEntry(
+          RoadsideScreenProvider,
+          () => new RoadsideScreenProvider(api, dialogService, imageUploader),
+        ),
+      ),
+      lazyEntry(Lazy.MaintenanceProviderType, (MaintenanceProvider) =>
+        notifierEntry(MaintenanceProvider, () => new MaintenanceProvider(api)),
+      ),
+      lazyEntry(Lazy.EditVehicleProviderType, (EditVehicleProvider) =>
+        notifierEntry(EditVehicleProvider, () => new EditVehicleProvider(dialogService, imageUploader, api)),
+      ),
+      lazyEntry(Lazy.FAQProviderType, (FAQProvider) =>
+        notifierEntry(FAQProvider, () => new FAQProvider(api)),
+      ),
+      lazyEntry(Lazy.FactoryWarrantyProviderType, (FactoryWarrantyProvider) =>
+        notifierEntry(FactoryWarrantyProvider, () => new FactoryWarrantyProvider(api)),
+      ),
+      lazyEntry(Lazy.ClaimProviderType, (ClaimProvider) =>
+        notifierEntry(ClaimProvider, () => new ClaimProvider(api, dialogService)),
+      ),
+      lazyEntry(Lazy.VehicleTransferConfirmationProviderType, (VehicleTransferConfirmationProvider) =>
+        notifierEntry(
+          VehicleTransferConfirmationProvider,
+          () => new VehicleTransferConfirmationProvider(dialogService, api),
+        ),
+      ),
+      lazyEntry(Lazy.VehicleShareConfirmationProviderType, (VehicleShareConfirmationProvider) =>
+        notifierEntry(
+          VehicleShareConfirmationProvider,
+          () => new VehicleShareConfirmationProvider(dialogService),
+        ),
+      ),
+      lazyEntry(Lazy.TransferRequestInfoProviderType, (TransferRequestInfoProvider) =>
+        notifierEntry(TransferRequestInfoProvider, () => new TransferRequestInfoProvider(api)),
+      ),
+      lazyEntry(Lazy.SettingsProviderType, (SettingsProvider) =>
+        notifierEntry(SettingsProvider, () => new SettingsProvider(api, dialogService)),
+      ),
+      lazyEntry(Lazy.ChangePasswordProviderType, (ChangePasswordProvider) =>
+        notifierEntry(ChangePasswordProvider, () => new ChangePasswordProvider(api, dialogService)),
+      ),
+      lazyEntry(Lazy.NotificationSettingsProviderType, (NotificationSettingsProvider) =>
+        notifierEntry(NotificationSettingsProvider, () => new NotificationSettingsProvider(api)),
+      ),
+      lazyEntry(Lazy.DealerDealsProviderType, (DealerDealsProvider) =>
+        notifierEntry(DealerDealsProvider, () => new DealerDealsProvider(api, locationService)),
+      ),
+      lazyEntry(Lazy.TroubleCodeProviderType, (TroubleCodeProvider) =>
+        notifierEntry(TroubleCodeProvider, () => new TroubleCodeProvider(api)),
+      ),
+      lazyEntry(Lazy.ClaimPaymentProviderType, (ClaimPaymentProvider) =>
+        notifierEntry(ClaimPaymentProvider, () => new ClaimPaymentProvider(api)),
+      ),
+      lazyEntry(Lazy.VehicleBackgroundImageProviderType, (VehicleBackgroundImageProvider) =>
+        notifierEntry(VehicleBackgroundImageProvider, () => new VehicleBackgroundImageProvider(api)),
+      ),
+      lazyEntry(Lazy.CreditUnionProviderType, (CreditUnionProvider) =>
+        notifierEntry(CreditUnionProvider, () => new CreditUnionProvider(api)),
+      ),
+      lazyEntry(Lazy.InvitationProviderType, (InvitationProvider) =>
+        notifierEntry(InvitationProvider, () => new InvitationProvider(api)),
+      ),
+      lazyEntry(Lazy.DealerInvitationProviderType, (DealerInvitationProvider) =>
+        notifierEntry(DealerInvitationProvider, () => new DealerInvitationProvider(api)),
+      ),
+      lazyEntry(Lazy.PromotionsProviderType, (PromotionsProvider) =>
+        notifierEntry(
+          PromotionsProvider,
+          () => new PromotionsProvider(api, locationService, dialogService, prefs),
+        ),
+      ),
+      lazyEntry(Lazy.VehicleSharingProviderType, (VehicleSharingProvider) =>
+        notifierEntry(VehicleSharingProvider, () => new VehicleSharingProvider(api, dialogService)),
+      ),
+      lazyEntry(Lazy.ServiceDetailScreenProviderType, (ServiceDetailScreenProvider) =>
+        notifierEntry(ServiceDetailScreenProvider, () => new ServiceDetailScreenProvider()),
+      ),
+      lazyEntry(Lazy.MyVehicleScreenProviderType, (MyVehicleScreenProvider) =>
+        notifierEntry(MyVehicleScreenProvider, () => new MyVehicleScreenProvider(api)),
+      ),
+      lazyEntry(Lazy.HomeMainScreenProviderType, (HomeMainScreenProvider) =>
+        notifierEntry(HomeMainScreenProvider, () => new HomeMainScreenProvider()),
+      ),
+      lazyEntry(Lazy.ForgotPasswordScreenProviderType, (ForgotPasswordScreenProvider) =>
+        notifierEntry(ForgotPasswordScreenProvider, () => new ForgotPasswordScreenProvider(api)),
+      ),
+      lazyEntry(Lazy.VerifyOtpPasswordForgotPasswordProviderType, (VerifyOtpPasswordForgotPasswordProvider) =>
+        notifierEntry(
+          VerifyOtpPasswordForgotPasswordProvider,
+          () => new VerifyOtpPasswordForgotPasswordProvider(api),
+        ),
+      ),
+      lazyEntry(Lazy.AppUpdateProviderType, (AppUpdateProvider) =>
+        notifierEntry(AppUpdateProvider, () => new AppUpdateProvider(api, dialogService, prefs)),
+      ),
+      lazyEntry(Lazy.GetRepairHelpProviderType, (GetRepairHelpProvider) =>
+        notifierEntry(GetRepairHelpProvider, () => new GetRepairHelpProvider(api)),
+      ),
+      lazyEntry(Lazy.ScheduleRepairProviderType, (ScheduleRepairProvider) =>
+        notifierEntry(ScheduleRepairProvider, () => new ScheduleRepairProvider()),
+      ),
+      lazyEntry(Lazy.ContactUsProviderType, (ContactUsProvider) =>
+        notifierEntry(ContactUsProvider, () => new ContactUsProvider(api)),
+      ),
       notifierEntry(CountrySelectionProvider, () => new CountrySelectionProvider()),
-      notifierEntry(RequestSupportProvider, () => new RequestSupportProvider(api)),
-      notifierEntry(RequestSupportDetailProvider, () => new RequestSupportDetailProvider(api)),
-      notifierEntry(UpdateContactInfoProvider, () => new UpdateContactInfoProvider()),
-      notifierEntry(TransferContractProvider, () => new TransferContractProvider(api)),
-      notifierEntry(ReceiptListingProvider, () => new ReceiptListingProvider(api)),
-      notifierEntry(AddEditReceiptProvider, () => new AddEditReceiptProvider(api)),
-      notifierEntry(AddEditDocumentProvider, () => new AddEditDocumentProvider(dialogService, imageUploader)),
-      notifierEntry(OtherDocumentProvider, () => new OtherDocumentProvider(api)),
-      notifierEntry(OtherDocumentListingProvider, () => new OtherDocumentListingProvider(api)),
-      notifierEntry(GloveboxDocumentProvider, () => new GloveboxDocumentProvider(api)),
-      notifierEntry(GloveboxDocumentListingProvider, () => new GloveboxDocumentListingProvider(api)),
-      notifierEntry(RequestReimbursementProvider, () => new RequestReimbursementProvider(api)),
-      notifierEntry(EVHomeScreenProvider, () => new EVHomeScreenProvider(api)),
-      notifierEntry(EVInstallationAddressProvider, () => new EVInstallationAddressProvider(api)),
-      notifierEntry(EVProductProvider, () => new EVProductProvider()),
-      notifierEntry(NewBookingRequestProvider, () => new NewBookingRequestProvider(api)),
-      notifierEntry(EVUserDetailsProvider, () => new EVUserDetailsProvider()),
-      notifierEntry(EVInstallationServiceProvider, () => new EVInstallationServiceProvider(api)),
-      notifierEntry(
-        OnboardingAddVehicleProvider,
-        () => new OnboardingAddVehicleProvider(api, prefs, imageUploader),
+      lazyEntry(Lazy.RequestSupportProviderType, (RequestSupportProvider) =>
+        notifierEntry(RequestSupportProvider, () => new RequestSupportProvider(api)),
       ),
-      notifierEntry(CancelContractProvider, () => new CancelContractProvider(api)),
-      notifierEntry(SubscriptionProvider, () => new SubscriptionProvider(subscriptionService)),
-      notifierEntry(ReminderScreenProvider, () => new ReminderScreenProvider(api)),
+      lazyEntry(Lazy.RequestSupportDetailProviderType, (RequestSupportDetailProvider) =>
+        notifierEntry(RequestSupportDetailProvider, () => new RequestSupportDetailProvider(api)),
+      ),
+      lazyEntry(Lazy.UpdateContactInfoProviderType, (UpdateContactInfoProvider) =>
+        notifierEntry(UpdateContactInfoProvider, () => new UpdateContactInfoProvider()),
+      ),
+      lazyEntry(Lazy.TransferContractProviderType, (TransferContractProvider) =>
+        notifierEntry(TransferContractProvider, () => new TransferContractProvider(api)),
+      ),
+      lazyEntry(Lazy.ReceiptListingProviderType, (ReceiptListingProvider) =>
+        notifierEntry(ReceiptListingProvider, () => new ReceiptListingProvider(api)),
+      ),
+      lazyEntry(Lazy.AddEditReceiptProviderType, (AddEditReceiptProvider) =>
+        notifierEntry(AddEditReceiptProvider, () => new AddEditReceiptProvider(api)),
+      ),
+      lazyEntry(Lazy.AddEditDocumentProviderType, (AddEditDocumentProvider) =>
+        notifierEntry(
+          AddEditDocumentProvider,
+          () => new AddEditDocumentProvider(dialogService, imageUploader),
+        ),
+      ),
+      lazyEntry(Lazy.OtherDocumentProviderType, (OtherDocumentProvider) =>
+        notifierEntry(OtherDocumentProvider, () => new OtherDocumentProvider(api)),
+      ),
+      lazyEntry(Lazy.OtherDocumentListingProviderType, (OtherDocumentListingProvider) =>
+        notifierEntry(OtherDocumentListingProvider, () => new OtherDocumentListingProvider(api)),
+      ),
+      lazyEntry(Lazy.GloveboxDocumentProviderType, (GloveboxDocumentProvider) =>
+        notifierEntry(GloveboxDocumentProvider, () => new GloveboxDocumentProvider(api)),
+      ),
+      lazyEntry(Lazy.GloveboxDocumentListingProviderType, (GloveboxDocumentListingProvider) =>
+        notifierEntry(GloveboxDocumentListingProvider, () => new GloveboxDocumentListingProvider(api)),
+      ),
+      lazyEntry(Lazy.RequestReimbursementProviderType, (RequestReimbursementProvider) =>
+        notifierEntry(RequestReimbursementProvider, () => new RequestReimbursementProvider(api)),
+      ),
+      lazyEntry(Lazy.EVHomeScreenProviderType, (EVHomeScreenProvider) =>
+        notifierEntry(EVHomeScreenProvider, () => new EVHomeScreenProvider(api)),
+      ),
+      lazyEntry(Lazy.EVInstallationAddressProviderType, (EVInstallationAddressProvider) =>
+        notifierEntry(EVInstallationAddressProvider, () => new EVInstallationAddressProvider(api)),
+      ),
+      lazyEntry(Lazy.EVProductProviderType, (EVProductProvider) =>
+        notifierEntry(EVProductProvider, () => new EVProductProvider()),
+      ),
+      lazyEntry(Lazy.NewBookingRequestProviderType, (NewBookingRequestProvider) =>
+        notifierEntry(NewBookingRequestProvider, () => new NewBookingRequestProvider(api)),
+      ),
+      lazyEntry(Lazy.EVUserDetailsProviderType, (EVUserDetailsProvider) =>
+        notifierEntry(EVUserDetailsProvider, () => new EVUserDetailsProvider()),
+      ),
+      lazyEntry(Lazy.EVInstallationServiceProviderType, (EVInstallationServiceProvider) =>
+        notifierEntry(EVInstallationServiceProvider, () => new EVInstallationServiceProvider(api)),
+      ),
+      lazyEntry(Lazy.OnboardingAddVehicleProviderType, (OnboardingAddVehicleProvider) =>
+        notifierEntry(
+          OnboardingAddVehicleProvider,
+          () => new OnboardingAddVehicleProvider(api, prefs, imageUploader),
+        ),
+      ),
+      lazyEntry(Lazy.CancelContractProviderType, (CancelContractProvider) =>
+        notifierEntry(CancelContractProvider, () => new CancelContractProvider(api)),
+      ),
+      lazyEntry(Lazy.SubscriptionProviderType, (SubscriptionProvider) =>
+        notifierEntry(SubscriptionProvider, () => new SubscriptionProvider(subscriptionService)),
+      ),
+      lazyEntry(Lazy.ReminderScreenProviderType, (ReminderScreenProvider) =>
+        notifierEntry(ReminderScreenProvider, () => new ReminderScreenProvider(api)),
+      ),
       notifierEntry(AppConfigProvider, () => new AppConfigProvider(api, subscriptionService)),
-      notifierEntry(CosmeticClaimsProvider, () => new CosmeticClaimsProvider(api)),
-      notifierEntry(UploadDocumentProvider, () => new UploadDocumentProvider(api)),
+      lazyEntry(Lazy.CosmeticClaimsProviderType, (CosmeticClaimsProvider) =>
+        notifierEntry(CosmeticClaimsProvider, () => new CosmeticClaimsProvider(api)),
+      ),
+      lazyEntry(Lazy.UploadDocumentProviderType, (UploadDocumentProvider) =>
+        notifierEntry(UploadDocumentProvider, () => new UploadDocumentProvider(api)),
+      ),
     ];
   },
 };

@@ -34,14 +34,30 @@ function flagArg(args: unknown, key: string): boolean | undefined {
 
 const firstLaunchArgs = (args: unknown) => ({ isFirstLaunch: flagArg(args, 'isFirstLaunch') });
 
+// The screens a start can show first: built directly from the table and preloaded at start-up.
+const entryScreen = lazyScreen(
+  () => import('./screens/entry/entry_screen').then((m) => m.default),
+  firstLaunchArgs,
+);
+const countrySelectionScreen = lazyScreen(
+  () => import('./screens/country_selection/country_selection_screen').then((m) => m.default),
+  firstLaunchArgs,
+);
+
+/**
+ * Loads the code of the first screens ("entry", and "countrySelectionScreen" a first launch
+ * opens from it), so the first frame shows the screen rather than a loading page. A failure is
+ * left to the page, which offers a retry.
+ */
+export async function preloadFirstScreens(): Promise<void> {
+  await Promise.all([entryScreen.preload(), countrySelectionScreen.preload()]).catch(() => undefined);
+}
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
   return [
-    [
-      'entry',
-      lazyScreen(() => import('./screens/entry/entry_screen').then((m) => m.default), firstLaunchArgs),
-    ],
+    ['entry', entryScreen],
     ['/terms', placeholder], // TermsScreen
     ['/home', placeholder], // HomeScreen
     ['/login', placeholder], // LoginScreen
@@ -131,13 +147,7 @@ function rowSpecs(): RowSpec[] {
     ['contactUs', placeholder], // ContactUsScreen
     ['mylocation', placeholder], // MyLocationScreen
     ['/editMileage', placeholder], // EditMileageGraphPopUp
-    [
-      'countrySelectionScreen',
-      lazyScreen(
-        () => import('./screens/country_selection/country_selection_screen').then((m) => m.default),
-        firstLaunchArgs,
-      ),
-    ],
+    ['countrySelectionScreen', countrySelectionScreen],
     ['requestSupport', placeholder], // RequestSupportScreen
     ['supportRequestDetails', placeholder], // RequestSupportDetailsScreen
     ['/updateContactInfoScreen', placeholder], // UpdateContactInfoScreen

@@ -2,7 +2,7 @@ import type { ApiServices } from '../business_services/api_services';
 import type { AppConfigResponse, OrnPolicyUrls } from '../models/app_config/app_config_response';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
-import { LoginProvider } from './login_provider';
+import { LoginProviderType } from '../provider_types';
 
 /** What the offer variant of the configuration needs of the subscription service. */
 export interface OfferAppConfigSource {
@@ -60,7 +60,8 @@ export class AppConfigProvider extends BaseProvider {
   async handleHestoraOrbanelTap(context: BuildContext): Promise<void> {
     this.setState(ViewState.Busy);
     try {
-      const login = context.read(LoginProvider);
+      // The sign-in feature's code is loaded only when it is needed.
+      const login = context.read(await LoginProviderType.load());
       if (login.isLoggedIn) await login.navigateToNextScreen(context);
       else void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
     } finally {

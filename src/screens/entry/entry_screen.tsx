@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from '../../core_services/log/log';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import { pickText } from '../../l10n/l10n';
@@ -35,7 +35,9 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
   const [isFirstLaunch, setFirstLaunch] = useState(props.isFirstLaunch ?? false);
   const started = useRef(false);
 
-  useEffect(() => {
+  // The start checks run once the first frame is built and laid out (a layout effect), like a
+  // post-frame callback: a first launch then opens country selection before anything is painted.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     registry

@@ -70,15 +70,35 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
   }
 }
 
+/** A route's builder whose screen code can also be fetched ahead of its first page. */
+export interface LazyScreenBuilder extends ScreenBuilder {
+  /** Loads the screen's code now; a page built after that shows the screen at once, without waiting. */
+  preload(): Promise<void>;
+}
+
 /**
- * A screen whose code is its own chunk, loaded when its page is first built.
+ * A screen whose code is its own chunk, loaded when its page is first built (or when preloaded).
  * A failed load (offline, a new deployment) shows a retry instead of breaking the app.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   toProps: (args: unknown) => P,
-): ScreenBuilder {
-  const make = () => lazy(async () => ({ default: await load() }));
+): LazyScreenBuilder {
+  // Once loaded, pages render the screen directly: suspending, even on code that is at hand,
+  // would show the loading page for a while first.
+  let ready: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = () => {
+    loading ??= load().then(
+      (screen) => (ready = screen),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const make = () => lazy(async () => ({ default: await fetchScreen() }));
   let Screen: LazyExoticComponent<ComponentType<P>> = make();
 
   function LazyPage({ args }: { args: unknown }): ReactNode {
@@ -87,7 +107,7 @@ export function lazyScreen<P extends object>(
       Screen = make();
       setAttempt((n) => n + 1);
     };
-    const Loaded = Screen as ComponentType<P>;
+    const Loaded = ready ?? (Screen as ComponentType<P>);
     return (
       <LoadBoundary onRetry={retry}>
         <Suspense fallback={<PageLoading />}>
@@ -97,5 +117,10 @@ export function lazyScreen<P extends object>(
     );
   }
 
-  return (args) => <LazyPage args={args} />;
+  const builder: ScreenBuilder = (args) => <LazyPage args={args} />;
+  return Object.assign(builder, {
+    preload: async () => {
+      await fetchScreen();
+    },
+  });
 }

@@ -1,0 +1,268 @@
+// Cold-start benchmark: the built app against a floor page, in a throttled phone-sized Chromium.
+// Prints figures only; it never fails on a time.
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, phoneContext } from '../../tests/e2e/browser.ts';
+import { serveStatic } from './serve.ts';
+
+const ROOT = join(import.meta.dirname, '..', '..');
+const RUNS = 7; // the first one only warms the caches
+const CPU_SLOWDOWN = 4;
+const APP_QUERY = '?flavor=local&region=US';
+
+interface Scenario {
+  readonly name: string;
+  readonly url: () => string;
+  /** What counts as the first screen: an element of this selector showing this text. */
+  readonly target: { selector: string; text: string };
+  /** Key-value entries present before the page starts, as the Capacitor web store keeps them. */
+  readonly stored?: Record<string, string>;
+}
+
+interface Sample {
+  ms: number;
+  scriptBytes: number;
+  /** Paths of the scripts fetched by then. */
+  scripts: string[];
+}
+
+/** A port nothing listens on, so the app runs with no back end reachable. */
+async function deadPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function buildAll(appOut: string, floorOut: string): Promise<void> {
+  // A production build of React; the flavour the measurements were taken with.
+  process.env.NODE_ENV = 'production';
+  process.env.VITE_FLAVOR = 'local';
+  process.env.LUMARO_SANDBOX_URL = `http://127.0.0.1:${await deadPort()}`;
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: appOut, emptyOutDir: true, manifest: true, sourcemap: false },
+  });
+  await build({
+    root: join(import.meta.dirname, 'floor'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: floorOut, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/**
+ * Installed before any page script: notes when the target first shows, and the script fetched by
+ * then. Kept as page source text, since the bench's own compiled functions carry helpers the page lacks.
+ */
+function watchFirstScreen(target: { selector: string; text: string }): string {
+  return `(() => {
+    const target = ${JSON.stringify(target)};
+    const shown = () => [...document.querySelectorAll(target.selector)].some(
+      (el) => el.textContent.trim() === target.text && el.getClientRects().length > 0);
+    const report = () => {
+      const t = performance.now();
+      const js = performance.getEntriesByType('resource')
+        .filter((e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= t);
+      window.__benchDone({ ms: t, scriptBytes: js.reduce((a, e) => a + e.encodedBodySize, 0),
+        scripts: js.map((e) => new URL(e.name).pathname.slice(1)) });
+    };
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      // The frame that shows it, then the paint.
+      requestAnimationFrame(() => setTimeout(report, 0));
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  })();`;
+}
+
+async function measure(browser: Browser, scenario: Scenario): Promise<Sample> {
+  const context = await phoneContext(browser);
+  try {
+    if (scenario.stored) {
+      await context.addInitScript((entries: Record<string, string>) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      }, scenario.stored);
+    }
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`[${scenario.name}] ${e.message}`));
+    let resolve!: (s: Sample) => void;
+    const result = new Promise<Sample>((r) => (resolve = r));
+    await page.exposeFunction('__benchDone', (s: Sample) => resolve(s));
+    await page.addInitScript(watchFirstScreen(scenario.target));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(scenario.url(), { waitUntil: 'commit' });
+    const timeout = new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error(`${scenario.name}: no first screen within 30 s`)), 30_000),
+    );
+    return await Promise.race([result, timeout]);
+  } finally {
+    await context.close();
+  }
+}
+
+function stats(samples: Sample[]) {
+  const ms = samples.map((s) => s.ms).sort((a, b) => a - b);
+  const bytes = samples.map((s) => s.scriptBytes).sort((a, b) => a - b);
+  const mid = (xs: number[]) =>
+    xs.length % 2 ? xs[(xs.length - 1) / 2]! : (xs[xs.length / 2 - 1]! + xs[xs.length / 2]!) / 2;
+  return { median: mid(ms), min: ms[0]!, max: ms.at(-1)!, scriptBytes: mid(bytes) };
+}
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+/**
+ * Route name → the module its row loads lazily, read from the route table's source: rows that
+ * import their screen in place, and rows naming a `const` builder that does.
+ */
+function lazyRoutes(): Array<{ route: string; module: string }> {
+  const source = readFileSync(join(ROOT, 'src', 'routes.tsx'), 'utf8');
+  const toSrc = (path: string) => path.replace(/^\.\//, 'src/');
+  const builders = new Map(
+    [...source.matchAll(/const (\w+) = lazyScreen\(\s*\(\) =>\s*import\(\s*(['"])(\.[^'"]+)\2\s*\)/gs)].map(
+      (m) => [m[1]!, toSrc(m[3]!)],
+    ),
+  );
+  const inPlace = /\[\s*(['"])([^'"]+)\1,\s*[^\]]*?import\(\s*(['"])(\.[^'"]+)\3\s*\)/gs;
+  const named = /\[\s*(['"])([^'"]+)\1,\s*(\w+)\s*[,\]]/g;
+  return [
+    ...[...source.matchAll(inPlace)].map((m) => ({ route: m[2]!, module: toSrc(m[4]!) })),
+    ...[...source.matchAll(named)]
+      .filter((m) => builders.has(m[3]!))
+      .map((m) => ({ route: m[2]!, module: builders.get(m[3]!)! })),
+  ];
+}
+
+/** `loaded`: the files fetched before the first screen, which a route's own figure leaves out. */
+function routeTable(appOut: string, loaded: ReadonlySet<string>): string[] {
+  const manifest = JSON.parse(readFileSync(join(appOut, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const gz = new Map<string, number>();
+  const size = (file: string) => {
+    if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(appOut, file))).length);
+    return gz.get(file)!;
+  };
+  const closure = (key: string, into = new Set<string>()) => {
+    if (into.has(key) || !manifest[key]) return into;
+    into.add(key);
+    for (const i of manifest[key].imports ?? []) closure(i, into);
+    return into;
+  };
+  const initial = new Set(Object.keys(manifest).filter((k) => loaded.has(manifest[k]!.file)));
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`.padStart(9);
+  const lines = [
+    `${'route'.padEnd(28)} ${'chunk'.padEnd(44)} ${'own gz'.padStart(9)} ${'+ shared'.padStart(9)}`,
+    `${'(before the first screen)'.padEnd(28)} ${`${initial.size} files`.padEnd(44)} ${kb(
+      [...initial].reduce((a, k) => a + size(manifest[k]!.file), 0),
+    )}`,
+  ];
+  for (const { route, module } of lazyRoutes()) {
+    const key = ['', '.tsx', '.ts', '/index.tsx', '/index.ts']
+      .map((ext) => module + ext)
+      .find((k) => manifest[k]);
+    if (!key) {
+      lines.push(`${route.padEnd(28)} ${`(no chunk for ${module})`.padEnd(44)}`);
+      continue;
+    }
+    const extra = [...closure(key)].filter((k) => k !== key && !initial.has(k));
+    const own = `${manifest[key]!.file}${initial.has(key) ? ' *' : ''}`;
+    lines.push(
+      `${route.padEnd(28)} ${own.padEnd(44)} ${kb(size(manifest[key]!.file))} ${kb(
+        extra.reduce((a, k) => a + size(manifest[k]!.file), 0),
+      )}`,
+    );
+  }
+  return lines;
+}
+
+async function main(): Promise<void> {
+  const appOut = mkdtempSync(join(tmpdir(), 'lumaro-bench-app-'));
+  const floorOut = mkdtempSync(join(tmpdir(), 'lumaro-bench-floor-'));
+  let browser: Browser | undefined;
+  const servers: Array<{ close(): Promise<void> }> = [];
+  try {
+    console.log('Building the app and the floor page (production, flavour local)…');
+    await buildAll(appOut, floorOut);
+    statSync(join(appOut, 'index.html'));
+    const app = await serveStatic(appOut);
+    const floor = await serveStatic(floorOut);
+    servers.push(app, floor);
+    browser = await launchBrowser();
+
+    const scenarios: Scenario[] = [
+      { name: 'floor page', url: () => `${floor.url}/`, target: { selector: 'h1', text: 'Select Country' } },
+      {
+        name: 'first launch ("Select Country")',
+        url: () => `${app.url}/${APP_QUERY}`,
+        target: { selector: 'h1', text: 'Select Country' },
+      },
+      {
+        name: 'country stored (entry screen)',
+        url: () => `${app.url}/${APP_QUERY}`,
+        target: { selector: '[data-route="entry"] main h1', text: 'Lumaro' },
+        stored: { firstLaunchSelectedRegion: JSON.stringify('ORNRegion.US') },
+      },
+    ];
+    const samples = new Map<string, Sample[]>(scenarios.map((s) => [s.name, []]));
+    for (let run = 0; run < RUNS; run++) {
+      // Interleaved, so a slow moment of the machine touches every page alike.
+      for (const s of scenarios) {
+        const sample = await measure(browser, s);
+        if (run > 0) samples.get(s.name)!.push(sample);
+      }
+      process.stdout.write(run === 0 ? 'warm-up done; measuring' : '.');
+    }
+    process.stdout.write('\n\n');
+
+    const floorStats = stats(samples.get('floor page')!);
+    const ms = (n: number) => `${Math.round(n)} ms`.padStart(8);
+    console.log(
+      `Cold start to the first screen: ${RUNS - 1} runs (+1 warm-up), ${CPU_SLOWDOWN}× CPU, 390×844, gzip over loopback`,
+    );
+    console.log(
+      `${'page'.padEnd(34)} ${'median'.padStart(8)} ${'min'.padStart(8)} ${'max'.padStart(8)} ${'÷ floor'.padStart(8)} ${'script gz'.padStart(10)}`,
+    );
+    for (const s of scenarios) {
+      const st = stats(samples.get(s.name)!);
+      const ratio = (st.median / floorStats.median).toFixed(2);
+      console.log(
+        `${s.name.padEnd(34)} ${ms(st.median)} ${ms(st.min)} ${ms(st.max)} ${ratio.padStart(8)} ${`${(
+          st.scriptBytes / 1024
+        ).toFixed(1)} KB`.padStart(10)}`,
+      );
+    }
+    console.log(
+      '\nRoute chunks (gzip; "+ shared": what opening the route adds beyond the first screen;\n * the chunk is fetched before the first screen):',
+    );
+    const loaded = new Set(samples.get(scenarios[1]!.name)!.flatMap((s) => s.scripts));
+    for (const line of routeTable(appOut, loaded)) console.log(line);
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((s) => s.close()));
+    rmSync(appOut, { recursive: true, force: true });
+    rmSync(floorOut, { recursive: true, force: true });
+  }
+}
+
+await main();
