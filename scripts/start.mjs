@@ -7,6 +7,8 @@ const env = {
   ...process.env,
   SANDBOX_PORT: sandboxPort,
   LUMARO_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`,
+  // The dev server talks to the stand-in even when the address carries no flavour.
+  VITE_FLAVOR: process.env.VITE_FLAVOR ?? 'local',
 };
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { SubscriptionServiceImpl } from '../business_services/subscription_service_impl';
@@ -11,6 +11,7 @@ import { AllCoverageModel } from '../models/roadside/all_coverage_model';
 import { CardChangePayload } from '../models/subscription/payment_info_model';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
 import { ProviderRegistry, Setup } from '../provider_setup';
+import { CurrentVehicleProviderType } from '../provider_types';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { Neighbours } from './current_vehicle/neighbours';
 import { CurrentVehicleProvider } from './current_vehicle_provider';
@@ -18,6 +19,9 @@ import { CurrentVehicleProvider } from './current_vehicle_provider';
 const kit = setUpServiceBackend();
 const realConsole = Log.instance.console;
 let context: BuildContext;
+
+// The seams are reached from the current-vehicle provider, whose class brings its neighbours' classes.
+beforeAll(() => CurrentVehicleProviderType.load());
 
 beforeEach(() => {
   Log.configure({ console: { log: () => {} } });
