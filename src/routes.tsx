@@ -50,8 +50,19 @@ const countrySelectionScreen = lazyScreen(
  * left to the page, which offers a retry.
  */
 export async function preloadFirstScreens(): Promise<void> {
-  await Promise.all([entryScreen.preload(), countrySelectionScreen.preload()]).catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A chunk that hangs must not hold the first frame: past the limit the page shows its loading state.
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_SCREENS_WAIT_MS)));
+  const loaded = Promise.all([entryScreen.preload(), countrySelectionScreen.preload()]).then(
+    () => undefined,
+    () => undefined,
+  );
+  await Promise.race([loaded, limit]);
+  clearTimeout(timer);
 }
+
+/** How long the first frame waits for the first screens' code. */
+const FIRST_SCREENS_WAIT_MS = 1500;
 
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.

@@ -21,7 +21,9 @@ const realConsole = Log.instance.console;
 let context: BuildContext;
 
 // The seams are reached from the current-vehicle provider, whose class brings its neighbours' classes.
-beforeAll(() => CurrentVehicleProviderType.load());
+beforeAll(async () => {
+  await CurrentVehicleProviderType.load();
+});
 
 beforeEach(() => {
   Log.configure({ console: { log: () => {} } });
