@@ -5,6 +5,7 @@
  */
 import type { Language, Texts } from '../errors';
 import { ApiError } from './api_types';
+import { PATCH_USER_FIELDS } from './handlers/user';
 import { ADDITIONAL_FIELD_KEYS } from './seed/contact_us';
 
 export const BodyLimits = {
@@ -158,36 +159,7 @@ export const ROUTE_FIELDS: Readonly<Record<string, FieldRules>> = {
   submitHrnRepairShopsRequest: { fields: ['selectedTimeSlot', 'selectedRepairShop', 'action'] },
   canceledRepairBooking: { fields: ['cancellationReason'], maxText: { cancellationReason: 1_000 } },
   patchUser: {
-    fields: [
-      'name',
-      'postalCode',
-      'address',
-      'city',
-      'state',
-      'profilePicUrl',
-      'timezone',
-      'timezoneOffsetInMinutes',
-      'isAnalyticAccepted',
-      'firebaseCloudMessagingToken',
-      'email',
-      'phoneNumber',
-      'mfaType',
-      'intent',
-      // Server-owned keys a patch may repeat (the handler ignores them) and one it refuses with a reason.
-      'id',
-      '_id',
-      'oktaId',
-      'isOwner',
-      'region',
-      'language',
-      'emailVerified',
-      'phoneNumberVerified',
-      'unreadNotificationCount',
-      'resendCodeTimeInSeconds',
-      'resendCodeAllowedAttempts',
-      'allowedMFATypes',
-      'password',
-    ],
+    fields: PATCH_USER_FIELDS,
     maxText: { name: 200, email: 320, phoneNumber: 40, profilePicUrl: 2_000 },
   },
   updateVehicle: {

@@ -1,21 +1,14 @@
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './browser';
+import { expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
+import { sharedBrowser } from './support/shared_browser';
 
 const appUrl = inject('appUrl');
 const BUDGET_BYTES = 250 * 1024;
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 it('keeps the JavaScript of the first screen within its compressed budget', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser());
   const page = await context.newPage();
   const scripts: Promise<number>[] = [];
   page.on('response', (res) => {

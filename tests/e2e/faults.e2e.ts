@@ -1,18 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
+import { sharedBrowser } from './support/shared_browser';
 import { documentLang, openApp, pickCountry, pressContinue, topRoute } from './support/app';
 import { FAULTS, runFaultJourney, type FaultJourney } from './support/faults';
 
 const appUrl = inject('appUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const onRoute = (page: Page, route: string) => expect.poll(() => topRoute(page)).toBe(route);
 
@@ -91,7 +84,7 @@ const journeys: { name: string; journey: FaultJourney }[] = [
 
 describe.each(journeys)('$name', ({ journey }) => {
   it.each(FAULTS)('with $name: a calm screen, and on once the back end answers', async ({ kind }) => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await context.newPage();
     await runFaultJourney(page, appUrl, kind, journey);
   });

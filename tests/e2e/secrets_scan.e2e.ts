@@ -1,25 +1,18 @@
 import { randomUUID } from 'node:crypto';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './browser';
+import { expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
+import { sharedBrowser } from './support/shared_browser';
 import { openApp } from './support/app';
 import { addTestSecret, SEEDED_EMAILS } from './support/secrets';
 import { scanWatches } from './support/secrets_scan';
 import { settleWatches, watchOf } from './support/watch';
 
 const appUrl = inject('appUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 // The scan guards every other test; this one shows it finds what it is meant to.
 it('finds secrets planted in every place it scans, whether the test or the traffic knew them', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser());
   const page = await context.newPage();
   await openApp(page, appUrl);
   await page.getByRole('heading', { name: 'Select Country' }).waitFor();

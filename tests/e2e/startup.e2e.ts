@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
+import { sharedBrowser } from './support/shared_browser';
 import { expectAccessible } from './support/a11y';
 import { topRoute } from './support/app';
 
 const appUrl = inject('appUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('start-up in each region', () => {
   it.each([
@@ -21,7 +14,7 @@ describe('start-up in each region', () => {
     { region: 'GBR', lang: 'en-GB', heading: 'Select Country' },
     { region: 'MX', lang: 'es-MX', heading: 'Selecciona tu país' },
   ])('a first launch in $region asks for the country in its texts', async ({ region, lang, heading }) => {
-    const context = await phoneContext(browser, { locale: 'de-DE' });
+    const context = await phoneContext(browser(), { locale: 'de-DE' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -35,7 +28,7 @@ describe('start-up in each region', () => {
   });
 
   it('remembers the pick: the region follows it and a reload does not ask again', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await context.newPage();
     await page.goto(`${appUrl}/?flavor=local&region=US`);
     await page.getByRole('radio', { name: /Mexico|México/ }).click();
@@ -53,7 +46,7 @@ describe('start-up in each region', () => {
   });
 
   it('names a screen that is still loading, for assistive technology', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
     await context.route(/\/assets\/country_selection_screen-[^/]+\.js$/, async (route) => {
@@ -70,7 +63,7 @@ describe('start-up in each region', () => {
   });
 
   it('shows a clear message when the configuration cannot be read', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     await context.route('**/assets/business_config/business_config_us.json', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"DEFAULT_LAT": "north"}' }),
     );

@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './browser';
+import { expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
+import { sharedBrowser } from './support/shared_browser';
 import { expectAccessible } from './support/a11y';
 
 const appUrl = inject('appUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Relative luminance of the page background, 0 (black) to 1 (white). */
 const backgroundLuminance = (page: import('playwright-core').Page) =>
@@ -21,7 +14,7 @@ const backgroundLuminance = (page: import('playwright-core').Page) =>
   });
 
 it('follows the browser colour scheme while the choice is the system default', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser());
   const page = await context.newPage();
   await page.emulateMedia({ colorScheme: 'light' });
   await page.goto(`${appUrl}/?flavor=local&region=US`);

@@ -230,8 +230,8 @@ function initializeRepairHelp(req: ApiRequest) {
   };
 }
 
-/** The bookable days of the chosen shop for an open case of this vehicle. */
-function timeSlots(req: ApiRequest) {
+/** The signed-in user's car of the path and its open repair-help case of the path; 404 when the case is gone. */
+export function openRepairHelpCase(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
   const repairHelp = req.store.claims.repairHelpCases.get(req.params['repairHelpId'] ?? '');
   if (!repairHelp || repairHelp.carId !== car._id) {
@@ -240,6 +240,12 @@ function timeSlots(req: ApiRequest) {
       say(req, 'This repair help case no longer exists', 'Este caso de ayuda de reparación ya no existe'),
     );
   }
+  return { car, repairHelp };
+}
+
+/** The bookable days of the chosen shop for an open case of this vehicle. */
+function timeSlots(req: ApiRequest) {
+  const { car } = openRepairHelpCase(req);
   const shopId = req.body['id'];
   if (typeof shopId !== 'string' || shopId.trim() === '') {
     throw fail(400, say(req, 'Choose a repair shop first', 'Elige primero un taller'));

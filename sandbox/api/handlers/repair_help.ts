@@ -10,7 +10,7 @@ import {
 } from '../api_types';
 import { DETAIL_TYPES, REPAIR_ISSUES, supportedClaims, type RepairBooking } from '../seed/repair_help';
 import type { SeedCar } from '../store';
-import { activeContract, mileageOf } from './claims';
+import { activeContract, mileageOf, openRepairHelpCase } from './claims';
 import { originOf } from './documents';
 import { attachmentValidation } from './reimbursement';
 import { nowIso } from './vehicle_support';
@@ -274,14 +274,7 @@ function heldBooking(req: ApiRequest, car: SeedCar): RepairBooking {
 
 /** Books the chosen slot at the chosen shop for an open repair-help case of the car. */
 function submitBooking(req: ApiRequest) {
-  const car = ownedCar(req, req.params['carId']);
-  const repairHelp = req.store.claims.repairHelpCases.get(req.params['repairHelpId'] ?? '');
-  if (!repairHelp || repairHelp.carId !== car._id) {
-    throw fail(
-      404,
-      say(req, 'This repair help case no longer exists', 'Este caso de ayuda de reparación ya no existe'),
-    );
-  }
+  const { car, repairHelp } = openRepairHelpCase(req);
   const slot = req.body['selectedTimeSlot'];
   const shop = req.body['selectedRepairShop'];
   if (!isObject(slot) || typeof slot['key'] !== 'string' || slot['key'] === '') {

@@ -390,6 +390,16 @@ function resetFor(req: ApiRequest) {
   return reset;
 }
 
+/** Every key a user patch may carry: the editable ones, the server-owned ones it may repeat, and one it refuses with a reason. */
+export const PATCH_USER_FIELDS: readonly string[] = [
+  ...Object.keys(PATCHABLE),
+  'email',
+  'phoneNumber',
+  'mfaType',
+  ...SERVER_OWNED,
+  'password',
+];
+
 export const userHandlers: HandlerRegistry = {
   getUser: (req) => {
     const user = signedInUser(req);
