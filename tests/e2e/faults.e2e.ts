@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { sharedBrowser } from './support/shared_browser';
