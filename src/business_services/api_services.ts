@@ -63,7 +63,7 @@ const SERVICES = {
 type ServiceClasses = typeof SERVICES;
 
 /** The facade's services, by the key the forwards name them with. */
-export type Services = { [K in keyof ServiceClasses]: InstanceType<Awaited<ReturnType<ServiceClasses[K]>>> };
+type Services = { [K in keyof ServiceClasses]: InstanceType<Awaited<ReturnType<ServiceClasses[K]>>> };
 
 /** One service, built on first use; a failed load is tried again on the next call. */
 function lazyService<T>(load: () => Promise<T>): () => Promise<T> {
