@@ -3,7 +3,10 @@ import { GateWay } from '../core_services/gateway/gateway';
 import { ServiceConfig } from '../core_services/service_config/service_config';
 import type { ApiResponse } from '../models/api_response';
 import { ApiServices, type IApi } from './api_services';
-import { forwardTo } from './forward';
+import { forwardAll, forwardTable, type Forwarded } from './forward';
+import type { RepairShopService } from './repair_shop_service';
+import type { UserForgotPasswordApiService } from './user_forgot_password_api_service';
+import type { VehicleApiService } from './vehicle_api_service';
 import { recordedRequests, setUpServiceBackend } from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend({ freshData: false });
@@ -15,18 +18,18 @@ beforeEach(() => {
 
 type Service = Record<string, (...args: unknown[]) => unknown>;
 
-/** The service object behind a facade field (loaded on first use), for watching what reaches it. */
-async function service(field: string): Promise<Service> {
-  return (api as unknown as Record<string, () => Promise<Service>>)[field]!();
+/** The service object behind a facade's service key (loaded on first use), for watching what reaches it. */
+async function service(key: string): Promise<Service> {
+  return (api as unknown as { _services: Record<string, () => Promise<Service>> })._services[key]!();
 }
 
-async function watch(field: string, method: string) {
-  return vi.spyOn(await service(field), method).mockResolvedValue('forwarded' as never);
+async function watch(key: string, method: string) {
+  return vi.spyOn(await service(key), method).mockResolvedValue('forwarded' as never);
 }
 
-/** The operations handed on unchanged to the same-named method of one service, by the service field. */
+/** The operations handed on unchanged to the same-named method of one service, by the service key. */
 const UNCHANGED: Record<string, string> = {
-  _vehicleApiService: `
+  vehicle: `
     abandonInvitation cancelVehicle createVehicle createVehicleWithYearMakeModel deleteVehicle
     getCarConfigAll getCarDealers getCarModelsList getCarProtection getCarRepairRequestList getCarUsers
     getCardPaymentInfo getClaimDashboardDetails getClaimDetailActivity getGlobalBannerInfo
@@ -38,68 +41,68 @@ const UNCHANGED: Record<string, string> = {
     setVehicleCreditUnion setVehicleDealer setVehicleRepairShop updateCarModel updateUserVerification
     updateVehicle validateCarByInvitation validateContractNumber validateVinOrContractNumber
     verifyPurchaseDate`,
-  _vehicleColorsApiService: 'getColorsByYearMakeModel getVehicleColors setVehicleColor',
-  _vehicleYearMakeModelService: 'getYears getMakes getModels',
-  _vehicleEngineService: 'getEngines getEnginesForCarId saveVehicleEngine',
-  _odometerApiService: 'postOdometerReading postOdometerRateOfChange',
-  _userApiService: `
+  colors: 'getColorsByYearMakeModel getVehicleColors setVehicleColor',
+  yearMakeModel: 'getYears getMakes getModels',
+  engines: 'getEngines getEnginesForCarId saveVehicleEngine',
+  odometer: 'postOdometerReading postOdometerRateOfChange',
+  user: `
     completePhoneVerification createUser deleteUser getUser patchUser patchUserFCMToken
     resendPhoneVerificationCode sendEmailVerificationCode sendPhoneVerificationCode setUserTimezone
     updateCurrentUserProfileImage updateMFAType updatePassword`,
-  _notificationApiService: 'getNotifications removeNotification setNotificationViewed',
-  _miscApiService: `
+  notifications: 'getNotifications removeNotification setNotificationViewed',
+  misc: `
     checkForceUpdate generateTestNotification getHRNMapSearchResults getFAQs getFAQsHRNFlow
     getGoogleAddressSuggestions getInvitation getLoggedOutFAQs`,
-  _contractApiService: `
+  contract: `
     cancelContract getPPMServices getProduct transferAllContracts transferProduct
     updateProductContactInfo`,
-  _claimService: `
+  claims: `
     callCreateClaimApi callCreateRepairRequest getBookingTimeSlots getClaimEOPDocuments
     getClaimPaymentDetails repairHelpInitialize`,
-  _documentService: 'addDocument deleteDocument editDocument getDocumentImageUploadUrl getDocuments',
-  _uploadApiService: 'getUserProfileImageUploadUrl getVehicleCustomImageUploadUrl',
-  _vehicleShareApiService: 'cancelSharing genericInvitation getInfoBySharingCode processSharingCode',
-  _vehicleTransferService: `
+  documents: 'addDocument deleteDocument editDocument getDocumentImageUploadUrl getDocuments',
+  uploads: 'getUserProfileImageUploadUrl getVehicleCustomImageUploadUrl',
+  sharing: 'cancelSharing genericInvitation getInfoBySharingCode processSharingCode',
+  transfers: `
     cancelTransferRequestInfo getTransferRequestInfo processVehicleTransferRequest requestTransfer`,
-  _dealerService: 'getDealer getDealerInfo getDealerWithoutAuth getGoogleDealer',
-  _repairShopService: 'getGoogleRepairShop getRepairShop',
-  _creditUnionApiService: 'getCreditUnion',
-  _vehiclePromotionApiService: 'getPromotions getPromotionsByDealer',
-  _reimbursementService: `
+  dealers: 'getDealer getDealerInfo getDealerWithoutAuth getGoogleDealer',
+  repairShops: 'getGoogleRepairShop getRepairShop',
+  creditUnion: 'getCreditUnion',
+  promotions: 'getPromotions getPromotionsByDealer',
+  reimbursement: `
     checkDuplicateInquiry createInquiry getClaimInquiryDetail getInquiryDetail getInquiryList
     getReimbursementConfig getUploadUrlReimbursementDoc requestReimbursementFlowOTP
     resendReimbursementFlowOTP updateInquiry validateAttachmentUrls verifyReimbursementFlowOTP`,
-  _newBookingRequestService: `
+  bookings: `
     changeBookingDate deleteBooking getBookingDetails getRepairGarage getRepairIssues updateBooking`,
-  _maintenanceApiService: `
+  maintenance: `
     createIndicatorMaintenance deleteIndicatorMaintenance getIndicatorMaintenance getMaintenancePrice
     postCompletedMaintenanceItems updateIndicatorMaintenance`,
-  _roadsideService: 'createRoadside editRoadside getRoadsideImageUploadUrl getRoadsides',
-  _troubleCodeApiService: 'getDiagnosticTroubleCode getDiagnosticTroubleCodeEstimate',
-  _evChargerService: 'checkEVChargerServiceability createQuote getInstallationAddress',
-  _reminderService: 'getReminderDetails',
-  _appConfigService: 'getAppConfig',
-  _getRepairHelpService: `
+  roadside: 'createRoadside editRoadside getRoadsideImageUploadUrl getRoadsides',
+  troubleCodes: 'getDiagnosticTroubleCode getDiagnosticTroubleCodeEstimate',
+  evCharger: 'checkEVChargerServiceability createQuote getInstallationAddress',
+  reminders: 'getReminderDetails',
+  appConfig: 'getAppConfig',
+  repairHelp: `
     canceledRepairBooking createCosmeticClaim fetchRepairHelpIssueList getCarCosmeticsClaimsConfigs
     getHrnRepairDashboardDetails getRepairBookingDetails getRepairHelpFlowConfig getTalbroConfig
     getUploadUrlCosmeticClaimsDoc repairHelpConfig submitHrnRepairShopsRequest updateCosmeticClaims
     validateAttachmentUrlsCosmeticClaims`,
-  _contactUsService: 'getContactUsConfig submitContactUsRequest',
-  _requestSupportService: `
+  contactUs: 'getContactUsConfig submitContactUsRequest',
+  requestSupport: `
     getRequestSupportConfig getSupportRequestDetails submitSupportRequest supportRequestSendMessage`,
 };
 
-/** The operations whose service method has another name: facade method, service field, service method, arguments. */
+/** The operations whose service method has another name: facade method, service key, service method, arguments. */
 const RENAMED: [string, string, string, unknown[]][] = [
-  ['resetPasswordRequest', '_userForgotPasswordApiService', 'resetRequest', ['a@example.com']],
-  ['resetPasswordResend', '_userForgotPasswordApiService', 'resendOtp', ['state']],
-  ['resetPasswordUpdate', '_userForgotPasswordApiService', 'resetPasword', ['state', 'new']],
-  ['resetPasswordVerify', '_userForgotPasswordApiService', 'verifyOtp', ['state', '123456']],
-  ['getNotificationPreferences', '_notificationApiService', 'getNotificationsPreferences', []],
-  ['updateNotificationPreferences', '_notificationApiService', 'updatePreferences', [[]]],
-  ['cleanOrphanFiles', '_documentService', 'cleanUpOrphanFiles', [{ files: [] }]],
-  ['createbooking', '_newBookingRequestService', 'createBooking', [{ carId: 'c' }]],
-  ['supportRequestUpdateReadStaus', '_requestSupportService', 'supportRequestUpdateReadStatus', ['conv-1']],
+  ['resetPasswordRequest', 'forgotPassword', 'resetRequest', ['a@example.com']],
+  ['resetPasswordResend', 'forgotPassword', 'resendOtp', ['state']],
+  ['resetPasswordUpdate', 'forgotPassword', 'resetPasword', ['state', 'new']],
+  ['resetPasswordVerify', 'forgotPassword', 'verifyOtp', ['state', '123456']],
+  ['getNotificationPreferences', 'notifications', 'getNotificationsPreferences', []],
+  ['updateNotificationPreferences', 'notifications', 'updatePreferences', [[]]],
+  ['cleanOrphanFiles', 'documents', 'cleanUpOrphanFiles', [{ files: [] }]],
+  ['createbooking', 'bookings', 'createBooking', [{ carId: 'c' }]],
+  ['supportRequestUpdateReadStaus', 'requestSupport', 'supportRequestUpdateReadStatus', ['conv-1']],
 ];
 
 /** The operations that fill in defaults or reshape their arguments on the way. */
@@ -131,9 +134,9 @@ describe('ApiServices', () => {
 
   it.each(Object.entries(UNCHANGED))(
     'forwards the arguments and answers of %s unchanged',
-    async (field, names) => {
+    async (key, names) => {
       for (const method of names.trim().split(/\s+/)) {
-        const spy = await watch(field, method);
+        const spy = await watch(key, method);
         const call = (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[method]!;
         expect(await call('arg-1', 2, { three: 3 }), method).toBe('forwarded');
         expect(spy, method).toHaveBeenCalledWith('arg-1', 2, { three: 3 });
@@ -141,17 +144,17 @@ describe('ApiServices', () => {
     },
   );
 
-  it.each(RENAMED)('%s reaches %s.%s', async (facadeMethod, field, serviceMethod, args) => {
-    const spy = await watch(field, serviceMethod);
+  it.each(RENAMED)('%s reaches %s.%s', async (facadeMethod, key, serviceMethod, args) => {
+    const spy = await watch(key, serviceMethod);
     const call = (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[facadeMethod]!;
     expect(await call.apply(api, args)).toBe('forwarded');
     expect(spy).toHaveBeenCalledWith(...args);
   });
 
   it('fills in the defaults of the named parameters', async () => {
-    const vin = await watch('_vehicleApiService', 'validateVIN');
-    const claims = await watch('_claimService', 'getClaimsByCarId');
-    const search = await watch('_miscApiService', 'getMapSearchResults');
+    const vin = await watch('vehicle', 'validateVIN');
+    const claims = await watch('claims', 'getClaimsByCarId');
+    const search = await watch('misc', 'getMapSearchResults');
     await api.validateVIN('1HGCM82633A004352');
     await api.getClaimsByCarId('car', 'C-1', 'F-1', 'VIN', 'ALL');
     await api.getMapSearchResults();
@@ -161,7 +164,7 @@ describe('ApiServices', () => {
   });
 
   it("passes the named map-search arguments in the service's order", async () => {
-    const search = await watch('_miscApiService', 'getMapSearchResults');
+    const search = await watch('misc', 'getMapSearchResults');
     await api.getMapSearchResults({ vehicleMake: 'Ford', lat: 41.8, name: 'Lakeside', carId: 'car' });
     expect(search).toHaveBeenCalledWith(
       'car',
@@ -177,16 +180,16 @@ describe('ApiServices', () => {
   });
 
   it('hands out lookups that stay bound to the facade', async () => {
-    const dealer = await watch('_dealerService', 'getDealer');
-    const googleDealer = await watch('_dealerService', 'getGoogleDealer');
-    const shop = await watch('_repairShopService', 'getRepairShop');
-    const googleShop = await watch('_repairShopService', 'getGoogleRepairShop');
+    const dealer = await watch('dealers', 'getDealer');
+    const googleDealer = await watch('dealers', 'getGoogleDealer');
+    const shop = await watch('repairShops', 'getRepairShop');
+    const googleShop = await watch('repairShops', 'getGoogleRepairShop');
     const { getDealer, getGoogleDealer, getRepairShop, getGoogleRepairShop, getMapSearchResults } = api;
     await getDealer('d-1');
     await getGoogleDealer('place-1');
     await getRepairShop('s-1');
     await getGoogleRepairShop('place-2');
-    const search = await watch('_miscApiService', 'getMapSearchResults');
+    const search = await watch('misc', 'getMapSearchResults');
     await getMapSearchResults({ carId: 'car' });
     expect([dealer, googleDealer, shop, googleShop].map((s) => s.mock.calls)).toEqual([
       [['d-1']],
@@ -204,44 +207,56 @@ describe('ApiServices', () => {
   });
 });
 
-describe('forwardTo', () => {
+describe('forwardAll', () => {
   const gateway = () => new GateWay(kit.auth, new ServiceConfig());
+  type Some = {
+    vehicle: VehicleApiService;
+    repairShops: RepairShopService;
+    forgotPassword: UserForgotPasswordApiService;
+  };
+  const table = forwardTable<Some>();
 
   it('loads its service only when a forward is called, and hands on the answer', async () => {
     const load = vi.fn(() => import('./app_config_service').then((m) => new m.AppConfigService(gateway())));
-    const getAppConfig: IApi['getAppConfig'] = forwardTo(load)('getAppConfig');
+    const { getAppConfig } = forwardAll({ appConfig: load }, { getAppConfig: 'appConfig' });
     expect(load).not.toHaveBeenCalled();
     expect((await getAppConfig(false)).success).toBe(true);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('compiles only forwards to a service method of exactly the member’s signature', () => {
-    const vehicle = forwardTo(() =>
-      import('./vehicle_api_service').then((m) => new m.VehicleApiService(gateway())),
-    );
-    const repairShops = forwardTo(() =>
-      import('./repair_shop_service').then((m) => new m.RepairShopService(gateway())),
-    );
-    const _matching: Pick<IApi, 'getVehicles' | 'getRepairShop' | 'verifyPurchaseDate'> = {
-      getVehicles: vehicle('getVehicles'),
-      getRepairShop: repairShops('getRepairShop'),
-      verifyPurchaseDate: vehicle('verifyPurchaseDate'),
-    };
-    const _wrong: Pick<IApi, 'getUser' | 'getVinInfo' | 'getDealer' | 'getVehicle'> = {
+  it('compiles only forwards to a method of the named service, typed exactly as that method', () => {
+    const _matching = table({
+      getVehicles: 'vehicle',
+      getRepairShop: 'repairShops',
+      verifyPurchaseDate: 'vehicle',
+      resetPasswordRequest: ['forgotPassword', 'resetRequest'],
+    });
+    expectTypeOf<Forwarded<Some, typeof _matching>>().toEqualTypeOf<{
+      getVehicles: VehicleApiService['getVehicles'];
+      getRepairShop: RepairShopService['getRepairShop'];
+      verifyPurchaseDate: VehicleApiService['verifyPurchaseDate'];
+      resetPasswordRequest: UserForgotPasswordApiService['resetRequest'];
+    }>();
+    table({
       // @ts-expect-error the vehicle service has no `getUser`
-      getUser: vehicle('getUser'),
+      getUser: 'vehicle',
       // @ts-expect-error a misspelt method
-      getVinInfo: vehicle('getVINInfo'),
-      // @ts-expect-error the repair-shop service answers with a repair shop, not a dealer
-      getDealer: repairShops('getRepairShop'),
-      // @ts-expect-error `getVehicles` takes no car id and answers with a list
-      getVehicle: vehicle('getVehicles'),
-    };
+      getVinInfo: ['vehicle', 'getVINInfo'],
+      // @ts-expect-error a misspelt service
+      getVehicle: 'vehicles',
+    });
+    // @ts-expect-error a name that is not spelt out gives nothing to check the method against
+    table({ getVehicles: 'vehicle' as string });
+
+    type ToRepairShops = Forwarded<Some, { getDealer: readonly ['repairShops', 'getRepairShop'] }>;
+    // @ts-expect-error the repair-shop service answers with a repair shop, not a dealer
+    expectTypeOf<ToRepairShops>().toEqualTypeOf<Pick<IApi, 'getDealer'>>();
+    type ToVehicles = Forwarded<Some, { getVehicle: readonly ['vehicle', 'getVehicles'] }>;
+    // @ts-expect-error `getVehicles` takes no car id and answers with a list
+    expectTypeOf<ToVehicles>().toEqualTypeOf<Pick<IApi, 'getVehicle'>>();
     type RequiredFlag = (carId: string, verified: boolean) => Promise<ApiResponse<boolean>>;
-    // @ts-expect-error the service's flag is optional, so a member that requires it has another signature
-    const _required: RequiredFlag = vehicle('verifyPurchaseDate');
-    // @ts-expect-error without the member's type there is nothing to check the method against
-    const _untyped = vehicle('getVehicles');
+    // @ts-expect-error the service's flag is optional, so the facade's member keeps it optional
+    expectTypeOf<IApi['verifyPurchaseDate']>().toEqualTypeOf<RequiredFlag>();
 
     // The members written out by hand keep the interface's signatures too.
     expectTypeOf<Pick<ApiServices, keyof IApi>>().toEqualTypeOf<Pick<IApi, keyof IApi>>();
