@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import {
   createContext,
   useContext,
@@ -109,26 +109,29 @@ function Page({ route, isTop, leaving, animateIn, onLeft }: PageProps): ReactNod
   }, [leaving, onLeft, route]);
 
   const hidden = !isTop && !leaving;
+  const background = useTheme().palette.background.default;
+  // Inline rather than a generated class: pages change visibility often, and each new
+  // combination would cost a style rule.
   return (
-    <Box
+    <div
       ref={ref}
       className="lumaro-page"
       data-route={route.settings.name}
       data-top={isTop ? 'true' : undefined}
       aria-hidden={hidden || leaving || undefined}
       inert={hidden || leaving}
-      sx={{
+      style={{
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        bgcolor: 'background.default',
+        backgroundColor: background,
         // Hidden, not removed: the page keeps its state and its scroll position.
         visibility: hidden ? 'hidden' : 'visible',
         pointerEvents: leaving ? 'none' : undefined,
       }}
     >
       <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
-    </Box>
+    </div>
   );
 }
 
@@ -142,6 +145,17 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
   const parent = useContext(NavigatorContext);
   const scope = useMemo(() => ({ state, parent }), [state, parent]);
   const [initial] = useState(() => new Set(stack));
+  // Pages that arrive before the first frame (a start that goes straight on to another
+  // page) appear at once, like the pages it started with.
+  const [firstFrameShown, setFirstFrameShown] = useState(false);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      const timer = setTimeout(() => setFirstFrameShown(true), 0);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(() => setFirstFrameShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const [shown, setShown] = useState(stack);
   const [leaving, setLeaving] = useState<readonly PageRoute[]>([]);
 
@@ -173,7 +187,7 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
             route={route}
             isTop={route === top}
             leaving={!stack.includes(route)}
-            animateIn={!initial.has(route)}
+            animateIn={firstFrameShown && !initial.has(route)}
             onLeft={onLeft}
           />
         ))}
