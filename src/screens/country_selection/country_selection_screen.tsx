@@ -1,6 +1,3 @@
-import PublicIcon from '@mui/icons-material/Public';
-import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { Button, ButtonBase } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
@@ -11,6 +8,7 @@ import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
 import { useRegistry, useWatch } from '../../provider_setup';
 import { CountrySelectionProvider } from '../../providers/country_selection_provider';
+import { ICON_PATHS, PlainSvgIcon } from '../../widgets/icons/plain_svg_icon';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { EntryScreenArgs } from '../entry/entry_screen_args';
 
@@ -111,7 +109,7 @@ export default function CountrySelectionScreen({ isFirstLaunch }: CountrySelecti
       </div>
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 24 }}>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <PublicIcon style={{ fontSize: 90 }} color="primary" aria-hidden />
+          <PlainSvgIcon path={ICON_PATHS.public} size={90} color={palette.primary.main} />
         </div>
         <p style={{ ...bodyText(theme), textAlign: 'center', padding: '0 24px', margin: '16px 0 0' }}>
           {pickText(texts, {
@@ -186,9 +184,9 @@ function CountryRow(props: { region: ORNRegion; selected: boolean; onTap: () => 
         {COUNTRY_NAMES[region]}
       </span>
       {selected ? (
-        <RadioButtonCheckedIcon color="primary" style={{ fontSize: 28 }} aria-hidden />
+        <PlainSvgIcon path={ICON_PATHS.radioButtonChecked} size={28} color={theme.palette.primary.main} />
       ) : (
-        <RadioButtonUncheckedIcon style={{ fontSize: 28, color: theme.palette.grey[500] }} aria-hidden />
+        <PlainSvgIcon path={ICON_PATHS.radioButtonUnchecked} size={28} color={theme.palette.grey[500]} />
       )}
     </ButtonBase>
   );
