@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type RefObject,
   type ReactNode,
 } from 'react';
 import type { NavigatorState, PageRoute, WillPopCallback } from './navigator_state';
@@ -83,16 +84,19 @@ interface PageProps {
   isTop: boolean;
   leaving: boolean;
   animateIn: boolean;
+  /** Pages that arrive before the navigator's first frame do not animate in. */
+  firstFrameShown: RefObject<boolean>;
   onLeft: (route: PageRoute) => void;
 }
 
-function Page({ route, isTop, leaving, animateIn, onLeft }: PageProps): ReactNode {
+function Page({ route, isTop, leaving, animateIn, firstFrameShown, onLeft }: PageProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   // Built once per page: a page below the top keeps its state and is not rebuilt by pushes.
   const content = useMemo(() => route.builder(), [route]);
 
   useLayoutEffect(() => {
-    if (animateIn && canAnimate()) ref.current?.animate(ENTER, { duration: ENTER_MS, easing: 'ease-out' });
+    if (animateIn && firstFrameShown.current && canAnimate())
+      ref.current?.animate(ENTER, { duration: ENTER_MS, easing: 'ease-out' });
     // Only when the page first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -147,13 +151,17 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
   const [initial] = useState(() => new Set(stack));
   // Pages that arrive before the first frame (a start that goes straight on to another
   // page) appear at once, like the pages it started with.
-  const [firstFrameShown, setFirstFrameShown] = useState(false);
+  // Kept in a ref: noting the first frame must not cost a render of its own.
+  const firstFrameShown = useRef(false);
   useEffect(() => {
+    const shown = () => {
+      firstFrameShown.current = true;
+    };
     if (typeof requestAnimationFrame !== 'function') {
-      const timer = setTimeout(() => setFirstFrameShown(true), 0);
+      const timer = setTimeout(shown, 0);
       return () => clearTimeout(timer);
     }
-    const frame = requestAnimationFrame(() => setFirstFrameShown(true));
+    const frame = requestAnimationFrame(shown);
     return () => cancelAnimationFrame(frame);
   }, []);
   const [shown, setShown] = useState(stack);
@@ -187,7 +195,8 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
             route={route}
             isTop={route === top}
             leaving={!stack.includes(route)}
-            animateIn={firstFrameShown && !initial.has(route)}
+            animateIn={!initial.has(route)}
+            firstFrameShown={firstFrameShown}
             onLeft={onLeft}
           />
         ))}
