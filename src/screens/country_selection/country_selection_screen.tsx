@@ -118,13 +118,7 @@ export default function CountrySelectionScreen({ isFirstLaunch }: CountrySelecti
           })}
         </p>
         <p
-          style={{
-            ...bodyText(theme),
-            textAlign: 'center',
-            padding: '0 24px',
-            margin: '16px 0',
-            color: palette.warning.main,
-          }}
+          style={{ ...bodyText(theme), textAlign: 'center', padding: '0 24px', margin: '16px 0' }}
           role="note"
         >
           {pickText(texts, {
