@@ -7,12 +7,14 @@ export default defineConfig({
   plugins: [
     react(),
     shippedAssets(),
-    // The root view, the two screens a start can show first, and the stored-values plugin's web part.
+    // The root view, the two screens a start can show first, the stored-values plugin's web part,
+    // and the app-configuration call the entry screen makes as it appears.
     firstScreenPreload([
       'src/application.tsx',
       'src/screens/entry/entry_screen.tsx',
       'src/screens/country_selection/country_selection_screen.tsx',
       '@capacitor/preferences/dist/esm/web.js',
+      'src/business_services/app_config_service.ts',
     ]),
   ],
   publicDir: false,

@@ -155,6 +155,8 @@ export class Application {
   }
 
   build(): ReactNode {
+    // Before the first frame: setting the root font size later would restyle every page.
+    applyTextScale();
     return (
       <ProviderScope registry={this.registry}>
         <LumaroMaterialApp app={this} />
@@ -222,7 +224,6 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
   }, [texts]);
 
   useEffect(() => {
-    applyTextScale();
     if (initStarted.current) return;
     initStarted.current = true;
     appInit().catch((e: unknown) => Log.instance.log(e));

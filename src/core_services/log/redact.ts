@@ -64,50 +64,93 @@ const PARAM_KEY = String.raw`(?:(?:code|sig)=|${Q}(?:code|sig)${Q}\s{0,8}:\s{0,8
 /** A quoted value up to its closing quote, or a bare value up to a separator. */
 const VALUE = String.raw`(?:(?<vq>\\{0,3}["'])(?:(?!\k<vq>)[^\r\n]){0,${TAIL}}\k<vq>?|(?!\[)[^\s"'&,;}\]<>\\]{1,${TAIL}})`;
 
-const RULES: [RegExp, string][] = [
+/**
+ * A rule: its pattern (compiled at its first use), what replaces a match, and a quick test for
+ * literal text every match contains. A text without it cannot match, so the pattern is neither
+ * compiled nor run: plain lines such as those of start-up cost next to nothing.
+ */
+interface Rule {
+  readonly pattern: () => RegExp;
+  readonly by: string;
+  /** `lower` is `text` in lower case; the patterns' letters are ASCII, so this only ever says yes too often. */
+  readonly mayMatch: (text: string, lower: string) => boolean;
+}
+
+function rule(source: () => RegExp, by: string, mayMatch: Rule['mayMatch']): Rule {
+  let re: RegExp | undefined;
+  return { pattern: () => (re ??= source()), by, mayMatch };
+}
+
+const RULES: readonly Rule[] = [
   // An authorization header of any scheme.
-  [
-    new RegExp(
-      String.raw`(?<![\w-])((?:proxy-)?authorization${SEP}${Q}?)(?:[A-Za-z]{1,20}(?:\s|%20|\+){1,4})?[^\s"'&,;}\\]{1,${TAIL}}`,
-      'gi',
-    ),
+  rule(
+    () =>
+      new RegExp(
+        String.raw`(?<![\w-])((?:proxy-)?authorization${SEP}${Q}?)(?:[A-Za-z]{1,20}(?:\s|%20|\+){1,4})?[^\s"'&,;}\\]{1,${TAIL}}`,
+        'gi',
+      ),
     '$1[redacted]',
-  ],
-  [
-    new RegExp(String.raw`\b(Bearer)(?:\s|%20|\+){1,4}[A-Za-z0-9\-._~+/%]{1,${TAIL}}={0,3}`, 'gi'),
+    (_, lower) => lower.includes('authorization'),
+  ),
+  rule(
+    () => new RegExp(String.raw`\b(Bearer)(?:\s|%20|\+){1,4}[A-Za-z0-9\-._~+/%]{1,${TAIL}}={0,3}`, 'gi'),
     '$1 [redacted]',
-  ],
+    (_, lower) => lower.includes('bearer'),
+  ),
   // "Basic" and "Token" are also plain words: the credential must look like one.
-  [
-    new RegExp(
-      String.raw`\b([Bb]asic|[Tt]oken)(?:\s|%20|\+){1,4}(?=[A-Za-z\-._~]{0,64}(?:[0-9+/=]|[a-z][A-Z]))[A-Za-z0-9\-._~+/]{1,${TAIL}}={0,3}`,
-      'g',
-    ),
+  rule(
+    () =>
+      new RegExp(
+        String.raw`\b([Bb]asic|[Tt]oken)(?:\s|%20|\+){1,4}(?=[A-Za-z\-._~]{0,64}(?:[0-9+/=]|[a-z][A-Z]))[A-Za-z0-9\-._~+/]{1,${TAIL}}={0,3}`,
+        'g',
+      ),
     '$1 [redacted]',
-  ],
+    (_, lower) => lower.includes('basic') || lower.includes('token'),
+  ),
   // JSON Web Tokens: two or three segments, dots plain or percent-encoded.
-  [
-    new RegExp(String.raw`eyJ[A-Za-z0-9_-]{1,2048}(?:\.|%2[Ee])(?:[A-Za-z0-9_-]|\.|%2[Ee]){0,${TAIL}}`, 'g'),
+  rule(
+    () =>
+      new RegExp(
+        String.raw`eyJ[A-Za-z0-9_-]{1,2048}(?:\.|%2[Ee])(?:[A-Za-z0-9_-]|\.|%2[Ee]){0,${TAIL}}`,
+        'g',
+      ),
     '[jwt]',
-  ],
-  [new RegExp(String.raw`(?<![\w-])(${Q}?${SECRET_KEY}${SEP})${VALUE}`, 'gi'), '$1$<vq>[redacted]$<vq>'],
-  [new RegExp(String.raw`(?<![\w-])(${PARAM_KEY})${VALUE}`, 'gi'), '$1$<vq>[redacted]$<vq>'],
+    (text) => text.includes('eyJ'),
+  ),
+  rule(
+    () => new RegExp(String.raw`(?<![\w-])(${Q}?${SECRET_KEY}${SEP})${VALUE}`, 'gi'),
+    '$1$<vq>[redacted]$<vq>',
+    (text) => text.includes(':') || text.includes('='),
+  ),
+  rule(
+    () => new RegExp(String.raw`(?<![\w-])(${PARAM_KEY})${VALUE}`, 'gi'),
+    '$1$<vq>[redacted]$<vq>',
+    (_, lower) => lower.includes('code') || lower.includes('sig'),
+  ),
   // Any URL with a query or fragment (https, ws, the app's own scheme), escaped slashes too.
-  [
-    new RegExp(
-      String.raw`\b([a-z][a-z0-9+.-]{0,30}:(?:\\?\/){2}[^\s?#"'<>]{0,2048})[?#](?:[^\s"'<>\\]|\\\/|\\u[0-9a-fA-F]{4}){0,${TAIL}}`,
-      'gi',
-    ),
+  rule(
+    () =>
+      new RegExp(
+        String.raw`\b([a-z][a-z0-9+.-]{0,30}:(?:\\?\/){2}[^\s?#"'<>]{0,2048})[?#](?:[^\s"'<>\\]|\\\/|\\u[0-9a-fA-F]{4}){0,${TAIL}}`,
+        'gi',
+      ),
     '$1?[query]',
-  ],
+    (text) => text.includes(':'),
+  ),
   // E-mail addresses, with "@" plain, percent-encoded or escaped.
-  [/[A-Za-z0-9._%+-]{1,64}(?:@|%40|\\u0040)[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63}){1,8}/gi, '[email]'],
+  rule(
+    () => /[A-Za-z0-9._%+-]{1,64}(?:@|%40|\\u0040)[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63}){1,8}/gi,
+    '[email]',
+    (text, lower) => text.includes('@') || text.includes('%40') || lower.includes('\\u0040'),
+  ),
 ];
 
 /** The text cut to the log's length with every secret masked. */
 export function redactText(text: string, limit = LOG_TEXT_LIMIT): string {
   let out = cut(text, limit);
-  for (const [re, by] of RULES) out = out.replace(re, by);
+  for (const r of RULES) {
+    if (r.mayMatch(out, out.toLowerCase())) out = out.replace(r.pattern(), r.by);
+  }
   // Masks can be longer than what they hide.
   return cut(out, limit, text.length);
 }

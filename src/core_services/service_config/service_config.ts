@@ -68,6 +68,14 @@ function partTables(): readonly PartTable[] {
   ];
 }
 
+function merge(parts: readonly ReadonlyMap<string, object>[]): ReadonlyMap<string, object> {
+  const table = new Map<string, object>();
+  for (const part of parts) {
+    for (const [identifier, row] of part) table.set(identifier, row);
+  }
+  return table;
+}
+
 /** The endpoint table: identifier to method, URL template (relative to the API base) and authorisation flag. */
 export class ServiceConfig {
   static readonly defaultConfig: Readonly<{ http_method: HttpMethods; isAuthRoute: boolean }> = Object.freeze(
@@ -77,18 +85,20 @@ export class ServiceConfig {
     },
   );
 
-  private readonly table: ReadonlyMap<string, object>;
+  private _table: ReadonlyMap<string, object> | undefined;
 
   /**
    * Merges the part tables in order. A repeated identifier takes the later row but keeps its first place
    * (which is what `Map.set` does). `parts` is for tests that need a table of their own.
    */
-  constructor(parts: readonly ReadonlyMap<string, object>[] = partTables()) {
-    const table = new Map<string, object>();
-    for (const part of parts) {
-      for (const [identifier, row] of part) table.set(identifier, row);
-    }
-    this.table = table;
+  constructor(parts?: readonly ReadonlyMap<string, object>[]) {
+    // The app's own table is built at the first lookup: start-up creates the gateways long
+    // before any call needs a row.
+    if (parts) this._table = merge(parts);
+  }
+
+  private get table(): ReadonlyMap<string, object> {
+    return (this._table ??= merge(partTables()));
   }
 
   /** A fresh row for the identifier with the defaults filled in; undefined when unknown or invalid. */

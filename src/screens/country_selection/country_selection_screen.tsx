@@ -1,8 +1,6 @@
-import PublicIcon from '@mui/icons-material/Public';
-import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Button, ButtonBase } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { ORNRegion, regionText } from '../../config/config';
 import { Log } from '../../core_services/log/log';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
@@ -10,6 +8,7 @@ import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
 import { useRegistry, useWatch } from '../../provider_setup';
 import { CountrySelectionProvider } from '../../providers/country_selection_provider';
+import { ICON_PATHS, PlainSvgIcon } from '../../widgets/icons/plain_svg_icon';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { EntryScreenArgs } from '../entry/entry_screen_args';
 
@@ -26,7 +25,28 @@ const FLAGS: Record<ORNRegion, string> = {
   [ORNRegion.MX]: '\u{1F1F2}\u{1F1FD}',
 };
 
-const dividerSx = { borderColor: 'grey.400', ml: '45px', mr: '20px' };
+// The screen is the first one a first launch shows: plain elements styled inline from the theme
+// skip the styling engine's work, which is most of what its first frame costs.
+const bodyText = (theme: Theme): CSSProperties => ({
+  margin: 0,
+  ...(theme.typography.body2 as CSSProperties),
+});
+
+function Divider(): ReactNode {
+  const grey = useTheme().palette.grey[400];
+  return (
+    <hr
+      style={{
+        margin: '0 20px 0 45px',
+        flexShrink: 0,
+        borderWidth: 0,
+        borderStyle: 'solid',
+        borderColor: grey,
+        borderBottomWidth: 'thin',
+      }}
+    />
+  );
+}
 
 export interface CountrySelectionScreenProps {
   /** Only true selects the first-launch behaviour. */
@@ -68,41 +88,46 @@ export default function CountrySelectionScreen({ isFirstLaunch }: CountrySelecti
     }
   };
 
+  const theme = useTheme();
+  const palette = theme.palette;
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box
-        sx={{
+    <main style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div
+        style={{
           height: 140,
           flexShrink: 0,
           // The stock blue is too light for white or dark text; its dark shade carries either.
-          bgcolor: 'primary.dark',
-          color: 'primary.contrastText',
-          pt: '70px',
+          backgroundColor: palette.primary.dark,
+          color: palette.primary.contrastText,
+          paddingTop: 70,
           textAlign: 'center',
         }}
       >
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: 'inherit' }}>
+        <h1 style={{ ...bodyText(theme), fontSize: 20, fontWeight: 600, color: 'inherit' }}>
           {pickText(texts, { en: 'Select Country', es: 'Selecciona tu país' })}
-        </Typography>
-      </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', pt: 3 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <PublicIcon sx={{ fontSize: 90 }} color="primary" aria-hidden />
-        </Box>
-        <Typography sx={{ textAlign: 'center', px: 3, mt: 2 }}>
+        </h1>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 24 }}>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <PlainSvgIcon path={ICON_PATHS.public} size={90} color={palette.primary.main} />
+        </div>
+        <p style={{ ...bodyText(theme), textAlign: 'center', padding: '0 24px', margin: '16px 0 0' }}>
           {pickText(texts, {
             en: 'To provide you with the best experience, please select your location.',
             es: 'Para ofrecerte la mejor experiencia, seleccione tu ubicación.',
           })}
-        </Typography>
-        <Typography sx={{ textAlign: 'center', px: 3, mt: 2, mb: 2 }} color="warning.main" role="note">
+        </p>
+        <p
+          style={{ ...bodyText(theme), textAlign: 'center', padding: '0 24px', margin: '16px 0' }}
+          role="note"
+        >
           {pickText(texts, {
             en: 'Country selection will determine your app experience and cannot be changed. Please make your selection carefully.',
             es: 'La selección de país determinará la experiencia de la aplicación y no se puede cambiar. Por favor, haz tu selección cuidadosamente.',
           })}
-        </Typography>
-        <Divider sx={dividerSx} />
-        <Box
+        </p>
+        <Divider />
+        <div
           role="radiogroup"
           aria-label={pickText(texts, { en: 'Select Country', es: 'Selecciona tu país' })}
         >
@@ -113,11 +138,11 @@ export default function CountrySelectionScreen({ isFirstLaunch }: CountrySelecti
                 selected={region === selected}
                 onTap={() => (provider.selectedRegion = region)}
               />
-              <Divider sx={dividerSx} />
+              <Divider />
             </Fragment>
           ))}
-        </Box>
-        <Box sx={{ m: 3 }}>
+        </div>
+        <div style={{ margin: 24 }}>
           <Button
             fullWidth
             variant="contained"
@@ -127,29 +152,35 @@ export default function CountrySelectionScreen({ isFirstLaunch }: CountrySelecti
           >
             {pickText(texts, { en: 'Continue', es: 'Continuar' })}
           </Button>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </main>
   );
 }
 
 function CountryRow(props: { region: ORNRegion; selected: boolean; onTap: () => void }): ReactNode {
   const { region, selected, onTap } = props;
+  const theme = useTheme();
   return (
     <ButtonBase
       onClick={onTap}
       role="radio"
       aria-checked={selected}
-      sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', py: 1, pl: 3, pr: '20px' }}
+      style={{
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: '8px 20px 8px 24px',
+      }}
     >
-      <Typography component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <span style={{ ...bodyText(theme), display: 'flex', alignItems: 'center', gap: 12 }}>
         <span aria-hidden>{FLAGS[region]}</span>
         {COUNTRY_NAMES[region]}
-      </Typography>
+      </span>
       {selected ? (
-        <RadioButtonCheckedIcon color="primary" sx={{ fontSize: 28 }} aria-hidden />
+        <PlainSvgIcon path={ICON_PATHS.radioButtonChecked} size={28} color={theme.palette.primary.main} />
       ) : (
-        <RadioButtonUncheckedIcon sx={{ fontSize: 28, color: 'grey.500' }} aria-hidden />
+        <PlainSvgIcon path={ICON_PATHS.radioButtonUnchecked} size={28} color={theme.palette.grey[500]} />
       )}
     </ButtonBase>
   );

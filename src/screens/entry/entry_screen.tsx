@@ -1,5 +1,6 @@
-import { Box, Typography } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Log } from '../../core_services/log/log';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import { pickText } from '../../l10n/l10n';
@@ -27,6 +28,16 @@ export async function checkFirstLaunch(
   return true;
 }
 
+const MAIN_STYLE: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+  padding: 24,
+  gap: 16,
+};
+
 /** The first screen of the app. */
 export default function EntryScreen(props: EntryScreenProps): ReactNode {
   const texts = useTexts();
@@ -45,38 +56,31 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
       .getConfigApi(false, undefined)
       .catch((e: unknown) => console.debug(`App configuration load failed: ${String(e)}`));
     checkFirstLaunch(new SharedPreferencesService(), () => {
-      setFirstLaunch(true);
-      void navigator.pushNamedAndRemoveUntil(
-        'countrySelectionScreen',
-        () => false,
-        new CountrySelectionScreenArgs(true),
-      );
+      // The stored values are in memory by now, so this runs right after the first frame was
+      // built; rendering country selection at once keeps that frame from being painted first.
+      flushSync(() => {
+        setFirstLaunch(true);
+        void navigator.pushNamedAndRemoveUntil(
+          'countrySelectionScreen',
+          () => false,
+          new CountrySelectionScreenArgs(true),
+        );
+      });
     }).catch((e: unknown) => Log.instance.log(e));
   }, [registry, navigator]);
 
+  // Plain elements styled from the theme: the first screen of every start, so it skips the
+  // styling engine's work.
+  const typography = useTheme().typography;
   return (
-    <Box
-      component="main"
-      data-first-launch={isFirstLaunch}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        p: 3,
-        gap: 2,
-      }}
-    >
-      <Typography component="h1" variant="h4">
-        {texts.appTitle}
-      </Typography>
-      <Typography sx={{ fontSize: 24, textAlign: 'center' }}>
+    <main data-first-launch={isFirstLaunch} style={MAIN_STYLE}>
+      <h1 style={{ margin: 0, ...(typography.h4 as CSSProperties) }}>{texts.appTitle}</h1>
+      <p style={{ margin: 0, ...(typography.body2 as CSSProperties), fontSize: 24, textAlign: 'center' }}>
         {pickText(texts, {
           en: 'The smart app for smart drivers.',
           es: 'La aplicación inteligente para conductores inteligentes',
         })}
-      </Typography>
-    </Box>
+      </p>
+    </main>
   );
 }

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import {
   createContext,
   useContext,
@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type RefObject,
   type ReactNode,
 } from 'react';
 import type { NavigatorState, PageRoute, WillPopCallback } from './navigator_state';
@@ -83,16 +84,19 @@ interface PageProps {
   isTop: boolean;
   leaving: boolean;
   animateIn: boolean;
+  /** Pages that arrive before the navigator's first frame do not animate in. */
+  firstFrameShown: RefObject<boolean>;
   onLeft: (route: PageRoute) => void;
 }
 
-function Page({ route, isTop, leaving, animateIn, onLeft }: PageProps): ReactNode {
+function Page({ route, isTop, leaving, animateIn, firstFrameShown, onLeft }: PageProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   // Built once per page: a page below the top keeps its state and is not rebuilt by pushes.
   const content = useMemo(() => route.builder(), [route]);
 
   useLayoutEffect(() => {
-    if (animateIn && canAnimate()) ref.current?.animate(ENTER, { duration: ENTER_MS, easing: 'ease-out' });
+    if (animateIn && firstFrameShown.current && canAnimate())
+      ref.current?.animate(ENTER, { duration: ENTER_MS, easing: 'ease-out' });
     // Only when the page first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -109,26 +113,29 @@ function Page({ route, isTop, leaving, animateIn, onLeft }: PageProps): ReactNod
   }, [leaving, onLeft, route]);
 
   const hidden = !isTop && !leaving;
+  const background = useTheme().palette.background.default;
+  // Inline rather than a generated class: pages change visibility often, and each new
+  // combination would cost a style rule.
   return (
-    <Box
+    <div
       ref={ref}
       className="lumaro-page"
       data-route={route.settings.name}
       data-top={isTop ? 'true' : undefined}
       aria-hidden={hidden || leaving || undefined}
       inert={hidden || leaving}
-      sx={{
+      style={{
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        bgcolor: 'background.default',
+        backgroundColor: background,
         // Hidden, not removed: the page keeps its state and its scroll position.
         visibility: hidden ? 'hidden' : 'visible',
         pointerEvents: leaving ? 'none' : undefined,
       }}
     >
       <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
-    </Box>
+    </div>
   );
 }
 
@@ -142,6 +149,21 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
   const parent = useContext(NavigatorContext);
   const scope = useMemo(() => ({ state, parent }), [state, parent]);
   const [initial] = useState(() => new Set(stack));
+  // Pages that arrive before the first frame (a start that goes straight on to another
+  // page) appear at once, like the pages it started with.
+  // Kept in a ref: noting the first frame must not cost a render of its own.
+  const firstFrameShown = useRef(false);
+  useEffect(() => {
+    const shown = () => {
+      firstFrameShown.current = true;
+    };
+    if (typeof requestAnimationFrame !== 'function') {
+      const timer = setTimeout(shown, 0);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(shown);
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const [shown, setShown] = useState(stack);
   const [leaving, setLeaving] = useState<readonly PageRoute[]>([]);
 
@@ -174,6 +196,7 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
             isTop={route === top}
             leaving={!stack.includes(route)}
             animateIn={!initial.has(route)}
+            firstFrameShown={firstFrameShown}
             onLeft={onLeft}
           />
         ))}
