@@ -170,3 +170,14 @@ export async function serveFlavourFrom(
     await switchRegion(region);
   };
 }
+
+/** A server that answers every request with a 307 to the same path on a second server, which answers `{}`. */
+export async function startRedirectingPair(): Promise<{ redirecting: TinyServer; elsewhere: TinyServer }> {
+  const elsewhere = await startTinyServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+  });
+  const redirecting = await startTinyServer((req, res) => {
+    res.writeHead(307, { location: `${elsewhere.url}${req.url}` }).end();
+  });
+  return { redirecting, elsewhere };
+}

@@ -5,6 +5,7 @@ import {
   serveFlavourFrom,
   startTinyServer,
   type TinyServer,
+  startRedirectingPair,
 } from '../../../tests/support/gateway_test_harness';
 import {
   addFault,
@@ -359,12 +360,7 @@ describe('redirects of the identity provider', () => {
       '/idp/oauth2/default/v1/token',
     ],
   ])('never carries %s to where a 307 points', async (_what, run, path) => {
-    const elsewhere = await startTinyServer((_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
-    });
-    const redirecting = await startTinyServer((req, res) => {
-      res.writeHead(307, { location: `${elsewhere.url}${req.url}` }).end();
-    });
+    const { redirecting, elsewhere } = await startRedirectingPair();
     const restore = await serveFlavourFrom(redirecting.url, kit.backend);
     try {
       await run();

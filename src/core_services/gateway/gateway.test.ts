@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueAccessToken } from '../../../sandbox/tokens';
-import { serveFlavourFrom, startTinyServer } from '../../../tests/support/gateway_test_harness';
+import {
+  serveFlavourFrom,
+  startTinyServer,
+  startRedirectingPair,
+} from '../../../tests/support/gateway_test_harness';
 import {
   addFault,
   loggedCredential,
@@ -304,12 +308,7 @@ describe('redirects', () => {
       '/subscription/authenticate',
     ],
   ])('never carries %s to where a 307 points', async (_what, call, path) => {
-    const elsewhere = await startTinyServer((_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
-    });
-    const redirecting = await startTinyServer((req, res) => {
-      res.writeHead(307, { location: `${elsewhere.url}${req.url}` }).end();
-    });
+    const { redirecting, elsewhere } = await startRedirectingPair();
     const restore = await serveFlavourFrom(redirecting.url, kit.backend);
     try {
       const result = await call();
