@@ -3,7 +3,8 @@ import { expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { sharedBrowser } from './support/shared_browser';
 import { openApp } from './support/app';
-import { addTestSecret, SEEDED_EMAILS } from './support/secrets';
+import { SEED_USERS } from '../../sandbox/seed/users';
+import { addTestSecret } from './support/secrets';
 import { scanWatches } from './support/secrets_scan';
 import { settleWatches, watchOf } from './support/watch';
 
@@ -20,7 +21,7 @@ it('finds secrets planted in every place it scans, whether the test or the traff
   const code = `code-${randomUUID()}`;
   addTestSecret('authorisation code', code);
   const token = `tok-${randomUUID()}`;
-  const email = SEEDED_EMAILS[0]!;
+  const email = SEED_USERS[0]!.email;
   await page.evaluate(
     async ({ code, token, email, apiUrl }) => {
       // Sent once, so only the traffic tells the scan it is a token.

@@ -1,3 +1,4 @@
+import { SEED_USERS } from '../../../sandbox/seed/users';
 import type { SandboxRequest } from './sandbox_control';
 
 export type SecretKind =
@@ -14,20 +15,12 @@ export interface Place {
   text: string;
 }
 
-/** Every seeded account's password on the stand-in. */
-export const SEEDED_PASSWORD = 'Lumaro!2345';
-export const SEEDED_EMAILS = [
-  'alex.morgan@example.com',
-  'jordan.lee@example.com',
-  'harriet.wood@example.co.uk',
-  'sofia.ramirez@example.mx',
-];
-
+/** Every seeded account's password and address on the stand-in. */
 export function seededSecrets(): Secret[] {
-  return [
-    { kind: 'password', value: SEEDED_PASSWORD },
-    ...SEEDED_EMAILS.map((value): Secret => ({ kind: 'e-mail address', value })),
-  ];
+  return SEED_USERS.flatMap((u): Secret[] => [
+    { kind: 'password', value: u.password },
+    { kind: 'e-mail address', value: u.email },
+  ]);
 }
 
 /** Shorter values would match by chance (a six-digit code inside a time stamp). */
