@@ -15,8 +15,6 @@ export function isBackEndPath(path: string): boolean {
   return BACK_END_PATHS.some((p) => path.startsWith(p));
 }
 
-export type SandboxRequest = LoggedRequest;
-
 /**
  * The stand-in's control routes, called from Node: they answer only requests
  * without a foreign Origin, so never from the page.
@@ -40,6 +38,6 @@ export async function clearFaults(appUrl: string): Promise<void> {
 }
 
 /** Every request that reached the stand-in so far, oldest first. */
-export async function sandboxRequests(appUrl: string): Promise<SandboxRequest[]> {
-  return (await control(appUrl, 'requests')) as SandboxRequest[];
+export async function sandboxRequests(appUrl: string): Promise<LoggedRequest[]> {
+  return (await control(appUrl, 'requests')) as LoggedRequest[];
 }

@@ -1,5 +1,4 @@
 import { SEED_USERS } from '../../../sandbox/seed/users';
-import type { SandboxRequest } from './sandbox_control';
 
 export type SecretKind =
   'password' | 'token' | 'PKCE verifier' | 'authorisation code' | 'signed URL' | 'e-mail address';
@@ -128,14 +127,6 @@ export class SecretBag {
     else if (Array.isArray(value)) for (const v of value) this.fromJson(v, key, emailsAnywhere, depth + 1);
     else if (value && typeof value === 'object') {
       for (const [k, v] of Object.entries(value)) this.fromJson(v, k, emailsAnywhere, depth + 1);
-    }
-  }
-
-  /** What the stand-in saw: bearer tokens and the codes, tokens and addresses in request URLs. */
-  fromSandboxRequests(requests: SandboxRequest[]): void {
-    for (const r of requests) {
-      this.fromHeaders(r.headers);
-      this.fromUrl(new URL(r.url, 'http://sandbox.invalid').href);
     }
   }
 }

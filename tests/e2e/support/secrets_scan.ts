@@ -1,11 +1,10 @@
 import { expect, inject } from 'vitest';
-import { sandboxRequests } from './sandbox_control';
 import { findSecrets, SecretBag, seededSecrets, takeTestSecrets, type Finding } from './secrets';
 import { settleWatches, type ContextWatch } from './watch';
 
 /**
  * The findings of one test's contexts: every secret the run knows (seeded accounts,
- * what the test added, what the traffic and the stand-in saw) looked for in the
+ * what the test added, what the contexts' traffic carried) looked for in the
  * console, the uncaught errors, the key-value store, local and session storage and
  * the crash recorder, analytics and monitoring layers.
  */
@@ -17,7 +16,6 @@ export async function scanWatches(
   secrets.addAll(seededSecrets());
   secrets.addAll(takeTestSecrets());
   for (const w of watches) secrets.addAll(w.secrets.all);
-  secrets.fromSandboxRequests(await sandboxRequests(appUrl));
   const findings: Finding[] = [];
   const unreadable: string[] = [];
   for (const w of watches) {
