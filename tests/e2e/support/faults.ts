@@ -4,8 +4,6 @@ import type { FaultKind } from '../../../sandbox/faults';
 import { addFault, BACK_END_PATHS, clearFaults, isBackEndPath, sandboxRequests } from './sandbox_control';
 import { watchOf, type ContextWatch } from './watch';
 
-export type { FaultKind };
-
 export const FAULTS: { kind: FaultKind; name: string }[] = [
   { kind: 'unauthorized', name: 'every call answered 401' },
   { kind: 'server_error', name: 'every call answered 500' },
@@ -21,7 +19,7 @@ const EVERY_CALL = 1_000_000;
 const RAW_RUNTIME_TEXT =
   /\b(TypeError|SyntaxError|ReferenceError|RangeError|AbortError|TimeoutError|DOMException|Failed to fetch|fetch failed|NetworkError|Load failed|Unexpected (token|end of JSON)|JSON\.parse|is not valid JSON|Cannot read propert\w*|undefined|NaN|net::ERR_\w+)\b|\[object \w+\]/;
 
-export async function switchFaultOn(appUrl: string, kind: FaultKind): Promise<void> {
+async function switchFaultOn(appUrl: string, kind: FaultKind): Promise<void> {
   for (const pathPrefix of BACK_END_PATHS) {
     await addFault(appUrl, { kind, pathPrefix, times: kind === 'offline' ? undefined : EVERY_CALL });
   }
@@ -38,7 +36,7 @@ async function callsSettled(page: Page, watch: ContextWatch): Promise<void> {
 }
 
 /** The page's visible text (dialogs included) holds no raw runtime text. */
-export async function expectNoRuntimeText(page: Page): Promise<void> {
+async function expectNoRuntimeText(page: Page): Promise<void> {
   const text = await page.evaluate(() => `${document.title}\n${document.body.innerText}`);
   expect(text.match(RAW_RUNTIME_TEXT)?.[0], 'raw runtime text on screen').toBeUndefined();
 }

@@ -4,7 +4,7 @@ import { isBackEndPath } from './sandbox_control';
 import { SecretBag, type Place } from './secrets';
 
 /** What one page held when its context was about to close. */
-export interface PageSnapshot {
+interface PageSnapshot {
   url: string;
   localStorage: Record<string, string>;
   sessionStorage: Record<string, string>;
