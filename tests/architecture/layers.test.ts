@@ -5,6 +5,9 @@ import { expect, it } from 'vitest';
 const ROOT = join(import.meta.dirname, '..', '..');
 const SRC = join(ROOT, 'src');
 
+/** A path under the root, with forward slashes whatever the system. */
+const rel = (path: string) => relative(ROOT, path).split('\\').join('/');
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
@@ -36,7 +39,7 @@ function importsOf(file: string): string[] {
     .filter((s) => s.startsWith('.'))
     .map((s) => resolveImport(file, s))
     .filter((p): p is string => p !== undefined)
-    .map((p) => relative(ROOT, p).split('\\').join('/'));
+    .map(rel);
 }
 
 const LOWER = /^src\/(core_services|business_services|models|helpers)\//;
@@ -44,12 +47,11 @@ const UPPER = /^src\/(application\.tsx|routes\.tsx|provider_setup\.ts|providers\
 
 it('keeps the lower layers from importing the root view, routes, registry, providers or screens', () => {
   const offences = sourceFiles(SRC)
-    .map((f) => relative(ROOT, f).split('\\').join('/'))
-    .filter((f) => LOWER.test(f))
+    .filter((f) => LOWER.test(rel(f)))
     .flatMap((f) =>
-      importsOf(join(ROOT, f))
+      importsOf(f)
         .filter((t) => UPPER.test(t))
-        .map((t) => `${f} -> ${t}`),
+        .map((t) => `${rel(f)} -> ${t}`),
     );
   expect(offences).toEqual([]);
 });
@@ -58,7 +60,7 @@ it('keeps product code from importing test support', () => {
   const offences = sourceFiles(SRC).flatMap((f) =>
     importsOf(f)
       .filter((t) => t.startsWith('tests/'))
-      .map((t) => `${relative(ROOT, f)} -> ${t}`),
+      .map((t) => `${rel(f)} -> ${t}`),
   );
   expect(offences).toEqual([]);
 });
@@ -66,6 +68,6 @@ it('keeps product code from importing test support', () => {
 it('keeps double casts through unknown out of product code', () => {
   const offences = sourceFiles(SRC)
     .filter((f) => readFileSync(f, 'utf8').includes('as unknown as'))
-    .map((f) => relative(ROOT, f).split('\\').join('/'));
+    .map(rel);
   expect(offences).toEqual([]);
 });
