@@ -12,7 +12,7 @@ const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 
 // The scan guards every other test; this one shows it finds what it is meant to.
-it('finds secrets planted in every place it scans, whether the test or the traffic knew them', async () => {
+it('finds secrets planted in the console, uncaught errors, storage and crash recorder, whether the test or the traffic knew them', async () => {
   const context = await phoneContext(browser());
   const page = await context.newPage();
   await openApp(page, appUrl);
