@@ -3,6 +3,7 @@ import { phoneContext } from './browser';
 import { sharedBrowser } from './support/shared_browser';
 import { expectAccessible } from './support/a11y';
 import { topRoute } from './support/app';
+import { watchOf } from './support/watch';
 
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
@@ -16,14 +17,12 @@ describe('start-up in each region', () => {
   ])('a first launch in $region asks for the country in its texts', async ({ region, lang, heading }) => {
     const context = await phoneContext(browser(), { locale: 'de-DE' });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${appUrl}/?flavor=local&region=${region}`);
     await expect.poll(() => topRoute(page)).toBe('countrySelectionScreen');
     await expect.poll(() => page.locator('h1').first().textContent()).toBe(heading);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     await expectAccessible(page, `the country screen in ${region}`);
-    expect(errors).toEqual([]);
+    expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
 
