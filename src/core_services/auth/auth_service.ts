@@ -2,6 +2,7 @@ import { AppRun } from '../../config/app_run';
 import type { Config } from '../../config/config';
 import { LoginModel, SecurityModel } from '../../models/auth/login_model';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import { errorText } from '../gateway/netowrk_exception_handling';
 import { Log } from '../log/log';
 import {
   bodyText,
@@ -254,7 +255,7 @@ export class AuthService {
       Log.instance.log(`Invalid refresh token: ${login.refreshToken === undefined ? 'null' : ''}`);
       return 'failed';
     } catch (e) {
-      const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+      const text = errorText(e);
       if (e instanceof ConnectionFailure) {
         // No answer says nothing about the grant: the session and the stored token stay.
         Log.instance.log(`Token refresh got no answer: ${text}`);

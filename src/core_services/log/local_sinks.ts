@@ -1,4 +1,5 @@
 import { Config } from '../../config/config';
+import { errorText } from '../gateway/netowrk_exception_handling';
 import { LocalAnalyticsClient, type RecordedEvent } from '../platform/analytics_client';
 import { LocalCrashReporter } from '../platform/crash_reporter';
 import { LocalMonitoringAgent, type UserPrivacyOptions } from '../platform/monitoring_agent';
@@ -20,10 +21,6 @@ declare global {
   interface Window {
     __lumaroSinks?: () => LocalSinksSnapshot;
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** The client behind a redacting wrapper, which is what holds the records. */

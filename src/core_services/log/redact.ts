@@ -148,8 +148,14 @@ const RULES: readonly Rule[] = [
 /** The text cut to the log's length with every secret masked. */
 export function redactText(text: string, limit = LOG_TEXT_LIMIT): string {
   let out = cut(text, limit);
+  let lower = out.toLowerCase();
   for (const r of RULES) {
-    if (r.mayMatch(out, out.toLowerCase())) out = out.replace(r.pattern(), r.by);
+    if (!r.mayMatch(out, lower)) continue;
+    const next = out.replace(r.pattern(), r.by);
+    if (next !== out) {
+      out = next;
+      lower = out.toLowerCase();
+    }
   }
   // Masks can be longer than what they hide.
   return cut(out, limit, text.length);
