@@ -44,12 +44,6 @@ function typeName(value: unknown): string {
 /** Deeper JSON is refused: nothing the back end sends nests this far, and copying it would overflow the stack. */
 export const MAX_JSON_DEPTH = 64;
 
-/**
- * Objects whose nesting has been checked and found within the limit. A record's reader checks
- * the whole answer, and the nested records read from it would otherwise walk their parts again.
- */
-const withinDepth = new WeakSet<object>();
-
 /** Throws once `value` nests deeper than the limit, counting from `depth`; never recurses past it. */
 function checkNesting(value: unknown, depth: number, record: string): void {
   if (typeof value !== 'object' || value === null) return;
@@ -57,8 +51,6 @@ function checkNesting(value: unknown, depth: number, record: string): void {
     throw new JsonFormatError(`${record}: nested deeper than ${MAX_JSON_DEPTH} levels`);
   }
   for (const child of Object.values(value)) checkNesting(child, depth + 1, record);
-  // Within the limit from this depth, so from the top as well.
-  withinDepth.add(value);
 }
 
 export class JsonReader {
@@ -72,7 +64,7 @@ export class JsonReader {
     if (!isJsonObject(value)) {
       throw new JsonFormatError(`${record}: expected an object, got ${typeName(value)}`);
     }
-    if (!withinDepth.has(value)) checkNesting(value, 0, record);
+    checkNesting(value, 0, record);
     return new JsonReader(value, record);
   }
 
