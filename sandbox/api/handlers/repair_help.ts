@@ -13,12 +13,9 @@ import type { SeedCar } from '../store';
 import { activeContract, mileageOf, openRepairHelpCase } from './claims';
 import { originOf } from './documents';
 import { attachmentValidation } from './reimbursement';
-import { nowIso } from './vehicle_support';
+import { isObject, nowIso } from './vehicle_support';
 
 type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The car's contracts the owner can claim on: shown and active. */
 function activeContracts(req: ApiRequest, car: SeedCar): Json[] {
