@@ -4,7 +4,7 @@
  * allow-list only the fields that route takes. A refused body answers 400 and is never stored.
  */
 import type { Language, Texts } from '../errors';
-import { ApiError } from './api_types';
+import { fail, type ApiError } from './api_types';
 import { PATCH_USER_FIELDS } from './handlers/user';
 import { ADDITIONAL_FIELD_KEYS } from './seed/contact_us';
 
@@ -38,10 +38,7 @@ export interface FieldRules {
   range?: Readonly<Record<string, readonly [number, number]>>;
 }
 
-const refused = (language: Language, texts: Texts): ApiError => {
-  const text = texts[language];
-  return new ApiError(400, text, text);
-};
+const refused = (language: Language, texts: Texts): ApiError => fail(400, texts[language]);
 
 const say = {
   deep: (n: number): Texts => ({
