@@ -8,7 +8,7 @@ import { fail, type ApiError } from './api_types';
 import { PATCH_USER_FIELDS } from './handlers/user';
 import { ADDITIONAL_FIELD_KEYS } from './seed/contact_us';
 
-export const BodyLimits = {
+const BodyLimits = {
   /** Levels of objects and lists inside the body itself. */
   maxDepth: 16,
   /** Objects, lists and values in one body. */
@@ -142,7 +142,7 @@ const CONTACT_REQUEST: FieldRules = {
 };
 
 /** Allow-lists by endpoint identifier (any identifier of the operation). */
-export const ROUTE_FIELDS: Readonly<Record<string, FieldRules>> = {
+const ROUTE_FIELDS: Readonly<Record<string, FieldRules>> = {
   contactUsRequest: CONTACT_REQUEST,
   contactUsRequestWithoutAuth: CONTACT_REQUEST,
   getRepairIssueConfig: {
