@@ -112,7 +112,6 @@ export class IdpDirectory {
 declare module 'fastify' {
   interface FastifyInstance {
     idp: IdpDirectory;
-    tokenRevocations: TokenRevocations;
   }
 }
 

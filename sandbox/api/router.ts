@@ -184,7 +184,7 @@ async function signedInUser(
   op: Operation,
   authorization: string | undefined,
   store: ApiStore,
-  revocations: TokenRevocations | undefined,
+  revocations: TokenRevocations,
   language: Language,
 ): Promise<ApiUser | undefined> {
   if (!op.row.isAuthRoute) return undefined;
@@ -195,7 +195,7 @@ async function signedInUser(
   }
   const token = bearerToken(authorization);
   const claims = token === undefined ? undefined : await verifyAccessToken(token);
-  if (claims === undefined || revocations?.isRevoked(claims)) {
+  if (claims === undefined || revocations.isRevoked(claims)) {
     throw unauthorized(TEXTS.badToken[language]);
   }
   const user = findApiUser(store, claims.sub);
@@ -212,8 +212,8 @@ function send(reply: FastifyReply, status: number, body: unknown): FastifyReply 
 export interface ApiContext {
   store: ApiStore;
   handlers: HandlerRegistry;
-  /** Sessions the identity provider revoked; none when the API runs without one. */
-  revocations?: TokenRevocations;
+  /** Sessions the identity provider revoked. */
+  revocations: TokenRevocations;
 }
 
 async function answerRequest(
