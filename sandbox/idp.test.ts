@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { IdpSettings } from './idp';
+import { IdpDirectory, IdpSettings } from './idp';
 import { startSandbox, type RunningSandbox } from './server';
 import { TokenSettings, verifyAccessToken } from './tokens';
 
@@ -235,6 +235,16 @@ describe('refresh family', () => {
     const { signIn } = await family();
     expect(signIn['refresh_token']).toBeTruthy();
     expect((await refreshWith(signIn['refresh_token'])).json['error']).toBe('invalid_grant');
+  });
+
+  it('forgets spent refresh tokens once their lifetime is over', () => {
+    const directory = new IdpDirectory([]);
+    const grant = (expires: number) => ({ userId: 'u', clientId: CLIENT, scope: '', sid: 's', expires });
+    directory.spendRefreshToken('old', grant(100), 50);
+    expect(directory.replayedSession('old', 100)).toBe('s');
+    directory.spendRefreshToken('new', grant(300), 200);
+    expect(directory.replayedSession('old', 200)).toBeUndefined();
+    expect([...directory.spentRefreshTokens.keys()]).toEqual(['new']);
   });
 
   it('refuses the ID token on the API', async () => {

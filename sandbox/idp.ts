@@ -63,8 +63,11 @@ export class IdpDirectory {
   readonly sessions = new Map<string, SessionToken>();
   readonly codes = new Map<string, AuthorizationCode>();
   readonly refreshTokens = new Map<string, RefreshGrant>();
-  /** Refresh tokens already used, and the sign-in each belonged to: a second use is a replay. */
-  readonly spentRefreshTokens = new Map<string, string>();
+  /**
+   * Refresh tokens already used, with the sign-in each belonged to, until they would have expired anyway:
+   * a second use within that time is a replay.
+   */
+  readonly spentRefreshTokens = new Map<string, { sid: string; expires: number }>();
   /** Shared with the API, which refuses the access tokens of a revoked sign-in. */
   revocations = new TokenRevocations();
 
@@ -85,6 +88,20 @@ export class IdpDirectory {
     return this.lookup(userName);
   }
 
+  /** Marks a used refresh token; those past their lifetime are dropped, so the list stays bounded. */
+  spendRefreshToken(token: string, grant: RefreshGrant, now: number): void {
+    for (const [spent, { expires }] of this.spentRefreshTokens) {
+      if (expires < now) this.spentRefreshTokens.delete(spent);
+    }
+    this.spentRefreshTokens.set(token, { sid: grant.sid, expires: grant.expires });
+  }
+
+  /** The sign-in of a refresh token already used and not yet expired. */
+  replayedSession(token: string, now: number): string | undefined {
+    const spent = this.spentRefreshTokens.get(token);
+    return spent !== undefined && spent.expires >= now ? spent.sid : undefined;
+  }
+
   /** A replayed refresh token: the whole sign-in is revoked, its refresh and access tokens alike. */
   revokeSession(sid: string): void {
     this.revocations.revokeSession(sid);
@@ -95,7 +112,6 @@ export class IdpDirectory {
 declare module 'fastify' {
   interface FastifyInstance {
     idp: IdpDirectory;
-    tokenRevocations: TokenRevocations;
   }
 }
 
@@ -286,7 +302,7 @@ export async function registerIdp(
 
       if (f.grant_type === 'refresh_token') {
         const given = f.refresh_token ?? '';
-        const replayed = directory.spentRefreshTokens.get(given);
+        const replayed = directory.replayedSession(given, nowSeconds());
         if (replayed !== undefined) {
           // Somebody holds a copy of a token already used: end the whole sign-in, for both holders.
           directory.revokeSession(replayed);
@@ -298,7 +314,7 @@ export async function registerIdp(
         }
         // Rotation: a refresh token is good for one refresh.
         directory.refreshTokens.delete(given);
-        directory.spentRefreshTokens.set(given, grant.sid);
+        directory.spendRefreshToken(given, grant, nowSeconds());
         return issueTokens(directory, grant.userId, clientId, grant.scope, grant.sid);
       }
 

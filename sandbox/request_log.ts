@@ -26,7 +26,7 @@ export function maskCredential(header: string, value: string): string {
 }
 
 /** A path and query with credential fields masked, also inside a URL carried as a query value. */
-export function maskUrl(url: string, depth = 0): string {
+function maskUrl(url: string, depth = 0): string {
   const q = url.indexOf('?');
   if (q < 0 || depth > 2) return url;
   const params = new URLSearchParams(url.slice(q + 1));

@@ -4,11 +4,11 @@
  * allow-list only the fields that route takes. A refused body answers 400 and is never stored.
  */
 import type { Language, Texts } from '../errors';
-import { ApiError } from './api_types';
+import { fail, type ApiError } from './api_types';
 import { PATCH_USER_FIELDS } from './handlers/user';
 import { ADDITIONAL_FIELD_KEYS } from './seed/contact_us';
 
-export const BodyLimits = {
+const BodyLimits = {
   /** Levels of objects and lists inside the body itself. */
   maxDepth: 16,
   /** Objects, lists and values in one body. */
@@ -38,10 +38,7 @@ export interface FieldRules {
   range?: Readonly<Record<string, readonly [number, number]>>;
 }
 
-const refused = (language: Language, texts: Texts): ApiError => {
-  const text = texts[language];
-  return new ApiError(400, text, text);
-};
+const refused = (language: Language, texts: Texts): ApiError => fail(400, texts[language]);
 
 const say = {
   deep: (n: number): Texts => ({
@@ -145,7 +142,7 @@ const CONTACT_REQUEST: FieldRules = {
 };
 
 /** Allow-lists by endpoint identifier (any identifier of the operation). */
-export const ROUTE_FIELDS: Readonly<Record<string, FieldRules>> = {
+const ROUTE_FIELDS: Readonly<Record<string, FieldRules>> = {
   contactUsRequest: CONTACT_REQUEST,
   contactUsRequestWithoutAuth: CONTACT_REQUEST,
   getRepairIssueConfig: {

@@ -22,7 +22,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { httpVerb, HttpMethods } from '../../src/core_services/service_config/http_methods';
 import { ServiceConfig, type EndpointConfig } from '../../src/core_services/service_config/service_config';
 import { bearerToken, verifyAccessToken, type TokenRevocations } from '../tokens';
-import { sendFrameworkError, type Language, type Texts } from '../errors';
+import { frameworkErrorText, sendFrameworkError, type Language, type Texts } from '../errors';
 import { ApiAnswer, ApiError, badRequest, fail, unauthorized, type HandlerRegistry } from './api_types';
 import { guardFields, guardJson, rulesFor } from './body_guard';
 import { countryRegion, headerLanguage } from './region';
@@ -161,7 +161,6 @@ const TEXTS = {
   noToken: { en: 'A bearer token is required', es: 'Se requiere un token de acceso' },
   badToken: { en: 'The token is invalid or has expired', es: 'El token no es válido o ha caducado' },
   noUser: { en: 'The token names no known user', es: 'El token no corresponde a ningún usuario' },
-  notJson: { en: 'Send the body as application/json', es: 'Envía el cuerpo como application/json' },
   badJson: { en: 'The body is not valid JSON', es: 'El cuerpo no es un JSON válido' },
   notObject: { en: 'The body must be a JSON object', es: 'El cuerpo debe ser un objeto JSON' },
 } satisfies Record<string, Texts>;
@@ -174,7 +173,7 @@ const BODY_METHODS: ReadonlySet<HttpMethods> = new Set([
 
 function requestBody(method: HttpMethods, raw: unknown, language: Language): Record<string, unknown> {
   if (!BODY_METHODS.has(method) || raw === undefined) return {};
-  if (raw === NOT_JSON) throw fail(415, TEXTS.notJson[language]);
+  if (raw === NOT_JSON) throw fail(415, frameworkErrorText(415, language));
   if (raw === BAD_JSON) throw badRequest(TEXTS.badJson[language]);
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
     throw badRequest(TEXTS.notObject[language]);
@@ -185,7 +184,7 @@ async function signedInUser(
   op: Operation,
   authorization: string | undefined,
   store: ApiStore,
-  revocations: TokenRevocations | undefined,
+  revocations: TokenRevocations,
   language: Language,
 ): Promise<ApiUser | undefined> {
   if (!op.row.isAuthRoute) return undefined;
@@ -196,7 +195,7 @@ async function signedInUser(
   }
   const token = bearerToken(authorization);
   const claims = token === undefined ? undefined : await verifyAccessToken(token);
-  if (claims === undefined || revocations?.isRevoked(claims)) {
+  if (claims === undefined || revocations.isRevoked(claims)) {
     throw unauthorized(TEXTS.badToken[language]);
   }
   const user = findApiUser(store, claims.sub);
@@ -213,8 +212,8 @@ function send(reply: FastifyReply, status: number, body: unknown): FastifyReply 
 export interface ApiContext {
   store: ApiStore;
   handlers: HandlerRegistry;
-  /** Sessions the identity provider revoked; none when the API runs without one. */
-  revocations?: TokenRevocations;
+  /** Sessions the identity provider revoked. */
+  revocations: TokenRevocations;
 }
 
 async function answerRequest(

@@ -34,14 +34,13 @@ export {
   switchRegion,
   type Backend,
   type MemoryStores,
-  type RecordedRequest,
 } from './gateway_test_harness';
 
 /** How the stand-in's request log shows a credential header it received (it never keeps the secret). */
 export { maskCredential as loggedCredential } from '../../sandbox/request_log';
 
 /** The password of every seeded sign-in account. */
-export const SEED_PASSWORD = 'Lumaro!2345';
+const SEED_PASSWORD = 'Lumaro!2345';
 
 export interface Exchange {
   method: string;
@@ -125,8 +124,6 @@ export interface ServiceBackend {
    * `userId` (no token when undefined), without the sign-in round trip.
    */
   wireAs(userId?: string, hook?: ResponseHook): RecordingGateway;
-  /** Puts the stand-in's data back to its seed; signed upload URLs keep working. */
-  resetData(): void;
 }
 
 /**
@@ -138,7 +135,7 @@ export interface ServiceBackend {
 export function setUpServiceBackend(options: ServiceBackendOptions = {}): ServiceBackend {
   const { region = 'US', texts, locale, freshData = true } = options;
   let backend: Backend | undefined;
-  let each: Omit<ServiceBackend, 'backend' | 'store' | 'signIn' | 'wireAs' | 'resetData'> | undefined;
+  let each: Omit<ServiceBackend, 'backend' | 'store' | 'signIn' | 'wireAs'> | undefined;
 
   const started = (): Backend => {
     if (!backend) throw new Error('The stand-in runs only while the tests of this file do');
@@ -149,6 +146,7 @@ export function setUpServiceBackend(options: ServiceBackendOptions = {}): Servic
     return each;
   };
   const store = () => started().sandbox.app.apiStore;
+  /** Puts the stand-in's data back to its seed; signed upload URLs keep working. */
   const resetData = () => resetApiStore(store());
 
   beforeAll(async () => {
@@ -202,6 +200,5 @@ export function setUpServiceBackend(options: ServiceBackendOptions = {}): Servic
       if (userId !== undefined) auth.accessToken = issueAccessToken(userId);
       return recordingGateway(auth, hook);
     },
-    resetData,
   };
 }

@@ -1,8 +1,8 @@
-import { ownedCar, type ApiRequest, type HandlerRegistry } from '../api_types';
+import { fail, ownedCar, say, type ApiRequest, type HandlerRegistry } from '../api_types';
 import { bookingTimeSlots, type HeldClaim } from '../seed/claims';
 import type { SeedCar } from '../store';
 import { originOf, simplePdf } from './documents';
-import { fail, nowIso, say, visibleCar } from './vehicle_support';
+import { nowIso, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 

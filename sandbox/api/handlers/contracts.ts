@@ -1,4 +1,4 @@
-import { ownedCar, requireFields, type ApiRequest, type HandlerRegistry } from '../api_types';
+import { fail, ownedCar, requireFields, say, type ApiRequest, type HandlerRegistry } from '../api_types';
 import {
   CANCEL_REASONS,
   contractSeed,
@@ -9,7 +9,7 @@ import {
 import type { ContractKind } from '../seed/protection';
 import type { HeldContract } from '../seed/vehicle_domain';
 import type { SeedCar } from '../store';
-import { fail, nowIso, say, visibleCar } from './vehicle_support';
+import { nowIso, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 

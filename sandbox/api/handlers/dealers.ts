@@ -1,7 +1,7 @@
-import { numberParam, type ApiRequest, type HandlerRegistry } from '../api_types';
+import { fail, numberParam, say, type ApiRequest, type HandlerRegistry } from '../api_types';
 import { milesBetween } from '../seed/map_places';
 import { promotionRecord } from '../seed/dealers';
-import { fail, say, visibleCar } from './vehicle_support';
+import { visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 

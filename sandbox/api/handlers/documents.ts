@@ -1,4 +1,4 @@
-import { ownedCar, signedInUser, type ApiRequest, type HandlerRegistry } from '../api_types';
+import { fail, ownedCar, say, signedInUser, type ApiRequest, type HandlerRegistry } from '../api_types';
 import {
   DOCUMENT_CATEGORIES,
   documentPhotoKey,
@@ -7,7 +7,7 @@ import {
 } from '../seed/documents';
 import type { SeedCar } from '../store';
 import { isObjectKey, requestOrigin } from '../../upload_target';
-import { fail, nowIso, say, visibleCar } from './vehicle_support';
+import { nowIso, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 

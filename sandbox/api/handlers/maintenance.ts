@@ -1,4 +1,13 @@
-import { notFound, numberParam, own, ownedCar, type ApiRequest, type HandlerRegistry } from '../api_types';
+import {
+  fail,
+  notFound,
+  numberParam,
+  own,
+  ownedCar,
+  say,
+  type ApiRequest,
+  type HandlerRegistry,
+} from '../api_types';
 import {
   ensureSchedule,
   indicatorLights,
@@ -13,7 +22,7 @@ import { reminderAnswer } from '../seed/reminders';
 import { troubleCodeAnswer, troubleCodeEstimate } from '../seed/trouble_codes';
 import { findModelByName } from '../seed/vehicle_catalogue';
 import type { SeedCar } from '../store';
-import { fail, invalid, say, visibleCar } from './vehicle_support';
+import { invalid, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 

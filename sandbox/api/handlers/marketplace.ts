@@ -1,4 +1,5 @@
 import {
+  fail,
   numberParam,
   ownedCar,
   requireFields,
@@ -18,7 +19,7 @@ import {
   type HeldBooking,
 } from '../seed/marketplace';
 import type { ApiUser, SeedCar } from '../store';
-import { fail, invalid, nowIso, visibleCar } from './vehicle_support';
+import { invalid, nowIso, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 

@@ -1,8 +1,10 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import {
   ApiError,
+  fail,
   own,
   ownedCar,
+  say,
   signedInUser,
   textField,
   type ApiRequest,
@@ -27,7 +29,6 @@ import type { SeedCar } from '../store';
 import { isObjectKey } from '../../upload_target';
 import { originOf } from './documents';
 import { NOT_IN_ACCOUNT } from './sharing';
-import { fail, say } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 

@@ -13,12 +13,9 @@ import type { SeedCar } from '../store';
 import { activeContract, mileageOf, openRepairHelpCase } from './claims';
 import { originOf } from './documents';
 import { attachmentValidation } from './reimbursement';
-import { nowIso } from './vehicle_support';
+import { isObject, nowIso } from './vehicle_support';
 
 type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The car's contracts the owner can claim on: shown and active. */
 function activeContracts(req: ApiRequest, car: SeedCar): Json[] {
@@ -48,11 +45,12 @@ function issueList(req: ApiRequest) {
   return { issuesList };
 }
 
-function customerLocation(req: ApiRequest): { latitude: number; longitude: number } {
+/** 400 unless the body holds a location; the body guard has already checked its range. */
+function requireCustomerLocation(req: ApiRequest): void {
   const location = req.body['customerLocation'];
   const lat = isObject(location) ? location['latitude'] : undefined;
   const long = isObject(location) ? location['longitude'] : undefined;
-  if (typeof lat !== 'number' || typeof long !== 'number' || Math.abs(lat) > 90 || Math.abs(long) > 180) {
+  if (typeof lat !== 'number' || typeof long !== 'number') {
     throw fail(
       400,
       say(
@@ -62,13 +60,12 @@ function customerLocation(req: ApiRequest): { latitude: number; longitude: numbe
       ),
     );
   }
-  return { latitude: lat, longitude: long };
 }
 
 /** The configuration of the chosen issue: its questions and the flow the journey takes next. */
 function issueConfig(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
-  customerLocation(req);
+  requireCustomerLocation(req);
   mileageOf(req, req.body['mileage'], 'mileage');
   const selected = req.body['selectedIssue'];
   if (selected !== null && selected !== undefined && !isObject(selected)) {

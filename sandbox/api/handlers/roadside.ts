@@ -1,5 +1,4 @@
-import { ownedCar } from '../api_types';
-import type { ApiRequest, HandlerRegistry } from '../api_types';
+import { fail, ownedCar, say, type ApiRequest, type HandlerRegistry } from '../api_types';
 import type { HeldDocument } from '../seed/documents';
 import { FACTORY_WARRANTIES } from '../seed/protection';
 import {
@@ -12,7 +11,7 @@ import {
 import type { SeedCar } from '../store';
 import { isObjectKey } from '../../upload_target';
 import { originOf } from './documents';
-import { fail, invalid, nowIso, say, visibleCar } from './vehicle_support';
+import { invalid, nowIso, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 

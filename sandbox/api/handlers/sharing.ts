@@ -2,7 +2,9 @@ import { createHash, randomInt } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import {
   answer,
+  fail,
   ownedCar,
+  say,
   signedInUser,
   textField,
   type ApiRequest,
@@ -19,7 +21,6 @@ import {
 } from '../seed/sharing';
 import type { ApiStore, ApiUser, SeedCar } from '../store';
 import { notificationList, recountUnread } from './notifications';
-import { fail, say } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import type { Texts } from '../../errors';
 import {
   ApiError,
+  fail as failWith,
   requireFields,
   signedInUser,
   textField,
@@ -26,12 +28,9 @@ const REGION_MESSAGE = {
   es: 'Tu cuenta está registrada en otro país. Continúa para cambiar a ese país.',
 };
 
-type Texts = { en: string; es: string };
-
 /** A failure whose "error" (what the app shows first) and "message" are the same readable text. */
 function fail(req: ApiRequest, status: number, text: Texts, extra: Record<string, unknown> = {}): ApiError {
-  const shown = text[req.language];
-  return new ApiError(status, shown, shown, extra);
+  return failWith(status, text[req.language], extra);
 }
 
 const TEXT = {
@@ -286,7 +285,7 @@ function createUser(req: ApiRequest) {
   const email = emailField(req, body['email']);
   const password = exactText(req, 'password');
   const rule = passwordRule(req, password);
-  if (rule !== undefined) throw new ApiError(400, rule, rule);
+  if (rule !== undefined) throw failWith(400, rule);
   const phone =
     body['phoneNumber'] === undefined || body['phoneNumber'] === null || body['phoneNumber'] === ''
       ? ''
@@ -455,7 +454,7 @@ export const userHandlers: HandlerRegistry = {
     if (req.store.accounts.passwords.get(user._id) !== oldPassword) throw fail(req, 400, TEXT.wrongPassword);
     if (newPassword === oldPassword) throw fail(req, 400, TEXT.samePassword);
     const rule = passwordRule(req, newPassword);
-    if (rule !== undefined) throw new ApiError(400, rule, rule);
+    if (rule !== undefined) throw failWith(400, rule);
     req.store.accounts.passwords.set(user._id, newPassword);
     return { message: 'Password updated' };
   },

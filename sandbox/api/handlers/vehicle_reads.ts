@@ -1,4 +1,4 @@
-import { signedInUser, type ApiRequest, type HandlerRegistry } from '../api_types';
+import { fail, say, signedInUser, type ApiRequest, type HandlerRegistry } from '../api_types';
 import type { ApiStore, SeedCar } from '../store';
 import { accountTypeConfigs } from '../seed/car_dealers';
 import type { HeldClaim } from '../seed/claims';
@@ -11,7 +11,7 @@ import {
   offerBanner,
   paymentInfo,
 } from '../seed/vehicle_reads';
-import { carsOf, fail, missing, placeAnswer, placeById, say, visibleCar } from './vehicle_support';
+import { carsOf, missing, placeAnswer, placeById, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 

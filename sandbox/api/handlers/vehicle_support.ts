@@ -5,8 +5,6 @@ import { VIN_DECODES, type VinDecode } from '../seed/vehicle_catalogue';
 
 type Json = Record<string, unknown>;
 
-export { fail, say } from '../api_types';
-
 /** 400 with a readable text. */
 export const invalid = (text: string): ApiError => fail(400, text);
 /** 404 with a readable text. */

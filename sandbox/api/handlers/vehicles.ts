@@ -1,8 +1,10 @@
 import {
   answer,
+  fail,
   own,
   ownedCar,
   requireFields,
+  say,
   signedInUser,
   textAnswer,
   textField,
@@ -21,7 +23,6 @@ import {
   carUser,
   decimalNumber,
   decodeVin,
-  fail,
   formatUkRegistration,
   invalid,
   isObject,
@@ -29,7 +30,6 @@ import {
   normalisedVin,
   nowIso,
   ownedCount,
-  say,
   visibleCar,
   wholeNumber,
 } from './vehicle_support';
