@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { REGION_BUSINESS_CONFIGS } from './src/config/region_assets.ts';
 import { businessConfigPrefetch } from './tools/business_config_prefetch.ts';
 import { firstScreenPreload } from './tools/first_screen_preload.ts';
 import { shippedAssets } from './tools/vite_assets_plugin.ts';
@@ -10,11 +11,7 @@ export default defineConfig({
     shippedAssets(),
     businessConfigPrefetch({
       countryStorageKey: 'orn.countryCode',
-      assets: {
-        UK: 'assets/business_config/business_config_uk.json',
-        MX: 'assets/business_config/business_config_mx.json',
-        US: 'assets/business_config/business_config_us.json',
-      },
+      assets: REGION_BUSINESS_CONFIGS,
     }),
     // The root view, the two screens a start can show first, the stored-values plugin's web part,
     // and the app-configuration call the entry screen makes as it appears.

@@ -1,5 +1,6 @@
 import type { ApiServices } from './business_services/api_services';
 import {
+  ALERT,
   OnboardingQRCodeService,
   type ShareCodeRedeemStateName,
   type ShareCodeRedemption,
@@ -13,8 +14,6 @@ import type { ShareAccept } from './models/vehicle/share_transfer_models';
 import { CurrentVehicleProviderType } from './provider_types';
 import { DialogService } from './widgets/dialog/dialog_service';
 import type { BuildContext } from './widgets/navigation/navigator_key';
-
-const ALERT = { en: 'Alert', es: 'Alerta' };
 
 /**
  * The vehicle of the share accepted last: the way home after a scan makes it current.

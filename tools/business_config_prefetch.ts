@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** The global the early fetch is left in for the asset loader. */
-export const EARLY_ASSET_GLOBAL = '__lumaroEarlyAsset';
+const EARLY_ASSET_GLOBAL = '__lumaroEarlyAsset';
 
 /**
  * Starts fetching the start-up region's business configuration from a small inline script, before

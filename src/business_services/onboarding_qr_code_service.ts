@@ -47,7 +47,8 @@ export interface OnboardingQRCodeLinks {
   logEvent: (name: string, parameters: Record<string, string>) => Promise<void>;
 }
 
-const ALERT = { en: 'Alert', es: 'Alerta' };
+/** The title of the flow's error dialogs. */
+export const ALERT = { en: 'Alert', es: 'Alerta' };
 const UNKNOWN_ERROR = { en: 'Unknown error', es: 'Error desconocido' };
 
 /** A share acceptance that went through; failed acceptances carry no status code. */

@@ -6,7 +6,7 @@ import { Log } from '../core_services/log/log';
 import { ApiResponse, type RawHttpResponse } from '../models/api_response';
 
 /** A gateway envelope without an answer, where one was needed; it keeps the envelope's message. */
-export class NoAnswerReceived extends Error {
+class NoAnswerReceived extends Error {
   constructor(readonly shownText: string | undefined) {
     super('No answer was received');
     this.name = 'NoAnswerReceived';

@@ -4,6 +4,7 @@ import type { FlavorBlock, FlavorConfigModel } from '../models/config/flavor_mod
 import { OrnPlugins, type OrnPlugin } from '../core_services/host/orn_plugin';
 import { AssetBundle } from './asset_bundle';
 import { BuildInfo } from './build_info';
+import { REGION_BUSINESS_CONFIGS } from './region_assets';
 
 /** The app region; the member name is what the host is told. */
 export enum ORNRegion {
@@ -23,11 +24,7 @@ export function getRegionType(code: string | null | undefined): ORNRegion {
   return ORNRegion.US;
 }
 
-export const BUSINESS_CONFIG_ASSETS: Record<ORNRegion, string> = {
-  [ORNRegion.UK]: 'assets/business_config/business_config_uk.json',
-  [ORNRegion.MX]: 'assets/business_config/business_config_mx.json',
-  [ORNRegion.US]: 'assets/business_config/business_config_us.json',
-};
+export const BUSINESS_CONFIG_ASSETS: Record<ORNRegion, string> = REGION_BUSINESS_CONFIGS;
 
 const FLAVOR_TO_BLOCK: Record<string, [FlavorBlock, string]> = {
   develop: ['DEVELOP', 'develop'],

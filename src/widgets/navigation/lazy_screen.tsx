@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Log } from '../../core_services/log/log';
 import { pickText } from '../../l10n/l10n';
+import { LazyModule } from '../../provider_types';
 import { useTexts } from '../../l10n/localizations_scope';
 
 /** Builds a page's screen from the route's argument object; `routeName` is the table row shown. */
@@ -84,21 +85,8 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   toProps: (args: unknown) => P,
 ): LazyScreenBuilder {
-  // Once loaded, pages render the screen directly: suspending, even on code that is at hand,
-  // would show the loading page for a while first.
-  let ready: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = () => {
-    loading ??= load().then(
-      (screen) => (ready = screen),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
-  const make = () => lazy(async () => ({ default: await fetchScreen() }));
+  const screen = new LazyModule(load);
+  const make = () => lazy(async () => ({ default: await screen.load() }));
   let Screen: LazyExoticComponent<ComponentType<P>> = make();
 
   function LazyPage({ args }: { args: unknown }): ReactNode {
@@ -107,7 +95,9 @@ export function lazyScreen<P extends object>(
       Screen = make();
       setAttempt((n) => n + 1);
     };
-    const Loaded = ready ?? (Screen as ComponentType<P>);
+    // Once loaded, pages render the screen directly: suspending, even on code that is at hand,
+    // would show the loading page for a while first.
+    const Loaded = screen.loaded ?? (Screen as ComponentType<P>);
     return (
       <LoadBoundary onRetry={retry}>
         <Suspense fallback={<PageLoading />}>
@@ -120,7 +110,7 @@ export function lazyScreen<P extends object>(
   const builder: ScreenBuilder = (args) => <LazyPage args={args} />;
   return Object.assign(builder, {
     preload: async () => {
-      await fetchScreen();
+      await screen.load();
     },
   });
 }
