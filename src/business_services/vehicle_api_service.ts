@@ -1,4 +1,8 @@
 import type { GateWay, Payload } from '../core_services/gateway/gateway';
+import {
+  CONNECTION_ERROR_MESSAGE,
+  CONNECTION_ERROR_TITLE,
+} from '../core_services/gateway/netowrk_exception_handling';
 import { pickNow } from '../l10n/current_language';
 import { Log } from '../core_services/log/log';
 import {
@@ -41,12 +45,6 @@ import {
 } from './service_call';
 
 type Decode<T> = (answer: RawHttpResponse) => T;
-
-const CONNECTION_ERROR = { en: 'Connection Error', es: 'Error de conexión' };
-const CHECK_CONNECTION = {
-  en: 'Please check your internet connection',
-  es: 'Por favor, compruebe tu conexión a Internet',
-};
 
 const failure = <T>(errorTitle: string, localErrorMessage: string | undefined, statusCode?: number) =>
   new ApiResponse<T>({ errorTitle, localErrorMessage, statusCode, success: false, isNetworkError: false });
@@ -96,8 +94,8 @@ async function invitationCall(
     const envelope = await gateway.invoke(identifier, payload);
     if (checkConnection && envelope.isNetworkError) {
       return new ApiResponse({
-        errorTitle: pickNow(CONNECTION_ERROR),
-        localErrorMessage: pickNow(CHECK_CONNECTION),
+        errorTitle: pickNow(CONNECTION_ERROR_TITLE),
+        localErrorMessage: pickNow(CONNECTION_ERROR_MESSAGE),
         success: false,
         isNetworkError: true,
       });

@@ -1,4 +1,8 @@
 import type { GateWay } from '../core_services/gateway/gateway';
+import {
+  CONNECTION_ERROR_MESSAGE,
+  CONNECTION_ERROR_TITLE,
+} from '../core_services/gateway/netowrk_exception_handling';
 import { pickNow } from '../l10n/current_language';
 import { JsonReader } from '../helpers/json_reader';
 import { ApiResponse } from '../models/api_response';
@@ -35,11 +39,8 @@ export class VehicleShareApiService {
       });
       if (envelope.isNetworkError) {
         return new ApiResponse<ShareModel>({
-          errorTitle: pickNow({ en: 'Connection Error', es: 'Error de conexión' }),
-          localErrorMessage: pickNow({
-            en: 'Please check your internet connection',
-            es: 'Por favor, compruebe tu conexión a Internet',
-          }),
+          errorTitle: pickNow(CONNECTION_ERROR_TITLE),
+          localErrorMessage: pickNow(CONNECTION_ERROR_MESSAGE),
           success: false,
           isNetworkError: true,
         });

@@ -42,12 +42,12 @@ function isRuntimeError(error: unknown): boolean {
  * whole answer came, a plain "Unknown error" for the runtime's other errors, and the app's own
  * error texts (a payload that cannot fill the URL, say) as they are.
  */
-export function shownErrorText(error: unknown): string {
+export function shownErrorText(error: unknown, appText: (error: unknown) => string = errorText): string {
   // A body that does not parse was cut off or is some network's sign-in page, as far as the
   // user can act on it.
   if (isConnectionFailure(error) || error instanceof SyntaxError) return pickNow(CONNECTION_ERROR_MESSAGE);
   if (isRuntimeError(error)) return pickNow(UNKNOWN_ERROR);
-  return errorText(error);
+  return appText(error);
 }
 
 /** Turns lost connections, failed answers and raised errors into ready-to-show envelopes. */

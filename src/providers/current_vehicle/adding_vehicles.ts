@@ -13,6 +13,7 @@ import {
   AddByContractResponse,
   ValidateVinOrContractResponse,
 } from '../../models/vehicle/vin_validation_models';
+import { reportFailure } from './claims_bridging';
 import { DialogAction } from '../../widgets/dialog/dialog_service';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { ViewState } from '../base_provider';
@@ -213,9 +214,7 @@ export async function savePendingVehicleCustomImage(p: Provider): Promise<void> 
   try {
     uploaded = await uploader.uploadVehicleCustomImage(id, customImageUrl);
   } catch (e) {
-    const text = e instanceof Error ? e.message : String(e);
-    Log.instance.log(`Error. savePendingVehicleCustomImage - ${text}`);
-    void p.dialogService.showError(undefined, 'Error', text);
+    reportFailure(p, undefined, 'savePendingVehicleCustomImage', e);
     return;
   }
   if (hasText(uploaded)) await p.apiServices.saveVehicleCustomImage(id, uploaded);

@@ -1,4 +1,5 @@
 /** Claims, payment-card, banner and roadside data that other features keep with the current vehicle. */
+import { shownErrorText } from '../../core_services/gateway/netowrk_exception_handling';
 import { Log } from '../../core_services/log/log';
 import type { ApiResponse } from '../../models/api_response';
 import type { ClaimDashboardModel } from '../../models/claims/claim_dashboard_model';
@@ -21,10 +22,15 @@ function started(what: string, call: Promise<unknown>): void {
   call.catch((e: unknown) => Log.instance.log(`Error. ${what} - ${errorText(e)}`));
 }
 
-/** A failure of another provider during something the user asked for: logged and shown. */
-function reportFailure(p: Provider, context: BuildContext, what: string, e: unknown): void {
+/** A failure of another provider during something the user asked for: logged, and shown without runtime texts. */
+export function reportFailure(
+  p: Provider,
+  context: BuildContext | undefined,
+  what: string,
+  e: unknown,
+): void {
   Log.instance.log(`Error. ${what} - ${errorText(e)}`);
-  void p.dialogService.showError(context, 'Error', errorText(e));
+  void p.dialogService.showError(context, 'Error', shownErrorText(e, errorText));
 }
 
 /**
