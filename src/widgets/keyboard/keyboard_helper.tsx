@@ -1,0 +1,112 @@
+import { useCallback, useState, useSyncExternalStore, type FocusEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { localized } from '../../helpers/localized_text';
+import { useKeyboardInset } from './keyboard_inset';
+
+/** What the bar over the keyboard offers for one field. */
+export interface KeyboardBarConfig {
+  /** False: the field gets no bar at all. */
+  readonly isActionRequired: boolean;
+}
+
+export const KeyboardHelper = {
+  /** A "Done" bar for one focusable field; with `isActionRequired` false, no bar. */
+  buildConfig({ isActionRequired = true }: { isActionRequired?: boolean } = {}): KeyboardBarConfig {
+    return { isActionRequired };
+  },
+};
+
+const DONE = { en: 'Done', es: 'Hecho' };
+
+function subscribeDark(cb: () => void): () => void {
+  const mq = window.matchMedia?.('(prefers-color-scheme: dark)');
+  mq?.addEventListener?.('change', cb);
+  return () => mq?.removeEventListener?.('change', cb);
+}
+
+/** The device's brightness setting, which the bar follows rather than the app theme. */
+function useDeviceDark(): boolean {
+  return useSyncExternalStore(
+    subscribeDark,
+    () => window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false,
+    () => false,
+  );
+}
+
+/**
+ * Wraps one field: while it has focus a bar with "Done" sits on top of the keyboard, and the
+ * field is scrolled into view with `extraRoom` below it. "Done" takes the focus away, which
+ * closes the keyboard.
+ */
+export function KeyboardActions({
+  config,
+  extraRoom = 0,
+  children,
+}: {
+  config: KeyboardBarConfig;
+  extraRoom?: number;
+  children: ReactNode;
+}): ReactNode {
+  const [focused, setFocused] = useState<HTMLElement | null>(null);
+  const inset = useKeyboardInset();
+  const dark = useDeviceDark();
+
+  const onFocus = useCallback(
+    (e: FocusEvent<HTMLDivElement>) => {
+      const el = e.target as HTMLElement;
+      setFocused(el);
+      el.style.scrollMarginBottom = `${extraRoom + 20}px`;
+      el.scrollIntoView?.({ block: 'nearest' });
+    },
+    [extraRoom],
+  );
+  const onBlur = useCallback((e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(null);
+  }, []);
+
+  const bar =
+    focused !== null && config.isActionRequired
+      ? createPortal(
+          <div
+            role="toolbar"
+            aria-label="Keyboard"
+            style={{
+              position: 'fixed',
+              left: 0,
+              right: 0,
+              bottom: inset,
+              zIndex: 1600,
+              display: 'flex',
+              justifyContent: 'flex-end',
+              background: dark ? '#2D2D2D' : '#EFEFEF',
+            }}
+          >
+            <button
+              type="button"
+              // Keeps the focus where it is until the tap is done.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => focused.blur()}
+              style={{
+                margin: 8,
+                border: 'none',
+                background: 'transparent',
+                color: dark ? '#FFFFFF' : '#000000',
+                font: 'inherit',
+                fontWeight: 600,
+                cursor: 'pointer',
+              }}
+            >
+              {localized(DONE)}
+            </button>
+          </div>,
+          document.body,
+        )
+      : null;
+
+  return (
+    <div onFocus={onFocus} onBlur={onBlur}>
+      {children}
+      {bar}
+    </div>
+  );
+}
