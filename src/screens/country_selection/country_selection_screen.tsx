@@ -1,4 +1,4 @@
-import { Button, ButtonBase } from '@mui/material';
+import { Button } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { ORNRegion, regionText } from '../../config/config';
@@ -162,15 +162,25 @@ function CountryRow(props: { region: ORNRegion; selected: boolean; onTap: () => 
   const { region, selected, onTap } = props;
   const theme = useTheme();
   return (
-    <ButtonBase
+    // A plain button: three styled button bases cost the first frame more than the rest of the screen.
+    <button
+      type="button"
       onClick={onTap}
       role="radio"
       aria-checked={selected}
       style={{
         width: '100%',
         display: 'flex',
+        alignItems: 'center',
         justifyContent: 'space-between',
         padding: '8px 20px 8px 24px',
+        margin: 0,
+        border: 0,
+        background: 'transparent',
+        color: 'inherit',
+        font: 'inherit',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
       }}
     >
       <span style={{ ...bodyText(theme), display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -182,6 +192,6 @@ function CountryRow(props: { region: ORNRegion; selected: boolean; onTap: () => 
       ) : (
         <PlainSvgIcon path={ICON_PATHS.radioButtonUnchecked} size={28} color={theme.palette.grey[500]} />
       )}
-    </ButtonBase>
+    </button>
   );
 }
