@@ -7,6 +7,7 @@ import { HomeItemModel } from '../models/items/home_item_model';
 import type { CarConfigModel } from '../models/vehicle/car_config_model';
 import type { DashboardMenuItems } from '../models/vehicle/dashboard_menu_items';
 import { formatGroupedWhole } from '../models/vehicle/record_fields';
+import { intToText, realToText } from './json_reader';
 import { localized, type LocalizedText } from './localized_text';
 
 interface DashboardRoute {
@@ -157,5 +158,42 @@ export const Utils = {
       `${opening} received a reading from your (claim, registration, vehicle contract) with a mileage of ${q}. ` +
       `Please enter a mileage greater than ${q}.`
     );
+  },
+
+  /** Why a typed mileage is refused in the repair and claim forms: it lies below the last verified reading. */
+  getRepairHelpVerifiedMileageMsg(mileage: number, date: Date | undefined): string {
+    const n = String(Math.trunc(mileage));
+    const d = date === undefined ? '' : DateFormatExt.getFormattedDate2(date);
+    return localized({
+      en:
+        `Your last mileage reading of ${n} miles was received ${d}. ` +
+        `Please enter a mileage greater than or equal to ${n} miles.`,
+      es:
+        `Tu última lectura de kilómetraje fue de ${n} kilómetros y se recibió el ${d}. ` +
+        `Por favor ingresa un kilometraje mayor o igual a ${n} kilómetros.`,
+    });
+  },
+
+  /**
+   * A JSON value that may be a number or a text, as text; absent stays absent. A whole number
+   * is an integer unless the caller's field is a real, which prints with a decimal (12 → "12.0").
+   */
+  parseToString(value: unknown, { real = false }: { real?: boolean } = {}): string | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) {
+      return real || !Number.isInteger(value) ? realToText(value) : intToText(value);
+    }
+    throw new TypeError(`Expected a number or a text, got ${typeof value}`);
+  },
+
+  /** The label of the first dashboard entry with this path. */
+  getLabelByPath(config: CarConfigModel | undefined, path: string): string | undefined {
+    return config?.dashboardMenuItems?.find((item) => item.path === path)?.label;
+  },
+
+  /** Whether now is before or at the instant, given in whole seconds since the epoch. */
+  isCurrentTimeLessThenOrEqualToExpireAt(expireAtSeconds: number): boolean {
+    return Date.now() <= expireAtSeconds * 1000;
   },
 };

@@ -1,16 +1,6 @@
+import { HexColor } from '../../extensions/color_extensions';
 import { JsonFormatError, JsonReader, type JsonObject } from '../../helpers/json_reader';
 import type { RecordFields } from './record_fields';
-
-/**
- * A hexadecimal colour text as a number: "rrggbb" and "#rrggbb" are opaque,
- * "aarrggbb" and "#aarrggbb" carry their own alpha. Undefined for any other character.
- */
-function hexColorValue(text: string): number | undefined {
-  const padded = text.length === 6 || text.length === 7 ? `ff${text}` : text;
-  const digits = padded.replace('#', '');
-  if (!/^[0-9a-fA-F]+$/.test(digits)) return undefined;
-  return Number(BigInt(`0x${digits}`) & 0xffffffffn);
-}
 
 /** A paint colour with a picture of the car in it. */
 export class VehicleColor {
@@ -29,7 +19,9 @@ export class VehicleColor {
   static fromJson(json: JsonObject): VehicleColor {
     const r = JsonReader.of(json, 'VehicleColor');
     const rgb = r.reqStr('rgb');
-    if (hexColorValue(rgb) === undefined) {
+    try {
+      HexColor.fromHex(rgb);
+    } catch {
       throw new JsonFormatError(`VehicleColor.rgb: not a hexadecimal colour "${rgb}"`);
     }
     return new VehicleColor({
@@ -51,11 +43,9 @@ export class VehicleColor {
     };
   }
 
-  /** The swatch as a CSS colour. */
+  /** The swatch as a CSS colour; raises for an rgb that is not hexadecimal. */
   get swatchColor(): string {
-    const v = hexColorValue(this.rgb) ?? 0;
-    const a = Math.round((((v >>> 24) & 0xff) / 255) * 1000) / 1000;
-    return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${a})`;
+    return HexColor.fromHex(this.rgb).toCss();
   }
 
   /** Same names and rgb; the picture URL takes no part. */

@@ -323,8 +323,12 @@ describe('VehicleModel getters and setters', () => {
     [0, false],
   ])('mileage %d against a verified 6000 gives an error: %s', (mileage, hasError) => {
     const v = readBare({ mileage, lastVerifiedMileage: verified });
-    const message = v.mileageErrorMessage((m, d) => `below ${m} on ${d?.toISOString()}`);
-    expect(message).toBe(hasError ? 'below 6000 on 2024-04-01T09:00:00.000Z' : undefined);
+    expect(v.mileageErrorMessage).toBe(
+      hasError
+        ? 'On 04/01/2024 we received a reading from your (claim, registration, vehicle contract) ' +
+            'with a mileage of 6000. Please enter a mileage greater than 6000.'
+        : undefined,
+    );
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Config } from '../../config/config';
 import { copyFields, isSet } from '../../helpers/copy_fields';
 import { JsonReader, realToText, type JsonObject } from '../../helpers/json_reader';
+import { Utils } from '../../helpers/utils';
 import { UserModel } from '../user/user_model';
 import { CarMapSearchType } from './car_map_search_type';
 import { DistanceUnits } from './distance_units';
@@ -399,17 +400,12 @@ export class VehicleModel {
     return true;
   }
 
-  /**
-   * The error text when the mileage lies below the last verified reading, else
-   * undefined. The text itself comes from the shared mileage messages.
-   */
-  mileageErrorMessage(
-    vehicleMileageOdometerError: (mileage: number | undefined, date: Date | undefined) => string,
-  ): string | undefined {
+  /** The error text when the mileage lies below the last verified reading, else undefined. */
+  get mileageErrorMessage(): string | undefined {
     const verified = this.lastVerifiedMileage?.odometerReading;
     if (this.mileage === undefined || this.mileage <= 0 || verified === undefined) return undefined;
     if (this.mileage >= verified) return undefined;
-    return vehicleMileageOdometerError(verified, this.lastVerifiedMileage?.date);
+    return Utils.vehicleMileageOdometerError(verified, this.lastVerifiedMileage?.date);
   }
 
   get isValidMileageDistance(): boolean {
