@@ -3,9 +3,8 @@ import { Config, ORNRegion } from '../../config/config';
 import { Log } from '../../core_services/log/log';
 import { FormatterUtils } from './formatter_utils';
 import { Commas } from './mileage_formatters';
-import { Dashes, NorthAmericanPhoneNumberFormatter as Phone } from './phone_number_formatter';
+import { NorthAmericanPhoneNumberFormatter as Phone, phoneInputFormatters } from './phone_number_formatter';
 import {
-  FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   applyFormatters,
   textValue,
@@ -14,12 +13,7 @@ import {
 } from './text_input_formatter';
 import { SingleSpaceInputFormatter, Utf8LengthLimitingTextInputFormatter } from './text_limit_formatters';
 
-const phoneChain = (): TextInputFormatter[] => [
-  new LengthLimitingTextInputFormatter(14),
-  FilteringTextInputFormatter.digitsOnly,
-  FilteringTextInputFormatter.singleLineFormatter,
-  new Dashes(),
-];
+const phoneChain = phoneInputFormatters;
 
 /** Types each character at the end of the field, running the chain the way a field does. */
 function typeInto(chain: TextInputFormatter[], keys: string, start: TextEditingValue = textValue('')) {
@@ -123,7 +117,9 @@ describe('mileage', () => {
     ['98765432', ''],
     ['12a34', '1,234'],
   ])('a paste of %j shows %j', (pasted, shown) => {
-    expect(applyFormatters(FormatterUtils.mileageFormatters, textValue(''), textValue(pasted)).text).toBe(shown);
+    expect(applyFormatters(FormatterUtils.mileageFormatters, textValue(''), textValue(pasted)).text).toBe(
+      shown,
+    );
   });
 
   it('refuses a seventh digit typed after 123,456', () => {
@@ -152,13 +148,21 @@ describe('cleanPhoneNumber', () => {
 });
 
 describe('text limits', () => {
-  const limit = () => [new LengthLimitingTextInputFormatter(450), new Utf8LengthLimitingTextInputFormatter(450)];
+  const limit = () => [
+    new LengthLimitingTextInputFormatter(450),
+    new Utf8LengthLimitingTextInputFormatter(450),
+  ];
   const a449 = 'a'.repeat(449);
 
   it.each([
     ['a 450-byte text refuses one more character', 'é'.repeat(225), 'é'.repeat(225) + 'x', 'é'.repeat(225)],
     ['a two-byte letter does not fit after 449 bytes', a449, a449 + 'é', a449],
-    ['a two-byte letter at the start stays and the last character goes', a449, 'é' + a449, 'é' + 'a'.repeat(448)],
+    [
+      'a two-byte letter at the start stays and the last character goes',
+      a449,
+      'é' + a449,
+      'é' + 'a'.repeat(448),
+    ],
     ['600 one-byte characters keep the first 450', '', 'b'.repeat(600), 'b'.repeat(450)],
   ])('%s', (_name, before, typed, kept) => {
     expect(applyFormatters(limit(), textValue(before), textValue(typed)).text).toBe(kept);
@@ -185,6 +189,8 @@ describe('text limits', () => {
     ['a second space after a space is refused', 'a ', 'a  ', 'a '],
     ['spaces apart are accepted', 'a b', 'a b ', 'a b '],
   ])('single space: %s', (_name, before, typed, kept) => {
-    expect(new SingleSpaceInputFormatter().formatEditUpdate(textValue(before), textValue(typed)).text).toBe(kept);
+    expect(new SingleSpaceInputFormatter().formatEditUpdate(textValue(before), textValue(typed)).text).toBe(
+      kept,
+    );
   });
 });

@@ -1,6 +1,11 @@
 import { Config, ORNRegion } from '../../config/config';
 import { Log } from '../../core_services/log/log';
-import type { TextEditingValue, TextInputFormatter } from './text_input_formatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './text_input_formatter';
 
 /** At most ten digits, grouped first-four and then six. */
 function groupFourSix(digits: string): string {
@@ -60,4 +65,14 @@ export class Dashes implements TextInputFormatter {
     const clamped = Math.max(0, Math.min(text.length, cursor));
     return { text, selection: { start: clamped, end: clamped } };
   }
+}
+
+/** The chain of a phone field: 14 characters (a whole US number as written), digits, one line, grouped. */
+export function phoneInputFormatters(): TextInputFormatter[] {
+  return [
+    new LengthLimitingTextInputFormatter(14),
+    FilteringTextInputFormatter.digitsOnly,
+    FilteringTextInputFormatter.singleLineFormatter,
+    new Dashes(),
+  ];
 }
