@@ -4,7 +4,10 @@ import type { Brightness } from '../../models/theme/theme_values';
 /** The keyboard a field asks for. */
 export type KeyboardType = 'text' | 'number' | 'phone' | 'emailAddress' | 'name' | 'multiline' | 'url';
 
-/** The input attributes that bring up the keyboard of a type. */
+/**
+ * The input attributes that bring up the keyboard of a type. E-mail and URL fields stay of
+ * type text: those input types have no selection, and the formatters place the cursor.
+ */
 export function keyboardAttributes(type: KeyboardType = 'text'): {
   inputMode: HTMLAttributes<HTMLInputElement>['inputMode'];
   type?: string;
@@ -16,11 +19,11 @@ export function keyboardAttributes(type: KeyboardType = 'text'): {
     case 'phone':
       return { inputMode: 'tel', type: 'tel' };
     case 'emailAddress':
-      return { inputMode: 'email', type: 'email', autoCapitalize: 'none' };
+      return { inputMode: 'email', autoCapitalize: 'none' };
     case 'name':
       return { inputMode: 'text', autoCapitalize: 'words' };
     case 'url':
-      return { inputMode: 'url', type: 'url', autoCapitalize: 'none' };
+      return { inputMode: 'url', autoCapitalize: 'none' };
     default:
       return { inputMode: 'text' };
   }
