@@ -9,6 +9,7 @@ import type { JsonObject } from '../../helpers/json_reader';
 import { FormatterUtils } from '../../helpers/input_formatters/formatter_utils';
 import { BusinessConfigModel } from '../../models/config/business_config_model';
 import { MFAType } from '../../models/user/mfa_type';
+import { UserModel } from '../../models/user/user_model';
 import { notifierEntry, ProviderScope } from '../../provider_setup';
 import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
@@ -259,11 +260,15 @@ describe('TextFieldWithRadioButton', () => {
     return { userProvider, controller };
   }
 
-  it('choosing the radio picks its channel and marks it changed', async () => {
+  it.each([
+    ['a channel other than the saved one is a change', 'SMS', true],
+    ['the saved channel is no change', 'EMAIL', false],
+  ])('choosing the radio picks its channel: %s', async (_name, saved, changed) => {
     const user = userEvent.setup();
     const { userProvider } = row();
+    userProvider.user = UserModel.fromJson({ _id: 'u-1', mfaType: saved });
     await user.click(screen.getByRole('radio'));
-    expect([userProvider.selectedMfaType, userProvider.mfaSettingUpdated]).toEqual([MFAType.EMAIL, true]);
+    expect([userProvider.selectedMfaType, userProvider.mfaSettingUpdated]).toEqual([MFAType.EMAIL, changed]);
   });
 
   it('the pencil focuses the field and enters edit mode, which hides the radio and the pencil', async () => {
