@@ -1,12 +1,15 @@
 import type { ApiServices } from '../business_services/api_services';
 import type { DialogService } from '../widgets/dialog/dialog_service';
+import type { VerificationIntentHolder } from '../widgets/inputs/text_field_with_radio_button';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider } from './base_provider';
 
 /** The sign-in state. */
-export class LoginProvider extends BaseProvider {
+export class LoginProvider extends BaseProvider implements VerificationIntentHolder {
   /** Set once a sign-in or an account creation has succeeded, cleared by logout. */
   isLoggedIn = false;
+  /** The verification intent sent with code requests and user patches. */
+  intent: string | undefined;
 
   constructor(
     readonly dialogService: DialogService,

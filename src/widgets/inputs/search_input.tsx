@@ -1,0 +1,77 @@
+import Search from '@mui/icons-material/Search';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
+import Paper from '@mui/material/Paper';
+import { useMemo, type ReactNode, type Ref } from 'react';
+import type { Color } from '../../models/theme/theme_values';
+import { useThemeRoles } from '../theme/use_theme_roles';
+import { keyboardScheme, mergeRefs } from './keyboard_type';
+import { useFormattedInput, useTextEditingController } from './use_formatted_input';
+
+export interface SearchInputProps {
+  hintText: string;
+  fillColor: Color;
+  /** The icon and hint colour; the theme's hint colour by default. */
+  iconColor?: Color;
+  onChanged: (text: string) => void;
+  focusNode?: Ref<HTMLInputElement>;
+}
+
+/** The rounded search box of the map and deals screens. */
+export function SearchInput({
+  hintText,
+  fillColor,
+  iconColor,
+  onChanged,
+  focusNode,
+}: SearchInputProps): ReactNode {
+  const roles = useThemeRoles();
+  const controller = useTextEditingController();
+  const { value, onChange, onSelect, inputRef } = useFormattedInput(controller, undefined, onChanged);
+  const ref = useMemo(() => mergeRefs(inputRef, focusNode), [inputRef, focusNode]);
+  const tint = iconColor ?? roles.hintColor;
+  const hintLines = 2;
+  return (
+    <Paper elevation={4} sx={{ borderRadius: '40px', transition: 'border-radius 200ms' }}>
+      <InputBase
+        fullWidth
+        value={value}
+        onChange={onChange}
+        inputRef={ref}
+        placeholder={hintText}
+        startAdornment={
+          <InputAdornment position="start" sx={{ width: 16, marginLeft: '12px', color: tint }}>
+            <Search sx={{ fontSize: 16, color: tint }} />
+          </InputAdornment>
+        }
+        style={{
+          background: fillColor,
+          borderRadius: 40,
+          border: roles.fieldBorder !== undefined ? '1px solid #000000' : 'none',
+          color: roles.inputTextColor,
+        }}
+        sx={{
+          '& input::placeholder': {
+            fontSize: 12,
+            color: tint,
+            opacity: 1,
+            whiteSpace: 'normal',
+            WebkitLineClamp: hintLines,
+          },
+        }}
+        slotProps={{
+          input: {
+            onSelect,
+            inputMode: 'search',
+            style: {
+              padding: 0,
+              minHeight: 40,
+              caretColor: roles.cursorColor,
+              colorScheme: keyboardScheme(roles.brightness),
+            },
+          },
+        }}
+      />
+    </Paper>
+  );
+}
