@@ -1,10 +1,13 @@
-import { Dialog } from '@mui/material';
+import { Button, Dialog, DialogActions } from '@mui/material';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
-import type { ReactNode } from 'react';
+import { enUS, es } from 'date-fns/locale';
+import { esES } from '@mui/x-date-pickers/locales';
+import { useState, type ReactNode } from 'react';
+import { isSpanishNow } from '../l10n/current_language';
 import type { DialogFrame } from '../widgets/dialog/dialog_host_state';
 
 const SECONDARY = { main: '#03DAC6', contrastText: '#000000' };
@@ -57,9 +60,15 @@ export function CalendarPickerDialog({
   lastDate: Date;
   initialDate: Date;
 }): ReactNode {
+  const [value, setValue] = useState<Date | null>(initialDate);
+  const spanish = isSpanishNow();
   return (
     <ThemeProvider theme={pickerTheme(dark)}>
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        adapterLocale={spanish ? es : enUS}
+        localeText={spanish ? esES.components.MuiLocalizationProvider.defaultProps.localeText : undefined}
+      >
         <Dialog
           open={frame.open}
           onClose={(_event, reason) => (reason === 'backdropClick' ? frame.tapBarrier() : frame.close())}
@@ -67,17 +76,23 @@ export function CalendarPickerDialog({
         >
           <StaticDatePicker
             displayStaticWrapperAs="mobile"
-            defaultValue={initialDate}
+            value={value}
+            onChange={setValue}
             minDate={firstDate}
             maxDate={lastDate}
-            onAccept={(value) => frame.close(value ? dateOnly(value) : undefined)}
-            onCancel={() => frame.close()}
-            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+            // Our own buttons: the picker's own OK reports nothing when the day on show is unchanged.
+            slotProps={{ actionBar: { actions: [] } }}
             sx={{
               ...(dark ? {} : lightHeader),
               [`& .${yearCalendarClasses.button}.${yearCalendarClasses.disabled}`]: { color: DISABLED_YEAR },
             }}
           />
+          <DialogActions>
+            <Button onClick={() => frame.close()}>{spanish ? 'Cancelar' : 'Cancel'}</Button>
+            <Button onClick={() => frame.close(value ? dateOnly(value) : undefined)}>
+              {spanish ? 'Aceptar' : 'OK'}
+            </Button>
+          </DialogActions>
         </Dialog>
       </LocalizationProvider>
     </ThemeProvider>

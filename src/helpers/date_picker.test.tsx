@@ -35,7 +35,8 @@ async function yearsOffered(dialog: HTMLElement): Promise<string[]> {
     .map((b) => b.textContent ?? '');
 }
 
-describe('openDatePicker', () => {
+// The calendar is heavy under jsdom.
+describe('openDatePicker', { timeout: 20_000 }, () => {
   it('without bounds offers 1 January a hundred years back to 1 January a hundred years ahead', async () => {
     const picked = vi.fn();
     void openDatePicker(undefined, picked, false, {}, dialogs);
@@ -51,25 +52,30 @@ describe('openDatePicker', () => {
     expect(enabledDays).toEqual(['1']);
   });
 
-  it('OK hands the day on show (at midnight) to the callback, and Cancel or a tap outside leaves it uncalled', async () => {
+  it.each([
+    { tapped: 'another day', day: '12', expected: new Date(2024, 5, 12) },
+    { tapped: 'the day it opened on', day: '10', expected: new Date(2024, 5, 10) },
+    { tapped: 'nothing', day: undefined, expected: new Date(2024, 5, 10) },
+  ])('OK after tapping $tapped hands that day, at midnight, to the callback', async ({ day, expected }) => {
     const picked = vi.fn();
-    let done = openDatePicker(
+    const done = openDatePicker(
       undefined,
       picked,
       true,
       { initialDate: new Date(2024, 5, 10, 9, 45) },
       dialogs,
     );
-    let dialog = await screen.findByRole('dialog');
-    await user().click(within(dialog).getByRole('gridcell', { name: '12' }));
+    const dialog = await screen.findByRole('dialog');
+    if (day) await user().click(within(dialog).getByRole('gridcell', { name: day }));
     await user().click(within(dialog).getByRole('button', { name: 'OK' }));
     await done;
-    expect(picked.mock.calls).toEqual([[new Date(2024, 5, 12)]]);
-    await dialogGone();
+    expect(picked.mock.calls).toEqual([[expected]]);
+  });
 
-    picked.mockClear();
-    done = openDatePicker(undefined, picked, false, {}, dialogs);
-    dialog = await screen.findByRole('dialog');
+  it('Cancel or a tap outside leaves the callback uncalled', async () => {
+    const picked = vi.fn();
+    let done = openDatePicker(undefined, picked, false, {}, dialogs);
+    const dialog = await screen.findByRole('dialog');
     await user().click(within(dialog).getByRole('gridcell', { name: '12' }));
     await user().click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await done;
