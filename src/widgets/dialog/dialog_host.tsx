@@ -47,6 +47,15 @@ function HostedDialog({
   const titleId = useId();
   const { kind, title, message, actions, content, padding } = entry.request;
   const plain = kind === 'plain';
+  const close = (result?: unknown) => entry.close(result);
+
+  if (entry.request.render) {
+    return (
+      <DialogCloseContext.Provider value={close}>
+        {entry.request.render({ open, close, tapBarrier: () => entry.tapBarrier(), onExited })}
+      </DialogCloseContext.Provider>
+    );
+  }
 
   return (
     <Dialog
@@ -71,7 +80,7 @@ function HostedDialog({
         },
       }}
     >
-      <DialogCloseContext.Provider value={(result) => entry.close(result)}>
+      <DialogCloseContext.Provider value={close}>
         <Box
           sx={{
             minHeight: 100,

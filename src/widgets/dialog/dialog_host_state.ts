@@ -8,7 +8,19 @@ export const AUTO_DISMISS_MS = 1000;
 /** Space around a plain dialog's view: one value for every side, or per side. */
 export type EdgeInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
-export type DialogKind = 'error' | 'dialog' | 'alert' | 'plain';
+export type DialogKind = 'error' | 'dialog' | 'alert' | 'plain' | 'view';
+
+/** What a view that draws its own dialog frame gets from the host. */
+export interface DialogFrame {
+  /** False once closed: the view keeps drawing while it animates out. */
+  readonly open: boolean;
+  /** Closes the dialog and settles its caller with the result. */
+  close(result?: unknown): void;
+  /** A tap outside: closes (with no result) unless the caller said otherwise. */
+  tapBarrier(): void;
+  /** The view calls this once its closing animation has ended. */
+  onExited(): void;
+}
 
 export interface DialogRequest {
   readonly kind: DialogKind;
@@ -20,6 +32,8 @@ export interface DialogRequest {
   readonly barrierDismissible: boolean;
   readonly autoDismiss: boolean;
   readonly padding?: EdgeInsets;
+  /** For 'view': draws the whole dialog, frame included. */
+  readonly render?: (frame: DialogFrame) => ReactNode;
 }
 
 let nextId = 1;

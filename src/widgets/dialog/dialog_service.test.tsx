@@ -1,4 +1,4 @@
-import { Button, ThemeProvider as MuiThemeProvider } from '@mui/material';
+import { Button, Dialog, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,7 +12,7 @@ import { NavigatorKey } from '../navigation/navigator_key';
 import { NavigatorState } from '../navigation/navigator_state';
 import { DialogHost, useDialogClose } from './dialog_host';
 import { DialogHostState } from './dialog_host_state';
-import { DialogAction, DialogService } from './dialog_service';
+import { DialogAction, DialogService, type DialogFrame } from './dialog_service';
 
 let host: DialogHostState;
 let service: DialogService;
@@ -108,6 +108,24 @@ describe('DialogService', () => {
     expect(within(dialog).getByTestId('dialog-message')).toHaveStyle({ padding: '15px' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'United Kingdom' }));
     await expect(result).resolves.toBe('UK');
+  });
+
+  it('a view drawing its own dialog settles with its result, and with nothing when the back button closes it', async () => {
+    const view = (frame: DialogFrame) => (
+      <Dialog open={frame.open} slotProps={{ transition: { onExited: frame.onExited } }}>
+        <Button onClick={() => frame.close('MX')}>Mexico</Button>
+      </Dialog>
+    );
+    const chosen = service.showDialogView<string>(undefined, view);
+    await userEvent.click(await screen.findByRole('button', { name: 'Mexico' }));
+    await expect(chosen).resolves.toBe('MX');
+    await waitFor(() => expect(host.rendered).toEqual([]));
+
+    const backed = service.showDialogView<string>(undefined, view);
+    await screen.findByRole('button', { name: 'Mexico' });
+    act(() => void host.closeTop());
+    await expect(backed).resolves.toBeUndefined();
+    await waitFor(() => expect(host.rendered).toEqual([]));
   });
 
   it.each([

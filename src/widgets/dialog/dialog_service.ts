@@ -3,9 +3,10 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { QmxLocalization } from '../../l10n/qmx_localization';
 import type { BuildContext } from '../navigation/navigator_key';
 import { DialogAction } from './dialog_action';
-import { DialogHostState, type EdgeInsets } from './dialog_host_state';
+import { DialogHostState, type DialogFrame, type EdgeInsets } from './dialog_host_state';
 
 export { DialogAction };
+export type { DialogFrame };
 
 export interface DialogOptions {
   /** Closes the dialog 1 s after it is shown, running no callback. */
@@ -101,6 +102,25 @@ export class DialogService {
       barrierDismissible,
       autoDismiss: false,
       padding,
+    });
+    return result as T | undefined;
+  }
+
+  /**
+   * A view that draws its own dialog (an MUI `Dialog` with its own look) from the
+   * frame it is given; settles with the result it closes with, or nothing.
+   */
+  async showDialogView<T = unknown>(
+    _context: BuildContext | undefined,
+    render: (frame: DialogFrame) => ReactNode,
+    { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    const result = await this.host.show({
+      kind: 'view',
+      actions: [],
+      render,
+      barrierDismissible,
+      autoDismiss: false,
     });
     return result as T | undefined;
   }

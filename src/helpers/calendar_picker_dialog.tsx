@@ -1,0 +1,100 @@
+import { Button, Dialog, DialogActions } from '@mui/material';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
+import { enUS, es } from 'date-fns/locale';
+import { esES } from '@mui/x-date-pickers/locales';
+import { useState, type ReactNode } from 'react';
+import { isSpanishNow } from '../l10n/current_language';
+import type { DialogFrame } from '../widgets/dialog/dialog_host_state';
+
+const SECONDARY = { main: '#03DAC6', contrastText: '#000000' };
+const DISABLED_YEAR = '#9E9E9E';
+
+function pickerTheme(dark: boolean): Theme {
+  return createTheme({
+    palette: dark
+      ? {
+          mode: 'dark',
+          primary: { main: '#FFFFFF', contrastText: '#000000' },
+          secondary: SECONDARY,
+          error: { main: '#CF6679', contrastText: '#000000' },
+          background: { default: '#121212', paper: '#121212' },
+          text: { primary: '#FFFFFF' },
+          divider: 'transparent',
+        }
+      : {
+          mode: 'light',
+          primary: { main: '#2196F3', contrastText: '#FFFFFF' },
+          secondary: SECONDARY,
+          error: { main: '#B00020', contrastText: '#FFFFFF' },
+          background: { default: '#FFFFFF', paper: '#FFFFFF' },
+          text: { primary: '#000000' },
+          divider: 'transparent',
+        },
+  });
+}
+
+/** The picked day at local midnight, whatever time the day on show carried. */
+function dateOnly(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+const lightHeader = {
+  '& .MuiPickersToolbar-root': { backgroundColor: '#2196F3', '& .MuiTypography-root': { color: '#FFFFFF' } },
+};
+
+/** The calendar-only picker in its own dialog; OK gives the date on show, Cancel and a tap outside give nothing. */
+export function CalendarPickerDialog({
+  frame,
+  dark,
+  firstDate,
+  lastDate,
+  initialDate,
+}: {
+  frame: DialogFrame;
+  dark: boolean;
+  firstDate: Date;
+  lastDate: Date;
+  initialDate: Date;
+}): ReactNode {
+  const [value, setValue] = useState<Date | null>(initialDate);
+  const spanish = isSpanishNow();
+  return (
+    <ThemeProvider theme={pickerTheme(dark)}>
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        adapterLocale={spanish ? es : enUS}
+        localeText={spanish ? esES.components.MuiLocalizationProvider.defaultProps.localeText : undefined}
+      >
+        <Dialog
+          open={frame.open}
+          onClose={(_event, reason) => (reason === 'backdropClick' ? frame.tapBarrier() : frame.close())}
+          slotProps={{ transition: { onExited: frame.onExited }, paper: { sx: { backgroundImage: 'none' } } }}
+        >
+          <StaticDatePicker
+            displayStaticWrapperAs="mobile"
+            value={value}
+            onChange={setValue}
+            minDate={firstDate}
+            maxDate={lastDate}
+            // Our own buttons: the picker's own OK reports nothing when the day on show is unchanged.
+            slotProps={{ actionBar: { actions: [] } }}
+            sx={{
+              ...(dark ? {} : lightHeader),
+              [`& .${yearCalendarClasses.button}.${yearCalendarClasses.disabled}`]: { color: DISABLED_YEAR },
+            }}
+          />
+          <DialogActions>
+            <Button onClick={() => frame.close()}>{spanish ? 'Cancelar' : 'Cancel'}</Button>
+            <Button onClick={() => frame.close(value ? dateOnly(value) : undefined)}>
+              {spanish ? 'Aceptar' : 'OK'}
+            </Button>
+          </DialogActions>
+        </Dialog>
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}

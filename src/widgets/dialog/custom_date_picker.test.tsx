@@ -1,0 +1,114 @@
+import { ThemeProvider as MuiThemeProvider } from '@mui/material';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { LocalizationsContext } from '../../l10n/localizations_scope';
+import { TimeSlots } from '../../models/schedule_repair/schedule_repair_time_slot';
+import { hestoraLightTheme } from '../../models/theme/light_theme';
+import { CustomDatePicker, type CustomDatePickerProps } from './custom_date_picker';
+
+function show(props: Partial<CustomDatePickerProps> = {}) {
+  const onSlotSelected = vi.fn();
+  render(
+    <LocalizationsContext.Provider value={new AppLocalizationsEn()}>
+      <MuiThemeProvider theme={hestoraLightTheme.getThemeData()}>
+        <CustomDatePicker availableSlots={[]} onSlotSelected={onSlotSelected} {...props} />
+      </MuiThemeProvider>
+    </LocalizationsContext.Provider>,
+  );
+  return onSlotSelected;
+}
+
+function at(now: Date): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+}
+
+afterEach(() => vi.useRealTimers());
+
+const slot = (y: number, m: number, d: number, label?: string) => new TimeSlots(new Date(y, m, d, 9), label);
+const days = () => screen.getAllByRole('gridcell');
+const enabledDays = () =>
+  days()
+    .filter((d) => !d.hasAttribute('disabled'))
+    .map((d) => d.textContent);
+const arrows = () => ({
+  back: !screen.getByRole('button', { name: 'Previous month' }).hasAttribute('disabled'),
+  forward: !screen.getByRole('button', { name: 'Next month' }).hasAttribute('disabled'),
+});
+
+describe('CustomDatePicker', () => {
+  it.each([
+    { month: 'starting on a Sunday', now: new Date(2026, 2, 10), empty: 0, count: 31 },
+    { month: 'starting on a Saturday', now: new Date(2026, 7, 10), empty: 6, count: 31 },
+    { month: 'of a leap February', now: new Date(2028, 1, 10), empty: 2, count: 29 },
+    {
+      month: 'of February in a century year that is not leap',
+      now: new Date(2100, 1, 10),
+      empty: 1,
+      count: 28,
+    },
+  ])('a month $month has $empty empty leading cells and $count days', ({ now, empty, count }) => {
+    at(now);
+    show();
+    expect(screen.queryAllByTestId('empty-cell')).toHaveLength(empty);
+    expect(days().map((d) => d.textContent)).toEqual(Array.from({ length: count }, (_, i) => String(i + 1)));
+  });
+
+  it('with bookable days only next month opens on this month all greyed, only the forward arrow enabled', async () => {
+    at(new Date(2026, 2, 10));
+    show({ availableSlots: [slot(2026, 3, 2), slot(2026, 3, 9)], initialSlot: slot(2026, 3, 2) });
+    expect(screen.getByRole('combobox', { name: 'Month' })).toHaveTextContent('April');
+    expect(enabledDays()).toEqual([]);
+    expect(arrows()).toEqual({ back: false, forward: true });
+
+    await userEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    expect(enabledDays()).toEqual(['2', '9']);
+    expect(screen.getByRole('gridcell', { name: '2' })).toHaveAttribute('aria-selected', 'true');
+    expect(arrows()).toEqual({ back: false, forward: false });
+  });
+
+  it('with no bookable days offers no arrow and no day', () => {
+    at(new Date(2026, 2, 10));
+    show();
+    expect(arrows()).toEqual({ back: false, forward: false });
+    expect(enabledDays()).toEqual([]);
+  });
+
+  it('moving forward from December shows January of the next year', async () => {
+    at(new Date(2026, 11, 20));
+    show({ availableSlots: [slot(2026, 11, 28), slot(2027, 0, 4)] });
+    expect(screen.getByTestId('picker-year')).toHaveTextContent('2026');
+    await userEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByTestId('picker-year')).toHaveTextContent('2027');
+    expect(screen.getByRole('combobox', { name: 'Month' })).toHaveTextContent('January');
+    expect(enabledDays()).toEqual(['4']);
+    expect(arrows()).toEqual({ back: true, forward: false });
+  });
+
+  it('a tap on a day with two slots gives the first of them and marks the day selected', async () => {
+    at(new Date(2026, 2, 10));
+    const first = slot(2026, 2, 12, 'morning');
+    const onSlotSelected = show({
+      availableSlots: [slot(2026, 2, 11), first, slot(2026, 2, 12, 'afternoon')],
+    });
+    await userEvent.click(screen.getByRole('gridcell', { name: '12' }));
+    expect(onSlotSelected.mock.calls).toEqual([[first]]);
+    expect(screen.getByRole('gridcell', { name: '12' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('lists the bookable months of the year on show and switches to the chosen one', async () => {
+    at(new Date(2026, 2, 10));
+    show({ availableSlots: [slot(2026, 5, 3), slot(2026, 2, 20), slot(2026, 5, 8), slot(2027, 0, 5)] });
+    await userEvent.click(screen.getByRole('combobox', { name: 'Month' }));
+    const menu = screen.getByRole('listbox');
+    expect(
+      within(menu)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['March', 'June']);
+    await userEvent.click(within(menu).getByRole('option', { name: 'June' }));
+    expect(enabledDays()).toEqual(['3', '8']);
+  });
+});
