@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GenericTabView, type GenericTabViewProps } from './generic_tab_view';
+import { TAB_ANIMATION_MS } from './tab_controller';
+
+const titles = ['Coverage', 'Claims', 'Documents'];
+const contents = titles.map((t) => <p key={t}>{`${t} content`}</p>);
+
+function view(props: Partial<GenericTabViewProps> = {}) {
+  return <GenericTabView titles={titles} contents={contents} initialIndex={0} {...props} />;
+}
+
+const content = () => screen.getByTestId('tab-content');
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('GenericTabView', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it('switches the content when the move ends, reporting the new tab at the tap and again then', () => {
+    const onTabChange = vi.fn();
+    render(view({ onTabChange }));
+    fireEvent.click(tab('Documents'));
+    expect(onTabChange.mock.calls).toEqual([[2]]);
+    expect(content()).toHaveTextContent('Coverage content');
+
+    act(() => void vi.advanceTimersByTime(TAB_ANIMATION_MS));
+    expect(onTabChange.mock.calls).toEqual([[2], [2]]);
+    expect(content()).toHaveTextContent('Documents content');
+    expect(tab('Documents')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('reports a tap on the selected tab once and changes nothing', () => {
+    const onTabChange = vi.fn();
+    render(view({ onTabChange, initialIndex: 1 }));
+    fireEvent.click(tab('Claims'));
+    act(() => void vi.advanceTimersByTime(TAB_ANIMATION_MS * 2));
+    expect(onTabChange.mock.calls).toEqual([[1]]);
+    expect(content()).toHaveTextContent('Claims content');
+  });
+
+  it('shows an empty content area for an initial index beyond its contents', () => {
+    render(view({ initialIndex: 3 }));
+    expect(content()).toBeEmptyDOMElement();
+  });
+
+  it('shows icons only for the tabs that have one', () => {
+    render(view({ icons: [<svg key="i" data-testid="icon" />] }));
+    expect(tab('Coverage').querySelector('[data-testid="icon"]')).not.toBeNull();
+    expect(tab('Claims').querySelector('svg')).toBeNull();
+    expect(tab('Documents').querySelector('svg')).toBeNull();
+  });
+
+  it('keeps its tab across rebuilds and returns to a new initial index', () => {
+    const { rerender } = render(view());
+    fireEvent.click(tab('Claims'));
+    act(() => void vi.advanceTimersByTime(TAB_ANIMATION_MS));
+    rerender(view({ horizontalMargin: 8 }));
+    expect(content()).toHaveTextContent('Claims content');
+
+    rerender(view({ horizontalMargin: 8, initialIndex: 2 }));
+    expect(content()).toHaveTextContent('Documents content');
+  });
+
+  it('drops a move still running when the tabs are replaced', () => {
+    const onTabChange = vi.fn();
+    const { rerender } = render(view({ onTabChange }));
+    fireEvent.click(tab('Claims'));
+    rerender(view({ onTabChange, titles: titles.slice(0, 2) }));
+    act(() => void vi.advanceTimersByTime(TAB_ANIMATION_MS));
+    expect(onTabChange.mock.calls).toEqual([[1]]);
+    expect(content()).toHaveTextContent('Coverage content');
+  });
+});
