@@ -42,7 +42,11 @@ export class HeicToJpgConverter {
     const source = this.files.absolute(this.path);
     const contents = this.files.read(source);
     if (!contents) return null;
-    const jpeg = await this.encoder(contents, { ...JPEG_BOUNDS, quality: HEIC_QUALITY, heic: this.isHeicImage() });
+    const jpeg = await this.encoder(contents, {
+      ...JPEG_BOUNDS,
+      quality: HEIC_QUALITY,
+      heic: this.isHeicImage(),
+    });
     if (!jpeg) return null;
     return this.files.writeNew(`${folderOf(source)}converted_${this.now()}.jpeg`, jpeg);
   }
