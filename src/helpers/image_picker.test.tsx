@@ -28,8 +28,11 @@ const COMBINED = 'Add only upto 5 images at a time.Up to 10 images total.';
 let files: LocalFiles;
 let snackBars: string[];
 let flag: AddImagesFlag;
-let source: { takePhoto: ReturnType<typeof vi.fn>; pickFromGallery: ReturnType<typeof vi.fn> };
-let openSettings: ReturnType<typeof vi.fn>;
+let source: {
+  takePhoto: ReturnType<typeof vi.fn<PhotoSource['takePhoto']>>;
+  pickFromGallery: ReturnType<typeof vi.fn<PhotoSource['pickFromGallery']>>;
+};
+let openSettings: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 function useTexts(texts: AppLocalizations): void {
   const key = new NavigatorKey();
@@ -69,11 +72,14 @@ beforeEach(() => {
   files = new LocalFiles();
   snackBars = [];
   flag = { canAddPhotos: true };
-  source = { takePhoto: vi.fn(), pickFromGallery: vi.fn() };
+  source = {
+    takePhoto: vi.fn<PhotoSource['takePhoto']>(),
+    pickFromGallery: vi.fn<PhotoSource['pickFromGallery']>(),
+  };
   openSettings = vi.fn(async () => {});
   const deps: ImagePickerDeps = {
     dialogService: new DialogService(host),
-    photoSource: source as PhotoSource,
+    photoSource: source,
     files,
     settings: { openAppSettings: openSettings },
     showSnackBar: (text) => snackBars.push(text),

@@ -5,7 +5,7 @@ import { AddEditDocumentProviderType } from '../provider_types';
 import { DialogAction, DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { SnackBarService } from '../widgets/snack_bar/snack_bar_service';
-import { HeicToJpgConverter } from './heic_to_jpg_converter';
+import { HeicToJpgConverter, type ImageFileDeps } from './heic_to_jpg_converter';
 import { ImageCompressor, type LocalImageFile } from './image_compressor';
 import { ImagePickerDialog, ImageSource } from './image_picker_dialog';
 import {
@@ -191,8 +191,8 @@ export function applyTotalSizeConstraints(
 /** Image preparation for uploads; part of the app's general utilities. */
 export const ImageUtils = {
   /** A HEIC picture is converted and the JPEG's path given; any other path comes back as it is. */
-  async convertToJpegIfNeeded(path: string): Promise<string | null> {
-    const converter = new HeicToJpgConverter(path);
+  async convertToJpegIfNeeded(path: string, deps?: ImageFileDeps): Promise<string | null> {
+    const converter = new HeicToJpgConverter(path, deps);
     return converter.isHeicImage() ? converter.convertToJpg() : path;
   },
 
@@ -200,9 +200,10 @@ export const ImageUtils = {
   async compressImageIfNeeded(
     path: string,
     { category }: { category?: string } = {},
+    deps?: ImageFileDeps,
   ): Promise<LocalImageFile | undefined> {
-    const bytes = LocalFiles.instance.size(path) ?? 0;
+    const bytes = (deps?.files ?? LocalFiles.instance).size(path) ?? 0;
     Log.instance.log(`size = ${realToText(bytes / 1_000_000)}`);
-    return new ImageCompressor(path).compress({ category });
+    return new ImageCompressor(path, deps).compress({ category });
   },
 };
