@@ -38,6 +38,10 @@ import { wireOnboardingQRCode } from './onboarding_qr_links';
 const DialogHost = lazy(() =>
   import('./widgets/dialog/dialog_host').then((m) => ({ default: m.DialogHost })),
 );
+// Snack bars come with the dialogs, for the same reason.
+const SnackBarHost = lazy(() =>
+  import('./widgets/snack_bar/snack_bar_host').then((m) => ({ default: m.SnackBarHost })),
+);
 const DIALOG_HOST_LATEST_MS = 1000;
 
 function useDialogHostReady(): boolean {
@@ -239,6 +243,7 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
         {dialogHostReady && (
           <Suspense fallback={null}>
             <DialogHost />
+            <SnackBarHost />
           </Suspense>
         )}
       </MuiThemeProvider>

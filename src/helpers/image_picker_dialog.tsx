@@ -1,0 +1,81 @@
+import Radio from '@mui/material/Radio';
+import { useState, type ReactNode } from 'react';
+import { FlatRoundedButton } from '../widgets/buttons/flat_rounded_button';
+import { useDialogClose } from '../widgets/dialog/dialog_host';
+import { useThemeRoles } from '../widgets/theme/use_theme_roles';
+import { localized } from './localized_text';
+
+/** Where a picked image comes from. */
+export enum ImageSource {
+  camera = 'camera',
+  gallery = 'gallery',
+}
+
+const NONE = -1;
+const CAMERA = 0;
+const GALLERY = 1;
+
+/** Asks for the image source; closes its dialog with the source, or with nothing on Cancel. */
+export function ImagePickerDialog(): ReactNode {
+  const close = useDialogClose();
+  const roles = useThemeRoles();
+  const [selectedSource, setSelectedSource] = useState(NONE);
+
+  const row = (value: number, label: string) => (
+    <div
+      role="presentation"
+      onClick={() => setSelectedSource(value)}
+      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', ...roles.mediumBodyStyle }}
+    >
+      <Radio
+        checked={selectedSource === value}
+        onChange={() => setSelectedSource(value)}
+        value={value}
+        slotProps={{ input: { 'aria-label': label } }}
+        sx={{ color: roles.iconColor, '&.Mui-checked': { color: roles.accentColor } }}
+      />
+      <span>{label}</span>
+    </div>
+  );
+
+  return (
+    <div
+      style={{
+        height: 220,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        backgroundColor: roles.backgroundColor,
+      }}
+    >
+      <div style={{ padding: '16px 16px 0 16px' }}>
+        <div style={{ ...roles.smallTitleStyle, marginBottom: 8 }}>
+          {localized({ en: 'Select the image source', es: 'Selecciona el origen de la imagen' })}
+        </div>
+        <div role="radiogroup">
+          {row(CAMERA, localized({ en: 'Camera', es: 'Cámara' }))}
+          {row(GALLERY, localized({ en: 'Gallery', es: 'Galería' }))}
+        </div>
+      </div>
+      <div style={{ display: 'flex' }}>
+        <div style={{ width: '50%' }}>
+          <FlatRoundedButton
+            text={localized({ en: 'Cancel', es: 'Cancelar' })}
+            radius={0}
+            action={() => close()}
+          />
+        </div>
+        <div style={{ width: '50%' }}>
+          <FlatRoundedButton
+            text="OK"
+            radius={0}
+            action={() => {
+              if (selectedSource === CAMERA) close(ImageSource.camera);
+              else if (selectedSource === GALLERY) close(ImageSource.gallery);
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
