@@ -6,4 +6,7 @@ export class FAQProvider extends BaseProvider {
   constructor(readonly api: ApiServices) {
     super();
   }
+
+  /** Forgets the category tags and the cached answers at sign-out; tells nobody. Nothing is cached yet. */
+  resetFAQs(): void {}
 }

@@ -51,4 +51,9 @@ export class UserProvider extends BaseProvider implements VerificationRowUserSta
     if (created) held.user = created;
     return held;
   }
+
+  /** Forgets the loaded user, so the next load fetches it; tells nobody. */
+  resetUser(): void {
+    this.user = undefined;
+  }
 }

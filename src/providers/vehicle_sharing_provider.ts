@@ -4,6 +4,9 @@ import { BaseProvider } from './base_provider';
 
 /** Sharing a vehicle with another user. */
 export class VehicleSharingProvider extends BaseProvider {
+  /** The vehicle of the share code processed last; whoever makes it current clears it. */
+  acceptedVehicleId: string | undefined;
+
   constructor(
     readonly api: ApiServices,
     readonly dialogService: DialogService,
