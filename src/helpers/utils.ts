@@ -7,6 +7,8 @@ import { HomeItemModel } from '../models/items/home_item_model';
 import type { CarConfigModel } from '../models/vehicle/car_config_model';
 import type { DashboardMenuItems } from '../models/vehicle/dashboard_menu_items';
 import { formatGroupedWhole } from '../models/vehicle/record_fields';
+import { FormatterUtils } from './input_formatters/formatter_utils';
+import type { TextInputFormatter } from './input_formatters/text_input_formatter';
 import { intToText, realToText } from './json_reader';
 import { localized, type LocalizedText } from './localized_text';
 
@@ -195,5 +197,24 @@ export const Utils = {
   /** Whether now is before or at the instant, given in whole seconds since the epoch. */
   isCurrentTimeLessThenOrEqualToExpireAt(expireAtSeconds: number): boolean {
     return Date.now() <= expireAtSeconds * 1000;
+  },
+
+  /** The chain of every mileage field; a new list on each read, so fields never share one. */
+  get mileageFormatters(): TextInputFormatter[] {
+    return FormatterUtils.mileageFormatters;
+  },
+
+  cleanPhoneNumber: FormatterUtils.cleanPhoneNumber,
+  fieldFocusChange: FormatterUtils.fieldFocusChange,
+
+  // The image tools load with their libraries, only when a picture is prepared.
+  /** A HEIC picture converted to JPEG, else the same path. */
+  async convertToJpegIfNeeded(path: string): Promise<string | null> {
+    return (await import('./image_picker')).ImageUtils.convertToJpegIfNeeded(path);
+  },
+
+  /** The picture recompressed as JPEG, named by `category` when given. */
+  async compressImageIfNeeded(path: string, options: { category?: string } = {}) {
+    return (await import('./image_picker')).ImageUtils.compressImageIfNeeded(path, options);
   },
 };

@@ -136,6 +136,18 @@ export const ViewUtils = {
   /** The dialogs of the app's dialog host. */
   dialogService: new DialogService(),
 
+  /** Asks for the start date of the vehicle-records export; the dialog loads with its date picker. */
+  async showDatePickerDialog(
+    purchaseDate: Date | undefined,
+    context: BuildContext | undefined,
+  ): Promise<Date | undefined> {
+    return (await import('../date_picker_dialog')).showDatePickerDialog(
+      purchaseDate,
+      context,
+      ViewUtils.dialogService,
+    );
+  },
+
   push(
     context: BuildContext,
     routeName: string,
