@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
-import {
-  getVehicleNameAndVinForDropdown,
-  selectedBoxDecoration,
-  unSelectedBoxDecoration,
-} from './ui_helpers';
+import { getVehicleNameAndVinForDropdown } from './ui_helpers';
 
 describe('getVehicleNameAndVinForDropdown', () => {
   it.each([

@@ -32,7 +32,7 @@ export function EmptyListMessage({
 }: EmptyListMessageProps): ReactNode {
   const roles = useThemeRoles();
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0, ...OVERFLOW[physics] }} data-physics={physics}>
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0, ...OVERFLOW[physics] }}>
       <li style={{ padding: '0 17px' }}>
         <p style={{ ...roles.listTitleStyle, textAlign: 'center', margin: '0 0 8px' }}>{title}</p>
         <p style={{ ...(messageStyle ?? roles.smallTitleStyle), textAlign, margin: 0, minHeight: '1lh' }}>
