@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('DeviceInfo.getInfo', () => {
-  it.each([
+  it.each<[string, HostDeviceInfo, Record<string, string>]>([
     [
       'an Android phone',
       pixel,
