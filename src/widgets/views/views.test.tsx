@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ORNRegion } from '../../config/config';
@@ -6,12 +7,33 @@ import { urlHost } from '../../helpers/functions';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { BaseTile, breakAnywhere } from './base_tile';
 import { CountryWidget } from './country_widget';
+import { CustomSingleChildScrollWidget } from './custom_single_child_scroll_widget';
 import { EmptyListMessage } from './empty_list_message';
 import { ExpansionTileController, ExpansionTiles } from './expansion_tiles';
 import { LinkWidget } from './link_widget';
+import { ScrollBarWrapper } from './scroll_bar_wrapper';
 import { TextBlockWidget } from './text_block_widget';
 
 afterEach(() => vi.restoreAllMocks());
+
+describe('scrolling bodies', () => {
+  it('hand the scrolling element to the given controller and share one scroll-bar rule', () => {
+    const controller = createRef<HTMLDivElement>();
+    render(
+      <>
+        <CustomSingleChildScrollWidget controller={controller}>
+          <p>first</p>
+        </CustomSingleChildScrollWidget>
+        <ScrollBarWrapper>
+          <p>second</p>
+        </ScrollBarWrapper>
+      </>,
+    );
+    expect(controller.current).toContainElement(screen.getByText('first'));
+    expect(controller.current).toHaveStyle({ overflowY: 'scroll' });
+    expect(document.querySelectorAll('style[data-href="lumaro-always-scrollbar"]')).toHaveLength(1);
+  });
+});
 
 describe('EmptyListMessage', () => {
   it('without a message shows the title over an empty line, as the one item of a scrollable list', () => {
