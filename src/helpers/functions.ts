@@ -8,8 +8,7 @@ export type LaunchMode = 'inApp' | 'external';
  * web view, so both modes open a new browsing context without access back to this page.
  */
 export const urlHost = {
-  open(url: string, mode: LaunchMode): void {
-    void mode;
+  open(url: string, _mode: LaunchMode): void {
     window.open(url, '_blank', 'noopener');
   },
 };
