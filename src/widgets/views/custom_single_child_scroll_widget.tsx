@@ -10,6 +10,14 @@ export interface CustomSingleChildScrollWidgetProps {
   style?: CSSProperties;
 }
 
+const SCROLL_CLASS = 'lumaro-always-scrollbar';
+
+// Phone web views draw overlay scroll bars that fade out; a styled bar is a classic one and
+// stays drawn. One rule for the whole app, hoisted and shared by every instance.
+const SCROLLBAR_CSS = `.${SCROLL_CLASS}::-webkit-scrollbar{width:6px;height:6px}
+.${SCROLL_CLASS}::-webkit-scrollbar-thumb{background:rgba(0,0,0,.4);border-radius:3px}
+.${SCROLL_CLASS}::-webkit-scrollbar-track{background:transparent}`;
+
 /** The app's scrolling page body, with a scroll bar that stays visible. */
 export function CustomSingleChildScrollWidget({
   children,
@@ -22,6 +30,7 @@ export function CustomSingleChildScrollWidget({
   return (
     <div
       ref={controller}
+      className={SCROLL_CLASS}
       style={{
         overflowX: vertical ? 'hidden' : 'scroll',
         overflowY: vertical ? 'scroll' : 'hidden',
@@ -31,7 +40,11 @@ export function CustomSingleChildScrollWidget({
         ...style,
       }}
     >
-      {children}
+      <style href={SCROLL_CLASS} precedence="default">
+        {SCROLLBAR_CSS}
+      </style>
+      {/* Sideways, the content keeps its own width instead of the box's, so it can scroll. */}
+      {vertical ? children : <div style={{ width: 'max-content' }}>{children}</div>}
     </div>
   );
 }
