@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, useNavigator, usePopScope } from './navigator';
 import { NavigatorState, PageRoute, type RouteSettings } from './navigator_state';
+import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 
 function Counter({ name }: { name: string }): ReactNode {
   const [n, setN] = useState(0);
@@ -91,5 +92,61 @@ describe('Navigator', () => {
     answer = true;
     await act(() => nav.maybePop());
     expect(nav.top?.settings.name).toBe('entry');
+  });
+
+  describe('a bottom sheet', () => {
+    function openSheet(options?: { isDismissible?: boolean }) {
+      const nav = new NavigatorState(page);
+      void nav.pushNamed('list');
+      render(<Navigator state={nav} />);
+      let result!: Promise<unknown>;
+      act(() => {
+        result = showModalBottomSheet(nav, () => <Counter name="sheet" />, options);
+      });
+      const scrim = document.querySelector<HTMLElement>('.lumaro-sheet-scrim')!;
+      return { nav, result, scrim };
+    }
+
+    it('draws over the page below, which stays mounted, visible and keeps its state', async () => {
+      const nav = new NavigatorState(page);
+      void nav.pushNamed('list');
+      render(<Navigator state={nav} />);
+      await userEvent.click(screen.getByTestId('count-list'));
+      act(() => void showModalBottomSheet(nav, () => <Counter name="sheet" />));
+
+      expect(screen.getByRole('dialog')).toContainElement(screen.getByTestId('count-sheet'));
+      expect(pageOf('list')).toHaveStyle({ visibility: 'visible' });
+      expect(pageOf('list')).toHaveAttribute('inert');
+
+      act(() => void nav.pushNamed('detail'));
+      expect(pageOf('list')).toHaveStyle({ visibility: 'hidden' });
+
+      act(() => nav.pop());
+      act(() => nav.pop());
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByTestId('count-list')).toHaveTextContent('1');
+    });
+
+    it('pops with no result on a scrim tap and on the system back', async () => {
+      const tapped = openSheet();
+      await userEvent.click(tapped.scrim);
+      await expect(tapped.result).resolves.toBeUndefined();
+      expect(tapped.nav.stack.map((r) => r.settings.name)).toEqual(['list']);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      cleanup();
+
+      const backed = openSheet();
+      await act(() => backed.nav.maybePop());
+      await expect(backed.result).resolves.toBeUndefined();
+      expect(backed.nav.stack).toHaveLength(1);
+    });
+
+    it('stays on a scrim tap when it is not dismissible, and settles with what it pops with', async () => {
+      const { nav, result, scrim } = openSheet({ isDismissible: false });
+      await userEvent.click(scrim);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      act(() => nav.pop('chosen'));
+      await expect(result).resolves.toBe('chosen');
+    });
   });
 });

@@ -12,6 +12,7 @@ import {
   type RefObject,
   type ReactNode,
 } from 'react';
+import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
 import type { NavigatorState, PageRoute, WillPopCallback } from './navigator_state';
 
 interface NavigatorScope {
@@ -73,15 +74,34 @@ const EXIT: Keyframe[] = [
 const ENTER_MS = 200;
 const EXIT_MS = 160;
 
+const SHEET_IN: Keyframe[] = [{ transform: 'translateY(100%)' }, { transform: 'none' }];
+const SHEET_OUT: Keyframe[] = [{ transform: 'none' }, { transform: 'translateY(100%)' }];
+const SCRIM_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const SCRIM_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+const SHEET_IN_MS = 250;
+const SHEET_OUT_MS = 200;
+const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
+const SHEET_RADIUS = 16;
+/** The strip of the page that stays uncovered above the tallest sheet. */
+const SHEET_TOP_GAP = 48;
+
 /** Short page transitions where the platform animates and the user has not asked for less motion. */
 function canAnimate(): boolean {
   if (typeof Element === 'undefined' || typeof Element.prototype.animate !== 'function') return false;
   return !globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 }
 
+interface Motion {
+  element: RefObject<HTMLElement | null>;
+  enter: Keyframe[];
+  exit: Keyframe[];
+}
+
 interface PageProps {
   route: PageRoute;
   isTop: boolean;
+  /** No opaque page lies above this one. */
+  visible: boolean;
   leaving: boolean;
   animateIn: boolean;
   /** Pages that arrive before the navigator's first frame do not animate in. */
@@ -89,30 +109,49 @@ interface PageProps {
   onLeft: (route: PageRoute) => void;
 }
 
-function Page({ route, isTop, leaving, animateIn, firstFrameShown, onLeft }: PageProps): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  // Built once per page: a page below the top keeps its state and is not rebuilt by pushes.
-  const content = useMemo(() => route.builder(), [route]);
-
+/** Runs the enter animation once, and the exit one while leaving, then reports the page gone. */
+function useTransition(
+  motions: Motion[],
+  durations: { enter: number; exit: number },
+  { route, leaving, animateIn, firstFrameShown, onLeft }: PageProps,
+): void {
   useLayoutEffect(() => {
-    if (animateIn && firstFrameShown.current && canAnimate())
-      ref.current?.animate(ENTER, { duration: ENTER_MS, easing: 'ease-out' });
+    if (!animateIn || !firstFrameShown.current || !canAnimate()) return;
+    for (const m of motions)
+      m.element.current?.animate(m.enter, { duration: durations.enter, easing: 'ease-out' });
     // Only when the page first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useLayoutEffect(() => {
     if (!leaving) return;
-    const animation = ref.current?.animate(EXIT, { duration: EXIT_MS, easing: 'ease-in', fill: 'forwards' });
-    if (!animation) {
-      onLeft(route);
+    const animations = motions.flatMap((m) => {
+      const a = m.element.current?.animate(m.exit, {
+        duration: durations.exit,
+        easing: 'ease-in',
+        fill: 'forwards',
+      });
+      return a ? [a.finished] : [];
+    });
+    const done = () => onLeft(route);
+    if (animations.length === 0) {
+      done();
       return;
     }
-    const done = () => onLeft(route);
-    animation.finished.then(done, done);
+    Promise.all(animations).then(done, done);
+    // The motions are fixed for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving, onLeft, route]);
+}
 
-  const hidden = !isTop && !leaving;
+function Page(props: PageProps): ReactNode {
+  const { route, isTop, visible, leaving } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  // Built once per page: a page below the top keeps its state and is not rebuilt by pushes.
+  const content = useMemo(() => route.builder(), [route]);
+  useTransition([{ element: ref, enter: ENTER, exit: EXIT }], { enter: ENTER_MS, exit: EXIT_MS }, props);
+
+  const hidden = !visible && !leaving;
   const background = useTheme().palette.background.default;
   // Inline rather than a generated class: pages change visibility often, and each new
   // combination would cost a style rule.
@@ -122,8 +161,8 @@ function Page({ route, isTop, leaving, animateIn, firstFrameShown, onLeft }: Pag
       className="lumaro-page"
       data-route={route.settings.name}
       data-top={isTop ? 'true' : undefined}
-      aria-hidden={hidden || leaving || undefined}
-      inert={hidden || leaving}
+      aria-hidden={!isTop || leaving || undefined}
+      inert={!isTop || leaving}
       style={{
         position: 'absolute',
         inset: 0,
@@ -135,6 +174,73 @@ function Page({ route, isTop, leaving, animateIn, firstFrameShown, onLeft }: Pag
       }}
     >
       <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/** A sheet rising from the bottom over a scrim; the page below stays drawn. */
+function SheetPage(
+  props: PageProps & { route: ModalBottomSheetRoute; navigator: NavigatorState },
+): ReactNode {
+  const { route, isTop, visible, leaving, navigator } = props;
+  const scrim = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const content = useMemo(() => route.builder(), [route]);
+  useTransition(
+    [
+      { element: scrim, enter: SCRIM_IN, exit: SCRIM_OUT },
+      { element: sheet, enter: SHEET_IN, exit: SHEET_OUT },
+    ],
+    { enter: SHEET_IN_MS, exit: SHEET_OUT_MS },
+    props,
+  );
+  const hidden = !visible && !leaving;
+  const background = useTheme().palette.background.default;
+  const radius = route.squareCorners ? 0 : SHEET_RADIUS;
+  const dismiss = () => {
+    if (navigator.top === route) navigator.pop();
+  };
+  return (
+    <div
+      className="lumaro-sheet"
+      data-route={route.settings.name}
+      data-top={isTop ? 'true' : undefined}
+      aria-hidden={!isTop || leaving || undefined}
+      inert={!isTop || leaving}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        visibility: hidden ? 'hidden' : 'visible',
+        pointerEvents: leaving ? 'none' : undefined,
+      }}
+    >
+      <div
+        ref={scrim}
+        className="lumaro-sheet-scrim"
+        onClick={route.isDismissible ? dismiss : undefined}
+        style={{ position: 'absolute', inset: 0, backgroundColor: SCRIM_COLOR }}
+      />
+      <div
+        ref={sheet}
+        role="dialog"
+        aria-modal="true"
+        className="lumaro-sheet-body"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          maxHeight: `calc(100% - ${SHEET_TOP_GAP}px)`,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          backgroundColor: background,
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+        }}
+      >
+        <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+      </div>
     </div>
   );
 }
@@ -183,23 +289,31 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
 
   const top = stack[stack.length - 1];
   const pages = [...stack, ...leaving.filter((r) => !stack.includes(r))];
+  // A page shows while no opaque page of the stack lies above it.
+  const lowestVisible = stack.findLastIndex((r) => r.opaque);
+  const visible = (route: PageRoute) => stack.indexOf(route) >= lowestVisible;
   return (
     <NavigatorContext.Provider value={scope}>
       <div
         className="lumaro-navigator"
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
       >
-        {pages.map((route) => (
-          <Page
-            key={route.key}
-            route={route}
-            isTop={route === top}
-            leaving={!stack.includes(route)}
-            animateIn={!initial.has(route)}
-            firstFrameShown={firstFrameShown}
-            onLeft={onLeft}
-          />
-        ))}
+        {pages.map((route) => {
+          const props: PageProps = {
+            route,
+            isTop: route === top,
+            visible: visible(route),
+            leaving: !stack.includes(route),
+            animateIn: !initial.has(route),
+            firstFrameShown,
+            onLeft,
+          };
+          return route instanceof ModalBottomSheetRoute ? (
+            <SheetPage key={route.key} {...props} route={route} navigator={state} />
+          ) : (
+            <Page key={route.key} {...props} />
+          );
+        })}
       </div>
     </NavigatorContext.Provider>
   );

@@ -28,6 +28,11 @@ export class PageRoute<T = unknown> {
     this.popped = new Promise((r) => (this.resolve = r));
   }
 
+  /** An opaque page hides the pages below it; a sheet lets them show through. */
+  get opaque(): boolean {
+    return true;
+  }
+
   /** Whether the page has left the stack. */
   get isCompleted(): boolean {
     return this._completed;

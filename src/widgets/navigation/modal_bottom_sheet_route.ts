@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { PageRoute, type RouteSettings } from './navigator_state';
+
+export interface ModalBottomSheetOptions {
+  /** Square top corners instead of rounded ones. */
+  squareCorners?: boolean;
+  /** Whether a tap on the scrim closes the sheet (true by default). */
+  isDismissible?: boolean;
+}
+
+/**
+ * A sheet over the page below: that page stays drawn behind a scrim. Closing the
+ * sheet pops the route, so `push` settles with the sheet's result.
+ */
+export class ModalBottomSheetRoute<T = unknown> extends PageRoute<T> {
+  readonly squareCorners: boolean;
+  readonly isDismissible: boolean;
+
+  constructor(
+    builder: () => ReactNode,
+    options: ModalBottomSheetOptions = {},
+    // Unnamed: a sheet is not a screen of its own.
+    settings: RouteSettings = { name: '' },
+  ) {
+    super(settings, builder);
+    this.squareCorners = options.squareCorners ?? false;
+    this.isDismissible = options.isDismissible ?? true;
+  }
+
+  override get opaque(): boolean {
+    return false;
+  }
+}
