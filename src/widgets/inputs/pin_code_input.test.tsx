@@ -30,29 +30,28 @@ interface Variant {
   store: (code: string) => void;
 }
 
-const variants: Variant[] = [
-  {
-    name: 'PinCodeInput',
-    view: (ref) => <PinCodeInput ref={ref} />,
-    input: () => screen.getByTestId<HTMLInputElement>('VerifyCodeTextField'),
-    stored: () => registry.read(VerifyPhoneProvider).verificationCode,
-    store: (code) => registry.read(VerifyPhoneProvider).setVerificationCode(code),
-  },
-  {
-    name: 'ReimbursementPinCodeInput',
-    view: () => <ReimbursementPinCodeInput borderColor="#FF0000" />,
-    input: () => screen.getByRole<HTMLInputElement>('textbox'),
-    stored: () => registry.read(RequestReimbursementProvider).verificationCode,
-    store: (code) => registry.read(RequestReimbursementProvider).setVerificationCode(code),
-  },
-  {
-    name: 'SubscriptionAndRenewalsPinInputUi',
-    view: (ref) => <SubscriptionAndRenewalsPinInputUi borderColor="#FF0000" ref={ref} />,
-    input: () => screen.getByTestId<HTMLInputElement>('InputVerifyCodeTextField'),
-    stored: () => registry.read(SubscriptionProvider).verificationCode,
-    store: (code) => registry.read(SubscriptionProvider).setVerificationCode(code),
-  },
-];
+const pin: Variant = {
+  name: 'PinCodeInput',
+  view: (ref) => <PinCodeInput ref={ref} />,
+  input: () => screen.getByTestId<HTMLInputElement>('VerifyCodeTextField'),
+  stored: () => registry.read(VerifyPhoneProvider).verificationCode,
+  store: (code) => registry.read(VerifyPhoneProvider).setVerificationCode(code),
+};
+const reimbursement: Variant = {
+  name: 'ReimbursementPinCodeInput',
+  view: () => <ReimbursementPinCodeInput borderColor="#FF0000" />,
+  input: () => screen.getByRole<HTMLInputElement>('textbox'),
+  stored: () => registry.read(RequestReimbursementProvider).verificationCode,
+  store: (code) => registry.read(RequestReimbursementProvider).setVerificationCode(code),
+};
+const renewal: Variant = {
+  name: 'SubscriptionAndRenewalsPinInputUi',
+  view: (ref) => <SubscriptionAndRenewalsPinInputUi borderColor="#FF0000" ref={ref} />,
+  input: () => screen.getByTestId<HTMLInputElement>('InputVerifyCodeTextField'),
+  stored: () => registry.read(SubscriptionProvider).verificationCode,
+  store: (code) => registry.read(SubscriptionProvider).setVerificationCode(code),
+};
+const variants = [pin, reimbursement, renewal];
 
 function show(variant: Variant) {
   const ref = createRef<PinCodeInputState>();
@@ -67,7 +66,7 @@ describe.each(variants)('$name', (variant) => {
     await user.paste('482913');
     expect(input.value).toBe('482913');
     expect(variant.stored()).toBe('482913');
-    if (variant.name !== 'ReimbursementPinCodeInput') expect(ref.current?.getCode()).toBe('482913');
+    if (variant !== reimbursement) expect(ref.current?.getCode()).toBe('482913');
   });
 
   it.each(['48291', '4829135', '48a913'])('refuses the paste %j and keeps what was typed', async (pasted) => {
@@ -91,10 +90,10 @@ describe.each(variants)('$name', (variant) => {
 
 describe('following the code kept by the provider', () => {
   it.each([
-    [variants[0], true],
-    [variants[1], false],
-    [variants[2], true],
-  ])('$name follows a code changed or cleared elsewhere: $1', async (variant, follows) => {
+    { variant: pin, follows: true },
+    { variant: reimbursement, follows: false },
+    { variant: renewal, follows: true },
+  ])('$variant.name follows a code changed or cleared elsewhere: $follows', async ({ variant, follows }) => {
     const { input, user } = show(variant);
     await user.type(input, '12');
     act(() => variant.store('987654'));
@@ -106,7 +105,7 @@ describe('following the code kept by the provider', () => {
 
 describe('what an edit resets in the provider', () => {
   it('a renewal code edit clears the wrong-code flag', async () => {
-    const { input, user } = show(variants[2]);
+    const { input, user } = show(renewal);
     const provider = registry.read(SubscriptionProvider);
     provider.isAuthenticationFailed = true;
     await user.type(input, '7');
@@ -115,7 +114,7 @@ describe('what an edit resets in the provider', () => {
   });
 
   it('a reimbursement code edit clears the last verification verdict', async () => {
-    const { input, user } = show(variants[1]);
+    const { input, user } = show(reimbursement);
     const provider = registry.read(RequestReimbursementProvider);
     provider.isEmailVerified = true;
     provider.verificationError = 'VerificationErrors.codeNotMatch';
