@@ -155,6 +155,7 @@ function SixDigitCodeField({
           width,
           maxWidth: '100%',
           boxSizing: 'border-box',
+          margin: '0 auto',
           padding,
           backgroundColor: roles.backgroundColor,
         }}
