@@ -7,6 +7,11 @@ import type { InquiryDetailLoader } from './current_vehicle/neighbours';
 
 /** The reimbursement request wizards. */
 export class RequestReimbursementProvider extends BaseProvider implements InquiryDetailLoader {
+  /** The e-mail code typed so far. */
+  verificationCode = '';
+  isEmailVerified = false;
+  verificationError = '';
+
   constructor(readonly api: ApiServices) {
     super();
   }
@@ -18,5 +23,17 @@ export class RequestReimbursementProvider extends BaseProvider implements Inquir
     _caseNumber: string,
   ): Promise<ReimbursementInquiryModel | undefined> {
     return notBuiltYet('RequestReimbursementProvider.callInquiryDetailApi');
+  }
+
+  /** A new code makes the last check's verdict stale. */
+  setVerificationCode(code: string): void {
+    this.verificationCode = code;
+    this.resetEmailVerificationValues();
+    this.notifyListeners();
+  }
+
+  resetEmailVerificationValues(): void {
+    this.verificationError = '';
+    this.isEmailVerified = false;
   }
 }

@@ -14,6 +14,10 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   /** The remote switches as text ("true" opens the journey). */
   ukRenewalsSwitch = '';
   usSubscriptionsSwitch = '';
+  /** The one-time code typed so far. */
+  verificationCode = '';
+  /** The last code check failed; the code screen warns until the next edit. */
+  isAuthenticationFailed = false;
   private unsubscribe: (() => void) | undefined;
 
   constructor(readonly subscriptionService: SubscriptionServiceImpl) {
@@ -34,6 +38,12 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
       this.usSubscriptionsSwitch = remote.getString(US_SUBSCRIPTIONS);
       this.notifyListeners();
     });
+  }
+
+  /** Stores the code; `silent` stores it without telling the listeners. */
+  setVerificationCode(code: string, silent = false): void {
+    this.verificationCode = code;
+    if (!silent) this.notifyListeners();
   }
 
   authPaymentService(_invitationOfferId: string): Promise<boolean> {

@@ -9,6 +9,7 @@ import type { UserProvider } from './user_provider';
 /** Contact verification by one-time code. */
 export class VerifyPhoneProvider extends BaseProvider {
   private _user: UserModel | undefined;
+  private _verificationCode = '';
 
   constructor(
     readonly api: ApiServices,
@@ -26,6 +27,16 @@ export class VerifyPhoneProvider extends BaseProvider {
 
   set user(user: UserModel | undefined) {
     this._user = user;
+    this.notifyListeners();
+  }
+
+  /** The code typed so far; the code field shows it, so clearing it here empties the field. */
+  get verificationCode(): string {
+    return this._verificationCode;
+  }
+
+  setVerificationCode(code: string): void {
+    this._verificationCode = code;
     this.notifyListeners();
   }
 
