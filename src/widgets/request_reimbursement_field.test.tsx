@@ -168,7 +168,8 @@ describe('RequestReimbursementField date and taps', () => {
       expect(openDatePicker).toHaveBeenCalledWith(undefined, expect.any(Function), !light, bounds);
 
       const picked = new Date(2025, 6, 4);
-      act(() => vi.mocked(openDatePicker).mock.calls[0][1](picked));
+      const [, onPicked] = vi.mocked(openDatePicker).mock.calls[0]!;
+      act(() => onPicked(picked));
       expect(onDateSelected).toHaveBeenCalledWith(picked);
       // The owner decides what the field shows.
       expect(controller.text).toBe('06/01/2025');

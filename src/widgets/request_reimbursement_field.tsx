@@ -275,6 +275,7 @@ export function RequestReimbursementField({
         error
         sx={{
           mx: 0,
+          color: roles.errorColor,
           display: '-webkit-box',
           WebkitLineClamp: 4,
           WebkitBoxOrient: 'vertical',
