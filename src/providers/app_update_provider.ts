@@ -69,27 +69,23 @@ export class AppUpdateProvider extends BaseProvider implements ForcedUpdateCheck
     const version = this.appVersion;
     if (version?.forceUpgrade !== true) return;
     const texts = context?.texts ?? currentTexts();
-    let title: string;
-    let message: string;
-    try {
-      if (version.currentVersion === undefined) throw new Error('the answer names no current version');
-      title =
-        localized({ en: 'Update Available - ', es: 'Actualización disponible - ' }, texts) +
-        version.currentVersion;
-      message =
-        localized(
-          {
-            en: 'For the most enhanced experience please upgrade to the latest version of the app. You are currently on ',
-            es: 'Para obtener la mejor experiencia, actualiza a la versión más reciente de la aplicación. Actualmente se encuentra en ',
-          },
-          texts,
-        ) +
-        (this.installedVersion ?? '') +
-        localized({ en: ' version.', es: ' versión.' }, texts);
-    } catch (e) {
-      console.debug(`Update question not shown: ${String(e)}`);
+    if (version.currentVersion === undefined) {
+      console.debug('Update question not shown: the answer names no current version');
       return;
     }
+    const title =
+      localized({ en: 'Update Available - ', es: 'Actualización disponible - ' }, texts) +
+      version.currentVersion;
+    const message =
+      localized(
+        {
+          en: 'For the most enhanced experience please upgrade to the latest version of the app. You are currently on ',
+          es: 'Para obtener la mejor experiencia, actualiza a la versión más reciente de la aplicación. Actualmente se encuentra en ',
+        },
+        texts,
+      ) +
+      (this.installedVersion ?? '') +
+      localized({ en: ' version.', es: ' versión.' }, texts);
     const cancel = new DialogAction(localized({ en: 'Cancel', es: 'Cancelar' }, texts));
     const upgrade = new DialogAction('Upgrade');
     const answer = await this.dialogService.alertDialog(context, title, message, [cancel, upgrade]);
