@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import pkg from './package.json' with { type: 'json' };
 import { REGION_BUSINESS_CONFIGS } from './src/config/region_assets.ts';
 import { businessConfigPrefetch } from './tools/business_config_prefetch.ts';
 import { firstScreenPreload } from './tools/first_screen_preload.ts';
@@ -24,6 +25,10 @@ export default defineConfig({
     ]),
   ],
   publicDir: false,
+  // The version the app reports (the forced-update check) is the package's unless the build names one.
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
+  },
   build: {
     target: 'es2022',
     sourcemap: true,

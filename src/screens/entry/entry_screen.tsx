@@ -6,6 +6,7 @@ import { SharedPreferencesService } from '../../core_services/storage/shared_pre
 import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
 import { useRegistry } from '../../provider_setup';
+import { AppUpdateProviderType } from '../../provider_types';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { CountrySelectionScreenArgs } from '../country_selection/country_selection_screen_args';
@@ -55,6 +56,9 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
       .read(AppConfigProvider)
       .getConfigApi(false, undefined)
       .catch((e: unknown) => console.debug(`App configuration load failed: ${String(e)}`));
+    AppUpdateProviderType.load()
+      .then((AppUpdateProvider) => registry.read(AppUpdateProvider).checkForceUpdateWhenDue())
+      .catch((e: unknown) => console.debug(`Update check failed: ${String(e)}`));
     checkFirstLaunch(new SharedPreferencesService(), () => {
       // The stored values are in memory by now, so this runs right after the first frame was
       // built; rendering country selection at once keeps that frame from being painted first.
