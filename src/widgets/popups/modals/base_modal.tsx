@@ -3,15 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Log } from '../../../core_services/log/log';
 import { localized } from '../../../helpers/localized_text';
 import { useThemeRoles } from '../../theme/use_theme_roles';
-import { CustomSingleChildScrollWidget } from '../../views/custom_single_child_scroll_widget';
-import {
-  ModalCloseButton,
-  blurOnBareTap,
-  modalSpacing,
-  useCloseModal,
-  useKeyboardPadding,
-  useShortScreen,
-} from './modal_layout';
+import { ModalFrame, modalSpacing, useCloseModal, useShortScreen } from './modal_layout';
 import { ModalSubmitButton } from './modal_submit_button';
 
 export interface BaseModalProps {
@@ -47,7 +39,6 @@ export function BaseModal({
 }: BaseModalProps): ReactNode {
   const roles = useThemeRoles();
   const spacing = modalSpacing(useShortScreen());
-  const keyboardPadding = useKeyboardPadding();
   const close = useCloseModal();
   const [submitting, setSubmitting] = useState(false);
   // The state turns with the next render; the ref stops a second tap before it.
@@ -68,49 +59,35 @@ export function BaseModal({
   };
 
   return (
-    <div
-      onClick={blurOnBareTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        boxSizing: 'border-box',
-        backgroundColor: roles.backgroundColor,
-        ...keyboardPadding,
-      }}
-    >
-      <CustomSingleChildScrollWidget padding="0 20px" style={{ flex: '0 1 auto', minHeight: 0 }}>
-        <ModalCloseButton />
-        <div style={{ ...roles.smallTitleStyle, textAlign: 'center' }}>{title}</div>
-        <div style={{ margin: `${spacing.description}px 0` }}>{description}</div>
-        {body}
-        {infoMessage !== '' && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 10 }}>
-            <InfoOutlinedIcon aria-hidden style={{ width: 15, height: 15, color: roles.iconColor }} />
-            <span style={{ ...roles.mediumBodyStyle, fontSize: 10 }}>{infoMessage}</span>
-          </div>
-        )}
-        {errorMessage !== null && errorMessage !== '' && (
-          <div
-            role="alert"
-            style={{
-              ...roles.mediumBodyStyle,
-              color: roles.errorUnderlineColor,
-              textAlign: 'center',
-              marginTop: 10,
-            }}
-          >
-            {errorMessage}
-          </div>
-        )}
-        <div style={{ padding: `${spacing.button}px 0` }}>
-          <ModalSubmitButton
-            text={submitButtonText ?? updateText()}
-            action={() => void submit()}
-            disabled={disabled || submitting}
-          />
+    <ModalFrame title={title}>
+      <div style={{ margin: `${spacing.description}px 0` }}>{description}</div>
+      {body}
+      {infoMessage !== '' && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 10 }}>
+          <InfoOutlinedIcon aria-hidden style={{ width: 15, height: 15, color: roles.iconColor }} />
+          <span style={{ ...roles.mediumBodyStyle, fontSize: 10 }}>{infoMessage}</span>
         </div>
-      </CustomSingleChildScrollWidget>
-    </div>
+      )}
+      {errorMessage !== null && errorMessage !== '' && (
+        <div
+          role="alert"
+          style={{
+            ...roles.mediumBodyStyle,
+            color: roles.errorUnderlineColor,
+            textAlign: 'center',
+            marginTop: 10,
+          }}
+        >
+          {errorMessage}
+        </div>
+      )}
+      <div style={{ padding: `${spacing.button}px 0` }}>
+        <ModalSubmitButton
+          text={submitButtonText ?? updateText()}
+          action={() => void submit()}
+          disabled={disabled || submitting}
+        />
+      </div>
+    </ModalFrame>
   );
 }

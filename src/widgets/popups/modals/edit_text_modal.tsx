@@ -2,15 +2,8 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../navigation/navigator_key';
 import { useNavigator } from '../../navigation/navigator';
 import { useThemeRoles } from '../../theme/use_theme_roles';
-import { CustomSingleChildScrollWidget } from '../../views/custom_single_child_scroll_widget';
 import { updateText } from './base_modal';
-import {
-  ModalCloseButton,
-  blurOnBareTap,
-  modalSpacing,
-  useKeyboardPadding,
-  useShortScreen,
-} from './modal_layout';
+import { ModalFrame, modalSpacing, useShortScreen } from './modal_layout';
 import { ModalSubmitButton } from './modal_submit_button';
 
 /** What the submit action gets of the modal: the navigator its sheet is on. */
@@ -29,31 +22,16 @@ export interface EditTextModalProps {
 export function EditTextModal({ input, onSubmit, title, subtitle }: EditTextModalProps): ReactNode {
   const roles = useThemeRoles();
   const spacing = modalSpacing(useShortScreen());
-  const keyboardPadding = useKeyboardPadding();
   const navigator = useNavigator();
   return (
-    <div
-      onClick={blurOnBareTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        boxSizing: 'border-box',
-        backgroundColor: roles.backgroundColor,
-        ...keyboardPadding,
-      }}
-    >
-      <CustomSingleChildScrollWidget padding="0 20px" style={{ flex: '0 1 auto', minHeight: 0 }}>
-        <ModalCloseButton />
-        <div style={{ ...roles.smallTitleStyle, textAlign: 'center' }}>{title}</div>
-        <div style={{ ...roles.largeBodyStyle, textAlign: 'center', margin: `${spacing.description}px 0` }}>
-          {subtitle}
-        </div>
-        {input}
-        <div style={{ padding: `${spacing.button}px 0` }}>
-          <ModalSubmitButton text={updateText()} action={() => onSubmit({ navigator })} />
-        </div>
-      </CustomSingleChildScrollWidget>
-    </div>
+    <ModalFrame title={title}>
+      <div style={{ ...roles.largeBodyStyle, textAlign: 'center', margin: `${spacing.description}px 0` }}>
+        {subtitle}
+      </div>
+      {input}
+      <div style={{ padding: `${spacing.button}px 0` }}>
+        <ModalSubmitButton text={updateText()} action={() => onSubmit({ navigator })} />
+      </div>
+    </ModalFrame>
   );
 }

@@ -5,6 +5,7 @@ import { localized } from '../../../helpers/localized_text';
 import { useKeyboardInset } from '../../keyboard/keyboard_inset';
 import { useNavigator, useRoute } from '../../navigation/navigator';
 import { useThemeRoles } from '../../theme/use_theme_roles';
+import { CustomSingleChildScrollWidget } from '../../views/custom_single_child_scroll_widget';
 
 /** Screens this high or lower get the tighter spacing. */
 export const SHORT_SCREEN_MAX_HEIGHT = 560;
@@ -73,6 +74,34 @@ export function ModalCloseButton(): ReactNode {
       >
         <HighlightOffIcon />
       </IconButton>
+    </div>
+  );
+}
+
+/**
+ * The frame every bottom modal shares: kept above the keyboard, scrolling when it does not fit,
+ * the close button and the centred title, then the modal's own content.
+ */
+export function ModalFrame({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  const roles = useThemeRoles();
+  const keyboardPadding = useKeyboardPadding();
+  return (
+    <div
+      onClick={blurOnBareTap}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        boxSizing: 'border-box',
+        backgroundColor: roles.backgroundColor,
+        ...keyboardPadding,
+      }}
+    >
+      <CustomSingleChildScrollWidget padding="0 20px" style={{ flex: '0 1 auto', minHeight: 0 }}>
+        <ModalCloseButton />
+        <div style={{ ...roles.smallTitleStyle, textAlign: 'center' }}>{title}</div>
+        {children}
+      </CustomSingleChildScrollWidget>
     </div>
   );
 }
