@@ -46,6 +46,8 @@ export function pictureBytes(key: string): Buffer {
 
 export class ImageStorage {
   lifetimeSeconds = 900;
+  /** Whether the vehicle image endpoint names the picture's etag (a test switch for an incomplete answer). */
+  sendEtags = true;
   /** The keys some answer has named: the objects the storage holds. */
   readonly known = new Set<string>();
 
@@ -151,6 +153,11 @@ export async function registerImageStorage(app: FastifyInstance, storage = image
     return reply
       .code(200)
       .type('application/json; charset=utf-8')
-      .send(JSON.stringify({ url: storage.sign(requestOrigin(req.headers.host), key), etag: etagOf(key) }));
+      .send(
+        JSON.stringify({
+          url: storage.sign(requestOrigin(req.headers.host), key),
+          ...(storage.sendEtags ? { etag: etagOf(key) } : {}),
+        }),
+      );
   });
 }
