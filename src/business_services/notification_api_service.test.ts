@@ -4,12 +4,7 @@ import { NotificationModel } from '../models/notifications/notification_model';
 import { NotificationPreferenceModel } from '../models/notifications/notification_preference_model';
 import { NotificationType } from '../models/notifications/notification_type';
 import { NotificationApiService } from './notification_api_service';
-import {
-  addFault,
-  recordingGateway,
-  setUpServiceBackend,
-  switchRegion,
-} from '../../tests/support/service_test_kit';
+import { addFault, recordingGateway, setUpServiceBackend, switchRegion } from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend();
 const { store, signIn } = kit;
