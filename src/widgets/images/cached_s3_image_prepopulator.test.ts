@@ -24,7 +24,7 @@ const CAR_1_PICTURE = 'colors/441203-white.png';
 
 async function requests() {
   return (await recordedRequests(kit.backend)).map((r) => ({
-    path: r.url.split('?')[0],
+    path: r.url.split('?')[0] ?? '',
     authorization: r.headers['authorization'],
   }));
 }
