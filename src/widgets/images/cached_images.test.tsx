@@ -90,10 +90,12 @@ describe('UniversalCachedImage', () => {
     expect(await paths()).toEqual(['/image-storage/backgrounds/city_night_small.jpg']);
   });
 
-  it('shows the local no-car picture without any request', async () => {
-    render(
-      <UniversalCachedImage url={`${backend.url}/pictures/no-car-image.png`} cacheManager={freshCache()} />,
-    );
+  it.each([
+    ['UniversalCachedImage', (url: string) => <UniversalCachedImage url={url} cacheManager={freshCache()} />],
+    ['CachedS3Image', (url: string) => <CachedS3Image url={url} cacheKey={url} />],
+  ])('%s shows the local no-car picture without any request', async (_view, view) => {
+    render(view(`${backend.url}/pictures/no-car-image.png?sig=1`));
+    await new Promise((r) => setTimeout(r, 50));
     expect(sources()).toEqual([NO_CAR_IMAGE]);
     expect(await paths()).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { imageStorage, pictureBytes } from '../../../sandbox/image_storage';
 import { issueAccessToken } from '../../../sandbox/tokens';
-import { recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { Config } from '../../config/config';
 import { IndexedDbImageStore } from '../../core_services/image_cache/image_store';
 import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager';
@@ -78,6 +78,13 @@ describe('CachedS3ImagePrepopulator.fetchSignedUrl', () => {
     const { prepopulator } = fetcher(null);
     await expect(prepopulator.fetchSignedUrl(imageUri('car-us-1'), 'k')).rejects.toThrow('No access token');
     expect(await requests()).toEqual([]);
+  });
+
+  it('fails on an answer that is not JSON without quoting it', async () => {
+    await addFault(kit.backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/cars/car-us-1/image' });
+    const { prepopulator } = fetcher();
+    const failure = prepopulator.fetchSignedUrl(imageUri('car-us-1'), 'k');
+    await expect(failure).rejects.toThrow(/^The signed image answer is not JSON$/);
   });
 
   it('fails on an answer without "etag" but keeps the downloaded file', async () => {

@@ -67,7 +67,13 @@ export class CachedS3ImagePrepopulator {
       await bodyBytes(response),
     );
     if (text === '') return undefined;
-    const answer: unknown = JSON.parse(text);
+    let answer: unknown;
+    try {
+      answer = JSON.parse(text);
+    } catch {
+      // The parser's message quotes the body, and the body holds a signed URL.
+      throw new SyntaxError('The signed image answer is not JSON');
+    }
     const signed = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
     return this.mutex.runExclusive(async () => {
       void prefs.set(ageEntry(key), Date.now() * 1000);
