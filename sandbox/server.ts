@@ -15,6 +15,7 @@ import { isAppOrigin } from './origins';
 import { RequestLog } from './request_log';
 import { registerApi } from './api';
 import { registerUploadTarget } from './upload_target';
+import { registerImageStorage } from './image_storage';
 import { registerSubscriptionApi } from './subscription';
 
 export interface SandboxOptions {
@@ -136,6 +137,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   await registerApi(app);
   // Where pre-signed upload URLs point.
   await registerUploadTarget(app, app.apiStore.uploads);
+  // Where the signed picture URLs point, and the vehicle image endpoint.
+  await registerImageStorage(app);
 
   // The subscription and renewals back end on its own bases.
   await registerSubscriptionApi(app);

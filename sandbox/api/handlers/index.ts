@@ -1,4 +1,5 @@
 import type { HandlerRegistry } from '../api_types';
+import { withSignedPictures } from '../../image_storage';
 import { appConfigHandlers } from './app_config';
 import { claimHandlers } from './claims';
 import { contractHandlers } from './contracts';
@@ -38,6 +39,11 @@ export const apiHandlers: HandlerRegistry = {
   ...supportHandlers,
   ...userHandlers,
   ...vehicleHandlers,
-  ...vehicleCatalogueHandlers,
+  ...withSignedPictures(vehicleCatalogueHandlers, [
+    'getVehicleColors',
+    'getColorsByYearMakeModel',
+    'getVehicleBackgroundImages',
+    'getVehicleBackgroundImageByName',
+  ]),
   ...vehicleReadHandlers,
 };

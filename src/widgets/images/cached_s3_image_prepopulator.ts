@@ -1,0 +1,120 @@
+import { Mutex } from 'async-mutex';
+import { Config } from '../../config/config';
+import { AuthService } from '../../core_services/auth/auth_service';
+import { originOf, withoutQuery } from '../../core_services/image_cache/cache_key';
+import type { CachedImageFile } from '../../core_services/image_cache/image_cache_manager';
+import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager';
+import { bodyBytes, sendWithin, type FetchLike } from '../../core_services/platform/http_request';
+import { KeyValueStore } from '../../core_services/storage/key_value_store';
+
+/** Where the etag of the last signed fetch for a key is kept, and the time of that fetch. */
+export const etagEntry = (key: string): string => `image-cache-${key}`;
+export const ageEntry = (key: string): string => `image-cache-${key}age`;
+
+/** What the signed fetch needs of sign-in. */
+export interface AccessTokenSource {
+  getAccessToken(): Promise<string | undefined>;
+}
+
+export interface PrepopulatorDeps {
+  cache?: S3CacheManager;
+  auth?: AccessTokenSource;
+  fetch?: FetchLike;
+}
+
+/** The answer's charset, Latin-1 when its content type names none. */
+function charsetOf(contentType: string | null): string {
+  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match?.[1] ?? 'latin1';
+}
+
+/**
+ * Fetches pictures that the back end hands out as short-lived signed URLs and keeps them in the
+ * app-wide cache under keys the signature does not change.
+ */
+export class CachedS3ImagePrepopulator {
+  private readonly mutex = new Mutex();
+  private readonly cache: S3CacheManager;
+  private readonly auth: AccessTokenSource;
+  private readonly fetchFn: FetchLike;
+
+  constructor(deps: PrepopulatorDeps = {}) {
+    this.cache = deps.cache ?? S3CacheManager.instance;
+    this.auth = deps.auth ?? AuthService.instance;
+    this.fetchFn = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  /**
+   * Asks the endpoint for a signed URL and caches its file under the key. None when the endpoint has
+   * no picture (any status but 200, or an empty body).
+   */
+  async fetchSignedUrl(url: string, key: string): Promise<CachedImageFile | undefined> {
+    const prefs = await KeyValueStore.open();
+    const token = await this.auth.getAccessToken();
+    if (token === undefined) throw new Error('No access token for the signed image');
+    // The token is for the API alone; a picture anywhere else is asked for without it.
+    const toApi = originOf(url) !== undefined && originOf(url) === originOf(new Config().baseUrl);
+    const response = await sendWithin(this.fetchFn, url, {
+      method: 'GET',
+      headers: toApi ? { authorization: `Bearer ${token}` } : {},
+      redirect: toApi ? 'manual' : 'follow',
+    });
+    if (response.status !== 200) {
+      await response.body?.cancel().catch(() => undefined);
+      return undefined;
+    }
+    const text = new TextDecoder(charsetOf(response.headers.get('content-type')), { fatal: true }).decode(
+      await bodyBytes(response),
+    );
+    if (text === '') return undefined;
+    let answer: unknown;
+    try {
+      answer = JSON.parse(text);
+    } catch {
+      // The parser's message quotes the body, and the body holds a signed URL.
+      throw new SyntaxError('The signed image answer is not JSON');
+    }
+    const signed = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+    return this.mutex.runExclusive(async () => {
+      void prefs.set(ageEntry(key), Date.now() * 1000);
+      const fileUrl = signed['url'];
+      if (typeof fileUrl !== 'string') throw new Error('The signed image answer has no "url" text');
+      const file = await this.cache.getSingleFile(fileUrl, { key });
+      const etag = signed['etag'];
+      if (typeof etag !== 'string') throw new Error('The signed image answer has no "etag" text');
+      await prefs.set(etagEntry(key), etag);
+      return file;
+    });
+  }
+
+  getFromCache(key: string): Promise<CachedImageFile | undefined> {
+    return this.cache.getFileFromCache(key);
+  }
+
+  deleteFromCache(key: string): Promise<void> {
+    return this.cache.removeFile(withoutQuery(key));
+  }
+
+  /** The vehicle's picture becomes the new colour's, when that one is cached; else it is fetched afresh next time. */
+  async manageCarImageForColorChange(
+    newKey: string,
+    vehicleImageUri: string,
+    vehicleImageUrl: string,
+  ): Promise<void> {
+    const key = withoutQuery(newKey);
+    const uri = withoutQuery(vehicleImageUri);
+    const url = withoutQuery(vehicleImageUrl);
+    await this.deleteFromCache(uri);
+    await this.deleteFromCache(url);
+    const file = await this.getFromCache(key);
+    if (!file) return;
+    await this.cache.putFile(uri, file.bytes, { url: file.url, contentType: file.contentType });
+    await this.cache.putFile(url, file.bytes, { url: file.url, contentType: file.contentType });
+  }
+
+  /** Makes sure the cache holds the URL's file under the key without its query. */
+  async update(key: string, url: string, onDone?: () => void): Promise<void> {
+    await this.cache.getSingleFile(url, { key: withoutQuery(key) });
+    onDone?.();
+  }
+}
