@@ -26,6 +26,9 @@ vi.mock('./screens/entry/entry_screen', () => ({
 vi.mock('./screens/country_selection/country_selection_screen', () => ({
   default: () => <span data-testid="route-name">countrySelectionScreen</span>,
 }));
+vi.mock('./screens/repair_pal_help/repair_pal_help_screen', () => ({
+  default: () => <span data-testid="route-name">/repairPalHelp</span>,
+}));
 
 /** Every route name with its screen-load event. */
 const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [

@@ -64,6 +64,11 @@ export async function preloadFirstScreens(): Promise<void> {
 /** How long the first frame waits for the first screens' code. */
 const FIRST_SCREENS_WAIT_MS = 1500;
 
+const repairPalHelpScreen = lazyScreen(
+  () => import('./screens/repair_pal_help/repair_pal_help_screen').then((m) => m.default),
+  () => ({}),
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -137,7 +142,7 @@ function rowSpecs(): RowSpec[] {
     ['/dealerDeals', placeholder, 'DealerRepairDealsScreenShown'], // DealerRepairDealsScreen
     ['/troubleCode', placeholder, 'TroubleCodeScreenShown'], // TroubleCodeScreen
     ['/troubleCodeDetail', noScreen, 'TroubleCodeDetailScreenShown'],
-    ['/repairPalHelp', placeholder, 'RepairPalHelpScreenShown'], // RepairPalHelpScreen
+    ['/repairPalHelp', repairPalHelpScreen, 'RepairPalHelpScreenShown'],
     ['/troubleCode/resolutiondetail', placeholder, 'TroubleCodeResolutionDetailsScreenShown'], // TroubleCodeResolutionDetailsScreen
     ['/bookmarkedDeals', placeholder, 'BookmarkedDealsShown'], // BookmarkedDealsScreen
     ['/claimPaymentDetails', placeholder, 'ClaimPaymentDetailsScreenShown'], // ClaimPaymentDetailsScreen
