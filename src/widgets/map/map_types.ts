@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 /** A point in degrees. */
 export interface LatLng {
   readonly latitude: number;
@@ -25,8 +23,8 @@ export interface MapMarker {
   /** Unique among the map's markers. */
   readonly markerId: string;
   readonly position: LatLng;
-  /** Drawn in place of the default pin. */
-  readonly icon?: ReactNode;
+  /** Address of a picture drawn in place of the default pin, with its size in pixels. */
+  readonly iconUrl?: string;
   readonly iconSize?: readonly [number, number];
   readonly onTap?: () => void;
   readonly zIndex?: number;
