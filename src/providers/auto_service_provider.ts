@@ -33,7 +33,12 @@ export class AutoServiceProvider extends BaseProvider implements MapDirectionsOp
     this.setState(ViewState.Busy);
     try {
       const origin = await this.devicePosition(context);
-      if (origin?.lat === undefined || origin.long === undefined || latitude === undefined || longitude === undefined) {
+      if (
+        origin?.lat === undefined ||
+        origin.long === undefined ||
+        latitude === undefined ||
+        longitude === undefined
+      ) {
         this.mapsLauncher.launchQuery(address);
       } else {
         this.mapsLauncher.launchCoordinates(origin.lat, origin.long, latitude, longitude);
@@ -45,7 +50,9 @@ export class AutoServiceProvider extends BaseProvider implements MapDirectionsOp
   }
 
   /** The position the location holder keeps, else a fresh read. */
-  private async devicePosition(context: Pick<BuildContext, 'read'> | undefined): Promise<Location | undefined> {
+  private async devicePosition(
+    context: Pick<BuildContext, 'read'> | undefined,
+  ): Promise<Location | undefined> {
     const LocationProvider = await LocationProviderType.load();
     const holder = (context ?? AppRun.navigatorKey.currentContext)?.read(LocationProvider);
     if (holder?.hasLocation) return holder.location;

@@ -19,7 +19,12 @@ export class MapsLauncher {
   }
 
   /** Driving directions from the origin to the destination. */
-  launchCoordinates(originLat: number, originLong: number, destinationLat: number, destinationLong: number): void {
+  launchCoordinates(
+    originLat: number,
+    originLong: number,
+    destinationLat: number,
+    destinationLong: number,
+  ): void {
     const params = new URLSearchParams({
       api: '1',
       origin: `${realToText(originLat)},${realToText(originLong)}`,

@@ -34,7 +34,11 @@ async function logCall(p: ClickToCallButtonProps, phone: string): Promise<void> 
   if (p.dealer) {
     await AnalyticsService.logEvent('CallDealer', { dealerId: p.dealer.id, phone, screen: p.ctx });
   } else if (p.repairshop) {
-    await AnalyticsService.logEvent('CallRepairShop', { repairshopId: p.repairshop.id, phone, screen: p.ctx });
+    await AnalyticsService.logEvent('CallRepairShop', {
+      repairshopId: p.repairshop.id,
+      phone,
+      screen: p.ctx,
+    });
   } else if (p.product) {
     await AnalyticsService.logEvent('CallDealer', {
       dealerId: p.product.dealerId,

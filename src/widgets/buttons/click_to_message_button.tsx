@@ -16,7 +16,9 @@ export function ClickToMessageButton(props: { size: number; visible?: boolean })
       size={props.size}
       enabled
       margin={{ right: 12 }}
-      onPress={() => void rootNavigator.pushNamed('notifications', new NotificationsScreenNavigationPackage())}
+      onPress={() =>
+        void rootNavigator.pushNamed('notifications', new NotificationsScreenNavigationPackage())
+      }
     />
   );
 }

@@ -44,7 +44,8 @@ export function ClickToNavigateButton(props: ClickToNavigateButtonProps): ReactN
     if (props.repairshop) {
       await AnalyticsService.logEvent('NavigateToRepairshop', { repairshopId: props.repairshop.id });
     }
-    if (props.product) await AnalyticsService.logEvent('NavigateToDealer', { dealerId: props.product.dealerId });
+    if (props.product)
+      await AnalyticsService.logEvent('NavigateToDealer', { dealerId: props.product.dealerId });
     const opener: MapDirectionsOpener = registry.read(await AutoServiceProviderType.load());
     const context: Pick<BuildContext, 'read'> = { read: (type) => registry.read(type) };
     await opener.showMap(context, address ?? '', props.location?.latitude, props.location?.longitude);

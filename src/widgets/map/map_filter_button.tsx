@@ -46,7 +46,9 @@ export function MapFilterButton(props: MapFilterButtonProps): ReactNode {
       >
         {props.label}
         {props.trailingIcon !== undefined && (
-          <span style={{ height: 14, display: 'inline-flex', alignItems: 'center' }}>{props.trailingIcon}</span>
+          <span style={{ height: 14, display: 'inline-flex', alignItems: 'center' }}>
+            {props.trailingIcon}
+          </span>
         )}
       </ButtonBase>
     </Paper>
