@@ -1,11 +1,16 @@
 import type { ApiServices } from '../business_services/api_services';
 import type { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
+import { AppRun } from '../config/app_run';
+import type { Location } from '../models/dealers/location';
+import { LocationProviderType } from '../provider_types';
 import type { LocationService } from '../services/location_service';
 import type { MapsLauncher } from '../services/maps_launcher';
-import { BaseProvider } from './base_provider';
+import type { MapDirectionsOpener } from '../widgets/buttons/click_to_navigate_button';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { BaseProvider, ViewState } from './base_provider';
 
 /** Dealer and repair-shop lookup and map search. */
-export class AutoServiceProvider extends BaseProvider {
+export class AutoServiceProvider extends BaseProvider implements MapDirectionsOpener {
   constructor(
     readonly api: ApiServices,
     readonly locationService: LocationService,
@@ -13,5 +18,44 @@ export class AutoServiceProvider extends BaseProvider {
     readonly sharedPreferencesService: SharedPreferencesService,
   ) {
     super();
+  }
+
+  /**
+   * Directions from the device to the coordinates in the maps application; a search for the
+   * address instead when either end is unknown or anything goes wrong.
+   */
+  async showMap(
+    context: Pick<BuildContext, 'read'> | undefined,
+    address: string,
+    latitude?: number,
+    longitude?: number,
+  ): Promise<void> {
+    this.setState(ViewState.Busy);
+    try {
+      const origin = await this.devicePosition(context);
+      if (
+        origin?.lat === undefined ||
+        origin.long === undefined ||
+        latitude === undefined ||
+        longitude === undefined
+      ) {
+        this.mapsLauncher.launchQuery(address);
+      } else {
+        this.mapsLauncher.launchCoordinates(origin.lat, origin.long, latitude, longitude);
+      }
+    } catch {
+      this.mapsLauncher.launchQuery(address);
+    }
+    this.setState(ViewState.Idle);
+  }
+
+  /** The position the location holder keeps, else a fresh read. */
+  private async devicePosition(
+    context: Pick<BuildContext, 'read'> | undefined,
+  ): Promise<Location | undefined> {
+    const LocationProvider = await LocationProviderType.load();
+    const holder = (context ?? AppRun.navigatorKey.currentContext)?.read(LocationProvider);
+    if (holder?.hasLocation) return holder.location;
+    return this.locationService.getCurrentLocation();
   }
 }
