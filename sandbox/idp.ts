@@ -330,9 +330,12 @@ export async function registerIdp(
         } catch {
           return reply.code(400).send({ error: 'A URL to read is required' });
         }
-        // Only this identity provider's own addresses, so the helper can never be pointed at another host.
-        if (!ownOrigins(app).has(target.origin) || !target.pathname.startsWith('/idp/')) {
-          return reply.code(403).send({ error: 'Only the identity provider of this stand-in can be read' });
+        // Only this identity provider's and short-link host's own addresses, so the helper can never be pointed at another host.
+        const readable = target.pathname.startsWith('/idp/') || target.pathname.startsWith('/s/');
+        if (!ownOrigins(app).has(target.origin) || !readable) {
+          return reply
+            .code(403)
+            .send({ error: 'Only the identity provider and short links of this stand-in can be read' });
         }
         const answer = await app.inject({ method: 'GET', url: `${target.pathname}${target.search}` });
         const location = answer.headers['location'];

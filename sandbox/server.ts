@@ -13,6 +13,7 @@ import { FaultSwitches, type Fault } from './faults';
 import { registerIdp } from './idp';
 import { isAppOrigin } from './origins';
 import { RequestLog } from './request_log';
+import { registerShortLinks } from './short_links';
 import { registerApi } from './api';
 import { registerUploadTarget } from './upload_target';
 import { registerImageStorage } from './image_storage';
@@ -145,6 +146,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   // The identity provider the LOCAL flavour signs in against, and the browser's redirect helper.
   await registerIdp(app);
+
+  // The short-link host, whose links redirect to the app's links.
+  await registerShortLinks(app);
 
   if (options.staticDir) serveStatic(app, options.staticDir);
   return app;

@@ -2,6 +2,7 @@ import { decodeJsonObject } from '../helpers/json_reader';
 import { BusinessConfigModel } from '../models/config/business_config_model';
 import type { FlavorBlock, FlavorConfigModel } from '../models/config/flavor_model';
 import { OrnPlugins, type OrnPlugin } from '../core_services/host/orn_plugin';
+import { APP_LINK_ORIGINS } from './app_link_hosts';
 import { AssetBundle } from './asset_bundle';
 import { BuildInfo } from './build_info';
 import { REGION_BUSINESS_CONFIGS } from './region_assets';
@@ -75,6 +76,20 @@ export class Config {
     this.subscriptionBaseUrl = v('SUBSCRIPTION_BASE_URL');
     this.renewalsBaseUrl = v('RENEWALS_BASE_URL');
     this.flavorName = flavorName;
+  }
+
+  /**
+   * Origins of the app's own links and short links in this flavour; the local flavour adds the
+   * stand-in's own address, where its short links live.
+   */
+  get appLinkOrigins(): readonly string[] {
+    const origins = APP_LINK_ORIGINS[this.flavorName] ?? [];
+    if (this.flavorName !== 'local' || this.baseUrl === '') return origins;
+    try {
+      return [...origins, new URL(this.baseUrl).origin];
+    } catch {
+      return origins;
+    }
   }
 
   static get isProduction(): boolean {
