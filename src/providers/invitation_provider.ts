@@ -45,7 +45,7 @@ export class InvitationProvider extends BaseProvider {
         reason: INVITATION_INVALID,
         isLoggedIn: this.isLoggedIn,
       });
-      const error = new InvitationModel({ errorMessage: answer.localErrorMessage });
+      const error = new InvitationModel({ errorMessage: answer.localErrorMessage ?? '' });
       this.invitationError = error;
       return error;
     }
