@@ -17,7 +17,10 @@ export class DealerInvitationProvider extends BaseProvider {
   }
 
   /** Makes the code the pending invitation and loads its dealer; the same code again costs no request. */
-  async getDealerCodeInvitationDealer(context: BuildContext, dealerCode: string): Promise<Dealer | undefined> {
+  async getDealerCodeInvitationDealer(
+    context: BuildContext,
+    dealerCode: string,
+  ): Promise<Dealer | undefined> {
     if (dealerCode === this.dealerId && this.dealer !== undefined) return this.dealer;
     this.dealerId = dealerCode;
     context.read(await InvitationProviderType.load()).invitation = new InvitationModel({ dealerCode });

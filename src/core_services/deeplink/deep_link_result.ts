@@ -63,7 +63,8 @@ export class NonSpecificDeepLinkResult extends DeepLinkResult {
 export function deepLinkResultFromQuery(query: URLSearchParams | string): DeepLinkResult {
   const q = typeof query === 'string' ? new URLSearchParams(query) : query;
   const invitationCode = q.get('invitationCode');
-  if (invitationCode !== null) return new InvitationDeepLinkResult(invitationCode, q.get('source') ?? undefined);
+  if (invitationCode !== null)
+    return new InvitationDeepLinkResult(invitationCode, q.get('source') ?? undefined);
   const dealerCode = q.get('dealerCode');
   if (dealerCode !== null) return new DealerCodeDeepLinkResult(dealerCode);
   const shareCode = q.get('shareCode');

@@ -173,33 +173,43 @@ export class DeeplinkService {
     }
     if (this.isSignedIn()) {
       // The invited car joins this account only once the user says so.
-      void this.dialogService.dialog(context, localized(CONGRATULATIONS, texts), localized(ADD_INVITED_CAR, texts), [
-        new DialogAction(localized(CANCEL, texts), () => void redeemer.clearInvitation(context)),
-        new DialogAction(
-          localized(ACCEPT, texts),
-          () => void this._addedVehicleFromInvitationCodeAndNavigate(context, invitationCode),
-        ),
-      ]);
+      void this.dialogService.dialog(
+        context,
+        localized(CONGRATULATIONS, texts),
+        localized(ADD_INVITED_CAR, texts),
+        [
+          new DialogAction(localized(CANCEL, texts), () => void redeemer.clearInvitation(context)),
+          new DialogAction(
+            localized(ACCEPT, texts),
+            () => void this._addedVehicleFromInvitationCodeAndNavigate(context, invitationCode),
+          ),
+        ],
+      );
       return;
     }
-    void this.dialogService.dialog(context, localized(CONGRATULATIONS, texts), localized(INVITATION_RECEIVED, texts), [
-      new DialogAction(localized(LOGIN, texts), () => {
-        void (async () => {
-          const Login = await LoginProviderType.load();
-          if (await context.read(Login).biometricLogin(context)) {
-            await this._addedVehicleFromInvitationCodeAndNavigate(context, invitationCode);
-          } else {
-            await redeemer.clearInvitation(context);
-          }
-        })();
-      }),
-      new DialogAction(localized(SIGN_UP, texts), () => {
-        void context.navigator.pushNamed(
-          '/invitation',
-          new InvitationModel({ invitationCode, sourceMedium: 'QR' }),
-        );
-      }),
-    ]);
+    void this.dialogService.dialog(
+      context,
+      localized(CONGRATULATIONS, texts),
+      localized(INVITATION_RECEIVED, texts),
+      [
+        new DialogAction(localized(LOGIN, texts), () => {
+          void (async () => {
+            const Login = await LoginProviderType.load();
+            if (await context.read(Login).biometricLogin(context)) {
+              await this._addedVehicleFromInvitationCodeAndNavigate(context, invitationCode);
+            } else {
+              await redeemer.clearInvitation(context);
+            }
+          })();
+        }),
+        new DialogAction(localized(SIGN_UP, texts), () => {
+          void context.navigator.pushNamed(
+            '/invitation',
+            new InvitationModel({ invitationCode, sourceMedium: 'QR' }),
+          );
+        }),
+      ],
+    );
   }
 
   async handleShareCodeAndNavigate(shareCode: string): Promise<void> {
@@ -282,7 +292,10 @@ export class DeeplinkService {
     context: BuildContext,
     invitationCode: string,
   ): Promise<void> {
-    const [Login, Vehicles] = await Promise.all([LoginProviderType.load(), CurrentVehicleProviderType.load()]);
+    const [Login, Vehicles] = await Promise.all([
+      LoginProviderType.load(),
+      CurrentVehicleProviderType.load(),
+    ]);
     const login = context.read(Login);
     login.setState(ViewState.Busy);
     try {
@@ -362,6 +375,6 @@ export class DeeplinkService {
 }
 
 function blurFocus(): void {
-  const active = globalThis.document?.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  const active: Element | null | undefined = globalThis.document?.activeElement;
+  if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
 }

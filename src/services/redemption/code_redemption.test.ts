@@ -40,13 +40,18 @@ describe('redeeming a share code', () => {
   it.each([
     ['signed in', 'u-us-2'],
     ['signed out', undefined],
-  ])('%s: a code already accepted answers ShareCodeAlreadyRedeemed with its message and forgets it', async (_, user) => {
-    const a = app(user);
-    const r = new ShareCodeRedeemService();
-    expect(await r.handleShareCode(a.context, 'SHRUS1AC')).toBe(ShareCodeRedeemState.ShareCodeAlreadyRedeemed);
-    expect(r.reason).toBe(USED_SHARE);
-    expect(pending(a)).toBeUndefined();
-  });
+  ])(
+    '%s: a code already accepted answers ShareCodeAlreadyRedeemed with its message and forgets it',
+    async (_, user) => {
+      const a = app(user);
+      const r = new ShareCodeRedeemService();
+      expect(await r.handleShareCode(a.context, 'SHRUS1AC')).toBe(
+        ShareCodeRedeemState.ShareCodeAlreadyRedeemed,
+      );
+      expect(r.reason).toBe(USED_SHARE);
+      expect(pending(a)).toBeUndefined();
+    },
+  );
 
   it('signed in: the pending code is accepted once, keeping its vehicle, and then forgotten', async () => {
     const a = app('u-us-2');
@@ -118,7 +123,9 @@ describe('redeeming an invitation code', () => {
     const a = app();
     const state = await new InvitationCodeRedeemService().handleInvitationCode(a.context, 'NOPE');
     expect(state).toBe(InvitationCodeRedeeemState.InvitationRedemptionError);
-    expect(a.context.read(InvitationProvider).invitationError?.errorMessage).toBe('Invitation Code Invalid or Used');
+    expect(a.context.read(InvitationProvider).invitationError?.errorMessage).toBe(
+      'Invitation Code Invalid or Used',
+    );
   });
 
   it("signed in with the invitation's own e-mail: LoggedInInvitationAddCar, still signed in", async () => {
@@ -179,17 +186,20 @@ describe('redeeming a dealer code', () => {
   it.each([
     ['signed in, not checking', 'u-us-1', false],
     ['signed out, checking', undefined, true],
-  ])('%s: the dealer is loaded once and the code made the pending invitation', async (_, user, checkLogin) => {
-    const a = app(user);
-    const service = new DealerCodeRedeemService();
-    expect(await service.handleDealerCode(a.context, 'LAKESHORE', { checkLogin })).toBe(
-      DealerCodeRedeemState.LoggedOutDealerCodeProcess,
-    );
-    expect(await service.handleDealerCode(a.context, 'LAKESHORE', { checkLogin })).toBe(
-      DealerCodeRedeemState.LoggedOutDealerCodeProcess,
-    );
-    expect(paths(a)).toEqual(['GET /dealers/LAKESHORE']);
-    expect(a.context.read(DealerInvitationProvider).dealer).toBeDefined();
-    expect(pending(a)).toEqual(new InvitationModel({ dealerCode: 'LAKESHORE' }));
-  });
+  ])(
+    '%s: the dealer is loaded once and the code made the pending invitation',
+    async (_, user, checkLogin) => {
+      const a = app(user);
+      const service = new DealerCodeRedeemService();
+      expect(await service.handleDealerCode(a.context, 'LAKESHORE', { checkLogin })).toBe(
+        DealerCodeRedeemState.LoggedOutDealerCodeProcess,
+      );
+      expect(await service.handleDealerCode(a.context, 'LAKESHORE', { checkLogin })).toBe(
+        DealerCodeRedeemState.LoggedOutDealerCodeProcess,
+      );
+      expect(paths(a)).toEqual(['GET /dealers/LAKESHORE']);
+      expect(a.context.read(DealerInvitationProvider).dealer).toBeDefined();
+      expect(pending(a)).toEqual(new InvitationModel({ dealerCode: 'LAKESHORE' }));
+    },
+  );
 });

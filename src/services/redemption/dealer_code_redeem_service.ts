@@ -18,7 +18,9 @@ export class DealerCodeRedeemService {
     if (checkLogin && AuthService.instance.accessToken !== undefined) {
       return DealerCodeRedeemState.LoggedInDealerCodeShowError;
     }
-    await context.read(await DealerInvitationProviderType.load()).getDealerCodeInvitationDealer(context, dealerCode);
+    await context
+      .read(await DealerInvitationProviderType.load())
+      .getDealerCodeInvitationDealer(context, dealerCode);
     return DealerCodeRedeemState.LoggedOutDealerCodeProcess;
   }
 }

@@ -13,7 +13,10 @@ export enum InvitationCodeRedeeemState {
 
 /** One use: decides what an invitation code leads to, before any screen is chosen. */
 export class InvitationCodeRedeemService {
-  async handleInvitationCode(context: BuildContext, invitationCode: string): Promise<InvitationCodeRedeeemState> {
+  async handleInvitationCode(
+    context: BuildContext,
+    invitationCode: string,
+  ): Promise<InvitationCodeRedeeemState> {
     const invitation = await this._getInvitationInfo(context, invitationCode);
     const [Login, Users] = await Promise.all([LoginProviderType.load(), UserProviderType.load()]);
     // A code that could not be looked up says nothing about who it is for: whoever is signed in stays so.
@@ -51,7 +54,10 @@ export class InvitationCodeRedeemService {
     return auth.accessToken !== undefined || (await auth.canBeLoggedIn());
   }
 
-  private async _getInvitationInfo(context: BuildContext, code: string): Promise<InvitationModel | undefined> {
+  private async _getInvitationInfo(
+    context: BuildContext,
+    code: string,
+  ): Promise<InvitationModel | undefined> {
     return context.read(await InvitationProviderType.load()).getInvitationSilent(code);
   }
 }

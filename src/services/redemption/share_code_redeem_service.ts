@@ -72,6 +72,8 @@ export class ShareCodeRedeemService implements ShareCodeRedemption {
     context: BuildContext,
     code: string,
   ): Promise<InvitationModel | undefined> {
-    return context.read(await VehicleSharingProviderType.load()).getInvitationInfoBySharingCode(context, code);
+    return context
+      .read(await VehicleSharingProviderType.load())
+      .getInvitationInfoBySharingCode(context, code);
   }
 }
