@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { linkApp, loadLinkProviders } from '../tests/support/link_test_kit';
 import { setUpServiceBackend } from '../tests/support/service_test_kit';
 import { Application } from './application';
@@ -64,13 +64,12 @@ describe("the app's share-code wiring", () => {
       localErrorMessage: 'This share code is no longer valid.',
     });
     void OnboardingQRCodeService.links.showApiErrorAndGoToHomeScreen?.(a.context, refused);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(dialogs.top).toBeDefined());
     expect(dialogs.top?.request).toMatchObject({
       title: 'Alert',
       message: 'This share code is no longer valid.',
     });
     dialogs.top!.tap('OK');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(kit.navigator.stack.map((r) => r.settings.name)).toEqual(['/home']);
+    await vi.waitFor(() => expect(kit.navigator.stack.map((r) => r.settings.name)).toEqual(['/home']));
   });
 });

@@ -5,7 +5,7 @@ import { AuthService } from '../core_services/auth/auth_service';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { RandomUuid } from '../core_services/storage/random_uuid';
 import { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
-import { InvitationProviderType, UserProviderType } from '../provider_types';
+import { InvitationProviderType } from '../provider_types';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import type { VerificationIntentHolder } from '../widgets/inputs/text_field_with_radio_button';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
@@ -78,9 +78,8 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     const store = await KeyValueStore.open();
     await Promise.all([store.remove('allVehicles'), store.remove('currentVehicle')]);
     if (this.email) await preferences.removeDealerKeys(this.email);
-    const [users, invitations] = await Promise.all([UserProviderType.load(), InvitationProviderType.load()]);
-    context.read(users).resetUser();
-    context.read(invitations).isLoggedIn = false;
+    // The user-related providers are reset by whoever leads the user on (the sign-in screens, the account alert).
+    context.read(await InvitationProviderType.load()).isLoggedIn = false;
     if (navigateToEntryScreen) void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
   }
 }

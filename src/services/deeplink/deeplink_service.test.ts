@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linkApp, loadLinkProviders, type LinkApp } from '../../../tests/support/link_test_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { Config } from '../../config/config';
 import { AuthService } from '../../core_services/auth/auth_service';
 import {
   DealerCodeDeepLinkResult,
@@ -255,8 +256,7 @@ describe('the other links', () => {
     ['without one', undefined, ['home']],
   ])('a share-app link signed in %s', async (_, vin, expected) => {
     app('u-us-1');
-    deliver(new ShareAppDeepLinkResult(vin));
-    await new Promise((r) => setTimeout(r, 50));
+    await DeeplinkService.instance._handleDeepLink(new ShareAppDeepLinkResult(vin));
     expect(stack()).toEqual(expected);
   });
 
@@ -270,11 +270,29 @@ describe('the other links', () => {
     await vi.waitFor(() => expect(stack()).toEqual(expected));
   });
 
-  it('no link, nothing stored: no biometric sign-in is tried', async () => {
-    const a = app();
-    const biometric = vi.spyOn(a.context.read(LoginProvider), 'biometricLogin');
-    deliver(undefined);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(biometric).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['stored credentials', 'local', true, true, 1],
+    ['the automatic sign-in switched off', 'local', true, false, 0],
+    ['the devTest flavour', 'devTest', true, true, 0],
+    ['nothing stored', 'local', false, true, 0],
+  ])(
+    'no link, %s: one biometric sign-in only when everything allows it',
+    async (_, flavor, stored, allowed, calls) => {
+      const a = app();
+      const realFlavor = Config.flavor;
+      Config.flavor = flavor;
+      try {
+        vi.spyOn(AuthService.instance, 'canBeLoggedIn').mockResolvedValue(stored);
+        const login = a.context.read(LoginProvider);
+        login.allowBiometricLogin = allowed;
+        const biometric = vi.spyOn(login, 'biometricLogin').mockResolvedValue(false);
+        deliver(undefined);
+        await new Promise((r) => setTimeout(r, 20));
+        expect(biometric).toHaveBeenCalledTimes(calls);
+      } finally {
+        Config.flavor = realFlavor;
+        vi.restoreAllMocks();
+      }
+    },
+  );
 });
