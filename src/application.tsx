@@ -31,6 +31,7 @@ import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorState } from './widgets/navigation/navigator_state';
 import { applyTextScale } from './helpers/text_scale';
 import { wireOnboardingQRCode } from './onboarding_qr_links';
+import { useDeepLinkCheck } from './services/deeplink/use_deep_link_check';
 
 // The dialogs' code (MUI's dialog, modal and focus trap) is not needed for the first screen: the
 // host mounts once the start-up work has settled. Dialogs asked for meanwhile wait in the host
@@ -112,7 +113,7 @@ export class Application {
     this.api = new ApiServices(this.gateway);
     this.subscriptionService = new SubscriptionServiceImpl(this.subscriptionGateway);
     this.registry = new ProviderRegistry(Setup.initProviders(this.api, this.subscriptionService));
-    wireOnboardingQRCode(this.api);
+    wireOnboardingQRCode();
     // The gateway's log lines name the signed-in user; nobody is signed in before the user provider exists.
     const userId = () => {
       const users = UserProviderType.loaded;
@@ -218,6 +219,7 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
   const theme = useAppTheme(app.themeProvider);
   const initStarted = useRef(false);
   const dialogHostReady = useDialogHostReady();
+  useDeepLinkCheck(texts);
 
   useEffect(() => {
     const bc = Config.businessConfig;

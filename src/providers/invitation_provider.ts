@@ -1,21 +1,79 @@
 import type { ApiServices } from '../business_services/api_services';
-import type { AnalyticsEventParams } from '../core_services/analytics/analytics_service';
+import { AnalyticsService, type AnalyticsEventParams } from '../core_services/analytics/analytics_service';
 import { RandomUuid } from '../core_services/storage/random_uuid';
+import { InvitationModel } from '../models/sharing/invitation_model';
 import { BaseProvider } from './base_provider';
+
+const INVITATION_INVALID = 'Invitation Code Invalid or Used';
 
 /** The pending invitation, share or dealer code and its analytics data. */
 export class InvitationProvider extends BaseProvider {
+  private _invitation: InvitationModel | undefined;
+  /** Source medium of a user invitation, sent with its code at sign-up. */
+  invitationSource: string | undefined;
+  /** The user has signed in or finished verification. */
+  isLoggedIn = false;
+  /** The VIN of a share-the-app link. */
+  shareAppVin: string | undefined;
+  /** The address of a self-share link. */
+  selfShareEmail: string | undefined;
+  /** The last failed invitation lookup, holding only the server's message. */
+  invitationError: InvitationModel | undefined;
+
   constructor(readonly api: ApiServices) {
     super();
   }
 
+  get invitation(): InvitationModel | undefined {
+    return this._invitation;
+  }
+
+  /** Forgetting the invitation also ends its activation funnel; the next reader draws a new id. */
+  set invitation(invitation: InvitationModel | undefined) {
+    this._invitation = invitation;
+    if (invitation === undefined) RandomUuid.instance.clearActivationFunnelId();
+  }
+
+  /** The held invitation of that code, or a lookup without sign-in; a failure answers a record holding only the message. */
+  async getInvitationSilent(invitationCode: string): Promise<InvitationModel | undefined> {
+    const held = this.invitation;
+    if (held !== undefined && held.invitationCode === invitationCode) return held;
+    const answer = await this.api.getInvitation(invitationCode);
+    if (!answer.success) {
+      this.invitation = undefined;
+      void AnalyticsService.logEvent('InvitationError', {
+        reason: INVITATION_INVALID,
+        isLoggedIn: this.isLoggedIn,
+      });
+      const error = new InvitationModel({ errorMessage: answer.localErrorMessage ?? '' });
+      this.invitationError = error;
+      return error;
+    }
+    this.invitation = answer.model;
+    return answer.model;
+  }
+
   /**
-   * The analytics parameters of the pending invitation, with the activation funnel id unless
-   * asked not to; none when nothing is held and the id is not asked for. No invitation is held yet.
+   * The parameters that tag analytics events with the kind of the pending code, with the
+   * activation funnel id unless asked not to. Codes and addresses are never among them.
    */
   getAnalyticsData({ includeFunnelId = true }: { includeFunnelId?: boolean } = {}):
     AnalyticsEventParams | undefined {
-    if (!includeFunnelId) return undefined;
-    return { activationFunnelId: RandomUuid.instance.currentActivationFunnelId() };
+    const funnelId = RandomUuid.instance.currentActivationFunnelId();
+    const code = this.codeParameters();
+    if (!includeFunnelId) return code;
+    return { ...code, activationFunnelId: funnelId };
+  }
+
+  private codeParameters(): AnalyticsEventParams | undefined {
+    const held = this.invitation;
+    if (held?.invitationCode) return { type: 'Invitation Code', sourceMedium: held.sourceMedium };
+    if (held?.shareCode) return { type: 'Share Code', sourceMedium: held.sourceMedium };
+    if (held?.dealerCode) {
+      return { type: 'Dealer Code', sourceMedium: held.sourceMedium, dealerId: held.dealerCode };
+    }
+    if (this.shareAppVin) return { type: 'Share App Code', vin: this.shareAppVin };
+    if (this.selfShareEmail) return { type: 'Self Share App' };
+    return undefined;
   }
 }

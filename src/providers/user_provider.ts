@@ -3,6 +3,7 @@ import { MFAType } from '../models/user/mfa_type';
 import type { UserModel } from '../models/user/user_model';
 import type { ImageUploader } from '../services/image_uploader';
 import type { VerificationRowUserState } from '../widgets/inputs/text_field_with_radio_button';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider } from './base_provider';
 import type { CreateAccountProvider } from './create_account_provider';
 import type { LoginProvider } from './login_provider';
@@ -18,11 +19,27 @@ export class UserProvider extends BaseProvider implements VerificationRowUserSta
   /** Whether the account screen is in edit mode. */
   editMode = false;
 
+  /** The load under way; a second caller waits for it rather than sending another. */
+  private loading: Promise<boolean> | undefined;
+
   constructor(
     readonly api: ApiServices,
     readonly imageUploader: ImageUploader,
   ) {
     super();
+  }
+
+  /** Loads the signed-in user, one load at a time; answers whether it was loaded. */
+  getUser(_context?: BuildContext): Promise<boolean> {
+    this.loading ??= this.loadUser().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  private async loadUser(): Promise<boolean> {
+    const answer = await this.api.getUser();
+    if (answer.success && answer.model !== undefined) this.user = answer.model;
+    this.notifyListeners();
+    return answer.success && answer.model !== undefined;
   }
 
   changeEditMode(editMode: boolean): void {

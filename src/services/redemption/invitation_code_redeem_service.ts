@@ -1,0 +1,63 @@
+import { AuthService } from '../../core_services/auth/auth_service';
+import type { InvitationModel } from '../../models/sharing/invitation_model';
+import { InvitationProviderType, LoginProviderType, UserProviderType } from '../../provider_types';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
+
+/** What a user invitation means for the current user. */
+export enum InvitationCodeRedeeemState {
+  LoggedInInvitationAddCar = 'LoggedInInvitationAddCar',
+  LoggedOutInvitationCreateAccount = 'LoggedOutInvitationCreateAccount',
+  LoggedOutInvitationLoginAccount = 'LoggedOutInvitationLoginAccount',
+  InvitationRedemptionError = 'InvitationRedemptionError',
+}
+
+/** One use: decides what an invitation code leads to, before any screen is chosen. */
+export class InvitationCodeRedeemService {
+  async handleInvitationCode(
+    context: BuildContext,
+    invitationCode: string,
+  ): Promise<InvitationCodeRedeeemState> {
+    const invitation = await this._getInvitationInfo(context, invitationCode);
+    const [Login, Users] = await Promise.all([LoginProviderType.load(), UserProviderType.load()]);
+    // A code that could not be looked up says nothing about who it is for: whoever is signed in stays so.
+    if (invitation?.errorMessage !== undefined) {
+      context.read(Login).setEmail('');
+      return InvitationCodeRedeeemState.InvitationRedemptionError;
+    }
+    const loggedIn = (await this._isUserLoggeddIn()) && (await context.read(Users).getUser(context));
+    let state: InvitationCodeRedeeemState;
+    if (loggedIn) {
+      const user = context.read(Users).user;
+      if (user?.email === invitation?.userEmail) {
+        state = InvitationCodeRedeeemState.LoggedInInvitationAddCar;
+      } else {
+        state = InvitationCodeRedeeemState.LoggedOutInvitationLoginAccount;
+        await context.read(Login).logout(context, { navigateToEntryScreen: false });
+      }
+    } else {
+      state =
+        invitation?.status === 'Accepted'
+          ? InvitationCodeRedeeemState.LoggedOutInvitationLoginAccount
+          : InvitationCodeRedeeemState.LoggedOutInvitationCreateAccount;
+    }
+    context.read(Login).setEmail(invitation?.userEmail ?? '');
+    return state;
+  }
+
+  async clearInvitation(context: BuildContext): Promise<void> {
+    context.read(await InvitationProviderType.load()).invitation = undefined;
+  }
+
+  /** Signed in, or able to sign in from the stored credentials. */
+  private async _isUserLoggeddIn(): Promise<boolean> {
+    const auth = AuthService.instance;
+    return auth.accessToken !== undefined || (await auth.canBeLoggedIn());
+  }
+
+  private async _getInvitationInfo(
+    context: BuildContext,
+    code: string,
+  ): Promise<InvitationModel | undefined> {
+    return context.read(await InvitationProviderType.load()).getInvitationSilent(code);
+  }
+}
