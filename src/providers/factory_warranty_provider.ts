@@ -1,4 +1,5 @@
 import type { ApiServices } from '../business_services/api_services';
+import type { PurchaseDateSender } from '../widgets/bottomsheets/purchase_date_bottom_sheet';
 import { BaseProvider, ViewState } from './base_provider';
 
 /** Where a confirmed purchase date is kept in the app: on the listed car of the id. */
@@ -8,7 +9,7 @@ export interface PurchaseDateHolder {
 }
 
 /** The factory warranty of the current vehicle. */
-export class FactoryWarrantyProvider extends BaseProvider {
+export class FactoryWarrantyProvider extends BaseProvider implements PurchaseDateSender {
   constructor(readonly api: ApiServices) {
     super();
   }
