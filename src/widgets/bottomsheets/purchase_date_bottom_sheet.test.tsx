@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { useTexts } from '../../../tests/support/sheet_test_kit';
 import { encodeIntoPageArrays, sheetApp } from '../../../tests/support/vehicle_sheet_kit';
