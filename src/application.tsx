@@ -112,7 +112,10 @@ export class Application {
     void Application.config;
     this.api = new ApiServices(this.gateway);
     this.subscriptionService = new SubscriptionServiceImpl(this.subscriptionGateway);
-    this.registry = new ProviderRegistry(Setup.initProviders(this.api, this.subscriptionService));
+    this.registry = new ProviderRegistry(
+      Setup.initProviders(this.api, this.subscriptionService),
+      new ProviderRegistry(Setup.initBlocs(this.api)),
+    );
     wireOnboardingQRCode();
     // The gateway's log lines name the signed-in user; nobody is signed in before the user provider exists.
     const userId = () => {

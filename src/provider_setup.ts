@@ -29,6 +29,7 @@ import type { VehicleService } from './services/vehicle_service';
 import { LocaleProvider } from './providers/locale_provider';
 import { CountrySelectionProvider } from './providers/country_selection_provider';
 import { AppConfigProvider } from './providers/app_config_provider';
+import { PushNotificationBloc } from './business_services/push/push_notification_bloc';
 
 /** Value entries hold a plain object; notifier and derived entries hold a change notifier. */
 export type EntryKind = 'value' | 'notifier' | 'derived';
@@ -369,6 +370,15 @@ function loaded<T>(handle: LazyModule<T>): T {
 }
 
 export const Setup = {
+  /**
+   * The app's state machines, made now and kept for the run. Their registry sits above the
+   * providers' one, so every view and service finds them by type as it finds a provider.
+   */
+  initBlocs(api: ApiServices): RegistryEntry[] {
+    const pushNotificationBloc = new PushNotificationBloc(api);
+    return [valueEntry(PushNotificationBloc, () => pushNotificationBloc)];
+  },
+
   /**
    * Builds the shared service objects once and answers the app's provider
    * entries in their fixed order. Creates no provider: each is made on first lookup.

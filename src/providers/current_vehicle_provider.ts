@@ -8,6 +8,7 @@ import { copyFields, isSet } from '../helpers/copy_fields';
 import { contractKey, CurrentCarProtectionHelper } from '../helpers/current_car_protection_helper';
 import { isJsonObject, JsonFormatError, JsonReader, type JsonObject } from '../helpers/json_reader';
 import type { ApiResponse } from '../models/api_response';
+import type { PurchaseDateHolder } from './factory_warranty_provider';
 import type { ClaimDashboardModel } from '../models/claims/claim_dashboard_model';
 import type { ClaimDetailActivity } from '../models/claims/claim_detail_activity';
 import type { ClaimModel } from '../models/claims/claim_model';
@@ -61,7 +62,7 @@ interface PendingLoad<T> {
  * one at a time), the vehicle being added, the selected contract, and the claims,
  * payment, banner and roadside data several features share.
  */
-export class CurrentVehicleProvider extends BaseProvider {
+export class CurrentVehicleProvider extends BaseProvider implements PurchaseDateHolder {
   currentVehicleId: string | undefined;
   /** Result of the last payment-card change. */
   cyberSorceState = false;
@@ -1102,14 +1103,16 @@ export class CurrentVehicleProvider extends BaseProvider {
     );
   }
 
-  setPurchaseDate(date: Date): void {
-    const vehicle = this.currentVehicle;
+  /** On the listed car of `carId` when given, else on the current vehicle. */
+  setPurchaseDate(date: Date, carId?: string): void {
+    const vehicle = carId === undefined ? this.currentVehicle : this.getExistingVehicleByCarId(carId);
     if (vehicle) vehicle.purchaseDate = date;
     this.notifyListeners();
   }
 
-  setVerifiedPurchaseDateFlag(verified: boolean): void {
-    const vehicle = this.currentVehicle;
+  /** On the listed car of `carId` when given, else on the current vehicle. */
+  setVerifiedPurchaseDateFlag(verified: boolean, carId?: string): void {
+    const vehicle = carId === undefined ? this.currentVehicle : this.getExistingVehicleByCarId(carId);
     if (vehicle) vehicle.verifiedPurchaseDate = verified;
     this.notifyListeners();
   }
@@ -1118,11 +1121,17 @@ export class CurrentVehicleProvider extends BaseProvider {
     return edits.odometerReading(this);
   }
 
-  updateOdometerReading(reading: VehicleOdometerReadingModel): Promise<void> {
+  updateOdometerReading(
+    reading: VehicleOdometerReadingModel,
+  ): Promise<ApiResponse<VehicleOdometerReadingModel>> {
     return edits.updateOdometerReadingForModel(this, reading, this.currentVehicle);
   }
 
-  updateOdometerReadingForModel(reading: VehicleOdometerReadingModel, vehicle: VehicleModel): Promise<void> {
+  /** Resolves with the back end's answer, so the caller can tell a kept reading from a refused one. */
+  updateOdometerReadingForModel(
+    reading: VehicleOdometerReadingModel,
+    vehicle: VehicleModel,
+  ): Promise<ApiResponse<VehicleOdometerReadingModel>> {
     return edits.updateOdometerReadingForModel(this, reading, vehicle);
   }
 

@@ -3,7 +3,8 @@ import type { Payload } from '../../core_services/gateway/gateway';
 import { Log } from '../../core_services/log/log';
 import { isJsonObject, realToText } from '../../helpers/json_reader';
 import { localized } from '../../helpers/localized_text';
-import type { ApiResponse } from '../../models/api_response';
+import { ApiResponse, UNKNOWN_ERROR } from '../../models/api_response';
+import { pickNow } from '../../l10n/current_language';
 import { Dealer } from '../../models/dealers/dealer';
 import { RepairShop } from '../../models/dealers/repair_shop';
 import { DistanceUnits } from '../../models/vehicle/distance_units';
@@ -206,16 +207,20 @@ export function odometerReading(p: Provider): VehicleOdometerReadingModel {
   });
 }
 
+/** Sends the reading for the vehicle; the answer tells the caller whether it was kept. */
 export async function updateOdometerReadingForModel(
   p: Provider,
   reading: VehicleOdometerReadingModel,
   vehicle: VehicleModel | undefined,
-): Promise<void> {
+): Promise<ApiResponse<VehicleOdometerReadingModel>> {
   p.setState(ViewState.Busy);
   try {
-    if (vehicle?.id === undefined) return;
+    if (vehicle?.id === undefined) {
+      return new ApiResponse({ errorTitle: 'Error', localErrorMessage: pickNow(UNKNOWN_ERROR) });
+    }
     const answer = await p.apiServices.postOdometerReading(vehicle.id, reading);
     if (answer.success && answer.model) (vehicle.odometerReadings ??= []).push(answer.model);
+    return answer;
   } finally {
     p.setState(ViewState.Idle);
   }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { rootNavigator } from '../../../tests/support/gateway_test_harness';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
+import { PushNotificationBloc } from '../../business_services/push/push_notification_bloc';
 import { SubscriptionServiceImpl } from '../../business_services/subscription_service_impl';
 import { Constants } from '../../config/local_configuration';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
@@ -15,6 +16,7 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { ApiResponse } from '../../models/api_response';
 import { hestoraDarkTheme } from '../../models/theme/dark_theme';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
+import { NotificationModel } from '../../models/notifications/notification_model';
 import { UserModel } from '../../models/user/user_model';
 import { ProviderRegistry, Setup } from '../../provider_setup';
 import {
@@ -58,7 +60,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  ViewUtils.notificationMessages = undefined;
 });
 afterAll(() => {
   Log.configure({ console: realConsole });
@@ -69,7 +70,10 @@ afterAll(() => {
 function appContext(userId = 'u-us-1'): { context: BuildContext; api: ApiServices } {
   const api = new ApiServices(kit.wireAs(userId).gateway);
   const subscriptions = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
-  const registry = new ProviderRegistry(Setup.initProviders(api, subscriptions));
+  const registry = new ProviderRegistry(
+    Setup.initProviders(api, subscriptions),
+    new ProviderRegistry(Setup.initBlocs(api)),
+  );
   const context: BuildContext = {
     navigator: kit.navigator,
     texts: new AppLocalizationsEn(),
@@ -153,7 +157,13 @@ describe('showAlertForAccountUpdate', () => {
     vi.spyOn(context.read(FAQProviderType.loaded!), 'resetFAQs').mockImplementation(
       () => void order.push('faqs'),
     );
-    ViewUtils.notificationMessages = { resetMessages: () => void order.push('messages') };
+    const messages = context.read(PushNotificationBloc);
+    messages.messages.push(new NotificationModel({ id: 'ntf-1' }));
+    const resetMessages = messages.resetMessages.bind(messages);
+    vi.spyOn(messages, 'resetMessages').mockImplementation(() => {
+      order.push('messages');
+      resetMessages();
+    });
     const resetUser = users.resetUser.bind(users);
     vi.spyOn(users, 'resetUser').mockImplementation(() => {
       order.push('user');
@@ -171,6 +181,7 @@ describe('showAlertForAccountUpdate', () => {
     dialogs.top!.tap('Login');
     await shown;
     expect(order).toEqual(['vehicles', 'faqs', 'messages', 'user']);
+    expect(messages.messages).toEqual([]);
     expect(users.user).toBeUndefined();
     expect(stackNames(context)).toEqual(['entry']);
   });

@@ -1,6 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import Link from '@mui/material/Link';
 import type { ReactNode } from 'react';
+import { PushNotificationBloc } from '../../business_services/push/push_notification_bloc';
 import { Config } from '../../config/config';
 import { AnalyticsService, type AnalyticsEventParams } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
@@ -33,11 +34,6 @@ import { useHestoraTheme } from '../theme/app_theme';
 
 const ALERT: LocalizedText = { en: 'Alert', es: 'Alerta' };
 const LOGIN: LocalizedText = { en: 'Login', es: 'Iniciar sesión' };
-
-/** What the account-update alert empties of the app-wide notification state. */
-export interface NotificationMessages {
-  resetMessages(): void;
-}
 
 type PolicyKind = 'terms' | 'cookies' | 'privacy';
 
@@ -130,9 +126,6 @@ function cssPixels(length: string | undefined): number {
 
 /** Small jobs that screens all over the app repeat: navigation, alerts, analytics and policy links. */
 export const ViewUtils = {
-  /** The notification state machine, plugged in by the notification centre; without one there is no list. */
-  notificationMessages: undefined as NotificationMessages | undefined,
-
   /** The dialogs of the app's dialog host. */
   dialogService: new DialogService(),
 
@@ -227,7 +220,7 @@ export const ViewUtils = {
       // The vehicle reset forgets its loads at once; its stored keys may finish later.
       void context.read(Vehicles).resetVehicles();
       context.read(Faqs).resetFAQs();
-      ViewUtils.notificationMessages?.resetMessages();
+      context.read(PushNotificationBloc).resetMessages();
       context.read(Users).resetUser();
       void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
     });

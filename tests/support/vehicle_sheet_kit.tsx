@@ -1,0 +1,66 @@
+/**
+ * Test support for the vehicle sheets: the app's registries (state machines above the providers)
+ * over a given facade, a page with the navigator drawn inside them, and the view context the
+ * sheets' openers are called with.
+ */
+import { ThemeProvider as MuiThemeProvider } from '@mui/material';
+import { render } from '@testing-library/react';
+import type { ApiServices } from '../../src/business_services/api_services';
+import { SubscriptionServiceImpl } from '../../src/business_services/subscription_service_impl';
+import { SubscriptionGatewayServiceImpl } from '../../src/core_services/gateway/subscription_gateway_service_impl';
+import { ServiceConfig } from '../../src/core_services/service_config/service_config';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { hestoraLightTheme } from '../../src/models/theme/light_theme';
+import { ProviderRegistry, ProviderScope, Setup } from '../../src/provider_setup';
+import { Navigator } from '../../src/widgets/navigation/navigator';
+import type { BuildContext } from '../../src/widgets/navigation/navigator_key';
+import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
+
+export interface SheetApp {
+  registry: ProviderRegistry;
+  nav: NavigatorState;
+  context: BuildContext;
+  /** The names of the routes on the stack, the sheet included while it is open. */
+  stack(): string[];
+}
+
+export function sheetApp(api: ApiServices, texts: AppLocalizations = new AppLocalizationsEn()): SheetApp {
+  const subscriptions = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
+  const registry = new ProviderRegistry(
+    Setup.initProviders(api, subscriptions),
+    new ProviderRegistry(Setup.initBlocs(api)),
+  );
+  const nav = new NavigatorState((s) => new PageRoute(s, () => <p>page below</p>));
+  void nav.pushNamed('/home');
+  render(
+    <ProviderScope registry={registry}>
+      <MuiThemeProvider theme={hestoraLightTheme.getThemeData()}>
+        <Navigator state={nav} />
+      </MuiThemeProvider>
+    </ProviderScope>,
+  );
+  return {
+    registry,
+    nav,
+    context: { navigator: nav, texts, read: (type) => registry.read(type) },
+    stack: () => nav.stack.map((r) => r.settings.name ?? 'sheet'),
+  };
+}
+
+/**
+ * Under jsdom the encoder's bytes are not the page's `Uint8Array`, so the stand-in's token check,
+ * which runs in the test's own process, refuses every token. Encoding into the page's arrays mends
+ * that for the file that calls it.
+ */
+export function encodeIntoPageArrays(): void {
+  const Base = globalThis.TextEncoder;
+  if ((Base as { pageArrays?: boolean }).pageArrays) return;
+  class PageArrayEncoder extends Base {
+    static readonly pageArrays = true;
+    override encode(input?: string): Uint8Array<ArrayBuffer> {
+      return new Uint8Array(super.encode(input));
+    }
+  }
+  globalThis.TextEncoder = PageArrayEncoder;
+}
