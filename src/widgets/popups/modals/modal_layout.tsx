@@ -99,7 +99,7 @@ export function ModalFrame({ title, children }: { title: string; children: React
     >
       <CustomSingleChildScrollWidget padding="0 20px" style={{ flex: '0 1 auto', minHeight: 0 }}>
         <ModalCloseButton />
-        <div style={{ ...roles.smallTitleStyle, textAlign: 'center' }}>{title}</div>
+        <div style={{ ...roles.smallTitleStyle, textAlign: 'center', whiteSpace: 'pre-line' }}>{title}</div>
         {children}
       </CustomSingleChildScrollWidget>
     </div>
