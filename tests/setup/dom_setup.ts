@@ -6,3 +6,12 @@ import { afterEach } from 'vitest';
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
+
+// jsdom has its own `Uint8Array`; the encoder's bytes must be the page's, or the stand-in's token
+// check, which runs in the test's process, takes every token for a forgery.
+class PageArrayEncoder extends TextEncoder {
+  override encode(input?: string): Uint8Array<ArrayBuffer> {
+    return new Uint8Array(super.encode(input));
+  }
+}
+globalThis.TextEncoder = PageArrayEncoder;

@@ -47,20 +47,3 @@ export function sheetApp(api: ApiServices, texts: AppLocalizations = new AppLoca
     stack: () => nav.stack.map((r) => r.settings.name ?? 'sheet'),
   };
 }
-
-/**
- * Under jsdom the encoder's bytes are not the page's `Uint8Array`, so the stand-in's token check,
- * which runs in the test's own process, refuses every token. Encoding into the page's arrays mends
- * that for the file that calls it.
- */
-export function encodeIntoPageArrays(): void {
-  const Base = globalThis.TextEncoder;
-  if ((Base as { pageArrays?: boolean }).pageArrays) return;
-  class PageArrayEncoder extends Base {
-    static readonly pageArrays = true;
-    override encode(input?: string): Uint8Array<ArrayBuffer> {
-      return new Uint8Array(super.encode(input));
-    }
-  }
-  globalThis.TextEncoder = PageArrayEncoder;
-}

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { useTexts } from '../../../tests/support/sheet_test_kit';
-import { encodeIntoPageArrays, sheetApp } from '../../../tests/support/vehicle_sheet_kit';
+import { sheetApp } from '../../../tests/support/vehicle_sheet_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { PushNotificationBloc } from '../../business_services/push/push_notification_bloc';
 import { Log } from '../../core_services/log/log';
@@ -31,7 +31,6 @@ vi.mock('../inputs/update_odometer_mileage_input_widget', async (original) => {
   };
 });
 
-encodeIntoPageArrays();
 const kit = setUpServiceBackend();
 
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { useTexts } from '../../../tests/support/sheet_test_kit';
-import { encodeIntoPageArrays, sheetApp } from '../../../tests/support/vehicle_sheet_kit';
+import { sheetApp } from '../../../tests/support/vehicle_sheet_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { PushNotificationBloc } from '../../business_services/push/push_notification_bloc';
 import { Constants } from '../../config/local_configuration';
@@ -17,7 +17,6 @@ import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { CurrentVehicleProviderType, FactoryWarrantyProviderType } from '../../provider_types';
 import { PurchaseDateBottomSheet } from './purchase_date_bottom_sheet';
 
-encodeIntoPageArrays();
 const kit = setUpServiceBackend();
 
 beforeAll(async () => {
