@@ -1,0 +1,75 @@
+import InputBase from '@mui/material/InputBase';
+import { useState, type ReactNode } from 'react';
+import { Utils } from '../../helpers/utils';
+import type { DistanceUnits } from '../../models/vehicle/distance_units';
+import { useRead } from '../../provider_setup';
+import { ThemeProvider } from '../../providers/theme_provider';
+import { KeyboardActions, KeyboardHelper } from '../keyboard/keyboard_helper';
+import { useThemeRoles } from '../theme/use_theme_roles';
+import { ENTER_NEW_MILEAGE, useMileageController, useSelectionOnFocus } from './mileage_field';
+import { useFormattedInput } from './use_formatted_input';
+
+export interface UpdateAverageMileageInputWidgetProps {
+  /** The current average, shown selected so that typing replaces it. */
+  mileage: number;
+  onDistanceChanged?: (miles: number) => void;
+  /** The test id of its input. */
+  keyName: string;
+  /** Accepted; no unit is shown. */
+  defaultUnit?: DistanceUnits;
+}
+
+/**
+ * A daily or yearly average mileage, boxed, with thousands commas; reports the number (−1 while
+ * empty) on every change of its text or cursor. Takes its parameters when first shown.
+ */
+export function UpdateAverageMileageInputWidget(props: UpdateAverageMileageInputWidgetProps): ReactNode {
+  const roles = useThemeRoles();
+  const themeProvider = useRead(ThemeProvider);
+  const [start] = useState(() => ({ keyName: props.keyName, onDistanceChanged: props.onDistanceChanged }));
+  const [formatters] = useState(() => Utils.mileageFormatters);
+  const [config] = useState(() => KeyboardHelper.buildConfig());
+  const [focused, setFocused] = useState(false);
+  const controller = useMileageController(props.mileage, true, (miles) => start.onDistanceChanged?.(miles));
+  const binding = useFormattedInput(controller, formatters);
+  const applySelection = useSelectionOnFocus(controller, binding.inputRef);
+
+  return (
+    <KeyboardActions config={config} extraRoom={45}>
+      <InputBase
+        fullWidth
+        value={binding.value}
+        onChange={binding.onChange}
+        inputRef={binding.inputRef}
+        placeholder={ENTER_NEW_MILEAGE}
+        onFocus={() => {
+          setFocused(true);
+          applySelection();
+        }}
+        onBlur={() => setFocused(false)}
+        style={{
+          height: 44,
+          border: `1px solid ${focused ? roles.accentColor : roles.borderColor}`,
+          borderRadius: 8,
+        }}
+        sx={{
+          ...roles.mediumBodyStyle,
+          '& input::placeholder': { ...roles.mediumBodyStyle, opacity: 1 },
+        }}
+        inputProps={{
+          'data-testid': start.keyName,
+          onSelect: binding.onSelect,
+          inputMode: 'numeric',
+          enterKeyHint: 'next',
+          autoComplete: 'off',
+          style: {
+            padding: 10,
+            textAlign: 'start',
+            caretColor: roles.cursorColor,
+            colorScheme: themeProvider.setCurrentTheme ? 'light' : 'dark',
+          },
+        }}
+      />
+    </KeyboardActions>
+  );
+}
