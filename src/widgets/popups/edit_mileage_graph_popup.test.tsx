@@ -23,10 +23,11 @@ import { notifierEntry, ProviderScope } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState } from '../navigation/navigator_state';
+import { RouteGenerator } from '../../routes';
 import { SnackBarHost } from '../snack_bar/snack_bar_host';
 import { SnackBarState } from '../snack_bar/snack_bar_service';
-import EditMileageGraphPopUp from './edit_mileage_graph_popup';
+import { EditMileageNavigationPackageParams } from './edit_mileage_navigation_package_params';
 import { chartPoints } from './mileage_history_tab';
 
 // Drawing the chart is the chart library's business; here only what it is given matters.
@@ -79,20 +80,12 @@ beforeEach(() => {
   sentBefore = kit.sent.length;
 });
 
-/** Opens the page over another, as the vehicle screens push it. */
-function open(action = vi.fn(() => Promise.resolve())) {
-  const nav = new NavigatorState(
-    (s) =>
-      new PageRoute(s, () =>
-        s.name === '/editMileage' ? (
-          <EditMileageGraphPopUp currentVehicle={car} action={action} />
-        ) : (
-          <p>page below</p>
-        ),
-      ),
-  );
+/** Opens the page through its route over another page, as the vehicle screens push it. */
+async function openPage() {
+  const action = vi.fn(() => Promise.resolve());
+  const nav = new NavigatorState(RouteGenerator.generateRoute);
   void nav.pushNamed('/home');
-  void nav.pushNamed('/editMileage');
+  void nav.pushNamed('/editMileage', new EditMileageNavigationPackageParams({ currentVehicle: car, action }));
   const themeProvider = new ThemeProvider(memoryStore);
   render(
     <MuiThemeProvider theme={hestoraLightTheme.getThemeData()}>
@@ -109,6 +102,8 @@ function open(action = vi.fn(() => Promise.resolve())) {
       </LocalizationsContext.Provider>
     </MuiThemeProvider>,
   );
+  // The page's code is its own chunk.
+  await screen.findByText('Update Mileage Information');
   return { nav, action };
 }
 
@@ -125,7 +120,7 @@ const rateBodies = () =>
 
 describe('EditMileageGraphPopUp averages', () => {
   it('opens on Daily for a daily rate and shows its yearly figure on Yearly', async () => {
-    open();
+    await openPage();
     expect(screen.getByText('Update Mileage Information')).toBeInTheDocument();
     expect(screen.getByText('Driving Habits')).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: 'Daily' })).toHaveAttribute('aria-checked', 'true');
@@ -140,7 +135,7 @@ describe('EditMileageGraphPopUp averages', () => {
 
   it('opens on Yearly for a yearly rate and shows the daily figure to the nearest mile', async () => {
     setRate(12000, Periods.year);
-    open();
+    await openPage();
     expect(screen.getByRole('radio', { name: 'Yearly' })).toHaveAttribute('aria-checked', 'true');
     expect(average().value).toBe('12,000');
 
@@ -151,7 +146,7 @@ describe('EditMileageGraphPopUp averages', () => {
   });
 
   it('carries a typed daily average over to the yearly field', async () => {
-    open();
+    await openPage();
     await userEvent.clear(average());
     await userEvent.type(average(), '40');
     await choose('Yearly');
@@ -170,10 +165,14 @@ describe('EditMileageGraphPopUp update', () => {
       { distance: 250, period: 'week' },
     ],
     [
-      'an emptied average keeps the stored rate',
+      'an average typed and then emptied keeps the stored rate',
       30,
       Periods.day,
-      async () => userEvent.clear(average()),
+      async () => {
+        await userEvent.clear(average());
+        await userEvent.type(average(), '45');
+        await userEvent.clear(average());
+      },
       { distance: 30, period: 'day' },
     ],
     [
@@ -199,7 +198,7 @@ describe('EditMileageGraphPopUp update', () => {
     ],
   ])('%s: sends the rate, reloads the protection and closes', async (_n, distance, period, edit, sent) => {
     setRate(distance, period);
-    const { nav, action } = open();
+    const { nav, action } = await openPage();
     await edit?.();
     await pressUpdate();
 
@@ -213,7 +212,7 @@ describe('EditMileageGraphPopUp update', () => {
   });
 
   it('refuses an odometer below the verified reading until it is fixed', async () => {
-    const { nav, action } = open();
+    const { nav, action } = await openPage();
     await userEvent.clear(odometer());
     await userEvent.type(odometer(), '34000');
     const refusal =
@@ -246,7 +245,7 @@ describe('EditMileageGraphPopUp history', () => {
     });
 
   it('lists the readings newest first with the oldest as the starting miles; the chart keeps stored order', async () => {
-    open();
+    await openPage();
     await openHistory();
     expect(rows()).toEqual([
       ['User Entered', '36,250 mi'],
@@ -259,7 +258,7 @@ describe('EditMileageGraphPopUp history', () => {
 
   it('asks for a mileage when the vehicle has no readings', async () => {
     car.odometerReadings = [];
-    open();
+    await openPage();
     await openHistory();
     const panel = screen.getByRole('tabpanel');
     expect(within(panel).getByText('It looks like you may need to update your mileage.')).toBeInTheDocument();
