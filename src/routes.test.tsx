@@ -29,6 +29,9 @@ vi.mock('./screens/country_selection/country_selection_screen', () => ({
 vi.mock('./screens/repair_pal_help/repair_pal_help_screen', () => ({
   default: () => <span data-testid="route-name">/repairPalHelp</span>,
 }));
+vi.mock('./widgets/popups/edit_mileage_graph_popup', () => ({
+  default: () => <span data-testid="route-name">/editMileage</span>,
+}));
 
 /** Every route name with its screen-load event. */
 const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [

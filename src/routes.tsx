@@ -3,7 +3,9 @@ import { AppRun } from './config/app_run';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
+import type { VehicleModel } from './models/vehicle/vehicle_model';
 import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
+import type { EditMileageGraphPopUpProps } from './widgets/popups/edit_mileage_graph_popup';
 import { lazyScreen, type ScreenBuilder } from './widgets/navigation/lazy_screen';
 import { PageRoute, type RouteSettings } from './widgets/navigation/navigator_state';
 import { RouteObserver } from './widgets/navigation/route_observer';
@@ -67,6 +69,26 @@ const FIRST_SCREENS_WAIT_MS = 1500;
 const repairPalHelpScreen = lazyScreen(
   () => import('./screens/repair_pal_help/repair_pal_help_screen').then((m) => m.default),
   () => ({}),
+);
+
+function editMileageArgs(args: unknown): EditMileageGraphPopUpProps {
+  const fn = (key: string) => {
+    const value = argMember(args, key);
+    return typeof value === 'function' ? value : undefined;
+  };
+  const vehicle = argMember(args, 'currentVehicle');
+  return {
+    currentVehicle: typeof vehicle === 'object' && vehicle !== null ? (vehicle as VehicleModel) : undefined,
+    action: fn('action') as EditMileageGraphPopUpProps['action'],
+    onDistanceChanged: fn('onDistanceChanged') as EditMileageGraphPopUpProps['onDistanceChanged'],
+    disabled: flagArg(args, 'disabled'),
+    screenHasBottomBar: flagArg(args, 'screenHasBottomBar'),
+  };
+}
+
+const editMileageScreen = lazyScreen(
+  () => import('./widgets/popups/edit_mileage_graph_popup').then((m) => m.default),
+  editMileageArgs,
 );
 
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
@@ -162,7 +184,7 @@ function rowSpecs(): RowSpec[] {
     ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
     ['contactUs', placeholder], // ContactUsScreen
     ['mylocation', placeholder], // MyLocationScreen
-    ['/editMileage', placeholder], // EditMileageGraphPopUp
+    ['/editMileage', editMileageScreen],
     ['countrySelectionScreen', countrySelectionScreen],
     ['requestSupport', placeholder], // RequestSupportScreen
     ['supportRequestDetails', placeholder], // RequestSupportDetailsScreen
