@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiServices } from '../business_services/api_services';
+import { setUpServiceBackend } from '../../tests/support/service_test_kit';
+import { ApiServices } from '../business_services/api_services';
 import type { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
 import { Location } from '../models/dealers/location';
 import { notifierEntry, ProviderRegistry } from '../provider_setup';
@@ -83,5 +84,30 @@ describe('AutoServiceProvider.showMap', () => {
     k.platform.current = { latitude: 5, longitude: 6 };
     await k.provider.showMap(k.context, ADDRESS, 3, 4);
     expect(k.opened).toEqual([SEARCH]);
+  });
+});
+
+describe('AutoServiceProvider.getDealer', () => {
+  const backend = setUpServiceBackend();
+
+  it('loads a dealer busy meanwhile, keeps it for the same id in any case, and loads another id', async () => {
+    const wire = backend.wireAs('u-us-1');
+    const provider = new AutoServiceProvider(
+      new ApiServices(wire.gateway),
+      new LocationService(new LocalGeolocation()),
+      new MapsLauncher(() => {}),
+      {} as SharedPreferencesService,
+    );
+    const states: ViewState[] = [];
+    provider.addListener(() => states.push(provider.state));
+
+    await provider.getDealer('dlr-us-1');
+    await provider.getDealer('DLR-US-1');
+    expect(provider.dealer?.id).toBe('dlr-us-1');
+    expect(states).toEqual([ViewState.Busy, ViewState.Idle]);
+
+    await provider.getDealer('dlr-us-2');
+    expect(provider.dealer?.id).toBe('dlr-us-2');
+    expect(wire.exchanges.map((e) => e.path)).toEqual(['/auth/dealer/dlr-us-1', '/auth/dealer/dlr-us-2']);
   });
 });

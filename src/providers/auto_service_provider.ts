@@ -2,15 +2,21 @@ import type { ApiServices } from '../business_services/api_services';
 import type { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
 import { AppRun } from '../config/app_run';
 import type { Location } from '../models/dealers/location';
+import { AutoServiceModelBase } from '../models/dealers/auto_service_model_base';
+import type { Dealer } from '../models/dealers/dealer';
 import { LocationProviderType } from '../provider_types';
 import type { LocationService } from '../services/location_service';
 import type { MapsLauncher } from '../services/maps_launcher';
 import type { MapDirectionsOpener } from '../widgets/buttons/click_to_navigate_button';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
+import type { DealerLoader } from './deferred_action_provider';
 
 /** Dealer and repair-shop lookup and map search. */
-export class AutoServiceProvider extends BaseProvider implements MapDirectionsOpener {
+export class AutoServiceProvider extends BaseProvider implements MapDirectionsOpener, DealerLoader {
+  /** The dealer last loaded; none until a load succeeds. */
+  dealer: Dealer | undefined;
+
   constructor(
     readonly api: ApiServices,
     readonly locationService: LocationService,
@@ -18,6 +24,21 @@ export class AutoServiceProvider extends BaseProvider implements MapDirectionsOp
     readonly sharedPreferencesService: SharedPreferencesService,
   ) {
     super();
+  }
+
+  /** Loads the dealer unless it is the one held already; ids differ only in case for the same dealer. */
+  async getDealer(dealerId: string): Promise<void> {
+    if (this.dealer?.id !== undefined && this.dealer.id.toLowerCase() === dealerId.toLowerCase()) return;
+    this.setState(ViewState.Busy);
+    try {
+      this.dealer = await AutoServiceModelBase.fetchById(
+        dealerId,
+        (id) => this.api.getDealer(id),
+        (id) => this.api.getGoogleDealer(id),
+      );
+    } finally {
+      this.setState(ViewState.Idle);
+    }
   }
 
   /**

@@ -2,10 +2,13 @@ import type { ApiServices } from '../business_services/api_services';
 import { notBuiltYet } from '../helpers/not_built';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import { BaseProvider } from './base_provider';
+import type { Product } from '../models/coverage/product';
+import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { ClaimListLoader } from './current_vehicle/neighbours';
+import type { ContractClaimLoads } from './deferred_action_provider';
 
 /** Claim lists, the claims tracker and claim creation. */
-export class ClaimProvider extends BaseProvider implements ClaimListLoader {
+export class ClaimProvider extends BaseProvider implements ClaimListLoader, ContractClaimLoads {
   constructor(
     readonly api: ApiServices,
     readonly dialogService: DialogService,
@@ -39,5 +42,17 @@ export class ClaimProvider extends BaseProvider implements ClaimListLoader {
 
   getPPMServices(_carId: string, _contractNumber: string, _formNumber: string): Promise<unknown> {
     return notBuiltYet('ClaimProvider.getPPMServices');
+  }
+
+  loadClaims(_vehicle: VehicleModel, _contract: Product): Promise<void> {
+    return notBuiltYet('ClaimProvider.loadClaims');
+  }
+
+  loadRepairRequests(_vehicle: VehicleModel, _contract: Product): Promise<void> {
+    return notBuiltYet('ClaimProvider.loadRepairRequests');
+  }
+
+  loadReimbursementRequests(_vehicle: VehicleModel, _contract: Product): Promise<void> {
+    return notBuiltYet('ClaimProvider.loadReimbursementRequests');
   }
 }

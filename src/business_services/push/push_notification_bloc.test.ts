@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { NotificationModel } from '../../models/notifications/notification_model';
+import { NotificationType } from '../../models/notifications/notification_type';
 import { ApiServices } from '../api_services';
 import { PushNotificationBloc, PushNotificationDeleted } from './push_notification_bloc';
 
@@ -60,5 +61,49 @@ describe('PushNotificationBloc', () => {
     expect(list).toEqual([]);
     expect(bloc.messages).toBe(list);
     expect(heard).toEqual([]);
+  });
+
+  describe('markTopUnreadNotificationByType', () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    const recall = (id: string, carId: string, daysAgo: number, viewed = false) =>
+      new NotificationModel({
+        id,
+        type: NotificationType.RecallAdded,
+        targetItemId: carId,
+        viewed,
+        createdAt: new Date(Date.now() - daysAgo * DAY),
+      });
+
+    it('marks the car’s newest unread recall of the last 30 days, here, to listeners and on the server', async () => {
+      const { bloc, wire, heard } = await seededBloc();
+      // Beside the seeded unread recall of car-us-1 from a day ago.
+      bloc.messages.push(
+        recall('older', 'car-us-1', 2),
+        recall('too-old', 'car-us-1', 31),
+        recall('seen', 'car-us-1', 0, true),
+        recall('other-car', 'car-us-2', 0),
+      );
+      const before = bloc.messages.map((n) => [n.id, n.viewed]);
+
+      await bloc.markTopUnreadNotificationByType('car-us-1');
+
+      const marked = new Set(['ntf-us1-recall']);
+      expect(bloc.messages.map((n) => [n.id, n.viewed])).toEqual(
+        before.map(([id, viewed]) => [id, viewed || marked.has(id as string)]),
+      );
+      expect(heard).toHaveLength(1);
+      expect(wire.exchanges.map((e) => `${e.method} ${e.path}`)).toEqual([
+        'POST /auth/notifications/ntf-us1-recall/viewed',
+      ]);
+      const stored = kit.store().notifications.lists.get('u-us-1') ?? [];
+      expect(stored.find((n) => n['_id'] === 'ntf-us1-recall')?.['viewed']).toBe(true);
+
+      // The next call takes the next newest; the one past 30 days is never taken.
+      wire.clear();
+      await bloc.markTopUnreadNotificationByType('car-us-1');
+      await bloc.markTopUnreadNotificationByType('car-us-1');
+      expect(wire.exchanges.map((e) => e.path)).toEqual(['/auth/notifications/older/viewed']);
+      expect(bloc.messages.find((n) => n.id === 'too-old')?.viewed).toBe(false);
+    });
   });
 });

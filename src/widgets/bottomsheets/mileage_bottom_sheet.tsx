@@ -70,7 +70,7 @@ export const MileageBottomSheet = {
   async showBottomSheetForVehicleId(
     context: BuildContext,
     carId: string,
-    notification: NotificationModel,
+    notification: NotificationModel | undefined,
   ): Promise<void> {
     MileageBottomSheet.tappedNotification = notification;
     const vehicles = context.read(await CurrentVehicleProviderType.load());

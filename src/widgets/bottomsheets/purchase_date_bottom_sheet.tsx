@@ -53,7 +53,7 @@ export const PurchaseDateBottomSheet = {
   async showBottomSheetForVehicleId(
     context: BuildContext,
     carId: string,
-    notification: NotificationModel,
+    notification: NotificationModel | undefined,
   ): Promise<void> {
     const vehicle = context.read(await CurrentVehicleProviderType.load()).getExistingVehicleByCarId(carId);
     if (vehicle === undefined) return;
