@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
-import { encodeIntoPageArrays, sheetApp } from '../../tests/support/vehicle_sheet_kit';
+import { sheetApp } from '../../tests/support/vehicle_sheet_kit';
 import { ApiServices } from '../business_services/api_services';
 import { PushNotificationBloc } from '../business_services/push/push_notification_bloc';
 import { NotificationModel } from '../models/notifications/notification_model';
@@ -17,7 +17,6 @@ import { MileageBottomSheet } from '../widgets/bottomsheets/mileage_bottom_sheet
 import { PurchaseDateBottomSheet } from '../widgets/bottomsheets/purchase_date_bottom_sheet';
 import type { ClaimMenuScreenArgs } from './deferred_action_provider';
 
-encodeIntoPageArrays();
 const kit = setUpServiceBackend();
 
 beforeAll(async () => {
