@@ -33,15 +33,17 @@ class CapacitorAppLinkSource implements AppLinkSource {
 
 /** The browser build's app links: "lumaro:app-link" events on the window. */
 export class WindowAppLinkSource implements AppLinkSource {
-  constructor(private readonly win: Window = globalThis.window) {}
+  constructor(private readonly win: Window | undefined = globalThis.window) {}
 
   listen(onLink: (link: string) => void): () => void {
+    const win = this.win;
+    if (!win) return () => {};
     const listener = (event: Event) => {
       const detail = (event as CustomEvent<unknown>).detail;
       if (typeof detail === 'string') onLink(detail);
     };
-    this.win.addEventListener(APP_LINK_EVENT, listener);
-    return () => this.win.removeEventListener(APP_LINK_EVENT, listener);
+    win.addEventListener(APP_LINK_EVENT, listener);
+    return () => win.removeEventListener(APP_LINK_EVENT, listener);
   }
 }
 
