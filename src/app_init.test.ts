@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
-import { appInit } from './application';
+import { appInit, didChangeAppLifecycleState, type AppLifecycleState } from './application';
+import { AppLinkService } from './services/app_links/app_link_service';
+import { AppLinkServiceType } from './services/app_links/app_link_service_type';
 import { Config } from './config/config';
 import { Log } from './core_services/log/log';
 import { LocalCrashReporter } from './core_services/platform/crash_reporter';
@@ -114,5 +116,33 @@ describe('locale resolution', () => {
       countryCode: 'GB',
     });
     expect(Application.currentLocale).toEqual({ languageCode: 'es', countryCode: 'ES' });
+  });
+});
+
+describe('app links and the lifecycle', () => {
+  it('the initialisation subscribes to app links', async () => {
+    await setRemote({});
+    useSource(`${sandbox.url}/remote-config`);
+    const subscribe = vi.spyOn(AppLinkService.prototype, 'handleLink');
+    await appInit();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    subscribe.mockRestore();
+  });
+
+  it.each<[AppLifecycleState, string[]]>([
+    ['resumed', ['resume']],
+    ['inactive', ['pause']],
+    ['paused', ['pause']],
+    ['hidden', []],
+    ['detached', []],
+  ])('%s: %j', async (state, calls) => {
+    const links = (await AppLinkServiceType.load()).instance;
+    const seen: string[] = [];
+    const pause = vi.spyOn(links, 'pauseListening').mockImplementation(() => void seen.push('pause'));
+    const resume = vi.spyOn(links, 'resumeListening').mockImplementation(() => void seen.push('resume'));
+    didChangeAppLifecycleState(state);
+    expect(seen).toEqual(calls);
+    pause.mockRestore();
+    resume.mockRestore();
   });
 });

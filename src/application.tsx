@@ -32,6 +32,7 @@ import { NavigatorState } from './widgets/navigation/navigator_state';
 import { applyTextScale } from './helpers/text_scale';
 import { wireOnboardingQRCode } from './onboarding_qr_links';
 import { useDeepLinkCheck } from './services/deeplink/use_deep_link_check';
+import { AppLinkServiceType } from './services/app_links/app_link_service_type';
 
 // The dialogs' code (MUI's dialog, modal and focus trap) is not needed for the first screen: the
 // host mounts once the start-up work has settled. Dialogs asked for meanwhile wait in the host
@@ -117,6 +118,9 @@ export class Application {
       new ProviderRegistry(Setup.initBlocs(this.api)),
     );
     wireOnboardingQRCode();
+    startDynamicLinks();
+    // A page opened on a repair-booking link starts listening for the link itself.
+    RouteGenerator.handleAppLinks = () => void startAppLinks();
     // The gateway's log lines name the signed-in user; nobody is signed in before the user provider exists.
     const userId = () => {
       const users = UserProviderType.loaded;
@@ -192,6 +196,58 @@ function useProvider<T extends LocaleProvider>(p: T): T {
   return p;
 }
 
+const linkFailure = (what: string) => (e: unknown) =>
+  Log.instance.log(`${what} unavailable: ${e instanceof Error ? e.message : String(e)}`);
+
+/**
+ * Starts the dynamic-link service as the dispatcher's link source; the link that opened the app is
+ * read a second later. Both load beside the first screen, not with it.
+ */
+function startDynamicLinks(): void {
+  Promise.all([
+    import('./services/app_links/dynamic_link_service'),
+    import('./services/deeplink/deeplink_service'),
+  ])
+    .then(([{ DynamicLinkService }, { DeeplinkService }]) => {
+      const links = DynamicLinkService.getInstance();
+      DeeplinkService.linkSource = links;
+      links.initialize();
+      DeeplinkService.instance.checkDeepLink();
+    })
+    .catch(linkFailure('Dynamic links'));
+}
+
+/** Subscribes to the operating system's app links (again, replacing the earlier subscription). */
+async function startAppLinks(): Promise<void> {
+  try {
+    (await AppLinkServiceType.load()).instance.handleLink();
+  } catch (e) {
+    linkFailure('App links')(e);
+  }
+}
+
+/** Where the app stands between foreground and background. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
+
+/**
+ * Links reach only a foreground app: app links wait while it is away and arrive on its return. The
+ * deep-link dispatcher registers again on return by itself (`useDeepLinkCheck`).
+ */
+export function didChangeAppLifecycleState(state: AppLifecycleState): void {
+  const appLinks = AppLinkServiceType.loaded?.instance;
+  if (state === 'resumed') appLinks?.resumeListening();
+  else if (state === 'inactive' || state === 'paused') appLinks?.pauseListening();
+}
+
+function useAppLifecycle(): void {
+  useEffect(() => {
+    const onVisibility = () =>
+      didChangeAppLifecycleState(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
+}
+
 /** The one-time initialisation beside the first screen. */
 export async function appInit(): Promise<void> {
   await OutsideServices.initialize();
@@ -202,6 +258,7 @@ export async function appInit(): Promise<void> {
     Log.instance.log(`Remote config fetch failed: ${e instanceof Error ? e.message : String(e)}`);
     await remote.activate();
   }
+  await startAppLinks();
   const context = Application.appNavigatorKey.currentContext;
   context?.read(CountrySelectionProvider).setRemoteConfigForCountry(remote);
   const subscriptions = await SubscriptionProviderType.load();
@@ -223,6 +280,7 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
   const initStarted = useRef(false);
   const dialogHostReady = useDialogHostReady();
   useDeepLinkCheck(texts);
+  useAppLifecycle();
 
   useEffect(() => {
     const bc = Config.businessConfig;

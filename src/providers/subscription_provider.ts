@@ -3,6 +3,8 @@ import { OutsideServices } from '../core_services/platform/outside_services';
 import type { RemoteConfigClient } from '../core_services/platform/remote_config';
 import { notBuiltYet } from '../helpers/not_built';
 import type { CardChangePayload } from '../models/subscription/payment_info_model';
+import { SubscriptionAndRenewalsOrders } from '../models/subscription/subscription_and_renewals_orders';
+import type { OfferLinkJourney } from '../services/app_links/app_link_neighbours';
 import { BaseProvider } from './base_provider';
 import type { CardChangeCheckout } from './current_vehicle/neighbours';
 
@@ -10,7 +12,7 @@ const UK_RENEWALS = 'UK_RENEWALS';
 const US_SUBSCRIPTIONS = 'US_SUBSCRIPTIONS';
 
 /** The renewal and subscription journey. */
-export class SubscriptionProvider extends BaseProvider implements CardChangeCheckout {
+export class SubscriptionProvider extends BaseProvider implements CardChangeCheckout, OfferLinkJourney {
   /** The remote switches as text ("true" opens the journey). */
   ukRenewalsSwitch = '';
   usSubscriptionsSwitch = '';
@@ -18,6 +20,12 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   verificationCode = '';
   /** The last code check failed; the code screen warns until the next edit. */
   isAuthenticationFailed = false;
+  /** The offer the journey is for; an offer link sets it. */
+  offerId = '';
+  /** The journey is not offered in this region; its entry screen says so. */
+  isFeatureNotAvailable = false;
+  currentJourneyStep = SubscriptionAndRenewalsOrders.NONE;
+  previousJourneyStep = SubscriptionAndRenewalsOrders.NONE;
   private unsubscribe: (() => void) | undefined;
 
   constructor(readonly subscriptionService: SubscriptionServiceImpl) {
@@ -44,6 +52,14 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   setVerificationCode(code: string, silent = false): void {
     this.verificationCode = code;
     if (!silent) this.notifyListeners();
+  }
+
+  /** Starts the journey afresh; without `keepOffer` the offer goes too and no step is current. */
+  resetRenewalsData(keepOffer: boolean): void {
+    if (keepOffer) return;
+    this.offerId = '';
+    this.currentJourneyStep = SubscriptionAndRenewalsOrders.NONE;
+    this.previousJourneyStep = SubscriptionAndRenewalsOrders.NONE;
   }
 
   authPaymentService(_invitationOfferId: string): Promise<boolean> {

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { FaultKind } from '../../../sandbox/faults';
-import { addFault, BACK_END_PATHS, clearFaults, isBackEndPath, sandboxRequests } from './sandbox_control';
+import {
+  addFault,
+  BACK_END_PATHS,
+  clearFaults,
+  clearSandboxRequests,
+  isBackEndPath,
+  sandboxRequests,
+} from './sandbox_control';
 import { watchOf, type ContextWatch } from './watch';
 
 export const FAULTS: { kind: FaultKind; name: string }[] = [
@@ -68,12 +75,12 @@ export async function runFaultJourney(
 ): Promise<void> {
   const watch = watchOf(page);
   await journey.arrange(page);
-  const seenBefore = (await sandboxRequests(appUrl)).length;
+  await clearSandboxRequests(appUrl);
   await switchFaultOn(appUrl, kind);
   try {
     await journey.underFault(page);
     await expect
-      .poll(async () => (await sandboxRequests(appUrl)).slice(seenBefore).some((r) => isBackEndPath(r.url)), {
+      .poll(async () => (await sandboxRequests(appUrl)).some((r) => isBackEndPath(r.url)), {
         message: 'the journey called the back end while it was faulty',
       })
       .toBe(true);

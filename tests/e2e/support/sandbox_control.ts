@@ -41,3 +41,8 @@ export async function clearFaults(appUrl: string): Promise<void> {
 export async function sandboxRequests(appUrl: string): Promise<LoggedRequest[]> {
   return (await control(appUrl, 'requests')) as LoggedRequest[];
 }
+
+/** Forgets the requests seen so far; the log keeps only the latest, so a count taken earlier can go stale. */
+export async function clearSandboxRequests(appUrl: string): Promise<void> {
+  await control(appUrl, 'requests', { method: 'DELETE' });
+}

@@ -1,0 +1,132 @@
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { AuthService } from '../../core_services/auth/auth_service';
+import {
+  deepLinkResultFromLink,
+  type DeepLinkCallbackHost,
+  type DeepLinkErrorCallback,
+  type DeepLinkResult,
+  type DeepLinkSuccessCallback,
+} from '../../core_services/deeplink/deep_link_result';
+import { Log } from '../../core_services/log/log';
+import {
+  browserDynamicLinkClient,
+  type DynamicLinkClient,
+  type PendingDynamicLinkData,
+} from './dynamic_link_client';
+import { linkWithoutQuery } from './link_text';
+
+/** The pair of callbacks a listener registers. */
+export interface ScreenCallbacks {
+  readonly onError: DeepLinkErrorCallback;
+  readonly onSuccess: DeepLinkSuccessCallback;
+}
+
+/** How long after the start the link that opened the app is read. */
+export const INITIAL_LINK_DELAY_MS = 1000;
+
+let defaultClient: DynamicLinkClient | undefined;
+const browserClient = (): DynamicLinkClient => (defaultClient ??= browserDynamicLinkClient());
+
+/**
+ * Listens for dynamic links (invitation, dealer and share codes, a shared VIN, a self-share address),
+ * turns each into a result, remembers the last one and hands it to the registered listener.
+ */
+export class DynamicLinkService implements DeepLinkCallbackHost {
+  private static _instance: DynamicLinkService | undefined;
+
+  static getInstance(): DynamicLinkService {
+    return (DynamicLinkService._instance ??= new DynamicLinkService());
+  }
+
+  /** Listeners by screen name; the one listener registers without a name. */
+  static readonly callbacks = new Map<string | undefined, ScreenCallbacks>();
+
+  private client: DynamicLinkClient;
+  private cached: DeepLinkResult | undefined;
+  private stopListening: (() => void) | undefined;
+
+  constructor(private readonly clientSource: () => DynamicLinkClient = browserClient) {
+    this.client = clientSource();
+  }
+
+  /** Starts listening and reads the link that opened the app a second later. */
+  initialize(): void {
+    try {
+      this.client = this.clientSource();
+      Log.instance.log('Attempting deep link extraction');
+      this.stopListening?.();
+      this.stopListening = this.client.listen(
+        (data) => {
+          Log.instance.log('onSuccess called from DynamicLinksService');
+          void this.retrieveDeepLinkResult({ initialDeepLink: data });
+        },
+        (error) => {
+          Log.instance.log(`onLinkError: ${error instanceof Error ? error.message : String(error)}`);
+          this.onErrorCallback(error);
+        },
+      );
+      setTimeout(() => void this.retrieveDeepLinkResult(), INITIAL_LINK_DELAY_MS);
+    } catch {
+      Log.instance.log('Unable to initialize dynamic link');
+    }
+  }
+
+  assignCallback(onError: DeepLinkErrorCallback, onSuccess: DeepLinkSuccessCallback): void {
+    DynamicLinkService.callbacks.set(undefined, { onError, onSuccess });
+    this.client = this.clientSource();
+  }
+
+  /** Produces the result of the link (or of the launching one) and hands it to the listener. */
+  async retrieveDeepLinkResult({
+    initialDeepLink,
+  }: { initialDeepLink?: PendingDynamicLinkData } = {}): Promise<void> {
+    let result: DeepLinkResult | undefined;
+    try {
+      result = await this.getDeepLinkResult({ initialDeepLink });
+    } catch (e) {
+      this.onErrorCallback(e);
+      return;
+    }
+    this.onSuccessCallback(result);
+  }
+
+  /**
+   * The result for the given link, else for the link that opened the app; with no link at all the
+   * result remembered last (none before the first).
+   */
+  async getDeepLinkResult({ initialDeepLink }: { initialDeepLink?: PendingDynamicLinkData } = {}): Promise<
+    DeepLinkResult | undefined
+  > {
+    const data = initialDeepLink ?? (await this.client.getInitialLink());
+    if (!data?.link) return this.cached;
+    try {
+      void AnalyticsService.logEvent('DeeplinkCaptureProcessingUri', {
+        uri: linkWithoutQuery(data.link),
+        userLoggedIn: AuthService.instance.accessToken !== undefined,
+      });
+      const result = deepLinkResultFromLink(data.link);
+      this.cacheDeepLinkResult(result);
+      return result;
+    } catch (e) {
+      Log.instance.log('DeeplinkCaptureProcessingFailed');
+      Log.instance.log('Unable to initialize dynamic link');
+      throw e;
+    }
+  }
+
+  onSuccessCallback(result: DeepLinkResult | undefined): void {
+    for (const pair of DynamicLinkService.callbacks.values()) pair.onSuccess(result);
+  }
+
+  onErrorCallback(error: unknown): void {
+    for (const pair of DynamicLinkService.callbacks.values()) pair.onError(error);
+  }
+
+  getCachedDeepLinkResult(): DeepLinkResult | undefined {
+    return this.cached;
+  }
+
+  cacheDeepLinkResult(result: DeepLinkResult | undefined): void {
+    this.cached = result;
+  }
+}

@@ -1,0 +1,40 @@
+import { describe, expect, inject, it } from 'vitest';
+import { LINK_HOST } from '../../sandbox/api/seed/sharing';
+import { phoneContext } from './browser';
+import { topRoute } from './support/app';
+import { sharedBrowser } from './support/shared_browser';
+import { watchOf } from './support/watch';
+
+const appUrl = inject('appUrl');
+const browser = sharedBrowser();
+
+describe('links in the browser build', () => {
+  it('a dealer-code link that opened the app, signed out, leads to "/createAccount"', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    const link = encodeURIComponent(`${LINK_HOST}/d?dealerCode=LAKESHORE`);
+    await page.goto(`${appUrl}/?flavor=local&region=US&link=${link}`);
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/createAccount');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('an EV-charger app link opens the EV entry in place of the page', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/?flavor=local&region=US`);
+    await expect.poll(() => topRoute(page)).toBe('countrySelectionScreen');
+    // App links are listened to once the remote configuration has been read.
+    await expect
+      .poll(async () => {
+        await page.evaluate(
+          (detail) => window.dispatchEvent(new CustomEvent('lumaro:app-link', { detail })),
+          `${LINK_HOST}/ev-chargers?dealerId=D9`,
+        );
+        return topRoute(page);
+      })
+      .toBe('/evEntryScreen');
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await context.close();
+  });
+});
