@@ -1,13 +1,23 @@
 import type { ApiServices } from '../business_services/api_services';
+import { AppRun } from '../config/app_run';
+import { Log } from '../core_services/log/log';
+import type { Location } from '../models/dealers/location';
 import type { PromotionModel } from '../models/dealers/promotion_model';
+import { Distance } from '../models/vehicle/distance';
+import { LocationProviderType } from '../provider_types';
 import type { LocationService } from '../services/location_service';
-import { BaseProvider } from './base_provider';
+import type { DealerDealsSource } from '../widgets/dealers/dealer_deals_source';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { BaseProvider, ViewState } from './base_provider';
 
 /** The offer type that marks a referral bonus. */
 const REFERRALS = 'Referrals';
+const FAILURE = 'getPromotions error, message: ';
+
+type ReadContext = Pick<BuildContext, 'read'> | undefined;
 
 /** Dealer deals near the user. */
-export class DealerDealsProvider extends BaseProvider {
+export class DealerDealsProvider extends BaseProvider implements DealerDealsSource {
   /** The unexpired deals of the dealer loaded last; empty before the first load. */
   deals: PromotionModel[] = [];
 
@@ -22,4 +32,47 @@ export class DealerDealsProvider extends BaseProvider {
   get referralOffer(): PromotionModel[] {
     return this.deals.filter((deal) => deal.offerType === REFERRALS);
   }
+
+  /**
+   * Replaces the deals with the dealer's unexpired ones, each with its distance from the user when
+   * location access is granted; a failed load keeps the deals there were.
+   */
+  async getDeals(context: ReadContext, carId: string | undefined, dealerId: string): Promise<void> {
+    this.setState(ViewState.Busy);
+    try {
+      // Without a car the path has an empty car segment, which the back end refuses.
+      const answer = await this.api.getPromotionsByDealer(carId ?? '', dealerId);
+      if (answer.success && answer.model !== undefined) {
+        this.deals = answer.model.filter((deal) => !deal.isPromoExpired);
+        if (await this.locationService.isLocationPermissionGranted()) {
+          const position = await this.devicePosition(context);
+          for (const deal of this.deals) deal.distance = distanceFrom(deal, position);
+        }
+        this.notifyListeners();
+      } else {
+        Log.instance.log(`${FAILURE}${answer.localErrorMessage ?? ''}`);
+      }
+    } catch (e) {
+      // The new list may be in place already; listeners hear of it.
+      Log.instance.log(`${FAILURE}${e instanceof Error ? e.message : String(e)}`);
+      this.notifyListeners();
+    }
+    this.setState(ViewState.Idle);
+  }
+
+  /** The position the location holder keeps, else a fresh read (which may give none). */
+  private async devicePosition(context: ReadContext): Promise<Location | undefined> {
+    const LocationProvider = await LocationProviderType.load();
+    const holder = (context ?? AppRun.navigatorKey.currentContext)?.read(LocationProvider);
+    if (holder?.hasLocation) return holder.location;
+    return this.locationService.getCurrentLocation();
+  }
+}
+
+/** Miles from the deal's dealer to the position; a missing coordinate of the position is the dealer's own. */
+function distanceFrom(deal: PromotionModel, position: Location | undefined): Distance {
+  const lat = deal.dealer?.latitude;
+  const long = deal.dealer?.longitude;
+  if (lat === undefined || long === undefined) throw new Error('The deal has no dealer position');
+  return Distance.fromCoordinates(lat, long, position?.lat ?? lat, position?.long ?? long);
 }

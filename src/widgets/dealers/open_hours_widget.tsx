@@ -1,0 +1,112 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useContext, useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { localized } from '../../helpers/localized_text';
+import { LocalizationsContext } from '../../l10n/localizations_scope';
+import type { WorkingHours } from '../../models/dealers/working_hours';
+import { WorkingHoursWrapper } from '../../models/dealers/working_hours_wrapper';
+import type { Color } from '../../models/theme/theme_values';
+import { InfoRowWidget } from '../cells/info_row_widget';
+import { useHestoraTheme } from '../theme/app_theme';
+import { themeRoles } from '../theme/theme_roles';
+
+export const OPEN = { en: 'Open', es: 'Abierto' };
+export const CLOSED = { en: 'Closed', es: 'Cerrado' };
+const CLOSES = { en: 'Closes', es: 'Cierra' };
+const CLOCK_ICON = 'assets/images/clock-icon.png';
+
+export interface OpenHoursWidgetProps {
+  hours?: readonly WorkingHours[];
+  allowExpand?: boolean;
+  iconColor?: Color;
+  /** Replaces the base style of the title line. */
+  textStyle?: CSSProperties;
+}
+
+/** "Open • Closes 5:30 PM" while a row is open now, else "Closed". */
+function TitleLine({ rows, style }: { rows: WorkingHoursWrapper[]; style: CSSProperties }): ReactNode {
+  const theme = useHestoraTheme();
+  const texts = useContext(LocalizationsContext);
+  const now = new Date();
+  const open = rows.find((r) => r.isOpenedAtTime(now));
+  if (open === undefined) {
+    return <span style={{ ...style, color: theme.errorTextColor }}>{localized(CLOSED, texts)}</span>;
+  }
+  return (
+    <span style={style}>
+      <span style={{ color: theme.successTextColor }}>{localized(OPEN, texts)}</span>
+      {` • ${localized(CLOSES, texts)} ${open.close}`}
+    </span>
+  );
+}
+
+function Arrow({ up, color }: { up: boolean; color: Color }): ReactNode {
+  return (
+    <svg
+      width={18}
+      height={10}
+      viewBox="0 0 18 10"
+      aria-hidden
+      data-asset="assets/images/arrow_down.svg"
+      style={{ flexShrink: 0, transform: up ? 'rotate(180deg)' : undefined }}
+    >
+      <path d="M1 1l8 8 8-8" fill="none" stroke={color} strokeWidth={1.5} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** Today's open or closed state, with every day's hours below when expanded. */
+export function OpenHoursWidget({
+  hours,
+  allowExpand = true,
+  iconColor,
+  textStyle,
+}: OpenHoursWidgetProps): ReactNode {
+  const theme = useHestoraTheme();
+  const roles = themeRoles(theme);
+  const texts = useContext(LocalizationsContext);
+  const [expanded, setExpanded] = useState(false);
+  const listId = useId();
+  const rows = WorkingHoursWrapper.sorted(hours);
+  const base: CSSProperties = { ...roles.mediumBodyStyle, color: roles.inputTextColor };
+  const header = (
+    <InfoRowWidget
+      icon={CLOCK_ICON}
+      iconColor={iconColor}
+      content={<TitleLine rows={rows} style={textStyle ?? base} />}
+    />
+  );
+  if (!allowExpand) return header;
+
+  const today = new Date();
+  return (
+    <div>
+      <ButtonBase
+        disableRipple
+        aria-expanded={expanded}
+        aria-controls={listId}
+        onClick={() => setExpanded((e) => !e)}
+        style={{ width: '100%', display: 'flex', alignItems: 'center', textAlign: 'start' }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>{header}</div>
+        <Arrow up={expanded} color={roles.iconColor} />
+      </ButtonBase>
+      <div id={listId} hidden={!expanded} style={{ paddingBottom: rows.length > 0 ? 16 : 0 }}>
+        {rows.map((row, i) => (
+          <div
+            key={i}
+            style={{
+              ...base,
+              display: 'grid',
+              gridTemplateColumns: '1fr 2fr',
+              paddingLeft: 39,
+              fontWeight: row.isCurrentDayOpenHours(today) ? 600 : undefined,
+            }}
+          >
+            <span>{row.day(texts)}</span>
+            <span>{row.openHours}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
