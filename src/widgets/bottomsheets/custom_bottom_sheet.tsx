@@ -11,7 +11,7 @@ import { themeRoles } from '../theme/theme_roles';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { PERSON_ICON_ASSET, type BottomSheetModel } from './bottom_sheet_models';
 import { SheetNetworkImage } from './sheet_network_image';
-import { WePriceMatchWidget } from './we_price_match_widget';
+import { WePriceMatchWidget } from '../dealers/we_price_match_widget';
 
 const ARROW_ASSET = 'assets/images/home-item-arrow.png';
 
