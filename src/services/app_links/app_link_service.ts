@@ -2,14 +2,12 @@ import { AppRun } from '../../config/app_run';
 import { ORNRegion } from '../../config/config';
 import { Log } from '../../core_services/log/log';
 import { decodeBase64Utf8 } from '../../helpers/base64_text';
-import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { InvitationModel } from '../../models/sharing/invitation_model';
 import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
 import { ViewState } from '../../models/view_state';
 import {
   ContactUsProviderType,
   CurrentVehicleProviderType,
-  InvitationProviderType,
   LoginProviderType,
   NewBookingRequestProviderType,
   SubscriptionProviderType,
@@ -22,6 +20,7 @@ import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import {
   InvitationCodeRedeemService,
   InvitationCodeRedeeemState,
+  showInvitationRedemptionError,
 } from '../redemption/invitation_code_redeem_service';
 import type {
   OfferLinkJourney,
@@ -40,12 +39,6 @@ export enum AppLinkType {
   invitationCode = 'invitationCode',
   unknown = 'unknown',
 }
-
-const ERROR: LocalizedText = { en: 'Error', es: 'Error' };
-const INVITATION_INVALID: LocalizedText = {
-  en: 'The invitation code is invalid or has already been used.',
-  es: 'El código de invitación no es válido o ya se ha utilizado.',
-};
 
 const REDIRECTION_SCREEN = '/subscriptionAndRenewalsRedirectionScreen';
 
@@ -254,17 +247,9 @@ export class AppLinkService {
     }
     const navigator = context.navigator;
     switch (state) {
-      case InvitationCodeRedeeemState.InvitationRedemptionError: {
-        const invitations = context.read(await InvitationProviderType.load());
-        const message = invitations.invitationError?.errorMessage;
-        void this.dialogService.showError(
-          context,
-          localized(ERROR, context.texts),
-          message ? message : localized(INVITATION_INVALID, context.texts),
-        );
-        invitations.invitationError = undefined;
+      case InvitationCodeRedeeemState.InvitationRedemptionError:
+        await showInvitationRedemptionError(context, this.dialogService);
         return;
-      }
       case InvitationCodeRedeeemState.LoggedOutInvitationCreateAccount:
         void navigator.pushNamed(
           '/invitation',

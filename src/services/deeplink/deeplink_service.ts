@@ -29,6 +29,7 @@ import { DealerCodeRedeemService, DealerCodeRedeemState } from '../redemption/de
 import {
   InvitationCodeRedeemService,
   InvitationCodeRedeeemState,
+  showInvitationRedemptionError,
 } from '../redemption/invitation_code_redeem_service';
 import { ShareCodeRedeemService, ShareCodeRedeemState } from '../redemption/share_code_redeem_service';
 
@@ -43,10 +44,6 @@ const ACCEPT: LocalizedText = { en: 'Accept', es: 'Aceptar' };
 const ALREADY_LOGGED_IN: LocalizedText = {
   en: 'Your are already logged in. Please logout from this account to proceed further.',
   es: 'Ya has iniciado sesión. Por favor, cierra la sesión de esta cuenta para continuar.',
-};
-const INVITATION_INVALID: LocalizedText = {
-  en: 'The invitation code is invalid or has already been used.',
-  es: 'El código de invitación no es válido o ya se ha utilizado.',
 };
 const INVITATION_RECEIVED: LocalizedText = {
   en: 'You have received an invite on Orbanel Mobile! Please signup or Login to accept it.',
@@ -151,17 +148,9 @@ export class DeeplinkService {
     const state = await redeemer.handleInvitationCode(context, invitationCode);
     await this.logWithInvitation(context, 'CaptureInvitationQRCode');
     switch (state) {
-      case InvitationCodeRedeeemState.InvitationRedemptionError: {
-        const invitations = context.read(await InvitationProviderType.load());
-        const message = invitations.invitationError?.errorMessage;
-        void this.dialogService.showError(
-          context,
-          localized(ERROR, texts),
-          message ? message : localized(INVITATION_INVALID, texts),
-        );
-        invitations.invitationError = undefined;
+      case InvitationCodeRedeeemState.InvitationRedemptionError:
+        await showInvitationRedemptionError(context, this.dialogService);
         return;
-      }
       case InvitationCodeRedeeemState.LoggedOutInvitationLoginAccount:
         void context.navigator.pushReplacementNamed('/login');
         return;

@@ -1,6 +1,8 @@
 import { AuthService } from '../../core_services/auth/auth_service';
 import type { InvitationModel } from '../../models/sharing/invitation_model';
 import { InvitationProviderType, LoginProviderType, UserProviderType } from '../../provider_types';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
+import type { DialogService } from '../../widgets/dialog/dialog_service';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 
 /** What a user invitation means for the current user. */
@@ -60,4 +62,25 @@ export class InvitationCodeRedeemService {
   ): Promise<InvitationModel | undefined> {
     return context.read(await InvitationProviderType.load()).getInvitationSilent(code);
   }
+}
+
+const ERROR: LocalizedText = { en: 'Error', es: 'Error' };
+const INVITATION_INVALID: LocalizedText = {
+  en: 'The invitation code is invalid or has already been used.',
+  es: 'El código de invitación no es válido o ya se ha utilizado.',
+};
+
+/** A failed invitation lookup: the server's message, or the fixed one; then the error is forgotten. */
+export async function showInvitationRedemptionError(
+  context: BuildContext,
+  dialogs: DialogService,
+): Promise<void> {
+  const invitations = context.read(await InvitationProviderType.load());
+  const message = invitations.invitationError?.errorMessage;
+  void dialogs.showError(
+    context,
+    localized(ERROR, context.texts),
+    message ? message : localized(INVITATION_INVALID, context.texts),
+  );
+  invitations.invitationError = undefined;
 }
