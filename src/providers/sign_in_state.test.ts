@@ -20,6 +20,8 @@ import { ServiceConfig } from '../core_services/service_config/service_config';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { ApiResponse } from '../models/api_response';
+import type { UserModel } from '../models/user/user_model';
 import { ProviderRegistry, Setup } from '../provider_setup';
 import * as Lazy from '../provider_types';
 import { DialogHostState } from '../widgets/dialog/dialog_host_state';
@@ -218,10 +220,7 @@ describe('the user load', () => {
   ])('a 409 with %s offers the switch only when both are given', async (_name, body, offered) => {
     const users = app.users;
     vi.spyOn(users.api, 'getUser').mockResolvedValue(
-      Object.assign(new (await import('../models/api_response')).ApiResponse(), {
-        statusCode: 409,
-        errorMessage: JSON.stringify(body),
-      }),
+      new ApiResponse<UserModel>({ statusCode: 409, errorMessage: JSON.stringify(body) }),
     );
     vi.spyOn(users.api, 'setUserTimezone').mockResolvedValue();
     const loading = users.getUser(app.context);
