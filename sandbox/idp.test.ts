@@ -256,16 +256,13 @@ describe('refresh family', () => {
 
 describe('clients by region', () => {
   it.each([
-    ['harriet.wood@example.co.uk', 'lumaro-local-uk', true],
-    ['harriet.wood@example.co.uk', 'lumaro-local-us', false],
-    ['sofia.ramirez@example.mx', 'lumaro-local-mx', true],
-    ['sofia.ramirez@example.mx', 'lumaro-local-uk', false],
-    ['alex.morgan@example.com', 'lumaro-local-mx', false],
-  ])('%s through %s: a code %s', async (user, client, given) => {
+    ['harriet.wood@example.co.uk', 'lumaro-local-uk'],
+    ['harriet.wood@example.co.uk', 'lumaro-local-us'],
+    ['sofia.ramirez@example.mx', 'lumaro-local-uk'],
+  ])('%s through %s: a code (the API tells the region)', async (user, client) => {
     const { json } = await authn(`QMX__${user}`, 'Lumaro!2345');
     const { location } = await authorize({ sessionToken: String(json['sessionToken']), client_id: client });
-    expect(location?.searchParams.get('code') !== null).toBe(given);
-    if (!given) expect(location?.searchParams.get('error')).toBe('access_denied');
+    expect(location?.searchParams.get('code')).not.toBeNull();
   });
 
   it('refreshes only through the client that signed in', async () => {

@@ -10,7 +10,7 @@ import { issueAccessToken, signJwt, TokenRevocations, TokenSettings } from './to
 export const IdpSettings = {
   /**
    * Registered clients (the LOCAL flavour blocks of the business configuration): the redirect URI and the
-   * region whose users each one serves.
+   * region it belongs to.
    */
   clients: new Map<string, { redirectUri: string; region: SeedRegion }>([
     ['lumaro-local-us', { redirectUri: 'com.lumaro.app:/callback', region: 'US' }],
@@ -29,7 +29,7 @@ export interface IdpAccount {
   _id: string;
   email: string;
   password: string;
-  /** The region the account belongs to; only that region's client signs it in. */
+  /** The region the account belongs to; the API answers its record only to an app set to that region. */
   region: SeedRegion;
 }
 
@@ -244,16 +244,8 @@ export async function registerIdp(
           'The session token is not valid.',
         );
       }
-      // Each region's client serves only that region's users.
-      if (session.region !== client.region) {
-        return redirectError(
-          reply,
-          redirectUri,
-          q.state,
-          'access_denied',
-          'The user is not assigned to the client application.',
-        );
-      }
+      // As at the real provider every client signs in every account: the API, not the sign-in, tells a
+      // user of another region where the account lives (409 on the user's record).
       const code = opaque();
       directory.codes.set(code, {
         userId: session.userId,

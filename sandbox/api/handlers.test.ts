@@ -93,12 +93,36 @@ describe('signed-in user', () => {
       name: `${seed.firstName} ${seed.lastName}`,
       phoneNumber: seed.phoneNumber,
       postalCode: seed.postalCode,
-      phoneNumberVerified: true,
-      emailVerified: true,
     });
     expect(['SMS', 'EMAIL']).toContain(user.mfaType);
     expect(res.text).not.toContain(seed.password);
     expect(user).not.toHaveProperty('password');
+  });
+
+  it.each([
+    ['u-uk-sms-new', { mfaType: 'SMS', phoneNumberVerified: false, emailVerified: true }],
+    ['u-mx-email-new', { mfaType: 'EMAIL', phoneNumberVerified: true }],
+    ['u-us-1', { mfaType: 'SMS', phoneNumberVerified: true, emailVerified: true }],
+  ])('%s has its channel and proofs as seeded', async (id, expected) => {
+    const region = id.split('-')[1]!.toUpperCase() as keyof typeof country;
+    const user = (
+      await api('GET', '/auth/user/me', { as: id, headers: { 'x-orn-country': country[region] } })
+    ).body as Json;
+    expect(user).toMatchObject(expected);
+    if (!('emailVerified' in expected)) expect(user).not.toHaveProperty('emailVerified');
+  });
+
+  it.each([
+    ['u-us-invited', 1],
+    ['u-uk-sms-new', 0],
+    ['u-mx-1', 2],
+  ])('%s owns %i cars', async (id, count) => {
+    const region = id.split('-')[1]!.toUpperCase() as keyof typeof country;
+    const cars = (await api('GET', '/auth/cars', { as: id, headers: { 'x-orn-country': country[region] } }))
+      .body as { data: Json[] };
+    expect(cars.data).toHaveLength(count);
+    if (count === 1)
+      expect(cars.data[0]).toMatchObject({ needsInvitationProcessing: true, invitationCode: 'INV-US-CAR1' });
   });
 
   it('tells an app set to another country where the account lives (409)', async () => {

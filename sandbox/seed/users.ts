@@ -60,6 +60,44 @@ export const SEED_USERS: readonly SeedUser[] = [
     postalCode: '06600',
     language: 'es',
   },
+  // Newcomers of every region: a phone not yet proven, an e-mail never proven (the record has no
+  // "emailVerified"), and an e-mail user whose one car came with an invitation.
+  ...(['US', 'UK', 'MX'] as const).flatMap((region): SeedUser[] => {
+    const r = region.toLowerCase();
+    const base = {
+      region,
+      password: 'Lumaro!2345',
+      postalCode: { US: '60601', UK: 'SW1A 1AA', MX: '06600' }[region],
+      language: region === 'MX' ? 'es' : 'en',
+    };
+    const phone = { US: '312-555-01', UK: '07700 9001', MX: '55 1234 56' }[region];
+    return [
+      {
+        ...base,
+        _id: `u-${r}-sms-new`,
+        email: `sms.new.${r}@example.com`,
+        firstName: 'Sam',
+        lastName: 'Newton',
+        phoneNumber: `${phone}51`,
+      },
+      {
+        ...base,
+        _id: `u-${r}-email-new`,
+        email: `email.new.${r}@example.com`,
+        firstName: 'Eli',
+        lastName: 'Newton',
+        phoneNumber: `${phone}52`,
+      },
+      {
+        ...base,
+        _id: `u-${r}-invited`,
+        email: `invited.${r}@example.com`,
+        firstName: 'Ivy',
+        lastName: 'Newton',
+        phoneNumber: `${phone}53`,
+      },
+    ];
+  }),
 ];
 
 export function findUserByEmail(email: string): SeedUser | undefined {

@@ -1,30 +1,82 @@
 import type { ApiServices } from '../business_services/api_services';
 import { Config } from '../config/config';
-import { AnalyticsService } from '../core_services/analytics/analytics_service';
-import { AuthService } from '../core_services/auth/auth_service';
+import { AnalyticsService, type AnalyticsEventParams } from '../core_services/analytics/analytics_service';
+import { AuthError, AuthService } from '../core_services/auth/auth_service';
+import type { MonitoringAction } from '../core_services/platform/monitoring_agent';
+import { OutsideServices } from '../core_services/platform/outside_services';
+import { FirebaseService } from '../core_services/platform/push_messaging';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { RandomUuid } from '../core_services/storage/random_uuid';
 import { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
-import { InvitationProviderType } from '../provider_types';
+import { DeviceInfo } from '../helpers/device_info';
+import { localized } from '../helpers/localized_text';
+import type { ApiResponse } from '../models/api_response';
+import { AppInfo } from '../models/user/app_info';
+import { isValidEmailAddress } from '../models/user/email_address';
+import {
+  CreateAccountProviderType,
+  CurrentVehicleProviderType,
+  InvitationProviderType,
+  SettingsProviderType,
+  UserProviderType,
+} from '../provider_types';
+import { ShareCodeRedeemService } from '../services/redemption/share_code_redeem_service';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import type { VerificationIntentHolder } from '../widgets/inputs/text_field_with_radio_button';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
+import type { UserProvider } from './user_provider';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+const INCORRECT_CREDENTIALS = {
+  en: 'Incorrect username or password',
+  es: 'Nombre de usuario o contraseña incorrectos',
+};
+const ALERT = { en: 'Alert', es: 'Alerta' };
+
+interface Credentials {
+  email: string;
+  password: string;
+}
+
+/** Signed in, but the user could not be loaded: the sign-in is undone and the failure shown. */
+class UserNotLoaded extends Error {
+  constructor(readonly answer: ApiResponse | undefined) {
+    super(answer?.localErrorMessage || 'The user could not be loaded');
+    this.name = 'UserNotLoaded';
+  }
+}
+
+/** How the step after authentication ended. */
+type PostSignIn = 'routed' | 'regionSwitched';
+
 /** The sign-in state. */
 export class LoginProvider extends BaseProvider implements VerificationIntentHolder {
-  /** Set once a sign-in or an account creation has succeeded, cleared by logout. */
-  isLoggedIn = false;
-  /** The verification intent sent with code requests and user patches. */
-  intent: string | undefined;
   /** The form's e-mail, trimmed. */
   email: string | undefined;
+  /** The form's password, as typed. */
+  password: string | undefined;
+  /** Refused credentials since the form was last cleared. */
+  failedLoginCount = 0;
+  /** Set once a sign-in or an account creation has succeeded, cleared by logout. */
+  isLoggedIn = false;
   /** Whether the start without a link may sign in biometrically; app links switch it off for the run. */
   allowBiometricLogin = true;
+  /** Set after a failure that was not about the credentials; the form then marks invalid fields. */
+  showErrors = false;
+  /** The verification intent sent with code requests and user patches. */
+  intent: string | undefined;
   /** The last app link acted on, so the same link is not handled twice. */
   lastAppLink: string | undefined;
+  /** The monitoring action of the current password sign-in. */
+  loginAction: MonitoringAction | undefined;
+
+  /**
+   * The credentials of the password sign-in under way, in memory only: should the back end send the
+   * user to another region, the sign-in there needs them after the form has been cleared.
+   */
+  private keptCredentials: Credentials | undefined;
 
   constructor(
     readonly dialogService: DialogService,
@@ -33,9 +85,174 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     super();
   }
 
+  get isValidEmail(): boolean {
+    return isValidEmailAddress(this.email ?? '');
+  }
+
+  get isValidPassword(): boolean {
+    const p = this.password;
+    return p !== undefined && p.length > 7 && /[A-Z]/.test(p) && /[0-9]/.test(p);
+  }
+
+  get isValidState(): boolean {
+    return this.isValidEmail && this.isValidPassword;
+  }
+
   setEmail(text: string): void {
     this.email = text.trim();
     this.notifyListeners();
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+    this.notifyListeners();
+  }
+
+  /** Empties the form and the refusal count; tells nobody. */
+  clearForm(): void {
+    this.email = '';
+    this.password = '';
+    this.failedLoginCount = 0;
+  }
+
+  /** Starts a password sign-in with the form's credentials; does not wait for it. */
+  login(context: BuildContext): void {
+    void this._nativeLogin(context, { email: this.email ?? '', password: this.password ?? '' });
+  }
+
+  /**
+   * The sign-in after the app has moved to the user's region: once, with the credentials of the sign-in
+   * the back end sent there. Without them (a biometric sign-in) the user is signed out to sign in anew.
+   */
+  signInAfterRegionSwitch(context: BuildContext): void {
+    const kept = this.keptCredentials;
+    this.keptCredentials = undefined;
+    if (kept === undefined) {
+      void this.endRegionSwitch(context);
+      return;
+    }
+    void this._nativeLogin(context, { ...kept }, { afterRegionSwitch: true });
+  }
+
+  private async _nativeLogin(
+    context: BuildContext,
+    credentials: Credentials,
+    { afterRegionSwitch = false }: { afterRegionSwitch?: boolean } = {},
+  ): Promise<void> {
+    this.keptCredentials = credentials;
+    this.setState(ViewState.Busy);
+    const action = OutsideServices.monitoring.enterAction('Login Attempt with Email/Password');
+    this.loginAction = action;
+    action.reportStringValue('email', credentials.email);
+    let users: UserProvider | undefined;
+    try {
+      users = context.read(await UserProviderType.load());
+      await AuthService.instance.authenticate(credentials.email, credentials.password);
+      await this._doPostAuthenticationStep(context, users);
+      if (!users.isRegionSwitch) this.setState(ViewState.Idle);
+      action.reportEvent('Login Successful');
+      action.leaveAction();
+    } catch (e) {
+      if (afterRegionSwitch && users) users.isRegionSwitch = false;
+      if (!users?.isRegionSwitch) this.setState(ViewState.Idle);
+      if (e instanceof AuthError) {
+        this.failedLoginCount++;
+        await this._onAuthError(context, e);
+      } else if (e instanceof UserNotLoaded) {
+        await this._onUserNotLoaded(context, e);
+      } else {
+        console.debug(`Login failed: ${errorText(e)}`);
+        await this._onError(context, e);
+      }
+    } finally {
+      if (this.keptCredentials === credentials) this.keptCredentials = undefined;
+    }
+  }
+
+  private async _onAuthError(context: BuildContext, e: AuthError): Promise<void> {
+    this.loginAction?.reportError(`Login Failed - AuthError: ${e.message}`);
+    this.loginAction?.leaveAction();
+    const message = localized(INCORRECT_CREDENTIALS, context.texts);
+    void this.dialogService.showError(context, 'Error', message);
+    await this._logEvent(context, 'LoginFailed', { reason: message });
+    this.notifyListeners();
+  }
+
+  private async _onError(context: BuildContext, e: unknown): Promise<void> {
+    this.loginAction?.reportError(`Login Failed - Error: ${errorText(e)}`);
+    this.loginAction?.leaveAction();
+    void this.dialogService.showServerError(context);
+    this.showErrors = true;
+    await this._logEvent(context, 'LoginFailed', { reason: errorText(e) });
+    this.notifyListeners();
+  }
+
+  /** No half sign-in: the failure is shown and the session the identity provider gave is ended. */
+  private async _onUserNotLoaded(context: BuildContext, e: UserNotLoaded): Promise<void> {
+    this.loginAction?.reportError(`Login Failed - Error: ${e.message}`);
+    this.loginAction?.leaveAction();
+    const answer = e.answer;
+    if (answer?.errorTitle)
+      void this.dialogService.showError(context, answer.errorTitle, answer.localErrorMessage);
+    else void this.dialogService.showServerError(context);
+    await this._logEvent(context, 'LoginFailed', { reason: e.message });
+    await this.signOutQuietly(context);
+    this.notifyListeners();
+  }
+
+  /** Signs out where the user is and forgets the user. */
+  private async signOutQuietly(context: BuildContext): Promise<void> {
+    await this.logout(context, { navigateToEntryScreen: false });
+    context.read(await UserProviderType.load()).resetUser();
+  }
+
+  /** A region switch nobody can sign in after: back to idle, signed out, to sign in in the new region. */
+  private async endRegionSwitch(context: BuildContext): Promise<void> {
+    context.read(await UserProviderType.load()).isRegionSwitch = false;
+    this.setState(ViewState.Idle);
+    await this.signOutQuietly(context);
+  }
+
+  /** Analytics with the pending invitation's parameters (its funnel id only while one is held). */
+  private async _logEvent(
+    context: BuildContext,
+    name: string,
+    extra: AnalyticsEventParams = {},
+  ): Promise<void> {
+    const invitations = context.read(await InvitationProviderType.load());
+    const data = invitations.getAnalyticsData({ includeFunnelId: invitations.invitation !== undefined });
+    await AnalyticsService.logEvent(name, { ...(data ?? {}), ...extra });
+  }
+
+  /**
+   * After the identity provider has accepted the user: load the user, take a pending share, clear the
+   * form and move on. A load that fails without a region switch undoes the sign-in.
+   */
+  private async _doPostAuthenticationStep(context: BuildContext, users: UserProvider): Promise<PostSignIn> {
+    this.isLoggedIn = true;
+    users.resetUser();
+    this.setState(ViewState.Busy);
+    const switches = users.regionSwitches;
+    const loaded = await users.getUser(context);
+    await this._logEvent(context, 'Login');
+    RandomUuid.instance.clearActivationFunnelId();
+    await this._checkShareCodeAndProcess(context);
+    this.clearForm();
+    if (loaded) {
+      await this.navigateToNextScreen(context);
+      this.setState(ViewState.Idle);
+      return 'routed';
+    }
+    if (users.regionSwitches !== switches) return 'regionSwitched';
+    throw new UserNotLoaded(users.lastLoadFailure);
+  }
+
+  private async _checkShareCodeAndProcess(context: BuildContext): Promise<void> {
+    const answer = await new ShareCodeRedeemService().checkShareCodeAndProcess(context);
+    if (answer === undefined || answer.statusCode !== undefined) return;
+    const message = answer.localErrorMessage ?? '';
+    void AnalyticsService.logEvent('ShareCodeError', { reason: message });
+    void this.dialogService.showError(context, localized(ALERT, context.texts), message);
   }
 
   /** Opens a signed-in user's next screen in place of the current one. */
@@ -47,39 +264,79 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
   async biometricLogin(context: BuildContext): Promise<boolean> {
     this.setState(ViewState.Busy);
     try {
-      if (!(await AuthService.instance.doBioMetricLogin(context))) return false;
-      void AnalyticsService.logEvent('BiometricLogin');
-      this.isLoggedIn = true;
-      return true;
+      if (!(await AuthService.instance.doBioMetricLogin(context))) {
+        this.setState(ViewState.Idle);
+        return false;
+      }
+      void this._logEvent(context, 'BiometricLogin');
+      const users = context.read(await UserProviderType.load());
+      const outcome = await this._doPostAuthenticationStep(context, users);
+      if (outcome === 'routed') this.setState(ViewState.Idle);
+      return outcome === 'routed';
     } catch (e) {
-      void AnalyticsService.logEvent('BiometricLoginFailed', { reason: errorText(e) });
-      return false;
-    } finally {
+      if (e instanceof UserNotLoaded) {
+        this.setState(ViewState.Idle);
+        await this._onUserNotLoaded(context, e);
+        return false;
+      }
+      void this._logEvent(context, 'BiometricLoginFailed', { reason: errorText(e) });
       this.setState(ViewState.Idle);
+      return false;
     }
   }
 
   /**
-   * Signs the user out: tokens, credentials and vehicle keys go, the chosen region stays, the
-   * analytics session starts afresh. Unless told otherwise "entry" then becomes the only page.
+   * Signs the user out: tokens, credentials, vehicle and dealer keys and the account forms go, the chosen
+   * country stays, the analytics session starts afresh. Unless told otherwise "entry" then becomes the
+   * only page. The loaded user, this form and its refusal count stay: the callers reset what they show.
    */
   async logout(
     context: BuildContext,
     { navigateToEntryScreen = true }: { navigateToEntryScreen?: boolean } = {},
   ): Promise<void> {
-    void AnalyticsService.logEvent('UserLoggedOut');
-    this.isLoggedIn = false;
     const preferences = new SharedPreferencesService();
-    const region = await preferences.getRegionOnFirstLaunch();
-    await AuthService.instance.logout();
-    if (region !== undefined) await preferences.setRegionOnFirstLaunch(region);
+    const region = (await preferences.getRegionOnFirstLaunch()) ?? '';
+    // Both stores are emptied here; the country is written back only once that is done.
+    const signedOut = AuthService.instance.logout();
+    const [Users, CreateAccount, Settings, Vehicles, Invitations] = await Promise.all([
+      UserProviderType.load(),
+      CreateAccountProviderType.load(),
+      SettingsProviderType.load(),
+      CurrentVehicleProviderType.load(),
+      InvitationProviderType.load(),
+    ]);
+    void AnalyticsService.logEvent('UserLoggedOut', { userId: context.read(Users).user?.id });
+    this.isLoggedIn = false;
     RandomUuid.instance.renewSessionId();
     AnalyticsService.instance.analyticsEnabled = Config.businessConfig?.DEFAULT_ANALYTICS_USAGE ?? false;
     const store = await KeyValueStore.open();
     await Promise.all([store.remove('allVehicles'), store.remove('currentVehicle')]);
+    const account = context.read(CreateAccount);
     if (this.email) await preferences.removeDealerKeys(this.email);
-    // The user-related providers are reset by whoever leads the user on (the sign-in screens, the account alert).
-    context.read(await InvitationProviderType.load()).isLoggedIn = false;
+    if (account.email) await preferences.removeDealerKeys(account.email);
+    account.user = undefined;
+    account.clearFormDetails();
+    context.read(Settings).clearForm();
+    context.read(Vehicles).startAddVehicle();
+    context.read(Invitations).isLoggedIn = false;
+    await signedOut.catch((e: unknown) =>
+      console.debug(`Sign-out of the identity provider: ${errorText(e)}`),
+    );
+    await preferences.setRegionOnFirstLaunch(region);
     if (navigateToEntryScreen) void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
+  }
+
+  /** Registers the device's push token and description with the signed-in user. */
+  async patchFcmTokenToUser(): Promise<void> {
+    let data: Record<string, string> = {};
+    try {
+      const token = await FirebaseService.getDeviceToken();
+      const app = new AppInfo().toJson() as Record<string, string>;
+      data = { ...(await DeviceInfo.getInfo()) };
+      data = { ...data, ...app, firebaseCloudMessagingToken: token ?? 'simulator' };
+    } catch (e) {
+      console.log(`Got exception: ${errorText(e)}`);
+    }
+    await this.api.patchUserFCMToken(data);
   }
 }

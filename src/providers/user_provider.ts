@@ -1,14 +1,56 @@
+import { Mutex } from 'async-mutex';
 import type { ApiServices } from '../business_services/api_services';
+import { Config, ORNRegion } from '../config/config';
+import { AnalyticsService } from '../core_services/analytics/analytics_service';
+import { AuthService } from '../core_services/auth/auth_service';
+import { ConnectivityService, ConnectivityStatus } from '../core_services/connectivity_service';
+import { isJsonObject } from '../helpers/json_reader';
+import { localized } from '../helpers/localized_text';
+import { notBuiltYet } from '../helpers/not_built';
+import { Validators } from '../helpers/validators';
+import { ApiResponse } from '../models/api_response';
+import { isValidEmailAddress } from '../models/user/email_address';
 import { MFAType } from '../models/user/mfa_type';
-import type { UserModel } from '../models/user/user_model';
+import { PatchUserDetails } from '../models/user/patch_user_details';
+import { UserModel } from '../models/user/user_model';
+import { InvitationProviderType, LoginProviderType } from '../provider_types';
 import type { ImageUploader } from '../services/image_uploader';
+import { DialogAction, DialogService } from '../widgets/dialog/dialog_service';
 import type { VerificationRowUserState } from '../widgets/inputs/text_field_with_radio_button';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
-import { BaseProvider } from './base_provider';
+import { BaseProvider, ViewState } from './base_provider';
 import type { CreateAccountProvider } from './create_account_provider';
 import type { LoginProvider } from './login_provider';
 
-/** The signed-in user. */
+const SIGN_UP_INTENT = 'UserSignUpVerification';
+const UPDATE_INTENT = 'UpdateUserDataVerification';
+
+/** The back end's region texts: "US" and "UK" name theirs, anything else is Mexico. */
+export function regionFromServer(text: string): ORNRegion {
+  if (text === 'US') return ORNRegion.US;
+  if (text === 'UK') return ORNRegion.UK;
+  return ORNRegion.MX;
+}
+
+/** The device's time zone and its current offset from UTC in whole minutes. */
+export function deviceTimeZone(now: Date = new Date()): { name: string; offsetInMinutes: number } {
+  return {
+    name: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    // getTimezoneOffset counts minutes behind UTC; the back end wants minutes ahead.
+    offsetInMinutes: Math.trunc(-now.getTimezoneOffset()) || 0,
+  };
+}
+
+/** A failed envelope with empty texts and the network flag, the answer when nothing was sent. */
+const unsent = () =>
+  new ApiResponse<PatchUserDetails>({ errorTitle: '', localErrorMessage: '', isNetworkError: true });
+
+const REGION_DIALOG = {
+  title: { en: 'Alert', es: 'Alerta' },
+  action: { en: 'Continue', es: 'Continuar' },
+};
+
+/** The signed-in user and the state of editing the account. */
 export class UserProvider extends BaseProvider implements VerificationRowUserState {
   /** Absent until the user is loaded (or an account has just been created). */
   user: UserModel | undefined;
@@ -18,28 +60,127 @@ export class UserProvider extends BaseProvider implements VerificationRowUserSta
   mfaSettingUpdated = false;
   /** Whether the account screen is in edit mode. */
   editMode = false;
+  editedEmail: string | undefined;
+  /** Without formatting. */
+  editedPhoneNumber: string | undefined;
+  isPhoneNumberValid = false;
+  /** While set, the notifications badge counts from the user's unread count. */
+  isFirst = true;
+  /** A request to restart the resend countdown, taken back by the code view. */
+  resetResendTimer = false;
+  /** Why the code send after sign-in failed, shown by the code screen. */
+  verificationErrorMessage = '';
+  /** Set while the sign-in after a region switch runs. */
+  isRegionSwitch = false;
+  /** How many region switches have started; the sign-in tells by it that one took over. */
+  regionSwitches = 0;
+  /** The answer of the last load that failed, kept so the sign-in can show it. */
+  lastLoadFailure: ApiResponse<UserModel> | undefined;
 
-  /** The load under way; a second caller waits for it rather than sending another. */
-  private loading: Promise<boolean> | undefined;
+  private readonly mutex = new Mutex();
 
   constructor(
     readonly api: ApiServices,
     readonly imageUploader: ImageUploader,
+    readonly dialogService: DialogService = new DialogService(),
   ) {
     super();
   }
 
-  /** Loads the signed-in user, one load at a time; answers whether it was loaded. */
-  getUser(_context?: BuildContext): Promise<boolean> {
-    this.loading ??= this.loadUser().finally(() => (this.loading = undefined));
-    return this.loading;
+  /**
+   * Loads the user when none is held or when forced, one call at a time in arrival order; answers true
+   * only when this call loaded it. Otherwise brings the user's time zone on the back end in line.
+   */
+  async getUser(context?: BuildContext, { forced = false }: { forced?: boolean } = {}): Promise<boolean> {
+    const loaded = await this.mutex.runExclusive(async () => {
+      if (this.user !== undefined && !forced) return false;
+      const answer = await this.api.getUser();
+      if (answer.success && answer.model !== undefined) {
+        this.isRegionSwitch = false;
+        this.lastLoadFailure = undefined;
+        this.user = answer.model;
+        AnalyticsService.instance.analyticsEnabled = this.user.isAnalyticAccepted ?? false;
+        this.editedEmail = this.user.email;
+        this.editedPhoneNumber = this.user.phoneNumber;
+        this.selectedMfaType = this.user.mfaType ?? MFAType.SMS;
+        if (forced) this.notifyListeners();
+        return true;
+      }
+      this.lastLoadFailure = answer;
+      if (answer.statusCode === 409) await this.offerRegionSwitch(context, answer.errorMessage);
+      return false;
+    });
+    if (loaded) return true;
+    await this.alignTimeZone();
+    return false;
   }
 
-  private async loadUser(): Promise<boolean> {
-    const answer = await this.api.getUser();
-    if (answer.success && answer.model !== undefined) this.user = answer.model;
+  /** The account lives in another region: once the user agrees, switch to it and sign in there. */
+  private async offerRegionSwitch(
+    context: BuildContext | undefined,
+    body: string | undefined,
+  ): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = JSON.parse(body ?? '');
+    } catch {
+      return;
+    }
+    if (!isJsonObject(answer)) return;
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const userRegion = text(answer['userRegion']);
+    const message = text(answer['message']);
+    if (userRegion === '' || message === '') return;
+    let switching: Promise<void> | undefined;
+    const proceed = new DialogAction(localized(REGION_DIALOG.action, context?.texts), () => {
+      switching = this.switchRegionAndSignIn(context, regionFromServer(userRegion));
+    });
+    await this.dialogService.dialog(
+      context,
+      localized(REGION_DIALOG.title, context?.texts),
+      message,
+      [proceed],
+      {
+        barrierDismissible: false,
+      },
+    );
+    await switching;
+  }
+
+  private async switchRegionAndSignIn(context: BuildContext | undefined, region: ORNRegion): Promise<void> {
+    await Config.setRegion(region);
+    this.isRegionSwitch = true;
+    this.regionSwitches++;
+    if (context === undefined) return;
+    const login: LoginProvider = context.read(await LoginProviderType.load());
+    login.signInAfterRegionSwitch(context);
+  }
+
+  private async alignTimeZone(): Promise<void> {
+    const zone = deviceTimeZone();
+    if (this.user !== undefined && this.user.timezone === zone.name) return;
+    await this.api.setUserTimezone(zone.name, zone.offsetInMinutes);
+    if (this.user !== undefined) {
+      this.user.timezone = zone.name;
+      this.user.timezoneOffsetInMinutes = zone.offsetInMinutes;
+    }
+  }
+
+  /** Forgets the loaded user, so the next load fetches it; tells nobody. */
+  resetUser(): void {
+    this.selectedMfaType = MFAType.SMS;
+    this.user = undefined;
+  }
+
+  /** Takes the record as the user; its e-mail becomes the sign-in name and the next call gets a fresh token. */
+  updateUser(user: UserModel): void {
+    this.user = user;
+    if (user.email !== undefined) void AuthService.instance.updateCredentailsAndInvalidateToken(user.email);
     this.notifyListeners();
-    return answer.success && answer.model !== undefined;
+  }
+
+  setFirst(): void {
+    this.isFirst = false;
   }
 
   changeEditMode(editMode: boolean): void {
@@ -59,6 +200,144 @@ export class UserProvider extends BaseProvider implements VerificationRowUserSta
     this.setMfaSettingUpdated(type !== this.user?.mfaType);
   }
 
+  resetMFAType(): void {
+    // With no user the saved channel is unknown; SMS is what a fresh record reads as.
+    this.selectedMfaType = this.user?.mfaType ?? MFAType.SMS;
+    this.notifyListeners();
+  }
+
+  resetPhoneNumberAndEmail(): void {
+    this.editedPhoneNumber = this.user?.phoneNumber;
+    this.editedEmail = this.user?.email;
+    this.notifyListeners();
+  }
+
+  get phoneNumber(): string {
+    return this.user?.phoneNumber === undefined ? '' : this.unFormatPhonenumber(this.user.phoneNumber);
+  }
+
+  unFormatPhonenumber(text: string): string {
+    return text.replace(/[ \-()]/g, '');
+  }
+
+  setPhoneNumber(text: string): void {
+    this.editedPhoneNumber = this.unFormatPhonenumber(text);
+  }
+
+  setEmail(text: string): void {
+    this.editedEmail = text;
+    this.notifyListeners();
+  }
+
+  get isValidEmail(): boolean {
+    return isValidEmailAddress(this.editedEmail ?? this.user?.email ?? '');
+  }
+
+  get isValidState(): boolean {
+    return this.editedPhoneNumber !== undefined && this.isValidEmail;
+  }
+
+  async setPhoneNumberValidationFlag(text: string): Promise<boolean> {
+    const bare = text.replace(/[\s\-().]/g, '');
+    this.isPhoneNumberValid = bare.length === 10 ? await Validators.isValidPhoneNum(text) : false;
+    return this.isPhoneNumberValid;
+  }
+
+  getValidationMessage(flag: boolean | undefined): string {
+    if (flag !== true || this.isPhoneNumberValid) return '';
+    return localized({
+      en: 'Please enter valid phone number',
+      gb: 'Please enter valid phone number.',
+      es: 'Por favor, introduce un número de teléfono válido',
+    });
+  }
+
+  /** Sends the edited e-mail and phone number; nothing when neither changed. */
+  async updateAccount(
+    context: BuildContext,
+    includePhoneNumber: boolean,
+    includeEmail: boolean,
+  ): Promise<ApiResponse<PatchUserDetails>> {
+    let result = unsent();
+    const phoneUnchanged =
+      this.editedPhoneNumber === undefined || this.editedPhoneNumber === this.phoneNumber;
+    const emailUnchanged = this.editedEmail === undefined || this.editedEmail === this.user?.email;
+    if (phoneUnchanged && emailUnchanged) return result;
+    if (!(await this.isOnline(context))) return result;
+    const intent = context.read(await LoginProviderType.load()).intent;
+    const request = new UserModel();
+    if (includeEmail) request.email = (this.editedEmail ?? this.user?.email)?.trim();
+    if (includePhoneNumber) request.phoneNumber = this.editedPhoneNumber ?? this.user?.phoneNumber;
+    if (intent === SIGN_UP_INTENT && this.selectedMfaType !== this.user?.mfaType) {
+      request.mfaType = this.selectedMfaType;
+    }
+    const answer = await this.api.patchUser(request, intent ?? '');
+    if (answer.success) {
+      const details = this.patchDetails(answer.model);
+      const updated = details.data?.['updated'];
+      if (isJsonObject(updated)) {
+        const user = UserModel.fromJson(updated);
+        user.resendCodeTimeInSeconds = details.resendCodeTimeInSeconds;
+        user.resendCodeAllowedAttempts = details.resendCodeAllowedAttempts;
+        this.updateUser(user);
+        void AnalyticsService.logEvent('UserInformationUpdated');
+      }
+      result = new ApiResponse({ model: details, statusCode: 200, success: true });
+    } else {
+      result = new ApiResponse<PatchUserDetails>().constructFrom(answer);
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Saves the channel chosen on screen. */
+  async updateMFA(context: BuildContext): Promise<ApiResponse<PatchUserDetails>> {
+    this.setState(ViewState.Busy);
+    const intent = context.read(await LoginProviderType.load()).intent;
+    const answer = await this.api.updateMFAType(
+      new UserModel({ mfaType: this.selectedMfaType }),
+      String(intent ?? null),
+    );
+    this.setState(ViewState.Idle);
+    if (!answer.success) return new ApiResponse<PatchUserDetails>().constructFrom(answer);
+    if (this.user !== undefined) this.user.mfaType = this.selectedMfaType;
+    const invitation = context.read(await InvitationProviderType.load()).getAnalyticsData();
+    void AnalyticsService.logEvent('MFAMethodUpdated', { mfaType: this.selectedMfaType, ...invitation });
+    this.notifyListeners();
+    return new ApiResponse({ model: this.patchDetails(answer.model), statusCode: 200, success: true });
+  }
+
+  /** Saves the analytics consent; a refusal is shown here. */
+  async updateAnalyticOnOff(context: BuildContext, user: UserModel): Promise<ApiResponse<PatchUserDetails>> {
+    if (!(await this.isOnline(context))) return unsent();
+    const answer = await this.api.patchUser(user, UPDATE_INTENT);
+    if (answer.success) {
+      const updated = this.patchDetails(answer.model).data?.['updated'];
+      if (isJsonObject(updated)) {
+        this.updateUser(UserModel.fromJson(updated));
+        void AnalyticsService.logEvent('UserInformationUpdated');
+      }
+    } else {
+      void this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+    }
+    this.notifyListeners();
+    return new ApiResponse({ model: new PatchUserDetails(), statusCode: 200, success: true });
+  }
+
+  updateProfileImage(_file: string): Promise<void> {
+    return notBuiltYet('UserProvider.updateProfileImage');
+  }
+
+  private patchDetails(body: unknown): PatchUserDetails {
+    return isJsonObject(body) ? PatchUserDetails.fromJson(body) : new PatchUserDetails();
+  }
+
+  private async isOnline(context: BuildContext): Promise<boolean> {
+    if (ConnectivityService.instance().currentStatus !== ConnectivityStatus.offline) return true;
+    await this.dialogService.showConnectivityError(context);
+    return false;
+  }
+
   /**
    * Registry update, run whenever account creation or sign-in notifies: the account
    * just created becomes the current user before it is loaded. Tells nobody.
@@ -67,10 +346,5 @@ export class UserProvider extends BaseProvider implements VerificationRowUserSta
     const created = deps[0].user;
     if (created) held.user = created;
     return held;
-  }
-
-  /** Forgets the loaded user, so the next load fetches it; tells nobody. */
-  resetUser(): void {
-    this.user = undefined;
   }
 }

@@ -397,6 +397,29 @@ const SEED_CARS: readonly SeedCar[] = [
     createdAt: '2024-04-30T09:00:00.000Z',
     updatedAt: '2024-04-30T09:00:00.000Z',
   },
+  // The one car of each region's invited newcomer, still waiting for its invitation to be processed.
+  ...(
+    [
+      ['us', 'US', '1HGCV1F34LA012345', 'Honda', 'Accord', 'INV-US-CAR1'],
+      ['uk', 'UK', 'SJNFAAJ11U1234567', 'Nissan', 'Qashqai', 'INV-UK-CAR1'],
+      ['mx', 'MX', '3VW1K7AJ5FM012345', 'Volkswagen', 'Jetta', 'INV-MX-CAR1'],
+    ] as const
+  ).map(([r, region, vin, make, model, invitationCode]): SeedCar => ({
+    _id: `car-${r}-invited`,
+    ownerId: `u-${r}-invited`,
+    region,
+    vin,
+    year: 2020,
+    make,
+    model,
+    carDataType: 'VIN',
+    mileage: 30000,
+    needsInvitationProcessing: true,
+    invitationCode,
+    isCustomImage: false,
+    createdAt: '2024-06-01T09:00:00.000Z',
+    updatedAt: '2024-06-01T09:00:00.000Z',
+  })),
 ];
 
 /** A fresh copy of the seeded vehicles, keyed by id. */

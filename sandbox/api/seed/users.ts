@@ -56,12 +56,20 @@ const EXTRAS: Record<string, Record<string, unknown>> = {
     isAnalyticAccepted: true,
     unreadNotificationCount: 0,
   },
+  ...Object.fromEntries(
+    (['us', 'uk', 'mx'] as const).flatMap((r) => [
+      [`u-${r}-sms-new`, { mfaType: 'SMS', phoneNumberVerified: false, unreadNotificationCount: 0 }],
+      // Written as absent: such a record carries no "emailVerified" at all.
+      [`u-${r}-email-new`, { mfaType: 'EMAIL', emailVerified: undefined, unreadNotificationCount: 0 }],
+      [`u-${r}-invited`, { mfaType: 'EMAIL', unreadNotificationCount: 1 }],
+    ]),
+  ),
 };
 
 /** The API's record of a seeded user. */
 export function apiUserFromSeed(seed: SeedUser): ApiUser {
   const { password: _password, firstName, lastName, ...rest } = seed;
-  return {
+  const user: ApiUser = {
     ...rest,
     name: `${firstName} ${lastName}`,
     oktaId: `okta-${seed._id}`,
@@ -73,6 +81,8 @@ export function apiUserFromSeed(seed: SeedUser): ApiUser {
     isOwner: true,
     ...structuredClone(EXTRAS[seed._id] ?? { mfaType: 'SMS' }),
   };
+  for (const key of Object.keys(user)) if (user[key] === undefined) delete user[key];
+  return user;
 }
 
 export function seedApiUsers(): Map<string, ApiUser> {

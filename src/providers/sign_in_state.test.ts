@@ -1,0 +1,340 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadLinkProviders } from '../../tests/support/link_test_kit';
+import {
+  addFault,
+  recordingGateway,
+  setUpServiceBackend,
+  type RecordingGateway,
+} from '../../tests/support/service_test_kit';
+import { Application } from '../application';
+import { ApiServices } from '../business_services/api_services';
+import { SubscriptionServiceImpl } from '../business_services/subscription_service_impl';
+import { AppRun } from '../config/app_run';
+import { Config, ORNRegion } from '../config/config';
+import { AnalyticsService } from '../core_services/analytics/analytics_service';
+import { AuthService } from '../core_services/auth/auth_service';
+import { SubscriptionGatewayServiceImpl } from '../core_services/gateway/subscription_gateway_service_impl';
+import { Log } from '../core_services/log/log';
+import { LocalAnalyticsClient } from '../core_services/platform/analytics_client';
+import { ServiceConfig } from '../core_services/service_config/service_config';
+import { KeyValueStore } from '../core_services/storage/key_value_store';
+import { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { ApiResponse } from '../models/api_response';
+import type { UserModel } from '../models/user/user_model';
+import { ProviderRegistry, Setup } from '../provider_setup';
+import * as Lazy from '../provider_types';
+import { DialogHostState } from '../widgets/dialog/dialog_host_state';
+import { DialogService } from '../widgets/dialog/dialog_service';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { ViewState } from './base_provider';
+import { CreateAccountProvider } from './create_account_provider';
+import { LoginProvider } from './login_provider';
+import { SettingsProvider } from './settings_provider';
+import { UserProvider } from './user_provider';
+
+const kit = setUpServiceBackend();
+const PASSWORD = 'Lumaro!2345';
+const US_USER = 'alex.morgan@example.com';
+const UK_USER = 'harriet.wood@example.co.uk';
+
+interface SignInApp {
+  context: BuildContext;
+  wire: RecordingGateway;
+  dialogs: DialogHostState;
+  analytics: LocalAnalyticsClient;
+  login: LoginProvider;
+  users: UserProvider;
+}
+
+let app: SignInApp;
+
+/** The app's registry over the stand-in, signing in through the run's own sign-in service. */
+function signInApp(): SignInApp {
+  const wire = recordingGateway(AuthService.instance);
+  const api = new ApiServices(wire.gateway);
+  const subscriptions = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
+  const registry = new ProviderRegistry(Setup.initProviders(api, subscriptions));
+  const context: BuildContext = {
+    navigator: kit.navigator,
+    texts: new AppLocalizationsEn(),
+    read: (type) => registry.read(type),
+  };
+  Application.appNavigatorKey.currentContext = context;
+  const analytics = new LocalAnalyticsClient();
+  Log.configure({ console: { log: () => {} }, analytics });
+  AnalyticsService.instance.analyticsEnabled = true;
+  const dialogs = new DialogHostState();
+  const login = registry.read(LoginProvider);
+  const users = registry.read(UserProvider);
+  for (const holder of [login, users]) {
+    Object.defineProperty(holder, 'dialogService', { value: new DialogService(dialogs) });
+  }
+  return { context, wire, dialogs, analytics, login, users };
+}
+
+const routes = () => kit.navigator.stack.map((r) => r.settings.name);
+const events = () => app.analytics.events.map((e) => e.name);
+const paths = () => app.wire.exchanges.map((e) => `${e.method} ${e.path}`);
+
+/** Starts a password sign-in with the form filled in and waits until it has ended. */
+async function signIn(email: string, password = PASSWORD): Promise<void> {
+  app.login.setEmail(email);
+  app.login.setPassword(password);
+  app.login.login(app.context);
+  expect(app.login.state).toBe(ViewState.Busy);
+  await vi.waitFor(() => expect(app.login.state).toBe(ViewState.Idle));
+}
+
+/** A host that remembers the country it is told, as a phone does. */
+function rememberingHost(start: string): void {
+  let country = start;
+  Config.host = {
+    getFlavor: async () => ({ value: 'local' }),
+    getRegion: async () => ({ value: country }),
+    setCountryCode: async ({ countryCode }) => {
+      country = countryCode;
+    },
+  };
+  Config.onBusinessConfigLoaded = () => AppRun.refreshConfig();
+}
+
+beforeAll(() =>
+  Promise.all([loadLinkProviders(), Lazy.CreateAccountProviderType.load(), Lazy.SettingsProviderType.load()]),
+);
+beforeEach(() => {
+  app = signInApp();
+});
+afterEach(async () => {
+  await AuthService.instance.logout();
+  Config.onBusinessConfigLoaded = undefined;
+});
+
+describe('password sign-in', () => {
+  it('loads the user once, clears the form and replaces the sign-in page with home', async () => {
+    void kit.navigator.pushNamed('/login');
+    await signIn(US_USER);
+    expect(app.users.user?.id).toBe('u-us-1');
+    expect(app.login.isLoggedIn).toBe(true);
+    expect([app.login.email, app.login.password, app.login.failedLoginCount]).toEqual(['', '', 0]);
+    expect(routes()).toEqual(['home', '/home']);
+    expect(paths().filter((p) => p === 'GET /auth/user/me')).toHaveLength(1);
+    expect(events()).toContain('Login');
+    expect(app.dialogs.top).toBeUndefined();
+  });
+
+  it('counts refused credentials and says so, without telling them from a wrong user name', async () => {
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await signIn(US_USER, 'Wrong!2345');
+      expect(app.login.failedLoginCount).toBe(attempt);
+    }
+    expect(app.dialogs.top?.request).toMatchObject({
+      title: 'Error',
+      message: 'Incorrect username or password',
+    });
+    await signIn('nobody@example.com');
+    expect(app.login.failedLoginCount).toBe(4);
+    expect(app.login.showErrors).toBe(false);
+    expect(
+      app.analytics.events.filter((e) => e.name === 'LoginFailed').map((e) => e.parameters.reason),
+    ).toEqual(Array(4).fill('Incorrect username or password'));
+    expect(AuthService.instance.accessToken).toBeUndefined();
+  });
+
+  it('takes any other failure as the server error, without counting it', async () => {
+    await addFault(kit.backend, { kind: 'offline', pathPrefix: '/idp/api/v1/authn', times: 1 });
+    await signIn(US_USER);
+    expect(app.login.failedLoginCount).toBe(0);
+    expect(app.login.showErrors).toBe(true);
+    expect(app.dialogs.top?.request.title).toBe(new AppLocalizationsEn().serverErrorTitle);
+    expect(events()).toEqual(['LoginFailed']);
+  });
+
+  it('signed in but the user cannot be loaded: shows the failure and signs out again, staying put', async () => {
+    void kit.navigator.pushNamed('/login');
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/user/me' });
+    await signIn(US_USER);
+    expect(app.dialogs.top?.request).toMatchObject({ title: 'Server Error' });
+    expect(AuthService.instance.accessToken).toBeUndefined();
+    expect(await AuthService.instance.canBeLoggedIn()).toBe(false);
+    expect(app.login.isLoggedIn).toBe(false);
+    expect(app.users.user).toBeUndefined();
+    expect(routes()).toEqual(['home', '/login']);
+  });
+});
+
+describe('the sign-in form', () => {
+  it.each([
+    ['a@example.com', 'Passw0rdX', true],
+    ['a@example.com', 'Passw0r', false],
+    ['a@example.com', 'password1', false],
+    ['a@example.com', 'Password', false],
+    ['not-an-address', 'Passw0rdX', false],
+    ['  a@example.com  ', 'Passw0rdX', true],
+  ])('%j with %j: valid %s', (email, password, valid) => {
+    app.login.setEmail(email);
+    app.login.setPassword(password);
+    expect(app.login.isValidState).toBe(valid);
+  });
+});
+
+describe('the user load', () => {
+  it('two loads at once make one request; the second, finding the user, only aligns the time zone', async () => {
+    await kit.signIn();
+    const users = signInAppAs().users;
+    const [first, second] = await Promise.all([users.getUser(app.context), users.getUser(app.context)]);
+    expect([first, second]).toEqual([true, false]);
+    // The seeded user's zone is the one the tests pin.
+    expect(paths()).toEqual(['GET /auth/user/me']);
+  });
+
+  it('a user kept in another zone: the device zone and offset are sent and kept, nobody told', async () => {
+    await kit.signIn();
+    const users = signInAppAs().users;
+    await users.getUser(app.context);
+    users.user!.timezone = 'Europe/Paris';
+    app.wire.clear();
+    const told = vi.fn();
+    users.addListener(told);
+    expect(await users.getUser(app.context)).toBe(false);
+    const zone = { timezone: 'America/Chicago', timezoneOffsetInMinutes: -new Date().getTimezoneOffset() };
+    expect(app.wire.last()).toMatchObject({ method: 'PATCH', path: '/auth/user', body: zone });
+    expect(users.user).toMatchObject(zone);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('with the user loaded and in the device time zone, a load sends nothing', async () => {
+    await kit.signIn();
+    const users = signInAppAs().users;
+    await users.getUser(app.context);
+    app.wire.clear();
+    users.user!.timezone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(await users.getUser(app.context)).toBe(false);
+    expect(paths()).toEqual([]);
+  });
+
+  it.each([
+    ['a message', { userRegion: 'UK', message: 'Moved' }, true],
+    ['no message', { userRegion: 'UK' }, false],
+    ['an empty region', { userRegion: '', message: 'Moved' }, false],
+  ])('a 409 with %s offers the switch only when both are given', async (_name, body, offered) => {
+    const users = app.users;
+    vi.spyOn(users.api, 'getUser').mockResolvedValue(
+      new ApiResponse<UserModel>({ statusCode: 409, errorMessage: JSON.stringify(body) }),
+    );
+    vi.spyOn(users.api, 'setUserTimezone').mockResolvedValue();
+    const loading = users.getUser(app.context);
+    await vi.waitFor(() => (offered ? expect(app.dialogs.top).toBeDefined() : undefined));
+    if (offered) {
+      expect(app.dialogs.top?.request).toMatchObject({
+        title: 'Alert',
+        message: 'Moved',
+        barrierDismissible: false,
+      });
+      app.dialogs.top?.tapBarrier();
+      expect(app.dialogs.top).toBeDefined();
+      app.dialogs.top?.close();
+    }
+    expect(await loading).toBe(false);
+    expect(app.dialogs.top).toBeUndefined();
+  });
+});
+
+/** Rebuilds the app so its providers start empty, keeping the signed-in run service. */
+function signInAppAs(): SignInApp {
+  AuthService.instance.accessToken = kit.auth.accessToken;
+  app = signInApp();
+  app.wire.clear();
+  return app;
+}
+
+describe('the region switch', () => {
+  it.each([
+    ['UK', ORNRegion.UK],
+    ['US', ORNRegion.US],
+    ['MX', ORNRegion.MX],
+    ['FR', ORNRegion.MX],
+  ])('the server text %s is %s', async (text, region) => {
+    const { regionFromServer } = await import('./user_provider');
+    expect(regionFromServer(text)).toBe(region);
+  });
+
+  it('a user of another region: "Continue" switches to it and signs in there with the typed credentials', async () => {
+    rememberingHost('US');
+    void kit.navigator.pushNamed('/login');
+    app.login.setEmail(UK_USER);
+    app.login.setPassword(PASSWORD);
+    app.login.login(app.context);
+    await vi.waitFor(() => expect(app.dialogs.top?.request.title).toBe('Alert'));
+    expect(app.dialogs.top?.request.message).toMatch(/another country/);
+    app.dialogs.top?.tap('Continue');
+    await vi.waitFor(() => expect(routes()).toEqual(['home', '/home']));
+    await vi.waitFor(() => expect(app.login.state).toBe(ViewState.Idle));
+    expect(Config.region).toBe(ORNRegion.UK);
+    expect(app.users.user?.id).toBe('u-uk-1');
+    expect(app.users.isRegionSwitch).toBe(false);
+    expect(app.login.email).toBe('');
+    const loads = app.wire.exchanges.filter((e) => e.path === '/auth/user/me');
+    expect(loads.map((e) => [e.status, e.headers['x-orn-country']])).toEqual([
+      [409, 'US'],
+      [200, 'GB'],
+    ]);
+  });
+
+  it('a re-sign-in that fails clears the switch, goes idle and shows why', async () => {
+    rememberingHost('US');
+    app.login.setEmail(UK_USER);
+    app.login.setPassword(PASSWORD);
+    app.login.login(app.context);
+    await vi.waitFor(() => expect(app.dialogs.top?.request.title).toBe('Alert'));
+    kit.store().accounts.passwords.set('u-uk-1', 'Changed!2345');
+    app.dialogs.top?.tap('Continue');
+    await vi.waitFor(() => expect(app.dialogs.top?.request.title).toBe('Error'));
+    await vi.waitFor(() => expect(app.login.state).toBe(ViewState.Idle));
+    expect(app.users.isRegionSwitch).toBe(false);
+    expect(app.dialogs.top?.request.message).toBe('Incorrect username or password');
+    expect(app.users.user).toBeUndefined();
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    ['with a chosen country', 'UK', 'UK'],
+    ['without one', undefined, ''],
+  ])(
+    '%s: ends the session, clears keys and forms, keeps the country, leaves "entry" alone',
+    async (_n, chosen, kept) => {
+      await signIn(US_USER);
+      const prefs = new SharedPreferencesService();
+      if (chosen) await prefs.setRegionOnFirstLaunch(chosen);
+      const store = await KeyValueStore.open();
+      await store.set('currentVehicle', 'car-us-1');
+      await prefs.saveDealerInvitationData({ name: 'D', accountType: 'DEALER' }, 'DC1', US_USER);
+      app.login.email = US_USER;
+      const account = app.context.read(CreateAccountProvider);
+      account.setEmail('new@example.com');
+      account.user = app.users.user;
+      const settings = app.context.read(SettingsProvider);
+      settings.setUsername('Al');
+
+      await app.login.logout(app.context);
+
+      expect(await prefs.getRegionOnFirstLaunch()).toBe(kept);
+      expect(store.has('currentVehicle')).toBe(false);
+      expect(await prefs.getDealerCode(US_USER)).toBeUndefined();
+      expect(AuthService.instance.accessToken).toBeUndefined();
+      expect(await AuthService.instance.canBeLoggedIn()).toBe(false);
+      expect(app.login.isLoggedIn).toBe(false);
+      expect([account.user, account.email, settings.username]).toEqual([undefined, '', undefined]);
+      expect(routes()).toEqual(['entry']);
+      expect(app.users.user?.id).toBe('u-us-1');
+      expect(app.analytics.events.find((e) => e.name === 'UserLoggedOut')?.parameters.userId).toBe('u-us-1');
+    },
+  );
+
+  it('told not to navigate, stays where it is', async () => {
+    void kit.navigator.pushNamed('/settings');
+    await app.login.logout(app.context, { navigateToEntryScreen: false });
+    expect(routes()).toEqual(['home', '/settings']);
+  });
+});
