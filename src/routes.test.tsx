@@ -29,6 +29,9 @@ vi.mock('./screens/country_selection/country_selection_screen', () => ({
 vi.mock('./screens/repair_pal_help/repair_pal_help_screen', () => ({
   default: () => <span data-testid="route-name">/repairPalHelp</span>,
 }));
+vi.mock('./screens/verify/verify_screen', () => ({
+  default: () => <span data-testid="route-name">/verify</span>,
+}));
 
 /** Every route name with its screen-load event. */
 const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [

@@ -69,6 +69,11 @@ const repairPalHelpScreen = lazyScreen(
   () => ({}),
 );
 
+const verifyScreen = lazyScreen(
+  () => import('./screens/verify/verify_screen').then((m) => m.default),
+  (args) => ({ fromAccountSettings: flagArg(args, 'fromAccountSettings') ?? false }),
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -100,7 +105,7 @@ function rowSpecs(): RowSpec[] {
     ['/maintenanceScheduleCompletedDetails', placeholder, 'MaintenanceCompletedDetailsShown'], // MaintenanceScheduleCompletedDetailsScreen
     ['/maintenanceScheduleUpcomingDetails', placeholder], // MaintenanceScheduleUpcomingDetailsScreen
     ['/maintenanceScheduleIndicatorsScreen', placeholder, 'MaintenanceIndicatorsShown'], // MaintenanceScheduleIndicatorsScreen
-    ['/verify', placeholder], // VerifyScreen
+    ['/verify', verifyScreen],
     ['/invitation', placeholder], // InvitationAccountCreationScreen
     ['/chooseMyDealership', placeholder, 'ChooseMyAutoServiceScreenShown'], // ChooseMyAutoServiceScreen
     ['/onbaordingChooseMyDealership', placeholder], // OnboardingChooseMyAutoServiceScreen

@@ -94,7 +94,8 @@ const TEXT = {
 };
 
 /** A copy of an answer's outcome without its model. */
-const outcome = (answer: ApiResponse<unknown>): ApiResponse<unknown> => new ApiResponse().constructFrom(answer);
+const outcome = (answer: ApiResponse<unknown>): ApiResponse<unknown> =>
+  new ApiResponse().constructFrom(answer);
 
 const stripGrouping = (text: string) => text.replace(/[ \-()]/g, '');
 
@@ -285,7 +286,10 @@ export class VerifyPhoneProvider extends BaseProvider {
     const vehicles = context.read(await CurrentVehicleProviderType.load()).vehicles;
     const only = vehicles.length === 1 ? vehicles[0] : undefined;
     if (only?.needsInvitationProcessing === true && only.invitationCode) {
-      void context.navigator.pushNamed('/onboardingSuccessScreen', new OnboardingSuccessScreenArgs('accountCreation'));
+      void context.navigator.pushNamed(
+        '/onboardingSuccessScreen',
+        new OnboardingSuccessScreenArgs('accountCreation'),
+      );
     } else void context.navigator.pushNamed('/home');
   }
 
@@ -316,7 +320,11 @@ export class VerifyPhoneProvider extends BaseProvider {
   }
 
   /** An event with the pending invitation's parameters over the given ones. */
-  private async logEvent(context: BuildContext, name: string, parameters: AnalyticsEventParams): Promise<void> {
+  private async logEvent(
+    context: BuildContext,
+    name: string,
+    parameters: AnalyticsEventParams,
+  ): Promise<void> {
     const invitations = context.read(await InvitationProviderType.load());
     await AnalyticsService.logEvent(name, { ...parameters, ...(invitations.getAnalyticsData() ?? {}) });
   }
