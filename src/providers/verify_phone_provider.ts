@@ -270,11 +270,11 @@ export class VerifyPhoneProvider extends BaseProvider {
       if (sms) {
         await this.isPhoneNumberVerified();
         verified('Phone');
-      } else await this.showAlertForAccountUpdate(context);
+      } else void this.showAlertForAccountUpdate(context);
     } else if (!sms) {
       await this.isEmailVerified();
       verified('Email');
-    } else await this.showAlertForAccountUpdate(context);
+    } else void this.showAlertForAccountUpdate(context);
   }
 
   private async leadOnAfterSignUp(context: BuildContext, vehicleCount: number): Promise<void> {
