@@ -32,6 +32,9 @@ vi.mock('./screens/repair_pal_help/repair_pal_help_screen', () => ({
 vi.mock('./widgets/popups/edit_mileage_graph_popup', () => ({
   default: () => <span data-testid="route-name">/editMileage</span>,
 }));
+vi.mock('./screens/verify/verify_screen', () => ({
+  default: () => <span data-testid="route-name">/verify</span>,
+}));
 
 /** Every route name with its screen-load event. */
 const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [

@@ -91,6 +91,11 @@ const editMileageScreen = lazyScreen(
   editMileageArgs,
 );
 
+const verifyScreen = lazyScreen(
+  () => import('./screens/verify/verify_screen').then((m) => m.default),
+  (args) => ({ fromAccountSettings: flagArg(args, 'fromAccountSettings') ?? false }),
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -122,7 +127,7 @@ function rowSpecs(): RowSpec[] {
     ['/maintenanceScheduleCompletedDetails', placeholder, 'MaintenanceCompletedDetailsShown'], // MaintenanceScheduleCompletedDetailsScreen
     ['/maintenanceScheduleUpcomingDetails', placeholder], // MaintenanceScheduleUpcomingDetailsScreen
     ['/maintenanceScheduleIndicatorsScreen', placeholder, 'MaintenanceIndicatorsShown'], // MaintenanceScheduleIndicatorsScreen
-    ['/verify', placeholder], // VerifyScreen
+    ['/verify', verifyScreen],
     ['/invitation', placeholder], // InvitationAccountCreationScreen
     ['/chooseMyDealership', placeholder, 'ChooseMyAutoServiceScreenShown'], // ChooseMyAutoServiceScreen
     ['/onbaordingChooseMyDealership', placeholder], // OnboardingChooseMyAutoServiceScreen
