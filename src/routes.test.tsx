@@ -29,6 +29,18 @@ vi.mock('./screens/country_selection/country_selection_screen', () => ({
 vi.mock('./screens/repair_pal_help/repair_pal_help_screen', () => ({
   default: () => <span data-testid="route-name">/repairPalHelp</span>,
 }));
+vi.mock('./screens/forgot_password/forgot_password_screen', () => ({
+  default: () => <span data-testid="route-name">/forgotPasswordScreen</span>,
+}));
+vi.mock('./screens/forgot_password/verify_otp_forgot_password', () => ({
+  default: () => <span data-testid="route-name">/verify_otp_reset_password</span>,
+}));
+vi.mock('./screens/change_password/change_password_screen', () => ({
+  default: () => <span data-testid="route-name">/changePasswordScreen</span>,
+}));
+vi.mock('./screens/theme_selection/theme_selection_screen', () => ({
+  default: () => <span data-testid="route-name">themeSelection</span>,
+}));
 
 /** Every route name with its screen-load event. */
 const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [
