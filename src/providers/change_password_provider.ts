@@ -142,7 +142,8 @@ export class ChangePasswordProvider extends BaseProvider {
       }
       const body = isJsonObject(answer.model) ? answer.model : {};
       if (body['success'] !== true) {
-        const message = typeof body['message'] === 'string' ? body['message'] : undefined;
+        const message =
+          typeof body['message'] === 'string' && body['message'] !== '' ? body['message'] : undefined;
         void this.dialogService.showError(
           context,
           text(CHANGE_PASSWORD_TEXTS.errorTitle),

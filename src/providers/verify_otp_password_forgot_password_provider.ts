@@ -73,6 +73,9 @@ export class VerifyOtpPasswordForgotPasswordProvider extends BaseProvider {
       const answer = await this.api.resetPasswordVerify(this.stateToken ?? '', code);
       this.setState(ViewState.Idle);
       const text = (t: { en: string; es: string }) => localized(t, context.texts);
+      // Every attempt empties the shared code field, so the next code screen starts blank.
+      const entry: ResetCodeEntry = context.read(await VerifyPhoneProviderType.load());
+      entry.setVerificationCode('');
       if (answer.success && isJsonObject(answer.model) && answer.model['verified'] === true) {
         void context.navigator.pushNamedAndRemoveUntil(
           CHANGE_PASSWORD_ROUTE,
@@ -81,8 +84,6 @@ export class VerifyOtpPasswordForgotPasswordProvider extends BaseProvider {
         );
         return;
       }
-      const entry: ResetCodeEntry = context.read(await VerifyPhoneProviderType.load());
-      entry.setVerificationCode('');
       if (answer.success) {
         void this.dialogService.showError(
           context,

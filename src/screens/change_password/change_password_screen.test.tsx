@@ -101,6 +101,7 @@ describe('the reset use', () => {
       'Choose another password',
     ],
     ['no "success"', { body: {} }, 'Error', 'Unknown error'],
+    ['an empty message', { body: { success: false, message: '' } }, 'Error', 'Unknown error'],
     [
       'a refusal',
       { status: 404, body: { message: 'This password reset has expired. Start again.' } },

@@ -114,6 +114,8 @@ describe('the whole reset', () => {
     expect(await screen.findByRole('heading', { name: 'Change Password' })).toBeInTheDocument();
     expect(app.stack()).toEqual(['/changePasswordScreen']);
     expect(screen.queryByPlaceholderText('Current Password')).toBeNull();
+    // The shared code field starts blank next time.
+    expect(app.registry.read(VerifyPhoneProviderType.loaded!).verificationCode).toBe('');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
     await user.type(screen.getByPlaceholderText('New Password'), 'Riverside2026');
