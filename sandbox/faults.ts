@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export type FaultKind = 'unauthorized' | 'server_error' | 'malformed' | 'hang' | 'offline';
+export type FaultKind = 'unauthorized' | 'server_error' | 'malformed' | 'hang' | 'offline' | 'answer';
 
 export interface Fault {
   kind: FaultKind;
@@ -9,9 +9,14 @@ export interface Fault {
   /** How many requests it hits; "offline" lasts until cleared when absent. */
   times?: number;
   status?: number;
+  /** The JSON body an "answer" fault replies with (status 200 unless given), in place of the handler's. */
+  body?: unknown;
 }
 
-/** Switches tests flip: the next calls answer 401, a 5xx, a malformed body, hang, or fail as if offline. */
+/**
+ * Switches tests flip: the next calls answer 401, a 5xx, a malformed body or a given body, hang, or fail
+ * as if offline.
+ */
 export class FaultSwitches {
   private faults: Fault[] = [];
 
@@ -49,6 +54,9 @@ export class FaultSwitches {
         return true;
       case 'offline':
         req.raw.socket.destroy();
+        return true;
+      case 'answer':
+        void reply.code(fault.status ?? 200).send(fault.body ?? {});
         return true;
     }
   }

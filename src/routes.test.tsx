@@ -35,6 +35,18 @@ vi.mock('./widgets/popups/edit_mileage_graph_popup', () => ({
 vi.mock('./screens/verify/verify_screen', () => ({
   default: () => <span data-testid="route-name">/verify</span>,
 }));
+vi.mock('./screens/forgot_password/forgot_password_screen', () => ({
+  default: () => <span data-testid="route-name">/forgotPasswordScreen</span>,
+}));
+vi.mock('./screens/forgot_password/verify_otp_forgot_password', () => ({
+  default: () => <span data-testid="route-name">/verify_otp_reset_password</span>,
+}));
+vi.mock('./screens/change_password/change_password_screen', () => ({
+  default: () => <span data-testid="route-name">/changePasswordScreen</span>,
+}));
+vi.mock('./screens/theme_selection/theme_selection_screen', () => ({
+  default: () => <span data-testid="route-name">themeSelection</span>,
+}));
 
 /** Every route name with its screen-load event. */
 const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [

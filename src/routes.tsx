@@ -4,6 +4,7 @@ import { AnalyticsService } from './core_services/analytics/analytics_service';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
 import type { VehicleModel } from './models/vehicle/vehicle_model';
+import { changePasswordScreenFromArgs } from './screens/change_password/change_password_screen_args';
 import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
 import type { EditMileageGraphPopUpProps } from './widgets/popups/edit_mileage_graph_popup';
 import { lazyScreen, type ScreenBuilder } from './widgets/navigation/lazy_screen';
@@ -70,6 +71,22 @@ const repairPalHelpScreen = lazyScreen(
   () => import('./screens/repair_pal_help/repair_pal_help_screen').then((m) => m.default),
   () => ({}),
 );
+const forgotPasswordScreen = lazyScreen(
+  () => import('./screens/forgot_password/forgot_password_screen').then((m) => m.default),
+  () => ({}),
+);
+const verifyOtpForgotPasswordScreen = lazyScreen(
+  () => import('./screens/forgot_password/verify_otp_forgot_password').then((m) => m.default),
+  (args) => ({ mfaTypeEmail: flagArg(args, 'mfaTypeEmail') ?? false }),
+);
+const changePasswordScreen = lazyScreen(
+  () => import('./screens/change_password/change_password_screen').then((m) => m.default),
+  changePasswordScreenFromArgs,
+);
+const themeSelectionScreen = lazyScreen(
+  () => import('./screens/theme_selection/theme_selection_screen').then((m) => m.default),
+  () => ({}),
+);
 
 function editMileageArgs(args: unknown): EditMileageGraphPopUpProps {
   const fn = (key: string) => {
@@ -117,7 +134,7 @@ function rowSpecs(): RowSpec[] {
     ['home_main', placeholder], // HomeMainScreen
     ['more', placeholder], // MoreScreen
     ['/paymentSetting', placeholder], // PaymentSettingScreen
-    ['themeSelection', placeholder], // ThemeSelectionScreen
+    ['themeSelection', themeSelectionScreen],
     ['/gloveboxProtection', placeholder, 'EVPScreenShown'], // GloveBoxProtectionScreen
     ['/ClaimMenuScreen', placeholder], // ClaimMenuScreen
     ['/ClaimPageRedesignScreen', placeholder], // ClaimPageRedesignScreen
@@ -161,7 +178,7 @@ function rowSpecs(): RowSpec[] {
     ['hrnFlowFaqScreen', placeholder], // HrnFlowFaqScreen
     ['/pdfScreen', placeholder, 'PDFScreenShown'], // PDFScreen
     ['/changeEmailPhoneNumberScreen', placeholder], // ChangeEmailPhoneNumberScreen
-    ['/changePasswordScreen', placeholder, 'ChangePasswordScreenShown'], // ChangePasswordScreen
+    ['/changePasswordScreen', changePasswordScreen, 'ChangePasswordScreenShown'],
     ['/changeEmailPhoneNumberVerifiedScreen', placeholder], // ChangeEmailPhoneNumberVerifiedScreen
     ['/verifyZip', placeholder], // VerifyProductZipScreen
     ['/callToVerify', placeholder, 'CallToVerifyScreenShown'], // CallToVerifyScreen
@@ -175,13 +192,13 @@ function rowSpecs(): RowSpec[] {
     ['/claimPaymentDetails', placeholder, 'ClaimPaymentDetailsScreenShown'], // ClaimPaymentDetailsScreen
     ['/eopDocumentWebview', placeholder], // EopDocumentWebview
     ['/claimPaymentWorkPerformed', placeholder, 'ClaimPaymentWorkPerformedScreenShown'], // ClaimPaymentWorkPerformedScreen
-    ['/forgotPasswordScreen', placeholder, 'ForgotPasswordScreenShown'], // ForgotPasswordScreen
+    ['/forgotPasswordScreen', forgotPasswordScreen, 'ForgotPasswordScreenShown'],
     ['/forgotPasswordSuccessScreen', noScreen, 'ForgotPasswordSuccessScreenShown'],
     ['/policyProductScreen', placeholder], // PolicyProductScreen
     ['/policyTransferScreen', placeholder], // PolicyTransferScreen
     ['/welcomeNotifications', placeholder, 'WelcomeNotificationScreenShown'], // WelcomeNotificationScreen
     ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
-    ['/verify_otp_reset_password', placeholder, 'VerifyOtpForgotPasswordShown'], // VerifyOtpForgotPassword
+    ['/verify_otp_reset_password', verifyOtpForgotPasswordScreen, 'VerifyOtpForgotPasswordShown'],
     ['/webview', placeholder, 'WebViewScreenShown'], // WebViewScreen
     ['/get_repair_help_landing_screen', placeholder], // GetRepairHelpLandingScreen
     ['/shareAppScreen', placeholder, 'ShareAppScreenShown'], // ShareAppScreen

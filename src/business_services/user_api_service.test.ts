@@ -499,14 +499,18 @@ describe('forgotten password', () => {
     expect(request.model).toBeInstanceOf(UserForgotPasswordRequestResponseModel);
     expect(request.model).toMatchObject({
       factorType: 'SMS',
-      phoneNumber: '***-***-0123',
+      phoneNumber: '0123',
       resendCodeAllowedAttempts: 3,
       resendCodeTimeInSeconds: 30,
     });
-    const token = request.model!.stateToken!;
+    const first = request.model!.stateToken!;
 
-    const resend = await forgot.resendOtp(token);
-    expect(resend.model).toMatchObject({ stateToken: token, resendCodeTimeInSeconds: 30 });
+    const resend = await forgot.resendOtp(first);
+    expect(resend.model).toMatchObject({ resendCodeTimeInSeconds: 30 });
+    // A resend replaces the token; the old one no longer opens the reset.
+    const token = (resend.model as { stateToken: string }).stateToken;
+    expect(token).not.toBe(first);
+    expect(await forgot.verifyOtp(first, '123456')).toMatchObject({ success: false });
     expect(await forgot.verifyOtp(token, '654321')).toMatchObject({
       success: true,
       model: { verified: false },
@@ -520,7 +524,8 @@ describe('forgotten password', () => {
 
     expect(kit.wire.exchanges.map((e) => [e.path, e.body])).toEqual([
       ['/users/resetPassword/request', { email: 'harriet.wood@example.co.uk' }],
-      ['/users/resetPassword/resend', { stateToken: token }],
+      ['/users/resetPassword/resend', { stateToken: first }],
+      ['/users/resetPassword/verify', { stateToken: first, passCode: '123456' }],
       ['/users/resetPassword/verify', { stateToken: token, passCode: '654321' }],
       ['/users/resetPassword/verify', { stateToken: token, passCode: '123456' }],
       ['/users/resetPassword/updatePassword', { stateToken: token, newPassword: 'Riverside2026' }],

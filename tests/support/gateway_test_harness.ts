@@ -96,7 +96,7 @@ export async function clearRecorded(backend: Backend): Promise<void> {
 
 export async function addFault(
   backend: Pick<Backend, 'url'>,
-  fault: { kind: string; pathPrefix?: string; times?: number; status?: number },
+  fault: { kind: string; pathPrefix?: string; times?: number; status?: number; body?: unknown },
 ): Promise<void> {
   await fetch(`${backend.url}/__sandbox/faults`, {
     method: 'POST',

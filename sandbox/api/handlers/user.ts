@@ -16,7 +16,7 @@ import {
   RESEND_ATTEMPTS,
   RESEND_WAIT_SECONDS,
   VERIFICATION_INTENTS,
-  maskedPhone,
+  phoneEnding,
   passwordProblem,
   type PendingVerification,
 } from '../seed/accounts';
@@ -489,7 +489,8 @@ export const userHandlers: HandlerRegistry = {
       verified: false,
     });
     return {
-      ...(factorType === 'SMS' ? { phoneNumber: maskedPhone(user.phoneNumber) } : {}),
+      // Only the number's ending is revealed; the app shows it after a row of stars.
+      ...(factorType === 'SMS' ? { phoneNumber: phoneEnding(user.phoneNumber) } : {}),
       stateToken,
       factorType,
       resendCodeAllowedAttempts: RESEND_ATTEMPTS,
@@ -503,6 +504,10 @@ export const userHandlers: HandlerRegistry = {
     reset.resendsLeft -= 1;
     reset.sentAt = Date.now();
     reset.failedChecks = 0;
+    // Each resend hands out a new token; the one it replaces no longer opens the reset.
+    req.store.accounts.resets.delete(reset.stateToken);
+    reset.stateToken = randomBytes(18).toString('base64url');
+    req.store.accounts.resets.set(reset.stateToken, reset);
     return {
       stateToken: reset.stateToken,
       resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,

@@ -72,8 +72,7 @@ export function passwordProblem(password: string): string | undefined {
   return undefined;
 }
 
-/** "***-***-0142": only the last four digits, as the reset answer reveals them. */
-export function maskedPhone(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
-  return `***-***-${digits.slice(-4)}`;
+/** The last four digits of a phone number, all a password reset reveals of it. */
+export function phoneEnding(phone: string): string {
+  return phone.replace(/\D/g, '').slice(-4);
 }

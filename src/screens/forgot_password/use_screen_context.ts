@@ -1,0 +1,16 @@
+import { useMemo } from 'react';
+import { useTexts } from '../../l10n/localizations_scope';
+import { useRegistry } from '../../provider_setup';
+import { useNavigator } from '../../widgets/navigation/navigator';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
+
+/** The view's navigator, texts and providers, as the providers' operations take them. */
+export function useScreenContext(): BuildContext {
+  const navigator = useNavigator();
+  const texts = useTexts();
+  const registry = useRegistry();
+  return useMemo(
+    () => ({ navigator, texts, read: (type) => registry.read(type) }),
+    [navigator, texts, registry],
+  );
+}

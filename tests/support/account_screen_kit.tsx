@@ -1,0 +1,85 @@
+/**
+ * Test support for the account screens: the app's registries over a given facade, the route table's
+ * pages in a root navigator, the texts of a language and the dialog host, as the running app draws them.
+ */
+import { ThemeProvider as MuiThemeProvider } from '@mui/material';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { ApiServices } from '../../src/business_services/api_services';
+import { SubscriptionServiceImpl } from '../../src/business_services/subscription_service_impl';
+import { SubscriptionGatewayServiceImpl } from '../../src/core_services/gateway/subscription_gateway_service_impl';
+import { ServiceConfig } from '../../src/core_services/service_config/service_config';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { LocalizationsContext } from '../../src/l10n/localizations_scope';
+import { QmxLocalization } from '../../src/l10n/qmx_localization';
+import { ProviderRegistry, ProviderScope, Setup, useRead } from '../../src/provider_setup';
+import { RouteGenerator } from '../../src/routes';
+import { DialogHost } from '../../src/widgets/dialog/dialog_host';
+import { DialogHostState } from '../../src/widgets/dialog/dialog_host_state';
+import { Navigator } from '../../src/widgets/navigation/navigator';
+import { NavigatorKey } from '../../src/widgets/navigation/navigator_key';
+import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
+import { useAppTheme } from '../../src/widgets/theme/app_theme';
+import { ThemeProvider } from '../../src/providers/theme_provider';
+
+export interface AccountScreenApp {
+  registry: ProviderRegistry;
+  nav: NavigatorState;
+  /** The names of the routes on the stack, bottom first. */
+  stack(): (string | undefined)[];
+}
+
+function Themed({ children }: { children: ReactNode }): ReactNode {
+  const theme = useAppTheme(useRead(ThemeProvider));
+  return <MuiThemeProvider theme={theme}>{children}</MuiThemeProvider>;
+}
+
+/** Opens `route` (with `args`) as the only page of a root navigator over the app's providers. */
+export function accountScreenApp(
+  api: ApiServices,
+  route: string,
+  {
+    args,
+    texts = new AppLocalizationsEn(),
+    prepare,
+  }: {
+    args?: unknown;
+    texts?: AppLocalizations;
+    /** Runs on the registry before the first page is built. */
+    prepare?: (registry: ProviderRegistry) => void;
+  } = {},
+): AccountScreenApp {
+  const subscriptions = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
+  const registry = new ProviderRegistry(
+    Setup.initProviders(api, subscriptions),
+    new ProviderRegistry(Setup.initBlocs(api)),
+  );
+  prepare?.(registry);
+  const nav = new NavigatorState(RouteGenerator.generateRoute);
+  void nav.pushNamed(route, args);
+  const key = new NavigatorKey();
+  key.currentState = nav;
+  key.currentContext = { navigator: nav, texts, read: (type) => registry.read(type) };
+  QmxLocalization.navigatorKey = key;
+  render(
+    <ProviderScope registry={registry}>
+      <LocalizationsContext.Provider value={texts}>
+        <Themed>
+          <Navigator state={nav} />
+          <DialogHost />
+        </Themed>
+      </LocalizationsContext.Provider>
+    </ProviderScope>,
+  );
+  return { registry, nav, stack: () => nav.stack.map((r) => r.settings.name) };
+}
+
+/** Closes every dialog a test left open; the host is shared by the whole run. */
+export function closeAllDialogs(): void {
+  act(() => {
+    while (DialogHostState.instance.closeTop()) {
+      // each round closes the top one
+    }
+  });
+}
