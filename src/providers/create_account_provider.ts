@@ -2,7 +2,7 @@ import type { ApiServices } from '../business_services/api_services';
 import { hasPasswordNumber, hasPasswordUpperCaseLetter, Validators } from '../helpers/validators';
 import { graphemes } from '../helpers/input_formatters/text_input_formatter';
 import type { TermsScreenConfig } from '../models/config/business_config_nested';
-import { isValidEmailAddress } from '../models/user/email_address';
+import { isValidEmailSyntax } from '../helpers/email_syntax';
 import type { UserModel } from '../models/user/user_model';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import { BaseProvider } from './base_provider';
@@ -29,7 +29,7 @@ export class CreateAccountProvider extends BaseProvider {
     const length = text === undefined ? 0 : graphemes(text).length;
     return length >= 1 && length <= 50;
   };
-  readonly emailRule = (text: string): boolean => isValidEmailAddress(text);
+  readonly emailRule = (text: string): boolean => isValidEmailSyntax(text);
 
   constructor(
     readonly api: ApiServices,

@@ -12,7 +12,7 @@ import { DeviceInfo } from '../helpers/device_info';
 import { localized } from '../helpers/localized_text';
 import type { ApiResponse } from '../models/api_response';
 import { AppInfo } from '../models/user/app_info';
-import { isValidEmailAddress } from '../models/user/email_address';
+import { isValidEmailSyntax } from '../helpers/email_syntax';
 import {
   CreateAccountProviderType,
   CurrentVehicleProviderType,
@@ -86,7 +86,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
   }
 
   get isValidEmail(): boolean {
-    return isValidEmailAddress(this.email ?? '');
+    return isValidEmailSyntax(this.email ?? '');
   }
 
   get isValidPassword(): boolean {

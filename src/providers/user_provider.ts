@@ -9,7 +9,7 @@ import { localized } from '../helpers/localized_text';
 import { notBuiltYet } from '../helpers/not_built';
 import { Validators } from '../helpers/validators';
 import { ApiResponse } from '../models/api_response';
-import { isValidEmailAddress } from '../models/user/email_address';
+import { isValidEmailSyntax } from '../helpers/email_syntax';
 import { MFAType } from '../models/user/mfa_type';
 import { PatchUserDetails } from '../models/user/patch_user_details';
 import { UserModel } from '../models/user/user_model';
@@ -230,7 +230,7 @@ export class UserProvider extends BaseProvider implements VerificationRowUserSta
   }
 
   get isValidEmail(): boolean {
-    return isValidEmailAddress(this.editedEmail ?? this.user?.email ?? '');
+    return isValidEmailSyntax(this.editedEmail ?? this.user?.email ?? '');
   }
 
   get isValidState(): boolean {
