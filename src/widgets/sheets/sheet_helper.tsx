@@ -1,6 +1,5 @@
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
-import { useContext, type ReactNode } from 'react';
-import { AppRun } from '../../config/app_run';
+import { useContext, useMemo, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized } from '../../helpers/localized_text';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
@@ -8,7 +7,9 @@ import type { EditBottomSheetModel } from '../../models/dealers/edit_bottom_shee
 import { EditPopupModel } from '../../models/dealers/edit_popup_model';
 import { EditBottomSheet } from '../dealers/edit_bottom_sheet';
 import { EditPopup } from '../dealers/edit_popup';
+import { useNavigator } from '../navigation/navigator';
 import type { BuildContext } from '../navigation/navigator_key';
+import type { NavigatorState } from '../navigation/navigator_state';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
 import { useThemeRoles } from '../theme/use_theme_roles';
@@ -17,8 +18,18 @@ import { DraggableScrollableSheet } from './draggable_scrollable_sheet';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 import { easeOutSine, elasticOut, SnappingSheet, type SnapPosition } from './snapping_sheet';
 
-/** What the sheet helper needs of the caller: the navigator it is shown on. */
-export type SheetContext = Pick<BuildContext, 'navigator'>;
+/**
+ * What the sheet helper needs of the caller: the navigator of its page, and the app's outermost
+ * navigator when the page sits in a nested one (a tab), so that tall sheets cover the tab bars.
+ */
+export type SheetContext = Pick<BuildContext, 'navigator'> & { readonly rootNavigator?: NavigatorState };
+
+/** The sheet context of the view that calls it. */
+export function useSheetContext(): SheetContext {
+  const navigator = useNavigator();
+  const rootNavigator = useNavigator({ rootNavigator: true });
+  return useMemo(() => ({ navigator, rootNavigator }), [navigator, rootNavigator]);
+}
 
 /** The share of the height every detail popup opens at. */
 export const DETAIL_POPUP_SIZE = 0.97;
@@ -32,10 +43,8 @@ export function openModalBottomSheetPopup(
   view: ReactNode,
   { initialChildSize = 0.9 }: { initialChildSize?: number } = {},
 ): void {
-  // Over the tab bars too: the root navigator when the app has one.
-  const navigator = AppRun.navigatorKey.currentState ?? context.navigator;
   void showModalBottomSheet(
-    navigator,
+    context.rootNavigator ?? context.navigator,
     () => <DraggableScrollableSheet initialChildSize={initialChildSize}>{view}</DraggableScrollableSheet>,
     { transparent: true },
   );
