@@ -6,6 +6,8 @@ export interface ModalBottomSheetOptions {
   squareCorners?: boolean;
   /** Whether a tap on the scrim closes the sheet (true by default). */
   isDismissible?: boolean;
+  /** The content draws its own surface: no fill, no rounding, and it may reach the top. */
+  transparent?: boolean;
 }
 
 /**
@@ -15,6 +17,7 @@ export interface ModalBottomSheetOptions {
 export class ModalBottomSheetRoute<T = unknown> extends PageRoute<T> {
   readonly squareCorners: boolean;
   readonly isDismissible: boolean;
+  readonly transparent: boolean;
 
   constructor(
     builder: () => ReactNode,
@@ -25,6 +28,7 @@ export class ModalBottomSheetRoute<T = unknown> extends PageRoute<T> {
     super(settings, builder);
     this.squareCorners = options.squareCorners ?? false;
     this.isDismissible = options.isDismissible ?? true;
+    this.transparent = options.transparent ?? false;
   }
 
   override get opaque(): boolean {

@@ -196,7 +196,7 @@ function SheetPage(
   );
   const hidden = !visible && !leaving;
   const background = useTheme().palette.background.default;
-  const radius = route.squareCorners ? 0 : SHEET_RADIUS;
+  const radius = route.squareCorners || route.transparent ? 0 : SHEET_RADIUS;
   const dismiss = () => {
     if (navigator.top === route) navigator.pop();
   };
@@ -230,11 +230,11 @@ function SheetPage(
           left: 0,
           right: 0,
           bottom: 0,
-          maxHeight: `calc(100% - ${SHEET_TOP_GAP}px)`,
+          maxHeight: route.transparent ? '100%' : `calc(100% - ${SHEET_TOP_GAP}px)`,
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
-          backgroundColor: background,
+          backgroundColor: route.transparent ? 'transparent' : background,
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
         }}

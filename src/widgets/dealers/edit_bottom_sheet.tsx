@@ -1,0 +1,119 @@
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { LocalizationsContext } from '../../l10n/localizations_scope';
+import type { EditBottomSheetModel } from '../../models/dealers/edit_bottom_sheet_model';
+import { TopRowWidget } from '../bottomsheets/top_row_widget';
+import { useHestoraTheme } from '../theme/app_theme';
+import { themeRoles } from '../theme/theme_roles';
+import { useThemeRoles } from '../theme/use_theme_roles';
+import { OPEN } from './open_hours_widget';
+import { RatingWidget } from './rating_widget';
+import { WePriceMatchWidget } from './we_price_match_widget';
+
+const PREFERRED = { en: 'Hestora Preferred', es: 'Preferido por Hestora' };
+const REPAIR_PAL = { en: 'Repair Pal', es: 'Reparador' };
+const SELLING_DEALER = { en: 'Selling Dealer', es: 'Agencia Vendedora' };
+const ARROW_ASSET = 'assets/images/home-item-arrow.png';
+
+/** The one tag a card shows: preferred before RepairPal before selling dealer. */
+export function cardTag(
+  model: Pick<EditBottomSheetModel, 'isPreferred' | 'isRepairPal' | 'isSellingDealer'>,
+): LocalizedText | undefined {
+  if (model.isPreferred) return PREFERRED;
+  if (model.isRepairPal === true) return REPAIR_PAL;
+  if (model.isSellingDealer === true) return SELLING_DEALER;
+  return undefined;
+}
+
+/** "1.2 mi - Chicago, IL": the distance when known, then the city and the state when there is one. */
+export function cardLocationLine(model: EditBottomSheetModel): string {
+  const { distanceText, city = '', state } = model.location;
+  const distance = distanceText !== undefined ? `${distanceText} - ` : '';
+  return state !== undefined && state !== '' ? `${distance}${city}, ${state}` : `${distance}${city}`;
+}
+
+const oneLine: CSSProperties = {
+  display: 'block',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+function Tag({ text }: { text: string }): ReactNode {
+  const roles = useThemeRoles();
+  return (
+    <span
+      data-testid="card-tag"
+      style={{
+        ...roles.mediumBodyStyle,
+        alignSelf: 'flex-start',
+        padding: '2px 6px',
+        borderRadius: 6,
+        // #2490EE at alpha 20 of 255.
+        backgroundColor: 'rgba(36, 144, 238, 0.0784)',
+        border: '1px solid #2490EE',
+        color: '#004F9E',
+        fontWeight: 600,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export interface EditBottomSheetProps {
+  model: EditBottomSheetModel;
+  onTap: () => void;
+}
+
+/** One dealer, credit union or repair shop of a search result; a tap anywhere runs `onTap`. */
+export function EditBottomSheet({ model, onTap }: EditBottomSheetProps): ReactNode {
+  const theme = useHestoraTheme();
+  const roles = themeRoles(theme);
+  const texts = useContext(LocalizationsContext);
+  const tag = cardTag(model);
+  const secondary: CSSProperties = { ...roles.mediumBodyStyle, color: roles.hintColor };
+  const showHours = !model.isCreditUnion && model.openHours !== '';
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        boxSizing: 'border-box',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        textAlign: 'start',
+        padding: '12px 16px',
+        backgroundColor: roles.backgroundColor,
+        borderBottom: `1px solid ${roles.borderColor}`,
+        '& .MuiTouchRipple-root': { color: theme.progressTrackColor },
+      }}
+    >
+      <div style={{ width: '80vw', display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+        <TopRowWidget model={model} theme={theme} />
+        {tag !== undefined && <Tag text={localized(tag, texts)} />}
+        {model.rating !== undefined && (
+          <RatingWidget rating={model.rating} count={model.ratingCount} showRatingValue />
+        )}
+        <span data-testid="card-location" style={{ ...secondary, ...oneLine }}>
+          {cardLocationLine(model)}
+        </span>
+        {showHours && (
+          <span data-testid="card-hours" style={{ ...roles.mediumBodyStyle, ...oneLine }}>
+            {`${localized(OPEN, texts)} `}
+            {model.hours !== undefined ? (model.openHours ?? '') : ''}
+          </span>
+        )}
+        {model.isPriceMatchEnabled && <WePriceMatchWidget />}
+      </div>
+      <ArrowForwardIos
+        aria-hidden
+        data-asset={ARROW_ASSET}
+        style={{ width: 25, height: 25, color: roles.disabledIconColor, flexShrink: 0 }}
+      />
+    </ButtonBase>
+  );
+}

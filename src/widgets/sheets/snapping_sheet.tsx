@@ -1,0 +1,187 @@
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+
+/** A curve of a move: time share 0 to 1 in, distance share out (it may overshoot). */
+export type Curve = (t: number) => number;
+
+/** Overshoots and settles, as a spring let go. */
+export const elasticOut: Curve = (t) => {
+  const period = 0.4;
+  return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
+};
+
+export const easeOutSine: Curve = (t) => Math.sin((t * Math.PI) / 2);
+
+export interface SnapPosition {
+  /** Pixels from the bottom of the space the sheet lies in, given its height. */
+  at: (spaceHeight: number) => number;
+  curve: Curve;
+  /** Milliseconds of the move to this position. */
+  duration: number;
+}
+
+export interface SnappingSheetProps {
+  positions: readonly SnapPosition[];
+  /** Index of the position the sheet opens at. */
+  initial: number;
+  /** The only part that drags the sheet; the sheet's position is its centre line. */
+  grabbing: ReactNode;
+  grabbingHeight: number;
+  /** What the sheet lies over. */
+  background: ReactNode;
+  content: ReactNode;
+  /** The position in pixels once a move to a snap position ends. */
+  onSnapCompleted?: (position: number) => void;
+}
+
+/** Above this speed (pixels a millisecond) a let-go sheet goes on to the next position that way. */
+const FLING_SPEED = 0.5;
+
+function spaceHeightOf(el: HTMLElement | null): number {
+  return el?.clientHeight ?? 0;
+}
+
+/**
+ * A sheet over a view that rests at a few positions. Dragged by its grab section it follows
+ * the finger; let go it moves to the nearest position (or on, when flung), with that
+ * position's curve and duration.
+ */
+export function SnappingSheet({
+  positions,
+  initial,
+  grabbing,
+  grabbingHeight,
+  background,
+  content,
+  onSnapCompleted,
+}: SnappingSheetProps): ReactNode {
+  const space = useRef<HTMLDivElement>(null);
+  const [spaceHeight, setSpaceHeight] = useState(0);
+  const [position, setPosition] = useState(0);
+  // The latest position, also between renders: moves and drags start from it.
+  const latest = useRef(0);
+  const resting = useRef<number | undefined>(initial);
+  const frame = useRef<number | undefined>(undefined);
+  const drag = useRef<{ y: number; from: number; lastY: number; lastT: number; speed: number }>(undefined);
+  const reported = useRef(onSnapCompleted);
+  useLayoutEffect(() => {
+    reported.current = onSnapCompleted;
+  });
+
+  const place = (px: number) => {
+    latest.current = px;
+    setPosition(px);
+  };
+  const stopMove = () => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = undefined;
+  };
+
+  // The space's height sets the pixel positions; a resting sheet keeps its position on a resize.
+  useLayoutEffect(() => {
+    const measure = () => {
+      const h = spaceHeightOf(space.current);
+      setSpaceHeight(h);
+      const at = resting.current;
+      if (at !== undefined) place(positions[at]!.at(h));
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    if (space.current) observer?.observe(space.current);
+    return () => {
+      window.removeEventListener('resize', measure);
+      observer?.disconnect();
+    };
+    // The positions are fixed for the sheet's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => stopMove, []);
+
+  const snapTo = (index: number) => {
+    stopMove();
+    const target = positions[index]!;
+    const to = target.at(spaceHeight);
+    const from = latest.current;
+    const start = performance.now();
+    const step = () => {
+      const t = Math.min(1, (performance.now() - start) / target.duration);
+      if (t < 1) {
+        place(from + (to - from) * target.curve(t));
+        frame.current = requestAnimationFrame(step);
+        return;
+      }
+      frame.current = undefined;
+      place(to);
+      resting.current = index;
+      reported.current?.(latest.current);
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    stopMove();
+    resting.current = undefined;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { y: e.clientY, from: latest.current, lastY: e.clientY, lastT: e.timeStamp, speed: 0 };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (d === undefined) return;
+    const elapsed = e.timeStamp - d.lastT;
+    // Upwards is positive, as the position grows.
+    if (elapsed > 0) d.speed = (d.lastY - e.clientY) / elapsed;
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+    place(Math.min(spaceHeight, Math.max(0, d.from + (d.y - e.clientY))));
+  };
+  const onPointerEnd = () => {
+    const d = drag.current;
+    if (d === undefined) return;
+    drag.current = undefined;
+    const pixels = positions.map((p) => p.at(spaceHeight));
+    const now = latest.current;
+    let index = pixels.reduce(
+      (best, px, i) => (Math.abs(px - now) < Math.abs(pixels[best]! - now) ? i : best),
+      0,
+    );
+    if (Math.abs(d.speed) > FLING_SPEED) {
+      const order = pixels.map((px, i) => ({ px, i })).sort((a, b) => a.px - b.px);
+      const onward =
+        d.speed > 0 ? order.find((o) => o.px > now) : [...order].reverse().find((o) => o.px < now);
+      if (onward !== undefined) index = onward.i;
+    }
+    snapTo(index);
+  };
+
+  const half = grabbingHeight / 2;
+  return (
+    <div ref={space} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>{background}</div>
+      <div
+        data-testid="snapping-sheet"
+        data-position={position}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: Math.max(0, position + half),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          data-testid="snapping-grab"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          style={{ height: grabbingHeight, flexShrink: 0, touchAction: 'none', cursor: 'grab' }}
+        >
+          {grabbing}
+        </div>
+        <div style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>{content}</div>
+      </div>
+    </div>
+  );
+}
