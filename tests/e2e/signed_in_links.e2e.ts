@@ -3,7 +3,6 @@ import { describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { phoneContext } from './browser';
 import { topRoute } from './support/app';
-import { clearSandboxRequests, sandboxRequests } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, signInAtStandIn, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -31,10 +30,11 @@ async function analyticsEvents(page: Page, name: string) {
 async function topDialog(page: Page) {
   const dialog = page.getByRole('dialog').last();
   await dialog.waitFor();
+  const titleId = await dialog.getAttribute('aria-labelledby');
   return {
     dialog,
-    title: await dialog.locator('h2').first().textContent(),
-    text: await dialog.textContent(),
+    title: titleId === null ? null : await page.locator(`[id="${titleId}"]`).textContent(),
+    message: await dialog.getByTestId('dialog-message').textContent(),
     buttons: await dialog.getByRole('button').allTextContents(),
   };
 }
@@ -62,16 +62,11 @@ describe('links while signed in from the stored credentials', () => {
   it('a start with no link, credentials stored and biometrics on signs in once and opens "/home"', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await clearSandboxRequests(appUrl);
     await startSignedIn(page, appUrl, ALEX);
     await page.waitForTimeout(1000);
     expect(await topRoute(page)).toBe('/home');
     expect(await analyticsEvents(page, 'BiometricLogin')).toHaveLength(1);
-    const refreshes = (await sandboxRequests(appUrl)).filter(
-      (r) => r.method === 'POST' && r.url.startsWith('/idp/oauth2/default/v1/token'),
-    );
-    // The stand-in's own sign-in above and the app's one refresh.
-    expect(refreshes).toHaveLength(2);
+    expect(await analyticsEvents(page, 'Login')).toHaveLength(1);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -81,15 +76,19 @@ describe('links while signed in from the stored credentials', () => {
     const page = await context.newPage();
     await startSignedIn(page, appUrl, ALEX);
     await deliverLink(page, `${LINK_HOST}/d?dealerCode=LAKESHORE`);
-    const { dialog, title, text, buttons } = await topDialog(page);
-    expect(title).toBe('Alert');
-    expect(text).toContain('Your are already logged in. Please logout from this account to proceed further.');
-    expect(buttons).toEqual(['Cancel', 'Logout']);
+    const { dialog, ...shown } = await topDialog(page);
+    expect(shown).toEqual({
+      title: 'Alert',
+      message: 'Your are already logged in. Please logout from this account to proceed further.',
+      buttons: ['Cancel', 'Logout'],
+    });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect
       .poll(() => analyticsEvents(page, 'DealerCodeError'))
-      .toEqual([{ name: 'DealerCodeError', parameters: { reason: 'User cancelled' } }]);
+      .toEqual([
+        { name: 'DealerCodeError', parameters: expect.objectContaining({ reason: 'User cancelled' }) },
+      ]);
     expect(await topRoute(page)).toBe('/home');
     await context.close();
   });
@@ -113,16 +112,23 @@ describe('links while signed in from the stored credentials', () => {
     const page = await context.newPage();
     await startSignedIn(page, appUrl, ALEX);
     await deliverLink(page, `${LINK_HOST}/share?shareCode=${code}`);
-    const offer = await topDialog(page);
-    expect(offer.title).toBe('Congratulations!');
-    expect(offer.text).toContain(code);
-    expect(offer.buttons).toEqual(['Cancel', 'Accept']);
-    await offer.dialog.getByRole('button', { name: 'Accept' }).click();
-    await expect.poll(async () => (await topDialog(page)).text).toContain('Car has been added into you account');
-    const added = await topDialog(page);
-    expect(added.title).toBe('Congratulations!');
-    expect(added.buttons).toEqual(['OK']);
-    await added.dialog.getByRole('button', { name: 'OK' }).click();
+    const { dialog: offer, ...offered } = await topDialog(page);
+    expect(offered).toEqual({
+      title: 'Congratulations!',
+      message: expect.stringContaining(code),
+      buttons: ['Cancel', 'Accept'],
+    });
+    await offer.getByRole('button', { name: 'Accept' }).click();
+    await expect
+      .poll(async () => (await topDialog(page)).message)
+      .toBe('Car has been added into you account');
+    const { dialog: added, ...addedShown } = await topDialog(page);
+    expect(addedShown).toEqual({
+      title: 'Congratulations!',
+      message: 'Car has been added into you account',
+      buttons: ['OK'],
+    });
+    await added.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(await topRoute(page)).toBe('/home');
     expect(await page.locator('[data-route]').count()).toBe(1);

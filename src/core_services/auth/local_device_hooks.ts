@@ -37,9 +37,8 @@ function storedAnswer(): boolean | undefined {
 
 const hooks: LocalDeviceHooks = {
   async storeCredentials(userName, refreshToken) {
-    const { REFRESH_TOKEN, SecureStorageService, USER_NAME } = await import(
-      '../storage/secure_storage_service'
-    );
+    const { REFRESH_TOKEN, SecureStorageService, USER_NAME } =
+      await import('../storage/secure_storage_service');
     const storage = await SecureStorageService.getInstance();
     await storage.storeValue(USER_NAME, userName);
     await storage.storeValue(REFRESH_TOKEN, refreshToken);
