@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { Config } from './config/config';
+import { exposeLocalDeviceHooks } from './core_services/auth/local_device_hooks';
 import { exposeLocalSinks } from './core_services/log/local_sinks';
 import { Log } from './core_services/log/log';
 import { OutsideServices } from './core_services/platform/outside_services';
@@ -29,6 +30,8 @@ export async function main(root: HTMLElement): Promise<void> {
   } finally {
     exposeLocalSinks();
   }
+  // In place before anything asks the device whether the user may sign in.
+  await exposeLocalDeviceHooks().catch((e: unknown) => Log.instance.log(e));
   await OutsideServices.initialize();
   await OutsideServices.monitoring.start();
   void lockPortrait();

@@ -271,19 +271,23 @@ describe('the other links', () => {
   });
 
   it.each([
-    ['stored credentials', 'local', true, true, 1],
-    ['the automatic sign-in switched off', 'local', true, false, 0],
-    ['the devTest flavour', 'devTest', true, true, 0],
-    ['nothing stored', 'local', false, true, 0],
-  ])(
+    ['stored credentials', 'local', true, true, undefined, 1],
+    ['the automatic sign-in switched off', 'local', true, false, undefined, 0],
+    ['the devTest flavour', 'devTest', true, true, undefined, 0],
+    ['nothing stored', 'local', false, true, undefined, 0],
+    // The first screen's authorised request refreshed the stored session before the check.
+    ['a session refreshed in the background', 'local', true, true, 'refreshed', 1],
+    ['a sign-in completed in this run', 'local', true, true, 'signedIn', 0],
+  ] as const)(
     'no link, %s: one biometric sign-in only when everything allows it',
-    async (_, flavor, stored, allowed, calls) => {
-      const a = app();
+    async (_, flavor, stored, allowed, session, calls) => {
+      const a = app(session === undefined ? undefined : 'u-us-1');
       const realFlavor = Config.flavor;
       Config.flavor = flavor;
       try {
         vi.spyOn(AuthService.instance, 'canBeLoggedIn').mockResolvedValue(stored);
         const login = a.context.read(LoginProvider);
+        login.isLoggedIn = session === 'signedIn';
         login.allowBiometricLogin = allowed;
         const biometric = vi.spyOn(login, 'biometricLogin').mockResolvedValue(false);
         deliver(undefined);

@@ -269,10 +269,12 @@ export class DeeplinkService {
   /** With no link at start: a sign-in from the stored credentials, when one is possible and allowed. */
   async _tryBioMetricLogin(): Promise<void> {
     if (Config.flavor === 'devTest') return;
-    if (this.isSignedIn()) return;
-    if (!(await AuthService.instance.canBeLoggedIn())) return;
     const context = this.context();
     const login = context.read(await LoginProviderType.load());
+    // An authorised request of the first screen may already have refreshed the stored session; that
+    // is no sign-in, so only one completed in this run keeps the biometric check away.
+    if (this.isSignedIn() && login.isLoggedIn) return;
+    if (!(await AuthService.instance.canBeLoggedIn())) return;
     if (!login.allowBiometricLogin) return;
     await login.biometricLogin(context);
   }
