@@ -58,6 +58,8 @@ const hooks: LocalDeviceHooks = {
 export async function exposeLocalDeviceHooks(): Promise<void> {
   if (import.meta.env.VITE_FLAVOR === 'production' || Config.flavor !== 'local') return;
   if (typeof window === 'undefined' || window.__lumaroDevice) return;
-  await applyBiometrics(storedAnswer());
+  // Only a kept answer costs the start-up a load; without one the check stays unavailable as it is.
+  const kept = storedAnswer();
+  if (kept !== undefined) await applyBiometrics(kept);
   Object.defineProperty(window, '__lumaroDevice', { value: hooks, writable: false, configurable: false });
 }
