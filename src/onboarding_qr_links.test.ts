@@ -38,7 +38,7 @@ describe("the app's share-code wiring", () => {
     expect(links.logEvent).toBe(defaultLinks.logEvent);
   });
 
-  it('a scanned share code signed in is accepted and leads home through the view utilities, the shared car current', async () => {
+  it('a scanned share code signed in is accepted once confirmed and leads home through the view utilities, the shared car current', async () => {
     new Application();
     const a = linkApp(kit, 'u-us-2');
     const vehicles = a.context.read(CurrentVehicleProvider);
@@ -48,7 +48,12 @@ describe("the app's share-code wiring", () => {
       pendingVehicle: undefined,
       cancelVehicle: (id: string) => vehicles.cancelVehicle(id),
     };
-    await OnboardingQRCodeService.processShareCodeQR(a.context, { shareCode: 'SHRUS2TS' }, host);
+    const scanned = OnboardingQRCodeService.processShareCodeQR(a.context, { shareCode: 'SHRUS2TS' }, host);
+    // The shared car joins the account once the user accepts it.
+    const dialogs = DialogHostState.instance;
+    await vi.waitFor(() => expect(dialogs.top?.request.title).toBe('Congratulations!'));
+    dialogs.top!.tap('Accept');
+    await scanned;
     expect(states).toEqual([ViewState.Busy, ViewState.Idle]);
     expect(kit.navigator.stack.map((r) => r.settings.name)).toEqual(['/home']);
     expect(vehicles.currentVehicleId).toBe('car-us-2');

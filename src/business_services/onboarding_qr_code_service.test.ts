@@ -87,6 +87,8 @@ class FixtureHost implements ShareCodeVehicleHost {
 }
 
 let signedIn = true;
+let confirmations: string[] = [];
+let confirmAnswer = true;
 
 function context(texts: AppLocalizations = new AppLocalizationsEn()): BuildContext {
   return { texts, navigator: undefined as never, read: () => host as never };
@@ -102,6 +104,10 @@ function link(overrides: Partial<OnboardingQRCodeLinks> = {}): void {
     showApiErrorAndGoToHomeScreen: async (_c, response) =>
       void events.push(`alert-home: ${response.localErrorMessage ?? ''}`),
     getVehicleAndNavigateToHomeScreen: async () => void events.push('home'),
+    confirmShare: async (_c, message) => {
+      confirmations.push(message);
+      return confirmAnswer;
+    },
     showError: async (_c, title, message) => void events.push(`error: ${title} / ${message}`),
     logEvent: async (name, params) => void events.push(`event: ${name} ${JSON.stringify(params)}`),
     ...overrides,
@@ -128,6 +134,8 @@ async function halfAdded(userId: string): Promise<string> {
 
 beforeEach(() => {
   events = [];
+  confirmations = [];
+  confirmAnswer = true;
   redemptions = [];
   signedIn = true;
   link();
@@ -143,6 +151,19 @@ describe('redeeming a scanned share code', () => {
     expect(store().cars.has(pending)).toBe(false);
     expect(events).toEqual(['home']);
     expect(host.states).toEqual([ViewState.Busy, ViewState.Idle]);
+    expect(redemptions[0]?.cleared).toBe(1);
+  });
+
+  it('adds nothing when the user declines the shared car', async () => {
+    const pending = await halfAdded('u-us-2');
+    confirmAnswer = false;
+    await OnboardingQRCodeService.processShareCodeQR(context(), { shareCode: 'SHRUS2TS' }, host);
+
+    expect(confirmations).toHaveLength(1);
+    expect(store().cars.get('car-us-2')?.sharedUserIds ?? []).not.toContain('u-us-2');
+    expect(redemptions[0]?.accepted).toBe(0);
+    expect(store().cars.has(pending)).toBe(true);
+    expect(events).toEqual([]);
     expect(redemptions[0]?.cleared).toBe(1);
   });
 

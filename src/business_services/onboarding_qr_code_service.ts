@@ -43,6 +43,8 @@ export interface OnboardingQRCodeLinks {
   showApiErrorAndGoToHomeScreen?: (context: BuildContext, response: ApiResponse<unknown>) => Promise<void>;
   /** Reloads the vehicles, makes the accepted shared vehicle current and goes home. */
   getVehicleAndNavigateToHomeScreen?: (context: BuildContext) => Promise<void>;
+  /** Asks the user, with the code's share message, whether the shared car joins this account. */
+  confirmShare?: (context: BuildContext, shareMessage: string) => Promise<boolean>;
   showError: (context: BuildContext, title: string, message: string) => Promise<void>;
   logEvent: (name: string, parameters: Record<string, string>) => Promise<void>;
 }
@@ -74,8 +76,18 @@ export class OnboardingQRCodeService {
     provider: ShareCodeVehicleHost,
   ): Promise<void> {
     const links = OnboardingQRCodeService.links;
-    const { createRedemption, showApiErrorAndGoToHomeScreen, getVehicleAndNavigateToHomeScreen } = links;
-    if (!createRedemption || !showApiErrorAndGoToHomeScreen || !getVehicleAndNavigateToHomeScreen) {
+    const {
+      createRedemption,
+      showApiErrorAndGoToHomeScreen,
+      getVehicleAndNavigateToHomeScreen,
+      confirmShare,
+    } = links;
+    if (
+      !createRedemption ||
+      !showApiErrorAndGoToHomeScreen ||
+      !getVehicleAndNavigateToHomeScreen ||
+      !confirmShare
+    ) {
       Log.instance.log('Share code scan ignored: the share-code redemption is not set up');
       return;
     }
@@ -89,6 +101,8 @@ export class OnboardingQRCodeService {
       } else if (state === 'LoggedOutNoEmail') {
         void links.showError(context, pickText(texts, ALERT), pickText(texts, UNKNOWN_ERROR));
       } else {
+        // A shared car joins the account only once the user says so.
+        if (!(await confirmShare(context, redemption.reason))) return;
         const answer = await redemption.checkShareCodeAndProcess(context);
         if (answer === undefined) return;
         if (!accepted(answer)) {

@@ -31,7 +31,11 @@ import {
   InvitationCodeRedeeemState,
   showInvitationRedemptionError,
 } from '../redemption/invitation_code_redeem_service';
-import { ShareCodeRedeemService, ShareCodeRedeemState } from '../redemption/share_code_redeem_service';
+import {
+  confirmSharedCar,
+  ShareCodeRedeemService,
+  ShareCodeRedeemState,
+} from '../redemption/share_code_redeem_service';
 
 const ALERT: LocalizedText = { en: 'Alert', es: 'Alerta' };
 const ERROR: LocalizedText = { en: 'Error', es: 'Error' };
@@ -227,14 +231,12 @@ export class DeeplinkService {
       // Signed in: the shared car joins this account only once the user says so.
       const invitations = context.read(await InvitationProviderType.load());
       const message = invitations.invitation?.shareMessage ?? '';
-      void this.dialogService.dialog(context, localized(CONGRATULATIONS, texts), message, [
-        new DialogAction(localized(CANCEL, texts), () => void redeemer.clearShareInvitation(context)),
-        new DialogAction(localized(ACCEPT, texts), () => {
-          this.acceptShare(context, redeemer).catch((e: unknown) =>
-            Log.instance.log(`Share code handling failed: ${errorText(e)}`),
-          );
-        }),
-      ]);
+      void confirmSharedCar(context, this.dialogService, message).then(async (accepted) => {
+        if (!accepted) return redeemer.clearShareInvitation(context);
+        await this.acceptShare(context, redeemer).catch((e: unknown) =>
+          Log.instance.log(`Share code handling failed: ${errorText(e)}`),
+        );
+      });
     } catch (e) {
       Log.instance.log(`Share code handling failed: ${errorText(e)}`);
     }

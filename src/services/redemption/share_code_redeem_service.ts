@@ -7,6 +7,8 @@ import type { ApiResponse } from '../../models/api_response';
 import type { InvitationModel } from '../../models/sharing/invitation_model';
 import type { ShareAccept } from '../../models/vehicle/share_transfer_models';
 import { InvitationProviderType, VehicleSharingProviderType } from '../../provider_types';
+import { localized } from '../../helpers/localized_text';
+import { DialogAction, type DialogService } from '../../widgets/dialog/dialog_service';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 
 /** What a share code means for the current user. */
@@ -76,4 +78,22 @@ export class ShareCodeRedeemService implements ShareCodeRedemption {
       .read(await VehicleSharingProviderType.load())
       .getInvitationInfoBySharingCode(context, code);
   }
+}
+
+const CONGRATULATIONS = { en: 'Congratulations!', es: '¡Felicidades!' };
+const CANCEL = { en: 'Cancel', es: 'Cancelar' };
+const ACCEPT = { en: 'Accept', es: 'Aceptar' };
+
+/** Asks, with the code's share message, whether the shared car joins this account; true for "Accept". */
+export async function confirmSharedCar(
+  context: BuildContext,
+  dialogs: DialogService,
+  shareMessage: string,
+): Promise<boolean> {
+  const accept = new DialogAction(localized(ACCEPT, context.texts), () => undefined);
+  const tapped = await dialogs.dialog(context, localized(CONGRATULATIONS, context.texts), shareMessage, [
+    new DialogAction(localized(CANCEL, context.texts), () => undefined),
+    accept,
+  ]);
+  return tapped === accept;
 }
