@@ -47,6 +47,15 @@ vi.mock('./screens/change_password/change_password_screen', () => ({
 vi.mock('./screens/theme_selection/theme_selection_screen', () => ({
   default: () => <span data-testid="route-name">themeSelection</span>,
 }));
+vi.mock('./screens/webview/webview_screen', () => ({
+  default: () => <span data-testid="route-name">/webview</span>,
+}));
+vi.mock('./screens/share_app/share_app_screen', () => ({
+  default: () => <span data-testid="route-name">/shareAppScreen</span>,
+}));
+vi.mock('./screens/welcome_notification/welcome_notification_screen', () => ({
+  default: () => <span data-testid="route-name">/welcomeNotifications</span>,
+}));
 
 /** Every route name with its screen-load event. */
 const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [

@@ -3,6 +3,7 @@ import { AppRun } from './config/app_run';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
+import type { GenericInvitation } from './models/vehicle/share_transfer_models';
 import type { VehicleModel } from './models/vehicle/vehicle_model';
 import { changePasswordScreenFromArgs } from './screens/change_password/change_password_screen_args';
 import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
@@ -113,6 +114,30 @@ const verifyScreen = lazyScreen(
   (args) => ({ fromAccountSettings: flagArg(args, 'fromAccountSettings') ?? false }),
 );
 
+function textArg(args: unknown, key: string): string {
+  const value = argMember(args, key);
+  return typeof value === 'string' ? value : '';
+}
+
+const webViewScreen = lazyScreen(
+  () => import('./screens/webview/webview_screen').then((m) => m.default),
+  (args) => ({ url: textArg(args, 'url'), title: textArg(args, 'title') }),
+);
+const shareAppScreen = lazyScreen(
+  () => import('./screens/share_app/share_app_screen').then((m) => m.default),
+  (args) => {
+    const shareData = argMember(args, 'shareData');
+    return {
+      shareData:
+        typeof shareData === 'object' && shareData !== null ? (shareData as GenericInvitation) : undefined,
+    };
+  },
+);
+const welcomeNotificationScreen = lazyScreen(
+  () => import('./screens/welcome_notification/welcome_notification_screen').then((m) => m.default),
+  () => ({}),
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -196,12 +221,12 @@ function rowSpecs(): RowSpec[] {
     ['/forgotPasswordSuccessScreen', noScreen, 'ForgotPasswordSuccessScreenShown'],
     ['/policyProductScreen', placeholder], // PolicyProductScreen
     ['/policyTransferScreen', placeholder], // PolicyTransferScreen
-    ['/welcomeNotifications', placeholder, 'WelcomeNotificationScreenShown'], // WelcomeNotificationScreen
+    ['/welcomeNotifications', welcomeNotificationScreen, 'WelcomeNotificationScreenShown'],
     ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
     ['/verify_otp_reset_password', verifyOtpForgotPasswordScreen, 'VerifyOtpForgotPasswordShown'],
-    ['/webview', placeholder, 'WebViewScreenShown'], // WebViewScreen
+    ['/webview', webViewScreen, 'WebViewScreenShown'],
     ['/get_repair_help_landing_screen', placeholder], // GetRepairHelpLandingScreen
-    ['/shareAppScreen', placeholder, 'ShareAppScreenShown'], // ShareAppScreen
+    ['/shareAppScreen', shareAppScreen, 'ShareAppScreenShown'],
     ['/change_mfa_settings', placeholder], // ChangeMFASettings
     ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
     ['contactUs', placeholder], // ContactUsScreen

@@ -57,3 +57,19 @@ describe('ShareHelper.shareFiles', () => {
     expect(shared).toEqual([]);
   });
 });
+
+describe('ShareHelper.shareText', () => {
+  it('shares the text with the subject as the title, without waiting for the sheet', async () => {
+    ShareHelper.target = { share: (data) => (shared.push(data), new Promise(() => {})) };
+    await ShareHelper.shareText('Hello https://x.example', { subject: 'Share' });
+    expect(shared).toEqual([{ text: 'Hello https://x.example', title: 'Share' }]);
+  });
+
+  it.each([
+    ['no share facility', {}],
+    ['a facility that refuses the text', { canShare: () => false, share: async () => {} }],
+  ])('fails clearly with %s', async (_, target) => {
+    ShareHelper.target = target;
+    await expect(ShareHelper.shareText('Hello')).rejects.toThrow('Sharing is not available on this device');
+  });
+});

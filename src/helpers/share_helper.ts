@@ -38,4 +38,18 @@ export class ShareHelper {
     // A closed sheet rejects too; that is the user's choice, not a failure.
     target.share(data).catch((e: unknown) => logJust(`Share ended: ${String(e)}`, 'ShareHelper'));
   }
+
+  /**
+   * Opens the share sheet with a text under the subject. Returns once the sheet is asked for;
+   * raises when the host cannot share.
+   */
+  static async shareText(text: string, { subject }: { subject?: string } = {}): Promise<void> {
+    const target: ShareTarget | undefined =
+      ShareHelper.target ?? (typeof navigator === 'undefined' ? undefined : navigator);
+    const data: ShareData = subject === undefined ? { text } : { text, title: subject };
+    if (!target?.share || (target.canShare && !target.canShare(data))) {
+      throw new Error('Sharing is not available on this device');
+    }
+    target.share(data).catch((e: unknown) => logJust(`Share ended: ${String(e)}`, 'ShareHelper'));
+  }
 }
