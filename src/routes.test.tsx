@@ -35,6 +35,9 @@ vi.mock('./widgets/popups/edit_mileage_graph_popup', () => ({
 vi.mock('./screens/verify/verify_screen', () => ({
   default: () => <span data-testid="route-name">/verify</span>,
 }));
+vi.mock('./screens/login/login_screen', () => ({
+  default: () => <span data-testid="route-name">/login</span>,
+}));
 
 /** Every route name with its screen-load event. */
 const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [

@@ -96,6 +96,11 @@ const verifyScreen = lazyScreen(
   (args) => ({ fromAccountSettings: flagArg(args, 'fromAccountSettings') ?? false }),
 );
 
+const loginScreen = lazyScreen(
+  () => import('./screens/login/login_screen').then((m) => m.default),
+  firstLaunchArgs,
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -103,7 +108,7 @@ function rowSpecs(): RowSpec[] {
     ['entry', entryScreen],
     ['/terms', placeholder], // TermsScreen
     ['/home', placeholder], // HomeScreen
-    ['/login', placeholder], // LoginScreen
+    ['/login', loginScreen],
     ['/firstLogin', placeholder], // FirstLoginScreen
     ['/settings', placeholder, 'AccountSettingScreenShown'], // SettingsScreen
     ['crop', placeholder, 'CropScreenShown'], // CropScreen
