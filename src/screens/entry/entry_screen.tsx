@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import {
   lazy,
   Suspense,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -85,26 +86,34 @@ function loadSignedOutConfig(registry: ProviderRegistry): void {
     .catch((e: unknown) => console.debug(`App configuration load failed: ${String(e)}`));
 }
 
-/** Busy while the sign-in or the update check is: both are followed once their classes have loaded. */
-function useSignInOrUpdateBusy(registry: ProviderRegistry): boolean {
+/**
+ * Busy while the sign-in or the update check is. Their classes are followed once the screen knows it
+ * stays (not on a first launch, which leaves for country selection at once).
+ */
+function useSignInOrUpdateBusy(registry: ProviderRegistry): [busy: boolean, follow: () => void] {
   const [busy, setBusy] = useState(false);
+  const stop = useRef<(() => void)[] | undefined>(undefined);
+  const alive = useRef(true);
   useEffect(() => {
-    let alive = true;
-    let stop: (() => void)[] = [];
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      for (const s of stop.current ?? []) s();
+    };
+  }, []);
+  const follow = useCallback(() => {
+    if (stop.current !== undefined) return;
+    stop.current = [];
     void Promise.all([LoginProviderType.load(), AppUpdateProviderType.load()]).then(([Login, Update]) => {
-      if (!alive) return;
+      if (!alive.current) return;
       const login = registry.read(Login);
       const update = registry.read(Update);
       const sync = () => setBusy(login.isBusy || update.isBusy);
-      stop = [registry.subscribe(Login, sync), registry.subscribe(Update, sync)];
+      stop.current = [registry.subscribe(Login, sync), registry.subscribe(Update, sync)];
       sync();
     });
-    return () => {
-      alive = false;
-      for (const s of stop) s();
-    };
   }, [registry]);
-  return busy;
+  return [busy, follow];
 }
 
 const PICKER_ORDER: readonly ORNRegion[] = [ORNRegion.US, ORNRegion.UK, ORNRegion.MX];
@@ -179,7 +188,7 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
   const theme = useHestoraTheme();
   const [isFirstLaunch, setFirstLaunch] = useState(props.isFirstLaunch ?? false);
   const [, regionChanged] = useReducer((n: number) => n + 1, 0);
-  const busy = useSignInOrUpdateBusy(registry);
+  const [busy, followBusy] = useSignInOrUpdateBusy(registry);
   const started = useRef(false);
 
   // The start checks run once the first frame is built and laid out (a layout effect), like a
@@ -187,20 +196,15 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void InvitationProviderType.load()
-      .then(async (Invitations) => {
-        const invitations = registry.read(Invitations);
-        const data = invitations.getAnalyticsData({ includeFunnelId: invitations.invitation !== undefined });
-        await AnalyticsService.logEvent('EntryScreenShown', data ?? {});
-      })
-      .catch((e: unknown) => console.debug(`Entry event failed: ${String(e)}`));
+    // Nothing can hold an invitation before its state has loaded.
+    const Invitations = InvitationProviderType.loaded;
+    const invitations = Invitations === undefined ? undefined : registry.read(Invitations);
+    const data = invitations?.getAnalyticsData({ includeFunnelId: invitations.invitation !== undefined });
+    void AnalyticsService.logEvent('EntryScreenShown', data ?? {});
     loadSignedOutConfig(registry);
     AppUpdateProviderType.load()
       .then((AppUpdateProvider) => registry.read(AppUpdateProvider).checkForceUpdateWhenDue())
       .catch((e: unknown) => console.debug(`Update check failed: ${String(e)}`));
-    VehicleBackgroundImageProviderType.load()
-      .then((Images) => registry.read(Images).startBackgroundImagesApiCall())
-      .catch((e: unknown) => console.debug(`Background images failed: ${String(e)}`));
     checkFirstLaunch(new SharedPreferencesService(), () => {
       // The stored values are in memory by now, so this runs right after the first frame was
       // built; rendering country selection at once keeps that frame from being painted first.
@@ -212,13 +216,24 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
           new CountrySelectionScreenArgs(true),
         );
       });
-    }).catch((e: unknown) => Log.instance.log(e));
-  }, [registry, navigator]);
+    })
+      .then((firstLaunch) => {
+        // A first launch comes back to a new entry screen after the pick, which does this then.
+        if (firstLaunch) return;
+        followBusy();
+        VehicleBackgroundImageProviderType.load()
+          .then((Images) => registry.read(Images).startBackgroundImagesApiCall())
+          .catch((e: unknown) => console.debug(`Background images failed: ${String(e)}`));
+      })
+      .catch((e: unknown) => Log.instance.log(e));
+  }, [registry, navigator, followBusy]);
 
-  const scan = () =>
+  const scan = () => {
+    followBusy();
     void import('./entry_qr_scan')
       .then((m) => m.scanFromEntry(context))
       .catch((e: unknown) => Log.instance.log(e));
+  };
 
   const production = Config.isProduction;
   // Plain elements styled from the theme: the first screen of every start, so it skips the
