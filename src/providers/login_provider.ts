@@ -53,10 +53,7 @@ class UserNotLoaded extends Error {
 type PostSignIn = 'routed' | 'regionSwitched';
 
 /** The sign-in state. */
-export class LoginProvider
-  extends BaseProvider
-  implements VerificationIntentHolder, RoutingSignInState
-{
+export class LoginProvider extends BaseProvider implements VerificationIntentHolder, RoutingSignInState {
   /** The form's e-mail, trimmed. */
   email: string | undefined;
   /** The form's password, as typed. */

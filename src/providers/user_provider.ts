@@ -52,10 +52,7 @@ const REGION_DIALOG = {
 };
 
 /** The signed-in user and the state of editing the account. */
-export class UserProvider
-  extends BaseProvider
-  implements VerificationRowUserState, VerificationUserState
-{
+export class UserProvider extends BaseProvider implements VerificationRowUserState, VerificationUserState {
   /** Absent until the user is loaded (or an account has just been created). */
   user: UserModel | undefined;
   /** The verification channel chosen on screen. */
