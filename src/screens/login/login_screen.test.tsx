@@ -21,12 +21,16 @@ import {
   SettingsProviderType,
   VerifyPhoneProviderType,
 } from '../../provider_types';
+import { CreateAccountProvider } from '../../providers/create_account_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { DialogHost } from '../../widgets/dialog/dialog_host';
 import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
 import { Navigator } from '../../widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { CreateAccountScreenArgs } from '../create_account/create_account_screen_args';
 import LoginScreen from './login_screen';
+import { LoginScreenAgrs } from './login_screen_args';
+import { LoginSignUpButton } from './login_sign_up_button';
 
 const kit = setUpServiceBackend();
 const EMAIL = 'alex.morgan@example.com';
@@ -134,5 +138,69 @@ describe('the screen event', () => {
     expect(shown.parameters).toMatchObject({ type: 'Share Code' });
     expect(shown.parameters).not.toHaveProperty('invitationEmail');
     expect(Object.values(shown.parameters).filter((v) => String(v).includes('@'))).toEqual([]);
+  });
+});
+
+describe('the sign-in and sign-up buttons', () => {
+  async function showButtons(isFirstLaunch: boolean | undefined) {
+    nav = new NavigatorState(
+      (s) =>
+        new PageRoute(s, () =>
+          s.name === 'entry' ? (
+            <>
+              <LoginSignUpButton isButton isSignUp={false} isFirstLaunch={isFirstLaunch} />
+              <LoginSignUpButton isButton isSignUp isFirstLaunch={isFirstLaunch} />
+            </>
+          ) : (
+            <p>page {s.name}</p>
+          ),
+        ),
+    );
+    void nav.pushNamed('entry');
+    render(
+      <LocalizationsContext.Provider value={new AppLocalizationsEn()}>
+        <ProviderScope registry={registry}>
+          <Navigator state={nav} />
+          <DialogHost />
+        </ProviderScope>
+      </LocalizationsContext.Provider>,
+    );
+    await screen.findByRole('button', { name: 'Sign Up' });
+    return userEvent.setup();
+  }
+
+  it.each([
+    ['a first launch', true, '/createAccount', new CreateAccountScreenArgs(true)],
+    ['a later start', undefined, 'countrySelectionScreen', undefined],
+  ])('Sign Up on %s opens %s', async (_what, isFirstLaunch, route, args) => {
+    const user = await showButtons(isFirstLaunch);
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(nav.top?.settings.name).toBe(route);
+    expect(nav.top?.settings.arguments).toEqual(args);
+  });
+
+  it('Login asks before dropping a half-filled sign-up form, and clears it on "OK"', async () => {
+    const account = registry.read(CreateAccountProvider);
+    account.setEmail(EMAIL);
+    const user = await showButtons(true);
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(
+      'Are you sure you want to exit? The data you have entered will be lost.',
+    );
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(nav.top?.settings.name).toBe('entry');
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(nav.top?.settings.name).toBe('/login'));
+    expect(account.isValidEmail).toBe(false);
+  });
+
+  it('Login with an empty sign-up form opens "/login" with the launch flag', async () => {
+    const user = await showButtons(true);
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(nav.top?.settings.name).toBe('/login'));
+    expect(nav.top?.settings.arguments).toEqual(new LoginScreenAgrs(true));
   });
 });
