@@ -56,6 +56,9 @@ vi.mock('./screens/share_app/share_app_screen', () => ({
 vi.mock('./screens/welcome_notification/welcome_notification_screen', () => ({
   default: () => <span data-testid="route-name">/welcomeNotifications</span>,
 }));
+vi.mock('./screens/login/login_screen', () => ({
+  default: () => <span data-testid="route-name">/login</span>,
+}));
 
 /** Every route name with its screen-load event. */
 const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [

@@ -137,6 +137,10 @@ const welcomeNotificationScreen = lazyScreen(
   () => import('./screens/welcome_notification/welcome_notification_screen').then((m) => m.default),
   () => ({}),
 );
+const loginScreen = lazyScreen(
+  () => import('./screens/login/login_screen').then((m) => m.default),
+  firstLaunchArgs,
+);
 
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
@@ -145,7 +149,7 @@ function rowSpecs(): RowSpec[] {
     ['entry', entryScreen],
     ['/terms', placeholder], // TermsScreen
     ['/home', placeholder], // HomeScreen
-    ['/login', placeholder], // LoginScreen
+    ['/login', loginScreen],
     ['/firstLogin', placeholder], // FirstLoginScreen
     ['/settings', placeholder, 'AccountSettingScreenShown'], // SettingsScreen
     ['crop', placeholder, 'CropScreenShown'], // CropScreen

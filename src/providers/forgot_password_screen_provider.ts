@@ -3,6 +3,7 @@ import { Log } from '../core_services/log/log';
 import { isValidEmailSyntax } from '../helpers/email_syntax';
 import { localized } from '../helpers/localized_text';
 import { VerifyOtpPasswordForgotPasswordProviderType } from '../provider_types';
+import type { ForgotPasswordEmailHolder } from '../screens/login/login_screen';
 import { DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
@@ -18,7 +19,7 @@ export const VERIFY_OTP_RESET_PASSWORD_ROUTE = '/verify_otp_reset_password';
 const ERROR_TITLE = { en: 'Error', es: 'Error' };
 
 /** The first step of a forgotten password: the registered e-mail address and the reset request. */
-export class ForgotPasswordScreenProvider extends BaseProvider {
+export class ForgotPasswordScreenProvider extends BaseProvider implements ForgotPasswordEmailHolder {
   /** The address typed; kept between visits, and shown by the code step when the code went by e-mail. */
   forgotPasswordEmail: string | undefined;
   private readonly emailValidator: (text: string) => boolean = isValidEmailSyntax;

@@ -25,6 +25,7 @@ import type { DialogService } from '../widgets/dialog/dialog_service';
 import type { VerificationIntentHolder } from '../widgets/inputs/text_field_with_radio_button';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
+import type { RoutingSignInState } from './post_sign_in_routing';
 import type { UserProvider } from './user_provider';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -52,7 +53,7 @@ class UserNotLoaded extends Error {
 type PostSignIn = 'routed' | 'regionSwitched';
 
 /** The sign-in state. */
-export class LoginProvider extends BaseProvider implements VerificationIntentHolder {
+export class LoginProvider extends BaseProvider implements VerificationIntentHolder, RoutingSignInState {
   /** The form's e-mail, trimmed. */
   email: string | undefined;
   /** The form's password, as typed. */
@@ -255,9 +256,14 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     void this.dialogService.showError(context, localized(ALERT, context.texts), message);
   }
 
-  /** Opens a signed-in user's next screen in place of the current one. */
+  /** The route a signed-in user goes to next. */
+  async getNextNavigationPage(context: BuildContext): Promise<string> {
+    return (await import('./post_sign_in_routing')).getNextNavigationPage(context, this);
+  }
+
+  /** Takes a signed-in user to their next screen. */
   async navigateToNextScreen(context: BuildContext): Promise<void> {
-    void context.navigator.pushReplacementNamed('/home');
+    await (await import('./post_sign_in_routing')).navigateToNextScreen(context, this);
   }
 
   /** Signs in with the stored credentials once the device has confirmed the user. */

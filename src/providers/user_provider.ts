@@ -21,6 +21,7 @@ import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { CreateAccountProvider } from './create_account_provider';
 import type { LoginProvider } from './login_provider';
+import type { VerificationUserState } from './verify_phone_provider';
 
 const SIGN_UP_INTENT = 'UserSignUpVerification';
 const UPDATE_INTENT = 'UpdateUserDataVerification';
@@ -51,7 +52,7 @@ const REGION_DIALOG = {
 };
 
 /** The signed-in user and the state of editing the account. */
-export class UserProvider extends BaseProvider implements VerificationRowUserState {
+export class UserProvider extends BaseProvider implements VerificationRowUserState, VerificationUserState {
   /** Absent until the user is loaded (or an account has just been created). */
   user: UserModel | undefined;
   /** The verification channel chosen on screen. */

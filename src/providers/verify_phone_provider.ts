@@ -34,19 +34,15 @@ export interface VerifyArguments {
   readonly vehicleCount: number;
 }
 
-/**
- * What verification uses of the user state. The last three are filled by the sign-in routing and the
- * channel screen; until the user state has them, absent reads as "nothing pending" and the user is
- * replaced in place.
- */
+/** What verification uses of the user state. */
 export interface VerificationUserState {
   user: UserModel | undefined;
   readonly selectedMfaType: MFAType;
   /** The error of a code request that failed before the code screen opened; "" once shown. */
-  verificationErrorMessage?: string;
+  verificationErrorMessage: string;
   /** Asks the code screen to start its resend countdown again. */
-  resetResendTimer?: boolean;
-  updateUser?(user: UserModel): void;
+  resetResendTimer: boolean;
+  updateUser(user: UserModel): void;
   notifyListeners(): void;
 }
 
@@ -245,13 +241,7 @@ export class VerifyPhoneProvider extends BaseProvider {
   private async changedContactVerified(context: BuildContext, user: UserModel | undefined): Promise<void> {
     this.verifyOnLogin = false;
     const users = await this.userState(context);
-    if (user !== undefined) {
-      if (users.updateUser) users.updateUser(user);
-      else {
-        users.user = user;
-        users.notifyListeners();
-      }
-    }
+    if (user !== undefined) users.updateUser(user);
     const sms = users.selectedMfaType === MFAType.SMS;
     const verified = (changeType: 'Phone' | 'Email') =>
       void context.navigator.pushNamed(
@@ -453,11 +443,7 @@ export class VerifyPhoneProvider extends BaseProvider {
         const updated = details.data?.['updated'];
         if (isJsonObject(updated)) {
           const user = UserModel.fromJson(updated);
-          if (users.updateUser) users.updateUser(user);
-          else {
-            users.user = user;
-            users.notifyListeners();
-          }
+          users.updateUser(user);
           void AnalyticsService.logEvent('UserInformationUpdated');
         }
         return new ApiResponse<PatchUserDetails>({ success: true, statusCode: 200, model: details });

@@ -1,13 +1,15 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { Application } from '../../application';
-import { Config } from '../../config/config';
+import { BuildInfo } from '../../config/build_info';
+import { Config, ORNRegion } from '../../config/config';
 import { OutsideServices } from '../../core_services/platform/outside_services';
 import { HttpRemoteConfig } from '../../core_services/platform/remote_config';
 import { KeyValueStore, MemoryKeyValueBackend } from '../../core_services/storage/key_value_store';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
+import { CreateAccountConfig } from '../../models/config/business_config_nested';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { LocaleProvider } from '../../providers/locale_provider';
 import { CountrySelectionScreenArgs } from '../country_selection/country_selection_screen_args';
@@ -89,5 +91,72 @@ describe('the first launch', () => {
     await screen.findByText('The smart app for smart drivers.');
     await waitFor(() => expect(reloaded.registry.read(AppConfigProvider).appConfigResponse).toBeDefined());
     expect(routeNames(reloaded)).toEqual(['entry']);
+  });
+});
+
+describe('the entry screen', () => {
+  /** Starts where a country was picked before, with the region's create-account switches replaced. */
+  async function startWithSwitches(switches?: CreateAccountConfig): Promise<Application> {
+    await new SharedPreferencesService().setRegionOnFirstLaunch('US');
+    await Config.setEnvironmentAndRegion();
+    if (switches !== undefined) {
+      const loaded = Config.businessConfig!;
+      Config.businessConfig = Object.assign(Object.create(Object.getPrototypeOf(loaded) as object), loaded, {
+        CREATE_ACCOUNT_CONFIG: switches,
+      }) as typeof loaded;
+    }
+    Application.refreshConfig();
+    OutsideServices.remoteConfig = new HttpRemoteConfig(() => `${sandbox.url}/remote-config`);
+    const app = new Application();
+    render(app.build());
+    await screen.findByText('The smart app for smart drivers.');
+    return app;
+  }
+
+  it('offers sign-in, sign-up and the scan, and names the maker, the build and the country', async () => {
+    await startWithSwitches();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Sign Up' })).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: 'Authorization Button' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: /Got a personalized QR code\?\s+Click to scan it/ }),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Powered by Orbanel Mobile')).toBeInTheDocument();
+    expect(screen.getByText(`${BuildInfo.version} - ${BuildInfo.buildNumber}`)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /United States/ })).toBeEnabled();
+  });
+
+  it.each([
+    [
+      'privacy and terms',
+      new CreateAccountConfig(true, false),
+      ['Privacy Notice', 'Terms of Service', 'Contact Us'],
+    ],
+    [
+      'privacy and cookies above terms',
+      new CreateAccountConfig(false, true),
+      ['Privacy Notice', 'Cookie Policy', 'Terms of Service', 'Contact Us'],
+    ],
+    ['neither', new CreateAccountConfig(false, false), []],
+  ])('with the switches for %s shows those links', async (_what, switches, links) => {
+    await startWithSwitches(switches);
+    const names = ['Privacy Notice', 'Cookie Policy', 'Terms of Service', 'Contact Us'];
+    // The links load after the first frame; once their code is in, they are drawn.
+    await act(() => import('../login/legal_links'));
+    expect(names.filter((n) => screen.queryByRole('button', { name: n }) !== null)).toEqual(links);
+  });
+
+  it('outside production lets the country be changed from a picker', async () => {
+    const app = await startWithSwitches();
+    await userEvent.click(screen.getByRole('button', { name: /United States/ }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Select country from below')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: /United Kingdom/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(Config.region).toBe(ORNRegion.UK);
+    expect(screen.getByRole('button', { name: /United Kingdom/ })).toBeInTheDocument();
+    expect(routeNames(app)).toEqual(['entry']);
+    // Nothing is stored: the first country stays the one picked at the first launch.
+    expect(await new SharedPreferencesService().getRegionOnFirstLaunch()).toBe('US');
   });
 });

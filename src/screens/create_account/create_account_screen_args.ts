@@ -1,0 +1,4 @@
+/** The arguments of the route "/createAccount". */
+export class CreateAccountScreenArgs {
+  constructor(readonly isFirstLaunch: boolean) {}
+}

@@ -1,0 +1,206 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadLinkProviders } from '../../../tests/support/link_test_kit';
+import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { ApiServices } from '../../business_services/api_services';
+import { SubscriptionServiceImpl } from '../../business_services/subscription_service_impl';
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { SubscriptionGatewayServiceImpl } from '../../core_services/gateway/subscription_gateway_service_impl';
+import { Log } from '../../core_services/log/log';
+import { LocalAnalyticsClient } from '../../core_services/platform/analytics_client';
+import { ServiceConfig } from '../../core_services/service_config/service_config';
+import { AuthService } from '../../core_services/auth/auth_service';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { LocalizationsContext } from '../../l10n/localizations_scope';
+import { InvitationModel } from '../../models/sharing/invitation_model';
+import { ProviderRegistry, ProviderScope, Setup } from '../../provider_setup';
+import {
+  CreateAccountProviderType,
+  ForgotPasswordScreenProviderType,
+  SettingsProviderType,
+  VerifyPhoneProviderType,
+} from '../../provider_types';
+import { CreateAccountProvider } from '../../providers/create_account_provider';
+import { InvitationProvider } from '../../providers/invitation_provider';
+import { DialogHost } from '../../widgets/dialog/dialog_host';
+import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
+import { Navigator } from '../../widgets/navigation/navigator';
+import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { CreateAccountScreenArgs } from '../create_account/create_account_screen_args';
+import LoginScreen from './login_screen';
+import { LoginScreenAgrs } from './login_screen_args';
+import { LoginSignUpButton } from './login_sign_up_button';
+
+const kit = setUpServiceBackend();
+const EMAIL = 'alex.morgan@example.com';
+const WARNING =
+  'ATTENTION: If you enter your password incorrectly , your account may get locked for one hour to protect your account information.';
+
+let registry: ProviderRegistry;
+let nav: NavigatorState;
+let analytics: LocalAnalyticsClient;
+
+beforeAll(() =>
+  Promise.all([
+    loadLinkProviders(),
+    CreateAccountProviderType.load(),
+    SettingsProviderType.load(),
+    VerifyPhoneProviderType.load(),
+    ForgotPasswordScreenProviderType.load(),
+  ]),
+);
+beforeEach(() => {
+  const api = new ApiServices(kit.wire.gateway);
+  const subscriptions = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
+  registry = new ProviderRegistry(Setup.initProviders(api, subscriptions));
+  analytics = new LocalAnalyticsClient();
+  Log.configure({ console: { log: () => {} }, analytics });
+  AnalyticsService.instance.analyticsEnabled = true;
+});
+afterEach(async () => {
+  while (DialogHostState.instance.closeTop());
+  await AuthService.instance.logout();
+});
+
+async function show() {
+  nav = new NavigatorState(
+    (s) => new PageRoute(s, () => (s.name === '/login' ? <LoginScreen /> : <p>page {s.name}</p>)),
+  );
+  void nav.pushNamed('entry');
+  void nav.pushNamed('/login');
+  render(
+    <LocalizationsContext.Provider value={new AppLocalizationsEn()}>
+      <ProviderScope registry={registry}>
+        <Navigator state={nav} />
+        <DialogHost />
+      </ProviderScope>
+    </LocalizationsContext.Provider>,
+  );
+  await screen.findByPlaceholderText('Email Address');
+  return userEvent.setup();
+}
+
+const loginButton = () => screen.getByRole('button', { name: 'Login' });
+
+describe('the Login button', () => {
+  it.each([
+    ['a valid e-mail and 8 characters with a capital and a digit', true, EMAIL, 'Abcdefg1'],
+    ['blanks around the e-mail', true, `  ${EMAIL}  `, 'Abcdefg1'],
+    ['7 characters', false, EMAIL, 'Abcdef1'],
+    ['no capital', false, EMAIL, 'abcdefg1'],
+    ['no digit', false, EMAIL, 'Abcdefgh'],
+    ['an e-mail without a domain', false, 'alex.morgan@', 'Abcdefg1'],
+  ])('with %s is enabled: %s', async (_what, enabled, email, password) => {
+    const user = await show();
+    expect(loginButton()).toBeDisabled();
+    await user.type(screen.getByPlaceholderText('Email Address'), email);
+    await user.type(screen.getByPlaceholderText('Password'), password);
+    expect(loginButton().hasAttribute('disabled')).toBe(!enabled);
+  });
+
+  it('takes no white space into the password', async () => {
+    const user = await show();
+    await user.type(screen.getByPlaceholderText('Email Address'), EMAIL);
+    await user.type(screen.getByPlaceholderText('Password'), 'Abc defg\t1');
+    expect(screen.getByPlaceholderText('Password')).toHaveValue('Abcdefg1');
+    expect(loginButton()).toBeEnabled();
+  });
+});
+
+describe('a refused password', () => {
+  it('shows "Error" each time and the lock warning from the third refusal on', async () => {
+    const user = await show();
+    await user.type(screen.getByPlaceholderText('Email Address'), EMAIL);
+    await user.type(screen.getByPlaceholderText('Password'), 'Wrong!2345');
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      expect(screen.queryByText(WARNING)).toBeNull();
+      await user.click(loginButton());
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent('Error');
+      expect(dialog).toHaveTextContent('Incorrect username or password');
+      await user.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    expect(screen.getByText(WARNING)).toBeInTheDocument();
+    expect(nav.top?.settings.name).toBe('/login');
+  });
+});
+
+describe('the screen event', () => {
+  it('carries the invitation parameters but no e-mail address', async () => {
+    const invitations = registry.read(InvitationProvider);
+    invitations.invitation = new InvitationModel({ shareCode: 'sh-1', sourceMedium: 'email' });
+    invitations.selfShareEmail = 'self.share@example.com';
+    await show();
+    await waitFor(() => expect(analytics.events.map((e) => e.name)).toContain('LoginScreenShown'));
+    const shown = analytics.events.find((e) => e.name === 'LoginScreenShown')!;
+    expect(shown.parameters).toMatchObject({ type: 'Share Code' });
+    expect(shown.parameters).not.toHaveProperty('invitationEmail');
+    expect(Object.values(shown.parameters).filter((v) => String(v).includes('@'))).toEqual([]);
+  });
+});
+
+describe('the sign-in and sign-up buttons', () => {
+  async function showButtons(isFirstLaunch: boolean | undefined) {
+    nav = new NavigatorState(
+      (s) =>
+        new PageRoute(s, () =>
+          s.name === 'entry' ? (
+            <>
+              <LoginSignUpButton isButton isSignUp={false} isFirstLaunch={isFirstLaunch} />
+              <LoginSignUpButton isButton isSignUp isFirstLaunch={isFirstLaunch} />
+            </>
+          ) : (
+            <p>page {s.name}</p>
+          ),
+        ),
+    );
+    void nav.pushNamed('entry');
+    render(
+      <LocalizationsContext.Provider value={new AppLocalizationsEn()}>
+        <ProviderScope registry={registry}>
+          <Navigator state={nav} />
+          <DialogHost />
+        </ProviderScope>
+      </LocalizationsContext.Provider>,
+    );
+    await screen.findByRole('button', { name: 'Sign Up' });
+    return userEvent.setup();
+  }
+
+  it.each([
+    ['a first launch', true, '/createAccount', new CreateAccountScreenArgs(true)],
+    ['a later start', undefined, 'countrySelectionScreen', undefined],
+  ])('Sign Up on %s opens %s', async (_what, isFirstLaunch, route, args) => {
+    const user = await showButtons(isFirstLaunch);
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(nav.top?.settings.name).toBe(route);
+    expect(nav.top?.settings.arguments).toEqual(args);
+  });
+
+  it('Login asks before dropping a half-filled sign-up form, and clears it on "OK"', async () => {
+    const account = registry.read(CreateAccountProvider);
+    account.setEmail(EMAIL);
+    const user = await showButtons(true);
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(
+      'Are you sure you want to exit? The data you have entered will be lost.',
+    );
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(nav.top?.settings.name).toBe('entry');
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(nav.top?.settings.name).toBe('/login'));
+    expect(account.isValidEmail).toBe(false);
+  });
+
+  it('Login with an empty sign-up form opens "/login" with the launch flag', async () => {
+    const user = await showButtons(true);
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(nav.top?.settings.name).toBe('/login'));
+    expect(nav.top?.settings.arguments).toEqual(new LoginScreenAgrs(true));
+  });
+});

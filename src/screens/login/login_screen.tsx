@@ -1,0 +1,191 @@
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { FilteringTextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
+import { pickText } from '../../l10n/l10n';
+import { useTexts } from '../../l10n/localizations_scope';
+import { useRegistry, useWatch } from '../../provider_setup';
+import { ForgotPasswordScreenProviderType } from '../../provider_types';
+import { InvitationProvider } from '../../providers/invitation_provider';
+import { LoginProvider } from '../../providers/login_provider';
+import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
+import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextInput } from '../../widgets/inputs/text_input';
+import { useNavigator } from '../../widgets/navigation/navigator';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
+import { LegalLinks } from './legal_links';
+import { createAccountPressed } from './login_sign_up_button';
+
+export const LOGIN_TEXT = {
+  title: { en: 'Login', es: 'Inicio de sesión' },
+  email: { en: 'Email Address', es: 'Dirección de correo electrónico' },
+  password: { en: 'Password', es: 'Contraseña' },
+  login: { en: 'Login', es: 'Iniciar sesión' },
+  noAccount: { en: 'No account? ', es: '¿No tienes cuenta? ' },
+  signUp: { en: 'Sign Up', es: 'Regístrate' },
+  forgot: { en: 'Forgot password?', es: '¿Olvidaste tu contraseña?' },
+  contactUs: { en: 'Contact Us', es: 'Contacto Nosotros' },
+  warning: {
+    en: 'ATTENTION: If you enter your password incorrectly , your account may get locked for one hour to protect your account information.',
+    es: 'ATENCIÓN: Si ingresas tu contraseña incorrectamente, tu cuenta puede bloquearse durante una hora para proteger tu información.',
+  },
+  footer: { en: 'Powered by Orbanel Mobile', es: 'Powered by Orbanel Mobile' },
+};
+
+/** From the third refused password on, the user is warned about the lock. */
+const WARN_AFTER_FAILURES = 2;
+
+const NO_WHITE_SPACE = [FilteringTextInputFormatter.deny(/\s/)];
+
+/** Where "Forgot password?" hands the typed e-mail; the reset form starts with it. */
+export interface ForgotPasswordEmailHolder {
+  setForgotPasswordEmail(email: string): void;
+}
+
+export interface LoginScreenProps {
+  isFirstLaunch?: boolean;
+}
+
+function useBuildContext(): BuildContext {
+  const navigator = useNavigator();
+  const texts = useTexts();
+  const registry = useRegistry();
+  return useMemo(
+    () => ({ navigator, texts, read: (type) => registry.read(type) }),
+    [navigator, texts, registry],
+  );
+}
+
+const linkButton = (style: CSSProperties): CSSProperties => ({
+  ...style,
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  cursor: 'pointer',
+});
+
+/** The e-mail and password sign-in form. */
+export default function LoginScreen({ isFirstLaunch }: LoginScreenProps): ReactNode {
+  const texts = useTexts();
+  const theme = useHestoraTheme();
+  const roles = useThemeRoles();
+  const context = useBuildContext();
+  const rootNavigator = useNavigator({ rootNavigator: true });
+  const login = useWatch(LoginProvider);
+  const invitations = useWatch(InvitationProvider);
+  const shown = useRef(false);
+  const emailController = useMemo(() => new TextEditingController(login.email ?? ''), [login]);
+  const passwordController = useMemo(() => new TextEditingController(login.password ?? ''), [login]);
+  const t = (text: { en: string; es: string }) => pickText(texts, text);
+
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    // Only the invitation's own parameters: no e-mail address goes to analytics.
+    const data = invitations.getAnalyticsData({ includeFunnelId: invitations.invitation !== undefined });
+    void AnalyticsService.logEvent('LoginScreenShown', data ?? {});
+  }, [invitations]);
+
+  const forgotPassword = async () => {
+    const Forgot = await ForgotPasswordScreenProviderType.load();
+    const holder: ForgotPasswordEmailHolder = context.read(Forgot);
+    holder.setForgotPasswordEmail(login.email ?? '');
+    login.clearForm();
+    void context.navigator.pushNamed('/forgotPasswordScreen');
+  };
+
+  const content = (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        padding: '24px 30px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <h1 style={{ ...theme.titleStyle, margin: '24px 0 8px', textAlign: 'center' }}>
+        {t(LOGIN_TEXT.title)}
+      </h1>
+      <div style={{ width: '100%' }} data-key="LoginEmail_TextInput">
+        <TextInput
+          hintText={t(LOGIN_TEXT.email)}
+          keyboardType="emailAddress"
+          autofillHints={['email']}
+          controller={emailController}
+          onChanged={(text) => login.setEmail(text)}
+          isValid={!login.showErrors || login.isValidEmail}
+        />
+      </div>
+      <div style={{ width: '100%' }} data-key="LoginPassword_TextInput">
+        <TextInput
+          hintText={t(LOGIN_TEXT.password)}
+          isPassword
+          autofillHints={['current-password']}
+          controller={passwordController}
+          inputFormatters={NO_WHITE_SPACE}
+          onChanged={(text) => login.setPassword(text)}
+          isValid={!login.showErrors || login.isValidPassword}
+        />
+      </div>
+      {login.failedLoginCount > WARN_AFTER_FAILURES ? (
+        <p role="alert" style={{ ...roles.errorTextStyle, margin: 0, textAlign: 'center' }}>
+          {t(LOGIN_TEXT.warning)}
+        </p>
+      ) : null}
+      <div data-key="loginButton">
+        <FlatRoundedButton
+          text={t(LOGIN_TEXT.login)}
+          action={() => login.login(context)}
+          width={266}
+          radius={30}
+          backgroundColor={roles.callToActionColor}
+          borderColor={roles.callToActionColor}
+          textStyle={{ ...roles.roundedButtonTextStyle, color: roles.onFillTextColor, fontSize: 14 }}
+          disabled={!(login.isValidEmail && login.isValidPassword)}
+        />
+      </div>
+      <p style={{ ...roles.mediumBodyStyle, margin: 0 }}>
+        {t(LOGIN_TEXT.noAccount)}
+        <button
+          type="button"
+          onClick={() => createAccountPressed(rootNavigator, isFirstLaunch)}
+          style={linkButton(roles.secondaryCallToActionStyle)}
+        >
+          {t(LOGIN_TEXT.signUp)}
+        </button>
+      </p>
+      <button
+        type="button"
+        onClick={() => void forgotPassword()}
+        style={linkButton(roles.secondaryCallToActionStyle)}
+      >
+        {t(LOGIN_TEXT.forgot)}
+      </button>
+      <button
+        type="button"
+        onClick={() => void context.navigator.pushNamed('contactUs')}
+        style={linkButton(roles.secondaryCallToActionStyle)}
+      >
+        {t(LOGIN_TEXT.contactUs)}
+      </button>
+      <LegalLinks context={context} isEntryScreen={false} withContactUs={false} />
+      <p style={{ ...roles.mediumBodyStyle, margin: 0, textAlign: 'center' }}>{t(LOGIN_TEXT.footer)}</p>
+    </div>
+  );
+
+  return (
+    <main style={{ height: '100%', backgroundColor: roles.backgroundColor }}>
+      {BlurCircularProgressIndicator.asOverlayOf(
+        <CustomSingleChildScrollWidget style={{ width: '100%', height: '100%' }}>
+          {content}
+        </CustomSingleChildScrollWidget>,
+        login.isBusy,
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,4 @@
+/** The arguments of the route "/login". */
+export class LoginScreenAgrs {
+  constructor(readonly isFirstLaunch: boolean | undefined) {}
+}
