@@ -342,7 +342,7 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvent, PushNotifi
       emit(new PushNotificationError());
       return;
     }
-    const records = answer.filter((n) => this.repository.isForSignedInUser(n));
+    const records = answer.filter((n) => !this.repository.isForOtherUser(n));
     const { unread, read } = split(records);
     const context = this.rootContext;
     await Promise.all(

@@ -43,11 +43,17 @@ export class PushNotificationRepository {
   }
 
   /**
-   * Whether the record may be shown, acted on or replayed for the signed-in user: a record aimed at
-   * someone else is not, nor one aimed at anyone while it is not known who is signed in.
+   * Whether a push, tap or replay may be shown or acted on for the signed-in user: not when it is aimed
+   * at someone else, nor when it is aimed at anyone while it is not known who is signed in.
    */
   isForSignedInUser(notification: NotificationModel): boolean {
     if (notification.targetUserId === '') return true;
     return notification.targetUserId === this.session.userId();
+  }
+
+  /** Whether a record of the user's own list is aimed at someone else; unknowable before the user loads. */
+  isForOtherUser(notification: NotificationModel): boolean {
+    const userId = this.session.userId();
+    return userId !== undefined && notification.targetUserId !== '' && notification.targetUserId !== userId;
   }
 }
