@@ -70,11 +70,6 @@ export class PushNotificationDeleted extends PushNotificationEvent {
     super();
   }
 
-  /** The same record, under the name the sheets use. */
-  get notification(): NotificationModel {
-    return this.pushNotification;
-  }
-
   override toString(): string {
     return `PushNotificationDeleted - pushNotification: ${recordText(this.pushNotification)}`;
   }
@@ -258,7 +253,7 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvent, PushNotifi
       .initialize(NOTIFICATION_SMALL_ICON, (response) => {
         // A tap on one of the notification's buttons is not a tap on the notification.
         if (response.actionId === undefined && response.payload !== undefined) {
-          void this.onSelectNotification(response.payload);
+          this.onSelectNotification(response.payload).catch((e: unknown) => this.onError(e));
         }
       })
       .catch((e: unknown) => this.onError(e));
