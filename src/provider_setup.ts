@@ -29,7 +29,11 @@ import type { VehicleService } from './services/vehicle_service';
 import { LocaleProvider } from './providers/locale_provider';
 import { CountrySelectionProvider } from './providers/country_selection_provider';
 import { AppConfigProvider } from './providers/app_config_provider';
-import { PushNotificationBloc } from './business_services/push/push_notification_bloc';
+import {
+  PushNotificationBloc,
+  PushNotificationRepository,
+} from './business_services/push/push_notification_bloc';
+import { FirebaseService } from './core_services/platform/push_messaging';
 
 /** Value entries hold a plain object; notifier and derived entries hold a change notifier. */
 export type EntryKind = 'value' | 'notifier' | 'derived';
@@ -375,7 +379,10 @@ export const Setup = {
    * providers' one, so every view and service finds them by type as it finds a provider.
    */
   initBlocs(api: ApiServices): RegistryEntry[] {
-    const pushNotificationBloc = new PushNotificationBloc(api);
+    const pushNotificationBloc = new PushNotificationBloc(
+      FirebaseService.platform,
+      new PushNotificationRepository(api),
+    );
     return [valueEntry(PushNotificationBloc, () => pushNotificationBloc)];
   },
 

@@ -57,15 +57,25 @@ export abstract class Bloc<Event extends object, State> {
     return Object.is(a, b);
   }
 
-  /** Hands the event to its handler; an error the handler raises is passed to `onError`. */
+  /** Sets the next state and publishes it, unless it equals the current one. */
+  protected emit(state: State): void {
+    if (this.equals(state, this._state)) return;
+    this._state = state;
+    this.stream.publish(state);
+  }
+
+  /** Told of every event before its handler starts. */
+  protected onEvent(_event: Event): void {}
+
+  /**
+   * Hands the event to its handler at once, even while earlier handlers still wait, so handlers
+   * run concurrently; an error the handler raises is passed to `onError`.
+   */
   add(event: Event): void {
     const handler = this.handlers.get(event.constructor as EventClass<Event>);
     if (handler === undefined) throw new Error(`No handler for ${event.constructor.name}`);
-    const emit: Emit<State> = (state) => {
-      if (this.equals(state, this._state)) return;
-      this._state = state;
-      this.stream.publish(state);
-    };
+    this.onEvent(event);
+    const emit: Emit<State> = (state) => this.emit(state);
     try {
       const running = handler(event, emit);
       if (running instanceof Promise) running.catch((e: unknown) => this.onError(e));

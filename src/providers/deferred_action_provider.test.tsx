@@ -3,7 +3,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { sheetApp } from '../../tests/support/vehicle_sheet_kit';
 import { ApiServices } from '../business_services/api_services';
-import { PushNotificationBloc } from '../business_services/push/push_notification_bloc';
+import {
+  LoadPushNotifications,
+  PushNotificationBloc,
+  PushNotificationLoaded,
+} from '../business_services/push/push_notification_bloc';
+import { AuthService } from '../core_services/auth/auth_service';
 import { NotificationModel } from '../models/notifications/notification_model';
 import {
   AutoServiceProviderType,
@@ -219,14 +224,19 @@ describe('DeferredActionProvider', () => {
     it('for a car with open recalls loads its dealer, opens the recalls and marks its recall notification viewed', async () => {
       const app = await signedInApp();
       const bloc = app.registry.read(PushNotificationBloc);
-      bloc.messages.push(...(await new ApiServices(kit.wireAs('u-us-1').gateway).getNotifications()).model!);
+      AuthService.instance.accessToken = 'signed-in';
+      try {
+        bloc.add(new LoadPushNotifications());
+        await waitFor(() => expect(bloc.state).toBeInstanceOf(PushNotificationLoaded));
+      } finally {
+        AuthService.instance.accessToken = undefined;
+      }
       app.deferred.registerRecallUpdatedAction('car-us-1');
       await run(app);
 
       expect(app.vehicles.currentVehicle?.openRecalls?.length).toBeGreaterThan(0);
       expect(app.registry.read(AutoServiceProviderType.loaded!).dealer?.id).toBe('dlr-us-1');
       expect(app.stack()).toEqual(['/home', '/recalls']);
-      expect(bloc.messages.find((n) => n.id === 'ntf-us1-recall')?.viewed).toBe(true);
       const stored = kit.store().notifications.lists.get('u-us-1') ?? [];
       expect(stored.find((n) => n['_id'] === 'ntf-us1-recall')?.['viewed']).toBe(true);
     });

@@ -1,109 +1,486 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { AppRun } from '../../config/app_run';
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { Log } from '../../core_services/log/log';
+import { LocalAnalyticsClient } from '../../core_services/platform/analytics_client';
+import { LocalNotificationCenter, LocalPushMessaging } from '../../core_services/platform/push_messaging';
+import { KeyValueStore } from '../../core_services/storage/key_value_store';
+import type { JsonObject } from '../../helpers/json_reader';
 import { NotificationModel } from '../../models/notifications/notification_model';
 import { NotificationType } from '../../models/notifications/notification_type';
 import { ApiServices } from '../api_services';
-import { PushNotificationBloc, PushNotificationDeleted } from './push_notification_bloc';
+import {
+  BgPushNotifications,
+  LoadPushNotifications,
+  NotificationProcessingState,
+  PushNotificationBloc,
+  PushNotificationDeleted,
+  PushNotificationEmpty,
+  PushNotificationError,
+  PushNotificationLoaded,
+  PushNotificationReceived,
+  PushNotificationRepository,
+  PushNotificationViewed,
+  type NotificationActionRunner,
+  type PushNotificationState,
+} from './push_notification_bloc';
 
 const kit = setUpServiceBackend();
 
-const storedIds = () => (kit.store().notifications.lists.get('u-us-1') ?? []).map((n) => n['_id']);
+const USER = 'u-us-1';
+const NOW = new Date('2026-03-10T12:00:00Z').getTime();
+const HOUR = 60 * 60 * 1000;
+const ago = (hours: number) => new Date(NOW - hours * HOUR).toISOString();
 
-/** The bloc over the stand-in as the first US user, holding that user's seeded list. */
-async function seededBloc() {
-  const wire = kit.wireAs('u-us-1');
-  const api = new ApiServices(wire.gateway);
-  const listed = await api.getNotifications();
-  const bloc = new PushNotificationBloc(api, listed.model!);
-  const heard: string[][] = [];
-  bloc.stream.subscribe((list) => heard.push(list.map((n) => n.id)));
-  wire.clear();
-  return { bloc, wire, heard };
+/** Stand-in records of the signed-in user: each gets an id, its user and an unread flag unless given. */
+function serve(records: JsonObject[]): void {
+  kit.store().notifications.lists.set(
+    USER,
+    records.map((r) => ({ targetUserId: USER, viewed: false, createdAt: ago(1), ...r })),
+  );
 }
 
-describe('PushNotificationBloc', () => {
-  it('takes a deleted notification out by id, publishes the shorter list and removes it on the server', async () => {
-    const { bloc, wire, heard } = await seededBloc();
-    const before = bloc.messages.map((n) => n.id);
-    // Another record of the same notification, as a push message brings it.
-    bloc.add(new PushNotificationDeleted(new NotificationModel({ id: 'ntf-us1-claim' })));
-
-    const rest = before.filter((id) => id !== 'ntf-us1-claim');
-    expect(bloc.messages.map((n) => n.id)).toEqual(rest);
-    expect(heard).toEqual([rest]);
-    await expect.poll(() => wire.exchanges.length).toBe(1);
-    expect(wire.last()).toMatchObject({ method: 'DELETE', path: '/auth/notifications/ntf-us1-claim/remove' });
-    expect(storedIds()).toEqual(rest);
+/** A tap action that runs until the test lets it end. */
+function heldTap() {
+  let release!: (failure?: Error) => void;
+  const done = new Promise<void>((resolve, reject) => {
+    release = (failure) => (failure ? reject(failure) : resolve());
   });
+  return { done, release };
+}
 
-  it('a second delete of the same notification publishes nothing more, yet asks the server again', async () => {
-    const { bloc, wire, heard } = await seededBloc();
-    const deleted = new NotificationModel({ id: 'ntf-us1-deal' });
-    bloc.add(new PushNotificationDeleted(deleted));
-    bloc.add(new PushNotificationDeleted(deleted));
-    await expect.poll(() => wire.exchanges.length).toBe(2);
-    expect(heard).toHaveLength(1);
-    expect(wire.exchanges.map((e) => e.status)).toEqual([200, 404]);
-  });
-
-  it('a refused delete leaves the shortened list as it is', async () => {
-    const { bloc, wire } = await seededBloc();
-    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/notifications' });
-    bloc.add(new PushNotificationDeleted(new NotificationModel({ id: 'ntf-us1-recall' })));
-    await expect.poll(() => wire.exchanges.map((e) => e.status)).toEqual([500]);
-    expect(bloc.messages.map((n) => n.id)).not.toContain('ntf-us1-recall');
-  });
-
-  it('resetMessages empties the list in place at once, telling nobody', async () => {
-    const { bloc, heard } = await seededBloc();
-    const list = bloc.messages;
-    bloc.resetMessages();
-    expect(list).toEqual([]);
-    expect(bloc.messages).toBe(list);
-    expect(heard).toEqual([]);
-  });
-
-  describe('markTopUnreadNotificationByType', () => {
-    const DAY = 24 * 60 * 60 * 1000;
-    const recall = (id: string, carId: string, daysAgo: number, viewed = false) =>
-      new NotificationModel({
-        id,
-        type: NotificationType.RecallAdded,
-        targetItemId: carId,
-        viewed,
-        createdAt: new Date(Date.now() - daysAgo * DAY),
-      });
-
-    it('marks the car’s newest unread recall of the last 30 days, here, to listeners and on the server', async () => {
-      const { bloc, wire, heard } = await seededBloc();
-      // Beside the seeded unread recall of car-us-1 from a day ago.
-      bloc.messages.push(
-        recall('older', 'car-us-1', 2),
-        recall('too-old', 'car-us-1', 31),
-        recall('seen', 'car-us-1', 0, true),
-        recall('other-car', 'car-us-2', 0),
-      );
-      const before = bloc.messages.map((n) => [n.id, n.viewed]);
-
-      await bloc.markTopUnreadNotificationByType('car-us-1');
-
-      const marked = new Set(['ntf-us1-recall']);
-      expect(bloc.messages.map((n) => [n.id, n.viewed])).toEqual(
-        before.map(([id, viewed]) => [id, viewed || marked.has(id as string)]),
-      );
-      expect(heard).toHaveLength(1);
-      expect(wire.exchanges.map((e) => `${e.method} ${e.path}`)).toEqual([
-        'POST /auth/notifications/ntf-us1-recall/viewed',
-      ]);
-      const stored = kit.store().notifications.lists.get('u-us-1') ?? [];
-      expect(stored.find((n) => n['_id'] === 'ntf-us1-recall')?.['viewed']).toBe(true);
-
-      // The next call takes the next newest; the one past 30 days is never taken.
+function machine({ signedIn = true, knownUser = true } = {}) {
+  const wire = kit.wireAs(USER);
+  const calls: string[] = [];
+  let tap: Promise<void> = Promise.resolve();
+  const actions: NotificationActionRunner = {
+    route: async (n, _context, _api, state, logging) => {
+      calls.push(`receive ${n.id} ${state ?? '-'} ${logging ? 'logged' : 'quiet'}`);
+    },
+    onClick: async (_context, n, fromHome) => {
+      calls.push(`tap ${n.id}${fromHome ? ' from home' : ''}`);
+      await tap;
+    },
+  };
+  const messaging = new LocalPushMessaging();
+  const local = new LocalNotificationCenter();
+  const session = { isSignedIn: () => signedIn, userId: () => (knownUser ? USER : undefined) };
+  const bloc = new PushNotificationBloc(
+    messaging,
+    new PushNotificationRepository(new ApiServices(wire.gateway), session),
+    { localNotifications: local, actions, now: () => NOW },
+  );
+  const heard: PushNotificationState[] = [];
+  bloc.stream.subscribe((s) => heard.push(s));
+  return {
+    bloc,
+    wire,
+    calls,
+    messaging,
+    local,
+    heard,
+    holdTaps(held: Promise<void>) {
+      tap = held;
+    },
+    async loaded() {
+      bloc.add(new LoadPushNotifications());
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(PushNotificationLoaded));
       wire.clear();
-      await bloc.markTopUnreadNotificationByType('car-us-1');
-      await bloc.markTopUnreadNotificationByType('car-us-1');
-      expect(wire.exchanges.map((e) => e.path)).toEqual(['/auth/notifications/older/viewed']);
-      expect(bloc.messages.find((n) => n.id === 'too-old')?.viewed).toBe(false);
+      calls.length = 0;
+      heard.length = 0;
+    },
+  };
+}
+
+/** A state as ids, so a whole state compares with a fresh one. */
+function shape(s: PushNotificationState) {
+  const ids = (list: NotificationModel[] | undefined) => list?.map((n) => n.id);
+  return {
+    kind: s.constructor.name,
+    notifications: ids(s.notifications),
+    unreadCount: s.unreadCount,
+    unread: ids(s.unreadMessages),
+    read: ids(s.readMessages),
+  };
+}
+
+const loadedShape = (notifications: string[], unread: string[], read: string[]) => ({
+  kind: 'PushNotificationLoaded',
+  notifications,
+  unreadCount: unread.length,
+  unread,
+  read,
+});
+
+/** The root navigator's context, which the kit lays out before each test. */
+const root = () => AppRun.navigatorKey.currentContext!;
+
+let analytics: LocalAnalyticsClient;
+beforeEach(async () => {
+  analytics = new LocalAnalyticsClient();
+  Log.configure({ analytics, console: { log: () => {} } });
+  AnalyticsService.instance.analyticsEnabled = true;
+  await (await KeyValueStore.open()).clear();
+  BgPushNotifications.instance.clearNotifications();
+});
+afterEach(() => {
+  AnalyticsService.reset();
+});
+
+describe('PushNotificationBloc loading', () => {
+  it('keeps the server order, splits unread and read newest first, and runs the pending receive actions quietly', async () => {
+    serve([
+      { _id: 'old-unread', type: 'generic', createdAt: ago(300) },
+      { _id: 'car', type: 'carUpdated' },
+      { _id: 'read-new', type: 'generic', viewed: true, createdAt: ago(2) },
+      { _id: 'new-unread', type: 'recallAdded', createdAt: ago(3), receiveActionComplete: true },
+      { _id: 'read-old', type: 'promotion', viewed: true, createdAt: ago(50) },
+      { _id: 'stranger', type: 'generic', targetUserId: 'u-us-2' },
+    ]);
+    const m = machine();
+    m.bloc.add(new LoadPushNotifications());
+    await vi.waitFor(() => expect(m.heard).toHaveLength(1));
+
+    const answered = (JSON.parse(m.wire.last().answer) as JsonObject[]).map((r) => r['_id']);
+    expect(shape(m.bloc.state)).toEqual(
+      loadedShape(
+        answered.filter((id) => id !== 'stranger') as string[],
+        ['new-unread', 'old-unread'],
+        ['read-new', 'read-old'],
+      ),
+    );
+    // The promotion has no receive action, the recall had its own already, the stranger's is not ours.
+    expect(m.calls.sort()).toEqual([
+      'receive car - quiet',
+      'receive old-unread - quiet',
+      'receive read-new - quiet',
+    ]);
+    const pending = m.bloc.state.notifications.filter((n) => !n.receiveActionComplete).map((n) => n.id);
+    expect(pending).toEqual(['read-old']);
+  });
+
+  it('answers an empty list with the empty loaded state', async () => {
+    serve([]);
+    const m = machine();
+    m.bloc.add(new LoadPushNotifications());
+    await vi.waitFor(() => expect(m.heard).toHaveLength(1));
+    expect(shape(m.bloc.state)).toEqual(loadedShape([], [], []));
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a refused call',
+      () =>
+        addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/notifications', times: 2 }),
+    ],
+    ['a record that cannot be read', async () => serve([{ _id: 'bad', carYear: 2020 }])],
+  ])('emits the error state once for two failures in a row: %s', async (_name, fail) => {
+    await fail();
+    const m = machine();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    m.bloc.add(new LoadPushNotifications());
+    m.bloc.add(new LoadPushNotifications());
+    await vi.waitFor(() => expect(m.wire.exchanges).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(m.heard.map(shape)).toEqual([shape(new PushNotificationError())]);
+  });
+
+  it('loads nothing while nobody is signed in', async () => {
+    const m = machine({ signedIn: false });
+    m.bloc.add(new LoadPushNotifications());
+    await new Promise((r) => setTimeout(r, 20));
+    expect([m.wire.exchanges, m.heard, m.bloc.state]).toEqual([[], [], new PushNotificationEmpty()]);
+  });
+
+  it('a failing receive action ends the load without a state', async () => {
+    serve([{ _id: 'a', type: 'generic' }]);
+    const m = machine();
+    m.bloc.actions = { ...m.bloc.actions, route: () => Promise.reject(new Error('refresh failed')) };
+    m.bloc.add(new LoadPushNotifications());
+    await vi.waitFor(() => expect(m.wire.exchanges).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(m.heard).toEqual([]);
+  });
+});
+
+describe('PushNotificationBloc views and deletions', () => {
+  it('a view of an absent record appends it as read by its date and tells the server', async () => {
+    serve([
+      { _id: 'a', type: 'generic', viewed: true, createdAt: ago(1) },
+      { _id: 'b', type: 'generic', viewed: true, createdAt: ago(10) },
+    ]);
+    const m = machine();
+    await m.loaded();
+    const pushed = new NotificationModel({
+      id: 'pushed',
+      type: NotificationType.Generic,
+      createdAt: new Date(NOW - 5 * HOUR),
     });
+    m.bloc.add(new PushNotificationViewed(pushed));
+
+    expect(m.heard.map(shape)).toEqual([loadedShape(['a', 'b', 'pushed'], [], ['a', 'pushed', 'b'])]);
+    expect(pushed.viewed).toBe(true);
+    await vi.waitFor(() =>
+      expect(m.wire.last()).toMatchObject({ method: 'POST', path: '/auth/notifications/pushed/viewed' }),
+    );
+  });
+
+  it('a view that changes no list emits nothing, yet tells the server', async () => {
+    serve([{ _id: 'a', type: 'generic', viewed: true }]);
+    const m = machine();
+    await m.loaded();
+    m.bloc.add(new PushNotificationViewed(m.bloc.state.notifications[0]!));
+    await vi.waitFor(() => expect(m.wire.exchanges).toHaveLength(1));
+    expect(m.heard).toEqual([]);
+  });
+
+  it('a view during a load is emitted before the load ends', async () => {
+    serve([{ _id: 'a', type: 'generic' }]);
+    const m = machine();
+    m.bloc.add(new LoadPushNotifications());
+    m.bloc.add(
+      new PushNotificationViewed(new NotificationModel({ id: 'tapped', type: NotificationType.Generic })),
+    );
+    await vi.waitFor(() => expect(m.heard).toHaveLength(2));
+    expect(m.heard.map(shape)).toEqual([
+      loadedShape(['tapped'], [], ['tapped']),
+      loadedShape(['a'], ['a'], []),
+    ]);
+  });
+
+  it('deleting takes the record out once; a second delete emits nothing, yet asks the server again', async () => {
+    const m = machine();
+    await m.loaded();
+    const before = m.bloc.messages.map((n) => n.id);
+    // Another record of the same notification, as a push message brings it.
+    const deleted = new NotificationModel({ id: 'ntf-us1-claim' });
+    m.bloc.add(new PushNotificationDeleted(deleted));
+    m.bloc.add(new PushNotificationDeleted(deleted));
+
+    await vi.waitFor(() => expect(m.wire.exchanges.map((e) => e.status)).toEqual([200, 404]));
+    expect(m.heard.map((s) => s.notifications.map((n) => n.id))).toEqual([
+      before.filter((id) => id !== 'ntf-us1-claim'),
+    ]);
+    expect(m.wire.exchanges[0]).toMatchObject({
+      method: 'DELETE',
+      path: '/auth/notifications/ntf-us1-claim/remove',
+    });
+  });
+
+  it('a refused delete keeps the record out of the list', async () => {
+    const m = machine();
+    await m.loaded();
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/notifications' });
+    m.bloc.add(new PushNotificationDeleted(new NotificationModel({ id: 'ntf-us1-recall' })));
+    await vi.waitFor(() => expect(m.wire.exchanges.map((e) => e.status)).toEqual([500]));
+    expect(m.bloc.messages.map((n) => n.id)).not.toContain('ntf-us1-recall');
+  });
+
+  it('resetMessages empties the list in place and emits the empty loaded state', async () => {
+    const m = machine();
+    await m.loaded();
+    const list = m.bloc.messages;
+    m.bloc.resetMessages();
+    expect([list, m.heard.map(shape)]).toEqual([[], [loadedShape([], [], [])]]);
+  });
+});
+
+describe('PushNotificationBloc taps', () => {
+  it('runs one tap action at a time, then records the view and the opening', async () => {
+    const m = machine();
+    const held = heldTap();
+    m.holdTaps(held.done);
+    const first = new NotificationModel({
+      id: 'first',
+      type: NotificationType.ClaimUpdated,
+      claimNumber: 'C-1',
+    });
+    const context = root();
+
+    const opening = m.bloc.onMessageClicked(first, context, { isFromHomeScreen: true });
+    await m.bloc.onMessageClicked(new NotificationModel({ id: 'second' }), context);
+    expect([m.calls, m.bloc.isClickInProgress, m.heard]).toEqual([['tap first from home'], true, []]);
+
+    held.release();
+    await opening;
+    expect(m.bloc.isClickInProgress).toBe(false);
+    expect(shape(m.bloc.state)).toEqual(loadedShape(['first'], [], ['first']));
+    expect(analytics.events.find((e) => e.name === 'NotificationOpened')?.parameters).toMatchObject({
+      notificationId: 'first',
+      notificationType: 'NotificationType.ClaimUpdated',
+    });
+  });
+
+  it('a failed tap action frees the guard and records neither view nor opening', async () => {
+    const m = machine();
+    const held = heldTap();
+    m.holdTaps(held.done);
+    const opening = m.bloc.onMessageClicked(new NotificationModel({ id: 'x' }), root());
+    held.release(new Error('page failed'));
+    await opening;
+    expect([m.bloc.isClickInProgress, m.heard, analytics.events.map((e) => e.name)]).toEqual([false, [], []]);
+  });
+
+  it('a replayed record runs its receive action with the launch state, then opens it', async () => {
+    const m = machine();
+    m.bloc.add(
+      new PushNotificationReceived(new NotificationModel({ id: 'r', type: NotificationType.Generic })),
+    );
+    await vi.waitFor(() => expect(m.heard).toHaveLength(1));
+    expect(m.calls).toEqual(['receive r Launched logged', 'tap r']);
+  });
+
+  it('a foreground message with a tray part is shown, and tapping it opens the record', async () => {
+    const m = machine();
+    const data = { _id: 'fg', type: 'promotion', title: 'Deal', message: 'Half price' };
+    m.messaging.deliver({ data, notification: { title: 'Deal' } });
+    await vi.waitFor(() => expect(m.local.shown).toHaveLength(1));
+    const [shown] = m.local.shown;
+    expect([shown!.title, shown!.body, JSON.parse(shown!.payload), shown!.details.android.channelId]).toEqual(
+      ['Deal', 'Half price', data, '1'],
+    );
+    // A promotion has no receive action.
+    expect(m.calls).toEqual([]);
+
+    m.local.tap(shown!, 'dismiss');
+    m.local.tap(shown!);
+    await vi.waitFor(() => expect(m.calls).toEqual(['tap fg']));
+  });
+
+  it('a data-only foreground message always reaches the receive actions and is not listed', async () => {
+    const m = machine();
+    m.messaging.deliver({ data: { _id: 'd', type: 'welcomeMessage' } });
+    await vi.waitFor(() => expect(m.calls).toEqual(['receive d - logged']));
+    expect([m.local.shown, m.heard]).toEqual([[], []]);
+  });
+
+  it('a tap while signed out keeps only the last message for after sign-in', async () => {
+    const m = machine({ signedIn: false });
+    m.messaging.open({ data: { _id: 'one', type: 'generic' } });
+    m.messaging.open({ data: { _id: 'two', type: 'generic' } });
+    await vi.waitFor(async () =>
+      expect((await KeyValueStore.open()).get('pushNotificationTapped')).toBe(
+        '{"_id":"two","type":"generic"}',
+      ),
+    );
+    expect(m.calls).toEqual([]);
+  });
+
+  it('the message that launched the app is opened', async () => {
+    const messaging = new LocalPushMessaging();
+    messaging.initialMessage = { data: { _id: 'launch', type: 'generic' } };
+    const m = machine();
+    const calls: string[] = [];
+    const bloc = new PushNotificationBloc(messaging, m.bloc.repository, {
+      localNotifications: new LocalNotificationCenter(),
+      actions: { route: async () => {}, onClick: async (_c, n) => void calls.push(n.id) },
+    });
+    await bloc.started;
+    await vi.waitFor(() => expect(calls).toEqual(['launch']));
+  });
+
+  it('a background message waits in the holder for the replay', async () => {
+    const m = machine();
+    await m.messaging.deliverInBackground({ data: { _id: 'bg', type: 'generic' } });
+    expect(BgPushNotifications.instance.notifications.map((n) => n.id)).toEqual(['bg']);
+    expect(m.calls).toEqual([]);
+  });
+});
+
+describe('PushNotificationBloc and other users', () => {
+  const stranger: JsonObject = { _id: 'other', type: 'generic', targetUserId: 'u-us-2', title: 'Hi' };
+
+  it.each<[string, (m: ReturnType<typeof machine>) => void]>([
+    ['a foreground message', (m) => m.messaging.deliver({ data: stranger, notification: { title: 'Hi' } })],
+    ['a tapped push', (m) => m.messaging.open({ data: stranger })],
+    [
+      'a replay',
+      (m) =>
+        m.bloc.add(
+          new PushNotificationReceived(
+            NotificationModel.fromMap(stranger),
+            NotificationProcessingState.Launched,
+          ),
+        ),
+    ],
+    ['a tap in a list', (m) => void m.bloc.onMessageClicked(NotificationModel.fromMap(stranger), root())],
+  ])('%s for another user is neither shown nor acted on', async (_name, send) => {
+    const m = machine();
+    send(m);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([m.calls, m.local.shown, m.heard]).toEqual([[], [], []]);
+  });
+
+  it('a targeted record is not acted on while the signed-in user is unknown; an untargeted one is', async () => {
+    const m = machine({ knownUser: false });
+    m.bloc.add(new PushNotificationReceived(new NotificationModel({ id: 'mine', targetUserId: USER })));
+    m.bloc.add(new PushNotificationReceived(new NotificationModel({ id: 'anyone' })));
+    await vi.waitFor(() => expect(m.heard).toHaveLength(1));
+    expect(m.calls).toEqual(['receive anyone Launched logged', 'tap anyone']);
+  });
+
+  it('logs push events by id and kind only', () => {
+    const n = new NotificationModel({
+      id: 'n-1',
+      type: NotificationType.Generic,
+      title: 'Secret',
+      message: 'Body',
+    });
+    expect(String(new PushNotificationViewed(n))).toBe(
+      'PushNotificationViewed - pushNotification: {id: n-1, type: NotificationType.Generic}',
+    );
+  });
+});
+
+describe('PushNotificationBloc recent unread records', () => {
+  beforeEach(() => {
+    serve([
+      { _id: 'future', type: 'generic', createdAt: ago(-5) },
+      { _id: 'general-2d', type: 'generic', createdAt: ago(48) },
+      { _id: 'recall-a-30d23h', type: 'recallAdded', targetItemId: 'car-a', createdAt: ago(30 * 24 + 23) },
+      { _id: 'recall-b', type: 'recallAdded', targetItemId: 'car-b', createdAt: ago(240) },
+      { _id: 'recall-a-31d', type: 'recallAdded', targetItemId: 'car-a', createdAt: ago(31 * 24) },
+      { _id: 'recall-a-read', type: 'recallAdded', targetItemId: 'car-a', viewed: true },
+    ]);
+  });
+
+  it('keeps records up to 30 whole days old, newest first', async () => {
+    const m = machine();
+    await m.loaded();
+    const ids = (list: NotificationModel[]) => list.map((n) => n.id);
+    expect([
+      ids(m.bloc.getTopUnreadNotificationByType(NotificationType.RecallAdded)),
+      ids(m.bloc.getTopUnreadByCarId('car-a')),
+    ]).toEqual([
+      ['recall-b', 'recall-a-30d23h'],
+      ['future', 'general-2d', 'recall-a-30d23h'],
+    ]);
+  });
+
+  it("marks the car's newest recent recall viewed on the server only", async () => {
+    const m = machine();
+    await m.loaded();
+    await m.bloc.markTopUnreadNotificationByType('car-a');
+    expect(m.wire.last()).toMatchObject({
+      method: 'POST',
+      path: '/auth/notifications/recall-a-30d23h/viewed',
+    });
+    expect(m.heard).toEqual([]);
+    await m.bloc.markTopUnreadNotificationByType('car-c');
+    expect(m.wire.exchanges).toHaveLength(1);
+  });
+
+  it('finds a transfer request by its item only', async () => {
+    serve([
+      { _id: 'gen', type: 'generic', targetItemId: 'car-t' },
+      { _id: 'transfer', type: 'transferRequested', targetItemId: 'car-t' },
+    ]);
+    const m = machine();
+    await m.loaded();
+    expect([m.bloc.findNotification('car-t')?.id, m.bloc.findNotification('car-x')]).toEqual([
+      'transfer',
+      undefined,
+    ]);
   });
 });

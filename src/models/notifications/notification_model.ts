@@ -10,8 +10,8 @@ import { QmxLocalization } from '../../l10n/qmx_localization';
 import { PromotionModel } from '../dealers/promotion_model';
 import type { RecordFields } from '../vehicle/record_fields';
 import {
-  NOTIFICATION_KIND_RULES,
   NotificationType,
+  notificationKind,
   TargetScreen,
   getNotificationType,
   targetScreenFromName,
@@ -86,49 +86,15 @@ export class NotificationModel {
   }
 
   private applyKindRules(): void {
-    const rule = NOTIFICATION_KIND_RULES[this.type] ?? {};
-    if (rule.isVehicleSpecific !== undefined) this.isVehicleSpecific = rule.isVehicleSpecific;
-    if (rule.hasReceiveAction !== undefined) this.hasReceiveAction = rule.hasReceiveAction;
-    if (rule.isListed !== undefined) this.isListed = rule.isListed;
+    const rule = notificationKind(this.type);
+    this.isVehicleSpecific = rule.isVehicleSpecific;
+    this.hasReceiveAction = rule.hasReceiveAction;
+    this.isListed = rule.isListed;
     if (rule.icon !== undefined) this.icon = rule.icon;
-    switch (this.type) {
-      case NotificationType.MileageUpdated:
-        if (this.message === '') {
-          this.message = pickText(texts(), {
-            en: 'Keep your maintenance schedule current.',
-            es: 'Manten tu programa de mantenimiento actualizado.',
-          });
-        }
-        break;
-      case NotificationType.VinMissing:
-        if (this.message === '') {
-          this.message = pickText(texts(), {
-            en: "Some functionality is not available without a VIN. Tap to add your vehicle's VIN.",
-            gb: "Some functionality is not available without a REG. Tap to add your vehicle's REG.",
-            es: 'Algunas funciones no están disponibles sin un VIN. Toca para agregar el VIN de tu vehículo',
-          });
-        }
-        break;
-      case NotificationType.ClaimUpdated: {
-        const t = texts();
-        this.title = pickText(t, { en: 'Your claim has been updated', es: 'Tu reclamo se ha actualizado' });
-        this.message = pickText(t, {
-          en: `Your claim status for claim ${this.claimNumber} has been updated to: ${this.newStatus}`,
-          es: `El estado de la reclamo ${this.claimNumber} se ha actualizado a: ${this.newStatus}`,
-        });
-        break;
-      }
-      case NotificationType.TransferRequested: {
-        const car = `${this.carYear} ${this.carMake} ${this.carModel}`;
-        this.message = pickText(texts(), {
-          en: `${this.sourceUserName} is transferring the ${car} to you. This vehicle will be added to your account if accepted.`,
-          es: `${this.sourceUserName} está transfiriendo el ${car} a ti. Este vehículo se agregará a tu cuenta si es aceptado.`,
-        });
-        break;
-      }
-      default:
-        break;
-    }
+    // Texts are read only when a rule needs one: a record of another kind builds without a language.
+    if (rule.emptyMessage && this.message === '') this.message = pickText(texts(), rule.emptyMessage);
+    if (rule.title) this.title = pickText(texts(), rule.title(this));
+    if (rule.message) this.message = pickText(texts(), rule.message(this));
   }
 
   /** The kind of a wire text. */

@@ -168,6 +168,36 @@ describe('NotificationModel', () => {
       "Some functionality is not available without a REG. Tap to add your vehicle's REG.",
     ],
     [
+      'VIN, US',
+      new AppLocalizationsEn(),
+      { type: 'vinMissing' },
+      "Some functionality is not available without a VIN. Tap to add your vehicle's VIN.",
+    ],
+    [
+      'VIN, Spanish',
+      new AppLocalizationsEs(),
+      { type: 'vinMissing', message: '' },
+      'Algunas funciones no están disponibles sin un VIN. Toca para agregar el VIN de tu vehículo',
+    ],
+    [
+      'mileage, Spanish',
+      new AppLocalizationsEs(),
+      { type: 'mileageUpdate' },
+      'Manten tu programa de mantenimiento actualizado.',
+    ],
+    [
+      'transfer, Spanish',
+      new AppLocalizationsEs(),
+      {
+        type: 'transferRequested',
+        sourceUserName: 'Ana',
+        carYear: '2019',
+        carMake: 'Seat',
+        carModel: 'Leon',
+      },
+      'Ana está transfiriendo el 2019 Seat Leon a ti. Este vehículo se agregará a tu cuenta si es aceptado.',
+    ],
+    [
       'transfer without a year',
       new AppLocalizationsEn(),
       {
@@ -184,13 +214,26 @@ describe('NotificationModel', () => {
     expect(read(map).message).toBe(message);
   });
 
-  it('cannot word a claim update while no texts exist, and logs the failure', () => {
+  it.each<[string, JsonObject]>([
+    ['a claim update', { type: 'claimUpdated', message: 'x' }],
+    ['a transfer request', { type: 'transferRequested', message: 'x' }],
+    ['a mileage update without a message', { type: 'mileageUpdate' }],
+    ['a missing VIN without a message', { type: 'vinMissing' }],
+  ])('cannot word %s while no texts exist, and logs the failure', (_name, map) => {
     useTexts(undefined);
-    expect(() => read({ type: 'claimUpdated' })).toThrow();
+    expect(() => read(map)).toThrow();
     expect(console.debug).toHaveBeenCalledWith(
       expect.stringMatching(/^unable to deserialize push notification/),
     );
-    expect(read({ type: 'generic', message: 'Hello' }).message).toBe('Hello');
+  });
+
+  it('builds records that need no kind text while no texts exist', () => {
+    useTexts(undefined);
+    expect(
+      [read({ type: 'generic', message: 'Hello' }), read({ type: 'mileageUpdate', message: 'Due' })].map(
+        (n) => n.message,
+      ),
+    ).toEqual(['Hello', 'Due']);
   });
 
   it.each<[string, JsonObject, (n: NotificationModel) => unknown, unknown]>([
@@ -254,6 +297,74 @@ describe('NotificationModel', () => {
 });
 
 describe('NotificationType', () => {
+  const DEALS = 'assets/images/deals-solid.png';
+  // kind, a wire text in mixed case, vehicle-specific, receive action, listed, icon
+  it.each<[NotificationType, string, boolean, boolean, boolean, string]>([
+    [NotificationType.User, 'User', false, false, true, ''],
+    [NotificationType.CarUpdated, 'carUpdated', true, true, false, ''],
+    [NotificationType.Promotion, 'PROMOTION', false, false, true, DEALS],
+    [NotificationType.DealerPromotion, 'dealerPromotion', true, false, true, DEALS],
+    [NotificationType.RepairShopPromotion, 'repairShopPromotion', true, false, true, DEALS],
+    [NotificationType.MileageUpdated, 'mileageUpdate', true, true, true, 'assets/images/odometer_icon.png'],
+    [NotificationType.TransferRequested, 'transferRequested', false, true, true, ''],
+    [NotificationType.TransferAccepted, 'transferAccepted', false, true, true, ''],
+    [NotificationType.TransferCancelled, 'transferCancelled', false, true, true, ''],
+    [NotificationType.WelcomeMessage, 'welcomeMessage', false, false, true, ''],
+    [NotificationType.VinMissing, 'vinMissing', true, false, true, ''],
+    [NotificationType.CreditAdded, 'creditAdded', true, true, true, ''],
+    [NotificationType.NewCreditAdded, 'newCreditAdded', true, true, true, ''],
+    [NotificationType.CreditUsed, 'creditUsed', true, true, true, ''],
+    [NotificationType.RecallAdded, 'RecallAdded', true, true, true, 'assets/images/red-alert.png'],
+    [NotificationType.ClaimUpdated, 'claimUpdated', true, true, true, DEALS],
+    [NotificationType.UpcomingMaintenance, 'upcomingMaintenance', true, true, true, ''],
+    [NotificationType.JustPassedMaintenance, 'justPassedMaintenance', true, true, true, ''],
+    [NotificationType.MissingSalesDate, 'missingSalesDate', true, true, true, ''],
+    [NotificationType.Generic, 'GENERIC', false, true, true, ''],
+    [NotificationType.ExpiredProduct, 'expiredProduct', true, true, true, ''],
+    [NotificationType.UploadedDocument, 'uploadedDocument', true, true, true, ''],
+    [NotificationType.ShareRequested, 'shareRequested', false, true, true, ''],
+    [NotificationType.ShareRequestAccepted, 'shareRequestAccepted', false, true, true, ''],
+    [NotificationType.ShareRequestRejected, 'shareRequestRejected', false, true, true, ''],
+    [NotificationType.ShareUnfollowCar, 'shareUnfollowCar', false, true, true, ''],
+    [
+      NotificationType.FactoryWarrantyBumperToBumperWarrantyExpiring,
+      'factoryWarrantyBumperToBumperWarrantyExpiring',
+      true,
+      false,
+      true,
+      '',
+    ],
+    [
+      NotificationType.FactoryWarrantyDriveTrainWarrantyExpiring,
+      'factoryWarrantyDriveTrainWarrantyExpiring',
+      true,
+      false,
+      true,
+      '',
+    ],
+    [NotificationType.ContractUpdate, 'contractUpdate', true, false, true, ''],
+    [NotificationType.PasswordUpdated, 'passwordUpdated', false, true, false, ''],
+    [NotificationType.ContractVerificationUpdated, 'contractVerificationUpdated', true, true, false, ''],
+    [NotificationType.UserProfileUpdated, 'userProfileUpdated', false, true, false, ''],
+    [NotificationType.UserMFAUpdated, 'userMFAUpdated', false, true, false, ''],
+    [NotificationType.SupportMessageReceived, 'supportMessageReceived', false, true, true, ''],
+    [NotificationType.ReminderCustomerResponse, 'reminderCustomerResponse', false, true, true, ''],
+    [NotificationType.MotDataExpiryReminder, 'motDataExpiryReminder', false, true, true, ''],
+    [NotificationType.Claims, 'reimbursementDocumentReceived', false, true, true, ''],
+    [NotificationType.RepairSupport, 'bookingActionNeeded', false, true, true, ''],
+    [NotificationType.Support, 'claimAuthorized', false, true, true, ''],
+    [NotificationType.None, 'somethingElse', false, true, true, ''],
+  ])('%s from %j: vehicle %s, receive action %s, listed %s, icon %j', (type, wire, v, r, l, icon) => {
+    const n = read({ messageType: wire, type: 'user', message: 'kept unless the kind words it' });
+    expect([n.type, n.isVehicleSpecific, n.hasReceiveAction, n.isListed, n.icon]).toEqual([
+      type,
+      v,
+      r,
+      l,
+      icon,
+    ]);
+  });
+
   it.each([
     ['taxDataExpiryReminder', NotificationType.MotDataExpiryReminder],
     ['MOTDATAEXPIRYREMINDER', NotificationType.MotDataExpiryReminder],

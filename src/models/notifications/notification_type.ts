@@ -42,65 +42,176 @@ export enum NotificationType {
   None = 'None',
 }
 
-/** The wire texts of each kind, lower case; decoding ignores case. */
-const WIRE_TEXTS: ReadonlyArray<readonly [NotificationType, readonly string[]]> = [
-  [NotificationType.User, ['user']],
-  [NotificationType.CarUpdated, ['carupdated']],
-  [NotificationType.Promotion, ['promotion']],
-  [NotificationType.DealerPromotion, ['dealerpromotion']],
-  [NotificationType.RepairShopPromotion, ['repairshoppromotion']],
-  [NotificationType.MileageUpdated, ['mileageupdate']],
-  [NotificationType.TransferRequested, ['transferrequested']],
-  [NotificationType.TransferAccepted, ['transferaccepted']],
-  [NotificationType.TransferCancelled, ['transfercancelled']],
-  [NotificationType.WelcomeMessage, ['welcomemessage']],
-  [NotificationType.VinMissing, ['vinmissing']],
-  [NotificationType.CreditAdded, ['creditadded']],
-  [NotificationType.NewCreditAdded, ['newcreditadded']],
-  [NotificationType.CreditUsed, ['creditused']],
-  [NotificationType.RecallAdded, ['recalladded']],
-  [NotificationType.ClaimUpdated, ['claimupdated']],
-  [NotificationType.UpcomingMaintenance, ['upcomingmaintenance']],
-  [NotificationType.JustPassedMaintenance, ['justpassedmaintenance']],
-  [NotificationType.MissingSalesDate, ['missingsalesdate']],
-  [NotificationType.Generic, ['generic']],
-  [NotificationType.ExpiredProduct, ['expiredproduct']],
-  [NotificationType.UploadedDocument, ['uploadeddocument']],
-  [NotificationType.ShareRequested, ['sharerequested']],
-  [NotificationType.ShareRequestAccepted, ['sharerequestaccepted']],
-  [NotificationType.ShareRequestRejected, ['sharerequestrejected']],
-  [NotificationType.ShareUnfollowCar, ['shareunfollowcar']],
-  [
-    NotificationType.FactoryWarrantyBumperToBumperWarrantyExpiring,
-    ['factorywarrantybumpertobumperwarrantyexpiring'],
-  ],
-  [NotificationType.FactoryWarrantyDriveTrainWarrantyExpiring, ['factorywarrantydrivetrainwarrantyexpiring']],
-  [NotificationType.ContractUpdate, ['contractupdate']],
-  [NotificationType.PasswordUpdated, ['passwordupdated']],
-  [NotificationType.ContractVerificationUpdated, ['contractverificationupdated']],
-  [NotificationType.UserProfileUpdated, ['userprofileupdated']],
-  [NotificationType.UserMFAUpdated, ['usermfaupdated']],
-  [NotificationType.SupportMessageReceived, ['supportmessagereceived']],
-  [NotificationType.ReminderCustomerResponse, ['remindercustomerresponse']],
-  [NotificationType.MotDataExpiryReminder, ['motdataexpiryreminder', 'taxdataexpiryreminder']],
-  [NotificationType.Claims, ['reimbursementdocumentreceived']],
-  [
-    NotificationType.RepairSupport,
-    [
-      'bookingrequested',
-      'bookingconfirmed',
-      'bookingupdated',
-      'bookingactionneeded',
-      'bookingcancelled',
-      'bookingreminder',
-    ],
-  ],
-  [NotificationType.Support, ['claimauthorized']],
+/** Texts by language; UK English falls back to US English. */
+export interface KindText {
+  readonly en: string;
+  readonly es: string;
+  readonly gb?: string;
+}
+
+/** The fields of a record the kind texts are worded from. */
+export interface KindTextFields {
+  readonly claimNumber: string;
+  readonly newStatus: string;
+  readonly sourceUserName: string;
+  readonly carYear: number;
+  readonly carMake: string;
+  readonly carModel: string;
+}
+
+/** One row of the kind table: what a record of the kind gets when it is built. */
+export interface NotificationKind {
+  readonly type: NotificationType;
+  /** Lower case; decoding ignores case. */
+  readonly wireTexts: readonly string[];
+  readonly isVehicleSpecific: boolean;
+  readonly hasReceiveAction: boolean;
+  readonly isListed: boolean;
+  /** Replaces the record's icon. */
+  readonly icon?: string;
+  /** Given to a record whose message is empty. */
+  readonly emptyMessage?: KindText;
+  /** Replace the record's title and message whatever they held. */
+  readonly title?: (n: KindTextFields) => KindText;
+  readonly message?: (n: KindTextFields) => KindText;
+}
+
+const DEALS_ICON = 'assets/images/deals-solid.png';
+
+type Flags = { V?: true; R?: false; L?: false };
+type Extra = Pick<NotificationKind, 'icon' | 'emptyMessage' | 'title' | 'message'>;
+
+function kind(
+  type: NotificationType,
+  wireTexts: string[],
+  flags: Flags = {},
+  extra: Extra = {},
+): NotificationKind {
+  return {
+    type,
+    wireTexts,
+    isVehicleSpecific: flags.V ?? false,
+    hasReceiveAction: flags.R ?? true,
+    isListed: flags.L ?? true,
+    ...extra,
+  };
+}
+
+const T = NotificationType;
+
+/** Every kind but `None`, with its wire texts and rules. */
+export const NOTIFICATION_KINDS: readonly NotificationKind[] = [
+  kind(T.User, ['user'], { R: false }),
+  kind(T.CarUpdated, ['carupdated'], { V: true, L: false }),
+  kind(T.Promotion, ['promotion'], { R: false }, { icon: DEALS_ICON }),
+  kind(T.DealerPromotion, ['dealerpromotion'], { V: true, R: false }, { icon: DEALS_ICON }),
+  kind(T.RepairShopPromotion, ['repairshoppromotion'], { V: true, R: false }, { icon: DEALS_ICON }),
+  kind(
+    T.MileageUpdated,
+    ['mileageupdate'],
+    { V: true },
+    {
+      icon: 'assets/images/odometer_icon.png',
+      emptyMessage: {
+        en: 'Keep your maintenance schedule current.',
+        es: 'Manten tu programa de mantenimiento actualizado.',
+      },
+    },
+  ),
+  kind(
+    T.TransferRequested,
+    ['transferrequested'],
+    {},
+    {
+      message: (n) => {
+        const car = `${n.carYear} ${n.carMake} ${n.carModel}`;
+        return {
+          en: `${n.sourceUserName} is transferring the ${car} to you. This vehicle will be added to your account if accepted.`,
+          es: `${n.sourceUserName} está transfiriendo el ${car} a ti. Este vehículo se agregará a tu cuenta si es aceptado.`,
+        };
+      },
+    },
+  ),
+  kind(T.TransferAccepted, ['transferaccepted']),
+  kind(T.TransferCancelled, ['transfercancelled']),
+  kind(T.WelcomeMessage, ['welcomemessage'], { R: false }),
+  kind(
+    T.VinMissing,
+    ['vinmissing'],
+    { V: true, R: false },
+    {
+      emptyMessage: {
+        en: "Some functionality is not available without a VIN. Tap to add your vehicle's VIN.",
+        gb: "Some functionality is not available without a REG. Tap to add your vehicle's REG.",
+        es: 'Algunas funciones no están disponibles sin un VIN. Toca para agregar el VIN de tu vehículo',
+      },
+    },
+  ),
+  kind(T.CreditAdded, ['creditadded'], { V: true }),
+  kind(T.NewCreditAdded, ['newcreditadded'], { V: true }),
+  kind(T.CreditUsed, ['creditused'], { V: true }),
+  kind(T.RecallAdded, ['recalladded'], { V: true }, { icon: 'assets/images/red-alert.png' }),
+  kind(
+    T.ClaimUpdated,
+    ['claimupdated'],
+    { V: true },
+    {
+      icon: DEALS_ICON,
+      title: () => ({ en: 'Your claim has been updated', es: 'Tu reclamo se ha actualizado' }),
+      message: (n) => ({
+        en: `Your claim status for claim ${n.claimNumber} has been updated to: ${n.newStatus}`,
+        es: `El estado de la reclamo ${n.claimNumber} se ha actualizado a: ${n.newStatus}`,
+      }),
+    },
+  ),
+  kind(T.UpcomingMaintenance, ['upcomingmaintenance'], { V: true }),
+  kind(T.JustPassedMaintenance, ['justpassedmaintenance'], { V: true }),
+  kind(T.MissingSalesDate, ['missingsalesdate'], { V: true }),
+  kind(T.Generic, ['generic']),
+  kind(T.ExpiredProduct, ['expiredproduct'], { V: true }),
+  kind(T.UploadedDocument, ['uploadeddocument'], { V: true }),
+  kind(T.ShareRequested, ['sharerequested']),
+  kind(T.ShareRequestAccepted, ['sharerequestaccepted']),
+  kind(T.ShareRequestRejected, ['sharerequestrejected']),
+  kind(T.ShareUnfollowCar, ['shareunfollowcar']),
+  kind(T.FactoryWarrantyBumperToBumperWarrantyExpiring, ['factorywarrantybumpertobumperwarrantyexpiring'], {
+    V: true,
+    R: false,
+  }),
+  kind(T.FactoryWarrantyDriveTrainWarrantyExpiring, ['factorywarrantydrivetrainwarrantyexpiring'], {
+    V: true,
+    R: false,
+  }),
+  kind(T.ContractUpdate, ['contractupdate'], { V: true, R: false }),
+  kind(T.PasswordUpdated, ['passwordupdated'], { L: false }),
+  kind(T.ContractVerificationUpdated, ['contractverificationupdated'], { V: true, L: false }),
+  kind(T.UserProfileUpdated, ['userprofileupdated'], { L: false }),
+  kind(T.UserMFAUpdated, ['usermfaupdated'], { L: false }),
+  kind(T.SupportMessageReceived, ['supportmessagereceived']),
+  kind(T.ReminderCustomerResponse, ['remindercustomerresponse']),
+  kind(T.MotDataExpiryReminder, ['motdataexpiryreminder', 'taxdataexpiryreminder']),
+  kind(T.Claims, ['reimbursementdocumentreceived']),
+  kind(T.RepairSupport, [
+    'bookingrequested',
+    'bookingconfirmed',
+    'bookingupdated',
+    'bookingactionneeded',
+    'bookingcancelled',
+    'bookingreminder',
+  ]),
+  kind(T.Support, ['claimauthorized']),
 ];
 
+const NONE_KIND = kind(T.None, []);
+const BY_TYPE = new Map(NOTIFICATION_KINDS.map((k) => [k.type, k] as const));
 const BY_WIRE_TEXT = new Map<string, NotificationType>(
-  WIRE_TEXTS.flatMap(([type, texts]) => texts.map((t) => [t, type] as const)),
+  NOTIFICATION_KINDS.flatMap((k) => k.wireTexts.map((t) => [t, k.type] as const)),
 );
+
+/** The row of a kind; `None` has no rules. */
+export function notificationKind(type: NotificationType): NotificationKind {
+  return BY_TYPE.get(type) ?? NONE_KIND;
+}
 
 /** The kind of a wire text, whatever its case; `None` for no text or an unknown one. */
 export function getNotificationType(text: string | undefined): NotificationType {
@@ -128,51 +239,3 @@ export function targetScreenFromName(text: string | undefined): TargetScreen {
 export function targetScreenText(screen: TargetScreen): string {
   return `TargetScreen.${screen}`;
 }
-
-/** The flags and icon a kind gives a record when it is built. */
-export interface NotificationKindRule {
-  readonly isVehicleSpecific?: boolean;
-  readonly hasReceiveAction?: boolean;
-  readonly isListed?: boolean;
-  readonly icon?: string;
-}
-
-const DEALS_ICON = 'assets/images/deals-solid.png';
-
-export const NOTIFICATION_KIND_RULES: Partial<Record<NotificationType, NotificationKindRule>> = {
-  [NotificationType.User]: { hasReceiveAction: false },
-  [NotificationType.CarUpdated]: { isVehicleSpecific: true, isListed: false },
-  [NotificationType.Promotion]: { hasReceiveAction: false, icon: DEALS_ICON },
-  [NotificationType.DealerPromotion]: { isVehicleSpecific: true, hasReceiveAction: false, icon: DEALS_ICON },
-  [NotificationType.RepairShopPromotion]: {
-    isVehicleSpecific: true,
-    hasReceiveAction: false,
-    icon: DEALS_ICON,
-  },
-  [NotificationType.MileageUpdated]: { isVehicleSpecific: true, icon: 'assets/images/odometer_icon.png' },
-  [NotificationType.WelcomeMessage]: { hasReceiveAction: false },
-  [NotificationType.VinMissing]: { isVehicleSpecific: true, hasReceiveAction: false },
-  [NotificationType.CreditAdded]: { isVehicleSpecific: true },
-  [NotificationType.NewCreditAdded]: { isVehicleSpecific: true },
-  [NotificationType.CreditUsed]: { isVehicleSpecific: true },
-  [NotificationType.RecallAdded]: { isVehicleSpecific: true, icon: 'assets/images/red-alert.png' },
-  [NotificationType.ClaimUpdated]: { isVehicleSpecific: true, icon: DEALS_ICON },
-  [NotificationType.UpcomingMaintenance]: { isVehicleSpecific: true },
-  [NotificationType.JustPassedMaintenance]: { isVehicleSpecific: true },
-  [NotificationType.MissingSalesDate]: { isVehicleSpecific: true },
-  [NotificationType.ExpiredProduct]: { isVehicleSpecific: true },
-  [NotificationType.UploadedDocument]: { isVehicleSpecific: true },
-  [NotificationType.FactoryWarrantyBumperToBumperWarrantyExpiring]: {
-    isVehicleSpecific: true,
-    hasReceiveAction: false,
-  },
-  [NotificationType.FactoryWarrantyDriveTrainWarrantyExpiring]: {
-    isVehicleSpecific: true,
-    hasReceiveAction: false,
-  },
-  [NotificationType.ContractUpdate]: { isVehicleSpecific: true, hasReceiveAction: false },
-  [NotificationType.PasswordUpdated]: { isListed: false },
-  [NotificationType.ContractVerificationUpdated]: { isVehicleSpecific: true, isListed: false },
-  [NotificationType.UserProfileUpdated]: { isListed: false },
-  [NotificationType.UserMFAUpdated]: { isListed: false },
-};
