@@ -113,6 +113,11 @@ const verifyScreen = lazyScreen(
   (args) => ({ fromAccountSettings: flagArg(args, 'fromAccountSettings') ?? false }),
 );
 
+const notificationSettingsScreen = lazyScreen(
+  () => import('./screens/notification_preferences/notification_settings_screen').then((m) => m.default),
+  () => ({}),
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -124,7 +129,7 @@ function rowSpecs(): RowSpec[] {
     ['/firstLogin', placeholder], // FirstLoginScreen
     ['/settings', placeholder, 'AccountSettingScreenShown'], // SettingsScreen
     ['crop', placeholder, 'CropScreenShown'], // CropScreen
-    ['/notificationSettings', placeholder, 'NotificationSettingsShown'], // NotificationSettingsScreen
+    ['/notificationSettings', notificationSettingsScreen, 'NotificationSettingsShown'],
     ['/createAccount', placeholder], // CreateAccountScreen
     ['/myCreditUnion', placeholder], // MyCreditUnionScreen
     ['/myRepairShops', placeholder], // MyRepairShopScreen
