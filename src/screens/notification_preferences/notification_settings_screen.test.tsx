@@ -127,10 +127,10 @@ describe('switching', () => {
     open();
     await shown();
     const sms = () => within(screen.getAllByRole('listitem')[0]!).getByRole('button', { name: 'SMS' });
-    expect(sms()).toHaveAttribute('data-all-on', 'false');
+    expect(sms()).toHaveAttribute('aria-pressed', 'false');
     await userEvent.click(sms());
     await waitFor(() => expect(switches().map((row) => row[2])).toEqual([true, true, true, true, true]));
-    expect(sms()).toHaveAttribute('data-all-on', 'true');
+    expect(sms()).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('puts a whole channel back and says so when the save fails', async () => {

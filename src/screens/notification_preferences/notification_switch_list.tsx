@@ -90,7 +90,7 @@ function TitleItem({ roles, shouldEnableAll, onToggleAll }: NotificationSwitchLi
             key={channel}
             type="button"
             onClick={() => onToggleAll(channel)}
-            data-all-on={!shouldEnableAll(channel)}
+            aria-pressed={!shouldEnableAll(channel)}
             style={{
               width: COLUMN_WIDTH,
               display: 'flex',
