@@ -141,6 +141,10 @@ const loginScreen = lazyScreen(
   () => import('./screens/login/login_screen').then((m) => m.default),
   firstLaunchArgs,
 );
+const notificationSettingsScreen = lazyScreen(
+  () => import('./screens/notification_preferences/notification_settings_screen').then((m) => m.default),
+  () => ({}),
+);
 
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
@@ -153,7 +157,7 @@ function rowSpecs(): RowSpec[] {
     ['/firstLogin', placeholder], // FirstLoginScreen
     ['/settings', placeholder, 'AccountSettingScreenShown'], // SettingsScreen
     ['crop', placeholder, 'CropScreenShown'], // CropScreen
-    ['/notificationSettings', placeholder, 'NotificationSettingsShown'], // NotificationSettingsScreen
+    ['/notificationSettings', notificationSettingsScreen, 'NotificationSettingsShown'],
     ['/createAccount', placeholder], // CreateAccountScreen
     ['/myCreditUnion', placeholder], // MyCreditUnionScreen
     ['/myRepairShops', placeholder], // MyRepairShopScreen

@@ -17,6 +17,7 @@ import {
   CreateAccountProviderType,
   CurrentVehicleProviderType,
   InvitationProviderType,
+  NotificationSettingsProviderType,
   SettingsProviderType,
   UserProviderType,
 } from '../provider_types';
@@ -325,6 +326,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     context.read(Settings).clearForm();
     context.read(Vehicles).startAddVehicle();
     context.read(Invitations).isLoggedIn = false;
+    context.read(await NotificationSettingsProviderType.load()).clearPreferences();
     await signedOut.catch((e: unknown) =>
       console.debug(`Sign-out of the identity provider: ${errorText(e)}`),
     );
