@@ -34,6 +34,11 @@ beforeAll(async () => {
     FactoryWarrantyProviderType.load(),
   ]);
 });
+/** Vehicle states the tests opened; loads they started without waiting finish before the stand-in closes. */
+const opened: { loadMutex: { isLocked(): boolean; waitForUnlock(): Promise<void> } }[] = [];
+afterEach(async () => {
+  for (const v of opened.splice(0)) while (v.loadMutex.isLocked()) await v.loadMutex.waitForUnlock();
+});
 afterEach(() => {
   MileageBottomSheet.tappedNotification = undefined;
   PurchaseDateBottomSheet.rememberedNotification = undefined;
@@ -45,6 +50,7 @@ async function signedInApp() {
   const wire = kit.wireAs('u-us-1');
   const app = sheetApp(new ApiServices(wire.gateway));
   const vehicles = app.registry.read(CurrentVehicleProviderType.loaded!);
+  opened.push(vehicles);
   await vehicles.requestVehicleCollection();
   const deferred = app.registry.read(DeferredActionProviderType.loaded!);
   wire.clear();
