@@ -14,23 +14,13 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 import { useScreenContext } from './use_screen_context';
+import { CODE_SCREEN_TEXTS } from '../verify/code_screen_texts';
 
 const DEFAULT_RESEND_SECONDS = 30;
 const CODE_LENGTH = 6;
 
 const TEXTS = {
-  verify: { en: 'Verify', es: 'Verificar' },
-  paragraph: {
-    en: 'This helps us confirm your identity and secure your account.',
-    es: 'Esto nos ayuda a confirmar tu identidad y a proteger tu cuenta',
-  },
-  leadIn: { en: 'Enter verification code sent to', es: 'Ingresa el código de verificación enviado a' },
-  resend: { en: 'Resend code', es: 'Código de reenvío' },
-  rates: {
-    en: 'Message and data rates may apply.',
-    es: 'Es posible que se apliquen tarifas de mensajes y datos',
-  },
-  footer: { en: 'Powered by Orbanel Mobile', es: 'Powered by Orbanel Mobile' },
+  ...CODE_SCREEN_TEXTS,
 } satisfies Record<string, LocalizedText>;
 
 function countdownText(seconds: number, spanish: boolean): string {

@@ -30,22 +30,12 @@ import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 import { PostVerification } from './post_verification';
+import { CODE_SCREEN_TEXTS } from './code_screen_texts';
 
 const TEXT = {
-  verify: { en: 'Verify', es: 'Verificar' },
-  paragraph: {
-    en: 'This helps us confirm your identity and secure your account.',
-    es: 'Esto nos ayuda a confirmar tu identidad y a proteger tu cuenta',
-  },
-  leadIn: { en: 'Enter verification code sent to', es: 'Ingresa el código de verificación enviado a' },
-  resend: { en: 'Resend code', es: 'Código de reenvío' },
+  ...CODE_SCREEN_TEXTS,
   countdownBefore: { en: 'Can resend code in ', es: 'Puedes reenviar el código en ' },
   countdownAfter: { en: ' seconds', es: ' segundos' },
-  rates: {
-    en: 'Message and data rates may apply.',
-    es: 'Es posible que se apliquen tarifas de mensajes y datos',
-  },
-  footer: { en: 'Powered by Orbanel Mobile', es: 'Powered by Orbanel Mobile' },
   noCode: { en: "Didn't receive your code? ", es: '¿No recibiste tu código? ' },
   clickHere: { en: 'Click here', es: 'Haz clic aquí' },
   verificationError: { en: 'Verification error', es: 'Error de verificación' },
