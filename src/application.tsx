@@ -18,10 +18,11 @@ import { QmxLocalization } from './l10n/qmx_localization';
 import { ProviderRegistry, ProviderScope, Setup } from './provider_setup';
 import { CountrySelectionProvider } from './providers/country_selection_provider';
 import { LocaleProvider } from './providers/locale_provider';
-import { SubscriptionProviderType, UserProviderType } from './provider_types';
+import { InvitationProviderType, SubscriptionProviderType, UserProviderType } from './provider_types';
 import { ThemeProvider } from './providers/theme_provider';
 import { useAppTheme } from './widgets/theme/app_theme';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
+import { BiometricService } from './core_services/auth/biometric_service';
 import { RandomUuid } from './core_services/storage/random_uuid';
 import { RouteGenerator, routeObserver } from './routes';
 
@@ -131,6 +132,13 @@ export class Application {
       userId,
       isSignedIn: () => authService.accessToken !== undefined,
       sessionId: () => RandomUuid.instance.sessionId,
+    };
+    // Before the invitation state has loaded there is no invitation, only the funnel.
+    BiometricService.analyticsParameters = () => {
+      const invitations = InvitationProviderType.loaded;
+      return invitations
+        ? this.registry.read(invitations).getAnalyticsData()
+        : { activationFunnelId: RandomUuid.instance.currentActivationFunnelId() };
     };
     this.themeProvider = this.registry.read(ThemeProvider);
     this.navigator = new NavigatorState(RouteGenerator.generateRoute, [

@@ -1,4 +1,8 @@
 import type { ApiServices } from '../business_services/api_services';
+import {
+  LoadPushNotifications,
+  PushNotificationBloc,
+} from '../business_services/push/push_notification_bloc';
 import { Config } from '../config/config';
 import { AnalyticsService, type AnalyticsEventParams } from '../core_services/analytics/analytics_service';
 import { AuthError, AuthService } from '../core_services/auth/auth_service';
@@ -332,6 +336,11 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     );
     await preferences.setRegionOnFirstLaunch(region);
     if (navigateToEntryScreen) void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
+  }
+
+  /** Has the app-wide notification list loaded afresh for the signed-in user. */
+  clearAndLoadPushNotifications(context: BuildContext): void {
+    context.read(PushNotificationBloc).add(new LoadPushNotifications());
   }
 
   /** Registers the device's push token and description with the signed-in user. */

@@ -8,6 +8,10 @@ import {
 } from '../../tests/support/service_test_kit';
 import { Application } from '../application';
 import { ApiServices } from '../business_services/api_services';
+import {
+  PushNotificationBloc,
+  PushNotificationLoaded,
+} from '../business_services/push/push_notification_bloc';
 import { SubscriptionServiceImpl } from '../business_services/subscription_service_impl';
 import { AppRun } from '../config/app_run';
 import { Config, ORNRegion } from '../config/config';
@@ -54,7 +58,10 @@ function signInApp(): SignInApp {
   const wire = recordingGateway(AuthService.instance);
   const api = new ApiServices(wire.gateway);
   const subscriptions = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
-  const registry = new ProviderRegistry(Setup.initProviders(api, subscriptions));
+  const registry = new ProviderRegistry(
+    Setup.initProviders(api, subscriptions),
+    new ProviderRegistry(Setup.initBlocs(api)),
+  );
   const context: BuildContext = {
     navigator: kit.navigator,
     texts: new AppLocalizationsEn(),
@@ -160,6 +167,24 @@ describe('password sign-in', () => {
     expect(app.login.isLoggedIn).toBe(false);
     expect(app.users.user).toBeUndefined();
     expect(routes()).toEqual(['home', '/login']);
+  });
+});
+
+describe('the notification list after sign-in', () => {
+  it("loads the signed-in user's notifications into the app-wide list", async () => {
+    await signIn(US_USER);
+    const bloc = app.context.read(PushNotificationBloc);
+    app.wire.clear();
+    app.login.clearAndLoadPushNotifications(app.context);
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(PushNotificationLoaded));
+    expect(paths()).toEqual(['GET /auth/notifications']);
+    expect(bloc.state.notifications.map((n) => n.id).sort()).toEqual([
+      'ntf-us1-claim',
+      'ntf-us1-deal',
+      'ntf-us1-maintenance',
+      'ntf-us1-recall',
+      'ntf-us1-welcome',
+    ]);
   });
 });
 

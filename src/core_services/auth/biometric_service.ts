@@ -1,5 +1,6 @@
 import { pickText } from '../../l10n/l10n';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import { AnalyticsService, type AnalyticsEventParams } from '../analytics/analytics_service';
 import { LocalBiometrics, type BiometricPlatform } from '../platform/biometric_platform';
 
 /** The device's biometric check with the app's prompt. */
@@ -7,10 +8,14 @@ export class BiometricService {
   /** The platform check; a phone build puts the native one here. */
   static platform: BiometricPlatform = new LocalBiometrics();
 
+  /** The pending invitation's analytics parameters; the app plugs its own source in where it holds them. */
+  static analyticsParameters: () => AnalyticsEventParams | undefined = () => undefined;
+
   /** False when the device cannot check; otherwise whether the user passed. Never raises. */
   static async validateBiometric(context: BuildContext | undefined): Promise<boolean> {
     try {
       if (!(await BiometricService.platform.canCheckBiometrics())) return false;
+      await AnalyticsService.logEvent('BiometricsDisplayed', BiometricService.analyticsParameters() ?? {});
       const prompt = context
         ? pickText(context.texts, {
             en: 'Please authenticate to access Orbanel Mobile',

@@ -4,6 +4,8 @@ import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { Application } from '../../application';
 import { ApiServices } from '../../business_services/api_services';
 import { SubscriptionServiceImpl } from '../../business_services/subscription_service_impl';
+import { Config } from '../../config/config';
+import { testSupportCodes } from '../../config/test_support_codes';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { SubscriptionGatewayServiceImpl } from '../../core_services/gateway/subscription_gateway_service_impl';
 import { Log } from '../../core_services/log/log';
@@ -20,13 +22,14 @@ import {
 } from '../../core_services/scanner/scan_dto';
 import { ServiceConfig } from '../../core_services/service_config/service_config';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { InvitationModel } from '../../models/sharing/invitation_model';
 import { ProviderRegistry, Setup } from '../../provider_setup';
 import { CreateAccountProviderType, SettingsProviderType } from '../../provider_types';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { LoginProvider } from '../../providers/login_provider';
 import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
-import { actOnScan } from './entry_qr_scan';
+import { actOnScan, redeemTestCode } from './entry_qr_scan';
 
 const kit = setUpServiceBackend();
 let context: BuildContext;
@@ -55,6 +58,52 @@ afterEach(() => {
 });
 
 const top = () => kit.navigator.top!.settings.name;
+
+describe('the test buttons of the devTest build', () => {
+  const realFlavor = Config.flavor;
+  afterEach(() => {
+    Config.flavor = realFlavor;
+  });
+  const codes = testSupportCodes('devTest')!;
+
+  it('have codes of the scanned forms', () => {
+    expect(codes.dealerCode).toMatch(/^[0-9]{3}[A-Z]{2}[0-9]{3}$/);
+    for (const code of [codes.shareCode, codes.invitationCode]) {
+      expect(code).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    }
+  });
+
+  // What each step leads to on the stand-in: the dealer's invitation page, the share's offer to a
+  // signed-out user, the refusal of an unknown invitation.
+  it.each([
+    ['dealer', `GET /dealers/${codes.dealerCode}`, '/invitation'],
+    ['share', `GET /cars/${codes.shareCode}/info`, 'Congratulations!'],
+    ['invitation', `GET /invitation/${codes.invitationCode}`, 'Error'],
+  ] as const)('the %s button runs its step with its code', async (kind, request, outcome) => {
+    kit.wire.clear();
+    void redeemTestCode(context, kind, codes).catch(() => undefined);
+    await vi.waitFor(() => expect(DialogHostState.instance.top?.request.title ?? top()).toBe(outcome));
+    expect(kit.wire.exchanges.map((e) => `${e.method} ${e.path}`)).toEqual([request]);
+    if (kind === 'dealer') {
+      expect(kit.navigator.top!.settings.arguments).toEqual(
+        new InvitationModel({ dealerCode: codes.dealerCode }),
+      );
+    }
+  });
+
+  it.each(['qa', 'production', 'local'])(
+    'in the %s flavour have no codes and run nothing',
+    async (flavor) => {
+      Config.flavor = flavor;
+      kit.wire.clear();
+      const before = kit.navigator.stack.length;
+      await redeemTestCode(context, 'dealer');
+      expect(testSupportCodes(flavor)).toBeUndefined();
+      expect(kit.wire.exchanges).toEqual([]);
+      expect(kit.navigator.stack).toHaveLength(before);
+    },
+  );
+});
 
 describe('a scanned code', () => {
   it.each([

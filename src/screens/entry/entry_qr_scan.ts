@@ -1,3 +1,5 @@
+import { Config } from '../../config/config';
+import { testSupportCodes } from '../../config/test_support_codes';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { AuthService } from '../../core_services/auth/auth_service';
 import {
@@ -93,6 +95,25 @@ export async function actOnScan(context: BuildContext, result: ScanDTO): Promise
       return;
     default:
       return;
+  }
+}
+
+export type TestCodeKind = 'dealer' | 'share' | 'invitation';
+
+/** A test button of the devTest build: the step a scanned code of that kind runs, with the build's fixed code. */
+export async function redeemTestCode(
+  context: BuildContext,
+  kind: TestCodeKind,
+  codes = testSupportCodes(Config.flavor),
+): Promise<void> {
+  if (codes === undefined) return;
+  switch (kind) {
+    case 'dealer':
+      return redeemDealerCode(context, codes.dealerCode);
+    case 'share':
+      return redeemShareCode(context, codes.shareCode);
+    case 'invitation':
+      return redeemInvitationCode(context, codes.invitationCode, undefined);
   }
 }
 

@@ -5,10 +5,12 @@ import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { Application } from '../../application';
 import { BuildInfo } from '../../config/build_info';
 import { Config, ORNRegion } from '../../config/config';
+import { Log } from '../../core_services/log/log';
 import { OutsideServices } from '../../core_services/platform/outside_services';
 import { HttpRemoteConfig } from '../../core_services/platform/remote_config';
 import { KeyValueStore, MemoryKeyValueBackend } from '../../core_services/storage/key_value_store';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
+import { testSupportCodes } from '../../config/test_support_codes';
 import { CreateAccountConfig } from '../../models/config/business_config_nested';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { LocaleProvider } from '../../providers/locale_provider';
@@ -16,8 +18,9 @@ import { CountrySelectionScreenArgs } from '../country_selection/country_selecti
 
 class FakeHost {
   countryCode: string | undefined;
+  flavor = 'local';
   async getFlavor() {
-    return { value: 'local' };
+    return { value: this.flavor };
   }
   async getRegion() {
     return { value: this.countryCode ?? 'US' };
@@ -158,5 +161,31 @@ describe('the entry screen', () => {
     expect(routeNames(app)).toEqual(['entry']);
     // Nothing is stored: the first country stays the one picked at the first launch.
     expect(await new SharedPreferencesService().getRegionOnFirstLaunch()).toBe('US');
+  });
+
+  const testButtons = ['Dealer QR', 'Share QR', 'Invitation QR'];
+
+  it.each(['local', 'qa', 'production'])('shows no test buttons in the %s flavour', async (flavor) => {
+    host.flavor = flavor;
+    await startWithSwitches();
+    expect(testButtons.filter((n) => screen.queryByRole('button', { name: n }) !== null)).toEqual([]);
+  });
+
+  // The steps and their codes are checked against the stand-in beside this screen; in this flavour the
+  // addresses are the test build's, so here the call each tap starts names its step.
+  it.each([
+    ['Dealer QR', 'getDealerInfo'],
+    ['Share QR', 'getInfoBySharingCode'],
+    ['Invitation QR', 'getInvitation'],
+  ])('in the devTest flavour "%s" starts its step (%s), its code on no line', async (name, call) => {
+    const lines: string[] = [];
+    Log.configure({ console: { log: (l) => lines.push(String(l)) } });
+    host.flavor = 'devTest';
+    await startWithSwitches();
+    await userEvent.click(screen.getByRole('button', { name }));
+    await waitFor(() => expect(lines.some((l) => l.includes(`url:${call},`))).toBe(true));
+    const codes = Object.values(testSupportCodes('devTest')!);
+    const shown = [...lines, document.body.textContent ?? ''];
+    expect(codes.filter((c) => shown.some((l) => l.includes(c)))).toEqual([]);
   });
 });

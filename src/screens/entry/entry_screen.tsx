@@ -37,6 +37,7 @@ import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { CountryWidget, CountryWidgetAlignment } from '../../widgets/views/country_widget';
 import { CountrySelectionScreenArgs } from '../country_selection/country_selection_screen_args';
 import { LoginSignUpButton } from '../login/login_sign_up_button';
+import type { TestCodeKind } from './entry_qr_scan';
 
 export interface EntryScreenProps {
   isFirstLaunch?: boolean;
@@ -178,6 +179,12 @@ const MAIN_STYLE: CSSProperties = {
 
 const FLEX_SPACE: CSSProperties = { flex: '1 1 0', minHeight: 16 };
 
+const TEST_BUTTONS: readonly [label: string, kind: TestCodeKind][] = [
+  ['Dealer QR', 'dealer'],
+  ['Share QR', 'share'],
+  ['Invitation QR', 'invitation'],
+];
+
 /** The first screen of the app. */
 export default function EntryScreen(props: EntryScreenProps): ReactNode {
   const texts = useTexts();
@@ -235,6 +242,13 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
       .catch((e: unknown) => Log.instance.log(e));
   };
 
+  const runTestCode = (kind: TestCodeKind) => {
+    followBusy();
+    void import('./entry_qr_scan')
+      .then((m) => m.redeemTestCode(context, kind))
+      .catch((e: unknown) => Log.instance.log(e));
+  };
+
   const production = Config.isProduction;
   // Plain elements styled from the theme: the first screen of every start, so it skips the
   // styling engine's work.
@@ -266,6 +280,24 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
         >
           {t(TEXT.qr)}
         </button>
+        {Config.flavor === 'devTest'
+          ? TEST_BUTTONS.map(([label, kind]) => (
+              <button
+                key={kind}
+                type="button"
+                onClick={() => runTestCode(kind)}
+                style={{
+                  ...roles.mediumBodyStyle,
+                  background: 'none',
+                  border: 'none',
+                  padding: 4,
+                  cursor: 'pointer',
+                }}
+              >
+                {label}
+              </button>
+            ))
+          : null}
         <div style={FLEX_SPACE} />
         <Suspense fallback={null}>
           <LegalLinks context={context} isEntryScreen withContactUs />
