@@ -69,9 +69,8 @@ export class InvitationProvider extends BaseProvider {
     const held = this.invitation;
     if (held?.invitationCode) return { type: 'Invitation Code', sourceMedium: held.sourceMedium };
     if (held?.shareCode) return { type: 'Share Code', sourceMedium: held.sourceMedium };
-    if (held?.dealerCode) {
-      return { type: 'Dealer Code', sourceMedium: held.sourceMedium, dealerId: held.dealerCode };
-    }
+    // The dealer code itself stays out: no code goes to analytics.
+    if (held?.dealerCode) return { type: 'Dealer Code', sourceMedium: held.sourceMedium };
     if (this.shareAppVin) return { type: 'Share App Code', vin: this.shareAppVin };
     if (this.selfShareEmail) return { type: 'Self Share App' };
     return undefined;

@@ -87,7 +87,8 @@ describe('a dealer-code link', () => {
     deliver(new DealerCodeDeepLinkResult('LAKESHORE'));
     await vi.waitFor(() => expect(stack()).toEqual(['/createAccount']));
     expect(a.events()).toEqual(['CaptureDealerQRCode']);
-    expect(a.analytics.events[0]?.parameters).toMatchObject({ type: 'Dealer Code', dealerId: 'LAKESHORE' });
+    expect(a.analytics.events[0]?.parameters).toMatchObject({ type: 'Dealer Code' });
+    expect(JSON.stringify(a.analytics.events[0]?.parameters)).not.toContain('LAKESHORE');
   });
 
   it.each([
