@@ -13,7 +13,7 @@ import { PasswordCriteriaWidget } from '../../widgets/password_criteria/password
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
-import { useScreenContext } from '../forgot_password/use_screen_context';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import type { ChangePasswordScreenProps } from './change_password_screen_args';
 
 const TEXTS = {

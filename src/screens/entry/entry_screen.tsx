@@ -5,7 +5,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useReducer,
   useRef,
   useState,
@@ -18,7 +17,6 @@ import { Config, ORNRegion } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
 import { useRegistry, type ProviderRegistry } from '../../provider_setup';
@@ -38,6 +36,7 @@ import { CountryWidget, CountryWidgetAlignment } from '../../widgets/views/count
 import { CountrySelectionScreenArgs } from '../country_selection/country_selection_screen_args';
 import { LoginSignUpButton } from '../login/login_sign_up_button';
 import type { TestCodeKind } from './entry_qr_scan';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 
 export interface EntryScreenProps {
   isFirstLaunch?: boolean;
@@ -159,14 +158,6 @@ async function openCountryPicker(
   await new DialogService().showPlainDailog(context, <Picker />);
 }
 
-function useBuildContext(texts: AppLocalizations, registry: ProviderRegistry): BuildContext {
-  const navigator = useNavigator();
-  return useMemo(
-    () => ({ navigator, texts, read: (type) => registry.read(type) }),
-    [navigator, texts, registry],
-  );
-}
-
 const MAIN_STYLE: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -190,7 +181,7 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
   const texts = useTexts();
   const registry = useRegistry();
   const navigator = useNavigator();
-  const context = useBuildContext(texts, registry);
+  const context = useScreenContext();
   const roles = useThemeRoles();
   const theme = useHestoraTheme();
   const [isFirstLaunch, setFirstLaunch] = useState(props.isFirstLaunch ?? false);

@@ -10,7 +10,7 @@ import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { useScreenContext } from './use_screen_context';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 
 const TEXTS = {
   title: { en: 'Forgot password?', es: '¿Olvidaste tu contraseña?' },

@@ -13,7 +13,7 @@ import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circu
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
-import { useScreenContext } from './use_screen_context';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { CODE_SCREEN_TEXTS } from '../verify/code_screen_texts';
 
 const DEFAULT_RESEND_SECONDS = 30;

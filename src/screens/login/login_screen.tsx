@@ -3,7 +3,7 @@ import { AnalyticsService } from '../../core_services/analytics/analytics_servic
 import { FilteringTextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
 import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
-import { useRegistry, useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_setup';
 import { ForgotPasswordScreenProviderType } from '../../provider_types';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { LoginProvider } from '../../providers/login_provider';
@@ -11,13 +11,13 @@ import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { TextInput } from '../../widgets/inputs/text_input';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 import { LegalLinks } from './legal_links';
 import { createAccountPressed } from './login_sign_up_button';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 
 export const LOGIN_TEXT = {
   title: { en: 'Login', es: 'Inicio de sesión' },
@@ -49,16 +49,6 @@ export interface LoginScreenProps {
   isFirstLaunch?: boolean;
 }
 
-function useBuildContext(): BuildContext {
-  const navigator = useNavigator();
-  const texts = useTexts();
-  const registry = useRegistry();
-  return useMemo(
-    () => ({ navigator, texts, read: (type) => registry.read(type) }),
-    [navigator, texts, registry],
-  );
-}
-
 const linkButton = (style: CSSProperties): CSSProperties => ({
   ...style,
   background: 'none',
@@ -72,7 +62,7 @@ export default function LoginScreen({ isFirstLaunch }: LoginScreenProps): ReactN
   const texts = useTexts();
   const theme = useHestoraTheme();
   const roles = useThemeRoles();
-  const context = useBuildContext();
+  const context = useScreenContext();
   const rootNavigator = useNavigator({ rootNavigator: true });
   const login = useWatch(LoginProvider);
   const invitations = useWatch(InvitationProvider);

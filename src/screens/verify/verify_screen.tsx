@@ -1,7 +1,6 @@
 import {
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type PointerEvent,
@@ -11,9 +10,8 @@ import {
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { pickText } from '../../l10n/l10n';
-import { useTexts } from '../../l10n/localizations_scope';
 import { MFAType } from '../../models/user/mfa_type';
-import { useRegistry, useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { UserProvider } from '../../providers/user_provider';
@@ -31,6 +29,7 @@ import { ViewUtils } from '../../widgets/utils/view_utils';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 import { PostVerification } from './post_verification';
 import { CODE_SCREEN_TEXTS } from './code_screen_texts';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 
 const TEXT = {
   ...CODE_SCREEN_TEXTS,
@@ -48,16 +47,6 @@ const CODE_LENGTH = 6;
 const dialogs = new DialogService();
 
 const text = (texts: AppLocalizations, t: { en: string; es: string }) => pickText(texts, t);
-
-function useBuildContext(): BuildContext {
-  const navigator = useNavigator();
-  const texts = useTexts();
-  const registry = useRegistry();
-  return useMemo(
-    () => ({ navigator, texts, read: (type) => registry.read(type) }),
-    [navigator, texts, registry],
-  );
-}
 
 const resendSeconds = (users: VerificationUserState) =>
   users.user?.resendCodeTimeInSeconds ?? DEFAULT_RESEND_SECONDS;
@@ -221,7 +210,7 @@ export default function VerifyScreen({
 }): ReactNode {
   const theme = useHestoraTheme();
   const roles = useThemeRoles();
-  const context = useBuildContext();
+  const context = useScreenContext();
   const texts = context.texts;
   const rootNavigator = useNavigator({ rootNavigator: true });
   const verify = useWatch(VerifyPhoneProvider);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState, type RefObject, type SyntheticEvent } from 'react';
 import { textValue } from '../../helpers/input_formatters/text_input_formatter';
 import { Utils } from '../../helpers/utils';
 import { TextEditingController } from './text_editing_controller';
@@ -60,4 +60,26 @@ export function useSelectionOnFocus(
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(apply, []);
   return apply;
+}
+
+/** The inner input both mileage fields draw: the number keyboard with "next", the theme's caret. */
+export function mileageInputProps(
+  testId: string,
+  onSelect: (event: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => void,
+  cursorColor: string,
+  lightKeyboard: boolean,
+) {
+  return {
+    'data-testid': testId,
+    onSelect,
+    inputMode: 'numeric',
+    enterKeyHint: 'next',
+    autoComplete: 'off',
+    style: {
+      padding: 10,
+      textAlign: 'start',
+      caretColor: cursorColor,
+      colorScheme: lightKeyboard ? 'light' : 'dark',
+    },
+  } as const;
 }

@@ -6,7 +6,12 @@ import { useRead } from '../../provider_setup';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { KeyboardActions, KeyboardHelper } from '../keyboard/keyboard_helper';
 import { useThemeRoles } from '../theme/use_theme_roles';
-import { ENTER_NEW_MILEAGE, useMileageController, useSelectionOnFocus } from './mileage_field';
+import {
+  ENTER_NEW_MILEAGE,
+  mileageInputProps,
+  useMileageController,
+  useSelectionOnFocus,
+} from './mileage_field';
 import { useFormattedInput } from './use_formatted_input';
 
 export interface UpdateAverageMileageInputWidgetProps {
@@ -56,19 +61,12 @@ export function UpdateAverageMileageInputWidget(props: UpdateAverageMileageInput
           ...roles.mediumBodyStyle,
           '& input::placeholder': { ...roles.mediumBodyStyle, opacity: 1 },
         }}
-        inputProps={{
-          'data-testid': start.keyName,
-          onSelect: binding.onSelect,
-          inputMode: 'numeric',
-          enterKeyHint: 'next',
-          autoComplete: 'off',
-          style: {
-            padding: 10,
-            textAlign: 'start',
-            caretColor: roles.cursorColor,
-            colorScheme: themeProvider.setCurrentTheme ? 'light' : 'dark',
-          },
-        }}
+        inputProps={mileageInputProps(
+          start.keyName,
+          binding.onSelect,
+          roles.cursorColor,
+          themeProvider.setCurrentTheme,
+        )}
       />
     </KeyboardActions>
   );

@@ -6,7 +6,12 @@ import { useRead } from '../../provider_setup';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { KeyboardActions, KeyboardHelper } from '../keyboard/keyboard_helper';
 import { useThemeRoles } from '../theme/use_theme_roles';
-import { ENTER_NEW_MILEAGE, useMileageController, useSelectionOnFocus } from './mileage_field';
+import {
+  ENTER_NEW_MILEAGE,
+  mileageInputProps,
+  useMileageController,
+  useSelectionOnFocus,
+} from './mileage_field';
 import { useFormattedInput } from './use_formatted_input';
 
 /** What an owner can do to the field from outside. */
@@ -122,19 +127,12 @@ export function UpdateOdometerMileageInputWidget(props: UpdateOdometerMileageInp
           color: roles.inputTextColor,
           '& input::placeholder': { color: roles.inputTextColor, opacity: 1 },
         }}
-        inputProps={{
-          'data-testid': 'MileageInputWidget_TextInput',
-          onSelect: binding.onSelect,
-          inputMode: 'numeric',
-          enterKeyHint: 'next',
-          autoComplete: 'off',
-          style: {
-            padding: 10,
-            textAlign: 'start',
-            caretColor: roles.cursorColor,
-            colorScheme: themeProvider.setCurrentTheme ? 'light' : 'dark',
-          },
-        }}
+        inputProps={mileageInputProps(
+          'MileageInputWidget_TextInput',
+          binding.onSelect,
+          roles.cursorColor,
+          themeProvider.setCurrentTheme,
+        )}
       />
       {!isUnderlined && hasMessage ? (
         <div role="alert" style={{ ...roles.mileageErrorStyle, ...FOUR_LINES, marginTop: 4 }}>

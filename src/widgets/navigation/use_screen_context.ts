@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useTexts } from '../../l10n/localizations_scope';
 import { useRegistry } from '../../provider_setup';
-import { useNavigator } from '../../widgets/navigation/navigator';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import { useNavigator } from './navigator';
+import type { BuildContext } from './navigator_key';
 
 /** The view's navigator, texts and providers, as the providers' operations take them. */
 export function useScreenContext(): BuildContext {
