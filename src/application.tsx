@@ -18,7 +18,12 @@ import { QmxLocalization } from './l10n/qmx_localization';
 import { ProviderRegistry, ProviderScope, Setup } from './provider_setup';
 import { CountrySelectionProvider } from './providers/country_selection_provider';
 import { LocaleProvider } from './providers/locale_provider';
-import { InvitationProviderType, SubscriptionProviderType, UserProviderType } from './provider_types';
+import {
+  InvitationProviderType,
+  PushNotificationBlocType,
+  SubscriptionProviderType,
+  UserProviderType,
+} from './provider_types';
 import { ThemeProvider } from './providers/theme_provider';
 import { useAppTheme } from './widgets/theme/app_theme';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
@@ -31,7 +36,6 @@ import { listenToBackButton } from './widgets/navigation/back_button';
 import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorState } from './widgets/navigation/navigator_state';
 import { applyTextScale } from './helpers/text_scale';
-import { wireOnboardingQRCode } from './onboarding_qr_links';
 import { useDeepLinkCheck } from './services/deeplink/use_deep_link_check';
 import { AppLinkServiceType } from './services/app_links/app_link_service_type';
 
@@ -118,7 +122,10 @@ export class Application {
       Setup.initProviders(this.api, this.subscriptionService),
       new ProviderRegistry(Setup.initBlocs(this.api)),
     );
-    wireOnboardingQRCode();
+    // The onboarding scan's links are not needed for the first screen.
+    import('./onboarding_qr_links')
+      .then((m) => m.wireOnboardingQRCode())
+      .catch(linkFailure('Onboarding scan'));
     startDynamicLinks();
     // A page opened on a repair-booking link starts listening for the link itself.
     RouteGenerator.handleAppLinks = () => void startAppLinks();
@@ -305,6 +312,14 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
   }, []);
 
   useEffect(() => listenToBackButton(() => Application.appNavigatorKey.currentState), []);
+
+  // The notification machine is not needed for the first screen: it is made once that is up.
+  useEffect(() => {
+    if (!dialogHostReady) return;
+    PushNotificationBlocType.load()
+      .then((bloc) => app.registry.read(bloc))
+      .catch(linkFailure('Push notifications'));
+  }, [dialogHostReady, app]);
 
   return (
     <LocalizationsContext.Provider value={texts}>

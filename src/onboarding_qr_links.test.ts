@@ -25,10 +25,16 @@ afterAll(() => {
   ViewUtils.dialogService = realDialogs;
 });
 
+/** A fresh app once its scan wiring, which loads beside the first screen, is in. */
+async function startApp(): Promise<void> {
+  OnboardingQRCodeService.links = defaultLinks;
+  new Application();
+  await vi.waitFor(() => expect(OnboardingQRCodeService.links).not.toBe(defaultLinks));
+}
+
 describe("the app's share-code wiring", () => {
-  it('gives the onboarding scan a fresh redemption for each scan, keeping the error dialog and the events', () => {
-    OnboardingQRCodeService.links = defaultLinks;
-    new Application();
+  it('gives the onboarding scan a fresh redemption for each scan, keeping the error dialog and the events', async () => {
+    await startApp();
     const links = OnboardingQRCodeService.links;
     const first = links.createRedemption?.();
     expect(first).toBeInstanceOf(ShareCodeRedeemService);
@@ -39,7 +45,7 @@ describe("the app's share-code wiring", () => {
   });
 
   it('a scanned share code signed in is accepted once confirmed and leads home through the view utilities, the shared car current', async () => {
-    new Application();
+    await startApp();
     const a = linkApp(kit, 'u-us-2');
     const vehicles = a.context.read(CurrentVehicleProvider);
     const states: ViewState[] = [];
@@ -60,7 +66,7 @@ describe("the app's share-code wiring", () => {
   });
 
   it('a refused acceptance shows "Alert" with the message, and its "OK" goes home', async () => {
-    new Application();
+    await startApp();
     const dialogs = new DialogHostState();
     ViewUtils.dialogService = new DialogService(dialogs);
     const a = linkApp(kit, 'u-us-2');

@@ -29,11 +29,6 @@ import type { VehicleService } from './services/vehicle_service';
 import { LocaleProvider } from './providers/locale_provider';
 import { CountrySelectionProvider } from './providers/country_selection_provider';
 import { AppConfigProvider } from './providers/app_config_provider';
-import {
-  PushNotificationBloc,
-  PushNotificationRepository,
-} from './business_services/push/push_notification_bloc';
-import { FirebaseService } from './core_services/platform/push_messaging';
 
 /** Value entries hold a plain object; notifier and derived entries hold a change notifier. */
 export type EntryKind = 'value' | 'notifier' | 'derived';
@@ -375,15 +370,17 @@ function loaded<T>(handle: LazyModule<T>): T {
 
 export const Setup = {
   /**
-   * The app's state machines, made now and kept for the run. Their registry sits above the
+   * The app's state machines, made once their code has loaded and kept for the run. Their registry sits above the
    * providers' one, so every view and service finds them by type as it finds a provider.
    */
   initBlocs(api: ApiServices): RegistryEntry[] {
-    const pushNotificationBloc = new PushNotificationBloc(
-      FirebaseService.platform,
-      new PushNotificationRepository(api),
-    );
-    return [valueEntry(PushNotificationBloc, () => pushNotificationBloc)];
+    return [
+      lazyEntry(Lazy.PushNotificationBlocType, (PushNotificationBloc) => {
+        const parts = loaded(Lazy.PushNotificationPartsType);
+        const bloc = new PushNotificationBloc(parts.messaging(), new parts.PushNotificationRepository(api));
+        return valueEntry(PushNotificationBloc, () => bloc);
+      }),
+    ];
   },
 
   /**

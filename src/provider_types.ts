@@ -260,3 +260,22 @@ export const CurrentVehicleProviderType = new LazyModule(async () => {
   ]);
   return m.CurrentVehicleProvider;
 });
+
+/** What the notification state machine is built from; none of it is needed for the first screen. */
+export const PushNotificationPartsType = new LazyModule(async () => {
+  const [bloc, messaging] = await Promise.all([
+    import('./business_services/push/push_notification_bloc'),
+    import('./core_services/platform/push_messaging'),
+  ]);
+  return {
+    PushNotificationRepository: bloc.PushNotificationRepository,
+    messaging: () => messaging.FirebaseService.platform,
+  };
+});
+export const PushNotificationBlocType = new LazyModule(async () => {
+  const [m] = await Promise.all([
+    import('./business_services/push/push_notification_bloc'),
+    PushNotificationPartsType.load(),
+  ]);
+  return m.PushNotificationBloc;
+});

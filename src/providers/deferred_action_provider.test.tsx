@@ -17,6 +17,7 @@ import {
   DeferredActionProviderType,
   EditVehicleProviderType,
   FactoryWarrantyProviderType,
+  PushNotificationBlocType,
 } from '../provider_types';
 import { MileageBottomSheet } from '../widgets/bottomsheets/mileage_bottom_sheet';
 import { PurchaseDateBottomSheet } from '../widgets/bottomsheets/purchase_date_bottom_sheet';
@@ -26,6 +27,7 @@ const kit = setUpServiceBackend();
 
 beforeAll(async () => {
   await Promise.all([
+    PushNotificationBlocType.load(),
     CurrentVehicleProviderType.load(),
     DeferredActionProviderType.load(),
     AutoServiceProviderType.load(),

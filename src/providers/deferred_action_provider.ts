@@ -1,9 +1,13 @@
 import { Mutex } from 'async-mutex';
-import { PushNotificationBloc } from '../business_services/push/push_notification_bloc';
 import type { Product } from '../models/coverage/product';
 import type { NotificationModel } from '../models/notifications/notification_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
-import { AutoServiceProviderType, ClaimProviderType, CurrentVehicleProviderType } from '../provider_types';
+import {
+  AutoServiceProviderType,
+  ClaimProviderType,
+  CurrentVehicleProviderType,
+  PushNotificationBlocType,
+} from '../provider_types';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider } from './base_provider';
 
@@ -130,7 +134,7 @@ export class DeferredActionProvider extends BaseProvider {
     }
     if ((vehicles.currentVehicle?.openRecalls?.length ?? 0) > 0) {
       void context.navigator.pushNamed('/recalls');
-      await context.read(PushNotificationBloc).markTopUnreadNotificationByType(carId);
+      await context.read(await PushNotificationBlocType.load()).markTopUnreadNotificationByType(carId);
     }
   }
 

@@ -1,8 +1,5 @@
 import type { ApiServices } from '../business_services/api_services';
-import {
-  LoadPushNotifications,
-  PushNotificationBloc,
-} from '../business_services/push/push_notification_bloc';
+import { LoadPushNotifications } from '../business_services/push/push_notification_bloc';
 import { Config } from '../config/config';
 import { AnalyticsService, type AnalyticsEventParams } from '../core_services/analytics/analytics_service';
 import { AuthError, AuthService } from '../core_services/auth/auth_service';
@@ -22,6 +19,7 @@ import {
   CurrentVehicleProviderType,
   InvitationProviderType,
   NotificationSettingsProviderType,
+  PushNotificationBlocType,
   SettingsProviderType,
   UserProviderType,
 } from '../provider_types';
@@ -340,7 +338,9 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
 
   /** Has the app-wide notification list loaded afresh for the signed-in user. */
   clearAndLoadPushNotifications(context: BuildContext): void {
-    context.read(PushNotificationBloc).add(new LoadPushNotifications());
+    PushNotificationBlocType.load()
+      .then((bloc) => context.read(bloc).add(new LoadPushNotifications()))
+      .catch((e: unknown) => console.debug(`Notifications unavailable: ${errorText(e)}`));
   }
 
   /** Registers the device's push token and description with the signed-in user. */

@@ -107,7 +107,12 @@ function rememberingHost(start: string): void {
 }
 
 beforeAll(() =>
-  Promise.all([loadLinkProviders(), Lazy.CreateAccountProviderType.load(), Lazy.SettingsProviderType.load()]),
+  Promise.all([
+    loadLinkProviders(),
+    Lazy.CreateAccountProviderType.load(),
+    Lazy.SettingsProviderType.load(),
+    Lazy.PushNotificationBlocType.load(),
+  ]),
 );
 beforeEach(() => {
   app = signInApp();

@@ -14,7 +14,11 @@ import { failureTexts } from '../../models/api_response';
 import { NotificationModel } from '../../models/notifications/notification_model';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { VehicleOdometerReadingModel } from '../../models/vehicle/vehicle_odometer_reading_model';
-import { CurrentVehicleProviderType, EditVehicleProviderType } from '../../provider_types';
+import {
+  CurrentVehicleProviderType,
+  EditVehicleProviderType,
+  PushNotificationBlocType,
+} from '../../provider_types';
 import type { UpdateOdometerMileageInputWidgetProps } from '../inputs/update_odometer_mileage_input_widget';
 import { MileageBottomSheet } from './mileage_bottom_sheet';
 
@@ -34,7 +38,11 @@ vi.mock('../inputs/update_odometer_mileage_input_widget', async (original) => {
 const kit = setUpServiceBackend();
 
 beforeAll(async () => {
-  await Promise.all([CurrentVehicleProviderType.load(), EditVehicleProviderType.load()]);
+  await Promise.all([
+    CurrentVehicleProviderType.load(),
+    EditVehicleProviderType.load(),
+    PushNotificationBlocType.load(),
+  ]);
 });
 afterEach(() => {
   MileageBottomSheet.tappedNotification = undefined;

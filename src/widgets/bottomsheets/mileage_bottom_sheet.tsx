@@ -1,8 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import {
-  PushNotificationBloc,
-  PushNotificationDeleted,
-} from '../../business_services/push/push_notification_bloc';
+import { PushNotificationDeleted } from '../../business_services/push/push_notification_bloc';
 import { shownErrorText } from '../../core_services/gateway/netowrk_exception_handling';
 import { localized } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
@@ -15,7 +12,11 @@ import {
   OdometerReadingQuality,
   VehicleOdometerReadingModel,
 } from '../../models/vehicle/vehicle_odometer_reading_model';
-import { CurrentVehicleProviderType, EditVehicleProviderType } from '../../provider_types';
+import {
+  CurrentVehicleProviderType,
+  EditVehicleProviderType,
+  PushNotificationBlocType,
+} from '../../provider_types';
 import { UpdateOdometerMileageInputWidget } from '../inputs/update_odometer_mileage_input_widget';
 import type { BuildContext } from '../navigation/navigator_key';
 import { ChangeMileageModal } from '../popups/modals/change_mileage_modal';
@@ -115,7 +116,9 @@ export const MileageBottomSheet = {
   checkMileageNotification(context: BuildContext): void {
     const notification = MileageBottomSheet.tappedNotification;
     if (notification === undefined) return;
-    context.read(PushNotificationBloc).add(new PushNotificationDeleted(notification));
+    // A tapped notification means the notification machine has loaded.
+    const bloc = PushNotificationBlocType.loaded;
+    if (bloc) context.read(bloc).add(new PushNotificationDeleted(notification));
     MileageBottomSheet.tappedNotification = undefined;
   },
 };

@@ -14,13 +14,21 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { NotificationModel } from '../../models/notifications/notification_model';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { CurrentVehicleProviderType, FactoryWarrantyProviderType } from '../../provider_types';
+import {
+  CurrentVehicleProviderType,
+  FactoryWarrantyProviderType,
+  PushNotificationBlocType,
+} from '../../provider_types';
 import { PurchaseDateBottomSheet } from './purchase_date_bottom_sheet';
 
 const kit = setUpServiceBackend();
 
 beforeAll(async () => {
-  await Promise.all([CurrentVehicleProviderType.load(), FactoryWarrantyProviderType.load()]);
+  await Promise.all([
+    CurrentVehicleProviderType.load(),
+    FactoryWarrantyProviderType.load(),
+    PushNotificationBlocType.load(),
+  ]);
 });
 afterEach(() => {
   PurchaseDateBottomSheet.rememberedNotification = undefined;

@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import {
-  PushNotificationBloc,
-  PushNotificationDeleted,
-} from '../../business_services/push/push_notification_bloc';
+import { PushNotificationDeleted } from '../../business_services/push/push_notification_bloc';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { NotificationModel } from '../../models/notifications/notification_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { CurrentVehicleProviderType, FactoryWarrantyProviderType } from '../../provider_types';
+import {
+  CurrentVehicleProviderType,
+  FactoryWarrantyProviderType,
+  PushNotificationBlocType,
+} from '../../provider_types';
 import type { PurchaseDateHolder } from '../../providers/factory_warranty_provider';
 import type { BuildContext } from '../navigation/navigator_key';
 import { ChangeDateModal } from '../popups/modals/change_date_modal';
@@ -95,7 +96,9 @@ export const PurchaseDateBottomSheet = {
     const accepted = await warranty.setAndVerifyPurchaseDate(vehicle.id ?? '', date, vehicles);
     const notification = PurchaseDateBottomSheet.rememberedNotification;
     if (accepted && notification !== undefined) {
-      context.read(PushNotificationBloc).add(new PushNotificationDeleted(notification));
+      // A remembered notification means the notification machine has loaded.
+      const bloc = PushNotificationBlocType.loaded;
+      if (bloc) context.read(bloc).add(new PushNotificationDeleted(notification));
       PurchaseDateBottomSheet.rememberedNotification = undefined;
     }
     return accepted;

@@ -24,6 +24,7 @@ import {
   FAQProviderType,
   InvitationProviderType,
   LoginProviderType,
+  PushNotificationBlocType,
   UserProviderType,
   VehicleSharingProviderType,
 } from '../../provider_types';
@@ -41,6 +42,7 @@ let dialogs: DialogHostState;
 beforeAll(async () => {
   await Promise.all(
     [
+      PushNotificationBlocType,
       CurrentVehicleProviderType,
       VehicleSharingProviderType,
       LoginProviderType,

@@ -1,7 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
 import Link from '@mui/material/Link';
 import type { ReactNode } from 'react';
-import { PushNotificationBloc } from '../../business_services/push/push_notification_bloc';
 import { Config } from '../../config/config';
 import { AnalyticsService, type AnalyticsEventParams } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
@@ -20,6 +19,7 @@ import {
   FAQProviderType,
   InvitationProviderType,
   LoginProviderType,
+  PushNotificationBlocType,
   UserProviderType,
   VehicleSharingProviderType,
 } from '../../provider_types';
@@ -220,7 +220,9 @@ export const ViewUtils = {
       // The vehicle reset forgets its loads at once; its stored keys may finish later.
       void context.read(Vehicles).resetVehicles();
       context.read(Faqs).resetFAQs();
-      context.read(PushNotificationBloc).resetMessages();
+      // Until the notification machine has loaded there are no messages to forget.
+      const notifications = PushNotificationBlocType.loaded;
+      if (notifications) context.read(notifications).resetMessages();
       context.read(Users).resetUser();
       void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
     });
