@@ -2,7 +2,7 @@ import ArrowCircleRight from '@mui/icons-material/ArrowCircleRight';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { PushNotificationBloc } from '../../business_services/push/push_notification_bloc';
 import { BuildInfo } from '../../config/build_info';
 import { Config } from '../../config/config';
@@ -156,8 +156,10 @@ export default function MoreScreen(): ReactNode {
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
   const texts = useTexts();
-  const context = useScreenContext();
+  const tabContext = useScreenContext();
   const root = useNavigator({ rootNavigator: true });
+  // Everything this page opens, sign-out's "entry" among it, covers the tab bar.
+  const context = useMemo(() => ({ ...tabContext, navigator: root }), [tabContext, root]);
   const users = useWatch(UserProvider);
   // Rebuilt with the current car (its dealer among it); the switches are read as they are now.
   const vehicles = useWatch(CurrentVehicleProvider);
