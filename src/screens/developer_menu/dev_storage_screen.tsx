@@ -35,7 +35,10 @@ export async function loadStoredValues(): Promise<Map<string, StoredPair>> {
   const values = new Map<string, StoredPair>();
   for (const key of prefs.keys()) {
     if (values.has(key)) continue;
-    values.set(key, { shared: prefs.get(key), secure: secure.getValue(key, { defaultValue: '-' }) });
+    // The secure store keeps the credentials only; for any other key the service answers from the
+    // key-value store, which is not the secure store's value.
+    const inSecureStore = CREDENTIAL_KEYS.has(key) ? secure.getValue(key, { defaultValue: '-' }) : '-';
+    values.set(key, { shared: prefs.get(key), secure: inSecureStore });
   }
   return values;
 }
