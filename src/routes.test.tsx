@@ -59,6 +59,15 @@ vi.mock('./screens/share_app/share_app_screen', () => ({
 vi.mock('./screens/welcome_notification/welcome_notification_screen', () => ({
   default: () => <span data-testid="route-name">/welcomeNotifications</span>,
 }));
+vi.mock('./screens/more/more_screen', () => ({
+  default: () => <span data-testid="route-name">more</span>,
+}));
+vi.mock('./screens/developer_menu/developer_menu', () => ({
+  default: () => <span data-testid="route-name">/DeveloperMenu</span>,
+}));
+vi.mock('./screens/developer_menu/dev_storage_screen', () => ({
+  default: () => <span data-testid="route-name">/DevStorage</span>,
+}));
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,
 }));

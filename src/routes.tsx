@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppRun } from './config/app_run';
+import { Config } from './config/config';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
@@ -145,6 +146,24 @@ const notificationSettingsScreen = lazyScreen(
   () => import('./screens/notification_preferences/notification_settings_screen').then((m) => m.default),
   () => ({}),
 );
+const moreScreen = lazyScreen(
+  () => import('./screens/more/more_screen').then((m) => m.default),
+  () => ({}),
+);
+const developerMenu = lazyScreen(
+  () => import('./screens/developer_menu/developer_menu').then((m) => m.default),
+  () => ({}),
+);
+const devStorageScreen = lazyScreen(
+  () => import('./screens/developer_menu/dev_storage_screen').then((m) => m.default),
+  () => ({}),
+);
+
+/** Test pages: a production build answers their names as it answers an unknown one. */
+const developerOnly =
+  (screen: ScreenBuilder): ScreenBuilder =>
+  (args, routeName) =>
+    Config.isProduction ? noScreen(args, routeName) : screen(args, routeName);
 
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
@@ -165,7 +184,7 @@ function rowSpecs(): RowSpec[] {
     ['/vinLearnMore', placeholder, 'VinLearnMoreScreenShown'], // VinLearnMoreScreen
     ['/zipLearnMore', placeholder, 'ZipLearnMoreScreenShown'], // ZipLearnMoreScreen
     ['home_main', placeholder], // HomeMainScreen
-    ['more', placeholder], // MoreScreen
+    ['more', moreScreen],
     ['/paymentSetting', placeholder], // PaymentSettingScreen
     ['themeSelection', themeSelectionScreen],
     ['/gloveboxProtection', placeholder, 'EVPScreenShown'], // GloveBoxProtectionScreen
@@ -191,9 +210,9 @@ function rowSpecs(): RowSpec[] {
     ['/roadsideHestoraProducts', placeholder, 'RoadsideHestoraProductsScreenShown'], // RoadsideHestoraProductsScreen
     ['/roadsideOther', placeholder, 'RoadsideOtherScreenShown'], // RoadsideOtherScreen
     ['/roadsideEvpProduct', placeholder, 'RoadsideEvpScreenShown'], // RoadsideEvpScreen
-    ['/DeveloperMenu', placeholder], // DeveloperMenu
+    ['/DeveloperMenu', developerOnly(developerMenu)],
     ['/SupportScreen', placeholder], // SupportScreen
-    ['/DevStorage', placeholder], // DevStorageScreen
+    ['/DevStorage', developerOnly(devStorageScreen)],
     ['/faqDetails', placeholder], // FAQDetailsScreen
     ['/fullImage', placeholder, 'FullImageScreenShown'], // FullImageScreen
     ['/factoryWarranty', placeholder, 'FactoryWarrantyScreenShown'], // FactoryWarrantyScreen

@@ -2,11 +2,11 @@ import type { ApiServices } from '../business_services/api_services';
 import { AnalyticsService } from '../core_services/analytics/analytics_service';
 import type { ApiResponse } from '../models/api_response';
 import type { InvitationModel } from '../models/sharing/invitation_model';
-import type { ShareAccept } from '../models/vehicle/share_transfer_models';
+import type { GenericInvitation, ShareAccept } from '../models/vehicle/share_transfer_models';
 import { InvitationProviderType } from '../provider_types';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
-import { BaseProvider } from './base_provider';
+import { BaseProvider, ViewState } from './base_provider';
 
 /** Sharing a vehicle with another user. */
 export class VehicleSharingProvider extends BaseProvider {
@@ -41,6 +41,27 @@ export class VehicleSharingProvider extends BaseProvider {
       message ? message : 'Unable to process share code',
     );
     return undefined;
+  }
+
+  /**
+   * An invitation to the app for the VIN, busy while it is checked and fetched: the invitation, or
+   * the server's message ("Invalid vin" when it gives none, or the VIN is empty).
+   */
+  async getGenericInvitation(
+    vin: string,
+    invalidVinText: string,
+  ): Promise<{ invitation?: GenericInvitation; error?: string }> {
+    const trimmed = vin.trim();
+    if (trimmed === '') return { error: invalidVinText };
+    this.setState(ViewState.Busy);
+    try {
+      const answer = await this.api.genericInvitation(trimmed);
+      if (answer.success && answer.model !== undefined) return { invitation: answer.model };
+      const message = answer.localErrorMessage;
+      return { error: message ? message : invalidVinText };
+    } finally {
+      this.setState(ViewState.Idle);
+    }
   }
 
   /** Accepts or declines a share code, keeping the vehicle it brings. */

@@ -1,0 +1,4 @@
+/** Argument of the "/onboardingMain" route. */
+export class OnboardingRouteParameters {
+  constructor(readonly onboarding: boolean) {}
+}
