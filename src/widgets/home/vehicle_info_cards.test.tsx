@@ -1,7 +1,7 @@
 import { ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useTexts } from '../../../tests/support/kit_input_registry';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
@@ -30,7 +30,7 @@ const kit = setUpServiceBackend();
 
 let registry: ProviderRegistry;
 let vehicles: CurrentVehicleProvider;
-let logEvent: ReturnType<typeof vi.spyOn<typeof AnalyticsService, 'logEvent'>>;
+let logEvent: MockInstance<typeof AnalyticsService.logEvent>;
 
 beforeAll(async () => {
   await CurrentVehicleProviderType.load();
