@@ -59,6 +59,9 @@ vi.mock('./screens/share_app/share_app_screen', () => ({
 vi.mock('./screens/welcome_notification/welcome_notification_screen', () => ({
   default: () => <span data-testid="route-name">/welcomeNotifications</span>,
 }));
+vi.mock('./screens/notifications/notifications_screen', () => ({
+  default: () => <span data-testid="route-name">notifications</span>,
+}));
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,
 }));
