@@ -14,16 +14,18 @@ const DELETE = { en: 'Delete', es: 'Eliminar' };
 
 export interface NotificationItemProps {
   notification: NotificationModel;
+  /** The time the ages are counted to: the list's build. */
+  now: number;
   onTap: (notification: NotificationModel) => void;
   onDelete: (notification: NotificationModel) => void;
 }
 
 /** One message of the centre: its kind's picture, title, text and age, and a delete button. */
-export function NotificationItem({ notification, onTap, onDelete }: NotificationItemProps): ReactNode {
+export function NotificationItem({ notification, now, onTap, onDelete }: NotificationItemProps): ReactNode {
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
   const texts = useTexts();
-  const age = notificationAgeText(notification.createdAt, Date.now(), texts);
+  const age = notificationAgeText(notification.createdAt, now, texts);
   return (
     <li
       aria-label={notification.title}

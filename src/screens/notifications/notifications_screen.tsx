@@ -73,6 +73,8 @@ function NotificationList(): ReactNode {
     bloc.add(new PushNotificationDeleted(n));
   };
 
+  // Ages are counted to this build, which every new state brings.
+  const now = new Date().getTime();
   const unread = state.unreadMessages ?? [];
   const read = state.readMessages ?? [];
   // A failed load has no count, so its page stays empty rather than claiming there is nothing.
@@ -84,7 +86,7 @@ function NotificationList(): ReactNode {
           <SectionTitle title={localized(TEXTS.newMessages, texts)} />
           <ul aria-label={localized(TEXTS.newMessages, texts)} style={{ margin: 0, padding: 0 }}>
             {unread.map((n) => (
-              <NotificationItem key={n.id} notification={n} onTap={openNew} onDelete={remove} />
+              <NotificationItem key={n.id} notification={n} now={now} onTap={openNew} onDelete={remove} />
             ))}
           </ul>
         </section>
@@ -94,7 +96,7 @@ function NotificationList(): ReactNode {
           <SectionTitle title={localized(TEXTS.oldMessages, texts)} />
           <ul aria-label={localized(TEXTS.oldMessages, texts)} style={{ margin: 0, padding: 0 }}>
             {read.map((n) => (
-              <NotificationItem key={n.id} notification={n} onTap={openOld} onDelete={remove} />
+              <NotificationItem key={n.id} notification={n} now={now} onTap={openOld} onDelete={remove} />
             ))}
           </ul>
         </section>
