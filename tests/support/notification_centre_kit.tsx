@@ -32,7 +32,7 @@ import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorKey } from '../../src/widgets/navigation/navigator_key';
 import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
 import { useAppTheme } from '../../src/widgets/theme/app_theme';
-import type { ServiceBackend } from './service_test_kit';
+import type { RecordingGateway, ServiceBackend } from './service_test_kit';
 
 export const CENTRE_USER = 'u-us-1';
 
@@ -66,6 +66,8 @@ export interface CentreApp {
   bloc: PushNotificationBloc;
   registry: ProviderRegistry;
   api: ApiServices;
+  /** Every exchange of the views' calls with the stand-in. */
+  wire: RecordingGateway;
   calls: ActionCalls;
   /** The tab's navigator, when a route was drawn. */
   nav: NavigatorState;
@@ -113,7 +115,7 @@ export async function centreProviders(kit: ServiceBackend, options: CentreOption
     });
   };
   await options.prepare?.(registry, load);
-  return { bloc, registry, api, calls, texts, load };
+  return { bloc, registry, api, wire, calls, texts, load };
 }
 
 /** Draws `route` (with `args`) as the only page of a tab's navigator, or over `below` when given. */
