@@ -1,4 +1,5 @@
 import Delete from '@mui/icons-material/Delete';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
@@ -27,15 +28,16 @@ export function NotificationItem({ notification, now, onTap, onDelete }: Notific
   const texts = useTexts();
   const age = notificationAgeText(notification.createdAt, now, texts);
   return (
-    <li
+    <Box
+      component="li"
       aria-label={notification.title}
-      style={{ listStyle: 'none', paddingTop: 5 }}
-      // The whole entry lights up while pressed, the delete button too.
-      className="notification-item"
+      // The whole entry lights up while pressed.
+      sx={{
+        listStyle: 'none',
+        paddingTop: '5px',
+        '&:active': { backgroundColor: `color-mix(in srgb, ${theme.focusColor} 15%, transparent)` },
+      }}
     >
-      <style href="notification-item" precedence="default">
-        {`.notification-item:active{background-color:color-mix(in srgb, ${theme.focusColor} 15%, transparent)}`}
-      </style>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ButtonBase
           onClick={() => onTap(notification)}
@@ -61,6 +63,6 @@ export function NotificationItem({ notification, now, onTap, onDelete }: Notific
       </div>
       <div style={{ height: 5 }} />
       <div style={{ height: 1, width: '100%', backgroundColor: roles.dividerColor }} />
-    </li>
+    </Box>
   );
 }
