@@ -68,6 +68,9 @@ vi.mock('./screens/developer_menu/developer_menu', () => ({
 vi.mock('./screens/developer_menu/dev_storage_screen', () => ({
   default: () => <span data-testid="route-name">/DevStorage</span>,
 }));
+vi.mock('./screens/notifications/notifications_screen', () => ({
+  default: () => <span data-testid="route-name">notifications</span>,
+}));
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,
 }));

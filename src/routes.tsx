@@ -7,6 +7,7 @@ import { useTexts } from './l10n/localizations_scope';
 import type { GenericInvitation } from './models/vehicle/share_transfer_models';
 import type { VehicleModel } from './models/vehicle/vehicle_model';
 import { changePasswordScreenFromArgs } from './screens/change_password/change_password_screen_args';
+import { notificationsScreenFromArgs } from './screens/notifications/notifications_screen_args';
 import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
 import type { EditMileageGraphPopUpProps } from './widgets/popups/edit_mileage_graph_popup';
 import { lazyScreen, type ScreenBuilder } from './widgets/navigation/lazy_screen';
@@ -164,6 +165,10 @@ const developerOnly =
   (screen: ScreenBuilder): ScreenBuilder =>
   (args, routeName) =>
     Config.isProduction ? noScreen(args, routeName) : screen(args, routeName);
+const notificationsScreen = lazyScreen(
+  () => import('./screens/notifications/notifications_screen').then((m) => m.default),
+  notificationsScreenFromArgs,
+);
 
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
@@ -234,7 +239,7 @@ function rowSpecs(): RowSpec[] {
     ['/changeEmailPhoneNumberVerifiedScreen', placeholder], // ChangeEmailPhoneNumberVerifiedScreen
     ['/verifyZip', placeholder], // VerifyProductZipScreen
     ['/callToVerify', placeholder, 'CallToVerifyScreenShown'], // CallToVerifyScreen
-    ['notifications', placeholder], // NotificationsScreen
+    ['notifications', notificationsScreen],
     ['/dealerDeals', placeholder, 'DealerRepairDealsScreenShown'], // DealerRepairDealsScreen
     ['/troubleCode', placeholder, 'TroubleCodeScreenShown'], // TroubleCodeScreen
     ['/troubleCodeDetail', noScreen, 'TroubleCodeDetailScreenShown'],

@@ -1,0 +1,181 @@
+import AppBar from '@mui/material/AppBar';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Toolbar from '@mui/material/Toolbar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { PushNotificationDeleted } from '../../business_services/push/push_notification_bloc';
+import { Config } from '../../config/config';
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { localized } from '../../helpers/localized_text';
+import { useTexts } from '../../l10n/localizations_scope';
+import type { NotificationModel } from '../../models/notifications/notification_model';
+import { useRead, useWatch } from '../../provider_setup';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { UserProvider } from '../../providers/user_provider';
+import { usePushNotificationState } from '../../widgets/home/toasts/push_notification_state';
+import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
+import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { useNavigator } from '../../widgets/navigation/navigator';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
+import { EmptyListMessage } from '../../widgets/views/empty_list_message';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { themeRoles } from '../../widgets/theme/theme_roles';
+import { NotificationItem } from './notification_item';
+import { notificationsScreenFromArgs, type NotificationsScreenProps } from './notifications_screen_args';
+
+const TEXTS = {
+  notifications: { en: 'Notifications', es: 'Notificaciones' },
+  messages: { en: 'Messages', es: 'Mensajes' },
+  newMessages: { en: 'New Messages', es: 'Mensajes nuevos' },
+  oldMessages: { en: 'Old Messages', es: 'Mensajes antiguos' },
+  caughtUp: { en: 'Great job, you’re all caught up!', es: 'Buen trabajo, estás al día' },
+};
+
+const TOOLBAR_HEIGHT = 56;
+
+function SectionTitle({ title }: { title: string }): ReactNode {
+  const theme = useHestoraTheme();
+  return (
+    <h2
+      style={{
+        ...theme.sectionTitleStyle,
+        margin: 0,
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.headerBackgroundColor,
+      }}
+    >
+      {title}
+    </h2>
+  );
+}
+
+/** The new and old messages of the notification state, or the all-caught-up text. */
+function NotificationList(): ReactNode {
+  const [bloc, state] = usePushNotificationState();
+  const user = useRead(UserProvider);
+  const context = useScreenContext();
+  const texts = useTexts();
+  const theme = useHestoraTheme();
+
+  const openNew = (n: NotificationModel) => {
+    // From now on the tab badge follows the notification state.
+    user.setFirst();
+    void bloc.onMessageClicked(n, context, { isUnreadMessage: true });
+  };
+  const openOld = (n: NotificationModel) =>
+    void bloc.onMessageClicked(n, context, { isUnreadMessage: false });
+  const remove = (n: NotificationModel) => {
+    user.setFirst();
+    bloc.add(new PushNotificationDeleted(n));
+  };
+
+  // Ages are counted to this build, which every new state brings.
+  const now = new Date().getTime();
+  const unread = state.unreadMessages ?? [];
+  const read = state.readMessages ?? [];
+  // A failed load has no count, so its page stays empty rather than claiming there is nothing.
+  const caughtUp = state.unreadCount === 0 && read.length === 0;
+  return (
+    <CustomSingleChildScrollWidget style={{ height: '100%' }}>
+      {(state.unreadCount ?? 0) >= 1 && (
+        <section>
+          <SectionTitle title={localized(TEXTS.newMessages, texts)} />
+          <ul aria-label={localized(TEXTS.newMessages, texts)} style={{ margin: 0, padding: 0 }}>
+            {unread.map((n) => (
+              <NotificationItem key={n.id} notification={n} now={now} onTap={openNew} onDelete={remove} />
+            ))}
+          </ul>
+        </section>
+      )}
+      {read.length > 0 && (
+        <section>
+          <SectionTitle title={localized(TEXTS.oldMessages, texts)} />
+          <ul aria-label={localized(TEXTS.oldMessages, texts)} style={{ margin: 0, padding: 0 }}>
+            {read.map((n) => (
+              <NotificationItem key={n.id} notification={n} now={now} onTap={openOld} onDelete={remove} />
+            ))}
+          </ul>
+        </section>
+      )}
+      {caughtUp && (
+        <p style={{ ...theme.textTheme.bodyLarge, textAlign: 'center', margin: '24px 16px' }}>
+          {localized(TEXTS.caughtUp, texts)}
+        </p>
+      )}
+    </CustomSingleChildScrollWidget>
+  );
+}
+
+/** The notification centre: the user's new and old messages, each opened by a tap. */
+export default function NotificationsScreen({
+  openMessagesTab,
+  showBackButton,
+}: NotificationsScreenProps): ReactNode {
+  const theme = useHestoraTheme();
+  const roles = themeRoles(theme);
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const vehicles = useWatch(CurrentVehicleProvider);
+  const directMessaging = vehicles.messageConfig?.enableDirectMessaging === true;
+  // The messages tab exists only with direct messaging; asking for it without opens the first.
+  const [tab, setTab] = useState(openMessagesTab ? 1 : 0);
+  const shownTab = directMessaging ? tab : 0;
+
+  useEffect(() => {
+    void AnalyticsService.logEvent('NotificationScreenShown', {});
+  }, []);
+
+  const page = {
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    backgroundColor: roles.backgroundColor,
+  } as const;
+  if (Config.isProduction) {
+    return (
+      <div style={page}>
+        {NavigationBarWidget.nested(theme, localized(TEXTS.notifications, texts), {
+          backButtonVisible: navigator.canPop(),
+        })}
+        <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+          <NotificationList />
+        </div>
+      </div>
+    );
+  }
+
+  const select = (index: number) => {
+    if (index === 0 && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setTab(index);
+  };
+  return (
+    <div style={page}>
+      <AppBar
+        position="sticky"
+        elevation={0}
+        style={{ backgroundColor: roles.backgroundColor, backgroundImage: 'none', boxShadow: 'none' }}
+      >
+        {showBackButton && (
+          <Toolbar disableGutters style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}>
+            <NavigationBackButtonWidget />
+          </Toolbar>
+        )}
+        {directMessaging && (
+          <Tabs value={shownTab} onChange={(_e, index: number) => select(index)} variant="fullWidth">
+            <Tab label={localized(TEXTS.notifications, texts)} style={roles.tabLabelStyle} />
+            <Tab label={localized(TEXTS.messages, texts)} style={roles.tabLabelStyle} />
+          </Tabs>
+        )}
+      </AppBar>
+      <div role={directMessaging ? 'tabpanel' : undefined} style={{ flex: '1 1 auto', minHeight: 0 }}>
+        {shownTab === 0 ? <NotificationList /> : <EmptyListMessage title="" />}
+      </div>
+    </div>
+  );
+}
+
+NotificationsScreen.fromArgs = notificationsScreenFromArgs;

@@ -1,0 +1,29 @@
+import { useRead } from '../../../provider_setup';
+import {
+  PushNotificationBloc,
+  PushNotificationViewed,
+} from '../../../business_services/push/push_notification_bloc';
+import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
+import type { NotificationModel } from '../../../models/notifications/notification_model';
+import { notificationTypeText } from '../../../models/notifications/notification_type';
+import { useScreenContext } from '../../navigation/use_screen_context';
+
+/** What a home toast does: open its notification, or put it aside as read. */
+export function useToastActions(notification: NotificationModel): {
+  open: () => void;
+  onDismiss: () => void;
+} {
+  const bloc = useRead(PushNotificationBloc);
+  const context = useScreenContext();
+  return {
+    // The shared handling marks it read and logs the opening.
+    open: () => void bloc.onMessageClicked(notification, context, { isFromHomeScreen: true }),
+    onDismiss: () => {
+      bloc.add(new PushNotificationViewed(notification));
+      void AnalyticsService.logEvent('NotificationDismissed', {
+        notificationId: notification.id,
+        notificationType: notificationTypeText(notification.type),
+      });
+    },
+  };
+}
