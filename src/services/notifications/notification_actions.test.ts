@@ -3,13 +3,16 @@ import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { SubscriptionServiceImpl } from '../../business_services/subscription_service_impl';
 import { ApiServices } from '../../business_services/api_services';
 import {
+  LoadPushNotifications,
   NotificationProcessingState,
   PushNotificationBloc,
+  PushNotificationDeleted,
   PushNotificationLoaded,
   PushNotificationRepository,
   PushNotificationViewed,
 } from '../../business_services/push/push_notification_bloc';
 import { SubscriptionGatewayServiceImpl } from '../../core_services/gateway/subscription_gateway_service_impl';
+import { AppRun } from '../../config/app_run';
 import { Log } from '../../core_services/log/log';
 import { LocalNotificationCenter, LocalPushMessaging } from '../../core_services/platform/push_messaging';
 import { ServiceConfig } from '../../core_services/service_config/service_config';
@@ -76,6 +79,7 @@ beforeAll(async () => {
 function shown(value: unknown): string {
   if (value instanceof NotificationModel) return `record ${value.id}`;
   if (value instanceof VehicleModel) return `vehicle ${value.id ?? ''} ${value.vin ?? ''}`.trim();
+  if (value instanceof PushNotificationDeleted) return `deleted ${value.pushNotification.id}`;
   if (value instanceof TransferRequestInfo) return `transfer ${JSON.stringify({ ...value })}`;
   if (typeof value === 'function') return 'fn';
   if (typeof value === 'object' && value !== null && 'navigator' in value) return 'context';
@@ -131,31 +135,42 @@ async function signedInApp({ stubs = {}, texts }: { stubs?: Stubs; texts?: Build
     [DealerDealsProviderType.loaded!, ['deals', stubs.deals]],
     [VehicleTransferConfirmationProviderType.loaded!, ['transfers', stubs.transfers]],
     [VehicleShareConfirmationProviderType.loaded!, ['shares', stubs.shares]],
-    [PushNotificationBloc, ['bloc']],
   ]);
   const root = kit.navigator;
   const tab = new NavigatorState(RouteGenerator.generateRoute);
   void tab.pushNamed('home_main');
-  const context: BuildContext = {
-    navigator: tab,
-    texts: texts ?? new AppLocalizationsEn(),
-    read<T>(type: ProviderType<T>): T {
-      const provider = registry.read(type) as object;
-      const entry = recorded.get(type);
-      return (entry ? recording(entry[0], provider, calls, entry[1]) : provider) as T;
-    },
-  };
   const dialogs = new DialogHostState();
   const actions = new NotificationActions({
     userId: () => USER,
     rootNavigator: () => root,
     dialogs: new DialogService(dialogs),
   });
+  const session = { isSignedIn: () => true, userId: () => USER };
+  const bloc = new PushNotificationBloc(
+    new LocalPushMessaging(),
+    new PushNotificationRepository(api, session),
+    {
+      localNotifications: new LocalNotificationCenter(),
+      actions,
+    },
+  );
+  const context: BuildContext = {
+    navigator: tab,
+    texts: texts ?? new AppLocalizationsEn(),
+    read<T>(type: ProviderType<T>): T {
+      if (type === PushNotificationBloc) return recording('bloc', bloc, calls) as T;
+      const provider = registry.read(type) as object;
+      const entry = recorded.get(type);
+      return (entry ? recording(entry[0], provider, calls, entry[1]) : provider) as T;
+    },
+  };
+  // The machine runs receive actions with the root navigator's context.
+  AppRun.navigatorKey.currentContext = { ...context, navigator: root };
   // The set-up's own loads are over; what follows is the actions'.
   await vehicles.protectionLoadOperation?.value;
   calls.length = 0;
   wire.clear();
-  return { registry, vehicles, api, wire, calls, root, tab, context, dialogs, actions };
+  return { registry, vehicles, api, wire, calls, root, tab, context, dialogs, actions, bloc };
 }
 
 type App = Awaited<ReturnType<typeof signedInApp>>;
@@ -174,7 +189,7 @@ function opened(app: App, from: { root: number; tab: number }): { pages: string[
   const routes = [...app.root.stack.slice(from.root), ...app.tab.stack.slice(from.tab)];
   const pages = routes.map((r) => {
     const where = app.root.stack.includes(r) ? 'root' : 'tab';
-    return `${where} ${r.settings.name ?? 'sheet'}`;
+    return `${where} ${r.settings.name || 'sheet'}`;
   });
   return { pages, routes };
 }
@@ -594,5 +609,184 @@ describe('NotificationActions tap table', () => {
     expect(result.pages).toEqual(row.pages);
     expect(result.untilClosed).toBe(row.untilClosed ?? false);
     if ('args' in row) expect(result.args).toEqual(row.args);
+  });
+});
+
+describe('NotificationActions taps beyond the table', () => {
+  const redesignOn = (app: App) => {
+    app.registry.read(AppConfigProvider).appConfigResponse = AppConfigResponse.fromJson({
+      globalConfig: { enableClaimsRedesign: true },
+    });
+  };
+
+  it.each([
+    ['a matching contract', 'F-100'],
+    ['no matching contract', 'F-999'],
+  ])('a claim update with the claims redesign on opens the redesigned claims with %s', async (_n, form) => {
+    const app = await signedInApp();
+    redesignOn(app);
+    const n = record('claimupdated', {
+      targetItemId: 'car-us-1',
+      contractNumber: 'VSC-US-100234',
+      formNumber: form,
+    });
+    const result = await tap(app, n);
+    expect(result.pages).toEqual(['root /ClaimPageRedesignScreen']);
+    expect(result.untilClosed).toBe(true);
+  });
+
+  it('a reimbursement with the claims redesign on opens the redesigned claims', async () => {
+    const app = await signedInApp();
+    redesignOn(app);
+    const result = await tap(app, record('reimbursementdocumentreceived', { targetItemId: 'car-us-1' }));
+    expect(result.pages).toEqual(['root /ClaimPageRedesignScreen']);
+  });
+
+  it.each([
+    ['supportmessagereceived', {}],
+    ['reimbursementdocumentreceived', {}],
+    ['bookingrequested', {}],
+    ['recalladded', { targetScreen: 'CLAIMS' }],
+  ])('a %s %j without a target shows the alert and opens nothing', async (type, fields) => {
+    const app = await signedInApp({ texts: new AppLocalizationsEs() });
+    const result = await tap(app, record(type, { ...fields, targetItemId: '' }));
+    expect(result.pages).toEqual([]);
+    expect(app.calls).toEqual([]);
+    expect(app.dialogs.dialogs.map((d) => [d.request.title, d.request.message])).toEqual([
+      ['Alerta', 'Unable to process your request.'],
+    ]);
+  });
+
+  it.each([
+    ['a list of contracts', true],
+    ['nothing', false],
+  ])('an unverified contract whose verification answers %s', async (_n, answersList) => {
+    const app = await signedInApp();
+    const n = record('contractupdate', { targetItemId: 'car-us-1', productId: 'KEY-US-100237' });
+    const done = app.actions.onClick(app.context, n, false);
+    await vi.waitFor(() => expect(app.tab.top?.settings.name).toBe('/verifyZip'));
+    expect(app.tab.top!.settings.arguments).toEqual(
+      new VerifyProductZipScreenNavigationPackage(USER, app.vehicles.contracts, expect.any(Array)),
+    );
+    const verified = new Product({ contractNumber: 'KEY-US-100237', verified: true });
+    app.tab.pop(answersList ? [new Product({ contractNumber: 'other' }), verified] : true);
+    await done;
+    const above = app.tab.stack.slice(1).map((r) => [r.settings.name, r.settings.arguments]);
+    expect(above).toEqual(
+      answersList ? [['/gloveboxProtection', new ExtendedProtectionScreenArguments(verified, false)]] : [],
+    );
+  });
+
+  it.each([
+    ['mileageupdate', 'Mileage'],
+    ['missingsalesdate', 'purchase date'],
+  ])('a %s tap opens its sheet and ends without waiting for it', async (type) => {
+    const app = await signedInApp();
+    const result = await tap(app, record(type, { targetItemId: 'car-us-2' }));
+    expect(result.pages).toEqual(['tab sheet']);
+    expect(result.untilClosed).toBe(false);
+  });
+
+  it.each([
+    'motdataexpiryreminder',
+    'userprofileupdated',
+    'usermfaupdated',
+    'passwordupdated',
+    'contractverificationupdated',
+  ])('a %s tap does nothing while nobody is signed in', async (type) => {
+    const app = await signedInApp();
+    app.registry.read(LoginProviderType.loaded!).isLoggedIn = false;
+    const result = await tap(app, record(type, { targetItemId: 'car-us-1' }));
+    await pause();
+    expect(app.calls).toEqual([]);
+    expect(result.pages).toEqual([]);
+    expect(DialogHostState.instance.dialogs.filter((d) => d.open)).toEqual([]);
+  });
+
+  it('a deal tap keeps the distance, makes the car current and opens the deal sheet over the tabs', async () => {
+    const distance = { miles: 3 };
+    const app = await signedInApp({ stubs: { deals: { calculateDealLocation: async () => distance } } });
+    const n = record('dealerpromotion', { targetItemId: 'car-us-2' });
+    const asked = JSON.stringify(n.promotion);
+    const result = await tap(app, n);
+    expect(app.calls).toEqual([
+      `deals.calculateDealLocation(context, ${asked})`,
+      'vehicles.persistCurrentVehicleIfExists(car-us-2)',
+    ]);
+    expect(n.promotion.distance).toBe(distance);
+    expect(result.pages).toEqual(['root sheet']);
+  });
+});
+
+describe('NotificationActions confirmations', () => {
+  /** A confirmation dialog that answers at once through its callback. */
+  const answering = (...answer: unknown[]) => ({
+    showConfirmationDialog: async (...args: unknown[]) => {
+      await (args[3] as (...a: unknown[]) => unknown)(...answer);
+    },
+  });
+
+  /** Has the machine load the one record from the stand-in; answers the loaded record. */
+  async function listed(app: App, fields: JsonObject): Promise<NotificationModel> {
+    kit
+      .store()
+      .notifications.lists.set(USER, [{ _id: 'ntf-listed', targetUserId: USER, viewed: false, ...fields }]);
+    app.bloc.add(new LoadPushNotifications());
+    await vi.waitFor(() => expect(app.bloc.messages.map((m) => m.id)).toEqual(['ntf-listed']));
+    app.calls.length = 0;
+    app.wire.clear();
+    return app.bloc.messages[0]!;
+  }
+
+  it.each([
+    [true, 'car-us-2', ['vehicles.requestVehicleCollection()', 'vehicles.persistCurrentVehicle(car-us-2)']],
+    [true, undefined, ['vehicles.requestVehicleCollection()']],
+    [false, undefined, []],
+  ])(
+    'a transfer answered accepted %s with car %s reloads as asked and deletes the request',
+    async (accepted, carId, reloads) => {
+      const app = await signedInApp({ stubs: { transfers: answering(accepted, carId) } });
+      const n = await listed(app, {
+        type: 'transferRequested',
+        targetItemId: 'trf-1',
+        vehicleId: 'car-9',
+        carMake: 'Honda',
+        carModel: 'Accord',
+        carYear: '2020',
+        sourceUserName: 'Sam',
+      });
+      await app.actions.onClick(app.context, n, false);
+      const request = new TransferRequestInfo({
+        id: 'trf-1',
+        vehicleId: 'car-9',
+        carMake: 'Honda',
+        carModel: 'Accord',
+        carYear: 2020,
+      });
+      expect(app.calls).toEqual([
+        `transfers.showConfirmationDialog(context, ${shown(request)}, ${n.message}, fn)`,
+        ...reloads,
+        `bloc.add(deleted ${n.id})`,
+      ]);
+      await vi.waitFor(() =>
+        expect(app.wire.exchanges.map((e) => `${e.method} ${e.path}`)).toContain(
+          `DELETE /auth/notifications/${n.id}/remove`,
+        ),
+      );
+      expect(app.bloc.messages).toEqual([]);
+    },
+  );
+
+  it.each([
+    [true, ['vehicles.requestVehicleCollection()', 'bloc.add(deleted ?)']],
+    [false, []],
+  ])('a share request whose answer succeeded %s', async (succeeded, after) => {
+    const app = await signedInApp({ stubs: { shares: answering(succeeded) } });
+    const n = record('sharerequested', { targetItemId: 'share-1', message: 'Shared' });
+    await app.actions.onClick(app.context, n, false);
+    expect(app.calls).toEqual([
+      'shares.showConfirmationDialog(context, share-1, Shared, fn)',
+      ...after.map((c) => c.replace('?', n.id)),
+    ]);
   });
 });
