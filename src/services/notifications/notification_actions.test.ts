@@ -7,18 +7,16 @@ import {
   NotificationProcessingState,
   PushNotificationBloc,
   PushNotificationDeleted,
-  PushNotificationLoaded,
   PushNotificationRepository,
-  PushNotificationViewed,
 } from '../../business_services/push/push_notification_bloc';
 import { SubscriptionGatewayServiceImpl } from '../../core_services/gateway/subscription_gateway_service_impl';
 import { AppRun } from '../../config/app_run';
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
 import { LocalNotificationCenter, LocalPushMessaging } from '../../core_services/platform/push_messaging';
 import { ServiceConfig } from '../../core_services/service_config/service_config';
 import { KeyValueStore } from '../../core_services/storage/key_value_store';
 import type { JsonObject } from '../../helpers/json_reader';
-import { NotBuiltError } from '../../helpers/not_built';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { AppConfigResponse } from '../../models/app_config/app_config_response';
@@ -158,7 +156,7 @@ async function signedInApp({ stubs = {}, texts }: { stubs?: Stubs; texts?: Build
     navigator: tab,
     texts: texts ?? new AppLocalizationsEn(),
     read<T>(type: ProviderType<T>): T {
-      if (type === PushNotificationBloc) return recording('bloc', bloc, calls) as T;
+      if (Object.is(type, PushNotificationBloc)) return recording('bloc', bloc, calls) as T;
       const provider = registry.read(type) as object;
       const entry = recorded.get(type);
       return (entry ? recording(entry[0], provider, calls, entry[1]) : provider) as T;
@@ -787,6 +785,204 @@ describe('NotificationActions confirmations', () => {
     expect(app.calls).toEqual([
       'shares.showConfirmationDialog(context, share-1, Shared, fn)',
       ...after.map((c) => c.replace('?', n.id)),
+    ]);
+  });
+});
+
+describe('NotificationActions account changes', () => {
+  const ALERT_TEXT = (what: string) =>
+    `Your ${what} has been changed on other app/web. To sync the changes, please login again into the app.`;
+
+  const openAlerts = () =>
+    DialogHostState.instance.dialogs.filter((d) => d.open).map((d) => [d.request.title, d.request.message]);
+
+  afterEach(() => {
+    for (const d of DialogHostState.instance.dialogs) d.close();
+  });
+
+  it.each([
+    ['passwordupdated', 'password'],
+    ['usermfaupdated', 'MFA setting'],
+  ])(
+    'a foreground %s signs the user out with its alert once, however often it comes back',
+    async (type, what) => {
+      const app = await signedInApp();
+      const n = record(type);
+      await app.actions.route(n, app.context, app.api, undefined, true);
+      await vi.waitFor(() => expect(openAlerts()).toEqual([['Alert', ALERT_TEXT(what)]]));
+      expect(app.calls).toEqual(['login.logout(context, {"navigateToEntryScreen":false})']);
+
+      // The next loads after signing in again bring the same record back, in this run and the next.
+      await app.actions.route(record(type, { _id: n.id }), app.context, app.api, undefined, false);
+      KeyValueStore.close();
+      const nextRun = new NotificationActions({ userId: () => USER, rootNavigator: () => app.root });
+      await nextRun.route(n, app.context, app.api, undefined, false);
+      await pause();
+      expect(openAlerts()).toHaveLength(1);
+      expect(app.calls).toHaveLength(1);
+    },
+  );
+
+  it('a tapped password change shows one alert for its receive action and its tap', async () => {
+    const app = await signedInApp();
+    const n = record('passwordupdated');
+    await app.actions.route(n, app.context, app.api, Launched, true);
+    await app.actions.onClick(app.context, n, false);
+    await pause();
+    expect(openAlerts()).toHaveLength(1);
+  });
+});
+
+describe('NotificationActions transfer cancellations', () => {
+  it('deletes the listed request it cancels, on the stand-in too', async () => {
+    const app = await signedInApp();
+    kit.store().notifications.lists.set(USER, [
+      {
+        _id: 'ntf-request',
+        type: 'transferRequested',
+        targetUserId: USER,
+        targetItemId: 'trf-7',
+        carYear: '2020',
+      },
+    ]);
+    app.bloc.add(new LoadPushNotifications());
+    await vi.waitFor(() => expect(app.bloc.messages).toHaveLength(1));
+    app.wire.clear();
+    const cancel = record('transfercancelled', { targetItemId: 'trf-7' });
+    await app.actions.route(cancel, app.context, app.api, undefined, false);
+    await vi.waitFor(() => expect(app.bloc.messages).toEqual([]));
+    await vi.waitFor(() =>
+      expect(app.wire.exchanges.map((e) => `${e.method} ${e.path}`)).toEqual([
+        'DELETE /auth/notifications/ntf-request/remove',
+      ]),
+    );
+    expect(cancel.isListed).toBe(true);
+  });
+
+  it('without the request hides itself and is removed from the stand-in once, across runs', async () => {
+    const app = await signedInApp();
+    kit
+      .store()
+      .notifications.lists.set(USER, [
+        { _id: 'ntf-cancel', type: 'transferCancelled', targetUserId: USER, targetItemId: 'trf-8' },
+      ]);
+    const cancel = record('transfercancelled', { _id: 'ntf-cancel', targetItemId: 'trf-8' });
+    await app.actions.route(cancel, app.context, app.api, undefined, false);
+    expect(cancel.isListed).toBe(false);
+    await vi.waitFor(() => expect(kit.store().notifications.lists.get(USER)).toEqual([]));
+    const removals = () => app.wire.exchanges.filter((e) => e.method === 'DELETE').map((e) => e.path);
+    expect(removals()).toEqual(['/auth/notifications/ntf-cancel/remove']);
+
+    KeyValueStore.close();
+    const again = record('transfercancelled', { _id: 'ntf-cancel', targetItemId: 'trf-8' });
+    await new NotificationActions({ userId: () => USER }).route(
+      again,
+      app.context,
+      app.api,
+      undefined,
+      false,
+    );
+    await pause();
+    expect(removals()).toHaveLength(1);
+    expect(again.isListed).toBe(true);
+  });
+});
+
+describe('NotificationActions handled notifications', () => {
+  it('keeps each user’s handled ids apart', async () => {
+    const app = await signedInApp();
+    const n = () => record('transferaccepted', { _id: 'ntf-shared', targetUserId: '' });
+    let user = USER;
+    const actions = new NotificationActions({ userId: () => user });
+    await actions.route(n(), app.context, app.api, undefined, false);
+    await actions.route(n(), app.context, app.api, undefined, false);
+    user = 'u-us-2';
+    await actions.route(n(), app.context, app.api, undefined, false);
+    expect(app.calls).toEqual(['vehicles.requestVehicleCollection()', 'vehicles.requestVehicleCollection()']);
+    const store = await KeyValueStore.open();
+    expect([
+      store.get(HandledNotifications.keyFor(USER)),
+      store.get(HandledNotifications.keyFor('u-us-2')),
+    ]).toEqual([['ntf-shared'], ['ntf-shared']]);
+  });
+
+  it('a record whose loaded form did nothing still acts when it is tapped', async () => {
+    const app = await signedInApp();
+    const n = record('claimupdated', { targetItemId: 'car-us-1' });
+    await app.actions.route(n, app.context, app.api, undefined, false);
+    await app.actions.route(n, app.context, app.api, Launched, true);
+    expect(app.calls).toEqual([`deferred.registerClaimUpdatedAction(car-us-1, record ${n.id})`]);
+  });
+
+  it('puts an action off while it is not known who is signed in', async () => {
+    const app = await signedInApp();
+    const actions = new NotificationActions({ userId: () => undefined });
+    await actions.route(
+      record('transferaccepted', { targetUserId: '' }),
+      app.context,
+      app.api,
+      undefined,
+      false,
+    );
+    expect(app.calls).toEqual([]);
+  });
+
+  it('keeps at most its limit of ids, dropping the ones seen longest ago', async () => {
+    const handled = new HandledNotifications(3);
+    const claims = [];
+    for (const id of ['a', 'b', 'c', 'a', 'd', 'b', 'a']) claims.push(await handled.claim(USER, id));
+    // "a" seen again stays; "b" fell out when "d" came and is new again.
+    expect(claims).toEqual([true, true, true, false, true, true, false]);
+    expect((await KeyValueStore.open()).get(HandledNotifications.keyFor(USER))).toEqual(['d', 'b', 'a']);
+  });
+});
+
+describe('NotificationActions for another user', () => {
+  it.each([
+    ['another user', () => USER],
+    ['nobody known yet', () => undefined],
+  ])(
+    'a record aimed at someone else is neither received nor opened while %s is signed in',
+    async (_n, userId) => {
+      const app = await signedInApp();
+      const actions = new NotificationActions({ userId, rootNavigator: () => app.root });
+      const theirs = (type: string) =>
+        record(type, { targetUserId: 'u-us-2', targetItemId: 'car-us-1', route: '/recalls' });
+      await actions.route(theirs('transferaccepted'), app.context, app.api, Launched, false);
+      await actions.onClick(app.context, theirs('generic'), false);
+      await actions.onClick(app.context, theirs('recalladded'), true);
+      expect(app.calls).toEqual([]);
+      expect(opened(app, { root: 1, tab: 1 }).pages).toEqual([]);
+    },
+  );
+});
+
+describe('NotificationActions under the notification machine', () => {
+  it('keeps the click guard while a welcome page is open and ignores a second tap meanwhile', async () => {
+    const app = await signedInApp();
+    const welcome = record('welcomemessage');
+    const first = app.bloc.onMessageClicked(welcome, app.context);
+    await vi.waitFor(() => expect(app.root.top?.settings.name).toBe('/welcomeNotifications'));
+    await pause();
+    expect(app.bloc.isClickInProgress).toBe(true);
+
+    await app.bloc.onMessageClicked(record('generic', { route: '/recalls' }), app.context);
+    expect(opened(app, { root: 1, tab: 1 }).pages).toEqual(['root /welcomeNotifications']);
+
+    app.root.pop();
+    await first;
+    expect(app.bloc.isClickInProgress).toBe(false);
+    await vi.waitFor(() => expect(app.bloc.state.readMessages?.map((m) => m.id)).toEqual([welcome.id]));
+  });
+
+  it('logs a received record by id and kind when asked to', async () => {
+    const app = await signedInApp();
+    const sent = vi.spyOn(AnalyticsService, 'logEvent').mockResolvedValue();
+    const n = record('recalladded', { targetItemId: 'car-us-1', message: 'private text' });
+    await app.actions.route(n, app.context, app.api, undefined, true);
+    await app.actions.route(record('recalladded'), app.context, app.api, undefined, false);
+    expect(sent.mock.calls).toEqual([
+      ['NotificationReceived', { notificationId: n.id, notificationType: 'NotificationType.RecallAdded' }],
     ]);
   });
 });
