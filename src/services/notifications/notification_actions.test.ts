@@ -71,6 +71,14 @@ beforeAll(async () => {
       VehicleShareConfirmationProviderType,
     ].map((t) => t.load()),
   );
+  // The views the taps import when they open them, loaded before any test waits for one.
+  await Promise.all([
+    import('../../widgets/bottomsheets/mileage_bottom_sheet'),
+    import('../../widgets/bottomsheets/purchase_date_bottom_sheet'),
+    import('../../widgets/sheets/sheet_helper'),
+    import('../../widgets/dealers/deal_popup'),
+    import('../../widgets/utils/view_utils'),
+  ]);
 });
 
 /** How a recorded call shows its arguments: ids for records, "context" and "fn" for the rest. */
