@@ -1,6 +1,7 @@
 import type { ApiServices } from '../business_services/api_services';
 import { AppRun } from '../config/app_run';
 import { Log } from '../core_services/log/log';
+import { notBuiltYet } from '../helpers/not_built';
 import type { Location } from '../models/dealers/location';
 import type { PromotionModel } from '../models/dealers/promotion_model';
 import { Distance } from '../models/vehicle/distance';
@@ -58,6 +59,11 @@ export class DealerDealsProvider extends BaseProvider implements DealerDealsSour
       this.notifyListeners();
     }
     this.setState(ViewState.Idle);
+  }
+
+  /** How far the user is from the deal's dealer; none without location access. */
+  calculateDealLocation(_context: ReadContext, _deal: PromotionModel): Promise<Distance | undefined> {
+    return notBuiltYet('DealerDealsProvider.calculateDealLocation');
   }
 
   /** The position the location holder keeps, else a fresh read (which may give none). */
