@@ -377,7 +377,9 @@ export const Setup = {
     return [
       lazyEntry(Lazy.PushNotificationBlocType, (PushNotificationBloc) => {
         const parts = loaded(Lazy.PushNotificationPartsType);
-        const bloc = new PushNotificationBloc(parts.messaging(), new parts.PushNotificationRepository(api));
+        const bloc = new PushNotificationBloc(parts.messaging(), new parts.PushNotificationRepository(api), {
+          actions: new parts.NotificationActions(),
+        });
         return valueEntry(PushNotificationBloc, () => bloc);
       }),
     ];

@@ -263,13 +263,15 @@ export const CurrentVehicleProviderType = new LazyModule(async () => {
 
 /** What the notification state machine is built from; none of it is needed for the first screen. */
 export const PushNotificationPartsType = new LazyModule(async () => {
-  const [bloc, messaging] = await Promise.all([
+  const [bloc, messaging, actions] = await Promise.all([
     import('./business_services/push/push_notification_bloc'),
     import('./core_services/platform/push_messaging'),
+    import('./services/notifications/notification_actions'),
   ]);
   return {
     PushNotificationRepository: bloc.PushNotificationRepository,
     messaging: () => messaging.FirebaseService.platform,
+    NotificationActions: actions.NotificationActions,
   };
 });
 export const PushNotificationBlocType = new LazyModule(async () => {
