@@ -125,14 +125,18 @@ export function agreementDetailEntries(product: Product, showMileageInput: boole
   if (on(d?.showVIN)) row({ en: 'VIN', es: 'VIN', gb: 'REG' }, product.vin);
   if (c !== undefined && endDate !== '') {
     for (const gauge of GAUGES) {
-      if (gaugeSwitch(gauge, product) && graphOf(gauge, product) !== undefined) out.push({ kind: 'gauge', gauge });
+      if (gaugeSwitch(gauge, product) && graphOf(gauge, product) !== undefined)
+        out.push({ kind: 'gauge', gauge });
     }
   }
   return out;
 }
 
 /** The texts of one gauge: its title, the bold figure and the status after it. */
-export function gaugeTexts(kind: GaugeKind, product: Product): { title: string; figure: string; status: string } {
+export function gaugeTexts(
+  kind: GaugeKind,
+  product: Product,
+): { title: string; figure: string; status: string } {
   const g = graphOf(kind, product);
   const remaining = { en: 'left', es: 'restante(s)' };
   const max = `${g?.maxValueFormatted ?? ''} ${g?.maxValueLabel ?? ''} /`;
@@ -242,7 +246,10 @@ export function AgreementDetails({ product }: { product: Product }): ReactNode {
   const vehicles = useRead(CurrentVehicleProvider);
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
-  const entries = agreementDetailEntries(product, vehicles.currentCarConfig?.config?.showMileageInput === true);
+  const entries = agreementDetailEntries(
+    product,
+    vehicles.currentCarConfig?.config?.showMileageInput === true,
+  );
   return (
     <div data-testid="agreement-details">
       {entries.map((entry, i) => {

@@ -59,7 +59,11 @@ export function EstimatedMileageWidgetNew(_props: {
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span
-          style={{ ...roles.largeBodyStyle, fontWeight: 700, ...(value === '0' ? { color: roles.alertColor } : {}) }}
+          style={{
+            ...roles.largeBodyStyle,
+            fontWeight: 700,
+            ...(value === '0' ? { color: roles.alertColor } : {}),
+          }}
         >
           {value}
         </span>

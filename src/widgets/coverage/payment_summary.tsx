@@ -135,7 +135,9 @@ export function PaymentSummary({ info }: { info: PaymentInfo }): ReactNode {
     case CardPaymentStatus.Paid:
       beside = (
         <>
-          <p style={{ ...body, ...bold }}>{localized({ en: 'Paid in full', es: 'Pagado en su totalidad' })}</p>
+          <p style={{ ...body, ...bold }}>
+            {localized({ en: 'Paid in full', es: 'Pagado en su totalidad' })}
+          </p>
           <p style={body}>
             {localized({ en: 'Plan valid until ', es: 'Plan válido hasta ' })}
             {info.expirationDateFormatted ?? ''}
@@ -149,7 +151,13 @@ export function PaymentSummary({ info }: { info: PaymentInfo }): ReactNode {
           <p style={{ ...body, ...bold }}>{localized({ en: 'Payment failed', es: 'Pago fallido' })}</p>
           <a
             href="#"
-            style={{ ...body, ...bold, display: 'block', textDecoration: 'underline', color: theme.linkColor }}
+            style={{
+              ...body,
+              ...bold,
+              display: 'block',
+              textDecoration: 'underline',
+              color: theme.linkColor,
+            }}
             onClick={(e) => {
               e.preventDefault();
               openSettings();
