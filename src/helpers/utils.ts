@@ -3,6 +3,7 @@ import { currentTexts } from '../l10n/current_language';
 import { DateFormatExt } from '../extensions/date_time_extension';
 import { isSpanish } from '../l10n/l10n';
 import { isClaimsRedesignEnabled, type AppConfigResponse } from '../models/app_config/app_config_response';
+import { ContractIndicator } from '../models/coverage/coverage_model';
 import { HomeItemModel } from '../models/items/home_item_model';
 import type { CarConfigModel } from '../models/vehicle/car_config_model';
 import type { DashboardMenuItems } from '../models/vehicle/dashboard_menu_items';
@@ -102,6 +103,15 @@ const ICON_IMAGES: Readonly<Record<string, string>> = {
 };
 
 const DEFAULT_ICON_IMAGE = 'assets/images/ext-vehicle-protection.png';
+
+/** Material green, red, grey 700 and yellow; a coverage without a status is a neutral grey. */
+const STATUS_COLORS: Readonly<Record<ContractIndicator, string>> = {
+  [ContractIndicator.GREEN]: '#4CAF50',
+  [ContractIndicator.RED]: '#F44336',
+  [ContractIndicator.GREY]: '#616161',
+  [ContractIndicator.YELLOW]: '#FFEB3B',
+  [ContractIndicator.NONE]: '#717171',
+};
 
 /** General helpers of the app: menu entries and texts built from configuration. */
 export const Utils = {
@@ -211,6 +221,11 @@ export const Utils = {
   /** A HEIC picture converted to JPEG, else the same path. */
   async convertToJpegIfNeeded(path: string): Promise<string | null> {
     return (await import('./image_picker')).ImageUtils.convertToJpegIfNeeded(path);
+  },
+
+  /** The colour of a coverage's status; pass NONE for a coverage without one. */
+  getStatusColor(indicator: ContractIndicator): string {
+    return STATUS_COLORS[indicator] ?? STATUS_COLORS[ContractIndicator.NONE];
   },
 
   /** The picture recompressed as JPEG, named by `category` when given. */
