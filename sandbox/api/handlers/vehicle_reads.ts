@@ -113,9 +113,9 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
       maintenanceConfig: { showPPMCouponsTab: contracts.some((c) => c['productType'] === 'PPM') },
     },
     dashboardMenuItems: [
-      menuItem(es ? 'Reclamaciones' : 'Claims', 'claims', 'CLAIMS', '/claims', 1),
-      menuItem(es ? 'Asistencia vial' : 'Roadside', 'roadside', 'ROADSIDE', '/roadside', 2),
-      menuItem(es ? 'Guantera' : 'Glovebox', 'glovebox', 'GLOVEBOX', '/glovebox', 3),
+      menuItem(es ? 'Reclamaciones' : 'Claims', 'claims_icon', 'CLAIMS', '/claims', 1),
+      menuItem(es ? 'Asistencia vial' : 'Roadside', 'roadside_icon', 'ROADSIDE', '/roadside', 2),
+      menuItem(es ? 'Guantera' : 'Glovebox', 'glovebox_icon', 'GLOVEBOX', '/glovebox', 3),
     ],
   };
 }
