@@ -121,13 +121,15 @@ function TabIcon({ kind, color, badge }: { kind: HomeTabKind; color: string; bad
 export interface HomeScreenProps {
   /** The configured tabs; the region's business configuration when not given. */
   configuredTabs?: readonly HomeScreenTab[];
+  /** Tests only: hears the tab navigators once they are made. */
+  onTabNavigators?: (tabs: readonly TabNavigator[]) => void;
 }
 
 /**
  * The signed-in shell: the configured bottom tabs, each with a navigator of its own that keeps
  * its pages, and the work that follows sign-in.
  */
-export default function HomeScreen({ configuredTabs }: HomeScreenProps): ReactNode {
+export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScreenProps): ReactNode {
   const root = useRootContext();
   const registry = useRegistry();
   const theme = useHestoraTheme();
@@ -157,6 +159,7 @@ export default function HomeScreen({ configuredTabs }: HomeScreenProps): ReactNo
   const isFirstBuild = firstBuild.countFromUser && firstBuild.inputs.every((v, i) => v === buildInputs[i]);
 
   useEffect(() => {
+    onTabNavigators?.(tabs);
     void AnalyticsService.logEvent('BottomBarSetup');
     appConfig.getConfigApi(true, undefined).catch((e: unknown) => console.log(String(e)));
     login.clearAndLoadPushNotifications(root);
