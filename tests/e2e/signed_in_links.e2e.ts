@@ -102,7 +102,7 @@ describe('links while signed in from the stored credentials', () => {
     const { dialog } = await topDialog(page);
     await dialog.getByRole('button', { name: 'Logout' }).click();
     await expect.poll(() => topRoute(page)).toBe('/createAccount');
-    expect(await rootRoutes(page)).toEqual(['/home']);
+    expect(await rootRoutes(page)).toEqual(['/createAccount']);
     expect(await analyticsEvents(page, 'UserLoggedOut')).toHaveLength(1);
     await context.close();
   });
