@@ -1,136 +1,35 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { openHome, tab, USER } from '../../../tests/support/home_test_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
-import { ApiServices } from '../../business_services/api_services';
 import {
   LoadPushNotifications,
   PUSH_NOTIFICATION_TAPPED,
   PushNotificationLoaded,
   PushNotificationViewed,
-  PushNotificationBloc,
-  PushNotificationRepository,
 } from '../../business_services/push/push_notification_bloc';
-import { SubscriptionServiceImpl } from '../../business_services/subscription_service_impl';
-import { AppRun } from '../../config/app_run';
-import { SubscriptionGatewayServiceImpl } from '../../core_services/gateway/subscription_gateway_service_impl';
-import { LocalNotificationCenter, LocalPushMessaging } from '../../core_services/platform/push_messaging';
-import { ServiceConfig } from '../../core_services/service_config/service_config';
 import { KeyValueStore } from '../../core_services/storage/key_value_store';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
-import { LocalizationsContext } from '../../l10n/localizations_scope';
-import { QmxLocalization } from '../../l10n/qmx_localization';
-import { HomeScreenTab } from '../../models/config/business_config_nested';
-import { ProviderRegistry, ProviderScope, Setup, valueEntry } from '../../provider_setup';
+import type { HomeScreenTab } from '../../models/config/business_config_nested';
 import { ContactUsProvider } from '../../providers/contact_us_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DeferredActionProvider } from '../../providers/deferred_action_provider';
 import { UserProvider } from '../../providers/user_provider';
-import { RouteGenerator } from '../../routes';
-import { DialogHost } from '../../widgets/dialog/dialog_host';
-import { Navigator } from '../../widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
-import HomeScreen, { DEFERRED_ACTION_PERIOD_MS, REPLAY_DELAY_MS } from './home_screen';
+import type { RequestSupportScreenArgs } from '../support/request_support_screen_args';
+import { DEFERRED_ACTION_PERIOD_MS, REPLAY_DELAY_MS } from './home_screen';
 import { shownTabKinds, type HomeTabKind } from './home_screen_tabs';
 import { intentTarget } from './home_start_up';
-import type { TabNavigator } from './home_screen_tabs';
-import type { RequestSupportScreenArgs } from '../support/request_support_screen_args';
 
 const kit = setUpServiceBackend();
-const USER = 'u-us-1';
-
-const tab = (TAB: string, INDEX: number, REQUIRED = true) => new HomeScreenTab(TAB, TAB, REQUIRED, INDEX);
-const FOUR_TABS = [tab('home', 0), tab('notifications', 1), tab('faqs', 2), tab('more', 3)];
-
-interface OpenHome {
-  registry: ProviderRegistry;
-  root: NavigatorState;
-  bloc: PushNotificationBloc;
-  /** The notifications whose tap action ran, by id. */
-  taps: string[];
-  session: { signedIn: boolean };
-  unmount: () => void;
-  tab(kind: HomeTabKind): TabNavigator;
-  /** The pages of the tab, bottom first. */
-  tabPages(kind: HomeTabKind): (string | undefined)[];
-}
 
 afterEach(() => {
   closeAllDialogs();
   vi.restoreAllMocks();
 });
-
-/** "/home" as the only page of the root navigator, over the app's providers and the stand-in. */
-async function openHome({
-  tabs = FOUR_TABS,
-  texts = new AppLocalizationsEn(),
-  prepare,
-  signedIn = true,
-  onFirstFrame,
-}: {
-  tabs?: HomeScreenTab[];
-  texts?: AppLocalizations;
-  prepare?: (registry: ProviderRegistry) => Promise<void> | void;
-  /** Whether the notification list loads; the test may change it later. */
-  signedIn?: boolean;
-  /** Runs as soon as the first frame is drawn, before anything answers. */
-  onFirstFrame?: () => void;
-} = {}): Promise<OpenHome> {
-  const api = new ApiServices(kit.wireAs(USER).gateway);
-  const taps: string[] = [];
-  const session = { signedIn };
-  const bloc = new PushNotificationBloc(
-    new LocalPushMessaging(),
-    new PushNotificationRepository(api, { isSignedIn: () => session.signedIn, userId: () => USER }),
-    {
-      localNotifications: new LocalNotificationCenter(),
-      actions: { route: async () => {}, onClick: async (_c, n) => void taps.push(n.id) },
-    },
-  );
-  const subscriptions = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
-  const registry = new ProviderRegistry(
-    Setup.initProviders(api, subscriptions),
-    new ProviderRegistry([valueEntry(PushNotificationBloc, () => bloc)]),
-  );
-  await registry.loadAll();
-  await prepare?.(registry);
-  let tabNavigators: readonly TabNavigator[] = [];
-  const root = new NavigatorState((s) =>
-    s.name === '/home'
-      ? new PageRoute(s, () => (
-          <HomeScreen configuredTabs={tabs} onTabNavigators={(t) => (tabNavigators = t)} />
-        ))
-      : RouteGenerator.generateRoute(s),
-  );
-  void root.pushNamed('/home');
-  AppRun.navigatorKey.currentState = root;
-  AppRun.navigatorKey.currentContext = { navigator: root, texts, read: (t) => registry.read(t) };
-  QmxLocalization.navigatorKey = AppRun.navigatorKey;
-  const view = render(
-    <ProviderScope registry={registry}>
-      <LocalizationsContext.Provider value={texts}>
-        <Navigator state={root} />
-        <DialogHost />
-      </LocalizationsContext.Provider>
-    </ProviderScope>,
-  );
-  onFirstFrame?.();
-  await waitFor(() => expect(tabNavigators.length).toBeGreaterThan(0));
-  return {
-    registry,
-    root,
-    bloc,
-    taps,
-    session,
-    unmount: view.unmount,
-    tab: (kind) => tabNavigators.find((t) => t.kind === kind)!,
-    tabPages: (kind) =>
-      tabNavigators.find((t) => t.kind === kind)!.navigatorKey.stack.map((r) => r.settings.name),
-  };
-}
 
 const barLabels = () =>
   [...document.querySelectorAll('.MuiBottomNavigationAction-label')].map((l) => l.textContent);
@@ -165,7 +64,7 @@ describe('the tabs', () => {
     ['English', new AppLocalizationsEn(), ['Home', 'Notifications', 'FAQs', 'More']],
     ['Spanish', new AppLocalizationsEs(), ['Inicio', 'Notificaciones', 'Preguntas frecuentes', 'Más']],
   ])('show their fixed labels in %s, every tab built on its own root page', async (_, texts, labels) => {
-    const home = await openHome({
+    const home = await openHome(kit, {
       tabs: [
         tab('more', 3),
         tab('home', 0),
@@ -187,7 +86,7 @@ describe('the tabs', () => {
   });
 
   it('keep their pages; re-tapping the current tab goes back to its first page and stays', async () => {
-    const home = await openHome();
+    const home = await openHome(kit);
     await userEvent.click(tabButton('More'));
     expect(tabArea('more')).toBeVisible();
     act(() => {
@@ -208,7 +107,7 @@ describe('the tabs', () => {
   });
 
   it('back pops the current tab while it has more than its first page, and never leaves home', async () => {
-    const home = await openHome();
+    const home = await openHome(kit);
     const more = home.tab('more');
     await userEvent.click(tabButton('More'));
     expect(await act(() => home.root.maybePop())).toBe(true);
@@ -245,7 +144,7 @@ describe('the tabs', () => {
     'without cars the notifications tab shows the %s alert and stays put',
     async (_, texts, title, message, more) => {
       for (const [id, car] of kit.store().cars) if (car.ownerId === USER) kit.store().cars.delete(id);
-      await openHome({ texts });
+      await openHome(kit, { texts });
       await userEvent.click(tabButton(texts === undefined ? '' : localizedNotifications(texts)));
       const dialog = await screen.findByRole('dialog');
       expect(within(dialog).getByText(title)).toBeVisible();
@@ -266,7 +165,7 @@ function localizedNotifications(texts: AppLocalizations): string {
 describe('the notifications badge', () => {
   it("first shows the user's count, then follows the list's unread count", async () => {
     let firstBadge: string | null = null;
-    const home = await openHome({
+    const home = await openHome(kit, {
       signedIn: false,
       prepare: async (registry) => {
         const user = registry.read(UserProvider);
@@ -294,7 +193,7 @@ describe('the notifications badge', () => {
 
   it('follows the list from the first build once the flag is cleared', async () => {
     let firstBadge: string | null = 'none read';
-    await openHome({
+    await openHome(kit, {
       signedIn: false,
       prepare: async (registry) => {
         const user = registry.read(UserProvider);
@@ -321,7 +220,7 @@ describe('the start-up work', () => {
       }),
     );
     const opened = Date.now();
-    const home = await openHome();
+    const home = await openHome(kit);
     await waitFor(() => expect(home.taps).toEqual(['ntf-tapped']), { timeout: 3000 });
     expect(Date.now() - opened).toBeGreaterThanOrEqual(REPLAY_DELAY_MS - 20);
     expect(store.has(PUSH_NOTIFICATION_TAPPED)).toBe(false);
@@ -335,7 +234,7 @@ describe('the start-up work', () => {
   it('keeps one deferred-action timer however often home is rebuilt, and none once it is gone', async () => {
     const started = vi.spyOn(globalThis, 'setInterval');
     const stopped = vi.spyOn(globalThis, 'clearInterval');
-    const home = await openHome();
+    const home = await openHome(kit);
     for (const label of ['More', 'FAQs', 'Home', 'More', 'Home']) await userEvent.click(tabButton(label));
     act(() => home.bloc.add(new LoadPushNotifications()));
     await waitFor(() => expect(home.bloc.state).toBeInstanceOf(PushNotificationLoaded));
@@ -348,7 +247,7 @@ describe('the start-up work', () => {
   });
 
   it('runs a registered deferred action within a second', async () => {
-    const home = await openHome();
+    const home = await openHome(kit);
     const vehicles = home.registry.read(CurrentVehicleProvider);
     await waitFor(() => expect(vehicles.hasVehicles).toBe(true));
     const other = vehicles.vehicles.find((v) => v.id !== vehicles.currentVehicle?.id)!;
@@ -371,7 +270,7 @@ describe('the start-up work', () => {
 
   it('opens the repair-help landing above the tabs once for a pending intent, and a pending support query', async () => {
     const query = { subject: 'Help', vin: '1HGCV1F34LA012345' };
-    const home = await openHome({
+    const home = await openHome(kit, {
       prepare: (registry) => {
         registry.read(CurrentVehicleProvider).intent = 'REPAIR_SUPPORT';
         registry.read(ContactUsProvider).pendingSupportQuery = query;
