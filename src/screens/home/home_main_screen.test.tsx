@@ -204,4 +204,23 @@ describe('the home tab', () => {
     await new Promise((r) => setTimeout(r, 400));
     expect(events('ViewShortcutBottomsheet')).toHaveLength(1);
   });
+
+  it('refreshes the claims when the car changes, not at every rebuild', async () => {
+    const refreshes = vi.spyOn(Vehicles.prototype, 'refreshClaimsAndInquiries');
+    const home = await openHome(kit, {
+      tabs: HOME_AND_MORE,
+      prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
+    });
+    const vehicles = home.registry.read(Vehicles);
+    await screen.findByText('My Contacts');
+    act(() => home.bloc.add(new LoadPushNotifications()));
+    await userEvent.click(screen.getByRole('button', { name: /^More/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^Home/ }));
+    act(() => vehicles.notifyListeners());
+    expect(refreshes).toHaveBeenCalledTimes(1);
+
+    const other = vehicles.vehicles.find((v) => v.id !== vehicles.currentVehicle?.id)!;
+    await act(() => vehicles.persistCurrentVehicle(other.id));
+    await waitFor(() => expect(refreshes).toHaveBeenCalledTimes(2));
+  });
 });
