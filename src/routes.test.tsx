@@ -74,6 +74,12 @@ vi.mock('./screens/notifications/notifications_screen', () => ({
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,
 }));
+vi.mock('./screens/home/home_screen', () => ({
+  default: () => <span data-testid="route-name">/home</span>,
+}));
+vi.mock('./screens/home/home_main_screen', () => ({
+  default: () => <span data-testid="route-name">home_main</span>,
+}));
 
 /** Every route name with its screen-load event. */
 const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [
@@ -287,13 +293,13 @@ describe('RouteGenerator', () => {
     const { nav, view } = open('/settings');
     await shownRouteName();
     view.rerender(<App nav={nav} texts={new AppLocalizationsEs()} />);
-    act(() => void nav.pushNamed('/home'));
-    expect(RouteGenerator.currentRouteName).toBe('/home');
+    act(() => void nav.pushNamed('/firstLogin'));
+    expect(RouteGenerator.currentRouteName).toBe('/firstLogin');
     await userEvent.click(screen.getAllByRole('button', { name: 'Atrás' }).at(-1)!);
     expect(nav.top?.settings.name).toBe('/settings');
     expect(screenLoads()).toEqual(['AccountSettingScreenShown']);
     // Going back shows the page again but does not build it again.
-    expect(RouteGenerator.currentRouteName).toBe('/home');
+    expect(RouteGenerator.currentRouteName).toBe('/firstLogin');
   });
 
   it.each([

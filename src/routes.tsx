@@ -170,13 +170,22 @@ const notificationsScreen = lazyScreen(
   notificationsScreenFromArgs,
 );
 
+const homeScreen = lazyScreen(
+  () => import('./screens/home/home_screen').then((m) => m.default),
+  () => ({}),
+);
+const homeMainScreen = lazyScreen(
+  () => import('./screens/home/home_main_screen').then((m) => m.default),
+  () => ({}),
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
   return [
     ['entry', entryScreen],
     ['/terms', placeholder], // TermsScreen
-    ['/home', placeholder], // HomeScreen
+    ['/home', homeScreen],
     ['/login', loginScreen],
     ['/firstLogin', placeholder], // FirstLoginScreen
     ['/settings', placeholder, 'AccountSettingScreenShown'], // SettingsScreen
@@ -188,7 +197,7 @@ function rowSpecs(): RowSpec[] {
     ['/myDealership', placeholder], // MyDealershipScreen
     ['/vinLearnMore', placeholder, 'VinLearnMoreScreenShown'], // VinLearnMoreScreen
     ['/zipLearnMore', placeholder, 'ZipLearnMoreScreenShown'], // ZipLearnMoreScreen
-    ['home_main', placeholder], // HomeMainScreen
+    ['home_main', homeMainScreen],
     ['more', moreScreen],
     ['/paymentSetting', placeholder], // PaymentSettingScreen
     ['themeSelection', themeSelectionScreen],

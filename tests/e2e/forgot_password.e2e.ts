@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { openApp, pickCountry, pressContinue, topRoute } from './support/app';
+import { openApp, pickCountry, pressContinue, rootRoutes, topRoute } from './support/app';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -14,10 +14,7 @@ const STAND_IN_CODE = '123456';
 const EMAIL = 'jordan.lee@example.com';
 const NEW_PASSWORD = 'Riverside2026';
 
-const visibleRoutes = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-route]')].map((p) => p.getAttribute('data-route')),
-  );
+const visibleRoutes = (page: Page) => rootRoutes(page);
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 

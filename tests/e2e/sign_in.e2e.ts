@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
-import { openApp, pickCountry, pressContinue, topRoute } from './support/app';
+import { expectHomeTabs, openApp, pickCountry, pressContinue, rootRoutes, topRoute } from './support/app';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -24,10 +24,7 @@ async function toEntry(page: Page): Promise<void> {
   await page.getByText('The smart app for smart drivers.').waitFor();
 }
 
-const visibleRoutes = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-route]')].map((p) => p.getAttribute('data-route')),
-  );
+const visibleRoutes = (page: Page) => rootRoutes(page);
 
 async function openLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -53,6 +50,7 @@ describe('signing in from the entry screen', () => {
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
     // Home takes the sign-in page's place; the entry screen stays below it.
     await expect.poll(() => visibleRoutes(page)).toEqual(['entry', '/home']);
+    await expectHomeTabs(page);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

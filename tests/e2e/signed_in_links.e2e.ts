@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { phoneContext } from './browser';
-import { topRoute } from './support/app';
+import { expectHomeTabs, rootRoutes, topRoute } from './support/app';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, signInAtStandIn, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -65,6 +65,7 @@ describe('links while signed in from the stored credentials', () => {
     await startSignedIn(page, appUrl, ALEX);
     await page.waitForTimeout(1000);
     expect(await topRoute(page)).toBe('/home');
+    await expectHomeTabs(page);
     expect(await analyticsEvents(page, 'BiometricLogin')).toHaveLength(1);
     expect(await analyticsEvents(page, 'Login')).toHaveLength(1);
     expect(watchOf(page).pageErrors).toEqual([]);
@@ -101,7 +102,7 @@ describe('links while signed in from the stored credentials', () => {
     const { dialog } = await topDialog(page);
     await dialog.getByRole('button', { name: 'Logout' }).click();
     await expect.poll(() => topRoute(page)).toBe('/createAccount');
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    expect(await rootRoutes(page)).toEqual(['/createAccount']);
     expect(await analyticsEvents(page, 'UserLoggedOut')).toHaveLength(1);
     await context.close();
   });
@@ -131,7 +132,7 @@ describe('links while signed in from the stored credentials', () => {
     await added.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(await topRoute(page)).toBe('/home');
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    expect(await rootRoutes(page)).toEqual(['/home']);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVehicle')))
       .toBe(JSON.stringify('car-us-3'));

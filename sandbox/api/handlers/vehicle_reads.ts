@@ -41,10 +41,17 @@ function contractOf(req: ApiRequest, car: SeedCar, contractNumber: string | unde
   return contract;
 }
 
-const menuItem = (label: string, icon: string, menuItem: string, path: string, order: number): Json => ({
+const menuItem = (
+  label: string,
+  icon: string,
+  menuItem: string,
+  path: string,
+  order: number,
+  type = 'LIST',
+): Json => ({
   label,
   description: null,
-  type: 'LIST',
+  type,
   icon,
   menuItem,
   path,
@@ -113,9 +120,26 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
       maintenanceConfig: { showPPMCouponsTab: contracts.some((c) => c['productType'] === 'PPM') },
     },
     dashboardMenuItems: [
-      menuItem(es ? 'Reclamaciones' : 'Claims', 'claims', 'CLAIMS', '/claims', 1),
-      menuItem(es ? 'Asistencia vial' : 'Roadside', 'roadside', 'ROADSIDE', '/roadside', 2),
-      menuItem(es ? 'Guantera' : 'Glovebox', 'glovebox', 'GLOVEBOX', '/glovebox', 3),
+      menuItem(es ? 'Reclamaciones' : 'Claims', 'claims_icon', 'CLAIMS', '/claims', 1),
+      menuItem(es ? 'Asistencia vial' : 'Roadside', 'roadside_icon', 'ROADSIDE', '/roadside', 2),
+      menuItem(es ? 'Guantera' : 'Glovebox', 'glovebox_icon', 'GLOVEBOX', '/glovebox', 3),
+      // The home tab's contact cards.
+      menuItem(
+        es ? 'Mi concesionario' : 'My Dealership',
+        'dealer_icon',
+        'DEALERSHIP',
+        '/myDealership',
+        4,
+        'CARD',
+      ),
+      menuItem(
+        es ? 'Mi taller' : 'My Repair Shop',
+        'repair_shop_icon',
+        'REPAIR_SHOP',
+        '/myRepairShops',
+        5,
+        'CARD',
+      ),
     ],
   };
 }

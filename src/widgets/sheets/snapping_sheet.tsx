@@ -19,6 +19,34 @@ export interface SnapPosition {
   duration: number;
 }
 
+/** Lets the sheet's owner move it to a position of its choice. */
+export class SnappingSheetController {
+  private mover: ((position: SnapPosition) => void) | undefined;
+  private drawnAt = 0;
+
+  /** The sheet's position in pixels, as last drawn. */
+  get currentPosition(): number {
+    return this.drawnAt;
+  }
+
+  snapToPosition(position: SnapPosition): void {
+    this.mover?.(position);
+  }
+
+  /** The sheet hands in how it moves; answers the detach. */
+  attach(mover: (position: SnapPosition) => void): () => void {
+    this.mover = mover;
+    return () => {
+      if (this.mover === mover) this.mover = undefined;
+    };
+  }
+
+  /** The sheet tells where it is drawn. */
+  drawn(position: number): void {
+    this.drawnAt = position;
+  }
+}
+
 export interface SnappingSheetProps {
   positions: readonly SnapPosition[];
   /** Index of the position the sheet opens at. */
@@ -31,6 +59,9 @@ export interface SnappingSheetProps {
   content: ReactNode;
   /** The position in pixels once a move to a snap position ends. */
   onSnapCompleted?: (position: number) => void;
+  /** A move to a position begins; `from` and `to` in pixels. */
+  onSnapStart?: (from: number, to: number) => void;
+  controller?: SnappingSheetController;
 }
 
 /** Above this speed (pixels a millisecond) a let-go sheet goes on to the next position that way. */
@@ -53,6 +84,8 @@ export function SnappingSheet({
   background,
   content,
   onSnapCompleted,
+  onSnapStart,
+  controller,
 }: SnappingSheetProps): ReactNode {
   const space = useRef<HTMLDivElement>(null);
   const [spaceHeight, setSpaceHeight] = useState(0);
@@ -61,14 +94,24 @@ export function SnappingSheet({
   const latest = useRef(0);
   const resting = useRef<number | undefined>(initial);
   const frame = useRef<number | undefined>(undefined);
-  const drag = useRef<{ y: number; from: number; lastY: number; lastT: number; speed: number }>(undefined);
+  const drag = useRef<{
+    y: number;
+    from: number;
+    lastY: number;
+    lastT: number;
+    speed: number;
+    resting: number | undefined;
+  }>(undefined);
   const reported = useRef(onSnapCompleted);
+  const starting = useRef(onSnapStart);
   useLayoutEffect(() => {
     reported.current = onSnapCompleted;
+    starting.current = onSnapStart;
   });
 
   const place = (px: number) => {
     latest.current = px;
+    controller?.drawn(px);
     setPosition(px);
   };
   const stopMove = () => {
@@ -97,11 +140,14 @@ export function SnappingSheet({
   }, []);
   useEffect(() => stopMove, []);
 
-  const snapTo = (index: number) => {
+  const snapTo = (index: number) => moveTo(positions[index]!);
+  const moveTo = (target: SnapPosition) => {
     stopMove();
-    const target = positions[index]!;
-    const to = target.at(spaceHeight);
+    const index = positions.indexOf(target);
+    resting.current = undefined;
+    const to = target.at(spaceHeightOf(space.current) || spaceHeight);
     const from = latest.current;
+    starting.current?.(from, to);
     const start = performance.now();
     const step = () => {
       const t = Math.min(1, (performance.now() - start) / target.duration);
@@ -112,17 +158,30 @@ export function SnappingSheet({
       }
       frame.current = undefined;
       place(to);
-      resting.current = index;
+      resting.current = index >= 0 ? index : undefined;
       reported.current?.(latest.current);
     };
     frame.current = requestAnimationFrame(step);
   };
 
+  useEffect(() => {
+    return controller?.attach(moveTo);
+  });
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    const moving = frame.current !== undefined;
     stopMove();
+    const wasResting = moving ? undefined : resting.current;
     resting.current = undefined;
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    drag.current = { y: e.clientY, from: latest.current, lastY: e.clientY, lastT: e.timeStamp, speed: 0 };
+    drag.current = {
+      y: e.clientY,
+      from: latest.current,
+      lastY: e.clientY,
+      lastT: e.timeStamp,
+      speed: 0,
+      resting: wasResting,
+    };
   };
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;
@@ -138,6 +197,11 @@ export function SnappingSheet({
     const d = drag.current;
     if (d === undefined) return;
     drag.current = undefined;
+    // A tap on a resting sheet is no drag: it stays, and the owner may move it on its own.
+    if (d.resting !== undefined && latest.current === d.from) {
+      resting.current = d.resting;
+      return;
+    }
     const pixels = positions.map((p) => p.at(spaceHeight));
     const now = latest.current;
     let index = pixels.reduce(

@@ -5,14 +5,28 @@ export async function openApp(page: Page, appUrl: string, region = 'US'): Promis
   await page.goto(`${appUrl}/?flavor=local&region=${region}`);
 }
 
-/** The route of the page on top of the navigator, or null before the first one. */
+/** The pages of the app's root navigator (not those of the home tabs' own navigators). */
+export const ROOT_PAGES = '.lumaro-navigator:not(.lumaro-navigator .lumaro-navigator) > [data-route]';
+
+/** The route of the page on top of the root navigator, or null before the first one. */
 export function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const pages = [...document.querySelectorAll('[data-route]')].filter(
-      (p) => !p.getAttribute('aria-hidden'),
-    );
+  return page.evaluate((selector) => {
+    const pages = [...document.querySelectorAll(selector)].filter((p) => !p.getAttribute('aria-hidden'));
     return pages.at(-1)?.getAttribute('data-route') ?? null;
-  });
+  }, ROOT_PAGES);
+}
+
+/** The routes of the root navigator's pages, bottom first. */
+export function rootRoutes(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(
+    (selector) => [...document.querySelectorAll(selector)].map((p) => p.getAttribute('data-route')),
+    ROOT_PAGES,
+  );
+}
+
+/** Waits for the signed-in home: its tab bar with the Home tab. */
+export async function expectHomeTabs(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^(Home|Inicio)$/ }).waitFor({ timeout: 10_000 });
 }
 
 export function documentLang(page: Page): Promise<string> {

@@ -1,0 +1,208 @@
+import { useEffect, type ReactNode } from 'react';
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
+import type { Product } from '../../models/coverage/product';
+import { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_navigation_package';
+import type { HomeItemModel } from '../../models/items/home_item_model';
+import type { Dealer } from '../../models/dealers/dealer';
+import type { CarConfigModel } from '../../models/vehicle/car_config_model';
+import type { VehicleModel } from '../../models/vehicle/vehicle_model';
+import { useRead, useWatch } from '../../provider_setup';
+import { AppConfigProvider } from '../../providers/app_config_provider';
+import { Neighbours } from '../../providers/current_vehicle/neighbours';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { UserProvider } from '../../providers/user_provider';
+import { ADD_A_VEHICLE, CarConfigMenuService } from '../../services/car_config_menu_service';
+import { ClickToCallButton } from '../../widgets/buttons/click_to_call_button';
+import { BaseCell } from '../../widgets/cells/base_cell';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { ViewUtils } from '../../widgets/utils/view_utils';
+import { useRootContext } from './use_root_context';
+
+export const MECHANICAL_REPAIR_COVERAGE: LocalizedText = {
+  en: 'Mechanical Repair Coverage',
+  es: 'Cobertura de Reparaciones Mecánicas',
+};
+
+const NO_VEHICLE = {
+  heading: { en: 'No Vehicle Added', es: 'No se ha añadido ningún vehículo' },
+  link: { en: 'Add vehicle', es: 'Añadir vehículo' },
+} satisfies Record<string, LocalizedText>;
+
+/** What the menu is built from, read at every change of the current-vehicle state. */
+export interface HomeMenuItemSelector {
+  dealer: Dealer | undefined;
+  vehicle: VehicleModel | undefined;
+  config: CarConfigModel | undefined;
+}
+
+/** The navigators a cell may push on: the home tab's own, or the one above the tabs. */
+export interface HomeMenuContexts {
+  tab: BuildContext;
+  root: BuildContext;
+}
+
+/** The last contract of the list whose product type is "WAR". */
+export function _getMRCProduct(contracts: readonly Product[] | undefined): Product | undefined {
+  return contracts?.findLast((c) => c.productType === 'WAR');
+}
+
+/** The protection details, after a postal-code check when the contract is still hidden. */
+export async function _handleMRCNavigation(
+  context: BuildContext,
+  vehicles: CurrentVehicleProvider,
+): Promise<void> {
+  const protection = vehicles.currentProtection;
+  const contracts = protection?.contracts ?? [];
+  if (contracts.length === 0) {
+    if (protection?.contractError === 'User is locked') void context.navigator.pushNamed('/callToVerify');
+    return;
+  }
+  const contract = _getMRCProduct(contracts);
+  if (!contract) return;
+  if (contract.verified === true) {
+    void context.navigator.pushNamed('/gloveboxProtection');
+    return;
+  }
+  const userId = context.read(UserProvider).user?.id;
+  const answer = await context.navigator.pushNamed(
+    '/verifyZip',
+    new VerifyProductZipScreenNavigationPackage(userId, contracts, protection?.verificationFields ?? []),
+  );
+  if (Array.isArray(answer) && _getMRCProduct(answer as Product[]) !== undefined) {
+    void context.navigator.pushNamed('/gloveboxProtection');
+  }
+}
+
+/** A cell's tap: its event, then its route on the navigator it names, or one of the two special cells. */
+export function itemTapped(
+  item: HomeItemModel,
+  contexts: HomeMenuContexts,
+  vehicles: CurrentVehicleProvider,
+): void {
+  if (item.analyticsEvent) {
+    void AnalyticsService.logEvent(item.analyticsEvent, { vehicleId: vehicles.currentVehicle?.id });
+  }
+  const context = item.isNestedRoute ? contexts.tab : contexts.root;
+  if (item.routeName) {
+    void context.navigator.pushNamed(item.routeName, item.arguments);
+    return;
+  }
+  const texts = contexts.root.texts;
+  if (item.title === localized(MECHANICAL_REPAIR_COVERAGE, texts)) {
+    void _handleMRCNavigation(context, vehicles);
+  } else if (item.title === localized(ADD_A_VEHICLE, texts)) {
+    void ViewUtils.navigateToAddVehicleFlow(contexts.root);
+  }
+}
+
+/** One menu row. */
+export function HomeCell({
+  item,
+  isLast,
+  onTap,
+}: {
+  item: HomeItemModel;
+  isLast: boolean;
+  onTap: () => void;
+}): ReactNode {
+  return <BaseCell item={item} isLast={isLast} onTap={onTap} />;
+}
+
+function NeedRepairAssistance({ phone }: { phone: string | undefined }): ReactNode {
+  const roles = useThemeRoles();
+  if (phone === undefined || phone === '') return null;
+  return (
+    <div
+      data-testid="need-repair-assistance"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        margin: '8px 16px',
+        padding: '8px 16px',
+        borderRadius: 8,
+        border: `1px solid ${roles.borderColor}`,
+      }}
+    >
+      <span style={roles.largeBodyStyle}>{phone}</span>
+      <ClickToCallButton phone={phone} size={40} ctx="home" />
+    </div>
+  );
+}
+
+function NoVehicleBlock({ root }: { root: BuildContext }): ReactNode {
+  const roles = useThemeRoles();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 24, gap: 8 }}>
+      <span style={{ ...roles.largeBodyStyle, fontWeight: 700 }}>
+        {localized(NO_VEHICLE.heading, root.texts)}
+      </span>
+      <button
+        type="button"
+        onClick={() => void ViewUtils.navigateToAddVehicleFlow(root)}
+        style={{
+          ...roles.largeBodyStyle,
+          fontWeight: 700,
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          cursor: 'pointer',
+          color: roles.callToActionColor,
+        }}
+      >
+        {localized(NO_VEHICLE.link, root.texts)}
+      </button>
+    </div>
+  );
+}
+
+/** The home tab's menu of the current car's features. */
+export function HomeItems(): ReactNode {
+  const vehicles = useWatch(CurrentVehicleProvider);
+  const appConfig = useRead(AppConfigProvider);
+  const tab = useScreenContext();
+  const root = useRootContext();
+  const selector: HomeMenuItemSelector = {
+    dealer: vehicles.getCarDealer(),
+    vehicle: vehicles.currentVehicle,
+    config: vehicles.currentCarConfig,
+  };
+  const carId = selector.vehicle?.id;
+  const contractNumber = vehicles.selectedProduct?.contractNumber;
+
+  // The claims follow the car and its contract; other changes of the vehicle state leave them.
+  useEffect(() => {
+    if (carId === undefined) return;
+    void vehicles.refreshClaimsAndInquiries(Neighbours.claims(tab));
+    // Keyed on the car and the contract only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [carId, contractNumber]);
+
+  const homeItems = CarConfigMenuService.getHomeMenuItems(
+    selector.config,
+    selector.vehicle,
+    appConfig.appConfigResponse,
+  );
+  const contexts: HomeMenuContexts = { tab, root };
+  return (
+    <div data-testid="home-items">
+      <NeedRepairAssistance phone={CarConfigMenuService.getNeedRepairAssistanceItem(selector.config)} />
+      {selector.vehicle === undefined && homeItems.length < 2 ? (
+        <NoVehicleBlock root={root} />
+      ) : (
+        homeItems.map((item, i) => (
+          <HomeCell
+            key={`${i}-${item.title}`}
+            item={item}
+            isLast={i === homeItems.length - 1}
+            onTap={() => itemTapped(item, contexts, vehicles)}
+          />
+        ))
+      )}
+      <div style={{ height: 50 }} />
+    </div>
+  );
+}

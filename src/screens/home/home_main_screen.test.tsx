@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { openHome, tab, USER } from '../../../tests/support/home_test_kit';
+import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { LoadPushNotifications } from '../../business_services/push/push_notification_bloc';
+import { Log } from '../../core_services/log/log';
+import { LocalAnalyticsClient } from '../../core_services/platform/analytics_client';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { Product } from '../../models/coverage/product';
+import { ProtectionModel } from '../../models/coverage/protection_model';
+import { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_navigation_package';
+import { HomeItemModel } from '../../models/items/home_item_model';
+import { VehicleModel } from '../../models/vehicle/vehicle_model';
+import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { CurrentVehicleProvider as Vehicles } from '../../providers/current_vehicle_provider';
+import { HomeMainScreenProvider } from '../../providers/home_main_screen_provider';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { _handleMRCNavigation, itemTapped } from './home_items';
+import { bottomSheetTags, OPENING_SETTLE_DELAY_MS } from './home_main_screen';
+
+const kit = setUpServiceBackend();
+const HOME_AND_MORE = [tab('home', 0), tab('more', 1)];
+let analytics: LocalAnalyticsClient;
+
+beforeEach(() => {
+  analytics = new LocalAnalyticsClient();
+  Log.configure({ analytics });
+});
+afterEach(() => {
+  closeAllDialogs();
+  vi.restoreAllMocks();
+});
+
+const events = (name: string) => analytics.events.filter((e) => e.name === name);
+
+/** A navigator whose pages are empty, to see what was pushed where. */
+function recordingContext(userId = USER): BuildContext & { names(): string[] } {
+  const navigator = new NavigatorState((s) => new PageRoute(s, () => null));
+  void navigator.pushNamed('root');
+  return {
+    navigator,
+    texts: new AppLocalizationsEn(),
+    read: (() => ({ user: { id: userId } })) as BuildContext['read'],
+    names: () => navigator.stack.slice(1).map((r) => r.settings.name),
+  };
+}
+
+const war = (verified: boolean, contractNumber: string) =>
+  new Product({ productType: 'WAR', verified, contractNumber });
+
+/** A current-vehicle state holding only the current car and its protection. */
+function vehiclesWith(protection: ProtectionModel | undefined): CurrentVehicleProvider {
+  return { currentProtection: protection, currentVehicle: new VehicleModel() } as CurrentVehicleProvider;
+}
+
+describe('a menu cell', () => {
+  it.each<[string, HomeItemModel, string[], string[]]>([
+    [
+      'opened in the tab',
+      new HomeItemModel({ title: 'Reminders', image: '', routeName: '/reminderScreen', isNestedRoute: true }),
+      ['/reminderScreen'],
+      [],
+    ],
+    [
+      'opened above the tabs',
+      new HomeItemModel({ title: 'Claims', image: '', routeName: '/ClaimMenuScreen', arguments: { a: 1 } }),
+      [],
+      ['/ClaimMenuScreen'],
+    ],
+    [
+      '"Add a Vehicle", whatever its flag',
+      new HomeItemModel({ title: 'Add a Vehicle', image: '', isNestedRoute: true }),
+      [],
+      ['/onboardingVehicleContainerScreen'],
+    ],
+    ['without route or special title', new HomeItemModel({ title: 'Something', image: '' }), [], []],
+  ])('%s pushes where it says', (_, item, inTab, above) => {
+    const tabContext = recordingContext();
+    const root = recordingContext();
+    itemTapped(item, { tab: tabContext, root }, vehiclesWith(undefined));
+    expect([tabContext.names(), root.names()]).toEqual([inTab, above]);
+  });
+
+  it('logs its event with the current car', () => {
+    const vehicles = { currentVehicle: new VehicleModel({ id: 'car-9' }) } as CurrentVehicleProvider;
+    const item = new HomeItemModel({
+      title: 'Claims',
+      image: '',
+      routeName: '/x',
+      analyticsEvent: 'TapClaimsMenuItem',
+    });
+    itemTapped(item, { tab: recordingContext(), root: recordingContext() }, vehicles);
+    return waitFor(() =>
+      expect(events('TapClaimsMenuItem').map((e) => e.parameters.vehicleId)).toEqual(['car-9']),
+    );
+  });
+});
+
+describe('mechanical repair coverage', () => {
+  it.each<[string, ProtectionModel | undefined, string[]]>([
+    [
+      'the last WAR contract unverified',
+      new ProtectionModel({ contracts: [war(true, 'A'), war(false, 'B')] }),
+      ['/verifyZip'],
+    ],
+    [
+      'the last WAR contract verified',
+      new ProtectionModel({ contracts: [war(false, 'A'), war(true, 'B')] }),
+      ['/gloveboxProtection'],
+    ],
+    ['no WAR contract', new ProtectionModel({ contracts: [new Product({ productType: 'PPM' })] }), []],
+    [
+      'no contracts and a locked user',
+      new ProtectionModel({ contracts: [], contractError: 'User is locked' }),
+      ['/callToVerify'],
+    ],
+    ['no contracts and another error', new ProtectionModel({ contractError: 'Not found' }), []],
+    ['no protection', undefined, []],
+  ])('with %s opens %j', async (_, protection, pushed) => {
+    const context = recordingContext();
+    void _handleMRCNavigation(context, vehiclesWith(protection));
+    await waitFor(() => expect(context.names()).toEqual(pushed));
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a list with a WAR contract', [war(true, 'B')], ['/gloveboxProtection']],
+    ['a list without one', [new Product({ productType: 'PPM' })], []],
+    ['nothing', undefined, []],
+  ])('after the postal-code check answers %s, opens %j', async (_, answer, then) => {
+    const context = recordingContext();
+    const contracts = [war(false, 'A')];
+    const done = _handleMRCNavigation(context, vehiclesWith(new ProtectionModel({ contracts })));
+    const zip = context.navigator.top!;
+    expect(zip.settings.arguments).toEqual(new VerifyProductZipScreenNavigationPackage(USER, contracts, []));
+    context.navigator.pop(answer);
+    await done;
+    expect(context.names()).toEqual(then);
+  });
+});
+
+describe('the bottom sheet tags', () => {
+  it.each<[string, Partial<VehicleModel>, string]>([
+    ['no contacts', {}, 'Action'],
+    ['a dealer', { dealerId: 'd' }, 'Action,DealerImpression'],
+    [
+      'a dealer and a credit union, no repair shop',
+      { dealerId: 'd', creditUnionId: 'c' },
+      'Action,DealerImpression,DealerImpression',
+    ],
+    [
+      'all three',
+      { dealerId: 'd', repairShopId: 'r', creditUnionId: 'c' },
+      'Action,DealerImpression,RepairshopImpression,DealerImpression',
+    ],
+  ])('with %s', (_, fields, tags) => {
+    expect(bottomSheetTags(Object.assign(new VehicleModel(), fields))).toBe(tags);
+  });
+});
+
+describe('the home tab', () => {
+  it('without cars shows the add-vehicle block, loads the cars once, and starts no hint', async () => {
+    for (const [id, car] of kit.store().cars) if (car.ownerId === USER) kit.store().cars.delete(id);
+    const hint = vi.spyOn(HomeMainScreenProvider.prototype, 'doCarouselAnimation');
+    const loads = vi.spyOn(Vehicles.prototype, 'requestVehicleCollection');
+    const home = await openHome(kit, { tabs: HOME_AND_MORE });
+    expect(await screen.findByText('No Vehicle Added')).toBeVisible();
+    // Rebuilds of the tab (a list load, a tab switch) start no second load.
+    act(() => home.bloc.add(new LoadPushNotifications()));
+    const bar = within(document.querySelector('.MuiBottomNavigation-root') as HTMLElement);
+    await userEvent.click(bar.getByRole('button', { name: /^More/ }));
+    await userEvent.click(bar.getByRole('button', { name: /^Home/ }));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(loads.mock.calls).toEqual([[false]]);
+    expect(hint).not.toHaveBeenCalled();
+
+    await userEvent.click(
+      within(screen.getByTestId('home-items')).getByRole('button', { name: 'Add vehicle' }),
+    );
+    expect(home.root.stack.map((r) => r.settings.name)).toEqual([
+      '/home',
+      '/onboardingVehicleContainerScreen',
+    ]);
+  });
+
+  it('with cars plays the opening, then logs opening the sheet once and closing it not at all', async () => {
+    const home = await openHome(kit, {
+      tabs: HOME_AND_MORE,
+      prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
+    });
+    const vehicle = home.registry.read(Vehicles).currentVehicle!;
+    await screen.findByText('My Contacts');
+    await new Promise((r) => setTimeout(r, OPENING_SETTLE_DELAY_MS + 900));
+    expect(events('ViewShortcutBottomsheet')).toEqual([]);
+
+    const grab = screen.getByRole('button', { name: /My Contacts/ });
+    fireEvent.click(grab);
+    await waitFor(() => expect(events('ViewShortcutBottomsheet')).toHaveLength(1));
+    expect(events('ViewShortcutBottomsheet')[0]!.parameters).toMatchObject({
+      vehicleId: vehicle.id,
+      tags: bottomSheetTags(vehicle),
+    });
+    await new Promise((r) => setTimeout(r, 400));
+    fireEvent.click(grab);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(events('ViewShortcutBottomsheet')).toHaveLength(1);
+  });
+
+  it('refreshes the claims when the car changes, not at every rebuild', async () => {
+    const refreshes = vi.spyOn(Vehicles.prototype, 'refreshClaimsAndInquiries');
+    const home = await openHome(kit, {
+      tabs: HOME_AND_MORE,
+      prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
+    });
+    const vehicles = home.registry.read(Vehicles);
+    await screen.findByText('My Contacts');
+    act(() => home.bloc.add(new LoadPushNotifications()));
+    const bar = within(document.querySelector('.MuiBottomNavigation-root') as HTMLElement);
+    await userEvent.click(bar.getByRole('button', { name: /^More/ }));
+    await userEvent.click(bar.getByRole('button', { name: /^Home/ }));
+    act(() => vehicles.notifyListeners());
+    expect(refreshes).toHaveBeenCalledTimes(1);
+
+    const other = vehicles.vehicles.find((v) => v.id !== vehicles.currentVehicle?.id)!;
+    await act(() => vehicles.persistCurrentVehicle(other.id));
+    await waitFor(() => expect(refreshes).toHaveBeenCalledTimes(2));
+  });
+});

@@ -1,0 +1,215 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PushNotificationBloc } from '../../business_services/push/push_notification_bloc';
+import { Config } from '../../config/config';
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { Log } from '../../core_services/log/log';
+import { localized } from '../../helpers/localized_text';
+import type { VehicleModel } from '../../models/vehicle/vehicle_model';
+import { useRead, useWatch } from '../../provider_setup';
+import { ViewState } from '../../providers/base_provider';
+import { ContactUsProvider } from '../../providers/contact_us_provider';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import {
+  HomeMainScreenProvider,
+  type PendingProtectionHolder,
+} from '../../providers/home_main_screen_provider';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import { VehicleShareConfirmationProvider } from '../../providers/vehicle_share_confirmation_provider';
+import { VehicleTransferConfirmationProvider } from '../../providers/vehicle_transfer_confirmation_provider';
+import { RefreshButton } from '../../widgets/buttons/refresh_button';
+import { GlobalNotification } from '../../widgets/home/global_notification';
+import { HomeCarInformationContainer } from '../../widgets/home/home_car_information_container';
+import { HomeNotificationSliverList } from '../../widgets/home/home_notification_sliver_list';
+import { OfferBanner } from '../../widgets/home/offer_banner';
+import { VehicleInfoCards } from '../../widgets/home/vehicle_info_cards';
+import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
+import { SnappingGrabSection } from '../../widgets/sheets/sheet_helper';
+import {
+  easeOutSine,
+  elasticOut,
+  SnappingSheet,
+  SnappingSheetController,
+  type Curve,
+  type SnapPosition,
+} from '../../widgets/sheets/snapping_sheet';
+import { HomeItems } from './home_items';
+import { PullToRefresh } from './pull_to_refresh';
+import { useBlocState } from '../../widgets/utils/use_bloc_state';
+import { useRootContext } from './use_root_context';
+
+const ease: Curve = (t) => {
+  // CSS "ease", close enough for a short move.
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+};
+
+const GRAB_HEIGHT = 55;
+const COLLAPSED: SnapPosition = { at: () => 25, curve: elasticOut, duration: 750 };
+const EXPANDED: SnapPosition = { at: (h) => h * 0.8, curve: easeOutSine, duration: 250 };
+const SHEET_POSITIONS: readonly SnapPosition[] = [COLLAPSED, EXPANDED];
+/** The opening animation: a short rise, then back down with a bounce a second later. */
+const OPENING_RISE: SnapPosition = { at: () => 100, curve: ease, duration: 250 };
+const CLOSE_ON_TAP: SnapPosition = { at: () => 25, curve: ease, duration: 250 };
+export const OPENING_SETTLE_DELAY_MS = 1000;
+
+const MY_CONTACTS = { en: 'My Contacts', es: 'Mis contactos' };
+
+/** "Action", then an impression per contact the car has, joined with ",". */
+export function bottomSheetTags(vehicle: VehicleModel | undefined): string {
+  const tags = ['Action'];
+  if (vehicle?.dealerId) tags.push('DealerImpression');
+  if (vehicle?.repairShopId) tags.push('RepairshopImpression');
+  if (vehicle?.creditUnionId) tags.push('DealerImpression');
+  return tags.join(',');
+}
+
+function _logBottomSheetEvent(vehicle: VehicleModel | undefined): void {
+  void AnalyticsService.logEvent('ViewShortcutBottomsheet', {
+    dealerId: vehicle?.dealerId,
+    repairShopId: vehicle?.repairShopId,
+    creditUnionId: vehicle?.creditUnionId,
+    vehicleId: vehicle?.id,
+    tags: bottomSheetTags(vehicle),
+  });
+}
+
+/** Protection details chosen before sign-in open now, above the tabs, once. */
+function openPendingProtection(root: BuildContext, contactUs: PendingProtectionHolder): void {
+  if (!contactUs.openProtectionAfterSignIn) return;
+  contactUs.openProtectionAfterSignIn = false;
+  void root.navigator.pushNamed('/gloveboxProtection');
+}
+
+function useIsBusy(): boolean {
+  const transfer = useWatch(VehicleTransferConfirmationProvider);
+  const vehicles = useWatch(CurrentVehicleProvider);
+  const share = useWatch(VehicleShareConfirmationProvider);
+  return [transfer, vehicles, share].some((p) => p.state === ViewState.Busy);
+}
+
+/**
+ * The home tab: the current car, its banners and one notification, the car's menu, and the
+ * "My Contacts" sheet with the contact cards and the vehicle switcher.
+ */
+export default function HomeMainScreen(): ReactNode {
+  const root = useRootContext();
+  const vehicles = useWatch(CurrentVehicleProvider);
+  const home = useRead(HomeMainScreenProvider);
+  const contactUs = useRead(ContactUsProvider);
+  useBlocState(useRead(PushNotificationBloc));
+  const busy = useIsBusy();
+
+  const [sheet] = useState(() => new SnappingSheetController());
+  const sheetSpace = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const collapsed = useRef(true);
+  const openingAnimated = useRef(false);
+  const loading = useRef(false);
+  const [, setLoadsEnded] = useState(0);
+  const hasVehicles = vehicles.hasVehicles;
+
+  useEffect(() => {
+    void AnalyticsService.logEvent('HomeMainScreenShown');
+    vehicles.closedOfferBanners.clear();
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    if (vehicles.hasVehicles) {
+      sheet.snapToPosition(OPENING_RISE);
+      settle = setTimeout(() => {
+        openingAnimated.current = true;
+        sheet.snapToPosition(COLLAPSED);
+      }, OPENING_SETTLE_DELAY_MS);
+      home.doCarouselAnimation();
+    }
+    openPendingProtection(root, contactUs);
+    return () => clearTimeout(settle);
+    // Once, as the tab opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Without cars, one quiet load per opening and per change of the list, never two at once.
+  useEffect(() => {
+    if (hasVehicles || loading.current) return;
+    loading.current = true;
+    let open = true;
+    vehicles
+      .requestVehicleCollection(false)
+      .catch((e: unknown) => Log.instance.log(`Vehicles not loaded: ${String(e)}`))
+      .finally(() => {
+        loading.current = false;
+        if (open) setLoadsEnded((n) => n + 1);
+      });
+    return () => {
+      open = false;
+    };
+  }, [hasVehicles, vehicles]);
+
+  const reload = () => vehicles.requestVehicleCollection(true);
+
+  const onGrabTapped = () => {
+    const height = sheetSpace.current?.clientHeight ?? 0;
+    const atTop = height > 0 && Math.abs(sheet.currentPosition - EXPANDED.at(height)) < 1;
+    sheet.snapToPosition(atTop ? CLOSE_ON_TAP : EXPANDED);
+  };
+
+  const carId = vehicles.currentVehicle?.id;
+  const headerHeight = (window.innerWidth * 2) / 3;
+  const background = (
+    <div ref={scroller} style={{ height: '100%', overflowY: 'scroll' }}>
+      <div style={{ position: 'relative', height: headerHeight }}>
+        <HomeCarInformationContainer />
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'flex-end',
+          }}
+        >
+          {Config.isDevelop && <RefreshButton onPressed={() => void reload()} />}
+        </div>
+      </div>
+      <OfferBanner />
+      <GlobalNotification />
+      <HomeNotificationSliverList />
+      <HomeItems />
+      <div style={{ height: GRAB_HEIGHT }} />
+    </div>
+  );
+
+  return (
+    <div
+      style={{ position: 'relative', height: '100%' }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) {
+          document.activeElement.blur();
+        }
+      }}
+    >
+      <PullToRefresh onRefresh={reload} isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}>
+        <div ref={sheetSpace} style={{ height: '100%' }}>
+          <SnappingSheet
+            controller={sheet}
+            positions={SHEET_POSITIONS}
+            initial={0}
+            grabbingHeight={GRAB_HEIGHT}
+            grabbing={
+              <div role="button" tabIndex={0} onClick={onGrabTapped} style={{ height: '100%' }}>
+                <SnappingGrabSection key={carId} title={localized(MY_CONTACTS, root.texts)} />
+              </div>
+            }
+            background={background}
+            content={<VehicleInfoCards sidePadding={window.innerWidth * 0.05} />}
+            onSnapStart={() => {
+              if (openingAnimated.current && collapsed.current) _logBottomSheetEvent(vehicles.currentVehicle);
+            }}
+            onSnapCompleted={() => {
+              collapsed.current = !collapsed.current;
+            }}
+          />
+        </div>
+      </PullToRefresh>
+      <BlurCircularProgressIndicator busy={busy} />
+    </div>
+  );
+}

@@ -1,0 +1,266 @@
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import MenuIcon from '@mui/icons-material/Menu';
+import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { useEffect, useState, type ReactNode } from 'react';
+import { PushNotificationBloc } from '../../business_services/push/push_notification_bloc';
+import { AppRun } from '../../config/app_run';
+import { Config } from '../../config/config';
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { Log } from '../../core_services/log/log';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { HomeScreenTab } from '../../models/config/business_config_nested';
+import { useRead, useRegistry, useWatch } from '../../provider_setup';
+import { AppConfigProvider } from '../../providers/app_config_provider';
+import { AppUpdateProvider } from '../../providers/app_update_provider';
+import { ContactUsProvider } from '../../providers/contact_us_provider';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { DeferredActionProvider } from '../../providers/deferred_action_provider';
+import type { NewRoadsideAlertSwitch } from '../../providers/home_main_screen_provider';
+import { LoginProvider } from '../../providers/login_provider';
+import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
+import { UserProvider } from '../../providers/user_provider';
+import { RouteGenerator } from '../../routes';
+import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
+import { Navigator, usePopScope } from '../../widgets/navigation/navigator';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { shownTabKinds, TabNavigator, type HomeTabKind } from './home_screen_tabs';
+import {
+  handlePendingAppLink,
+  handlePendingInvitationIntent,
+  markInvitationReset,
+  replayTappedNotification,
+  runDeferredAction,
+} from './home_start_up';
+import { useBlocState } from '../../widgets/utils/use_bloc_state';
+import { useRootContext } from './use_root_context';
+
+/** The replay of a push tapped while signed out waits this long after home opens. */
+export const REPLAY_DELAY_MS = 1000;
+/** How often home looks for a deferred action. */
+export const DEFERRED_ACTION_PERIOD_MS = 1000;
+
+interface TabLook {
+  label: LocalizedText;
+  asset: string;
+  Icon: typeof HomeOutlinedIcon;
+}
+
+const TAB_LOOKS: Readonly<Record<HomeTabKind, TabLook>> = {
+  home: { label: { en: 'Home', es: 'Inicio' }, asset: 'assets/images/tab_home.svg', Icon: HomeOutlinedIcon },
+  notifications: {
+    label: { en: 'Notifications', es: 'Notificaciones' },
+    asset: 'assets/images/tab_messages.svg',
+    Icon: NotificationsNoneOutlinedIcon,
+  },
+  faqs: {
+    label: { en: 'FAQs', es: 'Preguntas frecuentes' },
+    asset: 'assets/images/question-circle.png',
+    Icon: HelpOutlineIcon,
+  },
+  more: { label: { en: 'More', es: 'Más' }, asset: 'assets/images/tab_menu.svg', Icon: MenuIcon },
+};
+
+const NO_VEHICLE_ALERT = {
+  title: { en: 'Alert', es: 'Alerta' },
+  subject: { en: 'Notifications', es: 'Notificaciones' },
+  message: {
+    en: 'is disabled since you do not have any vehicle added in your account. Please add a vehicle to enable this feature.',
+    es: 'está deshabilitado ya que no tienes ningún vehículo agregado en tu cuenta. Agrega un vehículo para habilitar esta función.',
+  },
+} satisfies Record<string, LocalizedText>;
+
+const dialogService = new DialogService();
+
+function showNoVehicleAlert(texts: AppLocalizations): void {
+  const message = `${localized(NO_VEHICLE_ALERT.subject, texts)} ${localized(NO_VEHICLE_ALERT.message, texts)}`;
+  void dialogService.dialog(undefined, localized(NO_VEHICLE_ALERT.title, texts), message, [
+    new DialogAction('OK'),
+  ]);
+}
+
+function Badge({ count }: { count: number | undefined }): ReactNode {
+  if (count === undefined || count < 1) return null;
+  return (
+    <span
+      data-testid="notifications-badge"
+      style={{
+        position: 'absolute',
+        top: -4,
+        right: -10,
+        minWidth: 16,
+        height: 16,
+        padding: '0 4px',
+        boxSizing: 'border-box',
+        borderRadius: 8,
+        backgroundColor: '#E53935',
+        color: '#FFFFFF',
+        fontSize: 10,
+        lineHeight: '16px',
+        textAlign: 'center',
+      }}
+    >
+      {count}
+    </span>
+  );
+}
+
+function TabIcon({ kind, color, badge }: { kind: HomeTabKind; color: string; badge?: number }): ReactNode {
+  const { Icon, asset } = TAB_LOOKS[kind];
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <Icon aria-hidden data-asset={asset} style={{ color, width: 24, height: 24 }} />
+      {kind === 'notifications' && <Badge count={badge} />}
+    </span>
+  );
+}
+
+export interface HomeScreenProps {
+  /** The configured tabs; the region's business configuration when not given. */
+  configuredTabs?: readonly HomeScreenTab[];
+  /** Tests only: hears the tab navigators once they are made. */
+  onTabNavigators?: (tabs: readonly TabNavigator[]) => void;
+}
+
+/**
+ * The signed-in shell: the configured bottom tabs, each with a navigator of its own that keeps
+ * its pages, and the work that follows sign-in.
+ */
+export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScreenProps): ReactNode {
+  const root = useRootContext();
+  const registry = useRegistry();
+  const theme = useHestoraTheme();
+  const user = useWatch(UserProvider);
+  const login = useRead(LoginProvider);
+  const appConfig = useRead(AppConfigProvider);
+  const appUpdate = useRead(AppUpdateProvider);
+  const vehicles = useRead(CurrentVehicleProvider);
+  const contactUs = useRead(ContactUsProvider);
+  const deferred = useRead(DeferredActionProvider);
+  const roadside: NewRoadsideAlertSwitch = useRead(RoadsideScreenProvider);
+  const bloc = useRead(PushNotificationBloc);
+  const pushState = useBlocState(bloc);
+
+  const [tabs] = useState(() =>
+    shownTabKinds(configuredTabs ?? Config.businessConfig?.HOME_SCREEN_TABS ?? []).map(
+      (kind) => new TabNavigator(kind, RouteGenerator.generateRoute),
+    ),
+  );
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [userAnswers, setUserAnswers] = useState(0);
+
+  // The first build of the bar shows the count the user record came with; every later build
+  // (any change of its inputs) follows the notification list.
+  const buildInputs = [pushState, currentIndex, userAnswers, registry.version(UserProvider)];
+  const [firstBuild] = useState(() => ({ countFromUser: user.isFirst, inputs: buildInputs }));
+  const isFirstBuild = firstBuild.countFromUser && firstBuild.inputs.every((v, i) => v === buildInputs[i]);
+
+  useEffect(() => {
+    onTabNavigators?.(tabs);
+    void AnalyticsService.logEvent('BottomBarSetup');
+    appConfig.getConfigApi(true, undefined).catch((e: unknown) => console.log(String(e)));
+    login.clearAndLoadPushNotifications(root);
+    login.patchFcmTokenToUser().catch((e: unknown) => Log.instance.log(`Push token not sent: ${String(e)}`));
+    void appUpdate.dialogForceUpdateWhenDue(root);
+    queueMicrotask(() => markInvitationReset(vehicles));
+    handlePendingAppLink(root, contactUs);
+    handlePendingInvitationIntent(root, vehicles);
+    // Once, as home opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (firstBuild.countFromUser) user.setFirst();
+    let open = true;
+    user
+      .getUser(root)
+      .catch((e: unknown) => Log.instance.log(`User not loaded: ${String(e)}`))
+      .finally(() => {
+        if (open) setUserAnswers((n) => n + 1);
+      });
+    return () => {
+      open = false;
+    };
+    // Once, as home opens: the user is loaded only when none is held.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      replayTappedNotification(bloc).catch((e: unknown) => Log.instance.log(String(e)));
+    }, REPLAY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [bloc]);
+
+  useEffect(() => {
+    if (Config.flavor === 'devTest') return;
+    const timer = setInterval(
+      () => runDeferredAction(deferred, AppRun.navigatorKey.currentContext),
+      DEFERRED_ACTION_PERIOD_MS,
+    );
+    return () => clearInterval(timer);
+  }, [deferred]);
+
+  // Back never leaves home: it pops the current tab while that has more than its first page.
+  usePopScope(() => {
+    const tab = tabs[currentIndex];
+    if (tab && tab.routeCount !== 1) void tab.navigatorKey.maybePop();
+    return false;
+  });
+
+  const onTabTapped = (position: number) => {
+    const tab = tabs[position];
+    if (!tab) return;
+    if (position === currentIndex) tab.popToRoot();
+    if (!vehicles.hasVehicles && tab.kind === 'notifications') showNoVehicleAlert(root.texts);
+    else setCurrentIndex(position);
+    roadside.setShowNewAddRoadsideAlert();
+  };
+
+  const badge = (selected: boolean) =>
+    !selected && isFirstBuild ? user.user?.unreadNotificationCount : pushState.unreadCount;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+        {tabs.map((tab, i) => {
+          const shown = i === currentIndex;
+          return (
+            <div
+              key={tab.kind}
+              data-tab={tab.kind}
+              aria-hidden={!shown || undefined}
+              inert={!shown}
+              style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
+            >
+              <Navigator state={tab.navigatorKey} />
+            </div>
+          );
+        })}
+      </div>
+      <BottomNavigation
+        showLabels
+        value={currentIndex}
+        onChange={(_e, position: number) => onTabTapped(position)}
+        sx={{ flexShrink: 0, backgroundColor: theme.backgroundColor }}
+      >
+        {tabs.map((tab, i) => {
+          const selected = i === currentIndex;
+          const color = selected ? theme.selectedItemColor : theme.unselectedItemColor;
+          return (
+            <BottomNavigationAction
+              key={tab.kind}
+              value={i}
+              label={localized(TAB_LOOKS[tab.kind].label, root.texts)}
+              icon={<TabIcon kind={tab.kind} color={color} badge={badge(selected)} />}
+              sx={{ color, '&.Mui-selected': { color } }}
+            />
+          );
+        })}
+      </BottomNavigation>
+    </div>
+  );
+}
