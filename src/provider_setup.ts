@@ -25,6 +25,7 @@ import { VerifyPhoneService } from './services/verify_phone_service';
 import { DialogService } from './widgets/dialog/dialog_service';
 import * as Lazy from './provider_types';
 import type { LazyModule } from './provider_types';
+import type { NotificationActionRunner } from './business_services/push/push_notification_bloc';
 import type { VehicleService } from './services/vehicle_service';
 import { LocaleProvider } from './providers/locale_provider';
 import { CountrySelectionProvider } from './providers/country_selection_provider';
@@ -368,6 +369,12 @@ function loaded<T>(handle: LazyModule<T>): T {
   return value;
 }
 
+/** Runs each action once the kinds' actions have loaded. */
+const notificationActions: NotificationActionRunner = {
+  route: async (...args) => (await Lazy.NotificationActionsType.load()).route(...args),
+  onClick: async (...args) => (await Lazy.NotificationActionsType.load()).onClick(...args),
+};
+
 export const Setup = {
   /**
    * The app's state machines, made once their code has loaded and kept for the run. Their registry sits above the
@@ -378,7 +385,7 @@ export const Setup = {
       lazyEntry(Lazy.PushNotificationBlocType, (PushNotificationBloc) => {
         const parts = loaded(Lazy.PushNotificationPartsType);
         const bloc = new PushNotificationBloc(parts.messaging(), new parts.PushNotificationRepository(api), {
-          actions: new parts.NotificationActions(),
+          actions: notificationActions,
         });
         return valueEntry(PushNotificationBloc, () => bloc);
       }),

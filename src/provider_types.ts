@@ -263,17 +263,19 @@ export const CurrentVehicleProviderType = new LazyModule(async () => {
 
 /** What the notification state machine is built from; none of it is needed for the first screen. */
 export const PushNotificationPartsType = new LazyModule(async () => {
-  const [bloc, messaging, actions] = await Promise.all([
+  const [bloc, messaging] = await Promise.all([
     import('./business_services/push/push_notification_bloc'),
     import('./core_services/platform/push_messaging'),
-    import('./services/notifications/notification_actions'),
   ]);
   return {
     PushNotificationRepository: bloc.PushNotificationRepository,
     messaging: () => messaging.FirebaseService.platform,
-    NotificationActions: actions.NotificationActions,
   };
 });
+/** The kinds' actions reach into most features: they load with the first notification that needs one. */
+export const NotificationActionsType = new LazyModule(() =>
+  import('./services/notifications/notification_actions').then((m) => new m.NotificationActions()),
+);
 export const PushNotificationBlocType = new LazyModule(async () => {
   const [m] = await Promise.all([
     import('./business_services/push/push_notification_bloc'),
