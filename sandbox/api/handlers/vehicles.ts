@@ -644,20 +644,18 @@ function updateUserVerification(req: ApiRequest) {
     );
   const max = Number(car['verificationMaxAttempts'] ?? 3);
   const attempts = Number(car['zipVerificationAttempts'] ?? 0);
-  if (attempts >= max) {
-    throw fail(
-      423,
-      say(
-        req,
-        'Too many attempts. Call us to verify your contracts.',
-        'Demasiados intentos. Llámanos para verificar tus contratos.',
-      ),
-    );
-  }
-  const [field] = verificationFields(car.region);
-  const param = String(field?.['param'] ?? 'zip');
-  requireFields(req, req.body, [param]);
-  if (hidden.some((c) => samePostalCode(req.body[param], c.record['customerPostalCode']))) {
+  if (attempts >= max) return { success: false, error: 'MAX_ATTEMPTS_EXCEEDED', remainingAttempts: 0 };
+  const asked = verificationFields(car.region).filter((f) => f['required'] === true);
+  const params = asked.map((f) => String(f['param']));
+  requireFields(req, req.body, params);
+  for (const param of params) textField(req, req.body, param);
+  const matches = (c: { record: Record<string, unknown> }) =>
+    asked.every((f) => {
+      const given = req.body[String(f['param'])];
+      const held = c.record[String(f['contractField'])];
+      return f['param'] === 'zip' ? samePostalCode(given, held) : sameText(given, held);
+    });
+  if (hidden.some(matches)) {
     for (const c of hidden) {
       c.hidden = false;
       c.record['verified'] = true;
@@ -667,13 +665,22 @@ function updateUserVerification(req: ApiRequest) {
   car['zipVerificationAttempts'] = attempts + 1;
   const text =
     car.region === 'UK'
-      ? 'The postcode does not match our records'
+      ? 'The postcode or surname does not match our records'
       : say(
           req,
           'The ZIP code does not match our records',
           'El código postal no coincide con nuestros registros',
         );
   return { success: false, error: text, remainingAttempts: max - attempts - 1 };
+}
+
+/** Names compare without letter case or surrounding blanks. */
+function sameText(given: unknown, held: unknown): boolean {
+  return (
+    typeof given === 'string' &&
+    typeof held === 'string' &&
+    given.trim().toLowerCase() === held.trim().toLowerCase()
+  );
 }
 
 function getCarUsers(req: ApiRequest) {
