@@ -327,6 +327,15 @@ function updateVehicle(req: ApiRequest) {
       changes['background'] = value ?? undefined;
     } else if (key === 'isCustomImage' || key === 'verifiedPurchaseDate') {
       if (value !== null && typeof value !== 'boolean') throw invalid(`Field "${key}" must be true or false`);
+      if (key === 'verifiedPurchaseDate' && value === true && !plausiblePurchaseDate(car))
+        throw fail(
+          422,
+          say(
+            req,
+            'This purchase date cannot be verified for this vehicle',
+            'No se puede verificar esta fecha de compra para este vehículo',
+          ),
+        );
       if (value !== null) changes[key] = value;
     } else if (key === 'color') {
       if (value !== null && (!isObject(value) || typeof value['rgb'] !== 'string')) {
@@ -337,7 +346,7 @@ function updateVehicle(req: ApiRequest) {
       if (typeof value !== 'string' || Number.isNaN(Date.parse(value)))
         throw invalid('Field "purchaseDate" must be a date');
       changes['purchaseDate'] = value;
-      changes['verifiedPurchaseDate'] = true;
+      changes['verifiedPurchaseDate'] = plausiblePurchaseDate({ ...car, purchaseDate: value });
     } else if (key === 'motorEngineId') {
       const id = value === null ? undefined : wholeNumber(value);
       if (value !== null && id === undefined) throw invalid('Field "motorEngineId" must be a whole number');
@@ -421,6 +430,14 @@ function vinAnswer(region: SeedRegion, key: string, store: ApiStore): Json {
     error: null,
     reason: 'VIN_FOUND',
   };
+}
+
+/** A date from the year before the model year on can be the first sale; an earlier one cannot. */
+function plausiblePurchaseDate(car: SeedCar): boolean {
+  const date = car['purchaseDate'];
+  if (typeof date !== 'string') return false;
+  const year = Number(car.year);
+  return !Number.isFinite(year) || Number(date.slice(0, 4)) >= year - 1;
 }
 
 const samePostalCode = (a: unknown, b: unknown) =>
