@@ -59,6 +59,10 @@ vi.mock('./screens/share_app/share_app_screen', () => ({
 vi.mock('./screens/welcome_notification/welcome_notification_screen', () => ({
   default: () => <span data-testid="route-name">/welcomeNotifications</span>,
 }));
+vi.mock('./screens/coverage/coverage_screens', () => ({
+  VerifyProductZipScreen: () => <span data-testid="route-name">/verifyZip</span>,
+  CallToVerifyScreen: () => <span data-testid="route-name">/callToVerify</span>,
+}));
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,
 }));
