@@ -42,7 +42,12 @@ export default function CallToVerifyScreen(): ReactNode {
   return (
     <div
       onMouseDown={tapFocusAction}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: roles.backgroundColor }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: roles.backgroundColor,
+      }}
     >
       {NavigationBarWidget.nested(theme, localized(TEXTS.title))}
       <div
@@ -73,12 +78,7 @@ export default function CallToVerifyScreen(): ReactNode {
         </p>
         <div style={{ flex: '1 1 auto' }} />
         <div style={{ display: 'flex', justifyContent: 'center', margin: '20px 0 30px' }}>
-          <FlatRoundedButton
-            text="OK"
-            width={300}
-            backgroundColor={roles.callToActionColor}
-            action={() => navigator.pop()}
-          />
+          <FlatRoundedButton text="OK" width={300} action={() => navigator.pop()} />
         </div>
       </div>
     </div>

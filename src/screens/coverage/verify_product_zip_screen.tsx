@@ -18,7 +18,7 @@ import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { useWatch } from '../../provider_setup';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
+import { NextButton } from '../../widgets/buttons/next_button';
 import { DialogService } from '../../widgets/dialog/dialog_service';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
@@ -144,7 +144,9 @@ function VerificationInput({
 }
 
 /** Unlocks the hidden contracts of the current vehicle with the postal code (UK: and surname) they were sold with. */
-export default function VerifyProductZipScreen({ verificationFields }: VerifyProductZipScreenProps): ReactNode {
+export default function VerifyProductZipScreen({
+  verificationFields,
+}: VerifyProductZipScreenProps): ReactNode {
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
   const vehicles = useWatch(CurrentVehicleProvider);
@@ -195,7 +197,12 @@ export default function VerifyProductZipScreen({ verificationFields }: VerifyPro
   const page = (
     <div
       onMouseDown={tapFocusAction}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: roles.backgroundColor }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: roles.backgroundColor,
+      }}
     >
       {NavigationBarWidget.nested(theme, localized(TEXTS.title))}
       <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', padding: '0 25px' }}>
@@ -239,11 +246,10 @@ export default function VerifyProductZipScreen({ verificationFields }: VerifyPro
           data-testid="VerifyZipNextButton"
           style={{ display: 'flex', justifyContent: 'center', margin: '20px 0 30px' }}
         >
-          <FlatRoundedButton
+          <NextButton
             text={localized(TEXTS.next)}
-            width={300}
+            buttonWidth={300}
             disabled={!enabled}
-            backgroundColor={roles.callToActionColor}
             action={() => void submit()}
           />
         </div>
