@@ -11,6 +11,7 @@ import { FormatterUtils } from './input_formatters/formatter_utils';
 import type { TextInputFormatter } from './input_formatters/text_input_formatter';
 import { intToText, realToText } from './json_reader';
 import { localized, type LocalizedText } from './localized_text';
+import { ContractIndicator } from '../models/coverage/coverage_model';
 
 interface DashboardRoute {
   title: LocalizedText;
@@ -105,6 +106,22 @@ const DEFAULT_ICON_IMAGE = 'assets/images/ext-vehicle-protection.png';
 
 /** General helpers of the app: menu entries and texts built from configuration. */
 export const Utils = {
+  /** The opaque colour of a contract or coverage status; NONE (no indicator) has its own grey. */
+  getStatusColor(indicator: ContractIndicator): string {
+    switch (indicator) {
+      case ContractIndicator.GREEN:
+        return '#4CAF50';
+      case ContractIndicator.RED:
+        return '#F44336';
+      case ContractIndicator.GREY:
+        return '#616161';
+      case ContractIndicator.YELLOW:
+        return '#FFEB3B';
+      default:
+        return '#717171';
+    }
+  },
+
   /** One server-defined dashboard entry as a home list item. */
   getDashboardMenuItemLabel(
     entry: DashboardMenuItems,
