@@ -71,6 +71,10 @@ vi.mock('./screens/developer_menu/dev_storage_screen', () => ({
 vi.mock('./screens/notifications/notifications_screen', () => ({
   default: () => <span data-testid="route-name">notifications</span>,
 }));
+vi.mock('./screens/coverage/coverage_screens', () => ({
+  VerifyProductZipScreen: () => <span data-testid="route-name">/verifyZip</span>,
+  CallToVerifyScreen: () => <span data-testid="route-name">/callToVerify</span>,
+}));
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,
 }));

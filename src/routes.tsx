@@ -8,6 +8,7 @@ import type { GenericInvitation } from './models/vehicle/share_transfer_models';
 import type { VehicleModel } from './models/vehicle/vehicle_model';
 import { changePasswordScreenFromArgs } from './screens/change_password/change_password_screen_args';
 import { notificationsScreenFromArgs } from './screens/notifications/notifications_screen_args';
+import { verifyProductZipScreenFromArgs } from './screens/coverage/verify_product_zip_screen_args';
 import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
 import type { EditMileageGraphPopUpProps } from './widgets/popups/edit_mileage_graph_popup';
 import { lazyScreen, type ScreenBuilder } from './widgets/navigation/lazy_screen';
@@ -179,6 +180,16 @@ const homeMainScreen = lazyScreen(
   () => ({}),
 );
 
+const coverageScreens = () => import('./screens/coverage/coverage_screens');
+const verifyProductZipScreen = lazyScreen(
+  () => coverageScreens().then((m) => m.VerifyProductZipScreen),
+  verifyProductZipScreenFromArgs,
+);
+const callToVerifyScreen = lazyScreen(
+  () => coverageScreens().then((m) => m.CallToVerifyScreen),
+  () => ({}),
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -246,8 +257,8 @@ function rowSpecs(): RowSpec[] {
     ['/changeEmailPhoneNumberScreen', placeholder], // ChangeEmailPhoneNumberScreen
     ['/changePasswordScreen', changePasswordScreen, 'ChangePasswordScreenShown'],
     ['/changeEmailPhoneNumberVerifiedScreen', placeholder], // ChangeEmailPhoneNumberVerifiedScreen
-    ['/verifyZip', placeholder], // VerifyProductZipScreen
-    ['/callToVerify', placeholder, 'CallToVerifyScreenShown'], // CallToVerifyScreen
+    ['/verifyZip', verifyProductZipScreen],
+    ['/callToVerify', callToVerifyScreen, 'CallToVerifyScreenShown'],
     ['notifications', notificationsScreen],
     ['/dealerDeals', placeholder, 'DealerRepairDealsScreenShown'], // DealerRepairDealsScreen
     ['/troubleCode', placeholder, 'TroubleCodeScreenShown'], // TroubleCodeScreen

@@ -532,7 +532,12 @@ describe('user verification', () => {
   it('sends the answers after the car id; a wrong one counts down, the right one shows the hidden contract', async () => {
     const api = service('u-us-1');
     const before = await api.getCarProtection('car-us-1');
-    expect(before.model?.contracts?.map((c) => c.productType)).toEqual(['WAR', 'PPM', 'TWB']);
+    expect(before.model?.contracts?.map((c) => [c.productType, c.verified])).toEqual([
+      ['WAR', true],
+      ['PPM', true],
+      ['TWB', true],
+      ['KEY', false],
+    ]);
     expect(before.model?.verificationFields?.[0]?.isZipCodeField).toBe(true);
 
     const answers = { zip: '60614' };
@@ -552,7 +557,12 @@ describe('user verification', () => {
     const right = await api.updateUserVerification('car-us-1', { zip: '60601' });
     expect(right.model).toMatchObject({ success: true, remainingAttempts: 2 });
     const after = await api.getCarProtection('car-us-1');
-    expect(after.model?.contracts?.map((c) => c.productType)).toEqual(['WAR', 'PPM', 'TWB', 'KEY']);
+    expect(after.model?.contracts?.map((c) => [c.productType, c.verified])).toEqual([
+      ['WAR', true],
+      ['PPM', true],
+      ['TWB', true],
+      ['KEY', true],
+    ]);
     expect(after.model?.verificationFields).toEqual([]);
   });
 });
@@ -888,13 +898,25 @@ describe('per-vehicle reads', () => {
       ],
       false,
     ],
-    ['US', 'u-us-1', 'car-us-4', [], false],
+    ['US', 'u-us-1', 'car-us-4', [], true],
   ])(
-    'reads the %s protection of %s (%s): contracts of their kinds, hidden ones left out',
+    'reads the %s protection of %s (%s): contracts of their kinds, hidden ones unverified and bare',
     async (region, user, carId, kinds, hidden) => {
       await useRegion(region);
       const result = await service(user).getCarProtection(carId);
-      expect(result.model?.contracts?.map((c) => [c.productType, c.status])).toEqual(kinds);
+      const contracts = result.model?.contracts ?? [];
+      const shown = contracts.filter((c) => c.verified !== false);
+      expect(shown.map((c) => [c.productType, c.status])).toEqual(kinds);
+      const unverified = contracts.filter((c) => c.verified === false);
+      expect(unverified.length > 0).toBe(hidden);
+      for (const c of unverified) {
+        expect([c.customerPostalCode, c.customerLastName, c.vin, c.dealerId]).toEqual([
+          undefined,
+          '',
+          undefined,
+          undefined,
+        ]);
+      }
       expect((result.model?.verificationFields ?? []).length > 0).toBe(hidden);
     },
   );

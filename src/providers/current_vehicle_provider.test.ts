@@ -554,7 +554,8 @@ describe('contract selection over a contract list', () => {
   it('answers which contracts are verified and which pre-paid maintenance applies', async () => {
     await loaded();
     const p = kit.provider;
-    expect(p.policiesVerified).toBe(true);
+    // The seeded Honda holds a contract its owner has not verified yet.
+    expect(p.policiesVerified).toBe(false);
     expect(p.getApplicablePPMProduct().contractNumber).toBe('PPM-US-100235');
     p.currentProtection!.contracts = [new Product({ productType: 'PPM', status: 'Cancelled' })];
     expect([p.hasApplicablePPMProduct, p.getApplicablePPMProduct().productType]).toEqual([false, undefined]);

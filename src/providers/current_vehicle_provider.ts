@@ -1153,7 +1153,10 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
     this.notifyListeners();
   }
 
-  updateUserVerification(answers: Payload, carId: string): Promise<CarVerificationResponseModel | undefined> {
+  updateUserVerification(
+    answers: Payload,
+    carId: string,
+  ): Promise<ApiResponse<CarVerificationResponseModel>> {
     return edits.updateUserVerification(this, answers, carId);
   }
 

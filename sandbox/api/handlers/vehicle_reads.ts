@@ -2,7 +2,7 @@ import { fail, say, signedInUser, type ApiRequest, type HandlerRegistry } from '
 import type { ApiStore, SeedCar } from '../store';
 import { accountTypeConfigs } from '../seed/car_dealers';
 import type { HeldClaim } from '../seed/claims';
-import { FACTORY_WARRANTIES, verificationFields } from '../seed/protection';
+import { FACTORY_WARRANTIES, FACTORY_WARRANTY_COVERAGE, verificationFields } from '../seed/protection';
 import {
   claimActivity,
   claimView,
@@ -33,6 +33,32 @@ function viewOf(store: ApiStore, car: SeedCar, held: HeldClaim) {
 /** The contracts a car shows: those hidden until the owner is verified are left out. */
 function shownContracts(store: ApiStore, car: SeedCar): Json[] {
   return (store.vehicles.contracts.get(car._id) ?? []).filter((c) => !c.hidden).map((c) => c.record);
+}
+
+/** What a hidden contract may tell before its owner is verified: nothing about the customer, car or dealer. */
+const UNVERIFIED_KEYS = [
+  'id',
+  'status',
+  'isActive',
+  'productName',
+  'productType',
+  'contractNumber',
+  'formNumber',
+  'verified',
+  'temporaryContract',
+] as const;
+
+function unverifiedView(record: Json): Json {
+  return Object.fromEntries(UNVERIFIED_KEYS.map((key) => [key, record[key] ?? null]));
+}
+
+/** The protection's contracts: the shown ones whole, then the hidden ones as unverified stubs. */
+function protectionContracts(store: ApiStore, car: SeedCar): Json[] {
+  const held = store.vehicles.contracts.get(car._id) ?? [];
+  return [
+    ...held.filter((c) => !c.hidden).map((c) => c.record),
+    ...held.filter((c) => c.hidden).map((c) => unverifiedView({ ...c.record, verified: false })),
+  ];
 }
 
 function contractOf(req: ApiRequest, car: SeedCar, contractNumber: string | undefined): Json {
@@ -100,7 +126,7 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
       showRegistration: true,
       showDealsAndOffers: dealer !== undefined,
       showThirdPartyRoadside: true,
-      showInServiceDateEditButton: false,
+      showInServiceDateEditButton: FACTORY_WARRANTIES[car._id] !== undefined,
       showMaintenanceItemEditLabelButton: false,
       showRepairServiceBookingsMenu: uk,
       showMotTaxMenu: uk,
@@ -180,7 +206,8 @@ function protection(req: ApiRequest): Json {
   const dealer = placeById(req.store, dealerId);
   return {
     factoryWarranty: FACTORY_WARRANTIES[car._id] ?? null,
-    contracts,
+    factoryWarrantyCoverage: FACTORY_WARRANTY_COVERAGE[car._id] ?? null,
+    contracts: protectionContracts(req.store, car),
     contractError: locked ? 'User is locked' : null,
     contractDisclaimer: say(
       req,

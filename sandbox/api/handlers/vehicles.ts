@@ -327,6 +327,15 @@ function updateVehicle(req: ApiRequest) {
       changes['background'] = value ?? undefined;
     } else if (key === 'isCustomImage' || key === 'verifiedPurchaseDate') {
       if (value !== null && typeof value !== 'boolean') throw invalid(`Field "${key}" must be true or false`);
+      if (key === 'verifiedPurchaseDate' && value === true && !plausiblePurchaseDate(car))
+        throw fail(
+          422,
+          say(
+            req,
+            'This purchase date cannot be verified for this vehicle',
+            'No se puede verificar esta fecha de compra para este vehículo',
+          ),
+        );
       if (value !== null) changes[key] = value;
     } else if (key === 'color') {
       if (value !== null && (!isObject(value) || typeof value['rgb'] !== 'string')) {
@@ -337,7 +346,7 @@ function updateVehicle(req: ApiRequest) {
       if (typeof value !== 'string' || Number.isNaN(Date.parse(value)))
         throw invalid('Field "purchaseDate" must be a date');
       changes['purchaseDate'] = value;
-      changes['verifiedPurchaseDate'] = true;
+      changes['verifiedPurchaseDate'] = plausiblePurchaseDate({ ...car, purchaseDate: value });
     } else if (key === 'motorEngineId') {
       const id = value === null ? undefined : wholeNumber(value);
       if (value !== null && id === undefined) throw invalid('Field "motorEngineId" must be a whole number');
@@ -421,6 +430,14 @@ function vinAnswer(region: SeedRegion, key: string, store: ApiStore): Json {
     error: null,
     reason: 'VIN_FOUND',
   };
+}
+
+/** A date from the year before the model year on can be the first sale; an earlier one cannot. */
+function plausiblePurchaseDate(car: SeedCar): boolean {
+  const date = car['purchaseDate'];
+  if (typeof date !== 'string') return false;
+  const year = Number(car.year);
+  return !Number.isFinite(year) || Number(date.slice(0, 4)) >= year - 1;
 }
 
 const samePostalCode = (a: unknown, b: unknown) =>
@@ -644,20 +661,18 @@ function updateUserVerification(req: ApiRequest) {
     );
   const max = Number(car['verificationMaxAttempts'] ?? 3);
   const attempts = Number(car['zipVerificationAttempts'] ?? 0);
-  if (attempts >= max) {
-    throw fail(
-      423,
-      say(
-        req,
-        'Too many attempts. Call us to verify your contracts.',
-        'Demasiados intentos. Llámanos para verificar tus contratos.',
-      ),
-    );
-  }
-  const [field] = verificationFields(car.region);
-  const param = String(field?.['param'] ?? 'zip');
-  requireFields(req, req.body, [param]);
-  if (hidden.some((c) => samePostalCode(req.body[param], c.record['customerPostalCode']))) {
+  if (attempts >= max) return { success: false, error: 'MAX_ATTEMPTS_EXCEEDED', remainingAttempts: 0 };
+  const asked = verificationFields(car.region).filter((f) => f['required'] === true);
+  const params = asked.map((f) => String(f['param']));
+  requireFields(req, req.body, params);
+  for (const param of params) textField(req, req.body, param);
+  const matches = (c: { record: Record<string, unknown> }) =>
+    asked.every((f) => {
+      const given = req.body[String(f['param'])];
+      const held = c.record[String(f['contractField'])];
+      return f['param'] === 'zip' ? samePostalCode(given, held) : sameText(given, held);
+    });
+  if (hidden.some(matches)) {
     for (const c of hidden) {
       c.hidden = false;
       c.record['verified'] = true;
@@ -667,13 +682,22 @@ function updateUserVerification(req: ApiRequest) {
   car['zipVerificationAttempts'] = attempts + 1;
   const text =
     car.region === 'UK'
-      ? 'The postcode does not match our records'
+      ? 'The postcode or surname does not match our records'
       : say(
           req,
           'The ZIP code does not match our records',
           'El código postal no coincide con nuestros registros',
         );
   return { success: false, error: text, remainingAttempts: max - attempts - 1 };
+}
+
+/** Names compare without letter case or surrounding blanks. */
+function sameText(given: unknown, held: unknown): boolean {
+  return (
+    typeof given === 'string' &&
+    typeof held === 'string' &&
+    given.trim().toLowerCase() === held.trim().toLowerCase()
+  );
 }
 
 function getCarUsers(req: ApiRequest) {

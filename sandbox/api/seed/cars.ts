@@ -240,7 +240,8 @@ const SEED_CARS: readonly SeedCar[] = [
     background: 'coastal_drive',
     isCustomImage: false,
     verifiedPurchaseDate: false,
-    zipVerificationAttempts: 0,
+    // Every attempt used: the owner is locked out of its hidden contract.
+    zipVerificationAttempts: 3,
     verificationMaxAttempts: 3,
     createdAt: '2024-05-20T08:15:00.000Z',
     updatedAt: '2024-05-20T08:15:00.000Z',

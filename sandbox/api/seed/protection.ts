@@ -227,6 +227,7 @@ const F150 = {
   model: 'F-150',
   dealerId: 'dlr-us-4',
 };
+const RAV4 = { carId: 'car-us-4', vin: '2T3P1RFV8NC123456', year: 2022, make: 'Toyota', model: 'RAV4' };
 const GOLF = {
   carId: 'car-uk-1',
   vin: 'WVWZZZAUZKW123456',
@@ -330,6 +331,19 @@ export const CONTRACTS: readonly ContractSeed[] = [
     end: '2022-08-03',
     termMonths: 36,
     deductible: 50,
+  },
+  {
+    ...US1,
+    ...RAV4,
+    kind: 'WAR',
+    contractNumber: 'VSC-US-200530',
+    formNumber: 'F-100',
+    start: '2022-05-20',
+    end: '2029-05-20',
+    termMonths: 84,
+    termDistance: 100000,
+    deductible: 100,
+    hidden: true,
   },
   {
     ...US2,
@@ -501,25 +515,55 @@ export const REGISTRY_CONTRACTS: readonly RegistryContract[] = [
   },
 ];
 
-/** The identity check that unlocks hidden contracts, in the region's words. */
+/** The identity check that unlocks hidden contracts, in the region's words; the UK also asks for the surname. */
 export function verificationFields(region: SeedRegion): Json[] {
   const label = region === 'UK' ? 'Postcode' : region === 'MX' ? 'Código postal' : 'ZIP Code';
   const validation = region === 'UK' ? '^[A-Za-z]{1,2}\\d[A-Za-z\\d]? ?\\d[A-Za-z]{2}$' : '^\\d{5}$';
+  const zip: Json = {
+    type: region === 'UK' ? 'TEXT' : 'NUMERIC',
+    contractField: 'customerPostalCode',
+    param: 'zip',
+    length: region === 'UK' ? 8 : 5,
+    label,
+    required: true,
+    validation,
+    showInfoLink: true,
+  };
+  if (region !== 'UK') return [zip];
   return [
+    zip,
     {
-      type: region === 'UK' ? 'TEXT' : 'NUMERIC',
-      contractField: 'customerPostalCode',
-      param: 'zip',
-      length: region === 'UK' ? 8 : 5,
-      label,
+      type: 'TEXT',
+      contractField: 'customerLastName',
+      param: 'lastname',
+      length: 40,
+      label: 'Surname',
       required: true,
-      validation,
-      showInfoLink: true,
+      validation: null,
+      showInfoLink: false,
     },
   ];
 }
 
-/** The factory warranty of the seeded US Honda, the one car with a manufacturer record. */
+const FW_DISPLAY: Json = {
+  showTabBar: true,
+  showComprehensive: true,
+  showDriveTrain: true,
+  showName: true,
+  showCoverageInfo: true,
+  showHybrid: false,
+  showDiesel: false,
+  showCorrosion: true,
+  showRoadside: true,
+  showOtherDetails: false,
+  showEmissions: true,
+  showContactNumberSection: true,
+};
+
+/**
+ * The manufacturer records: the US Honda (its model year's data) and the UK Puma (the previous
+ * model year's data, with a sales date still to confirm). Every other car has none.
+ */
 export const FACTORY_WARRANTIES: Readonly<Record<string, Json>> = {
   'car-us-1': {
     bumperToBumperDistanceTerm: 36000,
@@ -538,5 +582,91 @@ export const FACTORY_WARRANTIES: Readonly<Record<string, Json>> = {
     roadsideAssistance: '3 years or 36,000 miles',
     name: 'Honda Factory Warranty - 2020',
     isActive: false,
+    factoryWarrantyDisplay: FW_DISPLAY,
+  },
+  'car-uk-2': {
+    bumperToBumperDistanceTerm: 60000,
+    bumperToBumperDistanceUnit: 'miles',
+    bumperToBumperMonthsTerm: 36,
+    driveTrainDistanceTerm: -1,
+    driveTrainDistanceUnit: 'miles',
+    driveTrainMonthsTerm: 36,
+    roadsideDistanceTerm: 0,
+    roadsideDistanceUnit: 'miles',
+    roadsideMonthsTerm: 12,
+    roadsidePhoneNumber: '0800 555 0188',
+    corrosion: '12 years, unlimited miles',
+    emissions: null,
+    transferable: 'Yes',
+    roadsideAssistance: '1 year, unlimited miles',
+    name: 'Ford Manufacturer Warranty - 2020',
+    isActive: true,
+    factoryWarrantyDisplay: { ...FW_DISPLAY, showDiesel: true },
+  },
+};
+
+function fwCoverage(
+  status: 'Active' | 'Expired',
+  start: string,
+  end: string,
+  months: number,
+  miles: string | null,
+  timeLeft: number,
+  milesLeft: number | null,
+): Json {
+  const active = status === 'Active';
+  return {
+    expirationType: miles === null ? 'TIME' : 'TIME_OR_MILES',
+    showTimeRemainingGraph: true,
+    showMileageRemainingGraph: miles !== null,
+    isActive: active,
+    startDateFormatted: start,
+    endDateFormatted: end,
+    termMilesFormatted: miles,
+    termMonthsFormatted: `${months} months`,
+    contractIndicator: active ? 'GREEN' : 'RED',
+    agreementStatus: status,
+    expirationReason: active ? null : 'Time limit reached',
+    timeGraph: {
+      percentage: timeLeft,
+      valueFormatted: String(Math.round((months * timeLeft) / 100)),
+      valueLabel: 'mo',
+      minValueFormatted: '0',
+      maxValueFormatted: String(months),
+      maxValueLabel: 'mo',
+      isActive: active,
+    },
+    mileageGraph:
+      milesLeft === null
+        ? null
+        : {
+            percentage: milesLeft,
+            valueFormatted: `${milesLeft}k`,
+            valueLabel: 'mi',
+            minValueFormatted: '0',
+            maxValueFormatted: miles,
+            maxValueLabel: 'mi',
+            isActive: active,
+          },
+  };
+}
+
+/** Which manufacturer coverages still run, with the two main coverage blocks, by car id. */
+export const FACTORY_WARRANTY_COVERAGE: Readonly<Record<string, Json>> = {
+  'car-us-1': {
+    driveTrainActive: true,
+    bumperToBumperActive: false,
+    factoryWarrantyActive: true,
+    roadsideActive: false,
+    comprehensiveCoverage: fwCoverage('Expired', '02/14/2020', '02/14/2023', 36, '36,000 miles', 0, 0),
+    powerTrainCoverage: fwCoverage('Active', '02/14/2020', '02/14/2025', 60, '60,000 miles', 20, 35),
+  },
+  'car-uk-2': {
+    driveTrainActive: true,
+    bumperToBumperActive: true,
+    factoryWarrantyActive: true,
+    roadsideActive: true,
+    comprehensiveCoverage: fwCoverage('Active', '01/09/2021', '01/09/2030', 36, '60,000 miles', 55, 60),
+    powerTrainCoverage: fwCoverage('Active', '01/09/2021', '01/09/2030', 36, null, 55, null),
   },
 };

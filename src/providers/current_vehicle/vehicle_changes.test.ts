@@ -424,7 +424,7 @@ describe('editing the current vehicle', () => {
   it('sends verification answers and lists the car as it now is', async () => {
     await loaded();
     const answer = await p().updateUserVerification({ zip: '00000' }, 'car-us-1');
-    expect(answer).toMatchObject({ success: false, remainingAttempts: 2 });
+    expect(answer.model).toMatchObject({ success: false, remainingAttempts: 2 });
     expect(p().currentVehicle?.zipVerificationAttempts).toBe(1);
   });
 });

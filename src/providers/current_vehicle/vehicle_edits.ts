@@ -254,18 +254,21 @@ export async function updateDrivingDistance(p: Provider): Promise<void> {
   await p.updateOdometerRateOfChange(rate);
 }
 
-/** Sends the answers, then lists the car as the back end now has it. */
+/**
+ * Sends the answers, then lists the car as the back end now has it (fresh attempt counts).
+ * Resolves with the whole envelope, so a failed request keeps its error texts.
+ */
 export async function updateUserVerification(
   p: Provider,
   answers: Payload,
   carId: string,
-): Promise<CarVerificationResponseModel | undefined> {
+): Promise<ApiResponse<CarVerificationResponseModel>> {
   p.setState(ViewState.Busy);
   try {
     const answer = await p.apiServices.updateUserVerification(carId, answers);
     const reloaded = await p.apiServices.getVehicle(carId);
     if (reloaded.success && reloaded.model) p._setVehicle(reloaded.model, reloaded.model.id);
-    return answer.model;
+    return answer;
   } finally {
     p.setState(ViewState.Idle);
   }

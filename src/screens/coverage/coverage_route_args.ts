@@ -1,5 +1,5 @@
+export { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_navigation_package';
 import type { Product } from '../../models/coverage/product';
-import type { VerificationFields } from '../../models/coverage/protection_model';
 
 /** The arguments of "/gloveboxProtection": the contract to show, if any. */
 export class ExtendedProtectionScreenArguments {
@@ -9,22 +9,10 @@ export class ExtendedProtectionScreenArguments {
   ) {}
 }
 
-/**
- * The arguments of "/verifyZip". The screen closes with the car's contracts after a successful
- * verification, or with nothing.
- */
-export class VerifyProductZipScreenNavigationPackage {
-  constructor(
-    readonly targetUserId: string,
-    readonly contracts: readonly Product[],
-    readonly verificationFields: readonly VerificationFields[],
-  ) {}
-}
-
 /** The arguments of "/factoryWarranty": the tab to open (0 bumper to bumper, 1 drive train). */
 export class DriverTrainWarrantyExpriringNavigationPackage {
   constructor(
-    readonly openTabWithIndex: number,
+    readonly index: number,
     readonly isFromNotification: boolean = true,
   ) {}
 }

@@ -69,7 +69,11 @@ export async function _handleMRCNavigation(
   const userId = context.read(UserProvider).user?.id;
   const answer = await context.navigator.pushNamed(
     '/verifyZip',
-    new VerifyProductZipScreenNavigationPackage(userId, contracts, protection?.verificationFields ?? []),
+    new VerifyProductZipScreenNavigationPackage(
+      userId ?? '',
+      contracts,
+      protection?.verificationFields ?? [],
+    ),
   );
   if (Array.isArray(answer) && _getMRCProduct(answer as Product[]) !== undefined) {
     void context.navigator.pushNamed('/gloveboxProtection');

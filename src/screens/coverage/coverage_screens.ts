@@ -1,0 +1,3 @@
+// The contract-coverage screens share one chunk: they open one another.
+export { default as CallToVerifyScreen } from './call_to_verify_screen';
+export { default as VerifyProductZipScreen } from './verify_product_zip_screen';
