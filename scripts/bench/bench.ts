@@ -5,14 +5,18 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../../tests/e2e/browser.ts';
+import { SEED_USERS } from '../../sandbox/seed/users.ts';
+import { startSandbox } from '../../sandbox/server.ts';
 import { serveStatic } from './serve.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const RUNS = 7; // the first one only warms the caches
 const CPU_SLOWDOWN = 4;
 const APP_QUERY = '?flavor=local&region=US';
+/** The current car's name in the home tab's car header. */
+const HOME_CAR_TARGET = { selector: '[data-testid="car-header"] h2', text: 'Daily Accord' };
 
 interface Scenario {
   readonly name: string;
@@ -21,6 +25,11 @@ interface Scenario {
   readonly target: { selector: string; text: string };
   /** Key-value entries present before the page starts, as the Capacitor web store keeps them. */
   readonly stored?: Record<string, string>;
+  /**
+   * Steps before the timed one: the clock starts when `timed` begins (not at navigation), and the
+   * script counted is what was fetched from then on.
+   */
+  readonly steps?: { before(page: Page): Promise<void>; timed(page: Page): Promise<void> };
 }
 
 interface Sample {
@@ -40,11 +49,15 @@ async function deadPort(): Promise<number> {
   });
 }
 
-async function buildAll(appOut: string, floorOut: string): Promise<void> {
+/**
+ * `sandboxUrl`: where the stand-in will run. Nothing listens there while the first screens are
+ * timed; it starts only for the sign-in scenario.
+ */
+async function buildAll(appOut: string, floorOut: string, sandboxUrl: string): Promise<void> {
   // A production build of React; the flavour the measurements were taken with.
   process.env.NODE_ENV = 'production';
   process.env.VITE_FLAVOR = 'local';
-  process.env.LUMARO_SANDBOX_URL = `http://127.0.0.1:${await deadPort()}`;
+  process.env.LUMARO_SANDBOX_URL = sandboxUrl;
   const { build } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
   await build({
@@ -66,16 +79,18 @@ async function buildAll(appOut: string, floorOut: string): Promise<void> {
  * Installed before any page script: notes when the target first shows, and the script fetched by
  * then. Kept as page source text, since the bench's own compiled functions carry helpers the page lacks.
  */
-function watchFirstScreen(target: { selector: string; text: string }): string {
+/** `fromNow`: the clock starts when the script runs, not at navigation. */
+function watchFirstScreen(target: { selector: string; text: string }, fromNow = false): string {
   return `(() => {
     const target = ${JSON.stringify(target)};
+    const start = ${fromNow ? 'performance.now()' : '0'};
     const shown = () => [...document.querySelectorAll(target.selector)].some(
       (el) => el.textContent.trim() === target.text && el.getClientRects().length > 0);
     const report = () => {
       const t = performance.now();
       const js = performance.getEntriesByType('resource')
-        .filter((e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= t);
-      window.__benchDone({ ms: t, scriptBytes: js.reduce((a, e) => a + e.encodedBodySize, 0),
+        .filter((e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= t && e.startTime >= start);
+      window.__benchDone({ ms: t - start, scriptBytes: js.reduce((a, e) => a + e.encodedBodySize, 0),
         scripts: js.map((e) => new URL(e.name).pathname.slice(1)) });
     };
     const observer = new MutationObserver(() => {
@@ -101,10 +116,17 @@ async function measure(browser: Browser, scenario: Scenario): Promise<Sample> {
     let resolve!: (s: Sample) => void;
     const result = new Promise<Sample>((r) => (resolve = r));
     await page.exposeFunction('__benchDone', (s: Sample) => resolve(s));
-    await page.addInitScript(watchFirstScreen(scenario.target));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(scenario.url(), { waitUntil: 'commit' });
+    if (scenario.steps) {
+      await page.goto(scenario.url());
+      await scenario.steps.before(page);
+      await page.evaluate(watchFirstScreen(scenario.target, true));
+      await scenario.steps.timed(page);
+    } else {
+      await page.addInitScript(watchFirstScreen(scenario.target));
+      await page.goto(scenario.url(), { waitUntil: 'commit' });
+    }
     const timeout = new Promise<never>((_, reject) =>
       setTimeout(() => reject(new Error(`${scenario.name}: no first screen within 30 s`)), 30_000),
     );
@@ -196,6 +218,26 @@ function routeTable(appOut: string, loaded: ReadonlySet<string>): string[] {
   return lines;
 }
 
+/** The seeded US user with cars; the clock runs from the "Login" tap to the current car on home. */
+function homeAfterSignIn(url: string): Scenario {
+  const user = SEED_USERS.find((u) => u._id === 'u-us-1')!;
+  return {
+    name: 'sign-in to home (current car)',
+    url: () => `${url}/${APP_QUERY}`,
+    target: HOME_CAR_TARGET,
+    stored: { firstLaunchSelectedRegion: JSON.stringify('ORNRegion.US') },
+    steps: {
+      before: async (page) => {
+        await page.getByRole('button', { name: 'Login', exact: true }).click();
+        await page.getByPlaceholder('Email Address').fill(user.email);
+        await page.getByPlaceholder('Password').fill(user.password);
+      },
+      timed: (page) =>
+        page.locator('[data-route="/login"]').getByRole('button', { name: 'Login', exact: true }).click(),
+    },
+  };
+}
+
 async function main(): Promise<void> {
   const appOut = mkdtempSync(join(tmpdir(), 'lumaro-bench-app-'));
   const floorOut = mkdtempSync(join(tmpdir(), 'lumaro-bench-floor-'));
@@ -203,7 +245,8 @@ async function main(): Promise<void> {
   const servers: Array<{ close(): Promise<void> }> = [];
   try {
     console.log('Building the app and the floor page (production, flavour local)…');
-    await buildAll(appOut, floorOut);
+    const sandboxPort = await deadPort();
+    await buildAll(appOut, floorOut, `http://127.0.0.1:${sandboxPort}`);
     statSync(join(appOut, 'index.html'));
     const app = await serveStatic(appOut);
     const floor = await serveStatic(floorOut);
@@ -252,6 +295,21 @@ async function main(): Promise<void> {
         ).toFixed(1)} KB`.padStart(10)}`,
       );
     }
+    // Signed in: the stand-in now runs where the build expects it, serving the app beside the API.
+    const sandbox = await startSandbox(sandboxPort, { staticDir: appOut });
+    servers.push(sandbox);
+    const home = homeAfterSignIn(sandbox.url);
+    const homeSamples: Sample[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const sample = await measure(browser, home);
+      if (run > 0) homeSamples.push(sample);
+    }
+    const st = stats(homeSamples);
+    console.log(
+      `${home.name.padEnd(34)} ${ms(st.median)} ${ms(st.min)} ${ms(st.max)} ${'–'.padStart(8)} ${`${(
+        st.scriptBytes / 1024
+      ).toFixed(1)} KB`.padStart(10)}`,
+    );
     console.log(
       '\nRoute chunks (gzip; "+ shared": what opening the route adds beyond the first screen;\n * the chunk is fetched before the first screen):',
     );
