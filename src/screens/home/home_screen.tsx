@@ -256,7 +256,12 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
               value={i}
               label={localized(TAB_LOOKS[tab.kind].label, root.texts)}
               icon={<TabIcon kind={tab.kind} color={color} badge={badge(selected)} />}
-              sx={{ color, '&.Mui-selected': { color } }}
+              sx={{
+                color,
+                '&.Mui-selected': { color },
+                // The unselected tint is too faint for small text; the label reads in the hint colour.
+                '& .MuiBottomNavigationAction-label': { color: selected ? color : theme.hintColor },
+              }}
             />
           );
         })}

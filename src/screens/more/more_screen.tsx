@@ -348,5 +348,6 @@ export default function MoreScreen(): ReactNode {
       </section>
     </div>,
     sharing.isBusy,
+    true,
   );
 }

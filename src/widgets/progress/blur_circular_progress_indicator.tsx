@@ -42,15 +42,24 @@ export function BlurCircularProgressIndicator({
   );
 }
 
-/** The content with the busy layer over it; screens pass whether their provider is busy. */
+/**
+ * The content with the busy layer over it; screens pass whether their provider is busy. With
+ * `fill` the content gets the page's full height, for pages that scroll inside themselves.
+ */
 BlurCircularProgressIndicator.asOverlayOf = function asOverlayOf(
   content: ReactNode,
   busy: boolean,
+  fill = false,
 ): ReactNode {
   return (
-    <div style={{ position: 'relative', minHeight: '100%' }} aria-busy={busy || undefined}>
+    <div
+      style={{ position: 'relative', ...(fill ? { height: '100%' } : { minHeight: '100%' }) }}
+      aria-busy={busy || undefined}
+    >
       {/* Taps go to the layer above; the content itself takes none while busy. */}
-      <div style={{ pointerEvents: busy ? 'none' : undefined }}>{content}</div>
+      <div style={{ pointerEvents: busy ? 'none' : undefined, height: fill ? '100%' : undefined }}>
+        {content}
+      </div>
       <BlurCircularProgressIndicator busy={busy} sigmaX={2} sigmaY={2} />
     </div>
   );

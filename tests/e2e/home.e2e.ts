@@ -1,0 +1,67 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
+import { expectAccessible } from './support/a11y';
+import { expectHomeTabs, openApp, pickCountry, pressContinue, topRoute } from './support/app';
+import { seedUser } from './support/signed_in';
+import { sharedBrowser } from './support/shared_browser';
+import { watchOf } from './support/watch';
+
+const appUrl = inject('appUrl');
+const browser = sharedBrowser();
+
+const CLAIM_MESSAGE = 'Your claim status for claim CLM-204981 has been updated to: Approved';
+
+/** The bottom bar's own button of a tab (the pages have rows of the same names); a badge's count comes first. */
+const tab = (page: Page, name: string): Locator =>
+  page.locator('.MuiBottomNavigation-root').getByRole('button', { name });
+
+/** The notification centre's page. */
+const centre = (page: Page): Locator => page.locator('[data-tab="notifications"]');
+
+async function signIn(page: Page): Promise<void> {
+  const user = seedUser('u-us-1');
+  await openApp(page, appUrl);
+  await pickCountry(page, /United States/);
+  await pressContinue(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByPlaceholder('Email Address').fill(user.email);
+  await page.getByPlaceholder('Password').fill(user.password);
+  await page.locator('[data-route="/login"]').getByRole('button', { name: 'Login', exact: true }).click();
+  await expectHomeTabs(page);
+}
+
+describe('the signed-in home', () => {
+  it('opens a claim notification from the centre, deletes another, and logs out', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page);
+    // The current car's header and the home tab's sheet.
+    await page.getByTestId('car-header').locator('h2').waitFor();
+    await page.getByText('My Contacts').waitFor();
+
+    await tab(page, 'Notifications').click();
+    await centre(page).getByText('New Messages').waitFor();
+    await expectAccessible(page, 'the notification centre');
+    const claim = centre(page).getByText(CLAIM_MESSAGE, { exact: false });
+    await claim.click();
+    // The claim opens above the tabs and, once closed, the message counts as read.
+    await expect.poll(() => topRoute(page)).toMatch(/^\/(ClaimMenuScreen|ClaimPageRedesignScreen)$/);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    const oldMessages = centre(page).getByRole('list', { name: 'Old Messages' });
+    await expect.poll(() => oldMessages.getByText(CLAIM_MESSAGE, { exact: false }).count()).toBe(1);
+
+    const deal = centre(page).getByRole('listitem', { name: 'Brake service special' });
+    await deal.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => deal.count()).toBe(0);
+    await expect.poll(() => centre(page).getByText(CLAIM_MESSAGE, { exact: false }).count()).toBe(1);
+
+    await tab(page, 'More').click();
+    await page.locator('[data-tab="more"]').getByRole('button', { name: 'Logout' }).click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('entry');
+    await page.getByText('The smart app for smart drivers.').waitFor();
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
