@@ -6,9 +6,19 @@ import type { Product } from '../models/coverage/product';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { ClaimListLoader } from './current_vehicle/neighbours';
 import type { ContractClaimLoads } from './deferred_action_provider';
+import type { ClaimModel } from '../models/claims/claim_model';
+import type { ReimbursementInquiryModel } from '../models/reimbursement/reimbursement_inquiry_model';
+import type { ContractClaimLists } from '../widgets/claim_widgets/claim_content';
 
 /** Claim lists, the claims tracker and claim creation. */
-export class ClaimProvider extends BaseProvider implements ClaimListLoader, ContractClaimLoads {
+export class ClaimProvider
+  extends BaseProvider
+  implements ClaimListLoader, ContractClaimLoads, ContractClaimLists
+{
+  claims: ClaimModel[] = [];
+  repairRequests: ClaimModel[] = [];
+  reimbursementRequests: ReimbursementInquiryModel[] = [];
+
   constructor(
     readonly api: ApiServices,
     readonly dialogService: DialogService,
