@@ -46,6 +46,11 @@ function servicesOpenSchedule(config: CarConfigModel | undefined): boolean {
   );
 }
 
+/** Records the open tab; the provider notifies. */
+function storeTab(vehicles: CurrentVehicleProvider, index: number): void {
+  vehicles.cuurentTabIndex = index;
+}
+
 export interface ContractDetailViewProps {
   contract: Product;
   /** Handed to the Claims tab. */
@@ -80,7 +85,7 @@ export function ContractDetailView({
 
   // A tab left over from a contract with more tabs is forgotten.
   useEffect(() => {
-    if (stored !== storedShown) vehicles.cuurentTabIndex = 0;
+    if (stored !== storedShown) storeTab(vehicles, 0);
   }, [vehicles, stored, storedShown]);
 
   const select = (next: number) => {
@@ -89,7 +94,7 @@ export function ContractDetailView({
       return;
     }
     setOpenOnClaims(false);
-    vehicles.cuurentTabIndex = next;
+    storeTab(vehicles, next);
   };
 
   // Any notification of the state the view reads makes a new generation of collapsed tiles.

@@ -17,7 +17,6 @@ import { MaintenanceToast } from '../popups/toasts';
 import { BlinkWidget } from '../progress/blink_widget';
 import { VehicleProtectionCellNew } from '../protection/vehicle_protection_cell';
 import { themeRoles } from '../theme/theme_roles';
-import { EVPExpansionTile } from './evp_expansion_tile';
 
 const on = (flag: boolean | undefined) => flag === true;
 
