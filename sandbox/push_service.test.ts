@@ -49,9 +49,9 @@ describe('the push service', () => {
     await register('u-us-2', OTHER);
     await generate('u-us-1');
     expect(await (await inbox(`?token=${OTHER}`)).json()).toEqual({ messages: [] });
-    expect(
-      ((await (await inbox(`?token=${TOKEN}`)).json()) as { messages: unknown[] }).messages,
-    ).toHaveLength(1);
+    expect(await (await inbox(`?token=${TOKEN}`)).json()).toEqual({
+      messages: [expect.objectContaining({ data: expect.objectContaining({ targetUserId: 'u-us-1' }) })],
+    });
   });
 
   it.each([
