@@ -13,6 +13,7 @@ import { FaultSwitches, type Fault } from './faults';
 import { registerIdp } from './idp';
 import { isAppOrigin } from './origins';
 import { RequestLog } from './request_log';
+import { registerPushService, PUSH_INBOX_PATH } from './push_service';
 import { registerShortLinks } from './short_links';
 import { registerApi } from './api';
 import { registerUploadTarget } from './upload_target';
@@ -108,7 +109,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
       }
     }
     if (req.method === 'OPTIONS') return;
-    if (!req.url.startsWith('/__sandbox')) ctx.requests.add(req.method, req.url, { ...req.headers });
+    // A polling device would crowd out the requests the tests look for.
+    if (!req.url.startsWith('/__sandbox') && !req.url.startsWith(PUSH_INBOX_PATH))
+      ctx.requests.add(req.method, req.url, { ...req.headers });
     if (ctx.faults.apply(req, reply)) return reply;
   });
 
@@ -149,6 +152,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   // The short-link host, whose links redirect to the app's links.
   await registerShortLinks(app);
+
+  // The push service the local flavour's devices poll.
+  await registerPushService(app);
 
   if (options.staticDir) serveStatic(app, options.staticDir);
   return app;

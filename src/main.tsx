@@ -32,6 +32,12 @@ export async function main(root: HTMLElement): Promise<void> {
   }
   // In place before anything asks the device whether the user may sign in.
   await exposeLocalDeviceHooks().catch((e: unknown) => Log.instance.log(e));
+  // The stand-in's push messages; in place before anything asks for the device's push token.
+  if (import.meta.env.VITE_FLAVOR !== 'production' && Config.flavor === 'local') {
+    await import('./core_services/platform/local_push_inbox')
+      .then((m) => m.startLocalPushInbox())
+      .catch((e: unknown) => Log.instance.log(e));
+  }
   await OutsideServices.initialize();
   await OutsideServices.monitoring.start();
   void lockPortrait();

@@ -15,6 +15,7 @@ import { seedClaims, type ClaimStore } from './seed/claims';
 import { seedContractActions, type ContractActionStore } from './seed/contract_actions';
 import { seedDocuments, type HeldDocument } from './seed/documents';
 import { UploadBucket } from '../upload_target';
+import { PushOutbox } from '../push_service';
 import { seedSharing, type SharingStore } from './seed/sharing';
 import { seedDealers, type DealerStore } from './seed/dealers';
 import { seedReimbursements, type ReimbursementStore } from './seed/reimbursement';
@@ -41,6 +42,8 @@ export interface ApiStore {
   accounts: AccountStore;
   /** Each user's notifications and notification preferences. */
   notifications: NotificationStore;
+  /** Push messages waiting for each device token. */
+  push: PushOutbox;
   /** Dealer invitations by upper-case code. */
   invitations: Map<string, SeedInvitation>;
   /** What the forced-update check answers. */
@@ -93,6 +96,7 @@ export function createApiStore(uploads = new UploadBucket()): ApiStore {
     evQuotes: new Map(),
     accounts: seedAccounts(),
     notifications: seedNotifications(),
+    push: new PushOutbox(),
     invitations: seedInvitations(),
     appVersion: seedAppVersionPolicy(),
     sharing: seedSharing(),

@@ -18,6 +18,7 @@ import {
   type PlaceKind,
   type SeedPlace,
 } from '../seed/map_places';
+import { pushNotification } from '../../push_service';
 import { notificationList, recountUnread } from './notifications';
 
 type Json = Record<string, unknown>;
@@ -209,6 +210,7 @@ function generateTestNotification(req: ApiRequest) {
   };
   notificationList(req.store, user._id).unshift(notification);
   recountUnread(req.store, user);
+  pushNotification(req.store, user, notification);
   return { message: 'Test notification sent', id: notification['_id'] };
 }
 

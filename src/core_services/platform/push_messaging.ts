@@ -30,19 +30,25 @@ export interface PushMessagingPlatform {
   onBackgroundMessage(handler: BackgroundMessageHandler): void;
 }
 
-/** No push service here: tests and the developer menu drive it by hand. */
+/**
+ * No push service here: tests drive it by hand, and in the local flavour the stand-in's push inbox
+ * delivers to it.
+ */
 export class LocalPushMessaging implements PushMessagingPlatform {
   token: string | undefined;
   /** Raised by the next `getToken` instead of answering. */
   failure: Error | undefined;
   /** Answered once by `getInitialMessage`. */
   initialMessage: RemoteMessage | undefined;
+  /** Where `getToken` finds a token while it has none (the local flavour's install token). */
+  tokenSource: (() => Promise<string | undefined>) | undefined;
   private readonly foreground = new Set<RemoteMessageListener>();
   private readonly opened = new Set<RemoteMessageListener>();
   private background: BackgroundMessageHandler | undefined;
 
   async getToken(): Promise<string | undefined> {
     if (this.failure) throw this.failure;
+    if (this.token === undefined && this.tokenSource) this.token = await this.tokenSource();
     return this.token;
   }
 

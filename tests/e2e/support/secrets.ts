@@ -27,7 +27,11 @@ const MIN_SECRET_LENGTH = 8;
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
 const JWT = /^eyJ[\w-]+\.[\w-]+\.[\w-]*$/;
 
+/** A device's push address: the push layer keeps it on the device by design, so it is no leak there. */
+const PUSH_TOKEN_KEY = /^firebaseCloudMessagingToken$/i;
+
 function kindOfKey(key: string): SecretKind | undefined {
+  if (PUSH_TOKEN_KEY.test(key)) return undefined;
   if (/^(password|passcode|newPassword|oldPassword|currentPassword)$/i.test(key)) return 'password';
   if (/^code_?verifier$/i.test(key)) return 'PKCE verifier';
   if (/^(code|authorization_?code|auth_?code)$/i.test(key)) return 'authorisation code';
@@ -88,6 +92,8 @@ export class SecretBag {
     }
     const params = [...parsed.searchParams, ...new URLSearchParams(parsed.hash.replace(/^#/, ''))];
     for (const [k, v] of params) {
+      // The push inbox is addressed by the device's push token.
+      if (parsed.pathname === '/push/inbox' && k === 'token') continue;
       if (kindOfKey(k) === 'signed URL') {
         this.add('signed URL', url);
         this.add('signed URL', v);
