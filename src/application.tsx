@@ -49,6 +49,12 @@ const DialogHost = lazy(() =>
 const SnackBarHost = lazy(() =>
   import('./widgets/snack_bar/snack_bar_host').then((m) => ({ default: m.SnackBarHost })),
 );
+// Local notifications likewise: the banner that stands in for the system tray where there is none.
+const LocalNotificationBanner = lazy(() =>
+  import('./widgets/local_notifications/local_notification_banner').then((m) => ({
+    default: m.LocalNotificationBanner,
+  })),
+);
 const DIALOG_HOST_LATEST_MS = 1000;
 
 function useDialogHostReady(): boolean {
@@ -330,6 +336,7 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
           <Suspense fallback={null}>
             <DialogHost />
             <SnackBarHost />
+            <LocalNotificationBanner />
           </Suspense>
         )}
       </MuiThemeProvider>

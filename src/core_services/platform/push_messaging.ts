@@ -142,11 +142,21 @@ export interface ShownLocalNotification {
   payload: string;
 }
 
-/** Local notifications kept in memory; a test taps them with `tap`. */
+/**
+ * Local notifications kept in memory, with no system tray: the app's banner view draws each one
+ * as it comes (`subscribe`), and a tap on it, or a test's `tap`, answers as the tray would.
+ */
 export class LocalNotificationCenter implements LocalNotificationsPlatform {
   readonly shown: ShownLocalNotification[] = [];
   smallIcon: string | undefined;
   private onResponse: ((response: LocalNotificationResponse) => void) | undefined;
+  private readonly listeners = new Set<(notification: ShownLocalNotification) => void>();
+
+  /** Called with every notification shown from now on; answers the unsubscribe function. */
+  subscribe(listener: (notification: ShownLocalNotification) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   async initialize(
     androidSmallIcon: string,
@@ -163,7 +173,9 @@ export class LocalNotificationCenter implements LocalNotificationsPlatform {
     details: LocalNotificationDetails,
     payload: string,
   ): Promise<void> {
-    this.shown.push({ id, title, body, details, payload });
+    const notification = { id, title, body, details, payload };
+    this.shown.push(notification);
+    for (const l of [...this.listeners]) l(notification);
   }
 
   /** The user taps a shown notification, or one of its action buttons. */
