@@ -64,4 +64,23 @@ describe('the signed-in home', () => {
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
+
+  it('a test push from the developer menu shows as a banner that opens its page when tapped', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page);
+    await tab(page, 'More').click();
+    await page.locator('[data-tab="more"]').getByRole('button', { name: 'Developer Menu' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/DeveloperMenu');
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Welcome Message' }).click();
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    // The stand-in pushes it to this device; it arrives while the app is open.
+    const banner = page.getByRole('status').filter({ hasText: 'Test notification' });
+    await banner.waitFor({ timeout: 10_000 });
+    await banner.getByRole('button').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/welcomeNotifications');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
 });
