@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { accountScreenApp } from '../../../tests/support/account_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { Application } from '../../application';
@@ -16,6 +16,9 @@ import type { CurrentVehicleProvider } from '../../providers/current_vehicle_pro
 import { offeredVehicles, vehicleNameAndVin } from './glovebox_protection_screen';
 
 const kit = setUpServiceBackend();
+
+// The screens' chunk loads once, before the first test opens a page.
+beforeAll(() => import('./coverage_screens'), 20_000);
 
 beforeEach(async () => {
   Application.currentLocale = { languageCode: 'en', countryCode: 'US' };
