@@ -16,7 +16,10 @@ import type { CurrentVehicleProvider } from '../../providers/current_vehicle_pro
 import { CarConfigMenuService } from '../../services/car_config_menu_service';
 import { openServerLink, ServerHtml } from '../../widgets/coverage/server_html';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
-import { ContractCoverageName } from '../../widgets/protection/contract_coverage_name';
+import {
+  ContractCoverageName,
+  type SelectedContractHolder,
+} from '../../widgets/protection/contract_coverage_name';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import type { ClaimListLoader } from '../../providers/current_vehicle/neighbours';
 
@@ -174,7 +177,7 @@ export function ContractName({
   provider,
 }: {
   theme: HestoraThemeDataModel;
-  provider: CurrentVehicleProvider;
+  provider: SelectedContractHolder;
 }): ReactNode {
   return (
     <h2
@@ -204,7 +207,7 @@ export function ContractStatus({
   provider,
 }: {
   theme: HestoraThemeDataModel;
-  provider: CurrentVehicleProvider;
+  provider: SelectedContractHolder;
 }): ReactNode {
   const texts = useTexts();
   const product = provider.selectedProduct;
@@ -265,7 +268,7 @@ export function ContractSummaryCard({
   provider,
 }: {
   theme: HestoraThemeDataModel;
-  provider: CurrentVehicleProvider;
+  provider: SelectedContractHolder;
 }): ReactNode {
   const roles = themeRoles(theme);
   const product = provider.selectedProduct;
