@@ -1,4 +1,5 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
@@ -144,6 +145,7 @@ export function FactoryWarrantyOnlyPicker({
   rootNavigator: BuildContext['navigator'];
 }): ReactNode {
   const roles = themeRoles(theme);
+  const texts = useTexts();
   const title = warranty.title ?? '';
   return (
     <div>
@@ -155,7 +157,7 @@ export function FactoryWarrantyOnlyPicker({
           fullWidth
           value={title}
           IconComponent={KeyboardArrowDown}
-          inputProps={{ 'aria-label': localized(TEXTS.selectContract) }}
+          inputProps={{ 'aria-label': localized(TEXTS.selectContract, texts) }}
         >
           <MenuItem
             value={title}
@@ -283,11 +285,13 @@ export function ContractSummaryCard({
       <ContractCoverageName theme={theme} provider={provider} />
       <ContractStatus theme={theme} provider={provider} />
       {vulnerable?.showVulnerableMessage === true ? (
-        <ServerHtml
-          html={vulnerable.vulnerableMessage ?? ''}
-          onLinkTap={openServerLink}
-          style={{ fontSize: 14, fontWeight: 600, fontFamily: 'inherit' }}
-        />
+        <Box sx={{ '& p': { margin: 0 }, '& a': { color: theme.linkColor, textDecoration: 'underline' } }}>
+          <ServerHtml
+            html={vulnerable.vulnerableMessage ?? ''}
+            onLinkTap={openServerLink}
+            style={{ fontSize: 14, fontWeight: 600, fontFamily: 'inherit', margin: 0 }}
+          />
+        </Box>
       ) : null}
       {reason ? <p style={{ ...roles.mediumBodyStyle, margin: 0 }}>{reason}</p> : null}
       {benefits.length > 0 ? <AdditionalBenefits theme={theme} benefits={benefits} /> : null}
