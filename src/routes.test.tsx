@@ -74,6 +74,8 @@ vi.mock('./screens/notifications/notifications_screen', () => ({
 vi.mock('./screens/coverage/coverage_screens', () => ({
   VerifyProductZipScreen: () => <span data-testid="route-name">/verifyZip</span>,
   CallToVerifyScreen: () => <span data-testid="route-name">/callToVerify</span>,
+  GloveBoxProtectionScreen: () => <span data-testid="route-name">/gloveboxProtection</span>,
+  FactoryWarrantyScreen: () => <span data-testid="route-name">/factoryWarranty</span>,
 }));
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,

@@ -4,6 +4,7 @@ import { Config } from './config/config';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
+import type { Product } from './models/coverage/product';
 import type { GenericInvitation } from './models/vehicle/share_transfer_models';
 import type { VehicleModel } from './models/vehicle/vehicle_model';
 import { changePasswordScreenFromArgs } from './screens/change_password/change_password_screen_args';
@@ -189,6 +190,28 @@ const callToVerifyScreen = lazyScreen(
   () => coverageScreens().then((m) => m.CallToVerifyScreen),
   () => ({}),
 );
+const gloveBoxProtectionScreen = lazyScreen(
+  () => coverageScreens().then((m) => m.GloveBoxProtectionScreen),
+  (args) => {
+    const product = argMember(args, 'product');
+    const claimNumber = argMember(args, 'claimNumber');
+    return {
+      product: typeof product === 'object' && product !== null ? (product as Product) : undefined,
+      claimNumber: typeof claimNumber === 'string' ? claimNumber : undefined,
+      showClaims: flagArg(args, 'showClaims') ?? false,
+    };
+  },
+);
+const factoryWarrantyScreen = lazyScreen(
+  () => coverageScreens().then((m) => m.FactoryWarrantyScreen),
+  (args) => {
+    const index = argMember(args, 'index');
+    return {
+      index: typeof index === 'number' && Number.isInteger(index) ? index : 0,
+      allowEditing: flagArg(args, 'allowEditing') ?? true,
+    };
+  },
+);
 
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
@@ -212,7 +235,7 @@ function rowSpecs(): RowSpec[] {
     ['more', moreScreen],
     ['/paymentSetting', placeholder], // PaymentSettingScreen
     ['themeSelection', themeSelectionScreen],
-    ['/gloveboxProtection', placeholder, 'EVPScreenShown'], // GloveBoxProtectionScreen
+    ['/gloveboxProtection', gloveBoxProtectionScreen, 'EVPScreenShown'],
     ['/ClaimMenuScreen', placeholder], // ClaimMenuScreen
     ['/ClaimPageRedesignScreen', placeholder], // ClaimPageRedesignScreen
     ['/ClaimRedesignDetailsScreen', placeholder], // ClaimRedesignDetailsScreen
@@ -240,7 +263,7 @@ function rowSpecs(): RowSpec[] {
     ['/DevStorage', developerOnly(devStorageScreen)],
     ['/faqDetails', placeholder], // FAQDetailsScreen
     ['/fullImage', placeholder, 'FullImageScreenShown'], // FullImageScreen
-    ['/factoryWarranty', placeholder, 'FactoryWarrantyScreenShown'], // FactoryWarrantyScreen
+    ['/factoryWarranty', factoryWarrantyScreen, 'FactoryWarrantyScreenShown'],
     ['/myVehicleDetails', placeholder, 'MyVehicleScreenShown'], // MyVehicleScreen
     ['/myVehicleShare', placeholder, 'MyVehicleShareScreen'], // MyVehicleShareScreen
     ['/myVehicleTransferConsentScreen', placeholder, 'MyVehicleTransferConsentScreenShown'], // MyVehicleTransferConsentScreen

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   accountScreenApp,
   closeAllDialogs,
@@ -63,6 +63,9 @@ const idle = () => waitFor(() => expect(document.querySelector('[aria-busy="true
 const numbers = (products: unknown) => (products as Product[]).map((p) => p.contractNumber);
 const verificationCalls = (kit: ServiceBackend, carId: string) =>
   kit.wire.exchanges.filter((e) => e.path === `/auth/cars/${carId}/verification`);
+
+// The coverage screens' chunk loads once, before the first test opens a page.
+beforeAll(() => import('./coverage_screens'), 20_000);
 
 describe('verifying a US contract by ZIP code', () => {
   const kit = setUpServiceBackend();

@@ -1,0 +1,282 @@
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { Config } from '../../config/config';
+import { contractKey, CurrentCarProtectionHelper } from '../../helpers/current_car_protection_helper';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { useTexts } from '../../l10n/localizations_scope';
+import { CarProtectionsAccessState } from '../../models/coverage/protection_model';
+import type { Product } from '../../models/coverage/product';
+import type { VehicleModel } from '../../models/vehicle/vehicle_model';
+import { useRegistry, useRead, useWatch } from '../../provider_setup';
+import { ViewState } from '../../providers/base_provider';
+import { Neighbours } from '../../providers/current_vehicle/neighbours';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { UserProvider } from '../../providers/user_provider';
+import { CarConfigMenuService } from '../../services/car_config_menu_service';
+import { TintedAsset } from '../../widgets/cells/tinted_asset';
+import { ContractDetailView } from '../../widgets/coverage/contract_detail_view';
+import { useNavigator } from '../../widgets/navigation/navigator';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { VerifyZipButton } from '../../widgets/policy/verify_zip_button';
+import { BaseToast } from '../../widgets/popups/toasts';
+import { BlinkWidget } from '../../widgets/progress/blink_widget';
+import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
+import { Info } from '../../widgets/protection/info';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { themeRoles } from '../../widgets/theme/theme_roles';
+import {
+  ContractSection,
+  FactoryWarrantyOnlyPicker,
+  pickerEntries,
+  RouteSelection,
+  type ContractSectionContext,
+} from './contract_picker';
+
+const TEXTS = {
+  title: { en: 'Extended Vehicle Protection', es: 'Garantía extendida del vehículo' },
+  selectVehicle: { en: 'Select Vehicle', es: 'Seleccionar vehículo' },
+  temporaryTitle: { en: 'Showing Temporary Contracts', es: 'Mostrando contratos temporales' },
+  temporaryMessage: {
+    en: 'Your paperwork is still being processed and we’ll show your real information shortly.',
+    es: 'Su documentación aún está siendo procesada y le mostraremos su información en breve.',
+  },
+} satisfies Record<string, LocalizedText>;
+
+const CLOCK_ICON = 'assets/images/clock-icon.png';
+
+export interface GloveBoxProtectionScreenProps {
+  product?: Product;
+  claimNumber?: string;
+  showClaims?: boolean;
+}
+
+const hasFullKey = (p: Product | undefined): p is Product =>
+  !!p?.productName && !!p.contractNumber && !!p.productType && !!p.formNumber;
+
+/** "year make model - VIN", leaving out what the vehicle lacks. */
+export function vehicleNameAndVin(vehicle: VehicleModel): string {
+  const name = [vehicle.year, vehicle.make, vehicle.model]
+    .filter((part) => part !== undefined && part !== null && String(part) !== '')
+    .join(' ');
+  return vehicle.vin ? `${name} - ${vehicle.vin}` : name;
+}
+
+/**
+ * The vehicles the picker offers: those with contracts switched on. Before the all-cars
+ * configuration names them, only the current vehicle.
+ */
+export function offeredVehicles(provider: CurrentVehicleProvider): VehicleModel[] {
+  const enabled = provider.dropdownCarShow?.contractsEnabledCars;
+  if (enabled === undefined) {
+    const current = provider.currentVehicle;
+    return current ? [current] : [];
+  }
+  return provider.filterCarAsPerConfigAllAPI(provider.vehicles, enabled);
+}
+
+function TemporaryPoliciesToast(): ReactNode {
+  const theme = useHestoraTheme();
+  const roles = themeRoles(theme);
+  const texts = useTexts();
+  const icon = (color: string) => <TintedAsset asset={CLOCK_ICON} color={color} width={40} height={40} />;
+  return (
+    <div data-testid="temporary-contracts">
+      <BaseToast
+        title={localized(TEXTS.temporaryTitle, texts)}
+        message={localized(TEXTS.temporaryMessage, texts)}
+        prefix={<BlinkWidget views={[icon(roles.iconColor), icon('transparent')]} />}
+      />
+    </div>
+  );
+}
+
+function VehiclePicker({
+  vehicles,
+  provider,
+  onChoose,
+}: {
+  vehicles: readonly VehicleModel[];
+  provider: CurrentVehicleProvider;
+  onChoose: (carId: string) => void;
+}): ReactNode {
+  const theme = useHestoraTheme();
+  const roles = themeRoles(theme);
+  const label = localized(TEXTS.selectVehicle, useTexts());
+  const current = provider.currentVehicleId ?? '';
+  const ids = vehicles.map((v) => v.id ?? '');
+  return (
+    <div>
+      <p style={{ ...roles.mediumBodyStyle, fontWeight: 600, margin: '8px 0 4px' }}>{label}</p>
+      <Select
+        variant="standard"
+        disableUnderline
+        fullWidth
+        size="small"
+        displayEmpty
+        value={ids.includes(current) ? current : ''}
+        IconComponent={KeyboardArrowDown}
+        inputProps={{ 'aria-label': label }}
+        renderValue={(id) => {
+          const vehicle = vehicles.find((v) => v.id === id);
+          return vehicle ? (
+            vehicleNameAndVin(vehicle)
+          ) : (
+            <span style={{ color: roles.hintColor }}>{label}</span>
+          );
+        }}
+      >
+        {vehicles.map((vehicle, i) => (
+          <MenuItem key={ids[i]} value={ids[i]} dense onClick={() => onChoose(ids[i]!)}>
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {vehicleNameAndVin(vehicle)}
+            </span>
+          </MenuItem>
+        ))}
+      </Select>
+    </div>
+  );
+}
+
+function useNearestContext(): BuildContext {
+  const navigator = useNavigator();
+  const texts = useTexts();
+  const registry = useRegistry();
+  return useMemo(
+    () => ({ navigator, texts, read: (type) => registry.read(type) }),
+    [navigator, texts, registry],
+  );
+}
+
+function emptyState(provider: CurrentVehicleProvider): CarProtectionsAccessState {
+  if (!provider.currentVehicle?.vin) return CarProtectionsAccessState.NoVin;
+  const error = provider.currentProtection?.contractError;
+  if (error && error === 'User is locked') return CarProtectionsAccessState.Locked;
+  return CarProtectionsAccessState.NoItems;
+}
+
+/** The contracts of the current vehicle: vehicle picker, contract picker, summary and details. */
+export default function GloveBoxProtectionScreen({
+  product,
+  claimNumber,
+  showClaims = false,
+}: GloveBoxProtectionScreenProps): ReactNode {
+  const theme = useHestoraTheme();
+  const roles = themeRoles(theme);
+  const texts = useTexts();
+  const provider = useWatch(CurrentVehicleProvider);
+  const users = useRead(UserProvider);
+  const context = useNearestContext();
+  const rootNavigator = useNavigator({ rootNavigator: true });
+  const [vehicles] = useState(() => offeredVehicles(provider));
+  // One object for the life of the screen: the picker clears its flag when the user picks a contract.
+  const [route] = useState(() => new RouteSelection(product, showClaims));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const claims = Neighbours.claims(context);
+  const section: ContractSectionContext = { context, claims, route };
+
+  // Opening: the selection is made before the first paint, so the page never shows another one.
+  useLayoutEffect(() => {
+    void provider.refreshClaimsAndInquiries(claims);
+    provider.setSelectedContract('', [], false);
+    const verified = CurrentCarProtectionHelper.getVerifiedProducts(provider.contracts);
+    if (verified.length > 0) {
+      const key = hasFullKey(product) ? contractKey(product) : contractKey(verified[0]!);
+      provider.setSelectedContract(key, verified, false);
+    }
+    rebuild();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (provider.fetchCardPaymentInformation()) void provider.getCardPaymentInfo();
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const contracts = provider.contracts;
+  const verified = CurrentCarProtectionHelper.getVerifiedProducts(contracts);
+  const entries = verified.length > 0 ? pickerEntries(provider, context) : [];
+  const warranty = CarConfigMenuService.factoryWarrantyFor(provider.currentCarConfig);
+
+  // While the route asks for its contract, every build puts it back; picking a contract ends that.
+  useLayoutEffect(() => {
+    if (!route.showClaims || verified.length === 0) return;
+    const key = route.product ? contractKey(route.product) : '';
+    if (provider.selectedContractKey === key) return;
+    provider.setSelectedContract(key, entries, false);
+    rebuild();
+  });
+
+  const chooseVehicle = async (carId: string) => {
+    await provider.persistCurrentVehicle(carId, { cleanSelectedContract: false });
+    void provider.setCurrentCarConfig(carId);
+    await provider.setCurrentCarProtection(provider.currentVehicleId, { forceFetch: true });
+    provider.setSelectedContract('', [], true);
+    const chosen = CurrentCarProtectionHelper.getVerifiedProducts(provider.contracts);
+    if (chosen.length > 0) provider.setSelectedContract(contractKey(chosen[0]!), chosen, true);
+    void provider.refreshClaimsAndInquiries(claims);
+  };
+
+  const dark = Config.business.ALWAYS_SHOW_DARK_TEXT === true || roles.brightness === 'dark';
+  const isLight = !dark && !!provider.currentVehicle?.background;
+  const selected = provider.selectedProduct;
+
+  const page = (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ height: 80, display: 'flex', alignItems: 'flex-end' }}>
+        <div style={{ width: '100%' }}>
+          {NavigationBarWidget.nested(theme, localized(TEXTS.title, texts), {
+            backgroundColor: 'transparent',
+            isLight,
+          })}
+        </div>
+      </div>
+      <div
+        style={{
+          flex: '1 1 auto',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          padding: '0 16px',
+        }}
+      >
+        <VehiclePicker vehicles={vehicles} provider={provider} onChoose={(id) => void chooseVehicle(id)} />
+        {contracts.some((c) => c.temporaryContract === true) ? (
+          <TemporaryPoliciesToast />
+        ) : warranty && verified.length === 0 ? (
+          <FactoryWarrantyOnlyPicker theme={theme} warranty={warranty} rootNavigator={rootNavigator} />
+        ) : null}
+        {contracts.length === 0 ? <Info state={emptyState(provider)} /> : null}
+        {verified.length > 0 ? (
+          <ContractSection
+            theme={theme}
+            provider={provider}
+            warranty={warranty}
+            section={section}
+            entries={entries}
+          />
+        ) : null}
+        {!provider.policiesVerified ? (
+          <VerifyZipButton
+            theme={theme}
+            userId={users.user?.id ?? ''}
+            contracts={contracts}
+            verificationFields={provider.currentProtection?.verificationFields ?? []}
+            contractError={provider.currentProtection?.contractError}
+          />
+        ) : null}
+        {verified.length > 0 && selected ? (
+          <div style={{ height: 'calc(100vh / 1.5)', flexShrink: 0 }}>
+            <ContractDetailView contract={selected} claimNumber={claimNumber} showClaims={route.showClaims} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+  return BlurCircularProgressIndicator.asOverlayOf(page, provider.state === ViewState.Busy, true);
+}
