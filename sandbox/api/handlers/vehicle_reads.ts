@@ -146,6 +146,18 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
       maintenanceConfig: { showPPMCouponsTab: contracts.some((c) => c['productType'] === 'PPM') },
     },
     dashboardMenuItems: [
+      // Hidden contracts too: their owner verifies them from that screen.
+      ...((store.vehicles.contracts.get(car._id) ?? []).length > 0
+        ? [
+            menuItem(
+              es ? 'Protección extendida del vehículo' : 'Extended Vehicle Protection',
+              'protections_icon',
+              'MY_CONTRACTS',
+              '/my-contracts',
+              0,
+            ),
+          ]
+        : []),
       menuItem(es ? 'Reclamaciones' : 'Claims', 'claims_icon', 'CLAIMS', '/claims', 1),
       menuItem(es ? 'Asistencia vial' : 'Roadside', 'roadside_icon', 'ROADSIDE', '/roadside', 2),
       menuItem(es ? 'Guantera' : 'Glovebox', 'glovebox_icon', 'GLOVEBOX', '/glovebox', 3),

@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
+import { expectHomeTabs, openApp, pickCountry, pressContinue, topRoute } from './support/app';
+import { seedUser } from './support/signed_in';
+import { sharedBrowser } from './support/shared_browser';
+import { watchOf } from './support/watch';
+
+const appUrl = inject('appUrl');
+const browser = sharedBrowser();
+
+/** The UK account whose Puma holds a contract hidden until its owner proves postcode and surname. */
+async function signInUk(page: Page): Promise<void> {
+  const user = seedUser('u-uk-1');
+  await openApp(page, appUrl, 'UK');
+  await pickCountry(page, /United Kingdom/);
+  await pressContinue(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByPlaceholder('Email Address').fill(user.email);
+  await page.getByPlaceholder('Password').fill(user.password);
+  await page.locator('[data-route="/login"]').getByRole('button', { name: 'Login', exact: true }).click();
+  // Her unread MOT reminder opens the reminders once it has loaded, over home.
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expectHomeTabs(page);
+}
+
+async function openProtectionOfPuma(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Extended Vehicle Protection/ }).click();
+  await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+  await page.getByRole('combobox', { name: 'Select Vehicle' }).click();
+  await page.getByRole('option', { name: /Ford Puma/ }).click();
+}
+
+describe('contract coverage', () => {
+  it('a UK hidden contract is unlocked by postcode and surname after one miss', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInUk(page);
+    await openProtectionOfPuma(page);
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('/verifyZip');
+    await page.getByText('Verify Post Code and Surname').first().waitFor();
+
+    const postcode = page.getByPlaceholder('Enter Postcode');
+    const surname = page.getByPlaceholder('Enter Surname');
+    await postcode.fill('SW1A 2AA');
+    await surname.fill('Wood');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page
+      .getByText(/The post code or surname entered does not match our records\. \d+ retr(y|ies) left\./)
+      .waitFor();
+
+    await postcode.fill('SW1A 1AA');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    // Back on the list, the contract is no longer hidden.
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/gloveboxProtection');
+    await expect.poll(() => page.getByRole('button', { name: 'Verify', exact: true }).count()).toBe(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
