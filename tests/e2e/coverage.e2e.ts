@@ -59,4 +59,24 @@ describe('contract coverage', () => {
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
+
+  it("the factory warranty's sales date is confirmed through the pencil", async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInUk(page);
+    await openProtectionOfPuma(page);
+    await page.getByRole('combobox', { name: 'Select Contract' }).click();
+    await page.getByRole('option', { name: /Manufacturer Factory Warranty/ }).click();
+    await expect.poll(() => topRoute(page)).toBe('/factoryWarranty');
+    const unconfirmed = page.getByText('CONFIRM ORIGINAL SALES / IN-SERVICE DATE').first();
+    await unconfirmed.waitFor();
+
+    await page.getByRole('button', { name: 'Confirm the date' }).first().click();
+    await page.getByText('Sales/In-Service Date', { exact: false }).first().waitFor();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    // The stand-in accepts the stored date; the warranty no longer asks for it.
+    await expect.poll(() => unconfirmed.count(), { timeout: 10_000 }).toBe(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
 });
