@@ -18,10 +18,10 @@ const register = (userId: string, token: string) =>
     as: userId,
     body: { firebaseCloudMessagingToken: token, deviceId: `device-${token}` },
   });
-const generate = (userId: string) =>
+const generate = (userId: string, carId = 'car-us-1') =>
   call(sandbox.url, 'POST', '/api/v1/auth/test/notifications/generateNotification', {
     as: userId,
-    body: { notificationType: 'recallAdded', carId: 'car-us-1', userId: null },
+    body: { notificationType: 'recallAdded', carId, userId: null },
   });
 const inbox = (query: string) => fetch(`${sandbox.url}/push/inbox${query}`);
 
@@ -42,6 +42,16 @@ describe('the push service', () => {
     expect(record).toMatchObject({ _id: (sent.body as { id: string }).id, targetUserId: 'u-us-1' });
 
     expect(await (await inbox(`?token=${TOKEN}`)).json()).toEqual({ messages: [] });
+  });
+
+  it('sends for a car shared with the user, and refuses one they cannot see', async () => {
+    sandbox.app.apiStore.cars.get('car-us-1')!.sharedUserIds = ['u-us-2'];
+    await register('u-us-2', OTHER);
+    expect((await generate('u-us-2', 'car-us-1')).status).toBe(200);
+    expect((await generate('u-us-2', 'car-uk-1')).status).toBe(404);
+    expect(await (await inbox(`?token=${OTHER}`)).json()).toEqual({
+      messages: [expect.objectContaining({ data: expect.objectContaining({ targetItemId: 'car-us-1' }) })],
+    });
   });
 
   it('never hands one token’s messages to another', async () => {

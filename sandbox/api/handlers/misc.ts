@@ -19,6 +19,7 @@ import {
   type SeedPlace,
 } from '../seed/map_places';
 import { pushNotification } from '../../push_service';
+import { visibleCar } from './vehicle_support';
 import { notificationList, recountUnread } from './notifications';
 
 type Json = Record<string, unknown>;
@@ -192,7 +193,8 @@ function generateTestNotification(req: ApiRequest) {
   if (userId !== undefined && userId !== user._id)
     throw refuse(403, 'Test notifications can only be sent to yourself');
   const carId = optional('carId');
-  const car = carId === undefined ? undefined : ownedCar(req, carId);
+  // A car shared with the user counts too: its notifications reach them as well.
+  const car = carId === undefined ? undefined : visibleCar(req, carId);
   const dealerId = optional('dealerId');
   const repairShopId = optional('repairShopId');
   const notification: Json = {
