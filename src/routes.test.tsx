@@ -80,6 +80,12 @@ vi.mock('./screens/coverage/coverage_screens', () => ({
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,
 }));
+vi.mock('./screens/terms/terms_screen', () => ({
+  default: () => <span data-testid="route-name">/terms</span>,
+}));
+vi.mock('./screens/first_login/first_login_screen', () => ({
+  default: () => <span data-testid="route-name">/firstLogin</span>,
+}));
 vi.mock('./screens/home/home_screen', () => ({
   default: () => <span data-testid="route-name">/home</span>,
 }));
@@ -299,13 +305,13 @@ describe('RouteGenerator', () => {
     const { nav, view } = open('/settings');
     await shownRouteName();
     view.rerender(<App nav={nav} texts={new AppLocalizationsEs()} />);
-    act(() => void nav.pushNamed('/firstLogin'));
-    expect(RouteGenerator.currentRouteName).toBe('/firstLogin');
+    act(() => void nav.pushNamed('/paymentSetting'));
+    expect(RouteGenerator.currentRouteName).toBe('/paymentSetting');
     await userEvent.click(screen.getAllByRole('button', { name: 'Atrás' }).at(-1)!);
     expect(nav.top?.settings.name).toBe('/settings');
     expect(screenLoads()).toEqual(['AccountSettingScreenShown']);
     // Going back shows the page again but does not build it again.
-    expect(RouteGenerator.currentRouteName).toBe('/firstLogin');
+    expect(RouteGenerator.currentRouteName).toBe('/paymentSetting');
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { AppRun } from './config/app_run';
 import { Config } from './config/config';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
+import { Log } from './core_services/log/log';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
 import type { Product } from './models/coverage/product';
@@ -11,6 +12,7 @@ import { changePasswordScreenFromArgs } from './screens/change_password/change_p
 import { notificationsScreenFromArgs } from './screens/notifications/notifications_screen_args';
 import { verifyProductZipScreenFromArgs } from './screens/coverage/verify_product_zip_screen_args';
 import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
+import type { TermsCallback } from './services/terms_service/terms_service';
 import type { EditMileageGraphPopUpProps } from './widgets/popups/edit_mileage_graph_popup';
 import { lazyScreen, type ScreenBuilder } from './widgets/navigation/lazy_screen';
 import { PageRoute, type RouteSettings } from './widgets/navigation/navigator_state';
@@ -111,6 +113,23 @@ function editMileageArgs(args: unknown): EditMileageGraphPopUpProps {
 const editMileageScreen = lazyScreen(
   () => import('./widgets/popups/edit_mileage_graph_popup').then((m) => m.default),
   editMileageArgs,
+);
+
+const termsScreen = lazyScreen(
+  () => import('./screens/terms/terms_screen').then((m) => m.default),
+  (args) => {
+    const callback = argMember(args, 'callback');
+    return {
+      callback:
+        typeof callback === 'function'
+          ? (callback as TermsCallback)
+          : () => Log.instance.log('The terms screen was opened without a callback'),
+    };
+  },
+);
+const firstLoginScreen = lazyScreen(
+  () => import('./screens/first_login/first_login_screen').then((m) => m.default),
+  () => ({}),
 );
 
 const verifyScreen = lazyScreen(
@@ -218,10 +237,10 @@ const factoryWarrantyScreen = lazyScreen(
 function rowSpecs(): RowSpec[] {
   return [
     ['entry', entryScreen],
-    ['/terms', placeholder], // TermsScreen
+    ['/terms', termsScreen],
     ['/home', homeScreen],
     ['/login', loginScreen],
-    ['/firstLogin', placeholder], // FirstLoginScreen
+    ['/firstLogin', firstLoginScreen],
     ['/settings', placeholder, 'AccountSettingScreenShown'], // SettingsScreen
     ['crop', placeholder, 'CropScreenShown'], // CropScreen
     ['/notificationSettings', notificationSettingsScreen, 'NotificationSettingsShown'],
