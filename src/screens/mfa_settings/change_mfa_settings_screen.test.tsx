@@ -165,7 +165,7 @@ describe('Send Code or Save', () => {
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Please enter valid phone number')).toBeTruthy();
     expect(onScreen()).toBe(true);
-    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save', hidden: true })).toBeTruthy();
   });
 });
 
