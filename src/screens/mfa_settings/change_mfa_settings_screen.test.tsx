@@ -97,12 +97,13 @@ describe('the rows by invitation', () => {
 });
 
 describe('Send Code or Save', () => {
-  it('resends on the saved channel and goes back to the code screen with its countdown restarted', async () => {
+  it('resends on the saved channel and goes back to the code screen', async () => {
     current = await open();
-    const { users } = current as Awaited<ReturnType<typeof open>>;
+    const pending = () => kit.store().accounts.verifications.get('u-us-1')!;
+    const resendsBefore = pending().resendsLeft;
     await userEvent.setup().click(screen.getByRole('button', { name: 'Send Code' }));
     await waitFor(() => expect(app().stack()).toEqual(['/verify']));
-    expect(users.resetResendTimer).toBe(true);
+    expect(pending().resendsLeft).toBe(resendsBefore - 1);
     expect(seeded('u-us-1')['mfaType']).toBe('SMS');
   });
 
@@ -137,6 +138,7 @@ describe('Send Code or Save', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Send Code' }));
     await waitFor(() => expect(app().stack()).toEqual(['/verify']));
     expect(users.resetResendTimer).toBe(false);
+    expect(screen.queryByText('User is already enrolled to the passed MFA type')).toBeNull();
   });
 
   it('edit mode saves a corrected number and returns to the code screen for it', async () => {
