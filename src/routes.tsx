@@ -131,6 +131,10 @@ const firstLoginScreen = lazyScreen(
   () => import('./screens/first_login/first_login_screen').then((m) => m.default),
   () => ({}),
 );
+const changeMfaSettingsScreen = lazyScreen(
+  () => import('./screens/mfa_settings/change_mfa_settings_screen').then((m) => m.default),
+  () => ({}),
+);
 
 const verifyScreen = lazyScreen(
   () => import('./screens/verify/verify_screen').then((m) => m.default),
@@ -321,7 +325,7 @@ function rowSpecs(): RowSpec[] {
     ['/webview', webViewScreen, 'WebViewScreenShown'],
     ['/get_repair_help_landing_screen', placeholder], // GetRepairHelpLandingScreen
     ['/shareAppScreen', shareAppScreen, 'ShareAppScreenShown'],
-    ['/change_mfa_settings', placeholder], // ChangeMFASettings
+    ['/change_mfa_settings', changeMfaSettingsScreen],
     ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
     ['contactUs', placeholder], // ContactUsScreen
     ['mylocation', placeholder], // MyLocationScreen

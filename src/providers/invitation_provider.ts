@@ -65,6 +65,19 @@ export class InvitationProvider extends BaseProvider {
     return { ...code, activationFunnelId: funnelId };
   }
 
+  /** Tells the back end the held invitation is given up; it is forgotten whatever the answer. */
+  async abandonInvitation(): Promise<boolean> {
+    const code = this.invitation?.invitationCode;
+    if (!code) {
+      this.invitation = undefined;
+      return false;
+    }
+    const answer = await this.api.abandonInvitation(code);
+    if (answer.success) void AnalyticsService.logEvent('InvitationAbandoned', this.getAnalyticsData());
+    this.invitation = undefined;
+    return answer.success;
+  }
+
   private codeParameters(): AnalyticsEventParams | undefined {
     const held = this.invitation;
     if (held?.invitationCode) return { type: 'Invitation Code', sourceMedium: held.sourceMedium };

@@ -46,6 +46,10 @@ const TEXT = {
     en: 'Passwords can only be changed with the password endpoints',
     es: 'La contraseña solo se puede cambiar desde la opción de contraseña',
   },
+  alreadyEnrolled: {
+    en: 'User is already enrolled to the passed MFA type',
+    es: 'User is already enrolled to the passed MFA type',
+  },
   wrongPassword: { en: 'The current password is incorrect', es: 'La contraseña actual es incorrecta' },
   samePassword: {
     en: 'The new password must be different from the current one',
@@ -253,8 +257,13 @@ function patchUser(req: ApiRequest) {
     if (typeof body['mfaType'] !== 'string' || !allowed.includes(body['mfaType'])) {
       throw invalidField(req, 'mfaType');
     }
+    // Asking for the channel already held, and nothing else, is refused as the live service does.
+    const others = Object.keys(body).filter((k) => k !== 'mfaType' && k !== 'intent');
+    if (body['mfaType'] === user['mfaType'] && others.length === 0)
+      throw fail(req, 400, TEXT.alreadyEnrolled);
     changes['mfaType'] = body['mfaType'];
   }
+  const oldChannel = user['mfaType'];
 
   Object.assign(user, changes);
   // A new address or number is taken at once, unverified, and a code goes to it.
@@ -268,11 +277,23 @@ function patchUser(req: ApiRequest) {
     user['phoneNumberVerified'] = false;
     sendCode(req, user, 'SMS', newPhone, intent ?? 'UpdateUserDataVerification');
   }
+  // A switch to a channel whose contact is not proven yet sends a code there.
+  let channelNeedsCode: 'SMS' | 'EMAIL' | undefined;
+  if (changes['mfaType'] !== undefined && changes['mfaType'] !== oldChannel) {
+    const channel = changes['mfaType'] === 'EMAIL' ? 'EMAIL' : 'SMS';
+    const proven = user[channel === 'EMAIL' ? 'emailVerified' : 'phoneNumberVerified'] === true;
+    const pendingAlready = channel === 'EMAIL' ? newEmail !== undefined : newPhone !== undefined;
+    if (!proven && !pendingAlready) {
+      channelNeedsCode = channel;
+      const target = channel === 'EMAIL' ? user.email : user.phoneNumber;
+      sendCode(req, user, channel, target, intent ?? 'UpdateUserDataVerification');
+    }
+  }
   return {
     message: 'User updated',
     data: { updated: user },
-    needEmailVerification: newEmail !== undefined,
-    needPhoneNumberVerification: newPhone !== undefined,
+    needEmailVerification: newEmail !== undefined || channelNeedsCode === 'EMAIL',
+    needPhoneNumberVerification: newPhone !== undefined || channelNeedsCode === 'SMS',
     resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,
     resendCodeAllowedAttempts: RESEND_ATTEMPTS,
   };
