@@ -30,6 +30,8 @@ const INTENT = 'UserSignUpVerification';
 beforeAll(async () => {
   await Promise.all([InvitationProviderType, LoginProviderType, UserProviderType].map((t) => t.load()));
   await VerifyPhoneProviderType.load();
+  // The two screens' code, so opening them waits for nothing but the back end.
+  await Promise.all([import('./change_mfa_settings_screen'), import('../verify/verify_screen')]);
 });
 afterEach(() => closeAllDialogs());
 
