@@ -11,7 +11,8 @@ const kit = setUpServiceBackend();
 const UPDATE = '/api/v1/users/resetPassword/updatePassword';
 
 beforeAll(async () => {
-  await ChangePasswordProviderType.load();
+  // The screen's code too, so opening it waits for nothing but the back end.
+  await Promise.all([ChangePasswordProviderType.load(), import('./change_password_screen')]);
 });
 afterEach(() => closeAllDialogs());
 

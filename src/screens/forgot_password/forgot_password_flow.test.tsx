@@ -16,6 +16,12 @@ const CODE = '123456';
 const RESET = '/api/v1/users/resetPassword';
 
 beforeAll(async () => {
+  // The screens' code, so opening them waits for nothing but the back end.
+  await Promise.all([
+    import('./forgot_password_screen'),
+    import('./verify_otp_forgot_password'),
+    import('../change_password/change_password_screen'),
+  ]);
   await Promise.all(
     [
       ForgotPasswordScreenProviderType,

@@ -43,6 +43,8 @@ let analytics: LocalAnalyticsClient;
 
 beforeAll(() =>
   Promise.all([
+    // The screen's code too, so opening it waits for nothing but the back end.
+    import('./login_screen'),
     loadLinkProviders(),
     CreateAccountProviderType.load(),
     SettingsProviderType.load(),
