@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { expectHomeTabs, openApp, pickCountry, pressContinue, topRoute } from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -11,14 +11,7 @@ const browser = sharedBrowser();
 
 /** The UK account whose Puma holds a contract hidden until its owner proves postcode and surname. */
 async function signInUk(page: Page): Promise<void> {
-  const user = seedUser('u-uk-1');
-  await openApp(page, appUrl, 'UK');
-  await pickCountry(page, /United Kingdom/);
-  await pressContinue(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByPlaceholder('Email Address').fill(user.email);
-  await page.getByPlaceholder('Password').fill(user.password);
-  await page.locator('[data-route="/login"]').getByRole('button', { name: 'Login', exact: true }).click();
+  await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
   // Her unread MOT reminder opens the reminders once it has loaded, over home.
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
   await page.getByRole('button', { name: 'Back', exact: true }).click();

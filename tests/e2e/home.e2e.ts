@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
-import { expectHomeTabs, openApp, pickCountry, pressContinue, topRoute } from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -20,14 +20,7 @@ const tab = (page: Page, name: string): Locator =>
 const centre = (page: Page): Locator => page.locator('[data-tab="notifications"]');
 
 async function signIn(page: Page): Promise<void> {
-  const user = seedUser('u-us-1');
-  await openApp(page, appUrl);
-  await pickCountry(page, /United States/);
-  await pressContinue(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByPlaceholder('Email Address').fill(user.email);
-  await page.getByPlaceholder('Password').fill(user.password);
-  await page.locator('[data-route="/login"]').getByRole('button', { name: 'Login', exact: true }).click();
+  await signInFromFirstLaunch(page, appUrl, seedUser('u-us-1'));
   await expectHomeTabs(page);
 }
 

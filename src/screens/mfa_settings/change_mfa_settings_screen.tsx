@@ -17,7 +17,10 @@ import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { DialogAction } from '../../widgets/dialog/dialog_action';
 import { DialogService } from '../../widgets/dialog/dialog_service';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
-import { TextFieldWithRadioButton } from '../../widgets/inputs/text_field_with_radio_button';
+import {
+  TextFieldWithRadioButton,
+  type TextFieldWithRadioButtonProps,
+} from '../../widgets/inputs/text_field_with_radio_button';
 import { usePopScope } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -346,6 +349,55 @@ class ChangeMfaSettingsState {
 }
 
 /** Chooses the channel for the code, or corrects the phone number or e-mail address it goes to. */
+/** One channel: its name with the radio, then its contact, editable in edit mode. */
+function ChannelRows({
+  testId,
+  channel,
+  label,
+  field,
+  onChanged,
+  keyboardType,
+  radios,
+  editable,
+  editMode,
+  groupValue,
+}: {
+  testId: string;
+  channel: MFAType;
+  label: TextEditingController;
+  field: TextEditingController;
+  onChanged: (text: string) => void;
+  keyboardType: TextFieldWithRadioButtonProps['keyboardType'];
+  radios: boolean;
+  editable: boolean;
+  editMode: boolean;
+  groupValue: MFAType;
+}): ReactNode {
+  return (
+    <div style={{ marginTop: 16 }} data-testid={testId}>
+      <TextFieldWithRadioButton
+        showRadio={radios}
+        showEditIcon={false}
+        controller={label}
+        readOnly
+        keyboardType="text"
+        value={channel}
+        groupValue={groupValue}
+      />
+      <TextFieldWithRadioButton
+        showRadio={false}
+        showEditIcon={editable}
+        onChanged={onChanged}
+        controller={field}
+        readOnly={!editMode}
+        keyboardType={keyboardType}
+        value={channel}
+        groupValue={groupValue}
+      />
+    </div>
+  );
+}
+
 export default function ChangeMFASettings(): ReactNode {
   const theme = useHestoraTheme();
   const roles = useThemeRoles();
@@ -369,7 +421,7 @@ export default function ChangeMFASettings(): ReactNode {
   const radios = showRadioButtonForMFASettings(invitation);
   const groupValue = users.selectedMfaType;
   const editMode = users.editMode;
-  const rowGap = { marginTop: 16 };
+  const rowLook = { radios, editable, editMode, groupValue };
 
   const page = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -381,50 +433,26 @@ export default function ChangeMFASettings(): ReactNode {
           {localized(TEXT.heading, context.texts)}
         </p>
         {channels.sms ? (
-          <div style={rowGap} data-testid="sms-channel">
-            <TextFieldWithRadioButton
-              showRadio={radios}
-              showEditIcon={false}
-              controller={smsRow}
-              readOnly
-              keyboardType="text"
-              value={MFAType.SMS}
-              groupValue={groupValue}
-            />
-            <TextFieldWithRadioButton
-              showRadio={false}
-              showEditIcon={editable}
-              onChanged={state.onPhoneChanged}
-              controller={state.phoneField}
-              readOnly={!editMode}
-              keyboardType="phone"
-              value={MFAType.SMS}
-              groupValue={groupValue}
-            />
-          </div>
+          <ChannelRows
+            testId="sms-channel"
+            channel={MFAType.SMS}
+            label={smsRow}
+            field={state.phoneField}
+            onChanged={state.onPhoneChanged}
+            keyboardType="phone"
+            {...rowLook}
+          />
         ) : null}
         {channels.email ? (
-          <div style={rowGap} data-testid="email-channel">
-            <TextFieldWithRadioButton
-              showRadio={radios}
-              showEditIcon={false}
-              controller={emailRow}
-              readOnly
-              keyboardType="text"
-              value={MFAType.EMAIL}
-              groupValue={groupValue}
-            />
-            <TextFieldWithRadioButton
-              showRadio={false}
-              showEditIcon={editable}
-              onChanged={state.onEmailChanged}
-              controller={state.emailField}
-              readOnly={!editMode}
-              keyboardType="emailAddress"
-              value={MFAType.EMAIL}
-              groupValue={groupValue}
-            />
-          </div>
+          <ChannelRows
+            testId="email-channel"
+            channel={MFAType.EMAIL}
+            label={emailRow}
+            field={state.emailField}
+            onChanged={state.onEmailChanged}
+            keyboardType="emailAddress"
+            {...rowLook}
+          />
         ) : null}
         <div style={{ margin: '32px 10px' }}>
           <SendCodeSubmitWidget isEditMode={editMode} action={() => void state.submit()} />

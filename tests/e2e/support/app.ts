@@ -41,3 +41,19 @@ export async function pickCountry(page: Page, name: RegExp | string): Promise<vo
 export async function pressContinue(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Continue|Continuar)$/ }).click();
 }
+
+/** A first launch through the country pick and the sign-in page, up to the signed-in home's tab bar. */
+export async function signInFromFirstLaunch(
+  page: Page,
+  appUrl: string,
+  user: { email: string; password: string },
+  where: { region: string; country: RegExp } = { region: 'US', country: /United States/ },
+): Promise<void> {
+  await openApp(page, appUrl, where.region);
+  await pickCountry(page, where.country);
+  await pressContinue(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByPlaceholder('Email Address').fill(user.email);
+  await page.getByPlaceholder('Password').fill(user.password);
+  await page.locator('[data-route="/login"]').getByRole('button', { name: 'Login', exact: true }).click();
+}
