@@ -1,10 +1,11 @@
 import { localized } from '../../helpers/localized_text';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { DealerClock } from './dealer_clock';
 import type { WorkingHours } from './working_hours';
 
 export interface TimeOfDay {
+  /** 0 to 24; 24 only as 24:00, the end of the day. */
   readonly hour: number;
-  /** -1 when the text's minutes cannot be read. */
   readonly minute: number;
 }
 
@@ -20,39 +21,48 @@ const DAY_NAMES = [
 ];
 const CLOSED_DAY = 'Closed';
 const MINUTES_PER_DAY = 24 * 60;
+/** "AM", "PM", "A.M", "p.m." and the like. */
+const DAY_HALF = /([AP])\.?M\.?/gi;
 
 /** Monday 1 to Sunday 7. */
 export function isoWeekday(t: Date): number {
   return ((t.getDay() + 6) % 7) + 1;
 }
 
-function wholeNumber(text: string | undefined): number | undefined {
-  const trimmed = text?.trim() ?? '';
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+function wholeNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^\d{1,2}$/.test(trimmed) ? Number(trimmed) : undefined;
 }
 
 /**
- * "17:30", "5:30 PM" and "5:30 P.M" all read as 17:30; "closed" (or no text) as no time.
- * Twelve o'clock follows the 12-hour clock: 12 AM is midnight, 12 PM noon.
+ * "17:30", "5:30 PM" and "5:30 P.M" all read as 17:30; 12 AM is midnight and 12 PM noon.
+ * "closed", no text, or a text that is not a time on either clock gives no time.
  */
-export function parseTimeOfDay(text: string | undefined): TimeOfDay | undefined {
-  if (text === undefined || text.toLowerCase() === 'closed') return undefined;
-  const [hourText, minuteText] = text.replace(/A\.M|P\.M|AM|PM/g, '').split(':');
-  const read = wholeNumber(hourText);
-  if (read === undefined) return undefined;
-  const afternoon = text.includes('PM') || text.includes('P.M');
-  const morning = text.includes('AM') || text.includes('A.M');
-  let hour = read;
-  if (afternoon && read < 12) hour = read + 12;
-  else if (morning && read === 12) hour = 0;
-  return { hour, minute: wholeNumber(minuteText) ?? -1 };
+export function parseTimeOfDay(text: unknown): TimeOfDay | undefined {
+  if (typeof text !== 'string' || text.toLowerCase() === 'closed') return undefined;
+  const halves = [...text.matchAll(DAY_HALF)].map((m) => m[1]!.toUpperCase());
+  if (new Set(halves).size > 1) return undefined;
+  const pieces = text.replace(DAY_HALF, '').split(':');
+  if (pieces.length > 2) return undefined;
+  const hour = wholeNumber(pieces[0]!);
+  // "9 AM" has no minutes: on the hour.
+  const minute = pieces.length === 1 ? 0 : wholeNumber(pieces[1]!);
+  if (hour === undefined || minute === undefined || minute > 59) return undefined;
+  const half = halves[0];
+  if (half === undefined) {
+    if (hour > 24 || (hour === 24 && minute > 0)) return undefined;
+    return { hour, minute };
+  }
+  if (hour > 12) return undefined;
+  const base = hour === 12 ? 0 : hour;
+  return { hour: half === 'P' ? base + 12 : base, minute };
 }
 
-/** "9:00 AM", "5:30 PM", "12:00 AM" for midnight. */
+/** "9:00 AM", "5:30 PM", "12:00 PM" for noon, "12:00 AM" for midnight. */
 function clockText({ hour, minute }: TimeOfDay): string {
   const h = hour % 12 === 0 ? 12 : hour % 12;
   const marker = hour % 24 < 12 ? 'AM' : 'PM';
-  return `${h}:${String(Math.max(minute, 0)).padStart(2, '0')} ${marker}`;
+  return `${h}:${String(minute).padStart(2, '0')} ${marker}`;
 }
 
 function minutesOf({ hour, minute }: TimeOfDay): number {
@@ -63,16 +73,18 @@ function minutesOf({ hour, minute }: TimeOfDay): number {
 export class WorkingHoursWrapper {
   /** Monday 1 to Sunday 7; -1 for a day name nobody knows. */
   readonly weekday: number;
+  /** Empty on a closed day or when the text is not a time. */
   readonly openTime: TimeOfDay | undefined;
   readonly closeTime: TimeOfDay | undefined;
   readonly label: string;
 
   constructor(row: WorkingHours) {
-    const index = DAYS.indexOf(row.day?.toLowerCase() ?? '');
+    const day = typeof row.day === 'string' ? row.day.toLowerCase() : '';
+    const index = DAYS.indexOf(day);
     this.weekday = index < 0 ? -1 : index + 1;
     this.openTime = parseTimeOfDay(row.open);
     this.closeTime = parseTimeOfDay(row.close);
-    this.label = row.hoursLabel ?? '';
+    this.label = typeof row.hoursLabel === 'string' ? row.hoursLabel : '';
   }
 
   get open(): string {
@@ -95,17 +107,23 @@ export class WorkingHoursWrapper {
     return name === undefined ? '' : localized(name, texts);
   }
 
-  /** Opening minute included, closing minute excluded; a close at midnight counts as the day's end. */
+  /**
+   * Opening minute included, closing minute excluded. A close at midnight ends the day; a close
+   * at or before the opening runs on into the next morning (Sunday's into Monday's).
+   */
   isOpenedAtTime(t: Date): boolean {
-    if (this.weekday !== isoWeekday(t)) return false;
-    if (this.openTime === undefined || this.closeTime === undefined) return false;
+    if (this.weekday < 1 || this.openTime === undefined || this.closeTime === undefined) return false;
     const now = t.getHours() * 60 + t.getMinutes();
     const opens = minutesOf(this.openTime);
-    const closes = minutesOf(this.closeTime) === 0 ? MINUTES_PER_DAY : minutesOf(this.closeTime);
-    return opens <= now && now < closes;
+    const closes = minutesOf(this.closeTime);
+    const today = isoWeekday(t);
+    const dayEnd = closes === 0 ? MINUTES_PER_DAY : closes;
+    if (dayEnd > opens) return today === this.weekday && opens <= now && now < dayEnd;
+    const nextDay = (this.weekday % 7) + 1;
+    return (today === this.weekday && opens <= now) || (today === nextDay && now < closes);
   }
 
-  isCurrentDayOpenHours(now: Date = new Date()): boolean {
+  isCurrentDayOpenHours(now: Date = DealerClock.now()): boolean {
     return this.weekday === isoWeekday(now);
   }
 

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useContext, useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
+import { DealerClock } from '../../models/dealers/dealer_clock';
 import type { WorkingHours } from '../../models/dealers/working_hours';
 import { WorkingHoursWrapper } from '../../models/dealers/working_hours_wrapper';
 import type { Color } from '../../models/theme/theme_values';
@@ -22,11 +23,22 @@ export interface OpenHoursWidgetProps {
   textStyle?: CSSProperties;
 }
 
-/** "Open • Closes 5:30 PM" while a row is open now, else "Closed". */
-function TitleLine({ rows, style }: { rows: WorkingHoursWrapper[]; style: CSSProperties }): ReactNode {
+/**
+ * "Open • Closes 5:30 PM" while a row is open now, else "Closed".
+ * `closesStyle` adds to the style of the closing-time part.
+ */
+export function OpenHoursTitleLine({
+  rows,
+  style,
+  closesStyle,
+}: {
+  rows: readonly WorkingHoursWrapper[];
+  style: CSSProperties;
+  closesStyle?: CSSProperties;
+}): ReactNode {
   const theme = useHestoraTheme();
   const texts = useContext(LocalizationsContext);
-  const now = new Date();
+  const now = DealerClock.now();
   const open = rows.find((r) => r.isOpenedAtTime(now));
   if (open === undefined) {
     return <span style={{ ...style, color: theme.errorTextColor }}>{localized(CLOSED, texts)}</span>;
@@ -34,12 +46,12 @@ function TitleLine({ rows, style }: { rows: WorkingHoursWrapper[]; style: CSSPro
   return (
     <span style={style}>
       <span style={{ color: theme.successTextColor }}>{localized(OPEN, texts)}</span>
-      {` • ${localized(CLOSES, texts)} ${open.close}`}
+      <span style={closesStyle}>{` • ${localized(CLOSES, texts)} ${open.close}`}</span>
     </span>
   );
 }
 
-function Arrow({ up, color }: { up: boolean; color: Color }): ReactNode {
+export function ExpandArrow({ up, color }: { up: boolean; color: Color }): ReactNode {
   return (
     <svg
       width={18}
@@ -54,6 +66,37 @@ function Arrow({ up, color }: { up: boolean; color: Color }): ReactNode {
   );
 }
 
+/** One line per row: the day, and in twice its width what `text` gives; today's line semi-bold. */
+export function WeekLines({
+  rows,
+  style,
+  text,
+  indent = 0,
+}: {
+  rows: readonly WorkingHoursWrapper[];
+  style: CSSProperties;
+  text: (row: WorkingHoursWrapper) => string;
+  indent?: number;
+}): ReactNode {
+  const texts = useContext(LocalizationsContext);
+  const today = DealerClock.now();
+  return rows.map((row, i) => (
+    <div
+      key={i}
+      style={{
+        ...style,
+        display: 'grid',
+        gridTemplateColumns: '1fr 2fr',
+        paddingLeft: indent,
+        fontWeight: row.isCurrentDayOpenHours(today) ? 600 : undefined,
+      }}
+    >
+      <span>{row.day(texts)}</span>
+      <span>{text(row)}</span>
+    </div>
+  ));
+}
+
 /** Today's open or closed state, with every day's hours below when expanded. */
 export function OpenHoursWidget({
   hours,
@@ -63,7 +106,6 @@ export function OpenHoursWidget({
 }: OpenHoursWidgetProps): ReactNode {
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
-  const texts = useContext(LocalizationsContext);
   const [expanded, setExpanded] = useState(false);
   const listId = useId();
   const rows = WorkingHoursWrapper.sorted(hours);
@@ -72,12 +114,11 @@ export function OpenHoursWidget({
     <InfoRowWidget
       icon={CLOCK_ICON}
       iconColor={iconColor}
-      content={<TitleLine rows={rows} style={textStyle ?? base} />}
+      content={<OpenHoursTitleLine rows={rows} style={textStyle ?? base} />}
     />
   );
   if (!allowExpand) return header;
 
-  const today = new Date();
   return (
     <div>
       <ButtonBase
@@ -88,24 +129,10 @@ export function OpenHoursWidget({
         style={{ width: '100%', display: 'flex', alignItems: 'center', textAlign: 'start' }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>{header}</div>
-        <Arrow up={expanded} color={roles.iconColor} />
+        <ExpandArrow up={expanded} color={roles.iconColor} />
       </ButtonBase>
       <div id={listId} hidden={!expanded} style={{ paddingBottom: rows.length > 0 ? 16 : 0 }}>
-        {rows.map((row, i) => (
-          <div
-            key={i}
-            style={{
-              ...base,
-              display: 'grid',
-              gridTemplateColumns: '1fr 2fr',
-              paddingLeft: 39,
-              fontWeight: row.isCurrentDayOpenHours(today) ? 600 : undefined,
-            }}
-          >
-            <span>{row.day(texts)}</span>
-            <span>{row.openHours}</span>
-          </div>
-        ))}
+        <WeekLines rows={rows} style={base} text={(row) => row.openHours} indent={39} />
       </div>
     </div>
   );
