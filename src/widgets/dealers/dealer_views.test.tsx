@@ -6,11 +6,14 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
+import { systemClock } from '../../helpers/coverage/coverage_clock';
+import { DealerClock } from '../../models/dealers/dealer_clock';
 import { WorkingHours } from '../../models/dealers/working_hours';
 import { TimerWidget } from '../progress/timer_widget';
 import { CompanyHeaderWidget } from './company_header_widget';
 import { OpenHoursWidget } from './open_hours_widget';
 import { RatingWidget } from './rating_widget';
+import { ScheduleRepairOpenHoursWidget } from './schedule_repair_open_hours_widget';
 
 function inLanguage(texts: AppLocalizations, view: ReactNode) {
   return render(<LocalizationsContext.Provider value={texts}>{view}</LocalizationsContext.Provider>);
@@ -75,6 +78,60 @@ describe('OpenHoursWidget', () => {
     inLanguage(new AppLocalizationsEn(), <OpenHoursWidget allowExpand={false} />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('Closed')).toBeInTheDocument();
+  });
+});
+
+describe('opening hours on the dealer clock', () => {
+  afterEach(() => {
+    DealerClock.current = systemClock;
+  });
+  const setNow = (now: Date) => {
+    DealerClock.current = { now: () => now };
+  };
+  /** Friday 7 and Saturday 8 March 2025. */
+  const saturday = (h: number, m: number) => new Date(2025, 2, 8, h, m);
+  const LATE = [
+    new WorkingHours({ day: 'Friday', open: '6:00 PM', close: '2:00 AM' }),
+    new WorkingHours({ day: 'Saturday', open: 'noon', close: '5:00 PM', hoursLabel: 'By appointment' }),
+  ];
+
+  it.each<[string, Date, string]>([
+    ['after midnight of an overnight day', saturday(1, 30), 'Open • Closes 2:00 AM'],
+    ['after the overnight close', saturday(2, 0), 'Closed'],
+  ])('OpenHoursWidget title %s', (_, now, text) => {
+    setNow(now);
+    inLanguage(new AppLocalizationsEn(), <OpenHoursWidget hours={LATE} />);
+    expect(screen.getByRole('button').textContent).toBe(text);
+  });
+
+  it('lists an unreadable row as closed', () => {
+    setNow(saturday(13, 0));
+    inLanguage(new AppLocalizationsEn(), <OpenHoursWidget hours={LATE} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByText('Saturday').nextSibling).toHaveTextContent(/^Closed$/);
+  });
+
+  it('ScheduleRepairOpenHoursWidget shows a label instead of the times, closed in Spanish', () => {
+    setNow(saturday(13, 0));
+    inLanguage(new AppLocalizationsEs(), <ScheduleRepairOpenHoursWidget hours={LATE} />);
+    const toggle = screen.getByRole('button');
+    expect(toggle).toHaveTextContent(/^Cerrado$/);
+    fireEvent.click(toggle);
+    const list = document.getElementById(toggle.getAttribute('aria-controls')!)!;
+    expect([...list.children].map((l) => l.textContent)).toEqual([
+      'Viernes6:00 PM - 2:00 AM',
+      'SábadoBy appointment',
+    ]);
+  });
+
+  it('ScheduleRepairOpenHoursWidget without expanding is the title line alone', () => {
+    setNow(saturday(1, 0));
+    const { container } = inLanguage(
+      new AppLocalizationsEn(),
+      <ScheduleRepairOpenHoursWidget hours={LATE} allowExpand={false} />,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(container.textContent).toBe('Open • Closes 2:00 AM');
   });
 });
 

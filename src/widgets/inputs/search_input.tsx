@@ -6,6 +6,7 @@ import { useMemo, type ReactNode, type Ref } from 'react';
 import type { Color } from '../../models/theme/theme_values';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { keyboardScheme, mergeRefs } from './keyboard_type';
+import type { TextEditingController } from './text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
 export interface SearchInputProps {
@@ -15,6 +16,8 @@ export interface SearchInputProps {
   iconColor?: Color;
   onChanged: (text: string) => void;
   focusNode?: Ref<HTMLInputElement>;
+  /** Lets the owner read and set the text; the field keeps its own otherwise. */
+  controller?: TextEditingController;
 }
 
 /** The rounded search box of the map and deals screens. */
@@ -24,9 +27,10 @@ export function SearchInput({
   iconColor,
   onChanged,
   focusNode,
+  controller: given,
 }: SearchInputProps): ReactNode {
   const roles = useThemeRoles();
-  const controller = useTextEditingController();
+  const controller = useTextEditingController(given);
   const { value, onChange, onSelect, inputRef } = useFormattedInput(controller, undefined, onChanged);
   const ref = useMemo(() => mergeRefs(inputRef, focusNode), [inputRef, focusNode]);
   const tint = iconColor ?? roles.hintColor;
