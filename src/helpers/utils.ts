@@ -7,6 +7,7 @@ import { ContractIndicator } from '../models/coverage/coverage_model';
 import { HomeItemModel } from '../models/items/home_item_model';
 import type { CarConfigModel } from '../models/vehicle/car_config_model';
 import type { DashboardMenuItems } from '../models/vehicle/dashboard_menu_items';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { formatGroupedWhole } from '../models/vehicle/record_fields';
 import { FormatterUtils } from './input_formatters/formatter_utils';
 import type { TextInputFormatter } from './input_formatters/text_input_formatter';
@@ -231,5 +232,10 @@ export const Utils = {
   /** The picture recompressed as JPEG, named by `category` when given. */
   async compressImageIfNeeded(path: string, options: { category?: string } = {}) {
     return (await import('./image_picker')).ImageUtils.compressImageIfNeeded(path, options);
+  },
+
+  /** Closes the top page of the navigator `context` belongs to, with no result. */
+  popScreen(context: Pick<BuildContext, 'navigator'>): void {
+    context.navigator.pop();
   },
 };

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useTexts } from '../../../tests/support/sheet_test_kit';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -44,7 +44,7 @@ function showHeader(init: Partial<Props> = {}, texts: AppLocalizations = new App
 
 const searchField = () => screen.getByRole('textbox');
 
-let events: ReturnType<typeof vi.spyOn<typeof AnalyticsService, 'logEvent'>>;
+let events: MockInstance<typeof AnalyticsService.logEvent>;
 beforeEach(() => {
   events = vi.spyOn(AnalyticsService, 'logEvent').mockResolvedValue(undefined);
 });

@@ -23,12 +23,12 @@ import { useThemeRoles } from '../theme/use_theme_roles';
 import { LinkWidget } from '../views/link_widget';
 import { CompanyHeaderWidget } from './company_header_widget';
 import type { DealerDealsSource } from './dealer_deals_source';
+import { REPAIR_SHOP_PLACEHOLDER, RepairPalShopLogo } from './header_widget';
 import { OpenHoursWidget } from './open_hours_widget';
 import { RatingWidget } from './rating_widget';
 
 const CREDIT_UNION_PLACEHOLDER = 'assets/images/creditunion_placeholder.png';
 const DEALER_PLACEHOLDER = 'assets/images/dealer_placeholder.png';
-const REPAIR_SHOP_PLACEHOLDER = 'assets/images/repairshop_placeholder.png';
 
 const WHAT_IS_REPAIR_PAL = {
   en: 'What is a Repair Pal Certified Shop?',
@@ -65,7 +65,6 @@ export function EditPopUpHeaderWidget({ model }: { model: EditPopupModel }): Rea
       />
     );
   }
-  const mark = Config.businessConfig?.REPAIRPAL_SHOP_LOGO ?? '';
   return (
     <div style={{ position: 'relative' }}>
       <CompanyHeaderWidget
@@ -74,14 +73,7 @@ export function EditPopUpHeaderWidget({ model }: { model: EditPopupModel }): Rea
         showPlaceholder
         placeholder={REPAIR_SHOP_PLACEHOLDER}
       />
-      {mark !== '' && (
-        <img
-          src={mark}
-          alt=""
-          data-testid="repair-pal-mark"
-          style={{ position: 'absolute', top: 10, left: 10, width: 48, height: 48, objectFit: 'contain' }}
-        />
-      )}
+      <RepairPalShopLogo />
     </div>
   );
 }
