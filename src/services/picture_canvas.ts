@@ -37,7 +37,10 @@ export const browserPictureCanvas: PictureCanvas = {
       if (!context) throw new Error('No 2D canvas');
       context.drawImage(bitmap, 0, 0, width, height);
       return await new Promise<Blob>((resolve, reject) =>
-        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture was not encoded'))), 'image/png'),
+        canvas.toBlob(
+          (blob) => (blob ? resolve(blob) : reject(new Error('The picture was not encoded'))),
+          'image/png',
+        ),
       );
     } finally {
       bitmap.close();

@@ -63,13 +63,20 @@ export function OnboardingVehicleImage({
     transform: 'translateX(-50%)',
   } as const;
   return (
-    <div data-testid="onboarding-vehicle-image" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div
+      data-testid="onboarding-vehicle-image"
+      style={{ position: 'relative', width: '100%', height: '100%' }}
+    >
       <div style={bottomCentre}>
         <BackgroundImageBg customImage={customImage} backgroundImageUrl={backgroundImageUrl} />
       </div>
       <div
         data-layer="gradient"
-        style={{ ...bottomCentre, ...PICTURE_BOX, backgroundImage: vehicleGradient(roles.backgroundColor, hasCustom) }}
+        style={{
+          ...bottomCentre,
+          ...PICTURE_BOX,
+          backgroundImage: vehicleGradient(roles.backgroundColor, hasCustom),
+        }}
       />
       {!hasCustom && (
         <div
@@ -130,7 +137,10 @@ function useBackgroundFound(
 }
 
 /** The picture of a vehicle record: its car picture in the chosen colour, its own photo and its background. */
-export function VehicleImageWithBackground({ vehicle, useOnboardingImage }: VehicleImageWithBackgroundProps): ReactNode {
+export function VehicleImageWithBackground({
+  vehicle,
+  useOnboardingImage,
+}: VehicleImageWithBackgroundProps): ReactNode {
   const backgrounds = useWatch(VehicleBackgroundImageProvider);
   const carImageUrl = vehicle?._vehicleColor?.signedImageUrl || undefined;
   const imageKey = carImageUrl !== undefined ? carImageCacheKey(carImageUrl) : '';

@@ -176,7 +176,10 @@ export function VehicleImage({
       data-testid="vehicle-image"
       style={{ position: 'relative', width: '100vw', height: '100vh', maxWidth: '100%', maxHeight: '100%' }}
     >
-      <div data-layer="background" style={{ position: 'absolute', left: -5, right: -5, top: -10, bottom: 10 }}>
+      <div
+        data-layer="background"
+        style={{ position: 'absolute', left: -5, right: -5, top: -10, bottom: 10 }}
+      >
         <BackgroundLayer customImage={customImage} backgroundImageUrl={backgroundImageUrl} />
       </div>
       <div

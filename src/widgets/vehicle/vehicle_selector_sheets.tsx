@@ -91,7 +91,9 @@ export function VehicleSheetFrame({
       }}
     >
       {scrolls ? (
-        <CustomSingleChildScrollWidget style={{ flex: '0 1 auto', minHeight: 0 }}>{content}</CustomSingleChildScrollWidget>
+        <CustomSingleChildScrollWidget style={{ flex: '0 1 auto', minHeight: 0 }}>
+          {content}
+        </CustomSingleChildScrollWidget>
       ) : (
         content
       )}
@@ -241,7 +243,12 @@ function BackgroundSelector(): ReactNode {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 25 }}>
       {cells.map((image, i) => (
-        <BackgroundSelectorCell key={i} size={size} image={image} isSelected={image.name === pending.background} />
+        <BackgroundSelectorCell
+          key={i}
+          size={size}
+          image={image}
+          isSelected={image.name === pending.background}
+        />
       ))}
     </div>
   );

@@ -112,14 +112,24 @@ function SelectorRow({
         type="button"
         aria-label={hint}
         onClick={onTap}
-        style={{ position: 'absolute', inset: 0, background: 'transparent', border: 'none', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'transparent',
+          border: 'none',
+          cursor: 'pointer',
+        }}
       />
     </div>
   );
 }
 
 /** The row of the vehicle's paint colour; a tap opens the colour sheet. */
-export function VehicleColorSelector({ imageAvailable, showAddAction, showBorder }: VehicleSelectorProps): ReactNode {
+export function VehicleColorSelector({
+  imageAvailable,
+  showAddAction,
+  showBorder,
+}: VehicleSelectorProps): ReactNode {
   const choice: VehicleColorChoice = useRead(OnboardingAddVehicleProvider);
   const pendingColor = useRead(CurrentVehicleProvider).pendingVehicle._vehicleColor;
   const texts = useContext(LocalizationsContext);
@@ -146,7 +156,11 @@ export function VehicleColorSelector({ imageAvailable, showAddAction, showBorder
 }
 
 /** The row of the vehicle's background picture; a tap opens the background sheet. */
-export function BackgroundSelector({ imageAvailable, showAddAction, showBorder }: VehicleSelectorProps): ReactNode {
+export function BackgroundSelector({
+  imageAvailable,
+  showAddAction,
+  showBorder,
+}: VehicleSelectorProps): ReactNode {
   const backgrounds = useWatch(VehicleBackgroundImageProvider);
   const choice: VehicleBackgroundChoice = useRead(OnboardingAddVehicleProvider);
   const pending = useRead(CurrentVehicleProvider).pendingVehicle;
