@@ -277,34 +277,42 @@ describe('the colour list of a form', () => {
     gone?: boolean;
   }
 
-  function ColorForm({ heard }: { heard: Heard }): ReactNode {
+  function ColorForm({ heard }: { heard: (news: Heard) => void }): ReactNode {
     const onboarding = useWatch(OnboardingAddVehicleProvider);
     const colors = useRead(VehicleColorProvider);
     const [state, callback] = useColorListPreselection({
       chosen: () => onboarding.selectedVehicleColor,
       choose: (c) => onboarding.setVehicleColor(c),
     });
-    heard.state = state;
     useEffect(() => {
-      heard.callback = callback();
-      colors.startVehicleColorsApiCall('car-us-1', { callback: heard.callback });
+      heard({ state });
+    }, [heard, state]);
+    useEffect(() => {
+      const delivered = callback();
+      heard({ callback: delivered });
+      colors.startVehicleColorsApiCall('car-us-1', { callback: delivered });
       return () => {
-        heard.gone = true;
+        heard({ gone: true });
       };
     }, [colors, callback, heard]);
     return null;
   }
 
-  it('preselects the first colour of the loaded list', async () => {
+  /** What the form has told, and the form over the flow's created car. */
+  function openColorForm() {
     const heard: Heard = {};
-    const { onboarding, colors } = openForm(FLAGS, () => <ColorForm heard={heard} />);
+    const tell = (news: Heard) => void Object.assign(heard, news);
+    return { heard, ...openForm(FLAGS, () => <ColorForm heard={tell} />) };
+  }
+
+  it('preselects the first colour of the loaded list', async () => {
+    const { heard, onboarding, colors } = openColorForm();
     await waitFor(() => expect(heard.state).toEqual({ loaded: true, found: true }));
     expect(onboarding.selectedVehicleColor).toBe(colors.colors![0]);
   });
 
   it('keeps a colour picked before the list comes again, and drops a list that arrives after the form is gone', async () => {
-    const heard: Heard = {};
-    const { onboarding, colors, nav } = openForm(FLAGS, () => <ColorForm heard={heard} />);
+    const { heard, onboarding, colors, nav } = openColorForm();
     const list = (await colors.colorsFuture)!;
     act(() => onboarding.setVehicleColor(list[2]!));
     act(() => heard.callback!(list));
@@ -318,8 +326,7 @@ describe('the colour list of a form', () => {
   });
 
   it('an empty list leaves nothing chosen', () => {
-    const heard: Heard = {};
-    const { onboarding } = openForm(FLAGS, () => <ColorForm heard={heard} />);
+    const { heard, onboarding } = openColorForm();
     act(() => heard.callback!([]));
     expect(heard.state).toEqual({ loaded: true, found: false });
     expect(onboarding.selectedVehicleColor).toBeUndefined();
