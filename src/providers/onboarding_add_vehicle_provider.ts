@@ -29,4 +29,9 @@ export class OnboardingAddVehicleProvider
     if (this.createdVehicle) this.createdVehicle._vehicleColor = color;
     this.notifyListeners();
   }
+
+  setBackgroundImage(name: string): void {
+    if (this.createdVehicle) this.createdVehicle.background = name;
+    this.notifyListeners();
+  }
 }

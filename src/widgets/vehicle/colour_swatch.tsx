@@ -74,7 +74,10 @@ export function VehicleColorSwatch({ size, color, isSelected }: VehicleColorSwat
   const currentVehicle = useRead(CurrentVehicleProvider);
   const colors = useRead(VehicleColorProvider);
 
-  const choose = () => chooseVehicleColor(color, choice, currentVehicle, colors);
+  // The chosen colour stays as it is.
+  const choose = () => {
+    if (!isSelected) chooseVehicleColor(color, choice, currentVehicle, colors);
+  };
 
   return (
     <ButtonBase
