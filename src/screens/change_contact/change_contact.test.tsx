@@ -12,6 +12,9 @@ import { AnalyticsService } from '../../core_services/analytics/analytics_servic
 import { Log } from '../../core_services/log/log';
 import { LocalAnalyticsClient } from '../../core_services/platform/analytics_client';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import {
   CurrentVehicleProviderType,
   InvitationProviderType,
@@ -56,8 +59,12 @@ type Opened = AccountScreenApp & { users: UserProvider; verify: VerifyPhoneProvi
 const seeded = (id = 'u-us-1') => kit.store().users.get(id)!;
 
 /** The change screen over the settings for the loaded user `u-us-1`, in the mode the settings row chose. */
-async function open({ editContactType }: { editContactType?: string } = {}): Promise<Opened> {
+async function open({
+  editContactType,
+  texts,
+}: { editContactType?: string; texts?: AppLocalizations } = {}): Promise<Opened> {
   const app = accountScreenApp(new ApiServices(kit.wireAs('u-us-1').gateway), SETTINGS, {
+    texts,
     prepare: (registry) => {
       registry.read(VerifyPhoneProvider).editContactType = editContactType;
     },
@@ -65,7 +72,7 @@ async function open({ editContactType }: { editContactType?: string } = {}): Pro
   const users = app.registry.read(UserProvider);
   await act(async () => void (await users.getUser(undefined, { forced: true })));
   await act(async () => void app.nav.pushNamed(CHANGE));
-  await screen.findByRole('button', { name: 'Next' });
+  await screen.findByRole('button', { name: /^(Next|Siguiente)$/ });
   return {
     ...app,
     users,
@@ -82,6 +89,30 @@ const flags = async () => ({
   email: await prefs.isEmailUpdated(),
 });
 const events = (name: string) => analytics.events.filter((e) => e.name === name).map((e) => e.parameters);
+
+describe('the texts by language', () => {
+  it.each([
+    [
+      'UK English',
+      new AppLocalizationsEnGb(),
+      'Change Mobile Number',
+      'Current mobile number:',
+      'Mobile Number',
+    ],
+    [
+      'Spanish',
+      new AppLocalizationsEs(),
+      'Cambiar número de celular',
+      'Número de celular actual:',
+      'Número de celular',
+    ],
+  ])('%s', async (_, texts, title, current, hint) => {
+    await open({ texts });
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getByText(new RegExp(`^${current} 312-555-0142$`))).toBeInTheDocument();
+    expect(screen.getByPlaceholderText(hint)).toBeInTheDocument();
+  });
+});
 
 describe('the checks of the new value', () => {
   it.each([
