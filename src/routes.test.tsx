@@ -38,6 +38,12 @@ vi.mock('./screens/verify/verify_screen', () => ({
 vi.mock('./screens/mfa_settings/change_mfa_settings_screen', () => ({
   default: () => <span data-testid="route-name">/change_mfa_settings</span>,
 }));
+vi.mock('./screens/change_contact/change_contact_screens', () => ({
+  ChangeEmailPhoneNumberScreen: () => <span data-testid="route-name">/changeEmailPhoneNumberScreen</span>,
+  ChangeEmailPhoneNumberVerifiedScreen: () => (
+    <span data-testid="route-name">/changeEmailPhoneNumberVerifiedScreen</span>
+  ),
+}));
 vi.mock('./screens/notification_preferences/notification_settings_screen', () => ({
   default: () => <span data-testid="route-name">/notificationSettings</span>,
 }));

@@ -136,6 +136,17 @@ const changeMfaSettingsScreen = lazyScreen(
   () => ({}),
 );
 
+// Both contact-change screens take their mode from the verification state; the argument is not read.
+const changeContactScreens = () => import('./screens/change_contact/change_contact_screens');
+const changeEmailPhoneNumberScreen = lazyScreen(
+  () => changeContactScreens().then((m) => m.ChangeEmailPhoneNumberScreen),
+  () => ({}),
+);
+const changeEmailPhoneNumberVerifiedScreen = lazyScreen(
+  () => changeContactScreens().then((m) => m.ChangeEmailPhoneNumberVerifiedScreen),
+  () => ({}),
+);
+
 const verifyScreen = lazyScreen(
   () => import('./screens/verify/verify_screen').then((m) => m.default),
   (args) => ({ fromAccountSettings: flagArg(args, 'fromAccountSettings') ?? false }),
@@ -300,9 +311,9 @@ function rowSpecs(): RowSpec[] {
     ['faqScreen', placeholder, 'FAQScreenShown'], // FAQScreen
     ['hrnFlowFaqScreen', placeholder], // HrnFlowFaqScreen
     ['/pdfScreen', placeholder, 'PDFScreenShown'], // PDFScreen
-    ['/changeEmailPhoneNumberScreen', placeholder], // ChangeEmailPhoneNumberScreen
+    ['/changeEmailPhoneNumberScreen', changeEmailPhoneNumberScreen],
     ['/changePasswordScreen', changePasswordScreen, 'ChangePasswordScreenShown'],
-    ['/changeEmailPhoneNumberVerifiedScreen', placeholder], // ChangeEmailPhoneNumberVerifiedScreen
+    ['/changeEmailPhoneNumberVerifiedScreen', changeEmailPhoneNumberVerifiedScreen],
     ['/verifyZip', verifyProductZipScreen],
     ['/callToVerify', callToVerifyScreen, 'CallToVerifyScreenShown'],
     ['notifications', notificationsScreen],

@@ -21,6 +21,7 @@ import {
   type PendingVerification,
 } from '../seed/accounts';
 import { welcomeNotification } from '../seed/notifications';
+import type { SeedRegion } from '../../seed/users';
 import type { ApiStore, ApiUser } from '../store';
 
 const REGION_MESSAGE = {
@@ -121,7 +122,17 @@ function phoneField(req: ApiRequest, value: unknown): string {
   return value.trim();
 }
 
-const sameDigits = (a: string, b: string) => a.replace(/\D/g, '') === b.replace(/\D/g, '');
+const COUNTRY_CODES: Record<SeedRegion, string> = { US: '1', UK: '44', MX: '52' };
+
+/** A number's international digits: a national one ("312-555-0142", "07700 900123") takes the region's code. */
+function internationalDigits(phone: string, region: SeedRegion): string {
+  const digits = phone.replace(/\D/g, '');
+  return phone.trim().startsWith('+') ? digits : `${COUNTRY_CODES[region]}${digits.replace(/^0/, '')}`;
+}
+
+/** The same line however it is written, with or without the country code. */
+const sameNumber = (a: string, b: string, region: SeedRegion) =>
+  internationalDigits(a, region) === internationalDigits(b, region);
 
 function intentField(req: ApiRequest, body: Record<string, unknown>): string {
   const intent = textField(req, body, 'intent');
@@ -250,7 +261,7 @@ function patchUser(req: ApiRequest) {
   let newPhone: string | undefined;
   if (body['phoneNumber'] !== undefined) {
     const phone = phoneField(req, body['phoneNumber']);
-    if (!sameDigits(phone, user.phoneNumber)) newPhone = phone;
+    if (!sameNumber(phone, user.phoneNumber, user.region)) newPhone = phone;
   }
   if (body['mfaType'] !== undefined) {
     const allowed = (user['allowedMFATypes'] as string[] | undefined) ?? ['SMS', 'EMAIL'];

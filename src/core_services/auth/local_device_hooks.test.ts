@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshStores, type MemoryStores } from '../../../tests/support/test_stores';
+import { AppRun } from '../../config/app_run';
 import { Config } from '../../config/config';
+import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
 import { LocalBiometrics } from '../platform/biometric_platform';
 import { AuthService } from './auth_service';
 import { BiometricService } from './biometric_service';
@@ -54,5 +56,17 @@ describe('the local device hooks', () => {
     expect(await AuthService.instance.canBeLoggedIn()).toBe(true);
     expect([...stores.secure.data.keys()].sort()).toEqual(['REFRESH_TOKEN', 'USER_NAME']);
     expect(await stores.plain.keys()).toEqual([]);
+  });
+
+  it('open a page on the root navigator', async () => {
+    Config.flavor = 'local';
+    await exposeLocalDeviceHooks();
+    const nav = new NavigatorState((s) => new PageRoute(s, () => null));
+    AppRun.navigatorKey.currentState = nav;
+    window.__lumaroDevice!.openRoute('/changeEmailPhoneNumberScreen', { changeType: 'Phone' });
+    expect(nav.stack.map((r) => [r.settings.name, r.settings.arguments])).toEqual([
+      ['/changeEmailPhoneNumberScreen', { changeType: 'Phone' }],
+    ]);
+    AppRun.navigatorKey.currentState = undefined;
   });
 });

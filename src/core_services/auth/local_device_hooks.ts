@@ -1,3 +1,4 @@
+import { AppRun } from '../../config/app_run';
 import { Config } from '../../config/config';
 
 /** What a developer or a browser test can tell the local flavour's stand-ins for the device. */
@@ -9,6 +10,8 @@ export interface LocalDeviceHooks {
    * starts with it); none makes it unavailable again.
    */
   answerBiometrics(answer: boolean | undefined): Promise<void>;
+  /** Opens a page on the root navigator by route name, as the row or link that leads there would. */
+  openRoute(name: string, args?: unknown): void;
 }
 
 declare global {
@@ -48,11 +51,14 @@ const hooks: LocalDeviceHooks = {
     else sessionStorage.setItem(BIOMETRICS_KEY, answer ? 'pass' : 'fail');
     await applyBiometrics(answer);
   },
+  openRoute(name, args) {
+    void AppRun.navigatorKey.currentState?.pushNamed(name, args);
+  },
 };
 
 /**
- * Lets the browser tests (and a developer) stand in for the device: a remembered sign-in and the
- * biometric check's answer. Only in the local flavour, and never in a production build. Resolves once
+ * Lets the browser tests (and a developer) stand in for the device: a remembered sign-in, the
+ * biometric check's answer, and a page opened without the screens that lead to it. Only in the local flavour, and never in a production build. Resolves once
  * an answer kept from earlier in the tab is in place.
  */
 export async function exposeLocalDeviceHooks(): Promise<void> {

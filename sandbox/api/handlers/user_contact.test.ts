@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../server';
+import { resetApiStore } from '../store';
+import { call } from '../test_client';
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => resetApiStore(sandbox.app.apiStore));
+
+const COUNTRY = { 'u-us-1': 'US', 'u-uk-1': 'GB', 'u-mx-1': 'MX' } as const;
+type Seeded = keyof typeof COUNTRY;
+
+const patch = (as: Seeded, body: Record<string, unknown>) =>
+  call(sandbox.url, 'PATCH', '/api/v1/auth/user', { as, body, headers: { 'x-orn-country': COUNTRY[as] } });
+const stored = (id: string) => sandbox.app.apiStore.users.get(id)!;
+const pending = (id: string) => sandbox.app.apiStore.accounts.verifications.get(id);
+
+describe('a contact change through the user patch', () => {
+  it.each([
+    ['phone number', { phoneNumber: '+13125550199' }, 'SMS', '+13125550199', 'phoneNumberVerified'],
+    ['e-mail address', { email: ' Alex.New@Example.com ' }, 'EMAIL', 'alex.new@example.com', 'emailVerified'],
+  ] as const)(
+    'a new %s is taken unproven and a code goes to it',
+    async (_, change, channel, target, proven) => {
+      const res = await patch('u-us-1', { ...change, intent: 'UpdateUserDataVerification' });
+      expect(res.status).toBe(200);
+      expect(res.body).toMatchObject({
+        needEmailVerification: channel === 'EMAIL',
+        needPhoneNumberVerification: channel === 'SMS',
+        resendCodeTimeInSeconds: 30,
+        data: { updated: { [proven]: false } },
+      });
+      expect(stored('u-us-1')[proven]).toBe(false);
+      expect(pending('u-us-1')).toMatchObject({ channel, target, intent: 'UpdateUserDataVerification' });
+    },
+  );
+
+  it.each([
+    ['u-us-1', '+13125550142'],
+    ['u-us-1', '(312) 555-0142'],
+    ['u-uk-1', '+447700900123'],
+    ['u-mx-1', '+525512345678'],
+  ] as const)('%s: %s is the number already held, so nothing is due', async (id, phoneNumber) => {
+    const before = structuredClone(stored(id));
+    const res = await patch(id, { phoneNumber, intent: 'UpdateUserDataVerification' });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ needEmailVerification: false, needPhoneNumberVerification: false });
+    expect(stored(id)).toEqual(before);
+    expect(pending(id)).toBeUndefined();
+  });
+
+  it('the address already held, in other letters, is no change', async () => {
+    const res = await patch('u-us-1', { email: 'ALEX.MORGAN@example.com' });
+    expect(res.body).toMatchObject({ needEmailVerification: false, needPhoneNumberVerification: false });
+    expect(pending('u-us-1')).toBeUndefined();
+  });
+
+  it.each([
+    ['an address another account holds', { email: 'jordan.lee@example.com' }, 409],
+    ['a malformed address', { email: 'alex.morgan@' }, 400],
+    ['a number too short', { phoneNumber: '+1312' }, 400],
+    ['a number with letters', { phoneNumber: '+1312555O199' }, 400],
+  ])('%s is refused and changes nothing', async (_, change, status) => {
+    const before = structuredClone(stored('u-us-1'));
+    const res = await patch('u-us-1', { ...change, intent: 'UpdateUserDataVerification' });
+    expect(res.status).toBe(status);
+    expect(stored('u-us-1')).toEqual(before);
+    expect(pending('u-us-1')).toBeUndefined();
+  });
+
+  it('the code sent for a new number proves it', async () => {
+    await patch('u-us-1', { phoneNumber: '+13125550199', intent: 'UpdateUserDataVerification' });
+    const code = sandbox.app.apiStore.accounts.otp;
+    const res = await call(sandbox.url, 'POST', '/api/v1/auth/user/verify', {
+      as: 'u-us-1',
+      body: { code, intent: 'UpdateUserDataVerification' },
+      headers: { 'x-orn-country': 'US' },
+    });
+    expect(res.status).toBe(200);
+    expect(stored('u-us-1')).toMatchObject({ phoneNumber: '+13125550199', phoneNumberVerified: true });
+  });
+});

@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
+import { expectAccessible } from './support/a11y';
+import { expectHomeTabs, rootRoutes, signInFromFirstLaunch, topRoute } from './support/app';
+import { seedUser } from './support/signed_in';
+import { sharedBrowser } from './support/shared_browser';
+import { watchOf } from './support/watch';
+
+const appUrl = inject('appUrl');
+const browser = sharedBrowser();
+
+/** The code every text message and e-mail of the stand-in carries. */
+const STAND_IN_CODE = '123456';
+const CHANGE = '/changeEmailPhoneNumberScreen';
+const VERIFIED = '/changeEmailPhoneNumberVerifiedScreen';
+
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+describe('changing the mobile number', () => {
+  it('an SMS-channel user proves the new number with the code sent and is back home', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+
+    // The account settings' phone row opens this page; it is pushed here the same way.
+    await page.evaluate((route) => window.__lumaroDevice!.openRoute(route, { changeType: 'Phone' }), CHANGE);
+    await expect.poll(() => topRoute(page)).toBe(CHANGE);
+    const change = onPage(page, CHANGE);
+    await change.getByRole('heading', { name: 'Change Mobile Number' }).waitFor();
+    await change.getByText('Current mobile number: 312-555-0142').waitFor();
+    const next = change.getByRole('button', { name: 'Next', exact: true });
+    expect(await next.isDisabled()).toBe(true);
+    await change.getByPlaceholder('Mobile Phone').fill('3125550199');
+    await expect.poll(() => next.isEnabled()).toBe(true);
+    await expectAccessible(page, 'the change of mobile number');
+    await next.click();
+
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/verify');
+    const code = onPage(page, '/verify');
+    await expect.poll(() => code.getByTestId('verify-contact').textContent()).toBe('+13125550199');
+    await code.getByTestId('VerifyCodeTextField').click();
+    await page.keyboard.type(STAND_IN_CODE);
+    await code.getByRole('button', { name: 'Verify', exact: true }).click();
+
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(VERIFIED);
+    const verified = onPage(page, VERIFIED);
+    await verified.getByRole('heading', { name: 'Mobile Number Updated' }).waitFor();
+    await verified.getByText('Your mobile number has been updated.').waitFor();
+    await verified.getByRole('button', { name: 'Next', exact: true }).click();
+
+    const alert = page.getByRole('dialog');
+    await alert.getByText('Alert', { exact: true }).waitFor();
+    await alert.getByText('Your account has been updated successfully', { exact: true }).waitFor();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect.poll(() => rootRoutes(page), { timeout: 10_000 }).toEqual(['/home']);
+    await expectHomeTabs(page);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
