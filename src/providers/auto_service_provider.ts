@@ -184,15 +184,16 @@ export class AutoServiceProvider extends BaseProvider implements MapDirectionsOp
   ): Promise<void> {
     this.setState(ViewState.Busy);
     try {
+      // A search before any vehicle exists (onboarding) has no car or make: they go as empty texts.
       const answer = await this.api.getMapSearchResults({
-        name: searchTerm,
+        name: searchTerm ?? '',
         lat: latitude,
         long: longitude,
         radiusInMiles,
         searchType,
         showPredictions: searchType !== ROADSIDES_MAP_SEARCH,
-        carId,
-        vehicleMake,
+        carId: carId ?? '',
+        vehicleMake: vehicleMake ?? '',
         sortByType: this.sortBy,
       });
       if (answer.success && answer.model !== undefined) {
