@@ -59,7 +59,9 @@ function autocomplete(query: Query) {
     .filter((e) => `${e.name} ${e.formattedAddress}`.toLowerCase().includes(text))
     .slice(0, MAX_PREDICTIONS)
     .map(prediction);
-  return hits.length === 0 ? { status: 'ZERO_RESULTS', predictions: [] } : { status: 'OK', predictions: hits };
+  return hits.length === 0
+    ? { status: 'ZERO_RESULTS', predictions: [] }
+    : { status: 'OK', predictions: hits };
 }
 
 function details(query: Query) {

@@ -129,7 +129,10 @@ describe('AutoServiceProvider against the stand-in', () => {
 
   it('makes one request for two shop lookups of one id started together, and caches the shop', async () => {
     const k = provider();
-    const [a, b] = await Promise.all([k.p.getRepairShopSilent('rs-us-1'), k.p.getRepairShopSilent('rs-us-1')]);
+    const [a, b] = await Promise.all([
+      k.p.getRepairShopSilent('rs-us-1'),
+      k.p.getRepairShopSilent('rs-us-1'),
+    ]);
     expect(a?.id).toBe('rs-us-1');
     expect(b).toBe(a);
     expect(k.p.repairShopCache.get('rs-us-1')).toBe(a);

@@ -12,7 +12,10 @@ import { Dealer } from '../models/dealers/dealer';
 import type { Location } from '../models/dealers/location';
 import { DealsSortBy, type PromotionModel } from '../models/dealers/promotion_model';
 import { RepairShop } from '../models/dealers/repair_shop';
-import type { GoogleAutoCompletePlace, MapSearchResultsResponse } from '../models/map_search/map_search_results_response';
+import type {
+  GoogleAutoCompletePlace,
+  MapSearchResultsResponse,
+} from '../models/map_search/map_search_results_response';
 import { Distance } from '../models/vehicle/distance';
 import { GetRepairHelpProviderType, LocationProviderType } from '../provider_types';
 import type { LocationService } from '../services/location_service';
@@ -197,7 +200,9 @@ export class AutoServiceProvider extends BaseProvider implements MapDirectionsOp
         sortByType: this.sortBy,
       });
       if (answer.success && answer.model !== undefined) {
-        const records = (answer.model.data ?? []).map((json) => (isDealer ? Dealer.fromJson(json) : shopOf(json)));
+        const records = (answer.model.data ?? []).map((json) =>
+          isDealer ? Dealer.fromJson(json) : shopOf(json),
+        );
         this.mapSearchResults = [...(answer.model.predictions ?? []), ...records];
         this.setState(ViewState.Idle);
       } else {
@@ -324,7 +329,10 @@ export class AutoServiceProvider extends BaseProvider implements MapDirectionsOp
   }
 
   /** The contract sold by the dealer, else the first contract that names a dealer. */
-  getProductByDealerId(protection: ProtectionModel | undefined, dealerId: string | undefined): Product | undefined {
+  getProductByDealerId(
+    protection: ProtectionModel | undefined,
+    dealerId: string | undefined,
+  ): Product | undefined {
     const withDealer = (protection?.contracts ?? []).filter((c) => c.dealerId !== undefined);
     return withDealer.find((c) => c.dealerId === dealerId) ?? withDealer[0];
   }

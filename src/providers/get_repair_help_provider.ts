@@ -20,7 +20,9 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
   ): Promise<void> {
     const params: AnalyticsEventParams = {};
     if (isVehicleId) {
-      const vehicles = (context ?? AppRun.navigatorKey.currentContext)?.read(await CurrentVehicleProviderType.load());
+      const vehicles = (context ?? AppRun.navigatorKey.currentContext)?.read(
+        await CurrentVehicleProviderType.load(),
+      );
       params['vehicleId'] = vehicles?.currentVehicleId ?? '';
     }
     if (isUserType) params['userType'] = 'Customer';

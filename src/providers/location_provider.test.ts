@@ -143,13 +143,16 @@ describe('LocationProvider.checkPermissions', () => {
   it.each([
     ['denied', P.deniedForever, true],
     ['location service off', P.whileInUse, false],
-  ] as const)('with showMsg false and %s shows nothing but still clears the position', async (_, state, gps) => {
-    const k = await readyProvider(state, gps);
-    expect(await k.provider.checkPermissions(undefined, { showMsg: false })).toBe(state);
-    expect(k.host.dialogs).toEqual([]);
-    expect(k.provider.isLocationReady).toBe(false);
-    expect(k.provider.location).toBeUndefined();
-  });
+  ] as const)(
+    'with showMsg false and %s shows nothing but still clears the position',
+    async (_, state, gps) => {
+      const k = await readyProvider(state, gps);
+      expect(await k.provider.checkPermissions(undefined, { showMsg: false })).toBe(state);
+      expect(k.host.dialogs).toEqual([]);
+      expect(k.provider.isLocationReady).toBe(false);
+      expect(k.provider.location).toBeUndefined();
+    },
+  );
 
   it.each<[string, AppLocalizations, string, string, [string, string]]>([
     [

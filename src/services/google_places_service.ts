@@ -80,9 +80,15 @@ export interface PlacesPaths {
   readonly details: string;
 }
 
-export const GOOGLE_PLACES_PATHS: PlacesPaths = { autocomplete: '/autocomplete/json', details: '/details/json' };
+export const GOOGLE_PLACES_PATHS: PlacesPaths = {
+  autocomplete: '/autocomplete/json',
+  details: '/details/json',
+};
 /** The stand-in back end's places service. */
-export const LOCAL_PLACES_PATHS: PlacesPaths = { autocomplete: '/places/autocomplete', details: '/places/details' };
+export const LOCAL_PLACES_PATHS: PlacesPaths = {
+  autocomplete: '/places/autocomplete',
+  details: '/places/details',
+};
 
 /**
  * A places web service over HTTP, asked with the places key. Requests end within the app's
@@ -138,9 +144,17 @@ export class HttpPlacesClient implements PlacesClient {
 function defaultPlacesClient(): PlacesClient {
   const config = new Config();
   if (config.flavorName === 'local' && config.baseUrl !== '') {
-    return new HttpPlacesClient(new URL(config.baseUrl).origin, LOCAL_PLACES_PATHS, MapServiceSettings.placesKey);
+    return new HttpPlacesClient(
+      new URL(config.baseUrl).origin,
+      LOCAL_PLACES_PATHS,
+      MapServiceSettings.placesKey,
+    );
   }
-  return new HttpPlacesClient(MapServiceSettings.placesUrl, GOOGLE_PLACES_PATHS, MapServiceSettings.placesKey);
+  return new HttpPlacesClient(
+    MapServiceSettings.placesUrl,
+    GOOGLE_PLACES_PATHS,
+    MapServiceSettings.placesKey,
+  );
 }
 
 const OK = 'OK';
@@ -157,7 +171,10 @@ export class GooglePlacesService {
   /** Predictions in the United States; any status but "OK", or no answer, gives none. */
   async getGooglePlacesFor(input: string): Promise<PlacePrediction[]> {
     try {
-      const answer = await this.places.autocomplete(input, { country: 'us', sessionToken: this.sessionToken });
+      const answer = await this.places.autocomplete(input, {
+        country: 'us',
+        sessionToken: this.sessionToken,
+      });
       return answer?.status === OK ? [...answer.predictions] : [];
     } catch {
       return [];

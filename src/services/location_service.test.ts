@@ -30,22 +30,28 @@ describe('LocationService permission', () => {
     [P.deniedForever, P.whileInUse, P.deniedForever, []],
     [P.denied, P.whileInUse, P.whileInUse, ['request']],
     [P.denied, P.deniedForever, P.deniedForever, ['request']],
-  ] as const)('checkPermissions from %s (a request giving %s) answers %s', async (state, after, answer, calls) => {
-    const { platform, service } = serviceWith(state, after);
-    expect(await service.checkPermissions()).toBe(answer);
-    expect(platform.calls).toEqual(calls);
-  });
+  ] as const)(
+    'checkPermissions from %s (a request giving %s) answers %s',
+    async (state, after, answer, calls) => {
+      const { platform, service } = serviceWith(state, after);
+      expect(await service.checkPermissions()).toBe(answer);
+      expect(platform.calls).toEqual(calls);
+    },
+  );
 
   it.each([
     [P.whileInUse, undefined, true, []],
     [P.deniedForever, P.whileInUse, false, []],
     [P.denied, P.always, true, ['request']],
     [P.unableToDetermine, P.denied, false, ['request']],
-  ] as const)('askPermission from %s (a request giving %s) answers %s', async (state, after, answer, calls) => {
-    const { platform, service } = serviceWith(state, after);
-    expect(await service.askPermission()).toBe(answer);
-    expect(platform.calls).toEqual(calls);
-  });
+  ] as const)(
+    'askPermission from %s (a request giving %s) answers %s',
+    async (state, after, answer, calls) => {
+      const { platform, service } = serviceWith(state, after);
+      expect(await service.askPermission()).toBe(answer);
+      expect(platform.calls).toEqual(calls);
+    },
+  );
 
   it('askPermission answers false when the platform fails', async () => {
     const { platform, service } = serviceWith(P.denied);
@@ -137,7 +143,11 @@ describe('GooglePlacesService against the stand-in', () => {
     await new GooglePlacesService(places()).getGooglePlacesFor('navy');
 
     const queries = asked;
-    expect(queries.map((q) => q.searchParams.get('components'))).toEqual(['country:us', 'country:us', 'country:us']);
+    expect(queries.map((q) => q.searchParams.get('components'))).toEqual([
+      'country:us',
+      'country:us',
+      'country:us',
+    ]);
     const tokens = queries.map((q) => q.searchParams.get('sessiontoken'));
     expect(tokens[0]).toBe(first.sessionToken);
     expect(tokens[1]).toBe(tokens[0]);

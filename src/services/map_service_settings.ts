@@ -11,7 +11,6 @@ export const MapServiceSettings = {
   /** Where driving directions open ("{host}/maps/dir/?…"). */
   mapsHost: builtSetting(import.meta.env?.VITE_MAPS_HOST) || 'https://www.google.com',
   /** The address of the places web service of every flavour but the local one. */
-  placesUrl:
-    builtSetting(import.meta.env?.VITE_PLACES_URL) || 'https://maps.googleapis.com/maps/api/place',
+  placesUrl: builtSetting(import.meta.env?.VITE_PLACES_URL) || 'https://maps.googleapis.com/maps/api/place',
   placesKey: builtSetting(import.meta.env?.VITE_PLACES_API_KEY),
 };
