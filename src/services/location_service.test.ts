@@ -9,7 +9,7 @@ import {
   PlaceDetails,
   type PlacesClient,
 } from './google_places_service';
-import { LocationPermission, LocationService } from './location_service';
+import { BrowserGeolocation, LocationPermission, LocationService } from './location_service';
 import { MapServiceSettings } from './map_service_settings';
 import { MapsLauncher, directionsLink, mapQueryLink } from './maps_launcher';
 
@@ -78,6 +78,20 @@ describe('LocationService permission', () => {
     expect(await service.getLastKnownPosition()).toEqual(new Location());
     platform.current = new Error('no fix');
     await expect(service.getCurrentLocation()).rejects.toThrow('no fix');
+  });
+});
+
+describe('BrowserGeolocation', () => {
+  it('counts the location service on, keeps no fix before a read, and writes settings requests down', async () => {
+    const browser = new BrowserGeolocation();
+    // Without a permission interface here the plugin cannot tell.
+    expect(await browser.permission()).toBe(LocationPermission.unableToDetermine);
+    expect(await browser.serviceEnabled()).toBe(true);
+    expect(await browser.lastKnownPosition()).toBeUndefined();
+    const service = new LocationService(browser);
+    expect(await service.showLocationSettings()).toBe(false);
+    expect(await service.showAppSettings()).toBe(false);
+    expect(browser.settingsRequests).toEqual(['location', 'app']);
   });
 });
 

@@ -46,7 +46,12 @@ const FIX_TIMEOUT_MS = 30_000;
 /** A kept fix answers at once; waiting longer would be a fresh read. */
 const KEPT_FIX_TIMEOUT_MS = 1_000;
 
-const plugin = (): Promise<GeolocationPlugin> => import('@capacitor/geolocation').then((m) => m.Geolocation);
+/**
+ * The plugin, loaded on first use. It is handed over inside a box: the plugin object answers every
+ * member, `then` included, so a promise must never resolve to it directly.
+ */
+const loadPlugin = (): Promise<{ readonly geolocation: GeolocationPlugin }> =>
+  import('@capacitor/geolocation').then((m) => ({ geolocation: m.Geolocation }));
 
 function fromPluginState(status: PermissionStatus): LocationPermission {
   switch (status.location) {
@@ -61,7 +66,9 @@ function fromPluginState(status: PermissionStatus): LocationPermission {
 }
 
 async function readFix(precise: boolean, maximumAge: number, timeout: number): Promise<PlatformPosition> {
-  const p = await (await plugin()).getCurrentPosition({ enableHighAccuracy: precise, maximumAge, timeout });
+  const p = await (
+    await loadPlugin()
+  ).geolocation.getCurrentPosition({ enableHighAccuracy: precise, maximumAge, timeout });
   return { latitude: p.coords.latitude, longitude: p.coords.longitude };
 }
 
@@ -82,7 +89,7 @@ export class BrowserGeolocation implements GeolocationPlatform {
 
   async permission(): Promise<LocationPermission> {
     try {
-      return fromPluginState(await (await plugin()).checkPermissions());
+      return fromPluginState(await (await loadPlugin()).geolocation.checkPermissions());
     } catch {
       return LocationPermission.unableToDetermine;
     }
@@ -136,7 +143,7 @@ export class NativeGeolocation implements GeolocationPlatform {
 
   async permission(): Promise<LocationPermission> {
     try {
-      return fromPluginState(await (await plugin()).checkPermissions());
+      return fromPluginState(await (await loadPlugin()).geolocation.checkPermissions());
     } catch {
       return LocationPermission.unableToDetermine;
     }
@@ -144,7 +151,9 @@ export class NativeGeolocation implements GeolocationPlatform {
 
   async requestPermission(): Promise<LocationPermission> {
     try {
-      return fromPluginState(await (await plugin()).requestPermissions({ permissions: ['location'] }));
+      return fromPluginState(
+        await (await loadPlugin()).geolocation.requestPermissions({ permissions: ['location'] }),
+      );
     } catch {
       return LocationPermission.unableToDetermine;
     }
@@ -152,7 +161,7 @@ export class NativeGeolocation implements GeolocationPlatform {
 
   async serviceEnabled(): Promise<boolean> {
     try {
-      await (await plugin()).checkPermissions();
+      await (await loadPlugin()).geolocation.checkPermissions();
       return true;
     } catch {
       return false;
