@@ -15,6 +15,7 @@ import { isAppOrigin } from './origins';
 import { RequestLog } from './request_log';
 import { registerPushService, PUSH_INBOX_PATH } from './push_service';
 import { registerShortLinks } from './short_links';
+import { registerPlacesService } from './places_service';
 import { registerApi } from './api';
 import { registerUploadTarget } from './upload_target';
 import { registerImageStorage } from './image_storage';
@@ -152,6 +153,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   // The short-link host, whose links redirect to the app's links.
   await registerShortLinks(app);
+
+  // The public places service (autocomplete and details) the local flavour asks.
+  await registerPlacesService(app);
 
   // The push service the local flavour's devices poll.
   await registerPushService(app);

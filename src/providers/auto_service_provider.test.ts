@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { FakeGeolocation } from '../../tests/support/fake_geolocation';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import type { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
+import { Product } from '../models/coverage/product';
+import { ProtectionModel } from '../models/coverage/protection_model';
+import { Dealer } from '../models/dealers/dealer';
 import { Location } from '../models/dealers/location';
+import { DealsSortBy } from '../models/dealers/promotion_model';
+import { RepairShop } from '../models/dealers/repair_shop';
 import { notifierEntry, ProviderRegistry } from '../provider_setup';
-import { LocalGeolocation, LocationService } from '../services/location_service';
+import { LocationService } from '../services/location_service';
 import { MapsLauncher } from '../services/maps_launcher';
 import { DialogService } from '../widgets/dialog/dialog_service';
 import { AutoServiceProvider } from './auto_service_provider';
@@ -12,7 +18,7 @@ import { ViewState } from './base_provider';
 import { LocationProvider } from './location_provider';
 
 const ADDRESS = '100 Main St, Austin, TX 78701';
-const SEARCH = 'https://www.google.com/maps/search/?api=1&query=100+Main+St%2C+Austin%2C+TX+78701';
+const SEARCH = 'geo:0,0?q=100%20Main%20St%2C%20Austin%2C%20TX%2078701';
 const directions = (origin: string, destination: string) =>
   'https://www.google.com/maps/dir/?' +
   new URLSearchParams({ api: '1', origin, destination, travelmode: 'driving' }).toString();
@@ -20,7 +26,7 @@ const directions = (origin: string, destination: string) =>
 /** The provider with a device whose position the test sets, and the addresses it opened. */
 function kit() {
   const opened: string[] = [];
-  const platform = new LocalGeolocation();
+  const platform = new FakeGeolocation();
   const locationService = new LocationService(platform);
   const provider = new AutoServiceProvider(
     {} as ApiServices,
@@ -87,27 +93,125 @@ describe('AutoServiceProvider.showMap', () => {
   });
 });
 
-describe('AutoServiceProvider.getDealer', () => {
+describe('AutoServiceProvider against the stand-in', () => {
   const backend = setUpServiceBackend();
 
-  it('loads a dealer busy meanwhile, keeps it for the same id in any case, and loads another id', async () => {
-    const wire = backend.wireAs('u-us-1');
-    const provider = new AutoServiceProvider(
+  function provider(userId = 'u-us-1') {
+    const wire = backend.wireAs(userId);
+    const p = new AutoServiceProvider(
       new ApiServices(wire.gateway),
-      new LocationService(new LocalGeolocation()),
+      new LocationService(new FakeGeolocation()),
       new MapsLauncher(() => {}),
       {} as SharedPreferencesService,
     );
     const states: ViewState[] = [];
-    provider.addListener(() => states.push(provider.state));
+    p.addListener(() => states.push(p.state));
+    return { p, wire, states, paths: () => wire.exchanges.map((e) => e.path) };
+  }
 
-    await provider.getDealer('dlr-us-1');
-    await provider.getDealer('DLR-US-1');
-    expect(provider.dealer?.id).toBe('dlr-us-1');
-    expect(states).toEqual([ViewState.Busy, ViewState.Idle]);
+  it('keeps the dealer for an id differing only in case: no call, no busy state', async () => {
+    const k = provider();
+    expect((await k.p.getDealer('dlr-us-1'))?.name).toBe('Lakeshore Honda');
+    k.states.length = 0;
+    expect(await k.p.getDealer('DLR-US-1')).toBe(k.p.dealer);
+    expect(k.states).toEqual([]);
+    await k.p.getDealer('ChIJ-lumaro-dlr-us-2');
+    expect(k.p.dealer?.id).toBe('dlr-us-2');
+    expect(k.paths()).toEqual(['/auth/dealer/dlr-us-1', '/auth/dealer/google/ChIJ-lumaro-dlr-us-2']);
+  });
 
-    await provider.getDealer('dlr-us-2');
-    expect(provider.dealer?.id).toBe('dlr-us-2');
-    expect(wire.exchanges.map((e) => e.path)).toEqual(['/auth/dealer/dlr-us-1', '/auth/dealer/dlr-us-2']);
+  it('leaves an empty dealer for an id the back end does not know', async () => {
+    const k = provider();
+    await k.p.getDealer('dlr-nope');
+    expect(k.p.dealer).toEqual(new Dealer());
+    expect(k.states).toEqual([ViewState.Busy, ViewState.Idle]);
+  });
+
+  it('makes one request for two shop lookups of one id started together, and caches the shop', async () => {
+    const k = provider();
+    const [a, b] = await Promise.all([
+      k.p.getRepairShopSilent('rs-us-1'),
+      k.p.getRepairShopSilent('rs-us-1'),
+    ]);
+    expect(a?.id).toBe('rs-us-1');
+    expect(b).toBe(a);
+    expect(k.p.repairShopCache.get('rs-us-1')).toBe(a);
+    expect(k.paths()).toEqual(['/auth/repairShop/rs-us-1']);
+  });
+
+  it.each([
+    ['no id', undefined, undefined],
+    ['an unknown id (not cached)', 'rs-nope', new RepairShop()],
+  ])('getRepairShop with %s', async (_, id, shop) => {
+    const k = provider();
+    expect(await k.p.getRepairShop(id)).toEqual(shop);
+    expect(k.p.repairShopCache.size).toBe(0);
+    expect(k.states).toEqual([ViewState.Busy, ViewState.Idle]);
+  });
+
+  it.each([
+    ['GoogleRoadsidesMap', 'false'],
+    ['DealersMap', 'true'],
+    ['', 'true'],
+  ])('a map search of type %s sends showPredictions %s and the sort order', async (searchType, show) => {
+    const k = provider();
+    k.p.sortBy = DealsSortBy.Distance;
+    await k.p.getMapSearchResults(undefined, 'car-us-1', true, 'x', 13, 41.9, -87.6, searchType, 'Honda');
+    const query = new URLSearchParams(k.wire.last().path.split('?')[1]);
+    expect(query.get('showPredictions')).toBe(show);
+    expect(query.get('sortByType')).toBe('Distance');
+    expect(query.get('radiusInMiles')).toBe('13');
+  });
+
+  it('puts the place suggestions before the dealers, and a failed search leaves no results', async () => {
+    const k = provider();
+    await k.p.getMapSearchResults(undefined, 'car-us-1', true, 'Chicago', 25, 41.9, -87.64, 'DealersMap');
+    const kinds = k.p.mapSearchResults.map((r) => r.constructor.name);
+    expect(kinds[0]).toBe('GoogleAutoCompletePlace');
+    expect(kinds.at(-1)).toBe('Dealer');
+    expect(kinds.indexOf('Dealer')).toBeGreaterThan(kinds.lastIndexOf('GoogleAutoCompletePlace'));
+
+    k.states.length = 0;
+    await k.p.getMapSearchResults(undefined, 'car-us-1', false, '', 0, 41.9, -87.64, 'ShopsMap');
+    expect(k.p.mapSearchResults).toEqual([]);
+    expect(k.p.state).toBe(ViewState.Idle);
+    expect(k.states.at(-1)).toBe(ViewState.Idle);
+  });
+
+  it('reads repair-shop hits as shops keeping their source objects', async () => {
+    const k = provider();
+    await k.p.getMapSearchResults(undefined, 'car-us-1', false, '', 25, 41.9, -87.64, 'ShopsMap');
+    const shops = k.p.mapSearchResults.filter((r): r is RepairShop => r instanceof RepairShop);
+    expect(shops.length).toBeGreaterThan(0);
+    expect(shops[0]!.repairShopData?.['id']).toBe(shops[0]!.id);
+  });
+});
+
+describe('AutoServiceProvider.getProductByDealerId', () => {
+  const p = new AutoServiceProvider(
+    {} as ApiServices,
+    new LocationService(new FakeGeolocation()),
+    new MapsLauncher(() => {}),
+    {} as SharedPreferencesService,
+  );
+  const contract = (contractNumber: string, dealerId?: string) => new Product({ contractNumber, dealerId });
+  const protection = new ProtectionModel({
+    contracts: [contract('none'), contract('A1', 'dlr-a'), contract('B1', 'dlr-b'), contract('B2', 'dlr-b')],
+  });
+
+  it.each([
+    ['dlr-b', 'B1'],
+    ['dlr-c', 'A1'],
+    ['DLR-B', 'A1'],
+  ])('for dealer %s gives contract %s', (dealerId, number) => {
+    expect(p.getProductByDealerId(protection, dealerId)?.contractNumber).toBe(number);
+  });
+
+  it.each([
+    ['no protection', undefined],
+    ['no contracts', new ProtectionModel()],
+    ['no contract with a dealer', new ProtectionModel({ contracts: [contract('none')] })],
+  ])('gives nothing with %s', (_, record) => {
+    expect(p.getProductByDealerId(record, 'dlr-a')).toBeUndefined();
   });
 });

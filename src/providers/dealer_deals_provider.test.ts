@@ -9,7 +9,8 @@ import type { PromotionModel } from '../models/dealers/promotion_model';
 import { Distance } from '../models/vehicle/distance';
 import { DistanceUnits } from '../models/vehicle/distance_units';
 import { notifierEntry, ProviderRegistry } from '../provider_setup';
-import { LocalGeolocation, LocationService } from '../services/location_service';
+import { LocationService } from '../services/location_service';
+import { FakeGeolocation } from '../../tests/support/fake_geolocation';
 import { DialogService } from '../widgets/dialog/dialog_service';
 import { ViewState } from './base_provider';
 import { DealerDealsProvider } from './dealer_deals_provider';
@@ -29,7 +30,7 @@ const LAKEVIEW = { latitude: 41.94, longitude: -87.66 };
 
 function kit(hook?: ResponseHook) {
   const api = new ApiServices(backend.wireAs('u-us-1', hook).gateway);
-  const platform = new LocalGeolocation();
+  const platform = new FakeGeolocation();
   const locationService = new LocationService(platform);
   const provider = new DealerDealsProvider(api, locationService);
   const locations = new LocationProvider(locationService, new DialogService());

@@ -13,7 +13,7 @@ import { BaseProvider } from './base_provider';
 
 /** What the recall action needs of the dealer lookup. */
 export interface DealerLoader {
-  getDealer(dealerId: string): Promise<void>;
+  getDealer(dealerId: string): Promise<unknown>;
 }
 
 /** What the claim action needs of the claims state: the three lists of one contract. */

@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import type { GeolocationPlugin, PermissionStatus } from '@capacitor/geolocation';
+import { Log } from '../core_services/log/log';
 import { Location } from '../models/dealers/location';
 
 /** A position as the platform reports it. */
@@ -6,97 +9,221 @@ export interface PlatformPosition {
   readonly longitude: number;
 }
 
-export type GeolocationPermission = 'granted' | 'denied' | 'prompt';
+/** The location permission as the app tells its cases apart. */
+export const LocationPermission = {
+  /** Not granted, and a request may still ask the user. */
+  denied: 'denied',
+  /** Refused for good: only the app's settings page can change it. */
+  deniedForever: 'deniedForever',
+  whileInUse: 'whileInUse',
+  always: 'always',
+  /** The platform cannot say (no permission interface, or its location service is off). */
+  unableToDetermine: 'unableToDetermine',
+} as const;
+export type LocationPermission = (typeof LocationPermission)[keyof typeof LocationPermission];
+
+export const isGranted = (p: LocationPermission): boolean =>
+  p === LocationPermission.whileInUse || p === LocationPermission.always;
 
 /** What the app needs of the platform's location service. */
 export interface GeolocationPlatform {
-  permission(): Promise<GeolocationPermission>;
+  permission(): Promise<LocationPermission>;
+  /** Asks the user when the platform still may; answers the permission afterwards. */
+  requestPermission(): Promise<LocationPermission>;
   /** Whether the device's location service is switched on. */
   serviceEnabled(): Promise<boolean>;
   /** A fresh fix at the best accuracy; fails when none can be had. */
   currentPosition(): Promise<PlatformPosition>;
   /** The last fix the platform kept, or nothing. */
   lastKnownPosition(): Promise<PlatformPosition | undefined>;
+  /** Each answers whether a settings page opened. */
+  openAppSettings(): Promise<boolean>;
+  openLocationSettings(): Promise<boolean>;
 }
 
 /** How long a fresh fix may take before the read fails. */
 const FIX_TIMEOUT_MS = 30_000;
+/** A kept fix answers at once; waiting longer would be a fresh read. */
+const KEPT_FIX_TIMEOUT_MS = 1_000;
 
-function read(options: PositionOptions): Promise<PlatformPosition> {
-  return new Promise((resolve, reject) =>
-    navigator.geolocation.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      (e) => reject(new Error(`Location unavailable (${e.code}): ${e.message}`)),
-      options,
-    ),
-  );
+/**
+ * The plugin, loaded on first use. It is handed over inside a box: the plugin object answers every
+ * member, `then` included, so a promise must never resolve to it directly.
+ */
+const loadPlugin = (): Promise<{ readonly geolocation: GeolocationPlugin }> =>
+  import('@capacitor/geolocation').then((m) => ({ geolocation: m.Geolocation }));
+
+function fromPluginState(status: PermissionStatus): LocationPermission {
+  switch (status.location) {
+    case 'granted':
+      return LocationPermission.whileInUse;
+    // The platform no longer asks: a browser's block, or a phone's "don't ask again".
+    case 'denied':
+      return LocationPermission.deniedForever;
+    default:
+      return LocationPermission.denied;
+  }
 }
 
-/** The browser's (and the WebView's) `navigator.geolocation`. */
+async function readFix(precise: boolean, maximumAge: number, timeout: number): Promise<PlatformPosition> {
+  const p = await (
+    await loadPlugin()
+  ).geolocation.getCurrentPosition({ enableHighAccuracy: precise, maximumAge, timeout });
+  return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+}
+
+/** A browser's refusal of a position read (GeolocationPositionError.PERMISSION_DENIED). */
+const isRefusal = (e: unknown): boolean =>
+  typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 1;
+
+/**
+ * The browser build over the geolocation plugin. A browser has no switch for its location
+ * service, keeps no fix of its own to ask for, and has no settings page the app could open:
+ * the service counts as on, the last known position is the last one read here, and the
+ * settings requests are written down and open nothing.
+ */
 export class BrowserGeolocation implements GeolocationPlatform {
-  async permission(): Promise<GeolocationPermission> {
-    if (typeof navigator === 'undefined' || !navigator.permissions) return 'prompt';
+  private last: PlatformPosition | undefined;
+  /** The settings pages asked for, in order. */
+  readonly settingsRequests: ('app' | 'location')[] = [];
+
+  async permission(): Promise<LocationPermission> {
     try {
-      return (await navigator.permissions.query({ name: 'geolocation' })).state;
+      return fromPluginState(await (await loadPlugin()).geolocation.checkPermissions());
     } catch {
-      return 'prompt';
+      return LocationPermission.unableToDetermine;
+    }
+  }
+
+  /** A browser asks when the page first reads a position, so a request is a read. */
+  async requestPermission(): Promise<LocationPermission> {
+    let refused = false;
+    try {
+      await this.currentPosition();
+    } catch (e) {
+      refused = isRefusal(e);
+    }
+    const state = await this.permission();
+    if (state !== LocationPermission.unableToDetermine) return state;
+    if (refused) return LocationPermission.deniedForever;
+    return this.last ? LocationPermission.whileInUse : LocationPermission.unableToDetermine;
+  }
+
+  async serviceEnabled(): Promise<boolean> {
+    return true;
+  }
+
+  async currentPosition(): Promise<PlatformPosition> {
+    this.last = await readFix(true, 0, FIX_TIMEOUT_MS);
+    return this.last;
+  }
+
+  async lastKnownPosition(): Promise<PlatformPosition | undefined> {
+    return this.last;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    this.settingsRequests.push('app');
+    return false;
+  }
+
+  async openLocationSettings(): Promise<boolean> {
+    this.settingsRequests.push('location');
+    return false;
+  }
+}
+
+/**
+ * A phone through the geolocation plugin. The plugin refuses its permission calls while the
+ * device's location service is off, which is how that state shows. It cannot open settings
+ * pages; a settings plugin would go here.
+ */
+export class NativeGeolocation implements GeolocationPlatform {
+  private last: PlatformPosition | undefined;
+
+  async permission(): Promise<LocationPermission> {
+    try {
+      return fromPluginState(await (await loadPlugin()).geolocation.checkPermissions());
+    } catch {
+      return LocationPermission.unableToDetermine;
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      return fromPluginState(
+        await (await loadPlugin()).geolocation.requestPermissions({ permissions: ['location'] }),
+      );
+    } catch {
+      return LocationPermission.unableToDetermine;
     }
   }
 
   async serviceEnabled(): Promise<boolean> {
-    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+    try {
+      await (await loadPlugin()).geolocation.checkPermissions();
+      return true;
+    } catch {
+      return false;
+    }
   }
 
-  currentPosition(): Promise<PlatformPosition> {
-    return read({ enableHighAccuracy: true, maximumAge: 0, timeout: FIX_TIMEOUT_MS });
+  async currentPosition(): Promise<PlatformPosition> {
+    this.last = await readFix(true, 0, FIX_TIMEOUT_MS);
+    return this.last;
   }
 
   async lastKnownPosition(): Promise<PlatformPosition | undefined> {
+    if (this.last) return this.last;
     try {
-      // Only a cached fix answers within no time at all.
-      return await read({ maximumAge: Infinity, timeout: 0 });
+      return await readFix(false, Number.MAX_SAFE_INTEGER, KEPT_FIX_TIMEOUT_MS);
     } catch {
       return undefined;
     }
   }
+
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
+
+  async openLocationSettings(): Promise<boolean> {
+    return false;
+  }
 }
 
-/** A location service held in memory; tests set what it answers. */
-export class LocalGeolocation implements GeolocationPlatform {
-  state: GeolocationPermission = 'granted';
-  enabled = true;
-  current: PlatformPosition | Error = { latitude: 0, longitude: 0 };
-  lastKnown: PlatformPosition | undefined | Error = undefined;
-
-  async permission(): Promise<GeolocationPermission> {
-    return this.state;
-  }
-
-  async serviceEnabled(): Promise<boolean> {
-    return this.enabled;
-  }
-
-  async currentPosition(): Promise<PlatformPosition> {
-    if (this.current instanceof Error) throw this.current;
-    return this.current;
-  }
-
-  async lastKnownPosition(): Promise<PlatformPosition | undefined> {
-    if (this.lastKnown instanceof Error) throw this.lastKnown;
-    return this.lastKnown;
-  }
+function platformGeolocation(): GeolocationPlatform {
+  return Capacitor.isNativePlatform() ? new NativeGeolocation() : new BrowserGeolocation();
 }
 
 /** The device location and its permission; one instance shared by the location-aware providers. */
 export class LocationService {
-  constructor(readonly platform: GeolocationPlatform = new BrowserGeolocation()) {}
+  constructor(readonly platform: GeolocationPlatform = platformGeolocation()) {}
 
   async isLocationPermissionGranted(): Promise<boolean> {
-    return (await this.platform.permission()) === 'granted';
+    return isGranted(await this.platform.permission());
   }
 
   async gpsEnabled(): Promise<boolean> {
     return this.platform.serviceEnabled();
+  }
+
+  /** The permission; a plain denial is asked about once more and the answer given. */
+  async checkPermissions(): Promise<LocationPermission> {
+    const state = await this.platform.permission();
+    return state === LocationPermission.denied ? this.platform.requestPermission() : state;
+  }
+
+  /** Whether the permission is (now) granted; asks unless it was refused for good. Never fails. */
+  async askPermission(): Promise<boolean> {
+    try {
+      const state = await this.platform.permission();
+      if (isGranted(state)) return true;
+      if (state === LocationPermission.deniedForever) return false;
+      return isGranted(await this.platform.requestPermission());
+    } catch (e) {
+      Log.instance.log(`askPermission: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
   }
 
   /** Nothing without the permission or with the location service off; platform errors reach the caller. */
@@ -111,6 +238,16 @@ export class LocationService {
     if (!(await this.canRead())) return undefined;
     const p = await this.platform.lastKnownPosition();
     return p ? new Location(p.latitude, p.longitude) : new Location();
+  }
+
+  /** The app's page in the device settings; whether it opened. */
+  showAppSettings(): Promise<boolean> {
+    return this.platform.openAppSettings();
+  }
+
+  /** The device's location settings; whether they opened. */
+  showLocationSettings(): Promise<boolean> {
+    return this.platform.openLocationSettings();
   }
 
   private async canRead(): Promise<boolean> {

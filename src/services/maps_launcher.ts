@@ -1,36 +1,62 @@
+import { urlHost } from '../helpers/functions';
 import { realToText } from '../helpers/json_reader';
+import { MapServiceSettings } from './map_service_settings';
 
-/** Hands an address to the platform (a new browser tab, or the phone's maps application). */
+/** Hands an address to the platform (the phone's maps application, or a new browser tab). */
 export type UrlOpener = (url: string) => void;
 
-const openInNewTab: UrlOpener = (url) => {
-  window.open(url, '_blank', 'noopener');
-};
+const openExternally: UrlOpener = (url) => urlHost.open(url, 'external');
 
-const MAPS = 'https://www.google.com/maps';
+/** The address a query opens: the whole text is one component, so "&", "#" and blanks stay in it. */
+export function mapQueryLink(query: string): string {
+  return `geo:0,0?q=${encodeURIComponent(query)}`;
+}
 
-/** Opens map searches and directions in the platform's map application. */
+/** Driving directions on the maps host, coordinates in their shortest decimal text. */
+export function directionsLink(
+  host: string,
+  originLat: number,
+  originLong: number,
+  destinationLat: number,
+  destinationLong: number,
+): string {
+  const params = new URLSearchParams({
+    api: '1',
+    origin: `${realToText(originLat)},${realToText(originLong)}`,
+    destination: `${realToText(destinationLat)},${realToText(destinationLong)}`,
+    travelmode: 'driving',
+  });
+  return `${host.replace(/\/+$/, '')}/maps/dir/?${params.toString()}`;
+}
+
+/**
+ * Opens address queries and driving directions in the platform's maps application. Only links
+ * built here go through it; the launches are not waited for and their outcome is not read.
+ */
 export class MapsLauncher {
-  constructor(private readonly open: UrlOpener = openInNewTab) {}
+  constructor(
+    private readonly open: UrlOpener = openExternally,
+    private readonly host: string = MapServiceSettings.mapsHost,
+  ) {}
 
-  /** A search for `query` (an address). */
   launchQuery(query: string): void {
-    this.open(`${MAPS}/search/?${new URLSearchParams({ api: '1', query }).toString()}`);
+    this.launch(mapQueryLink(query));
   }
 
-  /** Driving directions from the origin to the destination. */
   launchCoordinates(
     originLat: number,
     originLong: number,
     destinationLat: number,
     destinationLong: number,
   ): void {
-    const params = new URLSearchParams({
-      api: '1',
-      origin: `${realToText(originLat)},${realToText(originLong)}`,
-      destination: `${realToText(destinationLat)},${realToText(destinationLong)}`,
-      travelmode: 'driving',
-    });
-    this.open(`${MAPS}/dir/?${params.toString()}`);
+    this.launch(directionsLink(this.host, originLat, originLong, destinationLat, destinationLong));
+  }
+
+  private launch(url: string): void {
+    try {
+      this.open(url);
+    } catch {
+      // A platform that cannot open maps leaves the user where they are.
+    }
   }
 }

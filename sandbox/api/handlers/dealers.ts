@@ -87,15 +87,19 @@ function getCreditUnion(req: ApiRequest) {
   return { result: link && link['creditUnionId'] === creditUnionId ? structuredClone(link) : null };
 }
 
-/** Deals that have started and not ended, of the car's region. */
+/**
+ * Deals that have started and not ended, of the car's region. A deal stays listed for a day past
+ * its expiry date, for users whose day is behind the server's; the app leaves out expired ones.
+ */
 function currentDeals(req: ApiRequest, region: string) {
   const today = new Date().toISOString().slice(0, 10);
+  const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
   return [...req.store.dealers.promotions.values()]
     .filter((p) => p.region === region)
     .map((p) => ({ p, dealer: req.store.dealers.dealers.get(p.dealerId) }))
     .map(({ p, dealer }) => ({ p, dealer, record: promotionRecord(p, dealer && published(dealer)) }))
     .filter(
-      ({ record }) => String(record['effectiveDate']) <= today && String(record['expiryDate']) >= today,
+      ({ record }) => String(record['effectiveDate']) <= today && String(record['expiryDate']) >= yesterday,
     );
 }
 

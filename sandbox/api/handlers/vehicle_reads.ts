@@ -251,7 +251,7 @@ function carDealers(req: ApiRequest): Json {
   return {
     dealerId: car['dealerId'] ?? null,
     repairShopId: car['repairShopId'] ?? null,
-    ...accountTypeConfigs(car.region),
+    ...accountTypeConfigs(car.region, car._id),
     entities,
   };
 }

@@ -2,12 +2,22 @@ import type { SeedRegion } from '../../seed/users';
 
 type Json = Record<string, unknown>;
 
-/** How the app presents the dealer and the repair shop of a car, per region. */
-export function accountTypeConfigs(region: SeedRegion): { dealerConfig: Json; repairShopConfig: Json } {
+/** Cars whose dealer the app names otherwise than the selling dealership. */
+const DEALER_LABELS: Readonly<Record<string, string>> = {
+  'car-us-2': 'MY_CREDIT_UNION',
+  'car-us-3': 'SELLING_ENTITY',
+  'car-uk-2': 'MY_DEALERSHIP',
+};
+
+/** How the app presents the dealer and the repair shop of a car, per region and car. */
+export function accountTypeConfigs(
+  region: SeedRegion,
+  carId?: string,
+): { dealerConfig: Json; repairShopConfig: Json } {
   return {
     dealerConfig: {
       editAllowed: true,
-      entityLabel: 'SELLING_DEALERSHIP',
+      entityLabel: (carId !== undefined ? DEALER_LABELS[carId] : undefined) ?? 'SELLING_DEALERSHIP',
       allMapSearchType: 'ALL_DEALERS',
       preferredMapSearchType: 'PREFERRED_DEALERS',
       showAdditionalEntity: false,

@@ -304,6 +304,8 @@ const SEED_CARS: readonly SeedCar[] = [
     clientType: 'Dealer',
     carDataType: 'REG',
     dealerId: 'dlr-uk-2',
+    // A credit union the car names without a membership there.
+    creditUnionId: 'cu-uk-1',
     mileage: 18900,
     currentMileage: reading('2024-02-28T17:45:00.000Z', 18900, 'miles', 'userEntered', 'Mobile'),
     odometerReadings: [reading('2024-02-28T17:45:00.000Z', 18900, 'miles', 'userEntered', 'Mobile')],

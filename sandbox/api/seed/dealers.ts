@@ -43,6 +43,17 @@ const AUSTIN = (p: SeedPlace) => p.city === 'Austin';
 /** A map place id: long, so the app's lookup sends it to the "by place" endpoints. */
 export const placeIdOf = (id: string): string => `ChIJ-lumaro-${id}`;
 
+/** Hours on the 12-hour clock, noon and a closed Sunday among them; Saturday is listed before Monday. */
+const TWELVE_HOUR_ROWS: readonly Json[] = [
+  { day: 'Saturday', open: '9:00 AM', close: '12:00 PM', hoursLabel: '9:00 AM - 12:00 PM' },
+  { day: 'Monday', open: '8:30 AM', close: '5:30 PM', hoursLabel: '8:30 AM - 5:30 PM' },
+  { day: 'Tuesday', open: '8:30 AM', close: '5:30 PM', hoursLabel: '8:30 AM - 5:30 PM' },
+  { day: 'Wednesday', open: '8:30 AM', close: '5:30 PM', hoursLabel: '8:30 AM - 5:30 PM' },
+  { day: 'Thursday', open: '8:30 AM', close: '8:00 P.M', hoursLabel: '8:30 AM - 8:00 PM' },
+  { day: 'Friday', open: '12:00 PM', close: '5:30 PM', hoursLabel: '12:00 PM - 5:30 PM' },
+  { day: 'Sunday', open: 'Closed', close: 'Closed', hoursLabel: 'Closed' },
+];
+
 const DEALER_EXTRAS: Record<string, Json> = {
   'dlr-us-1': {
     description: 'Chicago’s family-owned Honda dealer since 1978, with a factory-trained service team.',
@@ -60,11 +71,14 @@ const DEALER_EXTRAS: Record<string, Json> = {
   },
   'dlr-us-2': {
     description: 'Service centre for Tesla vehicles in the West Loop.',
+    // A place that publishes no opening hours.
+    hours: null,
     amenities: ['Charging lounge'],
     enableDirectMessaging: false,
   },
   'dlr-us-3': {
     description: 'Toyota sales and service on the North Side.',
+    hours: TWELVE_HOUR_ROWS,
     representative: { fullname: 'Dana Reyes' },
     amenities: ['Free Wi-Fi', 'Coffee bar'],
   },
@@ -73,6 +87,8 @@ const DEALER_EXTRAS: Record<string, Json> = {
     representative: { fullname: 'Sam Ortiz' },
     priceMatches: 'We match any local written quote on Ford service.',
     amenities: ['Shuttle service'],
+    // Only the sales line is published: the app falls back to it.
+    phoneNumber: '',
     dealerCode: 'CAPITALFORD',
     optInFeatures: [{ optInFeature: 'Show Price Match', isEnabled: true }],
   },
@@ -108,7 +124,8 @@ const DEALER_EXTRAS: Record<string, Json> = {
 
 const SHOP_EXTRAS: Record<string, Json> = {
   'rs-us-1': { certifications: ['ASE Certified'], amenities: ['Free Wi-Fi', 'Loaner cars'] },
-  'rs-us-2': { certifications: ['ASE Certified'], amenities: ['Waiting room'] },
+  // A RepairPal shop: no contact or deals of its own.
+  'rs-us-2': { certifications: ['ASE Certified'], amenities: ['Waiting room'], isRepairPal: true },
   'rs-us-3': { certifications: ['ASE Blue Seal'], amenities: ['Shuttle service'] },
   'rs-uk-1': { certifications: ['IMI Accredited'], amenities: ['Courtesy cars'] },
   'rs-uk-2': { certifications: ['Good Garage Scheme'], amenities: ['Waiting room'] },
@@ -281,6 +298,50 @@ const PROMOTIONS: readonly SeedPromotion[] = [
     offerCode: 'ROTATE',
     disclaimer: null,
     limitations: 'With a paid service',
+    offerType: 'Referrals',
+  }),
+  // Austin: a deal that ended yesterday, one that ends today, and a referral bonus.
+  promo('promo-us-105', 'dlr-us-4', 'US', -30, -1, {
+    name: 'Winter battery check',
+    offerTitle: 'Free battery test',
+    offerDetail: 'A free battery and charging-system test',
+    offerAmountType: 'Free',
+    offerAmount: 0,
+    offerEvent: 'Service visit',
+    offerEventUnit: 1,
+    promotionType: 'Service',
+    promotionCategory: 'Electrical',
+    offerCode: 'BATTERY',
+    disclaimer: null,
+    limitations: null,
+  }),
+  promo('promo-us-106', 'dlr-us-4', 'US', -14, 0, {
+    name: 'Last-day wiper deal',
+    offerTitle: '$10 off wiper blades',
+    offerDetail: '$10 off a pair of wiper blades',
+    offerAmountType: 'Dollar',
+    offerAmount: 10,
+    offerEvent: 'Service visit',
+    offerEventUnit: 1,
+    promotionType: 'Service',
+    promotionCategory: 'Maintenance',
+    offerCode: 'WIPER10',
+    disclaimer: 'Installed at the dealership',
+    limitations: 'One pair per visit',
+  }),
+  promo('promo-us-107', 'dlr-us-4', 'US', -10, 90, {
+    name: 'Refer a friend',
+    offerTitle: '$500 referral bonus',
+    offerDetail: 'Earn $500 when someone you refer buys a vehicle',
+    offerAmountType: 'Dollar',
+    offerAmount: 500,
+    offerEvent: 'Purchase',
+    offerEventUnit: 1,
+    promotionType: 'Sales',
+    promotionCategory: 'Referral',
+    offerCode: null,
+    disclaimer: 'Paid after the referred purchase is delivered',
+    limitations: null,
     offerType: 'Referrals',
   }),
   promo('promo-uk-201', 'dlr-uk-1', 'UK', -7, 40, {

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../helpers/json_reader';
+import { PromotionModel } from '../../models/dealers/promotion_model';
 import { KeyValueStore, type StoredValue } from './key_value_store';
 
 const FIRST_LAUNCH_REGION = 'firstLaunchSelectedRegion';
@@ -9,6 +11,7 @@ const APP_UPDATE_ALERT_TIME = 'appUpdateAlertTime';
 const dealerCodeKey = (email: string) => `DealerCode_${email}`;
 const dealerNameKey = (email: string) => `InvitationDealerName_${email}`;
 const dealerAccountTypeKey = (email: string) => `InvitationDealerAccountType_${email}`;
+const bookmarkedDealsKey = (userId: string) => `BookmarkedDealsUser${userId}`;
 const colorImageKey = (vehicleId: string) => `${vehicleId}_vehicle_color_image`;
 
 /** What the dealer-invitation keys need of a dealer record. */
@@ -144,5 +147,38 @@ export class SharedPreferencesService {
 
   async getLastUpdateAlertDisplayTime(): Promise<number> {
     return typed((await this.store()).get(APP_UPDATE_ALERT_TIME), APP_UPDATE_ALERT_TIME, isInt) ?? 0;
+  }
+
+  /**
+   * The user's bookmarked deals in the order they were bookmarked. A deal that cannot be read is
+   * left out and the others kept; a text that is no list of deals at all is removed and gives none.
+   */
+  async getBookmarkedDeals(userId: string): Promise<PromotionModel[]> {
+    const key = bookmarkedDealsKey(userId);
+    const value = (await this.store()).get(key);
+    if (value === undefined) return [];
+    let entries: unknown;
+    try {
+      entries = typeof value === 'string' ? JSON.parse(value) : undefined;
+    } catch {
+      entries = undefined;
+    }
+    if (!Array.isArray(entries)) {
+      await this.remove(key);
+      return [];
+    }
+    return entries.flatMap((entry: unknown) => {
+      if (!isJsonObject(entry)) return [];
+      try {
+        return [PromotionModel.fromJson(entry)];
+      } catch {
+        return [];
+      }
+    });
+  }
+
+  /** Replaces the user's bookmarks with the JSON text of the whole list; answers whether it was stored. */
+  async addBookmarkedDeals(userId: string, dealsJson: string): Promise<boolean> {
+    return this.write(bookmarkedDealsKey(userId), dealsJson);
   }
 }

@@ -55,7 +55,7 @@ export interface ActionUser {
 }
 
 export interface ActionDealers {
-  getDealer(dealerId: string): Promise<void>;
+  getDealer(dealerId: string): Promise<unknown>;
 }
 
 export interface ActionDeals {

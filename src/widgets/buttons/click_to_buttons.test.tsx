@@ -13,7 +13,8 @@ import { NotificationsScreenNavigationPackage } from '../../models/notifications
 import { notifierEntry, ProviderRegistry, ProviderScope } from '../../provider_setup';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { LocationProvider } from '../../providers/location_provider';
-import { LocalGeolocation, LocationService } from '../../services/location_service';
+import { LocationService } from '../../services/location_service';
+import { FakeGeolocation } from '../../../tests/support/fake_geolocation';
 import { MapsLauncher } from '../../services/maps_launcher';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { themeRoles } from '../theme/theme_roles';
@@ -114,7 +115,7 @@ describe('ClickToCallButton', () => {
 describe('ClickToNavigateButton', () => {
   function scope() {
     const opened: string[] = [];
-    const platform = new LocalGeolocation();
+    const platform = new FakeGeolocation();
     platform.state = 'denied';
     const service = new LocationService(platform);
     const registry = new ProviderRegistry([
@@ -161,7 +162,7 @@ describe('ClickToNavigateButton', () => {
       expect(happened).toEqual([`event ${event}`, 'open maps', 'other action']);
       expect(logEvent).toHaveBeenCalledWith(event, params);
       // Without a device position the maps application searches for the address.
-      expect(opened).toEqual(['https://www.google.com/maps/search/?api=1&query=1+Elm+St']);
+      expect(opened).toEqual(['geo:0,0?q=1%20Elm%20St']);
     },
   );
 

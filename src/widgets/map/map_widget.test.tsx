@@ -6,7 +6,8 @@ import { Location } from '../../models/dealers/location';
 import { notifierEntry, ProviderRegistry, ProviderScope } from '../../provider_setup';
 import { LocationProvider } from '../../providers/location_provider';
 import { ThemeProvider, type ThemeChoiceStore } from '../../providers/theme_provider';
-import { LocalGeolocation, LocationService } from '../../services/location_service';
+import { LocationService } from '../../services/location_service';
+import { FakeGeolocation } from '../../../tests/support/fake_geolocation';
 import { DialogService } from '../dialog/dialog_service';
 import { MapController } from './map_controller';
 import type { CameraPosition, MapMarker, PlatformMapController } from './map_types';
@@ -45,7 +46,7 @@ afterEach(() => {
 });
 
 function showMap(props: { device?: Location; camera?: CameraPosition; markers?: MapMarker[] }) {
-  const locations = new LocationProvider(new LocationService(new LocalGeolocation()), new DialogService());
+  const locations = new LocationProvider(new LocationService(new FakeGeolocation()), new DialogService());
   locations.location = props.device;
   locations.hasLocation = props.device !== undefined;
   const registry = new ProviderRegistry([
