@@ -8,8 +8,8 @@ export interface LoggedRequest {
 
 /** Headers whose value is a credential. */
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie', 'x-api-key']);
-/** Query fields that carry a credential: tokens, passwords, codes, secrets, verifiers. */
-const SECRET_FIELD = /token|password|passcode|code|secret|verifier/i;
+/** Query fields that carry a credential: tokens, passwords, codes, secrets, verifiers, API keys. */
+const SECRET_FIELD = /token|password|passcode|code|secret|verifier|^key$/i;
 
 const fingerprint = (value: string) => createHash('sha256').update(value).digest('hex').slice(0, 12);
 
