@@ -148,6 +148,20 @@ describe('validating the vehicle', () => {
     expect(state.validationFailure).toBeUndefined();
   });
 
+  it('sign-out forgets the validated car’s type and fuel, nothing else of it', async () => {
+    const { state } = flow();
+    state.addVehicleMethod = Method.vin;
+    state.vin = TRAILER;
+    await state.validateVinOrContract();
+    state.clearValidatedVehicleTypes();
+    expect(state.validatedVehicle).toMatchObject({
+      make: 'Keystone',
+      carType: undefined,
+      fuelType: undefined,
+    });
+    expect(state.isNonAuto).toBe(false);
+  });
+
   it('the journey form’s field values survive a rebuild and go with an answer change', () => {
     const { state } = flow();
     state.selectFirst('motorVehicle');
