@@ -31,7 +31,7 @@ describe('the onboarding journeys the stand-in serves', () => {
     expect(sections.flatMap((s) => s.inputFields).some((f: Json) => f.fieldType === 'SEGMENT_CONTROL')).toBe(
       true,
     );
-    expect(sections[1].disclaimerText).toContain('<script>');
+    expect(sections[1]?.disclaimerText).toContain('<script>');
   });
 
   it('the UK identifies by the option valued "vin", labelled "Vehicle Registration Number"', async () => {
