@@ -17,6 +17,7 @@ import { registerPushService, PUSH_INBOX_PATH } from './push_service';
 import { registerShortLinks } from './short_links';
 import { registerPlacesService } from './places_service';
 import { registerApi } from './api';
+import { serveOnboardingJourneys } from './api/seed/app_config';
 import { registerUploadTarget } from './upload_target';
 import { registerImageStorage } from './image_storage';
 import { registerSubscriptionApi } from './subscription';
@@ -130,6 +131,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   });
   app.put<{ Body: Record<string, string | boolean> }>('/__sandbox/remote-config', async (req) => {
     ctx.remoteConfig = { ...defaultRemoteConfig(), ...req.body };
+    return { ok: true };
+  });
+  app.put<{ Body: { serve?: unknown } }>('/__sandbox/onboarding-journeys', async (req, reply) => {
+    const serve = req.body?.serve;
+    if (serve !== 'both' && serve !== 'DEFAULT' && serve !== 'none') {
+      return reply.code(400).send(errorBody('"serve" must be "both", "DEFAULT" or "none"'));
+    }
+    serveOnboardingJourneys(app.apiStore.appConfig, serve);
     return { ok: true };
   });
   app.get('/__sandbox/requests', async () => ctx.requests.list());

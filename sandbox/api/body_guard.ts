@@ -130,6 +130,7 @@ const VEHICLE_FIELDS = [
   'motorEngineId',
   'currentOdometer',
   'odometerRateOfChange',
+  'engineDetails',
   // Refused by the handler with its own text: the id belongs in the path.
   'carId',
 ];

@@ -31,11 +31,11 @@ import { findApiUser, type ApiStore, type ApiUser } from './store';
 export const API_PREFIX = '/api/v1';
 
 /**
- * Authorised rows that the app also calls before sign-in (the configuration; the dealer of a dealer code
- * on the way to sign-up), with an empty "Bearer ": they answer without a
- * token, and check one only when it is given.
+ * Authorised rows that the app also calls before sign-in (the configuration), with an empty "Bearer ":
+ * they answer without a token, and check one only when it is given. The dealer of a dealer code needs a
+ * token; before sign-in the app reads the dealer's open branding instead.
  */
-export const TOKEN_OPTIONAL: ReadonlySet<string> = new Set(['getAppConfig', 'getDealerInfo']);
+export const TOKEN_OPTIONAL: ReadonlySet<string> = new Set(['getAppConfig']);
 
 /** One server operation: the rows that share a method and a whole template. */
 interface Operation {

@@ -1,4 +1,5 @@
 import type { ApiServices } from '../business_services/api_services';
+import { AuthService } from '../core_services/auth/auth_service';
 import type { Dealer } from '../models/dealers/dealer';
 import { InvitationModel } from '../models/sharing/invitation_model';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
@@ -16,7 +17,10 @@ export class DealerInvitationProvider extends BaseProvider {
     super();
   }
 
-  /** Makes the code the pending invitation and loads its dealer; the same code again costs no request. */
+  /**
+   * Makes the code the pending invitation and loads its dealer; the same code again costs no request
+   * once its dealer is loaded.
+   */
   async getDealerCodeInvitationDealer(
     context: BuildContext,
     dealerCode: string,
@@ -24,7 +28,11 @@ export class DealerInvitationProvider extends BaseProvider {
     if (dealerCode === this.dealerId && this.dealer !== undefined) return this.dealer;
     this.dealerId = dealerCode;
     context.read(await InvitationProviderType.load()).invitation = new InvitationModel({ dealerCode });
-    const answer = await this.api.getDealerInfo(dealerCode);
+    // The full dealer record needs a sign-in; before it the open branding lookup serves.
+    const answer =
+      AuthService.instance.accessToken !== undefined
+        ? await this.api.getDealerInfo(dealerCode)
+        : await this.api.getDealerWithoutAuth(dealerCode);
     this.dealer = answer.success ? answer.model : undefined;
     return this.dealer;
   }

@@ -2,7 +2,9 @@ import type { ApiServices } from '../business_services/api_services';
 import { AnalyticsService, type AnalyticsEventParams } from '../core_services/analytics/analytics_service';
 import { RandomUuid } from '../core_services/storage/random_uuid';
 import { InvitationModel } from '../models/sharing/invitation_model';
-import { BaseProvider } from './base_provider';
+import { CurrentVehicleProviderType } from '../provider_types';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { BaseProvider, ViewState } from './base_provider';
 
 const INVITATION_INVALID = 'Invitation Code Invalid or Used';
 
@@ -53,12 +55,23 @@ export class InvitationProvider extends BaseProvider {
     return answer.model;
   }
 
+  /** As `getInvitationSilent`, with the busy overlay while the lookup runs. */
+  async getInvitation(invitationCode: string): Promise<InvitationModel | undefined> {
+    this.setState(ViewState.Busy);
+    try {
+      return await this.getInvitationSilent(invitationCode);
+    } finally {
+      this.setState(ViewState.Idle);
+    }
+  }
+
   /**
-   * The parameters that tag analytics events with the kind of the pending code, with the
-   * activation funnel id unless asked not to. Codes and addresses are never among them.
+   * The parameters that tag analytics events with the kind and source medium of the pending code, with
+   * the activation funnel id unless asked not to. Codes, VINs and addresses are never among them.
    */
   getAnalyticsData({ includeFunnelId = true }: { includeFunnelId?: boolean } = {}):
     AnalyticsEventParams | undefined {
+    // Drawn on every call, so the first event of a journey fixes its funnel id.
     const funnelId = RandomUuid.instance.currentActivationFunnelId();
     const code = this.codeParameters();
     if (!includeFunnelId) return code;
@@ -66,7 +79,7 @@ export class InvitationProvider extends BaseProvider {
   }
 
   /** Tells the back end the held invitation is given up; it is forgotten whatever the answer. */
-  async abandonInvitation(): Promise<boolean> {
+  async abandonInvitation(_context?: BuildContext): Promise<boolean> {
     const code = this.invitation?.invitationCode;
     if (!code) {
       this.invitation = undefined;
@@ -75,7 +88,23 @@ export class InvitationProvider extends BaseProvider {
     const answer = await this.api.abandonInvitation(code);
     if (answer.success) void AnalyticsService.logEvent('InvitationAbandoned', this.getAnalyticsData());
     this.invitation = undefined;
-    return answer.success;
+    return answer.success === true;
+  }
+
+  /** Adds the invited car to the new account; the invitation is forgotten whatever the outcome. */
+  async processInvitation(context: BuildContext): Promise<boolean> {
+    const code = this.invitation?.invitationCode;
+    try {
+      return code ? await this.processInvitationCode(context, code) : false;
+    } finally {
+      this.invitation = undefined;
+    }
+  }
+
+  /** The invited car of the code, added through the app's vehicle state (which shows a refusal). */
+  async processInvitationCode(context: BuildContext, invitationCode: string): Promise<boolean> {
+    const vehicles = context.read(await CurrentVehicleProviderType.load());
+    return (await vehicles.addVehicleByCarInvitationCode(context, invitationCode)) === true;
   }
 
   private codeParameters(): AnalyticsEventParams | undefined {
@@ -84,7 +113,7 @@ export class InvitationProvider extends BaseProvider {
     if (held?.shareCode) return { type: 'Share Code', sourceMedium: held.sourceMedium };
     // The dealer code itself stays out: no code goes to analytics.
     if (held?.dealerCode) return { type: 'Dealer Code', sourceMedium: held.sourceMedium };
-    if (this.shareAppVin) return { type: 'Share App Code', vin: this.shareAppVin };
+    if (this.shareAppVin) return { type: 'Share App Code' };
     if (this.selfShareEmail) return { type: 'Self Share App' };
     return undefined;
   }

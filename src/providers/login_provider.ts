@@ -19,6 +19,7 @@ import {
   CurrentVehicleProviderType,
   InvitationProviderType,
   NotificationSettingsProviderType,
+  OnboardingAddVehicleProviderType,
   PushNotificationBlocType,
   SettingsProviderType,
   UserProviderType,
@@ -329,6 +330,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     context.read(Vehicles).startAddVehicle();
     context.read(Invitations).isLoggedIn = false;
     context.read(await NotificationSettingsProviderType.load()).clearPreferences();
+    context.read(await OnboardingAddVehicleProviderType.load()).clearValidatedVehicleTypes();
     await signedOut.catch((e: unknown) =>
       console.debug(`Sign-out of the identity provider: ${errorText(e)}`),
     );

@@ -354,6 +354,21 @@ function updateVehicle(req: ApiRequest) {
       if (id !== undefined && !engine) throw fail(404, `No engine with id ${id} for this vehicle`);
       changes['motorEngineId'] = id;
       if (engine) changes['engine'] = engine.name;
+    } else if (key === 'engineDetails') {
+      // The onboarding save names the engine as {engineId, name}; both null when none was chosen.
+      if (!isObject(value)) throw invalid('Field "engineDetails" must be an object');
+      const raw = value['engineId'];
+      const id = raw === null || raw === undefined ? undefined : wholeNumber(raw);
+      if (raw !== null && raw !== undefined && id === undefined)
+        throw invalid('Field "engineDetails.engineId" must be a whole number');
+      if (id !== undefined) {
+        const engine = findModelByName(car.region, car.make, car.model)?.engines.find(
+          (e) => e.engineId === id,
+        );
+        if (!engine) throw fail(404, `No engine with id ${id} for this vehicle`);
+        changes['motorEngineId'] = id;
+        changes['engine'] = engine.name;
+      }
     } else if (key === 'currentOdometer') {
       addReading(req, car, readingFrom(req, value, key));
     } else if (key === 'odometerRateOfChange') {

@@ -1,4 +1,5 @@
 import type { SeedRegion } from '../../seed/users';
+import { onboardingFlowConfig, type JourneyServing } from './onboarding_journeys';
 
 type Json = Record<string, unknown>;
 
@@ -63,8 +64,8 @@ const TEXTS: Record<SeedRegion, RegionTexts> = {
     dashboardLink: 'Go to my dashboard',
     idOptions: [
       {
-        label: 'Registration number',
-        value: 'registrationNumber',
+        label: 'Vehicle Registration Number',
+        value: 'vin',
         hint: 'e.g. AB19 CDE',
         showInfoLink: false,
       },
@@ -127,45 +128,8 @@ const TEXTS: Record<SeedRegion, RegionTexts> = {
   },
 };
 
-function journey(t: RegionTexts): Json {
-  return {
-    JOURNEY_DETAILS: [
-      { order: 1, screen: 'ADD_VEHICLE_SCREEN', screenTitle: t.addVehicleTitle, questions: [], sections: [] },
-      {
-        order: 2,
-        screen: 'VEHICLE_DETAILS_SCREEN',
-        screenTitle: t.vehicleDetailsTitle,
-        questions: [],
-        sections: [
-          { sectionTitle: t.vehicleDetailsTitle, inputFields: t.detailsFields, showDisclaimer: false },
-        ],
-      },
-      {
-        order: 3,
-        screen: 'VEHICLE_ONBOARDING_SUCCESS_SCREEN',
-        screenTitle: t.successHeading,
-        dashboardLinkText: t.dashboardLink,
-        successScreenContent: {
-          firstCar: {
-            heading: t.successHeading,
-            subHeading: t.successSubHeading,
-            featuresHeading: '',
-            featuresList: t.features,
-          },
-          additionalCar: {
-            heading: t.additionalHeading,
-            subHeading: t.successSubHeading,
-            featuresHeading: '',
-            featuresList: [],
-          },
-        },
-      },
-    ],
-  };
-}
-
 /** The server app configuration of a region; the signed-in variant also shows the dealer brand. */
-export function seedAppConfig(region: SeedRegion, signedIn: boolean): Json {
+export function seedAppConfig(region: SeedRegion, signedIn: boolean, serving: JourneyServing = 'both'): Json {
   const t = TEXTS[region];
   return {
     themeName: 'lumaro',
@@ -232,11 +196,23 @@ export function seedAppConfig(region: SeedRegion, signedIn: boolean): Json {
         customerDataUpdateEnabled: true,
       },
     },
-    vehicleOnboardingFlowConfig: { INVITATION: journey(t), DEFAULT: journey(t) },
+    vehicleOnboardingFlowConfig: onboardingFlowConfig(region, t, serving),
     globalConfig: {
       enableASAPPIntegration: false,
       enableDashboardRedesign: false,
       enableClaimsRedesign: t.claimsRedesign,
     },
   };
+}
+
+/** Serves both onboarding journeys, only "DEFAULT", or none, in every region and variant. */
+export function serveOnboardingJourneys(
+  configs: Record<SeedRegion, { signedOut: Json; signedIn: Json }>,
+  serving: JourneyServing,
+): void {
+  for (const region of Object.keys(configs) as SeedRegion[]) {
+    const flow = seedAppConfig(region, false, serving)['vehicleOnboardingFlowConfig'];
+    configs[region].signedOut['vehicleOnboardingFlowConfig'] = structuredClone(flow);
+    configs[region].signedIn['vehicleOnboardingFlowConfig'] = structuredClone(flow);
+  }
 }

@@ -159,6 +159,21 @@ export const CATALOGUE: Record<SeedRegion, readonly CatalogueMake[]> = {
         },
       ],
     },
+    {
+      // A travel trailer: no engine to choose and no paint colours to show.
+      makeId: 27,
+      name: 'Keystone',
+      models: [
+        {
+          modelId: 901,
+          name: 'Passport',
+          years: years(2022, 2024),
+          engines: [],
+          colors: [],
+          motorModels: [],
+        },
+      ],
+    },
   ],
   UK: [
     {
@@ -428,6 +443,17 @@ export const VIN_DECODES: Readonly<Record<string, VinDecode>> = {
     'Hybrid',
   ),
   '2HGFC2F59MH123456': decode('US', 2021, 'Honda', 'Civic', 'LX', 'Sedan 4D', 'HONDA OF CANADA MFG.'),
+  '4YDT22R24PB123456': decode(
+    'US',
+    2023,
+    'Keystone',
+    'Passport',
+    '2200RB',
+    'Travel Trailer',
+    'KEYSTONE RV COMPANY',
+    'nonauto',
+    '',
+  ),
   WVWZZZAUZKW123456: decode(
     'UK',
     2019,

@@ -76,7 +76,7 @@ describe('the test buttons of the devTest build', () => {
   // What each step leads to on the stand-in: the dealer's invitation page, the share's offer to a
   // signed-out user, the refusal of an unknown invitation.
   it.each([
-    ['dealer', `GET /dealers/${codes.dealerCode}`, '/invitation'],
+    ['dealer', `GET /dealers/branding/${codes.dealerCode}`, '/invitation'],
     ['share', `GET /cars/${codes.shareCode}/info`, 'Congratulations!'],
     ['invitation', `GET /invitation/${codes.invitationCode}`, 'Error'],
   ] as const)('the %s button runs its step with its code', async (kind, request, outcome) => {

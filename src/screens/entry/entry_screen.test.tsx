@@ -174,7 +174,7 @@ describe('the entry screen', () => {
   // The steps and their codes are checked against the stand-in beside this screen; in this flavour the
   // addresses are the test build's, so here the call each tap starts names its step.
   it.each([
-    ['Dealer QR', 'getDealerInfo'],
+    ['Dealer QR', 'getDealerBranding'],
     ['Share QR', 'getInfoBySharingCode'],
     ['Invitation QR', 'getInvitation'],
   ])('in the devTest flavour "%s" starts its step (%s), its code on no line', async (name, call) => {

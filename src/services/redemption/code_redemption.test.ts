@@ -184,11 +184,11 @@ describe('redeeming a dealer code', () => {
   });
 
   it.each([
-    ['signed in, not checking', 'u-us-1', false],
-    ['signed out, checking', undefined, true],
+    ['signed in, not checking', 'u-us-1', false, 'GET /dealers/LAKESHORE'],
+    ['signed out, checking', undefined, true, 'GET /dealers/branding/LAKESHORE'],
   ])(
     '%s: the dealer is loaded once and the code made the pending invitation',
-    async (_, user, checkLogin) => {
+    async (_, user, checkLogin, lookup) => {
       const a = app(user);
       const service = new DealerCodeRedeemService();
       expect(await service.handleDealerCode(a.context, 'LAKESHORE', { checkLogin })).toBe(
@@ -197,7 +197,7 @@ describe('redeeming a dealer code', () => {
       expect(await service.handleDealerCode(a.context, 'LAKESHORE', { checkLogin })).toBe(
         DealerCodeRedeemState.LoggedOutDealerCodeProcess,
       );
-      expect(paths(a)).toEqual(['GET /dealers/LAKESHORE']);
+      expect(paths(a)).toEqual([lookup]);
       expect(a.context.read(DealerInvitationProvider).dealer).toBeDefined();
       expect(pending(a)).toEqual(new InvitationModel({ dealerCode: 'LAKESHORE' }));
     },

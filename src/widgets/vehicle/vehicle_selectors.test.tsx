@@ -318,7 +318,7 @@ describe('the colour list of a form', () => {
     act(() => heard.callback!(list));
     expect(onboarding.selectedVehicleColor).toBe(list[2]);
 
-    onboarding.selectedVehicleColor = undefined;
+    onboarding.selectedColor = undefined;
     act(() => nav.pop());
     await waitFor(() => expect(heard.gone).toBe(true));
     act(() => heard.callback!(list));
