@@ -1,12 +1,98 @@
 import type { ApiServices } from '../business_services/api_services';
+import { LocalFiles } from '../core_services/files/local_files';
+import { Log } from '../core_services/log/log';
+import { localized } from '../helpers/localized_text';
 import { notBuiltYet } from '../helpers/not_built';
+import { ApiResponse } from '../models/api_response';
 import type { VehicleImageUpload } from '../providers/current_vehicle/neighbours';
+import { boundedSize, PictureCanvasHolder, wholePicture, type PictureCanvas } from './picture_canvas';
+
+/** Profile pictures are sent at most this wide. */
+export const PROFILE_PICTURE_MAX_WIDTH = 300;
+
+/** How long one picture upload may take. */
+const UPLOAD_TIMEOUT_MS = 60_000;
+
+const UPLOAD_FAILED = {
+  title: { en: 'Error', es: 'Error' },
+  message: {
+    en: 'Your profile picture could not be uploaded. Please try again.',
+    es: 'No se pudo subir tu foto de perfil. Inténtalo de nuevo.',
+  },
+};
+
+export interface ImageUploaderDeps {
+  files?: LocalFiles;
+  /** Read when used, so a test's stand-in takes effect for uploaders made before it. */
+  canvas?: () => PictureCanvas;
+  fetch?: typeof fetch;
+}
 
 /** The upload pipeline the document, roadside and profile screens share: one instance per run. */
 export class ImageUploader implements VehicleImageUpload {
-  constructor(readonly api: ApiServices) {}
+  private readonly files: LocalFiles;
+  private readonly canvas: () => PictureCanvas;
+  private readonly fetch: typeof fetch;
+
+  constructor(
+    readonly api: ApiServices,
+    {
+      files = LocalFiles.instance,
+      canvas = () => PictureCanvasHolder.current,
+      fetch: client = (...args) => globalThis.fetch(...args),
+    }: ImageUploaderDeps = {},
+  ) {
+    this.files = files;
+    this.canvas = canvas;
+    this.fetch = client;
+  }
 
   uploadVehicleCustomImage(_carId: string, _file: string): Promise<string> {
     return notBuiltYet('ImageUploader.uploadVehicleCustomImage');
+  }
+
+  /**
+   * Uploads the user's picture as a PNG at most 300 pixels wide (every picture is drawn anew, so what
+   * goes out is a PNG whatever came in); answers the picture's address without its signature. A failed
+   * request answers a failure ready to show; a file that cannot be read or decoded raises.
+   */
+  async uploadProfileImage(userId: string, file: string): Promise<ApiResponse<string>> {
+    const source = this.files.read(file);
+    if (!source) throw new Error(`No picture at ${file}`);
+    const canvas = this.canvas();
+    const size = await canvas.measure(source);
+    const png = await canvas.drawPng(source, wholePicture(size), boundedSize(size, PROFILE_PICTURE_MAX_WIDTH));
+
+    const target = await this.api.getUserProfileImageUploadUrl(userId);
+    if (!target.success || target.model === undefined) {
+      return new ApiResponse<string>().constructFrom(target);
+    }
+    const status = await this.put(target.model, png);
+    if (status === undefined || status < 200 || status > 299) {
+      Log.instance.log(`Profile picture upload failed with ${status ?? 'no answer'}`);
+      return new ApiResponse<string>({
+        errorTitle: localized(UPLOAD_FAILED.title),
+        localErrorMessage: localized(UPLOAD_FAILED.message),
+        statusCode: status,
+        isNetworkError: status === undefined,
+      });
+    }
+    return new ApiResponse({ model: target.model.split('?')[0] ?? '', statusCode: 200, success: true });
+  }
+
+  /** The HTTP status of the PUT, or none when no answer came. */
+  private async put(url: string, png: Blob): Promise<number | undefined> {
+    try {
+      const response = await this.fetch(url, {
+        method: 'PUT',
+        headers: { 'content-type': 'image/png' },
+        body: new Uint8Array(await png.arrayBuffer()),
+        redirect: 'error',
+        signal: AbortSignal.timeout(UPLOAD_TIMEOUT_MS),
+      });
+      return response.status;
+    } catch {
+      return undefined;
+    }
   }
 }
