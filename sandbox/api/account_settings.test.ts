@@ -20,8 +20,12 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
 
 describe('the name and consent patch', () => {
-  it('takes a new name with no intent or a null one', async () => {
-    for (const body of [{ name: 'Alex M' }, { name: 'Alex N', intent: null }]) {
+  it('takes a new name with no intent, a null one or the text "null"', async () => {
+    for (const body of [
+      { name: 'Alex M' },
+      { name: 'Alex O', intent: 'null' },
+      { name: 'Alex N', intent: null },
+    ]) {
       const res = await api('PATCH', '/auth/user', { as: 'u-us-1', body });
       expect(res.status).toBe(200);
       expect((res.body as Json).data.updated.name).toBe(body.name);
@@ -77,7 +81,8 @@ describe('the profile picture', () => {
     await put(url, PNG, 'image/png');
     expect((await setPicture('u-us-1', url)).status).toBe(200);
     expect(held('u-us-1')?.['profilePicUrl']).toBe(url.split('?')[0]);
-    const shown = ((await api('GET', '/auth/user/me', { as: 'u-us-1' })).body as Json).profilePicUrl as string;
+    const shown = ((await api('GET', '/auth/user/me', { as: 'u-us-1' })).body as Json)
+      .profilePicUrl as string;
     const picture = await fetch(shown);
     expect(picture.status).toBe(200);
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG);

@@ -61,7 +61,11 @@ export class ImageUploader implements VehicleImageUpload {
     if (!source) throw new Error(`No picture at ${file}`);
     const canvas = this.canvas();
     const size = await canvas.measure(source);
-    const png = await canvas.drawPng(source, wholePicture(size), boundedSize(size, PROFILE_PICTURE_MAX_WIDTH));
+    const png = await canvas.drawPng(
+      source,
+      wholePicture(size),
+      boundedSize(size, PROFILE_PICTURE_MAX_WIDTH),
+    );
 
     const target = await this.api.getUserProfileImageUploadUrl(userId);
     if (!target.success || target.model === undefined) {

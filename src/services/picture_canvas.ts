@@ -25,7 +25,9 @@ async function decoded(picture: Blob): Promise<ImageBitmap> {
   try {
     return await createImageBitmap(picture);
   } catch (e) {
-    throw new Error(`The picture cannot be decoded: ${e instanceof Error ? e.message : String(e)}`);
+    throw new Error(`The picture cannot be decoded: ${e instanceof Error ? e.message : String(e)}`, {
+      cause: e,
+    });
   }
 }
 

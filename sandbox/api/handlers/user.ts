@@ -246,9 +246,10 @@ function patchUser(req: ApiRequest) {
   const user = signedInUser(req);
   const body = req.body;
   if (Object.hasOwn(body, 'password')) throw fail(req, 400, TEXT.passwordInPatch);
-  // A change that needs no code may come without a reason: "intent" absent or null.
-  const intent =
-    body['intent'] === undefined || body['intent'] === null ? undefined : intentField(req, body);
+  // A change that needs no code may come without a reason: "intent" absent, null, or the text "null"
+  // the app writes for a channel change made with no verification under way.
+  const noIntent = body['intent'] === undefined || body['intent'] === null || body['intent'] === 'null';
+  const intent = noIntent ? undefined : intentField(req, body);
 
   const changes: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) {
