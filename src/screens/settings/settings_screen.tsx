@@ -33,6 +33,7 @@ import { TextEditingController } from '../../widgets/inputs/text_editing_control
 import { useNavigator } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { ViewUtils } from '../../widgets/utils/view_utils';
@@ -435,7 +436,14 @@ export default function SettingsScreen(): ReactNode {
 
   const page = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {NavigationBarWidget.nested(theme, t(TEXT.title), { otherAction: state.back })}
+      {NavigationBarWidget.nested(theme, t(TEXT.title), {
+        // A press on the back button leaves the focus in the name field, so leaving starts no save.
+        customBackButton: (
+          <span onMouseDown={(e) => e.preventDefault()}>
+            <NavigationBackButtonWidget otherAction={state.back} />
+          </span>
+        ),
+      })}
       <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
         {menuItemsBefore.map((item) => (
           <SettingsRow key={item.title} item={item} />
