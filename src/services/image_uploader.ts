@@ -1,6 +1,7 @@
 import type { ApiServices } from '../business_services/api_services';
 import { LocalFiles } from '../core_services/files/local_files';
 import { Log } from '../core_services/log/log';
+import { sendWithin, type FetchLike } from '../core_services/platform/http_request';
 import { localized } from '../helpers/localized_text';
 import { notBuiltYet } from '../helpers/not_built';
 import { ApiResponse } from '../models/api_response';
@@ -21,25 +22,36 @@ const UPLOAD_FAILED = {
   },
 };
 
+/** The bytes of a blob; DOMs without `Blob.arrayBuffer` (older web views, test DOMs) read them with a FileReader. */
+async function bytesOf(blob: Blob): Promise<Uint8Array<ArrayBuffer>> {
+  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 export interface ImageUploaderDeps {
   files?: LocalFiles;
   /** Read when used, so a test's stand-in takes effect for uploaders made before it. */
   canvas?: () => PictureCanvas;
-  fetch?: typeof fetch;
+  fetch?: FetchLike;
 }
 
 /** The upload pipeline the document, roadside and profile screens share: one instance per run. */
 export class ImageUploader implements VehicleImageUpload {
   private readonly files: LocalFiles;
   private readonly canvas: () => PictureCanvas;
-  private readonly fetch: typeof fetch;
+  private readonly fetch: FetchLike;
 
   constructor(
     readonly api: ApiServices,
     {
       files = LocalFiles.instance,
       canvas = () => PictureCanvasHolder.current,
-      fetch: client = (...args) => globalThis.fetch(...args),
+      fetch: client = (input, init) => globalThis.fetch(input, init),
     }: ImageUploaderDeps = {},
   ) {
     this.files = files;
@@ -87,15 +99,20 @@ export class ImageUploader implements VehicleImageUpload {
   /** The HTTP status of the PUT, or none when no answer came. */
   private async put(url: string, png: Blob): Promise<number | undefined> {
     try {
-      const response = await this.fetch(url, {
-        method: 'PUT',
-        headers: { 'content-type': 'image/png' },
-        body: new Uint8Array(await png.arrayBuffer()),
-        redirect: 'error',
-        signal: AbortSignal.timeout(UPLOAD_TIMEOUT_MS),
-      });
+      const response = await sendWithin(
+        this.fetch,
+        url,
+        {
+          method: 'PUT',
+          headers: { 'content-type': 'image/png' },
+          body: await bytesOf(png),
+          redirect: 'error',
+        },
+        UPLOAD_TIMEOUT_MS,
+      );
       return response.status;
-    } catch {
+    } catch (e) {
+      Log.instance.log(`Profile picture upload got no answer: ${e instanceof Error ? e.message : String(e)}`);
       return undefined;
     }
   }
