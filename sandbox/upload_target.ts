@@ -29,13 +29,11 @@ export function isObjectKey(key: string): boolean {
   return KEY_PATTERN.test(key);
 }
 
-/** Profile pictures are signed for PNG only: another content type, or bytes that are not a PNG, are refused. */
+/** Profile pictures are signed for the PNG content type: a PUT with another one is refused. */
 const PROFILE_KEY = /^users\/[^/]+\/profile-[^/]+\.png$/;
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function refusedProfilePicture(key: string, type: string | undefined, bytes: Buffer): boolean {
-  if (!PROFILE_KEY.test(key)) return false;
-  return type !== 'image/png' || !bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE);
+function refusedProfilePicture(key: string, type: string | undefined): boolean {
+  return PROFILE_KEY.test(key) && type !== 'image/png';
 }
 
 /** The in-memory bucket of one stand-in server. */
@@ -152,7 +150,7 @@ export async function registerUploadTarget(app: FastifyInstance, bucket: UploadB
         const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
         if (bytes.length === 0) return reply.code(400).send(errorBody('The file is empty'));
         const type = req.headers['content-type'];
-        if (refusedProfilePicture(key, type, bytes)) {
+        if (refusedProfilePicture(key, type)) {
           return reply.code(415).send(errorBody('A profile picture must be sent as a PNG image'));
         }
         bucket.objects.set(key, {
