@@ -61,7 +61,7 @@ async function open(userId = 'u-us-1'): Promise<void> {
 const nameField = () => screen.getByPlaceholderText(users.user?.name ?? 'Full Name');
 const patches = async () =>
   (await recordedRequests(kit.backend)).filter((r) => r.method === 'PATCH' && r.url.endsWith('/auth/user'));
-const checkMark = () => screen.queryByTestId('CheckIcon');
+const checkMark = () => screen.queryByTestId('name-saved');
 
 describe('the name', () => {
   it('is saved on leaving the field, with a check mark', async () => {
@@ -72,7 +72,7 @@ describe('the name', () => {
     await user.tab();
     await waitFor(() => expect(held().name).toBe('Alex Q. Morgan'));
     expect(users.user?.name).toBe('Alex Q. Morgan');
-    expect(await screen.findByTestId('CheckIcon')).toBeTruthy();
+    expect(await screen.findByTestId('name-saved')).toBeTruthy();
     // The next keystroke takes the mark away.
     await user.type(nameField(), 'x');
     expect(checkMark()).toBeNull();

@@ -352,7 +352,9 @@ export default function SettingsScreen(): ReactNode {
           />
         </div>
       ),
-      trailing: state.showsCheckMark ? ViewUtils.getCheckIcon() : undefined,
+      trailing: state.showsCheckMark ? (
+        <span data-testid="name-saved">{ViewUtils.getCheckIcon()}</span>
+      ) : undefined,
     },
     {
       title: 'Email',
