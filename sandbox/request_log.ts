@@ -33,7 +33,7 @@ function maskUrl(url: string, depth = 0): string {
   let changed = false;
   for (const [key, value] of [...params]) {
     let next = value;
-    if (SECRET_FIELD.test(key) && !/^code_challenge(_method)?$/.test(key)) next = '***';
+    if (SECRET_FIELD.test(key) && !/^code_challenge(_method)?$/.test(key)) next = maskCredential(key, value);
     else if (/^([a-z]+:\/\/[^/]*)?\/[^?]*\?/i.test(value)) next = maskUrl(value, depth + 1);
     if (next !== value) {
       params.set(key, next);

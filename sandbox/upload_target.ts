@@ -29,6 +29,13 @@ export function isObjectKey(key: string): boolean {
   return KEY_PATTERN.test(key);
 }
 
+/** Profile pictures are signed for the PNG content type: a PUT with another one is refused. */
+const PROFILE_KEY = /^users\/[^/]+\/profile-[^/]+\.png$/;
+
+function refusedProfilePicture(key: string, type: string | undefined): boolean {
+  return PROFILE_KEY.test(key) && type !== 'image/png';
+}
+
 /** The in-memory bucket of one stand-in server. */
 export class UploadBucket {
   readonly objects = new Map<string, StoredObject>();
@@ -143,6 +150,9 @@ export async function registerUploadTarget(app: FastifyInstance, bucket: UploadB
         const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
         if (bytes.length === 0) return reply.code(400).send(errorBody('The file is empty'));
         const type = req.headers['content-type'];
+        if (refusedProfilePicture(key, type)) {
+          return reply.code(415).send(errorBody('A profile picture must be sent as a PNG image'));
+        }
         bucket.objects.set(key, {
           contentType: typeof type === 'string' && type !== '' ? type : 'application/octet-stream',
           bytes,

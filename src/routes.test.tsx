@@ -101,6 +101,12 @@ vi.mock('./screens/home/home_screen', () => ({
 vi.mock('./screens/home/home_main_screen', () => ({
   default: () => <span data-testid="route-name">home_main</span>,
 }));
+vi.mock('./screens/settings/settings_screen', () => ({
+  default: () => <span data-testid="route-name">/settings</span>,
+}));
+vi.mock('./screens/crop/crop_screen', () => ({
+  default: () => <span data-testid="route-name">crop</span>,
+}));
 
 /** Every route name with its screen-load event. */
 const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [

@@ -12,6 +12,7 @@ import { changePasswordScreenFromArgs } from './screens/change_password/change_p
 import { notificationsScreenFromArgs } from './screens/notifications/notifications_screen_args';
 import { verifyProductZipScreenFromArgs } from './screens/coverage/verify_product_zip_screen_args';
 import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
+import type { CropScreenProps } from './screens/crop/crop_screen';
 import type { TermsCallback } from './services/terms_service/terms_service';
 import type { EditMileageGraphPopUpProps } from './widgets/popups/edit_mileage_graph_popup';
 import { lazyScreen, type ScreenBuilder } from './widgets/navigation/lazy_screen';
@@ -146,6 +147,21 @@ const changeEmailPhoneNumberVerifiedScreen = lazyScreen(
   () => changeContactScreens().then((m) => m.ChangeEmailPhoneNumberVerifiedScreen),
   () => ({}),
 );
+const settingsScreen = lazyScreen(
+  () => import('./screens/settings/settings_screen').then((m) => m.default),
+  () => ({}),
+);
+const cropScreen = lazyScreen(
+  () => import('./screens/crop/crop_screen').then((m) => m.default),
+  (args) => {
+    const file = argMember(args, 'file');
+    const action = argMember(args, 'action');
+    return {
+      file: typeof file === 'string' ? file : undefined,
+      action: typeof action === 'function' ? (action as CropScreenProps['action']) : undefined,
+    };
+  },
+);
 
 const verifyScreen = lazyScreen(
   () => import('./screens/verify/verify_screen').then((m) => m.default),
@@ -256,8 +272,8 @@ function rowSpecs(): RowSpec[] {
     ['/home', homeScreen],
     ['/login', loginScreen],
     ['/firstLogin', firstLoginScreen],
-    ['/settings', placeholder, 'AccountSettingScreenShown'], // SettingsScreen
-    ['crop', placeholder, 'CropScreenShown'], // CropScreen
+    ['/settings', settingsScreen, 'AccountSettingScreenShown'],
+    ['crop', cropScreen, 'CropScreenShown'],
     ['/notificationSettings', notificationSettingsScreen, 'NotificationSettingsShown'],
     ['/createAccount', placeholder], // CreateAccountScreen
     ['/myCreditUnion', placeholder], // MyCreditUnionScreen

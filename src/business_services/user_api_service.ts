@@ -77,8 +77,11 @@ export class UserApiService {
     }
   }
 
-  /** The record's JSON form (which never holds a password) with the intent; the model is the decoded answer. */
-  patchUser(user: UserModel, intent: string): Promise<ApiResponse<unknown>> {
+  /**
+   * The record's JSON form (which never holds a password) with the intent, null when there is none;
+   * the model is the decoded answer.
+   */
+  patchUser(user: UserModel, intent: string | null): Promise<ApiResponse<unknown>> {
     return this._patch(user, intent);
   }
 
@@ -174,7 +177,7 @@ export class UserApiService {
     }
   }
 
-  private async _patch(user: UserModel, intent: string): Promise<ApiResponse<unknown>> {
+  private async _patch(user: UserModel, intent: string | null): Promise<ApiResponse<unknown>> {
     try {
       const envelope = await this.gateway.invoke('patchUser', { ...user.toJson(), [this.intentKey]: intent });
       if (envelope.success) return success(jsonBody(rawAnswer(envelope)));

@@ -1,8 +1,47 @@
 import type { ApiServices } from '../business_services/api_services';
+import { AnalyticsService } from '../core_services/analytics/analytics_service';
+import { ConnectivityService, ConnectivityStatus } from '../core_services/connectivity_service';
+import { Log } from '../core_services/log/log';
+import { isJsonObject } from '../helpers/json_reader';
+import { localized } from '../helpers/localized_text';
+import { ApiResponse } from '../models/api_response';
+import { PatchUserDetails } from '../models/user/patch_user_details';
+import { UserModel } from '../models/user/user_model';
+import {
+  CurrentVehicleProviderType,
+  FAQProviderType,
+  LoginProviderType,
+  PushNotificationBlocType,
+  UserProviderType,
+} from '../provider_types';
+import { DialogAction } from '../widgets/dialog/dialog_action';
 import type { DialogService } from '../widgets/dialog/dialog_service';
-import { BaseProvider } from './base_provider';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { BaseProvider, ViewState } from './base_provider';
 
-/** The account settings. */
+/** What the name save needs of the user state. */
+export interface SettingsUserState {
+  readonly user: UserModel | undefined;
+  updateUser(user: UserModel): void;
+}
+
+export const DELETE_ACCOUNT_TEXT = {
+  title: { en: 'Confirm', es: 'Confirmar' },
+  message: {
+    en: 'Are you sure you want to delete your account? By deleting your account all your information will be lost.',
+    es: '¿Estás seguro de que quieres eliminar tu cuenta? Al eliminar tu cuenta, toda tu información se perderá.',
+  },
+  cancel: { en: 'Cancel', es: 'Cancelar' },
+  delete: { en: 'Delete', es: 'Eliminar' },
+};
+
+/** A failed envelope with empty texts and the network flag: the answer when nothing was sent. */
+const unsent = () =>
+  new ApiResponse<PatchUserDetails>({ errorTitle: '', localErrorMessage: '', isNetworkError: true });
+
+const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The account settings: the name being edited, its save, and the deletion of the account. */
 export class SettingsProvider extends BaseProvider {
   /** The name being edited; absent while nobody edits it. */
   username: string | undefined;
@@ -31,5 +70,94 @@ export class SettingsProvider extends BaseProvider {
 
   get isValidState(): boolean {
     return this.username === undefined || this.isValidUsername;
+  }
+
+  showProgressIndicator(): void {
+    this.setState(ViewState.Busy);
+  }
+
+  hideProgressIndicator(): void {
+    this.setState(ViewState.Idle);
+  }
+
+  /**
+   * Saves the edited name when it differs from the stored one. Answers a success only when the back end
+   * took it; a refusal is shown here and answered as the failure it is.
+   */
+  async updateUserName(
+    context: BuildContext,
+    users: SettingsUserState,
+    edited: boolean,
+  ): Promise<ApiResponse<PatchUserDetails>> {
+    const name = this.username;
+    if (name === undefined || name === users.user?.name) return unsent();
+    if (ConnectivityService.instance().currentStatus === ConnectivityStatus.offline) {
+      await this.dialogService.showConnectivityError(context);
+      return unsent();
+    }
+    const intent = context.read(await LoginProviderType.load()).intent ?? null;
+    const answer = await this.api.patchUser(new UserModel({ name: edited ? name : undefined }), intent);
+    let result: ApiResponse<PatchUserDetails>;
+    if (answer.success) {
+      const details = isJsonObject(answer.model)
+        ? PatchUserDetails.fromJson(answer.model)
+        : new PatchUserDetails();
+      const updated = details.data?.['updated'];
+      if (isJsonObject(updated)) {
+        users.updateUser(UserModel.fromJson(updated));
+        void AnalyticsService.logEvent('UserInformationUpdated');
+        this.clearForm();
+      }
+      result = new ApiResponse({ model: details, statusCode: 200, success: true });
+    } else {
+      void this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+      result = new ApiResponse<PatchUserDetails>().constructFrom(answer);
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  /**
+   * Asks for confirmation, then deletes the account. Once it is gone the user is signed out and "entry"
+   * becomes the only route; a failed deletion is shown and the user stays signed in on the settings.
+   */
+  async deleteAccount(context: BuildContext): Promise<void> {
+    const texts = context.texts;
+    const remove = new DialogAction(localized(DELETE_ACCOUNT_TEXT.delete, texts));
+    const chosen = await this.dialogService.alertDialog(
+      context,
+      localized(DELETE_ACCOUNT_TEXT.title, texts),
+      localized(DELETE_ACCOUNT_TEXT.message, texts),
+      [new DialogAction(localized(DELETE_ACCOUNT_TEXT.cancel, texts)), remove],
+    );
+    if (chosen !== remove) return;
+    this.setState(ViewState.Busy);
+    const answer = await this.api.deleteUser();
+    if (!answer.success) {
+      this.setState(ViewState.Idle);
+      await this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+      return;
+    }
+    void AnalyticsService.logEvent('UserDeleted');
+    const [Login, Vehicles, FAQs, Users, Bloc] = await Promise.all([
+      LoginProviderType.load(),
+      CurrentVehicleProviderType.load(),
+      FAQProviderType.load(),
+      UserProviderType.load(),
+      PushNotificationBlocType.load(),
+    ]);
+    context
+      .read(Login)
+      .logout(context, { navigateToEntryScreen: false })
+      .catch((e: unknown) => Log.instance.log(`Logout after deletion failed: ${failureText(e)}`));
+    context
+      .read(Vehicles)
+      .resetVehicles()
+      .catch((e: unknown) => Log.instance.log(`Vehicle reset after deletion failed: ${failureText(e)}`));
+    context.read(FAQs).resetFAQs();
+    context.read(Users).resetUser();
+    context.read(Bloc).resetMessages();
+    this.setState(ViewState.Idle);
+    void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
   }
 }

@@ -6,7 +6,6 @@ import { AuthService } from '../core_services/auth/auth_service';
 import { ConnectivityService, ConnectivityStatus } from '../core_services/connectivity_service';
 import { isJsonObject } from '../helpers/json_reader';
 import { localized } from '../helpers/localized_text';
-import { notBuiltYet } from '../helpers/not_built';
 import { Validators } from '../helpers/validators';
 import { ApiResponse } from '../models/api_response';
 import { isValidEmailSyntax } from '../helpers/email_syntax';
@@ -308,25 +307,41 @@ export class UserProvider extends BaseProvider implements VerificationRowUserSta
     return new ApiResponse({ model: this.patchDetails(answer.model), statusCode: 200, success: true });
   }
 
-  /** Saves the analytics consent; a refusal is shown here. */
+  /** Saves the analytics consent; the held user changes only once the back end took it; a refusal is shown here. */
   async updateAnalyticOnOff(context: BuildContext, user: UserModel): Promise<ApiResponse<PatchUserDetails>> {
     if (!(await this.isOnline(context))) return unsent();
     const answer = await this.api.patchUser(user, UPDATE_INTENT);
-    if (answer.success) {
-      const updated = this.patchDetails(answer.model).data?.['updated'];
-      if (isJsonObject(updated)) {
-        this.updateUser(UserModel.fromJson(updated));
-        void AnalyticsService.logEvent('UserInformationUpdated');
-      }
-    } else {
+    if (!answer.success) {
       void this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+      this.notifyListeners();
+      return new ApiResponse<PatchUserDetails>().constructFrom(answer);
     }
+    const updated = this.patchDetails(answer.model).data?.['updated'];
+    if (isJsonObject(updated)) this.updateUser(UserModel.fromJson(updated));
+    else if (this.user !== undefined && user.isAnalyticAccepted !== undefined)
+      this.user.isAnalyticAccepted = user.isAnalyticAccepted;
+    // A withdrawn consent holds from now on, not from the next load of the user.
+    if (this.user?.isAnalyticAccepted === false) AnalyticsService.instance.analyticsEnabled = false;
+    if (isJsonObject(updated)) void AnalyticsService.logEvent('UserInformationUpdated');
     this.notifyListeners();
     return new ApiResponse({ model: new PatchUserDetails(), statusCode: 200, success: true });
   }
 
-  updateProfileImage(_file: string): Promise<void> {
-    return notBuiltYet('UserProvider.updateProfileImage');
+  /**
+   * Uploads the picture and stores its address on the user, then re-reads the user. A failed upload is
+   * shown and nothing is stored; answers whether the picture went up.
+   */
+  async updateProfileImage(file: string, context?: BuildContext): Promise<boolean> {
+    const uploaded = await this.imageUploader.uploadProfileImage(this.user?.id ?? '', file);
+    if (!uploaded.success || uploaded.model === undefined) {
+      void this.dialogService.showError(context, uploaded.errorTitle ?? '', uploaded.localErrorMessage);
+      return false;
+    }
+    await this.api.updateCurrentUserProfileImage(uploaded.model);
+    const answer = await this.api.getUser();
+    if (answer.success && answer.model !== undefined) this.user = answer.model;
+    this.notifyListeners();
+    return true;
   }
 
   private patchDetails(body: unknown): PatchUserDetails {

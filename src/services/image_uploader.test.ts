@@ -1,94 +1,94 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  installFakeCanvas,
+  PNG_SIGNATURE,
+  restoreCanvas,
+  type FakePictureCanvas,
+} from '../../tests/support/fake_picture_canvas';
 import { addFault, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { LocalFiles } from '../core_services/files/local_files';
+import { UserProvider } from '../providers/user_provider';
+import { DialogService } from '../widgets/dialog/dialog_service';
 import { ImageUploader } from './image_uploader';
-import type { PictureCanvas, PictureSize } from './picture_canvas';
 
 const kit = setUpServiceBackend();
+let canvas: FakePictureCanvas;
+beforeEach(() => {
+  canvas = installFakeCanvas();
+});
+afterEach(restoreCanvas);
 
-/** A canvas that takes every picture for `size` and "encodes" the size it is drawn at. */
-function fakeCanvas(size: PictureSize, fail?: 'measure' | 'draw') {
-  const drawn: PictureSize[] = [];
-  const canvas: PictureCanvas = {
-    measure: async () => {
-      if (fail === 'measure') throw new Error('not a picture');
-      return size;
-    },
-    drawPng: async (_source, at) => {
-      if (fail === 'draw') throw new Error('out of memory');
-      drawn.push(at);
-      return new Blob([`png ${at.width}x${at.height}`], { type: 'image/png' });
-    },
-  };
-  return { canvas, drawn };
+/** The error dialogs asked for, instead of drawing them. */
+class RecordingDialogs extends DialogService {
+  readonly errors: [string, string | null | undefined][] = [];
+  override async showError(_context: unknown, title: string, message?: string | null): Promise<void> {
+    this.errors.push([title, message]);
+  }
 }
 
-function uploader(canvas: PictureCanvas): ImageUploader {
-  const u = new ImageUploader(new ApiServices(kit.wireAs('u-us-1').gateway));
-  u.vehicleImageCanvas = canvas;
-  return u;
+const profileObjects = () =>
+  [...kit.store().uploads.objects.entries()].filter(([key]) => key.startsWith('users/u-us-1/profile-'));
+
+function setUp() {
+  const api = new ApiServices(kit.wireAs('u-us-1').gateway);
+  const dialogs = new RecordingDialogs();
+  const users = new UserProvider(api, new ImageUploader(api), dialogs);
+  return { api, dialogs, users };
 }
 
-const photo = () => LocalFiles.instance.writeNew('/picked/car.jpg', new Blob(['jpeg bytes']));
-/** The objects the upload target has taken since `before`. */
-const keys = () => new Set(kit.store().uploads.objects.keys());
-const added = (before: Set<string>) =>
-  [...kit.store().uploads.objects.entries()].filter(([key]) => !before.has(key));
-
-describe('ImageUploader.uploadVehicleCustomImage', () => {
+describe('the profile picture upload', () => {
   it.each([
-    [
-      { width: 3000, height: 2000 },
-      { width: 1500, height: 1000 },
-    ],
-    [
-      { width: 1501, height: 1001 },
-      { width: 1500, height: 1000 },
-    ],
-    [
-      { width: 1500, height: 900 },
-      { width: 1500, height: 900 },
-    ],
-    [
-      { width: 800, height: 1200 },
-      { width: 800, height: 1200 },
-    ],
-  ])('puts a %o picture as PNG at %o and answers its address without the signature', async (size, at) => {
-    const { canvas, drawn } = fakeCanvas(size);
-    const before = keys();
-    const url = await uploader(canvas).uploadVehicleCustomImage('car-us-1', photo());
-    expect(drawn).toEqual([at]);
-    expect(url).toMatch(new RegExp(`^${kit.backend.url}/upload-target/cars/car-us-1/[^?]+$`));
-    const objects = added(before);
-    expect(objects).toHaveLength(1);
-    const [key, object] = objects[0]!;
-    expect(url).toBe(kit.store().uploads.objectUrl(kit.backend.url, key));
-    expect([object.contentType, object.bytes.toString()]).toEqual([
-      'image/png',
-      `png ${at.width}x${at.height}`,
-    ]);
+    ['narrower than the limit', 200, 150, { width: 200, height: 150 }],
+    ['exactly at the limit', 300, 500, { width: 300, height: 500 }],
+    ['wider than the limit', 640, 480, { width: 300, height: 225 }],
+    ['a wide strip', 3000, 4, { width: 300, height: 1 }],
+  ])('sends a picture %s as a PNG of %o', async (_case, width, height, sent) => {
+    const { api } = setUp();
+    const path = LocalFiles.instance.write(`/photos/${width}x${height}.jpeg`, canvas.picture(width, height));
+    const answer = await new ImageUploader(api).uploadProfileImage('u-us-1', path);
+    expect(answer.success).toBe(true);
+    expect(canvas.drawings).toEqual([{ area: { x: 0, y: 0, width, height }, size: sent }]);
+    const stored = profileObjects();
+    expect(stored.map(([, object]) => object.contentType)).toEqual(['image/png']);
+    const [key, object] = stored[0]!;
+    expect(object.bytes.subarray(0, 8)).toEqual(Buffer.from(PNG_SIGNATURE));
+    expect(object.bytes.subarray(8).toString()).toBe(`${sent.width}x${sent.height}`);
+    // The address kept is the object's, without the signature.
+    expect(answer.model).toBe(`${kit.backend.url}/upload-target/${key}`);
   });
 
-  it.each<[string, () => Promise<unknown> | void, { file?: string; fail?: 'measure' | 'draw' }]>([
-    ['the file is missing', () => undefined, { file: '/picked/gone.jpg' }],
-    ['the picture cannot be decoded', () => undefined, { fail: 'measure' }],
-    ['the picture cannot be drawn', () => undefined, { fail: 'draw' }],
-    [
-      'no upload address is given',
-      () => addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/uploads' }),
-      {},
-    ],
-    [
-      'the upload is refused',
-      () => addFault(kit.backend, { kind: 'server_error', pathPrefix: '/upload-target/' }),
-      {},
-    ],
-  ])('answers "" and stores nothing when %s', async (_case, arrange, { file, fail }) => {
-    await arrange();
-    const before = keys();
-    const { canvas } = fakeCanvas({ width: 2000, height: 1000 }, fail);
-    expect(await uploader(canvas).uploadVehicleCustomImage('car-us-1', file ?? photo())).toBe('');
-    expect(added(before)).toEqual([]);
+  it('stores the uploaded picture on the user, who is read again with it', async () => {
+    const { users } = setUp();
+    await users.getUser(undefined, { forced: true });
+    const path = LocalFiles.instance.write('/photos/me.jpeg', canvas.picture(800, 600));
+    expect(await users.updateProfileImage(path)).toBe(true);
+    const [key] = profileObjects()[0]!;
+    expect(kit.store().users.get('u-us-1')?.['profilePicUrl']).toBe(
+      `${kit.backend.url}/upload-target/${key}`,
+    );
+    expect(users.user?.profilePicUrl).toMatch(new RegExp(`/upload-target/${key}\\?`));
+  });
+
+  it.each([
+    ['the upload address is refused', '/api/v1/auth/uploads'],
+    ['the PUT fails', '/upload-target/'],
+  ])('when %s, says so and stores nothing', async (_case, pathPrefix) => {
+    const { users, dialogs } = setUp();
+    await users.getUser(undefined, { forced: true });
+    const before = structuredClone(kit.store().users.get('u-us-1'));
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix, status: 503 });
+    const path = LocalFiles.instance.write('/photos/me.jpeg', canvas.picture(800, 600));
+    expect(await users.updateProfileImage(path)).toBe(false);
+    expect(dialogs.errors).toEqual([[expect.any(String), expect.stringMatching(/\S/)]]);
+    expect(kit.store().users.get('u-us-1')).toEqual(before);
+    expect(users.user?.profilePicUrl).toBeUndefined();
+  });
+
+  it('a file that is no picture fails before anything is sent', async () => {
+    const { api } = setUp();
+    const path = LocalFiles.instance.write('/photos/broken.jpeg', new Blob(['not a picture']));
+    await expect(new ImageUploader(api).uploadProfileImage('u-us-1', path)).rejects.toThrow(/decoded/);
+    expect(profileObjects()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeGeolocation } from '../../tests/support/fake_geolocation';
 import { recordedRequests, setUpServiceBackend } from '../../tests/support/service_test_kit';
+import { maskCredential } from '../../sandbox/request_log';
 import { Location } from '../models/dealers/location';
 import {
   GooglePlacesService,
@@ -201,7 +202,8 @@ describe('GooglePlacesService against the stand-in', () => {
   it('asks the stand-in in the local flavour, with the configured key, and nothing without one', async () => {
     MapServiceSettings.placesKey = 'local-build-key';
     expect(await new GooglePlacesService().getGooglePlacesFor('congress')).toHaveLength(2);
-    expect((await sent())[0]!.searchParams.get('key')).toBe('local-build-key');
+    // The stand-in's log keeps a fingerprint of the key, never the key.
+    expect((await sent())[0]!.searchParams.get('key')).toBe(maskCredential('key', 'local-build-key'));
     MapServiceSettings.placesKey = '';
     expect(await new GooglePlacesService().getGooglePlacesFor('congress')).toEqual([]);
     expect(await sent()).toHaveLength(1);

@@ -9,6 +9,7 @@ import {
   type ApiRequest,
   type HandlerRegistry,
 } from '../api_types';
+import { requestOrigin } from '../../upload_target';
 import { countryRegion } from '../region';
 import {
   CODE_LIFETIME_MS,
@@ -80,6 +81,10 @@ const TEXT = {
   codeRejected: {
     en: 'The code is incorrect or has expired',
     es: 'El código es incorrecto o caducó',
+  },
+  pictureNotUploaded: {
+    en: 'The profile picture has not been uploaded',
+    es: 'La foto de perfil no se ha subido',
   },
 } satisfies Record<string, Texts>;
 
@@ -165,6 +170,14 @@ function sendCode(req: ApiRequest, user: ApiUser, channel: 'SMS' | 'EMAIL', targ
   return { id: req.store.nextId('vrf'), status: 'pending' };
 }
 
+/** The user as answers show it: a profile picture on our storage comes signed for reading. */
+function userAnswer(req: ApiRequest, user: ApiUser): ApiUser {
+  const picture = user['profilePicUrl'];
+  const key = typeof picture === 'string' ? req.store.uploads.keyOf(picture) : undefined;
+  if (key === undefined) return user;
+  return { ...user, profilePicUrl: req.store.uploads.presign(requestOrigin(req.headers.host), key, 'GET') };
+}
+
 /** What the account owner may change with a patch, and how each value is checked. */
 const PATCHABLE: Record<string, (req: ApiRequest, value: unknown) => unknown> = {
   name: (req, v) => nonBlankText(req, 'name', v),
@@ -175,7 +188,12 @@ const PATCHABLE: Record<string, (req: ApiRequest, value: unknown) => unknown> = 
   profilePicUrl: (req, v) => {
     const url = nonBlankText(req, 'profilePicUrl', v);
     if (!/^https?:\/\/\S+$/.test(url)) throw invalidField(req, 'profilePicUrl');
-    return url;
+    // A picture on our own storage must be one this user uploaded; it is kept without its query.
+    const key = req.store.uploads.keyOf(url);
+    if (key === undefined) return url;
+    const own = key.startsWith(`users/${signedInUser(req)._id}/profile-`);
+    if (!own || !req.store.uploads.objects.has(key)) throw fail(req, 400, TEXT.pictureNotUploaded);
+    return url.split('?')[0] ?? url;
   },
   timezone: (req, v) => {
     const zone = nonBlankText(req, 'timezone', v);
@@ -239,7 +257,10 @@ function patchUser(req: ApiRequest) {
   const user = signedInUser(req);
   const body = req.body;
   if (Object.hasOwn(body, 'password')) throw fail(req, 400, TEXT.passwordInPatch);
-  const intent = body['intent'] === undefined ? undefined : intentField(req, body);
+  // A change that needs no code may come without a reason: "intent" absent, null, or the text "null"
+  // the app writes for a channel change made with no verification under way.
+  const noIntent = body['intent'] === undefined || body['intent'] === null || body['intent'] === 'null';
+  const intent = noIntent ? undefined : intentField(req, body);
 
   const changes: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) {
@@ -302,7 +323,7 @@ function patchUser(req: ApiRequest) {
   }
   return {
     message: 'User updated',
-    data: { updated: user },
+    data: { updated: userAnswer(req, user) },
     needEmailVerification: newEmail !== undefined || channelNeedsCode === 'EMAIL',
     needPhoneNumberVerification: newPhone !== undefined || channelNeedsCode === 'SMS',
     resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,
@@ -395,7 +416,7 @@ function completeVerification(req: ApiRequest) {
     user['phoneNumberVerified'] = true;
   }
   accounts.verifications.delete(user._id);
-  return { isSuccess: true, updatedUser: user };
+  return { isSuccess: true, updatedUser: userAnswer(req, user) };
 }
 
 function deleteUser(req: ApiRequest) {
@@ -439,7 +460,7 @@ export const userHandlers: HandlerRegistry = {
     if (asked !== undefined && asked !== user.region) {
       throw new ApiError(409, 'Conflict', REGION_MESSAGE[req.language], { userRegion: user.region });
     }
-    return user;
+    return userAnswer(req, user);
   },
 
   createUser,

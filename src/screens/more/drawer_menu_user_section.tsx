@@ -49,8 +49,8 @@ export function DrawerMenuUserSection({ theme, user }: DrawerMenuUserSectionProp
     void root.pushNamed(
       'crop',
       new CropNavigationPackage(path, async (cropped) => {
-        await users.updateProfileImage(cropped);
-        root.pop();
+        // After a failed upload the crop screen stays, so the user can try again.
+        if (await users.updateProfileImage(cropped, context)) root.pop();
       }),
     );
   };

@@ -1,0 +1,270 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  accountScreenApp,
+  closeAllDialogs,
+  type AccountScreenApp,
+} from '../../../tests/support/account_screen_kit';
+import {
+  addFault,
+  clearRecorded,
+  recordedRequests,
+  setUpServiceBackend,
+} from '../../../tests/support/service_test_kit';
+import { ApiServices } from '../../business_services/api_services';
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import {
+  LoginProviderType,
+  SettingsProviderType,
+  UserProviderType,
+  VerifyPhoneProviderType,
+} from '../../provider_types';
+import { LoginProvider } from '../../providers/login_provider';
+import { UserProvider } from '../../providers/user_provider';
+
+const kit = setUpServiceBackend();
+// Each case opens lazily loaded screens over real HTTP; a loaded full run needs the room.
+vi.setConfig({ testTimeout: 20_000 });
+
+beforeAll(async () => {
+  await Promise.all(
+    [LoginProviderType, UserProviderType, SettingsProviderType, VerifyPhoneProviderType].map((t) => t.load()),
+  );
+  await Promise.all([import('./settings_screen'), import('../entry/entry_screen')]);
+});
+beforeEach(() => {
+  AnalyticsService.instance.analyticsEnabled = true;
+});
+afterEach(() => closeAllDialogs());
+
+const held = (id = 'u-us-1') => kit.store().users.get(id)!;
+let app: AccountScreenApp;
+let users: UserProvider;
+
+/** Opens the settings over another page for a loaded user, then forgets the requests that took. */
+async function open(userId = 'u-us-1'): Promise<void> {
+  app = accountScreenApp(new ApiServices(kit.wireAs(userId).gateway), '/myCreditUnion');
+  users = app.registry.read(UserProvider);
+  await act(async () => {
+    await users.getUser(undefined, { forced: true });
+  });
+  await act(async () => void app.nav.pushNamed('/settings'));
+  await screen.findByText('Settings');
+  // The screen reads the user afresh as it opens.
+  await waitFor(async () =>
+    expect((await recordedRequests(kit.backend)).some((r) => r.url.endsWith('/user/me'))).toBe(true),
+  );
+  await clearRecorded(kit.backend);
+}
+
+const nameField = () => screen.getByPlaceholderText(users.user?.name ?? 'Full Name');
+const patches = async () =>
+  (await recordedRequests(kit.backend)).filter((r) => r.method === 'PATCH' && r.url.endsWith('/auth/user'));
+const checkMark = () => screen.queryByTestId('name-saved');
+
+describe('the name', () => {
+  it('is saved on leaving the field, with a check mark', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.clear(nameField());
+    await user.type(nameField(), '  Alex Q. Morgan ');
+    await user.tab();
+    await waitFor(() => expect(held().name).toBe('Alex Q. Morgan'));
+    expect(users.user?.name).toBe('Alex Q. Morgan');
+    expect(await screen.findByTestId('name-saved')).toBeTruthy();
+    // The next keystroke takes the mark away.
+    await user.type(nameField(), 'x');
+    expect(checkMark()).toBeNull();
+  });
+
+  it.each([
+    [
+      'blanks only: nothing is sent and the field empties to its hint',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.clear(nameField());
+        await user.type(nameField(), '   ');
+        await user.tab();
+      },
+      '',
+    ],
+    [
+      'the stored name typed again: nothing is sent',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.clear(nameField());
+        await user.type(nameField(), 'Alex Morgan');
+        await user.tab();
+      },
+      'Alex Morgan',
+    ],
+    [
+      'leaving with the back button while editing: nothing is sent',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.type(nameField(), 'son');
+        await user.click(screen.getByRole('button', { name: 'Back' }));
+      },
+      undefined,
+    ],
+  ])('%s', async (_case, act_, fieldText) => {
+    await open();
+    const before = structuredClone(held());
+    await act_(userEvent.setup());
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await patches()).toEqual([]);
+    expect(held()).toEqual(before);
+    if (fieldText !== undefined) expect(nameField()).toHaveValue(fieldText);
+    else expect(app.stack()).toEqual(['/myCreditUnion']);
+  });
+
+  it('a refused save shows the failure, no check mark, and keeps the stored name', async () => {
+    await open();
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/user', status: 500 });
+    const user = userEvent.setup();
+    await user.type(nameField(), ' Jr');
+    await user.tab();
+    expect(await screen.findByRole('dialog')).toBeTruthy();
+    expect(checkMark()).toBeNull();
+    expect(held().name).toBe('Alex Morgan');
+    expect(users.user?.name).toBe('Alex Morgan');
+    expect(nameField()).toHaveValue('Alex Morgan Jr');
+  });
+
+  it('takes no 51st character', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.clear(nameField());
+    await user.type(nameField(), 'n'.repeat(51));
+    expect(nameField()).toHaveValue('n'.repeat(50));
+  });
+});
+
+describe('the code channel', () => {
+  const block = () => screen.queryByText('Choose your preferred communication method');
+
+  it.each([
+    ['two channels, both verified', {}, { block: true, verify: 0, badges: 2 }],
+    [
+      'two channels, the phone unproven',
+      { phoneNumberVerified: false },
+      { block: true, verify: 1, badges: 1 },
+    ],
+    [
+      'one channel, the phone unproven',
+      { allowedMFATypes: ['EMAIL'], phoneNumberVerified: false },
+      { block: false, verify: 0, badges: 1 },
+    ],
+  ])('%s', async (_case, fields, expected) => {
+    Object.assign(held(), fields);
+    await open();
+    expect({
+      block: block() !== null,
+      verify: screen.queryAllByRole('button', { name: 'Verify' }).length,
+      badges: screen.queryAllByTitle('verified').length,
+    }).toEqual(expected);
+  });
+
+  it('with both contacts proven, a tap on the other channel saves it', async () => {
+    await open();
+    const toggle = screen.getByRole('button', { name: 'EMAIL' });
+    expect(screen.getByRole('button', { name: 'SMS' })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.setup().click(toggle);
+    await waitFor(() => expect(held()['mfaType']).toBe('EMAIL'));
+    expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('with one contact unproven, taps are ignored', async () => {
+    Object.assign(held(), { phoneNumberVerified: false });
+    await open();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'EMAIL' }));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await patches()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'SMS' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('"Verify" sends a code to the unproven phone and opens the code screen', async () => {
+    Object.assign(held(), { phoneNumberVerified: false });
+    await open();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Verify' }));
+    await waitFor(() => expect(app.stack()).toEqual(['/myCreditUnion', '/settings', '/verify']));
+    expect(kit.store().accounts.verifications.get('u-us-1')).toMatchObject({
+      channel: 'SMS',
+      intent: 'UpdateUserDataVerification',
+    });
+    expect(app.registry.read(LoginProvider).intent).toBe('UpdateUserDataVerification');
+  });
+});
+
+describe('the analytics consent', () => {
+  // Hidden too: an open dialog hides the page behind it from the accessibility tree.
+  const box = () =>
+    screen.getByRole('checkbox', { name: 'I accept the use of analytics tracking', hidden: true });
+
+  it('a withdrawal is stored and stops analytics at once', async () => {
+    await open();
+    expect(box()).toBeChecked();
+    await userEvent.setup().click(box());
+    await waitFor(() => expect(held()['isAnalyticAccepted']).toBe(false));
+    await waitFor(() => expect(box()).not.toBeChecked());
+    expect(users.user?.isAnalyticAccepted).toBe(false);
+    expect(AnalyticsService.instance.analyticsEnabled).toBe(false);
+  });
+
+  it('a refused change keeps the old value everywhere', async () => {
+    await open();
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/user', status: 500 });
+    await userEvent.setup().click(box());
+    expect(await screen.findByRole('dialog')).toBeTruthy();
+    expect(box()).toBeChecked();
+    expect(users.user?.isAnalyticAccepted).toBe(true);
+    expect(held()['isAnalyticAccepted']).toBe(true);
+    expect(AnalyticsService.instance.analyticsEnabled).toBe(true);
+  });
+});
+
+describe('the account deletion', () => {
+  const confirm = async (user: ReturnType<typeof userEvent.setup>) => {
+    await user.click(screen.getByText('Delete Account'));
+    const dialog = await screen.findByRole('dialog');
+    expect(
+      within(dialog).getByText(
+        'Are you sure you want to delete your account? By deleting your account all your information will be lost.',
+      ),
+    ).toBeTruthy();
+    expect(within(dialog).getByText('Confirm')).toBeTruthy();
+    return dialog;
+  };
+
+  it('"Cancel" leaves everything as it was', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.click(within(await confirm(user)).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(held()).toBeDefined();
+    expect(app.stack()).toEqual(['/myCreditUnion', '/settings']);
+  });
+
+  it('"Delete" removes the account, signs out and leaves "entry" alone', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.click(within(await confirm(user)).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(app.stack()).toEqual(['entry']));
+    expect(kit.store().users.has('u-us-1')).toBe(false);
+    expect(users.user).toBeUndefined();
+    expect(app.registry.read(LoginProvider).isLoggedIn).toBe(false);
+  });
+
+  it('a failed deletion shows its error and stays signed in', async () => {
+    await open();
+    await addFault(kit.backend, {
+      kind: 'server_error',
+      pathPrefix: '/api/v1/auth/user/settings',
+      status: 503,
+    });
+    const user = userEvent.setup();
+    await user.click(within(await confirm(user)).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.getByRole('dialog')).not.toHaveTextContent('Are you sure'));
+    expect(kit.store().users.has('u-us-1')).toBe(true);
+    expect(users.user?.id).toBe('u-us-1');
+    expect(app.stack()).toEqual(['/myCreditUnion', '/settings']);
+  });
+});
