@@ -49,6 +49,15 @@ describe('POST /user (createUser)', () => {
     });
   });
 
+  it('takes the code channel of the invitation it accepts', async () => {
+    const res = await createUser(body({ invitationCode: 'inv-us-eml1' }));
+    expect(res.body).toMatchObject({
+      mfaType: 'EMAIL',
+      allowedMFATypes: ['EMAIL', 'SMS'],
+      emailVerified: false,
+    });
+  });
+
   it.each([
     ['an address already in use, in other letters', { email: 'JORDAN.LEE@example.com' }],
     ['an address already in use, with blanks', { email: ' jordan.lee@example.com ' }],

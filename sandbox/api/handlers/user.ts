@@ -348,8 +348,9 @@ function createUser(req: ApiRequest) {
     isOwner: true,
     emailVerified: false,
     phoneNumberVerified: false,
-    mfaType: 'SMS',
-    allowedMFATypes: ['SMS', 'EMAIL'],
+    // An invitation sets the code channel the dealer chose for the invitee.
+    mfaType: invitation?.defaultMFA ?? 'SMS',
+    allowedMFATypes: invitation ? [...invitation.allowedMFATypes] : ['SMS', 'EMAIL'],
     isAnalyticAccepted: analytics ?? false,
     resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,
     resendCodeAllowedAttempts: RESEND_ATTEMPTS,
