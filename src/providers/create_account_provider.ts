@@ -13,12 +13,7 @@ import type { TermsScreenConfig } from '../models/config/business_config_nested'
 import { AppInfo } from '../models/user/app_info';
 import { SignUpModel } from '../models/user/sign_up_model';
 import { UserModel } from '../models/user/user_model';
-import {
-  CurrentVehicleProviderType,
-  InvitationProviderType,
-  LoginProviderType,
-  UserProviderType,
-} from '../provider_types';
+import { CurrentVehicleProviderType, InvitationProviderType, LoginProviderType } from '../provider_types';
 import { ShareCodeRedeemService } from '../services/redemption/share_code_redeem_service';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
@@ -229,8 +224,6 @@ export class CreateAccountProvider extends BaseProvider {
         throw new SignInAfterCreationFailed(e);
       }
       context.read(await LoginProviderType.load()).isLoggedIn = true;
-      // The code screen and the routing read the signed-in user; the record the back end answered is it.
-      context.read(await UserProviderType.load()).user = created;
       return this._doPostAuthenticationStep(context, verify, invitations);
     }
     let reason: string;
@@ -246,7 +239,16 @@ export class CreateAccountProvider extends BaseProvider {
       this._onError(context, localized(CREATE_ACCOUNT_TEXT.failedTitle, context.texts), reason);
     }
     void AnalyticsService.logEvent('UserAccountCreationFailed', { ...parameters, reason });
+    this.forgetUnsignedUser();
     return false;
+  }
+
+  /**
+   * The user state takes the record of this form as the signed-in user; with nobody signed in it must
+   * not, or the next sign-in would take that record for the loaded user.
+   */
+  private forgetUnsignedUser(): void {
+    this.user = undefined;
   }
 
   private _onError(context: BuildContext, title: string, message: string): void {
@@ -256,6 +258,7 @@ export class CreateAccountProvider extends BaseProvider {
 
   /** The account exists but nobody is signed in: the user says so on the first-login page, with the credentials held. */
   private async _onSignInFailed(context: BuildContext, email: string, password: string): Promise<void> {
+    this.forgetUnsignedUser();
     const login = context.read(await LoginProviderType.load());
     login.setEmail(email);
     login.setPassword(password);
