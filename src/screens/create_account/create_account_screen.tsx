@@ -174,6 +174,7 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
   });
   const [phonePrefixText, setPhonePrefixText] = useState('');
   const [analyticsAccepted, setAnalyticsAccepted] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
   const nameRef = useRef<HTMLInputElement | null>(null);
   const emailRef = useRef<HTMLInputElement | null>(null);
   const phoneRef = useRef<HTMLInputElement | null>(null);
@@ -217,6 +218,17 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
     void account.setMobileNumber(text).then(() => {
       if (account.isValidMobileNumber && account.mobileNumber === text) setError('phone', false);
     });
+  };
+
+  // The code is sent after the account is made; no second tap may start another creation meanwhile.
+  const submit = async () => {
+    if (submitting) return;
+    setSubmitting(true);
+    try {
+      await createUser(context, account, invitations);
+    } finally {
+      setSubmitting(false);
+    }
   };
 
   const invitation = invitations.invitation;
@@ -301,6 +313,7 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
     );
   }
 
+  const themeLogo = <img src={logo} alt="" style={{ height: 100, maxWidth: '100%', objectFit: 'contain' }} />;
   const fieldBox: CSSProperties = { width: '100%' };
   const content = (
     <div
@@ -318,9 +331,8 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
         height={100}
         fit="contain"
         progressWidget={() => <CustomLoader />}
-        errorWidget={() => (
-          <img src={logo} alt="" style={{ height: 100, maxWidth: '100%', objectFit: 'contain' }} />
-        )}
+        placeholderWidget={themeLogo}
+        errorWidget={() => themeLogo}
       />
       <h1 style={{ ...theme.titleStyle, margin: '8px 0', textAlign: 'center' }}>{t(TEXT.title)}</h1>
       <div
@@ -452,13 +464,13 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
       <div data-key="key_create_account">
         <FlatRoundedButton
           text={t(TEXT.button)}
-          action={() => void createUser(context, account, invitations)}
+          action={() => void submit()}
           width={266}
           radius={30}
           backgroundColor={roles.callToActionColor}
           borderColor={roles.callToActionColor}
           textStyle={{ ...roles.roundedButtonTextStyle, color: roles.onFillTextColor, fontSize: 14 }}
-          disabled={!account.isValidState}
+          disabled={!account.isValidState || submitting}
         />
       </div>
       <p style={{ ...roles.mediumBodyStyle, margin: 0 }}>
@@ -476,7 +488,7 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
         <CustomSingleChildScrollWidget style={{ width: '100%', height: '100%' }}>
           {content}
         </CustomSingleChildScrollWidget>,
-        account.isBusy,
+        account.isBusy || submitting,
       )}
     </main>
   );
