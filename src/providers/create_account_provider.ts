@@ -66,7 +66,7 @@ export class CreateAccountProvider extends BaseProvider {
   /** The full name, trimmed. */
   username: string | undefined;
   pushToken: string | undefined;
-  /** The result of the last phone check to finish. */
+  /** The verdict on the number held; false while its check runs. */
   isValidMobileNumber = false;
   isPrivacyAccepted = false;
   isTermsAccepted = false;
@@ -87,7 +87,7 @@ export class CreateAccountProvider extends BaseProvider {
     super();
   }
 
-  /** The record of the last submission; empty until an account is created, cleared at sign-out. */
+  /** The record of the submission under way or of the account it created; none after a failure, cleared at sign-out. */
   get user(): UserModel | undefined {
     return this._user;
   }
@@ -158,8 +158,12 @@ export class CreateAccountProvider extends BaseProvider {
       return created;
     } catch (e) {
       this.setState(ViewState.Idle);
-      if (e instanceof SignInAfterCreationFailed) await this._onSignInFailed(context, email, password);
-      else console.debug(`Account creation ended: ${errorText(e)}`);
+      if (e instanceof SignInAfterCreationFailed) {
+        await this._onSignInFailed(context, email, password);
+      } else {
+        console.debug(`Account creation ended: ${errorText(e)}`);
+        if (AuthService.instance.accessToken === undefined) this.forgetUnsignedUser();
+      }
       return false;
     }
   }
@@ -213,16 +217,15 @@ export class CreateAccountProvider extends BaseProvider {
       user.mfaType = created.mfaType;
       user.allowedMFATypes = created.allowedMFATypes;
       this.user = user;
+      let signedIn: boolean;
       try {
-        if (
-          !(await AuthService.instance.authenticate(credentials.email, credentials.password, {
-            isLogin: false,
-          }))
-        )
-          throw new Error('no token');
+        signedIn = await AuthService.instance.authenticate(credentials.email, credentials.password, {
+          isLogin: false,
+        });
       } catch (e) {
         throw new SignInAfterCreationFailed(e);
       }
+      if (!signedIn) throw new SignInAfterCreationFailed('no session was opened');
       context.read(await LoginProviderType.load()).isLoggedIn = true;
       return this._doPostAuthenticationStep(context, verify, invitations);
     }
