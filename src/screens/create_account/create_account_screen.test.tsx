@@ -332,6 +332,15 @@ describe('after the creation', () => {
     expect(kit.store().accounts.verifications.has(record['_id'] as string)).toBe(false);
   });
 
+  it('shows "Alert" for a held share code the back end refuses, and the sign-up goes on', async () => {
+    const app = openForm(new InvitationModel({ shareCode: 'SHR-UNKNOWN' }));
+    await fillForm();
+    await submit();
+    expect(await screen.findByText('Alert')).toBeInTheDocument();
+    await waitFor(() => expect(app.stack()).toEqual(['/createAccount', '/verify']));
+    expect(app.registry.read(InvitationProvider).invitation?.shareCode).toBe('SHR-UNKNOWN');
+  });
+
   it.each([
     [
       'an address already in use (409)',
