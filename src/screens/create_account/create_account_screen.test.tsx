@@ -29,6 +29,9 @@ import type { RecordingGateway } from '../../../tests/support/service_test_kit';
 // The pages after sign-in need the whole signed-in app; the route names are what this form decides.
 vi.mock('../home/home_screen', () => ({ default: () => <p>home page</p> }));
 
+// Each case types a whole form and walks on through real HTTP; a loaded full run needs the room.
+vi.setConfig({ testTimeout: 20_000 });
+
 const kit = setUpServiceBackend();
 const saved = Config.businessConfig;
 let analytics: LocalAnalyticsClient;
@@ -394,7 +397,7 @@ describe('after the creation', () => {
     await waitFor(() => expect(app.stack().at(-1)).not.toBe('/login'));
     expect(app.registry.read(UserProvider).user?.id).toBe('u-us-2');
     expect(screen.queryByText('Error')).toBeNull();
-  }, 20_000);
+  });
 
   it('says so when the automatic sign-in fails and opens "/firstLogin", whose Login uses the typed credentials', async () => {
     await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/idp/api/v1/authn' });
@@ -415,5 +418,5 @@ describe('after the creation', () => {
     // Signed in now; the phone is not proven yet, so the code screen follows.
     await waitFor(() => expect(app.stack()).toEqual(['/verify']));
     expect(AuthService.instance.accessToken).toBeDefined();
-  }, 20_000);
+  });
 });
