@@ -95,6 +95,9 @@ vi.mock('./screens/terms/terms_screen', () => ({
 vi.mock('./screens/first_login/first_login_screen', () => ({
   default: () => <span data-testid="route-name">/firstLogin</span>,
 }));
+vi.mock('./screens/create_account/create_account_screen', () => ({
+  default: () => <span data-testid="route-name">/createAccount</span>,
+}));
 vi.mock('./screens/home/home_screen', () => ({
   default: () => <span data-testid="route-name">/home</span>,
 }));

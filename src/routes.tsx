@@ -132,6 +132,10 @@ const firstLoginScreen = lazyScreen(
   () => import('./screens/first_login/first_login_screen').then((m) => m.default),
   () => ({}),
 );
+const createAccountScreen = lazyScreen(
+  () => import('./screens/create_account/create_account_screen').then((m) => m.default),
+  firstLaunchArgs,
+);
 const changeMfaSettingsScreen = lazyScreen(
   () => import('./screens/mfa_settings/change_mfa_settings_screen').then((m) => m.default),
   () => ({}),
@@ -275,7 +279,7 @@ function rowSpecs(): RowSpec[] {
     ['/settings', settingsScreen, 'AccountSettingScreenShown'],
     ['crop', cropScreen, 'CropScreenShown'],
     ['/notificationSettings', notificationSettingsScreen, 'NotificationSettingsShown'],
-    ['/createAccount', placeholder], // CreateAccountScreen
+    ['/createAccount', createAccountScreen],
     ['/myCreditUnion', placeholder], // MyCreditUnionScreen
     ['/myRepairShops', placeholder], // MyRepairShopScreen
     ['/myDealership', placeholder], // MyDealershipScreen

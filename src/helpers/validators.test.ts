@@ -83,14 +83,14 @@ describe('phone numbers by the region pattern', () => {
 
 describe('phone numbers by the parser', () => {
   it.each([
-    ['202-555-0143', true],
-    ['abc-def-ghij', false],
+    ['(202) 555-0143', true],
+    ['(abc) def-ghij', false],
   ])('a complete formatted number %j is valid: %s', async (text, ok) => {
     expect(await Validators.isValidFormattedPhoneNum(text)).toBe(ok);
     expect(phoneLib.parsePhoneNumberWithError).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['202-555-014', '202-555-01433'])('%j is the wrong length and is not parsed', async (text) => {
+  it.each(['(202) 555-014', '(202) 555-01433'])('%j is the wrong length and is not parsed', async (text) => {
     expect(await Validators.isValidFormattedPhoneNum(text)).toBe(false);
     expect(phoneLib.parsePhoneNumberWithError).not.toHaveBeenCalled();
   });

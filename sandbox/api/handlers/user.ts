@@ -331,33 +331,41 @@ function patchUser(req: ApiRequest) {
   };
 }
 
+/** The longest full name the sign-up takes. */
+const MAX_NAME_LENGTH = 50;
+
+/** An optional text of the sign-up body: absent or null, else a text that is not blank. */
+function optionalText(req: ApiRequest, body: Record<string, unknown>, field: string): string | undefined {
+  const value = body[field];
+  if (value === undefined || value === null) return undefined;
+  return nonBlankText(req, field, value);
+}
+
+/** A new account. The body is checked whole before the address is looked up, so a bad body is a 400 even for a known address. */
 function createUser(req: ApiRequest) {
   const body = req.body;
-  requireFields(req, body, ['name', 'email', 'password']);
+  requireFields(req, body, ['name', 'email', 'password', 'phoneNumber']);
   const name = nonBlankText(req, 'name', body['name']);
+  if ([...name].length > MAX_NAME_LENGTH) throw invalidField(req, 'name');
   const email = emailField(req, body['email']);
   const password = exactText(req, 'password');
   const rule = passwordRule(req, password);
   if (rule !== undefined) throw failWith(400, rule);
-  const phone =
-    body['phoneNumber'] === undefined || body['phoneNumber'] === null || body['phoneNumber'] === ''
-      ? ''
-      : phoneField(req, body['phoneNumber']);
-  if (userWithEmail(req.store, email)) throw fail(req, 409, TEXT.accountExists);
-
-  const code = body['invitationCode'];
-  const invitation =
-    typeof code === 'string' && code.trim() !== ''
-      ? req.store.invitations.get(code.trim().toUpperCase())
-      : undefined;
-  if (typeof code === 'string' && code.trim() !== '' && (!invitation || invitation.status !== 'PENDING')) {
-    throw fail(req, 400, TEXT.invitationUsed);
-  }
+  const phone = phoneField(req, body['phoneNumber']);
+  const code = optionalText(req, body, 'invitationCode');
+  const token = optionalText(req, body, 'firebaseCloudMessagingToken');
+  const source = optionalText(req, body, 'source');
+  const creatingDealerId = optionalText(req, body, 'creatingDealerId');
   const analytics = body['isAnalyticAccepted'];
   if (analytics !== undefined && analytics !== null && typeof analytics !== 'boolean') {
     throw invalidField(req, 'isAnalyticAccepted');
   }
-  const token = body['firebaseCloudMessagingToken'];
+  if (userWithEmail(req.store, email)) throw fail(req, 409, TEXT.accountExists);
+
+  const invitation = code !== undefined ? req.store.invitations.get(code.toUpperCase()) : undefined;
+  if (code !== undefined && (!invitation || invitation.status !== 'PENDING')) {
+    throw fail(req, 400, TEXT.invitationUsed);
+  }
 
   const id = req.store.nextId('u');
   const user: ApiUser = {
@@ -372,15 +380,16 @@ function createUser(req: ApiRequest) {
     isOwner: true,
     emailVerified: false,
     phoneNumberVerified: false,
-    mfaType: phone !== '' ? 'SMS' : 'EMAIL',
-    allowedMFATypes: phone !== '' ? ['SMS', 'EMAIL'] : ['EMAIL'],
+    // An invitation sets the code channel the dealer chose for the invitee.
+    mfaType: invitation?.defaultMFA ?? 'SMS',
+    allowedMFATypes: invitation ? [...invitation.allowedMFATypes] : ['SMS', 'EMAIL'],
     isAnalyticAccepted: analytics ?? false,
     resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,
     resendCodeAllowedAttempts: RESEND_ATTEMPTS,
     unreadNotificationCount: 1,
-    ...(typeof token === 'string' && token !== '' ? { firebaseCloudMessagingToken: token } : {}),
-    ...(typeof body['source'] === 'string' ? { source: body['source'] } : {}),
-    ...(typeof body['creatingDealerId'] === 'string' ? { creatingDealerId: body['creatingDealerId'] } : {}),
+    ...(token !== undefined ? { firebaseCloudMessagingToken: token } : {}),
+    ...(source !== undefined ? { source } : {}),
+    ...(creatingDealerId !== undefined ? { creatingDealerId } : {}),
   };
   req.store.users.set(id, user);
   req.store.accounts.passwords.set(id, password);

@@ -47,6 +47,20 @@ const SEED_INVITATIONS: readonly SeedInvitation[] = [
     acceptedBy: 'u-us-2',
   },
   {
+    // Codes go by e-mail to this invitee; any field may be changed on the sign-up form.
+    invitationCode: 'INV-US-EML1',
+    region: 'US',
+    status: 'PENDING',
+    dealerId: 'dlr-us-1',
+    dealerLogoUrl: 'https://cdn.lumaro.example/dealers/dlr-us-1/logo.png',
+    userName: 'Sam Ortiz',
+    userEmail: 'sam.ortiz@example.com',
+    userPhoneNumber: '+1 (312) 555-0164',
+    defaultMFA: 'EMAIL',
+    allowedMFATypes: ['EMAIL', 'SMS'],
+    allowEditing: { email: true, phoneNumber: true, fullName: true },
+  },
+  {
     invitationCode: 'INV-UK-4M8R',
     region: 'UK',
     status: 'PENDING',
