@@ -4,16 +4,21 @@ import { AppRun } from '../config/app_run';
 import type { Location } from '../models/dealers/location';
 import { AutoServiceModelBase } from '../models/dealers/auto_service_model_base';
 import type { Dealer } from '../models/dealers/dealer';
+import type { PromotionModel } from '../models/dealers/promotion_model';
 import { LocationProviderType } from '../provider_types';
 import type { LocationService } from '../services/location_service';
 import type { MapsLauncher } from '../services/maps_launcher';
 import type { MapDirectionsOpener } from '../widgets/buttons/click_to_navigate_button';
+import type { DealBookmarks } from '../widgets/deals/deal_seams';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { DealerLoader } from './deferred_action_provider';
 
 /** Dealer and repair-shop lookup and map search. */
-export class AutoServiceProvider extends BaseProvider implements MapDirectionsOpener, DealerLoader {
+export class AutoServiceProvider
+  extends BaseProvider
+  implements MapDirectionsOpener, DealerLoader, DealBookmarks
+{
   /** The dealer last loaded; none until a load succeeds. */
   dealer: Dealer | undefined;
 
@@ -78,5 +83,24 @@ export class AutoServiceProvider extends BaseProvider implements MapDirectionsOp
     const holder = (context ?? AppRun.navigatorKey.currentContext)?.read(LocationProvider);
     if (holder?.hasLocation) return holder.location;
     return this.locationService.getCurrentLocation();
+  }
+
+  // Completed by the dealer provider's own work
+  bookmarkedDeals: PromotionModel[] = [];
+
+  getDeals(_context: Pick<BuildContext, 'read'> | undefined, _userId: string): Promise<void> {
+    throw new Error('getDeals is not available yet');
+  }
+
+  checkBookmarkForDeal(_userId: string, _deal: PromotionModel): Promise<boolean> {
+    throw new Error('checkBookmarkForDeal is not available yet');
+  }
+
+  addBookmark(_userId: string, _deal: PromotionModel): Promise<void> {
+    throw new Error('addBookmark is not available yet');
+  }
+
+  deleteBookmark(_userId: string, _deal: PromotionModel): Promise<void> {
+    throw new Error('deleteBookmark is not available yet');
   }
 }

@@ -1,11 +1,16 @@
 import type { Location } from '../models/dealers/location';
 import type { LocationService } from '../services/location_service';
 import type { DeviceLocationHolder, DeviceLocationSource } from '../widgets/map/device_location';
+import type { DealsLocation } from '../widgets/deals/deal_seams';
 import type { DialogService } from '../widgets/dialog/dialog_service';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider } from './base_provider';
 
 /** The device location and its permission state. */
-export class LocationProvider extends BaseProvider implements DeviceLocationHolder, DeviceLocationSource {
+export class LocationProvider
+  extends BaseProvider
+  implements DeviceLocationHolder, DeviceLocationSource, DealsLocation
+{
   /** The position stored last; may have no coordinates (a platform without a kept fix). */
   location: Location | undefined;
   hasLocation = false;
@@ -34,5 +39,18 @@ export class LocationProvider extends BaseProvider implements DeviceLocationHold
     this.location = location;
     this.hasLocation = true;
     this.notifyListeners();
+  }
+
+  // Completed by the dealer provider's own work
+  checkPermissions(_context: BuildContext | undefined, _options?: { showMsg?: boolean }): Promise<string> {
+    throw new Error('checkPermissions is not available yet');
+  }
+
+  isLocationPermissionGranted(): Promise<boolean> {
+    throw new Error('isLocationPermissionGranted is not available yet');
+  }
+
+  showDealsLocationDialog(_context: BuildContext | undefined): Promise<void> {
+    throw new Error('showDealsLocationDialog is not available yet');
   }
 }

@@ -1,4 +1,5 @@
 import { Location } from '../models/dealers/location';
+import type { DealsLocationService } from '../widgets/deals/deal_seams';
 
 /** A position as the platform reports it. */
 export interface PlatformPosition {
@@ -88,7 +89,7 @@ export class LocalGeolocation implements GeolocationPlatform {
 }
 
 /** The device location and its permission; one instance shared by the location-aware providers. */
-export class LocationService {
+export class LocationService implements DealsLocationService {
   constructor(readonly platform: GeolocationPlatform = new BrowserGeolocation()) {}
 
   async isLocationPermissionGranted(): Promise<boolean> {
@@ -115,5 +116,10 @@ export class LocationService {
 
   private async canRead(): Promise<boolean> {
     return (await this.isLocationPermissionGranted()) && (await this.gpsEnabled());
+  }
+
+  // Completed by the dealer provider's own work
+  askPermission(): Promise<boolean> {
+    throw new Error('askPermission is not available yet');
   }
 }

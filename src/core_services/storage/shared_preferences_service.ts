@@ -1,3 +1,4 @@
+import type { PromotionModel } from '../../models/dealers/promotion_model';
 import { KeyValueStore, type StoredValue } from './key_value_store';
 
 const FIRST_LAUNCH_REGION = 'firstLaunchSelectedRegion';
@@ -144,5 +145,10 @@ export class SharedPreferencesService {
 
   async getLastUpdateAlertDisplayTime(): Promise<number> {
     return typed((await this.store()).get(APP_UPDATE_ALERT_TIME), APP_UPDATE_ALERT_TIME, isInt) ?? 0;
+  }
+
+  // Completed by the dealer provider's own work
+  getBookmarkedDeals(_userId: string): Promise<PromotionModel[]> {
+    throw new Error('getBookmarkedDeals is not available yet');
   }
 }
