@@ -55,7 +55,9 @@ export function DealItem({ deal, onTap }: DealItemProps): ReactNode {
       <DealThumbnail deal={deal} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ ...roles.mediumBodyStyle, fontSize: 20, ...oneLine }}>{deal.offerType ?? ''}</span>
-        <span style={{ ...roles.mediumBodyStyle, fontSize: 18 }}>{deal.name ?? ''}</span>
+        <span data-testid="deal-name" style={{ ...roles.mediumBodyStyle, fontSize: 18 }}>
+          {deal.name ?? ''}
+        </span>
         <span data-testid="deal-location" style={{ ...roles.mediumBodyStyle, ...oneLine }}>
           {dealLocationLine(deal)}
         </span>

@@ -105,7 +105,9 @@ export function DealsBottomSheet({ onTap, deal }: DealsBottomSheetProps): ReactN
             <ArrowForwardIos aria-hidden data-asset={ARROW_ASSET} style={{ width: 18, height: 18 }} />
           </span>
         </div>
-        <span style={{ ...roles.mediumBodyStyle, fontSize: 18 }}>{deal.name ?? ''}</span>
+        <span data-testid="deal-name" style={{ ...roles.mediumBodyStyle, fontSize: 18 }}>
+          {deal.name ?? ''}
+        </span>
         <span style={{ ...roles.mediumBodyStyle, ...oneLine }}>{deal.dealer?.name ?? ''}</span>
         <span data-testid="deal-location" style={{ ...roles.mediumBodyStyle, ...oneLine }}>
           {dealLocationLine(deal)}
