@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
@@ -12,6 +12,9 @@ import {
 } from '../../../tests/support/deals_test_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { Application } from '../../application';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { systemClock } from '../../helpers/coverage/coverage_clock';
 import { DealsClock } from '../../helpers/deals_clock';
 import { Dealer } from '../../models/dealers/dealer';
@@ -67,6 +70,26 @@ function bookmark(id: string, expiresInDays: number, latitude: number): Promotio
 }
 
 describe('the deals map', () => {
+  it.each([
+    ['en', new AppLocalizationsEn(), ['Deals List', 'Search deals', 'My Deals', 'No Deals Found Nearby']],
+    [
+      'en_GB',
+      new AppLocalizationsEnGb(),
+      ['Deals List', 'Search deals', 'My Deals', 'No Deals Found Nearby'],
+    ],
+    [
+      'es',
+      new AppLocalizationsEs(),
+      ['Lista de ofertas', 'Buscar ofertas', 'Mis ofertas', 'No se han encontrado ofertas cerca de ti'],
+    ],
+  ])('reads in %s', async (_, texts, [list, hint, chip, empty]) => {
+    await openDealsApp(kit, 'deals', { texts });
+    expect(await screen.findByText(list!)).toBeInTheDocument();
+    expect(screen.getByPlaceholderText(hint!)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: chip })).toBeInTheDocument();
+    expect(screen.getByText(empty!)).toBeInTheDocument();
+  });
+
   it('lists the deals around a camera stop with their distance and place, announcing each row once', async () => {
     const app = await openDealsApp(kit, 'deals');
     expect(await screen.findByText('No Deals Found Nearby')).toBeInTheDocument();
@@ -183,6 +206,31 @@ describe('the deals map', () => {
     await waitFor(() =>
       expect(within(row).queryByRole('button', { name: 'Remove from My Deals' })).toBeNull(),
     );
+  });
+
+  it('the sheet dragged down leaves the map an inset of 55 and raised again half the screen; the second snap is reported', async () => {
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    try {
+      const app = await openDealsApp(kit, 'deals');
+      const grab = await screen.findByTestId('snapping-grab');
+      expect(FakeMap.props!.bottomPadding).toBe(window.innerHeight / 2);
+      const drag = (from: number, to: number) => {
+        fireEvent.pointerDown(grab, { clientY: from, pointerId: 1 });
+        fireEvent.pointerMove(grab, { clientY: to, pointerId: 1 });
+        fireEvent.pointerUp(grab, { clientY: to, pointerId: 1 });
+      };
+      // From half the height (400) to 20: it settles at the bottom.
+      drag(400, 780);
+      await waitFor(() => expect(FakeMap.props!.bottomPadding).toBe(55), { timeout: 3000 });
+      expect(app.events()).not.toContain('ViewDealsBottomsheet');
+      drag(400, 25);
+      await waitFor(() => expect(FakeMap.props!.bottomPadding).toBe(window.innerHeight / 2), {
+        timeout: 3000,
+      });
+      expect(app.events().filter((e) => e === 'ViewDealsBottomsheet')).toHaveLength(1);
+    } finally {
+      height.mockRestore();
+    }
   });
 
   it('the pop-up’s “View all our offers” opens the dealer’s deals', async () => {
