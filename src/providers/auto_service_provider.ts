@@ -88,19 +88,19 @@ export class AutoServiceProvider
   // Completed by the dealer provider's own work
   bookmarkedDeals: PromotionModel[] = [];
 
-  getDeals(_context: Pick<BuildContext, 'read'> | undefined, _userId: string): Promise<void> {
+  async getDeals(_context: Pick<BuildContext, 'read'> | undefined, _userId: string): Promise<void> {
     throw new Error('getDeals is not available yet');
   }
 
-  checkBookmarkForDeal(_userId: string, _deal: PromotionModel): Promise<boolean> {
+  async checkBookmarkForDeal(_userId: string, _deal: PromotionModel): Promise<boolean> {
     throw new Error('checkBookmarkForDeal is not available yet');
   }
 
-  addBookmark(_userId: string, _deal: PromotionModel): Promise<void> {
+  async addBookmark(_userId: string, _deal: PromotionModel): Promise<void> {
     throw new Error('addBookmark is not available yet');
   }
 
-  deleteBookmark(_userId: string, _deal: PromotionModel): Promise<void> {
+  async deleteBookmark(_userId: string, _deal: PromotionModel): Promise<void> {
     throw new Error('deleteBookmark is not available yet');
   }
 }

@@ -42,15 +42,18 @@ export class LocationProvider
   }
 
   // Completed by the dealer provider's own work
-  checkPermissions(_context: BuildContext | undefined, _options?: { showMsg?: boolean }): Promise<string> {
+  async checkPermissions(
+    _context: BuildContext | undefined,
+    _options?: { showMsg?: boolean },
+  ): Promise<string> {
     throw new Error('checkPermissions is not available yet');
   }
 
-  isLocationPermissionGranted(): Promise<boolean> {
+  async isLocationPermissionGranted(): Promise<boolean> {
     throw new Error('isLocationPermissionGranted is not available yet');
   }
 
-  showDealsLocationDialog(_context: BuildContext | undefined): Promise<void> {
+  async showDealsLocationDialog(_context: BuildContext | undefined): Promise<void> {
     throw new Error('showDealsLocationDialog is not available yet');
   }
 }

@@ -69,9 +69,10 @@ class FakeBookmarks implements BookmarkStore {
 
 class FakePlaces implements PlaceSearch {
   static asked: string[] = [];
-  static answer: PlacePrediction[] = [];
+  static answer: PlacePrediction[] | Error = [];
   async getGooglePlacesFor(input: string): Promise<PlacePrediction[]> {
     FakePlaces.asked.push(input);
+    if (FakePlaces.answer instanceof Error) throw FakePlaces.answer;
     return FakePlaces.answer;
   }
   async getPlaceDetailsFrom(): Promise<undefined> {
@@ -285,6 +286,15 @@ describe('PromotionsProvider.promotions', () => {
       expect(ids(k.provider.promotions)).toEqual(['place p1', 'place p2', 'place p3', ...hits]);
     },
   );
+
+  it('a places service that fails gives no places, and the search still filters', async () => {
+    const k = kit();
+    await k.load(CHICAGO);
+    FakePlaces.answer = new Error('offline');
+    await k.provider.setFilter('oil');
+    expect(ids(k.provider.promotions)).toEqual(['promo-us-101']);
+    expect(k.provider.state).toBe(ViewState.Idle);
+  });
 
   it('leaves expired deals out, with a search or without', async () => {
     const k = kit();

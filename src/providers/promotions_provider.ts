@@ -76,7 +76,13 @@ export class PromotionsProvider extends BaseProvider {
   async setFilter(text: string): Promise<void> {
     this.searchText = text;
     this.setState(ViewState.Busy);
-    this.placeSuggestions = await this.getLocations();
+    try {
+      this.placeSuggestions = await this.getLocations();
+    } catch (e) {
+      // No places is what the search shows when the places service cannot answer.
+      Log.instance.log(`Error. setFilter - ${e instanceof Error ? e.message : String(e)}`);
+      this.placeSuggestions = [];
+    }
     this.setState(ViewState.Idle);
   }
 

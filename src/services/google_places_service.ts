@@ -3,11 +3,11 @@ import type { PlaceDetails, PlacePrediction, PlaceSearch } from '../widgets/deal
 /** The public places service: address suggestions and place details. */
 export class GooglePlacesService implements PlaceSearch {
   // Completed by the dealer provider's own work
-  getGooglePlacesFor(_input: string): Promise<PlacePrediction[]> {
+  async getGooglePlacesFor(_input: string): Promise<PlacePrediction[]> {
     throw new Error('getGooglePlacesFor is not available yet');
   }
 
-  getPlaceDetailsFrom(_placeId: string): Promise<PlaceDetails | undefined> {
+  async getPlaceDetailsFrom(_placeId: string): Promise<PlaceDetails | undefined> {
     throw new Error('getPlaceDetailsFrom is not available yet');
   }
 }

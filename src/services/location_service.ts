@@ -119,7 +119,7 @@ export class LocationService implements DealsLocationService {
   }
 
   // Completed by the dealer provider's own work
-  askPermission(): Promise<boolean> {
+  async askPermission(): Promise<boolean> {
     throw new Error('askPermission is not available yet');
   }
 }

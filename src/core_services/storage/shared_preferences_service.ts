@@ -148,7 +148,7 @@ export class SharedPreferencesService {
   }
 
   // Completed by the dealer provider's own work
-  getBookmarkedDeals(_userId: string): Promise<PromotionModel[]> {
+  async getBookmarkedDeals(_userId: string): Promise<PromotionModel[]> {
     throw new Error('getBookmarkedDeals is not available yet');
   }
 }
