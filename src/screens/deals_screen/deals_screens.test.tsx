@@ -38,6 +38,7 @@ beforeEach(async () => {
   FakeMap.reset();
   TablePlaces.asked = [];
   TablePlaces.predictions = [];
+  TablePlaces.details.clear();
   await kit.signIn();
 });
 afterEach(() => {
@@ -133,6 +134,28 @@ describe('the deals map', () => {
     await userEvent.clear(field);
     await waitFor(() => expect(rows()).toHaveLength(3), { timeout: 2000 });
     expect(screen.queryByTestId('place-row')).toBeNull();
+  });
+
+  it('a chosen place empties the search and the list and moves the map there; a place without a position changes nothing', async () => {
+    await openDealsApp(kit, 'deals');
+    await loop();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    TablePlaces.predictions = [
+      { placeId: 'nowhere', structuredFormatting: { mainText: 'Oil Nowhere' } },
+      { placeId: 'austin', structuredFormatting: { mainText: 'Oil Street, Austin' } },
+    ];
+    TablePlaces.details.set('austin', { geometry: { location: { lat: 30.3, lng: -97.7 } } });
+    const field = screen.getByPlaceholderText('Search deals');
+    await userEvent.type(field, 'oil');
+    await userEvent.click(await screen.findByText('Oil Nowhere', {}, { timeout: 2500 }));
+    expect(FakeMap.moves).toEqual([]);
+    expect(field).toHaveValue('oil');
+
+    await userEvent.click(screen.getByText('Oil Street, Austin'));
+    await waitFor(() => expect(FakeMap.moves).toHaveLength(1));
+    expect(FakeMap.moves[0]).toMatch(/^30\.3,-97\.7@/);
+    expect(screen.getByPlaceholderText('Search deals')).toHaveValue('');
+    expect(await screen.findByText('No Deals Found Nearby')).toBeInTheDocument();
   });
 
   it('lists only a tapped marker’s deals and loads nothing more until the map is tapped', async () => {
