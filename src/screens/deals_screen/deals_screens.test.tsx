@@ -158,6 +158,25 @@ describe('the deals map', () => {
     expect(await screen.findByText('No Deals Found Nearby')).toBeInTheDocument();
   });
 
+  it('loads nothing while covered, and checks the permission again on coming back', async () => {
+    const app = await openDealsApp(kit, 'deals');
+    await waitFor(() => expect(FakeMap.props?.myLocationEnabled).toBe(true));
+    expect(app.location.dialogs).toBe(0);
+
+    app.location.permission = 'deniedForever';
+    act(() => void app.nav.pushNamed('/bookmarkedDeals'));
+    await loop();
+    // A load started would be waiting for its answer now.
+    expect(app.promotions.isBusy).toBe(false);
+    expect(dealsRequests()).toBe(0);
+
+    act(() => app.nav.pop());
+    await waitFor(() => expect(app.location.dialogs).toBe(1));
+    await waitFor(() => expect(FakeMap.props?.myLocationEnabled).toBe(false));
+    await loop();
+    await waitFor(() => expect(dealsRequests()).toBe(1));
+  });
+
   it('lists only a tapped marker’s deals and loads nothing more until the map is tapped', async () => {
     const app = await openDealsApp(kit, 'deals');
     await loop();
@@ -171,6 +190,7 @@ describe('the deals map', () => {
 
     const asked = dealsRequests();
     await FakeMap.stop(30.3, -97.7, 20);
+    expect(app.promotions.isBusy).toBe(false);
     expect(dealsRequests()).toBe(asked);
     expect(rowNames()).toEqual(['Brake check']);
 
@@ -191,6 +211,7 @@ describe('the deals map', () => {
     expect(app.events()).toContain('DealsShowMyDeals');
     const asked = dealsRequests();
     await loop();
+    expect(app.promotions.isBusy).toBe(false);
     expect(dealsRequests()).toBe(asked);
 
     await userEvent.click(screen.getByRole('button', { name: 'My Deals' }));
