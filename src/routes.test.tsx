@@ -86,6 +86,16 @@ vi.mock('./screens/coverage/coverage_screens', () => ({
   GloveBoxProtectionScreen: () => <span data-testid="route-name">/gloveboxProtection</span>,
   FactoryWarrantyScreen: () => <span data-testid="route-name">/factoryWarranty</span>,
 }));
+vi.mock('./screens/deals_screen/deals_screens', () => ({
+  DealsScreen: () => <span data-testid="route-name">deals</span>,
+  DealerRepairDealsScreen: (props: object) => (
+    <p>
+      <span data-testid="route-name">/dealerDeals</span>
+      <span data-testid="screen-props">{JSON.stringify(props)}</span>
+    </p>
+  ),
+  BookmarkedDealsScreen: () => <span data-testid="route-name">/bookmarkedDeals</span>,
+}));
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,
 }));
@@ -311,6 +321,19 @@ describe('route table', () => {
 });
 
 describe('RouteGenerator', () => {
+  it.each([
+    [{ dealerId: 'dlr-us-1', dealerName: 'Lakeshore Honda', carId: 'car-us-1' }, 'Lakeshore Honda'],
+    [{ dealerId: 'dlr-us-1', carId: 'car-us-1' }, ''],
+  ])('builds the dealer deals screen from %j', async (args, heading) => {
+    open('/dealerDeals', args);
+    await shownRouteName();
+    expect(JSON.parse(screen.getByTestId('screen-props').textContent!)).toEqual({
+      dealerId: 'dlr-us-1',
+      carId: 'car-us-1',
+      dealerName: heading,
+    });
+  });
+
   it('opens the entry screen with the arguments for a name it does not know, sending nothing', async () => {
     open('abc', { isFirstLaunch: true, other: 1 });
     expect(await shownRouteName()).toBe('entry');

@@ -267,6 +267,24 @@ const factoryWarrantyScreen = lazyScreen(
   },
 );
 
+const dealsScreens = () => import('./screens/deals_screen/deals_screens');
+const dealsScreen = lazyScreen(
+  () => dealsScreens().then((m) => m.DealsScreen),
+  () => ({ mapTopPadding: 75, keepZoomOnRecentre: true }),
+);
+const dealerRepairDealsScreen = lazyScreen(
+  () => dealsScreens().then((m) => m.DealerRepairDealsScreen),
+  (args) => ({
+    dealerId: textArg(args, 'dealerId'),
+    carId: textArg(args, 'carId'),
+    dealerName: textArg(args, 'dealerName'),
+  }),
+);
+const bookmarkedDealsScreen = lazyScreen(
+  () => dealsScreens().then((m) => m.BookmarkedDealsScreen),
+  () => ({}),
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -305,7 +323,7 @@ function rowSpecs(): RowSpec[] {
     ['/onboardingConfigureVehicle', placeholder], // OnboardingConfigureVehicle
     ['/onboardingMain', placeholder], // OnboardingMain
     ['/recalls', placeholder], // RecallsScreen
-    ['deals', placeholder], // DealsScreen
+    ['deals', dealsScreen],
     ['/roadsideHomeScreen', placeholder, 'RoadsideHomeScreenShown'], // RoadsideHomeScreen
     ['/RoadsideDashboardScreen', placeholder], // RoadsideDashboardScreen
     ['/roadsideFactoryWarranty', placeholder, 'RoadsideFactoryWarrantyScreenShown'], // RoadsideFactoryWarrantyScreen
@@ -337,12 +355,12 @@ function rowSpecs(): RowSpec[] {
     ['/verifyZip', verifyProductZipScreen],
     ['/callToVerify', callToVerifyScreen, 'CallToVerifyScreenShown'],
     ['notifications', notificationsScreen],
-    ['/dealerDeals', placeholder, 'DealerRepairDealsScreenShown'], // DealerRepairDealsScreen
+    ['/dealerDeals', dealerRepairDealsScreen, 'DealerRepairDealsScreenShown'],
     ['/troubleCode', placeholder, 'TroubleCodeScreenShown'], // TroubleCodeScreen
     ['/troubleCodeDetail', noScreen, 'TroubleCodeDetailScreenShown'],
     ['/repairPalHelp', repairPalHelpScreen, 'RepairPalHelpScreenShown'],
     ['/troubleCode/resolutiondetail', placeholder, 'TroubleCodeResolutionDetailsScreenShown'], // TroubleCodeResolutionDetailsScreen
-    ['/bookmarkedDeals', placeholder, 'BookmarkedDealsShown'], // BookmarkedDealsScreen
+    ['/bookmarkedDeals', bookmarkedDealsScreen, 'BookmarkedDealsShown'],
     ['/claimPaymentDetails', placeholder, 'ClaimPaymentDetailsScreenShown'], // ClaimPaymentDetailsScreen
     ['/eopDocumentWebview', placeholder], // EopDocumentWebview
     ['/claimPaymentWorkPerformed', placeholder, 'ClaimPaymentWorkPerformedScreenShown'], // ClaimPaymentWorkPerformedScreen

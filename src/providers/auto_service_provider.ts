@@ -22,6 +22,7 @@ import type { LocationService } from '../services/location_service';
 import type { MapsLauncher } from '../services/maps_launcher';
 import type { MapDirectionsOpener } from '../widgets/buttons/click_to_navigate_button';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { DealBookmarks } from '../widgets/deals/deal_seams';
 import { BaseProvider, ViewState } from './base_provider';
 import type { DealerLoader } from './deferred_action_provider';
 
@@ -57,7 +58,10 @@ const shopOf = (json: JsonObject): RepairShop => RepairShop.fromJson(json);
  * The dealers and repair shops the screens show, the repair shops found by id, the map
  * searches around a point, the journey's address state, maps launching and deal bookmarks.
  */
-export class AutoServiceProvider extends BaseProvider implements MapDirectionsOpener, DealerLoader {
+export class AutoServiceProvider
+  extends BaseProvider
+  implements MapDirectionsOpener, DealerLoader, DealBookmarks
+{
   /** The dealer (or credit union) shown; empty while a lookup runs, nothing after a raised error. */
   dealer: Dealer | undefined = new Dealer();
   /** The repair shop shown; empty while a lookup runs. */

@@ -144,3 +144,33 @@ describe('DealerDealsProvider.getDeals', () => {
     expect(k.heard).toEqual([ViewState.Busy, ViewState.Busy, ViewState.Idle]);
   });
 });
+
+describe('DealerDealsProvider.calculateDealLocation', () => {
+  it.each<[string, (k: ReturnType<typeof kit>) => void, (d: PromotionModel) => unknown, Partial<JsonObject>]>(
+    [
+      [
+        'the user’s distance from the dealer',
+        (k) => (k.platform.current = LAKEVIEW),
+        (d) => miles(d, LAKEVIEW),
+        {},
+      ],
+      ['none without location access', (k) => (k.platform.state = 'denied'), () => undefined, {}],
+      [
+        'none for a dealer without a longitude',
+        (k) => (k.platform.current = LAKEVIEW),
+        () => undefined,
+        { longitude: null },
+      ],
+    ],
+  )('gives %s', async (_, arrange, expected, dealerEdit) => {
+    const k = kit(
+      editingDeals((deals) =>
+        deals.map((d) => ({ ...d, dealer: { ...(d['dealer'] as JsonObject), ...dealerEdit } })),
+      ),
+    );
+    const answer = await k.api.getPromotionsByDealer('car-us-1', 'dlr-us-1');
+    const deal = answer.model![0]!;
+    arrange(k);
+    expect(await k.provider.calculateDealLocation(k.context, deal)).toEqual(expected(deal));
+  });
+});

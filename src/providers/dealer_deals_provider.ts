@@ -1,7 +1,7 @@
 import type { ApiServices } from '../business_services/api_services';
 import { AppRun } from '../config/app_run';
 import { Log } from '../core_services/log/log';
-import { notBuiltYet } from '../helpers/not_built';
+import { DealerClock } from '../models/dealers/dealer_clock';
 import type { Location } from '../models/dealers/location';
 import type { PromotionModel } from '../models/dealers/promotion_model';
 import { Distance } from '../models/vehicle/distance';
@@ -44,7 +44,8 @@ export class DealerDealsProvider extends BaseProvider implements DealerDealsSour
       // Without a car the path has an empty car segment, which the back end refuses.
       const answer = await this.api.getPromotionsByDealer(carId ?? '', dealerId);
       if (answer.success && answer.model !== undefined) {
-        this.deals = answer.model.filter((deal) => !deal.isPromoExpired);
+        const now = DealerClock.now();
+        this.deals = answer.model.filter((deal) => !deal.isPromoExpiredAt(now));
         if (await this.locationService.isLocationPermissionGranted()) {
           const position = await this.devicePosition(context);
           for (const deal of this.deals) deal.distance = distanceFrom(deal, position);
@@ -61,9 +62,14 @@ export class DealerDealsProvider extends BaseProvider implements DealerDealsSour
     this.setState(ViewState.Idle);
   }
 
-  /** How far the user is from the deal's dealer; none without location access. */
-  calculateDealLocation(_context: ReadContext, _deal: PromotionModel): Promise<Distance | undefined> {
-    return notBuiltYet('DealerDealsProvider.calculateDealLocation');
+  /**
+   * How far the user is from the deal's dealer; none without location access, or when the deal has
+   * no dealer or its dealer lacks a coordinate.
+   */
+  async calculateDealLocation(context: ReadContext, deal: PromotionModel): Promise<Distance | undefined> {
+    if (!(await this.locationService.isLocationPermissionGranted())) return undefined;
+    if (deal.dealer?.latitude === undefined || deal.dealer.longitude === undefined) return undefined;
+    return distanceFrom(deal, await this.devicePosition(context));
   }
 
   /** The position the location holder keeps, else a fresh read (which may give none). */

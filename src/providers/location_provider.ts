@@ -5,6 +5,7 @@ import { LocationPermission, type LocationService } from '../services/location_s
 import type { DeviceLocationHolder, DeviceLocationSource } from '../widgets/map/device_location';
 import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { DealsLocation } from '../widgets/deals/deal_seams';
 import { BaseProvider } from './base_provider';
 
 type Context = Pick<BuildContext, 'texts'> | undefined;
@@ -24,7 +25,10 @@ const TEXTS = {
 } as const;
 
 /** The device location, its permission state and the dialogs that send the user to the settings. */
-export class LocationProvider extends BaseProvider implements DeviceLocationHolder, DeviceLocationSource {
+export class LocationProvider
+  extends BaseProvider
+  implements DeviceLocationHolder, DeviceLocationSource, DealsLocation
+{
   /** The position stored last; may have no coordinates (a platform without a kept fix). */
   location: Location | undefined;
   hasLocation = false;

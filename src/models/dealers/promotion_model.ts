@@ -1,3 +1,4 @@
+import { DealerClock } from './dealer_clock';
 import { Constants } from '../../config/local_configuration';
 import { JsonFormatError, JsonReader, type JsonObject } from '../../helpers/json_reader';
 import { Distance } from '../vehicle/distance';
@@ -156,7 +157,7 @@ export class PromotionModel {
 
   /** Expired once a whole day has passed since the expiry instant; never without one. */
   get isPromoExpired(): boolean {
-    return this.isPromoExpiredAt(new Date());
+    return this.isPromoExpiredAt(DealerClock.now());
   }
 
   isPromoExpiredAt(now: Date): boolean {

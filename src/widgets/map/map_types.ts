@@ -28,6 +28,8 @@ export interface MapMarker {
   readonly iconSize?: readonly [number, number];
   readonly onTap?: () => void;
   readonly zIndex?: number;
+  /** The name shown for the marker's place (its info title). */
+  readonly title?: string;
 }
 
 /** The one circle a map may show; `radius` in metres. */

@@ -61,6 +61,8 @@ export interface SnappingSheetProps {
   onSnapCompleted?: (position: number) => void;
   /** A move to a position begins; `from` and `to` in pixels. */
   onSnapStart?: (from: number, to: number) => void;
+  /** Every position the sheet is drawn at while it moves or is dragged, in pixels. */
+  onSheetMoved?: (position: number) => void;
   controller?: SnappingSheetController;
 }
 
@@ -85,6 +87,7 @@ export function SnappingSheet({
   content,
   onSnapCompleted,
   onSnapStart,
+  onSheetMoved,
   controller,
 }: SnappingSheetProps): ReactNode {
   const space = useRef<HTMLDivElement>(null);
@@ -104,15 +107,18 @@ export function SnappingSheet({
   }>(undefined);
   const reported = useRef(onSnapCompleted);
   const starting = useRef(onSnapStart);
+  const moved = useRef(onSheetMoved);
   useLayoutEffect(() => {
     reported.current = onSnapCompleted;
     starting.current = onSnapStart;
+    moved.current = onSheetMoved;
   });
 
   const place = (px: number) => {
     latest.current = px;
     controller?.drawn(px);
     setPosition(px);
+    moved.current?.(px);
   };
   const stopMove = () => {
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
