@@ -25,6 +25,7 @@ import {
 } from '../../provider_types';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { ApiStore } from '../../../sandbox/api/store';
+import type { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
 import { creditUnionSummary } from '../my_credit_union/my_credit_union_screen';
 
 const kit = setUpServiceBackend();
@@ -70,7 +71,7 @@ async function open(
     await vehicles.persistCurrentVehicle(carId);
     await vehicles.setCurrentCarConfig(carId);
     await vehicles.setCurrentCarDealers(carId);
-    await vehicles.setCurrentCarProtection(carId, true);
+    await vehicles.setCurrentCarProtection(carId, { forceFetch: true });
   });
   wire.clear();
   act(() => void app.nav.pushNamed(route, args));
@@ -234,6 +235,46 @@ describe('the contact name', () => {
     expect(await screen.findByRole('button', { name: 'OK' })).toBeInTheDocument();
     expect(screen.getByTestId('contact-row')).toHaveTextContent('Chris Patel');
     expect(vehicles.currentVehicle?.salesRepresentativeName).toBe('Chris Patel');
+  });
+});
+
+describe('changing the place', () => {
+  /** Taps the pencil and hands the chooser's action a pick, as the chooser does. */
+  async function pick(app: Awaited<ReturnType<typeof open>>, id: string) {
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    const chooser = app.nav.stack.at(-1)!.settings;
+    const args = chooser.arguments as ChooseMyAutoServiceNavigationPackage;
+    await act(() =>
+      args.addDealershipAction!(
+        { navigator: app.nav, texts: new AppLocalizationsEn(), read: (t) => app.registry.read(t) },
+        id,
+      ),
+    );
+    return { name: chooser.name, isCreditUnion: args.isCreditUnion, showRepairShops: args.showRepairShops };
+  }
+
+  it('a picked dealership becomes the vehicle’s and shows once the chooser is closed', async () => {
+    const app = await open('/myDealership', { dealerId: 'dlr-us-1', allowEditing: true });
+    await settled();
+    expect(await pick(app, 'dlr-us-3')).toEqual({
+      name: '/chooseMyDealership',
+      isCreditUnion: false,
+      showRepairShops: false,
+    });
+    expect(app.stack().at(-1)).toBe('/myDealership');
+    expect(kit.store().cars.get('car-us-1')!['dealerId']).toBe('dlr-us-3');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Northside Toyota');
+  });
+
+  it('a picked credit union becomes the vehicle’s and the chooser closes', async () => {
+    const app = await open('/myCreditUnion', { allowEditing: true }, { carId: 'car-us-1' });
+    expect(await pick(app, 'cu-us-1')).toEqual({
+      name: '/chooseMyDealership',
+      isCreditUnion: true,
+      showRepairShops: false,
+    });
+    expect(vehicles.currentVehicle?.creditUnionId).toBe('cu-us-1');
+    expect(app.stack()).toEqual(['/terms', '/myCreditUnion']);
   });
 });
 
