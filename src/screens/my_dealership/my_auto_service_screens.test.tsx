@@ -238,6 +238,35 @@ describe('the contact name', () => {
   });
 });
 
+describe('the dealership deals', () => {
+  it.each([
+    ['US English', new AppLocalizationsEn(), '$500 Referral Bonus'],
+    ['UK English', new AppLocalizationsEnGb(), '£500 Referral Bonus'],
+  ])('the referral sheet shows the last referral offer (%s)', async (_case, texts, bonus) => {
+    await open('/myDealership', { dealerId: 'dlr-us-4', allowEditing: true }, { texts });
+    await userEvent.click(await screen.findByRole('button', { name: 'Referral Fee' }));
+    expect(await screen.findByRole('heading', { name: bonus })).toBeInTheDocument();
+  });
+
+  it('"View Discounts" opens the dealer’s deals by route name', async () => {
+    const app = await open('/myDealership', { dealerId: 'dlr-us-4', allowEditing: true });
+    await userEvent.click(await screen.findByRole('button', { name: 'View Discounts' }));
+    expect(app.nav.stack.at(-1)!.settings).toEqual({
+      name: '/dealerDeals',
+      arguments: { dealerId: 'dlr-us-4', carId: 'car-us-1', dealerName: 'Capital City Ford' },
+    });
+  });
+
+  it('a dealer without deals shows neither button', async () => {
+    await open('/myDealership', { dealerId: 'dlr-us-2', allowEditing: true });
+    await settled();
+    await waitFor(() => expect(gets('/promotions/')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'View Discounts' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Referral Fee' })).toBeNull();
+  });
+});
+
 describe('changing the place', () => {
   /** Taps the pencil and hands the chooser's action a pick, as the chooser does. */
   async function pick(app: Awaited<ReturnType<typeof open>>, id: string) {
