@@ -56,6 +56,11 @@ vi.mock('./screens/forgot_password/verify_otp_forgot_password', () => ({
 vi.mock('./screens/change_password/change_password_screen', () => ({
   default: () => <span data-testid="route-name">/changePasswordScreen</span>,
 }));
+vi.mock('./screens/my_dealership/my_auto_service_screens', () => ({
+  MyDealershipScreen: () => <span data-testid="route-name">/myDealership</span>,
+  MyRepairShopScreen: () => <span data-testid="route-name">/myRepairShops</span>,
+  MyCreditUnionScreen: () => <span data-testid="route-name">/myCreditUnion</span>,
+}));
 vi.mock('./screens/theme_selection/theme_selection_screen', () => ({
   default: () => <span data-testid="route-name">themeSelection</span>,
 }));

@@ -285,6 +285,32 @@ const bookmarkedDealsScreen = lazyScreen(
   () => ({}),
 );
 
+const myAutoServiceScreens = () => import('./screens/my_dealership/my_auto_service_screens');
+const myDealershipScreen = lazyScreen(
+  () => myAutoServiceScreens().then((m) => m.MyDealershipScreen),
+  (args) => ({
+    dealerId: optionalText(args, 'dealerId'),
+    allowEditing: flagArg(args, 'allowEditing') ?? false,
+  }),
+);
+const myRepairShopScreen = lazyScreen(
+  () => myAutoServiceScreens().then((m) => m.MyRepairShopScreen),
+  (args) => ({
+    allowEditing: flagArg(args, 'allowEditing') ?? false,
+    repairShopId: optionalText(args, 'repairShopId'),
+    addRepairShop: flagArg(args, 'addRepairShop'),
+  }),
+);
+const myCreditUnionScreen = lazyScreen(
+  () => myAutoServiceScreens().then((m) => m.MyCreditUnionScreen),
+  (args) => ({ allowEditing: flagArg(args, 'allowEditing') ?? false }),
+);
+
+function optionalText(args: unknown, key: string): string | undefined {
+  const value = argMember(args, key);
+  return typeof value === 'string' ? value : undefined;
+}
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -298,9 +324,9 @@ function rowSpecs(): RowSpec[] {
     ['crop', cropScreen, 'CropScreenShown'],
     ['/notificationSettings', notificationSettingsScreen, 'NotificationSettingsShown'],
     ['/createAccount', createAccountScreen],
-    ['/myCreditUnion', placeholder], // MyCreditUnionScreen
-    ['/myRepairShops', placeholder], // MyRepairShopScreen
-    ['/myDealership', placeholder], // MyDealershipScreen
+    ['/myCreditUnion', myCreditUnionScreen],
+    ['/myRepairShops', myRepairShopScreen],
+    ['/myDealership', myDealershipScreen],
     ['/vinLearnMore', placeholder, 'VinLearnMoreScreenShown'], // VinLearnMoreScreen
     ['/zipLearnMore', placeholder, 'ZipLearnMoreScreenShown'], // ZipLearnMoreScreen
     ['home_main', homeMainScreen],

@@ -1064,15 +1064,15 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
     return edits.setCurrentVehicleRepairShopId(this, context, repairShopId);
   }
 
-  saveVehicleSalesRepresentativeName(name: string): Promise<void> {
+  saveVehicleSalesRepresentativeName(name: string): Promise<ApiResponse<string>> {
     return edits.saveRepresentativeName(this, 'salesRepresentativeName', name);
   }
 
-  saveVehicleCreditUnionRepresentativeName(name: string): Promise<void> {
+  saveVehicleCreditUnionRepresentativeName(name: string): Promise<ApiResponse<string>> {
     return edits.saveRepresentativeName(this, 'creditUnionRepresentativeName', name);
   }
 
-  saveVehicleServiceRepresentativeName(name: string): Promise<void> {
+  saveVehicleServiceRepresentativeName(name: string): Promise<ApiResponse<string>> {
     return edits.saveRepresentativeName(this, 'serviceRepresentativeName', name);
   }
 

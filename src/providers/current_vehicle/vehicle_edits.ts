@@ -131,12 +131,12 @@ export async function setCurrentVehicleRepairShopId(
   }
 }
 
-/** The name is kept on the vehicle only once the back end has accepted it. */
+/** The name is kept on the vehicle only once the back end has accepted it; the answer tells the caller. */
 export async function saveRepresentativeName(
   p: Provider,
   field: RepresentativeField,
   name: string,
-): Promise<void> {
+): Promise<ApiResponse<string>> {
   p.setState(ViewState.Busy);
   try {
     const carId = currentId(p);
@@ -149,6 +149,7 @@ export async function saveRepresentativeName(
           : await api.saveVehicleServiceRepresentativeName(carId, name);
     const vehicle = p.currentVehicle;
     if (answer.success && vehicle) vehicle[field] = name;
+    return answer;
   } finally {
     p.setState(ViewState.Idle);
   }

@@ -131,7 +131,7 @@ describe('VehicleInfoCards', () => {
     await load('car-us-1');
     show();
     const [dealer] = screen.getAllByTestId('contact-card');
-    expect(dealer).toHaveTextContent(/Lakeshore Honda$/);
+    expect(dealer).toHaveTextContent(/Lakeshore HondaWe Price Match$/);
     expect(within(dealer!).queryByRole('button', { name: 'Call' })).toBeNull();
   });
 

@@ -8,17 +8,29 @@ import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_dat
 import { useHestoraTheme } from '../theme/app_theme';
 import { MyVehiclesSheet } from './vehicle_switcher/my_vehicles_sheet';
 
+/** Size of the round contact buttons on the home cards. */
+const CONTACT_BUTTON_SIZE = 44;
+
 function contactCard(
   entry: DashboardMenuItems,
   key: number,
   sidePadding: number,
   theme: HestoraThemeDataModel,
 ): ReactNode {
+  const frame = { paddingLeft: sidePadding, paddingRight: sidePadding };
   switch (entry.menuItem) {
     case 'DEALERSHIP':
-      return <MyDealershipCard key={key} sidePadding={sidePadding} theme={theme} label={entry.label} />;
+      return (
+        <div key={key} style={frame}>
+          <MyDealershipCard buttonSize={CONTACT_BUTTON_SIZE} theme={theme} label={entry.label} />
+        </div>
+      );
     case 'REPAIR_SHOP':
-      return <MyRepairShopCard key={key} sidePadding={sidePadding} theme={theme} label={entry.label} />;
+      return (
+        <div key={key} style={frame}>
+          <MyRepairShopCard buttonSize={CONTACT_BUTTON_SIZE} theme={theme} label={entry.label} />
+        </div>
+      );
     default:
       return null;
   }

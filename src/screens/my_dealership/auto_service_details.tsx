@@ -1,0 +1,224 @@
+import AddIcon from '@mui/icons-material/Add';
+import EditIcon from '@mui/icons-material/Edit';
+import LocalOfferIcon from '@mui/icons-material/LocalOffer';
+import PaidIcon from '@mui/icons-material/Paid';
+import type { CSSProperties, ReactNode } from 'react';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { useTexts } from '../../l10n/localizations_scope';
+import type { ApiResponse } from '../../models/api_response';
+import type { PromotionModel } from '../../models/dealers/promotion_model';
+import type { WorkingHours } from '../../models/dealers/working_hours';
+import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
+import { InfoRowWidget } from '../../widgets/cells/info_row_widget';
+import { OpenHoursWidget } from '../../widgets/dealers/open_hours_widget';
+import { DialogService } from '../../widgets/dialog/dialog_service';
+import { TextInput } from '../../widgets/inputs/text_input';
+import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import { EditTextModal } from '../../widgets/popups/modals/edit_text_modal';
+import { ReferralFeePopUp } from '../../widgets/popups/referral_fee_popup';
+import { TimerWidget } from '../../widgets/progress/timer_widget';
+import { openModalBottomSheetPopup, type SheetContext } from '../../widgets/sheets/sheet_helper';
+import { showModalBottomSheet } from '../../widgets/sheets/modal_bottom_sheet';
+import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+
+export { addressText, dealerPhoneRow, locationOf, shopPhoneRow } from '../../widgets/dealers/contact_rules';
+
+/** Texts the dealer, repair-shop and credit-union screens share. */
+export const DETAIL_TEXTS = {
+  contact: { en: 'Contact', es: 'Contacto' },
+  tapBelow: { en: 'Tap below to add/edit', es: 'Toca a continuación para agregar/editar' },
+  contactHint: { en: 'Type contact name', es: 'Type contact name' },
+  viewDiscounts: { en: 'View Discounts', es: 'Ver Descuentos' },
+  referralFee: { en: 'Referral Fee', es: 'Bono por referencia' },
+  priceMatchNote: {
+    en: "*We price match any competitor's offer on a new vehicle or vehicle service from an ASE Certified shop using OEM parts.  Just give us a call or stop by.",
+    es: '*Igualamos los precios de cualquier oferta de la competencia en un vehículo nuevo o servicio de vehículo de un taller certificado que utiliza piezas originales.  Solo tienes que llamarnos o venir con nosotros.',
+  },
+} satisfies Record<string, LocalizedText>;
+
+export const ADDRESS_ICON = 'assets/images/address-icon.png';
+export const PHONE_ICON = 'assets/images/phone-icon.png';
+export const GLOBE_ICON = 'assets/images/globe-icon.png';
+const PERSON_ICON = 'assets/images/fa-person.png';
+
+/** The call and directions buttons take this share of the screen width; the deals buttons 4.03 times it. */
+export const rowButtonSize = (): number => window.innerWidth * 0.09;
+
+const dialogs = new DialogService();
+
+const isEmpty = (text: string | undefined): boolean => text === undefined || text === '';
+
+/**
+ * Opens the contact-name editor in a sheet, pre-filled with the current name. "Update" closes the
+ * sheet and then hands over the text as typed (possibly empty); closing it otherwise saves nothing.
+ */
+export function handleChangeRepresentativeName(
+  context: Pick<BuildContext, 'navigator'>,
+  title: string,
+  subtitle: string,
+  currentName: string | undefined,
+  onSubmit: (name: string) => void,
+): void {
+  const controller = new TextEditingController(currentName ?? '');
+  void showModalBottomSheet(context, () => (
+    <EditTextModal
+      title={title}
+      subtitle={subtitle}
+      input={<TextInput hintText={localized(DETAIL_TEXTS.contactHint)} controller={controller} />}
+      onSubmit={(sheet) => {
+        sheet.navigator.pop();
+        onSubmit(controller.text);
+      }}
+    />
+  ));
+}
+
+/** Saves a representative name; a refused save shows the back end's error and keeps the old name. */
+export async function submitRepresentativeName(
+  save: (name: string) => Promise<ApiResponse<string>>,
+  name: string,
+): Promise<void> {
+  const answer = await save(name);
+  if (!answer.success) await dialogs.showError(undefined, answer.errorTitle ?? '', answer.localErrorMessage);
+}
+
+/** The row of the user's contact at the place; a tap opens the editor. */
+export function ContactRow({
+  name,
+  showLabel,
+  onTap,
+}: {
+  name: string | undefined;
+  /** Whether the small "Contact" label follows the name. */
+  showLabel: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const roles = useThemeRoles();
+  const texts = useTexts();
+  const text: CSSProperties = { ...roles.largeBodyStyle, color: roles.inputTextColor };
+  const empty = isEmpty(name);
+  const Icon = empty ? AddIcon : EditIcon;
+  const iconSize = empty ? 20 : 16;
+  return (
+    <div data-testid="contact-row">
+      <InfoRowWidget
+        icon={PERSON_ICON}
+        onTap={onTap}
+        content={
+          <span
+            role="button"
+            style={{ ...text, display: 'inline-flex', alignItems: 'center', gap: 6, whiteSpace: 'nowrap' }}
+          >
+            <span>{name ?? ''}</span>
+            {showLabel && <span style={{ fontSize: 12 }}>{localized(DETAIL_TEXTS.contact, texts)}</span>}
+            <Icon
+              data-icon={empty ? 'add' : 'edit'}
+              aria-hidden
+              style={{ width: iconSize, height: iconSize, color: roles.iconColor }}
+            />
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
+/** The live opening hours, or a 12-pixel gap for a place without hours. */
+export function HoursBlock({ hours }: { hours: readonly WorkingHours[] | undefined }): ReactNode {
+  if (hours === undefined || hours.length === 0) return <div style={{ height: 12 }} />;
+  return <TimerWidget period={1000} builder={() => <OpenHoursWidget hours={hours} />} />;
+}
+
+/** The plain text of a detail row. */
+export function RowText({ children }: { children: ReactNode }): ReactNode {
+  const roles = useThemeRoles();
+  return <span style={{ ...roles.largeBodyStyle, color: roles.inputTextColor }}>{children}</span>;
+}
+
+/** The price-match note, centred. */
+export function PriceMatchNote(): ReactNode {
+  const roles = useThemeRoles();
+  const texts = useTexts();
+  return (
+    <p
+      style={{
+        ...roles.mediumBodyStyle,
+        color: roles.inputTextColor,
+        textAlign: 'center',
+        whiteSpace: 'pre-wrap',
+      }}
+    >
+      {localized(DETAIL_TEXTS.priceMatchNote, texts)}
+    </p>
+  );
+}
+
+/** The arguments of "/dealerDeals", read there by name. */
+export interface DealerDealsArgs {
+  dealerId: string | undefined;
+  carId: string | undefined;
+  dealerName: string | undefined;
+}
+
+/**
+ * "View Discounts" and, for a referral offer, "Referral Fee", centred; nothing without deals. The
+ * referral sheet shows the last referral offer.
+ */
+export function DealsButtons({
+  deals,
+  referralOffers,
+  showReferral,
+  onViewDiscounts,
+  sheetContext,
+}: {
+  deals: readonly PromotionModel[];
+  referralOffers: readonly PromotionModel[];
+  showReferral: boolean;
+  onViewDiscounts: () => void;
+  sheetContext: SheetContext;
+}): ReactNode {
+  const roles = useThemeRoles();
+  const texts = useTexts();
+  if (deals.length === 0) return null;
+  const width = rowButtonSize() * 4.03;
+  const icon: CSSProperties = { width: 18, height: 18, marginRight: 6, color: roles.iconColor };
+  const referral = showReferral ? referralOffers.at(-1) : undefined;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', gap: 10, padding: '8px 0' }}>
+      <FlatRoundedButton
+        text={localized(DETAIL_TEXTS.viewDiscounts, texts)}
+        leading={<LocalOfferIcon aria-hidden data-asset="assets/images/tags-solid.png" style={icon} />}
+        width={width}
+        action={onViewDiscounts}
+      />
+      {referral !== undefined && (
+        <FlatRoundedButton
+          text={localized(DETAIL_TEXTS.referralFee, texts)}
+          leading={<PaidIcon aria-hidden data-asset="assets/images/comments-alt-dollar.png" style={icon} />}
+          width={width}
+          action={() => openModalBottomSheetPopup(sheetContext, <ReferralFeePopUp offer={referral} />)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A detail row with an icon and a view at its end. */
+export function DetailRow({
+  icon,
+  text,
+  trailing,
+  testId,
+}: {
+  icon: string;
+  text: ReactNode;
+  trailing?: ReactNode;
+  testId: string;
+}): ReactNode {
+  return (
+    <div data-testid={testId}>
+      <InfoRowWidget icon={icon} content={text} trailing={trailing} />
+    </div>
+  );
+}
