@@ -36,6 +36,12 @@ export class TransferRequestProvider extends BaseProvider {
     super();
   }
 
+  /** Whose e-mail address counts as the owner's own, and which vehicle goes. */
+  setSources(userProvider: TransferUserSource, vehicleProvider: TransferVehicleSource): void {
+    this.userProvider = userProvider;
+    this.vehicleProvider = vehicleProvider;
+  }
+
   setEmail(text: string): void {
     this.email = text;
     this.notifyListeners();
