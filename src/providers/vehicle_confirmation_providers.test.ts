@@ -30,9 +30,11 @@ afterEach(() => {
 /** Jordan's app, every dialog of it shown in this test's host. */
 function jordan(): LinkApp {
   const a = linkApp(kit, 'u-us-2');
-  for (const type of [VehicleShareConfirmationProvider, VehicleTransferConfirmationProvider]) {
-    Object.defineProperty(a.context.read(type), 'dialogService', { value: new DialogService(dialogs) });
-  }
+  const providers = [
+    a.context.read(VehicleShareConfirmationProvider),
+    a.context.read(VehicleTransferConfirmationProvider),
+  ];
+  for (const p of providers) Object.defineProperty(p, 'dialogService', { value: new DialogService(dialogs) });
   return a;
 }
 
