@@ -65,7 +65,7 @@ function Themed({ children }: { children: ReactNode }): ReactNode {
 
 /**
  * The signed-in user's app with `carId` current and its configuration loaded, `route` opened over
- * the base page; `extra` is drawn beside the navigator (a banner under test).
+ * the base page; `onBase` is drawn on the base page (a banner under test).
  */
 export async function openSharingApp(
   api: ApiServices,
@@ -74,8 +74,8 @@ export async function openSharingApp(
   {
     args,
     texts = new AppLocalizationsEn(),
-    extra,
-  }: { args?: unknown; texts?: AppLocalizations; extra?: ReactNode } = {},
+    onBase,
+  }: { args?: unknown; texts?: AppLocalizations; onBase?: ReactNode } = {},
 ): Promise<SharingApp> {
   const subscriptions = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
   const registry = new ProviderRegistry(
@@ -95,7 +95,10 @@ export async function openSharingApp(
         s.name !== undefined && STEPS.has(s.name) ? (
           routeTable().get(s.name)!.build(s.arguments, s.name)
         ) : (
-          <p>{`${BASE_PAGE} ${s.name ?? ''}`}</p>
+          <div>
+            {onBase}
+            <p>{`${BASE_PAGE} ${s.name ?? ''}`}</p>
+          </div>
         ),
       ),
   );
@@ -110,7 +113,6 @@ export async function openSharingApp(
     <ProviderScope registry={registry}>
       <LocalizationsContext.Provider value={texts}>
         <Themed>
-          {extra}
           <Navigator state={nav} />
           <DialogHost />
         </Themed>
