@@ -1,3 +1,4 @@
+import { AppRun } from '../../config/app_run';
 import { Config } from '../../config/config';
 
 /** What a developer or a browser test can tell the local flavour's stand-ins for the device. */
@@ -9,6 +10,8 @@ export interface LocalDeviceHooks {
    * starts with it); none makes it unavailable again.
    */
   answerBiometrics(answer: boolean | undefined): Promise<void>;
+  /** Opens a page by its route name over the current one, for pages no built screen links to yet. */
+  openRoute(name: string): void;
 }
 
 declare global {
@@ -47,6 +50,9 @@ const hooks: LocalDeviceHooks = {
     if (answer === undefined) sessionStorage.removeItem(BIOMETRICS_KEY);
     else sessionStorage.setItem(BIOMETRICS_KEY, answer ? 'pass' : 'fail');
     await applyBiometrics(answer);
+  },
+  openRoute(name) {
+    void AppRun.navigatorKey.currentState?.pushNamed(name);
   },
 };
 
