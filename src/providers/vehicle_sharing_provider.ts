@@ -21,8 +21,6 @@ export enum ShareQRState {
   Unknown = 'Unknown',
 }
 
-export const shareQRStateText = (state: ShareQRState): string => `ShareQRState.${state}`;
-
 const TEXT = {
   subject: { en: 'Share Orbanel Mobile', es: 'Comparte Orbanel Mobile' },
   checkConnection: {

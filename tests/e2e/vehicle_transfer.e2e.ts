@@ -53,7 +53,18 @@ describe('vehicle transfer', () => {
     await page.getByRole('checkbox', { name: /I agree to transfer ownership/ }).click();
     await expect.poll(() => send.isEnabled()).toBe(true);
     await send.click();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
+    // A refusal would show its reason in a dialog over the form.
+    await expect
+      .poll(
+        async () =>
+          (await page.getByRole('dialog').count()) > 0
+            ? await page.getByRole('dialog').textContent()
+            : topRoute(page),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe('/home');
 
     const posted = (await sandboxRequests(appUrl)).find(
       (r) => r.method === 'POST' && /\/auth\/cars\/[^/]+\/transfer$/.test(r.url),
