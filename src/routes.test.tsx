@@ -101,6 +101,13 @@ vi.mock('./screens/deals_screen/deals_screens', () => ({
   ),
   BookmarkedDealsScreen: () => <span data-testid="route-name">/bookmarkedDeals</span>,
 }));
+vi.mock('./screens/my_vehicle/share_transfer_screens', () => ({
+  MyVehicleShareConsentScreen: () => <span data-testid="route-name">/myVehicleShareConsentScreen</span>,
+  MyVehicleShareScreen: () => <span data-testid="route-name">/myVehicleShare</span>,
+  MyVehicleTransferConsentScreen: () => <span data-testid="route-name">/myVehicleTransferConsentScreen</span>,
+  MyVehicleTransferOptionsScreen: () => <span data-testid="route-name">/myVehicleTransferOptions</span>,
+  MyVehicleTransferFinalScreen: () => <span data-testid="route-name">/myVehicleTransferFinal</span>,
+}));
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,
 }));

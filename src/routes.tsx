@@ -11,6 +11,7 @@ import type { VehicleModel } from './models/vehicle/vehicle_model';
 import { changePasswordScreenFromArgs } from './screens/change_password/change_password_screen_args';
 import { notificationsScreenFromArgs } from './screens/notifications/notifications_screen_args';
 import { verifyProductZipScreenFromArgs } from './screens/coverage/verify_product_zip_screen_args';
+import { transferOptionsFromArgs } from './screens/my_vehicle/transfer/transfer_options_package';
 import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
 import type { CropScreenProps } from './screens/crop/crop_screen';
 import type { TermsCallback } from './services/terms_service/terms_service';
@@ -311,6 +312,29 @@ function optionalText(args: unknown, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+const myVehicleSharingScreens = () => import('./screens/my_vehicle/share_transfer_screens');
+const transferOptionsArgs = (args: unknown) => ({ options: transferOptionsFromArgs(args) });
+const myVehicleShareConsentScreen = lazyScreen(
+  () => myVehicleSharingScreens().then((m) => m.MyVehicleShareConsentScreen),
+  () => ({}),
+);
+const myVehicleShareScreen = lazyScreen(
+  () => myVehicleSharingScreens().then((m) => m.MyVehicleShareScreen),
+  (args) => ({ vehicleId: textArg(args, 'vehicleId') }),
+);
+const myVehicleTransferConsentScreen = lazyScreen(
+  () => myVehicleSharingScreens().then((m) => m.MyVehicleTransferConsentScreen),
+  transferOptionsArgs,
+);
+const myVehicleTransferOptionsScreen = lazyScreen(
+  () => myVehicleSharingScreens().then((m) => m.MyVehicleTransferOptionsScreen),
+  transferOptionsArgs,
+);
+const myVehicleTransferFinalScreen = lazyScreen(
+  () => myVehicleSharingScreens().then((m) => m.MyVehicleTransferFinalScreen),
+  transferOptionsArgs,
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -363,11 +387,15 @@ function rowSpecs(): RowSpec[] {
     ['/fullImage', placeholder, 'FullImageScreenShown'], // FullImageScreen
     ['/factoryWarranty', factoryWarrantyScreen, 'FactoryWarrantyScreenShown'],
     ['/myVehicleDetails', placeholder, 'MyVehicleScreenShown'], // MyVehicleScreen
-    ['/myVehicleShare', placeholder, 'MyVehicleShareScreen'], // MyVehicleShareScreen
-    ['/myVehicleTransferConsentScreen', placeholder, 'MyVehicleTransferConsentScreenShown'], // MyVehicleTransferConsentScreen
-    ['/myVehicleShareConsentScreen', placeholder, 'MyVehicleShareConsentScreenShown'], // MyVehicleShareConsentScreen
-    ['/myVehicleTransferFinal', placeholder, 'MyVehicleTransferFinalScreenShown'], // MyVehicleTransferFinalScreen
-    ['/myVehicleTransferOptions', placeholder, 'MyVehicleTransferOptionsScreenShown'], // MyVehicleTransferOptionsScreen
+    ['/myVehicleShare', myVehicleShareScreen, 'MyVehicleShareScreen'], // MyVehicleShareScreen
+    [
+      '/myVehicleTransferConsentScreen',
+      myVehicleTransferConsentScreen,
+      'MyVehicleTransferConsentScreenShown',
+    ], // MyVehicleTransferConsentScreen
+    ['/myVehicleShareConsentScreen', myVehicleShareConsentScreen, 'MyVehicleShareConsentScreenShown'], // MyVehicleShareConsentScreen
+    ['/myVehicleTransferFinal', myVehicleTransferFinalScreen, 'MyVehicleTransferFinalScreenShown'], // MyVehicleTransferFinalScreen
+    ['/myVehicleTransferOptions', myVehicleTransferOptionsScreen, 'MyVehicleTransferOptionsScreenShown'], // MyVehicleTransferOptionsScreen
     ['/editVehicle', placeholder, 'EditVehicleScreenShown'], // EditVehicleScreen
     ['/claimStatus', placeholder, 'ClaimStatusScreenShown'], // ClaimStatusScreen
     ['/claimLearnMore', placeholder, 'ClaimLearnMoreScreenShown'], // ClaimLearnMoreScreen

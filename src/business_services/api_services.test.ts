@@ -61,7 +61,7 @@ const UNCHANGED: Record<string, string> = {
     getClaimPaymentDetails repairHelpInitialize`,
   documents: 'addDocument deleteDocument editDocument getDocumentImageUploadUrl getDocuments',
   uploads: 'getUserProfileImageUploadUrl getVehicleCustomImageUploadUrl',
-  sharing: 'cancelSharing genericInvitation getInfoBySharingCode processSharingCode',
+  sharing: 'cancelSharing genericInvitation getInfoBySharingCode getSharingCode processSharingCode',
   transfers: `
     cancelTransferRequestInfo getTransferRequestInfo processVehicleTransferRequest requestTransfer`,
   dealers: 'getDealer getDealerInfo getDealerWithoutAuth getGoogleDealer',

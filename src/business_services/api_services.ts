@@ -213,6 +213,7 @@ const FORWARDS = forwardTable<Services>()({
   cancelSharing: 'sharing',
   genericInvitation: 'sharing',
   getInfoBySharingCode: 'sharing',
+  getSharingCode: 'sharing',
   processSharingCode: 'sharing',
   // VehicleTransferService
   cancelTransferRequestInfo: 'transfers',

@@ -1,5 +1,8 @@
 import type { ApiServices } from '../business_services/api_services';
 import { AnalyticsService } from '../core_services/analytics/analytics_service';
+import { localized } from '../helpers/localized_text';
+import { ShareHelper } from '../helpers/share_helper';
+import { logJust } from '../helpers/logging';
 import type { ApiResponse } from '../models/api_response';
 import type { InvitationModel } from '../models/sharing/invitation_model';
 import type { GenericInvitation, ShareAccept } from '../models/vehicle/share_transfer_models';
@@ -8,16 +11,110 @@ import type { DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
+/** What the share screen shows of the share code. */
+export enum ShareQRState {
+  /** A code and its QR picture arrived. */
+  QRCodeGenerated = 'QRCodeGenerated',
+  /** The server took the request but sent no code. */
+  NoQRCode = 'NoQRCode',
+  /** Nothing yet, or the last request failed. */
+  Unknown = 'Unknown',
+}
+
+const TEXT = {
+  subject: { en: 'Share Orbanel Mobile', es: 'Comparte Orbanel Mobile' },
+  checkConnection: {
+    en: 'Please check your internet connection',
+    es: 'Por favor, compruebe tu conexión a Internet',
+  },
+  unavailable: { en: 'Share vehicle unavailable', es: 'Compartir vehículo no disponible' },
+  cannotShare: {
+    en: 'Unable to share vehicle with other user',
+    es: 'No se puede compartir el vehículo con otro usuario',
+  },
+};
+
 /** Sharing a vehicle with another user. */
 export class VehicleSharingProvider extends BaseProvider {
   /** The vehicle of the share code processed last; whoever makes it current clears it. */
   acceptedVehicleId: string | undefined;
+  /** The vehicle being shared. */
+  vehicleId: string | undefined;
+  qrState: ShareQRState = ShareQRState.Unknown;
+  /** The QR picture of the last code, as base64. */
+  qrImage: string | undefined;
+  /** The invitation text of the last code. */
+  shareMessage: string | undefined;
+  /** What the share screen shows when the server sent no code. */
+  noCodeMessage: string | undefined;
 
   constructor(
     readonly api: ApiServices,
     readonly dialogService: DialogService,
   ) {
     super();
+  }
+
+  setVehicleId(vehicleId: string | undefined): void {
+    this.vehicleId = vehicleId;
+    this.notifyListeners();
+  }
+
+  /** Forgets the last code's picture; its invitation text stays for a later share. */
+  clearUserFields(): void {
+    this.qrState = ShareQRState.Unknown;
+    this.qrImage = undefined;
+    this.noCodeMessage = undefined;
+    this.notifyListeners();
+  }
+
+  /**
+   * Asks for a fresh code for `vehicleId` and opens the share sheet as soon as it arrives. A refusal
+   * goes back to no code; a network failure keeps what is shown.
+   */
+  async generateNewCode(context: BuildContext): Promise<void> {
+    this.setState(ViewState.Busy);
+    try {
+      const answer = await this.api.getSharingCode(this.vehicleId ?? '');
+      if (answer.success) {
+        const model = answer.model;
+        if (model !== undefined) {
+          this.qrImage = model.imageBytes;
+          this.shareMessage = model.shareMessage;
+          void this.nativeShare();
+          this.qrState = ShareQRState.QRCodeGenerated;
+        } else {
+          this.qrState = ShareQRState.NoQRCode;
+          this.noCodeMessage = answer.localErrorMessage || undefined;
+        }
+        this.notifyListeners();
+      } else if (answer.isNetworkError) {
+        void this.dialogService.showError(
+          context,
+          answer.errorTitle ?? '',
+          answer.localErrorMessage || localized(TEXT.checkConnection, context.texts),
+        );
+      } else {
+        this.qrState = ShareQRState.Unknown;
+        void this.dialogService.showError(
+          context,
+          localized(TEXT.unavailable, context.texts),
+          answer.localErrorMessage || localized(TEXT.cannotShare, context.texts),
+        );
+      }
+    } finally {
+      this.setState(ViewState.Idle);
+    }
+  }
+
+  /** The share sheet with the last code's invitation text. */
+  async nativeShare(): Promise<void> {
+    try {
+      await ShareHelper.shareText(this.shareMessage ?? '', { subject: localized(TEXT.subject) });
+    } catch (e) {
+      // What the user does with the sheet is theirs; a missing sheet changes nothing here.
+      logJust(`Share unavailable: ${String(e)}`, 'VehicleSharingProvider');
+    }
   }
 
   /**
@@ -67,7 +164,7 @@ export class VehicleSharingProvider extends BaseProvider {
   /** Accepts or declines a share code, keeping the vehicle it brings. */
   async processSharingCode(shareCode: string, status: string): Promise<ApiResponse<ShareAccept>> {
     const answer = await this.api.processSharingCode(shareCode, status);
-    if (answer.model?.vehicleId !== undefined) this.acceptedVehicleId = answer.model.vehicleId;
+    this.acceptedVehicleId = answer.model?.vehicleId;
     return answer;
   }
 }

@@ -1,9 +1,10 @@
 import type { ApiServices } from '../business_services/api_services';
-import { notBuiltYet } from '../helpers/not_built';
+import { localized } from '../helpers/localized_text';
 import type { TransferRequestInfo } from '../models/vehicle/share_transfer_models';
-import type { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
-import { BaseProvider } from './base_provider';
+import { BaseProvider, ViewState } from './base_provider';
+import { ANSWER_TEXT } from './vehicle_share_confirmation_provider';
 
 /** Told once the answer went out: whether it was an acceptance, and the accepted car's id if given. */
 export type TransferAnswered = (accepted: boolean, vehicleId: string | undefined) => void | Promise<void>;
@@ -17,13 +18,43 @@ export class VehicleTransferConfirmationProvider extends BaseProvider {
     super();
   }
 
-  /** The "Vehicle Transfer" dialog; each answer is sent to the server before `onAnswered` runs. */
+  /**
+   * The "Vehicle Transfer" dialog, "Decline" before "Accept"; returns once it is shown. Each answer
+   * is sent to the server before `onAnswered` runs. A failed answer is shown as "Alert" and
+   * `onAnswered` is not run, so the notification stays to be answered again.
+   */
   showConfirmationDialog(
-    _context: BuildContext,
-    _request: TransferRequestInfo,
-    _message: string,
-    _onAnswered: TransferAnswered,
+    context: BuildContext,
+    request: TransferRequestInfo,
+    message: string,
+    onAnswered: TransferAnswered,
   ): Promise<void> {
-    return notBuiltYet('VehicleTransferConfirmationProvider.showConfirmationDialog');
+    const answer = (status: 'accepted' | 'rejected') => async () => {
+      this.setState(ViewState.Busy);
+      try {
+        const response = await this.api.processVehicleTransferRequest(
+          request.vehicleId ?? '',
+          request.id ?? '',
+          status,
+        );
+        if (!response.success) {
+          void this.dialogService.showError(
+            context,
+            localized(ANSWER_TEXT.alert, context.texts),
+            response.localErrorMessage,
+          );
+          return;
+        }
+        if (status === 'accepted') await onAnswered(true, response.model?.vehicleId);
+        else await onAnswered(false, undefined);
+      } finally {
+        this.setState(ViewState.Idle);
+      }
+    };
+    void this.dialogService.dialog(context, localized(ANSWER_TEXT.transfer, context.texts), message, [
+      new DialogAction(localized(ANSWER_TEXT.decline, context.texts), answer('rejected')),
+      new DialogAction(localized(ANSWER_TEXT.accept, context.texts), answer('accepted')),
+    ]);
+    return Promise.resolve();
   }
 }

@@ -190,6 +190,39 @@ function seedLists(now: number): [string, Json[]][] {
     [
       'u-us-2',
       [
+        // Jordan's open answers: Alex shares the Tesla (code SHRUS2TS) and hands over the RAV4 (trf-us-4).
+        {
+          _id: 'ntf-us2-share',
+          targetUserId: 'u-us-2',
+          type: 'shareRequested',
+          title: 'Vehicle Share',
+          message:
+            'Alex Morgan wants to share their 2019 Tesla Model 3 with you on Lumaro. The code is active for 2 days.',
+          viewed: false,
+          targetItemId: 'SHRUS2TS',
+          sourceUserName: 'Alex Morgan',
+          vehicleId: 'car-us-2',
+          carYear: '2019',
+          carMake: 'Tesla',
+          carModel: 'Model 3',
+          createdAt: daysAgo(0, now),
+        },
+        {
+          _id: 'ntf-us2-transfer',
+          targetUserId: 'u-us-2',
+          type: 'transferRequested',
+          title: 'Vehicle Transfer',
+          message:
+            'Alex Morgan is transferring the 2022 Toyota RAV4 to you. This vehicle will be added to your account if accepted.',
+          viewed: false,
+          targetItemId: 'trf-us-4',
+          sourceUserName: 'Alex Morgan',
+          vehicleId: 'car-us-4',
+          carYear: '2022',
+          carMake: 'Toyota',
+          carModel: 'RAV4',
+          createdAt: daysAgo(0, now),
+        },
         {
           _id: 'ntf-us2-mileage',
           targetUserId: 'u-us-2',

@@ -28,6 +28,10 @@ const SCALAR_KEYS = {
   SHORT_DATE_FORMAT7: 'text',
   SHORT_DATE_FORMAT8: 'text',
   WEB_REDIRECTION_URL: 'text',
+  /** The product's web address as UK texts print it. */
+  UK_WEB_ADDRESS: 'text',
+  /** The customer-service number the transfer screens name. */
+  CUSTOMER_SERVICE_NUMBER: 'text',
   PRIVACY_URL: 'text',
   TERMS_URL: 'text',
   COOKIE_POLICY_URL: 'text',

@@ -1,0 +1,123 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { linkApp, loadLinkProviders, type LinkApp } from '../../tests/support/link_test_kit';
+import { addFault, setUpServiceBackend } from '../../tests/support/service_test_kit';
+import { AuthService } from '../core_services/auth/auth_service';
+import { ShareHelper } from '../helpers/share_helper';
+import { DialogHostState } from '../widgets/dialog/dialog_host_state';
+import { DialogService } from '../widgets/dialog/dialog_service';
+import { ShareQRState, VehicleSharingProvider } from './vehicle_sharing_provider';
+
+const kit = setUpServiceBackend();
+const SHARE_PATH = '/api/v1/auth/cars/car-us-2/shareCode';
+let dialogs: DialogHostState;
+let shared: ShareData[];
+
+beforeAll(loadLinkProviders);
+beforeEach(() => {
+  dialogs = new DialogHostState();
+  shared = [];
+  ShareHelper.target = { share: async (data) => void shared.push(data) };
+});
+afterEach(() => {
+  ShareHelper.target = undefined;
+  AuthService.instance.accessToken = undefined;
+});
+
+/** Alex's sharing state for the Tesla, showing its dialogs in this test's host. */
+function sharingOf(a: LinkApp): VehicleSharingProvider {
+  const sharing = a.context.read(VehicleSharingProvider);
+  Object.defineProperty(sharing, 'dialogService', { value: new DialogService(dialogs) });
+  sharing.setVehicleId('car-us-2');
+  return sharing;
+}
+
+/** What the owner sees after a request: the code state, the dialog and the share sheets opened. */
+function seen(sharing: VehicleSharingProvider) {
+  const top = dialogs.top?.request;
+  return {
+    state: sharing.qrState,
+    hasPicture: sharing.qrImage !== undefined,
+    noCodeMessage: sharing.noCodeMessage,
+    dialog: top ? [top.title, top.message] : undefined,
+    shared: shared.map((s) => s.title),
+    busy: sharing.isBusy,
+  };
+}
+
+describe('VehicleSharingProvider.generateNewCode', () => {
+  it('with a new code keeps its picture and text and opens the share sheet with them', async () => {
+    const a = linkApp(kit, 'u-us-1');
+    const sharing = sharingOf(a);
+    await sharing.generateNewCode(a.context);
+    expect(seen(sharing)).toEqual({
+      state: ShareQRState.QRCodeGenerated,
+      hasPicture: true,
+      noCodeMessage: undefined,
+      dialog: undefined,
+      shared: ['Share Orbanel Mobile'],
+      busy: false,
+    });
+    expect(shared[0]!.text).toBe(sharing.shareMessage);
+    expect(sharing.shareMessage).toContain('Alex Morgan wants to share their 2019 Tesla Model 3');
+  });
+
+  it.each([
+    ['200: no code, no sheet', { kind: 'answer', status: 200, body: {} }, ShareQRState.NoQRCode, undefined],
+    [
+      '400: the server refuses with its reason',
+      { kind: 'answer', status: 400, body: { message: 'This vehicle is already shared with 5 people' } },
+      ShareQRState.Unknown,
+      ['Share vehicle unavailable', 'This vehicle is already shared with 5 people'],
+    ],
+    [
+      '500 with a message',
+      { kind: 'answer', status: 500, body: { message: 'Sharing is down for maintenance' } },
+      ShareQRState.Unknown,
+      ['Share vehicle unavailable', 'Sharing is down for maintenance'],
+    ],
+    [
+      '500 without a message',
+      { kind: 'server_error', status: 500 },
+      ShareQRState.Unknown,
+      ['Share vehicle unavailable', 'Unable to share vehicle with other user'],
+    ],
+  ])('%s', async (_, fault, state, dialog) => {
+    const a = linkApp(kit, 'u-us-1');
+    const sharing = sharingOf(a);
+    // A code shown before must not survive a refusal.
+    sharing.qrState = ShareQRState.QRCodeGenerated;
+    await addFault(kit.backend, { ...fault, pathPrefix: SHARE_PATH });
+    await sharing.generateNewCode(a.context);
+    expect(seen(sharing)).toMatchObject({ state, dialog, shared: [], busy: false });
+  });
+
+  it('offline keeps the code state and says to check the connection', async () => {
+    const a = linkApp(kit, 'u-us-1');
+    const sharing = sharingOf(a);
+    sharing.qrState = ShareQRState.NoQRCode;
+    kit.network.set(['none']);
+    await sharing.generateNewCode(a.context);
+    expect(seen(sharing)).toMatchObject({
+      state: ShareQRState.NoQRCode,
+      dialog: ['Connection Error', 'Please check your internet connection'],
+      shared: [],
+      busy: false,
+    });
+    expect(a.wire.exchanges).toEqual([]);
+  });
+
+  it('clearUserFields forgets the picture and the no-code text but keeps the invitation text', async () => {
+    const a = linkApp(kit, 'u-us-1');
+    const sharing = sharingOf(a);
+    await sharing.generateNewCode(a.context);
+    const message = sharing.shareMessage;
+    sharing.noCodeMessage = 'sent';
+    sharing.clearUserFields();
+    expect([sharing.qrState, sharing.qrImage, sharing.noCodeMessage, sharing.shareMessage]).toEqual([
+      ShareQRState.Unknown,
+      undefined,
+      undefined,
+      message,
+    ]);
+  });
+});
