@@ -1,6 +1,6 @@
 import EditIcon from '@mui/icons-material/Edit';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import {
   PushNotificationBloc,
   PushNotificationDeleted,
@@ -71,9 +71,8 @@ function useEstimatedMileage(screenHasBottomBar: boolean) {
   const navigator = useNavigator();
   const texts = useContext(LocalizationsContext);
   const carId = vehicles.currentVehicle?.id;
-  const state = bloc?.state;
-  // Follows new notifications and car changes; the state object changes with every list the bloc publishes.
-  const reminder = useMemo(() => dueMileageReminder(bloc, carId), [bloc, carId, state]);
+  // The view is drawn again for every list the bloc publishes and every car change.
+  const reminder = dueMileageReminder(bloc, carId);
   const value = vehicles.odometerReading.odometerReadingFormatted;
 
   /** Sends a changed reading; the reminder goes and the event is logged only once the reading is kept. */
