@@ -107,8 +107,9 @@ export async function carHeaderProviders(
 
 /** Loads the user's notifications into the machine and waits until they are in. */
 export async function loadNotifications(bloc: PushNotificationBloc): Promise<void> {
+  const before = bloc.state;
   bloc.add(new LoadPushNotifications());
-  await waitFor(() => expect(bloc.state.unreadMessages).toBeDefined());
+  await waitFor(() => expect(bloc.state).not.toBe(before));
 }
 
 /** `view` as the page `routeName` of a root navigator, over the given providers. */
