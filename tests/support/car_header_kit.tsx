@@ -33,19 +33,8 @@ import type { RecordingGateway, ServiceBackend } from './service_test_kit';
 
 export const PHONE_WIDTH = 390;
 
-/** Gives every element a phone's width and places it after its earlier siblings; observers stay silent. */
-export function usePhoneLayout(): void {
-  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
-    configurable: true,
-    get: () => PHONE_WIDTH,
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetLeft', {
-    configurable: true,
-    get(this: HTMLElement) {
-      const siblings = this.parentElement ? [...this.parentElement.children] : [];
-      return Math.max(0, siblings.indexOf(this)) * PHONE_WIDTH;
-    },
-  });
+/** What jsdom lacks and the carousel asks for: observers that never report, media queries that never match. */
+export function useCarouselStubs(): void {
   class Silent {
     observe(): void {}
     unobserve(): void {}
@@ -67,6 +56,22 @@ export function usePhoneLayout(): void {
       removeListener: () => undefined,
       dispatchEvent: () => false,
     }) as MediaQueryList;
+}
+
+/** Gives every element a phone's width and places it after its earlier siblings, with the carousel's stubs. */
+export function usePhoneLayout(): void {
+  useCarouselStubs();
+  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
+    configurable: true,
+    get: () => PHONE_WIDTH,
+  });
+  Object.defineProperty(HTMLElement.prototype, 'offsetLeft', {
+    configurable: true,
+    get(this: HTMLElement) {
+      const siblings = this.parentElement ? [...this.parentElement.children] : [];
+      return Math.max(0, siblings.indexOf(this)) * PHONE_WIDTH;
+    },
+  });
 }
 
 export interface CarHeader {
