@@ -34,7 +34,7 @@ import type { RecordingGateway, ServiceBackend } from './service_test_kit';
 export const PHONE_WIDTH = 390;
 
 /** What jsdom lacks and the carousel asks for: observers that never report, media queries that never match. */
-export function useCarouselStubs(): void {
+export function stubCarouselBrowserApis(): void {
   class Silent {
     observe(): void {}
     unobserve(): void {}
@@ -59,8 +59,8 @@ export function useCarouselStubs(): void {
 }
 
 /** Gives every element a phone's width and places it after its earlier siblings, with the carousel's stubs. */
-export function usePhoneLayout(): void {
-  useCarouselStubs();
+export function layOutLikeAPhone(): void {
+  stubCarouselBrowserApis();
   Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
     configurable: true,
     get: () => PHONE_WIDTH,

@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   carHeaderProviders,
   showCarHeader,
-  usePhoneLayout,
+  layOutLikeAPhone,
   type CarHeader,
 } from '../../../../tests/support/car_header_kit';
 import { setUpServiceBackend } from '../../../../tests/support/service_test_kit';
@@ -19,7 +19,7 @@ import { CarouselController } from './carousel_controller';
 const kit = setUpServiceBackend();
 let analytics: LocalAnalyticsClient;
 
-beforeAll(() => usePhoneLayout());
+beforeAll(() => layOutLikeAPhone());
 beforeEach(() => {
   analytics = new LocalAnalyticsClient();
   Log.configure({ analytics });
