@@ -30,7 +30,7 @@ describe('the signed-in home', () => {
     const page = await context.newPage();
     await signIn(page);
     // The current car's header and the home tab's sheet.
-    await page.getByTestId('car-header').locator('h2').waitFor();
+    await page.getByTestId('car-header').locator('[aria-roledescription="slide"]').first().waitFor();
     await page.getByText('My Contacts').waitFor();
 
     await tab(page, 'Notifications').click();

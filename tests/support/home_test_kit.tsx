@@ -26,6 +26,7 @@ import type { HomeTabKind, TabNavigator } from '../../src/screens/home/home_scre
 import { DialogHost } from '../../src/widgets/dialog/dialog_host';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
+import { stubCarouselBrowserApis } from './car_header_kit';
 import type { ServiceBackend } from './service_test_kit';
 
 /** The seeded user whose home opens. */
@@ -67,6 +68,8 @@ export async function openHome(
     onFirstFrame?: () => void;
   } = {},
 ): Promise<OpenHome> {
+  // The home tab's car header is a carousel.
+  stubCarouselBrowserApis();
   const api = new ApiServices(kit.wireAs(USER).gateway);
   const taps: string[] = [];
   const session = { signedIn };

@@ -1,5 +1,6 @@
 /** Where the vehicle editor goes back to when it is done. */
 export enum RouteForEditVehicleScreen {
+  none = 'none',
   vinMissingClick = 'vinMissingClick',
   notificationScreen = 'notificationScreen',
 }

@@ -15,7 +15,7 @@ import { DualColorProgressBar } from '../progress/dual_color_progress_bar';
 import { VehicleProtectionCellNew } from '../protection/vehicle_protection_cell';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
-import { EstimatedMileageWidgetNew } from './estimated_mileage_widget_new';
+import { EstimatedMileageWidgetNew } from '../vehicle/estimated_mileage_widget';
 
 export type GaugeKind = 'time' | 'grace' | 'miles' | 'services';
 

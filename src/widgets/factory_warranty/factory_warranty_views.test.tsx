@@ -2,7 +2,7 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { useTexts as setCurrentTexts } from '../../../tests/support/sheet_test_kit';
 import { ApiServices } from '../../business_services/api_services';
@@ -26,6 +26,7 @@ import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { CarConfigModel, ConfigModel } from '../../models/vehicle/car_config_model';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { ProviderRegistry, ProviderScope, Setup } from '../../provider_setup';
+import { CurrentVehicleProviderType } from '../../provider_types';
 import { DialogHost } from '../dialog/dialog_host';
 import { DialogHostState } from '../dialog/dialog_host_state';
 import { Navigator } from '../navigation/navigator';
@@ -37,6 +38,10 @@ import {
   type FactoryWarrantyViewProps,
 } from './factory_warranty_views';
 
+// The mileage line reads the current vehicle; its class is at hand before the first view draws.
+beforeAll(async () => {
+  await CurrentVehicleProviderType.load();
+});
 afterEach(() => {
   closeAllDialogs();
   setCurrentTexts(undefined);

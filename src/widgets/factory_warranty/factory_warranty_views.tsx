@@ -164,7 +164,7 @@ export function FactoryWarrantyHeaderWidget({
     <div style={{ position: 'relative' }}>
       {gauges}
       <div style={gauges === null ? undefined : { position: 'absolute', left: 0, right: 0, top: half - 30 }}>
-        <EstimatedMileageWidget vehicle={vehicle} editingAllowed={allowEditing} />
+        <EstimatedMileageWidget vehicleId={vehicle.id} screenHasBottomBar={false} editable={allowEditing} />
       </div>
     </div>
   );
