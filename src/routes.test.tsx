@@ -86,6 +86,10 @@ vi.mock('./screens/coverage/coverage_screens', () => ({
   GloveBoxProtectionScreen: () => <span data-testid="route-name">/gloveboxProtection</span>,
   FactoryWarrantyScreen: () => <span data-testid="route-name">/factoryWarranty</span>,
 }));
+vi.mock('./screens/dealer_screens/dealer_search_screens', () => ({
+  ChooseMyAutoServiceScreen: () => <span data-testid="route-name">/chooseMyDealership</span>,
+  MyLocationScreen: () => <span data-testid="route-name">mylocation</span>,
+}));
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,
 }));

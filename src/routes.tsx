@@ -11,6 +11,7 @@ import type { VehicleModel } from './models/vehicle/vehicle_model';
 import { changePasswordScreenFromArgs } from './screens/change_password/change_password_screen_args';
 import { notificationsScreenFromArgs } from './screens/notifications/notifications_screen_args';
 import { verifyProductZipScreenFromArgs } from './screens/coverage/verify_product_zip_screen_args';
+import { chooseMyAutoServiceScreenFromArgs } from './screens/dealer_screens/choose_my_auto_service_navigation_package';
 import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
 import type { TermsCallback } from './services/terms_service/terms_service';
 import type { EditMileageGraphPopUpProps } from './widgets/popups/edit_mileage_graph_popup';
@@ -247,6 +248,16 @@ const factoryWarrantyScreen = lazyScreen(
   },
 );
 
+const dealerSearchScreens = () => import('./screens/dealer_screens/dealer_search_screens');
+const chooseMyAutoServiceScreen = lazyScreen(
+  () => dealerSearchScreens().then((m) => m.ChooseMyAutoServiceScreen),
+  chooseMyAutoServiceScreenFromArgs,
+);
+const myLocationScreen = lazyScreen(
+  () => dealerSearchScreens().then((m) => m.MyLocationScreen),
+  () => ({}),
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -280,7 +291,7 @@ function rowSpecs(): RowSpec[] {
     ['/maintenanceScheduleIndicatorsScreen', placeholder, 'MaintenanceIndicatorsShown'], // MaintenanceScheduleIndicatorsScreen
     ['/verify', verifyScreen],
     ['/invitation', placeholder], // InvitationAccountCreationScreen
-    ['/chooseMyDealership', placeholder, 'ChooseMyAutoServiceScreenShown'], // ChooseMyAutoServiceScreen
+    ['/chooseMyDealership', chooseMyAutoServiceScreen, 'ChooseMyAutoServiceScreenShown'],
     ['/onbaordingChooseMyDealership', placeholder], // OnboardingChooseMyAutoServiceScreen
     ['/onboardingConfigureVehicle', placeholder], // OnboardingConfigureVehicle
     ['/onboardingMain', placeholder], // OnboardingMain
@@ -339,7 +350,7 @@ function rowSpecs(): RowSpec[] {
     ['/change_mfa_settings', changeMfaSettingsScreen],
     ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
     ['contactUs', placeholder], // ContactUsScreen
-    ['mylocation', placeholder], // MyLocationScreen
+    ['mylocation', myLocationScreen],
     ['/editMileage', editMileageScreen],
     ['countrySelectionScreen', countrySelectionScreen],
     ['requestSupport', placeholder], // RequestSupportScreen

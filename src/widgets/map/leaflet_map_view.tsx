@@ -173,6 +173,7 @@ export default function LeafletMapView(props: MapWidgetProps): ReactNode {
             position={[m.position.latitude, m.position.longitude]}
             icon={markerIcon(m, pin)}
             zIndexOffset={m.zIndex ?? 0}
+            title={m.title}
             eventHandlers={m.onTap ? { click: m.onTap } : undefined}
           />
         ))}

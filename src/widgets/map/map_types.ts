@@ -28,6 +28,8 @@ export interface MapMarker {
   readonly iconSize?: readonly [number, number];
   readonly onTap?: () => void;
   readonly zIndex?: number;
+  /** Named by the pin (its tooltip). */
+  readonly title?: string;
 }
 
 /** The one circle a map may show; `radius` in metres. */
