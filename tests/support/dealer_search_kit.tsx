@@ -80,9 +80,15 @@ export async function openSearchPage(
   const registry = new ProviderRegistry([
     notifierEntry(ThemeProvider, () => new ThemeProvider(noThemeStore)),
     notifierEntry(CurrentVehicleProvider, () => vehicles.provider),
-    notifierEntry(LocationProvider, () => new LocationProvider(locationService, new DialogService(locationDialogs))),
+    notifierEntry(
+      LocationProvider,
+      () => new LocationProvider(locationService, new DialogService(locationDialogs)),
+    ),
     notifierEntry(AutoServiceProvider, () => autoService),
-    notifierEntry(OnboardingAddVehicleProvider, () => new OnboardingAddVehicleProvider(api, prefs, new ImageUploader(api))),
+    notifierEntry(
+      OnboardingAddVehicleProvider,
+      () => new OnboardingAddVehicleProvider(api, prefs, new ImageUploader(api)),
+    ),
     notifierEntry(UserProvider, () => new UserProvider(api, new ImageUploader(api))),
     notifierEntry(DealerDealsProvider, () => new DealerDealsProvider(api, locationService)),
   ]);
@@ -94,7 +100,15 @@ export async function openSearchPage(
     vehicles.sent
       .filter((s) => s.path.startsWith('/auth/map/search?'))
       .map((s) => new URLSearchParams(s.path.slice(s.path.indexOf('?') + 1)));
-  await prepare?.({ registry, vehicles, geolocation, locationDialogs, autoService, searches, pages: () => [] });
+  await prepare?.({
+    registry,
+    vehicles,
+    geolocation,
+    locationDialogs,
+    autoService,
+    searches,
+    pages: () => [],
+  });
 
   const root = new NavigatorState((s) => {
     if (s.name === '/home') return new PageRoute(s, () => <p>home</p>);

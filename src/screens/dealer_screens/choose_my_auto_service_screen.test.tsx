@@ -1,7 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openSearchPage, type SearchPage, type SearchPageOptions } from '../../../tests/support/dealer_search_kit';
+import {
+  openSearchPage,
+  type SearchPage,
+  type SearchPageOptions,
+} from '../../../tests/support/dealer_search_kit';
 import { FakeMap } from '../../../tests/support/fake_map';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -46,25 +50,83 @@ const card = (name: string) => screen.findByText(name, { selector: '[data-key] *
 const marker = (name: string) => within(screen.getByTestId('map')).getByRole('button', { name });
 
 describe('ChooseMyAutoServiceScreen', () => {
-  it.each<[string, Partial<ChooseMyAutoServiceNavigationPackage>, AppLocalizations, string[], string, string]>([
-    ['dealers', {}, EN, ['Dealership List', 'Enter ZIP, City, or Dealership Name'], 'Lakeshore Honda', 'Make Selling Dealership'],
-    ['dealers, UK', {}, GB, ['Dealership List', 'Enter POST, City, or Dealership Name'], 'Lakeshore Honda', 'Make My Dealership'],
-    ['credit unions', { isCreditUnion: true }, EN, ['Credit Union List', 'Enter ZIP, City, or Credit Union Name'], 'Lakeshore Honda', 'Make My Credit Union'],
-    ['repair shops', { showRepairShops: true }, EN, ['Repair Shops List', 'Enter ZIP, City, or Repair Shop Name'], 'Wacker Auto Care', 'Make My Repair Shop'],
-    ['repair shops, UK', { showRepairShops: true }, GB, ['Repair Garage List', 'Enter POST, City, or Repair Garage Name'], 'Wacker Auto Care', 'Make My Repair Garage'],
-  ])('%s: the list title, the search hint and the pick button', async (_, init, texts, shown, result, pick) => {
-    await openChooser(init, { texts });
-    expect(await screen.findByText(shown[0]!)).toBeInTheDocument();
-    expect(screen.getByPlaceholderText(shown[1]!)).toBeInTheDocument();
-    await userEvent.click(await card(result));
-    expect(await screen.findByRole('button', { name: pick })).toBeInTheDocument();
-  });
+  it.each<
+    [string, Partial<ChooseMyAutoServiceNavigationPackage>, AppLocalizations, string[], string, string]
+  >([
+    [
+      'dealers',
+      {},
+      EN,
+      ['Dealership List', 'Enter ZIP, City, or Dealership Name'],
+      'Lakeshore Honda',
+      'Make Selling Dealership',
+    ],
+    [
+      'dealers, UK',
+      {},
+      GB,
+      ['Dealership List', 'Enter POST, City, or Dealership Name'],
+      'Lakeshore Honda',
+      'Make My Dealership',
+    ],
+    [
+      'credit unions',
+      { isCreditUnion: true },
+      EN,
+      ['Credit Union List', 'Enter ZIP, City, or Credit Union Name'],
+      'Lakeshore Honda',
+      'Make My Credit Union',
+    ],
+    [
+      'repair shops',
+      { showRepairShops: true },
+      EN,
+      ['Repair Shops List', 'Enter ZIP, City, or Repair Shop Name'],
+      'Wacker Auto Care',
+      'Make My Repair Shop',
+    ],
+    [
+      'repair shops, UK',
+      { showRepairShops: true },
+      GB,
+      ['Repair Garage List', 'Enter POST, City, or Repair Garage Name'],
+      'Wacker Auto Care',
+      'Make My Repair Garage',
+    ],
+  ])(
+    '%s: the list title, the search hint and the pick button',
+    async (_, init, texts, shown, result, pick) => {
+      await openChooser(init, { texts });
+      expect(await screen.findByText(shown[0]!)).toBeInTheDocument();
+      expect(screen.getByPlaceholderText(shown[1]!)).toBeInTheDocument();
+      await userEvent.click(await card(result));
+      expect(await screen.findByRole('button', { name: pick })).toBeInTheDocument();
+    },
+  );
 
   it.each<[string, Partial<ChooseMyAutoServiceNavigationPackage>, AppLocalizations, string, string]>([
     ['dealers', {}, EN, 'Nothing found', 'Unable to find any dealerships near you'],
-    ['credit unions, Spanish', { isCreditUnion: true }, ES, 'No se encontró información', 'No se puede encontró ninguna financiera cerca de ti'],
-    ['repair shops, UK', { showRepairShops: true }, GB, 'Nothing found', 'Unable to find any repair garage near you'],
-    ['repair shops in credit-union mode', { showRepairShops: true, isCreditUnion: true }, EN, 'Nothing found', 'Unable to find any credit unions near you'],
+    [
+      'credit unions, Spanish',
+      { isCreditUnion: true },
+      ES,
+      'No se encontró información',
+      'No se puede encontró ninguna financiera cerca de ti',
+    ],
+    [
+      'repair shops, UK',
+      { showRepairShops: true },
+      GB,
+      'Nothing found',
+      'Unable to find any repair garage near you',
+    ],
+    [
+      'repair shops in credit-union mode',
+      { showRepairShops: true, isCreditUnion: true },
+      EN,
+      'Nothing found',
+      'Unable to find any credit unions near you',
+    ],
   ])('%s: a search that finds nothing says so', async (_, init, texts, title, subtitle) => {
     await openChooser(init, {
       texts,
@@ -106,7 +168,11 @@ describe('ChooseMyAutoServiceScreen', () => {
         const p = await openChooser({ showRepairShops: true, addDealershipAction });
         await card('Southport Service Center');
         // The car update that clears the service contact and the one that links the shop.
-        await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-us-1', times: 2 });
+        await addFault(kit.backend, {
+          kind: 'server_error',
+          pathPrefix: '/api/v1/auth/cars/car-us-1',
+          times: 2,
+        });
         await pickFrom(from);
         await waitFor(() => expect(p.vehicles.dialogs.top).toBeDefined());
         expect(p.pages()).toEqual(['/home', '/chooseMyDealership']);
@@ -128,7 +194,8 @@ describe('defaultAddDealershipAction', () => {
   ])('%s and makes it the car’s dealer', async (_, held, picked, loads) => {
     const p = await openSearchPage('/home', undefined);
     page = p;
-    if (held) p.autoService.dealer = new Dealer({ id: held, name: 'Northside Toyota', accountType: 'Dealer' });
+    if (held)
+      p.autoService.dealer = new Dealer({ id: held, name: 'Northside Toyota', accountType: 'Dealer' });
     p.vehicles.takePaths();
     const context: BuildContext = { navigator: p.root, texts: EN, read: (t) => p.registry.read(t) };
     expect(await defaultAddDealershipAction(context, picked)).toBe(true);

@@ -6,10 +6,7 @@ import type { BuildContext } from '../../widgets/navigation/navigator_key';
  * current vehicle's dealer or credit union, and reloads the repair shop when that save changed
  * the vehicle's shop. Answers whether the vehicle now has the dealer.
  */
-export async function defaultAddDealershipAction(
-  context: BuildContext,
-  dealerId: string,
-): Promise<boolean> {
+export async function defaultAddDealershipAction(context: BuildContext, dealerId: string): Promise<boolean> {
   const [AutoServiceProvider, CurrentVehicleProvider] = await Promise.all([
     AutoServiceProviderType.load(),
     CurrentVehicleProviderType.load(),

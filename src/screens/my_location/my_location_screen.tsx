@@ -17,7 +17,10 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 
 const TEXTS = {
   title: { en: 'My Location', es: 'Mi ubicación' },
-  dialogTitle: { en: 'Need to access location data', es: 'Se necesita acceder a la información de ubicación' },
+  dialogTitle: {
+    en: 'Need to access location data',
+    es: 'Se necesita acceder a la información de ubicación',
+  },
   dialogMessage: {
     en: 'In order to see your current location over the map, you will need to allow access to your location.',
     es: 'Para ver tu ubicación actual en el mapa, deberás permitir el acceso a tu ubicación.',
@@ -71,7 +74,11 @@ export default function MyLocationScreen(): ReactNode {
   useEffect(() => {
     let open = true;
     const checkLocation = async () => {
-      const context = { navigator, texts: texts ?? new AppLocalizationsEn(), read: registry.read.bind(registry) };
+      const context = {
+        navigator,
+        texts: texts ?? new AppLocalizationsEn(),
+        read: registry.read.bind(registry),
+      };
       const state = await locations.checkPermissions(context, { showMsg: false });
       if (!open) return;
       if (state === LocationPermission.denied || state === LocationPermission.deniedForever) {

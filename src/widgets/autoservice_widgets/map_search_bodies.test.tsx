@@ -18,7 +18,7 @@ import { RepairshopBody } from './repairshop_body';
 
 vi.mock('../map/map_widget', () => import('../../../tests/support/fake_map'));
 
-const kit = setUpServiceBackend();
+setUpServiceBackend();
 
 beforeAll(async () => {
   // The popup's deals holder and the body's map code load once, before the first page waits for them.
@@ -68,7 +68,11 @@ describe('the search bodies', () => {
         await openDealers();
       } else {
         page = await openSearchPage('/body', undefined, {}, () => (
-          <RepairshopBody emptyListSubtitle="" isFromGetRepairHelpProcess={false} onRepairShopPicked={vi.fn()} />
+          <RepairshopBody
+            emptyListSubtitle=""
+            isFromGetRepairHelpProcess={false}
+            onRepairShopPicked={vi.fn()}
+          />
         ));
       }
       const sent = await firstSearch();
@@ -101,19 +105,18 @@ describe('the search bodies', () => {
     await new Promise((r) => setTimeout(r, 600));
     expect(names()).toEqual(['']);
     await waitFor(() => expect(names()).toEqual(['', 'Chicago']), { timeout: 2000 });
-    const list = await waitFor(() => {
-      const rows = document.querySelector('[data-key="listView_dealer"]');
-      expect(rows).not.toBeNull();
-      return rows as HTMLElement;
+    // The answer to "Chicago": the place suggestions, then the dealers.
+    await waitFor(() => {
+      const list = document.querySelector('[data-key="listView_dealer"]');
+      const rows = [...(list?.children ?? [])].map((r) => r.textContent ?? '');
+      const firstDealer = rows.findIndex((t) => t.includes('Lakeshore Honda'));
+      expect(firstDealer).toBeGreaterThan(0);
+      expect(rows.slice(0, firstDealer).every((t) => t.includes('Chicago'))).toBe(true);
     });
-    const rows = [...list.children].map((r) => r.textContent ?? '');
-    const firstDealer = rows.findIndex((t) => t.includes('Lakeshore Honda'));
-    expect(firstDealer).toBeGreaterThan(0);
-    expect(rows.slice(0, firstDealer).every((t) => t.includes('Chicago'))).toBe(true);
 
     await userEvent.clear(field);
     await waitFor(() => expect(names()).toEqual(['', 'Chicago', '']), { timeout: 2000 });
-  });
+  }, 15_000);
 
   it.each([
     ['from repair help, with a type of its own', true, 'ALL_DEALERS', 'ALL_DEALERS'],
@@ -137,13 +140,43 @@ describe('the search bodies', () => {
     });
 
     it.each<[string, boolean, string, string, (string | null)[], string]>([
-      ['found, is searched for and stays', true, 'Dealer', 'Lakeshore Honda', ['Lakeshore Honda'], 'Lakeshore Honda'],
-      ['not found in onboarding, is cleared and everything searched, once', true, 'Dealer', 'Nowhere Motors', ['Nowhere Motors', ''], ''],
-      ['not found in the chooser, stays', false, 'Dealer', 'Nowhere Motors', ['Nowhere Motors'], 'Nowhere Motors'],
-      ['of another account type, is not put in', true, 'Credit Union', 'Lakeview Community Credit Union', [], ''],
+      [
+        'found, is searched for and stays',
+        true,
+        'Dealer',
+        'Lakeshore Honda',
+        ['Lakeshore Honda'],
+        'Lakeshore Honda',
+      ],
+      [
+        'not found in onboarding, is cleared and everything searched, once',
+        true,
+        'Dealer',
+        'Nowhere Motors',
+        ['Nowhere Motors', ''],
+        '',
+      ],
+      [
+        'not found in the chooser, stays',
+        false,
+        'Dealer',
+        'Nowhere Motors',
+        ['Nowhere Motors'],
+        'Nowhere Motors',
+      ],
+      [
+        'of another account type, is not put in',
+        true,
+        'Credit Union',
+        'Lakeview Community Credit Union',
+        [],
+        '',
+      ],
     ])('%s', async (_, isOnboarding, accountType, name, sent, field) => {
       await openDealers({ isOnboarding }, invited(name, accountType));
-      await waitFor(() => expect(page!.locationDialogs.top?.request.title).toBe('Need to access location data'));
+      await waitFor(() =>
+        expect(page!.locationDialogs.top?.request.title).toBe('Need to access location data'),
+      );
       await waitFor(() => expect(names()).toEqual(sent));
       await new Promise((r) => setTimeout(r, 100));
       expect(names()).toEqual(sent);

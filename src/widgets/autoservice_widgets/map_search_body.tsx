@@ -1,7 +1,7 @@
 import PinDrop from '@mui/icons-material/PinDrop';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Mutex } from 'async-mutex';
-import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
 import { Debouncer, TEXT_CHANGES_DELAY_MS, TEXT_CHANGES_TAG } from '../../helpers/debouncer';
@@ -106,7 +106,11 @@ const sheetTitle = (p: MapSearchBodyProps): LocalizedText =>
       : SHEET_TITLES.dealer;
 
 const pickLabel = (p: MapSearchBodyProps): LocalizedText =>
-  p.kind === 'repairShop' ? PICK_LABELS.repairShop : p.isCreditUnion ? PICK_LABELS.creditUnion : PICK_LABELS.dealer;
+  p.kind === 'repairShop'
+    ? PICK_LABELS.repairShop
+    : p.isCreditUnion
+      ? PICK_LABELS.creditUnion
+      : PICK_LABELS.dealer;
 
 type Shop = Dealer | RepairShop;
 
@@ -138,6 +142,21 @@ export class MapSearchBodyState {
   constructor(props: MapSearchBodyProps, registry: ProviderRegistry) {
     this.props = props;
     this.registry = registry;
+  }
+
+  /** What the latest build of the view hands to the state. */
+  attach(view: {
+    props: MapSearchBodyProps;
+    navigator: NavigatorState;
+    sheetContext: SheetContext;
+    texts: AppLocalizations | undefined;
+    rebuild: () => void;
+  }): void {
+    this.props = view.props;
+    this.navigator = view.navigator;
+    this.sheetContext = view.sheetContext;
+    this.texts = view.texts;
+    this.rebuild = view.rebuild;
   }
 
   get isDealer(): boolean {
@@ -281,7 +300,11 @@ export class MapSearchBodyState {
       if (this.disposed) return;
       if (this.isDealer) {
         void AnalyticsService.logEvent('DealerSearched', { searchTerm: term });
-        if (this.props.isOnboarding && provider.mapSearchResults.length === 0 && this.prefilledFromInvitation) {
+        if (
+          this.props.isOnboarding &&
+          provider.mapSearchResults.length === 0 &&
+          this.prefilledFromInvitation
+        ) {
           // The invitation's dealer is not around here: look at everything instead, once.
           this.prefilledFromInvitation = false;
           this.searchFieldKey.clear();
@@ -397,12 +420,16 @@ export class MapSearchBodyState {
   private async cardPick(id: string): Promise<void> {
     if (this.isDealer) {
       this.dealerSelected(id);
-      const dealer = this.provider.mapSearchResults.find((r): r is Dealer => r instanceof Dealer && r.id === id);
+      const dealer = this.provider.mapSearchResults.find(
+        (r): r is Dealer => r instanceof Dealer && r.id === id,
+      );
       this.logDealerSelectionEvent(dealer);
       return;
     }
     this.endMapMarkerSelection();
-    const saved = await this.registry.read(CurrentVehicleProvider).setCurrentVehicleRepairShopId(this.context(), id);
+    const saved = await this.registry
+      .read(CurrentVehicleProvider)
+      .setCurrentVehicleRepairShopId(this.context(), id);
     if (!saved) {
       // The error has been shown; the chooser stays for another pick.
       this.enableMapMarkerSelection();
@@ -417,7 +444,10 @@ export class MapSearchBodyState {
     if (!this.markerTapsEnabled) return;
     const card = this.cardOf(shop);
     if (this.isDealer) {
-      void AnalyticsService.logEvent('DealerDetailsShown', { dealerId: shop.id, accountType: (shop as Dealer).accountType });
+      void AnalyticsService.logEvent('DealerDetailsShown', {
+        dealerId: shop.id,
+        accountType: (shop as Dealer).accountType,
+      });
       this.openPopup(card, () => {
         this.closePopup();
         this.dealerSelected(shop.id ?? '');
@@ -490,7 +520,14 @@ function SuggestionRow(props: {
   return (
     <ButtonBase
       onClick={props.onTap}
-      sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', gap: '16px', p: '12px 16px', textAlign: 'start' }}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: '16px',
+        p: '12px 16px',
+        textAlign: 'start',
+      }}
     >
       <PinDrop aria-hidden style={{ fontSize: 20, color: themed ? roles.accentColor : undefined }} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
@@ -518,11 +555,10 @@ export function MapSearchBody(props: MapSearchBodyProps): ReactNode {
   const roles = useThemeRoles();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [s] = useState(() => new MapSearchBodyState(props, registry));
-  s.props = props;
-  s.navigator = navigator;
-  s.sheetContext = sheetContext;
-  s.texts = texts;
-  s.rebuild = rebuild;
+  // The state's handlers run after a commit: they see what the latest build was given.
+  useLayoutEffect(() => {
+    s.attach({ props, navigator, sheetContext, texts, rebuild });
+  });
 
   useEffect(() => {
     s.initState();
@@ -544,7 +580,9 @@ export function MapSearchBody(props: MapSearchBodyProps): ReactNode {
       ];
     }
     if (s.isDealer !== r instanceof Dealer) return [];
-    return [<EditBottomSheet key={`${r.id ?? ''}-${i}`} model={s.cardOf(r)} onTap={() => s.handleClickCard(r)} />];
+    return [
+      <EditBottomSheet key={`${r.id ?? ''}-${i}`} model={s.cardOf(r)} onTap={() => s.handleClickCard(r)} />,
+    ];
   });
 
   const listKey = s.isDealer ? 'listView_dealer' : 'listView_repairshop';
@@ -607,4 +645,3 @@ export function MapSearchBody(props: MapSearchBodyProps): ReactNode {
     </div>
   );
 }
-
