@@ -10,6 +10,7 @@ import {
 import { FakeMap } from '../../../tests/support/fake_map';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
+import { DealsSortBy } from '../../models/dealers/promotion_model';
 import { UserModel } from '../../models/user/user_model';
 import { UserProvider } from '../../providers/user_provider';
 import { LocationPermission } from '../../services/location_service';
@@ -182,6 +183,17 @@ describe('the search bodies', () => {
       expect(names()).toEqual(sent);
       expect(screen.getByRole('textbox')).toHaveValue(field);
     });
+  });
+
+  it('closes with its close button and leaves no results or sort order to the next search screen', async () => {
+    await openDealers();
+    await firstSearch();
+    await screen.findByText('Lakeshore Honda', { selector: '[data-key] *' });
+    page!.autoService.sortBy = DealsSortBy.Distance;
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(page!.pages()).toEqual(['/home']));
+    expect(page!.autoService.mapSearchResults).toEqual([]);
+    expect(page!.autoService.sortBy).toBe(DealsSortBy.PreferredFirst);
   });
 
   it('takes the first pick only: a second press, card or marker opens nothing', async () => {
