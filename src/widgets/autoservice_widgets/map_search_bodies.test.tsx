@@ -20,6 +20,8 @@ import { RepairshopBody } from './repairshop_body';
 vi.mock('../map/map_widget', () => import('../../../tests/support/fake_map'));
 
 setUpServiceBackend();
+// Each test opens a page over the stand-in; a busy machine needs longer than the default.
+vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(async () => {
   // The popup's deals holder and the body's map code load once, before the first page waits for them.
@@ -117,7 +119,7 @@ describe('the search bodies', () => {
 
     await userEvent.clear(field);
     await waitFor(() => expect(names()).toEqual(['', 'Chicago', '']), { timeout: 2000 });
-  }, 15_000);
+  });
 
   it.each([
     ['from repair help, with a type of its own', true, 'ALL_DEALERS', 'ALL_DEALERS'],
