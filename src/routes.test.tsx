@@ -108,6 +108,10 @@ vi.mock('./screens/my_vehicle/share_transfer_screens', () => ({
   MyVehicleTransferOptionsScreen: () => <span data-testid="route-name">/myVehicleTransferOptions</span>,
   MyVehicleTransferFinalScreen: () => <span data-testid="route-name">/myVehicleTransferFinal</span>,
 }));
+vi.mock('./screens/dealer_screens/dealer_search_screens', () => ({
+  ChooseMyAutoServiceScreen: () => <span data-testid="route-name">/chooseMyDealership</span>,
+  MyLocationScreen: () => <span data-testid="route-name">mylocation</span>,
+}));
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,
 }));

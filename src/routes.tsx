@@ -12,6 +12,7 @@ import { changePasswordScreenFromArgs } from './screens/change_password/change_p
 import { notificationsScreenFromArgs } from './screens/notifications/notifications_screen_args';
 import { verifyProductZipScreenFromArgs } from './screens/coverage/verify_product_zip_screen_args';
 import { transferOptionsFromArgs } from './screens/my_vehicle/transfer/transfer_options_package';
+import { chooseMyAutoServiceScreenFromArgs } from './screens/dealer_screens/choose_my_auto_service_navigation_package';
 import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
 import type { CropScreenProps } from './screens/crop/crop_screen';
 import type { TermsCallback } from './services/terms_service/terms_service';
@@ -335,6 +336,16 @@ const myVehicleTransferFinalScreen = lazyScreen(
   transferOptionsArgs,
 );
 
+const dealerSearchScreens = () => import('./screens/dealer_screens/dealer_search_screens');
+const chooseMyAutoServiceScreen = lazyScreen(
+  () => dealerSearchScreens().then((m) => m.ChooseMyAutoServiceScreen),
+  chooseMyAutoServiceScreenFromArgs,
+);
+const myLocationScreen = lazyScreen(
+  () => dealerSearchScreens().then((m) => m.MyLocationScreen),
+  () => ({}),
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -368,7 +379,7 @@ function rowSpecs(): RowSpec[] {
     ['/maintenanceScheduleIndicatorsScreen', placeholder, 'MaintenanceIndicatorsShown'], // MaintenanceScheduleIndicatorsScreen
     ['/verify', verifyScreen],
     ['/invitation', placeholder], // InvitationAccountCreationScreen
-    ['/chooseMyDealership', placeholder, 'ChooseMyAutoServiceScreenShown'], // ChooseMyAutoServiceScreen
+    ['/chooseMyDealership', chooseMyAutoServiceScreen, 'ChooseMyAutoServiceScreenShown'],
     ['/onbaordingChooseMyDealership', placeholder], // OnboardingChooseMyAutoServiceScreen
     ['/onboardingConfigureVehicle', placeholder], // OnboardingConfigureVehicle
     ['/onboardingMain', placeholder], // OnboardingMain
@@ -431,7 +442,7 @@ function rowSpecs(): RowSpec[] {
     ['/change_mfa_settings', changeMfaSettingsScreen],
     ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
     ['contactUs', placeholder], // ContactUsScreen
-    ['mylocation', placeholder], // MyLocationScreen
+    ['mylocation', myLocationScreen],
     ['/editMileage', editMileageScreen],
     ['countrySelectionScreen', countrySelectionScreen],
     ['requestSupport', placeholder], // RequestSupportScreen

@@ -1060,7 +1060,8 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
     return edits.setCurrentVehicleCreditUnion(this, context, dealer);
   }
 
-  setCurrentVehicleRepairShopId(context: BuildContext | undefined, repairShopId: string): Promise<void> {
+  /** Answers whether the back end linked the shop. */
+  setCurrentVehicleRepairShopId(context: BuildContext | undefined, repairShopId: string): Promise<boolean> {
     return edits.setCurrentVehicleRepairShopId(this, context, repairShopId);
   }
 

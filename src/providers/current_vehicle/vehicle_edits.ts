@@ -97,12 +97,15 @@ export async function setCurrentVehicleCreditUnion(
   }
 }
 
-/** A new repair shop clears the service representative; the car and its dealers are loaded again. */
+/**
+ * A new repair shop clears the service representative; the car and its dealers are loaded again.
+ * Answers whether the back end linked the shop; a failure has shown its error.
+ */
 export async function setCurrentVehicleRepairShopId(
   p: Provider,
   context: BuildContext | undefined,
   repairShopId: string,
-): Promise<void> {
+): Promise<boolean> {
   p.setState(ViewState.Busy);
   try {
     await p.saveVehicleServiceRepresentativeName('');
@@ -110,11 +113,11 @@ export async function setCurrentVehicleRepairShopId(
     const answer = await p.apiServices.setVehicleRepairShop(carId, repairShopId);
     if (!answer.success) {
       showFailure(p, context, answer);
-      return;
+      return false;
     }
     const reloaded = await p.apiServices.getVehicle(carId);
     const vehicle = reloaded.model;
-    if (!reloaded.success || !vehicle) return;
+    if (!reloaded.success || !vehicle) return true;
     p._setVehicle(vehicle, vehicle.id);
     try {
       const dealers = await p.apiServices.getCarDealers(vehicle.id ?? '');
@@ -126,6 +129,7 @@ export async function setCurrentVehicleRepairShopId(
     } catch (e) {
       Log.instance.log(`Dealers not reloaded: ${e instanceof Error ? e.message : String(e)}`);
     }
+    return true;
   } finally {
     p.setState(ViewState.Idle);
   }

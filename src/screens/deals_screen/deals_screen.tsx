@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized } from '../../helpers/localized_text';
-import { TaggedDebouncer, TEXT_CHANGES } from '../../helpers/tagged_debouncer';
+import { Debouncer, TEXT_CHANGES_DELAY_MS, TEXT_CHANGES_TAG } from '../../helpers/debouncer';
 import { Location } from '../../models/dealers/location';
 import { PromotionModel } from '../../models/dealers/promotion_model';
 import { useRead, useWatch } from '../../provider_setup';
@@ -50,7 +50,6 @@ const POSITIONS = [DOWN, HALF, HIGH] as const;
 const GRAB_HEIGHT = 50;
 /** The map's bottom inset while the sheet is down. */
 const DOWN_INSET = 55;
-const SEARCH_WAIT_MS = 1000;
 const PLACE_DISTANCE = 8.5;
 
 const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
@@ -116,7 +115,7 @@ export default function DealsScreen({
     field?.addEventListener('focus', focused);
     return () => {
       field?.removeEventListener('focus', focused);
-      TaggedDebouncer.cancel(TEXT_CHANGES);
+      Debouncer.cancel(TEXT_CHANGES_TAG);
     };
     // The field keeps its element across renders; a new key gives a new one (below).
   }, [searchKey]);
@@ -213,7 +212,7 @@ export default function DealsScreen({
 
   const onSearchChanged = (text: string) => {
     live.current.searchText = text;
-    TaggedDebouncer.debounce(TEXT_CHANGES, SEARCH_WAIT_MS, () => {
+    Debouncer.debounce(TEXT_CHANGES_TAG, TEXT_CHANGES_DELAY_MS, () => {
       const wanted = (searchField.current?.value ?? live.current.searchText).trim();
       if (wanted.length === 1 || wanted.length === 2) return;
       void promotions.setFilter(wanted);

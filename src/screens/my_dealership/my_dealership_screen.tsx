@@ -42,7 +42,7 @@ import {
   submitRepresentativeName,
   type DealerDealsArgs,
 } from './auto_service_details';
-import { defaultAddDealershipAction } from './default_add_dealership_action';
+import { defaultAddDealershipAction } from '../dealer_screens/default_add_dealership_action';
 
 export const MY_DEALERSHIP_ROUTE = '/myDealership';
 const DEALER_PLACEHOLDER = 'assets/images/dealer_placeholder.png';

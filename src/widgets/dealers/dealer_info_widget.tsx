@@ -11,7 +11,7 @@ import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_dat
 import { useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';
-import { defaultAddDealershipAction } from '../../screens/my_dealership/default_add_dealership_action';
+import { defaultAddDealershipAction } from '../../screens/dealer_screens/default_add_dealership_action';
 import { useNavigator } from '../navigation/navigator';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { TimerWidget } from '../progress/timer_widget';

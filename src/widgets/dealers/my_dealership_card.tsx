@@ -7,7 +7,7 @@ import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_dat
 import { useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';
-import { defaultAddDealershipAction } from '../../screens/my_dealership/default_add_dealership_action';
+import { defaultAddDealershipAction } from '../../screens/dealer_screens/default_add_dealership_action';
 import { MyDealershipScreenNavigationPackage } from '../../screens/my_dealership/my_dealership_screen_navigation_package';
 import { BottomSheetModel } from '../bottomsheets/bottom_sheet_models';
 import { CustomBottomSheet, EmptyCustomBottomSheet } from '../bottomsheets/custom_bottom_sheet';

@@ -44,6 +44,12 @@ export class MapController {
     map.animateCamera({ latitude, longitude }, map.getZoomLevel() + 0.05, animate);
   }
 
+  /** Moves to the point at the given zoom. */
+  async moveCamera(latitude: number, longitude: number, zoom: number, animate = true): Promise<void> {
+    const map = await this.map;
+    map.animateCamera({ latitude, longitude }, zoom, animate);
+  }
+
   async setZoomByDistance(radius: number, latitude: number, longitude: number): Promise<void> {
     const map = await this.map;
     map.animateCamera({ latitude, longitude }, getZoomLevel(radius));
