@@ -62,7 +62,8 @@ export function recallCheckAddress(vin: string): string {
 }
 
 /** How the decode of a typed VIN compares with the vehicle. */
-type VinCheck = { kind: 'match' } | { kind: 'mismatch' } | { kind: 'unanswered'; answer: ApiResponse<VinInfoModel> };
+type VinCheck =
+  { kind: 'match' } | { kind: 'mismatch' } | { kind: 'unanswered'; answer: ApiResponse<VinInfoModel> };
 
 /** Editing and deleting a vehicle: a working copy, the reading typed and what changed since editing began. */
 export class EditVehicleProvider extends BaseProvider implements MileageEditForm {
@@ -361,7 +362,9 @@ export class EditVehicleProvider extends BaseProvider implements MileageEditForm
     try {
       answer = await this.api.deleteVehicle(id);
       if (answer.success) {
-        void AnalyticsService.logEvent('DeleteVehicle', { vehicleId: vehicleProvider.currentVehicleId ?? '' });
+        void AnalyticsService.logEvent('DeleteVehicle', {
+          vehicleId: vehicleProvider.currentVehicleId ?? '',
+        });
         await vehicleProvider.removeVehicle(id);
         await vehicleProvider.requestVehicleCollection(false);
       } else {
