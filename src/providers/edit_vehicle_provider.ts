@@ -156,6 +156,11 @@ export class EditVehicleProvider extends BaseProvider implements MileageEditForm
     this.changed();
   }
 
+  /** The colour shown goes back to the stored one, without a repaint: its picture is missing. */
+  putBackColor(color: VehicleColor | undefined): void {
+    if (this.editedVehicle) this.editedVehicle._vehicleColor = color;
+  }
+
   backgroundChanged(name: string): void {
     if (this.editedVehicle) this.editedVehicle.background = name;
     this.changed();

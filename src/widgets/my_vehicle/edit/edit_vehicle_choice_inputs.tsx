@@ -45,10 +45,12 @@ function choicesWidth(): number {
 /** A plain form row of the edit screen: 56 high, a thin line below, the label at the left. */
 export function EditVehicleRow({
   label,
+  labelColor,
   onTap,
   children,
 }: {
   label: string;
+  labelColor?: string;
   onTap?: () => void;
   children?: ReactNode;
 }): ReactNode {
@@ -65,7 +67,7 @@ export function EditVehicleRow({
   } as const;
   const content = (
     <>
-      <span style={{ margin: '0 20px', flexShrink: 0 }}>{label}</span>
+      <span style={{ margin: '0 20px', flexShrink: 0, color: labelColor }}>{label}</span>
       {children}
     </>
   );
