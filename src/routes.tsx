@@ -11,6 +11,7 @@ import type { VehicleModel } from './models/vehicle/vehicle_model';
 import { changePasswordScreenFromArgs } from './screens/change_password/change_password_screen_args';
 import { notificationsScreenFromArgs } from './screens/notifications/notifications_screen_args';
 import { verifyProductZipScreenFromArgs } from './screens/coverage/verify_product_zip_screen_args';
+import { RouteForEditVehicleScreen } from './screens/my_vehicle/edit_vehicle_route_parameters';
 import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
 import type { TermsCallback } from './services/terms_service/terms_service';
 import type { EditMileageGraphPopUpProps } from './widgets/popups/edit_mileage_graph_popup';
@@ -247,6 +248,20 @@ const factoryWarrantyScreen = lazyScreen(
   },
 );
 
+const myVehicleScreens = () => import('./screens/my_vehicle/details/my_vehicle_screens');
+const myVehicleScreen = lazyScreen(
+  () => myVehicleScreens().then((m) => m.MyVehicleScreen),
+  () => ({}),
+);
+const editVehicleScreen = lazyScreen(
+  () => myVehicleScreens().then((m) => m.EditVehicleScreen),
+  (args) => {
+    const from = argMember(args, 'fromRoute');
+    const known = Object.values(RouteForEditVehicleScreen).find((value) => value === from);
+    return { fromRoute: known ?? RouteForEditVehicleScreen.none };
+  },
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -298,13 +313,13 @@ function rowSpecs(): RowSpec[] {
     ['/faqDetails', placeholder], // FAQDetailsScreen
     ['/fullImage', placeholder, 'FullImageScreenShown'], // FullImageScreen
     ['/factoryWarranty', factoryWarrantyScreen, 'FactoryWarrantyScreenShown'],
-    ['/myVehicleDetails', placeholder, 'MyVehicleScreenShown'], // MyVehicleScreen
+    ['/myVehicleDetails', myVehicleScreen, 'MyVehicleScreenShown'],
     ['/myVehicleShare', placeholder, 'MyVehicleShareScreen'], // MyVehicleShareScreen
     ['/myVehicleTransferConsentScreen', placeholder, 'MyVehicleTransferConsentScreenShown'], // MyVehicleTransferConsentScreen
     ['/myVehicleShareConsentScreen', placeholder, 'MyVehicleShareConsentScreenShown'], // MyVehicleShareConsentScreen
     ['/myVehicleTransferFinal', placeholder, 'MyVehicleTransferFinalScreenShown'], // MyVehicleTransferFinalScreen
     ['/myVehicleTransferOptions', placeholder, 'MyVehicleTransferOptionsScreenShown'], // MyVehicleTransferOptionsScreen
-    ['/editVehicle', placeholder, 'EditVehicleScreenShown'], // EditVehicleScreen
+    ['/editVehicle', editVehicleScreen, 'EditVehicleScreenShown'],
     ['/claimStatus', placeholder, 'ClaimStatusScreenShown'], // ClaimStatusScreen
     ['/claimLearnMore', placeholder, 'ClaimLearnMoreScreenShown'], // ClaimLearnMoreScreen
     ['/claimsWhatHappensNext', placeholder, 'ClaimsWhatHappensNextScreenShown'], // ClaimsWhatHappensNextScreen
