@@ -86,6 +86,10 @@ vi.mock('./screens/coverage/coverage_screens', () => ({
   GloveBoxProtectionScreen: () => <span data-testid="route-name">/gloveboxProtection</span>,
   FactoryWarrantyScreen: () => <span data-testid="route-name">/factoryWarranty</span>,
 }));
+vi.mock('./screens/my_vehicle/details/my_vehicle_screens', () => ({
+  MyVehicleScreen: () => <span data-testid="route-name">/myVehicleDetails</span>,
+  EditVehicleScreen: () => <span data-testid="route-name">/editVehicle</span>,
+}));
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,
 }));
