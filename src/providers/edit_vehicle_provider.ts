@@ -379,7 +379,7 @@ export class EditVehicleProvider extends BaseProvider implements MileageEditForm
       this.setState(ViewState.Idle);
     }
     if (!answer.success) {
-      await this.dialogService.showError(context, answer.errorTitle ?? 'Error', answer.localErrorMessage);
+      await this.dialogService.showError(context, 'Error', answer.localErrorMessage);
       return;
     }
     if (!vehicleProvider.hasVehicles) {

@@ -324,7 +324,8 @@ function updateVehicle(req: ApiRequest) {
       if (value !== null && year === undefined) throw invalid('Field "year" must be a whole number');
       if (year !== undefined) changes['year'] = year;
     } else if (key === 'background') {
-      if (value !== null && !BACKGROUND_IMAGES.some((b) => b['name'] === value))
+      // The empty name is the "None" choice.
+      if (value !== null && value !== '' && !BACKGROUND_IMAGES.some((b) => b['name'] === value))
         throw invalid(`Unknown background "${String(value)}"`);
       changes['background'] = value ?? undefined;
     } else if (key === 'isCustomImage' || key === 'verifiedPurchaseDate') {
