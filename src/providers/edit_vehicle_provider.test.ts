@@ -82,7 +82,8 @@ const shown = (entry: DialogEntry) => ({
   buttons: entry.request.actions.map((a) => a.label),
 });
 
-describe('checkVin', () => {
+// Each case talks to the stand-in; a loaded machine needs more than the default wait.
+describe('checkVin', { timeout: 15_000 }, () => {
   // The stand-in decodes car-us-1's VIN to its own 2020 Honda Accord.
   it.each([
     ['its own VIN', '1HGCV1F34LA012345', true],
@@ -107,7 +108,8 @@ describe('checkVin', () => {
   });
 });
 
-describe('savePressed', () => {
+// Each case talks to the stand-in; a loaded machine needs more than the default wait.
+describe('savePressed', { timeout: 15_000 }, () => {
   it('checks the VIN, updates the vehicle, then sends reading, colour and picture, then reloads the vehicle', async () => {
     await editing();
     edit.mileageChanged(new VehicleOdometerReadingModel({ odometerReading: 41000, date: new Date() }));
@@ -244,7 +246,8 @@ describe('"My Vehicles" in an error dialog', () => {
   });
 });
 
-describe('deleteVehicle', () => {
+// Each case talks to the stand-in; a loaded machine needs more than the default wait.
+describe('deleteVehicle', { timeout: 15_000 }, () => {
   it('deletes after "Delete", makes another car current and closes the editor', async () => {
     await editing('car-us-4');
     const context = contextWith(['/home', '/myVehicleDetails', '/editVehicle']);

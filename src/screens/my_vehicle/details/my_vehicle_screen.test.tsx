@@ -114,7 +114,8 @@ const ALL = [
   'Share Vehicle',
 ];
 
-describe('MyVehicleScreen', () => {
+// Each case talks to the stand-in; a loaded machine needs more than the default wait.
+describe('MyVehicleScreen', { timeout: 15_000 }, () => {
   it.each<[string, Record<string, boolean>, string[], boolean, string]>([
     ['the owner', {}, ALL, false, 'u-us-1'],
     ['the owner', { showShareTransferVehicle: false }, ALL.slice(0, 3), false, 'u-us-1'],

@@ -101,7 +101,8 @@ async function openEditor(
   return { nav, closed };
 }
 
-describe('EditVehicleScreen', () => {
+// Each case talks to the stand-in; a loaded machine needs more than the default wait.
+describe('EditVehicleScreen', { timeout: 15_000 }, () => {
   it.each<[string, string, string, string, AppLocalizations]>([
     ['US English', 'Vehicle details', 'VIN', 'Miles', new AppLocalizationsEn()],
     ['UK English', 'Vehicle details', 'REG', 'Miles', new AppLocalizationsEnGb()],

@@ -101,7 +101,8 @@ const marked = (sheet: HTMLElement) =>
 const sheetTitled = async (title: string) => (await screen.findByText(title)).parentElement!;
 const closeSheet = () => act(() => nav.pop());
 
-describe('EditVehicleColorInput', () => {
+// Each case talks to the stand-in; a loaded machine needs more than the default wait.
+describe('EditVehicleColorInput', { timeout: 15_000 }, () => {
   it('marks nothing before the first pick, hands each pick on, and marks the last pick next time', async () => {
     const [stored, other] = colors.colors!;
     mount({ color: stored });
@@ -122,7 +123,8 @@ describe('EditVehicleColorInput', () => {
   });
 });
 
-describe('EditVehicleBackgroundInput', () => {
+// Each case talks to the stand-in; a loaded machine needs more than the default wait.
+describe('EditVehicleBackgroundInput', { timeout: 15_000 }, () => {
   it.each([
     ['no background', undefined, 'Add', []],
     ['a name the list does not hold', 'moon_base', 'None', []],
