@@ -112,6 +112,10 @@ vi.mock('./screens/dealer_screens/dealer_search_screens', () => ({
   ChooseMyAutoServiceScreen: () => <span data-testid="route-name">/chooseMyDealership</span>,
   MyLocationScreen: () => <span data-testid="route-name">mylocation</span>,
 }));
+vi.mock('./screens/my_vehicle/details/my_vehicle_screens', () => ({
+  MyVehicleScreen: () => <span data-testid="route-name">/myVehicleDetails</span>,
+  EditVehicleScreen: () => <span data-testid="route-name">/editVehicle</span>,
+}));
 vi.mock('./screens/login/login_screen', () => ({
   default: () => <span data-testid="route-name">/login</span>,
 }));

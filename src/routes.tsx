@@ -13,6 +13,7 @@ import { notificationsScreenFromArgs } from './screens/notifications/notificatio
 import { verifyProductZipScreenFromArgs } from './screens/coverage/verify_product_zip_screen_args';
 import { transferOptionsFromArgs } from './screens/my_vehicle/transfer/transfer_options_package';
 import { chooseMyAutoServiceScreenFromArgs } from './screens/dealer_screens/choose_my_auto_service_navigation_package';
+import { RouteForEditVehicleScreen } from './screens/my_vehicle/edit_vehicle_route_parameters';
 import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
 import type { CropScreenProps } from './screens/crop/crop_screen';
 import type { TermsCallback } from './services/terms_service/terms_service';
@@ -346,6 +347,20 @@ const myLocationScreen = lazyScreen(
   () => ({}),
 );
 
+const myVehicleScreens = () => import('./screens/my_vehicle/details/my_vehicle_screens');
+const myVehicleScreen = lazyScreen(
+  () => myVehicleScreens().then((m) => m.MyVehicleScreen),
+  () => ({}),
+);
+const editVehicleScreen = lazyScreen(
+  () => myVehicleScreens().then((m) => m.EditVehicleScreen),
+  (args) => {
+    const from = argMember(args, 'fromRoute');
+    const known = Object.values(RouteForEditVehicleScreen).find((value) => value === from);
+    return { fromRoute: known ?? RouteForEditVehicleScreen.none };
+  },
+);
+
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
 function rowSpecs(): RowSpec[] {
@@ -397,17 +412,17 @@ function rowSpecs(): RowSpec[] {
     ['/faqDetails', placeholder], // FAQDetailsScreen
     ['/fullImage', placeholder, 'FullImageScreenShown'], // FullImageScreen
     ['/factoryWarranty', factoryWarrantyScreen, 'FactoryWarrantyScreenShown'],
-    ['/myVehicleDetails', placeholder, 'MyVehicleScreenShown'], // MyVehicleScreen
-    ['/myVehicleShare', myVehicleShareScreen, 'MyVehicleShareScreen'], // MyVehicleShareScreen
+    ['/myVehicleDetails', myVehicleScreen, 'MyVehicleScreenShown'],
+    ['/myVehicleShare', myVehicleShareScreen, 'MyVehicleShareScreen'],
     [
       '/myVehicleTransferConsentScreen',
       myVehicleTransferConsentScreen,
       'MyVehicleTransferConsentScreenShown',
-    ], // MyVehicleTransferConsentScreen
-    ['/myVehicleShareConsentScreen', myVehicleShareConsentScreen, 'MyVehicleShareConsentScreenShown'], // MyVehicleShareConsentScreen
-    ['/myVehicleTransferFinal', myVehicleTransferFinalScreen, 'MyVehicleTransferFinalScreenShown'], // MyVehicleTransferFinalScreen
-    ['/myVehicleTransferOptions', myVehicleTransferOptionsScreen, 'MyVehicleTransferOptionsScreenShown'], // MyVehicleTransferOptionsScreen
-    ['/editVehicle', placeholder, 'EditVehicleScreenShown'], // EditVehicleScreen
+    ],
+    ['/myVehicleShareConsentScreen', myVehicleShareConsentScreen, 'MyVehicleShareConsentScreenShown'],
+    ['/myVehicleTransferFinal', myVehicleTransferFinalScreen, 'MyVehicleTransferFinalScreenShown'],
+    ['/myVehicleTransferOptions', myVehicleTransferOptionsScreen, 'MyVehicleTransferOptionsScreenShown'],
+    ['/editVehicle', editVehicleScreen, 'EditVehicleScreenShown'],
     ['/claimStatus', placeholder, 'ClaimStatusScreenShown'], // ClaimStatusScreen
     ['/claimLearnMore', placeholder, 'ClaimLearnMoreScreenShown'], // ClaimLearnMoreScreen
     ['/claimsWhatHappensNext', placeholder, 'ClaimsWhatHappensNextScreenShown'], // ClaimsWhatHappensNextScreen
@@ -497,9 +512,14 @@ let _routes: ReadonlyMap<string, RouteRow> | undefined;
 
 /** The route table, built at its first use. */
 export function routeTable(): ReadonlyMap<string, RouteRow> {
-  return (_routes ??= new Map(
-    rowSpecs().map(([name, build, screenLoadEvent]) => [name, { build, screenLoadEvent }]),
-  ));
+  if (_routes) return _routes;
+  const table = new Map<string, RouteRow>();
+  for (const [name, build, screenLoadEvent] of rowSpecs()) {
+    // A second row would silently replace the first one's screen.
+    if (table.has(name)) throw new Error(`The route "${name}" is in the route table twice`);
+    table.set(name, { build, screenLoadEvent });
+  }
+  return (_routes = table);
 }
 
 /** The app's route observer; views subscribe to hear their page being covered or uncovered. */

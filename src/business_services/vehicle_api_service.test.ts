@@ -852,8 +852,8 @@ describe('images, motor models and records', () => {
   it('answers the records PDF address as text, the date in the query', async () => {
     const result = await service().getVehicleDetailsPDF('car-us-1', '2024-05-31 00:00:00.000');
     expect(sent().path).toBe('/auth/cars/records/pdf/car-us-1?date=2024-05-31%2000%3A00%3A00.000');
-    expect(result.model).toBe(
-      'https://records.lumaro.example/cars/car-us-1/records-2024-05-31.pdf?X-Amz-Signature=seed',
+    expect(result.model).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/upload-target\/cars\/car-us-1\/records\/records-2024-05-31\.pdf\?X-Sandbox-Expires=\d+&X-Sandbox-Signature=[0-9a-f]{64}$/,
     );
   });
 

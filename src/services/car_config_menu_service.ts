@@ -88,7 +88,7 @@ const EXTENDED_PROTECTION: LocalizedText = {
 /** Also how the home list recognises the add-vehicle entry. */
 export const ADD_A_VEHICLE: LocalizedText = { en: 'Add a Vehicle', es: 'Agregar un vehículo' };
 
-const MY_VEHICLE_TITLES = {
+export const MY_VEHICLE_TITLES = {
   download: { en: 'Download Vehicle Records', es: 'Descargar registros del vehículo' },
   edit: { en: 'Edit Vehicle Profile', es: 'Editar perfil del vehículo' },
   add: { en: 'Add a new Vehicle', es: 'Añadir un nuevo vehículo' },

@@ -15,6 +15,9 @@ import { carsOf, missing, placeAnswer, placeById, visibleCar } from './vehicle_s
 
 type Json = Record<string, unknown>;
 
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The claims or repair requests of a car, newest first. */
 function heldOf(store: ApiStore, car: SeedCar, kind: HeldClaim['kind']): HeldClaim[] {
   return [...store.claims.claims.values()]
@@ -144,6 +147,8 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
       roadsideConfig: { roadsidePageProvider: 'NewRoadsideDashboardFlow' },
       repairHelpConfig: { repairHelpProvider: 'HESTORA' },
       maintenanceConfig: { showPPMCouponsTab: contracts.some((c) => c['productType'] === 'PPM') },
+      // Switches set for this one car win over the region's.
+      ...(isRecord(car['configOverrides']) ? car['configOverrides'] : {}),
     },
     dashboardMenuItems: [
       // Hidden contracts too: their owner verifies them from that screen.

@@ -12,6 +12,7 @@ import {
   type HandlerRegistry,
 } from '../api_types';
 import type { SeedRegion } from '../../seed/users';
+import { originOf, simplePdf } from './documents';
 import type { ApiStore, ApiUser, SeedCar } from '../store';
 import { contractRecord, verificationFields } from '../seed/protection';
 import { BACKGROUND_IMAGES, findModelByName, VIN_DECODES } from '../seed/vehicle_catalogue';
@@ -284,6 +285,7 @@ function updateVehicle(req: ApiRequest) {
         if (key === 'vin' && !/^[A-HJ-NPR-Z0-9]{17}$/.test(normalisedVin(value)) && car.region !== 'UK') {
           throw invalid('Field "vin" must be a 17-character VIN');
         }
+        if (key === 'vin') refuseDuplicateVin(req, car, normalisedVin(value));
         changes[key] = key === 'vin' ? normalisedVin(value) : value.trim();
       }
     } else if (NAME_KEYS.includes(key)) {
@@ -322,7 +324,8 @@ function updateVehicle(req: ApiRequest) {
       if (value !== null && year === undefined) throw invalid('Field "year" must be a whole number');
       if (year !== undefined) changes['year'] = year;
     } else if (key === 'background') {
-      if (value !== null && !BACKGROUND_IMAGES.some((b) => b['name'] === value))
+      // The empty name is the "None" choice.
+      if (value !== null && value !== '' && !BACKGROUND_IMAGES.some((b) => b['name'] === value))
         throw invalid(`Unknown background "${String(value)}"`);
       changes['background'] = value ?? undefined;
     } else if (key === 'isCustomImage' || key === 'verifiedPurchaseDate') {
@@ -389,13 +392,37 @@ function updateVehicle(req: ApiRequest) {
   return carAnswer(req.store, car);
 }
 
-/** The owner deletes the car; a user it is shared with only drops it from their own list. */
+/** A VIN another listed car of the region already has cannot be given to this one. */
+function refuseDuplicateVin(req: ApiRequest, car: SeedCar, vin: string) {
+  if (normalisedVin(car.vin ?? '') === vin) return;
+  for (const other of req.store.cars.values()) {
+    if (other._id !== car._id && other.region === car.region && normalisedVin(other.vin ?? '') === vin) {
+      throw fail(409, 'Duplicate VIN', { reason: 'DUPLICATE_VIN' });
+    }
+  }
+}
+
+/**
+ * The owner deletes the car, once no other user shares it; a user it is shared with only drops it
+ * from their own list.
+ */
 function deleteVehicle(req: ApiRequest) {
   const user = signedInUser(req);
   const car = visibleCar(req, req.params['carId']);
   if (car.ownerId !== user._id) {
     car.sharedUserIds = (car.sharedUserIds ?? []).filter((id) => id !== user._id);
     return undefined;
+  }
+  if ((car.sharedUserIds ?? []).length > 0) {
+    throw fail(
+      409,
+      say(
+        req,
+        'Stop sharing this vehicle before you delete it',
+        'Deja de compartir este vehículo antes de eliminarlo',
+      ),
+      { reason: 'VEHICLE_SHARED' },
+    );
   }
   req.store.cars.delete(car._id);
   req.store.vehicles.deletedCars.set(car._id, car);
@@ -752,10 +779,14 @@ function getVehicleDetailsPDF(req: ApiRequest) {
   const car = visibleCar(req, req.params['carId']);
   const date = req.params['selectedDate'] ?? '';
   if (!RECORDS_DATE.test(date)) throw invalid('Parameter "date" must look like 2024-05-31 00:00:00.000');
-  return textAnswer(
-    200,
-    `https://records.lumaro.example/cars/${car._id}/records-${date.slice(0, 10)}.pdf?X-Amz-Signature=seed`,
-  );
+  const day = date.slice(0, 10);
+  const key = `cars/${car._id}/records/records-${day}.pdf`;
+  req.store.uploads.objects.set(key, {
+    contentType: 'application/pdf',
+    bytes: simplePdf(`${car.year} ${car.make} ${car.model}`, [`VIN: ${car.vin}`, `Records since ${day}`]),
+    storedAt: new Date(),
+  });
+  return textAnswer(200, req.store.uploads.presign(originOf(req), key, 'GET'));
 }
 
 export const vehicleHandlers: HandlerRegistry = {

@@ -1,0 +1,245 @@
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ConnectivityService } from '../../../core_services/connectivity_service';
+import { localized } from '../../../helpers/localized_text';
+import { useTexts } from '../../../l10n/localizations_scope';
+import type { MyVehicleItemModel } from '../../../models/items/my_vehicle_item_model';
+import type { UserModel } from '../../../models/user/user_model';
+import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
+import { useRead, useWatch } from '../../../provider_setup';
+import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
+import { EditVehicleProvider } from '../../../providers/edit_vehicle_provider';
+import { MyVehicleScreenProvider } from '../../../providers/my_vehicle_screen_provider';
+import { UserProvider } from '../../../providers/user_provider';
+import { CarConfigMenuService, MY_VEHICLE_TITLES } from '../../../services/car_config_menu_service';
+import {
+  ActionModalBottomSheetItem,
+  ActionsModalBottomSheet,
+} from '../../../widgets/bottomsheets/actions_modal_bottom_sheet';
+import { usesLightTitle } from '../../../widgets/my_vehicle/edit/vehicle_title_colour';
+import { useNavigator, usePopScope } from '../../../widgets/navigation/navigator';
+import type { BuildContext } from '../../../widgets/navigation/navigator_key';
+import { useScreenContext } from '../../../widgets/navigation/use_screen_context';
+import { NavigationBarWidget } from '../../../widgets/navigation_bar/navigation_bar_widget';
+import { BlurCircularProgressIndicator } from '../../../widgets/progress/blur_circular_progress_indicator';
+import { showModalBottomSheet } from '../../../widgets/sheets/modal_bottom_sheet';
+import { useHestoraTheme } from '../../../widgets/theme/app_theme';
+import { useThemeRoles } from '../../../widgets/theme/use_theme_roles';
+import { ViewUtils } from '../../../widgets/utils/view_utils';
+import { carImageCacheKey, VehicleImage } from '../../../widgets/vehicle/vehicle_image';
+import { CustomSingleChildScrollWidget } from '../../../widgets/views/custom_single_child_scroll_widget';
+import { EditVehicleRouteParameters, RouteForEditVehicleScreen } from '../edit_vehicle_route_parameters';
+import { MyVehicleCell, ShareWithCell } from './my_vehicle_cells';
+
+const TEXT = {
+  title: { en: 'My Vehicle', es: 'Mi vehículo' },
+  intro: {
+    en: 'Manage your vehicle while keeping up to date with its records',
+    es: 'Administra tu vehículo mientras te mantienes al día con sus registros',
+  },
+  sharedWith: { en: 'Shared With', es: 'Compartido con' },
+  unfollow: { en: 'Unfollow Car', es: 'Dejar de seguir el coche' },
+  stopSharing: { en: 'Stop Sharing', es: 'Dejar de compartir' },
+  transfer: MY_VEHICLE_TITLES.transfer,
+  editVehicle: { en: 'Edit vehicle', es: 'Editar vehículo' },
+};
+
+/** How long after the editor closed with changes the vehicle list reloads. */
+export const RELOAD_AFTER_EDIT_MS = 500;
+
+/** What a menu row does, found by its title in the menu's order; a title that matches none does nothing. */
+export type MyVehicleMenuAction = 'download' | 'edit' | 'add' | 'transfer' | 'share';
+
+export function menuActionOf(
+  item: MyVehicleItemModel,
+  texts: BuildContext['texts'],
+): MyVehicleMenuAction | undefined {
+  const order: MyVehicleMenuAction[] = ['download', 'edit', 'add', 'transfer', 'share'];
+  return order.find((action) => item.title.includes(localized(MY_VEHICLE_TITLES[action], texts)));
+}
+
+/** The current vehicle's picture; a tap on it opens the editor. */
+function MyVehicleHeaderPicture({ vehicle, onTap }: { vehicle: VehicleModel; onTap: () => void }): ReactNode {
+  const texts = useTexts();
+  const carImageUrl = vehicle.signedImageUrl ?? vehicle.imageUri;
+  const custom =
+    vehicle.isCustomImage === true ? (vehicle.signedCustomImageUrl ?? vehicle.customImageUrl) : undefined;
+  return (
+    <ButtonBase
+      aria-label={localized(TEXT.editVehicle, texts)}
+      onClick={onTap}
+      style={{ display: 'block', width: '100%', height: '100%' }}
+    >
+      <VehicleImage imageKey={carImageCacheKey(carImageUrl)} carImageUrl={carImageUrl} customImage={custom} />
+    </ButtonBase>
+  );
+}
+
+/** The home of the current vehicle: its picture, its menu, the users it is shared with. */
+export default function MyVehicleScreen(): ReactNode {
+  const vehicles = useWatch(CurrentVehicleProvider);
+  const records = useWatch(MyVehicleScreenProvider);
+  const user: UserModel | undefined = useWatch(UserProvider).user;
+  const edit = useRead(EditVehicleProvider);
+  const context = useScreenContext();
+  const navigator = useNavigator();
+  const root = useNavigator({ rootNavigator: true });
+  const theme = useHestoraTheme();
+  const roles = useThemeRoles();
+  const texts = useTexts();
+  // Set from the editor's result; it holds for one rebuild only.
+  const [returnedFromEdit, setReturnedFromEdit] = useState(false);
+
+  const vehicle = vehicles.currentVehicle;
+  const carId = vehicles.currentVehicleId;
+  const userId = user?.id;
+  const isOwner = vehicle?.ownerId !== undefined && vehicle.ownerId === userId;
+  const isLoading = vehicles.isBusy;
+
+  const reloadInfo = useCallback(() => {
+    setTimeout(() => {
+      if (!vehicles.currentVehicle || vehicles.currentVehicleId === undefined) return;
+      void vehicles.getCurrentVehicleUsers(userId);
+      setReturnedFromEdit(false);
+    }, 0);
+  }, [vehicles, userId]);
+
+  // Each car shown loads the users it is shared with.
+  useEffect(() => reloadInfo(), [carId, reloadInfo]);
+
+  const backButtonTapped = () => void ViewUtils.pushNamedRemoveUntil(context, '/home', () => false);
+  usePopScope(() => {
+    backButtonTapped();
+    return false;
+  });
+
+  const navigateToEditVehicleDetails = async () => {
+    if (!(await ConnectivityService.isConnected())) {
+      await ViewUtils.dialogService.showConnectivityError(context);
+      return;
+    }
+    const result = await navigator.pushNamed<boolean>(
+      '/editVehicle',
+      new EditVehicleRouteParameters(RouteForEditVehicleScreen.none),
+    );
+    setReturnedFromEdit(result === true);
+    // The flag spares the page the reload's overlay for the rebuild that follows the editor, no longer.
+    setTimeout(() => setReturnedFromEdit(false), 0);
+    if (edit.hasChanges) {
+      reloadInfo();
+      setTimeout(() => void vehicles.requestVehicleCollection(true), RELOAD_AFTER_EDIT_MS);
+    }
+  };
+
+  const menuItemTapped = (item: MyVehicleItemModel) => {
+    switch (menuActionOf(item, texts)) {
+      case 'download':
+        void records.getVehiclePDF(context, vehicles.currentVehicle);
+        break;
+      case 'edit':
+        void navigateToEditVehicleDetails();
+        break;
+      case 'add':
+        void ViewUtils.navigateToAddVehicleFlow(context);
+        break;
+      case 'transfer':
+        void root.pushNamed('/myVehicleTransferConsentScreen');
+        break;
+      case 'share':
+        void root.pushNamed('/myVehicleShareConsentScreen');
+        break;
+      case undefined:
+        break;
+    }
+  };
+
+  const manage = (other: UserModel) =>
+    void showModalBottomSheet(navigator, () => (
+      <ActionsModalBottomSheet
+        avatarUrl={other.profilePicUrl ?? ''}
+        name={other.name}
+        items={[
+          new ActionModalBottomSheetItem(localized(TEXT.stopSharing, texts), () => {
+            if (carId !== undefined && other.id !== undefined) {
+              void vehicles.cancelSharing(userId, carId, other.id);
+            }
+          }),
+          new ActionModalBottomSheetItem(localized(TEXT.transfer, texts), () => {
+            void root.pushNamed('/myVehicleTransferConsentScreen');
+          }),
+        ]}
+      />
+    ));
+
+  const unfollow = async () => {
+    if (carId !== undefined && userId !== undefined) void vehicles.cancelSharing(userId, carId, userId);
+    await vehicles.requestVehicleCollection(true);
+    void ViewUtils.pushNamedRemoveUntil(context, '/home', () => false);
+  };
+
+  const body = (current: VehicleModel) => {
+    const config = vehicles.currentCarConfig?.config;
+    const menuItems = CarConfigMenuService.getMyVehicleMenuItems(
+      config?.showShareTransferVehicle === true,
+      config?.showExportVehicle === true,
+      isOwner,
+    );
+    const others = current.carUsers;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={{ position: 'relative', height: 'calc(100vw * 2 / 3)' }}>
+          <MyVehicleHeaderPicture vehicle={current} onTap={() => void navigateToEditVehicleDetails()} />
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            {NavigationBarWidget.nestedWithMultiActions(
+              theme,
+              localized(TEXT.title, texts),
+              null,
+              backButtonTapped,
+              usesLightTitle(current, roles.brightness),
+              false,
+            )}
+          </div>
+        </div>
+        <p style={{ ...roles.mediumBodyStyle, textAlign: 'center', margin: '12px 20px' }}>
+          {localized(TEXT.intro, texts)}
+        </p>
+        {menuItems.map((item) => (
+          <MyVehicleCell key={item.title} item={item} onTap={() => menuItemTapped(item)} />
+        ))}
+        {others.length > 0 && (
+          <h2 style={{ ...roles.smallTitleStyle, margin: '20px 20px 8px' }}>
+            {localized(TEXT.sharedWith, texts)}
+          </h2>
+        )}
+        {others.map((other, i) => (
+          <ShareWithCell
+            key={other.id ?? i}
+            imageUrl={other.profilePicUrl ?? ''}
+            name={other.name ?? ''}
+            detail=""
+            onMoreTapped={isOwner ? () => manage(other) : undefined}
+          />
+        ))}
+        {!isLoading && !isOwner && (
+          <div style={{ display: 'flex', justifyContent: 'center', margin: '24px 0' }}>
+            <Button variant="contained" onClick={() => void unfollow()} style={{ width: 300 }}>
+              {localized(TEXT.unfollow, texts)}
+            </Button>
+          </div>
+        )}
+      </div>
+    );
+  };
+
+  return BlurCircularProgressIndicator.asOverlayOf(
+    <CustomSingleChildScrollWidget style={{ height: '100%', backgroundColor: roles.backgroundColor }}>
+      {BlurCircularProgressIndicator.asOverlayOf(
+        vehicle ? body(vehicle) : null,
+        isLoading && !returnedFromEdit,
+      )}
+    </CustomSingleChildScrollWidget>,
+    records.isBusy,
+    true,
+  );
+}

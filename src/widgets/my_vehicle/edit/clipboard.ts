@@ -1,0 +1,17 @@
+/** What the app needs of the system clipboard. */
+export interface ClipboardPort {
+  writeText(text: string): Promise<void>;
+}
+
+/** The clipboard the app writes to: the browser's unless replaced (tests put a recorder here). */
+export const AppClipboard = {
+  port: undefined as ClipboardPort | undefined,
+
+  /** Puts the text on the clipboard; raises when the device has none or refuses. */
+  async copy(text: string): Promise<void> {
+    const port: ClipboardPort | undefined =
+      AppClipboard.port ?? (typeof navigator === 'undefined' ? undefined : navigator.clipboard);
+    if (!port) throw new Error('No clipboard on this device');
+    await port.writeText(text);
+  },
+};
