@@ -59,6 +59,12 @@ vi.mock('./screens/change_password/change_password_screen', () => ({
 vi.mock('./screens/theme_selection/theme_selection_screen', () => ({
   default: () => <span data-testid="route-name">themeSelection</span>,
 }));
+vi.mock('./screens/onboarding/onboarding_screens', () => ({
+  OnboardingVehicleContainerScreen: () => (
+    <span data-testid="route-name">/onboardingVehicleContainerScreen</span>
+  ),
+  OnboardingSuccessScreen: () => <span data-testid="route-name">/onboardingSuccessScreen</span>,
+}));
 vi.mock('./screens/webview/webview_screen', () => ({
   default: () => <span data-testid="route-name">/webview</span>,
 }));
