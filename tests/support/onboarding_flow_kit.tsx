@@ -2,7 +2,7 @@
  * Test support for the add-vehicle flow: a signed-in user's app over the stand-in with the server
  * configuration and vehicle list loaded, the flow pushed over a plain page, and its analytics.
  */
-import { act, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { ApiServices } from '../../src/business_services/api_services';
 import { AnalyticsService } from '../../src/core_services/analytics/analytics_service';
 import { Log } from '../../src/core_services/log/log';
@@ -61,7 +61,12 @@ export async function openOnboardingFlow(
     texts = new AppLocalizationsEn(),
     route = '/onboardingVehicleContainerScreen',
     args = new OnboardingVehicleContainerScreenArgs(),
-  }: { texts?: AppLocalizations; route?: string; args?: unknown } = {},
+  }: {
+    texts?: AppLocalizations;
+    /** null: the flow is not opened. */
+    route?: string | null;
+    args?: unknown;
+  } = {},
 ): Promise<OnboardingFlow> {
   const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/terms', { texts });
   const vehicles = app.registry.read(await CurrentVehicleProviderType.load());
@@ -74,8 +79,7 @@ export async function openOnboardingFlow(
   const analytics = new LocalAnalyticsClient();
   Log.configure({ analytics });
   AnalyticsService.instance.analyticsEnabled = true;
-  act(() => void app.nav.pushNamed(route, args));
-  await screen.findByRole('progressbar', {}, { timeout: 5000 }).catch(() => undefined);
+  if (route !== null) act(() => void app.nav.pushNamed(route, args));
   return {
     app,
     vehicles,
