@@ -139,6 +139,24 @@ describe('a scan, by what was read', () => {
     expect(events('VehicleVinEntryUsed')).toEqual([{}]);
   });
 
+  it('an invitation with its car reopens the flow on step 2 with the invited car, in the old flow’s place', async () => {
+    // The car the code hands over, beside the invitation of the same code.
+    kit.store().vehicles.carInvitations.set('INV-US-ALEX1', {
+      code: 'INV-US-ALEX1',
+      region: 'US',
+      status: 'Pending',
+      car: { vin: 'JTDKARFP0L3123456', year: 2020, make: 'Toyota', model: 'Prius', dealerId: 'dlr-us-3' },
+    });
+    const { scanEvents, app, addVehicle } = await openAndScan(
+      new FakeCodeScanner(`${LINK}/?invitationCode=INV-US-ALEX1`),
+    );
+    await screen.findByRole('heading', { name: 'Vehicle Details' });
+    expect(app.stack()).toEqual(['/terms', '/onboardingVehicleContainerScreen']);
+    expect(addVehicle.isInvited).toBe(true);
+    expect(addVehicle.createdVehicle?.vin).toBe('JTDKARFP0L3123456');
+    expect(scanEvents()).toEqual({ InvitationQRCodeScan: [{ type: 'Invitation Code' }] });
+  });
+
   it('an invitation whose car cannot be added: both refusals, then home', async () => {
     const { scanEvents, app } = await openAndScan(
       new FakeCodeScanner(`${LINK}/?invitationCode=INV-US-ALEX1`),

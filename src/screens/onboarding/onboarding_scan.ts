@@ -10,6 +10,7 @@ import {
 } from '../../core_services/scanner/scan_dto';
 import { ScannerService } from '../../core_services/scanner/scanner_service';
 import { localized } from '../../helpers/localized_text';
+import { OnboardingVehicleContainerScreenArgs } from '../../models/onboarding/onboarding_vehicle_container_screen_args';
 import { ViewState } from '../../providers/base_provider';
 import { DialogAction } from '../../widgets/dialog/dialog_service';
 import { ViewUtils } from '../../widgets/utils/view_utils';
@@ -82,7 +83,12 @@ export async function onPhotoTapped(
         vehicles.setState(ViewState.Idle);
         if (added) {
           state.provider.isInvited = true;
-          void ViewUtils.navigateToAddVehicleFlow(context, { onboarding: true });
+          // The flow opens afresh on step 2 in this one's place: a copy left below would follow
+          // the same state and build a hidden second step 2.
+          void context.navigator.pushReplacementNamed(
+            '/onboardingVehicleContainerScreen',
+            new OnboardingVehicleContainerScreenArgs(true),
+          );
         } else {
           void dialogs.showError(context, 'Error', localized(SCAN_TEXT.inviteFailed, texts));
           void context.navigator.pushNamed('/home');
