@@ -64,6 +64,12 @@ vi.mock('./screens/my_dealership/my_auto_service_screens', () => ({
 vi.mock('./screens/theme_selection/theme_selection_screen', () => ({
   default: () => <span data-testid="route-name">themeSelection</span>,
 }));
+vi.mock('./screens/onboarding/onboarding_screens', () => ({
+  OnboardingVehicleContainerScreen: () => (
+    <span data-testid="route-name">/onboardingVehicleContainerScreen</span>
+  ),
+  OnboardingSuccessScreen: () => <span data-testid="route-name">/onboardingSuccessScreen</span>,
+}));
 vi.mock('./screens/webview/webview_screen', () => ({
   default: () => <span data-testid="route-name">/webview</span>,
 }));

@@ -6,6 +6,7 @@ import { Log } from './core_services/log/log';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
 import type { Product } from './models/coverage/product';
+import type { OnboardingSuccessScreenType } from './models/onboarding/onboarding_success_screen_args';
 import type { GenericInvitation } from './models/vehicle/share_transfer_models';
 import type { VehicleModel } from './models/vehicle/vehicle_model';
 import { changePasswordScreenFromArgs } from './screens/change_password/change_password_screen_args';
@@ -360,6 +361,17 @@ const editVehicleScreen = lazyScreen(
     return { fromRoute: known ?? RouteForEditVehicleScreen.none };
   },
 );
+const onboardingScreens = () => import('./screens/onboarding/onboarding_screens');
+const onboardingVehicleContainerScreen = lazyScreen(
+  () => onboardingScreens().then((m) => m.OnboardingVehicleContainerScreen),
+  (args) => ({ isOnboarding: flagArg(args, 'isOnboarding') }),
+);
+const onboardingSuccessScreen = lazyScreen(
+  () => onboardingScreens().then((m) => m.OnboardingSuccessScreen),
+  (args): { type: OnboardingSuccessScreenType } => ({
+    type: argMember(args, 'type') === 'vehicleAdd' ? 'vehicleAdd' : 'accountCreation',
+  }),
+);
 
 // A route gets its real screen by replacing `placeholder` with `lazyScreen(load, toProps)`, as
 // "entry" does: each screen is then its own chunk, loaded when its page is first built.
@@ -493,7 +505,7 @@ function rowSpecs(): RowSpec[] {
     ['/evQuoteScreen', placeholder], // EVQuoteScreen
     ['/reviewBookingScreen', placeholder], // ReviewBookingScreen
     ['/bookingConfirmationScreen', placeholder], // BookingConfirmationScreen
-    ['/onboardingVehicleContainerScreen', placeholder], // OnboardingVehicleContainerScreen
+    ['/onboardingVehicleContainerScreen', onboardingVehicleContainerScreen],
     ['/evProductDetailsScreen', placeholder], // EVProductDetailsScreen
     ['/offerHomeScreen', placeholder], // OfferHomeScreen
     ['/renewalsScreen', placeholder], // RenewalsLandingScreen
@@ -501,7 +513,7 @@ function rowSpecs(): RowSpec[] {
     ['/updateUserDetailsScreen', placeholder], // UpdateUserDetailsScreen
     ['/SubscriptionOrRenewalsPaymentPortalScreen', placeholder], // SubscriptionOrRenewalsPaymentPortalScreen
     ['/manageBookingScreen', placeholder], // ManageBookingScreen
-    ['/onboardingSuccessScreen', placeholder], // OnboardingSuccessScreen
+    ['/onboardingSuccessScreen', onboardingSuccessScreen],
     ['/cancelContactConfirmationScreen', placeholder], // CancelContactConfirmationOrErrorScreen
     ['/reimbursementStartPage', placeholder, 'ReimbursementStartPage'], // ReimbursementStartPage
     ['/reminderScreen', placeholder], // ReminderScreen

@@ -51,10 +51,9 @@ export class ChangeEmailPhoneScreenRouteParameters {
   constructor(readonly changeType: 'Phone' | 'Email') {}
 }
 
-/** The argument of "/onboardingSuccessScreen". */
-export class OnboardingSuccessScreenArgs {
-  constructor(readonly type: 'accountCreation') {}
-}
+import { OnboardingSuccessScreenArgs } from '../models/onboarding/onboarding_success_screen_args';
+
+export { OnboardingSuccessScreenArgs };
 
 const CODE_LENGTH = 6;
 

@@ -1,4 +1,4 @@
 /** The argument of the add-vehicle flow's container screen. */
 export class OnboardingVehicleContainerScreenArgs {
-  constructor(readonly onboarding?: boolean) {}
+  constructor(readonly isOnboarding?: boolean) {}
 }

@@ -1,0 +1,69 @@
+import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { useId, type ReactNode } from 'react';
+import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
+import { themeRoles } from '../../widgets/theme/theme_roles';
+
+export interface AddVehicleQuestionWidgetProps {
+  theme: HestoraThemeDataModel;
+  question: string;
+  options: readonly string[];
+  selected?: string;
+  onSelected: (label: string) => void;
+  disabled?: readonly string[];
+}
+
+/** A question and one card per answer; the chosen card is highlighted, a disabled one dimmed and inert. */
+export function AddVehicleQuestionWidget({
+  theme,
+  question,
+  options,
+  selected,
+  onSelected,
+  disabled = [],
+}: AddVehicleQuestionWidgetProps): ReactNode {
+  const roles = themeRoles(theme);
+  const titleId = useId();
+  return (
+    <div style={{ marginBottom: 16 }}>
+      <p id={titleId} style={{ ...roles.listTitleStyle, margin: '0 0 8px' }}>
+        {question}
+      </p>
+      <div role="radiogroup" aria-labelledby={titleId} style={{ display: 'grid', gap: 8 }}>
+        {options.map((label, index) => {
+          const isSelected = label === selected;
+          const isDisabled = disabled.includes(label);
+          return (
+            <Card
+              key={`${index}-${label}`}
+              variant="outlined"
+              style={{
+                opacity: isDisabled ? 0.5 : 1,
+                borderColor: isSelected ? roles.accentColor : roles.borderColor,
+                backgroundColor: isSelected ? roles.fieldFillColor : undefined,
+              }}
+            >
+              <CardActionArea
+                role="radio"
+                aria-checked={isSelected}
+                aria-disabled={isDisabled}
+                disabled={isDisabled}
+                onClick={() => onSelected(label)}
+                style={{ display: 'flex', justifyContent: 'flex-start', gap: 12, padding: 14 }}
+              >
+                {isSelected ? (
+                  <RadioButtonChecked aria-hidden style={{ width: 20, color: roles.accentColor }} />
+                ) : (
+                  <RadioButtonUnchecked aria-hidden style={{ width: 20 }} />
+                )}
+                <span style={roles.mediumBodyStyle}>{label}</span>
+              </CardActionArea>
+            </Card>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
