@@ -6,6 +6,7 @@ import { Log } from './core_services/log/log';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
 import type { Product } from './models/coverage/product';
+import { InvitationModel } from './models/sharing/invitation_model';
 import type { GenericInvitation } from './models/vehicle/share_transfer_models';
 import type { VehicleModel } from './models/vehicle/vehicle_model';
 import { changePasswordScreenFromArgs } from './screens/change_password/change_password_screen_args';
@@ -167,6 +168,12 @@ const cropScreen = lazyScreen(
   },
 );
 
+// A code captured before sign-up; the argument is the invitation holding it.
+const invitationAccountCreationScreen = lazyScreen(
+  () => import('./screens/onboarding/invitation/invitation_account_creation_screen').then((m) => m.default),
+  (args) => ({ invitation: args instanceof InvitationModel ? args : new InvitationModel() }),
+);
+
 const verifyScreen = lazyScreen(
   () => import('./screens/verify/verify_screen').then((m) => m.default),
   (args) => ({ fromAccountSettings: flagArg(args, 'fromAccountSettings') ?? false }),
@@ -299,7 +306,7 @@ function rowSpecs(): RowSpec[] {
     ['/maintenanceScheduleUpcomingDetails', placeholder], // MaintenanceScheduleUpcomingDetailsScreen
     ['/maintenanceScheduleIndicatorsScreen', placeholder, 'MaintenanceIndicatorsShown'], // MaintenanceScheduleIndicatorsScreen
     ['/verify', verifyScreen],
-    ['/invitation', placeholder], // InvitationAccountCreationScreen
+    ['/invitation', invitationAccountCreationScreen],
     ['/chooseMyDealership', placeholder, 'ChooseMyAutoServiceScreenShown'], // ChooseMyAutoServiceScreen
     ['/onbaordingChooseMyDealership', placeholder], // OnboardingChooseMyAutoServiceScreen
     ['/onboardingConfigureVehicle', placeholder], // OnboardingConfigureVehicle
