@@ -35,6 +35,9 @@ vi.mock('./widgets/popups/edit_mileage_graph_popup', () => ({
 vi.mock('./screens/verify/verify_screen', () => ({
   default: () => <span data-testid="route-name">/verify</span>,
 }));
+vi.mock('./screens/onboarding/invitation/invitation_account_creation_screen', () => ({
+  default: () => <span data-testid="route-name">/invitation</span>,
+}));
 vi.mock('./screens/mfa_settings/change_mfa_settings_screen', () => ({
   default: () => <span data-testid="route-name">/change_mfa_settings</span>,
 }));

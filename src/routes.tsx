@@ -7,6 +7,7 @@ import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
 import type { Product } from './models/coverage/product';
 import type { OnboardingSuccessScreenType } from './models/onboarding/onboarding_success_screen_args';
+import { InvitationModel } from './models/sharing/invitation_model';
 import type { GenericInvitation } from './models/vehicle/share_transfer_models';
 import type { VehicleModel } from './models/vehicle/vehicle_model';
 import { changePasswordScreenFromArgs } from './screens/change_password/change_password_screen_args';
@@ -169,6 +170,12 @@ const cropScreen = lazyScreen(
       action: typeof action === 'function' ? (action as CropScreenProps['action']) : undefined,
     };
   },
+);
+
+// A code captured before sign-up; the argument is the invitation holding it.
+const invitationAccountCreationScreen = lazyScreen(
+  () => import('./screens/onboarding/invitation/invitation_account_creation_screen').then((m) => m.default),
+  (args) => ({ invitation: args instanceof InvitationModel ? args : new InvitationModel() }),
 );
 
 const verifyScreen = lazyScreen(
@@ -405,8 +412,8 @@ function rowSpecs(): RowSpec[] {
     ['/maintenanceScheduleUpcomingDetails', placeholder], // MaintenanceScheduleUpcomingDetailsScreen
     ['/maintenanceScheduleIndicatorsScreen', placeholder, 'MaintenanceIndicatorsShown'], // MaintenanceScheduleIndicatorsScreen
     ['/verify', verifyScreen],
-    ['/invitation', placeholder], // InvitationAccountCreationScreen
     ['/chooseMyDealership', chooseMyAutoServiceScreen, 'ChooseMyAutoServiceScreenShown'],
+    ['/invitation', invitationAccountCreationScreen],
     ['/onbaordingChooseMyDealership', placeholder], // OnboardingChooseMyAutoServiceScreen
     ['/onboardingConfigureVehicle', placeholder], // OnboardingConfigureVehicle
     ['/onboardingMain', placeholder], // OnboardingMain

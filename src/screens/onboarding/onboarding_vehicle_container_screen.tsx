@@ -268,7 +268,7 @@ export function OnboardingVehicleContainerScreen(_props: { isOnboarding?: boolea
           <OnboardingAddVehicleScreen next={state._handleNextScreen} />
         )}
         {provider.currentStep === OnboardingVehicleSteps.vehicleDetails && (
-          <OnboardingVehicleDetailsStep next={state._handleNextScreen} />
+          <OnboardingVehicleDetailsStep onNext={state._handleNextScreen} />
         )}
         {provider.currentStep === OnboardingVehicleSteps.selectDealer && (
           <OnboardingDealerStep

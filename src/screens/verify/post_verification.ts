@@ -44,5 +44,13 @@ export const basicPostVerificationRouter: PostVerificationRouter = {
   },
 };
 
-/** The router the code screen uses; the add-vehicle flow puts its own in place. */
-export const PostVerification: { router: PostVerificationRouter } = { router: basicPostVerificationRouter };
+/** The add-vehicle flow's router, its code loaded when a verification first needs it. */
+const onboardingRouter: PostVerificationRouter = {
+  async doPostVerificationActions(context, invitations, vehicles) {
+    const flow = await import('../onboarding/invitation/onboarding_helper');
+    return flow.doPostVerificationActions(context, invitations, vehicles);
+  },
+};
+
+/** The router the code screen uses. */
+export const PostVerification: { router: PostVerificationRouter } = { router: onboardingRouter };

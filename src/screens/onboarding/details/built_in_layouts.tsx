@@ -1,0 +1,95 @@
+import Divider from '@mui/material/Divider';
+import type { ReactNode } from 'react';
+import { Config } from '../../../config/config';
+import type { LocalizedText } from '../../../helpers/localized_text';
+import {
+  AverageRow,
+  BackgroundRow,
+  BodyText,
+  ColorRow,
+  EngineRow,
+  HabitControl,
+  Heading,
+  OdometerRow,
+  ShownValueRow,
+  t,
+  type DetailsStepModel,
+} from './details_rows';
+import { DETAILS_TEXT as T } from './details_texts';
+
+/** The validation answer's title for the step, else the built-in one. */
+function titleOr(m: DetailsStepModel, fallback: LocalizedText): string {
+  const title = m.provider.validatedVehicle?.onboardingTitle;
+  return title !== undefined && title !== '' ? title : t(m, fallback);
+}
+
+const column = { display: 'flex', flexDirection: 'column', gap: 16 } as const;
+
+function YearMakeModelRows({ m }: { m: DetailsStepModel }): ReactNode {
+  return (
+    <>
+      <ShownValueRow
+        label={t(m, T.year)}
+        hint={t(m, T.yearHint)}
+        value={m.shown.year}
+        keyName="VehicleYearField"
+      />
+      <ShownValueRow
+        label={t(m, T.make)}
+        hint={t(m, T.makeHint)}
+        value={m.shown.make}
+        keyName="VehicleMakeField"
+      />
+      <ShownValueRow
+        label={t(m, T.model)}
+        hint={t(m, T.modelHint)}
+        value={m.shown.model}
+        keyName="VehicleModelField"
+      />
+    </>
+  );
+}
+
+/** The odometer, the divider and the whole driving-habit block. */
+function MileageRows({ m }: { m: DetailsStepModel }): ReactNode {
+  const period = m.provider.mileageHabit === 0 ? T.daily : T.yearly;
+  return (
+    <>
+      <OdometerRow m={m} label={t(m, T.currentOdometer)} />
+      <Divider />
+      <Heading text={t(m, T.drivingHabits)} />
+      <BodyText text={t(m, T.habitsExplanation)} />
+      <BodyText text={t(m, T.selectMileageType)} />
+      <HabitControl m={m} segments={[t(m, T.daily), t(m, T.yearly)]} />
+      <AverageRow m={m} label={`${t(m, period)} ${t(m, T.mileage)}`} />
+      <BodyText text={t(m, T.note)} />
+    </>
+  );
+}
+
+/** The fields of a car: what is known of it, engine, colour, background, odometer and habit. */
+export function VehicleWithEngineFields({ m }: { m: DetailsStepModel }): ReactNode {
+  const business = Config.businessConfig;
+  return (
+    <div style={column}>
+      <Heading text={titleOr(m, T.vehicleDetails)} />
+      <YearMakeModelRows m={m} />
+      <ShownValueRow label={t(m, T.fuelType)} hint={t(m, T.fuelTypeHint)} value={m.shown.fuelType} />
+      {(m.provider.engines?.length ?? 0) > 0 ? <EngineRow m={m} label={t(m, T.engine)} /> : null}
+      {business?.SHOW_VEHICLE_COLORS === true ? <ColorRow m={m} label={t(m, T.color)} /> : null}
+      {business?.SHOW_VEHICLE_BACKGROUNDS === true ? <BackgroundRow m={m} /> : null}
+      <MileageRows m={m} />
+    </div>
+  );
+}
+
+/** The fields of a travel trailer: what is known of it and, when it has one, its mileage. */
+export function VehicleWithoutEngineFields({ m }: { m: DetailsStepModel }): ReactNode {
+  return (
+    <div style={column}>
+      <Heading text={titleOr(m, T.trailerDetails)} />
+      <YearMakeModelRows m={m} />
+      {m.provider.createdVehicle?.showMileageInput === true ? <MileageRows m={m} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,272 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import Select, { type SelectChangeEvent } from '@mui/material/Select';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { TextInputFormatter } from '../helpers/input_formatters/text_input_formatter';
+import { keyboardAttributes, keyboardScheme, mergeRefs, type KeyboardType } from './inputs/keyboard_type';
+import type { TextEditingController } from './inputs/text_editing_controller';
+import { useFormattedInput, useTextEditingController } from './inputs/use_formatted_input';
+import { KeyboardActions, KeyboardHelper } from './keyboard/keyboard_helper';
+import { useThemeRoles } from './theme/use_theme_roles';
+
+/** The kind of input a `GloveboxField` draws. */
+export enum GloveboxFieldType {
+  none = 'none',
+  multiline = 'multiline',
+  dropdown = 'dropdown',
+}
+
+type Validate = () => boolean;
+
+/**
+ * The handle of one form: every field inside its `Form` takes part when the form is validated, which
+ * also makes each field show its verdict from then on.
+ */
+export class FormState {
+  private readonly fields = new Set<RefObject<Validate>>();
+
+  /** Runs every field's rule; true when none refused. */
+  validate(): boolean {
+    let ok = true;
+    for (const field of this.fields) if (!field.current()) ok = false;
+    return ok;
+  }
+
+  /** @internal */
+  register(field: RefObject<Validate>): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+}
+
+const FormContext = createContext<FormState | undefined>(undefined);
+
+/** Groups the fields validated together by `state`. */
+export function Form({ state, children }: { state: FormState; children: ReactNode }): ReactNode {
+  return <FormContext.Provider value={state}>{children}</FormContext.Provider>;
+}
+
+export interface GloveboxFieldProps {
+  /** Inside the empty input, or the drop-down's hint. */
+  hint?: string;
+  type?: GloveboxFieldType;
+  /** Above the input; no label when absent. */
+  label?: string;
+  labelStyle?: CSSProperties;
+  /** Shown after the label (text kinds). */
+  infoIcon?: ReactNode;
+  controller?: TextEditingController;
+  /** The first text when no controller is given. */
+  initialValue?: string;
+  focusNode?: RefObject<HTMLInputElement | null>;
+  keyboardType?: KeyboardType;
+  inputFormatters?: readonly TextInputFormatter[];
+  maxLength?: number;
+  maxLines?: number;
+  /** The new text, or the chosen item ('' for none). */
+  onChanged?: (text: string) => void;
+  /** An error text for a value, or nothing when it passes; runs on every user edit and with the form. */
+  validator?: (value: string) => string | undefined;
+  dropDownItems?: readonly string[];
+  dropDownValue?: string;
+  isExpanded?: boolean;
+  showError?: boolean;
+  showDoneButton?: boolean;
+  enabled?: boolean;
+  readOnly?: boolean;
+  /** Names the input, so tests and forms can find it. */
+  keyName?: string;
+}
+
+const ERROR_RED = '#E53935';
+
+function FieldErrorIcon(): ReactNode {
+  return <ErrorIcon aria-hidden style={{ width: 15, height: 15, color: ERROR_RED }} />;
+}
+
+/**
+ * The app's labelled form field: a text input or a drop-down under its label. The caller owns the
+ * value and the rules; the field runs the rule once the user has touched it or its form was checked.
+ */
+export function GloveboxField({
+  hint,
+  type = GloveboxFieldType.none,
+  label,
+  labelStyle,
+  infoIcon,
+  controller: given,
+  initialValue,
+  focusNode,
+  keyboardType,
+  inputFormatters,
+  maxLength,
+  maxLines = 1,
+  onChanged,
+  validator,
+  dropDownItems,
+  dropDownValue,
+  isExpanded = false,
+  showError = false,
+  showDoneButton = false,
+  enabled = true,
+  readOnly = false,
+  keyName = '',
+}: GloveboxFieldProps): ReactNode {
+  const roles = useThemeRoles();
+  const form = useContext(FormContext);
+  const controller = useTextEditingController(given, initialValue ?? '');
+  const [validating, setValidating] = useState(false);
+  const isDropdown = type === GloveboxFieldType.dropdown;
+  const id = useId();
+
+  const { value, onChange, onSelect, inputRef } = useFormattedInput(controller, inputFormatters, (text) => {
+    setValidating(true);
+    onChanged?.(text);
+  });
+  const fieldRef = useMemo(() => mergeRefs(inputRef, focusNode), [inputRef, focusNode]);
+
+  const current = isDropdown ? (dropDownValue ?? '') : value;
+  const errorText = validating ? validator?.(current) : undefined;
+
+  const validate = useRef<Validate>(() => true);
+  useLayoutEffect(() => {
+    validate.current = () => {
+      setValidating(true);
+      return validator?.(isDropdown ? (dropDownValue ?? '') : controller.text) === undefined;
+    };
+  });
+  useEffect(() => form?.register(validate), [form]);
+
+  const outline = {
+    borderRadius: '8px',
+    '& .MuiOutlinedInput-notchedOutline': { borderColor: roles.borderColor },
+    '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: roles.accentColor },
+    '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: roles.errorColor },
+  };
+  const errorLine =
+    errorText !== undefined ? (
+      <FormHelperText
+        error
+        sx={{
+          mx: 0,
+          color: roles.errorColor,
+          display: '-webkit-box',
+          WebkitLineClamp: 4,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {errorText}
+      </FormHelperText>
+    ) : null;
+  const shownLabelStyle = labelStyle ?? roles.textBlockTitleStyle;
+
+  let field: ReactNode;
+  if (isDropdown) {
+    const items = dropDownItems ?? [];
+    field = (
+      <FormControl size="small" fullWidth={isExpanded} error={errorText !== undefined}>
+        <Select<string>
+          value={items.includes(current) ? current : ''}
+          onChange={(event: SelectChangeEvent) => {
+            setValidating(true);
+            onChanged?.(event.target.value ?? '');
+          }}
+          displayEmpty
+          labelId={label !== undefined ? `${id}-label` : undefined}
+          data-testid={keyName !== '' ? keyName : undefined}
+          renderValue={(v) => (
+            <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {v === '' ? <span style={{ color: roles.hintColor }}>{hint ?? ''}</span> : v}
+              </span>
+              {showError ? <FieldErrorIcon /> : null}
+            </span>
+          )}
+          input={<OutlinedInput notched={false} sx={outline} />}
+          sx={{ ...roles.mediumBodyStyle, color: roles.inputTextColor }}
+        >
+          {items.map((item, i) => (
+            <MenuItem key={`${i}:${item}`} value={item} sx={roles.mediumBodyStyle}>
+              {item}
+            </MenuItem>
+          ))}
+        </Select>
+        {errorLine}
+      </FormControl>
+    );
+  } else {
+    const keyboard = keyboardAttributes(keyboardType);
+    const input = (
+      <FormControl fullWidth size="small" disabled={!enabled} error={errorText !== undefined}>
+        <OutlinedInput
+          value={value}
+          onChange={onChange}
+          inputRef={fieldRef}
+          readOnly={readOnly}
+          placeholder={hint}
+          multiline={maxLines > 1 || type === GloveboxFieldType.multiline}
+          rows={maxLines > 1 ? maxLines : undefined}
+          type={keyboard.type}
+          endAdornment={
+            showError ? (
+              <InputAdornment position="end">
+                <FieldErrorIcon />
+              </InputAdornment>
+            ) : undefined
+          }
+          sx={{ ...outline, ...roles.mediumBodyStyle, color: roles.inputTextColor }}
+          slotProps={{
+            input: {
+              id,
+              onSelect,
+              maxLength,
+              inputMode: keyboard.inputMode,
+              autoCapitalize: keyboard.autoCapitalize,
+              'data-testid': keyName !== '' ? keyName : undefined,
+              style: { caretColor: roles.cursorColor, colorScheme: keyboardScheme(roles.brightness) },
+            } as Record<string, unknown>,
+          }}
+        />
+        {errorLine}
+      </FormControl>
+    );
+    field = showDoneButton ? (
+      <KeyboardActions config={KeyboardHelper.buildConfig()}>{input}</KeyboardActions>
+    ) : (
+      input
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 8 }}>
+      {label !== undefined || infoIcon !== undefined ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          {label !== undefined ? (
+            <label id={`${id}-label`} htmlFor={isDropdown ? undefined : id} style={shownLabelStyle}>
+              {label}
+            </label>
+          ) : null}
+          {isDropdown ? null : infoIcon}
+        </div>
+      ) : null}
+      {field}
+    </div>
+  );
+}
