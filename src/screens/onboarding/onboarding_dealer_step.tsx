@@ -1,7 +1,4 @@
-import Button from '@mui/material/Button';
-import type { ReactNode } from 'react';
-import { localized } from '../../helpers/localized_text';
-import { useTexts } from '../../l10n/localizations_scope';
+import { lazy, Suspense, type ReactNode } from 'react';
 
 export interface OnboardingDealerStepProps {
   /** The picked dealer's id. */
@@ -11,16 +8,29 @@ export interface OnboardingDealerStepProps {
   skipAction: () => void;
 }
 
-const SKIP = { en: 'Skip', es: 'Saltar' };
+// The map search comes with its map library; most users never reach this step, so it loads here.
+const DealershipBody = lazy(() =>
+  import('../../widgets/autoservice_widgets/dealership_body').then((m) => ({ default: m.DealershipBody })),
+);
 
 /** Step 3 of the add-vehicle flow: the dealer search, which the user may skip. */
-export function OnboardingDealerStep({ skipAction }: OnboardingDealerStepProps): ReactNode {
-  const texts = useTexts();
+export function OnboardingDealerStep({
+  onDealerChosen,
+  subtitle,
+  skipAction,
+}: OnboardingDealerStepProps): ReactNode {
   return (
-    <div style={{ padding: 16, display: 'flex', justifyContent: 'flex-end' }}>
-      <Button onClick={skipAction} style={{ textTransform: 'none' }}>
-        {localized(SKIP, texts)}
-      </Button>
-    </div>
+    <Suspense fallback={null}>
+      <DealershipBody
+        onDealerSelected={onDealerChosen}
+        emptyListSubtitle={subtitle}
+        isCreditUnion={false}
+        isOnboarding
+        isDealerSelection={false}
+        showTitle={false}
+        showSkipButton
+        skipAction={skipAction}
+      />
+    </Suspense>
   );
 }

@@ -130,7 +130,7 @@ describe('the end of the flow', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Details done' }));
     await title('Find your dealership');
     expect(progress()).toBe(100);
-    await userEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(app.stack().at(-1)).toBe('/onboardingSuccessScreen'));
     expect(app.nav.stack.at(-1)!.settings.arguments).toEqual({ type: 'vehicleAdd' });
   });
