@@ -32,24 +32,32 @@ export enum GloveboxFieldType {
   dropdown = 'dropdown',
 }
 
-type Validate = () => boolean;
+interface FormField {
+  validate: () => boolean;
+  reset: () => void;
+}
 
 /**
  * The handle of one form: every field inside its `Form` takes part when the form is validated, which
  * also makes each field show its verdict from then on.
  */
 export class FormState {
-  private readonly fields = new Set<RefObject<Validate>>();
+  private readonly fields = new Set<RefObject<FormField>>();
 
   /** Runs every field's rule; true when none refused. */
   validate(): boolean {
     let ok = true;
-    for (const field of this.fields) if (!field.current()) ok = false;
+    for (const field of this.fields) if (!field.current.validate()) ok = false;
     return ok;
   }
 
+  /** Hides every field's verdict until the user edits it or the form is checked again. */
+  reset(): void {
+    for (const field of this.fields) field.current.reset();
+  }
+
   /** @internal */
-  register(field: RefObject<Validate>): () => void {
+  register(field: RefObject<FormField>): () => void {
     this.fields.add(field);
     return () => this.fields.delete(field);
   }
@@ -144,14 +152,17 @@ export function GloveboxField({
   const current = isDropdown ? (dropDownValue ?? '') : value;
   const errorText = validating ? validator?.(current) : undefined;
 
-  const validate = useRef<Validate>(() => true);
+  const formField = useRef<FormField>({ validate: () => true, reset: () => undefined });
   useLayoutEffect(() => {
-    validate.current = () => {
-      setValidating(true);
-      return validator?.(isDropdown ? (dropDownValue ?? '') : controller.text) === undefined;
+    formField.current = {
+      validate: () => {
+        setValidating(true);
+        return validator?.(isDropdown ? (dropDownValue ?? '') : controller.text) === undefined;
+      },
+      reset: () => setValidating(false),
     };
   });
-  useEffect(() => form?.register(validate), [form]);
+  useEffect(() => form?.register(formField), [form]);
 
   const outline = {
     borderRadius: '8px',

@@ -1,3 +1,4 @@
+import IconButton from '@mui/material/IconButton';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Button from '@mui/material/Button';
@@ -38,7 +39,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { AddVehicleQuestionWidget } from './add_vehicle_question_widget';
-import { FormController, GloveboxField } from './glovebox_field';
+import { Form, FormState, GloveboxField } from '../../widgets/glovebox_field';
 import { onPhotoTapped } from './onboarding_scan';
 
 export const ADD_VEHICLE_TEXT = {
@@ -178,7 +179,7 @@ function zipFormatters(): TextInputFormatter[] {
  * postal-code focus. Its operations read the providers through the current context.
  */
 export class _OnboardingAddVehicleScreenState {
-  readonly form = new FormController();
+  readonly form = new FormState();
   readonly vinController = new TextEditingController();
   readonly contractController = new TextEditingController();
   readonly zipController: TextEditingController;
@@ -383,6 +384,15 @@ export class _OnboardingAddVehicleScreenState {
   }
 }
 
+/** The small "learn more" icon after a field. */
+function InfoButton({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+  return (
+    <IconButton aria-label={label} onClick={onTap} size="small">
+      <InfoOutlined fontSize="small" />
+    </IconButton>
+  );
+}
+
 function ErrorLine({ text }: { text: string }): ReactNode {
   const roles = useThemeRoles();
   return (
@@ -477,7 +487,6 @@ function PlainForm({ state }: { state: _OnboardingAddVehicleScreenState }): Reac
           label={vinOption?.label}
           hint={vinOption?.hint ?? ''}
           controller={state.vinController}
-          form={state.form}
           inputFormatters={vinFormatters()}
           onChanged={(text) => state.setEntry('vin', text)}
           validator={(text) =>
@@ -487,14 +496,13 @@ function PlainForm({ state }: { state: _OnboardingAddVehicleScreenState }): Reac
                 ? t(ADD_VEHICLE_TEXT.vinInvalid)
                 : undefined
           }
-          info={
-            vinOption?.showInfoLink === true && noEngine === true
-              ? {
-                  label: t(ADD_VEHICLE_TEXT.learnMore),
-                  icon: <InfoOutlined fontSize="small" />,
-                  onTap: () => state.vehicles.showLearnMoreScreen(state.context),
-                }
-              : undefined
+          infoIcon={
+            vinOption?.showInfoLink === true && noEngine === true ? (
+              <InfoButton
+                label={t(ADD_VEHICLE_TEXT.learnMore)}
+                onTap={() => state.vehicles.showLearnMoreScreen(state.context)}
+              />
+            ) : undefined
           }
         />
       )}
@@ -504,7 +512,6 @@ function PlainForm({ state }: { state: _OnboardingAddVehicleScreenState }): Reac
           label={contractOption?.label}
           hint={contractOption?.hint ?? ''}
           controller={state.contractController}
-          form={state.form}
           inputFormatters={contractFormatters}
           onChanged={(text) => state.setEntry('contractNumber', text)}
           validator={() => (nonEmpty(provider.contractNum) ? undefined : t(ADD_VEHICLE_TEXT.contractEmpty))}
@@ -518,7 +525,6 @@ function PlainForm({ state }: { state: _OnboardingAddVehicleScreenState }): Reac
             hint={t(ADD_VEHICLE_TEXT.zipHint)}
             controller={state.zipController}
             focusNode={state.zipFocus}
-            form={state.form}
             keyboardType={Config.businessConfig?.ZIP_INPUT_TYPE === 'NUMERIC' ? 'number' : 'text'}
             showDoneButton
             inputFormatters={zipFormatters()}
@@ -558,7 +564,6 @@ function JourneyField({
       label={field.label}
       hint={field.hint ?? ''}
       controller={controller}
-      form={state.form}
       inputFormatters={journeyFieldFormatters(field)}
       validator={(text) => journeyFieldError(field, text)}
       onChanged={(text) => {
@@ -567,14 +572,13 @@ function JourneyField({
         provider.setDynamicValue(name, trimmed);
         state.setEntry(name, trimmed);
       }}
-      info={
-        field.showInfoLink === true
-          ? {
-              label: localized(ADD_VEHICLE_TEXT.learnMore, state.context.texts),
-              icon: <InfoOutlined fontSize="small" />,
-              onTap: () => void state.context.navigator.pushNamed('/vinLearnMore'),
-            }
-          : undefined
+      infoIcon={
+        field.showInfoLink === true ? (
+          <InfoButton
+            label={localized(ADD_VEHICLE_TEXT.learnMore, state.context.texts)}
+            onTap={() => void state.context.navigator.pushNamed('/vinLearnMore')}
+          />
+        ) : undefined
       }
     />
   );
@@ -670,7 +674,9 @@ export function OnboardingAddVehicleScreen({ next }: { next: () => void }): Reac
       onSubmit={(e) => e.preventDefault()}
       style={{ padding: 16, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}
     >
-      {journey ? <JourneyForm state={state} journey={journey} /> : <PlainForm state={state} />}
+      <Form state={state.form}>
+        {journey ? <JourneyForm state={state} journey={journey} /> : <PlainForm state={state} />}
+      </Form>
     </form>
   );
 }
