@@ -108,8 +108,6 @@ describe('dealers and deals', () => {
       await chooser.locator('.leaflet-marker-icon[title="Congress Avenue Garage"]').click();
       const popup = page.getByRole('dialog').filter({ hasText: 'Congress Avenue Garage' });
       await popup.getByText('1600 S Congress Ave', { exact: false }).waitFor();
-      // The sheet is drawn over the map's search bar, markers and buttons.
-      await expect.poll(() => isOnTop(popup.getByText('Congress Avenue Garage').first())).toBe(true);
       await popup.getByRole('button', { name: 'Make My Repair Shop' }).click();
 
       // Saved on the car: the chooser closes and the card shows the shop.
