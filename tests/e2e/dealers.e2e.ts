@@ -57,7 +57,7 @@ async function raiseContactSheet(page: Page, shown: Locator): Promise<void> {
         await page.mouse.up();
         return false;
       },
-      { timeout: 20_000, intervals: [1000] },
+      { timeout: 20_000, interval: 1000 },
     )
     .toBe(true);
 }
