@@ -124,11 +124,13 @@ export default function DealsScreen({
     promotions.setCurrentVehicle(vehicles.currentVehicleId);
   }, [promotions, vehicles.currentVehicleId]);
 
-  /** Moves the map to the device position at the first notification of the location holder. */
+  /** Moves the map to the device position at the first notification of the location holder that has one. */
   const onNextLocation = (move: (at: Location) => void) => {
     const once = () => {
-      location.removeListener(once);
       const at = location.location;
+      // A platform without a kept fix first reports a position without coordinates: wait for the fix.
+      if (location.hasLocation && (at?.lat === undefined || at.long === undefined)) return;
+      location.removeListener(once);
       if (location.hasLocation && at?.lat !== undefined && at.long !== undefined) move(at);
     };
     location.addListener(once);

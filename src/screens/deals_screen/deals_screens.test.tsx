@@ -136,6 +136,9 @@ describe('the deals map', () => {
 
   it('a chosen place empties the search and the list and moves the map there; a place without a position changes nothing', async () => {
     await openDealsApp(kit, 'deals');
+    // The first move, to the device position, is not the place's.
+    await waitFor(() => expect(FakeMap.moves).toHaveLength(1));
+    FakeMap.moves = [];
     await loop();
     await waitFor(() => expect(rows()).toHaveLength(3));
     TablePlaces.predictions = [
@@ -154,6 +157,12 @@ describe('the deals map', () => {
     expect(FakeMap.moves[0]).toMatch(/^30\.3,-97\.7@/);
     expect(screen.getByPlaceholderText('Search deals')).toHaveValue('');
     expect(await screen.findByText('No Deals Found Nearby')).toBeInTheDocument();
+  });
+
+  it('moves to the device position once its fix comes, past a first position without coordinates', async () => {
+    await openDealsApp(kit, 'deals');
+    await waitFor(() => expect(FakeMap.moves).toHaveLength(1));
+    expect(FakeMap.moves[0]).toMatch(/^41\.94,-87\.66@/);
   });
 
   it('loads nothing while covered, and checks the permission again on coming back', async () => {

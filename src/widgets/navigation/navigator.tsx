@@ -168,6 +168,8 @@ function Page(props: PageProps): ReactNode {
         inset: 0,
         overflowY: 'auto',
         backgroundColor: background,
+        // Its own stacking context: a map's panes and raised overlays stay under the pages above.
+        isolation: 'isolate',
         // Hidden, not removed: the page keeps its state and its scroll position.
         visibility: hidden ? 'hidden' : 'visible',
         pointerEvents: leaving ? 'none' : undefined,
@@ -210,6 +212,7 @@ function SheetPage(
       style={{
         position: 'absolute',
         inset: 0,
+        isolation: 'isolate',
         visibility: hidden ? 'hidden' : 'visible',
         pointerEvents: leaving ? 'none' : undefined,
       }}
