@@ -28,6 +28,7 @@ import type { NextPage } from './onboarding_main';
 import { OnboardingProgressSpacer } from './onboarding_main';
 import { PAGE_TEXT } from './page_texts';
 import { storedDealerCode } from './stored_dealer_code';
+import { selectFirstOnNextLoad, setPendingField } from './pending_vehicle_edits';
 
 const TEXT = {
   year: { en: 'Year', es: 'Año' },
@@ -391,7 +392,7 @@ async function setDealerIdIfAny(
   if (code === undefined) return;
   const isCreditUnion = accountType === 'Credit Union';
   if (!isCreditUnion && !isFirstVehicle) return;
-  if (!isCreditUnion) vehicles.pendingVehicle.dealerId = code;
+  if (!isCreditUnion) setPendingField(vehicles, 'dealerId', code);
   await vehicles.setPendingVehicleDealerId(context, new Dealer({ id: code, accountType }));
 }
 
@@ -455,7 +456,7 @@ export function OnboardingConfigureVehicle({
     }
     if (pending.customImageUrl) await vehicles.savePendingVehicleCustomImage();
     await setDealerIdIfAny(context, vehicles, users.user?.email, isFirstVehicle);
-    vehicles.selectFirstVehicle = true;
+    selectFirstOnNextLoad(vehicles);
     await vehicles.requestVehicleCollection();
     setLoading(false);
     const saved = vehicles.getExistingVehicleByCarId(vehicles.pendingVehicle.id);

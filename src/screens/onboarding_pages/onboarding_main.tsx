@@ -26,6 +26,7 @@ import { OnboardingConfigureVehicle } from './onboarding_configure_vehicle';
 import { InviteOnboardingMileageColorScreen } from './invitation/onboarding_mileage_color_screen';
 import { OnboardingVehicleMileageScreen } from './onboarding_vehicle_mileage_screen';
 import { OnboardingVinScreen } from './onboarding_vin_screen';
+import { forgetShareAppVin, selectFirstOnNextLoad, setPendingField } from './pending_vehicle_edits';
 
 export enum OnboardingStep {
   AddVin = 'AddVin',
@@ -138,8 +139,8 @@ export function OnboardingMain({ onboarding }: OnboardingMainProps): ReactNode {
   usePopScope(() => false);
 
   const endOnboarding = (ctx: BuildContext) => {
-    invitation.shareAppVin = undefined;
-    vehicles.selectFirstVehicle = true;
+    forgetShareAppVin(invitation);
+    selectFirstOnNextLoad(vehicles);
     void ViewUtils.pushNamedRemoveUntil(ctx, '/home', () => false);
   };
 
@@ -221,7 +222,7 @@ export function OnboardingMain({ onboarding }: OnboardingMainProps): ReactNode {
         vehicles.sharedPreferencesService,
         users.user?.email,
       );
-      if (code !== undefined && accountType !== 'Credit Union') vehicles.pendingVehicle.dealerId = code;
+      if (code !== undefined && accountType !== 'Credit Union') setPendingField(vehicles, 'dealerId', code);
       if (start.isInvitedFlow) return;
       state.addPages(
         {

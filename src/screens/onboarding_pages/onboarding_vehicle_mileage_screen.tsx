@@ -11,6 +11,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { DrivingDistanceEntry, MileageEntry } from './mileage_inputs';
 import { PAGE_TEXT } from './page_texts';
+import { storeDrivingDistance, storeDrivingPeriod, storeMileage } from './pending_vehicle_edits';
 
 const TEXT = {
   title: { en: 'Vehicle Mileage', es: 'Kilometraje del vehículo' },
@@ -77,11 +78,11 @@ export function OnboardingVehicleMileageScreen({
       <h2 style={{ textAlign: 'center' }}>{localized(TEXT.title, texts)}</h2>
       <p style={{ textAlign: 'center' }}>{description}</p>
       <p style={{ textAlign: 'center' }}>{localized(TEXT.periodically, texts)}</p>
-      <MileageEntry vehicle={pending} onMileage={(text) => (vehicles.pendingVehicleMileage = text)} />
+      <MileageEntry vehicle={pending} onMileage={(text) => storeMileage(vehicles, text)} />
       <DrivingDistanceEntry
         vehicle={pending}
-        onDistance={(text) => (vehicles.pendingVehicleDrivingDistance = text)}
-        onPeriod={(name) => (vehicles.pendingVehicleDrivingDistanceTimeType = name)}
+        onDistance={(text) => storeDrivingDistance(vehicles, text)}
+        onPeriod={(name) => storeDrivingPeriod(vehicles, name)}
       />
       <NextButton
         text={localized(PAGE_TEXT.complete, texts)}

@@ -21,6 +21,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import type { NextPage } from './onboarding_main';
 import { PAGE_TEXT } from './page_texts';
+import { forgetShareAppVin, setPendingField, storeVin } from './pending_vehicle_edits';
 
 const TEXT = {
   title: { en: 'Let’s add a vehicle', es: 'Agreguemos un vehículo' },
@@ -74,7 +75,7 @@ export function VinInput(): ReactNode {
       error={!valid}
       helperText={valid ? undefined : localized(TEXT.vinError, texts)}
       slotProps={{ htmlInput: { 'data-testid': 'Vin_Input_TextField', style: { textAlign: 'center' } } }}
-      onChange={(e) => (vehicles.pendingVehicleVin = formatVin(e.target.value))}
+      onChange={(e) => storeVin(vehicles, formatVin(e.target.value))}
     />
   );
 }
@@ -116,7 +117,7 @@ export function OnboardingVinScreen({ onNext, vin }: OnboardingVinScreenProps): 
       await ViewUtils.dialogService.showConnectivityError(ctx);
       return;
     }
-    invitation.shareAppVin = undefined;
+    forgetShareAppVin(invitation);
     const pending = vehicles.pendingVehicle;
     const listed = await vehicles.getExistingVehicleByVin(pending.vin ?? '');
     if (listed && vehicles.numberType === NumberType.vin) {
@@ -134,7 +135,7 @@ export function OnboardingVinScreen({ onNext, vin }: OnboardingVinScreenProps): 
         await ViewUtils.dialogService.showError(ctx, 'Error', answer.error);
         return;
       }
-      pending.vin = answer.vin;
+      setPendingField(vehicles, 'vin', answer.vin);
       void AnalyticsService.logEvent('VehicleContractEntryUsed');
     } else {
       const error = await vehicles.validateVIN(pending.vin);
@@ -154,7 +155,7 @@ export function OnboardingVinScreen({ onNext, vin }: OnboardingVinScreenProps): 
     vehicles.updateNumberType(NumberType.vin, { notify: false });
     if (vin) {
       vehicles.setVinForPendingVehicle(vin, { notify: false });
-      void onNextPressed(context);
+      setTimeout(() => void onNextPressed(context), 0);
     }
     // Once per page: it starts on a clean VIN entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps

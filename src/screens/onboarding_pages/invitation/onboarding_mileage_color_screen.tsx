@@ -18,6 +18,7 @@ import { DrivingDistanceEntry, MileageEntry } from '../mileage_inputs';
 import type { NextPage } from '../onboarding_main';
 import { OnboardingProgressSpacer } from '../onboarding_main';
 import { PAGE_TEXT } from '../page_texts';
+import { storeDrivingDistance, storeDrivingPeriod, storeMileage } from '../pending_vehicle_edits';
 
 /** The invited car's colour, background, mileage and driving habit, prepared once when it opens. */
 export const _VehicleForm = function VehicleForm(): ReactNode {
@@ -72,11 +73,11 @@ export const _VehicleForm = function VehicleForm(): ReactNode {
     <div style={{ margin: '0 40px' }}>
       <VehicleColorSelector {...selectorProps} />
       <BackgroundSelector {...selectorProps} />
-      <MileageEntry vehicle={pending} onMileage={(text) => (vehicles.pendingVehicleMileage = text)} />
+      <MileageEntry vehicle={pending} onMileage={(text) => storeMileage(vehicles, text)} />
       <DrivingDistanceEntry
         vehicle={pending}
-        onDistance={(text) => (vehicles.pendingVehicleDrivingDistance = text)}
-        onPeriod={(name) => (vehicles.pendingVehicleDrivingDistanceTimeType = name)}
+        onDistance={(text) => storeDrivingDistance(vehicles, text)}
+        onPeriod={(name) => storeDrivingPeriod(vehicles, name)}
       />
     </div>
   );
