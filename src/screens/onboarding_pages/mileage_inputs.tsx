@@ -40,7 +40,7 @@ export function MileageEntry({
   const texts = useTexts();
   const error = vehicle.mileageErrorMessage;
   return (
-    <div>
+    <div data-testid="CurrentMileageInput">
       <label>{localized(PAGE_TEXT.currentMileage, texts)}</label>
       <UpdateOdometerMileageInputWidget
         isUnderlined
