@@ -85,11 +85,6 @@ function invitedCar(carId: string, change: (p: CurrentVehicleProvider) => void =
 
 const progress = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
 
-async function chooseOption(label: string, option: string) {
-  await userEvent.click(screen.getByLabelText(label));
-  await userEvent.click(await screen.findByRole('option', { name: option }));
-}
-
 describe('OnboardingMain', { timeout: 20_000 }, () => {
   it('starts on the VIN page; once the dealer and mileage pages join, the bar shows 1 of 4', async () => {
     await openFlow('u-us-1');

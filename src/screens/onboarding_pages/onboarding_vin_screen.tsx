@@ -1,3 +1,4 @@
+import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
@@ -21,6 +22,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import type { NextPage } from './onboarding_main';
 import { PAGE_TEXT } from './page_texts';
+import { onPhotoTapped } from './vin_scan';
 import { forgetShareAppVin, setPendingField, storeVin } from './pending_vehicle_edits';
 
 const TEXT = {
@@ -42,6 +44,12 @@ const TEXT = {
     es: '¿Dónde puedo encontrar el código postal?',
     gb: 'Where can I find Post Code?',
   },
+  scan: {
+    en: 'Scan a VIN or invitation code',
+    es: 'Escanear un VIN o código de invitación',
+    gb: 'Scan a REG or invitation code',
+  },
+  or: { en: '-OR-', es: '-O-' },
   vinHint: { en: 'VIN', es: 'VIN', gb: 'Enter Vehicle Registration Number' },
   vinError: {
     en: 'VINs are 17 characters long',
@@ -174,7 +182,19 @@ export function OnboardingVinScreen({ onNext, vin }: OnboardingVinScreenProps): 
       <p style={{ textAlign: 'center', marginTop: 12, whiteSpace: 'pre-line' }}>
         {localized(TEXT.subtitle, texts)}
       </p>
-      <div style={{ height: 50 }} />
+      {showScan ? (
+        <>
+          <div style={{ height: 50 }} />
+          <ButtonBase onClick={() => void onPhotoTapped(context, { vehicles, onNextPressed })}>
+            <CameraAltOutlined sx={{ fontSize: 20, mr: '10px' }} />
+            {localized(TEXT.scan, texts)}
+          </ButtonBase>
+          <div style={{ height: 50 }} />
+          <p style={{ textAlign: 'center', margin: '10px 0 26px' }}>{localized(TEXT.or, texts)}</p>
+        </>
+      ) : (
+        <div style={{ height: 50 }} />
+      )}
       <RadioGroup
         row
         value={vehicles.numberType}
