@@ -11,8 +11,11 @@ const browser = sharedBrowser();
 
 const FLOW = '/onboardingMain';
 const OWNER = seedUser('u-us-1');
-/** Decoded by the stand-in, held by no account. */
-const NEW_VIN = '1N4BL4BV4LC123456';
+/**
+ * A travel trailer the stand-in decodes and no account holds; it has no paint colours, so no colour
+ * picture is kept for it.
+ */
+const NEW_VIN = '4YDT22R24PB123456';
 
 const onPage = (page: Page) => page.locator(`[data-route="${FLOW}"]`);
 
@@ -27,11 +30,9 @@ async function api(path: string, method: string, token: string): Promise<Respons
 // Other journeys count this user's cars: the one added here goes again.
 afterAll(async () => {
   const { accessToken } = await signInAtStandIn(appUrl, OWNER);
-  const cars = (await (await api('/auth/cars', 'GET', accessToken)).json()) as {
-    _id?: string;
-    id?: string;
-    vin?: string;
-  }[];
+  const { data: cars } = (await (await api('/auth/cars', 'GET', accessToken)).json()) as {
+    data: { _id?: string; id?: string; vin?: string }[];
+  };
   for (const car of cars.filter((c) => c.vin === NEW_VIN)) {
     await api(`/auth/cars/${car._id ?? car.id}?hardDelete=true`, 'DELETE', accessToken);
   }
@@ -49,14 +50,23 @@ describe('the page-by-page add-vehicle flow', () => {
     await expect.poll(() => topRoute(page)).toBe(FLOW);
     const flow = onPage(page);
     await flow.getByRole('heading', { name: 'Let’s add a vehicle' }).waitFor();
+    await expect
+      .poll(() => flow.getByRole('progressbar').getAttribute('aria-valuenow'), { timeout: 5000 })
+      .toBe('25');
     await flow.getByTestId('Vin_Input_TextField').fill(NEW_VIN.toLowerCase());
     await flow.getByRole('button', { name: 'Next', exact: true }).click();
 
     await flow.getByRole('heading', { name: 'Configure Vehicle' }).waitFor({ timeout: 10_000 });
     await flow.getByRole('button', { name: 'Next', exact: true }).click();
 
-    const skip = flow.getByRole('button', { name: 'Skip', exact: true });
+    // The dealer search keeps its result sheet open, which hides the page beneath from the
+    // accessibility tree; the top bar's text is found all the same.
+    const skip = flow.getByText('Skip', { exact: true });
     await skip.waitFor({ timeout: 10_000 });
+    // The browser gives no location: the dealer search asks for it first.
+    const ask = page.getByRole('dialog');
+    await ask.getByText('Need to access location data', { exact: true }).waitFor();
+    await ask.getByRole('button', { name: 'Cancel', exact: true }).click();
     await skip.click();
 
     await flow.getByRole('heading', { name: 'Vehicle Mileage' }).waitFor();

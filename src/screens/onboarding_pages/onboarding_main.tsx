@@ -302,6 +302,8 @@ export function OnboardingMain({ onboarding }: OnboardingMainProps): ReactNode {
           <div
             key={i}
             data-testid={`onboarding-page-${i}`}
+            inert={i !== state.index}
+            aria-hidden={i !== state.index}
             style={{
               position: 'absolute',
               top: 0,
