@@ -17,6 +17,9 @@ const OWNER = seedUser('u-us-1');
  */
 const NEW_VIN = '4YDT22R24PB123456';
 
+/** A model without paint colours, so no colour picture is kept for the car. */
+const YMM_MODEL = 'Passport';
+
 const onPage = (page: Page) => page.locator(`[data-route="${FLOW}"]`);
 
 async function api(path: string, method: string, token: string): Promise<Response> {
@@ -31,9 +34,10 @@ async function api(path: string, method: string, token: string): Promise<Respons
 afterAll(async () => {
   const { accessToken } = await signInAtStandIn(appUrl, OWNER);
   const { data: cars } = (await (await api('/auth/cars', 'GET', accessToken)).json()) as {
-    data: { _id?: string; id?: string; vin?: string }[];
+    data: { _id?: string; id?: string; vin?: string; model?: string }[];
   };
-  for (const car of cars.filter((c) => c.vin === NEW_VIN)) {
+  const added = (c: (typeof cars)[number]) => c.vin === NEW_VIN || (c.model === YMM_MODEL && !c.vin);
+  for (const car of cars.filter(added)) {
     await api(`/auth/cars/${car._id ?? car.id}?hardDelete=true`, 'DELETE', accessToken);
   }
 });
@@ -82,6 +86,35 @@ describe('the page-by-page add-vehicle flow', () => {
     await added.getByText('Vehicle Added', { exact: true }).waitFor({ timeout: 10_000 });
     await added.getByText('Your vehicle is now saved to your account.').waitFor();
     await added.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect.poll(() => rootRoutes(page), { timeout: 10_000 }).toEqual(['/home']);
+    await expectHomeTabs(page);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('builds a car from year, make and model on "/onboardingConfigureVehicle" and ends on home', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, OWNER);
+    await expectHomeTabs(page);
+
+    const route = '/onboardingConfigureVehicle';
+    await page.evaluate((name) => window.__lumaroDevice!.openRoute(name), route);
+    const form = page.locator(`[data-route="${route}"]`);
+    await form.getByRole('heading', { name: 'Configure Vehicle' }).waitFor();
+    const next = form.getByRole('button', { name: 'Next', exact: true });
+    const choose = async (label: string, option: string) => {
+      await form.getByRole('combobox', { name: label }).click();
+      await page.getByRole('option', { name: option, exact: true }).click();
+    };
+    await choose('Year', '2022');
+    expect(await next.isDisabled()).toBe(true);
+    await choose('Make', 'Keystone');
+    expect(await next.isDisabled()).toBe(true);
+    await choose('Model', YMM_MODEL);
+    await expect.poll(() => next.isEnabled()).toBe(true);
+    await next.click();
+
     await expect.poll(() => rootRoutes(page), { timeout: 10_000 }).toEqual(['/home']);
     await expectHomeTabs(page);
     expect(watchOf(page).pageErrors).toEqual([]);
