@@ -459,8 +459,9 @@ export function OnboardingConfigureVehicle({
     selectFirstOnNextLoad(vehicles);
     await vehicles.requestVehicleCollection();
     setLoading(false);
-    const saved = vehicles.getExistingVehicleByCarId(vehicles.pendingVehicle.id);
-    await nextPage(context, { skipNext: Boolean(pending.id) && Boolean(saved?.dealerId) });
+    const carId = vehicles.pendingVehicle.id;
+    const saved = carId ? vehicles.getExistingVehicleByCarId(carId) : undefined;
+    await nextPage(context, { skipNext: Boolean(saved?.dealerId) });
   };
 
   const canGoOn = (hasVin || pending.isValidMakeModelYear) && !loading;
