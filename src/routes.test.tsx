@@ -64,6 +64,15 @@ vi.mock('./screens/my_dealership/my_auto_service_screens', () => ({
   MyRepairShopScreen: () => <span data-testid="route-name">/myRepairShops</span>,
   MyCreditUnionScreen: () => <span data-testid="route-name">/myCreditUnion</span>,
 }));
+vi.mock('./screens/onboarding_pages/onboarding_pages_screens', () => ({
+  OnboardingMain: () => <span data-testid="route-name">/onboardingMain</span>,
+  OnboardingConfigureVehicle: () => <span data-testid="route-name">/onboardingConfigureVehicle</span>,
+  OnboardingChooseMyAutoServiceScreen: () => (
+    <span data-testid="route-name">/onbaordingChooseMyDealership</span>
+  ),
+  VinLearnMoreScreen: () => <span data-testid="route-name">/vinLearnMore</span>,
+  ZipLearnMoreScreen: () => <span data-testid="route-name">/zipLearnMore</span>,
+}));
 vi.mock('./screens/theme_selection/theme_selection_screen', () => ({
   default: () => <span data-testid="route-name">themeSelection</span>,
 }));

@@ -296,6 +296,41 @@ const bookmarkedDealsScreen = lazyScreen(
   () => ({}),
 );
 
+const onboardingPagesScreens = () => import('./screens/onboarding_pages/onboarding_pages_screens');
+const onboardingMainScreen = lazyScreen(
+  () => onboardingPagesScreens().then((m) => m.OnboardingMain),
+  (args) => ({ onboarding: flagArg(args, 'onboarding') ?? false }),
+);
+const onboardingChooseMyDealershipScreen = lazyScreen(
+  () => onboardingPagesScreens().then((m) => m.OnboardingChooseMyAutoServiceScreen),
+  (args) => {
+    const callback = argMember(args, 'callback');
+    return {
+      isOnboarding: flagArg(args, 'isOnboarding') ?? false,
+      callback: typeof callback === 'function' ? (callback as (context: unknown) => unknown) : () => {},
+    };
+  },
+);
+// Nothing opens it; when it finishes, the user lands on home.
+const onboardingConfigureVehicleScreen = lazyScreen(
+  () => onboardingPagesScreens().then((m) => m.OnboardingConfigureVehicle),
+  () => ({
+    isFirstVehicle: false,
+    setScrollPosition: () => {},
+    nextPage: async (context: {
+      navigator: { pushNamedAndRemoveUntil: (name: string, keep: () => boolean) => unknown };
+    }) => void context.navigator.pushNamedAndRemoveUntil('/home', () => false),
+  }),
+);
+const vinLearnMoreScreen = lazyScreen(
+  () => onboardingPagesScreens().then((m) => m.VinLearnMoreScreen),
+  () => ({}),
+);
+const zipLearnMoreScreen = lazyScreen(
+  () => onboardingPagesScreens().then((m) => m.ZipLearnMoreScreen),
+  () => ({}),
+);
+
 const myAutoServiceScreens = () => import('./screens/my_dealership/my_auto_service_screens');
 const myDealershipScreen = lazyScreen(
   () => myAutoServiceScreens().then((m) => m.MyDealershipScreen),
@@ -396,8 +431,8 @@ function rowSpecs(): RowSpec[] {
     ['/myCreditUnion', myCreditUnionScreen],
     ['/myRepairShops', myRepairShopScreen],
     ['/myDealership', myDealershipScreen],
-    ['/vinLearnMore', placeholder, 'VinLearnMoreScreenShown'], // VinLearnMoreScreen
-    ['/zipLearnMore', placeholder, 'ZipLearnMoreScreenShown'], // ZipLearnMoreScreen
+    ['/vinLearnMore', vinLearnMoreScreen, 'VinLearnMoreScreenShown'],
+    ['/zipLearnMore', zipLearnMoreScreen, 'ZipLearnMoreScreenShown'],
     ['home_main', homeMainScreen],
     ['more', moreScreen],
     ['/paymentSetting', placeholder], // PaymentSettingScreen
@@ -414,9 +449,9 @@ function rowSpecs(): RowSpec[] {
     ['/verify', verifyScreen],
     ['/chooseMyDealership', chooseMyAutoServiceScreen, 'ChooseMyAutoServiceScreenShown'],
     ['/invitation', invitationAccountCreationScreen],
-    ['/onbaordingChooseMyDealership', placeholder], // OnboardingChooseMyAutoServiceScreen
-    ['/onboardingConfigureVehicle', placeholder], // OnboardingConfigureVehicle
-    ['/onboardingMain', placeholder], // OnboardingMain
+    ['/onbaordingChooseMyDealership', onboardingChooseMyDealershipScreen],
+    ['/onboardingConfigureVehicle', onboardingConfigureVehicleScreen],
+    ['/onboardingMain', onboardingMainScreen],
     ['/recalls', placeholder], // RecallsScreen
     ['deals', dealsScreen],
     ['/roadsideHomeScreen', placeholder, 'RoadsideHomeScreenShown'], // RoadsideHomeScreen

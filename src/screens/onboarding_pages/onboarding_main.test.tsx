@@ -1,0 +1,215 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  accountScreenApp,
+  closeAllDialogs,
+  type AccountScreenApp,
+} from '../../../tests/support/account_screen_kit';
+import { vehicleKit } from '../../../tests/support/current_vehicle_test_kit';
+import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { ApiServices } from '../../business_services/api_services';
+import { AppRun } from '../../config/app_run';
+import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
+import { OnboardingRouteParameters } from '../../models/onboarding/onboarding_route_parameters';
+import { VehicleOdometerReadingModel } from '../../models/vehicle/vehicle_odometer_reading_model';
+import {
+  Periods,
+  VehicleOdometerRateOfChangeModel,
+} from '../../models/vehicle/vehicle_odometer_rate_of_change_model';
+import { DistanceUnits } from '../../models/vehicle/distance_units';
+import {
+  AutoServiceProviderType,
+  CurrentVehicleProviderType,
+  InvitationProviderType,
+  LocationProviderType,
+  OnboardingAddVehicleProviderType,
+  UserProviderType,
+  VehicleBackgroundImageProviderType,
+  VehicleColorProviderType,
+} from '../../provider_types';
+import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
+import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
+import { ImageUploader } from '../../services/image_uploader';
+import { VehicleColorService } from '../../services/vehicle_color_service';
+import { _VehicleFormState } from './onboarding_configure_vehicle';
+
+const kit = setUpServiceBackend();
+
+beforeAll(async () => {
+  await Promise.all(
+    [
+      AutoServiceProviderType,
+      CurrentVehicleProviderType,
+      InvitationProviderType,
+      LocationProviderType,
+      OnboardingAddVehicleProviderType,
+      UserProviderType,
+      VehicleBackgroundImageProviderType,
+      VehicleColorProviderType,
+    ].map((t) => t.load()),
+  );
+  await import('./onboarding_pages_screens');
+}, 20_000);
+
+afterEach(() => closeAllDialogs());
+
+let app: AccountScreenApp;
+let vehicles: CurrentVehicleProvider;
+
+/** "/onboardingMain" for `userId`, once `prepare` has set up the car being added. */
+async function openFlow(
+  userId: string,
+  prepare: (p: CurrentVehicleProvider) => void = (p) => void p.startAddVehicle(),
+) {
+  const wire = kit.wireAs(userId);
+  app = accountScreenApp(new ApiServices(wire.gateway), '/terms');
+  AppRun.navigatorKey.currentState = app.nav;
+  vehicles = app.registry.read(CurrentVehicleProviderType.loaded!);
+  await act(async () => {
+    await vehicles.requestVehicleCollection();
+    prepare(vehicles);
+  });
+  act(() => void app.nav.pushNamed('/onboardingMain', new OnboardingRouteParameters(false)));
+}
+
+/** The listed car as the invited car being added. */
+function invitedCar(carId: string, change: (p: CurrentVehicleProvider) => void = () => {}) {
+  return (p: CurrentVehicleProvider) => {
+    const listed = p.getExistingVehicleByCarId(carId)!;
+    p.startAddVehicle({ vehicle: Object.assign(Object.create(Object.getPrototypeOf(listed)), listed) });
+    change(p);
+  };
+}
+
+const progress = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
+
+describe('OnboardingMain', { timeout: 20_000 }, () => {
+  it('starts on the VIN page; once the dealer and mileage pages join, the bar shows 1 of 4', async () => {
+    await openFlow('u-us-1');
+    expect(await screen.findByRole('heading', { name: 'Let’s add a vehicle' })).toBeTruthy();
+    await waitFor(() => expect(progress()).toBe(25));
+    expect(screen.queryByText('Skip')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
+  it('offers no close button to a user without a vehicle', async () => {
+    await openFlow('u-us-sms-new');
+    await screen.findByRole('heading', { name: 'Let’s add a vehicle' });
+    await waitFor(() => expect(progress()).toBe(25));
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  it.each([
+    ['with a dealer', 'Complete', 100, 'dlr-us-1'],
+    ['without a dealer', 'Next', 50, undefined],
+  ])('an invited car %s is configured with "%s", the bar at %d%%', async (_, button, shown, dealerId) => {
+    await openFlow(
+      'u-us-1',
+      invitedCar('car-us-1', (p) => (p.pendingVehicle.dealerId = dealerId)),
+    );
+    expect(await screen.findByRole('heading', { name: 'Configure Vehicle' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    expect(progress()).toBe(shown);
+  });
+
+  it.each([
+    ['Cancel', ['/terms', '/onboardingMain']],
+    ['OK', ['/home']],
+  ])('the exit dialog\'s "%s" leaves the stack as %j', async (answer, stack) => {
+    await openFlow('u-us-1');
+    await screen.findByRole('heading', { name: 'Let’s add a vehicle' });
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Exit Add Vehicle')).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+    await waitFor(() => expect(app.stack()).toEqual(stack));
+  });
+
+  it('refuses the system back action', async () => {
+    await openFlow('u-us-1');
+    await screen.findByRole('heading', { name: 'Let’s add a vehicle' });
+    await act(async () => void (await app.nav.maybePop()));
+    expect(app.stack()).toEqual(['/terms', '/onboardingMain']);
+  });
+});
+
+describe('invited mileage page', { timeout: 20_000 }, () => {
+  const withReading = (p: CurrentVehicleProvider) => {
+    p.pendingVehicle.dealerId = 'dlr-us-1';
+    p.pendingVehicle.mileage = undefined;
+    p.pendingVehicle.lastVerifiedMileage = new VehicleOdometerReadingModel({ odometerReading: 10000 });
+    p.pendingVehicle.odometerRateOfChange = new VehicleOdometerRateOfChangeModel({
+      distanceUnit: DistanceUnits.miles,
+      period: Periods.year,
+    });
+  };
+
+  it('keeps "Complete" off below the verified reading and without a distance, then ends on home', async () => {
+    await openFlow('u-us-1', invitedCar('car-us-1', withReading));
+    await screen.findByRole('heading', { name: 'Configure Vehicle' });
+    // The stored period is the one shown.
+    expect(screen.getByRole('combobox', { name: 'Period' }).textContent).toBe('per year');
+    const mileage = within(screen.getByTestId('CurrentMileageInput')).getByRole('textbox');
+    const distance = within(screen.getByTestId('AverageDistanceInputWidget_TextInput')).getByRole('textbox');
+    const complete = () => screen.getByRole('button', { name: 'Complete' });
+    await userEvent.type(mileage, '9000');
+    expect(complete()).toHaveProperty('disabled', true);
+    expect(screen.getByText(/with a mileage of 10000\./)).toBeTruthy();
+    await userEvent.clear(mileage);
+    await userEvent.type(mileage, '12000');
+    expect(complete()).toHaveProperty('disabled', true);
+    await userEvent.type(distance, '40');
+    expect(complete()).toHaveProperty('disabled', false);
+    await userEvent.click(complete());
+    await waitFor(() => expect(app.stack()).toEqual(['/home']), { timeout: 10_000 });
+    expect(vehicles.pendingVehicle.odometerRateOfChange?.period).toBe(Periods.year);
+  });
+});
+
+describe('VIN and configure pages', { timeout: 30_000 }, () => {
+  it.each([
+    ['a first car with a stored dealer code skips the dealer page', 'u-us-sms-new', 100, null],
+    ['a further car keeps the dealer page despite a stored dealer code', 'u-us-1', 75, 'Skip'],
+  ])('%s', async (_, userId, shown, skip) => {
+    await new SharedPreferencesService().saveDealerInvitationData(
+      { name: 'Dealer', accountType: 'Dealer' },
+      'dlr-us-1',
+      '',
+    );
+    await openFlow(userId);
+    await screen.findByRole('heading', { name: 'Let’s add a vehicle' });
+    await waitFor(() => expect(progress()).toBe(25));
+    await userEvent.type(screen.getByTestId('Vin_Input_TextField'), '1n4bl4bv4lc123456');
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await screen.findByRole('heading', { name: 'Configure Vehicle' }, { timeout: 10_000 });
+    await waitFor(() => expect(progress()).toBe(50));
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(progress()).toBe(shown), { timeout: 10_000 });
+    expect(screen.queryByText('Skip')?.textContent ?? null).toBe(skip);
+  });
+});
+
+describe('_VehicleFormState', () => {
+  it('applies a late makes answer whole: the list, the selection and the car agree on its year', async () => {
+    const vk = vehicleKit('u-us-1');
+    const prefs = new SharedPreferencesService();
+    const form = new _VehicleFormState(
+      vk.provider,
+      new VehicleColorProvider(prefs, new VehicleColorService(vk.api)),
+      new OnboardingAddVehicleProvider(vk.api, prefs, new ImageUploader(vk.api)),
+    );
+    const release = vk.hold(/makemodel\/2018\/make/);
+    const late = form.yearChanged(2018);
+    await form.yearChanged(2022);
+    expect(form.selectedYear).toBe(2022);
+    const makes2022 = form.makes.map((m) => m.name);
+    release();
+    await late;
+    expect(form.selectedYear).toBe(2018);
+    expect(vk.provider.pendingVehicle._year).toBe(2018);
+    expect(form.makes.map((m) => m.name)).not.toEqual(makes2022);
+    expect(form.selectedMakeId).toBe(-1);
+  });
+});
