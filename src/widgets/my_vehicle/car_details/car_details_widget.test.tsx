@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeDialogs } from '../../../../tests/support/my_vehicle_sharing_kit';
@@ -77,20 +77,20 @@ describe('the vehicle switcher', () => {
     const listed = () => h.rows().map((r) => r.textContent);
     const named = (ids: readonly string[]) =>
       h.vehicles.vehicles.filter((v) => ids.includes(v.id!)).map((v) => expect.stringContaining(v.nickname!));
-    let dialog = await h.openSwitcher();
+    const dialog = await h.openSwitcher();
     expect(listed()).toEqual(named(enabled));
     await userEvent.click(dialog.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     h.vehicles.dropdownCarShow = undefined;
-    dialog = await h.openSwitcher();
+    await h.openSwitcher();
     expect(listed()).toEqual(named(all));
   });
 
   it('"Cancel" leaves the card, the current car and the host alone, and the next opening marks the current car', async () => {
     const h = await openCard();
     const current = h.vehicles.currentVehicle!;
-    let dialog = await h.openSwitcher();
+    const dialog = await h.openSwitcher();
     await userEvent.click(h.rows()[1]!);
     expect(h.rows()[1]).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(dialog.getByRole('button', { name: 'Cancel' }));
@@ -106,7 +106,7 @@ describe('the vehicle switcher', () => {
       ]),
     );
     expect(events()).toHaveLength(3);
-    dialog = await h.openSwitcher();
+    await h.openSwitcher();
     expect(h.rows()[0]).toHaveAttribute('aria-pressed', 'true');
     expect(h.rows()[1]).toHaveAttribute('aria-pressed', 'false');
   });
