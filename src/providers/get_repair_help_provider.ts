@@ -12,11 +12,15 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     super();
   }
 
-  /** Logs a journey event, with the current vehicle's id and the user type when asked. */
+  /** Logs a journey event, with the current vehicle's id, the user type and the screen when asked. */
   async triggerAnalyticsEvent(
     context: Pick<BuildContext, 'read'> | undefined,
     eventName: string,
-    { isVehicleId = false, isUserType = false }: { isVehicleId?: boolean; isUserType?: boolean } = {},
+    {
+      isVehicleId = false,
+      isUserType = false,
+      screenName = '',
+    }: { isVehicleId?: boolean; isUserType?: boolean; screenName?: string } = {},
   ): Promise<void> {
     const params: AnalyticsEventParams = {};
     if (isVehicleId) {
@@ -26,6 +30,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
       params['vehicleId'] = vehicles?.currentVehicleId ?? '';
     }
     if (isUserType) params['userType'] = 'Customer';
+    if (screenName !== '') params['screen'] = screenName;
     await AnalyticsService.logEvent(eventName, params);
   }
 }

@@ -141,24 +141,29 @@ export class VehicleSharingProvider extends BaseProvider {
   }
 
   /**
-   * An invitation to the app for the VIN, busy while it is checked and fetched: the invitation, or
-   * the server's message ("Invalid vin" when it gives none, or the VIN is empty).
+   * An invitation to the app, for the VIN when one is given, busy while the VIN is checked and the
+   * invitation fetched: the invitation, the text of what went wrong, or nothing.
    */
-  async getGenericInvitation(
-    vin: string,
-    invalidVinText: string,
-  ): Promise<{ invitation?: GenericInvitation; error?: string }> {
-    const trimmed = vin.trim();
-    if (trimmed === '') return { error: invalidVinText };
+  async getGenericInvitationData(vin: string): Promise<GenericInvitation | string | undefined> {
     this.setState(ViewState.Busy);
     try {
-      const answer = await this.api.genericInvitation(trimmed);
-      if (answer.success && answer.model !== undefined) return { invitation: answer.model };
-      const message = answer.localErrorMessage;
-      return { error: message ? message : invalidVinText };
+      if (vin !== '') {
+        const error = await this._isValidVIN(vin);
+        if (error !== undefined && error !== '') return error;
+      }
+      const answer = await this.api.genericInvitation(vin);
+      return answer.success ? answer.model : answer.errorMessage;
     } finally {
       this.setState(ViewState.Idle);
     }
+  }
+
+  /** The decode's error when the VIN gives no year, make or model; nothing when it does, or no decode came. */
+  async _isValidVIN(vin: string): Promise<string | undefined> {
+    const decoded = (await this.api.validateVIN(vin)).model;
+    if (decoded === undefined) return undefined;
+    const missing = decoded.modelYear === undefined || !decoded.make || !decoded.model;
+    return missing ? decoded.error : undefined;
   }
 
   /** Accepts or declines a share code, keeping the vehicle it brings. */

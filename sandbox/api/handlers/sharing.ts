@@ -391,8 +391,9 @@ function cancelSharing(req: ApiRequest) {
 /** A share-the-app invitation for a VIN: a link to send by text message and its QR picture. */
 function genericInvitation(req: ApiRequest) {
   const user = signedInUser(req);
-  const vin = textField(req, req.body, 'vin').toUpperCase();
-  if (!/^[A-Z0-9 ]{2,17}$/.test(vin)) {
+  // An empty VIN asks for an invitation to the app alone.
+  const vin = (req.body['vin'] === '' ? '' : textField(req, req.body, 'vin')).toUpperCase();
+  if (vin !== '' && !/^[A-Z0-9 ]{2,17}$/.test(vin)) {
     throw fail(400, say(req, 'Enter a valid VIN', 'Ingresa un VIN válido'));
   }
   const link = appInvitationLink(vin);

@@ -13,11 +13,11 @@ import { Neighbours } from '../../providers/current_vehicle/neighbours';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { ADD_A_VEHICLE, CarConfigMenuService } from '../../services/car_config_menu_service';
-import { ClickToCallButton } from '../../widgets/buttons/click_to_call_button';
 import { BaseCell } from '../../widgets/cells/base_cell';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { HomeNeedRepairAssistanceWidget } from '../../widgets/my_vehicle/need_repair_assistance/home_need_repair_assistance_widget';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { useRootContext } from './use_root_context';
 
@@ -115,28 +115,6 @@ export function HomeCell({
   return <BaseCell item={item} isLast={isLast} onTap={onTap} />;
 }
 
-function NeedRepairAssistance({ phone }: { phone: string | undefined }): ReactNode {
-  const roles = useThemeRoles();
-  if (phone === undefined || phone === '') return null;
-  return (
-    <div
-      data-testid="need-repair-assistance"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        margin: '8px 16px',
-        padding: '8px 16px',
-        borderRadius: 8,
-        border: `1px solid ${roles.borderColor}`,
-      }}
-    >
-      <span style={roles.largeBodyStyle}>{phone}</span>
-      <ClickToCallButton phone={phone} size={40} ctx="home" />
-    </div>
-  );
-}
-
 function NoVehicleBlock({ root }: { root: BuildContext }): ReactNode {
   const roles = useThemeRoles();
   return (
@@ -191,9 +169,12 @@ export function HomeItems(): ReactNode {
     appConfig.appConfigResponse,
   );
   const contexts: HomeMenuContexts = { tab, root };
+  const supportNumber = CarConfigMenuService.getNeedRepairAssistanceItem(selector.config);
   return (
     <div data-testid="home-items">
-      <NeedRepairAssistance phone={CarConfigMenuService.getNeedRepairAssistanceItem(selector.config)} />
+      {supportNumber !== undefined && supportNumber !== '' && (
+        <HomeNeedRepairAssistanceWidget phoneNumber={supportNumber} />
+      )}
       {selector.vehicle === undefined && homeItems.length < 2 ? (
         <NoVehicleBlock root={root} />
       ) : (

@@ -15,6 +15,7 @@ import { HomeItemModel } from '../../models/items/home_item_model';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { CurrentVehicleProvider as Vehicles } from '../../providers/current_vehicle_provider';
+import { urlHost } from '../../helpers/functions';
 import { HomeMainScreenProvider } from '../../providers/home_main_screen_provider';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
@@ -227,4 +228,30 @@ describe('the home tab', () => {
     await act(() => vehicles.persistCurrentVehicle(other.id));
     await waitFor(() => expect(refreshes).toHaveBeenCalledTimes(2));
   });
+
+  it.each([
+    [true, '+18005550100'],
+    [false, undefined],
+  ])(
+    "with the support number switch %s, the list's first card offers %s and dials it as given",
+    async (on, number) => {
+      for (const car of kit.store().cars.values())
+        car['configOverrides'] = { showDashboardSupportNumber: on };
+      const opened: string[] = [];
+      vi.spyOn(urlHost, 'open').mockImplementation((url) => void opened.push(url));
+      await openHome(kit, {
+        tabs: HOME_AND_MORE,
+        prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
+      });
+      await screen.findByText('My Contacts');
+      const card = screen.queryByTestId('need-repair-assistance');
+      if (number === undefined) {
+        expect(card).toBeNull();
+        return;
+      }
+      expect(within(card!).getByText('Give us a call:')).toBeVisible();
+      await userEvent.click(within(card!).getByRole('button', { name: number }));
+      expect(opened).toEqual([`tel:${number}`]);
+    },
+  );
 });

@@ -343,13 +343,13 @@ describe('sharing the app', () => {
     expect(shareData.smsLink).toBe(JSON.parse(kit.wire.exchanges.at(-1)!.answer).smsLink);
   });
 
-  it("shows the server's refusal as an error and opens nothing", async () => {
+  it("shows the VIN check's refusal as an error and opens nothing", async () => {
     const app = await openMore();
     await userEvent.click(row('Share the App'));
     const dialog = await screen.findByRole('dialog');
     await userEvent.type(within(dialog).getByRole('textbox', { name: 'VIN' }), 'NOT-A-VIN!');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
-    const message = await screen.findByText('Enter a valid VIN');
+    const message = await screen.findByText('Enter a valid 17-character VIN');
     expect(within(message.closest('[role="dialog"]') as HTMLElement).getByText('Error')).toBeInTheDocument();
     expect(app.rootStack()).toEqual(['/home']);
   });

@@ -1,36 +1,57 @@
+import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
-import { Log } from '../../core_services/log/log';
+import { Config } from '../../config/config';
 import { ScannerService } from '../../core_services/scanner/scanner_service';
-import { ShareAppScanDTO, VinScanDTO } from '../../core_services/scanner/scan_dto';
+import { ResultCode, ScanType, VinScanDTO } from '../../core_services/scanner/scan_dto';
+import {
+  applyFormatters,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  REGFormatter,
+  textValue,
+  type TextInputFormatter,
+} from '../../helpers/input_formatters/text_input_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
-import type { GenericInvitation } from '../../models/vehicle/share_transfer_models';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
+import type { GenericInvitation } from '../../models/vehicle/share_transfer_models';
 import { useRead } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { VehicleSharingProvider } from '../../providers/vehicle_sharing_provider';
 import { FlatRoundedButton } from '../buttons/flat_rounded_button';
 import { useDialogClose } from '../dialog/dialog_host';
+import { DialogService } from '../dialog/dialog_service';
 import type { NavigatorState } from '../navigation/navigator_state';
 import { themeRoles } from '../theme/theme_roles';
 
 const TEXT = {
-  clickHere: { en: 'Click here', es: 'Haz clic aquí' },
-  toShare: { en: 'to Share your available car details.', es: 'para compartir los datos de tu coche.' },
+  clickHere: { en: 'Click here ', es: 'Haz clic aquí ' },
+  toShare: {
+    en: 'to Share your available car details.',
+    es: 'para compartir los detalles disponibles de tu coche.',
+  },
   addDetails: {
     en: 'Add your vehicle details which you want to share.',
-    es: 'Agrega los datos del vehículo que quieres compartir.',
+    es: 'Agrega los detalles que quieras compartir de tu vehículo.',
   },
-  scan: { en: 'Scan a VIN', gb: 'Scan a REG', es: 'Escanear un VIN' },
+  scan: { en: 'Scan a VIN', gb: 'Scan a REG', es: 'Escanea un VIN' },
   or: { en: '-OR-', es: '-O-' },
-  vin: { en: 'VIN', gb: 'REG', es: 'VIN' },
+  hint: { en: 'VIN', gb: 'Enter Vehicle Registration Number', es: 'VIN' },
   continue: { en: 'Continue', es: 'Continuar' },
   invalid: { en: 'Invalid vin', gb: 'Invalid REG', es: 'Vin inválido' },
+  notFound: {
+    en: 'VIN not found in image!',
+    gb: 'REG not found in image!',
+    es: 'No se encontró un VIN en la imagen',
+  },
+  invalidQr: { en: 'Invalid QR code scanned', es: 'El código QR escaneado no es válido' },
 };
 
-/** What the share dialog hands back: an invitation, or the text of what went wrong. */
+const dialogs = new DialogService();
+
+/** What the popup hands back: an invitation, or the text of what went wrong; never both. */
 export type ShareAppResult = (invitation: GenericInvitation | undefined, error: string | undefined) => void;
 
 export interface ShareAppWidgetProps {
@@ -42,9 +63,36 @@ export interface ShareAppWidgetProps {
   scanner?: ScannerService;
 }
 
+/** Capitals, letters and digits only, no blanks, at most the region's VIN length. */
+function vinFormatters(): TextInputFormatter[] {
+  const max = Config.businessConfig?.MAX_VIN_LENGTH;
+  return [
+    new REGFormatter(),
+    FilteringTextInputFormatter.allow(/[A-Za-z0-9]/),
+    FilteringTextInputFormatter.deny(/\s/),
+    ...(max !== undefined ? [new LengthLimitingTextInputFormatter(max)] : []),
+  ];
+}
+
 /**
- * The share dialog's content: a VIN, typed or scanned, for which the app's invitation is fetched once
- * the dialog has closed. The result goes to `onResult` exactly once per request.
+ * Fetches the app's invitation, for `vin` when it is not empty, and reports the outcome once:
+ * the invitation, the server's or the decode's text, else "Invalid vin".
+ */
+export async function shareApp(
+  sharing: Pick<VehicleSharingProvider, 'getGenericInvitationData'>,
+  vin: string,
+  invalidVin: string,
+  onResult: ShareAppResult,
+): Promise<void> {
+  const answer = await sharing.getGenericInvitationData(vin);
+  if (typeof answer === 'string') onResult(undefined, answer);
+  else if (answer !== undefined) onResult(answer, undefined);
+  else onResult(undefined, invalidVin);
+}
+
+/**
+ * The share-the-app popup: a VIN, typed or scanned, or none, for which the app's invitation is
+ * fetched once the popup has closed.
  */
 export function ShareAppWidget({ theme, onResult, navigator, scanner }: ShareAppWidgetProps): ReactNode {
   const roles = themeRoles(theme);
@@ -53,34 +101,51 @@ export function ShareAppWidget({ theme, onResult, navigator, scanner }: ShareApp
   const vehicles = useRead(CurrentVehicleProvider);
   const sharing = useRead(VehicleSharingProvider);
   const [vin, setVin] = useState('');
-  // UK English names the registration where the others name the VIN.
   const text = (t: LocalizedText) => localized(t, texts);
 
-  const request = (value: string) => {
-    close();
-    void sharing
-      .getGenericInvitation(value, text(TEXT.invalid))
-      .then(({ invitation, error }) => onResult(invitation, invitation ? undefined : error));
-  };
+  const _shareApp = (value: string) => shareApp(sharing, value, text(TEXT.invalid), onResult);
 
   const openVehicleDetails = () => {
-    close();
     if (vehicles.hasVehicles) void navigator.pushNamed('/myVehicleDetails');
+    else close();
   };
 
   const scan = async () => {
-    try {
-      const result = await (scanner ?? new ScannerService()).scan();
-      const scanned =
-        result instanceof VinScanDTO || result instanceof ShareAppScanDTO ? result.vin : undefined;
-      if (scanned) request(scanned);
-    } catch (e) {
-      Log.instance.log(`VIN scan failed: ${e instanceof Error ? e.message : String(e)}`);
+    (document.activeElement as HTMLElement | null)?.blur();
+    const result = await (scanner ?? new ScannerService()).scan();
+    if (result === undefined || result.resultCode === ResultCode.Cancelled) return;
+    if (result.resultCode === ResultCode.Success && result.scanType === ScanType.Barcode) {
+      const scanned = result instanceof VinScanDTO ? result.vin : '';
+      if (scanned !== '') {
+        void _shareApp(scanned);
+        close();
+      } else {
+        await dialogs.showError(undefined, 'Error', text(TEXT.notFound));
+      }
+      return;
     }
+    await dialogs.showError(undefined, 'Error', text(TEXT.invalidQr));
+  };
+
+  const onContinue = () => {
+    const value = vin.trim();
+    close();
+    void _shareApp(value);
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, textAlign: 'center' }}>
+    <div
+      style={{
+        height: 270,
+        backgroundColor: roles.backgroundColor,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        textAlign: 'center',
+      }}
+    >
       <p style={{ ...roles.largeBodyStyle, margin: 0 }}>
         <Link
           component="button"
@@ -88,24 +153,38 @@ export function ShareAppWidget({ theme, onResult, navigator, scanner }: ShareApp
           onClick={openVehicleDetails}
           style={{ verticalAlign: 'baseline' }}
         >
-          {localized(TEXT.clickHere, texts)}
-        </Link>{' '}
-        {localized(TEXT.toShare, texts)}
+          {text(TEXT.clickHere)}
+        </Link>
+        {text(TEXT.toShare)}
       </p>
-      <p style={{ ...roles.mediumBodyStyle, margin: 0 }}>{localized(TEXT.addDetails, texts)}</p>
-      <FlatRoundedButton text={text(TEXT.scan)} action={() => void scan()} />
-      <span style={roles.mediumBodyStyle}>{localized(TEXT.or, texts)}</span>
+      <p style={{ ...roles.mediumBodyStyle, margin: 0 }}>{text(TEXT.addDetails)}</p>
+      <FlatRoundedButton
+        text={text(TEXT.scan)}
+        leading={<CameraAltOutlined style={{ fontSize: 20 }} />}
+        action={() => void scan()}
+      />
+      <span style={roles.mediumBodyStyle}>{text(TEXT.or)}</span>
       <TextField
         variant="standard"
-        label={text(TEXT.vin)}
+        placeholder={text(TEXT.hint)}
         value={vin}
-        onChange={(e) => setVin(e.target.value.toUpperCase())}
-        slotProps={{ htmlInput: { maxLength: 17, autoCapitalize: 'characters' } }}
+        onChange={(e) =>
+          setVin(applyFormatters(vinFormatters(), textValue(vin), textValue(e.target.value)).text)
+        }
+        slotProps={{
+          htmlInput: {
+            'aria-label': text(TEXT.hint),
+            autoCapitalize: 'characters',
+            style: { textAlign: 'center' },
+          },
+        }}
       />
       <FlatRoundedButton
-        text={localized(TEXT.continue, texts)}
+        text={text(TEXT.continue)}
+        width="75vw"
         backgroundColor={roles.callToActionColor}
-        action={() => request(vin)}
+        textStyle={{ ...roles.buttonLabelStyle, color: roles.onFillTextColor }}
+        action={onContinue}
       />
     </div>
   );

@@ -18,7 +18,10 @@ import { notifierEntry, ProviderRegistry, ProviderScope } from '../../../provide
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { EditVehicleProvider } from '../../../providers/edit_vehicle_provider';
 import { MyVehicleScreenProvider } from '../../../providers/my_vehicle_screen_provider';
+import { TransferRequestInfoProvider } from '../../../providers/transfer_request_info_provider';
 import { UserProvider } from '../../../providers/user_provider';
+import { VehicleBackgroundImageProvider } from '../../../providers/vehicle_background_image_provider';
+import { layOutLikeAPhone } from '../../../../tests/support/car_header_kit';
 import { routeTable } from '../../../routes';
 import type { ApiServices } from '../../../business_services/api_services';
 import { ImageUploader } from '../../../services/image_uploader';
@@ -26,13 +29,16 @@ import { DialogService } from '../../../widgets/dialog/dialog_service';
 import { Navigator } from '../../../widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../../widgets/navigation/navigator_state';
 import { EditVehicleRouteParameters, RouteForEditVehicleScreen } from '../edit_vehicle_route_parameters';
+import { TransferOptionsPackage } from '../transfer/transfer_options_package';
 
 let backend: Backend;
 let kit: VehicleKit;
 let records: MyVehicleScreenProvider;
 let edit: EditVehicleProvider;
+let transfers: TransferRequestInfoProvider;
 
 beforeAll(async () => {
+  layOutLikeAPhone();
   backend = await startBackend('US');
   // The page's code, loaded before the first test waits for it.
   await import('./my_vehicle_screens');
@@ -60,6 +66,7 @@ async function openMyVehicle(userId: string, carId: string): Promise<NavigatorSt
   records = new MyVehicleScreenProvider(api);
   edit = new EditVehicleProvider(new DialogService(kit.dialogs), new ImageUploader(api), api);
   const users = new UserProvider(api, new ImageUploader(api));
+  transfers = new TransferRequestInfoProvider(api);
   users.user = USERS[userId];
   await kit.provider.requestVehicleCollection();
   await kit.provider.persistCurrentVehicle(carId);
@@ -86,6 +93,8 @@ async function openMyVehicle(userId: string, carId: string): Promise<NavigatorSt
             notifierEntry(UserProvider, () => users),
             notifierEntry(MyVehicleScreenProvider, () => records),
             notifierEntry(EditVehicleProvider, () => edit),
+            notifierEntry(VehicleBackgroundImageProvider, () => new VehicleBackgroundImageProvider(api)),
+            notifierEntry(TransferRequestInfoProvider, () => transfers),
           ])
         }
       >
@@ -171,6 +180,21 @@ describe('MyVehicleScreen', { timeout: 15_000 }, () => {
       }
       act(() => nav.pop());
     }
+  });
+
+  it('shows the car under its title and its pending transfer under the description', async () => {
+    await openMyVehicle('u-us-1', 'car-us-4');
+    expect(screen.getByTestId('car-carousel')).toBeVisible();
+    expect(await screen.findByText('Jordan Lee, Pending transfer')).toBeVisible();
+  });
+
+  it("a shared user's sheet offers the transfer with a package of unset options", async () => {
+    const nav = await openMyVehicle('u-us-1', 'car-us-1');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'More Jordan Lee' }));
+    await user.click(await screen.findByText('Transfer Vehicle', { selector: '[role="dialog"] *' }));
+    await waitFor(() => expect(nav.top!.settings.name).toBe('/myVehicleTransferConsentScreen'));
+    expect(nav.top!.settings.arguments).toEqual(new TransferOptionsPackage());
   });
 
   it('back from the editor with nothing changed, the next car shown loads its users again', async () => {

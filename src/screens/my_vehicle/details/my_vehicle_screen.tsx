@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ConnectivityService } from '../../../core_services/connectivity_service';
 import { localized } from '../../../helpers/localized_text';
@@ -17,6 +16,8 @@ import {
   ActionModalBottomSheetItem,
   ActionsModalBottomSheet,
 } from '../../../widgets/bottomsheets/actions_modal_bottom_sheet';
+import { CarInformationContainerWidget } from '../../../widgets/my_vehicle/carousel/car_information_container_widget';
+import { PendingTransferWidget } from '../../../widgets/my_vehicle/pending_transfer_widget';
 import { usesLightTitle } from '../../../widgets/my_vehicle/edit/vehicle_title_colour';
 import { useNavigator, usePopScope } from '../../../widgets/navigation/navigator';
 import type { BuildContext } from '../../../widgets/navigation/navigator_key';
@@ -27,9 +28,9 @@ import { showModalBottomSheet } from '../../../widgets/sheets/modal_bottom_sheet
 import { useHestoraTheme } from '../../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../../widgets/theme/use_theme_roles';
 import { ViewUtils } from '../../../widgets/utils/view_utils';
-import { carImageCacheKey, VehicleImage } from '../../../widgets/vehicle/vehicle_image';
 import { CustomSingleChildScrollWidget } from '../../../widgets/views/custom_single_child_scroll_widget';
 import { EditVehicleRouteParameters, RouteForEditVehicleScreen } from '../edit_vehicle_route_parameters';
+import { TransferOptionsPackage } from '../transfer/transfer_options_package';
 import { MyVehicleCell, ShareWithCell } from './my_vehicle_cells';
 
 const TEXT = {
@@ -42,7 +43,6 @@ const TEXT = {
   unfollow: { en: 'Unfollow Car', es: 'Dejar de seguir el coche' },
   stopSharing: { en: 'Stop Sharing', es: 'Dejar de compartir' },
   transfer: MY_VEHICLE_TITLES.transfer,
-  editVehicle: { en: 'Edit vehicle', es: 'Editar vehículo' },
 };
 
 /** How long after the editor closed with changes the vehicle list reloads. */
@@ -57,23 +57,6 @@ export function menuActionOf(
 ): MyVehicleMenuAction | undefined {
   const order: MyVehicleMenuAction[] = ['download', 'edit', 'add', 'transfer', 'share'];
   return order.find((action) => item.title.includes(localized(MY_VEHICLE_TITLES[action], texts)));
-}
-
-/** The current vehicle's picture; a tap on it opens the editor. */
-function MyVehicleHeaderPicture({ vehicle, onTap }: { vehicle: VehicleModel; onTap: () => void }): ReactNode {
-  const texts = useTexts();
-  const carImageUrl = vehicle.signedImageUrl ?? vehicle.imageUri;
-  const custom =
-    vehicle.isCustomImage === true ? (vehicle.signedCustomImageUrl ?? vehicle.customImageUrl) : undefined;
-  return (
-    <ButtonBase
-      aria-label={localized(TEXT.editVehicle, texts)}
-      onClick={onTap}
-      style={{ display: 'block', width: '100%', height: '100%' }}
-    >
-      <VehicleImage imageKey={carImageCacheKey(carImageUrl)} carImageUrl={carImageUrl} customImage={custom} />
-    </ButtonBase>
-  );
 }
 
 /** The home of the current vehicle: its picture, its menu, the users it is shared with. */
@@ -166,7 +149,7 @@ export default function MyVehicleScreen(): ReactNode {
             }
           }),
           new ActionModalBottomSheetItem(localized(TEXT.transfer, texts), () => {
-            void root.pushNamed('/myVehicleTransferConsentScreen');
+            void root.pushNamed('/myVehicleTransferConsentScreen', new TransferOptionsPackage());
           }),
         ]}
       />
@@ -189,7 +172,8 @@ export default function MyVehicleScreen(): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', height: 'calc(100vw * 2 / 3)' }}>
-          <MyVehicleHeaderPicture vehicle={current} onTap={() => void navigateToEditVehicleDetails()} />
+          {/* A tap on the picture opens the editor (the card knows it is on this page). */}
+          <CarInformationContainerWidget screenHasBottomBar={false} showCarouselControls={false} />
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
             {NavigationBarWidget.nestedWithMultiActions(
               theme,
@@ -204,6 +188,9 @@ export default function MyVehicleScreen(): ReactNode {
         <p style={{ ...roles.mediumBodyStyle, textAlign: 'center', margin: '12px 20px' }}>
           {localized(TEXT.intro, texts)}
         </p>
+        <div style={{ margin: '0 20px' }}>
+          <PendingTransferWidget />
+        </div>
         {menuItems.map((item) => (
           <MyVehicleCell key={item.title} item={item} onTap={() => menuItemTapped(item)} />
         ))}

@@ -7,6 +7,7 @@ import { useWatch } from '../../../provider_setup';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { FlatRoundedButton } from '../../../widgets/buttons/flat_rounded_button';
 import { CachedS3Image } from '../../../widgets/images/cached_s3_image';
+import { CarInformationContainerWidget } from '../../../widgets/my_vehicle/carousel/car_information_container_widget';
 import { useNavigator } from '../../../widgets/navigation/navigator';
 import { NavigationBarWidget } from '../../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../../widgets/theme/app_theme';
@@ -125,14 +126,7 @@ export function MyVehicleTransferConsentScreen({
   return (
     <div style={{ minHeight: '100%', backgroundColor: roles.backgroundColor }}>
       <div style={{ position: 'relative', height: 'calc(100vw * 2 / 3)', overflow: 'hidden' }}>
-        {vehicle ? (
-          <CachedS3Image
-            url={vehicle.imageUri}
-            cacheKey={withoutQuery(vehicle.imageUri)}
-            height="100%"
-            fit="cover"
-          />
-        ) : null}
+        <CarInformationContainerWidget screenHasBottomBar showCarouselControls={false} />
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           {NavigationBarWidget.nested(theme, localized(TEXT.manage, texts), {
             backgroundColor: 'transparent',

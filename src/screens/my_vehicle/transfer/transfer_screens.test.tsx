@@ -7,6 +7,7 @@ import {
   openDialog,
   openSharingApp,
 } from '../../../../tests/support/my_vehicle_sharing_kit';
+import { stubCarouselBrowserApis } from '../../../../tests/support/car_header_kit';
 import { setUpServiceBackend } from '../../../../tests/support/service_test_kit';
 import { ApiServices } from '../../../business_services/api_services';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
@@ -20,7 +21,10 @@ import { TransferOptionsPackage } from './transfer_options_package';
 const kit = setUpServiceBackend();
 vi.setConfig({ testTimeout: 20_000 });
 
-beforeAll(loadSharingScreens);
+beforeAll(async () => {
+  stubCarouselBrowserApis();
+  await loadSharingScreens();
+});
 beforeEach(() => kit.signIn());
 afterEach(closeDialogs);
 

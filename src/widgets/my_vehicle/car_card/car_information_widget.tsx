@@ -190,10 +190,8 @@ export function CarInformationWidget({
   const custom = vehicle.isCustomImage === true;
   const showMileage = vehicles.currentCarConfig?.config?.showMileageInput === true;
   const open = () => openFromCard(routeName, nearest, root);
-  const navigateToMyVehicleScreen = async () => {
-    if (await ConnectivityService.isConnected()) open();
-    else await dialogs.showConnectivityError(undefined);
-  };
+  const navigateToMyVehicleScreen = () =>
+    CarInformationWidget.navigateToMyVehicleScreen(routeName, nearest, root);
   const openLabel = localized(OPEN_VEHICLE, texts);
 
   return (
@@ -283,4 +281,13 @@ export function CarInformationWidget({
 }
 
 CarInformationWidget.calculateVehicleHeight = calculateVehicleHeight;
+/** Online, the vehicle's own screen (its editor when already there); offline, the connectivity dialog. */
+CarInformationWidget.navigateToMyVehicleScreen = async function navigateToMyVehicleScreen(
+  routeName: string | undefined,
+  nearest: NavigatorState,
+  root: NavigatorState,
+): Promise<void> {
+  if (await ConnectivityService.isConnected()) openFromCard(routeName, nearest, root);
+  else await dialogs.showConnectivityError(undefined);
+};
 CarInformationWidget.customImageCacheKey = cardCustomImageCacheKey;
