@@ -164,8 +164,10 @@ describe('the home car header', () => {
         ),
       ),
     ]);
-    const roadside = h.wire.exchanges.filter((x) => x.path.includes('roadside'));
-    expect(roadside.map((x) => `${x.method} ${x.path}`)).toEqual([
+    // The reload's roadside request may still be on its way once the car is current.
+    const roadside = () => h.wire.exchanges.filter((x) => x.path.includes('roadside'));
+    await waitFor(() => expect(roadside()).not.toEqual([]));
+    expect(roadside().map((x) => `${x.method} ${x.path}`)).toEqual([
       expect.stringMatching(new RegExp(`^GET .*${target.id!}.*roadside`)),
     ]);
   });
