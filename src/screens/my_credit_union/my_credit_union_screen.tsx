@@ -9,8 +9,6 @@ import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CreditUnionProvider } from '../../providers/credit_union_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
-import { ClickToCallButton } from '../../widgets/buttons/click_to_call_button';
-import { ClickToNavigateButton } from '../../widgets/buttons/click_to_navigate_button';
 import { AmenitiesWidget } from '../../widgets/dealers/amenities_widget';
 import { CompanyHeaderWidget } from '../../widgets/dealers/company_header_widget';
 import { CHOOSER_ROUTE, DEALER_TITLES } from '../../widgets/dealers/dealer_info_widget';
@@ -24,23 +22,17 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
-import { LinkWidget } from '../../widgets/views/link_widget';
 import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
 import {
-  ADDRESS_ICON,
+  AddressRow,
   addressText,
   ContactRow,
-  DETAIL_TEXTS,
-  DetailRow,
-  GLOBE_ICON,
   dealerPhoneRow,
-  handleChangeRepresentativeName,
+  editRepresentativeName,
   locationOf,
-  PHONE_ICON,
+  PhoneRow,
   PriceMatchNote,
-  rowButtonSize,
-  RowText,
-  submitRepresentativeName,
+  WebRow,
 } from '../my_dealership/auto_service_details';
 
 const CREDIT_UNION_PLACEHOLDER = 'assets/images/creditunion_placeholder.png';
@@ -151,7 +143,6 @@ export default function MyCreditUnionScreen({ allowEditing }: MyCreditUnionScree
   const representative = vehicle?.creditUnionRepresentativeName;
   const phone = d === undefined ? undefined : dealerPhoneRow(d);
   const priceMatch = d?.optInFeatures?.priceMatchEnabled === true;
-  const buttonSize = rowButtonSize();
 
   const replaceCreditUnion = async (id: string) => {
     const shopBefore = vehicles.currentVehicle?.repairShopId;
@@ -173,13 +164,8 @@ export default function MyCreditUnionScreen({ allowEditing }: MyCreditUnionScree
     );
 
   const editContact = () =>
-    handleChangeRepresentativeName(
-      sheetContext,
-      localized(DETAIL_TEXTS.contact, texts),
-      localized(DETAIL_TEXTS.tapBelow, texts),
-      representative,
-      (name) =>
-        void submitRepresentativeName((n) => vehicles.saveVehicleCreditUnionRepresentativeName(n), name),
+    editRepresentativeName(sheetContext, texts, representative, (n) =>
+      vehicles.saveVehicleCreditUnionRepresentativeName(n),
     );
 
   const page = (
@@ -209,27 +195,12 @@ export default function MyCreditUnionScreen({ allowEditing }: MyCreditUnionScree
         />
         <div style={{ padding: '0 20px', textAlign: 'start' }}>
           <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{d?.name ?? ''}</h2>
-          <DetailRow
-            testId="address-row"
-            icon={ADDRESS_ICON}
-            text={<RowText>{d ? addressText(d) : ''}</RowText>}
-            trailing={
-              <ClickToNavigateButton location={d ? locationOf(d) : undefined} size={buttonSize} dealer={d} />
-            }
+          <AddressRow
+            address={d ? addressText(d) : ''}
+            navigate={{ location: d ? locationOf(d) : undefined, dealer: d }}
           />
-          {phone !== undefined && (
-            <DetailRow
-              testId="phone-row"
-              icon={PHONE_ICON}
-              text={<RowText>{phone}</RowText>}
-              trailing={
-                <ClickToCallButton phone={phone} size={buttonSize} dealer={d} ctx="view credit union" />
-              }
-            />
-          )}
-          {d?.url !== undefined && (
-            <DetailRow testId="web-row" icon={GLOBE_ICON} text={<LinkWidget url={d.url} text={d.url} />} />
-          )}
+          <PhoneRow phone={phone} call={{ dealer: d, ctx: 'view credit union' }} />
+          <WebRow url={d?.url} />
           <ContactRow
             name={representative}
             showLabel={(representative ?? '').length < 2}

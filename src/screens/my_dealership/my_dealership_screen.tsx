@@ -1,13 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
-import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import { useWatch } from '../../provider_setup';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
-import { ClickToCallButton } from '../../widgets/buttons/click_to_call_button';
-import { ClickToNavigateButton } from '../../widgets/buttons/click_to_navigate_button';
 import { AmenitiesWidget } from '../../widgets/dealers/amenities_widget';
 import { CompanyHeaderWidget } from '../../widgets/dealers/company_header_widget';
 import { CHOOSER_ROUTE, dealerTitle } from '../../widgets/dealers/dealer_info_widget';
@@ -21,26 +18,20 @@ import { useSheetContext } from '../../widgets/sheets/sheet_helper';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
-import { LinkWidget } from '../../widgets/views/link_widget';
 import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
 import {
-  ADDRESS_ICON,
+  AddressRow,
   addressText,
   ContactRow,
-  DealsButtons,
-  DETAIL_TEXTS,
-  DetailRow,
-  GLOBE_ICON,
   dealerPhoneRow,
-  handleChangeRepresentativeName,
+  DealsButtons,
+  editRepresentativeName,
   HoursBlock,
   locationOf,
-  PHONE_ICON,
+  PhoneRow,
   PriceMatchNote,
-  rowButtonSize,
-  RowText,
-  submitRepresentativeName,
-  type DealerDealsArgs,
+  pushDealerDeals,
+  WebRow,
 } from './auto_service_details';
 import { defaultAddDealershipAction } from '../dealer_screens/default_add_dealership_action';
 
@@ -84,7 +75,6 @@ export default function MyDealershipScreen({ dealerId, allowEditing }: MyDealers
   const representative = vehicle?.salesRepresentativeName;
   const showPriceMatch = vehicles.currentCarConfig?.config?.showPriceMatch === true;
   const phone = d === undefined ? undefined : dealerPhoneRow(d);
-  const buttonSize = rowButtonSize();
 
   const changeDealership = () =>
     void rootNavigator.pushNamed(
@@ -98,18 +88,12 @@ export default function MyDealershipScreen({ dealerId, allowEditing }: MyDealers
     );
 
   const editContact = () =>
-    handleChangeRepresentativeName(
-      sheetContext,
-      localized(DETAIL_TEXTS.contact, texts),
-      localized(DETAIL_TEXTS.tapBelow, texts),
-      representative,
-      (name) => void submitRepresentativeName((n) => vehicles.saveVehicleSalesRepresentativeName(n), name),
+    editRepresentativeName(sheetContext, texts, representative, (n) =>
+      vehicles.saveVehicleSalesRepresentativeName(n),
     );
 
-  const viewDiscounts = () => {
-    const args: DealerDealsArgs = { dealerId: d?.id, carId: vehicle?.id, dealerName: d?.name };
-    void rootNavigator.pushNamed('/dealerDeals', args);
-  };
+  const viewDiscounts = () =>
+    pushDealerDeals(rootNavigator, { dealerId: d?.id, carId: vehicle?.id, dealerName: d?.name });
 
   const page = (
     <div
@@ -133,26 +117,13 @@ export default function MyDealershipScreen({ dealerId, allowEditing }: MyDealers
         />
         <div style={{ padding: '0 20px', textAlign: 'start' }}>
           <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{d?.name ?? ''}</h2>
-          <DetailRow
-            testId="address-row"
-            icon={ADDRESS_ICON}
-            text={<RowText>{d ? addressText(d) : ''}</RowText>}
-            trailing={
-              <ClickToNavigateButton location={d ? locationOf(d) : undefined} size={buttonSize} dealer={d} />
-            }
+          <AddressRow
+            address={d ? addressText(d) : ''}
+            navigate={{ location: d ? locationOf(d) : undefined, dealer: d }}
           />
           <HoursBlock hours={d?.hours} />
-          {phone !== undefined && (
-            <DetailRow
-              testId="phone-row"
-              icon={PHONE_ICON}
-              text={<RowText>{phone}</RowText>}
-              trailing={<ClickToCallButton phone={phone} size={buttonSize} dealer={d} ctx="view dealer" />}
-            />
-          )}
-          {d?.url !== undefined && (
-            <DetailRow testId="web-row" icon={GLOBE_ICON} text={<LinkWidget url={d.url} text={d.url} />} />
-          )}
+          <PhoneRow phone={phone} call={{ dealer: d, ctx: 'view dealer' }} />
+          <WebRow url={d?.url} />
           <ContactRow
             name={representative}
             showLabel={representative === undefined || representative === ''}

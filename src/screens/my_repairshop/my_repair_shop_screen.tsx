@@ -10,8 +10,6 @@ import { useWatch } from '../../provider_setup';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
-import { ClickToCallButton } from '../../widgets/buttons/click_to_call_button';
-import { ClickToNavigateButton } from '../../widgets/buttons/click_to_navigate_button';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { AmenitiesWidget } from '../../widgets/dealers/amenities_widget';
 import { CHOOSER_ROUTE, openSafely } from '../../widgets/dealers/dealer_info_widget';
@@ -26,26 +24,20 @@ import { useSheetContext } from '../../widgets/sheets/sheet_helper';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
-import { LinkWidget } from '../../widgets/views/link_widget';
 import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
 import {
-  ADDRESS_ICON,
+  AddressRow,
   addressText,
   ContactRow,
   DealsButtons,
-  DETAIL_TEXTS,
-  DetailRow,
-  GLOBE_ICON,
-  handleChangeRepresentativeName,
+  editRepresentativeName,
   HoursBlock,
   locationOf,
-  PHONE_ICON,
+  PhoneRow,
   PriceMatchNote,
-  rowButtonSize,
-  RowText,
+  pushDealerDeals,
   shopPhoneRow,
-  submitRepresentativeName,
-  type DealerDealsArgs,
+  WebRow,
 } from '../my_dealership/auto_service_details';
 
 const TITLE = { en: 'Repair Shop', gb: 'My Repair Garage', es: 'Taller de reparación' };
@@ -147,7 +139,6 @@ export default function MyRepairShopScreen({
   const phone = s === undefined ? undefined : shopPhoneRow(s);
   const priceMatch = s?.optInFeatures?.priceMatchEnabled === true;
   const representative = vehicle?.serviceRepresentativeName;
-  const buttonSize = rowButtonSize();
 
   const changeShop = () =>
     void rootNavigator.pushNamed(
@@ -156,18 +147,12 @@ export default function MyRepairShopScreen({
     );
 
   const editContact = () =>
-    handleChangeRepresentativeName(
-      sheetContext,
-      localized(DETAIL_TEXTS.contact, texts),
-      localized(DETAIL_TEXTS.tapBelow, texts),
-      representative,
-      (name) => void submitRepresentativeName((n) => vehicles.saveVehicleServiceRepresentativeName(n), name),
+    editRepresentativeName(sheetContext, texts, representative, (n) =>
+      vehicles.saveVehicleServiceRepresentativeName(n),
     );
 
-  const viewDiscounts = () => {
-    const args: DealerDealsArgs = { dealerId: s?.id, carId: vehicle?.id, dealerName: s?.name };
-    void rootNavigator.pushNamed('/dealerDeals', args);
-  };
+  const viewDiscounts = () =>
+    pushDealerDeals(rootNavigator, { dealerId: s?.id, carId: vehicle?.id, dealerName: s?.name });
 
   const page = (
     <div
@@ -189,27 +174,11 @@ export default function MyRepairShopScreen({
             <RatingWidget rating={s.rating} count={s.ratingCount} showRatingValue />
           )}
           {s !== undefined && (s.fullAddress !== undefined || s.address !== undefined) && (
-            <DetailRow
-              testId="address-row"
-              icon={ADDRESS_ICON}
-              text={<RowText>{addressText(s)}</RowText>}
-              trailing={<ClickToNavigateButton location={locationOf(s)} size={buttonSize} repairshop={s} />}
-            />
+            <AddressRow address={addressText(s)} navigate={{ location: locationOf(s), repairshop: s }} />
           )}
           {s !== undefined && <HoursBlock hours={s.hours} />}
-          {phone !== undefined && (
-            <DetailRow
-              testId="phone-row"
-              icon={PHONE_ICON}
-              text={<RowText>{phone}</RowText>}
-              trailing={
-                <ClickToCallButton phone={phone} size={buttonSize} repairshop={s} ctx="view repairshop" />
-              }
-            />
-          )}
-          {s?.url !== undefined && (
-            <DetailRow testId="web-row" icon={GLOBE_ICON} text={<LinkWidget url={s.url} text={s.url} />} />
-          )}
+          <PhoneRow phone={phone} call={{ repairshop: s, ctx: 'view repairshop' }} />
+          <WebRow url={s?.url} />
           {s?.isRepairPal !== true && (
             <ContactRow
               name={representative}
