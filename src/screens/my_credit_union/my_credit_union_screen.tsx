@@ -14,17 +14,14 @@ import { CompanyHeaderWidget } from '../../widgets/dealers/company_header_widget
 import { CHOOSER_ROUTE, DEALER_TITLES } from '../../widgets/dealers/dealer_info_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
-import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
-import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { CustomLoader } from '../../widgets/progress/custom_loader';
 import { useSheetContext } from '../../widgets/sheets/sheet_helper';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { themeRoles } from '../../widgets/theme/theme_roles';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
-import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
 import {
   AddressRow,
+  AutoServicePage,
   addressText,
   ContactRow,
   dealerPhoneRow,
@@ -101,7 +98,6 @@ function ContractSummary({
 /** The credit union financing the current vehicle, with the user's contract there. */
 export default function MyCreditUnionScreen({ allowEditing }: MyCreditUnionScreenProps): ReactNode {
   const theme = useHestoraTheme();
-  const roles = themeRoles(theme);
   const texts = useTexts();
   const autoService = useWatch(AutoServiceProvider);
   const vehicles = useWatch(CurrentVehicleProvider);
@@ -168,50 +164,33 @@ export default function MyCreditUnionScreen({ allowEditing }: MyCreditUnionScree
       vehicles.saveVehicleCreditUnionRepresentativeName(n),
     );
 
-  const page = (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: roles.backgroundColor,
-      }}
+  return (
+    <AutoServicePage
+      title={localized(DEALER_TITLES.myCreditUnion, texts)}
+      onEdit={changeCreditUnion}
+      allowEditing={allowEditing}
+      busy={autoService.isBusy}
     >
-      {NavigationBarWidget.nestedWithEditAction(
-        theme,
-        localized(DEALER_TITLES.myCreditUnion, texts),
-        changeCreditUnion,
-        {
-          showEditIcon: allowEditing,
-        },
-      )}
-      <CustomSingleChildScrollWidget style={{ flex: '1 1 auto' }}>
-        <CompanyHeaderWidget
-          pictureUrl={d?.computedPictureUrl}
-          logoUrl={d?.logoUrl}
-          showPriceMatch={priceMatch}
-          showPlaceholder
-          placeholder={CREDIT_UNION_PLACEHOLDER}
+      <CompanyHeaderWidget
+        pictureUrl={d?.computedPictureUrl}
+        logoUrl={d?.logoUrl}
+        showPriceMatch={priceMatch}
+        showPlaceholder
+        placeholder={CREDIT_UNION_PLACEHOLDER}
+      />
+      <div style={{ padding: '0 20px', textAlign: 'start' }}>
+        <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{d?.name ?? ''}</h2>
+        <AddressRow
+          address={d ? addressText(d) : ''}
+          navigate={{ location: d ? locationOf(d) : undefined, dealer: d }}
         />
-        <div style={{ padding: '0 20px', textAlign: 'start' }}>
-          <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{d?.name ?? ''}</h2>
-          <AddressRow
-            address={d ? addressText(d) : ''}
-            navigate={{ location: d ? locationOf(d) : undefined, dealer: d }}
-          />
-          <PhoneRow phone={phone} call={{ dealer: d, ctx: 'view credit union' }} />
-          <WebRow url={d?.url} />
-          <ContactRow
-            name={representative}
-            showLabel={(representative ?? '').length < 2}
-            onTap={editContact}
-          />
-          {hasCreditUnion && <ContractSummary product={product} isLoading={isLoading} />}
-          {(d?.amenities?.length ?? 0) > 0 && <AmenitiesWidget amenities={d?.amenities} />}
-          {priceMatch && <PriceMatchNote />}
-        </div>
-      </CustomSingleChildScrollWidget>
-    </div>
+        <PhoneRow phone={phone} call={{ dealer: d, ctx: 'view credit union' }} />
+        <WebRow url={d?.url} />
+        <ContactRow name={representative} showLabel={(representative ?? '').length < 2} onTap={editContact} />
+        {hasCreditUnion && <ContractSummary product={product} isLoading={isLoading} />}
+        {(d?.amenities?.length ?? 0) > 0 && <AmenitiesWidget amenities={d?.amenities} />}
+        {priceMatch && <PriceMatchNote />}
+      </div>
+    </AutoServicePage>
   );
-  return BlurCircularProgressIndicator.asOverlayOf(page, autoService.isBusy, true);
 }

@@ -24,10 +24,15 @@ import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 import { EditTextModal } from '../../widgets/popups/modals/edit_text_modal';
 import { ReferralFeePopUp } from '../../widgets/popups/referral_fee_popup';
+import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { TimerWidget } from '../../widgets/progress/timer_widget';
 import { openModalBottomSheetPopup, type SheetContext } from '../../widgets/sheets/sheet_helper';
 import { showModalBottomSheet } from '../../widgets/sheets/modal_bottom_sheet';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { themeRoles } from '../../widgets/theme/theme_roles';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 import { LinkWidget } from '../../widgets/views/link_widget';
 
 export { addressText, dealerPhoneRow, locationOf, shopPhoneRow } from '../../widgets/dealers/contact_rules';
@@ -295,4 +300,37 @@ export function PhoneRow({
 export function WebRow({ url }: { url: string | undefined }): ReactNode {
   if (url === undefined) return null;
   return <DetailRow testId="web-row" icon={GLOBE_ICON} text={<LinkWidget url={url} text={url} />} />;
+}
+
+/** The page of a dealer, repair shop or credit union: the bar with its edit action, the details scrolling below. */
+export function AutoServicePage({
+  title,
+  onEdit,
+  allowEditing,
+  busy,
+  children,
+}: {
+  title: string;
+  onEdit: () => void;
+  /** Whether the bar shows its edit icon. */
+  allowEditing: boolean;
+  busy: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const theme = useHestoraTheme();
+  const roles = themeRoles(theme);
+  const page = (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: roles.backgroundColor,
+      }}
+    >
+      {NavigationBarWidget.nestedWithEditAction(theme, title, onEdit, { showEditIcon: allowEditing })}
+      <CustomSingleChildScrollWidget style={{ flex: '1 1 auto' }}>{children}</CustomSingleChildScrollWidget>
+    </div>
+  );
+  return BlurCircularProgressIndicator.asOverlayOf(page, busy, true);
 }

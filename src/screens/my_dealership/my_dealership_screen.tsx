@@ -12,15 +12,13 @@ import { WePriceMatchWidget } from '../../widgets/dealers/we_price_match_widget'
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { routeWithName } from '../../widgets/navigation/navigator_state';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
-import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
-import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useSheetContext } from '../../widgets/sheets/sheet_helper';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
 import {
   AddressRow,
+  AutoServicePage,
   addressText,
   ContactRow,
   dealerPhoneRow,
@@ -95,58 +93,50 @@ export default function MyDealershipScreen({ dealerId, allowEditing }: MyDealers
   const viewDiscounts = () =>
     pushDealerDeals(rootNavigator, { dealerId: d?.id, carId: vehicle?.id, dealerName: d?.name });
 
-  const page = (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: roles.backgroundColor,
-      }}
+  return (
+    <AutoServicePage
+      title={dealerTitle(vehicles, texts)}
+      onEdit={changeDealership}
+      allowEditing={allowEditing}
+      busy={autoService.isBusy}
     >
-      {NavigationBarWidget.nestedWithEditAction(theme, dealerTitle(vehicles, texts), changeDealership, {
-        showEditIcon: allowEditing,
-      })}
-      <CustomSingleChildScrollWidget style={{ flex: '1 1 auto' }}>
-        <CompanyHeaderWidget
-          pictureUrl={d?.pictureUrl}
-          logoUrl={d?.logoUrl}
-          showPriceMatch={false}
-          showPlaceholder
-          placeholder={DEALER_PLACEHOLDER}
+      <CompanyHeaderWidget
+        pictureUrl={d?.pictureUrl}
+        logoUrl={d?.logoUrl}
+        showPriceMatch={false}
+        showPlaceholder
+        placeholder={DEALER_PLACEHOLDER}
+      />
+      <div style={{ padding: '0 20px', textAlign: 'start' }}>
+        <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{d?.name ?? ''}</h2>
+        <AddressRow
+          address={d ? addressText(d) : ''}
+          navigate={{ location: d ? locationOf(d) : undefined, dealer: d }}
         />
-        <div style={{ padding: '0 20px', textAlign: 'start' }}>
-          <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{d?.name ?? ''}</h2>
-          <AddressRow
-            address={d ? addressText(d) : ''}
-            navigate={{ location: d ? locationOf(d) : undefined, dealer: d }}
-          />
-          <HoursBlock hours={d?.hours} />
-          <PhoneRow phone={phone} call={{ dealer: d, ctx: 'view dealer' }} />
-          <WebRow url={d?.url} />
-          <ContactRow
-            name={representative}
-            showLabel={representative === undefined || representative === ''}
-            onTap={editContact}
-          />
-          {(d?.amenities?.length ?? 0) > 0 && <AmenitiesWidget amenities={d?.amenities} />}
+        <HoursBlock hours={d?.hours} />
+        <PhoneRow phone={phone} call={{ dealer: d, ctx: 'view dealer' }} />
+        <WebRow url={d?.url} />
+        <ContactRow
+          name={representative}
+          showLabel={representative === undefined || representative === ''}
+          onTap={editContact}
+        />
+        {(d?.amenities?.length ?? 0) > 0 && <AmenitiesWidget amenities={d?.amenities} />}
+      </div>
+      <hr style={{ border: 0, borderTop: `4px solid ${roles.borderColor}`, margin: '12px 0' }} />
+      {showPriceMatch && (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <WePriceMatchWidget />
         </div>
-        <hr style={{ border: 0, borderTop: `4px solid ${roles.borderColor}`, margin: '12px 0' }} />
-        {showPriceMatch && (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <WePriceMatchWidget />
-          </div>
-        )}
-        <DealsButtons
-          deals={deals.deals}
-          referralOffers={deals.referralOffer}
-          showReferral
-          onViewDiscounts={viewDiscounts}
-          sheetContext={sheetContext}
-        />
-        {showPriceMatch && <PriceMatchNote />}
-      </CustomSingleChildScrollWidget>
-    </div>
+      )}
+      <DealsButtons
+        deals={deals.deals}
+        referralOffers={deals.referralOffer}
+        showReferral
+        onViewDiscounts={viewDiscounts}
+        sheetContext={sheetContext}
+      />
+      {showPriceMatch && <PriceMatchNote />}
+    </AutoServicePage>
   );
-  return BlurCircularProgressIndicator.asOverlayOf(page, autoService.isBusy, true);
 }

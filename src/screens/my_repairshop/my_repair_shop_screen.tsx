@@ -18,15 +18,13 @@ import { RatingWidget } from '../../widgets/dealers/rating_widget';
 import { WePriceMatchWidget } from '../../widgets/dealers/we_price_match_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
-import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
-import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useSheetContext } from '../../widgets/sheets/sheet_helper';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
 import {
   AddressRow,
+  AutoServicePage,
   addressText,
   ContactRow,
   DealsButtons,
@@ -154,63 +152,53 @@ export default function MyRepairShopScreen({
   const viewDiscounts = () =>
     pushDealerDeals(rootNavigator, { dealerId: s?.id, carId: vehicle?.id, dealerName: s?.name });
 
-  const page = (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: roles.backgroundColor,
-      }}
+  return (
+    <AutoServicePage
+      title={localized(TITLE, texts)}
+      onEdit={changeShop}
+      allowEditing={allowEditing}
+      busy={autoService.isBusy}
     >
-      {NavigationBarWidget.nestedWithEditAction(theme, localized(TITLE, texts), changeShop, {
-        showEditIcon: allowEditing,
-      })}
-      <CustomSingleChildScrollWidget style={{ flex: '1 1 auto' }}>
-        {s !== undefined && <HeaderWidget repairShop={s} />}
-        <div style={{ padding: '0 20px', textAlign: 'start' }}>
-          <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{s?.name ?? ''}</h2>
-          {s?.rating !== undefined && (
-            <RatingWidget rating={s.rating} count={s.ratingCount} showRatingValue />
-          )}
-          {s !== undefined && (s.fullAddress !== undefined || s.address !== undefined) && (
-            <AddressRow address={addressText(s)} navigate={{ location: locationOf(s), repairshop: s }} />
-          )}
-          {s !== undefined && <HoursBlock hours={s.hours} />}
-          <PhoneRow phone={phone} call={{ repairshop: s, ctx: 'view repairshop' }} />
-          <WebRow url={s?.url} />
-          {s?.isRepairPal !== true && (
-            <ContactRow
-              name={representative}
-              showLabel={representative === undefined || representative === ''}
-              onTap={editContact}
-            />
-          )}
-          {(s?.amenities?.length ?? 0) > 0 && <AmenitiesWidget amenities={s?.amenities} />}
-        </div>
-        <hr style={{ border: 0, borderTop: `4px solid ${roles.borderColor}`, margin: '12px 0' }} />
-        {priceMatch && (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <WePriceMatchWidget />
-          </div>
+      {s !== undefined && <HeaderWidget repairShop={s} />}
+      <div style={{ padding: '0 20px', textAlign: 'start' }}>
+        <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{s?.name ?? ''}</h2>
+        {s?.rating !== undefined && <RatingWidget rating={s.rating} count={s.ratingCount} showRatingValue />}
+        {s !== undefined && (s.fullAddress !== undefined || s.address !== undefined) && (
+          <AddressRow address={addressText(s)} navigate={{ location: locationOf(s), repairshop: s }} />
         )}
-        {s !== undefined && s.isRepairPal !== true && (
-          <DealsButtons
-            deals={deals.deals}
-            referralOffers={[]}
-            showReferral={false}
-            onViewDiscounts={viewDiscounts}
-            sheetContext={sheetContext}
+        {s !== undefined && <HoursBlock hours={s.hours} />}
+        <PhoneRow phone={phone} call={{ repairshop: s, ctx: 'view repairshop' }} />
+        <WebRow url={s?.url} />
+        {s?.isRepairPal !== true && (
+          <ContactRow
+            name={representative}
+            showLabel={representative === undefined || representative === ''}
+            onTap={editContact}
           />
         )}
-        {priceMatch && <PriceMatchNote />}
-        {showAdditionalEntityConfig(vehicles, s) &&
-          buildAdditionalEntitySection(
-            theme,
-            vehicles.currentCarDealers?.repairShopConfig?.additionalEntityConfig,
-          )}
-      </CustomSingleChildScrollWidget>
-    </div>
+        {(s?.amenities?.length ?? 0) > 0 && <AmenitiesWidget amenities={s?.amenities} />}
+      </div>
+      <hr style={{ border: 0, borderTop: `4px solid ${roles.borderColor}`, margin: '12px 0' }} />
+      {priceMatch && (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <WePriceMatchWidget />
+        </div>
+      )}
+      {s !== undefined && s.isRepairPal !== true && (
+        <DealsButtons
+          deals={deals.deals}
+          referralOffers={[]}
+          showReferral={false}
+          onViewDiscounts={viewDiscounts}
+          sheetContext={sheetContext}
+        />
+      )}
+      {priceMatch && <PriceMatchNote />}
+      {showAdditionalEntityConfig(vehicles, s) &&
+        buildAdditionalEntitySection(
+          theme,
+          vehicles.currentCarDealers?.repairShopConfig?.additionalEntityConfig,
+        )}
+    </AutoServicePage>
   );
-  return BlurCircularProgressIndicator.asOverlayOf(page, autoService.isBusy, true);
 }
