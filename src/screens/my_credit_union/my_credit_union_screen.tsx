@@ -9,38 +9,27 @@ import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CreditUnionProvider } from '../../providers/credit_union_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
-import { ClickToCallButton } from '../../widgets/buttons/click_to_call_button';
-import { ClickToNavigateButton } from '../../widgets/buttons/click_to_navigate_button';
 import { AmenitiesWidget } from '../../widgets/dealers/amenities_widget';
 import { CompanyHeaderWidget } from '../../widgets/dealers/company_header_widget';
 import { CHOOSER_ROUTE, DEALER_TITLES } from '../../widgets/dealers/dealer_info_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
-import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
-import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { CustomLoader } from '../../widgets/progress/custom_loader';
 import { useSheetContext } from '../../widgets/sheets/sheet_helper';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { themeRoles } from '../../widgets/theme/theme_roles';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
-import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
-import { LinkWidget } from '../../widgets/views/link_widget';
 import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
 import {
-  ADDRESS_ICON,
+  AddressRow,
+  AutoServicePage,
   addressText,
   ContactRow,
-  DETAIL_TEXTS,
-  DetailRow,
-  GLOBE_ICON,
   dealerPhoneRow,
-  handleChangeRepresentativeName,
+  editRepresentativeName,
   locationOf,
-  PHONE_ICON,
+  PhoneRow,
   PriceMatchNote,
-  rowButtonSize,
-  RowText,
-  submitRepresentativeName,
+  WebRow,
 } from '../my_dealership/auto_service_details';
 
 const CREDIT_UNION_PLACEHOLDER = 'assets/images/creditunion_placeholder.png';
@@ -109,7 +98,6 @@ function ContractSummary({
 /** The credit union financing the current vehicle, with the user's contract there. */
 export default function MyCreditUnionScreen({ allowEditing }: MyCreditUnionScreenProps): ReactNode {
   const theme = useHestoraTheme();
-  const roles = themeRoles(theme);
   const texts = useTexts();
   const autoService = useWatch(AutoServiceProvider);
   const vehicles = useWatch(CurrentVehicleProvider);
@@ -151,7 +139,6 @@ export default function MyCreditUnionScreen({ allowEditing }: MyCreditUnionScree
   const representative = vehicle?.creditUnionRepresentativeName;
   const phone = d === undefined ? undefined : dealerPhoneRow(d);
   const priceMatch = d?.optInFeatures?.priceMatchEnabled === true;
-  const buttonSize = rowButtonSize();
 
   const replaceCreditUnion = async (id: string) => {
     const shopBefore = vehicles.currentVehicle?.repairShopId;
@@ -173,74 +160,37 @@ export default function MyCreditUnionScreen({ allowEditing }: MyCreditUnionScree
     );
 
   const editContact = () =>
-    handleChangeRepresentativeName(
-      sheetContext,
-      localized(DETAIL_TEXTS.contact, texts),
-      localized(DETAIL_TEXTS.tapBelow, texts),
-      representative,
-      (name) =>
-        void submitRepresentativeName((n) => vehicles.saveVehicleCreditUnionRepresentativeName(n), name),
+    editRepresentativeName(sheetContext, texts, representative, (n) =>
+      vehicles.saveVehicleCreditUnionRepresentativeName(n),
     );
 
-  const page = (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: roles.backgroundColor,
-      }}
+  return (
+    <AutoServicePage
+      title={localized(DEALER_TITLES.myCreditUnion, texts)}
+      onEdit={changeCreditUnion}
+      allowEditing={allowEditing}
+      busy={autoService.isBusy}
     >
-      {NavigationBarWidget.nestedWithEditAction(
-        theme,
-        localized(DEALER_TITLES.myCreditUnion, texts),
-        changeCreditUnion,
-        {
-          showEditIcon: allowEditing,
-        },
-      )}
-      <CustomSingleChildScrollWidget style={{ flex: '1 1 auto' }}>
-        <CompanyHeaderWidget
-          pictureUrl={d?.computedPictureUrl}
-          logoUrl={d?.logoUrl}
-          showPriceMatch={priceMatch}
-          showPlaceholder
-          placeholder={CREDIT_UNION_PLACEHOLDER}
+      <CompanyHeaderWidget
+        pictureUrl={d?.computedPictureUrl}
+        logoUrl={d?.logoUrl}
+        showPriceMatch={priceMatch}
+        showPlaceholder
+        placeholder={CREDIT_UNION_PLACEHOLDER}
+      />
+      <div style={{ padding: '0 20px', textAlign: 'start' }}>
+        <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{d?.name ?? ''}</h2>
+        <AddressRow
+          address={d ? addressText(d) : ''}
+          navigate={{ location: d ? locationOf(d) : undefined, dealer: d }}
         />
-        <div style={{ padding: '0 20px', textAlign: 'start' }}>
-          <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{d?.name ?? ''}</h2>
-          <DetailRow
-            testId="address-row"
-            icon={ADDRESS_ICON}
-            text={<RowText>{d ? addressText(d) : ''}</RowText>}
-            trailing={
-              <ClickToNavigateButton location={d ? locationOf(d) : undefined} size={buttonSize} dealer={d} />
-            }
-          />
-          {phone !== undefined && (
-            <DetailRow
-              testId="phone-row"
-              icon={PHONE_ICON}
-              text={<RowText>{phone}</RowText>}
-              trailing={
-                <ClickToCallButton phone={phone} size={buttonSize} dealer={d} ctx="view credit union" />
-              }
-            />
-          )}
-          {d?.url !== undefined && (
-            <DetailRow testId="web-row" icon={GLOBE_ICON} text={<LinkWidget url={d.url} text={d.url} />} />
-          )}
-          <ContactRow
-            name={representative}
-            showLabel={(representative ?? '').length < 2}
-            onTap={editContact}
-          />
-          {hasCreditUnion && <ContractSummary product={product} isLoading={isLoading} />}
-          {(d?.amenities?.length ?? 0) > 0 && <AmenitiesWidget amenities={d?.amenities} />}
-          {priceMatch && <PriceMatchNote />}
-        </div>
-      </CustomSingleChildScrollWidget>
-    </div>
+        <PhoneRow phone={phone} call={{ dealer: d, ctx: 'view credit union' }} />
+        <WebRow url={d?.url} />
+        <ContactRow name={representative} showLabel={(representative ?? '').length < 2} onTap={editContact} />
+        {hasCreditUnion && <ContractSummary product={product} isLoading={isLoading} />}
+        {(d?.amenities?.length ?? 0) > 0 && <AmenitiesWidget amenities={d?.amenities} />}
+        {priceMatch && <PriceMatchNote />}
+      </div>
+    </AutoServicePage>
   );
-  return BlurCircularProgressIndicator.asOverlayOf(page, autoService.isBusy, true);
 }

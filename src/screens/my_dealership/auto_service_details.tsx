@@ -4,10 +4,16 @@ import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import PaidIcon from '@mui/icons-material/Paid';
 import type { CSSProperties, ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { ApiResponse } from '../../models/api_response';
 import type { PromotionModel } from '../../models/dealers/promotion_model';
 import type { WorkingHours } from '../../models/dealers/working_hours';
+import { ClickToCallButton, type ClickToCallButtonProps } from '../../widgets/buttons/click_to_call_button';
+import {
+  ClickToNavigateButton,
+  type ClickToNavigateButtonProps,
+} from '../../widgets/buttons/click_to_navigate_button';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { InfoRowWidget } from '../../widgets/cells/info_row_widget';
 import { OpenHoursWidget } from '../../widgets/dealers/open_hours_widget';
@@ -15,12 +21,19 @@ import { DialogService } from '../../widgets/dialog/dialog_service';
 import { TextInput } from '../../widgets/inputs/text_input';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 import { EditTextModal } from '../../widgets/popups/modals/edit_text_modal';
 import { ReferralFeePopUp } from '../../widgets/popups/referral_fee_popup';
+import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { TimerWidget } from '../../widgets/progress/timer_widget';
 import { openModalBottomSheetPopup, type SheetContext } from '../../widgets/sheets/sheet_helper';
 import { showModalBottomSheet } from '../../widgets/sheets/modal_bottom_sheet';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { themeRoles } from '../../widgets/theme/theme_roles';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
+import { LinkWidget } from '../../widgets/views/link_widget';
 
 export { addressText, dealerPhoneRow, locationOf, shopPhoneRow } from '../../widgets/dealers/contact_rules';
 
@@ -81,6 +94,22 @@ export async function submitRepresentativeName(
 ): Promise<void> {
   const answer = await save(name);
   if (!answer.success) await dialogs.showError(undefined, answer.errorTitle ?? '', answer.localErrorMessage);
+}
+
+/** Opens the contact editor titled "Contact"; an "Update" is saved with `save`, a refusal shown. */
+export function editRepresentativeName(
+  context: Pick<BuildContext, 'navigator'>,
+  texts: AppLocalizations,
+  currentName: string | undefined,
+  save: (name: string) => Promise<ApiResponse<string>>,
+): void {
+  handleChangeRepresentativeName(
+    context,
+    localized(DETAIL_TEXTS.contact, texts),
+    localized(DETAIL_TEXTS.tapBelow, texts),
+    currentName,
+    (name) => void submitRepresentativeName(save, name),
+  );
 }
 
 /** The row of the user's contact at the place; a tap opens the editor. */
@@ -161,6 +190,11 @@ export interface DealerDealsArgs {
   dealerName: string | undefined;
 }
 
+/** Opens the deals of the place. */
+export function pushDealerDeals(navigator: Pick<NavigatorState, 'pushNamed'>, args: DealerDealsArgs): void {
+  void navigator.pushNamed('/dealerDeals', args);
+}
+
 /**
  * "View Discounts" and, for a referral offer, "Referral Fee", centred; nothing without deals. The
  * referral sheet shows the last referral offer.
@@ -221,4 +255,82 @@ export function DetailRow({
       <InfoRowWidget icon={icon} content={text} trailing={trailing} />
     </div>
   );
+}
+
+/** The address row with its directions button. */
+export function AddressRow({
+  address,
+  navigate,
+}: {
+  address: string;
+  /** What the directions button takes besides its size. */
+  navigate: Omit<ClickToNavigateButtonProps, 'size'>;
+}): ReactNode {
+  return (
+    <DetailRow
+      testId="address-row"
+      icon={ADDRESS_ICON}
+      text={<RowText>{address}</RowText>}
+      trailing={<ClickToNavigateButton {...navigate} size={rowButtonSize()} />}
+    />
+  );
+}
+
+/** The phone row with its call button; nothing without a phone. */
+export function PhoneRow({
+  phone,
+  call,
+}: {
+  phone: string | undefined;
+  /** What the call button takes besides the phone and its size. */
+  call: Omit<ClickToCallButtonProps, 'phone' | 'size'>;
+}): ReactNode {
+  if (phone === undefined) return null;
+  return (
+    <DetailRow
+      testId="phone-row"
+      icon={PHONE_ICON}
+      text={<RowText>{phone}</RowText>}
+      trailing={<ClickToCallButton phone={phone} size={rowButtonSize()} {...call} />}
+    />
+  );
+}
+
+/** The web row: the address as its own link; nothing without one. */
+export function WebRow({ url }: { url: string | undefined }): ReactNode {
+  if (url === undefined) return null;
+  return <DetailRow testId="web-row" icon={GLOBE_ICON} text={<LinkWidget url={url} text={url} />} />;
+}
+
+/** The page of a dealer, repair shop or credit union: the bar with its edit action, the details scrolling below. */
+export function AutoServicePage({
+  title,
+  onEdit,
+  allowEditing,
+  busy,
+  children,
+}: {
+  title: string;
+  onEdit: () => void;
+  /** Whether the bar shows its edit icon. */
+  allowEditing: boolean;
+  busy: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const theme = useHestoraTheme();
+  const roles = themeRoles(theme);
+  const page = (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: roles.backgroundColor,
+      }}
+    >
+      {NavigationBarWidget.nestedWithEditAction(theme, title, onEdit, { showEditIcon: allowEditing })}
+      <CustomSingleChildScrollWidget style={{ flex: '1 1 auto' }}>{children}</CustomSingleChildScrollWidget>
+    </div>
+  );
+  return BlurCircularProgressIndicator.asOverlayOf(page, busy, true);
 }

@@ -1,13 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
-import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import { useWatch } from '../../provider_setup';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
-import { ClickToCallButton } from '../../widgets/buttons/click_to_call_button';
-import { ClickToNavigateButton } from '../../widgets/buttons/click_to_navigate_button';
 import { AmenitiesWidget } from '../../widgets/dealers/amenities_widget';
 import { CompanyHeaderWidget } from '../../widgets/dealers/company_header_widget';
 import { CHOOSER_ROUTE, dealerTitle } from '../../widgets/dealers/dealer_info_widget';
@@ -15,32 +12,24 @@ import { WePriceMatchWidget } from '../../widgets/dealers/we_price_match_widget'
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { routeWithName } from '../../widgets/navigation/navigator_state';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
-import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
-import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useSheetContext } from '../../widgets/sheets/sheet_helper';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
-import { LinkWidget } from '../../widgets/views/link_widget';
 import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
 import {
-  ADDRESS_ICON,
+  AddressRow,
+  AutoServicePage,
   addressText,
   ContactRow,
-  DealsButtons,
-  DETAIL_TEXTS,
-  DetailRow,
-  GLOBE_ICON,
   dealerPhoneRow,
-  handleChangeRepresentativeName,
+  DealsButtons,
+  editRepresentativeName,
   HoursBlock,
   locationOf,
-  PHONE_ICON,
+  PhoneRow,
   PriceMatchNote,
-  rowButtonSize,
-  RowText,
-  submitRepresentativeName,
-  type DealerDealsArgs,
+  pushDealerDeals,
+  WebRow,
 } from './auto_service_details';
 import { defaultAddDealershipAction } from '../dealer_screens/default_add_dealership_action';
 
@@ -84,7 +73,6 @@ export default function MyDealershipScreen({ dealerId, allowEditing }: MyDealers
   const representative = vehicle?.salesRepresentativeName;
   const showPriceMatch = vehicles.currentCarConfig?.config?.showPriceMatch === true;
   const phone = d === undefined ? undefined : dealerPhoneRow(d);
-  const buttonSize = rowButtonSize();
 
   const changeDealership = () =>
     void rootNavigator.pushNamed(
@@ -98,84 +86,57 @@ export default function MyDealershipScreen({ dealerId, allowEditing }: MyDealers
     );
 
   const editContact = () =>
-    handleChangeRepresentativeName(
-      sheetContext,
-      localized(DETAIL_TEXTS.contact, texts),
-      localized(DETAIL_TEXTS.tapBelow, texts),
-      representative,
-      (name) => void submitRepresentativeName((n) => vehicles.saveVehicleSalesRepresentativeName(n), name),
+    editRepresentativeName(sheetContext, texts, representative, (n) =>
+      vehicles.saveVehicleSalesRepresentativeName(n),
     );
 
-  const viewDiscounts = () => {
-    const args: DealerDealsArgs = { dealerId: d?.id, carId: vehicle?.id, dealerName: d?.name };
-    void rootNavigator.pushNamed('/dealerDeals', args);
-  };
+  const viewDiscounts = () =>
+    pushDealerDeals(rootNavigator, { dealerId: d?.id, carId: vehicle?.id, dealerName: d?.name });
 
-  const page = (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: roles.backgroundColor,
-      }}
+  return (
+    <AutoServicePage
+      title={dealerTitle(vehicles, texts)}
+      onEdit={changeDealership}
+      allowEditing={allowEditing}
+      busy={autoService.isBusy}
     >
-      {NavigationBarWidget.nestedWithEditAction(theme, dealerTitle(vehicles, texts), changeDealership, {
-        showEditIcon: allowEditing,
-      })}
-      <CustomSingleChildScrollWidget style={{ flex: '1 1 auto' }}>
-        <CompanyHeaderWidget
-          pictureUrl={d?.pictureUrl}
-          logoUrl={d?.logoUrl}
-          showPriceMatch={false}
-          showPlaceholder
-          placeholder={DEALER_PLACEHOLDER}
+      <CompanyHeaderWidget
+        pictureUrl={d?.pictureUrl}
+        logoUrl={d?.logoUrl}
+        showPriceMatch={false}
+        showPlaceholder
+        placeholder={DEALER_PLACEHOLDER}
+      />
+      <div style={{ padding: '0 20px', textAlign: 'start' }}>
+        <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{d?.name ?? ''}</h2>
+        <AddressRow
+          address={d ? addressText(d) : ''}
+          navigate={{ location: d ? locationOf(d) : undefined, dealer: d }}
         />
-        <div style={{ padding: '0 20px', textAlign: 'start' }}>
-          <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{d?.name ?? ''}</h2>
-          <DetailRow
-            testId="address-row"
-            icon={ADDRESS_ICON}
-            text={<RowText>{d ? addressText(d) : ''}</RowText>}
-            trailing={
-              <ClickToNavigateButton location={d ? locationOf(d) : undefined} size={buttonSize} dealer={d} />
-            }
-          />
-          <HoursBlock hours={d?.hours} />
-          {phone !== undefined && (
-            <DetailRow
-              testId="phone-row"
-              icon={PHONE_ICON}
-              text={<RowText>{phone}</RowText>}
-              trailing={<ClickToCallButton phone={phone} size={buttonSize} dealer={d} ctx="view dealer" />}
-            />
-          )}
-          {d?.url !== undefined && (
-            <DetailRow testId="web-row" icon={GLOBE_ICON} text={<LinkWidget url={d.url} text={d.url} />} />
-          )}
-          <ContactRow
-            name={representative}
-            showLabel={representative === undefined || representative === ''}
-            onTap={editContact}
-          />
-          {(d?.amenities?.length ?? 0) > 0 && <AmenitiesWidget amenities={d?.amenities} />}
+        <HoursBlock hours={d?.hours} />
+        <PhoneRow phone={phone} call={{ dealer: d, ctx: 'view dealer' }} />
+        <WebRow url={d?.url} />
+        <ContactRow
+          name={representative}
+          showLabel={representative === undefined || representative === ''}
+          onTap={editContact}
+        />
+        {(d?.amenities?.length ?? 0) > 0 && <AmenitiesWidget amenities={d?.amenities} />}
+      </div>
+      <hr style={{ border: 0, borderTop: `4px solid ${roles.borderColor}`, margin: '12px 0' }} />
+      {showPriceMatch && (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <WePriceMatchWidget />
         </div>
-        <hr style={{ border: 0, borderTop: `4px solid ${roles.borderColor}`, margin: '12px 0' }} />
-        {showPriceMatch && (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <WePriceMatchWidget />
-          </div>
-        )}
-        <DealsButtons
-          deals={deals.deals}
-          referralOffers={deals.referralOffer}
-          showReferral
-          onViewDiscounts={viewDiscounts}
-          sheetContext={sheetContext}
-        />
-        {showPriceMatch && <PriceMatchNote />}
-      </CustomSingleChildScrollWidget>
-    </div>
+      )}
+      <DealsButtons
+        deals={deals.deals}
+        referralOffers={deals.referralOffer}
+        showReferral
+        onViewDiscounts={viewDiscounts}
+        sheetContext={sheetContext}
+      />
+      {showPriceMatch && <PriceMatchNote />}
+    </AutoServicePage>
   );
-  return BlurCircularProgressIndicator.asOverlayOf(page, autoService.isBusy, true);
 }

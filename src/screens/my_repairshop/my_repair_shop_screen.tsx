@@ -10,8 +10,6 @@ import { useWatch } from '../../provider_setup';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
-import { ClickToCallButton } from '../../widgets/buttons/click_to_call_button';
-import { ClickToNavigateButton } from '../../widgets/buttons/click_to_navigate_button';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { AmenitiesWidget } from '../../widgets/dealers/amenities_widget';
 import { CHOOSER_ROUTE, openSafely } from '../../widgets/dealers/dealer_info_widget';
@@ -20,32 +18,24 @@ import { RatingWidget } from '../../widgets/dealers/rating_widget';
 import { WePriceMatchWidget } from '../../widgets/dealers/we_price_match_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
-import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
-import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useSheetContext } from '../../widgets/sheets/sheet_helper';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
-import { LinkWidget } from '../../widgets/views/link_widget';
 import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
 import {
-  ADDRESS_ICON,
+  AddressRow,
+  AutoServicePage,
   addressText,
   ContactRow,
   DealsButtons,
-  DETAIL_TEXTS,
-  DetailRow,
-  GLOBE_ICON,
-  handleChangeRepresentativeName,
+  editRepresentativeName,
   HoursBlock,
   locationOf,
-  PHONE_ICON,
+  PhoneRow,
   PriceMatchNote,
-  rowButtonSize,
-  RowText,
+  pushDealerDeals,
   shopPhoneRow,
-  submitRepresentativeName,
-  type DealerDealsArgs,
+  WebRow,
 } from '../my_dealership/auto_service_details';
 
 const TITLE = { en: 'Repair Shop', gb: 'My Repair Garage', es: 'Taller de reparación' };
@@ -147,7 +137,6 @@ export default function MyRepairShopScreen({
   const phone = s === undefined ? undefined : shopPhoneRow(s);
   const priceMatch = s?.optInFeatures?.priceMatchEnabled === true;
   const representative = vehicle?.serviceRepresentativeName;
-  const buttonSize = rowButtonSize();
 
   const changeShop = () =>
     void rootNavigator.pushNamed(
@@ -156,92 +145,60 @@ export default function MyRepairShopScreen({
     );
 
   const editContact = () =>
-    handleChangeRepresentativeName(
-      sheetContext,
-      localized(DETAIL_TEXTS.contact, texts),
-      localized(DETAIL_TEXTS.tapBelow, texts),
-      representative,
-      (name) => void submitRepresentativeName((n) => vehicles.saveVehicleServiceRepresentativeName(n), name),
+    editRepresentativeName(sheetContext, texts, representative, (n) =>
+      vehicles.saveVehicleServiceRepresentativeName(n),
     );
 
-  const viewDiscounts = () => {
-    const args: DealerDealsArgs = { dealerId: s?.id, carId: vehicle?.id, dealerName: s?.name };
-    void rootNavigator.pushNamed('/dealerDeals', args);
-  };
+  const viewDiscounts = () =>
+    pushDealerDeals(rootNavigator, { dealerId: s?.id, carId: vehicle?.id, dealerName: s?.name });
 
-  const page = (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: roles.backgroundColor,
-      }}
+  return (
+    <AutoServicePage
+      title={localized(TITLE, texts)}
+      onEdit={changeShop}
+      allowEditing={allowEditing}
+      busy={autoService.isBusy}
     >
-      {NavigationBarWidget.nestedWithEditAction(theme, localized(TITLE, texts), changeShop, {
-        showEditIcon: allowEditing,
-      })}
-      <CustomSingleChildScrollWidget style={{ flex: '1 1 auto' }}>
-        {s !== undefined && <HeaderWidget repairShop={s} />}
-        <div style={{ padding: '0 20px', textAlign: 'start' }}>
-          <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{s?.name ?? ''}</h2>
-          {s?.rating !== undefined && (
-            <RatingWidget rating={s.rating} count={s.ratingCount} showRatingValue />
-          )}
-          {s !== undefined && (s.fullAddress !== undefined || s.address !== undefined) && (
-            <DetailRow
-              testId="address-row"
-              icon={ADDRESS_ICON}
-              text={<RowText>{addressText(s)}</RowText>}
-              trailing={<ClickToNavigateButton location={locationOf(s)} size={buttonSize} repairshop={s} />}
-            />
-          )}
-          {s !== undefined && <HoursBlock hours={s.hours} />}
-          {phone !== undefined && (
-            <DetailRow
-              testId="phone-row"
-              icon={PHONE_ICON}
-              text={<RowText>{phone}</RowText>}
-              trailing={
-                <ClickToCallButton phone={phone} size={buttonSize} repairshop={s} ctx="view repairshop" />
-              }
-            />
-          )}
-          {s?.url !== undefined && (
-            <DetailRow testId="web-row" icon={GLOBE_ICON} text={<LinkWidget url={s.url} text={s.url} />} />
-          )}
-          {s?.isRepairPal !== true && (
-            <ContactRow
-              name={representative}
-              showLabel={representative === undefined || representative === ''}
-              onTap={editContact}
-            />
-          )}
-          {(s?.amenities?.length ?? 0) > 0 && <AmenitiesWidget amenities={s?.amenities} />}
-        </div>
-        <hr style={{ border: 0, borderTop: `4px solid ${roles.borderColor}`, margin: '12px 0' }} />
-        {priceMatch && (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <WePriceMatchWidget />
-          </div>
+      {s !== undefined && <HeaderWidget repairShop={s} />}
+      <div style={{ padding: '0 20px', textAlign: 'start' }}>
+        <h2 style={{ ...theme.titleStyle, margin: '0 0 8px' }}>{s?.name ?? ''}</h2>
+        {s?.rating !== undefined && <RatingWidget rating={s.rating} count={s.ratingCount} showRatingValue />}
+        {s !== undefined && (s.fullAddress !== undefined || s.address !== undefined) && (
+          <AddressRow address={addressText(s)} navigate={{ location: locationOf(s), repairshop: s }} />
         )}
-        {s !== undefined && s.isRepairPal !== true && (
-          <DealsButtons
-            deals={deals.deals}
-            referralOffers={[]}
-            showReferral={false}
-            onViewDiscounts={viewDiscounts}
-            sheetContext={sheetContext}
+        {s !== undefined && <HoursBlock hours={s.hours} />}
+        <PhoneRow phone={phone} call={{ repairshop: s, ctx: 'view repairshop' }} />
+        <WebRow url={s?.url} />
+        {s?.isRepairPal !== true && (
+          <ContactRow
+            name={representative}
+            showLabel={representative === undefined || representative === ''}
+            onTap={editContact}
           />
         )}
-        {priceMatch && <PriceMatchNote />}
-        {showAdditionalEntityConfig(vehicles, s) &&
-          buildAdditionalEntitySection(
-            theme,
-            vehicles.currentCarDealers?.repairShopConfig?.additionalEntityConfig,
-          )}
-      </CustomSingleChildScrollWidget>
-    </div>
+        {(s?.amenities?.length ?? 0) > 0 && <AmenitiesWidget amenities={s?.amenities} />}
+      </div>
+      <hr style={{ border: 0, borderTop: `4px solid ${roles.borderColor}`, margin: '12px 0' }} />
+      {priceMatch && (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <WePriceMatchWidget />
+        </div>
+      )}
+      {s !== undefined && s.isRepairPal !== true && (
+        <DealsButtons
+          deals={deals.deals}
+          referralOffers={[]}
+          showReferral={false}
+          onViewDiscounts={viewDiscounts}
+          sheetContext={sheetContext}
+        />
+      )}
+      {priceMatch && <PriceMatchNote />}
+      {showAdditionalEntityConfig(vehicles, s) &&
+        buildAdditionalEntitySection(
+          theme,
+          vehicles.currentCarDealers?.repairShopConfig?.additionalEntityConfig,
+        )}
+    </AutoServicePage>
   );
-  return BlurCircularProgressIndicator.asOverlayOf(page, autoService.isBusy, true);
 }

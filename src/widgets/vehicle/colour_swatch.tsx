@@ -61,29 +61,32 @@ function chooseVehicleColor(
   colors.notifyListeners();
 }
 
-/** Space kept around the dot of a swatch that is not chosen. */
-const UNSELECTED_INSET = 6;
-
-/**
- * One paint colour of the colour sheet shown while a vehicle is added; a tap makes it the
- * colour of the vehicle being added.
- */
-export function VehicleColorSwatch({ size, color, isSelected }: VehicleColorSwatchProps): ReactNode {
-  const roles = useThemeRoles();
+/** What a tap on a swatch does while a vehicle is added; the chosen colour stays as it is. */
+export function useAddedVehicleColorPick(): (color: VehicleColor, isSelected: boolean) => void {
   const choice: VehicleColorChoice = useRead(OnboardingAddVehicleProvider);
   const currentVehicle = useRead(CurrentVehicleProvider);
   const colors = useRead(VehicleColorProvider);
-
-  // The chosen colour stays as it is.
-  const choose = () => {
+  return (color, isSelected) => {
     if (!isSelected) chooseVehicleColor(color, choice, currentVehicle, colors);
   };
+}
 
+/** Space kept around the dot of a swatch that is not chosen. */
+const UNSELECTED_INSET = 6;
+
+/** One paint colour of a colour sheet; every tap hands the colour to `onPick`. */
+export function ColorSwatch({
+  size,
+  color,
+  isSelected,
+  onPick,
+}: VehicleColorSwatchProps & { onPick: (color: VehicleColor) => void }): ReactNode {
+  const roles = useThemeRoles();
   return (
     <ButtonBase
       aria-label={color.simpleName ?? color.oemName ?? color.rgb}
       aria-pressed={isSelected}
-      onClick={choose}
+      onClick={() => onPick(color)}
       style={{
         boxSizing: 'border-box',
         width: size,
@@ -96,5 +99,16 @@ export function VehicleColorSwatch({ size, color, isSelected }: VehicleColorSwat
     >
       <CircleColor color={color.swatchColor} elevation={6} />
     </ButtonBase>
+  );
+}
+
+/**
+ * One paint colour of the colour sheet shown while a vehicle is added; a tap makes it the
+ * colour of the vehicle being added.
+ */
+export function VehicleColorSwatch({ size, color, isSelected }: VehicleColorSwatchProps): ReactNode {
+  const pick = useAddedVehicleColorPick();
+  return (
+    <ColorSwatch size={size} color={color} isSelected={isSelected} onPick={(c) => pick(c, isSelected)} />
   );
 }

@@ -3,6 +3,7 @@ import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager
 import { localized } from '../../helpers/localized_text';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { VehicleBackgroundImage } from '../../models/vehicle/vehicle_background_image';
+import type { VehicleColor } from '../../models/vehicle/vehicle_color';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { useRead, useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
@@ -15,7 +16,7 @@ import { blurOnBareTap, ModalCloseButton, useShortScreen } from '../popups/modal
 import { CustomLoader } from '../progress/custom_loader';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { CustomSingleChildScrollWidget } from '../views/custom_single_child_scroll_widget';
-import { VehicleColorSwatch, type VehicleColorChoice } from './colour_swatch';
+import { ColorSwatch, useAddedVehicleColorPick, type VehicleColorChoice } from './colour_swatch';
 
 /** What the background sheet and row use of the add-vehicle flow. */
 export interface VehicleBackgroundChoice {
@@ -27,7 +28,7 @@ export interface VehicleBackgroundChoice {
 
 export const SELECT_COLOR = { en: 'Select Color', es: 'Seleccionar color' };
 export const NONE = { en: 'None', es: 'Ninguno' };
-const SELECT_BACKGROUND = { en: 'Select Background', es: 'Seleccionar fondo' };
+export const SELECT_BACKGROUND = { en: 'Select Background', es: 'Seleccionar fondo' };
 const NO_COLORS = { en: 'No colors', es: 'Sin colores' };
 const NO_BACKGROUNDS = 'No background images';
 
@@ -114,11 +115,15 @@ function Loading(): ReactNode {
   );
 }
 
-/** The colours of the car, the chosen one marked. */
-function ColorSelector(): ReactNode {
+/** The loaded paint colours, each marked as `isSelected` says; every tap goes to `onPick`. */
+export function VehicleColorChoices({
+  isSelected,
+  onPick,
+}: {
+  isSelected: (color: VehicleColor) => boolean;
+  onPick: (color: VehicleColor) => void;
+}): ReactNode {
   const colors = useWatch(VehicleColorProvider);
-  const choice: VehicleColorChoice = useRead(OnboardingAddVehicleProvider);
-  const pending = useRead(CurrentVehicleProvider).pendingVehicle;
   const texts = useContext(LocalizationsContext);
   const settled = useSettled(colors.colorsFuture);
   if (colors.loadFailed) return <SheetMessage text={localized(NO_COLORS, texts)} />;
@@ -129,15 +134,20 @@ function ColorSelector(): ReactNode {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 24 }}>
       {list.map((color, i) => (
-        <VehicleColorSwatch
-          key={i}
-          size={size}
-          color={color}
-          isSelected={color.equals(choice.selectedVehicleColor) || color.equals(pending._vehicleColor)}
-        />
+        <ColorSwatch key={i} size={size} color={color} isSelected={isSelected(color)} onPick={onPick} />
       ))}
     </div>
   );
+}
+
+/** The colours of the car, the chosen one marked. */
+function ColorSelector(): ReactNode {
+  const choice: VehicleColorChoice = useRead(OnboardingAddVehicleProvider);
+  const vehicles = useRead(CurrentVehicleProvider);
+  const pick = useAddedVehicleColorPick();
+  const isSelected = (color: VehicleColor) =>
+    color.equals(choice.selectedVehicleColor) || color.equals(vehicles.pendingVehicle._vehicleColor);
+  return <VehicleColorChoices isSelected={isSelected} onPick={(color) => pick(color, isSelected(color))} />;
 }
 
 /** The sheet of paint colours for the vehicle being added; each tap takes effect at once. */
@@ -176,29 +186,31 @@ export function NoneBox(): ReactNode {
 
 export interface BackgroundSelectorCellProps {
   size: number;
-  /** The background offered; the "None" cell's has the empty name. */
-  image?: VehicleBackgroundImage;
+  /** The background offered; the "None" cell's is the empty name. */
+  name: string | undefined;
+  /** Its small picture. */
+  url: string | undefined;
   isSelected: boolean;
+  onPick: (name: string | undefined) => void;
 }
 
-/** One background of the sheet; a tap makes it the background of the vehicle being added. */
-export function BackgroundSelectorCell({ size, image, isSelected }: BackgroundSelectorCellProps): ReactNode {
+/** One background of a background sheet; a tap hands its name to `onPick`. */
+export function BackgroundSelectorCell({
+  size,
+  name,
+  url,
+  isSelected,
+  onPick,
+}: BackgroundSelectorCellProps): ReactNode {
   const roles = useThemeRoles();
-  const vehicles = useRead(CurrentVehicleProvider);
-  const choice: VehicleBackgroundChoice = useRead(OnboardingAddVehicleProvider);
   const texts = useContext(LocalizationsContext);
-  const showsNone = image === undefined || image.name === '';
-  const choose = () => {
-    const name = image?.name ?? '';
-    vehicles.setBackgroundImage(name);
-    choice.setBackgroundImage(name);
-  };
+  const showsNone = name === undefined || name === '';
   return (
     <button
       type="button"
-      aria-label={showsNone ? localized(NONE, texts) : image.name}
+      aria-label={showsNone ? localized(NONE, texts) : name}
       aria-pressed={isSelected}
-      onClick={choose}
+      onClick={() => onPick(name)}
       style={{
         boxSizing: 'border-box',
         width: size,
@@ -216,7 +228,7 @@ export function BackgroundSelectorCell({ size, image, isSelected }: BackgroundSe
       ) : (
         <div style={{ width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden' }}>
           <UniversalCachedImage
-            url={image.signedSmallImageUrl ?? ''}
+            url={url ?? ''}
             cacheManager={S3CacheManager.instance}
             fit="fill"
             width="100%"
@@ -228,11 +240,15 @@ export function BackgroundSelectorCell({ size, image, isSelected }: BackgroundSe
   );
 }
 
-/** "None", then the loaded backgrounds; the pending vehicle's one marked. */
-function BackgroundSelector(): ReactNode {
+/** "None", then the loaded backgrounds, each marked as `isSelected` says; every tap goes to `onPick`. */
+export function VehicleBackgroundChoices({
+  isSelected,
+  onPick,
+}: {
+  isSelected: (name: string | undefined) => boolean;
+  onPick: (name: string | undefined) => void;
+}): ReactNode {
   const backgrounds = useWatch(VehicleBackgroundImageProvider);
-  // The marks follow each pick.
-  const pending = useWatch(CurrentVehicleProvider).pendingVehicle;
   const settled = useSettled(backgrounds.imagesFuture);
   if (backgrounds.loadFailed) return <SheetMessage text={NO_BACKGROUNDS} />;
   if (!settled) return <Loading />;
@@ -246,11 +262,31 @@ function BackgroundSelector(): ReactNode {
         <BackgroundSelectorCell
           key={i}
           size={size}
-          image={image}
-          isSelected={image.name === pending.background}
+          name={image.name}
+          url={image.signedSmallImageUrl}
+          isSelected={isSelected(image.name)}
+          onPick={onPick}
         />
       ))}
     </div>
+  );
+}
+
+/** "None", then the loaded backgrounds; the pending vehicle's one marked, a tap makes it its background. */
+function BackgroundSelector(): ReactNode {
+  // The marks follow each pick.
+  const vehicles = useWatch(CurrentVehicleProvider);
+  const choice: VehicleBackgroundChoice = useRead(OnboardingAddVehicleProvider);
+  const choose = (picked: string | undefined) => {
+    const name = picked ?? '';
+    vehicles.setBackgroundImage(name);
+    choice.setBackgroundImage(name);
+  };
+  return (
+    <VehicleBackgroundChoices
+      isSelected={(name) => name === vehicles.pendingVehicle.background}
+      onPick={choose}
+    />
   );
 }
 

@@ -25,27 +25,40 @@ function titleOr(m: DetailsStepModel, fallback: LocalizedText): string {
 
 const column = { display: 'flex', flexDirection: 'column', gap: 16 } as const;
 
+/** The year, make and model rows: each its label, hint, field key and shown value. */
+export const YEAR_MAKE_MODEL_ROWS = [
+  {
+    label: T.year,
+    hint: T.yearHint,
+    keyName: 'VehicleYearField',
+    value: (m: DetailsStepModel) => m.shown.year,
+  },
+  {
+    label: T.make,
+    hint: T.makeHint,
+    keyName: 'VehicleMakeField',
+    value: (m: DetailsStepModel) => m.shown.make,
+  },
+  {
+    label: T.model,
+    hint: T.modelHint,
+    keyName: 'VehicleModelField',
+    value: (m: DetailsStepModel) => m.shown.model,
+  },
+] as const;
+
 function YearMakeModelRows({ m }: { m: DetailsStepModel }): ReactNode {
   return (
     <>
-      <ShownValueRow
-        label={t(m, T.year)}
-        hint={t(m, T.yearHint)}
-        value={m.shown.year}
-        keyName="VehicleYearField"
-      />
-      <ShownValueRow
-        label={t(m, T.make)}
-        hint={t(m, T.makeHint)}
-        value={m.shown.make}
-        keyName="VehicleMakeField"
-      />
-      <ShownValueRow
-        label={t(m, T.model)}
-        hint={t(m, T.modelHint)}
-        value={m.shown.model}
-        keyName="VehicleModelField"
-      />
+      {YEAR_MAKE_MODEL_ROWS.map((row) => (
+        <ShownValueRow
+          key={row.keyName}
+          label={t(m, row.label)}
+          hint={t(m, row.hint)}
+          value={row.value(m)}
+          keyName={row.keyName}
+        />
+      ))}
     </>
   );
 }

@@ -27,6 +27,7 @@ import {
   t,
   type DetailsStepModel,
 } from './details_rows';
+import { YEAR_MAKE_MODEL_ROWS } from './built_in_layouts';
 import { DETAILS_TEXT as T, isRequired } from './details_texts';
 
 const GENERIC_FORMATTERS = [new REGFormatter(), FilteringTextInputFormatter.allow(/[A-Za-z0-9]/)];
@@ -86,35 +87,14 @@ function ConfiguredField({
   if (field.fieldType === FieldType.SEGMENT_CONTROL) return <HabitBlock m={m} field={field} />;
   const label = field.label ?? '';
   const editable = field.editable === true;
-  if (label === t(m, T.year)) {
+  const named = YEAR_MAKE_MODEL_ROWS.find((row) => label === t(m, row.label));
+  if (named !== undefined) {
     return (
       <ShownValueRow
         label={label}
-        hint={t(m, T.yearHint)}
-        value={m.shown.year}
-        keyName="VehicleYearField"
-        editable={editable}
-      />
-    );
-  }
-  if (label === t(m, T.make)) {
-    return (
-      <ShownValueRow
-        label={label}
-        hint={t(m, T.makeHint)}
-        value={m.shown.make}
-        keyName="VehicleMakeField"
-        editable={editable}
-      />
-    );
-  }
-  if (label === t(m, T.model)) {
-    return (
-      <ShownValueRow
-        label={label}
-        hint={t(m, T.modelHint)}
-        value={m.shown.model}
-        keyName="VehicleModelField"
+        hint={t(m, named.hint)}
+        value={named.value(m)}
+        keyName={named.keyName}
         editable={editable}
       />
     );

@@ -89,43 +89,31 @@ function ArrowButton({
   );
 }
 
-export function CarouselControlLeft(
+/** One arrow: it moves the carousel a page back (-1) or on (1) from the current vehicle's. */
+export function CarouselControl(
+  step: -1 | 1,
   controller: CarouselController,
   vehicles: CurrentVehicleProvider,
   roles: ThemeRoles,
   enabled: boolean,
   list: readonly VehicleModel[],
   label: string,
+  shimmer = false,
 ): ReactNode {
   return (
     <ArrowButton
       label={label}
-      icon={<ArrowBackIosNewSharpIcon fontSize="small" />}
+      icon={
+        step < 0 ? (
+          <ArrowBackIosNewSharpIcon fontSize="small" />
+        ) : (
+          <ArrowForwardIosSharpIcon fontSize="small" />
+        )
+      }
       roles={roles}
       enabled={enabled}
-      shimmer={false}
-      onPressed={() => controller.animateToPage(currentPage(controller, vehicles, list) - 1)}
-    />
-  );
-}
-
-export function CarouselControlRight(
-  controller: CarouselController,
-  vehicles: CurrentVehicleProvider,
-  roles: ThemeRoles,
-  hintShown: boolean,
-  enabled: boolean,
-  list: readonly VehicleModel[],
-  label: string,
-): ReactNode {
-  return (
-    <ArrowButton
-      label={label}
-      icon={<ArrowForwardIosSharpIcon fontSize="small" />}
-      roles={roles}
-      enabled={enabled}
-      shimmer={!hintShown}
-      onPressed={() => controller.animateToPage(currentPage(controller, vehicles, list) + 1)}
+      shimmer={shimmer}
+      onPressed={() => controller.animateToPage(currentPage(controller, vehicles, list) + step)}
     />
   );
 }
@@ -161,15 +149,16 @@ export function CarouselControls({
         pointerEvents: 'none',
       }}
     >
-      {CarouselControlLeft(carouselController, state, roles, enabled, vehicles, localized(PREVIOUS, texts))}
-      {CarouselControlRight(
+      {CarouselControl(-1, carouselController, state, roles, enabled, vehicles, localized(PREVIOUS, texts))}
+      {CarouselControl(
+        1,
         carouselController,
         state,
         roles,
-        home.carouselAnimationDone,
         enabled,
         vehicles,
         localized(NEXT, texts),
+        !home.carouselAnimationDone,
       )}
     </div>
   );
