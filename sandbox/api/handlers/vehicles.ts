@@ -632,6 +632,10 @@ function processCarInvitationCode(req: ApiRequest) {
   const user = signedInUser(req);
   const code = textField(req, req.params, 'invitationCode').toUpperCase();
   const invitation = req.store.vehicles.carInvitations.get(code);
+  // A dealer's invitation, the one a new account was created with included, is redeemed here as well.
+  if (!invitation && (req.store.invitations.has(code) || req.store.vehicles.invitations.has(code))) {
+    return processInvitationCode(req);
+  }
   if (!invitation || invitation.region !== user.region) {
     throw fail(404, say(req, 'Car invitation code not found', 'No se encontró el código del auto'));
   }
