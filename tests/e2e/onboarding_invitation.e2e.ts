@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
-import { openApp, rootRoutes, topRoute } from './support/app';
+import { expectHomeTabs, openApp, rootRoutes, topRoute } from './support/app';
 import { addTestSecret } from './support/secrets';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -17,7 +17,7 @@ const PASSWORD = 'Sunrise2024';
 const INVITATION = 'INV-US-7Q2K';
 
 describe('an invited new user', () => {
-  it('opens the invitation link, signs up with the invitation filled in, proves the phone and lands on step 2 of the invited car', async () => {
+  it('opens the invitation link, signs up with it filled in, proves the phone, lands on step 2 of the invited car and goes on home', async () => {
     addTestSecret('password', PASSWORD);
     const context = await phoneContext(browser());
     const page = await context.newPage();
@@ -65,6 +65,18 @@ describe('an invited new user', () => {
     await flow.getByText('Chevrolet Malibu').waitFor();
     expect(await flow.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(String((2 / 3) * 100));
     expect(await rootRoutes(page)).not.toContain('/home');
+    await flow.getByTestId('zipField').fill('60601');
+    await flow.getByTestId('CurrentOdometerTextField').fill('8000');
+    await flow.getByRole('button', { name: 'Next' }).click();
+    // The invited car came with its dealer: no dealer step; the account's first car.
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/onboardingSuccessScreen');
+    const success = page.locator('[data-route="/onboardingSuccessScreen"]');
+    await success.getByText('You’re all set!').waitFor();
+    await success.getByRole('button', { name: 'Go to My Dashboard' }).click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
+    expect(await rootRoutes(page)).toEqual(['/home']);
+    await expectHomeTabs(page);
+    await page.getByText('Malibu', { exact: true }).first().waitFor();
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
