@@ -173,7 +173,12 @@ describe('giving up and processing the held invitation', () => {
 
   it.each([
     ['a car invitation', 'u-us-2', 'CAR-US-5H1D', { make: 'Ford', model: 'Bronco' }],
-    ['a dealer’s invitation', 'u-us-1', 'INV-US-ALEX1', { make: 'Chevrolet', model: 'Malibu' }],
+    [
+      'a dealer’s invitation',
+      'u-us-1',
+      'INV-US-ALEX1',
+      { make: 'Chevrolet', model: 'Malibu', invitationCode: 'INV-US-ALEX1' },
+    ],
   ])(
     'processing %s adds the invited car, hands it to the add-vehicle flow and forgets the invitation',
     async (_, user, code, car) => {
