@@ -121,4 +121,34 @@ describe('adding a vehicle', () => {
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
+
+  it('by VIN, picking a dealer on step 3: the dealer is linked to the new car and the flow ends', async () => {
+    const context = await phoneContext(browser());
+    // Alex stands in Chicago's Loop, near the stand-in's dealers.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 41.8881, longitude: -87.6354 });
+    const page = await context.newPage();
+    const alex = seedUser('u-us-1');
+    onTestFinished(() => removeCar(alex, NEW_VIN));
+    await signInFromFirstLaunch(page, appUrl, alex);
+    await expectHomeTabs(page);
+    await page.getByRole('button', { name: 'Add vehicle', exact: true }).first().click();
+    await flow(page).getByRole('radio', { name: 'Yes' }).click();
+    await flow(page).getByRole('radio', { name: 'VIN' }).click();
+    await flow(page).getByTestId('vin_TextInput').fill(NEW_VIN);
+    await flow(page).getByRole('button', { name: 'Next' }).click();
+    await flow(page).getByRole('heading', { name: 'Vehicle Details' }).waitFor();
+    await flow(page).getByTestId('zipField').fill('60601');
+    await flow(page).getByTestId('CurrentOdometerTextField').fill('12000');
+    await flow(page).getByRole('button', { name: 'Next' }).click();
+
+    await flow(page).getByRole('heading', { name: 'Find your dealership' }).waitFor();
+    await flow(page).getByText('Lakeshore Honda').click();
+    const linked = page.waitForRequest((r) => r.method() === 'PUT' && /\/auth\/cars\/[^/]+$/.test(r.url()));
+    await page.getByRole('button', { name: 'Make Selling Dealership' }).click();
+    expect((await linked).postDataJSON()).toMatchObject({ dealerId: 'dlr-us-1' });
+    await expect.poll(() => topRoute(page)).toBe('/onboardingSuccessScreen');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
 });
