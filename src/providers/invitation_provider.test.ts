@@ -171,17 +171,25 @@ describe('giving up and processing the held invitation', () => {
     expect([a.paths(), a.invitations.invitation]).toEqual([[], undefined]);
   });
 
-  it('processing adds the invited car, hands it to the add-vehicle flow and forgets the invitation', async () => {
-    const a = app('u-us-2');
-    a.invitations.invitation = new InvitationModel({ invitationCode: 'CAR-US-5H1D' });
-    expect(await a.invitations.processInvitation(a.context)).toBe(true);
-    expect(a.paths()[0]).toBe('POST /auth/cars/process/CAR-US-5H1D');
-    expect(a.context.read(OnboardingAddVehicleProvider).createdVehicle).toMatchObject({
-      make: 'Ford',
-      model: 'Bronco',
-    });
-    expect(a.invitations.invitation).toBeUndefined();
-  });
+  it.each([
+    ['a car invitation', 'u-us-2', 'CAR-US-5H1D', { make: 'Ford', model: 'Bronco' }],
+    [
+      'a dealer’s invitation',
+      'u-us-1',
+      'INV-US-ALEX1',
+      { make: 'Chevrolet', model: 'Malibu', invitationCode: 'INV-US-ALEX1' },
+    ],
+  ])(
+    'processing %s adds the invited car, hands it to the add-vehicle flow and forgets the invitation',
+    async (_, user, code, car) => {
+      const a = app(user);
+      a.invitations.invitation = new InvitationModel({ invitationCode: code });
+      expect(await a.invitations.processInvitation(a.context)).toBe(true);
+      expect(a.paths()[0]).toBe(`POST /auth/cars/process/${code}`);
+      expect(a.context.read(OnboardingAddVehicleProvider).createdVehicle).toMatchObject(car);
+      expect(a.invitations.invitation).toBeUndefined();
+    },
+  );
 
   it('a refused invitation answers false, shows why and is forgotten all the same', async () => {
     const a = app('u-us-2');

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it, onTestFinished } from 'vitest';
 import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
-import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { expectHomeTabs, rootRoutes, signInFromFirstLaunch, topRoute } from './support/app';
 import type { SeedUser } from '../../sandbox/seed/users';
 import { seedUser, signInAtStandIn } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
@@ -24,6 +24,27 @@ async function vinsOf(user: SeedUser): Promise<string[]> {
     signal: AbortSignal.timeout(5000),
   });
   return ((await res.json()) as { data: { vin: string }[] }).data.map((car) => car.vin);
+}
+
+/** Deletes the user's car with this VIN for good, as leaving the flow would; nothing when there is none. */
+async function removeCar(user: SeedUser, vin: string): Promise<void> {
+  const { accessToken } = await signInAtStandIn(appUrl, user);
+  const headers = {
+    authorization: `Bearer ${accessToken}`,
+    'x-orn-country': 'US',
+    accept: 'application/json',
+  };
+  const res = await fetch(`${appUrl}/api/v1/auth/cars`, { headers, signal: AbortSignal.timeout(5000) });
+  const cars = ((await res.json()) as { data: { _id: string; vin: string }[] }).data;
+  for (const car of cars.filter((c) => c.vin === vin)) {
+    const gone = await fetch(`${appUrl}/api/v1/auth/cars/${car._id}?hardDelete=true`, {
+      method: 'DELETE',
+      headers,
+      signal: AbortSignal.timeout(5000),
+    });
+    expect(gone.ok).toBe(true);
+  }
+  expect(await vinsOf(user)).not.toContain(vin);
 }
 
 describe('adding a vehicle', () => {
@@ -56,6 +77,77 @@ describe('adding a vehicle', () => {
     await leave.getByRole('button', { name: 'Leave' }).click();
     await expect.poll(() => topRoute(page)).toBe('/home');
     expect(await vinsOf(alex)).not.toContain(NEW_VIN);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('by VIN, through the details step, skipping the dealer, to the success screen and home; then the car is deleted', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    const alex = seedUser('u-us-1');
+    // The car stays once added: take it away again for the journeys after this one.
+    onTestFinished(() => removeCar(alex, NEW_VIN));
+    await signInFromFirstLaunch(page, appUrl, alex);
+    await expectHomeTabs(page);
+
+    await page.getByRole('button', { name: 'Add vehicle', exact: true }).first().click();
+    await flow(page).getByRole('heading', { name: 'Let’s add a vehicle' }).waitFor();
+    await flow(page).getByRole('radio', { name: 'Yes' }).click();
+    await flow(page).getByRole('radio', { name: 'VIN' }).click();
+    await flow(page).getByTestId('vin_TextInput').fill(NEW_VIN);
+    await flow(page).getByRole('button', { name: 'Next' }).click();
+
+    await flow(page).getByRole('heading', { name: 'Vehicle Details' }).waitFor();
+    await expectAccessible(page, 'the vehicle details step');
+    await flow(page).getByTestId('zipField').fill('60601');
+    await flow(page).getByTestId('CurrentOdometerTextField').fill('12000');
+    await flow(page).getByRole('button', { name: 'Next' }).click();
+    await flow(page).getByRole('heading', { name: 'Find your dealership' }).waitFor();
+    expect(await flow(page).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    // The browser gives no location: the step asks for it once, and the user says no.
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await flow(page).getByRole('button', { name: 'Skip' }).click();
+
+    // Alex had cars already: the journey's text for a further car.
+    await expect.poll(() => topRoute(page)).toBe('/onboardingSuccessScreen');
+    const success = page.locator('[data-route="/onboardingSuccessScreen"]');
+    await success.getByText('Vehicle added', { exact: true }).waitFor();
+    await expectAccessible(page, 'the success screen');
+    await success.getByRole('button', { name: 'Go to My Dashboard' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    expect(await rootRoutes(page)).toEqual(['/home']);
+    await expectHomeTabs(page);
+    expect(await vinsOf(alex)).toContain(NEW_VIN);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('by VIN, picking a dealer on step 3: the dealer is linked to the new car and the flow ends', async () => {
+    const context = await phoneContext(browser());
+    // Alex stands in Chicago's Loop, near the stand-in's dealers.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 41.8881, longitude: -87.6354 });
+    const page = await context.newPage();
+    const alex = seedUser('u-us-1');
+    onTestFinished(() => removeCar(alex, NEW_VIN));
+    await signInFromFirstLaunch(page, appUrl, alex);
+    await expectHomeTabs(page);
+    await page.getByRole('button', { name: 'Add vehicle', exact: true }).first().click();
+    await flow(page).getByRole('radio', { name: 'Yes' }).click();
+    await flow(page).getByRole('radio', { name: 'VIN' }).click();
+    await flow(page).getByTestId('vin_TextInput').fill(NEW_VIN);
+    await flow(page).getByRole('button', { name: 'Next' }).click();
+    await flow(page).getByRole('heading', { name: 'Vehicle Details' }).waitFor();
+    await flow(page).getByTestId('zipField').fill('60601');
+    await flow(page).getByTestId('CurrentOdometerTextField').fill('12000');
+    await flow(page).getByRole('button', { name: 'Next' }).click();
+
+    await flow(page).getByRole('heading', { name: 'Find your dealership' }).waitFor();
+    await flow(page).getByText('Lakeshore Honda').click();
+    const linked = page.waitForRequest((r) => r.method() === 'PUT' && /\/auth\/cars\/[^/]+$/.test(r.url()));
+    await page.getByRole('button', { name: 'Make Selling Dealership' }).click();
+    expect((await linked).postDataJSON()).toMatchObject({ dealerId: 'dlr-us-1' });
+    await expect.poll(() => topRoute(page)).toBe('/onboardingSuccessScreen');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

@@ -559,7 +559,13 @@ function validateVinWithoutAuth(req: ApiRequest) {
   return vinAnswer(req.region, key, req.store);
 }
 
-function carFromInvitation(req: ApiRequest, user: ApiUser, invited: InvitedCar): SeedCar {
+/** A dealer's invitation names its code on the car, so that the app can give the invitation back. */
+function carFromInvitation(
+  req: ApiRequest,
+  user: ApiUser,
+  invited: InvitedCar,
+  invitationCode?: string,
+): SeedCar {
   checkCarLimit(req, user);
   const key = normalisedVin(invited.vin);
   checkNotListed(req, user, key);
@@ -576,6 +582,7 @@ function carFromInvitation(req: ApiRequest, user: ApiUser, invited: InvitedCar):
     clientType: 'Dealer',
     carDataType: 'INVITATION',
     needsInvitationProcessing: false,
+    invitationCode,
   });
 }
 
@@ -602,7 +609,7 @@ function processInvitationCode(req: ApiRequest) {
       );
     }
     if (own.status !== 'Pending' || own.carId !== undefined) return used;
-    const car = carFromInvitation(req, user, own.car);
+    const car = carFromInvitation(req, user, own.car, code);
     own.status = 'Accepted';
     own.carId = car._id;
     return carAnswer(req.store, car);
@@ -620,7 +627,7 @@ function processInvitationCode(req: ApiRequest) {
   if (domain.signUpInvitationCarIds.has(code) || domain.abandonedSignUpInvitations.has(code)) return used;
   if (signUp.status === 'ACCEPTED' && signUp.acceptedBy !== undefined && signUp.acceptedBy !== user._id)
     return used;
-  const car = carFromInvitation(req, user, invited);
+  const car = carFromInvitation(req, user, invited, code);
   signUp.status = 'ACCEPTED';
   signUp.acceptedBy = user._id;
   domain.signUpInvitationCarIds.set(code, car._id);
@@ -632,6 +639,10 @@ function processCarInvitationCode(req: ApiRequest) {
   const user = signedInUser(req);
   const code = textField(req, req.params, 'invitationCode').toUpperCase();
   const invitation = req.store.vehicles.carInvitations.get(code);
+  // A dealer's invitation, the one a new account was created with included, is redeemed here as well.
+  if (!invitation && (req.store.invitations.has(code) || req.store.vehicles.invitations.has(code))) {
+    return processInvitationCode(req);
+  }
   if (!invitation || invitation.region !== user.region) {
     throw fail(404, say(req, 'Car invitation code not found', 'No se encontró el código del auto'));
   }

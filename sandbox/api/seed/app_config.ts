@@ -40,6 +40,7 @@ const TEXTS: Record<SeedRegion, RegionTexts> = {
         apiField: 'zip',
         maxLength: 5,
         fieldType: 'TEXT_FIELD',
+        editable: true,
       },
       {
         label: 'Current mileage',
@@ -48,6 +49,7 @@ const TEXTS: Record<SeedRegion, RegionTexts> = {
         apiField: 'currentOdometer',
         maxLength: 7,
         fieldType: 'TEXT_FIELD',
+        editable: true,
       },
     ],
     engineQuestion: 'Do you know your engine size?',
@@ -79,6 +81,7 @@ const TEXTS: Record<SeedRegion, RegionTexts> = {
         apiField: 'newRegistrationNumber',
         maxLength: 8,
         fieldType: 'TEXT_FIELD',
+        editable: true,
       },
       {
         label: 'Fuel type',
@@ -121,6 +124,7 @@ const TEXTS: Record<SeedRegion, RegionTexts> = {
         apiField: 'zip',
         maxLength: 5,
         fieldType: 'TEXT_FIELD',
+        editable: true,
       },
     ],
     engineQuestion: '¿Conoces el tamaño de tu motor?',

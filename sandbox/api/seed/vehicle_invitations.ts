@@ -87,6 +87,13 @@ export const SIGN_UP_INVITATION_CARS: Readonly<Record<string, InvitedCar>> = {
     model: 'Civic',
     dealerId: 'dlr-us-1',
   },
+  'INV-US-EML1': {
+    vin: '2T3P1RFV8NC123456',
+    year: 2022,
+    make: 'Toyota',
+    model: 'RAV4',
+    dealerId: 'dlr-us-1',
+  },
   'INV-UK-4M8R': { vin: 'BD68RTX', year: 2018, make: 'BMW', model: '1 Series', dealerId: 'dlr-uk-1' },
   'INV-MX-9T3W': {
     vin: '3MVDM2W7XML123456',

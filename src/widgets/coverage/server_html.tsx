@@ -20,7 +20,10 @@ export function ServerHtml({
   const clean = DOMPurify.sanitize(html ?? '');
   const options: HTMLReactParserOptions = {
     replace(node) {
-      if (!(node instanceof Element) || node.name !== 'a') return undefined;
+      if (!(node instanceof Element)) return undefined;
+      // A picture the server gave no text is decoration; screen readers skip it.
+      if (node.name === 'img' && node.attribs.alt === undefined) node.attribs.alt = '';
+      if (node.name !== 'a') return undefined;
       const href = node.attribs.href;
       return (
         <a

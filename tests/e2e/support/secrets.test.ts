@@ -96,4 +96,25 @@ describe('the secrets a run carries', () => {
     ]);
     expect(findings.map((f) => f.shown).join(' ')).not.toContain('jordan.lee');
   });
+
+  it('lets only a car’s colour picture keep its signed address in the key-value store', () => {
+    const secrets: Secret[] = [
+      { kind: 'signed URL', value: signedUrl },
+      { kind: 'token', value: jwt },
+    ];
+    const findings = findSecrets(
+      [
+        { place: 'key-value store: car-1_vehicle_color_image', text: signedUrl },
+        { place: 'key-value store: car-1_vehicle_color_image', text: jwt },
+        { place: 'key-value store: lastImage', text: signedUrl },
+        { place: 'console', text: signedUrl },
+      ],
+      secrets,
+    );
+    expect(findings.map((f) => `${f.kind} in ${f.place}`)).toEqual([
+      'token in key-value store: car-1_vehicle_color_image',
+      'signed URL in key-value store: lastImage',
+      'signed URL in console',
+    ]);
+  });
 });

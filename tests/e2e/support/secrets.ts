@@ -166,12 +166,16 @@ export interface Finding {
   shown: string;
 }
 
+/** A car's colour picture is remembered on the device by its signed address, which is how it is loaded. */
+const COLOR_IMAGE_PLACE = /^key-value store: .+_vehicle_color_image$/;
+
 /** Each secret found in each place; empty when none is. */
 export function findSecrets(places: Place[], secrets: Secret[]): Finding[] {
   const findings: Finding[] = [];
   for (const { place, text } of places) {
     const lower = text.toLowerCase();
     for (const s of secrets) {
+      if (s.kind === 'signed URL' && COLOR_IMAGE_PLACE.test(place)) continue;
       const haystack = s.kind === 'e-mail address' ? lower : text;
       if (forms(s).some((f) => haystack.includes(f))) {
         findings.push({ kind: s.kind, place, shown: masked(s.value) });

@@ -253,11 +253,35 @@ describe('"Next"', () => {
   });
 });
 
+/** The DEFAULT journey alone, its details step made of these sections. */
+function serveDetailsSections(sections: Record<string, unknown>[]): void {
+  const config = kit.store().appConfig.US;
+  serveOnboardingJourneys(kit.store().appConfig, 'DEFAULT');
+  for (const side of [config.signedIn, config.signedOut]) {
+    const flow = side['vehicleOnboardingFlowConfig'] as {
+      DEFAULT: { JOURNEY_DETAILS: Record<string, unknown>[] };
+    };
+    const details = flow.DEFAULT.JOURNEY_DETAILS.find((d) => d['screen'] === 'VEHICLE_DETAILS_SCREEN')!;
+    details['sections'] = sections;
+  }
+}
+
 describe('configured layout', () => {
-  it('shows make and model over the journey’s sections; an empty read-only ZIP still refuses "Next"', async () => {
+  it('shows make and model over the journey’s sections; its empty ZIP refuses "Next" until typed in', async () => {
     const { onNext } = await openStep({ car: CIVIC, configured: true });
     expect(screen.getByText('Honda Civic')).toBeInTheDocument();
     expect(screen.queryByText('We found your 2021 Honda Civic')).toBeNull();
+    expect(field('zipField')).not.toHaveAttribute('readonly');
+    await next();
+    expect(await screen.findByText('ZIP Code is Required')).toBeInTheDocument();
+    expect(onNext).not.toHaveBeenCalled();
+  });
+
+  it('an empty read-only input still refuses "Next"', async () => {
+    serveDetailsSections([
+      { inputFields: [{ label: 'ZIP Code', apiField: 'zip', fieldType: 'TEXT_FIELD' }] },
+    ]);
+    const { onNext } = await openStep({ car: CIVIC, configured: true });
     expect(field('zipField')).toHaveAttribute('readonly');
     await next();
     expect(await screen.findByText('ZIP Code is Required')).toBeInTheDocument();
@@ -265,22 +289,14 @@ describe('configured layout', () => {
   });
 
   it('in Spanish "Año" is the year row while a field labelled "Year" is a generic input', async () => {
-    const config = kit.store().appConfig.US;
-    serveOnboardingJourneys(kit.store().appConfig, 'DEFAULT');
-    for (const side of [config.signedIn, config.signedOut]) {
-      const flow = side['vehicleOnboardingFlowConfig'] as {
-        DEFAULT: { JOURNEY_DETAILS: Record<string, unknown>[] };
-      };
-      const details = flow.DEFAULT.JOURNEY_DETAILS.find((d) => d['screen'] === 'VEHICLE_DETAILS_SCREEN')!;
-      details['sections'] = [
-        {
-          inputFields: [
-            { label: 'Año', fieldType: 'TEXT_FIELD' },
-            { label: 'Year', fieldType: 'TEXT_FIELD', editable: true },
-          ],
-        },
-      ];
-    }
+    serveDetailsSections([
+      {
+        inputFields: [
+          { label: 'Año', fieldType: 'TEXT_FIELD' },
+          { label: 'Year', fieldType: 'TEXT_FIELD', editable: true },
+        ],
+      },
+    ]);
     const { state } = await openStep({ car: CIVIC, configured: true, texts: new AppLocalizationsEs() });
     expect(field('VehicleYearField').value).toBe('2021');
     expect(screen.getByLabelText('Year')).not.toHaveAttribute('data-testid');
