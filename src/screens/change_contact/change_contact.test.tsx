@@ -45,7 +45,11 @@ beforeAll(async () => {
     ),
   );
   await VerifyPhoneProviderType.load();
-  await Promise.all([import('./change_contact_screens'), import('../verify/verify_screen')]);
+  await Promise.all([
+    import('./change_contact_screens'),
+    import('../verify/verify_screen'),
+    import('../settings/settings_screen'),
+  ]);
 });
 beforeEach(() => {
   analytics = new LocalAnalyticsClient();
