@@ -17,24 +17,7 @@ import type { CurrentVehicleProvider } from '../../providers/current_vehicle_pro
 import { DialogAction } from '../../widgets/dialog/dialog_action';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { ViewUtils } from '../../widgets/utils/view_utils';
-
-const TEXT = {
-  invalidQr: { en: 'Invalid QR code scanned', es: 'El código QR escaneado no es válido' },
-  inviteFailed: {
-    en: 'Server error while adding car by invite code',
-    es: 'Error del servidor al agregar coche por código de invitación',
-  },
-  alert: { en: 'Alert', es: 'Alerta' },
-  noVin: {
-    en: 'This share app qr code does not have any vin.',
-    es: 'Este código qr para compartir la aplicación no tiene ningún vin.',
-  },
-  vinNotFound: {
-    en: 'VIN not found in image!',
-    es: 'No se encontró un VIN en la imagen',
-    gb: 'REG not found in image!',
-  },
-};
+import { SCAN_TEXT } from '../onboarding/scan_texts';
 
 export interface VinScanHost {
   vehicles: CurrentVehicleProvider;
@@ -58,7 +41,7 @@ export async function onPhotoTapped(context: BuildContext, host: VinScanHost): P
     return;
   }
   if (result.scanType === ScanType.DealerQR) {
-    await dialogs.dialog(context, 'Error', localized(TEXT.invalidQr, texts), [
+    await dialogs.dialog(context, 'Error', localized(SCAN_TEXT.invalidQr, texts), [
       new DialogAction('OK', () => (document.activeElement as HTMLElement | null)?.blur()),
     ]);
   }
@@ -76,7 +59,7 @@ export async function onPhotoTapped(context: BuildContext, host: VinScanHost): P
       if (added) {
         void context.navigator.pushNamed('/onboardingMain', new OnboardingRouteParameters(true));
       } else {
-        await dialogs.showError(context, 'Error', localized(TEXT.inviteFailed, texts));
+        await dialogs.showError(context, 'Error', localized(SCAN_TEXT.inviteFailed, texts));
         void context.navigator.pushNamed('/home');
       }
     }
@@ -90,13 +73,13 @@ export async function onPhotoTapped(context: BuildContext, host: VinScanHost): P
     // The VIN stays out of analytics.
     void AnalyticsService.logEvent('ShareAppQRCodeScan', { type: 'Share App Code' });
     if (!result.vin) {
-      await dialogs.showError(context, localized(TEXT.alert, texts), localized(TEXT.noVin, texts));
+      await dialogs.showError(context, localized(SCAN_TEXT.alert, texts), localized(SCAN_TEXT.noVin, texts));
     } else {
       await ViewUtils.processShareAppQR(context, result.vin, () => void host.onNextPressed(context));
     }
   }
   if (result.resultCode !== ResultCode.Success || result.scanType === ScanType.Unknown) {
     void AnalyticsService.logEvent('UnknownQRCodeScan');
-    await dialogs.showError(context, 'Error', localized(TEXT.vinNotFound, texts));
+    await dialogs.showError(context, 'Error', localized(SCAN_TEXT.vinNotFound, texts));
   }
 }
