@@ -39,6 +39,18 @@ export const SEED_USERS: readonly SeedUser[] = [
     language: 'en',
   },
   {
+    // No cars and no browser test but the password reset signs in with it, so a new password disturbs nobody.
+    _id: 'u-us-3',
+    region: 'US',
+    email: 'casey.rivera@example.com',
+    password: 'Lumaro!2345',
+    firstName: 'Casey',
+    lastName: 'Rivera',
+    phoneNumber: '773-555-0142',
+    postalCode: '60614',
+    language: 'en',
+  },
+  {
     _id: 'u-uk-1',
     region: 'UK',
     email: 'harriet.wood@example.co.uk',

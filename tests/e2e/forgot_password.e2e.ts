@@ -10,8 +10,8 @@ const browser = sharedBrowser();
 
 /** The code every text message and e-mail of the stand-in carries. */
 const STAND_IN_CODE = '123456';
-/** A seeded user no other browser test signs in with, so the new password disturbs nobody. */
-const EMAIL = 'jordan.lee@example.com';
+/** A seeded user without cars that no other browser test signs in with, so the new password disturbs nobody. */
+const EMAIL = 'casey.rivera@example.com';
 const NEW_PASSWORD = 'Riverside2026';
 
 const visibleRoutes = (page: Page) => rootRoutes(page);
@@ -61,7 +61,8 @@ describe('a forgotten password', () => {
     await login.getByPlaceholder('Email Address').fill(EMAIL);
     await login.getByPlaceholder('Password').fill(NEW_PASSWORD);
     await login.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
+    // Signed in: a user without a car is taken to add one.
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/onboardingVehicleContainerScreen');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

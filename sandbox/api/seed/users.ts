@@ -36,6 +36,16 @@ const EXTRAS: Record<string, Record<string, unknown>> = {
     isAnalyticAccepted: false,
     unreadNotificationCount: 0,
   },
+  'u-us-3': {
+    address: '2430 N Clark St',
+    city: 'Chicago',
+    state: 'IL',
+    timezone: 'America/Chicago',
+    timezoneOffsetInMinutes: -300,
+    mfaType: 'EMAIL',
+    isAnalyticAccepted: false,
+    unreadNotificationCount: 0,
+  },
   'u-uk-1': {
     address: '10 Whitehall',
     city: 'London',
