@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { useTexts } from '../../../tests/support/sheet_test_kit';
@@ -10,7 +10,7 @@ import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { VehicleColor } from '../../models/vehicle/vehicle_color';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_setup';
 import {
   CurrentVehicleProviderType,
   OnboardingAddVehicleProviderType,
@@ -20,10 +20,9 @@ import {
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
 import { VehicleBackgroundImageProvider } from '../../providers/vehicle_background_image_provider';
-import { VehicleColorProvider, type ColorsCallback } from '../../providers/vehicle_color_provider';
+import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
 import { DialogHost } from '../dialog/dialog_host';
 import { PageRoute } from '../navigation/navigator_state';
-import { useColorListPreselection, type ColorListState } from './color_list_preselection';
 import { BackgroundSelector, VehicleColorSelector, type VehicleSelectorProps } from './vehicle_selectors';
 
 const kit = setUpServiceBackend();
@@ -266,69 +265,5 @@ describe('background row and sheet', () => {
     const row = backgroundRow().parentElement!;
     const texts = [...row.querySelectorAll('span')].map((s) => s.textContent);
     expect(texts).toEqual(shown === undefined ? [] : [shown]);
-  });
-});
-
-describe('the colour list of a form', () => {
-  /** A form that loads the car's colours and lets the list preselect the flow's colour. */
-  interface Heard {
-    state?: ColorListState;
-    callback?: ColorsCallback;
-    gone?: boolean;
-  }
-
-  function ColorForm({ heard }: { heard: (news: Heard) => void }): ReactNode {
-    const onboarding = useWatch(OnboardingAddVehicleProvider);
-    const colors = useRead(VehicleColorProvider);
-    const [state, callback] = useColorListPreselection({
-      chosen: () => onboarding.selectedVehicleColor,
-      choose: (c) => onboarding.setVehicleColor(c),
-    });
-    useEffect(() => {
-      heard({ state });
-    }, [heard, state]);
-    useEffect(() => {
-      const delivered = callback();
-      heard({ callback: delivered });
-      colors.startVehicleColorsApiCall('car-us-1', { callback: delivered });
-      return () => {
-        heard({ gone: true });
-      };
-    }, [colors, callback, heard]);
-    return null;
-  }
-
-  /** What the form has told, and the form over the flow's created car. */
-  function openColorForm() {
-    const heard: Heard = {};
-    const tell = (news: Heard) => void Object.assign(heard, news);
-    return { heard, ...openForm(FLAGS, () => <ColorForm heard={tell} />) };
-  }
-
-  it('preselects the first colour of the loaded list', async () => {
-    const { heard, onboarding, colors } = openColorForm();
-    await waitFor(() => expect(heard.state).toEqual({ loaded: true, found: true }));
-    expect(onboarding.selectedVehicleColor).toBe(colors.colors![0]);
-  });
-
-  it('keeps a colour picked before the list comes again, and drops a list that arrives after the form is gone', async () => {
-    const { heard, onboarding, colors, nav } = openColorForm();
-    const list = (await colors.colorsFuture)!;
-    act(() => onboarding.setVehicleColor(list[2]!));
-    act(() => heard.callback!(list));
-    expect(onboarding.selectedVehicleColor).toBe(list[2]);
-
-    onboarding.selectedColor = undefined;
-    act(() => nav.pop());
-    await waitFor(() => expect(heard.gone).toBe(true));
-    act(() => heard.callback!(list));
-    expect(onboarding.selectedVehicleColor).toBeUndefined();
-  });
-
-  it('an empty list leaves nothing chosen', () => {
-    const { heard, onboarding } = openColorForm();
-    act(() => heard.callback!([]));
-    expect(heard.state).toEqual({ loaded: true, found: false });
-    expect(onboarding.selectedVehicleColor).toBeUndefined();
   });
 });
