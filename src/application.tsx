@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
-import { Suspense, lazy, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { AppRun } from './config/app_run';
 import { Config } from './config/config';
 import { ApiServices } from './business_services/api_services';
@@ -36,6 +36,7 @@ import { listenToBackButton } from './widgets/navigation/back_button';
 import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorState } from './widgets/navigation/navigator_state';
 import { applyTextScale } from './helpers/text_scale';
+import { useIdleReady, whenIdle } from './helpers/when_idle';
 import { useDeepLinkCheck } from './services/deeplink/use_deep_link_check';
 import { AppLinkServiceType } from './services/app_links/app_link_service_type';
 
@@ -56,19 +57,6 @@ const LocalNotificationBanner = lazy(() =>
   })),
 );
 const DIALOG_HOST_LATEST_MS = 1000;
-
-function useDialogHostReady(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => setReady(true), 0);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(() => setReady(true), { timeout: DIALOG_HOST_LATEST_MS });
-    return () => cancelIdleCallback(handle);
-  }, []);
-  return ready;
-}
 
 function deviceLocale(): AppLocale | undefined {
   const tag = globalThis.navigator?.language;
@@ -128,11 +116,15 @@ export class Application {
       Setup.initProviders(this.api, this.subscriptionService),
       new ProviderRegistry(Setup.initBlocs(this.api)),
     );
-    // The onboarding scan's links are not needed for the first screen.
-    import('./onboarding_qr_links')
-      .then((m) => m.wireOnboardingQRCode())
-      .catch(linkFailure('Onboarding scan'));
-    startDynamicLinks();
+    // The onboarding scan's links and the dynamic links are not needed for the first screen: their
+    // code loads once that screen is up, and the launching link is still read a second from now.
+    const constructedAt = performance.now();
+    whenIdle(() => {
+      import('./onboarding_qr_links')
+        .then((m) => m.wireOnboardingQRCode())
+        .catch(linkFailure('Onboarding scan'));
+      startDynamicLinks(constructedAt);
+    });
     // A page opened on a repair-booking link starts listening for the link itself.
     RouteGenerator.handleAppLinks = () => void startAppLinks();
     // The gateway's log lines name the signed-in user; nobody is signed in before the user provider exists.
@@ -222,17 +214,17 @@ const linkFailure = (what: string) => (e: unknown) =>
 
 /**
  * Starts the dynamic-link service as the dispatcher's link source; the link that opened the app is
- * read a second later. Both load beside the first screen, not with it.
+ * read a second after `since`. Both load beside the first screen, not with it.
  */
-function startDynamicLinks(): void {
+function startDynamicLinks(since: number): void {
   Promise.all([
     import('./services/app_links/dynamic_link_service'),
     import('./services/deeplink/deeplink_service'),
   ])
-    .then(([{ DynamicLinkService }, { DeeplinkService }]) => {
+    .then(([{ DynamicLinkService, INITIAL_LINK_DELAY_MS }, { DeeplinkService }]) => {
       const links = DynamicLinkService.getInstance();
       DeeplinkService.linkSource = links;
-      links.initialize();
+      links.initialize(Math.max(0, INITIAL_LINK_DELAY_MS - (performance.now() - since)));
       DeeplinkService.instance.checkDeepLink();
     })
     .catch(linkFailure('Dynamic links'));
@@ -299,7 +291,7 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
   const texts = app.texts;
   const theme = useAppTheme(app.themeProvider);
   const initStarted = useRef(false);
-  const dialogHostReady = useDialogHostReady();
+  const dialogHostReady = useIdleReady(DIALOG_HOST_LATEST_MS);
   useDeepLinkCheck(texts);
   useAppLifecycle();
 
@@ -314,7 +306,8 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
   useEffect(() => {
     if (initStarted.current) return;
     initStarted.current = true;
-    appInit().catch((e: unknown) => Log.instance.log(e));
+    // Beside the first screen: it starts once that screen is painted.
+    whenIdle(() => appInit().catch((e: unknown) => Log.instance.log(e)));
   }, []);
 
   useEffect(() => listenToBackButton(() => Application.appNavigatorKey.currentState), []);

@@ -15,14 +15,16 @@ const ROOT = join(import.meta.dirname, '..', '..');
 const RUNS = 7; // the first one only warms the caches
 const CPU_SLOWDOWN = 4;
 const APP_QUERY = '?flavor=local&region=US';
-/** The current car's name in the home tab's car header. */
-const HOME_CAR_TARGET = { selector: '[data-testid="car-header"] h2', text: 'Daily Accord' };
+/** The current car's card in the home tab's car header, its slide named by the car. */
+const HOME_CAR_TARGET = {
+  selector: '[data-testid="car-header"] [aria-roledescription="slide"][aria-label="Daily Accord"] [data-testid="car-card"]',
+};
 
 interface Scenario {
   readonly name: string;
   readonly url: () => string;
-  /** What counts as the first screen: an element of this selector showing this text. */
-  readonly target: { selector: string; text: string };
+  /** What counts as the first screen: a visible element of this selector, showing this text if one is given. */
+  readonly target: { selector: string; text?: string };
   /** Key-value entries present before the page starts, as the Capacitor web store keeps them. */
   readonly stored?: Record<string, string>;
   /**
@@ -80,12 +82,12 @@ async function buildAll(appOut: string, floorOut: string, sandboxUrl: string): P
  * then. Kept as page source text, since the bench's own compiled functions carry helpers the page lacks.
  */
 /** `fromNow`: the clock starts when the script runs, not at navigation. */
-function watchFirstScreen(target: { selector: string; text: string }, fromNow = false): string {
+function watchFirstScreen(target: { selector: string; text?: string }, fromNow = false): string {
   return `(() => {
     const target = ${JSON.stringify(target)};
     const start = ${fromNow ? 'performance.now()' : '0'};
     const shown = () => [...document.querySelectorAll(target.selector)].some(
-      (el) => el.textContent.trim() === target.text && el.getClientRects().length > 0);
+      (el) => (target.text === undefined || el.textContent.trim() === target.text) && el.getClientRects().length > 0);
     const report = () => {
       const t = performance.now();
       const js = performance.getEntriesByType('resource')

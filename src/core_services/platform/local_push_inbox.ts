@@ -1,6 +1,7 @@
 import { AppRun } from '../../config/app_run';
 import { Config } from '../../config/config';
 import { decodeJsonObject, isJsonObject } from '../../helpers/json_reader';
+import { whenIdle } from '../../helpers/when_idle';
 import { KeyValueStore } from '../storage/key_value_store';
 import { bodyText, isRedirect, sendWithin, type FetchLike } from './http_request';
 import { FirebaseService, LocalPushMessaging, type RemoteMessage } from './push_messaging';
@@ -172,11 +173,12 @@ export function startLocalPushInbox(): LocalPushInbox | undefined {
   const messaging = FirebaseService.platform;
   if (!(messaging instanceof LocalPushMessaging)) return undefined;
   messaging.tokenSource ??= localInstallToken;
-  started = new LocalPushInbox({
+  const inbox = (started = new LocalPushInbox({
     messaging,
     inboxUrl: () => new URL('/push/inbox', AppRun.config.baseUrl).toString(),
     page: document,
-  });
-  started.start();
-  return started;
+  }));
+  // Polling starts once the first screen is up.
+  whenIdle(() => inbox.start());
+  return inbox;
 }

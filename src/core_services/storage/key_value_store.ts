@@ -56,6 +56,8 @@ export class KeyValueStore {
   /** The platform store; tests put a memory one in its place before the first open. */
   static backend: KeyValueBackend = new PreferencesBackend();
   private static opening: Promise<KeyValueStore> | undefined;
+  private static _opened: KeyValueStore | undefined;
+  private static generation = 0;
 
   private constructor(
     private readonly backend: KeyValueBackend,
@@ -64,16 +66,22 @@ export class KeyValueStore {
 
   /** The shared store, opened once per run; overlapping calls share one opening. */
   static open(): Promise<KeyValueStore> {
-    KeyValueStore.opening ??= (async () => {
+    if (KeyValueStore.opening) return KeyValueStore.opening;
+    // A store forgotten while it was being read is not the shared one.
+    const generation = KeyValueStore.generation;
+    const current = () => generation === KeyValueStore.generation;
+    KeyValueStore.opening = (async () => {
       const backend = KeyValueStore.backend;
       const values = new Map<string, StoredValue>();
       for (const key of await backend.keys()) {
         const text = await backend.get(key);
         if (text !== null) values.set(key, decode(text));
       }
-      return new KeyValueStore(backend, values);
+      const store = new KeyValueStore(backend, values);
+      if (current()) KeyValueStore._opened = store;
+      return store;
     })().catch((e: unknown) => {
-      KeyValueStore.opening = undefined;
+      if (current()) KeyValueStore.opening = undefined;
       throw e;
     });
     return KeyValueStore.opening;
@@ -81,7 +89,14 @@ export class KeyValueStore {
 
   /** Forgets the opened store, so the next open reads the backend again (tests, app restart). */
   static close(): void {
+    KeyValueStore.generation++;
     KeyValueStore.opening = undefined;
+    KeyValueStore._opened = undefined;
+  }
+
+  /** The shared store once an opening has finished; nothing before. */
+  static get opened(): KeyValueStore | undefined {
+    return KeyValueStore._opened;
   }
 
   get(key: string): StoredValue | undefined {

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../helpers/json_reader';
-import { PromotionModel } from '../../models/dealers/promotion_model';
+import type { PromotionModel } from '../../models/dealers/promotion_model';
 import { KeyValueStore, type StoredValue } from './key_value_store';
 
 const FIRST_LAUNCH_REGION = 'firstLaunchSelectedRegion';
@@ -67,6 +67,17 @@ export class SharedPreferencesService {
 
   async getRegionOnFirstLaunch(): Promise<string | undefined> {
     return this.text(FIRST_LAUNCH_REGION);
+  }
+
+  /**
+   * The stored first-launch region when the stored values are in memory already; `null` while
+   * they are still being read, or when the stored value is not a text.
+   */
+  regionOnFirstLaunchNow(): string | undefined | null {
+    const store = KeyValueStore.opened;
+    if (!store) return null;
+    const value = store.get(FIRST_LAUNCH_REGION);
+    return value === undefined || isText(value) ? value : null;
   }
 
   /** True stores true; false removes the key, so it reads as absent rather than false. */
@@ -167,6 +178,8 @@ export class SharedPreferencesService {
       await this.remove(key);
       return [];
     }
+    // The deal record loads with the first read of bookmarks, not with the first screen.
+    const { PromotionModel } = await import('../../models/dealers/promotion_model');
     return entries.flatMap((entry: unknown) => {
       if (!isJsonObject(entry)) return [];
       try {

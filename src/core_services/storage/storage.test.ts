@@ -286,6 +286,31 @@ describe('preferences on the platform store', () => {
   });
 });
 
+describe('the first-launch region read at once', () => {
+  it('is unknown until the store is read, then the stored text or nothing', async () => {
+    const prefs = new SharedPreferencesService();
+    expect(prefs.regionOnFirstLaunchNow()).toBeNull();
+    await KeyValueStore.open();
+    expect(prefs.regionOnFirstLaunchNow()).toBeUndefined();
+    await prefs.setRegionOnFirstLaunch('UK');
+    expect(prefs.regionOnFirstLaunchNow()).toBe('UK');
+    await (await KeyValueStore.open()).set('firstLaunchSelectedRegion', 3);
+    expect(prefs.regionOnFirstLaunchNow()).toBeNull();
+  });
+
+  it('does not take a store forgotten while it was being read for the shared one', async () => {
+    stores.plain.data.set('firstLaunchSelectedRegion', JSON.stringify('US'));
+    const stale = KeyValueStore.open();
+    KeyValueStore.close();
+    stores.plain.data.clear();
+    await stale;
+    expect(KeyValueStore.opened).toBeUndefined();
+    const current = await KeyValueStore.open();
+    expect(KeyValueStore.opened).toBe(current);
+    expect(new SharedPreferencesService().regionOnFirstLaunchNow()).toBeUndefined();
+  });
+});
+
 describe('RandomUuid', () => {
   it('draws version 4 ids and a new session id on renewal', () => {
     const ids = RandomUuid.instance;

@@ -16,6 +16,7 @@ import { BuildInfo } from '../../config/build_info';
 import { Config, ORNRegion } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
+import { useIdleReady, whenIdle } from '../../helpers/when_idle';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
@@ -176,6 +177,12 @@ const TEST_BUTTONS: readonly [label: string, kind: TestCodeKind][] = [
   ['Invitation QR', 'invitation'],
 ];
 
+/** True when the stored values are at hand already and hold no country choice. */
+function isFirstLaunchNow(): boolean {
+  const region = new SharedPreferencesService().regionOnFirstLaunchNow();
+  return region !== null && !region;
+}
+
 /** The first screen of the app. */
 export default function EntryScreen(props: EntryScreenProps): ReactNode {
   const texts = useTexts();
@@ -188,6 +195,11 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
   const [, regionChanged] = useReducer((n: number) => n + 1, 0);
   const [busy, followBusy] = useSignInOrUpdateBusy(registry);
   const started = useRef(false);
+  // A first launch hands over to country selection before this screen's first frame is painted,
+  // so when that is known already the screen's content is not built at all.
+  const [handsOver] = useState(() => !props.isFirstLaunch && isFirstLaunchNow());
+  // The legal links' code loads once the first frame is painted.
+  const legalLinksReady = useIdleReady();
 
   // The start checks run once the first frame is built and laid out (a layout effect), like a
   // post-frame callback: a first launch then opens country selection before anything is painted.
@@ -199,10 +211,14 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
     const invitations = Invitations === undefined ? undefined : registry.read(Invitations);
     const data = invitations?.getAnalyticsData({ includeFunnelId: invitations.invitation !== undefined });
     void AnalyticsService.logEvent('EntryScreenShown', data ?? {});
-    loadSignedOutConfig(registry);
-    AppUpdateProviderType.load()
-      .then((AppUpdateProvider) => registry.read(AppUpdateProvider).checkForceUpdateWhenDue())
-      .catch((e: unknown) => console.debug(`Update check failed: ${String(e)}`));
+    // The calls and the code they need start once the first frame is painted; only the
+    // first-launch test runs before, so that a first launch never paints this screen.
+    whenIdle(() => {
+      loadSignedOutConfig(registry);
+      AppUpdateProviderType.load()
+        .then((AppUpdateProvider) => registry.read(AppUpdateProvider).checkForceUpdateWhenDue())
+        .catch((e: unknown) => console.debug(`Update check failed: ${String(e)}`));
+    });
     checkFirstLaunch(new SharedPreferencesService(), () => {
       // The stored values are in memory by now, so this runs right after the first frame was
       // built; rendering country selection at once keeps that frame from being painted first.
@@ -218,10 +234,12 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
       .then((firstLaunch) => {
         // A first launch comes back to a new entry screen after the pick, which does this then.
         if (firstLaunch) return;
-        followBusy();
-        VehicleBackgroundImageProviderType.load()
-          .then((Images) => registry.read(Images).startBackgroundImagesApiCall())
-          .catch((e: unknown) => console.debug(`Background images failed: ${String(e)}`));
+        whenIdle(() => {
+          followBusy();
+          VehicleBackgroundImageProviderType.load()
+            .then((Images) => registry.read(Images).startBackgroundImagesApiCall())
+            .catch((e: unknown) => console.debug(`Background images failed: ${String(e)}`));
+        });
       })
       .catch((e: unknown) => Log.instance.log(e));
   }, [registry, navigator, followBusy]);
@@ -240,10 +258,11 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
       .catch((e: unknown) => Log.instance.log(e));
   };
 
-  const production = Config.isProduction;
   // Plain elements styled from the theme: the first screen of every start, so it skips the
   // styling engine's work.
   const typography = useTheme().typography;
+  if (handsOver) return <div style={{ height: '100%' }} data-first-launch />;
+  const production = Config.isProduction;
   const t = (text: { en: string; es: string }) => pickText(texts, text);
   return (
     <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }} aria-busy={busy || undefined}>
@@ -290,9 +309,11 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
             ))
           : null}
         <div style={FLEX_SPACE} />
-        <Suspense fallback={null}>
-          <LegalLinks context={context} isEntryScreen withContactUs />
-        </Suspense>
+        {legalLinksReady ? (
+          <Suspense fallback={null}>
+            <LegalLinks context={context} isEntryScreen withContactUs />
+          </Suspense>
+        ) : null}
         <p style={{ ...roles.mediumBodyStyle, margin: '8px 0 0', textAlign: 'center' }}>{t(TEXT.footer)}</p>
         <p style={{ ...roles.mediumBodyStyle, margin: 0, textAlign: 'center' }}>
           {`${BuildInfo.version} - ${BuildInfo.buildNumber}`}

@@ -49,8 +49,8 @@ export class DynamicLinkService implements DeepLinkCallbackHost {
     this.client = clientSource();
   }
 
-  /** Starts listening and reads the link that opened the app a second later. */
-  initialize(): void {
+  /** Starts listening and reads the link that opened the app `firstReadMs` later (a second). */
+  initialize(firstReadMs = INITIAL_LINK_DELAY_MS): void {
     try {
       this.client = this.clientSource();
       Log.instance.log('Attempting deep link extraction');
@@ -65,7 +65,7 @@ export class DynamicLinkService implements DeepLinkCallbackHost {
           this.onErrorCallback(error);
         },
       );
-      setTimeout(() => void this.retrieveDeepLinkResult(), INITIAL_LINK_DELAY_MS);
+      setTimeout(() => void this.retrieveDeepLinkResult(), firstReadMs);
     } catch {
       Log.instance.log('Unable to initialize dynamic link');
     }

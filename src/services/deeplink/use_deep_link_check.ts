@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Log } from '../../core_services/log/log';
+import { whenIdle } from '../../helpers/when_idle';
 
-// The dispatcher and its redeemers load after the first frame, not with it.
+// The dispatcher and its redeemers load once the first screen is up, not with it.
 const checkDeepLink = (): Promise<void> =>
   import('./deeplink_service').then(
     (m) => m.DeeplinkService.instance.checkDeepLink(),
@@ -13,9 +14,7 @@ const checkDeepLink = (): Promise<void> =>
  * say) and whenever the app comes back to the foreground.
  */
 export function useDeepLinkCheck(rebuildKey: unknown): void {
-  useEffect(() => {
-    void checkDeepLink();
-  }, [rebuildKey]);
+  useEffect(() => whenIdle(() => void checkDeepLink()), [rebuildKey]);
 
   useEffect(() => {
     const onVisibility = () => {

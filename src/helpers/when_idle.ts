@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * Runs `work` once the page first has time to spare, at the latest after `latestMs`. Start-up
+ * work that the first screen does not need waits here, so it runs after that screen is painted.
+ * Answers a function that cancels it if it has not run yet.
+ */
+export function whenIdle(work: () => void, latestMs = 1000): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(() => work(), { timeout: latestMs });
+  return () => cancelIdleCallback(handle);
+}
+
+/** False until the page first has time to spare after the view mounted (see `whenIdle`). */
+export function useIdleReady(latestMs = 1000): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => whenIdle(() => setReady(true), latestMs), [latestMs]);
+  return ready;
+}
