@@ -14,14 +14,12 @@ export default defineConfig({
       countryStorageKey: 'orn.countryCode',
       assets: REGION_BUSINESS_CONFIGS,
     }),
-    // The root view, the two screens a start can show first, the stored-values plugin's web part,
-    // and the app-configuration call the entry screen makes as it appears.
+    // The root view, the two screens a start can show first and the stored-values plugin's web part.
     firstScreenPreload([
       'src/application.tsx',
       'src/screens/entry/entry_screen.tsx',
       'src/screens/country_selection/country_selection_screen.tsx',
       '@capacitor/preferences/dist/esm/web.js',
-      'src/business_services/app_config_service.ts',
     ]),
   ],
   publicDir: false,

@@ -9,6 +9,7 @@ import { useTexts } from '../../l10n/localizations_scope';
 import { useRegistry, useWatch } from '../../provider_setup';
 import { CountrySelectionProvider } from '../../providers/country_selection_provider';
 import { ICON_PATHS, PlainSvgIcon } from '../../widgets/icons/plain_svg_icon';
+import { CountryFlag } from '../../widgets/views/country_flag';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { EntryScreenArgs } from '../entry/entry_screen_args';
 
@@ -17,12 +18,6 @@ export const COUNTRY_NAMES: Record<ORNRegion, string> = {
   [ORNRegion.US]: 'United States',
   [ORNRegion.UK]: 'United Kingdom',
   [ORNRegion.MX]: 'Mexico',
-};
-
-const FLAGS: Record<ORNRegion, string> = {
-  [ORNRegion.US]: '\u{1F1FA}\u{1F1F8}',
-  [ORNRegion.UK]: '\u{1F1EC}\u{1F1E7}',
-  [ORNRegion.MX]: '\u{1F1F2}\u{1F1FD}',
 };
 
 // The screen is the first one a first launch shows: plain elements styled inline from the theme
@@ -184,7 +179,7 @@ function CountryRow(props: { region: ORNRegion; selected: boolean; onTap: () => 
       }}
     >
       <span style={{ ...bodyText(theme), display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span aria-hidden>{FLAGS[region]}</span>
+        <CountryFlag region={region} height={16} />
         {COUNTRY_NAMES[region]}
       </span>
       {selected ? (

@@ -4,16 +4,17 @@ import { ORNRegion } from '../../config/config';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { pxToRem } from '../../models/theme/theme_values';
 import { themeRoles } from '../theme/theme_roles';
+import { CountryFlag } from './country_flag';
 
 export enum CountryWidgetAlignment {
   center = 'center',
   left = 'left',
 }
 
-const COUNTRIES: Record<ORNRegion, { flag: string; name: string; key: string }> = {
-  [ORNRegion.UK]: { flag: '\u{1F1EC}\u{1F1E7}', name: 'United Kingdom', key: 'UK_Country' },
-  [ORNRegion.MX]: { flag: '\u{1F1F2}\u{1F1FD}', name: 'Mexico', key: 'MX_Country' },
-  [ORNRegion.US]: { flag: '\u{1F1FA}\u{1F1F8}', name: 'United States', key: 'US_Country' },
+const COUNTRIES: Record<ORNRegion, { name: string; key: string }> = {
+  [ORNRegion.UK]: { name: 'United Kingdom', key: 'UK_Country' },
+  [ORNRegion.MX]: { name: 'Mexico', key: 'MX_Country' },
+  [ORNRegion.US]: { name: 'United States', key: 'US_Country' },
 };
 
 export interface CountryWidgetProps {
@@ -39,11 +40,12 @@ export function CountryWidget({
   underline = false,
 }: CountryWidgetProps): ReactNode {
   const roles = themeRoles(theme);
-  const country = COUNTRIES[region] ?? COUNTRIES[ORNRegion.US];
+  const known = COUNTRIES[region] !== undefined;
+  const country = known ? COUNTRIES[region] : COUNTRIES[ORNRegion.US];
   const clickAction = () => onTap?.(region);
   const flag = (
-    <span aria-hidden style={{ fontSize: small ? 18 : 22, [flagFirst ? 'marginRight' : 'marginLeft']: 5 }}>
-      {country.flag}
+    <span style={{ display: 'inline-flex', [flagFirst ? 'marginRight' : 'marginLeft']: 5 }}>
+      <CountryFlag region={known ? region : ORNRegion.US} height={small ? 13 : 16} />
     </span>
   );
   const name = (

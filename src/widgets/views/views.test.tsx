@@ -82,15 +82,19 @@ describe('BaseTile', () => {
 
 describe('CountryWidget', () => {
   it.each([
-    [ORNRegion.MX, true, ['🇲🇽', 'Mexico'], 'MX_Country'],
-    [ORNRegion.MX, false, ['Mexico', '🇲🇽'], 'MX_Country'],
-    [ORNRegion.UK, true, ['🇬🇧', 'United Kingdom'], 'UK_Country'],
-    [ORNRegion.US, false, ['United States', '🇺🇸'], 'US_Country'],
+    [ORNRegion.MX, true, ['flag MX', 'Mexico'], 'MX_Country'],
+    [ORNRegion.MX, false, ['Mexico', 'flag MX'], 'MX_Country'],
+    [ORNRegion.UK, true, ['flag UK', 'United Kingdom'], 'UK_Country'],
+    [ORNRegion.US, false, ['United States', 'flag US'], 'US_Country'],
   ])('%s with flag-first %s shows %j', (region, flagFirst, parts, key) => {
     render(<CountryWidget region={region} theme={hestoraLightTheme} flagFirst={flagFirst} />);
     const button = screen.getByRole('button');
     expect(button).toHaveAttribute('data-key', key);
-    expect([...button.children].map((c) => c.textContent)).toEqual(parts);
+    const part = (c: Element) => {
+      const flag = c.querySelector('svg[data-flag]');
+      return flag ? `flag ${flag.getAttribute('data-flag')}` : c.textContent;
+    };
+    expect([...button.children].map(part)).toEqual(parts);
   });
 
   it.each([
