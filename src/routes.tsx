@@ -3,6 +3,7 @@ import { AppRun } from './config/app_run';
 import { Config } from './config/config';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import { Log } from './core_services/log/log';
+import { SharedPreferencesService } from './core_services/storage/shared_preferences_service';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
 import type { Product } from './models/coverage/product';
@@ -16,7 +17,6 @@ import { verifyProductZipScreenFromArgs } from './screens/coverage/verify_produc
 import { transferOptionsFromArgs } from './screens/my_vehicle/transfer/transfer_options_package';
 import { chooseMyAutoServiceScreenFromArgs } from './screens/dealer_screens/choose_my_auto_service_navigation_package';
 import { RouteForEditVehicleScreen } from './screens/my_vehicle/edit_vehicle_route_parameters';
-import { RoutePlaceholderPage } from './screens/placeholder/route_placeholder_page';
 import type { CropScreenProps } from './screens/crop/crop_screen';
 import type { TermsCallback } from './services/terms_service/terms_service';
 import type { EditMileageGraphPopUpProps } from './widgets/popups/edit_mileage_graph_popup';
@@ -30,8 +30,13 @@ export interface RouteRow {
   readonly screenLoadEvent?: string;
 }
 
+const placeholderPage = lazyScreen(
+  () => import('./screens/placeholder/route_placeholder_page').then((m) => m.RoutePlaceholderPage),
+  (args) => ({ routeName: String(argMember(args, 'routeName') ?? '') }),
+);
+
 /** A screen a later change builds; the page shows its route name meanwhile. */
-const placeholder: ScreenBuilder = (_args, routeName) => <RoutePlaceholderPage routeName={routeName} />;
+const placeholder: ScreenBuilder = (_args, routeName) => placeholderPage({ routeName }, routeName);
 
 /** Names that have a screen-load event but no screen; nothing navigates to them. */
 const noScreen: ScreenBuilder = (args) => routeTable().get('entry')!.build(args, 'entry');
@@ -69,7 +74,13 @@ export async function preloadFirstScreens(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   // A chunk that hangs must not hold the first frame: past the limit the page shows its loading state.
   const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_SCREENS_WAIT_MS)));
-  const loaded = Promise.all([entryScreen.preload(), countrySelectionScreen.preload()]).then(
+  // Country selection only where no country is stored yet.
+  const firstLaunch = () =>
+    new SharedPreferencesService()
+      .getRegionOnFirstLaunch()
+      .catch(() => undefined)
+      .then((region) => (region ? undefined : countrySelectionScreen.preload()));
+  const loaded = Promise.all([entryScreen.preload(), firstLaunch()]).then(
     () => undefined,
     () => undefined,
   );

@@ -206,14 +206,14 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Nothing can hold an invitation before its state has loaded.
-    const Invitations = InvitationProviderType.loaded;
-    const invitations = Invitations === undefined ? undefined : registry.read(Invitations);
-    const data = invitations?.getAnalyticsData({ includeFunnelId: invitations.invitation !== undefined });
-    void AnalyticsService.logEvent('EntryScreenShown', data ?? {});
-    // The calls and the code they need start once the first frame is painted; only the
-    // first-launch test runs before, so that a first launch never paints this screen.
+    // The event, the calls and the code they need start once the first frame is painted; only
+    // the first-launch test runs before, so that a first launch never paints this screen.
     whenIdle(() => {
+      // Nothing can hold an invitation before its state has loaded.
+      const Invitations = InvitationProviderType.loaded;
+      const invitations = Invitations === undefined ? undefined : registry.read(Invitations);
+      const data = invitations?.getAnalyticsData({ includeFunnelId: invitations.invitation !== undefined });
+      void AnalyticsService.logEvent('EntryScreenShown', data ?? {});
       loadSignedOutConfig(registry);
       AppUpdateProviderType.load()
         .then((AppUpdateProvider) => registry.read(AppUpdateProvider).checkForceUpdateWhenDue())

@@ -1,9 +1,12 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import {
   Component,
   Suspense,
   lazy,
+  useEffect,
+  useRef,
   useState,
+  type CSSProperties,
   type ComponentType,
   type ErrorInfo,
   type LazyExoticComponent,
@@ -20,30 +23,71 @@ export type ScreenBuilder = (args: unknown, routeName: string) => ReactNode;
 /** Shown at once while a screen's code loads. */
 export function PageLoading(): ReactNode {
   const texts = useTexts();
+  const color = useTheme().palette.primary.main;
+  const spinner = useRef<SVGSVGElement>(null);
+  useEffect(() => {
+    const turn = spinner.current?.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+      duration: 1400,
+      iterations: Infinity,
+    });
+    return () => turn?.cancel();
+  }, []);
+  // Plain elements: the loading page belongs to the root view's code, which every start loads.
   return (
-    <Box
+    <div
       role="progressbar"
       aria-busy="true"
       aria-label={pickText(texts, { en: 'Loading', es: 'Cargando' })}
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}
     >
-      <CircularProgress aria-hidden />
-    </Box>
+      <svg ref={spinner} aria-hidden width={40} height={40} viewBox="22 22 44 44">
+        <circle
+          cx={44}
+          cy={44}
+          r={20.2}
+          fill="none"
+          stroke={color}
+          strokeWidth={3.6}
+          strokeDasharray="80 200"
+          strokeLinecap="round"
+        />
+      </svg>
+    </div>
   );
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
   const texts = useTexts();
+  const theme = useTheme();
   return (
-    <Box
+    <div
       role="alert"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3, pt: 8 }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        padding: '64px 24px 24px',
+        textAlign: 'center',
+      }}
     >
-      <Typography variant="body1">{texts.screenLoadFailedMessage}</Typography>
-      <Button variant="contained" onClick={onRetry}>
+      <p style={{ margin: 0, ...(theme.typography.body1 as CSSProperties) }}>{texts.screenLoadFailedMessage}</p>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          ...(theme.typography.button as CSSProperties),
+          padding: '6px 16px',
+          border: 0,
+          borderRadius: theme.shape.borderRadius,
+          background: theme.palette.primary.main,
+          color: theme.palette.primary.contrastText,
+          cursor: 'pointer',
+        }}
+      >
         {texts.screenLoadRetry}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }
 
