@@ -31,6 +31,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 900,
+    // A lazy chunk's own imports bring its dependencies. Lists of them on every dynamic import
+    // (and the links added for them) cost each start more than they save on a phone, whose
+    // chunks are local files; the first screens' chunks are preloaded by the plugin above.
+    modulePreload: false,
   },
   server: {
     host: '127.0.0.1',
