@@ -14,19 +14,14 @@ import { IApi, type ApiServices } from './business_services/api_services';
 import { Log } from './core_services/log/log';
 import { SharedPreferencesService } from './core_services/storage/shared_preferences_service';
 import { SecurityModel } from './models/auth/login_model';
-import { MessageConfigModel } from './models/vehicle/message_config_model';
 import type { SubscriptionServiceImpl } from './business_services/subscription_service_impl';
 import { ThemeProvider } from './providers/theme_provider';
-import { ImageUploader } from './services/image_uploader';
-import { LocationService } from './services/location_service';
-import { MapsLauncher } from './services/maps_launcher';
-import { VehicleColorService } from './services/vehicle_color_service';
-import { VerifyPhoneService } from './services/verify_phone_service';
 import { DialogService } from './widgets/dialog/dialog_service';
 import * as Lazy from './provider_types';
 import type { LazyModule } from './provider_types';
 import type { NotificationActionRunner } from './business_services/push/push_notification_bloc';
 import type { VehicleService } from './services/vehicle_service';
+import type { SharedServices } from './shared_services';
 import { LocaleProvider } from './providers/locale_provider';
 import { CountrySelectionProvider } from './providers/country_selection_provider';
 import { AppConfigProvider } from './providers/app_config_provider';
@@ -398,17 +393,15 @@ export const Setup = {
    */
   initProviders(api: ApiServices, subscriptionService: SubscriptionServiceImpl): RegistryEntry[] {
     Log.instance.log('Initializing Providers');
-    const imageUploader = new ImageUploader(api);
     const dialogService = new DialogService();
-    const locationService = new LocationService();
     const prefs = new SharedPreferencesService();
+    // Made with the first provider that needs one; every provider's module brings their class.
+    let services: SharedServices | undefined;
+    const shared = () => (services ??= new (loaded(Lazy.SharedServicesType))(api));
     // Built with the current-vehicle provider, whose module brings its class.
     let vehicleService: VehicleService | undefined;
     const sharedVehicleService = () =>
-      (vehicleService ??= new (loaded(Lazy.VehicleServiceType))([], new MessageConfigModel(), api));
-    const mapsLauncher = new MapsLauncher();
-    const verifyPhoneService = new VerifyPhoneService(api);
-    const vehicleColorService = new VehicleColorService(api);
+      (vehicleService ??= new (loaded(Lazy.VehicleServiceType))([], shared().newMessageConfig(), api));
 
     return [
       valueEntry(IApi, () => api),
@@ -418,11 +411,18 @@ export const Setup = {
       lazyEntry(Lazy.CurrentVehicleProviderType, (CurrentVehicleProvider) =>
         notifierEntry(
           CurrentVehicleProvider,
-          () => new CurrentVehicleProvider(api, dialogService, prefs, imageUploader, sharedVehicleService()),
+          () =>
+            new CurrentVehicleProvider(
+              api,
+              dialogService,
+              prefs,
+              shared().imageUploader,
+              sharedVehicleService(),
+            ),
         ),
       ),
       lazyEntry(Lazy.LocationProviderType, (LocationProvider) =>
-        notifierEntry(LocationProvider, () => new LocationProvider(locationService, dialogService)),
+        notifierEntry(LocationProvider, () => new LocationProvider(shared().locationService, dialogService)),
       ),
       lazyEntry(Lazy.DeveloperMenuProviderType, (DeveloperMenuProvider) =>
         notifierEntry(DeveloperMenuProvider, () => new DeveloperMenuProvider(api)),
@@ -437,7 +437,7 @@ export const Setup = {
         derivedEntry(
           UserProvider,
           [loaded(Lazy.CreateAccountProviderType), loaded(Lazy.LoginProviderType)],
-          () => new UserProvider(api, imageUploader),
+          () => new UserProvider(api, shared().imageUploader),
           UserProvider.follow,
         ),
       ),
@@ -448,7 +448,7 @@ export const Setup = {
         derivedEntry(
           VerifyPhoneProvider,
           [loaded(Lazy.UserProviderType)],
-          () => new VerifyPhoneProvider(api, dialogService, prefs, verifyPhoneService),
+          () => new VerifyPhoneProvider(api, dialogService, prefs, shared().verifyPhoneService),
           VerifyPhoneProvider.follow,
         ),
       ),
@@ -458,7 +458,7 @@ export const Setup = {
       lazyEntry(Lazy.AutoServiceProviderType, (AutoServiceProvider) =>
         notifierEntry(
           AutoServiceProvider,
-          () => new AutoServiceProvider(api, locationService, mapsLauncher, prefs),
+          () => new AutoServiceProvider(api, shared().locationService, shared().mapsLauncher, prefs),
         ),
       ),
       lazyEntry(Lazy.MaintenanceScheduleIndicatorsProviderType, (MaintenanceScheduleIndicatorsProvider) =>
@@ -471,7 +471,10 @@ export const Setup = {
         notifierEntry(OnboardingYourDealerProvider, () => new OnboardingYourDealerProvider()),
       ),
       lazyEntry(Lazy.VehicleColorProviderType, (VehicleColorProvider) =>
-        notifierEntry(VehicleColorProvider, () => new VehicleColorProvider(prefs, vehicleColorService)),
+        notifierEntry(
+          VehicleColorProvider,
+          () => new VehicleColorProvider(prefs, shared().vehicleColorService),
+        ),
       ),
       lazyEntry(Lazy.DeferredActionProviderType, (DeferredActionProvider) =>
         notifierEntry(DeferredActionProvider, () => new DeferredActionProvider()),
@@ -479,14 +482,17 @@ export const Setup = {
       lazyEntry(Lazy.RoadsideScreenProviderType, (RoadsideScreenProvider) =>
         notifierEntry(
           RoadsideScreenProvider,
-          () => new RoadsideScreenProvider(api, dialogService, imageUploader),
+          () => new RoadsideScreenProvider(api, dialogService, shared().imageUploader),
         ),
       ),
       lazyEntry(Lazy.MaintenanceProviderType, (MaintenanceProvider) =>
         notifierEntry(MaintenanceProvider, () => new MaintenanceProvider(api)),
       ),
       lazyEntry(Lazy.EditVehicleProviderType, (EditVehicleProvider) =>
-        notifierEntry(EditVehicleProvider, () => new EditVehicleProvider(dialogService, imageUploader, api)),
+        notifierEntry(
+          EditVehicleProvider,
+          () => new EditVehicleProvider(dialogService, shared().imageUploader, api),
+        ),
       ),
       lazyEntry(Lazy.FAQProviderType, (FAQProvider) =>
         notifierEntry(FAQProvider, () => new FAQProvider(api)),
@@ -522,7 +528,7 @@ export const Setup = {
         notifierEntry(NotificationSettingsProvider, () => new NotificationSettingsProvider(api)),
       ),
       lazyEntry(Lazy.DealerDealsProviderType, (DealerDealsProvider) =>
-        notifierEntry(DealerDealsProvider, () => new DealerDealsProvider(api, locationService)),
+        notifierEntry(DealerDealsProvider, () => new DealerDealsProvider(api, shared().locationService)),
       ),
       lazyEntry(Lazy.TroubleCodeProviderType, (TroubleCodeProvider) =>
         notifierEntry(TroubleCodeProvider, () => new TroubleCodeProvider(api)),
@@ -545,7 +551,7 @@ export const Setup = {
       lazyEntry(Lazy.PromotionsProviderType, (PromotionsProvider) =>
         notifierEntry(
           PromotionsProvider,
-          () => new PromotionsProvider(api, locationService, dialogService, prefs),
+          () => new PromotionsProvider(api, shared().locationService, dialogService, prefs),
         ),
       ),
       lazyEntry(Lazy.VehicleSharingProviderType, (VehicleSharingProvider) =>
@@ -603,7 +609,7 @@ export const Setup = {
       lazyEntry(Lazy.AddEditDocumentProviderType, (AddEditDocumentProvider) =>
         notifierEntry(
           AddEditDocumentProvider,
-          () => new AddEditDocumentProvider(dialogService, imageUploader),
+          () => new AddEditDocumentProvider(dialogService, shared().imageUploader),
         ),
       ),
       lazyEntry(Lazy.OtherDocumentProviderType, (OtherDocumentProvider) =>
@@ -642,7 +648,7 @@ export const Setup = {
       lazyEntry(Lazy.OnboardingAddVehicleProviderType, (OnboardingAddVehicleProvider) =>
         notifierEntry(
           OnboardingAddVehicleProvider,
-          () => new OnboardingAddVehicleProvider(api, prefs, imageUploader),
+          () => new OnboardingAddVehicleProvider(api, prefs, shared().imageUploader),
         ),
       ),
       lazyEntry(Lazy.CancelContractProviderType, (CancelContractProvider) =>

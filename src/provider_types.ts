@@ -26,25 +26,38 @@ export class LazyModule<T> {
   }
 }
 
+/** The service objects the providers share (image uploads, location, maps, phone checks, colours). */
+export const SharedServicesType = new LazyModule(() =>
+  import('./shared_services').then((m) => m.SharedServices),
+);
+
+/** A provider's class, loaded together with the shared services its registry entry is built with. */
+function providerModule<T>(importValue: () => Promise<T>): LazyModule<T> {
+  return new LazyModule(async () => {
+    const [value] = await Promise.all([importValue(), SharedServicesType.load()]);
+    return value;
+  });
+}
+
 /** The shared vehicle service comes with the current-vehicle provider, its only user. */
 export const VehicleServiceType = new LazyModule(() =>
   import('./services/vehicle_service').then((m) => m.VehicleService),
 );
 
-export const LocationProviderType = new LazyModule(() =>
+export const LocationProviderType = providerModule(() =>
   import('./providers/location_provider').then((m) => m.LocationProvider),
 );
-export const DeveloperMenuProviderType = new LazyModule(() =>
+export const DeveloperMenuProviderType = providerModule(() =>
   import('./providers/developer_menu_provider').then((m) => m.DeveloperMenuProvider),
 );
-export const CreateAccountProviderType = new LazyModule(() =>
+export const CreateAccountProviderType = providerModule(() =>
   import('./providers/create_account_provider').then((m) => m.CreateAccountProvider),
 );
-export const LoginProviderType = new LazyModule(() =>
+export const LoginProviderType = providerModule(() =>
   import('./providers/login_provider').then((m) => m.LoginProvider),
 );
 // A derived entry names its dependencies' classes, so they come along.
-export const UserProviderType = new LazyModule(async () => {
+export const UserProviderType = providerModule(async () => {
   const [m] = await Promise.all([
     import('./providers/user_provider'),
     CreateAccountProviderType.load(),
@@ -52,203 +65,203 @@ export const UserProviderType = new LazyModule(async () => {
   ]);
   return m.UserProvider;
 });
-export const TransferRequestProviderType = new LazyModule(() =>
+export const TransferRequestProviderType = providerModule(() =>
   import('./providers/transfer_request_provider').then((m) => m.TransferRequestProvider),
 );
-export const VerifyPhoneProviderType = new LazyModule(async () => {
+export const VerifyPhoneProviderType = providerModule(async () => {
   const [m] = await Promise.all([import('./providers/verify_phone_provider'), UserProviderType.load()]);
   return m.VerifyPhoneProvider;
 });
-export const KeyboardProviderType = new LazyModule(() =>
+export const KeyboardProviderType = providerModule(() =>
   import('./providers/keyboard_provider').then((m) => m.KeyboardProvider),
 );
-export const AutoServiceProviderType = new LazyModule(() =>
+export const AutoServiceProviderType = providerModule(() =>
   import('./providers/auto_service_provider').then((m) => m.AutoServiceProvider),
 );
-export const MaintenanceScheduleIndicatorsProviderType = new LazyModule(() =>
+export const MaintenanceScheduleIndicatorsProviderType = providerModule(() =>
   import('./providers/maintenance_schedule_indicators_provider').then(
     (m) => m.MaintenanceScheduleIndicatorsProvider,
   ),
 );
-export const OnboardingYourDealerProviderType = new LazyModule(() =>
+export const OnboardingYourDealerProviderType = providerModule(() =>
   import('./providers/onboarding_your_dealer_provider').then((m) => m.OnboardingYourDealerProvider),
 );
-export const VehicleColorProviderType = new LazyModule(() =>
+export const VehicleColorProviderType = providerModule(() =>
   import('./providers/vehicle_color_provider').then((m) => m.VehicleColorProvider),
 );
-export const DeferredActionProviderType = new LazyModule(() =>
+export const DeferredActionProviderType = providerModule(() =>
   import('./providers/deferred_action_provider').then((m) => m.DeferredActionProvider),
 );
-export const RoadsideScreenProviderType = new LazyModule(() =>
+export const RoadsideScreenProviderType = providerModule(() =>
   import('./providers/roadside_screen_provider').then((m) => m.RoadsideScreenProvider),
 );
-export const MaintenanceProviderType = new LazyModule(() =>
+export const MaintenanceProviderType = providerModule(() =>
   import('./providers/maintenance_provider').then((m) => m.MaintenanceProvider),
 );
-export const EditVehicleProviderType = new LazyModule(() =>
+export const EditVehicleProviderType = providerModule(() =>
   import('./providers/edit_vehicle_provider').then((m) => m.EditVehicleProvider),
 );
-export const FAQProviderType = new LazyModule(() =>
+export const FAQProviderType = providerModule(() =>
   import('./providers/faq_provider').then((m) => m.FAQProvider),
 );
-export const FactoryWarrantyProviderType = new LazyModule(() =>
+export const FactoryWarrantyProviderType = providerModule(() =>
   import('./providers/factory_warranty_provider').then((m) => m.FactoryWarrantyProvider),
 );
-export const ClaimProviderType = new LazyModule(() =>
+export const ClaimProviderType = providerModule(() =>
   import('./providers/claim_provider').then((m) => m.ClaimProvider),
 );
-export const VehicleTransferConfirmationProviderType = new LazyModule(() =>
+export const VehicleTransferConfirmationProviderType = providerModule(() =>
   import('./providers/vehicle_transfer_confirmation_provider').then(
     (m) => m.VehicleTransferConfirmationProvider,
   ),
 );
-export const VehicleShareConfirmationProviderType = new LazyModule(() =>
+export const VehicleShareConfirmationProviderType = providerModule(() =>
   import('./providers/vehicle_share_confirmation_provider').then((m) => m.VehicleShareConfirmationProvider),
 );
-export const TransferRequestInfoProviderType = new LazyModule(() =>
+export const TransferRequestInfoProviderType = providerModule(() =>
   import('./providers/transfer_request_info_provider').then((m) => m.TransferRequestInfoProvider),
 );
-export const SettingsProviderType = new LazyModule(() =>
+export const SettingsProviderType = providerModule(() =>
   import('./providers/settings_provider').then((m) => m.SettingsProvider),
 );
-export const ChangePasswordProviderType = new LazyModule(() =>
+export const ChangePasswordProviderType = providerModule(() =>
   import('./providers/change_password_provider').then((m) => m.ChangePasswordProvider),
 );
-export const NotificationSettingsProviderType = new LazyModule(() =>
+export const NotificationSettingsProviderType = providerModule(() =>
   import('./providers/notification_settings_provider').then((m) => m.NotificationSettingsProvider),
 );
-export const DealerDealsProviderType = new LazyModule(() =>
+export const DealerDealsProviderType = providerModule(() =>
   import('./providers/dealer_deals_provider').then((m) => m.DealerDealsProvider),
 );
-export const TroubleCodeProviderType = new LazyModule(() =>
+export const TroubleCodeProviderType = providerModule(() =>
   import('./providers/trouble_code_provider').then((m) => m.TroubleCodeProvider),
 );
-export const ClaimPaymentProviderType = new LazyModule(() =>
+export const ClaimPaymentProviderType = providerModule(() =>
   import('./providers/claim_payment_provider').then((m) => m.ClaimPaymentProvider),
 );
-export const VehicleBackgroundImageProviderType = new LazyModule(() =>
+export const VehicleBackgroundImageProviderType = providerModule(() =>
   import('./providers/vehicle_background_image_provider').then((m) => m.VehicleBackgroundImageProvider),
 );
-export const CreditUnionProviderType = new LazyModule(() =>
+export const CreditUnionProviderType = providerModule(() =>
   import('./providers/credit_union_provider').then((m) => m.CreditUnionProvider),
 );
-export const InvitationProviderType = new LazyModule(() =>
+export const InvitationProviderType = providerModule(() =>
   import('./providers/invitation_provider').then((m) => m.InvitationProvider),
 );
-export const DealerInvitationProviderType = new LazyModule(() =>
+export const DealerInvitationProviderType = providerModule(() =>
   import('./providers/dealer_invitation_provider').then((m) => m.DealerInvitationProvider),
 );
-export const PromotionsProviderType = new LazyModule(() =>
+export const PromotionsProviderType = providerModule(() =>
   import('./providers/promotions_provider').then((m) => m.PromotionsProvider),
 );
-export const VehicleSharingProviderType = new LazyModule(() =>
+export const VehicleSharingProviderType = providerModule(() =>
   import('./providers/vehicle_sharing_provider').then((m) => m.VehicleSharingProvider),
 );
-export const ServiceDetailScreenProviderType = new LazyModule(() =>
+export const ServiceDetailScreenProviderType = providerModule(() =>
   import('./providers/service_detail_screen_provider').then((m) => m.ServiceDetailScreenProvider),
 );
-export const MyVehicleScreenProviderType = new LazyModule(() =>
+export const MyVehicleScreenProviderType = providerModule(() =>
   import('./providers/my_vehicle_screen_provider').then((m) => m.MyVehicleScreenProvider),
 );
-export const HomeMainScreenProviderType = new LazyModule(() =>
+export const HomeMainScreenProviderType = providerModule(() =>
   import('./providers/home_main_screen_provider').then((m) => m.HomeMainScreenProvider),
 );
-export const ForgotPasswordScreenProviderType = new LazyModule(() =>
+export const ForgotPasswordScreenProviderType = providerModule(() =>
   import('./providers/forgot_password_screen_provider').then((m) => m.ForgotPasswordScreenProvider),
 );
-export const VerifyOtpPasswordForgotPasswordProviderType = new LazyModule(() =>
+export const VerifyOtpPasswordForgotPasswordProviderType = providerModule(() =>
   import('./providers/verify_otp_password_forgot_password_provider').then(
     (m) => m.VerifyOtpPasswordForgotPasswordProvider,
   ),
 );
-export const AppUpdateProviderType = new LazyModule(() =>
+export const AppUpdateProviderType = providerModule(() =>
   import('./providers/app_update_provider').then((m) => m.AppUpdateProvider),
 );
-export const GetRepairHelpProviderType = new LazyModule(() =>
+export const GetRepairHelpProviderType = providerModule(() =>
   import('./providers/get_repair_help_provider').then((m) => m.GetRepairHelpProvider),
 );
-export const ScheduleRepairProviderType = new LazyModule(() =>
+export const ScheduleRepairProviderType = providerModule(() =>
   import('./providers/schedule_repair_provider').then((m) => m.ScheduleRepairProvider),
 );
-export const ContactUsProviderType = new LazyModule(() =>
+export const ContactUsProviderType = providerModule(() =>
   import('./providers/contact_us_provider').then((m) => m.ContactUsProvider),
 );
-export const RequestSupportProviderType = new LazyModule(() =>
+export const RequestSupportProviderType = providerModule(() =>
   import('./providers/request_support_provider').then((m) => m.RequestSupportProvider),
 );
-export const RequestSupportDetailProviderType = new LazyModule(() =>
+export const RequestSupportDetailProviderType = providerModule(() =>
   import('./providers/request_support_detail_provider').then((m) => m.RequestSupportDetailProvider),
 );
-export const UpdateContactInfoProviderType = new LazyModule(() =>
+export const UpdateContactInfoProviderType = providerModule(() =>
   import('./providers/update_contact_info_provider').then((m) => m.UpdateContactInfoProvider),
 );
-export const TransferContractProviderType = new LazyModule(() =>
+export const TransferContractProviderType = providerModule(() =>
   import('./providers/transfer_contract_provider').then((m) => m.TransferContractProvider),
 );
-export const ReceiptListingProviderType = new LazyModule(() =>
+export const ReceiptListingProviderType = providerModule(() =>
   import('./providers/receipt_listing_provider').then((m) => m.ReceiptListingProvider),
 );
-export const AddEditReceiptProviderType = new LazyModule(() =>
+export const AddEditReceiptProviderType = providerModule(() =>
   import('./providers/add_edit_receipt_provider').then((m) => m.AddEditReceiptProvider),
 );
-export const AddEditDocumentProviderType = new LazyModule(() =>
+export const AddEditDocumentProviderType = providerModule(() =>
   import('./providers/add_edit_document_provider').then((m) => m.AddEditDocumentProvider),
 );
-export const OtherDocumentProviderType = new LazyModule(() =>
+export const OtherDocumentProviderType = providerModule(() =>
   import('./providers/other_document_provider').then((m) => m.OtherDocumentProvider),
 );
-export const OtherDocumentListingProviderType = new LazyModule(() =>
+export const OtherDocumentListingProviderType = providerModule(() =>
   import('./providers/other_document_listing_provider').then((m) => m.OtherDocumentListingProvider),
 );
-export const GloveboxDocumentProviderType = new LazyModule(() =>
+export const GloveboxDocumentProviderType = providerModule(() =>
   import('./providers/glovebox_document_provider').then((m) => m.GloveboxDocumentProvider),
 );
-export const GloveboxDocumentListingProviderType = new LazyModule(() =>
+export const GloveboxDocumentListingProviderType = providerModule(() =>
   import('./providers/glovebox_document_listing_provider').then((m) => m.GloveboxDocumentListingProvider),
 );
-export const RequestReimbursementProviderType = new LazyModule(() =>
+export const RequestReimbursementProviderType = providerModule(() =>
   import('./providers/request_reimbursement_provider').then((m) => m.RequestReimbursementProvider),
 );
-export const EVHomeScreenProviderType = new LazyModule(() =>
+export const EVHomeScreenProviderType = providerModule(() =>
   import('./providers/ev_home_screen_provider').then((m) => m.EVHomeScreenProvider),
 );
-export const EVInstallationAddressProviderType = new LazyModule(() =>
+export const EVInstallationAddressProviderType = providerModule(() =>
   import('./providers/ev_installation_address_provider').then((m) => m.EVInstallationAddressProvider),
 );
-export const EVProductProviderType = new LazyModule(() =>
+export const EVProductProviderType = providerModule(() =>
   import('./providers/ev_product_provider').then((m) => m.EVProductProvider),
 );
-export const NewBookingRequestProviderType = new LazyModule(() =>
+export const NewBookingRequestProviderType = providerModule(() =>
   import('./providers/new_booking_request_provider').then((m) => m.NewBookingRequestProvider),
 );
-export const EVUserDetailsProviderType = new LazyModule(() =>
+export const EVUserDetailsProviderType = providerModule(() =>
   import('./providers/ev_user_details_provider').then((m) => m.EVUserDetailsProvider),
 );
-export const EVInstallationServiceProviderType = new LazyModule(() =>
+export const EVInstallationServiceProviderType = providerModule(() =>
   import('./providers/ev_installation_service_provider').then((m) => m.EVInstallationServiceProvider),
 );
-export const OnboardingAddVehicleProviderType = new LazyModule(() =>
+export const OnboardingAddVehicleProviderType = providerModule(() =>
   import('./providers/onboarding_add_vehicle_provider').then((m) => m.OnboardingAddVehicleProvider),
 );
-export const CancelContractProviderType = new LazyModule(() =>
+export const CancelContractProviderType = providerModule(() =>
   import('./providers/cancel_contract_provider').then((m) => m.CancelContractProvider),
 );
-export const SubscriptionProviderType = new LazyModule(() =>
+export const SubscriptionProviderType = providerModule(() =>
   import('./providers/subscription_provider').then((m) => m.SubscriptionProvider),
 );
-export const ReminderScreenProviderType = new LazyModule(() =>
+export const ReminderScreenProviderType = providerModule(() =>
   import('./providers/reminder_screen_provider').then((m) => m.ReminderScreenProvider),
 );
-export const CosmeticClaimsProviderType = new LazyModule(() =>
+export const CosmeticClaimsProviderType = providerModule(() =>
   import('./providers/cosmetic_claims_provider').then((m) => m.CosmeticClaimsProvider),
 );
-export const UploadDocumentProviderType = new LazyModule(() =>
+export const UploadDocumentProviderType = providerModule(() =>
   import('./providers/upload_document_provider').then((m) => m.UploadDocumentProvider),
 );
 
 // The current-vehicle provider reads these neighbours synchronously from the context, so their
 // classes come along with it.
-export const CurrentVehicleProviderType = new LazyModule(async () => {
+export const CurrentVehicleProviderType = providerModule(async () => {
   const [m] = await Promise.all([
     import('./providers/current_vehicle_provider'),
     VehicleServiceType.load(),
