@@ -395,7 +395,7 @@ export const Setup = {
     Log.instance.log('Initializing Providers');
     const dialogService = new DialogService();
     const prefs = new SharedPreferencesService();
-    // Made with the first provider that needs one; every provider's module brings their class.
+    // Made with the first provider that needs one; the modules of those providers bring their class.
     let services: SharedServices | undefined;
     const shared = () => (services ??= new (loaded(Lazy.SharedServicesType))(api));
     // Built with the current-vehicle provider, whose module brings its class.
