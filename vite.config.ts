@@ -3,8 +3,17 @@ import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { REGION_BUSINESS_CONFIGS } from './src/config/region_assets.ts';
 import { businessConfigPrefetch } from './tools/business_config_prefetch.ts';
+import { firstScreenChunk } from './tools/first_screen_chunk.ts';
 import { firstScreenPreload } from './tools/first_screen_preload.ts';
 import { shippedAssets } from './tools/vite_assets_plugin.ts';
+
+// The root view, the two screens a start can show first and the stored-values plugin's web part.
+const FIRST_SCREEN_MODULES = [
+  'src/application.tsx',
+  'src/screens/entry/entry_screen.tsx',
+  'src/screens/country_selection/country_selection_screen.tsx',
+  '@capacitor/preferences/dist/esm/web.js',
+];
 
 export default defineConfig({
   plugins: [
@@ -14,13 +23,7 @@ export default defineConfig({
       countryStorageKey: 'orn.countryCode',
       assets: REGION_BUSINESS_CONFIGS,
     }),
-    // The root view, the two screens a start can show first and the stored-values plugin's web part.
-    firstScreenPreload([
-      'src/application.tsx',
-      'src/screens/entry/entry_screen.tsx',
-      'src/screens/country_selection/country_selection_screen.tsx',
-      '@capacitor/preferences/dist/esm/web.js',
-    ]),
+    firstScreenPreload(FIRST_SCREEN_MODULES),
   ],
   publicDir: false,
   // The version the app reports (the forced-update check) is the package's unless the build names one.
@@ -35,6 +38,13 @@ export default defineConfig({
     // (and the links added for them) cost each start more than they save on a phone, whose
     // chunks are local files; the first screens' chunks are preloaded by the plugin above.
     modulePreload: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [firstScreenChunk(import.meta.dirname, 'src/main.tsx', FIRST_SCREEN_MODULES)],
+        },
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

@@ -27,7 +27,7 @@ export function firstScreenPreload(modules: readonly string[]): Plugin {
           for (const dep of byFile.get(file)?.imports ?? []) add(dep);
         };
         for (const m of modules) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(m));
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(m)));
           if (!chunk) throw new Error(`No chunk for the first-screen module ${m}`);
           add(chunk.fileName);
         }

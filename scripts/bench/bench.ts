@@ -3,9 +3,10 @@
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
+import type { Plugin } from 'vite';
 import { launchBrowser, phoneContext } from '../../tests/e2e/browser.ts';
 import { SEED_USERS } from '../../sandbox/seed/users.ts';
 import { startSandbox } from '../../sandbox/server.ts';
@@ -17,7 +18,8 @@ const CPU_SLOWDOWN = 4;
 const APP_QUERY = '?flavor=local&region=US';
 /** The current car's card in the home tab's car header, its slide named by the car. */
 const HOME_CAR_TARGET = {
-  selector: '[data-testid="car-header"] [aria-roledescription="slide"][aria-label="Daily Accord"] [data-testid="car-card"]',
+  selector:
+    '[data-testid="car-header"] [aria-roledescription="slide"][aria-label="Daily Accord"] [data-testid="car-card"]',
 };
 
 interface Scenario {
@@ -67,6 +69,7 @@ async function buildAll(appOut: string, floorOut: string, sandboxUrl: string): P
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
     build: { outDir: appOut, emptyOutDir: true, manifest: true, sourcemap: false },
+    plugins: [chunkModules()],
   });
   await build({
     root: join(import.meta.dirname, 'floor'),
@@ -176,11 +179,34 @@ function lazyRoutes(): Array<{ route: string; module: string }> {
   ];
 }
 
+/**
+ * Writes which modules each chunk holds (`.vite/chunk_modules.json`, file → module paths from the
+ * root): a screen that shares a chunk with others has no manifest entry of its own.
+ */
+function chunkModules(): Plugin {
+  return {
+    name: 'bench-chunk-modules',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const modules: Record<string, string[]> = {};
+      for (const c of Object.values(bundle)) {
+        if (c.type === 'chunk')
+          modules[c.fileName] = c.moduleIds.map((id) => relative(ROOT, id).replace(/\\/g, '/'));
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk_modules.json', source: JSON.stringify(modules) });
+    },
+  };
+}
+
 /** `loaded`: the files fetched before the first screen, which a route's own figure leaves out. */
 function routeTable(appOut: string, loaded: ReadonlySet<string>): string[] {
   const manifest = JSON.parse(readFileSync(join(appOut, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
+  >;
+  const holders = JSON.parse(readFileSync(join(appOut, '.vite', 'chunk_modules.json'), 'utf8')) as Record<
+    string,
+    string[]
   >;
   const gz = new Map<string, number>();
   const size = (file: string) => {
@@ -206,7 +232,12 @@ function routeTable(appOut: string, loaded: ReadonlySet<string>): string[] {
       .map((ext) => module + ext)
       .find((k) => manifest[k]);
     if (!key) {
-      lines.push(`${route.padEnd(28)} ${`(no chunk for ${module})`.padEnd(44)}`);
+      // Part of a chunk it shares with other modules (the first screens share one).
+      const file = Object.keys(holders).find((f) =>
+        holders[f]!.some((m) => ['.tsx', '.ts', '/index.tsx', '/index.ts'].some((ext) => m === module + ext)),
+      );
+      const shown = file ? `${file}${loaded.has(file) ? ' *' : ''} (shared)` : `(no chunk for ${module})`;
+      lines.push(`${route.padEnd(28)} ${shown.padEnd(44)}${file ? ` ${kb(size(file))}` : ''}`);
       continue;
     }
     const extra = [...closure(key)].filter((k) => k !== key && !initial.has(k));

@@ -48,16 +48,22 @@ describe('start-up in each region', () => {
     const context = await phoneContext(browser());
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
-    await context.route(/\/assets\/country_selection_screen-[^/]+\.js$/, async (route) => {
+    // The first screens come with the start; the sign-in screens load when asked for.
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.firstLaunchSelectedRegion', JSON.stringify('ORNRegion.US')),
+    );
+    await context.route(/\/assets\/(first_)?login_screen-[^/]+\.js$/, async (route) => {
       await held;
       await route.continue();
     });
     const page = await context.newPage();
     await page.goto(`${appUrl}/?flavor=local&region=US`);
+    await page.getByRole('button', { name: 'Login' }).click();
     await page.locator('[aria-busy="true"]').first().waitFor();
     await expectAccessible(page, 'a screen still loading');
     release();
-    await page.getByRole('heading', { name: 'Select Country' }).waitFor();
+    await expect.poll(() => topRoute(page)).not.toBe('entry');
+    await page.locator('[aria-busy="true"]').first().waitFor({ state: 'detached' });
     await context.close();
   });
 
