@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { REGION_BUSINESS_CONFIGS } from './src/config/region_assets.ts';
 import { businessConfigPrefetch } from './tools/business_config_prefetch.ts';
-import { firstScreenChunk } from './tools/first_screen_chunk.ts';
+import { eagerCompileHint, firstScreenChunk } from './tools/first_screen_chunk.ts';
 import { firstScreenPreload } from './tools/first_screen_preload.ts';
 import { shippedAssets } from './tools/vite_assets_plugin.ts';
 
@@ -43,6 +43,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [firstScreenChunk(import.meta.dirname, 'src/main.tsx', FIRST_SCREEN_MODULES)],
         },
+        postBanner: eagerCompileHint(),
       },
     },
   },

@@ -28,6 +28,16 @@ export function firstScreenChunk(
   };
 }
 
+/**
+ * Asks V8 to compile every function of the entry chunk and of the chunk named `name` while the
+ * file is streamed in, off the main thread. Nearly all of their code runs before the first screen,
+ * and compiling each function on its first call costs the main thread a third of a cold start.
+ * Engines without compile hints read a comment.
+ */
+export function eagerCompileHint(name = 'start'): (chunk: Rolldown.RenderedChunk) => string {
+  return (chunk) => (chunk.isEntry || chunk.name === name ? '//# allFunctionsCalledOnLoad' : '');
+}
+
 /** The modules `from` import statically, themselves included, stopping at those in `skip`. */
 function closure(
   ctx: Rolldown.ChunkingContext,

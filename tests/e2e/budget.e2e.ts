@@ -7,18 +7,16 @@ const appUrl = inject('appUrl');
 const BUDGET_BYTES = 250 * 1024;
 const browser = sharedBrowser();
 
-it('keeps the JavaScript of the first screen within its compressed budget', async () => {
+/** The scripts a cold start had fetched when its first screen showed, with their bodies. */
+async function firstScreenScripts(): Promise<{ url: string; body: Buffer }[]> {
   const context = await phoneContext(browser());
   const page = await context.newPage();
-  const scripts = new Map<string, Promise<number>>();
+  const scripts = new Map<string, Promise<Buffer>>();
   page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') {
-      scripts.set(res.url(), res.body().then((b) => gzipSync(b).length));
-    }
+    if (res.request().resourceType() === 'script') scripts.set(res.url(), res.body());
   });
   await page.goto(`${appUrl}/?flavor=local&region=US`);
-  // What the page had fetched when its first screen showed; the code that loads once the page
-  // is idle is not the first screen's.
+  // The code that loads once the page is idle is not the first screen's.
   await page.locator('[data-route] h1').first().waitFor();
   const before: string[] = await page.evaluate(() =>
     performance
@@ -27,9 +25,24 @@ it('keeps the JavaScript of the first screen within its compressed budget', asyn
       .map((e) => e.name),
   );
   await page.waitForLoadState('networkidle');
-  const sizes = await Promise.all(before.map((url) => scripts.get(url) ?? Promise.resolve(0)));
-  const total = sizes.reduce((a, b) => a + b, 0);
+  const found = await Promise.all(
+    before.map(async (url) => ({ url, body: (await scripts.get(url)) ?? Buffer.alloc(0) })),
+  );
+  await context.close();
+  return found;
+}
+
+it('keeps the JavaScript of the first screen within its compressed budget', async () => {
+  const total = (await firstScreenScripts()).reduce((a, s) => a + gzipSync(s.body).length, 0);
   expect(total).toBeGreaterThan(0);
   expect(total, `${total} bytes of compressed script`).toBeLessThanOrEqual(BUDGET_BYTES);
-  await context.close();
+});
+
+it('asks for the large scripts of the first screen to be compiled while they load', async () => {
+  const large = (await firstScreenScripts()).filter((s) => s.body.length > 20 * 1024);
+  expect(large.length).toBeGreaterThan(0);
+  const unhinted = large
+    .filter((s) => !s.body.subarray(0, 64).toString().startsWith('//# allFunctionsCalledOnLoad\n'))
+    .map((s) => s.url);
+  expect(unhinted).toEqual([]);
 });
