@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { REGION_BUSINESS_CONFIGS } from './src/config/region_assets.ts';
 import { businessConfigPrefetch } from './tools/business_config_prefetch.ts';
@@ -7,49 +7,56 @@ import { eagerCompileHint, firstScreenChunk } from './tools/first_screen_chunk.t
 import { firstScreenPreload } from './tools/first_screen_preload.ts';
 import { shippedAssets } from './tools/vite_assets_plugin.ts';
 
-// The root view, the two screens a start can show first and the stored-values plugin's web part.
-const FIRST_SCREEN_MODULES = [
-  'src/application.tsx',
-  'src/screens/entry/entry_screen.tsx',
-  'src/screens/country_selection/country_selection_screen.tsx',
-  '@capacitor/preferences/dist/esm/web.js',
-];
+// The root view, the two screens a start can show first and the stored-values plugin's web part;
+// outside production builds also the local flavour's push inbox, which the start waits for.
+function firstScreenModules(flavor: string | undefined): string[] {
+  return [
+    'src/application.tsx',
+    'src/screens/entry/entry_screen.tsx',
+    'src/screens/country_selection/country_selection_screen.tsx',
+    '@capacitor/preferences/dist/esm/web.js',
+    ...(flavor === 'production' ? [] : ['src/core_services/platform/local_push_inbox.ts']),
+  ];
+}
 
-export default defineConfig({
-  plugins: [
-    react(),
-    shippedAssets(),
-    businessConfigPrefetch({
-      countryStorageKey: 'orn.countryCode',
-      assets: REGION_BUSINESS_CONFIGS,
-    }),
-    firstScreenPreload(FIRST_SCREEN_MODULES),
-  ],
-  publicDir: false,
-  // The version the app reports (the forced-update check) is the package's unless the build names one.
-  define: {
-    'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    chunkSizeWarningLimit: 900,
-    // A lazy chunk's own imports bring its dependencies. Lists of them on every dynamic import
-    // (and the links added for them) cost each start more than they save on a phone, whose
-    // chunks are local files; the first screens' chunks are preloaded by the plugin above.
-    modulePreload: false,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [firstScreenChunk(import.meta.dirname, 'src/main.tsx', FIRST_SCREEN_MODULES)],
+export default defineConfig(({ mode }) => {
+  const firstScreens = firstScreenModules(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_FLAVOR);
+  return {
+    plugins: [
+      react(),
+      shippedAssets(),
+      businessConfigPrefetch({
+        countryStorageKey: 'orn.countryCode',
+        assets: REGION_BUSINESS_CONFIGS,
+      }),
+      firstScreenPreload(firstScreens),
+    ],
+    publicDir: false,
+    // The version the app reports (the forced-update check) is the package's unless the build names one.
+    define: {
+      'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      chunkSizeWarningLimit: 900,
+      // A lazy chunk's own imports bring its dependencies. Lists of them on every dynamic import
+      // (and the links added for them) cost each start more than they save on a phone, whose
+      // chunks are local files; the first screens' chunks are preloaded by the plugin above.
+      modulePreload: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [firstScreenChunk(import.meta.dirname, 'src/main.tsx', firstScreens)],
+          },
+          postBanner: eagerCompileHint(),
         },
-        postBanner: eagerCompileHint(),
       },
     },
-  },
-  server: {
-    host: '127.0.0.1',
-    // The browser cannot read a redirect's location; the stand-in reads its own for the page.
-    proxy: { '/__no-follow': process.env.LUMARO_SANDBOX_URL ?? 'http://127.0.0.1:8787' },
-  },
+    server: {
+      host: '127.0.0.1',
+      // The browser cannot read a redirect's location; the stand-in reads its own for the page.
+      proxy: { '/__no-follow': process.env.LUMARO_SANDBOX_URL ?? 'http://127.0.0.1:8787' },
+    },
+  };
 });
