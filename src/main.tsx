@@ -8,8 +8,9 @@ import { KeyValueStore } from './core_services/storage/key_value_store';
 import { showStartupFailure } from './screens/startup_failure';
 
 /**
- * Start-up: configuration first, then the outside services, then the root view. The root view's
- * code and the stored values load meanwhile, so nothing waits for them after the configuration.
+ * Start-up: configuration first, then the outside services, then the root view. The stored values
+ * load meanwhile, and so does the root view's code where it is not already in (a build brings it
+ * in one chunk with the entry's), so nothing waits for them after the configuration.
  */
 export async function main(root: HTMLElement): Promise<void> {
   const application = import('./application').then(async (m) => {
