@@ -14,14 +14,19 @@ export function firstScreenChunk(
   roots: readonly string[],
   name = 'start',
 ): Rolldown.CodeSplittingGroup {
-  let members: Set<string> | undefined;
+  // Worked out once per chunking pass: a rebuild may have a different graph.
+  const passes = new WeakMap<Rolldown.ChunkingContext, Set<string>>();
   return {
     name: (id, ctx) => {
-      members ??= closure(
-        ctx,
-        roots.map((r) => moduleId(root, r, ctx)),
-        closure(ctx, [moduleId(root, entry, ctx)], new Set()),
-      );
+      let members = passes.get(ctx);
+      if (!members) {
+        members = closure(
+          ctx,
+          roots.map((r) => moduleId(root, r, ctx)),
+          closure(ctx, [moduleId(root, entry, ctx)], new Set()),
+        );
+        passes.set(ctx, members);
+      }
       return members.has(id) ? name : null;
     },
     debugName: name,
