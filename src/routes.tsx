@@ -3,7 +3,6 @@ import { AppRun } from './config/app_run';
 import { Config } from './config/config';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import { Log } from './core_services/log/log';
-import { SharedPreferencesService } from './core_services/storage/shared_preferences_service';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
 import type { Product } from './models/coverage/product';
@@ -74,13 +73,8 @@ export async function preloadFirstScreens(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   // A chunk that hangs must not hold the first frame: past the limit the page shows its loading state.
   const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_SCREENS_WAIT_MS)));
-  // Country selection only where no country is stored yet.
-  const firstLaunch = () =>
-    new SharedPreferencesService()
-      .getRegionOnFirstLaunch()
-      .catch(() => undefined)
-      .then((region) => (region ? undefined : countrySelectionScreen.preload()));
-  const loaded = Promise.all([entryScreen.preload(), firstLaunch()]).then(
+  // A build brings both in the start chunk, so country selection costs a stored launch nothing.
+  const loaded = Promise.all([entryScreen.preload(), countrySelectionScreen.preload()]).then(
     () => undefined,
     () => undefined,
   );

@@ -1,6 +1,9 @@
 import { resolve } from 'node:path';
 import type { Rolldown } from 'vite';
 
+/** The name of the chunk the first screens load in. */
+const START_CHUNK = 'start';
+
 /**
  * One chunk for what a start loads beside the entry chunk: the root view, the first screens and
  * everything they import. Left to itself the bundler cuts these into a score of small shared
@@ -12,7 +15,7 @@ export function firstScreenChunk(
   root: string,
   entry: string,
   roots: readonly string[],
-  name = 'start',
+  name = START_CHUNK,
 ): Rolldown.CodeSplittingGroup {
   // Worked out once per chunking pass: a rebuild may have a different graph.
   const passes = new WeakMap<Rolldown.ChunkingContext, Set<string>>();
@@ -39,7 +42,7 @@ export function firstScreenChunk(
  * and compiling each function on its first call costs the main thread a third of a cold start.
  * Engines without compile hints read a comment.
  */
-export function eagerCompileHint(name = 'start'): (chunk: Rolldown.RenderedChunk) => string {
+export function eagerCompileHint(name = START_CHUNK): (chunk: Rolldown.RenderedChunk) => string {
   return (chunk) => (chunk.isEntry || chunk.name === name ? '//# allFunctionsCalledOnLoad' : '');
 }
 
