@@ -41,6 +41,16 @@ interface Sample {
   scriptBytes: number;
   /** Paths of the scripts fetched by then. */
   scripts: string[];
+  /** Every request started from the clock's start to the target, in start order. */
+  waterfall: WaterfallRow[];
+}
+
+interface WaterfallRow {
+  /** Path and query, or the full address of another origin. */
+  name: string;
+  kind: string;
+  start: number;
+  end: number;
 }
 
 /** A port nothing listens on, so the app runs with no back end reachable. */
@@ -95,8 +105,17 @@ function watchFirstScreen(target: { selector: string; text?: string }, fromNow =
       const t = performance.now();
       const js = performance.getEntriesByType('resource')
         .filter((e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= t && e.startTime >= start);
+      const waterfall = performance.getEntriesByType('resource')
+        .filter((e) => e.startTime >= start && e.startTime <= t)
+        .sort((a, b) => a.startTime - b.startTime)
+        .map((e) => {
+          const u = new URL(e.name);
+          return { name: u.origin === location.origin ? u.pathname + u.search : e.name,
+            kind: /\\.js(\\?|$)/.test(u.pathname) ? 'chunk' : e.initiatorType,
+            start: e.startTime - start, end: e.responseEnd - start };
+        });
       window.__benchDone({ ms: t - start, scriptBytes: js.reduce((a, e) => a + e.encodedBodySize, 0),
-        scripts: js.map((e) => new URL(e.name).pathname.slice(1)) });
+        scripts: js.map((e) => new URL(e.name).pathname.slice(1)), waterfall });
     };
     const observer = new MutationObserver(() => {
       if (!shown()) return;
@@ -251,6 +270,28 @@ function routeTable(appOut: string, loaded: ReadonlySet<string>): string[] {
   return lines;
 }
 
+/** The sample whose time is the median (the lower of the two middle ones for an even count). */
+function medianSample(samples: Sample[]): Sample {
+  const sorted = [...samples].sort((a, b) => a.ms - b.ms);
+  return sorted[Math.floor((sorted.length - 1) / 2)]!;
+}
+
+/** One line per request: when it started and ended after the clock's start, with a bar to scale. */
+function waterfallLines(sample: Sample, width = 40): string[] {
+  const scale = width / Math.max(sample.ms, 1);
+  const ms = (n: number) => `${Math.round(n)}`.padStart(6);
+  const lines = [`${'start'.padStart(6)} ${'end'.padStart(6)}  ${'kind'.padEnd(14)} request`];
+  for (const r of sample.waterfall) {
+    const from = Math.min(width, Math.round(r.start * scale));
+    const to = Math.min(width, Math.max(from + 1, Math.round(r.end * scale)));
+    const bar = `${' '.repeat(from)}${'█'.repeat(to - from)}`.padEnd(width);
+    const name = r.name.length > 60 ? `${r.name.slice(0, 57)}…` : r.name;
+    lines.push(`${ms(r.start)} ${ms(r.end)}  ${r.kind.padEnd(14)} |${bar}| ${name}`);
+  }
+  lines.push(`${ms(sample.ms)} ${''.padStart(6)}  ${'target shown'.padEnd(14)}`);
+  return lines;
+}
+
 /** The seeded US user with cars; the clock runs from the "Login" tap to the current car on home. */
 function homeAfterSignIn(url: string): Scenario {
   const user = SEED_USERS.find((u) => u._id === 'u-us-1')!;
@@ -343,6 +384,8 @@ async function main(): Promise<void> {
         st.scriptBytes / 1024
       ).toFixed(1)} KB`.padStart(10)}`,
     );
+    console.log(`\nWaterfall of the median sign-in run (ms from the "Login" tap):`);
+    for (const line of waterfallLines(medianSample(homeSamples))) console.log(line);
     console.log(
       '\nRoute chunks (gzip; "+ shared": what opening the route adds beyond the first screen;\n * the chunk is fetched before the first screen):',
     );
