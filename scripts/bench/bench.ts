@@ -10,11 +10,14 @@ import type { Plugin } from 'vite';
 import { launchBrowser, phoneContext } from '../../tests/e2e/browser.ts';
 import { SEED_USERS } from '../../sandbox/seed/users.ts';
 import { startSandbox } from '../../sandbox/server.ts';
+import { measureScreens, screenLines } from './screen_taps.ts';
 import { serveStatic } from './serve.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const RUNS = 7; // the first one only warms the caches
 const CPU_SLOWDOWN = 4;
+/** Each screen's tap is timed in this many fresh contexts (cold, then warm in the same one). */
+const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 3);
 const APP_QUERY = '?flavor=local&region=US';
 /** The current car's card in the home tab's car header, its slide named by the car. */
 const HOME_CAR_TARGET = {
@@ -386,6 +389,23 @@ async function main(): Promise<void> {
     );
     console.log(`\nWaterfall of the median sign-in run (ms from the "Login" tap):`);
     for (const line of waterfallLines(medianSample(homeSamples))) console.log(line);
+    console.log(
+      `\nOpening each screen from home (tap to its first text, ${CPU_SLOWDOWN}× CPU, median of ${SCREEN_RUNS}):`,
+    );
+    const user = SEED_USERS.find((u) => u._id === 'u-us-1')!;
+    const screens = await measureScreens(
+      browser,
+      {
+        url: `${sandbox.url}/${APP_QUERY}`,
+        email: user.email,
+        password: user.password,
+        homeReady: HOME_CAR_TARGET.selector,
+        stored: { firstLaunchSelectedRegion: JSON.stringify('ORNRegion.US') },
+      },
+      SCREEN_RUNS,
+      CPU_SLOWDOWN,
+    );
+    for (const line of screenLines(screens, 500, 150)) console.log(line);
     console.log(
       '\nRoute chunks (gzip; "+ shared": what opening the route adds beyond the first screen;\n * the chunk is fetched before the first screen):',
     );

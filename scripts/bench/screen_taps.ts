@@ -1,0 +1,247 @@
+// Times the tap that opens each screen reachable from a signed-in home: once with the screen's chunk
+// cold (a fresh browser context), then warm (back and the same tap again in that context).
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { phoneContext } from '../../tests/e2e/browser.ts';
+
+export interface SignInSteps {
+  url: string;
+  email: string;
+  password: string;
+  /** A selector that shows once home is drawn with the current car. */
+  homeReady: string;
+  /** Key-value entries present before the page starts, as the Capacitor web store keeps them. */
+  stored: Record<string, string>;
+}
+
+interface ScreenTap {
+  readonly name: string;
+  /** Untimed steps from home up to the page the timed tap is on. */
+  readonly prefix?: (page: Page) => Promise<void>;
+  readonly tap: (page: Page) => Locator;
+  /** Back to where the tap is made again; by default the top page's "Back". */
+  readonly back?: (page: Page) => Promise<void>;
+}
+
+export interface ScreenTiming {
+  name: string;
+  cold?: number;
+  warm?: number;
+  /** Why there is no figure: a page that only names its route, or a step that failed. */
+  note?: string;
+}
+
+const homeMain = (page: Page) => page.locator('[data-route="home_main"]');
+const more = (page: Page) => page.locator('[data-tab="more"]');
+const myVehicle = (page: Page) => page.locator('[data-route="/myVehicleDetails"]');
+const tab = (page: Page, name: string) =>
+  page.locator('.MuiBottomNavigation-root').getByRole('button').filter({ hasText: name });
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true }).first();
+const openTab = (name: string) => async (page: Page) => tab(page, name).click();
+const openMyVehicle = async (page: Page) => button(homeMain(page), 'Open vehicle').click();
+const home = openTab('Home');
+
+/** The seeded US user's screens, in the order a user meets them. */
+export const SCREEN_TAPS: readonly ScreenTap[] = [
+  { name: 'My Vehicle', tap: (p) => button(homeMain(p), 'Open vehicle') },
+  { name: 'Edit mileage', tap: (p) => button(homeMain(p), 'Edit mileage') },
+  { name: 'Contract coverage', tap: (p) => button(homeMain(p), 'Extended Vehicle Protection') },
+  { name: 'Claims', tap: (p) => button(homeMain(p), 'Claims') },
+  { name: 'Roadside', tap: (p) => button(homeMain(p), 'Roadside') },
+  { name: 'Glovebox', tap: (p) => button(homeMain(p), 'Glovebox') },
+  {
+    name: 'My Dealership',
+    prefix: async (p) => homeMain(p).getByText('My Contacts', { exact: true }).click(),
+    tap: (p) => button(homeMain(p), 'Chris Patel'),
+  },
+  {
+    name: 'My Repair Shop',
+    prefix: async (p) => homeMain(p).getByText('My Contacts', { exact: true }).click(),
+    tap: (p) => button(homeMain(p), 'Alex Moore'),
+  },
+  {
+    name: 'Add vehicle',
+    tap: (p) =>
+      homeMain(p).getByRole('button', { name: 'Add vehicle', exact: true }).filter({ visible: true }).last(),
+  },
+  {
+    name: 'Edit Vehicle Profile',
+    prefix: openMyVehicle,
+    tap: (p) => button(myVehicle(p), 'Edit Vehicle Profile'),
+  },
+  { name: 'Transfer Vehicle', prefix: openMyVehicle, tap: (p) => button(myVehicle(p), 'Transfer Vehicle') },
+  { name: 'Share Vehicle', prefix: openMyVehicle, tap: (p) => button(myVehicle(p), 'Share Vehicle') },
+  { name: 'Notifications tab', tap: (p) => tab(p, 'Notifications'), back: home },
+  { name: 'FAQs tab', tap: (p) => tab(p, 'FAQs'), back: home },
+  { name: 'More tab', tap: (p) => tab(p, 'More'), back: home },
+  ...[
+    'Account Settings',
+    'Notification Settings',
+    'Theme',
+    'My Messages',
+    'Notifications',
+    'Terms of Service',
+    'FAQs',
+    'Contact Us',
+    'Developer Menu',
+  ].map((name) => ({
+    name: `More: ${name}`,
+    prefix: openTab('More'),
+    tap: (p: Page) => button(more(p), name),
+  })),
+];
+
+/**
+ * Marks every page shown now, then reports (through `__screenDone`) when a page not shown before
+ * appears with text: the clock runs from this script, just before the tap.
+ */
+const WATCH_NEW_PAGE = `(() => {
+  const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  for (const el of document.querySelectorAll('[data-route]')) if (visible(el)) el.setAttribute('data-bench-seen', '');
+  const start = performance.now();
+  const found = () => [...document.querySelectorAll('[data-route]:not([data-bench-seen])')]
+    .find((el) => visible(el) && el.innerText.trim() !== '');
+  const observer = new MutationObserver(() => {
+    const el = found();
+    if (!el) return;
+    observer.disconnect();
+    const placeholder = !!el.querySelector('[data-testid="route-placeholder"]');
+    requestAnimationFrame(() => setTimeout(() => window.__screenDone({ ms: performance.now() - start, placeholder }), 0));
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+})();`;
+
+interface TapResult {
+  ms: number;
+  placeholder: boolean;
+}
+
+/** Where the page's report of the current tap goes. */
+interface Waiter {
+  resolve?: (r: TapResult) => void;
+}
+
+async function timedTap(
+  page: Page,
+  tap: ScreenTap,
+  slowdown: number,
+  cdp: CDPSession,
+  waiter: Waiter,
+): Promise<TapResult> {
+  const done = new Promise<TapResult>((r) => (waiter.resolve = r));
+  const target = tap.tap(page);
+  await target.waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  try {
+    await page.evaluate(WATCH_NEW_PAGE);
+    await target.click();
+    return await Promise.race([
+      done,
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error('no new page within 10 s')), 10_000),
+      ),
+    ]);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** One cold and one warm figure for a screen, in a fresh context signed in for it. */
+async function measureTap(
+  browser: Browser,
+  signIn: SignInSteps,
+  tap: ScreenTap,
+  slowdown: number,
+): Promise<ScreenTiming> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, signIn.stored);
+    const page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    const waiter: Waiter = {};
+    await page.exposeFunction('__screenDone', (r: TapResult) => waiter.resolve?.(r));
+    const cdp = await context.newCDPSession(page);
+    await page.goto(signIn.url);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByPlaceholder('Email Address').fill(signIn.email);
+    await page.getByPlaceholder('Password').fill(signIn.password);
+    await page.locator('[data-route="/login"]').getByRole('button', { name: 'Login', exact: true }).click();
+    await page.locator(signIn.homeReady).first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    await tap.prefix?.(page);
+    const cold = await timedTap(page, tap, slowdown, cdp, waiter);
+    if (cold.placeholder) return { name: tap.name, note: 'not built (placeholder page)' };
+    await page.waitForTimeout(500);
+    await (tap.back
+      ? tap.back(page)
+      : page.getByRole('button', { name: 'Back', exact: true }).last().click());
+    await page.waitForTimeout(800);
+    const warm = await timedTap(page, tap, slowdown, cdp, waiter);
+    return { name: tap.name, cold: cold.ms, warm: warm.ms };
+  } catch (e) {
+    const m = (e as Error).message;
+    if (process.env.BENCH_DEBUG) console.error(m);
+    return { name: tap.name, note: `failed: ${m.split('\n')[0]}` };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+};
+
+/** Medians over `runs` of each screen's cold and warm tap. */
+export async function measureScreens(
+  browser: Browser,
+  signIn: SignInSteps,
+  runs: number,
+  slowdown: number,
+): Promise<ScreenTiming[]> {
+  const out: ScreenTiming[] = [];
+  for (const tap of SCREEN_TAPS.filter(
+    (t) => !process.env.BENCH_SCREENS || process.env.BENCH_SCREENS.split(',').includes(t.name),
+  )) {
+    const samples: ScreenTiming[] = [];
+    for (let run = 0; run < runs; run++) {
+      const s = await measureTap(browser, signIn, tap, slowdown);
+      samples.push(s);
+      if (s.note) break;
+    }
+    process.stdout.write('.');
+    const ok = samples.filter((s) => s.cold !== undefined);
+    out.push(
+      ok.length
+        ? { name: tap.name, cold: median(ok.map((s) => s.cold!)), warm: median(ok.map((s) => s.warm!)) }
+        : { name: tap.name, note: samples[0]?.note },
+    );
+  }
+  process.stdout.write('\n');
+  return out;
+}
+
+/** The slowest ten by their cold figure, then what could not be timed. */
+export function screenLines(
+  timings: readonly ScreenTiming[],
+  coldTarget: number,
+  warmTarget: number,
+): string[] {
+  const ms = (n: number | undefined) => (n === undefined ? '–' : `${Math.round(n)} ms`).padStart(8);
+  const mark = (n: number | undefined, limit: number) => (n !== undefined && n > limit ? '!' : ' ');
+  const timed = timings.filter((t) => t.cold !== undefined).sort((a, b) => b.cold! - a.cold!);
+  const lines = [
+    `${'screen (slowest ten)'.padEnd(34)} ${'cold'.padStart(8)}  ${'warm'.padStart(8)}`,
+    ...timed
+      .slice(0, 10)
+      .map(
+        (t) =>
+          `${t.name.padEnd(34)} ${ms(t.cold)}${mark(t.cold, coldTarget)} ${ms(t.warm)}${mark(t.warm, warmTarget)}`,
+      ),
+    `(${timed.length} screens timed; ${timed.filter((t) => t.cold! > coldTarget || t.warm! > warmTarget).length} over ${coldTarget} ms cold or ${warmTarget} ms warm, marked !)`,
+  ];
+  for (const t of timings.filter((t) => t.note)) lines.push(`${t.name.padEnd(34)} ${t.note}`);
+  return lines;
+}
