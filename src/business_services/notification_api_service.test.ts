@@ -41,6 +41,21 @@ describe('notification list', () => {
     expect(kit.wire.last()).toMatchObject({ method: 'GET', path: '/auth/notifications' });
   });
 
+  it.each(['alex.morgan@example.com', 'jordan.lee@example.com'])(
+    "a deal notification of %s carries its whole deal, with the deal's dealer",
+    async (email) => {
+      await signIn(email);
+      const deals = (await service.getNotifications()).model!.filter(
+        (n) => n.type === NotificationType.DealerPromotion,
+      );
+      expect(deals).toHaveLength(1);
+      const deal = deals[0]!.promotion;
+      const shown = expect.stringMatching(/\S/);
+      expect(deal).toMatchObject({ offerTitle: shown, dealer: { id: deal.dealerId, name: shown, address: shown } });
+      expect(deal.expiryDate).toBeInstanceOf(Date);
+    },
+  );
+
   it('answers an empty list as a success', async () => {
     await signIn();
     store().notifications.lists.set('u-us-1', []);
