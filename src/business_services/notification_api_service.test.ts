@@ -4,7 +4,12 @@ import { NotificationModel } from '../models/notifications/notification_model';
 import { NotificationPreferenceModel } from '../models/notifications/notification_preference_model';
 import { NotificationType } from '../models/notifications/notification_type';
 import { NotificationApiService } from './notification_api_service';
-import { addFault, recordingGateway, setUpServiceBackend, switchRegion } from '../../tests/support/service_test_kit';
+import {
+  addFault,
+  recordingGateway,
+  setUpServiceBackend,
+  switchRegion,
+} from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend();
 const { store, signIn } = kit;
@@ -51,7 +56,10 @@ describe('notification list', () => {
       expect(deals).toHaveLength(1);
       const deal = deals[0]!.promotion;
       const shown = expect.stringMatching(/\S/);
-      expect(deal).toMatchObject({ offerTitle: shown, dealer: { id: deal.dealerId, name: shown, address: shown } });
+      expect(deal).toMatchObject({
+        offerTitle: shown,
+        dealer: { id: deal.dealerId, name: shown, address: shown },
+      });
       expect(deal.expiryDate).toBeInstanceOf(Date);
     },
   );

@@ -263,7 +263,9 @@ describe('PushNotificationBloc views and deletions', () => {
     const held = holdLoads(m.bloc);
     m.bloc.add(new LoadPushNotifications());
     await held.answered();
-    m.bloc.add(new PushNotificationViewed(new NotificationModel({ id: 'a', type: NotificationType.Generic })));
+    m.bloc.add(
+      new PushNotificationViewed(new NotificationModel({ id: 'a', type: NotificationType.Generic })),
+    );
     held.release();
     await vi.waitFor(() => expect(m.heard).toHaveLength(2));
     expect(m.heard.map(shape)).toEqual([loadedShape(['a'], [], ['a']), loadedShape(['a'], [], ['a'])]);
@@ -279,7 +281,8 @@ describe('PushNotificationBloc views and deletions', () => {
     ],
     [
       'a view',
-      (m) => m.bloc.add(new PushNotificationViewed(new NotificationModel({ id: 'a', createdAt: new Date(NOW) }))),
+      (m) =>
+        m.bloc.add(new PushNotificationViewed(new NotificationModel({ id: 'a', createdAt: new Date(NOW) }))),
       loadedShape(['a', 'b'], ['b'], ['a']),
     ],
   ])('a load asked for before %s does not undo it', async (_name, change, after) => {

@@ -413,6 +413,15 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvent, PushNotifi
     void this.onMessageClicked(record, context, { isUnreadMessage: true });
   }
 
+  /** The app is in front again: the list is loaded anew, then what arrived meanwhile is replayed in order. */
+  onAppResumed(): void {
+    this.add(new LoadPushNotifications());
+    const held = BgPushNotifications.instance;
+    for (const n of held.notifications)
+      this.add(new PushNotificationReceived(n, NotificationProcessingState.Launched));
+    held.clearNotifications();
+  }
+
   /** Opens a notification; a tap while another tap action runs is dropped. */
   async onMessageClicked(
     record: NotificationModel,
