@@ -413,12 +413,18 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvent, PushNotifi
     void this.onMessageClicked(record, context, { isUnreadMessage: true });
   }
 
-  /** The app is in front again: the list is loaded anew, then what arrived meanwhile is replayed in order. */
+  /**
+   * The app is in front again: the list is loaded anew, then what arrived meanwhile is replayed in
+   * order. Nobody signed in has nothing to open them for.
+   */
   onAppResumed(): void {
     this.add(new LoadPushNotifications());
     const held = BgPushNotifications.instance;
-    for (const n of held.notifications)
-      this.add(new PushNotificationReceived(n, NotificationProcessingState.Launched));
+    if (this.repository.isUserLoggeddIn()) {
+      for (const n of held.notifications) {
+        this.add(new PushNotificationReceived(n, NotificationProcessingState.Launched));
+      }
+    }
     held.clearNotifications();
   }
 
