@@ -9,6 +9,13 @@ import { LocalCrashReporter } from './core_services/platform/crash_reporter';
 import { DataCollectionLevel, LocalMonitoringAgent } from './core_services/platform/monitoring_agent';
 import { OutsideServices } from './core_services/platform/outside_services';
 import { HttpRemoteConfig } from './core_services/platform/remote_config';
+import { LocalNotificationCenter, LocalPushMessaging } from './core_services/platform/push_messaging';
+import { ApiServices } from './business_services/api_services';
+import { AppRun } from './config/app_run';
+import { AuthService } from './core_services/auth/auth_service';
+import { GateWay } from './core_services/gateway/gateway';
+import { ServiceConfig } from './core_services/service_config/service_config';
+import { PushNotificationBlocType } from './provider_types';
 
 let sandbox: RunningSandbox;
 let lines: string[];
@@ -145,4 +152,44 @@ describe('app links and the lifecycle', () => {
     pause.mockRestore();
     resume.mockRestore();
   });
+});
+
+describe('resuming', () => {
+  const replayed = ['received bg-1 Launched', 'received bg-2 Launched'];
+  it.each([
+    ['signed in', true, replayed],
+    ['signed out', false, []],
+  ])(
+    '%s: reloads the list, then replays what came in the background, in order and once',
+    async (_n, signedIn, replays) => {
+      const push = await import('./business_services/push/push_notification_bloc');
+      const Bloc = await PushNotificationBlocType.load();
+      const messaging = new LocalPushMessaging();
+      const api = new ApiServices(new GateWay(AuthService.instance, new ServiceConfig(), (a) => a));
+      const session = { isSignedIn: () => signedIn, userId: () => undefined };
+      const bloc = new Bloc(messaging, new push.PushNotificationRepository(api, session), {
+        localNotifications: new LocalNotificationCenter(),
+      });
+      const added: string[] = [];
+      vi.spyOn(bloc, 'add').mockImplementation((e) =>
+        added.push(
+          e instanceof push.PushNotificationReceived
+            ? `received ${e.pushNotification.id} ${e.processingState}`
+            : e.constructor.name,
+        ),
+      );
+      const context = AppRun.navigatorKey.currentContext;
+      AppRun.navigatorKey.currentContext = { ...context!, read: <T>() => bloc as T };
+      try {
+        await messaging.deliverInBackground({ data: { _id: 'bg-1', type: 'generic' } });
+        await messaging.deliverInBackground({ data: { _id: 'bg-2', type: 'recallAdded' } });
+        didChangeAppLifecycleState('resumed');
+        didChangeAppLifecycleState('resumed');
+        expect(added).toEqual(['LoadPushNotifications', ...replays, 'LoadPushNotifications']);
+        expect(push.BgPushNotifications.instance.notifications).toEqual([]);
+      } finally {
+        AppRun.navigatorKey.currentContext = context;
+      }
+    },
+  );
 });

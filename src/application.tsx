@@ -244,12 +244,18 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | '
 
 /**
  * Links reach only a foreground app: app links wait while it is away and arrive on its return. The
- * deep-link dispatcher registers again on return by itself (`useDeepLinkCheck`).
+ * deep-link dispatcher registers again on return by itself (`useDeepLinkCheck`). On return the
+ * notification list is reloaded and the messages that came meanwhile are replayed; before the
+ * notification machine exists nothing has been collected for it.
  */
 export function didChangeAppLifecycleState(state: AppLifecycleState): void {
   const appLinks = AppLinkServiceType.loaded?.instance;
-  if (state === 'resumed') appLinks?.resumeListening();
-  else if (state === 'inactive' || state === 'paused') appLinks?.pauseListening();
+  if (state === 'resumed') {
+    appLinks?.resumeListening();
+    const notifications = PushNotificationBlocType.loaded;
+    const context = Application.appNavigatorKey.currentContext;
+    if (notifications && context) context.read(notifications).onAppResumed();
+  } else if (state === 'inactive' || state === 'paused') appLinks?.pauseListening();
 }
 
 function useAppLifecycle(): void {

@@ -4,7 +4,12 @@ import { NotificationModel } from '../models/notifications/notification_model';
 import { NotificationPreferenceModel } from '../models/notifications/notification_preference_model';
 import { NotificationType } from '../models/notifications/notification_type';
 import { NotificationApiService } from './notification_api_service';
-import { addFault, recordingGateway, setUpServiceBackend, switchRegion } from '../../tests/support/service_test_kit';
+import {
+  addFault,
+  recordingGateway,
+  setUpServiceBackend,
+  switchRegion,
+} from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend();
 const { store, signIn } = kit;
@@ -40,6 +45,24 @@ describe('notification list', () => {
     );
     expect(kit.wire.last()).toMatchObject({ method: 'GET', path: '/auth/notifications' });
   });
+
+  it.each(['alex.morgan@example.com', 'jordan.lee@example.com'])(
+    "a deal notification of %s carries its whole deal, with the deal's dealer",
+    async (email) => {
+      await signIn(email);
+      const deals = (await service.getNotifications()).model!.filter(
+        (n) => n.type === NotificationType.DealerPromotion,
+      );
+      expect(deals).toHaveLength(1);
+      const deal = deals[0]!.promotion;
+      const shown = expect.stringMatching(/\S/);
+      expect(deal).toMatchObject({
+        offerTitle: shown,
+        dealer: { id: deal.dealerId, name: shown, address: shown },
+      });
+      expect(deal.expiryDate).toBeInstanceOf(Date);
+    },
+  );
 
   it('answers an empty list as a success', async () => {
     await signIn();

@@ -42,8 +42,8 @@ afterEach(async () => {
   for (const v of opened.splice(0)) while (v.loadMutex.isLocked()) await v.loadMutex.waitForUnlock();
 });
 afterEach(() => {
-  MileageBottomSheet.tappedNotification = undefined;
-  PurchaseDateBottomSheet.rememberedNotification = undefined;
+  MileageBottomSheet.tappedNotifications.clear();
+  PurchaseDateBottomSheet.rememberedNotifications.clear();
   vi.restoreAllMocks();
 });
 
@@ -86,8 +86,8 @@ describe('DeferredActionProvider', () => {
     const first = run(app);
     await waitFor(() => expect(purchaseSheet()).toBeInTheDocument());
     expect(mileageSheet()).not.toBeInTheDocument();
-    expect(PurchaseDateBottomSheet.rememberedNotification).toBeUndefined();
-    expect(MileageBottomSheet.tappedNotification).toBeUndefined();
+    expect(PurchaseDateBottomSheet.rememberedNotifications.of('car-us-2')).toBeUndefined();
+    expect(MileageBottomSheet.tappedNotifications.of('car-us-2')).toBeUndefined();
     closeSheet(app);
     await first;
 
@@ -137,7 +137,7 @@ describe('DeferredActionProvider', () => {
     await screen.findByText('Change Mileage');
     expect(screen.getByText('2019 Tesla Model 3')).toBeInTheDocument();
     expect(app.vehicles.currentVehicleId).toBe('car-us-2');
-    expect(MileageBottomSheet.tappedNotification).toBe(tapped);
+    expect(MileageBottomSheet.tappedNotifications.of('car-us-2')).toBe(tapped);
     closeSheet(app);
     await running;
   });

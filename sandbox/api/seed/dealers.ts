@@ -231,7 +231,7 @@ function repairShopRecord(p: SeedPlace, order: number): Json & { region: SeedReg
   };
 }
 
-const promo = (
+export const promo = (
   promotionId: string,
   dealerId: string,
   region: SeedRegion,
@@ -431,6 +431,24 @@ export function promotionRecord(p: SeedPromotion, dealer: Json | undefined, now 
     ...p.fields,
     dealer: dealer ? dealerFields : null,
   };
+}
+
+/** A seeded deal by its id. */
+export function seededPromotion(promotionId: string): SeedPromotion {
+  const p = PROMOTIONS.find((d) => d.promotionId === promotionId);
+  if (p === undefined) throw new Error(`No seeded deal ${promotionId}`);
+  return p;
+}
+
+/**
+ * A deal as a deal notification carries it: the whole deal with its dealer inside, as the deal
+ * endpoints send it, so the app can show it without asking for it.
+ */
+export function notifiedPromotionRecord(p: SeedPromotion, now = Date.now()): Json {
+  const place = mapPlaces(p.region).find((d) => d.id === p.dealerId);
+  if (place === undefined) throw new Error(`No seeded dealer ${p.dealerId}`);
+  const { dealerCode: _code, ...dealer } = dealerRecord(place);
+  return promotionRecord(p, dealer, now);
 }
 
 /** The seeded Tesla is financed through its owner's credit union. */

@@ -1,4 +1,5 @@
 import type { SeedRegion } from '../../seed/users';
+import { notifiedPromotionRecord, promo, seededPromotion } from './dealers';
 
 type Json = Record<string, unknown>;
 
@@ -151,13 +152,25 @@ function seedLists(now: number): [string, Json[]][] {
           message: '20% off front brake pads at Lakeshore Honda this month.',
           viewed: true,
           targetItemId: 'car-us-1',
-          promotionModel: JSON.stringify({
-            promotionId: 'PROMO-US-100',
-            name: 'Brake service special',
-            dealerId: 'dlr-us-1',
-            offerAmount: 20,
-            offerAmountType: 'PERCENT',
-          }),
+          promotionModel: JSON.stringify(
+            notifiedPromotionRecord(
+              promo('PROMO-US-100', 'dlr-us-1', 'US', -6, 24, {
+                name: 'Brake service special',
+                offerTitle: '20% off front brake pads',
+                offerDetail: '20% off front brake pads and their fitting',
+                offerAmountType: 'Percentage',
+                offerAmount: 20,
+                offerEvent: 'Service visit',
+                offerEventUnit: 1,
+                promotionType: 'Service',
+                promotionCategory: 'Maintenance',
+                offerCode: 'BRAKES20',
+                disclaimer: 'Honda vehicles only',
+                limitations: 'One per customer',
+              }),
+              now,
+            ),
+          ),
           createdAt: daysAgo(6, now),
         },
         {
@@ -231,6 +244,17 @@ function seedLists(now: number): [string, Json[]][] {
           viewed: true,
           targetItemId: 'car-us-3',
           createdAt: daysAgo(4, now),
+        },
+        {
+          _id: 'ntf-us2-deal',
+          targetUserId: 'u-us-2',
+          type: 'dealerPromotion',
+          title: 'Brake check',
+          message: '10% off brake service at Northside Toyota.',
+          viewed: true,
+          targetItemId: 'car-us-3',
+          promotionModel: JSON.stringify(notifiedPromotionRecord(seededPromotion('promo-us-103'), now)),
+          createdAt: daysAgo(5, now),
         },
         {
           _id: 'ntf-us2-welcome',

@@ -50,6 +50,27 @@ function heldTap() {
   return { done, release };
 }
 
+/** Holds the first answer of the list call, which has been fetched from the stand-in, until released. */
+function holdLoads(bloc: PushNotificationBloc) {
+  const repository = bloc.repository;
+  const real = repository.loadNotifications.bind(repository);
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  let fetched!: () => void;
+  const fetchedOnce = new Promise<void>((r) => (fetched = r));
+  let first = true;
+  vi.spyOn(repository, 'loadNotifications').mockImplementation(async () => {
+    const answer = await real();
+    if (first) {
+      first = false;
+      fetched();
+      await gate;
+    }
+    return answer;
+  });
+  return { answered: () => fetchedOnce, release };
+}
+
 function machine({ signedIn = true, knownUser = true } = {}) {
   const wire = kit.wireAs(USER);
   const calls: string[] = [];
@@ -125,6 +146,7 @@ beforeEach(async () => {
   BgPushNotifications.instance.clearNotifications();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   AnalyticsService.reset();
 });
 
@@ -235,18 +257,48 @@ describe('PushNotificationBloc views and deletions', () => {
     expect(m.heard).toEqual([]);
   });
 
-  it('a view during a load is emitted before the load ends', async () => {
+  it('a view during a load is emitted at once and survives the load', async () => {
     serve([{ _id: 'a', type: 'generic' }]);
     const m = machine();
+    const held = holdLoads(m.bloc);
     m.bloc.add(new LoadPushNotifications());
+    await held.answered();
     m.bloc.add(
-      new PushNotificationViewed(new NotificationModel({ id: 'tapped', type: NotificationType.Generic })),
+      new PushNotificationViewed(new NotificationModel({ id: 'a', type: NotificationType.Generic })),
     );
+    held.release();
     await vi.waitFor(() => expect(m.heard).toHaveLength(2));
-    expect(m.heard.map(shape)).toEqual([
-      loadedShape(['tapped'], [], ['tapped']),
-      loadedShape(['a'], ['a'], []),
+    expect(m.heard.map(shape)).toEqual([loadedShape(['a'], [], ['a']), loadedShape(['a'], [], ['a'])]);
+  });
+
+  // What each change during a load leaves once the load has ended.
+  it.each<[string, (m: ReturnType<typeof machine>) => void, ReturnType<typeof loadedShape>]>([
+    ['a reset', (m) => m.bloc.resetMessages(), loadedShape([], [], [])],
+    [
+      'a deletion',
+      (m) => m.bloc.add(new PushNotificationDeleted(new NotificationModel({ id: 'a' }))),
+      loadedShape(['b'], ['b'], []),
+    ],
+    [
+      'a view',
+      (m) =>
+        m.bloc.add(new PushNotificationViewed(new NotificationModel({ id: 'a', createdAt: new Date(NOW) }))),
+      loadedShape(['a', 'b'], ['b'], ['a']),
+    ],
+  ])('a load asked for before %s does not undo it', async (_name, change, after) => {
+    serve([
+      { _id: 'a', type: 'generic', createdAt: ago(1) },
+      { _id: 'b', type: 'generic', createdAt: ago(2) },
     ]);
+    const m = machine();
+    await m.loaded();
+    const held = holdLoads(m.bloc);
+    m.bloc.add(new LoadPushNotifications());
+    await held.answered();
+    change(m);
+    held.release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(shape(m.bloc.state)).toEqual(after);
   });
 
   it('deleting takes the record out once; a second delete emits nothing, yet asks the server again', async () => {
@@ -311,6 +363,32 @@ describe('PushNotificationBloc taps', () => {
       notificationType: 'NotificationType.ClaimUpdated',
     });
   });
+
+  // A reset ends the session of the earlier tap, so its view is dropped; a bare release does not.
+  it.each<[string, (bloc: PushNotificationBloc) => void, string[]]>([
+    ['a reset', (bloc) => bloc.resetMessages(), ['next']],
+    ['a release of the guard', (bloc) => (bloc.isClickInProgress = false), ['earlier', 'next']],
+  ])(
+    'after %s a new tap opens, and the earlier tap ending leaves the new tap its guard',
+    async (_name, release, viewed) => {
+      const m = machine();
+      const first = heldTap();
+      m.holdTaps(first.done);
+      const earlier = m.bloc.onMessageClicked(new NotificationModel({ id: 'earlier' }), root());
+      release(m.bloc);
+      const second = heldTap();
+      m.holdTaps(second.done);
+      const next = m.bloc.onMessageClicked(new NotificationModel({ id: 'next' }), root());
+      first.release();
+      await earlier;
+      expect([m.calls, m.bloc.isClickInProgress]).toEqual([['tap earlier', 'tap next'], true]);
+
+      second.release();
+      await next;
+      expect(m.bloc.isClickInProgress).toBe(false);
+      expect(m.bloc.state.readMessages?.map((n) => n.id)).toEqual(viewed);
+    },
+  );
 
   it('a failed tap action frees the guard and records neither view nor opening', async () => {
     const m = machine();

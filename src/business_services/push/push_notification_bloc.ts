@@ -230,8 +230,15 @@ export interface PushNotificationBlocOptions {
 
 /** The app-wide notification list and the one receiver of push messages. */
 export class PushNotificationBloc extends Bloc<PushNotificationEvent, PushNotificationState> {
-  /** True while a tap action runs: one at a time across the app. */
-  isClickInProgress = false;
+  /** Which tap holds the click guard; 0 while none does. */
+  private clickHolder = 0;
+  private taps = 0;
+  /** Advanced by every change a load answer must not undo: resets, views and deletions. */
+  private generation = 0;
+  /** Advanced by every reset: what started before it belongs to an ended session. */
+  private session = 0;
+  /** The view and remove calls still on their way to the server. */
+  private readonly writes = new Set<Promise<void>>();
   readonly localNotifications: LocalNotificationsPlatform;
   readonly localNotificationDetails = localNotificationDetails;
   /** The kinds' actions; the actions' module plugs itself in here. */
@@ -330,41 +337,65 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvent, PushNotifi
     }
   }
 
+  /**
+   * An answer asked for before a view, a deletion or a reset would undo it, so it is dropped. After a
+   * view or deletion the list is asked for again once the server has been told; after a reset the
+   * session it belonged to is over.
+   */
   private async load(emit: (s: PushNotificationState) => void): Promise<void> {
-    if (!this.repository.isUserLoggeddIn()) return;
-    const answer = await this.repository.loadNotifications();
-    if (answer === undefined) {
-      emit(new PushNotificationError());
-      return;
+    const session = this.session;
+    for (;;) {
+      if (!this.repository.isUserLoggeddIn() || session !== this.session) return;
+      const asked = this.generation;
+      const stale = () => asked !== this.generation;
+      const answer = await this.repository.loadNotifications();
+      if (!stale() && answer === undefined) {
+        emit(new PushNotificationError());
+        return;
+      }
+      if (!stale() && answer !== undefined) {
+        const records = answer.filter((n) => !this.repository.isForOtherUser(n));
+        const { unread, read } = split(records);
+        const context = this.rootContext;
+        await Promise.all(
+          records.map(async (n) => {
+            if (!n.hasReceiveAction || n.receiveActionComplete) return;
+            await this.actions.route(n, context, this.repository.apiServices, undefined, false);
+            n.receiveActionComplete = true;
+          }),
+        );
+        if (!stale()) {
+          emit(new PushNotificationLoaded(records, unread.length, unread, read));
+          return;
+        }
+      }
+      await Promise.allSettled([...this.writes]);
     }
-    const records = answer.filter((n) => !this.repository.isForOtherUser(n));
-    const { unread, read } = split(records);
-    const context = this.rootContext;
-    await Promise.all(
-      records.map(async (n) => {
-        if (!n.hasReceiveAction || n.receiveActionComplete) return;
-        await this.actions.route(n, context, this.repository.apiServices, undefined, false);
-        n.receiveActionComplete = true;
-      }),
-    );
-    emit(new PushNotificationLoaded(records, unread.length, unread, read));
+  }
+
+  /** Tells the server; a load asked for later waits for it, so its answer holds the change. */
+  private tellServer(call: Promise<void>): Promise<void> {
+    this.writes.add(call);
+    return call.finally(() => this.writes.delete(call));
   }
 
   private async viewed(record: NotificationModel, emit: (s: PushNotificationState) => void): Promise<void> {
+    this.generation += 1;
     const list = [...this.state.notifications];
     const at = list.findIndex((n) => n.id === record.id);
     record.viewed = true;
     if (at >= 0) list[at] = record;
     else list.push(record);
     emit(_refereshMessageList(list));
-    await this.repository.notificationViewed(record);
+    await this.tellServer(this.repository.notificationViewed(record));
   }
 
   private async deleted(record: NotificationModel, emit: (s: PushNotificationState) => void): Promise<void> {
+    this.generation += 1;
     const list = this.state.notifications;
     const at = list.findIndex((n) => n.id === record.id);
     if (at >= 0) emit(_refereshMessageList(list.filter((_, i) => i !== at)));
-    await this.repository.removeNotification(record);
+    await this.tellServer(this.repository.removeNotification(record));
   }
 
   private async received(record: NotificationModel, state: NotificationProcessingState): Promise<void> {
@@ -373,11 +404,28 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvent, PushNotifi
       return;
     }
     const context = this.rootContext;
+    const session = this.session;
     if (record.hasReceiveAction && !record.receiveActionComplete) {
       await this.actions.route(record, context, this.repository.apiServices, state, true);
       record.receiveActionComplete = true;
     }
+    if (session !== this.session) return;
     void this.onMessageClicked(record, context, { isUnreadMessage: true });
+  }
+
+  /**
+   * The app is in front again: the list is loaded anew, then what arrived meanwhile is replayed in
+   * order. Nobody signed in has nothing to open them for.
+   */
+  onAppResumed(): void {
+    this.add(new LoadPushNotifications());
+    const held = BgPushNotifications.instance;
+    if (this.repository.isUserLoggeddIn()) {
+      for (const n of held.notifications) {
+        this.add(new PushNotificationReceived(n, NotificationProcessingState.Launched));
+      }
+    }
+    held.clearNotifications();
   }
 
   /** Opens a notification; a tap while another tap action runs is dropped. */
@@ -391,15 +439,19 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvent, PushNotifi
   ): Promise<void> {
     if (this.isClickInProgress) return;
     if (!this.repository.isForSignedInUser(record)) return;
-    this.isClickInProgress = true;
+    const tap = (this.clickHolder = ++this.taps);
+    const session = this.session;
     try {
       await this.actions.onClick(context, record, isFromHomeScreen);
     } catch (e) {
       this.onError(e);
       return;
     } finally {
-      this.isClickInProgress = false;
+      // A guard released meanwhile may be held by a newer tap by now.
+      if (this.clickHolder === tap) this.clickHolder = 0;
     }
+    // The session the tap opened its page in has ended: its record is not the next user's.
+    if (session !== this.session) return;
     if (isUnreadMessage) this.add(new PushNotificationViewed(record));
     void AnalyticsService.logEvent('NotificationOpened', {
       notificationId: record.id,
@@ -442,8 +494,24 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvent, PushNotifi
     return this.state.notifications;
   }
 
-  /** Empties the list in place and publishes the empty loaded state. */
+  /** True while a tap action runs: one at a time across the app. */
+  get isClickInProgress(): boolean {
+    return this.clickHolder !== 0;
+  }
+
+  /** Setting it false releases the guard: the page the tap opened is gone. */
+  set isClickInProgress(held: boolean) {
+    this.clickHolder = held ? ++this.taps : 0;
+  }
+
+  /**
+   * Ends the session's list: empties it in place and publishes the empty loaded state. Loads and
+   * taps of the session that was before bring nothing back, and the click guard is released.
+   */
   resetMessages(): void {
+    this.generation += 1;
+    this.session += 1;
+    this.clickHolder = 0;
     this.state.notifications.length = 0;
     this.emit(new PushNotificationLoaded([], 0, [], []));
   }

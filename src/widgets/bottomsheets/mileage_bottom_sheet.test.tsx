@@ -45,7 +45,7 @@ beforeAll(async () => {
   ]);
 });
 afterEach(() => {
-  MileageBottomSheet.tappedNotification = undefined;
+  MileageBottomSheet.tappedNotifications.clear();
   vi.restoreAllMocks();
 });
 
@@ -187,7 +187,7 @@ describe('Change Mileage sheet opened from a notification', () => {
     expect(storedMiles().at(-1)).toBe(40000);
     expect(storedIds()).not.toContain('ntf-us1-recall');
     expect(bloc.messages).toEqual([]);
-    expect(MileageBottomSheet.tappedNotification).toBeUndefined();
+    expect(MileageBottomSheet.tappedNotifications.of('car-us-1')).toBeUndefined();
   });
 
   it('a failed send keeps the sheet open with the error shown and the notification kept; a retry saves', async () => {
@@ -202,7 +202,7 @@ describe('Change Mileage sheet opened from a notification', () => {
     expect(nav.stack).toHaveLength(2);
     expect(input().value).toBe('40,000');
     expect(sentPaths(wire)).toEqual(['POST /auth/cars/car-us-1/mileage']);
-    expect(MileageBottomSheet.tappedNotification).toBe(tapped);
+    expect(MileageBottomSheet.tappedNotifications.of('car-us-1')).toBe(tapped);
     expect(bloc.messages).toEqual([tapped]);
 
     await userEvent.click(update());
@@ -213,7 +213,28 @@ describe('Change Mileage sheet opened from a notification', () => {
       'DELETE /auth/notifications/ntf-us1-recall/remove',
     ]);
     expect(storedMiles().at(-1)).toBe(40000);
-    expect(MileageBottomSheet.tappedNotification).toBeUndefined();
+    expect(MileageBottomSheet.tappedNotifications.of('car-us-1')).toBeUndefined();
+  });
+
+  it("a reading saved for another car keeps this car's notification", async () => {
+    const { wire, bloc, tapped, closed, nav, context, registry } = await openFromNotification();
+    act(() => nav.pop());
+    await closed;
+    const tesla = registry.read(CurrentVehicleProviderType.loaded!).getExistingVehicleByCarId('car-us-2')!;
+    let teslaClosed!: Promise<void>;
+    act(() => {
+      teslaClosed = MileageBottomSheet.showBottomSheetForVehicle(context, tesla, false);
+    });
+    await screen.findByText('2019 Tesla Model 3');
+    await typeMileage('45000');
+    await userEvent.click(update());
+    await teslaClosed;
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sentPaths(wire)).toEqual(['POST /auth/cars/car-us-2/mileage']);
+    expect([bloc.messages, MileageBottomSheet.tappedNotifications.of('car-us-1')]).toEqual([
+      [tapped],
+      tapped,
+    ]);
   });
 
   it('a car that is not listed opens nothing', async () => {

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { PushNotificationDeleted } from '../../business_services/push/push_notification_bloc';
 import { shownErrorText } from '../../core_services/gateway/netowrk_exception_handling';
 import { localized } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
@@ -12,16 +11,13 @@ import {
   OdometerReadingQuality,
   VehicleOdometerReadingModel,
 } from '../../models/vehicle/vehicle_odometer_reading_model';
-import {
-  CurrentVehicleProviderType,
-  EditVehicleProviderType,
-  PushNotificationBlocType,
-} from '../../provider_types';
+import { CurrentVehicleProviderType, EditVehicleProviderType } from '../../provider_types';
 import { UpdateOdometerMileageInputWidget } from '../inputs/update_odometer_mileage_input_widget';
 import type { BuildContext } from '../navigation/navigator_key';
 import { ChangeMileageModal } from '../popups/modals/change_mileage_modal';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useThemeRoles } from '../theme/use_theme_roles';
+import { RememberedNotifications } from './remembered_notifications';
 
 /** What the sheet needs of the edit-vehicle form: it keeps the reading until the vehicle is saved. */
 export interface MileageEditForm {
@@ -58,8 +54,8 @@ function newReading(mileage: number): VehicleOdometerReadingModel {
 
 /** Openers and savers of the Change Mileage sheet. */
 export const MileageBottomSheet = {
-  /** The notification the sheet was last opened through; kept until a reading is saved. */
-  tappedNotification: undefined as NotificationModel | undefined,
+  /** The notification each car's sheet was opened through; kept until a reading of that car is saved. */
+  tappedNotifications: new RememberedNotifications(),
 
   /** Opens the sheet for the current vehicle; nothing happens without one. */
   async showBottomSheet(context: BuildContext, { isEditVehicle = false }: { isEditVehicle?: boolean } = {}) {
@@ -73,7 +69,7 @@ export const MileageBottomSheet = {
     carId: string,
     notification: NotificationModel | undefined,
   ): Promise<void> {
-    MileageBottomSheet.tappedNotification = notification;
+    MileageBottomSheet.tappedNotifications.remember(carId, notification);
     const vehicles = context.read(await CurrentVehicleProviderType.load());
     void vehicles.persistCurrentVehicleIfExists(carId);
     const vehicle = vehicles.getExistingVehicleByCarId(carId);
@@ -112,14 +108,9 @@ export const MileageBottomSheet = {
     form.mileageChanged(newReading(mileage));
   },
 
-  /** After a saved reading: the notification it was asked for is deleted, then forgotten. */
-  checkMileageNotification(context: BuildContext): void {
-    const notification = MileageBottomSheet.tappedNotification;
-    if (notification === undefined) return;
-    // A tapped notification means the notification machine has loaded.
-    const bloc = PushNotificationBlocType.loaded;
-    if (bloc) context.read(bloc).add(new PushNotificationDeleted(notification));
-    MileageBottomSheet.tappedNotification = undefined;
+  /** After a saved reading: the notification that asked for this car's reading is deleted, then forgotten. */
+  checkMileageNotification(context: BuildContext, carId: string): void {
+    MileageBottomSheet.tappedNotifications.deleteFor(context, carId);
   },
 };
 
@@ -181,7 +172,7 @@ function MileageSheet({
       }));
       throw new MileageNotSaved(failure);
     }
-    MileageBottomSheet.checkMileageNotification(context);
+    MileageBottomSheet.checkMileageNotification(context, vehicle.id ?? '');
   };
 
   return (

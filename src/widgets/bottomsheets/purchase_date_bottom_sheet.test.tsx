@@ -31,7 +31,7 @@ beforeAll(async () => {
   ]);
 });
 afterEach(() => {
-  PurchaseDateBottomSheet.rememberedNotification = undefined;
+  PurchaseDateBottomSheet.rememberedNotifications.clear();
   useTexts(undefined);
 });
 
@@ -100,12 +100,12 @@ describe('Purchase date sheet', () => {
       closed = PurchaseDateBottomSheet.showBottomSheetForVehicleId(context, 'car-us-2', notification);
     });
     await screen.findByRole('button', { name: 'Confirm' });
-    expect(PurchaseDateBottomSheet.rememberedNotification).toBe(notification);
+    expect(PurchaseDateBottomSheet.rememberedNotifications.of('car-us-2')).toBe(notification);
     await confirm();
     await closed;
     // The refused date leaves the notification where it was.
     expect(sent(wire).map(([path]) => path)).toEqual(['PUT /auth/cars/car-us-2']);
-    expect(PurchaseDateBottomSheet.rememberedNotification).toBe(notification);
+    expect(PurchaseDateBottomSheet.rememberedNotifications.of('car-us-2')).toBe(notification);
     expect(bloc.messages).toEqual([notification]);
     expect(vehicles.getExistingVehicleByCarId('car-us-2')!.verifiedPurchaseDate).toBe(false);
 
@@ -125,16 +125,45 @@ describe('Purchase date sheet', () => {
       'DELETE /auth/notifications/ntf-us1-maintenance/remove',
     ]);
     expect(bloc.messages).toEqual([]);
-    expect(PurchaseDateBottomSheet.rememberedNotification).toBeUndefined();
+    expect(PurchaseDateBottomSheet.rememberedNotifications.of('car-us-2')).toBeUndefined();
+  });
+
+  it("a date taken for another car keeps this car's notification", async () => {
+    const { context, vehicles, wire, registry, nav } = await signedInApp();
+    const bloc = registry.read(PushNotificationBloc);
+    const teslas = new NotificationModel({ id: 'ntf-us1-maintenance' });
+    bloc.messages.push(teslas);
+    let closed!: Promise<void>;
+    act(() => {
+      closed = PurchaseDateBottomSheet.showBottomSheetForVehicleId(context, 'car-us-2', teslas);
+    });
+    await screen.findByRole('button', { name: 'Confirm' });
+    act(() => nav.pop());
+    await closed;
+
+    act(() => {
+      closed = PurchaseDateBottomSheet.showBottomSheetForVehicle(
+        context,
+        vehicles.getExistingVehicleByCarId('car-us-1')!,
+      );
+    });
+    await confirm();
+    await closed;
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sent(wire).map(([path]) => path)).toEqual(['PUT /auth/cars/car-us-1', 'PUT /auth/cars/car-us-1']);
+    expect([bloc.messages, PurchaseDateBottomSheet.rememberedNotifications.of('car-us-2')]).toEqual([
+      [teslas],
+      teslas,
+    ]);
   });
 
   it('a car id that is not listed opens nothing and keeps the remembered notification', async () => {
     const { context, nav } = await signedInApp();
     const earlier = new NotificationModel({ id: 'ntf-earlier' });
-    PurchaseDateBottomSheet.rememberedNotification = earlier;
+    PurchaseDateBottomSheet.rememberedNotifications.remember('car-uk-1', earlier);
     await PurchaseDateBottomSheet.showBottomSheetForVehicleId(context, 'car-uk-1', new NotificationModel());
     expect(nav.stack).toHaveLength(1);
-    expect(PurchaseDateBottomSheet.rememberedNotification).toBe(earlier);
+    expect(PurchaseDateBottomSheet.rememberedNotifications.of('car-uk-1')).toBe(earlier);
   });
 
   it.each<[string, AppLocalizations, string, string[]]>([

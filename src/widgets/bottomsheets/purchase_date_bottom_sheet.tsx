@@ -1,18 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { PushNotificationDeleted } from '../../business_services/push/push_notification_bloc';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { NotificationModel } from '../../models/notifications/notification_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import {
-  CurrentVehicleProviderType,
-  FactoryWarrantyProviderType,
-  PushNotificationBlocType,
-} from '../../provider_types';
+import { CurrentVehicleProviderType, FactoryWarrantyProviderType } from '../../provider_types';
 import type { PurchaseDateHolder } from '../../providers/factory_warranty_provider';
 import type { BuildContext } from '../navigation/navigator_key';
 import { ChangeDateModal } from '../popups/modals/change_date_modal';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useThemeRoles } from '../theme/use_theme_roles';
+import { RememberedNotifications } from './remembered_notifications';
 
 /** What the sheet needs of the factory warranty: it sends the date and answers whether it was taken. */
 export interface PurchaseDateSender {
@@ -47,8 +43,8 @@ function loaded<T>(value: T | undefined, what: string): T {
 
 /** The confirmation of a vehicle's original sales or in-service date. */
 export const PurchaseDateBottomSheet = {
-  /** The notification that asked for the date; kept until a date is accepted. */
-  rememberedNotification: undefined as NotificationModel | undefined,
+  /** The notification that asked for each car's date; kept until a date of that car is accepted. */
+  rememberedNotifications: new RememberedNotifications(),
 
   /** Opens the sheet for a listed car; a car id that is not listed opens nothing. */
   async showBottomSheetForVehicleId(
@@ -58,7 +54,7 @@ export const PurchaseDateBottomSheet = {
   ): Promise<void> {
     const vehicle = context.read(await CurrentVehicleProviderType.load()).getExistingVehicleByCarId(carId);
     if (vehicle === undefined) return;
-    PurchaseDateBottomSheet.rememberedNotification = notification;
+    PurchaseDateBottomSheet.rememberedNotifications.remember(carId, notification);
     await PurchaseDateBottomSheet.showBottomSheetForVehicle(context, vehicle);
   },
 
@@ -82,7 +78,7 @@ export const PurchaseDateBottomSheet = {
 
   /**
    * Sends the date for this vehicle and waits for the answer; once the date is taken the
-   * notification that asked for it is deleted and forgotten. Answers whether it was taken.
+   * notification that asked for this car's date is deleted and forgotten. Answers whether it was taken.
    */
   async changePurchaseDateForVehicle(
     context: BuildContext,
@@ -93,14 +89,9 @@ export const PurchaseDateBottomSheet = {
       loaded(FactoryWarrantyProviderType.loaded, 'The factory warranty'),
     );
     const vehicles = context.read(loaded(CurrentVehicleProviderType.loaded, 'The current-vehicle state'));
-    const accepted = await warranty.setAndVerifyPurchaseDate(vehicle.id ?? '', date, vehicles);
-    const notification = PurchaseDateBottomSheet.rememberedNotification;
-    if (accepted && notification !== undefined) {
-      // A remembered notification means the notification machine has loaded.
-      const bloc = PushNotificationBlocType.loaded;
-      if (bloc) context.read(bloc).add(new PushNotificationDeleted(notification));
-      PurchaseDateBottomSheet.rememberedNotification = undefined;
-    }
+    const carId = vehicle.id ?? '';
+    const accepted = await warranty.setAndVerifyPurchaseDate(carId, date, vehicles);
+    if (accepted) PurchaseDateBottomSheet.rememberedNotifications.deleteFor(context, carId);
     return accepted;
   },
 };

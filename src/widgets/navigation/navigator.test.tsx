@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator, usePopScope } from './navigator';
 import { NavigatorState, PageRoute, type RouteSettings } from './navigator_state';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
@@ -72,6 +72,25 @@ describe('Navigator', () => {
     act(() => tab.pop());
     await userEvent.click(screen.getByRole('button', { name: 'root push' }));
     expect(root.stack.map((r) => r.settings.name)).toEqual(['/home', '/settings']);
+  });
+
+  it.each<[string, (root: NavigatorState) => void]>([
+    ['popped', (root) => root.pop()],
+    ['replaced', (root) => void root.pushReplacementNamed('/settings')],
+    ['removed below a new first page', (root) => void root.pushNamedAndRemoveUntil('entry', () => false)],
+  ])("a tab's pending pages settle when the page holding the tab is %s", async (_how, leave) => {
+    const tab = new NavigatorState(page);
+    void tab.pushNamed('home_main');
+    const root = new NavigatorState(page);
+    void root.pushNamed('below');
+    void root.push(new PageRoute({ name: '/home' }, () => <Navigator state={tab} />));
+    render(<Navigator state={root} />);
+    let settled = false;
+    act(() => void tab.pushNamed('/verifyZip').then(() => (settled = true)));
+
+    act(() => leave(root));
+    await vi.waitFor(() => expect(settled).toBe(true));
+    expect(tab.stack).toEqual([]);
   });
 
   it('asks the page before a back request leaves it', async () => {

@@ -256,6 +256,11 @@ function SheetPage(
 export function Navigator({ state, style }: { state: NavigatorState; style?: CSSProperties }): ReactNode {
   const stack = useStack(state);
   const parent = useContext(NavigatorContext);
+  // A nested navigator (a tab's) ends with the page that holds it, however that page left.
+  const holder = useContext(RouteContext);
+  useEffect(() => {
+    void holder?.popped.then(() => state.removeAll());
+  }, [holder, state]);
   const scope = useMemo(() => ({ state, parent }), [state, parent]);
   const [initial] = useState(() => new Set(stack));
   // Pages that arrive before the first frame (a start that goes straight on to another

@@ -169,6 +169,21 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /**
+   * Every page leaves, the top one first, and each `push` settles with no result: the navigator goes
+   * away with the page that holds it, so nobody waits for a page that can no longer close.
+   */
+  removeAll(): void {
+    if (this._stack.length === 0) return;
+    while (this._stack.length > 0) {
+      const route = this._stack[this._stack.length - 1]!;
+      this._stack = this._stack.slice(0, -1);
+      for (const o of this.observers) o.didRemove?.(route, this.top);
+      route.complete(undefined);
+    }
+    this.changed('remove');
+  }
+
+  /**
    * Pushes a page and removes the pages beneath it, from the top down, until
    * the predicate holds (never holding removes them all).
    */

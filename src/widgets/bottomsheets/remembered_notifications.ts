@@ -1,0 +1,35 @@
+import { PushNotificationDeleted } from '../../business_services/push/push_notification_bloc';
+import type { NotificationModel } from '../../models/notifications/notification_model';
+import { PushNotificationBlocType } from '../../provider_types';
+import type { BuildContext } from '../navigation/navigator_key';
+
+/**
+ * The notification a car's sheet was opened through, one per car, kept until that car's answer is
+ * saved: saving for one car never deletes another car's notification.
+ */
+export class RememberedNotifications {
+  private readonly byCar = new Map<string, NotificationModel>();
+
+  /** Opened without a notification, the car keeps the one it has. */
+  remember(carId: string, notification: NotificationModel | undefined): void {
+    if (notification !== undefined) this.byCar.set(carId, notification);
+  }
+
+  of(carId: string): NotificationModel | undefined {
+    return this.byCar.get(carId);
+  }
+
+  /** The car's answer was saved: its notification is deleted and forgotten. */
+  deleteFor(context: BuildContext, carId: string): void {
+    const notification = this.byCar.get(carId);
+    if (notification === undefined) return;
+    this.byCar.delete(carId);
+    // A remembered notification means the notification machine has loaded.
+    const bloc = PushNotificationBlocType.loaded;
+    if (bloc) context.read(bloc).add(new PushNotificationDeleted(notification));
+  }
+
+  clear(): void {
+    this.byCar.clear();
+  }
+}
