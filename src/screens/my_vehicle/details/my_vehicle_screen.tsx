@@ -155,9 +155,16 @@ export default function MyVehicleScreen(): ReactNode {
       />
     ));
 
+  const [unfollowing, setUnfollowing] = useState(false);
   const unfollow = async () => {
-    if (carId !== undefined && userId !== undefined) void vehicles.cancelSharing(userId, carId, userId);
-    await vehicles.requestVehicleCollection(true);
+    setUnfollowing(true);
+    try {
+      // The list reloaded before the share has ended would still hold the car.
+      if (carId !== undefined && userId !== undefined) await vehicles.cancelSharing(userId, carId, userId);
+      await vehicles.requestVehicleCollection(true);
+    } finally {
+      setUnfollowing(false);
+    }
     void ViewUtils.pushNamedRemoveUntil(context, '/home', () => false);
   };
 
@@ -210,7 +217,12 @@ export default function MyVehicleScreen(): ReactNode {
         ))}
         {!isLoading && !isOwner && (
           <div style={{ display: 'flex', justifyContent: 'center', margin: '24px 0' }}>
-            <Button variant="contained" onClick={() => void unfollow()} style={{ width: 300 }}>
+            <Button
+              variant="contained"
+              disabled={unfollowing}
+              onClick={() => void unfollow()}
+              style={{ width: 300 }}
+            >
               {localized(TEXT.unfollow, texts)}
             </Button>
           </div>
