@@ -31,6 +31,7 @@ import { ViewUtils } from '../../../widgets/utils/view_utils';
 import { CustomSingleChildScrollWidget } from '../../../widgets/views/custom_single_child_scroll_widget';
 import { EditVehicleRouteParameters, RouteForEditVehicleScreen } from '../edit_vehicle_route_parameters';
 import { TransferOptionsPackage } from '../transfer/transfer_options_package';
+import { ownsVehicle } from '../vehicle_ownership';
 import { MyVehicleCell, ShareWithCell } from './my_vehicle_cells';
 
 const TEXT = {
@@ -77,7 +78,7 @@ export default function MyVehicleScreen(): ReactNode {
   const vehicle = vehicles.currentVehicle;
   const carId = vehicles.currentVehicleId;
   const userId = user?.id;
-  const isOwner = vehicle?.ownerId !== undefined && vehicle.ownerId === userId;
+  const isOwner = ownsVehicle(vehicle, userId);
   const isLoading = vehicles.isBusy;
 
   const reloadInfo = useCallback(() => {
