@@ -4,6 +4,7 @@ import { phoneContext } from './browser';
 import { topRoute } from './support/app';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
+import { watchOf } from './support/watch';
 
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
@@ -54,6 +55,7 @@ describe('share the app', () => {
       await expect.poll(() => topRoute(page)).toBe('/home');
       await page.waitForTimeout(400);
       expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(watchOf(page).pageErrors).toEqual([]);
     } finally {
       await context.close();
     }
@@ -71,6 +73,7 @@ describe('share the app', () => {
       expect(await shown.getByText(/^Send this invite to a friend/).isVisible()).toBe(true);
       expect(await shown.getByRole('img', { name: 'QR code' }).isVisible()).toBe(true);
       expect(await drawnOnTop(page, 'Share Orbanel Mobile', '/shareAppScreen')).toBe(true);
+      expect(watchOf(page).pageErrors).toEqual([]);
     } finally {
       await context.close();
     }
