@@ -143,6 +143,24 @@ describe('savePressed', { timeout: 15_000 }, () => {
     expect(edit.isBusy).toBe(false);
   });
 
+  it('a picture that cannot be uploaded is reported, and the car keeps the picture it had', async () => {
+    await editing();
+    await edit.onImagePicked([LocalFiles.instance.writeNew('/picked/accord.jpg', new Blob(['jpeg']))]);
+    await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/uploads' });
+    const saving = edit.savePressed(contextWith(['/editVehicle']), kit.provider, From.none);
+    const entry = await dialog();
+    expect(shown(entry)).toEqual({
+      title: 'Error',
+      message: 'Your vehicle picture could not be uploaded. Please try again.',
+      buttons: ['OK'],
+    });
+    entry.tap('OK');
+    expect(await saving).toBe(true);
+    expect(store().cars.get('car-us-1')!['isCustomImage']).toBe(false);
+    expect(kit.provider.currentVehicle!.isCustomImage).toBe(false);
+    expect(edit.editedVehicle).toMatchObject({ isCustomImage: false, customImageUrl: undefined });
+  });
+
   it('after picking a picture and going back to the stock one, uploads nothing and clears the flag', async () => {
     await editing();
     await edit.onImagePicked([LocalFiles.instance.writeNew('/picked/accord.jpg', new Blob(['jpeg']))]);

@@ -54,12 +54,25 @@ export const EDIT_TEXTS = {
   cancel: { en: 'Cancel', es: 'Cancelar' },
   delete: { en: 'Delete', es: 'Eliminar' },
   recallSiteTitle: { en: 'NHTSA site ', es: 'de la NHTSA ', gb: 'Check-Vehicle-Recalls site ' },
+  pictureNotUploaded: {
+    en: 'Your vehicle picture could not be uploaded. Please try again.',
+    es: 'No se pudo subir la foto de tu vehículo. Inténtalo de nuevo.',
+  },
 } satisfies Record<string, LocalizedText>;
 
 /** The region's recall lookup for one VIN; the VIN goes in encoded. */
 export function recallCheckAddress(vin: string): string {
   return `${Config.businessConfig?.RECALL_CHECK_WEB_URL ?? ''}${encodeURIComponent(vin)}`;
 }
+
+/** The custom-picture fields of a vehicle, as editing found them. */
+type PictureFields = Pick<VehicleModel, 'customImageUrl' | 'signedCustomImageUrl' | 'isCustomImage'>;
+
+const pictureOf = (vehicle: VehicleModel): PictureFields => ({
+  customImageUrl: vehicle.customImageUrl,
+  signedCustomImageUrl: vehicle.signedCustomImageUrl,
+  isCustomImage: vehicle.isCustomImage,
+});
 
 /** How the decode of a typed VIN compares with the vehicle. */
 type VinCheck =
@@ -78,6 +91,8 @@ export class EditVehicleProvider extends BaseProvider implements MileageEditForm
   hasMileageChanged = false;
   /** The vehicle had no VIN when editing began; absent counts as false. */
   isVinEditable: boolean | undefined;
+  /** The picture the vehicle had when editing began, put back when a new one cannot be uploaded. */
+  private pictureBefore: PictureFields = {};
 
   constructor(
     readonly dialogService: DialogService,
@@ -124,6 +139,7 @@ export class EditVehicleProvider extends BaseProvider implements MileageEditForm
     copy.merge(vehicle);
     copy._vehicleColor = vehicle.color;
     this.editedVehicle = copy;
+    this.pictureBefore = pictureOf(copy);
     this.newOdometerReading = vehicle.odometerReading;
     this.hasChanges = false;
     this.hasImageChanged = false;
@@ -288,14 +304,15 @@ export class EditVehicleProvider extends BaseProvider implements MileageEditForm
       }
     }
     const picture = vehicle.customImageUrl;
-    if (this.hasImageChanged && picture) {
-      const uploaded = await this.imageUploader.uploadVehicleCustomImage(id, picture);
-      if (uploaded !== '') {
-        await this.api.saveVehicleCustomImage(id, uploaded);
-        await S3CacheManager.instance.removeFile(withoutQuery(uploaded));
-      }
-    }
+    const pictureKept = !this.hasImageChanged || !picture || (await this.uploadPicture(id, picture, vehicle));
     await vehicleProvider.refreshVehicle(id);
+    if (!pictureKept) {
+      await this.dialogService.showError(
+        context,
+        'Error',
+        localized(EDIT_TEXTS.pictureNotUploaded, context.texts),
+      );
+    }
 
     if (fromRoute === RouteForEditVehicleScreen.recallsScreen && vin !== '') {
       void context.navigator.pushReplacementNamed(
@@ -308,6 +325,26 @@ export class EditVehicleProvider extends BaseProvider implements MileageEditForm
       return false;
     }
     return true;
+  }
+
+  /**
+   * Uploads and registers the picked picture; answers whether the car now has it. When it has not,
+   * the car goes back to the picture it had: the update already told the back end it has a custom one.
+   */
+  private async uploadPicture(id: string, picture: string, vehicle: VehicleModel): Promise<boolean> {
+    const uploaded = await this.imageUploader.uploadVehicleCustomImage(id, picture);
+    const registered = uploaded !== '' && (await this.api.saveVehicleCustomImage(id, uploaded)).success;
+    if (registered) {
+      await S3CacheManager.instance.removeFile(withoutQuery(uploaded));
+      return true;
+    }
+    Object.assign(vehicle, this.pictureBefore);
+    this.hasImageChanged = false;
+    if (this.pictureBefore.isCustomImage !== true) {
+      const undone = await this.api.updateVehicle(id, vehicle);
+      if (!undone.success) Log.instance.log(`Picture flag not put back: ${undone.localErrorMessage ?? ''}`);
+    }
+    return false;
   }
 
   private errorActions(context: BuildContext, fromRoute: RouteForEditVehicleScreen): DialogAction[] {

@@ -134,5 +134,7 @@ export default function ShareAppScreen({ shareData }: ShareAppScreenProps): Reac
       </div>
     </div>,
     sharing.isBusy,
+    // The column lays itself out over the page's full height, which the overlay must pass on.
+    true,
   );
 }

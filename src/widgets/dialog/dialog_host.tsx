@@ -25,7 +25,19 @@ export function DialogHost({ state = DialogHostState.instance }: { state?: Dialo
   );
   useEffect(() => state.attach(), [state]);
   return entries.map((entry) => (
-    <HostedDialog key={entry.id} entry={entry} open={entry.open} onExited={() => state.exited(entry)} />
+    // The dialog's own taps, told to the host so that a page they push goes above the dialog.
+    <div
+      key={entry.id}
+      style={{ display: 'contents' }}
+      onClickCapture={() => state.tapInside(entry)}
+      onClick={() => state.tapHandled(entry)}
+    >
+      <HostedDialog
+        entry={entry}
+        open={entry.open && !entry.covered}
+        onExited={() => state.exited(entry)}
+      />
+    </div>
   ));
 }
 
@@ -60,6 +72,8 @@ function HostedDialog({
   return (
     <Dialog
       open={open}
+      // Kept while a page pushed from it lies above, so that it comes back as it was.
+      keepMounted={entry.open}
       onClose={(_event, reason) => {
         if (reason === 'backdropClick') entry.tapBarrier();
         else entry.close();

@@ -38,11 +38,21 @@ export interface DialogRequest {
 
 let nextId = 1;
 
+/** What the dialogs need to see of a navigator's changes (its observers' shape, for any page). */
+export interface PageLayerObserver {
+  didPush(route: object): void;
+  didPop(route: object): void;
+  didReplace(newRoute: object, oldRoute: object | undefined): void;
+  didRemove(route: object): void;
+}
+
 /** One dialog the host shows, from the call until it is closed. */
 export class DialogEntry {
   readonly id = nextId++;
   private _open = true;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The pages pushed from inside this dialog that are still on their navigator. */
+  readonly coveredBy = new Set<object>();
 
   constructor(
     readonly request: DialogRequest,
@@ -56,6 +66,11 @@ export class DialogEntry {
 
   get open(): boolean {
     return this._open;
+  }
+
+  /** A page pushed from inside it lies above it: the dialog waits, undrawn, until that page is gone. */
+  get covered(): boolean {
+    return this.coveredBy.size > 0;
   }
 
   /** Closes this dialog (only this one) and settles its caller with the result. Later calls do nothing. */
@@ -97,6 +112,8 @@ export class DialogHostState extends ChangeNotifier {
 
   private _rendered: readonly DialogEntry[] = [];
   private views = 0;
+  /** The dialog whose tap is being handled: a page pushed meanwhile goes above it. */
+  private tapped: DialogEntry | undefined;
 
   /** The open dialogs, the last shown on top. */
   get dialogs(): readonly DialogEntry[] {
@@ -122,7 +139,10 @@ export class DialogHostState extends ChangeNotifier {
 
   /** Closes the top dialog, as the back button does; answers whether there was one. */
   closeTop(): boolean {
-    return this.top?.close() ?? false;
+    const top = this.top;
+    // Under a page pushed from it, the dialog is not what the user sees: the page takes the press.
+    if (!top || top.covered) return false;
+    return top.close();
   }
 
   /** A view registers while mounted; without one, closed dialogs are dropped at once. */
@@ -134,9 +154,54 @@ export class DialogHostState extends ChangeNotifier {
     };
   }
 
+  /** The view reports a tap inside `entry` as it begins; `tapHandled` once it has been handled. */
+  tapInside(entry: DialogEntry): void {
+    this.tapped = entry;
+    // A handler that stops the event never reports back; the next task is past the tap in any case.
+    setTimeout(() => this.tapHandled(entry), 0);
+  }
+
+  tapHandled(entry: DialogEntry): void {
+    if (this.tapped === entry) this.tapped = undefined;
+  }
+
+  /**
+   * Watches a navigator so that a page pushed from inside a dialog is drawn above it: the dialog is
+   * hidden while that page (or the page that replaced it) is on the stack, shown again when it is
+   * popped, and closed when it is removed from below a new page.
+   */
+  readonly pageLayers: PageLayerObserver = {
+    didPush: (route) => {
+      const from = this.tapped;
+      if (!from?.open) return;
+      from.coveredBy.add(route);
+      this.changed();
+    },
+    didPop: (route) => this.uncover(route, undefined),
+    didReplace: (newRoute, oldRoute) => {
+      if (oldRoute) this.uncover(oldRoute, newRoute);
+    },
+    didRemove: (route) => {
+      for (const entry of this.dialogs.filter((e) => e.coveredBy.has(route))) entry.close();
+    },
+  };
+
+  private uncover(route: object, successor: object | undefined): void {
+    const covered = this._rendered.filter((e) => e.coveredBy.delete(route));
+    if (covered.length === 0) return;
+    if (successor) for (const entry of covered) entry.coveredBy.add(successor);
+    this.changed();
+  }
+
+  private changed(): void {
+    this._rendered = [...this._rendered];
+    this.notifyListeners();
+  }
+
   /** Called by an entry as it closes. */
   closed(entry: DialogEntry): void {
-    if (this.views === 0) this.drop((e) => e === entry);
+    // A hidden dialog has no closing animation to wait for.
+    if (this.views === 0 || entry.covered) this.drop((e) => e === entry);
     else this._rendered = [...this._rendered];
     this.notifyListeners();
   }

@@ -1,7 +1,13 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { ThemeProvider as MuiThemeProvider } from '@mui/material';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { hestoraLightTheme } from '../../models/theme/light_theme';
+import { DialogHost } from '../dialog/dialog_host';
+import { DialogHostState } from '../dialog/dialog_host_state';
+import { DialogService } from '../dialog/dialog_service';
+import { handleBackButton } from './back_button';
 import { Navigator, useNavigator, usePopScope } from './navigator';
 import { NavigatorState, PageRoute, type RouteSettings } from './navigator_state';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
@@ -167,5 +173,55 @@ describe('Navigator', () => {
       act(() => nav.pop('chosen'));
       await expect(result).resolves.toBe('chosen');
     });
+  });
+});
+
+describe('a page pushed from inside a dialog', () => {
+  it('lies above it; popping it brings the dialog back as it was, removing it closes the dialog', async () => {
+    const nav = new NavigatorState(page);
+    void nav.pushNamed('home');
+    render(
+      <MuiThemeProvider theme={hestoraLightTheme.getThemeData()}>
+        <Navigator state={nav} />
+        <DialogHost />
+      </MuiThemeProvider>,
+    );
+    let closed = false;
+    act(() => {
+      void new DialogService()
+        .showPlainDailog(
+          undefined,
+          <>
+            <Counter name="dialog" />
+            <button type="button" onClick={() => void nav.pushNamed('detail')}>
+              open
+            </button>
+          </>,
+        )
+        .then(() => (closed = true));
+    });
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByTestId('count-dialog'));
+    const openFromDialog = async () => {
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'open' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+
+    await openFromDialog();
+    // Reachable: nothing of the dialog covers or hides the page.
+    await userEvent.click(within(pageOf('detail')).getByRole('button'));
+    expect(screen.getByTestId('count-detail')).toHaveTextContent('1');
+    act(() => void nav.pushReplacementNamed('other'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // The system back leaves the page, not the dialog it hides.
+    await act(() => handleBackButton(nav, async () => {}));
+    expect(nav.stack.map((r) => r.settings.name)).toEqual(['home']);
+    expect(within(await screen.findByRole('dialog')).getByTestId('count-dialog')).toHaveTextContent('1');
+
+    await openFromDialog();
+    act(() => void nav.pushNamedAndRemoveUntil('home', () => false));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(DialogHostState.instance.rendered).toEqual([]);
   });
 });

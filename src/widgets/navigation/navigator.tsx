@@ -12,6 +12,7 @@ import {
   type RefObject,
   type ReactNode,
 } from 'react';
+import { DialogHostState } from '../dialog/dialog_host_state';
 import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
 import type { NavigatorState, PageRoute, WillPopCallback } from './navigator_state';
 
@@ -280,6 +281,16 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
   }, []);
   const [shown, setShown] = useState(stack);
   const [leaving, setLeaving] = useState<readonly PageRoute[]>([]);
+
+  // Dialogs are drawn above every navigator; a page pushed from inside one must still come on top.
+  useEffect(() => {
+    const layers = DialogHostState.instance.pageLayers;
+    state.observers.push(layers);
+    return () => {
+      const i = state.observers.indexOf(layers);
+      if (i >= 0) state.observers.splice(i, 1);
+    };
+  }, [state]);
 
   // A popped top page stays a moment for its exit transition.
   if (shown !== stack) {

@@ -151,7 +151,8 @@ export function ShareAppWidget({ theme, onResult, navigator, scanner }: ShareApp
           component="button"
           type="button"
           onClick={openVehicleDetails}
-          style={{ verticalAlign: 'baseline' }}
+          // A button drops the blank at the end of its label; the sentence needs it.
+          style={{ verticalAlign: 'baseline', whiteSpace: 'pre-wrap' }}
         >
           {text(TEXT.clickHere)}
         </Link>

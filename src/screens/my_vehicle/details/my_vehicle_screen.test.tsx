@@ -210,12 +210,12 @@ describe('MyVehicleScreen', { timeout: 15_000 }, () => {
     await until(() => kit.sent.some((s) => s.path === '/auth/cars/car-us-2/users'));
   });
 
-  it('"Unfollow Car" stops the share for the user and goes home', async () => {
+  it('"Unfollow Car" stops the share for the user, then goes home to a list without the car', async () => {
     const nav = await openMyVehicle('u-us-2', 'car-us-1');
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Unfollow Car' }));
     await waitFor(() => expect(stack(nav)).toEqual(['/home']));
-    await until(() => store().cars.get('car-us-1')!.sharedUserIds?.length === 0);
-    expect(kit.sent.map((s) => `${s.method} ${s.path}`)).toContain('POST /auth/cars/car-us-1/cancel/u-us-2');
+    expect(store().cars.get('car-us-1')!.sharedUserIds).toEqual([]);
+    expect(kit.provider.vehicles.map((v) => v.id)).not.toContain('car-us-1');
   });
 
   it('the back button leaves "/home" alone on the stack', async () => {

@@ -31,6 +31,7 @@ import { ViewUtils } from '../../../widgets/utils/view_utils';
 import { CustomSingleChildScrollWidget } from '../../../widgets/views/custom_single_child_scroll_widget';
 import { EditVehicleRouteParameters, RouteForEditVehicleScreen } from '../edit_vehicle_route_parameters';
 import { TransferOptionsPackage } from '../transfer/transfer_options_package';
+import { ownsVehicle } from '../vehicle_ownership';
 import { MyVehicleCell, ShareWithCell } from './my_vehicle_cells';
 
 const TEXT = {
@@ -77,7 +78,7 @@ export default function MyVehicleScreen(): ReactNode {
   const vehicle = vehicles.currentVehicle;
   const carId = vehicles.currentVehicleId;
   const userId = user?.id;
-  const isOwner = vehicle?.ownerId !== undefined && vehicle.ownerId === userId;
+  const isOwner = ownsVehicle(vehicle, userId);
   const isLoading = vehicles.isBusy;
 
   const reloadInfo = useCallback(() => {
@@ -155,9 +156,16 @@ export default function MyVehicleScreen(): ReactNode {
       />
     ));
 
+  const [unfollowing, setUnfollowing] = useState(false);
   const unfollow = async () => {
-    if (carId !== undefined && userId !== undefined) void vehicles.cancelSharing(userId, carId, userId);
-    await vehicles.requestVehicleCollection(true);
+    setUnfollowing(true);
+    try {
+      // The list reloaded before the share has ended would still hold the car.
+      if (carId !== undefined && userId !== undefined) await vehicles.cancelSharing(userId, carId, userId);
+      await vehicles.requestVehicleCollection(true);
+    } finally {
+      setUnfollowing(false);
+    }
     void ViewUtils.pushNamedRemoveUntil(context, '/home', () => false);
   };
 
@@ -210,7 +218,12 @@ export default function MyVehicleScreen(): ReactNode {
         ))}
         {!isLoading && !isOwner && (
           <div style={{ display: 'flex', justifyContent: 'center', margin: '24px 0' }}>
-            <Button variant="contained" onClick={() => void unfollow()} style={{ width: 300 }}>
+            <Button
+              variant="contained"
+              disabled={unfollowing}
+              onClick={() => void unfollow()}
+              style={{ width: 300 }}
+            >
               {localized(TEXT.unfollow, texts)}
             </Button>
           </div>

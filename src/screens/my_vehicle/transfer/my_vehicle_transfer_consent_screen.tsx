@@ -5,6 +5,7 @@ import { useTexts } from '../../../l10n/localizations_scope';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
 import { useWatch } from '../../../provider_setup';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
+import { UserProvider } from '../../../providers/user_provider';
 import { FlatRoundedButton } from '../../../widgets/buttons/flat_rounded_button';
 import { CachedS3Image } from '../../../widgets/images/cached_s3_image';
 import { CarInformationContainerWidget } from '../../../widgets/my_vehicle/carousel/car_information_container_widget';
@@ -12,6 +13,7 @@ import { useNavigator } from '../../../widgets/navigation/navigator';
 import { NavigationBarWidget } from '../../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../../widgets/theme/app_theme';
 import { themeRoles } from '../../../widgets/theme/theme_roles';
+import { ownedVehicleIds } from '../vehicle_ownership';
 import type { TransferOptionsPackage } from './transfer_options_package';
 import { TRANSFER_TEXT } from './transfer_texts';
 
@@ -120,13 +122,20 @@ export function MyVehicleTransferConsentScreen({
   const roles = themeRoles(theme);
   const texts = useTexts();
   const vehicles = useWatch(CurrentVehicleProvider);
+  const userId = useWatch(UserProvider).user?.id;
   const vehicle = vehicles.currentVehicle;
   const light = theme.brightness === 'light' && hasOwnPicture(vehicle);
+  // Only an owner can hand a car over: cars shared with the user are not offered.
+  const owned = ownedVehicleIds(vehicles.vehicles, userId);
 
   return (
     <div style={{ minHeight: '100%', backgroundColor: roles.backgroundColor }}>
       <div style={{ position: 'relative', height: 'calc(100vw * 2 / 3)', overflow: 'hidden' }}>
-        <CarInformationContainerWidget screenHasBottomBar showCarouselControls={false} />
+        <CarInformationContainerWidget
+          screenHasBottomBar
+          showCarouselControls={false}
+          enabledCarIds={owned}
+        />
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           {NavigationBarWidget.nested(theme, localized(TEXT.manage, texts), {
             backgroundColor: 'transparent',

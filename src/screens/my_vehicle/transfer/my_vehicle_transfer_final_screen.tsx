@@ -24,6 +24,7 @@ import { BlurCircularProgressIndicator } from '../../../widgets/progress/blur_ci
 import { useHestoraTheme } from '../../../widgets/theme/app_theme';
 import { themeRoles } from '../../../widgets/theme/theme_roles';
 import { CloseBar } from '../share/close_bar';
+import { ownsVehicle } from '../vehicle_ownership';
 import type { TransferOptionsPackage } from './transfer_options_package';
 import { TRANSFER_TEXT } from './transfer_texts';
 
@@ -60,15 +61,17 @@ const NOT_FOUND = 404;
 
 /**
  * Why a transfer request failed: offline the connection dialog, an unknown new owner "User Does Not
- * Exist", any other refusal "Error" with the server's own words.
+ * Exist", any other refusal "Error" with the server's own words. Not found names the new owner only
+ * for a car the user owns: for any other car it is the car that was not found.
  */
 export function onFailureRequest(
   dialogs: DialogService,
   context: BuildContext,
   answer: ApiResponse<unknown>,
+  carIsOwn: boolean,
 ): Promise<void> {
   if (answer.isNetworkError) return dialogs.showConnectivityError(context);
-  if (answer.statusCode === NOT_FOUND) {
+  if (answer.statusCode === NOT_FOUND && carIsOwn) {
     return dialogs.showError(
       context,
       localized(TEXT.noUser, context.texts),
@@ -169,7 +172,10 @@ export function MyVehicleTransferFinalScreen({
 
   const submit = () => {
     if (options) transfer.setOptions(options.receipts, options.otherDocuments, options.myRoadside);
-    void transfer.sendRequest(onSuccessRequest, (answer) => onFailureRequest(dialogs, context, answer));
+    const carIsOwn = ownsVehicle(vehicles.currentVehicle, users.user?.id);
+    void transfer.sendRequest(onSuccessRequest, (answer) =>
+      onFailureRequest(dialogs, context, answer, carIsOwn),
+    );
   };
 
   return BlurCircularProgressIndicator.asOverlayOf(

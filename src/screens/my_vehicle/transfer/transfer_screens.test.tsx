@@ -16,6 +16,7 @@ import { AppLocalizationsEnGb } from '../../../l10n/app_localizations_en_gb';
 import { CarConfigModel, ConfigModel } from '../../../models/vehicle/car_config_model';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { TransferRequestInfoProvider } from '../../../providers/transfer_request_info_provider';
+import { vehicleTitle } from '../../../widgets/my_vehicle/carousel/car_information_container_widget';
 import { TransferOptionsPackage } from './transfer_options_package';
 
 const kit = setUpServiceBackend();
@@ -31,6 +32,9 @@ afterEach(closeDialogs);
 const api = () => new ApiServices(kit.wire.gateway);
 const button = (name: string) => screen.getByRole('button', { name });
 const requests = () => kit.wire.exchanges.filter((e) => e.path.endsWith('/transfer') && e.method === 'POST');
+
+/** Jordan's car goes on Alex's list too, as a car shared with Alex. */
+const shareJordansCarWithAlex = () => (kit.store().cars.get('car-us-3')!.sharedUserIds = ['u-us-1']);
 
 async function fillIn(email: string, phone = '5125550199') {
   const [emailField, phoneField] = screen.getAllByRole('textbox');
@@ -144,6 +148,13 @@ describe('the final step', () => {
       ['Error', 'This vehicle already has a pending transfer.'],
     ],
     [
+      'a car shared with the user, not theirs',
+      'car-us-3',
+      'jordan.lee@example.com',
+      false,
+      ['Error', 'This vehicle is not in your account.'],
+    ],
+    [
       'no connection',
       'car-us-2',
       'jordan.lee@example.com',
@@ -151,6 +162,7 @@ describe('the final step', () => {
       ['Connection Error', 'Please check your internet connection'],
     ],
   ])('a refusal for %s is explained and the form stays', async (_, carId, email, offline, dialog) => {
+    shareJordansCarWithAlex();
     const app = await openSharingApp(api(), carId, '/myVehicleTransferFinal');
     await screen.findByText('You need', { exact: false });
     await fillIn(email);
@@ -173,6 +185,18 @@ describe('the consent step', () => {
     await userEvent.click(button('Transfer Vehicle'));
     await waitFor(() => expect(app.stack()).toEqual(['/base', '/myVehicleTransferOptions']));
     expect(app.nav.top?.settings.arguments).toEqual(options);
+  });
+
+  it('offers only the cars the user owns', async () => {
+    shareJordansCarWithAlex();
+    const app = await openSharingApp(api(), 'car-us-2', '/myVehicleTransferConsentScreen');
+    await screen.findByText('Manage Vehicle');
+    const vehicles = app.registry.read(CurrentVehicleProvider).vehicles;
+    expect(vehicles.map((v) => v.id)).toContain('car-us-3');
+    const slides = screen.getAllByRole('group').filter((g) => g.ariaRoleDescription === 'slide');
+    expect(slides.map((g) => g.getAttribute('aria-label'))).toEqual(
+      vehicles.filter((v) => v.id !== 'car-us-3').map(vehicleTitle),
+    );
   });
 
   it('opens the contract list for a protection contract', async () => {
