@@ -16,6 +16,10 @@ import { AppLocalizationsEs } from '../../../l10n/app_localizations_es';
 import { LocalizationsContext } from '../../../l10n/localizations_scope';
 import { hestoraLightTheme } from '../../../models/theme/light_theme';
 import { VehicleModel } from '../../../models/vehicle/vehicle_model';
+import {
+  Periods,
+  VehicleOdometerRateOfChangeModel,
+} from '../../../models/vehicle/vehicle_odometer_rate_of_change_model';
 import { VehicleOdometerReadingModel } from '../../../models/vehicle/vehicle_odometer_reading_model';
 import { ProviderRegistry, ProviderScope, Setup } from '../../../provider_setup';
 import {
@@ -187,6 +191,20 @@ describe('odometer against the last verified reading', () => {
       expect(await screen.findByText(typeof error === 'function' ? error() : error)).toBeInTheDocument();
       expect(onNext).not.toHaveBeenCalled();
     }
+  });
+
+  it('a stored average followed by a typed digit is read as the number the field shows', async () => {
+    const { state } = await openStep({
+      car: new VehicleModel({
+        id: 'car-us-made-up',
+        showMileageInput: true,
+        odometerRateOfChange: new VehicleOdometerRateOfChangeModel({ distance: 35, period: Periods.day }),
+      }),
+    });
+    const averageField = field('AverageDistanceTextField');
+    await userEvent.type(averageField, '5');
+    expect(state.avgDistance).toBe(Number(averageField.value));
+    expect(averageField.value).toBe('355');
   });
 
   it('a car without readings starts at "0.0"', async () => {
