@@ -295,6 +295,39 @@ describe('configured layout', () => {
     expect(onNext).not.toHaveBeenCalled();
   });
 
+  it('each segment control holds its own choice; the one naming the average field sets the habit', async () => {
+    const segments = (label: string, names: string[], fieldLabels?: string[]) => ({
+      label,
+      fieldType: 'SEGMENT_CONTROL',
+      options: names.map((optionLabel, i) => ({ optionLabel, textFieldLabel: fieldLabels?.[i] })),
+    });
+    serveDetailsSections([
+      {
+        inputFields: [
+          segments('Fuel type', ['Gasoline', 'Hybrid', 'Electric']),
+          segments('Habit', ['Daily', 'Yearly'], ['Daily Mileage', 'Yearly Mileage']),
+          segments('Primary use', ['Personal', 'Business']),
+        ],
+      },
+    ]);
+    const { state } = await openStep({ car: CIVIC, configured: true });
+    const chosen = () =>
+      screen
+        .getAllByRole('button', { pressed: true })
+        .map((b) => b.textContent)
+        .filter((text) => text !== 'Add custom image');
+    expect(chosen()).toEqual(['Gasoline', 'Daily', 'Personal']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Hybrid' }));
+    expect(chosen()).toEqual(['Hybrid', 'Daily', 'Personal']);
+    expect(state.mileageHabit).toBe(0);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Yearly' }));
+    expect(chosen()).toEqual(['Hybrid', 'Yearly', 'Personal']);
+    expect(state.mileageHabit).toBe(1);
+    expect(screen.getByLabelText('Yearly Mileage')).toBeInTheDocument();
+  });
+
   it('an empty read-only input still refuses "Next"', async () => {
     serveDetailsSections([
       { inputFields: [{ label: 'ZIP Code', apiField: 'zip', fieldType: 'TEXT_FIELD' }] },
