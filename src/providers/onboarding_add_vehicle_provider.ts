@@ -518,6 +518,17 @@ export class OnboardingAddVehicleProvider
   // Step 3.
 
   /**
+   * The map search type the created car's dealer configuration prefers; none when the car has no
+   * configuration or it cannot be loaded. The dealer search needs one before any car is current.
+   */
+  async createdVehicleSearchType(): Promise<string | undefined> {
+    const carId = this.createdVehicle?.id;
+    if (!nonEmpty(carId)) return undefined;
+    const answer = await this.api.getCarDealers(carId);
+    return answer.success ? (answer.model?.dealerConfig?.preferredMapSearchType ?? undefined) : undefined;
+  }
+
+  /**
    * Links the chosen dealer: a credit union as the car's credit union when it has none, anything else
    * as its dealer. The car keeps the id only once the back end has accepted it.
    */

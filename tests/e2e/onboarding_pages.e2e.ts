@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, inject, it, onTestFinished } from 'vitest';
 import { phoneContext } from './browser';
 import { expectHomeTabs, rootRoutes, topRoute } from './support/app';
 import { seedUser, signInAtStandIn, startSignedIn } from './support/signed_in';
@@ -17,6 +17,9 @@ const OWNER = seedUser('u-us-1');
  */
 const NEW_VIN = '4YDT22R24PB123456';
 
+/** A car the stand-in decodes that the double-tap journey adds, and takes away again. */
+const TAPPED_VIN = '1N4BL4BV4LC123456';
+
 /** A model without paint colours, so no colour picture is kept for the car. */
 const YMM_MODEL = 'Passport';
 
@@ -30,17 +33,21 @@ async function api(path: string, method: string, token: string): Promise<Respons
   });
 }
 
-// Other journeys count this user's cars: the one added here goes again.
-afterAll(async () => {
+type ListedCar = { _id?: string; id?: string; vin?: string; model?: string };
+
+/** Deletes for good the owner's cars that `added` picks. */
+async function removeCars(added: (car: ListedCar) => boolean): Promise<void> {
   const { accessToken } = await signInAtStandIn(appUrl, OWNER);
   const { data: cars } = (await (await api('/auth/cars', 'GET', accessToken)).json()) as {
-    data: { _id?: string; id?: string; vin?: string; model?: string }[];
+    data: ListedCar[];
   };
-  const added = (c: (typeof cars)[number]) => c.vin === NEW_VIN || (c.model === YMM_MODEL && !c.vin);
   for (const car of cars.filter(added)) {
     await api(`/auth/cars/${car._id ?? car.id}?hardDelete=true`, 'DELETE', accessToken);
   }
-});
+}
+
+// Other journeys count this user's cars: the one added here goes again.
+afterAll(() => removeCars((c) => c.vin === NEW_VIN || (c.model === YMM_MODEL && !c.vin)));
 
 describe('the page-by-page add-vehicle flow', () => {
   it('adds a car by VIN, skips the dealer, takes the mileage and ends on home after "Vehicle Added"', async () => {
@@ -88,6 +95,36 @@ describe('the page-by-page add-vehicle flow', () => {
     await added.getByRole('button', { name: 'OK', exact: true }).click();
     await expect.poll(() => rootRoutes(page), { timeout: 10_000 }).toEqual(['/home']);
     await expectHomeTabs(page);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a double tap on the VIN page\'s "Next" adds the car once and goes on to configure it', async () => {
+    // The owner's garage is counted by the journeys after this one, and it has a limit.
+    onTestFinished(() => removeCars((c) => c.vin === TAPPED_VIN));
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, OWNER);
+    await expectHomeTabs(page);
+    await page.evaluate((route) => window.__lumaroDevice!.openRoute(route, { onboarding: false }), FLOW);
+    const flow = onPage(page);
+    await flow.getByRole('heading', { name: 'Let’s add a vehicle' }).waitFor();
+    await flow.getByTestId('Vin_Input_TextField').fill(TAPPED_VIN);
+    await flow.getByRole('button', { name: 'Next', exact: true }).dblclick();
+
+    await flow.getByRole('heading', { name: 'Configure Vehicle' }).waitFor({ timeout: 10_000 });
+    const { accessToken } = await signInAtStandIn(appUrl, OWNER);
+    const tapped = async () => {
+      const { data } = (await (await api('/auth/cars', 'GET', accessToken)).json()) as {
+        data: { vin?: string }[];
+      };
+      return data.filter((c) => c.vin === TAPPED_VIN).length;
+    };
+    // A second creation, were one on its way, has had time to be answered.
+    await page.waitForTimeout(1000);
+    expect(await tapped()).toBe(1);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await topRoute(page)).toBe(FLOW);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

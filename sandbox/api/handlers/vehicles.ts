@@ -121,7 +121,10 @@ function createVehicle(req: ApiRequest) {
     const { key, decode } = decodeVin(req, user.region, body['vin']);
     checkNotListed(req, user, key);
     const contractNumber = typeof body['contractNumber'] === 'string' ? body['contractNumber'] : '';
-    const registry = contractNumber === '' ? undefined : req.store.vehicles.registry.get(contractNumber);
+    const registry =
+      contractNumber === ''
+        ? undefined
+        : req.store.vehicles.registry.get(contractNumber.trim().toUpperCase());
     if (
       contractNumber !== '' &&
       (!registry || normalisedVin(registry.vin) !== key || registry.region !== user.region)

@@ -36,6 +36,8 @@ const TEXT = {
 
 export interface CreateVehicleOptions {
   vin?: string;
+  /** The contract the VIN was found by; the back end links what it knows of it to the car. */
+  contractNumber?: string;
   make?: string;
   model?: string;
   year?: number;
@@ -57,7 +59,11 @@ export async function validateVIN(p: Provider, vin: string | undefined): Promise
     if (!hasText(vin)) return localized(TEXT.invalidVin);
     const answer = await p.apiServices.validateVIN(vin);
     const verdict = answer.model;
-    if (!verdict) return hasText(answer.errorTitle) ? answer.errorTitle : localized(TEXT.networkError);
+    if (!verdict) {
+      // The title alone ("A network error occurred") does not say what to do; the message does.
+      if (hasText(answer.localErrorMessage)) return answer.localErrorMessage;
+      return hasText(answer.errorTitle) ? answer.errorTitle : localized(TEXT.networkError);
+    }
     return hasText(verdict.error) ? verdict.error : undefined;
   } finally {
     p.setState(ViewState.Idle);
@@ -111,7 +117,7 @@ export async function createVehicle(
   context: BuildContext | undefined,
   postalCode: string | undefined,
   callback: (value: boolean) => void,
-  { vin, make, model, year, engine, color, background, motorEngineId }: CreateVehicleOptions,
+  { vin, contractNumber, make, model, year, engine, color, background, motorEngineId }: CreateVehicleOptions,
 ): Promise<VehicleModel | undefined> {
   p.setState(ViewState.Busy);
   let answer: ApiResponse<VehicleModel>;
@@ -133,7 +139,13 @@ export async function createVehicle(
         await rememberColorImage(p, id, color);
       }
     } else {
-      answer = await p.apiServices.createVehicle(new ValidateVinOrContractResponse({ vin }), postalCode);
+      answer = await p.apiServices.createVehicle(
+        new ValidateVinOrContractResponse({
+          vin,
+          contractNumber: hasText(contractNumber) ? contractNumber : undefined,
+        }),
+        postalCode,
+      );
       if (answer.success && answer.model) {
         p.pendingVehicle = answer.model;
         void AnalyticsService.logEvent('AddVehicle', { method: 'vin', vehicleId: answer.model.id });

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
@@ -263,6 +263,21 @@ describe('"Next"', () => {
     expect(kit.store().cars.get(addVehicle.createdVehicle!.id!)?.vin).toBe(NEW_VIN);
     expect(events('VehicleVinEntryUsed')).toEqual([{}]);
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String((2 / 3) * 100));
+  });
+
+  it('a double tap sends one check and creates one car', async () => {
+    await enterVin(NEW_VIN);
+    const button = screen.getByRole('button', { name: 'Next' });
+    // Two taps before the first one's request has started.
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await screen.findByRole('heading', { name: 'Vehicle Details' });
+    // Time for a second request, were one on its way, to be answered.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(validations()).toHaveLength(1);
+    expect(kit.wire.exchanges.filter((e) => e.method === 'POST' && e.path === '/auth/cars')).toHaveLength(1);
   });
 
   it('at the car limit: "Car limit reached", and "OK" goes home', async () => {

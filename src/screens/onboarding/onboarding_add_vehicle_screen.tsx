@@ -37,6 +37,7 @@ import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { useSingleSend } from '../../widgets/utils/use_single_send';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { AddVehicleQuestionWidget } from './add_vehicle_question_widget';
 import { Form, FormState, GloveboxField } from '../../widgets/glovebox_field';
@@ -270,8 +271,8 @@ export class _OnboardingAddVehicleScreenState {
     provider.selectSecond(value);
   }
 
-  /** "Next" of the plain form. */
-  onPlainNext(showHasEngineQuestion: boolean): void {
+  /** "Next" of the plain form; done when the entry has been handled. */
+  async onPlainNext(showHasEngineQuestion: boolean): Promise<void> {
     const provider = this.provider;
     if (provider.noEngine === undefined && showHasEngineQuestion) {
       provider.showNoEngineError = true;
@@ -281,11 +282,11 @@ export class _OnboardingAddVehicleScreenState {
       provider.showVehicleMethodError = true;
       return;
     }
-    if (this.form.validate()) void this.handleNextButton();
+    if (this.form.validate()) await this.handleNextButton();
   }
 
-  /** "Next" of the journey form. */
-  onJourneyNext(): void {
+  /** "Next" of the journey form; done when the entry has been handled. */
+  async onJourneyNext(): Promise<void> {
     const provider = this.provider;
     if (provider.selectedFirst === undefined) {
       provider.showNoEngineError = true;
@@ -295,7 +296,7 @@ export class _OnboardingAddVehicleScreenState {
       provider.showVehicleMethodError = true;
       return;
     }
-    if (this.form.validate()) void this.handleNextButton();
+    if (this.form.validate()) await this.handleNextButton();
   }
 
   /** Validates the entry with the back end and creates the car; a listed VIN opens that car instead. */
@@ -417,6 +418,12 @@ function ScanButton({ state }: { state: _OnboardingAddVehicleScreenState }): Rea
       {localized(text, state.context.texts)}
     </Button>
   );
+}
+
+/** "Next", off from the tap until the entry has been checked and the car created. */
+function StepNextButton({ text, onNext }: { text: string; onNext: () => Promise<void> }): ReactNode {
+  const send = useSingleSend();
+  return <NextButton text={text} disabled={send.sending} action={() => void send.run(onNext)} />;
 }
 
 function PlainForm({ state }: { state: _OnboardingAddVehicleScreenState }): ReactNode {
@@ -542,7 +549,7 @@ function PlainForm({ state }: { state: _OnboardingAddVehicleScreenState }): Reac
           </p>
         </>
       )}
-      <NextButton text={t(ADD_VEHICLE_TEXT.next)} action={() => state.onPlainNext(showEngine)} />
+      <StepNextButton text={t(ADD_VEHICLE_TEXT.next)} onNext={() => state.onPlainNext(showEngine)} />
     </>
   );
 }
@@ -646,7 +653,7 @@ function JourneyForm({
           field={field}
         />
       ))}
-      <NextButton text={t(ADD_VEHICLE_TEXT.next)} action={() => state.onJourneyNext()} />
+      <StepNextButton text={t(ADD_VEHICLE_TEXT.next)} onNext={() => state.onJourneyNext()} />
     </>
   );
 }

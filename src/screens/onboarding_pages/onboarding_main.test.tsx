@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -7,7 +7,7 @@ import {
   type AccountScreenApp,
 } from '../../../tests/support/account_screen_kit';
 import { vehicleKit } from '../../../tests/support/current_vehicle_test_kit';
-import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
@@ -57,13 +57,14 @@ afterEach(() => closeAllDialogs());
 
 let app: AccountScreenApp;
 let vehicles: CurrentVehicleProvider;
+let wire: ReturnType<typeof kit.wireAs>;
 
 /** "/onboardingMain" for `userId`, once `prepare` has set up the car being added. */
 async function openFlow(
   userId: string,
   prepare: (p: CurrentVehicleProvider) => void = (p) => void p.startAddVehicle(),
 ) {
-  const wire = kit.wireAs(userId);
+  wire = kit.wireAs(userId);
   app = accountScreenApp(new ApiServices(wire.gateway), '/terms');
   AppRun.navigatorKey.currentState = app.nav;
   vehicles = app.registry.read(CurrentVehicleProviderType.loaded!);
@@ -188,6 +189,68 @@ describe('VIN and configure pages', { timeout: 30_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(progress()).toBe(shown), { timeout: 10_000 });
     expect(screen.queryByText('Skip')?.textContent ?? null).toBe(skip);
+  });
+});
+
+describe('VIN page "Next"', { timeout: 30_000 }, () => {
+  const NEW_VIN = '1N4BL4BV4LC123456';
+  const vinPage = async (userId = 'u-us-1') => {
+    await openFlow(userId);
+    await screen.findByRole('heading', { name: 'Let’s add a vehicle' });
+  };
+  const nextButton = () => screen.getByRole('button', { name: 'Next' });
+  const created = () => wire.exchanges.filter((e) => e.method === 'POST' && e.path === '/auth/cars');
+
+  it('a double tap creates one car and goes on to the configure page', async () => {
+    await vinPage();
+    await userEvent.type(screen.getByTestId('Vin_Input_TextField'), NEW_VIN);
+    wire.clear();
+    // Two taps before the first one's request has started.
+    act(() => {
+      fireEvent.click(nextButton());
+      fireEvent.click(nextButton());
+    });
+    await screen.findByRole('heading', { name: 'Configure Vehicle' }, { timeout: 10_000 });
+    // Time for a second request, were one on its way, to be answered.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(created()).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([...kit.store().cars.values()].filter((c) => c.vin === NEW_VIN)).toHaveLength(1);
+  });
+
+  it('is off beside a partly typed postal code, as beside any invalid one', async () => {
+    await vinPage();
+    await userEvent.type(screen.getByTestId('Vin_Input_TextField'), NEW_VIN);
+    const postal = screen.getByTestId('PostalCode_Input_TextField');
+    await userEvent.type(postal, '606');
+    expect(nextButton()).toHaveProperty('disabled', true);
+    expect(screen.getByText('Please enter valid zip code.')).toBeInTheDocument();
+    await userEvent.type(postal, '01');
+    expect(nextButton()).toHaveProperty('disabled', false);
+    await userEvent.clear(postal);
+    expect(nextButton()).toHaveProperty('disabled', false);
+  });
+
+  it('shows the message of a VIN check the server answered unreadably', async () => {
+    await vinPage();
+    await userEvent.type(screen.getByTestId('Vin_Input_TextField'), NEW_VIN);
+    await addFault(kit.backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/cars/validate' });
+    await userEvent.click(nextButton());
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Error')).toBeInTheDocument();
+    expect(within(dialog).getByText('Please check your internet connection')).toBeInTheDocument();
+  });
+
+  it('a car added by a contract with a dealer skips the dealer page', async () => {
+    await vinPage('u-us-sms-new');
+    await userEvent.click(screen.getByRole('radio', { name: 'Contract Number' }));
+    await userEvent.type(screen.getByTestId('Contract_Input_TextField'), 'VSC-US-550011');
+    await userEvent.type(screen.getByTestId('PostalCode_Input_TextField'), '60601');
+    await userEvent.click(nextButton());
+    await screen.findByRole('heading', { name: 'Configure Vehicle' }, { timeout: 10_000 });
+    await userEvent.click(nextButton());
+    await waitFor(() => expect(progress()).toBe(100), { timeout: 10_000 });
+    expect(screen.queryByText('Dealership List')).toBeNull();
   });
 });
 

@@ -19,6 +19,7 @@ import { PostalCodeInput } from '../../widgets/inputs/postal_code_input';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { useSingleSend } from '../../widgets/utils/use_single_send';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import type { NextPage } from './onboarding_main';
 import { PAGE_TEXT } from './page_texts';
@@ -100,10 +101,12 @@ export function OnboardingVinScreen({ onNext, vin }: OnboardingVinScreenProps): 
   const invitation = useRead(InvitationProvider);
   const context = useScreenContext();
   const [isSubmitting, setSubmitting] = useState(false);
+  // From the tap to the end of creation: a second tap meanwhile would create a second car.
+  const next = useSingleSend();
   const [postalCodeController, setPostalController] = useState(() => new TextEditingController());
   const [postalKey, setPostalKey] = useState(0);
 
-  const createVehicle = async (ctx: BuildContext) => {
+  const createVehicle = async (ctx: BuildContext, contractNumber?: string) => {
     const pending = vehicles.pendingVehicle;
     if (pending.id) return;
     const created = await vehicles.createVehicle(
@@ -115,12 +118,12 @@ export function OnboardingVinScreen({ onNext, vin }: OnboardingVinScreenProps): 
           void ViewUtils.pushNamedRemoveUntil(ctx, '/home', () => false);
         })();
       },
-      { vin: pending.vin },
+      { vin: pending.vin, contractNumber },
     );
     if (created !== undefined) await onNext(ctx);
   };
 
-  const onNextPressed = async (ctx: BuildContext) => {
+  const checkAndCreate = async (ctx: BuildContext) => {
     if (!(await ConnectivityService.isConnected())) {
       await ViewUtils.dialogService.showConnectivityError(ctx);
       return;
@@ -133,7 +136,8 @@ export function OnboardingVinScreen({ onNext, vin }: OnboardingVinScreenProps): 
       void ctx.navigator.pushReplacementNamed('/myVehicleDetails');
       return;
     }
-    if (vehicles.numberType === NumberType.contract) {
+    const byContract = vehicles.numberType === NumberType.contract;
+    if (byContract) {
       const answer = await vehicles.validateContractNumber(
         vehicles.pendingContractNumber,
         vehicles.pendingPostalCode,
@@ -155,9 +159,12 @@ export function OnboardingVinScreen({ onNext, vin }: OnboardingVinScreenProps): 
       vehicles.sendVin();
     }
     setSubmitting(true);
-    await createVehicle(ctx);
+    // The contract goes with the car, so that the back end links what it knows of it (its dealer).
+    await createVehicle(ctx, byContract ? vehicles.pendingContractNumber : undefined);
     setSubmitting(false);
   };
+
+  const onNextPressed = (ctx: BuildContext) => next.run(() => checkAndCreate(ctx));
 
   useEffect(() => {
     vehicles.updateNumberType(NumberType.vin, { notify: false });
@@ -175,6 +182,7 @@ export function OnboardingVinScreen({ onNext, vin }: OnboardingVinScreenProps): 
   const enabled = isVin
     ? pending.isVinValid && !isSubmitting && (vehicles.pendingPostalCode === '' || vehicles.isZipValid)
     : vehicles.isValidContractNumber && vehicles.isZipValid;
+  const canSend = enabled && !next.sending;
   const showScan = Config.businessConfig?.SHOW_SCAN_VIN_BUTTON === true;
   return (
     <div style={{ marginTop: 50, padding: '0 40px', overflowY: 'auto' }}>
@@ -224,7 +232,7 @@ export function OnboardingVinScreen({ onNext, vin }: OnboardingVinScreenProps): 
       <div style={{ height: 50 }} />
       <NextButton
         text={localized(PAGE_TEXT.next, texts)}
-        disabled={!enabled}
+        disabled={!canSend}
         action={() => void onNextPressed(context)}
       />
     </div>

@@ -12,6 +12,7 @@ export interface DealershipBodyProps {
   isDealerSelection: boolean;
   /** Browse only (no pick button); `searchType` then replaces the car's preferred search type. */
   isFromGetRepairHelpProcess?: boolean;
+  /** Also onboarding's search type while no current car gives one. */
   searchType?: string;
   showTitle?: boolean;
   showSkipButton?: boolean;

@@ -285,6 +285,8 @@ export class MapSearchBodyState {
       if (this.props.isFromGetRepairHelpProcess && (this.props.searchType ?? '') !== '') {
         searchType = this.props.searchType;
       }
+      // Onboarding before any car is current: the type the step read from the car being added.
+      if (searchType === undefined && this.props.isOnboarding) searchType = this.props.searchType;
       const provider = this.provider;
       await provider.getMapSearchResults(
         this.context(),

@@ -45,11 +45,14 @@ afterEach(() => {
 });
 
 describe('PostalCodeInput with a VIN', () => {
-  it('counts any text as valid and shows no error', async () => {
+  it('refuses a partly typed code as any invalid one, and takes a whole one', async () => {
     useRegion('us');
     const { input, user } = show(NumberType.vin);
     await user.type(input, '12');
-    expect([provider.pendingPostalCode, provider.isZipValid]).toEqual(['12', true]);
+    expect([provider.pendingPostalCode, provider.isZipValid]).toEqual(['12', false]);
+    expect(screen.getByText('Please enter valid zip code.')).toBeInTheDocument();
+    await user.type(input, '345');
+    expect([provider.pendingPostalCode, provider.isZipValid]).toEqual(['12345', true]);
     expect(screen.queryByText('Please enter valid zip code.')).toBeNull();
   });
 });

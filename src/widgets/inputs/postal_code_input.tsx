@@ -37,9 +37,11 @@ export function getInputFoormatter(numeric: boolean): TextInputFormatter[] {
   ];
 }
 
-/** A postal code is required, and checked, only beside a contract number. */
-function postalCodeValid(text: string, numberType: NumberType): boolean {
-  if (numberType !== NumberType.contract) return true;
+/**
+ * Beside a contract number a postal code is required; beside a VIN it may be left empty, but one
+ * that is typed is checked all the same.
+ */
+function postalCodeValid(text: string): boolean {
   const trimmed = text.trim();
   const pattern = Config.businessConfig?.ZIP_CODE_REGX;
   return trimmed !== '' && (pattern === undefined || new RegExp(pattern).test(trimmed));
@@ -53,7 +55,7 @@ export function PostalCodeInput({ controller }: { controller: TextEditingControl
   const field = useTextEditingController(controller);
   const binding = useFormattedInput(field, formatters, (text) => {
     provider.updatePendingVehiclePostalCode(text);
-    provider.update_isZipValid(postalCodeValid(text, provider.numberType));
+    provider.update_isZipValid(postalCodeValid(text));
   });
 
   // Leaving the entry forgets what was typed; nobody is left to tell.

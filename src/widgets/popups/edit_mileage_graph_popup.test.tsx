@@ -1,5 +1,5 @@
 import { ThemeProvider as MuiThemeProvider } from '@mui/material';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { switchRegion } from '../../../tests/support/gateway_test_harness';
@@ -81,10 +81,10 @@ beforeEach(() => {
 });
 
 /** Opens the page through its route over another page, as the vehicle screens push it. */
-async function openPage() {
+async function openPage(below: string[] = ['/home']) {
   const action = vi.fn(() => Promise.resolve());
   const nav = new NavigatorState(RouteGenerator.generateRoute);
-  void nav.pushNamed('/home');
+  for (const name of below) void nav.pushNamed(name);
   void nav.pushNamed('/editMileage', new EditMileageNavigationPackageParams({ currentVehicle: car, action }));
   const themeProvider = new ThemeProvider(memoryStore);
   render(
@@ -107,7 +107,7 @@ async function openPage() {
   return { nav, action };
 }
 
-const average = () => screen.getByTestId<HTMLInputElement>(/AverageMileage$/);
+const average = () => screen.getByTestId<HTMLInputElement>(/^(Daily|Yearly)AverageInputWidget_TextInput$/);
 const odometer = () => screen.getByTestId<HTMLInputElement>('MileageInputWidget_TextInput');
 const lastLine = () => screen.getByText(/^Your last /).textContent;
 const choose = (segment: 'Daily' | 'Yearly') => userEvent.click(screen.getByRole('radio', { name: segment }));
@@ -209,6 +209,31 @@ describe('EditMileageGraphPopUp update', () => {
       `POST /auth/cars/${car.id}/rateOfChange`,
       `GET /auth/cars/${car.id}/protection`,
     ]);
+  });
+
+  it('a double tap on "Update" saves once and closes only this page', async () => {
+    const { nav, action } = await openPage(['/terms', '/home']);
+    const update = screen.getByRole('button', { name: 'Update' });
+    // Two taps before the first one's request has started.
+    act(() => {
+      fireEvent.click(update);
+      fireEvent.click(update);
+    });
+    await waitFor(() => expect(nav.top?.settings.name).toBe('/home'));
+    // Time for a second save, were one on its way, to be answered.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(rateBodies()).toHaveLength(1);
+    expect(nav.stack.map((r) => r.settings.name)).toEqual(['/terms', '/home']);
+  });
+
+  it.each([
+    ['Daily', 'DailyAverageInputWidget_TextInput'],
+    ['Yearly', 'YearlyAverageInputWidget_TextInput'],
+  ] as const)('the %s average field carries its key', async (segment, key) => {
+    await openPage();
+    await choose(segment);
+    expect(screen.getByTestId(key)).toBe(average());
   });
 
   it('refuses an odometer below the verified reading until it is fixed', async () => {

@@ -18,6 +18,7 @@ import { UpdateAverageMileageInputWidget } from '../inputs/update_average_mileag
 import { useNavigator } from '../navigation/navigator';
 import { SnackBarService } from '../snack_bar/snack_bar_service';
 import { useThemeRoles } from '../theme/use_theme_roles';
+import { useSingleSend } from '../utils/use_single_send';
 import { ModalSubmitButton } from './modals/modal_submit_button';
 
 const DAYS_PER_YEAR = 365;
@@ -157,6 +158,8 @@ export function UpdateMileageTab(props: UpdateMileageTabProps): ReactNode {
   const navigator = useNavigator();
   const provider = useWatch(CurrentVehicleProvider);
   const vehicle = provider.currentVehicle ?? props.currentVehicle;
+  // One save per tap run: a second would send everything again and close the page below too.
+  const send = useSingleSend();
 
   const [initial] = useState(() => initialAverages(vehicle.odometerRateOfChange));
   const [selectedTab, setSelectedTab] = useState(() =>
@@ -272,7 +275,7 @@ export function UpdateMileageTab(props: UpdateMileageTabProps): ReactNode {
       <p style={label}>{say(daily ? T.updateDaily : T.updateYearly)}</p>
       <UpdateAverageMileageInputWidget
         key={selectedTab}
-        keyName={daily ? 'dailyAverageMileage' : 'yearlyAverageMileage'}
+        keyName={daily ? 'DailyAverageInputWidget_TextInput' : 'YearlyAverageInputWidget_TextInput'}
         mileage={Math.round(daily ? averages.daily : averages.yearly)}
         onDistanceChanged={(miles) => report(selectedTab, miles)}
       />
@@ -282,7 +285,11 @@ export function UpdateMileageTab(props: UpdateMileageTabProps): ReactNode {
           <FlatRoundedButton text={say(T.cancel)} action={() => navigator.pop()} />
         </div>
         <div style={{ flex: '1 1 0' }}>
-          <ModalSubmitButton text={say(T.update)} action={() => void update()} />
+          <ModalSubmitButton
+            text={say(T.update)}
+            disabled={send.sending}
+            action={() => void send.run(update)}
+          />
         </div>
       </div>
     </div>

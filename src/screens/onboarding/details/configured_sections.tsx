@@ -1,5 +1,5 @@
 import Divider from '@mui/material/Divider';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Config } from '../../../config/config';
 import {
   FilteringTextInputFormatter,
@@ -34,15 +34,27 @@ const GENERIC_FORMATTERS = [new REGFormatter(), FilteringTextInputFormatter.allo
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
-/** A segment-control field: its label, one segment per option, and the average input of the chosen one. */
+/**
+ * A segment-control field: its label, one segment per option, and the average input of the chosen one.
+ * The control whose options name the average input's label is the driving habit (`mileageHabit`);
+ * any other holds its own choice, so that choosing there leaves the habit and the other controls alone.
+ */
 function HabitBlock({ m, field }: { m: DetailsStepModel; field: OnboardingAdditionalFields }): ReactNode {
+  const [ownChoice, setOwnChoice] = useState(0);
   const options = field.options;
   if (options === undefined) return null;
+  const isHabit = options.some((o) => present(o.textFieldLabel));
+  const choice = isHabit ? m.provider.mileageHabit : ownChoice;
+  const segments = options.map((o) => o.optionLabel ?? '');
   return (
     <>
       <BodyText text={field.label ?? t(m, T.selectMileageType)} />
-      <HabitControl m={m} segments={options.map((o) => o.optionLabel ?? '')} />
-      <AverageRow m={m} label={options[m.provider.mileageHabit]?.textFieldLabel ?? ''} />
+      {isHabit ? (
+        <HabitControl m={m} segments={segments} />
+      ) : (
+        <HabitControl m={m} segments={segments} choice={ownChoice} onChoose={setOwnChoice} />
+      )}
+      <AverageRow m={m} label={options[choice]?.textFieldLabel ?? ''} />
     </>
   );
 }

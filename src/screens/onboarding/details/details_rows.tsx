@@ -162,17 +162,30 @@ export function AverageRow({ m, label }: { m: DetailsStepModel; label: string })
   );
 }
 
-/** The habit's segments, numbered from 0; choosing one sets `mileageHabit`. */
-export function HabitControl({ m, segments }: { m: DetailsStepModel; segments: readonly string[] }) {
+/**
+ * Segments numbered from 0. By default the driving habit: the choice is `mileageHabit`; a control
+ * about something else passes its own `choice` and `onChoose`.
+ */
+export function HabitControl({
+  m,
+  segments,
+  choice = m.provider.mileageHabit,
+  onChoose = (value) => setMileageHabit(m.provider, value),
+}: {
+  m: DetailsStepModel;
+  segments: readonly string[];
+  choice?: number;
+  onChoose?: (value: number) => void;
+}) {
   const roles = useThemeRoles();
   return (
     <ToggleButtonGroup
       exclusive
       fullWidth
       size="small"
-      value={m.provider.mileageHabit}
+      value={choice}
       onChange={(_, value: number | null) => {
-        if (value !== null) setMileageHabit(m.provider, value);
+        if (value !== null) onChoose(value);
       }}
     >
       {segments.map((label, i) => (

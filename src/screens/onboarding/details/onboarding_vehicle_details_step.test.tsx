@@ -16,6 +16,10 @@ import { AppLocalizationsEs } from '../../../l10n/app_localizations_es';
 import { LocalizationsContext } from '../../../l10n/localizations_scope';
 import { hestoraLightTheme } from '../../../models/theme/light_theme';
 import { VehicleModel } from '../../../models/vehicle/vehicle_model';
+import {
+  Periods,
+  VehicleOdometerRateOfChangeModel,
+} from '../../../models/vehicle/vehicle_odometer_rate_of_change_model';
 import { VehicleOdometerReadingModel } from '../../../models/vehicle/vehicle_odometer_reading_model';
 import { ProviderRegistry, ProviderScope, Setup } from '../../../provider_setup';
 import {
@@ -189,6 +193,20 @@ describe('odometer against the last verified reading', () => {
     }
   });
 
+  it('a stored average followed by a typed digit is read as the number the field shows', async () => {
+    const { state } = await openStep({
+      car: new VehicleModel({
+        id: 'car-us-made-up',
+        showMileageInput: true,
+        odometerRateOfChange: new VehicleOdometerRateOfChangeModel({ distance: 35, period: Periods.day }),
+      }),
+    });
+    const averageField = field('AverageDistanceTextField');
+    await userEvent.type(averageField, '5');
+    expect(state.avgDistance).toBe(Number(averageField.value));
+    expect(averageField.value).toBe('355');
+  });
+
   it('a car without readings starts at "0.0"', async () => {
     await openStep({ car: new VehicleModel({ id: 'car-us-made-up', mileage: 0 }) });
     expect(field('CurrentOdometerTextField').value).toBe('0.0');
@@ -275,6 +293,39 @@ describe('configured layout', () => {
     await next();
     expect(await screen.findByText('ZIP Code is Required')).toBeInTheDocument();
     expect(onNext).not.toHaveBeenCalled();
+  });
+
+  it('each segment control holds its own choice; the one naming the average field sets the habit', async () => {
+    const segments = (label: string, names: string[], fieldLabels?: string[]) => ({
+      label,
+      fieldType: 'SEGMENT_CONTROL',
+      options: names.map((optionLabel, i) => ({ optionLabel, textFieldLabel: fieldLabels?.[i] })),
+    });
+    serveDetailsSections([
+      {
+        inputFields: [
+          segments('Fuel type', ['Gasoline', 'Hybrid', 'Electric']),
+          segments('Habit', ['Daily', 'Yearly'], ['Daily Mileage', 'Yearly Mileage']),
+          segments('Primary use', ['Personal', 'Business']),
+        ],
+      },
+    ]);
+    const { state } = await openStep({ car: CIVIC, configured: true });
+    const chosen = () =>
+      screen
+        .getAllByRole('button', { pressed: true })
+        .map((b) => b.textContent)
+        .filter((text) => text !== 'Add custom image');
+    expect(chosen()).toEqual(['Gasoline', 'Daily', 'Personal']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Hybrid' }));
+    expect(chosen()).toEqual(['Hybrid', 'Daily', 'Personal']);
+    expect(state.mileageHabit).toBe(0);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Yearly' }));
+    expect(chosen()).toEqual(['Hybrid', 'Yearly', 'Personal']);
+    expect(state.mileageHabit).toBe(1);
+    expect(screen.getByLabelText('Yearly Mileage')).toBeInTheDocument();
   });
 
   it('an empty read-only input still refuses "Next"', async () => {

@@ -69,7 +69,11 @@ export function OnboardingVehicleDetailsStep({ onNext }: OnboardingVehicleDetail
     return {
       journeyDetails: provider.getVehicleDetailsJourneyDetails(context),
       odometerController: new TextEditingController(odometerText),
-      averageController: new TextEditingController(distance !== undefined ? realToText(distance) : ''),
+      // The field takes digits only: it opens with the distance in that form, so what is typed after it
+      // extends the number shown ("35", then "355"), never a hidden "35.0".
+      averageController: new TextEditingController(
+        distance !== undefined ? intToText(Math.round(distance)) : '',
+      ),
       form: new FormState(),
     };
   });
