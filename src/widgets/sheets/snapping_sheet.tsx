@@ -68,6 +68,8 @@ export interface SnappingSheetProps {
 
 /** Above this speed (pixels a millisecond) a let-go sheet goes on to the next position that way. */
 const FLING_SPEED = 0.5;
+/** A press that moves less than this many pixels is a tap, not a drag. */
+const TAP_SLOP = 4;
 
 function spaceHeightOf(el: HTMLElement | null): number {
   return el?.clientHeight ?? 0;
@@ -104,6 +106,7 @@ export function SnappingSheet({
     lastT: number;
     speed: number;
     resting: number | undefined;
+    dragging: boolean;
   }>(undefined);
   const reported = useRef(onSnapCompleted);
   const starting = useRef(onSnapStart);
@@ -179,7 +182,6 @@ export function SnappingSheet({
     stopMove();
     const wasResting = moving ? undefined : resting.current;
     resting.current = undefined;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
     drag.current = {
       y: e.clientY,
       from: latest.current,
@@ -187,11 +189,19 @@ export function SnappingSheet({
       lastT: e.timeStamp,
       speed: 0,
       resting: wasResting,
+      dragging: false,
     };
   };
-  const onPointerMove = (e: PointerEvent) => {
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (d === undefined) return;
+    if (!d.dragging) {
+      if (Math.abs(e.clientY - d.y) < TAP_SLOP) return;
+      // Captured only once it is a drag: a capture from the press on would take the tap's click
+      // away from what lies under the finger.
+      d.dragging = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     const elapsed = e.timeStamp - d.lastT;
     // Upwards is positive, as the position grows.
     if (elapsed > 0) d.speed = (d.lastY - e.clientY) / elapsed;
@@ -204,7 +214,7 @@ export function SnappingSheet({
     if (d === undefined) return;
     drag.current = undefined;
     // A tap on a resting sheet is no drag: it stays, and the owner may move it on its own.
-    if (d.resting !== undefined && latest.current === d.from) {
+    if (d.resting !== undefined && !d.dragging) {
       resting.current = d.resting;
       return;
     }
