@@ -108,6 +108,12 @@ export function SnappingSheet({
     resting: number | undefined;
     dragging: boolean;
   }>(undefined);
+  // What the window's listeners of a press call: the handlers of the latest render.
+  const press = useRef<{ move: (e: globalThis.PointerEvent) => void; end: () => void }>({
+    move: () => {},
+    end: () => {},
+  });
+  const unfollow = useRef<(() => void) | undefined>(undefined);
   const reported = useRef(onSnapCompleted);
   const starting = useRef(onSnapStart);
   const moved = useRef(onSheetMoved);
@@ -147,7 +153,13 @@ export function SnappingSheet({
     // The positions are fixed for the sheet's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => stopMove, []);
+  useEffect(
+    () => () => {
+      stopMove();
+      unfollow.current?.();
+    },
+    [],
+  );
 
   const snapTo = (index: number) => moveTo(positions[index]!);
   const moveTo = (target: SnapPosition) => {
@@ -191,16 +203,36 @@ export function SnappingSheet({
       resting: wasResting,
       dragging: false,
     };
+    // The press is followed on the whole window rather than captured: a capture would take the click
+    // of a tap away from what lies under the finger.
+    followPress(e.currentTarget.ownerDocument.defaultView ?? window, e.pointerId);
   };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+  const followPress = (view: Window, pointerId: number) => {
+    unfollow.current?.();
+    const move = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId === pointerId) press.current.move(ev);
+    };
+    const end = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId !== pointerId) return;
+      unfollow.current?.();
+      press.current.end();
+    };
+    view.addEventListener('pointermove', move);
+    view.addEventListener('pointerup', end);
+    view.addEventListener('pointercancel', end);
+    unfollow.current = () => {
+      view.removeEventListener('pointermove', move);
+      view.removeEventListener('pointerup', end);
+      view.removeEventListener('pointercancel', end);
+      unfollow.current = undefined;
+    };
+  };
+  const onPointerMove = (e: Pick<globalThis.PointerEvent, 'clientY' | 'timeStamp'>) => {
     const d = drag.current;
     if (d === undefined) return;
     if (!d.dragging) {
       if (Math.abs(e.clientY - d.y) < TAP_SLOP) return;
-      // Captured only once it is a drag: a capture from the press on would take the tap's click
-      // away from what lies under the finger.
       d.dragging = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     const elapsed = e.timeStamp - d.lastT;
     // Upwards is positive, as the position grows.
@@ -233,6 +265,10 @@ export function SnappingSheet({
     snapTo(index);
   };
 
+  useLayoutEffect(() => {
+    press.current = { move: onPointerMove, end: onPointerEnd };
+  });
+
   const half = grabbingHeight / 2;
   return (
     <div ref={space} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
@@ -253,9 +289,6 @@ export function SnappingSheet({
         <div
           data-testid="snapping-grab"
           onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
           style={{ height: grabbingHeight, flexShrink: 0, touchAction: 'none', cursor: 'grab' }}
         >
           {grabbing}
