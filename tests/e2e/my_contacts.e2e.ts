@@ -1,14 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import {
-  expectHomeTabs,
-  openApp,
-  pickCountry,
-  pressContinue,
-  signInFromFirstLaunch,
-  topRoute,
-} from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -56,33 +49,23 @@ function contactLines(card: Locator): Promise<{ text: string; lines: number; spl
   );
 }
 
-/** Signs in from a first launch, in the texts of the user's region. */
-async function signIn(page: Page, region: 'US' | 'MX', userId: string): Promise<void> {
-  const user = seedUser(userId);
-  if (region === 'US') return signInFromFirstLaunch(page, appUrl, user);
-  await openApp(page, appUrl, 'MX');
-  await pickCountry(page, /Mexico|México/);
-  await pressContinue(page);
-  await page.getByRole('button', { name: 'Inicia sesión', exact: true }).click();
-  await page.getByPlaceholder('Dirección de correo electrónico').fill(user.email);
-  await page.getByPlaceholder('Contraseña').fill(user.password);
-  await page
-    .locator('[data-route="/login"]')
-    .getByRole('button', { name: 'Iniciar sesión', exact: true })
-    .click();
-}
-
 // UK English shows the US texts here.
 describe('the home tab’s contacts sheet', () => {
   it.each([
-    { region: 'US', user: 'u-us-1', title: 'My Contacts', card: 'My Dealership' },
-    { region: 'MX', user: 'u-mx-2', title: 'Mis contactos', card: 'Mi concesionario' },
+    { region: 'US', country: /United States/, user: 'u-us-1', title: 'My Contacts', card: 'My Dealership' },
+    {
+      region: 'MX',
+      country: /Mexico|México/,
+      user: 'u-mx-2',
+      title: 'Mis contactos',
+      card: 'Mi concesionario',
+    },
   ] as const)(
     '$region: a tap on $title opens the sheet over the page, and its dealership card opens',
     async (c) => {
       const context = await phoneContext(browser());
       const page = await context.newPage();
-      await signIn(page, c.region, c.user);
+      await signInFromFirstLaunch(page, appUrl, seedUser(c.user), c);
       await expectHomeTabs(page);
       const grab = page.getByText(c.title, { exact: true });
       await grab.waitFor();
