@@ -72,6 +72,18 @@ export const SEED_USERS: readonly SeedUser[] = [
     postalCode: '06600',
     language: 'es',
   },
+  {
+    // One car with a dealer and a repair shop; only the home-contacts journey signs in with it.
+    _id: 'u-mx-2',
+    region: 'MX',
+    email: 'mateo.vargas@example.mx',
+    password: 'Lumaro!2345',
+    firstName: 'Mateo',
+    lastName: 'Vargas',
+    phoneNumber: '55 8765 4321',
+    postalCode: '06600',
+    language: 'es',
+  },
   // Newcomers of every region: a phone not yet proven, an e-mail never proven (the record has no
   // "emailVerified"), and an e-mail user whose one car came with an invitation.
   ...(['US', 'UK', 'MX'] as const).flatMap((region): SeedUser[] => {

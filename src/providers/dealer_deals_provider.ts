@@ -21,6 +21,10 @@ type ReadContext = Pick<BuildContext, 'read'> | undefined;
 export class DealerDealsProvider extends BaseProvider implements DealerDealsSource {
   /** The unexpired deals of the dealer loaded last; empty before the first load. */
   deals: PromotionModel[] = [];
+  /** Whose deals `deals` are. */
+  private dealsOf: string | undefined;
+  /** Advanced by every load: only the latest one's answer is taken. */
+  private loads = 0;
 
   constructor(
     readonly api: ApiServices,
@@ -36,13 +40,20 @@ export class DealerDealsProvider extends BaseProvider implements DealerDealsSour
 
   /**
    * Replaces the deals with the dealer's unexpired ones, each with its distance from the user when
-   * location access is granted; a failed load keeps the deals there were.
+   * location access is granted. A failed load keeps the deals there were only when they are that
+   * dealer's: another dealer's are never shown as this one's.
    */
   async getDeals(context: ReadContext, carId: string | undefined, dealerId: string): Promise<void> {
+    const load = ++this.loads;
+    if (this.dealsOf !== dealerId) {
+      this.deals = [];
+      this.dealsOf = dealerId;
+    }
     this.setState(ViewState.Busy);
     try {
       // Without a car the path has an empty car segment, which the back end refuses.
       const answer = await this.api.getPromotionsByDealer(carId ?? '', dealerId);
+      if (load !== this.loads) return;
       if (answer.success && answer.model !== undefined) {
         const now = DealerClock.now();
         this.deals = answer.model.filter((deal) => !deal.isPromoExpiredAt(now));
@@ -58,8 +69,9 @@ export class DealerDealsProvider extends BaseProvider implements DealerDealsSour
       // The new list may be in place already; listeners hear of it.
       Log.instance.log(`${FAILURE}${e instanceof Error ? e.message : String(e)}`);
       this.notifyListeners();
+    } finally {
+      if (load === this.loads) this.setState(ViewState.Idle);
     }
-    this.setState(ViewState.Idle);
   }
 
   /**

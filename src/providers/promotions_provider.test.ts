@@ -337,6 +337,41 @@ describe('PromotionsProvider.promotions', () => {
     expect(k.provider.deals).toBe(gathered);
     expect(ids(k.provider.promotions)).toEqual(['promo-us-101', 'promo-us-102', 'promo-us-103']);
   });
+  it.each([
+    ['deals of its own', false],
+    ['no deal with a dealer', true],
+  ])(
+    'a load answered after My Deals went on (%s) leaves the bookmarks alone and gathers as usual',
+    async (_, austinStripped) => {
+      let strip = false;
+      const noDealers: ResponseHook = (a) =>
+        strip && a.statusCode === 200 && a.body.startsWith('[')
+          ? new RawHttpResponse(
+              200,
+              a.headers,
+              JSON.stringify((JSON.parse(a.body) as JsonObject[]).map((d) => ({ ...d, dealer: null }))),
+            )
+          : a;
+      const k = kit(noDealers);
+      const alone = kit(noDealers);
+      await k.load(CHICAGO);
+      await alone.load(CHICAGO);
+      strip = austinStripped;
+      await alone.load(AUSTIN);
+      k.bookmarks.byUser.set('u-us-1', [new PromotionModel({ promotionId: 'saved', expiryDate: days(3) })]);
+
+      k.wire.holdAnswers();
+      const load = k.load(AUSTIN);
+      await waitFor(() => k.wire.held === 1);
+      await k.provider.showMyDeals(true, 'u-us-1');
+      k.wire.releaseOldest();
+      await load;
+      expect(ids(k.provider.deals)).toEqual(['saved']);
+
+      await k.provider.showMyDeals(false, 'u-us-1');
+      expect(ids(k.provider.deals)).toEqual(ids(alone.provider.deals));
+    },
+  );
 });
 
 describe('PromotionsProvider.getDealsForSelectedDealer', () => {

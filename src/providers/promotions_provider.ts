@@ -35,6 +35,9 @@ export class PromotionsProvider extends BaseProvider {
   /** Every deal gathered so far, nearest the last map centre first; the bookmarks while My Deals is on. */
   deals: PromotionItem[] = [];
   private savedDeals: PromotionItem[] | undefined;
+  private myDealsOn = false;
+  /** Advanced by every My Deals switch: a bookmark read for an older switch is not applied. */
+  private myDealsTurn = 0;
   /** The deals of the last load, or of the dealer whose marker was tapped. */
   dealerDeals: PromotionModel[] = [];
   private placeSuggestions: PlacePrediction[] = [];
@@ -94,16 +97,27 @@ export class PromotionsProvider extends BaseProvider {
     return predictions.slice(0, MAX_SUGGESTIONS);
   }
 
-  /** On: the stored bookmarks take the gathered deals' place, and the search is cleared. Off: back again. */
+  /**
+   * On: the stored bookmarks take the gathered deals' place, and the search is cleared. Off: back again.
+   * The gathered deals are put aside at once, so a map load that ends meanwhile gathers into them.
+   */
   async showMyDeals(on: boolean, userId: string): Promise<void> {
+    const turn = ++this.myDealsTurn;
     this.setState(ViewState.Busy);
     try {
       if (on) {
         this.searchText = '';
-        this.savedDeals = this.deals;
-        this.deals = await this.sharedPreferencesService.getBookmarkedDeals(userId);
-      } else {
+        if (!this.myDealsOn) {
+          this.savedDeals = this.deals;
+          this.deals = [];
+          this.myDealsOn = true;
+        }
+        const bookmarks = await this.sharedPreferencesService.getBookmarkedDeals(userId);
+        if (turn === this.myDealsTurn) this.deals = bookmarks;
+      } else if (this.myDealsOn) {
         this.deals = this.savedDeals ?? [];
+        this.savedDeals = undefined;
+        this.myDealsOn = false;
       }
     } finally {
       this.notifyListeners();
@@ -158,7 +172,7 @@ export class PromotionsProvider extends BaseProvider {
       const position = await this.devicePosition(context);
       for (const deal of kept) deal.distance = this.getDistance(deal, position);
       this.dealerDeals = kept;
-      if (kept.length === 0) this.deals = [];
+      if (kept.length === 0) this.gathered = [];
       this.filterNewPromotions(kept);
       this.sortPromotions(centre);
       this.setState(ViewState.Idle);
@@ -208,20 +222,31 @@ export class PromotionsProvider extends BaseProvider {
     return Distance.fromCoordinates(lat, long, position?.lat ?? lat, position?.long ?? long);
   }
 
+  /** The deals the map gathers: `deals`, or the list put aside while My Deals shows the bookmarks. */
+  private get gathered(): PromotionItem[] {
+    return this.myDealsOn ? (this.savedDeals ??= []) : this.deals;
+  }
+
+  private set gathered(list: PromotionItem[]) {
+    if (this.myDealsOn) this.savedDeals = list;
+    else this.deals = list;
+  }
+
   /** Appends the deals not gathered yet; a deal gathered before keeps its place and distance. */
   filterNewPromotions(promotions: readonly PromotionModel[]): void {
+    const gathered = this.gathered;
     for (const deal of promotions) {
-      if (!this.deals.some((d) => d instanceof PromotionModel && d.equals(deal))) this.deals.push(deal);
+      if (!gathered.some((d) => d instanceof PromotionModel && d.equals(deal))) gathered.push(deal);
     }
   }
 
   /** Orders the gathered deals by their dealers' distance from the centre. */
   sortPromotions(centre: Location): void {
-    const pairs = this.deals
+    const pairs = this.gathered
       .filter((d): d is PromotionModel => d instanceof PromotionModel)
       .map((d) => new SortByDistancePromotionModel(d, this.getDistance(d, centre)));
     pairs.sort((a, b) => a.distance.distance - b.distance.distance);
-    this.deals = pairs.map((p) => p.promotion);
+    this.gathered = pairs.map((p) => p.promotion);
   }
 
   /** The position the location holder keeps, else a fresh read (none without access). */

@@ -85,8 +85,8 @@ describe('LocationService permission', () => {
 describe('BrowserGeolocation', () => {
   it('counts the location service on, keeps no fix before a read, and writes settings requests down', async () => {
     const browser = new BrowserGeolocation();
-    // Without a permission interface here the plugin cannot tell.
-    expect(await browser.permission()).toBe(LocationPermission.unableToDetermine);
+    // Without a permission interface here, and before any read: a read will ask.
+    expect(await browser.permission()).toBe(LocationPermission.denied);
     expect(await browser.serviceEnabled()).toBe(true);
     expect(await browser.lastKnownPosition()).toBeUndefined();
     const service = new LocationService(browser);

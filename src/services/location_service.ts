@@ -80,10 +80,12 @@ const isRefusal = (e: unknown): boolean =>
  * The browser build over the geolocation plugin. A browser has no switch for its location
  * service, keeps no fix of its own to ask for, and has no settings page the app could open:
  * the service counts as on, the last known position is the last one read here, and the
- * settings requests are written down and open nothing.
+ * settings requests are written down and open nothing. A browser without a permission interface
+ * answers the permission from the reads made here: before the first one, a read will ask.
  */
 export class BrowserGeolocation implements GeolocationPlatform {
   private last: PlatformPosition | undefined;
+  private refused = false;
   /** The settings pages asked for, in order. */
   readonly settingsRequests: ('app' | 'location')[] = [];
 
@@ -91,22 +93,19 @@ export class BrowserGeolocation implements GeolocationPlatform {
     try {
       return fromPluginState(await (await loadPlugin()).geolocation.checkPermissions());
     } catch {
-      return LocationPermission.unableToDetermine;
+      if (this.last) return LocationPermission.whileInUse;
+      return this.refused ? LocationPermission.deniedForever : LocationPermission.denied;
     }
   }
 
   /** A browser asks when the page first reads a position, so a request is a read. */
   async requestPermission(): Promise<LocationPermission> {
-    let refused = false;
     try {
       await this.currentPosition();
-    } catch (e) {
-      refused = isRefusal(e);
+    } catch {
+      // What the read showed is in the permission now.
     }
-    const state = await this.permission();
-    if (state !== LocationPermission.unableToDetermine) return state;
-    if (refused) return LocationPermission.deniedForever;
-    return this.last ? LocationPermission.whileInUse : LocationPermission.unableToDetermine;
+    return this.permission();
   }
 
   async serviceEnabled(): Promise<boolean> {
@@ -114,8 +113,17 @@ export class BrowserGeolocation implements GeolocationPlatform {
   }
 
   async currentPosition(): Promise<PlatformPosition> {
-    this.last = await readFix(true, 0, FIX_TIMEOUT_MS);
-    return this.last;
+    try {
+      this.last = await readFix(true, 0, FIX_TIMEOUT_MS);
+      this.refused = false;
+      return this.last;
+    } catch (e) {
+      if (isRefusal(e)) {
+        this.refused = true;
+        this.last = undefined;
+      }
+      throw e;
+    }
   }
 
   async lastKnownPosition(): Promise<PlatformPosition | undefined> {

@@ -22,7 +22,11 @@ import { ThemeProvider, type ThemeChoiceStore } from '../../src/providers/theme_
 import { UserProvider } from '../../src/providers/user_provider';
 import { RouteGenerator } from '../../src/routes';
 import { ImageUploader } from '../../src/services/image_uploader';
-import { LocationService, type PlatformPosition } from '../../src/services/location_service';
+import {
+  LocationService,
+  type GeolocationPlatform,
+  type PlatformPosition,
+} from '../../src/services/location_service';
 import { MapsLauncher } from '../../src/services/maps_launcher';
 import { DialogHostState } from '../../src/widgets/dialog/dialog_host_state';
 import { DialogService } from '../../src/widgets/dialog/dialog_service';
@@ -55,6 +59,8 @@ export interface SearchPageOptions {
   texts?: AppLocalizations;
   /** Whether the first US car is the current vehicle, with its dealers record (default true). */
   withVehicle?: boolean;
+  /** The device's location service; the scripted `geolocation` when unset. */
+  platform?: GeolocationPlatform;
   /** Sets up the device and the providers before the page opens. */
   prepare?: (page: Omit<SearchPage, 'unmount' | 'root'>) => Promise<void> | void;
 }
@@ -66,14 +72,14 @@ export interface SearchPageOptions {
 export async function openSearchPage(
   route: string,
   args: unknown,
-  { texts = new AppLocalizationsEn(), withVehicle = true, prepare }: SearchPageOptions = {},
+  { texts = new AppLocalizationsEn(), withVehicle = true, platform, prepare }: SearchPageOptions = {},
   body?: () => ReactNode,
 ): Promise<SearchPage> {
   const vehicles = vehicleKit('u-us-1');
   const api = vehicles.api;
   const geolocation = new FakeGeolocation();
   geolocation.current = NEAR_LAKESHORE;
-  const locationService = new LocationService(geolocation);
+  const locationService = new LocationService(platform ?? geolocation);
   const locationDialogs = new DialogHostState();
   const prefs = new SharedPreferencesService();
   const autoService = new AutoServiceProvider(api, locationService, new MapsLauncher(() => {}), prefs);

@@ -66,6 +66,8 @@ export class MemoryBookmarks implements BookmarkStore {
 /** The dealer provider with its bookmark operations over the in-memory store. */
 export class BookmarkingAutoService extends AutoServiceProvider {
   override bookmarkedDeals: PromotionModel[] = [];
+  /** The store refuses every write, as a full device store does. */
+  refuseWrites = false;
 
   constructor(
     readonly memory: MemoryBookmarks,
@@ -92,6 +94,7 @@ export class BookmarkingAutoService extends AutoServiceProvider {
   }
 
   override async addBookmark(userId: string, deal: PromotionModel): Promise<boolean> {
+    if (this.refuseWrites) return false;
     const held = this.memory.byUser.get(userId) ?? [];
     if (!held.some((d) => d.equals(deal))) this.memory.byUser.set(userId, [...held, deal]);
     this.notifyListeners();
@@ -99,6 +102,7 @@ export class BookmarkingAutoService extends AutoServiceProvider {
   }
 
   override async deleteBookmark(userId: string, deal: PromotionModel): Promise<boolean> {
+    if (this.refuseWrites) return false;
     this.memory.byUser.set(
       userId,
       (this.memory.byUser.get(userId) ?? []).filter((d) => !d.equals(deal)),

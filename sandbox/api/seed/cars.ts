@@ -400,6 +400,27 @@ const SEED_CARS: readonly SeedCar[] = [
     createdAt: '2024-04-30T09:00:00.000Z',
     updatedAt: '2024-04-30T09:00:00.000Z',
   },
+  {
+    _id: 'car-mx-3',
+    ownerId: 'u-mx-2',
+    region: 'MX',
+    vin: '3N1AB8CV0MY212345',
+    year: 2021,
+    make: 'Nissan',
+    model: 'Sentra',
+    carType: 'Car',
+    clientType: 'Dealer',
+    carDataType: 'VIN',
+    dealerId: 'dlr-mx-1',
+    repairShopId: 'rs-mx-1',
+    mileage: 12427.4,
+    currentMileage: reading('2024-05-20T10:00:00.000Z', 20000, 'kilometers', 'userEntered', 'Mobile'),
+    odometerReadings: [reading('2024-05-20T10:00:00.000Z', 20000, 'kilometers', 'userEntered', 'Mobile')],
+    recalls: [],
+    isCustomImage: false,
+    createdAt: '2024-05-20T10:00:00.000Z',
+    updatedAt: '2024-05-20T10:00:00.000Z',
+  },
   // The one car of each region's invited newcomer, still waiting for its invitation to be processed.
   ...(
     [

@@ -40,7 +40,10 @@ function showFailure(p: Provider, context: BuildContext | undefined, answer: Api
   void p.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
 }
 
-/** A new dealer clears the sales representative; the listed vehicle becomes the back end's answer. */
+/**
+ * The listed vehicle becomes the back end's answer. The sales representative belongs to the old dealer,
+ * so it is cleared only once the new one is linked: a refused change keeps it.
+ */
 export async function setCurrentVehicleDealerId(
   p: Provider,
   context: BuildContext | undefined,
@@ -48,11 +51,12 @@ export async function setCurrentVehicleDealerId(
 ): Promise<boolean> {
   p.setState(ViewState.Busy);
   try {
-    await p.saveVehicleSalesRepresentativeName('');
     const answer = await p.updateVehicleDealer(dealer);
     const vehicle = answer.model;
     if (answer.success && vehicle) {
       p._setVehicle(vehicle, vehicle.id);
+      await p.saveVehicleSalesRepresentativeName('');
+      p.setState(ViewState.Busy);
       p.resetConfigDetailsByCarId(vehicle.id);
       await p.setCurrentCarConfig(vehicle.id);
       return true;
@@ -98,8 +102,8 @@ export async function setCurrentVehicleCreditUnion(
 }
 
 /**
- * A new repair shop clears the service representative; the car and its dealers are loaded again.
- * Answers whether the back end linked the shop; a failure has shown its error.
+ * A linked repair shop clears the service representative (a refused one keeps it); the car and its
+ * dealers are loaded again. Answers whether the back end linked the shop; a failure has shown its error.
  */
 export async function setCurrentVehicleRepairShopId(
   p: Provider,
@@ -108,13 +112,14 @@ export async function setCurrentVehicleRepairShopId(
 ): Promise<boolean> {
   p.setState(ViewState.Busy);
   try {
-    await p.saveVehicleServiceRepresentativeName('');
     const carId = p.currentVehicle?.id ?? '';
     const answer = await p.apiServices.setVehicleRepairShop(carId, repairShopId);
     if (!answer.success) {
       showFailure(p, context, answer);
       return false;
     }
+    await p.saveVehicleServiceRepresentativeName('');
+    p.setState(ViewState.Busy);
     const reloaded = await p.apiServices.getVehicle(carId);
     const vehicle = reloaded.model;
     if (!reloaded.success || !vehicle) return true;
@@ -152,7 +157,8 @@ export async function saveRepresentativeName(
           ? await api.saveCreditUnionRepresentativeName(carId, name)
           : await api.saveVehicleServiceRepresentativeName(carId, name);
     const vehicle = p.currentVehicle;
-    if (answer.success && vehicle) vehicle[field] = name;
+    // The back end keeps no empty name, so neither does the listed vehicle.
+    if (answer.success && vehicle) vehicle[field] = name === '' ? undefined : name;
     return answer;
   } finally {
     p.setState(ViewState.Idle);

@@ -226,6 +226,32 @@ describe('the deals map', () => {
     expect(app.events().filter((e) => e === 'DealsShowMyDeals')).toHaveLength(1);
   });
 
+  it('a refused bookmark write says so, in the pop-up and from the row mark, and changes nothing', async () => {
+    const app = await openDealsApp(kit, 'deals');
+    app.memory.byUser.set(USER, [bookmark('current', 3, 42.0)]);
+    await loop();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    app.bookmarks.refuseWrites = true;
+
+    await userEvent.click(screen.getByText('Spring oil change'));
+    const popup = await screen.findByTestId('deal-popup');
+    await userEvent.click(within(popup).getByRole('button', { name: 'Save to My Deals' }));
+    expect(await screen.findByText('The deal could not be saved to My Deals')).toBeInTheDocument();
+    expect(screen.queryByText('Saved to My Deals')).toBeNull();
+    closeAllDialogs();
+    expect(await within(popup).findByRole('button', { name: 'Save to My Deals' })).toBeInTheDocument();
+    await userEvent.click(within(popup).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('deal-popup')).toBeNull());
+
+    await userEvent.click(screen.getByRole('button', { name: 'My Deals' }));
+    await waitFor(() => expect(rowNames()).toEqual(['Saved current']));
+    await userEvent.click(within(rows()[0]!).getByRole('button', { name: 'Remove from My Deals' }));
+    expect(await screen.findByText('The deal could not be removed from My Deals')).toBeInTheDocument();
+    expect(screen.queryByText('Removed from My Deals')).toBeNull();
+    expect(app.memory.byUser.get(USER)!.map((d) => d.promotionId)).toEqual(['current']);
+    expect(app.eventsNamed('DealBookmarked')).toEqual([]);
+  });
+
   it('bookmarks a deal in its pop-up, marks its row, and the mark removes it again without an event', async () => {
     const app = await openDealsApp(kit, 'deals');
     await loop();

@@ -327,6 +327,18 @@ describe('the repair-shop screen', () => {
     await waitFor(() => expect(shown()).toHaveLength(2));
   });
 
+  it('after a dealer’s deals, a shop the back end has no deals for (404) offers none of them', async () => {
+    const app = await open('/myDealership', { dealerId: 'dlr-us-4', allowEditing: true });
+    await screen.findByRole('button', { name: 'View Discounts' });
+    act(() => void app.nav.pushNamed('/myRepairShops', { allowEditing: true }));
+    await screen.findByText('Wacker Auto Care');
+    await waitFor(() => expect(gets('/promotions/')).toHaveLength(2));
+    await settled();
+    await act(async () => {});
+    expect(app.stack().at(-1)).toBe('/myRepairShops');
+    expect(screen.queryAllByRole('button', { name: 'View Discounts', hidden: true })).toEqual([]);
+  });
+
   it('a RepairPal shop shows no contact row, no deals button, and not the section of the vehicle’s own shop', async () => {
     await open('/myRepairShops', { allowEditing: true, repairShopId: 'rs-us-2', addRepairShop: true });
     await settled();

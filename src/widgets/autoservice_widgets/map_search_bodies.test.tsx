@@ -13,7 +13,7 @@ import { SharedPreferencesService } from '../../core_services/storage/shared_pre
 import { DealsSortBy } from '../../models/dealers/promotion_model';
 import { UserModel } from '../../models/user/user_model';
 import { UserProvider } from '../../providers/user_provider';
-import { LocationPermission } from '../../services/location_service';
+import { BrowserGeolocation, LocationPermission } from '../../services/location_service';
 import { DealershipBody, type DealershipBodyProps } from './dealership_body';
 import { RepairshopBody } from './repairshop_body';
 
@@ -184,6 +184,65 @@ describe('the search bodies', () => {
       await new Promise((r) => setTimeout(r, 100));
       expect(names()).toEqual(sent);
       expect(screen.getByRole('textbox')).toHaveValue(field);
+    });
+  });
+
+  describe('without location access', () => {
+    it('searches the whole starting map with the widest radius the back end takes', async () => {
+      FakeMap.westEdgeMiles = 918.3;
+      let refused: ReturnType<typeof vi.spyOn> | undefined;
+      await openDealers(
+        {},
+        {
+          prepare: ({ geolocation, autoService }) => {
+            geolocation.state = LocationPermission.deniedForever;
+            refused = vi.spyOn(autoService, 'onGetMapSearchResultsError');
+          },
+        },
+      );
+      await waitFor(() => expect(page!.locationDialogs.top).toBeDefined());
+      act(() => page!.locationDialogs.top!.tap('Cancel'));
+      const sent = await firstSearch();
+      expect([sent.get('lat'), sent.get('long'), sent.get('radiusInMiles')]).toEqual([
+        String(FakeMap.opening.latitude),
+        String(FakeMap.opening.longitude),
+        '500',
+      ]);
+      await waitFor(() => expect(page!.autoService.isBusy).toBe(false));
+      expect(refused).not.toHaveBeenCalled();
+    });
+
+    // This browser has a position reader but no permission interface, as some web views do.
+    it.each<[string, (ok: PositionCallback, fail: PositionErrorCallback) => void, [number, number], string]>([
+      [
+        'a refused read: the dialog, then a search where the map stands',
+        (_, fail) => fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError),
+        [39.8283, -98.5795],
+        'Need to access location data',
+      ],
+      [
+        'a read that gives a fix: a search around it',
+        (ok) => ok({ coords: NEAR_LAKESHORE, timestamp: 0 } as unknown as GeolocationPosition),
+        [NEAR_LAKESHORE.latitude, NEAR_LAKESHORE.longitude],
+        '',
+      ],
+    ])('a browser without a permission interface, %s', async (_, read, [lat, long], dialog) => {
+      vi.stubGlobal('navigator', {
+        ...navigator,
+        permissions: undefined,
+        geolocation: { getCurrentPosition: read },
+      });
+      try {
+        await openDealers({}, { platform: new BrowserGeolocation() });
+        if (dialog !== '') {
+          await waitFor(() => expect(page!.locationDialogs.top?.request.title).toBe(dialog));
+          act(() => page!.locationDialogs.top!.tap('Cancel'));
+        }
+        const sent = await firstSearch();
+        expect([sent.get('lat'), sent.get('long')]).toEqual([String(lat), String(long)]);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
   });
 

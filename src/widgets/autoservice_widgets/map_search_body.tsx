@@ -30,7 +30,7 @@ import { EditBottomSheet } from '../dealers/edit_bottom_sheet';
 import { EditPopup } from '../dealers/edit_popup';
 import { TextEditingController } from '../inputs/text_editing_controller';
 import { MapController } from '../map/map_controller';
-import { clampLatitude, wrapLongitude } from '../map/map_math';
+import { clampLatitude, searchRadiusMiles, wrapLongitude } from '../map/map_math';
 import type { MapMarker } from '../map/map_types';
 import { MapWidget } from '../map/map_widget';
 import { useNavigator } from '../navigation/navigator';
@@ -281,7 +281,7 @@ export class MapSearchBodyState {
 
     await this.searchMutex.runExclusive(async () => {
       const position = await this.mapController.getCameraPosition();
-      const radius = Math.ceil(position.radius);
+      const radius = searchRadiusMiles(position.radius);
       if (this.props.isFromGetRepairHelpProcess && (this.props.searchType ?? '') !== '') {
         searchType = this.props.searchType;
       }

@@ -118,7 +118,17 @@ export function CustomBottomSheet({
           data-asset={PERSON_ICON_ASSET}
           style={{ width: 20, height: 20, color: roles.iconColor, marginRight: 8, flexShrink: 0 }}
         />
-        <div style={{ width: '25vw', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {/* At least a quarter of the screen, and whatever the buttons leave: names and numbers fit whole. */}
+        <div
+          data-testid="contact-column"
+          style={{
+            flex: '1 1 auto',
+            minWidth: '25vw',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
           {hasRepresentative ? (
             <Representative
               text={representative}
@@ -139,16 +149,20 @@ export function CustomBottomSheet({
             />
           )}
           {model.name !== undefined ? (
-            <span style={{ ...roles.smallTitleStyle, overflowWrap: 'anywhere' }}>{model.name}</span>
+            <span data-contact-text style={{ ...roles.smallTitleStyle, overflowWrap: 'break-word' }}>
+              {model.name}
+            </span>
           ) : null}
           {model.phoneNumber !== undefined && model.phoneNumber !== '' ? (
-            <span style={roles.largeBodyStyle}>{model.phoneNumber}</span>
+            <span data-contact-text style={{ ...roles.largeBodyStyle, whiteSpace: 'nowrap' }}>
+              {model.phoneNumber}
+            </span>
           ) : null}
           {model.showPriceMatch ? <WePriceMatchWidget /> : null}
         </div>
         <div
           onClick={ownTap}
-          style={{ flex: '1 1 auto', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}
+          style={{ flex: '0 0 auto', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}
         >
           {actionButtons}
         </div>

@@ -80,7 +80,6 @@ export function DealPopup({
   const toggle = async () => {
     try {
       const now = await toggleDealBookmark(bookmarks, context, users.user?.id ?? '', deal, {
-        wait: true,
         reportRemoval: true,
       });
       setBookmarked(now);

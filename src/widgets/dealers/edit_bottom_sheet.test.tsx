@@ -84,9 +84,26 @@ describe('EditBottomSheet', () => {
     expect(locationLine()).toBe(text);
   });
 
+  it.each<[string, Date, string]>([
+    ['on Monday morning: Monday’s hours', new Date(2025, 2, 3, 10, 0), 'Open 9:00 AM - 5:30 PM'],
+    [
+      'on Tuesday morning: Tuesday’s hours, not the first row’s',
+      new Date(2025, 2, 4, 9, 0),
+      'Open 8:00 AM - 6:00 PM',
+    ],
+    ['on Monday evening', new Date(2025, 2, 3, 18, 0), 'Closed'],
+    ['before Tuesday’s opening', new Date(2025, 2, 4, 7, 59), 'Closed'],
+    ['on a day without hours', new Date(2025, 2, 9, 12, 0), 'Closed'],
+  ])('says open only while the place is open, with the hours of now: %s', (_, now, text) => {
+    vi.setSystemTime(now);
+    const hours = [...HOURS, new WorkingHours({ day: 'Tuesday', open: '8:00 AM', close: '6:00 PM' })];
+    show(card({ hours }));
+    expect(hoursLine()).toBe(text);
+  });
+
   it.each<[string, Partial<EditBottomSheetModel>, string | undefined]>([
-    ['no hours list: the label alone', { hours: undefined, openHours: undefined }, 'Open '],
-    ['an hours text without its list', { hours: undefined }, 'Open '],
+    ['no hours list: no line', { hours: undefined, openHours: undefined }, undefined],
+    ['an hours text without its list: no line', { hours: undefined }, undefined],
     ['an empty hours text: no line', { openHours: '' }, undefined],
     ['a credit union: no line', { isCreditUnion: true }, undefined],
   ])('opening hours: %s', (_, init, text) => {

@@ -2,13 +2,17 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import type { EditBottomSheetModel } from '../../models/dealers/edit_bottom_sheet_model';
 import { TopRowWidget } from '../bottomsheets/top_row_widget';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
 import { useThemeRoles } from '../theme/use_theme_roles';
-import { OPEN } from './open_hours_widget';
+import { DealerClock } from '../../models/dealers/dealer_clock';
+import { WorkingHoursWrapper } from '../../models/dealers/working_hours_wrapper';
+import { TimerWidget } from '../progress/timer_widget';
+import { CLOSED, OPEN } from './open_hours_widget';
 import { RatingWidget } from './rating_widget';
 import { WePriceMatchWidget } from './we_price_match_widget';
 
@@ -32,6 +36,13 @@ export function cardLocationLine(model: EditBottomSheetModel): string {
   const { distanceText, city = '', state } = model.location;
   const distance = distanceText !== undefined ? `${distanceText} - ` : '';
   return state !== undefined && state !== '' ? `${distance}${city}, ${state}` : `${distance}${city}`;
+}
+
+/** "Open" with the hours of the row open now, else "Closed". */
+function hoursLine(model: EditBottomSheetModel, texts: AppLocalizations | undefined): string {
+  const now = DealerClock.now();
+  const open = WorkingHoursWrapper.sorted(model.hours).find((r) => r.isOpenedAtTime(now));
+  return open === undefined ? localized(CLOSED, texts) : `${localized(OPEN, texts)} ${open.openHours}`;
 }
 
 const oneLine: CSSProperties = {
@@ -75,7 +86,8 @@ export function EditBottomSheet({ model, onTap }: EditBottomSheetProps): ReactNo
   const texts = useContext(LocalizationsContext);
   const tag = cardTag(model);
   const secondary: CSSProperties = { ...roles.mediumBodyStyle, color: roles.hintColor };
-  const showHours = !model.isCreditUnion && model.openHours !== '';
+  // Without an hours list nobody knows whether the place is open.
+  const showHours = !model.isCreditUnion && model.openHours !== '' && model.hours !== undefined;
   return (
     <ButtonBase
       onClick={onTap}
@@ -102,10 +114,14 @@ export function EditBottomSheet({ model, onTap }: EditBottomSheetProps): ReactNo
           {cardLocationLine(model)}
         </span>
         {showHours && (
-          <span data-testid="card-hours" style={{ ...roles.mediumBodyStyle, ...oneLine }}>
-            {`${localized(OPEN, texts)} `}
-            {model.hours !== undefined ? (model.openHours ?? '') : ''}
-          </span>
+          <TimerWidget
+            period={60_000}
+            builder={() => (
+              <span data-testid="card-hours" style={{ ...roles.mediumBodyStyle, ...oneLine }}>
+                {hoursLine(model, texts)}
+              </span>
+            )}
+          />
         )}
         {model.isPriceMatchEnabled && <WePriceMatchWidget />}
       </div>

@@ -14,28 +14,45 @@ const SAVED = {
   title: { en: 'Saved', es: 'Guardado' },
   message: { en: 'Saved to My Deals', es: 'Guardado en mis ofertas' },
 };
+const NOT_REMOVED = {
+  title: { en: 'Not removed', es: 'No eliminado' },
+  message: {
+    en: 'The deal could not be removed from My Deals',
+    es: 'No se pudo eliminar la oferta de Mis Ofertas',
+  },
+};
+const NOT_SAVED = {
+  title: { en: 'Not saved', es: 'No guardado' },
+  message: {
+    en: 'The deal could not be saved to My Deals',
+    es: 'No se pudo guardar la oferta en mis ofertas',
+  },
+};
 
 /**
- * Flips the deal's bookmark as the store has it, tells the user and answers whether the deal is
- * bookmarked now. The pop-up waits for the write and reports both ways; the sheet row starts the
- * write without waiting and reports only additions.
+ * Flips the deal's bookmark as the store has it, tells the user how the write went and answers whether
+ * the deal is bookmarked now. The pop-up reports removals to analytics, the sheet row does not; neither
+ * reports a change the store refused.
  */
 export async function toggleDealBookmark(
   bookmarks: DealBookmarks,
   context: BuildContext | undefined,
   userId: string,
   deal: PromotionModel,
-  { wait, reportRemoval }: { wait: boolean; reportRemoval: boolean },
+  { reportRemoval }: { reportRemoval: boolean },
 ): Promise<boolean> {
   const bookmarked = await bookmarks.checkBookmarkForDeal(userId, deal);
-  const texts = bookmarked ? REMOVED : SAVED;
   const write = bookmarked ? bookmarks.deleteBookmark(userId, deal) : bookmarks.addBookmark(userId, deal);
-  if (wait) await write;
-  else write.catch((e: unknown) => console.error('The bookmark could not be changed', e));
-  if (!bookmarked) void AnalyticsService.logEvent('DealBookmarked', dealParameters(deal));
-  else if (reportRemoval) void AnalyticsService.logEvent('DealBookmarkRemoved', dealParameters(deal));
+  const stored = await write.catch((e: unknown) => {
+    console.error('The bookmark could not be changed', e);
+    return false;
+  });
+  if (stored && !bookmarked) void AnalyticsService.logEvent('DealBookmarked', dealParameters(deal));
+  else if (stored && reportRemoval)
+    void AnalyticsService.logEvent('DealBookmarkRemoved', dealParameters(deal));
+  const texts = bookmarked ? (stored ? REMOVED : NOT_REMOVED) : stored ? SAVED : NOT_SAVED;
   LumoPopup.show(context, localized(texts.title, context?.texts), localized(texts.message, context?.texts), {
     autoClose: true,
   });
-  return !bookmarked;
+  return stored ? !bookmarked : bookmarked;
 }

@@ -6,6 +6,7 @@ import { MyDealershipCard } from '../dealers/my_dealership_card';
 import { MyRepairShopCard } from '../dealers/my_repair_shop_card';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { useHestoraTheme } from '../theme/app_theme';
+import { themeRoles } from '../theme/theme_roles';
 import { MyVehiclesSheet } from './vehicle_switcher/my_vehicles_sheet';
 
 /** Size of the round contact buttons on the home cards. */
@@ -45,7 +46,15 @@ export function VehicleInfoCards(props: { sidePadding: number }): ReactNode {
   const vehicles = useWatch(CurrentVehicleProvider);
   const entries = vehicles.currentCarConfig?.dashboardMenuItems ?? [];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    // The sheet lies over the home rows: it hides them wherever it reaches.
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        backgroundColor: themeRoles(theme).backgroundColor,
+      }}
+    >
       {entries
         .filter((entry) => entry.type === 'CARD')
         .map((entry, i) => contactCard(entry, i, props.sidePadding, theme))}

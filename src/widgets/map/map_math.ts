@@ -76,3 +76,11 @@ export function initialCameraPosition(
     },
   };
 }
+
+/** The widest map search the back end takes, in miles. */
+export const MAX_SEARCH_RADIUS_MILES = 500;
+
+/** A distance as a search radius: whole miles rounded up, from 1 to the widest the back end takes. */
+export function searchRadiusMiles(miles: number): number {
+  return Math.min(Math.max(Math.ceil(miles), 1), MAX_SEARCH_RADIUS_MILES);
+}

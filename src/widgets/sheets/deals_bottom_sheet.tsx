@@ -50,8 +50,8 @@ export function DealsBottomSheet({ onTap, deal }: DealsBottomSheetProps): ReactN
   }, [bookmarks, userId, deal, changes]);
 
   const toggle = () =>
-    void toggleDealBookmark(bookmarks, context, userId, deal, { wait: false, reportRemoval: false }).catch(
-      (e: unknown) => console.error('The bookmark could not be changed', e),
+    void toggleDealBookmark(bookmarks, context, userId, deal, { reportRemoval: false }).catch((e: unknown) =>
+      console.error('The bookmark could not be changed', e),
     );
 
   return (

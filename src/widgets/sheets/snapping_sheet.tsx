@@ -68,6 +68,8 @@ export interface SnappingSheetProps {
 
 /** Above this speed (pixels a millisecond) a let-go sheet goes on to the next position that way. */
 const FLING_SPEED = 0.5;
+/** A press that moves less than this many pixels is a tap, not a drag. */
+const TAP_SLOP = 4;
 
 function spaceHeightOf(el: HTMLElement | null): number {
   return el?.clientHeight ?? 0;
@@ -104,7 +106,14 @@ export function SnappingSheet({
     lastT: number;
     speed: number;
     resting: number | undefined;
+    dragging: boolean;
   }>(undefined);
+  // What the window's listeners of a press call: the handlers of the latest render.
+  const press = useRef<{ move: (e: globalThis.PointerEvent) => void; end: () => void }>({
+    move: () => {},
+    end: () => {},
+  });
+  const unfollow = useRef<(() => void) | undefined>(undefined);
   const reported = useRef(onSnapCompleted);
   const starting = useRef(onSnapStart);
   const moved = useRef(onSheetMoved);
@@ -144,7 +153,13 @@ export function SnappingSheet({
     // The positions are fixed for the sheet's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => stopMove, []);
+  useEffect(
+    () => () => {
+      stopMove();
+      unfollow.current?.();
+    },
+    [],
+  );
 
   const snapTo = (index: number) => moveTo(positions[index]!);
   const moveTo = (target: SnapPosition) => {
@@ -179,7 +194,6 @@ export function SnappingSheet({
     stopMove();
     const wasResting = moving ? undefined : resting.current;
     resting.current = undefined;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
     drag.current = {
       y: e.clientY,
       from: latest.current,
@@ -187,11 +201,39 @@ export function SnappingSheet({
       lastT: e.timeStamp,
       speed: 0,
       resting: wasResting,
+      dragging: false,
+    };
+    // The press is followed on the whole window rather than captured: a capture would take the click
+    // of a tap away from what lies under the finger.
+    followPress(e.currentTarget.ownerDocument.defaultView ?? window, e.pointerId);
+  };
+  const followPress = (view: Window, pointerId: number) => {
+    unfollow.current?.();
+    const move = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId === pointerId) press.current.move(ev);
+    };
+    const end = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId !== pointerId) return;
+      unfollow.current?.();
+      press.current.end();
+    };
+    view.addEventListener('pointermove', move);
+    view.addEventListener('pointerup', end);
+    view.addEventListener('pointercancel', end);
+    unfollow.current = () => {
+      view.removeEventListener('pointermove', move);
+      view.removeEventListener('pointerup', end);
+      view.removeEventListener('pointercancel', end);
+      unfollow.current = undefined;
     };
   };
-  const onPointerMove = (e: PointerEvent) => {
+  const onPointerMove = (e: Pick<globalThis.PointerEvent, 'clientY' | 'timeStamp'>) => {
     const d = drag.current;
     if (d === undefined) return;
+    if (!d.dragging) {
+      if (Math.abs(e.clientY - d.y) < TAP_SLOP) return;
+      d.dragging = true;
+    }
     const elapsed = e.timeStamp - d.lastT;
     // Upwards is positive, as the position grows.
     if (elapsed > 0) d.speed = (d.lastY - e.clientY) / elapsed;
@@ -204,7 +246,7 @@ export function SnappingSheet({
     if (d === undefined) return;
     drag.current = undefined;
     // A tap on a resting sheet is no drag: it stays, and the owner may move it on its own.
-    if (d.resting !== undefined && latest.current === d.from) {
+    if (d.resting !== undefined && !d.dragging) {
       resting.current = d.resting;
       return;
     }
@@ -222,6 +264,10 @@ export function SnappingSheet({
     }
     snapTo(index);
   };
+
+  useLayoutEffect(() => {
+    press.current = { move: onPointerMove, end: onPointerEnd };
+  });
 
   const half = grabbingHeight / 2;
   return (
@@ -243,9 +289,6 @@ export function SnappingSheet({
         <div
           data-testid="snapping-grab"
           onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
           style={{ height: grabbingHeight, flexShrink: 0, touchAction: 'none', cursor: 'grab' }}
         >
           {grabbing}

@@ -42,6 +42,17 @@ export async function pressContinue(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Continue|Continuar)$/ }).click();
 }
 
+/** The sign-in page's texts: Spanish in Mexico, English elsewhere. */
+const SIGN_IN_TEXTS = {
+  en: { open: 'Login', email: 'Email Address', password: 'Password', send: 'Login' },
+  es: {
+    open: 'Inicia sesión',
+    email: 'Dirección de correo electrónico',
+    password: 'Contraseña',
+    send: 'Iniciar sesión',
+  },
+};
+
 /** A first launch through the country pick and the sign-in page, up to the signed-in home's tab bar. */
 export async function signInFromFirstLaunch(
   page: Page,
@@ -49,11 +60,12 @@ export async function signInFromFirstLaunch(
   user: { email: string; password: string },
   where: { region: string; country: RegExp } = { region: 'US', country: /United States/ },
 ): Promise<void> {
+  const texts = SIGN_IN_TEXTS[where.region === 'MX' ? 'es' : 'en'];
   await openApp(page, appUrl, where.region);
   await pickCountry(page, where.country);
   await pressContinue(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByPlaceholder('Email Address').fill(user.email);
-  await page.getByPlaceholder('Password').fill(user.password);
-  await page.locator('[data-route="/login"]').getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: texts.open, exact: true }).click();
+  await page.getByPlaceholder(texts.email).fill(user.email);
+  await page.getByPlaceholder(texts.password).fill(user.password);
+  await page.locator('[data-route="/login"]').getByRole('button', { name: texts.send, exact: true }).click();
 }
