@@ -151,7 +151,8 @@ export function ShareAppWidget({ theme, onResult, navigator, scanner }: ShareApp
           component="button"
           type="button"
           onClick={openVehicleDetails}
-          style={{ verticalAlign: 'baseline' }}
+          // A button drops the blank that ends its text; the sentence after it needs that blank.
+          style={{ verticalAlign: 'baseline', whiteSpace: 'pre' }}
         >
           {text(TEXT.clickHere)}
         </Link>
