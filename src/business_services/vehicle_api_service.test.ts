@@ -935,6 +935,31 @@ describe('per-vehicle reads', () => {
     },
   );
 
+  it.each([
+    [
+      'US',
+      'u-us-1',
+      'car-us-1',
+      ['Engine', 'Transmission', 'Drive axle', 'Electrical'],
+      ['Rental car', 'Towing'],
+    ],
+    [
+      'MX',
+      'u-mx-1',
+      'car-mx-1',
+      ['Motor', 'Transmisión', 'Eje de tracción', 'Sistema eléctrico'],
+      ['Auto de renta', 'Grúa'],
+    ],
+  ])(
+    'words the %s extended warranty in its own language',
+    async (region, user, carId, coverage, benefits) => {
+      await useRegion(region);
+      const result = await service(user).getCarProtection(carId);
+      const warranty = result.model?.contracts?.find((c) => c.productType === 'WAR');
+      expect([warranty?.coverage, warranty?.additionalBenefits]).toEqual([coverage, benefits]);
+    },
+  );
+
   it('reads the dealer and repair shop of a car with their records', async () => {
     const result = await service().getCarDealers('car-us-1');
     expect(result.model).toMatchObject({ dealerId: 'dlr-us-1', repairShopId: 'rs-us-1' });
