@@ -877,6 +877,20 @@ describe('per-vehicle reads', () => {
   });
 
   it.each([
+    ['US', 'u-us-1', 'car-us-1', 'Roadside'],
+    ['UK', 'u-uk-1', 'car-uk-1', 'Breakdown Assistance'],
+    ['MX', 'u-mx-1', 'car-mx-1', 'Asistencia vial'],
+  ])('labels the %s roadside menu entry in its own wording', async (region, user, car, label) => {
+    await useRegion(region);
+    const result = await service(user).getCarConfigAll();
+    const configs = (result.model as { carsConfig: Record<string, { dashboardMenuItems: object[] }> })
+      .carsConfig;
+    expect(configs[car]!.dashboardMenuItems).toContainEqual(
+      expect.objectContaining({ path: '/roadside', label }),
+    );
+  });
+
+  it.each([
     [
       'US',
       'u-us-1',
@@ -921,6 +935,31 @@ describe('per-vehicle reads', () => {
     },
   );
 
+  it.each([
+    [
+      'US',
+      'u-us-1',
+      'car-us-1',
+      ['Engine', 'Transmission', 'Drive axle', 'Electrical'],
+      ['Rental car', 'Towing'],
+    ],
+    [
+      'MX',
+      'u-mx-1',
+      'car-mx-1',
+      ['Motor', 'Transmisión', 'Eje de tracción', 'Sistema eléctrico'],
+      ['Auto de renta', 'Grúa'],
+    ],
+  ])(
+    'words the %s extended warranty in its own language',
+    async (region, user, carId, coverage, benefits) => {
+      await useRegion(region);
+      const result = await service(user).getCarProtection(carId);
+      const warranty = result.model?.contracts?.find((c) => c.productType === 'WAR');
+      expect([warranty?.coverage, warranty?.additionalBenefits]).toEqual([coverage, benefits]);
+    },
+  );
+
   it('reads the dealer and repair shop of a car with their records', async () => {
     const result = await service().getCarDealers('car-us-1');
     expect(result.model).toMatchObject({ dealerId: 'dlr-us-1', repairShopId: 'rs-us-1' });
@@ -958,6 +997,18 @@ describe('per-vehicle reads', () => {
       localErrorMessage: 'This contract has no payment plan',
     });
   });
+
+  it.each([
+    ['US', 'u-us-1', 'car-us-1', 'VSC-US-100234', 'F-100', 'days', 'Monthly instalment'],
+    ['MX', 'u-mx-1', 'car-mx-1', 'GAR-MX-500701', 'MXG-1', 'días', 'mensualidad'],
+  ])(
+    'words the %s payment plan in the language the app speaks',
+    async (region, user, car, contract, form, unit, type) => {
+      await useRegion(region);
+      const result = await service(user).getCardPaymentInfo(car, contract, form);
+      expect(result.model?.paymentInfo).toMatchObject({ nextPaymentTimeUnit: unit, nextPaymentType: type });
+    },
+  );
 
   it('fails payment information of the wrong shape with the network-error envelope', async () => {
     const result = await service('u-us-1', answerWith('{"contractNumber":7}')).getCardPaymentInfo(

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { linkApp, loadLinkProviders, type LinkApp } from '../../tests/support/link_test_kit';
 import { addFault, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { AuthService } from '../core_services/auth/auth_service';
+import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { ShareHelper } from '../helpers/share_helper';
 import { DialogHostState } from '../widgets/dialog/dialog_host_state';
 import { DialogService } from '../widgets/dialog/dialog_service';
@@ -119,5 +120,19 @@ describe('VehicleSharingProvider.generateNewCode', () => {
       undefined,
       message,
     ]);
+  });
+});
+
+describe('VehicleSharingProvider.getInvitationInfoBySharingCode', () => {
+  it("in Spanish shows a refusal's reason under the Spanish title", async () => {
+    const a = linkApp(kit, undefined, new AppLocalizationsEs());
+    const sharing = sharingOf(a);
+    const fault = { kind: 'answer', status: 410, body: { message: 'El código ha caducado' } } as const;
+    await addFault(kit.backend, { ...fault, pathPrefix: '/api/v1/cars/SHRUS2TS/info' });
+    expect(await sharing.getInvitationInfoBySharingCode(a.context, 'SHRUS2TS')).toBeUndefined();
+    expect(dialogs.top?.request).toMatchObject({
+      title: 'Compartir vehículo no disponible',
+      message: 'El código ha caducado',
+    });
   });
 });

@@ -32,6 +32,10 @@ const TEXT = {
     en: 'Unable to share vehicle with other user',
     es: 'No se puede compartir el vehículo con otro usuario',
   },
+  cannotProcessCode: {
+    en: 'Unable to process share code',
+    es: 'No se puede procesar el código compartido',
+  },
 };
 
 /** Sharing a vehicle with another user. */
@@ -130,13 +134,9 @@ export class VehicleSharingProvider extends BaseProvider {
       context.read(await InvitationProviderType.load()).invitation = answer.model;
       return answer.model;
     }
-    const message = answer.localErrorMessage;
-    void AnalyticsService.logEvent('ShareCodeError', { reason: message });
-    void this.dialogService.showError(
-      context,
-      'Share vehicle unavailable',
-      message ? message : 'Unable to process share code',
-    );
+    const reason = answer.localErrorMessage || localized(TEXT.cannotProcessCode, context.texts);
+    void AnalyticsService.logEvent('ShareCodeError', { reason });
+    void this.dialogService.showError(context, localized(TEXT.unavailable, context.texts), reason);
     return undefined;
   }
 

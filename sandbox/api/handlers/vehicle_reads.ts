@@ -164,7 +164,13 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
           ]
         : []),
       menuItem(es ? 'Reclamaciones' : 'Claims', 'claims_icon', 'CLAIMS', '/claims', 1),
-      menuItem(es ? 'Asistencia vial' : 'Roadside', 'roadside_icon', 'ROADSIDE', '/roadside', 2),
+      menuItem(
+        es ? 'Asistencia vial' : uk ? 'Breakdown Assistance' : 'Roadside',
+        'roadside_icon',
+        'ROADSIDE',
+        '/roadside',
+        2,
+      ),
       menuItem(es ? 'Guantera' : 'Glovebox', 'glovebox_icon', 'GLOVEBOX', '/glovebox', 3),
       // The home tab's contact cards.
       menuItem(
@@ -345,7 +351,7 @@ export const vehicleReadHandlers: HandlerRegistry = {
     if ((contract['contractDisplay'] as Json | undefined)?.['showAccountPaymentsDetails'] !== true) {
       throw fail(404, say(req, 'This contract has no payment plan', 'Este contrato no tiene plan de pagos'));
     }
-    return paymentInfo(contract, car.region);
+    return paymentInfo(contract, car.region, req.language === 'es');
   },
   getClaimDashboardDetails: (req) => {
     const car = visibleCar(req, req.params['carId']);

@@ -99,6 +99,15 @@ const COVERAGE: Record<ContractKind, string[]> = {
   PDR: ['Dent repair without repainting'],
   LUX: ['Interior stain and tear repair', 'Exterior paint chip repair'],
 };
+/** Mexican contracts are written in Spanish. */
+const COVERAGE_MX: Record<ContractKind, string[]> = {
+  WAR: ['Motor', 'Transmisión', 'Eje de tracción', 'Sistema eléctrico'],
+  PPM: ['Cambio de aceite y filtro', 'Rotación de llantas', 'Inspección de varios puntos'],
+  TWB: ['Reparación o reemplazo de llantas', 'Reparación o reemplazo de rines'],
+  KEY: ['Reemplazo de llave y control remoto', 'Asistencia por llaves dentro del auto'],
+  PDR: ['Reparación de abolladuras sin pintura'],
+  LUX: ['Reparación de manchas y rasgaduras interiores', 'Reparación de pintura exterior'],
+};
 
 export interface ContractSeed {
   carId: string;
@@ -130,7 +139,9 @@ const fmt = (iso: string, region: SeedRegion) => {
 export function contractRecord(seed: ContractSeed, now = new Date()): Json {
   const holder = HOLDERS[seed.ownerId];
   const active = new Date(seed.end).getTime() > now.getTime();
-  const unit = seed.region === 'MX' ? 'kilometers' : 'miles';
+  const mx = seed.region === 'MX';
+  const unit = mx ? 'kilometers' : 'miles';
+  const coverage = (mx ? COVERAGE_MX : COVERAGE)[seed.kind];
   return {
     id: `ctr-${seed.contractNumber}`,
     status: active ? 'Active' : 'Expired',
@@ -144,10 +155,12 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
     administrator: 'Hestora Administration',
     administratorPhone:
       seed.region === 'UK' ? '0800 555 0100' : seed.region === 'MX' ? '800 555 0100' : '+18005550100',
-    administratorHours: [{ day: 'Monday - Friday', open: '8:00 AM', close: '6:00 PM' }],
-    coverageBenefits: [{ title: PRODUCT_NAMES[seed.region][seed.kind], dataArray: COVERAGE[seed.kind] }],
-    coverage: COVERAGE[seed.kind],
-    additionalBenefits: seed.kind === 'WAR' ? ['Rental car', 'Towing'] : [],
+    administratorHours: [
+      { day: mx ? 'Lunes - Viernes' : 'Monday - Friday', open: '8:00 AM', close: '6:00 PM' },
+    ],
+    coverageBenefits: [{ title: PRODUCT_NAMES[seed.region][seed.kind], dataArray: coverage }],
+    coverage,
+    additionalBenefits: seed.kind !== 'WAR' ? [] : mx ? ['Auto de renta', 'Grúa'] : ['Rental car', 'Towing'],
     customerFirstName: holder?.firstName ?? '',
     customerLastName: holder?.lastName ?? '',
     customerEmail: holder?.email ?? null,

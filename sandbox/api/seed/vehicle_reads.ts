@@ -356,9 +356,10 @@ export function claimActivity(
   };
 }
 
-/** The payment information of a financed service contract. */
-export function paymentInfo(contract: Json, region: SeedRegion): Json {
+/** The payment information of a financed service contract, its wording in the language asked. */
+export function paymentInfo(contract: Json, region: SeedRegion, spanish = false): Json {
   const contractNumber = contract['contractNumber'];
+  const instalment = spanish ? 'Mensualidad' : 'Monthly instalment';
   return {
     contractNumber,
     vin: contract['VIN'],
@@ -378,19 +379,19 @@ export function paymentInfo(contract: Json, region: SeedRegion): Json {
       expirationDate: contract['expirationDate'],
       expirationDateFormatted:
         (contract['contractCoverage'] as Json | undefined)?.['endDateFormatted'] ?? null,
-      nextPaymentType: 'Monthly instalment',
+      nextPaymentType: spanish ? 'mensualidad' : 'Monthly instalment',
       nextPaymentDate: '2027-01-14',
       nextPaymentDateFormatted: region === 'US' ? '01/14/2027' : '14/01/2027',
       nextPaymentAmount: region === 'MX' ? '850.00' : '42.50',
       nextPaymentTimeLeft: '24',
-      nextPaymentTimeUnit: 'days',
+      nextPaymentTimeUnit: spanish ? 'días' : 'days',
       nextPaymentIndicator: 'GREEN',
       nextPaymentIndicatorHex: '#2E7D32',
     },
     paymentHistory: [
       {
         id: 'tx-1',
-        name: 'Monthly instalment',
+        name: instalment,
         amount: region === 'MX' ? '850.00' : '42.50',
         status: 'Paid',
         paymentStatus: 'Paid',
@@ -403,7 +404,7 @@ export function paymentInfo(contract: Json, region: SeedRegion): Json {
     upcomingPayments: [
       {
         id: 'tx-2',
-        name: 'Monthly instalment',
+        name: instalment,
         amount: region === 'MX' ? '850.00' : '42.50',
         status: 'Scheduled',
         paymentStatus: 'Scheduled',
