@@ -8,6 +8,7 @@ import {
   useRegion,
   useTexts,
 } from '../../../tests/support/kit_input_registry';
+import { Config, ORNRegion } from '../../config/config';
 import type { JsonObject } from '../../helpers/json_reader';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
@@ -40,7 +41,10 @@ beforeAll(async () => {
   useRegion('us');
   await loadFieldProviders();
 });
-afterEach(() => useTexts(undefined));
+afterEach(() => {
+  useTexts(undefined);
+  Config.region = ORNRegion.US;
+});
 
 const graph = (init: JsonObject = {}) => ({
   percentage: 40,
@@ -136,10 +140,11 @@ describe('agreement details', () => {
     ]);
   });
 
-  it.each<[string, AppLocalizations, [string, string][]]>([
+  it.each<[string, AppLocalizations, ORNRegion, [string, string][]]>([
     [
       'Spanish',
       ES,
+      ORNRegion.MX,
       [
         ['Titular', 'Dana Reyes'],
         ['Deducible o cuota de inspección ', 'MX$100'],
@@ -149,8 +154,18 @@ describe('agreement details', () => {
       ],
     ],
     [
+      'Spanish on a US contract',
+      ES,
+      ORNRegion.US,
+      [
+        ['Deducible o cuota de inspección ', '$100'],
+        ['Deducible o Cuota de Inspección', '$250'],
+      ],
+    ],
+    [
       'UK English',
       UK,
+      ORNRegion.UK,
       [
         ['Agreement Holder', 'Dana Reyes'],
         ['Discount Deductible', '£100'],
@@ -159,8 +174,9 @@ describe('agreement details', () => {
         ['REG', '1HGCM82633A004352'],
       ],
     ],
-  ])('in %s takes its own titles and currency sign', (_, texts, expected) => {
+  ])('in %s takes its own titles and the contract region’s currency sign', (_, texts, region, expected) => {
     useTexts(texts);
+    Config.region = region;
     const rows = new Map(shown(contract()).filter((e) => e.length === 2) as [string, string][]);
     expect(expected.filter(([title]) => !rows.has(title))).toEqual([]);
     expect(expected.map(([title]) => [title, rows.get(title)])).toEqual(expected);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { contractEndDate } from '../../helpers/coverage/contract_figures';
-import { currencySign } from '../../helpers/coverage/coverage_texts';
+import { currencySign } from '../../helpers/currency_sign';
 import { intToText } from '../../helpers/json_reader';
 import { localized } from '../../helpers/localized_text';
 import { Config } from '../../config/config';
