@@ -5,7 +5,6 @@ import { Config } from '../../config/config';
 import { currencySign } from '../../helpers/currency_sign';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { OfferAmountType, type PromotionModel } from '../../models/dealers/promotion_model';
 import { formatGroupedWhole } from '../../models/vehicle/record_fields';
 import { useHestoraTheme } from '../theme/app_theme';
