@@ -182,6 +182,17 @@ describe('agreement details', () => {
     expect(expected.map(([title]) => [title, rows.get(title)])).toEqual(expected);
   });
 
+  it.each<[string, string, AppLocalizations]>([
+    ['US English', '1HGCM82633A004352', US],
+    ['UK English', 'AB19 CDE', UK],
+  ])('in %s the VIN row of a car that holds a registration shows %j', (_, value, texts) => {
+    useTexts(texts);
+    const row = agreementDetailEntries(contract(), false, 'AB19 CDE').find(
+      (e) => e.kind === 'row' && (e.title === 'VIN' || e.title === 'REG'),
+    );
+    expect(row).toMatchObject({ value });
+  });
+
   it.each<[string, JsonObject, JsonObject, string[]]>([
     ['every switch off', {}, {}, []],
     [
