@@ -235,7 +235,12 @@ describe('the contract list', () => {
       '2019 Tesla Model 3 - 5YJ3E1EA7KF317000',
     );
     expect(vehicles.selectedProduct?.contractNumber).toBe('PDR-US-200410');
-    expect(await pickerOptions()).toEqual(['Paintless Dent Repair', 'Appearance Protection']);
+    expect(await pickerOptions()).toEqual([
+      'Paintless Dent Repair',
+      'Appearance Protection',
+      'Mechanical Coverage',
+      'Key Replacement',
+    ]);
   });
 });
 
