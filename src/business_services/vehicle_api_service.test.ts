@@ -898,6 +898,8 @@ describe('per-vehicle reads', () => {
       [
         ['PDR', 'Active'],
         ['LUX', 'Expired'],
+        ['MC', 'Active'],
+        ['KEY', 'Active'],
       ],
       false,
     ],

@@ -11,7 +11,7 @@ import {
 } from '../../tests/support/gateway_test_harness';
 import { Log } from '../core_services/log/log';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
-import { contractKey } from '../helpers/current_car_protection_helper';
+import { contractKey, CurrentCarProtectionHelper } from '../helpers/current_car_protection_helper';
 import { ClaimModel } from '../models/claims/claim_model';
 import { Product } from '../models/coverage/product';
 import { NumberType } from '../models/onboarding/number_type';
@@ -449,6 +449,24 @@ describe('the protection load that selects a contract', () => {
     await until(() => p.paymentInfo !== undefined);
     expect(p.paymentInfo?.cardChangePayload?.invitationOfferId).toBe('offer-VSC-US-100234');
     await until(() => p.repairRequests.length > 0);
+  });
+
+  it('drops the repair requests of a contract no longer selected when they answer late', async () => {
+    await loaded();
+    const p = kit.provider;
+    await p.setCurrentCarProtection(p.currentVehicleId);
+    const [vsc, maintenance] = CurrentCarProtectionHelper.getVerifiedProducts(p.contracts);
+    const release = kit.hold(/repairRequest\/list/);
+    p.setSelectedContract(contractKey(vsc!), p.contracts, false);
+    await until(() => kit.sent.some((s) => /repairRequest\/list/.test(s.path)));
+    p.setSelectedContract(contractKey(maintenance!), p.contracts, false);
+    await until(() => kit.sent.filter((s) => /repairRequest\/list/.test(s.path)).length === 2);
+    await until(() => kit.heard.includes('notify'));
+    kit.heard.length = 0;
+    release();
+    // The held answer (the service contract's one request) arrives after the maintenance plan's.
+    await new Promise((r) => setTimeout(r, 100));
+    expect([p.selectedProduct, p.repairRequests, kit.heard]).toEqual([maintenance, [], []]);
   });
 
   it('does nothing for the car it already holds, unless a notification asks', async () => {

@@ -5,9 +5,9 @@ type Json = Record<string, unknown>;
 
 /** What a contract cost, by kind, in the region's currency: the base of a cancellation refund. */
 const PRICES: Record<SeedRegion, Record<ContractKind, number>> = {
-  US: { WAR: 2400, PPM: 899, TWB: 699, KEY: 399, PDR: 499, LUX: 599 },
-  UK: { WAR: 1650, PPM: 640, TWB: 480, KEY: 260, PDR: 340, LUX: 420 },
-  MX: { WAR: 42000, PPM: 15800, TWB: 12500, KEY: 6900, PDR: 8700, LUX: 10400 },
+  US: { WAR: 2400, PPM: 899, TWB: 699, KEY: 399, PDR: 499, LUX: 599, MC: 1800 },
+  UK: { WAR: 1650, PPM: 640, TWB: 480, KEY: 260, PDR: 340, LUX: 420, MC: 1200 },
+  MX: { WAR: 42000, PPM: 15800, TWB: 12500, KEY: 6900, PDR: 8700, LUX: 10400, MC: 31000 },
 };
 
 /** Kept by the administrator from every refund. */

@@ -2,8 +2,11 @@ import type { SeedRegion } from '../../seed/users';
 
 type Json = Record<string, unknown>;
 
-/** Contract kinds by product type: service contract, maintenance, tyre and wheel, key, cosmetic. */
-export type ContractKind = 'WAR' | 'PPM' | 'TWB' | 'KEY' | 'PDR' | 'LUX';
+/**
+ * Contract kinds by product type: service contract, maintenance, tyre and wheel, key, cosmetic,
+ * and mechanical cover with roadside assistance.
+ */
+export type ContractKind = 'WAR' | 'PPM' | 'TWB' | 'KEY' | 'PDR' | 'LUX' | 'MC';
 
 interface Holder {
   firstName: string;
@@ -72,6 +75,7 @@ const PRODUCT_NAMES: Record<SeedRegion, Record<ContractKind, string>> = {
     KEY: 'Key Replacement',
     PDR: 'Paintless Dent Repair',
     LUX: 'Appearance Protection',
+    MC: 'Mechanical Coverage',
   },
   UK: {
     WAR: 'Used Car Warranty',
@@ -80,6 +84,7 @@ const PRODUCT_NAMES: Record<SeedRegion, Record<ContractKind, string>> = {
     KEY: 'Key Cover',
     PDR: 'Dent Repair',
     LUX: 'Cosmetic Repair',
+    MC: 'Mechanical Breakdown Cover',
   },
   MX: {
     WAR: 'Garantía Extendida',
@@ -88,6 +93,7 @@ const PRODUCT_NAMES: Record<SeedRegion, Record<ContractKind, string>> = {
     KEY: 'Reemplazo de Llaves',
     PDR: 'Reparación de Abolladuras',
     LUX: 'Protección Estética',
+    MC: 'Cobertura Mecánica',
   },
 };
 
@@ -98,6 +104,7 @@ const COVERAGE: Record<ContractKind, string[]> = {
   KEY: ['Key and remote replacement', 'Lockout assistance'],
   PDR: ['Dent repair without repainting'],
   LUX: ['Interior stain and tear repair', 'Exterior paint chip repair'],
+  MC: ['Engine', 'Transmission', 'Cooling system', 'Roadside assistance'],
 };
 /** Mexican contracts are written in Spanish. */
 const COVERAGE_MX: Record<ContractKind, string[]> = {
@@ -107,6 +114,7 @@ const COVERAGE_MX: Record<ContractKind, string[]> = {
   KEY: ['Reemplazo de llave y control remoto', 'Asistencia por llaves dentro del auto'],
   PDR: ['Reparación de abolladuras sin pintura'],
   LUX: ['Reparación de manchas y rasgaduras interiores', 'Reparación de pintura exterior'],
+  MC: ['Motor', 'Transmisión', 'Sistema de enfriamiento', 'Asistencia vial'],
 };
 
 export interface ContractSeed {
@@ -128,6 +136,10 @@ export interface ContractSeed {
   deductible: number;
   /** Hidden from the protection answer until the owner proves who they are. */
   hidden?: boolean;
+  /** Paperwork still being processed: shown as a temporary contract. */
+  temporary?: boolean;
+  /** Switches on every row, tab and gauge of its kind, with the dates and gauges filled in. */
+  detailed?: boolean;
 }
 
 const fmt = (iso: string, region: SeedRegion) => {
@@ -142,7 +154,7 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
   const mx = seed.region === 'MX';
   const unit = mx ? 'kilometers' : 'miles';
   const coverage = (mx ? COVERAGE_MX : COVERAGE)[seed.kind];
-  return {
+  const record: Json = {
     id: `ctr-${seed.contractNumber}`,
     status: active ? 'Active' : 'Expired',
     isActive: active,
@@ -192,7 +204,7 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
     serviceInterval: seed.kind === 'PPM' ? 5000 : null,
     oilType: seed.kind === 'PPM' ? 'Synthetic' : null,
     verified: !seed.hidden,
-    temporaryContract: false,
+    temporaryContract: seed.temporary === true,
     termsAndConditions: `https://docs.lumaro.example/terms/${seed.contractNumber}.pdf`,
     contractCoverage: {
       expirationType: seed.termDistance ? 'TIME_OR_MILES' : 'TIME',
@@ -215,6 +227,166 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
       showCoverageInfo: true,
       showAccountPaymentsDetails: seed.kind === 'WAR' && active,
       showOfferBannerSection: seed.kind === 'WAR',
+    },
+  };
+  return seed.detailed ? detailed(record, seed, now) : record;
+}
+
+const DAY_MS = 86_400_000;
+
+/** The gauges' units as the region's back end words them. */
+const UNITS: Record<SeedRegion, { months: string; distance: string; services: string }> = {
+  US: { months: 'months', distance: 'miles', services: 'services' },
+  UK: { months: 'months', distance: 'miles', services: 'services' },
+  MX: { months: 'meses', distance: 'km', services: 'servicios' },
+};
+
+const grouped = (n: number, region: SeedRegion) => n.toLocaleString(region === 'MX' ? 'es-MX' : 'en-US');
+
+function addMonths(iso: string, months: number): string {
+  const d = new Date(`${iso.slice(0, 10)}T00:00:00.000Z`);
+  d.setUTCMonth(d.getUTCMonth() + months);
+  return d.toISOString().slice(0, 10);
+}
+
+/**
+ * A contract with every section its kind has: dates, terms, holder and VIN rows, the time, mileage,
+ * grace-period and services gauges, and its tabs (claims; services for maintenance; roadside for
+ * mechanical cover). The figures follow the seed's dates against `now`.
+ */
+function detailed(record: Json, seed: ContractSeed, now: Date): Json {
+  const unit = UNITS[seed.region];
+  const active = record['isActive'] === true;
+  const start = Date.parse(`${seed.start}T00:00:00.000Z`);
+  const end = Date.parse(`${seed.end}T00:00:00.000Z`);
+  const left = Math.min(1, Math.max(0, (end - now.getTime()) / (end - start)));
+  const monthsLeft = Math.max(0, Math.round((end - now.getTime()) / (30.44 * DAY_MS)));
+  const graph = (init: Json): Json => ({
+    minValue: 0,
+    minValueLabel: null,
+    minValueFormatted: '0',
+    isActive: active,
+    ...init,
+  });
+  const timeGraph = graph({
+    maxValue: seed.termMonths,
+    maxValueLabel: unit.months,
+    maxValueFormatted: String(seed.termMonths),
+    value: monthsLeft,
+    valueLabel: unit.months,
+    valueFormatted: String(monthsLeft),
+    displayValue: `${monthsLeft} ${unit.months}`,
+    percentage: Math.round(left * 100),
+  });
+  const term = seed.termDistance;
+  // The car covers ground at a steady pace: about two thirds of the term by the end date.
+  const distanceLeft = term === undefined ? 0 : Math.round(term - term * (1 - left) * 0.66);
+  const mileageGraph =
+    term === undefined
+      ? null
+      : graph({
+          maxValue: term,
+          maxValueLabel: unit.distance,
+          maxValueFormatted: grouped(term, seed.region),
+          value: distanceLeft,
+          valueLabel: unit.distance,
+          valueFormatted: grouped(distanceLeft, seed.region),
+          displayValue: `${grouped(distanceLeft, seed.region)} ${unit.distance}`,
+          percentage: Math.round((distanceLeft / term) * 100),
+        });
+  const graceMonths = 6;
+  const extendedTimeGraph = graph({
+    maxValue: graceMonths,
+    maxValueLabel: unit.months,
+    maxValueFormatted: String(graceMonths),
+    value: graceMonths,
+    valueLabel: unit.months,
+    valueFormatted: String(graceMonths),
+    displayValue: `${graceMonths} ${unit.months}`,
+    percentage: 100,
+  });
+  const services = Number(record['numberOfServices'] ?? 0);
+  const servicesLeft = Math.max(0, services - 1);
+  const servicesGraph =
+    seed.kind === 'PPM'
+      ? graph({
+          maxValue: services,
+          maxValueLabel: unit.services,
+          maxValueFormatted: String(services),
+          value: servicesLeft,
+          valueLabel: unit.services,
+          valueFormatted: String(servicesLeft),
+          displayValue: `${servicesLeft} ${unit.services}`,
+          percentage: services === 0 ? 0 : Math.round((servicesLeft / services) * 100),
+        })
+      : null;
+  const mc = seed.kind === 'MC';
+  const ppm = seed.kind === 'PPM';
+  const roadside =
+    seed.region === 'UK'
+      ? { name: 'Hestora Breakdown', phone: '0800 555 0166' }
+      : seed.region === 'MX'
+        ? { name: 'Hestora Asistencia', phone: '800 555 0166' }
+        : { name: 'Hestora Roadside', phone: '+18005550166' };
+  return {
+    ...record,
+    extendedMonths: graceMonths,
+    ...(mc
+      ? {
+          roadsideAdministrator: roadside.name,
+          roadsideAdministratorPhoneNumber: roadside.phone,
+          roadsideMaxPerServiceCall: '100',
+          towAmount: 150,
+        }
+      : {}),
+    contractCoverage: {
+      ...(record['contractCoverage'] as Json),
+      showTimeRemainingGraph: true,
+      showMileageRemainingGraph: mileageGraph !== null,
+      showExtendedTimeGraph: true,
+      showServicesGraph: servicesGraph !== null,
+      extendedDateFormatted: fmt(addMonths(seed.end, graceMonths), seed.region),
+      timeGraph,
+      ...(mileageGraph ? { mileageGraph } : {}),
+      extendedTimeGraph,
+      ...(servicesGraph ? { servicesGraph } : {}),
+    },
+    contractDisplay: {
+      ...(record['contractDisplay'] as Json),
+      showActiveStatus: true,
+      showCustomerDetails: true,
+      showStartDate: true,
+      showEndDate: true,
+      showTermMonths: true,
+      showTermDistance: term !== undefined,
+      showExpirationMiles: term !== undefined,
+      showVIN: true,
+      showClaimsTab: true,
+      showPPMServicesTab: ppm,
+      showPPMDetails: ppm,
+      showPPMExtendedTime: ppm,
+      ppmFields: ppm
+        ? {
+            showNumberOfServices: true,
+            showOilType: true,
+            showServiceInterval: true,
+            showServiceDisclaimer: false,
+          }
+        : null,
+      showRoadsidesTab: mc,
+      showRoadsideSection: mc,
+      roadsideFields: mc
+        ? {
+            showRoadsideAdminNameNumber: true,
+            roadsideAdministrator: roadside.name,
+            roadsideAdministratorPhoneNumber: roadside.phone,
+            showTowingBenefits: false,
+            showMaxPerServiceCall: true,
+            showRoadsideBenefitAmount: false,
+            showRoadsideDisclaimer: false,
+            showRoadsideHeading: false,
+          }
+        : null,
     },
   };
 }
@@ -415,6 +587,7 @@ export const CONTRACTS: readonly ContractSeed[] = [
     termMonths: 60,
     termDistance: 50000,
     deductible: 0,
+    detailed: true,
   },
   {
     ...UK1,
@@ -473,6 +646,70 @@ export const CONTRACTS: readonly ContractSeed[] = [
     end: '2030-01-20',
     termMonths: 48,
     deductible: 0,
+  },
+  // Mechanical cover with every tab and gauge, one car per region, and paperwork still in progress.
+  {
+    ...US1,
+    ...TESLA,
+    kind: 'MC',
+    contractNumber: 'MCH-US-200412',
+    formNumber: 'M-700',
+    start: '2024-01-15',
+    end: '2030-01-15',
+    termMonths: 72,
+    termDistance: 75000,
+    deductible: 100,
+    detailed: true,
+  },
+  {
+    ...US1,
+    ...TESLA,
+    kind: 'KEY',
+    contractNumber: 'TMP-US-200413',
+    formNumber: 'K-400',
+    start: '2024-11-01',
+    end: '2029-11-01',
+    termMonths: 60,
+    deductible: 0,
+    temporary: true,
+  },
+  {
+    ...UK1,
+    ...GOLF,
+    kind: 'MC',
+    contractNumber: 'MCH-UK-400504',
+    formNumber: 'UKM-6',
+    start: '2022-03-22',
+    end: '2028-03-22',
+    termMonths: 72,
+    termDistance: 60000,
+    deductible: 0,
+    detailed: true,
+  },
+  {
+    ...MX1,
+    ...JETTA,
+    kind: 'MC',
+    contractNumber: 'MCH-MX-500812',
+    formNumber: 'MXC-5',
+    start: '2023-01-20',
+    end: '2029-01-20',
+    termMonths: 72,
+    termDistance: 100000,
+    deductible: 1500,
+    detailed: true,
+  },
+  {
+    ...MX1,
+    ...JETTA,
+    kind: 'PDR',
+    contractNumber: 'TMP-MX-500813',
+    formNumber: 'MXD-6',
+    start: '2024-11-01',
+    end: '2029-11-01',
+    termMonths: 60,
+    deductible: 0,
+    temporary: true,
   },
 ];
 

@@ -236,6 +236,17 @@ describe('the tyre-and-wheel text', () => {
     expect(shareTireAndWheelText(tireAndWheelInputs(p))).toContain(`\n${line}\n`);
   });
 
+  it.each<[string, string, AppLocalizations]>([
+    ['US English', 'VIN: 1HGCM82633A004352', new AppLocalizationsEn()],
+    ['UK English', 'REG: AB19 CDE', new AppLocalizationsEnGb()],
+  ])('both texts in %s name a car that holds a registration by %j', (_, line, texts) => {
+    useTexts(texts);
+    const car = new VehicleModel({ vin: '1HGCM82633A004352', registrationNumber: 'AB19 CDE' });
+    const twb = contract({ ...TWB, VIN: '1HGCM82633A004352', contractDisplay: { showVIN: true } });
+    expect(shareTireAndWheelText(tireAndWheelInputs(twb, car))).toContain(`\n${line}\n`);
+    expect(productPolicyText(contract(GENERAL), car)).toContain(`\n${line}\n`);
+  });
+
   it('has no VIN line when the VIN is not shown', () => {
     const p = contract({ ...TWB, VIN: 'JT1234', contractDisplay: {} });
     expect(shareTireAndWheelText(tireAndWheelInputs(p))).not.toContain('VIN');

@@ -4,6 +4,7 @@ import { ProductAccountType, type Product } from '../../models/coverage/product'
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { intToText, realToText } from '../json_reader';
 import { localized } from '../localized_text';
+import { vinRowValue } from '../vehicle_identifier';
 import { contractEndDate, contractMilesLeft, contractTimeRemaining } from './contract_figures';
 import { CoverageShare } from './coverage_share';
 import { SHARE_CLOSING, SHARE_SENT_BY, vinLabel } from './coverage_texts';
@@ -71,7 +72,7 @@ export function policyString(product: Product, vehicle: VehicleModel | undefined
         `${product.sellingDealerAddress ?? ''}\n${product.sellingDealerPhone ?? ''}\n`,
     ),
     '\n',
-    piece(d?.showVIN, () => `${vinLabel()}: ${product.vin ?? ''}`),
+    piece(d?.showVIN, () => `${vinLabel()}: ${vinRowValue(product.vin, vehicle?.registrationNumber)}`),
     '\n',
     piece(
       d?.showFinanceSection,
@@ -215,7 +216,7 @@ export function shareTireAndWheelText(i: TireAndWheelInputs): string {
 }
 
 /** The tyre-and-wheel inputs of a contract, by its display switches. */
-export function tireAndWheelInputs(product: Product): TireAndWheelInputs {
+export function tireAndWheelInputs(product: Product, vehicle?: VehicleModel): TireAndWheelInputs {
   const d = product.contractDisplay;
   const c = product.contractCoverage;
   const when = (flag: boolean | undefined, text: () => string) => (on(flag) ? text() : '');
@@ -236,7 +237,7 @@ export function tireAndWheelInputs(product: Product): TireAndWheelInputs {
     endDate: when(d?.showEndDate, () => c?.endDateFormatted ?? ''),
     termMonths: int(product.termMonths),
     deductible: when(d?.showDeductible, () => int(product.deductible)),
-    vin: on(d?.showVIN) ? product.vin : '',
+    vin: on(d?.showVIN) ? product.vin && vinRowValue(product.vin, vehicle?.registrationNumber) : '',
     roadsideProvider: roadside ? (product.roadsideAdministrator ?? '') : '',
     roadsidePhone: roadside ? (product.roadsideAdministratorPhoneNumber ?? '') : '',
     roadsideMaximum: roadside ? int(product.roadsideMaxPerServiceCall) : '',
@@ -251,8 +252,8 @@ export function shareProductPolicy(vehicle: VehicleModel | undefined, product: P
 }
 
 /** Shares the tyre-and-wheel text with the app's link. */
-export function shareTWB(product: Product): Promise<void> {
-  return CoverageShare.shareWithAppLink(shareTireAndWheelText(tireAndWheelInputs(product)));
+export function shareTWB(product: Product, vehicle?: VehicleModel): Promise<void> {
+  return CoverageShare.shareWithAppLink(shareTireAndWheelText(tireAndWheelInputs(product, vehicle)));
 }
 
 /** The recall lookup link of a vehicle: the configured link with the VIN appended (encoded, as every URL value). */

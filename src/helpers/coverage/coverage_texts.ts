@@ -1,10 +1,5 @@
 import { localized } from '../localized_text';
 
-/** The currency sign before amounts: "MX$" in Spanish, "$" in US English, "£" in UK English. */
-export function currencySign(): string {
-  return localized({ en: '$', es: 'MX$', gb: '£' });
-}
-
 /** "VIN", or "REG" in UK English. */
 export function vinLabel(): string {
   return localized({ en: 'VIN', es: 'VIN', gb: 'REG' });

@@ -2,6 +2,7 @@ import { Constants } from '../../config/local_configuration';
 import type { FactoryWarranty } from '../../models/coverage/factory_warranty';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { localized } from '../localized_text';
+import { vinRowValue } from '../vehicle_identifier';
 import { CoverageClock, roundHalfAwayFromZero, wholeDaysBetween } from './coverage_clock';
 import { CoverageShare } from './coverage_share';
 import { SHARE_CLOSING, SHARE_SENT_BY } from './coverage_texts';
@@ -181,7 +182,7 @@ export function factoryWarrantyText(
 ): string {
   return shareFactoryWarrantyText(w, {
     purchaseDate: v.purchaseDate === undefined ? NONE : Constants.dateFormat.format(v.purchaseDate),
-    vin: v.vin === undefined || v.vin === '' ? undefined : v.vin,
+    vin: v.vin === undefined || v.vin === '' ? undefined : vinRowValue(v.vin, v.registrationNumber),
     driveTrain: coverageFigures(w.driveTrainDistanceTerm, w.driveTrainMonthsTerm, v, now),
     bumperToBumper: coverageFigures(w.bumperToBumperDistanceTerm, w.bumperToBumperMonthsTerm, v, now),
   });

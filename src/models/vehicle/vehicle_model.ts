@@ -101,6 +101,8 @@ export class VehicleModel {
   clientType?: string;
   carDataType?: string;
   contractNumber?: string;
+  /** The registration a UK car holds beside its VIN; a car added by registration may hold it as `vin`. */
+  registrationNumber?: string;
   /** The engine chosen in the add-vehicle form. */
   motorEngineId?: number;
 
@@ -225,6 +227,7 @@ export class VehicleModel {
       clientType: r.str('clientType'),
       carDataType: r.str('carDataType'),
       contractNumber: r.str('contractNumber'),
+      registrationNumber: r.str('registrationNumber'),
     });
   }
 
@@ -345,6 +348,7 @@ export class VehicleModel {
       'clientType',
       'carDataType',
       'contractNumber',
+      'registrationNumber',
     ] as const;
     copyFields(
       this,

@@ -143,7 +143,12 @@ export async function callRepairRequestListApi(
 ): Promise<void> {
   const session = p.sessionId;
   const answer = await p.apiServices.getCarRepairRequestList(carId, contractNumber, contractId);
-  if (answer.success && session === p.sessionId) p.setRepairRequests(answer.model);
+  if (!answer.success || session !== p.sessionId) return;
+  // A late answer for another car or contract than the one now selected is dropped.
+  const selected = p.selectedProduct;
+  if (p.currentVehicle?.id !== carId) return;
+  if (selected?.contractNumber !== contractNumber || selected.id !== contractId) return;
+  p.setRepairRequests(answer.model);
 }
 
 /** The payment data of the selected contract; an answer for a contract no longer selected is dropped. */

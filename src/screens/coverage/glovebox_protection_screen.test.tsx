@@ -235,7 +235,12 @@ describe('the contract list', () => {
       '2019 Tesla Model 3 - 5YJ3E1EA7KF317000',
     );
     expect(vehicles.selectedProduct?.contractNumber).toBe('PDR-US-200410');
-    expect(await pickerOptions()).toEqual(['Paintless Dent Repair', 'Appearance Protection']);
+    expect(await pickerOptions()).toEqual([
+      'Paintless Dent Repair',
+      'Appearance Protection',
+      'Mechanical Coverage',
+      'Key Replacement',
+    ]);
   });
 });
 
@@ -256,5 +261,35 @@ describe('the vehicle picker', () => {
       enabled: ['car-us-1', 'car-us-2'],
       without: [vehicles.currentVehicleId],
     });
+  });
+});
+
+/** The contrast ratio of two opaque "#rrggbb" or "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const channels = (c: string) =>
+    c.startsWith('#')
+      ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16))
+      : (c.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+  const luminance = (c: string) => {
+    const [r, g, b] = channels(c).map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe('the title', () => {
+  it('over a car with its own background reads at 4.5:1 against what lies behind it', async () => {
+    const { app, vehicles } = await loaded();
+    expect(vehicles.currentVehicle?.background).toBe('city_night');
+    await open(app);
+    const title = screen.getByRole('heading', { name: 'Extended Vehicle Protection' });
+    const header = screen.getByTestId('evp-header');
+    const page = getComputedStyle(document.body).backgroundColor || '#ffffff';
+    const behind = header.style.backgroundColor || page;
+    expect(contrast(title.style.color, behind)).toBeGreaterThanOrEqual(4.5);
   });
 });

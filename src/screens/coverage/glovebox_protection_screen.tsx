@@ -1,7 +1,15 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Config } from '../../config/config';
 import { contractKey, CurrentCarProtectionHelper } from '../../helpers/current_car_protection_helper';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -17,6 +25,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { CarConfigMenuService } from '../../services/car_config_menu_service';
 import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { ContractDetailView } from '../../widgets/coverage/contract_detail_view';
+import { useBackgroundUrl } from '../../widgets/my_vehicle/car_card/car_information_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
@@ -150,6 +159,19 @@ function useNearestContext(): BuildContext {
   );
 }
 
+/** Under the light title: the car's own background, darkened so the title reads on any picture. */
+export const HEADER_BACKDROP_COLOR = '#2B3035';
+
+function backdrop(url: string | undefined): CSSProperties {
+  const shade = 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0.45))';
+  return {
+    backgroundColor: HEADER_BACKDROP_COLOR,
+    backgroundImage: url ? `${shade}, url(${JSON.stringify(url)})` : shade,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+  };
+}
+
 function emptyState(provider: CurrentVehicleProvider): CarProtectionsAccessState {
   if (!provider.currentVehicle?.vin) return CarProtectionsAccessState.NoVin;
   const error = provider.currentProtection?.contractError;
@@ -223,11 +245,20 @@ export default function GloveBoxProtectionScreen({
 
   const dark = Config.business.ALWAYS_SHOW_DARK_TEXT === true || roles.brightness === 'dark';
   const isLight = !dark && !!provider.currentVehicle?.background;
+  const backgroundUrl = useBackgroundUrl(isLight ? provider.currentVehicle?.background : undefined);
   const selected = provider.selectedProduct;
 
   const page = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ height: 80, display: 'flex', alignItems: 'flex-end' }}>
+      <div
+        data-testid="evp-header"
+        style={{
+          height: 80,
+          display: 'flex',
+          alignItems: 'flex-end',
+          ...(isLight ? backdrop(backgroundUrl) : {}),
+        }}
+      >
         <div style={{ width: '100%' }}>
           {NavigationBarWidget.nested(theme, localized(TEXTS.title, texts), {
             backgroundColor: 'transparent',

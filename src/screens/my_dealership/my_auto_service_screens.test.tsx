@@ -241,7 +241,8 @@ describe('the contact name', () => {
 describe('the dealership deals', () => {
   it.each([
     ['US English', new AppLocalizationsEn(), '$500 Referral Bonus'],
-    ['UK English', new AppLocalizationsEnGb(), '£500 Referral Bonus'],
+    // The dealer is American: the amount is in dollars whatever the language.
+    ['UK English', new AppLocalizationsEnGb(), '$500 Referral Bonus'],
   ])('the referral sheet shows the last referral offer (%s)', async (_case, texts, bonus) => {
     await open('/myDealership', { dealerId: 'dlr-us-4', allowEditing: true }, { texts });
     await userEvent.click(await screen.findByRole('button', { name: 'Referral Fee' }));

@@ -1,12 +1,21 @@
 import type { ReactNode } from 'react';
 import { vinLabel } from '../../helpers/coverage/coverage_texts';
 import { localized } from '../../helpers/localized_text';
+import { vinRowValue } from '../../helpers/vehicle_identifier';
 import type { Product } from '../../models/coverage/product';
+import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { VehicleProtectionModel } from '../../models/coverage/vehicle_protection_model';
 import { VehicleProtectionCellNew } from '../protection/vehicle_protection_cell';
 
 /** The Roadside tab of a contract: whom to call, and the contract's numbers. */
-export function RoadSideContent({ contract }: { contract: Product }): ReactNode {
+export function RoadSideContent({
+  contract,
+  vehicle,
+}: {
+  contract: Product;
+  /** The contract's car, whose registration a UK row shows. */
+  vehicle?: VehicleModel;
+}): ReactNode {
   const row = (title: string, value: string | undefined, phone?: string, screenName?: string) => (
     <VehicleProtectionCellNew
       key={title}
@@ -31,7 +40,7 @@ export function RoadSideContent({ contract }: { contract: Product }): ReactNode 
         {localized({ en: 'Contract Details', es: 'Detalles del contrato' })}
       </h3>
       {row(localized({ en: 'Contract Number', es: 'Número de contrato' }), contract.contractNumber)}
-      {row(vinLabel(), contract.vin)}
+      {row(vinLabel(), vinRowValue(contract.vin, vehicle?.registrationNumber))}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import {
   useRegion,
   useTexts,
 } from '../../../tests/support/kit_input_registry';
+import { Config, ORNRegion } from '../../config/config';
 import type { JsonObject } from '../../helpers/json_reader';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
@@ -40,7 +41,10 @@ beforeAll(async () => {
   useRegion('us');
   await loadFieldProviders();
 });
-afterEach(() => useTexts(undefined));
+afterEach(() => {
+  useTexts(undefined);
+  Config.region = ORNRegion.US;
+});
 
 const graph = (init: JsonObject = {}) => ({
   percentage: 40,
@@ -136,10 +140,11 @@ describe('agreement details', () => {
     ]);
   });
 
-  it.each<[string, AppLocalizations, [string, string][]]>([
+  it.each<[string, AppLocalizations, ORNRegion, [string, string][]]>([
     [
       'Spanish',
       ES,
+      ORNRegion.MX,
       [
         ['Titular', 'Dana Reyes'],
         ['Deducible o cuota de inspección ', 'MX$100'],
@@ -149,8 +154,18 @@ describe('agreement details', () => {
       ],
     ],
     [
+      'Spanish on a US contract',
+      ES,
+      ORNRegion.US,
+      [
+        ['Deducible o cuota de inspección ', '$100'],
+        ['Deducible o Cuota de Inspección', '$250'],
+      ],
+    ],
+    [
       'UK English',
       UK,
+      ORNRegion.UK,
       [
         ['Agreement Holder', 'Dana Reyes'],
         ['Discount Deductible', '£100'],
@@ -159,11 +174,23 @@ describe('agreement details', () => {
         ['REG', '1HGCM82633A004352'],
       ],
     ],
-  ])('in %s takes its own titles and currency sign', (_, texts, expected) => {
+  ])('in %s takes its own titles and the contract region’s currency sign', (_, texts, region, expected) => {
     useTexts(texts);
+    Config.region = region;
     const rows = new Map(shown(contract()).filter((e) => e.length === 2) as [string, string][]);
     expect(expected.filter(([title]) => !rows.has(title))).toEqual([]);
     expect(expected.map(([title]) => [title, rows.get(title)])).toEqual(expected);
+  });
+
+  it.each<[string, string, AppLocalizations]>([
+    ['US English', '1HGCM82633A004352', US],
+    ['UK English', 'AB19 CDE', UK],
+  ])('in %s the VIN row of a car that holds a registration shows %j', (_, value, texts) => {
+    useTexts(texts);
+    const row = agreementDetailEntries(contract(), false, 'AB19 CDE').find(
+      (e) => e.kind === 'row' && (e.title === 'VIN' || e.title === 'REG'),
+    );
+    expect(row).toMatchObject({ value });
   });
 
   it.each<[string, JsonObject, JsonObject, string[]]>([

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { contractEndDate } from '../../helpers/coverage/contract_figures';
-import { currencySign } from '../../helpers/coverage/coverage_texts';
+import { currencySign } from '../../helpers/currency_sign';
 import { intToText } from '../../helpers/json_reader';
 import { localized } from '../../helpers/localized_text';
+import { vinRowValue } from '../../helpers/vehicle_identifier';
 import { Config } from '../../config/config';
 import type { GraphModel } from '../../models/coverage/coverage_model';
 import type { Product } from '../../models/coverage/product';
@@ -64,7 +65,11 @@ const GAUGES: readonly GaugeKind[] = ['time', 'grace', 'miles', 'services'];
  * configuration asks for it, and the gauges whose switch is on and whose graph came, all only
  * while there is an end date to show.
  */
-export function agreementDetailEntries(product: Product, showMileageInput: boolean): AgreementEntry[] {
+export function agreementDetailEntries(
+  product: Product,
+  showMileageInput: boolean,
+  registration?: string,
+): AgreementEntry[] {
   const d = product.contractDisplay;
   const c = product.contractCoverage;
   const out: AgreementEntry[] = [];
@@ -122,7 +127,7 @@ export function agreementDetailEntries(product: Product, showMileageInput: boole
     }
     if (on(ppm?.showOilType)) row({ en: 'Oil Type', es: 'Tipo de aceite' }, product.oilType);
   }
-  if (on(d?.showVIN)) row({ en: 'VIN', es: 'VIN', gb: 'REG' }, product.vin);
+  if (on(d?.showVIN)) row({ en: 'VIN', es: 'VIN', gb: 'REG' }, vinRowValue(product.vin, registration));
   if (c !== undefined && endDate !== '') {
     for (const gauge of GAUGES) {
       if (gaugeSwitch(gauge, product) && graphOf(gauge, product) !== undefined)
@@ -249,6 +254,7 @@ export function AgreementDetails({ product }: { product: Product }): ReactNode {
   const entries = agreementDetailEntries(
     product,
     vehicles.currentCarConfig?.config?.showMileageInput === true,
+    vehicles.currentVehicle?.registrationNumber,
   );
   return (
     <div data-testid="agreement-details">

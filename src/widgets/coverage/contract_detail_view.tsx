@@ -122,7 +122,7 @@ export function ContractDetailView({
       case 'services':
         return null;
       case 'roadside':
-        return <RoadSideContent contract={contract} />;
+        return <RoadSideContent contract={contract} vehicle={vehicle} />;
       case 'claims':
         return (
           <ClaimContent

@@ -1,7 +1,7 @@
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import type { ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
-import { currencySign } from '../../helpers/coverage/coverage_texts';
+import { currencySign } from '../../helpers/currency_sign';
 import { intToText } from '../../helpers/json_reader';
 import { localized } from '../../helpers/localized_text';
 import type { Product } from '../../models/coverage/product';

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useTexts } from '../../../tests/support/kit_input_registry';
+import { Config, ORNRegion } from '../../config/config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
@@ -12,7 +13,10 @@ import { Navigator } from '../navigation/navigator';
 import { NavigatorState, PageRoute } from '../navigation/navigator_state';
 import { DEFAULT_INDICATOR_COLOR, indicatorColor, PaymentSummary, ringFill } from './payment_summary';
 
-afterEach(() => useTexts(undefined));
+afterEach(() => {
+  useTexts(undefined);
+  Config.region = ORNRegion.US;
+});
 
 const FIELDS = {
   nextPaymentIndicatorHex: '#1A2B3C',
@@ -39,10 +43,24 @@ function show(payment: PaymentInfo) {
 }
 
 describe('payment summary', () => {
-  it.each<[string | undefined, AppLocalizations, string, string]>([
+  it.each<[string | undefined, AppLocalizations, string, string, ORNRegion?]>([
     ['Scheduled', new AppLocalizationsEn(), '12days left', 'Next monthly payment$49.99on Feb 1, 2025'],
-    ['Scheduled', new AppLocalizationsEnGb(), '12days left', 'Next monthly payment£49.99on Feb 1, 2025'],
-    ['Scheduled', new AppLocalizationsEs(), '12Quedan days', 'Próximo pago de monthlyMX$49.99on Feb 1, 2025'],
+    [
+      'Scheduled',
+      new AppLocalizationsEnGb(),
+      '12days left',
+      'Next monthly payment£49.99on Feb 1, 2025',
+      ORNRegion.UK,
+    ],
+    [
+      'Scheduled',
+      new AppLocalizationsEs(),
+      '12Quedan days',
+      'Próximo pago de monthlyMX$49.99on Feb 1, 2025',
+      ORNRegion.MX,
+    ],
+    // A US plan read in Spanish is still in dollars.
+    ['Scheduled', new AppLocalizationsEs(), '12Quedan days', 'Próximo pago de monthly$49.99on Feb 1, 2025'],
     ['Paid', new AppLocalizationsEn(), '', 'Paid in fullPlan valid until Jan 1, 2027'],
     ['Paid', new AppLocalizationsEs(), '', 'Pagado en su totalidadPlan válido hasta Jan 1, 2027'],
     ['Failed', new AppLocalizationsEn(), '', 'Payment failedUpdate payment details'],
@@ -50,16 +68,20 @@ describe('payment summary', () => {
     ['Cancelled', new AppLocalizationsEn(), '', 'Cancelled'],
     ['Refunded', new AppLocalizationsEs(), '', 'Cancelado'],
     [undefined, new AppLocalizationsEn(), '', 'Cancelled'],
-  ])('%s (%#) shows %j in the ring and %j beside it', (status, texts, centre, lines) => {
-    useTexts(texts);
-    show(info(status));
-    const summary = screen.getByTestId('payment-summary');
-    expect(within(summary).getByTestId('payment-status-lines')).toHaveTextContent(lines, {
-      normalizeWhitespace: false,
-    });
-    const ring = summary.querySelector('svg')!.parentElement!;
-    expect(ring.textContent).toBe(centre);
-  });
+  ])(
+    '%s (%#) shows %j in the ring and %j beside it',
+    (status, texts, centre, lines, region = ORNRegion.US) => {
+      useTexts(texts);
+      Config.region = region;
+      show(info(status));
+      const summary = screen.getByTestId('payment-summary');
+      expect(within(summary).getByTestId('payment-status-lines')).toHaveTextContent(lines, {
+        normalizeWhitespace: false,
+      });
+      const ring = summary.querySelector('svg')!.parentElement!;
+      expect(ring.textContent).toBe(centre);
+    },
+  );
 
   it.each([
     ['Scheduled', '12', 0.6],

@@ -1,6 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
 import type { ReactNode } from 'react';
-import { currencySign } from '../../helpers/coverage/coverage_texts';
+import { currencySign } from '../../helpers/currency_sign';
 import { localized } from '../../helpers/localized_text';
 import { CardPaymentStatus, type PaymentInfo } from '../../models/subscription/payment_info_model';
 import { TintedAsset } from '../cells/tinted_asset';

@@ -82,7 +82,7 @@ export const PolicyDetailWidget = {
           ? undefined
           : () =>
               void (contract.productType === 'TWB'
-                ? shareTWB(contract)
+                ? shareTWB(contract, vehicle)
                 : shareProductPolicy(vehicle, contract));
       out.push(<UpdateTransferViewContractWidget key="actions" product={contract} shareAction={share} />);
     }

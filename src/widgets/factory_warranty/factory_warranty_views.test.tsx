@@ -292,6 +292,15 @@ describe('the summary', () => {
     else expect(date).toHaveStyle({ color: UNCONFIRMED_DATE_COLOR });
   });
 
+  it.each([
+    ['UK English', 'LK21 FPU', new AppLocalizationsEnGb()],
+    ['US English', 'WF0FXXGCHFMK12345', new AppLocalizationsEn()],
+  ])('in %s names a car that holds a registration by %j', (_l, shown, texts) => {
+    const vehicle = { vin: 'WF0FXXGCHFMK12345', registrationNumber: 'LK21 FPU' };
+    show(<PowerTrainWidget {...props({ vehicle })} />, texts);
+    expect(summary().getByText(shown)).toBeInTheDocument();
+  });
+
   it('offers no pencil without the edit switch', () => {
     show(<PowerTrainWidget {...props()} />);
     expect(screen.queryByRole('button', { name: 'Confirm the date' })).toBeNull();

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { Constants } from '../../config/local_configuration';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { vinRowValue } from '../../helpers/vehicle_identifier';
 import { Utils } from '../../helpers/utils';
 import { ContractIndicator, type CoverageModel, type GraphModel } from '../../models/coverage/coverage_model';
 import type {
@@ -217,7 +218,9 @@ export function FactoryWarrantySummary({
       {vehicle.vin !== undefined && vehicle.vin !== '' ? (
         <div style={{ marginTop: 12 }}>
           <div style={roles.smallDisplayStyle}>{localized(TEXTS.vin)}</div>
-          <div style={theme.secondaryBodyStyle}>{vehicle.vin.toUpperCase()}</div>
+          <div style={theme.secondaryBodyStyle}>
+            {vinRowValue(vehicle.vin, vehicle.registrationNumber).toUpperCase()}
+          </div>
         </div>
       ) : null}
     </section>

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showInSheet, useTexts } from '../../../tests/support/sheet_test_kit';
 import type { ApiServices } from '../../business_services/api_services';
+import { Config, ORNRegion } from '../../config/config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
@@ -25,6 +26,7 @@ import { BaseToast, MaintenanceToast } from './toasts';
 afterEach(() => {
   vi.useRealTimers();
   useTexts(undefined);
+  Config.region = ORNRegion.US;
 });
 
 const chevron = () => document.querySelector('[data-asset="assets/images/chevron_right.png"]');
@@ -161,20 +163,36 @@ describe('ReferralFeePopUp', () => {
     expect(screen.getByRole('heading', { name: 'How do I get the bonus?' })).toBeInTheDocument();
   });
 
-  it.each<[string, AppLocalizations, OfferAmountType, number, string]>([
+  it.each<[string, AppLocalizations, OfferAmountType, number, string, ORNRegion?]>([
     ['dollar, US English', new AppLocalizationsEn(), OfferAmountType.DOLLAR, 1500, '$1,500 Referral Bonus'],
-    ['dollar, UK English', new AppLocalizationsEnGb(), OfferAmountType.DOLLAR, 1500, '£1,500 Referral Bonus'],
     [
-      'dollar, Spanish',
+      'dollar, UK English in the UK',
+      new AppLocalizationsEnGb(),
+      OfferAmountType.DOLLAR,
+      1500,
+      '£1,500 Referral Bonus',
+      ORNRegion.UK,
+    ],
+    [
+      'dollar, Spanish in Mexico',
       new AppLocalizationsEs(),
       OfferAmountType.DOLLAR,
       1500,
       'MX$1,500 Bono de referencia',
+      ORNRegion.MX,
+    ],
+    [
+      'dollar, Spanish in the US',
+      new AppLocalizationsEs(),
+      OfferAmountType.DOLLAR,
+      1500,
+      '$1,500 Bono de referencia',
     ],
     ['percentage', new AppLocalizationsEn(), OfferAmountType.PERCENTAGE, 10, '%10 Referral Bonus'],
     ['free', new AppLocalizationsEn(), OfferAmountType.FREE, 0, 'FREE0 Referral Bonus'],
-  ])('headline: %s', (_, texts, offerAmountType, offerAmount, shown) => {
+  ])('headline: %s', (_, texts, offerAmountType, offerAmount, shown, region = ORNRegion.US) => {
     useTexts(texts);
+    Config.region = region;
     showInSheet(<ReferralFeePopUp offer={referral({ offerAmountType, offerAmount })} />);
     expect(headline()).toBe(shown);
   });

@@ -2,9 +2,9 @@ import Cancel from '@mui/icons-material/Cancel';
 import IconButton from '@mui/material/IconButton';
 import { useContext, type ReactNode } from 'react';
 import { Config } from '../../config/config';
+import { currencySign } from '../../helpers/currency_sign';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { OfferAmountType, type PromotionModel } from '../../models/dealers/promotion_model';
 import { formatGroupedWhole } from '../../models/vehicle/record_fields';
 import { useHestoraTheme } from '../theme/app_theme';
@@ -22,14 +22,13 @@ const WHEN = {
   en: 'When this person contacts our store about a vehicle, prior to purchase, they just need to let us know that you referred them. Not only will we take good care or them, but you’ll get a nice bonus too!',
   es: 'Cuando esta persona se comunica con nuestra tienda por un vehículo, antes de la compra, solo tiene que informarnos que usted la recomendó. No solo la atenderemos bien, sino que también recibirá un buen bono.',
 };
-const CURRENCY: LocalizedText = { en: '$', es: 'MX$', gb: '£' };
 const GREEN = '#4CAF50';
 
-/** The sign before the amount: the currency of the language, "%", or the type's own name. */
-export function referralUnit(type: OfferAmountType | undefined, texts?: AppLocalizations): string {
+/** The sign before the amount: the region's currency, "%", or the type's own name. */
+export function referralUnit(type: OfferAmountType | undefined): string {
   switch (type) {
     case OfferAmountType.DOLLAR:
-      return localized(CURRENCY, texts);
+      return currencySign();
     case OfferAmountType.PERCENTAGE:
       return '%';
     default:
@@ -69,7 +68,7 @@ export function ReferralFeePopUp({ offer }: { offer: PromotionModel }): ReactNod
       ) : null}
       <h2 style={{ ...theme.titleStyle, fontSize: 24, margin: 0, alignSelf: 'stretch', textAlign: 'center' }}>
         <span style={{ color: GREEN }}>
-          {referralUnit(offer.offerAmountType, texts)}
+          {referralUnit(offer.offerAmountType)}
           {amount}
         </span>
         {text(BONUS)}

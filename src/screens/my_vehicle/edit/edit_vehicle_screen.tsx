@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Config } from '../../../config/config';
 import { localized } from '../../../helpers/localized_text';
+import { vinRowValue } from '../../../helpers/vehicle_identifier';
 import { useTexts } from '../../../l10n/localizations_scope';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
 import { useRead, useWatch } from '../../../provider_setup';
@@ -181,7 +182,11 @@ export function EditVehicleContentWidget({
       )}
       <EditVehicleVinInput
         label={localized(TEXT.vin, texts)}
-        vin={vehicle?.vin}
+        vin={
+          vehicle?.vin === undefined || edit.isVinEditable === true
+            ? vehicle?.vin
+            : vinRowValue(vehicle.vin, vehicle.registrationNumber, texts)
+        }
         onChanged={(vin) => edit.vinChanged(vin)}
         isEditable={edit.isVinEditable === true}
       />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { withoutQuery } from '../../../core_services/image_cache/cache_key';
 import { localized } from '../../../helpers/localized_text';
+import { vinRowValue } from '../../../helpers/vehicle_identifier';
 import { useTexts } from '../../../l10n/localizations_scope';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
 import { useWatch } from '../../../provider_setup';
@@ -51,7 +52,7 @@ export function TransferVehicleNewDesignScreenWidget({
   const rootNavigator = useNavigator({ rootNavigator: true });
   const vehicles = useWatch(CurrentVehicleProvider);
   const showMileage = vehicles.currentCarConfig?.config?.showMileageInput === true;
-  const vin = vehicle?.vin ?? '';
+  const vin = vinRowValue(vehicle?.vin, vehicle?.registrationNumber, texts);
 
   return (
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }}>

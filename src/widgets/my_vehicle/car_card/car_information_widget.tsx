@@ -86,7 +86,7 @@ function openFromCard(routeName: string | undefined, nearest: NavigatorState, ro
 }
 
 /** The full-size background of the named picture; its record is fetched once when it is not known yet. */
-function useBackgroundUrl(name: string | undefined): string | undefined {
+export function useBackgroundUrl(name: string | undefined): string | undefined {
   const backgrounds = useRead(VehicleBackgroundImageProvider);
   const known = name ? backgrounds.getOriginalImageSignedUrl(name) : undefined;
   const [fetched, setFetched] = useState<{ of: string; url: string | undefined }>();

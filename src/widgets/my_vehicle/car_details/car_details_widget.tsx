@@ -4,6 +4,7 @@ import { withoutQuery } from '../../../core_services/image_cache/cache_key';
 import { S3CacheManager } from '../../../core_services/image_cache/s3_cache_manager';
 import { Log } from '../../../core_services/log/log';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
+import { vinRowValue } from '../../../helpers/vehicle_identifier';
 import { useTexts } from '../../../l10n/localizations_scope';
 import { VehicleOdometerReadingModel } from '../../../models/vehicle/vehicle_odometer_reading_model';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
@@ -135,7 +136,7 @@ function icon(src: string): ReactNode {
 function TextColumn({ vehicle, onCopy }: { vehicle: VehicleModel; onCopy?: () => void }): ReactNode {
   const roles = useThemeRoles();
   const texts = useTexts();
-  const vin = vehicle.vin ?? '';
+  const vin = vinRowValue(vehicle.vin, vehicle.registrationNumber, texts);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: '1 1 auto' }}>
       <span style={roles.textBlockTitleStyle}>{vehicle.nickname ?? ''}</span>
@@ -299,7 +300,7 @@ export function CarDetailsWidget({
     events.triggerAnalyticsEvent(context, name, options);
 
   const copyVin = () => {
-    AppClipboard.copy(displayedVehicle.vin ?? '').then(
+    AppClipboard.copy(vinRowValue(displayedVehicle.vin, displayedVehicle.registrationNumber, texts)).then(
       () => SnackBarService.show(text(TEXT.copied)),
       (e: unknown) => Log.instance.log(`VIN not copied: ${String(e)}`),
     );
