@@ -94,6 +94,12 @@ describe('BrowserGeolocation', () => {
     expect(await service.showAppSettings()).toBe(false);
     expect(browser.settingsRequests).toEqual(['location', 'app']);
   });
+
+  it('after a read that finds no position at all, cannot say, so nothing asks the user again', async () => {
+    // This environment has neither a permission interface nor a position to read.
+    const browser = new BrowserGeolocation();
+    expect(await browser.requestPermission()).toBe(LocationPermission.unableToDetermine);
+  });
 });
 
 describe('maps links', () => {

@@ -81,11 +81,14 @@ const isRefusal = (e: unknown): boolean =>
  * service, keeps no fix of its own to ask for, and has no settings page the app could open:
  * the service counts as on, the last known position is the last one read here, and the
  * settings requests are written down and open nothing. A browser without a permission interface
- * answers the permission from the reads made here: before the first one, a read will ask.
+ * answers the permission from the reads made here: before the first one, a read will ask; after
+ * a read that found no position (none to be had, as opposed to a refusal) it cannot say.
  */
 export class BrowserGeolocation implements GeolocationPlatform {
   private last: PlatformPosition | undefined;
   private refused = false;
+  /** The last read failed for want of a position, not by the user's refusal (no location here). */
+  private unavailable = false;
   /** The settings pages asked for, in order. */
   readonly settingsRequests: ('app' | 'location')[] = [];
 
@@ -94,7 +97,8 @@ export class BrowserGeolocation implements GeolocationPlatform {
       return fromPluginState(await (await loadPlugin()).geolocation.checkPermissions());
     } catch {
       if (this.last) return LocationPermission.whileInUse;
-      return this.refused ? LocationPermission.deniedForever : LocationPermission.denied;
+      if (this.refused) return LocationPermission.deniedForever;
+      return this.unavailable ? LocationPermission.unableToDetermine : LocationPermission.denied;
     }
   }
 
@@ -116,11 +120,14 @@ export class BrowserGeolocation implements GeolocationPlatform {
     try {
       this.last = await readFix(true, 0, FIX_TIMEOUT_MS);
       this.refused = false;
+      this.unavailable = false;
       return this.last;
     } catch (e) {
       if (isRefusal(e)) {
         this.refused = true;
         this.last = undefined;
+      } else {
+        this.unavailable = true;
       }
       throw e;
     }

@@ -280,7 +280,15 @@ export class MapSearchBodyState {
     if (this.isDealer) Log.instance.log('api call: dealership body => search called');
 
     await this.searchMutex.runExclusive(async () => {
-      const position = await this.mapController.getCameraPosition();
+      // A search that waited for the one before it may find the map gone.
+      if (this.disposed) return;
+      let position: Awaited<ReturnType<MapController['getCameraPosition']>>;
+      try {
+        position = await this.mapController.getCameraPosition();
+      } catch (e) {
+        Log.instance.log(`Map search not sent: ${e instanceof Error ? e.message : String(e)}`);
+        return;
+      }
       const radius = searchRadiusMiles(position.radius);
       if (this.props.isFromGetRepairHelpProcess && (this.props.searchType ?? '') !== '') {
         searchType = this.props.searchType;
