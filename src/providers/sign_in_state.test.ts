@@ -311,7 +311,7 @@ describe('the region switch', () => {
     ]);
   });
 
-  it('a re-sign-in that fails clears the switch, goes idle and shows why', async () => {
+  it('a re-sign-in that fails clears the switch, goes idle, shows why and ends the first session too', async () => {
     rememberingHost('US');
     app.login.setEmail(UK_USER);
     app.login.setPassword(PASSWORD);
@@ -324,6 +324,9 @@ describe('the region switch', () => {
     expect(app.users.isRegionSwitch).toBe(false);
     expect(app.dialogs.top?.request.message).toBe('Incorrect username or password');
     expect(app.users.user).toBeUndefined();
+    expect(AuthService.instance.accessToken).toBeUndefined();
+    expect(await AuthService.instance.canBeLoggedIn()).toBe(false);
+    expect(app.login.isLoggedIn).toBe(false);
   });
 });
 
@@ -357,7 +360,7 @@ describe('logout', () => {
       expect(app.login.isLoggedIn).toBe(false);
       expect([account.user, account.email, settings.username]).toEqual([undefined, '', undefined]);
       expect(routes()).toEqual(['entry']);
-      expect(app.users.user?.id).toBe('u-us-1');
+      expect(app.users.user).toBeUndefined();
       expect(app.analytics.events.find((e) => e.name === 'UserLoggedOut')?.parameters.userId).toBe('u-us-1');
     },
   );
