@@ -84,6 +84,8 @@ export class ImageCacheManager {
   protected readonly now: () => number;
   /** Downloads in flight by key, so one picture shown twice is fetched once. */
   private readonly downloads = new Map<string, Promise<CachedImageFile>>();
+  /** Moved on by `emptyCache`: a download begun before it stores nothing. */
+  private _generation = 0;
 
   constructor(settings: ImageCacheSettings) {
     this.settings = {
@@ -144,6 +146,7 @@ export class ImageCacheManager {
   }
 
   private async download(url: string, key: string, options: DownloadOptions): Promise<CachedImageFile> {
+    const generation = this._generation;
     const response = await sendWithin(this.fetchFn, url, { method: 'GET', headers: options.headers ?? {} });
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
@@ -153,6 +156,10 @@ export class ImageCacheManager {
       ? await readWithProgress(response, options.onProgress)
       : await bodyBytes(response);
     const contentType = response.headers.get('content-type') ?? 'application/octet-stream';
+    if (generation !== this._generation) {
+      // Emptied meanwhile (a sign-out): the picture is shown once, never kept.
+      return { key, url, bytes, contentType, validTill: this.now() };
+    }
     return this.putFile(key, bytes, { url, contentType });
   }
 
@@ -178,6 +185,18 @@ export class ImageCacheManager {
 
   async removeFile(key: string): Promise<void> {
     await this.store.remove(key);
+  }
+
+  /** How often the cache has been emptied; a writer that saw another value keeps nothing. */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** Forgets every file, and what downloads still under way bring. */
+  async emptyCache(): Promise<void> {
+    this._generation++;
+    this.downloads.clear();
+    await this.store.clear();
   }
 
   /** Drops stale entries, then the least recently used ones above the limit (never the one just written). */
