@@ -108,11 +108,11 @@ describe('checking the typed number', () => {
     expect(state).toBe(ViewState.Idle);
   });
 
-  it('a check that gets no answer is a failure with the network error text, never an accepted VIN', async () => {
+  it('a check made offline is a failure with the connection error text, never an accepted VIN', async () => {
     network.set(['none']);
-    expect(await p().validateVIN('1N4BL4BV4LC123456')).toBe('A network error occurred');
+    expect(await p().validateVIN('1N4BL4BV4LC123456')).toBe('Connection Error');
     rootNavigator(new AppLocalizationsEs());
-    expect(await p().validateVIN('1N4BL4BV4LC123456')).toBe('Se ha producido un error de red');
+    expect(await p().validateVIN('1N4BL4BV4LC123456')).toBe('Error de conexión');
   });
 
   it.each([
