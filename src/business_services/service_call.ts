@@ -35,10 +35,19 @@ class NoAnswerReceived extends Error {
 export function unsentReason(
   error: unknown,
 ): { errorTitle: string; localErrorMessage?: string; isNetworkError: boolean } | undefined {
-  if (!(error instanceof NoAnswerReceived)) return undefined;
-  const { errorTitle, localErrorMessage, isNetworkError = true } = error.envelope;
-  if (errorTitle === undefined || !Object.values(CONNECTION_ERROR_TITLE).includes(errorTitle)) return undefined;
+  if (!(error instanceof NoAnswerReceived) || !isConnectionError(error.envelope)) return undefined;
+  const { errorTitle = '', localErrorMessage, isNetworkError = true } = error.envelope;
   return { errorTitle, localErrorMessage, isNetworkError };
+}
+
+/** The gateway's envelope of a call it did not send for want of a connection. */
+export function isConnectionError(envelope: GatewayEnvelope): boolean {
+  const title = envelope.errorTitle;
+  return (
+    envelope.model === undefined &&
+    title !== undefined &&
+    Object.values(CONNECTION_ERROR_TITLE).includes(title)
+  );
 }
 
 /** The message shown for an error raised inside a service. */

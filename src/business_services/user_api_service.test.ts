@@ -140,15 +140,10 @@ describe('creating an account', () => {
     });
   });
 
-  it('offline, brings the connection text back under the title "Error"', async () => {
+  it('offline, gives the connection error', async () => {
     kit.network.set(['none']);
     const answer = await service.createUser(signUp());
-    expect(answer).toMatchObject({
-      errorTitle: 'Error',
-      localErrorMessage: 'Please check your internet connection',
-      success: false,
-      isNetworkError: false,
-    });
+    expect(answer).toMatchObject(CONNECTION_ERROR);
     expect(answer.statusCode).toBeUndefined();
     expect(kit.wire.exchanges).toEqual([]);
   });

@@ -315,13 +315,13 @@ describe('creating vehicles', () => {
     store().vehicles.carLimit = 5;
   });
 
-  it('creating offline gives "Error" with the connection text, not a network error', async () => {
+  it('creating offline gives the connection error', async () => {
     kit.network.set(['none']);
     const result = await service('u-us-1').createVehicle(byVin('1N4BL4BV4LC123456'), '60601');
     expect(result).toMatchObject({
       success: false,
-      isNetworkError: false,
-      errorTitle: 'Error',
+      isNetworkError: true,
+      errorTitle: CONNECTION_ERROR,
       localErrorMessage: 'Please check your internet connection',
     });
     expect(result.statusCode).toBeUndefined();
