@@ -4,11 +4,7 @@ import { localized } from '../../helpers/localized_text';
 import { MFAType } from '../../models/user/mfa_type';
 import type { PatchUserDetails } from '../../models/user/patch_user_details';
 import { ViewState } from '../../providers/base_provider';
-import {
-  LoginProviderType,
-  UserProviderType,
-  VerifyPhoneProviderType,
-} from '../../provider_types';
+import { LoginProviderType, UserProviderType, VerifyPhoneProviderType } from '../../provider_types';
 import type { VerifyRouteArgs } from '../../providers/post_sign_in_routing';
 import type { UserProvider } from '../../providers/user_provider';
 import {

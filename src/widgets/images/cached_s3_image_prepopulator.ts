@@ -13,7 +13,12 @@ export const ageEntry = (key: string): string => `image-cache-${key}age`;
 
 /** Forgets the etag and fetch time of every signed picture (sign-out). */
 export async function removeSignedPictureKeys(store: KeyValueStore): Promise<void> {
-  await Promise.all(store.keys().filter((k) => k.startsWith('image-cache-')).map((k) => store.remove(k)));
+  await Promise.all(
+    store
+      .keys()
+      .filter((k) => k.startsWith('image-cache-'))
+      .map((k) => store.remove(k)),
+  );
 }
 
 /** What the signed fetch needs of sign-in. */
