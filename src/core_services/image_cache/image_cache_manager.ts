@@ -124,10 +124,11 @@ export class ImageCacheManager {
 
   /** The cached copy while it is valid, else a download of the URL stored under the key. */
   async getSingleFile(url: string, options: DownloadOptions = {}): Promise<CachedImageFile> {
+    const generation = this._generation;
     const key = options.key ?? url;
     const cached = await this.getFileFromCache(key);
     if (cached && cached.validTill > this.now()) return cached;
-    return this.downloadFile(url, options);
+    return this.startDownload(url, options, generation);
   }
 
   /** Starts `getSingleFile` and returns at once; a failure stays inside the cache. */
@@ -137,16 +138,24 @@ export class ImageCacheManager {
 
   /** Downloads the URL and stores the file under the key, replacing what was there. */
   downloadFile(url: string, options: DownloadOptions = {}): Promise<CachedImageFile> {
+    return this.startDownload(url, options, this._generation);
+  }
+
+  private startDownload(url: string, options: DownloadOptions, generation: number): Promise<CachedImageFile> {
     const key = options.key ?? url;
     const running = this.downloads.get(key);
     if (running) return running;
-    const download = this.download(url, key, options).finally(() => this.downloads.delete(key));
+    const download = this.download(url, key, options, generation).finally(() => this.downloads.delete(key));
     this.downloads.set(key, download);
     return download;
   }
 
-  private async download(url: string, key: string, options: DownloadOptions): Promise<CachedImageFile> {
-    const generation = this._generation;
+  private async download(
+    url: string,
+    key: string,
+    options: DownloadOptions,
+    generation: number,
+  ): Promise<CachedImageFile> {
     const response = await sendWithin(this.fetchFn, url, { method: 'GET', headers: options.headers ?? {} });
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
