@@ -20,6 +20,7 @@ import { CountrySelectionProvider } from './providers/country_selection_provider
 import { LocaleProvider } from './providers/locale_provider';
 import {
   InvitationProviderType,
+  LoginProviderType,
   PushNotificationBlocType,
   SubscriptionProviderType,
   UserProviderType,
@@ -35,6 +36,7 @@ export { preloadFirstScreens } from './routes';
 import { listenToBackButton } from './widgets/navigation/back_button';
 import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorState } from './widgets/navigation/navigator_state';
+import type { NavigatorKey } from './widgets/navigation/navigator_key';
 import { applyTextScale } from './helpers/text_scale';
 import { useIdleReady, whenIdle } from './helpers/when_idle';
 import { useDeepLinkCheck } from './services/deeplink/use_deep_link_check';
@@ -133,6 +135,7 @@ export class Application {
       return users && this.registry.isCreated(users) ? this.registry.read(users).user?.id : undefined;
     };
     GateWay.userIdSource = userId;
+    signOutWhenRefused(authService, Application.appNavigatorKey);
     AnalyticsService.instance.sources = {
       userId,
       isSignedIn: () => authService.accessToken !== undefined,
@@ -188,6 +191,19 @@ export class Application {
       </ProviderScope>
     );
   }
+}
+
+/** A refresh token the identity provider refuses ends the session the way every sign-out does. */
+export function signOutWhenRefused(auth: AuthService, key: NavigatorKey): void {
+  auth.onRefused = () => {
+    const context = key.currentContext;
+    if (context === undefined) return;
+    LoginProviderType.load()
+      .then((Login) =>
+        context.read(Login).logout(context, { navigateToEntryScreen: AppRun.currentRouteName !== 'entry' }),
+      )
+      .catch((e: unknown) => Log.instance.log(`Sign-out after a refused refresh failed: ${String(e)}`));
+  };
 }
 
 /** Always the business configuration's locale; the candidate is only remembered. */

@@ -184,9 +184,9 @@ describe('cancelContract', () => {
   });
 
   it.each([
-    ['English', new AppLocalizationsEn(), 'A network error occurred'],
-    ['Spanish', new AppLocalizationsEs(), 'Se ha producido un error de red'],
-  ])('offline gives the network-error envelope in %s', async (_l, texts, title) => {
+    ['English', new AppLocalizationsEn(), 'Connection Error'],
+    ['Spanish', new AppLocalizationsEs(), 'Error de conexión'],
+  ])('offline gives the connection error in %s', async (_l, texts, title) => {
     rootNavigator(texts);
     kit.network.set(['none']);
     const answer = await service.cancelContract(request(), 'car-us-1');

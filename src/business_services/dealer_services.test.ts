@@ -9,7 +9,7 @@ import { WorkingHours } from '../models/dealers/working_hours';
 import { CreditUnionApiService } from './credit_union_api_service';
 import { DealerService } from './dealer_service';
 import { RepairShopService } from './repair_shop_service';
-import { setUpServiceBackend } from '../../tests/support/service_test_kit';
+import { CONNECTION_ERROR, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { VehiclePromotionApiService } from './vehicle_promotion_api_service';
 
 const kit = setUpServiceBackend();
@@ -184,16 +184,20 @@ describe('credit unions', () => {
   });
 
   it.each([
-    ['offline', undefined],
     ['an HTML failure', answering(502, '<html>Bad gateway</html>')],
     ['a list', answering(200, '[]')],
     ['a "result" that is no object', answering(200, '{"result": "cu-us-1"}')],
-  ])('answers the network-error envelope %s, not the connection texts', async (label, hook) => {
+  ])('answers the network-error envelope %s, not the connection texts', async (_label, hook) => {
     const { creditUnions } = services('u-us-1', hook);
-    if (label === 'offline') kit.network.set(['none']);
     const answer = await creditUnions.getCreditUnion('car-us-2', 'cu-us-1');
     expect(answer).toMatchObject(NETWORK_ERROR);
     expect(answer.statusCode).toBeUndefined();
+  });
+
+  it('answers the connection error offline', async () => {
+    const { creditUnions } = services('u-us-1');
+    kit.network.set(['none']);
+    expect(await creditUnions.getCreditUnion('car-us-2', 'cu-us-1')).toMatchObject(CONNECTION_ERROR);
   });
 });
 

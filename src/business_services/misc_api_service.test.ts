@@ -220,33 +220,33 @@ describe('map searches', () => {
       () => kit.network.set(['none']),
       'car-us-1' as string | undefined,
       CHICAGO.lat as number | undefined,
+      'Connection Error',
     ],
-    ['an absent coordinate (no URL can be built)', () => undefined, 'car-us-1', undefined],
-    ['an absent car id', () => undefined, undefined, CHICAGO.lat],
-  ])(
-    'ends %s in the network-error envelope, not the connection texts',
-    async (_label, breakIt, carId, lat) => {
-      await signIn();
-      breakIt();
-      const answer = await service.getMapSearchResults(
-        carId,
-        lat,
-        CHICAGO.long,
-        '',
-        25,
-        'DealersMap',
-        true,
-        '',
-        '',
-      );
-      expect(answer).toMatchObject({
-        errorTitle: 'A network error occurred',
-        success: false,
-        isNetworkError: true,
-      });
-      expect(kit.wire.exchanges).toEqual([]);
-    },
-  );
+    [
+      'an absent coordinate (no URL can be built)',
+      () => undefined,
+      'car-us-1',
+      undefined,
+      'A network error occurred',
+    ],
+    ['an absent car id', () => undefined, undefined, CHICAGO.lat, 'A network error occurred'],
+  ])('ends %s in a failed envelope without sending anything', async (_label, breakIt, carId, lat, title) => {
+    await signIn();
+    breakIt();
+    const answer = await service.getMapSearchResults(
+      carId,
+      lat,
+      CHICAGO.long,
+      '',
+      25,
+      'DealersMap',
+      true,
+      '',
+      '',
+    );
+    expect(answer).toMatchObject({ errorTitle: title, success: false, isNetworkError: true });
+    expect(kit.wire.exchanges).toEqual([]);
+  });
 
   it('ends an HTML error page in the network-error envelope, in Spanish with the Spanish texts', async () => {
     rootNavigator(new AppLocalizationsEs());

@@ -8,7 +8,12 @@ import { DropOffSlot } from '../models/marketplace/drop_off_slot';
 import { RepairGarage, RepairGarageResponse } from '../models/marketplace/repair_garage_model';
 import { RepairIssue } from '../models/marketplace/repair_issue_model';
 import { NewBookingRequestService } from './new_booking_request_service';
-import { addFault, setUpServiceBackend, type RecordingGateway } from '../../tests/support/service_test_kit';
+import {
+  addFault,
+  CONNECTION_ERROR,
+  setUpServiceBackend,
+  type RecordingGateway,
+} from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend({ region: 'UK' });
 const { store } = kit;
@@ -345,11 +350,11 @@ describe('creating a booking', () => {
     });
   });
 
-  it('is a network error offline', async () => {
+  it('is the connection error offline', async () => {
     const { service } = signedIn();
     const garage = await garageNearWhitehall(service);
     kit.network.set(['none']);
-    expect(await service.createBooking(bookingRequest(garage))).toMatchObject(NETWORK_ERROR);
+    expect(await service.createBooking(bookingRequest(garage))).toMatchObject(CONNECTION_ERROR);
   });
 });
 
@@ -419,12 +424,12 @@ describe('accepting a suggested date', () => {
   );
 
   it.each([
-    ['offline', 'offline' as const],
-    ['a failure body that is not an object', answering(400, '["no"]')],
-  ])('is a network error %s', async (_label, how) => {
+    ['offline', 'offline' as const, CONNECTION_ERROR],
+    ['a failure body that is not an object', answering(400, '["no"]'), NETWORK_ERROR],
+  ])('is a failure %s', async (_label, how, expected) => {
     if (how === 'offline') kit.network.set(['none']);
     const { service } = signedIn('u-uk-1', how === 'offline' ? undefined : how);
-    expect(await service.updateBooking('RB-200102', ukDay(8), 'PM')).toMatchObject(NETWORK_ERROR);
+    expect(await service.updateBooking('RB-200102', ukDay(8), 'PM')).toMatchObject(expected);
   });
 });
 

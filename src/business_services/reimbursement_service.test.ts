@@ -208,9 +208,9 @@ describe('configuration', () => {
   );
 
   it.each([
-    [new AppLocalizationsEn(), 'A network error occurred'],
-    [new AppLocalizationsEs(), 'Se ha producido un error de red'],
-  ])('offline answers the network-error envelope in the current language (%#)', async (texts, title) => {
+    [new AppLocalizationsEn(), 'Connection Error'],
+    [new AppLocalizationsEs(), 'Error de conexión'],
+  ])('offline answers the connection error in the current language (%#)', async (texts, title) => {
     const { wire, service } = alex();
     rootNavigator(texts);
     kit.network.set(['none']);

@@ -22,18 +22,29 @@ describe('messages of calls that got no usable answer', () => {
   });
 
   it.each([
-    ['offline', () => kit.network.set(['none'])],
-    ['a dropped connection', () => addFault(kit.backend, { kind: 'offline', pathPrefix: '/subscription' })],
-    ['a cut body', () => addFault(kit.backend, { kind: 'malformed', pathPrefix: '/subscription' })],
-  ])('shows the connection text, never the runtime error, for %s (Spanish)', async (_what, breakIt) => {
-    rootNavigator(new AppLocalizationsEs());
-    await breakIt();
-    const service = new SubscriptionService(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
-    const answer = await service.getSubscriptionToken('offer-VSC-US-300120');
-    expect(answer).toMatchObject({
-      success: false,
-      errorTitle: 'Se ha producido un error de red',
-      localErrorMessage: 'Por favor, compruebe tu conexión a Internet',
-    });
-  });
+    ['offline', () => kit.network.set(['none']), 'Error de conexión'],
+    [
+      'a dropped connection',
+      () => addFault(kit.backend, { kind: 'offline', pathPrefix: '/subscription' }),
+      'Se ha producido un error de red',
+    ],
+    [
+      'a cut body',
+      () => addFault(kit.backend, { kind: 'malformed', pathPrefix: '/subscription' }),
+      'Se ha producido un error de red',
+    ],
+  ])(
+    'shows the connection text, never the runtime error, for %s (Spanish)',
+    async (_what, breakIt, title) => {
+      rootNavigator(new AppLocalizationsEs());
+      await breakIt();
+      const service = new SubscriptionService(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
+      const answer = await service.getSubscriptionToken('offer-VSC-US-300120');
+      expect(answer).toMatchObject({
+        success: false,
+        errorTitle: title,
+        localErrorMessage: 'Por favor, compruebe tu conexión a Internet',
+      });
+    },
+  );
 });

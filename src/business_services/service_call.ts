@@ -1,16 +1,53 @@
 import { isJsonObject, JsonFormatError, type JsonObject } from '../helpers/json_reader';
 import type { GateWay, Payload } from '../core_services/gateway/gateway';
 import { isSpanishNow } from '../l10n/current_language';
-import { errorText, shownErrorText } from '../core_services/gateway/netowrk_exception_handling';
+import {
+  CONNECTION_ERROR_TITLE,
+  errorText,
+  shownErrorText,
+} from '../core_services/gateway/netowrk_exception_handling';
 import { Log } from '../core_services/log/log';
 import { ApiResponse, type RawHttpResponse } from '../models/api_response';
 
-/** A gateway envelope without an answer, where one was needed; it keeps the envelope's message. */
+/** A gateway envelope without an answer, where one was needed; it keeps the envelope. */
+interface GatewayEnvelope {
+  model?: RawHttpResponse;
+  errorTitle?: string;
+  localErrorMessage?: string;
+  isNetworkError?: boolean;
+}
+
 class NoAnswerReceived extends Error {
-  constructor(readonly shownText: string | undefined) {
+  constructor(readonly envelope: GatewayEnvelope) {
     super('No answer was received');
     this.name = 'NoAnswerReceived';
   }
+
+  get shownText(): string | undefined {
+    return this.envelope.localErrorMessage;
+  }
+}
+
+/**
+ * The gateway's connection error, when the call was never sent for want of a connection: its title
+ * and message then reach the user as the gateway gave them.
+ */
+export function unsentReason(
+  error: unknown,
+): { errorTitle: string; localErrorMessage?: string; isNetworkError: boolean } | undefined {
+  if (!(error instanceof NoAnswerReceived) || !isConnectionError(error.envelope)) return undefined;
+  const { errorTitle = '', localErrorMessage, isNetworkError = true } = error.envelope;
+  return { errorTitle, localErrorMessage, isNetworkError };
+}
+
+/** The gateway's envelope of a call it did not send for want of a connection. */
+export function isConnectionError(envelope: GatewayEnvelope): boolean {
+  const title = envelope.errorTitle;
+  return (
+    envelope.model === undefined &&
+    title !== undefined &&
+    Object.values(CONNECTION_ERROR_TITLE).includes(title)
+  );
 }
 
 /** The message shown for an error raised inside a service. */
@@ -26,6 +63,8 @@ export function messageFor(error: unknown): string {
  */
 export function networkErrorEnvelope<T>(error: unknown): ApiResponse<T> {
   Log.instance.log(`Service call failed: ${errorText(error)}`);
+  const unsent = unsentReason(error);
+  if (unsent) return new ApiResponse<T>({ ...unsent, success: false, isNetworkError: unsent.isNetworkError });
   return new ApiResponse<T>({
     errorTitle: isSpanishNow() ? 'Se ha producido un error de red' : 'A network error occurred',
     localErrorMessage: messageFor(error),
@@ -35,11 +74,8 @@ export function networkErrorEnvelope<T>(error: unknown): ApiResponse<T> {
 }
 
 /** The raw answer a gateway envelope carries; raises when it carries none (offline, unknown identifier). */
-export function rawAnswer(envelope: {
-  model?: RawHttpResponse;
-  localErrorMessage?: string;
-}): RawHttpResponse {
-  if (!envelope.model) throw new NoAnswerReceived(envelope.localErrorMessage);
+export function rawAnswer(envelope: GatewayEnvelope): RawHttpResponse {
+  if (!envelope.model) throw new NoAnswerReceived(envelope);
   return envelope.model;
 }
 

@@ -10,6 +10,7 @@ import { EVService } from './ev_service';
 import { ReminderService } from './reminder_service';
 import {
   addFault,
+  CONNECTION_ERROR,
   recordedRequests,
   rootNavigator,
   setUpServiceBackend,
@@ -156,14 +157,10 @@ describe('server app configuration', () => {
     expect(answer.statusCode).toBeUndefined();
   });
 
-  it('gives the network-error envelope when there is no answer to read', async () => {
+  it('offline, with no answer to read, gives the connection error', async () => {
     kit.network.set(['none']);
     const answer = await new AppConfigService(gateway).getAppConfig(false);
-    expect(answer).toMatchObject({
-      success: false,
-      isNetworkError: true,
-      errorTitle: 'A network error occurred',
-    });
+    expect(answer).toMatchObject(CONNECTION_ERROR);
   });
 });
 

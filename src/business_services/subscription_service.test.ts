@@ -556,19 +556,16 @@ describe('failures', () => {
     ['getPaymentdetails', (s) => s.getPaymentdetails('t')],
   ];
 
-  it.each(calls)(
-    '%s offline gives the network-error envelope, not the connection error',
-    async (_name, call) => {
-      kit.network.set(['none']);
-      expectNetworkError(await call(service));
-      expect(sent).toEqual([]);
-    },
-  );
+  it.each(calls)('%s offline gives the connection error and sends nothing', async (_name, call) => {
+    kit.network.set(['none']);
+    expectNetworkError(await call(service), 'Connection Error');
+    expect(sent).toEqual([]);
+  });
 
   it.each([
-    [new AppLocalizationsEs(), 'Se ha producido un error de red'],
-    [new AppLocalizationsEnGb(), 'A network error occurred'],
-  ])('names the network error in the current texts (%#)', async (texts, title) => {
+    [new AppLocalizationsEs(), 'Error de conexión'],
+    [new AppLocalizationsEnGb(), 'Connection Error'],
+  ])('names the connection error in the current texts (%#)', async (texts, title) => {
     rootNavigator(texts);
     kit.network.set(['none']);
     expectNetworkError(await service.getOfferRenewals(), title);

@@ -19,7 +19,7 @@ import { CardChangeCheckOut, SubscriptionCheckOut } from '../models/subscription
 import { SubscriptionQuote } from '../models/subscription/subscription_quote';
 import { SubscriptionToken } from '../models/subscription/subscription_token';
 import { ValidateRenewals } from '../models/subscription/validate_renewals';
-import { jsonObjectBody, messageFor, rawAnswer } from './service_call';
+import { jsonObjectBody, messageFor, rawAnswer, unsentReason } from './service_call';
 
 export type Text = string | null | undefined;
 
@@ -30,7 +30,9 @@ const CODE_METHODS: ReadonlySet<string> = new Set(['SMS', 'EMAIL']);
 function networkError<T>(error: unknown): SubscriptionApiResponse<T> {
   Log.instance.log(`Subscription call failed: ${errorText(error)}`);
   return new SubscriptionApiResponse<T>({
-    errorTitle: isSpanishNow() ? 'Se ha producido un error de red' : 'A network error occurred',
+    errorTitle:
+      unsentReason(error)?.errorTitle ??
+      (isSpanishNow() ? 'Se ha producido un error de red' : 'A network error occurred'),
     localErrorMessage: messageFor(error),
     success: false,
   });

@@ -11,6 +11,7 @@ import { UserModel } from '../models/user/user_model';
 import { VerificationCodeResult } from '../models/user/verification_code_result';
 import {
   addFault,
+  CONNECTION_ERROR,
   recordingGateway,
   rootNavigator,
   setUpServiceBackend,
@@ -139,15 +140,10 @@ describe('creating an account', () => {
     });
   });
 
-  it('offline, brings the connection text back under the title "Error"', async () => {
+  it('offline, gives the connection error', async () => {
     kit.network.set(['none']);
     const answer = await service.createUser(signUp());
-    expect(answer).toMatchObject({
-      errorTitle: 'Error',
-      localErrorMessage: 'Please check your internet connection',
-      success: false,
-      isNetworkError: false,
-    });
+    expect(answer).toMatchObject(CONNECTION_ERROR);
     expect(answer.statusCode).toBeUndefined();
     expect(kit.wire.exchanges).toEqual([]);
   });
@@ -216,16 +212,17 @@ describe('profile changes', () => {
   });
 
   it.each([
-    ['offline', () => kit.network.set(['none'])],
+    ['offline in the connection error', () => kit.network.set(['none']), CONNECTION_ERROR],
     [
-      'an answer that is not JSON',
+      'an answer that is not JSON in the network-error envelope',
       () => addFault(kit.backend, { kind: 'malformed', pathPrefix: '/api/v1/auth/user' }),
+      NETWORK_ERROR,
     ],
-  ])('ends %s in the network-error envelope', async (_label, breakIt) => {
+  ])('ends %s', async (_label, breakIt, expected) => {
     await signIn();
     await breakIt();
     const answer = await service.patchUser(new UserModel({ name: 'X' }), 'UpdateUserDataVerification');
-    expect(answer).toMatchObject(NETWORK_ERROR);
+    expect(answer).toMatchObject(expected);
     expect(answer.localErrorMessage).toBeTruthy();
   });
 
@@ -432,11 +429,11 @@ describe('password change', () => {
     expect(answer.localErrorMessage).toBeUndefined();
   });
 
-  it('offline is the network-error envelope, not "Connection Error"', async () => {
+  it('offline is the connection error', async () => {
     await signIn();
     kit.network.set(['none']);
     const answer = await service.updatePassword(PASSWORD, 'Harbour2025');
-    expect(answer).toMatchObject(NETWORK_ERROR);
+    expect(answer).toMatchObject(CONNECTION_ERROR);
   });
 });
 
@@ -578,9 +575,9 @@ describe('forgotten password', () => {
   it.each([
     ['resetRequest', (f: UserForgotPasswordApiService) => f.resetRequest('alex.morgan@example.com')],
     ['verifyOtp', (f: UserForgotPasswordApiService) => f.verifyOtp('t', '123456')],
-  ])('%s: offline is the network-error envelope', async (_name, run) => {
+  ])('%s: offline is the connection error', async (_name, run) => {
     kit.network.set(['none']);
-    expect(await run(forgot)).toMatchObject(NETWORK_ERROR);
+    expect(await run(forgot)).toMatchObject(CONNECTION_ERROR);
   });
 
   it('an error body that is not a JSON object is the network-error envelope', async () => {

@@ -7,6 +7,7 @@ import type { SignUpModel } from '../models/user/sign_up_model';
 import { UserModel } from '../models/user/user_model';
 import { VerificationCodeResult } from '../models/user/verification_code_result';
 import {
+  isConnectionError,
   jsonBody,
   jsonObjectBody,
   networkErrorEnvelope,
@@ -64,6 +65,7 @@ export class UserApiService {
     try {
       const envelope = await this.gateway.invoke('createUser', signUp.toJson());
       if (envelope.success) return success(UserModel.fromJson(jsonObjectBody(rawAnswer(envelope))));
+      if (isConnectionError(envelope)) return new ApiResponse<UserModel>().constructFrom(envelope);
       const local = envelope.localErrorMessage ?? '';
       return new ApiResponse<UserModel>({
         errorTitle: 'Error',

@@ -23,6 +23,7 @@ import { VehicleApiService } from './vehicle_api_service';
 let wire: RecordingGateway;
 
 const NETWORK_ERROR = 'A network error occurred';
+const CONNECTION_ERROR = 'Connection Error';
 
 // Every test starts from the seeded data, in the US app.
 const kit = setUpServiceBackend({ locale: { languageCode: 'en', countryCode: 'US' } });
@@ -314,13 +315,13 @@ describe('creating vehicles', () => {
     store().vehicles.carLimit = 5;
   });
 
-  it('creating offline gives "Error" with the connection text, not a network error', async () => {
+  it('creating offline gives the connection error', async () => {
     kit.network.set(['none']);
     const result = await service('u-us-1').createVehicle(byVin('1N4BL4BV4LC123456'), '60601');
     expect(result).toMatchObject({
       success: false,
-      isNetworkError: false,
-      errorTitle: 'Error',
+      isNetworkError: true,
+      errorTitle: CONNECTION_ERROR,
       localErrorMessage: 'Please check your internet connection',
     });
     expect(result.statusCode).toBeUndefined();
@@ -388,7 +389,7 @@ describe('validation', () => {
   it('fails a VIN check that got no answer, rather than accepting the VIN', async () => {
     kit.network.set(['none']);
     const result = await service().validateVIN('1N4BL4BV4LC123456');
-    expect(result).toMatchObject({ success: false, isNetworkError: true, errorTitle: NETWORK_ERROR });
+    expect(result).toMatchObject({ success: false, isNetworkError: true, errorTitle: CONNECTION_ERROR });
     expect(result.model).toBeUndefined();
   });
 
@@ -471,7 +472,7 @@ describe('invitations', () => {
 
   it.each([
     ['processInvitationCode', 'Connection Error', 'Please check your internet connection'],
-    ['processCarInvitationCode', NETWORK_ERROR, 'Please check your internet connection'],
+    ['processCarInvitationCode', CONNECTION_ERROR, 'Please check your internet connection'],
   ] as const)('%s offline', async (method, title, message) => {
     kit.network.set(['none']);
     const result = await service('u-us-1')[method]('CAR-US-5H1D');
@@ -764,7 +765,7 @@ describe('vehicle settings', () => {
   it.each([
     ['offline', undefined],
     ['a refusal that is not a JSON object', '<html>refused</html>'],
-  ])('ends an update %s in the network-error envelope', async (_case, text) => {
+  ])('ends an update %s in a failed network envelope', async (_case, text) => {
     if (text === undefined) kit.network.set(['none']);
     const hook: ResponseHook | undefined =
       text === undefined ? undefined : (a) => body(new RawHttpResponse(400, a.headers, ''), text);
@@ -772,7 +773,8 @@ describe('vehicle settings', () => {
       'car-us-1',
       new VehicleModel({ mileage: 40000 }),
     );
-    expect(result).toMatchObject({ success: false, isNetworkError: true, errorTitle: NETWORK_ERROR });
+    const title = text === undefined ? CONNECTION_ERROR : NETWORK_ERROR;
+    expect(result).toMatchObject({ success: false, isNetworkError: true, errorTitle: title });
   });
 });
 
@@ -1079,12 +1081,13 @@ describe('per-vehicle reads', () => {
   it.each([
     ['offline', undefined],
     ['an error body that is not a JSON object', '<html>gateway timeout</html>'],
-  ])('answers the offer banner %s with the network-error envelope', async (_case, text) => {
+  ])('answers the offer banner %s with a failed network envelope', async (_case, text) => {
     if (text === undefined) kit.network.set(['none']);
     const hook: ResponseHook | undefined =
       text === undefined ? undefined : (a) => new RawHttpResponse(504, a.headers, text);
     const result = await service('u-us-1', hook).offerInfo('car-us-1', 'VSC-US-100234', 'F-100');
-    expect(result).toMatchObject({ success: false, isNetworkError: true, errorTitle: NETWORK_ERROR });
+    const title = text === undefined ? CONNECTION_ERROR : NETWORK_ERROR;
+    expect(result).toMatchObject({ success: false, isNetworkError: true, errorTitle: title });
   });
 
   it('reads the app-wide banner, also from a 404 with a JSON object body', async () => {

@@ -35,6 +35,7 @@ import {
   VinResponse,
 } from '../models/vehicle/vin_validation_models';
 import {
+  isConnectionError,
   jsonBody,
   jsonListBody,
   jsonObjectBody,
@@ -75,6 +76,7 @@ async function createCall(gateway: GateWay, payload: Payload): Promise<ApiRespon
   try {
     const envelope = await gateway.invoke('createVehicle', payload);
     if (envelope.success) return success(VehicleModel.fromJson(jsonObjectBody(rawAnswer(envelope))));
+    if (isConnectionError(envelope)) return new ApiResponse<VehicleModel>().constructFrom(envelope);
     const message = envelope.localErrorMessage;
     const text = message !== undefined && message !== '' ? message : rawAnswer(envelope).body;
     return failure('Error', text, envelope.statusCode);

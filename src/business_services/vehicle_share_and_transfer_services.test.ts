@@ -236,7 +236,7 @@ describe('sharing a car, then reading it as the other user', () => {
     expect(await jordan.share.processSharingCode('SHRUS2TS', 'accepted')).toMatchObject(NETWORK_ERROR);
   });
 
-  it('answers the network-error envelope offline, in Spanish with the Spanish texts', async () => {
+  it('answers the connection error offline, in Spanish with the Spanish texts', async () => {
     const jordan = user(JORDAN);
     rootNavigator(new AppLocalizationsEs());
     kit.network.set(['none']);
@@ -244,9 +244,9 @@ describe('sharing a car, then reading it as the other user', () => {
     expect(answer).toMatchObject({
       success: false,
       isNetworkError: true,
-      errorTitle: 'Se ha producido un error de red',
+      errorTitle: 'Error de conexión',
+      localErrorMessage: 'Por favor, compruebe tu conexión a Internet',
     });
-    expect(answer.localErrorMessage).toBeTruthy();
   });
 
   it('passes a refused stop of sharing on with its status', async () => {

@@ -3,6 +3,8 @@ import { LoadPushNotifications } from '../business_services/push/push_notificati
 import { Config } from '../config/config';
 import { AnalyticsService, type AnalyticsEventParams } from '../core_services/analytics/analytics_service';
 import { AuthError, AuthService } from '../core_services/auth/auth_service';
+import { ImageCacheManager } from '../core_services/image_cache/image_cache_manager';
+import { S3CacheManager } from '../core_services/image_cache/s3_cache_manager';
 import type { MonitoringAction } from '../core_services/platform/monitoring_agent';
 import { OutsideServices } from '../core_services/platform/outside_services';
 import { FirebaseService } from '../core_services/platform/push_messaging';
@@ -17,19 +19,25 @@ import { isValidEmailSyntax } from '../helpers/email_syntax';
 import {
   CreateAccountProviderType,
   CurrentVehicleProviderType,
+  FAQProviderType,
   InvitationProviderType,
   NotificationSettingsProviderType,
   OnboardingAddVehicleProviderType,
   PushNotificationBlocType,
   SettingsProviderType,
   UserProviderType,
+  VerifyPhoneProviderType,
+  type LazyModule,
 } from '../provider_types';
+import { TabNavigators } from '../screens/home/home_screen_tabs';
 import { ShareCodeRedeemService } from '../services/redemption/share_code_redeem_service';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import type { VerificationIntentHolder } from '../widgets/inputs/text_field_with_radio_button';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { removeSignedPictureKeys } from '../widgets/images/cached_s3_image_prepopulator';
+import type { BuildContext, ProviderType } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { RoutingSignInState } from './post_sign_in_routing';
+import type { CurrentVehicleProvider } from './current_vehicle_provider';
 import type { UserProvider } from './user_provider';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -51,6 +59,30 @@ class UserNotLoaded extends Error {
     super(answer?.localErrorMessage || 'The user could not be loaded');
     this.name = 'UserNotLoaded';
   }
+}
+
+/** The state of a class that has loaded and is registered here; none otherwise (nothing to reset). */
+function heldState<T>(context: BuildContext, lazy: LazyModule<ProviderType<T>>): T | undefined {
+  const type = lazy.loaded;
+  if (type === undefined) return undefined;
+  try {
+    return context.read(type);
+  } catch (e) {
+    // Not registered here (a registry without the state machines, say).
+    if (e instanceof Error && (e.name === 'ProviderNotFoundError' || e.name === 'ProviderPendingError'))
+      return undefined;
+    throw e;
+  }
+}
+
+/** The user's pictures go from both caches, with the keys of their signed fetches. */
+async function forgetPictures(store: KeyValueStore): Promise<void> {
+  try {
+    await Promise.all([S3CacheManager.instance.emptyCache(), ImageCacheManager.defaultInstance.emptyCache()]);
+  } catch (e) {
+    console.debug(`Picture caches not emptied: ${errorText(e)}`);
+  }
+  await removeSignedPictureKeys(store);
 }
 
 /** How the step after authentication ended. */
@@ -160,6 +192,8 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     } catch (e) {
       if (afterRegionSwitch && users) users.isRegionSwitch = false;
       if (!users?.isRegionSwitch) this.setState(ViewState.Idle);
+      // The first region's session must not outlive a sign-in that failed in the user's own.
+      if (afterRegionSwitch) await this.signOutQuietly(context);
       if (e instanceof AuthError) {
         this.failedLoginCount++;
         await this._onAuthError(context, e);
@@ -205,10 +239,9 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     this.notifyListeners();
   }
 
-  /** Signs out where the user is and forgets the user. */
+  /** Signs out where the user is. */
   private async signOutQuietly(context: BuildContext): Promise<void> {
     await this.logout(context, { navigateToEntryScreen: false });
-    context.read(await UserProviderType.load()).resetUser();
   }
 
   /** A region switch nobody can sign in after: back to idle, signed out, to sign in in the new region. */
@@ -296,46 +329,83 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
   }
 
   /**
-   * Signs the user out: tokens, credentials, vehicle and dealer keys and the account forms go, the chosen
-   * country stays, the analytics session starts afresh. Unless told otherwise "entry" then becomes the
-   * only page. The loaded user, this form and its refusal count stay: the callers reset what they show.
+   * The one sign-out, whichever way the user leaves: tokens, credentials, the stored vehicles and
+   * pictures and the dealer keys go; the user, the sign-in form and intent, the vehicles, the
+   * notifications, the FAQs, the account forms and the tap guard start afresh; the pages of the home
+   * tabs are ended. The chosen country stays and the analytics session starts anew. Unless told
+   * otherwise "entry" then becomes the only page.
    */
   async logout(
     context: BuildContext,
     { navigateToEntryScreen = true }: { navigateToEntryScreen?: boolean } = {},
   ): Promise<void> {
+    // What the user's screens show goes at once, before anything is awaited.
+    const { userId, emails, vehiclesReset, vehicles } = this.clearUserState(context);
     const preferences = new SharedPreferencesService();
     const region = (await preferences.getRegionOnFirstLaunch()) ?? '';
     // Both stores are emptied here; the country is written back only once that is done.
     const signedOut = AuthService.instance.logout();
-    const [Users, CreateAccount, Settings, Vehicles, Invitations] = await Promise.all([
-      UserProviderType.load(),
-      CreateAccountProviderType.load(),
-      SettingsProviderType.load(),
-      CurrentVehicleProviderType.load(),
-      InvitationProviderType.load(),
-    ]);
-    void AnalyticsService.logEvent('UserLoggedOut', { userId: context.read(Users).user?.id });
-    this.isLoggedIn = false;
+    void AnalyticsService.logEvent('UserLoggedOut', { userId });
     RandomUuid.instance.renewSessionId();
     AnalyticsService.instance.analyticsEnabled = Config.businessConfig?.DEFAULT_ANALYTICS_USAGE ?? false;
+    await vehiclesReset;
+    vehicles?.startAddVehicle();
     const store = await KeyValueStore.open();
     await Promise.all([store.remove('allVehicles'), store.remove('currentVehicle')]);
-    const account = context.read(CreateAccount);
-    if (this.email) await preferences.removeDealerKeys(this.email);
-    if (account.email) await preferences.removeDealerKeys(account.email);
-    account.user = undefined;
-    account.clearFormDetails();
-    context.read(Settings).clearForm();
-    context.read(Vehicles).startAddVehicle();
-    context.read(Invitations).isLoggedIn = false;
-    context.read(await NotificationSettingsProviderType.load()).clearPreferences();
-    context.read(await OnboardingAddVehicleProviderType.load()).clearValidatedVehicleTypes();
+    for (const email of emails) await preferences.removeDealerKeys(email);
     await signedOut.catch((e: unknown) =>
       console.debug(`Sign-out of the identity provider: ${errorText(e)}`),
     );
+    await forgetPictures(store);
     await preferences.setRegionOnFirstLaunch(region);
     if (navigateToEntryScreen) void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
+  }
+
+  /**
+   * Resets, in memory, every state of the user who leaves; a class that never loaded has no state
+   * to reset. Answers what the rest of the sign-out needs of what was there.
+   */
+  private clearUserState(context: BuildContext): {
+    userId: string | undefined;
+    emails: string[];
+    vehiclesReset: Promise<void> | undefined;
+    vehicles: CurrentVehicleProvider | undefined;
+  } {
+    const users = heldState(context, UserProviderType);
+    const account = heldState(context, CreateAccountProviderType);
+    const userId = users?.user?.id;
+    const emails = [this.email, account?.email].filter((e): e is string => !!e);
+    this.isLoggedIn = false;
+    this.resetSignInState();
+    users?.resetSession();
+    heldState(context, VerifyPhoneProviderType)?.resetSession();
+    const bloc = heldState(context, PushNotificationBlocType);
+    if (bloc) {
+      bloc.resetMessages();
+      bloc.isClickInProgress = false;
+    }
+    heldState(context, FAQProviderType)?.resetFAQs();
+    TabNavigators.completeAll();
+    if (account) {
+      account.user = undefined;
+      account.clearFormDetails();
+    }
+    heldState(context, SettingsProviderType)?.clearForm();
+    const invitations = heldState(context, InvitationProviderType);
+    if (invitations) invitations.isLoggedIn = false;
+    heldState(context, NotificationSettingsProviderType)?.clearPreferences();
+    heldState(context, OnboardingAddVehicleProviderType)?.clearValidatedVehicleTypes();
+    const vehicles = heldState(context, CurrentVehicleProviderType);
+    return { userId, emails, vehiclesReset: vehicles?.resetVehicles(), vehicles };
+  }
+
+  /** The form, its refusals, the intent and any credentials kept for a region switch go. */
+  private resetSignInState(): void {
+    this.email = undefined;
+    this.password = undefined;
+    this.failedLoginCount = 0;
+    this.intent = undefined;
+    this.keptCredentials = undefined;
   }
 
   /** Has the app-wide notification list loaded afresh for the signed-in user. */

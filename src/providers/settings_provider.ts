@@ -7,13 +7,7 @@ import { localized } from '../helpers/localized_text';
 import { ApiResponse } from '../models/api_response';
 import { PatchUserDetails } from '../models/user/patch_user_details';
 import { UserModel } from '../models/user/user_model';
-import {
-  CurrentVehicleProviderType,
-  FAQProviderType,
-  LoginProviderType,
-  PushNotificationBlocType,
-  UserProviderType,
-} from '../provider_types';
+import { LoginProviderType } from '../provider_types';
 import { DialogAction } from '../widgets/dialog/dialog_action';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
@@ -139,24 +133,10 @@ export class SettingsProvider extends BaseProvider {
       return;
     }
     void AnalyticsService.logEvent('UserDeleted');
-    const [Login, Vehicles, FAQs, Users, Bloc] = await Promise.all([
-      LoginProviderType.load(),
-      CurrentVehicleProviderType.load(),
-      FAQProviderType.load(),
-      UserProviderType.load(),
-      PushNotificationBlocType.load(),
-    ]);
     context
-      .read(Login)
+      .read(await LoginProviderType.load())
       .logout(context, { navigateToEntryScreen: false })
       .catch((e: unknown) => Log.instance.log(`Logout after deletion failed: ${failureText(e)}`));
-    context
-      .read(Vehicles)
-      .resetVehicles()
-      .catch((e: unknown) => Log.instance.log(`Vehicle reset after deletion failed: ${failureText(e)}`));
-    context.read(FAQs).resetFAQs();
-    context.read(Users).resetUser();
-    context.read(Bloc).resetMessages();
     this.setState(ViewState.Idle);
     void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
   }

@@ -25,7 +25,7 @@ import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { ApiResponse } from '../models/api_response';
-import type { UserModel } from '../models/user/user_model';
+import { UserModel } from '../models/user/user_model';
 import { ProviderRegistry, Setup } from '../provider_setup';
 import * as Lazy from '../provider_types';
 import { DialogHostState } from '../widgets/dialog/dialog_host_state';
@@ -311,7 +311,7 @@ describe('the region switch', () => {
     ]);
   });
 
-  it('a re-sign-in that fails clears the switch, goes idle and shows why', async () => {
+  it('a re-sign-in that fails clears the switch, goes idle, shows why and ends the first session too', async () => {
     rememberingHost('US');
     app.login.setEmail(UK_USER);
     app.login.setPassword(PASSWORD);
@@ -324,6 +324,9 @@ describe('the region switch', () => {
     expect(app.users.isRegionSwitch).toBe(false);
     expect(app.dialogs.top?.request.message).toBe('Incorrect username or password');
     expect(app.users.user).toBeUndefined();
+    expect(AuthService.instance.accessToken).toBeUndefined();
+    expect(await AuthService.instance.canBeLoggedIn()).toBe(false);
+    expect(app.login.isLoggedIn).toBe(false);
   });
 });
 
@@ -357,7 +360,7 @@ describe('logout', () => {
       expect(app.login.isLoggedIn).toBe(false);
       expect([account.user, account.email, settings.username]).toEqual([undefined, '', undefined]);
       expect(routes()).toEqual(['entry']);
-      expect(app.users.user?.id).toBe('u-us-1');
+      expect(app.users.user).toBeUndefined();
       expect(app.analytics.events.find((e) => e.name === 'UserLoggedOut')?.parameters.userId).toBe('u-us-1');
     },
   );
@@ -366,5 +369,23 @@ describe('logout', () => {
     void kit.navigator.pushNamed('/settings');
     await app.login.logout(app.context, { navigateToEntryScreen: false });
     expect(routes()).toEqual(['home', '/settings']);
+  });
+});
+
+describe('the user after a sign-up', () => {
+  it('takes the sign-up record once, and never puts it back over the user loaded since', async () => {
+    await kit.signIn();
+    const { users, login, context } = signInAppAs();
+    const account = context.read(CreateAccountProvider);
+    const created = new UserModel({ id: 'u-new', email: 'new@example.com' });
+    account.user = created;
+    account.notifyListeners();
+    expect(users.user).toBe(created);
+
+    await users.getUser(context, { forced: true });
+    // Any later notification of the sign-up or sign-in state, a keystroke in the form say.
+    account.notifyListeners();
+    login.setEmail('a@example.com');
+    expect(users.user?.id).toBe('u-us-1');
   });
 });

@@ -78,6 +78,8 @@ export class UserProvider extends BaseProvider implements VerificationRowUserSta
   lastLoadFailure: ApiResponse<UserModel> | undefined;
 
   private readonly mutex = new Mutex();
+  /** The sign-up record taken as the user: it is taken once, never over a user loaded since. */
+  private takenSignUp: UserModel | undefined;
 
   constructor(
     readonly api: ApiServices,
@@ -170,6 +172,22 @@ export class UserProvider extends BaseProvider implements VerificationRowUserSta
   resetUser(): void {
     this.selectedMfaType = MFAType.SMS;
     this.user = undefined;
+  }
+
+  /** Sign-out: the user and everything edited for the account start as on a fresh run; tells nobody. */
+  resetSession(): void {
+    this.resetUser();
+    this.mfaSettingUpdated = false;
+    this.editMode = false;
+    this.editedEmail = undefined;
+    this.editedPhoneNumber = undefined;
+    this.isPhoneNumberValid = false;
+    this.isFirst = true;
+    this.resetResendTimer = false;
+    this.verificationErrorMessage = '';
+    this.isRegionSwitch = false;
+    this.lastLoadFailure = undefined;
+    this.takenSignUp = undefined;
   }
 
   /** Takes the record as the user; its e-mail becomes the sign-in name and the next call gets a fresh token. */
@@ -356,11 +374,15 @@ export class UserProvider extends BaseProvider implements VerificationRowUserSta
 
   /**
    * Registry update, run whenever account creation or sign-in notifies: the account
-   * just created becomes the current user before it is loaded. Tells nobody.
+   * just created becomes the current user before it is loaded, once; later notifications never put
+   * it back over the user loaded since. Tells nobody.
    */
   static follow(deps: readonly [CreateAccountProvider, LoginProvider], held: UserProvider): UserProvider {
     const created = deps[0].user;
-    if (created) held.user = created;
+    if (created && created !== held.takenSignUp) {
+      held.takenSignUp = created;
+      held.user = created;
+    }
     return held;
   }
 }

@@ -204,12 +204,12 @@ describe('a check that is accepted leads on by why the code was asked for', () =
       emailChanged: true,
       vehicleCount: 1,
       channel: MFAType.SMS,
-      alert: true,
-      flagsAfter: { phone: false, email: true },
+      pushed: verified('Email'),
+      flagsAfter: none,
       funnelCleared: true,
     },
     {
-      why: 'settings re-verification of an unchanged contact',
+      why: 'an unchanged contact verified outside the settings',
       vehicleCount: 2,
       pushed: ['/home', undefined],
       flagsAfter: none,
@@ -246,6 +246,15 @@ describe('a check that is accepted leads on by why the code was asked for', () =
     expect(provider().newEmail).toBeUndefined();
     expect(provider().verificationCode).toBe('');
     expect(kit.wire.last().body).toEqual({ code: otp(), intent: 'UserSignUpVerification' });
+  });
+
+  it('an unproven contact verified from the settings returns to the settings, with no second home', async () => {
+    await codeSent();
+    void kit.navigator.pushNamed('/settings');
+    void kit.navigator.pushNamed('/verify', { fromAccountSettings: true });
+    const args = { hasInvitation: false, vehicleCount: 2, fromAccountSettings: true };
+    expect(await provider().verify(contextIn(), otp(), args)).toBe(true);
+    expect(routeNames()).toEqual(['home', '/settings']);
   });
 
   it('a changed contact takes the verified user into the user state and ends the sign-in verification', async () => {

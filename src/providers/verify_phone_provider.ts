@@ -32,6 +32,8 @@ export interface VerifyArguments {
   readonly hasInvitation: boolean;
   /** The user's vehicles just after reloading them. */
   readonly vehicleCount: number;
+  /** The code screen was opened from the account settings, which an accepted code returns to. */
+  readonly fromAccountSettings?: boolean;
 }
 
 /** What verification uses of the user state. */
@@ -151,6 +153,20 @@ export class VerifyPhoneProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Sign-out: nothing typed or flagged for the user who left stays; tells nobody. */
+  resetSession(): void {
+    this._user = undefined;
+    this._verificationCode = '';
+    this.resetNewPhoneNumber();
+    this.resetNewEmail();
+    this.phoneNumberUpdated = false;
+    this.emailUpdated = false;
+    this.verifyOnLogin = false;
+    this.editContactType = undefined;
+    this.showNewEmail = false;
+    this.showNewPhoneNumber = false;
+  }
+
   setVerifyOnLogin(): void {
     this.verifyOnLogin = true;
   }
@@ -231,7 +247,8 @@ export class VerifyPhoneProvider extends BaseProvider {
     } else {
       void this.logEvent(context, 'OnboardingPhoneNumberVerified', { reason: '' });
       if (args.hasInvitation) return true;
-      await this.leadOnAfterSignUp(context, args.vehicleCount);
+      if (args.fromAccountSettings === true) context.navigator.pop();
+      else await this.leadOnAfterSignUp(context, args.vehicleCount);
     }
     RandomUuid.instance.clearActivationFunnelId();
     return true;
@@ -260,10 +277,11 @@ export class VerifyPhoneProvider extends BaseProvider {
         await this.isPhoneNumberVerified();
         verified('Phone');
       } else void this.showAlertForAccountUpdate(context);
-    } else if (!sms) {
+    } else {
+      // The e-mail is the sign-in name: whatever the channel, the change ends with signing in anew.
       await this.isEmailVerified();
       verified('Email');
-    } else void this.showAlertForAccountUpdate(context);
+    }
   }
 
   private async leadOnAfterSignUp(context: BuildContext, vehicleCount: number): Promise<void> {

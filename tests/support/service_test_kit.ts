@@ -39,6 +39,14 @@ export {
 /** How the stand-in's request log shows a credential header it received (it never keeps the secret). */
 export { maskCredential as loggedCredential } from '../../sandbox/request_log';
 
+/** What every call made without a connection ends in (US English). */
+export const CONNECTION_ERROR = {
+  success: false,
+  isNetworkError: true,
+  errorTitle: 'Connection Error',
+  localErrorMessage: 'Please check your internet connection',
+};
+
 /** The password of every seeded sign-in account. */
 const SEED_PASSWORD = 'Lumaro!2345';
 

@@ -90,6 +90,12 @@ export class AuthService {
   /** The identity-provider settings; the app's configuration built at start-up. */
   configSource: () => Config = () => AppRun.config;
 
+  /**
+   * The app's sign-out, run when the identity provider refuses the refresh token; without one the
+   * top page is only replaced by "entry".
+   */
+  onRefused: (() => void) | undefined;
+
   private _refreshing: Promise<RefreshOutcome> | undefined;
   /** Bumped by sign-in and sign-out, so an older refresh cannot write over what they did. */
   private _generation = 0;
@@ -245,7 +251,8 @@ export class AuthService {
       const json = answer.json();
       if (AuthService._isRefusal(answer.status, json)) {
         this._endSession();
-        this._navigateToEntryScreen();
+        if (this.onRefused) this.onRefused();
+        else this._navigateToEntryScreen();
         Log.instance.log('The identity provider refused the refresh token');
         return 'refused';
       }

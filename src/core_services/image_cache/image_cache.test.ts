@@ -93,3 +93,32 @@ describe('S3CacheManager', () => {
     expect(await store.index()).toEqual([]);
   });
 });
+
+describe('emptying the cache', () => {
+  it('drops every file, the short-term copies and what a download under way brings', async () => {
+    const { cache, text } = cacheKit();
+    await cache.getSingleFile('https://s3.example/cars/a.png');
+    await cache.addToShortTermCache('https://s3.example/up.png?sig=1', {
+      path: '/tmp/up.png',
+      bytes: new Uint8Array([1]),
+    });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const slow = new S3CacheManager({
+      store: new IndexedDbImageStore('slow-cache', new IDBFactory()),
+      fetch: async () => {
+        await gate;
+        return new Response(new Uint8Array([9]), { status: 200 });
+      },
+    });
+    const late = slow.getSingleFile('https://s3.example/cars/b.png');
+
+    await Promise.all([cache.emptyCache(), slow.emptyCache()]);
+    release();
+    expect(text((await late).bytes)).toBe('\t');
+
+    expect(await cache.getFileFromCache('https://s3.example/cars/a.png')).toBeUndefined();
+    expect(await cache.getFileFromCache('https://s3.example/up.png?sig=2')).toBeUndefined();
+    expect(await slow.getFileFromCache('https://s3.example/cars/b.png')).toBeUndefined();
+  });
+});

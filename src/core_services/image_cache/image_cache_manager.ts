@@ -84,6 +84,8 @@ export class ImageCacheManager {
   protected readonly now: () => number;
   /** Downloads in flight by key, so one picture shown twice is fetched once. */
   private readonly downloads = new Map<string, Promise<CachedImageFile>>();
+  /** Moved on by `emptyCache`: a download begun before it stores nothing. */
+  private _generation = 0;
 
   constructor(settings: ImageCacheSettings) {
     this.settings = {
@@ -122,10 +124,11 @@ export class ImageCacheManager {
 
   /** The cached copy while it is valid, else a download of the URL stored under the key. */
   async getSingleFile(url: string, options: DownloadOptions = {}): Promise<CachedImageFile> {
+    const generation = this._generation;
     const key = options.key ?? url;
     const cached = await this.getFileFromCache(key);
     if (cached && cached.validTill > this.now()) return cached;
-    return this.downloadFile(url, options);
+    return this.startDownload(url, options, generation);
   }
 
   /** Starts `getSingleFile` and returns at once; a failure stays inside the cache. */
@@ -135,15 +138,24 @@ export class ImageCacheManager {
 
   /** Downloads the URL and stores the file under the key, replacing what was there. */
   downloadFile(url: string, options: DownloadOptions = {}): Promise<CachedImageFile> {
+    return this.startDownload(url, options, this._generation);
+  }
+
+  private startDownload(url: string, options: DownloadOptions, generation: number): Promise<CachedImageFile> {
     const key = options.key ?? url;
     const running = this.downloads.get(key);
     if (running) return running;
-    const download = this.download(url, key, options).finally(() => this.downloads.delete(key));
+    const download = this.download(url, key, options, generation).finally(() => this.downloads.delete(key));
     this.downloads.set(key, download);
     return download;
   }
 
-  private async download(url: string, key: string, options: DownloadOptions): Promise<CachedImageFile> {
+  private async download(
+    url: string,
+    key: string,
+    options: DownloadOptions,
+    generation: number,
+  ): Promise<CachedImageFile> {
     const response = await sendWithin(this.fetchFn, url, { method: 'GET', headers: options.headers ?? {} });
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
@@ -153,6 +165,10 @@ export class ImageCacheManager {
       ? await readWithProgress(response, options.onProgress)
       : await bodyBytes(response);
     const contentType = response.headers.get('content-type') ?? 'application/octet-stream';
+    if (generation !== this._generation) {
+      // Emptied meanwhile (a sign-out): the picture is shown once, never kept.
+      return { key, url, bytes, contentType, validTill: this.now() };
+    }
     return this.putFile(key, bytes, { url, contentType });
   }
 
@@ -178,6 +194,18 @@ export class ImageCacheManager {
 
   async removeFile(key: string): Promise<void> {
     await this.store.remove(key);
+  }
+
+  /** How often the cache has been emptied; a writer that saw another value keeps nothing. */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** Forgets every file, and what downloads still under way bring. */
+  async emptyCache(): Promise<void> {
+    this._generation++;
+    this.downloads.clear();
+    await this.store.clear();
   }
 
   /** Drops stale entries, then the least recently used ones above the limit (never the one just written). */

@@ -21,6 +21,8 @@ export interface ImageStore {
   remove(key: string): Promise<void>;
   /** Every entry's key and last use, without the bytes. */
   index(): Promise<{ key: string; touched: number }[]>;
+  /** Removes every entry. */
+  clear(): Promise<void>;
 }
 
 export class MemoryImageStore implements ImageStore {
@@ -37,6 +39,9 @@ export class MemoryImageStore implements ImageStore {
   }
   async index(): Promise<{ key: string; touched: number }[]> {
     return [...this.records.values()].map(({ key, touched }) => ({ key, touched }));
+  }
+  async clear(): Promise<void> {
+    this.records.clear();
   }
 }
 
@@ -90,6 +95,10 @@ export class IndexedDbImageStore implements ImageStore {
 
   async remove(key: string): Promise<void> {
     await done((await this.objects('readwrite')).delete(key));
+  }
+
+  async clear(): Promise<void> {
+    await done((await this.objects('readwrite')).clear());
   }
 
   async index(): Promise<{ key: string; touched: number }[]> {

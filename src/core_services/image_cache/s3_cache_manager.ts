@@ -56,6 +56,11 @@ export class S3CacheManager extends ImageCacheManager {
     this.shortTerm.set(key, { ...copy, key });
   }
 
+  override async emptyCache(): Promise<void> {
+    this.shortTerm.clear();
+    await super.emptyCache();
+  }
+
   /** A just-uploaded file first (by the key, then by the key without its query), else the device cache. */
   override async getFileFromCache(key: string): Promise<CachedImageFile | undefined> {
     const exact = this.shortTerm.get(key);

@@ -4,14 +4,7 @@ import { localized } from '../../helpers/localized_text';
 import { MFAType } from '../../models/user/mfa_type';
 import type { PatchUserDetails } from '../../models/user/patch_user_details';
 import { ViewState } from '../../providers/base_provider';
-import {
-  CurrentVehicleProviderType,
-  FAQProviderType,
-  LoginProviderType,
-  PushNotificationBlocType,
-  UserProviderType,
-  VerifyPhoneProviderType,
-} from '../../provider_types';
+import { LoginProviderType, UserProviderType, VerifyPhoneProviderType } from '../../provider_types';
 import type { VerifyRouteArgs } from '../../providers/post_sign_in_routing';
 import type { UserProvider } from '../../providers/user_provider';
 import {
@@ -139,30 +132,15 @@ export async function showAlertForAccountUpdate(context: BuildContext, isEmail: 
   const email = users.user?.email ?? '';
   const message = `${localized(TEXT.accountUpdatedEmail, texts)} ${email}.`;
   await dialogs.dialog(context, localized(TEXT.alert, texts), message, [
-    new DialogAction(localized(TEXT.login, texts), () => void signOutToEntry(context, verify, users)),
+    new DialogAction(localized(TEXT.login, texts), () => void signOutToEntry(context)),
   ]);
 }
 
-async function signOutToEntry(
-  context: BuildContext,
-  verify: VerifyPhoneProvider,
-  users: UserProvider,
-): Promise<void> {
-  const [Login, Vehicles, Faqs, Bloc] = await Promise.all([
-    LoginProviderType.load(),
-    CurrentVehicleProviderType.load(),
-    FAQProviderType.load(),
-    PushNotificationBlocType.load(),
-  ]);
-  // None of these is waited for: the user is on "entry" at once.
+async function signOutToEntry(context: BuildContext): Promise<void> {
+  // Not waited for: the user is on "entry" at once.
   context
-    .read(Login)
+    .read(await LoginProviderType.load())
     .logout(context, { navigateToEntryScreen: false })
     .catch((e: unknown) => Log.instance.log(`Logout failed: ${e instanceof Error ? e.message : String(e)}`));
-  void context.read(Vehicles).resetVehicles();
-  context.read(Faqs).resetFAQs();
-  verify.editContactType = undefined;
-  context.read(Bloc).resetMessages();
-  users.resetUser();
   void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
 }

@@ -27,7 +27,7 @@ import { RouteGenerator } from '../../routes';
 import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
 import { Navigator, usePopScope } from '../../widgets/navigation/navigator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { shownTabKinds, TabNavigator, type HomeTabKind } from './home_screen_tabs';
+import { shownTabKinds, TabNavigator, TabNavigators, type HomeTabKind } from './home_screen_tabs';
 import {
   handlePendingAppLink,
   handlePendingInvitationIntent,
@@ -149,6 +149,8 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
       (kind) => new TabNavigator(kind, RouteGenerator.generateRoute),
     ),
   );
+  // A sign-out ends the pages of these tabs while they show.
+  useEffect(() => TabNavigators.add(tabs), [tabs]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [userAnswers, setUserAnswers] = useState(0);
 

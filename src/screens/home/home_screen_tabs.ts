@@ -71,6 +71,27 @@ export class TabNavigator {
   }
 }
 
+/** The tab navigators of the home screens now shown; a sign-out ends every page they hold. */
+const shownTabNavigators = new Set<TabNavigator>();
+
+export const TabNavigators = {
+  /** While a home screen shows, its tabs are here; answers the removal. */
+  add(tabs: readonly TabNavigator[]): () => void {
+    for (const tab of tabs) shownTabNavigators.add(tab);
+    return () => {
+      for (const tab of tabs) shownTabNavigators.delete(tab);
+    };
+  },
+
+  /** Settles every page of every shown tab, so nobody waits on a page of the user who left. */
+  completeAll(): void {
+    for (const tab of shownTabNavigators) {
+      for (const route of tab.navigatorKey.stack) route.complete(undefined);
+    }
+    shownTabNavigators.clear();
+  },
+};
+
 /** Counts the pushes and pops of its tab; replacements and removals are not counted. */
 export class TabNavigatorObserver implements NavigatorObserver {
   constructor(readonly tabNavigator: TabNavigator) {}

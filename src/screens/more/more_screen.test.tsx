@@ -31,6 +31,7 @@ import {
   CurrentVehicleProviderType,
   FAQProviderType,
   LoginProviderType,
+  PushNotificationBlocType,
   UserProviderType,
   VehicleSharingProviderType,
 } from '../../provider_types';
@@ -316,6 +317,8 @@ describe('pushes', () => {
 describe('logout', () => {
   it('signs out at once and forgets the user, the vehicles and the messages', async () => {
     const app = await openMore();
+    // The home screen has the notification machine loaded long before.
+    await PushNotificationBlocType.load();
     const bloc = app.registry.read(PushNotificationBloc);
     await userEvent.click(row('Logout'));
     const users = app.registry.read(UserProvider);

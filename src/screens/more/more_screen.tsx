@@ -3,7 +3,6 @@ import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { PushNotificationBloc } from '../../business_services/push/push_notification_bloc';
 import { BuildInfo } from '../../config/build_info';
 import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
@@ -18,7 +17,6 @@ import { WebViewScreenNavigationPackage } from '../../models/webview/webview_scr
 import { useRead, useWatch } from '../../provider_setup';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import { FAQProvider } from '../../providers/faq_provider';
 import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { VehicleSharingProvider } from '../../providers/vehicle_sharing_provider';
@@ -166,8 +164,6 @@ export default function MoreScreen(): ReactNode {
   const sharing = useWatch(VehicleSharingProvider);
   const appConfig = useRead(AppConfigProvider);
   const login = useRead(LoginProvider);
-  const faqs = useRead(FAQProvider);
-  const bloc = useRead(PushNotificationBloc);
   const t = (text: LocalizedText) => localized(text, texts);
 
   // Once per page: the home screen builds every tab's page up front, so this is its creation.
@@ -227,10 +223,6 @@ export default function MoreScreen(): ReactNode {
       .catch((e: unknown) =>
         Log.instance.log(`Logout failed: ${e instanceof Error ? e.message : String(e)}`),
       );
-    void vehicles.resetVehicles();
-    faqs.resetFAQs();
-    users.resetUser();
-    bloc.resetMessages();
   };
 
   const directMessaging = vehicles.messageConfig?.enableDirectMessaging === true;

@@ -249,6 +249,7 @@ export default function VerifyScreen({
     const accepted = await verify.verify(context, code, {
       hasInvitation: Boolean(invitations.invitation?.invitationCode),
       vehicleCount: list.length,
+      fromAccountSettings,
     });
     if (!accepted) return;
     hideNewContacts(verify);

@@ -26,10 +26,13 @@ export class InvitationCodeRedeemService {
       context.read(Login).setEmail('');
       return InvitationCodeRedeeemState.InvitationRedemptionError;
     }
-    const loggedIn = (await this._isUserLoggeddIn()) && (await context.read(Users).getUser(context));
+    // A user loaded earlier counts too: the load answers true only when it fetched the user itself.
+    const users = context.read(Users);
+    const loggedIn =
+      (await this._isUserLoggeddIn()) && ((await users.getUser(context)) || users.user !== undefined);
     let state: InvitationCodeRedeeemState;
     if (loggedIn) {
-      const user = context.read(Users).user;
+      const user = users.user;
       if (user?.email === invitation?.userEmail) {
         state = InvitationCodeRedeeemState.LoggedInInvitationAddCar;
       } else {

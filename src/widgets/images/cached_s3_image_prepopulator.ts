@@ -11,6 +11,16 @@ import { KeyValueStore } from '../../core_services/storage/key_value_store';
 export const etagEntry = (key: string): string => `image-cache-${key}`;
 export const ageEntry = (key: string): string => `image-cache-${key}age`;
 
+/** Forgets the etag and fetch time of every signed picture (sign-out). */
+export async function removeSignedPictureKeys(store: KeyValueStore): Promise<void> {
+  await Promise.all(
+    store
+      .keys()
+      .filter((k) => k.startsWith('image-cache-'))
+      .map((k) => store.remove(k)),
+  );
+}
+
 /** What the signed fetch needs of sign-in. */
 export interface AccessTokenSource {
   getAccessToken(): Promise<string | undefined>;
@@ -50,6 +60,7 @@ export class CachedS3ImagePrepopulator {
    */
   async fetchSignedUrl(url: string, key: string): Promise<CachedImageFile | undefined> {
     const prefs = await KeyValueStore.open();
+    const generation = this.cache.generation;
     const token = await this.auth.getAccessToken();
     if (token === undefined) throw new Error('No access token for the signed image');
     // The token is for the API alone; a picture anywhere else is asked for without it.
@@ -75,14 +86,16 @@ export class CachedS3ImagePrepopulator {
       throw new SyntaxError('The signed image answer is not JSON');
     }
     const signed = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+    // Once the cache has been emptied (a sign-out), the picture's keys are not written again.
+    const current = () => generation === this.cache.generation;
     return this.mutex.runExclusive(async () => {
-      void prefs.set(ageEntry(key), Date.now() * 1000);
+      if (current()) void prefs.set(ageEntry(key), Date.now() * 1000);
       const fileUrl = signed['url'];
       if (typeof fileUrl !== 'string') throw new Error('The signed image answer has no "url" text');
       const file = await this.cache.getSingleFile(fileUrl, { key });
       const etag = signed['etag'];
       if (typeof etag !== 'string') throw new Error('The signed image answer has no "etag" text');
-      await prefs.set(etagEntry(key), etag);
+      if (current()) await prefs.set(etagEntry(key), etag);
       return file;
     });
   }

@@ -146,45 +146,32 @@ describe('showApiErrorAndGoToHomeScreen', () => {
 });
 
 describe('showAlertForAccountUpdate', () => {
-  it('signs out without leaving the page; "Login" resets in order and leaves only "entry"', async () => {
+  it('signs out at once without leaving the page; only "Login" closes it, leaving only "entry"', async () => {
     const { context } = appContext('u-us-1');
-    const order: string[] = [];
     const login = context.read(LoginProviderType.loaded!);
     const logout = vi.spyOn(login, 'logout');
     const vehicles = context.read(CurrentVehicleProviderType.loaded!);
     await vehicles.requestVehicleCollection();
     const users = context.read(UserProviderType.loaded!);
     users.user = new UserModel({ id: 'u-us-1' });
-    vi.spyOn(vehicles, 'resetVehicles').mockImplementation(async () => void order.push('vehicles'));
-    vi.spyOn(context.read(FAQProviderType.loaded!), 'resetFAQs').mockImplementation(
-      () => void order.push('faqs'),
-    );
     const messages = context.read(PushNotificationBloc);
     messages.messages.push(new NotificationModel({ id: 'ntf-1' }));
-    const resetMessages = messages.resetMessages.bind(messages);
-    vi.spyOn(messages, 'resetMessages').mockImplementation(() => {
-      order.push('messages');
-      resetMessages();
-    });
-    const resetUser = users.resetUser.bind(users);
-    vi.spyOn(users, 'resetUser').mockImplementation(() => {
-      order.push('user');
-      resetUser();
-    });
     void context.navigator.pushNamed('/SupportScreen');
 
     const shown = ViewUtils.showAlertForAccountUpdate(context, 'Your account was updated.');
     await vi.waitFor(() => expect(dialogs.top).toBeDefined());
     expect(logout).toHaveBeenCalledWith(context, { navigateToEntryScreen: false });
+    await logout.mock.results[0]!.value;
     expect(stackNames(context)).toEqual(['home', '/SupportScreen']);
-    expect(dialogs.top!.request).toMatchObject({ title: 'Alert', message: 'Your account was updated.' });
-    expect(order).toEqual([]);
+    expect(dialogs.top!.request).toMatchObject({
+      title: 'Alert',
+      message: 'Your account was updated.',
+      barrierDismissible: false,
+    });
+    expect([users.user, messages.messages, vehicles.hasVehicles]).toEqual([undefined, [], false]);
 
     dialogs.top!.tap('Login');
     await shown;
-    expect(order).toEqual(['vehicles', 'faqs', 'messages', 'user']);
-    expect(messages.messages).toEqual([]);
-    expect(users.user).toBeUndefined();
     expect(stackNames(context)).toEqual(['entry']);
   });
 

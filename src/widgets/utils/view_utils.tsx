@@ -16,11 +16,8 @@ import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_dat
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
 import {
   CurrentVehicleProviderType,
-  FAQProviderType,
   InvitationProviderType,
   LoginProviderType,
-  PushNotificationBlocType,
-  UserProviderType,
   VehicleSharingProviderType,
 } from '../../provider_types';
 import { AppConfigProvider } from '../../providers/app_config_provider';
@@ -202,31 +199,20 @@ export const ViewUtils = {
   },
 
   /**
-   * The account changed elsewhere: signs out at once, then asks the user to sign in again. "Login"
-   * forgets the signed-in state and leaves "entry" alone on the stack.
+   * The account changed elsewhere: signs out at once, then asks the user to sign in again. Only
+   * "Login" closes the alert, leaving "entry" alone on the stack.
    */
   async showAlertForAccountUpdate(context: BuildContext, message: string): Promise<void> {
-    const [Login, Vehicles, Faqs, Users] = await Promise.all([
-      LoginProviderType.load(),
-      CurrentVehicleProviderType.load(),
-      FAQProviderType.load(),
-      UserProviderType.load(),
-    ]);
     context
-      .read(Login)
+      .read(await LoginProviderType.load())
       .logout(context, { navigateToEntryScreen: false })
       .catch((e: unknown) => Log.instance.log(`Logout failed: ${errorText(e)}`));
     const login = new DialogAction(localized(LOGIN, context.texts), () => {
-      // The vehicle reset forgets its loads at once; its stored keys may finish later.
-      void context.read(Vehicles).resetVehicles();
-      context.read(Faqs).resetFAQs();
-      // Until the notification machine has loaded there are no messages to forget.
-      const notifications = PushNotificationBlocType.loaded;
-      if (notifications) context.read(notifications).resetMessages();
-      context.read(Users).resetUser();
       void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
     });
-    await ViewUtils.dialogService.dialog(context, localized(ALERT, context.texts), message, [login]);
+    await ViewUtils.dialogService.dialog(context, localized(ALERT, context.texts), message, [login], {
+      barrierDismissible: false,
+    });
   },
 
   /** Keeps a scanned VIN for the vehicle being added, quietly, then goes on. */

@@ -1,0 +1,284 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadLinkProviders } from '../../tests/support/link_test_kit';
+import { recordingGateway, setUpServiceBackend } from '../../tests/support/service_test_kit';
+import { Application, signOutWhenRefused } from '../application';
+import { ApiServices } from '../business_services/api_services';
+import {
+  PushNotificationBloc,
+  PushNotificationLoaded,
+} from '../business_services/push/push_notification_bloc';
+import { SubscriptionServiceImpl } from '../business_services/subscription_service_impl';
+import { AnalyticsService } from '../core_services/analytics/analytics_service';
+import { AuthService } from '../core_services/auth/auth_service';
+import {
+  DealerCodeDeepLinkResult,
+  type DeepLinkSuccessCallback,
+} from '../core_services/deeplink/deep_link_result';
+import { SubscriptionGatewayServiceImpl } from '../core_services/gateway/subscription_gateway_service_impl';
+import { ImageCacheManager } from '../core_services/image_cache/image_cache_manager';
+import { S3CacheManager } from '../core_services/image_cache/s3_cache_manager';
+import { Log } from '../core_services/log/log';
+import { LocalAnalyticsClient } from '../core_services/platform/analytics_client';
+import { ServiceConfig } from '../core_services/service_config/service_config';
+import { KeyValueStore } from '../core_services/storage/key_value_store';
+import { SecureStorageService } from '../core_services/storage/secure_storage_service';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { ProviderRegistry, Setup } from '../provider_setup';
+import * as Lazy from '../provider_types';
+import { showAlertForAccountUpdate as showEmailChangedAlert } from '../screens/change_contact/change_contact_flow';
+import { TabNavigator, TabNavigators } from '../screens/home/home_screen_tabs';
+import { DeeplinkService } from '../services/deeplink/deeplink_service';
+import { InvitationCodeRedeemService } from '../services/redemption/invitation_code_redeem_service';
+import { DialogHostState } from '../widgets/dialog/dialog_host_state';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { PageRoute } from '../widgets/navigation/navigator_state';
+import { ViewUtils } from '../widgets/utils/view_utils';
+import { ViewState } from './base_provider';
+import { CreateAccountProvider } from './create_account_provider';
+import { CurrentVehicleProvider } from './current_vehicle_provider';
+import { InvitationProvider } from './invitation_provider';
+import { LoginProvider } from './login_provider';
+import { SettingsProvider } from './settings_provider';
+import { UserProvider } from './user_provider';
+import { VerifyPhoneProvider } from './verify_phone_provider';
+
+const kit = setUpServiceBackend();
+const PASSWORD = 'Lumaro!2345';
+const ALEX = 'alex.morgan@example.com';
+const PICTURE = 'cars/car-us-1/image';
+const dialogs = DialogHostState.instance;
+
+function registryOver(api: ApiServices): ProviderRegistry {
+  const subscriptions = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
+  return new ProviderRegistry(
+    Setup.initProviders(api, subscriptions),
+    new ProviderRegistry(Setup.initBlocs(api)),
+  );
+}
+
+/** Everything of a user that a sign-out must leave as a fresh run has it. */
+function userScoped(registry: ProviderRegistry) {
+  const login = registry.read(LoginProvider);
+  const users = registry.read(UserProvider);
+  const verify = registry.read(VerifyPhoneProvider);
+  const vehicles = registry.read(CurrentVehicleProvider);
+  const bloc = registry.read(PushNotificationBloc);
+  const account = registry.read(CreateAccountProvider);
+  return {
+    signIn: {
+      email: login.email,
+      password: login.password,
+      failedLoginCount: login.failedLoginCount,
+      isLoggedIn: login.isLoggedIn,
+      intent: login.intent,
+    },
+    user: {
+      user: users.user,
+      selectedMfaType: users.selectedMfaType,
+      editMode: users.editMode,
+      editedEmail: users.editedEmail,
+      editedPhoneNumber: users.editedPhoneNumber,
+      isFirst: users.isFirst,
+      isRegionSwitch: users.isRegionSwitch,
+    },
+    verification: {
+      user: verify.user,
+      code: verify.verificationCode,
+      newEmail: verify.newEmail,
+      editContactType: verify.editContactType,
+    },
+    vehicles: { list: vehicles.vehicles, current: vehicles.currentVehicle?.id },
+    notifications: { list: bloc.messages, clickGuard: bloc.isClickInProgress },
+    // The sign-up form's fields read as empty texts once cleared.
+    signUp: { user: account.user, email: account.email ?? '' },
+    settings: registry.read(SettingsProvider).username,
+    invitationSignedIn: registry.read(InvitationProvider).isLoggedIn,
+  };
+}
+
+interface SignedIn {
+  registry: ProviderRegistry;
+  context: BuildContext;
+  analytics: LocalAnalyticsClient;
+  login: LoginProvider;
+  /** A page pushed on a home tab, still open. */
+  tabPage: Promise<unknown>;
+}
+
+/** Alex signed in with everything a session gathers: vehicles, messages, typed values, pictures. */
+async function signedInApp(): Promise<SignedIn> {
+  const registry = registryOver(new ApiServices(recordingGateway(AuthService.instance).gateway));
+  const context: BuildContext = {
+    navigator: kit.navigator,
+    texts: new AppLocalizationsEn(),
+    read: (type) => registry.read(type),
+  };
+  Application.appNavigatorKey.currentContext = context;
+  signOutWhenRefused(AuthService.instance, Application.appNavigatorKey);
+  const analytics = new LocalAnalyticsClient();
+  Log.configure({ console: { log: () => {} }, analytics });
+  AnalyticsService.instance.analyticsEnabled = true;
+
+  const login = registry.read(LoginProvider);
+  login.setEmail(ALEX);
+  login.setPassword(PASSWORD);
+  login.login(context);
+  await vi.waitFor(() => expect(registry.read(UserProvider).user?.id).toBe('u-us-1'));
+  await vi.waitFor(() => expect(login.state).toBe(ViewState.Idle));
+
+  const vehicles = registry.read(CurrentVehicleProvider);
+  await vehicles.requestVehicleCollection();
+  await vehicles.persistCurrentVehicle('car-us-1');
+  const bloc = registry.read(PushNotificationBloc);
+  login.clearAndLoadPushNotifications(context);
+  await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(PushNotificationLoaded));
+  bloc.isClickInProgress = true;
+
+  login.setEmail('typed@example.com');
+  login.setPassword('Typed!2345');
+  login.failedLoginCount = 2;
+  login.intent = 'UpdateUserDataVerification';
+  const users = registry.read(UserProvider);
+  users.changeEditMode(true);
+  users.setFirst();
+  const verify = registry.read(VerifyPhoneProvider);
+  verify.editContactType = 'Email';
+  verify.checkNewEmail('alex.new@example.com', ALEX);
+  verify.setVerificationCode('123');
+  registry.read(SettingsProvider).setUsername('Al');
+
+  const bytes = new Uint8Array([1, 2, 3]);
+  await S3CacheManager.instance.putFile(PICTURE, bytes);
+  await ImageCacheManager.defaultInstance.putFile(PICTURE, bytes);
+  const store = await KeyValueStore.open();
+  await store.set(`image-cache-${PICTURE}`, 'etag-1');
+
+  const tab = new TabNavigator('more', (settings) => new PageRoute(settings, () => null));
+  TabNavigators.add([tab]);
+  const tabPage = tab.navigatorKey.pushNamed('/settings');
+  return { registry, context, analytics, login, tabPage };
+}
+
+/** The next dialog of the app's host. */
+async function nextDialog() {
+  await vi.waitFor(() => expect(dialogs.top).toBeDefined());
+  return dialogs.top!;
+}
+
+let onDealerLink: DeepLinkSuccessCallback | undefined;
+
+const WAYS_OUT: [string, (app: SignedIn) => Promise<void>, Partial<ReturnType<typeof userScoped>>?][] = [
+  ['the More menu\'s "Logout"', (app) => app.login.logout(app.context)],
+  [
+    'account deletion',
+    async (app) => {
+      const deleting = app.registry.read(SettingsProvider).deleteAccount(app.context);
+      (await nextDialog()).tap('Delete');
+      await deleting;
+    },
+  ],
+  [
+    'the e-mail change\'s "Login"',
+    async (app) => {
+      void showEmailChangedAlert(app.context, true);
+      (await nextDialog()).tap('Login');
+    },
+  ],
+  [
+    'the dealer link\'s "Logout"',
+    async () => {
+      DeeplinkService.linkSource = {
+        assignCallback: (_onError, onSuccess) => {
+          onDealerLink = onSuccess;
+        },
+      };
+      DeeplinkService.instance.checkDeepLink();
+      onDealerLink?.(new DealerCodeDeepLinkResult('LAKESHORE'));
+      (await nextDialog()).tap('Logout');
+    },
+  ],
+  [
+    'an invitation for another address',
+    async (app) => {
+      await new InvitationCodeRedeemService().handleInvitationCode(app.context, 'INV-US-7Q2K');
+    },
+    // The sign-in form is handed the invitation's address, for the user it is meant for.
+    { signIn: { ...freshSignIn(), email: 'casey.nguyen@example.com' } },
+  ],
+  [
+    'the account-changed alert\'s "Login"',
+    async (app) => {
+      void ViewUtils.showAlertForAccountUpdate(app.context, 'Your password was changed on another device.');
+      (await nextDialog()).tap('Login');
+    },
+  ],
+  [
+    'a refresh the identity provider refuses',
+    async () => {
+      await (await SecureStorageService.getInstance()).storeValue('REFRESH_TOKEN', 'revoked');
+      AuthService.instance.accessToken = undefined;
+      await AuthService.instance.reAuthenticate();
+    },
+  ],
+];
+
+function freshSignIn() {
+  return { email: undefined, password: undefined, failedLoginCount: 0, isLoggedIn: false, intent: undefined };
+}
+
+beforeAll(() =>
+  Promise.all([
+    loadLinkProviders(),
+    Lazy.CreateAccountProviderType.load(),
+    Lazy.SettingsProviderType.load(),
+    Lazy.VerifyPhoneProviderType.load(),
+    Lazy.FAQProviderType.load(),
+    Lazy.PushNotificationBlocType.load(),
+  ]),
+);
+beforeEach(() => S3CacheManager.reset());
+afterEach(async () => {
+  for (const entry of [...dialogs.dialogs]) entry.close();
+  DeeplinkService.linkSource = undefined;
+  AuthService.instance.onRefused = undefined;
+  await AuthService.instance.logout();
+});
+
+describe('every way out', () => {
+  it.each(WAYS_OUT)('%s leaves nothing of the user behind', async (_way, leave, differs = {}) => {
+    const app = await signedInApp();
+    const logout = vi.spyOn(app.login, 'logout');
+    let tabPageEnded = false;
+    void app.tabPage.then(() => (tabPageEnded = true));
+
+    await leave(app);
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    await logout.mock.results[0]!.value;
+
+    const fresh = registryOver(new ApiServices(recordingGateway(new AuthService()).gateway));
+    expect(userScoped(app.registry)).toEqual({ ...userScoped(fresh), ...differs });
+    const signedOut = app.analytics.events.filter((e) => e.name === 'UserLoggedOut');
+    expect(signedOut.map((e) => e.parameters.userId)).toEqual(['u-us-1']);
+    await vi.waitFor(() => expect(tabPageEnded).toBe(true));
+
+    // At rest: no token, no credentials, no stored vehicles or picture keys, no cached pictures.
+    expect(AuthService.instance.accessToken).toBeUndefined();
+    expect(await AuthService.instance.canBeLoggedIn()).toBe(false);
+    const store = await KeyValueStore.open();
+    expect(store.keys().filter((k) => /^(allVehicles|currentVehicle|image-cache-)/.test(k))).toEqual([]);
+    expect(await S3CacheManager.instance.getFileFromCache(PICTURE)).toBeUndefined();
+    expect(await ImageCacheManager.defaultInstance.getFileFromCache(PICTURE)).toBeUndefined();
+  });
+});
+
+describe('the account-changed alert', () => {
+  it('stays until "Login" is tapped: a tap beside it leaves nobody signed out on home', async () => {
+    const app = await signedInApp();
+    void ViewUtils.showAlertForAccountUpdate(app.context, 'Your password was changed on another device.');
+    const alert = await nextDialog();
+    alert.tapBarrier();
+    expect(dialogs.top).toBe(alert);
+    alert.tap('Login');
+    await vi.waitFor(() => expect(kit.navigator.stack.map((r) => r.settings.name)).toEqual(['entry']));
+  });
+});
