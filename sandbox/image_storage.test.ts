@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call } from './api/test_client';
+import { imageStorage } from './image_storage';
 import { startSandbox, type RunningSandbox } from './server';
 
 let sandbox: RunningSandbox;
@@ -76,5 +77,14 @@ describe('the stand-in’s pictures', () => {
     } finally {
       car['color'] = before;
     }
+  });
+
+  it('a picture address stays valid for the length of a session', async () => {
+    const answer = await call(sandbox.url, 'GET', '/api/v1/cars/images/background', { as: 'u-us-1' });
+    const [url] = [...pictureAddresses(answer.body)];
+    const { pathname, searchParams } = new URL(url!);
+    const key = pathname.replace('/image-storage/', '');
+    const later = Date.now() + 8 * 3600_000;
+    expect(imageStorage.verify(key, Object.fromEntries(searchParams), later)).toBe(true);
   });
 });

@@ -47,7 +47,12 @@ export function pictureBytes(key: string): Buffer {
 }
 
 export class ImageStorage {
-  lifetimeSeconds = 900;
+  /**
+   * How long a signed picture address stays valid: a week, the longest a storage presigns for. The
+   * app holds the addresses of a list it loaded for the whole session (the backgrounds, its cars'
+   * colours), so a shorter life left the edit screen's picture refused (403) later in a session.
+   */
+  lifetimeSeconds = 7 * 24 * 3600;
   /** Whether the vehicle image endpoint names the picture's etag (a test switch for an incomplete answer). */
   sendEtags = true;
   /** The keys some answer has named: the objects the storage holds. */
