@@ -27,7 +27,7 @@ afterEach(() => {
   useTexts(undefined);
 });
 
-const chevron = () => document.querySelector('[data-asset="assets/images/chevron_right.png"]');
+const chevron = () => document.querySelector('[data-asset="assets/images/chevron_right.svg"]');
 
 describe('BaseToast and MaintenanceToast', () => {
   it('an empty title hides the prefix and the title, leaving the message; a tap without action is harmless', async () => {
