@@ -47,7 +47,10 @@ describe('the stand-in’s pictures', () => {
     const addresses = [...pictureAddresses(answers)];
     const paths = addresses.map((url) => new URL(url).pathname);
     for (const kind of ['colors/', 'custom/', 'backgrounds/', 'places/dlr-us-1/logo', 'front', 'promotions/'])
-      expect(paths.some((p) => p.includes(kind)), kind).toBe(true);
+      expect(
+        paths.some((p) => p.includes(kind)),
+        kind,
+      ).toBe(true);
     const failed: string[] = [];
     for (const url of addresses) {
       const res = await fetch(url);

@@ -118,11 +118,13 @@ export async function registerImageStorage(app: FastifyInstance, storage = image
     if (!KEY.test(key) || !storage.known.has(key)) return reply.code(404).send(errorBody('No such object'));
     if (!storage.verify(key, req.query as Record<string, unknown>))
       return reply.code(403).send(errorBody('The request signature does not match or has expired'));
-    return reply
-      .code(200)
-      // Drawn pictures are PNG whatever the name says; browsers go by the bytes.
-      .type('image/png')
-      .send(pictureBytes(key));
+    return (
+      reply
+        .code(200)
+        // Drawn pictures are PNG whatever the name says; browsers go by the bytes.
+        .type('image/png')
+        .send(pictureBytes(key))
+    );
   });
 
   // The parameter keeps the name the API's routes give this path.

@@ -65,11 +65,12 @@ class Canvas {
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgba): void {
-    this.fill(
-      (px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1,
-      color,
-      { x0: cx - rx, y0: cy - ry, x1: cx + rx, y1: cy + ry },
-    );
+    this.fill((px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1, color, {
+      x0: cx - rx,
+      y0: cy - ry,
+      x1: cx + rx,
+      y1: cy + ry,
+    });
   }
 
   circle(cx: number, cy: number, r: number, color: Rgba): void {
@@ -120,7 +121,10 @@ class Canvas {
     const rows = Buffer.alloc((this.width * 4 + 1) * this.height);
     for (let y = 0; y < this.height; y += 1) {
       rows[y * (this.width * 4 + 1)] = 0;
-      rows.set(this.data.subarray(y * this.width * 4, (y + 1) * this.width * 4), y * (this.width * 4 + 1) + 1);
+      rows.set(
+        this.data.subarray(y * this.width * 4, (y + 1) * this.width * 4),
+        y * (this.width * 4 + 1) + 1,
+      );
     }
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -179,7 +183,21 @@ function paintOf(key: string): Rgba {
 /** A side view of a car, `scale` times 320 by 140, standing on `baseY`. */
 function drawCar(c: Canvas, paint: Rgba, left: number, baseY: number, scale: number): void {
   const p = (x: number, y: number): [number, number] => [left + x * scale, baseY + (y - 136) * scale];
-  c.polygon([p(12, 112), p(12, 86), p(30, 72), p(110, 62), p(140, 36), p(220, 36), p(262, 62), p(300, 70), p(312, 88), p(312, 112)], paint);
+  c.polygon(
+    [
+      p(12, 112),
+      p(12, 86),
+      p(30, 72),
+      p(110, 62),
+      p(140, 36),
+      p(220, 36),
+      p(262, 62),
+      p(300, 70),
+      p(312, 88),
+      p(312, 112),
+    ],
+    paint,
+  );
   c.polygon([p(120, 62), p(146, 42), p(186, 42), p(186, 62)], GLASS);
   c.polygon([p(196, 62), p(196, 42), p(216, 42), p(246, 62)], GLASS);
   for (const x of [80, 236]) {
@@ -192,7 +210,12 @@ function drawCar(c: Canvas, paint: Rgba, left: number, baseY: number, scale: num
 function drawLandscape(c: Canvas, key: string): void {
   const night = key.includes('night');
   const accent = keyColor(key);
-  c.verticalGradient(night ? [18, 24, 52, 255] : [120, 176, 230, 255], night ? [64, 58, 96, 255] : [214, 232, 246, 255], 0, c.height * 0.62);
+  c.verticalGradient(
+    night ? [18, 24, 52, 255] : [120, 176, 230, 255],
+    night ? [64, 58, 96, 255] : [214, 232, 246, 255],
+    0,
+    c.height * 0.62,
+  );
   const w = c.width;
   const h = c.height;
   if (night) {
@@ -202,11 +225,24 @@ function drawLandscape(c: Canvas, key: string): void {
       c.rect(i * bw * 1.3, h * 0.62 - bh, bw, bh, [30, 34, 58, 255]);
     }
   } else {
-    c.ellipse(w * 0.25, h * 0.66, w * 0.45, h * 0.22, [accent[0] / 2 + 60, accent[1] / 2 + 90, accent[2] / 3 + 40, 255]);
+    c.ellipse(w * 0.25, h * 0.66, w * 0.45, h * 0.22, [
+      accent[0] / 2 + 60,
+      accent[1] / 2 + 90,
+      accent[2] / 3 + 40,
+      255,
+    ]);
     c.ellipse(w * 0.8, h * 0.68, w * 0.4, h * 0.2, [70, 130, 80, 255]);
   }
   c.rect(0, h * 0.62, w, h * 0.38, night ? [40, 44, 60, 255] : [96, 150, 84, 255]);
-  c.polygon([[w * 0.42, h * 0.62], [w * 0.58, h * 0.62], [w * 0.9, h], [w * 0.1, h]], [70, 72, 78, 255]);
+  c.polygon(
+    [
+      [w * 0.42, h * 0.62],
+      [w * 0.58, h * 0.62],
+      [w * 0.9, h],
+      [w * 0.1, h],
+    ],
+    [70, 72, 78, 255],
+  );
   for (let i = 0; i < 4; i += 1) {
     const t = i / 4;
     c.rect(w / 2 - 2 - t * 4, h * (0.65 + t * 0.34), 4 + t * 8, h * 0.05, [236, 220, 120, 255]);
@@ -233,7 +269,14 @@ function drawLogo(c: Canvas, key: string): void {
   c.circle(s / 2, s / 2, s * 0.48, color);
   c.circle(s / 2, s / 2, s * 0.34, WHITE);
   c.circle(s / 2, s / 2, s * 0.24, color);
-  c.polygon([[s * 0.36, s * 0.56], [s * 0.5, s * 0.3], [s * 0.64, s * 0.56]], WHITE);
+  c.polygon(
+    [
+      [s * 0.36, s * 0.56],
+      [s * 0.5, s * 0.3],
+      [s * 0.64, s * 0.56],
+    ],
+    WHITE,
+  );
 }
 
 function drawDeal(c: Canvas, key: string): void {
@@ -244,7 +287,16 @@ function drawDeal(c: Canvas, key: string): void {
   const s = Math.min(w, h) * 0.5;
   const x = (w - s) / 2;
   const y = (h - s) / 2;
-  c.polygon([[x, y], [x + s * 0.55, y], [x + s, y + s * 0.45], [x + s * 0.45, y + s], [x, y + s * 0.55]], WHITE);
+  c.polygon(
+    [
+      [x, y],
+      [x + s * 0.55, y],
+      [x + s, y + s * 0.45],
+      [x + s * 0.45, y + s],
+      [x, y + s * 0.55],
+    ],
+    WHITE,
+  );
   c.circle(x + s * 0.22, y + s * 0.22, s * 0.08, color);
 }
 
@@ -252,7 +304,17 @@ function drawCharger(c: Canvas, key: string): void {
   const s = c.width;
   c.rect(s * 0.3, s * 0.12, s * 0.4, s * 0.7, [236, 238, 240, 255], s * 0.06);
   c.rect(s * 0.36, s * 0.2, s * 0.28, s * 0.16, [60, 70, 84, 255], s * 0.02);
-  c.polygon([[s * 0.52, s * 0.42], [s * 0.42, s * 0.6], [s * 0.5, s * 0.6], [s * 0.46, s * 0.74], [s * 0.58, s * 0.54], [s * 0.5, s * 0.54]], keyColor(key));
+  c.polygon(
+    [
+      [s * 0.52, s * 0.42],
+      [s * 0.42, s * 0.6],
+      [s * 0.5, s * 0.6],
+      [s * 0.46, s * 0.74],
+      [s * 0.58, s * 0.54],
+      [s * 0.5, s * 0.54],
+    ],
+    keyColor(key),
+  );
   c.rect(s * 0.66, s * 0.5, s * 0.16, s * 0.05, TYRE);
 }
 

@@ -48,22 +48,20 @@ describe('screen layout at 390 points wide', () => {
 
   it('a pushed page with a scrolling body fills the width, its scroll bar drawn over the content', async () => {
     const p = await signedInPhone();
-    await p
-      .getByTestId('car-header')
-      .getByRole('button', { name: 'Open vehicle' })
-      .first()
-      .click();
+    await p.getByTestId('car-header').getByRole('button', { name: 'Open vehicle' }).first().click();
     await expect.poll(() => topRoute(p)).toBe('/myVehicleDetails');
     await p.getByRole('heading', { name: 'My Vehicle' }).waitFor();
     const bodies = await p.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-route="/myVehicleDetails"] .lumaro-always-scrollbar')].map(
-        (b) => ({
-          gutter: b.offsetWidth - b.clientWidth,
-          right: Math.round(b.getBoundingClientRect().right),
-          scrolls: b.scrollHeight > b.clientHeight,
-          thumb: b.querySelector<HTMLElement>('[data-scroll-thumb]')?.style.display ?? 'none',
-        }),
-      ),
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          '[data-route="/myVehicleDetails"] .lumaro-always-scrollbar',
+        ),
+      ].map((b) => ({
+        gutter: b.offsetWidth - b.clientWidth,
+        right: Math.round(b.getBoundingClientRect().right),
+        scrolls: b.scrollHeight > b.clientHeight,
+        thumb: b.querySelector<HTMLElement>('[data-scroll-thumb]')?.style.display ?? 'none',
+      })),
     );
     expect(bodies.length).toBeGreaterThan(0);
     const width = await p.evaluate(() => window.innerWidth);

@@ -359,17 +359,23 @@ describe('accessible names', () => {
     ['TextAreaInput', (hint) => <TextAreaInput hintText={hint} controller={new TextEditingController()} />],
     ['SearchInput', (hint) => <SearchInput hintText={hint} fillColor="#FFFFFF" onChanged={() => {}} />],
     ['EditUserInput', (hint) => <EditUserInput hintText={hint} />],
-    ['NorthAmericanPhoneInputWidget', (hint) => <NorthAmericanPhoneInputWidget hintText={hint} onChanged={() => {}} />],
+    [
+      'NorthAmericanPhoneInputWidget',
+      (hint) => <NorthAmericanPhoneInputWidget hintText={hint} onChanged={() => {}} />,
+    ],
   ];
 
-  it.each(FIELDS)('%s without a visible label is named by its hint, also once it holds text', async (_, field) => {
-    const user = userEvent.setup();
-    render(field('Email Address'));
-    const input = screen.getByPlaceholderText('Email Address');
-    expect(input).toHaveAttribute('aria-label', 'Email Address');
-    await user.type(input, '5');
-    expect(screen.getByLabelText('Email Address')).toBe(input);
-  });
+  it.each(FIELDS)(
+    '%s without a visible label is named by its hint, also once it holds text',
+    async (_, field) => {
+      const user = userEvent.setup();
+      render(field('Email Address'));
+      const input = screen.getByPlaceholderText('Email Address');
+      expect(input).toHaveAttribute('aria-label', 'Email Address');
+      await user.type(input, '5');
+      expect(screen.getByLabelText('Email Address')).toBe(input);
+    },
+  );
 
   it.each(FIELDS)('%s inside a visible label keeps that label as its name', (_, field) => {
     render(

@@ -66,7 +66,12 @@ export function UpdateAverageMileageInputWidget(props: UpdateAverageMileageInput
           '& input::placeholder': { ...roles.mediumBodyStyle, opacity: 1 },
         }}
         inputProps={{
-          ...mileageInputProps(start.keyName, binding.onSelect, roles.cursorColor, themeProvider.setCurrentTheme),
+          ...mileageInputProps(
+            start.keyName,
+            binding.onSelect,
+            roles.cursorColor,
+            themeProvider.setCurrentTheme,
+          ),
           'aria-label': name['aria-label'],
         }}
       />

@@ -270,7 +270,11 @@ export function CarInformationWidget({
         >
           <div style={{ pointerEvents: 'auto' }}>
             {showMileage && (
-              <EstimatedMileageWidget vehicleId={vehicle.id} screenHasBottomBar={screenHasBottomBar} editable />
+              <EstimatedMileageWidget
+                vehicleId={vehicle.id}
+                screenHasBottomBar={screenHasBottomBar}
+                editable
+              />
             )}
             <PageDots index={index} vehicleCount={vehicleCount} />
           </div>
