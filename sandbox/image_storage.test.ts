@@ -51,6 +51,9 @@ describe('the stand-in’s pictures', () => {
         paths.some((p) => p.includes(kind)),
         kind,
       ).toBe(true);
+    // Only the vehicles' own pictures are private; logos and deals sit at plain addresses.
+    for (const url of addresses)
+      expect(new URL(url).search !== '', url).toBe(/\/(colors|backgrounds|cars|custom)\//.test(url));
     const failed: string[] = [];
     for (const url of addresses) {
       const res = await fetch(url);

@@ -2,8 +2,10 @@
  * The stand-in's picture storage: the bucket behind every picture address the API hands out (car
  * colours, backgrounds, custom pictures, dealer logos and fronts, deals, brands). The seed names
  * pictures on `SEED_HOST`; every answer carries them, and any address of this storage the app sent
- * back, as URLs of this storage signed afresh, so the query of a URL changes from one answer to the
- * next while its path stays; a GET needs a valid, unexpired signature.
+ * back, as URLs of this storage. The vehicles' own pictures (colours, backgrounds, custom pictures)
+ * are private: signed afresh in every answer, so the query of a URL changes from one answer to the
+ * next while its path stays, and a GET needs a valid, unexpired signature. The rest (logos, shop
+ * fronts, deals, brands) are public, as on a web host: plain addresses under "/public/".
  * Also the vehicle image endpoint, GET "/api/v1/auth/cars/{carId}/image", answering {"url", "etag"}.
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -34,11 +36,16 @@ const PICTURE_ADDRESS = new RegExp(
   'g',
 );
 
+/** The vehicles' own pictures, reached only by signed addresses. */
+const PRIVATE_KEY = /^(?:colors|backgrounds|cars|custom)\//;
+const PUBLIC_PREFIX = 'public/';
+const PUBLIC_PATH = /^public\//;
+
 /** The storage key of a picture address (seed host or this storage), or undefined for any other. */
 function pictureKey(address: string): string | undefined {
   PICTURE_ADDRESS.lastIndex = 0;
   const match = PICTURE_ADDRESS.exec(address);
-  return match !== null && match[0] === address ? match[1] : undefined;
+  return match !== null && match[0] === address ? match[1]?.replace(PUBLIC_PATH, '') : undefined;
 }
 
 /** The picture stored under a key: a small drawing of our own, as PNG bytes. */
@@ -66,7 +73,7 @@ export class ImageStorage {
 
   /** A fresh signed URL of the key, on the origin the request came in on. */
   sign(origin: string, key: string, now = Date.now()): string {
-    if (!KEY.test(key)) throw new Error(`Not a picture key: ${key}`);
+    if (!KEY.test(key) || !PRIVATE_KEY.test(key)) throw new Error(`Not a private picture key: ${key}`);
     this.known.add(key);
     const expires = Math.floor(now / 1000) + this.lifetimeSeconds;
     const nonce = randomBytes(8).toString('hex');
@@ -89,9 +96,19 @@ export class ImageStorage {
     return timingSafeEqual(Buffer.from(signature, 'hex'), expected) && Number(expires) * 1000 >= now;
   }
 
-  /** An answer's JSON text with every picture address in it signed afresh on `origin`. */
+  /** The plain address of a public picture, on the origin the request came in on. */
+  publicUrl(origin: string, key: string): string {
+    if (!KEY.test(key) || PRIVATE_KEY.test(key)) throw new Error(`Not a public picture key: ${key}`);
+    this.known.add(key);
+    return `${origin}${IMAGE_STORAGE_PREFIX}/${PUBLIC_PREFIX}${key}`;
+  }
+
+  /** An answer's JSON text with every picture address in it on `origin`, private ones signed afresh. */
   signAddresses(origin: string, json: string): string {
-    return json.replace(PICTURE_ADDRESS, (_, key: string) => this.sign(origin, key));
+    return json.replace(PICTURE_ADDRESS, (_, found: string) => {
+      const key = found.replace(PUBLIC_PATH, '');
+      return PRIVATE_KEY.test(key) ? this.sign(origin, key) : this.publicUrl(origin, key);
+    });
   }
 }
 
@@ -114,9 +131,12 @@ export async function registerImageStorage(app: FastifyInstance, storage = image
   });
 
   app.get(`${IMAGE_STORAGE_PREFIX}/*`, async (req, reply) => {
-    const key = (req.params as Record<string, string | undefined>)['*'] ?? '';
-    if (!KEY.test(key) || !storage.known.has(key)) return reply.code(404).send(errorBody('No such object'));
-    if (!storage.verify(key, req.query as Record<string, unknown>))
+    const path = (req.params as Record<string, string | undefined>)['*'] ?? '';
+    const isPublic = path.startsWith(PUBLIC_PREFIX);
+    const key = isPublic ? path.slice(PUBLIC_PREFIX.length) : path;
+    if (!KEY.test(key) || !storage.known.has(key) || isPublic === PRIVATE_KEY.test(key))
+      return reply.code(404).send(errorBody('No such object'));
+    if (!isPublic && !storage.verify(key, req.query as Record<string, unknown>))
       return reply.code(403).send(errorBody('The request signature does not match or has expired'));
     return (
       reply
