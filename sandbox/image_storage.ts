@@ -1,51 +1,65 @@
 /**
- * The stand-in's picture storage: the bucket behind the signed picture URLs the API hands out
- * (colours, backgrounds, vehicles). Every answer signs afresh, so the query of a URL changes from one
- * answer to the next while its path stays; a GET needs a valid, unexpired signature.
+ * The stand-in's picture storage: the bucket behind every picture address the API hands out (car
+ * colours, backgrounds, custom pictures, dealer logos and fronts, deals, brands). The seed names
+ * pictures on `SEED_HOST`; every answer carries them, and any address of this storage the app sent
+ * back, as URLs of this storage. The vehicles' own pictures (colours, backgrounds, custom pictures)
+ * are private: signed afresh in every answer, so the query of a URL changes from one answer to the
+ * next while its path stays, and a GET needs a valid, unexpired signature. The rest (logos, shop
+ * fronts, deals, brands) are public, as on a web host: plain addresses under "/public/".
  * Also the vehicle image endpoint, GET "/api/v1/auth/cars/{carId}/image", answering {"url", "etag"}.
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { errorBody } from './errors';
 import { bearerToken, verifyAccessToken } from './tokens';
-import type { ApiHandler, ApiRequest, HandlerRegistry } from './api/api_types';
 import { findApiUser } from './api/store';
 import { API_PREFIX } from './api/router';
 import { requestOrigin } from './upload_target';
+import { drawPicture } from './picture_drawing';
+import { SUBSCRIPTION_BASES } from './subscription';
 
 export const IMAGE_STORAGE_PREFIX = '/image-storage';
 
 /** Where the seed data's picture URLs point; the API answers them as signed URLs of this storage. */
-const SEED_HOST = 'https://images.lumaro.example/';
+const SEED_HOST = 'https://images.lumaro.example';
 
-const KEY = /^(?:colors|backgrounds|cars|custom)\/[A-Za-z0-9_-]+\.(?:png|jpg)$/;
+/** A storage key: a folder, maybe sub-folders, and a PNG or JPEG file name. */
+const KEY = /^[a-z]+(?:\/[A-Za-z0-9_-]+)+\.(?:png|jpg)$/;
+const KEY_TEXT = '[a-z]+(?:/[A-Za-z0-9_-]+)+\\.(?:png|jpg)';
 
-/** A small real PNG of one colour picked from the key, so that every picture has its own bytes. */
+/**
+ * A picture address in an answer's JSON text: on the seed's host or on this storage (any origin,
+ * any query), up to the end of its string.
+ */
+const PICTURE_ADDRESS = new RegExp(
+  `(?:${SEED_HOST.replace(/\./g, '\\.')}|https?://[A-Za-z0-9.-]+(?::\\d{1,5})?${IMAGE_STORAGE_PREFIX})/(${KEY_TEXT})(?:\\?[^"\\\\\\s]*)?`,
+  'g',
+);
+
+/** The vehicles' own pictures, reached only by signed addresses. */
+const PRIVATE_KEY = /^(?:colors|backgrounds|cars|custom)\//;
+const PUBLIC_PREFIX = 'public/';
+const PUBLIC_PATH = /^public\//;
+
+/** The storage key of a picture address (seed host or this storage), or undefined for any other. */
+function pictureKey(address: string): string | undefined {
+  PICTURE_ADDRESS.lastIndex = 0;
+  const match = PICTURE_ADDRESS.exec(address);
+  return match !== null && match[0] === address ? match[1]?.replace(PUBLIC_PATH, '') : undefined;
+}
+
+/** The picture stored under a key: a small drawing of our own, as PNG bytes. */
 export function pictureBytes(key: string): Buffer {
-  const [r = 0, g = 0, b = 0] = createHash('sha256').update(key).digest();
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(1, 0);
-  header.writeUInt32BE(1, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from([0, r, g, b]))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return drawPicture(key);
 }
 
 export class ImageStorage {
-  lifetimeSeconds = 900;
+  /**
+   * How long a signed picture address stays valid: a week, the longest a storage presigns for. The
+   * app holds the addresses of a list it loaded for the whole session (the backgrounds, its cars'
+   * colours), so a shorter life left the edit screen's picture refused (403) later in a session.
+   */
+  lifetimeSeconds = 7 * 24 * 3600;
   /** Whether the vehicle image endpoint names the picture's etag (a test switch for an incomplete answer). */
   sendEtags = true;
   /** The keys some answer has named: the objects the storage holds. */
@@ -59,7 +73,7 @@ export class ImageStorage {
 
   /** A fresh signed URL of the key, on the origin the request came in on. */
   sign(origin: string, key: string, now = Date.now()): string {
-    if (!KEY.test(key)) throw new Error(`Not a picture key: ${key}`);
+    if (!KEY.test(key) || !PRIVATE_KEY.test(key)) throw new Error(`Not a private picture key: ${key}`);
     this.known.add(key);
     const expires = Math.floor(now / 1000) + this.lifetimeSeconds;
     const nonce = randomBytes(8).toString('hex');
@@ -82,58 +96,55 @@ export class ImageStorage {
     return timingSafeEqual(Buffer.from(signature, 'hex'), expected) && Number(expires) * 1000 >= now;
   }
 
-  /** A seed picture URL as a signed URL of this storage; any other value unchanged. */
-  resign(origin: string, value: unknown): unknown {
-    if (typeof value !== 'string' || !value.startsWith(SEED_HOST)) return value;
-    const key = value.slice(SEED_HOST.length).split('?')[0] ?? '';
-    return KEY.test(key) ? this.sign(origin, key) : value;
+  /** The plain address of a public picture, on the origin the request came in on. */
+  publicUrl(origin: string, key: string): string {
+    if (!KEY.test(key) || PRIVATE_KEY.test(key)) throw new Error(`Not a public picture key: ${key}`);
+    this.known.add(key);
+    return `${origin}${IMAGE_STORAGE_PREFIX}/${PUBLIC_PREFIX}${key}`;
+  }
+
+  /** An answer's JSON text with every picture address in it on `origin`, private ones signed afresh. */
+  signAddresses(origin: string, json: string): string {
+    return json.replace(PICTURE_ADDRESS, (_, found: string) => {
+      const key = found.replace(PUBLIC_PATH, '');
+      return PRIVATE_KEY.test(key) ? this.sign(origin, key) : this.publicUrl(origin, key);
+    });
   }
 }
 
 /** The storage of this process (its signatures are checked only by this process). */
 export const imageStorage = new ImageStorage();
 
-const SIGNED_FIELDS = new Set(['signedImageUrl', 'signedSmallImageUrl', 'signedOriginalImageUrl']);
-
-function resignAnswer(origin: string, value: unknown): unknown {
-  if (Array.isArray(value)) return value.map((v) => resignAnswer(origin, v));
-  if (value === null || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [
-      k,
-      SIGNED_FIELDS.has(k) ? imageStorage.resign(origin, v) : resignAnswer(origin, v),
-    ]),
-  );
-}
-
-/** The handlers with the picture URLs of their answers signed afresh for this storage. */
-export function withSignedPictures(
-  handlers: HandlerRegistry,
-  identifiers: readonly string[],
-): HandlerRegistry {
-  const wrapped: Record<string, ApiHandler> = { ...handlers };
-  for (const id of identifiers) {
-    const handler = handlers[id];
-    if (!handler) continue;
-    wrapped[id] = async (req: ApiRequest) =>
-      resignAnswer(requestOrigin(req.headers.host), await handler(req));
-  }
-  return wrapped;
+/** The answers that carry picture addresses: the API's and the subscription back end's. */
+function carriesPictures(url: string): boolean {
+  return url.startsWith(`${API_PREFIX}/`) || SUBSCRIPTION_BASES.some((base) => url.startsWith(`${base}/`));
 }
 
 const etagOf = (key: string) => createHash('sha1').update(key).digest('hex');
 
 /** The storage's GET route and the vehicle image endpoint. */
 export async function registerImageStorage(app: FastifyInstance, storage = imageStorage): Promise<void> {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || !carriesPictures(req.url)) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    return storage.signAddresses(requestOrigin(req.headers.host), payload);
+  });
+
   app.get(`${IMAGE_STORAGE_PREFIX}/*`, async (req, reply) => {
-    const key = (req.params as Record<string, string | undefined>)['*'] ?? '';
-    if (!KEY.test(key) || !storage.known.has(key)) return reply.code(404).send(errorBody('No such object'));
-    if (!storage.verify(key, req.query as Record<string, unknown>))
+    const path = (req.params as Record<string, string | undefined>)['*'] ?? '';
+    const isPublic = path.startsWith(PUBLIC_PREFIX);
+    const key = isPublic ? path.slice(PUBLIC_PREFIX.length) : path;
+    if (!KEY.test(key) || !storage.known.has(key) || isPublic === PRIVATE_KEY.test(key))
+      return reply.code(404).send(errorBody('No such object'));
+    if (!isPublic && !storage.verify(key, req.query as Record<string, unknown>))
       return reply.code(403).send(errorBody('The request signature does not match or has expired'));
-    return reply
-      .code(200)
-      .type(key.endsWith('.jpg') ? 'image/jpeg' : 'image/png')
-      .send(pictureBytes(key));
+    return (
+      reply
+        .code(200)
+        // Drawn pictures are PNG whatever the name says; browsers go by the bytes.
+        .type('image/png')
+        .send(pictureBytes(key))
+    );
   });
 
   // The parameter keeps the name the API's routes give this path.
@@ -148,8 +159,7 @@ export async function registerImageStorage(app: FastifyInstance, storage = image
       return reply.code(404).send(errorBody(`No vehicle with id ${req.params.p0}`));
     const color = car['color'] as Record<string, unknown> | undefined;
     const colorUrl = typeof color?.['signedImageUrl'] === 'string' ? color['signedImageUrl'] : '';
-    const seeded = colorUrl.startsWith(SEED_HOST) ? colorUrl.slice(SEED_HOST.length).split('?')[0]! : '';
-    const key = KEY.test(seeded) ? seeded : `cars/${car._id.replace(/[^A-Za-z0-9_-]/g, '_')}.png`;
+    const key = pictureKey(colorUrl) ?? `cars/${car._id.replace(/[^A-Za-z0-9_-]/g, '_')}.png`;
     return reply
       .code(200)
       .type('application/json; charset=utf-8')

@@ -1,6 +1,13 @@
 import type { Plugin } from 'vite';
 import { listAssets, readAsset } from './business_config_assets.ts';
 
+function contentType(path: string): string {
+  if (path.endsWith('.json')) return 'application/json';
+  // An <img> or a CSS mask takes an SVG only with its own type.
+  if (path.endsWith('.svg')) return 'image/svg+xml';
+  return 'application/octet-stream';
+}
+
 /** Serves and emits the shipped assets under "assets/", with their build settings filled in. */
 export function shippedAssets(): Plugin {
   return {
@@ -13,10 +20,7 @@ export function shippedAssets(): Plugin {
           next();
           return;
         }
-        res.setHeader(
-          'Content-Type',
-          rel.endsWith('.json') ? 'application/json' : 'application/octet-stream',
-        );
+        res.setHeader('Content-Type', contentType(rel));
         res.end(readAsset(rel));
       });
     },

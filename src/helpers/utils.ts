@@ -91,19 +91,19 @@ const OTHER_ROUTE: DashboardRoute = {
 
 /** Icon keys, compared exactly. */
 const ICON_IMAGES: Readonly<Record<string, string>> = {
-  '': 'assets/images/wench.png',
-  repair_support_icon: 'assets/images/repair_booking.png',
-  roadside_icon: 'assets/images/road-icon.png',
-  maintenance_icon: 'assets/images/home-maintenance-schedule.png',
-  claims_icon: 'assets/images/doc.png',
-  recalls_icon: 'assets/images/home-recalls.png',
-  reminders_icon: 'assets/images/home-reminders.png',
-  protections_icon: 'assets/images/shield.png',
-  glovebox_icon: 'assets/images/glovebox.png',
-  repair_bookings_icon: 'assets/images/repair_booking.png',
+  '': 'assets/images/wench.svg',
+  repair_support_icon: 'assets/images/repair_booking.svg',
+  roadside_icon: 'assets/images/road-icon.svg',
+  maintenance_icon: 'assets/images/home-maintenance-schedule.svg',
+  claims_icon: 'assets/images/doc.svg',
+  recalls_icon: 'assets/images/home-recalls.svg',
+  reminders_icon: 'assets/images/home-reminders.svg',
+  protections_icon: 'assets/images/shield.svg',
+  glovebox_icon: 'assets/images/glovebox.svg',
+  repair_bookings_icon: 'assets/images/repair_booking.svg',
 };
 
-const DEFAULT_ICON_IMAGE = 'assets/images/ext-vehicle-protection.png';
+const DEFAULT_ICON_IMAGE = 'assets/images/ext-vehicle-protection.svg';
 
 /** Material green, red, grey 700 and yellow; a coverage without a status is a neutral grey. */
 const STATUS_COLORS: Readonly<Record<ContractIndicator, string>> = {

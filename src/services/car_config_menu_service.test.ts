@@ -37,7 +37,7 @@ describe('home menu', () => {
     expect(items).toHaveLength(1);
     expect(items[0]).toMatchObject({
       title: 'Add a Vehicle',
-      image: 'assets/images/family-cars.png',
+      image: 'assets/images/family-cars.svg',
       analyticsEvent: 'AddVehicleTappedOnHome',
       isNestedRoute: true,
       routeName: undefined,
@@ -64,8 +64,8 @@ describe('home menu', () => {
       undefined,
     );
     expect(items.map((i) => [i.title, i.routeName, i.isNestedRoute, i.image])).toEqual([
-      ['Glovebox', '/gloveboxScreen', false, 'assets/images/glovebox.png'],
-      ['Reminders', '/reminderScreen', true, 'assets/images/home-reminders.png'],
+      ['Glovebox', '/gloveboxScreen', false, 'assets/images/glovebox.svg'],
+      ['Reminders', '/reminderScreen', true, 'assets/images/home-reminders.svg'],
     ]);
   });
 });
@@ -169,12 +169,12 @@ describe('dashboard entry to home item', () => {
   });
 
   it.each([
-    ['', 'assets/images/wench.png'],
-    ['repair_support_icon', 'assets/images/repair_booking.png'],
-    ['claims_icon', 'assets/images/doc.png'],
-    ['protections_icon', 'assets/images/shield.png'],
-    ['something_else', 'assets/images/ext-vehicle-protection.png'],
-    [undefined, 'assets/images/ext-vehicle-protection.png'],
+    ['', 'assets/images/wench.svg'],
+    ['repair_support_icon', 'assets/images/repair_booking.svg'],
+    ['claims_icon', 'assets/images/doc.svg'],
+    ['protections_icon', 'assets/images/shield.svg'],
+    ['something_else', 'assets/images/ext-vehicle-protection.svg'],
+    [undefined, 'assets/images/ext-vehicle-protection.svg'],
   ])('icon %j → %s', (icon, image) => {
     expect(Utils.getImageNameByIcon(icon)).toBe(image);
   });
@@ -215,7 +215,7 @@ describe('other menus', () => {
     ).toMatchObject({
       title,
       routeName: '/factoryWarranty',
-      image: 'assets/images/factory-warranty.png',
+      image: 'assets/images/factory-warranty.svg',
     });
   });
 

@@ -27,7 +27,7 @@ const GLOVEBOX_ENTRIES: readonly GloveBoxEntry[] = [
     flag: 'showReceipts',
     title: { en: 'Receipts', es: 'Recibos' },
     route: '/receiptListingScreen',
-    image: 'assets/images/receipts.png',
+    image: 'assets/images/receipts.svg',
     event: 'TapReceiptsMenuItem',
     documentType: DocumentType.RECEIPT,
   },
@@ -35,7 +35,7 @@ const GLOVEBOX_ENTRIES: readonly GloveBoxEntry[] = [
     flag: 'showInsurance',
     title: { en: 'Insurance', es: 'Seguro' },
     route: '/gloveboxDocumentListingScreen',
-    image: 'assets/images/car_insurance.png',
+    image: 'assets/images/car_insurance.svg',
     event: 'TapInsuranceMenuItem',
     documentType: DocumentType.INSURANCE,
   },
@@ -43,7 +43,7 @@ const GLOVEBOX_ENTRIES: readonly GloveBoxEntry[] = [
     flag: 'showLicense',
     title: { en: "Driver's License", es: 'Licencia de conducir' },
     route: '/gloveboxDocumentListingScreen',
-    image: 'assets/images/license.png',
+    image: 'assets/images/license.svg',
     event: 'TapLicenseMenuItem',
     documentType: DocumentType.LICENSE,
   },
@@ -51,7 +51,7 @@ const GLOVEBOX_ENTRIES: readonly GloveBoxEntry[] = [
     flag: 'showRegistration',
     title: { en: 'Registration', es: 'Registro', gb: 'Vehicle Registration Documents' },
     route: '/gloveboxDocumentListingScreen',
-    image: 'assets/images/registration.png',
+    image: 'assets/images/registration.svg',
     event: 'TapRegistrationMenuItem',
     documentType: DocumentType.REGISTRATION,
   },
@@ -59,7 +59,7 @@ const GLOVEBOX_ENTRIES: readonly GloveBoxEntry[] = [
     flag: 'showLicensePlate',
     title: { en: 'License Plate', es: 'Matrícula', gb: 'Registration Number' },
     route: '/gloveboxDocumentListingScreen',
-    image: 'assets/images/license_plate.png',
+    image: 'assets/images/license_plate.svg',
     event: 'TapLicensePlateMenuItem',
     documentType: DocumentType.LICENSE_PLATE,
   },
@@ -67,14 +67,14 @@ const GLOVEBOX_ENTRIES: readonly GloveBoxEntry[] = [
     flag: 'showThirdPartyRoadside',
     title: { en: 'Third Party Roadside', es: 'Third Party Roadside' },
     route: '/roadsideOther',
-    image: 'assets/images/road-icon.png',
+    image: 'assets/images/road-icon.svg',
     documentType: DocumentType.OTHER,
   },
   {
     flag: 'showOtherDocuments',
     title: { en: 'Other Documents', es: 'Otros documentos' },
     route: '/otherDocumentListingScreen',
-    image: 'assets/images/dealership_document.png',
+    image: 'assets/images/dealership_document.svg',
     event: 'TapOtherDocumentsMenuItem',
     documentType: DocumentType.OTHER,
   },
@@ -108,7 +108,7 @@ export const CarConfigMenuService = {
       return [
         new HomeItemModel({
           title: localized(ADD_A_VEHICLE),
-          image: 'assets/images/family-cars.png',
+          image: 'assets/images/family-cars.svg',
           analyticsEvent: 'AddVehicleTappedOnHome',
           isNestedRoute: true,
         }),
@@ -136,7 +136,7 @@ export const CarConfigMenuService = {
         new GloveBoxItemModel({
           title: localized(EXTENDED_PROTECTION),
           routeName: '/gloveboxProtection',
-          image: 'assets/images/shield.png',
+          image: 'assets/images/shield.svg',
           analyticsEvent: 'TapEVPMenuItem',
         }),
       );
@@ -171,12 +171,12 @@ export const CarConfigMenuService = {
     const item = (title: LocalizedText, image: string) =>
       new MyVehicleItemModel({ title: localized(title), image });
     const items: MyVehicleItemModel[] = [];
-    if (showExportVehicle) items.push(item(MY_VEHICLE_TITLES.download, 'assets/images/download.png'));
-    items.push(item(MY_VEHICLE_TITLES.edit, 'assets/images/edit.png'));
-    items.push(item(MY_VEHICLE_TITLES.add, 'assets/images/add.png'));
+    if (showExportVehicle) items.push(item(MY_VEHICLE_TITLES.download, 'assets/images/download.svg'));
+    items.push(item(MY_VEHICLE_TITLES.edit, 'assets/images/edit.svg'));
+    items.push(item(MY_VEHICLE_TITLES.add, 'assets/images/add.svg'));
     if (showShareTransferVehicle && isOwner) {
-      items.push(item(MY_VEHICLE_TITLES.transfer, 'assets/images/transfer.png'));
-      items.push(item(MY_VEHICLE_TITLES.share, 'assets/images/download.png'));
+      items.push(item(MY_VEHICLE_TITLES.transfer, 'assets/images/transfer.svg'));
+      items.push(item(MY_VEHICLE_TITLES.share, 'assets/images/download.svg'));
     }
     return items;
   },

@@ -16,7 +16,7 @@ export function factoryWarrantyMenuItem(config: CarConfigModel | undefined): Glo
   if (config?.config?.showFactoryWarranty !== true) return undefined;
   return new GloveBoxItemModel({
     title: localized(FACTORY_WARRANTY),
-    image: 'assets/images/factory-warranty.png',
+    image: 'assets/images/factory-warranty.svg',
     routeName: '/factoryWarranty',
   });
 }

@@ -56,6 +56,8 @@ describe('signing up on a first launch', () => {
     await verify.getByText('5551234567').waitFor();
     await verify.getByTestId('VerifyCodeTextField').click();
     await page.keyboard.type(STAND_IN_CODE);
+    // With the code typed: the code field is named and "Verify" is enabled.
+    await expectAccessible(page, 'the code screen, code typed');
     await verify.getByRole('button', { name: 'Verify', exact: true }).click();
 
     // A new account has no cars: the add-vehicle flow follows.

@@ -1,5 +1,4 @@
 import type { HandlerRegistry } from '../api_types';
-import { withSignedPictures } from '../../image_storage';
 import { appConfigHandlers } from './app_config';
 import { claimHandlers } from './claims';
 import { contractHandlers } from './contracts';
@@ -39,11 +38,6 @@ export const apiHandlers: HandlerRegistry = {
   ...supportHandlers,
   ...userHandlers,
   ...vehicleHandlers,
-  ...withSignedPictures(vehicleCatalogueHandlers, [
-    'getVehicleColors',
-    'getColorsByYearMakeModel',
-    'getVehicleBackgroundImages',
-    'getVehicleBackgroundImageByName',
-  ]),
+  ...vehicleCatalogueHandlers,
   ...vehicleReadHandlers,
 };

@@ -147,8 +147,8 @@ function dealerRecord(p: SeedPlace): Json & { region: SeedRegion } {
     accountType: isCreditUnion ? 'Credit Union' : 'Dealer',
     representative: null,
     priceMatches: null,
-    logoUrl: `https://cdn.lumaro.example/places/${p.id}/logo.png`,
-    pictureUrl: `https://cdn.lumaro.example/places/${p.id}/front.jpg`,
+    logoUrl: `https://images.lumaro.example/places/${p.id}/logo.png`,
+    pictureUrl: `https://images.lumaro.example/places/${p.id}/front.jpg`,
     address: oneLine(p),
     fullAddress: `${p.address}, ${p.city}, ${p.stateProvince} ${p.postalCode}`,
     city: p.city,
@@ -164,7 +164,7 @@ function dealerRecord(p: SeedPlace): Json & { region: SeedRegion } {
     makes: p.makes ?? [],
     hours: PLACE_HOURS,
     amenities: [],
-    whitelabel: { logoUrl: `https://cdn.lumaro.example/places/${p.id}/white-label.png` },
+    whitelabel: { logoUrl: `https://images.lumaro.example/places/${p.id}/white-label.png` },
     enableDirectMessaging: false,
     location: { latitude: p.latitude, longitude: p.longitude },
     timezone: TIMEZONE[p.region],
@@ -199,9 +199,9 @@ function repairShopRecord(p: SeedPlace, order: number): Json & { region: SeedReg
     country: COUNTRY[p.region],
     latitude: p.latitude,
     longitude: p.longitude,
-    logoUrl: `https://cdn.lumaro.example/places/${p.id}/logo.png`,
-    pictureUrl: `https://cdn.lumaro.example/places/${p.id}/front.jpg`,
-    shopPictureURL: `https://cdn.lumaro.example/places/${p.id}/workshop.jpg`,
+    logoUrl: `https://images.lumaro.example/places/${p.id}/logo.png`,
+    pictureUrl: `https://images.lumaro.example/places/${p.id}/front.jpg`,
+    shopPictureURL: `https://images.lumaro.example/places/${p.id}/workshop.jpg`,
     url: `https://${webName(p)}.example.${domain(p.region)}`,
     description: null,
     rating: p.rating ?? null,
@@ -240,7 +240,7 @@ export const promo = (
   fields: Json,
 ): SeedPromotion => ({ promotionId, dealerId, region, startsInDays, endsInDays, fields });
 
-const image = (id: string, kind: string) => `https://cdn.lumaro.example/promotions/${id}/${kind}.jpg`;
+const image = (id: string, kind: string) => `https://images.lumaro.example/promotions/${id}/${kind}.jpg`;
 
 const PROMOTIONS: readonly SeedPromotion[] = [
   promo('promo-us-101', 'dlr-us-1', 'US', -10, 30, {

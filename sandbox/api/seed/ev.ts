@@ -85,7 +85,7 @@ export const EV_PRODUCTS: readonly Json[] = [
     manufacturer: 'HomeFlow',
     description: 'Level 2 charger, 48 amps, Wi-Fi app with scheduling.',
     inTheBox: 'Charger, wall mount, 25 ft cable, installation guide',
-    imageUrl: 'https://www.lumaro.example/images/ev/homeflow-48a.png',
+    imageUrl: 'https://images.lumaro.example/ev/homeflow-48a.png',
     unitPrice: 649,
   },
   {
@@ -94,7 +94,7 @@ export const EV_PRODUCTS: readonly Json[] = [
     manufacturer: 'VoltNest',
     description: 'Level 2 charger, 40 amps, plug-in (NEMA 14-50).',
     inTheBox: 'Charger, holster, 20 ft cable',
-    imageUrl: 'https://www.lumaro.example/images/ev/voltnest-40a.png',
+    imageUrl: 'https://images.lumaro.example/ev/voltnest-40a.png',
     unitPrice: 499,
   },
 ];

@@ -53,7 +53,7 @@ describe('NotificationModel', () => {
     expect(recall?.toMap()).toMatchObject({
       id: '66a0f1b2c3d4e5f6a7b8c9d0',
       type: 'RecallAdded',
-      icon: 'assets/images/red-alert.png',
+      icon: 'assets/images/red-alert.svg',
       receiveActionComplete: true,
       createdAt: new Date('2024-06-02T14:05:00.000Z'),
       vin: '1HGCM82633A004352',
@@ -142,7 +142,7 @@ describe('NotificationModel', () => {
     expect([n.title, n.message, n.icon, n.isVehicleSpecific, n.isListed]).toEqual([
       title,
       message,
-      'assets/images/deals-solid.png',
+      'assets/images/deals-solid.svg',
       true,
       true,
     ]);
@@ -297,7 +297,7 @@ describe('NotificationModel', () => {
 });
 
 describe('NotificationType', () => {
-  const DEALS = 'assets/images/deals-solid.png';
+  const DEALS = 'assets/images/deals-solid.svg';
   // kind, a wire text in mixed case, vehicle-specific, receive action, listed, icon
   it.each<[NotificationType, string, boolean, boolean, boolean, string]>([
     [NotificationType.User, 'User', false, false, true, ''],
@@ -305,7 +305,7 @@ describe('NotificationType', () => {
     [NotificationType.Promotion, 'PROMOTION', false, false, true, DEALS],
     [NotificationType.DealerPromotion, 'dealerPromotion', true, false, true, DEALS],
     [NotificationType.RepairShopPromotion, 'repairShopPromotion', true, false, true, DEALS],
-    [NotificationType.MileageUpdated, 'mileageUpdate', true, true, true, 'assets/images/odometer_icon.png'],
+    [NotificationType.MileageUpdated, 'mileageUpdate', true, true, true, 'assets/images/odometer_icon.svg'],
     [NotificationType.TransferRequested, 'transferRequested', false, true, true, ''],
     [NotificationType.TransferAccepted, 'transferAccepted', false, true, true, ''],
     [NotificationType.TransferCancelled, 'transferCancelled', false, true, true, ''],
@@ -314,7 +314,7 @@ describe('NotificationType', () => {
     [NotificationType.CreditAdded, 'creditAdded', true, true, true, ''],
     [NotificationType.NewCreditAdded, 'newCreditAdded', true, true, true, ''],
     [NotificationType.CreditUsed, 'creditUsed', true, true, true, ''],
-    [NotificationType.RecallAdded, 'RecallAdded', true, true, true, 'assets/images/red-alert.png'],
+    [NotificationType.RecallAdded, 'RecallAdded', true, true, true, 'assets/images/red-alert.svg'],
     [NotificationType.ClaimUpdated, 'claimUpdated', true, true, true, DEALS],
     [NotificationType.UpcomingMaintenance, 'upcomingMaintenance', true, true, true, ''],
     [NotificationType.JustPassedMaintenance, 'justPassedMaintenance', true, true, true, ''],

@@ -76,7 +76,7 @@ export interface NotificationKind {
   readonly message?: (n: KindTextFields) => KindText;
 }
 
-const DEALS_ICON = 'assets/images/deals-solid.png';
+const DEALS_ICON = 'assets/images/deals-solid.svg';
 
 type Flags = { V?: true; R?: false; L?: false };
 type Extra = Pick<NotificationKind, 'icon' | 'emptyMessage' | 'title' | 'message'>;
@@ -111,7 +111,7 @@ export const NOTIFICATION_KINDS: readonly NotificationKind[] = [
     ['mileageupdate'],
     { V: true },
     {
-      icon: 'assets/images/odometer_icon.png',
+      icon: 'assets/images/odometer_icon.svg',
       emptyMessage: {
         en: 'Keep your maintenance schedule current.',
         es: 'Manten tu programa de mantenimiento actualizado.',
@@ -150,7 +150,7 @@ export const NOTIFICATION_KINDS: readonly NotificationKind[] = [
   kind(T.CreditAdded, ['creditadded'], { V: true }),
   kind(T.NewCreditAdded, ['newcreditadded'], { V: true }),
   kind(T.CreditUsed, ['creditused'], { V: true }),
-  kind(T.RecallAdded, ['recalladded'], { V: true }, { icon: 'assets/images/red-alert.png' }),
+  kind(T.RecallAdded, ['recalladded'], { V: true }, { icon: 'assets/images/red-alert.svg' }),
   kind(
     T.ClaimUpdated,
     ['claimupdated'],

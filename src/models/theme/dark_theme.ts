@@ -70,7 +70,7 @@ export const hestoraDarkTheme = new HestoraThemeDataModel({
   faqTitleStyle: textStyle({ size: 22, weight: 600, color: white }),
   sectionTitleStyle: textStyle({ size: 20, weight: 700, color: white }),
   brightness: 'dark',
-  logoAsset: 'assets/images/orbanel-on-dark.png',
+  logoAsset: 'assets/images/orbanel-on-dark.svg',
   cellBackgroundColor: clear,
   selectedCellBackgroundColor: clear,
   headerBackgroundColor: argb(0xff2d2d2d),

@@ -127,7 +127,7 @@ export const hestoraLightTheme = new HestoraThemeDataModel({
   largeStyle: textStyle({ size: 22 }),
   outlinedButtonStyle,
   brightness: 'light',
-  logoAsset: 'assets/images/orbanel-on-light.png',
+  logoAsset: 'assets/images/orbanel-on-light.svg',
   progressTrackColor: argb(0xfff2f2f2),
   cellBackgroundColor: argb(0xfffcfcfc),
   selectedCellBackgroundColor: argb(0xfff7fafd),

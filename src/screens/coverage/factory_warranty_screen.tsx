@@ -35,7 +35,7 @@ const TEXTS = {
   },
 } satisfies Record<string, LocalizedText>;
 
-const ROAD_ICON = 'assets/images/road-icon.png';
+const ROAD_ICON = 'assets/images/road-icon.svg';
 
 export interface FactoryWarrantyScreenProps {
   /** The tab shown first. */

@@ -54,7 +54,7 @@ const TEXTS = {
   },
 } satisfies Record<string, LocalizedText>;
 
-const CLOCK_ICON = 'assets/images/clock-icon.png';
+const CLOCK_ICON = 'assets/images/clock-icon.svg';
 
 export interface GloveBoxProtectionScreenProps {
   product?: Product;

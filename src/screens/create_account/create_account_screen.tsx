@@ -344,7 +344,7 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
       >
         <TextInput
           hintText={t(TEXT.nameHint)}
-          prefixIconAsset="assets/images/user-circle.png"
+          prefixIconAsset="assets/images/user-circle.svg"
           keyboardType="name"
           autofillHints={['name']}
           controller={nameController}
@@ -369,7 +369,7 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
         <div style={{ flex: 1 }}>
           <TextInput
             hintText={t(TEXT.emailHint)}
-            prefixIconAsset="assets/images/create-account-email.png"
+            prefixIconAsset="assets/images/create-account-email.svg"
             keyboardType="emailAddress"
             autofillHints={['email']}
             controller={emailController}
@@ -413,7 +413,7 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
             prefix={
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, marginRight: 8 }}>
                 <img
-                  src="assets/images/create-account-phone.png"
+                  src="assets/images/create-account-phone.svg"
                   alt=""
                   width={22}
                   style={{ margin: '0 14px 0 6px' }}
@@ -443,7 +443,7 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
       >
         <TextInput
           hintText={t(TEXT.passwordHint)}
-          prefixIconAsset="assets/images/create-account-password.png"
+          prefixIconAsset="assets/images/create-account-password.svg"
           isPassword
           autofillHints={['new-password']}
           controller={passwordController}

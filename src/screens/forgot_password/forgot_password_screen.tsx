@@ -43,7 +43,7 @@ export default function ForgotPasswordScreen(): ReactNode {
         </p>
         <TextInput
           hintText={text(TEXTS.hint)}
-          prefixIconAsset="assets/images/create-account-email.png"
+          prefixIconAsset="assets/images/create-account-email.svg"
           keyboardType="emailAddress"
           autofillHints={['email']}
           controller={controller}

@@ -58,7 +58,7 @@ const TAB_LOOKS: Readonly<Record<HomeTabKind, TabLook>> = {
   },
   faqs: {
     label: { en: 'FAQs', es: 'Preguntas frecuentes' },
-    asset: 'assets/images/question-circle.png',
+    asset: 'assets/images/question-circle.svg',
     Icon: HelpOutlineIcon,
   },
   more: { label: { en: 'More', es: 'Más' }, asset: 'assets/images/tab_menu.svg', Icon: MenuIcon },

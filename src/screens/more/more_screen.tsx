@@ -232,7 +232,7 @@ export default function MoreScreen(): ReactNode {
   const sections: Section[] = [
     {
       title: t(MORE_TEXT.settings),
-      imageAsset: 'assets/images/cog.png',
+      imageAsset: 'assets/images/cog.svg',
       items: [
         { title: t(MORE_TEXT.accountSettings), onTap: () => push('/settings') },
         { title: t(MORE_TEXT.notificationSettings), onTap: () => push('/notificationSettings') },
@@ -259,7 +259,7 @@ export default function MoreScreen(): ReactNode {
     },
     {
       title: t(MORE_TEXT.companyContracts),
-      imageAsset: 'assets/images/company-policy.png',
+      imageAsset: 'assets/images/company-policy.svg',
       items: [
         { title: t(MORE_TEXT.privacyNotice), onTap: openPrivacy },
         {

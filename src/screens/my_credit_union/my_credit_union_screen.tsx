@@ -32,7 +32,7 @@ import {
   WebRow,
 } from '../my_dealership/auto_service_details';
 
-const CREDIT_UNION_PLACEHOLDER = 'assets/images/creditunion_placeholder.png';
+const CREDIT_UNION_PLACEHOLDER = 'assets/images/creditunion_placeholder.svg';
 const TILE_TEXTS = {
   contractNumber: { en: 'CONTRACT NUMBER', es: 'NÚMERO DE CONTRATO' },
   memberName: { en: 'MEMBER NAME', es: 'NOMBRE' },

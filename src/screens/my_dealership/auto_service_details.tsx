@@ -50,10 +50,10 @@ export const DETAIL_TEXTS = {
   },
 } satisfies Record<string, LocalizedText>;
 
-export const ADDRESS_ICON = 'assets/images/address-icon.png';
-export const PHONE_ICON = 'assets/images/phone-icon.png';
-export const GLOBE_ICON = 'assets/images/globe-icon.png';
-const PERSON_ICON = 'assets/images/fa-person.png';
+export const ADDRESS_ICON = 'assets/images/address-icon.svg';
+export const PHONE_ICON = 'assets/images/phone-icon.svg';
+export const GLOBE_ICON = 'assets/images/globe-icon.svg';
+const PERSON_ICON = 'assets/images/fa-person.svg';
 
 /** The call and directions buttons take this share of the screen width; the deals buttons 4.03 times it. */
 export const rowButtonSize = (): number => window.innerWidth * 0.09;
@@ -222,14 +222,14 @@ export function DealsButtons({
     <div style={{ display: 'flex', justifyContent: 'center', gap: 10, padding: '8px 0' }}>
       <FlatRoundedButton
         text={localized(DETAIL_TEXTS.viewDiscounts, texts)}
-        leading={<LocalOfferIcon aria-hidden data-asset="assets/images/tags-solid.png" style={icon} />}
+        leading={<LocalOfferIcon aria-hidden data-asset="assets/images/tags-solid.svg" style={icon} />}
         width={width}
         action={onViewDiscounts}
       />
       {referral !== undefined && (
         <FlatRoundedButton
           text={localized(DETAIL_TEXTS.referralFee, texts)}
-          leading={<PaidIcon aria-hidden data-asset="assets/images/comments-alt-dollar.png" style={icon} />}
+          leading={<PaidIcon aria-hidden data-asset="assets/images/comments-alt-dollar.svg" style={icon} />}
           width={width}
           action={() => openModalBottomSheetPopup(sheetContext, <ReferralFeePopUp offer={referral} />)}
         />

@@ -34,7 +34,7 @@ import {
 import { defaultAddDealershipAction } from '../dealer_screens/default_add_dealership_action';
 
 export const MY_DEALERSHIP_ROUTE = '/myDealership';
-const DEALER_PLACEHOLDER = 'assets/images/dealer_placeholder.png';
+const DEALER_PLACEHOLDER = 'assets/images/dealer_placeholder.svg';
 
 export interface MyDealershipScreenProps {
   dealerId?: string;

@@ -163,8 +163,8 @@ describe('pictures', () => {
     await screen.findByRole('listitem', { name: 'Other' });
     const picture = (title: string) =>
       screen.getByRole('listitem', { name: title }).querySelector('[data-asset]')?.getAttribute('data-asset');
-    expect(picture('Your claim has been updated')).toBe('assets/images/bundle.png');
-    expect(picture('Other')).toBe('assets/images/bell-tilted.png');
+    expect(picture('Your claim has been updated')).toBe('assets/images/bundle.svg');
+    expect(picture('Other')).toBe('assets/images/bell-tilted.svg');
     const sender = screen.getByRole('listitem', { name: 'From Sam' });
     await waitFor(() => expect(sender.querySelector('[data-empty-box]')).not.toBeNull());
     expect(sender.querySelector('img, [data-asset]')).toBeNull();

@@ -29,7 +29,7 @@ const PANELS: { title: { en: string; es: string }; text?: { en: string; es: stri
       en: 'Stand outside the vehicle and look at the corner where the windshield and dashboard meet.',
       es: 'Párate afuera del vehículo y observa la esquina donde se unen el parabrisas y el tablero',
     },
-    image: 'assets/images/vin-car-example.png',
+    image: 'assets/images/vin-car-example.svg',
   },
   {
     title: { en: "Driver's door post", es: 'Poste de la puerta del conductor' },
@@ -37,7 +37,7 @@ const PANELS: { title: { en: string; es: string }; text?: { en: string; es: stri
       en: "Open the door and look at the door post (Where the door latches when it's closed).",
       es: 'Abre la puerta y mire el marco de la puerta (donde la puerta se bloquea cuando está cerrada).',
     },
-    image: 'assets/images/vin-car-windshield-example.png',
+    image: 'assets/images/vin-car-windshield-example.svg',
   },
 ];
 

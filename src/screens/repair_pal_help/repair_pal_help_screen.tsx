@@ -27,7 +27,7 @@ interface RowSpec {
 
 const ROWS: readonly RowSpec[] = [
   {
-    asset: 'assets/images/rp_handshake_icon.png',
+    asset: 'assets/images/rp_handshake_icon.svg',
     Icon: Handshake,
     title: { en: 'High Quality Repairs', es: 'Reparaciones de alta calidad' },
     text: {
@@ -37,7 +37,7 @@ const ROWS: readonly RowSpec[] = [
     margin: '20px 0 10px',
   },
   {
-    asset: 'assets/images/rp_money_icon.png',
+    asset: 'assets/images/rp_money_icon.svg',
     Icon: Paid,
     title: { en: 'Never Overpay', es: 'Nunca pagarás de más' },
     text: {
@@ -47,7 +47,7 @@ const ROWS: readonly RowSpec[] = [
     margin: '10px 0',
   },
   {
-    asset: 'assets/images/rp_thumb_icon.png',
+    asset: 'assets/images/rp_thumb_icon.svg',
     Icon: ThumbUp,
     title: { en: 'Guaranteed Repairs', es: 'Reparaciones garantizadas' },
     text: {

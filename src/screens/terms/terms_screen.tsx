@@ -215,7 +215,7 @@ export default function TermsScreen({ callback }: TermsScreenProps): ReactNode {
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
         />
         <img
-          src="assets/images/orbanel-on-dark.png"
+          src="assets/images/orbanel-on-dark.svg"
           alt=""
           width={160}
           height={54}

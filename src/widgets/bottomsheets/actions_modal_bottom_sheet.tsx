@@ -7,7 +7,7 @@ import { AvatarWithPlaceholder } from '../images/avatar_with_placeholder';
 import { useCloseModal } from '../popups/modals/modal_layout';
 import { useThemeRoles } from '../theme/use_theme_roles';
 
-export const ACCOUNT_PLACEHOLDER = 'assets/images/account-circle.png';
+export const ACCOUNT_PLACEHOLDER = 'assets/images/account-circle.svg';
 
 /** One row of the actions sheet. */
 export class ActionModalBottomSheetItem {

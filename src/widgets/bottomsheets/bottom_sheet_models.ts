@@ -4,7 +4,7 @@ import type { LocationModel } from '../../models/map/location_model';
 export class BaseBottomSheetModel {}
 
 /** The person icon the card models name; the cards draw their own. */
-export const PERSON_ICON_ASSET = 'assets/images/fa-person.png';
+export const PERSON_ICON_ASSET = 'assets/images/fa-person.svg';
 
 /** The content of the dealer or repair-shop home card. */
 export class BottomSheetModel extends BaseBottomSheetModel {

@@ -80,7 +80,7 @@ describe('CustomBottomSheet', () => {
         within(c).getByRole('button', { name }).hasAttribute('disabled'),
       ),
     ).toEqual([false, false, false]);
-    expect(c.querySelector('[data-asset="assets/images/fa-person.png"]')).not.toBeNull();
+    expect(c.querySelector('[data-asset="assets/images/fa-person.svg"]')).not.toBeNull();
   });
 
   it.each([
@@ -212,7 +212,7 @@ describe('ActionsModalBottomSheet', () => {
   it('without a picture or name shows the placeholder avatar and no name line; the close button closes it', async () => {
     const { nav } = showInSheet(<ActionsModalBottomSheet items={[]} />);
     const sheet = await screen.findByRole('dialog');
-    expect(sheet.querySelector('img')?.getAttribute('src')).toBe('assets/images/account-circle.png');
+    expect(sheet.querySelector('img')?.getAttribute('src')).toBe('assets/images/account-circle.svg');
     expect(sheet.querySelector('p')).toBeNull();
     await userEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     await act(async () => {});

@@ -13,7 +13,7 @@ import { PERSON_ICON_ASSET, type BottomSheetModel } from './bottom_sheet_models'
 import { SheetNetworkImage } from './sheet_network_image';
 import { WePriceMatchWidget } from '../dealers/we_price_match_widget';
 
-const ARROW_ASSET = 'assets/images/home-item-arrow.png';
+const ARROW_ASSET = 'assets/images/home-item-arrow.svg';
 
 /** Buttons inside a card answer their own taps; the card's action must not run as well. */
 const ownTap = (e: MouseEvent) => e.stopPropagation();

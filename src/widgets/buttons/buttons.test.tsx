@@ -3,13 +3,17 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { contrastRatio, readableColor } from '../../models/theme/contrast';
 import { hestoraDarkTheme } from '../../models/theme/dark_theme';
+import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { textStyle } from '../../models/theme/theme_values';
 import { themeRoles } from '../theme/theme_roles';
 import { AppBarTitle } from './app_bar_title';
 import { FlatCancelButton } from './flat_cancel_button';
 import { FlatRoundedButton } from './flat_rounded_button';
 import { GetRepairPrimaryCTAButton } from './get_repair_primary_cta_button';
+import { GetRepairSecondaryCTAButton } from './get_repair_secondary_cta_button';
+import { ModalSubmitButton } from '../popups/modals/modal_submit_button';
 import { NewActionButton } from './new_action_button';
 import { NextButton } from './next_button';
 import { QMXDropdownButton } from './qmx_dropdown_button';
@@ -24,7 +28,7 @@ const labelOf = (text: string) => screen.getByText(text);
 describe('FlatRoundedButton', () => {
   it('while disabled shows the disabled fill, keeps its border colour and a given text style, and ignores taps', async () => {
     const action = vi.fn();
-    const style = textStyle({ size: 21, color: '#123456' });
+    const style = textStyle({ size: 21, color: '#D0E4F4' });
     renderThemed(
       <FlatRoundedButton
         text="Save"
@@ -41,7 +45,7 @@ describe('FlatRoundedButton', () => {
       borderTopWidth: '1px',
       borderTopColor: '#00FF00',
     });
-    expect(labelOf('Save')).toHaveStyle({ fontSize: style.fontSize, color: '#123456' });
+    expect(labelOf('Save')).toHaveStyle({ fontSize: style.fontSize, color: '#D0E4F4' });
     await userEvent.click(button, { pointerEventsCheck: 0 });
     expect(action).not.toHaveBeenCalled();
   });
@@ -108,20 +112,22 @@ describe('FlatCancelButton', () => {
 });
 
 describe('NewActionButton', () => {
+  // Too dark on the dark page as they are, the outline colours are lightened until readable.
+  const onPage = (color: string) => readableColor(roles.backgroundColor, color, [roles.onFillTextColor], 4.5);
   it.each([
     [
       'destructive outline',
       { destructive: true, filled: false },
       roles.backgroundColor,
       roles.alertColor,
-      roles.alertColor,
+      onPage(roles.alertColor),
     ],
     [
       'plain outline',
       { destructive: false, filled: false },
       roles.backgroundColor,
       roles.accentColor,
-      roles.accentColor,
+      onPage(roles.accentColor),
     ],
     [
       'destructive filled',
@@ -192,5 +198,65 @@ describe('QMXDropdownButton', () => {
     await userEvent.click(screen.getByRole('combobox', { name: 'Term' }));
     await userEvent.click(screen.getByRole('option', { name: '3 year' }));
     expect(onChanged).toHaveBeenCalledWith(3);
+  });
+});
+
+describe('label contrast', () => {
+  type Variant = (r: ReturnType<typeof themeRoles>, disabled: boolean) => ReactNode;
+  // The last flag: whether the button can be disabled at all.
+  const VARIANTS: [string, Variant, boolean][] = [
+    [
+      'a plain FlatRoundedButton',
+      (_, d) => <FlatRoundedButton text="Label" action={() => {}} disabled={d} />,
+      true,
+    ],
+    [
+      'a call-to-action FlatRoundedButton in the rounded-button style (the code screens)',
+      (r, d) => (
+        <FlatRoundedButton
+          text="Label"
+          action={() => {}}
+          backgroundColor={r.callToActionColor}
+          textStyle={r.roundedButtonTextStyle}
+          disabled={d}
+        />
+      ),
+      true,
+    ],
+    ['ModalSubmitButton', (_, d) => <ModalSubmitButton text="Label" action={() => {}} disabled={d} />, true],
+    ['NextButton', (_, d) => <NextButton text="Label" action={() => {}} disabled={d} />, true],
+    ['FlatCancelButton', (_, d) => <FlatCancelButton text="Label" action={() => {}} disabled={d} />, true],
+    ['a filled NewActionButton', () => <NewActionButton text="Label" filled radius={6} />, false],
+    [
+      'an outlined destructive NewActionButton',
+      () => <NewActionButton text="Label" filled={false} destructive radius={6} />,
+      false,
+    ],
+    ['GetRepairPrimaryCTAButton', () => <GetRepairPrimaryCTAButton text="Label" />, false],
+    ['GetRepairSecondaryCTAButton', () => <GetRepairSecondaryCTAButton text="Label" />, false],
+  ];
+  const THEMES = [
+    ['light', hestoraLightTheme],
+    ['dark', hestoraDarkTheme],
+  ] as const;
+  const cases = THEMES.flatMap(([themeName, theme]) =>
+    VARIANTS.flatMap(([name, variant, canDisable]) =>
+      (canDisable ? [false, true] : [false]).map(
+        (disabled) =>
+          [`${themeName}: ${name}${disabled ? ', disabled' : ''}`, theme, variant, disabled] as const,
+      ),
+    ),
+  );
+
+  it.each(cases)('%s: its label stands out from its fill', (_, theme, variant, disabled) => {
+    render(
+      <MuiThemeProvider theme={theme.getThemeData()}>
+        {variant(themeRoles(theme), disabled)}
+      </MuiThemeProvider>,
+    );
+    const label = labelOf('Label');
+    const fill = getComputedStyle(label.closest('button')!).backgroundColor;
+    const ratio = contrastRatio(getComputedStyle(label).color, fill);
+    expect(ratio, `${getComputedStyle(label).color} on ${fill}`).toBeGreaterThanOrEqual(disabled ? 3 : 4.5);
   });
 });

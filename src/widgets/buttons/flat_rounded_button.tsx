@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Color, TextStyle } from '../../models/theme/theme_values';
 import { useThemeRoles } from '../theme/use_theme_roles';
+import { buttonLabelColor } from './label_color';
 
 export interface FlatRoundedButtonProps {
   text: string;
@@ -37,6 +38,8 @@ export function FlatRoundedButton({
 }: FlatRoundedButtonProps): ReactNode {
   const roles = useThemeRoles();
   const label = textStyle ?? (disabled ? roles.mediumBodyStyle : roles.roundedButtonTextStyle);
+  const fill = disabled ? roles.disabledFillColor : (backgroundColor ?? roles.backgroundColor);
+  const color = buttonLabelColor(roles, fill, label.color, disabled);
   return (
     <ButtonBase
       disableRipple
@@ -48,7 +51,7 @@ export function FlatRoundedButton({
         width: width ?? '100%',
         borderRadius: radius,
         border: `${borderWidth === 0 ? 0.5 : borderWidth}px solid ${borderColor ?? roles.borderColor}`,
-        background: disabled ? roles.disabledFillColor : (backgroundColor ?? roles.backgroundColor),
+        background: fill,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -56,7 +59,7 @@ export function FlatRoundedButton({
       }}
     >
       {leading}
-      <span style={{ ...label, textAlign: 'center' }}>{text}</span>
+      <span style={{ ...label, color, textAlign: 'center' }}>{text}</span>
       {icon}
     </ButtonBase>
   );

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import type { FlatRoundedButtonProps } from './flat_rounded_button';
+import { buttonLabelColor } from './label_color';
 import { ScaleDownText } from './scale_down_text';
 
 export interface NextButtonProps extends Pick<FlatRoundedButtonProps, 'text' | 'action' | 'disabled'> {
@@ -23,6 +24,8 @@ export function NextButton({
 }: NextButtonProps): ReactNode {
   const roles = useThemeRoles();
   const inert = disabled || action === undefined;
+  const fill = inert ? roles.disabledFillColor : roles.nextButtonColor;
+  const color = buttonLabelColor(roles, fill, roles.backgroundColor, inert);
   return (
     <div style={{ margin, padding: innerInsets }}>
       <ButtonBase
@@ -34,11 +37,11 @@ export function NextButton({
           width: buttonWidth,
           padding: '0 16px',
           borderRadius: 30,
-          background: inert ? roles.disabledFillColor : roles.nextButtonColor,
-          color: roles.backgroundColor,
+          background: fill,
+          color,
         }}
       >
-        <ScaleDownText text={text} style={{ ...roles.buttonLabelStyle, color: roles.backgroundColor }} />
+        <ScaleDownText text={text} style={{ ...roles.buttonLabelStyle, color }} />
       </ButtonBase>
     </div>
   );

@@ -55,7 +55,7 @@ export function BaseCell({ item, isLast, onTap }: BaseCellProps): ReactNode {
       </span>
       <ArrowForwardIos
         aria-hidden
-        data-asset="assets/images/home-item-arrow.png"
+        data-asset="assets/images/home-item-arrow.svg"
         style={{ height: 20, width: 20, margin: '0 12px', color: roles.disabledIconColor, flexShrink: 0 }}
       />
     </ButtonBase>

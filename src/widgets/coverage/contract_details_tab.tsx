@@ -61,7 +61,7 @@ function money2(n: number | undefined): string | undefined {
 
 /** The contract disclaimer, with a blinking dashboard-light icon. */
 export function DisclaimerCard({ text, theme }: { text: string; theme: HestoraThemeDataModel }): ReactNode {
-  const icon = 'assets/images/dashboard-lights-icon.png';
+  const icon = 'assets/images/dashboard-lights-icon.svg';
   const roles = themeRoles(theme);
   return (
     <div data-testid="contract-disclaimer">
@@ -95,7 +95,7 @@ function DealerCard({
   return (
     <div data-testid="selling-dealer" style={{ padding: '8px 16px' }}>
       <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-        <img src="assets/images/dealer_placeholder.png" alt="" style={{ height: 95 }} />
+        <img src="assets/images/dealer_placeholder.svg" alt="" style={{ height: 95 }} />
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: 16, fontWeight: 600 }}>{dealer?.name ?? ''}</div>
           {phone !== '' ? (

@@ -39,9 +39,9 @@ export function dealerTitle(vehicles: CurrentVehicleProvider, texts: AppLocaliza
 
 export const CHOOSER_ROUTE = '/chooseMyDealership';
 
-const ADDRESS_ICON = 'assets/images/ic.png';
-const URL_ICON = 'assets/images/URL.png';
-const PHONE_ICON = 'assets/images/recall_phone.png';
+const ADDRESS_ICON = 'assets/images/ic.svg';
+const URL_ICON = 'assets/images/URL.svg';
+const PHONE_ICON = 'assets/images/recall_phone.svg';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 

@@ -153,7 +153,7 @@ describe('RatingWidget', () => {
 });
 
 describe('CompanyHeaderWidget', () => {
-  const PLACEHOLDER = 'assets/images/dealer_placeholder.png';
+  const PLACEHOLDER = 'assets/images/dealer_placeholder.svg';
   const header = (props: Partial<Parameters<typeof CompanyHeaderWidget>[0]> = {}) =>
     inLanguage(
       new AppLocalizationsEn(),

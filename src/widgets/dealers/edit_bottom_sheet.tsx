@@ -19,7 +19,7 @@ import { WePriceMatchWidget } from './we_price_match_widget';
 const PREFERRED = { en: 'Hestora Preferred', es: 'Preferido por Hestora' };
 const REPAIR_PAL = { en: 'Repair Pal', es: 'Reparador' };
 const SELLING_DEALER = { en: 'Selling Dealer', es: 'Agencia Vendedora' };
-const ARROW_ASSET = 'assets/images/home-item-arrow.png';
+const ARROW_ASSET = 'assets/images/home-item-arrow.svg';
 
 /** The one tag a card shows: preferred before RepairPal before selling dealer. */
 export function cardTag(

@@ -27,8 +27,8 @@ import { REPAIR_SHOP_PLACEHOLDER, RepairPalShopLogo } from './header_widget';
 import { OpenHoursWidget } from './open_hours_widget';
 import { RatingWidget } from './rating_widget';
 
-const CREDIT_UNION_PLACEHOLDER = 'assets/images/creditunion_placeholder.png';
-const DEALER_PLACEHOLDER = 'assets/images/dealer_placeholder.png';
+const CREDIT_UNION_PLACEHOLDER = 'assets/images/creditunion_placeholder.svg';
+const DEALER_PLACEHOLDER = 'assets/images/dealer_placeholder.svg';
 
 const WHAT_IS_REPAIR_PAL = {
   en: 'What is a Repair Pal Certified Shop?',
@@ -119,13 +119,13 @@ function OfferChips({ model, deals }: { model: EditPopupModel; deals: DealerDeal
   if (deals.deals.length > 0) {
     chips.push({
       text: DISCOUNTS,
-      icon: <LocalOfferIcon aria-hidden data-asset="assets/images/tags-solid.png" style={icon} />,
+      icon: <LocalOfferIcon aria-hidden data-asset="assets/images/tags-solid.svg" style={icon} />,
     });
   }
   if (model.isDealer && deals.referralOffer.length > 0) {
     chips.push({
       text: REFERRAL_FEE,
-      icon: <PaidIcon aria-hidden data-asset="assets/images/comments-alt-dollar.png" style={icon} />,
+      icon: <PaidIcon aria-hidden data-asset="assets/images/comments-alt-dollar.svg" style={icon} />,
     });
   }
   if (chips.length === 0) return null;
@@ -177,7 +177,7 @@ function PopupBody(props: EditPopupProps): ReactNode {
           <RatingWidget rating={model.rating} count={model.ratingCount} showRatingValue />
         )}
         <InfoRowWidget
-          icon="assets/images/address-icon.png"
+          icon="assets/images/address-icon.svg"
           content={<span style={text}>{model.address}</span>}
           trailing={
             <ClickToNavigateButton
@@ -191,13 +191,13 @@ function PopupBody(props: EditPopupProps): ReactNode {
         )}
         {model.website !== '' && (
           <InfoRowWidget
-            icon="assets/images/globe-icon.png"
+            icon="assets/images/globe-icon.svg"
             content={<LinkWidget url={model.website} text={model.website} />}
           />
         )}
         {model.phoneNumber !== '' && (
           <InfoRowWidget
-            icon="assets/images/phone-icon.png"
+            icon="assets/images/phone-icon.svg"
             content={<span style={text}>{model.phoneNumber}</span>}
             trailing={
               <ClickToCallButton

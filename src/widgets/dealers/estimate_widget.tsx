@@ -14,7 +14,7 @@ const TITLE = {
   gb: 'AVG. COST IN YOUR MARKET',
   es: 'Costo promedio de mercado:',
 };
-const ICON = 'assets/images/repairpal_est.png';
+const ICON = 'assets/images/repairpal_est.svg';
 
 /** "$ 149": whole dollars, the cents dropped; the estimates are in dollars in every region. */
 export function estimateText(amount: number): string {

@@ -3,7 +3,7 @@ import { Config } from '../../config/config';
 import type { RepairShop } from '../../models/dealers/repair_shop';
 import { CompanyHeaderWidget } from './company_header_widget';
 
-export const REPAIR_SHOP_PLACEHOLDER = 'assets/images/repairshop_placeholder.png';
+export const REPAIR_SHOP_PLACEHOLDER = 'assets/images/repairshop_placeholder.svg';
 
 export interface HeaderWidgetProps {
   repairShop?: RepairShop;

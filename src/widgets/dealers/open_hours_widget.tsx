@@ -13,7 +13,7 @@ import { themeRoles } from '../theme/theme_roles';
 export const OPEN = { en: 'Open', es: 'Abierto' };
 export const CLOSED = { en: 'Closed', es: 'Cerrado' };
 const CLOSES = { en: 'Closes', es: 'Cierra' };
-const CLOCK_ICON = 'assets/images/clock-icon.png';
+const CLOCK_ICON = 'assets/images/clock-icon.svg';
 
 export interface OpenHoursWidgetProps {
   hours?: readonly WorkingHours[];

@@ -21,9 +21,9 @@ const TEXTS = {
   addPreferred: { en: 'Add your preferred repair shop.', es: 'Añade tu taller de reparación preferido.' },
   find: { en: 'Find your repair shop', es: 'Encuentra tu taller de reparación' },
 };
-const ADDRESS_ICON = 'assets/images/ic.png';
-const URL_ICON = 'assets/images/URL.png';
-const PHONE_ICON = 'assets/images/recall_phone.png';
+const ADDRESS_ICON = 'assets/images/ic.svg';
+const URL_ICON = 'assets/images/URL.svg';
+const PHONE_ICON = 'assets/images/recall_phone.svg';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 

@@ -5,7 +5,7 @@ import { TintedAsset } from '../cells/tinted_asset';
 import { useThemeRoles } from '../theme/use_theme_roles';
 
 export const WE_PRICE_MATCH = { en: 'We Price Match', es: 'Igualamos precios' };
-const ICON = 'assets/images/we-price-match-icon.png';
+const ICON = 'assets/images/we-price-match-icon.svg';
 
 /** The badge of a place that matches competitors' prices. */
 export function WePriceMatchWidget(): ReactNode {

@@ -7,7 +7,7 @@ import { UniversalCachedImage } from '../images/universal_cached_image';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { dealLocationLine } from './deal_display';
 
-export const ARROW_ASSET = 'assets/images/home-item-arrow.png';
+export const ARROW_ASSET = 'assets/images/home-item-arrow.svg';
 export const OFFER_EXPIRES = { en: 'Offer Expires', es: 'La oferta expira' };
 
 /** The deal's thumbnail, 96 square and cropped to fill; nothing without one. */

@@ -208,7 +208,7 @@ export function FactoryWarrantySummary({
             style={{ width: 30, height: 25 }}
           >
             <img
-              src="assets/images/pencil.png"
+              src="assets/images/pencil.svg"
               alt=""
               style={{ width: 30, height: 25, objectFit: 'contain' }}
             />

@@ -197,8 +197,8 @@ describe('the card', () => {
   });
 
   it.each([
-    ['light', true, 'assets/images/orbanel-on-light.png'],
-    ['dark', false, 'assets/images/orbanel-on-dark.png'],
+    ['light', true, 'assets/images/orbanel-on-light.svg'],
+    ['dark', false, 'assets/images/orbanel-on-dark.svg'],
   ])('in the %s theme a logo that fails to load gives way to the theme’s logo', async (_t, light, asset) => {
     await slotApp(
       [

@@ -1,8 +1,9 @@
 import InputBase from '@mui/material/InputBase';
-import { useRef, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useMemo, useRef, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import type { TextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
 import { useThemeRoles } from '../theme/use_theme_roles';
-import { keyboardAttributes, keyboardScheme } from './keyboard_type';
+import { useHintAsName } from './hint_as_name';
+import { keyboardAttributes, keyboardScheme, mergeRefs } from './keyboard_type';
 import type { TextEditingController } from './text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
@@ -29,6 +30,8 @@ export function EditUserInput({
   const roles = useThemeRoles();
   const controller = useTextEditingController(given);
   const { value, onChange, onSelect, inputRef } = useFormattedInput(controller, inputFormatters, onChanged);
+  const name = useHintAsName(hintText);
+  const ref = useMemo(() => mergeRefs(inputRef, name.ref), [inputRef, name.ref]);
   const hasFocus = useRef(false);
   const keyboard = keyboardAttributes('name');
 
@@ -53,7 +56,7 @@ export function EditUserInput({
         fullWidth
         value={value}
         onChange={onChange}
-        inputRef={inputRef}
+        inputRef={ref}
         placeholder={hintText}
         onKeyDown={onKeyDown}
         sx={{
@@ -64,6 +67,7 @@ export function EditUserInput({
         slotProps={{
           input: {
             onSelect,
+            'aria-label': name['aria-label'],
             inputMode: keyboard.inputMode,
             autoCapitalize: keyboard.autoCapitalize,
             enterKeyHint: 'done',

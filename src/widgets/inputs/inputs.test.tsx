@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useRef } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readAsset } from '../../../tools/business_config_assets';
 import type { ApiServices } from '../../business_services/api_services';
@@ -349,5 +349,43 @@ describe('fieldFocusChange', () => {
       first.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     });
     expect(screen.getByLabelText('second')).toHaveFocus();
+  });
+});
+
+describe('accessible names', () => {
+  const FIELDS: [string, (hint: string) => ReactElement][] = [
+    ['TextInput', (hint) => <TextInput hintText={hint} />],
+    ['a password TextInput', (hint) => <TextInput hintText={hint} isPassword />],
+    ['TextAreaInput', (hint) => <TextAreaInput hintText={hint} controller={new TextEditingController()} />],
+    ['SearchInput', (hint) => <SearchInput hintText={hint} fillColor="#FFFFFF" onChanged={() => {}} />],
+    ['EditUserInput', (hint) => <EditUserInput hintText={hint} />],
+    [
+      'NorthAmericanPhoneInputWidget',
+      (hint) => <NorthAmericanPhoneInputWidget hintText={hint} onChanged={() => {}} />,
+    ],
+  ];
+
+  it.each(FIELDS)(
+    '%s without a visible label is named by its hint, also once it holds text',
+    async (_, field) => {
+      const user = userEvent.setup();
+      render(field('Email Address'));
+      const input = screen.getByPlaceholderText('Email Address');
+      expect(input).toHaveAttribute('aria-label', 'Email Address');
+      await user.type(input, '5');
+      expect(screen.getByLabelText('Email Address')).toBe(input);
+    },
+  );
+
+  it.each(FIELDS)('%s inside a visible label keeps that label as its name', (_, field) => {
+    render(
+      <label>
+        Your e-mail
+        {field('Email Address')}
+      </label>,
+    );
+    const input = screen.getByPlaceholderText('Email Address');
+    expect(input).not.toHaveAttribute('aria-label');
+    expect(screen.getByLabelText(/Your e-mail/)).toBe(input);
   });
 });

@@ -7,7 +7,8 @@ import { Config } from '../../config/config';
 import { phoneInputFormatters } from '../../helpers/input_formatters/phone_number_formatter';
 import { KeyboardActions, KeyboardHelper } from '../keyboard/keyboard_helper';
 import { useThemeRoles } from '../theme/use_theme_roles';
-import { FIELD_BORDER_GREY, FIELD_BORDER_RED, keyboardScheme } from './keyboard_type';
+import { useHintAsName } from './hint_as_name';
+import { FIELD_BORDER_GREY, FIELD_BORDER_RED, keyboardScheme, mergeRefs } from './keyboard_type';
 import type { TextEditingController } from './text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
@@ -51,6 +52,8 @@ export function NorthAmericanPhoneInputWidget({
     onChanged(text);
   });
   const keyboardConfig = useMemo(() => KeyboardHelper.buildConfig(), []);
+  const name = useHintAsName(hintText);
+  const ref = useMemo(() => mergeRefs(inputRef, name.ref), [inputRef, name.ref]);
 
   const shownError = !isValid ? errorText : undefined;
   const underlineColor = !focused && !isValid ? FIELD_BORDER_RED : FIELD_BORDER_GREY;
@@ -64,7 +67,7 @@ export function NorthAmericanPhoneInputWidget({
         <InputBase
           value={value}
           onChange={onChange}
-          inputRef={inputRef}
+          inputRef={ref}
           placeholder={hintText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -87,6 +90,7 @@ export function NorthAmericanPhoneInputWidget({
           slotProps={{
             input: {
               onSelect,
+              'aria-label': name['aria-label'],
               inputMode: 'tel',
               type: 'tel',
               style: {

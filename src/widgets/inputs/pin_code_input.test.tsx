@@ -88,6 +88,13 @@ describe.each(variants)('$name', (variant) => {
   });
 });
 
+describe.each(variants)('$name for assistive technology', (variant) => {
+  it('is named as the verification code', () => {
+    const { input } = show(variant);
+    expect(screen.getByRole('textbox', { name: 'Verification code' })).toBe(input);
+  });
+});
+
 describe('following the code kept by the provider', () => {
   it.each([
     { variant: pin, follows: true },

@@ -3,6 +3,7 @@ import { keyframes } from '@mui/material/styles';
 import {
   useEffect,
   useImperativeHandle,
+  useMemo,
   useState,
   type ClipboardEvent,
   type ReactNode,
@@ -15,6 +16,7 @@ import {
   LengthLimitingTextInputFormatter,
   textValue,
 } from '../../helpers/input_formatters/text_input_formatter';
+import { localized } from '../../helpers/localized_text';
 import type { Color } from '../../models/theme/theme_values';
 import { useRead, useWatch } from '../../provider_setup';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
@@ -22,9 +24,13 @@ import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { VerifyPhoneProvider } from '../../providers/verify_phone_provider';
 import { KeyboardActions, KeyboardHelper } from '../keyboard/keyboard_helper';
 import { useThemeRoles } from '../theme/use_theme_roles';
+import { useHintAsName } from './hint_as_name';
+import { mergeRefs } from './keyboard_type';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
 const CODE_LENGTH = 6;
+/** What assistive technology calls the code field: its cells are drawn, not read. */
+const CODE_NAME = { en: 'Verification code', es: 'Código de verificación' };
 const CODE_FORMATTERS = [
   FilteringTextInputFormatter.digitsOnly,
   new LengthLimitingTextInputFormatter(CODE_LENGTH),
@@ -79,6 +85,8 @@ function SixDigitCodeField({
     onSelect: selected,
     inputRef,
   } = useFormattedInput(controller, CODE_FORMATTERS, onEdit);
+  const name = useHintAsName(localized(CODE_NAME));
+  const ref = useMemo(() => mergeRefs(inputRef, name.ref), [inputRef, name.ref]);
   const [focused, setFocused] = useState(false);
   const [config] = useState(() => KeyboardHelper.buildConfig());
 
@@ -165,7 +173,8 @@ function SixDigitCodeField({
             {cells}
           </Box>
           <input
-            ref={inputRef as Ref<HTMLInputElement>}
+            ref={ref}
+            aria-label={name['aria-label']}
             data-testid={testId}
             value={digits}
             onChange={onChange}

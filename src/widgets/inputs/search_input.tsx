@@ -6,6 +6,7 @@ import { useMemo, type ReactNode, type Ref } from 'react';
 import type { Color } from '../../models/theme/theme_values';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { keyboardScheme, mergeRefs } from './keyboard_type';
+import { useHintAsName } from './hint_as_name';
 import type { TextEditingController } from './text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
@@ -32,7 +33,8 @@ export function SearchInput({
   const roles = useThemeRoles();
   const controller = useTextEditingController(given);
   const { value, onChange, onSelect, inputRef } = useFormattedInput(controller, undefined, onChanged);
-  const ref = useMemo(() => mergeRefs(inputRef, focusNode), [inputRef, focusNode]);
+  const name = useHintAsName(hintText);
+  const ref = useMemo(() => mergeRefs(inputRef, focusNode, name.ref), [inputRef, focusNode, name.ref]);
   const tint = iconColor ?? roles.hintColor;
   const hintLines = 2;
   return (
@@ -66,6 +68,7 @@ export function SearchInput({
         slotProps={{
           input: {
             onSelect,
+            'aria-label': name['aria-label'],
             inputMode: 'search',
             style: {
               padding: 0,

@@ -6,7 +6,8 @@ import {
 } from '../../helpers/input_formatters/text_input_formatter';
 import { Utf8LengthLimitingTextInputFormatter } from '../../helpers/input_formatters/text_limit_formatters';
 import { useThemeRoles } from '../theme/use_theme_roles';
-import { keyboardScheme } from './keyboard_type';
+import { useHintAsName } from './hint_as_name';
+import { keyboardScheme, mergeRefs } from './keyboard_type';
 import type { TextEditingController } from './text_editing_controller';
 import { useFormattedInput } from './use_formatted_input';
 
@@ -37,6 +38,8 @@ export function TextAreaInput({
     [],
   );
   const { value, onChange, onSelect, inputRef } = useFormattedInput(controller, formatters, onChanged);
+  const name = useHintAsName(hintText);
+  const ref = useMemo(() => mergeRefs(inputRef, name.ref), [inputRef, name.ref]);
   return (
     <div style={{ borderRadius: 15, background: roles.fieldFillColor, padding: 8 }}>
       <InputBase
@@ -46,7 +49,7 @@ export function TextAreaInput({
         fullWidth
         value={value}
         onChange={onChange}
-        inputRef={inputRef}
+        inputRef={ref}
         disabled={disabled}
         placeholder={hintText}
         sx={{
@@ -57,6 +60,7 @@ export function TextAreaInput({
         slotProps={{
           input: {
             onSelect,
+            'aria-label': name['aria-label'],
             enterKeyHint: 'done',
             style: {
               caretColor: roles.cursorColor,

@@ -17,6 +17,7 @@ import {
   mergeRefs,
   type KeyboardType,
 } from './keyboard_type';
+import { useHintAsName } from './hint_as_name';
 import type { TextEditingController } from './text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
@@ -79,7 +80,8 @@ export function TextInput({
   const muiTheme = useTheme();
   const controller = useTextEditingController(given);
   const { value, onChange, onSelect, inputRef } = useFormattedInput(controller, inputFormatters, onChanged);
-  const ref = useMemo(() => mergeRefs(inputRef, focusNode), [inputRef, focusNode]);
+  const name = useHintAsName(hintText);
+  const ref = useMemo(() => mergeRefs(inputRef, focusNode, name.ref), [inputRef, focusNode, name.ref]);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [focused, setFocused] = useState(false);
 
@@ -153,6 +155,7 @@ export function TextInput({
         slotProps={{
           input: {
             onSelect,
+            'aria-label': name['aria-label'],
             inputMode: keyboard.inputMode,
             autoCapitalize: keyboard.autoCapitalize,
             autoCorrect: hidden ? 'off' : undefined,

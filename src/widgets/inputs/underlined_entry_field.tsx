@@ -1,7 +1,9 @@
 import TextField from '@mui/material/TextField';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { KeyboardActions, KeyboardHelper } from '../keyboard/keyboard_helper';
 import { useThemeRoles } from '../theme/use_theme_roles';
+import { useHintAsName } from './hint_as_name';
+import { mergeRefs } from './keyboard_type';
 import type { FormattedInputBinding } from './use_formatted_input';
 
 /**
@@ -24,6 +26,8 @@ export function UnderlinedEntryField({
 }): ReactNode {
   const roles = useThemeRoles();
   const [config] = useState(() => KeyboardHelper.buildConfig());
+  const name = useHintAsName(hint);
+  const inputRef = useMemo(() => mergeRefs(binding.inputRef, name.ref), [binding.inputRef, name.ref]);
   return (
     <KeyboardActions config={config} extraRoom={45}>
       <TextField
@@ -31,13 +35,14 @@ export function UnderlinedEntryField({
         fullWidth
         value={binding.value}
         onChange={binding.onChange}
-        inputRef={binding.inputRef}
+        inputRef={inputRef}
         placeholder={hint}
         error={errorText !== undefined}
         helperText={errorText}
         slotProps={{
           htmlInput: {
             'data-testid': testId,
+            'aria-label': name['aria-label'],
             onSelect: binding.onSelect,
             inputMode: numeric ? 'numeric' : 'text',
             autoCapitalize: 'characters',

@@ -1,5 +1,5 @@
 import InputBase from '@mui/material/InputBase';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Utils } from '../../helpers/utils';
 import type { DistanceUnits } from '../../models/vehicle/distance_units';
 import { useRead } from '../../provider_setup';
@@ -12,6 +12,8 @@ import {
   useMileageController,
   useSelectionOnFocus,
 } from './mileage_field';
+import { useHintAsName } from './hint_as_name';
+import { mergeRefs } from './keyboard_type';
 import { useFormattedInput } from './use_formatted_input';
 
 export interface UpdateAverageMileageInputWidgetProps {
@@ -38,6 +40,8 @@ export function UpdateAverageMileageInputWidget(props: UpdateAverageMileageInput
   const controller = useMileageController(props.mileage, true, (miles) => start.onDistanceChanged?.(miles));
   const binding = useFormattedInput(controller, formatters);
   const applySelection = useSelectionOnFocus(controller, binding.inputRef);
+  const name = useHintAsName(ENTER_NEW_MILEAGE);
+  const inputRef = useMemo(() => mergeRefs(binding.inputRef, name.ref), [binding.inputRef, name.ref]);
 
   return (
     <KeyboardActions config={config} extraRoom={45}>
@@ -45,7 +49,7 @@ export function UpdateAverageMileageInputWidget(props: UpdateAverageMileageInput
         fullWidth
         value={binding.value}
         onChange={binding.onChange}
-        inputRef={binding.inputRef}
+        inputRef={inputRef}
         placeholder={ENTER_NEW_MILEAGE}
         onFocus={() => {
           setFocused(true);
@@ -61,12 +65,15 @@ export function UpdateAverageMileageInputWidget(props: UpdateAverageMileageInput
           ...roles.mediumBodyStyle,
           '& input::placeholder': { ...roles.mediumBodyStyle, opacity: 1 },
         }}
-        inputProps={mileageInputProps(
-          start.keyName,
-          binding.onSelect,
-          roles.cursorColor,
-          themeProvider.setCurrentTheme,
-        )}
+        inputProps={{
+          ...mileageInputProps(
+            start.keyName,
+            binding.onSelect,
+            roles.cursorColor,
+            themeProvider.setCurrentTheme,
+          ),
+          'aria-label': name['aria-label'],
+        }}
       />
     </KeyboardActions>
   );

@@ -1,5 +1,5 @@
 import InputBase from '@mui/material/InputBase';
-import { useImperativeHandle, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Utils } from '../../helpers/utils';
 import type { DistanceUnits } from '../../models/vehicle/distance_units';
 import { useRead } from '../../provider_setup';
@@ -12,6 +12,8 @@ import {
   useMileageController,
   useSelectionOnFocus,
 } from './mileage_field';
+import { useHintAsName } from './hint_as_name';
+import { mergeRefs } from './keyboard_type';
 import { useFormattedInput } from './use_formatted_input';
 
 /** What an owner can do to the field from outside. */
@@ -75,6 +77,9 @@ export function UpdateOdometerMileageInputWidget(props: UpdateOdometerMileageInp
   );
   const binding = useFormattedInput(controller, formatters);
   const applySelection = useSelectionOnFocus(controller, binding.inputRef);
+  const hint = isUnderlined ? undefined : (hintText ?? ENTER_NEW_MILEAGE);
+  const name = useHintAsName(hint);
+  const inputRef = useMemo(() => mergeRefs(binding.inputRef, name.ref), [binding.inputRef, name.ref]);
 
   useImperativeHandle(
     ref,
@@ -114,9 +119,9 @@ export function UpdateOdometerMileageInputWidget(props: UpdateOdometerMileageInp
         fullWidth
         value={binding.value}
         onChange={binding.onChange}
-        inputRef={binding.inputRef}
+        inputRef={inputRef}
         disabled={!start.enabled}
-        placeholder={isUnderlined ? undefined : (hintText ?? ENTER_NEW_MILEAGE)}
+        placeholder={hint}
         onFocus={() => {
           setFocused(true);
           applySelection();
@@ -127,12 +132,15 @@ export function UpdateOdometerMileageInputWidget(props: UpdateOdometerMileageInp
           color: roles.inputTextColor,
           '& input::placeholder': { color: roles.inputTextColor, opacity: 1 },
         }}
-        inputProps={mileageInputProps(
-          'MileageInputWidget_TextInput',
-          binding.onSelect,
-          roles.cursorColor,
-          themeProvider.setCurrentTheme,
-        )}
+        inputProps={{
+          ...mileageInputProps(
+            'MileageInputWidget_TextInput',
+            binding.onSelect,
+            roles.cursorColor,
+            themeProvider.setCurrentTheme,
+          ),
+          'aria-label': name['aria-label'],
+        }}
       />
       {!isUnderlined && hasMessage ? (
         <div role="alert" style={{ ...roles.mileageErrorStyle, ...FOUR_LINES, marginTop: 4 }}>

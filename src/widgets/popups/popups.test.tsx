@@ -29,7 +29,7 @@ afterEach(() => {
   Config.region = ORNRegion.US;
 });
 
-const chevron = () => document.querySelector('[data-asset="assets/images/chevron_right.png"]');
+const chevron = () => document.querySelector('[data-asset="assets/images/chevron_right.svg"]');
 
 describe('BaseToast and MaintenanceToast', () => {
   it('an empty title hides the prefix and the title, leaving the message; a tap without action is harmless', async () => {

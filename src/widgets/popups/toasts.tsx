@@ -74,7 +74,7 @@ export function BaseToast({
       {includeLinkIcon ? (
         <ChevronRight
           aria-hidden
-          data-asset="assets/images/chevron_right.png"
+          data-asset="assets/images/chevron_right.svg"
           style={{ marginLeft: 10, color: roles.disabledIconColor, flexShrink: 0 }}
         />
       ) : null}

@@ -27,7 +27,7 @@ export interface OnboardingVehicleDetailsStepProps {
   onNext: () => void;
 }
 
-const TRAILER_IMAGE = 'assets/images/trailer.png';
+const TRAILER_IMAGE = 'assets/images/trailer.svg';
 
 const shownText = (text: string | undefined): string | undefined => (text ? text : undefined);
 

@@ -7,7 +7,7 @@ import { useHestoraTheme } from '../../theme/app_theme';
 import { themeRoles } from '../../theme/theme_roles';
 
 /** The local picture of a vehicle without an address of its own. */
-export const NO_VEHICLE_IMAGE = 'assets/images/no-vehicle.png';
+export const NO_VEHICLE_IMAGE = 'assets/images/no-vehicle.svg';
 
 const IMAGE_WIDTH = 80;
 const IMAGE_HEIGHT = 48;

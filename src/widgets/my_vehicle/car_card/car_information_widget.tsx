@@ -29,7 +29,7 @@ import { EstimatedMileageWidget } from '../../vehicle/estimated_mileage_widget';
 import { customImageCacheKey, vehicleGradient } from '../../vehicle/vehicle_image';
 import { calculateHeight } from '../carousel/carousel_height';
 
-export const ADD_ICON = 'assets/images/add.png';
+export const ADD_ICON = 'assets/images/add.svg';
 /** The back end's placeholder picture carries this text in its address, by language. */
 const PLACEHOLDER_MARKER = { en: 'no-car-image', es: 'no hay imagen del vehículo' };
 const OPEN_VEHICLE = { en: 'Open vehicle', es: 'Abrir vehículo' };
@@ -224,56 +224,60 @@ export function CarInformationWidget({
           backgroundImage: vehicleGradient(roles.backgroundColor, custom),
         }}
       />
-      {custom ? (
+      {custom && (
         <ButtonBase
           data-layer="tap-area"
           aria-label={openLabel}
           onClick={open}
           style={{ position: 'absolute', inset: 0 }}
         />
-      ) : (
-        <div
-          data-layer="car"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: CAR_LIFT,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <ButtonBase
-            aria-label={openLabel}
-            onClick={() => void navigateToMyVehicleScreen()}
-            style={{ pointerEvents: 'auto' }}
-          >
-            <CachedS3Image
-              url={vehicle.imageUri}
-              cacheKey={withoutQuery(vehicle.imageUri)}
-              height={calculateVehicleHeight(vehicle, texts)}
-            />
-          </ButtonBase>
-        </div>
       )}
+      {/* The car stands on the mileage line and the dots: 70 above the bottom, higher when they need more. */}
       <div
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          inset: 0,
           display: 'flex',
           flexDirection: 'column',
+          justifyContent: 'flex-end',
           alignItems: 'center',
           pointerEvents: 'none',
         }}
       >
-        <div style={{ pointerEvents: 'auto' }}>
-          {showMileage && (
-            <EstimatedMileageWidget vehicleId={vehicle.id} screenHasBottomBar={screenHasBottomBar} editable />
-          )}
-          <PageDots index={index} vehicleCount={vehicleCount} />
+        {!custom && (
+          <div data-layer="car" style={{ display: 'flex', justifyContent: 'center', minHeight: 0 }}>
+            <ButtonBase
+              aria-label={openLabel}
+              onClick={() => void navigateToMyVehicleScreen()}
+              style={{ pointerEvents: 'auto' }}
+            >
+              <CachedS3Image
+                url={vehicle.imageUri}
+                cacheKey={withoutQuery(vehicle.imageUri)}
+                height={calculateVehicleHeight(vehicle, texts)}
+              />
+            </ButtonBase>
+          </div>
+        )}
+        <div
+          style={{
+            minHeight: CAR_LIFT,
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+          }}
+        >
+          <div style={{ pointerEvents: 'auto' }}>
+            {showMileage && (
+              <EstimatedMileageWidget
+                vehicleId={vehicle.id}
+                screenHasBottomBar={screenHasBottomBar}
+                editable
+              />
+            )}
+            <PageDots index={index} vehicleCount={vehicleCount} />
+          </div>
         </div>
       </div>
     </div>

@@ -157,8 +157,10 @@ describe('the vehicle switcher', () => {
       const car = h.vehicles.currentVehicle!;
       expect(car.isCustomImage).not.toBe(true);
       const card = screen.getByTestId('car-details');
-      await waitFor(() => expect(card.querySelector('img[src]:not([src$=".svg"])')).not.toBeNull());
-      expect(card.querySelector(`img[src="assets/images/no-car-image-alt.png"]`)).toBeNull();
+      // The stock picture: the car's own once fetched, the no-car picture until then.
+      const stock = 'img[src="assets/images/no-car-image.svg"], img[src^="blob:"]';
+      await waitFor(() => expect(card.querySelector(stock)).not.toBeNull());
+      expect(card.querySelector(`img[src="assets/images/no-car-image-alt.svg"]`)).toBeNull();
     } finally {
       Config.businessConfig = before;
     }

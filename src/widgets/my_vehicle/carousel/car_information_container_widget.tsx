@@ -8,7 +8,7 @@ import { calculateHeight } from './carousel_height';
 import { CarouselControls } from './carousel_controls';
 import { CarouselController } from './carousel_controller';
 
-export const NO_CAR_IMAGE_ALT = 'assets/images/no-car-image-alt.png';
+export const NO_CAR_IMAGE_ALT = 'assets/images/no-car-image-alt.svg';
 
 export interface CarInformationContainerWidgetProps {
   /** Handed to every card, and through its mileage line to the mileage editor. */
