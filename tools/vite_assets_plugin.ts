@@ -1,8 +1,13 @@
 import type { Plugin } from 'vite';
-import { listAssets, readAsset } from './business_config_assets.ts';
+import { listAssets, readAsset, withoutLocalBlocks } from './business_config_assets.ts';
 
-/** Serves and emits the shipped assets under "assets/", with their build settings filled in. */
-export function shippedAssets(): Plugin {
+/**
+ * Serves and emits the shipped assets under "assets/", with their build settings filled in;
+ * without `withLocalBlocks` the business configurations lose their local flavour's block.
+ */
+export function shippedAssets(options: { withLocalBlocks: boolean }): Plugin {
+  const read = (rel: string) =>
+    options.withLocalBlocks ? readAsset(rel) : withoutLocalBlocks(rel, readAsset(rel));
   return {
     name: 'lumaro-shipped-assets',
     configureServer(server) {
@@ -17,12 +22,12 @@ export function shippedAssets(): Plugin {
           'Content-Type',
           rel.endsWith('.json') ? 'application/json' : 'application/octet-stream',
         );
-        res.end(readAsset(rel));
+        res.end(read(rel));
       });
     },
     generateBundle() {
       for (const rel of listAssets()) {
-        this.emitFile({ type: 'asset', fileName: `assets/${rel}`, source: readAsset(`assets/${rel}`) });
+        this.emitFile({ type: 'asset', fileName: `assets/${rel}`, source: read(`assets/${rel}`) });
       }
     },
   };
