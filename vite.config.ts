@@ -20,11 +20,14 @@ function firstScreenModules(flavor: string | undefined): string[] {
 }
 
 export default defineConfig(({ mode }) => {
-  const firstScreens = firstScreenModules(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_FLAVOR);
+  // A build made without a flavour is a production build: the address cannot switch it, and it
+  // carries none of the local flavour's addresses, hooks or source maps.
+  const flavor = loadEnv(mode, import.meta.dirname, 'VITE_').VITE_FLAVOR || 'production';
+  const firstScreens = firstScreenModules(flavor);
   return {
     plugins: [
       react(),
-      shippedAssets(),
+      shippedAssets({ withLocalBlocks: flavor !== 'production' }),
       businessConfigPrefetch({
         countryStorageKey: 'orn.countryCode',
         assets: REGION_BUSINESS_CONFIGS,
@@ -35,10 +38,11 @@ export default defineConfig(({ mode }) => {
     // The version the app reports (the forced-update check) is the package's unless the build names one.
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
+      'import.meta.env.VITE_FLAVOR': JSON.stringify(flavor),
     },
     build: {
       target: 'es2022',
-      sourcemap: true,
+      sourcemap: flavor !== 'production',
       chunkSizeWarningLimit: 900,
       // A lazy chunk's own imports bring its dependencies. Lists of them on every dynamic import
       // (and the links added for them) cost each start more than they save on a phone, whose

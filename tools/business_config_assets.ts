@@ -22,6 +22,14 @@ export function readAsset(path: string, env: NodeJS.ProcessEnv = process.env): s
   return renderAsset(readFileSync(join(ASSET_DIR, rel), 'utf8'), env);
 }
 
+/** A business configuration without its "LOCAL" flavour block; any other asset as it is. */
+export function withoutLocalBlocks(path: string, text: string): string {
+  if (!/(^|\/)business_config\/[^/]+\.json$/.test(path)) return text;
+  const config = JSON.parse(text) as { FLAVORS?: Record<string, unknown> };
+  if (config.FLAVORS) delete config.FLAVORS.LOCAL;
+  return `${JSON.stringify(config, null, 2)}\n`;
+}
+
 export function listAssets(dir = ''): string[] {
   const out: string[] = [];
   for (const entry of readdirSync(join(ASSET_DIR, dir), { withFileTypes: true })) {

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { listAssets, readAsset } from './business_config_assets.ts';
+import { listAssets, readAsset, withoutLocalBlocks } from './business_config_assets.ts';
 
 function contentType(path: string): string {
   if (path.endsWith('.json')) return 'application/json';
@@ -8,8 +8,13 @@ function contentType(path: string): string {
   return 'application/octet-stream';
 }
 
-/** Serves and emits the shipped assets under "assets/", with their build settings filled in. */
-export function shippedAssets(): Plugin {
+/**
+ * Serves and emits the shipped assets under "assets/", with their build settings filled in;
+ * without `withLocalBlocks` the business configurations lose their local flavour's block.
+ */
+export function shippedAssets(options: { withLocalBlocks: boolean }): Plugin {
+  const read = (rel: string) =>
+    options.withLocalBlocks ? readAsset(rel) : withoutLocalBlocks(rel, readAsset(rel));
   return {
     name: 'lumaro-shipped-assets',
     configureServer(server) {
@@ -21,12 +26,12 @@ export function shippedAssets(): Plugin {
           return;
         }
         res.setHeader('Content-Type', contentType(rel));
-        res.end(readAsset(rel));
+        res.end(read(rel));
       });
     },
     generateBundle() {
       for (const rel of listAssets()) {
-        this.emitFile({ type: 'asset', fileName: `assets/${rel}`, source: readAsset(`assets/${rel}`) });
+        this.emitFile({ type: 'asset', fileName: `assets/${rel}`, source: read(`assets/${rel}`) });
       }
     },
   };

@@ -10,7 +10,8 @@ export const APP_LINK_ORIGINS: Record<string, readonly string[]> = {
   develop: ['https://dev.links.lumaro.app', 'https://dev.go.lumaro.app'],
   devTest: ['https://test.links.lumaro.app', 'https://test.go.lumaro.app'],
   // The stand-in's link host; its own address (the short links) is added from the flavour block.
-  local: ['https://links.lumaro.example'],
+  // A production build has no local flavour, so it does not carry the host.
+  ...(import.meta.env.VITE_FLAVOR === 'production' ? {} : { local: ['https://links.lumaro.example'] }),
 };
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);

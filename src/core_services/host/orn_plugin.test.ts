@@ -43,6 +43,17 @@ describe('web host flavour', () => {
     expect(logged).toEqual([]);
   });
 
+  it.each([
+    ['a production build ignores it', 'production', 'production', true],
+    ['a build made for the local flavour takes it', 'local', 'qa', false],
+  ])('outside the dev server, a flavour in the address: %s', async (_, built, flavor, production) => {
+    Config.host = openPage('?flavor=qa', { flavor: built });
+    vi.stubEnv('DEV', false);
+    await Config.setEnvironmentAndRegion();
+    expect(Config.flavor).toBe(flavor);
+    expect(Config.isProduction).toBe(production);
+  });
+
   it('reports an unknown flavour unchanged and logs it once', async () => {
     Config.host = openPage('?flavor=prod');
     await Config.setEnvironmentAndRegion();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../../config/config';
+import { LocalAnalyticsClient, redactingAnalyticsClient } from '../platform/analytics_client';
 import { LocalCrashReporter } from '../platform/crash_reporter';
 import { LocalMonitoringAgent, redactingMonitoringAgent } from '../platform/monitoring_agent';
 import { CrashlyticErrorModel } from './crashlytic_error_model';
@@ -127,6 +128,28 @@ const SECRETS: [string, string][] = [
   ['user jane.doe@example.com failed', 'jane.doe@example.com'],
   ['user jane.doe%40example.com failed', 'jane.doe'],
   ['{"who":"jane.doe\\u0040example.com"}', 'jane.doe'],
+  ['places?input=x&key=pk-123', 'pk-123'],
+  ['lookup key=pk-456 refused', 'pk-456'],
+  ['{"key":"pk-789"}', 'pk-789'],
+  ['{"pushToken":"fcm-1"}', 'fcm-1'],
+  ['registered dA1b2C3d4E5f6G7h8:APA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx', 'APA91bHun4MxP5egoKMwt2KZFBaFUH'],
+  ['inbox for local-b30a773f43c84f6fb7c7ce86cc4dc195 empty', 'b30a773f43c84f6fb7c7ce86cc4dc195'],
+  ['call +1 555 123 4567 now', '555 123 4567'],
+  ['call +15551234567 now', '5551234567'],
+  ['phone (555) 123-4567 left', '123-4567'],
+  ['phone 555-123-4567 left', '555-123-4567'],
+  ['mobile 07700 900 123 left', '07700 900 123'],
+  ['card 4111 1111 1111 1111 declined', '4111 1111 1111 1111'],
+  ['card 4111-1111-1111-1111 declined', '4111-1111-1111-1111'],
+  ['shareCode=SHRUS2TS', 'SHRUS2TS'],
+  ['{"invitationCode":"INV-US-7Q2K"}', 'INV-US-7Q2K'],
+  ['car 1HGCV1F34LA000001 not found', '1HGCV1F34LA000001'],
+  ['deliver to 221 Baker Street please', 'Baker Street'],
+  ['deliver to 1600 Pennsylvania Ave please', 'Pennsylvania Ave'],
+  ['entrega en Calle Reforma 123 hoy', 'Reforma 123'],
+  ['key -----BEGIN PRIVATE KEY-----\\nMIIEvQIBADANBg\\n-----END PRIVATE KEY----- loaded', 'MIIEvQIBADANBg'],
+  ['aws AKIAIOSFODNN7EXAMPLE used', 'AKIAIOSFODNN7EXAMPLE'],
+  ['maps AIzaSyA1234567890abcdefghijklmnopqrstuv used', 'AIzaSyA1234567890abcdefghijklmnopqrstuv'],
 ];
 
 describe('nothing secret reaches a log line', () => {
@@ -137,10 +160,17 @@ describe('nothing secret reaches a log line', () => {
     expect(crash.lines.join()).not.toContain(secret);
   });
 
-  it.each(['status code: 500', 'Token refresh failed', 'Basic information missing', '{"error":"bad"}'])(
-    'keeps plain text: %s',
-    (line) => expect(redactText(line)).toBe(line),
-  );
+  it.each([
+    'status code: 500',
+    'Token refresh failed',
+    'Basic information missing',
+    '{"error":"bad"}',
+    'loaded car-us-1 at 36,250 miles on 2026-12-28',
+    'request 1735689600123 took 250 ms',
+    'order 4111111111111112 placed',
+    'Keyboard shown; monkey=1',
+    '3 cars in 2 regions',
+  ])('keeps plain text: %s', (line) => expect(redactText(line)).toBe(line));
 
   it.each([
     ['a hexadecimal run', '0123456789abcdef'.repeat(65_536)],
@@ -238,6 +268,28 @@ describe('every sink gets redacted text', () => {
     Log.instance.crash.log(line);
     Log.instance.crash.setCustomKey('detailedMessage,', line);
     expect([...other.lines, ...other.customKeys.values()].join()).not.toContain(secret);
+  });
+
+  it('analytics: parameters named for a secret or personal value are masked, others redacted as text', async () => {
+    const inner = new LocalAnalyticsClient();
+    const params = {
+      code: 'SHRUS2TS',
+      shareCode: 'SHRUS2TS',
+      stateToken: 'st-1',
+      phone: 5551234567,
+      vin: '1HGCV1F34LA000001',
+      email: 'ann@example.com',
+      userEmail: 'ann@example.com',
+      reason: `refused ${line}`,
+      screen: '/home',
+      count: 3,
+    };
+    await redactingAnalyticsClient(inner).logEvent('Example', params);
+    const sent = inner.events[0]!.parameters;
+    for (const key of ['code', 'shareCode', 'stateToken', 'phone', 'vin', 'email', 'userEmail'])
+      expect(sent[key], key).toBe('[redacted]');
+    expect(sent.reason).not.toContain(secret);
+    expect([sent.screen, sent.count]).toEqual(['/home', 3]);
   });
 
   it('the monitoring agent', () => {

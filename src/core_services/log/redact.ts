@@ -1,7 +1,8 @@
 /**
  * Last line of defence for text that leaves the app (log lines, crash reports,
- * analytics values, monitoring texts): tokens, credentials, signed URLs and
- * e-mail addresses are masked even if a caller passes them by mistake.
+ * analytics values, monitoring texts): tokens, credentials, signed URLs, keys,
+ * e-mail addresses, phone and card numbers, VINs and street addresses are masked
+ * even if a caller passes them by mistake.
  *
  * Text is cut to the log's length before any pattern runs, and every pattern
  * is bounded: a part that may fail to match is at most a few dozen or hundred
@@ -53,6 +54,9 @@ const SECRET_WORDS = [
   'code[-_]?challenge',
   'verification[-_]?code',
   'auth[-_]?code',
+  'share[-_]?code',
+  'invitation[-_]?code',
+  'push[-_]?token',
   'cookie',
 ].join('|');
 const SECRET_KEY = String.raw`[\w-]{0,32}?(?:${SECRET_WORDS})[\w-]{0,32}`;
@@ -60,7 +64,7 @@ const SECRET_KEY = String.raw`[\w-]{0,32}?(?:${SECRET_WORDS})[\w-]{0,32}`;
  * "code" and "sig" alone are masked as parameters (code=…, sig=…) and as quoted
  * keys, not in prose such as "status code: 500".
  */
-const PARAM_KEY = String.raw`(?:(?:code|sig)=|${Q}(?:code|sig)${Q}\s{0,8}:\s{0,8})`;
+const PARAM_KEY = String.raw`(?:(?:code|sig|key)=|${Q}(?:code|sig|key)${Q}\s{0,8}:\s{0,8})`;
 /** A quoted value up to its closing quote, or a bare value up to a separator. */
 const VALUE = String.raw`(?:(?<vq>\\{0,3}["'])(?:(?!\k<vq>)[^\r\n]){0,${TAIL}}\k<vq>?|(?!\[)[^\s"'&,;}\]<>\\]{1,${TAIL}})`;
 
@@ -71,12 +75,13 @@ const VALUE = String.raw`(?:(?<vq>\\{0,3}["'])(?:(?!\k<vq>)[^\r\n]){0,${TAIL}}\k
  */
 interface Rule {
   readonly pattern: () => RegExp;
-  readonly by: string;
+  /** The replacement, or a function that answers it (and may keep a match that is no secret). */
+  readonly by: string | ((match: string) => string);
   /** `lower` is `text` in lower case; the patterns' letters are ASCII, so this only ever says yes too often. */
   readonly mayMatch: (text: string, lower: string) => boolean;
 }
 
-function rule(source: () => RegExp, by: string, mayMatch: Rule['mayMatch']): Rule {
+function rule(source: () => RegExp, by: Rule['by'], mayMatch: Rule['mayMatch']): Rule {
   let re: RegExp | undefined;
   return { pattern: () => (re ??= source()), by, mayMatch };
 }
@@ -125,7 +130,56 @@ const RULES: readonly Rule[] = [
   rule(
     () => new RegExp(String.raw`(?<![\w-])(${PARAM_KEY})${VALUE}`, 'gi'),
     '$1$<vq>[redacted]$<vq>',
-    (_, lower) => lower.includes('code') || lower.includes('sig'),
+    (_, lower) => lower.includes('code') || lower.includes('sig') || lower.includes('key'),
+  ),
+  // Private keys and certificates, whole blocks (or to the end of the text when cut off).
+  rule(
+    () =>
+      new RegExp(
+        String.raw`-----BEGIN [A-Z0-9 ]{1,64}-----[\s\S]{0,${TAIL}}?(?:-----END [A-Z0-9 ]{1,64}-----|$)`,
+        'g',
+      ),
+    '[pem]',
+    (text) => text.includes('-----BEGIN '),
+  ),
+  // Cloud access keys: AWS key ids, Google API keys, GitHub and Slack tokens.
+  rule(
+    () =>
+      /\b(?:(?:AKIA|ASIA|AGPA|AIDA|AROA)[0-9A-Z]{16}|AIza[0-9A-Za-z_-]{35}|gh[pousr]_[A-Za-z0-9]{36,255}|xox[abposr]-[A-Za-z0-9-]{10,255})\b/g,
+    '[access-key]',
+    (text) => /AKIA|ASIA|AGPA|AIDA|AROA|AIza|gh[pousr]_|xox/.test(text),
+  ),
+  // Push tokens: the messaging service's registration tokens and the local layer's own.
+  rule(
+    () => /\b(?:[A-Za-z0-9_-]{11,64}:APA91[A-Za-z0-9_-]{20,512}|local-[0-9a-f]{32})\b/g,
+    '[push-token]',
+    (text) => text.includes('APA91') || text.includes('local-'),
+  ),
+  // Vehicle identification numbers: 17 letters and digits (no I, O or Q), with both in them.
+  rule(
+    () => /\b(?=[A-HJ-NPR-Z0-9]{0,16}[0-9])(?=[A-HJ-NPR-Z0-9]{0,16}[A-HJ-NPR-Z])[A-HJ-NPR-Z0-9]{17}\b/g,
+    '[vin]',
+    (text) => /[A-HJ-NPR-Z0-9]{17}/.test(text),
+  ),
+  // Card numbers: 13 to 19 digits, grouped by blanks or dashes, that pass the Luhn check.
+  rule(
+    () => /(?<![\d-])\d(?:[ -]?\d){12,18}(?![\d-])/g,
+    (match) => (luhn(match.replace(/\D/g, '')) ? '[card]' : match),
+    (text) => /\d{4}/.test(text),
+  ),
+  // Phone numbers: international (+ and 10 to 15 digits), or grouped as a national number.
+  rule(
+    () =>
+      /(?<![\w+])(?:\+\d(?:[ .-]?\(?\d\)?){9,14}|\(?\d{3}\)?[ .-]\d{3}[ .-]\d{4}|0\d{3,4} \d{3} ?\d{3,4})(?![\w-])/g,
+    '[phone]',
+    (text) => /\d{3}/.test(text),
+  ),
+  // Street addresses: a number and a street ("12 Baker Street"), or a street and a number ("Calle Reforma 123").
+  rule(
+    () =>
+      /\b\d{1,6}[A-Za-z]? (?:[A-Z][\w'.-]{0,30} ){1,4}(?:Street|St|Avenue|Ave|Road|Rd|Boulevard|Blvd|Lane|Ln|Drive|Dr|Court|Ct|Way|Place|Pl|Terrace|Close|Crescent|Parkway|Pkwy|Highway|Hwy)\b\.?|\b(?:Calle|Avenida|Av\.|Calzada|Paseo|Privada|Carretera) (?:[A-ZÁÉÍÓÚÑ][\wÁÉÍÓÚÑáéíóúñ'.-]{0,30} ){0,4}(?:No\. ?|#)?\d{1,6}\b/g,
+    '[address]',
+    (text) => /\d/.test(text),
   ),
   // Any URL with a query or fragment (https, ws, the app's own scheme), escaped slashes too.
   rule(
@@ -145,13 +199,29 @@ const RULES: readonly Rule[] = [
   ),
 ];
 
+/** Whether a run of digits passes the Luhn check, as card numbers do. */
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
 /** The text cut to the log's length with every secret masked. */
 export function redactText(text: string, limit = LOG_TEXT_LIMIT): string {
   let out = cut(text, limit);
   let lower = out.toLowerCase();
   for (const r of RULES) {
     if (!r.mayMatch(out, lower)) continue;
-    const next = out.replace(r.pattern(), r.by);
+    const by = r.by;
+    const next =
+      typeof by === 'string' ? out.replace(r.pattern(), by) : out.replace(r.pattern(), (m) => by(m));
     if (next !== out) {
       out = next;
       lower = out.toLowerCase();

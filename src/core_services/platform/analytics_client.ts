@@ -27,7 +27,14 @@ export class LocalAnalyticsClient implements AnalyticsClient {
   }
 }
 
-/** Passes every text value through the redactor before `inner` sees it (a server text sent as "reason"). */
+/** Parameters whose name says they hold a secret or something personal: never sent as they are. */
+const SECRET_PARAM =
+  /^(?:code|vin|[\w-]{0,64}?(?:token|secret|passw|passcode|pwd|otp|e-?mail|phone|mobile|api-?key|verifier|credential|signature|share-?code|invitation-?code|dealer-?code|auth-?code|state-?token|vin[-_]?number)[\w-]{0,64}|(?:car|vehicle|user)[-_]?vin)$/i;
+
+/**
+ * Passes every text value through the redactor before `inner` sees it (a server text sent as
+ * "reason"); a parameter named for a secret or personal value is masked whole, whatever its type.
+ */
 export function redactingAnalyticsClient(
   inner: AnalyticsClient,
 ): AnalyticsClient & { readonly inner: AnalyticsClient } {
@@ -36,7 +43,8 @@ export function redactingAnalyticsClient(
     logEvent: (name, parameters) => {
       const clean: AnalyticsParams = {};
       for (const [key, value] of Object.entries(parameters)) {
-        clean[key] = typeof value === 'string' ? redactText(value) : value;
+        if (SECRET_PARAM.test(key)) clean[key] = '[redacted]';
+        else clean[key] = typeof value === 'string' ? redactText(value) : value;
       }
       return inner.logEvent(name, clean);
     },

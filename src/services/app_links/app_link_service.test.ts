@@ -3,6 +3,7 @@ import { LINK_HOST } from '../../../sandbox/api/seed/sharing';
 import { linkApp, loadLinkProviders, type LinkApp } from '../../../tests/support/link_test_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AuthService } from '../../core_services/auth/auth_service';
+import { Log } from '../../core_services/log/log';
 import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
 import * as Lazy from '../../provider_types';
 import { InvitationModel } from '../../models/sharing/invitation_model';
@@ -54,7 +55,7 @@ beforeAll(() =>
 beforeEach(() => {
   a = linkApp(kit);
   source = new FakeLinkSource();
-  service = new AppLinkService(source);
+  service = new AppLinkService(source, () => [LINK_HOST]);
   dialogs = new DialogHostState();
   service.dialogService = new DialogService(dialogs);
   service.handleLink();
@@ -130,6 +131,24 @@ describe('opening an app link', () => {
     await deliver(link(pathAndQuery));
     expect(stack()).toEqual(['home']);
     expect(a.context.read(ContactUsProvider).pendingSupportQuery).toBeUndefined();
+  });
+
+  it.each([
+    ['another host', 'https://evil.test'],
+    ['a host that only begins like ours', `${LINK_HOST}.evil.test`],
+    ['plain http', LINK_HOST.replace('https:', 'http:')],
+  ])('a link from %s leaves the stack as it was and says why', async (_, origin) => {
+    login().isLoggedIn = true;
+    const lines: string[] = [];
+    Log.configure({ console: { log: (line: string) => lines.push(line) } });
+    const opened = vi.spyOn(service, '_openAppLink');
+    source.send(`${origin}/contactus?query=${base64url(QUERY)}`);
+    source.send(`${origin}/ev-chargers?dealerId=D9`);
+    await vi.waitFor(() =>
+      expect(lines.filter((l) => l.includes("not from the app's own hosts"))).toHaveLength(2),
+    );
+    expect(opened).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['home']);
   });
 
   it('a support query in base64url with its own alphabet decodes', () => {

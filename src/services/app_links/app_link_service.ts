@@ -1,4 +1,5 @@
 import { AppRun } from '../../config/app_run';
+import { isAppLinkUrl } from '../../config/app_link_hosts';
 import { ORNRegion } from '../../config/config';
 import { Log } from '../../core_services/log/log';
 import { decodeBase64Utf8 } from '../../helpers/base64_text';
@@ -89,7 +90,11 @@ export class AppLinkService {
   dialogService = new DialogService();
   private subscription: LinkSubscription | undefined;
 
-  constructor(private readonly source: AppLinkSource = platformAppLinkSource()) {}
+  constructor(
+    private readonly source: AppLinkSource = platformAppLinkSource(),
+    /** Where the app's own links live; a link from anywhere else opens nothing. */
+    private readonly origins: () => readonly string[] = () => AppRun.config.appLinkOrigins,
+  ) {}
 
   /** Subscribes to the incoming links; a second call replaces the first subscription. */
   handleLink(): void {
@@ -115,6 +120,10 @@ export class AppLinkService {
       uri = new URL(text);
     } catch {
       Log.instance.log('App link is not a URL');
+      return;
+    }
+    if (!isAppLinkUrl(text, this.origins())) {
+      Log.instance.log(`App link ignored, not from the app's own hosts: ${uri.origin}`);
       return;
     }
     this._openAppLink(uri).catch((e: unknown) =>

@@ -31,7 +31,10 @@ beforeAll(loadLinkProviders);
 beforeEach(() => {
   heard = [];
   client = new LocalDynamicLinkClient();
-  service = new DynamicLinkService(() => client);
+  service = new DynamicLinkService(
+    () => client,
+    () => [LINK_HOST],
+  );
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -40,6 +43,22 @@ afterEach(() => {
 });
 
 describe('the dynamic-link service', () => {
+  it.each([
+    ['another host', 'https://links.lumaro.example.evil.test/d?dealerCode=LAKESHORE'],
+    ['plain http', 'http://links.lumaro.example/d?dealerCode=LAKESHORE'],
+    ['credentials before the host', 'https://user@links.lumaro.example/d?dealerCode=LAKESHORE'],
+  ])('ignores a link from %s, as the launching link and as one arriving', async (_, foreign) => {
+    vi.useFakeTimers();
+    client.setInitialLink(foreign);
+    listen();
+    service.initialize();
+    await vi.advanceTimersByTimeAsync(INITIAL_LINK_DELAY_MS);
+    client.inject(foreign);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(heard).toEqual([{ result: undefined }]);
+    expect(service.getCachedDeepLinkResult()).toBeUndefined();
+  });
+
   it('reads the launching link one second after the start and hands its result to the listener', async () => {
     vi.useFakeTimers();
     client.setInitialLink(`${LINK_HOST}/invite?invitationCode=INV-US-7Q2K&source=email`);

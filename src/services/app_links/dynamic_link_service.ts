@@ -1,3 +1,5 @@
+import { AppRun } from '../../config/app_run';
+import { isAppLinkUrl } from '../../config/app_link_hosts';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { AuthService } from '../../core_services/auth/auth_service';
 import {
@@ -24,6 +26,15 @@ export interface ScreenCallbacks {
 /** How long after the start the link that opened the app is read. */
 export const INITIAL_LINK_DELAY_MS = 1000;
 
+function isUrl(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 let defaultClient: DynamicLinkClient | undefined;
 const browserClient = (): DynamicLinkClient => (defaultClient ??= browserDynamicLinkClient());
 
@@ -45,7 +56,11 @@ export class DynamicLinkService implements DeepLinkCallbackHost {
   private cached: DeepLinkResult | undefined;
   private stopListening: (() => void) | undefined;
 
-  constructor(private readonly clientSource: () => DynamicLinkClient = browserClient) {
+  constructor(
+    private readonly clientSource: () => DynamicLinkClient = browserClient,
+    /** Where the app's own links live; a link from anywhere else is ignored. */
+    private readonly origins: () => readonly string[] = () => AppRun.config.appLinkOrigins,
+  ) {
     this.client = clientSource();
   }
 
@@ -80,6 +95,8 @@ export class DynamicLinkService implements DeepLinkCallbackHost {
   async retrieveDeepLinkResult({
     initialDeepLink,
   }: { initialDeepLink?: PendingDynamicLinkData } = {}): Promise<void> {
+    // Nothing to hand over: a start without its link reads the same.
+    if (initialDeepLink?.link && this.isForeign(initialDeepLink.link)) return;
     let result: DeepLinkResult | undefined;
     try {
       result = await this.getDeepLinkResult({ initialDeepLink });
@@ -99,6 +116,7 @@ export class DynamicLinkService implements DeepLinkCallbackHost {
   > {
     const data = initialDeepLink ?? (await this.client.getInitialLink());
     if (!data?.link) return this.cached;
+    if (this.isForeign(data.link)) return undefined;
     try {
       void AnalyticsService.logEvent('DeeplinkCaptureProcessingUri', {
         uri: linkWithoutQuery(data.link),
@@ -112,6 +130,13 @@ export class DynamicLinkService implements DeepLinkCallbackHost {
       Log.instance.log('Unable to initialize dynamic link');
       throw e;
     }
+  }
+
+  /** An address off the app's own hosts; a text that is no address is left to fail as such. */
+  private isForeign(link: string): boolean {
+    if (!isUrl(link) || isAppLinkUrl(link, this.origins())) return false;
+    Log.instance.log(`Deep link ignored, not from the app's own hosts: ${linkWithoutQuery(link)}`);
+    return true;
   }
 
   onSuccessCallback(result: DeepLinkResult | undefined): void {

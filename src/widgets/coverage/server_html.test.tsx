@@ -1,26 +1,41 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { ServerHtml } from './server_html';
+import { describe, expect, it } from 'vitest';
+import { sanitizeServerHtml } from './server_html';
+
+const OWN = 'https://api.lumaro.example';
 
 describe('server HTML', () => {
-  it('runs none of its scripts and leaves a picture without text to screen readers as decoration', () => {
-    const { container } = render(
-      <ServerHtml
-        html={
-          '<p>Terms</p><script>window.ran = true</script><img src="x" onerror="window.ran = true"><img src="y" alt="Logo">'
-        }
-        onLinkTap={vi.fn()}
-      />,
-    );
-    expect(container.querySelector('script')).toBeNull();
-    const pictures = [...container.querySelectorAll('img')].map((i) => [
-      i.getAttribute('src'),
-      i.getAttribute('alt'),
-    ]);
-    expect(pictures).toEqual([
-      ['x', ''],
-      ['y', 'Logo'],
-    ]);
-    expect(container.querySelector('[onerror]')).toBeNull();
+  it.each([
+    [
+      'a form and its controls',
+      '<form action="https://x.test"><input name="pin"><button>Go</button><select><option>a</option></select><textarea>t</textarea></form><p>kept</p>',
+      /<(form|input|button|select|textarea)/,
+    ],
+    [
+      'a global style sheet',
+      '<style>body{display:none}</style><link rel="stylesheet" href="https://x.test/a.css"><p>kept</p>',
+      /<(style|link)|display:none/,
+    ],
+    [
+      'fixed or sticky positioning',
+      '<div style="position: fixed; inset: 0">over</div><p style="position:sticky">kept</p>',
+      /position/,
+    ],
+    ['a style that fetches', '<p style="background:url(https://x.test/t.png)">kept</p>', /url\(/],
+    ['a frame', '<iframe src="https://x.test"></iframe><p>kept</p>', /iframe/],
+    ['a picture from another host', '<p>kept</p><img src="https://tracker.test/p.gif" alt="">', /tracker/],
+    [
+      'a picture set from another host',
+      `<img src="${OWN}/a.png" srcset="https://x.test/b.png 2x" alt=""><p>kept</p>`,
+      /x\.test/,
+    ],
+  ])('drops %s', (_, html, gone) => {
+    const out = sanitizeServerHtml(html, [OWN]);
+    expect(out).not.toMatch(gone);
+    expect(out).toContain('kept');
+  });
+
+  it("keeps the app's own pictures and plain formatting", () => {
+    const html = `<p style="color: red"><b>Hi</b> <img src="${OWN}/logo.png" alt="Logo"><img src="data:image/png;base64,iVBORw0KGgo=" alt=""></p>`;
+    expect(sanitizeServerHtml(html, [OWN])).toBe(html);
   });
 });

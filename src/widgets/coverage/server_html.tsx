@@ -1,8 +1,79 @@
 import DOMPurify from 'dompurify';
 import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import type { CSSProperties, ReactNode } from 'react';
+import { AppRun } from '../../config/app_run';
 import { launchURL } from '../../helpers/functions';
 import { logJust } from '../../helpers/logging';
+
+/** Elements server HTML may not bring: forms and their controls, global styles, frames, page metadata. */
+const FORBIDDEN_TAGS = [
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'textarea',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'dialog',
+];
+const FORBIDDEN_ATTRIBUTES = ['srcset', 'background', 'formaction', 'action'];
+/** Style declarations that would lay the text over the app or fetch from elsewhere. */
+const UNSAFE_STYLE = /position\s*:\s*(?:fixed|sticky)|url\s*\(|expression\s*\(|@import/i;
+
+/** Where server pictures may load from: the app's own page and its back end. */
+function ownPictureOrigins(): string[] {
+  const origins = [globalThis.location?.origin];
+  try {
+    origins.push(new URL(AppRun.config.baseUrl).origin);
+  } catch {
+    // No back end in this run: only the page's own pictures.
+  }
+  return origins.filter((o): o is string => o !== undefined && o !== 'null');
+}
+
+function isOwnPicture(src: string, origins: readonly string[]): boolean {
+  if (src.startsWith('data:image/')) return true;
+  try {
+    return origins.includes(new URL(src, globalThis.location?.href).origin);
+  } catch {
+    return false;
+  }
+}
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+let allowedPictureOrigins: readonly string[] = [];
+
+/**
+ * The one sanitiser for server HTML: no scripts (DOMPurify's own rules), no forms, controls,
+ * global styles or fixed positioning, and pictures only from the app's own hosts.
+ */
+export function sanitizeServerHtml(
+  html: string,
+  pictureOrigins: readonly string[] = ownPictureOrigins(),
+): string {
+  if (!purifier) {
+    // An instance of its own, so these rules never reach another use of the library.
+    purifier = DOMPurify();
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (!(node instanceof globalThis.Element)) return;
+      const style = node.getAttribute('style');
+      if (style !== null && UNSAFE_STYLE.test(style)) node.removeAttribute('style');
+      if (node.nodeName === 'IMG' && !isOwnPicture(node.getAttribute('src') ?? '', allowedPictureOrigins)) {
+        node.remove();
+      }
+    });
+  }
+  allowedPictureOrigins = pictureOrigins;
+  return purifier.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRIBUTES });
+}
 
 /**
  * HTML written by the server, sanitised first. Its links carry no address of their own: a tap
@@ -17,7 +88,7 @@ export function ServerHtml({
   onLinkTap: (href: string | undefined) => void;
   style?: CSSProperties;
 }): ReactNode {
-  const clean = DOMPurify.sanitize(html ?? '');
+  const clean = sanitizeServerHtml(html ?? '');
   const options: HTMLReactParserOptions = {
     replace(node) {
       if (!(node instanceof Element)) return undefined;
