@@ -35,6 +35,7 @@ import type { DialogService } from '../widgets/dialog/dialog_service';
 import type { VerificationIntentHolder } from '../widgets/inputs/text_field_with_radio_button';
 import { removeSignedPictureKeys } from '../widgets/images/cached_s3_image_prepopulator';
 import type { BuildContext, ProviderType } from '../widgets/navigation/navigator_key';
+import { RememberedNotifications } from '../widgets/bottomsheets/remembered_notifications';
 import { BaseProvider, ViewState } from './base_provider';
 import type { RoutingSignInState } from './post_sign_in_routing';
 import type { CurrentVehicleProvider } from './current_vehicle_provider';
@@ -385,6 +386,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
       bloc.isClickInProgress = false;
     }
     heldState(context, FAQProviderType)?.resetFAQs();
+    RememberedNotifications.forgetAll();
     TabNavigators.completeAll();
     if (account) {
       account.user = undefined;

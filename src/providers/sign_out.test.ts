@@ -33,6 +33,8 @@ import { DialogHostState } from '../widgets/dialog/dialog_host_state';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { PageRoute } from '../widgets/navigation/navigator_state';
 import { ViewUtils } from '../widgets/utils/view_utils';
+import { MileageBottomSheet } from '../widgets/bottomsheets/mileage_bottom_sheet';
+import { NotificationModel } from '../models/notifications/notification_model';
 import { ViewState } from './base_provider';
 import { CreateAccountProvider } from './create_account_provider';
 import { CurrentVehicleProvider } from './current_vehicle_provider';
@@ -247,6 +249,8 @@ afterEach(async () => {
 describe('every way out', () => {
   it.each(WAYS_OUT)('%s leaves nothing of the user behind', async (_way, leave, differs = {}) => {
     const app = await signedInApp();
+    const sheetNotification = new NotificationModel({ id: 'n-1' });
+    MileageBottomSheet.tappedNotifications.remember('car-us-1', sheetNotification);
     const logout = vi.spyOn(app.login, 'logout');
     let tabPageEnded = false;
     void app.tabPage.then(() => (tabPageEnded = true));
@@ -260,6 +264,7 @@ describe('every way out', () => {
     const signedOut = app.analytics.events.filter((e) => e.name === 'UserLoggedOut');
     expect(signedOut.map((e) => e.parameters.userId)).toEqual(['u-us-1']);
     await vi.waitFor(() => expect(tabPageEnded).toBe(true));
+    expect(MileageBottomSheet.tappedNotifications.of('car-us-1')).toBeUndefined();
 
     // At rest: no token, no credentials, no stored vehicles or picture keys, no cached pictures.
     expect(AuthService.instance.accessToken).toBeUndefined();

@@ -8,7 +8,17 @@ import type { BuildContext } from '../navigation/navigator_key';
  * saved: saving for one car never deletes another car's notification.
  */
 export class RememberedNotifications {
+  private static readonly all = new Set<RememberedNotifications>();
   private readonly byCar = new Map<string, NotificationModel>();
+
+  constructor() {
+    RememberedNotifications.all.add(this);
+  }
+
+  /** Sign-out: no sheet keeps a notification of the user who left. */
+  static forgetAll(): void {
+    for (const remembered of RememberedNotifications.all) remembered.clear();
+  }
 
   /** Opened without a notification, the car keeps the one it has. */
   remember(carId: string, notification: NotificationModel | undefined): void {
