@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { signInAccount } from './api/store';
 import { SEED_USERS, type SeedRegion } from './seed/users';
 import { ownOrigins } from './origins';
+import { AttemptLimits } from './attempt_limits';
 import { issueAccessToken, signJwt, TokenRevocations, TokenSettings } from './tokens';
 
 /** Settings of the stand-in identity provider; tests may change them. */
@@ -70,6 +71,8 @@ export class IdpDirectory {
   readonly spentRefreshTokens = new Map<string, { sid: string; expires: number }>();
   /** Shared with the API, which refuses the access tokens of a revoked sign-in. */
   revocations = new TokenRevocations();
+  /** Wrong passwords per sign-in name; the API's limits once it is mounted. */
+  limits = new AttemptLimits();
 
   constructor(accounts: readonly IdpAccount[] = SEED_USERS) {
     for (const a of accounts) this.register(a);
@@ -168,7 +171,10 @@ export async function registerIdp(
   else app.decorate('tokenRevocations', directory.revocations);
   // With the API mounted its user store is the one list of accounts, so what is created, renamed,
   // given a new password or deleted there signs in (or stops signing in) at once.
-  if (app.hasDecorator('apiStore')) directory.lookup = (userName) => signInAccount(app.apiStore, userName);
+  if (app.hasDecorator('apiStore')) {
+    directory.lookup = (userName) => signInAccount(app.apiStore, userName);
+    directory.limits = app.apiStore.limits;
+  }
 
   await app.register(async (scope) => {
     await scope.register(formbody);
@@ -183,10 +189,19 @@ export async function registerIdp(
         const name = username.startsWith(IdpSettings.userPrefix)
           ? username.slice(IdpSettings.userPrefix.length)
           : undefined;
+        // Counted by the name tried, known or not, so a lock-out tells nobody whether the account exists.
+        const tried = (name ?? username).trim().toLowerCase();
+        const locked = directory.limits.signInLockedFor(tried);
+        if (locked > 0) {
+          reply.header('retry-after', String(locked));
+          return providerError(reply, 403, 'E0000069', 'User Locked');
+        }
         const account = name === undefined ? undefined : directory.find(name);
         if (!account || account.password !== password) {
+          directory.limits.signInFailed(tried);
           return providerError(reply, 401, 'E0000004', 'Authentication failed');
         }
+        directory.limits.signInSucceeded(tried);
         const token = opaque();
         const expires = nowSeconds() + IdpSettings.sessionTokenLifetime;
         directory.sessions.set(token, { userId: account._id, region: account.region, expires });

@@ -21,11 +21,14 @@ import { serveOnboardingJourneys } from './api/seed/app_config';
 import { registerUploadTarget } from './upload_target';
 import { registerImageStorage } from './image_storage';
 import { registerSubscriptionApi } from './subscription';
+import { AttemptLimits, attemptLimitSettings, type AttemptLimitSettings } from './attempt_limits';
 
 export interface SandboxOptions {
   /** Serve a built app from this folder as well (end-to-end tests). */
   staticDir?: string;
   logger?: boolean;
+  /** Attempt limits other than the environment's (SANDBOX_SIGN_IN_ATTEMPTS …) or the real services'. */
+  limits?: Partial<AttemptLimitSettings>;
 }
 
 export interface SandboxContext {
@@ -148,7 +151,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   });
 
   // The app's REST API under /api/v1, every identifier of the endpoint table.
-  await registerApi(app);
+  await registerApi(app, { limits: new AttemptLimits(attemptLimitSettings(options.limits)) });
   // Where pre-signed upload URLs point.
   await registerUploadTarget(app, app.apiStore.uploads);
   // Where the signed picture URLs point, and the vehicle image endpoint.

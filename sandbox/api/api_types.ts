@@ -20,6 +20,8 @@ export interface ApiRequest {
   language: 'en' | 'es';
   store: ApiStore;
   headers: IncomingHttpHeaders;
+  /** The address the request came from: limits that count per client count by it. */
+  client: string;
 }
 
 /** A handler answers with a body (status 200) or an {@link ApiAnswer}, or throws an {@link ApiError}. */
@@ -57,6 +59,9 @@ export class ApiError extends Error {
   ) {
     super(message);
   }
+
+  /** Headers the refusal carries besides its body ("retry-after" of one over a limit). */
+  readonly headers: Record<string, string> = {};
 
   get body(): Record<string, unknown> {
     return { error: this.error, message: this.message, ...this.extra };

@@ -4,6 +4,7 @@ import type { HandlerRegistry } from './api_types';
 import { apiHandlers } from './handlers';
 import { registerApiRoutes } from './router';
 import { createApiStore, type ApiStore } from './store';
+import { AttemptLimits } from '../attempt_limits';
 
 export { API_PREFIX } from './router';
 
@@ -19,9 +20,9 @@ declare module 'fastify' {
 /** Adds the app's REST API, with a fresh store, to a stand-in server. */
 export async function registerApi(
   app: FastifyInstance,
-  options: { handlers?: HandlerRegistry } = {},
+  options: { handlers?: HandlerRegistry; limits?: AttemptLimits } = {},
 ): Promise<ApiStore> {
-  const store = createApiStore();
+  const store = createApiStore(undefined, options.limits ?? new AttemptLimits());
   app.decorate('apiStore', store);
   if (!app.hasDecorator('tokenRevocations')) app.decorate('tokenRevocations', new TokenRevocations());
   await registerApiRoutes(app, {

@@ -266,6 +266,7 @@ async function answerRequest(
     language,
     store,
     headers: req.headers,
+    client: req.ip,
   });
   if (result instanceof ApiAnswer && result.textType !== undefined) {
     return reply.code(result.status).type(result.textType).send(String(result.body));
@@ -287,7 +288,7 @@ export async function registerApiRoutes(
     async (api) => {
       registerBodyParsers(api);
       api.setErrorHandler((error: Error & { statusCode?: number; code?: string }, req, reply) => {
-        if (error instanceof ApiError) return send(reply, error.status, error.body);
+        if (error instanceof ApiError) return send(reply.headers(error.headers), error.status, error.body);
         return sendFrameworkError(error, req, reply);
       });
       for (const group of groups) {

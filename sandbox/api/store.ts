@@ -24,6 +24,7 @@ import { seedMarketplace, type MarketplaceStore } from './seed/marketplace';
 import { withRoadsideRecords } from './seed/roadside';
 import { seedRepairHelp, type RepairHelpStore } from './seed/repair_help';
 import type { ContactRequest } from './seed/contact_us';
+import { AttemptLimits } from '../attempt_limits';
 
 export type { ApiUser } from './seed/users';
 export type { SeedCar } from './seed/cars';
@@ -74,10 +75,12 @@ export interface ApiStore {
   contactRequests: Map<string, ContactRequest>;
   /** A new id with the given prefix, unique within this store. */
   nextId(prefix: string): string;
+  /** The tries counted against the attempt limits (the identity provider's wrong passwords too). */
+  limits: AttemptLimits;
 }
 
 /** A freshly seeded store; `uploads` is the bucket to seed into (a new one when not given). */
-export function createApiStore(uploads = new UploadBucket()): ApiStore {
+export function createApiStore(uploads = new UploadBucket(), limits = new AttemptLimits()): ApiStore {
   let counter = 1000;
   const regionConfig = (region: SeedRegion) => ({
     signedOut: seedAppConfig(region, false),
@@ -107,6 +110,7 @@ export function createApiStore(uploads = new UploadBucket()): ApiStore {
     repairHelp: seedRepairHelp(),
     contactRequests: new Map(),
     nextId: (prefix) => `${prefix}-${++counter}`,
+    limits,
   };
 }
 
@@ -117,7 +121,9 @@ export function createApiStore(uploads = new UploadBucket()): ApiStore {
  */
 export function resetApiStore(store: ApiStore): void {
   store.uploads.objects.clear();
-  Object.assign(store, createApiStore(store.uploads));
+  // The limits keep their settings and clock; only the tries counted so far are forgotten.
+  store.limits.reset();
+  Object.assign(store, createApiStore(store.uploads, store.limits));
 }
 
 /** The user a token's subject names: by id, or by e-mail address. */

@@ -15,6 +15,7 @@ export interface CallResult {
   status: number;
   body: unknown;
   text: string;
+  headers: Headers;
 }
 
 /** One request to a running stand-in, the way the app's gateway sends it. */
@@ -38,5 +39,5 @@ export async function call(
   } catch {
     parsed = text;
   }
-  return { status: response.status, body: parsed, text };
+  return { status: response.status, body: parsed, text, headers: response.headers };
 }

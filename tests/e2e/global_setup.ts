@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { findChromium } from './browser';
+import { LENIENT_LIMITS } from '../support/lenient_limits';
 
 /** The request time-out of the app the browser tests build. */
 const REQUEST_TIMEOUT_MS = 1500;
@@ -39,7 +40,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       },
     },
   );
-  sandbox = await startSandbox(Number(new URL(url).port), { staticDir: outDir });
+  // The journeys sign in and send codes for the same seeded accounts many times a minute.
+  sandbox = await startSandbox(Number(new URL(url).port), { staticDir: outDir, limits: LENIENT_LIMITS });
   project.provide('appUrl', sandbox.url);
   return async () => {
     await sandbox?.close();

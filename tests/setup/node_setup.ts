@@ -2,6 +2,10 @@ import { afterAll } from 'vitest';
 import { AssetBundle } from '../../src/config/asset_bundle';
 import { Log } from '../../src/core_services/log/log';
 import { readAsset } from '../../tools/business_config_assets';
+import { applyLenientLimits } from '../support/lenient_limits';
+
+// Tests sign in and send codes for the same seeded accounts many times a minute.
+applyLenientLimits();
 
 // Tests read the shipped assets from disk, rendered as a build would.
 AssetBundle.loader = { loadString: async (path) => readAsset(path) };

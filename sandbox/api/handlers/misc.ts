@@ -21,6 +21,7 @@ import {
 import { pushNotification } from '../../push_service';
 import { visibleCar } from './vehicle_support';
 import { notificationList, recountUnread } from './notifications';
+import { countCodeLookUp } from '../../attempt_limits';
 
 type Json = Record<string, unknown>;
 
@@ -218,6 +219,7 @@ function generateTestNotification(req: ApiRequest) {
 
 export const miscHandlers: HandlerRegistry = {
   getInvitation: (req) => {
+    countCodeLookUp(req);
     const code = (req.params['invitationCode'] ?? '').trim().toUpperCase();
     const invitation = req.store.invitations.get(code);
     if (!invitation) throw refuse(404, 'Invitation Code Invalid or Used');

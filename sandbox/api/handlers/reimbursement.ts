@@ -29,6 +29,7 @@ import type { SeedCar } from '../store';
 import { isObjectKey } from '../../upload_target';
 import { originOf } from './documents';
 import { NOT_IN_ACCOUNT } from './sharing';
+import { tooManyAttempts } from '../../attempt_limits';
 
 type Json = Record<string, unknown>;
 
@@ -767,8 +768,31 @@ function heldVerification(req: ApiRequest, subject: VerificationSubject): SeedVe
   return v;
 }
 
+/** Whom the code limits count the e-mail codes of the request wizards against. */
+const codeAccount = (subject: VerificationSubject) => `reimbursement:${subject.userId}`;
+
+/** Counts a new code, or refuses it (429) while the account has to wait for one. */
+function takeCode(req: ApiRequest, subject: VerificationSubject): void {
+  const wait = req.store.limits.takeCode(codeAccount(subject));
+  if (wait > 0) throw tooManyCodes(req, wait);
+}
+
+const tooManyCodes = (req: ApiRequest, wait: number) =>
+  tooManyAttempts(
+    wait,
+    say(
+      req,
+      'You have asked for too many codes. Try again later.',
+      'Has solicitado demasiados códigos. Inténtalo más tarde.',
+    ),
+  );
+
 function requestReimbursementFlowOTP(req: ApiRequest) {
   const subject = verificationSubject(req);
+  takeCode(req, subject);
+  // A new code replaces the one sent before; an address already proven stays proven.
+  const held = req.store.reimbursements.verifications;
+  for (const [token, old] of held) if (old.userId === subject.userId && !old.verified) held.delete(token);
   const v = issueVerification(req, subject);
   return {
     email: maskedEmail(signedInUser(req).email),
@@ -783,16 +807,9 @@ function requestReimbursementFlowOTP(req: ApiRequest) {
 function resendReimbursementFlowOTP(req: ApiRequest) {
   const subject = verificationSubject(req);
   const old = heldVerification(req, subject);
-  if (old.resends >= VerificationSettings.resendAllowedAttempts) {
-    throw fail(
-      429,
-      say(
-        req,
-        'You have asked for too many codes. Try again later.',
-        'Has solicitado demasiados códigos. Inténtalo más tarde.',
-      ),
-    );
-  }
+  if (old.resends >= VerificationSettings.resendAllowedAttempts)
+    throw tooManyCodes(req, req.store.limits.codeWait(codeAccount(subject)));
+  takeCode(req, subject);
   req.store.reimbursements.verifications.delete(old.stateToken);
   const v = issueVerification(req, subject, old.resends + 1);
   return {
@@ -810,8 +827,8 @@ function verifyReimbursementFlowOTP(req: ApiRequest) {
   const v = heldVerification(req, subject);
   const passCode = textField(req, req.body, 'passCode');
   const tooMany = () =>
-    coded(
-      429,
+    tooManyAttempts(
+      req.store.limits.codeWait(codeAccount(subject)),
       say(
         req,
         'Too many wrong codes. Request a new code.',

@@ -21,6 +21,7 @@ import {
 } from '../seed/sharing';
 import type { ApiStore, ApiUser, SeedCar } from '../store';
 import { notificationList, recountUnread } from './notifications';
+import { countCodeLookUp } from '../../attempt_limits';
 
 type Json = Record<string, unknown>;
 
@@ -165,6 +166,7 @@ const carFields = (car: SeedCar): Json => ({
 
 /** A code as the app types or scans it: any case, blanks around it. */
 function lookUpCode(req: ApiRequest): SeedShareCode {
+  countCodeLookUp(req);
   const code = (req.params['shareCode'] ?? '').trim().toUpperCase();
   const share = req.store.sharing.shareCodes.get(code);
   // A code of another region's back end does not exist here.

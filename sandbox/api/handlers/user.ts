@@ -10,10 +10,10 @@ import {
   type HandlerRegistry,
 } from '../api_types';
 import { requestOrigin } from '../../upload_target';
+import { tooManyAttempts } from '../../attempt_limits';
 import { countryRegion } from '../region';
 import {
   CODE_LIFETIME_MS,
-  MAX_FAILED_CHECKS,
   RESEND_ATTEMPTS,
   RESEND_WAIT_SECONDS,
   VERIFICATION_INTENTS,
@@ -66,6 +66,10 @@ const TEXT = {
     es: 'Se solicitaron demasiados códigos. Inténtalo más tarde.',
   },
   wrongCode: { en: 'The code you entered is incorrect', es: 'El código que introdujiste es incorrecto' },
+  codeUsedUp: {
+    en: 'Too many wrong codes. Request a new code.',
+    es: 'Demasiados códigos incorrectos. Solicita un código nuevo.',
+  },
   noAccountForEmail: {
     en: 'No account was found for this email address',
     es: 'No se encontró ninguna cuenta con este correo electrónico',
@@ -155,8 +159,33 @@ function userWithEmail(store: ApiStore, email: string): ApiUser | undefined {
   return undefined;
 }
 
+/** Whom the code limits count a verification code against: the account, per channel. */
+const codeAccount = (user: ApiUser, channel: 'SMS' | 'EMAIL') => `verify:${user._id}:${channel}`;
+/** Whom they count a password-reset code against: the address it was asked for. */
+const resetAccount = (email: string) => `reset:${email.toLowerCase()}`;
+
+const tooManyCodes = (req: ApiRequest, wait: number) =>
+  tooManyAttempts(wait, TEXT.tooManyCodes[req.language]);
+
+/** Counts a new code for the account, or refuses it (429) while the account has to wait for one. */
+function takeCode(req: ApiRequest, account: string): void {
+  const wait = req.store.limits.takeCode(account);
+  if (wait > 0) throw tooManyCodes(req, wait);
+}
+
+/** Refuses (429) while the account has to wait for a new code, counting nothing. */
+function refuseWhileCodeWaits(req: ApiRequest, account: string): void {
+  const wait = req.store.limits.codeWait(account);
+  if (wait > 0) throw tooManyCodes(req, wait);
+}
+
+/** A check of a code whose wrong tries are used up: only a new code can be checked, when one may be sent. */
+const codeUsedUp = (req: ApiRequest, account: string) =>
+  tooManyAttempts(req.store.limits.codeWait(account), TEXT.codeUsedUp[req.language]);
+
 /** Sends (here: records) a code to a phone number or e-mail address; any earlier code is replaced. */
 function sendCode(req: ApiRequest, user: ApiUser, channel: 'SMS' | 'EMAIL', target: string, intent: string) {
+  takeCode(req, codeAccount(user, channel));
   const pending: PendingVerification = {
     channel,
     target,
@@ -296,6 +325,9 @@ function patchUser(req: ApiRequest) {
     changes['mfaType'] = body['mfaType'];
   }
   const oldChannel = user['mfaType'];
+  // Over the code limit the patch changes nothing.
+  if (newEmail !== undefined) refuseWhileCodeWaits(req, codeAccount(user, 'EMAIL'));
+  if (newPhone !== undefined) refuseWhileCodeWaits(req, codeAccount(user, 'SMS'));
 
   Object.assign(user, changes);
   // A new address or number is taken at once, unverified, and a code goes to it.
@@ -410,9 +442,10 @@ function completeVerification(req: ApiRequest) {
   const accounts = req.store.accounts;
   const pending = accounts.verifications.get(user._id);
   if (!pending || Date.now() - pending.sentAt > CODE_LIFETIME_MS) return { isSuccess: false };
+  if (pending.failedChecks >= req.store.limits.settings.codeFailures)
+    throw codeUsedUp(req, codeAccount(user, pending.channel));
   if (code !== pending.code) {
     pending.failedChecks += 1;
-    if (pending.failedChecks >= MAX_FAILED_CHECKS) accounts.verifications.delete(user._id);
     throw fail(req, 400, TEXT.wrongCode);
   }
   if (pending.channel === 'EMAIL') {
@@ -498,7 +531,10 @@ export const userHandlers: HandlerRegistry = {
     intentField(req, req.body);
     const pending = req.store.accounts.verifications.get(user._id);
     if (!pending) throw fail(req, 400, TEXT.noCode);
-    if (pending.resendsLeft <= 0) throw fail(req, 429, TEXT.tooManyCodes);
+    const account = codeAccount(user, pending.channel);
+    // The resends of this code are used up: a new code may be asked for once the wait is over.
+    if (pending.resendsLeft <= 0) throw tooManyCodes(req, req.store.limits.codeWait(account));
+    takeCode(req, account);
     pending.resendsLeft -= 1;
     pending.sentAt = Date.now();
     pending.failedChecks = 0;
@@ -537,10 +573,14 @@ export const userHandlers: HandlerRegistry = {
   resetPasswordRequest: (req) => {
     requireFields(req, req.body, ['email']);
     const email = emailField(req, req.body['email']);
+    takeCode(req, resetAccount(email));
     const user = userWithEmail(req.store, email);
     if (!user) throw fail(req, 404, TEXT.noAccountForEmail);
     const factorType = user['mfaType'] === 'EMAIL' || user.phoneNumber === '' ? 'EMAIL' : 'SMS';
     const stateToken = randomBytes(18).toString('base64url');
+    // A new code replaces the one sent before: its reset no longer opens.
+    for (const [token, reset] of req.store.accounts.resets)
+      if (reset.userId === user._id) req.store.accounts.resets.delete(token);
     req.store.accounts.resets.set(stateToken, {
       stateToken,
       userId: user._id,
@@ -562,7 +602,9 @@ export const userHandlers: HandlerRegistry = {
 
   resetPasswordResend: (req) => {
     const reset = resetFor(req);
-    if (reset.resendsLeft <= 0) throw fail(req, 429, TEXT.tooManyCodes);
+    const account = resetAccount(req.store.users.get(reset.userId)!.email);
+    if (reset.resendsLeft <= 0) throw tooManyCodes(req, req.store.limits.codeWait(account));
+    takeCode(req, account);
     reset.resendsLeft -= 1;
     reset.sentAt = Date.now();
     reset.failedChecks = 0;
@@ -580,9 +622,11 @@ export const userHandlers: HandlerRegistry = {
   resetPasswordVerify: (req) => {
     const reset = resetFor(req);
     const passCode = exactText(req, 'passCode').trim();
+    if (reset.failedChecks >= req.store.limits.settings.codeFailures) {
+      throw codeUsedUp(req, resetAccount(req.store.users.get(reset.userId)!.email));
+    }
     if (Date.now() - reset.sentAt > CODE_LIFETIME_MS || passCode !== reset.code) {
       reset.failedChecks += 1;
-      if (reset.failedChecks >= MAX_FAILED_CHECKS) req.store.accounts.resets.delete(reset.stateToken);
       return { verified: false, message: TEXT.codeRejected[req.language] };
     }
     reset.verified = true;

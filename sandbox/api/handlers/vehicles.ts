@@ -18,6 +18,7 @@ import { contractRecord, verificationFields } from '../seed/protection';
 import { BACKGROUND_IMAGES, findModelByName, VIN_DECODES } from '../seed/vehicle_catalogue';
 import type { InvitedCar } from '../seed/vehicle_invitations';
 import { SIGN_UP_INVITATION_CARS } from '../seed/vehicle_invitations';
+import { countCodeLookUp } from '../../attempt_limits';
 import {
   carAnswer,
   carsOf,
@@ -600,6 +601,7 @@ const USED_INVITATION = {
  */
 function processInvitationCode(req: ApiRequest) {
   const user = signedInUser(req);
+  countCodeLookUp(req);
   const code = textField(req, req.params, 'invitationCode').toUpperCase();
   const domain = req.store.vehicles;
   const used = say(req, USED_INVITATION.en, USED_INVITATION.es);
@@ -640,6 +642,7 @@ function processInvitationCode(req: ApiRequest) {
 /** The car behind a car invitation code joins the signed-in user's account (also its validation). */
 function processCarInvitationCode(req: ApiRequest) {
   const user = signedInUser(req);
+  countCodeLookUp(req);
   const code = textField(req, req.params, 'invitationCode').toUpperCase();
   const invitation = req.store.vehicles.carInvitations.get(code);
   // A dealer's invitation, the one a new account was created with included, is redeemed here as well.

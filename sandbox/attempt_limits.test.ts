@@ -1,0 +1,233 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { attemptLimitSettings } from './attempt_limits';
+import { resetApiStore } from './api/store';
+import { call, type CallResult } from './api/test_client';
+import { VerificationSettings } from './api/seed/reimbursement';
+import { startSandbox, type RunningSandbox } from './server';
+
+/** The real services' limits, whatever the environment of the test run says. */
+const REAL_LIMITS = attemptLimitSettings({}, {});
+const PASSWORD = 'Lumaro!2345';
+const OTP = process.env.SANDBOX_OTP?.trim() || '123456';
+const EMAIL = 'alex.morgan@example.com';
+const REIMBURSEMENT = {
+  userId: 'u-us-1',
+  carId: 'car-us-1',
+  contractNumber: 'VSC-US-100234',
+  formNumber: 'F-100',
+};
+
+let sandbox: RunningSandbox;
+let clock = Date.UTC(2026, 0, 5);
+beforeAll(async () => {
+  sandbox = await startSandbox(0, { limits: REAL_LIMITS });
+  sandbox.app.apiStore.limits.now = () => clock;
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  resetApiStore(sandbox.app.apiStore);
+  clock += 24 * 3600_000;
+});
+const wait = (seconds: number) => {
+  clock += seconds * 1000;
+};
+
+const api = (method: string, path: string, options: Parameters<typeof call>[3] = {}) =>
+  call(sandbox.url, method, `/api/v1${path}`, options);
+const signIn = (password: string) =>
+  call(sandbox.url, 'POST', '/idp/api/v1/authn', { body: { username: `QMX__${EMAIL}`, password } });
+const sendSms = () =>
+  api('POST', '/auth/user/verify/sms/start', {
+    as: 'u-us-1',
+    body: { phoneNumber: '312-555-0142', intent: 'UserVerification' },
+  });
+const resetRequest = () => api('POST', '/users/resetPassword/request', { body: { email: EMAIL } });
+const reimbursementCode = () =>
+  api('POST', '/auth/reimbursementVerification/request', { as: 'u-us-1', body: REIMBURSEMENT });
+const invitationLookUp = () => api('GET', '/invitation/NO-SUCH-CODE');
+const shareLookUp = () => api('GET', '/cars/NOSUCHCODE/info');
+
+const retryAfter = (res: CallResult) => Number(res.headers.get('retry-after'));
+
+describe('each limit, reached and lifted', () => {
+  it.each([
+    {
+      limit: 'five wrong passwords in 15 minutes lock the sign-in, the right one too',
+      allowed: 5,
+      tryOnce: () => signIn('Wrong!2345'),
+      refused: () => signIn(PASSWORD),
+      gap: 60,
+      lockedFor: 15 * 60 - 4 * 60,
+    },
+    {
+      limit: 'one sign-in code every 30 seconds',
+      allowed: 1,
+      tryOnce: sendSms,
+      refused: sendSms,
+      gap: 0,
+      lockedFor: 30,
+    },
+    {
+      limit: 'five sign-in codes an hour',
+      allowed: 5,
+      tryOnce: sendSms,
+      refused: sendSms,
+      gap: 30,
+      lockedFor: 3600 - 4 * 30,
+    },
+    {
+      limit: 'one password-reset code every 30 seconds',
+      allowed: 1,
+      tryOnce: resetRequest,
+      refused: resetRequest,
+      gap: 0,
+      lockedFor: 30,
+    },
+    {
+      limit: 'five reimbursement codes an hour',
+      allowed: 5,
+      tryOnce: reimbursementCode,
+      refused: reimbursementCode,
+      gap: 30,
+      lockedFor: 3600 - 4 * 30,
+    },
+    {
+      limit: '20 invitation and share-code look-ups a minute per client',
+      allowed: 20,
+      tryOnce: (() => {
+        let n = 0;
+        return () => (n++ % 2 === 0 ? invitationLookUp() : shareLookUp());
+      })(),
+      refused: shareLookUp,
+      gap: 1,
+      lockedFor: 60 - 19,
+    },
+  ])('$limit', async ({ allowed, tryOnce, refused, gap, lockedFor }) => {
+    const first: number[] = [];
+    for (let i = 0; i < allowed; i++) {
+      if (i > 0) wait(gap);
+      first.push((await tryOnce()).status);
+    }
+    expect(first.every((s) => s !== 429 && s !== 403)).toBe(true);
+
+    wait(gap);
+    const over = await refused();
+    expect(retryAfter(over)).toBe(lockedFor - gap);
+    if (over.status === 403) {
+      expect(over.body).toMatchObject({ errorCode: 'E0000069', errorSummary: 'User Locked' });
+    } else {
+      expect(over.status).toBe(429);
+      expect(over.body).toMatchObject({ error: expect.any(String), message: expect.any(String) });
+    }
+
+    wait(lockedFor - gap - 1);
+    expect([429, 403]).toContain((await refused()).status);
+    wait(1);
+    expect([429, 403]).not.toContain((await refused()).status);
+  });
+
+  it('counts wrong passwords per account and forgets them after a sign-in', async () => {
+    for (let i = 0; i < 4; i++) await signIn('Wrong!2345');
+    expect((await signIn(PASSWORD)).status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await signIn('Wrong!2345')).status).toBe(401);
+    const other = await call(sandbox.url, 'POST', '/idp/api/v1/authn', {
+      body: { username: 'QMX__jordan.lee@example.com', password: PASSWORD },
+    });
+    expect(other.status).toBe(200);
+  });
+});
+
+describe('wrong tries per code', () => {
+  const tooManyWrong = {
+    error: 'Too many wrong codes. Request a new code.',
+    message: 'Too many wrong codes. Request a new code.',
+  };
+
+  it('takes five wrong sign-in codes, then not even the right one until a new code is sent', async () => {
+    await sendSms();
+    const check = (code: string) =>
+      api('POST', '/auth/user/verify', { as: 'u-us-1', body: { code, intent: 'UserVerification' } });
+    for (let i = 0; i < 5; i++) expect((await check('000000')).status).toBe(400);
+    const used = await check(OTP);
+    expect(used).toMatchObject({ status: 429, body: tooManyWrong });
+    expect(retryAfter(used)).toBe(30);
+    wait(30);
+    await sendSms();
+    expect(await check(OTP)).toMatchObject({ status: 200, body: { isSuccess: true } });
+  });
+
+  it('takes five wrong reset codes; a resent code opens the reset again', async () => {
+    const first = (await resetRequest()).body as { stateToken: string };
+    const verify = (stateToken: string, passCode: string) =>
+      api('POST', '/users/resetPassword/verify', { body: { stateToken, passCode } });
+    for (let i = 0; i < 5; i++)
+      expect((await verify(first.stateToken, '000000')).body).toMatchObject({ verified: false });
+    expect(await verify(first.stateToken, OTP)).toMatchObject({ status: 429, body: tooManyWrong });
+    wait(30);
+    const resent = await api('POST', '/users/resetPassword/resend', {
+      body: { stateToken: first.stateToken },
+    });
+    const { stateToken } = resent.body as { stateToken: string };
+    expect(await verify(stateToken, OTP)).toMatchObject({ status: 200, body: { verified: true } });
+  });
+
+  it('answers the wizard’s lock-out code with the time to the next code', async () => {
+    const { stateToken } = (await reimbursementCode()).body as { stateToken: string };
+    const verify = (passCode: string) =>
+      api('POST', '/auth/reimbursementVerification/verify', {
+        as: 'u-us-1',
+        body: { ...REIMBURSEMENT, stateToken, passCode },
+      });
+    for (let i = 1; i < VerificationSettings.maxAttempts; i++) await verify('000000');
+    wait(10);
+    const locked = await verify('000000');
+    expect(locked).toMatchObject({ status: 429, body: { message: 'USER_EXCEEDED_VERIFICATION_ATTEMPTS' } });
+    expect(retryAfter(locked)).toBe(20);
+  });
+});
+
+describe('a new code replaces the old one', () => {
+  it.each([
+    {
+      code: 'a password-reset code',
+      send: async () => ((await resetRequest()).body as { stateToken: string }).stateToken,
+      check: (stateToken: string) =>
+        api('POST', '/users/resetPassword/verify', { body: { stateToken, passCode: OTP } }),
+    },
+    {
+      code: 'a reimbursement code',
+      send: async () => ((await reimbursementCode()).body as { stateToken: string }).stateToken,
+      check: (stateToken: string) =>
+        api('POST', '/auth/reimbursementVerification/verify', {
+          as: 'u-us-1',
+          body: { ...REIMBURSEMENT, stateToken, passCode: VerificationSettings.code },
+        }),
+    },
+  ])('$code', async ({ send, check }) => {
+    const old = await send();
+    wait(30);
+    const current = await send();
+    expect((await check(old)).status).toBeGreaterThanOrEqual(400);
+    expect(await check(current)).toMatchObject({ status: 200, body: { verified: true } });
+  });
+});
+
+describe('settings', () => {
+  it('takes each limit from the options, else the environment, else the real services’ value', () => {
+    expect(
+      attemptLimitSettings(
+        { lookUps: 3 },
+        { SANDBOX_LOOKUPS: '7', SANDBOX_CODE_INTERVAL: '2', SANDBOX_SIGN_IN_WINDOW: 'soon' },
+      ),
+    ).toEqual({
+      signInFailures: 5,
+      signInWindowSeconds: 900,
+      codeFailures: 5,
+      codeIntervalSeconds: 2,
+      codesPerWindow: 5,
+      codeWindowSeconds: 3600,
+      lookUps: 3,
+      lookUpWindowSeconds: 60,
+    });
+  });
+});

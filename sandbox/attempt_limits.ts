@@ -1,0 +1,182 @@
+import { ApiError, type ApiRequest } from './api/api_types';
+
+/** How often the stand-in lets a password, a code or a code look-up be tried, as the real services do. */
+export interface AttemptLimitSettings {
+  /** Wrong passwords for one account within the sign-in window that lock its sign-in until they age out. */
+  signInFailures: number;
+  signInWindowSeconds: number;
+  /** Wrong tries one code takes; the next one is refused until a new code is sent. */
+  codeFailures: number;
+  /** The shortest wait between two codes for one account. */
+  codeIntervalSeconds: number;
+  /** Codes one account may be sent within the code window. */
+  codesPerWindow: number;
+  codeWindowSeconds: number;
+  /** Invitation and share-code look-ups one client may make within the look-up window. */
+  lookUps: number;
+  lookUpWindowSeconds: number;
+}
+
+/** Each setting's environment variable and its value when that is unset. */
+export const ATTEMPT_LIMIT_ENV: Readonly<Record<keyof AttemptLimitSettings, readonly [string, number]>> = {
+  signInFailures: ['SANDBOX_SIGN_IN_ATTEMPTS', 5],
+  signInWindowSeconds: ['SANDBOX_SIGN_IN_WINDOW', 15 * 60],
+  codeFailures: ['SANDBOX_CODE_ATTEMPTS', 5],
+  codeIntervalSeconds: ['SANDBOX_CODE_INTERVAL', 30],
+  codesPerWindow: ['SANDBOX_CODES_PER_WINDOW', 5],
+  codeWindowSeconds: ['SANDBOX_CODE_WINDOW', 60 * 60],
+  lookUps: ['SANDBOX_LOOKUPS', 20],
+  lookUpWindowSeconds: ['SANDBOX_LOOKUP_WINDOW', 60],
+};
+
+/** The settings: those given, else the environment's, else the real services' limits. */
+export function attemptLimitSettings(
+  given: Partial<AttemptLimitSettings> = {},
+  env: NodeJS.ProcessEnv = process.env,
+): AttemptLimitSettings {
+  const settings = {} as AttemptLimitSettings;
+  for (const [key, [name, fallback]] of Object.entries(ATTEMPT_LIMIT_ENV) as [
+    keyof AttemptLimitSettings,
+    readonly [string, number],
+  ][]) {
+    const text = env[name]?.trim();
+    const fromEnv = text ? Number(text) : NaN;
+    settings[key] = given[key] ?? (Number.isFinite(fromEnv) && fromEnv >= 0 ? fromEnv : fallback);
+  }
+  return settings;
+}
+
+/** Times of events per key, those older than the window forgotten. */
+class SlidingCounter {
+  private readonly times = new Map<string, number[]>();
+
+  recent(key: string, now: number, windowMs: number): number[] {
+    const kept = (this.times.get(key) ?? []).filter((t) => t > now - windowMs);
+    if (kept.length === 0) this.times.delete(key);
+    else this.times.set(key, kept);
+    return kept;
+  }
+
+  add(key: string, now: number, windowMs: number): void {
+    this.times.set(key, [...this.recent(key, now, windowMs), now]);
+  }
+
+  forget(key: string): void {
+    this.times.delete(key);
+  }
+
+  clear(): void {
+    this.times.clear();
+  }
+}
+
+const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+
+/**
+ * The stand-in's attempt limits for one server: wrong passwords per account, new codes per account,
+ * code look-ups per client. Each check answers 0 when the try may go ahead, else the seconds to wait.
+ */
+export class AttemptLimits {
+  private readonly signInFailures = new SlidingCounter();
+  private readonly codes = new SlidingCounter();
+  private readonly lookUps = new SlidingCounter();
+
+  constructor(
+    readonly settings: AttemptLimitSettings = attemptLimitSettings(),
+    /** The clock the windows are measured on (ms); tests may move it. */
+    public now: () => number = Date.now,
+  ) {}
+
+  /** Seconds the account's sign-in stays locked; 0 while it is open. */
+  signInLockedFor(account: string): number {
+    const { signInFailures: limit, signInWindowSeconds } = this.settings;
+    const windowMs = signInWindowSeconds * 1000;
+    const now = this.now();
+    const failures = this.signInFailures.recent(account, now, windowMs);
+    if (failures.length < limit) return 0;
+    // Open again once enough failures have aged out to bring the count below the limit.
+    return seconds((failures[failures.length - limit] ?? now) + windowMs - now);
+  }
+
+  signInFailed(account: string): void {
+    this.signInFailures.add(account, this.now(), this.settings.signInWindowSeconds * 1000);
+  }
+
+  signInSucceeded(account: string): void {
+    this.signInFailures.forget(account);
+  }
+
+  /** Seconds before the account may be sent another code of this kind; 0 when it may now. */
+  codeWait(account: string): number {
+    const { codeIntervalSeconds, codesPerWindow, codeWindowSeconds } = this.settings;
+    const now = this.now();
+    const windowMs = codeWindowSeconds * 1000;
+    const sent = this.codes.recent(account, now, Math.max(windowMs, codeIntervalSeconds * 1000));
+    const last = sent[sent.length - 1];
+    const interval = last === undefined ? 0 : last + codeIntervalSeconds * 1000 - now;
+    const inWindow = sent.filter((t) => t > now - windowMs);
+    const full =
+      inWindow.length >= codesPerWindow
+        ? (inWindow[inWindow.length - codesPerWindow] ?? now) + windowMs - now
+        : 0;
+    const wait = Math.max(interval, full);
+    return wait > 0 ? seconds(wait) : 0;
+  }
+
+  /** Counts a new code for the account when one may be sent; else the seconds to wait. */
+  takeCode(account: string): number {
+    const wait = this.codeWait(account);
+    if (wait === 0) {
+      const { codeIntervalSeconds, codeWindowSeconds } = this.settings;
+      this.codes.add(account, this.now(), Math.max(codeWindowSeconds, codeIntervalSeconds) * 1000);
+    }
+    return wait;
+  }
+
+  /** Counts a code look-up of the client when it is within the limit; else the seconds to wait. */
+  takeLookUp(client: string): number {
+    const { lookUps: limit, lookUpWindowSeconds } = this.settings;
+    const windowMs = lookUpWindowSeconds * 1000;
+    const now = this.now();
+    const recent = this.lookUps.recent(client, now, windowMs);
+    if (recent.length >= limit) return seconds((recent[recent.length - limit] ?? now) + windowMs - now);
+    this.lookUps.add(client, now, windowMs);
+    return 0;
+  }
+
+  /** Forgets every try (the store's reset). */
+  reset(): void {
+    this.signInFailures.clear();
+    this.codes.clear();
+    this.lookUps.clear();
+  }
+}
+
+/** 429 in the one error shape, saying when to try again. */
+export function tooManyAttempts(
+  retryAfterSeconds: number,
+  error: string,
+  message = error,
+  extra: Record<string, unknown> = {},
+): ApiError {
+  const refusal = new ApiError(429, error, message, extra);
+  refusal.headers['retry-after'] = String(Math.max(1, retryAfterSeconds));
+  return refusal;
+}
+
+/** Requests already counted, so a look-up that hands over to another counts once. */
+const countedLookUps = new WeakSet<ApiRequest>();
+
+/** Counts a look-up of an invitation or share code against the request's client: 429 over the limit. */
+export function countCodeLookUp(req: ApiRequest): void {
+  if (countedLookUps.has(req)) return;
+  countedLookUps.add(req);
+  const wait = req.store.limits.takeLookUp(req.client);
+  if (wait === 0) return;
+  throw tooManyAttempts(
+    wait,
+    req.language === 'es'
+      ? 'Demasiadas consultas de códigos. Inténtalo más tarde.'
+      : 'Too many code look-ups. Try again later.',
+  );
+}
