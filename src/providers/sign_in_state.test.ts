@@ -153,6 +153,25 @@ describe('password sign-in', () => {
     expect(AuthService.instance.accessToken).toBeUndefined();
   });
 
+  it('takes the identity provider’s lock-out as one more refusal, the right password included', async () => {
+    const limits = kit.backend.sandbox.app.apiStore.limits.settings;
+    const lenient = limits.signInFailures;
+    limits.signInFailures = 5;
+    try {
+      for (let attempt = 1; attempt <= 5; attempt++) await signIn(US_USER, 'Wrong!2345');
+      await signIn(US_USER);
+      expect(app.login.failedLoginCount).toBe(6);
+      expect(app.login.showErrors).toBe(false);
+      expect(app.dialogs.top?.request).toMatchObject({
+        title: 'Error',
+        message: 'Incorrect username or password',
+      });
+      expect(AuthService.instance.accessToken).toBeUndefined();
+    } finally {
+      limits.signInFailures = lenient;
+    }
+  });
+
   it('takes any other failure as the server error, without counting it', async () => {
     await addFault(kit.backend, { kind: 'offline', pathPrefix: '/idp/api/v1/authn', times: 1 });
     await signIn(US_USER);
