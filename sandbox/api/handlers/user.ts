@@ -10,6 +10,7 @@ import {
   type HandlerRegistry,
 } from '../api_types';
 import { requestOrigin } from '../../upload_target';
+import { movePushToken } from '../../push_service';
 import { countryRegion } from '../region';
 import {
   CODE_LIFETIME_MS,
@@ -393,6 +394,7 @@ function createUser(req: ApiRequest) {
   };
   req.store.users.set(id, user);
   req.store.accounts.passwords.set(id, password);
+  movePushToken(req.store, token, id);
   req.store.notifications.lists.set(id, [welcomeNotification(req.store.nextId('ntf'), id, req.language)]);
   if (invitation) {
     invitation.status = 'ACCEPTED';
@@ -531,6 +533,7 @@ export const userHandlers: HandlerRegistry = {
     const deviceId = req.body['deviceId'];
     const others = deviceId === undefined ? devices : devices.filter((d) => d['deviceId'] !== deviceId);
     req.store.accounts.devices.set(user._id, [...others, { ...req.body }]);
+    movePushToken(req.store, token, user._id);
     return { message: 'Token saved' };
   },
 
