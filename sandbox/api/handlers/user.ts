@@ -67,10 +67,6 @@ const TEXT = {
     es: 'Se solicitaron demasiados códigos. Inténtalo más tarde.',
   },
   wrongCode: { en: 'The code you entered is incorrect', es: 'El código que introdujiste es incorrecto' },
-  noAccountForEmail: {
-    en: 'No account was found for this email address',
-    es: 'No se encontró ninguna cuenta con este correo electrónico',
-  },
   resetExpired: {
     en: 'This password reset has expired. Start again.',
     es: 'Este restablecimiento de contraseña caducó. Empieza de nuevo.',
@@ -445,11 +441,16 @@ function deleteUser(req: ApiRequest) {
   return { message: 'Account deleted' };
 }
 
+/** The owner of a reset asked for an address no account has. */
+const NO_ACCOUNT = '';
+
 /** The reset a state token names; 404 once it is unknown, used or given up. */
 function resetFor(req: ApiRequest) {
   const token = textField(req, req.body, 'stateToken');
   const reset = req.store.accounts.resets.get(token);
-  if (!reset || !req.store.users.has(reset.userId)) throw fail(req, 404, TEXT.resetExpired);
+  if (!reset || (reset.userId !== NO_ACCOUNT && !req.store.users.has(reset.userId))) {
+    throw fail(req, 404, TEXT.resetExpired);
+  }
   return reset;
 }
 
@@ -541,13 +542,14 @@ export const userHandlers: HandlerRegistry = {
     requireFields(req, req.body, ['email']);
     const email = emailField(req, req.body['email']);
     const user = userWithEmail(req.store, email);
-    if (!user) throw fail(req, 404, TEXT.noAccountForEmail);
-    const factorType = user['mfaType'] === 'EMAIL' || user.phoneNumber === '' ? 'EMAIL' : 'SMS';
+    // An address no account has gets a reset like any e-mail one, whose code never matches: the answer
+    // does not tell who has an account.
+    const factorType = !user || user['mfaType'] === 'EMAIL' || user.phoneNumber === '' ? 'EMAIL' : 'SMS';
     const stateToken = randomBytes(18).toString('base64url');
     req.store.accounts.resets.set(stateToken, {
       stateToken,
-      userId: user._id,
-      code: req.store.accounts.otp,
+      userId: user?._id ?? NO_ACCOUNT,
+      code: user ? req.store.accounts.otp : randomBytes(18).toString('base64url'),
       sentAt: Date.now(),
       resendsLeft: RESEND_ATTEMPTS,
       failedChecks: 0,
@@ -555,7 +557,7 @@ export const userHandlers: HandlerRegistry = {
     });
     return {
       // Only the number's ending is revealed; the app shows it after a row of stars.
-      ...(factorType === 'SMS' ? { phoneNumber: phoneEnding(user.phoneNumber) } : {}),
+      ...(user && factorType === 'SMS' ? { phoneNumber: phoneEnding(user.phoneNumber) } : {}),
       stateToken,
       factorType,
       resendCodeAllowedAttempts: RESEND_ATTEMPTS,
