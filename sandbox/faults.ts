@@ -1,6 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export type FaultKind = 'unauthorized' | 'server_error' | 'malformed' | 'hang' | 'offline' | 'answer';
+export const FAULT_KINDS = [
+  'unauthorized',
+  'server_error',
+  'malformed',
+  'hang',
+  'offline',
+  'answer',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   kind: FaultKind;
@@ -11,6 +19,32 @@ export interface Fault {
   status?: number;
   /** The JSON body an "answer" fault replies with (status 200 unless given), in place of the handler's. */
   body?: unknown;
+}
+
+const FAULT_FIELDS: ReadonlySet<string> = new Set(['kind', 'pathPrefix', 'times', 'status', 'body']);
+
+/** A fault as a test sends it; undefined when the body is not one. */
+export function faultFromBody(body: unknown): Fault | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const f = body as Record<string, unknown>;
+  if (!Object.keys(f).every((key) => FAULT_FIELDS.has(key))) return undefined;
+  const kind = FAULT_KINDS.find((k) => k === f['kind']);
+  const { pathPrefix, times, status } = f;
+  if (kind === undefined) return undefined;
+  if (pathPrefix !== undefined && typeof pathPrefix !== 'string') return undefined;
+  if (times !== undefined && !(Number.isSafeInteger(times) && (times as number) >= 1)) return undefined;
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+  )
+    return undefined;
+  return {
+    kind,
+    ...(pathPrefix !== undefined ? { pathPrefix } : {}),
+    ...(times !== undefined ? { times: times as number } : {}),
+    ...(status !== undefined ? { status: status as number } : {}),
+    ...(Object.hasOwn(f, 'body') ? { body: f['body'] } : {}),
+  };
 }
 
 /**

@@ -65,6 +65,34 @@ describe('the push service', () => {
   });
 
   it.each([
+    ['registers it again', () => register('u-us-2', TOKEN)],
+    [
+      'signs up with it',
+      () =>
+        call(sandbox.url, 'POST', '/api/v1/user', {
+          body: {
+            name: 'Sam Ortiz',
+            email: 'sam.ortiz@example.com',
+            password: 'Riverside2026',
+            phoneNumber: '+12025550199',
+            firebaseCloudMessagingToken: TOKEN,
+          },
+        }),
+    ],
+  ])(
+    'moves a device’s token to the account that %s: the first account’s pushes stop',
+    async (_name, claim) => {
+      await register('u-us-1', TOKEN);
+      expect((await claim()).status).toBeLessThan(300);
+      await generate('u-us-1');
+      expect(await (await inbox(`?token=${TOKEN}`)).json()).toEqual({ messages: [] });
+      const first = sandbox.app.apiStore.users.get('u-us-1')!;
+      expect(first['firebaseCloudMessagingToken']).toBeUndefined();
+      expect(sandbox.app.apiStore.accounts.devices.get('u-us-1') ?? []).toEqual([]);
+    },
+  );
+
+  it.each([
     ['no token', ''],
     ['an empty token', '?token='],
     ['the app’s stand-in token', '?token=simulator'],

@@ -56,6 +56,25 @@ export function userPushTokens(store: ApiStore, user: ApiUser): string[] {
 }
 
 /**
+ * A push token belongs to one account: the device's last sign-in. Registering it for one account takes it
+ * from every other, so their pushes no longer reach that device.
+ */
+export function movePushToken(store: ApiStore, token: unknown, toUserId: string): void {
+  if (typeof token !== 'string') return;
+  for (const user of store.users.values()) {
+    if (user._id === toUserId) continue;
+    if (user['firebaseCloudMessagingToken'] === token) delete user['firebaseCloudMessagingToken'];
+    const devices = store.accounts.devices.get(user._id);
+    if (devices?.some((d) => d['firebaseCloudMessagingToken'] === token)) {
+      store.accounts.devices.set(
+        user._id,
+        devices.filter((d) => d['firebaseCloudMessagingToken'] !== token),
+      );
+    }
+  }
+}
+
+/**
  * Pushes a notification record to each of the user's devices: the record is the message's data, as the
  * app reads a notification from a push, and its title and message go to the system tray.
  */

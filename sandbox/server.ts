@@ -9,7 +9,8 @@ import {
   requestLanguage,
   sendFrameworkError,
 } from './errors';
-import { FaultSwitches, type Fault } from './faults';
+import { registerControlRoutes, refuseForeignControl, isSwitchRequest } from './control_routes';
+import { FaultSwitches } from './faults';
 import { registerIdp } from './idp';
 import { isAppOrigin } from './origins';
 import { RequestLog } from './request_log';
@@ -17,7 +18,6 @@ import { registerPushService, PUSH_INBOX_PATH } from './push_service';
 import { registerShortLinks } from './short_links';
 import { registerPlacesService } from './places_service';
 import { registerApi } from './api';
-import { serveOnboardingJourneys } from './api/seed/app_config';
 import { registerUploadTarget } from './upload_target';
 import { registerImageStorage } from './image_storage';
 import { registerSubscriptionApi } from './subscription';
@@ -102,21 +102,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    if (isControlPath(req.url)) {
-      // The switches and the request log are for the tests and the app's own pages, never another site.
-      const origin = req.headers.origin;
-      if (origin !== undefined && !isAppOrigin(app, origin)) {
-        const text =
-          requestLanguage(req) === 'es'
-            ? 'Los controles del servidor de pruebas solo responden a la propia app'
-            : 'The stand-in’s controls answer only the app’s own pages';
-        return reply.code(403).send(errorBody(text));
-      }
-    }
-    if (req.method === 'OPTIONS') return;
+    // The switches and the request log are for the tests and the app's own pages, never another site.
+    if (refuseForeignControl(app, req, reply)) return reply;
+    if (req.method === 'OPTIONS' || isSwitchRequest(req)) return;
     // A polling device would crowd out the requests the tests look for.
-    if (!req.url.startsWith('/__sandbox') && !req.url.startsWith(PUSH_INBOX_PATH))
-      ctx.requests.add(req.method, req.url, { ...req.headers });
+    if (!req.url.startsWith(PUSH_INBOX_PATH)) ctx.requests.add(req.method, req.url, { ...req.headers });
     if (ctx.faults.apply(req, reply)) return reply;
   });
 
@@ -124,31 +114,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   app.get('/remote-config', async () => ctx.remoteConfig);
 
   // Test switches.
-  app.post<{ Body: Fault }>('/__sandbox/faults', async (req) => {
-    ctx.faults.add(req.body);
-    return { ok: true };
-  });
-  app.delete('/__sandbox/faults', async () => {
-    ctx.faults.clear();
-    return { ok: true };
-  });
-  app.put<{ Body: Record<string, string | boolean> }>('/__sandbox/remote-config', async (req) => {
-    ctx.remoteConfig = { ...defaultRemoteConfig(), ...req.body };
-    return { ok: true };
-  });
-  app.put<{ Body: { serve?: unknown } }>('/__sandbox/onboarding-journeys', async (req, reply) => {
-    const serve = req.body?.serve;
-    if (serve !== 'both' && serve !== 'DEFAULT' && serve !== 'none') {
-      return reply.code(400).send(errorBody('"serve" must be "both", "DEFAULT" or "none"'));
-    }
-    serveOnboardingJourneys(app.apiStore.appConfig, serve);
-    return { ok: true };
-  });
-  app.get('/__sandbox/requests', async () => ctx.requests.list());
-  app.delete('/__sandbox/requests', async () => {
-    ctx.requests.clear();
-    return { ok: true };
-  });
+  registerControlRoutes(app, ctx, defaultRemoteConfig);
 
   // The app's REST API under /api/v1, every identifier of the endpoint table.
   await registerApi(app, { limits: new AttemptLimits(attemptLimitSettings(options.limits)) });
@@ -174,11 +140,6 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   if (options.staticDir) serveStatic(app, options.staticDir);
   return app;
-}
-
-/** The stand-in's own helpers: the test switches and the browser's redirect reader. */
-function isControlPath(url: string): boolean {
-  return url.startsWith('/__sandbox') || url.startsWith('/__no-follow');
 }
 
 function serveStatic(app: FastifyInstance, root: string): void {

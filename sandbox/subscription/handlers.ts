@@ -5,7 +5,7 @@
  * {@link failureBody}.
  */
 import {
-  contractOfInvitation,
+  cardChangeContract,
   lastVerifiedMileage,
   maskedPhone,
   needAndDemandsData,
@@ -341,7 +341,7 @@ function authenticate(req: SubscriptionRequest): SubscriptionAnswer {
   requireTexts(req.body, ['invitationOfferId']);
   const invitationOfferId = String(req.body['invitationOfferId']);
   const offer = req.store.offers.get(invitationOfferId);
-  const contract = offer?.contract ?? contractOfInvitation(invitationOfferId);
+  const contract = offer?.contract ?? cardChangeContract(invitationOfferId);
   if (!contract) {
     throw fail(
       404,

@@ -1,11 +1,11 @@
 /**
  * The subscription and renewals back end's seeded offers: US subscription offers and UK renewal offers
  * for contracts of the seeded users and cars, and what each offer answers (configuration, quotes,
- * products, payment results). Every seeded contract can also change its payment card.
+ * products, payment results). Every seeded contract with a payment plan can also change its payment card.
  */
 import { seedAppConfig } from '../api/seed/app_config';
 import { seedCars, type SeedCar } from '../api/seed/cars';
-import { CONTRACTS, type ContractSeed } from '../api/seed/protection';
+import { CONTRACTS, contractRecord, type ContractSeed } from '../api/seed/protection';
 import { seedApiUsers, type ApiUser } from '../api/seed/users';
 import type { SeedRegion } from '../seed/users';
 
@@ -67,9 +67,15 @@ export function seedOffers(): Map<string, SeedOffer> {
   return offers;
 }
 
-/** The seeded contract an invitation id names, for the card change of any contract. */
-export function contractOfInvitation(invitationOfferId: string): ContractSeed | undefined {
-  return CONTRACTS.find((c) => invitationIdOf(c.contractNumber) === invitationOfferId);
+/**
+ * The contract a card change names by its invitation id: only one with a payment plan has a card to
+ * change, so any other contract opens no session without an offer.
+ */
+export function cardChangeContract(invitationOfferId: string): ContractSeed | undefined {
+  const contract = CONTRACTS.find((c) => invitationIdOf(c.contractNumber) === invitationOfferId);
+  if (!contract) return undefined;
+  const display = contractRecord(contract)['contractDisplay'] as Json | undefined;
+  return display?.['showAccountPaymentsDetails'] === true ? contract : undefined;
 }
 
 const nameParts = (user: ApiUser): [string, string] => {

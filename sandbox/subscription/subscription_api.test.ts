@@ -69,6 +69,20 @@ describe('the subscription stand-in', () => {
     expect(json).toMatchObject({ data: null, isSuccess: false, statusCode: status });
   });
 
+  it.each([
+    ['an offer', 'offer-VSC-US-300120', 200],
+    ['a payment plan whose card can change', 'offer-VSC-US-100234', 200],
+    ['a contract with neither', 'offer-PPM-US-100235', 404],
+    ['no contract', 'offer-NONE-US-1', 404],
+  ])('opens a session for %s: %s answers %s', async (_what, invitationOfferId, status) => {
+    const { status: got, json } = await call('/subscription/authenticate', { body: { invitationOfferId } });
+    expect(got).toBe(status);
+    if (status === 200) expect(json['data']).toMatchObject({ accessToken: expect.any(String) });
+    else
+      expect(json).toMatchObject({ data: null, isSuccess: false, message: 'We could not find this offer' });
+    expect(sandbox.app.subscriptionStore.sessions.size).toBe(status === 200 ? 1 : 0);
+  });
+
   it('stops a verification after three wrong answers', async () => {
     const key = await keyFor('offer-WAR-UK-400501');
     const wrong = {

@@ -543,8 +543,8 @@ describe('forgotten password', () => {
   it.each([
     [
       'resetRequest',
-      (f: UserForgotPasswordApiService) => f.resetRequest('nobody@example.com'),
-      'No account was found for this email address',
+      (f: UserForgotPasswordApiService) => f.resetRequest('nobody@'),
+      'Enter a valid email address',
     ],
     [
       'resendOtp',

@@ -282,6 +282,16 @@ function getInfoBySharingCode(req: ApiRequest) {
   };
 }
 
+/** A code the owner sent to an address or number is for the account that has it; one without is for anyone. */
+function isAddressedTo(share: SeedShareCode, user: ApiUser): boolean {
+  const { email, phoneNumber } = share.recipient;
+  if (email === null && phoneNumber === null) return true;
+  return (
+    (email !== null && user.email.toLowerCase() === email.toLowerCase()) ||
+    (phoneNumber !== null && samePhone(user.phoneNumber, phoneNumber))
+  );
+}
+
 /** The recipient accepts or declines; an accepted car is theirs to see from the next read on. */
 function processSharingCode(req: ApiRequest) {
   const user = signedInUser(req);
@@ -292,6 +302,16 @@ function processSharingCode(req: ApiRequest) {
   const share = lookUpCode(req);
   if (isExpired(share)) throw fail(410, expiredText(req));
   if (share.status !== 'pending') throw fail(409, usedText(req));
+  if (!isAddressedTo(share, user)) {
+    throw fail(
+      403,
+      say(
+        req,
+        'This share code was sent to someone else.',
+        'Este código compartido se envió a otra persona.',
+      ),
+    );
+  }
   const car = req.store.cars.get(share.carId);
   // A car deleted or handed over since the code was made can no longer be shared by it.
   if (!car || car.ownerId !== share.ownerId) {

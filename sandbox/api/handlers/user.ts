@@ -11,6 +11,7 @@ import {
 } from '../api_types';
 import { requestOrigin } from '../../upload_target';
 import { tooManyAttempts } from '../../attempt_limits';
+import { movePushToken } from '../../push_service';
 import { countryRegion } from '../region';
 import {
   CODE_LIFETIME_MS,
@@ -69,10 +70,6 @@ const TEXT = {
   codeUsedUp: {
     en: 'Too many wrong codes. Request a new code.',
     es: 'Demasiados códigos incorrectos. Solicita un código nuevo.',
-  },
-  noAccountForEmail: {
-    en: 'No account was found for this email address',
-    es: 'No se encontró ninguna cuenta con este correo electrónico',
   },
   resetExpired: {
     en: 'This password reset has expired. Start again.',
@@ -425,6 +422,7 @@ function createUser(req: ApiRequest) {
   };
   req.store.users.set(id, user);
   req.store.accounts.passwords.set(id, password);
+  movePushToken(req.store, token, id);
   req.store.notifications.lists.set(id, [welcomeNotification(req.store.nextId('ntf'), id, req.language)]);
   if (invitation) {
     invitation.status = 'ACCEPTED';
@@ -476,11 +474,16 @@ function deleteUser(req: ApiRequest) {
   return { message: 'Account deleted' };
 }
 
+/** The owner of a reset asked for an address no account has. */
+const NO_ACCOUNT = '';
+
 /** The reset a state token names; 404 once it is unknown, used or given up. */
 function resetFor(req: ApiRequest) {
   const token = textField(req, req.body, 'stateToken');
   const reset = req.store.accounts.resets.get(token);
-  if (!reset || !req.store.users.has(reset.userId)) throw fail(req, 404, TEXT.resetExpired);
+  if (!reset || (reset.userId !== NO_ACCOUNT && !req.store.users.has(reset.userId))) {
+    throw fail(req, 404, TEXT.resetExpired);
+  }
   return reset;
 }
 
@@ -567,6 +570,7 @@ export const userHandlers: HandlerRegistry = {
     const deviceId = req.body['deviceId'];
     const others = deviceId === undefined ? devices : devices.filter((d) => d['deviceId'] !== deviceId);
     req.store.accounts.devices.set(user._id, [...others, { ...req.body }]);
+    movePushToken(req.store, token, user._id);
     return { message: 'Token saved' };
   },
 
@@ -575,16 +579,18 @@ export const userHandlers: HandlerRegistry = {
     const email = emailField(req, req.body['email']);
     takeCode(req, resetAccount(email));
     const user = userWithEmail(req.store, email);
-    if (!user) throw fail(req, 404, TEXT.noAccountForEmail);
-    const factorType = user['mfaType'] === 'EMAIL' || user.phoneNumber === '' ? 'EMAIL' : 'SMS';
+    // An address no account has gets a reset like any e-mail one, whose code never matches: the answer
+    // does not tell who has an account.
+    const factorType = !user || user['mfaType'] === 'EMAIL' || user.phoneNumber === '' ? 'EMAIL' : 'SMS';
     const stateToken = randomBytes(18).toString('base64url');
     // A new code replaces the one sent before: its reset no longer opens.
-    for (const [token, reset] of req.store.accounts.resets)
-      if (reset.userId === user._id) req.store.accounts.resets.delete(token);
+    if (user)
+      for (const [token, reset] of req.store.accounts.resets)
+        if (reset.userId === user._id) req.store.accounts.resets.delete(token);
     req.store.accounts.resets.set(stateToken, {
       stateToken,
-      userId: user._id,
-      code: req.store.accounts.otp,
+      userId: user?._id ?? NO_ACCOUNT,
+      code: user ? req.store.accounts.otp : randomBytes(18).toString('base64url'),
       sentAt: Date.now(),
       resendsLeft: RESEND_ATTEMPTS,
       failedChecks: 0,
@@ -592,7 +598,7 @@ export const userHandlers: HandlerRegistry = {
     });
     return {
       // Only the number's ending is revealed; the app shows it after a row of stars.
-      ...(factorType === 'SMS' ? { phoneNumber: phoneEnding(user.phoneNumber) } : {}),
+      ...(user && factorType === 'SMS' ? { phoneNumber: phoneEnding(user.phoneNumber) } : {}),
       stateToken,
       factorType,
       resendCodeAllowedAttempts: RESEND_ATTEMPTS,

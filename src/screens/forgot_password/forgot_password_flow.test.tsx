@@ -94,14 +94,20 @@ describe('the e-mail step', () => {
   });
 
   it('shows a refusal under "Error" and stays, with the address kept', async () => {
+    await addFault(kit.backend, {
+      kind: 'answer',
+      pathPrefix: `${RESET}/request`,
+      status: 403,
+      body: { error: 'This account is locked', message: 'This account is locked' },
+    });
     const user = userEvent.setup();
     const app = openForgotPassword();
-    await user.type(await screen.findByPlaceholderText('Email Address'), 'nobody@example.com');
+    await user.type(await screen.findByPlaceholderText('Email Address'), 'alex.morgan@example.com');
     await user.click(resetButton());
     const dialog = await screen.findByRole('dialog', { name: 'Error' });
-    expect(dialog).toHaveTextContent('No account was found for this email address');
+    expect(dialog).toHaveTextContent('This account is locked');
     expect(app.stack()).toEqual(['/forgotPasswordScreen']);
-    expect(screen.getByPlaceholderText('Email Address')).toHaveValue('nobody@example.com');
+    expect(screen.getByPlaceholderText('Email Address')).toHaveValue('alex.morgan@example.com');
   });
 });
 
@@ -144,6 +150,17 @@ describe('the whole reset', () => {
   it('shows the address in full when the code went by e-mail', async () => {
     await requestCode('jordan.lee@example.com');
     expect(contactLine()).toHaveTextContent(/^jordan\.lee@example\.com$/);
+  });
+
+  it('leads an address no account has on to the code step, where no code verifies', async () => {
+    const { user, app } = await requestCode('nobody@example.com');
+    expect(contactLine()).toHaveTextContent(/^nobody@example\.com$/);
+    expect(app.stack()).toEqual(['/verify_otp_reset_password']);
+    await user.type(codeField(), CODE);
+    await user.click(verifyButton());
+    const dialog = await screen.findByRole('dialog', { name: 'Verification error' });
+    expect(dialog).toHaveTextContent('Unable to verify code, the code may have expired - try resending it.');
+    expect(app.stack()).toEqual(['/verify_otp_reset_password']);
   });
 });
 

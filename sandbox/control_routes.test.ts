@@ -1,0 +1,176 @@
+import { request as httpRequest } from 'node:http';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetApiStore } from './api/store';
+import { seedAppConfig } from './api/seed/app_config';
+import { defaultRemoteConfig, startSandbox, type RunningSandbox } from './server';
+
+// Started while the tables are built: their hosts name its port.
+const sandbox: RunningSandbox = await startSandbox(0);
+const port = Number(new URL(sandbox.url).port);
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  resetApiStore(sandbox.app.apiStore);
+  sandbox.app.sandbox.faults.clear();
+  sandbox.app.sandbox.remoteConfig = defaultRemoteConfig();
+});
+
+interface Sent {
+  method: string;
+  /** Sent exactly as written: no client tidies it. */
+  path: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+function send({ method, path, headers = {}, body }: Sent): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        agent: false,
+        method,
+        path,
+        headers: {
+          host: `127.0.0.1:${port}`,
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+          ...headers,
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: text === '' ? undefined : JSON.parse(text) }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** What the switches hold, to compare with a fresh stand-in's. */
+async function switchesState() {
+  const theme = await send({ method: 'GET', path: '/api/v1/theme/config' });
+  return { themeStatus: theme.status, remoteConfig: sandbox.app.sandbox.remoteConfig };
+}
+const FRESH = { themeStatus: 200, remoteConfig: defaultRemoteConfig() };
+
+const FAULT = JSON.stringify({ kind: 'server_error', pathPrefix: '/api/v1/theme' });
+const ROUTES: [string, string, string | undefined][] = [
+  ['GET', '/__sandbox/requests', undefined],
+  ['DELETE', '/__sandbox/requests', undefined],
+  ['POST', '/__sandbox/faults', FAULT],
+  ['DELETE', '/__sandbox/faults', undefined],
+  ['PUT', '/__sandbox/remote-config', JSON.stringify({ UK_RENEWALS: false })],
+  ['PUT', '/__sandbox/onboarding-journeys', JSON.stringify({ serve: 'none' })],
+  ['GET', `/__no-follow?url=${encodeURIComponent(`${sandbox.url}/s/none`)}`, undefined],
+];
+
+/** The same path as a browser or a hostile client may write it. */
+const SPELLINGS: [string, (path: string) => string][] = [
+  ['as is', (p) => p],
+  ['with encoded underscores', (p) => p.replace('/__', '/%5F%5F')],
+  [
+    'with encoded lower-case letters',
+    (p) => p.replace(/\/__([a-z])/, (_m, c: string) => `/__%${c.charCodeAt(0).toString(16)}`),
+  ],
+  [
+    'with every letter of the prefix encoded',
+    (p) =>
+      p.replace(
+        /^\/(__[a-z-]+)/,
+        (_m, prefix: string) =>
+          `/${[...prefix].map((c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`).join('')}`,
+      ),
+  ],
+];
+
+const FOREIGN: [string, Record<string, string>][] = [
+  ['a foreign Origin', { origin: 'https://evil.example' }],
+  ['the Origin "null"', { origin: 'null' }],
+  ['a foreign Host', { host: `evil.example:${port}` }],
+  ['a foreign Host without port', { host: 'evil.example' }],
+  ['another site’s request without Origin', { 'sec-fetch-site': 'cross-site' }],
+];
+
+const cases = ROUTES.flatMap(([method, path, body]) =>
+  SPELLINGS.map(([spelling, spell]) => ({ method, path: spell(path), body, spelling })),
+);
+
+describe('the control routes', () => {
+  it.each(cases)('$method $path ($spelling) answers a test process', async ({ method, path, body }) => {
+    const res = await send({ method, path, body });
+    expect(res.status).toBeLessThan(500);
+    expect(res.status).not.toBe(403);
+  });
+
+  it.each(cases.flatMap((c) => FOREIGN.map(([from, headers]) => ({ ...c, from, headers }))))(
+    '$method $path ($spelling) refuses $from and changes nothing',
+    async ({ method, path, body, headers }) => {
+      const res = await send({ method, path, body, headers });
+      expect(res.status).toBe(403);
+      expect(res.body).toEqual({ error: expect.any(String), message: expect.any(String) });
+      expect(await switchesState()).toEqual(FRESH);
+    },
+  );
+
+  it.each(
+    ROUTES.filter(([, , body]) => body !== undefined).flatMap(([method, path]) =>
+      [
+        'null',
+        '[]',
+        '"serve"',
+        '7',
+        'true',
+        '{}',
+        '{"__proto__":{"kind":"hang"}}',
+        '{"constructor":{"prototype":{}}}',
+        `${'['.repeat(40)}${']'.repeat(40)}`,
+        ...(path.endsWith('/faults')
+          ? [
+              '{"kind":"explode"}',
+              '{"kind":"hang","times":0}',
+              '{"kind":"hang","times":1.5}',
+              '{"kind":"answer","status":99}',
+              '{"kind":"answer","status":"500"}',
+              '{"kind":"hang","pathPrefix":3}',
+              '{"kind":"hang","every":true}',
+            ]
+          : path.endsWith('/remote-config')
+            ? ['{"UK_RENEWALS":{"on":true}}', '{"UK_RENEWALS":1}', '{"UK_RENEWALS":null}']
+            : ['{"serve":"all"}', '{"serve":null}']),
+      ]
+        .filter((body) => !(body === '{}' && path.endsWith('/remote-config')))
+        .map((body) => ({ method, path, body })),
+    ),
+  )('$method $path answers the body $body with 400 and changes nothing', async ({ method, path, body }) => {
+    const res = await send({ method, path, body });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ error: expect.any(String), message: expect.any(String) });
+    expect(await switchesState()).toEqual(FRESH);
+    expect(sandbox.app.apiStore.appConfig.US.signedOut['vehicleOnboardingFlowConfig']).toEqual(
+      seedAppConfig('US', false)['vehicleOnboardingFlowConfig'],
+    );
+  });
+
+  it('takes a fault with every field, and it answers as given', async () => {
+    const fault = {
+      kind: 'answer',
+      pathPrefix: '/api/v1/theme',
+      times: 1,
+      status: 418,
+      body: { teapot: true },
+    };
+    expect(
+      (await send({ method: 'POST', path: '/__sandbox/faults', body: JSON.stringify(fault) })).status,
+    ).toBe(200);
+    expect(await send({ method: 'GET', path: '/api/v1/theme/config' })).toEqual({
+      status: 418,
+      body: { teapot: true },
+    });
+    expect((await switchesState()).themeStatus).toBe(200);
+  });
+});

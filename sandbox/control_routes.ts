@@ -1,0 +1,175 @@
+/**
+ * The stand-in's own helpers: the test switches, the request log and the browser's redirect reader. They
+ * answer only requests addressed to this server by one of its own names and sent by a test process or the
+ * app's own pages, and their bodies are checked like those of every API route.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError } from './api/api_types';
+import { guardJson } from './api/body_guard';
+import { serveOnboardingJourneys } from './api/seed/app_config';
+import { errorBody, requestLanguage, type Texts } from './errors';
+import { faultFromBody, type FaultSwitches } from './faults';
+import { isAppOrigin, OriginSettings, ownOrigins } from './origins';
+import type { RequestLog } from './request_log';
+
+export const CONTROL_PREFIX = '/__sandbox';
+const CONTROL_PREFIXES = [CONTROL_PREFIX, '/__no-follow'];
+
+/** The request's path as the router reads it: percent-decoded, one leading slash, lower case. */
+export function decodedPath(url: string): string {
+  const raw = url.split('?')[0] ?? '';
+  let path = raw;
+  try {
+    path = decodeURIComponent(raw);
+  } catch {
+    // Not decodable: the router refuses it, and the raw form is all there is to check.
+  }
+  return `/${path.replace(/^[/\\]+/, '')}`.toLowerCase();
+}
+
+/** Whether a request reaches a control route, however its path is written. */
+export function isControlRequest(req: FastifyRequest): boolean {
+  const paths = [decodedPath(req.url), req.routeOptions.url ?? ''];
+  return paths.some((path) => CONTROL_PREFIXES.some((prefix) => path.startsWith(prefix)));
+}
+
+/** The switches, not the redirect reader: no fault ever hits them and the request log leaves them out. */
+export function isSwitchRequest(req: FastifyRequest): boolean {
+  return (
+    decodedPath(req.url).startsWith(CONTROL_PREFIX) || (req.routeOptions.url ?? '').startsWith(CONTROL_PREFIX)
+  );
+}
+
+/** The names this server answers by ("host:port"): its own and those of the app's dev and test servers. */
+function ownHosts(app: FastifyInstance): Set<string> {
+  const hosts = new Set<string>();
+  for (const origin of [...ownOrigins(app), ...OriginSettings.allowed]) {
+    try {
+      hosts.add(new URL(origin).host.toLowerCase());
+    } catch {
+      // Not an origin: no name to add.
+    }
+  }
+  return hosts;
+}
+
+const say = (req: FastifyRequest, texts: Texts) => texts[requestLanguage(req)];
+
+const REFUSED = {
+  host: {
+    en: 'The stand-in’s controls answer only on the stand-in’s own address',
+    es: 'Los controles del servidor de pruebas solo responden en su propia dirección',
+  },
+  origin: {
+    en: 'The stand-in’s controls answer only the app’s own pages',
+    es: 'Los controles del servidor de pruebas solo responden a la propia app',
+  },
+};
+
+/**
+ * Refuses a control request from anywhere but a test process or the app's own pages: a foreign Origin,
+ * a browser's request of another site that carries none, or a Host that is not one of this server's
+ * names (a page of another site whose name was pointed at this machine). Answers true once refused.
+ */
+export function refuseForeignControl(
+  app: FastifyInstance,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): boolean {
+  if (!isControlRequest(req)) return false;
+  const host = req.headers.host?.toLowerCase();
+  if (host === undefined || !ownHosts(app).has(host)) {
+    void reply.code(403).send(errorBody(say(req, REFUSED.host)));
+    return true;
+  }
+  const origin = req.headers.origin;
+  const site = req.headers['sec-fetch-site'];
+  const foreign =
+    origin !== undefined ? !isAppOrigin(app, origin) : site === 'cross-site' || site === 'same-site';
+  if (foreign) {
+    void reply.code(403).send(errorBody(say(req, REFUSED.origin)));
+    return true;
+  }
+  return false;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const BODY_TEXTS = {
+  fault: {
+    en: 'A fault needs "kind" (unauthorized, server_error, malformed, hang, offline or answer) and may give "pathPrefix" (text), "times" (a whole number from 1), "status" (100 to 599) and "body"',
+    es: 'Un fallo necesita "kind" (unauthorized, server_error, malformed, hang, offline o answer) y puede dar "pathPrefix" (texto), "times" (un número entero desde 1), "status" (de 100 a 599) y "body"',
+  },
+  remoteConfig: {
+    en: 'The remote configuration is an object of texts and true/false values',
+    es: 'La configuración remota es un objeto de textos y valores verdadero/falso',
+  },
+  journeys: {
+    en: '"serve" must be "both", "DEFAULT" or "none"',
+    es: '"serve" debe ser "both", "DEFAULT" o "none"',
+  },
+};
+
+const badRequest = (text: string) => Object.assign(new Error(text), { statusCode: 400 });
+
+/** The body of a switch: the limits of every body first, then the route's own shape. */
+function checkedBody<T>(req: FastifyRequest, read: (body: unknown) => T | undefined, texts: Texts): T {
+  try {
+    guardJson(req.body, requestLanguage(req));
+  } catch (e) {
+    throw e instanceof ApiError ? badRequest(e.message) : e;
+  }
+  const value = read(req.body);
+  if (value === undefined) throw badRequest(say(req, texts));
+  return value;
+}
+
+function remoteConfigFromBody(body: unknown): Record<string, string | boolean> | undefined {
+  if (!isRecord(body)) return undefined;
+  const values = Object.values(body);
+  return values.every((v) => typeof v === 'string' || typeof v === 'boolean')
+    ? (body as Record<string, string | boolean>)
+    : undefined;
+}
+
+const SERVE = ['both', 'DEFAULT', 'none'] as const;
+function journeysFromBody(body: unknown): (typeof SERVE)[number] | undefined {
+  const serve = isRecord(body) ? body['serve'] : undefined;
+  return SERVE.find((s) => s === serve);
+}
+
+export interface ControlState {
+  faults: FaultSwitches;
+  requests: RequestLog;
+  remoteConfig: Record<string, string | boolean>;
+}
+
+/** The test switches and the request log. */
+export function registerControlRoutes(
+  app: FastifyInstance,
+  ctx: ControlState,
+  defaults: () => Record<string, string | boolean>,
+): void {
+  app.post(`${CONTROL_PREFIX}/faults`, async (req) => {
+    ctx.faults.add(checkedBody(req, faultFromBody, BODY_TEXTS.fault));
+    return { ok: true };
+  });
+  app.delete(`${CONTROL_PREFIX}/faults`, async () => {
+    ctx.faults.clear();
+    return { ok: true };
+  });
+  app.put(`${CONTROL_PREFIX}/remote-config`, async (req) => {
+    ctx.remoteConfig = { ...defaults(), ...checkedBody(req, remoteConfigFromBody, BODY_TEXTS.remoteConfig) };
+    return { ok: true };
+  });
+  app.put(`${CONTROL_PREFIX}/onboarding-journeys`, async (req) => {
+    serveOnboardingJourneys(app.apiStore.appConfig, checkedBody(req, journeysFromBody, BODY_TEXTS.journeys));
+    return { ok: true };
+  });
+  app.get(`${CONTROL_PREFIX}/requests`, async () => ctx.requests.list());
+  app.delete(`${CONTROL_PREFIX}/requests`, async () => {
+    ctx.requests.clear();
+    return { ok: true };
+  });
+}
