@@ -590,6 +590,7 @@ export const userHandlers: HandlerRegistry = {
     req.store.accounts.resets.set(stateToken, {
       stateToken,
       userId: user?._id ?? NO_ACCOUNT,
+      email,
       code: user ? req.store.accounts.otp : randomBytes(18).toString('base64url'),
       sentAt: Date.now(),
       resendsLeft: RESEND_ATTEMPTS,
@@ -608,7 +609,7 @@ export const userHandlers: HandlerRegistry = {
 
   resetPasswordResend: (req) => {
     const reset = resetFor(req);
-    const account = resetAccount(req.store.users.get(reset.userId)!.email);
+    const account = resetAccount(reset.email);
     if (reset.resendsLeft <= 0) throw tooManyCodes(req, req.store.limits.codeWait(account));
     takeCode(req, account);
     reset.resendsLeft -= 1;
@@ -629,7 +630,7 @@ export const userHandlers: HandlerRegistry = {
     const reset = resetFor(req);
     const passCode = exactText(req, 'passCode').trim();
     if (reset.failedChecks >= req.store.limits.settings.codeFailures) {
-      throw codeUsedUp(req, resetAccount(req.store.users.get(reset.userId)!.email));
+      throw codeUsedUp(req, resetAccount(reset.email));
     }
     if (Date.now() - reset.sentAt > CODE_LIFETIME_MS || passCode !== reset.code) {
       reset.failedChecks += 1;

@@ -17,6 +17,8 @@ export interface PendingVerification {
 export interface PasswordReset {
   stateToken: string;
   userId: string;
+  /** The address the reset was asked for, known account or not; its limits count by it. */
+  email: string;
   code: string;
   sentAt: number;
   resendsLeft: number;
