@@ -46,7 +46,15 @@ export function issueAccessToken(
   now = Math.floor(Date.now() / 1000),
 ): string {
   return signJwt(
-    { aud: TokenSettings.audience, auth_time: now, ...extra, sub, iss: TokenSettings.issuer, iat: now, exp: now + lifetime },
+    {
+      aud: TokenSettings.audience,
+      auth_time: now,
+      ...extra,
+      sub,
+      iss: TokenSettings.issuer,
+      iat: now,
+      exp: now + lifetime,
+    },
     TokenSettings.secret,
     ACCESS_TOKEN_TYPE,
   );
