@@ -55,6 +55,8 @@ interface RefreshGrant {
   scope: string;
   /** The sign-in this token descends from: every refresh and access token issued since shares it. */
   sid: string;
+  /** When the user signed in (seconds since 1970); refreshes keep it, so they never make a sign-in recent. */
+  authTime: number;
   expires: number;
 }
 
@@ -92,7 +94,7 @@ export class IdpDirectory {
   }
 
   /** Marks a used refresh token; those past their lifetime are dropped, so the list stays bounded. */
-  spendRefreshToken(token: string, grant: RefreshGrant, now: number): void {
+  spendRefreshToken(token: string, grant: Pick<RefreshGrant, 'sid' | 'expires'>, now: number): void {
     for (const [spent, { expires }] of this.spentRefreshTokens) {
       if (expires < now) this.spentRefreshTokens.delete(spent);
     }
@@ -304,7 +306,7 @@ export async function registerIdp(
         if (!f.code_verifier || s256(f.code_verifier) !== code.challenge) {
           return oauthError(reply, 400, 'invalid_grant', 'PKCE verification failed.');
         }
-        return issueTokens(directory, code.userId, clientId, code.scope, opaque());
+        return issueTokens(directory, code.userId, clientId, code.scope, opaque(), nowSeconds());
       }
 
       if (f.grant_type === 'refresh_token') {
@@ -316,13 +318,16 @@ export async function registerIdp(
           return oauthError(reply, 400, 'invalid_grant', 'The refresh token is invalid or expired.');
         }
         const grant = directory.refreshTokens.get(given);
-        if (!grant || grant.clientId !== clientId || grant.expires < nowSeconds()) {
+        // A sign-in ended by a password change or a deletion refreshes no more.
+        const ended = grant !== undefined && directory.revocations.isSessionRevoked(grant.sid);
+        if (ended) directory.refreshTokens.delete(given);
+        if (!grant || ended || grant.clientId !== clientId || grant.expires < nowSeconds()) {
           return oauthError(reply, 400, 'invalid_grant', 'The refresh token is invalid or expired.');
         }
         // Rotation: a refresh token is good for one refresh.
         directory.refreshTokens.delete(given);
         directory.spendRefreshToken(given, grant, nowSeconds());
-        return issueTokens(directory, grant.userId, clientId, grant.scope, grant.sid);
+        return issueTokens(directory, grant.userId, clientId, grant.scope, grant.sid, grant.authTime);
       }
 
       return oauthError(reply, 400, 'unsupported_grant_type', 'The grant type is not supported.');
@@ -354,11 +359,19 @@ export async function registerIdp(
   return directory;
 }
 
-function issueTokens(directory: IdpDirectory, userId: string, clientId: string, scope: string, sid: string) {
+function issueTokens(
+  directory: IdpDirectory,
+  userId: string,
+  clientId: string,
+  scope: string,
+  sid: string,
+  authTime: number,
+) {
   const lifetime = TokenSettings.accessTokenLifetime;
+  directory.revocations.noteSession(userId, sid);
   const accessToken = issueAccessToken(
     userId,
-    { cid: clientId, scp: scope.split(' '), jti: opaque(), sid },
+    { cid: clientId, scp: scope.split(' '), jti: opaque(), sid, auth_time: authTime },
     lifetime,
   );
   const now = nowSeconds();
@@ -370,6 +383,7 @@ function issueTokens(directory: IdpDirectory, userId: string, clientId: string, 
     iat: now,
     exp: now + lifetime,
     sid,
+    auth_time: authTime,
   });
   const refreshToken = opaque();
   directory.refreshTokens.set(refreshToken, {
@@ -377,6 +391,7 @@ function issueTokens(directory: IdpDirectory, userId: string, clientId: string, 
     clientId,
     scope,
     sid,
+    authTime,
     expires: now + TokenSettings.refreshTokenLifetime,
   });
   return {

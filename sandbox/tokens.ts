@@ -9,6 +9,8 @@ export const TokenSettings = {
   accessTokenLifetime: Number(process.env.SANDBOX_TOKEN_LIFETIME ?? 3600),
   /** Refresh-token lifetime in seconds (30 days). */
   refreshTokenLifetime: Number(process.env.SANDBOX_REFRESH_LIFETIME ?? 30 * 24 * 3600),
+  /** Seconds after a sign-in during which it counts as recent (account deletion, a new e-mail address). */
+  recentSignInWindow: Number(process.env.SANDBOX_RECENT_SIGN_IN ?? 300),
   issuer: 'lumaro-sandbox',
   /** Who access tokens are for: the API. ID tokens name the client instead. */
   audience: 'api://lumaro',
@@ -36,7 +38,7 @@ export function signJwt(claims: Record<string, unknown>, secret = TokenSettings.
   return `${head}.${body}.${sig}`;
 }
 
-/** An access token for a user, valid for `lifetime` seconds from `now`. */
+/** An access token for a user, valid for `lifetime` seconds from `now`; signed in at `now` unless `extra` says when. */
 export function issueAccessToken(
   sub: string,
   extra: Record<string, unknown> = {},
@@ -44,23 +46,58 @@ export function issueAccessToken(
   now = Math.floor(Date.now() / 1000),
 ): string {
   return signJwt(
-    { aud: TokenSettings.audience, ...extra, sub, iss: TokenSettings.issuer, iat: now, exp: now + lifetime },
+    {
+      aud: TokenSettings.audience,
+      auth_time: now,
+      ...extra,
+      sub,
+      iss: TokenSettings.issuer,
+      iat: now,
+      exp: now + lifetime,
+    },
     TokenSettings.secret,
     ACCESS_TOKEN_TYPE,
   );
 }
 
-/** Sign-in sessions whose tokens were revoked (a refresh token was replayed). */
+/** Sign-in sessions whose tokens were revoked (a refresh token was replayed, a password changed). */
 export class TokenRevocations {
   private readonly sessions = new Set<string>();
+  /** Each user's sign-ins, so that all of them but one can be ended. */
+  private readonly sessionsOfUser = new Map<string, Set<string>>();
+
+  /** Notes a sign-in of a user when its tokens are issued. */
+  noteSession(userId: string, sid: string): void {
+    const known = this.sessionsOfUser.get(userId) ?? new Set<string>();
+    known.add(sid);
+    this.sessionsOfUser.set(userId, known);
+  }
 
   revokeSession(sid: string): void {
     this.sessions.add(sid);
   }
 
+  /** Ends every sign-in of the user except `keep` (the one making the change, when it may go on). */
+  revokeUserSessions(userId: string, keep?: string): void {
+    const known = this.sessionsOfUser.get(userId);
+    if (!known) return;
+    for (const sid of known) if (sid !== keep) this.sessions.add(sid);
+    this.sessionsOfUser.set(userId, new Set(keep !== undefined && known.has(keep) ? [keep] : []));
+  }
+
+  isSessionRevoked(sid: string): boolean {
+    return this.sessions.has(sid);
+  }
+
   isRevoked(claims: TokenClaims): boolean {
     return typeof claims.sid === 'string' && this.sessions.has(claims.sid);
   }
+}
+
+/** Whether the token's sign-in ("auth_time") lies within the recent-sign-in window. */
+export function signedInRecently(claims: TokenClaims | undefined, now = Date.now()): boolean {
+  const authTime = claims?.['auth_time'];
+  return typeof authTime === 'number' && now / 1000 - authTime <= TokenSettings.recentSignInWindow;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { TokenClaims, TokenRevocations } from '../tokens';
 import type { SeedRegion } from '../seed/users';
 import type { ApiStore, ApiUser, SeedCar } from './store';
 
@@ -15,6 +16,10 @@ export interface ApiRequest {
   body: Record<string, unknown>;
   /** The signed-in user; always set on authorised rows. */
   user: ApiUser | undefined;
+  /** The claims of the access token the user came with. */
+  token?: TokenClaims;
+  /** The sign-ins the API refuses, shared with the identity provider. */
+  revocations?: TokenRevocations;
   /** The user's region when signed in, else the one of the "x-orn-country" header. */
   region: SeedRegion;
   language: 'en' | 'es';
@@ -56,12 +61,11 @@ export class ApiError extends Error {
     readonly error: string,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    /** Headers the answer carries besides the body ("retry-after" of one over a limit). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
-
-  /** Headers the refusal carries besides its body ("retry-after" of one over a limit). */
-  readonly headers: Record<string, string> = {};
 
   get body(): Record<string, unknown> {
     return { error: this.error, message: this.message, ...this.extra };

@@ -21,7 +21,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { httpVerb, HttpMethods } from '../../src/core_services/service_config/http_methods';
 import { ServiceConfig, type EndpointConfig } from '../../src/core_services/service_config/service_config';
-import { bearerToken, verifyAccessToken, type TokenRevocations } from '../tokens';
+import { bearerToken, verifyAccessToken, type TokenClaims, type TokenRevocations } from '../tokens';
 import { frameworkErrorText, sendFrameworkError, type Language, type Texts } from '../errors';
 import { ApiAnswer, ApiError, badRequest, fail, unauthorized, type HandlerRegistry } from './api_types';
 import { guardFields, guardJson, rulesFor } from './body_guard';
@@ -187,7 +187,7 @@ async function signedInUser(
   store: ApiStore,
   revocations: TokenRevocations,
   language: Language,
-): Promise<ApiUser | undefined> {
+): Promise<{ user: ApiUser; claims: TokenClaims } | undefined> {
   if (!op.row.isAuthRoute) return undefined;
   const blank = authorization === undefined || /^Bearer\s*$/i.test(authorization.trim());
   if (blank) {
@@ -201,7 +201,7 @@ async function signedInUser(
   }
   const user = findApiUser(store, claims.sub);
   if (!user) throw unauthorized(TEXTS.noUser[language]);
-  return user;
+  return { user, claims };
 }
 
 function send(reply: FastifyReply, status: number, body: unknown): FastifyReply {
@@ -226,13 +226,14 @@ async function answerRequest(
   const query = (req.query ?? {}) as Query;
   const { op, problem } = pickOperation(group.operations, query);
   const asked = countryRegion(req.headers['x-orn-country']);
-  const user = await signedInUser(
+  const signedIn = await signedInUser(
     op,
     req.headers.authorization,
     store,
     revocations,
     headerLanguage(req.headers['accept-language'], asked ?? 'US'),
   );
+  const user = signedIn?.user;
   const region = user?.region ?? asked ?? 'US';
   const language = headerLanguage(req.headers['accept-language'], region);
   const body = requestBody(group.method, req.body, language);
@@ -262,6 +263,8 @@ async function answerRequest(
     query,
     body,
     user,
+    token: signedIn?.claims,
+    revocations,
     region,
     language,
     store,

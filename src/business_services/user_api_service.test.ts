@@ -235,7 +235,7 @@ describe('profile changes', () => {
     expect(store().users.get('u-us-1')?.['profilePicUrl']).toBe(url);
   });
 
-  it('a changed e-mail address signs in from then on, the old one no longer', async () => {
+  it('a changed e-mail address signs in once its code is checked, the old one until then', async () => {
     await signIn();
     const answer = await service.patchUser(
       new UserModel({ email: 'alex.new@example.com' }),
@@ -243,8 +243,11 @@ describe('profile changes', () => {
     );
     expect(answer.model).toMatchObject({
       needEmailVerification: true,
-      data: { updated: { emailVerified: false } },
+      data: { updated: { email: 'alex.morgan@example.com', emailVerified: true } },
     });
+    expect(await canSignIn('alex.new@example.com', PASSWORD)).toBe(false);
+    expect(await canSignIn('alex.morgan@example.com', PASSWORD)).toBe(true);
+    await service.completePhoneVerification(store().accounts.otp, 'UpdateUserDataVerification');
     expect(await canSignIn('alex.new@example.com', PASSWORD)).toBe(true);
     expect(await canSignIn('alex.morgan@example.com', PASSWORD)).toBe(false);
   });

@@ -36,8 +36,10 @@ const errorEnvelope = <T>(message: string | undefined): ApiResponse<T> =>
  */
 function messageFailure<T>(envelope: ApiResponse<RawHttpResponse>): ApiResponse<T> {
   const message = JsonReader.of(jsonObjectBody(rawAnswer(envelope)), 'ErrorBody').str('message');
-  if (message !== undefined) return errorEnvelope(message);
-  return new ApiResponse<T>().constructFrom(envelope);
+  if (message === undefined) return new ApiResponse<T>().constructFrom(envelope);
+  const failure = errorEnvelope<T>(message);
+  failure.needsFreshSignIn = envelope.needsFreshSignIn;
+  return failure;
 }
 
 /** The signed-in user's account, and the creation of a new one. */

@@ -76,6 +76,8 @@ export class ApiResponse<T = unknown> {
   errorTitle?: string;
   isNetworkError = false;
   success = false;
+  /** The back end wants a fresh sign-in before it does this; a token refresh does not help. */
+  needsFreshSignIn = false;
 
   constructor(init: ApiResponseInit<T> = {}) {
     this.model = init.model;
@@ -107,6 +109,7 @@ export class ApiResponse<T = unknown> {
     this.isNetworkError = other.isNetworkError;
     this.statusCode = other.statusCode;
     this.errorMessage = other.errorMessage;
+    this.needsFreshSignIn = other.needsFreshSignIn;
     return this;
   }
 

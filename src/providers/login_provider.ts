@@ -363,6 +363,17 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
   }
 
   /**
+   * The back end asked for a fresh sign-in before a change: the user is signed out and "/login" becomes
+   * the only page, so the next sign-in is recent.
+   */
+  signInAgain(context: BuildContext): void {
+    this.logout(context, { navigateToEntryScreen: false }).catch((e: unknown) =>
+      console.debug(`Logout before a new sign-in failed: ${errorText(e)}`),
+    );
+    void context.navigator.pushNamedAndRemoveUntil('/login', () => false);
+  }
+
+  /**
    * Resets, in memory, every state of the user who leaves; a class that never loaded has no state
    * to reset. Answers what the rest of the sign-out needs of what was there.
    */

@@ -113,7 +113,8 @@ export class SettingsProvider extends BaseProvider {
 
   /**
    * Asks for confirmation, then deletes the account. Once it is gone the user is signed out and "entry"
-   * becomes the only route; a failed deletion is shown and the user stays signed in on the settings.
+   * becomes the only route; a failed deletion is shown and the user stays signed in on the settings,
+   * unless the back end wants a fresh sign-in first: then, after its message, the user signs in again.
    */
   async deleteAccount(context: BuildContext): Promise<void> {
     const texts = context.texts;
@@ -130,6 +131,7 @@ export class SettingsProvider extends BaseProvider {
     if (!answer.success) {
       this.setState(ViewState.Idle);
       await this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+      if (answer.needsFreshSignIn) context.read(await LoginProviderType.load()).signInAgain(context);
       return;
     }
     void AnalyticsService.logEvent('UserDeleted');

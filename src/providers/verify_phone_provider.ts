@@ -465,11 +465,18 @@ export class VerifyPhoneProvider extends BaseProvider {
         }
         return new ApiResponse<PatchUserDetails>({ success: true, statusCode: 200, model: details });
       }
-      void this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+      const shown = this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+      // A change the back end takes only after a recent sign-in: its message, then a new sign-in.
+      if (answer.needsFreshSignIn) void this.signInAgainAfter(context, shown);
       return new ApiResponse<PatchUserDetails>().constructFrom(answer);
     } finally {
       this.notifyListeners();
     }
+  }
+
+  private async signInAgainAfter(context: BuildContext, message: Promise<unknown>): Promise<void> {
+    await message;
+    context.read(await LoginProviderType.load()).signInAgain(context);
   }
 
   /** Registry update, run whenever the user provider notifies: verify the current user. */

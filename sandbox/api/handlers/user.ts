@@ -12,6 +12,7 @@ import {
 import { requestOrigin } from '../../upload_target';
 import { tooManyAttempts } from '../../attempt_limits';
 import { movePushToken } from '../../push_service';
+import { signedInRecently, TokenSettings } from '../../tokens';
 import { countryRegion } from '../region';
 import {
   CODE_LIFETIME_MS,
@@ -83,6 +84,10 @@ const TEXT = {
     en: 'The code is incorrect or has expired',
     es: 'El código es incorrecto o caducó',
   },
+  signInAgain: {
+    en: 'For your security, please sign in again to make this change.',
+    es: 'Por tu seguridad, vuelve a iniciar sesión para hacer este cambio.',
+  },
   pictureNotUploaded: {
     en: 'The profile picture has not been uploaded',
     es: 'La foto de perfil no se ha subido',
@@ -103,6 +108,28 @@ const PASSWORD_RULES: Record<string, Texts> = {
     es: 'La contraseña debe contener un número',
   },
 };
+
+/**
+ * Deleting the account and moving it to another e-mail address need a recent sign-in, not just a live
+ * token: a 401 that names the reason in its challenge, so the app asks for a sign-in instead of a refresh.
+ */
+function requireRecentSignIn(req: ApiRequest): void {
+  if (signedInRecently(req.token)) return;
+  const text = TEXT.signInAgain[req.language];
+  const challenge =
+    'Bearer error="insufficient_user_authentication", ' +
+    `error_description="A more recent sign-in is required", max_age=${TokenSettings.recentSignInWindow}`;
+  throw new ApiError(401, text, text, {}, { 'www-authenticate': challenge });
+}
+
+/** Ends the user's other sign-ins: their refresh and access tokens stop working; `keep` is left open. */
+function endOtherSignIns(req: ApiRequest, userId: string, keep: string | undefined): void {
+  req.revocations?.revokeUserSessions(userId, keep);
+}
+
+/** The sign-in the request came with. */
+const currentSignIn = (req: ApiRequest): string | undefined =>
+  typeof req.token?.['sid'] === 'string' ? req.token['sid'] : undefined;
 
 /** A required text taken as sent, untrimmed: passwords and codes. */
 function exactText(req: ApiRequest, field: string): string {
@@ -305,6 +332,7 @@ function patchUser(req: ApiRequest) {
       newEmail = email;
     }
   }
+  if (newEmail !== undefined) requireRecentSignIn(req);
   let newPhone: string | undefined;
   if (body['phoneNumber'] !== undefined) {
     const phone = phoneField(req, body['phoneNumber']);
@@ -325,30 +353,32 @@ function patchUser(req: ApiRequest) {
   // Over the code limit the patch changes nothing.
   if (newEmail !== undefined) refuseWhileCodeWaits(req, codeAccount(user, 'EMAIL'));
   if (newPhone !== undefined) refuseWhileCodeWaits(req, codeAccount(user, 'SMS'));
-
-  Object.assign(user, changes);
-  // A new address or number is taken at once, unverified, and a code goes to it.
-  if (newEmail !== undefined) {
-    user.email = newEmail;
-    user['emailVerified'] = false;
-    sendCode(req, user, 'EMAIL', newEmail, intent ?? 'UpdateUserDataVerification');
-  }
-  if (newPhone !== undefined) {
-    user.phoneNumber = newPhone;
-    user['phoneNumberVerified'] = false;
-    sendCode(req, user, 'SMS', newPhone, intent ?? 'UpdateUserDataVerification');
-  }
-  // A switch to a channel whose contact is not proven yet sends a code there.
-  let channelNeedsCode: 'SMS' | 'EMAIL' | undefined;
+  // A switch to a channel whose contact is not proven, or is being replaced, waits for its code.
+  let pendingChannel: 'SMS' | 'EMAIL' | undefined;
   if (changes['mfaType'] !== undefined && changes['mfaType'] !== oldChannel) {
     const channel = changes['mfaType'] === 'EMAIL' ? 'EMAIL' : 'SMS';
+    const replaced = channel === 'EMAIL' ? newEmail !== undefined : newPhone !== undefined;
     const proven = user[channel === 'EMAIL' ? 'emailVerified' : 'phoneNumberVerified'] === true;
-    const pendingAlready = channel === 'EMAIL' ? newEmail !== undefined : newPhone !== undefined;
-    if (!proven && !pendingAlready) {
-      channelNeedsCode = channel;
-      const target = channel === 'EMAIL' ? user.email : user.phoneNumber;
-      sendCode(req, user, channel, target, intent ?? 'UpdateUserDataVerification');
+    if (replaced || !proven) {
+      pendingChannel = channel;
+      delete changes['mfaType'];
     }
+  }
+
+  Object.assign(user, changes);
+  // A new address or number, and a channel that needs proof, hold only once the code sent is checked.
+  const reason = intent ?? 'UpdateUserDataVerification';
+  if (newEmail !== undefined) sendCode(req, user, 'EMAIL', newEmail, reason);
+  if (newPhone !== undefined) sendCode(req, user, 'SMS', newPhone, reason);
+  let channelNeedsCode: 'SMS' | 'EMAIL' | undefined;
+  if (pendingChannel !== undefined) {
+    const newContact = pendingChannel === 'EMAIL' ? newEmail : newPhone;
+    if (newContact === undefined) {
+      channelNeedsCode = pendingChannel;
+      sendCode(req, user, pendingChannel, pendingChannel === 'EMAIL' ? user.email : user.phoneNumber, reason);
+    }
+    const code = req.store.accounts.verifications.get(user._id);
+    if (code?.channel === pendingChannel) code.mfaType = pendingChannel;
   }
   return {
     message: 'User updated',
@@ -455,12 +485,15 @@ function completeVerification(req: ApiRequest) {
     user.phoneNumber = pending.target;
     user['phoneNumberVerified'] = true;
   }
+  if (pending.mfaType !== undefined) user['mfaType'] = pending.mfaType;
   accounts.verifications.delete(user._id);
   return { isSuccess: true, updatedUser: userAnswer(req, user) };
 }
 
 function deleteUser(req: ApiRequest) {
   const user = signedInUser(req);
+  requireRecentSignIn(req);
+  endOtherSignIns(req, user._id, undefined);
   const store = req.store;
   store.users.delete(user._id);
   store.accounts.passwords.delete(user._id);
@@ -526,6 +559,8 @@ export const userHandlers: HandlerRegistry = {
     const email = emailField(req, req.body['email']);
     const owner = userWithEmail(req.store, email);
     if (owner && owner._id !== user._id) throw fail(req, 409, TEXT.accountExists);
+    // A code to another address moves the account there once checked: an e-mail change like the patch.
+    if (email !== user.email.toLowerCase()) requireRecentSignIn(req);
     return sendCode(req, user, 'EMAIL', email, intent);
   },
 
@@ -557,6 +592,7 @@ export const userHandlers: HandlerRegistry = {
     const rule = passwordRule(req, newPassword);
     if (rule !== undefined) throw failWith(400, rule);
     req.store.accounts.passwords.set(user._id, newPassword);
+    endOtherSignIns(req, user._id, currentSignIn(req));
     return { message: 'Password updated' };
   },
 
@@ -649,6 +685,7 @@ export const userHandlers: HandlerRegistry = {
     if (rule !== undefined) return { success: false, message: rule };
     req.store.accounts.passwords.set(reset.userId, newPassword);
     req.store.accounts.resets.delete(reset.stateToken);
+    endOtherSignIns(req, reset.userId, undefined);
     return { success: true, message: 'Your password has been reset' };
   },
 };

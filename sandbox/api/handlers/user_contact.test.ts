@@ -23,7 +23,7 @@ describe('a contact change through the user patch', () => {
     ['phone number', { phoneNumber: '+13125550199' }, 'SMS', '+13125550199', 'phoneNumberVerified'],
     ['e-mail address', { email: ' Alex.New@Example.com ' }, 'EMAIL', 'alex.new@example.com', 'emailVerified'],
   ] as const)(
-    'a new %s is taken unproven and a code goes to it',
+    'a new %s is held until proven and a code goes to it',
     async (_, change, channel, target, proven) => {
       const res = await patch('u-us-1', { ...change, intent: 'UpdateUserDataVerification' });
       expect(res.status).toBe(200);
@@ -31,9 +31,9 @@ describe('a contact change through the user patch', () => {
         needEmailVerification: channel === 'EMAIL',
         needPhoneNumberVerification: channel === 'SMS',
         resendCodeTimeInSeconds: 30,
-        data: { updated: { [proven]: false } },
+        data: { updated: { [proven]: true } },
       });
-      expect(stored('u-us-1')[proven]).toBe(false);
+      expect(stored('u-us-1')[proven]).toBe(true);
       expect(pending('u-us-1')).toMatchObject({ channel, target, intent: 'UpdateUserDataVerification' });
     },
   );

@@ -11,6 +11,8 @@ export interface PendingVerification {
   sentAt: number;
   resendsLeft: number;
   failedChecks: number;
+  /** The code channel the user switches to once this code is checked. */
+  mfaType?: 'SMS' | 'EMAIL';
 }
 
 /** A password reset started without sign-in, found again by its state token. */

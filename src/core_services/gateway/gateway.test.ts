@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { issueAccessToken } from '../../../sandbox/tokens';
+import { issueAccessToken, TokenSettings } from '../../../sandbox/tokens';
 import {
   serveFlavourFrom,
   startTinyServer,
@@ -422,6 +422,28 @@ describe('refused tokens', () => {
     });
     expect((await apiRequests()).length).toBe(4);
     expect((await tokenRequests()).length).toBe(3);
+  });
+
+  it('answers a 401 that asks for a recent sign-in without a refresh, marked and with its message', async () => {
+    await signIn();
+    const token = kit.auth.accessToken;
+    const window = TokenSettings.recentSignInWindow;
+    // Every sign-in is too old.
+    TokenSettings.recentSignInWindow = -1;
+    try {
+      const result = await gateway.invoke('deleteUser');
+      expect(result).toMatchObject({
+        statusCode: 401,
+        needsFreshSignIn: true,
+        localErrorMessage: 'For your security, please sign in again to make this change.',
+      });
+      expect((await apiRequests()).length).toBe(1);
+      expect(await tokenRequests()).toEqual([]);
+      expect(kit.auth.accessToken).toBe(token);
+      expect(stack()).toEqual(['home']);
+    } finally {
+      TokenSettings.recentSignInWindow = window;
+    }
   });
 
   it('never resends an open request that answers 401', async () => {

@@ -25,6 +25,17 @@ class TokenRefreshUnreachable extends Error {
 const MAX_RESENDS = 3;
 
 /**
+ * A 401 whose challenge asks for a more recent sign-in: the token is good, the sign-in is too old for
+ * this request, and a refresh keeps its time.
+ */
+function asksForFreshSignIn(answer: RawHttpResponse): boolean {
+  return (
+    answer.statusCode === 401 &&
+    /error="insufficient_user_authentication"/.test(answer.headers['www-authenticate'] ?? '')
+  );
+}
+
+/**
  * The single door to the back end: looks the endpoint up, fills the URL, adds the
  * headers and token, checks connectivity, sends, refreshes and resends on 401, and
  * always answers an envelope.
@@ -119,7 +130,9 @@ export class GateWay {
       if (answer.statusCode >= 200 && answer.statusCode <= 299) {
         return new ApiResponse({ model: answer, success: true, isNetworkError: false, statusCode: 200 });
       }
-      return this._netowrkExceptionHandling.handleFaliure(identifier, answer);
+      const failure = this._netowrkExceptionHandling.handleFaliure(identifier, answer);
+      failure.needsFreshSignIn = asksForFreshSignIn(answer);
+      return failure;
     } catch (e) {
       if (e instanceof TokenRefreshUnreachable) return this._netowrkExceptionHandling.handleConnectionError();
       return failed(e);
@@ -158,7 +171,8 @@ export class GateWay {
     const answer = this.responseHook(raw);
     // Only a refused token is worth a refresh: an open request, or one sent without a token
     // because none could be had, is not resent.
-    if (answer.statusCode === 401 && isAuthRoute && token !== undefined && retryCount < MAX_RESENDS) {
+    const refusedToken = answer.statusCode === 401 && !asksForFreshSignIn(answer);
+    if (refusedToken && isAuthRoute && token !== undefined && retryCount < MAX_RESENDS) {
       const outcome = await this.authService.refreshAfterRejection(token);
       if (outcome === 'unreachable') throw new TokenRefreshUnreachable();
       if (outcome !== 'refreshed') return answer;

@@ -7,6 +7,7 @@ import {
   type AccountScreenApp,
 } from '../../../tests/support/account_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { TokenSettings } from '../../../sandbox/tokens';
 import { ApiServices } from '../../business_services/api_services';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
@@ -49,6 +50,7 @@ beforeAll(async () => {
     import('./change_contact_screens'),
     import('../verify/verify_screen'),
     import('../settings/settings_screen'),
+    import('../login/login_screen'),
   ]);
 });
 beforeEach(() => {
@@ -239,6 +241,30 @@ describe('where Next leads, by channel and by the answer', () => {
     expect(await flags()).toEqual({ phone: false, email: false });
     expect(events('SendPhoneVerificationCode')).toEqual([]);
     expect(app.users.user?.phoneNumber).toBe('+13125550199');
+  });
+
+  it('a new address refused for an old sign-in shows its message, then asks to sign in again', async () => {
+    const app = await open({ editContactType: 'Email' });
+    const window = TokenSettings.recentSignInWindow;
+    // Every sign-in is too old.
+    TokenSettings.recentSignInWindow = -1;
+    try {
+      const user = userEvent.setup();
+      await user.type(emailField(), 'alex.new@example.com');
+      await user.click(next());
+      const dialog = await screen.findByRole('dialog');
+      expect(
+        within(dialog).getByText('For your security, please sign in again to make this change.'),
+      ).toBeTruthy();
+      await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(app.stack()).toEqual(['/login']));
+      expect(app.login.isLoggedIn).toBe(false);
+      expect(app.users.user).toBeUndefined();
+      expect(seeded().email).toBe('alex.morgan@example.com');
+      expect(kit.store().accounts.verifications.get('u-us-1')).toBeUndefined();
+    } finally {
+      TokenSettings.recentSignInWindow = window;
+    }
   });
 
   it('an address another account holds is refused: the error shows and the screen keeps the value', async () => {

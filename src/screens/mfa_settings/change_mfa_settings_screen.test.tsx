@@ -119,8 +119,12 @@ describe('Send Code or Save', () => {
     await user.click(screen.getAllByRole('radio')[1]!);
     await user.click(screen.getByRole('button', { name: 'Send Code' }));
     await waitFor(() => expect(app().stack()).toEqual(['/verify']));
-    expect(seeded('u-us-1')['mfaType']).toBe('EMAIL');
-    expect(kit.store().accounts.verifications.get('u-us-1')?.channel).toBe('EMAIL');
+    // The saved channel holds until the code sent to the new one is checked.
+    expect(seeded('u-us-1')['mfaType']).toBe('SMS');
+    expect(kit.store().accounts.verifications.get('u-us-1')).toMatchObject({
+      channel: 'EMAIL',
+      mfaType: 'EMAIL',
+    });
   });
 
   it('a new channel needing no code replaces everything with home', async () => {
@@ -158,7 +162,9 @@ describe('Send Code or Save', () => {
     await user.type(phone, '3125550999');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(app().stack()).toEqual(['/verify']));
-    expect(seeded('u-us-1').phoneNumber.replace(/\D/g, '')).toBe('3125550999');
+    // The number held stays until the code sent to the new one is checked.
+    expect(seeded('u-us-1').phoneNumber.replace(/\D/g, '')).toBe('3125550142');
+    expect(kit.store().accounts.verifications.get('u-us-1')?.target.replace(/\D/g, '')).toBe('3125550999');
     expect(verify.newPhoneNumber?.replace(/\D/g, '')).toBe('3125550999');
   });
 
@@ -197,7 +203,8 @@ describe('the invitation notices', () => {
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(app().stack()).toEqual(['/verify']));
     expect(held['mfaType']).toBe('EMAIL');
-    expect(held.phoneNumber.replace(/\D/g, '')).toBe('3125550999');
+    // The new number waits for its code.
+    expect(kit.store().accounts.verifications.get('u-us-1')?.target.replace(/\D/g, '')).toBe('3125550999');
   });
 
   it("editing the invitation's only contact shows the expiry notice; Continue gives the invitation up first", async () => {
@@ -217,7 +224,7 @@ describe('the invitation notices', () => {
     await waitFor(() => expect(app().stack()).toEqual(['/verify']));
     expect(invitations.invitation).toBeUndefined();
     expect(kit.store().vehicles.abandonedSignUpInvitations.has('INV-US-7Q2K')).toBe(true);
-    expect(held.email).toBe('alex.new@example.com');
+    expect(kit.store().accounts.verifications.get('u-us-1')?.target).toBe('alex.new@example.com');
   });
 
   it('Cancel restores the fields and saves nothing', async () => {

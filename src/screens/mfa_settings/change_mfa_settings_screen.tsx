@@ -234,6 +234,7 @@ class ChangeMfaSettingsState {
     this.users.setState(ViewState.Busy);
     const notedPhone = this.users.editedPhoneNumber ?? this.users.user?.phoneNumber;
     const notedEmail = (this.users.editedEmail ?? this.users.user?.email)?.trim();
+    const held = { email: this.users.user?.email, phoneNumber: this.users.user?.phoneNumber };
     const answer = await this.users.updateAccount(ctx, this.isPhoneNumberEdited, this.isEmailEdited);
     this.users.setState(ViewState.Idle);
     this.verify.showNewPhoneNumber = false;
@@ -249,7 +250,11 @@ class ChangeMfaSettingsState {
     this.verify.setState(ViewState.Busy);
     const updated = answer.model?.data?.['updated'];
     const data = isJsonObject(updated) ? updated : undefined;
-    const field = (key: string) => (typeof data?.[key] === 'string' ? (data[key] as string) : undefined);
+    // A contact that waits for its code comes back as the one held: the code went to the noted one.
+    const field = (key: 'email' | 'phoneNumber', noted: string | undefined) => {
+      const value = typeof data?.[key] === 'string' ? (data[key] as string) : undefined;
+      return value === held[key] ? noted : value;
+    };
     const sms = this.users.selectedMfaType === MFAType.SMS;
     if (this.isEmailEdited) {
       await this.verify.setEmailUnverified();
@@ -257,7 +262,7 @@ class ChangeMfaSettingsState {
         this.verify.showNewPhoneNumber = false;
         this.verify.showNewEmail = true;
       }
-      this.verify.newEmail = data === undefined ? notedEmail : field('email');
+      this.verify.newEmail = data === undefined ? notedEmail : field('email', notedEmail);
       void AnalyticsService.logEvent('SendEmailVerificationCode', this.analytics());
     } else if (this.isPhoneNumberEdited) {
       await this.verify.setPhoneUnverified();
@@ -266,7 +271,7 @@ class ChangeMfaSettingsState {
         this.verify.showNewEmail = false;
         this.verify.newEmail = notedEmail;
       }
-      this.verify.newPhoneNumber = data === undefined ? notedPhone : field('phoneNumber');
+      this.verify.newPhoneNumber = data === undefined ? notedPhone : field('phoneNumber', notedPhone);
       void AnalyticsService.logEvent('SendPhoneVerificationCode', this.analytics());
     }
     this.verify.setState(ViewState.Idle);

@@ -12,6 +12,7 @@ import {
   recordedRequests,
   setUpServiceBackend,
 } from '../../../tests/support/service_test_kit';
+import { TokenSettings } from '../../../sandbox/tokens';
 import { ApiServices } from '../../business_services/api_services';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import {
@@ -31,7 +32,11 @@ beforeAll(async () => {
   await Promise.all(
     [LoginProviderType, UserProviderType, SettingsProviderType, VerifyPhoneProviderType].map((t) => t.load()),
   );
-  await Promise.all([import('./settings_screen'), import('../entry/entry_screen')]);
+  await Promise.all([
+    import('./settings_screen'),
+    import('../entry/entry_screen'),
+    import('../login/login_screen'),
+  ]);
 });
 beforeEach(() => {
   AnalyticsService.instance.analyticsEnabled = true;
@@ -251,6 +256,28 @@ describe('the account deletion', () => {
     expect(kit.store().users.has('u-us-1')).toBe(false);
     expect(users.user).toBeUndefined();
     expect(app.registry.read(LoginProvider).isLoggedIn).toBe(false);
+  });
+
+  it('a deletion refused for an old sign-in shows its message, then asks to sign in again', async () => {
+    await open();
+    const window = TokenSettings.recentSignInWindow;
+    // Every sign-in is too old.
+    TokenSettings.recentSignInWindow = -1;
+    try {
+      const user = userEvent.setup();
+      await user.click(within(await confirm(user)).getByRole('button', { name: 'Delete' }));
+      const message = await screen.findByText('For your security, please sign in again to make this change.');
+      expect(app.stack()).toEqual(['/myCreditUnion', '/settings']);
+      await user.click(
+        within(message.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: 'OK' }),
+      );
+      await waitFor(() => expect(app.stack()).toEqual(['/login']));
+      expect(kit.store().users.has('u-us-1')).toBe(true);
+      expect(users.user).toBeUndefined();
+      expect(app.registry.read(LoginProvider).isLoggedIn).toBe(false);
+    } finally {
+      TokenSettings.recentSignInWindow = window;
+    }
   });
 
   it('a failed deletion shows its error and stays signed in', async () => {
