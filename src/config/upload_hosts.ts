@@ -2,7 +2,10 @@ import { isAppLinkUrl } from './app_link_hosts';
 import { Config } from './config';
 
 /** Whether an address is on our own upload host (https, or http to a loopback stand-in), with no credentials. */
-export function isOwnUploadAddress(text: string, origins: readonly string[] = new Config().uploadOrigins): boolean {
+export function isOwnUploadAddress(
+  text: string,
+  origins: readonly string[] = new Config().uploadOrigins,
+): boolean {
   return isAppLinkUrl(text, origins);
 }
 

@@ -195,7 +195,8 @@ export function findSecrets(places: Place[], secrets: Secret[]): Finding[] {
     if (signedFound || colorImage || !AT_REST_PLACE.test(place)) continue;
     const signed = [...text.matchAll(ADDRESS)].map((m) => m[0]).find(isSignedAddress);
     // The address without its query tells which picture it was; the query is the secret.
-    if (signed !== undefined) findings.push({ kind: 'signed URL', place, shown: `${withoutQuery(signed)}?…` });
+    if (signed !== undefined)
+      findings.push({ kind: 'signed URL', place, shown: `${withoutQuery(signed)}?…` });
   }
   return findings;
 }
