@@ -92,6 +92,18 @@ export class Config {
     }
   }
 
+  /**
+   * Origins of our own upload host: the back end's file storage, where it signs upload addresses,
+   * served beside the API. A profile picture is taken only from here.
+   */
+  get uploadOrigins(): readonly string[] {
+    try {
+      return this.baseUrl === '' ? [] : [new URL(this.baseUrl).origin];
+    } catch {
+      return [];
+    }
+  }
+
   static get isProduction(): boolean {
     return Config.flavor === 'production';
   }

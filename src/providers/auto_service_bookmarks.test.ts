@@ -53,6 +53,22 @@ describe('deal bookmarks', () => {
     expect(await k.provider.checkBookmarkForDeal('u1', deal('b'))).toBe(false);
   });
 
+  it('stores a deal’s pictures without their signatures, and keeps plain addresses as they are', async () => {
+    const k = kit();
+    const signed = 'https://s3.example/deals/a.png?X-Amz-Credential=k&X-Amz-Signature=0f1e';
+    const logo = 'https://cdn.example/logo.png?size=2';
+    const bookmarked = new PromotionModel({
+      promotionId: 'a',
+      expiryDate: at(10),
+      promoImage: signed,
+      dealer: new Dealer({ latitude: 41.9, longitude: -87.6, logoUrl: logo }),
+    });
+    await k.provider.addBookmark('u1', bookmarked);
+    const [read] = await new SharedPreferencesService().getBookmarkedDeals('u1');
+    expect([read?.promoImage, read?.dealer?.logoUrl]).toEqual(['https://s3.example/deals/a.png', logo]);
+    expect(stores.plain.data.get(KEY('u1'))).not.toContain('Signature');
+  });
+
   it('keeps both of two quick taps, in order, and a delete between them', async () => {
     const k = kit();
     await k.provider.addBookmark('u1', deal('x'));

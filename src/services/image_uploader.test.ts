@@ -85,6 +85,23 @@ describe('the profile picture upload', () => {
     expect(users.user?.profilePicUrl).toBeUndefined();
   });
 
+  it('an upload address on another host than our own is neither sent to nor stored', async () => {
+    const { users, dialogs } = setUp();
+    await users.getUser(undefined, { forced: true });
+    const before = structuredClone(kit.store().users.get('u-us-1'));
+    // The stand-in itself under another name: a PUT there would be taken.
+    kit.store().uploads.publicBase = kit.backend.url.replace('127.0.0.1', 'localhost');
+    try {
+      const path = LocalFiles.instance.write('/photos/me.jpeg', canvas.picture(800, 600));
+      expect(await users.updateProfileImage(path)).toBe(false);
+    } finally {
+      kit.store().uploads.publicBase = '';
+    }
+    expect(dialogs.errors).toEqual([[expect.any(String), expect.stringMatching(/\S/)]]);
+    expect(profileObjects()).toEqual([]);
+    expect(kit.store().users.get('u-us-1')).toEqual(before);
+  });
+
   it('a file that is no picture fails before anything is sent', async () => {
     const { api } = setUp();
     const path = LocalFiles.instance.write('/photos/broken.jpeg', new Blob(['not a picture']));

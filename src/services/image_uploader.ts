@@ -1,4 +1,5 @@
 import type { ApiServices } from '../business_services/api_services';
+import { isOwnUploadAddress } from '../config/upload_hosts';
 import { LocalFiles } from '../core_services/files/local_files';
 import { withoutQuery } from '../core_services/image_cache/cache_key';
 import { Log } from '../core_services/log/log';
@@ -24,6 +25,16 @@ const UPLOAD_FAILED = {
     es: 'No se pudo subir tu foto de perfil. Inténtalo de nuevo.',
   },
 };
+
+/** The failure the profile screen shows; `status` is the PUT's answer, none when nothing was sent or came back. */
+function uploadFailed(status: number | undefined, sent = true): ApiResponse<string> {
+  return new ApiResponse<string>({
+    errorTitle: localized(UPLOAD_FAILED.title),
+    localErrorMessage: localized(UPLOAD_FAILED.message),
+    statusCode: status,
+    isNetworkError: sent && status === undefined,
+  });
+}
 
 /** The bytes of a blob; DOMs without `Blob.arrayBuffer` (older web views, test DOMs) read them with a FileReader. */
 async function bytesOf(blob: Blob): Promise<Uint8Array<ArrayBuffer>> {
@@ -111,15 +122,15 @@ export class ImageUploader implements VehicleImageUpload {
     if (!target.success || target.model === undefined) {
       return new ApiResponse<string>().constructFrom(target);
     }
+    if (!isOwnUploadAddress(target.model)) {
+      // Neither sent nor kept: a picture elsewhere would be fetched from a host we do not run.
+      Log.instance.log('Profile picture upload address is not on our upload host');
+      return uploadFailed(undefined, false);
+    }
     const status = await this.put(target.model, png);
     if (status === undefined || status < 200 || status > 299) {
       Log.instance.log(`Profile picture upload failed with ${status ?? 'no answer'}`);
-      return new ApiResponse<string>({
-        errorTitle: localized(UPLOAD_FAILED.title),
-        localErrorMessage: localized(UPLOAD_FAILED.message),
-        statusCode: status,
-        isNetworkError: status === undefined,
-      });
+      return uploadFailed(status);
     }
     return new ApiResponse({ model: target.model.split('?')[0] ?? '', statusCode: 200, success: true });
   }

@@ -3,6 +3,7 @@ import { Log } from '../core_services/log/log';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { copyFields } from '../helpers/copy_fields';
 import { isJsonObject } from '../helpers/json_reader';
+import { withoutSignatures } from '../helpers/signed_address';
 import type { MessageConfigModel } from '../models/vehicle/message_config_model';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
 
@@ -45,7 +46,8 @@ function storedText(vehicles: readonly VehicleModel[]): string {
     vehicles.map((v) => {
       const json = v.toJson();
       for (const key of NOT_STORED) delete json[key];
-      return json;
+      // Colours and backgrounds name signed pictures too; the next load of the list signs them afresh.
+      return withoutSignatures(json);
     }),
   );
 }

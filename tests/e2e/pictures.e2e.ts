@@ -1,8 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
+import { topRoute } from './support/app';
+import { findSecrets } from './support/secrets';
+import { sharedBrowser } from './support/shared_browser';
+import { seedUser, startSignedIn } from './support/signed_in';
+import { watchOf } from './support/watch';
 
 const appUrl = inject('appUrl');
+const browser = sharedBrowser();
 const SRC = join(process.cwd(), 'src');
 
 /** Every "assets/…" path the product code names (tests excluded). */
@@ -36,5 +43,41 @@ describe('shipped assets', () => {
       else if (path.endsWith('.svg') && !(await res.text()).trimStart().startsWith('<svg')) wrong.push(path);
     }
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('pictures at rest', () => {
+  it('after sign-in, home and my vehicle, no stored record holds a signed picture address', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, seedUser('u-us-1'));
+    const header = page.getByTestId('car-header');
+    await header.locator('img[src^="blob:"]').first().waitFor({ timeout: 10_000 });
+    await header.getByRole('button', { name: 'Open vehicle' }).first().click();
+    await expect.poll(() => topRoute(page)).toBe('/myVehicleDetails');
+    await page
+      .locator('[data-route="/myVehicleDetails"] img[src^="blob:"]')
+      .first()
+      .waitFor({ timeout: 10_000 });
+
+    const watch = watchOf(page);
+    await watch.snapshot();
+    const places = watch.places();
+    const records: [string, RegExp][] = [
+      ['the stored vehicle list', /^key-value store: allVehicles$/],
+      ['the current car', /^key-value store: currentVehicle$/],
+      ['the signed pictures’ etags and ages', /^key-value store: image-cache-/],
+      ['the signed pictures’ cache', /^IndexedDB: s3ImageCache\//],
+    ];
+    const found = records.map(([name, place]) => {
+      const held = places.filter((p) => place.test(p.place));
+      return {
+        name,
+        held: held.length > 0,
+        signed: findSecrets(held, []).map((f) => `${f.shown} in ${f.place}`),
+      };
+    });
+    expect(found).toEqual(records.map(([name]) => ({ name, held: true, signed: [] })));
+    await context.close();
   });
 });

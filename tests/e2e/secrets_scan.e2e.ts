@@ -12,7 +12,7 @@ const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 
 // The scan guards every other test; this one shows it finds what it is meant to.
-it('finds secrets planted in the console, uncaught errors, storage and crash recorder, whether the test or the traffic knew them', async () => {
+it('finds secrets planted in the console, uncaught errors, storage, IndexedDB and crash recorder, whether the test or the traffic knew them', async () => {
   const context = await phoneContext(browser());
   const page = await context.newPage();
   await openApp(page, appUrl);
@@ -30,6 +30,20 @@ it('finds secrets planted in the console, uncaught errors, storage and crash rec
       localStorage.setItem('lastUser', encodeURIComponent(email));
       sessionStorage.setItem('draft', email.toUpperCase());
       console.log(`sent ${token}`);
+      // A signed address the traffic never carried: found at rest by its form.
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('planted', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('things');
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB refused'));
+        open.onsuccess = () => {
+          const tx = open.result.transaction('things', 'readwrite');
+          tx.objectStore('things').put({ url: 'https://s3.example/p.png?X-Amz-Signature=0f1e' }, 'p');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      });
       // Uncaught: the app's handler logs it to the console and the crash recorder.
       setTimeout(() => {
         throw new Error(`bad ${code}`);
@@ -48,6 +62,7 @@ it('finds secrets planted in the console, uncaught errors, storage and crash rec
       'authorisation code in uncaught error',
       'e-mail address in localStorage: lastUser',
       'e-mail address in sessionStorage: draft',
+      'signed URL in IndexedDB: planted/things: "p"',
       'token in console (log)',
       'token in key-value store: session',
     ].sort(),

@@ -86,6 +86,33 @@ describe('S3CacheManager', () => {
     expect(downloads).toHaveLength(2);
   });
 
+  it('keeps every picture by its address without the query, so no signature rests in the store', async () => {
+    const store = new IndexedDbImageStore('at-rest', new IDBFactory());
+    const cache = new S3CacheManager({
+      store,
+      fetch: async () => new Response(new Uint8Array([1]), { status: 200 }),
+    });
+    const signed = (name: string, sig: string) => `https://s3.example/${name}.png?X-Amz-Signature=${sig}`;
+    await cache.getSingleFile(signed('avatar', 's1'), { key: signed('avatar', 's1') });
+    await cache.getSingleFile(signed('plain', 's1'));
+    await cache.putFile(signed('put', 's1'), new Uint8Array([2]), { url: signed('put', 's1') });
+    await cache.addToShortTermCache(signed('up', 's1'), { path: '/tmp/up.png', bytes: new Uint8Array([3]) });
+    await cache.downloadFile(signed('colour', 's1'), { key: signed('colour', 's1') });
+
+    const records = await Promise.all((await store.index()).map(async ({ key }) => store.get(key)));
+    expect(records.map((r) => `${r?.key} ${r?.url}`).sort()).toEqual([
+      'https://s3.example/avatar.png https://s3.example/avatar.png',
+      'https://s3.example/colour.png https://s3.example/colour.png',
+      'https://s3.example/plain.png https://s3.example/plain.png',
+      'https://s3.example/put.png https://s3.example/put.png',
+      'short-term/up.png https://s3.example/up.png',
+    ]);
+    // Another signature of the same file is the same entry.
+    for (const name of ['avatar', 'plain', 'put', 'colour']) {
+      expect(await cache.getFileFromCache(signed(name, 's2'))).toBeDefined();
+    }
+  });
+
   it('fails a download that is not answered with 200 and stores nothing', async () => {
     const store = new IndexedDbImageStore('failing', new IDBFactory());
     const cache = new S3CacheManager({ store, fetch: async () => new Response('gone', { status: 404 }) });

@@ -1,4 +1,5 @@
 import { bodyBytes, sendWithin, type FetchLike } from '../platform/http_request';
+import { withoutQuery } from './cache_key';
 import { platformImageStore, type CachedImageRecord, type ImageStore } from './image_store';
 
 /** A file the cache holds: its bytes and until when it may be used without downloading again. */
@@ -75,7 +76,8 @@ const toFile = (r: CachedImageRecord): CachedImageFile => ({
 
 /**
  * The device's cache of downloaded pictures: files under a key, each used until it goes stale,
- * the least recently used dropped first once the cache holds more than its limit.
+ * the least recently used dropped first once the cache holds more than its limit. Keys and
+ * addresses are kept without their query: a signature never rests on the device.
  */
 export class ImageCacheManager {
   readonly settings: Required<Omit<ImageCacheSettings, 'store' | 'fetch' | 'now'>>;
@@ -110,7 +112,8 @@ export class ImageCacheManager {
   }
 
   /** The entry of a key, whatever its validity; a stale entry is dropped and reads as none. */
-  async getFileFromCache(key: string): Promise<CachedImageFile | undefined> {
+  async getFileFromCache(entry: string): Promise<CachedImageFile | undefined> {
+    const key = withoutQuery(entry);
     const record = await this.store.get(key);
     if (!record) return undefined;
     const now = this.now();
@@ -125,8 +128,7 @@ export class ImageCacheManager {
   /** The cached copy while it is valid, else a download of the URL stored under the key. */
   async getSingleFile(url: string, options: DownloadOptions = {}): Promise<CachedImageFile> {
     const generation = this._generation;
-    const key = options.key ?? url;
-    const cached = await this.getFileFromCache(key);
+    const cached = await this.getFileFromCache(options.key ?? url);
     if (cached && cached.validTill > this.now()) return cached;
     return this.startDownload(url, options, generation);
   }
@@ -142,7 +144,7 @@ export class ImageCacheManager {
   }
 
   private startDownload(url: string, options: DownloadOptions, generation: number): Promise<CachedImageFile> {
-    const key = options.key ?? url;
+    const key = withoutQuery(options.key ?? url);
     const running = this.downloads.get(key);
     if (running) return running;
     const download = this.download(url, key, options, generation).finally(() => this.downloads.delete(key));
@@ -167,21 +169,22 @@ export class ImageCacheManager {
     const contentType = response.headers.get('content-type') ?? 'application/octet-stream';
     if (generation !== this._generation) {
       // Emptied meanwhile (a sign-out): the picture is shown once, never kept.
-      return { key, url, bytes, contentType, validTill: this.now() };
+      return { key, url: withoutQuery(url), bytes, contentType, validTill: this.now() };
     }
     return this.putFile(key, bytes, { url, contentType });
   }
 
   /** Stores bytes under a key, valid for the stale period. */
   async putFile(
-    key: string,
+    entry: string,
     bytes: Uint8Array,
     options: { url?: string; contentType?: string; validTill?: number } = {},
   ): Promise<CachedImageFile> {
     const now = this.now();
+    const key = withoutQuery(entry);
     const record: CachedImageRecord = {
       key,
-      url: options.url ?? key,
+      url: withoutQuery(options.url ?? key),
       bytes,
       contentType: options.contentType ?? 'application/octet-stream',
       validTill: options.validTill ?? now + this.settings.stalePeriodMs,
@@ -193,7 +196,7 @@ export class ImageCacheManager {
   }
 
   async removeFile(key: string): Promise<void> {
-    await this.store.remove(key);
+    await this.store.remove(withoutQuery(key));
   }
 
   /** How often the cache has been emptied; a writer that saw another value keeps nothing. */

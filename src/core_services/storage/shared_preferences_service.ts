@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../helpers/json_reader';
+import { withoutSignatures } from '../../helpers/signed_address';
 import type { PromotionModel } from '../../models/dealers/promotion_model';
 import { KeyValueStore, type StoredValue } from './key_value_store';
 
@@ -33,6 +34,15 @@ function typed<T extends StoredValue>(
 const isText = (v: StoredValue): v is string => typeof v === 'string';
 const isFlag = (v: StoredValue): v is boolean => typeof v === 'boolean';
 const isInt = (v: StoredValue): v is number => typeof v === 'number' && Number.isInteger(v);
+
+/** A JSON text with its signed addresses cut before their query; a text that is not JSON as it is. */
+function unsignedJsonText(text: string): string {
+  try {
+    return JSON.stringify(withoutSignatures(JSON.parse(text) as unknown));
+  } catch {
+    return text;
+  }
+}
 
 /** Small values kept across runs in the app's key-value store. Instances share the one store. */
 export class SharedPreferencesService {
@@ -190,8 +200,11 @@ export class SharedPreferencesService {
     });
   }
 
-  /** Replaces the user's bookmarks with the JSON text of the whole list; answers whether it was stored. */
+  /**
+   * Replaces the user's bookmarks with the JSON text of the whole list, its picture addresses
+   * without their signatures; answers whether it was stored.
+   */
   async addBookmarkedDeals(userId: string, dealsJson: string): Promise<boolean> {
-    return this.write(bookmarkedDealsKey(userId), dealsJson);
+    return this.write(bookmarkedDealsKey(userId), unsignedJsonText(dealsJson));
   }
 }

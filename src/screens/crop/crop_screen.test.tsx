@@ -19,6 +19,7 @@ import { ProviderScope } from '../../provider_setup';
 import { UserProviderType } from '../../provider_types';
 import { UserProvider } from '../../providers/user_provider';
 import { CurrentUserProfileImage } from '../../widgets/images/current_user_profile_image';
+import { PROFILE_PLACEHOLDER } from '../../widgets/images/picture_assets';
 
 const kit = setUpServiceBackend();
 vi.setConfig({ testTimeout: 20_000 });
@@ -144,6 +145,25 @@ describe('the crop screen', () => {
     expect(app.stack()).toEqual(['/myCreditUnion', 'crop']);
     expect(profileKeys()).toEqual([]);
     expect(kit.store().users.get('u-us-1')?.['profilePicUrl']).toBeUndefined();
+  });
+
+  it('a profile picture on another host than our upload host is not shown, nor fetched', async () => {
+    app = accountScreenApp(new ApiServices(kit.wireAs('u-us-1').gateway), '/myCreditUnion');
+    users = app.registry.read(UserProvider);
+    await act(async () => {
+      await users.getUser(undefined, { forced: true });
+    });
+    const elsewhere = kit.backend.url.replace('127.0.0.1', 'localhost');
+    users.user!.profilePicUrl = `${elsewhere}/upload-target/users/u-us-1/profile-x.png?X-Sandbox-Signature=ab`;
+    render(
+      <ProviderScope registry={app.registry}>
+        <CurrentUserProfileImage />
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(document.querySelector(`img[src="${PROFILE_PLACEHOLDER}"]`)).not.toBeNull());
+    expect((await recordedRequests(kit.backend)).filter((r) => r.url.startsWith('/upload-target/'))).toEqual(
+      [],
+    );
   });
 
   it('back stores nothing', async () => {

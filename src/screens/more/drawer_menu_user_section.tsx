@@ -1,6 +1,7 @@
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { ownProfilePicture } from '../../config/upload_hosts';
 import { Log } from '../../core_services/log/log';
 import { ImagePicker } from '../../helpers/image_picker';
 import { localized } from '../../helpers/localized_text';
@@ -32,7 +33,7 @@ export function DrawerMenuUserSection({ theme, user }: DrawerMenuUserSectionProp
   const context = useScreenContext();
   const root = useNavigator({ rootNavigator: true });
   const users = useRead(UserProvider);
-  const hasPicture = user?.profilePicUrl !== undefined && user.profilePicUrl !== '';
+  const hasPicture = ownProfilePicture(user?.profilePicUrl) !== '';
 
   const changePicture = async () => {
     let picked: string[];

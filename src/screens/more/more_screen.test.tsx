@@ -227,7 +227,11 @@ describe('the rows', () => {
     const users = app.registry.read(UserProvider);
     expect(screen.getByText(users.user!.name!)).toBeInTheDocument();
     expect(screen.getByText('Add image')).toBeInTheDocument();
+    // A picture elsewhere than our upload host counts as none.
     act(() => users.updateUser(Object.assign(users.user!, { profilePicUrl: 'https://cdn.example/p.png' })));
+    expect(screen.getByText('Add image')).toBeInTheDocument();
+    const own = `${kit.backend.url}/upload-target/users/u-us-1/profile-p.png`;
+    act(() => users.updateUser(Object.assign(users.user!, { profilePicUrl: own })));
     expect(screen.queryByText('Add image')).toBeNull();
   });
 });

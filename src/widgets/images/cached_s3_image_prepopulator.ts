@@ -7,9 +7,9 @@ import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager
 import { bodyBytes, sendWithin, type FetchLike } from '../../core_services/platform/http_request';
 import { KeyValueStore } from '../../core_services/storage/key_value_store';
 
-/** Where the etag of the last signed fetch for a key is kept, and the time of that fetch. */
-export const etagEntry = (key: string): string => `image-cache-${key}`;
-export const ageEntry = (key: string): string => `image-cache-${key}age`;
+/** Where the etag of the last signed fetch for a key is kept, and the time of that fetch (never a signature). */
+export const etagEntry = (key: string): string => `image-cache-${withoutQuery(key)}`;
+export const ageEntry = (key: string): string => `image-cache-${withoutQuery(key)}age`;
 
 /** Forgets the etag and fetch time of every signed picture (sign-out). */
 export async function removeSignedPictureKeys(store: KeyValueStore): Promise<void> {

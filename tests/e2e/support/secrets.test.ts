@@ -117,4 +117,36 @@ describe('the secrets a run carries', () => {
       'signed URL in console',
     ]);
   });
+
+  it('finds signed addresses resting on the device by their form, though the traffic never showed them', () => {
+    const amz = 'https://bucket.s3.amazonaws.com/cars/c1.png?X-Amz-Credential=k&X-Amz-Signature=0f1e';
+    const places = [
+      { place: 'IndexedDB: s3ImageCache/objects: "p1"', text: JSON.stringify({ key: 'p1', url: amz }) },
+      {
+        place: 'key-value store: allVehicles',
+        text: JSON.stringify(
+          JSON.stringify([
+            {
+              imageUrl:
+                'http://127.0.0.1:9/image-storage/colors/a.png?X-Sandbox-Nonce=1&X-Sandbox-Signature=ab',
+            },
+          ]),
+        ),
+      },
+      { place: 'localStorage: deal', text: 'https://cdn.example/d.jpg?sig=q1w2' },
+      {
+        place: 'sessionStorage: old',
+        text: 'https://s3.example/p.png?AWSAccessKeyId=A&Expires=1&Signature=x%2By',
+      },
+      { place: 'IndexedDB: s3ImageCache/objects: "p2"', text: '{"url":"https://s3.example/p.png?size=2"}' },
+      { place: 'key-value store: car-1_vehicle_color_image', text: amz },
+      { place: 'console (log)', text: amz },
+    ];
+    expect(findSecrets(places, []).map((f) => `${f.shown} in ${f.place}`)).toEqual([
+      'https://bucket.s3.amazonaws.com/cars/c1.png?… in IndexedDB: s3ImageCache/objects: "p1"',
+      'http://127.0.0.1:9/image-storage/colors/a.png?… in key-value store: allVehicles',
+      'https://cdn.example/d.jpg?… in localStorage: deal',
+      'https://s3.example/p.png?… in sessionStorage: old',
+    ]);
+  });
 });

@@ -1,4 +1,5 @@
 import { SEED_USERS } from '../../../sandbox/seed/users';
+import { isSignedAddress, withoutQuery } from '../../../src/helpers/signed_address';
 
 export type SecretKind =
   'password' | 'token' | 'PKCE verifier' | 'authorisation code' | 'signed URL' | 'e-mail address';
@@ -169,18 +170,33 @@ export interface Finding {
 /** A car's colour picture is remembered on the device by its signed address, which is how it is loaded. */
 const COLOR_IMAGE_PLACE = /^key-value store: .+_vehicle_color_image$/;
 
-/** Each secret found in each place; empty when none is. */
+/** What the device keeps across runs; a signed address there outlives its session. */
+const AT_REST_PLACE = /^(?:key-value store|localStorage|sessionStorage|IndexedDB): /;
+const ADDRESS = /https?:\/\/[^\s"'<>`\\]+/gi;
+
+/**
+ * Each secret found in each place; empty when none is. What rests on the device is also searched
+ * for signed addresses by their form, also ones the run's traffic never showed.
+ */
 export function findSecrets(places: Place[], secrets: Secret[]): Finding[] {
   const findings: Finding[] = [];
   for (const { place, text } of places) {
     const lower = text.toLowerCase();
+    const colorImage = COLOR_IMAGE_PLACE.test(place);
+    let signedFound = false;
     for (const s of secrets) {
-      if (s.kind === 'signed URL' && COLOR_IMAGE_PLACE.test(place)) continue;
+      if (s.kind === 'signed URL' && colorImage) continue;
       const haystack = s.kind === 'e-mail address' ? lower : text;
       if (forms(s).some((f) => haystack.includes(f))) {
         findings.push({ kind: s.kind, place, shown: masked(s.value) });
+        signedFound ||= s.kind === 'signed URL';
       }
     }
+    if (signedFound || colorImage || !AT_REST_PLACE.test(place)) continue;
+    const signed = [...text.matchAll(ADDRESS)].map((m) => m[0]).find(isSignedAddress);
+    // The address without its query tells which picture it was; the query is the secret.
+    if (signed !== undefined)
+      findings.push({ kind: 'signed URL', place, shown: `${withoutQuery(signed)}?…` });
   }
   return findings;
 }

@@ -8,6 +8,8 @@ interface PageSnapshot {
   url: string;
   localStorage: Record<string, string>;
   sessionStorage: Record<string, string>;
+  /** Every IndexedDB record, as JSON text (bytes shown by their length), by "database/store: key". */
+  indexedDb: Record<string, string>;
   /** Absent when the page exposes no sinks (it never started the app). */
   sinks: LocalSinksSnapshot | null;
 }
@@ -93,6 +95,7 @@ export class ContextWatch {
       for (const [k, v] of Object.entries(s.sessionStorage)) {
         places.push({ place: `sessionStorage: ${k}`, text: `${k}\n${v}` });
       }
+      for (const [k, v] of Object.entries(s.indexedDb)) places.push({ place: `IndexedDB: ${k}`, text: v });
       if (!s.sinks) continue;
       const { crash, analytics, monitoring } = s.sinks;
       places.push({ place: 'crash recorder (log lines)', text: crash.lines.join('\n') });
@@ -112,16 +115,43 @@ function isCall(req: Request): boolean {
 async function readPage(page: Page): Promise<PageSnapshot | undefined> {
   if (page.isClosed()) return undefined;
   try {
-    return await page.evaluate((): PageSnapshot => {
+    return await page.evaluate(async (): Promise<PageSnapshot> => {
       const dump = (s: Storage) =>
         Object.fromEntries(
           Array.from({ length: s.length }, (_, i) => s.key(i)!).map((k) => [k, s.getItem(k) ?? '']),
         );
+      const ask = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error ?? new Error('IndexedDB read failed'));
+        });
+      // Bytes are pictures and sealed secrets: their length is enough, the text around them is read.
+      const text = (value: unknown) =>
+        JSON.stringify(value, (_, v: unknown) =>
+          ArrayBuffer.isView(v) || v instanceof ArrayBuffer ? `[${v.byteLength} bytes]` : v,
+        );
+      const indexedDb: Record<string, string> = {};
+      for (const { name } of await indexedDB.databases()) {
+        if (!name) continue;
+        const db = await ask(indexedDB.open(name));
+        try {
+          for (const storeName of Array.from(db.objectStoreNames)) {
+            const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+            const [keys, values] = await Promise.all([ask(store.getAllKeys()), ask(store.getAll())]);
+            keys.forEach((key, i) => {
+              indexedDb[`${name}/${storeName}: ${text(key)}`] = `${text(key)}\n${text(values[i])}`;
+            });
+          }
+        } finally {
+          db.close();
+        }
+      }
       const sinks = (window as { __lumaroSinks?: () => LocalSinksSnapshot }).__lumaroSinks;
       return {
         url: location.href,
         localStorage: dump(localStorage),
         sessionStorage: dump(sessionStorage),
+        indexedDb,
         sinks: sinks ? sinks() : null,
       };
     });
