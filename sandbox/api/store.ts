@@ -116,7 +116,7 @@ export function createApiStore(uploads = new UploadBucket()): ApiStore {
  * sign URLs the target refuses.
  */
 export function resetApiStore(store: ApiStore): void {
-  store.uploads.objects.clear();
+  store.uploads.clear();
   Object.assign(store, createApiStore(store.uploads));
 }
 
