@@ -11,8 +11,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export const UPLOAD_TARGET_PREFIX = '/upload-target';
 
-export type SignedMethod = 'PUT' | 'GET';
-
 export interface StoredObject {
   contentType: string;
   bytes: Buffer;
