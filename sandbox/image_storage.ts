@@ -14,7 +14,7 @@ import { errorBody } from './errors';
 import { bearerToken, verifyAccessToken } from './tokens';
 import { findApiUser } from './api/store';
 import { API_PREFIX } from './api/router';
-import { requestOrigin } from './upload_target';
+import { publicAddress } from './origins';
 import { drawPicture } from './picture_drawing';
 import { SUBSCRIPTION_BASES } from './subscription';
 
@@ -71,7 +71,7 @@ export class ImageStorage {
     return createHmac('sha256', this.secret).update(`GET\n${key}\n${expires}\n${nonce}`).digest();
   }
 
-  /** A fresh signed URL of the key, on the origin the request came in on. */
+  /** A fresh signed URL of the key, on the stand-in's public address. */
   sign(origin: string, key: string, now = Date.now()): string {
     if (!KEY.test(key) || !PRIVATE_KEY.test(key)) throw new Error(`Not a private picture key: ${key}`);
     this.known.add(key);
@@ -96,7 +96,7 @@ export class ImageStorage {
     return timingSafeEqual(Buffer.from(signature, 'hex'), expected) && Number(expires) * 1000 >= now;
   }
 
-  /** The plain address of a public picture, on the origin the request came in on. */
+  /** The plain address of a public picture, on the stand-in's public address. */
   publicUrl(origin: string, key: string): string {
     if (!KEY.test(key) || PRIVATE_KEY.test(key)) throw new Error(`Not a public picture key: ${key}`);
     this.known.add(key);
@@ -127,7 +127,7 @@ export async function registerImageStorage(app: FastifyInstance, storage = image
   app.addHook('onSend', async (req, reply, payload) => {
     if (typeof payload !== 'string' || !carriesPictures(req.url)) return payload;
     if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
-    return storage.signAddresses(requestOrigin(req.headers.host), payload);
+    return storage.signAddresses(publicAddress(app), payload);
   });
 
   app.get(`${IMAGE_STORAGE_PREFIX}/*`, async (req, reply) => {
@@ -143,6 +143,7 @@ export async function registerImageStorage(app: FastifyInstance, storage = image
         .code(200)
         // Drawn pictures are PNG whatever the name says; browsers go by the bytes.
         .type('image/png')
+        .header('x-content-type-options', 'nosniff')
         .send(pictureBytes(key))
     );
   });
@@ -165,7 +166,7 @@ export async function registerImageStorage(app: FastifyInstance, storage = image
       .type('application/json; charset=utf-8')
       .send(
         JSON.stringify({
-          url: storage.sign(requestOrigin(req.headers.host), key),
+          url: storage.sign(publicAddress(app), key),
           ...(storage.sendEtags ? { etag: etagOf(key) } : {}),
         }),
       );

@@ -33,3 +33,18 @@ export function ownOrigins(app: FastifyInstance): Set<string> {
 export function isAppOrigin(app: FastifyInstance, origin: string): boolean {
   return OriginSettings.allowed.includes(origin) || ownOrigins(app).has(origin);
 }
+
+/**
+ * The address signed URLs are built on: `SANDBOX_PUBLIC_URL` when the stand-in is reached through another
+ * address, else the one it listens on. Never a request's Host header, which any client may set.
+ */
+export const PublicAddressSettings = { url: process.env.SANDBOX_PUBLIC_URL ?? '' };
+
+export function publicAddress(app: FastifyInstance): string {
+  if (PublicAddressSettings.url !== '') return PublicAddressSettings.url.replace(/\/+$/, '');
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) return 'http://127.0.0.1';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}

@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import {
   applyErrorConvention,
   errorBody,
@@ -142,18 +142,40 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   return app;
 }
 
+/**
+ * The file a request path names under the static folder, or undefined when the path could reach outside
+ * it in any spelling: dot segments, encoded or not, encoded slashes, backslashes, doubly encoded
+ * characters and NUL bytes never name one of the app's files, so they are refused rather than resolved.
+ */
+function staticFilePath(root: string, url: string): string | undefined {
+  const raw = url.split('?')[0] ?? '';
+  if (!raw.startsWith('/') || /\\|%(?:2f|5c|25|00)/i.test(raw)) return undefined;
+  let path: string;
+  try {
+    path = decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
+  if (path.includes('\0') || path.split('/').some((segment) => segment === '.' || segment === '..'))
+    return undefined;
+  const file = resolve(root, `.${path}`);
+  const inside = (candidate: string, folder: string) => {
+    const rel = relative(folder, candidate);
+    return rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel);
+  };
+  if (!inside(file, root)) return undefined;
+  // A link inside the folder must not lead out of it either.
+  if (existsSync(file) && !inside(realpathSync(file), realpathSync(root))) return undefined;
+  return file;
+}
+
 function serveStatic(app: FastifyInstance, root: string): void {
-  const base = normalize(root);
+  const base = resolve(root);
   app.get('/*', async (req, reply) => {
-    let path: string;
-    try {
-      path = decodeURIComponent((req.url.split('?')[0] ?? '/').replace(/^\/+/, ''));
-    } catch {
+    let file = staticFilePath(base, req.url);
+    if (file === undefined)
       return reply.code(400).send(errorBody(frameworkErrorText(400, requestLanguage(req))));
-    }
-    let file = normalize(join(base, path || 'index.html'));
-    if (!file.startsWith(base)) return reply.code(404).send();
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (file === base || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     return reply.type(MIME[extname(file)] ?? 'application/octet-stream').send(readFileSync(file));
   });
 }

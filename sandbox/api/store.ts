@@ -120,7 +120,7 @@ export function createApiStore(uploads = new UploadBucket(), limits = new Attemp
  * sign URLs the target refuses.
  */
 export function resetApiStore(store: ApiStore): void {
-  store.uploads.objects.clear();
+  store.uploads.clear();
   // The limits keep their settings and clock; only the tries counted so far are forgotten.
   store.limits.reset();
   Object.assign(store, createApiStore(store.uploads, store.limits));

@@ -14,6 +14,7 @@ import {
   type RecordingGateway,
 } from '../../tests/support/service_test_kit';
 import { UploadApiService, uploadUrlBody } from './upload_api_service';
+import { PNG_SIGNATURE } from '../../tests/support/fake_picture_canvas';
 
 const kit = setUpServiceBackend({ freshData: false });
 let wire: RecordingGateway;
@@ -34,9 +35,10 @@ beforeEach(async () => {
 
 const bucket = () => kit.store().uploads;
 const withoutQuery = (url: string) => url.split('?')[0]!;
+const PHOTO = Buffer.concat([PNG_SIGNATURE, Buffer.from('photo bytes')]);
 
 /** Asks an upload URL for a receipt photo and sends the bytes there, as the upload pipeline does. */
-async function uploadReceiptPhoto(bytes = Buffer.from('photo bytes')): Promise<string> {
+async function uploadReceiptPhoto(bytes = PHOTO): Promise<string> {
   const answer = await documents.getDocumentImageUploadUrl('car-us-1', String(Date.now()), 'receipt');
   expect(answer.success).toBe(true);
   const put = await fetch(answer.model!, {
@@ -202,7 +204,7 @@ describe('upload URLs', () => {
     expect(url).toBe(JSON.parse(wire.last().answer));
     expect(url.startsWith(`${kit.backend.url}/upload-target/`)).toBe(true);
     expect(new URL(url).searchParams.get('X-Sandbox-Signature')).toMatch(/^[0-9a-f]{64}$/);
-    const put = await fetch(url, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: 'png' });
+    const put = await fetch(url, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: PHOTO });
     expect(put.status).toBe(200);
   });
 

@@ -233,7 +233,13 @@ describe('GetRepairHelpService', () => {
       contentType: 'image/jpeg',
     });
     const address = JSON.parse(url.model!.body) as string;
-    expect((await fetch(address, { method: 'PUT', body: new Uint8Array([1, 2, 3]) })).status).toBe(200);
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const put = await fetch(address, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/jpeg' },
+      body: jpeg,
+    });
+    expect(put.status).toBe(200);
     const photos: JsonObject = { photos: [{ attachmentName: 'dent.jpg', attachmentURL: address }] };
 
     const cosmetic = body(await repairHelp.validateAttachmentUrlsCosmeticClaims(photos, false));

@@ -5,6 +5,7 @@ import { AllCoverageModel } from '../models/roadside/all_coverage_model';
 import { RoadsideModel, RoadsideType } from '../models/roadside/roadside_model';
 import { RoadsideService } from './roadside_service';
 import { addFault, setUpServiceBackend, type RecordingGateway } from '../../tests/support/service_test_kit';
+import { PNG_SIGNATURE } from '../../tests/support/fake_picture_canvas';
 
 const kit = setUpServiceBackend();
 const { store } = kit;
@@ -33,14 +34,16 @@ async function otherProviders(service: RoadsideService, carId = CAR): Promise<Ro
   return (coverage.model!.thirdParty ?? []).map((t) => RoadsideModel.makeCopyFrom3rdParty(t));
 }
 
+const PHOTO = new Uint8Array([...PNG_SIGNATURE, 1, 2, 3]);
+
 /** A photo put to the upload target the way the app does: ask for an address, then PUT the file there. */
 async function uploadPhoto(service: RoadsideService, carId = CAR): Promise<string> {
   const address = await service.getRoadsideImageUploadUrl(carId, String(Date.now()));
   expect(address.success).toBe(true);
   const put = await fetch(address.model!, {
     method: 'PUT',
-    headers: { 'content-type': 'image/jpeg' },
-    body: 'jpeg',
+    headers: { 'content-type': 'image/png' },
+    body: PHOTO,
   });
   expect(put.status).toBe(200);
   return address.model!;
@@ -189,7 +192,7 @@ describe('records of other providers', () => {
     expect(saved).toBeInstanceOf(RoadsideModel);
     expect(saved).toMatchObject({ carId: CAR, provider: 'RAC Breakdown', roadsideType: RoadsideType.Other });
     expect(saved.id).toMatch(/^rsa-/);
-    expect(await (await fetch(saved.photos[0]!)).text()).toBe('jpeg');
+    expect(new Uint8Array(await (await fetch(saved.photos[0]!)).arrayBuffer())).toEqual(PHOTO);
 
     expect((await otherProviders(service)).map((r) => r.id)).toEqual(['rsa-us-1', saved.id]);
     // The glovebox keeps it as a document of the third party roadside category.

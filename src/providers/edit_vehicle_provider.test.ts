@@ -9,6 +9,7 @@ import {
   type Backend,
 } from '../../tests/support/gateway_test_harness';
 import { resetApiStore } from '../../sandbox/api/store';
+import { PNG_SIGNATURE } from '../../tests/support/fake_picture_canvas';
 import { until, vehicleKit, type VehicleKit } from '../../tests/support/current_vehicle_test_kit';
 import { LocalFiles } from '../core_services/files/local_files';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -46,7 +47,7 @@ beforeEach(async () => {
   const uploader = new ImageUploader(kit.api, {
     canvas: () => ({
       measure: async () => ({ width: 800, height: 600 }),
-      drawPng: async () => new Blob(['png'], { type: 'image/png' }),
+      drawPng: async () => new Blob([PNG_SIGNATURE, 'png'], { type: 'image/png' }),
     }),
   });
   edit = new EditVehicleProvider(new DialogService(kit.dialogs), uploader, kit.api);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PNG_SIGNATURE } from '../../tests/support/fake_picture_canvas';
 import { addFault, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { LocalFiles } from '../core_services/files/local_files';
@@ -18,7 +19,7 @@ function fakeCanvas(size: PictureSize, fail?: 'measure' | 'draw') {
     drawPng: async (_source, _area, at) => {
       if (fail === 'draw') throw new Error('out of memory');
       drawn.push(at);
-      return new Blob([`png ${at.width}x${at.height}`], { type: 'image/png' });
+      return new Blob([PNG_SIGNATURE, `png ${at.width}x${at.height}`], { type: 'image/png' });
     },
   };
   return { canvas, drawn };
@@ -61,8 +62,8 @@ describe('ImageUploader.uploadVehicleCustomImage', () => {
     const objects = added(before);
     expect(objects).toHaveLength(1);
     const [key, object] = objects[0]!;
-    expect(url).toBe(kit.store().uploads.objectUrl(kit.backend.url, key));
-    expect([object.contentType, object.bytes.toString()]).toEqual([
+    expect(url).toBe(kit.store().uploads.objectUrl(key));
+    expect([object.contentType, object.bytes.subarray(PNG_SIGNATURE.length).toString()]).toEqual([
       'image/png',
       `png ${at.width}x${at.height}`,
     ]);

@@ -1,7 +1,7 @@
 import { fail, ownedCar, say, type ApiRequest, type HandlerRegistry } from '../api_types';
 import { bookingTimeSlots, type HeldClaim } from '../seed/claims';
 import type { SeedCar } from '../store';
-import { originOf, simplePdf } from './documents';
+import { simplePdf } from './documents';
 import { nowIso, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
@@ -315,7 +315,7 @@ function eopDocument(req: ApiRequest) {
   return {
     success: true,
     statusCode: 200,
-    documentUrl: req.store.uploads.presign(originOf(req), key, 'GET'),
+    documentUrl: req.store.uploads.presignGet(key),
     message: null,
   };
 }

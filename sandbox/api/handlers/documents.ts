@@ -6,7 +6,7 @@ import {
   type HeldDocument,
 } from '../seed/documents';
 import type { SeedCar } from '../store';
-import { isObjectKey, requestOrigin } from '../../upload_target';
+import { isObjectKey } from '../../upload_target';
 import { nowIso, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
@@ -41,12 +41,18 @@ export function simplePdf(title: string, lines: readonly string[]): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
-/** Where this request's signed URLs point. */
-export const originOf = (req: ApiRequest): string => requestOrigin(req.headers.host);
+/** A one-use address the signed-in user uploads one file of the type to; never one of another user's files. */
+export function uploadAddress(req: ApiRequest, key: string, contentType: string): string {
+  const url = req.store.uploads.presignPut(key, { contentType, ownerId: signedInUser(req)._id });
+  if (url === undefined) {
+    throw fail(403, say(req, 'This file belongs to another account', 'Este archivo pertenece a otra cuenta'));
+  }
+  return url;
+}
 
 /** A stored photo as the app gets it: objects on the upload target signed for reading, others as kept. */
 function photoAddress(req: ApiRequest, photo: string): string {
-  return isObjectKey(photo) ? req.store.uploads.presign(originOf(req), photo, 'GET') : photo;
+  return isObjectKey(photo) ? req.store.uploads.presignGet(photo) : photo;
 }
 
 function documentAnswer(req: ApiRequest, doc: HeldDocument): Json {
@@ -253,7 +259,7 @@ function shareDocument(req: ApiRequest) {
     storedAt: new Date(),
   });
   return {
-    documentUrl: req.store.uploads.presign(originOf(req), key, 'GET'),
+    documentUrl: req.store.uploads.presignGet(key),
     fileName: `${(doc.name ?? doc.category).replace(/[^\w.-]+/g, '_')}.pdf`,
   };
 }
@@ -308,7 +314,8 @@ function uploadUrl(req: ApiRequest) {
     else if (type === 'roadside') key = `cars/${car._id}/roadside/${guidOf(req, parameters)}-${unique}.png`;
     else key = documentPhotoKey(car._id, type, `${guidOf(req, parameters)}-${unique}.png`);
   }
-  return req.store.uploads.presign(originOf(req), key, 'PUT');
+  // Every picture of these types is sent as a PNG.
+  return uploadAddress(req, key, 'image/png');
 }
 
 /** Drops uploaded files of the user's vehicles (or the user) that no document holds. */

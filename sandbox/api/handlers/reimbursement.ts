@@ -27,7 +27,7 @@ import {
 } from '../seed/reimbursement';
 import type { SeedCar } from '../store';
 import { isObjectKey } from '../../upload_target';
-import { originOf } from './documents';
+import { uploadAddress } from './documents';
 import { NOT_IN_ACCOUNT } from './sharing';
 import { tooManyAttempts } from '../../attempt_limits';
 
@@ -363,9 +363,7 @@ function contractInBody(req: ApiRequest, body: Json): string {
 // Answers.
 
 function attachmentAnswer(req: ApiRequest, a: { attachmentName: string; attachmentURL: string }): Json {
-  const url = isObjectKey(a.attachmentURL)
-    ? req.store.uploads.presign(originOf(req), a.attachmentURL, 'GET')
-    : a.attachmentURL;
+  const url = isObjectKey(a.attachmentURL) ? req.store.uploads.presignGet(a.attachmentURL) : a.attachmentURL;
   return { attachmentName: a.attachmentName, attachmentURL: url };
 }
 
@@ -895,7 +893,7 @@ function getUploadUrlReimbursementDoc(req: ApiRequest) {
       .replace(/^\.+/, '_')
       .slice(0, 120);
   const key = `${caseFolder(caseNumber)}${safe(guid)}-${safe(fileName)}`;
-  return req.store.uploads.presign(originOf(req), key, 'PUT');
+  return uploadAddress(req, key, contentType);
 }
 
 /**

@@ -11,7 +11,7 @@ import {
 import { DETAIL_TYPES, REPAIR_ISSUES, supportedClaims, type RepairBooking } from '../seed/repair_help';
 import type { SeedCar } from '../store';
 import { activeContract, mileageOf, openRepairHelpCase } from './claims';
-import { originOf } from './documents';
+import { uploadAddress } from './documents';
 import { attachmentValidation } from './reimbursement';
 import { isObject, nowIso } from './vehicle_support';
 
@@ -254,7 +254,7 @@ function cosmeticUploadUrl(req: ApiRequest) {
       .replace(/^\.+/, '_')
       .slice(0, 120);
   const key = `cosmetic/${safe(user._id)}/${randomUUID()}-${safe(fileName)}`;
-  return req.store.uploads.presign(originOf(req), key, 'PUT');
+  return uploadAddress(req, key, contentType);
 }
 
 function heldBooking(req: ApiRequest, car: SeedCar): RepairBooking {

@@ -10,7 +10,6 @@ import {
 } from '../seed/roadside';
 import type { SeedCar } from '../store';
 import { isObjectKey } from '../../upload_target';
-import { originOf } from './documents';
 import { invalid, nowIso, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
@@ -48,7 +47,7 @@ function recordAnswer(req: ApiRequest, doc: HeldDocument): Json {
     memberName: f.memberName,
     phoneNumber: f.phoneNumber,
     note: doc.note,
-    photos: doc.photos.map((p) => (isObjectKey(p) ? req.store.uploads.presign(originOf(req), p, 'GET') : p)),
+    photos: doc.photos.map((p) => (isObjectKey(p) ? req.store.uploads.presignGet(p) : p)),
     _id: doc._id,
     carId: doc.carId,
     roadsideType: f.roadsideType,

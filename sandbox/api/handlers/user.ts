@@ -9,7 +9,6 @@ import {
   type ApiRequest,
   type HandlerRegistry,
 } from '../api_types';
-import { requestOrigin } from '../../upload_target';
 import { tooManyAttempts } from '../../attempt_limits';
 import { movePushToken } from '../../push_service';
 import { signedInRecently, TokenSettings } from '../../tokens';
@@ -228,7 +227,7 @@ function userAnswer(req: ApiRequest, user: ApiUser): ApiUser {
   const picture = user['profilePicUrl'];
   const key = typeof picture === 'string' ? req.store.uploads.keyOf(picture) : undefined;
   if (key === undefined) return user;
-  return { ...user, profilePicUrl: req.store.uploads.presign(requestOrigin(req.headers.host), key, 'GET') };
+  return { ...user, profilePicUrl: req.store.uploads.presignGet(key) };
 }
 
 /** What the account owner may change with a patch, and how each value is checked. */

@@ -12,7 +12,7 @@ import {
   type HandlerRegistry,
 } from '../api_types';
 import type { SeedRegion } from '../../seed/users';
-import { originOf, simplePdf } from './documents';
+import { simplePdf } from './documents';
 import type { ApiStore, ApiUser, SeedCar } from '../store';
 import { contractRecord, verificationFields } from '../seed/protection';
 import { BACKGROUND_IMAGES, findModelByName, VIN_DECODES } from '../seed/vehicle_catalogue';
@@ -803,7 +803,7 @@ function getVehicleDetailsPDF(req: ApiRequest) {
     bytes: simplePdf(`${car.year} ${car.make} ${car.model}`, [`VIN: ${car.vin}`, `Records since ${day}`]),
     storedAt: new Date(),
   });
-  return textAnswer(200, req.store.uploads.presign(originOf(req), key, 'GET'));
+  return textAnswer(200, req.store.uploads.presignGet(key));
 }
 
 export const vehicleHandlers: HandlerRegistry = {
