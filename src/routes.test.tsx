@@ -11,6 +11,8 @@ import { AppLocalizationsEn } from './l10n/app_localizations_en';
 import { AppLocalizationsEs } from './l10n/app_localizations_es';
 import { LocalizationsContext } from './l10n/localizations_scope';
 import { RouteGenerator, resolveRoute, routeTable, type EvEntryLinkArgs } from './routes';
+import routesSource from './routes.tsx?raw';
+import type { FeatureRoutes } from './screens/route_rows';
 import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorState } from './widgets/navigation/navigator_state';
 
@@ -355,6 +357,42 @@ describe('route table', () => {
     expect(await shownRouteName()).toBe(NO_SCREEN.has(name) ? 'entry' : name);
     expect(RouteGenerator.currentRouteName).toBe(name);
     expect(screenLoads()).toEqual(event ? [event] : []);
+  });
+});
+
+describe('feature route tables', () => {
+  // Each feature folder's table, as its routes.ts exports it.
+  const tables = Object.entries(
+    import.meta.glob<Record<string, unknown>>('./screens/*/routes.ts', { eager: true }),
+  ).map(([path, module]) => [path, Object.values(module).filter(Array.isArray) as FeatureRoutes[]] as const);
+
+  it('make up the route table, each a whole block of rows in its own order', () => {
+    const rows = [...routeTable()];
+    const pending = new Map(tables.map(([path, found]) => [path, found.length === 1 ? found[0]! : []]));
+    expect(tables.filter(([, found]) => found.length !== 1).map(([path]) => path)).toEqual([]);
+    let at = 0;
+    while (at < rows.length) {
+      const name = rows[at]![0];
+      const holder = [...pending].find(([, table]) => table[0]?.[0] === name);
+      expect(holder, `no feature table starts with ${name}`).toBeDefined();
+      const [path, table] = holder!;
+      const block = rows.slice(at, at + table.length);
+      expect(
+        block.map(([n, row]) => [n, row.screenLoadEvent]),
+        path,
+      ).toEqual(table.map(([n, , e]) => [n, e]));
+      expect(
+        block.every(([, row], i) => row.build === table[i]![1]),
+        path,
+      ).toBe(true);
+      pending.delete(path);
+      at += table.length;
+    }
+    expect([...pending.keys()]).toEqual([]);
+  });
+
+  it('leave the composed table no screen or argument reading of its own', () => {
+    expect(routesSource).not.toMatch(/lazyScreen|argMember|\(args\)|import\(/);
   });
 });
 

@@ -10,6 +10,7 @@ import type { Plugin } from 'vite';
 import { launchBrowser, phoneContext } from '../../tests/e2e/browser.ts';
 import { SEED_USERS } from '../../sandbox/seed/users.ts';
 import { startSandbox } from '../../sandbox/server.ts';
+import { lazyRoutes } from './route_modules.ts';
 import { measureScreens, screenLines } from './screen_taps.ts';
 import { serveStatic } from './serve.ts';
 
@@ -180,28 +181,6 @@ interface ManifestChunk {
 }
 
 /**
- * Route name → the module its row loads lazily, read from the route table's source: rows that
- * import their screen in place, and rows naming a `const` builder that does.
- */
-function lazyRoutes(): Array<{ route: string; module: string }> {
-  const source = readFileSync(join(ROOT, 'src', 'routes.tsx'), 'utf8');
-  const toSrc = (path: string) => path.replace(/^\.\//, 'src/');
-  const builders = new Map(
-    [...source.matchAll(/const (\w+) = lazyScreen\(\s*\(\) =>\s*import\(\s*(['"])(\.[^'"]+)\2\s*\)/gs)].map(
-      (m) => [m[1]!, toSrc(m[3]!)],
-    ),
-  );
-  const inPlace = /\[\s*(['"])([^'"]+)\1,\s*[^\]]*?import\(\s*(['"])(\.[^'"]+)\3\s*\)/gs;
-  const named = /\[\s*(['"])([^'"]+)\1,\s*(\w+)\s*[,\]]/g;
-  return [
-    ...[...source.matchAll(inPlace)].map((m) => ({ route: m[2]!, module: toSrc(m[4]!) })),
-    ...[...source.matchAll(named)]
-      .filter((m) => builders.has(m[3]!))
-      .map((m) => ({ route: m[2]!, module: builders.get(m[3]!)! })),
-  ];
-}
-
-/**
  * Writes which modules each chunk holds (`.vite/chunk_modules.json`, file → module paths from the
  * root): a screen that shares a chunk with others has no manifest entry of its own.
  */
@@ -249,7 +228,7 @@ function routeTable(appOut: string, loaded: ReadonlySet<string>): string[] {
       [...initial].reduce((a, k) => a + size(manifest[k]!.file), 0),
     )}`,
   ];
-  for (const { route, module } of lazyRoutes()) {
+  for (const { route, module } of lazyRoutes(ROOT)) {
     const key = ['', '.tsx', '.ts', '/index.tsx', '/index.ts']
       .map((ext) => module + ext)
       .find((k) => manifest[k]);

@@ -1,0 +1,15 @@
+import { lazyScreen } from '../../widgets/navigation/lazy_screen';
+import { noArgs, type FeatureRoutes } from '../route_rows';
+import { chooseMyAutoServiceScreenFromArgs } from './choose_my_auto_service_navigation_package';
+
+const dealerSearchScreens = () => import('./dealer_search_screens');
+const chooseMyAutoServiceScreen = lazyScreen(
+  () => dealerSearchScreens().then((m) => m.ChooseMyAutoServiceScreen),
+  chooseMyAutoServiceScreenFromArgs,
+);
+const myLocationScreen = lazyScreen(() => dealerSearchScreens().then((m) => m.MyLocationScreen), noArgs);
+
+export const dealerSearchRoutes: FeatureRoutes = [
+  ['/chooseMyDealership', chooseMyAutoServiceScreen, 'ChooseMyAutoServiceScreenShown'],
+  ['mylocation', myLocationScreen],
+];

@@ -1,0 +1,82 @@
+import { lazyScreen, type ScreenBuilder } from '../../widgets/navigation/lazy_screen';
+import { noScreen } from '../entry/routes';
+import { textArg, type FeatureRoutes } from '../route_rows';
+
+const placeholderPage = lazyScreen(
+  () => import('./route_placeholder_page').then((m) => m.RoutePlaceholderPage),
+  (args) => ({ routeName: textArg(args, 'routeName') }),
+);
+
+/** A screen a later change builds; the page shows its route name meanwhile. */
+export const placeholder: ScreenBuilder = (_args, routeName) => placeholderPage({ routeName }, routeName);
+
+// The routes of features that have no folder yet. A feature that lands takes its rows to its own
+// table, replacing `placeholder` with `lazyScreen(load, toProps)`: each screen is then its own
+// chunk, loaded when its page is first built.
+export const placeholderRoutes: FeatureRoutes = [
+  ['/paymentSetting', placeholder], // PaymentSettingScreen
+  ['/ClaimMenuScreen', placeholder], // ClaimMenuScreen
+  ['/ClaimPageRedesignScreen', placeholder], // ClaimPageRedesignScreen
+  ['/ClaimRedesignDetailsScreen', placeholder], // ClaimRedesignDetailsScreen
+  ['/MaintenanceScheduleScreen', placeholder], // MaintenanceScheduleScreen
+  ['/carModelSelectionScreen', placeholder, 'CarModelSelectionScreenShown'], // CarModelSelectionWidget
+  ['/maintenanceScheduleCompletedDetails', placeholder, 'MaintenanceCompletedDetailsShown'], // MaintenanceScheduleCompletedDetailsScreen
+  ['/maintenanceScheduleUpcomingDetails', placeholder], // MaintenanceScheduleUpcomingDetailsScreen
+  ['/maintenanceScheduleIndicatorsScreen', placeholder, 'MaintenanceIndicatorsShown'], // MaintenanceScheduleIndicatorsScreen
+  ['/recalls', placeholder], // RecallsScreen
+  ['/roadsideHomeScreen', placeholder, 'RoadsideHomeScreenShown'], // RoadsideHomeScreen
+  ['/RoadsideDashboardScreen', placeholder], // RoadsideDashboardScreen
+  ['/roadsideFactoryWarranty', placeholder, 'RoadsideFactoryWarrantyScreenShown'], // RoadsideFactoryWarrantyScreen
+  ['/roadsideHestoraProducts', placeholder, 'RoadsideHestoraProductsScreenShown'], // RoadsideHestoraProductsScreen
+  ['/roadsideOther', placeholder, 'RoadsideOtherScreenShown'], // RoadsideOtherScreen
+  ['/roadsideEvpProduct', placeholder, 'RoadsideEvpScreenShown'], // RoadsideEvpScreen
+  ['/fullImage', placeholder, 'FullImageScreenShown'], // FullImageScreen
+  ['/claimStatus', placeholder, 'ClaimStatusScreenShown'], // ClaimStatusScreen
+  ['/claimLearnMore', placeholder, 'ClaimLearnMoreScreenShown'], // ClaimLearnMoreScreen
+  ['/claimsWhatHappensNext', placeholder, 'ClaimsWhatHappensNextScreenShown'], // ClaimsWhatHappensNextScreen
+  ['/pdfScreen', placeholder, 'PDFScreenShown'], // PDFScreen
+  ['/troubleCode', placeholder, 'TroubleCodeScreenShown'], // TroubleCodeScreen
+  ['/troubleCodeDetail', noScreen, 'TroubleCodeDetailScreenShown'],
+  ['/troubleCode/resolutiondetail', placeholder, 'TroubleCodeResolutionDetailsScreenShown'], // TroubleCodeResolutionDetailsScreen
+  ['/claimPaymentDetails', placeholder, 'ClaimPaymentDetailsScreenShown'], // ClaimPaymentDetailsScreen
+  ['/eopDocumentWebview', placeholder], // EopDocumentWebview
+  ['/claimPaymentWorkPerformed', placeholder, 'ClaimPaymentWorkPerformedScreenShown'], // ClaimPaymentWorkPerformedScreen
+  ['/policyProductScreen', placeholder], // PolicyProductScreen
+  ['/policyTransferScreen', placeholder], // PolicyTransferScreen
+  ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
+  ['/get_repair_help_landing_screen', placeholder], // GetRepairHelpLandingScreen
+  ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
+  ['/updateContactInfoScreen', placeholder], // UpdateContactInfoScreen
+  ['/cancelContactScreen', placeholder], // CancelContactScreen
+  ['/transferContractScreen', placeholder], // TransferContractScreen
+  ['/receiptListingScreen', placeholder, 'GloveboxReceiptsScreenShown'], // ReceiptListingScreen
+  ['/addEditReceiptScreen', placeholder, 'ReceiptScreenShown'], // AddEditReceiptScreen
+  ['/gloveboxScreen', placeholder], // GloveboxScreen
+  ['/AddNewThirdParty', placeholder], // AddNewThirdParty
+  ['/otherDocumentScreen', placeholder], // OtherDocumentsScreen
+  ['/otherDocumentListingScreen', placeholder, 'OtherDocumentsScreenShown'], // OtherDocumentListingScreen
+  ['/gloveboxDocumentListingScreen', placeholder], // GloveboxDocumentListingScreen
+  ['/gloveboxDocumentScreen', placeholder], // GloveboxDocumentScreen
+  ['/requestReimbursementEntryScreen', placeholder], // RequestReimbursementEntryScreen
+  ['/PPMRequestReimbursementEntryScreen', placeholder], // PPMRequestReimbursementEntryScreen
+  ['/PPMResumeReimbursementRequestScreen', placeholder], // PPMResumeReimbursementRequestScreen
+  ['/PPMReimbursementStartPage', placeholder], // PPMReimbursementStartPage
+  ['/PpmReimbursementServiceDetails', placeholder], // PpmReimbursementServiceDetails
+  ['/requestReimbursementContainerScreen', placeholder], // RequestReimbursementContainerScreen
+  ['/resumeReimbursementRequestScreen', placeholder], // ResumeReimbursementRequestScreen
+  ['/reimbursementRequestSubmittedScreen', placeholder], // ReimbursementRequestSubmittedScreen
+  ['/PpmReimbursementRequestSubmittedScreen', placeholder], // PpmReimbursementRequestSubmittedScreen
+  ['/repairbookingsScreen', placeholder], // RepairBookingsScreen
+  ['/newBookingRequestScreen', placeholder], // NewBookingRequestScreen
+  ['/reviewBookingScreen', placeholder], // ReviewBookingScreen
+  ['/bookingConfirmationScreen', placeholder], // BookingConfirmationScreen
+  ['/offerHomeScreen', placeholder], // OfferHomeScreen
+  ['/renewalsScreen', placeholder], // RenewalsLandingScreen
+  ['/subscriptionAndRenewalsRedirectionScreen', placeholder], // SubscriptionAndRenewalsRedirectionScreen
+  ['/updateUserDetailsScreen', placeholder], // UpdateUserDetailsScreen
+  ['/SubscriptionOrRenewalsPaymentPortalScreen', placeholder], // SubscriptionOrRenewalsPaymentPortalScreen
+  ['/manageBookingScreen', placeholder], // ManageBookingScreen
+  ['/cancelContactConfirmationScreen', placeholder], // CancelContactConfirmationOrErrorScreen
+  ['/reimbursementStartPage', placeholder, 'ReimbursementStartPage'], // ReimbursementStartPage
+  ['/reminderScreen', placeholder], // ReminderScreen
+];
