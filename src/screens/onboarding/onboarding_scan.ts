@@ -7,8 +7,8 @@ import {
   type ShareAppScanDTO,
   type ShareScanDTO,
   type VinScanDTO,
-} from '../../core_services/scanner/scan_dto';
-import { ScannerService } from '../../core_services/scanner/scanner_service';
+} from '../../services/scanner/scan_dto';
+import { ScannerService } from '../../services/scanner/scanner_service';
 import { localized } from '../../helpers/localized_text';
 import { OnboardingVehicleContainerScreenArgs } from '../../models/onboarding/onboarding_vehicle_container_screen_args';
 import { ViewState } from '../../providers/base_provider';
