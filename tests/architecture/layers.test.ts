@@ -212,7 +212,6 @@ const KNOWN_CYCLES: Record<string, string[]> = {
     'src/screens/onboarding/invitation/onboarding_helper.ts',
     'src/screens/verify/post_verification.ts',
   ],
-  'the map and its Leaflet view': ['src/widgets/map/leaflet_map_view.tsx', 'src/widgets/map/map_widget.tsx'],
   'the theme record and its MUI theme': [
     'src/models/theme/hestora_theme_data_model.ts',
     'src/models/theme/mui_theme.ts',
