@@ -121,9 +121,13 @@ it('finds a ring of imports, one inside a folder too', () => {
     write('a/two.ts', "import type { three } from '../b/three';\nexport const two = 2;\n");
     write('b/three.ts', "export const three = () => import('../a/one');\n");
     write('b/four.ts', "import { three } from './three';\nexport const four = three;\n");
-    write('c/five.ts', "export { five } from './five';\n");
+    write('c/five.ts', "export { six } from './six';\nexport const five = 5;\n");
+    write('c/six.ts', "import { five } from './five';\nexport const six = five;\n");
     const found = importCycles(sourceFiles(dir)).map((g) => g.map((f) => f.slice(rel(dir).length + 1)));
-    expect(found.sort()).toEqual([['a/one.ts', 'a/two.ts', 'b/three.ts'], ['c/five.ts']]);
+    expect(found.sort()).toEqual([
+      ['a/one.ts', 'a/two.ts', 'b/three.ts'],
+      ['c/five.ts', 'c/six.ts'],
+    ]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
