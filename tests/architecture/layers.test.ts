@@ -202,20 +202,6 @@ const KNOWN_CYCLES: Record<string, string[]> = {
     'src/widgets/vehicle/colour_swatch.tsx',
   ],
   'the route table and home': ['src/routes.tsx', 'src/screens/home/home_screen.tsx'],
-  'the onboarding pages and their host': [
-    'src/screens/onboarding_pages/invitation/onboarding_mileage_color_screen.tsx',
-    'src/screens/onboarding_pages/onboarding_configure_vehicle.tsx',
-    'src/screens/onboarding_pages/onboarding_main.tsx',
-    'src/screens/onboarding_pages/onboarding_vin_screen.tsx',
-  ],
-  'the add-vehicle screen and its scan': [
-    'src/screens/onboarding/onboarding_add_vehicle_screen.tsx',
-    'src/screens/onboarding/onboarding_scan.ts',
-  ],
-  'the invitation helper and the step after verification': [
-    'src/screens/onboarding/invitation/onboarding_helper.ts',
-    'src/screens/verify/post_verification.ts',
-  ],
   'the theme record and its MUI theme': [
     'src/models/theme/hestora_theme_data_model.ts',
     'src/models/theme/mui_theme.ts',
