@@ -202,10 +202,6 @@ const KNOWN_CYCLES: Record<string, string[]> = {
     'src/widgets/vehicle/colour_swatch.tsx',
   ],
   'the route table and home': ['src/routes.tsx', 'src/screens/home/home_screen.tsx'],
-  'the theme record and its MUI theme': [
-    'src/models/theme/hestora_theme_data_model.ts',
-    'src/models/theme/mui_theme.ts',
-  ],
 };
 
 it('keeps product files out of import rings, but for the known ones still to be broken', () => {
