@@ -33,14 +33,15 @@ async function startApp(): Promise<void> {
 }
 
 describe("the app's share-code wiring", () => {
-  it('gives the onboarding scan a fresh redemption for each scan, keeping the error dialog and the events', async () => {
+  it('gives the onboarding scan a fresh redemption for each scan, its error dialog and the events', async () => {
     await startApp();
     const links = OnboardingQRCodeService.links;
     const first = links.createRedemption?.();
     expect(first).toBeInstanceOf(ShareCodeRedeemService);
     expect(first?.reason).toBe('');
     expect(links.createRedemption?.()).not.toBe(first);
-    expect(links.showError).toBe(defaultLinks.showError);
+    expect(defaultLinks.showError).toBeUndefined();
+    expect(links.showError).toBeTypeOf('function');
     expect(links.logEvent).toBe(defaultLinks.logEvent);
   });
 

@@ -14,6 +14,7 @@ export function wireOnboardingQRCode(): void {
       (await viewUtils()).showApiErrorAndGoToHomeScreen(context, response),
     getVehicleAndNavigateToHomeScreen: async (context) =>
       (await viewUtils()).getVehicleAndNavigateToHomeScreen(context),
+    showError: (context, title, message) => new DialogService().showError(context, title, message),
     confirmShare: (context, shareMessage) => confirmSharedCar(context, new DialogService(), shareMessage),
   };
 }

@@ -9,7 +9,7 @@ import type { InvitationModel } from '../models/sharing/invitation_model';
 import type { ShareAccept } from '../models/vehicle/share_transfer_models';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
 import { ViewState } from '../providers/base_provider';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import {
   OnboardingQRCodeService,
   type OnboardingQRCodeLinks,

@@ -5,8 +5,7 @@ import type { ApiResponse } from '../models/api_response';
 import type { ShareAccept } from '../models/vehicle/share_transfer_models';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import { ViewState } from '../models/view_state';
-import { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 
 /** What a share-code redemption answers, by the state's member name. */
 export type ShareCodeRedeemStateName = 'LoggedInNoEmail' | 'LoggedOutNoEmail' | 'ShareCodeAlreadyRedeemed';
@@ -45,7 +44,8 @@ export interface OnboardingQRCodeLinks {
   getVehicleAndNavigateToHomeScreen?: (context: BuildContext) => Promise<void>;
   /** Asks the user, with the code's share message, whether the shared car joins this account. */
   confirmShare?: (context: BuildContext, shareMessage: string) => Promise<boolean>;
-  showError: (context: BuildContext, title: string, message: string) => Promise<void>;
+  /** The app's error dialog; the views give it, so this service draws nothing itself. */
+  showError?: (context: BuildContext, title: string, message: string) => Promise<void>;
   logEvent: (name: string, parameters: Record<string, string>) => Promise<void>;
 }
 
@@ -61,7 +61,6 @@ function accepted(answer: ApiResponse<ShareAccept>): boolean {
 /** Finishes redeeming a share code scanned while adding a vehicle. */
 export class OnboardingQRCodeService {
   static links: OnboardingQRCodeLinks = {
-    showError: (context, title, message) => new DialogService().showError(context, title, message),
     logEvent: (name, parameters) => AnalyticsService.logEvent(name, parameters),
   };
 
@@ -81,9 +80,11 @@ export class OnboardingQRCodeService {
       showApiErrorAndGoToHomeScreen,
       getVehicleAndNavigateToHomeScreen,
       confirmShare,
+      showError,
     } = links;
     if (
       !createRedemption ||
+      !showError ||
       !showApiErrorAndGoToHomeScreen ||
       !getVehicleAndNavigateToHomeScreen ||
       !confirmShare
@@ -97,9 +98,9 @@ export class OnboardingQRCodeService {
     try {
       const state = await redemption.handleShareCode(context, scan.shareCode ?? '');
       if (state === 'ShareCodeAlreadyRedeemed') {
-        void links.showError(context, pickText(texts, ALERT), redemption.reason);
+        void showError(context, pickText(texts, ALERT), redemption.reason);
       } else if (state === 'LoggedOutNoEmail') {
-        void links.showError(context, pickText(texts, ALERT), pickText(texts, UNKNOWN_ERROR));
+        void showError(context, pickText(texts, ALERT), pickText(texts, UNKNOWN_ERROR));
       } else {
         // A shared car joins the account only once the user says so.
         if (!(await confirmShare(context, redemption.reason))) return;

@@ -1,5 +1,5 @@
 import type { AppLocale } from '../l10n/app_localizations';
-import { NavigatorKey } from '../widgets/navigation/navigator_key';
+import { NavigatorKey } from '../core_services/navigation/navigator_key';
 import { Config } from './config';
 
 /**

@@ -5,6 +5,7 @@ import { OrnPlugins, type OrnPlugin } from '../core_services/host/orn_plugin';
 import { APP_LINK_ORIGINS } from './app_link_hosts';
 import { AssetBundle } from './asset_bundle';
 import { BuildInfo } from './build_info';
+import { CurrentFlavor } from './current_flavor';
 import { REGION_BUSINESS_CONFIGS } from './region_assets';
 
 /** The app region; the member name is what the host is told. */
@@ -42,7 +43,13 @@ type LocaleHook = (languageCode: string) => void;
  * and the address record (`new Config()`) built from them on demand.
  */
 export class Config {
-  static flavor = '';
+  static get flavor(): string {
+    return CurrentFlavor.value;
+  }
+  static set flavor(flavor: string) {
+    CurrentFlavor.value = flavor;
+  }
+
   static region: ORNRegion = ORNRegion.US;
   static businessConfig: BusinessConfigModel | undefined;
 

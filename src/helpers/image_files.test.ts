@@ -3,7 +3,7 @@ import { LocalFiles } from '../core_services/files/local_files';
 import { Log, type ConsoleLogger } from '../core_services/log/log';
 import { fileTypeOf, HeicToJpgConverter } from './heic_to_jpg_converter';
 import { ImageCompressor } from './image_compressor';
-import { ImageUtils } from './image_picker';
+import { ImageUtils } from './image_utils';
 import { boundedLongSide, type JpegEncoder, type JpegEncoding } from './image_jpeg_encoder';
 
 const MS = 1_767_000_000_123;

@@ -7,7 +7,7 @@ import { ContractIndicator } from '../models/coverage/coverage_model';
 import { HomeItemModel } from '../models/items/home_item_model';
 import type { CarConfigModel } from '../models/vehicle/car_config_model';
 import type { DashboardMenuItems } from '../models/vehicle/dashboard_menu_items';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { formatGroupedWhole } from '../models/vehicle/record_fields';
 import { FormatterUtils } from './input_formatters/formatter_utils';
 import type { TextInputFormatter } from './input_formatters/text_input_formatter';
@@ -221,7 +221,7 @@ export const Utils = {
   // The image tools load with their libraries, only when a picture is prepared.
   /** A HEIC picture converted to JPEG, else the same path. */
   async convertToJpegIfNeeded(path: string): Promise<string | null> {
-    return (await import('./image_picker')).ImageUtils.convertToJpegIfNeeded(path);
+    return (await import('./image_utils')).ImageUtils.convertToJpegIfNeeded(path);
   },
 
   /** The colour of a coverage's status; pass NONE for a coverage without one. */
@@ -231,7 +231,7 @@ export const Utils = {
 
   /** The picture recompressed as JPEG, named by `category` when given. */
   async compressImageIfNeeded(path: string, options: { category?: string } = {}) {
-    return (await import('./image_picker')).ImageUtils.compressImageIfNeeded(path, options);
+    return (await import('./image_utils')).ImageUtils.compressImageIfNeeded(path, options);
   },
 
   /** Closes the top page of the navigator `context` belongs to, with no result. */

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
-import type { NavigatorKey } from '../widgets/navigation/navigator_key';
+import type { NavigatorKey } from '../core_services/navigation/navigator_key';
 
 /** The current texts for code without a view of its own (services, providers, dialogs). */
 export class QmxLocalization {

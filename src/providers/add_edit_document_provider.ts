@@ -1,4 +1,4 @@
-import type { AddImagesFlag } from '../helpers/image_picker';
+import type { AddImagesFlag } from '../services/image_picker';
 import type { ImageUploader } from '../services/image_uploader';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import { BaseProvider } from './base_provider';

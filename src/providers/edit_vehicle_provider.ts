@@ -186,7 +186,7 @@ export class EditVehicleProvider extends BaseProvider implements MileageEditForm
   async chooseCustomImage(context: BuildContext | undefined): Promise<void> {
     let files: string[];
     try {
-      const { ImagePicker } = await import('../helpers/image_picker');
+      const { ImagePicker } = await import('../services/image_picker');
       files = await ImagePicker.showPickImageDialog(context, { setQuality: true });
     } catch (e) {
       Log.instance.log(`chooseCustomImage: ${e instanceof Error ? e.message : String(e)}`);

@@ -9,7 +9,7 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { Constants } from '../config/local_configuration';
-import { openDatePicker } from '../helpers/date_picker';
+import { openDatePicker } from './date_picker';
 import { localized } from '../helpers/localized_text';
 import { useTexts } from '../l10n/localizations_scope';
 import { FONT_FAMILY, pxToRem } from '../models/theme/theme_values';

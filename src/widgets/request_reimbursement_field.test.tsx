@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAsset } from '../../tools/business_config_assets';
 import { Config, ORNRegion } from '../config/config';
-import { openDatePicker } from '../helpers/date_picker';
+import { openDatePicker } from './date_picker';
 import type { JsonObject } from '../helpers/json_reader';
 import { BusinessConfigModel } from '../models/config/business_config_model';
 import { notifierEntry, ProviderScope } from '../provider_setup';
@@ -19,7 +19,7 @@ import {
 } from './request_reimbursement_field';
 
 // The picker itself has its own tests; here only the hand-off to it matters.
-vi.mock('../helpers/date_picker', () => ({ openDatePicker: vi.fn(() => Promise.resolve()) }));
+vi.mock('./date_picker', () => ({ openDatePicker: vi.fn(() => Promise.resolve()) }));
 
 const memoryStore = { getString: () => Promise.resolve(undefined), setString: () => Promise.resolve() };
 

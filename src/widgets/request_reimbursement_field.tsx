@@ -19,7 +19,7 @@ import {
   type RefObject,
 } from 'react';
 import { Config } from '../config/config';
-import { openDatePicker } from '../helpers/date_picker';
+import { openDatePicker } from './date_picker';
 import { FormatterUtils } from '../helpers/input_formatters/formatter_utils';
 import { phoneInputFormatters } from '../helpers/input_formatters/phone_number_formatter';
 import {

@@ -1,4 +1,4 @@
-import type { CameraPermission, CodeScanner } from '../../src/core_services/scanner/code_scanner';
+import type { CameraPermission, CodeScanner } from '../../src/services/scanner/code_scanner';
 
 /** A scanner that "reads" the given text (or "-1", or fails with the given error) without a camera. */
 export class FakeCodeScanner implements CodeScanner {

@@ -18,7 +18,7 @@ import {
   type NotificationModel,
 } from '../../models/notifications/notification_model';
 import { NotificationType, notificationTypeText } from '../../models/notifications/notification_type';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type { ApiServices } from '../api_services';
 import type { PushNotificationRepository } from './push_notification_repository';
 

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { BuildInfo } from '../../config/build_info';
 import { Config } from '../../config/config';
 import type { BusinessConfigModel } from '../../models/config/business_config_model';
-import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../navigation/navigator_state';
 import { Log } from '../log/log';
 import { LocalAnalyticsClient } from '../platform/analytics_client';
 import { AnalyticsService, SCREEN_VIEW_EVENT } from './analytics_service';

@@ -1,6 +1,6 @@
 import { BuildInfo } from '../../config/build_info';
 import { Config } from '../../config/config';
-import type { NavigatorObserver, PageRoute } from '../../widgets/navigation/navigator_state';
+import type { NavigatorObserver, PageRoute } from '../navigation/navigator_state';
 import { ActionEventConfigService } from '../configs/analytics/action_event_config';
 import { ActivationFunnalEventConfigService } from '../configs/analytics/activation_funnal_event_config';
 import { AddVehicleEventConfigService } from '../configs/analytics/add_vehicle_event_config';

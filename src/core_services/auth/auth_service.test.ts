@@ -15,7 +15,7 @@ import {
   setUpServiceBackend,
 } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
-import type { NavigatorState } from '../../widgets/navigation/navigator_state';
+import type { NavigatorState } from '../navigation/navigator_state';
 import { ServiceConfig } from '../service_config/service_config';
 import { GateWay } from '../gateway/gateway';
 import { LocalBiometrics } from '../platform/biometric_platform';

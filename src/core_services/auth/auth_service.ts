@@ -1,7 +1,7 @@
 import { AppRun } from '../../config/app_run';
 import type { Config } from '../../config/config';
 import { LoginModel, SecurityModel } from '../../models/auth/login_model';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../navigation/navigator_key';
 import { errorText } from '../gateway/netowrk_exception_handling';
 import { Log } from '../log/log';
 import {

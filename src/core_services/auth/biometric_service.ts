@@ -1,5 +1,5 @@
 import { pickText } from '../../l10n/l10n';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../navigation/navigator_key';
 import { AnalyticsService, type AnalyticsEventParams } from '../analytics/analytics_service';
 import { LocalBiometrics, type BiometricPlatform } from '../platform/biometric_platform';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshStores, type MemoryStores } from '../../../tests/support/test_stores';
 import { AppRun } from '../../config/app_run';
 import { Config } from '../../config/config';
-import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../navigation/navigator_state';
 import { LocalBiometrics } from '../platform/biometric_platform';
 import { AuthService } from './auth_service';
 import { BiometricService } from './biometric_service';

@@ -1,4 +1,4 @@
-import { Config } from '../../config/config';
+import { CurrentFlavor } from '../../config/current_flavor';
 import { canonicalLanguage } from '../../l10n/app_localizations';
 import {
   LocalAnalyticsClient,
@@ -71,7 +71,7 @@ export class Log {
   }
 
   private get _flavor(): string {
-    return Config.flavor;
+    return CurrentFlavor.value;
   }
 
   private get _isProductionMode(): boolean {

@@ -1,13 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import type { SecureStore } from './secure_store_contract';
 import { WebCryptoSecureStore } from './web_secure_store';
 
-/** What the app needs of a store for secrets: texts by key, kept apart from the plain key-value store. */
-export interface SecureStore {
-  readAll(): Promise<Map<string, string>>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-  deleteAll(): Promise<void>;
-}
+export type { SecureStore } from './secure_store_contract';
 
 /**
  * The calls we make of the phone's secure-storage plugin (Keychain on iOS, Keystore-encrypted

@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure_store';
+import type { SecureStore } from './secure_store_contract';
 
 const DB_NAME = 'lumaro-secure';
 const KEYS = 'keys';

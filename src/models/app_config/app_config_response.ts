@@ -1,10 +1,8 @@
 import { JsonReader, type JsonObject } from '../../helpers/json_reader';
+import type { RecordInit } from './record_init';
 import { VehicleOnboardingConfig, VehicleOnboardingFlowConfig } from './vehicle_onboarding_config';
 
-/** The data members of a record class, each optional: what its constructor takes. */
-export type RecordInit<T> = {
-  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
-};
+export type { RecordInit } from './record_init';
 
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 

@@ -1,5 +1,5 @@
 import { JsonReader, type JsonObject } from '../../helpers/json_reader';
-import type { RecordInit } from './app_config_response';
+import type { RecordInit } from './record_init';
 
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 

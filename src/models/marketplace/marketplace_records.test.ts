@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { QmxLocalization } from '../../l10n/qmx_localization';
-import { NavigatorKey, type BuildContext } from '../../widgets/navigation/navigator_key';
+import { NavigatorKey, type BuildContext } from '../../core_services/navigation/navigator_key';
 import { JsonFormatError, type JsonObject } from '../../helpers/json_reader';
 import booking from './fixtures/booking.json';
 import garageSearch from './fixtures/garage_search.json';

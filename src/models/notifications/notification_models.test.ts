@@ -5,8 +5,8 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { QmxLocalization } from '../../l10n/qmx_localization';
-import { NavigatorKey } from '../../widgets/navigation/navigator_key';
-import { NavigatorState } from '../../widgets/navigation/navigator_state';
+import { NavigatorKey } from '../../core_services/navigation/navigator_key';
+import { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { NotificationHelper, NotificationModel, PushMessage } from './notification_model';
 import { NotificationPreferenceModel } from './notification_preference_model';
 import {

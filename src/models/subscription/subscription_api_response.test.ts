@@ -3,7 +3,7 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { QmxLocalization } from '../../l10n/qmx_localization';
-import { NavigatorKey, type BuildContext } from '../../widgets/navigation/navigator_key';
+import { NavigatorKey, type BuildContext } from '../../core_services/navigation/navigator_key';
 import { RawHttpResponse } from '../api_response';
 import { SubscriptionApiResponse } from './subscription_api_response';
 

@@ -2,6 +2,17 @@ import type { Theme } from '@mui/material/styles';
 import { toMuiTheme } from './mui_theme';
 import type { Brightness, ButtonStyle, Color, TextStyle, TextTheme } from './theme_values';
 
+// The MUI theme carries the record it was built from, so the MUI side needs no import of it.
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The record the MUI theme was built from; views read their colours and styles from it. */
+    hestora: HestoraThemeDataModel;
+  }
+  interface ThemeOptions {
+    hestora?: HestoraThemeDataModel;
+  }
+}
+
 /**
  * Every colour, text style, shadow and asset name the screens use, for one of the
  * two visual sets. Immutable; views take its fields by name.

@@ -1,16 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { HestoraThemeDataModel } from './hestora_theme_data_model';
 import { argb, FONT_FAMILY, pxToRem, type TextStyle } from './theme_values';
-
-declare module '@mui/material/styles' {
-  interface Theme {
-    /** The record the MUI theme was built from; views read their colours and styles from it. */
-    hestora: HestoraThemeDataModel;
-  }
-  interface ThemeOptions {
-    hestora?: HestoraThemeDataModel;
-  }
-}
 
 /** The stock blue the material widgets use for accents (focus, progress, selection). */
 const DEFAULT_SWATCH_PRIMARY = argb(0xff2196f3);
@@ -28,7 +17,7 @@ function css(style: TextStyle): Record<string, string | number> {
  * (MUI's `primary` is the accent colour of buttons and focus rings, which the
  * material widgets take from the stock blue).
  */
-export function toMuiTheme(m: HestoraThemeDataModel): Theme {
+export function toMuiTheme(m: Theme['hestora']): Theme {
   const bodyMedium = { fontSize: pxToRem(14), color: m.primaryTextColor };
   return createTheme({
     hestora: m,

@@ -19,7 +19,7 @@ import {
   ShareScanDTO,
   ScanType,
   ResultCode,
-} from '../../core_services/scanner/scan_dto';
+} from '../../services/scanner/scan_dto';
 import { ServiceConfig } from '../../core_services/service_config/service_config';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { InvitationModel } from '../../models/sharing/invitation_model';

@@ -11,8 +11,8 @@ import {
   ShareScanDTO,
   ScanType,
   type ScanDTO,
-} from '../../core_services/scanner/scan_dto';
-import { ScannerService } from '../../core_services/scanner/scanner_service';
+} from '../../services/scanner/scan_dto';
+import { ScannerService } from '../../services/scanner/scanner_service';
 import { localized } from '../../helpers/localized_text';
 import { InvitationModel } from '../../models/sharing/invitation_model';
 import { CurrentVehicleProviderType, InvitationProviderType, LoginProviderType } from '../../provider_types';

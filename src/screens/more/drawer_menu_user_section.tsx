@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { ownProfilePicture } from '../../config/upload_hosts';
 import { Log } from '../../core_services/log/log';
-import { ImagePicker } from '../../helpers/image_picker';
+import { ImagePicker } from '../../services/image_picker';
 import { localized } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import { useTexts } from '../../l10n/localizations_scope';

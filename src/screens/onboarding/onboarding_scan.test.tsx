@@ -10,7 +10,7 @@ import {
 } from '../../../tests/support/onboarding_flow_kit';
 import { setUpServiceBackend, switchRegion } from '../../../tests/support/service_test_kit';
 import { Config } from '../../config/config';
-import { CodeScanners } from '../../core_services/scanner/code_scanner';
+import { CodeScanners } from '../../services/scanner/code_scanner';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 
 const kit = setUpServiceBackend();

@@ -7,14 +7,16 @@ import {
   type ShareAppScanDTO,
   type ShareScanDTO,
   type VinScanDTO,
-} from '../../core_services/scanner/scan_dto';
-import { ScannerService } from '../../core_services/scanner/scanner_service';
+} from '../../services/scanner/scan_dto';
+import { ScannerService } from '../../services/scanner/scanner_service';
 import { localized } from '../../helpers/localized_text';
 import { OnboardingVehicleContainerScreenArgs } from '../../models/onboarding/onboarding_vehicle_container_screen_args';
 import { ViewState } from '../../providers/base_provider';
-import { DialogAction } from '../../widgets/dialog/dialog_service';
+import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import type { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
+import { DialogAction, type DialogService } from '../../widgets/dialog/dialog_service';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { ViewUtils } from '../../widgets/utils/view_utils';
-import type { _OnboardingAddVehicleScreenState } from './onboarding_add_vehicle_screen';
 import { SCAN_TEXT } from './scan_texts';
 
 const removeFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -22,12 +24,22 @@ const removeFocus = () => (document.activeElement as HTMLElement | null)?.blur?.
 /** Lets the step draw the VIN it was handed before "Next" checks the form. */
 const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** What a scan needs of the add-vehicle step it was started from. */
+export interface ScanStep {
+  readonly context: BuildContext;
+  readonly dialogs: DialogService;
+  readonly provider: OnboardingAddVehicleProvider;
+  readonly vehicles: CurrentVehicleProvider;
+  fillScannedVin(vin: string): void;
+  handleNextButton(): Promise<void>;
+}
+
 /**
  * The scan button of step 1: reads a code and acts on its kind. Events name the kind of code only,
  * never the code or VIN read.
  */
 export async function onPhotoTapped(
-  state: _OnboardingAddVehicleScreenState,
+  state: ScanStep,
   scanner: ScannerService = new ScannerService(),
 ): Promise<void> {
   const result = await scanner.scan();

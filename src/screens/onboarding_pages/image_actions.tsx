@@ -1,7 +1,7 @@
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { ImagePicker } from '../../helpers/image_picker';
+import { ImagePicker } from '../../services/image_picker';
 import { localized } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

@@ -20,6 +20,7 @@ import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { VehicleImageWithBackground } from '../../widgets/onboarding/onboarding_vehicle_image';
 import { ViewUtils } from '../../widgets/utils/view_utils';
+import type { NextPage } from './onboarding_page_frame';
 import { storedDealerCode } from './stored_dealer_code';
 import { OnboardingChooseMyAutoServiceScreen } from './onboarding_choose_my_auto_service_screen';
 import { OnboardingConfigureVehicle } from './onboarding_configure_vehicle';
@@ -34,8 +35,6 @@ export enum OnboardingStep {
   AddDealer = 'AddDealer',
   AddMileage = 'AddMileage',
 }
-
-export type NextPage = (context: BuildContext, options?: { skipNext?: boolean }) => Promise<void>;
 
 interface _OnboardingStep {
   page: () => ReactNode;
@@ -102,11 +101,6 @@ class _OnboardingMainState extends ChangeNotifier {
 /** Height of the vehicle picture above the pages that show it. */
 function pictureHeight(): number {
   return window.innerWidth * 0.5333333333333333 + 56;
-}
-
-/** Keeps a page's content below the flow's vehicle picture. */
-export function OnboardingProgressSpacer(): ReactNode {
-  return <div style={{ marginTop: 70, height: (window.innerWidth * 1.6) / 3 + 56 }} />;
 }
 
 export interface OnboardingMainProps {

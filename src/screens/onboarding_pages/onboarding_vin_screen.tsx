@@ -21,7 +21,7 @@ import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useSingleSend } from '../../widgets/utils/use_single_send';
 import { ViewUtils } from '../../widgets/utils/view_utils';
-import type { NextPage } from './onboarding_main';
+import type { NextPage } from './onboarding_page_frame';
 import { PAGE_TEXT } from './page_texts';
 import { onPhotoTapped } from './vin_scan';
 import { forgetShareAppVin, setPendingField, storeVin } from './pending_vehicle_edits';

@@ -8,8 +8,8 @@ import {
   ShareScanDTO,
   VinScanDTO,
   type ScanDTO,
-} from '../../core_services/scanner/scan_dto';
-import { ScannerService } from '../../core_services/scanner/scanner_service';
+} from '../../services/scanner/scan_dto';
+import { ScannerService } from '../../services/scanner/scanner_service';
 import { localized } from '../../helpers/localized_text';
 import { OnboardingRouteParameters } from '../../models/onboarding/onboarding_route_parameters';
 import { ViewState } from '../../providers/base_provider';

@@ -2,7 +2,7 @@ import { InputBase } from '@mui/material';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
-import { openDatePicker } from '../../helpers/date_picker';
+import { openDatePicker } from '../date_picker';
 import { useRead } from '../../provider_setup';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { useHestoraTheme } from '../theme/app_theme';

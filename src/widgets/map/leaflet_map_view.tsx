@@ -14,7 +14,7 @@ import { CustomInfoWindowController } from './custom_info_window_controller';
 import type { DeviceLocationHolder } from './device_location';
 import { LeafletPlatformMap, reportCameraStop, type MapPadding } from './leaflet_platform';
 import { initialCameraPosition, LOCATION_ZOOM } from './map_math';
-import type { MapWidgetProps } from './map_widget';
+import type { MapWidgetProps } from './map_widget_props';
 import type { CameraPosition, MapMarker } from './map_types';
 
 const INFO_WINDOW_HEIGHT = 280;

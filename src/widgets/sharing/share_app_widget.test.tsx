@@ -11,7 +11,7 @@ import {
 } from '../../../tests/support/my_vehicle_sharing_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
-import { ScannerService } from '../../core_services/scanner/scanner_service';
+import { ScannerService } from '../../services/scanner/scanner_service';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { GenericInvitation } from '../../models/vehicle/share_transfer_models';

@@ -3,8 +3,8 @@ import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
 import { Config } from '../../config/config';
-import { ScannerService } from '../../core_services/scanner/scanner_service';
-import { ResultCode, ScanType, VinScanDTO } from '../../core_services/scanner/scan_dto';
+import { ScannerService } from '../../services/scanner/scanner_service';
+import { ResultCode, ScanType, VinScanDTO } from '../../services/scanner/scan_dto';
 import {
   applyFormatters,
   FilteringTextInputFormatter,

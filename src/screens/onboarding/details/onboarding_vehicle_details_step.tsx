@@ -2,7 +2,7 @@ import Divider from '@mui/material/Divider';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Config } from '../../../config/config';
 import { Log } from '../../../core_services/log/log';
-import { ImagePicker } from '../../../helpers/image_picker';
+import { ImagePicker } from '../../../services/image_picker';
 import { intToText, realToText } from '../../../helpers/json_reader';
 import { Utils } from '../../../helpers/utils';
 import { parseDecimal } from '../../../models/vehicle/record_fields';

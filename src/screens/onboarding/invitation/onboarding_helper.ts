@@ -4,7 +4,6 @@ import type { InvitationProvider } from '../../../providers/invitation_provider'
 import { ShareCodeRedeemService } from '../../../services/redemption/share_code_redeem_service';
 import type { BuildContext } from '../../../widgets/navigation/navigator_key';
 import { ViewUtils } from '../../../widgets/utils/view_utils';
-import type { PostVerificationRouter } from '../../verify/post_verification';
 
 /**
  * Makes the listed car of an invitation from a known user the pending vehicle, so processing the
@@ -42,5 +41,3 @@ export async function doPostVerificationActions(
   }
   if (invitations.invitation?.shareCode) await new ShareCodeRedeemService().clearShareInvitation(context);
 }
-
-export const onboardingPostVerificationRouter: PostVerificationRouter = { doPostVerificationActions };

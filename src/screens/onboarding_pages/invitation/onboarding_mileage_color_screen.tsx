@@ -15,8 +15,8 @@ import { BlurCircularProgressIndicator } from '../../../widgets/progress/blur_ci
 import { BackgroundSelector, VehicleColorSelector } from '../../../widgets/vehicle/vehicle_selectors';
 import { CustomImageActions } from '../image_actions';
 import { DrivingDistanceEntry, MileageEntry } from '../mileage_inputs';
-import type { NextPage } from '../onboarding_main';
-import { OnboardingProgressSpacer } from '../onboarding_main';
+import type { NextPage } from '../onboarding_page_frame';
+import { OnboardingProgressSpacer } from '../onboarding_page_frame';
 import { PAGE_TEXT } from '../page_texts';
 import { storeDrivingDistance, storeDrivingPeriod, storeMileage } from '../pending_vehicle_edits';
 

@@ -1,7 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { BrowserCodeScanner } from './browser_code_scanner';
-import { PhoneCodeScanner } from './phone_code_scanner';
-
 /** What the scanner answers when the user closed it without reading a code. */
 export const CANCELLED_SCAN = '-1';
 
@@ -19,13 +15,5 @@ export interface CodeScanner {
   openAppSettings(): Promise<void>;
 }
 
-export const CodeScanners = {
-  /** Takes the platform's place when set (tests). */
-  override: undefined as CodeScanner | undefined,
-};
-
-/** The scanner of this platform: the camera in a browser, the native one on a phone. */
-export function platformCodeScanner(): CodeScanner {
-  if (CodeScanners.override) return CodeScanners.override;
-  return Capacitor.getPlatform() === 'web' ? new BrowserCodeScanner() : new PhoneCodeScanner();
-}
+/** The camera a scanner wants: the one facing away from the user where there are two. */
+export const SCANNER_CAMERA: MediaStreamConstraints = { video: { facingMode: 'environment' } };

@@ -1,5 +1,5 @@
 import { notBuiltYet } from '../../helpers/not_built';
-import type { CameraPermission, CodeScanner } from './code_scanner';
+import type { CameraPermission, CodeScanner } from './code_scanner_port';
 
 /**
  * A phone: the camera permission through the camera plugin. The native code scanner and the

@@ -20,7 +20,7 @@ import {
   type ImagePickerDeps,
   type PickImageOptions,
 } from './image_picker';
-import type { PhotoSource } from './image_picker_sources';
+import type { PhotoSource } from '../helpers/image_picker_sources';
 
 const PER_PICK = 'Add only upto 5 images at a time.';
 const COMBINED = 'Add only upto 5 images at a time.Up to 10 images total.';

@@ -1,22 +1,18 @@
 import { AppRun } from '../config/app_run';
-import { Log } from '../core_services/log/log';
 import { LocalFiles } from '../core_services/files/local_files';
 import { AddEditDocumentProviderType } from '../provider_types';
 import { DialogAction, DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { SnackBarService } from '../widgets/snack_bar/snack_bar_service';
-import { HeicToJpgConverter, type ImageFileDeps } from './heic_to_jpg_converter';
-import { ImageCompressor, type LocalImageFile } from './image_compressor';
-import { ImagePickerDialog, ImageSource } from './image_picker_dialog';
 import {
   platformPhotoSource,
   webAppSettings,
   type AppSettingsOpener,
   type PhotoLimits,
   type PhotoSource,
-} from './image_picker_sources';
-import { realToText } from './json_reader';
-import { localized } from './localized_text';
+} from '../helpers/image_picker_sources';
+import { localized } from '../helpers/localized_text';
+import { ImagePickerDialog, ImageSource } from '../widgets/image_picker_dialog';
 
 export { ImagePickerDialog, ImageSource };
 
@@ -187,23 +183,3 @@ export function applyTotalSizeConstraints(
   }
   return files;
 }
-
-/** Image preparation for uploads; part of the app's general utilities. */
-export const ImageUtils = {
-  /** A HEIC picture is converted and the JPEG's path given; any other path comes back as it is. */
-  async convertToJpegIfNeeded(path: string, deps?: ImageFileDeps): Promise<string | null> {
-    const converter = new HeicToJpgConverter(path, deps);
-    return converter.isHeicImage() ? converter.convertToJpg() : path;
-  },
-
-  /** Always recompresses; the compressed file, or none when nothing came out. */
-  async compressImageIfNeeded(
-    path: string,
-    { category }: { category?: string } = {},
-    deps?: ImageFileDeps,
-  ): Promise<LocalImageFile | undefined> {
-    const bytes = (deps?.files ?? LocalFiles.instance).size(path) ?? 0;
-    Log.instance.log(`size = ${realToText(bytes / 1_000_000)}`);
-    return new ImageCompressor(path, deps).compress({ category });
-  },
-};

@@ -1,9 +1,6 @@
 import { DialogService } from '../../widgets/dialog/dialog_service';
-import { Log } from '../log/log';
-import type { CameraPermission, CodeScanner } from './code_scanner';
-
-/** The camera a scanner wants: the one facing away from the user where there are two. */
-export const SCANNER_CAMERA: MediaStreamConstraints = { video: { facingMode: 'environment' } };
+import { Log } from '../../core_services/log/log';
+import { SCANNER_CAMERA, type CameraPermission, type CodeScanner } from './code_scanner_port';
 
 /** The browser: the page's camera, read by ZXing in a view of its own that loads on first use. */
 export class BrowserCodeScanner implements CodeScanner {

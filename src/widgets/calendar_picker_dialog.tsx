@@ -8,7 +8,7 @@ import { enUS, es } from 'date-fns/locale';
 import { esES } from '@mui/x-date-pickers/locales';
 import { useState, type ReactNode } from 'react';
 import { isSpanishNow } from '../l10n/current_language';
-import type { DialogFrame } from '../widgets/dialog/dialog_host_state';
+import type { DialogFrame } from './dialog/dialog_host_state';
 
 const SECONDARY = { main: '#03DAC6', contrastText: '#000000' };
 const DISABLED_YEAR = '#9E9E9E';

@@ -4,7 +4,7 @@ import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { shortLinkPath } from '../../../sandbox/short_links';
 import { FakeCodeScanner } from '../../../tests/support/fake_code_scanner';
 import { addFault } from '../../../tests/support/gateway_test_harness';
-import { RedirectReader } from '../platform/redirect_reader';
+import { RedirectReader } from '../../core_services/platform/redirect_reader';
 import {
   DealerScanDTO,
   EVChargerScanDTO,

@@ -3,9 +3,9 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hestoraLightTheme } from '../models/theme/light_theme';
-import { DialogHost } from '../widgets/dialog/dialog_host';
-import { DialogHostState } from '../widgets/dialog/dialog_host_state';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogHost } from './dialog/dialog_host';
+import { DialogHostState } from './dialog/dialog_host_state';
+import { DialogService } from './dialog/dialog_service';
 import { openDatePicker } from './date_picker';
 
 let dialogs: DialogService;

@@ -3,8 +3,7 @@ import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser'
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import type { DialogFrame, DialogService } from '../../widgets/dialog/dialog_service';
-import { SCANNER_CAMERA } from './browser_code_scanner';
-import { CANCELLED_SCAN } from './code_scanner';
+import { CANCELLED_SCAN, SCANNER_CAMERA } from './code_scanner_port';
 
 type Outcome = { text: string } | { error: unknown };
 

@@ -1,9 +1,9 @@
 import Radio from '@mui/material/Radio';
 import { useState, type ReactNode } from 'react';
-import { FlatRoundedButton } from '../widgets/buttons/flat_rounded_button';
-import { useDialogClose } from '../widgets/dialog/dialog_host';
-import { useThemeRoles } from '../widgets/theme/use_theme_roles';
-import { localized } from './localized_text';
+import { FlatRoundedButton } from './buttons/flat_rounded_button';
+import { useDialogClose } from './dialog/dialog_host';
+import { useThemeRoles } from './theme/use_theme_roles';
+import { localized } from '../helpers/localized_text';
 
 /** Where a picked image comes from. */
 export enum ImageSource {
