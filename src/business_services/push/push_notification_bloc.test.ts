@@ -386,7 +386,8 @@ describe('PushNotificationBloc taps', () => {
       second.release();
       await next;
       expect(m.bloc.isClickInProgress).toBe(false);
-      expect(m.bloc.state.readMessages?.map((n) => n.id)).toEqual(viewed);
+      // Which views survive, not their order: read records sort by the time of the view.
+      expect(m.bloc.state.readMessages?.map((n) => n.id).sort()).toEqual([...viewed].sort());
     },
   );
 
