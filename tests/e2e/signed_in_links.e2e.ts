@@ -72,6 +72,24 @@ describe('links while signed in from the stored credentials', () => {
     await context.close();
   });
 
+  it('a link from a foreign origin leaves the stack as it was', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, ALEX);
+    await expectHomeTabs(page);
+    const before = await rootRoutes(page);
+    const query = Buffer.from(JSON.stringify({ subject: 'Billing' })).toString('base64url');
+    await deliverLink(page, 'https://links.lumaro.example.evil.test/d?dealerCode=LAKESHORE');
+    await page.evaluate(
+      (detail) => void window.dispatchEvent(new CustomEvent('lumaro:app-link', { detail })),
+      `https://evil.test/contactus?query=${query}`,
+    );
+    await page.waitForTimeout(1500);
+    expect(await rootRoutes(page)).toEqual(before);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+
   it('a dealer-code link asks to log out first; "Cancel" stays and records why', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
