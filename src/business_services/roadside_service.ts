@@ -6,12 +6,7 @@ import { RoadsideModel } from '../models/roadside/roadside_model';
 import { orNull } from '../models/vehicle/record_fields';
 import { jsonObjectBody, standardCall } from './service_call';
 import { uploadUrlBody } from './upload_api_service';
-
-/** A photo address as a record keeps it: without its query (the read signature). */
-function withoutQuery(address: string): string {
-  const cut = address.indexOf('?');
-  return cut < 0 ? address : address.slice(0, cut);
-}
+import { withoutQuery } from '../helpers/signed_address';
 
 /** Roadside coverage of a car and the user's roadside records of other providers. */
 export class RoadsideService {

@@ -128,7 +128,10 @@ describe('savePressed', { timeout: 15_000 }, () => {
     await until(() => kit.sent.some((s) => s.method === 'GET' && s.path === '/auth/cars/car-us-1'));
 
     expect(saved).toBe(true);
-    expect(kit.takePaths().filter((p) => !p.startsWith('GET /auth/cars/car-us-1/'))).toEqual([
+    // The reload's follow-up reads (the car's own and the configurations) may land before this look.
+    const followUp = (p: string) =>
+      p.startsWith('GET /auth/cars/car-us-1/') || p.startsWith('GET /auth/cars/config/');
+    expect(kit.takePaths().filter((p) => !followUp(p))).toEqual([
       'POST /auth/cars/validate',
       'PUT /auth/cars/car-us-1',
       'POST /auth/cars/car-us-1/mileage',

@@ -132,7 +132,7 @@ export class ImageUploader implements VehicleImageUpload {
       Log.instance.log(`Profile picture upload failed with ${status ?? 'no answer'}`);
       return uploadFailed(status);
     }
-    return new ApiResponse({ model: target.model.split('?')[0] ?? '', statusCode: 200, success: true });
+    return new ApiResponse({ model: withoutQuery(target.model), statusCode: 200, success: true });
   }
 
   /** The HTTP status of the PUT, or none when no answer came. */

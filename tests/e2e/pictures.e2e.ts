@@ -12,13 +12,16 @@ const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 const SRC = join(process.cwd(), 'src');
 
-/** Every "assets/…" path the product code names (tests excluded). */
+/** Every "assets/…" path the product code names, and every picture its tests name (a fixture's too). */
 function assetPathsNamedInSource(): string[] {
   const found = new Set<string>();
   for (const entry of readdirSync(SRC, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
+    if (!entry.isFile() || !/\.tsx?$/.test(entry.name)) continue;
+    const test = /\.test\.tsx?$/.test(entry.name);
     const text = readFileSync(join(entry.parentPath, entry.name), 'utf8');
-    for (const [path] of text.matchAll(/assets\/[-\w./]+\.\w+/g)) found.add(path);
+    for (const [path] of text.matchAll(/assets\/[-\w./]+\.\w+/g)) {
+      if (!test || path.startsWith('assets/images/')) found.add(path);
+    }
   }
   return [...found].sort();
 }

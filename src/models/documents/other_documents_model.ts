@@ -1,11 +1,6 @@
 import { JsonReader, formatIsoLocal, type JsonObject } from '../../helpers/json_reader';
 import type { RecordFields } from '../vehicle/record_fields';
-
-/** A photo address as it may be sent back: without the query of a signed URL. */
-function withoutQuery(url: string): string {
-  const q = url.indexOf('?');
-  return q < 0 ? url : url.slice(0, q);
-}
+import { withoutQuery } from '../../helpers/signed_address';
 
 /** One glovebox document of a vehicle: a vehicle paper, a receipt or another document. */
 export class OtherDocumentsModel {

@@ -154,7 +154,7 @@ describe('InfoRowWidget', () => {
   it('runs the tap action from anywhere on the row and keeps the end space without a trailing view', async () => {
     const onTap = vi.fn();
     const { container } = render(
-      <InfoRowWidget icon="assets/images/phone.svg" content={<span>555-0100</span>} onTap={onTap} />,
+      <InfoRowWidget icon="assets/images/phone-icon.svg" content={<span>555-0100</span>} onTap={onTap} />,
     );
     await userEvent.click(screen.getByText('555-0100'));
     expect(onTap).toHaveBeenCalledOnce();
@@ -165,7 +165,7 @@ describe('InfoRowWidget', () => {
   it('puts the trailing view after the space', () => {
     const { container } = render(
       <InfoRowWidget
-        icon="assets/images/phone.svg"
+        icon="assets/images/phone-icon.svg"
         content="x"
         trailing={<button type="button">Call</button>}
       />,
@@ -181,12 +181,12 @@ describe('BaseCell', () => {
     ['the last cell', true, undefined],
   ])('%s: title, icon, line and tap', async (_, isLast, line) => {
     const onTap = vi.fn();
-    const item = new BaseItemModel({ image: 'assets/images/claims.svg', title: 'Claims' });
+    const item = new BaseItemModel({ image: 'assets/images/car_insurance.svg', title: 'Claims' });
     render(<BaseCell item={item} isLast={isLast} onTap={onTap} />);
     const cell = screen.getByRole('button', { name: 'Claims' });
     if (line === undefined) expect(cell).toHaveStyle({ borderBottomStyle: 'none' });
     else expect(cell).toHaveStyle({ borderBottom: line });
-    expect(cell.querySelector('[data-asset="assets/images/claims.svg"]')).not.toBeNull();
+    expect(cell.querySelector('[data-asset="assets/images/car_insurance.svg"]')).not.toBeNull();
     await userEvent.click(cell);
     expect(onTap).toHaveBeenCalledOnce();
   });
