@@ -37,7 +37,8 @@ import { themeSelectionRoutes } from './screens/theme_selection/routes';
 import { verifyRoutes } from './screens/verify/routes';
 import { webViewRoutes } from './screens/webview/routes';
 import { welcomeNotificationRoutes } from './screens/welcome_notification/routes';
-import type { ScreenBuilder } from './widgets/navigation/lazy_screen';
+import { HomePreload } from './providers/home_preload_slot';
+import type { LazyScreenBuilder, ScreenBuilder } from './widgets/navigation/lazy_screen';
 import { PageRoute, type RouteSettings } from './widgets/navigation/navigator_state';
 import { RouteObserver } from './widgets/navigation/route_observer';
 
@@ -64,6 +65,25 @@ export async function preloadFirstScreens(): Promise<void> {
   await Promise.race([loaded, limit]);
   clearTimeout(timer);
 }
+
+/**
+ * The pages a sign-in ends on: the home shell and its home tab. The other tabs' first pages load
+ * with home, behind their own loading pages, so they do not hold its first frame.
+ */
+const HOME_PAGES = ['/home', 'home_main'] as const;
+
+const isPreloadable = (build: ScreenBuilder): build is LazyScreenBuilder => 'preload' in build;
+
+/** Fetches the home pages' code (once; later calls share the load); a failure is left to the page. */
+export async function preloadHome(): Promise<void> {
+  await Promise.all(
+    HOME_PAGES.map((name) => {
+      const build = routeTable().get(name)?.build;
+      return build && isPreloadable(build) ? build.preload().catch(() => undefined) : undefined;
+    }),
+  );
+}
+HomePreload.run = preloadHome;
 
 /** How long the first frame waits for the first screens' code. */
 const FIRST_SCREENS_WAIT_MS = 1500;

@@ -19,6 +19,8 @@ const RUNS = 7; // the first one only warms the caches
 const CPU_SLOWDOWN = 4;
 /** Each screen's tap is timed in this many fresh contexts (cold, then warm in the same one). */
 const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 3);
+/** "sign-in": only the sign-in scenario and its waterfall (no first screens, screens or route chunks). */
+const ONLY_SIGN_IN = process.env.BENCH_ONLY === 'sign-in';
 const APP_QUERY = '?flavor=local&region=US';
 /** The current car's card in the home tab's car header, its slide named by the car. */
 const HOME_CAR_TARGET = {
@@ -103,6 +105,9 @@ function watchFirstScreen(target: { selector: string; text?: string }, fromNow =
   return `(() => {
     const target = ${JSON.stringify(target)};
     const start = ${fromNow ? 'performance.now()' : '0'};
+    // The default buffer of 250 entries fills before a sign-in reaches home, and later ones are lost.
+    ${fromNow ? 'performance.clearResourceTimings();' : ''}
+    performance.setResourceTimingBufferSize(100000);
     const shown = () => [...document.querySelectorAll(target.selector)].some(
       (el) => (target.text === undefined || el.textContent.trim() === target.text) && el.getClientRects().length > 0);
     const report = () => {
@@ -294,6 +299,54 @@ function homeAfterSignIn(url: string): Scenario {
   };
 }
 
+const ms = (n: number) => `${Math.round(n)} ms`.padStart(8);
+
+/** The first screens against the floor, interleaved; answers the scripts the first launch fetched. */
+async function firstScreens(browser: Browser, appUrl: string, floorUrl: string): Promise<Set<string>> {
+  const scenarios: Scenario[] = [
+    { name: 'floor page', url: () => `${floorUrl}/`, target: { selector: 'h1', text: 'Select Country' } },
+    {
+      name: 'first launch ("Select Country")',
+      url: () => `${appUrl}/${APP_QUERY}`,
+      target: { selector: 'h1', text: 'Select Country' },
+    },
+    {
+      name: 'country stored (entry screen)',
+      url: () => `${appUrl}/${APP_QUERY}`,
+      target: { selector: '[data-route="entry"] main h1', text: 'Lumaro' },
+      stored: { firstLaunchSelectedRegion: JSON.stringify('ORNRegion.US') },
+    },
+  ];
+  const samples = new Map<string, Sample[]>(scenarios.map((s) => [s.name, []]));
+  for (let run = 0; run < RUNS; run++) {
+    // Interleaved, so a slow moment of the machine touches every page alike.
+    for (const s of scenarios) {
+      const sample = await measure(browser, s);
+      if (run > 0) samples.get(s.name)!.push(sample);
+    }
+    process.stdout.write(run === 0 ? 'warm-up done; measuring' : '.');
+  }
+  process.stdout.write('\n\n');
+
+  const floorStats = stats(samples.get('floor page')!);
+  console.log(
+    `Cold start to the first screen: ${RUNS - 1} runs (+1 warm-up), ${CPU_SLOWDOWN}× CPU, 390×844, gzip over loopback`,
+  );
+  console.log(
+    `${'page'.padEnd(34)} ${'median'.padStart(8)} ${'min'.padStart(8)} ${'max'.padStart(8)} ${'÷ floor'.padStart(8)} ${'script gz'.padStart(10)}`,
+  );
+  for (const s of scenarios) {
+    const st = stats(samples.get(s.name)!);
+    const ratio = (st.median / floorStats.median).toFixed(2);
+    console.log(
+      `${s.name.padEnd(34)} ${ms(st.median)} ${ms(st.min)} ${ms(st.max)} ${ratio.padStart(8)} ${`${(
+        st.scriptBytes / 1024
+      ).toFixed(1)} KB`.padStart(10)}`,
+    );
+  }
+  return new Set(samples.get(scenarios[1]!.name)!.flatMap((s) => s.scripts));
+}
+
 async function main(): Promise<void> {
   const appOut = mkdtempSync(join(tmpdir(), 'lumaro-bench-app-'));
   const floorOut = mkdtempSync(join(tmpdir(), 'lumaro-bench-floor-'));
@@ -308,49 +361,8 @@ async function main(): Promise<void> {
     const floor = await serveStatic(floorOut);
     servers.push(app, floor);
     browser = await launchBrowser();
+    const loaded = ONLY_SIGN_IN ? undefined : await firstScreens(browser, app.url, floor.url);
 
-    const scenarios: Scenario[] = [
-      { name: 'floor page', url: () => `${floor.url}/`, target: { selector: 'h1', text: 'Select Country' } },
-      {
-        name: 'first launch ("Select Country")',
-        url: () => `${app.url}/${APP_QUERY}`,
-        target: { selector: 'h1', text: 'Select Country' },
-      },
-      {
-        name: 'country stored (entry screen)',
-        url: () => `${app.url}/${APP_QUERY}`,
-        target: { selector: '[data-route="entry"] main h1', text: 'Lumaro' },
-        stored: { firstLaunchSelectedRegion: JSON.stringify('ORNRegion.US') },
-      },
-    ];
-    const samples = new Map<string, Sample[]>(scenarios.map((s) => [s.name, []]));
-    for (let run = 0; run < RUNS; run++) {
-      // Interleaved, so a slow moment of the machine touches every page alike.
-      for (const s of scenarios) {
-        const sample = await measure(browser, s);
-        if (run > 0) samples.get(s.name)!.push(sample);
-      }
-      process.stdout.write(run === 0 ? 'warm-up done; measuring' : '.');
-    }
-    process.stdout.write('\n\n');
-
-    const floorStats = stats(samples.get('floor page')!);
-    const ms = (n: number) => `${Math.round(n)} ms`.padStart(8);
-    console.log(
-      `Cold start to the first screen: ${RUNS - 1} runs (+1 warm-up), ${CPU_SLOWDOWN}× CPU, 390×844, gzip over loopback`,
-    );
-    console.log(
-      `${'page'.padEnd(34)} ${'median'.padStart(8)} ${'min'.padStart(8)} ${'max'.padStart(8)} ${'÷ floor'.padStart(8)} ${'script gz'.padStart(10)}`,
-    );
-    for (const s of scenarios) {
-      const st = stats(samples.get(s.name)!);
-      const ratio = (st.median / floorStats.median).toFixed(2);
-      console.log(
-        `${s.name.padEnd(34)} ${ms(st.median)} ${ms(st.min)} ${ms(st.max)} ${ratio.padStart(8)} ${`${(
-          st.scriptBytes / 1024
-        ).toFixed(1)} KB`.padStart(10)}`,
-      );
-    }
     // Signed in: the stand-in now runs where the build expects it, serving the app beside the API.
     const sandbox = await startSandbox(sandboxPort, { staticDir: appOut });
     servers.push(sandbox);
@@ -368,27 +380,29 @@ async function main(): Promise<void> {
     );
     console.log(`\nWaterfall of the median sign-in run (ms from the "Login" tap):`);
     for (const line of waterfallLines(medianSample(homeSamples))) console.log(line);
-    console.log(
-      `\nOpening each screen from home (tap to its first text, ${CPU_SLOWDOWN}× CPU, median of ${SCREEN_RUNS}):`,
-    );
-    const user = SEED_USERS.find((u) => u._id === 'u-us-1')!;
-    const screens = await measureScreens(
-      browser,
-      {
-        url: `${sandbox.url}/${APP_QUERY}`,
-        email: user.email,
-        password: user.password,
-        homeReady: HOME_CAR_TARGET.selector,
-        stored: { firstLaunchSelectedRegion: JSON.stringify('ORNRegion.US') },
-      },
-      SCREEN_RUNS,
-      CPU_SLOWDOWN,
-    );
-    for (const line of screenLines(screens, 500, 150)) console.log(line);
+    if (loaded === undefined) return;
+    if (SCREEN_RUNS > 0) {
+      console.log(
+        `\nOpening each screen from home (tap to its first text, ${CPU_SLOWDOWN}× CPU, median of ${SCREEN_RUNS}):`,
+      );
+      const user = SEED_USERS.find((u) => u._id === 'u-us-1')!;
+      const screens = await measureScreens(
+        browser,
+        {
+          url: `${sandbox.url}/${APP_QUERY}`,
+          email: user.email,
+          password: user.password,
+          homeReady: HOME_CAR_TARGET.selector,
+          stored: { firstLaunchSelectedRegion: JSON.stringify('ORNRegion.US') },
+        },
+        SCREEN_RUNS,
+        CPU_SLOWDOWN,
+      );
+      for (const line of screenLines(screens, 500, 150)) console.log(line);
+    }
     console.log(
       '\nRoute chunks (gzip; "+ shared": what opening the route adds beyond the first screen;\n * the chunk is fetched before the first screen):',
     );
-    const loaded = new Set(samples.get(scenarios[1]!.name)!.flatMap((s) => s.scripts));
     for (const line of routeTable(appOut, loaded)) console.log(line);
   } finally {
     await browser?.close();

@@ -155,6 +155,39 @@ describe('start-up and the current vehicle', () => {
   });
 });
 
+describe('the load a sign-in waits for', () => {
+  it('answers once the current car and its configuration are known; protection and dealers follow in order', async () => {
+    const p = kit.provider;
+    const release = kit.hold(/protection/);
+    const { carData } = await p.requestCurrentVehicle();
+    expect(p.currentVehicle?.id).toBe('car-us-1');
+    expect(stores.plain.data.get(CURRENT_VEHICLE_KEY)).toBe('"car-us-1"');
+    expect(p.currentCarConfig?.carId).toBe('car-us-1');
+    expect(p.currentCarDealers).toBeUndefined();
+
+    release();
+    await carData;
+    expect(kit.takePaths()).toEqual([
+      'GET /auth/cars',
+      'GET /auth/cars/config/getMessageConfig',
+      'GET /auth/cars/config/all',
+      'GET /auth/cars/car-us-1/protection',
+      'GET /auth/cars/car-us-1/dealers',
+    ]);
+    expect([p.currentCarConfig?.carId, p.currentCarDealers?.dealerId]).toEqual(['car-us-1', 'dlr-us-1']);
+  });
+
+  it('asks for the message configuration without waiting for the list', async () => {
+    const release = kit.hold(/^\/auth\/cars$/);
+    const load = kit.provider.requestVehicleCollection();
+    await until(() => kit.sent.some((s) => s.path.endsWith('getMessageConfig')));
+    release();
+    await load;
+    expect(kit.provider.messageConfig?.cars?.length).toBe(3);
+    expect(kit.provider.vehicles).toHaveLength(3);
+  });
+});
+
 describe('per-vehicle caches', () => {
   it('answers a switch back from memory, unless a fresh protection is asked for', async () => {
     await loaded();

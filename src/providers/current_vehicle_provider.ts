@@ -208,28 +208,53 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
   async requestVehicleCollection(showBusy = true, _unused = false): Promise<void> {
     if (showBusy) this.setState(ViewState.Busy);
     try {
-      await this.vehicleService.requestVehicleCollection();
-      this.currentVehicleId = await this.getCurrentVehicleIdFromSharedPreferences();
-      this._checkCurrentVehicleIdOnCollection(this.vehicles);
-      const id = this.currentVehicleId;
-      if (id !== undefined) {
-        // Each returns at once when it already holds that car's data.
-        await this.setCurrentCarConfig(id);
-        await this.setCurrentCarProtection(id);
-        await this.setCurrentCarDealers(id);
-      }
-      const first = this.vehicles[0];
-      if (first && (this.currentVehicleId === undefined || this.selectFirstVehicle)) {
-        await this.persistCurrentVehicle(first.id);
-        this.currentVehicleId = first.id;
-        await this.setCurrentCarConfig(first.id);
-        await this.setCurrentCarProtection(first.id);
-        await this.setCurrentCarDealers(first.id);
-      }
-      this.selectFirstVehicle = false;
+      await (
+        await this.loadCollection()
+      ).carData;
     } finally {
       if (showBusy) this.setState(ViewState.Idle);
     }
+  }
+
+  /**
+   * The same load, answered once the list, the current vehicle and its configuration (which home's
+   * first frame draws) are known: the car's protection and dealers go on loading in `carData`.
+   */
+  async requestCurrentVehicle(): Promise<{ carData: Promise<void> }> {
+    return this.loadCollection();
+  }
+
+  private async loadCollection(): Promise<{ carData: Promise<void> }> {
+    await this.vehicleService.requestVehicleCollection();
+    this.currentVehicleId = await this.getCurrentVehicleIdFromSharedPreferences();
+    this._checkCurrentVehicleIdOnCollection(this.vehicles);
+    const stored = this.currentVehicleId;
+    const first = this.vehicles[0];
+    const toFirst = first !== undefined && (stored === undefined || this.selectFirstVehicle);
+    try {
+      // Each returns at once when it already holds that car's data.
+      if (stored !== undefined) await this.setCurrentCarConfig(stored);
+      if (toFirst) {
+        await this.persistCurrentVehicle(first.id);
+        this.currentVehicleId = first.id;
+        await this.setCurrentCarConfig(first.id);
+      }
+    } catch (e) {
+      this.selectFirstVehicle = false;
+      throw e;
+    }
+    const id = toFirst ? first.id : stored;
+    const carData = (async () => {
+      try {
+        if (id !== undefined) {
+          await this.setCurrentCarProtection(id);
+          await this.setCurrentCarDealers(id);
+        }
+      } finally {
+        this.selectFirstVehicle = false;
+      }
+    })();
+    return { carData };
   }
 
   /** A stored id the list no longer holds is dropped; an empty list keeps it. */

@@ -37,6 +37,7 @@ import { removeSignedPictureKeys } from '../widgets/images/cached_s3_image_prepo
 import type { BuildContext, ProviderType } from '../widgets/navigation/navigator_key';
 import { RememberedNotifications } from '../widgets/bottomsheets/remembered_notifications';
 import { BaseProvider, ViewState } from './base_provider';
+import { HomePreload } from './home_preload_slot';
 import type { RoutingSignInState } from './post_sign_in_routing';
 import type { CurrentVehicleProvider } from './current_vehicle_provider';
 import type { UserProvider } from './user_provider';
@@ -185,6 +186,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     let users: UserProvider | undefined;
     try {
       users = context.read(await UserProviderType.load());
+      this.preloadHome();
       await AuthService.instance.authenticate(credentials.email, credentials.password);
       await this._doPostAuthenticationStep(context, users);
       if (!users.isRegionSwitch) this.setState(ViewState.Idle);
@@ -207,6 +209,11 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     } finally {
       if (this.keptCredentials === credentials) this.keptCredentials = undefined;
     }
+  }
+
+  /** Home's code comes in while the sign-in's requests run (once, whoever asks first). */
+  private preloadHome(): void {
+    HomePreload.run().catch((e: unknown) => console.debug(`Home not preloaded: ${errorText(e)}`));
   }
 
   private async _onAuthError(context: BuildContext, e: AuthError): Promise<void> {
@@ -268,6 +275,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
    * form and move on. A load that fails without a region switch undoes the sign-in.
    */
   private async _doPostAuthenticationStep(context: BuildContext, users: UserProvider): Promise<PostSignIn> {
+    this.preloadHome();
     this.isLoggedIn = true;
     users.resetUser();
     this.setState(ViewState.Busy);

@@ -17,6 +17,7 @@ import { DynamicLinkService } from '../services/app_links/dynamic_link_service';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { OnboardingSuccessScreenArgs } from './verify_phone_provider';
+import { HomePreload } from './home_preload_slot';
 
 const SIGN_UP_INTENT = 'UserSignUpVerification';
 
@@ -116,7 +117,9 @@ export async function getNextNavigationPage(
     NewBookingRequestProviderType.load(),
   ]);
   const vehicles = context.read(Vehicles);
-  await vehicles.requestVehicleCollection();
+  // Home draws with the list and the current car; the car's own data follows on it.
+  const { carData } = await vehicles.requestCurrentVehicle();
+  carData.catch((e: unknown) => console.debug(`Current car's data not loaded: ${String(e)}`));
   const sharing = context.read(Sharing);
   const shared = sharing.acceptedVehicleId;
   if (shared !== undefined) await vehicles.persistCurrentVehicle(shared);
@@ -135,9 +138,22 @@ export async function getNextNavigationPage(
   return HOME_ROUTE;
 }
 
+/** How long the way home waits for home's code before home shows its loading page instead. */
+const HOME_CODE_WAIT_MS = 300;
+
+/** Home draws in one go once its code is in; the sign-in started fetching it. */
+async function homeCodeWithin(ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  const code = HomePreload.run().catch(() => undefined);
+  await Promise.race([code, limit]);
+  clearTimeout(timer);
+}
+
 /** Works out the next route and goes there: pushed for the onboarding success page, else in place of the current page. */
 export async function navigateToNextScreen(context: BuildContext, login: RoutingSignInState): Promise<void> {
   const route = await getNextNavigationPage(context, login);
+  if (route === HOME_ROUTE) await homeCodeWithin(HOME_CODE_WAIT_MS);
   const navigator = context.navigator;
   if (context.read(await NewBookingRequestProviderType.load()).bookingId) {
     void navigator.pushReplacementNamed(route);

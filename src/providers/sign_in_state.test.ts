@@ -90,7 +90,8 @@ async function signIn(email: string, password = PASSWORD): Promise<void> {
   app.login.setPassword(password);
   app.login.login(app.context);
   expect(app.login.state).toBe(ViewState.Busy);
-  await vi.waitFor(() => expect(app.login.state).toBe(ViewState.Idle));
+  // The way home may wait a moment for home's code.
+  await vi.waitFor(() => expect(app.login.state).toBe(ViewState.Idle), { timeout: 3000 });
 }
 
 /** A host that remembers the country it is told, as a phone does. */
@@ -198,6 +199,9 @@ describe('the notification list after sign-in', () => {
   it("loads the signed-in user's notifications into the app-wide list", async () => {
     await signIn(US_USER);
     const bloc = app.context.read(PushNotificationBloc);
+    // The current car's data goes on loading after home is reached.
+    const vehicles = app.context.read(await Lazy.CurrentVehicleProviderType.load());
+    await vi.waitFor(() => expect(vehicles.currentCarDealers).toBeDefined());
     app.wire.clear();
     app.login.clearAndLoadPushNotifications(app.context);
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(PushNotificationLoaded));

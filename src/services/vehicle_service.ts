@@ -93,9 +93,12 @@ export class VehicleService {
   async requestVehicleCollection(): Promise<void> {
     const store = await openStore();
     const fallback = readStored(store?.get(ALL_VEHICLES_KEY));
-    const answer = await this.apiServices.getVehicles();
+    // Both asked at once; the list is taken first, then the configuration, as one after the other would.
+    const list = this.apiServices.getVehicles();
+    const config = this.apiServices.getMessageConfig();
+    const answer = await list;
     this.vehicles = answer.success && answer.model ? answer.model : fallback;
-    await this.fetchMessageConfiguration();
+    this.messageConfig = (await config).model;
     if (this.vehicles.length > 0 && store) {
       try {
         await store.set(ALL_VEHICLES_KEY, storedText(this.vehicles));

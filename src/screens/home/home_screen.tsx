@@ -11,6 +11,7 @@ import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { whenIdle } from '../../helpers/when_idle';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { HomeScreenTab } from '../../models/config/business_config_nested';
 import { useRead, useRegistry, useWatch } from '../../provider_setup';
@@ -42,6 +43,8 @@ import { useRootContext } from './use_root_context';
 export const REPLAY_DELAY_MS = 1000;
 /** How often home looks for a deferred action. */
 export const DEFERRED_ACTION_PERIOD_MS = 1000;
+/** The start-up requests wait for home's first frame, at most this long. */
+export const START_UP_LATEST_MS = 1000;
 
 interface TabLook {
   label: LocalizedText;
@@ -163,13 +166,19 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
   useEffect(() => {
     onTabNavigators?.(tabs);
     void AnalyticsService.logEvent('BottomBarSetup');
-    appConfig.getConfigApi(true, undefined).catch((e: unknown) => console.log(String(e)));
-    login.clearAndLoadPushNotifications(root);
-    login.patchFcmTokenToUser().catch((e: unknown) => Log.instance.log(`Push token not sent: ${String(e)}`));
-    void appUpdate.dialogForceUpdateWhenDue(root);
+    // Nothing of this is drawn by home's first frame: it waits until that frame is up.
+    const cancelStartUp = whenIdle(() => {
+      appConfig.getConfigApi(true, undefined).catch((e: unknown) => console.log(String(e)));
+      login.clearAndLoadPushNotifications(root);
+      login
+        .patchFcmTokenToUser()
+        .catch((e: unknown) => Log.instance.log(`Push token not sent: ${String(e)}`));
+      void appUpdate.dialogForceUpdateWhenDue(root);
+    }, START_UP_LATEST_MS);
     queueMicrotask(() => markInvitationReset(vehicles));
     handlePendingAppLink(root, contactUs);
     handlePendingInvitationIntent(root, vehicles);
+    return cancelStartUp;
     // Once, as home opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
