@@ -201,11 +201,6 @@ const KNOWN_CYCLES: Record<string, string[]> = {
     'src/widgets/utils/view_utils.tsx',
     'src/widgets/vehicle/colour_swatch.tsx',
   ],
-  'the route table and home': [
-    'src/routes.tsx',
-    'src/screens/home/home_screen.tsx',
-    'src/screens/home/routes.ts',
-  ],
 };
 
 it('keeps product files out of import rings, but for the known ones still to be broken', () => {

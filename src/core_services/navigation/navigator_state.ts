@@ -91,6 +91,11 @@ export class NavigatorState extends ChangeNotifier {
     super();
   }
 
+  /** Builds this navigator's pages by name; navigators nested in its pages build theirs the same way. */
+  get routeFactory(): RouteFactory {
+    return this.generate;
+  }
+
   get stack(): readonly PageRoute[] {
     return this._stack;
   }

@@ -24,7 +24,6 @@ import type { NewRoadsideAlertSwitch } from '../../providers/home_main_screen_pr
 import { LoginProvider } from '../../providers/login_provider';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { UserProvider } from '../../providers/user_provider';
-import { RouteGenerator } from '../../routes';
 import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
 import { Navigator, usePopScope } from '../../widgets/navigation/navigator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -149,7 +148,7 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
 
   const [tabs] = useState(() =>
     shownTabKinds(configuredTabs ?? Config.businessConfig?.HOME_SCREEN_TABS ?? []).map(
-      (kind) => new TabNavigator(kind, RouteGenerator.generateRoute),
+      (kind) => new TabNavigator(kind, root.navigator.routeFactory),
     ),
   );
   // A sign-out ends the pages of these tabs while they show.
