@@ -5,6 +5,7 @@ import { exposeLocalSinks } from './core_services/log/local_sinks';
 import { Log } from './core_services/log/log';
 import { OutsideServices } from './core_services/platform/outside_services';
 import { KeyValueStore } from './core_services/storage/key_value_store';
+import { bindProviderHandles } from './provider_modules';
 import { showStartupFailure } from './screens/startup_failure';
 
 /**
@@ -13,6 +14,7 @@ import { showStartupFailure } from './screens/startup_failure';
  * in one chunk with the entry's), so nothing waits for them after the configuration.
  */
 export async function main(root: HTMLElement): Promise<void> {
+  bindProviderHandles();
   const application = import('./application').then(async (m) => {
     await m.preloadFirstScreens();
     return m;

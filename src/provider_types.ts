@@ -1,12 +1,89 @@
+import type { PushNotificationBloc } from './business_services/push/push_notification_bloc';
+import type { PushNotificationRepository } from './business_services/push/push_notification_repository';
+import type { PushMessagingPlatform } from './core_services/platform/push_messaging';
+import type { NotificationActions } from './services/notifications/notification_actions';
+import type { AddEditDocumentProvider } from './providers/add_edit_document_provider';
+import type { AddEditReceiptProvider } from './providers/add_edit_receipt_provider';
+import type { AppUpdateProvider } from './providers/app_update_provider';
+import type { AutoServiceProvider } from './providers/auto_service_provider';
+import type { CancelContractProvider } from './providers/cancel_contract_provider';
+import type { ChangePasswordProvider } from './providers/change_password_provider';
+import type { ClaimPaymentProvider } from './providers/claim_payment_provider';
+import type { ClaimProvider } from './providers/claim_provider';
+import type { ContactUsProvider } from './providers/contact_us_provider';
+import type { CosmeticClaimsProvider } from './providers/cosmetic_claims_provider';
+import type { CreateAccountProvider } from './providers/create_account_provider';
+import type { CreditUnionProvider } from './providers/credit_union_provider';
+import type { CurrentVehicleProvider } from './providers/current_vehicle_provider';
+import type { DealerDealsProvider } from './providers/dealer_deals_provider';
+import type { DealerInvitationProvider } from './providers/dealer_invitation_provider';
+import type { DeferredActionProvider } from './providers/deferred_action_provider';
+import type { DeveloperMenuProvider } from './providers/developer_menu_provider';
+import type { EditVehicleProvider } from './providers/edit_vehicle_provider';
+import type { EVHomeScreenProvider } from './providers/ev_home_screen_provider';
+import type { EVInstallationAddressProvider } from './providers/ev_installation_address_provider';
+import type { EVInstallationServiceProvider } from './providers/ev_installation_service_provider';
+import type { EVProductProvider } from './providers/ev_product_provider';
+import type { EVUserDetailsProvider } from './providers/ev_user_details_provider';
+import type { FactoryWarrantyProvider } from './providers/factory_warranty_provider';
+import type { FAQProvider } from './providers/faq_provider';
+import type { ForgotPasswordScreenProvider } from './providers/forgot_password_screen_provider';
+import type { GetRepairHelpProvider } from './providers/get_repair_help_provider';
+import type { GloveboxDocumentListingProvider } from './providers/glovebox_document_listing_provider';
+import type { GloveboxDocumentProvider } from './providers/glovebox_document_provider';
+import type { HomeMainScreenProvider } from './providers/home_main_screen_provider';
+import type { InvitationProvider } from './providers/invitation_provider';
+import type { KeyboardProvider } from './providers/keyboard_provider';
+import type { LocationProvider } from './providers/location_provider';
+import type { LoginProvider } from './providers/login_provider';
+import type { MaintenanceProvider } from './providers/maintenance_provider';
+import type { MaintenanceScheduleIndicatorsProvider } from './providers/maintenance_schedule_indicators_provider';
+import type { MyVehicleScreenProvider } from './providers/my_vehicle_screen_provider';
+import type { NewBookingRequestProvider } from './providers/new_booking_request_provider';
+import type { NotificationSettingsProvider } from './providers/notification_settings_provider';
+import type { OnboardingAddVehicleProvider } from './providers/onboarding_add_vehicle_provider';
+import type { OnboardingYourDealerProvider } from './providers/onboarding_your_dealer_provider';
+import type { OtherDocumentListingProvider } from './providers/other_document_listing_provider';
+import type { OtherDocumentProvider } from './providers/other_document_provider';
+import type { PromotionsProvider } from './providers/promotions_provider';
+import type { ReceiptListingProvider } from './providers/receipt_listing_provider';
+import type { ReminderScreenProvider } from './providers/reminder_screen_provider';
+import type { RequestReimbursementProvider } from './providers/request_reimbursement_provider';
+import type { RequestSupportDetailProvider } from './providers/request_support_detail_provider';
+import type { RequestSupportProvider } from './providers/request_support_provider';
+import type { RoadsideScreenProvider } from './providers/roadside_screen_provider';
+import type { ScheduleRepairProvider } from './providers/schedule_repair_provider';
+import type { ServiceDetailScreenProvider } from './providers/service_detail_screen_provider';
+import type { SettingsProvider } from './providers/settings_provider';
+import type { SubscriptionProvider } from './providers/subscription_provider';
+import type { TransferContractProvider } from './providers/transfer_contract_provider';
+import type { TransferRequestInfoProvider } from './providers/transfer_request_info_provider';
+import type { TransferRequestProvider } from './providers/transfer_request_provider';
+import type { TroubleCodeProvider } from './providers/trouble_code_provider';
+import type { UpdateContactInfoProvider } from './providers/update_contact_info_provider';
+import type { UploadDocumentProvider } from './providers/upload_document_provider';
+import type { UserProvider } from './providers/user_provider';
+import type { VehicleBackgroundImageProvider } from './providers/vehicle_background_image_provider';
+import type { VehicleColorProvider } from './providers/vehicle_color_provider';
+import type { VehicleShareConfirmationProvider } from './providers/vehicle_share_confirmation_provider';
+import type { VehicleSharingProvider } from './providers/vehicle_sharing_provider';
+import type { VehicleTransferConfirmationProvider } from './providers/vehicle_transfer_confirmation_provider';
+import type { VerifyOtpPasswordForgotPasswordProvider } from './providers/verify_otp_password_forgot_password_provider';
+import type { VerifyPhoneProvider } from './providers/verify_phone_provider';
+import type { VehicleService } from './services/vehicle_service';
+import type { SharedServices } from './shared_services';
+
 // Handles of the provider classes that the first screen does not need: each class's module is
 // loaded when its provider is first looked up (or its handle is loaded), not with the app's first chunk.
+// The handles name no module: the app's start binds each to its loader (provider_modules.ts), so
+// the providers that use them import nothing that imports them back.
 
 /** A value behind a dynamic import: loaded once, then also at hand synchronously. */
 export class LazyModule<T> {
   private _loaded: T | undefined;
   private loading: Promise<T> | undefined;
 
-  constructor(private readonly importValue: () => Promise<T>) {}
+  constructor(protected importValue: () => Promise<T>) {}
 
   /** The value once a load has finished; nothing before. */
   get loaded(): T | undefined {
@@ -26,273 +103,224 @@ export class LazyModule<T> {
   }
 }
 
-/** The service objects the providers share (image uploads, location, maps, phone checks, colours). */
-export const SharedServicesType = new LazyModule(() =>
-  import('./shared_services').then((m) => m.SharedServices),
-);
+/** A handle whose loader is given at start-up; a load before that fails and names the handle. */
+export class ProviderHandle<T> extends LazyModule<T> {
+  constructor(readonly name: string) {
+    super(() =>
+      Promise.reject(new Error(`${name} is not bound to its module: bindProviderHandles() has not run`)),
+    );
+  }
 
-/** The class of a provider whose registry entry is built with the shared services, loaded with them. */
-function providerModule<T>(importValue: () => Promise<T>): LazyModule<T> {
-  return new LazyModule(async () => {
-    const [value] = await Promise.all([importValue(), SharedServicesType.load()]);
-    return value;
-  });
+  private _bound = false;
+
+  get bound(): boolean {
+    return this._bound;
+  }
+
+  bind(importValue: () => Promise<T>): void {
+    this.importValue = importValue;
+    this._bound = true;
+  }
 }
 
+/** What the notification state machine is built from. */
+export interface PushNotificationParts {
+  PushNotificationRepository: typeof PushNotificationRepository;
+  messaging: () => PushMessagingPlatform;
+}
+
+export const SharedServicesType = new ProviderHandle<typeof SharedServices>('SharedServicesType');
 /** The shared vehicle service comes with the current-vehicle provider, its only user. */
-export const VehicleServiceType = new LazyModule(() =>
-  import('./services/vehicle_service').then((m) => m.VehicleService),
+export const VehicleServiceType = new ProviderHandle<typeof VehicleService>('VehicleServiceType');
+export const LocationProviderType = new ProviderHandle<typeof LocationProvider>('LocationProviderType');
+export const DeveloperMenuProviderType = new ProviderHandle<typeof DeveloperMenuProvider>(
+  'DeveloperMenuProviderType',
 );
-
-export const LocationProviderType = providerModule(() =>
-  import('./providers/location_provider').then((m) => m.LocationProvider),
+export const CreateAccountProviderType = new ProviderHandle<typeof CreateAccountProvider>(
+  'CreateAccountProviderType',
 );
-export const DeveloperMenuProviderType = new LazyModule(() =>
-  import('./providers/developer_menu_provider').then((m) => m.DeveloperMenuProvider),
-);
-export const CreateAccountProviderType = new LazyModule(() =>
-  import('./providers/create_account_provider').then((m) => m.CreateAccountProvider),
-);
-export const LoginProviderType = new LazyModule(() =>
-  import('./providers/login_provider').then((m) => m.LoginProvider),
-);
+export const LoginProviderType = new ProviderHandle<typeof LoginProvider>('LoginProviderType');
 // A derived entry names its dependencies' classes, so they come along.
-export const UserProviderType = providerModule(async () => {
-  const [m] = await Promise.all([
-    import('./providers/user_provider'),
-    CreateAccountProviderType.load(),
-    LoginProviderType.load(),
-  ]);
-  return m.UserProvider;
-});
-export const TransferRequestProviderType = new LazyModule(() =>
-  import('./providers/transfer_request_provider').then((m) => m.TransferRequestProvider),
+export const UserProviderType = new ProviderHandle<typeof UserProvider>('UserProviderType');
+export const TransferRequestProviderType = new ProviderHandle<typeof TransferRequestProvider>(
+  'TransferRequestProviderType',
 );
-export const VerifyPhoneProviderType = providerModule(async () => {
-  const [m] = await Promise.all([import('./providers/verify_phone_provider'), UserProviderType.load()]);
-  return m.VerifyPhoneProvider;
-});
-export const KeyboardProviderType = new LazyModule(() =>
-  import('./providers/keyboard_provider').then((m) => m.KeyboardProvider),
+export const VerifyPhoneProviderType = new ProviderHandle<typeof VerifyPhoneProvider>(
+  'VerifyPhoneProviderType',
 );
-export const AutoServiceProviderType = providerModule(() =>
-  import('./providers/auto_service_provider').then((m) => m.AutoServiceProvider),
+export const KeyboardProviderType = new ProviderHandle<typeof KeyboardProvider>('KeyboardProviderType');
+export const AutoServiceProviderType = new ProviderHandle<typeof AutoServiceProvider>(
+  'AutoServiceProviderType',
 );
-export const MaintenanceScheduleIndicatorsProviderType = new LazyModule(() =>
-  import('./providers/maintenance_schedule_indicators_provider').then(
-    (m) => m.MaintenanceScheduleIndicatorsProvider,
-  ),
+export const MaintenanceScheduleIndicatorsProviderType = new ProviderHandle<
+  typeof MaintenanceScheduleIndicatorsProvider
+>('MaintenanceScheduleIndicatorsProviderType');
+export const OnboardingYourDealerProviderType = new ProviderHandle<typeof OnboardingYourDealerProvider>(
+  'OnboardingYourDealerProviderType',
 );
-export const OnboardingYourDealerProviderType = new LazyModule(() =>
-  import('./providers/onboarding_your_dealer_provider').then((m) => m.OnboardingYourDealerProvider),
+export const VehicleColorProviderType = new ProviderHandle<typeof VehicleColorProvider>(
+  'VehicleColorProviderType',
 );
-export const VehicleColorProviderType = providerModule(() =>
-  import('./providers/vehicle_color_provider').then((m) => m.VehicleColorProvider),
+export const DeferredActionProviderType = new ProviderHandle<typeof DeferredActionProvider>(
+  'DeferredActionProviderType',
 );
-export const DeferredActionProviderType = new LazyModule(() =>
-  import('./providers/deferred_action_provider').then((m) => m.DeferredActionProvider),
+export const RoadsideScreenProviderType = new ProviderHandle<typeof RoadsideScreenProvider>(
+  'RoadsideScreenProviderType',
 );
-export const RoadsideScreenProviderType = providerModule(() =>
-  import('./providers/roadside_screen_provider').then((m) => m.RoadsideScreenProvider),
+export const MaintenanceProviderType = new ProviderHandle<typeof MaintenanceProvider>(
+  'MaintenanceProviderType',
 );
-export const MaintenanceProviderType = new LazyModule(() =>
-  import('./providers/maintenance_provider').then((m) => m.MaintenanceProvider),
+export const EditVehicleProviderType = new ProviderHandle<typeof EditVehicleProvider>(
+  'EditVehicleProviderType',
 );
-export const EditVehicleProviderType = providerModule(() =>
-  import('./providers/edit_vehicle_provider').then((m) => m.EditVehicleProvider),
+export const FAQProviderType = new ProviderHandle<typeof FAQProvider>('FAQProviderType');
+export const FactoryWarrantyProviderType = new ProviderHandle<typeof FactoryWarrantyProvider>(
+  'FactoryWarrantyProviderType',
 );
-export const FAQProviderType = new LazyModule(() =>
-  import('./providers/faq_provider').then((m) => m.FAQProvider),
+export const ClaimProviderType = new ProviderHandle<typeof ClaimProvider>('ClaimProviderType');
+export const VehicleTransferConfirmationProviderType = new ProviderHandle<
+  typeof VehicleTransferConfirmationProvider
+>('VehicleTransferConfirmationProviderType');
+export const VehicleShareConfirmationProviderType = new ProviderHandle<
+  typeof VehicleShareConfirmationProvider
+>('VehicleShareConfirmationProviderType');
+export const TransferRequestInfoProviderType = new ProviderHandle<typeof TransferRequestInfoProvider>(
+  'TransferRequestInfoProviderType',
 );
-export const FactoryWarrantyProviderType = new LazyModule(() =>
-  import('./providers/factory_warranty_provider').then((m) => m.FactoryWarrantyProvider),
+export const SettingsProviderType = new ProviderHandle<typeof SettingsProvider>('SettingsProviderType');
+export const ChangePasswordProviderType = new ProviderHandle<typeof ChangePasswordProvider>(
+  'ChangePasswordProviderType',
 );
-export const ClaimProviderType = new LazyModule(() =>
-  import('./providers/claim_provider').then((m) => m.ClaimProvider),
+export const NotificationSettingsProviderType = new ProviderHandle<typeof NotificationSettingsProvider>(
+  'NotificationSettingsProviderType',
 );
-export const VehicleTransferConfirmationProviderType = new LazyModule(() =>
-  import('./providers/vehicle_transfer_confirmation_provider').then(
-    (m) => m.VehicleTransferConfirmationProvider,
-  ),
+export const DealerDealsProviderType = new ProviderHandle<typeof DealerDealsProvider>(
+  'DealerDealsProviderType',
 );
-export const VehicleShareConfirmationProviderType = new LazyModule(() =>
-  import('./providers/vehicle_share_confirmation_provider').then((m) => m.VehicleShareConfirmationProvider),
+export const TroubleCodeProviderType = new ProviderHandle<typeof TroubleCodeProvider>(
+  'TroubleCodeProviderType',
 );
-export const TransferRequestInfoProviderType = new LazyModule(() =>
-  import('./providers/transfer_request_info_provider').then((m) => m.TransferRequestInfoProvider),
+export const ClaimPaymentProviderType = new ProviderHandle<typeof ClaimPaymentProvider>(
+  'ClaimPaymentProviderType',
 );
-export const SettingsProviderType = new LazyModule(() =>
-  import('./providers/settings_provider').then((m) => m.SettingsProvider),
+export const VehicleBackgroundImageProviderType = new ProviderHandle<typeof VehicleBackgroundImageProvider>(
+  'VehicleBackgroundImageProviderType',
 );
-export const ChangePasswordProviderType = new LazyModule(() =>
-  import('./providers/change_password_provider').then((m) => m.ChangePasswordProvider),
+export const CreditUnionProviderType = new ProviderHandle<typeof CreditUnionProvider>(
+  'CreditUnionProviderType',
 );
-export const NotificationSettingsProviderType = new LazyModule(() =>
-  import('./providers/notification_settings_provider').then((m) => m.NotificationSettingsProvider),
+export const InvitationProviderType = new ProviderHandle<typeof InvitationProvider>('InvitationProviderType');
+export const DealerInvitationProviderType = new ProviderHandle<typeof DealerInvitationProvider>(
+  'DealerInvitationProviderType',
 );
-export const DealerDealsProviderType = providerModule(() =>
-  import('./providers/dealer_deals_provider').then((m) => m.DealerDealsProvider),
+export const PromotionsProviderType = new ProviderHandle<typeof PromotionsProvider>('PromotionsProviderType');
+export const VehicleSharingProviderType = new ProviderHandle<typeof VehicleSharingProvider>(
+  'VehicleSharingProviderType',
 );
-export const TroubleCodeProviderType = new LazyModule(() =>
-  import('./providers/trouble_code_provider').then((m) => m.TroubleCodeProvider),
+export const ServiceDetailScreenProviderType = new ProviderHandle<typeof ServiceDetailScreenProvider>(
+  'ServiceDetailScreenProviderType',
 );
-export const ClaimPaymentProviderType = new LazyModule(() =>
-  import('./providers/claim_payment_provider').then((m) => m.ClaimPaymentProvider),
+export const MyVehicleScreenProviderType = new ProviderHandle<typeof MyVehicleScreenProvider>(
+  'MyVehicleScreenProviderType',
 );
-export const VehicleBackgroundImageProviderType = new LazyModule(() =>
-  import('./providers/vehicle_background_image_provider').then((m) => m.VehicleBackgroundImageProvider),
+export const HomeMainScreenProviderType = new ProviderHandle<typeof HomeMainScreenProvider>(
+  'HomeMainScreenProviderType',
 );
-export const CreditUnionProviderType = new LazyModule(() =>
-  import('./providers/credit_union_provider').then((m) => m.CreditUnionProvider),
+export const ForgotPasswordScreenProviderType = new ProviderHandle<typeof ForgotPasswordScreenProvider>(
+  'ForgotPasswordScreenProviderType',
 );
-export const InvitationProviderType = new LazyModule(() =>
-  import('./providers/invitation_provider').then((m) => m.InvitationProvider),
+export const VerifyOtpPasswordForgotPasswordProviderType = new ProviderHandle<
+  typeof VerifyOtpPasswordForgotPasswordProvider
+>('VerifyOtpPasswordForgotPasswordProviderType');
+export const AppUpdateProviderType = new ProviderHandle<typeof AppUpdateProvider>('AppUpdateProviderType');
+export const GetRepairHelpProviderType = new ProviderHandle<typeof GetRepairHelpProvider>(
+  'GetRepairHelpProviderType',
 );
-export const DealerInvitationProviderType = new LazyModule(() =>
-  import('./providers/dealer_invitation_provider').then((m) => m.DealerInvitationProvider),
+export const ScheduleRepairProviderType = new ProviderHandle<typeof ScheduleRepairProvider>(
+  'ScheduleRepairProviderType',
 );
-export const PromotionsProviderType = providerModule(() =>
-  import('./providers/promotions_provider').then((m) => m.PromotionsProvider),
+export const ContactUsProviderType = new ProviderHandle<typeof ContactUsProvider>('ContactUsProviderType');
+export const RequestSupportProviderType = new ProviderHandle<typeof RequestSupportProvider>(
+  'RequestSupportProviderType',
 );
-export const VehicleSharingProviderType = new LazyModule(() =>
-  import('./providers/vehicle_sharing_provider').then((m) => m.VehicleSharingProvider),
+export const RequestSupportDetailProviderType = new ProviderHandle<typeof RequestSupportDetailProvider>(
+  'RequestSupportDetailProviderType',
 );
-export const ServiceDetailScreenProviderType = new LazyModule(() =>
-  import('./providers/service_detail_screen_provider').then((m) => m.ServiceDetailScreenProvider),
+export const UpdateContactInfoProviderType = new ProviderHandle<typeof UpdateContactInfoProvider>(
+  'UpdateContactInfoProviderType',
 );
-export const MyVehicleScreenProviderType = new LazyModule(() =>
-  import('./providers/my_vehicle_screen_provider').then((m) => m.MyVehicleScreenProvider),
+export const TransferContractProviderType = new ProviderHandle<typeof TransferContractProvider>(
+  'TransferContractProviderType',
 );
-export const HomeMainScreenProviderType = new LazyModule(() =>
-  import('./providers/home_main_screen_provider').then((m) => m.HomeMainScreenProvider),
+export const ReceiptListingProviderType = new ProviderHandle<typeof ReceiptListingProvider>(
+  'ReceiptListingProviderType',
 );
-export const ForgotPasswordScreenProviderType = new LazyModule(() =>
-  import('./providers/forgot_password_screen_provider').then((m) => m.ForgotPasswordScreenProvider),
+export const AddEditReceiptProviderType = new ProviderHandle<typeof AddEditReceiptProvider>(
+  'AddEditReceiptProviderType',
 );
-export const VerifyOtpPasswordForgotPasswordProviderType = new LazyModule(() =>
-  import('./providers/verify_otp_password_forgot_password_provider').then(
-    (m) => m.VerifyOtpPasswordForgotPasswordProvider,
-  ),
+export const AddEditDocumentProviderType = new ProviderHandle<typeof AddEditDocumentProvider>(
+  'AddEditDocumentProviderType',
 );
-export const AppUpdateProviderType = new LazyModule(() =>
-  import('./providers/app_update_provider').then((m) => m.AppUpdateProvider),
+export const OtherDocumentProviderType = new ProviderHandle<typeof OtherDocumentProvider>(
+  'OtherDocumentProviderType',
 );
-export const GetRepairHelpProviderType = new LazyModule(() =>
-  import('./providers/get_repair_help_provider').then((m) => m.GetRepairHelpProvider),
+export const OtherDocumentListingProviderType = new ProviderHandle<typeof OtherDocumentListingProvider>(
+  'OtherDocumentListingProviderType',
 );
-export const ScheduleRepairProviderType = new LazyModule(() =>
-  import('./providers/schedule_repair_provider').then((m) => m.ScheduleRepairProvider),
+export const GloveboxDocumentProviderType = new ProviderHandle<typeof GloveboxDocumentProvider>(
+  'GloveboxDocumentProviderType',
 );
-export const ContactUsProviderType = new LazyModule(() =>
-  import('./providers/contact_us_provider').then((m) => m.ContactUsProvider),
+export const GloveboxDocumentListingProviderType = new ProviderHandle<typeof GloveboxDocumentListingProvider>(
+  'GloveboxDocumentListingProviderType',
 );
-export const RequestSupportProviderType = new LazyModule(() =>
-  import('./providers/request_support_provider').then((m) => m.RequestSupportProvider),
+export const RequestReimbursementProviderType = new ProviderHandle<typeof RequestReimbursementProvider>(
+  'RequestReimbursementProviderType',
 );
-export const RequestSupportDetailProviderType = new LazyModule(() =>
-  import('./providers/request_support_detail_provider').then((m) => m.RequestSupportDetailProvider),
+export const EVHomeScreenProviderType = new ProviderHandle<typeof EVHomeScreenProvider>(
+  'EVHomeScreenProviderType',
 );
-export const UpdateContactInfoProviderType = new LazyModule(() =>
-  import('./providers/update_contact_info_provider').then((m) => m.UpdateContactInfoProvider),
+export const EVInstallationAddressProviderType = new ProviderHandle<typeof EVInstallationAddressProvider>(
+  'EVInstallationAddressProviderType',
 );
-export const TransferContractProviderType = new LazyModule(() =>
-  import('./providers/transfer_contract_provider').then((m) => m.TransferContractProvider),
+export const EVProductProviderType = new ProviderHandle<typeof EVProductProvider>('EVProductProviderType');
+export const NewBookingRequestProviderType = new ProviderHandle<typeof NewBookingRequestProvider>(
+  'NewBookingRequestProviderType',
 );
-export const ReceiptListingProviderType = new LazyModule(() =>
-  import('./providers/receipt_listing_provider').then((m) => m.ReceiptListingProvider),
+export const EVUserDetailsProviderType = new ProviderHandle<typeof EVUserDetailsProvider>(
+  'EVUserDetailsProviderType',
 );
-export const AddEditReceiptProviderType = new LazyModule(() =>
-  import('./providers/add_edit_receipt_provider').then((m) => m.AddEditReceiptProvider),
+export const EVInstallationServiceProviderType = new ProviderHandle<typeof EVInstallationServiceProvider>(
+  'EVInstallationServiceProviderType',
 );
-export const AddEditDocumentProviderType = providerModule(() =>
-  import('./providers/add_edit_document_provider').then((m) => m.AddEditDocumentProvider),
+export const OnboardingAddVehicleProviderType = new ProviderHandle<typeof OnboardingAddVehicleProvider>(
+  'OnboardingAddVehicleProviderType',
 );
-export const OtherDocumentProviderType = new LazyModule(() =>
-  import('./providers/other_document_provider').then((m) => m.OtherDocumentProvider),
+export const CancelContractProviderType = new ProviderHandle<typeof CancelContractProvider>(
+  'CancelContractProviderType',
 );
-export const OtherDocumentListingProviderType = new LazyModule(() =>
-  import('./providers/other_document_listing_provider').then((m) => m.OtherDocumentListingProvider),
+export const SubscriptionProviderType = new ProviderHandle<typeof SubscriptionProvider>(
+  'SubscriptionProviderType',
 );
-export const GloveboxDocumentProviderType = new LazyModule(() =>
-  import('./providers/glovebox_document_provider').then((m) => m.GloveboxDocumentProvider),
+export const ReminderScreenProviderType = new ProviderHandle<typeof ReminderScreenProvider>(
+  'ReminderScreenProviderType',
 );
-export const GloveboxDocumentListingProviderType = new LazyModule(() =>
-  import('./providers/glovebox_document_listing_provider').then((m) => m.GloveboxDocumentListingProvider),
+export const CosmeticClaimsProviderType = new ProviderHandle<typeof CosmeticClaimsProvider>(
+  'CosmeticClaimsProviderType',
 );
-export const RequestReimbursementProviderType = new LazyModule(() =>
-  import('./providers/request_reimbursement_provider').then((m) => m.RequestReimbursementProvider),
+export const UploadDocumentProviderType = new ProviderHandle<typeof UploadDocumentProvider>(
+  'UploadDocumentProviderType',
 );
-export const EVHomeScreenProviderType = new LazyModule(() =>
-  import('./providers/ev_home_screen_provider').then((m) => m.EVHomeScreenProvider),
-);
-export const EVInstallationAddressProviderType = new LazyModule(() =>
-  import('./providers/ev_installation_address_provider').then((m) => m.EVInstallationAddressProvider),
-);
-export const EVProductProviderType = new LazyModule(() =>
-  import('./providers/ev_product_provider').then((m) => m.EVProductProvider),
-);
-export const NewBookingRequestProviderType = new LazyModule(() =>
-  import('./providers/new_booking_request_provider').then((m) => m.NewBookingRequestProvider),
-);
-export const EVUserDetailsProviderType = new LazyModule(() =>
-  import('./providers/ev_user_details_provider').then((m) => m.EVUserDetailsProvider),
-);
-export const EVInstallationServiceProviderType = new LazyModule(() =>
-  import('./providers/ev_installation_service_provider').then((m) => m.EVInstallationServiceProvider),
-);
-export const OnboardingAddVehicleProviderType = providerModule(() =>
-  import('./providers/onboarding_add_vehicle_provider').then((m) => m.OnboardingAddVehicleProvider),
-);
-export const CancelContractProviderType = new LazyModule(() =>
-  import('./providers/cancel_contract_provider').then((m) => m.CancelContractProvider),
-);
-export const SubscriptionProviderType = new LazyModule(() =>
-  import('./providers/subscription_provider').then((m) => m.SubscriptionProvider),
-);
-export const ReminderScreenProviderType = new LazyModule(() =>
-  import('./providers/reminder_screen_provider').then((m) => m.ReminderScreenProvider),
-);
-export const CosmeticClaimsProviderType = new LazyModule(() =>
-  import('./providers/cosmetic_claims_provider').then((m) => m.CosmeticClaimsProvider),
-);
-export const UploadDocumentProviderType = new LazyModule(() =>
-  import('./providers/upload_document_provider').then((m) => m.UploadDocumentProvider),
-);
-
 // The current-vehicle provider reads these neighbours synchronously from the context, so their
 // classes come along with it.
-export const CurrentVehicleProviderType = providerModule(async () => {
-  const [m] = await Promise.all([
-    import('./providers/current_vehicle_provider'),
-    VehicleServiceType.load(),
-    ClaimProviderType.load(),
-    RequestReimbursementProviderType.load(),
-    SubscriptionProviderType.load(),
-    RoadsideScreenProviderType.load(),
-    OnboardingAddVehicleProviderType.load(),
-  ]);
-  return m.CurrentVehicleProvider;
-});
-
-/** What the notification state machine is built from; none of it is needed for the first screen. */
-export const PushNotificationPartsType = new LazyModule(async () => {
-  const [bloc, messaging] = await Promise.all([
-    import('./business_services/push/push_notification_bloc'),
-    import('./core_services/platform/push_messaging'),
-  ]);
-  return {
-    PushNotificationRepository: bloc.PushNotificationRepository,
-    messaging: () => messaging.FirebaseService.platform,
-  };
-});
-/** The kinds' actions reach into most features: they load with the first notification that needs one. */
-export const NotificationActionsType = new LazyModule(() =>
-  import('./services/notifications/notification_actions').then((m) => new m.NotificationActions()),
+export const CurrentVehicleProviderType = new ProviderHandle<typeof CurrentVehicleProvider>(
+  'CurrentVehicleProviderType',
 );
-export const PushNotificationBlocType = new LazyModule(async () => {
-  const [m] = await Promise.all([
-    import('./business_services/push/push_notification_bloc'),
-    PushNotificationPartsType.load(),
-  ]);
-  return m.PushNotificationBloc;
-});
+/** What the notification state machine is built from; none of it is needed for the first screen. */
+export const PushNotificationPartsType = new ProviderHandle<PushNotificationParts>(
+  'PushNotificationPartsType',
+);
+/** The kinds' actions reach into most features: they load with the first notification that needs one. */
+export const NotificationActionsType = new ProviderHandle<NotificationActions>('NotificationActionsType');
+export const PushNotificationBlocType = new ProviderHandle<typeof PushNotificationBloc>(
+  'PushNotificationBlocType',
+);

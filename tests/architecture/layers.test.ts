@@ -28,14 +28,29 @@ function resolveImport(from: string, spec: string): string | undefined {
   });
 }
 
-/** Every relative import of a file, static, re-exported or dynamic, resolved to a path under the root. */
-function importsOf(file: string): string[] {
+/** An import or re-export that brings in types only: the build erases it. */
+function typesOnly(clause: string): boolean {
+  if (/^\s*type\s/.test(clause)) return true;
+  const names = /^\s*\{([^}]*)\}\s*$/.exec(clause)?.[1];
+  if (names === undefined) return false;
+  const items = names.split(',').map((n) => n.trim()).filter(Boolean);
+  return items.length > 0 && items.every((n) => n.startsWith('type '));
+}
+
+/**
+ * Every relative import of a file, static, re-exported or dynamic, resolved to a path under the
+ * root; `types: false` leaves out the imports of types only.
+ */
+function importsOf(file: string, { types = true }: { types?: boolean } = {}): string[] {
   const text = readFileSync(file, 'utf8');
+  const statics = [...text.matchAll(/(?:import|export)\s([^'"]*?)from\s*['"]([^'"]+)['"]/g)]
+    .filter((m) => types || !typesOnly(m[1]!))
+    .map((m) => m[2]!);
   const specs = [
-    ...text.matchAll(/(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]/g),
-    ...text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g),
-    ...text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm),
-  ].map((m) => m[1]!);
+    ...statics,
+    ...[...text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]!),
+    ...[...text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)].map((m) => m[1]!),
+  ];
   return specs
     .filter((s) => s.startsWith('.'))
     .map((s) => resolveImport(file, s))
@@ -74,9 +89,12 @@ it('keeps double casts through unknown out of product code', () => {
   expect(offences).toEqual([]);
 });
 
-/** The groups of files that import each other in a ring (strongly connected), each sorted. */
+/**
+ * The groups of files that import each other in a ring (strongly connected), each sorted. Imports of
+ * types only are left out: the build erases them, so they order nothing when the app runs.
+ */
 function importCycles(files: string[]): string[][] {
-  const edges = new Map(files.map((f) => [rel(f), importsOf(f)]));
+  const edges = new Map(files.map((f) => [rel(f), importsOf(f, { types: false })]));
   const index = new Map<string, number>();
   const low = new Map<string, number>();
   const stack: string[] = [];
@@ -110,7 +128,7 @@ function importCycles(files: string[]): string[][] {
   return cycles;
 }
 
-it('finds a ring of imports, one inside a folder too', () => {
+it('finds a ring of imports, one inside a folder too, but none made by imports of types only', () => {
   const dir = mkdtempSync(join(tmpdir(), 'cycles-'));
   try {
     const write = (name: string, text: string) => {
@@ -118,11 +136,15 @@ it('finds a ring of imports, one inside a folder too', () => {
       writeFileSync(join(dir, name), text);
     };
     write('a/one.ts', "import { two } from './two';\nexport const one = two;\n");
-    write('a/two.ts', "import type { three } from '../b/three';\nexport const two = 2;\n");
+    write('a/two.ts', "import { three } from '../b/three';\nexport const two = three;\n");
     write('b/three.ts', "export const three = () => import('../a/one');\n");
     write('b/four.ts', "import { three } from './three';\nexport const four = three;\n");
     write('c/five.ts', "export { six } from './six';\nexport const five = 5;\n");
     write('c/six.ts', "import { five } from './five';\nexport const six = five;\n");
+    write('d/seven.ts', "import type { Eight } from './eight';\nexport const seven = (e: Eight) => e;\n");
+    write('d/eight.ts', "import { seven } from './seven';\nexport type Eight = typeof seven;\n");
+    write('d/nine.ts', "import { type Ten } from './ten';\nexport const nine = (t: Ten) => t;\n");
+    write('d/ten.ts', "export { nine } from './nine';\nexport type Ten = number;\n");
     const found = importCycles(sourceFiles(dir)).map((g) => g.map((f) => f.slice(rel(dir).length + 1)));
     expect(found.sort()).toEqual([
       ['a/one.ts', 'a/two.ts', 'b/three.ts'],
@@ -133,83 +155,6 @@ it('finds a ring of imports, one inside a folder too', () => {
   }
 });
 
-/**
- * Rings that are still to be broken. This list only shrinks: a new ring, or a file joining one,
- * fails; a ring that got smaller or is gone must be trimmed here.
- */
-const KNOWN_CYCLES: Record<string, string[]> = {
-  'provider handles, providers and the views and flows they open': [
-    'src/provider_setup.ts',
-    'src/provider_types.ts',
-    'src/providers/add_edit_document_provider.ts',
-    'src/providers/app_config_provider.ts',
-    'src/providers/auto_service_provider.ts',
-    'src/providers/claim_provider.ts',
-    'src/providers/create_account_provider.ts',
-    'src/providers/current_vehicle/adding_vehicles.ts',
-    'src/providers/current_vehicle/claims_bridging.ts',
-    'src/providers/current_vehicle/contract_selection.ts',
-    'src/providers/current_vehicle/neighbours.ts',
-    'src/providers/current_vehicle/vehicle_edits.ts',
-    'src/providers/current_vehicle_provider.ts',
-    'src/providers/dealer_deals_provider.ts',
-    'src/providers/dealer_invitation_provider.ts',
-    'src/providers/deferred_action_provider.ts',
-    'src/providers/edit_vehicle_provider.ts',
-    'src/providers/factory_warranty_provider.ts',
-    'src/providers/forgot_password_screen_provider.ts',
-    'src/providers/get_repair_help_provider.ts',
-    'src/providers/invitation_provider.ts',
-    'src/providers/login_provider.ts',
-    'src/providers/my_vehicle_screen_provider.ts',
-    'src/providers/onboarding_add_vehicle_provider.ts',
-    'src/providers/post_sign_in_routing.ts',
-    'src/providers/promotions_provider.ts',
-    'src/providers/request_reimbursement_provider.ts',
-    'src/providers/roadside_screen_provider.ts',
-    'src/providers/settings_provider.ts',
-    'src/providers/subscription_provider.ts',
-    'src/providers/user_provider.ts',
-    'src/providers/vehicle_share_confirmation_provider.ts',
-    'src/providers/vehicle_sharing_provider.ts',
-    'src/providers/vehicle_transfer_confirmation_provider.ts',
-    'src/providers/verify_otp_password_forgot_password_provider.ts',
-    'src/providers/verify_phone_provider.ts',
-    'src/screens/login/legal_links.tsx',
-    'src/screens/login/login_screen.tsx',
-    'src/screens/login/login_sign_up_button.tsx',
-    'src/services/image_picker.tsx',
-    'src/services/image_uploader.ts',
-    'src/services/notifications/action_providers.ts',
-    'src/services/notifications/notification_actions.ts',
-    'src/services/notifications/receive_actions.ts',
-    'src/services/notifications/tap_actions.ts',
-    'src/services/redemption/share_code_redeem_service.ts',
-    'src/shared_services.ts',
-    'src/widgets/bottomsheets/mileage_bottom_sheet.tsx',
-    'src/widgets/bottomsheets/purchase_date_bottom_sheet.tsx',
-    'src/widgets/bottomsheets/remembered_notifications.ts',
-    'src/widgets/buttons/click_to_navigate_button.tsx',
-    'src/widgets/dealers/deal_popup.tsx',
-    'src/widgets/dealers/edit_popup.tsx',
-    'src/widgets/inputs/date_input_widget.tsx',
-    'src/widgets/inputs/text_field_with_radio_button.tsx',
-    'src/widgets/inputs/update_odometer_mileage_input_widget.tsx',
-    'src/widgets/navigation/use_screen_context.ts',
-    'src/widgets/popups/modals/change_date_modal.tsx',
-    'src/widgets/sheets/sheet_helper.tsx',
-    'src/widgets/utils/view_utils.tsx',
-    'src/widgets/vehicle/colour_swatch.tsx',
-  ],
-};
-
-it('keeps product files out of import rings, but for the known ones still to be broken', () => {
-  const known = Object.entries(KNOWN_CYCLES);
-  const found = importCycles(sourceFiles(SRC));
-  const unknown = found.filter((ring) => !known.some(([, files]) => ring.every((f) => files.includes(f))));
-  const ringed = new Set(found.flat());
-  const broken = known.flatMap(([name, files]) =>
-    files.filter((f) => !ringed.has(f)).map((f) => `${name}: ${f} is out of its ring now, drop it here`),
-  );
-  expect({ unknown, broken }).toEqual({ unknown: [], broken: [] });
+it('keeps product files out of import rings', () => {
+  expect(importCycles(sourceFiles(SRC))).toEqual([]);
 });

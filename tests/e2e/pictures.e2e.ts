@@ -64,23 +64,28 @@ describe('pictures at rest', () => {
       .waitFor({ timeout: 10_000 });
 
     const watch = watchOf(page);
-    await watch.snapshot();
-    const places = watch.places();
     const records: [string, RegExp][] = [
       ['the stored vehicle list', /^key-value store: allVehicles$/],
       ['the current car', /^key-value store: currentVehicle$/],
       ['the signed pictures’ etags and ages', /^key-value store: image-cache-/],
       ['the signed pictures’ cache', /^IndexedDB: s3ImageCache\//],
     ];
-    const found = records.map(([name, place]) => {
-      const held = places.filter((p) => place.test(p.place));
-      return {
-        name,
-        held: held.length > 0,
-        signed: findSecrets(held, []).map((f) => `${f.shown} in ${f.place}`),
-      };
-    });
-    expect(found).toEqual(records.map(([name]) => ({ name, held: true, signed: [] })));
+    // The picture caches are written a moment after the pictures show.
+    const atRest = async () => {
+      await watch.snapshot();
+      const places = watch.places();
+      return records.map(([name, place]) => {
+        const held = places.filter((p) => place.test(p.place));
+        return {
+          name,
+          held: held.length > 0,
+          signed: findSecrets(held, []).map((f) => `${f.shown} in ${f.place}`),
+        };
+      });
+    };
+    await expect
+      .poll(atRest, { timeout: 10_000 })
+      .toEqual(records.map(([name]) => ({ name, held: true, signed: [] })));
     await context.close();
   });
 });

@@ -1,8 +1,12 @@
 import { afterAll } from 'vitest';
 import { AssetBundle } from '../../src/config/asset_bundle';
 import { Log } from '../../src/core_services/log/log';
+import { bindProviderHandles } from '../../src/provider_modules';
 import { readAsset } from '../../tools/business_config_assets';
 import { applyLenientLimits } from '../support/lenient_limits';
+
+// The app binds the provider handles as it starts; tests start below that.
+bindProviderHandles();
 
 // Tests sign in and send codes for the same seeded accounts many times a minute.
 applyLenientLimits();
