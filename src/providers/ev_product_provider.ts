@@ -1,4 +1,48 @@
+import type { EVOption, EVOptionDetail, EVStep } from '../models/ev/ev_serviceability';
 import { BaseProvider } from './base_provider';
 
-/** The EV charger chosen. */
-export class EVProductProvider extends BaseProvider {}
+/** The charger chosen, or the choice of installation only. */
+export class EVProductProvider extends BaseProvider {
+  step: EVStep | undefined;
+  private _selectedProduct: EVOptionDetail | undefined;
+  private _noChargerNeeded: boolean | undefined;
+
+  get selectedProduct(): EVOptionDetail | undefined {
+    return this._selectedProduct;
+  }
+  set selectedProduct(value: EVOptionDetail | undefined) {
+    this._selectedProduct = value;
+    this.notifyListeners();
+  }
+
+  get noChargerNeeded(): boolean {
+    return this._noChargerNeeded ?? false;
+  }
+  set noChargerNeeded(value: boolean) {
+    this._noChargerNeeded = value;
+    this.notifyListeners();
+  }
+
+  resetValue(): void {
+    this.step = undefined;
+    this._selectedProduct = undefined;
+    this._noChargerNeeded = false;
+  }
+
+  get title(): string | undefined {
+    return this.step?.questions?.[0]?.title;
+  }
+
+  private optionsOfType(type: string): EVOption[] {
+    const options = this.step?.questions?.[0]?.inputFields?.[0]?.options ?? [];
+    return options.filter((o) => o.optionType?.toLowerCase() === type);
+  }
+
+  get arrProducts(): EVOption[] {
+    return this.optionsOfType('product');
+  }
+
+  get checkbox(): EVOption[] {
+    return this.optionsOfType('text');
+  }
+}
