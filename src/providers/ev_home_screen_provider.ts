@@ -31,7 +31,7 @@ export class EVHomeScreenProvider extends BaseProvider {
   get zipCode(): string | undefined {
     return this._zipCode;
   }
-  set zipCode(value: string | undefined) {
+  setZipCode(value: string | undefined): void {
     this._zipCode = value;
     this.notifyListeners();
   }
@@ -39,7 +39,7 @@ export class EVHomeScreenProvider extends BaseProvider {
   get showServiceNotAvailableError(): boolean {
     return this._showServiceNotAvailableError ?? false;
   }
-  set showServiceNotAvailableError(value: boolean) {
+  setShowServiceNotAvailableError(value: boolean): void {
     this._showServiceNotAvailableError = value;
     this.notifyListeners();
   }

@@ -20,7 +20,7 @@ export class EVInstallationAddressProvider extends BaseProvider {
   get selectedPlace(): GoogleAutoCompletePlace | undefined {
     return this._selectedPlace;
   }
-  set selectedPlace(value: GoogleAutoCompletePlace | undefined) {
+  setSelectedPlace(value: GoogleAutoCompletePlace | undefined): void {
     this._selectedPlace = value;
     this.notifyListeners();
   }
@@ -28,7 +28,7 @@ export class EVInstallationAddressProvider extends BaseProvider {
   get selectedBuildingType(): EVOption | undefined {
     return this._selectedBuildingType;
   }
-  set selectedBuildingType(value: EVOption | undefined) {
+  setSelectedBuildingType(value: EVOption | undefined): void {
     this._selectedBuildingType = value;
     this.notifyListeners();
   }
@@ -36,9 +36,16 @@ export class EVInstallationAddressProvider extends BaseProvider {
   get buildingSubType(): string | undefined {
     return this._buildingSubType;
   }
-  set buildingSubType(value: string | undefined) {
+  setBuildingSubType(value: string | undefined): void {
     this._buildingSubType = value;
     this.notifyListeners();
+  }
+
+  /** Each opening of the step: nothing chosen, the configuration's address step and support number. */
+  open(step: EVStep | undefined, supportNumber: string | undefined): void {
+    this.resetValues();
+    this._step = step;
+    this.supportNumber = supportNumber;
   }
 
   resetValues({ notify = false }: { notify?: boolean } = {}): void {

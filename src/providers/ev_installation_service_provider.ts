@@ -23,7 +23,7 @@ export class EVInstallationServiceProvider extends BaseProvider {
   get selectedPanelDistance(): EVOption | undefined {
     return this._selectedPanelDistance;
   }
-  set selectedPanelDistance(value: EVOption | undefined) {
+  setSelectedPanelDistance(value: EVOption | undefined): void {
     this._selectedPanelDistance = value;
     this.notifyListeners();
   }
@@ -31,7 +31,7 @@ export class EVInstallationServiceProvider extends BaseProvider {
   get isInfoAccurate(): boolean {
     return this._isInfoAccurate;
   }
-  set isInfoAccurate(value: boolean) {
+  setIsInfoAccurate(value: boolean): void {
     this._isInfoAccurate = value;
     this.notifyListeners();
   }
@@ -39,7 +39,7 @@ export class EVInstallationServiceProvider extends BaseProvider {
   get isAuthToAllow(): boolean {
     return this._isAuthToAllow;
   }
-  set isAuthToAllow(value: boolean) {
+  setIsAuthToAllow(value: boolean): void {
     this._isAuthToAllow = value;
     this.notifyListeners();
   }
@@ -48,6 +48,12 @@ export class EVInstallationServiceProvider extends BaseProvider {
     this._selectedPanelDistance = undefined;
     this.appliances = [];
     this.quote = undefined;
+  }
+
+  /** Each opening of the services step: nothing chosen, no quote, the configuration's services step. */
+  open(step: EVStep | undefined): void {
+    this.resetValue();
+    this._step = step;
   }
 
   isCheckedAppliance(option: EVOption): boolean {

@@ -10,7 +10,7 @@ export class EVProductProvider extends BaseProvider {
   get selectedProduct(): EVOptionDetail | undefined {
     return this._selectedProduct;
   }
-  set selectedProduct(value: EVOptionDetail | undefined) {
+  setSelectedProduct(value: EVOptionDetail | undefined): void {
     this._selectedProduct = value;
     this.notifyListeners();
   }
@@ -18,7 +18,7 @@ export class EVProductProvider extends BaseProvider {
   get noChargerNeeded(): boolean {
     return this._noChargerNeeded ?? false;
   }
-  set noChargerNeeded(value: boolean) {
+  setNoChargerNeeded(value: boolean): void {
     this._noChargerNeeded = value;
     this.notifyListeners();
   }
@@ -27,6 +27,12 @@ export class EVProductProvider extends BaseProvider {
     this.step = undefined;
     this._selectedProduct = undefined;
     this._noChargerNeeded = false;
+  }
+
+  /** Each opening of the charger step: nothing chosen, the configuration's charger step. */
+  open(step: EVStep | undefined): void {
+    this.resetValue();
+    this.step = step;
   }
 
   get title(): string | undefined {

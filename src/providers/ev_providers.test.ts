@@ -51,14 +51,14 @@ describe('the EV landing state', () => {
   ])('pattern %j finds %j: %s', (pattern, zip, valid) => {
     withZipPattern(pattern, () => {
       const home = new EVHomeScreenProvider(api());
-      home.zipCode = zip;
+      home.setZipCode(zip);
       expect(home.isValidZipCode).toBe(valid);
     });
   });
 
   it('checks a code at the stand-in, and gives no step past the end', async () => {
     const home = new EVHomeScreenProvider(api());
-    home.zipCode = '60606';
+    home.setZipCode('60606');
     await home.checkServiceablity();
     expect(home.isDunmere).toBe(true);
     expect(home.getStepUIElement(2)?.questions).toHaveLength(2);
@@ -89,13 +89,13 @@ describe('the customer details', () => {
 
   it('passes an untouched e-mail, and sends the digits of the phone alone', async () => {
     const details = new EVUserDetailsProvider();
-    details.firstName = 'Alex';
-    details.lastName = 'Morgan';
+    details.setFirstName('Alex');
+    details.setLastName('Morgan');
     await details.setPhno('(312) 555-0100');
     expect(details.isValidForm).toBe(true);
-    details.email = 'alex@';
+    details.setEmail('alex@');
     expect(details.isValidForm).toBe(false);
-    details.email = 'alex@example.com';
+    details.setEmail('alex@example.com');
     expect(details.customerDetails).toStrictEqual({
       firstName: 'Alex',
       lastName: 'Morgan',
@@ -118,13 +118,13 @@ describe('the installation address', () => {
 
   it('needs the garage type only for a building type with sub-options', () => {
     const address = new EVInstallationAddressProvider(api());
-    address.selectedPlace = { placeId: 'p' } as never;
-    address.selectedBuildingType = new EVOption('House', 'H', ['Attached']);
+    address.setSelectedPlace({ placeId: 'p' } as never);
+    address.setSelectedBuildingType(new EVOption('House', 'H', ['Attached']));
     expect(address.enableNextButton).toBe(false);
-    address.buildingSubType = 'Attached';
+    address.setBuildingSubType('Attached');
     expect(address.enableNextButton).toBe(true);
-    address.selectedBuildingType = new EVOption('Town', 'T', []);
-    address.buildingSubType = undefined;
+    address.setSelectedBuildingType(new EVOption('Town', 'T', []));
+    address.setBuildingSubType(undefined);
     expect(address.enableNextButton).toBe(true);
     expect(address.installationAddressDetails).toStrictEqual({ placeId: 'p', buildingType: 'T' });
   });
@@ -179,7 +179,7 @@ describe('the installation services', () => {
 
   it('clears the held quote before each request, so a failed second one leaves none', async () => {
     const services = new EVInstallationServiceProvider(api());
-    services.selectedPanelDistance = opt('UNDER_20_FT');
+    services.setSelectedPanelDistance(opt('UNDER_20_FT'));
     services.addOrRemoveAppliance(opt('none'));
     const body = () => ({
       placeId: 'place-chi-1',

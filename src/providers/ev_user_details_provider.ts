@@ -12,7 +12,7 @@ export class EVUserDetailsProvider extends BaseProvider {
   get firstName(): string | undefined {
     return this._firstName;
   }
-  set firstName(value: string | undefined) {
+  setFirstName(value: string | undefined): void {
     this._firstName = value;
     this.notifyListeners();
   }
@@ -20,7 +20,7 @@ export class EVUserDetailsProvider extends BaseProvider {
   get lastName(): string | undefined {
     return this._lastName;
   }
-  set lastName(value: string | undefined) {
+  setLastName(value: string | undefined): void {
     this._lastName = value;
     this.notifyListeners();
   }
@@ -28,7 +28,7 @@ export class EVUserDetailsProvider extends BaseProvider {
   get email(): string | undefined {
     return this._email;
   }
-  set email(value: string | undefined) {
+  setEmail(value: string | undefined): void {
     this._email = value;
     this.notifyListeners();
   }
