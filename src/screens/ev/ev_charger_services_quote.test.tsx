@@ -170,7 +170,7 @@ describe('the quote screen', () => {
     for (const [label, amount] of [
       ['Subtotal', '$1,627.54'],
       ['Total', '$1,777.54'],
-    ]) {
+    ] as const) {
       expect(screen.getByText(label).parentElement?.textContent).toBe(`${label}${amount}`);
     }
     expect(screen.getByText('Permit', { selector: 'span' }).parentElement?.textContent).toContain('$150.00');
