@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountScreenApp, closeAllDialogs, type AccountScreenApp } from '../../../tests/support/account_screen_kit';
 import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { FakeCodeScanner } from '../../../tests/support/fake_code_scanner';
+import { LINK_HOST } from '../../../sandbox/api/seed/sharing';
 import { ApiServices } from '../../business_services/api_services';
+import { AppRun } from '../../config/app_run';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { CodeScanners } from '../../services/scanner/code_scanner';
+import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import { urlHost } from '../../helpers/functions';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
@@ -217,3 +223,27 @@ describe.each([
   });
 });
 
+
+describe('a scanned EV code on the entry screen', () => {
+  afterEach(() => {
+    CodeScanners.override = undefined;
+  });
+
+  it('opens the EV entry for the code’s dealer in place of the entry screen', async () => {
+    CodeScanners.override = new FakeCodeScanner(`${LINK_HOST}/ev-chargers?dealerId=dlr-us-1`);
+    // A country picked earlier: the entry screen shows itself rather than the country selection.
+    await new SharedPreferencesService().setRegionOnFirstLaunch('US');
+    app = accountScreenApp(new ApiServices(kit.wire.gateway), 'entry');
+    AppRun.navigatorKey.currentState = app.nav;
+    AppRun.navigatorKey.currentContext = {
+      navigator: app.nav,
+      texts: new AppLocalizationsEn(),
+      read: (type) => app.registry.read(type),
+    };
+    await userEvent.click(await screen.findByRole('button', { name: /Click to scan it/ }));
+    await waitFor(() => expect(app.stack()).toEqual(['/evEntryScreen']));
+    expect(app.nav.top?.settings.arguments).toStrictEqual(
+      new EVEntryScreenArgs('dlr-us-1', 'One moment, loading your\n quote experience...'),
+    );
+  });
+});
