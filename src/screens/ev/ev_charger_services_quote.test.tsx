@@ -62,6 +62,16 @@ describe('the charger step', () => {
     expect(button('Next')).toHaveProperty('disabled', true);
   });
 
+  it('heads the step in Spanish with "Paso 2 of 3" and the next step', async () => {
+    await openOver(kit, '/evProductScreen', new AppLocalizationsEs());
+    await screen.findByText('Paso 2 of 3');
+    expect(screen.getByText('Siguiente: Servicios de instalación')).toBeTruthy();
+    expect(screen.getByText('Cargador EV')).toBeTruthy();
+    expect(
+      Array.from(screen.getByTestId('ev-stepper').querySelectorAll('[data-mark]'), (m) => m.getAttribute('data-mark')),
+    ).toEqual(['done', 'current', 'later']);
+  });
+
   it('opens the details, which show what is in the box and select the charger', async () => {
     await openOver(kit, '/evProductScreen');
     const products = app.registry.read(await EVProductProviderType.load());

@@ -10,7 +10,7 @@ import { EVUserDetailsProvider } from '../../providers/ev_user_details_provider'
 import { useNavigator, useRoute } from '../../widgets/navigation/navigator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { EVAppBar, fontSize } from './ev_step_frame';
+import { EvPage, fontSize } from './ev_step_frame';
 
 export interface EVEntryScreenProps {
   dealerId: string | undefined;
@@ -72,8 +72,7 @@ export default function EVEntryScreen({ dealerId, message, nextScreen }: EVEntry
   }, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}>
-      <EVAppBar logoUrl={home.dealer?.logoUrl} />
+    <EvPage logoUrl={home.dealer?.logoUrl}>
       <div
         style={{
           flex: '1 1 auto',
@@ -91,6 +90,6 @@ export default function EVEntryScreen({ dealerId, message, nextScreen }: EVEntry
           {message ?? ''}
         </p>
       </div>
-    </div>
+    </EvPage>
   );
 }

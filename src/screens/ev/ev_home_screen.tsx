@@ -19,7 +19,7 @@ import { useNavigator } from '../../widgets/navigation/navigator';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { EVAppBar, fontSize, t } from './ev_step_frame';
+import { EvPage, fontSize, t } from './ev_step_frame';
 
 export const EV_HOME_TEXTS = {
   title: { en: 'Home charging made easy!', es: '¡La recarga de tu auto en casa es fácil!' },
@@ -138,8 +138,7 @@ export default function EVHomeScreen(): ReactNode {
   };
 
   const page = (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}>
-      <EVAppBar logoUrl={home.dealer?.logoUrl} />
+    <EvPage logoUrl={home.dealer?.logoUrl}>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: 15 }}>
         <h1 style={{ ...roles.listTitleStyle, ...fontSize(22), textAlign: 'center', margin: '10px 0' }}>
           {t(EV_HOME_TEXTS.title)}
@@ -202,7 +201,7 @@ export default function EVHomeScreen(): ReactNode {
           {t(EV_HOME_TEXTS.faqs)}
         </button>
       </div>
-    </div>
+    </EvPage>
   );
   return BlurCircularProgressIndicator.asOverlayOf(page, busy);
 }

@@ -22,7 +22,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { EVEntryScreenArgs } from './ev_entry_screen_args';
 import { EVAddressAutocomplete } from './ev_address_autocomplete';
-import { EVAppBar, EvStepperBar, EVUIHelper, fontSize, t, useEvBackGuard } from './ev_step_frame';
+import { EvPage, EvStepperBar, EVUIHelper, fontSize, t, useEvBackGuard } from './ev_step_frame';
 import { EVStepType } from '../../models/ev/ev_serviceability';
 
 export const EV_ADDRESS_TEXTS = {
@@ -151,8 +151,7 @@ export default function EVInstallationAddressScreen(): ReactNode {
   const subOptions = type?.subOptions ?? [];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}>
-      <EVAppBar logoUrl={home.dealer?.logoUrl} />
+    <EvPage logoUrl={home.dealer?.logoUrl}>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 15px' }}>
         <EvStepperBar step={EVStepType.installationAddress} />
         <p style={{ ...roles.mediumBodyStyle, ...fontSize(16) }}>{address.title ?? t(EV_ADDRESS_TEXTS.prompt)}</p>
@@ -218,6 +217,6 @@ export default function EVInstallationAddressScreen(): ReactNode {
           />
         </div>
       </div>
-    </div>
+    </EvPage>
   );
 }

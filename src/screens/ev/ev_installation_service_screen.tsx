@@ -15,7 +15,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { EVEntryScreenArgs } from './ev_entry_screen_args';
 import { EvCheckRow } from './ev_product_screen';
-import { EVAppBar, EvStepperBar, EVUIHelper, fontSize, t, useEvBackGuard } from './ev_step_frame';
+import { EvPage, EvStepperBar, EVUIHelper, fontSize, t, useEvBackGuard } from './ev_step_frame';
 
 export const EV_SERVICES_TEXTS = {
   selectRange: { en: 'Select a range...', es: 'Selecciona un rango...' },
@@ -203,8 +203,7 @@ export default function EVInstallationServiceScreen(): ReactNode {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}>
-      <EVAppBar logoUrl={home.dealer?.logoUrl} />
+    <EvPage logoUrl={home.dealer?.logoUrl}>
       <div style={{ padding: '0 15px' }}>
         <EvStepperBar step={EVStepType.installationServices} />
       </div>
@@ -242,6 +241,6 @@ export default function EVInstallationServiceScreen(): ReactNode {
           />
         </div>
       </div>
-    </div>
+    </EvPage>
   );
 }

@@ -14,7 +14,7 @@ import { useNavigator } from '../../widgets/navigation/navigator';
 import { CustomLoader } from '../../widgets/progress/custom_loader';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { EVAppBar, fontSize, t, type EVCurrencyFormat } from './ev_step_frame';
+import { EvPage, fontSize, t, type EVCurrencyFormat } from './ev_step_frame';
 
 export const EV_PRODUCT_DETAILS_TEXTS = {
   overview: { en: 'Product Overview', es: 'Descripción general del producto' },
@@ -46,8 +46,7 @@ export default function EVProductDetailsScreen({
   const divider = <hr style={{ border: 'none', borderTop: `1px solid ${theme.dividerColor}`, margin: '20px 0 0' }} />;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}>
-      <EVAppBar logoUrl={home.dealer?.logoUrl} />
+    <EvPage logoUrl={home.dealer?.logoUrl}>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: 15 }}>
         {details?.name ? <h1 style={{ ...roles.listTitleStyle, ...fontSize(22), margin: 0 }}>{details.name}</h1> : null}
         <h2 style={{ ...roles.largeBodyStyle, margin: '10px 0 0' }}>{t(EV_PRODUCT_DETAILS_TEXTS.overview)}</h2>
@@ -93,6 +92,6 @@ export default function EVProductDetailsScreen({
         />
         <FlatRoundedButton text={t(EV_PRODUCT_DETAILS_TEXTS.back)} action={() => navigator.pop()} />
       </div>
-    </div>
+    </EvPage>
   );
 }

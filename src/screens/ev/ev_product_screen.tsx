@@ -15,7 +15,7 @@ import { routeWithName } from '../../widgets/navigation/navigator_state';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { EVProductDetailsScreenArgs } from './ev_product_details_screen_args';
-import { EVAppBar, EvStepperBar, fontSize, t, type EVCurrencyFormat } from './ev_step_frame';
+import { EvPage, EvStepperBar, fontSize, t, type EVCurrencyFormat } from './ev_step_frame';
 
 export const EV_PRODUCT_TEXTS = {
   title: {
@@ -160,8 +160,7 @@ export default function EVProductScreen({ currencyFormat }: { currencyFormat: EV
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}>
-      <EVAppBar logoUrl={home.dealer?.logoUrl} />
+    <EvPage logoUrl={home.dealer?.logoUrl}>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 15px' }}>
         <EvStepperBar step={EVStepType.evCharger} />
         <p style={{ ...roles.mediumBodyStyle, ...fontSize(16) }}>{products.title ?? t(EV_PRODUCT_TEXTS.title)}</p>
@@ -193,6 +192,6 @@ export default function EVProductScreen({ currencyFormat }: { currencyFormat: EV
           />
         </div>
       </div>
-    </div>
+    </EvPage>
   );
 }

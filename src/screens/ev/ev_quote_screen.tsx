@@ -12,7 +12,7 @@ import { useNavigator } from '../../widgets/navigation/navigator';
 import { routeWithName } from '../../widgets/navigation/navigator_state';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { EVAppBar, fontSize, t, useEvBackGuard, type EVCurrencyFormat } from './ev_step_frame';
+import { EvPage, fontSize, t, useEvBackGuard, type EVCurrencyFormat } from './ev_step_frame';
 
 export const EV_QUOTE_TEXTS = {
   noQuote: {
@@ -211,10 +211,9 @@ export default function EVQuoteScreen({ currencyFormat }: { currencyFormat: EVCu
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}>
-      <EVAppBar logoUrl={home.dealer?.logoUrl} />
+    <EvPage logoUrl={home.dealer?.logoUrl}>
       <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>{body}</div>
-    </div>
+    </EvPage>
   );
 }
 

@@ -6,8 +6,6 @@ import { currentTexts } from '../../l10n/current_language';
 import { isSpanish } from '../../l10n/l10n';
 import { EVStepType } from '../../models/ev/ev_serviceability';
 import { pxToRem } from '../../models/theme/theme_values';
-import { useWatch } from '../../provider_setup';
-import { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
 import { EmptyBox, UniversalCachedImage } from '../../widgets/images/universal_cached_image';
 import { usePopScope } from '../../widgets/navigation/navigator';
 import {
@@ -87,12 +85,6 @@ export function EVAppBar({ logoUrl }: { logoUrl: string | undefined }): ReactNod
       <img src="assets/images/ev_header.svg" alt="" style={{ width: '35vw', objectFit: 'contain' }} />
     </header>
   );
-}
-
-/** The app bar with the logo of the flow's dealer. */
-export function EVDealerAppBar(): ReactNode {
-  const home = useWatch(EVHomeScreenProvider);
-  return <EVAppBar logoUrl={home.dealer?.logoUrl} />;
 }
 
 const STEP_NAMES: Record<EVStepType, LocalizedText> = {
@@ -177,3 +169,14 @@ export const EVUIHelper = {
     );
   },
 };
+
+/** A page of the EV flow: the dealer's bar over the content, which fills the rest. */
+export function EvPage({ logoUrl, children }: { logoUrl: string | undefined; children: ReactNode }): ReactNode {
+  const roles = themeRoles(useHestoraTheme());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}>
+      <EVAppBar logoUrl={logoUrl} />
+      {children}
+    </div>
+  );
+}

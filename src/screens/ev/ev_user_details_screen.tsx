@@ -19,7 +19,7 @@ import { useNavigator } from '../../widgets/navigation/navigator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
-import { EVAppBar, t, useEvBackGuard } from './ev_step_frame';
+import { EvPage, t, useEvBackGuard } from './ev_step_frame';
 
 export const EV_DETAILS_TEXTS = {
   found: { en: 'We found a provider for your area.', es: 'Encontramos un proveedor para tu área.' },
@@ -146,8 +146,7 @@ export default function EVUserDetailsScreen(): ReactNode {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}>
-      <EVAppBar logoUrl={home.dealer?.logoUrl} />
+    <EvPage logoUrl={home.dealer?.logoUrl}>
       <form
         noValidate
         onSubmit={(e) => e.preventDefault()}
@@ -223,6 +222,6 @@ export default function EVUserDetailsScreen(): ReactNode {
           {t(EV_DETAILS_TEXTS.important)}
         </p>
       </form>
-    </div>
+    </EvPage>
   );
 }
