@@ -12,6 +12,7 @@ import { EVOption } from '../../models/ev/ev_serviceability';
 import { EVHomeScreenProviderType, EVInstallationAddressProviderType } from '../../provider_types';
 import { EV_ADDRESS_DEBOUNCE_MS, EV_ADDRESS_RESET_MS } from './ev_address_autocomplete';
 import { noInstantPriceText } from './ev_installation_address_screen';
+import { BackGesture } from './ev_step_frame';
 
 beforeAll(() => import('./ev_screens'), 20_000);
 afterEach(() => {
@@ -75,6 +76,24 @@ describe('the customer details', () => {
     expect(button('Get Started!')).toHaveProperty('disabled', true);
     await user.click(button('Privacy'));
     expect(opened).toEqual(['https://www.lumaro.example/us/privacy']);
+  });
+});
+
+describe('the back-gesture guard', () => {
+  const kit = setUpServiceBackend();
+  afterEach(() => {
+    BackGesture.inProgress = false;
+  });
+
+  it('refuses a pop while a back swipe runs and honours the system back', async () => {
+    await openOver(kit, '/evUserDetailsScreen');
+    await screen.findByText('We found a provider for your area.');
+    BackGesture.inProgress = true;
+    await act(() => app.nav.maybePop());
+    expect(app.stack()).toEqual(['/evHomeScreen', '/evUserDetailsScreen']);
+    BackGesture.inProgress = false;
+    await act(() => app.nav.maybePop());
+    expect(app.stack()).toEqual(['/evHomeScreen']);
   });
 });
 
