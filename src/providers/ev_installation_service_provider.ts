@@ -128,14 +128,16 @@ export class EVInstallationServiceProvider extends BaseProvider {
       if (type === '' || type.toLowerCase() === 'permit' || types.includes(type)) continue;
       types.push(type);
     }
-    if (lines.some((l) => l.name?.toLowerCase() === 'tax') && !types.includes('SHIPPING')) types.push('SHIPPING');
+    if (lines.some((l) => l.name?.toLowerCase() === 'tax') && !types.includes('SHIPPING'))
+      types.push('SHIPPING');
     return types.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   }
 
   getEVQuoteChargeType(type: string): EVQuoteCharge[] {
     const wanted = type.toLowerCase();
     return this.lines.filter(
-      (l) => l.itemType?.toLowerCase() === wanted || (wanted === 'shipping' && l.name?.toLowerCase() === 'tax'),
+      (l) =>
+        l.itemType?.toLowerCase() === wanted || (wanted === 'shipping' && l.name?.toLowerCase() === 'tax'),
     );
   }
 }

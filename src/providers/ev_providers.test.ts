@@ -207,12 +207,21 @@ describe('the quote arithmetic', () => {
     services.quote = EVQuote.fromJson(json);
     return services;
   };
-  const line = (name: string | undefined, itemType: string | undefined, amount = 1) => ({ name, itemType, amount });
+  const line = (name: string | undefined, itemType: string | undefined, amount = 1) => ({
+    name,
+    itemType,
+    amount,
+  });
 
   it.each([
     [
       'upper-case types and an untyped tax line',
-      [line('Charger', 'EQUIPMENT'), line('Install', 'SERVICE'), line('Permit', 'PERMIT'), line('Tax', undefined)],
+      [
+        line('Charger', 'EQUIPMENT'),
+        line('Install', 'SERVICE'),
+        line('Permit', 'PERMIT'),
+        line('Tax', undefined),
+      ],
       ['EQUIPMENT', 'SERVICE', 'SHIPPING'],
     ],
     [
@@ -231,7 +240,9 @@ describe('the quote arithmetic', () => {
   });
 
   it('puts the tax line into every shipping section and the permit into none', () => {
-    const q = holding({ lineItems: [line('Shipping', 'shipping'), line('Tax', undefined), line('P', 'PERMIT')] });
+    const q = holding({
+      lineItems: [line('Shipping', 'shipping'), line('Tax', undefined), line('P', 'PERMIT')],
+    });
     expect(q.getEVQuoteChargeType('SHIPPING').map((l) => l.name)).toEqual(['Shipping', 'Tax']);
     expect(q.getEVQuoteChargeType('shipping').map((l) => l.name)).toEqual(['Shipping', 'Tax']);
   });
@@ -239,7 +250,11 @@ describe('the quote arithmetic', () => {
   it('sums permits apart from the subtotal, which holds the tax', () => {
     const q = holding({
       amounts: { totalBeforeTax: 500, estimatedTax: 40 },
-      lineItems: [line('Permit', 'PERMIT', 60), line('City permit', 'permit', 20), { name: 'x', itemType: 'permit' }],
+      lineItems: [
+        line('Permit', 'PERMIT', 60),
+        line('City permit', 'permit', 20),
+        { name: 'x', itemType: 'permit' },
+      ],
     });
     expect([q.permitAmount, q.subtotalAmount, q.totalAmount]).toEqual([80, 460, 540]);
     expect(holding({}).subtotalAmount).toBe(0);

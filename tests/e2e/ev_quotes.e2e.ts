@@ -67,7 +67,9 @@ async function walkToAgree(page: Page): Promise<() => Promise<void>> {
   await pick(page, '/evInstallationAddressScreen', 'ev-garage-type', 'Attached garage');
   await address.getByRole('button', { name: 'Next', exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/evEntryScreen');
-  await page$(page, '/evEntryScreen').getByText(/recommended charger/).waitFor();
+  await page$(page, '/evEntryScreen')
+    .getByText(/recommended charger/)
+    .waitFor();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/evProductScreen');
 
   const chargers = page$(page, '/evProductScreen');
@@ -179,8 +181,22 @@ describe('an EV charger quote', () => {
 });
 
 describe.each([
-  { region: 'UK', country: /United Kingdom/, user: 'u-uk-1', label: 'Post Code', zip: 'SW1A 1AA', message: 'Service is not available at this location.' },
-  { region: 'MX', country: /Mexico|México/, user: 'u-mx-1', label: 'Código Postal', zip: '06600', message: 'El servicio no está disponible en esta ubicación.' },
+  {
+    region: 'UK',
+    country: /United Kingdom/,
+    user: 'u-uk-1',
+    label: 'Post Code',
+    zip: 'SW1A 1AA',
+    message: 'Service is not available at this location.',
+  },
+  {
+    region: 'MX',
+    country: /Mexico|México/,
+    user: 'u-mx-1',
+    label: 'Código Postal',
+    zip: '06600',
+    message: 'El servicio no está disponible en esta ubicación.',
+  },
 ])('an EV link in $region', (c) => {
   it(`signed in, the check of a ${c.label} ends on the not-available text`, async () => {
     const context = await phoneContext(browser());

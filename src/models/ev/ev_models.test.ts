@@ -29,9 +29,9 @@ describe('the serviceability answer', () => {
     const a = EVServiceability.fromJson({
       config: { steps: [step([{ optionDetails: { unitPrice: price } }])] },
     });
-    expect(a.config?.steps?.[0]?.questions?.[0]?.inputFields?.[0]?.options?.[0]?.optionDetails?.unitPrice).toBe(
-      read,
-    );
+    expect(
+      a.config?.steps?.[0]?.questions?.[0]?.inputFields?.[0]?.options?.[0]?.optionDetails?.unitPrice,
+    ).toBe(read);
   });
 
   it.each([

@@ -2,9 +2,10 @@ import { JsonReader, type JsonObject } from '../../helpers/json_reader';
 import { orNull } from '../vehicle/record_fields';
 import * as dealers from '../dealers/location';
 
-
 /** A list of records is written only when held; an empty one as []. */
-function writeList<T extends { toJson(): JsonObject }>(list: readonly T[] | undefined): JsonObject[] | undefined {
+function writeList<T extends { toJson(): JsonObject }>(
+  list: readonly T[] | undefined,
+): JsonObject[] | undefined {
   return list?.map((item) => item.toJson());
 }
 
@@ -131,7 +132,11 @@ export class EVQuestion {
 
   static fromJson(json: JsonObject): EVQuestion {
     const r = JsonReader.of(json, 'EVQuestion');
-    return new EVQuestion(r.str('title'), r.str('description'), r.records('inputFields', EVInputField.fromJson));
+    return new EVQuestion(
+      r.str('title'),
+      r.str('description'),
+      r.records('inputFields', EVInputField.fromJson),
+    );
   }
 
   toJson(): JsonObject {

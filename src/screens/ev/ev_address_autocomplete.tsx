@@ -76,13 +76,19 @@ export function EVAddressAutocomplete({
 
   const pick = (place: GoogleAutoCompletePlace) => {
     latest.current++;
-    controller.setValue({ text: place.description ?? '', selection: { start: (place.description ?? '').length, end: (place.description ?? '').length } });
+    controller.setValue({
+      text: place.description ?? '',
+      selection: { start: (place.description ?? '').length, end: (place.description ?? '').length },
+    });
     provider.setSelectedPlace(place);
     setPanel(NO_PANEL);
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
 
-  const error = touched && binding.value === '' ? t({ en: 'Enter installation address.', es: 'Introduce la dirección de instalación.' }) : undefined;
+  const error =
+    touched && binding.value === ''
+      ? t({ en: 'Enter installation address.', es: 'Introduce la dirección de instalación.' })
+      : undefined;
   const showPanel = panel.loading || panel.suggestions.length > 0;
 
   return (

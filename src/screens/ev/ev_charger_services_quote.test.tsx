@@ -1,7 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { accountScreenApp, closeAllDialogs, type AccountScreenApp } from '../../../tests/support/account_screen_kit';
+import {
+  accountScreenApp,
+  closeAllDialogs,
+  type AccountScreenApp,
+} from '../../../tests/support/account_screen_kit';
 import { setUpServiceBackend, type ServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { Config } from '../../config/config';
@@ -20,7 +24,11 @@ beforeAll(() => import('./ev_screens'), 20_000);
 afterEach(closeAllDialogs);
 
 let app: AccountScreenApp;
-async function openOver(kit: ServiceBackend, route: string, texts?: AppLocalizations): Promise<EVHomeScreenProvider> {
+async function openOver(
+  kit: ServiceBackend,
+  route: string,
+  texts?: AppLocalizations,
+): Promise<EVHomeScreenProvider> {
   app = accountScreenApp(new ApiServices(kit.wire.gateway), '/evHomeScreen', { texts });
   const home = app.registry.read(await EVHomeScreenProviderType.load());
   await act(async () => {
@@ -68,7 +76,9 @@ describe('the charger step', () => {
     expect(screen.getByText('Siguiente: Servicios de instalación')).toBeTruthy();
     expect(screen.getByText('Cargador EV')).toBeTruthy();
     expect(
-      Array.from(screen.getByTestId('ev-stepper').querySelectorAll('[data-mark]'), (m) => m.getAttribute('data-mark')),
+      Array.from(screen.getByTestId('ev-stepper').querySelectorAll('[data-mark]'), (m) =>
+        m.getAttribute('data-mark'),
+      ),
     ).toEqual(['done', 'current', 'later']);
   });
 
@@ -102,7 +112,9 @@ describe('the installation services step', () => {
     await user.click(button('Help me estimate the distance'));
     await screen.findByText('Determining Distance');
     closeAllDialogs();
-    await user.click(await waitFor(() => within(screen.getByTestId('ev-panel-distance')).getByRole('combobox')));
+    await user.click(
+      await waitFor(() => within(screen.getByTestId('ev-panel-distance')).getByRole('combobox')),
+    );
     await user.click(await screen.findByRole('option', { name: '20 to 50 ft' }));
     await screen.findByText('Do any of these run on the same panel?');
     expect(button('Get Quote')).toHaveProperty('disabled', true);
@@ -170,13 +182,16 @@ describe('the quote screen', () => {
     const title = await screen.findByTestId('ev-quote-title');
     expect(title.textContent).toBe('Alex, here is your personalized quote: #EVQ-7');
     expect(screen.getByTestId('ev-quote-address').textContent).toBe('233 S Wacker Dr, Chicago, IL, 60606');
-    const sections = screen.getAllByTestId('ev-quote-section').map((s) => within(s).getByRole('heading').textContent);
+    const sections = screen
+      .getAllByTestId('ev-quote-section')
+      .map((s) => within(s).getByRole('heading').textContent);
     expect(sections).toEqual(['Equipment costs', 'Installation services', 'Shipping & Tax']);
     const shipping = screen.getAllByTestId('ev-quote-section')[2]!;
-    expect(within(shipping).getAllByTestId('ev-quote-line').map((l) => l.textContent)).toEqual([
-      'Charger Shipping$25.00',
-      'Tax$53.54',
-    ]);
+    expect(
+      within(shipping)
+        .getAllByTestId('ev-quote-line')
+        .map((l) => l.textContent),
+    ).toEqual(['Charger Shipping$25.00', 'Tax$53.54']);
     for (const [label, amount] of [
       ['Subtotal', '$1,627.54'],
       ['Total', '$1,777.54'],
@@ -212,9 +227,13 @@ describe('the quote screen', () => {
     ['es_MX', '$649.00'],
   ])('formats money for %s as %s', (locale, shown) => {
     const saved = Config.businessConfig;
-    Config.businessConfig = Object.assign(Object.create(Object.getPrototypeOf(saved) as object) as object, saved, {
-      LOCALE: locale,
-    }) as typeof saved;
+    Config.businessConfig = Object.assign(
+      Object.create(Object.getPrototypeOf(saved) as object) as object,
+      saved,
+      {
+        LOCALE: locale,
+      },
+    ) as typeof saved;
     try {
       expect(evCurrencyFormat()(649)).toBe(shown);
     } finally {

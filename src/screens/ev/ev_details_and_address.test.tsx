@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { accountScreenApp, closeAllDialogs, type AccountScreenApp } from '../../../tests/support/account_screen_kit';
+import {
+  accountScreenApp,
+  closeAllDialogs,
+  type AccountScreenApp,
+} from '../../../tests/support/account_screen_kit';
 import { setUpServiceBackend, type ServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { urlHost } from '../../helpers/functions';
@@ -72,7 +76,7 @@ describe('the customer details', () => {
     await user.type(await screen.findByTestId('ev-fname'), 'Alex');
     act(() => app.nav.pop());
     act(() => void app.nav.pushNamed('/evUserDetailsScreen'));
-    expect((await screen.findByTestId('ev-fname') as HTMLInputElement).value).toBe('');
+    expect(((await screen.findByTestId('ev-fname')) as HTMLInputElement).value).toBe('');
     expect(button('Get Started!')).toHaveProperty('disabled', true);
     await user.click(button('Privacy'));
     expect(opened).toEqual(['https://www.lumaro.example/us/privacy']);
@@ -99,7 +103,14 @@ describe('the back-gesture guard', () => {
 
 describe.each([
   ['UK', new AppLocalizationsEnGb(), '+44', '07911', 'Please enter valid phone number.', '0791 1'],
-  ['MX', new AppLocalizationsEs(), '+52', '55123', 'Por favor, introduce un número de teléfono válido', '(551) 23'],
+  [
+    'MX',
+    new AppLocalizationsEs(),
+    '+52',
+    '55123',
+    'Por favor, introduce un número de teléfono válido',
+    '(551) 23',
+  ],
 ])('the phone field in %s', (region, texts, prefix, typed, message, shown) => {
   const kit = setUpServiceBackend({ region });
 
@@ -130,8 +141,13 @@ describe('the installation address', () => {
     expect(searches()).toBe(0);
     await screen.findByText('233 S Wacker Dr, Chicago, IL 60606, USA', {}, { timeout: 2000 });
     expect(searches()).toBe(1);
-    expect(kit.wire.exchanges.at(-1)?.path).toBe('/place/suggestions?searchTerm=Wack&lat=41.8781&long=-87.6298');
-    expect(within(screen.getByTestId('ev-building-type')).getByRole('combobox')).toHaveProperty('ariaDisabled', 'true');
+    expect(kit.wire.exchanges.at(-1)?.path).toBe(
+      '/place/suggestions?searchTerm=Wack&lat=41.8781&long=-87.6298',
+    );
+    expect(within(screen.getByTestId('ev-building-type')).getByRole('combobox')).toHaveProperty(
+      'ariaDisabled',
+      'true',
+    );
     await user.click(screen.getByText('233 S Wacker Dr, Chicago, IL 60606, USA'));
     expect(screen.queryByTestId('ev-address-suggestions')).toBeNull();
     expect(field('ev-address-input').value).toBe('233 S Wacker Dr, Chicago, IL 60606, USA');
@@ -199,8 +215,14 @@ describe('the installation address', () => {
   });
 
   it.each([
-    [new EVOption('Townhouse', 'RESIDENTIAL_TOWNHOUSE'), 'We cannot provide instant pricing for a Townhouse installation.'],
-    [new EVOption('Other Building', 'OTHER'), 'We cannot provide instant pricing for other building installation.'],
+    [
+      new EVOption('Townhouse', 'RESIDENTIAL_TOWNHOUSE'),
+      'We cannot provide instant pricing for a Townhouse installation.',
+    ],
+    [
+      new EVOption('Other Building', 'OTHER'),
+      'We cannot provide instant pricing for other building installation.',
+    ],
     [new EVOption(undefined, 'OTHER'), 'We cannot provide instant pricing for  installation.'],
   ])('words the no-price dialog for %j', (type, start) => {
     expect(noInstantPriceText(type)).toMatch(new RegExp(`^${start.replace(/\./g, '\\.')} But don't worry`));

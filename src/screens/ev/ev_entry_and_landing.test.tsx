@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountScreenApp, closeAllDialogs, type AccountScreenApp } from '../../../tests/support/account_screen_kit';
+import {
+  accountScreenApp,
+  closeAllDialogs,
+  type AccountScreenApp,
+} from '../../../tests/support/account_screen_kit';
 import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { FakeCodeScanner } from '../../../tests/support/fake_code_scanner';
 import { LINK_HOST } from '../../../sandbox/api/seed/sharing';
@@ -48,7 +52,9 @@ function pushed(route: string, args?: unknown, texts?: AppLocalizations): Accoun
   return app;
 }
 const evRequests = async () =>
-  (await recordedRequests(kit.backend)).filter((r) => r.url.includes('/ev-chargers') || r.url.includes('/dealers/branding'));
+  (await recordedRequests(kit.backend)).filter(
+    (r) => r.url.includes('/ev-chargers') || r.url.includes('/dealers/branding'),
+  );
 
 describe('the EV entry', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
@@ -65,7 +71,10 @@ describe('the EV entry', () => {
   });
 
   it('counts its 2 s from the end of the dealer load, and shows the logo once loaded', async () => {
-    pushed('/evEntryScreen', new EVEntryScreenArgs('dlr-us-1', 'One moment, loading your\n quote experience...'));
+    pushed(
+      '/evEntryScreen',
+      new EVEntryScreenArgs('dlr-us-1', 'One moment, loading your\n quote experience...'),
+    );
     const home = app.registry.read(await EVHomeScreenProviderType.load());
     await until(() => screen.queryByTestId('ev-logo-loader') !== null);
     await until(() => home.dealer?.id === 'dlr-us-1');
@@ -208,7 +217,13 @@ describe('the EV landing', () => {
 
 describe.each([
   ['UK', new AppLocalizationsEnGb(), 'Post Code', 'SW1A1AA', 'Service is not available at this location.'],
-  ['MX', new AppLocalizationsEs(), 'Código Postal', '06600', 'El servicio no está disponible en esta ubicación.'],
+  [
+    'MX',
+    new AppLocalizationsEs(),
+    'Código Postal',
+    '06600',
+    'El servicio no está disponible en esta ubicación.',
+  ],
 ])('the EV landing in %s', (region, texts, label, zip, message) => {
   const regional = setUpServiceBackend({ region });
 
@@ -222,7 +237,6 @@ describe.each([
     await screen.findByText(message);
   });
 });
-
 
 describe('a scanned EV code on the entry screen', () => {
   afterEach(() => {

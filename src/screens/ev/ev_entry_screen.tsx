@@ -85,7 +85,13 @@ export default function EVEntryScreen({ dealerId, message, nextScreen }: EVEntry
         <img src="assets/images/ev_loader.svg" alt="" style={{ height: 200 }} />
         <p
           data-testid="ev-entry-message"
-          style={{ ...roles.largeBodyStyle, ...fontSize(17), textAlign: 'center', whiteSpace: 'pre-line', marginTop: 20 }}
+          style={{
+            ...roles.largeBodyStyle,
+            ...fontSize(17),
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            marginTop: 20,
+          }}
         >
           {message ?? ''}
         </p>

@@ -78,7 +78,9 @@ function PartnerPopUp({ websiteLink }: { websiteLink: string | undefined }): Rea
   const roles = themeRoles(useHestoraTheme());
   return (
     <div data-testid="ev-partner-popup" style={{ textAlign: 'center' }}>
-      <h2 style={{ ...roles.listTitleStyle, ...fontSize(20), margin: '0 0 10px' }}>{t(EV_HOME_TEXTS.popUpTitle)}</h2>
+      <h2 style={{ ...roles.listTitleStyle, ...fontSize(20), margin: '0 0 10px' }}>
+        {t(EV_HOME_TEXTS.popUpTitle)}
+      </h2>
       <p style={{ ...roles.mediumBodyStyle, margin: '0 0 20px' }}>{t(EV_HOME_TEXTS.popUpText)}</p>
       <NextButton
         text={t(EV_HOME_TEXTS.takeMeThere)}
@@ -145,7 +147,9 @@ export default function EVHomeScreen(): ReactNode {
         </h1>
         <p style={{ ...roles.mediumBodyStyle, textAlign: 'center' }}>{t(EV_HOME_TEXTS.intro)}</p>
         <Paper elevation={1} style={{ padding: 15, margin: '15px 0', background: theme.cardColor }}>
-          <p style={{ ...roles.largeBodyStyle, fontWeight: 600, margin: '0 0 8px' }}>{t(EV_HOME_TEXTS.cardTitle)}</p>
+          <p style={{ ...roles.largeBodyStyle, fontWeight: 600, margin: '0 0 8px' }}>
+            {t(EV_HOME_TEXTS.cardTitle)}
+          </p>
           <p style={{ ...roles.mediumBodyStyle, margin: '0 0 12px' }}>{t(EV_HOME_TEXTS.begin)}</p>
           <label htmlFor="ev-zip" style={{ ...roles.mediumBodyStyle, display: 'block', marginBottom: 6 }}>
             {t(EV_HOME_TEXTS.zipLabel)}
@@ -196,7 +200,15 @@ export default function EVHomeScreen(): ReactNode {
         <button
           type="button"
           onClick={() => void navigator.pushNamed('faqScreen', new FAQParam(false, '', true, 'EV'))}
-          style={{ ...theme.linkStyle, background: 'none', border: 'none', padding: 0, cursor: 'pointer', margin: '10px auto', display: 'block' }}
+          style={{
+            ...theme.linkStyle,
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            cursor: 'pointer',
+            margin: '10px auto',
+            display: 'block',
+          }}
         >
           {t(EV_HOME_TEXTS.faqs)}
         </button>

@@ -70,7 +70,9 @@ function NoInstantPriceDialog({
   const close = useDialogClose();
   return (
     <div data-testid="ev-no-price-dialog" style={{ padding: 20, textAlign: 'center' }}>
-      <h2 style={{ ...roles.listTitleStyle, ...fontSize(22), margin: '0 0 12px' }}>{t(EV_ADDRESS_TEXTS.noPriceTitle)}</h2>
+      <h2 style={{ ...roles.listTitleStyle, ...fontSize(22), margin: '0 0 12px' }}>
+        {t(EV_ADDRESS_TEXTS.noPriceTitle)}
+      </h2>
       <p style={roles.mediumBodyStyle}>{noInstantPriceText(type)}</p>
       <button
         type="button"
@@ -154,7 +156,9 @@ export default function EVInstallationAddressScreen(): ReactNode {
     <EvPage logoUrl={home.dealer?.logoUrl}>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 15px' }}>
         <EvStepperBar step={EVStepType.installationAddress} />
-        <p style={{ ...roles.mediumBodyStyle, ...fontSize(16) }}>{address.title ?? t(EV_ADDRESS_TEXTS.prompt)}</p>
+        <p style={{ ...roles.mediumBodyStyle, ...fontSize(16) }}>
+          {address.title ?? t(EV_ADDRESS_TEXTS.prompt)}
+        </p>
         {fields.map((field, i) => {
           const kind = field.inputType?.toLowerCase();
           if (kind === 'searchtext') {
@@ -171,12 +175,17 @@ export default function EVInstallationAddressScreen(): ReactNode {
             return (
               <div key={i} style={{ marginTop: 15 }} data-testid="ev-building-type">
                 {EVUIHelper.getDropdown(
-                  (address.getBuildingTypes() ?? []).map((o) => ({ value: o.optionValue ?? '', label: o.optionLabel })),
+                  (address.getBuildingTypes() ?? []).map((o) => ({
+                    value: o.optionValue ?? '',
+                    label: o.optionLabel,
+                  })),
                   type?.optionValue,
                   t(EV_ADDRESS_TEXTS.selectOption),
                   field.label ?? t(EV_ADDRESS_TEXTS.buildingType),
                   (value) => {
-                    address.setSelectedBuildingType(address.getBuildingTypes()?.find((o) => o.optionValue === value));
+                    address.setSelectedBuildingType(
+                      address.getBuildingTypes()?.find((o) => o.optionValue === value),
+                    );
                     address.setBuildingSubType(undefined);
                     void AnalyticsService.logEvent('EVChargerSelectBuildingType');
                   },

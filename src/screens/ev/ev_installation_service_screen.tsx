@@ -59,7 +59,9 @@ function DistanceHelp(): ReactNode {
   const roles = themeRoles(useHestoraTheme());
   return (
     <div data-testid="ev-distance-help" style={{ maxHeight: '70vh', overflowY: 'auto' }}>
-      <h2 style={{ ...roles.listTitleStyle, ...fontSize(17), margin: '0 0 10px' }}>{t(EV_SERVICES_TEXTS.determining)}</h2>
+      <h2 style={{ ...roles.listTitleStyle, ...fontSize(17), margin: '0 0 10px' }}>
+        {t(EV_SERVICES_TEXTS.determining)}
+      </h2>
       <p style={roles.mediumBodyStyle}>{t(EV_SERVICES_TEXTS.place)}</p>
       <img src="assets/images/distance_to_panel.svg" alt="" style={{ width: '100%' }} />
       <p style={roles.mediumBodyStyle}>{t(EV_SERVICES_TEXTS.wiring)}</p>
@@ -73,7 +75,9 @@ function ConfirmPopUp({ onAgree }: { onAgree: () => void }): ReactNode {
   const close = useDialogClose();
   return (
     <div data-testid="ev-confirm-popup" style={{ borderRadius: 8 }}>
-      <h2 style={{ ...roles.listTitleStyle, ...fontSize(20), margin: '0 0 10px' }}>{t(EV_SERVICES_TEXTS.confirmTitle)}</h2>
+      <h2 style={{ ...roles.listTitleStyle, ...fontSize(20), margin: '0 0 10px' }}>
+        {t(EV_SERVICES_TEXTS.confirmTitle)}
+      </h2>
       <p style={{ ...roles.mediumBodyStyle, ...fontSize(16) }}>{t(EV_SERVICES_TEXTS.confirmText)}</p>
       <EvCheckRow
         size={22}
@@ -151,7 +155,9 @@ export default function EVInstallationServiceScreen(): ReactNode {
                 onTap={() => services.addOrRemoveAppliance(o)}
               />
               {o.optionValue?.toLowerCase() === 'none' ? (
-                <hr style={{ border: 'none', borderTop: `1px solid ${theme.dividerColor}`, margin: '15px 0 0' }} />
+                <hr
+                  style={{ border: 'none', borderTop: `1px solid ${theme.dividerColor}`, margin: '15px 0 0' }}
+                />
               ) : null}
             </div>
           ))}
@@ -194,7 +200,11 @@ export default function EVInstallationServiceScreen(): ReactNode {
         onAgree={() => {
           void navigator.pushNamed(
             '/evEntryScreen',
-            new EVEntryScreenArgs(home.dealer?.id, t(EV_SERVICES_TEXTS.finalizing), EVNextScreen.personalizedQuote),
+            new EVEntryScreenArgs(
+              home.dealer?.id,
+              t(EV_SERVICES_TEXTS.finalizing),
+              EVNextScreen.personalizedQuote,
+            ),
           );
           void AnalyticsService.logEvent('EVChargerConfirmationAgreeTapped');
         }}
@@ -212,7 +222,9 @@ export default function EVInstallationServiceScreen(): ReactNode {
           const hidden = q.inputFields?.[0]?.inputType?.toLowerCase() === 'checkbox' && !distanceChosen;
           return (
             <section key={i}>
-              {!hidden && q.title ? <h2 style={{ ...roles.largeBodyStyle, margin: '10px 0 0' }}>{q.title}</h2> : null}
+              {!hidden && q.title ? (
+                <h2 style={{ ...roles.largeBodyStyle, margin: '10px 0 0' }}>{q.title}</h2>
+              ) : null}
               {!hidden && q.description ? (
                 <p style={{ ...roles.mediumBodyStyle, ...fontSize(16), margin: '10px 0' }}>{q.description}</p>
               ) : null}

@@ -43,13 +43,19 @@ export default function EVProductDetailsScreen({
   const navigator = useNavigator();
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const details = product?.optionDetails;
-  const divider = <hr style={{ border: 'none', borderTop: `1px solid ${theme.dividerColor}`, margin: '20px 0 0' }} />;
+  const divider = (
+    <hr style={{ border: 'none', borderTop: `1px solid ${theme.dividerColor}`, margin: '20px 0 0' }} />
+  );
 
   return (
     <EvPage logoUrl={home.dealer?.logoUrl}>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: 15 }}>
-        {details?.name ? <h1 style={{ ...roles.listTitleStyle, ...fontSize(22), margin: 0 }}>{details.name}</h1> : null}
-        <h2 style={{ ...roles.largeBodyStyle, margin: '10px 0 0' }}>{t(EV_PRODUCT_DETAILS_TEXTS.overview)}</h2>
+        {details?.name ? (
+          <h1 style={{ ...roles.listTitleStyle, ...fontSize(22), margin: 0 }}>{details.name}</h1>
+        ) : null}
+        <h2 style={{ ...roles.largeBodyStyle, margin: '10px 0 0' }}>
+          {t(EV_PRODUCT_DETAILS_TEXTS.overview)}
+        </h2>
         {details?.imageUrl ? (
           <div style={{ marginTop: 15 }}>
             <UniversalCachedImage
@@ -61,8 +67,12 @@ export default function EVProductDetailsScreen({
             />
           </div>
         ) : null}
-        <p style={{ ...roles.largeBodyStyle, ...fontSize(18), margin: '15px 0 0' }}>{t(EV_PRODUCT_DETAILS_TEXTS.scheduled)}</p>
-        {details?.description ? <p style={{ ...roles.mediumBodyStyle, margin: '5px 0 0' }}>{details.description}</p> : null}
+        <p style={{ ...roles.largeBodyStyle, ...fontSize(18), margin: '15px 0 0' }}>
+          {t(EV_PRODUCT_DETAILS_TEXTS.scheduled)}
+        </p>
+        {details?.description ? (
+          <p style={{ ...roles.mediumBodyStyle, margin: '5px 0 0' }}>{details.description}</p>
+        ) : null}
         {divider}
         <ButtonBase
           aria-expanded={isExpanded}
@@ -70,7 +80,9 @@ export default function EVProductDetailsScreen({
           style={{ display: 'flex', justifyContent: 'flex-start', gap: 10, width: '100%', padding: '12px 0' }}
         >
           {isExpanded ? <Remove style={{ width: 22 }} /> : <Add style={{ width: 22 }} />}
-          <span style={{ ...roles.largeBodyStyle, ...fontSize(18) }}>{t(EV_PRODUCT_DETAILS_TEXTS.inTheBox)}</span>
+          <span style={{ ...roles.largeBodyStyle, ...fontSize(18) }}>
+            {t(EV_PRODUCT_DETAILS_TEXTS.inTheBox)}
+          </span>
         </ButtonBase>
         {isExpanded ? (
           <p data-testid="ev-in-the-box" style={{ ...roles.mediumBodyStyle, textAlign: 'left', margin: 10 }}>

@@ -68,7 +68,9 @@ function ChargerCard({
           width="100%"
           height="100%"
           fit="cover"
-          progressWidget={() => <div style={{ height: '30vw', background: theme.dividerColor, opacity: 0.47 }} />}
+          progressWidget={() => (
+            <div style={{ height: '30vw', background: theme.dividerColor, opacity: 0.47 }} />
+          )}
           errorWidget={() => <EmptyBox />}
         />
       </div>
@@ -128,7 +130,14 @@ export function EvCheckRow({
       role="checkbox"
       aria-checked={checked}
       onClick={onTap}
-      style={{ display: 'flex', justifyContent: 'flex-start', gap: 10, textAlign: 'left', width: '100%', padding: '6px 0' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-start',
+        gap: 10,
+        textAlign: 'left',
+        width: '100%',
+        padding: '6px 0',
+      }}
     >
       <img
         src={checked ? 'assets/images/checkbox_checked.svg' : 'assets/images/checkbox_unchecked.svg'}
@@ -155,7 +164,9 @@ export default function EVProductScreen({ currencyFormat }: { currencyFormat: EV
     products.setNoChargerNeeded(!products.noChargerNeeded);
     products.setSelectedProduct(undefined);
     void AnalyticsService.logEvent(
-      products.noChargerNeeded ? 'EVChargerUserCheckedNoChargerCheckBox' : 'EVChargerUserUncheckedNoChargerCheckBox',
+      products.noChargerNeeded
+        ? 'EVChargerUserCheckedNoChargerCheckBox'
+        : 'EVChargerUserUncheckedNoChargerCheckBox',
     );
   };
 
@@ -163,14 +174,21 @@ export default function EVProductScreen({ currencyFormat }: { currencyFormat: EV
     <EvPage logoUrl={home.dealer?.logoUrl}>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 15px' }}>
         <EvStepperBar step={EVStepType.evCharger} />
-        <p style={{ ...roles.mediumBodyStyle, ...fontSize(16) }}>{products.title ?? t(EV_PRODUCT_TEXTS.title)}</p>
+        <p style={{ ...roles.mediumBodyStyle, ...fontSize(16) }}>
+          {products.title ?? t(EV_PRODUCT_TEXTS.title)}
+        </p>
         <EvCheckRow
           checked={products.noChargerNeeded}
           text={products.checkbox[0]?.optionDescription ?? t(EV_PRODUCT_TEXTS.noCharger)}
           onTap={toggleNoCharger}
         />
         {products.arrProducts.map((option, i) => (
-          <ChargerCard key={`${option.optionValue ?? ''}-${i}`} option={option} currency={currencyFormat} provider={products} />
+          <ChargerCard
+            key={`${option.optionValue ?? ''}-${i}`}
+            option={option}
+            currency={currencyFormat}
+            provider={products}
+          />
         ))}
       </div>
       <div style={{ display: 'flex', gap: 15, padding: 15 }}>

@@ -84,16 +84,39 @@ function InfoIcon({ name }: { name: string }): ReactNode {
       type="button"
       aria-label={`${name} info`}
       onClick={() => explain(name)}
-      style={{ background: 'none', border: 'none', padding: 0, marginLeft: 5, cursor: 'pointer', display: 'inline-flex' }}
+      style={{
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        marginLeft: 5,
+        cursor: 'pointer',
+        display: 'inline-flex',
+      }}
     >
       <img src="assets/images/info.svg" alt="" style={{ width: 18 }} />
     </button>
   );
 }
 
-function AmountRow({ label, amount, info }: { label: ReactNode; amount: string; info?: ReactNode }): ReactNode {
+function AmountRow({
+  label,
+  amount,
+  info,
+}: {
+  label: ReactNode;
+  amount: string;
+  info?: ReactNode;
+}): ReactNode {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 10px', marginTop: 15 }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: '0 10px',
+        marginTop: 15,
+      }}
+    >
       <span style={{ display: 'inline-flex', alignItems: 'center' }}>
         {label}
         {info}
@@ -109,7 +132,13 @@ function LineRow({ line, currency }: { line: EVQuoteCharge; currency: EVCurrency
   return (
     <div
       data-testid="ev-quote-line"
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 10px', marginTop: 10 }}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: '0 10px',
+        marginTop: 10,
+      }}
     >
       <span style={{ display: 'inline-flex', alignItems: 'center' }}>
         {label}
@@ -135,14 +164,21 @@ export default function EVQuoteScreen({ currencyFormat }: { currencyFormat: EVCu
 
   const startNew = () => navigator.popUntil(routeWithName('/evHomeScreen'));
   const quote = services.quote;
-  const divider = <hr style={{ border: 'none', borderTop: `2px solid ${theme.dividerColor}`, margin: '20px 0 0' }} />;
+  const divider = (
+    <hr style={{ border: 'none', borderTop: `2px solid ${theme.dividerColor}`, margin: '20px 0 0' }} />
+  );
 
   let body: ReactNode;
   if (quote === undefined) {
     body = (
       <div style={{ margin: 20, textAlign: 'center' }}>
         <p style={{ ...roles.mediumBodyStyle, ...fontSize(16) }}>{t(EV_QUOTE_TEXTS.noQuote)}</p>
-        <NextButton text={t(EV_QUOTE_TEXTS.startNew)} margin="15px 42px 0 38px" buttonWidth="100%" action={startNew} />
+        <NextButton
+          text={t(EV_QUOTE_TEXTS.startNew)}
+          margin="15px 42px 0 38px"
+          buttonWidth="100%"
+          action={startNew}
+        />
       </div>
     );
   } else {
@@ -188,15 +224,20 @@ export default function EVQuoteScreen({ currencyFormat }: { currencyFormat: EVCu
           <button
             type="button"
             onClick={startNew}
-            style={{ ...theme.linkStyle, textDecoration: 'underline', background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+            style={{
+              ...theme.linkStyle,
+              textDecoration: 'underline',
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              cursor: 'pointer',
+            }}
           >
             {t(EV_QUOTE_TEXTS.startNew)}
           </button>
         </p>
         <p style={{ ...roles.largeBodyStyle, margin: '20px 0 0' }}>{t(EV_QUOTE_TEXTS.notice)}</p>
-        <p style={{ ...fontSize(16), whiteSpace: 'pre-line' }}>
-          {t(EV_QUOTE_TEXTS.noticeText)}
-        </p>
+        <p style={{ ...fontSize(16), whiteSpace: 'pre-line' }}>{t(EV_QUOTE_TEXTS.noticeText)}</p>
         <div style={{ textAlign: 'center', margin: '20px 0 10px' }}>
           <button
             type="button"
@@ -216,4 +257,3 @@ export default function EVQuoteScreen({ currencyFormat }: { currencyFormat: EVCu
     </EvPage>
   );
 }
-

@@ -128,12 +128,18 @@ export function EvStepperBar({ step }: { step: EVStepType }): ReactNode {
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {EV_CHARGER_STEPS.map((s, i) => (
-          <div key={s} style={{ display: 'flex', alignItems: 'center', flex: i > 0 ? '1 1 auto' : '0 0 auto' }}>
+          <div
+            key={s}
+            style={{ display: 'flex', alignItems: 'center', flex: i > 0 ? '1 1 auto' : '0 0 auto' }}
+          >
             {i > 0 ? <div style={{ flex: '1 1 auto', height: 4, background: theme.borderColor }} /> : null}
             {i < index ? (
               <img src="assets/images/vector.svg" alt="" data-mark="done" style={{ width: 25 }} />
             ) : i === index ? (
-              <div data-mark="current" style={{ ...ring(theme.focusedBorderColor), width: 39, height: 39, padding: 5 }}>
+              <div
+                data-mark="current"
+                style={{ ...ring(theme.focusedBorderColor), width: 39, height: 39, padding: 5 }}
+              >
                 <div style={ring(theme.inactiveBorderColor)} />
               </div>
             ) : (
@@ -171,10 +177,18 @@ export const EVUIHelper = {
 };
 
 /** A page of the EV flow: the dealer's bar over the content, which fills the rest. */
-export function EvPage({ logoUrl, children }: { logoUrl: string | undefined; children: ReactNode }): ReactNode {
+export function EvPage({
+  logoUrl,
+  children,
+}: {
+  logoUrl: string | undefined;
+  children: ReactNode;
+}): ReactNode {
   const roles = themeRoles(useHestoraTheme());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}
+    >
       <EVAppBar logoUrl={logoUrl} />
       {children}
     </div>

@@ -89,7 +89,9 @@ function EvField({
       placeholder={hint}
       style={{ marginTop: 15 }}
       slotProps={{
-        input: prefix ? { startAdornment: <InputAdornment position="start">{prefix}</InputAdornment> } : undefined,
+        input: prefix
+          ? { startAdornment: <InputAdornment position="start">{prefix}</InputAdornment> }
+          : undefined,
         htmlInput: { onSelect: binding.onSelect, inputMode, 'data-testid': `ev-${type}` },
       }}
     />
@@ -116,8 +118,7 @@ export default function EVUserDetailsScreen(): ReactNode {
   // Every visit starts empty: reset (without notifying) before the first render reads the fields.
   useState(() => details.resetValues());
 
-  const touch = (field: _EVTextFieldType) =>
-    setTouched((s) => (s.has(field) ? s : new Set([...s, field])));
+  const touch = (field: _EVTextFieldType) => setTouched((s) => (s.has(field) ? s : new Set([...s, field])));
 
   const errorOf = (field: _EVTextFieldType): string | undefined => {
     if (!touched.has(field)) return undefined;

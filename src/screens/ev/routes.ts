@@ -13,7 +13,8 @@ const evEntryScreen = lazyScreen(
     return {
       dealerId: optionalText(args, 'dealerId'),
       message: optionalText(args, 'message'),
-      nextScreen: typeof next === 'string' && NEXT_SCREENS.includes(next) ? (next as EVNextScreen) : undefined,
+      nextScreen:
+        typeof next === 'string' && NEXT_SCREENS.includes(next) ? (next as EVNextScreen) : undefined,
     };
   },
 );
