@@ -161,6 +161,16 @@ vi.mock('./screens/settings/settings_screen', () => ({
 vi.mock('./screens/crop/crop_screen', () => ({
   default: () => <span data-testid="route-name">crop</span>,
 }));
+vi.mock('./screens/ev/ev_screens', () => ({
+  EVEntryScreen: () => <span data-testid="route-name">/evEntryScreen</span>,
+  EVHomeScreen: () => <span data-testid="route-name">/evHomeScreen</span>,
+  EVUserDetailsScreen: () => <span data-testid="route-name">/evUserDetailsScreen</span>,
+  EVInstallationAddressScreen: () => <span data-testid="route-name">/evInstallationAddressScreen</span>,
+  EVInstallationServiceScreen: () => <span data-testid="route-name">/evInstallationServiceScreen</span>,
+  EVProductRoutePage: () => <span data-testid="route-name">/evProductScreen</span>,
+  EVProductDetailsRoutePage: () => <span data-testid="route-name">/evProductDetailsScreen</span>,
+  EVQuoteRoutePage: () => <span data-testid="route-name">/evQuoteScreen</span>,
+}));
 
 /** Every route name with its screen-load event. */
 const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [
