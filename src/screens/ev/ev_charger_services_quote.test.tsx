@@ -153,6 +153,26 @@ describe('the installation services step', () => {
   });
 });
 
+describe('steps missing from the configuration', () => {
+  const kit = setUpServiceBackend();
+
+  it.each([
+    ['/evInstallationAddressScreen', /^Please provide the address and building type/, 'Next'],
+    ['/evProductScreen', /^Click\/tap on the EV charger you'd like to purchase\.$/, 'Next'],
+    ['/evInstallationServiceScreen', undefined, 'Get Quote'],
+  ])('%s shows its default title, no controls and a disabled %s', async (route, title, next) => {
+    // No check has run: there is no configuration at all.
+    app = accountScreenApp(new ApiServices(kit.wire.gateway), '/evHomeScreen');
+    act(() => void app.nav.pushNamed(route));
+    await screen.findByTestId('ev-stepper');
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryAllByRole('combobox')).toEqual([]);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryAllByTestId('ev-charger-card')).toEqual([]);
+    expect(button(next)).toHaveProperty('disabled', true);
+  });
+});
+
 const QUOTE = {
   id: 'EVQ-7',
   customer: { firstName: 'Alex' },
