@@ -10,7 +10,8 @@ import type { AppLocalizations } from './l10n/app_localizations';
 import { AppLocalizationsEn } from './l10n/app_localizations_en';
 import { AppLocalizationsEs } from './l10n/app_localizations_es';
 import { LocalizationsContext } from './l10n/localizations_scope';
-import { RouteGenerator, resolveRoute, routeTable, type EvEntryLinkArgs } from './routes';
+import { RouteGenerator, resolveRoute, routeTable } from './routes';
+import { EVEntryScreenArgs } from './screens/ev/ev_entry_screen_args';
 import routesSource from './routes.tsx?raw';
 import type { FeatureRoutes } from './screens/route_rows';
 import { Navigator } from './widgets/navigation/navigator';
@@ -159,6 +160,16 @@ vi.mock('./screens/settings/settings_screen', () => ({
 }));
 vi.mock('./screens/crop/crop_screen', () => ({
   default: () => <span data-testid="route-name">crop</span>,
+}));
+vi.mock('./screens/ev/ev_screens', () => ({
+  EVEntryScreen: () => <span data-testid="route-name">/evEntryScreen</span>,
+  EVHomeScreen: () => <span data-testid="route-name">/evHomeScreen</span>,
+  EVUserDetailsScreen: () => <span data-testid="route-name">/evUserDetailsScreen</span>,
+  EVInstallationAddressScreen: () => <span data-testid="route-name">/evInstallationAddressScreen</span>,
+  EVInstallationServiceScreen: () => <span data-testid="route-name">/evInstallationServiceScreen</span>,
+  EVProductRoutePage: () => <span data-testid="route-name">/evProductScreen</span>,
+  EVProductDetailsRoutePage: () => <span data-testid="route-name">/evProductDetailsScreen</span>,
+  EVQuoteRoutePage: () => <span data-testid="route-name">/evQuoteScreen</span>,
 }));
 
 /** Every route name with its screen-load event. */
@@ -442,16 +453,14 @@ describe('RouteGenerator', () => {
     const r = resolveRoute({ name, arguments: { ignored: true } });
     expect(r.rowName).toBe('/evEntryScreen');
     expect(r.tracked).toBe(false);
-    expect(r.args(en)).toEqual<EvEntryLinkArgs>({
-      dealerId,
-      message: 'One moment, loading your\n quote experience...',
-      nextScreen: undefined,
-    });
+    expect(r.args(en)).toStrictEqual(
+      new EVEntryScreenArgs(dealerId, 'One moment, loading your\n quote experience...', undefined),
+    );
   });
 
   it('gives the EV link its loading text in Spanish', () => {
     const args = resolveRoute({ name: '/ev-chargers?dealerId=1' }).args(new AppLocalizationsEs());
-    expect((args as EvEntryLinkArgs).message).toBe(
+    expect((args as EVEntryScreenArgs).message).toBe(
       'Un momento, estamos cargando tu\n  experiencia de cotización...',
     );
   });

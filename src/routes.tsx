@@ -13,6 +13,7 @@ import { dealerSearchRoutes } from './screens/dealer_screens/routes';
 import { dealsRoutes } from './screens/deals_screen/routes';
 import { developerMenuRoutes } from './screens/developer_menu/routes';
 import { entryRoutes, entryScreen } from './screens/entry/routes';
+import { EVEntryScreenArgs } from './screens/ev/ev_entry_screen_args';
 import { evRoutes } from './screens/ev/routes';
 import { firstLoginRoutes } from './screens/first_login/routes';
 import { forgotPasswordRoutes } from './screens/forgot_password/routes';
@@ -145,13 +146,6 @@ export function routeTable(): ReadonlyMap<string, RouteRow> {
 /** The app's route observer; views subscribe to hear their page being covered or uncovered. */
 export const routeObserver = new RouteObserver();
 
-/** The arguments an EV-charger link opens the EV entry screen with. */
-export interface EvEntryLinkArgs {
-  dealerId: string;
-  message: string;
-  nextScreen: undefined;
-}
-
 /** What a route name turns into. */
 export interface RouteResolution {
   /** The table row whose screen the page shows. */
@@ -183,11 +177,7 @@ export function resolveRoute(settings: RouteSettings): RouteResolution {
       rowName: '/evEntryScreen',
       tracked: false,
       startsAppLinkHandling: false,
-      args: (texts): EvEntryLinkArgs => ({
-        dealerId,
-        message: texts.evQuoteLoadingMessage,
-        nextScreen: undefined,
-      }),
+      args: (texts) => new EVEntryScreenArgs(dealerId, texts.evQuoteLoadingMessage),
     };
   }
   if (name.includes('offer/')) {

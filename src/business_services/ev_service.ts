@@ -2,7 +2,8 @@ import type { GateWay } from '../core_services/gateway/gateway';
 import type { JsonObject } from '../helpers/json_reader';
 import { realToText } from '../helpers/json_reader';
 import type { ApiResponse } from '../models/api_response';
-import { EVQuote, EVServiceability } from '../models/ev/ev_serviceability';
+import { EVQuote } from '../models/ev/ev_quote';
+import { EVServiceability } from '../models/ev/ev_serviceability';
 import { MapSearchResultsResponse } from '../models/map_search/map_search_results_response';
 import { jsonObjectBody, standardCall } from './service_call';
 

@@ -462,6 +462,23 @@ const CREDIT_UNION_LINKS: readonly Json[] = [
   },
 ];
 
+/** A dealer that EV-charger links name and that has no logo: the EV pages keep their loader. */
+export const EV_DEALER_WITHOUT_LOGO: Json & { region: SeedRegion } = {
+  id: 'dlr-us-ev-nologo',
+  name: 'Prairie EV Motors',
+  accountType: 'Dealer',
+  logoUrl: null,
+  pictureUrl: null,
+  whitelabel: null,
+  url: 'https://prairieevmotors.example.com',
+  phoneNumber: '(312) 555-0188',
+  city: 'Chicago',
+  stateProvince: 'IL',
+  postalCode: '60606',
+  timezone: 'America/Chicago',
+  region: 'US',
+};
+
 export function seedDealers(): DealerStore {
   const dealers = new Map<string, Json & { region: SeedRegion }>();
   const repairShops = new Map<string, Json & { region: SeedRegion }>();
@@ -479,6 +496,7 @@ export function seedDealers(): DealerStore {
       placeIds.set(placeIdOf(p.id), p.id);
     }
   }
+  dealers.set(EV_DEALER_WITHOUT_LOGO['id'] as string, structuredClone(EV_DEALER_WITHOUT_LOGO));
   return {
     dealers,
     repairShops,

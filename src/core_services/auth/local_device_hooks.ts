@@ -12,6 +12,8 @@ export interface LocalDeviceHooks {
   answerBiometrics(answer: boolean | undefined): Promise<void>;
   /** Opens a page on the root navigator by route name, as the row or link that leads there would. */
   openRoute(name: string, args?: unknown): void;
+  /** The phone's back button: the top page of the root navigator may refuse it. */
+  pressBack(): void;
 }
 
 declare global {
@@ -53,6 +55,9 @@ const hooks: LocalDeviceHooks = {
   },
   openRoute(name, args) {
     void AppRun.navigatorKey.currentState?.pushNamed(name, args);
+  },
+  pressBack() {
+    void AppRun.navigatorKey.currentState?.maybePop();
   },
 };
 

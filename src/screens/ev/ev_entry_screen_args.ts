@@ -1,7 +1,8 @@
-/** Where the EV quote journey goes once its entry has loaded. */
-export type EVNextScreen = string;
+import type { EVNextScreen } from '../../models/ev/ev_serviceability';
 
-/** The arguments of the route "/evEntryScreen". */
+export { EVNextScreen } from '../../models/ev/ev_serviceability';
+
+/** The arguments of the route "/evEntryScreen"; no next screen leads to the landing screen. */
 export class EVEntryScreenArgs {
   constructor(
     readonly dealerId: string | undefined,

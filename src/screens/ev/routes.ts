@@ -1,13 +1,47 @@
-import { placeholder } from '../placeholder/routes';
-import type { FeatureRoutes } from '../route_rows';
+import { EVNextScreen, type EVOption } from '../../models/ev/ev_serviceability';
+import { lazyScreen } from '../../widgets/navigation/lazy_screen';
+import { argMember, noArgs, objectArg, optionalText, type FeatureRoutes } from '../route_rows';
+
+const evScreens = () => import('./ev_screens');
+
+const NEXT_SCREENS: readonly string[] = Object.values(EVNextScreen);
+
+const evEntryScreen = lazyScreen(
+  () => evScreens().then((m) => m.EVEntryScreen),
+  (args) => {
+    const next = argMember(args, 'nextScreen');
+    return {
+      dealerId: optionalText(args, 'dealerId'),
+      message: optionalText(args, 'message'),
+      nextScreen:
+        typeof next === 'string' && NEXT_SCREENS.includes(next) ? (next as EVNextScreen) : undefined,
+    };
+  },
+);
+const evHomeScreen = lazyScreen(() => evScreens().then((m) => m.EVHomeScreen), noArgs);
+const evUserDetailsScreen = lazyScreen(() => evScreens().then((m) => m.EVUserDetailsScreen), noArgs);
+const evInstallationAddressScreen = lazyScreen(
+  () => evScreens().then((m) => m.EVInstallationAddressScreen),
+  noArgs,
+);
+const evProductScreen = lazyScreen(() => evScreens().then((m) => m.EVProductRoutePage), noArgs);
+const evProductDetailsScreen = lazyScreen(
+  () => evScreens().then((m) => m.EVProductDetailsRoutePage),
+  (args) => ({ product: objectArg<EVOption>(args, 'product'), isExpanded: false }),
+);
+const evInstallationServiceScreen = lazyScreen(
+  () => evScreens().then((m) => m.EVInstallationServiceScreen),
+  noArgs,
+);
+const evQuoteScreen = lazyScreen(() => evScreens().then((m) => m.EVQuoteRoutePage), noArgs);
 
 export const evRoutes: FeatureRoutes = [
-  ['/evEntryScreen', placeholder], // EVEntryScreen
-  ['/evHomeScreen', placeholder], // EVHomeScreen
-  ['/evInstallationAddressScreen', placeholder], // EVInstallationAddressScreen
-  ['/evProductScreen', placeholder], // EVProductScreen
-  ['/evInstallationServiceScreen', placeholder], // EVInstallationServiceScreen
-  ['/evUserDetailsScreen', placeholder], // EVUserDetailsScreen
-  ['/evQuoteScreen', placeholder], // EVQuoteScreen
-  ['/evProductDetailsScreen', placeholder], // EVProductDetailsScreen
+  ['/evEntryScreen', evEntryScreen],
+  ['/evHomeScreen', evHomeScreen],
+  ['/evInstallationAddressScreen', evInstallationAddressScreen],
+  ['/evProductScreen', evProductScreen],
+  ['/evInstallationServiceScreen', evInstallationServiceScreen],
+  ['/evUserDetailsScreen', evUserDetailsScreen],
+  ['/evQuoteScreen', evQuoteScreen],
+  ['/evProductDetailsScreen', evProductDetailsScreen],
 ];

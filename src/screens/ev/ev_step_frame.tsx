@@ -1,0 +1,196 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Config } from '../../config/config';
+import { formatSimpleCurrency } from '../../helpers/date_patterns';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { currentTexts } from '../../l10n/current_language';
+import { isSpanish } from '../../l10n/l10n';
+import { EVStepType } from '../../models/ev/ev_serviceability';
+import { pxToRem } from '../../models/theme/theme_values';
+import { EmptyBox, UniversalCachedImage } from '../../widgets/images/universal_cached_image';
+import { usePopScope } from '../../widgets/navigation/navigator';
+import {
+  RequestReimbursementField,
+  RequestReimbursementFieldType,
+  type ReimbursementDropDownItem,
+} from '../../widgets/request_reimbursement_field';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { themeRoles } from '../../widgets/theme/theme_roles';
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** A font size in the app's scalable unit. */
+export const fontSize = (px: number): CSSProperties => ({ fontSize: pxToRem(px) });
+
+/** The text of the current language. */
+export const t = (text: LocalizedText): string => localized(text);
+
+/** Money of the EV flow, in the configured locale's simple currency format. */
+export type EVCurrencyFormat = (amount: number) => string;
+
+/** Built by the routes from "LOCALE" of the business configuration when a screen is created. */
+export function evCurrencyFormat(): EVCurrencyFormat {
+  const locale = Config.businessConfig?.LOCALE ?? 'en_US';
+  return (amount) => formatSimpleCurrency(amount, locale);
+}
+
+/**
+ * Whether an edge swipe is moving the page back right now. The browser build has no such
+ * gesture; a phone shell sets the flag while one runs.
+ */
+export const BackGesture = { inProgress: false };
+
+/** Refuses a pop while a back swipe runs; the system back button and the app's own navigation still work. */
+export function useEvBackGuard(): void {
+  usePopScope(() => !BackGesture.inProgress);
+}
+
+function SmallLoader(): ReactNode {
+  return (
+    <div style={{ height: 60, display: 'flex', alignItems: 'center' }} data-testid="ev-logo-loader">
+      <CircularProgress size={30} />
+    </div>
+  );
+}
+
+/** The dealer-branded bar of every EV screen: the logo (a loader until one is known) and the EV header. */
+export function EVAppBar({ logoUrl }: { logoUrl: string | undefined }): ReactNode {
+  const theme = useHestoraTheme();
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: 60,
+        background: theme.headerBackgroundColor,
+        boxShadow: '0 2px 4px rgba(0,0,0,0.18)',
+        position: 'relative',
+        zIndex: 1,
+        flex: '0 0 auto',
+      }}
+    >
+      {logoUrl ? (
+        <div style={{ width: '25vw' }} data-testid="ev-dealer-logo">
+          <UniversalCachedImage
+            url={logoUrl}
+            width="100%"
+            fit="contain"
+            progressWidget={() => <SmallLoader />}
+            errorWidget={() => <EmptyBox />}
+          />
+        </div>
+      ) : (
+        <SmallLoader />
+      )}
+      <div style={{ width: 1, height: 35, margin: 15, background: theme.dividerColor }} />
+      <img src="assets/images/ev_header.svg" alt="" style={{ width: '35vw', objectFit: 'contain' }} />
+    </header>
+  );
+}
+
+const STEP_NAMES: Record<EVStepType, LocalizedText> = {
+  [EVStepType.installationAddress]: { en: 'Installation address', es: 'Dirección de instalación' },
+  [EVStepType.evCharger]: { en: 'EV Charger', es: 'Cargador EV' },
+  [EVStepType.installationServices]: { en: 'Installation services', es: 'Servicios de instalación' },
+};
+
+/** The stepper's three positions, in order. */
+export const EV_CHARGER_STEPS: readonly EVStepType[] = [
+  EVStepType.installationAddress,
+  EVStepType.evCharger,
+  EVStepType.installationServices,
+];
+
+const capitalized = (word: string) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
+
+/** The header of a numbered step: its name, "Step n of 3", what comes next and the marks. */
+export function EvStepperBar({ step }: { step: EVStepType }): ReactNode {
+  const theme = useHestoraTheme();
+  const roles = themeRoles(theme);
+  const index = EV_CHARGER_STEPS.indexOf(step);
+  const texts = currentTexts();
+  const word = capitalized(texts !== undefined && isSpanish(texts) ? 'PASO' : 'STEP');
+  const following = EV_CHARGER_STEPS[index + 1];
+  const ring = (color: string): CSSProperties => ({
+    boxSizing: 'border-box',
+    width: 25,
+    height: 25,
+    borderRadius: '50%',
+    border: `2px solid ${color}`,
+  });
+  return (
+    <div data-testid="ev-stepper" style={{ padding: '15px 0' }}>
+      <div style={{ ...roles.largeBodyStyle, ...fontSize(17) }}>{t(STEP_NAMES[step])}</div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', margin: '6px 0 10px' }}>
+        <span>{`${word} ${index + 1} of ${EV_CHARGER_STEPS.length}`}</span>
+        {following !== undefined ? (
+          <span>{`${t({ en: 'Next', es: 'Siguiente' })}: ${t(STEP_NAMES[following])}`}</span>
+        ) : null}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {EV_CHARGER_STEPS.map((s, i) => (
+          <div
+            key={s}
+            style={{ display: 'flex', alignItems: 'center', flex: i > 0 ? '1 1 auto' : '0 0 auto' }}
+          >
+            {i > 0 ? <div style={{ flex: '1 1 auto', height: 4, background: theme.borderColor }} /> : null}
+            {i < index ? (
+              <img src="assets/images/vector.svg" alt="" data-mark="done" style={{ width: 25 }} />
+            ) : i === index ? (
+              <div
+                data-mark="current"
+                style={{ ...ring(theme.focusedBorderColor), width: 39, height: 39, padding: 5 }}
+              >
+                <div style={ring(theme.inactiveBorderColor)} />
+              </div>
+            ) : (
+              <div data-mark="later" style={ring(theme.inactiveBorderColor)} />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The dropdowns of the step forms: the app's general field of kind dropdown, without validator. */
+export const EVUIHelper = {
+  getDropdown(
+    entries: readonly ReimbursementDropDownItem[],
+    value: string | undefined,
+    hint: string,
+    label: string,
+    onChanged: (value: string) => void,
+    { enabled = true }: { enabled?: boolean } = {},
+  ): ReactNode {
+    return (
+      <RequestReimbursementField
+        fieldType={RequestReimbursementFieldType.dropdown}
+        dropDownItems={entries}
+        dropDownValue={value}
+        hint={hint}
+        label={label}
+        onChanged={onChanged}
+        isEnabled={enabled}
+      />
+    );
+  },
+};
+
+/** A page of the EV flow: the dealer's bar over the content, which fills the rest. */
+export function EvPage({
+  logoUrl,
+  children,
+}: {
+  logoUrl: string | undefined;
+  children: ReactNode;
+}): ReactNode {
+  const roles = themeRoles(useHestoraTheme());
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}
+    >
+      <EVAppBar logoUrl={logoUrl} />
+      {children}
+    </div>
+  );
+}
