@@ -33,7 +33,8 @@ describe('links in the browser build', () => {
         );
         return topRoute(page);
       })
-      .toBe('/evEntryScreen');
+      // The entry moves on to the landing on its own after a moment.
+      .toMatch(/^\/ev(Entry|Home)Screen$/);
     expect(await page.locator('[data-route]').count()).toBe(1);
     await context.close();
   });
