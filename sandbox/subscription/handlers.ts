@@ -375,7 +375,15 @@ function getAppConfigRenewals(req: SubscriptionRequest): SubscriptionAnswer {
   if (req.session && req.session.invitationOfferId !== id) {
     throw fail(403, 'Forbidden', 'This offer does not belong to your session');
   }
-  return { status: 200, body: offerAppConfig(offer) };
+  const config = offerAppConfig(offer);
+  if (!req.store.offerFlowEnabled) {
+    config['downtimeConfig'] = {
+      showMessage: true,
+      message: 'Offers are paused',
+      config: { offerFlowEnabled: false },
+    };
+  }
+  return { status: 200, body: config };
 }
 
 /** "quote" (US subscription) and "quoteApiRenewals" (UK renewal) share their route; the offer tells which. */
