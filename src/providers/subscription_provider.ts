@@ -14,6 +14,7 @@ import { isValidEmailSyntax } from '../helpers/email_syntax';
 import { localized } from '../helpers/localized_text';
 import { notBuiltYet } from '../helpers/not_built';
 import { toDateFnsPattern } from '../helpers/date_patterns';
+import { Utils } from '../helpers/utils';
 import type {
   NeedAndDemandsResponse,
   QualifyingQuestion,
@@ -64,6 +65,14 @@ const RENEWAL_CLIENTS: ReadonlySet<string> = new Set(['VOSKEL', 'PLOVA', 'TAMBRI
 
 const SOMETHING_WENT_WRONG = { en: 'Something went wrong', es: 'Algo salió mal' };
 const VERIFICATION_ERROR = { en: 'Verification error', es: 'Error de verificación' };
+
+/** A typed mileage as a number: commas dropped, an empty rest counting as 0. */
+function mileageOf(text: string): number | undefined {
+  const bare = text.replace(/,/g, '');
+  if (bare === '') return 0;
+  const n = Number(bare);
+  return Number.isFinite(n) ? n : undefined;
+}
 
 /** The optional values of a renewal analytics event. */
 export interface RenewalEventValues {
@@ -271,6 +280,29 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   setVerificationCode(code: string, silent?: unknown): void {
     this.verificationCode = code;
     if (silent === undefined || silent === null || silent === false) this.notifyListeners();
+  }
+
+  /** Moves the journey to a step; the host shows its screen. */
+  moveTo(step: SubscriptionAndRenewalsOrders): void {
+    this.currentStep = step;
+    this.notifyListeners();
+  }
+
+  /** The offer home's mileage as typed: kept, read as a number and checked against the limit. */
+  typeMileage(text: string): void {
+    if (text !== '') {
+      this.mileageText = text;
+      this.mileage = mileageOf(text);
+      this.isMileageBelowLimit = (mileageOf(text) ?? 0) < this.mileageLimit;
+    }
+    this.notifyListeners();
+  }
+
+  /** The offer home's rule: a mileage at or above the limit; otherwise the message (and the field's mark). */
+  mileageError(text: string): string | undefined {
+    if (text !== '' && (mileageOf(text) ?? 0) >= this.mileageLimit) return undefined;
+    this.isMileageBelowLimit = true;
+    return Utils.vehicleMileageOdometerError(this.mileageLimit, new Date(), true);
   }
 
   setUserDetailsUpdate(value: boolean): void {
