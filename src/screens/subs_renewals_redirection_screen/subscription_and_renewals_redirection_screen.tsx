@@ -11,7 +11,9 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { MyOfferScreen } from '../offer/my_offer_screen';
 import { OfferHomeScreen } from '../offer/offer_home_screen';
 import { UserDetailsScreen } from '../offer/user_details_screen';
+import { AdditionalProductScreen } from '../renewals/additional_product_screen';
 import { EligibilityScreen, EligibilityScreenBoostlProductsScreen } from '../renewals/eligibility_screen';
+import { ProductsScreen } from '../renewals/product_screen';
 import { journeyTitle, showsAppBar, showsBackArrow, showsProgress } from './journey_title';
 
 const NOT_SUPPORTED = 'This feature is currently not supported on the App.';
@@ -25,13 +27,13 @@ function stepScreen(p: SubscriptionProvider): ReactNode {
     case S.YOUR_DETAILS:
       return us ? <UserDetailsScreen /> : null;
     case S.MY_OFFERS:
-      return us ? <MyOfferScreen /> : null;
+      return us ? <MyOfferScreen /> : <ProductsScreen />;
     case S.ELIGIBILITY:
       return <EligibilityScreen />;
     case S.ELIGIBILITY_ADDON:
       return <EligibilityScreenBoostlProductsScreen />;
     case S.ADDITIONAL_BOOST_PRODUCTS:
-      return null;
+      return <AdditionalProductScreen />;
     case S.FEATURE_NOT_AVAILABLE:
       return <p style={{ margin: 'auto', padding: 20, textAlign: 'center' }}>{NOT_SUPPORTED}</p>;
     case S.ERROR:

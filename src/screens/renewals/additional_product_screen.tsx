@@ -1,0 +1,193 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { claimLimitText } from '../../helpers/renewal_text';
+import type { Coverages, Deductibles, PaymentOptions } from '../../models/subscription/products_renewals';
+import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
+import { useRead } from '../../provider_setup';
+import { SubscriptionProvider } from '../../providers/subscription_provider';
+import { GetRepairSecondaryCTAButton } from '../../widgets/buttons/get_repair_secondary_cta_button';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dialog';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { BoostStepController, type BoostCardView } from './boost_step_controller';
+import { JourneyButton } from './journey_buttons';
+import {
+  CARD_TEXTS,
+  CardHeader,
+  DateRows,
+  DescriptionSections,
+  DocumentLinks,
+  PreviewRowView,
+  RadioList,
+  SectionDescriptions,
+} from './product_card_parts';
+import { QuotePanel } from './quote_panel';
+
+export const BOOST_TEXTS = {
+  heading: {
+    en: 'Boost your purchase with our additional products',
+    es: 'Mejora tu compra con nuestros productos adicionales',
+  },
+  intro: {
+    en: 'These optional extras are designed to complement your other products. Simply add to your basket if they meet your needs',
+    es: 'Estos extras opcionales están diseñados para complementar tus otros productos. Simplemente agrégalos a tu cesta si se ajustan a tus necesidades',
+  },
+  addToOrder: { en: 'Add to order', es: 'Agregar al pedido' },
+  skip: { en: 'Skip', es: 'Saltar' },
+} satisfies Record<string, LocalizedText>;
+const B = BOOST_TEXTS;
+const T = CARD_TEXTS;
+
+/** The UK boost step: optional extras that pay the way the chosen products pay. */
+export function AdditionalProductScreen(): ReactNode {
+  const provider = useRead(SubscriptionProvider);
+  const theme = useHestoraTheme();
+  const context = useScreenContext();
+  const [controller] = useState(() => new BoostStepController(provider));
+  useEffect(() => {
+    controller.enter();
+    provider.notifyListeners();
+  }, [controller, provider]);
+
+  if (!controller.entered || (provider.quoteRenewal?.data?.products ?? []).length === 0) return null;
+  const panel = controller.panel;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: 20 }}>
+        <h2 style={{ fontSize: 20, fontWeight: 600, margin: 0 }}>{localized(B.heading)}</h2>
+        <p style={{ fontSize: 16, margin: '20px 0' }}>{localized(B.intro)}</p>
+        {controller.cards.map((card, i) => (
+          <BoostCard
+            key={card.product.dealerProductId ?? i}
+            card={card}
+            controller={controller}
+            theme={theme}
+          />
+        ))}
+      </div>
+      <QuotePanel
+        theme={theme}
+        slots={{ ...panel, showDetails: controller.showDetails }}
+        onToggleDetails={() => controller.toggleDetails()}
+        onHelp={() => void showRenewalsHelpDialog(context, theme, provider)}
+        details={panel.blocks.map((block, i) => (
+          <div key={i} style={{ marginBottom: 10 }}>
+            {block.products.map((product, j) => (
+              <div key={j} style={{ marginBottom: 16 }}>
+                <div style={{ fontSize: 16, fontWeight: 600 }}>{product.name}</div>
+                {product.rows.map((row, k) => (
+                  <PreviewRowView key={k} row={row} />
+                ))}
+              </div>
+            ))}
+            <div style={{ fontSize: 16, fontWeight: 600 }}>{block.name}</div>
+            {block.rows.map((row, k) => (
+              <PreviewRowView key={k} row={row} />
+            ))}
+          </div>
+        ))}
+        buttons={
+          panel.buttons ? (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <JourneyButton
+                theme={theme}
+                text={localized(B.addToOrder)}
+                disabled={provider.isBusy}
+                action={() => void controller.addToOrderAction(context)}
+              />
+              <GetRepairSecondaryCTAButton
+                text={localized(B.skip)}
+                action={() => controller.skipButtonAction()}
+              />
+            </div>
+          ) : null
+        }
+      />
+    </div>
+  );
+}
+
+function BoostCard({
+  card,
+  controller,
+  theme,
+}: {
+  card: BoostCardView;
+  controller: BoostStepController;
+  theme: HestoraThemeDataModel;
+}): ReactNode {
+  const provider = controller.provider;
+  const { product } = card;
+  const block = controller.productsConfig?.boostProductsConfig;
+  return (
+    <article
+      aria-label={product.productName ?? ''}
+      style={{ border: `1px solid ${theme.borderColor}`, borderRadius: 8, padding: 16, marginBottom: 20 }}
+    >
+      <CardHeader
+        product={product}
+        logoUrl={block?.logoUrl}
+        badge={block?.showBadgeStrip === true}
+        tickPlace={card.tickPlace}
+        tickBox={card.tickBox}
+        onTick={(on) => controller.tick(product, on)}
+      />
+      <hr style={{ border: 0, borderTop: `1px solid ${theme.dividerColor}` }} />
+      <SectionDescriptions product={product} />
+      <DateRows provider={provider} product={product} term={card.term} />
+      <DescriptionSections
+        product={product}
+        flags={provider.boostExpansionState.get(product.dealerProductId ?? '')}
+        theme={theme}
+        onToggle={(i, open) => controller.toggleSection(product, i, open)}
+      />
+      <DocumentLinks product={product} theme={theme} />
+      {card.coverageShown && (
+        <div style={{ marginTop: 16 }}>
+          <div
+            style={{ fontWeight: 600, marginBottom: 8 }}
+          >{`${localized(T.coverage)} ${product.productName ?? ''}`}</div>
+          <RadioList<Coverages>
+            label={localized(T.coverage)}
+            items={card.coverageItems}
+            textOf={(c) => c.coverage ?? ''}
+            selected={card.selectedCoverage}
+            onTap={(c) => controller.tapCoverage(product, c)}
+            theme={theme}
+          />
+        </div>
+      )}
+      {card.claimLimitShown && (
+        <div style={{ marginTop: 16 }}>
+          <div style={{ fontWeight: 600 }}>{localized(T.claimLimit)}</div>
+          <p style={{ fontSize: 14 }}>{localized(T.claimNote)}</p>
+          <RadioList<Deductibles>
+            label={localized(T.claimLimit)}
+            items={card.claimLimitItems}
+            textOf={(d) => claimLimitText(d.deductibleBase)}
+            selected={card.selectedClaimLimit}
+            onTap={(d) => controller.tapClaimLimit(product, d)}
+            theme={theme}
+          />
+        </div>
+      )}
+      <div style={{ height: 10 }} />
+      {card.paymentShown && (
+        <div>
+          <div style={{ fontWeight: 600, marginBottom: 8 }}>{localized(T.payment)}</div>
+          {/* Read-only: a boost product pays the way the main products pay. */}
+          <RadioList<PaymentOptions>
+            label={localized(T.payment)}
+            items={card.paymentItems}
+            textOf={(o) => o.label ?? ''}
+            selected={card.selectedPayment}
+            onTap={() => undefined}
+            disabled
+            theme={theme}
+          />
+          <p style={{ fontSize: 14 }}>{localized(T.paymentNote)}</p>
+        </div>
+      )}
+    </article>
+  );
+}
