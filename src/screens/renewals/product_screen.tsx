@@ -58,6 +58,13 @@ export function ProductsScreen(): ReactNode {
     controller.enter();
     provider.notifyListeners();
   }, [controller, provider]);
+  // The host's back action leaves the chosen plan for the list: the list is worked out again.
+  const planChosen = provider.isCombinedProductSelected;
+  useEffect(() => {
+    if (!controller.entered) return;
+    controller.refresh();
+    provider.notifyListeners();
+  }, [controller, provider, planChosen]);
 
   if (!controller.entered || (provider.quoteRenewal?.data?.products ?? []).length === 0) return null;
   const help = () => void showRenewalsHelpDialog(context, theme, provider);

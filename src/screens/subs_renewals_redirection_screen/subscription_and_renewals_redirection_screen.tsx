@@ -101,7 +101,15 @@ function JourneyPage(): ReactNode {
 }
 
 function StepArea({ provider }: { provider: SubscriptionProvider }): ReactNode {
-  return <>{stepScreen(provider)}</>;
+  return (
+    <div
+      data-testid="journey-step"
+      data-step={provider.currentStep}
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
+    >
+      {stepScreen(provider)}
+    </div>
+  );
 }
 
 function BusyLayer(): ReactNode {
