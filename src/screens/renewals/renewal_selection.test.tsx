@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RENEWAL_PRODUCTS } from '../../../sandbox/subscription/seed';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import {
@@ -163,5 +163,15 @@ describe('the UK renewal selection', () => {
     await tap(screen.getByRole('button', { name: 'Back' }));
     expect(host.provider.currentStep).toBe(S.MY_OFFERS);
     expect(screen.getByRole('radio', { name: 'Service Plan Plus' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('opens the help dialog with the brand’s number and closes it', async () => {
+    await productsStep();
+    await tap(screen.getByRole('button', { name: 'Need Help?' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Need help? Call us!')).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: '0800 555 0100' })).toBeInTheDocument();
+    await tap(within(dialog).getByRole('button', { name: 'Close' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
