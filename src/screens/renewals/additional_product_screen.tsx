@@ -1,7 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import { claimLimitText } from '../../helpers/renewal_text';
-import type { Coverages, Deductibles, PaymentOptions } from '../../models/subscription/products_renewals';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { useRead } from '../../provider_setup';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
@@ -13,12 +11,12 @@ import { BoostStepController, type BoostCardView } from './boost_step_controller
 import { JourneyButton } from './journey_buttons';
 import {
   CARD_TEXTS,
+  CardChoices,
   CardHeader,
   DateRows,
   DescriptionSections,
   DocumentLinks,
   PreviewRowView,
-  RadioList,
   SectionDescriptions,
 } from './product_card_parts';
 import { QuotePanel } from './quote_panel';
@@ -142,52 +140,14 @@ function BoostCard({
         onToggle={(i, open) => controller.toggleSection(product, i, open)}
       />
       <DocumentLinks product={product} theme={theme} />
-      {card.coverageShown && (
-        <div style={{ marginTop: 16 }}>
-          <div
-            style={{ fontWeight: 600, marginBottom: 8 }}
-          >{`${localized(T.coverage)} ${product.productName ?? ''}`}</div>
-          <RadioList<Coverages>
-            label={localized(T.coverage)}
-            items={card.coverageItems}
-            textOf={(c) => c.coverage ?? ''}
-            selected={card.selectedCoverage}
-            onTap={(c) => controller.tapCoverage(product, c)}
-            theme={theme}
-          />
-        </div>
-      )}
-      {card.claimLimitShown && (
-        <div style={{ marginTop: 16 }}>
-          <div style={{ fontWeight: 600 }}>{localized(T.claimLimit)}</div>
-          <p style={{ fontSize: 14 }}>{localized(T.claimNote)}</p>
-          <RadioList<Deductibles>
-            label={localized(T.claimLimit)}
-            items={card.claimLimitItems}
-            textOf={(d) => claimLimitText(d.deductibleBase)}
-            selected={card.selectedClaimLimit}
-            onTap={(d) => controller.tapClaimLimit(product, d)}
-            theme={theme}
-          />
-        </div>
-      )}
-      <div style={{ height: 10 }} />
-      {card.paymentShown && (
-        <div>
-          <div style={{ fontWeight: 600, marginBottom: 8 }}>{localized(T.payment)}</div>
-          {/* Read-only: a boost product pays the way the main products pay. */}
-          <RadioList<PaymentOptions>
-            label={localized(T.payment)}
-            items={card.paymentItems}
-            textOf={(o) => o.label ?? ''}
-            selected={card.selectedPayment}
-            onTap={() => undefined}
-            disabled
-            theme={theme}
-          />
-          <p style={{ fontSize: 14 }}>{localized(T.paymentNote)}</p>
-        </div>
-      )}
+      <CardChoices
+        card={card}
+        theme={theme}
+        claimNotes={[localized(T.claimNote)]}
+        onCoverage={(c) => controller.tapCoverage(product, c)}
+        onClaimLimit={(d) => controller.tapClaimLimit(product, d)}
+        dimNote={false}
+      />
     </article>
   );
 }

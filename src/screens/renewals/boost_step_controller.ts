@@ -1,20 +1,17 @@
 import { claimLimitText } from '../../helpers/renewal_text';
-import type { ProductsConfig } from '../../models/subscription/products_config';
 import {
   PaymentOptions,
   Terms,
-  type Coverages,
   type Deductibles,
   type ProductsRenewals,
 } from '../../models/subscription/products_renewals';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import type { ProductResumeFlow } from '../../models/subscription/validate_renewals';
-import type { SubscriptionProvider } from '../../providers/subscription_provider';
+import { SelectionStep } from './selection_step';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import type { QuotePanelSlots } from './quote_panel';
 import {
   chooseClaimLimit,
-  chooseCoverage,
   claimLimitsOf,
   closedSections,
   coverageConfigOf,
@@ -23,28 +20,14 @@ import {
   listProducts,
   PAY_IN_FULL,
   PAY_MONTHLY,
-  previewRow,
   productChoice,
   ruleValue,
   totalOf,
+  type CardView,
   type PreviewRow,
 } from './selection_rules';
 
-export interface BoostCardView {
-  product: ProductsRenewals;
-  term: Terms | undefined;
-  tickPlace: boolean;
-  tickBox: boolean;
-  coverageShown: boolean;
-  coverageItems: readonly Coverages[];
-  selectedCoverage: string;
-  claimLimitShown: boolean;
-  claimLimitItems: readonly Deductibles[];
-  selectedClaimLimit: string;
-  paymentShown: boolean;
-  paymentItems: readonly PaymentOptions[];
-  selectedPayment: string;
-}
+export type BoostCardView = CardView;
 
 export interface BoostPreviewBlock {
   products: readonly { name: string; rows: readonly PreviewRow[] }[];
@@ -61,27 +44,14 @@ export interface BoostPanelView extends Omit<QuotePanelSlots, 'showDetails'> {
  * The boost step's own choices and rules: its claim limits and payment options live here until
  * Add to order or Skip carries them into the order. Every pass runs on entry and after each tap.
  */
-export class BoostStepController {
+export class BoostStepController extends SelectionStep {
   boostProductList: ProductsRenewals[] = [];
-  productsConfig: ProductsConfig | undefined;
-  selectedTerm: Terms | undefined;
   readonly selectedDeductibles = new Map<string, Deductibles>();
   readonly paymentOptionsByProduct = new Map<string, PaymentOptions[]>();
   readonly selectedPaymentOptions = new Map<string, PaymentOptions>();
-  productDeductibles: Deductibles[] = [];
-  isDeductibleTapped = false;
   primaryPaymentOptionLabel = '';
-  showDetails = false;
-  numberOfPayments = '';
-  entered = false;
   cards: BoostCardView[] = [];
   panel: BoostPanelView = emptyPanel();
-
-  constructor(readonly provider: SubscriptionProvider) {}
-
-  private get quoted(): ProductsRenewals[] {
-    return this.provider.quoteRenewal?.data?.products ?? [];
-  }
 
   enter(): void {
     const p = this.provider;
@@ -184,7 +154,7 @@ export class BoostStepController {
     p.boostProducts = list;
   }
 
-  refresh(): void {
+  override refresh(): void {
     const autoSelect = this.productsConfig?.boostProductsConfig?.autoSelect?.value ?? [];
     this.cards = this.boostProductList.map((product) => {
       if (this.boostProductList.length === 1 && autoSelect.length === 1) product.isProductsSelected = true;
@@ -234,31 +204,7 @@ export class BoostStepController {
   }
 
   private transformsDetails(product: ProductsRenewals): void {
-    const p = this.provider;
-    if (!product.coverages) return;
-    const cc = coverageConfigOf(this.productsConfig, product);
-    const rule = ruleValue(cc.autoSelect);
-    const noneChosen = !product.coverages.some((c) => c.isCoverageSelected);
-    if (
-      (this.productsConfig?.coverageConfig?.length ?? 0) > 0 &&
-      cc.dealerProductId &&
-      rule !== undefined &&
-      noneChosen
-    ) {
-      const match = product.coverages.find((c) => c.coverage === rule);
-      if (match) {
-        match.isCoverageSelected = true;
-        p.selectedCoverage = match.coverage;
-      }
-    }
-    for (const coverage of product.coverages) {
-      for (const term of coverage.terms ?? []) {
-        term.isTermsSelected = true;
-        p.terms = term;
-        this.selectedTerm = term;
-        for (const _ of term.deductibles ?? []) this.claimLimitRule(product);
-      }
-    }
+    if (product.coverages) this.preselect(product, true, () => this.claimLimitRule(product));
   }
 
   private claimLimitRule(product: ProductsRenewals): void {
@@ -334,17 +280,7 @@ export class BoostStepController {
     };
   }
 
-  private row(option: PaymentOptions): PreviewRow {
-    if (option.type === 'Monthly') this.numberOfPayments = option.installmentPaymentTerm ?? '0';
-    return previewRow(option);
-  }
-
   // --- taps ------------------------------------------------------------------------------------
-
-  private done(): void {
-    this.refresh();
-    this.provider.notifyListeners();
-  }
 
   tick(product: ProductsRenewals, on: boolean): void {
     product.isProductsSelected = on;
@@ -367,11 +303,6 @@ export class BoostStepController {
     this.selectedDeductibles.delete(id);
   }
 
-  tapCoverage(product: ProductsRenewals, coverage: Coverages): void {
-    chooseCoverage(product, coverage.coverage);
-    this.done();
-  }
-
   tapClaimLimit(product: ProductsRenewals, claimLimit: Deductibles): void {
     const id = product.dealerProductId ?? '';
     this.isDeductibleTapped = true;
@@ -383,16 +314,7 @@ export class BoostStepController {
   }
 
   toggleSection(product: ProductsRenewals, index: number, open: boolean): void {
-    const flags = this.provider.boostExpansionState.get(product.dealerProductId ?? '');
-    if (!flags) return;
-    flags.fill(false);
-    flags[index] = open;
-    this.done();
-  }
-
-  toggleDetails(): void {
-    this.showDetails = !this.showDetails;
-    this.done();
+    this.toggleIn(this.provider.boostExpansionState, product, index, open);
   }
 
   /** Add to order: every ticked boost product with its option goes into the order. */

@@ -2,13 +2,19 @@ import Checkbox from '@mui/material/Checkbox';
 import type { ReactNode } from 'react';
 import { launchURL } from '../../helpers/functions';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import { poundAmount } from '../../helpers/renewal_text';
-import type { ProductsRenewals, Terms } from '../../models/subscription/products_renewals';
+import { claimLimitText, poundAmount } from '../../helpers/renewal_text';
+import type {
+  Coverages,
+  Deductibles,
+  PaymentOptions,
+  ProductsRenewals,
+  Terms,
+} from '../../models/subscription/products_renewals';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { SubscriptionProvider } from '../../providers/subscription_provider';
 import { UniversalCachedImage } from '../../widgets/images/universal_cached_image';
 import { JourneyPictures } from './journey_pictures';
-import type { PreviewRow } from './selection_rules';
+import type { CardView, PreviewRow } from './selection_rules';
 
 export const CARD_TEXTS = {
   intro: {
@@ -337,5 +343,80 @@ export function PreviewRowView({ row }: { row: PreviewRow }): ReactNode {
       <span>{label}</span>
       <span>{poundAmount(row.amount)}</span>
     </div>
+  );
+}
+
+/** A card's three choice levels: coverage, claim limit, then payment option. */
+export function CardChoices({
+  card,
+  theme,
+  claimNotes,
+  onCoverage,
+  onClaimLimit,
+  onPayment,
+  dimNote,
+}: {
+  card: CardView;
+  theme: HestoraThemeDataModel;
+  claimNotes: readonly string[];
+  onCoverage: (coverage: Coverages) => void;
+  onClaimLimit: (claimLimit: Deductibles) => void;
+  /** None: the options are read-only. */
+  onPayment?: (option: PaymentOptions) => void;
+  dimNote: boolean;
+}): ReactNode {
+  const { product } = card;
+  return (
+    <>
+      {card.coverageShown && (
+        <div style={{ marginTop: 16 }}>
+          <div
+            style={{ fontWeight: 600, marginBottom: 8 }}
+          >{`${localized(T.coverage)} ${product.productName ?? ''}`}</div>
+          <RadioList<Coverages>
+            label={localized(T.coverage)}
+            items={card.coverageItems}
+            textOf={(c) => c.coverage ?? ''}
+            selected={card.selectedCoverage}
+            onTap={onCoverage}
+            theme={theme}
+          />
+        </div>
+      )}
+      {card.claimLimitShown && (
+        <div style={{ marginTop: 16 }}>
+          <div style={{ fontWeight: 600 }}>{localized(T.claimLimit)}</div>
+          {claimNotes.map((note) => (
+            <p key={note} style={{ fontSize: 14 }}>
+              {note}
+            </p>
+          ))}
+          <RadioList<Deductibles>
+            label={localized(T.claimLimit)}
+            items={card.claimLimitItems}
+            textOf={(d) => claimLimitText(d.deductibleBase)}
+            selected={card.selectedClaimLimit}
+            onTap={onClaimLimit}
+            theme={theme}
+          />
+        </div>
+      )}
+      <div style={{ height: 10 }} />
+      {card.paymentShown && (
+        <div>
+          <div style={{ fontWeight: 600, marginBottom: 8 }}>{localized(T.payment)}</div>
+          <RadioList<PaymentOptions>
+            label={localized(T.payment)}
+            items={card.paymentItems}
+            textOf={(o) => o.label ?? ''}
+            selected={card.selectedPayment}
+            onTap={(o) => onPayment?.(o)}
+            disabled={onPayment === undefined}
+            theme={theme}
+          />
+          <p style={{ fontSize: 14, opacity: dimNote ? 0.4 : 1 }}>{localized(T.paymentNote)}</p>
+        </div>
+      )}
+    </>
   );
 }

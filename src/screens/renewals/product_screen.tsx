@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import { claimLimitText } from '../../helpers/renewal_text';
-import type { Coverages, Deductibles, PaymentOptions } from '../../models/subscription/products_renewals';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { useRead } from '../../provider_setup';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
@@ -14,12 +12,12 @@ import { JourneyButton, NeedHelpLink } from './journey_buttons';
 import { JourneyPictures } from './journey_pictures';
 import {
   CARD_TEXTS,
+  CardChoices,
   CardHeader,
   DateRows,
   DescriptionSections,
   DocumentLinks,
   PreviewRowView,
-  RadioList,
   SectionDescriptions,
 } from './product_card_parts';
 import { ProductsStepController, type ProductCardView } from './products_step_controller';
@@ -146,53 +144,15 @@ function ProductCard({
   const flags = provider.productExpansionState.get(product.dealerProductId ?? '');
   const dimmed = !provider.selectedCoverage;
   const choices = (
-    <>
-      {card.coverageShown && (
-        <div style={{ marginTop: 16 }}>
-          <div
-            style={{ fontWeight: 600, marginBottom: 8 }}
-          >{`${localized(T.coverage)} ${product.productName ?? ''}`}</div>
-          <RadioList<Coverages>
-            label={localized(T.coverage)}
-            items={card.coverageItems}
-            textOf={(c) => c.coverage ?? ''}
-            selected={card.selectedCoverage}
-            onTap={(c) => controller.tapCoverage(product, c)}
-            theme={theme}
-          />
-        </div>
-      )}
-      {card.claimLimitShown && (
-        <div style={{ marginTop: 16 }}>
-          <div style={{ fontWeight: 600 }}>{localized(T.claimLimit)}</div>
-          <p style={{ fontSize: 14 }}>{combined ? localized(C.claimNote) : localized(T.claimNote)}</p>
-          {combined && <p style={{ fontSize: 14 }}>{localized(C.changing)}</p>}
-          <RadioList<Deductibles>
-            label={localized(T.claimLimit)}
-            items={card.claimLimitItems}
-            textOf={(d) => claimLimitText(d.deductibleBase)}
-            selected={card.selectedClaimLimit}
-            onTap={(d) => controller.tapClaimLimit(product, d)}
-            theme={theme}
-          />
-        </div>
-      )}
-      <div style={{ height: 10 }} />
-      {card.paymentShown && (
-        <div>
-          <div style={{ fontWeight: 600, marginBottom: 8 }}>{localized(T.payment)}</div>
-          <RadioList<PaymentOptions>
-            label={localized(T.payment)}
-            items={card.paymentItems}
-            textOf={(o) => o.label ?? ''}
-            selected={card.selectedPayment}
-            onTap={(o) => controller.tapPayment(product, o)}
-            theme={theme}
-          />
-          <p style={{ fontSize: 14, opacity: dimmed ? 0.4 : 1 }}>{localized(T.paymentNote)}</p>
-        </div>
-      )}
-    </>
+    <CardChoices
+      card={card}
+      theme={theme}
+      claimNotes={combined ? [localized(C.claimNote), localized(C.changing)] : [localized(T.claimNote)]}
+      onCoverage={(c) => controller.tapCoverage(product, c)}
+      onClaimLimit={(d) => controller.tapClaimLimit(product, d)}
+      onPayment={(o) => controller.tapPayment(product, o)}
+      dimNote={dimmed}
+    />
   );
   const links = (
     <DocumentLinks

@@ -1,18 +1,14 @@
 import { claimLimitText } from '../../helpers/renewal_text';
-import type { ProductsConfig } from '../../models/subscription/products_config';
 import {
   ProductsRenewals,
-  type Coverages,
   type Deductibles,
   type PaymentOptions,
-  type Terms,
 } from '../../models/subscription/products_renewals';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
-import type { SubscriptionProvider } from '../../providers/subscription_provider';
+import { SelectionStep } from './selection_step';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import {
   chooseClaimLimit,
-  chooseCoverage,
   claimLimitsOf,
   closedSections,
   coverageConfigOf,
@@ -21,32 +17,16 @@ import {
   listProducts,
   PAY_IN_FULL,
   PAY_MONTHLY,
-  previewRow,
   productChoice,
   ruleValue,
   sameProduct,
   totalOf,
+  type CardView,
   type PreviewRow,
 } from './selection_rules';
 
 /** What one product card shows, worked out before the page draws. */
-export interface ProductCardView {
-  product: ProductsRenewals;
-  /** The term whose label and expiration date the card shows. */
-  term: Terms | undefined;
-  /** The tick box's place is kept; the box itself is drawn. */
-  tickPlace: boolean;
-  tickBox: boolean;
-  coverageShown: boolean;
-  coverageItems: readonly Coverages[];
-  selectedCoverage: string;
-  claimLimitShown: boolean;
-  claimLimitItems: readonly Deductibles[];
-  selectedClaimLimit: string;
-  paymentShown: boolean;
-  paymentItems: readonly PaymentOptions[];
-  selectedPayment: string;
-}
+export type ProductCardView = CardView;
 
 /** One product's block of the quote preview's details. */
 export interface PreviewBlock {
@@ -72,29 +52,15 @@ export interface ProductsPanelView {
  * The products step's own state and rules. Every pass (the single-product tick, the preselection,
  * the payment rule and the preview values) runs on entry and after each tap, before the page is told.
  */
-export class ProductsStepController {
+export class ProductsStepController extends SelectionStep {
   productList: ProductsRenewals[] = [];
-  productsConfig: ProductsConfig | undefined;
-  selectedTerm: Terms | undefined;
-  isDeductibleTapped = false;
   isPaymentTapped = false;
-  productDeductibles: Deductibles[] = [];
-  numberOfPayments = '';
-  showDetails = false;
   showProductError = false;
   /** The product whose radio is on in the combined list. */
   selectedCombineProduct: ProductsRenewals | undefined;
   cards: ProductCardView[] = [];
-  /** Set once the step's entry has run; the page draws from then on. */
-  entered = false;
   combinedEntries: { product: ProductsRenewals; termLabel: string }[] = [];
   panel: ProductsPanelView = emptyPanel();
-
-  constructor(readonly provider: SubscriptionProvider) {}
-
-  private get quoted(): ProductsRenewals[] {
-    return this.provider.quoteRenewal?.data?.products ?? [];
-  }
 
   /** The step is entered: build the list (or take the review's products) and run the passes. */
   enter(): void {
@@ -165,7 +131,7 @@ export class ProductsStepController {
   }
 
   /** Runs every pass in list order and works out what the page shows. */
-  refresh(): void {
+  override refresh(): void {
     const p = this.provider;
     const autoSelect = this.productsConfig?.primaryAndAdditionalProductsConfig?.autoSelect?.value ?? [];
     const combined = p.isCombinedProductFlowEnabled;
@@ -225,25 +191,7 @@ export class ProductsStepController {
 
   /** The preselection pass: it only ever marks and stores. */
   private transformsDetails(product: ProductsRenewals): void {
-    const p = this.provider;
-    const coverageRule = ruleValue(coverageConfigOf(this.productsConfig, product).autoSelect);
-    const noneChosen = !(product.coverages ?? []).some((c) => c.isCoverageSelected);
-    // The rule stands in for a choice; once a coverage is chosen (by it or a tap) it stays out of the way.
-    if ((this.productsConfig?.coverageConfig?.length ?? 0) > 0 && coverageRule !== undefined && noneChosen) {
-      const match = product.coverages?.find((c) => c.coverage === coverageRule);
-      if (match) {
-        match.isCoverageSelected = true;
-        p.selectedCoverage = match.coverage;
-      }
-    }
-    for (const coverage of product.coverages ?? []) {
-      for (const term of coverage.terms ?? []) {
-        term.isTermsSelected = true;
-        this.selectedTerm = term;
-        p.terms = term;
-        for (const _ of term.deductibles ?? []) this.claimLimitRule(product);
-      }
-    }
+    this.preselect(product, false, () => this.claimLimitRule(product));
   }
 
   private claimLimitRule(product: ProductsRenewals): void {
@@ -317,11 +265,6 @@ export class ProductsStepController {
     };
   }
 
-  private row(option: PaymentOptions): PreviewRow {
-    if (option.type === 'Monthly') this.numberOfPayments = option.installmentPaymentTerm ?? '0';
-    return previewRow(option);
-  }
-
   /** The chosen boost products' rows, as the products panel repeats them. */
   private boostRows(): { name: string; rows: PreviewRow[] }[] {
     const p = this.provider;
@@ -363,11 +306,6 @@ export class ProductsStepController {
 
   // --- taps ------------------------------------------------------------------------------------
 
-  private done(): void {
-    this.refresh();
-    this.provider.notifyListeners();
-  }
-
   tick(product: ProductsRenewals, on: boolean): void {
     const p = this.provider;
     product.isProductsSelected = on;
@@ -379,11 +317,6 @@ export class ProductsStepController {
       p.resetSelectionsForUnselectedProducts(product.dealerProductId);
       p.paymentOptionsMap.delete(product.dealerProductId ?? '');
     }
-    this.done();
-  }
-
-  tapCoverage(product: ProductsRenewals, coverage: Coverages): void {
-    chooseCoverage(product, coverage.coverage);
     this.done();
   }
 
@@ -420,16 +353,7 @@ export class ProductsStepController {
 
   /** Opens or closes a description section; at most one per product is open. */
   toggleSection(product: ProductsRenewals, index: number, open: boolean): void {
-    const flags = this.provider.productExpansionState.get(product.dealerProductId ?? '');
-    if (!flags) return;
-    flags.fill(false);
-    flags[index] = open;
-    this.done();
-  }
-
-  toggleDetails(): void {
-    this.showDetails = !this.showDetails;
-    this.done();
+    this.toggleIn(this.provider.productExpansionState, product, index, open);
   }
 
   /** Picks a product of the combined list: every recorded claim limit and option goes. */

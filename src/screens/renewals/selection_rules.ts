@@ -10,9 +10,11 @@ import type {
   ProductsConfig,
 } from '../../models/subscription/products_config';
 import type {
+  Coverages,
   Deductibles,
   PaymentOptions,
   ProductsRenewals,
+  Terms,
 } from '../../models/subscription/products_renewals';
 
 export const PAY_IN_FULL = 'Pay in full';
@@ -140,3 +142,22 @@ export const previewRow = (o: PaymentOptions): PreviewRow => ({
   type: o.type,
   amount: readAmount(o.installmentDownPayment),
 });
+
+/** What one product card shows, worked out before the page draws. */
+export interface CardView {
+  product: ProductsRenewals;
+  /** The term whose label and expiration date the card shows. */
+  term: Terms | undefined;
+  /** The tick box's place is kept; the box itself is drawn. */
+  tickPlace: boolean;
+  tickBox: boolean;
+  coverageShown: boolean;
+  coverageItems: readonly Coverages[];
+  selectedCoverage: string;
+  claimLimitShown: boolean;
+  claimLimitItems: readonly Deductibles[];
+  selectedClaimLimit: string;
+  paymentShown: boolean;
+  paymentItems: readonly PaymentOptions[];
+  selectedPayment: string;
+}
