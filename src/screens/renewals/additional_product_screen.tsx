@@ -12,12 +12,10 @@ import { JourneyButton } from './journey_buttons';
 import {
   CARD_TEXTS,
   CardChoices,
-  CardHeader,
-  DateRows,
   DescriptionSections,
   DocumentLinks,
   PreviewRowView,
-  SectionDescriptions,
+  ProductCardFrame,
 } from './product_card_parts';
 import { QuotePanel } from './quote_panel';
 
@@ -118,21 +116,13 @@ function BoostCard({
   const { product } = card;
   const block = controller.productsConfig?.boostProductsConfig;
   return (
-    <article
-      aria-label={product.productName ?? ''}
-      style={{ border: `1px solid ${theme.borderColor}`, borderRadius: 8, padding: 16, marginBottom: 20 }}
+    <ProductCardFrame
+      card={card}
+      block={block}
+      provider={provider}
+      theme={theme}
+      onTick={(on) => controller.tick(product, on)}
     >
-      <CardHeader
-        product={product}
-        logoUrl={block?.logoUrl}
-        badge={block?.showBadgeStrip === true}
-        tickPlace={card.tickPlace}
-        tickBox={card.tickBox}
-        onTick={(on) => controller.tick(product, on)}
-      />
-      <hr style={{ border: 0, borderTop: `1px solid ${theme.dividerColor}` }} />
-      <SectionDescriptions product={product} />
-      <DateRows provider={provider} product={product} term={card.term} />
       <DescriptionSections
         product={product}
         flags={provider.boostExpansionState.get(product.dealerProductId ?? '')}
@@ -148,6 +138,6 @@ function BoostCard({
         onClaimLimit={(d) => controller.tapClaimLimit(product, d)}
         dimNote={false}
       />
-    </article>
+    </ProductCardFrame>
   );
 }

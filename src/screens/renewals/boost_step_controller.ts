@@ -1,4 +1,3 @@
-import { claimLimitText } from '../../helpers/renewal_text';
 import {
   PaymentOptions,
   Terms,
@@ -179,28 +178,18 @@ export class BoostStepController extends SelectionStep {
       claimLimitItems = this.getDeductiblesByProductId(id);
       this.setAutoSelectPayment(product, this.selectedDeductibles.get(id));
     }
-    const chosen = this.selectedDeductibles.get(id);
-    const paymentShown =
-      ticked && this.productsConfig?.paymentOptionConfig?.showSelection === true && chosen !== undefined;
-    const source =
-      chosen && this.productDeductibles.includes(chosen) && chosen.isDeductibles
-        ? (chosen.paymentOptions ?? [])
-        : [];
-    return {
+    return this.cardOf(
       product,
-      term: this.selectedTerm,
-      tickPlace: this.quoted.length >= 2,
-      tickBox: this.boostProductList.length >= 2,
-      coverageShown,
-      coverageItems: ticked ? (product.coverages ?? []) : [],
-      selectedCoverage: product.coverages?.find((c) => c.isCoverageSelected)?.coverage ?? '',
-      claimLimitShown,
-      claimLimitItems,
-      selectedClaimLimit: claimLimitText(chosen?.deductibleBase),
-      paymentShown,
-      paymentItems: paymentShown ? source : [],
-      selectedPayment: this.selectedPaymentOptions.get(id)?.label ?? '',
-    };
+      {
+        tickPlace: this.quoted.length >= 2,
+        tickBox: this.boostProductList.length >= 2,
+        coverageShown,
+        claimLimitShown,
+        claimLimitItems,
+      },
+      this.selectedDeductibles.get(id),
+      this.selectedPaymentOptions.get(id),
+    );
   }
 
   private transformsDetails(product: ProductsRenewals): void {

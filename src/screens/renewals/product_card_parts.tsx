@@ -420,3 +420,47 @@ export function CardChoices({
     </>
   );
 }
+
+/** A product card's frame: header, divider, the product's lines (unless left out) and the date rows. */
+export function ProductCardFrame({
+  card,
+  block,
+  provider,
+  theme,
+  onTick,
+  headerExtra,
+  withLines = true,
+  children,
+}: {
+  card: CardView;
+  block: { logoUrl?: string; showBadgeStrip?: boolean } | undefined;
+  provider: SubscriptionProvider;
+  theme: HestoraThemeDataModel;
+  onTick: (on: boolean) => void;
+  headerExtra?: ReactNode;
+  withLines?: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const { product } = card;
+  return (
+    <article
+      aria-label={product.productName ?? ''}
+      style={{ border: `1px solid ${theme.borderColor}`, borderRadius: 8, padding: 16, marginBottom: 20 }}
+    >
+      <CardHeader
+        product={product}
+        logoUrl={block?.logoUrl}
+        badge={block?.showBadgeStrip === true}
+        tickPlace={card.tickPlace}
+        tickBox={card.tickBox}
+        onTick={onTick}
+      >
+        {headerExtra}
+      </CardHeader>
+      <hr style={{ border: 0, borderTop: `1px solid ${theme.dividerColor}` }} />
+      {withLines && <SectionDescriptions product={product} />}
+      <DateRows provider={provider} product={product} term={card.term} />
+      {children}
+    </article>
+  );
+}

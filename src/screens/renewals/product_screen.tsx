@@ -13,12 +13,10 @@ import { JourneyPictures } from './journey_pictures';
 import {
   CARD_TEXTS,
   CardChoices,
-  CardHeader,
-  DateRows,
   DescriptionSections,
   DocumentLinks,
   PreviewRowView,
-  SectionDescriptions,
+  ProductCardFrame,
 } from './product_card_parts';
 import { ProductsStepController, type ProductCardView } from './products_step_controller';
 import { QuotePanel } from './quote_panel';
@@ -174,28 +172,22 @@ function ProductCard({
     />
   );
   return (
-    <article
-      aria-label={product.productName ?? ''}
-      style={{ border: `1px solid ${theme.borderColor}`, borderRadius: 8, padding: 16, marginBottom: 20 }}
-    >
-      <CardHeader
-        product={product}
-        logoUrl={block?.logoUrl}
-        badge={block?.showBadgeStrip === true}
-        tickPlace={card.tickPlace}
-        tickBox={card.tickBox}
-        onTick={(on) => controller.tick(product, on)}
-      >
-        {combined && (
+    <ProductCardFrame
+      card={card}
+      block={block}
+      provider={provider}
+      theme={theme}
+      onTick={(on) => controller.tick(product, on)}
+      withLines={!combined}
+      headerExtra={
+        combined && (
           <ServerHtml
             html={product.coverageDetails?.cardDescription?.description}
             onLinkTap={openServerLink}
           />
-        )}
-      </CardHeader>
-      <hr style={{ border: 0, borderTop: `1px solid ${theme.dividerColor}` }} />
-      {!combined && <SectionDescriptions product={product} />}
-      <DateRows provider={provider} product={product} term={card.term} />
+        )
+      }
+    >
       {combined ? (
         <>
           {choices}
@@ -211,7 +203,7 @@ function ProductCard({
           {choices}
         </>
       )}
-    </article>
+    </ProductCardFrame>
   );
 }
 

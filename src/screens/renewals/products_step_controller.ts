@@ -1,4 +1,3 @@
-import { claimLimitText } from '../../helpers/renewal_text';
 import {
   ProductsRenewals,
   type Deductibles,
@@ -165,28 +164,18 @@ export class ProductsStepController extends SelectionStep {
       claimLimitItems = this.getDeductiblesByProductId(id);
       this.showPaymentAutoSelectCase(product, p.deductiblesByProduct.get(id));
     }
-    const chosen = p.deductiblesByProduct.get(id);
-    const paymentShown =
-      ticked && this.productsConfig?.paymentOptionConfig?.showSelection === true && chosen !== undefined;
-    const source =
-      chosen && this.productDeductibles.includes(chosen) && chosen.isDeductibles
-        ? (chosen.paymentOptions ?? [])
-        : [];
-    return {
+    return this.cardOf(
       product,
-      term: this.selectedTerm,
-      tickPlace: !combined && this.quoted.length >= 2,
-      tickBox: !combined && this.productList.length > 1 && autoSelectCount > 1,
-      coverageShown,
-      coverageItems: ticked ? (product.coverages ?? []) : [],
-      selectedCoverage: product.coverages?.find((c) => c.isCoverageSelected)?.coverage ?? '',
-      claimLimitShown,
-      claimLimitItems,
-      selectedClaimLimit: claimLimitText(chosen?.deductibleBase),
-      paymentShown,
-      paymentItems: paymentShown ? source : [],
-      selectedPayment: p.paymentOptionsMap.get(id)?.label ?? '',
-    };
+      {
+        tickPlace: !combined && this.quoted.length >= 2,
+        tickBox: !combined && this.productList.length > 1 && autoSelectCount > 1,
+        coverageShown,
+        claimLimitShown,
+        claimLimitItems,
+      },
+      p.deductiblesByProduct.get(id),
+      p.paymentOptionsMap.get(id),
+    );
   }
 
   /** The preselection pass: it only ever marks and stores. */

@@ -7,7 +7,15 @@ import type {
   Terms,
 } from '../../models/subscription/products_renewals';
 import type { SubscriptionProvider } from '../../providers/subscription_provider';
-import { chooseCoverage, coverageConfigOf, previewRow, ruleValue, type PreviewRow } from './selection_rules';
+import { claimLimitText } from '../../helpers/renewal_text';
+import {
+  chooseCoverage,
+  coverageConfigOf,
+  previewRow,
+  ruleValue,
+  type CardView,
+  type PreviewRow,
+} from './selection_rules';
 
 /**
  * What the products step and the boost step share: the screen's choice state, the preselection's
@@ -63,6 +71,34 @@ export abstract class SelectionStep {
         for (const _ of term.deductibles ?? []) onClaimLimit();
       }
     }
+  }
+
+  /**
+   * A card's view from what its levels show: the payment options are those of the chosen claim limit
+   * when it is among the claim limits just listed and still marked.
+   */
+  protected cardOf(
+    product: ProductsRenewals,
+    shown: Pick<CardView, 'tickPlace' | 'tickBox' | 'coverageShown' | 'claimLimitShown' | 'claimLimitItems'>,
+    chosen: Deductibles | undefined,
+    payment: PaymentOptions | undefined,
+  ): CardView {
+    const paymentShown =
+      product.isProductsSelected &&
+      this.productsConfig?.paymentOptionConfig?.showSelection === true &&
+      chosen !== undefined;
+    const listed = chosen && this.productDeductibles.includes(chosen) && chosen.isDeductibles;
+    return {
+      ...shown,
+      product,
+      term: this.selectedTerm,
+      coverageItems: product.isProductsSelected ? (product.coverages ?? []) : [],
+      selectedCoverage: product.coverages?.find((c) => c.isCoverageSelected)?.coverage ?? '',
+      selectedClaimLimit: claimLimitText(chosen?.deductibleBase),
+      paymentShown,
+      paymentItems: paymentShown && listed ? (chosen.paymentOptions ?? []) : [],
+      selectedPayment: payment?.label ?? '',
+    };
   }
 
   /** A preview row; a monthly one gives the panel its payment count. */
