@@ -9,6 +9,7 @@ import { openServerLink, ServerHtml } from '../../widgets/coverage/server_html';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dialog';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { JOURNEY_HTML_TAGS } from './selection_rules';
 import { JourneyButton, NeedHelpLink } from './journey_buttons';
 
 export const ELIGIBILITY_TEXTS = {
@@ -61,7 +62,12 @@ function EligibilityPage({ boost }: { boost: boolean }): ReactNode {
               {isNotHtmlText(q.question) ? (
                 <span>{q.question ?? ''}</span>
               ) : (
-                <ServerHtml html={q.question} onLinkTap={openServerLink} style={{ margin: 0 }} />
+                <ServerHtml
+                  html={q.question}
+                  onLinkTap={openServerLink}
+                  allowedTags={JOURNEY_HTML_TAGS}
+                  style={{ margin: 0 }}
+                />
               )}
             </li>
           ))}

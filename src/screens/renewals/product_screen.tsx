@@ -8,6 +8,7 @@ import { UniversalCachedImage } from '../../widgets/images/universal_cached_imag
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dialog';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { JOURNEY_HTML_TAGS } from './selection_rules';
 import { JourneyButton, NeedHelpLink } from './journey_buttons';
 import { JourneyPictures } from './journey_pictures';
 import {
@@ -184,6 +185,7 @@ function ProductCard({
           <ServerHtml
             html={product.coverageDetails?.cardDescription?.description}
             onLinkTap={openServerLink}
+            allowedTags={JOURNEY_HTML_TAGS}
           />
         )
       }
@@ -296,6 +298,7 @@ function CombinedProductList({
                   <ServerHtml
                     html={product.coverageDetails?.cardDescription?.description}
                     onLinkTap={openServerLink}
+                    allowedTags={JOURNEY_HTML_TAGS}
                   />
                 </div>
               </div>

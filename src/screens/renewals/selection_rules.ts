@@ -161,3 +161,6 @@ export interface CardView {
   paymentItems: readonly PaymentOptions[];
   selectedPayment: string;
 }
+
+/** The only elements the journey's server texts may bring. */
+export const JOURNEY_HTML_TAGS: readonly string[] = ['p', 'a', 'b', 'i', 'br', 'ul', 'ol', 'li'];
