@@ -176,3 +176,15 @@ describe('the US offer and its opt-ins', () => {
     expect(screen.getByRole('checkbox', { name: 'I agree to the terms and conditions' })).toBeInTheDocument();
   });
 });
+
+describe('the journey host', () => {
+  it('shows a failed start as its error step, titled by the server, in plain text and without a back arrow', async () => {
+    const host = await openJourneyHost(kit, 'offer-NONE-US-1');
+    expect(host.provider.currentStep).toBe(S.ERROR);
+    const error = screen.getByTestId('journey-error');
+    expect(within(error).getByRole('heading')).toHaveTextContent('Offer not found');
+    expect(error).toHaveTextContent('We could not find this offer');
+    expect(screen.getAllByText('Offer not found')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
