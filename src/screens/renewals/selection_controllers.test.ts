@@ -177,6 +177,19 @@ describe('the product card', () => {
     expect(provider.deductiblesByProduct.has('P2')).toBe(false);
   });
 
+  it.each([
+    ['one product in a one-product quote, one preselected id', ['P1'], ['P1'], [false, false, true]],
+    ['one product listed from a two-product quote, one id', ['P1', 'P2'], ['P1'], [true, false, true]],
+    ['two products listed, two ids', ['P1', 'P2'], ['P1', 'P2'], [true, true, false]],
+  ])('tick box: %s', (_case, quoted, ids, [place, box, ticked]) => {
+    const products = quoted.map((id) => product(id, 'PRIMARY'));
+    const step = productsStep(products, {
+      primaryAndAdditionalProductsConfig: { autoSelect: { key: 'k', value: ids }, showSelection: true },
+    });
+    const card = step.cards[0]!;
+    expect([card.tickPlace, card.tickBox, card.product.isProductsSelected]).toEqual([place, box, ticked]);
+  });
+
   it('leaves a tapped coverage chosen against the coverage rule', () => {
     const step = productsStep([product('P1', 'PRIMARY')], config());
     const p1 = step.productList[0]!;
