@@ -410,6 +410,13 @@ export const RENEWAL_PRODUCT_IDS: ReadonlySet<unknown> = new Set([
   ...RENEWAL_PRODUCTS.combined,
 ]);
 
+const CLASS_DESCRIPTIONS: Record<string, string> = {
+  MBI: 'Mechanical breakdown',
+  TYRE: 'Tyre protection',
+  KEY: 'Key replacement',
+  PPM: 'Service plan',
+};
+
 /** Monthly plans are paid in ten instalments, the first of them today. */
 const INSTALMENTS = 10;
 
@@ -498,7 +505,7 @@ export function renewalQuoteData(offer: SeedOffer, mileage: number): Json {
     dealerProductId: id,
     type,
     productClass,
-    productClassDescription: type === 'PRIMARY' ? 'Mechanical breakdown' : 'Tyre protection',
+    productClassDescription: CLASS_DESCRIPTIONS[productClass] ?? productClass,
     accountNumber: `ACC-${offer.contract.contractNumber}`,
     productName: name,
     formNumber: offer.contract.formNumber,
