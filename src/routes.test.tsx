@@ -35,6 +35,12 @@ vi.mock('./screens/repair_pal_help/repair_pal_help_screen', () => ({
 vi.mock('./widgets/popups/edit_mileage_graph_popup', () => ({
   default: () => <span data-testid="route-name">/editMileage</span>,
 }));
+vi.mock('./screens/subs_renewals_redirection_screen/subscription_and_renewals_redirection_screen', () => ({
+  default: () => <span data-testid="route-name">/subscriptionAndRenewalsRedirectionScreen</span>,
+}));
+vi.mock('./screens/offer/offer_home_screen', () => ({
+  OfferHomeScreen: () => <span data-testid="route-name">/offerHomeScreen</span>,
+}));
 vi.mock('./screens/verify/verify_screen', () => ({
   default: () => <span data-testid="route-name">/verify</span>,
 }));

@@ -32,6 +32,7 @@ import { repairPalHelpRoutes } from './screens/repair_pal_help/routes';
 import type { FeatureRoutes } from './screens/route_rows';
 import { settingsRoutes } from './screens/settings/routes';
 import { shareAppRoutes } from './screens/share_app/routes';
+import { subscriptionRoutes } from './screens/subs_renewals_redirection_screen/routes';
 import { supportRoutes } from './screens/support/routes';
 import { termsRoutes } from './screens/terms/routes';
 import { themeSelectionRoutes } from './screens/theme_selection/routes';
@@ -127,6 +128,7 @@ export const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   mfaSettingsRoutes,
   countrySelectionRoutes,
   evRoutes,
+  subscriptionRoutes,
 ];
 
 let _routes: ReadonlyMap<string, RouteRow> | undefined;

@@ -12,7 +12,7 @@ import {
   offerAppConfig,
   offerConfigData,
   offerNotice,
-  RENEWAL_PRODUCTS,
+  RENEWAL_PRODUCT_IDS,
   renewalOfferDetails,
   renewalQuoteData,
   usQuoteData,
@@ -375,7 +375,15 @@ function getAppConfigRenewals(req: SubscriptionRequest): SubscriptionAnswer {
   if (req.session && req.session.invitationOfferId !== id) {
     throw fail(403, 'Forbidden', 'This offer does not belong to your session');
   }
-  return { status: 200, body: offerAppConfig(offer) };
+  const config = offerAppConfig(offer);
+  if (!req.store.offerFlowEnabled) {
+    config['downtimeConfig'] = {
+      showMessage: true,
+      message: 'Offers are paused',
+      config: { offerFlowEnabled: false },
+    };
+  }
+  return { status: 200, body: config };
 }
 
 /** "quote" (US subscription) and "quoteApiRenewals" (UK renewal) share their route; the offer tells which. */
@@ -476,9 +484,8 @@ function checkout(req: SubscriptionRequest): SubscriptionAnswer {
       'Please go back and choose your cover.',
     );
   }
-  const known: ReadonlySet<unknown> = new Set([RENEWAL_PRODUCTS.primary, RENEWAL_PRODUCTS.boost]);
   const unknown = products.filter(
-    (p) => typeof p !== 'object' || p === null || !known.has((p as Json)['productId']),
+    (p) => typeof p !== 'object' || p === null || !RENEWAL_PRODUCT_IDS.has((p as Json)['productId']),
   );
   if (unknown.length > 0)
     throw fail(400, 'Check your order', 'The order names a product that is not on offer');
@@ -667,7 +674,7 @@ function offerRenewals(req: SubscriptionRequest): SubscriptionAnswer {
 function needAndDemandsApi(req: SubscriptionRequest): SubscriptionAnswer {
   verifiedRenewal(req);
   const productId = req.params['productId'] ?? '';
-  if (productId !== RENEWAL_PRODUCTS.primary && productId !== RENEWAL_PRODUCTS.boost) {
+  if (!RENEWAL_PRODUCT_IDS.has(productId)) {
     throw fail(404, 'Not found', `No product ${productId}`);
   }
   return ok(needAndDemandsData(productId, req.params['coverage'] ?? ''));

@@ -112,6 +112,26 @@ const PRODUCT_NAMES: Record<string, string> = {
 
 const ukDate = (iso: string) => iso.slice(0, 10).split('-').reverse().join('/');
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+/** A renewal quote's date, in the UK SHORT_DATE_FORMAT6 pattern ("d MMMM yyyy"): "1 April 2026". */
+const quoteDate = (iso: string) => {
+  const [year, month, day] = iso.slice(0, 10).split('-').map(Number);
+  return `${day} ${MONTHS[(month ?? 1) - 1]} ${year}`;
+};
+
 /** Where the mileage rule starts: the last mileage anyone verified for the car. */
 export const lastVerifiedMileage = (offer: SeedOffer): number => {
   const last = offer.car['lastVerifiedMileage'] as Json | undefined;
@@ -264,6 +284,15 @@ export function offerConfigData(offer: SeedOffer): Json {
         defaultCheckboxSelected: false,
         checkboxMandatory: true,
       },
+      // The same heading again, and the same statement: one tick answers both.
+      {
+        title: 'Stay informed',
+        subtitle: null,
+        description: 'Send me news and offers by e-mail',
+        showCheckbox: true,
+        defaultCheckboxSelected: false,
+        checkboxMandatory: false,
+      },
     ];
   }
   return data;
@@ -367,15 +396,36 @@ export function renewalOfferDetails(offer: SeedOffer): Json {
 export const RENEWAL_PRODUCTS = {
   primary: 'PRD-UK-MBI',
   boost: 'PRD-UK-TYRE',
+  secondBoost: 'PRD-UK-KEY',
+  /** The combined offer's two plans. */
+  combined: ['PRD-UK-SVC', 'PRD-UK-SVC-PLUS'],
   coverages: ['Gold', 'Platinum'],
 } as const;
 
-function paymentOption(type: 'Monthly' | 'Annual', yearly: number, expiry: string): Json {
-  const monthly = yearly / 12;
+/** Every product a renewal quote may hold. */
+export const RENEWAL_PRODUCT_IDS: ReadonlySet<unknown> = new Set([
+  RENEWAL_PRODUCTS.primary,
+  RENEWAL_PRODUCTS.boost,
+  RENEWAL_PRODUCTS.secondBoost,
+  ...RENEWAL_PRODUCTS.combined,
+]);
+
+const CLASS_DESCRIPTIONS: Record<string, string> = {
+  MBI: 'Mechanical breakdown',
+  TYRE: 'Tyre protection',
+  KEY: 'Key replacement',
+  PPM: 'Service plan',
+};
+
+/** Monthly plans are paid in ten instalments, the first of them today. */
+const INSTALMENTS = 10;
+
+function paymentOption(type: 'Monthly' | 'Full', yearly: number, expiry: string): Json {
+  const monthly = Math.round((yearly / INSTALMENTS) * 100) / 100;
   return {
     type,
     label: type === 'Monthly' ? 'Pay monthly' : 'Pay in full',
-    description: type === 'Monthly' ? '12 monthly payments' : 'One payment today',
+    description: type === 'Monthly' ? `${INSTALMENTS} monthly payments` : 'One payment today',
     termMonths: '12',
     termDistance: 'unlimited',
     clientCost: (type === 'Monthly' ? monthly : yearly).toFixed(2),
@@ -389,8 +439,8 @@ function paymentOption(type: 'Monthly' | 'Annual', yearly: number, expiry: strin
     expirationDate: expiry,
     expirationMileage: null,
     installmentPaymentFrequency: type === 'Monthly' ? 'MONTHLY' : 'ONE_TIME',
-    installmentPaymentTerm: type === 'Monthly' ? '12' : '1',
-    installmentDownPayment: '0.00',
+    installmentPaymentTerm: type === 'Monthly' ? String(INSTALMENTS) : '1',
+    installmentDownPayment: (type === 'Monthly' ? monthly : yearly).toFixed(2),
     installmentAmount: (type === 'Monthly' ? monthly : yearly).toFixed(2),
     baseProductMonthlyCost: monthly.toFixed(2),
     baseProductSubsequentInstallment: monthly.toFixed(2),
@@ -429,7 +479,7 @@ function coverage(name: string, yearly: number, expiry: string, claimLimits: str
           // A higher claim limit costs a little more.
           paymentOptions: [
             paymentOption('Monthly', yearly + i * 60, expiry),
-            paymentOption('Annual', (yearly + i * 60) * 0.95, expiry),
+            paymentOption('Full', (yearly + i * 60) * 0.95, expiry),
           ],
         })),
       },
@@ -440,13 +490,13 @@ function coverage(name: string, yearly: number, expiry: string, claimLimits: str
 /** The renewal quote: higher mileage costs more, above 150,000 miles only the Gold level is offered. */
 export function renewalQuoteData(offer: SeedOffer, mileage: number): Json {
   const expiryIso = `${String(Number(offer.contract.end.slice(0, 4)) + 1)}${offer.contract.end.slice(4)}`;
-  const expiry = ukDate(expiryIso);
+  const expiry = quoteDate(expiryIso);
   const load = Math.round(mileage / 10000) * 12;
   const coverages = [coverage('Gold', 480 + load, expiry, ['1000', '2500'])];
   if (mileage <= 150000) coverages.push(coverage('Platinum', 660 + load, expiry, ['1500', '3000']));
   const product = (
     id: string,
-    type: 'PRIMARY' | 'BOOST',
+    type: 'PRIMARY' | 'ADDITIONAL' | 'BOOST',
     name: string,
     productClass: string,
     covers: Json[],
@@ -455,13 +505,13 @@ export function renewalQuoteData(offer: SeedOffer, mileage: number): Json {
     dealerProductId: id,
     type,
     productClass,
-    productClassDescription: type === 'PRIMARY' ? 'Mechanical breakdown' : 'Tyre protection',
+    productClassDescription: CLASS_DESCRIPTIONS[productClass] ?? productClass,
     accountNumber: `ACC-${offer.contract.contractNumber}`,
     productName: name,
     formNumber: offer.contract.formNumber,
     financeSource: null,
     collateralType: null,
-    effectiveDate: ukDate(offer.contract.end),
+    effectiveDate: quoteDate(offer.contract.end),
     salesTaxPercentage: '0',
     showSelection: true,
     autoSelect: type === 'PRIMARY',
@@ -487,44 +537,106 @@ export function renewalQuoteData(offer: SeedOffer, mileage: number): Json {
     },
     isProductsSelected: false,
   });
+  const boosts = [
+    product(RENEWAL_PRODUCTS.boost, 'BOOST', 'Tyre Boost', 'TYRE', [
+      coverage('Standard', 96, expiry, ['500']),
+    ]),
+    product(RENEWAL_PRODUCTS.secondBoost, 'BOOST', 'Key Boost', 'KEY', [
+      coverage('Standard', 48, expiry, ['250']),
+    ]),
+  ];
+  const boostEntries = boosts.map((b) => String(b['dealerProductId']));
+  // The service plan's renewal is a combined offer: one plan is picked, then its cover options.
+  const combined = offer.contract.kind === 'PPM';
+  const plans = RENEWAL_PRODUCTS.combined.map((id, i) => {
+    const plan = product(
+      id,
+      i === 0 ? 'PRIMARY' : 'ADDITIONAL',
+      i === 0 ? 'Service Plan' : 'Service Plan Plus',
+      'PPM',
+      [coverage('Gold', 300 + i * 120, expiry, ['1000', '2500'])],
+    );
+    (plan['coverageDetails'] as Json)['cardDescription'] = {
+      title: plan['productName'],
+      sectionRefs: ['service', 'parts', 'assist'].slice(0, 2 + i),
+      description: `<p>${i === 0 ? 'Yearly servicing' : 'Servicing, parts and roadside help'}</p>`,
+      sections: [
+        {
+          title: 'Servicing',
+          features: [{ icon: null, title: 'Annual service', description: 'At any approved garage.' }],
+        },
+        {
+          title: 'Wear and tear parts',
+          features: [{ icon: null, title: 'Brakes', description: 'Pads and discs.' }],
+        },
+        ...(i === 0
+          ? []
+          : [
+              {
+                title: 'Roadside help',
+                features: [{ icon: null, title: 'Recovery', description: 'Home and away.' }],
+              },
+            ]),
+      ],
+      footerText: 'Terms apply.',
+    };
+    return plan;
+  });
+  const main = combined
+    ? plans
+    : [product(RENEWAL_PRODUCTS.primary, 'PRIMARY', 'Mechanical Breakdown Cover', 'MBI', coverages)];
+  const mainIds = main.map((m) => String(m['dealerProductId']));
   return {
     offerId: offer.offerId,
     invitationOfferId: offer.invitationOfferId,
     client: offer.clientType,
     showSelection: true,
     autoSelect: false,
-    isCombinedProductFlowEnabled: false,
+    isCombinedProductFlowEnabled: combined,
     isUnifiedCheckoutEnabled: false,
     redirectUrl: null,
     config: {
       primaryAndAdditionalProductsConfig: {
-        showSelection: true,
-        autoSelect: { key: 'products', value: [RENEWAL_PRODUCTS.primary] },
-        primaryProductId: RENEWAL_PRODUCTS.primary,
+        showSelection: !combined,
+        autoSelect: { key: 'products', value: combined ? mainIds : [RENEWAL_PRODUCTS.primary] },
+        primaryProductId: mainIds[0],
         logoUrl: 'https://images.lumaro.example/brands/voskel.png',
         showBadgeStrip: false,
       },
       boostProductsConfig: {
         showSelection: true,
+        autoSelect: { key: 'products', value: boostEntries },
         primaryProductId: null,
         logoUrl: null,
         showBadgeStrip: true,
       },
-      coverageConfig: [{ dealerProductId: RENEWAL_PRODUCTS.primary, showSelection: true }],
+      coverageConfig: [
+        ...mainIds.map((id) => ({ dealerProductId: id, showSelection: true })),
+        ...boostEntries.map((id) => ({
+          dealerProductId: id,
+          showSelection: true,
+          autoSelect: { key: 'coverage', value: 'Standard' },
+        })),
+      ],
       termConfig: [],
-      deductibleConfig: [{ dealerProductId: RENEWAL_PRODUCTS.primary, showSelection: true }],
+      deductibleConfig: [
+        ...mainIds.map((id) => ({ dealerProductId: id, showSelection: true })),
+        ...boosts.map((b) => {
+          const id = String(b['dealerProductId']);
+          return {
+            dealerProductId: id,
+            showSelection: true,
+            autoSelect: { key: 'claimLimit', value: id === RENEWAL_PRODUCTS.boost ? '500' : '250' },
+          };
+        }),
+      ],
       paymentOptionConfig: {
         showSelection: true,
         autoSelect: { key: 'payment', value: 'Monthly' },
-        primaryProductId: RENEWAL_PRODUCTS.primary,
+        primaryProductId: mainIds[0],
       },
     },
-    products: [
-      product(RENEWAL_PRODUCTS.primary, 'PRIMARY', 'Mechanical Breakdown Cover', 'MBI', coverages),
-      product(RENEWAL_PRODUCTS.boost, 'BOOST', 'Tyre Boost', 'TYRE', [
-        coverage('Standard', 96, expiry, ['500']),
-      ]),
-    ],
+    products: [...main, ...boosts],
   };
 }
 

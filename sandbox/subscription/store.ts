@@ -71,10 +71,19 @@ export interface SubscriptionStore {
   events: Json[];
   /** Card changes asked for, oldest first. */
   cardChanges: Json[];
+  /** The offer pages' down-time switch; false shows the journeys' maintenance step. */
+  offerFlowEnabled: boolean;
 }
 
 export function createSubscriptionStore(): SubscriptionStore {
-  return { offers: seedOffers(), sessions: new Map(), transactions: new Map(), events: [], cardChanges: [] };
+  return {
+    offers: seedOffers(),
+    sessions: new Map(),
+    transactions: new Map(),
+    events: [],
+    cardChanges: [],
+    offerFlowEnabled: true,
+  };
 }
 
 /** Back to the seeded state, in place (tests share one server). */
@@ -85,6 +94,7 @@ export function resetSubscriptionStore(store: SubscriptionStore): void {
   store.transactions.clear();
   store.events.length = 0;
   store.cardChanges.length = 0;
+  store.offerFlowEnabled = true;
 }
 
 export function issueSession(

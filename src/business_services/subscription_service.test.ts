@@ -260,7 +260,7 @@ describe('the UK renewal journey against the stand-in', () => {
 
     const quote = await service.quoteApiRenewals(30000);
     const products = quote.model?.data?.products ?? [];
-    expect(products.map((p) => p.type)).toEqual(['PRIMARY', 'BOOST']);
+    expect(products.map((p) => p.type)).toEqual(['PRIMARY', 'BOOST', 'BOOST']);
     const primary = products[0]!;
     const needs = await service.needAndDemands('Platinum', primary.dealerProductId);
     expect(needs.model?.data?.qualifyingQuestions?.length).toBe(2);

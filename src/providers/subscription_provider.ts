@@ -1,36 +1,404 @@
+import { parse as parseDate, isValid } from 'date-fns';
 import type { SubscriptionServiceImpl } from '../business_services/subscription_service_impl';
+import { Config } from '../config/config';
 import { OutsideServices } from '../core_services/platform/outside_services';
 import type { RemoteConfigClient } from '../core_services/platform/remote_config';
+import { AnalyticsService } from '../core_services/analytics/analytics_service';
+import {
+  RENEWALS_FLOW,
+  SecureStorageService,
+  SUBSCRIPTION_ACCESS_TOKEN,
+} from '../core_services/storage/secure_storage_service';
+import { DateFormatExt } from '../extensions/date_time_extension';
+import { isValidEmailSyntax } from '../helpers/email_syntax';
+import { localized } from '../helpers/localized_text';
 import { notBuiltYet } from '../helpers/not_built';
+import { toDateFnsPattern } from '../helpers/date_patterns';
+import { Utils } from '../helpers/utils';
+import type {
+  NeedAndDemandsResponse,
+  QualifyingQuestion,
+} from '../models/subscription/need_and_demands_response';
+import type { CheckoutOptInConfig, OfferConfigService } from '../models/subscription/offer_config_service';
+import { Customer, type Vehicle } from '../models/subscription/offer_details';
+import type { PaymentDetailsService } from '../models/subscription/payment_details_service';
 import type { CardChangePayload } from '../models/subscription/payment_info_model';
-import { SubscriptionAndRenewalsOrders } from '../models/subscription/subscription_and_renewals_orders';
+import {
+  Coverages,
+  type Deductibles,
+  type PaymentOptions,
+  type ProductsRenewals,
+  type Terms,
+} from '../models/subscription/products_renewals';
+import type { QuoteRenewalApiResponse } from '../models/subscription/quote_renewal_api_response';
+import type { RenewalJourney } from '../models/subscription/renewal_journey';
+import type { SendResendOtpResponse } from '../models/subscription/send_resend_otp_response';
+import type { CardChangeCheckOut, SubscriptionCheckOut } from '../models/subscription/subscription_checkout';
+import type { SubscriptionQuote } from '../models/subscription/subscription_quote';
+import {
+  PROGRESS_STEPS,
+  stepOfScreen,
+  SubscriptionAndRenewalsOrders,
+} from '../models/subscription/subscription_and_renewals_orders';
+import type { SubscriptionToken } from '../models/subscription/subscription_token';
+import type { ValidateRenewals } from '../models/subscription/validate_renewals';
 import type { OfferLinkJourney } from '../services/app_links/app_link_neighbours';
-import { BaseProvider } from './base_provider';
+import { DialogService } from '../widgets/dialog/dialog_service';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { AppConfigProvider } from './app_config_provider';
+import { BaseProvider, ViewState } from './base_provider';
 import type { CardChangeCheckout } from './current_vehicle/neighbours';
 
 const UK_RENEWALS = 'UK_RENEWALS';
 const US_SUBSCRIPTIONS = 'US_SUBSCRIPTIONS';
+const S = SubscriptionAndRenewalsOrders;
 
-/** The renewal and subscription journey. */
+/** The payment portal's state; the portal itself drives it. */
+export enum PaymentState {
+  InitialPayment = 'InitialPayment',
+  SuccessPayment = 'SuccessPayment',
+  FailedPayment = 'FailedPayment',
+}
+
+/** The renewal clients; their offers always run the UK journey. */
+const RENEWAL_CLIENTS: ReadonlySet<string> = new Set(['VOSKEL', 'PLOVA', 'TAMBRIS']);
+
+const SOMETHING_WENT_WRONG = { en: 'Something went wrong', es: 'Algo salió mal' };
+const VERIFICATION_ERROR = { en: 'Verification error', es: 'Error de verificación' };
+
+/** A typed mileage as a number: commas dropped, an empty rest counting as 0. */
+function mileageOf(text: string): number | undefined {
+  const bare = text.replace(/,/g, '');
+  if (bare === '') return 0;
+  const n = Number(bare);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The optional values of a renewal analytics event. */
+export interface RenewalEventValues {
+  includeOfferId?: boolean;
+  screen?: string;
+  verificationMethod?: string;
+  transactionId?: string;
+  productId?: string;
+  brandingName?: string;
+  marketingOption?: string;
+  contactMethod?: string;
+}
+
+/** The renewal and subscription journey: one state for both purchase journeys and the card change. */
 export class SubscriptionProvider extends BaseProvider implements CardChangeCheckout, OfferLinkJourney {
+  offerConfig: OfferConfigService | undefined;
+  paymentDetails: PaymentDetailsService | undefined;
+  subscriptionQuote: SubscriptionQuote | undefined;
+  checkoutResponse: SubscriptionCheckOut | undefined;
+  cardChangeCheckout: CardChangeCheckOut | undefined;
+  offerVehicle: Vehicle | undefined;
+  customer: Customer | undefined;
+  mileage: number | undefined = 0;
+  mileageLimit = 0;
+  /** The invitation offer id of the journey; it only buys a token and never goes to analytics. */
+  offerId = '';
+  transactionId: string | undefined;
+  sortedRenewalJourney: RenewalJourney[] | undefined;
+  isMileageBelowLimit: boolean | undefined;
+  userDetailsUpdate: boolean | undefined;
+  currentStep: SubscriptionAndRenewalsOrders = S.NONE;
+  isResumeFlow = true;
+  isBoostSkipped = false;
+  isBoostEditFromReview = false;
+  private _isCombinedProductSelected = false;
+  private _selectedCombineProduct: ProductsRenewals | undefined;
+  private _isCombinedProductFlowEnabled = false;
+  /** The one-time code typed so far. */
+  verificationCode = '';
+  isValidMobileNumber = false;
+  isValidationErrorShown = false;
+  needAndDemands: NeedAndDemandsResponse | undefined;
+  selectedCoverage: string | undefined;
+  selectedPaymentOption: string | undefined;
+  private _terms: Terms | undefined;
+  validateResponse: ValidateRenewals | undefined;
+  initialStep: SubscriptionAndRenewalsOrders = S.NONE;
+  /** The last code check failed; the code screen warns until the next edit. */
+  isAuthenticationFailed = false;
+  isPaymentPageOpened = false;
+  isLoading = false;
+  errorMessageHtml = '';
   /** The remote switches as text ("true" opens the journey). */
   ukRenewalsSwitch = '';
   usSubscriptionsSwitch = '';
-  /** The one-time code typed so far. */
-  verificationCode = '';
-  /** The last code check failed; the code screen warns until the next edit. */
-  isAuthenticationFailed = false;
-  /** The offer the journey is for; an offer link sets it. */
-  offerId = '';
+  otpResponse: SendResendOtpResponse | undefined;
+  otpMessage: string | undefined;
+  checkoutRequest: Record<string, unknown> | undefined;
+  quotedMileage = '';
+  firstName: string | undefined;
+  lastName: string | undefined;
+  addressLine1: string | undefined;
+  addressLine2: string | undefined;
+  city: string | undefined;
+  stateCode: string | undefined;
+  country: string | undefined;
+  zipCode: string | undefined;
+  email: string | undefined;
+  mobileNumber: string | undefined;
+  readonly emailValidator = (text: string | undefined | null): boolean => isValidEmailSyntax(text);
+  readonly nameValidator = (text: string | undefined | null): boolean =>
+    text !== undefined && text !== null && text.length >= 1 && text.length <= 50;
+  readonly zipCodeValidator = (text: string | undefined | null): boolean =>
+    text !== undefined && text !== null && text.length >= 5 && text.length <= 50;
+  renewalOffer: unknown;
+  mileageText: string | undefined;
+  paymentState = PaymentState.InitialPayment;
+  checkoutOptInConfig: CheckoutOptInConfig[] = [];
+  subscriptionToken: SubscriptionToken | undefined;
+  contactMethod: string | undefined;
+  marketingOption: string | undefined;
+  totalCost: number | undefined;
+  private _surname = '';
+  private _postCode = '';
+  private _vehicleRegistrationNumber = '';
   /** The journey is not offered in this region; its entry screen says so. */
   isFeatureNotAvailable = false;
-  currentJourneyStep = SubscriptionAndRenewalsOrders.NONE;
-  previousJourneyStep = SubscriptionAndRenewalsOrders.NONE;
+  quoteRenewal: QuoteRenewalApiResponse | undefined;
+  quotedProducts: ProductsRenewals[] = [];
+  private readonly _productRenewalsSavedData: ProductsRenewals[] = [];
+  private readonly _boostProducts: ProductsRenewals[] = [];
+  private readonly _selectedProduct: ProductsRenewals[] = [];
+  private readonly _selectedProductBoost: ProductsRenewals[] = [];
+  reviewProducts: ProductsRenewals[] = [];
+  readonly paymentOptionsByProduct = new Map<string, PaymentOptions[]>();
+  readonly paymentOptionsMap = new Map<string, PaymentOptions>();
+  readonly deductiblesByProduct = new Map<string, Deductibles>();
+  readonly productExpansionState = new Map<string, boolean[]>();
+  readonly boostExpansionState = new Map<string, boolean[]>();
+  readonly qualifyingQuestionsByProduct = new Map<string, QualifyingQuestion[]>();
+  errorTitle: string | undefined;
+  errorMessage: string | undefined;
+  isValidMileage = true;
+  isEditFromReview = false;
+
+  /** Fixed when the offer configuration arrives, so a later loss of its data cannot switch journeys. */
+  private _isUsJourney: boolean | undefined;
+  /** Counts journeys: an answer that arrives for an earlier one is dropped. */
+  private _journey = 0;
   private unsubscribe: (() => void) | undefined;
 
-  constructor(readonly subscriptionService: SubscriptionServiceImpl) {
+  constructor(
+    readonly subscriptionService: SubscriptionServiceImpl,
+    private readonly dialogService: DialogService = new DialogService(),
+  ) {
     super();
   }
+
+  // --- setters that notify -------------------------------------------------------------------
+
+  get isCombinedProductSelected(): boolean {
+    return this._isCombinedProductSelected;
+  }
+  set isCombinedProductSelected(value: boolean) {
+    this._isCombinedProductSelected = value;
+    this.notifyListeners();
+  }
+  get selectedCombineProduct(): ProductsRenewals | undefined {
+    return this._selectedCombineProduct;
+  }
+  set selectedCombineProduct(value: ProductsRenewals | undefined) {
+    this._selectedCombineProduct = value;
+    this.notifyListeners();
+  }
+  get isCombinedProductFlowEnabled(): boolean {
+    return this._isCombinedProductFlowEnabled;
+  }
+  set isCombinedProductFlowEnabled(value: boolean) {
+    this._isCombinedProductFlowEnabled = value;
+    this.notifyListeners();
+  }
+  get surname(): string {
+    return this._surname;
+  }
+  set surname(value: string) {
+    this._surname = value;
+    this.notifyListeners();
+  }
+  get postCode(): string {
+    return this._postCode;
+  }
+  set postCode(value: string) {
+    this._postCode = value;
+    this.notifyListeners();
+  }
+  get vehicleRegistrationNumber(): string {
+    return this._vehicleRegistrationNumber;
+  }
+  set vehicleRegistrationNumber(value: string) {
+    this._vehicleRegistrationNumber = value;
+    this.notifyListeners();
+  }
+
+  // --- list setters: they append the given products and never notify ---------------------------
+
+  get productRenewalsSavedData(): ProductsRenewals[] {
+    return this._productRenewalsSavedData;
+  }
+  set productRenewalsSavedData(products: readonly ProductsRenewals[] | undefined) {
+    if (products) this._productRenewalsSavedData.push(...products);
+  }
+  get boostProducts(): ProductsRenewals[] {
+    return this._boostProducts;
+  }
+  set boostProducts(products: readonly ProductsRenewals[] | undefined) {
+    if (products) this._boostProducts.push(...products);
+  }
+  get selectedProduct(): ProductsRenewals[] {
+    return this._selectedProduct;
+  }
+  set selectedProduct(products: readonly ProductsRenewals[]) {
+    this._selectedProduct.push(...products);
+  }
+  get selectedProductBoost(): ProductsRenewals[] {
+    return this._selectedProductBoost;
+  }
+  set selectedProductBoost(products: readonly ProductsRenewals[]) {
+    this._selectedProductBoost.push(...products);
+  }
+
+  /** The term of the product being configured. */
+  get terms(): Terms | undefined {
+    return this._terms;
+  }
+  set terms(value: Terms | undefined) {
+    this._terms = value;
+  }
+
+  setIsLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  /** Stores the code; `silent` stores it without telling the listeners. */
+  setVerificationCode(code: string, silent?: unknown): void {
+    this.verificationCode = code;
+    if (silent === undefined || silent === null || silent === false) this.notifyListeners();
+  }
+
+  /** Moves the journey to a step; the host shows its screen. */
+  moveTo(step: SubscriptionAndRenewalsOrders): void {
+    this.currentStep = step;
+    this.notifyListeners();
+  }
+
+  /** The offer home's mileage as typed: kept, read as a number and checked against the limit. */
+  typeMileage(text: string): void {
+    if (text !== '') {
+      this.mileageText = text;
+      this.mileage = mileageOf(text);
+      this.isMileageBelowLimit = (mileageOf(text) ?? 0) < this.mileageLimit;
+    }
+    this.notifyListeners();
+  }
+
+  /** The offer home's rule: a mileage at or above the limit; otherwise the message (and the field's mark). */
+  mileageError(text: string): string | undefined {
+    if (text !== '' && (mileageOf(text) ?? 0) >= this.mileageLimit) return undefined;
+    this.isMileageBelowLimit = true;
+    return Utils.vehicleMileageOdometerError(this.mileageLimit, new Date(), true);
+  }
+
+  setUserDetailsUpdate(value: boolean): void {
+    this.userDetailsUpdate = value;
+    this.notifyListeners();
+  }
+
+  // --- journey kind, progress, resets ------------------------------------------------------------
+
+  /** True for the US subscription journey, false for the UK renewal journey. */
+  isClientType(): boolean {
+    return this._isUsJourney ?? this.journeyKindNow();
+  }
+
+  private journeyKindNow(): boolean {
+    const clientType = this.subscriptionToken?.data?.clientType;
+    if (clientType !== undefined && RENEWAL_CLIENTS.has(clientType)) return false;
+    const journey = this.offerConfig?.data?.renewalJourney;
+    return journey !== undefined && journey.length > 0;
+  }
+
+  getProgress(): number {
+    return (PROGRESS_STEPS.indexOf(this.currentStep) + 1) / PROGRESS_STEPS.length;
+  }
+
+  /** Clears the journey's choices; without `keepOffer` the token, the configuration and the step go too. */
+  resetRenewalsData(keepOffer: boolean): void {
+    this._terms = undefined;
+    this.mileage = undefined;
+    this.contactMethod = undefined;
+    this.marketingOption = undefined;
+    this.selectedCoverage = undefined;
+    this.quoteRenewal = undefined;
+    this.needAndDemands = undefined;
+    this.otpResponse = undefined;
+    this.renewalOffer = undefined;
+    this.otpMessage = undefined;
+    this.errorMessage = undefined;
+    this.errorTitle = undefined;
+    this.transactionId = undefined;
+    this.isAuthenticationFailed = false;
+    this.quotedProducts = [];
+    this.mileageText = undefined;
+    this.selectedPaymentOption = undefined;
+    this.paymentState = PaymentState.InitialPayment;
+    this._surname = '';
+    this._postCode = '';
+    this._vehicleRegistrationNumber = '';
+    this.quotedMileage = '';
+    this.isResumeFlow = true;
+    this.isPaymentPageOpened = false;
+    this.subscriptionQuote = undefined;
+    this.clearProductChoices();
+    this.isBoostSkipped = false;
+    this.isEditFromReview = false;
+    if (keepOffer !== true) {
+      this.subscriptionToken = undefined;
+      this.offerConfig = undefined;
+      this._isUsJourney = undefined;
+      this.currentStep = S.NONE;
+      this.initialStep = S.NONE;
+      this._journey++;
+    }
+    this.reviewProducts = [];
+    this.isBoostEditFromReview = false;
+  }
+
+  private clearProductChoices(): void {
+    this._productRenewalsSavedData.length = 0;
+    this.deductiblesByProduct.clear();
+    this.paymentOptionsByProduct.clear();
+    this.paymentOptionsMap.clear();
+    this._selectedProductBoost.length = 0;
+    this._selectedProduct.length = 0;
+    this._boostProducts.length = 0;
+    this.boostExpansionState.clear();
+    this.productExpansionState.clear();
+    this.qualifyingQuestionsByProduct.clear();
+  }
+
+  /** The host page has closed: its replies, errors, mileage and step go. */
+  resetValues(): void {
+    this.subscriptionQuote = undefined;
+    this.subscriptionToken = undefined;
+    this.offerConfig = undefined;
+    this._isUsJourney = undefined;
+    this.errorTitle = '';
+    this.errorMessage = '';
+    this.mileageText = '';
+    this.mileageLimit = 0;
+    this.mileage = 0;
+    this.currentStep = S.NONE;
+    this._journey++;
+  }
+
+  // --- journey start ---------------------------------------------------------------------------
 
   /** Reads the two remote switches and keeps them current on every remote update. */
   setRemoteSubscriptionAndRenewalsFeatures(remote: RemoteConfigClient = OutsideServices.remoteConfig): void {
@@ -48,19 +416,473 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     });
   }
 
-  /** Stores the code; `silent` stores it without telling the listeners. */
-  setVerificationCode(code: string, silent = false): void {
-    this.verificationCode = code;
-    if (!silent) this.notifyListeners();
+  /** The journey start: a fresh token for the offer, the down-time switch, then the configuration. */
+  async authService(context: BuildContext): Promise<boolean> {
+    const journey = this._journey;
+    const offerId = this.offerId;
+    this.setState(ViewState.Busy);
+    const storage = await SecureStorageService.getInstance();
+    await storage.storeValue(SUBSCRIPTION_ACCESS_TOKEN, '');
+    await storage.storeValue(RENEWALS_FLOW, false);
+    const answer = await this.subscriptionService.getSubscriptionToken(offerId);
+    if (journey !== this._journey) return false;
+    const accessToken = answer.model?.data?.accessToken;
+    if (answer.success && accessToken) {
+      this.subscriptionToken = answer.model;
+      this.setState(ViewState.Idle);
+      await storage.storeValue(SUBSCRIPTION_ACCESS_TOKEN, accessToken);
+      this.triggerAnalyticsEvent('GetAuthTokenSuccess');
+      try {
+        const appConfig = context.read(AppConfigProvider);
+        const loaded = await appConfig.getConfigApi(false, offerId, false);
+        if (journey !== this._journey) return true;
+        if (loaded && appConfig.appConfigResponse?.downtimeConfig?.config?.offerFlowEnabled === false) {
+          this.currentStep = S.SYSTEM_DOWN_TIME;
+          this.notifyListeners();
+        } else if (offerId !== '') {
+          await this.getOfferConfig(offerId, context);
+        }
+      } catch (e) {
+        console.debug(`Journey start stopped: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      return true;
+    }
+    this.setState(ViewState.Idle);
+    this.triggerAnalyticsEvent('GetAuthTokenFailure');
+    this.errorMessage = answer.model?.error?.displayMessage;
+    this.errorTitle = answer.model?.error?.displayTitle;
+    if (this.offerConfig) this.offerConfig.data = undefined;
+    this.currentStep = S.ERROR;
+    return false;
   }
 
-  /** Starts the journey afresh; without `keepOffer` the offer goes too and no step is current. */
-  resetRenewalsData(keepOffer: boolean): void {
-    if (keepOffer) return;
-    this.offerId = '';
-    this.currentJourneyStep = SubscriptionAndRenewalsOrders.NONE;
-    this.previousJourneyStep = SubscriptionAndRenewalsOrders.NONE;
+  async getOfferConfig(offerId: string, context?: BuildContext): Promise<OfferConfigService | undefined> {
+    const journey = this._journey;
+    const answer = await this.subscriptionService.getOfferConfig(offerId);
+    if (journey !== this._journey) return answer.model;
+    this.setState(ViewState.Idle);
+    this.offerConfig = answer.model;
+    const reply = answer.model;
+    if (reply?.isSuccess === true) {
+      this.offerVehicle = reply.data?.offerDetails?.vehicle;
+      this.customer = reply.data?.offerDetails?.customer;
+      this.getRenewalJourney();
+      this._isUsJourney = this.journeyKindNow();
+      this.currentStep = this.sortWidgetsInOrder();
+      this.getMessages();
+      this.triggerAnalyticsEvent('GetInitialConfigSuccess');
+    } else if (!reply?.error) {
+      void this.showSomethingWentWrong(context);
+    } else {
+      this.triggerAnalyticsEvent('GetInitialConfigFailure');
+      this.errorMessage = reply.error.displayMessage;
+      this.errorTitle = reply.error.displayTitle;
+      this.getMessages();
+    }
+    return reply;
   }
+
+  /** Sorts the configured journey and takes the last mileage rule on it. */
+  getRenewalJourney(): void {
+    const data = this.offerConfig?.data;
+    if (!data?.renewalJourney) return;
+    data.renewalJourney = this.filterAndSortRenewalJourney(data.renewalJourney);
+    for (const entry of data.renewalJourney) {
+      const max = entry.fieldsToValidate?.mileage?.rule?.max;
+      if (max !== undefined) this.mileageLimit = max;
+    }
+  }
+
+  filterAndSortRenewalJourney(journey: RenewalJourney[]): RenewalJourney[] {
+    journey.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
+    this.sortedRenewalJourney = journey;
+    return journey;
+  }
+
+  sortWidgetsInOrder(): SubscriptionAndRenewalsOrders {
+    this.initialStep = stepOfScreen(this.sortedRenewalJourney?.[0]?.screen);
+    return this.initialStep;
+  }
+
+  /** Applies the offer status to the step. */
+  getMessages(): void {
+    const status = this.offerConfig?.data?.offerDetails?.offerStatus;
+    if (!this.subscriptionToken?.data || !this.offerConfig?.data) this.currentStep = S.ERROR;
+    else if (status === 'EXPIRED') this.currentStep = S.EXPIRED;
+    else if (status === 'REDEEMED') this.currentStep = S.REDEEMED;
+    else if (this.isClientType()) {
+      if (status === 'ACTIVE' && this.initialStep === S.WELCOME) this.currentStep = S.WELCOME;
+    } else if (status === 'GRACE_PERIOD') this.currentStep = S.VERIFICATION_SCREEN;
+    else if (status === 'ACTIVE' && this.initialStep === S.VERIFICATION_SCREEN) {
+      this.currentStep = S.VERIFICATION_SCREEN;
+    }
+    this.notifyListeners();
+  }
+
+  // --- events and analytics --------------------------------------------------------------------
+
+  eventApiRequest(event: string, eventType: string, metaData: string | undefined, screen: string) {
+    return { event, eventType, metaData: metaData ?? '', screen };
+  }
+
+  async eventsApiRenewals(request: Record<string, unknown>): Promise<boolean> {
+    try {
+      const answer = await this.subscriptionService.eventsApi(request);
+      return answer.success && answer.model?.data !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Reports leaving a step backwards; nobody waits for the answer. */
+  callBackEvents(screen: string): void {
+    void this.eventsApiRenewals(this.eventApiRequest('BACK', 'NAVIGATION', '', screen));
+  }
+
+  /** The back end's own id of the offer, never the invitation id the link carried. */
+  private get analyticsOfferId(): string | undefined {
+    return this.subscriptionToken?.data?.offerId || undefined;
+  }
+
+  get clientType(): string {
+    return this.subscriptionToken?.data?.clientType ?? '';
+  }
+
+  triggerAnalyticsEvent(name: string, includeOfferId = true, screen = ''): void {
+    const params: Record<string, string> = {};
+    if (includeOfferId) {
+      const offerId = this.analyticsOfferId;
+      if (offerId !== undefined) params.offerId = offerId;
+    } else {
+      params.transactionId = this.transactionId ?? '';
+    }
+    if (screen !== '') params.screen = screen;
+    void AnalyticsService.logEvent(name, params);
+  }
+
+  triggerAnalyticsEventRenewals(name: string, values: RenewalEventValues = {}): void {
+    const { includeOfferId = true } = values;
+    const entries: [string, string | undefined][] = [
+      ['offerId', includeOfferId ? this.analyticsOfferId : undefined],
+      ['transactionId', values.transactionId],
+      ['verificationMethod', values.verificationMethod],
+      ['productId', values.productId],
+      ['brandingName', values.brandingName],
+      ['marketingOption', values.marketingOption],
+      ['contactMethod', values.contactMethod],
+      ['screen', values.screen],
+    ];
+    const params: Record<string, string> = {};
+    for (const [key, value] of entries) if (value) params[key] = value;
+    void AnalyticsService.logEvent(name, params);
+  }
+
+  /** A product-choice event: the offer, the step, the client type and the product when given. */
+  triggerProductEvent(name: string, productId?: string, screen: string = this.currentStep): void {
+    this.triggerAnalyticsEventRenewals(name, { screen, productId, brandingName: this.clientType });
+  }
+
+  getScreenEventTag(): string {
+    const step = this.currentStep;
+    const tag = step === S.YOUR_DETAILS || step === S.WELCOME || step === S.MY_OFFERS ? step : S.WELCOME;
+    this.triggerAnalyticsEvent('SubscriptionCloseTapped', true, tag);
+    return tag;
+  }
+
+  // --- back actions ------------------------------------------------------------------------------
+
+  /** The host's back arrow. */
+  getBackScreenActions(): void {
+    this.isResumeFlow = false;
+    const step = this.currentStep;
+    this.triggerAnalyticsEventRenewals('RenewalsBackIconTapped', { screen: step });
+    const us = this.isClientType();
+    switch (step) {
+      case S.YOUR_DETAILS:
+        this.currentStep = S.WELCOME;
+        break;
+      case S.MY_OFFERS:
+        if (us) this.currentStep = S.YOUR_DETAILS;
+        else if (this.isCombinedProductSelected) {
+          this.isCombinedProductSelected = false;
+          return;
+        } else {
+          this.callBackEvents(S.MY_OFFERS);
+          this.currentStep = S.NOTICE;
+        }
+        break;
+      case S.ADDITIONAL_BOOST_PRODUCTS:
+        if (this.isEditFromReview) this.currentStep = S.CHECKOUT;
+        else {
+          this.restoreQuestions(this.primaryProductId());
+          this.currentStep = S.ELIGIBILITY;
+        }
+        break;
+      case S.ELIGIBILITY:
+        this.callBackEvents(S.ELIGIBILITY);
+        this.currentStep = S.MY_OFFERS;
+        break;
+      case S.ELIGIBILITY_ADDON:
+        this.callBackEvents(S.ELIGIBILITY_ADDON);
+        this.currentStep = S.ADDITIONAL_BOOST_PRODUCTS;
+        break;
+      default:
+        return;
+    }
+    this.notifyListeners();
+  }
+
+  /** Puts the statements cached for a product back into the needs-and-demands reply. */
+  restoreQuestions(productId: string): void {
+    const data = this.needAndDemands?.data;
+    if (data) data.qualifyingQuestions = this.qualifyingQuestionsByProduct.get(productId);
+  }
+
+  // --- product selection operations --------------------------------------------------------------
+
+  /** Drops the boost products' chosen payment options; their claim limits stay. */
+  clearPaymentOptionsMap(): void {
+    for (const product of this._boostProducts) {
+      if (product.dealerProductId !== undefined) this.paymentOptionsMap.delete(product.dealerProductId);
+    }
+  }
+
+  getAnyPaymentOptionLabel(label: boolean): string | undefined {
+    const first = this.paymentOptionsMap.values().next();
+    if (first.done) return '';
+    return label ? first.value.label : first.value.type;
+  }
+
+  getCoveragesFromProduct(product: ProductsRenewals): Coverages | undefined {
+    if (!product.coverages) return undefined;
+    return product.coverages.find((c) => c.isCoverageSelected === true) ?? new Coverages();
+  }
+
+  hasPrimaryOrAdditionalProductAvailable(): boolean {
+    return this.reviewProducts.some(
+      (p) =>
+        p.dealerProductId !== undefined &&
+        this.paymentOptionsMap.has(p.dealerProductId) &&
+        (p.type === 'PRIMARY' || p.type === 'ADDITIONAL'),
+    );
+  }
+
+  hasBoostProductAvailable(
+    options: ReadonlyMap<string, PaymentOptions>,
+    products: readonly ProductsRenewals[],
+  ): boolean {
+    return products.some(
+      (p) => p.dealerProductId !== undefined && options.has(p.dealerProductId) && p.type === 'BOOST',
+    );
+  }
+
+  isBoostProductAvailable(products: readonly ProductsRenewals[] | undefined): boolean {
+    return products?.some((p) => p.type?.includes('BOOST') === true) ?? false;
+  }
+
+  primaryProductId(): string {
+    const primary = this._selectedProduct.find((p) => p.isProductsSelected && p.type === 'PRIMARY');
+    return primary?.dealerProductId ?? '';
+  }
+
+  /** Clears every choice inside an unticked product and its recorded option and claim limit. */
+  resetSelectionsForUnselectedProducts(productId: string | undefined): void {
+    for (const product of this._productRenewalsSavedData) {
+      if (product.dealerProductId !== productId || product.isProductsSelected) continue;
+      for (const coverage of product.coverages ?? []) {
+        coverage.isCoverageSelected = false;
+        for (const term of coverage.terms ?? []) {
+          term.isTermsSelected = false;
+          for (const deductible of term.deductibles ?? []) {
+            deductible.isDeductibles = false;
+            for (const option of deductible.paymentOptions ?? []) option.isPaymentSelected = false;
+          }
+        }
+      }
+    }
+    const id = productId ?? '';
+    if (this.paymentOptionsMap.has(id)) {
+      this.paymentOptionsMap.delete(id);
+      this.deductiblesByProduct.delete(id);
+    }
+  }
+
+  /** A quote date (SHORT_DATE_FORMAT6 and the like) written as SHORT_DATE_FORMAT2; as sent when it does not read. */
+  formatEffectiveDate(date: string | undefined, pattern: string | undefined): string {
+    if (!date) return '';
+    if (!pattern) return date;
+    const read = parseDate(date, toDateFnsPattern(pattern), new Date());
+    return isValid(read) ? DateFormatExt.getFormattedDate2(read) : date;
+  }
+
+  /** The region's SHORT_DATE_FORMAT6 pattern, in which the renewal quote writes its dates. */
+  get quoteDatePattern(): string | undefined {
+    return Config.businessConfig?.SHORT_DATE_FORMAT6;
+  }
+
+  /** Loads the needs-and-demands statements of a product and caches them by product id. */
+  async needAndDemandsApi(
+    context: BuildContext | undefined,
+    productId: string | undefined,
+    coverage: string | undefined,
+  ): Promise<boolean> {
+    const journey = this._journey;
+    this.setState(ViewState.Busy);
+    const answer = await this.subscriptionService.needAndDemands(coverage ?? '', productId ?? '');
+    if (journey !== this._journey) return false;
+    const reply = answer.model;
+    this.needAndDemands = reply;
+    const event = (name: string) =>
+      this.triggerAnalyticsEventRenewals(name, {
+        screen: this.currentStep,
+        productId,
+        brandingName: this.clientType,
+      });
+    if (answer.success && reply?.data) {
+      const questions = reply.data.qualifyingQuestions;
+      if (questions && questions.length > 0)
+        this.qualifyingQuestionsByProduct.set(productId ?? '', questions);
+      this.setState(ViewState.Idle);
+      event('RenewalsGetNeedsAndDemandsSuccess');
+      return true;
+    }
+    this.setState(ViewState.Idle);
+    event('RenewalsGetNeedsAndDemandsFailure');
+    if (reply?.error) {
+      reply.data = undefined;
+      this.errorMessage = reply.error.displayMessage;
+      this.errorTitle = reply.error.displayTitle;
+      this.currentStep = S.ERROR;
+      this.notifyListeners();
+      return false;
+    }
+    void this.showSomethingWentWrong(context);
+    return false;
+  }
+
+  private showSomethingWentWrong(context: BuildContext | undefined): Promise<void> {
+    return this.dialogService.showError(context, 'Error', localized(SOMETHING_WENT_WRONG));
+  }
+
+  // --- US quote and checkout ---------------------------------------------------------------------
+
+  validateVehicleMileage(): boolean {
+    this.isValidMileage = this.mileage !== undefined && this.mileage > 0;
+    this.notifyListeners();
+    return this.isValidMileage;
+  }
+
+  async verifyMileage(): Promise<boolean> {
+    const journey = this._journey;
+    this.setState(ViewState.Busy);
+    const answer = await this.subscriptionService.verifyMileage(this.offerId, this.mileage);
+    if (journey !== this._journey) return false;
+    this.setState(ViewState.Idle);
+    this.subscriptionQuote = answer.model;
+    if (answer.success && answer.model?.data) {
+      this.triggerAnalyticsEvent('GetQuoteSuccess');
+      return true;
+    }
+    this.triggerAnalyticsEvent('GetQuoteFailure');
+    this.errorMessage = answer.model?.error?.displayMessage;
+    this.errorTitle = answer.model?.error?.displayTitle;
+    if (this.offerConfig) this.offerConfig.data = undefined;
+    return false;
+  }
+
+  /** Re-quotes for the edited address; on success the form becomes the journey's customer. */
+  async updateQuote(context: BuildContext | undefined): Promise<boolean> {
+    const journey = this._journey;
+    this.setState(ViewState.Busy);
+    const answer = await this.subscriptionService.updateQuote(
+      this.offerId,
+      this.zipCode,
+      this.stateCode,
+      this.mileage,
+    );
+    if (journey !== this._journey) return false;
+    this.setState(ViewState.Idle);
+    if (!answer.success || !answer.model?.data) {
+      // The last good quote stays: the offer pages keep showing what the customer can buy.
+      const title = answer.model?.error?.displayTitle || localized(VERIFICATION_ERROR);
+      const message = (answer.model?.error?.displayMessage ?? '').replace(/<[^>]*>/g, '');
+      void this.dialogService.showError(context, title, message);
+      return false;
+    }
+    this.subscriptionQuote = answer.model;
+    this.customer = new Customer({
+      firstName: this.firstName,
+      lastName: this.lastName,
+      addressLine1: this.addressLine1,
+      addressLine2: this.addressLine2,
+      city: this.city,
+      country: this.country,
+      state: this.stateCode,
+      postCode: this.zipCode,
+      emailAddress: this.email,
+      phone: this.mobileNumber?.replace(/[\s\-()]/g, ''),
+    });
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Creates the checkout; a failure keeps the configuration and shows its error on the first step. */
+  async checkoutSubscription(context?: BuildContext): Promise<boolean> {
+    const journey = this._journey;
+    this.setState(ViewState.Busy);
+    const answer = await this.subscriptionService.checkoutSubscription(this.offerId, this.customer);
+    if (journey !== this._journey) return false;
+    this.setState(ViewState.Idle);
+    if (answer.success && answer.model?.data) {
+      this.checkoutResponse = answer.model;
+      const uuid = answer.model.data.payload?.['transaction_uuid'];
+      this.transactionId = uuid === undefined || uuid === null ? '' : String(uuid as string | number);
+      this.triggerAnalyticsEvent('GetCheckoutFieldsSuccess');
+      return true;
+    }
+    this.errorMessage = answer.model?.error?.displayMessageBody;
+    this.errorTitle = answer.model?.error?.displayTitle;
+    this.currentStep = this.initialStep;
+    this.triggerAnalyticsEvent('GetCheckoutFieldsFailure');
+    this.notifyListeners();
+    void this.dialogService.showError(
+      context,
+      this.errorTitle || 'Error',
+      this.errorMessage || localized(SOMETHING_WENT_WRONG),
+    );
+    return false;
+  }
+
+  // --- checkout opt-ins --------------------------------------------------------------------------
+
+  /** Takes the configuration's boxes (the same records) and blanks repeated titles. */
+  getCheckoutOptInConfig(): void {
+    this.checkoutOptInConfig = this.offerConfig?.data?.checkoutOptInConfig ?? [];
+    const seen: (string | undefined)[] = [];
+    for (const box of this.checkoutOptInConfig) {
+      if (seen.includes(box.title)) {
+        box.title = '';
+        box.subtitle = '';
+      } else seen.push(box.title);
+    }
+  }
+
+  updateCheckoutOptInStatus(description: string | undefined, selected: boolean): void {
+    for (const box of this.offerConfig?.data?.checkoutOptInConfig ?? []) {
+      if (box.description === description) box.defaultCheckboxSelected = selected;
+    }
+    this.triggerAnalyticsEvent(selected ? 'SubscriptionT&CMarkedTrue' : 'SubscriptionT&CMarkedFalse');
+    this.notifyListeners();
+  }
+
+  /** The checkout may go on when every mandatory box is ticked (also when none is mandatory). */
+  isCheckboxSelection(): boolean {
+    return (this.offerConfig?.data?.checkoutOptInConfig ?? []).every(
+      (box) => box.checkboxMandatory !== true || box.defaultCheckboxSelected === true,
+    );
+  }
+
+  // --- members the checkout builds ---------------------------------------------------------------
 
   authPaymentService(_invitationOfferId: string): Promise<boolean> {
     return notBuiltYet('SubscriptionProvider.authPaymentService');

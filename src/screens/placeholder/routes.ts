@@ -70,11 +70,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/newBookingRequestScreen', placeholder], // NewBookingRequestScreen
   ['/reviewBookingScreen', placeholder], // ReviewBookingScreen
   ['/bookingConfirmationScreen', placeholder], // BookingConfirmationScreen
-  ['/offerHomeScreen', placeholder], // OfferHomeScreen
-  ['/renewalsScreen', placeholder], // RenewalsLandingScreen
-  ['/subscriptionAndRenewalsRedirectionScreen', placeholder], // SubscriptionAndRenewalsRedirectionScreen
-  ['/updateUserDetailsScreen', placeholder], // UpdateUserDetailsScreen
-  ['/SubscriptionOrRenewalsPaymentPortalScreen', placeholder], // SubscriptionOrRenewalsPaymentPortalScreen
   ['/manageBookingScreen', placeholder], // ManageBookingScreen
   ['/cancelContactConfirmationScreen', placeholder], // CancelContactConfirmationOrErrorScreen
   ['/reimbursementStartPage', placeholder, 'ReimbursementStartPage'], // ReimbursementStartPage

@@ -8,7 +8,7 @@ import type { SubscriptionAndRenewalsOrders } from '../../models/subscription/su
 export interface OfferLinkJourney {
   offerId: string;
   isFeatureNotAvailable: boolean;
-  currentJourneyStep: SubscriptionAndRenewalsOrders;
+  currentStep: SubscriptionAndRenewalsOrders;
   readonly ukRenewalsSwitch: string;
   readonly usSubscriptionsSwitch: string;
   resetRenewalsData(keepOffer: boolean): void;

@@ -210,7 +210,7 @@ describe('offer links', () => {
     Object.assign(journey(), switches);
     await deliver(link(pathAndQuery));
     expect(stack()).toEqual(['/subscriptionAndRenewalsRedirectionScreen']);
-    expect([journey().isFeatureNotAvailable, journey().currentJourneyStep]).toEqual([
+    expect([journey().isFeatureNotAvailable, journey().currentStep]).toEqual([
       true,
       SubscriptionAndRenewalsOrders.FEATURE_NOT_AVAILABLE,
     ]);

@@ -218,7 +218,7 @@ export class AppLinkService {
       return;
     }
     journey.isFeatureNotAvailable = true;
-    journey.currentJourneyStep = SubscriptionAndRenewalsOrders.FEATURE_NOT_AVAILABLE;
+    journey.currentStep = SubscriptionAndRenewalsOrders.FEATURE_NOT_AVAILABLE;
     void context.navigator.pushNamedAndRemoveUntil(REDIRECTION_SCREEN, () => false);
   }
 

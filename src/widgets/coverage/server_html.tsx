@@ -58,6 +58,7 @@ let allowedPictureOrigins: readonly string[] = [];
 export function sanitizeServerHtml(
   html: string,
   pictureOrigins: readonly string[] = ownPictureOrigins(),
+  allowedTags?: readonly string[],
 ): string {
   if (!purifier) {
     // An instance of its own, so these rules never reach another use of the library.
@@ -72,7 +73,12 @@ export function sanitizeServerHtml(
     });
   }
   allowedPictureOrigins = pictureOrigins;
-  return purifier.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRIBUTES });
+  return purifier.sanitize(html, {
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
+    // A caller that names its tags keeps those alone, with link addresses their only attribute.
+    ...(allowedTags ? { ALLOWED_TAGS: [...allowedTags], ALLOWED_ATTR: ['href'] } : {}),
+  });
 }
 
 /**
@@ -83,12 +89,15 @@ export function ServerHtml({
   html,
   onLinkTap,
   style,
+  allowedTags,
 }: {
   html: string | undefined;
   onLinkTap: (href: string | undefined) => void;
   style?: CSSProperties;
+  /** Only these elements survive; without it every element the sanitiser allows does. */
+  allowedTags?: readonly string[];
 }): ReactNode {
-  const clean = sanitizeServerHtml(html ?? '');
+  const clean = sanitizeServerHtml(html ?? '', undefined, allowedTags);
   const options: HTMLReactParserOptions = {
     replace(node) {
       if (!(node instanceof Element)) return undefined;

@@ -1,0 +1,190 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lastVerifiedMileage, seedOffers } from '../../../sandbox/subscription/seed';
+import { resetSubscriptionStore } from '../../../sandbox/subscription/store';
+import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
+import { openJourneyHost, type JourneyHost } from '../../../tests/support/journey_screen_kit';
+import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { Customer } from '../../models/subscription/offer_details';
+import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
+import { getFormatPhoneNumber, getFullAddress, UPDATED_NOTICE_MS } from './user_details_screen';
+
+const OFFER = 'offer-VSC-US-300120';
+const LIMIT = lastVerifiedMileage(seedOffers().get(OFFER)!);
+const kit = setUpServiceBackend({ freshData: false });
+stubCarouselBrowserApis();
+const stand = () => kit.backend.sandbox.app.subscriptionStore;
+afterEach(() => {
+  vi.useRealTimers();
+  closeAllDialogs();
+  resetSubscriptionStore(stand());
+});
+
+async function welcome(texts?: AppLocalizations): Promise<JourneyHost> {
+  resetSubscriptionStore(stand());
+  const host = await openJourneyHost(kit, OFFER, texts);
+  expect(host.provider.currentStep).toBe(S.WELCOME);
+  return host;
+}
+
+const tap = async (el: HTMLElement) => {
+  await userEvent.click(el);
+  await act(async () => undefined);
+};
+async function settle(host: JourneyHost, step: S) {
+  await vi.waitFor(() => expect([host.provider.currentStep, host.provider.isBusy]).toEqual([step, false]));
+  await act(async () => undefined);
+}
+async function getStarted(
+  host: JourneyHost,
+  mileage: string,
+  label = 'Current odometer',
+  button = 'Get Started',
+) {
+  const field = screen.getByLabelText(label);
+  await userEvent.clear(field);
+  if (mileage) await userEvent.type(field, mileage);
+  await tap(screen.getByRole('button', { name: button }));
+  await act(async () => undefined);
+}
+
+describe('the US offer home', () => {
+  it.each([
+    ['below the limit', String(LIMIT - 1), S.WELCOME],
+    ['empty', '', S.WELCOME],
+    ['equal to the limit', String(LIMIT), S.YOUR_DETAILS],
+  ])('a mileage %s', async (_case, mileage, next) => {
+    const host = await welcome();
+    await getStarted(host, mileage);
+    if (next === S.WELCOME) {
+      expect(
+        screen.getByText(
+          `Please enter a mileage greater than or equal to ${LIMIT.toLocaleString('en-US')} miles.`,
+        ),
+      ).toBeInTheDocument();
+      expect(stand().sessions.size).toBe(1);
+      expect([...stand().sessions.values()][0]!.quote).toBeUndefined();
+    } else await settle(host, S.YOUR_DETAILS);
+    expect(host.provider.currentStep).toBe(next);
+  });
+
+  it('greets, reviews and refuses in Spanish', async () => {
+    const host = await welcome(new AppLocalizationsEs());
+    expect(screen.getByText('Bienvenido, Jordan!')).toBeInTheDocument();
+    expect(screen.getByText('Lo que dicen nuestros clientes Diga')).toBeInTheDocument();
+    await getStarted(host, String(LIMIT - 1), 'Kilometraje actual', 'Comenzar');
+    expect(
+      screen.getByText(/^Por favor introduce un kilometraje mayor o igual a .* kilómetros\.$/),
+    ).toBeInTheDocument();
+  });
+
+  it('fills as many stars as the rating', async () => {
+    await welcome();
+    const ratings = screen.getAllByRole('img', { name: /of 5 stars/ });
+    expect(ratings.map((r) => within(r).queryAllByTestId('star-filled').length)).toEqual([5, 4]);
+  });
+});
+
+describe('the US customer details', () => {
+  it.each([
+    [
+      { addressLine1: '1 Main St', city: 'Austin', state: 'TX', postCode: '73301' },
+      '1 Main St\nAustin, TX, 73301',
+    ],
+    [{ postCode: '73301' }, '73301'],
+    [
+      { addressLine1: 'a', addressLine2: 'b', city: 'c', state: 'd', country: 'US', postCode: 'e' },
+      'a\nb\nc, d, US\ne',
+    ],
+  ])('writes the address %j', (fields, text) => {
+    expect(getFullAddress(new Customer(fields))).toBe(text);
+  });
+
+  it.each([
+    ['+1 (555) 123-4567', '(555) 123-4567'],
+    ['5121234', ''],
+    [undefined, ''],
+  ])('writes the phone %s as %j', (phone, text) => {
+    expect(getFormatPhoneNumber(phone)).toBe(text);
+  });
+
+  it('shows the saved-details notice for three seconds, then confirms into the offer', async () => {
+    const host = await welcome();
+    await getStarted(host, String(LIMIT + 5000));
+    await settle(host, S.YOUR_DETAILS);
+    expect(screen.getByText('(512) 555-0199')).toBeInTheDocument();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => host.provider.setUserDetailsUpdate(true));
+    expect(screen.getByRole('status')).toHaveTextContent('Information updated successfully');
+    act(() => vi.advanceTimersByTime(UPDATED_NOTICE_MS - 1));
+    expect(screen.queryByRole('status')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('status')).toBeNull();
+    vi.useRealTimers();
+
+    await tap(screen.getByRole('button', { name: 'Confirm Details' }));
+    await settle(host, S.MY_OFFERS);
+    expect(screen.getByText('Payment due the 1st of every month')).toBeInTheDocument();
+    const total = host.provider.subscriptionQuote?.data?.totalAmount;
+    expect(screen.getAllByText(`$${total}*`)).toHaveLength(2);
+  });
+});
+
+describe('the US offer and its opt-ins', () => {
+  async function myOffer(): Promise<JourneyHost> {
+    const host = await welcome();
+    await getStarted(host, String(LIMIT + 5000));
+    await settle(host, S.YOUR_DETAILS);
+    await tap(screen.getByRole('button', { name: 'Confirm Details' }));
+    await settle(host, S.MY_OFFERS);
+    return host;
+  }
+
+  it('shows a repeated heading once, ticks shared statements together and waits for the mandatory box', async () => {
+    const host = await myOffer();
+    expect(screen.getAllByText('Stay informed')).toHaveLength(1);
+    const boxes = screen.getAllByRole('checkbox');
+    expect(boxes).toHaveLength(3);
+    await tap(boxes[0]!);
+    expect(screen.getAllByRole('checkbox').map((b) => (b as HTMLInputElement).checked)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+
+    await tap(screen.getByRole('button', { name: 'Go to Secure Checkout' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('User Agreement Needed');
+    await tap(screen.getByRole('checkbox', { name: 'I agree to the terms and conditions' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await tap(screen.getByRole('button', { name: 'Go to Secure Checkout' }));
+    await vi.waitFor(() => expect(host.stack().at(-1)).toBe('/SubscriptionOrRenewalsPaymentPortalScreen'));
+  });
+
+  it('offers the tick of a mandatory box that the configuration shows without one', async () => {
+    resetSubscriptionStore(stand());
+    const host = await welcome();
+    const mandatory = host.provider.offerConfig!.data!.checkoutOptInConfig!.find((b) => b.checkboxMandatory)!;
+    mandatory.showCheckbox = false;
+    await getStarted(host, String(LIMIT + 5000));
+    await settle(host, S.YOUR_DETAILS);
+    await tap(screen.getByRole('button', { name: 'Confirm Details' }));
+    await settle(host, S.MY_OFFERS);
+    expect(screen.getByRole('checkbox', { name: 'I agree to the terms and conditions' })).toBeInTheDocument();
+  });
+});
+
+describe('the journey host', () => {
+  it('shows a failed start as its error step, titled by the server, in plain text and without a back arrow', async () => {
+    const host = await openJourneyHost(kit, 'offer-NONE-US-1');
+    expect(host.provider.currentStep).toBe(S.ERROR);
+    const error = screen.getByTestId('journey-error');
+    expect(within(error).getByRole('heading')).toHaveTextContent('Offer not found');
+    expect(error).toHaveTextContent('We could not find this offer');
+    expect(screen.getAllByText('Offer not found')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});

@@ -1,0 +1,146 @@
+import LinearProgress from '@mui/material/LinearProgress';
+import { useEffect, type ReactNode } from 'react';
+import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
+import { useRead, useWatch } from '../../provider_setup';
+import { SubscriptionProvider } from '../../providers/subscription_provider';
+import { usePopScope } from '../../widgets/navigation/navigator';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { MyOfferScreen } from '../offer/my_offer_screen';
+import { OfferHomeScreen } from '../offer/offer_home_screen';
+import { UserDetailsScreen } from '../offer/user_details_screen';
+import { AdditionalProductScreen } from '../renewals/additional_product_screen';
+import { EligibilityScreen, EligibilityScreenBoostlProductsScreen } from '../renewals/eligibility_screen';
+import { ProductsScreen } from '../renewals/product_screen';
+import { journeyTitle, showsAppBar, showsBackArrow, showsProgress } from './journey_title';
+
+const NOT_SUPPORTED = 'This feature is currently not supported on the App.';
+
+/** The screen of a step; steps the checkout builds show an empty area until then. */
+function stepScreen(p: SubscriptionProvider): ReactNode {
+  const us = p.isClientType();
+  switch (p.currentStep) {
+    case S.WELCOME:
+      return us ? <OfferHomeScreen /> : null;
+    case S.YOUR_DETAILS:
+      return us ? <UserDetailsScreen /> : null;
+    case S.MY_OFFERS:
+      return us ? <MyOfferScreen /> : <ProductsScreen />;
+    case S.ELIGIBILITY:
+      return <EligibilityScreen />;
+    case S.ELIGIBILITY_ADDON:
+      return <EligibilityScreenBoostlProductsScreen />;
+    case S.ADDITIONAL_BOOST_PRODUCTS:
+      return <AdditionalProductScreen />;
+    case S.FEATURE_NOT_AVAILABLE:
+      return <p style={{ margin: 'auto', padding: 20, textAlign: 'center' }}>{NOT_SUPPORTED}</p>;
+    case S.ERROR:
+      return <JourneyError provider={p} />;
+    default:
+      return null;
+  }
+}
+
+/** The error step as plain text; the status screens of the checkout replace it. */
+function JourneyError({ provider }: { provider: SubscriptionProvider }): ReactNode {
+  return (
+    <div data-testid="journey-error" style={{ padding: 20, textAlign: 'center' }}>
+      {provider.errorTitle && <h2 style={{ fontSize: 20 }}>{provider.errorTitle}</h2>}
+      {provider.errorMessage && (
+        <p style={{ whiteSpace: 'pre-wrap' }}>{provider.errorMessage.replace(/<[^>]*>/g, '')}</p>
+      )}
+    </div>
+  );
+}
+
+function JourneyPage(): ReactNode {
+  const provider = useWatch(SubscriptionProvider);
+  const theme = useHestoraTheme();
+  const title = journeyTitle(provider);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: theme.backgroundColor,
+      }}
+    >
+      {showsAppBar(provider) &&
+        NavigationBarWidget.nested(theme, title, {
+          backButtonVisible: showsBackArrow(provider),
+          otherAction: () => provider.getBackScreenActions(),
+        })}
+      {showsProgress(provider) && (
+        <LinearProgress
+          variant="determinate"
+          value={provider.getProgress() * 100}
+          aria-label="Journey progress"
+          sx={{
+            backgroundColor: theme.trackColor,
+            '& .MuiLinearProgress-bar': { backgroundColor: theme.buttonColor },
+          }}
+        />
+      )}
+      <div
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+        }}
+      >
+        {/* Keyed by step: every entry into a step starts its screen afresh. */}
+        <StepArea key={provider.currentStep} provider={provider} />
+      </div>
+    </div>
+  );
+}
+
+function StepArea({ provider }: { provider: SubscriptionProvider }): ReactNode {
+  return (
+    <div
+      data-testid="journey-step"
+      data-step={provider.currentStep}
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
+    >
+      {stepScreen(provider)}
+    </div>
+  );
+}
+
+function BusyLayer(): ReactNode {
+  const provider = useWatch(SubscriptionProvider);
+  return <BlurCircularProgressIndicator busy={provider.isBusy} />;
+}
+
+/** The one page both purchase journeys run on: it starts the journey and shows the step's screen. */
+export default function SubscriptionAndRenewalsRedirectionScreen(): ReactNode {
+  const provider = useRead(SubscriptionProvider);
+  const context = useScreenContext();
+  // The steps go back through the app bar, never the system back.
+  usePopScope(() => false);
+
+  useEffect(() => {
+    if (!provider.isFeatureNotAvailable && provider.offerId !== '') {
+      void provider.authService(context);
+    }
+    return () => {
+      provider.resetValues();
+      provider.errorMessageHtml = '';
+      provider.initialStep = S.NONE;
+    };
+    // The journey starts once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [provider]);
+
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <JourneyPage />
+      <BusyLayer />
+    </div>
+  );
+}

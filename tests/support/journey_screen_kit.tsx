@@ -1,0 +1,86 @@
+/**
+ * Test support for the journey host page: the app's providers over the stand-in, the host opened for
+ * an offer as an offer link opens it, and the UK verification and quote the selection steps start from.
+ */
+import { act, screen } from '@testing-library/react';
+import { SubscriptionSettings } from '../../sandbox/subscription/store';
+import { ApiServices } from '../../src/business_services/api_services';
+import {
+  SUBSCRIPTION_ACCESS_TOKEN,
+  SecureStorageService,
+} from '../../src/core_services/storage/secure_storage_service';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { SubscriptionAndRenewalsOrders } from '../../src/models/subscription/subscription_and_renewals_orders';
+import { SubscriptionProviderType } from '../../src/provider_types';
+import type { SubscriptionProvider } from '../../src/providers/subscription_provider';
+import { accountScreenApp, type AccountScreenApp } from './account_screen_kit';
+import type { ServiceBackend } from './service_test_kit';
+
+export const HOST = '/subscriptionAndRenewalsRedirectionScreen';
+
+export interface JourneyHost extends AccountScreenApp {
+  provider: SubscriptionProvider;
+}
+
+/** Opens the host for the offer and waits until the journey's first step is on show. */
+export async function openJourneyHost(
+  kit: ServiceBackend,
+  offerId: string,
+  texts: AppLocalizations = new AppLocalizationsEn(),
+): Promise<JourneyHost> {
+  const Provider = await SubscriptionProviderType.load();
+  const app = accountScreenApp(new ApiServices(kit.wire.gateway), HOST, {
+    texts,
+    prepare: (registry) => {
+      registry.read(Provider).offerId = offerId;
+    },
+  });
+  const provider = app.registry.read(Provider);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  await waitForStep(provider, (s) => s !== SubscriptionAndRenewalsOrders.NONE);
+  return { ...app, provider };
+}
+
+async function waitForStep(
+  provider: SubscriptionProvider,
+  done: (step: SubscriptionAndRenewalsOrders) => boolean,
+): Promise<void> {
+  for (let i = 0; i < 200 && !(done(provider.currentStep) && !provider.isBusy); i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+  }
+  await screen.findByTestId('journey-step');
+}
+
+/**
+ * A UK offer verified by surname, postcode and registration and quoted for the mileage (the
+ * checkout's steps do this in the app), then shown on its products step.
+ */
+export async function quoteAndShowProducts(host: JourneyHost, mileage = 30000): Promise<void> {
+  const { provider } = host;
+  const service = provider.subscriptionService;
+  const sent = await service.sentOtp(provider.offerId, 'SMS');
+  const verified = await service.validateOtp(
+    provider.offerId,
+    SubscriptionSettings.verificationCode,
+    'SMS',
+    null,
+    null,
+    null,
+    sent.model?.data?.stateToken,
+  );
+  const key = verified.model?.data?.accessToken;
+  if (key) await (await SecureStorageService.getInstance()).storeValue(SUBSCRIPTION_ACCESS_TOKEN, key);
+  const quote = await service.quoteApiRenewals(mileage);
+  if (!quote.model?.data) throw new Error(`No quote: ${JSON.stringify(quote.model?.error)}`);
+  act(() => {
+    provider.validateResponse = verified.model;
+    provider.quoteRenewal = quote.model;
+    provider.isCombinedProductFlowEnabled = quote.model!.data!.isCombinedProductFlowEnabled;
+    provider.moveTo(SubscriptionAndRenewalsOrders.MY_OFFERS);
+  });
+}
