@@ -25,6 +25,7 @@ import {
   OnboardingAddVehicleProviderType,
   PushNotificationBlocType,
   SettingsProviderType,
+  SubscriptionProviderType,
   UserProviderType,
   VerifyPhoneProviderType,
   type LazyModule,
@@ -405,6 +406,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
       bloc.isClickInProgress = false;
     }
     heldState(context, FAQProviderType)?.resetFAQs();
+    heldState(context, SubscriptionProviderType)?.resetRenewalsData(false);
     RememberedNotifications.forgetAll();
     TabNavigators.completeAll();
     if (account) {

@@ -25,6 +25,8 @@ import { SecureStorageService } from '../core_services/storage/secure_storage_se
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { ProviderRegistry, Setup } from '../provider_setup';
 import * as Lazy from '../provider_types';
+import { SubscriptionAndRenewalsOrders } from '../models/subscription/subscription_and_renewals_orders';
+import { SubscriptionProvider } from './subscription_provider';
 import { showAlertForAccountUpdate as showEmailChangedAlert } from '../screens/change_contact/change_contact_flow';
 import { TabNavigator, TabNavigators } from '../screens/home/home_screen_tabs';
 import { DeeplinkService } from '../services/deeplink/deeplink_service';
@@ -95,6 +97,13 @@ function userScoped(registry: ProviderRegistry) {
     signUp: { user: account.user, email: account.email ?? '' },
     settings: registry.read(SettingsProvider).username,
     invitationSignedIn: registry.read(InvitationProvider).isLoggedIn,
+    renewal: (({ currentStep, subscriptionToken, mileageText, quotedMileage, transactionId }) => ({
+      currentStep,
+      subscriptionToken,
+      mileageText,
+      quotedMileage,
+      transactionId,
+    }))(registry.read(SubscriptionProvider)),
   };
 }
 
@@ -135,6 +144,16 @@ async function signedInApp(): Promise<SignedIn> {
   login.clearAndLoadPushNotifications(context);
   await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(PushNotificationLoaded));
   bloc.isClickInProgress = true;
+
+  // A renewal journey under way.
+  const journey = registry.read(SubscriptionProvider);
+  Object.assign(journey, {
+    currentStep: SubscriptionAndRenewalsOrders.MY_OFFERS,
+    subscriptionToken: { token: 't-1' },
+    mileageText: '42,000',
+    quotedMileage: '42000',
+    transactionId: 'tx-1',
+  });
 
   login.setEmail('typed@example.com');
   login.setPassword('Typed!2345');
@@ -236,6 +255,7 @@ beforeAll(() =>
     Lazy.VerifyPhoneProviderType.load(),
     Lazy.FAQProviderType.load(),
     Lazy.PushNotificationBlocType.load(),
+    Lazy.SubscriptionProviderType.load(),
   ]),
 );
 beforeEach(() => S3CacheManager.reset());
