@@ -1,8 +1,18 @@
-import { afterAll } from 'vitest';
+import { afterAll, vi } from 'vitest';
 import { AssetBundle } from '../../src/config/asset_bundle';
 import { Log } from '../../src/core_services/log/log';
 import { readAsset } from '../../tools/business_config_assets';
 import { applyLenientLimits } from '../support/lenient_limits';
+
+// A wait ends when its state is reached; the bound only says when to give up. Vitest's default second
+// is shorter than a sign-in with its lazy chunks takes on a loaded machine (as for Testing Library's
+// waits, set in the view set-up).
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor;
 
 // Tests sign in and send codes for the same seeded accounts many times a minute.
 applyLenientLimits();
