@@ -42,7 +42,7 @@ export class PhoneBiometrics implements BiometricPlatform {
    */
   async authenticate(reason: string): Promise<boolean> {
     try {
-      await (await this.load()).plugin.authenticate({ reason, androidTitle: reason });
+      await (await this.load()).plugin.authenticate({ reason });
       return true;
     } catch (e) {
       if (typeof (e as { code?: unknown } | null)?.code === 'string') return false;

@@ -132,13 +132,7 @@ describe('biometrics: @aparajita/capacitor-biometric-auth', () => {
     standIn.answer('authenticate', outcome);
     expect(await phone.authenticate('Please authenticate to access Orbanel Mobile')).toBe(passed);
     expect(standIn.calls).toEqual([
-      [
-        'authenticate',
-        {
-          reason: 'Please authenticate to access Orbanel Mobile',
-          androidTitle: 'Please authenticate to access Orbanel Mobile',
-        },
-      ],
+      ['authenticate', { reason: 'Please authenticate to access Orbanel Mobile' }],
     ]);
   });
 
