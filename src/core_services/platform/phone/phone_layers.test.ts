@@ -203,14 +203,21 @@ describe('settings: capacitor-native-settings', () => {
 });
 
 describe('code scanning: @capacitor-mlkit/barcode-scanning', () => {
-  const scanner = () => {
-    const p = plugin<BarcodeScannerPlugin>(['checkPermissions', 'requestPermissions', 'scan']);
+  const scanner = (platform = 'ios') => {
+    const p = plugin<BarcodeScannerPlugin>([
+      'checkPermissions',
+      'requestPermissions',
+      'scan',
+      'isGoogleBarcodeScannerModuleAvailable',
+      'installGoogleBarcodeScannerModule',
+    ]);
     const s = settingsPlugin();
     s.standIn.answer('open', { status: true });
     return {
       phone: new PhoneCodeScanner(
         async () => ({ plugin: p.proxy }),
         new PhoneSettings(async () => ({ plugin: s.proxy })),
+        () => platform,
       ),
       standIn: p.standIn,
       settings: s.standIn,
@@ -249,6 +256,36 @@ describe('code scanning: @capacitor-mlkit/barcode-scanning', () => {
     standIn.answer('scan', answer);
     expect(await phone.scanCode()).toBe(read);
     expect(standIn.calls).toEqual([['scan', { formats: ['QR_CODE', 'CODE_39', 'CODE_128', 'DATA_MATRIX'] }]]);
+  });
+
+  it.each([
+    ['holds the module', true, [], ['isGoogleBarcodeScannerModuleAvailable', 'scan'], 'VIN'],
+    [
+      'installs it first',
+      false,
+      [4],
+      ['isGoogleBarcodeScannerModuleAvailable', 'installGoogleBarcodeScannerModule', 'scan'],
+      'VIN',
+    ],
+    [
+      'cannot install it',
+      false,
+      [2, 5],
+      ['isGoogleBarcodeScannerModuleAvailable', 'installGoogleBarcodeScannerModule'],
+      'could not be installed',
+    ],
+  ])('an Android phone that %s', async (_, available, states, calls, outcome) => {
+    const { phone, standIn } = scanner('android');
+    standIn
+      .answer('isGoogleBarcodeScannerModuleAvailable', { available })
+      .answer('installGoogleBarcodeScannerModule', () => {
+        for (const state of states)
+          setTimeout(() => standIn.emit('googleBarcodeScannerModuleInstallProgress', { state }), 0);
+      })
+      .answer('scan', { barcodes: [{ rawValue: 'VIN' }] });
+    if (outcome === 'VIN') expect(await phone.scanCode()).toBe('VIN');
+    else await expect(phone.scanCode()).rejects.toThrow(outcome);
+    expect(standIn.methods()).toEqual(calls);
   });
 
   it('a scanner that fails otherwise is raised; "Go to Settings" opens the app’s page', async () => {
