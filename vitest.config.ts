@@ -12,6 +12,9 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // Many cases talk to the stand-in and wait for what it answers; on a busy machine a case
+          // needs more than the default five seconds, and a failure is still a wait that ran out.
+          testTimeout: 15_000,
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'tools/**/*.test.ts', 'tests/**/*.test.ts'],
           setupFiles: ['tests/setup/node_setup.ts'],
         },

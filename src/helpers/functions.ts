@@ -1,14 +1,23 @@
+import { Capacitor } from '@capacitor/core';
+import { PhoneInAppBrowser } from '../core_services/platform/phone/phone_share';
 import { findLinks } from './link_finder';
 
 /** Where an address opens: inside the app's web view, or in the browser or the app that owns it. */
 export type LaunchMode = 'inApp' | 'external';
 
+const inAppBrowser = Capacitor.isNativePlatform() ? new PhoneInAppBrowser() : undefined;
+
 /**
- * The one call into the host that opens an address. The browser build has no in-app
- * web view, so both modes open a new browsing context without access back to this page.
+ * The one call into the host that opens an address. A phone shows in-app pages in the system's
+ * in-app browser over the app; the browser build has none, so both modes open a new browsing
+ * context without access back to this page.
  */
 export const urlHost = {
-  open(url: string, _mode: LaunchMode): void {
+  open(url: string, mode: LaunchMode): void {
+    if (mode === 'inApp' && inAppBrowser) {
+      inAppBrowser.open(url).catch(() => window.open(url, '_blank', 'noopener'));
+      return;
+    }
     window.open(url, '_blank', 'noopener');
   },
 };

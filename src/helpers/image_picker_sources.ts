@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalFiles } from '../core_services/files/local_files';
+import { PhoneSettings } from '../core_services/platform/phone/phone_settings';
 import { browserJpegEncoder, type JpegEncoder } from './image_jpeg_encoder';
 
 /** Size and quality bounds of picked photos. */
@@ -27,6 +28,13 @@ export interface AppSettingsOpener {
 
 /** The browser has no settings page of the app to open. */
 export const webAppSettings: AppSettingsOpener = { openAppSettings: async () => {} };
+
+/** The app's page in a phone's system settings; nothing in a browser. */
+export function platformAppSettings(): AppSettingsOpener {
+  if (!Capacitor.isNativePlatform()) return webAppSettings;
+  const settings = new PhoneSettings();
+  return { openAppSettings: async () => void (await settings.openAppSettings()) };
+}
 
 const READ_TIMEOUT_MS = 30_000;
 

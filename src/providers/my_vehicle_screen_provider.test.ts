@@ -3,7 +3,8 @@ import { addFault, setUpServiceBackend } from '../../tests/support/service_test_
 import { ApiServices } from '../business_services/api_services';
 import { GateWayFileDownloader } from '../core_services/gateway/gateway_file_downloader';
 import { MemoryFileStore } from '../core_services/platform/file_store';
-import { ShareHelper } from '../helpers/share_helper';
+import { BrowserDownload } from '../core_services/platform/browser_download';
+import { ShareHelper, type ShareTarget } from '../helpers/share_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
@@ -84,6 +85,25 @@ describe('records file and date', () => {
 });
 
 describe('getVehiclePDF', () => {
+  it.each<[string, ShareTarget]>([
+    ['without Web Share', {}],
+    ['with Web Share for texts only', { canShare: (data) => !data.files, share: async () => {} }],
+  ])('%s: the records download through a link, under their file name', async (_, target) => {
+    ShareHelper.target = target;
+    const saved: [string, string, string | undefined][] = [];
+    const save = BrowserDownload.save;
+    BrowserDownload.save = (bytes, name, type) =>
+      void saved.push([new TextDecoder().decode(bytes.slice(0, 5)), name, type]);
+    try {
+      answerDate(new Date(2024, 2, 5));
+      await records.getVehiclePDF(context(), accord);
+    } finally {
+      BrowserDownload.save = save;
+    }
+    expect(saved).toEqual([['%PDF-', 'Honda Accord Documents.pdf', undefined]]);
+    expect(states).toEqual([ViewState.Busy, ViewState.Idle]);
+  });
+
   it('downloads the records from the picked day into the temporary folder and shares that one file', async () => {
     answerDate(new Date(2024, 2, 5));
     await records.getVehiclePDF(context(), accord);

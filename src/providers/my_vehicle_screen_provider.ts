@@ -3,7 +3,8 @@ import type { ApiServices } from '../business_services/api_services';
 import { GateWayFileDownloader } from '../core_services/gateway/gateway_file_downloader';
 import { Log } from '../core_services/log/log';
 import { localized } from '../helpers/localized_text';
-import { ShareHelper } from '../helpers/share_helper';
+import { ShareHelper, ShareUnavailableError } from '../helpers/share_helper';
+import { BrowserDownload } from '../core_services/platform/browser_download';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
@@ -64,7 +65,13 @@ export class MyVehicleScreenProvider extends BaseProvider {
       const fileName = vehicleRecordsFileName(vehicle, context?.texts);
       const path = `${MyVehicleScreenProvider.temporaryFolder}/${fileName}`;
       await this.downloader.downloadFile(link, path);
-      await ShareHelper.shareFiles([path], { subject: fileName });
+      try {
+        await ShareHelper.shareFiles([path], { subject: fileName });
+      } catch (e) {
+        if (!(e instanceof ShareUnavailableError)) throw e;
+        // No share sheet for files (most desktop browsers, Android's WebView): a plain download.
+        BrowserDownload.save((await ShareHelper.storedFile(path)).bytes, fileName);
+      }
     } catch (e) {
       Log.instance.log(`Vehicle records not shared: ${e instanceof Error ? e.message : String(e)}`);
     } finally {

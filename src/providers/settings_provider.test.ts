@@ -1,10 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { UserModel } from '../models/user/user_model';
 import { LoginProviderType } from '../provider_types';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { type DialogAction, DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../widgets/navigation/navigator_key';
 import { LoginProvider } from './login_provider';
 import { SettingsProvider, type SettingsUserState } from './settings_provider';
@@ -18,6 +18,16 @@ class RecordingDialogs extends DialogService {
   readonly shown: string[] = [];
   override async showError(_c: unknown, title: string, message?: string | null): Promise<void> {
     this.shown.push(`${title}: ${message ?? ''}`);
+  }
+
+  /** The confirmation is answered with its last action ("Delete"). */
+  override async alertDialog(
+    _c: unknown,
+    _title: string,
+    _message: string,
+    actions: readonly DialogAction[],
+  ): Promise<DialogAction | undefined> {
+    return actions[actions.length - 1];
   }
 }
 
@@ -43,7 +53,7 @@ function setUp(intent?: string) {
       return login as T;
     },
   };
-  return { wire, dialogs, settings, users, context };
+  return { wire, dialogs, settings, users, context, login };
 }
 
 describe('the name rule', () => {
@@ -101,5 +111,22 @@ describe('updateUserName', () => {
     expect(dialogs.shown).toEqual([expect.stringMatching(/\S: \S/)]);
     expect(users.updated).toEqual([]);
     expect(settings.username).toBe('x'.repeat(201));
+  });
+});
+
+describe('deleteAccount', () => {
+  it('opens "entry" only once the sign-out has ended: "entry" reads the country the sign-out puts back', async () => {
+    const { settings, context, login } = setUp();
+    let endSignOut!: () => void;
+    const signOut = vi
+      .spyOn(login, 'logout')
+      .mockImplementation(() => new Promise<void>((resolve) => (endSignOut = resolve)));
+    const deleting = settings.deleteAccount(context);
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledWith(context, { navigateToEntryScreen: false }));
+    expect(kit.store().users.has('u-us-1')).toBe(false);
+    expect(kit.navigator.stack.map((r) => r.settings.name)).toEqual(['home']);
+    endSignOut();
+    await deleting;
+    expect(kit.navigator.stack.map((r) => r.settings.name)).toEqual(['entry']);
   });
 });

@@ -135,7 +135,8 @@ export class SettingsProvider extends BaseProvider {
       return;
     }
     void AnalyticsService.logEvent('UserDeleted');
-    context
+    // "entry" reads the stored country, which the sign-out puts back only at its end.
+    await context
       .read(await LoginProviderType.load())
       .logout(context, { navigateToEntryScreen: false })
       .catch((e: unknown) => Log.instance.log(`Logout after deletion failed: ${failureText(e)}`));

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { loadLinkProviders } from '../../tests/support/link_test_kit';
 import { recordingGateway, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { Application, signOutWhenRefused } from '../application';
@@ -8,6 +8,7 @@ import {
   PushNotificationLoaded,
 } from '../business_services/push/push_notification_bloc';
 import { SubscriptionServiceImpl } from '../business_services/subscription_service_impl';
+import { Config } from '../config/config';
 import { AnalyticsService } from '../core_services/analytics/analytics_service';
 import { AuthService } from '../core_services/auth/auth_service';
 import {
@@ -305,5 +306,27 @@ describe('the account-changed alert', () => {
     expect(dialogs.top).toBe(alert);
     alert.tap('Login');
     await vi.waitFor(() => expect(kit.navigator.stack.map((r) => r.settings.name)).toEqual(['entry']));
+  });
+});
+
+describe('analytics after the sign-out', () => {
+  it.each([
+    ['on by default, a user who withdrew', true, false],
+    ['off by default, a user who accepted', false, true],
+  ])('%s: the region’s default again', async (_, byDefault, accepted) => {
+    const configured = Config.businessConfig!;
+    onTestFinished(() => void (Config.businessConfig = configured));
+    Config.businessConfig = Object.assign(
+      Object.create(Object.getPrototypeOf(configured) as object),
+      configured,
+      {
+        DEFAULT_ANALYTICS_USAGE: byDefault,
+      },
+    );
+    kit.store().users.get('u-us-1')!.isAnalyticAccepted = accepted;
+    const app = await signedInApp();
+    expect(AnalyticsService.instance.analyticsEnabled).toBe(accepted);
+    await app.login.logout(app.context);
+    expect(AnalyticsService.instance.analyticsEnabled).toBe(byDefault);
   });
 });

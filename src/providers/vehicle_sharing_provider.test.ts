@@ -5,6 +5,8 @@ import { AuthService } from '../core_services/auth/auth_service';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { ShareHelper } from '../helpers/share_helper';
 import { DialogHostState } from '../widgets/dialog/dialog_host_state';
+import { AppClipboard } from '../widgets/my_vehicle/edit/clipboard';
+import { SnackBarState } from '../widgets/snack_bar/snack_bar_service';
 import { DialogService } from '../widgets/dialog/dialog_service';
 import { ShareQRState, VehicleSharingProvider } from './vehicle_sharing_provider';
 
@@ -120,6 +122,41 @@ describe('VehicleSharingProvider.generateNewCode', () => {
       undefined,
       message,
     ]);
+  });
+});
+
+describe('VehicleSharingProvider.nativeShare without a share sheet', () => {
+  const snackBars = () => SnackBarState.instance.entries.map((e) => e.text);
+  afterEach(() => {
+    AppClipboard.port = undefined;
+    for (const entry of SnackBarState.instance.entries) SnackBarState.instance.dismiss(entry);
+  });
+
+  it.each([
+    [
+      'the invitation’s link',
+      'Alex wants to share. Follow this link: https://lumaro.example/s/SHRUS2TS. Active 2 days.',
+      'https://lumaro.example/s/SHRUS2TS',
+    ],
+    ['a text without a link whole', 'Use the code SHRUS2TS', 'Use the code SHRUS2TS'],
+  ])('copies %s and says so', async (_, message, copied) => {
+    ShareHelper.target = {};
+    const clipboard: string[] = [];
+    AppClipboard.port = { writeText: async (text) => void clipboard.push(text) };
+    const sharing = sharingOf(linkApp(kit, 'u-us-1'));
+    sharing.shareMessage = message;
+    await sharing.nativeShare();
+    expect(clipboard).toEqual([copied]);
+    expect(snackBars()).toEqual(['Link copied to clipboard']);
+  });
+
+  it('a clipboard that refuses shows nothing', async () => {
+    ShareHelper.target = {};
+    AppClipboard.port = { writeText: async () => Promise.reject(new Error('NotAllowedError')) };
+    const sharing = sharingOf(linkApp(kit, 'u-us-1'));
+    sharing.shareMessage = 'https://lumaro.example/s/SHRUS2TS';
+    await sharing.nativeShare();
+    expect(snackBars()).toEqual([]);
   });
 });
 

@@ -1,13 +1,16 @@
 import type { ApiServices } from '../business_services/api_services';
 import { AnalyticsService } from '../core_services/analytics/analytics_service';
 import { localized } from '../helpers/localized_text';
-import { ShareHelper } from '../helpers/share_helper';
+import { findLinks } from '../helpers/link_finder';
+import { ShareHelper, ShareUnavailableError } from '../helpers/share_helper';
 import { logJust } from '../helpers/logging';
 import type { ApiResponse } from '../models/api_response';
 import type { InvitationModel } from '../models/sharing/invitation_model';
 import type { GenericInvitation, ShareAccept } from '../models/vehicle/share_transfer_models';
 import { InvitationProviderType } from '../provider_types';
 import type { DialogService } from '../widgets/dialog/dialog_service';
+import { AppClipboard } from '../widgets/my_vehicle/edit/clipboard';
+import { SnackBarService } from '../widgets/snack_bar/snack_bar_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
@@ -23,6 +26,7 @@ export enum ShareQRState {
 
 const TEXT = {
   subject: { en: 'Share Orbanel Mobile', es: 'Comparte Orbanel Mobile' },
+  linkCopied: { en: 'Link copied to clipboard', es: 'Enlace copiado al portapapeles' },
   checkConnection: {
     en: 'Please check your internet connection',
     es: 'Por favor, compruebe tu conexión a Internet',
@@ -111,13 +115,26 @@ export class VehicleSharingProvider extends BaseProvider {
     }
   }
 
-  /** The share sheet with the last code's invitation text. */
+  /**
+   * The share sheet with the last code's invitation text. Without one (a browser lacking Web
+   * Share), the invitation's link goes to the clipboard and a snack bar says so.
+   */
   async nativeShare(): Promise<void> {
+    const message = this.shareMessage ?? '';
     try {
-      await ShareHelper.shareText(this.shareMessage ?? '', { subject: localized(TEXT.subject) });
+      await ShareHelper.shareText(message, { subject: localized(TEXT.subject) });
+      return;
     } catch (e) {
-      // What the user does with the sheet is theirs; a missing sheet changes nothing here.
-      logJust(`Share unavailable: ${String(e)}`, 'VehicleSharingProvider');
+      if (!(e instanceof ShareUnavailableError)) {
+        logJust(`Share unavailable: ${String(e)}`, 'VehicleSharingProvider');
+        return;
+      }
+    }
+    try {
+      await AppClipboard.copy(findLinks(message)[0]?.url ?? message);
+      SnackBarService.show(localized(TEXT.linkCopied));
+    } catch (e) {
+      logJust(`Link not copied: ${String(e)}`, 'VehicleSharingProvider');
     }
   }
 

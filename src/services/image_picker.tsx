@@ -6,7 +6,7 @@ import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { SnackBarService } from '../widgets/snack_bar/snack_bar_service';
 import {
   platformPhotoSource,
-  webAppSettings,
+  platformAppSettings,
   type AppSettingsOpener,
   type PhotoLimits,
   type PhotoSource,
@@ -66,7 +66,7 @@ function defaultDeps(): ImagePickerDeps {
     dialogService: new DialogService(),
     photoSource: platformPhotoSource(),
     files: LocalFiles.instance,
-    settings: webAppSettings,
+    settings: platformAppSettings(),
     showSnackBar: (text) => SnackBarService.show(text),
     addImagesFlag: async (context) => {
       const at = context ?? AppRun.navigatorKey.currentContext;

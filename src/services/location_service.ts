@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { GeolocationPlugin, PermissionStatus } from '@capacitor/geolocation';
 import { Log } from '../core_services/log/log';
+import { PhoneSettings } from '../core_services/platform/phone/phone_settings';
 import { Location } from '../models/dealers/location';
 
 /** A position as the platform reports it. */
@@ -150,11 +151,13 @@ export class BrowserGeolocation implements GeolocationPlatform {
 
 /**
  * A phone through the geolocation plugin. The plugin refuses its permission calls while the
- * device's location service is off, which is how that state shows. It cannot open settings
- * pages; a settings plugin would go here.
+ * device's location service is off, which is how that state shows. The settings pages open
+ * through the settings plugin.
  */
 export class NativeGeolocation implements GeolocationPlatform {
   private last: PlatformPosition | undefined;
+
+  constructor(private readonly settings: PhoneSettings = new PhoneSettings()) {}
 
   async permission(): Promise<LocationPermission> {
     try {
@@ -198,11 +201,11 @@ export class NativeGeolocation implements GeolocationPlatform {
   }
 
   async openAppSettings(): Promise<boolean> {
-    return false;
+    return this.settings.openAppSettings();
   }
 
   async openLocationSettings(): Promise<boolean> {
-    return false;
+    return this.settings.openLocationSettings();
   }
 }
 

@@ -1,22 +1,12 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext } from 'playwright-core';
+import { chromiumPath, NO_BROWSER } from '../../tools/e2e_browser';
 import { watchContext } from './support/watch';
 
 /** Chromium from CHROME_PATH or PATH; never a downloaded browser. */
 export function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const p = join(dir, name);
-      if (existsSync(p)) return p;
-    }
-  }
-  throw new Error(
-    'No Chromium found for the end-to-end tests. Install it (Debian: `apt-get install -y chromium`) ' +
-      'or set CHROME_PATH to a Chromium or Chrome executable.',
-  );
+  const path = chromiumPath();
+  if (!path) throw new Error(NO_BROWSER);
+  return path;
 }
 
 export async function launchBrowser(): Promise<Browser> {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
@@ -95,6 +96,49 @@ describe('my vehicle', () => {
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await expect.poll(async () => (await shared()).length).toBe(2);
     expect((await shared())[1]).toEqual(sheet);
+
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('without Web Share: "Share Vehicle" copies the link and says so, and the records download as a PDF', async () => {
+    const context = await phoneContext(browser());
+    // Chromium on a desktop, like Android's WebView, has no Web Share.
+    await context.addInitScript(() => {
+      for (const name of ['share', 'canShare']) {
+        Object.defineProperty(navigator, name, { configurable: true, value: undefined });
+      }
+    });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+    const page = await context.newPage();
+    await openTeslaFromHome(page);
+
+    await page.getByText('Download Vehicle Records', { exact: true }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: 'Select the start date for the export' });
+    await ask.getByRole('button', { name: 'Start/Current Date' }).click();
+    // The calendar opens on today; its OK takes that day.
+    const calendar = page.getByRole('dialog').last();
+    await calendar.getByRole('grid').waitFor();
+    await calendar.getByRole('button', { name: 'OK', exact: true }).click();
+    const downloading = page.waitForEvent('download', { timeout: 15_000 });
+    await ask.getByRole('button', { name: 'OK', exact: true }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('Tesla Model 3 Documents.pdf');
+    const bytes = readFileSync(await download.path());
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+
+    await page.getByText('Share Vehicle', { exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('/myVehicleShareConsentScreen');
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('/myVehicleShare');
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    // The new code's link is copied as it arrives; "Share" copies it again.
+    await page.getByText('Link copied to clipboard', { exact: true }).waitFor({ timeout: 10_000 });
+    const link = await clipboard();
+    expect(link).toMatch(/^https?:\/\/\S+shareCode=\w+$/);
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect.poll(clipboard).toBe(link);
 
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();

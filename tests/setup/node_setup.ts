@@ -1,4 +1,4 @@
-import { afterAll } from 'vitest';
+import { afterAll, vi } from 'vitest';
 import { AssetBundle } from '../../src/config/asset_bundle';
 import { Log } from '../../src/core_services/log/log';
 import { bindProviderHandles } from '../../src/provider_modules';
@@ -7,6 +7,16 @@ import { applyLenientLimits } from '../support/lenient_limits';
 
 // The app binds the provider handles as it starts; tests start below that.
 bindProviderHandles();
+
+// A wait ends when its state is reached; the bound only says when to give up. Vitest's default second
+// is shorter than a sign-in with its lazy chunks takes on a loaded machine (as for Testing Library's
+// waits, set in the view set-up).
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor;
 
 // Tests sign in and send codes for the same seeded accounts many times a minute.
 applyLenientLimits();

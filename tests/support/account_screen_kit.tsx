@@ -5,18 +5,21 @@
 import { ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { ApiServices } from '../../src/business_services/api_services';
+import { ApiServices } from '../../src/business_services/api_services';
 import { SubscriptionServiceImpl } from '../../src/business_services/subscription_service_impl';
 import { SubscriptionGatewayServiceImpl } from '../../src/core_services/gateway/subscription_gateway_service_impl';
+import { AuthService } from '../../src/core_services/auth/auth_service';
+import { GateWay } from '../../src/core_services/gateway/gateway';
 import { ServiceConfig } from '../../src/core_services/service_config/service_config';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { LocalizationsContext } from '../../src/l10n/localizations_scope';
 import { QmxLocalization } from '../../src/l10n/qmx_localization';
 import { ProviderRegistry, ProviderScope, Setup, useRead } from '../../src/provider_setup';
-import { RouteGenerator } from '../../src/routes';
+import { RouteGenerator, routeTable } from '../../src/routes';
 import { DialogHost } from '../../src/widgets/dialog/dialog_host';
 import { DialogHostState } from '../../src/widgets/dialog/dialog_host_state';
+import type { LazyScreenBuilder } from '../../src/widgets/navigation/lazy_screen';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorKey } from '../../src/widgets/navigation/navigator_key';
 import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
@@ -82,4 +85,27 @@ export function closeAllDialogs(): void {
       // each round closes the top one
     }
   });
+}
+
+/**
+ * Loads the code of the routes' screens and of every provider, as a page built after it gets it. A
+ * page still waiting for code keeps the navigator from drawing the page pushed over it, which on
+ * a busy machine outlasts a test's wait; a test waits for this instead.
+ */
+export async function preloadScreens(...routes: string[]): Promise<void> {
+  const table = routeTable();
+  const subscriptions = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
+  // The providers are only loaded, never made, so the facade never calls anything.
+  const api = new ApiServices(new GateWay(new AuthService(), new ServiceConfig()));
+  await Promise.all([
+    new ProviderRegistry(
+      Setup.initProviders(api, subscriptions),
+      new ProviderRegistry(Setup.initBlocs(api)),
+    ).loadAll(),
+    ...routes.map((name) => {
+      const build = table.get(name)?.build as Partial<LazyScreenBuilder> | undefined;
+      if (!build?.preload) throw new Error(`No lazily loaded screen for ${name}`);
+      return build.preload();
+    }),
+  ]);
 }

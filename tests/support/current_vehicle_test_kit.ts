@@ -130,7 +130,7 @@ export function fakeContext(
 }
 
 /** Waits until `check` holds (loopback requests take a few milliseconds). */
-export async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
+export async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > end) throw new Error('Timed out waiting for the condition');

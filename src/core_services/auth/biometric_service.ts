@@ -1,12 +1,16 @@
 import { pickText } from '../../l10n/l10n';
 import type { BuildContext } from '../navigation/navigator_key';
 import { AnalyticsService, type AnalyticsEventParams } from '../analytics/analytics_service';
+import { Capacitor } from '@capacitor/core';
 import { LocalBiometrics, type BiometricPlatform } from '../platform/biometric_platform';
+import { PhoneBiometrics } from '../platform/phone/phone_biometrics';
 
 /** The device's biometric check with the app's prompt. */
 export class BiometricService {
-  /** The platform check; a phone build puts the native one here. */
-  static platform: BiometricPlatform = new LocalBiometrics();
+  /** The platform check: the plugin's on a phone, one that answers as told in a browser. */
+  static platform: BiometricPlatform = Capacitor.isNativePlatform()
+    ? new PhoneBiometrics()
+    : new LocalBiometrics();
 
   /** The pending invitation's analytics parameters; the app plugs its own source in where it holds them. */
   static analyticsParameters: () => AnalyticsEventParams | undefined = () => undefined;

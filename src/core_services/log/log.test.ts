@@ -186,10 +186,14 @@ describe('nothing secret reaches a log line', () => {
     expect(out.length).toBeLessThanOrEqual(500);
   });
 
-  it('drops a secret cut in two by the length cap', () => {
-    const out = redactText(`${'x '.repeat(240)}mail jane.doe@example.com`, 500);
-    expect(out).not.toContain('jane');
-    expect(out).toMatch(/… \(\d+ chars\)$/);
+  // The cut falls this many characters into "jane.doe@example.com"; what is left of it must go whole.
+  it.each([0, 1, 4, 8, 19])('drops an e-mail address the length cap cuts %i characters in', (into) => {
+    const email = 'jane.doe@example.com';
+    const total = 600;
+    const note = `… (${total} chars)`;
+    const before = `${'x'.repeat(500 - note.length - into - 6)} mail `;
+    const text = `${before}${email}`.padEnd(total, ' y');
+    expect(redactText(text, 500)).toBe(`${before}${note}`);
   });
 });
 

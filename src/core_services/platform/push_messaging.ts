@@ -1,34 +1,16 @@
-import type { JsonObject } from '../../helpers/json_reader';
+import { Capacitor } from '@capacitor/core';
+import { PhoneLocalNotifications, PhonePushMessaging } from './phone/phone_push';
+import type {
+  BackgroundMessageHandler,
+  LocalNotificationDetails,
+  LocalNotificationResponse,
+  LocalNotificationsPlatform,
+  PushMessagingPlatform,
+  RemoteMessage,
+  RemoteMessageListener,
+} from './push_messaging_port';
 
-/** The part of a push message meant for the system tray. */
-export interface RemoteNotification {
-  title?: string;
-  body?: string;
-}
-
-/** A push message as the messaging service hands it over. */
-export interface RemoteMessage {
-  data: JsonObject;
-  /** Absent for a data-only message. */
-  notification?: RemoteNotification;
-}
-
-export type RemoteMessageListener = (message: RemoteMessage) => void;
-export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
-
-/** What the app needs of the push-messaging service. */
-export interface PushMessagingPlatform {
-  /** The token, or nothing when the device has none; may fail. */
-  getToken(): Promise<string | undefined>;
-  /** The message whose tap launched the app, once. */
-  getInitialMessage(): Promise<RemoteMessage | undefined>;
-  /** Messages that arrive while the app is open; answers the unsubscribe function. */
-  onMessage(listener: RemoteMessageListener): () => void;
-  /** Taps on a system notification while the app ran in the background. */
-  onMessageOpenedApp(listener: RemoteMessageListener): () => void;
-  /** Messages that arrive while the app is in the background. */
-  onBackgroundMessage(handler: BackgroundMessageHandler): void;
-}
+export type * from './push_messaging_port';
 
 /**
  * No push service here: tests drive it by hand, and in the local flavour the stand-in's push inbox
@@ -88,50 +70,15 @@ export class LocalPushMessaging implements PushMessagingPlatform {
   }
 }
 
-/** The push-messaging service of the app; a phone build puts the native one here. */
+/** The push-messaging service of the app: the plugin's on a phone, the local one in a browser. */
 export class FirebaseService {
-  static platform: PushMessagingPlatform = new LocalPushMessaging();
+  static platform: PushMessagingPlatform = Capacitor.isNativePlatform()
+    ? new PhonePushMessaging()
+    : new LocalPushMessaging();
 
   static getDeviceToken(): Promise<string | undefined> {
     return FirebaseService.platform.getToken();
   }
-}
-
-/** How a local notification looks and sounds. */
-export interface LocalNotificationDetails {
-  android: {
-    channelId: string;
-    channelName: string;
-    channelDescription: string;
-    importance: 'max';
-    priority: 'high';
-    bigText: string;
-    createChannelIfMissing: boolean;
-    audioUsage: 'notification';
-  };
-  /** The Apple platforms keep the service's defaults. */
-  apple: Record<string, never>;
-}
-
-/** A tap on a shown local notification; `actionId` is set when an action button was tapped. */
-export interface LocalNotificationResponse {
-  payload?: string;
-  actionId?: string;
-}
-
-/** What the app needs of the local-notification service. */
-export interface LocalNotificationsPlatform {
-  initialize(
-    androidSmallIcon: string,
-    onResponse: (response: LocalNotificationResponse) => void,
-  ): Promise<void>;
-  show(
-    id: number,
-    title: string,
-    body: string,
-    details: LocalNotificationDetails,
-    payload: string,
-  ): Promise<void>;
 }
 
 export interface ShownLocalNotification {
@@ -184,7 +131,9 @@ export class LocalNotificationCenter implements LocalNotificationsPlatform {
   }
 }
 
-/** The local-notification service of the app. */
+/** The local-notification service of the app: a phone's system tray, or the app's own banners. */
 export const LocalNotificationsService = {
-  platform: new LocalNotificationCenter() as LocalNotificationsPlatform,
+  platform: (Capacitor.isNativePlatform()
+    ? new PhoneLocalNotifications()
+    : new LocalNotificationCenter()) as LocalNotificationsPlatform,
 };

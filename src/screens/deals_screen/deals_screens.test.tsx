@@ -125,12 +125,12 @@ describe('the deals map', () => {
     expect(rows()).toHaveLength(3);
 
     await userEvent.type(field, 'l');
-    await waitFor(() => expect(TablePlaces.asked).toEqual(['oil']), { timeout: 2000 });
+    await waitFor(() => expect(TablePlaces.asked).toEqual(['oil']));
     await waitFor(() => expect(rowNames()).toEqual(['Spring oil change']));
     expect(screen.getByTestId('place-row')).toHaveTextContent('Oil CityPA, USA');
 
     await userEvent.clear(field);
-    await waitFor(() => expect(rows()).toHaveLength(3), { timeout: 2000 });
+    await waitFor(() => expect(rows()).toHaveLength(3));
     expect(screen.queryByTestId('place-row')).toBeNull();
   });
 
@@ -148,7 +148,7 @@ describe('the deals map', () => {
     TablePlaces.details.set('austin', { geometry: { location: { lat: 30.3, lng: -97.7 } } });
     const field = screen.getByPlaceholderText('Search deals');
     await userEvent.type(field, 'oil');
-    await userEvent.click(await screen.findByText('Oil Nowhere', {}, { timeout: 2500 }));
+    await userEvent.click(await screen.findByText('Oil Nowhere', {}));
     expect(FakeMap.moves).toEqual([]);
     expect(field).toHaveValue('oil');
 
@@ -298,12 +298,10 @@ describe('the deals map', () => {
       };
       // From half the height (400) to 20: it settles at the bottom.
       drag(400, 780);
-      await waitFor(() => expect(FakeMap.props!.bottomPadding).toBe(55), { timeout: 3000 });
+      await waitFor(() => expect(FakeMap.props!.bottomPadding).toBe(55));
       expect(app.events()).not.toContain('ViewDealsBottomsheet');
       drag(400, 25);
-      await waitFor(() => expect(FakeMap.props!.bottomPadding).toBe(window.innerHeight / 2), {
-        timeout: 3000,
-      });
+      await waitFor(() => expect(FakeMap.props!.bottomPadding).toBe(window.innerHeight / 2));
       expect(app.events().filter((e) => e === 'ViewDealsBottomsheet')).toHaveLength(1);
     } finally {
       height.mockRestore();

@@ -21,6 +21,7 @@ import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
+import { AppClipboard } from '../../widgets/my_vehicle/edit/clipboard';
 
 /** One kind of test push: the key the back end knows, its label, and its place in the list. */
 export class PNType {
@@ -125,7 +126,7 @@ export default function DeveloperMenu(): ReactNode {
 
   const copy = (text: string) => {
     (document.activeElement as HTMLElement | null)?.blur();
-    void globalThis.navigator.clipboard?.writeText(text).catch(() => undefined);
+    AppClipboard.copy(text).catch(() => undefined);
     SnackBarService.show(localized(COPIED, texts));
   };
 

@@ -192,6 +192,22 @@ describe('VIN and configure pages', { timeout: 30_000 }, () => {
   });
 });
 
+describe('the dealer page', { timeout: 30_000 }, () => {
+  it('"Skip" goes on to the mileage page, the bar full', async () => {
+    await openFlow('u-us-1');
+    await screen.findByRole('heading', { name: 'Let’s add a vehicle' });
+    await userEvent.type(screen.getByTestId('Vin_Input_TextField'), '1n4bl4bv4lc123456');
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await screen.findByRole('heading', { name: 'Configure Vehicle' }, { timeout: 10_000 });
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(progress()).toBe(75), { timeout: 10_000 });
+    await userEvent.click(screen.getByText('Skip'));
+    await waitFor(() => expect(progress()).toBe(100));
+    expect(screen.queryByText('Skip')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Vehicle Mileage' })).toBeVisible();
+  });
+});
+
 describe('VIN page "Next"', { timeout: 30_000 }, () => {
   const NEW_VIN = '1N4BL4BV4LC123456';
   const vinPage = async (userId = 'u-us-1') => {

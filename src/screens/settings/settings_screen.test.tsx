@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import {
   accountScreenApp,
   closeAllDialogs,
+  preloadScreens,
   type AccountScreenApp,
 } from '../../../tests/support/account_screen_kit';
 import {
@@ -15,12 +16,6 @@ import {
 import { TokenSettings } from '../../../sandbox/tokens';
 import { ApiServices } from '../../business_services/api_services';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
-import {
-  LoginProviderType,
-  SettingsProviderType,
-  UserProviderType,
-  VerifyPhoneProviderType,
-} from '../../provider_types';
 import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 
@@ -28,16 +23,9 @@ const kit = setUpServiceBackend();
 // Each case opens lazily loaded screens over real HTTP; a loaded full run needs the room.
 vi.setConfig({ testTimeout: 20_000 });
 
-beforeAll(async () => {
-  await Promise.all(
-    [LoginProviderType, UserProviderType, SettingsProviderType, VerifyPhoneProviderType].map((t) => t.load()),
-  );
-  await Promise.all([
-    import('./settings_screen'),
-    import('../entry/entry_screen'),
-    import('../login/login_screen'),
-  ]);
-});
+// The page beneath, every page a case opens and every provider draw at once; on a loaded machine
+// loading them all takes a while.
+beforeAll(() => preloadScreens('/myCreditUnion', '/settings', 'entry', '/login', '/verify'), 60_000);
 beforeEach(() => {
   AnalyticsService.instance.analyticsEnabled = true;
 });

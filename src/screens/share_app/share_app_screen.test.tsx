@@ -103,7 +103,7 @@ describe('ShareAppScreen', () => {
       expect(screen.getByRole('img').getAttribute('src')).toBe(`data:image/png;base64,${invite.qrCode}`);
       expect(shared).toEqual([]);
 
-      await waitFor(() => expect(shared).toHaveLength(1), { timeout: 2000 });
+      await waitFor(() => expect(shared).toHaveLength(1));
       expect(Date.now() - opened).toBeGreaterThanOrEqual(SHARE_SHEET_DELAY_MS - 20);
       expect(shared[0]).toEqual({ text: `${greeting} ${invite.smsLink}`, title });
       await new Promise((r) => setTimeout(r, SHARE_SHEET_DELAY_MS));
@@ -117,7 +117,7 @@ describe('ShareAppScreen', () => {
     ['no argument at all', undefined],
   ])('with %s shares the greeting alone', async (_, shareData) => {
     openShareApp(shareData === undefined ? undefined : { shareData });
-    await waitFor(() => expect(shared).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0]).toEqual({ text: US_GREETING, title: 'Share Orbanel Mobile' });
   });
 

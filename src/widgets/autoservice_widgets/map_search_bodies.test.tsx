@@ -107,7 +107,7 @@ describe('the search bodies', () => {
     await userEvent.type(field, 'icago');
     await new Promise((r) => setTimeout(r, 600));
     expect(names()).toEqual(['']);
-    await waitFor(() => expect(names()).toEqual(['', 'Chicago']), { timeout: 2000 });
+    await waitFor(() => expect(names()).toEqual(['', 'Chicago']));
     // The answer to "Chicago": the place suggestions, then the dealers.
     await waitFor(() => {
       const list = document.querySelector('[data-key="listView_dealer"]');
@@ -118,7 +118,7 @@ describe('the search bodies', () => {
     });
 
     await userEvent.clear(field);
-    await waitFor(() => expect(names()).toEqual(['', 'Chicago', '']), { timeout: 2000 });
+    await waitFor(() => expect(names()).toEqual(['', 'Chicago', '']));
   });
 
   it.each([

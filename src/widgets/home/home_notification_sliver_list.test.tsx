@@ -252,7 +252,7 @@ describe('swiping and archiving', () => {
     const app = await slotApp([general('a'), general('b', { createdAt: ago(2 * HOUR) })]);
     await waitFor(() => expect(shown()?.text).toContain('Title a'));
     swipe(dx);
-    await waitFor(() => expect(shown()?.text).toContain('Title b'), { timeout: 2000 });
+    await waitFor(() => expect(shown()?.text).toContain('Title b'));
     expect(events('NotificationDismissed')).toEqual([
       expect.objectContaining({ notificationId: 'a', notificationType: 'NotificationType.Generic' }),
     ]);

@@ -6,6 +6,7 @@ import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_dat
 import { ClickToCallButton } from '../buttons/click_to_call_button';
 import { SnackBarService } from '../snack_bar/snack_bar_service';
 import { themeRoles } from '../theme/theme_roles';
+import { AppClipboard } from '../my_vehicle/edit/clipboard';
 
 /** The colour links are drawn in inside the cells and the empty-list notice. */
 export const LINK_BLUE = '#2196F3';
@@ -29,7 +30,7 @@ function LinkValue({ value, url, style }: { value: string; url: string; style: C
     timer.current = undefined;
   };
   const copy = () => {
-    void navigator.clipboard?.writeText(value).catch(() => undefined);
+    AppClipboard.copy(value).catch(() => undefined);
     SnackBarService.show('Copied Link!');
   };
   return (

@@ -1,11 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+import { PhoneClipboard } from '../../../core_services/platform/phone/phone_share';
+
 /** What the app needs of the system clipboard. */
 export interface ClipboardPort {
   writeText(text: string): Promise<void>;
 }
 
-/** The clipboard the app writes to: the browser's unless replaced (tests put a recorder here). */
+/** The clipboard the app writes to: the plugin's on a phone, the browser's in one (tests put a recorder here). */
 export const AppClipboard = {
-  port: undefined as ClipboardPort | undefined,
+  port: (Capacitor.isNativePlatform() ? new PhoneClipboard() : undefined) as ClipboardPort | undefined,
 
   /** Puts the text on the clipboard; raises when the device has none or refuses. */
   async copy(text: string): Promise<void> {
