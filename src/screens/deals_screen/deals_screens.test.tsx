@@ -333,15 +333,18 @@ describe('the dealer deals screen', () => {
     expect(await screen.findByRole('heading', { name: 'Lakeshore Honda' })).toBeInTheDocument();
     await waitFor(() => expect(rowNames()).toEqual(['Loyalty bonus']));
     expect(screen.getByTestId('deal-item')).toHaveTextContent(/Offer Expires \S/);
-    expect(app.eventsNamed('DealDisplayed')).toEqual([
-      expect.objectContaining({
-        dealId: 'promo-us-102',
-        dealCategory: 'New vehicle',
-        dealType: 'PromotionType.SALES',
-        dealerId: 'dlr-us-1',
-        dealTitle: '$500 towards your next Honda',
-      }),
-    ]);
+    // The row is announced once it has been drawn.
+    await waitFor(() =>
+      expect(app.eventsNamed('DealDisplayed')).toEqual([
+        expect.objectContaining({
+          dealId: 'promo-us-102',
+          dealCategory: 'New vehicle',
+          dealType: 'PromotionType.SALES',
+          dealerId: 'dlr-us-1',
+          dealTitle: '$500 towards your next Honda',
+        }),
+      ]),
+    );
     act(() => app.registry.read(DealerDealsProvider).notifyListeners());
     expect(app.eventsNamed('DealDisplayed')).toHaveLength(1);
 
