@@ -1,45 +1,142 @@
-import type { JsonObject } from '../helpers/json_reader';
+import { decodeJsonObject, type JsonObject } from '../helpers/json_reader';
+import { ApiResponse, type RawHttpResponse } from '../models/api_response';
+import { CosmeticClaims, CreateCosmeticClaimResponse } from '../models/cosmetic_claims';
+import { DisplayProviderModel } from '../models/coverage/display_provider_model';
+import { RepairHelpIssueConfigModel } from '../models/repair_shop/repair_help_issue_config_model';
+import { IssuesList, RepairHelpModel } from '../models/repair_shop/repair_help_model';
 import { GatewayService, type RawEnvelope } from './gateway_service';
+import { jsonObjectBody, networkErrorEnvelope, rawAnswer, standardCall, success } from './service_call';
 
-/** The repair-help journey: issues, flow configurations, cosmetic claims and repair bookings. */
+const NETWORK_ERROR_TITLE = 'A network error occurred';
+const SPANISH_NETWORK_ERROR_TITLE = 'Se ha producido un error de red';
+
+const flowConfig = (a: RawHttpResponse): CosmeticClaims => CosmeticClaims.fromJson(jsonObjectBody(a));
+
+/** The "message" of a refusal's JSON body, when it holds one. */
+function refusalMessage(body: string): string | undefined {
+  try {
+    const message = decodeJsonObject(body, 'refusal')['message'];
+    return message === undefined || message === null ? undefined : String(message);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The network-error envelope titled in English whatever the language. */
+function withEnglishTitle<T>(answer: ApiResponse<T>): ApiResponse<T> {
+  if (answer.isNetworkError && answer.errorTitle === SPANISH_NETWORK_ERROR_TITLE)
+    answer.errorTitle = NETWORK_ERROR_TITLE;
+  return answer;
+}
+
+/** A request body: the claim draft of the damage-claim intake. */
+export interface JsonBody {
+  toJson(): JsonObject;
+}
+
+/**
+ * The repair-help journey: issues, flow configurations, cosmetic claims and repair bookings. Each
+ * decoding call answers its record; the calls marked as such title a network error in Spanish for a
+ * Spanish user, the others in English whatever the language.
+ */
 export class GetRepairHelpService extends GatewayService {
-  /** `claim` is the cosmetic claim's JSON form. */
-  createCosmeticClaim(carId: string, claim: JsonObject, contractNumber: string): RawEnvelope {
-    return this.send('createCosmeticClaim', { ...claim, carId, contractNumber });
+  private async decoded<T>(
+    identifier: string,
+    payload: JsonObject,
+    decode: (answer: RawHttpResponse) => T,
+    { spanishTitle }: { spanishTitle: boolean },
+  ): Promise<ApiResponse<T>> {
+    const answer = await standardCall(this.gateway, identifier, payload, decode);
+    return spanishTitle ? answer : withEnglishTitle(answer);
   }
 
-  /** `displayProvider` is the display provider's JSON form (an empty one when absent). */
-  getRepairHelpFlowConfig(carId: string, displayProvider: JsonObject | undefined): RawEnvelope {
-    return this.send('getRepairHelpFlowConfig', { ...(displayProvider ?? {}), carId });
+  /** `claim` is the damage-claim draft; a refusal whose body holds a "message" is titled "Error". */
+  async createCosmeticClaim(
+    carId: string,
+    claim: JsonBody,
+    contractNumber: string,
+  ): Promise<ApiResponse<CreateCosmeticClaimResponse>> {
+    let payload: JsonObject;
+    try {
+      payload = { ...claim.toJson(), carId, contractNumber };
+    } catch (e) {
+      return networkErrorEnvelope(e);
+    }
+    const envelope = await this.gateway.invoke('createCosmeticClaim', payload);
+    if (!envelope.success && envelope.model) {
+      const message = refusalMessage(envelope.model.body);
+      if (message !== undefined) {
+        return new ApiResponse<CreateCosmeticClaimResponse>({
+          success: false,
+          isNetworkError: false,
+          statusCode: envelope.statusCode,
+          errorTitle: 'Error',
+          localErrorMessage: message,
+        });
+      }
+    }
+    try {
+      if (envelope.success)
+        return success(CreateCosmeticClaimResponse.fromJson(jsonObjectBody(rawAnswer(envelope))));
+      return new ApiResponse<CreateCosmeticClaimResponse>().constructFrom(envelope);
+    } catch (e) {
+      return networkErrorEnvelope(e);
+    }
   }
 
-  getTalbroConfig(carId: string, displayProvider: JsonObject | undefined): RawEnvelope {
-    return this.send('getTalbroConfig', { ...(displayProvider ?? {}), carId });
+  /** Without a display provider an empty one's JSON form is sent. */
+  getRepairHelpFlowConfig(
+    carId: string,
+    displayProvider: DisplayProviderModel | undefined,
+  ): Promise<ApiResponse<CosmeticClaims>> {
+    const body = { ...(displayProvider ?? new DisplayProviderModel()).toJson(), carId };
+    return this.decoded('getRepairHelpFlowConfig', body, flowConfig, { spanishTitle: true });
   }
 
-  /** The display provider's JSON form carries its "detailType". */
-  getCarCosmeticsClaimsConfigs(carId: string, displayProvider: JsonObject | undefined): RawEnvelope {
-    return this.send('getCosmeticsClaimsConfig', { ...(displayProvider ?? {}), carId });
+  getTalbroConfig(
+    carId: string,
+    displayProvider: DisplayProviderModel | undefined,
+  ): Promise<ApiResponse<CosmeticClaims>> {
+    const body = { ...(displayProvider ?? new DisplayProviderModel()).toJson(), carId };
+    return this.decoded('getTalbroConfig', body, flowConfig, { spanishTitle: true });
   }
 
-  fetchRepairHelpIssueList(carId: string): RawEnvelope {
-    return this.send('getRepairHelpIssue', { carId });
+  /** "detailType" goes as the plain member name, NONE included. */
+  async getCarCosmeticsClaimsConfigs(
+    carId: string,
+    displayProvider: DisplayProviderModel | undefined,
+  ): Promise<ApiResponse<CosmeticClaims>> {
+    if (displayProvider === undefined) {
+      return withEnglishTitle(networkErrorEnvelope<CosmeticClaims>(new Error('No display provider given')));
+    }
+    const body = { ...displayProvider.toJson(), carId, detailType: displayProvider.detailType ?? null };
+    return this.decoded('getCosmeticsClaimsConfig', body, flowConfig, { spanishTitle: false });
   }
 
-  /** `selectedIssue` is the issue's JSON form. */
+  fetchRepairHelpIssueList(carId: string): Promise<ApiResponse<RepairHelpModel>> {
+    return this.decoded('getRepairHelpIssue', { carId }, (a) => RepairHelpModel.fromJson(jsonObjectBody(a)), {
+      spanishTitle: false,
+    });
+  }
+
   repairHelpConfig(
     carId: string,
-    selectedIssue: JsonObject,
-    mileage: unknown,
+    selectedIssue: IssuesList | undefined,
+    mileage: string,
     latitude: number,
     longitude: number,
-  ): RawEnvelope {
-    return this.send('getRepairIssueConfig', {
-      carId,
-      selectedIssue,
-      mileage: mileage ?? null,
-      customerLocation: { latitude, longitude },
-    });
+  ): Promise<ApiResponse<RepairHelpIssueConfigModel>> {
+    return this.decoded(
+      'getRepairIssueConfig',
+      {
+        carId,
+        selectedIssue: selectedIssue?.toJson() ?? null,
+        mileage,
+        customerLocation: { latitude, longitude },
+      },
+      (a) => RepairHelpIssueConfigModel.fromJson(jsonObjectBody(a)),
+      { spanishTitle: true },
+    );
   }
 
   getUploadUrlCosmeticClaimsDoc(payload: JsonObject): RawEnvelope {

@@ -10,6 +10,7 @@ import { Options, PhotoVideoPageVerbiages, Questions } from './repair_shop/repai
 import {
   FLAG,
   listOf,
+  OBJECT,
   readFields,
   recordOf,
   TEXT,
@@ -157,5 +158,54 @@ export class CosmeticClaims {
   }
   toJson(): JsonObject {
     return writeFields(this, CosmeticClaims.SPECS, 'set');
+  }
+}
+
+/** The messages of one claim type in a damage-claim reply. */
+export class ClaimConfirmationMessage {
+  claimType?: string;
+  messages?: string[];
+  constructor(init: RecordFields<ClaimConfirmationMessage> = {}) {
+    Object.assign(this, init);
+  }
+  static readonly SPECS: readonly FieldSpec[] = [
+    ['claimType', TEXT],
+    ['messages', TEXTS],
+  ];
+  static fromJson(json: JsonObject): ClaimConfirmationMessage {
+    return new ClaimConfirmationMessage(
+      readFields(json, 'ClaimConfirmationMessage', ClaimConfirmationMessage.SPECS),
+    );
+  }
+  toJson(): JsonObject {
+    return writeFields(this, ClaimConfirmationMessage.SPECS, 'always');
+  }
+}
+
+/** The reply of a damage-claim creation. */
+export class CreateCosmeticClaimResponse {
+  message?: string;
+  claimNumber?: string;
+  claimConfirmationMessage?: string[];
+  /** The submitted page's configuration, held as sent. */
+  claimSubmissionScreenConfig?: JsonObject;
+  confirmationMessagesByClaimType?: ClaimConfirmationMessage[];
+  constructor(init: RecordFields<CreateCosmeticClaimResponse> = {}) {
+    Object.assign(this, init);
+  }
+  static readonly SPECS: readonly FieldSpec[] = [
+    ['message', TEXT],
+    ['claimNumber', TEXT],
+    ['claimConfirmationMessage', TEXTS],
+    ['claimSubmissionScreenConfig', OBJECT],
+    ['confirmationMessagesByClaimType', listOf(ClaimConfirmationMessage.fromJson)],
+  ];
+  static fromJson(json: JsonObject): CreateCosmeticClaimResponse {
+    return new CreateCosmeticClaimResponse(
+      readFields(json, 'CreateCosmeticClaimResponse', CreateCosmeticClaimResponse.SPECS),
+    );
+  }
+  toJson(): JsonObject {
+    return writeFields(this, CreateCosmeticClaimResponse.SPECS, 'always');
   }
 }
