@@ -16,6 +16,7 @@ import { entryRoutes, entryScreen } from './screens/entry/routes';
 import { evRoutes } from './screens/ev/routes';
 import { firstLoginRoutes } from './screens/first_login/routes';
 import { forgotPasswordRoutes } from './screens/forgot_password/routes';
+import { getRepairHelpRoutes } from './screens/get_repair_help/routes';
 import { homeRoutes } from './screens/home/routes';
 import { loginRoutes } from './screens/login/routes';
 import { mfaSettingsRoutes } from './screens/mfa_settings/routes';
@@ -106,6 +107,7 @@ export const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   mfaSettingsRoutes,
   countrySelectionRoutes,
   evRoutes,
+  getRepairHelpRoutes,
 ];
 
 let _routes: ReadonlyMap<string, RouteRow> | undefined;

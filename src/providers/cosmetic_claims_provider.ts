@@ -2,7 +2,7 @@ import type { ApiServices } from '../business_services/api_services';
 import { notBuilt, notBuiltYet } from '../helpers/not_built';
 import type { ApiResponse } from '../models/api_response';
 import {
-  type CosmeticClaims,
+  CosmeticClaims,
   type CreateCosmeticClaimResponse,
   DamageAreas,
   SupportedClaims,
@@ -139,6 +139,15 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
         damageAreas,
       });
     });
+  }
+
+  setVehicleStepMileage(mileage: string): void {
+    this.vehicleStepMileage = mileage;
+  }
+
+  /** The configuration of a claim flow left: an empty one, which titles nothing. */
+  setEmptyClaimConfig(): void {
+    this.cosmeticClaimsConfig = new CosmeticClaims();
   }
 
   resetCosmeticClaims(): void {

@@ -322,6 +322,34 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     this.notifyListeners();
   }
 
+  setIssueAnswers(answers: Record<string, string>): void {
+    this.issueAnswers = answers;
+  }
+
+  clearIssueConfigErrorMessage(): void {
+    this.issueConfigErrorMessage = '';
+  }
+
+  /** A question option that names a flow sets it; listeners are not told. */
+  setFlowTypeFromOption(flow: FlowType): void {
+    this.flowType = flow;
+  }
+
+  clearSubmitResponse(): void {
+    this.submitResponse = undefined;
+  }
+
+  /** The vehicle's location for the booking search: the address on file, or a place looked up. */
+  setSearchAddress(
+    context: BuildContext,
+    address: string | undefined,
+    location: CustomerLocation | undefined,
+  ): void {
+    const { dealers } = this.hood(context);
+    dealers.selectedAddress = address;
+    dealers.selectedLocation = location;
+  }
+
   setCurrentStep(step: Step): void {
     this.currentStep = step;
     this.notifyListeners();
