@@ -318,7 +318,7 @@ export function GetRepairHelpLandingScreen({
               sx={{
                 height: 8,
                 borderRadius: 4,
-                backgroundColor: roles.inactiveGaugeColor,
+                backgroundColor: roles.dividerColor,
                 '& .MuiLinearProgress-bar': { backgroundColor: 'rgb(0, 204, 51)' },
               }}
             />

@@ -316,7 +316,7 @@ export function GetRepairHelpLastStep({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {filled(heading) && <h2 style={{ ...roles.smallTitleStyle, margin: '16px' }}>{heading}</h2>}
         {providerSection()}
         {nextSteps}
@@ -337,15 +337,17 @@ export function GetRepairHelpLastStep({
           {t(TEXTS.faqs)}
         </p>
       </div>
-      <NewActionButton
-        text={t(TEXTS.returnToDashboard)}
-        filled={false}
-        radius={30}
-        action={() => {
-          void AnalyticsService.logEvent('GRHReturnToDashboardLinkTapped');
-          onReturnToDashboard();
-        }}
-      />
+      <div style={{ flex: '0 0 auto' }}>
+        <NewActionButton
+          text={t(TEXTS.returnToDashboard)}
+          filled={false}
+          radius={30}
+          action={() => {
+            void AnalyticsService.logEvent('GRHReturnToDashboardLinkTapped');
+            onReturnToDashboard();
+          }}
+        />
+      </div>
     </div>
   );
 }

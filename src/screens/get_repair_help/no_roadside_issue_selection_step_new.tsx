@@ -151,7 +151,7 @@ export function NoRoadsideIssueSelectionStepNew({ onNext }: { onNext: () => void
         : '';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: 16 }}>
           <h2 style={{ ...roles.smallTitleStyle, fontWeight: 600 }}>What kind of issue are you facing?</h2>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -204,12 +204,14 @@ export function NoRoadsideIssueSelectionStepNew({ onNext }: { onNext: () => void
           />
         )}
       </div>
-      <NewActionButton
-        text={localized(TEXTS.next, context.texts)}
-        filled
-        radius={30}
-        action={nextButtonAction}
-      />
+      <div style={{ flex: '0 0 auto' }}>
+        <NewActionButton
+          text={localized(TEXTS.next, context.texts)}
+          filled
+          radius={30}
+          action={nextButtonAction}
+        />
+      </div>
     </div>
   );
 }

@@ -210,7 +210,7 @@ export function VehicleSelectionEnterMileageStep({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
         <h2 style={{ ...roles.smallTitleStyle, fontWeight: 600 }}>
           {t(
             provider.roadsideAssistanceNeeded === RoadsideAssistanceNeeded.YES
@@ -287,7 +287,9 @@ export function VehicleSelectionEnterMileageStep({
       {!isVehicleListExpanded && (
         <>
           <div style={{ borderTop: `1px solid ${roles.dividerColor}` }} />
-          <NewActionButton text={t(TEXTS.next)} filled radius={30} action={nextTapAction} />
+          <div style={{ flex: '0 0 auto' }}>
+            <NewActionButton text={t(TEXTS.next)} filled radius={30} action={nextTapAction} />
+          </div>
         </>
       )}
     </div>
