@@ -49,7 +49,7 @@ async function passVehicleStep(page: Page, w: Walker): Promise<void> {
     .waitFor();
   await journey.getByPlaceholder(say(w, 'Mileage', 'Kilometraje')).fill(w.mileage);
   // The number keyboard's bar closes the keyboard, as a user would before tapping Next.
-  const done = page.getByRole('button', { name: /^(Done|Listo)$/ });
+  const done = page.getByRole('button', { name: /^(Done|Hecho)$/ });
   if ((await done.count()) > 0) await done.first().click();
   await journey.getByRole('button', { name: say(w, 'Next', 'Siguiente'), exact: true }).click();
 }
@@ -113,19 +113,13 @@ describe.each(WALKERS)('repair help for $user ($region)', (w) => {
       .first()
       .click();
     await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+    await page
+      .getByRole('button', {
+        name: /^(Selling Dealership|Selling Entity|My Dealership) Information$|^Información (del concesionario de venta|de la entidad vendedora|de mi concesionario)$/,
+      })
+      .first()
+      .click();
     const repairHelp = page.locator('[data-key="GetRepairHelpButton"]');
-    await expect
-      .poll(
-        async () => {
-          if ((await repairHelp.count()) === 0) {
-            const dealer = page.getByText(/Selling Dealer|Concesionario|Dealer/i).first();
-            if ((await dealer.count()) > 0) await dealer.click();
-          }
-          return repairHelp.count();
-        },
-        { timeout: 15_000 },
-      )
-      .toBeGreaterThan(0);
     await repairHelp.first().click();
     await expect.poll(() => topRoute(page)).toBe(JOURNEY);
     await passVehicleStep(page, w);
