@@ -20,6 +20,7 @@ import {
   CreateAccountProviderType,
   CurrentVehicleProviderType,
   FAQProviderType,
+  GetRepairHelpProviderType,
   InvitationProviderType,
   NotificationSettingsProviderType,
   OnboardingAddVehicleProviderType,
@@ -397,6 +398,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
       bloc.isClickInProgress = false;
     }
     heldState(context, FAQProviderType)?.resetFAQs();
+    heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
     RememberedNotifications.forgetAll();
     TabNavigators.completeAll();
     if (account) {
