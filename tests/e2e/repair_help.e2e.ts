@@ -15,14 +15,14 @@ interface Walker {
   user: string;
   country: RegExp;
   es: boolean;
-  /** A mileage above the car's last verified reading. */
+  /** A mileage no lower than the car's last verified reading (Sofia's car was verified at 42,000). */
   mileage: string;
 }
 
 const WALKERS: Walker[] = [
   { region: 'US', user: 'u-us-1', country: /United States/, es: false, mileage: '40000' },
   { region: 'UK', user: 'u-uk-1', country: /United Kingdom/, es: false, mileage: '40000' },
-  { region: 'MX', user: 'u-mx-1', country: /Mexico|México/, es: true, mileage: '40000' },
+  { region: 'MX', user: 'u-mx-1', country: /Mexico|México/, es: true, mileage: '42000' },
 ];
 
 const say = (w: Walker, en: string, es: string) => (w.es ? es : en);
@@ -47,7 +47,13 @@ async function passVehicleStep(page: Page, w: Walker): Promise<void> {
     .getByText(w.region === 'UK' ? /REG:/ : /VIN:/)
     .first()
     .waitFor();
-  await journey.getByPlaceholder(say(w, 'Mileage', 'Kilometraje')).fill(w.mileage);
+  const field = journey.getByPlaceholder(say(w, 'Mileage', 'Kilometraje'));
+  if (w.region === 'MX') {
+    // One below the last verified reading is refused with that reading named.
+    await field.fill('41999');
+    await journey.getByText(/Tu última lectura de kilómetraje fue de 42000 kilómetros/).waitFor();
+  }
+  await field.fill(w.mileage);
   // The number keyboard's bar closes the keyboard, as a user would before tapping Next.
   const done = page.getByRole('button', { name: /^(Done|Hecho)$/ });
   if ((await done.count()) > 0) await done.first().click();
