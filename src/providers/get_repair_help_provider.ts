@@ -530,9 +530,13 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     return 3;
   }
 
-  getRepairHelpCurrentStepCount(): number {
+  /** The bar's number; with `store` false the number is only read, as a view's render does. */
+  getRepairHelpCurrentStepCount({ store: keep = true }: { store?: boolean } = {}): number {
     const v = this.isVerifyContactInfoScreen() ? 1 : 0;
-    const store = (n: number) => (this.lastStepNumber = n);
+    const store = (n: number) => {
+      if (keep) this.lastStepNumber = n;
+      return n;
+    };
     const step = this.currentStep;
     if (step === Step.VEHICLE_SELECTION_ENTER_MILEAGE) return store(1);
     if (

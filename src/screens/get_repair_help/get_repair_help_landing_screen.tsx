@@ -184,6 +184,8 @@ export function GetRepairHelpLandingScreen({
     const shown = (name: string, eventData?: Record<string, string>) =>
       provider.setTalbroClaimAnalyticsWithData(name, eventData ? { eventData } : {});
     const talbro = provider.flowType === FlowType.TALBRO_CLAIM_JOURNEY;
+    // The bar's number is stored once per step, for the contact update to show again.
+    provider.getRepairHelpCurrentStepCount();
     if (step === Step.VEHICLE_SELECTION_ENTER_MILEAGE) shown('GRHVehicleSelectionScreenShown');
     if (step === Step.NO_ROADSIDE_ISSUE_SELECTION && locations.current) {
       void checkPermissionsAndCenterMapOnIfNecessary(locations.current, context)
@@ -245,7 +247,7 @@ export function GetRepairHelpLandingScreen({
     step === Step.CLAIM_CONFIRMATION_SCREEN ||
     step === Step.TALBRO_CLAIM_CONFIRMATION_SCREEN ||
     submitted;
-  const n = provider.getRepairHelpCurrentStepCount();
+  const n = provider.getRepairHelpCurrentStepCount({ store: false });
   const t = provider.getRepairHelpStepCount();
   const onNext = () => provider.nextStep(context);
   const onBack = () => provider.decrementStep(context);
