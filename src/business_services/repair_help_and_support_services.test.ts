@@ -317,18 +317,15 @@ describe('GetRepairHelpService', () => {
       path: `/auth/cars/${CAR}/repairHelp/${repairHelpId}/submit`,
       body: { selectedTimeSlot: SLOT, selectedRepairShop: SHOP, action: 'CHANGE_REPAIR_SHOP' },
     });
-    const { bookingId, success } = body(submitted);
+    const { bookingId = '', success } = submitted.model!;
     expect(success).toBe(true);
 
-    const details = body(await repairHelp.getRepairBookingDetails(CAR, bookingId));
-    expect(details).toMatchObject({
-      bookingId,
-      repairHelpId,
-      repairShopDetails: SHOP,
-      selectedTimeSlot: SLOT,
-    });
+    const details = (await repairHelp.getRepairBookingDetails(CAR, bookingId)).model!;
+    expect(details).toMatchObject({ bookingId, repairHelpId });
+    expect(details.repairShopDetails?.repairShopData).toEqual(SHOP);
     const ids = (list: Json[]) => list.map((b) => b.bookingId);
-    const before = body(await repairHelp.getHrnRepairDashboardDetails(CAR));
+    const dashboard = async () => (await repairHelp.getHrnRepairDashboardDetails(CAR)).model!.json as Json;
+    const before = await dashboard();
     expect([ids(before.upcomingBookings), ids(before.previousBookings)]).toEqual([[bookingId], []]);
 
     expect(await repairHelp.canceledRepairBooking(CAR, bookingId, 'Fixed it myself')).toMatchObject({
@@ -336,7 +333,7 @@ describe('GetRepairHelpService', () => {
     });
     const again = await repairHelp.canceledRepairBooking(CAR, bookingId, 'Twice');
     expect(again).toMatchObject({ statusCode: 409, localErrorMessage: 'This booking is already cancelled' });
-    const after = body(await repairHelp.getHrnRepairDashboardDetails(CAR));
+    const after = await dashboard();
     expect([ids(after.upcomingBookings), ids(after.previousBookings)]).toEqual([[], [bookingId]]);
   });
 

@@ -4,6 +4,11 @@ import { CosmeticClaims, CreateCosmeticClaimResponse } from '../models/cosmetic_
 import { DisplayProviderModel } from '../models/coverage/display_provider_model';
 import { RepairHelpIssueConfigModel } from '../models/repair_shop/repair_help_issue_config_model';
 import { IssuesList, RepairHelpModel } from '../models/repair_shop/repair_help_model';
+import {
+  ScheduleRepairDashboardResponse,
+  ScheduleRepairDetailsResponse,
+  ScheduleRepairSubmitResponse,
+} from '../models/schedule_repair/schedule_repair_records';
 import { GatewayService, type RawEnvelope } from './gateway_service';
 import { jsonObjectBody, networkErrorEnvelope, rawAnswer, standardCall, success } from './service_call';
 
@@ -143,12 +148,25 @@ export class GetRepairHelpService extends GatewayService {
     return this.send('cosmeticClaimsGetUploadUrlDoc', payload);
   }
 
-  getRepairBookingDetails(carId: string, bookingId: string): RawEnvelope {
-    return this.send('getRepairBookingDetails', { carId, bookingId });
+  getRepairBookingDetails(
+    carId: string,
+    bookingId: string,
+  ): Promise<ApiResponse<ScheduleRepairDetailsResponse>> {
+    return this.decoded(
+      'getRepairBookingDetails',
+      { carId, bookingId },
+      (a) => ScheduleRepairDetailsResponse.fromJson(jsonObjectBody(a)),
+      { spanishTitle: true },
+    );
   }
 
-  getHrnRepairDashboardDetails(carId: string): RawEnvelope {
-    return this.send('getHrnRepairDashboardDetails', { carId });
+  getHrnRepairDashboardDetails(carId: string): Promise<ApiResponse<ScheduleRepairDashboardResponse>> {
+    return this.decoded(
+      'getHrnRepairDashboardDetails',
+      { carId },
+      (a) => ScheduleRepairDashboardResponse.fromJson(jsonObjectBody(a)),
+      { spanishTitle: false },
+    );
   }
 
   /** `timeSlot` is the slot's JSON form, `repairShop` the JSON the shop was read from. */
@@ -157,15 +175,21 @@ export class GetRepairHelpService extends GatewayService {
     repairHelpId: string,
     timeSlot: JsonObject,
     repairShop: JsonObject,
-  ): RawEnvelope {
+  ): Promise<ApiResponse<ScheduleRepairSubmitResponse>> {
     const payload: JsonObject = {
       carId,
       repairHelpId,
       selectedTimeSlot: timeSlot,
       selectedRepairShop: repairShop,
     };
-    if (repairShop['action'] !== undefined) payload['action'] = repairShop['action'];
-    return this.send('submitHrnRepairShopsRequest', payload);
+    if (repairShop['action'] !== undefined && repairShop['action'] !== null)
+      payload['action'] = repairShop['action'];
+    return this.decoded(
+      'submitHrnRepairShopsRequest',
+      payload,
+      (a) => ScheduleRepairSubmitResponse.fromJson(jsonObjectBody(a)),
+      { spanishTitle: true },
+    );
   }
 
   validateAttachmentUrlsCosmeticClaims(payload: JsonObject, isInquiry: boolean): RawEnvelope {
