@@ -183,6 +183,18 @@ describe('GetRepairHelpService', () => {
     },
   );
 
+  it.each([
+    [new AppLocalizationsEn(), 'Arrange an appointment with an approved garage'],
+    [new AppLocalizationsEs(), 'Concerta una cita con un taller autorizado'],
+  ])('gives the UK warranty process in the app’s language without a call', (texts, first) => {
+    rootNavigator(texts);
+    kit.wire.clear();
+    const lines = repairHelp.getWhatsProcessInstructionForWARUK();
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(new RegExp(`^${first}`));
+    expect(kit.wire.exchanges).toEqual([]);
+  });
+
   const provider = new DisplayProviderModel({
     flowType: 'COSMETIC_CLAIM_JOURNEY',
     detailType: DisplayProviderDetailType.NONE,

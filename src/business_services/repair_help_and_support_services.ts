@@ -1,4 +1,5 @@
 import { decodeJsonObject, type JsonObject } from '../helpers/json_reader';
+import { pickNow } from '../l10n/current_language';
 import { ApiResponse, type RawHttpResponse } from '../models/api_response';
 import { CosmeticClaims, CreateCosmeticClaimResponse } from '../models/cosmetic_claims';
 import { DisplayProviderModel } from '../models/coverage/display_provider_model';
@@ -14,6 +15,21 @@ import { jsonObjectBody, networkErrorEnvelope, rawAnswer, standardCall, success 
 
 const NETWORK_ERROR_TITLE = 'A network error occurred';
 const SPANISH_NETWORK_ERROR_TITLE = 'Se ha producido un error de red';
+
+const WAR_UK_PROCESS = [
+  {
+    en: 'Arrange an appointment with an approved garage by using the above link or by calling your selling dealer.',
+    es: 'Concerta una cita con un taller autorizado utilizando el enlace anterior o llamando a tu distribuidor.',
+  },
+  {
+    en: 'Please have your chosen garage diagnose the problem at your authority to determine the cause of the failure.',
+    es: 'Por favor, haz que el taller elegido diagnostique el problema con tu autorización para determinar la causa de la falla.',
+  },
+  {
+    en: 'The garage who are completing your repair will need to contact us with all of the details surrounding your repair, including diagnosis and parts and labour required, to request authorization before carrying out any work on your vehicle.',
+    es: 'El taller que está realizando la reparación deberá ponerse en contacto con nosotros y darnos todos los detalles relacionados a la reparación, incluido el diagnóstico, las piezas y la mano de obra requeridas, para solicitar autorización antes de realizar cualquier trabajo en tu vehículo',
+  },
+];
 
 const flowConfig = (a: RawHttpResponse): CosmeticClaims => CosmeticClaims.fromJson(jsonObjectBody(a));
 
@@ -116,6 +132,11 @@ export class GetRepairHelpService extends GatewayService {
     }
     const body = { ...displayProvider.toJson(), carId, detailType: displayProvider.detailType ?? null };
     return this.decoded('getCosmeticsClaimsConfig', body, flowConfig, { spanishTitle: false });
+  }
+
+  /** The process lines for UK warranty contracts, in the app's language; nothing is asked. */
+  getWhatsProcessInstructionForWARUK(): string[] {
+    return WAR_UK_PROCESS.map((line) => pickNow(line));
   }
 
   fetchRepairHelpIssueList(carId: string): Promise<ApiResponse<RepairHelpModel>> {
