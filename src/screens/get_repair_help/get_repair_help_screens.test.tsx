@@ -11,11 +11,13 @@ import type { JsonObject } from '../../helpers/json_reader';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { DisplayProviderDetailType } from '../../models/coverage/display_provider_model';
 import { PageDetails } from '../../models/repair_shop/page_details';
 import { FlowType, GetRepairHelpWidgets as Step } from '../../models/repair_shop/repair_help_enums';
 import { RepairHelpIssueConfigModel } from '../../models/repair_shop/repair_help_issue_config_model';
+import { Questions } from '../../models/repair_shop/repair_help_questions';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { notifierEntry, ProviderRegistry, ProviderScope, valueEntry } from '../../provider_setup';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
@@ -32,6 +34,8 @@ import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_st
 import { getTitles, screenNameOf } from './get_repair_help_landing_screen';
 import { GetRepairHelpLastStep } from './get_repair_help_last_step';
 import { NoRoadsideIssueSelectionStepNew } from './no_roadside_issue_selection_step_new';
+import { RoadsideAssistanceSelectionStep, roadsideOptions } from './roadside_steps';
+import { DynamicQuestionsForm } from './talbro_flow/dynamic_questions_form';
 import { isBelowVerified } from './vehicle_selection_enter_mileage_step';
 
 const kit = setUpServiceBackend();
@@ -291,6 +295,68 @@ describe('issue step', () => {
     expect(h.provider.flowType).toBe(FlowType.TALBRO_CLAIM_JOURNEY);
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(h.provider.issueAnswers).toEqual({ damageKind: 'A tyre or wheel' });
+  });
+});
+
+describe('roadside question', () => {
+  it.each([
+    [new AppLocalizationsEn(), 'Do you require roadside assistance?', 'Yes, I need roadside assistance'],
+    [new AppLocalizationsEnGb(), 'Do you require breakdown assistance ?', 'Yes, I need breakdown assistance'],
+    [new AppLocalizationsEs(), '¿Necesita asistencia vial?', 'Sí, necesito asistencia vial'],
+  ])('asks in the region’s words and wants an answer before Next', async (texts, question, yes) => {
+    const next: string[] = [];
+    const h = show(
+      ({ provider }) => (
+        <RoadsideAssistanceSelectionStep
+          options={roadsideOptions(provider, texts)}
+          onBack={() => {}}
+          onNext={() => next.push('next')}
+        />
+      ),
+      texts,
+    );
+    expect(await screen.findByText(question)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: /^(Next|Siguiente)$/ }));
+    expect(screen.getByText(/Please select an option|Por favor, selecciona una opción/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('radio', { name: yes }));
+    act(() => h.provider.notifyListeners());
+    await userEvent.click(screen.getByRole('button', { name: /^(Next|Siguiente)$/ }));
+    expect(next).toEqual(['next']);
+    expect(screen.queryByText(/Please select an option|Por favor, selecciona una opción/)).toBeNull();
+  });
+});
+
+describe('questions form', () => {
+  it('reports a stepper’s minimum once, keeps it within its bounds, and gives a dialog no room', async () => {
+    const changes: Record<string, string>[] = [];
+    let answers: Record<string, string> = {};
+    const questions = [
+      Questions.fromJson({
+        questionType: 'people',
+        questionTitle: 'People',
+        inputType: 'textField',
+        minValue: 1,
+        maxValue: 2,
+      }),
+      Questions.fromJson({ questionType: 'warranty', questionTitle: 'Warranty notice', inputType: 'dialog' }),
+    ];
+    show(() => (
+      <DynamicQuestionsForm
+        questions={questions}
+        answers={answers}
+        showErrors
+        onAnswersChanged={(a) => {
+          answers = a;
+          changes.push(a);
+        }}
+        onOptionSelected={() => {}}
+      />
+    ));
+    await screen.findByText('People');
+    expect(changes).toEqual([{ people: '1' }]);
+    expect(screen.queryByText('Warranty notice')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '-' }));
+    expect(changes.at(-1)).toEqual({ people: '1' });
   });
 });
 
