@@ -32,6 +32,13 @@ vi.mock('./screens/country_selection/country_selection_screen', () => ({
 vi.mock('./screens/repair_pal_help/repair_pal_help_screen', () => ({
   default: () => <span data-testid="route-name">/repairPalHelp</span>,
 }));
+vi.mock('./screens/get_repair_help/get_repair_help_landing_screen', () => ({
+  GetRepairHelpLandingScreen: (props: object) => (
+    <span data-testid="route-name" data-props={JSON.stringify(props)}>
+      /get_repair_help_landing_screen
+    </span>
+  ),
+}));
 vi.mock('./widgets/popups/edit_mileage_graph_popup', () => ({
   default: () => <span data-testid="route-name">/editMileage</span>,
 }));

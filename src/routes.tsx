@@ -17,6 +17,7 @@ import { EVEntryScreenArgs } from './screens/ev/ev_entry_screen_args';
 import { evRoutes } from './screens/ev/routes';
 import { firstLoginRoutes } from './screens/first_login/routes';
 import { forgotPasswordRoutes } from './screens/forgot_password/routes';
+import { getRepairHelpRoutes } from './screens/get_repair_help/routes';
 import { homeRoutes } from './screens/home/routes';
 import { loginRoutes } from './screens/login/routes';
 import { mfaSettingsRoutes } from './screens/mfa_settings/routes';
@@ -129,6 +130,7 @@ export const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   countrySelectionRoutes,
   evRoutes,
   subscriptionRoutes,
+  getRepairHelpRoutes,
 ];
 
 let _routes: ReadonlyMap<string, RouteRow> | undefined;

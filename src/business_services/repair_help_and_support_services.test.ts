@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../application';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../l10n/app_localizations_es';
+import { rootNavigator } from '../../tests/support/gateway_test_harness';
 import type { JsonObject } from '../helpers/json_reader';
+import { CosmeticClaims } from '../models/cosmetic_claims';
+import { DisplayProviderDetailType, DisplayProviderModel } from '../models/coverage/display_provider_model';
+import { FlowType } from '../models/repair_shop/repair_help_enums';
+import { RepairHelpIssueConfigModel } from '../models/repair_shop/repair_help_issue_config_model';
+import { IssuesList } from '../models/repair_shop/repair_help_model';
 import { ContactUsService, GetRepairHelpService } from './repair_help_and_support_services';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 
@@ -16,6 +24,7 @@ const SLOT = {
 const SHOP = { id: 'rs-us-1', name: 'Loop Auto Care', action: 'CHANGE_REPAIR_SHOP' };
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+const draft = (json: JsonObject) => ({ toJson: () => json });
 const body = (answer: { model?: { body: string } }): Json => JSON.parse(answer.model!.body) as Json;
 
 let repairHelp: GetRepairHelpService;
@@ -94,84 +103,145 @@ describe('GetRepairHelpService', () => {
   it('lists the issues the car’s active contracts cover', async () => {
     const answer = await repairHelp.fetchRepairHelpIssueList(CAR);
     expect(kit.wire.last()).toMatchObject({ method: 'GET', path: `/auth/cars/${CAR}/repairHelp/issueList` });
-    expect(body(answer).issuesList).toEqual([
-      expect.objectContaining({
-        value: 'ENGINE_TRANSMISSION',
-        contractNumber: CONTRACT,
-        formNumber: 'F-100',
-      }),
-      expect.objectContaining({ value: 'ELECTRICAL', contractNumber: CONTRACT, formNumber: 'F-100' }),
-    ]);
+    const issues = answer.model!.issuesList!;
+    expect(issues[0]).toBeInstanceOf(IssuesList);
+    expect(issues.map((i) => i.value)).toContain('ENGINE_TRANSMISSION');
+    expect(issues.every((i) => i.contractNumber === CONTRACT && i.formNumber === 'F-100')).toBe(true);
   });
 
-  it('sends the chosen issue, the mileage and the location, and gets the flow of that issue', async () => {
-    const issue = body(await repairHelp.fetchRepairHelpIssueList(CAR)).issuesList[0] as JsonObject;
+  it('sends the chosen issue, the mileage and the location, and reads the flow of that issue', async () => {
+    const issues = (await repairHelp.fetchRepairHelpIssueList(CAR)).model!.issuesList!;
+    const issue = issues.find((i) => i.value === 'ENGINE_TRANSMISSION')!;
     kit.wire.clear();
-    const answer = await repairHelp.repairHelpConfig(CAR, issue, '42,100', 41.88, -87.63);
+    const answer = await repairHelp.repairHelpConfig(CAR, issue, '42100', 41.88, -87.63);
     expect(kit.wire.last()).toMatchObject({
       path: `/auth/cars/${CAR}/repairHelp/config`,
       body: {
-        selectedIssue: issue,
-        mileage: '42,100',
+        selectedIssue: issue.toJson(),
+        mileage: '42100',
         customerLocation: { latitude: 41.88, longitude: -87.63 },
       },
     });
-    expect(body(answer)).toMatchObject({
-      flowType: 'HESTORA_REPAIR_NETWORK_JOURNEY',
+    expect(answer.model).toBeInstanceOf(RepairHelpIssueConfigModel);
+    expect(answer.model).toMatchObject({
+      flowType: FlowType.LOCATE_REPAIR_FACILITY_SCREEN,
       showQuestions: true,
-      flowTypesList: { HESTORA_REPAIR_NETWORK_JOURNEY: { submitApi: ['CREATE_REPAIR_REQUEST'] } },
+    });
+  });
+
+  it('sends "selectedIssue": null without an issue, still with the location', async () => {
+    await repairHelp.repairHelpConfig(CAR, undefined, '1000', 33.749, -84.388);
+    expect(kit.wire.last().body).toEqual({
+      selectedIssue: null,
+      mileage: '1000',
+      customerLocation: { latitude: 33.749, longitude: -84.388 },
     });
   });
 
   it.each([
-    ['an issue no contract covers', { value: 'TELEPORTER' }, 41.88, 'Unknown issue TELEPORTER'],
+    [
+      'an issue no contract covers',
+      new IssuesList({ value: 'TELEPORTER' }),
+      41.88,
+      'Unknown issue TELEPORTER',
+    ],
+    [
+      'an issue handled only by phone',
+      new IssuesList({ value: 'AIR_CONDITIONING', contractNumber: CONTRACT }),
+      41.88,
+      'This issue cannot be handled in the app. Please call us.',
+    ],
     [
       'a location off the globe',
-      { value: 'ELECTRICAL', contractNumber: CONTRACT },
+      new IssuesList({ value: 'ELECTRICAL', contractNumber: CONTRACT }),
       123,
       'Field "customerLocation.latitude" is out of range',
     ],
-  ])('refuses the issue configuration for %s', async (_label, issue, latitude, message) => {
+  ])('passes on the server’s message for %s', async (_label, issue, latitude, message) => {
     const answer = await repairHelp.repairHelpConfig(CAR, issue, '1000', latitude, -87.63);
     expect(answer).toMatchObject({ success: false, statusCode: 400, localErrorMessage: message });
   });
 
-  const provider: JsonObject = {
-    flowType: 'COSMETIC_CLAIM_JOURNEY',
-    detailType: 'NONE',
-    name: 'Lumaro Claims',
-  };
   it.each([
-    ['getRepairHelpFlowConfig', '/repairHelp/config/flow', 'MECHANICAL'],
-    ['getTalbroConfig', '/claims/talbro/config', 'TIRE_AND_WHEEL'],
-    ['getCarCosmeticsClaimsConfigs', '/claims/cosmetics/config', 'PDR'],
+    ['English', new AppLocalizationsEn(), 'A network error occurred', 'A network error occurred'],
+    ['Spanish', new AppLocalizationsEs(), 'Se ha producido un error de red', 'A network error occurred'],
+  ])(
+    'titles a mistyped answer’s failure in %s as the call says',
+    async (_language, texts, configTitle, listTitle) => {
+      rootNavigator(texts);
+      const config = await repairHelp.repairHelpConfig(
+        CAR,
+        new IssuesList({ value: 'INFOTAINMENT', contractNumber: CONTRACT }),
+        '1000',
+        1,
+        1,
+      );
+      expect(config).toMatchObject({ success: false, isNetworkError: true, errorTitle: configTitle });
+      expect(config.model).toBeUndefined();
+      const noProvider = await repairHelp.getCarCosmeticsClaimsConfigs(CAR, undefined);
+      expect(noProvider).toMatchObject({ success: false, isNetworkError: true, errorTitle: listTitle });
+    },
+  );
+
+  it.each([
+    [new AppLocalizationsEn(), 'Arrange an appointment with an approved garage'],
+    [new AppLocalizationsEs(), 'Concerta una cita con un taller autorizado'],
+  ])('gives the UK warranty process in the app’s language without a call', (texts, first) => {
+    rootNavigator(texts);
+    kit.wire.clear();
+    const lines = repairHelp.getWhatsProcessInstructionForWARUK();
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(new RegExp(`^${first}`));
+    expect(kit.wire.exchanges).toEqual([]);
+  });
+
+  const provider = new DisplayProviderModel({
+    flowType: 'COSMETIC_CLAIM_JOURNEY',
+    detailType: DisplayProviderDetailType.NONE,
+    name: 'Lumaro Claims',
+  });
+  it.each([
+    ['getRepairHelpFlowConfig', '/repairHelp/config/flow', 'MECHANICAL', 'NAME_WITH_ADDRESS_AND_NUMBER'],
+    ['getTalbroConfig', '/claims/talbro/config', 'TIRE_AND_WHEEL', 'NAME_WITH_ADDRESS_AND_NUMBER'],
+    ['getCarCosmeticsClaimsConfigs', '/claims/cosmetics/config', 'PDR', 'NONE'],
   ] as const)(
-    '%s posts the display provider and answers the flow’s claim kinds',
-    async (method, path, issueType) => {
+    '%s posts the display provider and reads the flow’s claim kinds',
+    async (method, path, issueType, detailType) => {
       const answer = await repairHelp[method](CAR, provider);
       expect(kit.wire.last()).toMatchObject({
         method: 'POST',
         path: `/auth/cars/${CAR}${path}`,
-        body: provider,
+        body: { ...provider.toJson(), detailType },
       });
-      expect(body(answer)).toMatchObject({ issueType, contractNumber: CONTRACT });
-      expect(body(answer).supportedClaims[0]).toMatchObject({ issueType });
+      expect(answer.model).toBeInstanceOf(CosmeticClaims);
+      expect(answer.model).toMatchObject({ issueType, contractNumber: CONTRACT });
+      expect(answer.model!.supportedClaims![0]).toMatchObject({ issueType });
     },
   );
 
-  it('sends an empty display provider when there is none', async () => {
+  it('sends an empty display provider’s form when there is none', async () => {
     await repairHelp.getRepairHelpFlowConfig(CAR, undefined);
-    expect(kit.wire.last().body).toEqual({});
+    expect(kit.wire.last().body).toEqual(new DisplayProviderModel().toJson());
+  });
+
+  it('titles a refused damage claim "Error" with the body’s message', async () => {
+    const answer = await repairHelp.createCosmeticClaim(CAR, draft({ issueType: 'x' }), CONTRACT);
+    expect(answer).toMatchObject({
+      success: false,
+      isNetworkError: false,
+      errorTitle: 'Error',
+      localErrorMessage: 'Missing required field: damageCause',
+    });
   });
 
   it('files a damage claim, then updates it', async () => {
     const claim: JsonObject = { issueType: 'Dents and dings', damageCause: 'Hail', breakdownMileage: '1200' };
-    const created = await repairHelp.createCosmeticClaim(CAR, claim, CONTRACT);
+    const created = await repairHelp.createCosmeticClaim(CAR, draft(claim), CONTRACT);
     expect(kit.wire.last()).toMatchObject({
       path: `/auth/cars/${CAR}/contracts/${CONTRACT}/claims/cosmetics/create`,
       body: claim,
     });
-    const { claimNumber } = body(created);
+    const claimNumber = created.model!.claimNumber!;
     kit.wire.clear();
     const updated = await repairHelp.updateCosmeticClaims(
       CAR,
@@ -193,15 +263,9 @@ describe('GetRepairHelpService', () => {
   it.each([
     [
       'an expired contract',
-      () => repairHelp.createCosmeticClaim(CAR, { issueType: 'x', damageCause: 'y' }, 'TWB-US-100236'),
+      () => repairHelp.createCosmeticClaim(CAR, draft({ issueType: 'x', damageCause: 'y' }), 'TWB-US-100236'),
       400,
       'This contract is not active',
-    ],
-    [
-      'no cause',
-      () => repairHelp.createCosmeticClaim(CAR, { issueType: 'x' }, CONTRACT),
-      400,
-      'Missing required field: damageCause',
     ],
     [
       'an unknown claim',
@@ -265,18 +329,15 @@ describe('GetRepairHelpService', () => {
       path: `/auth/cars/${CAR}/repairHelp/${repairHelpId}/submit`,
       body: { selectedTimeSlot: SLOT, selectedRepairShop: SHOP, action: 'CHANGE_REPAIR_SHOP' },
     });
-    const { bookingId, success } = body(submitted);
+    const { bookingId = '', success } = submitted.model!;
     expect(success).toBe(true);
 
-    const details = body(await repairHelp.getRepairBookingDetails(CAR, bookingId));
-    expect(details).toMatchObject({
-      bookingId,
-      repairHelpId,
-      repairShopDetails: SHOP,
-      selectedTimeSlot: SLOT,
-    });
+    const details = (await repairHelp.getRepairBookingDetails(CAR, bookingId)).model!;
+    expect(details).toMatchObject({ bookingId, repairHelpId });
+    expect(details.repairShopDetails?.repairShopData).toEqual(SHOP);
     const ids = (list: Json[]) => list.map((b) => b.bookingId);
-    const before = body(await repairHelp.getHrnRepairDashboardDetails(CAR));
+    const dashboard = async () => (await repairHelp.getHrnRepairDashboardDetails(CAR)).model!.json as Json;
+    const before = await dashboard();
     expect([ids(before.upcomingBookings), ids(before.previousBookings)]).toEqual([[bookingId], []]);
 
     expect(await repairHelp.canceledRepairBooking(CAR, bookingId, 'Fixed it myself')).toMatchObject({
@@ -284,7 +345,7 @@ describe('GetRepairHelpService', () => {
     });
     const again = await repairHelp.canceledRepairBooking(CAR, bookingId, 'Twice');
     expect(again).toMatchObject({ statusCode: 409, localErrorMessage: 'This booking is already cancelled' });
-    const after = body(await repairHelp.getHrnRepairDashboardDetails(CAR));
+    const after = await dashboard();
     expect([ids(after.upcomingBookings), ids(after.previousBookings)]).toEqual([[], [bookingId]]);
   });
 

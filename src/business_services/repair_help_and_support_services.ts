@@ -1,57 +1,193 @@
-import type { JsonObject } from '../helpers/json_reader';
+import { decodeJsonObject, type JsonObject } from '../helpers/json_reader';
+import { pickNow } from '../l10n/current_language';
+import { ApiResponse, type RawHttpResponse } from '../models/api_response';
+import { CosmeticClaims, CreateCosmeticClaimResponse } from '../models/cosmetic_claims';
+import { DisplayProviderModel } from '../models/coverage/display_provider_model';
+import { RepairHelpIssueConfigModel } from '../models/repair_shop/repair_help_issue_config_model';
+import { IssuesList, RepairHelpModel } from '../models/repair_shop/repair_help_model';
+import {
+  ScheduleRepairDashboardResponse,
+  ScheduleRepairDetailsResponse,
+  ScheduleRepairSubmitResponse,
+} from '../models/schedule_repair/schedule_repair_records';
 import { GatewayService, type RawEnvelope } from './gateway_service';
+import { jsonObjectBody, networkErrorEnvelope, rawAnswer, standardCall, success } from './service_call';
 
-/** The repair-help journey: issues, flow configurations, cosmetic claims and repair bookings. */
+const NETWORK_ERROR_TITLE = 'A network error occurred';
+const SPANISH_NETWORK_ERROR_TITLE = 'Se ha producido un error de red';
+
+const WAR_UK_PROCESS = [
+  {
+    en: 'Arrange an appointment with an approved garage by using the above link or by calling your selling dealer.',
+    es: 'Concerta una cita con un taller autorizado utilizando el enlace anterior o llamando a tu distribuidor.',
+  },
+  {
+    en: 'Please have your chosen garage diagnose the problem at your authority to determine the cause of the failure.',
+    es: 'Por favor, haz que el taller elegido diagnostique el problema con tu autorización para determinar la causa de la falla.',
+  },
+  {
+    en: 'The garage who are completing your repair will need to contact us with all of the details surrounding your repair, including diagnosis and parts and labour required, to request authorization before carrying out any work on your vehicle.',
+    es: 'El taller que está realizando la reparación deberá ponerse en contacto con nosotros y darnos todos los detalles relacionados a la reparación, incluido el diagnóstico, las piezas y la mano de obra requeridas, para solicitar autorización antes de realizar cualquier trabajo en tu vehículo',
+  },
+];
+
+const flowConfig = (a: RawHttpResponse): CosmeticClaims => CosmeticClaims.fromJson(jsonObjectBody(a));
+
+/** The "message" of a refusal's JSON body, when it holds one. */
+function refusalMessage(body: string): string | undefined {
+  try {
+    const message = decodeJsonObject(body, 'refusal')['message'];
+    return message === undefined || message === null ? undefined : String(message);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The network-error envelope titled in English whatever the language. */
+function withEnglishTitle<T>(answer: ApiResponse<T>): ApiResponse<T> {
+  if (answer.isNetworkError && answer.errorTitle === SPANISH_NETWORK_ERROR_TITLE)
+    answer.errorTitle = NETWORK_ERROR_TITLE;
+  return answer;
+}
+
+/** A request body: the claim draft of the damage-claim intake. */
+export interface JsonBody {
+  toJson(): JsonObject;
+}
+
+/**
+ * The repair-help journey: issues, flow configurations, cosmetic claims and repair bookings. Each
+ * decoding call answers its record; the calls marked as such title a network error in Spanish for a
+ * Spanish user, the others in English whatever the language.
+ */
 export class GetRepairHelpService extends GatewayService {
-  /** `claim` is the cosmetic claim's JSON form. */
-  createCosmeticClaim(carId: string, claim: JsonObject, contractNumber: string): RawEnvelope {
-    return this.send('createCosmeticClaim', { ...claim, carId, contractNumber });
+  private async decoded<T>(
+    identifier: string,
+    payload: JsonObject,
+    decode: (answer: RawHttpResponse) => T,
+    { spanishTitle }: { spanishTitle: boolean },
+  ): Promise<ApiResponse<T>> {
+    const answer = await standardCall(this.gateway, identifier, payload, decode);
+    return spanishTitle ? answer : withEnglishTitle(answer);
   }
 
-  /** `displayProvider` is the display provider's JSON form (an empty one when absent). */
-  getRepairHelpFlowConfig(carId: string, displayProvider: JsonObject | undefined): RawEnvelope {
-    return this.send('getRepairHelpFlowConfig', { ...(displayProvider ?? {}), carId });
+  /** `claim` is the damage-claim draft; a refusal whose body holds a "message" is titled "Error". */
+  async createCosmeticClaim(
+    carId: string,
+    claim: JsonBody,
+    contractNumber: string,
+  ): Promise<ApiResponse<CreateCosmeticClaimResponse>> {
+    let payload: JsonObject;
+    try {
+      payload = { ...claim.toJson(), carId, contractNumber };
+    } catch (e) {
+      return networkErrorEnvelope(e);
+    }
+    const envelope = await this.gateway.invoke('createCosmeticClaim', payload);
+    if (!envelope.success && envelope.model) {
+      const message = refusalMessage(envelope.model.body);
+      if (message !== undefined) {
+        return new ApiResponse<CreateCosmeticClaimResponse>({
+          success: false,
+          isNetworkError: false,
+          statusCode: envelope.statusCode,
+          errorTitle: 'Error',
+          localErrorMessage: message,
+        });
+      }
+    }
+    try {
+      if (envelope.success)
+        return success(CreateCosmeticClaimResponse.fromJson(jsonObjectBody(rawAnswer(envelope))));
+      return new ApiResponse<CreateCosmeticClaimResponse>().constructFrom(envelope);
+    } catch (e) {
+      return networkErrorEnvelope(e);
+    }
   }
 
-  getTalbroConfig(carId: string, displayProvider: JsonObject | undefined): RawEnvelope {
-    return this.send('getTalbroConfig', { ...(displayProvider ?? {}), carId });
+  /** Without a display provider an empty one's JSON form is sent. */
+  getRepairHelpFlowConfig(
+    carId: string,
+    displayProvider: DisplayProviderModel | undefined,
+  ): Promise<ApiResponse<CosmeticClaims>> {
+    const body = { ...(displayProvider ?? new DisplayProviderModel()).toJson(), carId };
+    return this.decoded('getRepairHelpFlowConfig', body, flowConfig, { spanishTitle: true });
   }
 
-  /** The display provider's JSON form carries its "detailType". */
-  getCarCosmeticsClaimsConfigs(carId: string, displayProvider: JsonObject | undefined): RawEnvelope {
-    return this.send('getCosmeticsClaimsConfig', { ...(displayProvider ?? {}), carId });
+  getTalbroConfig(
+    carId: string,
+    displayProvider: DisplayProviderModel | undefined,
+  ): Promise<ApiResponse<CosmeticClaims>> {
+    const body = { ...(displayProvider ?? new DisplayProviderModel()).toJson(), carId };
+    return this.decoded('getTalbroConfig', body, flowConfig, { spanishTitle: true });
   }
 
-  fetchRepairHelpIssueList(carId: string): RawEnvelope {
-    return this.send('getRepairHelpIssue', { carId });
+  /** "detailType" goes as the plain member name, NONE included. */
+  async getCarCosmeticsClaimsConfigs(
+    carId: string,
+    displayProvider: DisplayProviderModel | undefined,
+  ): Promise<ApiResponse<CosmeticClaims>> {
+    if (displayProvider === undefined) {
+      return withEnglishTitle(networkErrorEnvelope<CosmeticClaims>(new Error('No display provider given')));
+    }
+    const body = { ...displayProvider.toJson(), carId, detailType: displayProvider.detailType ?? null };
+    return this.decoded('getCosmeticsClaimsConfig', body, flowConfig, { spanishTitle: false });
   }
 
-  /** `selectedIssue` is the issue's JSON form. */
+  /** The process lines for UK warranty contracts, in the app's language; nothing is asked. */
+  getWhatsProcessInstructionForWARUK(): string[] {
+    return WAR_UK_PROCESS.map((line) => pickNow(line));
+  }
+
+  fetchRepairHelpIssueList(carId: string): Promise<ApiResponse<RepairHelpModel>> {
+    return this.decoded('getRepairHelpIssue', { carId }, (a) => RepairHelpModel.fromJson(jsonObjectBody(a)), {
+      spanishTitle: false,
+    });
+  }
+
   repairHelpConfig(
     carId: string,
-    selectedIssue: JsonObject,
-    mileage: unknown,
+    selectedIssue: IssuesList | undefined,
+    mileage: string,
     latitude: number,
     longitude: number,
-  ): RawEnvelope {
-    return this.send('getRepairIssueConfig', {
-      carId,
-      selectedIssue,
-      mileage: mileage ?? null,
-      customerLocation: { latitude, longitude },
-    });
+  ): Promise<ApiResponse<RepairHelpIssueConfigModel>> {
+    return this.decoded(
+      'getRepairIssueConfig',
+      {
+        carId,
+        selectedIssue: selectedIssue?.toJson() ?? null,
+        mileage,
+        customerLocation: { latitude, longitude },
+      },
+      (a) => RepairHelpIssueConfigModel.fromJson(jsonObjectBody(a)),
+      { spanishTitle: true },
+    );
   }
 
   getUploadUrlCosmeticClaimsDoc(payload: JsonObject): RawEnvelope {
     return this.send('cosmeticClaimsGetUploadUrlDoc', payload);
   }
 
-  getRepairBookingDetails(carId: string, bookingId: string): RawEnvelope {
-    return this.send('getRepairBookingDetails', { carId, bookingId });
+  getRepairBookingDetails(
+    carId: string,
+    bookingId: string,
+  ): Promise<ApiResponse<ScheduleRepairDetailsResponse>> {
+    return this.decoded(
+      'getRepairBookingDetails',
+      { carId, bookingId },
+      (a) => ScheduleRepairDetailsResponse.fromJson(jsonObjectBody(a)),
+      { spanishTitle: true },
+    );
   }
 
-  getHrnRepairDashboardDetails(carId: string): RawEnvelope {
-    return this.send('getHrnRepairDashboardDetails', { carId });
+  getHrnRepairDashboardDetails(carId: string): Promise<ApiResponse<ScheduleRepairDashboardResponse>> {
+    return this.decoded(
+      'getHrnRepairDashboardDetails',
+      { carId },
+      (a) => ScheduleRepairDashboardResponse.fromJson(jsonObjectBody(a)),
+      { spanishTitle: false },
+    );
   }
 
   /** `timeSlot` is the slot's JSON form, `repairShop` the JSON the shop was read from. */
@@ -60,15 +196,21 @@ export class GetRepairHelpService extends GatewayService {
     repairHelpId: string,
     timeSlot: JsonObject,
     repairShop: JsonObject,
-  ): RawEnvelope {
+  ): Promise<ApiResponse<ScheduleRepairSubmitResponse>> {
     const payload: JsonObject = {
       carId,
       repairHelpId,
       selectedTimeSlot: timeSlot,
       selectedRepairShop: repairShop,
     };
-    if (repairShop['action'] !== undefined) payload['action'] = repairShop['action'];
-    return this.send('submitHrnRepairShopsRequest', payload);
+    if (repairShop['action'] !== undefined && repairShop['action'] !== null)
+      payload['action'] = repairShop['action'];
+    return this.decoded(
+      'submitHrnRepairShopsRequest',
+      payload,
+      (a) => ScheduleRepairSubmitResponse.fromJson(jsonObjectBody(a)),
+      { spanishTitle: true },
+    );
   }
 
   validateAttachmentUrlsCosmeticClaims(payload: JsonObject, isInquiry: boolean): RawEnvelope {

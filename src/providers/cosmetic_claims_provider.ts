@@ -1,9 +1,186 @@
 import type { ApiServices } from '../business_services/api_services';
-import { BaseProvider } from './base_provider';
+import { notBuilt, notBuiltYet } from '../helpers/not_built';
+import type { ApiResponse } from '../models/api_response';
+import {
+  CosmeticClaims,
+  type CreateCosmeticClaimResponse,
+  DamageAreas,
+  SupportedClaims,
+} from '../models/cosmetic_claims';
+import type { DisplayProviderModel } from '../models/coverage/display_provider_model';
+import type { Product } from '../models/coverage/product';
+import { DialogService } from '../widgets/dialog/dialog_service';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { BaseProvider, ViewState } from './base_provider';
+import type { IntakeJourney, RepairJourneyIntake } from './repair_journey_seams';
 
-/** Damage-claim intake. */
-export class CosmeticClaimsProvider extends BaseProvider {
-  constructor(readonly api: ApiServices) {
+/** Damage-claim intake: the claim configuration of the contract, the incident answers and the contact details. */
+export class CosmeticClaimsProvider extends BaseProvider implements RepairJourneyIntake {
+  supportedClaims: SupportedClaims[] | undefined = [];
+  damageAreaList: DamageAreas[] = [];
+  claimSummaryInstructions: string[] = [];
+  claimResponse: CreateCosmeticClaimResponse | undefined;
+  hasContactFieldError = false;
+  isTalbroFlow: boolean | undefined;
+  claimNumber: string | undefined;
+  selectedBreakdownDate: Date | undefined;
+  cosmeticClaimsConfig: CosmeticClaims | undefined;
+  showIncidentDateError = false;
+  selectedWheelId: string | undefined;
+  contractNumber: string | undefined;
+  contactInfoConfirmation: string | undefined;
+  product: Product | undefined;
+  showDocumentUploadFlow = true;
+  homePhoneError = false;
+  workPhoneError = false;
+  phoneError = false;
+  emailError = false;
+  addressError = false;
+  cityError = false;
+  zipCodeError = false;
+  reloadDiagram = false;
+  /** Tiles of the damage-details step, held as that step builds them. */
+  expansionTiles: unknown[] = [];
+  filteredSupportedClaims: SupportedClaims[] = [];
+  damageCause: string | undefined;
+  breakdownMileage: string | undefined;
+  vehicleStepMileage: string | undefined;
+
+  constructor(
+    readonly api: ApiServices,
+    readonly dialogService: DialogService = new DialogService(),
+  ) {
     super();
+  }
+
+  /** The journey the intake runs in; it hands itself over whenever it reaches the intake. */
+  journey: IntakeJourney | undefined;
+
+  private journeyOf(): IntakeJourney {
+    if (!this.journey) throw new Error('The damage-claim intake runs only inside the repair-help journey');
+    return this.journey;
+  }
+
+  /** Loads a configuration with the journey busy; a refusal is shown with its title and message. */
+  private async loadConfig(
+    context: BuildContext,
+    load: () => Promise<ApiResponse<CosmeticClaims>>,
+    keep: (config: CosmeticClaims) => void,
+  ): Promise<boolean> {
+    const journey = this.journeyOf();
+    journey.setState(ViewState.Busy);
+    const answer = await load();
+    journey.setState(ViewState.Idle);
+    if (!answer.success || !answer.model) {
+      void this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+      return false;
+    }
+    this.contractNumber = answer.model.contractNumber;
+    this.cosmeticClaimsConfig = answer.model;
+    keep(answer.model);
+    this.notifyListeners();
+    return true;
+  }
+
+  getCosmeticCarConfig(
+    carId: string,
+    context: BuildContext,
+    displayProvider: DisplayProviderModel,
+  ): Promise<boolean> {
+    return this.loadConfig(
+      context,
+      () => this.api.getCarCosmeticsClaimsConfigs(carId, displayProvider),
+      (config) => (this.supportedClaims = config.supportedClaims),
+    );
+  }
+
+  getTalbroConfig(
+    carId: string,
+    context: BuildContext,
+    displayProvider: DisplayProviderModel | undefined,
+  ): Promise<boolean> {
+    return this.loadConfig(
+      context,
+      () => this.api.getTalbroConfig(carId, displayProvider),
+      (config) => {
+        this.supportedClaims = this.getFilteredDamageAreas(context, config.supportedClaims);
+        this.showDocumentUploadFlow = config.showDocumentUploadFlow ?? true;
+      },
+    );
+  }
+
+  /** Each claim's areas flattened to their options; the journey forgets the answers of these claims' questions. */
+  getFilteredDamageAreas(
+    context: BuildContext,
+    claims: SupportedClaims[] | undefined,
+  ): SupportedClaims[] | undefined {
+    if (!claims) return undefined;
+    const answers = this.journeyOf().issueAnswers;
+    return claims.map((claim) => {
+      const damageAreas = (claim.damageAreas ?? []).flatMap((area) =>
+        (area.options ?? []).map(
+          (o) =>
+            new DamageAreas({
+              optionLabel: o.optionLabel,
+              optionValue: o.optionValue,
+              damageAreaValue: o.damageAreaValue,
+              pathIds: o.pathIds,
+              sectionLabel: area.sectionLabel,
+            }),
+        ),
+      );
+      if (answers) for (const q of claim.questions ?? []) delete answers[q.questionType ?? ''];
+      return new SupportedClaims({
+        issueType: claim.issueType,
+        claimType: claim.claimType,
+        label: claim.label,
+        questions: claim.questions,
+        photoVideoPageVerbiages: claim.photoVideoPageVerbiages,
+        damageAreas,
+      });
+    });
+  }
+
+  setVehicleStepMileage(mileage: string): void {
+    this.vehicleStepMileage = mileage;
+  }
+
+  /** The configuration of a claim flow left: an empty one, which titles nothing. */
+  setEmptyClaimConfig(): void {
+    this.cosmeticClaimsConfig = new CosmeticClaims();
+  }
+
+  resetCosmeticClaims(): void {
+    this.cosmeticClaimsConfig = undefined;
+    this.supportedClaims = undefined;
+  }
+
+  clearExpansionTiles(): void {
+    this.expansionTiles = [];
+  }
+
+  /** The diagram, incident answers, draft and contact answer go; the configuration and contract stay. */
+  resetDamageClaimData(): void {
+    this.selectedWheelId = undefined;
+    this.selectedBreakdownDate = undefined;
+    this.breakdownMileage = undefined;
+    this.damageCause = undefined;
+    this.contactInfoConfirmation = undefined;
+    this.reloadDiagram = false;
+    this.showIncidentDateError = false;
+    this.damageAreaList = [];
+    this.filteredSupportedClaims = [];
+  }
+
+  getQuestionList(): boolean {
+    return notBuilt('CosmeticClaimsProvider.getQuestionList');
+  }
+
+  createCosmeticClaimsApi(_context: BuildContext): Promise<boolean> {
+    return notBuiltYet('CosmeticClaimsProvider.createCosmeticClaimsApi');
+  }
+
+  filterDamageAreaList(_journey: IntakeJourney): void {
+    notBuilt('CosmeticClaimsProvider.filterDamageAreaList');
   }
 }

@@ -20,6 +20,7 @@ import {
   CreateAccountProviderType,
   CurrentVehicleProviderType,
   FAQProviderType,
+  GetRepairHelpProviderType,
   InvitationProviderType,
   NotificationSettingsProviderType,
   OnboardingAddVehicleProviderType,
@@ -407,6 +408,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     }
     heldState(context, FAQProviderType)?.resetFAQs();
     heldState(context, SubscriptionProviderType)?.resetRenewalsData(false);
+    heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
     RememberedNotifications.forgetAll();
     TabNavigators.completeAll();
     if (account) {

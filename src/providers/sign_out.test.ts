@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { FlowType } from '../models/repair_shop/repair_help_enums';
+import { GetRepairHelpProvider } from './get_repair_help_provider';
 import { loadLinkProviders } from '../../tests/support/link_test_kit';
 import { recordingGateway, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { Application, signOutWhenRefused } from '../application';
@@ -105,6 +107,12 @@ function userScoped(registry: ProviderRegistry) {
       quotedMileage,
       transactionId,
     }))(registry.read(SubscriptionProvider)),
+    journey: (({ repairMileage, flowType, issueAnswers, currentStep }) => ({
+      repairMileage,
+      flowType,
+      issueAnswers,
+      currentStep,
+    }))(registry.read(GetRepairHelpProvider)),
   };
 }
 
@@ -255,6 +263,7 @@ beforeAll(() =>
     Lazy.SettingsProviderType.load(),
     Lazy.VerifyPhoneProviderType.load(),
     Lazy.FAQProviderType.load(),
+    Lazy.GetRepairHelpProviderType.load(),
     Lazy.PushNotificationBlocType.load(),
     Lazy.SubscriptionProviderType.load(),
   ]),
@@ -270,6 +279,12 @@ afterEach(async () => {
 describe('every way out', () => {
   it.each(WAYS_OUT)('%s leaves nothing of the user behind', async (_way, leave, differs = {}) => {
     const app = await signedInApp();
+    const journey = app.registry.read(GetRepairHelpProvider);
+    Object.assign(journey, {
+      repairMileage: '9',
+      flowType: FlowType.TALBRO_CLAIM_JOURNEY,
+      issueAnswers: { a: 'b' },
+    });
     const sheetNotification = new NotificationModel({ id: 'n-1' });
     MileageBottomSheet.tappedNotifications.remember('car-us-1', sheetNotification);
     const logout = vi.spyOn(app.login, 'logout');

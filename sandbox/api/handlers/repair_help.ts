@@ -8,7 +8,14 @@ import {
   type ApiRequest,
   type HandlerRegistry,
 } from '../api_types';
-import { DETAIL_TYPES, REPAIR_ISSUES, supportedClaims, type RepairBooking } from '../seed/repair_help';
+import {
+  DETAIL_TYPES,
+  issuePageDetails,
+  issueQuestions,
+  REPAIR_ISSUES,
+  supportedClaims,
+  type RepairBooking,
+} from '../seed/repair_help';
 import type { SeedCar } from '../store';
 import { activeContract, mileageOf, openRepairHelpCase } from './claims';
 import { uploadAddress } from './documents';
@@ -93,31 +100,49 @@ function issueConfig(req: ApiRequest) {
       ),
     );
   }
+  if (issue.fails === 'refused') {
+    throw fail(
+      400,
+      say(
+        req,
+        'This issue cannot be handled in the app. Please call us.',
+        'Este problema no se puede atender en la aplicación. Por favor llámanos.',
+      ),
+    );
+  }
+  // A body of the wrong shape, as a faulty back end would send it.
+  if (issue.fails === 'mistyped') return { showQuestions: 'yes', questions: {}, flowType: 7 };
   const contractNumber = String(selected['contractNumber'] ?? '');
   const contract = activeContract(req, car, contractNumber);
   const booking = issue.flowType === 'HESTORA_REPAIR_NETWORK_JOURNEY';
+  const questions = issueQuestions(issue.questions, (en, es) => say(req, en, es));
+  const dealer = req.store.dealers.dealers.get(String(car.dealerId ?? ''));
+  const withDeductible = {
+    ...contract,
+    deductiblesInfo: { sellingDealerDeductible: { showDeductible: true, deductibleAmount: 250 } },
+  };
+  const submit = issue.submit ?? 'NONE';
+  const pageDetails = booking
+    ? { displayProvider: { type: 'HestoraRepairPal', flowType: issue.flowType }, contract: withDeductible }
+    : issuePageDetails(submit, withDeductible, dealer, (en, es) => say(req, en, es));
   return {
     clientType: car.region === 'MX' ? 'MX_RETAIL' : `${car.region}_RETAIL`,
     issueType: issue.issueType,
-    showQuestions: booking,
-    questions: booking
-      ? [
-          {
-            questionId: 'warningLights',
-            question: say(req, 'Are any warning lights on?', '¿Hay alguna luz de advertencia encendida?'),
-            inputType: 'RADIO',
-            options: [say(req, 'Yes', 'Sí'), 'No'],
-          },
-        ]
-      : [],
+    showQuestions: questions.length > 0,
+    questions,
     showNextButton: true,
     showPowertrainWarrantyDisclaimer: false,
     flowType: issue.flowType,
     flowTypesList: {
       [issue.flowType]: {
-        pageDetails: { title: issue.title[req.language], contractNumber: contract['contractNumber'] },
-        submitApi: booking ? ['CREATE_REPAIR_REQUEST'] : [],
-        payloadDetails: { contractNumber: contract['contractNumber'], formNumber: contract['formNumber'] },
+        pageDetails,
+        submitApi: booking ? ['CREATE_REPAIR_REQUEST'] : submit === 'NONE' ? [] : [submit],
+        payloadDetails: {
+          contractNumber: contract['contractNumber'],
+          formNumber: contract['formNumber'],
+          issueType: issue.issueType,
+          breakdownMileage: 0,
+        },
       },
     },
   };

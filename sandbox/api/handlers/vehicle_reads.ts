@@ -164,6 +164,25 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
           ]
         : []),
       menuItem(es ? 'Reclamaciones' : 'Claims', 'claims_icon', 'CLAIMS', '/claims', 1),
+      // Repair help, and the booking entry beside it, for a car with an active contract.
+      ...(contracts.some((c) => c['isActive'] === true)
+        ? [
+            menuItem(
+              es ? 'Obtener ayuda para la reparación' : 'Get Repair Help',
+              '',
+              'REPAIR_HELP',
+              '/need-repair',
+              1,
+            ),
+            menuItem(
+              es ? 'Agendar reparación' : 'Schedule Repair',
+              'repair_support_icon',
+              'REPAIR_SUPPORT',
+              '/repair-support',
+              1,
+            ),
+          ]
+        : []),
       menuItem(
         es ? 'Asistencia vial' : uk ? 'Breakdown Assistance' : 'Roadside',
         'roadside_icon',

@@ -348,6 +348,8 @@ const SEED_CARS: readonly SeedCar[] = [
     // The back end keeps miles; the readings are in the unit they were entered in.
     mileage: 52009.4,
     currentMileage: reading('2024-05-12T14:00:00.000Z', 83700, 'kilometers', 'userEntered', 'Mobile'),
+    // The repair-help journey checks a typed mileage against this reading.
+    lastVerifiedMileage: reading('2024-03-02T10:00:00.000Z', 42000, 'kilometers', 'repairShopEntered', 'RepairOrder'),
     odometerReadings: [reading('2024-05-12T14:00:00.000Z', 83700, 'kilometers', 'userEntered', 'Mobile')],
     odometerRateOfChange: { distance: 60, distanceUnit: 'kilometers', period: 'day' },
     recalls: [

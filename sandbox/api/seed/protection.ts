@@ -223,6 +223,8 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
     },
     contractDisplay: {
       showSellingDealerSection: seed.dealerId !== undefined,
+      // The Details tab offers repair help for an active mechanical contract.
+      showRepairSupportButton: seed.kind === 'WAR' && active,
       showDeductible: seed.deductible > 0,
       showCoverageInfo: true,
       showAccountPaymentsDetails: seed.kind === 'WAR' && active,

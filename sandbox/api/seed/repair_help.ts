@@ -2,6 +2,9 @@ import type { Texts } from '../../errors';
 
 type Json = Record<string, unknown>;
 
+/** What finishes an issue of the journey's own outcome flow. */
+export type IssueSubmit = 'CREATE_CLAIM' | 'CREATE_REPAIR_REQUEST' | 'NONE';
+
 /** A repair issue the journey offers for one kind of contract, and the flow the back end picks for it. */
 export interface RepairIssueSeed {
   value: string;
@@ -15,6 +18,12 @@ export interface RepairIssueSeed {
     | 'TALBRO_CLAIM_JOURNEY'
     | 'LOCATE_REPAIR_FACILITY_SCREEN';
   issueType: string;
+  /** The outcome flow's submission; none for the other flows. */
+  submit?: IssueSubmit;
+  /** Which question set the configuration asks. */
+  questions?: 'claim' | 'date';
+  /** The configuration call fails: with a 400 and its message, or with a body of the wrong shape. */
+  fails?: 'refused' | 'mistyped';
 }
 
 export const REPAIR_ISSUES: readonly RepairIssueSeed[] = [
@@ -26,16 +35,55 @@ export const REPAIR_ISSUES: readonly RepairIssueSeed[] = [
       es: 'Ruidos, luces de advertencia, pérdida de potencia',
     },
     productTypes: ['WAR'],
-    flowType: 'HESTORA_REPAIR_NETWORK_JOURNEY',
+    flowType: 'LOCATE_REPAIR_FACILITY_SCREEN',
     issueType: 'MECHANICAL',
+    submit: 'CREATE_CLAIM',
+    questions: 'claim',
   },
   {
     value: 'ELECTRICAL',
     title: { en: 'Electrical system', es: 'Sistema eléctrico' },
     subtitle: { en: 'Battery, lights, windows, locks', es: 'Batería, luces, ventanas, seguros' },
     productTypes: ['WAR'],
+    flowType: 'LOCATE_REPAIR_FACILITY_SCREEN',
+    issueType: 'MECHANICAL',
+    submit: 'CREATE_REPAIR_REQUEST',
+  },
+  {
+    value: 'SUSPENSION',
+    title: { en: 'Suspension or steering', es: 'Suspensión o dirección' },
+    subtitle: { en: '', es: '' },
+    productTypes: ['WAR'],
+    flowType: 'LOCATE_REPAIR_FACILITY_SCREEN',
+    issueType: 'MECHANICAL',
+    submit: 'NONE',
+    questions: 'date',
+  },
+  {
+    value: 'BRAKES',
+    title: { en: 'Brakes', es: 'Frenos' },
+    subtitle: { en: 'Book a repair at a network shop', es: 'Reserva en un taller de la red' },
+    productTypes: ['WAR'],
     flowType: 'HESTORA_REPAIR_NETWORK_JOURNEY',
     issueType: 'MECHANICAL',
+  },
+  {
+    value: 'AIR_CONDITIONING',
+    title: { en: 'Air conditioning', es: 'Aire acondicionado' },
+    subtitle: { en: 'No cold air', es: 'No enfría' },
+    productTypes: ['WAR'],
+    flowType: 'LOCATE_REPAIR_FACILITY_SCREEN',
+    issueType: 'MECHANICAL',
+    fails: 'refused',
+  },
+  {
+    value: 'INFOTAINMENT',
+    title: { en: 'Infotainment screen', es: 'Pantalla de entretenimiento' },
+    subtitle: { en: 'Blank or frozen screen', es: 'Pantalla en blanco o congelada' },
+    productTypes: ['WAR'],
+    flowType: 'LOCATE_REPAIR_FACILITY_SCREEN',
+    issueType: 'MECHANICAL',
+    fails: 'mistyped',
   },
   {
     value: 'DENT',
@@ -60,8 +108,152 @@ export const REPAIR_ISSUES: readonly RepairIssueSeed[] = [
     productTypes: ['KEY'],
     flowType: 'LOCATE_REPAIR_FACILITY_SCREEN',
     issueType: 'KEY_REPLACEMENT',
+    submit: 'NONE',
   },
 ];
+
+type Say = (en: string, es: string) => string;
+
+/** The follow-up questions of an issue: one of every input kind the app knows, and one it does not. */
+export function issueQuestions(set: 'claim' | 'date' | undefined, say: Say): Json[] {
+  if (set === 'date') {
+    return [
+      {
+        questionType: 'breakdownDate',
+        questionTitle: say('When did the problem start?', '¿Cuándo empezó el problema?'),
+        inputType: 'datePicker',
+      },
+    ];
+  }
+  if (set !== 'claim') return [];
+  const option = (label: string, value: string) => ({ optionLabel: label, optionValue: value });
+  return [
+    {
+      questionType: 'warningLights',
+      questionTitle: say('Are any warning lights on?', '¿Hay alguna luz de advertencia encendida?'),
+      inputType: 'radio',
+      options: [option(say('Yes', 'Sí'), 'Yes'), option('No', 'No')],
+    },
+    {
+      questionType: 'whenStarted',
+      questionTitle: say('When did it start?', '¿Cuándo empezó?'),
+      inputType: 'dropdown',
+      options: [
+        option(say('Today', 'Hoy'), 'TODAY'),
+        option(say('This week', 'Esta semana'), 'THIS_WEEK'),
+        option(say('Earlier', 'Antes'), 'EARLIER'),
+      ],
+    },
+    {
+      questionType: 'symptoms',
+      questionTitle: say('What do you notice?', '¿Qué notas?'),
+      inputType: 'textField',
+      maxLength: 200,
+      showGuide: true,
+      guideLabel: say('Not sure?', '¿No estás seguro?'),
+      guideHyperLinkLabel: say('See examples', 'Ver ejemplos'),
+      guideContent: {
+        pageTitle: say('Describing a problem', 'Cómo describir un problema'),
+        pageDescription: say('Say what you hear, see and feel.', 'Di lo que oyes, ves y sientes.'),
+        contentList: [],
+      },
+    },
+    {
+      questionType: 'passengers',
+      questionTitle: say('How many people were in the vehicle?', '¿Cuántas personas iban en el vehículo?'),
+      inputType: 'textField',
+      minValue: 1,
+      maxValue: 8,
+    },
+    {
+      questionType: 'powertrainWarrantyQuestion',
+      questionTitle: say('Powertrain warranty', 'Garantía del tren motriz'),
+      inputType: 'dialog',
+    },
+    { questionType: 'vehiclePhotos', questionTitle: say('Photos', 'Fotos'), inputType: 'photoUpload' },
+  ];
+}
+
+/** The outcome page of an issue, every section switched on for a claim and a note for a repair request. */
+export function issuePageDetails(
+  submit: IssueSubmit,
+  contract: Json,
+  dealer: Json | undefined,
+  say: Say,
+): Json {
+  const dealerId = String(dealer?.['_id'] ?? dealer?.['id'] ?? 'none');
+  const page: Json = {
+    displayProvider: {
+      name: String(dealer?.['name'] ?? 'Lumaro Service Center'),
+      address: String(dealer?.['fullAddress'] ?? dealer?.['address'] ?? '1 Main Street'),
+      number: String(dealer?.['phoneNumber'] ?? '8005550100'),
+      website: 'https://dealer.lumaro.example/',
+      type: 'SellingDealer',
+      detailType: submit === 'CREATE_REPAIR_REQUEST' ? 'MAP' : 'NAME_WITH_ADDRESS_AND_NUMBER',
+      addRepairShop: submit === 'CREATE_REPAIR_REQUEST',
+      mapSearchType: 'REPAIR_SHOP',
+      claimType: 'MECHANICAL',
+    },
+    heading: say('Here is what to do next', 'Esto es lo que sigue'),
+    showProviderSection: true,
+    providerSectionHeading: say('Who to call', 'A quién llamar'),
+    notes: say('Call before you drive to the shop.', 'Llama antes de ir al taller.'),
+    contract: structuredClone(contract),
+    showContractNumber: true,
+    repairCostDisclaimer: say(
+      'Costs outside your contract are yours.',
+      'Los costos fuera de tu contrato corren por tu cuenta.',
+    ),
+  };
+  if (submit === 'CREATE_REPAIR_REQUEST') {
+    page['htmlNote'] = say(
+      '<p>Your request is on its way. <a href="https://help.lumaro.example/repairs">Learn more</a></p><script>alert(1)</script>',
+      '<p>Tu solicitud va en camino. <a href="https://help.lumaro.example/repairs">Más información</a></p><script>alert(1)</script>',
+    );
+    return page;
+  }
+  return {
+    ...page,
+    showNextStepsSection: true,
+    nextStepsSectionConfig: {
+      heading: say('What happens next', 'Qué sigue'),
+      instructions: [
+        say('Take the vehicle to the dealership.', 'Lleva el vehículo al concesionario.'),
+        say('Show them your contract number.', 'Muestra tu número de contrato.'),
+      ],
+      tiebackNote: say('Repairs need our approval first.', 'Las reparaciones necesitan nuestra aprobación.'),
+      vehicleNeedsTowMsg: 'TOW',
+      youWillBeResponsibleInstruction: say('You pay the deductible.', 'Tú pagas el deducible.'),
+      showContractTermsConditions: true,
+    },
+    showClaimRequiredInfoSection: true,
+    claimRequiredInfoSectionConfig: {
+      heading: say('Have ready', 'Ten a la mano'),
+      instructions: [say('Your mileage', 'Tu kilometraje'), say('Your VIN', 'Tu VIN')],
+    },
+    showContractDetailsSection: true,
+    contractDetailsSectionConfig: {
+      title: say('Deductibles', 'Deducibles'),
+      disclaimer: say('Per repair visit.', 'Por visita de reparación.'),
+    },
+    showYourDealershipSection: true,
+    yourDealershipSectionConfig: { dealerId },
+    dealers: dealer ? { [dealerId]: structuredClone(dealer) } : {},
+    travelProviderType: 'REPAIR_SHOP',
+    repairShopLocationMsg: say(
+      'Any licensed repair facility can do the work.',
+      'Cualquier taller autorizado puede hacer el trabajo.',
+    ),
+    mfwDisclaimer: say(
+      'The manufacturer warranty may apply first.',
+      'La garantía del fabricante puede aplicar primero.',
+    ),
+    mfwInstructions: {
+      heading: say('Under manufacturer warranty?', '¿Con garantía del fabricante?'),
+      instructions: [say('Go to the dealership first.', 'Ve primero al concesionario.')],
+    },
+  };
+}
 
 /** The claim kinds of the damage-claim flows, by flow. */
 export function supportedClaims(flow: 'cosmetic' | 'talbro' | 'repair', es: boolean): Json[] {

@@ -44,7 +44,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/policyProductScreen', placeholder], // PolicyProductScreen
   ['/policyTransferScreen', placeholder], // PolicyTransferScreen
   ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
-  ['/get_repair_help_landing_screen', placeholder], // GetRepairHelpLandingScreen
   ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
   ['/updateContactInfoScreen', placeholder], // UpdateContactInfoScreen
   ['/cancelContactScreen', placeholder], // CancelContactScreen

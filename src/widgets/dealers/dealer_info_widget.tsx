@@ -50,46 +50,46 @@ export function openSafely(open: Promise<void>): void {
   open.catch((e: unknown) => Log.instance.log(e instanceof Error ? e.message : String(e)));
 }
 
-/** One row of an information block: an icon and a text, which may be a link. */
+/** One row of an information block: an icon, a 12-pixel gap and a text, which may be a link. */
 export function DetailWithIcon({
   icon,
   text,
   onTap,
   theme,
   insets = true,
+  horizontalPadding,
+  textStyle,
   testId,
 }: {
   icon: string;
-  text: string;
+  text: string | undefined;
   onTap?: () => void;
   theme: HestoraThemeDataModel;
-  /** 16 pixels in from both sides. */
+  /** 16 pixels in from both sides, unless `horizontalPadding` says otherwise. */
   insets?: boolean;
+  horizontalPadding?: number;
+  textStyle?: CSSProperties;
   testId?: string;
 }): ReactNode {
   const roles = themeRoles(theme);
-  const style: CSSProperties = {
+  const style: CSSProperties = textStyle ?? {
     ...roles.largeBodyStyle,
     color: onTap ? theme.linkColor : roles.inputTextColor,
     textAlign: 'start',
   };
+  const side = horizontalPadding ?? (insets ? 16 : 0);
   return (
     <div
       data-testid={testId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: insets ? '0 16px 8px' : '0 0 8px',
-      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: `0 ${side}px 6px` }}
     >
       <img src={icon} alt="" width={20} height={20} />
       {onTap ? (
-        <span role="link" tabIndex={0} onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
-          {text}
+        <span role="link" tabIndex={0} onClick={onTap} style={{ ...style, flex: 1, cursor: 'pointer' }}>
+          {text ?? ''}
         </span>
       ) : (
-        <span style={style}>{text}</span>
+        <span style={{ ...style, flex: 1 }}>{text ?? ''}</span>
       )}
     </div>
   );

@@ -1,0 +1,438 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issuePageDetails } from '../../../sandbox/api/seed/repair_help';
+import { FakeGeolocation } from '../../../tests/support/fake_geolocation';
+import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { ApiServices } from '../../business_services/api_services';
+import { urlHost } from '../../helpers/functions';
+import type { JsonObject } from '../../helpers/json_reader';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import { LocalizationsContext } from '../../l10n/localizations_scope';
+import { DisplayProviderDetailType } from '../../models/coverage/display_provider_model';
+import { PageDetails } from '../../models/repair_shop/page_details';
+import { FlowType, GetRepairHelpWidgets as Step } from '../../models/repair_shop/repair_help_enums';
+import { RepairHelpIssueConfigModel } from '../../models/repair_shop/repair_help_issue_config_model';
+import { Questions } from '../../models/repair_shop/repair_help_questions';
+import { VehicleModel } from '../../models/vehicle/vehicle_model';
+import { notifierEntry, ProviderRegistry, ProviderScope, valueEntry } from '../../provider_setup';
+import { AutoServiceProvider } from '../../providers/auto_service_provider';
+import { ClaimProvider } from '../../providers/claim_provider';
+import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
+import { LocationProvider } from '../../providers/location_provider';
+import { ThemeProvider } from '../../providers/theme_provider';
+import { LocationService } from '../../services/location_service';
+import { DialogService } from '../../widgets/dialog/dialog_service';
+import { Navigator } from '../../widgets/navigation/navigator';
+import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { getTitles, screenNameOf } from './get_repair_help_landing_screen';
+import { GetRepairHelpLastStep } from './get_repair_help_last_step';
+import { NoRoadsideIssueSelectionStepNew } from './no_roadside_issue_selection_step_new';
+import { RoadsideAssistanceSelectionStep, roadsideOptions } from './roadside_steps';
+import { DynamicQuestionsForm } from './talbro_flow/dynamic_questions_form';
+import { isBelowVerified } from './vehicle_selection_enter_mileage_step';
+
+const kit = setUpServiceBackend();
+const CAR = 'car-us-1';
+
+interface Harness {
+  provider: GetRepairHelpProvider;
+  intake: CosmeticClaimsProvider;
+  opened: string[];
+}
+
+beforeAll(async () => {
+  await GetRepairHelpProvider.loadNeighbours();
+});
+
+/** The view on a page of its own, over the journey's holders and the stand-in. */
+function show(view: (h: Harness) => ReactNode, texts: AppLocalizations = new AppLocalizationsEn()): Harness {
+  const api = new ApiServices(kit.wire.gateway);
+  const provider = new GetRepairHelpProvider(api);
+  const intake = new CosmeticClaimsProvider(api);
+  const vehicles = {
+    currentVehicleId: CAR,
+    currentVehicle: new VehicleModel({ id: CAR, vin: '1HGCV1F34LA012345' }),
+  };
+  const dealers = {
+    resetValues: () => {},
+    selectedAddress: undefined,
+    selectedLocation: undefined,
+    searchText: undefined,
+  };
+  const registry = new ProviderRegistry([
+    notifierEntry(GetRepairHelpProvider, () => provider),
+    notifierEntry(CosmeticClaimsProvider, () => intake),
+    notifierEntry(ClaimProvider, () => new ClaimProvider(api, new DialogService())),
+    valueEntry(CurrentVehicleProvider, () => vehicles as unknown as CurrentVehicleProvider),
+    valueEntry(AutoServiceProvider, () => dealers as unknown as AutoServiceProvider),
+    notifierEntry(
+      LocationProvider,
+      () => new LocationProvider(new LocationService(new FakeGeolocation()), new DialogService()),
+    ),
+    notifierEntry(ThemeProvider, () => new ThemeProvider()),
+  ]);
+  const opened: string[] = [];
+  vi.spyOn(urlHost, 'open').mockImplementation((url) => void opened.push(url));
+  const h = { provider, intake, opened };
+  const nav = new NavigatorState((s) => new PageRoute(s, () => view(h)));
+  void nav.pushNamed('/journey');
+  render(
+    <ProviderScope registry={registry}>
+      <LocalizationsContext.Provider value={texts}>
+        <Navigator state={nav} />
+      </LocalizationsContext.Provider>
+    </ProviderScope>,
+  );
+  return h;
+}
+
+const say = (en: string) => en;
+const CONTRACT: JsonObject = {
+  contractNumber: 'VSC-US-100234',
+  VIN: '1HGCV1F34LA012345',
+  deductiblesInfo: { sellingDealerDeductible: { showDeductible: true, deductibleAmount: 250 } },
+  contractDisplay: { showDeductible: false },
+};
+const DEALER: JsonObject = {
+  _id: 'dlr-us-1',
+  id: 'dlr-us-1',
+  name: 'Lakeshore Honda',
+  phoneNumber: '3125550100',
+};
+
+/** A journey whose issue configuration carries `page` as the outcome page. */
+function onOutcome(h: Harness, page: JsonObject, clientType?: string): void {
+  h.provider.issueConfig = RepairHelpIssueConfigModel.fromJson({
+    clientType,
+    flowType: 'LOCATE_REPAIR_FACILITY_SCREEN',
+    flowTypesList: { LOCATE_REPAIR_FACILITY_SCREEN: { pageDetails: page } },
+  });
+  h.provider.flowType = FlowType.LOCATE_REPAIR_FACILITY_SCREEN;
+  act(() => h.provider.notifyListeners());
+}
+
+describe('outcome page', () => {
+  beforeEach(() => kit.signIn());
+
+  it.each([
+    [undefined, 'Your Dealership'],
+    ['VESK', 'Selling Entity'],
+  ])('shows every section a claim’s page switches on (client %s)', async (client, dealershipTitle) => {
+    const returned: string[] = [];
+    const h = show(() => <GetRepairHelpLastStep onReturnToDashboard={() => returned.push('back')} />);
+    onOutcome(h, issuePageDetails('CREATE_CLAIM', CONTRACT, DEALER, say), client);
+    await screen.findByText('Here is what to do next');
+    await userEvent.click(screen.getByRole('button', { name: 'Your Contract Details' }));
+    expect(screen.getByText('$250').parentElement).toHaveTextContent('$250 - Discount Deductible');
+    expect(screen.getByRole('button', { name: dealershipTitle })).toHaveAttribute('aria-expanded', 'true');
+    // In the provider card and as the dealership's name.
+    expect(screen.getAllByText('Lakeshore Honda')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'What if I’m traveling or have moved?' })).toBeInTheDocument();
+    expect(screen.getByText(/Get Repair Help entries have been recorded/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Return to Dashboard' }));
+    expect(returned).toEqual(['back']);
+  });
+
+  it('renders the HTML note sanitised in place of the notice, its links only through the safe launcher', async () => {
+    const h = show(() => <GetRepairHelpLastStep onReturnToDashboard={() => {}} />);
+    const page = issuePageDetails('CREATE_REPAIR_REQUEST', CONTRACT, DEALER, say);
+    page['htmlNote'] =
+      '<p>On its way <a href="https://help.lumaro.example/r">Learn more</a> <a href="javascript:alert(1)">Run</a></p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">';
+    onOutcome(h, page);
+    const card = await screen.findByTestId('provider-card');
+    expect(card.querySelector('script')).toBeNull();
+    expect(card.querySelector('[onerror]')).toBeNull();
+    expect(screen.queryByText(/Get Repair Help entries have been recorded/)).toBeNull();
+    await userEvent.click(within(card).getByText('Learn more'));
+    await userEvent.click(within(card).getByText('Run'));
+    expect(h.opened).toEqual(['https://help.lumaro.example/r']);
+  });
+});
+
+describe('provider card', () => {
+  beforeEach(() => kit.signIn());
+
+  const base = (detailType: DisplayProviderDetailType, extra: JsonObject = {}): JsonObject => ({
+    showProviderSection: true,
+    providerSectionHeading: 'Who to call',
+    showContractNumber: true,
+    contract: CONTRACT,
+    displayProvider: {
+      name: 'Lakeshore Honda',
+      address: '1 Main St',
+      number: '3125550100',
+      website: 'https://dealer.example/',
+      url: 'https://claims.example/start',
+      detailType,
+      ...extra,
+    },
+  });
+  it.each<[DisplayProviderDetailType, JsonObject, string[], string[]]>([
+    [
+      DisplayProviderDetailType.NAME_WITH_ADDRESS_AND_NUMBER,
+      {},
+      ['Lakeshore Honda', '1 Main St', 'https://dealer.example/', '3125550100'],
+      ['Find Your Dealership'],
+    ],
+    [DisplayProviderDetailType.NUMBER_ONLY, {}, ['3125550100'], ['Lakeshore Honda', '1 Main St']],
+    [
+      DisplayProviderDetailType.MAP,
+      { addRepairShop: true },
+      ['Find Your Repair Shop'],
+      ['Lakeshore Honda', '3125550100'],
+    ],
+    [DisplayProviderDetailType.URL, {}, ['https://claims.example/start'], ['3125550100']],
+    [DisplayProviderDetailType.URL, { showButton: true }, [], ['https://claims.example/start']],
+    [
+      DisplayProviderDetailType.NONE,
+      {},
+      [],
+      ['Lakeshore Honda', '1 Main St', '3125550100', 'https://dealer.example/'],
+    ],
+  ])('detail type %s %j', async (detailType, extra, shown, hidden) => {
+    const h = show(() => <GetRepairHelpLastStep onReturnToDashboard={() => {}} />);
+    h.provider.repairIssueConfig = PageDetails.fromJson(base(detailType, extra));
+    act(() => h.provider.notifyListeners());
+    const card = await screen.findByTestId('provider-card');
+    for (const text of shown) expect(within(card).getByText(text)).toBeInTheDocument();
+    for (const text of hidden) expect(within(card).queryByText(text)).toBeNull();
+    expect(card).toHaveTextContent('Provide the following : ');
+    expect(card).toHaveTextContent('• Your Contract #: VSC-US-100234');
+  });
+
+  it.each([
+    [new AppLocalizationsEn(), '• Your VIN : 1HGCV1F34LA012345'],
+    [new AppLocalizationsEnGb(), '• Your REG : 1HGCV1F34LA012345'],
+  ])('names the vehicle’s number as the region does', async (texts, line) => {
+    const h = show(() => <GetRepairHelpLastStep onReturnToDashboard={() => {}} />, texts);
+    h.provider.repairIssueConfig = PageDetails.fromJson(base(DisplayProviderDetailType.NONE));
+    act(() => h.provider.notifyListeners());
+    expect(await screen.findByTestId('provider-card')).toHaveTextContent(line);
+  });
+});
+
+describe('issue step', () => {
+  beforeEach(() => kit.signIn());
+
+  async function onIssueStep(): Promise<Harness & { next: string[] }> {
+    const next: string[] = [];
+    const h = show(() => <NoRoadsideIssueSelectionStepNew onNext={() => next.push('next')} />);
+    h.provider.repairVehicle = new VehicleModel({ id: CAR });
+    h.provider.repairMileage = '42000';
+    await screen.findByRole('combobox', { name: 'Select your primary issue' });
+    await waitFor(() => expect(h.provider.repairHelpModel).toBeDefined());
+    return { ...h, next };
+  }
+  const choose = async (name: RegExp) => {
+    await userEvent.click(screen.getByRole('combobox', { name: 'Select your primary issue' }));
+    await userEvent.click(await screen.findByRole('option', { name }));
+  };
+
+  it('asks only the questions answered into the map: a dialog and an unknown kind never block Next', async () => {
+    const h = await onIssueStep();
+    await choose(/Engine or transmission - Noises/);
+    await screen.findByText('Are any warning lights on?');
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(h.next).toEqual([]);
+    expect(screen.getAllByText('Required field cannot be empty').length).toBeGreaterThan(0);
+    await userEvent.click(screen.getByRole('radio', { name: 'Yes' }));
+    await userEvent.click(screen.getByRole('combobox', { name: 'When did it start?' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Today' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'What do you notice?' }), 'Grinding');
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(h.next).toEqual(['next']);
+    expect(h.provider.issueAnswers).toMatchObject({
+      warningLights: 'Yes',
+      whenStarted: 'Today',
+      symptoms: 'Grinding',
+      passengers: '1',
+    });
+    expect(h.provider.issueAnswers).not.toHaveProperty('powertrainWarrantyQuestion');
+  });
+
+  it('shows a refused configuration’s message, keeps Next without effect, and sends nothing for the same issue again', async () => {
+    const h = await onIssueStep();
+    await choose(/Air conditioning/);
+    expect(
+      await screen.findByText('This issue cannot be handled in the app. Please call us.'),
+    ).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(h.next).toEqual([]);
+    kit.wire.clear();
+    await choose(/Air conditioning/);
+    expect(kit.wire.exchanges).toEqual([]);
+  });
+
+  it('takes the flow of the picked dropdown option even when its label is not its value; the answer stays the label', async () => {
+    const h = await onIssueStep();
+    await choose(/Electrical system/);
+    await waitFor(() => expect(h.provider.issueConfig).toBeDefined());
+    h.provider.issueConfig = RepairHelpIssueConfigModel.fromJson({
+      showQuestions: true,
+      flowType: 'LOCATE_REPAIR_FACILITY_SCREEN',
+      questions: [
+        {
+          questionType: 'damageKind',
+          questionTitle: 'What was damaged?',
+          inputType: 'dropdown',
+          options: [
+            { optionLabel: 'A tyre or wheel', optionValue: 'TIRE', flowType: 'TALBRO_CLAIM_JOURNEY' },
+            { optionLabel: 'Something else', optionValue: 'OTHER' },
+          ],
+        },
+      ],
+    });
+    act(() => h.provider.notifyListeners());
+    await userEvent.click(await screen.findByRole('combobox', { name: 'What was damaged?' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'A tyre or wheel' }));
+    expect(h.provider.flowType).toBe(FlowType.TALBRO_CLAIM_JOURNEY);
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(h.provider.issueAnswers).toEqual({ damageKind: 'A tyre or wheel' });
+  });
+});
+
+describe('roadside question', () => {
+  it.each([
+    [new AppLocalizationsEn(), 'Do you require roadside assistance?', 'Yes, I need roadside assistance'],
+    [new AppLocalizationsEnGb(), 'Do you require breakdown assistance ?', 'Yes, I need breakdown assistance'],
+    [new AppLocalizationsEs(), '¿Necesita asistencia vial?', 'Sí, necesito asistencia vial'],
+  ])('asks in the region’s words and wants an answer before Next', async (texts, question, yes) => {
+    const next: string[] = [];
+    const h = show(
+      ({ provider }) => (
+        <RoadsideAssistanceSelectionStep
+          options={roadsideOptions(provider, texts)}
+          onBack={() => {}}
+          onNext={() => next.push('next')}
+        />
+      ),
+      texts,
+    );
+    expect(await screen.findByText(question)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: /^(Next|Siguiente)$/ }));
+    expect(screen.getByText(/Please select an option|Por favor, selecciona una opción/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('radio', { name: yes }));
+    act(() => h.provider.notifyListeners());
+    await userEvent.click(screen.getByRole('button', { name: /^(Next|Siguiente)$/ }));
+    expect(next).toEqual(['next']);
+    expect(screen.queryByText(/Please select an option|Por favor, selecciona una opción/)).toBeNull();
+  });
+});
+
+describe('questions form', () => {
+  it('reports a stepper’s minimum once, keeps it within its bounds, and gives a dialog no room', async () => {
+    const changes: Record<string, string>[] = [];
+    let answers: Record<string, string> = {};
+    const questions = [
+      Questions.fromJson({
+        questionType: 'people',
+        questionTitle: 'People',
+        inputType: 'textField',
+        minValue: 1,
+        maxValue: 2,
+      }),
+      Questions.fromJson({ questionType: 'warranty', questionTitle: 'Warranty notice', inputType: 'dialog' }),
+    ];
+    show(() => (
+      <DynamicQuestionsForm
+        questions={questions}
+        answers={answers}
+        showErrors
+        onAnswersChanged={(a) => {
+          answers = a;
+          changes.push(a);
+        }}
+        onOptionSelected={() => {}}
+      />
+    ));
+    await screen.findByText('People');
+    expect(changes).toEqual([{ people: '1' }]);
+    expect(screen.queryByText('Warranty notice')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '-' }));
+    expect(changes.at(-1)).toEqual({ people: '1' });
+  });
+});
+
+describe('host', () => {
+  const holders = (config: JsonObject | undefined) => ({
+    intake: new CosmeticClaimsProvider({} as ApiServices),
+    vehicles: {
+      currentCarConfig: config
+        ? ({ dashboardMenuItems: [config] } as unknown as CurrentVehicleProvider['currentCarConfig'])
+        : undefined,
+    },
+  });
+  it.each<[string, Partial<GetRepairHelpProvider>, JsonObject | undefined, string]>([
+    [
+      'vehicle step without a menu row',
+      { currentStep: Step.VEHICLE_SELECTION_ENTER_MILEAGE },
+      undefined,
+      'Get Repair Help',
+    ],
+    [
+      'vehicle step with the server’s label',
+      { currentStep: Step.VEHICLE_SELECTION_ENTER_MILEAGE },
+      { path: '/need-repair', label: 'Repair help' },
+      'Repair help',
+    ],
+    [
+      'dashboard of the booking entry',
+      {
+        currentStep: Step.SCHEDULE_REPAIR_LANDING_SCREEN,
+        isHrnFlowEnabled: true,
+        repairDashboard: { title: 'Repair support' },
+      },
+      undefined,
+      'Repair support',
+    ],
+    ['outcome page', { currentStep: Step.GET_REPAIR_LAST_STEP }, undefined, 'Get Repair Help'],
+    ['client-firm landing', { currentStep: Step.TALBRO_LANDING_SCREEN }, undefined, 'Repair Help'],
+    [
+      'review of a managed booking',
+      { currentStep: Step.INFO_REVIEW, isEditFlow: true },
+      undefined,
+      'Manage repair request',
+    ],
+    ['contact update', { currentStep: Step.USER_INFO_UPDATE }, undefined, 'Update Contact Information'],
+  ])('titles the %s', (_name, state, menu, title) => {
+    const provider = Object.assign(new GetRepairHelpProvider({} as ApiServices), state);
+    const { intake, vehicles } = holders(menu);
+    expect(getTitles(provider, intake, vehicles, { texts: new AppLocalizationsEn() })).toBe(title);
+  });
+
+  it.each([
+    [Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN, false, 'FIND_A_REPAIR_SHOP'],
+    [Step.INFO_REVIEW, true, 'MANAGE_APPOINTMENT'],
+    [Step.INFO_REVIEW, false, 'REVIEW'],
+    [Step.VEHICLE_SELECTION_ENTER_MILEAGE, false, 'DASHBOARD'],
+  ])('names step %s (editing %s) %s in its events', (step, isEditFlow, name) => {
+    const provider = Object.assign(new GetRepairHelpProvider({} as ApiServices), {
+      currentStep: step,
+      isEditFlow,
+    });
+    expect(screenNameOf(provider)).toBe(name);
+  });
+});
+
+describe('vehicle step', () => {
+  const verifiedAt = (odometerReading: number) =>
+    VehicleModel.fromJson({
+      _id: 'c',
+      lastVerifiedMileage: { odometerReading, date: '2024-04-01T09:00:00.000Z' },
+    });
+  it.each([
+    [42000, '41999', true],
+    [42000, '42000', false],
+    [42000, '', false],
+    [0, '5', false],
+  ])('a reading verified at %s against %s typed is below it: %s', (verified, typed, below) => {
+    expect(isBelowVerified(verifiedAt(verified), typed)).toBe(below);
+  });
+});

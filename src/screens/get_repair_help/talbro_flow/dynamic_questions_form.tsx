@@ -1,0 +1,563 @@
+import Drawer from '@mui/material/Drawer';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import { isAfter, isValid, parse, startOfDay } from 'date-fns';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Config } from '../../../config/config';
+import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
+import { DateFormatExt } from '../../../extensions/date_time_extension';
+import { toDateFnsPattern } from '../../../helpers/date_patterns';
+import { localized } from '../../../helpers/localized_text';
+import { RepairSupportMultipleIssue } from '../../../models/repair_shop/journey_details';
+import { GetRepairHelpWidgets } from '../../../models/repair_shop/repair_help_enums';
+import { InputType, type Options, type Questions } from '../../../models/repair_shop/repair_help_questions';
+import { useRead } from '../../../provider_setup';
+import { AutoServiceProvider } from '../../../providers/auto_service_provider';
+import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { openDatePicker } from '../../../widgets/date_picker';
+import { DamageDetailsPopUpsWidget } from '../../../widgets/get_repair_help_widgets/damage_details_pop_ups_widget';
+import { useScreenContext } from '../../../widgets/navigation/use_screen_context';
+import { useThemeRoles } from '../../../widgets/theme/use_theme_roles';
+
+const TEXTS = {
+  required: { en: 'Required field cannot be empty', es: 'El campo requerido no puede estar vacío' },
+  selectOption: {
+    en: 'Please select an option from the list to continue.',
+    es: 'Por favor, selecciona una opción de la lista para continuar.',
+  },
+  damageDate: { en: 'Please select the damage date', es: 'Seleccione la fecha del daño' },
+  unresolved: {
+    en: 'Unable to determine location. Please check the address of the vehicle',
+    es: 'No se puede determinar la ubicación. Por favor, comprueba la dirección',
+  },
+  addAnother: { en: 'Add another issue?', es: '¿Agregar otro problema?' },
+  selectIssue: { en: 'Select an issue', es: 'Selecciona un problema' },
+  atLeastOne: { en: 'Please select at least one issue type', es: 'Please select at least one issue type' },
+};
+
+/** How a question is shown; the first matching kind decides. */
+export type QuestionKind =
+  'picker' | 'dropdown' | 'text' | 'stepper' | 'location' | 'radio' | 'date' | 'none';
+
+export function questionKind(q: Questions): QuestionKind {
+  if (q.inputType === InputType.DROPDOWN) return q.multiSelect === true ? 'picker' : 'dropdown';
+  if (q.inputType === InputType.TEXT)
+    return q.minValue === undefined || q.maxValue === undefined ? 'text' : 'stepper';
+  if (q.inputType === InputType.RADIO) return q.questionType === 'vehicleLocation' ? 'location' : 'radio';
+  if (q.inputType === InputType.DATEPICKER) return 'date';
+  return 'none';
+}
+
+/**
+ * The questions a host must see answered before Next: those the form answers into the map. A
+ * dialog, a kind the app does not know and the multiple-issue picker never block a step.
+ */
+export function questionsToAnswer(questions: readonly Questions[]): Questions[] {
+  return questions.filter((q) => !['none', 'picker'].includes(questionKind(q)));
+}
+
+export function isAnswered(answers: Record<string, string> | undefined, q: Questions): boolean {
+  const value = answers?.[q.questionType ?? ''];
+  return value !== undefined && value !== '';
+}
+
+export interface DynamicQuestionsFormProps {
+  questions: readonly Questions[];
+  answers: Record<string, string> | undefined;
+  onAnswersChanged: (answers: Record<string, string>) => void;
+  /** The question's options, the stored answer and the option picked. */
+  onOptionSelected: (options: readonly Options[], answer: string, picked: Options | undefined) => void;
+  showErrors: boolean;
+  selectedIssues?: RepairSupportMultipleIssue[];
+  onIssuesChanged?: (issues: RepairSupportMultipleIssue[]) => void;
+  onScrollRequest?: () => void;
+}
+
+/** The server's questions as inputs, every answer written into the host's map. */
+export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNode {
+  const { questions, showErrors } = props;
+  const roles = useThemeRoles();
+  const context = useScreenContext();
+  const t = (text: { en: string; es: string }) => localized(text, context.texts);
+  const provider = useRead(GetRepairHelpProvider);
+  const dealers = useRead(AutoServiceProvider);
+  const themeProvider = useRead(ThemeProvider);
+  // A host without a map writes into one of the form's own, handed over on each change.
+  const [ownAnswers, setOwnAnswers] = useState<Record<string, string>>({});
+  const map = () => props.answers ?? ownAnswers;
+  const [, rebuild] = useState(0);
+  const [dates, setDates] = useState<Record<string, string>>({});
+  const [locationUnresolved, setLocationUnresolved] = useState(false);
+  const [searchText, setSearchText] = useState(dealers.searchText ?? '');
+  const [guide, setGuide] = useState<Questions | undefined>();
+  const [issueListOpen, setIssueListOpen] = useState(false);
+
+  /** The answers with one more, as a new map: the host compares it with the one it holds. */
+  const withAnswer = (key: string, value: string): Record<string, string> => {
+    const next = { ...map(), [key]: value };
+    if (!props.answers) setOwnAnswers(next);
+    return next;
+  };
+  const store = (q: Questions, value: string) => {
+    props.onAnswersChanged(withAnswer(q.questionType ?? '', value));
+    rebuild((n) => n + 1);
+  };
+  const pick = (q: Questions, value: string, option: Options | undefined) => {
+    const next = withAnswer(q.questionType ?? '', value);
+    props.onOptionSelected(q.options ?? [], value, option);
+    props.onAnswersChanged(next);
+    rebuild((n) => n + 1);
+  };
+
+  const setDefaultAddress = () =>
+    provider.setSearchAddress(
+      context,
+      provider.customerInformation?.address ?? '',
+      provider.customerInformation?.location,
+    );
+
+  // Defaults are given once per appearance: the stepper's minimum and the location's first option.
+  useEffect(() => {
+    const answers = { ...map() };
+    let changed = false;
+    for (const q of questions) {
+      const key = q.questionType ?? '';
+      const kind = questionKind(q);
+      if (kind === 'stepper' && answers[key] === undefined) {
+        answers[key] = String(q.minValue);
+        changed = true;
+      }
+      if (kind === 'location' && answers[key] === undefined && q.options?.[0]) {
+        answers[key] = q.options[0].optionValue ?? '';
+        changed = true;
+        setDefaultAddress();
+        void provider.triggerAnalyticsEvent(context, 'RepairSupportVehicleLocationSelected', {
+          vehicleLocation: answers[key],
+          isVehicleId: true,
+          isUserType: true,
+        });
+      }
+    }
+    if (!changed) return;
+    props.onAnswersChanged(answers);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [questions]);
+
+  const errorLine = (q: Questions, text: { en: string; es: string }) => (
+    <p
+      role={showErrors && !isAnswered(map(), q) ? 'alert' : undefined}
+      style={{ ...roles.errorTextStyle, minHeight: 4, margin: '4px 0' }}
+    >
+      {showErrors && !isAnswered(map(), q) ? t(text) : ''}
+    </p>
+  );
+  const row = (selected: boolean): CSSProperties => ({
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    margin: '6px 0',
+    border: `1px solid ${roles.borderColor}`,
+    borderRadius: 6,
+    background: selected ? roles.noticeBackground : roles.backgroundColor,
+    cursor: 'pointer',
+  });
+  const radioMark = (on: boolean) => (
+    <img
+      src={on ? 'assets/images/radio-button-on.svg' : 'assets/images/radio-button-off.svg'}
+      alt=""
+      width={20}
+      height={20}
+    />
+  );
+
+  const framed = (q: Questions, input: ReactNode) => (
+    <div key={q.questionType ?? ''} data-question={q.questionType ?? ''} style={{ padding: '8px 16px' }}>
+      <label style={{ ...roles.largeBodyStyle, fontWeight: 600, display: 'block', marginBottom: 6 }}>
+        {q.questionTitle ?? ''}
+      </label>
+      {input}
+      {q.questionSubtitle ? (
+        <p style={{ ...roles.mediumBodyStyle, color: roles.hintColor }}>{q.questionSubtitle}</p>
+      ) : null}
+      {q.showGuide === true && (
+        <p style={roles.mediumBodyStyle}>
+          {q.guideLabel ? `${q.guideLabel} ` : ''}
+          {q.guideHyperLinkLabel ? (
+            <span
+              role="link"
+              tabIndex={0}
+              style={{ textDecoration: 'underline', cursor: 'pointer', marginLeft: q.guideLabel ? 2 : 0 }}
+              onClick={() => {
+                void AnalyticsService.logEvent('CosmeticDamageDetailsGuideLinkTapped', {
+                  questionType: q.questionType ?? '',
+                });
+                setGuide(q);
+              }}
+            >
+              {q.guideHyperLinkLabel}
+            </span>
+          ) : null}
+        </p>
+      )}
+    </div>
+  );
+
+  const textField = (q: Questions) =>
+    framed(
+      q,
+      <>
+        <TextField
+          fullWidth
+          defaultValue={map()[q.questionType ?? ''] ?? ''}
+          multiline={q.maxLength !== undefined}
+          minRows={q.maxLength !== undefined ? 5 : 1}
+          slotProps={{
+            htmlInput: {
+              maxLength: q.maxLength,
+              readOnly: q.editable === false,
+              'aria-label': q.questionTitle ?? '',
+            },
+          }}
+          onChange={(e) => store(q, e.target.value.trim())}
+        />
+        {errorLine(q, TEXTS.required)}
+      </>,
+    );
+
+  const stepper = (q: Questions) => {
+    const key = q.questionType ?? '';
+    const min = q.minValue!;
+    const max = q.maxValue!;
+    const current = () => parseInt(map()[key] ?? '0', 10) || 0;
+    return framed(
+      q,
+      <>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 50 }}>
+          <button
+            type="button"
+            aria-label="-"
+            onClick={() => store(q, String(current() > min ? current() - 1 : min))}
+            style={{ border: 'none', background: 'none' }}
+          >
+            <img src="assets/images/decrement.svg" alt="" width={32} height={32} />
+          </button>
+          <span style={roles.largeBodyStyle}>{map()[key] ?? String(min)}</span>
+          <button
+            type="button"
+            aria-label="+"
+            onClick={() => store(q, String(current() < max ? current() + 1 : max))}
+            style={{ border: 'none', background: 'none' }}
+          >
+            <img src="assets/images/increment.svg" alt="" width={32} height={32} />
+          </button>
+        </div>
+        {errorLine(q, TEXTS.required)}
+      </>,
+    );
+  };
+
+  const radio = (q: Questions) =>
+    framed(
+      q,
+      <>
+        {(q.options ?? []).map((o, i) => {
+          const value = o.optionValue ?? '';
+          const on = map()[q.questionType ?? ''] === value;
+          return (
+            <div
+              key={i}
+              role="radio"
+              aria-checked={on}
+              tabIndex={0}
+              style={row(on)}
+              onClick={() => pick(q, value, o)}
+            >
+              {radioMark(on)}
+              <span style={roles.largeBodyStyle}>{value}</span>
+            </div>
+          );
+        })}
+        {errorLine(q, TEXTS.selectOption)}
+      </>,
+    );
+
+  const dropdown = (q: Questions) => {
+    const labels = (q.options ?? []).map((o) => o.optionLabel ?? '');
+    const stored = map()[q.questionType ?? ''];
+    return framed(
+      q,
+      <>
+        <Select
+          fullWidth
+          displayEmpty
+          value={stored !== undefined && labels.includes(stored) ? stored : ''}
+          inputProps={{ 'aria-label': q.questionTitle ?? '' }}
+          renderValue={(v) => (v === '' ? <span style={{ color: roles.hintColor }}>-Select-</span> : v)}
+          onChange={(e) => {
+            const label = e.target.value;
+            pick(
+              q,
+              label,
+              (q.options ?? []).find((o) => (o.optionLabel ?? '') === label),
+            );
+          }}
+        >
+          {labels.map((label, i) => (
+            <MenuItem key={i} value={label}>
+              {label}
+            </MenuItem>
+          ))}
+        </Select>
+        {errorLine(q, TEXTS.selectOption)}
+      </>,
+    );
+  };
+
+  const date = (q: Questions) => {
+    const key = q.questionType ?? '';
+    const shown = dates[key] ?? map()[key] ?? '';
+    const open = () => {
+      const today = startOfDay(new Date());
+      const start = provider.getFlowPageDetails()?.contract?.contractCoverage?.startDateFormatted;
+      const earliest = start ? parse(start, 'MMM dd, yyyy', today) : undefined;
+      const firstDate = earliest && isValid(earliest) && !isAfter(earliest, today) ? earliest : undefined;
+      const pattern = Config.businessConfig?.SHORT_DATE_FORMAT2;
+      const stored = map()[key];
+      const initial = stored && pattern ? parse(stored, toDateFnsPattern(pattern), today) : today;
+      void openDatePicker(
+        context,
+        (picked) => {
+          const text = DateFormatExt.getFormattedDate2(picked);
+          setDates((d) => ({ ...d, [key]: text }));
+          store(q, text);
+        },
+        !themeProvider.setCurrentTheme,
+        { firstDate, lastDate: new Date(), initialDate: isValid(initial) ? initial : today },
+      );
+    };
+    return framed(
+      q,
+      <>
+        <TextField
+          fullWidth
+          value={shown}
+          onClick={open}
+          slotProps={{ htmlInput: { readOnly: true, 'aria-label': q.questionTitle ?? '' } }}
+        />
+        {errorLine(q, TEXTS.damageDate)}
+      </>,
+    );
+  };
+
+  const location = (q: Questions) => {
+    const key = q.questionType ?? '';
+    return (
+      <div key={key} data-question={key} style={{ padding: '8px 16px' }}>
+        <label style={{ ...roles.largeBodyStyle, fontWeight: 600 }}>{q.questionTitle ?? ''}</label>
+        {(q.options ?? []).map((o, i) => {
+          const value = o.optionValue ?? '';
+          const on = map()[key] === value;
+          return (
+            <div key={i}>
+              <div
+                role="radio"
+                aria-checked={on}
+                tabIndex={0}
+                style={row(on)}
+                onClick={() => {
+                  pick(q, value, o);
+                  if (o.showTextField === true) {
+                    provider.setSearchAddress(context, undefined, undefined);
+                    setSearchText('');
+                    dealers.resetValues(true);
+                    setTimeout(() => props.onScrollRequest?.(), 500);
+                  } else {
+                    setDefaultAddress();
+                  }
+                  void provider.triggerAnalyticsEvent(context, 'RepairSupportVehicleLocationSelected', {
+                    vehicleLocation: value,
+                    isVehicleId: true,
+                    isUserType: true,
+                  });
+                }}
+              >
+                {radioMark(on)}
+                <span>
+                  {o.optionLabel ? <strong>{o.optionLabel}</strong> : null}
+                  {value === 'HOME' && (
+                    <span style={{ display: 'block' }}>{provider.customerInformation?.address ?? ''}</span>
+                  )}
+                </span>
+              </div>
+              {o.optionDisclaimer && o.showLink === true && (
+                <p style={roles.mediumBodyStyle}>
+                  <strong>{o.optionDisclaimer}</strong>{' '}
+                  <span
+                    role="link"
+                    tabIndex={0}
+                    style={{ color: roles.accentColor, cursor: 'pointer' }}
+                    onClick={() => {
+                      void provider.triggerAnalyticsEvent(context, 'RepairSupportUpdateContactTapped', {
+                        isVehicleId: true,
+                        isUserType: true,
+                      });
+                      provider.setCurrentStep(GetRepairHelpWidgets.USER_INFO_UPDATE);
+                    }}
+                  >
+                    {o.disclaimerLinkLabel}
+                  </span>
+                </p>
+              )}
+              {o.showTextField === true && on && (
+                <div>
+                  <p style={{ fontSize: 16 }}>{o.textFieldLabel ?? ''}</p>
+                  <TextField
+                    fullWidth
+                    value={searchText}
+                    onChange={(e) => {
+                      const text = e.target.value;
+                      setSearchText(text);
+                      if (text !== '') setLocationUnresolved(true);
+                      else {
+                        provider.setSearchAddress(context, undefined, undefined);
+                        setLocationUnresolved(false);
+                      }
+                      props.onAnswersChanged(map());
+                    }}
+                    onBlur={() => props.onAnswersChanged(map())}
+                  />
+                  <p style={roles.errorTextStyle}>
+                    {dealers.searchText || !showErrors
+                      ? ''
+                      : t(locationUnresolved ? TEXTS.unresolved : TEXTS.required)}
+                  </p>
+                </div>
+              )}
+            </div>
+          );
+        })}
+        {errorLine(q, TEXTS.selectOption)}
+      </div>
+    );
+  };
+
+  const picker = (q: Questions) => {
+    const chosen = props.selectedIssues;
+    const changed = (list: RepairSupportMultipleIssue[]) => {
+      props.onIssuesChanged?.(list);
+      rebuild((n) => n + 1);
+    };
+    const remaining = (q.options ?? []).filter((o) => !(chosen ?? []).some((i) => i.id === o.optionValue));
+    return (
+      <div key={q.questionType ?? ''} style={{ padding: '8px 16px' }}>
+        <label style={{ ...roles.largeBodyStyle, fontWeight: 600 }}>{q.questionTitle ?? ''}</label>
+        {q.questionSubtitle ? <p style={roles.mediumBodyStyle}>{q.questionSubtitle}</p> : null}
+        {(chosen ?? []).map((issue, i) => (
+          <div key={issue.id ?? i}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                borderRadius: 8,
+                boxShadow: roles.noticeShadow,
+                padding: 12,
+                margin: '6px 0',
+              }}
+            >
+              <span style={{ fontSize: 15 }}>{issue.label}</span>
+              <button
+                type="button"
+                aria-label="remove"
+                onClick={() => changed(chosen!.filter((x) => x !== issue))}
+                style={{ border: 'none', background: 'none' }}
+              >
+                <img src="assets/images/close.svg" alt="" width={16} />
+              </button>
+            </div>
+            {q.showNotesTextField === true && (
+              <>
+                <TextField
+                  fullWidth
+                  multiline
+                  minRows={5}
+                  defaultValue={issue.notes ?? ''}
+                  slotProps={{ htmlInput: { maxLength: q.notesMaxLength ?? 180 } }}
+                  onChange={(e) => {
+                    issue.notes = e.target.value;
+                    props.onIssuesChanged?.(chosen!);
+                  }}
+                />
+                <p style={roles.mediumBodyStyle}>{q.notesHintText ?? ''}</p>
+              </>
+            )}
+          </div>
+        ))}
+        {chosen && remaining.length > 0 && (
+          <>
+            {chosen.length > 0 && <p>{t(TEXTS.addAnother)}</p>}
+            <button
+              type="button"
+              aria-expanded={issueListOpen}
+              onClick={() => setIssueListOpen(!issueListOpen)}
+              style={{
+                width: '100%',
+                display: 'flex',
+                justifyContent: 'space-between',
+                padding: 12,
+                border: `1px solid ${chosen.length === 0 && showErrors ? roles.errorColor : roles.borderColor}`,
+                background: 'none',
+              }}
+            >
+              {t(TEXTS.selectIssue)}
+              <img src="assets/images/arrow_down.svg" alt="" width={16} height={8} />
+            </button>
+            {issueListOpen &&
+              remaining.map((o, i) => (
+                <div
+                  key={i}
+                  role="option"
+                  aria-selected={false}
+                  tabIndex={0}
+                  style={row(false)}
+                  onClick={() => {
+                    setIssueListOpen(false);
+                    chosen.push(
+                      new RepairSupportMultipleIssue({ id: o.optionValue, label: o.optionLabel, notes: '' }),
+                    );
+                    changed(chosen);
+                  }}
+                >
+                  {o.optionLabel}
+                </div>
+              ))}
+            {chosen.length === 0 && showErrors && <p style={roles.errorTextStyle}>{t(TEXTS.atLeastOne)}</p>}
+          </>
+        )}
+      </div>
+    );
+  };
+
+  const blocks: Record<QuestionKind, (q: Questions) => ReactNode> = {
+    picker,
+    dropdown,
+    text: textField,
+    stepper,
+    location,
+    radio,
+    date,
+    none: () => null,
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {questions.map((q) => blocks[questionKind(q)](q))}
+      <Drawer anchor="bottom" open={guide !== undefined} onClose={() => setGuide(undefined)}>
+        <div style={{ height: '95vh', width: '100vw' }}>
+          {guide && <DamageDetailsPopUpsWidget question={guide} onClose={() => setGuide(undefined)} />}
+        </div>
+      </Drawer>
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { seedUser } from './support/signed_in';
+import { sharedBrowser } from './support/shared_browser';
+import { watchOf } from './support/watch';
+
+const appUrl = inject('appUrl');
+const browser = sharedBrowser();
+const JOURNEY = '/get_repair_help_landing_screen';
+
+interface Walker {
+  region: 'US' | 'UK' | 'MX';
+  user: string;
+  country: RegExp;
+  es: boolean;
+  /** A mileage no lower than the car's last verified reading (Sofia's car was verified at 42,000). */
+  mileage: string;
+}
+
+const WALKERS: Walker[] = [
+  { region: 'US', user: 'u-us-1', country: /United States/, es: false, mileage: '40000' },
+  { region: 'UK', user: 'u-uk-1', country: /United Kingdom/, es: false, mileage: '40000' },
+  { region: 'MX', user: 'u-mx-1', country: /Mexico|México/, es: true, mileage: '42000' },
+];
+
+const say = (w: Walker, en: string, es: string) => (w.es ? es : en);
+
+async function signIn(page: Page, w: Walker): Promise<void> {
+  await signInFromFirstLaunch(page, appUrl, seedUser(w.user), { region: w.region, country: w.country });
+  if (w.region === 'UK') {
+    // Her unread MOT reminder opens over home once it has loaded.
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  }
+  await expectHomeTabs(page);
+}
+
+/** The vehicle step: the current car preselected, the mileage typed, Next. */
+async function passVehicleStep(page: Page, w: Walker): Promise<void> {
+  const journey = page.locator(`[data-route="${JOURNEY}"]`);
+  await journey
+    .getByText(say(w, 'Which vehicle needs repair help?', '¿Qué vehículo necesita reparación?'))
+    .waitFor();
+  await journey
+    .getByText(w.region === 'UK' ? /REG:/ : /VIN:/)
+    .first()
+    .waitFor();
+  const field = journey.getByPlaceholder(say(w, 'Mileage', 'Kilometraje'));
+  if (w.region === 'MX') {
+    // One below the last verified reading is refused with that reading named.
+    await field.fill('41999');
+    await journey.getByText(/Tu última lectura de kilómetraje fue de 42000 kilómetros/).waitFor();
+  }
+  await field.fill(w.mileage);
+  // The number keyboard's bar closes the keyboard, as a user would before tapping Next.
+  const done = page.getByRole('button', { name: /^(Done|Hecho)$/ });
+  if ((await done.count()) > 0) await done.first().click();
+  await journey.getByRole('button', { name: say(w, 'Next', 'Siguiente'), exact: true }).click();
+}
+
+async function pickIssue(page: Page, title: RegExp): Promise<void> {
+  const journey = page.locator(`[data-route="${JOURNEY}"]`);
+  await journey.getByText('Select your primary issue').waitFor();
+  await journey.getByRole('combobox', { name: 'Select your primary issue' }).click();
+  await page.getByRole('option', { name: title }).click();
+}
+
+describe.each(WALKERS)('repair help for $user ($region)', (w) => {
+  it('the menu row leads through car, mileage and an answered issue to a created claim and back home', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page, w);
+    await page
+      .getByRole('button', { name: say(w, 'Get Repair Help', 'Obtener ayuda para la reparación') })
+      .first()
+      .click();
+    await expect.poll(() => topRoute(page)).toBe(JOURNEY);
+    const journey = page.locator(`[data-route="${JOURNEY}"]`);
+    await expect.poll(() => journey.getByRole('progressbar').getAttribute('aria-label')).toBe('1 / 3');
+    await passVehicleStep(page, w);
+
+    await pickIssue(page, w.es ? /Motor o transmisión/ : /Engine or transmission/);
+    await expect.poll(() => journey.getByRole('progressbar').getAttribute('aria-label')).toBe('2 / 3');
+    // Next checks every answer on every tap.
+    await journey.getByRole('button', { name: say(w, 'Next', 'Siguiente'), exact: true }).click();
+    await journey
+      .getByText(say(w, 'Required field cannot be empty', 'El campo requerido no puede estar vacío'))
+      .first()
+      .waitFor();
+    await journey.getByRole('radio', { name: 'Yes' }).click();
+    await journey.getByRole('combobox', { name: say(w, 'When did it start?', '¿Cuándo empezó?') }).click();
+    await page.getByRole('option', { name: say(w, 'Today', 'Hoy') }).click();
+    await journey
+      .getByRole('textbox', { name: say(w, 'What do you notice?', '¿Qué notas?') })
+      .fill('A grinding noise');
+    await journey.getByRole('button', { name: say(w, 'Next', 'Siguiente'), exact: true }).click();
+
+    await journey.getByText(say(w, 'Your Contract Details', 'Detalles de tu contrato')).click();
+    await journey.getByText(say(w, '- Discount Deductible', '- Deducible o cuota de inspección')).waitFor();
+    await journey
+      .getByText(say(w, 'What if I’m traveling or have moved?', '¿Y si estoy de viaje o me he mudado?'))
+      .waitFor();
+    await journey.getByText(w.region === 'UK' ? /Your REG : / : w.es ? /Tu VIN: / : /Your VIN : /).waitFor();
+    expect(await journey.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await journey.getByRole('button', { name: say(w, 'Return to Dashboard', 'Volver al panel') }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('the contract’s Details tab leads to an issue that makes a repair request', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page, w);
+    await page
+      .getByRole('button', { name: w.es ? /Protección extendida/ : /Extended Vehicle Protection/ })
+      .first()
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+    await page
+      .getByRole('button', {
+        name: /^(Selling Dealership|Selling Entity|My Dealership) Information$|^Información (del concesionario de venta|de la entidad vendedora|de mi concesionario)$/,
+      })
+      .first()
+      .click();
+    const repairHelp = page.locator('[data-key="GetRepairHelpButton"]');
+    await repairHelp.first().click();
+    await expect.poll(() => topRoute(page)).toBe(JOURNEY);
+    await passVehicleStep(page, w);
+    await pickIssue(page, w.es ? /Sistema eléctrico/ : /Electrical system/);
+    const journey = page.locator(`[data-route="${JOURNEY}"]`);
+    await journey.getByRole('button', { name: say(w, 'Next', 'Siguiente'), exact: true }).click();
+    await journey
+      .getByText(say(w, 'Your request is on its way.', 'Tu solicitud va en camino.'), { exact: false })
+      .waitFor();
+    // The HTML note takes the place of the recorded-entries notice; its script never ran.
+    expect(
+      await journey.getByText(/Get Repair Help entries have been recorded|capturas de Obtener ayuda/).count(),
+    ).toBe(0);
+    await journey.getByRole('button', { name: say(w, 'Return to Dashboard', 'Volver al panel') }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('the repair-support row reaches the booking dashboard', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page, w);
+    await page
+      .getByRole('button', { name: say(w, 'Schedule Repair', 'Agendar reparación') })
+      .first()
+      .click();
+    await expect.poll(() => topRoute(page)).toBe(JOURNEY);
+    await page.getByTestId('step-placeholder').getByText('SCHEDULE_REPAIR_LANDING_SCREEN').waitFor();
+    await page
+      .locator(`[data-route="${JOURNEY}"]`)
+      .getByRole('button', { name: /Back|Atrás/ })
+      .first()
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await context.close();
+  });
+});
