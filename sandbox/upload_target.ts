@@ -31,6 +31,11 @@ export interface UploadRefusal {
 export interface UploadGrant {
   contentType: string;
   ownerId: string;
+  /**
+   * The URL names "image/png" for any photo (the app labels every picture so): the bytes may be
+   * any picture, and the object keeps the type its bytes show.
+   */
+  anyPicture?: boolean;
 }
 
 interface PendingUpload extends UploadGrant {
@@ -180,7 +185,13 @@ export class UploadBucket {
       if (upload.key === key && upload.ownerId !== grant.ownerId) return undefined;
     const expires = Math.floor(now / 1000) + this.lifetimeSeconds;
     const nonce = randomBytes(12).toString('hex');
-    this.pending.set(nonce, { key, contentType, ownerId: grant.ownerId, expires });
+    this.pending.set(nonce, {
+      key,
+      contentType,
+      ownerId: grant.ownerId,
+      anyPicture: grant.anyPicture,
+      expires,
+    });
     const query = new URLSearchParams({
       'X-Sandbox-Expires': String(expires),
       'X-Sandbox-Nonce': nonce,
@@ -236,13 +247,18 @@ export class UploadBucket {
       return { status: 415, text: `The file must be sent as ${upload.contentType}` };
     if (bytes.length === 0) return { status: 400, text: 'The file is empty' };
     if (bytes.length > kind.maxBytes) return tooLarge(kind.maxBytes);
-    if (!kind.matches(bytes)) return { status: 415, text: `The file is not ${kind.name}` };
+    let storedType = upload.contentType;
+    if (upload.anyPicture === true && kind.picture) {
+      const shown = Object.entries(FILE_KINDS).find(([, k]) => k.picture && k.matches(bytes));
+      if (!shown) return { status: 415, text: 'The file is not a picture' };
+      storedType = shown[0];
+    } else if (!kind.matches(bytes)) return { status: 415, text: `The file is not ${kind.name}` };
     const held = this.objects.get(key);
     if (held !== undefined && held.ownerId !== upload.ownerId)
       return { status: 403, text: 'The key names another user’s file' };
     this.pending.delete(nonce);
     this.objects.set(key, {
-      contentType: upload.contentType,
+      contentType: storedType,
       bytes,
       storedAt: new Date(now),
       ownerId: upload.ownerId,

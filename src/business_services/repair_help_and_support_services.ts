@@ -1,5 +1,9 @@
 import type { JsonObject } from '../helpers/json_reader';
+import type { ApiResponse } from '../models/api_response';
+import { ValidateAttachmentUrlsResponseModel } from '../models/reimbursement/validate_attachment_urls_response_model';
 import { GatewayService, type RawEnvelope } from './gateway_service';
+import { callShowingFailureText, jsonObjectBody, standardCall } from './service_call';
+import { uploadUrlBody } from './upload_api_service';
 
 /** The repair-help journey: issues, flow configurations, cosmetic claims and repair bookings. */
 export class GetRepairHelpService extends GatewayService {
@@ -42,8 +46,9 @@ export class GetRepairHelpService extends GatewayService {
     });
   }
 
-  getUploadUrlCosmeticClaimsDoc(payload: JsonObject): RawEnvelope {
-    return this.send('cosmeticClaimsGetUploadUrlDoc', payload);
+  /** The answer is the upload address, a JSON text. */
+  getUploadUrlCosmeticClaimsDoc(payload: JsonObject): Promise<ApiResponse<string>> {
+    return standardCall(this.gateway, 'cosmeticClaimsGetUploadUrlDoc', { ...payload }, uploadUrlBody);
   }
 
   getRepairBookingDetails(carId: string, bookingId: string): RawEnvelope {
@@ -71,10 +76,17 @@ export class GetRepairHelpService extends GatewayService {
     return this.send('submitHrnRepairShopsRequest', payload);
   }
 
-  validateAttachmentUrlsCosmeticClaims(payload: JsonObject, isInquiry: boolean): RawEnvelope {
-    return this.send(isInquiry ? 'validateAttachmentUrls' : 'cosmeticClaimsValidateAttachmentUrls', {
-      ...payload,
-    });
+  /** A refusal shows the failure body's "message". */
+  validateAttachmentUrlsCosmeticClaims(
+    payload: JsonObject,
+    isInquiry: boolean,
+  ): Promise<ApiResponse<ValidateAttachmentUrlsResponseModel>> {
+    return callShowingFailureText(
+      this.gateway,
+      isInquiry ? 'validateAttachmentUrls' : 'cosmeticClaimsValidateAttachmentUrls',
+      { ...payload },
+      (a) => ValidateAttachmentUrlsResponseModel.fromJson(jsonObjectBody(a)),
+    );
   }
 
   canceledRepairBooking(carId: string, bookingId: string, cancellationReason: string): RawEnvelope {

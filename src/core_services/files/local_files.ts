@@ -36,6 +36,11 @@ export class LocalFiles {
     return this.files.get(this.absolute(path));
   }
 
+  /** Removes the file; nothing when there is none. */
+  delete(path: string): void {
+    this.files.delete(this.absolute(path));
+  }
+
   /** Writes the file at the path, replacing any file there; gives the absolute path. */
   write(path: string, contents: Blob): string {
     const at = this.absolute(path);
