@@ -255,7 +255,7 @@ export const ReminderScreenProviderType = new LazyModule(() =>
 export const CosmeticClaimsProviderType = new LazyModule(() =>
   import('./providers/cosmetic_claims_provider').then((m) => m.CosmeticClaimsProvider),
 );
-export const UploadDocumentProviderType = new LazyModule(() =>
+export const UploadDocumentProviderType = providerModule(() =>
   import('./providers/upload_document_provider').then((m) => m.UploadDocumentProvider),
 );
 

@@ -6,6 +6,7 @@ import { localized } from '../helpers/localized_text';
 import { Utils } from '../helpers/utils';
 import { DocumentScreenType } from '../models/documents/document_type';
 import { GloveboxPathProgress } from '../models/documents/glovebox_path_progress';
+import type { PhotoListHolder } from '../models/documents/photo_list_holder';
 import type { AddImagesFlag } from '../services/image_picker';
 import type { ImageUploader } from '../services/image_uploader';
 import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
@@ -27,10 +28,7 @@ export class PhotosWithState {
   ) {}
 }
 
-/** A glovebox form's record state: the photo list that is saved with it. */
-export interface PhotoListHolder {
-  photos: string[];
-}
+export type { PhotoListHolder };
 
 /** A new photo above this many bytes (5000 KiB) is not uploaded. */
 export const MAX_PHOTO_BYTES = 5000 * 1024;
@@ -104,6 +102,11 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
     this.notifyListeners();
   }
 
+  /** The upload view keeps this in step with the photo count. */
+  setCanAddPhotos(value: boolean): void {
+    this.canAddPhotos = value;
+  }
+
   createPhotosWithState(addresses: readonly string[]): PhotosWithState[] {
     return addresses.map((uri) => new PhotosWithState(uri, UploadState.downloadedFromServer));
   }
@@ -116,6 +119,7 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
     this.cleanPreviousUploadsAndProgress();
     this.clearToBeRemovedArray();
     this.photosWithState = addresses;
+    this.notifyListeners();
   }
 
   clearToBeRemovedArray(): void {

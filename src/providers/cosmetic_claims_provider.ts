@@ -1,6 +1,6 @@
 import type { ApiServices } from '../business_services/api_services';
 import { BaseProvider } from './base_provider';
-import type { DamageAreaRef, DamageClaimCase } from './upload_document_provider';
+import type { DamageAreaRef, DamageClaimCase } from '../models/reimbursement/case_refs';
 
 /** The damage-claim draft, as far as the attachment lists read it. */
 export interface CreateCosmeticClaims {

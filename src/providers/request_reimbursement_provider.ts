@@ -6,7 +6,7 @@ import type { UploadDocumentInfo } from '../models/reimbursement/upload_document
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider } from './base_provider';
 import type { InquiryDetailLoader } from './current_vehicle/neighbours';
-import type { ReimbursementCase } from './upload_document_provider';
+import type { ReimbursementCase } from '../models/reimbursement/case_refs';
 
 /** The reimbursement request wizards. */
 export class RequestReimbursementProvider

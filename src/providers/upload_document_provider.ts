@@ -7,36 +7,16 @@ import type { JsonObject } from '../helpers/json_reader';
 import { withoutQuery } from '../helpers/signed_address';
 import { Utils } from '../helpers/utils';
 import type { ApiResponse } from '../models/api_response';
+import type { DamageClaimCase, ReimbursementCase } from '../models/reimbursement/case_refs';
 import { Documents } from '../models/reimbursement/documents';
 import type { UploadDocumentInfo } from '../models/reimbursement/upload_document_info';
 import type { ValidateAttachmentUrlsResponseModel } from '../models/reimbursement/validate_attachment_urls_response_model';
-import { ImageUploader } from '../services/image_uploader';
 import { DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
 export { Documents };
-
-/** What the attachment lists read of a reimbursement request. */
-export interface ReimbursementCase {
-  caseNumber?: string;
-  /** The required documents of the chosen expense types; absent before a choice. */
-  readonly requiredDocuments?: readonly UploadDocumentInfo[];
-}
-
-/** One damage area of a claim draft. */
-export interface DamageAreaRef {
-  title?: string;
-  damageAreaValue?: string;
-}
-
-/** What the attachment lists read of a damage claim. */
-export interface DamageClaimCase {
-  claimNumber?: string;
-  /** True in the client firm's claim flow. */
-  isTalbroFlow?: boolean;
-  claimDraft?: { damageAreas?: readonly DamageAreaRef[] };
-}
+export type { DamageAreaRef, DamageClaimCase, ReimbursementCase } from '../models/reimbursement/case_refs';
 
 /** The optional values of `addDocuments`: a given value replaces, an absent one keeps. */
 export interface DocumentUpdate {
@@ -69,8 +49,19 @@ interface UploadPlan {
   afterEvent?: [string, Record<string, string | undefined>?];
 }
 
-/** Makes the short-lived uploader of one transfer. */
-export type UploaderFactory = (api: ApiServices) => ImageUploader;
+/** What the lists need of the upload client. */
+export interface AttachmentUploader {
+  uploadFileWithProgress(
+    url: string,
+    file: string,
+    onProgress: (percent: number, token: AbortCancelToken) => void,
+    token?: AbortCancelToken,
+  ): Promise<string>;
+  cleanOrphanFiles(files: readonly string[]): Promise<string>;
+}
+
+/** Gives the upload client of one transfer. */
+export type UploaderFactory = (api: ApiServices) => AttachmentUploader;
 
 /**
  * The attachments of one case (a reimbursement request or a damage claim) while its document step is
@@ -88,8 +79,8 @@ export class UploadDocumentProvider extends BaseProvider {
 
   constructor(
     readonly api: ApiServices,
-    private readonly dialogService: DialogService = new DialogService(),
-    private readonly makeUploader: UploaderFactory = (api) => new ImageUploader(api),
+    private readonly dialogService: DialogService,
+    private readonly makeUploader: UploaderFactory,
     private readonly files: LocalFiles = LocalFiles.instance,
     private readonly now: () => number = Date.now,
   ) {

@@ -337,17 +337,28 @@ describe('editing the current vehicle', () => {
   });
 
   it.each([
-    ['dealer', 'salesRepresentativeName', 'Chris Patel', () =>
-      p().setCurrentVehicleDealerId(undefined, new Dealer({ id: 'dlr-nope', accountType: 'Dealer' }))],
-    ['repair shop', 'serviceRepresentativeName', 'Alex Moore', () =>
-      p().setCurrentVehicleRepairShopId(undefined, 'rs-nope')],
-  ] as const)('a refused %s keeps its contact name, here and at the back end', async (_kind, field, name, change) => {
-    await loaded();
-    expect(await change()).toBe(false);
-    expect(p().currentVehicle?.[field]).toBe(name);
-    expect(store().cars.get('car-us-1')?.[field]).toBe(name);
-    expect(p().state).toBe(ViewState.Idle);
-  });
+    [
+      'dealer',
+      'salesRepresentativeName',
+      'Chris Patel',
+      () => p().setCurrentVehicleDealerId(undefined, new Dealer({ id: 'dlr-nope', accountType: 'Dealer' })),
+    ],
+    [
+      'repair shop',
+      'serviceRepresentativeName',
+      'Alex Moore',
+      () => p().setCurrentVehicleRepairShopId(undefined, 'rs-nope'),
+    ],
+  ] as const)(
+    'a refused %s keeps its contact name, here and at the back end',
+    async (_kind, field, name, change) => {
+      await loaded();
+      expect(await change()).toBe(false);
+      expect(p().currentVehicle?.[field]).toBe(name);
+      expect(store().cars.get('car-us-1')?.[field]).toBe(name);
+      expect(p().state).toBe(ViewState.Idle);
+    },
+  );
 
   it('a credit-union change without a credit union stops with an error instead of unlinking it', async () => {
     await loaded();

@@ -1,0 +1,189 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Config } from '../../../config/config';
+import { DateFormatExt } from '../../../extensions/date_time_extension';
+import { textValue } from '../../../helpers/input_formatters/text_input_formatter';
+import type { LocalizedText } from '../../../helpers/localized_text';
+import { DocumentScreenType } from '../../../models/documents/document_type';
+import type { OtherDocumentsModel } from '../../../models/documents/other_documents_model';
+import { useRead, useWatch } from '../../../provider_setup';
+import { AddEditReceiptProvider } from '../../../providers/add_edit_receipt_provider';
+import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
+import { DialogAction, DialogService } from '../../../widgets/dialog/dialog_service';
+import { Form, FormState, GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';
+import { TextEditingController } from '../../../widgets/inputs/text_editing_controller';
+import { useNavigator } from '../../../widgets/navigation/navigator';
+import type { BuildContext } from '../../../widgets/navigation/navigator_key';
+import { DocumentFormPage, runSave, useFormTexts, usePhotoState } from '../document_form_page';
+import { GloveboxReceipt } from '../glovebox_receipt';
+import { COMMON_TEXTS } from '../glovebox_texts';
+import { AddEditReceiptScreenArgs } from './add_edit_receipt_screen_args';
+
+const TEXTS = {
+  addTitle: { en: 'Add Receipt', es: 'Agregar recibo' },
+  editTitle: { en: 'Edit Receipt', es: 'Editar recibo' },
+  nameLabel: { en: 'Receipt name', es: 'Nombre del recibo' },
+  nameHint: { en: 'e.g. VW Golf Repair June 2023', es: 'por ejemplo, Reparación VW Golf junio de 2024' },
+  nameMissing: { en: 'Please enter receipt name', es: 'Por favor, introduce el nombre del recibo' },
+  typeLabel: { en: 'Type', es: 'Tipo' },
+  typeHint: { en: 'Select receipt type...', es: 'Seleccionar el tipo de recibo...' },
+  typeMissing: { en: 'Please select receipt type', es: 'Por favor, selecciona el tipo de recibo' },
+  dateLabel: { en: 'Receipt date', gb: 'Date', es: 'Receipt date' },
+  dateHint: { en: 'Enter receipt date...', es: 'Introduce la fecha del recibo...' },
+  dateMissing: { en: 'Please enter receipt date', es: 'Por favor, introduce la fecha del recibo' },
+  notesHint: { en: 'Add notes about receipt', es: 'Agregar notas sobre recibo' },
+  save: { en: 'Save Receipt', es: 'Guardar Recibo' },
+  saveDialog: { en: 'Save Receipt', es: 'Guardar recibo' },
+  success: { en: 'Success', es: 'Success' },
+  added: {
+    en: 'Your receipt has been added successfully. You can view it in Glovebox.',
+    es: 'Tu recibo se ha agregado correctamente. Puedes verlo en Glovebox.',
+  },
+} satisfies Record<string, LocalizedText>;
+
+/** The receipt types, read once per run. */
+let categories: readonly string[] | undefined;
+function receiptCategories(): readonly string[] {
+  return (categories ??= Config.businessConfig?.RECEIPT_CATEGORIES ?? []);
+}
+
+/** A new receipt's type: the second category, or the first when there are fewer than two. */
+function presetType(): string | undefined {
+  const list = Config.businessConfig?.RECEIPT_CATEGORIES ?? [];
+  return list[1] ?? list[0];
+}
+
+export interface AddEditReceiptScreenProps {
+  document?: OtherDocumentsModel;
+  fromMaintenance?: boolean;
+}
+
+/** Adds or edits one receipt of the current vehicle; closes with the stored record. */
+export default function AddEditReceiptScreen({
+  document,
+  fromMaintenance = false,
+}: AddEditReceiptScreenProps): ReactNode {
+  const { texts, t } = useFormTexts();
+  const provider = useWatch(AddEditReceiptProvider);
+  const photos = usePhotoState();
+  const vehicles = useRead(CurrentVehicleProvider);
+  const navigator = useNavigator();
+  const [form] = useState(() => new FormState());
+  const [dialogs] = useState(() => new DialogService());
+  const [now] = useState(() => new Date());
+  const [name] = useState(() => new TextEditingController(document?.name ?? ''));
+  const [date] = useState(
+    () =>
+      new TextEditingController(
+        document ? (document.effectiveDateFormatted ?? '') : DateFormatExt.getFormattedDate3(now),
+      ),
+  );
+  const [note] = useState(() => new TextEditingController(document?.note ?? ''));
+  const noteFocus = useRef<HTMLInputElement>(null);
+
+  useLayoutEffect(() => provider.start(document, presetType(), now), [provider, document, now]);
+
+  const editing = document !== undefined;
+  const save = () =>
+    void runSave({
+      photos,
+      form,
+      texts,
+      dialogs,
+      markErrors: () => {
+        provider.showNameError = true;
+        provider.markDateAndTypeErrors();
+      },
+      attachments: () => photos.getAllUrlsWithNewOldState(),
+      noAttachment: { word: 'Receipt', saveLabel: t(TEXTS.saveDialog) },
+      save: () => {
+        const carId = vehicles.currentVehicle?.id ?? '';
+        return editing && document.id !== undefined
+          ? provider.editDocument(carId, document.id, photos)
+          : provider.addNewReceipt(carId);
+      },
+      onSaved: async (record) => {
+        provider.photos = [];
+        if (fromMaintenance) {
+          await dialogs.dialog(undefined, t(TEXTS.success), t(TEXTS.added), [new DialogAction('OK')]);
+        }
+        navigator.pop(record);
+      },
+    });
+
+  const type = provider.type;
+  return (
+    <DocumentFormPage
+      title={editing ? t(TEXTS.editTitle) : t(TEXTS.addTitle)}
+      busy={provider.isBusy || photos.isBusy}
+      saveLabel={editing ? t(COMMON_TEXTS.saveChanges) : t(TEXTS.save)}
+      onSave={save}
+      onBack={() => {
+        provider.resetValues();
+        void photos.cleanUpOfOrphanFiles();
+      }}
+      navigator={navigator}
+    >
+      <Form state={form}>
+        <GloveboxField
+          hint={t(TEXTS.nameHint)}
+          label={t(TEXTS.nameLabel)}
+          controller={name}
+          maxLength={50}
+          keyName="document-name"
+          showError={provider.showNameError && !provider.name}
+          onChanged={(text) => provider.editName(text)}
+          validator={(text) => (text === '' ? t(TEXTS.nameMissing) : undefined)}
+        />
+        <GloveboxField
+          hint={t(TEXTS.typeHint)}
+          label={t(TEXTS.typeLabel)}
+          type={GloveboxFieldType.dropdown}
+          dropDownItems={receiptCategories()}
+          dropDownValue={type}
+          isExpanded
+          keyName="receipt-type"
+          showError={provider.showDateAndTypeError && !type}
+          onChanged={(value) => provider.setType(value, true)}
+          validator={(value) => (value === '' ? t(TEXTS.typeMissing) : undefined)}
+        />
+        <GloveboxField
+          hint={t(TEXTS.dateHint)}
+          label={t(TEXTS.dateLabel)}
+          type={GloveboxFieldType.date}
+          controller={date}
+          keyName="document-date"
+          initialDate={provider.effectiveDate}
+          lastDate={now}
+          showError={provider.showDateAndTypeError && !provider.selectedDateFormatted}
+          onDateSeleted={(picked) => {
+            provider.pickDate(picked);
+            date.setValue(textValue(provider.selectedDateFormatted ?? ''));
+          }}
+          validator={(text) => (text === '' ? t(TEXTS.dateMissing) : undefined)}
+        />
+        <GloveboxField
+          hint={t(TEXTS.notesHint)}
+          label={t(COMMON_TEXTS.notesLabel)}
+          type={GloveboxFieldType.multiline}
+          controller={note}
+          maxLength={180}
+          maxLines={5}
+          focusNode={noteFocus}
+          showDoneButton
+          keyName="document-note"
+          onChanged={(text) => provider.setNote(text)}
+        />
+      </Form>
+      <GloveboxReceipt
+        document={document}
+        screenType={DocumentScreenType.RECEIPT}
+        uploadType="receipt"
+        owner={provider}
+      />
+    </DocumentFormPage>
+  );
+}
+
+/** Opens a new receipt from the maintenance screens; settles with the saved receipt, or nothing. */
+AddEditReceiptScreen.add = (context: Pick<BuildContext, 'navigator'>): Promise<unknown> =>
+  context.navigator.pushNamed('/addEditReceiptScreen', new AddEditReceiptScreenArgs(undefined, true));
