@@ -133,6 +133,11 @@ export class UploadBucket {
   lifetimeSeconds = Number(process.env.SANDBOX_UPLOAD_URL_LIFETIME ?? 900);
   /** Where signed URLs point instead of the server's public address, when set (tests). */
   publicBase = '';
+  /**
+   * Where document and roadside photo URLs point, when set: the browser tests give them an https
+   * name (the app takes only https addresses as stored photos) that the browser routes here.
+   */
+  photoBase = process.env.SANDBOX_UPLOAD_BASE ?? '';
   /** The server's public address; the upload target's server sets it. */
   publicAddress: () => string = () => 'http://127.0.0.1';
 
@@ -150,24 +155,24 @@ export class UploadBucket {
     return createHmac('sha256', this.secret).update(text).digest();
   }
 
-  private base(): string {
-    return (this.publicBase || this.publicAddress()).replace(/\/+$/, '');
+  private base(photo = false): string {
+    return ((photo && this.photoBase) || this.publicBase || this.publicAddress()).replace(/\/+$/, '');
   }
 
   /** The object's address without a query: what records keep. */
-  objectUrl(key: string): string {
+  objectUrl(key: string, photo = false): string {
     if (!isObjectKey(key)) throw new Error(`Not an object key: ${key}`);
-    return `${this.base()}${UPLOAD_TARGET_PREFIX}/${key}`;
+    return `${this.base(photo)}${UPLOAD_TARGET_PREFIX}/${key}`;
   }
 
-  /** A URL that reads one key, as often as asked, until it expires. */
-  presignGet(key: string, now = Date.now()): string {
+  /** A URL that reads one key, as often as asked, until it expires; `photo` for a document or roadside photo. */
+  presignGet(key: string, now = Date.now(), photo = false): string {
     const expires = Math.floor(now / 1000) + this.lifetimeSeconds;
     const query = new URLSearchParams({
       'X-Sandbox-Expires': String(expires),
       'X-Sandbox-Signature': this.hmac(`GET\n${key}\n${expires}`).toString('hex'),
     });
-    return `${this.objectUrl(key)}?${query.toString()}`;
+    return `${this.objectUrl(key, photo)}?${query.toString()}`;
   }
 
   /**
@@ -177,7 +182,7 @@ export class UploadBucket {
   presignPut(key: string, grant: UploadGrant, now = Date.now()): string | undefined {
     const contentType = grant.contentType.toLowerCase();
     if (kindOf(contentType) === undefined) throw new Error(`Not a content type to upload: ${contentType}`);
-    const url = this.objectUrl(key);
+    const url = this.objectUrl(key, grant.anyPicture === true);
     for (const [nonce, upload] of this.pending) if (upload.expires * 1000 < now) this.pending.delete(nonce);
     const held = this.objects.get(key);
     if (held !== undefined && held.ownerId !== grant.ownerId) return undefined;

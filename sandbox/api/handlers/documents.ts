@@ -52,7 +52,7 @@ export function uploadAddress(req: ApiRequest, key: string, contentType: string,
 
 /** A stored photo as the app gets it: objects on the upload target signed for reading, others as kept. */
 function photoAddress(req: ApiRequest, photo: string): string {
-  return isObjectKey(photo) ? req.store.uploads.presignGet(photo) : photo;
+  return isObjectKey(photo) ? req.store.uploads.presignGet(photo, Date.now(), true) : photo;
 }
 
 function documentAnswer(req: ApiRequest, doc: HeldDocument): Json {

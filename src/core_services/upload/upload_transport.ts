@@ -37,12 +37,21 @@ export class XhrUploadTransport implements UploadTransport {
       const xhr = new XMLHttpRequest();
       xhr.open('PUT', url);
       for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-      xhr.upload.onprogress = (e) => onProgress(e.loaded, e.lengthComputable ? e.total : body.size);
+      let reported = -1;
+      const report = (sent: number) => {
+        if (sent <= reported) return;
+        reported = sent;
+        onProgress(sent, body.size);
+      };
+      xhr.upload.onprogress = (e) => report(e.loaded);
+      // Small bodies, and some web views, send no progress at all: an answer means every byte went out.
+      xhr.upload.onload = () => report(body.size);
       const onAbort = () => xhr.abort();
       signal.addEventListener('abort', onAbort, { once: true });
       const settle = () => signal.removeEventListener('abort', onAbort);
       xhr.onload = () => {
         settle();
+        report(body.size);
         resolve(xhr.status);
       };
       xhr.onerror = () => {
