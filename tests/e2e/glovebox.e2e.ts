@@ -113,7 +113,10 @@ async function addAndEdit(
   await form.getByTestId('document-name').fill(kind.name);
   if (kind.date) {
     await form.getByTestId('document-date').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /^(OK|Aceptar)$/ })
+      .click();
   } else {
     expect(await form.getByTestId('document-date').count()).toBe(0);
   }
@@ -197,6 +200,61 @@ describe('the glovebox', () => {
       name: 'Progressive 2026',
       date: true,
       saveNew: /^Save Insurance$/,
+    });
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('Harriet (UK) adds a registration number with two photos and drops one, pages other documents, opens a photo', async () => {
+    const context = await phone();
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), {
+      region: 'UK',
+      country: /United Kingdom/,
+    });
+    // Her unread MOT reminder opens the reminders once it has loaded, over home.
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await back(page, '/reminderScreen', '/home');
+    await expectHomeTabs(page);
+    await openGlovebox(page, EN);
+    const glovebox = route(page, '/gloveboxScreen');
+    await glovebox.getByRole('button', { name: 'Vehicle Registration Documents', exact: true }).waitFor();
+
+    await openStoredPhoto(page, 'Insurance', 'Aviva motor insurance');
+    await back(page, '/gloveboxDocumentScreen', '/gloveboxDocumentListingScreen');
+    await back(page, '/gloveboxDocumentListingScreen', '/gloveboxScreen');
+    await pageOtherDocumentsAndDelete(page, EN, 15);
+    await addAndEdit(page, EN, {
+      tile: 'Registration Number',
+      add: 'Add Registration Number',
+      name: 'AB12 CDE',
+      date: false,
+      saveNew: /^Save Registration Number$/,
+    });
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('Sofía (MX) adds insurance with two photos and drops one, pages other documents, opens a photo', async () => {
+    const context = await phone();
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-mx-1'), { region: 'MX', country: /Mexico|México/ });
+    await expectHomeTabs(page);
+    await openGlovebox(page, ES);
+    await route(page, '/gloveboxScreen').getByText('Documentos del vehículo').waitFor();
+
+    await openStoredPhoto(page, 'Seguro', 'Póliza GNP');
+    await back(page, '/gloveboxDocumentScreen', '/gloveboxDocumentListingScreen');
+    await back(page, '/gloveboxDocumentListingScreen', '/gloveboxScreen');
+    await pageOtherDocumentsAndDelete(page, ES, 15);
+    // The first car holds many policies: the new one goes on the second car, whose list is empty.
+    await pickVehicle(page, /Volkswagen Jetta/, 'Seleccionar vehículo');
+    await addAndEdit(page, ES, {
+      tile: 'Seguro',
+      add: 'Agregar Seguros',
+      name: 'Qualitas 2026',
+      date: true,
+      saveNew: /^Guardar Seguro$/,
     });
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
