@@ -1,6 +1,6 @@
 import type { ApiServices } from '../business_services/api_services';
 import { isOwnUploadAddress } from '../config/upload_hosts';
-import { LocalFiles } from '../core_services/files/local_files';
+import { bytesOf, LocalFiles } from '../core_services/files/local_files';
 import { withoutQuery } from '../core_services/image_cache/cache_key';
 import type { StoredFile } from '../core_services/platform/file_store';
 import { Log } from '../core_services/log/log';
@@ -57,17 +57,6 @@ function uploadFailed(status: number | undefined, sent = true): ApiResponse<stri
     localErrorMessage: localized(UPLOAD_FAILED.message),
     statusCode: status,
     isNetworkError: sent && status === undefined,
-  });
-}
-
-/** The bytes of a blob; DOMs without `Blob.arrayBuffer` (older web views, test DOMs) read them with a FileReader. */
-async function bytesOf(blob: Blob): Promise<Uint8Array<ArrayBuffer>> {
-  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsArrayBuffer(blob);
   });
 }
 

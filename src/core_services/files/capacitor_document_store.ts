@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { LocalFiles } from './local_files';
+import { bytesOf, LocalFiles } from './local_files';
 import type { LocalDocumentStore } from './local_document_store';
 
 /** Base64 of a blob, as the file plugin writes it. */
 async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
+  const bytes = await bytesOf(blob);
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

@@ -55,3 +55,6 @@ export const pdfJsRenderer: PdfRenderer = {
     }
   },
 };
+
+/** The renderer the PDF screen uses; tests put theirs here. */
+export const PdfRendererHolder: { current: PdfRenderer } = { current: pdfJsRenderer };

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { LocalFiles } from '../../core_services/files/local_files';
+import { bytesOf, LocalFiles } from '../../core_services/files/local_files';
 import { Log } from '../../core_services/log/log';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { pdfJsRenderer, type PdfRenderer, type RenderedPage } from './pdf_renderer';
+import { PdfRendererHolder, type PdfRenderer, type RenderedPage } from './pdf_renderer';
 
 /** A link as the log may show it: its scheme and host, never its path or query. */
 export function loggedLink(url: string): string {
@@ -25,7 +25,7 @@ export interface PDFScreenProps {
 /** Shows a PDF file of the device, pages one under the other. */
 export default function PDFScreen({
   path,
-  renderer = pdfJsRenderer,
+  renderer = PdfRendererHolder.current,
   files = LocalFiles.instance,
 }: PDFScreenProps): ReactNode {
   const theme = useHestoraTheme();
@@ -39,7 +39,7 @@ export default function PDFScreen({
     void (async () => {
       try {
         if (!file) throw new Error('The PDF file does not exist');
-        const bytes = new Uint8Array(await file.arrayBuffer());
+        const bytes = await bytesOf(file);
         await renderer.render(
           bytes,
           box.current?.clientWidth || window.innerWidth,
