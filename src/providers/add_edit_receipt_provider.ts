@@ -58,6 +58,10 @@ export class AddEditReceiptProvider extends DocumentForm {
     return this.effectiveDate ? formatIsoLocal(this.effectiveDate) : null;
   }
 
+  protected addRecord(carId: string): Promise<OtherDocumentsModel | undefined> {
+    return this.addNewReceipt(carId);
+  }
+
   async addNewReceipt(carId: string): Promise<OtherDocumentsModel | undefined> {
     const saved = await this.add(carId, {
       name: this.name ?? null,

@@ -17,6 +17,7 @@ export abstract class DocumentForm extends BaseProvider implements PhotoListHold
   /** Addresses of the record's photos; the photo section rewrites them after each upload or removal. */
   photos: string[] = [];
   private _showNameError = false;
+  private _showDateError = false;
 
   constructor(readonly api: ApiServices) {
     super();
@@ -50,11 +51,48 @@ export abstract class DocumentForm extends BaseProvider implements PhotoListHold
     this.notifyListeners();
   }
 
+  /** The date field shows its error mark while no date is chosen. */
+  get showDateError(): boolean {
+    return this._showDateError;
+  }
+
+  set showDateError(value: boolean) {
+    this._showDateError = value;
+    this.notifyListeners();
+  }
+
   protected resetForm(): void {
     this._name = undefined;
     this.note = undefined;
     this.photos = [];
     this._showNameError = false;
+    this._showDateError = false;
+  }
+
+  /** Empties the form for a new visit. */
+  abstract resetValues(): void;
+
+  /** Saves a new record. */
+  protected abstract addRecord(carId: string): Promise<OtherDocumentsModel | undefined>;
+
+  abstract editDocument(
+    carId: string,
+    documentId: string,
+    visit: VisitPhotos,
+  ): Promise<OtherDocumentsModel | undefined>;
+
+  /** Adds the record, or edits the one with this id. */
+  saveRecord(
+    carId: string,
+    documentId: string | undefined,
+    visit: VisitPhotos,
+  ): Promise<OtherDocumentsModel | undefined> {
+    return documentId === undefined ? this.addRecord(carId) : this.editDocument(carId, documentId, visit);
+  }
+
+  /** A save closed the form: the photos were handed over with the record. */
+  clearPhotos(): void {
+    this.photos = [];
   }
 
   /** An edit takes this visit's uploads, less the photos removed, as the record's photos. */

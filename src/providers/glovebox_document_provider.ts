@@ -10,7 +10,6 @@ import { DocumentForm, type VisitPhotos } from './document_form';
 export class GloveboxDocumentProvider extends DocumentForm {
   private _docType: DocumentType | undefined;
   expirationDate: Date | undefined;
-  private _showDateError = false;
   /** The region's configuration of the kind; none when the region names no entry for it. */
   gloveboxConfig: GloveboxConfigModel | undefined;
 
@@ -22,15 +21,6 @@ export class GloveboxDocumentProvider extends DocumentForm {
     this._docType = type;
     const entry = Config.businessConfig?.GLOVEBOX?.find((e) => e.type === type);
     if (entry) this.gloveboxConfig = entry;
-  }
-
-  get showDateError(): boolean {
-    return this._showDateError;
-  }
-
-  set showDateError(value: boolean) {
-    this._showDateError = value;
-    this.notifyListeners();
   }
 
   /** The region hides the expiry date of this kind (and then asks for a note or a photo). */
@@ -45,7 +35,6 @@ export class GloveboxDocumentProvider extends DocumentForm {
   resetValues(): void {
     this.resetForm();
     this.expirationDate = undefined;
-    this._showDateError = false;
   }
 
   /** A visit of the form: reset, then the record's values when one is edited. */
@@ -73,6 +62,10 @@ export class GloveboxDocumentProvider extends DocumentForm {
       expirationDate: this.expirationDate ? formatIsoLocal(this.expirationDate) : null,
       photos,
     };
+  }
+
+  protected addRecord(carId: string): Promise<OtherDocumentsModel | undefined> {
+    return this.addDocument(carId);
   }
 
   addDocument(carId: string): Promise<OtherDocumentsModel | undefined> {

@@ -7,16 +7,6 @@ import { DocumentForm, type VisitPhotos } from './document_form';
 /** The form of one other document. */
 export class OtherDocumentProvider extends DocumentForm {
   effectiveDate: Date | undefined;
-  private _showDateError = false;
-
-  get showDateError(): boolean {
-    return this._showDateError;
-  }
-
-  set showDateError(value: boolean) {
-    this._showDateError = value;
-    this.notifyListeners();
-  }
 
   get selectedDateFormatted(): string | undefined {
     return this.effectiveDate ? DateFormatExt.getFormattedDate3(this.effectiveDate) : undefined;
@@ -25,7 +15,6 @@ export class OtherDocumentProvider extends DocumentForm {
   resetValues(): void {
     this.resetForm();
     this.effectiveDate = undefined;
-    this._showDateError = false;
   }
 
   start(record: OtherDocumentsModel | undefined): void {
@@ -51,6 +40,10 @@ export class OtherDocumentProvider extends DocumentForm {
       carId,
       photos,
     };
+  }
+
+  protected addRecord(carId: string): Promise<OtherDocumentsModel | undefined> {
+    return this.addDocument(carId);
   }
 
   addDocument(carId: string): Promise<OtherDocumentsModel | undefined> {

@@ -1,12 +1,16 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { OtherDocumentsModel } from '../../models/documents/other_documents_model';
-import { useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_setup';
 import { AddEditDocumentProvider } from '../../providers/add_edit_document_provider';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import type { DocumentForm } from '../../providers/document_form';
 import { NextButton } from '../../widgets/buttons/next_button';
-import { DialogAction, type DialogService } from '../../widgets/dialog/dialog_service';
-import type { FormState } from '../../widgets/glovebox_field';
+import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
+import { FormState, GloveboxField, GloveboxFieldType } from '../../widgets/glovebox_field';
+import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { useNavigator } from '../../widgets/navigation/navigator';
 import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
@@ -114,4 +118,112 @@ export async function runSave(flow: SaveFlow): Promise<void> {
 export function useFormTexts() {
   const texts = useTexts();
   return { texts, t: (text: LocalizedText) => localized(text, texts) };
+}
+
+/** What every glovebox form screen holds: its controllers, form, dialogs and the shared save and back. */
+export function useDocumentFormScreen(
+  provider: DocumentForm,
+  document: OtherDocumentsModel | undefined,
+  initialDateText: string,
+) {
+  const { texts, t } = useFormTexts();
+  const photos = usePhotoState();
+  const vehicles = useRead(CurrentVehicleProvider);
+  const navigator = useNavigator();
+  const [form] = useState(() => new FormState());
+  const [dialogs] = useState(() => new DialogService());
+  const [name] = useState(() => new TextEditingController(document?.name ?? ''));
+  const [date] = useState(() => new TextEditingController(initialDateText));
+  const [note] = useState(() => new TextEditingController(document?.note ?? ''));
+  const noteFocus = useRef<HTMLInputElement>(null);
+
+  const submit = (
+    options: Pick<SaveFlow, 'markErrors' | 'attachments' | 'noAttachment'> & {
+      beforeClose?: () => Promise<void>;
+    },
+  ) =>
+    void runSave({
+      ...options,
+      photos,
+      form,
+      texts,
+      dialogs,
+      save: () => provider.saveRecord(vehicles.currentVehicle?.id ?? '', document?.id, photos),
+      onSaved: async (record) => {
+        provider.clearPhotos();
+        await options.beforeClose?.();
+        navigator.pop(record);
+      },
+    });
+
+  const pageProps = {
+    navigator,
+    busy: provider.isBusy,
+    onBack: () => {
+      provider.resetValues();
+      void photos.cleanUpOfOrphanFiles();
+    },
+  };
+  return { texts, t, photos, navigator, form, dialogs, name, date, note, noteFocus, submit, pageProps };
+}
+
+/** The record's name: one line, cut at 50 characters, its error mark while empty. */
+export function NameField({
+  provider,
+  controller,
+  label,
+  hint,
+  missing,
+}: {
+  provider: DocumentForm;
+  controller: TextEditingController;
+  label: string;
+  hint: string;
+  missing: string | undefined;
+}): ReactNode {
+  return (
+    <GloveboxField
+      hint={hint}
+      label={label}
+      controller={controller}
+      maxLength={50}
+      keyName="document-name"
+      showError={provider.showNameError && !provider.name}
+      onChanged={(text) => provider.editName(text)}
+      validator={(text) => (text === '' ? missing : undefined)}
+    />
+  );
+}
+
+/** The record's note: up to 5 lines and 180 characters, with the keyboard's done bar. */
+export function NotesField({
+  provider,
+  controller,
+  focus,
+  label,
+  hint,
+  validator,
+}: {
+  provider: DocumentForm;
+  controller: TextEditingController;
+  focus: RefObject<HTMLInputElement | null>;
+  label: string;
+  hint: string;
+  validator?: (text: string) => string | undefined;
+}): ReactNode {
+  return (
+    <GloveboxField
+      hint={hint}
+      label={label}
+      type={GloveboxFieldType.multiline}
+      controller={controller}
+      maxLength={180}
+      maxLines={5}
+      focusNode={focus}
+      showDoneButton
+      keyName="document-note"
+      onChanged={(text) => provider.setNote(text)}
+      validator={validator}
+    />
+  );
 }

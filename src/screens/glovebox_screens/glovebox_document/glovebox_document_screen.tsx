@@ -1,17 +1,13 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { GeneralUtilsObjectExtension } from '../../../extensions/string_extension';
 import { textValue } from '../../../helpers/input_formatters/text_input_formatter';
 import { type LocalizedText } from '../../../helpers/localized_text';
 import { DocumentScreenType, DocumentType } from '../../../models/documents/document_type';
 import type { OtherDocumentsModel } from '../../../models/documents/other_documents_model';
-import { useRead, useWatch } from '../../../provider_setup';
-import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
+import { useWatch } from '../../../provider_setup';
 import { GloveboxDocumentProvider } from '../../../providers/glovebox_document_provider';
-import { DialogService } from '../../../widgets/dialog/dialog_service';
-import { Form, FormState, GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';
-import { TextEditingController } from '../../../widgets/inputs/text_editing_controller';
-import { useNavigator } from '../../../widgets/navigation/navigator';
-import { DocumentFormPage, runSave, useFormTexts, usePhotoState } from '../document_form_page';
+import { Form, GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';
+import { DocumentFormPage, NameField, NotesField, useDocumentFormScreen } from '../document_form_page';
 import { GloveboxReceipt } from '../glovebox_receipt';
 import { COMMON_TEXTS, FORM_NAMES } from '../glovebox_texts';
 
@@ -71,17 +67,12 @@ export default function GloveboxDocumentScreen({
   docType,
   document,
 }: GloveboxDocumentScreenProps): ReactNode {
-  const { texts, t } = useFormTexts();
   const provider = useWatch(GloveboxDocumentProvider);
-  const photos = usePhotoState();
-  const vehicles = useRead(CurrentVehicleProvider);
-  const navigator = useNavigator();
-  const [form] = useState(() => new FormState());
-  const [dialogs] = useState(() => new DialogService());
-  const [name] = useState(() => new TextEditingController(document?.name ?? ''));
-  const [date] = useState(() => new TextEditingController(document?.expirationDateFormatted ?? ''));
-  const [note] = useState(() => new TextEditingController(document?.note ?? ''));
-  const noteFocus = useRef<HTMLInputElement>(null);
+  const { t, photos, form, name, date, note, noteFocus, submit, pageProps } = useDocumentFormScreen(
+    provider,
+    document,
+    document?.expirationDateFormatted ?? '',
+  );
   const [today] = useState(() => new Date());
 
   useLayoutEffect(() => provider.start(docType, document), [provider, docType, document]);
@@ -97,55 +88,32 @@ export default function GloveboxDocumentScreen({
   const notesLabel = docType === DocumentType.LICENSE_PLATE ? t(TEXTS.notes) : t(COMMON_TEXTS.notesLabel);
   const expiry = provider.expirationDate;
 
-  const save = () =>
-    void runSave({
-      photos,
-      form,
-      texts,
-      dialogs,
-      markErrors: () => {
-        provider.showNameError = true;
-        provider.showDateError = true;
-      },
-      attachments: () => provider.photos,
-      noAttachment: {
-        word: lower,
-        saveLabel: `${t(COMMON_TEXTS.save)} ${GeneralUtilsObjectExtension.toTitleCase(display)}`,
-      },
-      save: () => {
-        const carId = vehicles.currentVehicle?.id ?? '';
-        return editing && document.id !== undefined
-          ? provider.editDocument(carId, document.id, photos)
-          : provider.addDocument(carId);
-      },
-      onSaved: (record) => {
-        provider.photos = [];
-        navigator.pop(record);
-      },
-    });
-
   return (
     <DocumentFormPage
+      {...pageProps}
       title={editing ? `${t(COMMON_TEXTS.edit)}${display}` : `${t(COMMON_TEXTS.add)} ${display}`}
-      busy={provider.isBusy}
       saveLabel={editing ? t(COMMON_TEXTS.saveChanges) : `${t(COMMON_TEXTS.save)} ${display}`}
-      onSave={save}
-      onBack={() => {
-        provider.resetValues();
-        void photos.cleanUpOfOrphanFiles();
-      }}
-      navigator={navigator}
+      onSave={() =>
+        submit({
+          markErrors: () => {
+            provider.showNameError = true;
+            provider.showDateError = true;
+          },
+          attachments: () => provider.photos,
+          noAttachment: {
+            word: lower,
+            saveLabel: `${t(COMMON_TEXTS.save)} ${GeneralUtilsObjectExtension.toTitleCase(display)}`,
+          },
+        })
+      }
     >
       <Form state={form}>
-        <GloveboxField
-          hint={nameHint}
-          label={nameLabel}
+        <NameField
+          provider={provider}
           controller={name}
-          maxLength={50}
-          keyName="document-name"
-          showError={provider.showNameError && !provider.name}
-          onChanged={(text) => provider.editName(text)}
-          validator={(text) => (text === '' && NAME_MISSING[docType] ? t(NAME_MISSING[docType]) : undefined)}
+          label={nameLabel}
+          hint={nameHint}
+          missing={NAME_MISSING[docType] ? t(NAME_MISSING[docType]) : undefined}
         />
         {showDate ? (
           <GloveboxField
@@ -164,17 +132,12 @@ export default function GloveboxDocumentScreen({
             validator={(text) => (text === '' ? t(TEXTS.dateMissing) : undefined)}
           />
         ) : null}
-        <GloveboxField
-          hint={`${t(TEXTS.notesHint)} ${lower}`}
-          label={notesLabel}
-          type={GloveboxFieldType.multiline}
+        <NotesField
+          provider={provider}
           controller={note}
-          maxLength={180}
-          maxLines={5}
-          focusNode={noteFocus}
-          showDoneButton
-          keyName="document-note"
-          onChanged={(text) => provider.setNote(text)}
+          focus={noteFocus}
+          label={notesLabel}
+          hint={`${t(TEXTS.notesHint)} ${lower}`}
           validator={(text) =>
             hidesDate &&
             text === '' &&

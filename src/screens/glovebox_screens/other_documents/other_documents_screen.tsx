@@ -1,17 +1,13 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { GeneralUtilsObjectExtension } from '../../../extensions/string_extension';
 import { textValue } from '../../../helpers/input_formatters/text_input_formatter';
 import type { LocalizedText } from '../../../helpers/localized_text';
 import { DocumentScreenType } from '../../../models/documents/document_type';
 import type { OtherDocumentsModel } from '../../../models/documents/other_documents_model';
-import { useRead, useWatch } from '../../../provider_setup';
-import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
+import { useWatch } from '../../../provider_setup';
 import { OtherDocumentProvider } from '../../../providers/other_document_provider';
-import { DialogService } from '../../../widgets/dialog/dialog_service';
-import { Form, FormState, GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';
-import { TextEditingController } from '../../../widgets/inputs/text_editing_controller';
-import { useNavigator } from '../../../widgets/navigation/navigator';
-import { DocumentFormPage, runSave, useFormTexts, usePhotoState } from '../document_form_page';
+import { Form, GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';
+import { DocumentFormPage, NameField, NotesField, useDocumentFormScreen } from '../document_form_page';
 import { GloveboxReceipt } from '../glovebox_receipt';
 import { COMMON_TEXTS } from '../glovebox_texts';
 
@@ -31,72 +27,44 @@ const TEXTS = {
 
 /** Adds or edits one other document of the current vehicle; closes with the stored record. */
 export default function OtherDocumentsScreen({ document }: { document?: OtherDocumentsModel }): ReactNode {
-  const { texts, t } = useFormTexts();
   const provider = useWatch(OtherDocumentProvider);
-  const photos = usePhotoState();
-  const vehicles = useRead(CurrentVehicleProvider);
-  const navigator = useNavigator();
-  const [form] = useState(() => new FormState());
-  const [dialogs] = useState(() => new DialogService());
-  const [name] = useState(() => new TextEditingController(document?.name ?? ''));
-  const [date] = useState(() => new TextEditingController(document?.effectiveDateFormatted ?? ''));
-  const [note] = useState(() => new TextEditingController(document?.note ?? ''));
-  const noteFocus = useRef<HTMLInputElement>(null);
+  const { t, form, name, date, note, noteFocus, submit, pageProps } = useDocumentFormScreen(
+    provider,
+    document,
+    document?.effectiveDateFormatted ?? '',
+  );
 
   useLayoutEffect(() => provider.start(document), [provider, document]);
 
   const editing = document !== undefined;
   const word = t(TEXTS.document);
   const dateLabel = t(TEXTS.dateLabel);
-  const save = () =>
-    void runSave({
-      photos,
-      form,
-      texts,
-      dialogs,
-      markErrors: () => {
-        provider.showNameError = true;
-        provider.showDateError = true;
-      },
-      attachments: () => provider.photos,
-      noAttachment: {
-        word: word.toLowerCase(),
-        saveLabel: GeneralUtilsObjectExtension.toTitleCase(`${t(COMMON_TEXTS.save)} ${word}`),
-      },
-      save: () => {
-        const carId = vehicles.currentVehicle?.id ?? '';
-        return editing && document.id !== undefined
-          ? provider.editDocument(carId, document.id, photos)
-          : provider.addDocument(carId);
-      },
-      onSaved: (record) => {
-        provider.photos = [];
-        navigator.pop(record);
-      },
-    });
-
   return (
     <DocumentFormPage
+      {...pageProps}
       title={editing ? `${t(COMMON_TEXTS.edit)}${word}` : `${t(COMMON_TEXTS.add)} ${word}`}
-      busy={provider.isBusy}
       saveLabel={editing ? t(COMMON_TEXTS.saveChanges) : `${t(COMMON_TEXTS.save)} ${word}`}
-      onSave={save}
-      onBack={() => {
-        provider.resetValues();
-        void photos.cleanUpOfOrphanFiles();
-      }}
-      navigator={navigator}
+      onSave={() =>
+        submit({
+          markErrors: () => {
+            provider.showNameError = true;
+            provider.showDateError = true;
+          },
+          attachments: () => provider.photos,
+          noAttachment: {
+            word: word.toLowerCase(),
+            saveLabel: GeneralUtilsObjectExtension.toTitleCase(`${t(COMMON_TEXTS.save)} ${word}`),
+          },
+        })
+      }
     >
       <Form state={form}>
-        <GloveboxField
-          hint={t(TEXTS.nameHint)}
-          label={`${GeneralUtilsObjectExtension.toCapitalized(word)} ${t(TEXTS.name)}`}
+        <NameField
+          provider={provider}
           controller={name}
-          maxLength={50}
-          keyName="document-name"
-          showError={provider.showNameError && !provider.name}
-          onChanged={(text) => provider.editName(text)}
-          validator={(text) => (text === '' ? t(TEXTS.nameMissing) : undefined)}
+          label={`${GeneralUtilsObjectExtension.toCapitalized(word)} ${t(TEXTS.name)}`}
+          hint={t(TEXTS.nameHint)}
+          missing={t(TEXTS.nameMissing)}
         />
         <GloveboxField
           hint={`${t(TEXTS.enter)} ${dateLabel.toLowerCase()}...`}
@@ -112,17 +80,12 @@ export default function OtherDocumentsScreen({ document }: { document?: OtherDoc
           }}
           validator={(text) => (text === '' ? t(TEXTS.dateMissing) : undefined)}
         />
-        <GloveboxField
-          hint={t(TEXTS.notesHint)}
-          label={t(COMMON_TEXTS.notesLabel)}
-          type={GloveboxFieldType.multiline}
+        <NotesField
+          provider={provider}
           controller={note}
-          maxLength={180}
-          maxLines={5}
-          focusNode={noteFocus}
-          showDoneButton
-          keyName="document-note"
-          onChanged={(text) => provider.setNote(text)}
+          focus={noteFocus}
+          label={t(COMMON_TEXTS.notesLabel)}
+          hint={t(TEXTS.notesHint)}
         />
       </Form>
       <GloveboxReceipt

@@ -1,19 +1,16 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Config } from '../../../config/config';
 import { DateFormatExt } from '../../../extensions/date_time_extension';
 import { textValue } from '../../../helpers/input_formatters/text_input_formatter';
 import type { LocalizedText } from '../../../helpers/localized_text';
 import { DocumentScreenType } from '../../../models/documents/document_type';
 import type { OtherDocumentsModel } from '../../../models/documents/other_documents_model';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useWatch } from '../../../provider_setup';
 import { AddEditReceiptProvider } from '../../../providers/add_edit_receipt_provider';
-import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
-import { DialogAction, DialogService } from '../../../widgets/dialog/dialog_service';
-import { Form, FormState, GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';
-import { TextEditingController } from '../../../widgets/inputs/text_editing_controller';
-import { useNavigator } from '../../../widgets/navigation/navigator';
+import { DialogAction } from '../../../widgets/dialog/dialog_service';
+import { Form, GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';
 import type { BuildContext } from '../../../widgets/navigation/navigator_key';
-import { DocumentFormPage, runSave, useFormTexts, usePhotoState } from '../document_form_page';
+import { DocumentFormPage, NameField, NotesField, useDocumentFormScreen } from '../document_form_page';
 import { GloveboxReceipt } from '../glovebox_receipt';
 import { COMMON_TEXTS } from '../glovebox_texts';
 import { AddEditReceiptScreenArgs } from './add_edit_receipt_screen_args';
@@ -62,77 +59,46 @@ export default function AddEditReceiptScreen({
   document,
   fromMaintenance = false,
 }: AddEditReceiptScreenProps): ReactNode {
-  const { texts, t } = useFormTexts();
   const provider = useWatch(AddEditReceiptProvider);
-  const photos = usePhotoState();
-  const vehicles = useRead(CurrentVehicleProvider);
-  const navigator = useNavigator();
-  const [form] = useState(() => new FormState());
-  const [dialogs] = useState(() => new DialogService());
   const [now] = useState(() => new Date());
-  const [name] = useState(() => new TextEditingController(document?.name ?? ''));
-  const [date] = useState(
-    () =>
-      new TextEditingController(
-        document ? (document.effectiveDateFormatted ?? '') : DateFormatExt.getFormattedDate3(now),
-      ),
+  const { t, photos, form, dialogs, name, date, note, noteFocus, submit, pageProps } = useDocumentFormScreen(
+    provider,
+    document,
+    document ? (document.effectiveDateFormatted ?? '') : DateFormatExt.getFormattedDate3(now),
   );
-  const [note] = useState(() => new TextEditingController(document?.note ?? ''));
-  const noteFocus = useRef<HTMLInputElement>(null);
 
   useLayoutEffect(() => provider.start(document, presetType(), now), [provider, document, now]);
 
   const editing = document !== undefined;
-  const save = () =>
-    void runSave({
-      photos,
-      form,
-      texts,
-      dialogs,
-      markErrors: () => {
-        provider.showNameError = true;
-        provider.markDateAndTypeErrors();
-      },
-      attachments: () => photos.getAllUrlsWithNewOldState(),
-      noAttachment: { word: 'Receipt', saveLabel: t(TEXTS.saveDialog) },
-      save: () => {
-        const carId = vehicles.currentVehicle?.id ?? '';
-        return editing && document.id !== undefined
-          ? provider.editDocument(carId, document.id, photos)
-          : provider.addNewReceipt(carId);
-      },
-      onSaved: async (record) => {
-        provider.photos = [];
-        if (fromMaintenance) {
-          await dialogs.dialog(undefined, t(TEXTS.success), t(TEXTS.added), [new DialogAction('OK')]);
-        }
-        navigator.pop(record);
-      },
-    });
-
   const type = provider.type;
   return (
     <DocumentFormPage
+      {...pageProps}
       title={editing ? t(TEXTS.editTitle) : t(TEXTS.addTitle)}
       busy={provider.isBusy || photos.isBusy}
       saveLabel={editing ? t(COMMON_TEXTS.saveChanges) : t(TEXTS.save)}
-      onSave={save}
-      onBack={() => {
-        provider.resetValues();
-        void photos.cleanUpOfOrphanFiles();
-      }}
-      navigator={navigator}
+      onSave={() =>
+        submit({
+          markErrors: () => {
+            provider.showNameError = true;
+            provider.markDateAndTypeErrors();
+          },
+          attachments: () => photos.getAllUrlsWithNewOldState(),
+          noAttachment: { word: 'Receipt', saveLabel: t(TEXTS.saveDialog) },
+          beforeClose: async () => {
+            if (!fromMaintenance) return;
+            await dialogs.dialog(undefined, t(TEXTS.success), t(TEXTS.added), [new DialogAction('OK')]);
+          },
+        })
+      }
     >
       <Form state={form}>
-        <GloveboxField
-          hint={t(TEXTS.nameHint)}
-          label={t(TEXTS.nameLabel)}
+        <NameField
+          provider={provider}
           controller={name}
-          maxLength={50}
-          keyName="document-name"
-          showError={provider.showNameError && !provider.name}
-          onChanged={(text) => provider.editName(text)}
-          validator={(text) => (text === '' ? t(TEXTS.nameMissing) : undefined)}
+          label={t(TEXTS.nameLabel)}
+          hint={t(TEXTS.nameHint)}
+          missing={t(TEXTS.nameMissing)}
         />
         <GloveboxField
           hint={t(TEXTS.typeHint)}
@@ -161,17 +127,12 @@ export default function AddEditReceiptScreen({
           }}
           validator={(text) => (text === '' ? t(TEXTS.dateMissing) : undefined)}
         />
-        <GloveboxField
-          hint={t(TEXTS.notesHint)}
-          label={t(COMMON_TEXTS.notesLabel)}
-          type={GloveboxFieldType.multiline}
+        <NotesField
+          provider={provider}
           controller={note}
-          maxLength={180}
-          maxLines={5}
-          focusNode={noteFocus}
-          showDoneButton
-          keyName="document-note"
-          onChanged={(text) => provider.setNote(text)}
+          focus={noteFocus}
+          label={t(COMMON_TEXTS.notesLabel)}
+          hint={t(TEXTS.notesHint)}
         />
       </Form>
       <GloveboxReceipt
