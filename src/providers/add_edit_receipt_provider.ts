@@ -58,43 +58,35 @@ export class AddEditReceiptProvider extends DocumentForm {
     return this.effectiveDate ? formatIsoLocal(this.effectiveDate) : null;
   }
 
-  protected addRecord(carId: string): Promise<OtherDocumentsModel | undefined> {
-    return this.addNewReceipt(carId);
-  }
-
-  async addNewReceipt(carId: string): Promise<OtherDocumentsModel | undefined> {
-    const saved = await this.add(carId, {
-      name: this.name ?? null,
-      type: this.type ?? null,
-      category: DocumentType.RECEIPT,
+  protected body(carId: string, photos: string[], editing: boolean) {
+    const rest = {
       note: this.note ?? null,
       effectiveDate: this.date,
       recallId: this.recallId ?? null,
       maintenanceId: this.maintenanceId ?? null,
       carId,
-      photos: [...this.photos],
-    });
+      photos,
+    };
+    const name = this.name ?? null;
+    const type = this.type ?? null;
+    // The two requests order their first keys differently.
+    return editing
+      ? { name, category: DocumentType.RECEIPT, type, ...rest }
+      : { name, type, category: DocumentType.RECEIPT, ...rest };
+  }
+
+  async addNewReceipt(carId: string): Promise<OtherDocumentsModel | undefined> {
+    const saved = await this.addRecord(carId);
     if (saved) this.photos = [];
     return saved;
   }
 
-  async editDocument(
+  override async editDocument(
     carId: string,
     documentId: string,
     visit: VisitPhotos,
   ): Promise<OtherDocumentsModel | undefined> {
-    this.takeVisitPhotos(visit);
-    const saved = await this.edit(carId, documentId, {
-      name: this.name ?? null,
-      category: DocumentType.RECEIPT,
-      type: this.type ?? null,
-      note: this.note ?? null,
-      effectiveDate: this.date,
-      recallId: this.recallId ?? null,
-      maintenanceId: this.maintenanceId ?? null,
-      carId,
-      photos: this.photosWithoutQuery,
-    });
+    const saved = await super.editDocument(carId, documentId, visit);
     if (saved) this.photos = [];
     return saved;
   }

@@ -72,14 +72,23 @@ export abstract class DocumentForm extends BaseProvider implements PhotoListHold
   /** Empties the form for a new visit. */
   abstract resetValues(): void;
 
-  /** Saves a new record. */
-  protected abstract addRecord(carId: string): Promise<OtherDocumentsModel | undefined>;
+  /** The request body: photos as given (an edit gives them without their query). */
+  protected abstract body(carId: string, photos: string[], editing: boolean): JsonObject;
 
-  abstract editDocument(
+  /** Saves a new record. */
+  protected addRecord(carId: string): Promise<OtherDocumentsModel | undefined> {
+    return this.add(carId, this.body(carId, [...this.photos], false));
+  }
+
+  /** Saves an edited record with this visit's photos. */
+  editDocument(
     carId: string,
     documentId: string,
     visit: VisitPhotos,
-  ): Promise<OtherDocumentsModel | undefined>;
+  ): Promise<OtherDocumentsModel | undefined> {
+    this.takeVisitPhotos(visit);
+    return this.edit(carId, documentId, this.body(carId, this.photosWithoutQuery, true));
+  }
 
   /** Adds the record, or edits the one with this id. */
   saveRecord(

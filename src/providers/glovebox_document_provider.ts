@@ -4,7 +4,7 @@ import { formatIsoLocal } from '../helpers/json_reader';
 import type { GloveboxConfigModel } from '../models/config/business_config_nested';
 import type { DocumentType } from '../models/documents/document_type';
 import type { OtherDocumentsModel } from '../models/documents/other_documents_model';
-import { DocumentForm, type VisitPhotos } from './document_form';
+import { DocumentForm } from './document_form';
 
 /** The form of one vehicle document (insurance, licence, registration, licence plate). */
 export class GloveboxDocumentProvider extends DocumentForm {
@@ -53,7 +53,7 @@ export class GloveboxDocumentProvider extends DocumentForm {
     this.notifyListeners();
   }
 
-  private body(carId: string, photos: string[]) {
+  protected body(carId: string, photos: string[]) {
     return {
       name: this.name ?? null,
       category: this._docType ?? null,
@@ -64,20 +64,7 @@ export class GloveboxDocumentProvider extends DocumentForm {
     };
   }
 
-  protected addRecord(carId: string): Promise<OtherDocumentsModel | undefined> {
-    return this.addDocument(carId);
-  }
-
   addDocument(carId: string): Promise<OtherDocumentsModel | undefined> {
-    return this.add(carId, this.body(carId, [...this.photos]));
-  }
-
-  editDocument(
-    carId: string,
-    documentId: string,
-    visit: VisitPhotos,
-  ): Promise<OtherDocumentsModel | undefined> {
-    this.takeVisitPhotos(visit);
-    return this.edit(carId, documentId, this.body(carId, this.photosWithoutQuery));
+    return this.addRecord(carId);
   }
 }

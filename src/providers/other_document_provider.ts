@@ -2,7 +2,7 @@ import { DateFormatExt } from '../extensions/date_time_extension';
 import { formatIsoLocal } from '../helpers/json_reader';
 import { DocumentType } from '../models/documents/document_type';
 import type { OtherDocumentsModel } from '../models/documents/other_documents_model';
-import { DocumentForm, type VisitPhotos } from './document_form';
+import { DocumentForm } from './document_form';
 
 /** The form of one other document. */
 export class OtherDocumentProvider extends DocumentForm {
@@ -31,7 +31,7 @@ export class OtherDocumentProvider extends DocumentForm {
     this.notifyListeners();
   }
 
-  private body(carId: string, photos: string[]) {
+  protected body(carId: string, photos: string[]) {
     return {
       name: this.name ?? null,
       category: DocumentType.OTHER,
@@ -42,20 +42,7 @@ export class OtherDocumentProvider extends DocumentForm {
     };
   }
 
-  protected addRecord(carId: string): Promise<OtherDocumentsModel | undefined> {
-    return this.addDocument(carId);
-  }
-
   addDocument(carId: string): Promise<OtherDocumentsModel | undefined> {
-    return this.add(carId, this.body(carId, [...this.photos]));
-  }
-
-  editDocument(
-    carId: string,
-    documentId: string,
-    visit: VisitPhotos,
-  ): Promise<OtherDocumentsModel | undefined> {
-    this.takeVisitPhotos(visit);
-    return this.edit(carId, documentId, this.body(carId, this.photosWithoutQuery));
+    return this.addRecord(carId);
   }
 }

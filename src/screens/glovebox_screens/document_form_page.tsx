@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { textValue } from '../../helpers/input_formatters/text_input_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { OtherDocumentsModel } from '../../models/documents/other_documents_model';
@@ -224,6 +225,46 @@ export function NotesField({
       keyName="document-note"
       onChanged={(text) => provider.setNote(text)}
       validator={validator}
+    />
+  );
+}
+
+/** The record's date: read-only, a tap opens the calendar, the picked date shown as the form writes it. */
+export function DateField({
+  controller,
+  label,
+  hint,
+  missing,
+  showError,
+  initialDate,
+  firstDate,
+  lastDate,
+  onPick,
+}: {
+  controller: TextEditingController;
+  label: string;
+  hint: string;
+  missing: string;
+  showError: boolean;
+  initialDate?: Date;
+  firstDate?: Date;
+  lastDate?: Date;
+  /** Stores the date; gives the text to show. */
+  onPick: (date: Date) => string | undefined;
+}): ReactNode {
+  return (
+    <GloveboxField
+      hint={hint}
+      label={label}
+      type={GloveboxFieldType.date}
+      controller={controller}
+      keyName="document-date"
+      initialDate={initialDate}
+      firstDate={firstDate}
+      lastDate={lastDate}
+      showError={showError}
+      onDateSeleted={(picked) => controller.setValue(textValue(onPick(picked) ?? ''))}
+      validator={(text) => (text === '' ? missing : undefined)}
     />
   );
 }

@@ -1,13 +1,18 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { GeneralUtilsObjectExtension } from '../../../extensions/string_extension';
-import { textValue } from '../../../helpers/input_formatters/text_input_formatter';
 import { type LocalizedText } from '../../../helpers/localized_text';
 import { DocumentScreenType, DocumentType } from '../../../models/documents/document_type';
 import type { OtherDocumentsModel } from '../../../models/documents/other_documents_model';
 import { useWatch } from '../../../provider_setup';
 import { GloveboxDocumentProvider } from '../../../providers/glovebox_document_provider';
-import { Form, GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';
-import { DocumentFormPage, NameField, NotesField, useDocumentFormScreen } from '../document_form_page';
+import { Form } from '../../../widgets/glovebox_field';
+import {
+  DateField,
+  DocumentFormPage,
+  NameField,
+  NotesField,
+  useDocumentFormScreen,
+} from '../document_form_page';
 import { GloveboxReceipt } from '../glovebox_receipt';
 import { COMMON_TEXTS, FORM_NAMES } from '../glovebox_texts';
 
@@ -116,20 +121,18 @@ export default function GloveboxDocumentScreen({
           missing={NAME_MISSING[docType] ? t(NAME_MISSING[docType]) : undefined}
         />
         {showDate ? (
-          <GloveboxField
-            hint={t(TEXTS.dateHint)}
-            label={t(TEXTS.dateLabel)}
-            type={GloveboxFieldType.date}
+          <DateField
             controller={date}
-            keyName="document-date"
+            label={t(TEXTS.dateLabel)}
+            hint={t(TEXTS.dateHint)}
+            missing={t(TEXTS.dateMissing)}
             firstDate={today}
             initialDate={expiry !== undefined && expiry >= today ? expiry : undefined}
             showError={provider.showDateError && !date.text}
-            onDateSeleted={(picked) => {
+            onPick={(picked) => {
               provider.pickDate(picked);
-              date.setValue(textValue(provider.expirationDateFormatted ?? ''));
+              return provider.expirationDateFormatted;
             }}
-            validator={(text) => (text === '' ? t(TEXTS.dateMissing) : undefined)}
           />
         ) : null}
         <NotesField

@@ -1,13 +1,18 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { GeneralUtilsObjectExtension } from '../../../extensions/string_extension';
-import { textValue } from '../../../helpers/input_formatters/text_input_formatter';
 import type { LocalizedText } from '../../../helpers/localized_text';
 import { DocumentScreenType } from '../../../models/documents/document_type';
 import type { OtherDocumentsModel } from '../../../models/documents/other_documents_model';
 import { useWatch } from '../../../provider_setup';
 import { OtherDocumentProvider } from '../../../providers/other_document_provider';
-import { Form, GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';
-import { DocumentFormPage, NameField, NotesField, useDocumentFormScreen } from '../document_form_page';
+import { Form } from '../../../widgets/glovebox_field';
+import {
+  DateField,
+  DocumentFormPage,
+  NameField,
+  NotesField,
+  useDocumentFormScreen,
+} from '../document_form_page';
 import { GloveboxReceipt } from '../glovebox_receipt';
 import { COMMON_TEXTS } from '../glovebox_texts';
 
@@ -66,19 +71,17 @@ export default function OtherDocumentsScreen({ document }: { document?: OtherDoc
           hint={t(TEXTS.nameHint)}
           missing={t(TEXTS.nameMissing)}
         />
-        <GloveboxField
-          hint={`${t(TEXTS.enter)} ${dateLabel.toLowerCase()}...`}
-          label={dateLabel}
-          type={GloveboxFieldType.date}
+        <DateField
           controller={date}
-          keyName="document-date"
+          label={dateLabel}
+          hint={`${t(TEXTS.enter)} ${dateLabel.toLowerCase()}...`}
+          missing={t(TEXTS.dateMissing)}
           initialDate={provider.effectiveDate}
           showError={provider.showDateError && provider.effectiveDate === undefined}
-          onDateSeleted={(picked) => {
+          onPick={(picked) => {
             provider.pickDate(picked);
-            date.setValue(textValue(provider.selectedDateFormatted ?? ''));
+            return provider.selectedDateFormatted;
           }}
-          validator={(text) => (text === '' ? t(TEXTS.dateMissing) : undefined)}
         />
         <NotesField
           provider={provider}

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Config } from '../../../config/config';
 import { DateFormatExt } from '../../../extensions/date_time_extension';
-import { textValue } from '../../../helpers/input_formatters/text_input_formatter';
 import type { LocalizedText } from '../../../helpers/localized_text';
 import { DocumentScreenType } from '../../../models/documents/document_type';
 import type { OtherDocumentsModel } from '../../../models/documents/other_documents_model';
@@ -10,7 +9,13 @@ import { AddEditReceiptProvider } from '../../../providers/add_edit_receipt_prov
 import { DialogAction } from '../../../widgets/dialog/dialog_service';
 import { Form, GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';
 import type { BuildContext } from '../../../widgets/navigation/navigator_key';
-import { DocumentFormPage, NameField, NotesField, useDocumentFormScreen } from '../document_form_page';
+import {
+  DateField,
+  DocumentFormPage,
+  NameField,
+  NotesField,
+  useDocumentFormScreen,
+} from '../document_form_page';
 import { GloveboxReceipt } from '../glovebox_receipt';
 import { COMMON_TEXTS } from '../glovebox_texts';
 import { AddEditReceiptScreenArgs } from './add_edit_receipt_screen_args';
@@ -112,20 +117,18 @@ export default function AddEditReceiptScreen({
           onChanged={(value) => provider.setType(value, true)}
           validator={(value) => (value === '' ? t(TEXTS.typeMissing) : undefined)}
         />
-        <GloveboxField
-          hint={t(TEXTS.dateHint)}
-          label={t(TEXTS.dateLabel)}
-          type={GloveboxFieldType.date}
+        <DateField
           controller={date}
-          keyName="document-date"
+          label={t(TEXTS.dateLabel)}
+          hint={t(TEXTS.dateHint)}
+          missing={t(TEXTS.dateMissing)}
           initialDate={provider.effectiveDate}
           lastDate={now}
           showError={provider.showDateAndTypeError && !provider.selectedDateFormatted}
-          onDateSeleted={(picked) => {
+          onPick={(picked) => {
             provider.pickDate(picked);
-            date.setValue(textValue(provider.selectedDateFormatted ?? ''));
+            return provider.selectedDateFormatted;
           }}
-          validator={(text) => (text === '' ? t(TEXTS.dateMissing) : undefined)}
         />
         <NotesField
           provider={provider}
