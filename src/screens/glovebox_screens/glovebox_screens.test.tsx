@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountScreenApp, closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { useRegion } from '../../../tests/support/kit_input_registry';
-import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { Application } from '../../application';
 import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
@@ -80,6 +80,31 @@ describe('the glovebox home', () => {
     await page.findByText('Documentos del vehículo');
     await userEvent.click(page.getByRole('button', { name: 'Third Party Roadside' }));
     await waitFor(() => expect(app.stack().at(-1)).toBe('/roadsideOther'));
+  });
+});
+
+describe('the vehicle-document listing', () => {
+  it('asks before removing a policy; a refused delete says so and keeps the row', async () => {
+    await opened('/gloveboxDocumentListingScreen', new GloveboxDocumentScreenArgs(DocumentType.INSURANCE));
+    const page = within(top());
+    await page.findByRole('button', { name: 'State Farm policy' });
+    expect(page.getAllByRole('listitem')).toHaveLength(10);
+    expect(page.queryByRole('button', { name: /Add Insurance/ })).toBeNull();
+    await addFault(kit.backend, {
+      kind: 'server_error',
+      pathPrefix: '/api/v1/auth/cars/car-us-1/documents/doc-us-1',
+      status: 500,
+    });
+    await userEvent.click(page.getByRole('button', { name: 'Remove State Farm policy' }));
+    const ask = await screen.findByRole('dialog');
+    expect(within(ask).getByText('Remove insurance?')).toBeTruthy();
+    expect(within(ask).getByText('Are you sure you want to remove this insurance?')).toBeTruthy();
+    await userEvent.click(within(ask).getByRole('button', { name: 'Remove' }));
+    const refusal = await screen.findByText('Something went wrong');
+    const dialog = refusal.closest('[role="dialog"]') as HTMLElement;
+    expect(within(dialog).getByText('Error')).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(await page.findByRole('button', { name: 'State Farm policy' })).toBeTruthy();
   });
 });
 
