@@ -31,6 +31,11 @@ export interface UploadRefusal {
 export interface UploadGrant {
   contentType: string;
   ownerId: string;
+  /**
+   * The URL names "image/png" for any photo (the app labels every picture so): the bytes may be
+   * any picture, and the object keeps the type its bytes show.
+   */
+  anyPicture?: boolean;
 }
 
 interface PendingUpload extends UploadGrant {
@@ -128,6 +133,11 @@ export class UploadBucket {
   lifetimeSeconds = Number(process.env.SANDBOX_UPLOAD_URL_LIFETIME ?? 900);
   /** Where signed URLs point instead of the server's public address, when set (tests). */
   publicBase = '';
+  /**
+   * Where document and roadside photo URLs point, when set: the browser tests give them an https
+   * name (the app takes only https addresses as stored photos) that the browser routes here.
+   */
+  photoBase = process.env.SANDBOX_UPLOAD_BASE ?? '';
   /** The server's public address; the upload target's server sets it. */
   publicAddress: () => string = () => 'http://127.0.0.1';
 
@@ -145,24 +155,24 @@ export class UploadBucket {
     return createHmac('sha256', this.secret).update(text).digest();
   }
 
-  private base(): string {
-    return (this.publicBase || this.publicAddress()).replace(/\/+$/, '');
+  private base(photo = false): string {
+    return ((photo && this.photoBase) || this.publicBase || this.publicAddress()).replace(/\/+$/, '');
   }
 
   /** The object's address without a query: what records keep. */
-  objectUrl(key: string): string {
+  objectUrl(key: string, photo = false): string {
     if (!isObjectKey(key)) throw new Error(`Not an object key: ${key}`);
-    return `${this.base()}${UPLOAD_TARGET_PREFIX}/${key}`;
+    return `${this.base(photo)}${UPLOAD_TARGET_PREFIX}/${key}`;
   }
 
-  /** A URL that reads one key, as often as asked, until it expires. */
-  presignGet(key: string, now = Date.now()): string {
+  /** A URL that reads one key, as often as asked, until it expires; `photo` for a document or roadside photo. */
+  presignGet(key: string, now = Date.now(), photo = false): string {
     const expires = Math.floor(now / 1000) + this.lifetimeSeconds;
     const query = new URLSearchParams({
       'X-Sandbox-Expires': String(expires),
       'X-Sandbox-Signature': this.hmac(`GET\n${key}\n${expires}`).toString('hex'),
     });
-    return `${this.objectUrl(key)}?${query.toString()}`;
+    return `${this.objectUrl(key, photo)}?${query.toString()}`;
   }
 
   /**
@@ -172,7 +182,7 @@ export class UploadBucket {
   presignPut(key: string, grant: UploadGrant, now = Date.now()): string | undefined {
     const contentType = grant.contentType.toLowerCase();
     if (kindOf(contentType) === undefined) throw new Error(`Not a content type to upload: ${contentType}`);
-    const url = this.objectUrl(key);
+    const url = this.objectUrl(key, grant.anyPicture === true);
     for (const [nonce, upload] of this.pending) if (upload.expires * 1000 < now) this.pending.delete(nonce);
     const held = this.objects.get(key);
     if (held !== undefined && held.ownerId !== grant.ownerId) return undefined;
@@ -180,7 +190,13 @@ export class UploadBucket {
       if (upload.key === key && upload.ownerId !== grant.ownerId) return undefined;
     const expires = Math.floor(now / 1000) + this.lifetimeSeconds;
     const nonce = randomBytes(12).toString('hex');
-    this.pending.set(nonce, { key, contentType, ownerId: grant.ownerId, expires });
+    this.pending.set(nonce, {
+      key,
+      contentType,
+      ownerId: grant.ownerId,
+      anyPicture: grant.anyPicture,
+      expires,
+    });
     const query = new URLSearchParams({
       'X-Sandbox-Expires': String(expires),
       'X-Sandbox-Nonce': nonce,
@@ -236,13 +252,18 @@ export class UploadBucket {
       return { status: 415, text: `The file must be sent as ${upload.contentType}` };
     if (bytes.length === 0) return { status: 400, text: 'The file is empty' };
     if (bytes.length > kind.maxBytes) return tooLarge(kind.maxBytes);
-    if (!kind.matches(bytes)) return { status: 415, text: `The file is not ${kind.name}` };
+    let storedType = upload.contentType;
+    if (upload.anyPicture === true && kind.picture) {
+      const shown = Object.entries(FILE_KINDS).find(([, k]) => k.picture && k.matches(bytes));
+      if (!shown) return { status: 415, text: 'The file is not a picture' };
+      storedType = shown[0];
+    } else if (!kind.matches(bytes)) return { status: 415, text: `The file is not ${kind.name}` };
     const held = this.objects.get(key);
     if (held !== undefined && held.ownerId !== upload.ownerId)
       return { status: 403, text: 'The key names another user’s file' };
     this.pending.delete(nonce);
     this.objects.set(key, {
-      contentType: upload.contentType,
+      contentType: storedType,
       bytes,
       storedAt: new Date(now),
       ownerId: upload.ownerId,

@@ -230,8 +230,10 @@ export function bindProviderHandles(): void {
   H.CosmeticClaimsProviderType.bind(() =>
     import('./providers/cosmetic_claims_provider').then((m) => m.CosmeticClaimsProvider),
   );
-  H.UploadDocumentProviderType.bind(() =>
-    import('./providers/upload_document_provider').then((m) => m.UploadDocumentProvider),
+  H.UploadDocumentProviderType.bind(
+    withSharedServices(() =>
+      import('./providers/upload_document_provider').then((m) => m.UploadDocumentProvider),
+    ),
   );
   H.CurrentVehicleProviderType.bind(
     withSharedServices(async () => {

@@ -665,7 +665,10 @@ export const Setup = {
         notifierEntry(CosmeticClaimsProvider, () => new CosmeticClaimsProvider(api)),
       ),
       lazyEntry(Lazy.UploadDocumentProviderType, (UploadDocumentProvider) =>
-        notifierEntry(UploadDocumentProvider, () => new UploadDocumentProvider(api)),
+        notifierEntry(
+          UploadDocumentProvider,
+          () => new UploadDocumentProvider(api, dialogService, () => shared().imageUploader),
+        ),
       ),
     ];
   },

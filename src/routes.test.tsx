@@ -125,6 +125,17 @@ vi.mock('./screens/coverage/coverage_screens', () => ({
   GloveBoxProtectionScreen: () => <span data-testid="route-name">/gloveboxProtection</span>,
   FactoryWarrantyScreen: () => <span data-testid="route-name">/factoryWarranty</span>,
 }));
+vi.mock('./screens/glovebox_screens/glovebox_screens', () => ({
+  GloveboxScreen: () => <span data-testid="route-name">/gloveboxScreen</span>,
+  GloveboxDocumentListingScreen: () => <span data-testid="route-name">/gloveboxDocumentListingScreen</span>,
+  GloveboxDocumentScreen: () => <span data-testid="route-name">/gloveboxDocumentScreen</span>,
+  OtherDocumentListingScreen: () => <span data-testid="route-name">/otherDocumentListingScreen</span>,
+  OtherDocumentsScreen: () => <span data-testid="route-name">/otherDocumentScreen</span>,
+  ReceiptListingScreen: () => <span data-testid="route-name">/receiptListingScreen</span>,
+  AddEditReceiptScreen: () => <span data-testid="route-name">/addEditReceiptScreen</span>,
+  FullImageScreen: () => <span data-testid="route-name">/fullImage</span>,
+  PDFScreen: () => <span data-testid="route-name">/pdfScreen</span>,
+}));
 vi.mock('./screens/deals_screen/deals_screens', () => ({
   DealsScreen: () => <span data-testid="route-name">deals</span>,
   DealerRepairDealsScreen: (props: object) => (

@@ -7,6 +7,7 @@ import { changeContactRoutes } from './screens/change_contact/routes';
 import { changePasswordRoutes } from './screens/change_password/routes';
 import { countrySelectionRoutes, countrySelectionScreen } from './screens/country_selection/routes';
 import { coverageRoutes } from './screens/coverage/routes';
+import { gloveboxRoutes } from './screens/glovebox_screens/routes';
 import { cropRoutes } from './screens/crop/routes';
 import { createAccountRoutes } from './screens/create_account/routes';
 import { dealerSearchRoutes } from './screens/dealer_screens/routes';
@@ -131,6 +132,7 @@ export const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   evRoutes,
   subscriptionRoutes,
   getRepairHelpRoutes,
+  gloveboxRoutes,
 ];
 
 let _routes: ReadonlyMap<string, RouteRow> | undefined;

@@ -55,7 +55,8 @@ describe('document pages', () => {
     const answer = await documents.getDocuments('car-us-1', 'RECEIPT', 20);
     expect(wire.last().path).toBe('/auth/cars/car-us-1/documentsList?category=RECEIPT&skip=20&limit=10');
     expect(answer.model).toBeInstanceOf(OtherDocumentsResponse);
-    expect(answer.model).toMatchObject({ totalCount: 2, hasMore: false, data: [] });
+    expect(answer.model).toMatchObject({ totalCount: 25, hasMore: false });
+    expect(answer.model?.data).toHaveLength(5);
   });
 
   it('reads a page with signed photo addresses that can be fetched', async () => {

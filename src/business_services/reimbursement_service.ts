@@ -1,6 +1,6 @@
 import { uploadUrlBody } from './upload_api_service';
 import type { GateWay, Payload } from '../core_services/gateway/gateway';
-import { JsonReader, type JsonObject } from '../helpers/json_reader';
+import type { JsonObject } from '../helpers/json_reader';
 import { ApiResponse, type RawHttpResponse } from '../models/api_response';
 import { ReimbursementConfig } from '../models/reimbursement/reimbursement_config_model';
 import { ReimbursementDuplicateInquiryModel } from '../models/reimbursement/reimbursement_duplicate_inquiry_model';
@@ -13,22 +13,18 @@ import {
 import { ReimbursementOTPRequestResponseModel } from '../models/reimbursement/reimbursement_otp_request_response_model';
 import { ValidateAttachmentUrlsResponseModel } from '../models/reimbursement/validate_attachment_urls_response_model';
 import {
+  callShowingFailureText,
+  type FailureKey,
   jsonBody,
   jsonListBody,
   jsonObjectBody,
-  networkErrorEnvelope,
-  rawAnswer,
   standardCall,
-  success,
 } from './service_call';
 
 /** The request types: mechanical repairs, pre-paid maintenance, and damage claims filed as a reimbursement. */
 export const MECHANICAL_REIMBURSEMENT = 'MECHANICAL_REIMBURSEMENT';
 export const PPM_REIMBURSEMENT = 'PPM_REIMBURSEMENT';
 export const PDR_TWP_REIMBURSEMENT = 'PDR_TWP_REIMBURSEMENT';
-
-/** The key of a failure body whose text the user is shown. */
-type FailureKey = 'message' | 'error';
 
 /** A field of the request draft as it goes into a body: absent as null. */
 const v = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
@@ -37,30 +33,13 @@ const v = <T>(value: T | undefined): T | null => (value === undefined ? null : v
 export class ReimbursementService {
   constructor(private readonly gateway: GateWay) {}
 
-  /**
-   * A call whose failure shows the text under `failureKey` of the failure body, with the gateway's
-   * title. Without an HTTP answer, or with a failure body that is not a JSON object, it is a network error.
-   */
-  private async _call<T>(
+  private _call<T>(
     identifier: string,
     payload: Payload,
     decode: (answer: RawHttpResponse) => T,
     failureKey: FailureKey = 'message',
   ): Promise<ApiResponse<T>> {
-    try {
-      const envelope = await this.gateway.invoke(identifier, payload);
-      const answer = rawAnswer(envelope);
-      if (envelope.success) return success(decode(answer));
-      const body = new JsonReader(jsonObjectBody(answer), `${identifier} failure`);
-      return new ApiResponse<T>({
-        errorTitle: envelope.errorTitle,
-        localErrorMessage: body.str(failureKey),
-        success: false,
-        isNetworkError: false,
-      });
-    } catch (e) {
-      return networkErrorEnvelope<T>(e);
-    }
+    return callShowingFailureText(this.gateway, identifier, payload, decode, failureKey);
   }
 
   getReimbursementConfig(

@@ -296,7 +296,7 @@ describe('GetRepairHelpService', () => {
       fileName: 'dent.jpg',
       contentType: 'image/jpeg',
     });
-    const address = JSON.parse(url.model!.body) as string;
+    const address = url.model!;
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     const put = await fetch(address, {
       method: 'PUT',
@@ -306,10 +306,10 @@ describe('GetRepairHelpService', () => {
     expect(put.status).toBe(200);
     const photos: JsonObject = { photos: [{ attachmentName: 'dent.jpg', attachmentURL: address }] };
 
-    const cosmetic = body(await repairHelp.validateAttachmentUrlsCosmeticClaims(photos, false));
-    expect(cosmetic).toEqual({ failedAttachments: {}, successAttachments: photos });
-    const inquiry = body(await repairHelp.validateAttachmentUrlsCosmeticClaims(photos, true));
-    expect(inquiry).toEqual({ failedAttachments: photos, successAttachments: {} });
+    const cosmetic = await repairHelp.validateAttachmentUrlsCosmeticClaims(photos, false);
+    expect(cosmetic.model?.toJson()).toEqual({ failedAttachments: {}, successAttachments: photos });
+    const inquiry = await repairHelp.validateAttachmentUrlsCosmeticClaims(photos, true);
+    expect(inquiry.model?.toJson()).toEqual({ failedAttachments: photos, successAttachments: {} });
     expect(kit.wire.exchanges.slice(1).map((e) => e.path)).toEqual([
       '/auth/cars/contracts/claims/cosmetics/validateAttachmentUrls',
       '/auth/cars/contracts/inquiry/validateAttachmentUrls',

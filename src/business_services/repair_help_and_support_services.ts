@@ -10,8 +10,17 @@ import {
   ScheduleRepairDetailsResponse,
   ScheduleRepairSubmitResponse,
 } from '../models/schedule_repair/schedule_repair_records';
+import { ValidateAttachmentUrlsResponseModel } from '../models/reimbursement/validate_attachment_urls_response_model';
 import { GatewayService, type RawEnvelope } from './gateway_service';
-import { jsonObjectBody, networkErrorEnvelope, rawAnswer, standardCall, success } from './service_call';
+import {
+  callShowingFailureText,
+  jsonObjectBody,
+  networkErrorEnvelope,
+  rawAnswer,
+  standardCall,
+  success,
+} from './service_call';
+import { uploadUrlBody } from './upload_api_service';
 
 const NETWORK_ERROR_TITLE = 'A network error occurred';
 const SPANISH_NETWORK_ERROR_TITLE = 'Se ha producido un error de red';
@@ -165,8 +174,9 @@ export class GetRepairHelpService extends GatewayService {
     );
   }
 
-  getUploadUrlCosmeticClaimsDoc(payload: JsonObject): RawEnvelope {
-    return this.send('cosmeticClaimsGetUploadUrlDoc', payload);
+  /** The answer is the upload address, a JSON text. */
+  getUploadUrlCosmeticClaimsDoc(payload: JsonObject): Promise<ApiResponse<string>> {
+    return standardCall(this.gateway, 'cosmeticClaimsGetUploadUrlDoc', { ...payload }, uploadUrlBody);
   }
 
   getRepairBookingDetails(
@@ -213,10 +223,17 @@ export class GetRepairHelpService extends GatewayService {
     );
   }
 
-  validateAttachmentUrlsCosmeticClaims(payload: JsonObject, isInquiry: boolean): RawEnvelope {
-    return this.send(isInquiry ? 'validateAttachmentUrls' : 'cosmeticClaimsValidateAttachmentUrls', {
-      ...payload,
-    });
+  /** A refusal shows the failure body's "message". */
+  validateAttachmentUrlsCosmeticClaims(
+    payload: JsonObject,
+    isInquiry: boolean,
+  ): Promise<ApiResponse<ValidateAttachmentUrlsResponseModel>> {
+    return callShowingFailureText(
+      this.gateway,
+      isInquiry ? 'validateAttachmentUrls' : 'cosmeticClaimsValidateAttachmentUrls',
+      { ...payload },
+      (a) => ValidateAttachmentUrlsResponseModel.fromJson(jsonObjectBody(a)),
+    );
   }
 
   canceledRepairBooking(carId: string, bookingId: string, cancellationReason: string): RawEnvelope {

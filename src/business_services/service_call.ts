@@ -1,4 +1,4 @@
-import { isJsonObject, JsonFormatError, type JsonObject } from '../helpers/json_reader';
+import { isJsonObject, JsonFormatError, JsonReader, type JsonObject } from '../helpers/json_reader';
 import type { GateWay, Payload } from '../core_services/gateway/gateway';
 import { isSpanishNow } from '../l10n/current_language';
 import {
@@ -117,6 +117,36 @@ export async function standardCall<T>(
     const envelope = await gateway.invoke(identifier, payload);
     if (envelope.success) return success(decode(rawAnswer(envelope)));
     return new ApiResponse<T>().constructFrom(envelope);
+  } catch (e) {
+    return networkErrorEnvelope<T>(e);
+  }
+}
+
+/** The key of a failure body whose text the user is shown. */
+export type FailureKey = 'message' | 'error';
+
+/**
+ * A call whose failure shows the text under `failureKey` of the failure body, with the gateway's
+ * title. Without an HTTP answer, or with a failure body that is not a JSON object, it is a network error.
+ */
+export async function callShowingFailureText<T>(
+  gateway: GateWay,
+  identifier: string,
+  payload: Payload,
+  decode: (answer: RawHttpResponse) => T,
+  failureKey: FailureKey = 'message',
+): Promise<ApiResponse<T>> {
+  try {
+    const envelope = await gateway.invoke(identifier, payload);
+    const answer = rawAnswer(envelope);
+    if (envelope.success) return success(decode(answer));
+    const body = new JsonReader(jsonObjectBody(answer), `${identifier} failure`);
+    return new ApiResponse<T>({
+      errorTitle: envelope.errorTitle,
+      localErrorMessage: body.str(failureKey),
+      success: false,
+      isNetworkError: false,
+    });
   } catch (e) {
     return networkErrorEnvelope<T>(e);
   }

@@ -205,6 +205,13 @@ export const Utils = {
     return config?.dashboardMenuItems?.find((item) => item.path === path)?.label;
   },
 
+  /** The file name of a path or URL: its last segment, cut before the first "?". */
+  getFileName(path: string): string {
+    const segment = path.slice(path.lastIndexOf('/') + 1);
+    const at = segment.indexOf('?');
+    return at < 0 ? segment : segment.slice(0, at);
+  },
+
   /** Whether now is before or at the instant, given in whole seconds since the epoch. */
   isCurrentTimeLessThenOrEqualToExpireAt(expireAtSeconds: number): boolean {
     return Date.now() <= expireAtSeconds * 1000;

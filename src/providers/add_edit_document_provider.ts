@@ -1,17 +1,316 @@
+import { AnalyticsService } from '../core_services/analytics/analytics_service';
+import { LocalFiles } from '../core_services/files/local_files';
+import { Log } from '../core_services/log/log';
+import { AbortCancelToken } from '../core_services/upload/upload_transport';
+import { localized } from '../helpers/localized_text';
+import { Utils } from '../helpers/utils';
+import { DocumentScreenType } from '../models/documents/document_type';
+import { GloveboxPathProgress } from '../models/documents/glovebox_path_progress';
+import type { PhotoListHolder } from '../models/documents/photo_list_holder';
 import type { AddImagesFlag } from '../services/image_picker';
 import type { ImageUploader } from '../services/image_uploader';
-import type { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider } from './base_provider';
 
-/** Adding or editing a glovebox document. */
+/** Where a photo of the form comes from. */
+export enum UploadState {
+  /** Picked on the phone in this form; its `uri` is a local path. */
+  uploadedToServer = 'uploadedToServer',
+  /** Already stored on the record; its `uri` is the stored address. */
+  downloadedFromServer = 'downloadedFromServer',
+}
+
+export class PhotosWithState {
+  constructor(
+    readonly uri: string,
+    readonly state: UploadState,
+  ) {}
+}
+
+export type { PhotoListHolder };
+
+/** A new photo above this many bytes (5000 KiB) is not uploaded. */
+export const MAX_PHOTO_BYTES = 5000 * 1024;
+
+/** The progress that marks a photo refused for its size. */
+export const TOO_LARGE_PROGRESS = -999;
+
+/** Turns a picked picture into the JPEG that is uploaded (HEIC converted, recompressed). */
+export type PreparePicture = (path: string) => Promise<string>;
+
+async function preparePicture(path: string): Promise<string> {
+  const converted = (await Utils.convertToJpegIfNeeded(path)) ?? path;
+  const { ImageCompressor } = await import('../helpers/image_compressor');
+  return (await new ImageCompressor(converted).compress())?.path ?? converted;
+}
+
+const REMOVE_TEXTS = {
+  title: { en: 'Remove Image', es: 'Quitar imagen' },
+  message: {
+    en: 'Are you sure you want to remove the image?',
+    es: '¿Está seguro de que desea quitar la imagen?',
+  },
+  cancel: { en: 'Cancel', es: 'Cancelar' },
+  remove: { en: 'Remove', es: 'Eliminar' },
+};
+
+const errorKind = (e: unknown) => (e instanceof Error ? e.name : typeof e);
+
+/** The photos of the glovebox record being added or edited, their uploads and their progress. */
 export class AddEditDocumentProvider extends BaseProvider implements AddImagesFlag {
+  private _photosWithState: PhotosWithState[] = [];
+  /** Photos removed in this form: purged from `uploadedUrls` and `completedProgress` before they are read. */
+  removedPaths: string[] = [];
+  private _loadingURL = '';
+  /** Photos removed in this form: left out of every photo list given. */
+  toBeRemovedArray: string[] = [];
   /** Whether the upload view shows its add-images section. */
   canAddPhotos = false;
+  /** For every photo an upload pass has handled, its stored address ("" for a failed upload). */
+  uploadedUrls = new Map<string, string>();
+  progressList: GloveboxPathProgress[] = [];
+  /** One done report per photo whose upload reached 100 percent. */
+  completedProgress: GloveboxPathProgress[] = [];
+  /** The token of each running upload, so a removal cancels it before its first report. */
+  private readonly running = new Map<string, AbortCancelToken>();
 
   constructor(
     readonly dialogService: DialogService,
     readonly imageUploader: ImageUploader,
+    private readonly prepare: PreparePicture = preparePicture,
+    private readonly files: LocalFiles = LocalFiles.instance,
   ) {
     super();
+  }
+
+  get photosWithState(): PhotosWithState[] {
+    return this._photosWithState;
+  }
+
+  /** Seeds the list with the record's stored addresses, without notifying. */
+  set photosWithState(addresses: readonly string[]) {
+    this._photosWithState = this.createPhotosWithState(addresses);
+  }
+
+  get loadingURL(): string {
+    return this._loadingURL;
+  }
+
+  set loadingURL(url: string) {
+    this._loadingURL = url;
+    this.notifyListeners();
+  }
+
+  /** The upload view keeps this in step with the photo count. */
+  setCanAddPhotos(value: boolean): void {
+    this.canAddPhotos = value;
+  }
+
+  createPhotosWithState(addresses: readonly string[]): PhotosWithState[] {
+    return addresses.map((uri) => new PhotosWithState(uri, UploadState.downloadedFromServer));
+  }
+
+  /** Empties what a previous form left: finished uploads, the address map and the removed list. */
+  startForm(addresses: readonly string[]): void {
+    this.completedProgress = [];
+    this.uploadedUrls = new Map();
+    this.removedPaths = [];
+    this.cleanPreviousUploadsAndProgress();
+    this.clearToBeRemovedArray();
+    this.photosWithState = addresses;
+    this.notifyListeners();
+  }
+
+  clearToBeRemovedArray(): void {
+    this.toBeRemovedArray = [];
+  }
+
+  cleanPreviousUploadsAndProgress(): void {
+    this.progressList = [];
+  }
+
+  async addPhoto(
+    paths: readonly string[],
+    documentType: string,
+    uploader: AddEditDocumentProvider | undefined,
+    carId: string,
+    receipt: PhotoListHolder | undefined,
+    other: PhotoListHolder | undefined,
+    vehicleDocument: PhotoListHolder | undefined,
+    screenType: DocumentScreenType,
+  ): Promise<void> {
+    for (const picked of paths) {
+      let path = picked;
+      try {
+        path = await this.prepare(picked);
+      } catch (e) {
+        Log.instance.log(`Photo not prepared: ${errorKind(e)}`);
+      }
+      this._photosWithState.push(new PhotosWithState(path, UploadState.uploadedToServer));
+      this.notifyListeners();
+    }
+    this.notifyListeners();
+    if (uploader) {
+      void uploader.uploadPhotosAsync(carId, documentType, receipt, other, vehicleDocument, screenType);
+    }
+  }
+
+  private holderFor(
+    screenType: DocumentScreenType,
+    receipt: PhotoListHolder | undefined,
+    other: PhotoListHolder | undefined,
+    vehicleDocument: PhotoListHolder | undefined,
+  ): PhotoListHolder | undefined {
+    if (screenType === DocumentScreenType.RECEIPT) return receipt;
+    if (screenType === DocumentScreenType.OTHER) return other;
+    return vehicleDocument;
+  }
+
+  private purgeRemoved(): void {
+    for (const path of this.removedPaths) this.uploadedUrls.delete(path);
+    this.completedProgress = this.completedProgress.filter((r) => !this.removedPaths.includes(r.path));
+  }
+
+  /** One pass over the form's photos; photos added meanwhile wait for the next pass. */
+  async uploadPhotosAsync(
+    carId: string,
+    documentType: string,
+    receipt: PhotoListHolder | undefined,
+    other: PhotoListHolder | undefined,
+    vehicleDocument: PhotoListHolder | undefined,
+    screenType: DocumentScreenType,
+  ): Promise<void> {
+    const photos = [...this._photosWithState];
+    let refresh = true;
+    for (const photo of photos) {
+      const path = photo.uri;
+      if (this.progressList.some((r) => r.done && r.path === path) || this.toBeRemovedArray.includes(path)) {
+        continue;
+      }
+      let uploading = false;
+      try {
+        if (path.startsWith('https')) {
+          this.uploadedUrls.set(path, path);
+        } else {
+          const size = this.files.size(path);
+          if (size === undefined) throw new Error('The photo file does not exist');
+          if (size > MAX_PHOTO_BYTES) {
+            this.manageProgress(TOO_LARGE_PROGRESS, path, new AbortCancelToken());
+            refresh = false;
+          } else {
+            uploading = true;
+            const token = new AbortCancelToken();
+            this.running.set(path, token);
+            const address = await this.imageUploader.uploadFileWithProgressGB(
+              carId,
+              path,
+              documentType,
+              (percent, t) => this.manageProgress(percent, path, t),
+              token,
+            );
+            this.running.delete(path);
+            this.uploadedUrls.set(path, address);
+            refresh = true;
+          }
+        }
+      } catch (e) {
+        Log.instance.log(`Photo upload pass: ${errorKind(e)}`);
+        if (uploading) refresh = true;
+      }
+      if (refresh) {
+        this.purgeRemoved();
+        const holder = this.holderFor(screenType, receipt, other, vehicleDocument);
+        if (holder) holder.photos = [...this.uploadedUrls.values()];
+      }
+    }
+  }
+
+  /** Logs one report; a report of 100 also records the photo's completion. */
+  manageProgress(progress: number, path: string, cancelToken: AbortCancelToken): void {
+    this.progressList.push(new GloveboxPathProgress(path, progress, cancelToken));
+    if (progress === 100) {
+      const done = new GloveboxPathProgress(path, 100, cancelToken, true);
+      this.progressList.push(done);
+      if (!this.completedProgress.some((r) => r.path === path)) this.completedProgress.push(done);
+    }
+    this.notifyListeners();
+  }
+
+  /** The photo's latest percent, 0 without reports. */
+  findMyProgress(path: string): number {
+    let progress = 0;
+    for (const report of this.progressList) if (report.path === path) progress = report.progress;
+    return progress;
+  }
+
+  /** True when every current photo is stored or finished uploading. */
+  findAnyPendingProgress(current: readonly string[]): boolean {
+    this.purgeRemoved();
+    const stored = this._photosWithState.filter((p) => p.state === UploadState.downloadedFromServer).length;
+    // Completion stays recorded, so a save that failed can be pressed again.
+    return stored + this.completedProgress.length === current.length;
+  }
+
+  async removePhoto(
+    context: BuildContext | undefined,
+    path: string,
+    receipt: PhotoListHolder | undefined,
+    other: PhotoListHolder | undefined,
+    vehicleDocument: PhotoListHolder | undefined,
+    screenType: DocumentScreenType,
+  ): Promise<void> {
+    const texts = context?.texts;
+    const remove = new DialogAction(localized(REMOVE_TEXTS.remove, texts));
+    const chosen = await this.dialogService.dialog(
+      context,
+      localized(REMOVE_TEXTS.title, texts),
+      localized(REMOVE_TEXTS.message, texts),
+      [new DialogAction(localized(REMOVE_TEXTS.cancel, texts)), remove],
+    );
+    if (chosen !== remove) return;
+    this.toBeRemovedArray.push(path);
+    this.removedPaths.push(path);
+    this.uploadedUrls.delete(path);
+    this.completedProgress = this.completedProgress.filter((r) => r.path !== path);
+    this._photosWithState = this._photosWithState.filter((p) => p.uri !== path);
+    const holder = this.holderFor(screenType, receipt, other, vehicleDocument);
+    if (holder) {
+      holder.photos =
+        this.uploadedUrls.size > 0
+          ? [...this.uploadedUrls.values()]
+          : this._photosWithState.map((p) => p.uri);
+    }
+    this.cancelUpload(path);
+    this.notifyListeners();
+    void AnalyticsService.logEvent('DeleteFileGloveBox');
+  }
+
+  /** Cancels the photo's running upload, before its first report too. */
+  cancelUpload(path: string): void {
+    const reported = this.progressList.findLast((r) => r.path === path)?.cancelToken;
+    (reported ?? this.running.get(path))?.cancel('User canceled');
+  }
+
+  getAllUrlsWithNewState(): string[] {
+    return this._photosWithState
+      .filter((p) => p.state === UploadState.uploadedToServer && !this.toBeRemovedArray.includes(p.uri))
+      .map((p) => p.uri);
+  }
+
+  getAllUrlsWithNewOldState(): string[] {
+    return this._photosWithState.filter((p) => !this.toBeRemovedArray.includes(p.uri)).map((p) => p.uri);
+  }
+
+  /** Asks the back end to delete this form's uploads; the record's stored photos are never among them. */
+  async cleanUpOfOrphanFiles(): Promise<void> {
+    try {
+      const uploaded = this.getAllUrlsWithNewState()
+        .map((path) => this.uploadedUrls.get(path))
+        .filter((url): url is string => url !== undefined);
+      if (uploaded.length > 0) await this.imageUploader.cleanOrphanFiles(uploaded);
+    } catch (e) {
+      Log.instance.log(`Orphan clean-up failed: ${errorKind(e)}`);
+    }
   }
 }

@@ -13,9 +13,15 @@ import { DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { IntakeJourney, RepairJourneyIntake } from './repair_journey_seams';
+import type { DamageAreaRef, DamageClaimCase } from '../models/reimbursement/case_refs';
+
+/** The damage-claim draft, as far as the attachment lists read it. */
+export interface CreateCosmeticClaims {
+  damageAreas?: DamageAreaRef[];
+}
 
 /** Damage-claim intake: the claim configuration of the contract, the incident answers and the contact details. */
-export class CosmeticClaimsProvider extends BaseProvider implements RepairJourneyIntake {
+export class CosmeticClaimsProvider extends BaseProvider implements RepairJourneyIntake, DamageClaimCase {
   supportedClaims: SupportedClaims[] | undefined = [];
   damageAreaList: DamageAreas[] = [];
   claimSummaryInstructions: string[] = [];
@@ -23,6 +29,7 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
   hasContactFieldError = false;
   isTalbroFlow: boolean | undefined;
   claimNumber: string | undefined;
+  claimDraft?: CreateCosmeticClaims;
   selectedBreakdownDate: Date | undefined;
   cosmeticClaimsConfig: CosmeticClaims | undefined;
   showIncidentDateError = false;

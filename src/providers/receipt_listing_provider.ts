@@ -1,9 +1,17 @@
-import type { ApiServices } from '../business_services/api_services';
-import { BaseProvider } from './base_provider';
+import { DocumentType } from '../models/documents/document_type';
+import { DocumentListing } from './document_listing';
 
-/** The list of receipts. */
-export class ReceiptListingProvider extends BaseProvider {
-  constructor(readonly api: ApiServices) {
-    super();
+/** The list of receipts, page by page. */
+export class ReceiptListingProvider extends DocumentListing {
+  protected get category(): string {
+    return DocumentType.RECEIPT;
+  }
+
+  getReceipts(): Promise<void> {
+    return this.loadNextPage();
+  }
+
+  deleteReceiptCache(documentId: string): void {
+    this.removeLocally(documentId);
   }
 }

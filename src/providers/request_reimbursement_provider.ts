@@ -1,12 +1,23 @@
 import type { ApiServices } from '../business_services/api_services';
 import { notBuiltYet } from '../helpers/not_built';
+import type { ReimbursementExpenseType } from '../models/reimbursement/reimbursement_config_model';
 import type { ReimbursementInquiryModel } from '../models/reimbursement/reimbursement_inquiry_model';
+import type { UploadDocumentInfo } from '../models/reimbursement/upload_document_info';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider } from './base_provider';
 import type { InquiryDetailLoader } from './current_vehicle/neighbours';
+import type { ReimbursementCase } from '../models/reimbursement/case_refs';
 
 /** The reimbursement request wizards. */
-export class RequestReimbursementProvider extends BaseProvider implements InquiryDetailLoader {
+export class RequestReimbursementProvider
+  extends BaseProvider
+  implements InquiryDetailLoader, ReimbursementCase
+{
+  /** The request's case number. */
+  caseNumber?: string;
+  /** The expense types the user chose; absent before a choice. */
+  selectedExpenseTypes?: ReimbursementExpenseType[];
+
   /** The e-mail code typed so far. */
   verificationCode = '';
   isEmailVerified = false;
@@ -23,6 +34,21 @@ export class RequestReimbursementProvider extends BaseProvider implements Inquir
     _caseNumber: string,
   ): Promise<ReimbursementInquiryModel | undefined> {
     return notBuiltYet('RequestReimbursementProvider.callInquiryDetailApi');
+  }
+
+  /** The required documents of the chosen expense types, each type once; absent before a choice. */
+  get requiredDocuments(): UploadDocumentInfo[] | undefined {
+    if (this.selectedExpenseTypes === undefined) return undefined;
+    const seen = new Set<string | undefined>();
+    const union: UploadDocumentInfo[] = [];
+    for (const expense of this.selectedExpenseTypes) {
+      for (const doc of expense.requiredDocuments ?? []) {
+        if (seen.has(doc.type)) continue;
+        seen.add(doc.type);
+        union.push(doc);
+      }
+    }
+    return union;
   }
 
   /** A new code makes the last check's verdict stale. */

@@ -1,8 +1,15 @@
 import type { ApiServices } from '../business_services/api_services';
 import { isOwnUploadAddress } from '../config/upload_hosts';
-import { LocalFiles } from '../core_services/files/local_files';
+import { bytesOf, LocalFiles } from '../core_services/files/local_files';
 import { withoutQuery } from '../core_services/image_cache/cache_key';
+import type { StoredFile } from '../core_services/platform/file_store';
 import { Log } from '../core_services/log/log';
+import {
+  AbortCancelToken,
+  UploadAborted,
+  XhrUploadTransport,
+  type UploadTransport,
+} from '../core_services/upload/upload_transport';
 import { sendWithin, type FetchLike } from '../core_services/platform/http_request';
 import { localized } from '../helpers/localized_text';
 import { ApiResponse } from '../models/api_response';
@@ -17,6 +24,23 @@ export const PROFILE_PICTURE_MAX_WIDTH = 300;
 
 /** How long one picture upload may take. */
 const UPLOAD_TIMEOUT_MS = 60_000;
+
+/** A streamed transfer that reports no progress for this long ends as failed: a hung PUT never ends by itself. */
+export const UPLOAD_STALL_MS = 60_000;
+
+/** Called per chunk sent: the whole percent and the transfer's cancel token. */
+export type UploadProgressCallback = (percent: number, token: AbortCancelToken) => void;
+
+/** Where the uploaded picture is kept for the run, so it shows without a download. */
+export interface ShortTermImageCache {
+  addToShortTermCache(url: string, localFile: StoredFile): Promise<void>;
+}
+
+/** The kind of a failure, for diagnostics that carry no address or path. */
+function failureKind(e: unknown): string {
+  if (e instanceof UploadAborted) return e.kind;
+  return e instanceof Error ? e.name : typeof e;
+}
 
 const UPLOAD_FAILED = {
   title: { en: 'Error', es: 'Error' },
@@ -36,22 +60,22 @@ function uploadFailed(status: number | undefined, sent = true): ApiResponse<stri
   });
 }
 
-/** The bytes of a blob; DOMs without `Blob.arrayBuffer` (older web views, test DOMs) read them with a FileReader. */
-async function bytesOf(blob: Blob): Promise<Uint8Array<ArrayBuffer>> {
-  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsArrayBuffer(blob);
-  });
-}
-
 export interface ImageUploaderDeps {
   files?: LocalFiles;
   /** Read when used, so a test's stand-in takes effect for uploaders made before it. */
   canvas?: () => PictureCanvas;
   fetch?: FetchLike;
+  /** The streamed transfers' client; XMLHttpRequest in the browser. */
+  transport?: UploadTransport;
+  /** Read when used: the image cache is built on first use. */
+  shortTermCache?: () => ShortTermImageCache | Promise<ShortTermImageCache>;
+  /** Milliseconds since the epoch, for the upload guid. */
+  now?: () => number;
+}
+
+async function defaultShortTermCache(): Promise<ShortTermImageCache> {
+  const { S3CacheManager } = await import('../core_services/image_cache/s3_cache_manager');
+  return S3CacheManager.instance;
 }
 
 /** The upload pipeline the document, roadside and profile screens share: one instance per run. */
@@ -59,6 +83,9 @@ export class ImageUploader implements VehicleImageUpload {
   private readonly files: LocalFiles;
   private readonly canvas: () => PictureCanvas;
   private readonly fetch: FetchLike;
+  private readonly transport: UploadTransport;
+  private readonly shortTermCache: () => ShortTermImageCache | Promise<ShortTermImageCache>;
+  private readonly now: () => number;
 
   constructor(
     readonly api: ApiServices,
@@ -66,11 +93,115 @@ export class ImageUploader implements VehicleImageUpload {
       files = LocalFiles.instance,
       canvas = () => PictureCanvasHolder.current,
       fetch: client = (input, init) => globalThis.fetch(input, init),
+      transport = new XhrUploadTransport(),
+      shortTermCache = defaultShortTermCache,
+      now = Date.now,
     }: ImageUploaderDeps = {},
   ) {
     this.files = files;
     this.canvas = canvas;
     this.fetch = client;
+    this.transport = transport;
+    this.shortTermCache = shortTermCache;
+    this.now = now;
+  }
+
+  /**
+   * Streams the file at `file` to the pre-signed `url` with a PUT declared "image/png", reporting each
+   * chunk's whole percent with the transfer's token. Answers the stored address (the URL before its
+   * "?") for a 2xx answer, else "". A caller that must be able to cancel before the first report
+   * passes its own token.
+   */
+  async uploadFileWithProgress(
+    url: string,
+    file: string,
+    onProgress: UploadProgressCallback,
+    token: AbortCancelToken = new AbortCancelToken(),
+  ): Promise<string> {
+    if (url === '') {
+      Log.instance.log('Upload skipped: no upload address');
+      return '';
+    }
+    const body = this.files.read(file);
+    if (!body) {
+      Log.instance.log('Upload skipped: the file does not exist');
+      return '';
+    }
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => token.cancel('stalled'), UPLOAD_STALL_MS);
+    };
+    try {
+      watch();
+      const status = await this.transport.put({
+        url,
+        body,
+        headers: { 'content-type': 'image/png' },
+        signal: token.signal,
+        onProgress: (sent, total) => {
+          watch();
+          // A file of no bytes has no percent to report.
+          if (total <= 0) return;
+          const percent = Math.trunc((sent * 100) / total);
+          Log.instance.log(`Upload progress ${percent}%`);
+          onProgress(percent, token);
+        },
+      });
+      if (status >= 200 && status <= 299) return withoutQuery(url);
+      Log.instance.log(`Upload refused with ${status}`);
+      return '';
+    } catch (e) {
+      Log.instance.log(`Upload failed: ${token.reason === 'stalled' ? 'stalled' : failureKind(e)}`);
+      return '';
+    } finally {
+      clearTimeout(stall);
+    }
+  }
+
+  /** A glovebox document photo: asks the upload address for the car and the upload type, then streams. */
+  async uploadFileWithProgressGB(
+    carId: string,
+    file: string,
+    documentType: string,
+    onProgress: UploadProgressCallback,
+    token?: AbortCancelToken,
+  ): Promise<string> {
+    const target = await this.api.getDocumentImageUploadUrl(carId, String(this.now()), documentType);
+    return this.uploadFileWithProgress(target.model ?? '', file, onProgress, token);
+  }
+
+  /** A roadside record's photo. */
+  async uploadFileWithProgressRoadside(
+    carId: string,
+    file: string,
+    onProgress: UploadProgressCallback,
+    token?: AbortCancelToken,
+  ): Promise<string> {
+    const target = await this.api.getRoadsideImageUploadUrl(carId, String(this.now()));
+    return this.uploadFileWithProgress(target.model ?? '', file, onProgress, token);
+  }
+
+  /**
+   * Asks the back end to delete uploaded files no record will hold. Empty addresses are left out,
+   * and nothing is sent for none; the answer's outcome is ignored.
+   */
+  async cleanOrphanFiles(files: readonly string[]): Promise<string> {
+    const sent = files.filter((f) => f !== '');
+    if (sent.length === 0) return '';
+    await this.api.cleanOrphanFiles({ files: sent });
+    return '';
+  }
+
+  /** Keeps what was just uploaded beside its address, not awaited: the picture shows at once. */
+  private rememberUploaded(address: string, file: string, bytes: Uint8Array): void {
+    void (async () => {
+      try {
+        await (await this.shortTermCache()).addToShortTermCache(address, { path: file, bytes });
+      } catch (e) {
+        Log.instance.log(`Short-term cache not filled: ${failureKind(e)}`);
+      }
+    })();
   }
 
   /**
@@ -95,7 +226,9 @@ export class ImageUploader implements VehicleImageUpload {
       if (status === undefined || status < 200 || status > 299) {
         throw new Error(`The picture upload was answered ${status ?? 'with nothing'}`);
       }
-      return withoutQuery(target.model);
+      const address = withoutQuery(target.model);
+      this.rememberUploaded(address, file, await bytesOf(png));
+      return address;
     } catch (e) {
       Log.instance.log(`uploadVehicleCustomImage: ${e instanceof Error ? e.message : String(e)}`);
       return '';
@@ -132,7 +265,9 @@ export class ImageUploader implements VehicleImageUpload {
       Log.instance.log(`Profile picture upload failed with ${status ?? 'no answer'}`);
       return uploadFailed(status);
     }
-    return new ApiResponse({ model: withoutQuery(target.model), statusCode: 200, success: true });
+    const address = withoutQuery(target.model);
+    this.rememberUploaded(address, file, await bytesOf(png));
+    return new ApiResponse({ model: address, statusCode: 200, success: true });
   }
 
   /** The HTTP status of the PUT, or none when no answer came. */

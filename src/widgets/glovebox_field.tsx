@@ -23,14 +23,19 @@ import { keyboardAttributes, keyboardScheme, mergeRefs, type KeyboardType } from
 import type { TextEditingController } from './inputs/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './inputs/use_formatted_input';
 import { KeyboardActions, KeyboardHelper } from './keyboard/keyboard_helper';
+import { openDatePicker } from './date_picker';
 import { useThemeRoles } from './theme/use_theme_roles';
 
 /** The kind of input a `GloveboxField` draws. */
 export enum GloveboxFieldType {
   none = 'none',
   multiline = 'multiline',
+  /** A date shown read-only; a tap opens the calendar. */
+  date = 'date',
   dropdown = 'dropdown',
 }
+
+const CALENDAR_ICON = 'assets/images/calendar_receipt.svg';
 
 interface FormField {
   validate: () => boolean;
@@ -91,6 +96,12 @@ export interface GloveboxFieldProps {
   onChanged?: (text: string) => void;
   /** An error text for a value, or nothing when it passes; runs on every user edit and with the form. */
   validator?: (value: string) => string | undefined;
+  /** Called with the date picked in the calendar (date kind); the caller shows it through its controller. */
+  onDateSeleted?: (date: Date) => void;
+  /** The calendar's bounds and first date shown; 100 years either side of today, and today, by default. */
+  firstDate?: Date;
+  lastDate?: Date;
+  initialDate?: Date;
   dropDownItems?: readonly string[];
   dropDownValue?: string;
   isExpanded?: boolean;
@@ -127,6 +138,10 @@ export function GloveboxField({
   maxLines = 1,
   onChanged,
   validator,
+  onDateSeleted,
+  firstDate,
+  lastDate,
+  initialDate,
   dropDownItems,
   dropDownValue,
   isExpanded = false,
@@ -224,24 +239,39 @@ export function GloveboxField({
     );
   } else {
     const keyboard = keyboardAttributes(keyboardType);
+    const isDate = type === GloveboxFieldType.date;
+    const openCalendar = () =>
+      void openDatePicker(
+        undefined,
+        (date) => {
+          setValidating(true);
+          onDateSeleted?.(date);
+        },
+        roles.brightness === 'dark',
+        { firstDate, lastDate, initialDate },
+      );
+    const trailing =
+      isDate || showError ? (
+        <InputAdornment position="end" sx={{ gap: '10px' }}>
+          {isDate ? (
+            <img src={CALENDAR_ICON} alt="" aria-hidden width={18} height={18} data-asset={CALENDAR_ICON} />
+          ) : null}
+          {showError ? <FieldErrorIcon /> : null}
+        </InputAdornment>
+      ) : undefined;
     const input = (
       <FormControl fullWidth size="small" disabled={!enabled} error={errorText !== undefined}>
         <OutlinedInput
           value={value}
           onChange={onChange}
           inputRef={fieldRef}
-          readOnly={readOnly}
+          readOnly={readOnly || isDate}
+          onClick={isDate && enabled ? openCalendar : undefined}
           placeholder={hint}
           multiline={maxLines > 1 || type === GloveboxFieldType.multiline}
           rows={maxLines > 1 ? maxLines : undefined}
           type={keyboard.type}
-          endAdornment={
-            showError ? (
-              <InputAdornment position="end">
-                <FieldErrorIcon />
-              </InputAdornment>
-            ) : undefined
-          }
+          endAdornment={trailing}
           sx={{ ...outline, ...roles.mediumBodyStyle, color: roles.inputTextColor }}
           slotProps={{
             input: {

@@ -42,8 +42,8 @@ export function simplePdf(title: string, lines: readonly string[]): Buffer {
 }
 
 /** A one-use address the signed-in user uploads one file of the type to; never one of another user's files. */
-export function uploadAddress(req: ApiRequest, key: string, contentType: string): string {
-  const url = req.store.uploads.presignPut(key, { contentType, ownerId: signedInUser(req)._id });
+export function uploadAddress(req: ApiRequest, key: string, contentType: string, anyPicture = false): string {
+  const url = req.store.uploads.presignPut(key, { contentType, ownerId: signedInUser(req)._id, anyPicture });
   if (url === undefined) {
     throw fail(403, say(req, 'This file belongs to another account', 'Este archivo pertenece a otra cuenta'));
   }
@@ -52,7 +52,7 @@ export function uploadAddress(req: ApiRequest, key: string, contentType: string)
 
 /** A stored photo as the app gets it: objects on the upload target signed for reading, others as kept. */
 function photoAddress(req: ApiRequest, photo: string): string {
-  return isObjectKey(photo) ? req.store.uploads.presignGet(photo) : photo;
+  return isObjectKey(photo) ? req.store.uploads.presignGet(photo, Date.now(), true) : photo;
 }
 
 function documentAnswer(req: ApiRequest, doc: HeldDocument): Json {
@@ -314,8 +314,8 @@ function uploadUrl(req: ApiRequest) {
     else if (type === 'roadside') key = `cars/${car._id}/roadside/${guidOf(req, parameters)}-${unique}.png`;
     else key = documentPhotoKey(car._id, type, `${guidOf(req, parameters)}-${unique}.png`);
   }
-  // Every picture of these types is sent as a PNG.
-  return uploadAddress(req, key, 'image/png');
+  // Every picture of these types is sent as "image/png"; document and roadside photos are JPEGs all the same.
+  return uploadAddress(req, key, 'image/png', type !== 'custom' && type !== 'profile');
 }
 
 /** Drops uploaded files of the user's vehicles (or the user) that no document holds. */

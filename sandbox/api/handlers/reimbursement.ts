@@ -905,11 +905,22 @@ export const attachmentValidation = (folder: string) => (req: ApiRequest) => {
   const failed: Json = {};
   const succeeded: Json = {};
   let seen = 0;
-  for (const list of Object.values(ATTACHMENT_LISTS)) {
-    const value = req.body[list];
+  // The named lists, and the damage claims' "attachmentsList" of {damageArea, attachments} groups.
+  const groups: [string, unknown][] = Object.values(ATTACHMENT_LISTS).map((list) => [list, req.body[list]]);
+  const byArea = req.body['attachmentsList'];
+  if (byArea !== undefined && byArea !== null) {
+    if (!Array.isArray(byArea)) throw fail(400, 'Field "attachmentsList" must be a list');
+    for (const group of byArea as unknown[]) {
+      const g = (typeof group === 'object' && group !== null ? group : {}) as Json;
+      const area = g['damageArea'];
+      if (typeof area !== 'string' || area === '') throw fail(400, 'Each group needs a "damageArea"');
+      groups.push([area, g['attachments']]);
+    }
+  }
+  for (const [list, value] of groups) {
     if (value === undefined || value === null) continue;
     if (!Array.isArray(value)) throw fail(400, `Field "${list}" must be a list`);
-    for (const item of value) {
+    for (const item of value as unknown[]) {
       seen++;
       const entry = (typeof item === 'object' && item !== null ? item : {}) as Json;
       const url = entry['attachmentURL'];

@@ -47,7 +47,7 @@ function recordAnswer(req: ApiRequest, doc: HeldDocument): Json {
     memberName: f.memberName,
     phoneNumber: f.phoneNumber,
     note: doc.note,
-    photos: doc.photos.map((p) => (isObjectKey(p) ? req.store.uploads.presignGet(p) : p)),
+    photos: doc.photos.map((p) => (isObjectKey(p) ? req.store.uploads.presignGet(p, Date.now(), true) : p)),
     _id: doc._id,
     carId: doc.carId,
     roadsideType: f.roadsideType,

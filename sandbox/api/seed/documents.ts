@@ -194,6 +194,58 @@ const DOCS: readonly DocSeed[] = [
   },
 ];
 
+/** The glovebox's long lists: each region's first car holds 25 receipts, 15 other documents and 12 insurance records. */
+const LONG_LISTS: readonly {
+  carId: string;
+  receiptTypes: readonly string[];
+  held: Record<string, number>;
+}[] = [
+  {
+    carId: 'car-us-1',
+    receiptTypes: ['Maintenance', 'Repair', 'Fuel'],
+    held: { INSURANCE: 1, RECEIPT: 2, OTHER: 1 },
+  },
+  {
+    carId: 'car-uk-1',
+    receiptTypes: ['Servicing', 'Repair', 'MOT'],
+    held: { INSURANCE: 1, RECEIPT: 1, OTHER: 0 },
+  },
+  {
+    carId: 'car-mx-1',
+    receiptTypes: ['Mantenimiento', 'Reparación', 'Combustible'],
+    held: { INSURANCE: 1, RECEIPT: 1, OTHER: 0 },
+  },
+];
+
+const LIST_SIZES: Record<string, number> = { INSURANCE: 12, RECEIPT: 25, OTHER: 15 };
+const LIST_NAMES: Record<string, string> = { INSURANCE: 'Policy', RECEIPT: 'Receipt', OTHER: 'Document' };
+
+/** The records that fill the long lists, all older than the hand-written ones so those stay on top. */
+function longListDocs(): DocSeed[] {
+  const docs: DocSeed[] = [];
+  for (const { carId, receiptTypes, held } of LONG_LISTS) {
+    for (const [category, size] of Object.entries(LIST_SIZES)) {
+      for (let n = 1; n <= size - (held[category] ?? 0); n++) {
+        const day = String(28 - (n % 28)).padStart(2, '0');
+        const month = String(12 - (n % 12)).padStart(2, '0');
+        docs.push({
+          _id: `doc-${carId.replace('car-', '')}-${category.toLowerCase()}-${n}`,
+          carId,
+          name: `${LIST_NAMES[category]} ${n}`,
+          effectiveDate: `${2022 - Math.floor(n / 12)}-${month}-${day}T00:00:00.000`,
+          expirationDate:
+            category === 'INSURANCE' ? `${2023 - Math.floor(n / 12)}-${month}-${day}T00:00:00.000` : null,
+          note: null,
+          category,
+          type: category === 'RECEIPT' ? receiptTypes[n % receiptTypes.length] : undefined,
+          photoCount: category === 'INSURANCE' ? 1 : 0,
+        });
+      }
+    }
+  }
+  return docs;
+}
+
 /** The object key of one photo of a document. */
 export function documentPhotoKey(carId: string, documentId: string, file: string): string {
   return `cars/${carId}/documents/${documentId}/${file}`;
@@ -202,7 +254,7 @@ export function documentPhotoKey(carId: string, documentId: string, file: string
 /** The seeded documents, with their photos' bytes put on the upload target. */
 export function seedDocuments(bucket: UploadBucket): Map<string, HeldDocument> {
   const documents = new Map<string, HeldDocument>();
-  for (const { photoCount, type, maintenanceId, ...doc } of DOCS) {
+  for (const { photoCount, type, maintenanceId, ...doc } of [...DOCS, ...longListDocs()]) {
     const photos = Array.from({ length: photoCount }, (_, i) =>
       documentPhotoKey(doc.carId, doc._id, `photo-${i + 1}.png`),
     );

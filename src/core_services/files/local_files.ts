@@ -1,3 +1,14 @@
+/** The bytes of a blob; DOMs without `Blob.arrayBuffer` (older web views, test DOMs) read them with a FileReader. */
+export async function bytesOf(blob: Blob): Promise<Uint8Array<ArrayBuffer>> {
+  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 /** The folder part of a path, with its final "/" ("" for a bare name). */
 export function folderOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/') + 1);
@@ -34,6 +45,11 @@ export class LocalFiles {
 
   read(path: string): Blob | undefined {
     return this.files.get(this.absolute(path));
+  }
+
+  /** Removes the file; nothing when there is none. */
+  delete(path: string): void {
+    this.files.delete(this.absolute(path));
   }
 
   /** Writes the file at the path, replacing any file there; gives the absolute path. */

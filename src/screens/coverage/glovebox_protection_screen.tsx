@@ -1,6 +1,3 @@
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import {
   useEffect,
   useLayoutEffect,
@@ -30,6 +27,9 @@ import { useNavigator } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { VerifyZipButton } from '../../widgets/policy/verify_zip_button';
+import { VehiclePicker, vehicleNameAndVin, vehiclesEnabledFor } from '../../widgets/vehicle/vehicle_picker';
+
+export { vehicleNameAndVin };
 import { BaseToast } from '../../widgets/popups/toasts';
 import { BlinkWidget } from '../../widgets/progress/blink_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
@@ -46,7 +46,6 @@ import {
 
 const TEXTS = {
   title: { en: 'Extended Vehicle Protection', es: 'Garantía extendida del vehículo' },
-  selectVehicle: { en: 'Select Vehicle', es: 'Seleccionar vehículo' },
   temporaryTitle: { en: 'Showing Temporary Contracts', es: 'Mostrando contratos temporales' },
   temporaryMessage: {
     en: 'Your paperwork is still being processed and we’ll show your real information shortly.',
@@ -65,25 +64,12 @@ export interface GloveBoxProtectionScreenProps {
 const hasFullKey = (p: Product | undefined): p is Product =>
   !!p?.productName && !!p.contractNumber && !!p.productType && !!p.formNumber;
 
-/** "year make model - VIN", leaving out what the vehicle lacks. */
-export function vehicleNameAndVin(vehicle: VehicleModel): string {
-  const name = [vehicle.year, vehicle.make, vehicle.model]
-    .filter((part) => part !== undefined && part !== null && String(part) !== '')
-    .join(' ');
-  return vehicle.vin ? `${name} - ${vehicle.vin}` : name;
-}
-
 /**
  * The vehicles the picker offers: those with contracts switched on. Before the all-cars
  * configuration names them, only the current vehicle.
  */
 export function offeredVehicles(provider: CurrentVehicleProvider): VehicleModel[] {
-  const enabled = provider.dropdownCarShow?.contractsEnabledCars;
-  if (enabled === undefined) {
-    const current = provider.currentVehicle;
-    return current ? [current] : [];
-  }
-  return provider.filterCarAsPerConfigAllAPI(provider.vehicles, enabled);
+  return vehiclesEnabledFor(provider, 'contractsEnabledCars');
 }
 
 function TemporaryPoliciesToast(): ReactNode {
@@ -98,53 +84,6 @@ function TemporaryPoliciesToast(): ReactNode {
         message={localized(TEXTS.temporaryMessage, texts)}
         prefix={<BlinkWidget views={[icon(roles.iconColor), icon('transparent')]} />}
       />
-    </div>
-  );
-}
-
-function VehiclePicker({
-  vehicles,
-  provider,
-  onChoose,
-}: {
-  vehicles: readonly VehicleModel[];
-  provider: CurrentVehicleProvider;
-  onChoose: (carId: string) => void;
-}): ReactNode {
-  const theme = useHestoraTheme();
-  const roles = themeRoles(theme);
-  const label = localized(TEXTS.selectVehicle, useTexts());
-  const current = provider.currentVehicleId ?? '';
-  const ids = vehicles.map((v) => v.id ?? '');
-  return (
-    <div>
-      <p style={{ ...roles.mediumBodyStyle, fontWeight: 600, margin: '8px 0 4px' }}>{label}</p>
-      <Select
-        variant="standard"
-        disableUnderline
-        fullWidth
-        size="small"
-        displayEmpty
-        value={ids.includes(current) ? current : ''}
-        IconComponent={KeyboardArrowDown}
-        inputProps={{ 'aria-label': label }}
-        renderValue={(id) => {
-          const vehicle = vehicles.find((v) => v.id === id);
-          return vehicle ? (
-            vehicleNameAndVin(vehicle)
-          ) : (
-            <span style={{ color: roles.hintColor }}>{label}</span>
-          );
-        }}
-      >
-        {vehicles.map((vehicle, i) => (
-          <MenuItem key={ids[i]} value={ids[i]} dense onClick={() => onChoose(ids[i]!)}>
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {vehicleNameAndVin(vehicle)}
-            </span>
-          </MenuItem>
-        ))}
-      </Select>
     </div>
   );
 }

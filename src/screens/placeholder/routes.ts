@@ -30,11 +30,9 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/roadsideHestoraProducts', placeholder, 'RoadsideHestoraProductsScreenShown'], // RoadsideHestoraProductsScreen
   ['/roadsideOther', placeholder, 'RoadsideOtherScreenShown'], // RoadsideOtherScreen
   ['/roadsideEvpProduct', placeholder, 'RoadsideEvpScreenShown'], // RoadsideEvpScreen
-  ['/fullImage', placeholder, 'FullImageScreenShown'], // FullImageScreen
   ['/claimStatus', placeholder, 'ClaimStatusScreenShown'], // ClaimStatusScreen
   ['/claimLearnMore', placeholder, 'ClaimLearnMoreScreenShown'], // ClaimLearnMoreScreen
   ['/claimsWhatHappensNext', placeholder, 'ClaimsWhatHappensNextScreenShown'], // ClaimsWhatHappensNextScreen
-  ['/pdfScreen', placeholder, 'PDFScreenShown'], // PDFScreen
   ['/troubleCode', placeholder, 'TroubleCodeScreenShown'], // TroubleCodeScreen
   ['/troubleCodeDetail', noScreen, 'TroubleCodeDetailScreenShown'],
   ['/troubleCode/resolutiondetail', placeholder, 'TroubleCodeResolutionDetailsScreenShown'], // TroubleCodeResolutionDetailsScreen
@@ -48,14 +46,7 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/updateContactInfoScreen', placeholder], // UpdateContactInfoScreen
   ['/cancelContactScreen', placeholder], // CancelContactScreen
   ['/transferContractScreen', placeholder], // TransferContractScreen
-  ['/receiptListingScreen', placeholder, 'GloveboxReceiptsScreenShown'], // ReceiptListingScreen
-  ['/addEditReceiptScreen', placeholder, 'ReceiptScreenShown'], // AddEditReceiptScreen
-  ['/gloveboxScreen', placeholder], // GloveboxScreen
   ['/AddNewThirdParty', placeholder], // AddNewThirdParty
-  ['/otherDocumentScreen', placeholder], // OtherDocumentsScreen
-  ['/otherDocumentListingScreen', placeholder, 'OtherDocumentsScreenShown'], // OtherDocumentListingScreen
-  ['/gloveboxDocumentListingScreen', placeholder], // GloveboxDocumentListingScreen
-  ['/gloveboxDocumentScreen', placeholder], // GloveboxDocumentScreen
   ['/requestReimbursementEntryScreen', placeholder], // RequestReimbursementEntryScreen
   ['/PPMRequestReimbursementEntryScreen', placeholder], // PPMRequestReimbursementEntryScreen
   ['/PPMResumeReimbursementRequestScreen', placeholder], // PPMResumeReimbursementRequestScreen

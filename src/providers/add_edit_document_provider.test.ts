@@ -1,0 +1,187 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScriptedUploadTransport } from '../../tests/support/fake_upload_transport';
+import { setUpServiceBackend } from '../../tests/support/service_test_kit';
+import { ApiServices } from '../business_services/api_services';
+import { LocalFiles } from '../core_services/files/local_files';
+import { DocumentScreenType } from '../models/documents/document_type';
+import { ImageUploader } from '../services/image_uploader';
+import { DialogService, type DialogAction } from '../widgets/dialog/dialog_service';
+import {
+  AddEditDocumentProvider,
+  MAX_PHOTO_BYTES,
+  TOO_LARGE_PROGRESS,
+  type PhotoListHolder,
+} from './add_edit_document_provider';
+
+const kit = setUpServiceBackend();
+
+/** Answers every dialog with the button of the given label. */
+class AnsweringDialogs extends DialogService {
+  answer = 'Remove';
+  asked: string[] = [];
+  override async dialog(_c: unknown, title: string, _m: string, actions: readonly DialogAction[]) {
+    this.asked.push(title);
+    return actions.find((a) => a.label === this.answer);
+  }
+}
+
+let wire: ReturnType<typeof kit.wireAs>;
+beforeEach(() => {
+  wire = kit.wireAs('u-us-1');
+});
+
+const STORED = 'https://uploads.example.com/cars/car-us-1/documents/insurance/front.png';
+
+function setUp(transport = new ScriptedUploadTransport({ steps: [0.35, 1], status: 200 })) {
+  const dialogs = new AnsweringDialogs();
+  const uploader = new ImageUploader(new ApiServices(wire.gateway), { transport });
+  const provider = new AddEditDocumentProvider(dialogs, uploader, async (p) => p);
+  const form: PhotoListHolder = { photos: [] };
+  const pass = () =>
+    provider.uploadPhotosAsync(
+      'car-us-1',
+      'insurance',
+      undefined,
+      undefined,
+      form,
+      DocumentScreenType.GENERAL,
+    );
+  const add = (...paths: string[]) =>
+    provider.addPhoto(
+      paths,
+      'insurance',
+      undefined,
+      'car-us-1',
+      undefined,
+      undefined,
+      form,
+      DocumentScreenType.GENERAL,
+    );
+  return { provider, dialogs, form, pass, add, transport };
+}
+
+const file = (bytes: number) =>
+  LocalFiles.instance.writeNew('/picked/photo.jpeg', new Blob([new Uint8Array(bytes)]));
+
+describe('glovebox photo uploads', () => {
+  it.each([
+    [MAX_PHOTO_BYTES, 100],
+    [MAX_PHOTO_BYTES + 1, TOO_LARGE_PROGRESS],
+  ])('a file of %i bytes ends at %i', async (bytes, progress) => {
+    const { provider, add, pass, transport } = setUp();
+    const path = file(bytes);
+    await add(path);
+    await pass();
+    expect(provider.findMyProgress(path)).toBe(progress);
+    expect(transport.sent).toHaveLength(progress === 100 ? 1 : 0);
+  });
+
+  it('a stored photo is never uploaded and maps to itself; the form gets the uploaded addresses', async () => {
+    const { provider, add, pass, form, transport } = setUp();
+    provider.startForm([STORED]);
+    const path = file(10);
+    await add(path);
+    await pass();
+    expect(transport.sent).toHaveLength(1);
+    expect(provider.uploadedUrls.get(STORED)).toBe(STORED);
+    expect(form.photos).toEqual([STORED, provider.uploadedUrls.get(path)]);
+    expect(form.photos[1]).toMatch(/\/documents\/insurance\/\d+-up-\d+\.png$/);
+  });
+
+  it("records each photo's completion when its 100 arrives, so saving may go on; a refused one holds it back", async () => {
+    const { provider, add, pass } = setUp();
+    provider.startForm([STORED, `${STORED}2`]);
+    const done = file(10);
+    await add(done);
+    await pass();
+    expect(provider.findAnyPendingProgress(provider.getAllUrlsWithNewOldState())).toBe(true);
+    // Pressing save again after a failed save still sees it finished.
+    expect(provider.findAnyPendingProgress(provider.getAllUrlsWithNewOldState())).toBe(true);
+    const big = file(MAX_PHOTO_BYTES + 1);
+    await add(big);
+    await pass();
+    expect(provider.findAnyPendingProgress(provider.getAllUrlsWithNewOldState())).toBe(false);
+    await provider.removePhoto(undefined, big, undefined, undefined, undefined, DocumentScreenType.GENERAL);
+    expect(provider.findAnyPendingProgress(provider.getAllUrlsWithNewOldState())).toBe(true);
+  });
+
+  it.each([
+    ['before its first report', 0],
+    ['at 35 %', 1],
+  ])("removing a photo %s cancels its upload and leaves the form's list without it", async (_when, steps) => {
+    const transport = new ScriptedUploadTransport({ steps: [0.35, 1], status: 200 }, true);
+    const { provider, add, pass, form, dialogs } = setUp(transport);
+    provider.startForm([STORED]);
+    const path = file(10);
+    await add(path);
+    const running = pass();
+    await vi.waitFor(() => expect(transport.held).toBe(1));
+    for (let i = 0; i < steps; i++) {
+      transport.step();
+      await vi.waitFor(() => expect(transport.held).toBe(1));
+    }
+    await provider.removePhoto(undefined, path, undefined, undefined, form, DocumentScreenType.GENERAL);
+    await running;
+    expect(dialogs.asked).toEqual(['Remove Image']);
+    expect(provider.uploadedUrls.has(path)).toBe(false);
+    expect(form.photos).toEqual([STORED]);
+    expect(provider.getAllUrlsWithNewOldState()).toEqual([STORED]);
+  });
+
+  it('"Cancel" in the removal dialog changes nothing', async () => {
+    const { provider, dialogs } = setUp();
+    provider.startForm([STORED]);
+    dialogs.answer = 'Cancel';
+    await provider.removePhoto(
+      undefined,
+      STORED,
+      undefined,
+      undefined,
+      undefined,
+      DocumentScreenType.GENERAL,
+    );
+    expect([provider.getAllUrlsWithNewOldState(), provider.toBeRemovedArray]).toEqual([[STORED], []]);
+  });
+
+  it("leaving without saving asks to delete only this visit's uploads that were kept", async () => {
+    const { provider, add, pass } = setUp();
+    provider.startForm([STORED]);
+    const kept = file(10);
+    const removed = file(10);
+    await add(kept, removed);
+    await pass();
+    await provider.removePhoto(
+      undefined,
+      removed,
+      undefined,
+      undefined,
+      undefined,
+      DocumentScreenType.GENERAL,
+    );
+    await provider.cleanUpOfOrphanFiles();
+    const cleans = wire.exchanges.filter((e) => e.path === '/auth/uploads/clean').map((e) => e.body);
+    expect(cleans).toEqual([{ files: [provider.uploadedUrls.get(kept)] }]);
+  });
+
+  it("a new form starts from its own record's photos only", async () => {
+    const { provider, add, pass } = setUp();
+    await add(file(10));
+    await pass();
+    provider.startForm([STORED]);
+    const fresh = new AddEditDocumentProvider(new DialogService(), provider.imageUploader);
+    fresh.photosWithState = [STORED];
+    expect({
+      ...provider,
+      imageUploader: undefined,
+      dialogService: undefined,
+      prepare: undefined,
+      files: undefined,
+    }).toEqual({
+      ...fresh,
+      imageUploader: undefined,
+      dialogService: undefined,
+      prepare: undefined,
+      files: undefined,
+    });
+  });
+});

@@ -1,0 +1,86 @@
+import Close from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { LocalFiles } from '../../core_services/files/local_files';
+import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager';
+import { localized } from '../../helpers/localized_text';
+import { useTexts } from '../../l10n/localizations_scope';
+import { LocalDocumentService } from '../../services/local_document_service';
+import { EmptyBox, UniversalCachedImage } from '../../widgets/images/universal_cached_image';
+import { useNavigator } from '../../widgets/navigation/navigator';
+import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { themeRoles } from '../../widgets/theme/theme_roles';
+
+/** An address a picture element shows a local file from: a copy in the documents folder or a picked file. */
+async function localPictureUrl(path: string): Promise<string | undefined> {
+  if (LocalDocumentService.isLocalCopy(path)) return LocalDocumentService.store.displayUrl(path);
+  const file = LocalFiles.instance.read(path);
+  return file ? URL.createObjectURL(file) : undefined;
+}
+
+function LocalPicture({ path }: { path: string }): ReactNode {
+  const [url, setUrl] = useState<string | undefined>();
+  useEffect(() => {
+    let current = true;
+    let made: string | undefined;
+    void localPictureUrl(path).then((u) => {
+      made = u;
+      if (current) setUrl(u);
+    });
+    return () => {
+      current = false;
+      if (made?.startsWith('blob:')) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  if (!url) return <EmptyBox />;
+  return <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+}
+
+/** One picture across the screen: a stored photo from the image cache, or a local file. */
+export default function FullImageScreen({ attachmentURL }: { attachmentURL: string }): ReactNode {
+  const theme = useHestoraTheme();
+  const roles = themeRoles(theme);
+  const navigator = useNavigator();
+  const texts = useTexts();
+  useEffect(() => void AnalyticsService.logEvent('PreviewFileGloveBox'), [attachmentURL]);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: roles.backgroundColor,
+      }}
+    >
+      {NavigationBarWidget.nested(theme, '', {
+        backButtonVisible: false,
+        actions: (
+          <IconButton
+            aria-label={localized({ en: 'Close', es: 'Cerrar' }, texts)}
+            onClick={() => navigator.pop()}
+          >
+            <Close sx={{ fontSize: 24, color: roles.iconColor }} />
+          </IconButton>
+        ),
+      })}
+      <div
+        data-testid="full-image"
+        style={{ width: '100%', height: '80vh', display: 'flex', alignItems: 'center' }}
+      >
+        {attachmentURL.startsWith('https') ? (
+          <UniversalCachedImage
+            url={attachmentURL}
+            fit="contain"
+            width="100%"
+            height="100%"
+            cacheManager={S3CacheManager.instance}
+          />
+        ) : (
+          <LocalPicture path={attachmentURL} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,283 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { Fragment, useEffect, type ReactNode } from 'react';
+import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
+import { GateWayFileDownloader } from '../../../core_services/gateway/gateway_file_downloader';
+import { S3CacheManager } from '../../../core_services/image_cache/s3_cache_manager';
+import { Log } from '../../../core_services/log/log';
+import { ShareHelper } from '../../../helpers/share_helper';
+import { withoutQuery } from '../../../helpers/signed_address';
+import { localized, type LocalizedText } from '../../../helpers/localized_text';
+import { Utils } from '../../../helpers/utils';
+import { useTexts } from '../../../l10n/localizations_scope';
+import { useRead, useWatch } from '../../../provider_setup';
+import { AddEditDocumentProvider, TOO_LARGE_PROGRESS } from '../../../providers/add_edit_document_provider';
+import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
+import { ImagePicker, UserCancelledDialog } from '../../../services/image_picker';
+import { FullImagePackage } from '../../../widgets/images/full_image_package';
+import { useNavigator } from '../../../widgets/navigation/navigator';
+import { useThemeRoles } from '../../../widgets/theme/use_theme_roles';
+
+const TEXTS = {
+  addImages: { en: 'Add Images', es: 'Añadir imágenes' },
+  uploadFiles: { en: 'Upload Files', es: 'Subir archivos' },
+  fileName: { en: 'File Name', es: 'Nombre del archivo' },
+  tooLarge: {
+    en: 'File is too large. Maximum allowed size is 5 MB',
+    es: 'El archivo es demasiado grande. El tamaño máximo permitido es de 5 MB',
+  },
+  uploaded: { en: 'Uploaded', es: 'Cargado' },
+  remove: { en: 'Remove', es: 'Eliminar' },
+  download: { en: 'Download', es: 'Descargar' },
+} satisfies Record<string, LocalizedText>;
+
+const GREY = '#6B7280';
+const RED = '#D32F2F';
+
+export interface UploadButtonWithListProps {
+  /** Local paths of photos picked in this form and stored addresses of the others. */
+  photos: readonly string[];
+  /** Local copies to show stored photos from, by address. */
+  localCopies?: ReadonlyMap<string, string>;
+  onPhotosPicked: (paths: string[], provider: AddEditDocumentProvider, carId: string) => unknown;
+  onRemove: (photo: string) => unknown;
+  /** The upload section shows while fewer photos than this are attached. */
+  maxFiles?: number;
+}
+
+/** The entries that contain "https" when `stored` is true, the others when false. */
+export function filterImages(stored: boolean, photos: readonly string[]): string[] {
+  return photos.filter((p) => p.includes('https') === stored);
+}
+
+export const getFileName = (path: string) => Utils.getFileName(path);
+
+/** Downloads a stored photo through the image cache and opens the share sheet with it. */
+export async function downloadImage(url: string, provider: AddEditDocumentProvider): Promise<void> {
+  provider.loadingURL = url;
+  try {
+    const file = await S3CacheManager.instance.getSingleFile(url, { key: withoutQuery(url) });
+    void AnalyticsService.logEvent('DownloadFileGloveBox');
+    const stored = await GateWayFileDownloader.fileStore.write(`shared/${getFileName(url)}`, file.bytes);
+    await ShareHelper.shareFiles([stored.path]);
+  } catch (e) {
+    Log.instance.log(`Photo not shared: ${e instanceof Error ? e.name : typeof e}`);
+  } finally {
+    provider.loadingURL = '';
+  }
+}
+
+function IconButton({
+  label,
+  asset,
+  size,
+  onClick,
+}: {
+  label: string;
+  asset: string;
+  size: number;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onClick();
+      }}
+      style={{ padding: 6, borderRadius: 16 }}
+    >
+      <img src={asset} alt="" aria-hidden width={size} height={size} />
+    </ButtonBase>
+  );
+}
+
+/** The photo section's list: the upload button, the rows of new photos with progress, the stored ones. */
+export function UploadButtonWithList({
+  photos,
+  localCopies,
+  onPhotosPicked,
+  onRemove,
+  maxFiles = 10,
+}: UploadButtonWithListProps): ReactNode {
+  const provider = useWatch(AddEditDocumentProvider);
+  const vehicles = useRead(CurrentVehicleProvider);
+  const navigator = useNavigator({ rootNavigator: true });
+  const texts = useTexts();
+  const roles = useThemeRoles();
+  const t = (text: LocalizedText) => localized(text, texts);
+  const count = provider.getAllUrlsWithNewOldState().length;
+  const canAdd = count < maxFiles;
+  useEffect(() => {
+    provider.setCanAddPhotos(canAdd);
+  }, [provider, canAdd]);
+
+  const openFull = (photo: string) =>
+    void navigator.pushNamed('/fullImage', new FullImagePackage(localCopies?.get(photo) ?? photo));
+
+  const pick = async () => {
+    try {
+      const paths = await ImagePicker.showPickImageDialog(undefined, {
+        multiSelection: true,
+        alreadyAvailableImages: provider.getAllUrlsWithNewOldState().length,
+        applyTotalSizeConstraint: true,
+      });
+      const carId = vehicles.currentVehicleId;
+      if (carId === undefined) throw new Error('No current vehicle to upload for');
+      await onPhotosPicked(paths, provider, carId);
+      void AnalyticsService.logEvent('UploadFileGloveBox');
+    } catch (e) {
+      if (!(e instanceof UserCancelledDialog))
+        Log.instance.log(`Photo pick failed: ${e instanceof Error ? e.name : typeof e}`);
+    }
+  };
+
+  const removeButton = (photo: string) => (
+    <IconButton
+      label={t(TEXTS.remove)}
+      asset="assets/images/delete-outline-icon.svg"
+      size={19}
+      onClick={() => void onRemove(photo)}
+    />
+  );
+
+  const rowStyle = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: '10px 12px',
+    cursor: 'pointer',
+  } as const;
+  const nameStyle = { ...roles.mediumBodyStyle, fontSize: 14, color: GREY, wordBreak: 'break-all' } as const;
+
+  const newRows = filterImages(false, photos).map((photo) => {
+    const progress = provider.findMyProgress(photo);
+    const tooLarge = progress === TOO_LARGE_PROGRESS;
+    return (
+      <div
+        key={`new:${photo}`}
+        data-testid="photo-row"
+        role="group"
+        aria-label={getFileName(photo)}
+        style={rowStyle}
+        onClick={() => openFull(photo)}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={nameStyle}>{getFileName(photo)}</div>
+          {progress !== 0 && progress !== 100 ? (
+            <LinearProgress
+              variant="determinate"
+              value={tooLarge ? 100 : progress}
+              aria-label={getFileName(photo)}
+              sx={{
+                height: 4,
+                my: '4px',
+                ...(tooLarge
+                  ? { backgroundColor: RED, '& .MuiLinearProgress-bar': { backgroundColor: RED } }
+                  : {}),
+              }}
+            />
+          ) : null}
+          {tooLarge ? (
+            <div style={{ color: RED, fontSize: 12, fontWeight: 600 }}>{t(TEXTS.tooLarge)}</div>
+          ) : progress === 100 ? (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: GREY }}>
+              {t(TEXTS.uploaded)}
+              <img src="assets/images/check_circle.svg" alt="" aria-hidden width={15} height={15} />
+            </div>
+          ) : (
+            <div style={{ fontSize: 12, color: GREY }}>{`Uploading...(${progress}%)`}</div>
+          )}
+        </div>
+        {removeButton(photo)}
+      </div>
+    );
+  });
+
+  const storedRows = filterImages(true, photos).map((photo, i) => {
+    const progress = provider.findMyProgress(photo);
+    return (
+      <Fragment key={`stored:${photo}`}>
+        {i > 0 ? <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${roles.dividerColor}` }} /> : null}
+        <div
+          data-testid="photo-row"
+          role="group"
+          aria-label={getFileName(photo)}
+          style={rowStyle}
+          onClick={() => openFull(photo)}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={nameStyle}>{getFileName(photo)}</div>
+            {progress !== 0 ? (
+              <LinearProgress
+                variant="determinate"
+                value={Math.max(0, progress)}
+                sx={{ height: 4, my: '4px' }}
+              />
+            ) : null}
+          </div>
+          {provider.loadingURL === photo ? (
+            <CircularProgress size={30} aria-label={t(TEXTS.download)} />
+          ) : (
+            <IconButton
+              label={t(TEXTS.download)}
+              asset="assets/images/download.svg"
+              size={25}
+              onClick={() => void downloadImage(photo, provider)}
+            />
+          )}
+          {removeButton(photo)}
+        </div>
+      </Fragment>
+    );
+  });
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {canAdd ? (
+        <div data-testid="upload-section">
+          <div style={{ ...roles.mediumBodyStyle, color: GREY, textAlign: 'left', margin: '0 0 8px' }}>
+            {t(TEXTS.addImages)}
+          </div>
+          <ButtonBase
+            onClick={() => void pick()}
+            style={{
+              width: '100%',
+              height: 48,
+              gap: 8,
+              borderRadius: 8,
+              border: `1px dashed ${roles.accentColor}`,
+              color: roles.accentColor,
+              ...roles.mediumBodyStyle,
+            }}
+          >
+            <img src="assets/images/upload_files.svg" alt="" aria-hidden width={20} height={20} />
+            {t(TEXTS.uploadFiles)}
+          </ButtonBase>
+        </div>
+      ) : null}
+      {photos.length > 0 ? (
+        <>
+          <div
+            style={{
+              ...roles.mediumBodyStyle,
+              color: GREY,
+              background: roles.dividerColor,
+              padding: '6px 12px',
+              borderRadius: '8px 8px 0 0',
+            }}
+          >
+            {t(TEXTS.fileName)}
+          </div>
+          <div
+            style={{ border: `1px solid ${roles.dividerColor}`, borderRadius: '0 0 8px 8px', marginTop: -10 }}
+          >
+            {newRows}
+            {storedRows}
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountScreenApp, closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { Application } from '../../application';
+import { ApiServices } from '../../business_services/api_services';
+import { AppRun } from '../../config/app_run';
+import { LocalFiles } from '../../core_services/files/local_files';
+import { Log } from '../../core_services/log/log';
+import { OtherDocumentsModel } from '../../models/documents/other_documents_model';
+import { CurrentVehicleProviderType } from '../../provider_types';
+import { pdfJsRenderer, PdfRendererHolder, type PdfRenderer } from '../pdf/pdf_renderer';
+import { AddEditReceiptScreenArgs } from './receipts/add_edit_receipt_screen_args';
+import AddEditReceiptScreen from './receipts/add_edit_receipt_screen';
+
+const kit = setUpServiceBackend();
+beforeAll(() => import('./glovebox_screens'), 20_000);
+beforeEach(async () => {
+  Application.currentLocale = { languageCode: 'en', countryCode: 'US' };
+  await kit.signIn();
+});
+afterEach(() => {
+  PdfRendererHolder.current = pdfJsRenderer;
+  closeAllDialogs();
+  vi.restoreAllMocks();
+});
+
+async function opened(route: string, args?: unknown) {
+  const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/terms');
+  AppRun.navigatorKey.currentState = app.nav;
+  const vehicles = app.registry.read(await CurrentVehicleProviderType.load());
+  await act(async () => {
+    await vehicles.requestVehicleCollection();
+    await vehicles.setCurrentCarConfig(vehicles.currentVehicleId);
+  });
+  let result: Promise<unknown> | undefined;
+  act(() => void (result = app.nav.pushNamed(route, args)));
+  return { app, result: result! };
+}
+
+const top = () => within(document.querySelector<HTMLElement>('[data-top="true"]')!);
+
+describe('the receipt form', () => {
+  it('a new receipt starts today with the second category', async () => {
+    await opened('/addEditReceiptScreen');
+    await top().findByRole('heading', { name: 'Add Receipt' });
+    await waitFor(() => expect(top().getByRole('combobox').textContent).toBe('Repair'));
+    const today = new Date();
+    const [m, d, y] = [today.getMonth() + 1, today.getDate(), today.getFullYear() % 100].map((n) =>
+      String(n).padStart(2, '0'),
+    );
+    expect((top().getByTestId('document-date') as HTMLInputElement).value).toBe(`${m}/${d}/${y}`);
+    expect(top().getByLabelText('Receipt name')).toBeTruthy();
+  });
+
+  it('opened from maintenance, a saved receipt shows "Success" and only then returns', async () => {
+    const { result } = await opened('/addEditReceiptScreen', new AddEditReceiptScreenArgs(undefined, true));
+    await top().findByRole('heading', { name: 'Add Receipt' });
+    await userEvent.type(top().getByTestId('document-name'), 'Tyre rotation');
+    await userEvent.click(top().getByRole('button', { name: 'Save Receipt' }));
+    const noAttachment = await screen.findByRole('dialog');
+    expect(noAttachment.textContent).toContain(
+      'Are you sure want to save a Receipt without attachments? You still be able to attach them later.',
+    );
+    await userEvent.click(within(noAttachment).getByRole('button', { name: 'Save Receipt' }));
+    const success = await screen.findByText(
+      'Your receipt has been added successfully. You can view it in Glovebox.',
+    );
+    let settled = false;
+    void result.then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(settled).toBe(false);
+    await userEvent.click(
+      within(success.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: 'OK' }),
+    );
+    expect(await result).toBeInstanceOf(OtherDocumentsModel);
+  });
+
+  it('AddEditReceiptScreen.add opens the form for maintenance', async () => {
+    const { app } = await opened('/terms');
+    act(() => void AddEditReceiptScreen.add({ navigator: app.nav }));
+    await waitFor(() => expect(app.stack().at(-1)).toBe('/addEditReceiptScreen'));
+    expect(app.nav.stack.at(-1)?.settings.arguments).toEqual(new AddEditReceiptScreenArgs(undefined, true));
+  });
+});
+
+describe('the viewers', () => {
+  it('a local photo shows from its file, with a close icon and no back button', async () => {
+    const path = LocalFiles.instance.writeNew('/picked/local.png', new Blob(['png']));
+    await opened('/fullImage', { attachmentURL: path });
+    await waitFor(() =>
+      expect(top().getByTestId('full-image').querySelector('img')?.getAttribute('src')).toMatch(/^blob:/),
+    );
+    expect(top().queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(top().getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
+  it('an http address is taken as a local path, and without such a file nothing shows', async () => {
+    await opened('/fullImage', { attachmentURL: 'http://uploads.example.com/a.png' });
+    await top().findByTestId('full-image');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(top().getByTestId('full-image').querySelector('img')).toBeNull();
+  });
+
+  it('the PDF screen draws each page, logs a page error and logs links by scheme and host only', async () => {
+    const logged: string[] = [];
+    vi.spyOn(Log.instance, 'log').mockImplementation((line) => void logged.push(String(line)));
+    const renderer: PdfRenderer = {
+      async render(bytes, _width, onPage, onPageError) {
+        expect(new TextDecoder().decode(bytes)).toBe('%PDF-1.4');
+        onPage({
+          canvas: document.createElement('canvas'),
+          links: [{ url: 'https://example.com/terms?token=secret', left: 0, top: 0, width: 1, height: 0.1 }],
+        });
+        onPageError(2, new Error('broken'));
+      },
+    };
+    const path = LocalFiles.instance.writeNew('/downloads/terms.pdf', new Blob(['%PDF-1.4']));
+    PdfRendererHolder.current = renderer;
+    await opened('/pdfScreen', { path });
+    const link = await screen.findByRole('link', { name: 'https://example.com' });
+    await userEvent.click(link);
+    expect(logged).toContain('2: broken');
+    expect(logged).toContain('goto uri: https://example.com');
+    expect(logged.join('\n')).not.toContain('secret');
+  });
+});
