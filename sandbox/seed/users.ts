@@ -84,6 +84,18 @@ export const SEED_USERS: readonly SeedUser[] = [
     postalCode: '06600',
     language: 'es',
   },
+  {
+    // One car; only the account-deletion journey signs in with it, and deletes it.
+    _id: 'u-mx-leaving',
+    region: 'MX',
+    email: 'lucia.torres@example.mx',
+    password: 'Lumaro!2345',
+    firstName: 'Lucía',
+    lastName: 'Torres',
+    phoneNumber: '55 2468 1357',
+    postalCode: '06600',
+    language: 'es',
+  },
   // Newcomers of every region: a phone not yet proven, an e-mail never proven (the record has no
   // "emailVerified"), and an e-mail user whose one car came with an invitation.
   ...(['US', 'UK', 'MX'] as const).flatMap((region): SeedUser[] => {

@@ -9,7 +9,7 @@ const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 
 // The account is deleted at the end: one no other journey signs in with.
-const SOFIA = seedUser('u-mx-1');
+const LUCIA = seedUser('u-mx-leaving');
 
 describe('the account settings', () => {
   it('renames the account, then deletes it and ends signed out on "entry"', async () => {
@@ -19,8 +19,8 @@ describe('the account settings', () => {
     await pickCountry(page, /Mexico|México/);
     await pressContinue(page);
     await page.getByRole('button', { name: 'Inicia sesión', exact: true }).click();
-    await page.getByPlaceholder('Dirección de correo electrónico').fill(SOFIA.email);
-    await page.getByPlaceholder('Contraseña').fill(SOFIA.password);
+    await page.getByPlaceholder('Dirección de correo electrónico').fill(LUCIA.email);
+    await page.getByPlaceholder('Contraseña').fill(LUCIA.password);
     await page
       .locator('[data-route="/login"]')
       .getByRole('button', { name: 'Iniciar sesión', exact: true })
@@ -30,8 +30,8 @@ describe('the account settings', () => {
     await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Más' }).click();
     await page.locator('[data-tab="more"]').getByText('Configuración de la cuenta').click();
     await expect.poll(() => topRoute(page)).toBe('/settings');
-    const name = page.getByPlaceholder('Sofía Ramírez');
-    await name.fill('Sofía R. Ramírez');
+    const name = page.getByPlaceholder('Lucía Torres');
+    await name.fill('Lucía R. Torres');
     await name.press('Enter');
     await page.getByTestId('name-saved').waitFor();
 

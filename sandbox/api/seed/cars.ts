@@ -423,6 +423,25 @@ const SEED_CARS: readonly SeedCar[] = [
     createdAt: '2024-05-20T10:00:00.000Z',
     updatedAt: '2024-05-20T10:00:00.000Z',
   },
+  {
+    _id: 'car-mx-leaving',
+    ownerId: 'u-mx-leaving',
+    region: 'MX',
+    vin: '3N1AB8CV0MY298765',
+    year: 2021,
+    make: 'Nissan',
+    model: 'Versa',
+    carType: 'Car',
+    clientType: 'Dealer',
+    carDataType: 'VIN',
+    mileage: 6213.7,
+    currentMileage: reading('2024-06-02T10:00:00.000Z', 10000, 'kilometers', 'userEntered', 'Mobile'),
+    odometerReadings: [reading('2024-06-02T10:00:00.000Z', 10000, 'kilometers', 'userEntered', 'Mobile')],
+    recalls: [],
+    isCustomImage: false,
+    createdAt: '2024-06-02T10:00:00.000Z',
+    updatedAt: '2024-06-02T10:00:00.000Z',
+  },
   // The one car of each region's invited newcomer, still waiting for its invitation to be processed.
   ...(
     [
