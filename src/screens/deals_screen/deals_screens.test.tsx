@@ -101,11 +101,14 @@ describe('the deals map', () => {
       expect(line.textContent).toMatch(/^\d+\.\d mi - Chicago, IL$/);
     }
     expect(markers()).toEqual(['Lakeshore Honda', 'Northside Toyota']);
-    expect(app.eventsNamed('DealDisplayed').map((p) => [p['dealId'], p['dealerId']])).toEqual([
-      ['promo-us-101', 'dlr-us-1'],
-      ['promo-us-102', 'dlr-us-1'],
-      ['promo-us-103', 'dlr-us-3'],
-    ]);
+    // The rows are announced once they have been drawn.
+    await waitFor(() =>
+      expect(app.eventsNamed('DealDisplayed').map((p) => [p['dealId'], p['dealerId']])).toEqual([
+        ['promo-us-101', 'dlr-us-1'],
+        ['promo-us-102', 'dlr-us-1'],
+        ['promo-us-103', 'dlr-us-3'],
+      ]),
+    );
     act(() => app.promotions.notifyListeners());
     expect(app.eventsNamed('DealDisplayed')).toHaveLength(3);
     expect(app.events()[0]).toBe('DealsScreenShown');
