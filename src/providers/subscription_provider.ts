@@ -12,6 +12,7 @@ import {
 import { DateFormatExt } from '../extensions/date_time_extension';
 import { isValidEmailSyntax } from '../helpers/email_syntax';
 import { localized } from '../helpers/localized_text';
+import { isSpanish } from '../l10n/l10n';
 import { notBuiltYet } from '../helpers/not_built';
 import { toDateFnsPattern } from '../helpers/date_patterns';
 import { Utils } from '../helpers/utils';
@@ -43,6 +44,7 @@ import {
 import type { SubscriptionToken } from '../models/subscription/subscription_token';
 import type { ValidateRenewals } from '../models/subscription/validate_renewals';
 import type { OfferLinkJourney } from '../services/app_links/app_link_neighbours';
+import { DialogAction } from '../widgets/dialog/dialog_action';
 import { DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { AppConfigProvider } from './app_config_provider';
@@ -592,7 +594,8 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   // --- back actions ------------------------------------------------------------------------------
 
   /** The host's back arrow. */
-  getBackScreenActions(): void {
+  /** `context` opens the leave dialog on a step that has no way back. */
+  getBackScreenActions(context?: BuildContext): void {
     this.isResumeFlow = false;
     const step = this.currentStep;
     this.triggerAnalyticsEventRenewals('RenewalsBackIconTapped', { screen: step });
@@ -627,9 +630,47 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
         this.currentStep = S.ADDITIONAL_BOOST_PRODUCTS;
         break;
       default:
+        if (context) void this.canceledProcess(context, '');
         return;
     }
     this.notifyListeners();
+  }
+
+  /** The leave dialog: "Leave" ends the journey, "Cancel" keeps it as it is. */
+  async canceledProcess(context: BuildContext, screenTag: string): Promise<void> {
+    const us = this.isClientType();
+    const step = String(this.currentStep);
+    const log = (us: string, uk: string) => {
+      if (this.isClientType()) this.triggerAnalyticsEvent(us, true, screenTag);
+      else this.triggerAnalyticsEventRenewals(uk, { screen: step });
+    };
+    if (!us) this.triggerAnalyticsEventRenewals('RenewalsCloseIconTapped', { screen: step });
+    log('SubscriptionExitProcessPopupShown', 'RenewalsExitProcessPopupShown');
+    const spanish = isSpanish(context.texts);
+    const leave = new DialogAction('Leave');
+    const cancel = new DialogAction(spanish ? 'Cancelar' : 'Cancel');
+    const chosen = await this.dialogService.alertDialog(
+      context,
+      spanish ? '¿Estás seguro de que quieres salir?' : 'Are you sure you want to leave?',
+      spanish ? 'Perderás tu progreso actual.' : 'You will lose your current progress.',
+      [cancel, leave],
+    );
+    if (chosen === leave) {
+      log('SubscriptionExitProcessLeaveTapped', 'RenewalsExitProcessLeaveTapped');
+      await this.handleHestoraOrbanelTap(context);
+    } else if (chosen === cancel) {
+      log('SubscriptionExitProcessCancelTapped', 'RenewalsExitProcessCancelTapped');
+    }
+  }
+
+  /** Leaves the journey: a signed-in user to the next screen (home), anyone else to "entry". */
+  async handleHestoraOrbanelTap(context: BuildContext): Promise<void> {
+    this.setState(ViewState.Busy);
+    try {
+      await context.read(AppConfigProvider).handleHestoraOrbanelTap(context);
+    } finally {
+      this.setState(ViewState.Idle);
+    }
   }
 
   /** Puts the statements cached for a product back into the needs-and-demands reply. */

@@ -187,4 +187,21 @@ describe('the journey host', () => {
     expect(screen.getAllByText('Offer not found')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
+
+  it('leaves a stopped journey through the close button, after asking; "Cancel" keeps it', async () => {
+    const host = await openJourneyHost(kit, 'offer-NONE-US-1');
+    expect(host.provider.currentStep).toBe(S.ERROR);
+    await tap(screen.getByRole('button', { name: 'Close' }));
+    const ask = await screen.findByRole('dialog');
+    expect(ask).toHaveTextContent('Are you sure you want to leave?');
+    expect(ask).toHaveTextContent('You will lose your current progress.');
+    await tap(within(ask).getByRole('button', { name: 'Cancel' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect([host.stack(), host.provider.currentStep]).toEqual([['/subscriptionAndRenewalsRedirectionScreen'], S.ERROR]);
+
+    await tap(screen.getByRole('button', { name: 'Close' }));
+    await tap(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Leave' }));
+    // Nobody is signed in here: the journey ends on "entry", with nothing beneath it.
+    await vi.waitFor(() => expect(host.stack()).toEqual(['entry']));
+  });
 });

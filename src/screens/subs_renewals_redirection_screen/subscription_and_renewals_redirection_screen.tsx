@@ -1,5 +1,8 @@
+import CloseIcon from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, type ReactNode } from 'react';
+import { localized } from '../../helpers/localized_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { useRead, useWatch } from '../../provider_setup';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
@@ -55,7 +58,10 @@ function JourneyError({ provider }: { provider: SubscriptionProvider }): ReactNo
   );
 }
 
+const CLOSE = { en: 'Close', es: 'Cerrar' };
+
 function JourneyPage(): ReactNode {
+  const context = useScreenContext();
   const provider = useWatch(SubscriptionProvider);
   const theme = useHestoraTheme();
   const title = journeyTitle(provider);
@@ -71,7 +77,15 @@ function JourneyPage(): ReactNode {
       {showsAppBar(provider) &&
         NavigationBarWidget.nested(theme, title, {
           backButtonVisible: showsBackArrow(provider),
-          otherAction: () => provider.getBackScreenActions(),
+          otherAction: () => provider.getBackScreenActions(context),
+          actions: (
+            <IconButton
+              aria-label={localized(CLOSE, context.texts)}
+              onClick={() => void provider.canceledProcess(context, provider.isClientType() ? provider.getScreenEventTag() : '')}
+            >
+              <CloseIcon />
+            </IconButton>
+          ),
         })}
       {showsProgress(provider) && (
         <LinearProgress
