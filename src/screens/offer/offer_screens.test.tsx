@@ -197,7 +197,10 @@ describe('the journey host', () => {
     expect(ask).toHaveTextContent('You will lose your current progress.');
     await tap(within(ask).getByRole('button', { name: 'Cancel' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect([host.stack(), host.provider.currentStep]).toEqual([['/subscriptionAndRenewalsRedirectionScreen'], S.ERROR]);
+    expect([host.stack(), host.provider.currentStep]).toEqual([
+      ['/subscriptionAndRenewalsRedirectionScreen'],
+      S.ERROR,
+    ]);
 
     await tap(screen.getByRole('button', { name: 'Close' }));
     await tap(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Leave' }));

@@ -81,7 +81,12 @@ function JourneyPage(): ReactNode {
           actions: (
             <IconButton
               aria-label={localized(CLOSE, context.texts)}
-              onClick={() => void provider.canceledProcess(context, provider.isClientType() ? provider.getScreenEventTag() : '')}
+              onClick={() =>
+                void provider.canceledProcess(
+                  context,
+                  provider.isClientType() ? provider.getScreenEventTag() : '',
+                )
+              }
             >
               <CloseIcon />
             </IconButton>
