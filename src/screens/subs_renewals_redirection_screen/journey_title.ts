@@ -98,3 +98,10 @@ export function showsBackArrow(p: SubscriptionProvider): boolean {
   if (p.isClientType() ? step === S.WELCOME : step === S.VERIFICATION_SCREEN) return false;
   return step !== S.ERROR && step !== S.TOO_MANY_ATTEMPTS && step !== S.PAYMENT_STATUS;
 }
+
+/** Whether the app bar has its close button. */
+export function showsClose(p: SubscriptionProvider): boolean {
+  const step = p.currentStep;
+  if (step === S.PAYMENT_STATUS) return false;
+  return p.isClientType() || step !== S.VERIFICATION_SCREEN;
+}

@@ -17,7 +17,7 @@ import { UserDetailsScreen } from '../offer/user_details_screen';
 import { AdditionalProductScreen } from '../renewals/additional_product_screen';
 import { EligibilityScreen, EligibilityScreenBoostlProductsScreen } from '../renewals/eligibility_screen';
 import { ProductsScreen } from '../renewals/product_screen';
-import { journeyTitle, showsAppBar, showsBackArrow, showsProgress } from './journey_title';
+import { journeyTitle, showsAppBar, showsBackArrow, showsClose, showsProgress } from './journey_title';
 
 const NOT_SUPPORTED = 'This feature is currently not supported on the App.';
 
@@ -78,7 +78,7 @@ function JourneyPage(): ReactNode {
         NavigationBarWidget.nested(theme, title, {
           backButtonVisible: showsBackArrow(provider),
           otherAction: () => provider.getBackScreenActions(context),
-          actions: (
+          actions: showsClose(provider) && (
             <IconButton
               aria-label={localized(CLOSE, context.texts)}
               onClick={() =>
