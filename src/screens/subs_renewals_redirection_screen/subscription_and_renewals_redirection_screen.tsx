@@ -5,6 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { useRead, useWatch } from '../../provider_setup';
+import { UploadDocumentProviderType } from '../../provider_types';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { usePopScope } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -149,6 +150,9 @@ export default function SubscriptionAndRenewalsRedirectionScreen(): ReactNode {
     }
     return () => {
       provider.resetValues();
+      // Documents exist only once their provider's module has loaded.
+      const documents = UploadDocumentProviderType.loaded;
+      if (documents) context.read(documents).resetDocumentsData();
       provider.errorMessageHtml = '';
       provider.initialStep = S.NONE;
     };
