@@ -691,19 +691,11 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     };
     if (!us) this.triggerAnalyticsEventRenewals('RenewalsCloseIconTapped', { screen: step });
     log('SubscriptionExitProcessPopupShown', 'RenewalsExitProcessPopupShown');
-    const spanish = isSpanish(context.texts);
-    const leave = new DialogAction('Leave');
-    const cancel = new DialogAction(spanish ? 'Cancelar' : 'Cancel');
-    const chosen = await this.dialogService.alertDialog(
-      context,
-      spanish ? '¿Estás seguro de que quieres salir?' : 'Are you sure you want to leave?',
-      spanish ? 'Perderás tu progreso actual.' : 'You will lose your current progress.',
-      [cancel, leave],
-    );
-    if (chosen === leave) {
+    const chosen = await askToLeave(this.dialogService, context);
+    if (chosen === 'leave') {
       log('SubscriptionExitProcessLeaveTapped', 'RenewalsExitProcessLeaveTapped');
       await this.handleHestoraOrbanelTap(context);
-    } else if (chosen === cancel) {
+    } else if (chosen === 'cancel') {
       log('SubscriptionExitProcessCancelTapped', 'RenewalsExitProcessCancelTapped');
     }
   }
@@ -979,4 +971,21 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   checkoutPayment(_contractNumber: string, _payload: CardChangePayload | undefined): Promise<boolean> {
     return notBuiltYet('SubscriptionProvider.checkoutPayment');
   }
+}
+
+/** The journey's leave question; undefined when it was dismissed without a choice. */
+export async function askToLeave(
+  dialogs: DialogService,
+  context: BuildContext,
+): Promise<'leave' | 'cancel' | undefined> {
+  const spanish = isSpanish(context.texts);
+  const leave = new DialogAction('Leave');
+  const cancel = new DialogAction(spanish ? 'Cancelar' : 'Cancel');
+  const chosen = await dialogs.alertDialog(
+    context,
+    spanish ? '¿Estás seguro de que quieres salir?' : 'Are you sure you want to leave?',
+    spanish ? 'Perderás tu progreso actual.' : 'You will lose your current progress.',
+    [cancel, leave],
+  );
+  return chosen === leave ? 'leave' : chosen === cancel ? 'cancel' : undefined;
 }

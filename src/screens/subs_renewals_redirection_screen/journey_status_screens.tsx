@@ -4,14 +4,12 @@ import { useEffect, type ReactNode } from 'react';
 import { launchPhoneDialer } from '../../helpers/functions';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { isNotHtmlText } from '../../helpers/renewal_text';
-import { isSpanish } from '../../l10n/l10n';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { useRead, useWatch } from '../../provider_setup';
 import { AppConfigProvider } from '../../providers/app_config_provider';
-import { SubscriptionProvider } from '../../providers/subscription_provider';
+import { askToLeave, SubscriptionProvider } from '../../providers/subscription_provider';
 import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { ServerHtml } from '../../widgets/coverage/server_html';
-import { DialogAction } from '../../widgets/dialog/dialog_action';
 import { DialogService } from '../../widgets/dialog/dialog_service';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -62,15 +60,9 @@ export function formattedErrorMessage(message: string | undefined): string {
 
 /** The leave question of the maintenance screen; "Leave" goes home or to entry. */
 async function leaveMaintenance(context: BuildContext): Promise<void> {
-  const spanish = isSpanish(context.texts);
-  const leave = new DialogAction('Leave');
-  const chosen = await new DialogService().alertDialog(
-    context,
-    spanish ? '¿Estás seguro de que quieres salir?' : 'Are you sure you want to leave?',
-    spanish ? 'Perderás tu progreso actual.' : 'You will lose your current progress.',
-    [new DialogAction(spanish ? 'Cancelar' : 'Cancel'), leave],
-  );
-  if (chosen === leave) await context.read(AppConfigProvider).handleHestoraOrbanelTap(context);
+  if ((await askToLeave(new DialogService(), context)) === 'leave') {
+    await context.read(AppConfigProvider).handleHestoraOrbanelTap(context);
+  }
 }
 
 /** The maintenance notice, with its own title bar; it marks the notice as seen when it opens. */
