@@ -56,6 +56,14 @@ export class AppConfigProvider extends BaseProvider {
     return loaded;
   }
 
+  /** The maintenance notice has been shown: it is not shown again. */
+  markDowntimeMessageSeen(): void {
+    const downtime = this.appConfigResponse?.downtimeConfig;
+    if (!downtime) return;
+    downtime.showMessage = false;
+    this.notifyListeners();
+  }
+
   /** Leaves the system-maintenance screen: to a signed-in user's next screen, else to the entry screen. */
   async handleHestoraOrbanelTap(context: BuildContext): Promise<void> {
     this.setState(ViewState.Busy);

@@ -593,26 +593,53 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
 
   // --- back actions ------------------------------------------------------------------------------
 
-  /** The host's back arrow. */
-  /** `context` opens the leave dialog on a step that has no way back. */
+  /** The host's back arrow; `context` opens the leave dialog on a step that has no way back. */
   getBackScreenActions(context?: BuildContext): void {
-    this.isResumeFlow = false;
-    const step = this.currentStep;
-    this.triggerAnalyticsEventRenewals('RenewalsBackIconTapped', { screen: step });
     const us = this.isClientType();
+    const step = this.currentStep;
+    if (!us) {
+      this.isResumeFlow = false;
+      this.triggerAnalyticsEventRenewals('RenewalsBackIconTapped', { screen: step });
+    }
+    const backEvent = (screen: string) => {
+      if (!us) this.callBackEvents(screen);
+    };
+    let tag = '';
     switch (step) {
       case S.YOUR_DETAILS:
-        this.currentStep = S.WELCOME;
+        backEvent(S.YOUR_DETAILS);
+        this.currentStep = us ? S.WELCOME : S.YOUR_VEHICLE_DETAILS;
+        tag = S.YOUR_DETAILS;
+        break;
+      case S.WELCOME:
+        if (us) tag = S.WELCOME;
+        else {
+          this.currentStep = S.VERIFICATION_SCREEN;
+          this.callBackEvents(S.WELCOME);
+          this.resetRenewalsData(true);
+        }
+        break;
+      case S.YOUR_VEHICLE_DETAILS:
+        backEvent(S.YOUR_VEHICLE_DETAILS);
+        this.currentStep = us ? S.NONE : S.WELCOME;
         break;
       case S.MY_OFFERS:
-        if (us) this.currentStep = S.YOUR_DETAILS;
-        else if (this.isCombinedProductSelected) {
+        if (this.isCombinedProductSelected) {
           this.isCombinedProductSelected = false;
           return;
-        } else {
-          this.callBackEvents(S.MY_OFFERS);
-          this.currentStep = S.NOTICE;
         }
+        if (!us) {
+          this.isResumeFlow = false;
+          this.callBackEvents(S.MY_OFFERS);
+        }
+        this.currentStep = us ? S.YOUR_DETAILS : S.NOTICE;
+        break;
+      case S.CHECKOUT:
+        this.getCheckoutBackAction();
+        break;
+      case S.ELIGIBILITY:
+        backEvent(S.ELIGIBILITY);
+        this.currentStep = S.MY_OFFERS;
         break;
       case S.ADDITIONAL_BOOST_PRODUCTS:
         if (this.isEditFromReview) this.currentStep = S.CHECKOUT;
@@ -621,19 +648,37 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
           this.currentStep = S.ELIGIBILITY;
         }
         break;
-      case S.ELIGIBILITY:
-        this.callBackEvents(S.ELIGIBILITY);
-        this.currentStep = S.MY_OFFERS;
-        break;
       case S.ELIGIBILITY_ADDON:
-        this.callBackEvents(S.ELIGIBILITY_ADDON);
+        backEvent(S.ELIGIBILITY_ADDON);
         this.currentStep = S.ADDITIONAL_BOOST_PRODUCTS;
         break;
       default:
+        if (step === S.NOTICE && !us) {
+          this.currentStep = S.VERIFICATION_SCREEN;
+          this.callBackEvents(S.NOTICE);
+          break;
+        }
         if (context) void this.canceledProcess(context, '');
-        return;
+        break;
     }
+    this.triggerAnalyticsEvent('SubscriptionBackTapped', true, tag);
     this.notifyListeners();
+  }
+
+  /** Back from the order review: to the boost step the customer came through, or to eligibility. */
+  getCheckoutBackAction(): void {
+    if (this.isClientType()) {
+      this.currentStep = S.YOUR_DETAILS;
+      return;
+    }
+    this.isEditFromReview = false;
+    const boostChosen = this.hasBoostProductAvailable(this.paymentOptionsMap, this.reviewProducts);
+    this.callBackEvents(S.CHECKOUT);
+    if (this.boostProducts.length === 0) this.currentStep = S.ELIGIBILITY;
+    else if (this.isBoostSkipped || !boostChosen) {
+      this.currentStep = S.ADDITIONAL_BOOST_PRODUCTS;
+      this.isBoostEditFromReview = false;
+    } else this.currentStep = S.ELIGIBILITY_ADDON;
   }
 
   /** The leave dialog: "Leave" ends the journey, "Cancel" keeps it as it is. */
@@ -646,19 +691,11 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     };
     if (!us) this.triggerAnalyticsEventRenewals('RenewalsCloseIconTapped', { screen: step });
     log('SubscriptionExitProcessPopupShown', 'RenewalsExitProcessPopupShown');
-    const spanish = isSpanish(context.texts);
-    const leave = new DialogAction('Leave');
-    const cancel = new DialogAction(spanish ? 'Cancelar' : 'Cancel');
-    const chosen = await this.dialogService.alertDialog(
-      context,
-      spanish ? '¿Estás seguro de que quieres salir?' : 'Are you sure you want to leave?',
-      spanish ? 'Perderás tu progreso actual.' : 'You will lose your current progress.',
-      [cancel, leave],
-    );
-    if (chosen === leave) {
+    const chosen = await askToLeave(this.dialogService, context);
+    if (chosen === 'leave') {
       log('SubscriptionExitProcessLeaveTapped', 'RenewalsExitProcessLeaveTapped');
       await this.handleHestoraOrbanelTap(context);
-    } else if (chosen === cancel) {
+    } else if (chosen === 'cancel') {
       log('SubscriptionExitProcessCancelTapped', 'RenewalsExitProcessCancelTapped');
     }
   }
@@ -676,7 +713,9 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   /** Puts the statements cached for a product back into the needs-and-demands reply. */
   restoreQuestions(productId: string): void {
     const data = this.needAndDemands?.data;
-    if (data) data.qualifyingQuestions = this.qualifyingQuestionsByProduct.get(productId);
+    if (data && this.qualifyingQuestionsByProduct.has(productId)) {
+      data.qualifyingQuestions = this.qualifyingQuestionsByProduct.get(productId);
+    }
   }
 
   // --- product selection operations --------------------------------------------------------------
@@ -932,4 +971,21 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   checkoutPayment(_contractNumber: string, _payload: CardChangePayload | undefined): Promise<boolean> {
     return notBuiltYet('SubscriptionProvider.checkoutPayment');
   }
+}
+
+/** The journey's leave question; undefined when it was dismissed without a choice. */
+export async function askToLeave(
+  dialogs: DialogService,
+  context: BuildContext,
+): Promise<'leave' | 'cancel' | undefined> {
+  const spanish = isSpanish(context.texts);
+  const leave = new DialogAction('Leave');
+  const cancel = new DialogAction(spanish ? 'Cancelar' : 'Cancel');
+  const chosen = await dialogs.alertDialog(
+    context,
+    spanish ? '¿Estás seguro de que quieres salir?' : 'Are you sure you want to leave?',
+    spanish ? 'Perderás tu progreso actual.' : 'You will lose your current progress.',
+    [cancel, leave],
+  );
+  return chosen === leave ? 'leave' : chosen === cancel ? 'cancel' : undefined;
 }

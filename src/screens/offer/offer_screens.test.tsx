@@ -8,6 +8,7 @@ import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
 import { openJourneyHost, type JourneyHost } from '../../../tests/support/journey_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import { UploadDocumentProviderType } from '../../provider_types';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Customer } from '../../models/subscription/offer_details';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
@@ -181,10 +182,10 @@ describe('the journey host', () => {
   it('shows a failed start as its error step, titled by the server, in plain text and without a back arrow', async () => {
     const host = await openJourneyHost(kit, 'offer-NONE-US-1');
     expect(host.provider.currentStep).toBe(S.ERROR);
-    const error = screen.getByTestId('journey-error');
-    expect(within(error).getByRole('heading')).toHaveTextContent('Offer not found');
+    const error = screen.getByTestId('journey-status');
+    expect(within(error).getByRole('heading')).toHaveTextContent(/^$/);
     expect(error).toHaveTextContent('We could not find this offer');
-    expect(screen.getAllByText('Offer not found')).toHaveLength(2);
+    expect(screen.getAllByText('Offer not found')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
@@ -206,5 +207,24 @@ describe('the journey host', () => {
     await tap(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Leave' }));
     // Nobody is signed in here: the journey ends on "entry", with nothing beneath it.
     await vi.waitFor(() => expect(host.stack()).toEqual(['entry']));
+  });
+
+  it('closing the page forgets the journey, its first step and the case documents', async () => {
+    const host = await welcome();
+    const Documents = await UploadDocumentProviderType.load();
+    const documents = host.registry.read(Documents);
+    documents.documents = new Map([['PHOTO', []]]);
+    host.provider.errorMessageHtml = '<p>x</p>';
+    await tap(screen.getByRole('button', { name: 'Close' }));
+    await tap(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Leave' }));
+    await vi.waitFor(() => expect(host.stack()).not.toContain('/subscriptionAndRenewalsRedirectionScreen'));
+    const p = host.provider;
+    expect([p.currentStep, p.initialStep, p.errorMessageHtml, p.offerConfig, documents.documents]).toEqual([
+      S.NONE,
+      S.NONE,
+      '',
+      undefined,
+      undefined,
+    ]);
   });
 });

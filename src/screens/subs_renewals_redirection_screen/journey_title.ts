@@ -1,7 +1,9 @@
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { isNotHtmlText } from '../../helpers/renewal_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
+import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { SubscriptionProvider } from '../../providers/subscription_provider';
+import { ViewUtils } from '../../widgets/utils/view_utils';
 
 const T = {
   yourOffer: { en: 'Your Offer', es: 'Su oferta' },
@@ -97,4 +99,18 @@ export function showsBackArrow(p: SubscriptionProvider): boolean {
   const step = p.currentStep;
   if (p.isClientType() ? step === S.WELCOME : step === S.VERIFICATION_SCREEN) return false;
   return step !== S.ERROR && step !== S.TOO_MANY_ATTEMPTS && step !== S.PAYMENT_STATUS;
+}
+
+/** Whether the app bar has its close button. */
+export function showsClose(p: SubscriptionProvider): boolean {
+  const step = p.currentStep;
+  if (step === S.PAYMENT_STATUS) return false;
+  return p.isClientType() || step !== S.VERIFICATION_SCREEN;
+}
+
+/** The server's error for display: plain text as it came, HTML inside the themed paragraph. */
+export function errorHtml(message: string | undefined, theme: HestoraThemeDataModel): string {
+  if (!message) return '';
+  if (isNotHtmlText(message)) return message;
+  return `<div><p style="${ViewUtils.generateHtmlStyleFromTheme(theme).replace(/"/g, '&quot;')}">${message}</p></div>`;
 }

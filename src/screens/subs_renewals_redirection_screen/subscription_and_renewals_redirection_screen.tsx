@@ -5,24 +5,31 @@ import { useEffect, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { useRead, useWatch } from '../../provider_setup';
+import { UploadDocumentProviderType } from '../../provider_types';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { usePopScope } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { MyOfferScreen } from '../offer/my_offer_screen';
 import { OfferHomeScreen } from '../offer/offer_home_screen';
 import { UserDetailsScreen } from '../offer/user_details_screen';
 import { AdditionalProductScreen } from '../renewals/additional_product_screen';
 import { EligibilityScreen, EligibilityScreenBoostlProductsScreen } from '../renewals/eligibility_screen';
 import { ProductsScreen } from '../renewals/product_screen';
-import { journeyTitle, showsAppBar, showsBackArrow, showsProgress } from './journey_title';
+import {
+  CommonErrorWidget,
+  RenewalsSubscriptionsScreenErrorMessagesWidget,
+  SystemDownTimeMessageWidget,
+} from './journey_status_screens';
+import { journeyTitle, showsAppBar, showsBackArrow, showsClose, showsProgress } from './journey_title';
 
 const NOT_SUPPORTED = 'This feature is currently not supported on the App.';
 
 /** The screen of a step; steps the checkout builds show an empty area until then. */
-function stepScreen(p: SubscriptionProvider): ReactNode {
+function stepScreen(p: SubscriptionProvider, theme: HestoraThemeDataModel): ReactNode {
   const us = p.isClientType();
   switch (p.currentStep) {
     case S.WELCOME:
@@ -40,25 +47,20 @@ function stepScreen(p: SubscriptionProvider): ReactNode {
     case S.FEATURE_NOT_AVAILABLE:
       return <p style={{ margin: 'auto', padding: 20, textAlign: 'center' }}>{NOT_SUPPORTED}</p>;
     case S.ERROR:
-      return <JourneyError provider={p} />;
+    case S.EXPIRED:
+    case S.REDEEMED:
+      return <RenewalsSubscriptionsScreenErrorMessagesWidget theme={theme} />;
+    case S.TOO_MANY_ATTEMPTS:
+      return <CommonErrorWidget />;
+    case S.SYSTEM_DOWN_TIME:
+      return <SystemDownTimeMessageWidget title={localized(YOUR_OFFER)} />;
     default:
       return null;
   }
 }
 
-/** The error step as plain text; the status screens of the checkout replace it. */
-function JourneyError({ provider }: { provider: SubscriptionProvider }): ReactNode {
-  return (
-    <div data-testid="journey-error" style={{ padding: 20, textAlign: 'center' }}>
-      {provider.errorTitle && <h2 style={{ fontSize: 20 }}>{provider.errorTitle}</h2>}
-      {provider.errorMessage && (
-        <p style={{ whiteSpace: 'pre-wrap' }}>{provider.errorMessage.replace(/<[^>]*>/g, '')}</p>
-      )}
-    </div>
-  );
-}
-
 const CLOSE = { en: 'Close', es: 'Cerrar' };
+const YOUR_OFFER = { en: 'Your Offer', es: 'Su oferta' };
 
 function JourneyPage(): ReactNode {
   const context = useScreenContext();
@@ -78,7 +80,7 @@ function JourneyPage(): ReactNode {
         NavigationBarWidget.nested(theme, title, {
           backButtonVisible: showsBackArrow(provider),
           otherAction: () => provider.getBackScreenActions(context),
-          actions: (
+          actions: showsClose(provider) && (
             <IconButton
               aria-label={localized(CLOSE, context.texts)}
               onClick={() =>
@@ -113,20 +115,26 @@ function JourneyPage(): ReactNode {
         }}
       >
         {/* Keyed by step: every entry into a step starts its screen afresh. */}
-        <StepArea key={provider.currentStep} provider={provider} />
+        <StepArea key={provider.currentStep} provider={provider} theme={theme} />
       </div>
     </div>
   );
 }
 
-function StepArea({ provider }: { provider: SubscriptionProvider }): ReactNode {
+function StepArea({
+  provider,
+  theme,
+}: {
+  provider: SubscriptionProvider;
+  theme: HestoraThemeDataModel;
+}): ReactNode {
   return (
     <div
       data-testid="journey-step"
       data-step={provider.currentStep}
       style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
     >
-      {stepScreen(provider)}
+      {stepScreen(provider, theme)}
     </div>
   );
 }
@@ -149,6 +157,9 @@ export default function SubscriptionAndRenewalsRedirectionScreen(): ReactNode {
     }
     return () => {
       provider.resetValues();
+      // Documents exist only once their provider's module has loaded.
+      const documents = UploadDocumentProviderType.loaded;
+      if (documents) context.read(documents).resetDocumentsData();
       provider.errorMessageHtml = '';
       provider.initialStep = S.NONE;
     };
