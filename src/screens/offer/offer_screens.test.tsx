@@ -205,8 +205,11 @@ describe('the journey host', () => {
 
     await tap(screen.getByRole('button', { name: 'Close' }));
     await tap(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Leave' }));
-    // Nobody is signed in here: the journey ends on "entry", with nothing beneath it.
-    await vi.waitFor(() => expect(host.stack()).toEqual(['entry']));
+    // Nobody is signed in here: the journey gives way to "entry" (which may move on to the country
+    // choice), with nothing beneath it.
+    await vi.waitFor(() =>
+      expect(host.stack()).toEqual([expect.stringMatching(/^(entry|countrySelectionScreen)$/)]),
+    );
   });
 
   it('closing the page forgets the journey, its first step and the case documents', async () => {
