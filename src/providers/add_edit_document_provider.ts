@@ -39,7 +39,7 @@ export const TOO_LARGE_PROGRESS = -999;
 /** Turns a picked picture into the JPEG that is uploaded (HEIC converted, recompressed). */
 export type PreparePicture = (path: string) => Promise<string>;
 
-async function preparePicture(path: string): Promise<string> {
+export async function preparePicture(path: string): Promise<string> {
   const converted = (await Utils.convertToJpegIfNeeded(path)) ?? path;
   const { ImageCompressor } = await import('../helpers/image_compressor');
   return (await new ImageCompressor(converted).compress())?.path ?? converted;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ScriptedUploadTransport } from '../../tests/support/fake_upload_transport';
 import { addFault } from '../../tests/support/gateway_test_harness';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
@@ -10,7 +11,8 @@ import { AllCoverageModel, Contracts } from '../models/roadside/all_coverage_mod
 import { RoadsideModel, RoadsideType } from '../models/roadside/roadside_model';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
 import { ImageUploader } from '../services/image_uploader';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { LocalFiles } from '../core_services/files/local_files';
+import { DialogService, type DialogAction } from '../widgets/dialog/dialog_service';
 import { ViewState } from './base_provider';
 import { RoadsideScreenProvider } from './roadside_screen_provider';
 
@@ -167,5 +169,108 @@ describe('saving a record', () => {
     expect(provider.editedRoadside.memberName).toBe('Alex Morgan');
     expect(provider.showNewAddRoadsideAlert).toBe(false);
     expect(provider.state).toBe(ViewState.Idle);
+  });
+});
+
+/** Answers every dialog with its "Delete" button. */
+class DeletingDialogs extends DialogService {
+  asked: string[] = [];
+  override async dialog(_c: unknown, title: string, _m: string, actions: readonly DialogAction[]) {
+    this.asked.push(title);
+    return actions.find((a) => a.label === 'Delete');
+  }
+}
+
+const STORED = 'https://uploads.example.com/cars/car-us-1/roadside/stored.png';
+
+function photoSetUp(script = { steps: [0.37, 1], status: 200 }) {
+  const wire = kit.wireAs('u-us-1');
+  const api = new ApiServices(wire.gateway);
+  const transport = new ScriptedUploadTransport(script, true);
+  const dialogs = new DeletingDialogs();
+  const provider = new RoadsideScreenProvider(
+    api,
+    dialogs,
+    new ImageUploader(api, { transport }),
+    async (p) => p,
+  );
+  provider.selectRoadside(new RoadsideModel({ id: 'r-1', carId: 'car-us-1', photos: [STORED] }));
+  provider.flipEditMode();
+  const pick = (name: string) => {
+    const path = LocalFiles.instance.writeNew(`/picked/${name}.jpeg`, new Blob([new Uint8Array(100)]));
+    void provider.addPhoto([path], provider, 'car-us-1');
+    return path;
+  };
+  /** Lets every held step go until the run ends. */
+  const finish = async () => {
+    await vi.waitFor(async () => {
+      transport.step();
+      await new Promise((r) => setTimeout(r, 5));
+      expect(provider['uploadRun']).toBeUndefined();
+    });
+  };
+  return { provider, transport, dialogs, wire, pick, finish };
+}
+
+describe('roadside photo uploads', () => {
+  it('a pick during a run is uploaded after it, each photo once, saved in the list order', async () => {
+    const { provider, transport, pick, finish } = photoSetUp();
+    const first = pick('first');
+    await vi.waitFor(() => expect(transport.held).toBe(1));
+    transport.step();
+    await vi.waitFor(() => expect(provider.findMyProgress(first)).toBe(37));
+    const second = pick('second');
+    await finish();
+    expect(transport.sent).toHaveLength(2);
+    expect(provider.uploadProgress.filter((r) => r.done).map((r) => r.path)).toEqual([first, second]);
+    const urls = [provider.uploadedUrls.get(first), provider.uploadedUrls.get(second)];
+    expect(urls.every((u) => u?.startsWith('http') && !u.includes('?'))).toBe(true);
+    expect(provider.editedRoadside.photos).toEqual([STORED, ...urls]);
+    expect(provider.getAllUrlsWithNewOldState()).toEqual([STORED, first, second]);
+  });
+
+  it('a failed upload is marked failed in its row and never saved as ""', async () => {
+    const { provider, pick, finish } = photoSetUp({ steps: [0.37], status: 500 });
+    const failed = pick('failed');
+    await finish();
+    expect(provider.failedPaths.has(failed)).toBe(true);
+    expect(provider.editedRoadside.photos).toEqual([STORED]);
+  });
+
+  it.each([
+    ['while it runs', false],
+    ['after it ended', true],
+  ])('removing a photo %s hides it and leaves it out of the saved list', async (_when, ended) => {
+    const { provider, transport, dialogs, pick, finish } = photoSetUp();
+    const path = pick('removed');
+    await vi.waitFor(() => expect(transport.held).toBe(1));
+    if (ended) await finish();
+    await provider.removePhoto(undefined, path);
+    await finish();
+    expect(dialogs.asked).toEqual(['Delete Image']);
+    expect(provider.getAllUrlsWithNewOldState()).toEqual([STORED]);
+    expect(provider.editedRoadside.photos).toEqual([STORED]);
+    if (!ended) expect(provider.findMyProgress(path)).toBeLessThan(100);
+  });
+
+  it('a new edit forgets the removed photos', async () => {
+    const { provider } = photoSetUp();
+    await provider.removePhoto(undefined, STORED);
+    expect(provider.getAllUrlsWithNewOldState()).toEqual([]);
+    provider.flipEditMode();
+    expect([provider.removedPaths, provider.getAllUrlsWithNewOldState()]).toEqual([[], [STORED]]);
+  });
+
+  it("cancelling an edit restores the stored photos and cleans up only this edit's uploads", async () => {
+    const { provider, wire, pick, finish } = photoSetUp();
+    const path = pick('unsaved');
+    await finish();
+    const uploaded = provider.uploadedUrls.get(path);
+    provider.retainPhotoListAfterCancelOperation();
+    expect(provider.editedRoadside.photos).toEqual([STORED]);
+    expect(provider.uploadedUrls.size).toBe(0);
+    await vi.waitFor(() => expect(wire.exchanges.some((e) => e.path.endsWith('/uploads/clean'))).toBe(true));
+    const cleanUp = wire.exchanges.find((e) => e.path.endsWith('/uploads/clean'));
+    expect(cleanUp?.body).toEqual({ files: [uploaded] });
   });
 });

@@ -7,11 +7,21 @@ import type { Product } from '../models/coverage/product';
 import type { ProtectionModel } from '../models/coverage/protection_model';
 import type { AllCoverageModel, Contracts, ThirdParty } from '../models/roadside/all_coverage_model';
 import { RoadsideModel } from '../models/roadside/roadside_model';
-import type { RoadsidePathProgress } from '../models/roadside/roadside_path_progress';
+import { RoadsidePathProgress, type UploadCancelToken } from '../models/roadside/roadside_path_progress';
+import { LocalFiles } from '../core_services/files/local_files';
+import { AbortCancelToken } from '../core_services/upload/upload_transport';
+import { localized } from '../helpers/localized_text';
+import { DialogAction } from '../widgets/dialog/dialog_service';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { ImageUploader } from '../services/image_uploader';
 import type { DialogService } from '../widgets/dialog/dialog_service';
-import { PhotosWithState, UploadState } from './add_edit_document_provider';
+import {
+  PhotosWithState,
+  preparePicture,
+  UploadState,
+  type PreparePicture,
+} from './add_edit_document_provider';
 import { BaseProvider, ViewState } from './base_provider';
 import type { RoadsideDetailsHolder } from './current_vehicle/neighbours';
 import type { NewRoadsideAlertSwitch } from './home_main_screen_provider';
@@ -20,6 +30,30 @@ import type { NewRoadsideAlertSwitch } from './home_main_screen_provider';
 export type RoadsideSaveOutcome = { saved: true } | { saved: false; message: string };
 
 const PHONE_FORMATTING = /[ \-()]/g;
+
+const DELETE_TEXTS = {
+  title: { en: 'Delete Image', es: 'Eliminar imagen' },
+  message: {
+    en: 'Are you sure you want to delete the image?',
+    es: '¿Estás seguro de que quieres eliminar la imagen?',
+  },
+  cancel: { en: 'Cancel', es: 'Cancelar' },
+  delete: { en: 'Delete', es: 'Eliminar' },
+};
+
+/** A photo the server stores: only a reference that parses as an https address. */
+export function isStoredPhoto(reference: string): boolean {
+  try {
+    return new URL(reference).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const storedPhotos = (urls: readonly string[]) =>
+  urls.map((uri) => new PhotosWithState(uri, UploadState.downloadedFromServer));
+
+const errorKind = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 
 /** Roadside coverage and the roadside records of other providers. */
 export class RoadsideScreenProvider
@@ -48,6 +82,12 @@ export class RoadsideScreenProvider
   uploadProgress: RoadsidePathProgress[] = [];
   isProviderNameValid = true;
   isPhoneNumberValid = true;
+  /** Picked photos whose upload failed or was cancelled; their rows show the failure. */
+  failedPaths = new Set<string>();
+  /** The token of each running upload, so a removal cancels it before its first report. */
+  private readonly running = new Map<string, UploadCancelToken>();
+  private uploadRun: Promise<void> | undefined;
+  private uploadAgain = false;
   /** The car's factory warranty, as the last coverage held it. */
   factoryWarranty: FactoryWarranty = new FactoryWarranty();
   /** The current car's roadside coverage. */
@@ -65,6 +105,8 @@ export class RoadsideScreenProvider
     readonly api: ApiServices,
     readonly dialogService: DialogService,
     readonly imageUploader: ImageUploader,
+    private readonly prepare: PreparePicture = preparePicture,
+    private readonly files: LocalFiles = LocalFiles.instance,
   ) {
     super();
   }
@@ -199,10 +241,11 @@ export class RoadsideScreenProvider
 
   /** A new selection or edit starts with the record's stored photos and nothing removed. */
   private resetPhotos(record: RoadsideModel): void {
-    this.photosWithState = record.photos.map(
-      (uri) => new PhotosWithState(uri, UploadState.downloadedFromServer),
-    );
+    this.photosWithState = storedPhotos(record.photos);
+    this.downloadedPhotos = [...record.photos];
     this.removedPaths = [];
+    this.pathsToRemove = [];
+    this.failedPaths = new Set();
   }
 
   selectRoadside(record: RoadsideModel): void {
@@ -222,7 +265,7 @@ export class RoadsideScreenProvider
   }
 
   setPhotosDownloadedListPhotosDownloadedWithState(urls: readonly string[]): void {
-    this.photosWithState = urls.map((uri) => new PhotosWithState(uri, UploadState.downloadedFromServer));
+    this.photosWithState = storedPhotos(urls);
     this.notifyListeners();
   }
 
@@ -298,6 +341,134 @@ export class RoadsideScreenProvider
     this.uploadProgress = [];
   }
 
+  /** The photo's latest percent, 0 without reports. */
+  findMyProgress(path: string): number {
+    return this.uploadProgress.findLast((r) => r.path === path)?.progress ?? 0;
+  }
+
+  /** Converted, compressed and listed at once; then uploaded. */
+  async addPhoto(paths: readonly string[], provider: RoadsideScreenProvider, carId: string): Promise<void> {
+    for (const picked of paths) {
+      let path = picked;
+      try {
+        path = await this.prepare(picked);
+      } catch (e) {
+        Log.instance.log(`Photo not prepared: ${errorKind(e)}`);
+      }
+      this.photosWithState = [
+        ...this.photosWithState,
+        new PhotosWithState(path, UploadState.uploadedToServer),
+      ];
+      this.notifyListeners();
+    }
+    this.notifyListeners();
+    void provider.uploadPhotosAsync(carId);
+  }
+
+  /** One run at a time: a call during a run asks for one more pass after it. */
+  uploadPhotosAsync(carId: string): Promise<void> {
+    if (this.uploadRun) {
+      this.uploadAgain = true;
+      return this.uploadRun;
+    }
+    const run = async () => {
+      do {
+        this.uploadAgain = false;
+        await this.uploadPass(carId);
+      } while (this.uploadAgain);
+    };
+    this.uploadRun = run().finally(() => {
+      this.uploadRun = undefined;
+    });
+    return this.uploadRun;
+  }
+
+  /** A photo already handled, in flight or removed is not sent again. */
+  private async uploadPass(carId: string): Promise<void> {
+    for (const photo of [...this.photosWithState]) {
+      const path = photo.uri;
+      if (this.uploadedUrls.has(path) || this.removedPaths.includes(path)) continue;
+      if (isStoredPhoto(path)) {
+        this.uploadedUrls.set(path, path);
+      } else if (this.files.exists(path)) {
+        const token = new AbortCancelToken();
+        this.running.set(path, token);
+        let address = '';
+        try {
+          address = await this.imageUploader.uploadFileWithProgressRoadside(
+            carId,
+            path,
+            (percent, t) => this.manageProgress(percent, path, t),
+            token,
+          );
+        } catch (e) {
+          Log.instance.log(`Roadside photo upload: ${errorKind(e)}`);
+        }
+        this.running.delete(path);
+        this.uploadedUrls.set(path, address);
+        if (address === '') this.failedPaths.add(path);
+      }
+      this.editedRoadside.photos = this.savedPhotos();
+      this.notifyListeners();
+    }
+  }
+
+  /** The addresses to save, in the list's order; failed uploads and unfinished ones are left out. */
+  private savedPhotos(): string[] {
+    return this.getAllUrlsWithNewOldState()
+      .filter((path) => !this.pathsToRemove.includes(path))
+      .map((path) => this.uploadedUrls.get(path) ?? (isStoredPhoto(path) ? path : ''))
+      .filter((url) => url !== '');
+  }
+
+  manageProgress(percent: number, path: string, cancelToken: UploadCancelToken): void {
+    this.uploadProgress.push(new RoadsidePathProgress(path, percent, cancelToken));
+    if (percent === 100) this.uploadProgress.push(new RoadsidePathProgress(path, 100, cancelToken, true));
+    this.notifyListeners();
+  }
+
+  async removePhoto(context: BuildContext | undefined, path: string): Promise<void> {
+    const texts = context?.texts;
+    const remove = new DialogAction(localized(DELETE_TEXTS.delete, texts));
+    const chosen = await this.dialogService.dialog(
+      context,
+      localized(DELETE_TEXTS.title, texts),
+      localized(DELETE_TEXTS.message, texts),
+      [new DialogAction(localized(DELETE_TEXTS.cancel, texts)), remove],
+    );
+    if (chosen !== remove) return;
+    this.removedPaths.push(path);
+    this.pathsToRemove.push(path);
+    this.cancelUpload(path);
+    this.editedRoadside.photos = this.savedPhotos();
+    this.notifyListeners();
+  }
+
+  /** Cancels the photo's running upload, before its first report too. */
+  cancelUpload(path: string): void {
+    const reported = this.uploadProgress.findLast((r) => r.path === path)?.cancelToken;
+    (this.running.get(path) ?? reported)?.cancel('User canceled');
+  }
+
+  /** The cancel of an edit: the stored photos come back and this edit's uploads are cleaned up. */
+  retainPhotoListAfterCancelOperation(): void {
+    this.editedRoadside.photos = [...this.downloadedPhotos];
+    this.deleteAllRemotePhotosIfNotSaved();
+  }
+
+  /** Names only the addresses this edit uploaded; stored photos are never among them. */
+  deleteAllRemotePhotosIfNotSaved(): void {
+    const uploaded = [...this.uploadedUrls]
+      .filter(([path, url]) => !isStoredPhoto(path) && url !== '')
+      .map(([, url]) => url);
+    if (uploaded.length > 0) {
+      void this.imageUploader.cleanOrphanFiles(uploaded).catch((e: unknown) => {
+        Log.instance.log(`Orphan clean-up failed: ${errorKind(e)}`);
+      });
+    }
+    this.uploadedUrls = new Map();
+  }
+
   /**
    * Saves the edit copy: created when it has no id, else edited. The photos keep the list's order;
    * a failed upload ("") is never saved. A refusal is logged and handed back for the form to show.
@@ -306,10 +477,7 @@ export class RoadsideScreenProvider
     this._incrementBusy();
     try {
       if (this.uploadedUrls.size > 0) {
-        for (const path of this.pathsToRemove) this.uploadedUrls.delete(path);
-        this.editedRoadside.photos = this.getAllUrlsWithNewOldState()
-          .map((path) => this.uploadedUrls.get(path) ?? '')
-          .filter((url) => url !== '');
+        this.editedRoadside.photos = this.savedPhotos();
         this.uploadedUrls = new Map();
         this.pathsToRemove = [];
       }
