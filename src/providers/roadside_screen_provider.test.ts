@@ -274,3 +274,36 @@ describe('roadside photo uploads', () => {
     expect(cleanUp?.body).toEqual({ files: [uploaded] });
   });
 });
+
+describe('the third party records', () => {
+  it('reads every documents page until a short one into the coverage held', async () => {
+    const { provider } = setUp();
+    const api = new ApiServices(kit.wireAs('u-us-1').gateway);
+    for (let i = 1; i <= 10; i++) {
+      await api.createRoadside(
+        'car-us-1',
+        new RoadsideModel({ provider: `Provider ${i}`, roadsideType: RoadsideType.Other }),
+      );
+    }
+    await provider.getRoadsides('car-us-1');
+    const fromCoverage = provider.getOtherRoadSides()!.map((t) => t._id);
+    expect(fromCoverage.length).toBeGreaterThan(10);
+    provider.allCoverage!.thirdParty = [];
+    await provider.getThirdPartyRoadsides('car-us-1');
+    const fromPages = provider.getOtherRoadSides()!.map((t) => t._id);
+    expect(fromPages).toHaveLength(fromCoverage.length);
+    expect(new Set(fromPages)).toEqual(new Set(fromCoverage));
+    expect(provider.state).toBe(ViewState.Idle);
+  });
+
+  it('drops an answer that arrives after the coverage changed', async () => {
+    const { provider } = setUp();
+    await provider.getRoadsides('car-us-1');
+    const loading = provider.getThirdPartyRoadsides('car-us-1');
+    const other = AllCoverageModel.fromJson({ thirdParty: [] });
+    provider.setRoadsideDetails(other);
+    await loading;
+    expect(provider.allCoverage).toBe(other);
+    expect(other.thirdParty).toEqual([]);
+  });
+});

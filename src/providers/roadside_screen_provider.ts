@@ -1,6 +1,7 @@
 import type { ApiServices } from '../business_services/api_services';
 import { Log } from '../core_services/log/log';
-import { notBuiltYet } from '../helpers/not_built';
+import { DOCUMENT_PAGE_SIZE } from '../business_services/document_service';
+import { THIRD_PARTY_ROADSIDE_CATEGORY } from '../models/documents/document_type';
 import { Validators } from '../helpers/validators';
 import { FactoryWarranty } from '../models/coverage/factory_warranty_record';
 import type { Product } from '../models/coverage/product';
@@ -87,6 +88,7 @@ export class RoadsideScreenProvider
   /** The token of each running upload, so a removal cancels it before its first report. */
   private readonly running = new Map<string, UploadCancelToken>();
   private uploadRun: Promise<void> | undefined;
+  private thirdPartyLoad = 0;
   private uploadAgain = false;
   /** The car's factory warranty, as the last coverage held it. */
   factoryWarranty: FactoryWarranty = new FactoryWarranty();
@@ -213,8 +215,29 @@ export class RoadsideScreenProvider
     }
   }
 
-  getThirdPartyRoadsides(_carId: string): Promise<void> {
-    return notBuiltYet('RoadsideScreenProvider.getThirdPartyRoadsides');
+  /**
+   * Every third party record of the car, page by page until a short one, into the coverage held.
+   * A failure changes nothing; an answer overtaken by a newer load or another coverage is dropped.
+   */
+  async getThirdPartyRoadsides(carId: string): Promise<void> {
+    this._incrementBusy();
+    const load = ++this.thirdPartyLoad;
+    const coverage = this.allCoverage;
+    try {
+      const records: ThirdParty[] = [];
+      for (let skip = 0; ; skip += DOCUMENT_PAGE_SIZE) {
+        const answer = await this.api.getDocuments(carId, THIRD_PARTY_ROADSIDE_CATEGORY, skip);
+        if (!answer.success || !answer.model) return;
+        const page = answer.model.thirdPartyData ?? [];
+        records.push(...page);
+        if (page.length < DOCUMENT_PAGE_SIZE) break;
+      }
+      if (load !== this.thirdPartyLoad || coverage === undefined || coverage !== this.allCoverage) return;
+      coverage.thirdParty = records;
+    } finally {
+      this.notifyListeners();
+      this._decrementBusy();
+    }
   }
 
   /** True when the factory warranty is active. */
