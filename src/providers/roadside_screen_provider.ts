@@ -1,5 +1,6 @@
 import type { ApiServices } from '../business_services/api_services';
 import { Log } from '../core_services/log/log';
+import { notBuiltYet } from '../helpers/not_built';
 import { DOCUMENT_PAGE_SIZE } from '../business_services/document_service';
 import { THIRD_PARTY_ROADSIDE_CATEGORY } from '../models/documents/document_type';
 import { Validators } from '../helpers/validators';
@@ -11,13 +12,12 @@ import { RoadsideModel } from '../models/roadside/roadside_model';
 import { RoadsidePathProgress, type UploadCancelToken } from '../models/roadside/roadside_path_progress';
 import { LocalFiles } from '../core_services/files/local_files';
 import { AbortCancelToken } from '../core_services/upload/upload_transport';
-import { localized } from '../helpers/localized_text';
-import { DialogAction } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { ImageUploader } from '../services/image_uploader';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import {
+  confirmPhotoRemoval,
   PhotosWithState,
   preparePicture,
   UploadState,
@@ -39,7 +39,7 @@ const DELETE_TEXTS = {
     es: '¿Estás seguro de que quieres eliminar la imagen?',
   },
   cancel: { en: 'Cancel', es: 'Cancelar' },
-  delete: { en: 'Delete', es: 'Eliminar' },
+  remove: { en: 'Delete', es: 'Eliminar' },
 };
 
 /** A photo the server stores: only a reference that parses as an https address. */
@@ -369,6 +369,11 @@ export class RoadsideScreenProvider
     return this.uploadProgress.findLast((r) => r.path === path)?.progress ?? 0;
   }
 
+  /** Opens the picker for the record being edited; the upload list's own button does this today. */
+  addImage(_context: BuildContext | undefined): Promise<void> {
+    return notBuiltYet('RoadsideScreenProvider.addImage');
+  }
+
   /** Converted, compressed and listed at once; then uploaded. */
   async addPhoto(paths: readonly string[], provider: RoadsideScreenProvider, carId: string): Promise<void> {
     for (const picked of paths) {
@@ -451,15 +456,7 @@ export class RoadsideScreenProvider
   }
 
   async removePhoto(context: BuildContext | undefined, path: string): Promise<void> {
-    const texts = context?.texts;
-    const remove = new DialogAction(localized(DELETE_TEXTS.delete, texts));
-    const chosen = await this.dialogService.dialog(
-      context,
-      localized(DELETE_TEXTS.title, texts),
-      localized(DELETE_TEXTS.message, texts),
-      [new DialogAction(localized(DELETE_TEXTS.cancel, texts)), remove],
-    );
-    if (chosen !== remove) return;
+    if (!(await confirmPhotoRemoval(this.dialogService, context, DELETE_TEXTS))) return;
     this.removedPaths.push(path);
     this.pathsToRemove.push(path);
     this.cancelUpload(path);
