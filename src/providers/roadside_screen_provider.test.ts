@@ -160,12 +160,18 @@ describe('saving a record', () => {
     expect(provider.getOtherRoadSides()?.some((t) => t._id === provider.selectedRoadside.id)).toBe(true);
   });
 
-  it('a refused save keeps the typed record and hands back the message', async () => {
+  it('a refused save keeps the typed record, logs and hands back the message', async () => {
     const { provider } = setUp();
     provider.selectRoadside(new RoadsideModel({ roadsideType: RoadsideType.Other, carId: 'car-us-1' }));
     provider.editedRoadside.memberName = 'Alex Morgan';
-    const outcome = await provider.editRoadside('car-us-1', false);
+    const lines: string[] = [];
+    const realConsole = Log.instance.console;
+    Log.configure({ console: { log: (l) => lines.push(l) } });
+    const outcome = await provider.editRoadside('car-us-1', false).finally(() => {
+      Log.configure({ console: realConsole });
+    });
     expect(outcome).toEqual({ saved: false, message: "Enter the roadside provider's name" });
+    expect(lines.some((l) => l.includes('getRoadSide error ') && l.includes("provider's name"))).toBe(true);
     expect(provider.editedRoadside.memberName).toBe('Alex Morgan');
     expect(provider.showNewAddRoadsideAlert).toBe(false);
     expect(provider.state).toBe(ViewState.Idle);
