@@ -2,7 +2,7 @@ import { AnalyticsService } from '../core_services/analytics/analytics_service';
 import { LocalFiles } from '../core_services/files/local_files';
 import { Log } from '../core_services/log/log';
 import { AbortCancelToken } from '../core_services/upload/upload_transport';
-import { localized } from '../helpers/localized_text';
+import { localized, type LocalizedText } from '../helpers/localized_text';
 import { Utils } from '../helpers/utils';
 import { DocumentScreenType } from '../models/documents/document_type';
 import { GloveboxPathProgress } from '../models/documents/glovebox_path_progress';
@@ -39,7 +39,7 @@ export const TOO_LARGE_PROGRESS = -999;
 /** Turns a picked picture into the JPEG that is uploaded (HEIC converted, recompressed). */
 export type PreparePicture = (path: string) => Promise<string>;
 
-async function preparePicture(path: string): Promise<string> {
+export async function preparePicture(path: string): Promise<string> {
   const converted = (await Utils.convertToJpegIfNeeded(path)) ?? path;
   const { ImageCompressor } = await import('../helpers/image_compressor');
   return (await new ImageCompressor(converted).compress())?.path ?? converted;
@@ -54,6 +54,31 @@ const REMOVE_TEXTS = {
   cancel: { en: 'Cancel', es: 'Cancelar' },
   remove: { en: 'Remove', es: 'Eliminar' },
 };
+
+/** The texts of a photo removal's confirmation. */
+export interface RemovalTexts {
+  title: LocalizedText;
+  message: LocalizedText;
+  cancel: LocalizedText;
+  remove: LocalizedText;
+}
+
+/** Asks before a photo is removed; true for the removing button. */
+export async function confirmPhotoRemoval(
+  dialogService: DialogService,
+  context: BuildContext | undefined,
+  wording: RemovalTexts,
+): Promise<boolean> {
+  const texts = context?.texts;
+  const remove = new DialogAction(localized(wording.remove, texts));
+  const chosen = await dialogService.dialog(
+    context,
+    localized(wording.title, texts),
+    localized(wording.message, texts),
+    [new DialogAction(localized(wording.cancel, texts)), remove],
+  );
+  return chosen === remove;
+}
 
 const errorKind = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 
@@ -260,15 +285,7 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
     vehicleDocument: PhotoListHolder | undefined,
     screenType: DocumentScreenType,
   ): Promise<void> {
-    const texts = context?.texts;
-    const remove = new DialogAction(localized(REMOVE_TEXTS.remove, texts));
-    const chosen = await this.dialogService.dialog(
-      context,
-      localized(REMOVE_TEXTS.title, texts),
-      localized(REMOVE_TEXTS.message, texts),
-      [new DialogAction(localized(REMOVE_TEXTS.cancel, texts)), remove],
-    );
-    if (chosen !== remove) return;
+    if (!(await confirmPhotoRemoval(this.dialogService, context, REMOVE_TEXTS))) return;
     this.toBeRemovedArray.push(path);
     this.removedPaths.push(path);
     this.uploadedUrls.delete(path);

@@ -1,22 +1,95 @@
 import type { ApiServices } from '../business_services/api_services';
 import { Log } from '../core_services/log/log';
-import { notBuilt } from '../helpers/not_built';
+import { notBuiltYet } from '../helpers/not_built';
+import { DOCUMENT_PAGE_SIZE } from '../business_services/document_service';
+import { THIRD_PARTY_ROADSIDE_CATEGORY } from '../models/documents/document_type';
+import { Validators } from '../helpers/validators';
 import { FactoryWarranty } from '../models/coverage/factory_warranty_record';
 import type { Product } from '../models/coverage/product';
 import type { ProtectionModel } from '../models/coverage/protection_model';
-import type { AllCoverageModel } from '../models/roadside/all_coverage_model';
+import type { AllCoverageModel, Contracts, ThirdParty } from '../models/roadside/all_coverage_model';
+import { RoadsideModel } from '../models/roadside/roadside_model';
+import { RoadsidePathProgress, type UploadCancelToken } from '../models/roadside/roadside_path_progress';
+import { LocalFiles } from '../core_services/files/local_files';
+import { AbortCancelToken } from '../core_services/upload/upload_transport';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { ImageUploader } from '../services/image_uploader';
 import type { DialogService } from '../widgets/dialog/dialog_service';
+import {
+  confirmPhotoRemoval,
+  PhotosWithState,
+  preparePicture,
+  UploadState,
+  type PreparePicture,
+} from './add_edit_document_provider';
 import { BaseProvider, ViewState } from './base_provider';
 import type { RoadsideDetailsHolder } from './current_vehicle/neighbours';
 import type { NewRoadsideAlertSwitch } from './home_main_screen_provider';
+
+/** What a save ended with; a refusal carries the server's message for the form to show. */
+export type RoadsideSaveOutcome = { saved: true } | { saved: false; message: string };
+
+const PHONE_FORMATTING = /[ \-()]/g;
+
+const DELETE_TEXTS = {
+  title: { en: 'Delete Image', es: 'Eliminar imagen' },
+  message: {
+    en: 'Are you sure you want to delete the image?',
+    es: '¿Estás seguro de que quieres eliminar la imagen?',
+  },
+  cancel: { en: 'Cancel', es: 'Cancelar' },
+  remove: { en: 'Delete', es: 'Eliminar' },
+};
+
+/** A photo the server stores: only a reference that parses as an https address. */
+export function isStoredPhoto(reference: string): boolean {
+  try {
+    return new URL(reference).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const storedPhotos = (urls: readonly string[]) =>
+  urls.map((uri) => new PhotosWithState(uri, UploadState.downloadedFromServer));
+
+const errorKind = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 
 /** Roadside coverage and the roadside records of other providers. */
 export class RoadsideScreenProvider
   extends BaseProvider
   implements RoadsideDetailsHolder, NewRoadsideAlertSwitch
 {
+  /** The record the open screen shows. */
+  selectedRoadside = new RoadsideModel();
+  /** The edit copy the forms write into and that is saved. */
+  editedRoadside = new RoadsideModel();
+  /** Photo path or stored address to its address on the server ("" for a failed upload). */
+  uploadedUrls = new Map<string, string>();
+  /** Photos removed during the edit, dropped from `uploadedUrls` at save. */
+  pathsToRemove: string[] = [];
+  showPhoneError = false;
+  /** The last save updated an existing record (true) or added one (false). */
+  showNewAddRoadsideAdded = false;
+  showNewAddRoadsideAlertName = '';
+  phoneNumberValid = false;
+  /** The photos of the record being edited, in display order. */
+  photosWithState: PhotosWithState[] = [];
+  /** Photos the user removed; hidden from every photo list until the next selection or edit. */
+  removedPaths: string[] = [];
+  /** The record's stored photos, restored when an edit is cancelled. */
+  downloadedPhotos: string[] = [];
+  uploadProgress: RoadsidePathProgress[] = [];
+  isProviderNameValid = true;
+  isPhoneNumberValid = true;
+  /** Picked photos whose upload failed or was cancelled; their rows show the failure. */
+  failedPaths = new Set<string>();
+  /** The token of each running upload, so a removal cancels it before its first report. */
+  private readonly running = new Map<string, UploadCancelToken>();
+  private uploadRun: Promise<void> | undefined;
+  private thirdPartyLoad = 0;
+  private uploadAgain = false;
   /** The car's factory warranty, as the last coverage held it. */
   factoryWarranty: FactoryWarranty = new FactoryWarranty();
   /** The current car's roadside coverage. */
@@ -34,6 +107,8 @@ export class RoadsideScreenProvider
     readonly api: ApiServices,
     readonly dialogService: DialogService,
     readonly imageUploader: ImageUploader,
+    private readonly prepare: PreparePicture = preparePicture,
+    private readonly files: LocalFiles = LocalFiles.instance,
   ) {
     super();
   }
@@ -124,7 +199,347 @@ export class RoadsideScreenProvider
     }
   }
 
-  setRoadsideDetails(_activeRoadsides: AllCoverageModel | undefined): void {
-    notBuilt('RoadsideScreenProvider.setRoadsideDetails');
+  /** Takes the coverage part of the dashboard answer. */
+  setRoadsideDetails(activeRoadsides: AllCoverageModel | undefined): void {
+    this.allCoverage = activeRoadsides;
+    this.checkFactoryRoadside();
+    this.notifyListeners();
+  }
+
+  async getRoadsides(carId: string): Promise<void> {
+    this._incrementBusy();
+    try {
+      await this.getRoadsidesNoUpdate(carId);
+    } finally {
+      this._decrementBusy();
+    }
+  }
+
+  /**
+   * Every third party record of the car, page by page until a short one, into the coverage held.
+   * A failure changes nothing; an answer overtaken by a newer load or another coverage is dropped.
+   */
+  async getThirdPartyRoadsides(carId: string): Promise<void> {
+    this._incrementBusy();
+    const load = ++this.thirdPartyLoad;
+    const coverage = this.allCoverage;
+    try {
+      const records: ThirdParty[] = [];
+      for (let skip = 0; ; skip += DOCUMENT_PAGE_SIZE) {
+        const answer = await this.api.getDocuments(carId, THIRD_PARTY_ROADSIDE_CATEGORY, skip);
+        if (!answer.success || !answer.model) return;
+        const page = answer.model.thirdPartyData ?? [];
+        records.push(...page);
+        if (page.length < DOCUMENT_PAGE_SIZE) break;
+      }
+      if (load !== this.thirdPartyLoad || coverage === undefined || coverage !== this.allCoverage) return;
+      coverage.thirdParty = records;
+    } finally {
+      this.notifyListeners();
+      this._decrementBusy();
+    }
+  }
+
+  /** True when the factory warranty is active. */
+  isRoadsideExpired(): boolean {
+    return this.allCoverage?.factoryWarranty?.isActive ?? false;
+  }
+
+  /** True when the factory roadside cover is active. */
+  isCoverageExpired(): boolean {
+    return this.allCoverage?.factoryWarranty?.roadsideCoverage?.isActive ?? false;
+  }
+
+  getContractCountRoadSides(): number {
+    return (this.allCoverage?.thirdParty?.length ?? 0) + (this.allCoverage?.contracts?.length ?? 0);
+  }
+
+  getOtherRoadSides(): ThirdParty[] | undefined {
+    return this.allCoverage?.thirdParty;
+  }
+
+  getContractModelBasedOnName(name: string): Contracts | undefined {
+    return this.allCoverage?.contracts?.find((c) => c.productName === name);
+  }
+
+  /** A new selection or edit starts with the record's stored photos and nothing removed. */
+  private resetPhotos(record: RoadsideModel): void {
+    this.photosWithState = storedPhotos(record.photos);
+    this.downloadedPhotos = [...record.photos];
+    this.removedPaths = [];
+    this.pathsToRemove = [];
+    this.failedPaths = new Set();
+  }
+
+  selectRoadside(record: RoadsideModel): void {
+    this.selectedRoadside = record;
+    this.editedRoadside = record.makeCopy();
+    this.resetPhotos(record);
+    this.showPhoneError = false;
+    this.notifyListeners();
+  }
+
+  /** Entering and leaving edit mode both start again from the selected record. */
+  flipEditMode(): void {
+    this.editedRoadside = this.selectedRoadside.makeCopy();
+    this.resetPhotos(this.selectedRoadside);
+    this.showPhoneError = false;
+    this.notifyListeners();
+  }
+
+  setPhotosDownloadedListPhotosDownloadedWithState(urls: readonly string[]): void {
+    this.photosWithState = storedPhotos(urls);
+    this.notifyListeners();
+  }
+
+  clearValidation(): void {
+    this.isProviderNameValid = true;
+    this.isPhoneNumberValid = true;
+  }
+
+  checkRoadsideProviderName(): boolean {
+    const provider = this.editedRoadside.provider;
+    this.isProviderNameValid = provider !== undefined && provider !== '';
+    this.notifyListeners();
+    return this.isProviderNameValid;
+  }
+
+  /** Drops one leading "0" or "+44" from a number of at least 3 characters. */
+  cleanPhoneNumber(text: string | undefined): string {
+    if (text === undefined) return '';
+    if (text.length >= 3 && text.startsWith('0')) return text.slice(1).trim();
+    if (text.length >= 3 && text.startsWith('+44')) return text.slice(3).trim();
+    return text;
+  }
+
+  async checkRoadsidePhoneNumber(): Promise<boolean> {
+    const digits = this.cleanPhoneNumber(
+      (this.editedRoadside.phoneNumber ?? '').replace(PHONE_FORMATTING, ''),
+    );
+    this.isPhoneNumberValid = digits.length === 10 && (await Validators.isValidPhoneNum(digits));
+    this.notifyListeners();
+    return this.isPhoneNumberValid;
+  }
+
+  /** Both checks always run so both flags are current. */
+  async validateRoadsideInput(): Promise<boolean> {
+    const nameValid = this.checkRoadsideProviderName();
+    const phoneValid = await this.checkRoadsidePhoneNumber();
+    return nameValid && phoneValid;
+  }
+
+  async setPhoneNumber(text: string): Promise<void> {
+    const stored = text.replace(PHONE_FORMATTING, '');
+    this.editedRoadside.phoneNumber = stored;
+    if (stored.length === 10) {
+      this.phoneNumberValid = await Validators.isValidPhoneNum(text);
+      this.showPhoneError = !this.phoneNumberValid;
+    } else {
+      this.phoneNumberValid = false;
+      this.showPhoneError = true;
+    }
+    this.notifyListeners();
+  }
+
+  /** Stored photos, and picked ones, in display order, without the removed ones. */
+  getAllUrlsWithNewOldState(): string[] {
+    return this.photosWithState
+      .filter(
+        (p) =>
+          (p.state === UploadState.downloadedFromServer || p.state === UploadState.uploadedToServer) &&
+          !this.removedPaths.includes(p.uri),
+      )
+      .map((p) => p.uri);
+  }
+
+  getPhotoStateArrayLengthDownloadedFromServer(): number {
+    return this.photosWithState.filter((p) => p.state === UploadState.downloadedFromServer).length;
+  }
+
+  hasImages(): boolean {
+    return this.getPhotoStateArrayLengthDownloadedFromServer() > 0;
+  }
+
+  cleanPreviousUploadsAndProgress(): void {
+    this.uploadProgress = [];
+  }
+
+  /** The photo's latest percent, 0 without reports. */
+  findMyProgress(path: string): number {
+    return this.uploadProgress.findLast((r) => r.path === path)?.progress ?? 0;
+  }
+
+  /** Opens the picker for the record being edited; the upload list's own button does this today. */
+  addImage(_context: BuildContext | undefined): Promise<void> {
+    return notBuiltYet('RoadsideScreenProvider.addImage');
+  }
+
+  /** Converted, compressed and listed at once; then uploaded. */
+  async addPhoto(paths: readonly string[], provider: RoadsideScreenProvider, carId: string): Promise<void> {
+    for (const picked of paths) {
+      let path = picked;
+      try {
+        path = await this.prepare(picked);
+      } catch (e) {
+        Log.instance.log(`Photo not prepared: ${errorKind(e)}`);
+      }
+      this.photosWithState = [
+        ...this.photosWithState,
+        new PhotosWithState(path, UploadState.uploadedToServer),
+      ];
+      this.notifyListeners();
+    }
+    this.notifyListeners();
+    void provider.uploadPhotosAsync(carId);
+  }
+
+  /** One run at a time: a call during a run asks for one more pass after it. */
+  uploadPhotosAsync(carId: string): Promise<void> {
+    if (this.uploadRun) {
+      this.uploadAgain = true;
+      return this.uploadRun;
+    }
+    const run = async () => {
+      do {
+        this.uploadAgain = false;
+        await this.uploadPass(carId);
+      } while (this.uploadAgain);
+    };
+    this.uploadRun = run().finally(() => {
+      this.uploadRun = undefined;
+    });
+    return this.uploadRun;
+  }
+
+  /** A photo already handled, in flight or removed is not sent again. */
+  private async uploadPass(carId: string): Promise<void> {
+    for (const photo of [...this.photosWithState]) {
+      const path = photo.uri;
+      if (this.uploadedUrls.has(path) || this.removedPaths.includes(path)) continue;
+      if (isStoredPhoto(path)) {
+        this.uploadedUrls.set(path, path);
+      } else if (this.files.exists(path)) {
+        const token = new AbortCancelToken();
+        this.running.set(path, token);
+        let address = '';
+        try {
+          address = await this.imageUploader.uploadFileWithProgressRoadside(
+            carId,
+            path,
+            (percent, t) => this.manageProgress(percent, path, t),
+            token,
+          );
+        } catch (e) {
+          Log.instance.log(`Roadside photo upload: ${errorKind(e)}`);
+        }
+        this.running.delete(path);
+        this.uploadedUrls.set(path, address);
+        if (address === '') this.failedPaths.add(path);
+      }
+      this.editedRoadside.photos = this.savedPhotos();
+      this.notifyListeners();
+    }
+  }
+
+  /** The addresses to save, in the list's order; failed uploads and unfinished ones are left out. */
+  private savedPhotos(): string[] {
+    return this.getAllUrlsWithNewOldState()
+      .filter((path) => !this.pathsToRemove.includes(path))
+      .map((path) => this.uploadedUrls.get(path) ?? (isStoredPhoto(path) ? path : ''))
+      .filter((url) => url !== '');
+  }
+
+  manageProgress(percent: number, path: string, cancelToken: UploadCancelToken): void {
+    this.uploadProgress.push(new RoadsidePathProgress(path, percent, cancelToken));
+    if (percent === 100) this.uploadProgress.push(new RoadsidePathProgress(path, 100, cancelToken, true));
+    this.notifyListeners();
+  }
+
+  async removePhoto(context: BuildContext | undefined, path: string): Promise<void> {
+    if (!(await confirmPhotoRemoval(this.dialogService, context, DELETE_TEXTS))) return;
+    this.removedPaths.push(path);
+    this.pathsToRemove.push(path);
+    this.cancelUpload(path);
+    this.editedRoadside.photos = this.savedPhotos();
+    this.notifyListeners();
+  }
+
+  /** Cancels the photo's running upload, before its first report too. */
+  cancelUpload(path: string): void {
+    const reported = this.uploadProgress.findLast((r) => r.path === path)?.cancelToken;
+    (this.running.get(path) ?? reported)?.cancel('User canceled');
+  }
+
+  /** The cancel of an edit: the stored photos come back and this edit's uploads are cleaned up. */
+  retainPhotoListAfterCancelOperation(): void {
+    this.editedRoadside.photos = [...this.downloadedPhotos];
+    this.deleteAllRemotePhotosIfNotSaved();
+  }
+
+  /** Names only the addresses this edit uploaded; stored photos are never among them. */
+  deleteAllRemotePhotosIfNotSaved(): void {
+    const uploaded = [...this.uploadedUrls]
+      .filter(([path, url]) => !isStoredPhoto(path) && url !== '')
+      .map(([, url]) => url);
+    if (uploaded.length > 0) {
+      void this.imageUploader.cleanOrphanFiles(uploaded).catch((e: unknown) => {
+        Log.instance.log(`Orphan clean-up failed: ${errorKind(e)}`);
+      });
+    }
+    this.uploadedUrls = new Map();
+  }
+
+  /**
+   * Saves the edit copy: created when it has no id, else edited. The photos keep the list's order;
+   * a failed upload ("") is never saved. A refusal is logged and handed back for the form to show.
+   */
+  async editRoadside(carId: string, updated: boolean): Promise<RoadsideSaveOutcome> {
+    this._incrementBusy();
+    try {
+      if (this.uploadedUrls.size > 0) {
+        this.editedRoadside.photos = this.savedPhotos();
+        this.uploadedUrls = new Map();
+        this.pathsToRemove = [];
+      }
+      const record = this.editedRoadside;
+      const answer =
+        record.id === undefined
+          ? await this.api.createRoadside(carId, record)
+          : await this.api.editRoadside(carId, record);
+      if (answer.success && answer.model) {
+        await this._onSuccess(answer.model);
+        this.setShowNewAddRoadsideAdded(updated);
+        return { saved: true };
+      }
+      const message = answer.localErrorMessage ?? answer.errorMessage ?? '';
+      this._onError(`${answer.errorTitle ?? ''} ${message}`);
+      return { saved: false, message };
+    } finally {
+      this._decrementBusy();
+    }
+  }
+
+  private async _onSuccess(record: RoadsideModel): Promise<void> {
+    this.clearValidation();
+    this.selectedRoadside = record;
+    this.editedRoadside = record.makeCopy();
+    this.resetPhotos(record);
+    this.showNewAddRoadsideAlert = true;
+    this.showNewAddRoadsideAlertName = record.provider ?? '';
+    if (record.carId !== undefined) await this.getRoadsides(record.carId);
+    this.notifyListeners();
+  }
+
+  setShowNewAddRoadsideAdded(flag: boolean): void {
+    this.showNewAddRoadsideAdded = flag;
+    this.notifyListeners();
+  }
+
+  disableShowNewAddRoadsideAlert(): void {
+    this.showNewAddRoadsideAlert = false;
+  }
+
+  clearShowNewAddRoadsideAlertName(): void {
+    this.showNewAddRoadsideAlertName = '';
   }
 }
