@@ -305,6 +305,25 @@ function submitBooking(req: ApiRequest) {
   if (!isObject(shop) || typeof shop['id'] !== 'string' || shop['id'] === '') {
     throw fail(400, say(req, 'Choose a repair shop first', 'Elige primero un taller'));
   }
+  // A slot this car holds already is refused in the body, as the booking service does.
+  const taken = [...req.store.repairHelp.bookings.values()].some(
+    (b) =>
+      b.carId === car._id &&
+      b.status === 'BOOKED' &&
+      isObject(b.selectedTimeSlot) &&
+      b.selectedTimeSlot['key'] === slot['key'],
+  );
+  if (taken) {
+    return {
+      success: false,
+      bookingId: null,
+      message: say(
+        req,
+        'This time slot was just taken. Please choose another one.',
+        'Este horario acaba de ser reservado. Por favor, elige otro.',
+      ),
+    };
+  }
   const action = typeof req.body['action'] === 'string' ? req.body['action'] : null;
   const bookingId = `BK-${req.store.nextId('b').slice(2)}`;
   req.store.repairHelp.bookings.set(bookingId, {
