@@ -5,6 +5,7 @@ import {
   requireFields,
   say,
   textField,
+  textAnswer,
   type ApiRequest,
   type HandlerRegistry,
 } from '../api_types';
@@ -398,12 +399,16 @@ function dashboard(req: ApiRequest) {
 function cancelBooking(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
   const booking = heldBooking(req, car);
-  const reason = textField(req, req.body, 'cancellationReason');
+  // No reason chosen comes as null; the booking service then confirms with an empty 200.
+  const given = req.body['cancellationReason'];
+  const reason =
+    given === null || given === undefined ? null : textField(req, req.body, 'cancellationReason');
   if (booking.status === 'CANCELLED') {
     throw fail(409, say(req, 'This booking is already cancelled', 'Esta reserva ya está cancelada'));
   }
   booking.status = 'CANCELLED';
   booking.cancellationReason = reason;
+  if (reason === null) return textAnswer(200, '');
   return { success: true, message: say(req, 'Your booking was cancelled', 'Tu reserva fue cancelada') };
 }
 
