@@ -768,6 +768,23 @@ describe('booking calls over the stand-in', () => {
     expect(shown.at(-1)?.parameters).toMatchObject({ bookingId });
   });
 
+  it('a cancel without a reason answered by an empty 200 opens the dashboard; a refused one is shown and stays', async () => {
+    const j = await opened();
+    const bookingId = await booked(j);
+    Object.assign(j.provider, { currentStep: Step.INFO_REVIEW, isEditFlow: true });
+    await j.provider.cancelRepairBooking(j.context, bookingId, undefined);
+    expect(j.provider.currentStep).toBe(Step.SCHEDULE_REPAIR_LANDING_SCREEN);
+    expect(j.dialogs).toEqual([]);
+    j.provider.currentStep = Step.INFO_REVIEW;
+    await j.provider.cancelRepairBooking(j.context, bookingId, 'Twice');
+    expect([j.provider.currentStep, j.provider.isEditFlow, j.provider.isBusy]).toEqual([
+      Step.INFO_REVIEW,
+      true,
+      false,
+    ]);
+    expect(j.dialogs).toEqual([expect.stringContaining('This booking is already cancelled')]);
+  });
+
   it('an unknown booking shows the reply’s title and message and leaves the journey as it was', async () => {
     const j = journey();
     const dialogs: string[] = [];

@@ -1094,6 +1094,26 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     return true;
   }
 
+  /** A refused cancel is shown and the review stays in manage mode, so the customer can try again. */
+  async cancelRepairBooking(
+    context: BuildContext,
+    bookingId: string,
+    cancellationReason: string | undefined,
+  ): Promise<void> {
+    const isCurrent = this.guard();
+    const carId = this.hood(context).vehicles.currentVehicleId ?? '';
+    this.setState(ViewState.Busy);
+    const answer = await this.api.canceledRepairBooking(carId, bookingId, cancellationReason);
+    if (!isCurrent()) return;
+    this.setState(ViewState.Idle);
+    if (!answer.success) {
+      this.failure(context, answer);
+      return;
+    }
+    this.currentStep = Step.SCHEDULE_REPAIR_LANDING_SCREEN;
+    this.notifyListeners();
+  }
+
   redirectToLastStep(context: BuildContext): void {
     const config = this.activeFlowTypeConfig;
     this.setFlowPageDetails(config?.pageDetails);
