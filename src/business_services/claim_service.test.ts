@@ -285,6 +285,20 @@ describe('repair-help case and booking time slots', () => {
     });
   });
 
+  it('a shop map holding its own "carId" and "repairHelpId" does not redirect the slot request', async () => {
+    const start = await service.repairHelpInitialize('car-us-1', undefined);
+    const repairHelpId = String((start.model as JsonObject)['repairHelpId']);
+    const shop = RepairShop.fromJson({
+      ...structuredClone(shopJson),
+      carId: 'car-uk-1',
+      repairHelpId: 'RH-0',
+    });
+    wire.clear();
+    const slots = await service.getBookingTimeSlots('car-us-1', repairHelpId, shop);
+    expect(slots.success).toBe(true);
+    expect(wire.last().path).toBe(`/auth/cars/car-us-1/repairHelp/${repairHelpId}/booking/timeslots`);
+  });
+
   it.each([
     [
       'an unknown case',

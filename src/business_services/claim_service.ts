@@ -87,7 +87,8 @@ export class ClaimService {
     repairHelpId: string,
     repairShop: RepairShop | undefined,
   ): Promise<ApiResponse<ScheduleRepairTimeSlot>> {
-    const payload: Payload = { carId, repairHelpId, ...(repairShop?.repairShopData ?? {}) };
+    // The journey's ids come last: no key of the shop's map may redirect the request.
+    const payload: Payload = { ...(repairShop?.repairShopData ?? {}), carId, repairHelpId };
     return standardCall(this.gateway, 'getBookingTimeSlots', payload, (a) =>
       ScheduleRepairTimeSlot.fromJson(jsonObjectBody(a)),
     );

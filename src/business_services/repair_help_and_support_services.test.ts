@@ -270,7 +270,8 @@ describe('GetRepairHelpService', () => {
     [
       'an unknown claim',
       () => repairHelp.updateCosmeticClaims(CAR, CONTRACT, 'CC-0', { damageCause: 'y' }, false),
-      404,
+      // A claim update passes on the body's message, not the status.
+      undefined,
       'No claim CC-0 on this vehicle',
     ],
     [
@@ -347,6 +348,51 @@ describe('GetRepairHelpService', () => {
     expect(again).toMatchObject({ statusCode: 409, localErrorMessage: 'This booking is already cancelled' });
     const after = await dashboard();
     expect([ids(after.upcomingBookings), ids(after.previousBookings)]).toEqual([[], [bookingId]]);
+  });
+
+  it('a cancel without a reason sends null and counts the empty 200 as done', async () => {
+    const opened = await kit.wire.gateway.invoke('repairHelpInitialize', { carId: CAR });
+    const { repairHelpId } = JSON.parse(opened.model!.body) as { repairHelpId: string };
+    const { bookingId = '' } = (await repairHelp.submitHrnRepairShopsRequest(CAR, repairHelpId, SLOT, SHOP))
+      .model!;
+    kit.wire.clear();
+    const cancelled = await repairHelp.canceledRepairBooking(CAR, bookingId, undefined);
+    expect(kit.wire.last()).toMatchObject({
+      path: `/auth/cars/${CAR}/repairHelp/booking/${bookingId}/cancel`,
+      body: { cancellationReason: null },
+    });
+    expect(cancelled).toMatchObject({ success: true, isNetworkError: false, statusCode: 200, model: null });
+  });
+
+  it('attaches uploads to the claim or, in the client claim flow, to the inquiry, sending only the list', async () => {
+    const created = await repairHelp.createCosmeticClaim(
+      CAR,
+      draft({ issueType: 'Dents and dings', damageCause: 'Hail' }),
+      CONTRACT,
+    );
+    const attachments: JsonObject = {
+      attachmentsList: [
+        { damageArea: 'HOOD', attachments: [{ attachmentName: 'a.jpg', attachmentURL: 'u' }] },
+      ],
+    };
+    kit.wire.clear();
+    const number = created.model!.claimNumber!;
+    const updated = await repairHelp.updateCosmeticClaims(CAR, CONTRACT, number, attachments, false);
+    expect(updated.success).toBe(true);
+    expect(kit.wire.last()).toMatchObject({
+      method: 'POST',
+      path: `/auth/cars/${CAR}/contracts/${CONTRACT}/claims/cosmetics/${number}/update`,
+    });
+    expect(kit.wire.last().body).toEqual(attachments);
+    kit.wire.clear();
+    const inquiry = await repairHelp.updateCosmeticClaims(CAR, CONTRACT, 'CASE-0', attachments, true);
+    expect(kit.wire.last()).toMatchObject({
+      method: 'PUT',
+      path: `/auth/cars/${CAR}/contracts/${CONTRACT}/inquiry/CASE-0/update`,
+    });
+    expect(kit.wire.last().body).toEqual(attachments);
+    expect(inquiry).toMatchObject({ success: false, isNetworkError: false });
+    expect(inquiry.localErrorMessage).toEqual(expect.any(String));
   });
 
   it('refuses a booking without a shop, in Spanish when the app is', async () => {

@@ -14,6 +14,7 @@ import { ValidateAttachmentUrlsResponseModel } from '../models/reimbursement/val
 import { GatewayService, type RawEnvelope } from './gateway_service';
 import {
   callShowingFailureText,
+  jsonBody,
   jsonObjectBody,
   networkErrorEnvelope,
   rawAnswer,
@@ -236,24 +237,44 @@ export class GetRepairHelpService extends GatewayService {
     );
   }
 
-  canceledRepairBooking(carId: string, bookingId: string, cancellationReason: string): RawEnvelope {
-    return this.send('canceledRepairBooking', { carId, bookingId, cancellationReason });
+  /** No reason goes as null; an empty 2xx confirms the cancellation as well as a JSON one. */
+  async canceledRepairBooking(
+    carId: string,
+    bookingId: string,
+    cancellationReason: string | undefined,
+  ): Promise<ApiResponse<unknown>> {
+    try {
+      const envelope = await this.gateway.invoke('canceledRepairBooking', {
+        bookingId,
+        carId,
+        cancellationReason: cancellationReason ?? null,
+      });
+      if (!envelope.success) return new ApiResponse<unknown>().constructFrom(envelope);
+      const answer = rawAnswer(envelope);
+      return success(answer.body.trim() === '' ? null : jsonBody(answer));
+    } catch (e) {
+      return networkErrorEnvelope(e);
+    }
   }
 
+  /**
+   * Attaches the uploads to a created damage claim, or in the client claim flow to the inquiry
+   * standing for it; a refusal shows the body's "message".
+   */
   updateCosmeticClaims(
     carId: string,
     contractNumber: string,
     number: string,
     payload: JsonObject,
-    isInquiry: boolean,
-  ): RawEnvelope {
-    const numberKey = isInquiry ? 'caseNumber' : 'claimNumber';
-    return this.send(isInquiry ? 'updateInquiry' : 'updateCosmeticClaims', {
-      [numberKey]: number,
-      carId,
-      contractNumber,
-      ...payload,
-    });
+    isTalbroFlow: boolean,
+  ): Promise<ApiResponse<CreateCosmeticClaimResponse>> {
+    const numberKey = isTalbroFlow ? 'caseNumber' : 'claimNumber';
+    return callShowingFailureText(
+      this.gateway,
+      isTalbroFlow ? 'updateInquiry' : 'updateCosmeticClaims',
+      { carId, contractNumber, [numberKey]: number, ...payload },
+      (a) => CreateCosmeticClaimResponse.fromJson(jsonObjectBody(a)),
+    );
   }
 }
 

@@ -9,6 +9,9 @@ import {
 } from '../models/cosmetic_claims';
 import type { DisplayProviderModel } from '../models/coverage/display_provider_model';
 import type { Product } from '../models/coverage/product';
+import type { JsonObject } from '../helpers/json_reader';
+import { Utils } from '../helpers/utils';
+import type { Documents } from '../models/reimbursement/documents';
 import { DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
@@ -190,4 +193,60 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
   filterDamageAreaList(_journey: IntakeJourney): void {
     notBuilt('CosmeticClaimsProvider.filterDamageAreaList');
   }
+
+  /**
+   * Attaches the uploaded files to the claim (or the client-flow inquiry). An empty upload map sends
+   * no "attachmentsList" at all; a refusal shows "Error" with the reply's message.
+   */
+  async updateCosmeticClaims(
+    context: BuildContext,
+    journey: ClaimUpdateJourney,
+    uploads: ClaimUploads,
+  ): Promise<boolean> {
+    this.setState(ViewState.Busy);
+    try {
+      const documents = uploads.documents ?? new Map<string, readonly Documents[]>();
+      const payload: JsonObject = {};
+      if (documents.size > 0) {
+        payload['attachmentsList'] = [...documents].map(([damageArea, list]) => ({
+          damageArea,
+          attachments: list.map((d) => ({
+            attachmentName: Utils.getFileName(d.path),
+            attachmentURL: d.remoteUrl ?? '',
+          })),
+        }));
+      }
+      const answer = await this.api.updateCosmeticClaims(
+        journey.repairVehicle?.id ?? '',
+        this.contractNumber ?? '',
+        this.claimNumber ?? '',
+        payload,
+        this.isTalbroFlow === true,
+      );
+      if (!answer.success || !answer.model) {
+        void this.dialogService.showError(context, 'Error', answer.localErrorMessage);
+        this.setState(ViewState.Idle);
+        return false;
+      }
+      uploads.documents?.clear();
+      this.claimSummaryInstructions = answer.model.claimConfirmationMessage ?? [];
+      this.claimResponse = answer.model;
+      this.setState(ViewState.Idle);
+      return true;
+    } catch (e) {
+      console.debug(`The claim was not updated: ${e instanceof Error ? e.message : String(e)}`);
+      this.setState(ViewState.Idle);
+      return false;
+    }
+  }
+}
+
+/** What the claim update reads of the journey. */
+export interface ClaimUpdateJourney {
+  readonly repairVehicle: { readonly id?: string } | undefined;
+}
+
+/** The upload state whose files the claim update attaches. */
+export interface ClaimUploads {
+  readonly documents: Map<string, Documents[]> | undefined;
 }

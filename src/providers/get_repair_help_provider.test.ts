@@ -14,7 +14,12 @@ import {
 } from '../models/car_repair_coverage/car_repair_coverage_response_model';
 import { CosmeticClaims, SupportedClaims } from '../models/cosmetic_claims';
 import { Product } from '../models/coverage/product';
-import { JourneyDetails } from '../models/repair_shop/journey_details';
+import { RepairShop } from '../models/dealers/repair_shop';
+import {
+  InitializeRepairHelpFlowPayload,
+  JourneyDetails,
+  RepairSupportMultipleIssue,
+} from '../models/repair_shop/journey_details';
 import {
   FlowType,
   GetRepairHelpWidgets as Step,
@@ -619,5 +624,177 @@ describe('flow calls over the stand-in', () => {
     j.intake.cosmeticClaimsConfig = new CosmeticClaims();
     j.provider.nextStep(j.context);
     await expect.poll(() => j.provider.currentStep).toBe(Step.LANDING_SCREEN_SCRETCH_DENT_ALLOY);
+  });
+});
+
+describe('booking calls over the stand-in', () => {
+  beforeEach(() => kit.signIn());
+
+  const SHOP = { id: 'rs-us-1', name: 'Loop Auto Care', hasBookingCapability: true };
+
+  /** A journey with an open repair-help case of the car and a dialog log. */
+  async function opened(payload = new InitializeRepairHelpFlowPayload({ contractNumber: CONTRACT })) {
+    const j = journey();
+    const dialogs: string[] = [];
+    j.provider.dialogService.dialog = async (_c, title, message) => {
+      dialogs.push(`${title}: ${message}`);
+      return undefined;
+    };
+    j.provider.initializeRepairHelpFlowPayload = payload;
+    expect(await j.provider.callRepairHelpInitializeApi(j.context)).toBe(true);
+    j.provider.selectedRepairShop = RepairShop.fromJson(structuredClone(SHOP));
+    return { ...j, dialogs };
+  }
+
+  async function booked(j: Journey) {
+    expect(await j.provider.callRepairShopTimeSlotApi(j.context)).toBe(true);
+    j.provider.selectedTimeSlot = j.provider.bookingTimeSlots!.timeSlots![0]!.slots![0]!;
+    expect(await j.provider.submitHrnRepairShopsRequest(j.context)).toBe(true);
+    return j.provider.submitResponse!.bookingId!;
+  }
+
+  it('fills the payload: mileage without commas, the extra issues as detail types, taskGroups kept without', () => {
+    const { provider } = journey(offline());
+    const kept = [new RepairSupportMultipleIssue({ id: 'K' })];
+    provider.repairMileage = '1,200';
+    provider.setRepairHelpInitalizePayload('rattle', 'Home', undefined);
+    expect(provider.initializeRepairHelpFlowPayload).toBeUndefined();
+    provider.initializeRepairHelpFlowPayload = new InitializeRepairHelpFlowPayload({ taskGroups: kept });
+    provider.setRepairHelpInitalizePayload('rattle', 'Home', undefined);
+    expect(provider.initializeRepairHelpFlowPayload).toMatchObject({
+      breakdownMileage: 1200,
+      breakdownLocation: 'Home',
+      detailedProblemDescription: 'rattle',
+      taskGroups: kept,
+      vehicleIssueDetailTypes: [],
+    });
+    const chosen = [new RepairSupportMultipleIssue({ id: 'BRAKES', label: 'Brakes', notes: 'squeal' })];
+    provider.setRepairHelpInitalizePayload('rattle', 'Home', chosen);
+    expect(provider.initializeRepairHelpFlowPayload?.vehicleIssueDetailTypes?.map((d) => d.toJson())).toEqual(
+      [{ optionValue: 'BRAKES', optionLabel: 'Brakes', notes: 'squeal' }],
+    );
+  });
+
+  it('a new booking opens the case, reads the slots and books, logging no booking id', async () => {
+    const j = await opened();
+    expect(j.provider.repairHelpId).toMatch(/^RH-/);
+    const bookingId = await booked(j);
+    expect(j.provider.currentStep).toBe(Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN);
+    expect(bookingId).toMatch(/^BK-/);
+    const shown = j.events().find((e) => e.name === 'RepairSupportSuccessScreenShown');
+    expect(shown?.parameters).not.toHaveProperty('bookingId');
+    expect(j.events().map((e) => e.name)).toContain('RepairSupportInitializeRepairHelpSuccess');
+    expect(j.dialogs).toEqual([]);
+  });
+
+  it('a submit answered "success": false shows "Alert" with its message and no success view', async () => {
+    const j = await opened();
+    await booked(j);
+    j.provider.submitResponse = undefined;
+    expect(await j.provider.submitHrnRepairShopsRequest(j.context)).toBe(false);
+    expect(j.provider.submitResponse).toBeUndefined();
+    expect(j.dialogs).toEqual(['Alert: This time slot was just taken. Please choose another one.']);
+  });
+
+  it('a failed initialisation shows "Alert" with the reply and keeps no case', async () => {
+    const j = journey();
+    const dialogs: string[] = [];
+    j.provider.dialogService.dialog = async (_c, title, message) => void dialogs.push(`${title}: ${message}`);
+    j.provider.initializeRepairHelpFlowPayload = new InitializeRepairHelpFlowPayload({
+      contractNumber: 'NOPE',
+    });
+    expect(await j.provider.callRepairHelpInitializeApi(j.context)).toBe(false);
+    expect(j.provider.repairHelpId).toBeUndefined();
+    expect(dialogs).toEqual([expect.stringMatching(/^Alert: \S/)]);
+    expect(j.events().map((e) => e.name)).toContain('RepairSupportInitializeRepairHelpFailure');
+  });
+
+  it('a failed slot request clears the earlier slots, stays and shows nothing', async () => {
+    const j = await opened();
+    expect(await j.provider.callRepairShopTimeSlotApi(j.context)).toBe(true);
+    j.provider.currentStep = Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN;
+    j.provider.selectedRepairShop = RepairShop.fromJson({ ...SHOP, hasBookingCapability: false });
+    expect(await j.provider.callRepairShopTimeSlotApi(j.context)).toBe(false);
+    expect(j.provider.bookingTimeSlots).toBeUndefined();
+    expect(j.provider.currentStep).toBe(Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN);
+    expect(j.dialogs).toEqual([]);
+  });
+
+  it('managing a booking without a vehicle location: defaults, then a shop change sends its action twice', async () => {
+    const j = await opened();
+    const bookingId = await booked(j);
+    const held = Config.businessConfig;
+    Config.businessConfig = { ...held, DEFAULT_LAT: 33.5, DEFAULT_LONG: -84.25 } as BusinessConfigModel;
+    const manager = journey();
+    try {
+      expect(await manager.provider.callRepairBookingDetailsApi(manager.context, bookingId)).toBe(true);
+    } finally {
+      Config.businessConfig = held;
+    }
+    const p = manager.provider;
+    expect({
+      step: p.currentStep,
+      edit: p.isEditFlow,
+      flow: p.flowType,
+      case: p.repairHelpId,
+      location: { ...p.customerLocation },
+      address: p.customerAddress,
+      information: {
+        address: p.customerInformation?.address,
+        location: { ...p.customerInformation?.location },
+      },
+    }).toEqual({
+      step: Step.INFO_REVIEW,
+      edit: true,
+      flow: FlowType.HESTORA_REPAIR_NETWORK_JOURNEY,
+      case: j.provider.repairHelpId,
+      location: { latitude: 33.5, longitude: -84.25 },
+      address: '',
+      information: { address: undefined, location: { latitude: undefined, longitude: undefined } },
+    });
+
+    p.editAction = 'CHANGE_REPAIR_SHOP';
+    kit.wire.clear();
+    expect(await p.callRepairShopTimeSlotApi(manager.context)).toBe(true);
+    expect(kit.wire.last().body).toMatchObject({ id: 'rs-us-1', action: 'CHANGE_REPAIR_SHOP' });
+    p.selectedTimeSlot = p.bookingTimeSlots!.timeSlots![1]!.slots![0]!;
+    kit.wire.clear();
+    expect(await p.submitHrnRepairShopsRequest(manager.context)).toBe(true);
+    expect(kit.wire.last().body).toMatchObject({
+      action: 'CHANGE_REPAIR_SHOP',
+      selectedRepairShop: { id: 'rs-us-1', action: 'CHANGE_REPAIR_SHOP' },
+    });
+    const shown = manager.events().filter((e) => e.name === 'RepairSupportSuccessScreenShown');
+    expect(shown.at(-1)?.parameters).toMatchObject({ bookingId });
+  });
+
+  it('a cancel without a reason answered by an empty 200 opens the dashboard; a refused one is shown and stays', async () => {
+    const j = await opened();
+    const bookingId = await booked(j);
+    Object.assign(j.provider, { currentStep: Step.INFO_REVIEW, isEditFlow: true });
+    await j.provider.cancelRepairBooking(j.context, bookingId, undefined);
+    expect(j.provider.currentStep).toBe(Step.SCHEDULE_REPAIR_LANDING_SCREEN);
+    expect(j.dialogs).toEqual([]);
+    j.provider.currentStep = Step.INFO_REVIEW;
+    await j.provider.cancelRepairBooking(j.context, bookingId, 'Twice');
+    expect([j.provider.currentStep, j.provider.isEditFlow, j.provider.isBusy]).toEqual([
+      Step.INFO_REVIEW,
+      true,
+      false,
+    ]);
+    expect(j.dialogs).toEqual([expect.stringContaining('This booking is already cancelled')]);
+  });
+
+  it('an unknown booking shows the reply’s title and message and leaves the journey as it was', async () => {
+    const j = journey();
+    const dialogs: string[] = [];
+    j.provider.dialogService.dialog = async (_c, title, message) => void dialogs.push(`${title}: ${message}`);
+    const before = j.provider.currentStep;
+    expect(await j.provider.callRepairBookingDetailsApi(j.context, 'BK-0')).toBe(false);
+    expect([j.provider.currentStep, j.provider.isEditFlow, dialogs]).toEqual([
+      before,
+      undefined,
+      [expect.stringContaining('No booking BK-0 on this vehicle')],
+    ]);
   });
 });

@@ -20,15 +20,17 @@ import { Product } from '../models/coverage/product';
 import type { RepairShop } from '../models/dealers/repair_shop';
 import type { GoogleAutoCompletePlace } from '../models/map_search/map_search_results_response';
 import {
-  type CustomerInformation,
-  type CustomerLocation,
+  CustomerInformation,
+  CustomerLocation,
   type InitializeRepairHelpFlowPayload,
   JourneyDetails,
   type RepairSupportMultipleIssue,
+  VehicleIssueDetailTypes,
 } from '../models/repair_shop/journey_details';
 import { PageDetails } from '../models/repair_shop/page_details';
 import {
   FlowType,
+  getFlowTypeFromString,
   GetRepairHelpWidgets as Step,
   isBookingFlow,
   RoadsideAssistanceNeeded,
@@ -44,6 +46,11 @@ import {
   RepairHelpClaimSubmitModel,
   type RepairHelpModel,
 } from '../models/repair_shop/repair_help_model';
+import type {
+  ScheduleRepairDashboardResponse,
+  ScheduleRepairDetailsResponse,
+  ScheduleRepairSubmitResponse,
+} from '../models/schedule_repair/schedule_repair_records';
 import type { ScheduleRepairTimeSlot, Slots } from '../models/schedule_repair/schedule_repair_time_slot';
 import type { FAQModel } from '../models/support/faq_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
@@ -132,7 +139,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
   issueConfig: RepairHelpIssueConfigModel | undefined;
   repairHelpModel: RepairHelpModel | undefined;
   /** The booking dashboard, held as the booking steps read it. */
-  repairDashboard: { title?: string } | undefined;
+  repairDashboard: ScheduleRepairDashboardResponse | undefined;
   flowType: FlowType | undefined;
   repairIssueConfig: PageDetails | undefined;
   issueAnswers: Record<string, string> | undefined;
@@ -147,7 +154,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
   submitAttempted = false;
   isBookingSubmitted = false;
   isEditFlow: boolean | undefined;
-  bookingDetails: unknown;
+  bookingDetails: ScheduleRepairDetailsResponse | undefined;
   selectedDate: unknown;
   selectedTimeSlot: Slots | undefined;
   selectedRepairShop: RepairShop | undefined;
@@ -161,7 +168,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
   editAction: string | undefined;
   repairHelpId: string | undefined;
   bookingTimeSlots: ScheduleRepairTimeSlot | undefined;
-  submitResponse: unknown;
+  submitResponse: ScheduleRepairSubmitResponse | undefined;
   problemDetailsAnswers: Record<string, string> | undefined;
   multipleIssues: RepairSupportMultipleIssue[] | undefined;
   lastStepNumber = 1;
@@ -925,6 +932,186 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     this.currentStep = Step.GET_REPAIR_LAST_STEP;
     this.notifyListeners();
     return true;
+  }
+
+  // Booking calls ---------------------------------------------------------------------------------
+
+  private alert(context: BuildContext, message: string | undefined): void {
+    void this.dialogService.dialog(context, pick(context, ALERT), message ?? '', [new DialogAction('OK')]);
+  }
+
+  private failure(context: BuildContext, answer: ApiResponse<unknown>): void {
+    void this.dialogService.dialog(context, answer.errorTitle ?? '', answer.localErrorMessage ?? '', [
+      new DialogAction('OK'),
+    ]);
+  }
+
+  async getHrnRepairDashboardDetails(carId: string, context: BuildContext): Promise<boolean> {
+    const isCurrent = this.guard();
+    this.setState(ViewState.Busy);
+    const answer = await this.api.getHrnRepairDashboardDetails(carId);
+    if (!isCurrent()) return false;
+    this.setState(ViewState.Idle);
+    if (answer.success && answer.model) {
+      this.repairDashboard = answer.model;
+      this.notifyListeners();
+      return true;
+    }
+    this.failure(context, answer);
+    return false;
+  }
+
+  /** Fills the case's answers into the configured payload; without one there is nothing to fill. */
+  setRepairHelpInitalizePayload(
+    problemDescription: string | undefined,
+    breakdownLocation: string | undefined,
+    selectedIssues: RepairSupportMultipleIssue[] | undefined,
+  ): void {
+    const payload = this.initializeRepairHelpFlowPayload;
+    if (!payload) return;
+    const mileage = parseInt(this.repairMileage.replaceAll(',', ''), 10);
+    this.initializeRepairHelpFlowPayload = payload.copyWith({
+      breakdownLocation,
+      breakdownMileage: Number.isNaN(mileage) ? undefined : mileage,
+      detailedProblemDescription: problemDescription,
+      taskGroups: selectedIssues,
+      vehicleIssueDetailTypes: (selectedIssues ?? []).map(
+        (i) => new VehicleIssueDetailTypes({ optionValue: i.id, optionLabel: i.label, notes: i.notes }),
+      ),
+      vehicleLocation: this.vehicleLocationPlace,
+    });
+  }
+
+  async callRepairHelpInitializeApi(context: BuildContext): Promise<boolean> {
+    const isCurrent = this.guard();
+    this.setState(ViewState.Busy);
+    const carId = this.hood(context).vehicles.currentVehicleId ?? '';
+    const answer = await this.api.repairHelpInitialize(carId, this.initializeRepairHelpFlowPayload);
+    if (!isCurrent()) return false;
+    this.setState(ViewState.Idle);
+    const model = answer.model;
+    const params = { isUserType: true, isVehicleId: true };
+    if (model !== undefined && model !== null) {
+      const id = typeof model === 'object' ? (model as Record<string, unknown>)['repairHelpId'] : undefined;
+      this.repairHelpId = id === undefined || id === null ? undefined : String(id);
+      void this.triggerAnalyticsEvent(context, 'RepairSupportInitializeRepairHelpSuccess', params);
+      return true;
+    }
+    void this.triggerAnalyticsEvent(context, 'RepairSupportInitializeRepairHelpFailure', params);
+    this.alert(context, answer.localErrorMessage);
+    return false;
+  }
+
+  /** A failure clears the slots and stays on the shop step without a message. */
+  async callRepairShopTimeSlotApi(context: BuildContext): Promise<boolean> {
+    const isCurrent = this.guard();
+    this.setState(ViewState.Busy);
+    const shop = this.selectedRepairShop;
+    // The action stays in the shop's map: the submit that follows sends it too.
+    if (this.editAction && shop?.repairShopData) shop.repairShopData['action'] = this.editAction;
+    const carId = this.hood(context).vehicles.currentVehicleId ?? '';
+    const answer = await this.api.getBookingTimeSlots(carId, this.repairHelpId ?? '', shop);
+    if (!isCurrent()) return false;
+    this.setState(ViewState.Idle);
+    if (!answer.model) {
+      this.bookingTimeSlots = undefined;
+      this.notifyListeners();
+      return false;
+    }
+    this.bookingTimeSlots = answer.model;
+    this.selectedDate = undefined;
+    this.selectedTimeSlot = undefined;
+    this.currentStep = Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A reply that says "success": false is a refusal like any other: its message, no success view. */
+  async submitHrnRepairShopsRequest(context: BuildContext): Promise<boolean> {
+    const isCurrent = this.guard();
+    this.setState(ViewState.Busy);
+    const carId = this.hood(context).vehicles.currentVehicleId ?? '';
+    const answer = await this.api.submitHrnRepairShopsRequest(
+      carId,
+      this.repairHelpId ?? '',
+      this.selectedTimeSlot?.toJson() ?? {},
+      this.selectedRepairShop?.repairShopData ?? {},
+    );
+    if (!isCurrent()) return false;
+    this.setState(ViewState.Idle);
+    const model = answer.model;
+    if (!model || model.success === false) {
+      this.alert(context, model?.message ?? answer.localErrorMessage);
+      return false;
+    }
+    void this.triggerAnalyticsEvent(context, 'RepairSupportSuccessScreenShown', {
+      bookingId: this.bookingDetails?.bookingId ?? '',
+    });
+    this.submitResponse = model;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Opens a booked appointment on the review in manage mode. */
+  async callRepairBookingDetailsApi(context: BuildContext, bookingId: string): Promise<boolean> {
+    const isCurrent = this.guard();
+    this.setState(ViewState.Busy);
+    const { vehicles, dealers } = this.hood(context);
+    const answer = await this.api.getRepairBookingDetails(vehicles.currentVehicleId ?? '', bookingId);
+    if (!isCurrent()) return false;
+    const details = answer.model;
+    if (!answer.success || !details) {
+      this.setState(ViewState.Idle);
+      this.failure(context, answer);
+      return false;
+    }
+    const place = details.vehicleLocation;
+    const at = (key: string): number | undefined => {
+      const v = place?.[key];
+      return typeof v === 'number' ? v : undefined;
+    };
+    const address = typeof place?.['formattedAddress'] === 'string' ? place['formattedAddress'] : undefined;
+    this.bookingDetails = details;
+    this.repairHelpId = details.repairHelpId;
+    this.selectedRepairShop = details.repairShopDetails;
+    this.customerInformation = new CustomerInformation({
+      address,
+      location: new CustomerLocation({ latitude: at('latitude'), longitude: at('longitude') }),
+    });
+    dealers.resetValues(false);
+    const location = new CustomerLocation({
+      latitude: at('latitude') ?? Config.businessConfig?.DEFAULT_LAT,
+      longitude: at('longitude') ?? Config.businessConfig?.DEFAULT_LONG,
+    });
+    this.setSearchAddress(context, address ?? '', location);
+    this.customerLocation = location;
+    this.customerAddress = address ?? '';
+    this.flowType = getFlowTypeFromString(details.displayProvider?.flowType);
+    this.setState(ViewState.Idle);
+    this.isEditFlow = true;
+    this.currentStep = Step.INFO_REVIEW;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A refused cancel is shown and the review stays in manage mode, so the customer can try again. */
+  async cancelRepairBooking(
+    context: BuildContext,
+    bookingId: string,
+    cancellationReason: string | undefined,
+  ): Promise<void> {
+    const isCurrent = this.guard();
+    const carId = this.hood(context).vehicles.currentVehicleId ?? '';
+    this.setState(ViewState.Busy);
+    const answer = await this.api.canceledRepairBooking(carId, bookingId, cancellationReason);
+    if (!isCurrent()) return;
+    this.setState(ViewState.Idle);
+    if (!answer.success) {
+      this.failure(context, answer);
+      return;
+    }
+    this.currentStep = Step.SCHEDULE_REPAIR_LANDING_SCREEN;
+    this.notifyListeners();
   }
 
   redirectToLastStep(context: BuildContext): void {

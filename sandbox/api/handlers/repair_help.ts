@@ -5,6 +5,7 @@ import {
   requireFields,
   say,
   textField,
+  textAnswer,
   type ApiRequest,
   type HandlerRegistry,
 } from '../api_types';
@@ -305,6 +306,25 @@ function submitBooking(req: ApiRequest) {
   if (!isObject(shop) || typeof shop['id'] !== 'string' || shop['id'] === '') {
     throw fail(400, say(req, 'Choose a repair shop first', 'Elige primero un taller'));
   }
+  // A slot this car holds already is refused in the body, as the booking service does.
+  const taken = [...req.store.repairHelp.bookings.values()].some(
+    (b) =>
+      b.carId === car._id &&
+      b.status === 'BOOKED' &&
+      isObject(b.selectedTimeSlot) &&
+      b.selectedTimeSlot['key'] === slot['key'],
+  );
+  if (taken) {
+    return {
+      success: false,
+      bookingId: null,
+      message: say(
+        req,
+        'This time slot was just taken. Please choose another one.',
+        'Este horario acaba de ser reservado. Por favor, elige otro.',
+      ),
+    };
+  }
   const action = typeof req.body['action'] === 'string' ? req.body['action'] : null;
   const bookingId = `BK-${req.store.nextId('b').slice(2)}`;
   req.store.repairHelp.bookings.set(bookingId, {
@@ -379,12 +399,16 @@ function dashboard(req: ApiRequest) {
 function cancelBooking(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
   const booking = heldBooking(req, car);
-  const reason = textField(req, req.body, 'cancellationReason');
+  // No reason chosen comes as null; the booking service then confirms with an empty 200.
+  const given = req.body['cancellationReason'];
+  const reason =
+    given === null || given === undefined ? null : textField(req, req.body, 'cancellationReason');
   if (booking.status === 'CANCELLED') {
     throw fail(409, say(req, 'This booking is already cancelled', 'Esta reserva ya está cancelada'));
   }
   booking.status = 'CANCELLED';
   booking.cancellationReason = reason;
+  if (reason === null) return textAnswer(200, '');
   return { success: true, message: say(req, 'Your booking was cancelled', 'Tu reserva fue cancelada') };
 }
 

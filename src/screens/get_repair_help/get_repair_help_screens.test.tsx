@@ -34,6 +34,7 @@ import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_st
 import { getTitles, screenNameOf } from './get_repair_help_landing_screen';
 import { GetRepairHelpLastStep } from './get_repair_help_last_step';
 import { NoRoadsideIssueSelectionStepNew } from './no_roadside_issue_selection_step_new';
+import { ScheduleRepairDashboardResponse } from '../../models/schedule_repair/schedule_repair_records';
 import { RoadsideAssistanceSelectionStep, roadsideOptions } from './roadside_steps';
 import { DynamicQuestionsForm } from './talbro_flow/dynamic_questions_form';
 import { isBelowVerified } from './vehicle_selection_enter_mileage_step';
@@ -387,7 +388,7 @@ describe('host', () => {
       {
         currentStep: Step.SCHEDULE_REPAIR_LANDING_SCREEN,
         isHrnFlowEnabled: true,
-        repairDashboard: { title: 'Repair support' },
+        repairDashboard: new ScheduleRepairDashboardResponse('Repair support', {}),
       },
       undefined,
       'Repair support',

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpServiceBackend } from '../../tests/support/service_test_kit';
+import { ApiServices } from '../business_services/api_services';
+import { Documents } from '../models/reimbursement/documents';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { CosmeticClaimsProvider } from './cosmetic_claims_provider';
+
+const kit = setUpServiceBackend({ locale: { languageCode: 'en', countryCode: 'US' } });
+const CAR = 'car-us-1';
+const CONTRACT = 'VSC-US-100234';
+const context = {} as BuildContext;
+
+describe('attaching the uploads to a damage claim', () => {
+  beforeEach(() => kit.signIn());
+
+  async function withClaim() {
+    const api = new ApiServices(kit.wire.gateway);
+    const created = await api.createCosmeticClaim(
+      CAR,
+      { toJson: () => ({ issueType: 'Dents and dings', damageCause: 'Hail' }) },
+      CONTRACT,
+    );
+    const intake = new CosmeticClaimsProvider(api);
+    intake.claimNumber = created.model!.claimNumber!;
+    intake.contractNumber = CONTRACT;
+    intake.isTalbroFlow = false;
+    const errors: string[] = [];
+    intake.dialogService.showError = async (_c, title, message) => void errors.push(`${title}: ${message}`);
+    return { intake, errors };
+  }
+
+  it('sends each group with its files, keeps the answer and empties the uploads', async () => {
+    const { intake, errors } = await withClaim();
+    const documents = new Map([
+      [
+        'Hood',
+        [new Documents({ type: 'Hood', path: '/photos/dent.jpg', remoteUrl: 'https://files/dent.jpg' })],
+      ],
+    ]);
+    kit.wire.clear();
+    expect(await intake.updateCosmeticClaims(context, { repairVehicle: { id: CAR } }, { documents })).toBe(
+      true,
+    );
+    expect(kit.wire.last().body).toEqual({
+      attachmentsList: [
+        {
+          damageArea: 'Hood',
+          attachments: [{ attachmentName: 'dent.jpg', attachmentURL: 'https://files/dent.jpg' }],
+        },
+      ],
+    });
+    expect([documents.size, intake.claimResponse?.claimNumber, errors, intake.isBusy]).toEqual([
+      0,
+      intake.claimNumber,
+      [],
+      false,
+    ]);
+  });
+
+  it('an empty upload map sends no "attachmentsList"; the refusal shows "Error" with its message', async () => {
+    const { intake, errors } = await withClaim();
+    kit.wire.clear();
+    const documents = new Map<string, Documents[]>();
+    expect(await intake.updateCosmeticClaims(context, { repairVehicle: { id: CAR } }, { documents })).toBe(
+      false,
+    );
+    expect(kit.wire.last().body).toEqual({});
+    expect(errors).toEqual(['Error: Nothing to update']);
+    expect(intake.claimResponse).toBeUndefined();
+  });
+});

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Config } from '../config/config';
+import { Log } from '../core_services/log/log';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { AppLocalizationsEnGb } from '../l10n/app_localizations_en_gb';
+import { AppLocalizationsEs } from '../l10n/app_localizations_es';
+import type { BusinessConfigModel } from '../models/config/business_config_model';
+import { ContractTextFormFieldType as Field } from '../models/coverage/product';
+import { getHintForType, UpdateContactInfoProvider } from './update_contact_info_provider';
+
+const held = Config.businessConfig;
+afterEach(() => {
+  Config.businessConfig = held;
+});
+
+describe('contact form hints', () => {
+  it.each<[Field, string, string, string]>([
+    [Field.email, 'Email Address', 'Email Address', 'Dirección de correo electrónico'],
+    [Field.homePhone, 'Enter home number', 'Enter home number', 'Ingresa el número de casa'],
+    [Field.workPhone, 'Enter work number', 'Enter work number', 'Ingresa el número de trabajo'],
+    [Field.address2, 'Enter Suite, Apt., Etc.', 'Enter Suite, Apt., Etc.', 'Ingresa la suite, apto., etc.'],
+    [Field.city, 'Chicago', 'London', 'Ciudad de México'],
+    [Field.state, 'IL', 'IL', 'CDMX'],
+    [Field.zipcode, 'Zip Code', 'Post Code', 'Código postal'],
+    [Field.country, 'USA', 'GBR', 'México'],
+    [Field.firstName, '', '', ''],
+  ])('%s reads %s / %s / %s', (field, us, uk, es) => {
+    expect(
+      [new AppLocalizationsEn(), new AppLocalizationsEnGb(), new AppLocalizationsEs()].map((t) =>
+        getHintForType(t, field),
+      ),
+    ).toEqual([us, uk, es]);
+  });
+
+  it('the mobile hint is the configured one', () => {
+    Config.businessConfig = {
+      ...held,
+      CONTRACT_UPDATE_MOBILE_NUM_HINT: '555-555-5555',
+    } as BusinessConfigModel;
+    expect(getHintForType(new AppLocalizationsEn(), Field.phone)).toBe('555-555-5555');
+  });
+});
+
+describe('contact form validation', () => {
+  it('checks postal codes against the server pattern; without one every code passes', () => {
+    const p = new UpdateContactInfoProvider();
+    expect(p.isValidZip('anything')).toBe(true);
+    p.setZipPattern('^\\d{5}$');
+    expect([p.isValidZip('60601'), p.isValidZip('6060')]).toEqual([true, false]);
+  });
+
+  it('a pattern that does not compile accepts every code and is logged once', () => {
+    const lines: string[] = [];
+    Log.configure({ console: { log: (line) => lines.push(line) } });
+    const p = new UpdateContactInfoProvider();
+    p.setZipPattern('([0-9');
+    p.setZipPattern('([0-9');
+    expect([p.isValidZip('x'), p.isValidZip('60601')]).toEqual([true, true]);
+    expect(lines.filter((l) => l.includes('postal-code pattern'))).toHaveLength(1);
+  });
+
+  it('stores each phone number with its validity', async () => {
+    Config.businessConfig = {
+      ...held,
+      PHONE_NUMBER_LENGTH_WITH_DASH_OR_SPACE: 14,
+      ISO_COUNTRY_CODE: 'US',
+    } as BusinessConfigModel;
+    const p = new UpdateContactInfoProvider();
+    await p.setPhno('(202) 555-0143');
+    await p.setHomePhone('(202) 555');
+    await p.setWorkPhone('');
+    expect([p.phoneNumber, p.isValidPhone, p.isValidHomePhone, p.isValidWorkPhone]).toEqual([
+      '(202) 555-0143',
+      true,
+      false,
+      false,
+    ]);
+  });
+});
