@@ -359,16 +359,21 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     void AnalyticsService.logEvent('UserLoggedOut', { userId });
     RandomUuid.instance.renewSessionId();
     AnalyticsService.instance.analyticsEnabled = Config.businessConfig?.DEFAULT_ANALYTICS_USAGE ?? false;
-    await vehiclesReset;
-    vehicles?.startAddVehicle();
-    const store = await KeyValueStore.open();
-    await Promise.all([store.remove('allVehicles'), store.remove('currentVehicle')]);
-    for (const email of emails) await preferences.removeDealerKeys(email);
-    await signedOut.catch((e: unknown) =>
-      console.debug(`Sign-out of the identity provider: ${errorText(e)}`),
-    );
-    await forgetPictures(store);
-    await preferences.setRegionOnFirstLaunch(region);
+    try {
+      await vehiclesReset;
+      vehicles?.startAddVehicle();
+      const store = await KeyValueStore.open();
+      await Promise.all([store.remove('allVehicles'), store.remove('currentVehicle')]);
+      for (const email of emails) await preferences.removeDealerKeys(email);
+      await signedOut.catch((e: unknown) =>
+        console.debug(`Sign-out of the identity provider: ${errorText(e)}`),
+      );
+      await forgetPictures(store);
+    } finally {
+      // Whatever failed above, the country comes back once both stores are emptied.
+      await signedOut.catch(() => undefined);
+      await preferences.setRegionOnFirstLaunch(region);
+    }
     if (navigateToEntryScreen) void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
   }
 

@@ -4,6 +4,7 @@ import { GetRepairHelpProvider } from './get_repair_help_provider';
 import { loadLinkProviders } from '../../tests/support/link_test_kit';
 import { recordingGateway, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { Application, signOutWhenRefused } from '../application';
+import { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
 import { ApiServices } from '../business_services/api_services';
 import {
   PushNotificationBloc,
@@ -343,5 +344,19 @@ describe('analytics after the sign-out', () => {
     expect(AnalyticsService.instance.analyticsEnabled).toBe(accepted);
     await app.login.logout(app.context);
     expect(AnalyticsService.instance.analyticsEnabled).toBe(byDefault);
+  });
+});
+
+describe('the chosen country', () => {
+  it('comes back even when a step of the sign-out fails', async () => {
+    const app = await signedInApp();
+    const preferences = new SharedPreferencesService();
+    await preferences.setRegionOnFirstLaunch('ORNRegion.US');
+    const failing = vi
+      .spyOn(SharedPreferencesService.prototype, 'removeDealerKeys')
+      .mockRejectedValue(new Error('storage full'));
+    onTestFinished(() => failing.mockRestore());
+    await expect(app.login.logout(app.context)).rejects.toThrow('storage full');
+    expect(await preferences.getRegionOnFirstLaunch()).toBe('ORNRegion.US');
   });
 });
