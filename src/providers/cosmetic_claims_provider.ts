@@ -1,6 +1,6 @@
 import type { ApiServices } from '../business_services/api_services';
 import { notBuilt, notBuiltYet } from '../helpers/not_built';
-import type { ApiResponse } from '../models/api_response';
+import { ApiResponse } from '../models/api_response';
 import {
   CosmeticClaims,
   type CreateCosmeticClaimResponse,
@@ -8,8 +8,8 @@ import {
   SupportedClaims,
 } from '../models/cosmetic_claims';
 import type { DisplayProviderModel } from '../models/coverage/display_provider_model';
-import type { Product } from '../models/coverage/product';
-import type { JsonObject } from '../helpers/json_reader';
+import { Product } from '../models/coverage/product';
+import { isJsonObject, type JsonObject } from '../helpers/json_reader';
 import { Utils } from '../helpers/utils';
 import type { Documents } from '../models/reimbursement/documents';
 import { DialogService } from '../widgets/dialog/dialog_service';
@@ -182,6 +182,75 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
     this.filteredSupportedClaims = [];
   }
 
+  setContactRecord(product: Product | undefined): void {
+    this.product = product;
+  }
+
+  setContactAnswer(answer: string | undefined): void {
+    this.contactInfoConfirmation = answer;
+  }
+
+  /** A field's verdict; a field that warns also sets or clears the form's banner. */
+  setContactFieldError(field: ContactField, error: boolean, warns: boolean): void {
+    this[CONTACT_FLAGS[field]] = error;
+    if (warns) this.hasContactFieldError = error;
+    this.notifyListeners();
+  }
+
+  showIncompleteFields(): void {
+    this.hasContactFieldError = true;
+    this.notifyListeners();
+  }
+
+  /** Every field error of the contact update and its banner go with the form. */
+  clearContactFieldErrors(): void {
+    this.emailError = false;
+    this.phoneError = false;
+    this.homePhoneError = false;
+    this.workPhoneError = false;
+    this.addressError = false;
+    this.cityError = false;
+    this.zipCodeError = false;
+    this.hasContactFieldError = false;
+  }
+
+  /**
+   * Saves the contract's contact details. Every refusal is shown with the reply's title and
+   * message; the answer holds the server's record only when the save went through.
+   */
+  async updateContractDetails(
+    context: BuildContext,
+    product: Product,
+    carId: string | undefined,
+  ): Promise<ApiResponse<Product>> {
+    this.setState(ViewState.Busy);
+    try {
+      const answer = await this.api.updateProductContactInfo(product, carId ?? '');
+      const body = isJsonObject(answer.model) ? answer.model : undefined;
+      if (!answer.success || !body) {
+        void this.dialogService.showError(context, answer.errorTitle ?? 'Error', answer.localErrorMessage);
+        return new ApiResponse<Product>({
+          errorTitle: answer.errorTitle,
+          localErrorMessage: answer.localErrorMessage,
+          isNetworkError: answer.isNetworkError,
+          statusCode: answer.statusCode,
+          success: false,
+        });
+      }
+      const message = typeof body['message'] === 'string' ? body['message'] : undefined;
+      if (body['isSuccess'] === false || !isJsonObject(body['data'])) {
+        void this.dialogService.showError(context, 'Error', message);
+        return new ApiResponse<Product>({ success: false, localErrorMessage: message });
+      }
+      return new ApiResponse<Product>({ success: true, model: Product.fromJson(body['data']) });
+    } catch (e) {
+      console.debug(`The contact details were not saved: ${e instanceof Error ? e.message : String(e)}`);
+      return new ApiResponse<Product>({ success: false });
+    } finally {
+      this.setState(ViewState.Idle);
+    }
+  }
+
   getQuestionList(): boolean {
     return notBuilt('CosmeticClaimsProvider.getQuestionList');
   }
@@ -240,6 +309,19 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
     }
   }
 }
+
+/** The contact update's fields that carry an error flag. */
+export type ContactField = 'email' | 'phone' | 'homePhone' | 'workPhone' | 'address' | 'city' | 'zipCode';
+
+const CONTACT_FLAGS = {
+  email: 'emailError',
+  phone: 'phoneError',
+  homePhone: 'homePhoneError',
+  workPhone: 'workPhoneError',
+  address: 'addressError',
+  city: 'cityError',
+  zipCode: 'zipCodeError',
+} as const satisfies Record<ContactField, keyof CosmeticClaimsProvider>;
 
 /** What the claim update reads of the journey. */
 export interface ClaimUpdateJourney {

@@ -60,6 +60,8 @@ import {
   CosmeticClaimsProviderType,
   CurrentVehicleProviderType,
   type LazyModule,
+  UpdateContactInfoProviderType,
+  UserProviderType,
 } from '../provider_types';
 import { isSpanish } from '../l10n/l10n';
 import { DialogAction, DialogService } from '../widgets/dialog/dialog_service';
@@ -190,6 +192,8 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
       ClaimProviderType.load(),
       CurrentVehicleProviderType.load(),
       AutoServiceProviderType.load(),
+      UpdateContactInfoProviderType.load(),
+      UserProviderType.load(),
     ]);
   }
 
@@ -355,6 +359,11 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     const { dealers } = this.hood(context);
     dealers.selectedAddress = address;
     dealers.selectedLocation = location;
+  }
+
+  /** The step the contact update returns to. */
+  setReturnStep(step: Step): void {
+    this.returnStep = step;
   }
 
   setCurrentStep(step: Step): void {

@@ -38,6 +38,11 @@ export class UpdateContactInfoProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  setStateValue(value: string): void {
+    this.stateValue = value;
+    this.notifyListeners();
+  }
+
   setZipCode(value: string): void {
     this.zipCode = value;
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { verificationFields } from '../seed/protection';
 import { fail, ownedCar, requireFields, say, type ApiRequest, type HandlerRegistry } from '../api_types';
 import {
   CANCEL_REASONS,
@@ -141,7 +142,14 @@ function updateContract(req: ApiRequest) {
   }
   const held = carContract(req, car, contractNumber);
   requireActive(req, held.record);
-  Object.assign(held.record, contactChanges(req, req.body, true));
+  const changes = contactChanges(req, req.body, true);
+  // The postal code must have the region's form, as the contract system checks it.
+  const zip = changes['customerPostalCode'];
+  const pattern = String(verificationFields(car.region)[0]?.['validation'] ?? '');
+  if (typeof zip === 'string' && pattern !== '' && !new RegExp(pattern).test(zip)) {
+    throw fail(400, say(req, 'Enter a valid postal code', 'Introduce un código postal válido'));
+  }
+  Object.assign(held.record, changes);
   req.store.contractActions.changes.push({
     carId: car._id,
     contractNumber: String(contractNumber),

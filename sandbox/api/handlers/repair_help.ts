@@ -11,6 +11,7 @@ import {
 } from '../api_types';
 import {
   DETAIL_TYPES,
+  entryScreenVerbiages,
   issuePageDetails,
   issueQuestions,
   REPAIR_ISSUES,
@@ -149,10 +150,46 @@ function issueConfig(req: ApiRequest) {
   };
 }
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+/** The contract's contact data and the booking service's verdict on it. */
+function customerInformation(req: ApiRequest, contract: Json, region: string): Json {
+  const text = (key: string) => (typeof contract[key] === 'string' ? String(contract[key]) : '');
+  const email = text('customerEmail');
+  const phone = (text('customerMobilePhone') || text('customerHomePhone')).replace(/\D/g, '');
+  const hasInvalidEmail = email !== '' && !EMAIL.test(email);
+  const info: Json = {
+    name: `${text('customerFirstName')} ${text('customerLastName')}`.trim(),
+    email,
+    phoneNumber: phone,
+    address: [text('customerAddress1'), text('customerCity'), text('customerPostalCode')]
+      .filter((p) => p !== '')
+      .join(', '),
+    postalCode: text('customerPostalCode'),
+    hasMissingEmail: email === '',
+    hasInvalidEmail,
+    hasMissingPhoneNumber: phone === '',
+    hasInvalidPhoneNumber: phone !== '' && phone.length !== (region === 'UK' ? 11 : 10),
+    location:
+      region === 'UK'
+        ? { latitude: 51.5072, longitude: -0.1276 }
+        : region === 'MX'
+          ? { latitude: 19.4326, longitude: -99.1332 }
+          : { latitude: 41.8781, longitude: -87.6298 },
+  };
+  if (hasInvalidEmail) {
+    info['contactInfoErrorMessage'] = say(
+      req,
+      'The email address on your contract cannot receive mail. Please update it to book.',
+      'El correo de tu contrato no puede recibir mensajes. Actualízalo para reservar.',
+    );
+  }
+  return info;
+}
+
 /** The flow configuration of the repair-network, client-firm and cosmetic flows. */
 const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest) => {
   const car = ownedCar(req, req.params['carId']);
-  const user = req.user!;
   if (flow === 'cosmetic') {
     const detailType = req.body['detailType'];
     if (detailType !== undefined && detailType !== null && !DETAIL_TYPES.includes(String(detailType))) {
@@ -167,8 +204,10 @@ const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest)
     }
   }
   const contract = activeContracts(req, car)[0];
+  // The network's FMC bookings skip the contact check; its own network asks for it.
+  const verifyContact = !(isObject(req.body) && req.body['flowType'] === 'FMC_BOOKING_JOURNEY');
   const answer: Json = {
-    supportedClaims: supportedClaims(flow, req.language === 'es'),
+    supportedClaims: supportedClaims(flow, req.language === 'es', { verifyContact }),
     contractNumber: contract?.['contractNumber'] ?? null,
     issueType: flow === 'repair' ? 'MECHANICAL' : flow === 'talbro' ? 'TIRE_AND_WHEEL' : 'PDR',
     pageTitle:
@@ -177,8 +216,9 @@ const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest)
         : say(req, 'Damage claim', 'Reclamo por daño'),
     showDocumentUploadFlow: flow !== 'repair',
   };
+  if (flow === 'talbro') answer['entryScreenVerbiages'] = entryScreenVerbiages((en, es) => say(req, en, es));
   if (flow === 'repair') {
-    answer['customerInformation'] = { name: user.name, email: user.email, phoneNumber: user.phoneNumber };
+    answer['customerInformation'] = customerInformation(req, contract ?? {}, car.region);
     answer['initializeRepairHelpFlowPayload'] = {
       repairHelpType: 'REPAIR_NETWORK',
       contractNumber: contract?.['contractNumber'] ?? null,

@@ -676,6 +676,18 @@ export const CONTRACTS: readonly ContractSeed[] = [
     temporary: true,
   },
   {
+    // The tyre-and-wheel cover of a US car that still runs (the Accord's has expired).
+    ...US1,
+    ...TESLA,
+    kind: 'TWB',
+    contractNumber: 'TWB-US-200414',
+    formNumber: 'T-300',
+    start: '2021-08-03',
+    end: '2029-08-03',
+    termMonths: 96,
+    deductible: 0,
+  },
+  {
     ...UK1,
     ...GOLF,
     kind: 'MC',

@@ -256,11 +256,19 @@ export function issuePageDetails(
 }
 
 /** The claim kinds of the damage-claim flows, by flow. */
-export function supportedClaims(flow: 'cosmetic' | 'talbro' | 'repair', es: boolean): Json[] {
+export function supportedClaims(
+  flow: 'cosmetic' | 'talbro' | 'repair',
+  es: boolean,
+  { verifyContact = true }: { verifyContact?: boolean } = {},
+): Json[] {
   const journey = [
-    { screen: 'VERIFY_CONTACT_INFO_SCREEN' },
-    { screen: 'SCHEDULE_REPAIR_PROBLEM_DETAILS_SCREEN' },
-    { screen: 'INFO_REVIEW' },
+    ...(verifyContact ? [{ screen: 'VERIFY_CONTACT_INFO_SCREEN' }] : []),
+    { screen: 'VEHICLE_LOCATION_SCREEN' },
+    {
+      screen: 'REVIEW_SCREEN',
+      screenTitle: es ? 'Revisa tu solicitud' : 'Review your request',
+      editAccountInfoEnabled: true,
+    },
   ];
   if (flow === 'repair') {
     return [
@@ -286,6 +294,21 @@ export function supportedClaims(flow: 'cosmetic' | 'talbro' | 'repair', es: bool
     { issueType: 'PDR', claimType: 'DENT', label: es ? 'Abolladura' : 'Dent', damageAreas: areas },
     { issueType: 'PDR', claimType: 'WINDSHIELD', label: es ? 'Parabrisas' : 'Windshield', damageAreas: [] },
   ];
+}
+
+/** The client firm's landing texts. */
+export function entryScreenVerbiages(say: Say): Json {
+  return {
+    title: say('Tire and wheel protection', 'Protección de llantas y rines'),
+    description: say('We will guide you through your claim.', 'Te guiaremos durante tu reclamo.'),
+    instructionsHeading: say('How it works', 'Cómo funciona'),
+    instructions: [
+      say('Tell us what happened.', 'Cuéntanos qué pasó.'),
+      say('Upload photos of the damage.', 'Sube fotos del daño.'),
+      say('We review your claim within two days.', 'Revisamos tu reclamo en dos días.'),
+    ],
+    footerText: say('Keep your receipts.', 'Guarda tus recibos.'),
+  };
 }
 
 /** The detail types a display provider may name. */

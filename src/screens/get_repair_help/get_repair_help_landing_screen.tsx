@@ -31,6 +31,10 @@ import {
   YesRoadsideIssueSelectionStep,
 } from './roadside_steps';
 import { VehicleSelectionEnterMileageStep } from './vehicle_selection_enter_mileage_step';
+import { CosmeticClaimsUserInfo } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_claims_info_user';
+import { CosmeticFlowUpdateContactInfo } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_flow_update_contact_info';
+import { Product } from '../../models/coverage/product';
+import { TalbroLandingScreen } from './talbro_flow/talbro_landing_screen';
 
 const TEXTS = {
   journey: { en: 'Get Repair Help', es: 'Obtener ayuda para la reparación' },
@@ -266,6 +270,7 @@ export function GetRepairHelpLandingScreen({
   ) : null;
 
   const enabledCars = vehicles.dropdownCarShow?.getRepairHelpEnabledCars;
+  const pageContract = () => provider.getFlowPageDetails()?.contract ?? new Product();
   const view = (): ReactNode => {
     switch (step) {
       case Step.ROADSIDE_ASSISTANCE_SELECTION:
@@ -295,6 +300,13 @@ export function GetRepairHelpLandingScreen({
         return <YesRoadsideIssueSelectionStep onBack={onBack} onNext={onNext} />;
       case Step.GET_REPAIR_LAST_STEP:
         return <GetRepairHelpLastStep onReturnToDashboard={onBack} />;
+      case Step.USER_INFO:
+      case Step.CUSTOMER_INFO:
+        return <CosmeticClaimsUserInfo onNext={onNext} contract={pageContract()} />;
+      case Step.USER_INFO_UPDATE:
+        return <CosmeticFlowUpdateContactInfo />;
+      case Step.TALBRO_LANDING_SCREEN:
+        return <TalbroLandingScreen onContinue={onNext} />;
       default:
         return <StepPlaceholder step={step} />;
     }

@@ -1,36 +1,25 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issuePageDetails } from '../../../sandbox/api/seed/repair_help';
-import { FakeGeolocation } from '../../../tests/support/fake_geolocation';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { JOURNEY_CAR as CAR, showJourneyView, type JourneyHarness } from '../../../tests/support/repair_journey_kit';
 import { ApiServices } from '../../business_services/api_services';
-import { urlHost } from '../../helpers/functions';
 import type { JsonObject } from '../../helpers/json_reader';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
-import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { DisplayProviderDetailType } from '../../models/coverage/display_provider_model';
 import { PageDetails } from '../../models/repair_shop/page_details';
 import { FlowType, GetRepairHelpWidgets as Step } from '../../models/repair_shop/repair_help_enums';
 import { RepairHelpIssueConfigModel } from '../../models/repair_shop/repair_help_issue_config_model';
 import { Questions } from '../../models/repair_shop/repair_help_questions';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { notifierEntry, ProviderRegistry, ProviderScope, valueEntry } from '../../provider_setup';
-import { AutoServiceProvider } from '../../providers/auto_service_provider';
-import { ClaimProvider } from '../../providers/claim_provider';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
-import { LocationProvider } from '../../providers/location_provider';
-import { ThemeProvider } from '../../providers/theme_provider';
-import { LocationService } from '../../services/location_service';
-import { DialogService } from '../../widgets/dialog/dialog_service';
-import { Navigator } from '../../widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
 import { getTitles, screenNameOf } from './get_repair_help_landing_screen';
 import { GetRepairHelpLastStep } from './get_repair_help_last_step';
 import { NoRoadsideIssueSelectionStepNew } from './no_roadside_issue_selection_step_new';
@@ -40,13 +29,8 @@ import { DynamicQuestionsForm } from './talbro_flow/dynamic_questions_form';
 import { isBelowVerified } from './vehicle_selection_enter_mileage_step';
 
 const kit = setUpServiceBackend();
-const CAR = 'car-us-1';
 
-interface Harness {
-  provider: GetRepairHelpProvider;
-  intake: CosmeticClaimsProvider;
-  opened: string[];
-}
+type Harness = JourneyHarness;
 
 beforeAll(async () => {
   await GetRepairHelpProvider.loadNeighbours();
@@ -54,44 +38,7 @@ beforeAll(async () => {
 
 /** The view on a page of its own, over the journey's holders and the stand-in. */
 function show(view: (h: Harness) => ReactNode, texts: AppLocalizations = new AppLocalizationsEn()): Harness {
-  const api = new ApiServices(kit.wire.gateway);
-  const provider = new GetRepairHelpProvider(api);
-  const intake = new CosmeticClaimsProvider(api);
-  const vehicles = {
-    currentVehicleId: CAR,
-    currentVehicle: new VehicleModel({ id: CAR, vin: '1HGCV1F34LA012345' }),
-  };
-  const dealers = {
-    resetValues: () => {},
-    selectedAddress: undefined,
-    selectedLocation: undefined,
-    searchText: undefined,
-  };
-  const registry = new ProviderRegistry([
-    notifierEntry(GetRepairHelpProvider, () => provider),
-    notifierEntry(CosmeticClaimsProvider, () => intake),
-    notifierEntry(ClaimProvider, () => new ClaimProvider(api, new DialogService())),
-    valueEntry(CurrentVehicleProvider, () => vehicles as unknown as CurrentVehicleProvider),
-    valueEntry(AutoServiceProvider, () => dealers as unknown as AutoServiceProvider),
-    notifierEntry(
-      LocationProvider,
-      () => new LocationProvider(new LocationService(new FakeGeolocation()), new DialogService()),
-    ),
-    notifierEntry(ThemeProvider, () => new ThemeProvider()),
-  ]);
-  const opened: string[] = [];
-  vi.spyOn(urlHost, 'open').mockImplementation((url) => void opened.push(url));
-  const h = { provider, intake, opened };
-  const nav = new NavigatorState((s) => new PageRoute(s, () => view(h)));
-  void nav.pushNamed('/journey');
-  render(
-    <ProviderScope registry={registry}>
-      <LocalizationsContext.Provider value={texts}>
-        <Navigator state={nav} />
-      </LocalizationsContext.Provider>
-    </ProviderScope>,
-  );
-  return h;
+  return showJourneyView(kit, view, texts);
 }
 
 const say = (en: string) => en;

@@ -11,6 +11,8 @@ export interface NewActionButtonProps {
   radius: number;
   /** The alert colour instead of the accent colour, for actions that undo something. */
   destructive?: boolean;
+  /** Ignores taps, for a send that is already running. */
+  disabled?: boolean;
 }
 
 /** A bottom full-width action, filled or outlined. */
@@ -20,6 +22,7 @@ export function NewActionButton({
   filled,
   radius,
   destructive = false,
+  disabled = false,
 }: NewActionButtonProps): ReactNode {
   const roles = useThemeRoles();
   const colour = destructive ? roles.alertColor : roles.accentColor;
@@ -28,6 +31,7 @@ export function NewActionButton({
       <FlatRoundedButton
         text={text}
         action={action}
+        disabled={disabled}
         borderWidth={1}
         radius={radius}
         {...(filled
