@@ -1,6 +1,5 @@
 import type { ApiServices } from '../business_services/api_services';
 import { Log } from '../core_services/log/log';
-import { notBuiltYet } from '../helpers/not_built';
 import { DOCUMENT_PAGE_SIZE } from '../business_services/document_service';
 import { THIRD_PARTY_ROADSIDE_CATEGORY } from '../models/documents/document_type';
 import { Validators } from '../helpers/validators';
@@ -13,6 +12,9 @@ import { RoadsidePathProgress, type UploadCancelToken } from '../models/roadside
 import { LocalFiles } from '../core_services/files/local_files';
 import { AbortCancelToken } from '../core_services/upload/upload_transport';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { AppRun } from '../config/app_run';
+import { CurrentVehicleProviderType } from '../provider_types';
+import { ImagePicker } from '../services/image_picker';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { ImageUploader } from '../services/image_uploader';
 import type { DialogService } from '../widgets/dialog/dialog_service';
@@ -369,9 +371,20 @@ export class RoadsideScreenProvider
     return this.uploadProgress.findLast((r) => r.path === path)?.progress ?? 0;
   }
 
-  /** Opens the picker for the record being edited; the upload list's own button does this today. */
-  addImage(_context: BuildContext | undefined): Promise<void> {
-    return notBuiltYet('RoadsideScreenProvider.addImage');
+  /** Picks photos for the record being edited and adds them; a cancelled or failed pick adds nothing. */
+  async addImage(context: BuildContext | undefined): Promise<void> {
+    try {
+      const paths = await ImagePicker.showPickImageDialog(context, {
+        multiSelection: true,
+        alreadyAvailableImages: this.getAllUrlsWithNewOldState().length,
+      });
+      const at = context ?? AppRun.navigatorKey.currentContext;
+      const carId = at?.read(await CurrentVehicleProviderType.load()).currentVehicleId;
+      if (carId === undefined) return;
+      await this.addPhoto(paths, this, carId);
+    } catch (e) {
+      Log.instance.log(`Roadside photo pick: ${errorKind(e)}`);
+    }
   }
 
   /** Converted, compressed and listed at once; then uploaded. */
