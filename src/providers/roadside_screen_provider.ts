@@ -289,6 +289,19 @@ export class RoadsideScreenProvider
     this.notifyListeners();
   }
 
+  /** Applies a change the form made to the edit copy, and tells the screens. */
+  updateEditedRoadside(change: (record: RoadsideModel) => void): void {
+    change(this.editedRoadside);
+    this.notifyListeners();
+  }
+
+  /** The own product's record is the car's factory cover: the OEM provider and the car's VIN. */
+  markOwnProductRecord(provider: string, vin: string | undefined): void {
+    this.selectedRoadside.provider = provider;
+    this.selectedRoadside.memberNumber = vin;
+    this.notifyListeners();
+  }
+
   setPhotosDownloadedListPhotosDownloadedWithState(urls: readonly string[]): void {
     this.photosWithState = storedPhotos(urls);
     this.notifyListeners();
@@ -371,8 +384,11 @@ export class RoadsideScreenProvider
     return this.uploadProgress.findLast((r) => r.path === path)?.progress ?? 0;
   }
 
-  /** Picks photos for the record being edited and adds them; a cancelled or failed pick adds nothing. */
-  async addImage(context: BuildContext | undefined): Promise<void> {
+  /**
+   * Asks the picker for photos beside those the record holds, for the current car; none when the
+   * pick is cancelled or fails, or there is no current car.
+   */
+  async pickImages(context: BuildContext | undefined): Promise<{ paths: string[]; carId: string } | undefined> {
     try {
       const paths = await ImagePicker.showPickImageDialog(context, {
         multiSelection: true,
@@ -380,11 +396,17 @@ export class RoadsideScreenProvider
       });
       const at = context ?? AppRun.navigatorKey.currentContext;
       const carId = at?.read(await CurrentVehicleProviderType.load()).currentVehicleId;
-      if (carId === undefined) return;
-      await this.addPhoto(paths, this, carId);
+      return carId === undefined ? undefined : { paths, carId };
     } catch (e) {
       Log.instance.log(`Roadside photo pick: ${errorKind(e)}`);
+      return undefined;
     }
+  }
+
+  /** Picks photos for the record being edited and adds them; a cancelled or failed pick adds nothing. */
+  async addImage(context: BuildContext | undefined): Promise<void> {
+    const picked = await this.pickImages(context);
+    if (picked) await this.addPhoto(picked.paths, this, picked.carId);
   }
 
   /** Converted, compressed and listed at once; then uploaded. */
