@@ -65,7 +65,9 @@ export function detailsContract(contracts: readonly Contracts[] | undefined): Co
 export function dashboardDealer(reply: RoadsideDashboardModel): Dealer | undefined {
   const id = reply.yourDealershipSectionConfig?.dealerId;
   const held = id === undefined ? undefined : reply.dealers?.[id];
-  return typeof held === 'object' && held !== null ? Dealer.fromJson(held as Record<string, unknown>) : undefined;
+  return typeof held === 'object' && held !== null
+    ? Dealer.fromJson(held as Record<string, unknown>)
+    : undefined;
 }
 
 function VehiclePicture({ vehicle }: { vehicle: VehicleModel }): ReactNode {
@@ -143,7 +145,11 @@ function VehicleCard({ vehicle }: { vehicle: VehicleModel | undefined }): ReactN
   );
 }
 
-function ContractDetails({ reply, expanded, onChange }: {
+function ContractDetails({
+  reply,
+  expanded,
+  onChange,
+}: {
   reply: RoadsideDashboardModel;
   expanded: boolean;
   onChange: (open: boolean) => void;
@@ -195,7 +201,12 @@ function ContractDetails({ reply, expanded, onChange }: {
         ) : null}
         {F?.showRoadsideBenefitAmount === true ? (
           <VehicleProtectionCellNew
-            model={new VehicleProtectionModel({ title: F.roadsideBenefitAmountLabel, value: F.roadsideBenefitAmount })}
+            model={
+              new VehicleProtectionModel({
+                title: F.roadsideBenefitAmountLabel,
+                value: F.roadsideBenefitAmount,
+              })
+            }
           />
         ) : null}
         {F?.showRoadsideDisclaimer === true ? (
@@ -225,10 +236,14 @@ function Dealership({ reply }: { reply: RoadsideDashboardModel }): ReactNode {
   const link = { color: theme.linkColor };
   return (
     <div data-testid="roadside-dealership" style={{ margin: '10px 18px 0', paddingBottom: 32 }}>
-      <div style={{ ...theme.headlineStyle, fontSize: 17 }}>{reply.yourDealershipSectionConfig?.label ?? ''}</div>
+      <div style={{ ...theme.headlineStyle, fontSize: 17 }}>
+        {reply.yourDealershipSectionConfig?.label ?? ''}
+      </div>
       <div style={{ marginTop: 16 }}>{dealer.name ?? ''}</div>
       <OpenHoursWidget hours={dealer.hours ?? []} />
-      {address !== undefined ? <DetailWithIcon icon="assets/images/ic.svg" text={address} theme={theme} insets={false} /> : null}
+      {address !== undefined ? (
+        <DetailWithIcon icon="assets/images/ic.svg" text={address} theme={theme} insets={false} />
+      ) : null}
       {dealer.url !== undefined ? (
         <DetailWithIcon
           icon="assets/images/URL.svg"
@@ -287,7 +302,10 @@ export default function RoadsideDashboardScreen(): ReactNode {
 
   return (
     <RoadsidePage
-      bar={NavigationBarWidget.nested(theme, Utils.getLabelByPath(vehicles.currentCarConfig, '/roadside') ?? t(T.roadside))}
+      bar={NavigationBarWidget.nested(
+        theme,
+        Utils.getLabelByPath(vehicles.currentCarConfig, '/roadside') ?? t(T.roadside),
+      )}
       busy={vehicles.state === ViewState.Busy}
     >
       <VehicleCard vehicle={vehicle} />
@@ -296,7 +314,11 @@ export default function RoadsideDashboardScreen(): ReactNode {
           {fwActive || contracts.length > 0 ? <RoadsideHeading text={heading} /> : null}
           {fwActive ? (
             <div style={{ marginTop: 8 }}>
-              <RoadsideFactoryWarrantyExpansionTile key={heading} expanded={fwOpen} onExpansionChanged={setFwOpen} />
+              <RoadsideFactoryWarrantyExpansionTile
+                key={heading}
+                expanded={fwOpen}
+                onExpansionChanged={setFwOpen}
+              />
             </div>
           ) : null}
           {contracts.map((contract, i) => {

@@ -49,20 +49,58 @@ export default function RoadsideEvpScreen(): ReactNode {
         />
       </div>
       <p style={{ ...theme.bodyStyle, margin: '0 17.5px 22.5px' }}>{t(T.serviceCover)}</p>
-      <RoadsideCell editing={false} fieldKey="Roadside_Evp_Provider" label={t(T.roadsideProvider)} value={orDashes(P?.roadsideAdministrator)} />
-      <RoadsideCell editing={false} fieldKey="Roadside_Evp_Start" label={t(TEXTS.startDate)} value={orDashes(P?.contractCoverage?.startDateFormatted)} />
-      <RoadsideCell editing={false} fieldKey="Roadside_Evp_End" label={t(TEXTS.endDate)} value={orDashes(P?.contractCoverage?.endDateFormatted)} />
-      <RoadsideCell editing={false} fieldKey="Roadside_Evp_Vin" label={t(T.vin)} value={orDashes(vehicle?.vin)} />
-      <RoadsideCell editing={false} fieldKey="Roadside_Evp_Year" label={t(T.year)} value={orDashes(vehicle?.year)} />
-      <RoadsideCell editing={false} fieldKey="Roadside_Evp_Make" label={t(T.make)} value={orDashes(vehicle?.make)} />
-      <RoadsideCell editing={false} fieldKey="Roadside_Evp_Model" label={t(T.model)} value={orDashes(vehicle?.model)} isLast />
+      <RoadsideCell
+        editing={false}
+        fieldKey="Roadside_Evp_Provider"
+        label={t(T.roadsideProvider)}
+        value={orDashes(P?.roadsideAdministrator)}
+      />
+      <RoadsideCell
+        editing={false}
+        fieldKey="Roadside_Evp_Start"
+        label={t(TEXTS.startDate)}
+        value={orDashes(P?.contractCoverage?.startDateFormatted)}
+      />
+      <RoadsideCell
+        editing={false}
+        fieldKey="Roadside_Evp_End"
+        label={t(TEXTS.endDate)}
+        value={orDashes(P?.contractCoverage?.endDateFormatted)}
+      />
+      <RoadsideCell
+        editing={false}
+        fieldKey="Roadside_Evp_Vin"
+        label={t(T.vin)}
+        value={orDashes(vehicle?.vin)}
+      />
+      <RoadsideCell
+        editing={false}
+        fieldKey="Roadside_Evp_Year"
+        label={t(T.year)}
+        value={orDashes(vehicle?.year)}
+      />
+      <RoadsideCell
+        editing={false}
+        fieldKey="Roadside_Evp_Make"
+        label={t(T.make)}
+        value={orDashes(vehicle?.make)}
+      />
+      <RoadsideCell
+        editing={false}
+        fieldKey="Roadside_Evp_Model"
+        label={t(T.model)}
+        value={orDashes(vehicle?.model)}
+        isLast
+      />
       {showContract ? (
         <div style={{ display: 'flex', justifyContent: 'center', margin: '50px 50px 20px' }}>
           <FlatRoundedButton
             text={t(TEXTS.fullContract)}
             width={300}
             radius={30}
-            action={() => void launchURL(terms).catch(() => Log.instance.log('The contract link did not open'))}
+            action={() =>
+              void launchURL(terms).catch(() => Log.instance.log('The contract link did not open'))
+            }
           />
         </div>
       ) : null}

@@ -14,7 +14,13 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 
 /** Who to call about a roadside record, when it names a provider and a number. */
-export function RoadsideCallSheet({ name, phone }: { name: string | undefined; phone: string | undefined }): ReactNode {
+export function RoadsideCallSheet({
+  name,
+  phone,
+}: {
+  name: string | undefined;
+  phone: string | undefined;
+}): ReactNode {
   const roles = useThemeRoles();
   if (name === undefined || name === '' || phone === undefined || phone === '') return null;
   return (
@@ -22,7 +28,13 @@ export function RoadsideCallSheet({ name, phone }: { name: string | undefined; p
       name={name}
       phoneNumber={phone}
       leading={
-        <img src="assets/images/road-icon.svg" alt="" width={20} height={20} style={{ color: roles.iconColor }} />
+        <img
+          src="assets/images/road-icon.svg"
+          alt=""
+          width={20}
+          height={20}
+          style={{ color: roles.iconColor }}
+        />
       }
     />
   );
@@ -43,16 +55,36 @@ export default function RoadsideFactoryWarrantyScreen(): ReactNode {
     >
       <ListActionHeaderWidget title={t(T.contractSummary)} />
       <FactorySummary style={{ ...theme.bodyStyle, margin: '30px 17.5px 22.5px' }} />
-      <RoadsideCell editing={false} fieldKey="Roadside_FW_Provider" label={t(T.roadsideProvider)} value={orDashes(R.provider)} />
+      <RoadsideCell
+        editing={false}
+        fieldKey="Roadside_FW_Provider"
+        label={t(T.roadsideProvider)}
+        value={orDashes(R.provider)}
+      />
       <RoadsideCell
         editing={false}
         fieldKey="Roadside_FW_ExpirationDate"
         label={t(T.expirationDate)}
         value={orDashes(R.expirationDateFormatted)}
       />
-      <RoadsideCell editing={false} fieldKey="Roadside_FW_Vin" label={t(T.vin)} value={orDashes(vehicle?.vin)} />
-      <RoadsideCell editing={false} fieldKey="Roadside_FW_Year" label={t(T.year)} value={orDashes(vehicle?.year)} />
-      <RoadsideCell editing={false} fieldKey="Roadside_FW_Make" label={t(T.make)} value={orDashes(vehicle?.make)} />
+      <RoadsideCell
+        editing={false}
+        fieldKey="Roadside_FW_Vin"
+        label={t(T.vin)}
+        value={orDashes(vehicle?.vin)}
+      />
+      <RoadsideCell
+        editing={false}
+        fieldKey="Roadside_FW_Year"
+        label={t(T.year)}
+        value={orDashes(vehicle?.year)}
+      />
+      <RoadsideCell
+        editing={false}
+        fieldKey="Roadside_FW_Make"
+        label={t(T.make)}
+        value={orDashes(vehicle?.make)}
+      />
       <RoadsideCell
         editing={false}
         fieldKey="Roadside_FW_Model"

@@ -196,9 +196,24 @@ export default function RoadsideHestoraProductsScreen(): ReactNode {
       />
       {!editing ? (
         <>
-          <RoadsideCell editing={false} fieldKey="Roadside_Hestora_Vin" label={t(T.vin)} value={orDashes(vehicle?.vin)} />
-          <RoadsideCell editing={false} fieldKey="Roadside_Hestora_Year" label={t(T.year)} value={orDashes(vehicle?.year)} />
-          <RoadsideCell editing={false} fieldKey="Roadside_Hestora_Make" label={t(T.make)} value={orDashes(vehicle?.make)} />
+          <RoadsideCell
+            editing={false}
+            fieldKey="Roadside_Hestora_Vin"
+            label={t(T.vin)}
+            value={orDashes(vehicle?.vin)}
+          />
+          <RoadsideCell
+            editing={false}
+            fieldKey="Roadside_Hestora_Year"
+            label={t(T.year)}
+            value={orDashes(vehicle?.year)}
+          />
+          <RoadsideCell
+            editing={false}
+            fieldKey="Roadside_Hestora_Make"
+            label={t(T.make)}
+            value={orDashes(vehicle?.make)}
+          />
           <RoadsideCell
             editing={false}
             fieldKey="Roadside_Hestora_Model"
@@ -219,7 +234,12 @@ export default function RoadsideHestoraProductsScreen(): ReactNode {
       </div>
       {editing ? (
         <div style={{ display: 'flex', justifyContent: 'center', margin: '26px 16px 50px' }}>
-          <FlatRoundedButton text={t(T.saveChanges)} width={300} disabled={saving} action={() => void save()} />
+          <FlatRoundedButton
+            text={t(T.saveChanges)}
+            width={300}
+            disabled={saving}
+            action={() => void save()}
+          />
         </div>
       ) : null}
     </RoadsidePage>

@@ -19,7 +19,12 @@ import { useNavigator } from '../../widgets/navigation/navigator';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { VerifyZipButton } from '../../widgets/policy/verify_zip_button';
 import { RoadsideOtherExpansionTile } from '../../widgets/roadside/roadside_other_tile';
-import { NoteBox, RoadsideAddedBanner, RoadsideHeading, RoadsidePage } from '../../widgets/roadside/roadside_page';
+import {
+  NoteBox,
+  RoadsideAddedBanner,
+  RoadsideHeading,
+  RoadsidePage,
+} from '../../widgets/roadside/roadside_page';
 import { ROADSIDE_TEXTS as T } from '../../widgets/roadside/roadside_texts';
 import {
   RoadsideEvpExpansionTile,
@@ -73,7 +78,11 @@ export function homeRows(
     { kind: 'empty' },
   ];
   for (let i = 0; i < contracts; i++) {
-    rows.push({ kind: 'contract', index: i, heading: i > 0 ? undefined : warrantyActive ? 'other' : 'active' });
+    rows.push({
+      kind: 'contract',
+      index: i,
+      heading: i > 0 ? undefined : warrantyActive ? 'other' : 'active',
+    });
   }
   for (let i = 0; i < records; i++) rows.push({ kind: 'thirdParty', index: i, note: i === 0 });
   while (rows.length < contracts + records + 6) rows.push({ kind: 'empty' });
@@ -300,10 +309,7 @@ export default function RoadsideHomeScreen(): ReactNode {
 
   // The "not shown" message takes the whole list once, in place of every row after the header.
   return (
-    <RoadsidePage
-      bar={NavigationBarWidget.nested(theme, t(T.roadside), { otherAction: back })}
-      busy={busy}
-    >
+    <RoadsidePage bar={NavigationBarWidget.nested(theme, t(T.roadside), { otherAction: back })} busy={busy}>
       {rows.map(rowView)}
     </RoadsidePage>
   );

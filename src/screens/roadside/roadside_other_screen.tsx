@@ -83,7 +83,15 @@ export default function RoadsideOtherScreen({ isEdit }: RoadsideOtherScreenProps
       <div style={{ height: 32 }} />
       <ThirdPartyForm editing={editing} inTile={false} controllers={controllers} />
       <RoadsideCarouselSlider isEditing={editing} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, margin: '26px 16px 50px' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 16,
+          margin: '26px 16px 50px',
+        }}
+      >
         {editing ? (
           <FlatRoundedButton text={t(SAVE)} width={300} disabled={saving} action={() => void save()} />
         ) : null}

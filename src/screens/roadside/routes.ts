@@ -10,7 +10,10 @@ export const roadsideRoutes: FeatureRoutes = [
     lazyScreen(() => roadsideScreens().then((m) => m.RoadsideHomeScreen), noArgs),
     'RoadsideHomeScreenShown',
   ],
-  ['/RoadsideDashboardScreen', lazyScreen(() => roadsideScreens().then((m) => m.RoadsideDashboardScreen), noArgs)],
+  [
+    '/RoadsideDashboardScreen',
+    lazyScreen(() => roadsideScreens().then((m) => m.RoadsideDashboardScreen), noArgs),
+  ],
   [
     '/roadsideFactoryWarranty',
     lazyScreen(() => roadsideScreens().then((m) => m.RoadsideFactoryWarrantyScreen), noArgs),

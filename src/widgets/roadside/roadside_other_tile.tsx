@@ -97,7 +97,13 @@ export function RoadsideOtherExpansionTile({
       <ThirdPartyForm editing={editing} inTile controllers={controllers} />
       <RoadsideCarouselSlider isEditing={editing} />
       <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, margin: '26px 16px 50px' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+          margin: '26px 16px 50px',
+        }}
       >
         {editing ? (
           <>

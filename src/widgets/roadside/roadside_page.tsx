@@ -25,7 +25,14 @@ export function RoadsidePage({
 }): ReactNode {
   const roles = useThemeRoles();
   const page = (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: roles.backgroundColor }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: roles.backgroundColor,
+      }}
+    >
       {bar}
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{children}</div>
       {bottom}
@@ -61,7 +68,10 @@ export function RoadsideAddedBanner(): ReactNode {
     >
       <CheckCircle sx={{ color: '#2E7D32' }} />
       <span style={{ flex: 1 }}>{bannerText(provider, texts)}</span>
-      <IconButton aria-label={localized({ en: 'Close', es: 'Cerrar' }, texts)} onClick={() => provider.setShowNewAddRoadsideAlert()}>
+      <IconButton
+        aria-label={localized({ en: 'Close', es: 'Cerrar' }, texts)}
+        onClick={() => provider.setShowNewAddRoadsideAlert()}
+      >
         <Close />
       </IconButton>
     </div>
@@ -72,7 +82,9 @@ export function RoadsideAddedBanner(): ReactNode {
 export function NoteBox({ text }: { text: string }): ReactNode {
   const roles = useThemeRoles();
   return (
-    <div style={{ margin: '0 16px', padding: '16px 12px', borderRadius: 6, background: roles.noticeBackground }}>
+    <div
+      style={{ margin: '0 16px', padding: '16px 12px', borderRadius: 6, background: roles.noticeBackground }}
+    >
       {text}
     </div>
   );
@@ -81,7 +93,5 @@ export function NoteBox({ text }: { text: string }): ReactNode {
 /** A list heading of the roadside screens. */
 export function RoadsideHeading({ text }: { text: string }): ReactNode {
   const roles = useThemeRoles();
-  return (
-    <h3 style={{ ...roles.listTitleStyle, margin: '16px 16px 8px' }}>{text}</h3>
-  );
+  return <h3 style={{ ...roles.listTitleStyle, margin: '16px 16px 8px' }}>{text}</h3>;
 }

@@ -140,8 +140,7 @@ export function DetailRow({ label, value }: { label: string; value: ReactNode })
 export function PhoneValue({ number }: { number: string | undefined }): ReactNode {
   const roles = useThemeRoles();
   if (number === undefined || number === '' || number === NO_VALUE) return NO_VALUE;
-  const dial = () =>
-    void launchPhoneDialer(number).catch(() => Log.instance.log('The dialer did not open'));
+  const dial = () => void launchPhoneDialer(number).catch(() => Log.instance.log('The dialer did not open'));
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
       <ButtonBase onClick={dial} style={{ textDecoration: 'underline', fontSize: 15 }}>
@@ -224,7 +223,8 @@ export function RoadsideFactoryWarrantyExpansionTile({
       title={t(FW_TEXTS.title)}
       expanded={expanded}
       onChange={(open) => {
-        if (open) provider.selectRoadside(RoadsideModel.makeCopyFromFactoryWarranty(provider.factoryWarranty));
+        if (open)
+          provider.selectRoadside(RoadsideModel.makeCopyFromFactoryWarranty(provider.factoryWarranty));
         onExpansionChanged(open);
       }}
     >
@@ -257,7 +257,10 @@ function contractExpiry(contract: Contracts): string {
   const text = contract.expirationDate;
   if (text === undefined || text === '') return NO_VALUE;
   try {
-    return GeneralUtilsObjectExtension.getFormattedDate(text, Config.businessConfig?.SHORT_DATE_FORMAT3 ?? 'MM/dd/yyyy');
+    return GeneralUtilsObjectExtension.getFormattedDate(
+      text,
+      Config.businessConfig?.SHORT_DATE_FORMAT3 ?? 'MM/dd/yyyy',
+    );
   } catch {
     return NO_VALUE;
   }
@@ -294,7 +297,10 @@ export function RoadsideEvpExpansionTile({
       title={title}
       expanded={expanded}
       onChange={(open) => {
-        if (open) provider.selectRoadside(RoadsideModel.makeCopyFromContract(provider.getContractModelBasedOnName(title)));
+        if (open)
+          provider.selectRoadside(
+            RoadsideModel.makeCopyFromContract(provider.getContractModelBasedOnName(title)),
+          );
         onExpansionChanged(open);
       }}
     >

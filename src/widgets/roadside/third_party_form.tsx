@@ -61,7 +61,9 @@ export async function showSaveRefused(
   message: string,
   dialogs: DialogService = new DialogService(),
 ): Promise<void> {
-  await dialogs.dialog(context, localized(T.error, texts), message, [new DialogAction(localized(T.ok, texts))]);
+  await dialogs.dialog(context, localized(T.error, texts), message, [
+    new DialogAction(localized(T.ok, texts)),
+  ]);
 }
 
 /** The five fields of a third party roadside record; `inTile` gives the tile's keys, hints and prefix. */
@@ -86,13 +88,13 @@ export function ThirdPartyForm({
   const phoneLabel = t(FORM_TEXTS.providerPhone);
   const prefixText = phonePrefix();
   const hasPhone = (E.phoneNumber ?? '') !== '';
-  const prefix = inTile
-    ? editing
-      ? <span>{hasPhone ? `${prefixText} ` : ''}</span>
-      : undefined
-    : hasPhone
-      ? <span style={{ fontSize: 14, margin: '0 8px 0 10px' }}>{prefixText}</span>
-      : undefined;
+  const prefix = inTile ? (
+    editing ? (
+      <span>{hasPhone ? `${prefixText} ` : ''}</span>
+    ) : undefined
+  ) : hasPhone ? (
+    <span style={{ fontSize: 14, margin: '0 8px 0 10px' }}>{prefixText}</span>
+  ) : undefined;
   const phoneHint = inTile
     ? (S.phoneNumber ?? '') !== ''
       ? `${prefixText} ${provider.cleanPhoneNumber(S.phoneNumber)}`

@@ -80,7 +80,9 @@ function StoredPhoto({ url }: { url: string }): ReactNode {
   const texts = useScreenContext().texts;
   if (broken) {
     return (
-      <div style={{ display: 'grid', placeItems: 'center', height: '100%', fontSize: 12, textAlign: 'center' }}>
+      <div
+        style={{ display: 'grid', placeItems: 'center', height: '100%', fontSize: 12, textAlign: 'center' }}
+      >
         {localized(TEXTS.broken, texts)}
       </div>
     );
@@ -233,7 +235,9 @@ export function UploadFileButtonWithList({
                   </ButtonBase>
                 ) : null}
               </div>
-              <div style={{ fontSize: 12, marginTop: 4, wordBreak: 'break-all' }}>{Utils.getFileName(url)}</div>
+              <div style={{ fontSize: 12, marginTop: 4, wordBreak: 'break-all' }}>
+                {Utils.getFileName(url)}
+              </div>
             </ImageListItem>
           ))}
         </ImageList>
