@@ -125,6 +125,15 @@ vi.mock('./screens/coverage/coverage_screens', () => ({
   GloveBoxProtectionScreen: () => <span data-testid="route-name">/gloveboxProtection</span>,
   FactoryWarrantyScreen: () => <span data-testid="route-name">/factoryWarranty</span>,
 }));
+vi.mock('./screens/roadside/roadside_screens', () => ({
+  RoadsideHomeScreen: () => <span data-testid="route-name">/roadsideHomeScreen</span>,
+  RoadsideDashboardScreen: () => <span data-testid="route-name">/RoadsideDashboardScreen</span>,
+  RoadsideFactoryWarrantyScreen: () => <span data-testid="route-name">/roadsideFactoryWarranty</span>,
+  RoadsideHestoraProductsScreen: () => <span data-testid="route-name">/roadsideHestoraProducts</span>,
+  RoadsideOtherScreen: () => <span data-testid="route-name">/roadsideOther</span>,
+  RoadsideEvpScreen: () => <span data-testid="route-name">/roadsideEvpProduct</span>,
+  AddNewThirdParty: () => <span data-testid="route-name">/AddNewThirdParty</span>,
+}));
 vi.mock('./screens/glovebox_screens/glovebox_screens', () => ({
   GloveboxScreen: () => <span data-testid="route-name">/gloveboxScreen</span>,
   GloveboxDocumentListingScreen: () => <span data-testid="route-name">/gloveboxDocumentListingScreen</span>,
@@ -336,6 +345,11 @@ const ROUTES: [name: string, screenLoadEvent: string | undefined][] = [
   ['/reminderScreen', undefined],
 ];
 
+/** The arguments of routes that cannot open without them. */
+const REQUIRED_ARGS: Readonly<Record<string, unknown>> = {
+  '/roadsideOther': { isEdit: true, isAdd: true, allowEditing: true },
+};
+
 /** Names that stand in the table without a screen of their own. */
 const NO_SCREEN = new Set(['/troubleCodeDetail', '/forgotPasswordSuccessScreen', '/serviceDetailScreen']);
 
@@ -388,7 +402,7 @@ describe('route table', () => {
   });
 
   it.each(ROUTES)('%s opens its page and sends %s', async (name, event) => {
-    open(name);
+    open(name, REQUIRED_ARGS[name]);
     expect(await shownRouteName()).toBe(NO_SCREEN.has(name) ? 'entry' : name);
     expect(RouteGenerator.currentRouteName).toBe(name);
     expect(screenLoads()).toEqual(event ? [event] : []);

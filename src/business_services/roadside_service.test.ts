@@ -82,14 +82,22 @@ describe('roadside coverage', () => {
 
   it.each([
     [
-      'an electric car with an EV plan and no roadside contract',
+      'an electric car with an EV plan, mechanical cover and more records than a page holds',
       'u-us-1',
       'car-us-2',
-      [RoadsideType.EVP],
-      0,
+      [RoadsideType.EVP, ...Array<RoadsideType>(11).fill(RoadsideType.Other)],
+      1,
       false,
     ],
-    ['a UK car with breakdown cover and a warranty', 'u-uk-1', 'car-uk-1', [RoadsideType.Other], 1, false],
+    [
+      'a UK car with breakdown cover, a warranty and mechanical cover',
+      'u-uk-1',
+      'car-uk-1',
+      [RoadsideType.Other],
+      2,
+      false,
+    ],
+    ['a car with a breakdown contract and a factory warranty', 'u-us-1', 'car-us-4', [], 1, true],
     [
       'a Mexican car with insurer assistance',
       'u-mx-1',

@@ -916,7 +916,7 @@ describe('per-vehicle reads', () => {
       ],
       false,
     ],
-    ['US', 'u-us-1', 'car-us-4', [], true],
+    ['US', 'u-us-1', 'car-us-4', [['LW', 'Active']], true],
   ])(
     'reads the %s protection of %s (%s): contracts of their kinds, hidden ones unverified and bare',
     async (region, user, carId, kinds, hidden) => {

@@ -10,6 +10,7 @@ import { ProtectionModel } from '../models/coverage/protection_model';
 import { AllCoverageModel, Contracts } from '../models/roadside/all_coverage_model';
 import { RoadsideModel, RoadsideType } from '../models/roadside/roadside_model';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
+import { ImagePicker, UserCancelledDialog } from '../services/image_picker';
 import { ImageUploader } from '../services/image_uploader';
 import { LocalFiles } from '../core_services/files/local_files';
 import { DialogService, type DialogAction } from '../widgets/dialog/dialog_service';
@@ -278,6 +279,39 @@ describe('roadside photo uploads', () => {
     await vi.waitFor(() => expect(wire.exchanges.some((e) => e.path.endsWith('/uploads/clean'))).toBe(true));
     const cleanUp = wire.exchanges.find((e) => e.path.endsWith('/uploads/clean'));
     expect(cleanUp?.body).toEqual({ files: [uploaded] });
+  });
+});
+
+describe('picking photos from the record screens', () => {
+  const contextWith = (currentVehicleId: string | undefined) =>
+    ({ read: () => ({ currentVehicleId }) }) as unknown as Parameters<RoadsideScreenProvider['addImage']>[0];
+
+  it.each([
+    ['with a current car, adds the picks after the photos held', 'car-us-1', true],
+    ['without a current car, adds nothing', undefined, false],
+  ])('%s', async (_case, carId, added) => {
+    const { provider, finish } = photoSetUp();
+    const picked = LocalFiles.instance.writeNew('/picked/front.jpeg', new Blob([new Uint8Array(10)]));
+    const pick = vi.spyOn(ImagePicker, 'showPickImageDialog').mockResolvedValue([picked]);
+    try {
+      await provider.addImage(contextWith(carId));
+      await finish();
+      expect(pick.mock.calls[0]?.[1]).toMatchObject({ multiSelection: true, alreadyAvailableImages: 1 });
+      expect(provider.getAllUrlsWithNewOldState()).toEqual(added ? [STORED, picked] : [STORED]);
+    } finally {
+      pick.mockRestore();
+    }
+  });
+
+  it('a cancelled pick adds nothing and does not fail', async () => {
+    const { provider } = photoSetUp();
+    const pick = vi.spyOn(ImagePicker, 'showPickImageDialog').mockRejectedValue(new UserCancelledDialog());
+    try {
+      await expect(provider.addImage(contextWith('car-us-1'))).resolves.toBeUndefined();
+      expect(provider.getAllUrlsWithNewOldState()).toEqual([STORED]);
+    } finally {
+      pick.mockRestore();
+    }
   });
 });
 

@@ -1,6 +1,5 @@
 import type { ApiServices } from '../business_services/api_services';
 import { Log } from '../core_services/log/log';
-import { notBuiltYet } from '../helpers/not_built';
 import { DOCUMENT_PAGE_SIZE } from '../business_services/document_service';
 import { THIRD_PARTY_ROADSIDE_CATEGORY } from '../models/documents/document_type';
 import { Validators } from '../helpers/validators';
@@ -13,6 +12,9 @@ import { RoadsidePathProgress, type UploadCancelToken } from '../models/roadside
 import { LocalFiles } from '../core_services/files/local_files';
 import { AbortCancelToken } from '../core_services/upload/upload_transport';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { AppRun } from '../config/app_run';
+import { CurrentVehicleProviderType } from '../provider_types';
+import { ImagePicker } from '../services/image_picker';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { ImageUploader } from '../services/image_uploader';
 import type { DialogService } from '../widgets/dialog/dialog_service';
@@ -287,6 +289,19 @@ export class RoadsideScreenProvider
     this.notifyListeners();
   }
 
+  /** Applies a change the form made to the edit copy, and tells the screens. */
+  updateEditedRoadside(change: (record: RoadsideModel) => void): void {
+    change(this.editedRoadside);
+    this.notifyListeners();
+  }
+
+  /** The own product's record is the car's factory cover: the OEM provider and the car's VIN. */
+  markOwnProductRecord(provider: string, vin: string | undefined): void {
+    this.selectedRoadside.provider = provider;
+    this.selectedRoadside.memberNumber = vin;
+    this.notifyListeners();
+  }
+
   setPhotosDownloadedListPhotosDownloadedWithState(urls: readonly string[]): void {
     this.photosWithState = storedPhotos(urls);
     this.notifyListeners();
@@ -369,9 +384,29 @@ export class RoadsideScreenProvider
     return this.uploadProgress.findLast((r) => r.path === path)?.progress ?? 0;
   }
 
-  /** Opens the picker for the record being edited; the upload list's own button does this today. */
-  addImage(_context: BuildContext | undefined): Promise<void> {
-    return notBuiltYet('RoadsideScreenProvider.addImage');
+  /**
+   * Asks the picker for photos beside those the record holds, for the current car; none when the
+   * pick is cancelled or fails, or there is no current car.
+   */
+  async pickImages(context: BuildContext | undefined): Promise<{ paths: string[]; carId: string } | undefined> {
+    try {
+      const paths = await ImagePicker.showPickImageDialog(context, {
+        multiSelection: true,
+        alreadyAvailableImages: this.getAllUrlsWithNewOldState().length,
+      });
+      const at = context ?? AppRun.navigatorKey.currentContext;
+      const carId = at?.read(await CurrentVehicleProviderType.load()).currentVehicleId;
+      return carId === undefined ? undefined : { paths, carId };
+    } catch (e) {
+      Log.instance.log(`Roadside photo pick: ${errorKind(e)}`);
+      return undefined;
+    }
+  }
+
+  /** Picks photos for the record being edited and adds them; a cancelled or failed pick adds nothing. */
+  async addImage(context: BuildContext | undefined): Promise<void> {
+    const picked = await this.pickImages(context);
+    if (picked) await this.addPhoto(picked.paths, this, picked.carId);
   }
 
   /** Converted, compressed and listed at once; then uploaded. */

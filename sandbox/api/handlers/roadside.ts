@@ -3,6 +3,7 @@ import type { HeldDocument } from '../seed/documents';
 import { FACTORY_WARRANTIES } from '../seed/protection';
 import {
   ROADSIDE_ADMINISTRATOR,
+  roadsideFactoryWarranty,
   ROADSIDE_TYPES,
   roadsideFieldsOf,
   THIRD_PARTY_ROADSIDE,
@@ -19,17 +20,36 @@ const MAX_NOTE = 500;
 const MAX_PHOTOS = 10;
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-/** A car's own service contracts that include roadside assistance, with who to call. */
-function roadsideContracts(req: ApiRequest, car: SeedCar): Json[] {
+const ROADSIDE_KINDS = new Set(['WAR', 'MC', 'LW']);
+
+/** A car's own active contracts that include roadside assistance, with who to call and its roadside fields. */
+export function roadsideContractsOf(req: ApiRequest, car: SeedCar): Json[] {
   const admin = ROADSIDE_ADMINISTRATOR[car.region];
   return (req.store.vehicles.contracts.get(car._id) ?? [])
-    .filter((c) => !c.hidden && c.record['isActive'] === true && c.record['productType'] === 'WAR')
-    .map((c) => ({
-      ...structuredClone(c.record),
-      roadsideAdministrator: admin.name,
-      roadsideAdministratorPhoneNumber: admin.phone,
-      towAmount: admin.towAmount,
-    }));
+    .filter(
+      (c) =>
+        !c.hidden && c.record['isActive'] === true && ROADSIDE_KINDS.has(String(c.record['productType'])),
+    )
+    .map((c) => {
+      const record = structuredClone(c.record);
+      const display = (record['contractDisplay'] ?? {}) as Json;
+      return {
+        ...record,
+        roadsideAdministrator: record['roadsideAdministrator'] ?? admin.name,
+        roadsideAdministratorPhoneNumber: record['roadsideAdministratorPhoneNumber'] ?? admin.phone,
+        towAmount: admin.towAmount,
+        contractDisplay: {
+          ...display,
+          roadsideFields: display['roadsideFields'] ?? {
+            showRoadsideAdminNameNumber: true,
+            roadsideAdministrator: admin.name,
+            roadsideAdministratorPhoneNumber: admin.phone,
+            showTowingBenefits: true,
+            towingBenefitDetails: `Towing up to ${admin.towAmount} per call.`,
+          },
+        },
+      };
+    });
 }
 
 function roadsideRecords(req: ApiRequest, car: SeedCar): HeldDocument[] {
@@ -73,11 +93,11 @@ const menuItem = (req: ApiRequest): Json => ({
 /** Everything that covers the car at the roadside: own contracts, the factory warranty and other providers. */
 function getRoadsides(req: ApiRequest): Json {
   const car = visibleCar(req, req.params['carId']);
-  const contracts = roadsideContracts(req, car);
+  const contracts = roadsideContractsOf(req, car);
   return {
     thirdParty: roadsideRecords(req, car).map((d) => recordAnswer(req, d)),
     contracts,
-    factoryWarranty: FACTORY_WARRANTIES[car._id] ?? null,
+    factoryWarranty: roadsideFactoryWarranty(car._id, FACTORY_WARRANTIES[car._id], car),
     repairSupportButtonConfig: contracts.length > 0 ? menuItem(req) : null,
   };
 }

@@ -12,6 +12,8 @@ import {
   paymentInfo,
 } from '../seed/vehicle_reads';
 import { carsOf, missing, placeAnswer, placeById, visibleCar } from './vehicle_support';
+import { roadsideContractsOf } from './roadside';
+import { DASHBOARD_MISSING_DEALER_CAR, ROADSIDE_LIST_CARS, roadsideFactoryWarranty } from '../seed/roadside';
 
 type Json = Record<string, unknown>;
 
@@ -144,7 +146,11 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
             mapSearchType: 'PLOVA_SHOPS',
           }
         : null,
-      roadsideConfig: { roadsidePageProvider: 'NewRoadsideDashboardFlow' },
+      roadsideConfig: {
+        roadsidePageProvider: ROADSIDE_LIST_CARS.has(car._id)
+          ? 'RoadsideHomeScreen'
+          : 'NewRoadsideDashboardFlow',
+      },
       repairHelpConfig: { repairHelpProvider: 'HESTORA' },
       maintenanceConfig: { showPPMCouponsTab: contracts.some((c) => c['productType'] === 'PPM') },
       // Switches set for this one car win over the region's.
@@ -305,43 +311,44 @@ function messageConfig(req: ApiRequest): Json {
 /** The roadside dashboard of a car: its roadside cover and the sections the page shows. */
 function roadsideDashboard(req: ApiRequest): Json {
   const car = visibleCar(req, req.params['carId']);
-  const roadside = shownContracts(req.store, car)
-    .filter((c) => c['isActive'] === true && (c['productType'] === 'WAR' || c['productType'] === 'MC'))
-    .map((c) => ({
-      ...c,
-      roadsideAdministrator: 'RoadHelp',
-      roadsideAdministratorPhoneNumber: car.region === 'UK' ? '0800 555 0177' : '8005550177',
-      towAmount: car.region === 'MX' ? 2500 : 150,
-    }));
-  const dealer = placeById(req.store, car['dealerId']);
+  const roadside = roadsideContractsOf(req, car);
   const es = req.language === 'es';
+  const dealer = placeById(req.store, car['dealerId']);
+  // One car's dashboard names a dealership the list leaves out, as a stale configuration would.
+  const missingDealer = car._id === DASHBOARD_MISSING_DEALER_CAR;
   return {
     showThirdPartyRoadsideSection: true,
     showGetRepairHelpSection: roadside.length > 0,
     getRepairHelpButtonConfig: null,
     showContractDetailSection: roadside.length > 0,
     showYourDealershipSection: dealer !== undefined,
-    dealers: dealer ? { [String(dealer['id'])]: placeAnswer(dealer) } : {},
+    dealers: dealer && !missingDealer ? { [String(dealer['id'])]: placeAnswer(dealer) } : {},
     activeRoadsides: {
       thirdParty: [],
       contracts: roadside,
-      factoryWarranty: FACTORY_WARRANTIES[car._id] ?? null,
+      factoryWarranty: roadsideFactoryWarranty(car._id, FACTORY_WARRANTIES[car._id], car),
       repairSupportButtonConfig: null,
     },
-    contractDetailsSectionConfig: null,
+    contractDetailsSectionConfig:
+      roadside.length > 0
+        ? { title: es ? 'Asistencia en el camino' : 'Roadside assistance', showContractTermsConditions: true }
+        : null,
     yourDealershipSectionConfig: dealer
       ? { dealerId: dealer['id'], label: es ? 'Mi distribuidor' : 'My dealership' }
       : null,
     showRepairSupportButton: roadside.length > 0,
     repairSupportButtonConfig:
       roadside.length > 0
-        ? menuItem(
-            es ? 'Ayuda con la reparación' : 'Get repair help',
-            'wrench',
-            'REPAIR_HELP',
-            '/get_repair_help_landing_screen',
-            1,
-          )
+        ? {
+            ...menuItem(
+              es ? 'Ayuda con la reparación' : 'Get repair help',
+              'wrench',
+              'REPAIR_HELP',
+              '/get_repair_help_landing_screen',
+              1,
+            ),
+            description: es ? '¿Necesitas una reparación?' : 'Need a repair?',
+          }
         : null,
   };
 }

@@ -125,7 +125,7 @@ export function withRoadsideRecords(
   documents: Map<string, HeldDocument>,
   bucket: UploadBucket,
 ): Map<string, HeldDocument> {
-  for (const seed of SEEDS) {
+  for (const seed of [...SEEDS, ...manyRecordSeeds()]) {
     const photos = Array.from({ length: seed.photoCount }, (_, i) =>
       roadsidePhotoKey(seed.carId, `${seed._id}-photo-${i + 1}.png`),
     );
@@ -151,4 +151,116 @@ export function withRoadsideRecords(
     });
   }
   return documents;
+}
+
+/**
+ * Cars that keep the older roadside list rather than the dashboard, one in each region. The others
+ * keep "NewRoadsideDashboardFlow".
+ */
+export const ROADSIDE_LIST_CARS: ReadonlySet<string> = new Set(['car-us-4', 'car-uk-2', 'car-mx-2']);
+
+/** The dashboard of this car names a dealership its dealers list does not hold. */
+export const DASHBOARD_MISSING_DEALER_CAR = 'car-us-2';
+
+/**
+ * The factory roadside cover as the roadside service sees it, by car, in all four states of the
+ * warranty and its roadside cover (active or not each).
+ */
+export const ROADSIDE_FACTORY_COVER: Readonly<
+  Record<string, { warranty: boolean; cover: boolean; end: string }>
+> = {
+  'car-uk-2': { warranty: true, cover: true, end: '01/09/2030' },
+  'car-us-1': { warranty: false, cover: false, end: '02/14/2023' },
+  'car-us-4': { warranty: true, cover: false, end: '05/20/2025' },
+  'car-mx-2': { warranty: false, cover: true, end: '20/01/2027' },
+};
+
+/** A factory warranty record with its roadside cover, for the roadside answers. */
+export function roadsideFactoryWarranty(carId: string, held: Json | undefined, car: Json): Json | null {
+  const state = ROADSIDE_FACTORY_COVER[carId];
+  if (!state) return held ?? null;
+  return {
+    _id: `fw-${carId}`,
+    name: `${String(car['make'])} Factory Warranty - ${String(car['year'])}`,
+    year: car['year'],
+    make: car['make'],
+    roadsidePhoneNumber: carId.startsWith('car-uk') ? '0800 555 0188' : '+18005550177',
+    notes: null,
+    ...(held ?? {}),
+    isActive: state.warranty,
+    roadsideCoverage: { isActive: state.cover, endDateFormatted: state.end, startDateFormatted: null },
+  };
+}
+
+/** Extra third party records of one car, so its list runs over more than one page. */
+export const MANY_RECORDS_CAR = 'car-us-2';
+const MANY_RECORDS = 11;
+
+/** The light-weight breakdown contract of a car: no repair-help button, a breakdown link and its logo. */
+export function breakdownContract(region: SeedRegion): Json {
+  return {
+    id: 'ctr-LW-US-400100',
+    status: 'Active',
+    isActive: true,
+    verified: true,
+    productName: 'Breakdown Cover',
+    productType: 'LW',
+    contractNumber: 'LW-US-400100',
+    formNumber: 'W-700',
+    customerFirstName: 'Alex',
+    customerLastName: 'Morgan',
+    roadsideAdministrator: 'RoadHelp',
+    roadsideAdministratorPhoneNumber: region === 'UK' ? '0800 555 0177' : '8005550177',
+    expirationDate: '2030-05-20T00:00:00.000Z',
+    contractCoverage: { isActive: true, startDateFormatted: '05/20/2024', endDateFormatted: '05/20/2030' },
+    contractDisplay: {
+      showGetRepairHelpButton: false,
+      breakdownReportDetails: {
+        showBreakdownLink: true,
+        breakdownLink: 'https://breakdown.lumaro.example/report',
+        logoUrl: 'https://images.lumaro.example/logos/roadhelp.png',
+        linkType: 'EXTERNAL',
+      },
+      roadsideFields: {
+        showRoadsideAdminNameNumber: true,
+        roadsideAdministrator: 'RoadHelp',
+        roadsideAdministratorPhoneNumber: '8005550177',
+        showTowingBenefits: false,
+      },
+    },
+  };
+}
+
+/** The car that holds the breakdown contract. */
+export const BREAKDOWN_CONTRACT_CAR = 'car-us-4';
+
+/** Adds the breakdown contract to its car's contracts. */
+export function withBreakdownContract<T extends { record: Json; hidden: boolean }>(
+  contracts: Map<string, T[]>,
+  make: (record: Json) => T,
+): Map<string, T[]> {
+  const list = contracts.get(BREAKDOWN_CONTRACT_CAR) ?? [];
+  list.push(make(breakdownContract('US')));
+  contracts.set(BREAKDOWN_CONTRACT_CAR, list);
+  return contracts;
+}
+
+/** The generated records of the car with many. */
+export function manyRecordSeeds(): RoadsideSeed[] {
+  return Array.from({ length: MANY_RECORDS }, (_, i) => ({
+    _id: `rsa-us-2-${String(i + 1).padStart(2, '0')}`,
+    carId: MANY_RECORDS_CAR,
+    fields: {
+      provider: `Roadside Club ${i + 1}`,
+      memberName: 'Alex Morgan',
+      memberNumber: `RC-${1000 + i}`,
+      phoneNumber: '8005550142',
+      roadsideType: 'Other',
+      productName: null,
+    },
+    note: null,
+    expirationDate: '2027-01-01T00:00:00.000',
+    photoCount: 0,
+    createdAt: `2024-05-${String(i + 1).padStart(2, '0')}T10:00:00.000Z`,
+  }));
 }

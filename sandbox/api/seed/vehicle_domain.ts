@@ -1,4 +1,5 @@
 import type { SeedCar } from './cars';
+import { withBreakdownContract } from './roadside';
 import { CONTRACTS, contractRecord, REGISTRY_CONTRACTS, type RegistryContract } from './protection';
 import {
   seedCarInvitations,
@@ -43,6 +44,7 @@ export function seedVehicleDomain(): VehicleDomainData {
     list.push({ record: contractRecord(seed), hidden: seed.hidden === true });
     contracts.set(seed.carId, list);
   }
+  withBreakdownContract(contracts, (record) => ({ record, hidden: false }));
   return {
     contracts,
     registry: new Map(REGISTRY_CONTRACTS.map((c) => [c.contractNumber, structuredClone(c)])),

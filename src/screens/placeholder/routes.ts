@@ -24,12 +24,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/maintenanceScheduleUpcomingDetails', placeholder], // MaintenanceScheduleUpcomingDetailsScreen
   ['/maintenanceScheduleIndicatorsScreen', placeholder, 'MaintenanceIndicatorsShown'], // MaintenanceScheduleIndicatorsScreen
   ['/recalls', placeholder], // RecallsScreen
-  ['/roadsideHomeScreen', placeholder, 'RoadsideHomeScreenShown'], // RoadsideHomeScreen
-  ['/RoadsideDashboardScreen', placeholder], // RoadsideDashboardScreen
-  ['/roadsideFactoryWarranty', placeholder, 'RoadsideFactoryWarrantyScreenShown'], // RoadsideFactoryWarrantyScreen
-  ['/roadsideHestoraProducts', placeholder, 'RoadsideHestoraProductsScreenShown'], // RoadsideHestoraProductsScreen
-  ['/roadsideOther', placeholder, 'RoadsideOtherScreenShown'], // RoadsideOtherScreen
-  ['/roadsideEvpProduct', placeholder, 'RoadsideEvpScreenShown'], // RoadsideEvpScreen
   ['/claimStatus', placeholder, 'ClaimStatusScreenShown'], // ClaimStatusScreen
   ['/claimLearnMore', placeholder, 'ClaimLearnMoreScreenShown'], // ClaimLearnMoreScreen
   ['/claimsWhatHappensNext', placeholder, 'ClaimsWhatHappensNextScreenShown'], // ClaimsWhatHappensNextScreen
@@ -46,7 +40,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/updateContactInfoScreen', placeholder], // UpdateContactInfoScreen
   ['/cancelContactScreen', placeholder], // CancelContactScreen
   ['/transferContractScreen', placeholder], // TransferContractScreen
-  ['/AddNewThirdParty', placeholder], // AddNewThirdParty
   ['/requestReimbursementEntryScreen', placeholder], // RequestReimbursementEntryScreen
   ['/PPMRequestReimbursementEntryScreen', placeholder], // PPMRequestReimbursementEntryScreen
   ['/PPMResumeReimbursementRequestScreen', placeholder], // PPMResumeReimbursementRequestScreen
