@@ -11,10 +11,15 @@ const offerHomeScreen = lazyScreen(
   noArgs,
 );
 
-// The verification landing, the customer form and the payment portal come with the checkout.
+const renewalsLandingScreen = lazyScreen(
+  () => import('../renewals/renewals_landing_screen').then((m) => m.RenewalsLandingScreen),
+  noArgs,
+);
+
+// The payment portal comes with the checkout's second part.
 export const subscriptionRoutes: FeatureRoutes = [
   ['/offerHomeScreen', offerHomeScreen],
-  ['/renewalsScreen', placeholder], // RenewalsLandingScreen
+  ['/renewalsScreen', renewalsLandingScreen],
   ['/subscriptionAndRenewalsRedirectionScreen', journeyHost],
   ['/updateUserDetailsScreen', placeholder], // UpdateUserDetailsScreen
   ['/SubscriptionOrRenewalsPaymentPortalScreen', placeholder], // SubscriptionOrRenewalsPaymentPortalScreen

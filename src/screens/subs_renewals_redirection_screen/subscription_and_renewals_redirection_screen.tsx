@@ -19,6 +19,7 @@ import { UserDetailsScreen } from '../offer/user_details_screen';
 import { AdditionalProductScreen } from '../renewals/additional_product_screen';
 import { EligibilityScreen, EligibilityScreenBoostlProductsScreen } from '../renewals/eligibility_screen';
 import { ProductsScreen } from '../renewals/product_screen';
+import { RenewalsLandingScreen } from '../renewals/renewals_landing_screen';
 import {
   CommonErrorWidget,
   RenewalsSubscriptionsScreenErrorMessagesWidget,
@@ -32,6 +33,8 @@ const NOT_SUPPORTED = 'This feature is currently not supported on the App.';
 function stepScreen(p: SubscriptionProvider, theme: HestoraThemeDataModel): ReactNode {
   const us = p.isClientType();
   switch (p.currentStep) {
+    case S.VERIFICATION_SCREEN:
+      return <RenewalsLandingScreen />;
     case S.WELCOME:
       return us ? <OfferHomeScreen /> : null;
     case S.YOUR_DETAILS:
