@@ -672,7 +672,7 @@ function validate(req: SubscriptionRequest): SubscriptionAnswer {
               marketingOption: 'Yes',
               contactMethod: 'Post',
               productId: RENEWAL_PRODUCTS.primary,
-              mileage: '20,000',
+              mileage: '30,000',
               coverage: 'Gold',
               deductible: '1000',
               term: '12',

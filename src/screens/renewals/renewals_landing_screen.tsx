@@ -61,7 +61,7 @@ export function GracePeriodBox({
         <b style={{ flex: 1 }}>{localized(T.important)}</b>
         <button
           type="button"
-          aria-label="Close"
+          aria-label="Dismiss"
           onClick={onClose}
           style={{ background: 'none', border: 0, fontSize: 18, cursor: 'pointer' }}
         >
