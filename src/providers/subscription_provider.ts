@@ -1309,6 +1309,61 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     return false;
   }
 
+  // --- UK order review ---------------------------------------------------------------------------
+
+  /** The review opens: its products, the preferences it starts with; a saved selection is used up. */
+  enterReview(products: readonly ProductsRenewals[], marketing?: string, contact?: string): void {
+    this.reviewProducts = [...products];
+    this.triggerAnalyticsEventRenewals('RenewalsReviewOrderScreenShown', { brandingName: this.clientType });
+    this.marketingOption = marketing;
+    this.contactMethod = contact;
+    this.isResumeFlow = false;
+  }
+
+  chooseContactMethod(value: string): void {
+    this.contactMethod = value;
+    this.triggerAnalyticsEventRenewals('RenewalsContactMethodChecked', {
+      contactMethod: value,
+      brandingName: this.clientType,
+    });
+  }
+
+  chooseMarketingOption(value: string): void {
+    this.marketingOption = value;
+    this.triggerAnalyticsEventRenewals('RenewalsMarketingOptionChecked', {
+      marketingOption: value,
+      brandingName: this.clientType,
+    });
+  }
+
+  /** Edit on a review card: back to the products, which return straight to the review. */
+  editFromReview(product: ProductsRenewals, products: readonly ProductsRenewals[]): void {
+    if (!this.isCombinedProductFlowEnabled) {
+      this.isEditFromReview = true;
+      this.isBoostEditFromReview = true;
+      this.triggerAnalyticsEventRenewals('RenewalsProductEditButtonTapped', {
+        productId: product.dealerProductId,
+        brandingName: this.clientType,
+      });
+      this.reviewProducts = [...products];
+    }
+    this.moveTo(S.MY_OFFERS);
+  }
+
+  /** Remove on a review card: the product's option goes and no edit is under way any more. */
+  removeFromReview(product: ProductsRenewals, remaining: readonly ProductsRenewals[]): void {
+    this.isEditFromReview = false;
+    this.isBoostEditFromReview = false;
+    this.paymentOptionsMap.delete(product.dealerProductId ?? '');
+    this.reviewProducts = [...remaining];
+    this.notifyListeners();
+  }
+
+  /** The running total the product screens show, once the review has changed the order. */
+  followReviewTotal(amount: number): void {
+    this.totalCost = amount;
+  }
+
   // --- US customer form --------------------------------------------------------------------------
 
   /** Fills the form from the journey's customer; the stored phone counts as valid until edited. */

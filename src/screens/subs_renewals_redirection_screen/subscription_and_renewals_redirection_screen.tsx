@@ -21,6 +21,7 @@ import { EligibilityScreen, EligibilityScreenBoostlProductsScreen } from '../ren
 import { ProductsScreen } from '../renewals/product_screen';
 import { RenewalsLandingScreen } from '../renewals/renewals_landing_screen';
 import { RenewalsNoticeScreen } from '../renewals/renewals_notice_screen';
+import { RenewalsReviewScreen } from '../renewals/renewals_review_screen';
 import { RenewalsUserDetailsScreen } from '../renewals/renewals_user_details_screen';
 import { YourOfferRenewals } from '../renewals/your_offer_renewals';
 import { YourVehicleDetails } from '../renewals/your_vehicle_details';
@@ -51,6 +52,8 @@ function stepScreen(p: SubscriptionProvider, theme: HestoraThemeDataModel): Reac
       return us ? <MyOfferScreen /> : <ProductsScreen />;
     case S.ELIGIBILITY:
       return <EligibilityScreen />;
+    case S.CHECKOUT:
+      return <RenewalsReviewScreen />;
     case S.ELIGIBILITY_ADDON:
       return <EligibilityScreenBoostlProductsScreen />;
     case S.ADDITIONAL_BOOST_PRODUCTS:
