@@ -1399,6 +1399,10 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     this.addressLine1 = text;
     this.formEdited();
   }
+  /** Address line 2 is never checked, so its edits tell nobody. */
+  setAddressLineTwo(text: string): void {
+    this.addressLine2 = text;
+  }
   setCity(text: string): void {
     this.city = text;
     this.formEdited();

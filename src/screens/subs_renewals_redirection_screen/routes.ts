@@ -16,11 +16,16 @@ const renewalsLandingScreen = lazyScreen(
   noArgs,
 );
 
+const updateUserDetailsScreen = lazyScreen(
+  () => import('../offer/update_user_details_screen').then((m) => m.UpdateUserDetailsScreen),
+  noArgs,
+);
+
 // The payment portal comes with the checkout's second part.
 export const subscriptionRoutes: FeatureRoutes = [
   ['/offerHomeScreen', offerHomeScreen],
   ['/renewalsScreen', renewalsLandingScreen],
   ['/subscriptionAndRenewalsRedirectionScreen', journeyHost],
-  ['/updateUserDetailsScreen', placeholder], // UpdateUserDetailsScreen
+  ['/updateUserDetailsScreen', updateUserDetailsScreen],
   ['/SubscriptionOrRenewalsPaymentPortalScreen', placeholder], // SubscriptionOrRenewalsPaymentPortalScreen
 ];
