@@ -45,6 +45,12 @@ vi.mock('./widgets/popups/edit_mileage_graph_popup', () => ({
 vi.mock('./screens/subs_renewals_redirection_screen/subscription_and_renewals_redirection_screen', () => ({
   default: () => <span data-testid="route-name">/subscriptionAndRenewalsRedirectionScreen</span>,
 }));
+vi.mock('./screens/renewals/renewals_landing_screen', () => ({
+  RenewalsLandingScreen: () => <span data-testid="route-name">/renewalsScreen</span>,
+}));
+vi.mock('./screens/offer/update_user_details_screen', () => ({
+  UpdateUserDetailsScreen: () => <span data-testid="route-name">/updateUserDetailsScreen</span>,
+}));
 vi.mock('./screens/offer/offer_home_screen', () => ({
   OfferHomeScreen: () => <span data-testid="route-name">/offerHomeScreen</span>,
 }));

@@ -13,6 +13,7 @@ import {
   offerConfigData,
   offerNotice,
   RENEWAL_PRODUCT_IDS,
+  RENEWAL_PRODUCTS,
   renewalOfferDetails,
   renewalQuoteData,
   usQuoteData,
@@ -58,6 +59,8 @@ export class SubscriptionFailure extends Error {
     message: string,
     /** The longer explanation ("displayMessageBody"). */
     readonly detail = '',
+    /** What the screen shows when it differs from the message ("displayMessage"). */
+    readonly display = message,
   ) {
     super(message);
   }
@@ -82,7 +85,7 @@ const BASE64_BODIES: ReadonlySet<string> = new Set([
 
 /** The reply envelope of a refused request, in the shape the identifier's reply has. */
 export function failureBody(identifier: string, failure: SubscriptionFailure): unknown {
-  const { status, title, message, detail } = failure;
+  const { status, title, message, detail, display } = failure;
   switch (identifier) {
     case 'getAppConfigRenewals':
       return { error: title, message };
@@ -97,7 +100,7 @@ export function failureBody(identifier: string, failure: SubscriptionFailure): u
         message,
         statusCode: status,
         isSuccess: false,
-        error: { displayMessage: message, displayTitle: title, displayMessageBody: detail || null },
+        error: { displayMessage: display, displayTitle: title, displayMessageBody: detail || null },
       };
     default:
       return {
@@ -106,7 +109,7 @@ export function failureBody(identifier: string, failure: SubscriptionFailure): u
         statusCode: status,
         isSuccess: false,
         error: {
-          displayMessage: message,
+          displayMessage: display,
           displayTitle: title,
           displayMessageBody: BASE64_BODIES.has(identifier) ? base64(detail) : detail || null,
         },
@@ -365,6 +368,14 @@ function authenticate(req: SubscriptionRequest): SubscriptionAnswer {
 function initialConfig(req: SubscriptionRequest): SubscriptionAnswer {
   const offer = offerOf(req);
   checkOfferId(offer, req.params['offerId']);
+  if (offer.configRefused) {
+    throw fail(
+      422,
+      'Vehicle not eligible',
+      'Your vehicle is not eligible for this offer.',
+      'Please call us to talk about your options.',
+    );
+  }
   return ok(offerConfigData(offer));
 }
 
@@ -376,7 +387,7 @@ function getAppConfigRenewals(req: SubscriptionRequest): SubscriptionAnswer {
     throw fail(403, 'Forbidden', 'This offer does not belong to your session');
   }
   const config = offerAppConfig(offer);
-  if (!req.store.offerFlowEnabled) {
+  if (!req.store.offerFlowEnabled || offer.downtime) {
     config['downtimeConfig'] = {
       showMessage: true,
       message: 'Offers are paused',
@@ -553,6 +564,16 @@ function paymentdetails(req: SubscriptionRequest): SubscriptionAnswer {
 
 const CODE_METHODS = new Set(['SMS', 'EMAIL']);
 
+/** The back end's lock-out after too many checks or resends: status 400 and its fixed message. */
+const lockedOut = () =>
+  new SubscriptionFailure(
+    400,
+    'Too many attempts',
+    'Too many attempts',
+    '',
+    'For your security we have paused this offer. Our opening hours are Monday to Friday 9am to 5pm and closed on weekends and bank holidays.',
+  );
+
 function requestVerificationCode(req: SubscriptionRequest): SubscriptionAnswer {
   const s = session(req);
   const offer = offerOf(req, 'RENEWAL');
@@ -592,7 +613,7 @@ function resendVerificationCode(req: SubscriptionRequest): SubscriptionAnswer {
   if (!s.pendingCode || s.pendingCode.stateToken !== req.body['stateToken']) {
     throw fail(400, 'Code expired', 'Please ask for a new code');
   }
-  if (s.pendingCode.resendsLeft <= 0) throw fail(429, 'Too many attempts', 'Too many attempts');
+  if (s.pendingCode.resendsLeft <= 0) throw lockedOut();
   s.pendingCode.resendsLeft -= 1;
   return ok(codeData(offer, s), 'Code sent');
 }
@@ -602,14 +623,7 @@ const squash = (value: unknown) => (typeof value === 'string' ? value.replace(/\
 function validate(req: SubscriptionRequest): SubscriptionAnswer {
   const s = session(req);
   const offer = offerOf(req, 'RENEWAL');
-  if (s.failedChecks >= SubscriptionSettings.maxFailedChecks) {
-    throw fail(
-      429,
-      'Too many attempts',
-      'Too many attempts',
-      'Please wait a while, then open your offer link again.',
-    );
-  }
+  if (s.failedChecks >= SubscriptionSettings.maxFailedChecks) throw lockedOut();
   requireTexts(req.body, ['invitationOfferId', 'verificationMethod']);
   checkOfferId(offer, text(req.body, 'invitationOfferId'));
   const method = String(req.body['verificationMethod']);
@@ -634,7 +648,7 @@ function validate(req: SubscriptionRequest): SubscriptionAnswer {
   if (!passed) {
     s.failedChecks += 1;
     throw fail(
-      400,
+      401,
       'We couldn’t verify you',
       'Authentication failed.',
       'Please check what you entered and try again.',
@@ -649,7 +663,32 @@ function validate(req: SubscriptionRequest): SubscriptionAnswer {
       accessToken: s.key,
       clientType: offer.clientType,
       offerNotice: offerNotice(offer),
-      resumeFlowData: { enableResumeFlow: false, resumeFromScreenName: null, resumeData: null },
+      resumeFlowData: offer.resumes
+        ? {
+            enableResumeFlow: true,
+            resumeFromScreenName: 'NOTICE',
+            resumeData: {
+              subscriptionType: 'Full',
+              marketingOption: 'Yes',
+              contactMethod: 'Post',
+              productId: RENEWAL_PRODUCTS.primary,
+              mileage: '30,000',
+              coverage: 'Gold',
+              deductible: '1000',
+              term: '12',
+              products: [
+                {
+                  productId: RENEWAL_PRODUCTS.primary,
+                  subscriptionType: 'Full',
+                  coverage: 'Gold',
+                  deductible: '1000',
+                  term: '12',
+                  type: 'PRIMARY',
+                },
+              ],
+            },
+          }
+        : { enableResumeFlow: false, resumeFromScreenName: null, resumeData: null },
       offer: {
         offerId: offer.offerId,
         clientType: offer.clientType,

@@ -26,18 +26,48 @@ export interface SeedOffer {
   contract: ContractSeed;
   car: SeedCar;
   user: ApiUser;
+  /** How the holder proves who they are: a one-time code or, with no code method, the details only. */
+  verification: 'CODE' | 'DETAILS';
+  /** The verification answer resumes a saved journey at the notice, with its mileage and products. */
+  resumes: boolean;
+  /** The quote sends the customer to the unified payment page. */
+  unifiedCheckout: boolean;
+  /** The initial configuration is refused with an error record. */
+  configRefused: boolean;
+  /** The offer pages are down for maintenance. */
+  downtime: boolean;
 }
+
+type OfferTraits = Partial<
+  Pick<SeedOffer, 'verification' | 'resumes' | 'unifiedCheckout' | 'configRefused' | 'downtime'>
+>;
 
 /** The contract a card change or offer link names, by its invitation id. */
 export const invitationIdOf = (contractNumber: string): string => `offer-${contractNumber}`;
 
-const OFFERS: readonly { contractNumber: string; status: OfferStatus }[] = [
+const OFFERS: readonly ({ contractNumber: string; status: OfferStatus } & OfferTraits)[] = [
   // US: the F-150's lapsed service contract and the Tesla's lapsed appearance protection.
   { contractNumber: 'VSC-US-300120', status: 'ACTIVE' },
   { contractNumber: 'LUX-US-200411', status: 'EXPIRED' },
   // UK: the Golf's warranty and the Puma's service plan.
   { contractNumber: 'WAR-UK-400501', status: 'ACTIVE' },
   { contractNumber: 'PPM-UK-400610', status: 'GRACE_PERIOD' },
+  // UK: the tyre cover's renewal, kept for wrong codes and the lock-out.
+  { contractNumber: 'TWB-UK-400502', status: 'ACTIVE' },
+  // UK: the key cover's renewal, verified by details alone; it resumes a saved journey and pays on
+  // the unified page.
+  {
+    contractNumber: 'KEY-UK-400503',
+    status: 'ACTIVE',
+    verification: 'DETAILS',
+    resumes: true,
+    unifiedCheckout: true,
+  },
+  // UK: the maintenance plan's offer, whose configuration the back end refuses.
+  { contractNumber: 'MCH-UK-400504', status: 'ACTIVE', configRefused: true },
+  // US: the paint protection, already bought again, and a service contract while offers are paused.
+  { contractNumber: 'PDR-US-200410', status: 'REDEEMED' },
+  { contractNumber: 'VSC-US-200530', status: 'ACTIVE', downtime: true },
 ];
 
 /** US offers run the subscription journey; the UK renewal client is "VOSKEL". */
@@ -47,7 +77,7 @@ export function seedOffers(): Map<string, SeedOffer> {
   const cars = seedCars();
   const users = seedApiUsers();
   const offers = new Map<string, SeedOffer>();
-  for (const { contractNumber, status } of OFFERS) {
+  for (const { contractNumber, status, ...traits } of OFFERS) {
     const contract = CONTRACTS.find((c) => c.contractNumber === contractNumber);
     const car = contract && cars.get(contract.carId);
     const user = contract && users.get(contract.ownerId);
@@ -62,6 +92,11 @@ export function seedOffers(): Map<string, SeedOffer> {
       contract,
       car,
       user,
+      verification: traits.verification ?? 'CODE',
+      resumes: traits.resumes ?? false,
+      unifiedCheckout: traits.unifiedCheckout ?? false,
+      configRefused: traits.configRefused ?? false,
+      downtime: traits.downtime ?? false,
     });
   }
   return offers;
@@ -178,7 +213,14 @@ export function offerConfigData(offer: SeedOffer): Json {
           fieldsToValidate: {
             customerLastName: { rule: { max: 40, required: true, reg: "^[A-Za-z' -]+$" } },
             customerPostalCode: { rule: { max: 8, required: true } },
-            regNumber: { rule: { max: 8, required: true } },
+            // Letters, digits and spaces with a letter first, as the plates of the region run.
+            regNumber: {
+              rule: {
+                max: 8,
+                required: true,
+                ...(offer.verification === 'DETAILS' ? { reg: '^[A-Za-z][A-Za-z0-9 ]*$' } : {}),
+              },
+            },
           },
           validationFields: [
             validationField(1, 'customerLastName', 'lastName', 40, 'Surname'),
@@ -258,13 +300,19 @@ export function offerConfigData(offer: SeedOffer): Json {
           },
           { id: 'rv-2', name: 'Dana W.', vehicle: '2021 Toyota RAV4', rating: 4, comment: 'Easy sign-up.' },
         ],
-    verificationConfig: uk
-      ? {
-          preferredVerificationMethod: 'SMS',
-          allowedVerificationMethods: ['SMS', 'EMAIL'],
-          phone: maskedPhone(offer.user.phoneNumber),
-        }
-      : null,
+    verificationConfig: !uk
+      ? null
+      : offer.verification === 'DETAILS'
+        ? {
+            preferredVerificationMethod: 'LAST_NAME_REGISTRATION_NUMBER_POSTCODE',
+            allowedVerificationMethods: ['LAST_NAME_REGISTRATION_NUMBER_POSTCODE'],
+            phone: null,
+          }
+        : {
+            preferredVerificationMethod: 'SMS',
+            allowedVerificationMethods: ['SMS', 'EMAIL'],
+            phone: maskedPhone(offer.user.phoneNumber),
+          },
   };
   if (!uk) {
     data['checkoutOptInConfig'] = [
@@ -593,8 +641,8 @@ export function renewalQuoteData(offer: SeedOffer, mileage: number): Json {
     showSelection: true,
     autoSelect: false,
     isCombinedProductFlowEnabled: combined,
-    isUnifiedCheckoutEnabled: false,
-    redirectUrl: null,
+    isUnifiedCheckoutEnabled: offer.unifiedCheckout,
+    redirectUrl: offer.unifiedCheckout ? 'https://pay.hestora.example/unified' : null,
     config: {
       primaryAndAdditionalProductsConfig: {
         showSelection: !combined,

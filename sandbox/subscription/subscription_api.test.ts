@@ -83,7 +83,7 @@ describe('the subscription stand-in', () => {
     expect(sandbox.app.subscriptionStore.sessions.size).toBe(status === 200 ? 1 : 0);
   });
 
-  it('stops a verification after three wrong answers', async () => {
+  it('refuses wrong answers as failed authentication and locks the verification after three', async () => {
     const key = await keyFor('offer-WAR-UK-400501');
     const wrong = {
       invitationOfferId: 'offer-WAR-UK-400501',
@@ -95,11 +95,15 @@ describe('the subscription stand-in', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 4; i++)
       statuses.push((await call('/subscription/auth/validate', { key, body: wrong })).status);
-    expect(statuses).toEqual([400, 400, 400, 429]);
+    expect(statuses).toEqual([401, 401, 401, 400]);
     const right = await call('/subscription/auth/validate', { key, body: { ...wrong, lastName: 'Wood' } });
     expect(right.json).toMatchObject({
       message: 'Too many attempts',
-      error: { displayTitle: 'Too many attempts' },
+      statusCode: 400,
+      error: {
+        displayTitle: 'Too many attempts',
+        displayMessage: expect.stringContaining('Our opening hours'),
+      },
     });
   });
 

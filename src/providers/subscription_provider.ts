@@ -1,6 +1,8 @@
 import { parse as parseDate, isValid } from 'date-fns';
 import type { SubscriptionServiceImpl } from '../business_services/subscription_service_impl';
-import { Config } from '../config/config';
+import { Config, ORNRegion } from '../config/config';
+import { NorthAmericanPhoneNumberFormatter } from '../helpers/input_formatters/phone_number_formatter';
+import { Validators } from '../helpers/validators';
 import { OutsideServices } from '../core_services/platform/outside_services';
 import type { RemoteConfigClient } from '../core_services/platform/remote_config';
 import { AnalyticsService } from '../core_services/analytics/analytics_service';
@@ -31,6 +33,7 @@ import {
   type ProductsRenewals,
   type Terms,
 } from '../models/subscription/products_renewals';
+import type { MyOfferDetails } from '../models/subscription/my_offer_details';
 import type { QuoteRenewalApiResponse } from '../models/subscription/quote_renewal_api_response';
 import type { RenewalJourney } from '../models/subscription/renewal_journey';
 import type { SendResendOtpResponse } from '../models/subscription/send_resend_otp_response';
@@ -64,6 +67,24 @@ export enum PaymentState {
 
 /** The renewal clients; their offers always run the UK journey. */
 const RENEWAL_CLIENTS: ReadonlySet<string> = new Set(['VOSKEL', 'PLOVA', 'TAMBRIS']);
+
+const TOO_MANY_ATTEMPTS = 'Too many attempts';
+const AUTHENTICATION_FAILED = 'Authentication failed.';
+
+/** The parts of a code or check reply that decide what a refusal shows. */
+interface VerificationReply {
+  data?: unknown;
+  message?: string;
+  statusCode?: number;
+  error?: { displayMessage?: string; displayTitle?: string };
+}
+
+/** The chosen term of a product's chosen cover, and the chosen claim limit of that term. */
+export function chosenTermOf(product: ProductsRenewals): { term?: Terms; deductible?: Deductibles } {
+  const coverage = product.coverages?.find((c) => c.isCoverageSelected === true);
+  const term = coverage?.terms?.find((t) => t.isTermsSelected === true);
+  return { term, deductible: term?.deductibles?.find((d) => d.isDeductibles === true) };
+}
 
 const SOMETHING_WENT_WRONG = { en: 'Something went wrong', es: 'Algo salió mal' };
 const VERIFICATION_ERROR = { en: 'Verification error', es: 'Error de verificación' };
@@ -149,7 +170,7 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     text !== undefined && text !== null && text.length >= 1 && text.length <= 50;
   readonly zipCodeValidator = (text: string | undefined | null): boolean =>
     text !== undefined && text !== null && text.length >= 5 && text.length <= 50;
-  renewalOffer: unknown;
+  renewalOffer: MyOfferDetails | undefined;
   mileageText: string | undefined;
   paymentState = PaymentState.InitialPayment;
   checkoutOptInConfig: CheckoutOptInConfig[] = [];
@@ -185,6 +206,8 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   /** Counts journeys: an answer that arrives for an earlier one is dropped. */
   private _journey = 0;
   private unsubscribe: (() => void) | undefined;
+  /** Counts phone checks: only the last one started sets the validity. */
+  private _phoneCheck = 0;
 
   constructor(
     readonly subscriptionService: SubscriptionServiceImpl,
@@ -959,6 +982,496 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   isCheckboxSelection(): boolean {
     return (this.offerConfig?.data?.checkoutOptInConfig ?? []).every(
       (box) => box.checkboxMandatory !== true || box.defaultCheckboxSelected === true,
+    );
+  }
+
+  // --- UK verification ---------------------------------------------------------------------------
+
+  /** The offer lets a code prove the customer: by text message or by e-mail. */
+  isAllowVerificationMethods(): boolean {
+    const methods = this.offerConfig?.data?.verificationConfig?.allowedVerificationMethods ?? [];
+    return methods.includes('SMS') || methods.includes('EMAIL');
+  }
+
+  /** Surname, post code and registration are all typed. */
+  isNextButtonEnable(): boolean {
+    return this._surname !== '' && this._postCode !== '' && this._vehicleRegistrationNumber !== '';
+  }
+
+  /** How a code travels: by text message when the offer has a phone, else by e-mail. */
+  codeMethod(): 'SMS' | 'EMAIL' {
+    return this.offerConfig?.data?.verificationConfig?.phone ? 'SMS' : 'EMAIL';
+  }
+
+  /**
+   * A refused code request or check: the lock-out, a mismatch the screen shows, the server's error
+   * step, or the general dialog when the reply says nothing.
+   */
+  private refuseVerification(
+    context: BuildContext | undefined,
+    reply: VerificationReply | undefined,
+    mismatchShown: boolean,
+  ): void {
+    if (reply?.message) this.otpMessage = reply.message;
+    if (reply?.statusCode === 400 && this.otpMessage === TOO_MANY_ATTEMPTS) {
+      this.currentStep = S.TOO_MANY_ATTEMPTS;
+      this.errorMessage = reply.error?.displayMessage;
+    } else if (mismatchShown && reply?.statusCode === 401 && reply.message === AUTHENTICATION_FAILED) {
+      this.isAuthenticationFailed = true;
+    } else if (!reply?.error) {
+      void this.showSomethingWentWrong(context);
+    } else {
+      reply.data = undefined;
+      this.errorMessage = reply.error.displayMessage;
+      this.errorTitle = reply.error.displayTitle;
+      this.currentStep = S.ERROR;
+    }
+  }
+
+  /** Asks for a one-time code by "SMS" or "EMAIL". */
+  async sentOtp(context: BuildContext | undefined, method: string): Promise<boolean> {
+    const journey = this._journey;
+    this.setState(ViewState.Busy);
+    const answer = await this.subscriptionService.sentOtp(this.offerId, method);
+    if (journey !== this._journey) return false;
+    this.otpResponse = answer.model;
+    this.triggerAnalyticsEventRenewals('RenewalsTapSendOTP');
+    if (answer.success && answer.model?.data) {
+      this.setState(ViewState.Idle);
+      this.triggerAnalyticsEventRenewals('RenewalsSendOTPSuccess');
+      return true;
+    }
+    this.triggerAnalyticsEventRenewals('RenewalsSendOTPFailure');
+    this.refuseVerification(context, answer.model, false);
+    this.setState(ViewState.Idle);
+    return false;
+  }
+
+  /** Sends the code again under the first request's state token; that request's reply stays. */
+  async resendOtp(context: BuildContext | undefined): Promise<boolean> {
+    const journey = this._journey;
+    this.setState(ViewState.Busy);
+    this.isAuthenticationFailed = false;
+    const answer = await this.subscriptionService.resendOtp(
+      this.offerId,
+      this.otpResponse?.data?.stateToken ?? '',
+    );
+    if (journey !== this._journey) return false;
+    if (answer.success && answer.model?.data) {
+      this.setState(ViewState.Idle);
+      this.triggerAnalyticsEventRenewals('RenewalsResendOTPSuccess');
+      return true;
+    }
+    this.triggerAnalyticsEventRenewals('RenewalsResendOTPFailure');
+    this.refuseVerification(context, answer.model, false);
+    this.setState(ViewState.Idle);
+    return false;
+  }
+
+  /** Checks the code, or the surname, post code and registration, with the back end. */
+  async validate(
+    context: BuildContext | undefined,
+    code: string,
+    method: string,
+    surname: string,
+    postCode: string,
+    registrationNumber: string,
+  ): Promise<boolean> {
+    const journey = this._journey;
+    this.setState(ViewState.Busy);
+    void this.eventsApiRenewals(this.eventApiRequest('NEXT', 'SUBMISSION', '', S.VERIFICATION_SCREEN));
+    this.triggerAnalyticsEventRenewals('RenewalsContinueButtonTapped', {
+      screen: S.VERIFICATION_SCREEN,
+      verificationMethod: method,
+    });
+    const answer = await this.subscriptionService.validateOtp(
+      this.offerId,
+      code,
+      method,
+      surname,
+      postCode,
+      registrationNumber,
+      this.otpResponse?.data?.stateToken ?? '',
+    );
+    if (journey !== this._journey) return false;
+    this.validateResponse = answer.model;
+    this.isAuthenticationFailed = false;
+    if (answer.success && answer.model?.data) {
+      this.setState(ViewState.Idle);
+      this.triggerAnalyticsEventRenewals('RenewalsUserVerificationSuccess', { verificationMethod: method });
+      return true;
+    }
+    this.triggerAnalyticsEventRenewals('RenewalsUserVerificationFailure', { verificationMethod: method });
+    void this.eventsApiRenewals(this.eventApiRequest('ERROR', 'FAILURE', '', S.VERIFICATION_SCREEN));
+    this.refuseVerification(context, answer.model, true);
+    this.setState(ViewState.Idle);
+    return false;
+  }
+
+  // --- UK offer and quote ------------------------------------------------------------------------
+
+  /** Loads the renewal offer; a refusal with an error shows the error step at once. */
+  async renewalsGetOffer(context: BuildContext | undefined): Promise<boolean> {
+    const journey = this._journey;
+    this.setState(ViewState.Busy);
+    const answer = await this.subscriptionService.getOfferRenewals();
+    if (journey !== this._journey) return false;
+    const event = (name: string) =>
+      this.triggerAnalyticsEventRenewals(name, { brandingName: this.clientType });
+    if (answer.success && answer.model?.data) {
+      this.renewalOffer = answer.model;
+      this.setState(ViewState.Idle);
+      event('RenewalsGetOfferSuccess');
+      return true;
+    }
+    event('RenewalsGetOfferFailure');
+    const error = answer.model?.error;
+    if (error) {
+      this.errorMessage = error.displayMessage;
+      this.errorTitle = error.displayTitle;
+      this.currentStep = S.ERROR;
+    } else void this.showSomethingWentWrong(context);
+    this.setState(ViewState.Idle);
+    return false;
+  }
+
+  /** A verification page starts without a mileage; nothing is told. */
+  clearRenewalMileage(): void {
+    this.mileageText = '';
+    this.mileage = 0;
+  }
+
+  /** The details tab starts empty: the three details go, each telling the listeners. */
+  clearVerificationDetails(): void {
+    this.postCode = '';
+    this.vehicleRegistrationNumber = '';
+    this.surname = '';
+  }
+
+  /** The mismatch of the last check is no longer shown; nothing is told. */
+  clearMismatch(): void {
+    this.isAuthenticationFailed = false;
+  }
+
+  /** The renewal mileage as typed: kept as shown, and as a number without its separators. */
+  typeRenewalMileage(text: string): void {
+    if (text === '') {
+      this.mileage = 0;
+      this.mileageText = '';
+    } else {
+      this.mileageText = text;
+      this.mileage = mileageOf(text);
+    }
+    this.notifyListeners();
+  }
+
+  /** Quotes the renewal for the provider's mileage; another mileage than the last forgets the choices. */
+  async quoteApiRenewals(
+    context: BuildContext | undefined,
+    mileageText: string | undefined,
+  ): Promise<boolean> {
+    const journey = this._journey;
+    this.setState(ViewState.Busy);
+    if (this.quotedMileage !== '' && this.quotedMileage !== this.mileageText) this.resetRevianProductScreen();
+    this.quotedMileage = mileageText ?? '';
+    const answer = await this.subscriptionService.quoteApiRenewals(this.mileage);
+    if (journey !== this._journey) return false;
+    const reply = answer.model;
+    this.quoteRenewal = reply;
+    this.quotedProducts = [];
+    const event = (name: string) =>
+      this.triggerAnalyticsEventRenewals(name, { brandingName: this.clientType });
+    if (reply?.data) {
+      this._isCombinedProductFlowEnabled = reply.data.isCombinedProductFlowEnabled === true;
+      this.setState(ViewState.Idle);
+      event('RenewalsGetQuoteSuccess');
+      this.quotedProducts.push(...(reply.data.products ?? []));
+      return true;
+    }
+    event('RenewalsGetQuoteFailure');
+    if (reply?.error) {
+      this.errorMessage = reply.error.displayMessage;
+      this.errorTitle = reply.error.displayTitle;
+      this.currentStep = S.ERROR;
+    } else void this.showSomethingWentWrong(context);
+    this.setState(ViewState.Idle);
+    return false;
+  }
+
+  /** Forgets the product choices: a quote for another mileage offers other prices. */
+  resetRevianProductScreen(): void {
+    this.selectedPaymentOption = undefined;
+    this.selectedCoverage = undefined;
+    this._terms = undefined;
+    this.clearProductChoices();
+    this.isBoostSkipped = false;
+    this.isEditFromReview = false;
+    this.reviewProducts = [];
+    this.isBoostEditFromReview = false;
+  }
+
+  // --- UK checkout -------------------------------------------------------------------------------
+
+  /** The renewal checkout body for the review's choices; kept for the payment portal. */
+  getCheckoutRequest(
+    marketingOption: string | undefined,
+    contactMethod: string | undefined,
+    products: readonly ProductsRenewals[],
+    paymentType: string,
+    amount: number,
+  ): Record<string, unknown> {
+    const primaryId = this.primaryProductId();
+    const primary = this._selectedProduct.find((p) => p.isProductsSelected && p.type === 'PRIMARY');
+    const request: Record<string, unknown> = {
+      currency: 'GBP',
+      amount,
+      paymentOption: paymentType === 'Monthly' ? 'CI' : 'CD',
+      mileage: this.mileage ?? null,
+      marketingOption: marketingOption ?? null,
+      contactOption: contactMethod ?? null,
+      accountNumber: primaryId === '' ? null : (primary?.accountNumber ?? null),
+      product: this.getCheckoutProductDetails(products),
+    };
+    const quote = this.quoteRenewal?.data;
+    if (quote?.isUnifiedCheckoutEnabled === true) request.offerId = quote.offerId ?? '';
+    this.checkoutRequest = request;
+    return request;
+  }
+
+  /** One entry per product that has a chosen payment option, in the order given. */
+  getCheckoutProductDetails(products: readonly ProductsRenewals[]): Record<string, unknown>[] {
+    const entries: Record<string, unknown>[] = [];
+    for (const product of products) {
+      const id = product.dealerProductId;
+      if (id === undefined || !this.paymentOptionsMap.has(id)) continue;
+      const option = this.paymentOptionsMap.get(id);
+      const { term, deductible } = chosenTermOf(product);
+      const coverage = product.coverages?.find((c) => c.isCoverageSelected === true);
+      // A value the quote left out travels as null, as the back end reads it.
+      const o = (value: string | undefined) => value ?? null;
+      entries.push({
+        productId: id,
+        productName: product.productName ?? null,
+        coverage: coverage?.coverage ?? null,
+        associatedProducts: product.associatedProducts ?? [],
+        claimsLimit: deductible?.deductibleBase ?? '',
+        coverageDuration: term?.term ?? null,
+        coverageMiles: o(option?.termDistance),
+        totalCost: o(option?.baseClientCost),
+        numberOfInstallments: o(option?.installmentPaymentTerm),
+        totalTax: o(option?.salesTaxAmount),
+        subsequentInstallment: o(option?.installmentAmount),
+        installmentDownPayment: o(option?.installmentDownPayment),
+        baseProductMonthlyCost: o(option?.baseProductMonthlyCost),
+        baseProductRetailCost: o(option?.baseProductRetailCost),
+        baseProductTotalTax: o(option?.baseProductTotalTax),
+        baseProductClientCost: o(option?.baseProductClientCost),
+        baseProductSubsequentInstallment: o(option?.baseProductSubsequentInstallment),
+      });
+    }
+    return entries;
+  }
+
+  /** Sends the renewal checkout; a refusal with an error shows the error step at once. */
+  async checkoutRenewals(
+    context: BuildContext | undefined,
+    marketingOption: string | undefined,
+    contactMethod: string | undefined,
+    products: readonly ProductsRenewals[],
+    paymentType: string,
+    amount: number,
+  ): Promise<boolean> {
+    const journey = this._journey;
+    this.setState(ViewState.Busy);
+    const body = this.getCheckoutRequest(marketingOption, contactMethod, products, paymentType, amount);
+    const answer = await this.subscriptionService.checkoutsRenewals(body);
+    if (journey !== this._journey) return false;
+    this.paymentState = PaymentState.InitialPayment;
+    const reply = answer.model;
+    this.checkoutResponse = reply;
+    const event = (name: string) =>
+      this.triggerAnalyticsEventRenewals(name, { brandingName: this.clientType });
+    if (answer.success && reply?.data) {
+      const uuid = reply.data.payload?.['transaction_uuid'];
+      this.transactionId = uuid === undefined || uuid === null ? '' : String(uuid as string | number);
+      this.setState(ViewState.Idle);
+      event('RenewalsGetCheckoutFieldsSuccess');
+      return true;
+    }
+    event('RenewalsGetCheckoutFieldsFailure');
+    if (reply?.error) {
+      reply.data = undefined;
+      this.errorMessage = reply.error.displayMessage;
+      this.errorTitle = reply.error.displayTitle;
+      this.currentStep = S.ERROR;
+    } else void this.showSomethingWentWrong(context);
+    this.setState(ViewState.Idle);
+    return false;
+  }
+
+  // --- UK order review ---------------------------------------------------------------------------
+
+  /** The review opens: its products, the preferences it starts with; a saved selection is used up. */
+  enterReview(products: readonly ProductsRenewals[], marketing?: string, contact?: string): void {
+    this.reviewProducts = [...products];
+    this.triggerAnalyticsEventRenewals('RenewalsReviewOrderScreenShown', { brandingName: this.clientType });
+    this.marketingOption = marketing;
+    this.contactMethod = contact;
+    this.isResumeFlow = false;
+  }
+
+  chooseContactMethod(value: string): void {
+    this.contactMethod = value;
+    this.triggerAnalyticsEventRenewals('RenewalsContactMethodChecked', {
+      contactMethod: value,
+      brandingName: this.clientType,
+    });
+  }
+
+  chooseMarketingOption(value: string): void {
+    this.marketingOption = value;
+    this.triggerAnalyticsEventRenewals('RenewalsMarketingOptionChecked', {
+      marketingOption: value,
+      brandingName: this.clientType,
+    });
+  }
+
+  /** Edit on a review card: back to the products, which return straight to the review. */
+  editFromReview(product: ProductsRenewals, products: readonly ProductsRenewals[]): void {
+    if (!this.isCombinedProductFlowEnabled) {
+      this.isEditFromReview = true;
+      this.isBoostEditFromReview = true;
+      this.triggerAnalyticsEventRenewals('RenewalsProductEditButtonTapped', {
+        productId: product.dealerProductId,
+        brandingName: this.clientType,
+      });
+      this.reviewProducts = [...products];
+    }
+    this.moveTo(S.MY_OFFERS);
+  }
+
+  /** Remove on a review card: the product's option goes and no edit is under way any more. */
+  removeFromReview(product: ProductsRenewals, remaining: readonly ProductsRenewals[]): void {
+    this.isEditFromReview = false;
+    this.isBoostEditFromReview = false;
+    this.paymentOptionsMap.delete(product.dealerProductId ?? '');
+    this.reviewProducts = [...remaining];
+    this.notifyListeners();
+  }
+
+  /** The running total the product screens show, once the review has changed the order. */
+  followReviewTotal(amount: number): void {
+    this.totalCost = amount;
+  }
+
+  // --- US customer form --------------------------------------------------------------------------
+
+  /** Fills the form from the journey's customer; the stored phone counts as valid until edited. */
+  updateUserDetails(): void {
+    const c = this.customer;
+    this.email = c?.emailAddress;
+    this.firstName = c?.firstName;
+    this.lastName = c?.lastName;
+    this.addressLine1 = c?.addressLine1;
+    this.addressLine2 = c?.addressLine2;
+    this.city = c?.city;
+    this.country = c?.country;
+    this.stateCode = c?.state;
+    this.zipCode = c?.postCode;
+    const digits = NorthAmericanPhoneNumberFormatter.getPhoneNumberWithoutAreaCode(c?.phone);
+    this.mobileNumber =
+      Config.region === ORNRegion.UK
+        ? NorthAmericanPhoneNumberFormatter.formatPhoneNumberUK(digits)
+        : NorthAmericanPhoneNumberFormatter.formatPhoneNumber(digits);
+    this.isValidMobileNumber = true;
+    this._phoneCheck++;
+  }
+
+  setFirstName(text: string): void {
+    this.firstName = text;
+    this.formEdited();
+  }
+  setLastName(text: string): void {
+    this.lastName = text;
+    this.formEdited();
+  }
+  setAddressLineOne(text: string): void {
+    this.addressLine1 = text;
+    this.formEdited();
+  }
+  /** Address line 2 is never checked, so its edits tell nobody. */
+  setAddressLineTwo(text: string): void {
+    this.addressLine2 = text;
+  }
+  setCity(text: string): void {
+    this.city = text;
+    this.formEdited();
+  }
+  setZipCode(text: string): void {
+    this.zipCode = text;
+    this.formEdited();
+  }
+  setEmail(text: string): void {
+    this.email = text;
+    this.formEdited();
+  }
+  setStates(code: string): void {
+    this.stateCode = code;
+    this.notifyListeners();
+  }
+
+  /** Stores the number at once; its validity follows when the check of this very text completes. */
+  async setMobileNumber(text: string): Promise<void> {
+    this.mobileNumber = text;
+    const check = ++this._phoneCheck;
+    const valid = await Validators.isValidFormattedPhoneNum(text).catch(() => false);
+    // A slower check of an earlier text must not describe the current one.
+    if (check !== this._phoneCheck) return;
+    this.isValidMobileNumber = valid;
+    this.formEdited();
+  }
+
+  showValidationError(): void {
+    this.isValidationErrorShown = !this.isValidState();
+    this.notifyListeners();
+  }
+
+  /** An edit of a checked field hides the incomplete-fields banner. */
+  private formEdited(): void {
+    this.isValidationErrorShown = false;
+    this.notifyListeners();
+  }
+
+  isValidFirstName(): boolean {
+    return this.nameValidator(this.firstName);
+  }
+  isValidLastName(): boolean {
+    return this.nameValidator(this.lastName);
+  }
+  isValidAddressLine1(): boolean {
+    return this.nameValidator(this.addressLine1);
+  }
+  isValidCity(): boolean {
+    return this.nameValidator(this.city);
+  }
+  isValidZipCode(): boolean {
+    return this.zipCodeValidator(this.zipCode);
+  }
+  isValidEmail(): boolean {
+    return this.emailValidator(this.email ?? '');
+  }
+
+  /** Every checked field is valid, a state is chosen (the re-quote needs one) and the phone passed. */
+  isValidState(): boolean {
+    return (
+      this.isValidFirstName() &&
+      this.isValidLastName() &&
+      this.isValidAddressLine1() &&
+      this.isValidCity() &&
+      this.isValidEmail() &&
+      this.isValidZipCode() &&
+      !!this.stateCode &&
+      this.isValidMobileNumber
     );
   }
 

@@ -46,14 +46,19 @@ export function accountScreenApp(
     args,
     texts = new AppLocalizationsEn(),
     prepare,
+    subscriptionFetch,
   }: {
     args?: unknown;
+    /** What the subscription gateway sends its requests through (the real fetch unless given). */
+    subscriptionFetch?: typeof fetch;
     texts?: AppLocalizations;
     /** Runs on the registry before the first page is built. */
     prepare?: (registry: ProviderRegistry) => void;
   } = {},
 ): AccountScreenApp {
-  const subscriptions = new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
+  const subscriptions = new SubscriptionServiceImpl(
+    new SubscriptionGatewayServiceImpl(new ServiceConfig(), undefined, subscriptionFetch),
+  );
   const registry = new ProviderRegistry(
     Setup.initProviders(api, subscriptions),
     new ProviderRegistry(Setup.initBlocs(api)),

@@ -19,8 +19,20 @@ import type { ServiceBackend } from './service_test_kit';
 
 export const HOST = '/subscriptionAndRenewalsRedirectionScreen';
 
+/** A request the journey sent to the subscription back end. */
+export interface SentRequest {
+  method: string;
+  /** Path and query. */
+  path: string;
+  body: unknown;
+}
+
 export interface JourneyHost extends AccountScreenApp {
   provider: SubscriptionProvider;
+  /** The journey's requests, oldest first. */
+  sent: SentRequest[];
+  /** The bodies of the requests whose path ends with `path`. */
+  bodies(path: string): unknown[];
 }
 
 /** Opens the host for the offer and waits until the journey's first step is on show. */
@@ -30,8 +42,18 @@ export async function openJourneyHost(
   texts: AppLocalizations = new AppLocalizationsEn(),
 ): Promise<JourneyHost> {
   const Provider = await SubscriptionProviderType.load();
+  const sent: SentRequest[] = [];
   const app = accountScreenApp(new ApiServices(kit.wire.gateway), HOST, {
     texts,
+    subscriptionFetch: (url, init) => {
+      const u = new URL(String(url));
+      sent.push({
+        method: init?.method ?? 'GET',
+        path: `${u.pathname}${u.search}`,
+        body: init?.body === undefined ? undefined : JSON.parse(String(init.body)),
+      });
+      return fetch(url, init);
+    },
     prepare: (registry) => {
       registry.read(Provider).offerId = offerId;
     },
@@ -41,7 +63,12 @@ export async function openJourneyHost(
     await new Promise((r) => setTimeout(r, 0));
   });
   await waitForStep(provider, (s) => s !== SubscriptionAndRenewalsOrders.NONE);
-  return { ...app, provider };
+  return {
+    ...app,
+    provider,
+    sent,
+    bodies: (path) => sent.filter((r) => r.path.split('?')[0]!.endsWith(path)).map((r) => r.body),
+  };
 }
 
 async function waitForStep(

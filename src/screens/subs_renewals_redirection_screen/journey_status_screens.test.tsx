@@ -118,4 +118,14 @@ describe('the journey status screens', () => {
     ]);
     expect(notified).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['an offer already bought again', 'offer-PDR-US-200410', S.REDEEMED, 'Offer Already Purchased'],
+    ['an offer while offers are paused', 'offer-VSC-US-200530', S.SYSTEM_DOWN_TIME, 'System Maintenance'],
+    ['an offer whose configuration is refused', 'offer-MCH-UK-400504', S.ERROR, 'Vehicle not eligible'],
+  ])('the host opens %s on its status screen', async (_name, offer, step, shown) => {
+    const host = await openJourneyHost(kit, offer);
+    expect(host.provider.currentStep).toBe(step);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
 });

@@ -11,11 +11,21 @@ const offerHomeScreen = lazyScreen(
   noArgs,
 );
 
-// The verification landing, the customer form and the payment portal come with the checkout.
+const renewalsLandingScreen = lazyScreen(
+  () => import('../renewals/renewals_landing_screen').then((m) => m.RenewalsLandingScreen),
+  noArgs,
+);
+
+const updateUserDetailsScreen = lazyScreen(
+  () => import('../offer/update_user_details_screen').then((m) => m.UpdateUserDetailsScreen),
+  noArgs,
+);
+
+// The payment portal comes with the checkout's second part.
 export const subscriptionRoutes: FeatureRoutes = [
   ['/offerHomeScreen', offerHomeScreen],
-  ['/renewalsScreen', placeholder], // RenewalsLandingScreen
+  ['/renewalsScreen', renewalsLandingScreen],
   ['/subscriptionAndRenewalsRedirectionScreen', journeyHost],
-  ['/updateUserDetailsScreen', placeholder], // UpdateUserDetailsScreen
+  ['/updateUserDetailsScreen', updateUserDetailsScreen],
   ['/SubscriptionOrRenewalsPaymentPortalScreen', placeholder], // SubscriptionOrRenewalsPaymentPortalScreen
 ];

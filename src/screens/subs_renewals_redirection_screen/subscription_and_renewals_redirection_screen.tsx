@@ -19,6 +19,12 @@ import { UserDetailsScreen } from '../offer/user_details_screen';
 import { AdditionalProductScreen } from '../renewals/additional_product_screen';
 import { EligibilityScreen, EligibilityScreenBoostlProductsScreen } from '../renewals/eligibility_screen';
 import { ProductsScreen } from '../renewals/product_screen';
+import { RenewalsLandingScreen } from '../renewals/renewals_landing_screen';
+import { RenewalsNoticeScreen } from '../renewals/renewals_notice_screen';
+import { RenewalsReviewScreen } from '../renewals/renewals_review_screen';
+import { RenewalsUserDetailsScreen } from '../renewals/renewals_user_details_screen';
+import { YourOfferRenewals } from '../renewals/your_offer_renewals';
+import { YourVehicleDetails } from '../renewals/your_vehicle_details';
 import {
   CommonErrorWidget,
   RenewalsSubscriptionsScreenErrorMessagesWidget,
@@ -32,14 +38,22 @@ const NOT_SUPPORTED = 'This feature is currently not supported on the App.';
 function stepScreen(p: SubscriptionProvider, theme: HestoraThemeDataModel): ReactNode {
   const us = p.isClientType();
   switch (p.currentStep) {
+    case S.VERIFICATION_SCREEN:
+      return <RenewalsLandingScreen />;
     case S.WELCOME:
-      return us ? <OfferHomeScreen /> : null;
+      return us ? <OfferHomeScreen /> : <YourOfferRenewals />;
+    case S.YOUR_VEHICLE_DETAILS:
+      return <YourVehicleDetails />;
+    case S.NOTICE:
+      return <RenewalsNoticeScreen />;
     case S.YOUR_DETAILS:
-      return us ? <UserDetailsScreen /> : null;
+      return us ? <UserDetailsScreen /> : <RenewalsUserDetailsScreen />;
     case S.MY_OFFERS:
       return us ? <MyOfferScreen /> : <ProductsScreen />;
     case S.ELIGIBILITY:
       return <EligibilityScreen />;
+    case S.CHECKOUT:
+      return <RenewalsReviewScreen />;
     case S.ELIGIBILITY_ADDON:
       return <EligibilityScreenBoostlProductsScreen />;
     case S.ADDITIONAL_BOOST_PRODUCTS:

@@ -1,0 +1,253 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetSubscriptionStore, SubscriptionSettings } from '../../../sandbox/subscription/store';
+import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { openJourneyHost, type JourneyHost } from '../../../tests/support/journey_screen_kit';
+import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
+import { Rule } from '../../models/subscription/renewal_journey';
+import { passesRule } from './manual_entry_screen';
+
+const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
+const stand = () => kit.backend.sandbox.app.subscriptionStore;
+afterEach(() => {
+  vi.useRealTimers();
+  closeAllDialogs();
+  resetSubscriptionStore(stand());
+});
+
+const HARRIET = 'offer-WAR-UK-400501';
+const SPARE = 'offer-TWB-UK-400502';
+const DETAILS_ONLY = 'offer-KEY-UK-400503';
+const GRACE = 'offer-PPM-UK-400610';
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+const tap = async (el: HTMLElement) => {
+  await userEvent.click(el);
+  await settle();
+};
+const step = () => screen.getByTestId('journey-step').dataset['step'];
+const codeField = () => screen.getByTestId<HTMLInputElement>('InputVerifyCodeTextField');
+let current: JourneyHost | undefined;
+const bodiesOf = (path: string) => current!.bodies(path);
+
+async function open(offer: string): Promise<JourneyHost> {
+  resetSubscriptionStore(stand());
+  const host = await openJourneyHost(kit, offer, new AppLocalizationsEnGb());
+  expect(host.provider.currentStep).toBe(S.VERIFICATION_SCREEN);
+  current = host;
+  return host;
+}
+
+async function typeMileage(text: string) {
+  await userEvent.type(screen.getByLabelText('My Current Mileage'), text);
+  await settle();
+}
+
+async function sendAndType(code: string) {
+  await tap(screen.getByRole('button', { name: 'Send OTP' }));
+  await userEvent.type(codeField(), code);
+  await settle();
+}
+
+describe('the UK verification', () => {
+  it('sends a code by text message, checks it with the mileage, quotes and shows the notice', async () => {
+    const host = await open(HARRIET);
+    expect(screen.getByText('One time passcode')).toBeInTheDocument();
+    expect(screen.getByText(/^Your existing Vehicle Service Contract will expire on/)).toBeInTheDocument();
+    await sendAndType(SubscriptionSettings.verificationCode);
+    expect(screen.getByText('Can resend code in 30 seconds')).toBeInTheDocument();
+    expect(bodiesOf('/requestVerificationCode')).toEqual([
+      { invitationOfferId: HARRIET, verificationMethod: 'SMS' },
+    ]);
+    await typeMileage('32000');
+    expect(screen.getByLabelText('My Current Mileage')).toHaveValue('32,000');
+    expect(host.provider.mileage).toBe(32000);
+
+    await tap(screen.getByRole('button', { name: 'Continue' }));
+    await vi.waitFor(() => expect(step()).toBe(S.NOTICE));
+    const [check] = bodiesOf('/validate');
+    expect(check).toEqual({
+      passCode: SubscriptionSettings.verificationCode,
+      invitationOfferId: HARRIET,
+      verificationMethod: 'SMS',
+      stateToken: host.provider.otpResponse?.data?.stateToken,
+    });
+    expect(bodiesOf('/getQuote')).toEqual([{ mileage: 32000 }]);
+    expect(host.provider.quotedProducts.length).toBeGreaterThan(0);
+  });
+
+  it('marks a wrong code until the code is edited, and locks the journey after the third', async () => {
+    const host = await open(SPARE);
+    await sendAndType('000000');
+    await typeMileage('30000');
+    await tap(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('Code does not match.')).toBeInTheDocument();
+    expect(host.provider.isAuthenticationFailed).toBe(true);
+    await userEvent.type(codeField(), '{Backspace}');
+    await settle();
+    expect(screen.queryByText('Code does not match.')).toBeNull();
+
+    for (let i = 0; i < 3; i++) {
+      await userEvent.type(codeField(), '0');
+      await settle();
+      await tap(screen.getByRole('button', { name: 'Continue' }));
+      if (i < 2) await userEvent.type(codeField(), '{Backspace}');
+    }
+    await vi.waitFor(() => expect(step()).toBe(S.TOO_MANY_ATTEMPTS));
+    expect(screen.getByText('You can try again in 30 minutes')).toBeInTheDocument();
+    expect(screen.getByText(/^Our opening hours are Monday to Friday/)).toBeInTheDocument();
+    expect(screen.getByText('Your Offer')).toBeInTheDocument();
+  });
+
+  it('counts down once a second from the reply’s length, restarts on "Resend" and stops with the tab', async () => {
+    await open(SPARE);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await sendAndType('1');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('Can resend code in 29 seconds')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(29_000));
+    expect(screen.queryByText(/Can resend code in/)).toBeNull();
+    expect(screen.getByText("Didn't receive your code?", { exact: false })).toBeInTheDocument();
+
+    await tap(screen.getByRole('button', { name: 'Resend' }));
+    expect(screen.getByText('Can resend code in 30 seconds')).toBeInTheDocument();
+    expect(bodiesOf('/resendVerificationCode')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByText('Can resend code in 27 seconds')).toBeInTheDocument();
+
+    await tap(screen.getByRole('tab', { name: 'Enter your details' }));
+    expect(vi.getTimerCount()).toBe(0);
+    await tap(screen.getByRole('tab', { name: 'One time passcode' }));
+    expect(screen.getByRole('button', { name: 'Send OTP' })).toBeInTheDocument();
+    expect(screen.queryByText(/Can resend code in/)).toBeNull();
+  });
+
+  it.each([
+    ['the right code', 'right', true, { step: S.VERIFICATION_SCREEN, failed: false }],
+    ['a wrong code', 'wrong', false, { step: S.VERIFICATION_SCREEN, failed: true }],
+    ['a 400 without message after a lock-out message', 'stale', false, { step: S.TOO_MANY_ATTEMPTS }],
+    ['a refusal with an error block', 'expired', false, { step: S.ERROR, title: 'Missing details' }],
+    ['no reply at all', 'offline', false, { step: S.VERIFICATION_SCREEN, dialog: true }],
+  ] as const)('a code check answered with %s', async (_name, kind, verified, outcome) => {
+    const { provider } = await open(SPARE);
+    if (kind !== 'expired') await act(async () => void (await provider.sentOtp(undefined, 'SMS')));
+    if (kind === 'stale') {
+      provider.otpMessage = 'Too many attempts';
+      await addFault(kit.backend, {
+        kind: 'answer',
+        status: 400,
+        pathPrefix: '/subscription/auth/validate',
+        body: { data: null, statusCode: 400, isSuccess: false, error: { displayMessage: 'Wait.' } },
+      });
+    }
+    if (kind === 'offline') {
+      await addFault(kit.backend, { kind: 'offline', pathPrefix: '/subscription/auth/validate', times: 1 });
+    }
+    const code = kind === 'right' ? SubscriptionSettings.verificationCode : '000000';
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await provider.validate(undefined, code, 'SMS', '', '', '');
+    });
+    expect(answer).toBe(verified);
+    expect(provider.currentStep).toBe(outcome.step);
+    if ('failed' in outcome) expect(provider.isAuthenticationFailed).toBe(outcome.failed);
+    if ('title' in outcome) expect(provider.errorTitle).toBe(outcome.title);
+    if ('dialog' in outcome) expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    expect(provider.validateResponse?.data !== undefined).toBe(verified);
+  });
+
+  it('a lock-out answered to a resend shows the lock-out at once', async () => {
+    const { provider } = await open(SPARE);
+    await act(async () => void (await provider.sentOtp(undefined, 'SMS')));
+    const answers: boolean[] = [];
+    for (let i = 0; i <= SubscriptionSettings.resendsAllowed; i++) {
+      await act(async () => void answers.push(await provider.resendOtp(undefined)));
+    }
+    expect(answers).toEqual([true, true, true, false]);
+    expect(step()).toBe(S.TOO_MANY_ATTEMPTS);
+    expect(provider.otpMessage).toBe('Too many attempts');
+  });
+
+  it('"/renewalsScreen" opens the same verification page over the journey', async () => {
+    const host = await open(HARRIET);
+    await act(async () => {
+      void host.nav.pushNamed('/renewalsScreen');
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    const top = document.querySelector<HTMLElement>('[data-top="true"]')!;
+    expect(top.dataset['route']).toBe('/renewalsScreen');
+    expect(await within(top).findByRole('tab', { name: 'One time passcode' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a phone', '*** *** 0142', 'SMS'],
+    ['an empty phone', '', 'EMAIL'],
+    ['no phone', undefined, 'EMAIL'],
+  ])('an offer with %s sends and checks the code by %s', async (_name, phone, method) => {
+    const { provider } = await open(HARRIET);
+    provider.offerConfig!.data!.verificationConfig!.phone = phone;
+    expect(provider.codeMethod()).toBe(method);
+  });
+
+  it('the details-only offer checks surname, post code and registration, with the registration rule', async () => {
+    const host = await open(DETAILS_ONLY);
+    expect(screen.queryByRole('tab')).toBeNull();
+    const registration = screen.getByLabelText('Registration number');
+    await userEvent.type(registration, '9AB');
+    await settle();
+    expect(screen.getByText('This vehicle registration does not match our records')).toBeInTheDocument();
+    await userEvent.clear(registration);
+    await userEvent.type(screen.getByLabelText('Surname'), 'Smith');
+    await userEvent.type(screen.getByLabelText('Postcode'), 'SW1A1AA');
+    await userEvent.type(registration, 'AB19CDE');
+    await typeMileage('30000');
+    expect(screen.queryByText('This vehicle registration does not match our records')).toBeNull();
+
+    await tap(screen.getByRole('button', { name: 'Continue' }));
+    expect(
+      await screen.findByText('The Surname, Post Code or Registration Number does not match our records.'),
+    ).toBeInTheDocument();
+    expect(bodiesOf('/validate')).toEqual([
+      {
+        lastName: 'SMITH',
+        postalCode: 'SW1A1AA',
+        invitationOfferId: DETAILS_ONLY,
+        registrationNumber: 'AB19CDE',
+        verificationMethod: 'LAST_NAME_REGISTRATION_NUMBER_POSTCODE',
+      },
+    ]);
+    await userEvent.type(screen.getByLabelText('Surname'), '{Backspace}'.repeat(5) + 'Wood');
+    await settle();
+    expect(host.provider.isAuthenticationFailed).toBe(false);
+  });
+
+  it('switching to the details tab empties the details typed there', async () => {
+    const { provider } = await open(HARRIET);
+    await tap(screen.getByRole('tab', { name: 'Enter your details' }));
+    await userEvent.type(screen.getByLabelText('Surname'), 'Wood');
+    expect(provider.surname).toBe('WOOD');
+    await tap(screen.getByRole('tab', { name: 'One time passcode' }));
+    await tap(screen.getByRole('tab', { name: 'Enter your details' }));
+    expect(screen.getByLabelText('Surname')).toHaveValue('');
+    expect(provider.surname).toBe('');
+  });
+
+  it('a grace-period offer with code methods shows no warning box', async () => {
+    await open(GRACE);
+    expect(screen.getByRole('tab', { name: 'One time passcode' })).toBeInTheDocument();
+    expect(screen.queryByText('Important!')).toBeNull();
+  });
+
+  it.each([
+    ['a match anywhere, without anchors', { reg: '[A-Z]', required: true }, '9X9', true],
+    ['no match', { reg: '^[A-Z]+$', required: true }, 'AB1', false],
+    ['a rule that is not required', { reg: '^[A-Z]+$', required: false }, 'AB1', true],
+    ['a pattern that does not compile', { reg: '[A-Z', required: true }, 'anything', true],
+    ['no pattern', { required: true }, 'anything', true],
+  ])('a server pattern: %s', (_name, rule, text, passes) => {
+    expect(passesRule(new Rule(rule), text)).toBe(passes);
+  });
+});

@@ -1,0 +1,206 @@
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { localized } from '../../helpers/localized_text';
+import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
+import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
+import { useRead, useWatch } from '../../provider_setup';
+import type { SubscriptionProvider } from '../../providers/subscription_provider';
+import { SubscriptionProvider as Provider } from '../../providers/subscription_provider';
+import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
+import type { SubscriptionAndRenewalsPinInputUiState } from '../../widgets/inputs/pin_code_input';
+import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { usePopScope } from '../../widgets/navigation/navigator';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dialog';
+import type { RequestReimbursementFieldHandle } from '../../widgets/request_reimbursement_field';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { NeedHelpLink } from './journey_buttons';
+import { ManualEntryScreen, type DetailsControllers } from './manual_entry_screen';
+import { MileageField } from './mileage_field';
+import { OtpAuthorizationScreen } from './otp_authorization_screen';
+import { VERIFICATION_TEXTS as T } from './verification_texts';
+
+const DETAILS_METHOD = 'LAST_NAME_REGISTRATION_NUMBER_POSTCODE';
+const CODE_TAB = 0;
+const DETAILS_TAB = 1;
+
+/** The current product and its end, as the offer configuration names them. */
+export function ExpirySentence({ provider }: { provider: SubscriptionProvider }): ReactNode {
+  const current = provider.offerConfig?.data?.offerDetails?.currentProduct;
+  return (
+    <p>
+      {`${localized(T.existing)}${current?.productName ?? ''}${localized(T.willExpire)}`}
+      <b>{current?.expirationDate ?? ''}</b>.
+    </p>
+  );
+}
+
+/** The grace-period warning with its own close. */
+export function GracePeriodBox({
+  theme,
+  onClose,
+}: {
+  theme: HestoraThemeDataModel;
+  onClose: () => void;
+}): ReactNode {
+  return (
+    <div
+      role="alert"
+      style={{
+        border: `1px solid ${theme.errorColor}`,
+        background: `${theme.errorColor}14`,
+        borderRadius: 8,
+        padding: 12,
+        margin: '10px 20px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <img src="assets/images/error_red.svg" alt="" width={16} height={16} />
+        <b style={{ flex: 1 }}>{localized(T.important)}</b>
+        <button
+          type="button"
+          aria-label="Dismiss"
+          onClick={onClose}
+          style={{ background: 'none', border: 0, fontSize: 18, cursor: 'pointer' }}
+        >
+          ×
+        </button>
+      </div>
+      <p style={{ margin: '8px 0 0' }}>{localized(T.grace)}</p>
+    </div>
+  );
+}
+
+/** Continue: check who the customer is, quote the mileage and show the notice. */
+async function verifyAndQuote(
+  provider: SubscriptionProvider,
+  context: BuildContext,
+  code: string,
+  method: string,
+): Promise<void> {
+  const details = method === DETAILS_METHOD;
+  const verified = await provider.validate(
+    context,
+    code,
+    method,
+    details ? provider.surname : '',
+    details ? provider.postCode : '',
+    details ? provider.vehicleRegistrationNumber : '',
+  );
+  if (!verified) return;
+  if (await provider.quoteApiRenewals(context, provider.mileageText)) provider.moveTo(S.NOTICE);
+}
+
+/** The UK verification page: a code or the customer's details, and the vehicle's mileage. */
+export function RenewalsLandingScreen(): ReactNode {
+  const provider = useRead(Provider);
+  // Also a page of its own route: it follows the journey state itself.
+  useWatch(Provider);
+  const theme = useHestoraTheme();
+  const context = useScreenContext();
+  usePopScope(() => false);
+  const config = provider.offerConfig?.data?.verificationConfig;
+  const [tab, setTab] = useState(() =>
+    config?.preferredVerificationMethod === DETAILS_METHOD ? DETAILS_TAB : CODE_TAB,
+  );
+  const [isGracePeriod, setGracePeriod] = useState(
+    () => provider.offerConfig?.data?.offerDetails?.offerStatus === 'GRACE_PERIOD',
+  );
+  const [controllers] = useState<DetailsControllers>(() => ({
+    lastName: new TextEditingController(),
+    registrationNumber: new TextEditingController(),
+    postCode: new TextEditingController(),
+  }));
+  const [mileageController] = useState(() => new TextEditingController());
+  const pinRef = useRef<SubscriptionAndRenewalsPinInputUiState>(null);
+  const detailsRefs = useRef<(RequestReimbursementFieldHandle | null)[]>([]);
+
+  useEffect(() => {
+    provider.clearRenewalMileage();
+    provider.triggerAnalyticsEventRenewals('RenewalsVerifyDetailsScreenShown');
+  }, [provider]);
+
+  if ((provider.offerConfig?.data?.renewalJourney ?? []).length === 0) return null;
+  const withCode = provider.isAllowVerificationMethods();
+
+  const selectTab = (index: number) => {
+    setTab(index);
+    provider.clearMismatch();
+    if (index === DETAILS_TAB) {
+      controllers.lastName.clear();
+      controllers.registrationNumber.clear();
+      controllers.postCode.clear();
+      provider.clearVerificationDetails();
+    } else provider.notifyListeners();
+  };
+
+  const detailsPath = !withCode || tab !== CODE_TAB;
+  const hasMileage = !!provider.mileageText;
+  const canContinue = detailsPath
+    ? provider.isNextButtonEnable() && hasMileage
+    : provider.verificationCode.length === 6 && hasMileage;
+
+  const next = () => {
+    if (detailsPath) {
+      const handles = detailsRefs.current.filter((h) => h !== null);
+      const results = handles.map((h) => h.validate());
+      if (results.includes(false)) {
+        provider.notifyListeners();
+        return;
+      }
+      if (!provider.isNextButtonEnable() || !provider.mileageText) return;
+      void verifyAndQuote(provider, context, '', DETAILS_METHOD);
+      return;
+    }
+    provider.triggerAnalyticsEventRenewals('RenewalsTapOTPAuthorisation');
+    const code = pinRef.current?.getCode() ?? '';
+    if (code.length !== 6 || !provider.mileageText) return;
+    void verifyAndQuote(provider, context, code, provider.codeMethod());
+  };
+
+  const details = <ManualEntryScreen controllers={controllers} fieldRefs={detailsRefs} />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+      <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+        {!withCode && isGracePeriod && <GracePeriodBox theme={theme} onClose={() => setGracePeriod(false)} />}
+        <div style={{ padding: '0 20px' }}>
+          <h2 style={{ fontSize: 20, marginBottom: 0 }}>{localized(T.yourOffer)}</h2>
+          <ExpirySentence provider={provider} />
+          <p>{localized(T.goodNews)}</p>
+          <p>{localized(T.enterDetails)}</p>
+        </div>
+        {withCode ? (
+          <>
+            <Tabs value={tab} onChange={(_e, index: number) => selectTab(index)} variant="fullWidth">
+              <Tab label={localized(T.codeTab)} />
+              <Tab label={localized(T.detailsTab)} />
+            </Tabs>
+            {/* Only the shown tab exists: switching ends the other one's content. */}
+            <div data-testid="tabBarView" style={{ minHeight: provider.isAuthenticationFailed ? 400 : 300 }}>
+              {tab === CODE_TAB ? <OtpAuthorizationScreen pinRef={pinRef} /> : details}
+            </div>
+          </>
+        ) : (
+          details
+        )}
+        <div style={{ padding: '0 20px' }}>
+          <MileageField
+            controller={mileageController}
+            onChanged={(text) => provider.typeRenewalMileage(text)}
+          />
+        </div>
+      </div>
+      <div style={{ padding: '10px 20px 0' }}>
+        <FlatRoundedButton
+          text={localized(T.continue)}
+          backgroundColor={canContinue ? theme.buttonColor : theme.disabledColor}
+          textStyle={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}
+          action={next}
+        />
+      </div>
+      <NeedHelpLink onTap={() => void showRenewalsHelpDialog(context, theme, provider)} />
+    </div>
+  );
+}

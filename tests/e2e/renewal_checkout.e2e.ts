@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { LINK_HOST } from '../../sandbox/api/seed/sharing';
+import { lastVerifiedMileage, seedOffers } from '../../sandbox/subscription/seed';
+import { SubscriptionSettings } from '../../sandbox/subscription/store';
+import { phoneContext } from './browser';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { sharedBrowser } from './support/shared_browser';
+import { seedUser, startSignedIn } from './support/signed_in';
+import { watchOf } from './support/watch';
+
+const appUrl = inject('appUrl');
+const browser = sharedBrowser();
+
+const HOST = '/subscriptionAndRenewalsRedirectionScreen';
+const PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
+
+/** An app link arriving while the app runs; links are heard once the remote switches are read. */
+async function deliverAppLink(page: Page, link: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(
+          (detail) => window.dispatchEvent(new CustomEvent('lumaro:app-link', { detail })),
+          link,
+        );
+        return topRoute(page);
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(HOST);
+}
+
+/** A first launch in the region, signed in, on home (past any reminder that opens over it). */
+async function signInOnHome(page: Page, user: string, region: 'UK' | 'MX', country: RegExp): Promise<void> {
+  await signInFromFirstLaunch(page, appUrl, seedUser(user), { region, country });
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|reminderScreen)$/);
+  if ((await topRoute(page)) === '/reminderScreen') {
+    await page.getByRole('button', { name: /^(Back|Atrás)$/ }).click();
+  }
+  await expectHomeTabs(page);
+}
+
+const offerLink = (offer: string, region: string) => `${LINK_HOST}/offer/${offer}?region=${region}`;
+const host = (page: Page) => page.locator(`[data-route="${HOST}"]`);
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const field = page.getByTestId('InputVerifyCodeTextField');
+  await field.fill('');
+  await field.pressSequentially(code);
+}
+
+describe('the UK renewal checkout', () => {
+  it('takes Harriet from her offer link through the code, mileage, notice, product, review and checkout', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInOnHome(page, 'u-uk-1', 'UK', /United Kingdom/);
+    await deliverAppLink(page, offerLink('offer-WAR-UK-400501', 'UK'));
+    const journey = host(page);
+
+    await journey.getByRole('tab', { name: 'One time passcode' }).waitFor();
+    await journey.getByText(/^Your existing Vehicle Service Contract will expire on/).waitFor();
+    await journey.getByRole('button', { name: 'Send OTP' }).click();
+    await journey.getByText('Can resend code in 30 seconds').waitFor();
+    await typeCode(page, SubscriptionSettings.verificationCode);
+    await journey.getByLabel('My Current Mileage').fill('32000');
+    await journey.getByRole('button', { name: 'Continue' }).click();
+
+    await journey.getByText('Before you renew').waitFor();
+    expect(await journey.getByText('Notice', { exact: true }).count()).toBe(1);
+    await journey.getByRole('button', { name: 'Next' }).click();
+
+    await journey.getByText('My Offer(s)').waitFor();
+    const progress = Number(await journey.getByRole('progressbar').getAttribute('aria-valuenow'));
+    expect(progress).toBeCloseTo((3 / 7) * 100);
+    await journey.getByRole('radio', { name: /^Gold/ }).click();
+    await journey.getByRole('radio', { name: /^£1,000/ }).click();
+    await journey.getByRole('radio', { name: /^Pay in full/ }).click();
+    await journey.getByRole('button', { name: 'Continue' }).click();
+
+    await journey.getByText('Demands, needs, and eligibility criteria').waitFor();
+    await journey.getByRole('button', { name: 'I Agree/ Proceed' }).click();
+    await journey.getByText('Additional Products Available').waitFor();
+    // The step offers its choice once a boost is looked at; Skip leaves every boost out.
+    await journey.getByRole('checkbox').first().click();
+    await journey.getByRole('button', { name: 'Skip' }).click();
+
+    await journey.getByText('Review and confirm your selection.', { exact: false }).waitFor();
+    expect(await journey.getByText('Review Your Order').count()).toBeGreaterThan(0);
+    expect(await journey.getByRole('article').count()).toBe(1);
+    await journey.getByRole('button', { name: 'Proceed to secure checkout' }).click();
+    await journey.getByText('Please select preferred contact method and marketing option.').waitFor();
+    await journey.getByRole('radio', { name: 'Email' }).click();
+    await journey.getByRole('radio', { name: 'No' }).click();
+    await journey.getByRole('button', { name: 'Proceed to secure checkout' }).click();
+    await expect.poll(() => topRoute(page)).toBe(PORTAL);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('marks a wrong code and locks the second UK offer after the third', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInOnHome(page, 'u-uk-1', 'UK', /United Kingdom/);
+    await deliverAppLink(page, offerLink('offer-TWB-UK-400502', 'UK'));
+    const journey = host(page);
+    await journey.getByRole('button', { name: 'Send OTP' }).click();
+    await journey.getByLabel('My Current Mileage').fill('32000');
+    for (const attempt of ['000001', '000002', '000003']) {
+      await typeCode(page, attempt);
+      await journey.getByRole('button', { name: 'Continue' }).click();
+      await journey.getByText('Code does not match.').waitFor();
+    }
+    await typeCode(page, '000004');
+    await journey.getByRole('button', { name: 'Continue' }).click();
+    await journey.getByText('You can try again in 30 minutes').waitFor();
+    await journey.getByText(/^Our opening hours are/).waitFor();
+    expect(await journey.getByText('Your Offer', { exact: true }).count()).toBe(1);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the US details and status screens', () => {
+  it('Jordan edits his ZIP code, is re-quoted and confirms', async () => {
+    const offer = 'offer-VSC-US-300120';
+    const limit = lastVerifiedMileage(seedOffers().get(offer)!);
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, seedUser('u-us-2'));
+    await expectHomeTabs(page);
+    await deliverAppLink(page, offerLink(offer, 'US'));
+    await page.getByLabel('Current odometer').fill(String(limit + 1000));
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByRole('button', { name: 'Edit Details' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/updateUserDetailsScreen');
+    const form = page.locator('[data-route="/updateUserDetailsScreen"]');
+    await form.getByText('Update Your Details').waitFor();
+    await form.getByLabel('Zip/ Postal Code').fill('7330');
+    await form.getByText('Please enter valid zip code.').waitFor();
+    await form.getByLabel('Zip/ Postal Code').fill('73301');
+    await form.getByRole('button', { name: 'Update Details' }).click();
+    await expect.poll(() => topRoute(page)).toBe(HOST);
+    await page.getByText('Information updated successfully').waitFor();
+    await page.getByText(/73301/).waitFor();
+    await page.getByRole('button', { name: 'Confirm Details' }).click();
+    await page.getByRole('button', { name: 'Go to Secure Checkout' }).waitFor();
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('Alex’s expired offer says so', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    await deliverAppLink(page, offerLink('offer-LUX-US-200411', 'US'));
+    await page.getByText('It appears your offer has expired.').waitFor();
+    await page.getByText('Please visit your dealership for additional protection options.').waitFor();
+    expect(await page.getByText('Offer Expired').count()).toBe(1);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('Sofía’s Mexican offer link is not supported', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInOnHome(page, 'u-mx-1', 'MX', /Mexico|México/);
+    await deliverAppLink(page, offerLink('offer-VSC-US-300120', 'MX'));
+    await page.getByText('This feature is currently not supported on the App.').waitFor();
+    expect(await page.getByText('Su oferta').count()).toBe(1);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
