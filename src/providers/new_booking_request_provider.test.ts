@@ -234,7 +234,8 @@ describe('cancelling', () => {
 
   it('fails without sending when no reason is configured', async () => {
     const held = Config.businessConfig!;
-    Config.businessConfig = { ...held, RIVAZ_BOOKING_CANCEL_REASONS: [] } as BusinessConfigModel;
+    const none: Partial<BusinessConfigModel> = { RIVAZ_BOOKING_CANCEL_REASONS: [] };
+    Config.businessConfig = { ...held, ...none } as BusinessConfigModel;
     try {
       const { provider, wire } = harness();
       expect(await provider.deleteBooking('RB-200101')).toBe(false);
