@@ -31,6 +31,7 @@ import { onboardingRoutes } from './screens/onboarding/routes';
 import { onboardingPagesRoutes } from './screens/onboarding_pages/routes';
 import { placeholderRoutes } from './screens/placeholder/routes';
 import { repairPalHelpRoutes } from './screens/repair_pal_help/routes';
+import { rivazRoutes } from './screens/rivaz/routes';
 import type { FeatureRoutes } from './screens/route_rows';
 import { settingsRoutes } from './screens/settings/routes';
 import { shareAppRoutes } from './screens/share_app/routes';
@@ -110,6 +111,7 @@ export const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   onboardingPagesRoutes,
   moreRoutes,
   placeholderRoutes,
+  rivazRoutes,
   themeSelectionRoutes,
   coverageRoutes,
   verifyRoutes,

@@ -78,6 +78,10 @@ const garageDefaults = () => ({
   long: Config.businessConfig?.REPAIR_GARAGE_DEFAULT_LONG ?? 0,
 });
 
+type NonMethods<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+/** The fields a screen may write. */
+export type BookingFields = Omit<NonMethods<NewBookingRequestProvider>, 'api' | 'dropOffSlots' | 'steps' | 'state' | 'isBusy'>;
+
 const slotValue = (slot: string | undefined) => (slot?.includes('8') ? 'AM' : 'PM');
 
 /**
@@ -244,6 +248,11 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
   set cancelReason(reason: string | undefined) {
     this._cancelReason = reason;
     this.notifyListeners();
+  }
+
+  /** Writes the given fields; those with a setter notify as their setters do, the others do not. */
+  update(fields: Partial<BookingFields>): void {
+    Object.assign(this, fields);
   }
 
   setShowGarageList(show: boolean, { notify = true }: { notify?: boolean } = {}): void {
