@@ -637,7 +637,10 @@ export const Setup = {
         notifierEntry(EVProductProvider, () => new EVProductProvider()),
       ),
       lazyEntry(Lazy.NewBookingRequestProviderType, (NewBookingRequestProvider) =>
-        notifierEntry(NewBookingRequestProvider, () => new NewBookingRequestProvider(api)),
+        notifierEntry(
+          NewBookingRequestProvider,
+          () => new NewBookingRequestProvider(api, shared().locationService),
+        ),
       ),
       lazyEntry(Lazy.EVUserDetailsProviderType, (EVUserDetailsProvider) =>
         notifierEntry(EVUserDetailsProvider, () => new EVUserDetailsProvider()),

@@ -200,6 +200,13 @@ vi.mock('./screens/settings/settings_screen', () => ({
 vi.mock('./screens/crop/crop_screen', () => ({
   default: () => <span data-testid="route-name">crop</span>,
 }));
+vi.mock('./screens/rivaz/rivaz_screens', () => ({
+  RepairBookingsScreen: () => <span data-testid="route-name">/repairbookingsScreen</span>,
+  NewBookingRequestScreen: () => <span data-testid="route-name">/newBookingRequestScreen</span>,
+  ReviewBookingScreen: () => <span data-testid="route-name">/reviewBookingScreen</span>,
+  BookingConfirmationScreen: () => <span data-testid="route-name">/bookingConfirmationScreen</span>,
+  ManageBookingScreen: () => <span data-testid="route-name">/manageBookingScreen</span>,
+}));
 vi.mock('./screens/ev/ev_screens', () => ({
   EVEntryScreen: () => <span data-testid="route-name">/evEntryScreen</span>,
   EVHomeScreen: () => <span data-testid="route-name">/evHomeScreen</span>,

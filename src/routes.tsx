@@ -32,6 +32,7 @@ import { onboardingPagesRoutes } from './screens/onboarding_pages/routes';
 import { placeholderRoutes } from './screens/placeholder/routes';
 import { repairPalHelpRoutes } from './screens/repair_pal_help/routes';
 import { roadsideRoutes } from './screens/roadside/routes';
+import { rivazRoutes } from './screens/rivaz/routes';
 import type { FeatureRoutes } from './screens/route_rows';
 import { settingsRoutes } from './screens/settings/routes';
 import { shareAppRoutes } from './screens/share_app/routes';
@@ -112,6 +113,7 @@ export const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   moreRoutes,
   placeholderRoutes,
   roadsideRoutes,
+  rivazRoutes,
   themeSelectionRoutes,
   coverageRoutes,
   verifyRoutes,

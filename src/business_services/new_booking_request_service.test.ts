@@ -184,27 +184,24 @@ describe('booking list and details', () => {
       `/auth/cars/${CAR}/repairs/booking/list?filterType=Previous&skip=0&limit=10`,
     ]);
     expect(upcoming.model).toBeInstanceOf(BookingListResponse);
-    expect(upcoming.model!.data!.map((b) => [b.bookingId, b.bookingStatus])).toEqual([
+    expect(upcoming.model!.data!.slice(0, 4).map((b) => [b.bookingId, b.bookingStatus])).toEqual([
       ['RB-200102', 'alternative-dates-suggested'],
       ['RB-200101', 'date-requested'],
       ['RB-200103', 'confirmed'],
+      ['RB-200110', 'date-requested'],
     ]);
+    expect(upcoming.model!.data).toHaveLength(10);
+    // A status in capitals closes a booking all the same.
     expect(previous.model!.data!.map((b) => [b.bookingId, b.bookingStatus])).toEqual([
       ['RB-200091', 'cancelled'],
+      ['RB-200092', 'CANCELLED'],
       ['RB-200090', 'completed'],
     ]);
-    expect(upcoming.model!.hasMore).toBe(false);
+    expect(upcoming.model!.hasMore).toBe(true);
   });
 
   it('pages by the number of bookings already loaded', async () => {
     const { wire, service } = signedIn();
-    const garage = await garageNearWhitehall(service);
-    for (let day = 20; day < 29; day += 1) {
-      expect((await service.createBooking(bookingRequest(garage, { bookingDate: ukDay(day) }))).success).toBe(
-        true,
-      );
-    }
-    wire.clear();
     const first = await service.getBookingList('Upcoming', 0, CAR);
     const second = await service.getBookingList('Upcoming', 10, CAR);
     expect(wire.exchanges[1]!.path).toBe(

@@ -26,7 +26,7 @@ import { uploadUrlBody } from './upload_api_service';
 const NETWORK_ERROR_TITLE = 'A network error occurred';
 const SPANISH_NETWORK_ERROR_TITLE = 'Se ha producido un error de red';
 
-const WAR_UK_PROCESS = [
+export const WAR_UK_PROCESS = [
   {
     en: 'Arrange an appointment with an approved garage by using the above link or by calling your selling dealer.',
     es: 'Concerta una cita con un taller autorizado utilizando el enlace anterior o llamando a tu distribuidor.',

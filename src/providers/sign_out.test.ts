@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FlowType } from '../models/repair_shop/repair_help_enums';
 import { GetRepairHelpProvider } from './get_repair_help_provider';
+import { NewBookingRequestProvider } from './new_booking_request_provider';
 import { loadLinkProviders } from '../../tests/support/link_test_kit';
 import { recordingGateway, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { Application, signOutWhenRefused } from '../application';
@@ -114,6 +115,13 @@ function userScoped(registry: ProviderRegistry) {
       issueAnswers,
       currentStep,
     }))(registry.read(GetRepairHelpProvider)),
+    bookings: (({ carId, upcomingBookings, selectedContract, partnerSearchDone, cancelReason }) => ({
+      carId,
+      upcomingBookings,
+      selectedContract,
+      partnerSearchDone,
+      cancelReason,
+    }))(registry.read(NewBookingRequestProvider)),
   };
 }
 
@@ -265,6 +273,7 @@ beforeAll(() =>
     Lazy.VerifyPhoneProviderType.load(),
     Lazy.FAQProviderType.load(),
     Lazy.GetRepairHelpProviderType.load(),
+    Lazy.NewBookingRequestProviderType.load(),
     Lazy.PushNotificationBlocType.load(),
     Lazy.SubscriptionProviderType.load(),
   ]),
@@ -285,6 +294,11 @@ describe('every way out', () => {
       repairMileage: '9',
       flowType: FlowType.TALBRO_CLAIM_JOURNEY,
       issueAnswers: { a: 'b' },
+    });
+    Object.assign(app.registry.read(NewBookingRequestProvider), {
+      carId: 'car-us-1',
+      partnerSearchDone: true,
+      cancelReason: 'Other',
     });
     const sheetNotification = new NotificationModel({ id: 'n-1' });
     MileageBottomSheet.tappedNotifications.remember('car-us-1', sheetNotification);

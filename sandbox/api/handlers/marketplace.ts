@@ -29,6 +29,8 @@ const MAX_NOTE = 500;
 const MAX_REASON = 200;
 /** Statuses after which a booking can no longer be changed or cancelled. */
 const CLOSED = new Set(['cancelled', 'completed']);
+/** Garages write statuses in any case. */
+const isClosed = (status: unknown) => CLOSED.has(String(status).toLowerCase());
 
 // The marketplace's garages are all in the UK; its answers are in UK English.
 const notInUk = () => fail(403, 'Repair bookings are only available in the UK');
@@ -121,7 +123,7 @@ function taskGroupsOf(value: unknown): Json[] {
 }
 
 const isUpcoming = (record: Json, today: string): boolean =>
-  !CLOSED.has(String(record['bookingStatus'])) && String(record['bookingDate']).slice(0, 10) >= today;
+  !isClosed(record['bookingStatus']) && String(record['bookingDate']).slice(0, 10) >= today;
 
 /** A booking of the signed-in user; 404 for an unknown one and for somebody else's alike. */
 function heldBooking(req: ApiRequest, id: string | undefined): HeldBooking {
@@ -133,7 +135,7 @@ function heldBooking(req: ApiRequest, id: string | undefined): HeldBooking {
 
 function openBooking(req: ApiRequest, id: string | undefined): HeldBooking {
   const held = heldBooking(req, id);
-  if (CLOSED.has(String(held.record['bookingStatus']))) {
+  if (isClosed(held.record['bookingStatus'])) {
     throw fail(409, `This booking is ${String(held.record['bookingStatus'])} and can no longer be changed`);
   }
   return held;
@@ -178,7 +180,7 @@ function createBooking(req: ApiRequest): Json {
   const clash = [...req.store.marketplace.bookings.values()].some(
     ({ record: r }) =>
       r['carId'] === car._id &&
-      !CLOSED.has(String(r['bookingStatus'])) &&
+      !isClosed(r['bookingStatus']) &&
       (r['garage'] as Json)['id'] === garage.id &&
       String(r['bookingDate']).startsWith(day),
   );

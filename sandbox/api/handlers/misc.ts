@@ -9,6 +9,7 @@ import {
 } from '../api_types';
 import type { SeedRegion } from '../../seed/users';
 import { faqReply } from '../seed/faqs';
+import { PARTNER_SEARCH_TYPE, partnerCentres } from '../seed/marketplace';
 import { VERSION_TEXT, compareVersions } from '../seed/invitations';
 import {
   PLACE_HOURS,
@@ -135,7 +136,24 @@ function suggestions(region: SeedRegion, term: string): Json[] {
     .map(({ placeId, name, subtitle, description }) => ({ placeId, name, subtitle, description }));
 }
 
+/** The retail partner's own repair centres, for UK cars of its customers; its search covers the country. */
+function partnerSearch(req: ApiRequest) {
+  const user = signedInUser(req);
+  if (user.region !== 'UK') throw refuse(403, 'Repair bookings are only available in the UK');
+  const { lat, long } = searchPoint(req);
+  const radius = numberParam(req, 'radiusInMiles');
+  if (radius <= 0 || radius > PARTNER_RADIUS_MILES) throw refuse(400, 'The radius is not valid');
+  const carId = req.params['carId'] ?? '';
+  if (carId !== '') ownedCar(req, carId);
+  const term = req.params['searchTerm'] ?? '';
+  const data = partnerCentres(lat, long, term, milesBetween);
+  return req.params['showPredictions'] === 'true' ? { predictions: suggestions(user.region, term), data } : { data };
+}
+
+const PARTNER_RADIUS_MILES = 10000;
+
 function mapSearch(req: ApiRequest) {
+  if (req.params['searchType'] === PARTNER_SEARCH_TYPE) return partnerSearch(req);
   const user = signedInUser(req);
   const { lat, long } = searchPoint(req);
   const radius = searchRadius(req);

@@ -304,6 +304,15 @@ const SEED_CARS: readonly SeedCar[] = [
     clientType: 'Dealer',
     carDataType: 'REG',
     dealerId: 'dlr-uk-2',
+    // Booked through the marketplace itself rather than the retail partner.
+    configOverrides: {
+      repairServiceBookingsConfig: {
+        showSellingDealerSection: true,
+        repairBookingProvider: 'RIVAZ',
+        repairBookingProviderLogo: null,
+        mapSearchType: 'REPAIR_SHOP',
+      },
+    },
     // A credit union the car names without a membership there.
     creditUnionId: 'cu-uk-1',
     mileage: 18900,

@@ -404,6 +404,14 @@ const SUGGESTIONS: readonly SeedSuggestion[] = [
     subtitle: 'London, UK',
     description: 'Battersea Park, London SW11 4NJ, UK',
   },
+  // The places service has no position for this one.
+  {
+    placeId: 'plc-uk-southwark-works',
+    region: 'UK',
+    name: 'Southwark Works',
+    subtitle: 'London, UK',
+    description: 'Southwark Works, Southwark Bridge Rd, London SE1, UK',
+  },
   {
     placeId: 'plc-mx-reforma',
     region: 'MX',

@@ -377,6 +377,68 @@ const BOOKINGS: readonly BookingSeed[] = [
     notes: null,
     cancelReason: 'Found another garage',
   },
+  // Enough upcoming bookings for a second page of the list.
+  ...[15, 16, 17, 18, 19, 21, 22, 23].map(
+    (day, i): BookingSeed => ({
+      bookingId: `RB-20011${i}`,
+      carId: 'car-uk-1',
+      vehicle: GOLF,
+      contractNumber: 'WAR-UK-400501',
+      formNumber: 'UKW-1',
+      productName: 'Used Car Warranty',
+      garageId: [4101, 4102, 4103, 4104][i % 4]!,
+      day,
+      dropOffSlot: i % 2 === 0 ? 'AM' : 'PM',
+      status: 'date-requested',
+      issues: [['iss-servicing', i === 0 ? 'Check the wipers too' : '']],
+      notes: i === 0 ? 'Leaving the keys at reception' : null,
+    }),
+  ),
+  // Statuses as some garages write them.
+  {
+    bookingId: 'RB-200120',
+    carId: 'car-uk-1',
+    vehicle: GOLF,
+    contractNumber: 'WAR-UK-400501',
+    formNumber: 'UKW-1',
+    productName: 'Used Car Warranty',
+    garageId: 4104,
+    day: 25,
+    dropOffSlot: 'PM',
+    status: 'Confirmed',
+    issues: [['iss-electrical', 'Central locking']],
+    notes: null,
+  },
+  {
+    bookingId: 'RB-200092',
+    carId: 'car-uk-1',
+    vehicle: GOLF,
+    contractNumber: 'WAR-UK-400501',
+    formNumber: 'UKW-1',
+    productName: 'Used Car Warranty',
+    garageId: 4102,
+    day: -12,
+    dropOffSlot: 'AM',
+    status: 'CANCELLED',
+    issues: [['iss-brakes', '']],
+    notes: null,
+    cancelReason: 'No longer needed',
+  },
+  // A booking for a car Harriet no longer has in the app.
+  {
+    bookingId: 'RB-200130',
+    carId: 'car-uk-sold',
+    vehicle: { vin: 'SAJAA1AE8EA123456', make: 'Jaguar', model: 'XE', year: 2014, fuelType: 'Diesel' },
+    contractNumber: 'WAR-UK-400501',
+    formNumber: 'UKW-1',
+    productName: 'Used Car Warranty',
+    garageId: 4101,
+    day: 12,
+    dropOffSlot: 'AM',
+    status: 'date-requested',
+    issues: [['iss-other', '']],
+    notes: null,
+  },
   {
     bookingId: 'RB-200201',
     carId: 'car-uk-2',
@@ -391,7 +453,24 @@ const BOOKINGS: readonly BookingSeed[] = [
     issues: [['iss-servicing', 'Annual service']],
     notes: null,
   },
+  {
+    bookingId: 'RB-300101',
+    carId: 'car-uk-other',
+    vehicle: PUMA,
+    contractNumber: 'PPM-UK-400610',
+    formNumber: 'UKP-4',
+    productName: 'Service Plan',
+    garageId: 4102,
+    day: 10,
+    dropOffSlot: 'PM',
+    status: 'date-requested',
+    issues: [['iss-servicing', '']],
+    notes: null,
+  },
 ];
+
+/** Bookings of users other than Harriet, by their user id. */
+const OTHER_USERS: Readonly<Record<string, string>> = { 'RB-300101': 'u-uk-other' };
 
 export function seedMarketplace(now = new Date()): MarketplaceStore {
   const bookings = new Map<string, HeldBooking>();
@@ -405,7 +484,7 @@ export function seedMarketplace(now = new Date()): MarketplaceStore {
         slot,
       })),
       carId: b.carId,
-      userId: 'u-uk-1',
+      userId: OTHER_USERS[b.bookingId] ?? 'u-uk-1',
       vehicle: { ...b.vehicle },
       contractNumber: b.contractNumber,
       formNumber: b.formNumber,
@@ -431,4 +510,97 @@ export function seedMarketplace(now = new Date()): MarketplaceStore {
     bookings.set(b.bookingId, { record, ...(b.cancelReason ? { cancelReason: b.cancelReason } : {}) });
   });
   return { bookings };
+}
+
+/** The search type under which the retail partner's repair centres are found. */
+export const PARTNER_SEARCH_TYPE = 'PLOVA_SHOPS';
+
+interface PartnerCentreSeed {
+  id: string;
+  name: string;
+  address: string;
+  city: string;
+  postalCode: string;
+  phoneNumber: string;
+  /** None for a centre the partner has not placed on the map yet. */
+  at: [number, number] | null;
+}
+
+const PARTNER_HOURS = [
+  ...['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'].map((day) => ({
+    day,
+    open: '08:00',
+    close: '18:00',
+    hoursLabel: '8:00 AM - 6:00 PM',
+  })),
+  { day: 'Saturday', open: '08:30', close: '13:00', hoursLabel: '8:30 AM - 1:00 PM' },
+  // A day the partner lists without times is not shown.
+  { day: 'Sunday', open: null, close: null, hoursLabel: 'Closed' },
+];
+
+const PARTNER_CENTRES: readonly PartnerCentreSeed[] = [
+  {
+    id: 'pc-uk-1',
+    name: 'plova Repair Centre Vauxhall',
+    address: '1 Nine Elms Lane',
+    city: 'London',
+    postalCode: 'SW8 5NQ',
+    phoneNumber: '020 7946 0201',
+    at: [51.4846, -0.1289],
+  },
+  {
+    id: 'pc-uk-2',
+    name: 'Tembrook Bodyshop Islington',
+    address: '42 Caledonian Road',
+    city: 'London',
+    postalCode: 'N1 9DT',
+    phoneNumber: '020 7946 0202',
+    at: [51.5335, -0.1194],
+  },
+  {
+    id: 'pc-uk-3',
+    name: 'plova Repair Centre Salford',
+    address: '9 Trafford Road',
+    city: 'Salford',
+    postalCode: 'M5 4NP',
+    phoneNumber: '0161 496 0203',
+    at: null,
+  },
+];
+
+/** "ZZ" is no UK postcode area: a search for it finds no centre. */
+const UNSERVED = /^zz/i;
+
+/**
+ * The partner's centres as map-search hits, nearest the position first; those not on the map yet
+ * come last, without a distance. The partner serves every real postcode.
+ */
+export function partnerCentres(
+  lat: number,
+  long: number,
+  term: string,
+  miles: (lat1: number, long1: number, lat2: number, long2: number) => number,
+): Json[] {
+  if (UNSERVED.test(term.trim())) return [];
+  return PARTNER_CENTRES.map((c) => ({ c, away: c.at ? miles(lat, long, c.at[0], c.at[1]) : Infinity }))
+    .sort((a, b) => a.away - b.away)
+    .map(({ c, away }) => {
+      const distance = Math.round(away * 10) / 10;
+      return {
+        id: c.id,
+        name: c.name,
+        phoneNumber: c.phoneNumber,
+        address: c.address,
+        streetAddress1: c.address,
+        city: c.city,
+        postalCode: c.postalCode,
+        country: 'GB',
+        fullAddress: `${c.address}, ${c.city} ${c.postalCode}`,
+        latitude: c.at?.[0] ?? null,
+        longitude: c.at?.[1] ?? null,
+        hours: PARTNER_HOURS,
+        providerType: 'REPAIR_SHOP',
+        ...(Number.isFinite(away) ? { distanceValue: distance, distanceText: `${distance.toFixed(1)} mi` } : {}),
+      };
+    });
 }

@@ -140,6 +140,8 @@ export interface ContractSeed {
   temporary?: boolean;
   /** Switches on every row, tab and gauge of its kind, with the dates and gauges filled in. */
   detailed?: boolean;
+  /** HTML of the notice for customers in vulnerable circumstances. */
+  vulnerableMessage?: string;
 }
 
 const fmt = (iso: string, region: SeedRegion) => {
@@ -222,6 +224,15 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
       expirationReason: active ? null : 'Time limit reached',
     },
     contractDisplay: {
+      ...(seed.vulnerableMessage !== undefined
+        ? {
+            vulnerableMessageDetails: {
+              showVulnerableMessage: true,
+              vulnerableMessage: seed.vulnerableMessage,
+              termsAndConditionsUrl: null,
+            },
+          }
+        : {}),
       showSellingDealerSection: seed.dealerId !== undefined,
       // The Details tab offers repair help for an active mechanical contract.
       showRepairSupportButton: seed.kind === 'WAR' && active,
@@ -590,6 +601,9 @@ export const CONTRACTS: readonly ContractSeed[] = [
     termDistance: 50000,
     deductible: 0,
     detailed: true,
+    // A link, and a script the app must never run.
+    vulnerableMessage:
+      '<p>If you need extra support, <a href="https://support.lumaro.example/vulnerable">tell us here</a>.</p><script>window.__vulnerableScriptRan = true</script><img src="x" onerror="window.__vulnerableScriptRan = true">',
   },
   {
     ...UK1,

@@ -49,11 +49,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/resumeReimbursementRequestScreen', placeholder], // ResumeReimbursementRequestScreen
   ['/reimbursementRequestSubmittedScreen', placeholder], // ReimbursementRequestSubmittedScreen
   ['/PpmReimbursementRequestSubmittedScreen', placeholder], // PpmReimbursementRequestSubmittedScreen
-  ['/repairbookingsScreen', placeholder], // RepairBookingsScreen
-  ['/newBookingRequestScreen', placeholder], // NewBookingRequestScreen
-  ['/reviewBookingScreen', placeholder], // ReviewBookingScreen
-  ['/bookingConfirmationScreen', placeholder], // BookingConfirmationScreen
-  ['/manageBookingScreen', placeholder], // ManageBookingScreen
   ['/cancelContactConfirmationScreen', placeholder], // CancelContactConfirmationOrErrorScreen
   ['/reimbursementStartPage', placeholder, 'ReimbursementStartPage'], // ReimbursementStartPage
   ['/reminderScreen', placeholder], // ReminderScreen
