@@ -1,6 +1,6 @@
 // Cold-start benchmark: the built app against a floor page, in a throttled phone-sized Chromium.
 // Prints figures only; it never fails on a time.
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -13,6 +13,7 @@ import { startSandbox } from '../../sandbox/server.ts';
 import { lazyRoutes } from './route_modules.ts';
 import { measureScreens, screenLines } from './screen_taps.ts';
 import { serveStatic } from './serve.ts';
+import { breakdownLines, DONE_MARK, START_MARK, startTrace, stopTrace, type TraceBreakdown } from './trace_profile.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const RUNS = 7; // the first one only warms the caches
@@ -21,6 +22,12 @@ const CPU_SLOWDOWN = 4;
 const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 3);
 /** "sign-in": only the sign-in scenario and its waterfall (no first screens, screens or route chunks). */
 const ONLY_SIGN_IN = process.env.BENCH_ONLY === 'sign-in';
+/**
+ * A folder: each sign-in run is traced, the median run's trace is written there (for the browser's
+ * performance panel) and its main-thread reading printed. The build is left unminified for names,
+ * and tracing slows the page: the figures of such a run are for comparing with each other only.
+ */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 const APP_QUERY = '?flavor=local&region=US';
 /** The current car's card in the home tab's car header, its slide named by the car. */
 const HOME_CAR_TARGET = {
@@ -49,6 +56,7 @@ interface Sample {
   scripts: string[];
   /** Every request started from the clock's start to the target, in start order. */
   waterfall: WaterfallRow[];
+  trace?: { text: string; breakdown: TraceBreakdown };
 }
 
 interface WaterfallRow {
@@ -84,7 +92,13 @@ async function buildAll(appOut: string, floorOut: string, sandboxUrl: string): P
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir: appOut, emptyOutDir: true, manifest: true, sourcemap: false },
+    build: {
+      outDir: appOut,
+      emptyOutDir: true,
+      manifest: true,
+      sourcemap: false,
+      ...(PROFILE_DIR ? { minify: false } : {}),
+    },
     plugins: [chunkModules()],
   });
   await build({
@@ -105,6 +119,7 @@ function watchFirstScreen(target: { selector: string; text?: string }, fromNow =
   return `(() => {
     const target = ${JSON.stringify(target)};
     const start = ${fromNow ? 'performance.now()' : '0'};
+    performance.mark(${JSON.stringify(START_MARK)});
     // The default buffer of 250 entries fills before a sign-in reaches home, and later ones are lost.
     ${fromNow ? 'performance.clearResourceTimings();' : ''}
     performance.setResourceTimingBufferSize(100000);
@@ -112,6 +127,7 @@ function watchFirstScreen(target: { selector: string; text?: string }, fromNow =
       (el) => (target.text === undefined || el.textContent.trim() === target.text) && el.getClientRects().length > 0);
     const report = () => {
       const t = performance.now();
+      performance.mark(${JSON.stringify(DONE_MARK)});
       const js = performance.getEntriesByType('resource')
         .filter((e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= t && e.startTime >= start);
       const waterfall = performance.getEntriesByType('resource')
@@ -154,6 +170,7 @@ async function measure(browser: Browser, scenario: Scenario): Promise<Sample> {
     if (scenario.steps) {
       await page.goto(scenario.url());
       await scenario.steps.before(page);
+      if (PROFILE_DIR) await startTrace(browser, page);
       await page.evaluate(watchFirstScreen(scenario.target, true));
       await scenario.steps.timed(page);
     } else {
@@ -163,7 +180,9 @@ async function measure(browser: Browser, scenario: Scenario): Promise<Sample> {
     const timeout = new Promise<never>((_, reject) =>
       setTimeout(() => reject(new Error(`${scenario.name}: no first screen within 30 s`)), 30_000),
     );
-    return await Promise.race([result, timeout]);
+    const sample = await Promise.race([result, timeout]);
+    if (PROFILE_DIR && scenario.steps) sample.trace = await stopTrace(browser);
+    return sample;
   } finally {
     await context.close();
   }
@@ -379,7 +398,14 @@ async function main(): Promise<void> {
       ).toFixed(1)} KB`.padStart(10)}`,
     );
     console.log(`\nWaterfall of the median sign-in run (ms from the "Login" tap):`);
-    for (const line of waterfallLines(medianSample(homeSamples))) console.log(line);
+    const median = medianSample(homeSamples);
+    for (const line of waterfallLines(median)) console.log(line);
+    if (PROFILE_DIR && median.trace) {
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      writeFileSync(join(PROFILE_DIR, 'sign-in.json'), median.trace.text);
+      console.log(`\nTrace of that run: ${join(PROFILE_DIR, 'sign-in.json')}`);
+      for (const line of breakdownLines(median.trace.breakdown)) console.log(line);
+    }
     if (loaded === undefined) return;
     if (SCREEN_RUNS > 0) {
       console.log(

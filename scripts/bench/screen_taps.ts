@@ -18,7 +18,7 @@ interface ScreenTap {
   /** Untimed steps from home up to the page the timed tap is on. */
   readonly prefix?: (page: Page) => Promise<void>;
   readonly tap: (page: Page) => Locator;
-  /** Back to where the tap is made again; by default the top page's "Back". */
+  /** Back to where the tap is made again; by default the top page's "Back" (or "Close"). */
   readonly back?: (page: Page) => Promise<void>;
 }
 
@@ -31,14 +31,22 @@ export interface ScreenTiming {
 }
 
 const homeMain = (page: Page) => page.locator('[data-route="home_main"]');
+/** The slide of the car home opens on: the other slides' buttons lie beside the screen. */
+const currentCar = (page: Page) =>
+  homeMain(page).locator(
+    '[data-testid="car-header"] [aria-roledescription="slide"][aria-label="Daily Accord"]',
+  );
 const more = (page: Page) => page.locator('[data-tab="more"]');
 const myVehicle = (page: Page) => page.locator('[data-route="/myVehicleDetails"]');
+const glovebox = (page: Page) => page.locator('[data-route="/gloveboxScreen"]');
 const tab = (page: Page, name: string) =>
   page.locator('.MuiBottomNavigation-root').getByRole('button').filter({ hasText: name });
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true }).first();
 const openTab = (name: string) => async (page: Page) => tab(page, name).click();
 const openMyVehicle = async (page: Page) => button(homeMain(page), 'Open vehicle').click();
 const home = openTab('Home');
+const openGlovebox = async (page: Page) => button(homeMain(page), 'Glovebox').click();
+const openContacts = async (page: Page) => homeMain(page).getByText('My Contacts', { exact: true }).click();
 
 /** The seeded US user's screens, in the order a user meets them. */
 export const SCREEN_TAPS: readonly ScreenTap[] = [
@@ -47,21 +55,28 @@ export const SCREEN_TAPS: readonly ScreenTap[] = [
   { name: 'Contract coverage', tap: (p) => button(homeMain(p), 'Extended Vehicle Protection') },
   { name: 'Claims', tap: (p) => button(homeMain(p), 'Claims') },
   { name: 'Roadside', tap: (p) => button(homeMain(p), 'Roadside') },
+  { name: 'Get Repair Help', tap: (p) => button(homeMain(p), 'Get Repair Help') },
+  { name: 'Schedule Repair', tap: (p) => button(homeMain(p), 'Schedule Repair') },
   { name: 'Glovebox', tap: (p) => button(homeMain(p), 'Glovebox') },
+  ...['Receipts', 'Insurance', 'Other Documents'].map((name) => ({
+    name: `Glovebox: ${name}`,
+    prefix: openGlovebox,
+    tap: (p: Page) => button(glovebox(p), name),
+  })),
   {
-    name: 'My Dealership',
-    prefix: async (p) => homeMain(p).getByText('My Contacts', { exact: true }).click(),
-    tap: (p) => button(homeMain(p), 'Chris Patel'),
+    name: 'Home notification',
+    tap: (p) => homeMain(p).locator('[data-slot="home-notification"]').getByRole('button').first(),
   },
-  {
-    name: 'My Repair Shop',
-    prefix: async (p) => homeMain(p).getByText('My Contacts', { exact: true }).click(),
-    tap: (p) => button(homeMain(p), 'Alex Moore'),
-  },
+  { name: 'My Dealership', prefix: openContacts, tap: (p) => button(homeMain(p), 'Chris Patel') },
+  { name: 'My Repair Shop', prefix: openContacts, tap: (p) => button(homeMain(p), 'Alex Moore') },
   {
     name: 'Add vehicle',
-    tap: (p) =>
-      homeMain(p).getByRole('button', { name: 'Add vehicle', exact: true }).filter({ visible: true }).last(),
+    tap: (p) => button(currentCar(p), 'Add vehicle'),
+    // The flow is left through its cross and the question that follows; home is built again.
+    back: async (p) => {
+      await button(p.locator('[data-route="/onboardingVehicleContainerScreen"]'), 'Close').click();
+      await p.getByRole('button', { name: 'Leave', exact: true }).click();
+    },
   },
   {
     name: 'Edit Vehicle Profile',
@@ -174,9 +189,13 @@ async function measureTap(
     const cold = await timedTap(page, tap, slowdown, cdp, waiter);
     if (cold.placeholder) return { name: tap.name, note: 'not built (placeholder page)' };
     await page.waitForTimeout(500);
+    // Steps opened from the vehicle's screen close with a cross instead.
     await (tap.back
       ? tap.back(page)
-      : page.getByRole('button', { name: 'Back', exact: true }).last().click());
+      : page
+          .getByRole('button', { name: /^(Back|Close)$/ })
+          .last()
+          .click());
     await page.waitForTimeout(800);
     const warm = await timedTap(page, tap, slowdown, cdp, waiter);
     return { name: tap.name, cold: cold.ms, warm: warm.ms };

@@ -20,3 +20,29 @@ export function useIdleReady(latestMs = 1000): boolean {
   useEffect(() => whenIdle(() => setReady(true), latestMs), [latestMs]);
   return ready;
 }
+
+/** Runs `work` just after the next frame is painted; answers a function that cancels it. */
+export function afterNextPaint(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * False until the frame that first showed the view has been painted: what is off screen at first
+ * is built then, so that frame comes sooner.
+ */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
+  return painted;
+}

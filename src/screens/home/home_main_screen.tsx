@@ -4,6 +4,7 @@ import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
 import { localized } from '../../helpers/localized_text';
+import { usePainted } from '../../helpers/when_idle';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { useRead, useWatch } from '../../provider_setup';
 import { ViewState } from '../../providers/base_provider';
@@ -106,6 +107,8 @@ export default function HomeMainScreen(): ReactNode {
   const loading = useRef(false);
   const [, setLoadsEnded] = useState(0);
   const hasVehicles = vehicles.hasVehicles;
+  // The sheet lies closed below the rows at first: its cards are built once home is on screen.
+  const painted = usePainted();
 
   useEffect(() => {
     void AnalyticsService.logEvent('HomeMainScreenShown');
@@ -199,7 +202,7 @@ export default function HomeMainScreen(): ReactNode {
               </div>
             }
             background={background}
-            content={<VehicleInfoCards sidePadding={window.innerWidth * 0.05} />}
+            content={painted && <VehicleInfoCards sidePadding={window.innerWidth * 0.05} />}
             onSnapStart={() => {
               if (openingAnimated.current && collapsed.current) _logBottomSheetEvent(vehicles.currentVehicle);
             }}

@@ -11,7 +11,7 @@ import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import { whenIdle } from '../../helpers/when_idle';
+import { usePainted, whenIdle } from '../../helpers/when_idle';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { HomeScreenTab } from '../../models/config/business_config_nested';
 import { useRead, useRegistry, useWatch } from '../../provider_setup';
@@ -154,6 +154,8 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
   // A sign-out ends the pages of these tabs while they show.
   useEffect(() => TabNavigators.add(tabs), [tabs]);
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The hidden tabs' pages are built once the first frame of the shown one is up.
+  const painted = usePainted();
   const [userAnswers, setUserAnswers] = useState(0);
 
   // The first build of the bar shows the count the user record came with; every later build
@@ -246,7 +248,7 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
               inert={!shown}
               style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
             >
-              <Navigator state={tab.navigatorKey} />
+              {(shown || painted) && <Navigator state={tab.navigatorKey} />}
             </div>
           );
         })}

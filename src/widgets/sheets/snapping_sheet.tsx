@@ -94,6 +94,8 @@ export function SnappingSheet({
 }: SnappingSheetProps): ReactNode {
   const space = useRef<HTMLDivElement>(null);
   const [spaceHeight, setSpaceHeight] = useState(0);
+  // The height last measured, while a resize observer keeps it current: a move then reads no layout.
+  const observedHeight = useRef<number | undefined>(undefined);
   const [position, setPosition] = useState(0);
   // The latest position, also between renders: moves and drags start from it.
   const latest = useRef(0);
@@ -136,15 +138,16 @@ export function SnappingSheet({
 
   // The space's height sets the pixel positions; a resting sheet keeps its position on a resize.
   useLayoutEffect(() => {
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure()) : undefined;
     const measure = () => {
       const h = spaceHeightOf(space.current);
+      if (observer) observedHeight.current = h;
       setSpaceHeight(h);
       const at = resting.current;
       if (at !== undefined) place(positions[at]!.at(h));
     };
     measure();
     window.addEventListener('resize', measure);
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     if (space.current) observer?.observe(space.current);
     return () => {
       window.removeEventListener('resize', measure);
@@ -166,7 +169,7 @@ export function SnappingSheet({
     stopMove();
     const index = positions.indexOf(target);
     resting.current = undefined;
-    const to = target.at(spaceHeightOf(space.current) || spaceHeight);
+    const to = target.at(observedHeight.current || spaceHeightOf(space.current) || spaceHeight);
     const from = latest.current;
     starting.current?.(from, to);
     const start = performance.now();

@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
+import { usePainted } from '../../../helpers/when_idle';
 import { useWatch } from '../../../provider_setup';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { CarInformationWidget } from '../car_card/car_information_widget';
@@ -32,10 +33,13 @@ export function getVehicleList(
   return vehicles.filterCarAsPerConfigAllAPI(vehicles.vehicles, enabledCarIds);
 }
 
-/** Whether page `page` of `count` is on screen or next to it; the others are built when they come near. */
-function isNear(page: number, shown: number, count: number): boolean {
+/**
+ * Whether page `page` of `count` is built: the one on screen, and once that is painted its
+ * neighbours too; the others are built when they come near.
+ */
+function isNear(page: number, shown: number, count: number, painted: boolean): boolean {
   const d = Math.abs(page - shown);
-  return Math.min(d, count - d) <= 1;
+  return Math.min(d, count - d) <= (painted ? 1 : 0);
 }
 
 function NoCarPage({ controller }: { controller: CarouselController }): ReactNode {
@@ -75,6 +79,7 @@ export function CarInformationContainerWidget({
   // The first page is fixed when the carousel is made; later changes move it through the controller.
   const [startIndex] = useState(() => Math.max(0, vehicles.findVehicleIndexById(currentId, list)));
   const [shown, setShown] = useState(startIndex);
+  const painted = usePainted();
   const [viewport, api] = useEmblaCarousel({ loop: true, startIndex, containScroll: false, align: 'start' });
 
   const latest = useRef({ list, onCarChanged, vehicles });
@@ -127,7 +132,7 @@ export function CarInformationContainerWidget({
               aria-label={vehicleTitle(vehicle)}
               style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
             >
-              {isNear(i, shown, list.length) && (
+              {isNear(i, shown, list.length, painted) && (
                 <CarInformationWidget
                   vehicle={vehicle}
                   index={i}
