@@ -817,7 +817,11 @@ export const MANAGED_CONTRACTS: readonly ContractSeed[] = [
 ];
 
 /** The contract whose contact update the back end refuses and whose cancellation fails, by region. */
-export const REFUSING_CONTRACTS: ReadonlySet<string> = new Set(['MNG-US-900107', 'MNG-UK-900107', 'MNG-MX-900107']);
+export const REFUSING_CONTRACTS: ReadonlySet<string> = new Set([
+  'MNG-US-900107',
+  'MNG-UK-900107',
+  'MNG-MX-900107',
+]);
 
 export const CONTRACTS: readonly ContractSeed[] = [...SEEDED_CONTRACTS, ...MANAGED_CONTRACTS];
 
