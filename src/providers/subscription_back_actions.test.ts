@@ -59,11 +59,7 @@ describe('the back arrow', () => {
     p.mileage = 12000;
     p.paymentOptionsMap.set('A', new PaymentOptions({ type: 'Full' }));
     await backFrom(S.WELCOME);
-    expect([p.currentStep, p.mileage, p.paymentOptionsMap.size]).toEqual([
-      S.VERIFICATION_SCREEN,
-      undefined,
-      0,
-    ]);
+    expect([p.currentStep, p.mileage, p.paymentOptionsMap.size]).toEqual([S.VERIFICATION_SCREEN, undefined, 0]);
     expect([p.subscriptionToken, p.offerConfig, p.initialStep]).toEqual([token, config, first]);
     await vi.waitFor(() => expect(backEvents()).toEqual(['WELCOME']));
   });
@@ -85,12 +81,8 @@ describe('the back arrow', () => {
     expect(p.currentStep).toBe(S.CHECKOUT);
 
     p.isEditFromReview = false;
-    p.selectedProduct = [
-      new ProductsRenewals({ dealerProductId: 'P1', type: 'PRIMARY', isProductsSelected: true }),
-    ];
-    p.needAndDemands = new NeedAndDemandsResponse({
-      data: new NeedAndDemandsData({ qualifyingQuestions: [] }),
-    });
+    p.selectedProduct = [new ProductsRenewals({ dealerProductId: 'P1', type: 'PRIMARY', isProductsSelected: true })];
+    p.needAndDemands = new NeedAndDemandsResponse({ data: new NeedAndDemandsData({ qualifyingQuestions: [] }) });
     // Nothing cached for another product leaves the statements on show alone.
     p.qualifyingQuestionsByProduct.set('OTHER', [{ question: 'x' }] as never);
     await backFrom(S.ADDITIONAL_BOOST_PRODUCTS);
