@@ -30,6 +30,7 @@ import { notificationsRoutes } from './screens/notifications/routes';
 import { onboardingRoutes } from './screens/onboarding/routes';
 import { onboardingPagesRoutes } from './screens/onboarding_pages/routes';
 import { placeholderRoutes } from './screens/placeholder/routes';
+import { protectionRoutes } from './screens/protection/routes';
 import { repairPalHelpRoutes } from './screens/repair_pal_help/routes';
 import type { FeatureRoutes } from './screens/route_rows';
 import { settingsRoutes } from './screens/settings/routes';
@@ -110,6 +111,7 @@ export const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   onboardingPagesRoutes,
   moreRoutes,
   placeholderRoutes,
+  protectionRoutes,
   themeSelectionRoutes,
   coverageRoutes,
   verifyRoutes,

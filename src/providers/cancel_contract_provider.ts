@@ -80,6 +80,34 @@ export class CancelContractProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** The screen opens for the current vehicle, effective now. */
+  openFor(vehicle: VehicleModel | undefined, date: Date): void {
+    this.vehicle = vehicle;
+    this.cancellationDate = date;
+  }
+
+  /** A typed odometer; an emptied field may show its error. */
+  typeOdometer(text: string): void {
+    this.currentOdometer = text;
+    this.showOdometerError = text === '';
+  }
+
+  chooseReason(reason: string): void {
+    this.cancelReason = reason;
+  }
+
+  typeSignature(text: string): void {
+    this.customerSignature = text;
+    this.showSignatureError = text === '';
+  }
+
+  /** A submit turns every error on, shown from now on. */
+  markSubmitAttempted(): void {
+    this.showOdometerError = true;
+    this.showSignatureError = true;
+    this.submitAttempted = true;
+  }
+
   /** The typed odometer as a whole number; 0 when empty or not a number. */
   getCurrentOdometer(): number {
     const text = (this._currentOdometer ?? '').replaceAll(',', '');

@@ -65,6 +65,17 @@ export class TransferContractProvider extends BaseProvider {
     this.isValidPhone = false;
   }
 
+  /** A fresh entry for a contract: its state where the region shows one, and the vehicle's postal pattern. */
+  startEntry(stateCode: string | undefined, postalPattern: string | undefined): void {
+    this.resetValues();
+    if (showStateField()) {
+      this.initialStateValue = stateCode;
+      this.stateValue = stateCode;
+    }
+    // Without a pattern of its own the vehicle keeps the one of before.
+    if (postalPattern !== undefined) this.zipRegex = postalPattern;
+  }
+
   /** The text is kept at once; its validity when its own check answers, unless the text moved on. */
   async setPhno(text: string): Promise<void> {
     this.mobilePhone = text;

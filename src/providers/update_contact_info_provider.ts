@@ -54,6 +54,31 @@ export class UpdateContactInfoProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** The form's starting values, judged from now on in place of an earlier visit's. */
+  takeStart(start: {
+    email: string;
+    mobile: string;
+    home: string;
+    work: string;
+    address1: string;
+    city: string;
+    stateValue: string | undefined;
+    zipCode: string;
+    country: string;
+  }): void {
+    this.setEmail(start.email);
+    void this.setPhno(start.mobile);
+    void this.setHomePhone(start.home);
+    void this.setWorkPhone(start.work);
+    this.setAddress1(start.address1);
+    this.city = start.city;
+    this.notifyListeners();
+    if (start.stateValue !== undefined) this.setStateValue(start.stateValue);
+    this.zipCode = start.zipCode;
+    this.notifyListeners();
+    this.country = start.country;
+  }
+
   /** Each number is kept at once; its flag only from the check of the text it still holds. */
   async setPhno(value: string): Promise<void> {
     this.phoneNumber = value;

@@ -753,6 +753,7 @@ function managedContracts(
     deductible: 0,
     productName: names[n - 1],
     ...extra,
+    display: { showClaimsTab: false, ...extra.display },
   });
   return [
     contract(1, { display: { ...MANAGE_ALL, transferContract: SUBMIT_TRANSFER } }),

@@ -43,9 +43,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/policyTransferScreen', placeholder], // PolicyTransferScreen
   ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
   ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
-  ['/updateContactInfoScreen', placeholder], // UpdateContactInfoScreen
-  ['/cancelContactScreen', placeholder], // CancelContactScreen
-  ['/transferContractScreen', placeholder], // TransferContractScreen
   ['/AddNewThirdParty', placeholder], // AddNewThirdParty
   ['/requestReimbursementEntryScreen', placeholder], // RequestReimbursementEntryScreen
   ['/PPMRequestReimbursementEntryScreen', placeholder], // PPMRequestReimbursementEntryScreen
@@ -61,7 +58,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/reviewBookingScreen', placeholder], // ReviewBookingScreen
   ['/bookingConfirmationScreen', placeholder], // BookingConfirmationScreen
   ['/manageBookingScreen', placeholder], // ManageBookingScreen
-  ['/cancelContactConfirmationScreen', placeholder], // CancelContactConfirmationOrErrorScreen
   ['/reimbursementStartPage', placeholder, 'ReimbursementStartPage'], // ReimbursementStartPage
   ['/reminderScreen', placeholder], // ReminderScreen
 ];
