@@ -54,6 +54,17 @@ vi.mock('./screens/offer/update_user_details_screen', () => ({
 vi.mock('./screens/offer/offer_home_screen', () => ({
   OfferHomeScreen: () => <span data-testid="route-name">/offerHomeScreen</span>,
 }));
+vi.mock('./screens/protection/protection_screens', () => {
+  const shows = (name: string) => () => <span data-testid="route-name">{name}</span>;
+  return {
+    CancelContactScreen: shows('/cancelContactScreen'),
+    CancelContactConfirmationOrErrorScreen: shows('/cancelContactConfirmationScreen'),
+    TransferContractScreen: shows('/transferContractScreen'),
+    UpdateContactInfoScreen: shows('/updateContactInfoScreen'),
+    PolicyProductScreen: shows('/policyProductScreen'),
+    PolicyTransferScreen: shows('/policyTransferScreen'),
+  };
+});
 vi.mock('./screens/verify/verify_screen', () => ({
   default: () => <span data-testid="route-name">/verify</span>,
 }));

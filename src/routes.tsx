@@ -30,6 +30,7 @@ import { notificationsRoutes } from './screens/notifications/routes';
 import { onboardingRoutes } from './screens/onboarding/routes';
 import { onboardingPagesRoutes } from './screens/onboarding_pages/routes';
 import { placeholderRoutes } from './screens/placeholder/routes';
+import { protectionRoutes } from './screens/protection/routes';
 import { repairPalHelpRoutes } from './screens/repair_pal_help/routes';
 import { roadsideRoutes } from './screens/roadside/routes';
 import { rivazRoutes } from './screens/rivaz/routes';
@@ -114,6 +115,7 @@ export const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   placeholderRoutes,
   roadsideRoutes,
   rivazRoutes,
+  protectionRoutes,
   themeSelectionRoutes,
   coverageRoutes,
   verifyRoutes,

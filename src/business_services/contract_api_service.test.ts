@@ -307,10 +307,12 @@ describe('transfers', () => {
     expect(payload).toEqual(before);
     const { carId: _carId, ...body } = before;
     expect(wire.last()).toMatchObject({ path: '/auth/cars/car-us-1/contracts/transfer', body });
-    expect(record('car-us-1', 'PPM-US-100235')).toMatchObject({
+    // The back end moves the car's transferable contracts only.
+    expect(record('car-us-1', 'MNG-US-900101')).toMatchObject({
       customerFirstName: 'Pat',
       customerCity: 'Springfield',
     });
+    expect(record('car-us-1', 'PPM-US-100235')).toMatchObject({ customerFirstName: 'Alex' });
   });
 
   it('passes on the refusal for a vehicle without active contracts', async () => {

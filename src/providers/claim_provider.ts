@@ -14,11 +14,21 @@ import type { ContractClaimLoads } from './deferred_action_provider';
 import type { ClaimModel } from '../models/claims/claim_model';
 import type { ReimbursementInquiryModel } from '../models/reimbursement/reimbursement_inquiry_model';
 import type { ContractClaimLists } from '../widgets/claim_widgets/claim_content';
+import type { BuildContext } from '../widgets/navigation/navigator_key';
+import { Log } from '../core_services/log/log';
+import { localized } from '../helpers/localized_text';
+import { ViewState } from './base_provider';
+import { CONTRACT_CHANGE_FAILED, type ContractChangeSender } from './contract_change_sender';
 
 /** Claim lists, the claims tracker and claim creation. */
 export class ClaimProvider
   extends BaseProvider
-  implements ClaimListLoader, ContractClaimLoads, ContractClaimLists, JourneyClaimCreator
+  implements
+    ClaimListLoader,
+    ContractClaimLoads,
+    ContractClaimLists,
+    JourneyClaimCreator,
+    ContractChangeSender
 {
   claims: ClaimModel[] = [];
   repairRequests: ClaimModel[] = [];
@@ -83,5 +93,67 @@ export class ClaimProvider
 
   loadReimbursementRequests(_vehicle: VehicleModel, _contract: Product): Promise<void> {
     return notBuiltYet('ClaimProvider.loadReimbursementRequests');
+  }
+
+  /** Sends the edited contact details; false after any refusal, which is shown. */
+  async updateProductContactInfo(
+    context: BuildContext | undefined,
+    contract: Product,
+    carId: string,
+  ): Promise<boolean> {
+    this.setState(ViewState.Busy);
+    try {
+      const answer = await this.api.updateProductContactInfo(contract, carId);
+      if (!answer.success) {
+        this.showRefusal(context, answer);
+        return false;
+      }
+      const body = answer.model;
+      if (isJsonObject(body) && body['isSuccess'] === false) {
+        const message = body['message'];
+        void this.dialogService.showError(context, 'Error', typeof message === 'string' ? message : '');
+        return false;
+      }
+      return true;
+    } catch (e) {
+      Log.instance.log(`updateProductContactInfo error ${String(e)}`);
+      void this.showUnexpected(context);
+      return false;
+    } finally {
+      this.setState(ViewState.Idle);
+    }
+  }
+
+  /** Sends the transfer of one contract; on success the screen of `context` closes. */
+  async transferProduct(
+    context: BuildContext | undefined,
+    contract: Product,
+    newOwner: Product,
+    carId: string,
+  ): Promise<void> {
+    this.setState(ViewState.Busy);
+    try {
+      const answer = await this.api.transferProduct(contract, newOwner, carId);
+      if (answer.success) context?.navigator.pop();
+      else this.showRefusal(context, answer);
+    } catch (e) {
+      Log.instance.log(`transferProduct error ${String(e)}`);
+      void this.showUnexpected(context);
+    } finally {
+      this.setState(ViewState.Idle);
+    }
+  }
+
+  /** Every refusal is shown, an HTTP one too: the user would otherwise not learn the change failed. */
+  private showRefusal(context: BuildContext | undefined, answer: ApiResponse<unknown>): void {
+    void this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+  }
+
+  private showUnexpected(context: BuildContext | undefined): Promise<void> {
+    return this.dialogService.showError(
+      context,
+      localized(CONTRACT_CHANGE_FAILED.title),
+      localized(CONTRACT_CHANGE_FAILED.message),
+    );
   }
 }

@@ -18,6 +18,7 @@ describe('contact form hints', () => {
     [Field.email, 'Email Address', 'Email Address', 'Dirección de correo electrónico'],
     [Field.homePhone, 'Enter home number', 'Enter home number', 'Ingresa el número de casa'],
     [Field.workPhone, 'Enter work number', 'Enter work number', 'Ingresa el número de trabajo'],
+    [Field.address1, '100 Main Street', '100 Main Street', '100 Main Street'],
     [Field.address2, 'Enter Suite, Apt., Etc.', 'Enter Suite, Apt., Etc.', 'Ingresa la suite, apto., etc.'],
     [Field.city, 'Chicago', 'London', 'Ciudad de México'],
     [Field.state, 'IL', 'IL', 'CDMX'],
@@ -75,5 +76,58 @@ describe('contact form validation', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('whether the contact form may be sent', () => {
+  /** Every value the check reads, valid; the mobile number checked for real. */
+  async function complete(): Promise<UpdateContactInfoProvider> {
+    Config.businessConfig = {
+      ...held,
+      PHONE_NUMBER_LENGTH_WITH_DASH_OR_SPACE: 14,
+      ISO_COUNTRY_CODE: 'US',
+      SHOW_STATE_FIELD_IN_CONTRACT: true,
+    } as BusinessConfigModel;
+    const p = new UpdateContactInfoProvider();
+    p.setEmail('alex@example.com');
+    await p.setPhno('(312) 555-0142');
+    p.setAddress1('1 Main St');
+    p.setCity('Chicago');
+    p.setStateValue('IL');
+    p.setZipCode('60601');
+    p.setCountry('US');
+    return p;
+  }
+
+  it('holds once every required value is valid; a bad home number does not stop it', async () => {
+    expect(new UpdateContactInfoProvider().hasValidData).toBe(false);
+    const p = await complete();
+    await p.setHomePhone('(312) 55');
+    expect(p.hasValidData).toBe(true);
+  });
+
+  it.each<[string, (p: UpdateContactInfoProvider) => unknown]>([
+    ['an empty e-mail', (p) => p.setEmail('')],
+    ['an invalid e-mail', (p) => p.setEmail('alex@')],
+    ['a mobile flagged valid but shorter than 10', (p) => (p.phoneNumber = '312555')],
+    ['an invalid mobile', (p) => p.setPhno('(312) 555')],
+    ['no address', (p) => p.setAddress1('')],
+    ['no city', (p) => p.setCity('')],
+    ['no state while the region shows one', (p) => p.setStateValue('')],
+    ['no postal code', (p) => p.setZipCode('')],
+    ['a code the pattern refuses', (p) => p.setZipPattern('^\\d{4}$')],
+    ['no country', (p) => p.setCountry('')],
+  ])('does not hold with %s', async (_case, spoil) => {
+    const p = await complete();
+    await spoil(p);
+    expect(p.hasValidData).toBe(false);
+  });
+
+  it('a late answer for an earlier number leaves the flag of the number now held', async () => {
+    const p = await complete();
+    const earlier = p.setPhno('(312) 555-0199');
+    const now = p.setPhno('(312) 5');
+    await Promise.all([earlier, now]);
+    expect([p.phoneNumber, p.isValidPhone]).toEqual(['(312) 5', false]);
   });
 });

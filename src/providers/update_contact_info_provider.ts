@@ -1,10 +1,11 @@
 import { Config } from '../config/config';
-import { Log } from '../core_services/log/log';
 import { Validators } from '../helpers/validators';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { pickText } from '../l10n/l10n';
 import { ContractTextFormFieldType as FieldType } from '../models/coverage/product';
 import { BaseProvider } from './base_provider';
+import { PostalPattern } from './postal_pattern';
+import { PhoneCheck } from './phone_check';
 
 /** The validation state of the contact forms of a contract. */
 export class UpdateContactInfoProvider extends BaseProvider {
@@ -20,8 +21,8 @@ export class UpdateContactInfoProvider extends BaseProvider {
   isValidPhone = false;
   isValidHomePhone = false;
   isValidWorkPhone = false;
-  private zipPatternText: string | undefined;
-  private zipPattern: RegExp | undefined;
+  private readonly zip = new PostalPattern();
+  private readonly phoneChecks = { phone: new PhoneCheck(), home: new PhoneCheck(), work: new PhoneCheck() };
 
   setEmail(value: string): void {
     this.email = value;
@@ -53,48 +54,86 @@ export class UpdateContactInfoProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  setStateValue(value: string): void {
+    this.stateValue = value;
+    this.notifyListeners();
+  }
+
+  /** The form's starting values, judged from now on in place of an earlier visit's. */
+  takeStart(start: {
+    email: string;
+    mobile: string;
+    home: string;
+    work: string;
+    address1: string;
+    city: string;
+    stateValue: string | undefined;
+    zipCode: string;
+    country: string;
+  }): void {
+    this.setEmail(start.email);
+    void this.setPhno(start.mobile);
+    void this.setHomePhone(start.home);
+    void this.setWorkPhone(start.work);
+    this.setAddress1(start.address1);
+    this.city = start.city;
+    this.notifyListeners();
+    if (start.stateValue !== undefined) this.setStateValue(start.stateValue);
+    this.zipCode = start.zipCode;
+    this.notifyListeners();
+    this.country = start.country;
+  }
+
+  /** Each number is kept at once; its flag only from the check of the text it still holds. */
   async setPhno(value: string): Promise<void> {
     this.phoneNumber = value;
-    this.isValidPhone = await validPhone(value);
-    this.notifyListeners();
+    await this.phoneChecks.phone.run(value, (valid) => {
+      this.isValidPhone = valid;
+      this.notifyListeners();
+    });
   }
 
   async setHomePhone(value: string): Promise<void> {
     this.homePhoneNumber = value;
-    this.isValidHomePhone = await validPhone(value);
-    this.notifyListeners();
+    await this.phoneChecks.home.run(value, (valid) => {
+      this.isValidHomePhone = valid;
+      this.notifyListeners();
+    });
   }
 
   async setWorkPhone(value: string): Promise<void> {
     this.workPhoneNumber = value;
-    this.isValidWorkPhone = await validPhone(value);
-    this.notifyListeners();
+    await this.phoneChecks.work.run(value, (valid) => {
+      this.isValidWorkPhone = valid;
+      this.notifyListeners();
+    });
   }
 
-  /**
-   * The server's postal pattern, compiled once per text. A pattern that does not compile accepts
-   * every code (the server checks again) and is logged once.
-   */
+  /** The server's postal pattern of the current vehicle. */
   setZipPattern(pattern: string | undefined): void {
-    if (pattern === this.zipPatternText) return;
-    this.zipPatternText = pattern;
-    this.zipPattern = undefined;
-    if (!pattern) return;
-    try {
-      this.zipPattern = new RegExp(pattern);
-    } catch {
-      Log.instance.log('The postal-code pattern does not compile; every code is accepted');
-    }
+    this.zip.source = pattern;
   }
 
   /** Without a pattern every text matches. */
   isValidZip(value: string): boolean {
-    return this.zipPattern === undefined || this.zipPattern.test(value);
+    return this.zip.accepts(value);
   }
-}
 
-async function validPhone(value: string): Promise<boolean> {
-  return Validators.isValidFormattedPhoneNum(value).catch(() => false);
+  /** Whether the contact form may be sent; home and work numbers are left to the fields' own checks. */
+  get hasValidData(): boolean {
+    return (
+      this.email !== '' &&
+      Validators.isValidEmail(this.email) === undefined &&
+      this.phoneNumber.length >= 10 &&
+      this.isValidPhone &&
+      this.address1 !== '' &&
+      this.city !== '' &&
+      (Config.businessConfig?.SHOW_STATE_FIELD_IN_CONTRACT !== true || this.stateValue !== '') &&
+      this.zipCode !== '' &&
+      this.isValidZip(this.zipCode) &&
+      this.country !== ''
+    );
+  }
 }
 
 /** The hint of a contact-form field by its kind; the empty text for kinds without one. */
@@ -109,7 +148,7 @@ export function getHintForType(texts: AppLocalizations, type: FieldType): string
     case FieldType.workPhone:
       return pickText(texts, { en: 'Enter work number', es: 'Ingresa el número de trabajo' });
     case FieldType.address1:
-      return pickText(texts, { en: '123 Main Street', gb: '10 High Street', es: 'Av. Reforma 123' });
+      return pickText(texts, { en: '100 Main Street', es: '100 Main Street' });
     case FieldType.address2:
       return pickText(texts, { en: 'Enter Suite, Apt., Etc.', es: 'Ingresa la suite, apto., etc.' });
     case FieldType.city:

@@ -37,7 +37,8 @@ export enum GloveboxFieldType {
 
 const CALENDAR_ICON = 'assets/images/calendar_receipt.svg';
 
-interface FormField {
+/** A field as its form sees it. */
+export interface FormField {
   validate: () => boolean;
   reset: () => void;
 }
@@ -69,6 +70,12 @@ export class FormState {
 }
 
 const FormContext = createContext<FormState | undefined>(undefined);
+
+/** Makes `field` take part in the enclosing form's checks for as long as the view is shown. */
+export function useFormRegistration(field: RefObject<FormField>): void {
+  const form = useContext(FormContext);
+  useEffect(() => form?.register(field), [form, field]);
+}
 
 /** Groups the fields validated together by `state`. */
 export function Form({ state, children }: { state: FormState; children: ReactNode }): ReactNode {
@@ -152,7 +159,6 @@ export function GloveboxField({
   keyName = '',
 }: GloveboxFieldProps): ReactNode {
   const roles = useThemeRoles();
-  const form = useContext(FormContext);
   const controller = useTextEditingController(given, initialValue ?? '');
   const [validating, setValidating] = useState(false);
   const isDropdown = type === GloveboxFieldType.dropdown;
@@ -177,7 +183,7 @@ export function GloveboxField({
       reset: () => setValidating(false),
     };
   });
-  useEffect(() => form?.register(formField), [form]);
+  useFormRegistration(formField);
 
   const outline = {
     borderRadius: '8px',

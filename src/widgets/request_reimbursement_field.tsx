@@ -140,16 +140,7 @@ function textFieldInputFormatters(
       return [FilteringTextInputFormatter.singleLineFormatter];
     case ReimbursementTextFormFieldType.zipcode: {
       const config = Config.businessConfig;
-      const max = config?.MAX_ZIP_CODE_LENGTH;
-      const list: TextInputFormatter[] = [
-        ...(max !== undefined ? [new LengthLimitingTextInputFormatter(max)] : []),
-        FilteringTextInputFormatter.singleLineFormatter,
-        new REGFormatter(),
-      ];
-      if (config?.ZIP_INPUT_TYPE === 'ALPHANUMERIC')
-        list.push(FilteringTextInputFormatter.allow(/[A-Za-z0-9]/));
-      else if (config?.ZIP_INPUT_TYPE === 'NUMERIC') list.push(FilteringTextInputFormatter.digitsOnly);
-      return list;
+      return FormatterUtils.zipCodeFormatters(config?.ZIP_INPUT_TYPE, config?.MAX_ZIP_CODE_LENGTH);
     }
     case ReimbursementTextFormFieldType.currentOdometer:
       return FormatterUtils.mileageFormatters;

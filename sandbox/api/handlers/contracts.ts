@@ -7,7 +7,7 @@ import {
   parseCancellationDate,
   refundQuote,
 } from '../seed/contract_actions';
-import type { ContractKind } from '../seed/protection';
+import { REFUSING_CONTRACTS, type ContractKind } from '../seed/protection';
 import type { HeldContract } from '../seed/vehicle_domain';
 import type { SeedCar } from '../store';
 import { nowIso, visibleCar } from './vehicle_support';
@@ -142,6 +142,17 @@ function updateContract(req: ApiRequest) {
   }
   const held = carContract(req, car, contractNumber);
   requireActive(req, held.record);
+  if (REFUSING_CONTRACTS.has(String(contractNumber))) {
+    // The administrator's system turns the change down after taking the request.
+    return {
+      isSuccess: false,
+      message: say(
+        req,
+        'We could not update this contract. Please call the administrator.',
+        'No pudimos actualizar este contrato. Llama al administrador.',
+      ),
+    };
+  }
   const changes = contactChanges(req, req.body, true);
   // The postal code must have the region's form, as the contract system checks it.
   const zip = changes['customerPostalCode'];
@@ -194,12 +205,15 @@ function transferContract(req: ApiRequest) {
   };
 }
 
-/** Every active contract of the vehicle goes to the new owner named in the body. */
+const transferable = (record: Json) =>
+  (record['contractDisplay'] as Json | undefined)?.['showTransferContractButton'] === true;
+
+/** Every active contract of the vehicle that may be transferred goes to the new owner named in the body. */
 function transferAllContracts(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
   requireFields(req, req.body, ['modifiedFirstName', 'modifiedLastName']);
   const active = (req.store.vehicles.contracts.get(car._id) ?? []).filter(
-    (c) => !c.hidden && c.record['isActive'] === true && !isCancelled(c.record),
+    (c) => !c.hidden && c.record['isActive'] === true && !isCancelled(c.record) && transferable(c.record),
   );
   if (active.length === 0) {
     throw fail(
@@ -236,6 +250,7 @@ function cancelContract(req: ApiRequest) {
   const contractNumber = String(body['contractNumber']);
   const held = carContract(req, car, contractNumber, String(body['formNumber']));
   requireActive(req, held.record);
+  if (REFUSING_CONTRACTS.has(contractNumber)) throw fail(500, 'Internal Server Error');
   const reason = String(body['cancelReason']);
   if (!CANCEL_REASONS.includes(reason)) {
     throw fail(400, say(req, 'Choose a cancellation reason', 'Elige un motivo de cancelación'));

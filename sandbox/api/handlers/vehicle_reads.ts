@@ -271,7 +271,13 @@ function protection(req: ApiRequest): Json {
     displayConfig: { maintenanceRepairShopType: car['repairShopId'] ? 'CAR_REPAIR_SHOP' : 'SELLING_DEALER' },
     sellingDealer: dealer ? { dealerId: dealer['id'], dealerInfo: placeAnswer(dealer) } : null,
     claimEnabledContracts: contracts
-      .filter((c) => c['isActive'] === true && c['productType'] !== 'PPM')
+      // A contract that shows no claims tab takes no claims.
+      .filter(
+        (c) =>
+          c['isActive'] === true &&
+          c['productType'] !== 'PPM' &&
+          (c['contractDisplay'] as Record<string, unknown> | undefined)?.['showClaimsTab'] !== false,
+      )
       .map((c) => ({
         productName: c['productName'],
         contractNumber: c['contractNumber'],

@@ -142,6 +142,12 @@ export interface ContractSeed {
   detailed?: boolean;
   /** HTML of the notice for customers in vulnerable circumstances. */
   vulnerableMessage?: string;
+  /** A name of its own, where the car holds another contract of the kind. */
+  productName?: string;
+  /** Display switches beyond those of its kind (the contract actions'). */
+  display?: Json;
+  /** Customer fields as the contract holds them, over the holder's. */
+  customer?: Json;
 }
 
 const fmt = (iso: string, region: SeedRegion) => {
@@ -164,7 +170,7 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
     dealerType: seed.dealerId ? 'Franchise' : null,
     classificationCode: 'USED',
     accountType: 'Dealer',
-    productName: PRODUCT_NAMES[seed.region][seed.kind],
+    productName: seed.productName ?? PRODUCT_NAMES[seed.region][seed.kind],
     productType: seed.kind,
     administrator: 'Hestora Administration',
     administratorPhone:
@@ -240,7 +246,9 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
       showCoverageInfo: true,
       showAccountPaymentsDetails: seed.kind === 'WAR' && active,
       showOfferBannerSection: seed.kind === 'WAR',
+      ...seed.display,
     },
+    ...seed.customer,
   };
   return seed.detailed ? detailed(record, seed, now) : record;
 }
@@ -460,7 +468,7 @@ const JETTA = {
 };
 
 /** The contracts of the seeded cars: active, expired and hidden until verified, of every kind. */
-export const CONTRACTS: readonly ContractSeed[] = [
+const SEEDED_CONTRACTS: readonly ContractSeed[] = [
   {
     ...US1,
     ...ACCORD,
@@ -740,6 +748,109 @@ export const CONTRACTS: readonly ContractSeed[] = [
     temporary: true,
   },
 ];
+
+/** The display switches of a contract the Manage menu acts on. */
+const SUBMIT_TRANSFER = { action: 'SUBMIT_REQUEST', message: null };
+const MANAGE_ALL = {
+  showTransferContractButton: true,
+  showUpdateContractButton: true,
+  showCancelContractButton: true,
+  showTermsLink: true,
+};
+
+/**
+ * Contracts of one car per region that only the contract-action journeys touch: a cancelled or
+ * transferred contract cannot be given back, so nothing else reads these.
+ */
+function managedContracts(
+  base: Pick<ContractSeed, 'carId' | 'vin' | 'year' | 'make' | 'model' | 'dealerId' | 'ownerId' | 'region'>,
+  prefix: string,
+  names: readonly [string, string, string, string, string, string, string],
+  message: string,
+): ContractSeed[] {
+  const contract = (n: number, extra: Partial<ContractSeed>): ContractSeed => ({
+    ...base,
+    kind: 'KEY',
+    contractNumber: `${prefix}-${900100 + n}`,
+    formNumber: `${prefix}-M${n}`,
+    start: '2024-06-01',
+    end: '2031-06-01',
+    termMonths: 84,
+    deductible: 0,
+    productName: names[n - 1],
+    ...extra,
+    display: { showClaimsTab: false, ...extra.display },
+  });
+  return [
+    contract(1, { display: { ...MANAGE_ALL, transferContract: SUBMIT_TRANSFER } }),
+    contract(2, { display: { ...MANAGE_ALL, transferContract: SUBMIT_TRANSFER } }),
+    contract(3, { display: { ...MANAGE_ALL, transferContract: { action: 'SHOW_MESSAGE', message } } }),
+    contract(4, { display: { showCancelContractButton: true } }),
+    contract(5, {
+      temporary: true,
+      display: { ...MANAGE_ALL, transferContract: SUBMIT_TRANSFER },
+    }),
+    contract(6, {
+      display: { showUpdateContractButton: true, showCancelContractButton: true },
+      customer: { customerEmail: '', customerMobilePhone: null, customerCountry: null },
+    }),
+    contract(7, { display: { showUpdateContractButton: true, showCancelContractButton: true } }),
+  ];
+}
+
+export const MANAGED_CONTRACTS: readonly ContractSeed[] = [
+  ...managedContracts(
+    { ...US1, ...ACCORD },
+    'MNG-US',
+    [
+      'Windshield Protection',
+      'Interior Protection',
+      'Dent Protection',
+      'Battery Protection',
+      'Theft Protection',
+      'Headlight Protection',
+      'Paint Protection',
+    ],
+    'Transfers of this contract are handled by your selling dealer. Please contact them to transfer it.',
+  ),
+  ...managedContracts(
+    { ...UK1, ...GOLF },
+    'MNG-UK',
+    [
+      'Windscreen Cover',
+      'Interior Cover',
+      'Dent Cover',
+      'Battery Cover',
+      'Theft Cover',
+      'Headlight Cover',
+      'Paint Cover',
+    ],
+    'Transfers of this contract are handled by your selling dealer. Please contact them to transfer it.',
+  ),
+  ...managedContracts(
+    { ...MX1, ...VERSA },
+    'MNG-MX',
+    [
+      'Protección de Parabrisas',
+      'Protección de Interiores',
+      'Protección contra Abolladuras',
+      'Protección de Batería',
+      'Protección contra Robo',
+      'Protección de Faros',
+      'Protección de Pintura',
+    ],
+    'Las transferencias de este contrato las gestiona tu distribuidor vendedor. Contáctalo para transferirlo.',
+  ),
+];
+
+/** The contract whose contact update the back end refuses and whose cancellation fails, by region. */
+export const REFUSING_CONTRACTS: ReadonlySet<string> = new Set([
+  'MNG-US-900107',
+  'MNG-UK-900107',
+  'MNG-MX-900107',
+]);
+
+export const CONTRACTS: readonly ContractSeed[] = [...SEEDED_CONTRACTS, ...MANAGED_CONTRACTS];
 
 /**
  * Contracts sold for vehicles that no account holds yet: adding a vehicle by contract number and

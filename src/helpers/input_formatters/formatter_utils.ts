@@ -2,6 +2,7 @@ import { Commas } from './mileage_formatters';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  REGFormatter,
   type TextInputFormatter,
 } from './text_input_formatter';
 
@@ -23,6 +24,21 @@ export const FormatterUtils = {
       FilteringTextInputFormatter.deny(/^0+/),
       new Commas(),
     ];
+  },
+
+  /**
+   * The chain of a postal-code field, by the region's code kind: at most the region's length, one
+   * line, capitals, then letters and digits ("ALPHANUMERIC") or digits ("NUMERIC") only.
+   */
+  zipCodeFormatters(zipInputType: string | undefined, maxLength: number | undefined): TextInputFormatter[] {
+    const list: TextInputFormatter[] = [
+      ...(maxLength !== undefined ? [new LengthLimitingTextInputFormatter(maxLength)] : []),
+      FilteringTextInputFormatter.singleLineFormatter,
+      new REGFormatter(),
+    ];
+    if (zipInputType === 'ALPHANUMERIC') list.push(FilteringTextInputFormatter.allow(/[A-Za-z0-9]/));
+    else if (zipInputType === 'NUMERIC') list.push(FilteringTextInputFormatter.digitsOnly);
+    return list;
   },
 
   /** Drops a leading trunk zero or a +1, +44 or +52 country code. */

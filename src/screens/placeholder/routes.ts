@@ -37,9 +37,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/policyTransferScreen', placeholder], // PolicyTransferScreen
   ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
   ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
-  ['/updateContactInfoScreen', placeholder], // UpdateContactInfoScreen
-  ['/cancelContactScreen', placeholder], // CancelContactScreen
-  ['/transferContractScreen', placeholder], // TransferContractScreen
   ['/requestReimbursementEntryScreen', placeholder], // RequestReimbursementEntryScreen
   ['/PPMRequestReimbursementEntryScreen', placeholder], // PPMRequestReimbursementEntryScreen
   ['/PPMResumeReimbursementRequestScreen', placeholder], // PPMResumeReimbursementRequestScreen
@@ -49,7 +46,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/resumeReimbursementRequestScreen', placeholder], // ResumeReimbursementRequestScreen
   ['/reimbursementRequestSubmittedScreen', placeholder], // ReimbursementRequestSubmittedScreen
   ['/PpmReimbursementRequestSubmittedScreen', placeholder], // PpmReimbursementRequestSubmittedScreen
-  ['/cancelContactConfirmationScreen', placeholder], // CancelContactConfirmationOrErrorScreen
   ['/reimbursementStartPage', placeholder, 'ReimbursementStartPage'], // ReimbursementStartPage
   ['/reminderScreen', placeholder], // ReminderScreen
 ];

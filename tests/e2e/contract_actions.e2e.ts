@@ -1,0 +1,292 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { seedUser } from './support/signed_in';
+import { sharedBrowser } from './support/shared_browser';
+import { watchOf } from './support/watch';
+
+const appUrl = inject('appUrl');
+const browser = sharedBrowser();
+
+interface Walker {
+  region: 'US' | 'UK' | 'MX';
+  user: string;
+  country: RegExp;
+  car: RegExp;
+  es: boolean;
+  uk: boolean;
+  /** The car's contracts kept for these journeys: one each to cancel, to update, and to transfer with the rest. */
+  cancel: string;
+  update: string;
+  transfer: string;
+  /** No lower than the car's last verified reading. */
+  odometer: string;
+  mobile: string;
+  postCode: string;
+}
+
+const WALKERS: Walker[] = [
+  {
+    region: 'US',
+    user: 'u-us-1',
+    country: /United States/,
+    car: /Honda Accord/,
+    es: false,
+    uk: false,
+    cancel: 'Dent Protection',
+    update: 'Headlight Protection',
+    transfer: 'Windshield Protection',
+    odometer: '99000',
+    mobile: '2175550188',
+    postCode: '62701',
+  },
+  {
+    region: 'UK',
+    user: 'u-uk-1',
+    country: /United Kingdom/,
+    car: /Volkswagen Golf/,
+    es: false,
+    uk: true,
+    cancel: 'Dent Cover',
+    update: 'Headlight Cover',
+    transfer: 'Windscreen Cover',
+    odometer: '99000',
+    mobile: '7700900456',
+    postCode: 'M11AE',
+  },
+  {
+    region: 'MX',
+    user: 'u-mx-1',
+    country: /Mexico|México/,
+    car: /Nissan Versa/,
+    es: true,
+    uk: false,
+    cancel: 'Protección contra Abolladuras',
+    update: 'Protección de Faros',
+    transfer: 'Protección de Parabrisas',
+    odometer: '99000',
+    mobile: '5598765432',
+    postCode: '03100',
+  },
+];
+
+const say = (w: Walker, en: string, es: string, gb = en) => (w.es ? es : w.uk ? gb : en);
+const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+async function signIn(page: Page, w: Walker): Promise<void> {
+  await signInFromFirstLaunch(page, appUrl, seedUser(w.user), { region: w.region, country: w.country });
+  if (w.region === 'UK') {
+    // Her unread MOT reminder opens over home once it has loaded.
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  }
+  await expectHomeTabs(page);
+}
+
+/** Home, "Extended Vehicle Protection", the car and the contract, its details, then "Manage" and an entry. */
+async function manage(page: Page, w: Walker, contract: string, entry: string): Promise<void> {
+  if ((await topRoute(page)) !== '/gloveboxProtection') {
+    await page
+      .getByRole('button', {
+        name: say(w, 'Extended Vehicle Protection', 'Protección extendida del vehículo'),
+      })
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+    const glovebox = onRoute(page, '/gloveboxProtection');
+    await glovebox.getByRole('combobox', { name: say(w, 'Select Vehicle', 'Seleccionar vehículo') }).click();
+    await page.getByRole('option', { name: w.car }).click();
+  }
+  const glovebox = onRoute(page, '/gloveboxProtection');
+  await glovebox.getByRole('combobox', { name: say(w, 'Select Contract', 'Seleccionar contrato') }).click();
+  await page.getByRole('option', { name: contract }).click();
+  const details = glovebox.getByRole('tab', { name: say(w, 'Contract Details', 'Detalles del contrato') });
+  if ((await details.count()) > 0) await details.click();
+  await glovebox
+    .getByTestId('contract-action-row')
+    .getByRole('button', { name: say(w, 'Manage', 'Gestionar') })
+    .click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+const field = (screen: Locator, label: string) => screen.getByLabel(label, { exact: true });
+
+describe.each(WALKERS)('contract actions in $region', (w) => {
+  it('cancels a contract, shows its summary and returns home', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page, w);
+    await manage(page, w, w.cancel, say(w, 'Cancel Contract', 'Cancelar contrato'));
+    await expect.poll(() => topRoute(page)).toBe('/cancelContactScreen');
+    const form = onRoute(page, '/cancelContactScreen');
+    await form
+      .getByText(say(w, 'Cancel Contract Request', 'Cancelar solicitud de contrato'))
+      .first()
+      .waitFor();
+    await form
+      .getByRole('button', { name: say(w, 'Contract Information', 'Información del contrato') })
+      .click();
+    await form.getByText(new RegExp(`^${say(w, 'VIN:', 'VIN:', 'REG:')} `)).waitFor();
+
+    // Nothing filled in: every check speaks and nothing is sent.
+    await form.getByRole('button', { name: say(w, 'Request Cancellation', 'Solicitar cancelación') }).click();
+    await form
+      .getByText(say(w, 'Please enter a customer signature', 'Por favor, firma a continuación'))
+      .waitFor();
+    await form
+      .getByText(
+        say(w, 'Please select a cancellation reason', 'Por favor, selecciona un motivo de cancelación'),
+      )
+      .waitFor();
+    await form
+      .getByText(say(w, 'User Agreement Needed', 'Se requiere aceptar el acuerdo de usuario'))
+      .waitFor();
+
+    await form
+      .getByPlaceholder(
+        say(w, 'Enter your current odometer value', 'Ingresa el kilometraje actual de tu odómetro'),
+      )
+      .fill(w.odometer);
+    await form
+      .getByRole('combobox', { name: say(w, 'Cancellation Reason', 'Motivo de la cancelación') })
+      .click();
+    await page.getByRole('option', { name: 'Traded/Sold' }).click();
+    await form.getByPlaceholder(say(w, 'Type your name', 'Escribe tu nombre')).fill('Signed');
+    await form.getByRole('checkbox').click();
+    await form.getByRole('button', { name: say(w, 'Request Cancellation', 'Solicitar cancelación') }).click();
+
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/cancelContactConfirmationScreen');
+    const result = onRoute(page, '/cancelContactConfirmationScreen');
+    await result.getByText(say(w, "What's next:", 'Qué sigue:')).waitFor();
+    await result
+      .getByText(
+        say(
+          w,
+          '• Your contract has been cancelled effective ',
+          '• Tu contrato ha sido cancelado a partir del ',
+        ),
+        {
+          exact: false,
+        },
+      )
+      .waitFor();
+    await result
+      .getByRole('button', { name: say(w, 'Return to Home Dashboard', 'Volver al panel de inicio') })
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('updates the address of a contract and shows it reloaded', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page, w);
+    const entry = say(w, 'Update Contact Info', 'Actualizar información de contacto');
+    await manage(page, w, w.update, entry);
+    await expect.poll(() => topRoute(page)).toBe('/updateContactInfoScreen');
+    const form = onRoute(page, '/updateContactInfoScreen');
+    await form
+      .getByText(
+        say(
+          w,
+          'Need to update your details? Add or edit information below.',
+          '¿Necesitas actualizar tus datos? Agregua o edita la información a continuación.',
+          'Need to update your details? Add or edit the information below.',
+        ),
+      )
+      .waitFor();
+    // The contract holds an empty e-mail, no mobile and no country: the user's and the placeholder's show.
+    const user = seedUser(w.user);
+    await expect
+      .poll(() => field(form, say(w, 'Email Address*', 'Dirección de correo electrónico*')).inputValue())
+      .toBe(user.email);
+    await expect.poll(() => field(form, say(w, 'Country*', 'País*')).inputValue()).not.toBe('');
+
+    const address = field(form, say(w, 'Address 1*', 'Dirección 1*'));
+    await address.fill('500 Lake Shore Dr');
+    const submit = form.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true });
+    await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await submit.click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/gloveboxProtection');
+
+    await manage(page, w, w.update, entry);
+    await expect.poll(() => topRoute(page)).toBe('/updateContactInfoScreen');
+    const again = onRoute(page, '/updateContactInfoScreen');
+    await expect
+      .poll(() => field(again, say(w, 'Address 1*', 'Dirección 1*')).inputValue())
+      .toBe('500 Lake Shore Dr');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('transfers every transferable contract of the car and ends on the contracts', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page, w);
+    await manage(page, w, w.transfer, say(w, 'Transfer Contract', 'Transferencia de contrato'));
+    await expect.poll(() => topRoute(page)).toBe('/transferContractScreen');
+    const form = onRoute(page, '/transferContractScreen');
+    await form
+      .getByTestId('contract-status')
+      .getByText(say(w, 'Active', 'Activo'), { exact: true })
+      .waitFor();
+    const submit = form.getByRole('button', { name: say(w, 'Submit Request', 'Enviar solicitud') });
+    expect(await submit.isEnabled()).toBe(false);
+
+    await field(form, say(w, 'First Name*', 'Nombre*', 'First name*')).fill('Sam');
+    await field(form, say(w, 'Last Name*', 'Apellido*', 'Last name*')).fill('Ortiz');
+    const email = field(form, say(w, 'Email Address*', 'Dirección de correo electrónico*'));
+    await email.fill('sam@');
+    await form
+      .getByText(
+        say(
+          w,
+          'Invalid Email',
+          'Por favor, introduce una dirección de correo electrónico válida.',
+          'Please enter valid email address.',
+        ),
+      )
+      .waitFor();
+    await email.fill('sam.ortiz@example.com');
+    await field(form, say(w, 'Mobile Phone*', 'Número de celular*', 'Mobile Number*')).pressSequentially(
+      w.mobile,
+    );
+    await field(form, say(w, 'Address 1*', 'Dirección 1*')).fill('1 Main St');
+    await field(form, say(w, 'City*', 'Ciudad*')).fill('Springfield');
+    const zip = field(form, say(w, 'Zip Code*', 'Código postal*', 'Post Code*'));
+    await zip.fill('1');
+    await zip.fill('');
+    await form
+      .getByText(
+        say(w, 'Please enter zip code', 'Por favor, introduce el código postal', 'Please enter post code'),
+      )
+      .waitFor();
+    await zip.fill(w.postCode);
+    await zip.blur();
+    await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await submit.click();
+
+    await page.getByText(say(w, 'Transfer All Contracts?', '¿Transferir todos los contratos?')).waitFor();
+    await page.getByRole('group', { name: say(w, 'Ready For Transfer', 'Listo para transferir') }).waitFor();
+    await page.getByRole('button', { name: say(w, 'Transfer All', 'Transferir todo'), exact: true }).click();
+    await page
+      .getByText(
+        say(
+          w,
+          'Are you sure you want to transfer all contracts?',
+          '¿Está seguro de que desea transferir todos los contratos?',
+        ),
+      )
+      .waitFor();
+    await page.getByRole('button', { name: say(w, 'Yes, Transfer All', 'Sí, Transferir todo') }).click();
+    await page
+      .getByText(say(w, 'Transfer Request Submitted', 'Solicitud de transferencia enviada'))
+      .waitFor({ timeout: 10_000 });
+    await page.getByRole('group', { name: say(w, 'Contracts', 'Contratos'), exact: true }).waitFor();
+    await page.getByRole('button', { name: say(w, 'Close', 'Cerrar') }).click();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
