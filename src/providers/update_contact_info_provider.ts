@@ -54,11 +54,6 @@ export class UpdateContactInfoProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  setStateValue(value: string): void {
-    this.stateValue = value;
-    this.notifyListeners();
-  }
-
   /** The form's starting values, judged from now on in place of an earlier visit's. */
   takeStart(start: {
     email: string;
