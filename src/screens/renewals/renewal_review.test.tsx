@@ -2,9 +2,15 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RENEWAL_PRODUCTS } from '../../../sandbox/subscription/seed';
-import { resetSubscriptionStore, SubscriptionSettings } from '../../../sandbox/subscription/store';
+import { resetSubscriptionStore } from '../../../sandbox/subscription/store';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
-import { openJourneyHost, type JourneyHost } from '../../../tests/support/journey_screen_kit';
+import {
+  openJourneyHost,
+  settle,
+  shownStep,
+  verifyUk,
+  type JourneyHost,
+} from '../../../tests/support/journey_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { PaymentOptions, ProductsRenewals } from '../../models/subscription/products_renewals';
@@ -22,8 +28,7 @@ const HARRIET = 'offer-WAR-UK-400501';
 const RESUMING = 'offer-KEY-UK-400503';
 const PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-const step = () => screen.getByTestId('journey-step').dataset['step'];
+const step = shownStep;
 const tap = async (el: HTMLElement) => {
   await userEvent.click(el);
   await settle();
@@ -39,20 +44,8 @@ async function review(picks: Pick[], offer = HARRIET, skipBoosts = false): Promi
   resetSubscriptionStore(stand());
   const host = await openJourneyHost(kit, offer, new AppLocalizationsEnGb());
   const p = host.provider;
+  await verifyUk(host);
   await act(async () => {
-    if (offer === RESUMING) {
-      await p.validate(
-        undefined,
-        '',
-        'LAST_NAME_REGISTRATION_NUMBER_POSTCODE',
-        'Wood',
-        'SW1A 1AA',
-        'AB19 CDE',
-      );
-    } else {
-      await p.sentOtp(undefined, 'SMS');
-      await p.validate(undefined, SubscriptionSettings.verificationCode, 'SMS', '', '', '');
-    }
     p.typeRenewalMileage('30,000');
     await p.quoteApiRenewals(undefined, '30,000');
   });
