@@ -327,6 +327,12 @@ describe('the UK order review', () => {
     });
   });
 
+  it('the system back never closes the journey page on the review', async () => {
+    const host = await review([{ id: RENEWAL_PRODUCTS.primary, payment: 'Full' }]);
+    await act(async () => void (await host.nav.maybePop()));
+    expect([host.stack(), step()]).toEqual([['/subscriptionAndRenewalsRedirectionScreen'], S.CHECKOUT]);
+  });
+
   it('skipped boosts are not listed even with a chosen option', async () => {
     await review(
       [
