@@ -288,8 +288,10 @@ describe('the UK order review', () => {
     expect(within(card('Tyre Boost')).getByText('24 months')).toBeInTheDocument();
   });
 
-  it('the checkout body: option fields the quote left out are null, and so is a missing primary account', async () => {
+  it('with nothing chosen the total reads £0.0; the checkout body sends option fields the quote left out, and a missing primary account, as null', async () => {
     const { provider } = await review([]);
+    expect(screen.getByText('Total Cost of Selected Plan(s)').nextSibling).toHaveTextContent(/^£0\.0$/);
+    expect(screen.queryByRole('article')).toBeNull();
     const bare = new ProductsRenewals({ dealerProductId: 'X', type: 'ADDITIONAL', productName: 'Bare' });
     const unpriced = new ProductsRenewals({ dealerProductId: 'Y', type: 'ADDITIONAL' });
     provider.paymentOptionsMap.set('X', new PaymentOptions({ type: 'Monthly', clientCost: '5.00' }));
