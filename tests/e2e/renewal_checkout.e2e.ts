@@ -133,15 +133,34 @@ describe('the US details and status screens', () => {
     await context.close();
   });
 
-  it('Alex’s expired offer says so', async () => {
+  it.each([
+    [
+      'his expired offer',
+      'offer-LUX-US-200411',
+      [
+        'It appears your offer has expired.',
+        'Please visit your dealership for additional protection options.',
+      ],
+      'Offer Expired',
+    ],
+    [
+      'an offer already bought again',
+      'offer-PDR-US-200410',
+      [
+        'It appears you have already purchased this product.',
+        'To review or manage your contract, return to ',
+      ],
+      'Offer Already Purchased',
+    ],
+    ['an offer while offers are paused', 'offer-VSC-US-200530', ['System Maintenance'], 'Your Offer'],
+  ])('Alex opens %s and is told why it stops', async (_name, offer, texts, title) => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await startSignedIn(page, appUrl, seedUser('u-us-1'));
     await expectHomeTabs(page);
-    await deliverAppLink(page, offerLink('offer-LUX-US-200411', 'US'), HOST);
-    await page.getByText('It appears your offer has expired.').waitFor();
-    await page.getByText('Please visit your dealership for additional protection options.').waitFor();
-    expect(await page.getByText('Offer Expired').count()).toBe(1);
+    await deliverAppLink(page, offerLink(offer, 'US'), HOST);
+    for (const text of texts) await host(page).getByText(text).waitFor();
+    expect(await host(page).getByText(title, { exact: true }).count()).toBe(1);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
