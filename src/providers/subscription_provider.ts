@@ -36,6 +36,7 @@ import {
 import type { MyOfferDetails } from '../models/subscription/my_offer_details';
 import type { QuoteRenewalApiResponse } from '../models/subscription/quote_renewal_api_response';
 import type { RenewalJourney } from '../models/subscription/renewal_journey';
+import type { SubscriptionApiResponse } from '../models/subscription/subscription_api_response';
 import type { SendResendOtpResponse } from '../models/subscription/send_resend_otp_response';
 import type { CardChangeCheckOut, SubscriptionCheckOut } from '../models/subscription/subscription_checkout';
 import type { SubscriptionQuote } from '../models/subscription/subscription_quote';
@@ -1003,6 +1004,20 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     return this.offerConfig?.data?.verificationConfig?.phone ? 'SMS' : 'EMAIL';
   }
 
+  /** A refused call: its error record shows on the error step; without one, the general dialog. */
+  private showRefusal(
+    context: BuildContext | undefined,
+    error: { displayMessage?: string; displayTitle?: string } | undefined,
+  ): void {
+    if (!error) {
+      void this.showSomethingWentWrong(context);
+      return;
+    }
+    this.errorMessage = error.displayMessage;
+    this.errorTitle = error.displayTitle;
+    this.currentStep = S.ERROR;
+  }
+
   /**
    * A refused code request or check: the lock-out, a mismatch the screen shows, the server's error
    * step, or the general dialog when the reply says nothing.
@@ -1018,51 +1033,44 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
       this.errorMessage = reply.error?.displayMessage;
     } else if (mismatchShown && reply?.statusCode === 401 && reply.message === AUTHENTICATION_FAILED) {
       this.isAuthenticationFailed = true;
-    } else if (!reply?.error) {
-      void this.showSomethingWentWrong(context);
     } else {
-      reply.data = undefined;
-      this.errorMessage = reply.error.displayMessage;
-      this.errorTitle = reply.error.displayTitle;
-      this.currentStep = S.ERROR;
+      if (reply?.error) reply.data = undefined;
+      this.showRefusal(context, reply?.error);
     }
   }
 
   /** Asks for a one-time code by "SMS" or "EMAIL". */
-  async sentOtp(context: BuildContext | undefined, method: string): Promise<boolean> {
-    const journey = this._journey;
-    this.setState(ViewState.Busy);
-    const answer = await this.subscriptionService.sentOtp(this.offerId, method);
-    if (journey !== this._journey) return false;
-    this.otpResponse = answer.model;
-    this.triggerAnalyticsEventRenewals('RenewalsTapSendOTP');
-    if (answer.success && answer.model?.data) {
-      this.setState(ViewState.Idle);
-      this.triggerAnalyticsEventRenewals('RenewalsSendOTPSuccess');
-      return true;
-    }
-    this.triggerAnalyticsEventRenewals('RenewalsSendOTPFailure');
-    this.refuseVerification(context, answer.model, false);
-    this.setState(ViewState.Idle);
-    return false;
+  sentOtp(context: BuildContext | undefined, method: string): Promise<boolean> {
+    return this.codeRequest(context, 'Send', () => this.subscriptionService.sentOtp(this.offerId, method));
   }
 
   /** Sends the code again under the first request's state token; that request's reply stays. */
-  async resendOtp(context: BuildContext | undefined): Promise<boolean> {
+  resendOtp(context: BuildContext | undefined): Promise<boolean> {
+    return this.codeRequest(context, 'Resend', () =>
+      this.subscriptionService.resendOtp(this.offerId, this.otpResponse?.data?.stateToken ?? ''),
+    );
+  }
+
+  private async codeRequest(
+    context: BuildContext | undefined,
+    kind: 'Send' | 'Resend',
+    request: () => Promise<SubscriptionApiResponse<SendResendOtpResponse>>,
+  ): Promise<boolean> {
     const journey = this._journey;
     this.setState(ViewState.Busy);
-    this.isAuthenticationFailed = false;
-    const answer = await this.subscriptionService.resendOtp(
-      this.offerId,
-      this.otpResponse?.data?.stateToken ?? '',
-    );
+    if (kind === 'Resend') this.isAuthenticationFailed = false;
+    const answer = await request();
     if (journey !== this._journey) return false;
+    if (kind === 'Send') {
+      this.otpResponse = answer.model;
+      this.triggerAnalyticsEventRenewals('RenewalsTapSendOTP');
+    }
     if (answer.success && answer.model?.data) {
       this.setState(ViewState.Idle);
-      this.triggerAnalyticsEventRenewals('RenewalsResendOTPSuccess');
+      this.triggerAnalyticsEventRenewals(`Renewals${kind}OTPSuccess`);
       return true;
     }
-    this.triggerAnalyticsEventRenewals('RenewalsResendOTPFailure');
+    this.triggerAnalyticsEventRenewals(`Renewals${kind}OTPFailure`);
     this.refuseVerification(context, answer.model, false);
     this.setState(ViewState.Idle);
     return false;
@@ -1125,12 +1133,7 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
       return true;
     }
     event('RenewalsGetOfferFailure');
-    const error = answer.model?.error;
-    if (error) {
-      this.errorMessage = error.displayMessage;
-      this.errorTitle = error.displayTitle;
-      this.currentStep = S.ERROR;
-    } else void this.showSomethingWentWrong(context);
+    this.showRefusal(context, answer.model?.error);
     this.setState(ViewState.Idle);
     return false;
   }
@@ -1189,11 +1192,7 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
       return true;
     }
     event('RenewalsGetQuoteFailure');
-    if (reply?.error) {
-      this.errorMessage = reply.error.displayMessage;
-      this.errorTitle = reply.error.displayTitle;
-      this.currentStep = S.ERROR;
-    } else void this.showSomethingWentWrong(context);
+    this.showRefusal(context, reply?.error);
     this.setState(ViewState.Idle);
     return false;
   }
@@ -1299,12 +1298,8 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
       return true;
     }
     event('RenewalsGetCheckoutFieldsFailure');
-    if (reply?.error) {
-      reply.data = undefined;
-      this.errorMessage = reply.error.displayMessage;
-      this.errorTitle = reply.error.displayTitle;
-      this.currentStep = S.ERROR;
-    } else void this.showSomethingWentWrong(context);
+    if (reply?.error) reply.data = undefined;
+    this.showRefusal(context, reply?.error);
     this.setState(ViewState.Idle);
     return false;
   }

@@ -4,7 +4,7 @@ import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { lastVerifiedMileage, seedOffers } from '../../sandbox/subscription/seed';
 import { SubscriptionSettings } from '../../sandbox/subscription/store';
 import { phoneContext } from './browser';
-import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { deliverAppLink, expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -14,22 +14,6 @@ const browser = sharedBrowser();
 
 const HOST = '/subscriptionAndRenewalsRedirectionScreen';
 const PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
-
-/** An app link arriving while the app runs; links are heard once the remote switches are read. */
-async function deliverAppLink(page: Page, link: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.evaluate(
-          (detail) => window.dispatchEvent(new CustomEvent('lumaro:app-link', { detail })),
-          link,
-        );
-        return topRoute(page);
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(HOST);
-}
 
 /** A first launch in the region, signed in, on home (past any reminder that opens over it). */
 async function signInOnHome(page: Page, user: string, region: 'UK' | 'MX', country: RegExp): Promise<void> {
@@ -55,7 +39,7 @@ describe('the UK renewal checkout', () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await signInOnHome(page, 'u-uk-1', 'UK', /United Kingdom/);
-    await deliverAppLink(page, offerLink('offer-WAR-UK-400501', 'UK'));
+    await deliverAppLink(page, offerLink('offer-WAR-UK-400501', 'UK'), HOST);
     const journey = host(page);
 
     await journey.getByRole('tab', { name: 'One time passcode' }).waitFor();
@@ -102,7 +86,7 @@ describe('the UK renewal checkout', () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await signInOnHome(page, 'u-uk-1', 'UK', /United Kingdom/);
-    await deliverAppLink(page, offerLink('offer-TWB-UK-400502', 'UK'));
+    await deliverAppLink(page, offerLink('offer-TWB-UK-400502', 'UK'), HOST);
     const journey = host(page);
     await journey.getByRole('button', { name: 'Send OTP' }).click();
     await journey.getByLabel('My Current Mileage').fill('32000');
@@ -129,7 +113,7 @@ describe('the US details and status screens', () => {
     const page = await context.newPage();
     await startSignedIn(page, appUrl, seedUser('u-us-2'));
     await expectHomeTabs(page);
-    await deliverAppLink(page, offerLink(offer, 'US'));
+    await deliverAppLink(page, offerLink(offer, 'US'), HOST);
     await page.getByLabel('Current odometer').fill(String(limit + 1000));
     await page.getByRole('button', { name: 'Get Started' }).click();
     await page.getByRole('button', { name: 'Edit Details' }).click();
@@ -149,15 +133,34 @@ describe('the US details and status screens', () => {
     await context.close();
   });
 
-  it('Alex’s expired offer says so', async () => {
+  it.each([
+    [
+      'his expired offer',
+      'offer-LUX-US-200411',
+      [
+        'It appears your offer has expired.',
+        'Please visit your dealership for additional protection options.',
+      ],
+      'Offer Expired',
+    ],
+    [
+      'an offer already bought again',
+      'offer-PDR-US-200410',
+      [
+        'It appears you have already purchased this product.',
+        'To review or manage your contract, return to ',
+      ],
+      'Offer Already Purchased',
+    ],
+    ['an offer while offers are paused', 'offer-VSC-US-200530', ['System Maintenance'], 'Your Offer'],
+  ])('Alex opens %s and is told why it stops', async (_name, offer, texts, title) => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await startSignedIn(page, appUrl, seedUser('u-us-1'));
     await expectHomeTabs(page);
-    await deliverAppLink(page, offerLink('offer-LUX-US-200411', 'US'));
-    await page.getByText('It appears your offer has expired.').waitFor();
-    await page.getByText('Please visit your dealership for additional protection options.').waitFor();
-    expect(await page.getByText('Offer Expired').count()).toBe(1);
+    await deliverAppLink(page, offerLink(offer, 'US'), HOST);
+    for (const text of texts) await host(page).getByText(text).waitFor();
+    expect(await host(page).getByText(title, { exact: true }).count()).toBe(1);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -166,7 +169,7 @@ describe('the US details and status screens', () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await signInOnHome(page, 'u-mx-1', 'MX', /Mexico|México/);
-    await deliverAppLink(page, offerLink('offer-VSC-US-300120', 'MX'));
+    await deliverAppLink(page, offerLink('offer-VSC-US-300120', 'MX'), HOST);
     await page.getByText('This feature is currently not supported on the App.').waitFor();
     expect(await page.getByText('Su oferta').count()).toBe(1);
     expect(watchOf(page).pageErrors).toEqual([]);

@@ -1,9 +1,8 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { lastVerifiedMileage, seedOffers } from '../../sandbox/subscription/seed';
 import { phoneContext } from './browser';
-import { expectHomeTabs, topRoute } from './support/app';
+import { deliverAppLink, expectHomeTabs, topRoute } from './support/app';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -13,22 +12,6 @@ const browser = sharedBrowser();
 
 const JORDAN = seedUser('u-us-2');
 const OFFER = 'offer-VSC-US-300120';
-
-/** An app link arriving while the app runs; links are heard once the remote switches are read. */
-async function deliverAppLink(page: Page, link: string, until: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.evaluate(
-          (detail) => window.dispatchEvent(new CustomEvent('lumaro:app-link', { detail })),
-          link,
-        );
-        return topRoute(page);
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(until);
-}
 
 describe('the US subscription offer', () => {
   it('takes Jordan from his offer link through the mileage, his details and the opt-ins to the payment page', async () => {

@@ -111,3 +111,33 @@ export async function quoteAndShowProducts(host: JourneyHost, mileage = 30000): 
     provider.moveTo(SubscriptionAndRenewalsOrders.MY_OFFERS);
   });
 }
+
+/** Lets the page draw what the journey's last answers changed. */
+export const settle = (): Promise<void> => act(async () => new Promise((r) => setTimeout(r, 20)));
+
+/** The step the host shows. */
+export const shownStep = (): string | undefined => screen.getByTestId('journey-step').dataset['step'];
+
+/**
+ * Harriet verified as the app verifies her: by surname, post code and registration when the offer
+ * allows no code, else by the code the stand-in sends.
+ */
+export async function verifyUk(host: JourneyHost): Promise<void> {
+  const p = host.provider;
+  await act(async () => {
+    if (!p.isAllowVerificationMethods()) {
+      await p.validate(
+        undefined,
+        '',
+        'LAST_NAME_REGISTRATION_NUMBER_POSTCODE',
+        'Wood',
+        'SW1A 1AA',
+        'AB19 CDE',
+      );
+    } else {
+      await p.sentOtp(undefined, 'SMS');
+      await p.validate(undefined, SubscriptionSettings.verificationCode, 'SMS', '', '', '');
+    }
+  });
+  if (!p.validateResponse?.data) throw new Error('Harriet was not verified');
+}

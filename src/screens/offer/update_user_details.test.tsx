@@ -174,6 +174,14 @@ describe('the US customer form', () => {
     expect(host.provider.customer?.postCode).not.toBe('99999');
   });
 
+  it('the system back does not leave the form; its back arrow does', async () => {
+    const host = await form();
+    await act(async () => void (await host.nav.maybePop()));
+    expect(host.stack().at(-1)).toBe(FORM);
+    await tap(within(top()).getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() => expect(host.stack().at(-1)).not.toBe(FORM));
+  });
+
   it('"Cancel" leaves the customer as it was, and the form opens again with the saved values', async () => {
     const host = await form();
     await retype('City', 'Dallas');

@@ -48,3 +48,28 @@ export function NeedHelpLink({ onTap }: { onTap: () => void }): ReactNode {
     </button>
   );
 }
+
+/** A step's page: its scrolling content, then the main button and "Need Help?" fixed below. */
+export function JourneyStepFrame({
+  theme,
+  buttonText,
+  onNext,
+  onHelp,
+  children,
+}: {
+  theme: HestoraThemeDataModel;
+  buttonText: string;
+  onNext: () => void;
+  onHelp: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 20px' }}>{children}</div>
+      <div style={{ padding: '10px 20px 0' }}>
+        <JourneyButton theme={theme} text={buttonText} action={onNext} />
+      </div>
+      <NeedHelpLink onTap={onHelp} />
+    </div>
+  );
+}

@@ -1,9 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetSubscriptionStore, SubscriptionSettings } from '../../../sandbox/subscription/store';
+import { resetSubscriptionStore } from '../../../sandbox/subscription/store';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
-import { openJourneyHost, type JourneyHost } from '../../../tests/support/journey_screen_kit';
+import {
+  openJourneyHost,
+  settle,
+  shownStep,
+  verifyUk,
+  type JourneyHost,
+} from '../../../tests/support/journey_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { PaymentOptions } from '../../models/subscription/products_renewals';
@@ -20,8 +26,7 @@ const HARRIET = 'offer-WAR-UK-400501';
 const RESUMING = 'offer-KEY-UK-400503';
 const GRACE = 'offer-PPM-UK-400610';
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-const step = () => screen.getByTestId('journey-step').dataset['step'];
+const step = shownStep;
 const tap = async (el: HTMLElement) => {
   await userEvent.click(el);
   await settle();
@@ -33,21 +38,7 @@ async function verifiedAt(offer: string, at: S, before: (host: JourneyHost) => v
   resetSubscriptionStore(stand());
   const host = await openJourneyHost(kit, offer, new AppLocalizationsEnGb());
   const p = host.provider;
-  await act(async () => {
-    if (offer === RESUMING) {
-      await p.validate(
-        undefined,
-        '',
-        'LAST_NAME_REGISTRATION_NUMBER_POSTCODE',
-        'Wood',
-        'SW1A 1AA',
-        'AB19 CDE',
-      );
-    } else {
-      await p.sentOtp(undefined, 'SMS');
-      await p.validate(undefined, SubscriptionSettings.verificationCode, 'SMS', '', '', '');
-    }
-  });
+  await verifyUk(host);
   stand().events.length = 0;
   host.sent.length = 0;
   before(host);

@@ -2,9 +2,15 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RENEWAL_PRODUCTS } from '../../../sandbox/subscription/seed';
-import { resetSubscriptionStore, SubscriptionSettings } from '../../../sandbox/subscription/store';
+import { resetSubscriptionStore } from '../../../sandbox/subscription/store';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
-import { openJourneyHost, type JourneyHost } from '../../../tests/support/journey_screen_kit';
+import {
+  openJourneyHost,
+  settle,
+  shownStep,
+  verifyUk,
+  type JourneyHost,
+} from '../../../tests/support/journey_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { PaymentOptions, ProductsRenewals } from '../../models/subscription/products_renewals';
@@ -22,8 +28,7 @@ const HARRIET = 'offer-WAR-UK-400501';
 const RESUMING = 'offer-KEY-UK-400503';
 const PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-const step = () => screen.getByTestId('journey-step').dataset['step'];
+const step = shownStep;
 const tap = async (el: HTMLElement) => {
   await userEvent.click(el);
   await settle();
@@ -39,20 +44,8 @@ async function review(picks: Pick[], offer = HARRIET, skipBoosts = false): Promi
   resetSubscriptionStore(stand());
   const host = await openJourneyHost(kit, offer, new AppLocalizationsEnGb());
   const p = host.provider;
+  await verifyUk(host);
   await act(async () => {
-    if (offer === RESUMING) {
-      await p.validate(
-        undefined,
-        '',
-        'LAST_NAME_REGISTRATION_NUMBER_POSTCODE',
-        'Wood',
-        'SW1A 1AA',
-        'AB19 CDE',
-      );
-    } else {
-      await p.sentOtp(undefined, 'SMS');
-      await p.validate(undefined, SubscriptionSettings.verificationCode, 'SMS', '', '', '');
-    }
     p.typeRenewalMileage('30,000');
     await p.quoteApiRenewals(undefined, '30,000');
   });
@@ -295,8 +288,10 @@ describe('the UK order review', () => {
     expect(within(card('Tyre Boost')).getByText('24 months')).toBeInTheDocument();
   });
 
-  it('the checkout body: option fields the quote left out are null, and so is a missing primary account', async () => {
+  it('with nothing chosen the total reads £0.0; the checkout body sends option fields the quote left out, and a missing primary account, as null', async () => {
     const { provider } = await review([]);
+    expect(screen.getByText('Total Cost of Selected Plan(s)').nextSibling).toHaveTextContent(/^£0\.0$/);
+    expect(screen.queryByRole('article')).toBeNull();
     const bare = new ProductsRenewals({ dealerProductId: 'X', type: 'ADDITIONAL', productName: 'Bare' });
     const unpriced = new ProductsRenewals({ dealerProductId: 'Y', type: 'ADDITIONAL' });
     provider.paymentOptionsMap.set('X', new PaymentOptions({ type: 'Monthly', clientCost: '5.00' }));
@@ -332,6 +327,12 @@ describe('the UK order review', () => {
       paymentOption: 'CD',
       offerId: '',
     });
+  });
+
+  it('the system back never closes the journey page on the review', async () => {
+    const host = await review([{ id: RENEWAL_PRODUCTS.primary, payment: 'Full' }]);
+    await act(async () => void (await host.nav.maybePop()));
+    expect([host.stack(), step()]).toEqual([['/subscriptionAndRenewalsRedirectionScreen'], S.CHECKOUT]);
   });
 
   it('skipped boosts are not listed even with a chosen option', async () => {

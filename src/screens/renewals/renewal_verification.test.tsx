@@ -125,6 +125,18 @@ describe('the UK verification', () => {
     expect(screen.queryByText(/Can resend code in/)).toBeNull();
   });
 
+  it('a code reply without its countdown length counts down from 30 seconds', async () => {
+    await open(SPARE);
+    await addFault(kit.backend, {
+      kind: 'answer',
+      pathPrefix: '/subscription/auth/requestVerificationCode',
+      body: { data: { stateToken: 'st-given' }, message: 'Code sent', statusCode: 200, isSuccess: true },
+    });
+    await tap(screen.getByRole('button', { name: 'Send OTP' }));
+    expect(screen.getByText('Can resend code in 30 seconds')).toBeInTheDocument();
+    expect(current!.provider.otpResponse?.data?.stateToken).toBe('st-given');
+  });
+
   it.each([
     ['the right code', 'right', true, { step: S.VERIFICATION_SCREEN, failed: false }],
     ['a wrong code', 'wrong', false, { step: S.VERIFICATION_SCREEN, failed: true }],

@@ -53,7 +53,7 @@ export function GracePeriodBox({
         background: `${theme.errorColor}14`,
         borderRadius: 8,
         padding: 12,
-        margin: '10px 20px',
+        margin: '10px 0',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -164,7 +164,11 @@ export function RenewalsLandingScreen(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
       <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
-        {!withCode && isGracePeriod && <GracePeriodBox theme={theme} onClose={() => setGracePeriod(false)} />}
+        {!withCode && isGracePeriod && (
+          <div style={{ padding: '0 20px' }}>
+            <GracePeriodBox theme={theme} onClose={() => setGracePeriod(false)} />
+          </div>
+        )}
         <div style={{ padding: '0 20px' }}>
           <h2 style={{ fontSize: 20, marginBottom: 0 }}>{localized(T.yourOffer)}</h2>
           <ExpirySentence provider={provider} />

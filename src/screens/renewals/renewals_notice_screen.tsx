@@ -7,7 +7,7 @@ import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dialog';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { JourneyButton, NeedHelpLink } from './journey_buttons';
+import { JourneyStepFrame } from './journey_buttons';
 import { OFFER_STEP_TEXTS as T } from './offer_step_texts';
 
 /** The offer's notice: its title and the statements to read before choosing products. */
@@ -32,24 +32,23 @@ export function RenewalsNoticeScreen(): ReactNode {
     provider.moveTo(S.MY_OFFERS);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 20px' }}>
-        <h2 style={{ fontSize: 22, fontWeight: 700 }}>{notice?.sectionTitle ?? ''}</h2>
-        {notice?.sectionNotes && (
-          <ul style={{ listStyle: 'none', padding: 0 }}>
-            {notice.sectionNotes.map((note, i) => (
-              <li key={i} style={{ display: 'flex', gap: 10, marginBottom: 12, alignItems: 'flex-start' }}>
-                <CheckIcon aria-label="Ticked" sx={{ color: theme.buttonColor, flexShrink: 0 }} />
-                <span>{note.content ?? ''}</span>
-              </li>
-            ))}
-          </ul>
-        )}
-      </div>
-      <div style={{ padding: '10px 20px 0' }}>
-        <JourneyButton theme={theme} text={localized(T.next)} action={next} />
-      </div>
-      <NeedHelpLink onTap={() => void showRenewalsHelpDialog(context, theme, provider)} />
-    </div>
+    <JourneyStepFrame
+      theme={theme}
+      buttonText={localized(T.next)}
+      onNext={next}
+      onHelp={() => void showRenewalsHelpDialog(context, theme, provider)}
+    >
+      <h2 style={{ fontSize: 22, fontWeight: 700 }}>{notice?.sectionTitle ?? ''}</h2>
+      {notice?.sectionNotes && (
+        <ul style={{ listStyle: 'none', padding: 0 }}>
+          {notice.sectionNotes.map((note, i) => (
+            <li key={i} style={{ display: 'flex', gap: 10, marginBottom: 12, alignItems: 'flex-start' }}>
+              <CheckIcon aria-label="Ticked" sx={{ color: theme.buttonColor, flexShrink: 0 }} />
+              <span>{note.content ?? ''}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </JourneyStepFrame>
   );
 }

@@ -7,7 +7,7 @@ import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dialog';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { JourneyButton, NeedHelpLink } from './journey_buttons';
+import { JourneyStepFrame } from './journey_buttons';
 import { OFFER_STEP_TEXTS as T } from './offer_step_texts';
 
 /** The UK customer's details as the renewal offer holds them, read only, and how to change them. */
@@ -30,44 +30,43 @@ export function RenewalsUserDetailsScreen(): ReactNode {
       ].filter((line) => !!line)
     : [];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 20px' }}>
-        <h2 style={{ fontSize: 20 }}>{localized(T.verifyDetails)}</h2>
-        {customer && (
-          <div data-testid="renewal-customer">
-            <p style={{ fontWeight: 600 }}>
-              {`${customer.customerFirstName ?? ''} ${customer.customerLastName ?? ''}`}
-            </p>
-            <address style={{ fontStyle: 'normal' }}>
-              {address.map((line, i) => (
-                <div key={i}>{line}</div>
-              ))}
-            </address>
-            <p>{customer.customerEmail ?? ''}</p>
-            <p>{customer.customerPhoneNumber ?? ''}</p>
-          </div>
-        )}
-        <h3>{localized(T.needUpdate)}</h3>
-        <p>{localized(T.afterCheckout)}</p>
-        <p>
-          {localized(T.abroad)}
-          <a
-            href="#"
-            onClick={(e) => {
-              e.preventDefault();
-              void launchPhoneDialer(number).catch(() => undefined);
-            }}
-          >
-            {number}
-          </a>
-          .
-        </p>
-        <p>{localized(T.openingHours)}</p>
-      </div>
-      <div style={{ padding: '10px 20px 0' }}>
-        <JourneyButton theme={theme} text={localized(T.continue)} action={next} />
-      </div>
-      <NeedHelpLink onTap={() => void showRenewalsHelpDialog(context, theme, provider)} />
-    </div>
+    <JourneyStepFrame
+      theme={theme}
+      buttonText={localized(T.continue)}
+      onNext={next}
+      onHelp={() => void showRenewalsHelpDialog(context, theme, provider)}
+    >
+      <h2 style={{ fontSize: 20 }}>{localized(T.verifyDetails)}</h2>
+      {customer && (
+        <div data-testid="renewal-customer">
+          <p style={{ fontWeight: 600 }}>
+            {`${customer.customerFirstName ?? ''} ${customer.customerLastName ?? ''}`}
+          </p>
+          <address style={{ fontStyle: 'normal' }}>
+            {address.map((line, i) => (
+              <div key={i}>{line}</div>
+            ))}
+          </address>
+          <p>{customer.customerEmail ?? ''}</p>
+          <p>{customer.customerPhoneNumber ?? ''}</p>
+        </div>
+      )}
+      <h3>{localized(T.needUpdate)}</h3>
+      <p>{localized(T.afterCheckout)}</p>
+      <p>
+        {localized(T.abroad)}
+        <a
+          href="#"
+          onClick={(e) => {
+            e.preventDefault();
+            void launchPhoneDialer(number).catch(() => undefined);
+          }}
+        >
+          {number}
+        </a>
+        .
+      </p>
+      <p>{localized(T.openingHours)}</p>
+    </JourneyStepFrame>
   );
 }

@@ -8,7 +8,7 @@ import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dialog';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { JourneyButton, NeedHelpLink } from './journey_buttons';
+import { JourneyStepFrame } from './journey_buttons';
 import { OFFER_STEP_TEXTS as T } from './offer_step_texts';
 import { ExpirySentence, GracePeriodBox } from './renewals_landing_screen';
 import { VERIFICATION_TEXTS as V } from './verification_texts';
@@ -63,31 +63,28 @@ export function YourOfferRenewals(): ReactNode {
     provider.moveTo(S.YOUR_VEHICLE_DETAILS);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
-        {showGracePeriodWarning && <GracePeriodBox theme={theme} onClose={() => setGraceWarning(false)} />}
-        <div style={{ padding: '0 20px' }}>
-          <h2 style={{ fontSize: 20, marginBottom: 0 }}>{localized(V.yourOffer)}</h2>
-          <ExpirySentence provider={provider} />
-          <p>{localized(V.goodNews)}</p>
-          <div
-            style={{
-              border: `1px solid ${theme.borderColor}`,
-              borderRadius: 8,
-              padding: 16,
-              textAlign: 'center',
-            }}
-          >
-            <div style={{ fontWeight: 700, fontSize: 18 }}>{offer?.product?.productName ?? ''}</div>
-            <div style={{ fontStyle: 'italic', fontSize: 14 }}>{offer?.product?.coverage ?? ''}</div>
-          </div>
-          <p>{localized(T.takeAdvantage)}</p>
-        </div>
+    <JourneyStepFrame
+      theme={theme}
+      buttonText={localized(T.getStarted)}
+      onNext={getStarted}
+      onHelp={() => void showRenewalsHelpDialog(context, theme, provider)}
+    >
+      {showGracePeriodWarning && <GracePeriodBox theme={theme} onClose={() => setGraceWarning(false)} />}
+      <h2 style={{ fontSize: 20, marginBottom: 0 }}>{localized(V.yourOffer)}</h2>
+      <ExpirySentence provider={provider} />
+      <p>{localized(V.goodNews)}</p>
+      <div
+        style={{
+          border: `1px solid ${theme.borderColor}`,
+          borderRadius: 8,
+          padding: 16,
+          textAlign: 'center',
+        }}
+      >
+        <div style={{ fontWeight: 700, fontSize: 18 }}>{offer?.product?.productName ?? ''}</div>
+        <div style={{ fontStyle: 'italic', fontSize: 14 }}>{offer?.product?.coverage ?? ''}</div>
       </div>
-      <div style={{ padding: '10px 20px 0' }}>
-        <JourneyButton theme={theme} text={localized(T.getStarted)} action={getStarted} />
-      </div>
-      <NeedHelpLink onTap={() => void showRenewalsHelpDialog(context, theme, provider)} />
-    </div>
+      <p>{localized(T.takeAdvantage)}</p>
+    </JourneyStepFrame>
   );
 }

@@ -9,7 +9,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dialog';
 import type { RequestReimbursementFieldHandle } from '../../widgets/request_reimbursement_field';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { JourneyButton, NeedHelpLink } from './journey_buttons';
+import { JourneyStepFrame } from './journey_buttons';
 import { MileageField } from './mileage_field';
 import { OFFER_STEP_TEXTS as T } from './offer_step_texts';
 import { resumesPastOffer } from './your_offer_renewals';
@@ -78,25 +78,24 @@ export function YourVehicleDetails(): ReactNode {
     provider.notifyListeners();
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 20px' }}>
-        <h2 style={{ fontSize: 20, display: 'flex', alignItems: 'center', gap: 6 }}>
-          {localized(T.vehicleMileage)}
-          <Tooltip title={localized(T.why)} enterTouchDelay={0}>
-            <img src="assets/images/info.svg" alt={localized(T.why)} width={18} height={18} />
-          </Tooltip>
-        </h2>
-        <p>{localized(T.enterFor)}</p>
-        <p style={{ fontWeight: 600 }}>
-          {[vehicle?.vehicleYear ?? '', vehicle?.make ?? '', vehicle?.model ?? ''].join(' ')}
-        </p>
-        <p>{`${localized(T.registration)}: ${vehicle?.regNumber ?? ''}`}</p>
-        <MileageField ref={field} controller={controller} onChanged={(t) => provider.typeRenewalMileage(t)} />
-      </div>
-      <div style={{ padding: '10px 20px 0' }}>
-        <JourneyButton theme={theme} text={localized(T.next)} action={() => void next()} />
-      </div>
-      <NeedHelpLink onTap={() => void showRenewalsHelpDialog(context, theme, provider)} />
-    </div>
+    <JourneyStepFrame
+      theme={theme}
+      buttonText={localized(T.next)}
+      onNext={() => void next()}
+      onHelp={() => void showRenewalsHelpDialog(context, theme, provider)}
+    >
+      <h2 style={{ fontSize: 20, display: 'flex', alignItems: 'center', gap: 6 }}>
+        {localized(T.vehicleMileage)}
+        <Tooltip title={localized(T.why)} enterTouchDelay={0}>
+          <img src="assets/images/info.svg" alt={localized(T.why)} width={18} height={18} />
+        </Tooltip>
+      </h2>
+      <p>{localized(T.enterFor)}</p>
+      <p style={{ fontWeight: 600 }}>
+        {[vehicle?.vehicleYear ?? '', vehicle?.make ?? '', vehicle?.model ?? ''].join(' ')}
+      </p>
+      <p>{`${localized(T.registration)}: ${vehicle?.regNumber ?? ''}`}</p>
+      <MileageField ref={field} controller={controller} onChanged={(t) => provider.typeRenewalMileage(t)} />
+    </JourneyStepFrame>
   );
 }

@@ -10,6 +10,8 @@ import { DowntimeConfig } from '../../models/app_config/app_config_response';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { formattedErrorMessage } from './journey_status_screens';
+import { LocalAnalyticsClient } from '../../core_services/platform/analytics_client';
+import { Log } from '../../core_services/log/log';
 
 const kit = setUpServiceBackend({ freshData: false });
 afterEach(() => {
@@ -127,5 +129,13 @@ describe('the journey status screens', () => {
     const host = await openJourneyHost(kit, offer);
     expect(host.provider.currentStep).toBe(step);
     expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it('the expired title is logged once when it shows, not on every redraw', async () => {
+    const client = new LocalAnalyticsClient();
+    Log.configure({ analytics: client });
+    const host = await openJourneyHost(kit, 'offer-LUX-US-200411');
+    for (let i = 0; i < 3; i++) await act(async () => host.provider.notifyListeners());
+    expect(client.events.filter((e) => e.name === 'SubscriptionOfferExpiredScreen')).toHaveLength(1);
   });
 });

@@ -1,8 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { OfferConfigError } from '../../models/subscription/display_errors';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
-import { setUpJourneyKit, UK_OFFER, US_OFFER } from '../../../tests/support/subscription_journey_kit';
-import { journeyTitle, showsAppBar, showsBackArrow, showsClose, showsProgress } from './journey_title';
+import {
+  setUpJourneyKit,
+  UK_OFFER,
+  US_EXPIRED_OFFER,
+  US_OFFER,
+} from '../../../tests/support/subscription_journey_kit';
+import {
+  journeyTitle,
+  journeyTitleEvent,
+  showsAppBar,
+  showsBackArrow,
+  showsClose,
+  showsProgress,
+} from './journey_title';
 
 const kit = setUpJourneyKit();
 
@@ -86,5 +98,31 @@ describe('the journey title', () => {
     kit.provider.currentStep = step;
     kit.provider.isCombinedProductSelected = combined;
     expect(journeyTitle(kit.provider)).toBe(title);
+  });
+});
+
+describe('the journey title’s analytics', () => {
+  it.each([
+    ['an expired offer', US_EXPIRED_OFFER, S.EXPIRED, {}, 'SubscriptionOfferExpiredScreen'],
+    ['the US welcome', US_OFFER, S.WELCOME, {}, 'SubscriptionOfferWelcomeScreen'],
+    [
+      'a server error title',
+      UK_OFFER,
+      S.ERROR,
+      { errorTitle: 'Vehicle not eligible' },
+      'SubscriptionVehicleIneligibleForOfferScreen',
+    ],
+    [
+      'the lock-out',
+      UK_OFFER,
+      S.TOO_MANY_ATTEMPTS,
+      { otpMessage: 'Too many attempts', errorTitle: 'X' },
+      undefined,
+    ],
+    ['a plain step', UK_OFFER, S.MY_OFFERS, {}, undefined],
+  ])('%s logs %s', async (_name, offer, step, fields, event) => {
+    await kit.start(offer);
+    Object.assign(kit.provider, fields, { currentStep: step });
+    expect(journeyTitleEvent(kit.provider)).toBe(event);
   });
 });

@@ -59,6 +59,20 @@ export function journeyTitle(p: SubscriptionProvider): string {
   }
 }
 
+/** The analytics event of the title's rule, when that rule has one. */
+export function journeyTitleEvent(p: SubscriptionProvider): string | undefined {
+  const status = p.offerConfig?.data?.offerDetails?.offerStatus;
+  if (p.isFeatureNotAvailable || p.otpMessage?.includes('Too many attempts')) return undefined;
+  if (status === 'EXPIRED') return 'SubscriptionOfferExpiredScreen';
+  if (status === 'REDEEMED') return 'SubscriptionOfferAlreadyPurchasedScreen';
+  if (p.isClientType() && status === 'ACTIVE' && p.currentStep === S.WELCOME) {
+    return 'SubscriptionOfferWelcomeScreen';
+  }
+  const configError = p.offerConfig?.error;
+  if (configError && !configError.displayTitle) return undefined;
+  return p.errorTitle ? 'SubscriptionVehicleIneligibleForOfferScreen' : undefined;
+}
+
 /** A plain-text error message is on show. */
 export function isHtmlText(p: SubscriptionProvider): boolean {
   return !!p.errorMessage && isNotHtmlText(p.errorMessage);

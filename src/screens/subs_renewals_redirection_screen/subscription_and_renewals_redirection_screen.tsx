@@ -30,7 +30,14 @@ import {
   RenewalsSubscriptionsScreenErrorMessagesWidget,
   SystemDownTimeMessageWidget,
 } from './journey_status_screens';
-import { journeyTitle, showsAppBar, showsBackArrow, showsClose, showsProgress } from './journey_title';
+import {
+  journeyTitle,
+  journeyTitleEvent,
+  showsAppBar,
+  showsBackArrow,
+  showsClose,
+  showsProgress,
+} from './journey_title';
 
 const NOT_SUPPORTED = 'This feature is currently not supported on the App.';
 
@@ -81,6 +88,11 @@ function JourneyPage(): ReactNode {
   const provider = useWatch(SubscriptionProvider);
   const theme = useHestoraTheme();
   const title = journeyTitle(provider);
+  const titleEvent = journeyTitleEvent(provider);
+  // Logged when the page comes to show a title, not on every redraw.
+  useEffect(() => {
+    if (titleEvent) provider.triggerAnalyticsEvent(titleEvent);
+  }, [provider, provider.currentStep, title, titleEvent]);
   return (
     <div
       style={{

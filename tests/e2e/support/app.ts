@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** Opens the built app in the local flavour; the region applies until a country is picked. */
 export async function openApp(page: Page, appUrl: string, region = 'US'): Promise<void> {
@@ -68,4 +69,20 @@ export async function signInFromFirstLaunch(
   await page.getByPlaceholder(texts.email).fill(user.email);
   await page.getByPlaceholder(texts.password).fill(user.password);
   await page.locator('[data-route="/login"]').getByRole('button', { name: texts.send, exact: true }).click();
+}
+
+/** An app link arriving while the app runs, until it opens `until`; links are heard once the remote switches are read. */
+export async function deliverAppLink(page: Page, link: string, until: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(
+          (detail) => window.dispatchEvent(new CustomEvent('lumaro:app-link', { detail })),
+          link,
+        );
+        return topRoute(page);
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(until);
 }
