@@ -37,6 +37,16 @@ async function landing(car: 'car-uk-1' | 'car-uk-2', texts: AppLocalizations = n
 const searches = (app: { requests(): string[] }) => app.requests().filter((r) => r.includes('/map/search'));
 
 describe('the partner mode', () => {
+  it.each([
+    ['UK English', 'Enter your postcode', 'Manage bookings', new AppLocalizationsEnGb()],
+    ['US English', 'Enter your Zip Code', 'Manage bookings', new AppLocalizationsEn()],
+    ['Spanish', 'Ingresa tu código postal', 'Gestionar agenda', new AppLocalizationsEs()],
+  ])('in %s asks for "%s" under "%s"', async (_lang, hint, manage, texts) => {
+    await landing('car-uk-1', texts);
+    expect(screen.getByPlaceholderText(hint)).toBeTruthy();
+    expect(screen.getByRole('button', { name: new RegExp(`^${manage}`) })).toBeTruthy();
+  });
+
   it('takes the menu label as its title and searches only from two characters, two seconds after typing', async () => {
     const app = await landing('car-uk-1');
     expect(screen.getByText('Repair Bookings')).toBeTruthy();
