@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { GeneralUtilsObjectExtension } from '../../extensions/string_extension';
 import { isAlternativeDatesStatus, isClosedBookingStatus } from '../../models/marketplace/booking_status';
@@ -63,23 +63,26 @@ export function BookingConfirmationScreen({ model: given }: { model?: CreateBook
     void vehicles.persistCurrentVehicle(carId).then(() => vehicles.setCurrentCarConfig(carId));
   };
 
-  // A link's booking is loaded once per pending id.
+  // A link's booking is loaded once per pending id; a failed load clears the id itself.
   const pending = provider.bookingId;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   useEffect(() => {
     const link = login.lastAppLink;
     if (!pending || !link || !link.includes(pending) || provider.isDeepLinkBookingLoaded) return;
-    let live = true;
     void provider.getBookingDetails().then((loaded) => {
-      if (!live) return;
+      if (!shown.current) return;
       const booking = provider.bookingDetails;
       if (!loaded || booking === undefined) return resetDeepLinks();
       provider.update({ isDeepLinkBookingLoaded: true });
       setLoaded(booking);
       takeCar(booking);
     });
-    return () => {
-      live = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pending]);
 

@@ -2,7 +2,6 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import LinearProgress from '@mui/material/LinearProgress';
-import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../../config/config';
@@ -32,6 +31,7 @@ import {
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { ContractInfoRow, VehicleInfoRow } from './booking_details_widget';
+import { PostcodeField } from './postcode_field';
 import { garageAddress, RepairGarageCard } from './repair_centre_cards';
 import { writeText } from './rivaz_state';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
@@ -41,6 +41,14 @@ const S = BookingSteps;
 const log = (name: string, params?: Record<string, string>) => void AnalyticsService.logEvent(name, params);
 const blur = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+};
+
+/** Each step's Edit link: its event and how long before its panel opens. */
+const EDITS: Partial<Record<BookingSteps, { event: string; delay: number }>> = {
+  [S.selectVehicle]: { event: 'RepairBookingVehicleSelectionEditTap', delay: 150 },
+  [S.selectContract]: { event: 'RepairBookingContractSelectionEditTap', delay: 100 },
+  [S.vehicleIssue]: { event: 'RepairBookingIssueTypeEditTapped', delay: 150 },
+  [S.findGarage]: { event: 'RepairBookingFindGarageEditTapped', delay: 150 },
 };
 
 /** The contracts a booking can be made under: active, in any letter case, and verified. */
@@ -230,46 +238,29 @@ export function NewBookingRequestScreen(): ReactNode {
       panels.set(step, true);
     });
 
-  const editVehicle = () => {
-    log('RepairBookingVehicleSelectionEditTap');
-    provider.update({ selectedVehicle: undefined });
-    provider.update({ selectedContract: undefined });
-    provider.update({ isIssueSelected: undefined });
-    provider.resetRepairIssues();
-    provider.update({ issueComments: undefined });
+  /** An Edit link clears its own step and every later one, then opens its step after a moment. */
+  const edit = (edited: BookingSteps) => {
+    const { event, delay } = EDITS[edited]!;
+    log(event);
+    const at = provider.steps.indexOf(edited);
+    if (edited === S.selectVehicle) provider.update({ selectedVehicle: undefined });
+    if (at <= provider.steps.indexOf(S.selectContract)) {
+      provider.update({ selectedContract: undefined });
+      provider.resetRepairIssues();
+      provider.update({ issueComments: undefined });
+    }
+    if (at <= provider.steps.indexOf(S.vehicleIssue)) provider.update({ isIssueSelected: undefined });
     clearGarage();
+    if (edited === S.findGarage) provider.update({ garageSearchTerm: undefined });
     clearDate();
-    provider.update({ currentStep: S.selectVehicle });
-    reopen(S.selectVehicle, 150);
+    if (edited === S.vehicleIssue) void provider.getRepairIssues().then(rebuild);
+    provider.update({ currentStep: edited });
+    reopen(edited, delay);
   };
-  const editContract = () => {
-    log('RepairBookingContractSelectionEditTap');
-    provider.update({ selectedContract: undefined });
-    provider.update({ isIssueSelected: undefined });
-    provider.resetRepairIssues();
-    provider.update({ issueComments: undefined });
-    clearGarage();
-    clearDate();
-    provider.update({ currentStep: S.selectContract });
-    reopen(S.selectContract, 100);
-  };
-  const editIssues = () => {
-    log('RepairBookingIssueTypeEditTapped');
-    provider.update({ isIssueSelected: undefined });
-    clearGarage();
-    clearDate();
-    void provider.getRepairIssues().then(rebuild);
-    provider.update({ currentStep: S.vehicleIssue });
-    reopen(S.vehicleIssue, 150);
-  };
-  const editGarage = () => {
-    log('RepairBookingFindGarageEditTapped');
-    clearGarage();
-    provider.update({ garageSearchTerm: undefined });
-    clearDate();
-    provider.update({ currentStep: S.findGarage });
-    reopen(S.findGarage, 150);
-  };
+  const editVehicle = () => edit(S.selectVehicle);
+  const editContract = () => edit(S.selectContract);
+  const editIssues = () => edit(S.vehicleIssue);
+  const editGarage = () => edit(S.findGarage);
 
   const chooseVehicle = async (vehicle: VehicleModel) => {
     log('RepairBookingSelectYourVehicleTapped', { selectedCarId: vehicle.id ?? '' });
@@ -550,23 +541,11 @@ export function NewBookingRequestScreen(): ReactNode {
             >
               <p style={{ fontSize: 16 }}>{t(T.findGarageIntro)}</p>
               <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-                <TextField
-                  fullWidth
-                  placeholder={t(T.garageHint)}
-                  value={postcode.value}
-                  onChange={postcode.onChange}
-                  inputRef={postcode.inputRef}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter') log('RepairBookingFindGarageEnterPostcode', { postcodeCity: postcodeController.text });
-                  }}
-                  slotProps={{
-                    htmlInput: {
-                      onSelect: postcode.onSelect,
-                      inputMode: numeric ? 'numeric' : 'text',
-                      autoCapitalize: 'none',
-                      'aria-label': t(T.garageHint),
-                    },
-                  }}
+                <PostcodeField
+                  binding={postcode}
+                  hint={t(T.garageHint)}
+                  numeric={numeric}
+                  onSubmit={() => log('RepairBookingFindGarageEnterPostcode', { postcodeCity: postcodeController.text })}
                 />
                 <button
                   type="button"

@@ -1,7 +1,6 @@
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import TextField from '@mui/material/TextField';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { WAR_UK_PROCESS } from '../../business_services/repair_help_and_support_services';
 import { Config } from '../../config/config';
@@ -25,6 +24,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { PostcodeField } from './postcode_field';
 import { RepairShopsInfoCardRivaz } from './repair_centre_cards';
 import { askLocationAgain } from './rivaz_state';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
@@ -145,21 +145,7 @@ export function RepairBookingsScreen(): ReactNode {
       <p style={text}>{t(T.partnerHelp)}</p>
       <p style={text}>{t(T.partnerIntro)}</p>
       <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-        <TextField
-          fullWidth
-          placeholder={t(T.postcodeHint)}
-          value={postcode.value}
-          onChange={postcode.onChange}
-          inputRef={postcode.inputRef}
-          slotProps={{
-            htmlInput: {
-              onSelect: postcode.onSelect,
-              inputMode: numeric ? 'numeric' : 'text',
-              autoCapitalize: 'none',
-              'aria-label': t(T.postcodeHint),
-            },
-          }}
-        />
+        <PostcodeField binding={postcode} hint={t(T.postcodeHint)} numeric={numeric} />
         <button
           type="button"
           disabled={term === ''}

@@ -27,10 +27,14 @@ async function send(url: string, init: RequestInit): Promise<Response> {
 }
 
 /**
- * A US user's sign-in at the stand-in's identity provider, done from Node the way the app does it
+ * A user's sign-in at the stand-in (a US user unless another client is named)'s identity provider, done from Node the way the app does it
  * (primary authentication, then the code with PKCE). Its tokens count as secrets for the leak scan.
  */
-export async function signInAtStandIn(appUrl: string, user: SeedUser): Promise<SignIn> {
+export async function signInAtStandIn(
+  appUrl: string,
+  user: SeedUser,
+  clientId: string = CLIENT_ID,
+): Promise<SignIn> {
   const authn = await send(`${appUrl}/idp/api/v1/authn`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
@@ -41,7 +45,7 @@ export async function signInAtStandIn(appUrl: string, user: SeedUser): Promise<S
   const verifier = randomBytes(32).toString('base64url');
   const authorize = new URL(`${appUrl}/idp/oauth2/default/v1/authorize`);
   for (const [k, v] of Object.entries({
-    client_id: CLIENT_ID,
+    client_id: clientId,
     redirect_uri: REDIRECT_URI,
     response_type: 'code',
     scope: 'openid offline_access',
@@ -59,7 +63,7 @@ export async function signInAtStandIn(appUrl: string, user: SeedUser): Promise<S
     headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
     body: new URLSearchParams({
       grant_type: 'authorization_code',
-      client_id: CLIENT_ID,
+      client_id: clientId,
       redirect_uri: REDIRECT_URI,
       code,
       code_verifier: verifier,

@@ -1,0 +1,87 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
+import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
+import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { Product } from '../../models/coverage/product';
+import { RepairGarage } from '../../models/marketplace/repair_garage_model';
+import { RepairIssue } from '../../models/marketplace/repair_issue_model';
+import { WARNING_MS } from './review_booking_screen';
+
+const kit = setUpServiceBackend({ region: 'UK' });
+const REVIEW = '/reviewBookingScreen';
+
+beforeAll(() => preloadScreens(REVIEW, '/bookingConfirmationScreen'), 30_000);
+
+/**
+ * The review over the wizard, with Harriet's Golf, her warranty, Whitehall Motor Works, brakes and
+ * `day` days from today in the afternoon chosen (after the wizard has started afresh).
+ */
+async function review(day: number) {
+  const app = await openRivaz(kit, ['/repairbookingsScreen', '/newBookingRequestScreen', REVIEW]);
+  const { provider, vehicles } = app;
+  const now = new Date();
+  act(() => {
+    provider.update({
+      selectedVehicle: vehicles.vehicles.find((v) => v.id === 'car-uk-1'),
+      selectedContract: new Product({ contractNumber: 'WAR-UK-400501', formNumber: 'UKW-1', productName: 'Used Car Warranty' }),
+      selectedGarage: new RepairGarage({ id: 4101, name: 'Whitehall Motor Works', addressLine1: '14 Great Scotland Yard', townOrCity: 'London', county: 'Greater London', phone: '020 7946 0101' }),
+      preferredDate: new Date(now.getFullYear(), now.getMonth(), now.getDate() + day),
+      preferredTime: '12pm - 5pm',
+      garageNote: 'Call first',
+    });
+    provider.addRepairIssue(new RepairIssue({ id: 'iss-brakes', name: 'Brakes' }));
+  });
+  return app;
+}
+
+const submit = async () => {
+  await idle();
+  await userEvent.click(screen.getByRole('button', { name: 'Submit Request' }));
+  await idle();
+};
+
+describe('the review', () => {
+  it('shows the choices as they will be sent', async () => {
+    await review(3);
+    await screen.findByText('Review your booking');
+    await screen.findByText('12:00 PM - 05:00 PM', { exact: false });
+    expect(screen.getByText('REG: WVWZZZAUZKW123456 • Est. Mileage: 28,400')).toBeTruthy();
+    expect(screen.getByText('Agreement Number: WAR-UK-400501')).toBeTruthy();
+    expect(screen.getByText('14 Great Scotland Yard, London, Greater London')).toBeTruthy();
+  });
+
+  it('a created booking opens its confirmation over the wizard', async () => {
+    const app = await review(3);
+    await submit();
+    await waitFor(() => expect(app.stack().at(-1)).toBe('/bookingConfirmationScreen'));
+    expect(app.stack()).toContain('/newBookingRequestScreen');
+    await screen.findByText(/^Booking #RB-/);
+  });
+
+  it('boxes each refusal its full time, the second restarting the wait', async () => {
+    await review(0);
+    await submit();
+    await screen.findByRole('alert');
+    expect(screen.getByRole('alert').textContent).toBe('Choose a date from tomorrow onwards');
+    const first = Date.now();
+    await new Promise((r) => setTimeout(r, WARNING_MS / 2));
+    await submit();
+    const second = Date.now();
+    await new Promise((r) => setTimeout(r, first + WARNING_MS + 300 - Date.now()));
+    expect(screen.queryByRole('alert')).not.toBeNull();
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: WARNING_MS });
+    expect(Date.now() - second).toBeGreaterThanOrEqual(WARNING_MS - 50);
+  }, 20_000);
+
+  it('a failure without a message shows the error dialog and no box', async () => {
+    await review(3);
+    await addFault(kit.backend, { kind: 'answer', status: 500, body: {}, pathPrefix: '/api/v1/auth/cars/car-uk-1/repairs/booking/create' });
+    await submit();
+    await screen.findByText('Something went wrong');
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    closeAllDialogs();
+  });
+});

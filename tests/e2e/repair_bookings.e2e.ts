@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { LINK_HOST } from '../../sandbox/api/seed/sharing';
+import { phoneContext } from './browser';
+import { expectHomeTabs, openApp, pickCountry, pressContinue, rootRoutes, topRoute } from './support/app';
+import { seedUser, signInAtStandIn } from './support/signed_in';
+import { sharedBrowser } from './support/shared_browser';
+import { watchOf } from './support/watch';
+
+const appUrl = inject('appUrl');
+const browser = sharedBrowser();
+const HARRIET = seedUser('u-uk-1');
+const LANDING = '/repairbookingsScreen';
+const WIZARD = '/newBookingRequestScreen';
+const LIST = '/manageBookingScreen';
+const CONFIRMATION = '/bookingConfirmationScreen';
+// A booking of the second page's edge that no other journey reads: this one changes its note.
+const OWN_BOOKING = 'RB-200116';
+
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+/** Harriet back in the app from her stored sign-in, with biometrics on, on home. */
+async function startSignedInUk(page: Page): Promise<void> {
+  const { refreshToken } = await signInAtStandIn(appUrl, HARRIET, 'lumaro-local-uk');
+  await openApp(page, appUrl, 'UK');
+  await pickCountry(page, /United Kingdom/);
+  await pressContinue(page);
+  await expect.poll(() => topRoute(page)).toBe('entry');
+  await page.waitForFunction(() => window.__lumaroDevice !== undefined);
+  await page.evaluate(
+    async ([userName, token]) => {
+      await window.__lumaroDevice!.storeCredentials(userName, token);
+      await window.__lumaroDevice!.answerBiometrics(true);
+    },
+    [HARRIET.email, refreshToken] as const,
+  );
+  await openApp(page, appUrl, 'UK');
+  await leaveReminder(page);
+  await expectHomeTabs(page);
+}
+
+/** Her unread MOT reminder opens over home once it has loaded. */
+async function leaveReminder(page: Page): Promise<void> {
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+}
+
+
+async function openLanding(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Repair Bookings' }).first().click();
+  await expect.poll(() => topRoute(page)).toBe(LANDING);
+  // The browser gives no position: the landing says so, and the searches use the region's default.
+  const message = page.getByRole('dialog').filter({ hasText: 'Need to access location data' });
+  await message.getByRole('button', { name: 'Cancel' }).click();
+  await message.waitFor({ state: 'detached' });
+}
+
+describe('repair bookings for Harriet (UK) with the Golf', () => {
+  it('the menu row finds partner centres by postcode and by a suggestion, then "Find more garages" opens the wizard on the vehicle', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedInUk(page);
+    await openLanding(page);
+    const landing = onPage(page, LANDING);
+
+    await landing.getByPlaceholder('Enter your postcode').fill('SW1A');
+    // The search follows two seconds after the last keystroke.
+    await landing.getByText('These are results for ').waitFor({ timeout: 6000 });
+    expect(await landing.getByTestId('repair-centre-card').count()).toBe(3);
+    await landing.getByText('Call: 020 7946 0201').waitFor();
+    await landing.getByText(/mi away$/).first().waitFor();
+
+    const first = landing.getByTestId('repair-centre-card').first();
+    await first.getByRole('button', { name: 'More details' }).click();
+    await first.getByRole('button', { name: 'Get directions' }).waitFor();
+    await first.getByText('Monday').waitFor();
+    expect(await first.getByText('Sunday').count()).toBe(0);
+
+    // This build asks no places service, so the suggestion gives no position: the search ends
+    // with the offer alone.
+    await landing.getByTestId('partner-suggestion').filter({ hasText: '10 Whitehall' }).click();
+    await expect.poll(() => landing.getByPlaceholder('Enter your postcode').inputValue()).toBe('');
+    await landing.getByText(/^No plova and Tembrook repair centres nearby\?/).waitFor();
+    expect(await landing.getByTestId('repair-centre-card').count()).toBe(0);
+
+    await landing.getByRole('button', { name: 'Find more garages' }).click();
+    await expect.poll(() => topRoute(page)).toBe(WIZARD);
+    const wizard = onPage(page, WIZARD);
+    // The vehicle panel opens by itself.
+    await wizard.getByText('REG: WVWZZZAUZKW123456').waitFor();
+    await wizard.getByRole('button', { name: 'Add New Vehicle' }).waitFor();
+    expect(await wizard.getByRole('progressbar').getAttribute('aria-valuetext')).toBe('1/6');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('"Manage bookings" leads to a booking whose note changes, then back to a reloaded Upcoming list', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedInUk(page);
+    await openLanding(page);
+    await onPage(page, LANDING).getByRole('button', { name: 'Manage bookings' }).click();
+    await expect.poll(() => topRoute(page)).toBe(LIST);
+    const list = onPage(page, LIST);
+    const row = list.getByTestId('booking-row').filter({ hasText: `Booking #${OWN_BOOKING}` });
+    await row.getByRole('button', { name: 'Manage Booking' }).click();
+    await expect.poll(() => topRoute(page)).toBe(CONFIRMATION);
+
+    const booking = onPage(page, CONFIRMATION);
+    await booking.getByText(`Booking #${OWN_BOOKING}`).waitFor();
+    await booking.getByText('Requested', { exact: true }).waitFor();
+    await booking.getByRole('button', { name: 'Change Date' }).click();
+    const popUp = page.getByRole('dialog');
+    const request = popUp.getByRole('button', { name: 'Request New Date' });
+    expect(await request.isDisabled()).toBe(true);
+    await popUp.getByPlaceholder('Add a note for the garage').fill('Ring the bell at the side door');
+    await request.click();
+
+    await expect.poll(() => topRoute(page)).toBe(LIST);
+    await list.getByRole('tab', { name: 'Upcoming Bookings', selected: true }).waitFor();
+    await row.waitFor();
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a "repair-bookings" link opens its booking alone, and back leads to the bookings list', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedInUk(page);
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(
+            (detail) => window.dispatchEvent(new CustomEvent('lumaro:app-link', { detail })),
+            `${LINK_HOST}/repair-bookings?bookingId=RB-200101`,
+          );
+          return rootRoutes(page);
+        },
+        { timeout: 15_000 },
+      )
+      .toEqual([CONFIRMATION]);
+    const booking = onPage(page, CONFIRMATION);
+    await booking.getByText('Booking #RB-200101').waitFor();
+    await booking.getByText('Grinding when braking').waitFor();
+    await booking.getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => rootRoutes(page)).toEqual([LIST]);
+    await onPage(page, LIST).getByText('Booking #RB-200101').waitFor();
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
