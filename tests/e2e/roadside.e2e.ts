@@ -1,9 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
-import { phoneContext } from './browser';
-import { PHOTO_HOST } from './global_setup';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { photoPhone } from './support/photo_phone';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -11,22 +10,10 @@ import { watchOf } from './support/watch';
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 
-/** A phone whose photo host reaches the stand-in's upload target, and whose clipboard can be written. */
+/** A phone that reaches the photo host and may write the clipboard. */
 async function phone(): Promise<BrowserContext> {
-  const context = await phoneContext(browser());
+  const context = await photoPhone(browser(), appUrl);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-methods': 'GET, PUT',
-    'access-control-allow-headers': 'content-type',
-  };
-  await context.route(`${PHOTO_HOST}/**`, async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const url = request.url().replace(PHOTO_HOST, appUrl);
-    const response = await route.fetch({ url });
-    return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-  });
   return context;
 }
 
@@ -166,11 +153,8 @@ async function refusedAdd(page: Page, t: Region): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/roadsideOther');
   const tooLong = 'A'.repeat(101);
   await field(page, '/roadsideOther', t.providerName).fill(tooLong);
-  await route(page, '/roadsideOther')
-    .getByRole('group', { name: /\*$/ })
-    .nth(1)
-    .getByRole('textbox')
-    .fill(t.phone);
+  await route(page, '/roadsideOther').getByRole('group', { name: /\*$/ }).nth(1).getByRole('textbox');
+  await field(page, '/roadsideOther', t.phoneLabel).fill(t.phone);
   await route(page, '/roadsideOther').getByRole('button', { name: t.saveNew }).click();
   const dialog = page.getByRole('dialog');
   await dialog.waitFor();

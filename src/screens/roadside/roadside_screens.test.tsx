@@ -361,6 +361,21 @@ describe('the add screen', () => {
     await waitFor(() => expect(within(top()).queryByRole('group', { name: file })).toBeNull());
   });
 
+  it('marks a picked photo whose upload failed in its own row', async () => {
+    const { roadside } = await open('/roadsideOther', { args: ARGS });
+    const path = LocalFiles.instance.writeNew('/picked/failed.jpeg', new Blob([new Uint8Array(4)]));
+    act(() => {
+      roadside.photosWithState = [
+        ...roadside.photosWithState,
+        new PhotosWithState(path, UploadState.uploadedToServer),
+      ];
+      roadside.failedPaths.add(path);
+      roadside.notifyListeners();
+    });
+    const row = await within(top()).findByRole('group', { name: path.slice(path.lastIndexOf('/') + 1) });
+    expect(within(row).getByText('Upload failed')).toBeDefined();
+  });
+
   it('a stored photo that cannot be loaded shows that something went wrong', async () => {
     await open('/roadsideOther', {
       args: ARGS,
