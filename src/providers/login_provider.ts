@@ -21,6 +21,7 @@ import {
   CurrentVehicleProviderType,
   FAQProviderType,
   GetRepairHelpProviderType,
+  RoadsideScreenProviderType,
   InvitationProviderType,
   NotificationSettingsProviderType,
   OnboardingAddVehicleProviderType,
@@ -414,6 +415,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, FAQProviderType)?.resetFAQs();
     heldState(context, SubscriptionProviderType)?.resetRenewalsData(false);
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
+    heldState(context, RoadsideScreenProviderType)?.resetForSignOut();
     RememberedNotifications.forgetAll();
     TabNavigators.completeAll();
     if (account) {

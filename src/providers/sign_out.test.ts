@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FlowType } from '../models/repair_shop/repair_help_enums';
 import { GetRepairHelpProvider } from './get_repair_help_provider';
+import { RoadsideScreenProvider } from './roadside_screen_provider';
+import { RoadsideModel } from '../models/roadside/roadside_model';
+import { AllCoverageModel } from '../models/roadside/all_coverage_model';
 import { loadLinkProviders } from '../../tests/support/link_test_kit';
 import { recordingGateway, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { Application, signOutWhenRefused } from '../application';
@@ -114,6 +117,19 @@ function userScoped(registry: ProviderRegistry) {
       issueAnswers,
       currentStep,
     }))(registry.read(GetRepairHelpProvider)),
+    roadside: (({
+      allCoverage,
+      selectedRoadside,
+      showNewAddRoadsideAlert,
+      showNewAddRoadsideAlertName,
+      photosWithState,
+    }) => ({
+      allCoverage,
+      selectedRoadside,
+      showNewAddRoadsideAlert,
+      showNewAddRoadsideAlertName,
+      photosWithState,
+    }))(registry.read(RoadsideScreenProvider)),
   };
 }
 
@@ -265,6 +281,7 @@ beforeAll(() =>
     Lazy.VerifyPhoneProviderType.load(),
     Lazy.FAQProviderType.load(),
     Lazy.GetRepairHelpProviderType.load(),
+    Lazy.RoadsideScreenProviderType.load(),
     Lazy.PushNotificationBlocType.load(),
     Lazy.SubscriptionProviderType.load(),
   ]),
@@ -286,6 +303,12 @@ describe('every way out', () => {
       flowType: FlowType.TALBRO_CLAIM_JOURNEY,
       issueAnswers: { a: 'b' },
     });
+    const roadside = app.registry.read(RoadsideScreenProvider);
+    roadside.allCoverage = new AllCoverageModel({ thirdParty: [] });
+    roadside.selectRoadside(
+      new RoadsideModel({ provider: 'Acme', photos: ['https://photos.example/a.png'] }),
+    );
+    Object.assign(roadside, { showNewAddRoadsideAlert: true, showNewAddRoadsideAlertName: 'Acme' });
     const sheetNotification = new NotificationModel({ id: 'n-1' });
     MileageBottomSheet.tappedNotifications.remember('car-us-1', sheetNotification);
     const logout = vi.spyOn(app.login, 'logout');
