@@ -138,6 +138,8 @@ export class UploadBucket {
    * name (the app takes only https addresses as stored photos) that the browser routes here.
    */
   photoBase = process.env.SANDBOX_UPLOAD_BASE ?? '';
+  /** Keys whose uploads are refused. */
+  refusedPrefixes: string[] = [];
   /** The server's public address; the upload target's server sets it. */
   publicAddress: () => string = () => 'http://127.0.0.1';
 
@@ -238,6 +240,9 @@ export class UploadBucket {
     bytes: Buffer,
     now = Date.now(),
   ): UploadRefusal | undefined {
+    // A bucket that refuses some keys outright, as one out of space or out of service would.
+    if (this.refusedPrefixes.some((prefix) => key.startsWith(prefix)))
+      return { status: 503, text: 'The storage is unavailable' };
     const nonce = query['X-Sandbox-Nonce'];
     const signedType = query['X-Sandbox-Content-Type'];
     if (typeof nonce !== 'string' || typeof signedType !== 'string')

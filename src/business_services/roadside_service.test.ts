@@ -116,6 +116,18 @@ describe('roadside coverage', () => {
     expect(coverage.repairSupportButtonConfig !== undefined).toBe(contracts > 0);
   });
 
+  it('has one car whose roadside photos the bucket refuses, so a failed upload can be seen', async () => {
+    const { service } = signedIn('u-uk-1');
+    const address = await service.getRoadsideImageUploadUrl('car-uk-2', String(Date.now()));
+    const put = await fetch(address.model!, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/png' },
+      body: PHOTO,
+      signal: AbortSignal.timeout(5000),
+    });
+    expect(put.status).toBe(503);
+  });
+
   it('leaves the contract list unset when the answer has none', async () => {
     const { service } = signedIn('u-us-1', answering(200, '{"thirdParty":[]}'));
     const coverage = (await service.getRoadsides(CAR)).model!;

@@ -22,6 +22,7 @@ import {
   FAQProviderType,
   GetRepairHelpProviderType,
   NewBookingRequestProviderType,
+  RoadsideScreenProviderType,
   InvitationProviderType,
   NotificationSettingsProviderType,
   OnboardingAddVehicleProviderType,
@@ -416,6 +417,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, SubscriptionProviderType)?.resetRenewalsData(false);
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
     heldState(context, NewBookingRequestProviderType)?.resetForSignOut();
+    heldState(context, RoadsideScreenProviderType)?.resetForSignOut();
     RememberedNotifications.forgetAll();
     TabNavigators.completeAll();
     if (account) {

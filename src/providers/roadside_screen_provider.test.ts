@@ -131,6 +131,29 @@ describe('loading the coverage', () => {
     expect(lines.filter((l) => l.includes('getRoadSide error '))).toHaveLength(1);
   });
 
+  it.each([
+    ['a newer car', (p: RoadsideScreenProvider) => void p.getRoadsides('car-us-2'), 'car-us-2'],
+    ['a sign-out', (p: RoadsideScreenProvider) => p.resetForSignOut(), undefined],
+  ])('drops a coverage answer overtaken by %s', async (_case, overtake, shownCar) => {
+    const { provider } = setUp();
+    // The first answer comes back last.
+    const real = provider.api.getRoadsides.bind(provider.api);
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(provider.api, 'getRoadsides').mockImplementationOnce(async (carId) => {
+      await gate;
+      return real(carId);
+    });
+    const first = provider.getRoadsides('car-us-1');
+    overtake(provider);
+    await vi.waitFor(() => expect(provider.busyCount).toBeLessThanOrEqual(1));
+    release();
+    await first;
+    await vi.waitFor(() => expect(provider.busyCount).toBe(0));
+    const cars = new Set(provider.allCoverage?.thirdParty?.map((t) => t.carId));
+    expect([...cars]).toEqual(shownCar === undefined ? [] : [shownCar]);
+  });
+
   it('the dashboard hands over its coverage and its factory warranty', () => {
     const { provider } = setUp();
     const coverage = AllCoverageModel.fromJson({

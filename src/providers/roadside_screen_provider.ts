@@ -91,6 +91,9 @@ export class RoadsideScreenProvider
   private readonly running = new Map<string, UploadCancelToken>();
   private uploadRun: Promise<void> | undefined;
   private thirdPartyLoad = 0;
+  private coverageLoad = 0;
+  /** Counts sign-outs, so work of the user who left stops. */
+  private session = 0;
   private uploadAgain = false;
   /** The car's factory warranty, as the last coverage held it. */
   factoryWarranty: FactoryWarranty = new FactoryWarranty();
@@ -138,7 +141,10 @@ export class RoadsideScreenProvider
 
   /** Loads the car's roadside coverage without counting busy; notifies whatever the answer. */
   async getRoadsidesNoUpdate(carId: string): Promise<void> {
+    const load = ++this.coverageLoad;
     const answer = await this.api.getRoadsides(carId);
+    // A newer load, or a sign-out, has overtaken this answer.
+    if (load !== this.coverageLoad) return;
     if (answer.success && answer.model) {
       this.allCoverage = answer.model;
       this.checkFactoryRoadside();
@@ -388,7 +394,9 @@ export class RoadsideScreenProvider
    * Asks the picker for photos beside those the record holds, for the current car; none when the
    * pick is cancelled or fails, or there is no current car.
    */
-  async pickImages(context: BuildContext | undefined): Promise<{ paths: string[]; carId: string } | undefined> {
+  async pickImages(
+    context: BuildContext | undefined,
+  ): Promise<{ paths: string[]; carId: string } | undefined> {
     try {
       const paths = await ImagePicker.showPickImageDialog(context, {
         multiSelection: true,
@@ -448,7 +456,9 @@ export class RoadsideScreenProvider
 
   /** A photo already handled, in flight or removed is not sent again. */
   private async uploadPass(carId: string): Promise<void> {
+    const session = this.session;
     for (const photo of [...this.photosWithState]) {
+      if (session !== this.session) return;
       const path = photo.uri;
       if (this.uploadedUrls.has(path) || this.removedPaths.includes(path)) continue;
       if (isStoredPhoto(path)) {
@@ -468,6 +478,7 @@ export class RoadsideScreenProvider
           Log.instance.log(`Roadside photo upload: ${errorKind(e)}`);
         }
         this.running.delete(path);
+        if (session !== this.session) return;
         this.uploadedUrls.set(path, address);
         if (address === '') this.failedPaths.add(path);
       }
@@ -562,6 +573,27 @@ export class RoadsideScreenProvider
     this.showNewAddRoadsideAlert = true;
     this.showNewAddRoadsideAlertName = record.provider ?? '';
     if (record.carId !== undefined) await this.getRoadsides(record.carId);
+    this.notifyListeners();
+  }
+
+  /** Nothing of the user who leaves stays: the state is a fresh one, and answers under way are dropped. */
+  resetForSignOut(): void {
+    for (const token of this.running.values()) token.cancel('User canceled');
+    const coverageLoad = this.coverageLoad + 1;
+    const thirdPartyLoad = this.thirdPartyLoad + 1;
+    const session = this.session + 1;
+    const fresh = new RoadsideScreenProvider(
+      this.api,
+      this.dialogService,
+      this.imageUploader,
+      this.prepare,
+      this.files,
+    );
+    // The screens listening stay subscribed.
+    Object.assign(this, Object.fromEntries(Object.entries(fresh).filter(([key]) => key !== 'listeners')));
+    this.coverageLoad = coverageLoad;
+    this.thirdPartyLoad = thirdPartyLoad;
+    this.session = session;
     this.notifyListeners();
   }
 

@@ -2,6 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished,
 import { FlowType } from '../models/repair_shop/repair_help_enums';
 import { GetRepairHelpProvider } from './get_repair_help_provider';
 import { NewBookingRequestProvider } from './new_booking_request_provider';
+import { RoadsideScreenProvider } from './roadside_screen_provider';
+import { RoadsideModel } from '../models/roadside/roadside_model';
+import { AllCoverageModel } from '../models/roadside/all_coverage_model';
 import { loadLinkProviders } from '../../tests/support/link_test_kit';
 import { recordingGateway, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { Application, signOutWhenRefused } from '../application';
@@ -122,6 +125,19 @@ function userScoped(registry: ProviderRegistry) {
       partnerSearchDone,
       cancelReason,
     }))(registry.read(NewBookingRequestProvider)),
+    roadside: (({
+      allCoverage,
+      selectedRoadside,
+      showNewAddRoadsideAlert,
+      showNewAddRoadsideAlertName,
+      photosWithState,
+    }) => ({
+      allCoverage,
+      selectedRoadside,
+      showNewAddRoadsideAlert,
+      showNewAddRoadsideAlertName,
+      photosWithState,
+    }))(registry.read(RoadsideScreenProvider)),
   };
 }
 
@@ -274,6 +290,7 @@ beforeAll(() =>
     Lazy.FAQProviderType.load(),
     Lazy.GetRepairHelpProviderType.load(),
     Lazy.NewBookingRequestProviderType.load(),
+    Lazy.RoadsideScreenProviderType.load(),
     Lazy.PushNotificationBlocType.load(),
     Lazy.SubscriptionProviderType.load(),
   ]),
@@ -300,6 +317,12 @@ describe('every way out', () => {
       partnerSearchDone: true,
       cancelReason: 'Other',
     });
+    const roadside = app.registry.read(RoadsideScreenProvider);
+    roadside.allCoverage = new AllCoverageModel({ thirdParty: [] });
+    roadside.selectRoadside(
+      new RoadsideModel({ provider: 'Acme', photos: ['https://photos.example/a.png'] }),
+    );
+    Object.assign(roadside, { showNewAddRoadsideAlert: true, showNewAddRoadsideAlertName: 'Acme' });
     const sheetNotification = new NotificationModel({ id: 'n-1' });
     MileageBottomSheet.tappedNotifications.remember('car-us-1', sheetNotification);
     const logout = vi.spyOn(app.login, 'logout');

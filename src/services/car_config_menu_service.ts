@@ -66,7 +66,7 @@ const GLOVEBOX_ENTRIES: readonly GloveBoxEntry[] = [
   {
     flag: 'showThirdPartyRoadside',
     title: { en: 'Third Party Roadside', es: 'Third Party Roadside' },
-    route: '/roadsideOther',
+    route: '/AddNewThirdParty',
     image: 'assets/images/road-icon.svg',
     documentType: DocumentType.OTHER,
   },

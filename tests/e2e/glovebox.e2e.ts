@@ -1,9 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
-import { phoneContext } from './browser';
-import { PHOTO_HOST } from './global_setup';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { photoPhone } from './support/photo_phone';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -11,23 +10,7 @@ import { watchOf } from './support/watch';
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 
-/** A phone whose requests to the photo host reach the stand-in's upload target, as a bucket would answer. */
-async function phone(): Promise<BrowserContext> {
-  const context = await phoneContext(browser());
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-methods': 'GET, PUT',
-    'access-control-allow-headers': 'content-type',
-  };
-  await context.route(`${PHOTO_HOST}/**`, async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const url = request.url().replace(PHOTO_HOST, appUrl);
-    const response = await route.fetch({ url });
-    return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-  });
-  return context;
-}
+const phone = (): Promise<BrowserContext> => photoPhone(browser(), appUrl);
 
 interface Region {
   /** Texts of the journey in the region's language. */

@@ -120,11 +120,15 @@ export function roadsideFieldsOf(doc: HeldDocument): RoadsideFields {
   return doc.extra as unknown as RoadsideFields;
 }
 
+/** The car whose roadside photo uploads the bucket refuses. */
+export const FAILING_UPLOAD_CAR = 'car-uk-2';
+
 /** The seeded roadside records added to the documents, with their photos' bytes on the upload target. */
 export function withRoadsideRecords(
   documents: Map<string, HeldDocument>,
   bucket: UploadBucket,
 ): Map<string, HeldDocument> {
+  bucket.refusedPrefixes = [roadsidePhotoKey(FAILING_UPLOAD_CAR, '')];
   for (const seed of [...SEEDS, ...manyRecordSeeds()]) {
     const photos = Array.from({ length: seed.photoCount }, (_, i) =>
       roadsidePhotoKey(seed.carId, `${seed._id}-photo-${i + 1}.png`),

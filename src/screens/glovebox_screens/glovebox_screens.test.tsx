@@ -79,7 +79,7 @@ describe('the glovebox home', () => {
     const page = within(top());
     await page.findByText('Documentos del vehículo');
     await userEvent.click(page.getByRole('button', { name: 'Third Party Roadside' }));
-    await waitFor(() => expect(app.stack().at(-1)).toBe('/roadsideOther'));
+    await waitFor(() => expect(app.stack().at(-1)).toBe('/AddNewThirdParty'));
   });
 });
 

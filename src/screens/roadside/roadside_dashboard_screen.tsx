@@ -5,7 +5,6 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import ButtonBase from '@mui/material/ButtonBase';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Config } from '../../config/config';
 import { Log } from '../../core_services/log/log';
 import { launchPhoneDialer, launchURL } from '../../helpers/functions';
 import { Utils } from '../../helpers/utils';
@@ -37,7 +36,7 @@ import {
 } from '../../widgets/roadside/roadside_tiles';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
-import { customImageCacheKey } from '../../widgets/vehicle/vehicle_image';
+import { CarPicture } from '../../widgets/vehicle/car_picture';
 
 const TEXTS = {
   vin: { en: 'VIN: ', es: 'VIN: ', gb: 'REG: ' },
@@ -70,28 +69,6 @@ export function dashboardDealer(reply: RoadsideDashboardModel): Dealer | undefin
     : undefined;
 }
 
-function VehiclePicture({ vehicle }: { vehicle: VehicleModel }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  const custom = Config.businessConfig?.SHOW_CUSTOM_IMAGE === true;
-  const address = custom
-    ? vehicle.isCustomImage === true
-      ? (vehicle.signedCustomImageUrl ?? vehicle.customImageUrl ?? '')
-      : (vehicle.background ?? '')
-    : (vehicle.imageUrl ?? '');
-  const width = 'calc(100vw / 4.5)';
-  if (address === '' || failed)
-    return <img src="assets/images/no-car-image-alt.svg" alt="" style={{ width, objectFit: 'cover' }} />;
-  return (
-    <img
-      src={address}
-      alt=""
-      data-cache-key={custom ? customImageCacheKey(address, vehicle.updatedAt) : address.split('?')[0]}
-      onError={() => setFailed(true)}
-      style={{ width, objectFit: custom ? 'cover' : 'contain' }}
-    />
-  );
-}
-
 function VehicleCard({ vehicle }: { vehicle: VehicleModel | undefined }): ReactNode {
   const roles = useThemeRoles();
   const t = useRoadsideText();
@@ -114,7 +91,7 @@ function VehicleCard({ vehicle }: { vehicle: VehicleModel | undefined }): ReactN
         gap: 16,
       }}
     >
-      <VehiclePicture vehicle={vehicle} />
+      <CarPicture vehicle={vehicle} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginRight: 4, minWidth: 0 }}>
         <span style={{ fontWeight: 600 }}>{vehicle.nickname ?? ''}</span>
         {vin !== '' ? (

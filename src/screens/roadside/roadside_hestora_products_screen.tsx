@@ -20,7 +20,7 @@ import { RoadsideCell, RoadsideTile } from '../../widgets/roadside/roadside_cell
 import { RoadsidePage } from '../../widgets/roadside/roadside_page';
 import { orDashes, ROADSIDE_TEXTS as T } from '../../widgets/roadside/roadside_texts';
 import { useRoadsideText } from '../../widgets/roadside/roadside_tiles';
-import { setText, showSaveRefused } from '../../widgets/roadside/third_party_form';
+import { setText, useRoadsideSave } from '../../widgets/roadside/third_party_form';
 import type { RoadsideModel } from '../../models/roadside/roadside_model';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 
@@ -52,7 +52,6 @@ export default function RoadsideHestoraProductsScreen(): ReactNode {
   const t = useRoadsideText();
   const vehicle = vehicles.currentVehicle;
   const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [c] = useState<Controllers>(() => ({
     provider: new TextEditingController(),
     memberNumber: new TextEditingController(),
@@ -78,22 +77,7 @@ export default function RoadsideHestoraProductsScreen(): ReactNode {
     if (!now) for (const controller of Object.values(c)) setText(controller, '');
   };
 
-  const save = async () => {
-    const carId = vehicles.currentVehicleId;
-    if (carId === undefined) return;
-    setSaving(true);
-    try {
-      if (!(await provider.validateRoadsideInput())) return;
-      const outcome = await provider.editRoadside(carId, true);
-      if (!outcome.saved) {
-        await showSaveRefused(context, context.texts, outcome.message);
-        return;
-      }
-      setEditing(false);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { saving, save } = useRoadsideSave(true, () => setEditing(false));
 
   const changed = (set: (record: RoadsideModel, text: string) => void) => (text: string) =>
     provider.updateEditedRoadside((r) => set(r, text));
@@ -234,12 +218,7 @@ export default function RoadsideHestoraProductsScreen(): ReactNode {
       </div>
       {editing ? (
         <div style={{ display: 'flex', justifyContent: 'center', margin: '26px 16px 50px' }}>
-          <FlatRoundedButton
-            text={t(T.saveChanges)}
-            width={300}
-            disabled={saving}
-            action={() => void save()}
-          />
+          <FlatRoundedButton text={t(T.saveChanges)} width={300} disabled={saving} action={save} />
         </div>
       ) : null}
     </RoadsidePage>

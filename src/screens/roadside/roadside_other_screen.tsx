@@ -13,9 +13,8 @@ import { RoadsidePage } from '../../widgets/roadside/roadside_page';
 import { ROADSIDE_TEXTS as T } from '../../widgets/roadside/roadside_texts';
 import {
   setText,
-  showSaveRefused,
   ThirdPartyForm,
-  useCurrentCarId,
+  useRoadsideSave,
   useThirdPartyControllers,
 } from '../../widgets/roadside/third_party_form';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -39,12 +38,10 @@ export default function RoadsideOtherScreen({ isEdit }: RoadsideOtherScreenProps
   const roles = useThemeRoles();
   const provider = useWatch(RoadsideScreenProvider);
   const user = useRead(UserProvider).user;
-  const carId = useCurrentCarId();
   const context = useScreenContext();
   const navigator = useNavigator();
   const t = (text: LocalizedText) => localized(text, context.texts);
   const [editing] = useState(isEdit);
-  const [saving, setSaving] = useState(false);
   const controllers = useThirdPartyControllers();
 
   // The member name starts as the signed-in user's, and is saved as that unless changed.
@@ -54,21 +51,7 @@ export default function RoadsideOtherScreen({ isEdit }: RoadsideOtherScreenProps
     provider.updateEditedRoadside((r) => (r.memberName ??= name));
   }, [controllers, provider, user]);
 
-  const save = async () => {
-    if (carId === undefined) return;
-    setSaving(true);
-    try {
-      if (!(await provider.validateRoadsideInput())) return;
-      const outcome = await provider.editRoadside(carId, false);
-      if (!outcome.saved) {
-        await showSaveRefused(context, context.texts, outcome.message);
-        return;
-      }
-      navigator.pop();
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { saving, save } = useRoadsideSave(false, () => navigator.pop());
 
   const bar = NavigationBarWidget.nested(theme, t(T.addThirdParty), {
     otherAction: () => {
@@ -92,9 +75,7 @@ export default function RoadsideOtherScreen({ isEdit }: RoadsideOtherScreenProps
           margin: '26px 16px 50px',
         }}
       >
-        {editing ? (
-          <FlatRoundedButton text={t(SAVE)} width={300} disabled={saving} action={() => void save()} />
-        ) : null}
+        {editing ? <FlatRoundedButton text={t(SAVE)} width={300} disabled={saving} action={save} /> : null}
         <FlatRoundedButton
           text={t(T.cancel)}
           backgroundColor="transparent"

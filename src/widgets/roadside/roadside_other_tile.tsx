@@ -7,18 +7,11 @@ import { useWatch } from '../../provider_setup';
 import { ViewState } from '../../providers/base_provider';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { FlatRoundedButton } from '../buttons/flat_rounded_button';
-import { useScreenContext } from '../navigation/use_screen_context';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { RoadsideCarouselSlider } from './roadside_carousel_slider';
 import { ROADSIDE_TEXTS as T } from './roadside_texts';
 import { RoadsideExpansion, useRoadsideText } from './roadside_tiles';
-import {
-  setText,
-  showSaveRefused,
-  ThirdPartyForm,
-  useCurrentCarId,
-  useThirdPartyControllers,
-} from './third_party_form';
+import { setText, ThirdPartyForm, useRoadsideSave, useThirdPartyControllers } from './third_party_form';
 
 const EDIT_DETAILS = { en: 'Edit Details', es: 'Editar detalles' };
 
@@ -36,13 +29,10 @@ export function RoadsideOtherExpansionTile({
   onExpansionChanged: (expanded: boolean) => void;
 }): ReactNode {
   const provider = useWatch(RoadsideScreenProvider);
-  const carId = useCurrentCarId();
-  const context = useScreenContext();
   const roles = useThemeRoles();
   const t = useRoadsideText();
   const controllers = useThirdPartyControllers();
   const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
   const busy = provider.state === ViewState.Busy;
 
   const flipEditMode = () => {
@@ -61,22 +51,10 @@ export function RoadsideOtherExpansionTile({
     }
   };
 
-  const save = async () => {
-    if (carId === undefined) return;
-    setSaving(true);
-    try {
-      if (!(await provider.validateRoadsideInput())) return;
-      const outcome = await provider.editRoadside(carId, true);
-      if (!outcome.saved) {
-        await showSaveRefused(context, context.texts, outcome.message);
-        return;
-      }
-      flipEditMode();
-      onExpansionChanged(false);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { saving, save } = useRoadsideSave(true, () => {
+    flipEditMode();
+    onExpansionChanged(false);
+  });
 
   const cancel = () => {
     provider.retainPhotoListAfterCancelOperation();
@@ -112,7 +90,7 @@ export function RoadsideOtherExpansionTile({
               width={300}
               leading={<Check />}
               disabled={saving || busy}
-              action={() => void save()}
+              action={save}
             />
             <FlatRoundedButton
               text={t(T.cancel)}

@@ -197,3 +197,33 @@ export function ThirdPartyForm({
 export function useCurrentCarId(): string | undefined {
   return useWatch(CurrentVehicleProvider).currentVehicleId;
 }
+
+/**
+ * The save of a roadside record form: checked, then sent once at a time for the current car; a
+ * refusal is shown and leaves the form as typed, a success runs `onSaved`.
+ */
+export function useRoadsideSave(
+  updated: boolean,
+  onSaved: () => void,
+): { saving: boolean; save: () => void } {
+  const provider = useWatch(RoadsideScreenProvider);
+  const carId = useCurrentCarId();
+  const context = useScreenContext();
+  const [saving, setSaving] = useState(false);
+  const save = async () => {
+    if (carId === undefined) return;
+    setSaving(true);
+    try {
+      if (!(await provider.validateRoadsideInput())) return;
+      const outcome = await provider.editRoadside(carId, updated);
+      if (!outcome.saved) {
+        await showSaveRefused(context, context.texts, outcome.message);
+        return;
+      }
+      onSaved();
+    } finally {
+      setSaving(false);
+    }
+  };
+  return { saving, save: () => void save() };
+}

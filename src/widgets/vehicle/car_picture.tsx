@@ -1,0 +1,32 @@
+import { useState, type ReactNode } from 'react';
+import { Config } from '../../config/config';
+import type { VehicleModel } from '../../models/vehicle/vehicle_model';
+import { customImageCacheKey } from './vehicle_image';
+
+/**
+ * The vehicle's picture beside its details, a 4.5th of the screen wide: its own photo or background
+ * when the region shows custom pictures, else its catalogue image; the placeholder car when it fails.
+ */
+export function CarPicture({ vehicle }: { vehicle: VehicleModel }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  const width = `calc(100vw / 4.5)`;
+  const custom = Config.businessConfig?.SHOW_CUSTOM_IMAGE === true;
+  const address = custom
+    ? vehicle.isCustomImage === true
+      ? (vehicle.signedCustomImageUrl ?? vehicle.customImageUrl ?? '')
+      : (vehicle.background ?? '')
+    : (vehicle.imageUrl ?? '');
+  const key = custom ? customImageCacheKey(address, vehicle.updatedAt) : address.split('?')[0];
+  if (address === '' || failed) {
+    return <img src="assets/images/no-car-image-alt.svg" alt="" style={{ width, objectFit: 'cover' }} />;
+  }
+  return (
+    <img
+      src={address}
+      data-cache-key={key}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ width, objectFit: custom ? 'cover' : 'contain' }}
+    />
+  );
+}

@@ -1,0 +1,223 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { photoPhone } from './support/photo_phone';
+import { sharedBrowser } from './support/shared_browser';
+import { seedUser, startSignedIn } from './support/signed_in';
+import { watchOf } from './support/watch';
+
+const appUrl = inject('appUrl');
+const browser = sharedBrowser();
+
+/** A phone that reaches the photo host and may write the clipboard. */
+async function phone(): Promise<BrowserContext> {
+  const context = await photoPhone(browser(), appUrl);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+  return context;
+}
+
+interface Region {
+  glovebox: string;
+  roadside: string;
+  /** The tile title of the record the journey edits. */
+  record: string;
+  coverage: string;
+  editDetails: string;
+  providerName: string;
+  phoneLabel: string;
+  uploadFile: string;
+  gallery: string;
+  saveChanges: string;
+  updated: string;
+  addThirdParty: string;
+  saveNew: string;
+  phone: string;
+  cancel: string;
+  copy: string;
+  copied: string;
+  details: string;
+  terms: string;
+}
+
+const US: Region = {
+  glovebox: 'Glovebox',
+  roadside: 'Roadside',
+  record: 'State Farm Emergency Road Service Roadside Coverage',
+  coverage: 'Roadside Coverage',
+  editDetails: 'Edit Details',
+  providerName: 'Roadside Provider Name*',
+  phoneLabel: 'Roadside Provider Phone Number*',
+  uploadFile: 'Upload File',
+  gallery: 'Gallery',
+  saveChanges: 'Save Changes',
+  updated: 'You have successfully updated "Acme Roadside Coverage" to your roadside contracts below.',
+  addThirdParty: 'Add Third Party Roadside',
+  saveNew: 'Save third Party Roadside',
+  phone: '3125550142',
+  cancel: 'Cancel',
+  copy: 'Copy',
+  copied: 'Copied to clipboard!',
+  details: 'Your Contract Details',
+  terms: 'Contract Terms & Conditions',
+};
+const UK: Region = {
+  ...US,
+  roadside: 'Breakdown Assistance',
+  record: 'AA Breakdown Cover Breakdown Assistance Coverage',
+  coverage: 'Breakdown Assistance Coverage',
+  providerName: 'Breakdown Assistance Provider Name*',
+  phoneLabel: 'Breakdown Assistance Provider Phone Number*',
+  updated:
+    'You have successfully updated "Acme Breakdown Assistance Coverage" to your breakdown assistance contracts below.',
+  addThirdParty: 'Add Third Party Breakdown Assistance',
+  saveNew: 'Save Third Party Breakdown Assistance',
+  phone: '7700900123',
+};
+const MX: Region = {
+  glovebox: 'Guantera',
+  roadside: 'Asistencia vial',
+  record: 'Quálitas Asistencia Vial la cobertura de asistencia vial',
+  coverage: 'la cobertura de asistencia vial',
+  editDetails: 'Editar detalles',
+  providerName: 'Nombre del proveedor de asistencia vial*',
+  phoneLabel: 'Número de teléfono de la asistencia vial*',
+  uploadFile: 'Subir archivo',
+  gallery: 'Galería',
+  saveChanges: 'Guardar cambios',
+  updated:
+    'Ha actualizado correctamente "Acme la cobertura de asistencia vial" a tus contratos de asistencia vial.',
+  addThirdParty: 'Agregar asistencia vial de terceros',
+  saveNew: 'Guardar asistencia vial de terceros',
+  phone: '5512345678',
+  cancel: 'Cancelar',
+  copy: 'Copiar',
+  copied: 'Copiado al portapapeles',
+  details: 'Detalles de tu contrato',
+  terms: 'Términos y condiciones del contrato',
+};
+
+const BACK = /^(Back|Atrás|Regresar|Volver)$/;
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function back(page: Page, from: string, to: string): Promise<void> {
+  await route(page, from).getByRole('button', { name: BACK }).first().click();
+  await expect.poll(() => topRoute(page)).toBe(to);
+}
+
+/** A form field's text box, by its label. */
+const field = (page: Page, at: string, label: string) =>
+  route(page, at).getByRole('group', { name: label, exact: true }).getByRole('textbox');
+
+/** Glovebox, then its third party roadside list. */
+async function openThirdPartyList(page: Page, t: Region): Promise<void> {
+  await page
+    .getByRole('button', { name: new RegExp(t.glovebox) })
+    .first()
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/gloveboxScreen');
+  await route(page, '/gloveboxScreen')
+    .getByRole('button', { name: 'Third Party Roadside', exact: true })
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/AddNewThirdParty');
+}
+
+/** Renames the record in its tile and adds a photo, then sees the updated banner. */
+async function editRecordWithPhoto(page: Page, t: Region): Promise<void> {
+  const list = route(page, '/AddNewThirdParty');
+  await list.getByRole('button', { name: t.record, exact: true }).click();
+  await list.getByRole('button', { name: t.editDetails }).click();
+  const name = field(page, '/AddNewThirdParty', t.providerName);
+  await name.fill('Acme');
+  // The number as the app checks it: ten digits the region's numbering accepts.
+  await field(page, '/AddNewThirdParty', t.phoneLabel).fill(t.phone);
+  const chooser = page.waitForEvent('filechooser');
+  await list.getByRole('button', { name: t.uploadFile }).click();
+  await page.getByRole('radio', { name: t.gallery }).check();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'tow-receipt.png', mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
+  const row = list.getByRole('group', { name: /tow-receipt/ });
+  await expect.poll(() => row.getByText('100%').count(), { timeout: 15_000 }).toBe(1);
+  await list.getByRole('button', { name: t.saveChanges }).click();
+  await expect.poll(() => list.getByText(t.updated, { exact: true }).count(), { timeout: 10_000 }).toBe(1);
+  // The saved record carries the new photo as a stored one.
+  await list.getByRole('button', { name: `Acme ${t.coverage}`, exact: true }).click();
+  await expect.poll(() => list.getByTestId('roadside-stored-photo').count()).toBeGreaterThan(0);
+}
+
+/** A save the stand-in refuses shows its message and keeps the add screen with what was typed. */
+async function refusedAdd(page: Page, t: Region): Promise<void> {
+  await route(page, '/AddNewThirdParty').getByRole('button', { name: t.addThirdParty }).click();
+  await expect.poll(() => topRoute(page)).toBe('/roadsideOther');
+  const tooLong = 'A'.repeat(101);
+  await field(page, '/roadsideOther', t.providerName).fill(tooLong);
+  await route(page, '/roadsideOther').getByRole('group', { name: /\*$/ }).nth(1).getByRole('textbox');
+  await field(page, '/roadsideOther', t.phoneLabel).fill(t.phone);
+  await route(page, '/roadsideOther').getByRole('button', { name: t.saveNew }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.waitFor();
+  expect(await dialog.getByText('Error', { exact: true }).count()).toBe(1);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  expect(await topRoute(page)).toBe('/roadsideOther');
+  expect(await field(page, '/roadsideOther', t.providerName).inputValue()).toBe(tooLong);
+  await route(page, '/roadsideOther').getByRole('button', { name: t.cancel, exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/AddNewThirdParty');
+}
+
+/** The dashboard of the first car: the VIN copied, the contract terms followed. */
+async function dashboard(page: Page, t: Region): Promise<void> {
+  await page.getByRole('button', { name: t.roadside, exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/RoadsideDashboardScreen');
+  const board = route(page, '/RoadsideDashboardScreen');
+  await board.getByRole('button', { name: t.copy, exact: true }).click();
+  await expect.poll(() => page.getByText(t.copied, { exact: true }).count()).toBe(1);
+  await board.getByRole('button', { name: t.details }).click();
+  await board.getByRole('button', { name: t.terms }).click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/gloveboxProtection');
+}
+
+async function journey(page: Page, t: Region): Promise<void> {
+  await openThirdPartyList(page, t);
+  await editRecordWithPhoto(page, t);
+  await refusedAdd(page, t);
+  await back(page, '/AddNewThirdParty', '/gloveboxScreen');
+  await back(page, '/gloveboxScreen', '/home');
+  await dashboard(page, t);
+  expect(watchOf(page).pageErrors).toEqual([]);
+}
+
+describe('roadside assistance', () => {
+  it('Alex (US) edits a third party record with a photo, is refused a save, copies the VIN and opens the terms', async () => {
+    const context = await phone();
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    await journey(page, US);
+    await context.close();
+  });
+
+  it('Harriet (UK) does the same with breakdown assistance', async () => {
+    const context = await phone();
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), {
+      region: 'UK',
+      country: /United Kingdom/,
+    });
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await back(page, '/reminderScreen', '/home');
+    await expectHomeTabs(page);
+    await journey(page, UK);
+    await context.close();
+  });
+
+  it('Sofía (MX) does the same in Spanish', async () => {
+    const context = await phone();
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-mx-1'), { region: 'MX', country: /Mexico|México/ });
+    await expectHomeTabs(page);
+    await journey(page, MX);
+    await context.close();
+  });
+});
