@@ -1,8 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { Config } from '../config/config';
 import type { BusinessConfigModel } from '../models/config/business_config_model';
+import { ViewState } from '../models/view_state';
 import { Log } from '../core_services/log/log';
 import { LocalAnalyticsClient } from '../core_services/platform/analytics_client';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
@@ -145,6 +146,15 @@ describe('journey state', () => {
       return rest;
     };
     expect(fields(provider)).toEqual(fields(fresh));
+  });
+
+  it('a screen listening before the sign-out still hears the holder after it', () => {
+    const { provider } = journey(offline());
+    const heard = vi.fn();
+    provider.addListener(heard);
+    provider.resetForSignOut();
+    provider.setState(ViewState.Busy);
+    expect(heard).toHaveBeenCalled();
   });
 
   it('finds the journey entry of the current screen, an empty one when none has it', () => {
