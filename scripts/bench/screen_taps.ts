@@ -2,6 +2,10 @@
 // cold (a fresh browser context), then warm (back and the same tap again in that context).
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { phoneContext } from '../../tests/e2e/browser.ts';
+import { DONE_MARK, START_MARK, startTrace, stopTrace, type TraceBreakdown } from './trace_profile.ts';
+
+/** With a folder named here, each screen's first cold tap is traced (see the bench's BENCH_PROFILE). */
+const PROFILE = process.env.BENCH_PROFILE !== undefined;
 
 export interface SignInSteps {
   url: string;
@@ -28,6 +32,8 @@ export interface ScreenTiming {
   warm?: number;
   /** Why there is no figure: a page that only names its route, or a step that failed. */
   note?: string;
+  /** Where the main thread spent the first cold tap, when profiling. */
+  profile?: TraceBreakdown;
 }
 
 const homeMain = (page: Page) => page.locator('[data-route="home_main"]');
@@ -113,6 +119,7 @@ const WATCH_NEW_PAGE = `(() => {
   const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
   for (const el of document.querySelectorAll('[data-route]')) if (visible(el)) el.setAttribute('data-bench-seen', '');
   const start = performance.now();
+  performance.mark(${JSON.stringify(START_MARK)});
   const found = () => [...document.querySelectorAll('[data-route]:not([data-bench-seen])')]
     .find((el) => visible(el) && el.innerText.trim() !== '');
   const observer = new MutationObserver(() => {
@@ -120,6 +127,7 @@ const WATCH_NEW_PAGE = `(() => {
     if (!el) return;
     observer.disconnect();
     const placeholder = !!el.querySelector('[data-testid="route-placeholder"]');
+    performance.mark(${JSON.stringify(DONE_MARK)});
     requestAnimationFrame(() => setTimeout(() => window.__screenDone({ ms: performance.now() - start, placeholder }), 0));
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -167,6 +175,7 @@ async function measureTap(
   signIn: SignInSteps,
   tap: ScreenTap,
   slowdown: number,
+  first: boolean,
 ): Promise<ScreenTiming> {
   const context = await phoneContext(browser);
   try {
@@ -186,7 +195,10 @@ async function measureTap(
     await page.locator(signIn.homeReady).first().waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1000);
     await tap.prefix?.(page);
+    const traced = PROFILE && first;
+    if (traced) await startTrace(browser, page);
     const cold = await timedTap(page, tap, slowdown, cdp, waiter);
+    const profile = traced ? (await stopTrace(browser)).breakdown : undefined;
     if (cold.placeholder) return { name: tap.name, note: 'not built (placeholder page)' };
     await page.waitForTimeout(500);
     // Steps opened from the vehicle's screen close with a cross instead.
@@ -198,7 +210,7 @@ async function measureTap(
           .click());
     await page.waitForTimeout(800);
     const warm = await timedTap(page, tap, slowdown, cdp, waiter);
-    return { name: tap.name, cold: cold.ms, warm: warm.ms };
+    return { name: tap.name, cold: cold.ms, warm: warm.ms, profile };
   } catch (e) {
     const m = (e as Error).message;
     if (process.env.BENCH_DEBUG) console.error(m);
@@ -226,7 +238,7 @@ export async function measureScreens(
   )) {
     const samples: ScreenTiming[] = [];
     for (let run = 0; run < runs; run++) {
-      const s = await measureTap(browser, signIn, tap, slowdown);
+      const s = await measureTap(browser, signIn, tap, slowdown, run === 0);
       samples.push(s);
       if (s.note) break;
     }
@@ -234,7 +246,12 @@ export async function measureScreens(
     const ok = samples.filter((s) => s.cold !== undefined);
     out.push(
       ok.length
-        ? { name: tap.name, cold: median(ok.map((s) => s.cold!)), warm: median(ok.map((s) => s.warm!)) }
+        ? {
+            name: tap.name,
+            cold: median(ok.map((s) => s.cold!)),
+            warm: median(ok.map((s) => s.warm!)),
+            profile: samples[0]?.profile,
+          }
         : { name: tap.name, note: samples[0]?.note },
     );
   }
