@@ -1,11 +1,13 @@
 // Times the tap that opens each screen reachable from a signed-in home: once with the screen's chunk
 // cold (a fresh browser context), then warm (back and the same tap again in that context).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { phoneContext } from '../../tests/e2e/browser.ts';
 import { DONE_MARK, START_MARK, startTrace, stopTrace, type TraceBreakdown } from './trace_profile.ts';
 
-/** With a folder named here, each screen's first cold tap is traced (see the bench's BENCH_PROFILE). */
-const PROFILE = process.env.BENCH_PROFILE !== undefined;
+/** With a folder named here, each screen's first cold tap is traced into it (see the bench's BENCH_PROFILE). */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 export interface SignInSteps {
   url: string;
@@ -113,7 +115,9 @@ export const SCREEN_TAPS: readonly ScreenTap[] = [
 
 /**
  * Marks every page shown now, then reports (through `__screenDone`) when a page not shown before
- * appears with text: the clock runs from this script, just before the tap.
+ * appears with text: the clock runs from this script, just before the tap. It looks after each
+ * painted frame that followed a change, when the layout is clean: a look at every change would lay
+ * the page out again each time, and slow what it times.
  */
 const WATCH_NEW_PAGE = `(() => {
   const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -122,13 +126,20 @@ const WATCH_NEW_PAGE = `(() => {
   performance.mark(${JSON.stringify(START_MARK)});
   const found = () => [...document.querySelectorAll('[data-route]:not([data-bench-seen])')]
     .find((el) => visible(el) && el.innerText.trim() !== '');
-  const observer = new MutationObserver(() => {
+  let pending = false;
+  const look = () => {
+    pending = false;
     const el = found();
     if (!el) return;
     observer.disconnect();
     const placeholder = !!el.querySelector('[data-testid="route-placeholder"]');
     performance.mark(${JSON.stringify(DONE_MARK)});
-    requestAnimationFrame(() => setTimeout(() => window.__screenDone({ ms: performance.now() - start, placeholder }), 0));
+    window.__screenDone({ ms: performance.now() - start, placeholder });
+  };
+  const observer = new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(() => setTimeout(look, 0));
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();`;
@@ -195,10 +206,16 @@ async function measureTap(
     await page.locator(signIn.homeReady).first().waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1000);
     await tap.prefix?.(page);
-    const traced = PROFILE && first;
+    const traced = PROFILE_DIR !== undefined && first;
     if (traced) await startTrace(browser, page);
     const cold = await timedTap(page, tap, slowdown, cdp, waiter);
-    const profile = traced ? (await stopTrace(browser)).breakdown : undefined;
+    let profile: TraceBreakdown | undefined;
+    if (traced) {
+      const trace = await stopTrace(browser);
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      writeFileSync(join(PROFILE_DIR, `${tap.name.replace(/[^\w]+/g, '_')}.json`), trace.text);
+      profile = trace.breakdown;
+    }
     if (cold.placeholder) return { name: tap.name, note: 'not built (placeholder page)' };
     await page.waitForTimeout(500);
     // Steps opened from the vehicle's screen close with a cross instead.
