@@ -5,6 +5,7 @@ import { REGION_BUSINESS_CONFIGS } from './src/config/region_assets.ts';
 import { businessConfigPrefetch } from './tools/business_config_prefetch.ts';
 import { eagerCompileHint, firstScreenChunk } from './tools/first_screen_chunk.ts';
 import { firstScreenPreload } from './tools/first_screen_preload.ts';
+import { hoistChunkImports } from './tools/hoist_chunk_imports.ts';
 import { shippedAssets } from './tools/vite_assets_plugin.ts';
 
 // The root view, the two screens a start can show first and the stored-values plugin's web part;
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
         assets: REGION_BUSINESS_CONFIGS,
       }),
       firstScreenPreload(firstScreens),
+      hoistChunkImports(),
     ],
     publicDir: false,
     // The version the app reports (the forced-update check) is the package's unless the build names one.

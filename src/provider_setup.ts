@@ -349,6 +349,19 @@ export function useWatch<T>(type: ProviderType<T>): T {
   return registry.read(type);
 }
 
+/**
+ * What `select` reads of the provider of `type`, rebuilding this view only when that changes (compared
+ * with `Object.is`): for a view that shows one value of a provider that notifies often.
+ */
+export function useSelect<T, V>(type: ProviderType<T>, select: (provider: T) => V): V {
+  const registry = useRegistry();
+  const loading = registry.waitFor(type);
+  if (loading) use(loading);
+  const subscribe = useCallback((cb: Listener) => registry.subscribe(type, cb), [registry, type]);
+  const snapshot = () => select(registry.read(type));
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /** The provider of `type`, without rebuilding this view when it notifies. */
 export function useRead<T>(type: ProviderType<T>): T {
   const registry = useRegistry();

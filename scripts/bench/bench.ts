@@ -13,7 +13,14 @@ import { startSandbox } from '../../sandbox/server.ts';
 import { lazyRoutes } from './route_modules.ts';
 import { measureScreens, screenLines } from './screen_taps.ts';
 import { serveStatic } from './serve.ts';
-import { breakdownLines, DONE_MARK, START_MARK, startTrace, stopTrace, type TraceBreakdown } from './trace_profile.ts';
+import {
+  breakdownLines,
+  DONE_MARK,
+  START_MARK,
+  startTrace,
+  stopTrace,
+  type TraceBreakdown,
+} from './trace_profile.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const RUNS = 7; // the first one only warms the caches
@@ -425,6 +432,10 @@ async function main(): Promise<void> {
         CPU_SLOWDOWN,
       );
       for (const line of screenLines(screens, 500, 150)) console.log(line);
+      for (const s of screens.filter((t) => t.profile)) {
+        console.log(`\nFirst cold tap of ${s.name}:`);
+        for (const line of breakdownLines(s.profile!, false)) console.log(line);
+      }
     }
     console.log(
       '\nRoute chunks (gzip; "+ shared": what opening the route adds beyond the first screen;\n * the chunk is fetched before the first screen):',

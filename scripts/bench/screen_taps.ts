@@ -1,7 +1,13 @@
 // Times the tap that opens each screen reachable from a signed-in home: once with the screen's chunk
 // cold (a fresh browser context), then warm (back and the same tap again in that context).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { phoneContext } from '../../tests/e2e/browser.ts';
+import { DONE_MARK, START_MARK, startTrace, stopTrace, type TraceBreakdown } from './trace_profile.ts';
+
+/** With a folder named here, each screen's first cold tap is traced into it (see the bench's BENCH_PROFILE). */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 export interface SignInSteps {
   url: string;
@@ -28,6 +34,8 @@ export interface ScreenTiming {
   warm?: number;
   /** Why there is no figure: a page that only names its route, or a step that failed. */
   note?: string;
+  /** Where the main thread spent the first cold tap, when profiling. */
+  profile?: TraceBreakdown;
 }
 
 const homeMain = (page: Page) => page.locator('[data-route="home_main"]');
@@ -107,20 +115,31 @@ export const SCREEN_TAPS: readonly ScreenTap[] = [
 
 /**
  * Marks every page shown now, then reports (through `__screenDone`) when a page not shown before
- * appears with text: the clock runs from this script, just before the tap.
+ * appears with text: the clock runs from this script, just before the tap. It looks after each
+ * painted frame that followed a change, when the layout is clean: a look at every change would lay
+ * the page out again each time, and slow what it times.
  */
 const WATCH_NEW_PAGE = `(() => {
   const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
   for (const el of document.querySelectorAll('[data-route]')) if (visible(el)) el.setAttribute('data-bench-seen', '');
   const start = performance.now();
+  performance.mark(${JSON.stringify(START_MARK)});
   const found = () => [...document.querySelectorAll('[data-route]:not([data-bench-seen])')]
     .find((el) => visible(el) && el.innerText.trim() !== '');
-  const observer = new MutationObserver(() => {
+  let pending = false;
+  const look = () => {
+    pending = false;
     const el = found();
     if (!el) return;
     observer.disconnect();
     const placeholder = !!el.querySelector('[data-testid="route-placeholder"]');
-    requestAnimationFrame(() => setTimeout(() => window.__screenDone({ ms: performance.now() - start, placeholder }), 0));
+    performance.mark(${JSON.stringify(DONE_MARK)});
+    window.__screenDone({ ms: performance.now() - start, placeholder });
+  };
+  const observer = new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(() => setTimeout(look, 0));
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();`;
@@ -167,6 +186,7 @@ async function measureTap(
   signIn: SignInSteps,
   tap: ScreenTap,
   slowdown: number,
+  first: boolean,
 ): Promise<ScreenTiming> {
   const context = await phoneContext(browser);
   try {
@@ -186,7 +206,16 @@ async function measureTap(
     await page.locator(signIn.homeReady).first().waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1000);
     await tap.prefix?.(page);
+    const traced = PROFILE_DIR !== undefined && first;
+    if (traced) await startTrace(browser, page);
     const cold = await timedTap(page, tap, slowdown, cdp, waiter);
+    let profile: TraceBreakdown | undefined;
+    if (traced) {
+      const trace = await stopTrace(browser);
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      writeFileSync(join(PROFILE_DIR, `${tap.name.replace(/[^\w]+/g, '_')}.json`), trace.text);
+      profile = trace.breakdown;
+    }
     if (cold.placeholder) return { name: tap.name, note: 'not built (placeholder page)' };
     await page.waitForTimeout(500);
     // Steps opened from the vehicle's screen close with a cross instead.
@@ -198,7 +227,7 @@ async function measureTap(
           .click());
     await page.waitForTimeout(800);
     const warm = await timedTap(page, tap, slowdown, cdp, waiter);
-    return { name: tap.name, cold: cold.ms, warm: warm.ms };
+    return { name: tap.name, cold: cold.ms, warm: warm.ms, profile };
   } catch (e) {
     const m = (e as Error).message;
     if (process.env.BENCH_DEBUG) console.error(m);
@@ -226,7 +255,7 @@ export async function measureScreens(
   )) {
     const samples: ScreenTiming[] = [];
     for (let run = 0; run < runs; run++) {
-      const s = await measureTap(browser, signIn, tap, slowdown);
+      const s = await measureTap(browser, signIn, tap, slowdown, run === 0);
       samples.push(s);
       if (s.note) break;
     }
@@ -234,7 +263,12 @@ export async function measureScreens(
     const ok = samples.filter((s) => s.cold !== undefined);
     out.push(
       ok.length
-        ? { name: tap.name, cold: median(ok.map((s) => s.cold!)), warm: median(ok.map((s) => s.warm!)) }
+        ? {
+            name: tap.name,
+            cold: median(ok.map((s) => s.cold!)),
+            warm: median(ok.map((s) => s.warm!)),
+            profile: samples[0]?.profile,
+          }
         : { name: tap.name, note: samples[0]?.note },
     );
   }

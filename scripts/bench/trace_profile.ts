@@ -28,6 +28,8 @@ interface TraceEvent {
       cpuProfile?: { nodes?: CpuNode[]; samples?: number[] };
       timeDeltas?: number[];
       stackTrace?: StackFrame[];
+      requestId?: string;
+      url?: string;
     };
     beginData?: { stackTrace?: StackFrame[] };
   };
@@ -58,6 +60,8 @@ export interface TraceBreakdown {
   hot: Array<{ fn: string; ms: number }>;
   /** Sampled self time by script file, ms. */
   files: Array<{ file: string; ms: number }>;
+  /** Requests sent in the interval, ms from its start, in start order. */
+  requests: Array<{ url: string; start: number; end: number | undefined }>;
 }
 
 const KIND_OF: Array<[RegExp, string]> = [
@@ -116,7 +120,9 @@ export function readTrace(text: string): TraceBreakdown {
     const kind = kindOf(e.name);
     if ((kind === 'style' || kind === 'layout') && stack.some((s) => kindOf(s.e.name) === 'script')) {
       const frame = e.args?.beginData?.stackTrace?.[0] ?? e.args?.data?.stackTrace?.[0];
-      const where = frame ? `${frame.functionName || '(anonymous)'} ${shortUrl(frame.url)}:${frame.lineNumber}` : '?';
+      const where = frame
+        ? `${frame.functionName || '(anonymous)'} ${shortUrl(frame.url)}:${frame.lineNumber}`
+        : '?';
       const row = forced.get(`${kind} ← ${where}`) ?? { count: 0, ms: 0 };
       row.count += 1;
       row.ms += clip(e) / 1000;
@@ -129,12 +135,28 @@ export function readTrace(text: string): TraceBreakdown {
   kinds.idle = (to - from) / 1000 - busy;
 
   const { hot, files } = sampledSelfTime(events, pid, from, to);
+  const finished = new Map<string, number>();
+  for (const e of events) {
+    const id = e.args?.data?.requestId;
+    if (e.name === 'ResourceFinish' && id !== undefined) finished.set(id, e.ts);
+  }
+  const requests = events
+    .filter((e) => e.name === 'ResourceSendRequest' && e.ts >= from && e.ts <= to)
+    .map((e) => {
+      const end = finished.get(e.args?.data?.requestId ?? '');
+      return {
+        url: shortUrl(e.args?.data?.url ?? ''),
+        start: (e.ts - from) / 1000,
+        end: end === undefined ? undefined : (end - from) / 1000,
+      };
+    });
   return {
     ms: (to - from) / 1000,
     kinds,
     forced: [...forced].map(([where, r]) => ({ where, ...r })).sort((a, b) => b.ms - a.ms),
     hot,
     files,
+    requests,
   };
 }
 
@@ -191,7 +213,8 @@ function shortUrl(url: string): string {
   }
 }
 
-export function breakdownLines(b: TraceBreakdown): string[] {
+/** `full`: all the hottest functions, and the time by file. */
+export function breakdownLines(b: TraceBreakdown, full = true): string[] {
   const ms = (n: number) => `${Math.round(n)} ms`.padStart(8);
   const lines = [
     `Main thread over ${Math.round(b.ms)} ms (self time by kind of work):`,
@@ -204,8 +227,13 @@ export function breakdownLines(b: TraceBreakdown): string[] {
     for (const f of b.forced.slice(0, 10)) lines.push(`  ${ms(f.ms)} ×${f.count}  ${f.where}`);
   }
   lines.push('Hottest functions (sampled self time):');
-  for (const h of b.hot) lines.push(`  ${ms(h.ms)}  ${h.fn}`);
-  lines.push('By script file:');
-  for (const f of b.files) lines.push(`  ${ms(f.ms)}  ${f.file}`);
+  for (const h of b.hot.slice(0, full ? undefined : 8)) lines.push(`  ${ms(h.ms)}  ${h.fn}`);
+  if (full) {
+    lines.push('By script file:');
+    for (const f of b.files) lines.push(`  ${ms(f.ms)}  ${f.file}`);
+  }
+  lines.push('Requests (start, end):');
+  for (const r of b.requests)
+    lines.push(`  ${ms(r.start)} ${r.end === undefined ? '       –' : ms(r.end)}  ${r.url.slice(0, 70)}`);
   return lines;
 }

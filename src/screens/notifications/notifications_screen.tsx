@@ -9,7 +9,7 @@ import { AnalyticsService } from '../../core_services/analytics/analytics_servic
 import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { NotificationModel } from '../../models/notifications/notification_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useSelect } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { usePushNotificationState } from '../../widgets/home/toasts/push_notification_state';
@@ -119,8 +119,11 @@ export default function NotificationsScreen({
   const roles = themeRoles(theme);
   const texts = useTexts();
   const navigator = useNavigator();
-  const vehicles = useWatch(CurrentVehicleProvider);
-  const directMessaging = vehicles.messageConfig?.enableDirectMessaging === true;
+  // Only this flag of the vehicle state: the tab is rebuilt (and its tab bar measured) when it changes.
+  const directMessaging = useSelect(
+    CurrentVehicleProvider,
+    (vehicles) => vehicles.messageConfig?.enableDirectMessaging === true,
+  );
   // The messages tab exists only with direct messaging; asking for it without opens the first.
   const [tab, setTab] = useState(openMessagesTab ? 1 : 0);
   const shownTab = directMessaging ? tab : 0;

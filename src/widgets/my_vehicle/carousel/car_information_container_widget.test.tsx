@@ -65,6 +65,30 @@ describe('the car carousel', () => {
     expect(h.onCarChanged).toHaveBeenCalledTimes(1);
   });
 
+  it('builds only the car on screen at first; its neighbours and the carousel follow the painted frame', async () => {
+    const providers = await carHeaderProviders(kit);
+    const controller = new CarouselController();
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    showCarHeader(
+      providers,
+      <CarInformationContainerWidget
+        screenHasBottomBar
+        showCarouselControls={false}
+        controller={controller}
+      />,
+    );
+    const cards = () => screen.queryAllByTestId('car-card').length;
+    expect(screen.getAllByRole('group')).toHaveLength(providers.vehicles.vehicles.length);
+    expect(cards()).toBe(1);
+    expect(controller.ready).toBe(false);
+
+    raf.mockRestore();
+    act(() => frames.splice(0).forEach((f) => f(performance.now())));
+    await waitFor(() => expect(controller.ready).toBe(true));
+    expect(cards()).toBe(3);
+  });
+
   it('wraps both ways: back from the first car is the last, on from the last is the first', async () => {
     const h = await carousel();
     const all = ids(h);

@@ -122,8 +122,16 @@ export function CarInformationContainerWidget({
   const height = calculateHeight();
   return (
     <div data-testid="car-carousel" style={{ position: 'relative', height }}>
-      <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      {/* The carousel starts once the first frame is painted; until then the track shows the first page. */}
+      <div ref={painted ? viewport : undefined} style={{ overflow: 'hidden', height: '100%' }}>
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            touchAction: 'pan-y pinch-zoom',
+            transform: startIndex > 0 ? `translate3d(${-100 * startIndex}%, 0px, 0px)` : undefined,
+          }}
+        >
           {list.map((vehicle, i) => (
             <div
               key={vehicle.id ?? i}

@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { ProviderRegistry, ProviderScope, notifierEntry, useSelect } from './provider_setup';
+import { LocaleProvider } from './providers/locale_provider';
+
+it('useSelect rebuilds its view when the value it reads changes, not at every notification', () => {
+  const registry = new ProviderRegistry([notifierEntry(LocaleProvider, () => new LocaleProvider())]);
+  const locale = registry.read(LocaleProvider);
+  let builds = 0;
+  function Flag(): string {
+    builds += 1;
+    return useSelect(LocaleProvider, (p) => (p.locale?.languageCode === 'es' ? 'es' : 'other'));
+  }
+  render(
+    <ProviderScope registry={registry}>
+      <p>
+        <Flag />
+      </p>
+    </ProviderScope>,
+  );
+  expect(screen.getByText('other')).toBeInTheDocument();
+  const first = builds;
+
+  act(() => locale.notifyListeners());
+  expect(builds).toBe(first);
+  act(() => locale.setLocale('es'));
+  expect(screen.getByText('es')).toBeInTheDocument();
+  expect(builds).toBe(first + 1);
+});
