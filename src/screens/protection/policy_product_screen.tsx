@@ -272,6 +272,7 @@ export default function PolicyProductScreen({
 
   const page = (
     <div
+      key={viewKey}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}
     >
       {NavigationBarWidget.nested(theme, '', { otherAction: () => void back() })}

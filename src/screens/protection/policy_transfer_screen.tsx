@@ -108,6 +108,7 @@ export default function PolicyTransferScreen({
 
   const page = (
     <div
+      key={viewKey}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}
     >
       {NavigationBarWidget.nested(theme, '')}
