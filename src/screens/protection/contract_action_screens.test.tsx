@@ -6,7 +6,7 @@ import {
   closeAllDialogs,
   type AccountScreenApp,
 } from '../../../tests/support/account_screen_kit';
-import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { Application } from '../../application';
 import { ApiServices } from '../../business_services/api_services';
 import { PolicyProductScreenNavigationPackage } from '../../models/contract/navigation_packages';
@@ -213,6 +213,26 @@ describe('the contact update screen', () => {
     expect(form.getByLabelText<HTMLInputElement>('Country*').value).toBe('United States');
     // The caller's record holds the placeholder too.
     expect(contract.customerCountry).toBe('United States');
+  });
+
+  it('closes without a result when the saved contract cannot be reloaded', async () => {
+    const { app, result } = await open('/updateContactInfoScreen', 'MNG-US-900106', async (a) => {
+      await a.registry.read(await UserProviderType.load()).getUser();
+    });
+    const form = page('/updateContactInfoScreen');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    await waitFor(() => expect(submit).toBeEnabled());
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/contracts/car-us-1' });
+    await userEvent.click(submit);
+    expect(await result).toBeUndefined();
+    expect(app.stack()).toEqual(['/terms']);
+    const sent = kit.wire.exchanges.find((e) => e.path.endsWith('/update'))?.body as Record<string, unknown>;
+    // The phones go without their layout; the user's number filled the missing mobile.
+    expect(sent).toMatchObject({
+      mobilePhone: '3125550142',
+      email: 'alex.morgan@example.com',
+      country: 'United States',
+    });
   });
 
   it('shows the back end’s refusal and stays', async () => {

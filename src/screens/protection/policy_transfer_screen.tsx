@@ -21,7 +21,7 @@ import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circu
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { postalPatternOf, storeField } from './contract_form_parts';
-import { POLICY_TEXTS as P } from './policy_product_screen';
+import { isPolicyFormValid, POLICY_TEXTS as P } from './policy_product_screen';
 
 const TEXTS = {
   title: { en: 'Transfer Contract', es: 'Transferencia de contrato' },
@@ -42,17 +42,7 @@ const filled = (v: string | undefined) => v !== undefined && v !== '';
 
 /** Whether every required value of the new owner is there; the e-mail too, though it is not sent. */
 export function isTransferFormValid(owner: Product): boolean {
-  return (
-    filled(owner.customerFirstName) &&
-    filled(owner.customerLastName) &&
-    filled(owner.customerEmail) &&
-    filled(owner.customerMobilePhoneNumber) &&
-    filled(owner.customerAddress1) &&
-    filled(owner.customerCity) &&
-    filled(owner.customerPostalCode) &&
-    (!showStateField() || filled(owner.customerStateCode)) &&
-    filled(owner.customerCountry)
-  );
+  return filled(owner.customerFirstName) && filled(owner.customerLastName) && isPolicyFormValid(owner);
 }
 
 /** The older transfer form of one contract, reachable by route name only; an agent follows up. */
