@@ -760,10 +760,6 @@ function managedContracts(
     contract(2, { display: { ...MANAGE_ALL, transferContract: SUBMIT_TRANSFER } }),
     contract(3, { display: { ...MANAGE_ALL, transferContract: { action: 'SHOW_MESSAGE', message } } }),
     contract(4, { display: { showCancelContractButton: true } }),
-    contract(5, {
-      temporary: true,
-      display: { ...MANAGE_ALL, transferContract: SUBMIT_TRANSFER },
-    }),
     contract(6, {
       display: { showUpdateContractButton: true, showCancelContractButton: true },
       customer: { customerEmail: '', customerMobilePhone: null, customerCountry: null },

@@ -173,12 +173,11 @@ describe('the transfer popups', () => {
     expect(blockOf('Additional Contracts')).toEqual([
       '• Interior Protection',
       '• Dent Protection',
-      '• Theft Protection',
     ]);
     expect(blockOf('Ready For Transfer')).toEqual(['• Windshield Protection']);
     await userEvent.click(screen.getByRole('button', { name: 'Transfer All' }));
     await screen.findByText('Are you sure you want to transfer all contracts?');
-    expect(blockOf('Ready For Transfer')).toHaveLength(4);
+    expect(blockOf('Ready For Transfer')).toHaveLength(3);
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await screen.findByText('Transfer All Contracts?');
     expect(transfers()).toEqual([]);
