@@ -742,9 +742,10 @@ function managedContracts(
   names: readonly [string, string, string, string, string, string, string],
   message: string,
 ): ContractSeed[] {
+  // A kind no repair-help issue or claim form reads, so the car's other journeys see what they saw.
   const contract = (n: number, extra: Partial<ContractSeed>): ContractSeed => ({
     ...base,
-    kind: 'KEY',
+    kind: 'LUX',
     contractNumber: `${prefix}-${900100 + n}`,
     formNumber: `${prefix}-M${n}`,
     start: '2024-06-01',
