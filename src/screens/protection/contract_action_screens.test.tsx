@@ -170,10 +170,7 @@ describe('the transfer popups', () => {
 
   it('lists the others as additional, confirms them all, and Cancel goes back to the choice', async () => {
     await openFilled();
-    expect(blockOf('Additional Contracts')).toEqual([
-      '• Interior Protection',
-      '• Dent Protection',
-    ]);
+    expect(blockOf('Additional Contracts')).toEqual(['• Interior Protection', '• Dent Protection']);
     expect(blockOf('Ready For Transfer')).toEqual(['• Windshield Protection']);
     await userEvent.click(screen.getByRole('button', { name: 'Transfer All' }));
     await screen.findByText('Are you sure you want to transfer all contracts?');
