@@ -10,6 +10,7 @@ import { Config } from '../../config/config';
 import type { BusinessConfigModel } from '../../models/config/business_config_model';
 import { PolicyProductScreenNavigationPackage } from '../../models/contract/navigation_packages';
 import { Product } from '../../models/coverage/product';
+import { CurrentVehicleProviderType } from '../../provider_types';
 import { PostalPattern } from '../../providers/postal_pattern';
 import { isZipCode, numberFormatters } from '../../widgets/policy/policy_input_field';
 import { policyPostalCodeError } from '../../widgets/policy/policy_postal_rule';
@@ -96,5 +97,47 @@ describe('the older contact form', () => {
     expect(await result).toBeUndefined();
     await waitFor(() => expect(app.stack()).toEqual(['/terms']));
     expect(contract.customerCity).toBe('Chicago');
+  });
+
+  it('the older transfer form sends the new owner, keeps the contract’s untouched values and closes', async () => {
+    const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/terms');
+    const contract = new Product({
+      contractNumber: 'MNG-US-900102',
+      formNumber: 'MNG-US-M2',
+      customerFirstName: 'Alex',
+      customerWorkPhone: '3125550100',
+      customerStateCode: 'IL',
+      customerCountry: 'US',
+    });
+    const vehicles = app.registry.read(await CurrentVehicleProviderType.load());
+    await act(async () => {
+      await vehicles.requestVehicleCollection();
+      await vehicles.persistCurrentVehicle('car-us-1');
+    });
+    act(
+      () =>
+        void app.nav.pushNamed('/policyTransferScreen', new PolicyProductScreenNavigationPackage(contract)),
+    );
+    const type = async (label: string, text: string) =>
+      userEvent.type(await screen.findByLabelText(label), text);
+    await type('First Name', 'Sam');
+    await type('Last Name', 'Ortiz');
+    await type('Email', 'sam@example.com');
+    await type('Mobile Phone Number', '2175550188');
+    await type('Address Line 1', '1 Main St');
+    await type('City', 'Springfield');
+    await type('Zip Code', '62701');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(app.stack()).toEqual(['/terms']));
+    const sent = kit.wire.exchanges.find((e) => e.path.endsWith('/MNG-US-900102/transfer'))?.body;
+    expect(sent).toMatchObject({
+      modifiedFirstName: 'Sam',
+      firstName: 'Alex',
+      workPhone: '3125550100',
+      state: 'IL',
+      country: 'US',
+      zip: '62701',
+    });
+    expect('email' in (sent as object)).toBe(false);
   });
 });

@@ -209,6 +209,60 @@ export function isPolicyFormValid(working: Product): boolean {
   );
 }
 
+/** The page of the older forms: a bar without title, then the title, intro, fields, note and submit. */
+export function PolicyFormPage({
+  viewKey,
+  form,
+  onBack,
+  title,
+  intro,
+  note,
+  submitText,
+  canSubmit,
+  onSubmit,
+  busy,
+  children,
+}: {
+  viewKey: string | undefined;
+  form: FormState;
+  onBack?: () => void;
+  title: string;
+  intro: string;
+  note: string;
+  submitText: string;
+  canSubmit: boolean;
+  onSubmit: () => void;
+  busy: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const theme = useHestoraTheme();
+  const roles = themeRoles(theme);
+  const page = (
+    <div
+      key={viewKey}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}
+    >
+      {NavigationBarWidget.nested(theme, '', onBack ? { otherAction: onBack } : {})}
+      <div style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: 20 }}>
+        <Form state={form}>
+          <h1 style={{ ...roles.smallTitleStyle, textAlign: 'center' }}>{title}</h1>
+          <p style={{ ...roles.mediumBodyStyle, margin: '0 10px' }}>{intro}</p>
+          {children}
+          <p style={{ ...roles.mediumBodyStyle, margin: '15px 10px' }}>{note}</p>
+          <NextButton
+            text={submitText}
+            disabled={!canSubmit}
+            action={onSubmit}
+            margin="0 10px"
+            buttonWidth="100%"
+          />
+        </Form>
+      </div>
+    </div>
+  );
+  return BlurCircularProgressIndicator.asOverlayOf(page, busy);
+}
+
 /** The older form for the contact details of one contract, reachable by route name only. */
 export default function PolicyProductScreen({
   product,
@@ -217,8 +271,6 @@ export default function PolicyProductScreen({
   product: Product;
   viewKey?: string;
 }): ReactNode {
-  const theme = useHestoraTheme();
-  const roles = themeRoles(theme);
   const users = useRead(UserProvider);
   const claims: ContractChangeSender = useWatch(ClaimProvider);
   const vehicles = useRead(CurrentVehicleProvider);
@@ -270,40 +322,32 @@ export default function PolicyProductScreen({
     ]);
   };
 
-  const page = (
-    <div
-      key={viewKey}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}
+  return (
+    <PolicyFormPage
+      viewKey={viewKey}
+      form={form}
+      onBack={() => void back()}
+      title={localized(TEXTS.title)}
+      intro={localized(TEXTS.intro)}
+      note={localized(TEXTS.note)}
+      submitText={localized(TEXTS.submit)}
+      canSubmit={isPolicyFormValid(working)}
+      onSubmit={() => void submit()}
+      busy={claims.isBusy}
     >
-      {NavigationBarWidget.nested(theme, '', { otherAction: () => void back() })}
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: 20 }}>
-        <Form state={form}>
-          <h1 style={{ ...roles.smallTitleStyle, textAlign: 'center' }}>{localized(TEXTS.title)}</h1>
-          <p style={{ ...roles.mediumBodyStyle, margin: '0 10px' }}>{localized(TEXTS.intro)}</p>
-          <PolicyInputField
-            initialValue={product.customerEmail}
-            label={localized(P.email)}
-            hint={localized(TEXTS.emailHint)}
-            numeric={false}
-            onChanged={(t) => rebuild(() => storeField(working, 'customerEmail', t))}
-            validator={Validators.isValidEmail}
-            enabled
-          />
-          <PolicySectionLabel text={localized(P.phoneSection)} />
-          <PhoneNumberEntry working={working} rebuild={rebuild} unedited={product} />
-          <PolicySectionLabel text={localized(P.addressSection)} />
-          <AddressEntry working={working} rebuild={rebuild} unedited={product} zip={zip} />
-          <p style={{ ...roles.mediumBodyStyle, margin: '15px 10px' }}>{localized(TEXTS.note)}</p>
-          <NextButton
-            text={localized(TEXTS.submit)}
-            disabled={!isPolicyFormValid(working)}
-            action={() => void submit()}
-            margin="0 10px"
-            buttonWidth="100%"
-          />
-        </Form>
-      </div>
-    </div>
+      <PolicyInputField
+        initialValue={product.customerEmail}
+        label={localized(P.email)}
+        hint={localized(TEXTS.emailHint)}
+        numeric={false}
+        onChanged={(t) => rebuild(() => storeField(working, 'customerEmail', t))}
+        validator={Validators.isValidEmail}
+        enabled
+      />
+      <PolicySectionLabel text={localized(P.phoneSection)} />
+      <PhoneNumberEntry working={working} rebuild={rebuild} unedited={product} />
+      <PolicySectionLabel text={localized(P.addressSection)} />
+      <AddressEntry working={working} rebuild={rebuild} unedited={product} zip={zip} />
+    </PolicyFormPage>
   );
-  return BlurCircularProgressIndicator.asOverlayOf(page, claims.isBusy);
 }

@@ -9,19 +9,14 @@ import type { ContractChangeSender } from '../../providers/contract_change_sende
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { PostalPattern } from '../../providers/postal_pattern';
 import { showStateField } from '../../providers/transfer_contract_provider';
-import { NextButton } from '../../widgets/buttons/next_button';
-import { Form, FormState } from '../../widgets/glovebox_field';
+import { FormState } from '../../widgets/glovebox_field';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
-import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { PolicyInputField } from '../../widgets/policy/policy_input_field';
 import { policyPostalCodeError } from '../../widgets/policy/policy_postal_rule';
 import { PolicySectionLabel } from '../../widgets/policy/policy_section_label';
 import { PolicyStatesInput } from '../../widgets/policy/policy_states_input';
-import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
-import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { themeRoles } from '../../widgets/theme/theme_roles';
 import { postalPatternOf, storeField } from './contract_form_parts';
-import { isPolicyFormValid, POLICY_TEXTS as P } from './policy_product_screen';
+import { isPolicyFormValid, POLICY_TEXTS as P, PolicyFormPage } from './policy_product_screen';
 
 const TEXTS = {
   title: { en: 'Transfer Contract', es: 'Transferencia de contrato' },
@@ -53,8 +48,6 @@ export default function PolicyTransferScreen({
   product: Product;
   viewKey?: string;
 }): ReactNode {
-  const theme = useHestoraTheme();
-  const roles = themeRoles(theme);
   const claims: ContractChangeSender = useWatch(ClaimProvider);
   const vehicles = useRead(CurrentVehicleProvider);
   const context = useScreenContext();
@@ -96,57 +89,48 @@ export default function PolicyTransferScreen({
     />
   );
 
-  const page = (
-    <div
-      key={viewKey}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}
+  return (
+    <PolicyFormPage
+      viewKey={viewKey}
+      form={form}
+      title={localized(TEXTS.title)}
+      intro={localized(TEXTS.intro)}
+      note={localized(TEXTS.note)}
+      submitText={localized(TEXTS.submit)}
+      canSubmit={isTransferFormValid(owner)}
+      onSubmit={() => void submit()}
+      busy={claims.isBusy}
     >
-      {NavigationBarWidget.nested(theme, '')}
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: 20 }}>
-        <Form state={form}>
-          <h1 style={{ ...roles.smallTitleStyle, textAlign: 'center' }}>{localized(TEXTS.title)}</h1>
-          <p style={{ ...roles.mediumBodyStyle, margin: '0 10px' }}>{localized(TEXTS.intro)}</p>
-          {row(TEXTS.firstName, 'customerFirstName')}
-          {row(TEXTS.lastName, 'customerLastName')}
-          {row(P.email, 'customerEmail', { validator: Validators.isValidEmail })}
-          <PolicySectionLabel text={localized(P.phoneSection)} />
-          {row(P.mobile, 'customerMobilePhoneNumber', {
-            numeric: true,
-            validator: Validators.isValidPhoneNumber,
-          })}
-          {row(P.home, 'customerHomePhone', { numeric: true })}
-          {row(P.work, 'customerWorkPhone', { numeric: true })}
-          <PolicySectionLabel text={localized(P.addressSection)} />
-          {row(P.address1, 'customerAddress1')}
-          {row(P.address2, 'customerAddress2')}
-          {row(P.city, 'customerCity')}
-          {showStateField() ? (
-            <PolicyStatesInput value={product.customerStateCode ?? ''} onChanged={put('customerStateCode')} />
-          ) : null}
-          {row(P.zip, 'customerPostalCode', {
-            numeric: Config.businessConfig?.ZIP_INPUT_TYPE === 'NUMERIC',
-            validator: (t) => policyPostalCodeError(t, zip),
-          })}
-          <PolicyInputField
-            initialValue={product.customerCountry}
-            label={localized(P.country)}
-            hint={product.customerCountry ?? Config.businessConfig?.CONTRACT_SCREEN_COUNTRY_PLACEHOLDER}
-            numeric={false}
-            onChanged={put('customerCountry')}
-            validator={Validators.isValidValue}
-            enabled={Config.businessConfig?.ENABLE_COUNTRY_EDIT_IN_CONTRACT === true}
-          />
-          <p style={{ ...roles.mediumBodyStyle, margin: '15px 10px' }}>{localized(TEXTS.note)}</p>
-          <NextButton
-            text={localized(TEXTS.submit)}
-            disabled={!isTransferFormValid(owner)}
-            action={() => void submit()}
-            margin="0 10px"
-            buttonWidth="100%"
-          />
-        </Form>
-      </div>
-    </div>
+      {row(TEXTS.firstName, 'customerFirstName')}
+      {row(TEXTS.lastName, 'customerLastName')}
+      {row(P.email, 'customerEmail', { validator: Validators.isValidEmail })}
+      <PolicySectionLabel text={localized(P.phoneSection)} />
+      {row(P.mobile, 'customerMobilePhoneNumber', {
+        numeric: true,
+        validator: Validators.isValidPhoneNumber,
+      })}
+      {row(P.home, 'customerHomePhone', { numeric: true })}
+      {row(P.work, 'customerWorkPhone', { numeric: true })}
+      <PolicySectionLabel text={localized(P.addressSection)} />
+      {row(P.address1, 'customerAddress1')}
+      {row(P.address2, 'customerAddress2')}
+      {row(P.city, 'customerCity')}
+      {showStateField() ? (
+        <PolicyStatesInput value={product.customerStateCode ?? ''} onChanged={put('customerStateCode')} />
+      ) : null}
+      {row(P.zip, 'customerPostalCode', {
+        numeric: Config.businessConfig?.ZIP_INPUT_TYPE === 'NUMERIC',
+        validator: (t) => policyPostalCodeError(t, zip),
+      })}
+      <PolicyInputField
+        initialValue={product.customerCountry}
+        label={localized(P.country)}
+        hint={product.customerCountry ?? Config.businessConfig?.CONTRACT_SCREEN_COUNTRY_PLACEHOLDER}
+        numeric={false}
+        onChanged={put('customerCountry')}
+        validator={Validators.isValidValue}
+        enabled={Config.businessConfig?.ENABLE_COUNTRY_EDIT_IN_CONTRACT === true}
+      />
+    </PolicyFormPage>
   );
-  return BlurCircularProgressIndicator.asOverlayOf(page, claims.isBusy);
 }
