@@ -529,6 +529,9 @@ describe('invitations', () => {
   });
 });
 
+/** The kinds of the contracts the Accord, Golf and Versa hold for the Manage menu's journeys. */
+const MANAGED = Array<string>(6).fill('LUX');
+
 describe('user verification', () => {
   it('sends the answers after the car id; a wrong one counts down, the right one shows the hidden contract', async () => {
     const api = service('u-us-1');
@@ -537,6 +540,8 @@ describe('user verification', () => {
       ['WAR', true],
       ['PPM', true],
       ['TWB', true],
+      ...MANAGED.map((kind) => [kind, true]),
+      // Hidden contracts come last.
       ['KEY', false],
     ]);
     expect(before.model?.verificationFields?.[0]?.isZipCodeField).toBe(true);
@@ -563,6 +568,7 @@ describe('user verification', () => {
       ['PPM', true],
       ['TWB', true],
       ['KEY', true],
+      ...MANAGED.map((kind) => [kind, true]),
     ]);
     expect(after.model?.verificationFields).toEqual([]);
   });
@@ -910,10 +916,7 @@ describe('per-vehicle reads', () => {
       'MX',
       'u-mx-1',
       'car-mx-1',
-      [
-        ['WAR', 'Active'],
-        ['PPM', 'Expired'],
-      ],
+      [['WAR', 'Active'], ['PPM', 'Expired'], ...MANAGED.map((kind) => [kind, 'Active'])],
       false,
     ],
     ['US', 'u-us-1', 'car-us-4', [['LW', 'Active']], true],

@@ -17,6 +17,7 @@ import type { ApiResponse } from '../models/api_response';
 import { AppInfo } from '../models/user/app_info';
 import { isValidEmailSyntax } from '../helpers/email_syntax';
 import {
+  CancelContractProviderType,
   CreateAccountProviderType,
   CurrentVehicleProviderType,
   FAQProviderType,
@@ -29,6 +30,8 @@ import {
   PushNotificationBlocType,
   SettingsProviderType,
   SubscriptionProviderType,
+  TransferContractProviderType,
+  UpdateContactInfoProviderType,
   UserProviderType,
   VerifyPhoneProviderType,
   type LazyModule,
@@ -429,6 +432,9 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     if (invitations) invitations.isLoggedIn = false;
     heldState(context, NotificationSettingsProviderType)?.clearPreferences();
     heldState(context, OnboardingAddVehicleProviderType)?.clearValidatedVehicleTypes();
+    heldState(context, CancelContractProviderType)?.resetValues();
+    heldState(context, TransferContractProviderType)?.resetForSignOut();
+    heldState(context, UpdateContactInfoProviderType)?.resetForSignOut();
     const vehicles = heldState(context, CurrentVehicleProviderType);
     return { userId, emails, vehiclesReset: vehicles?.resetVehicles(), vehicles };
   }

@@ -47,7 +47,10 @@ import { MileageBottomSheet } from '../widgets/bottomsheets/mileage_bottom_sheet
 import { NotificationModel } from '../models/notifications/notification_model';
 import { ViewState } from './base_provider';
 import { CreateAccountProvider } from './create_account_provider';
+import { CancelContractProvider } from './cancel_contract_provider';
 import { CurrentVehicleProvider } from './current_vehicle_provider';
+import { TransferContractProvider } from './transfer_contract_provider';
+import { UpdateContactInfoProvider } from './update_contact_info_provider';
 import { InvitationProvider } from './invitation_provider';
 import { LoginProvider } from './login_provider';
 import { SettingsProvider } from './settings_provider';
@@ -66,6 +69,33 @@ function registryOver(api: ApiServices): ProviderRegistry {
     Setup.initProviders(api, subscriptions),
     new ProviderRegistry(Setup.initBlocs(api)),
   );
+}
+
+/** What the contract forms hold of a user: the cancellation, the new owner, the contact check. */
+function contractForms(registry: ProviderRegistry) {
+  const cancel = registry.read(CancelContractProvider);
+  const transfer = registry.read(TransferContractProvider);
+  const contact = registry.read(UpdateContactInfoProvider);
+  return {
+    cancel: [
+      cancel.vehicle,
+      cancel.cancellationDate,
+      cancel.currentOdometer,
+      cancel.cancelReason,
+      cancel.customerSignature,
+      cancel.submitAttempted,
+      cancel.showOdometerError,
+      [...cancel.summaryInstructions],
+    ],
+    transfer: [transfer.newOwner(), transfer.initialStateValue, transfer.zipRegex, transfer.isValidPhone],
+    contact: [
+      contact.email,
+      contact.phoneNumber,
+      contact.isValidPhone,
+      contact.zipCode,
+      contact.isValidZip('x'),
+    ],
+  };
 }
 
 /** Everything of a user that a sign-out must leave as a fresh run has it. */
@@ -112,6 +142,7 @@ function userScoped(registry: ProviderRegistry) {
       quotedMileage,
       transactionId,
     }))(registry.read(SubscriptionProvider)),
+    contractForms: contractForms(registry),
     journey: (({ repairMileage, flowType, issueAnswers, currentStep }) => ({
       repairMileage,
       flowType,
@@ -152,6 +183,13 @@ interface SignedIn {
 
 /** Alex signed in with everything a session gathers: vehicles, messages, typed values, pictures. */
 async function signedInApp(): Promise<SignedIn> {
+  await Promise.all(
+    [
+      Lazy.CancelContractProviderType,
+      Lazy.TransferContractProviderType,
+      Lazy.UpdateContactInfoProviderType,
+    ].map((t) => t.load()),
+  );
   const registry = registryOver(new ApiServices(recordingGateway(AuthService.instance).gateway));
   const context: BuildContext = {
     navigator: kit.navigator,
@@ -201,6 +239,18 @@ async function signedInApp(): Promise<SignedIn> {
   verify.checkNewEmail('alex.new@example.com', ALEX);
   verify.setVerificationCode('123');
   registry.read(SettingsProvider).setUsername('Al');
+  // Contract forms half filled in.
+  const cancel = registry.read(CancelContractProvider);
+  cancel.openFor(vehicles.currentVehicle, new Date());
+  cancel.typeOdometer('45,000');
+  cancel.markSubmitAttempted();
+  const transfer = registry.read(TransferContractProvider);
+  transfer.startEntry('IL', '^\\d{5}$');
+  transfer.set('firstName', 'Sam');
+  transfer.set('country', 'US');
+  const contact = registry.read(UpdateContactInfoProvider);
+  contact.setEmail('alex@example.com');
+  contact.setZipPattern('^\\d{4}$');
 
   const bytes = new Uint8Array([1, 2, 3]);
   await S3CacheManager.instance.putFile(PICTURE, bytes);

@@ -65,6 +65,14 @@ export class TransferContractProvider extends BaseProvider {
     this.isValidPhone = false;
   }
 
+  /** Forgets the entry and what the last vehicle set: a new session starts as a fresh run. */
+  resetForSignOut(): void {
+    this.resetValues();
+    this.country = undefined;
+    this.initialStateValue = undefined;
+    this.zipRegex = undefined;
+  }
+
   /** A fresh entry for a contract: its state where the region shows one, and the vehicle's postal pattern. */
   startEntry(stateCode: string | undefined, postalPattern: string | undefined): void {
     this.resetValues();

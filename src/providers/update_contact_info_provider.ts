@@ -54,6 +54,15 @@ export class UpdateContactInfoProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Forgets every value and the vehicle's pattern; answers still on their way are dropped. */
+  resetForSignOut(): void {
+    for (const check of Object.values(this.phoneChecks)) check.cancel();
+    this.email = this.phoneNumber = this.homePhoneNumber = this.workPhoneNumber = '';
+    this.address1 = this.city = this.stateValue = this.zipCode = this.country = '';
+    this.isValidPhone = this.isValidHomePhone = this.isValidWorkPhone = false;
+    this.zip.source = undefined;
+  }
+
   /** The form's starting values, judged from now on in place of an earlier visit's. */
   takeStart(start: {
     email: string;

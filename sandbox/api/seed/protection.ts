@@ -768,9 +768,10 @@ function managedContracts(
   names: readonly [string, string, string, string, string, string, string],
   message: string,
 ): ContractSeed[] {
+  // A kind no repair-help issue or claim form reads, so the car's other journeys see what they saw.
   const contract = (n: number, extra: Partial<ContractSeed>): ContractSeed => ({
     ...base,
-    kind: 'KEY',
+    kind: 'LUX',
     contractNumber: `${prefix}-${900100 + n}`,
     formNumber: `${prefix}-M${n}`,
     start: '2024-06-01',
@@ -786,10 +787,6 @@ function managedContracts(
     contract(2, { display: { ...MANAGE_ALL, transferContract: SUBMIT_TRANSFER } }),
     contract(3, { display: { ...MANAGE_ALL, transferContract: { action: 'SHOW_MESSAGE', message } } }),
     contract(4, { display: { showCancelContractButton: true } }),
-    contract(5, {
-      temporary: true,
-      display: { ...MANAGE_ALL, transferContract: SUBMIT_TRANSFER },
-    }),
     contract(6, {
       display: { showUpdateContractButton: true, showCancelContractButton: true },
       customer: { customerEmail: '', customerMobilePhone: null, customerCountry: null },

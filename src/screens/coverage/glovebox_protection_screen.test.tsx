@@ -78,6 +78,16 @@ async function pick(name: string) {
   await idle();
 }
 
+/** The Accord's contracts kept for the Manage menu's journeys. */
+const MANAGED = [
+  'Windshield Protection',
+  'Interior Protection',
+  'Dent Protection',
+  'Battery Protection',
+  'Headlight Protection',
+  'Paint Protection',
+];
+
 const shownName = () => screen.queryByTestId('contract-name')?.textContent;
 const verifiedOf = (vehicles: CurrentVehicleProvider) =>
   CurrentCarProtectionHelper.getVerifiedProducts(vehicles.contracts);
@@ -176,6 +186,7 @@ describe('the contract list', () => {
       'Vehicle Service Contract',
       'Pre-paid Maintenance',
       'Tire & Wheel Protection',
+      ...MANAGED,
       'Factory Warranty',
     ]);
     await userEvent.click(screen.getByRole('option', { name: 'Factory Warranty' }));
@@ -193,6 +204,7 @@ describe('the contract list', () => {
       'Vehicle Service Contract',
       'Pre-paid Maintenance',
       'Factory Warranty Coverage',
+      ...MANAGED,
     ]);
   });
 

@@ -146,7 +146,7 @@ describe('verifying a US contract by ZIP code', () => {
       'TWB-US-100236',
       'KEY-US-100237',
       // The car's contracts kept for the Manage menu's journeys.
-      ...[1, 2, 3, 4, 5, 6, 7].map((n) => `MNG-US-90010${n}`),
+      ...[1, 2, 3, 4, 6, 7].map((n) => `MNG-US-90010${n}`),
     ]);
     expect(app.stack()).toEqual(['/terms']);
     expect(verificationCalls(kit, 'car-us-1').map((e) => e.body)).toEqual([

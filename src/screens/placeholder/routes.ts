@@ -33,8 +33,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/claimPaymentDetails', placeholder, 'ClaimPaymentDetailsScreenShown'], // ClaimPaymentDetailsScreen
   ['/eopDocumentWebview', placeholder], // EopDocumentWebview
   ['/claimPaymentWorkPerformed', placeholder, 'ClaimPaymentWorkPerformedScreenShown'], // ClaimPaymentWorkPerformedScreen
-  ['/policyProductScreen', placeholder], // PolicyProductScreen
-  ['/policyTransferScreen', placeholder], // PolicyTransferScreen
   ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
   ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
   ['/requestReimbursementEntryScreen', placeholder], // RequestReimbursementEntryScreen

@@ -6,18 +6,8 @@ import { ContractIndicator } from '../../models/coverage/coverage_model';
 import type { Product } from '../../models/coverage/product';
 import type { ProtectionModel } from '../../models/coverage/protection_model';
 import type { ContractDropDownItem } from '../../widgets/inputs/contract_text_form_field';
+import { stateCodes } from '../../widgets/policy/policy_states_input';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
-
-/** The state codes offered where the region's configuration lists none. */
-export const BUILT_IN_STATES: readonly string[] = [
-  'AL', 'AK', 'AR', 'AZ', 'CA', 'CO', 'CT', 'DC', 'DE', 'FL', 'GA', 'HI', 'IA', 'ID', 'IL', 'IN', 'KS',
-  'KY', 'LA', 'MA', 'MD', 'ME', 'MI', 'MN', 'MO', 'MS', 'MT', 'NC', 'NE', 'NH', 'NJ', 'NM', 'NV', 'NY',
-  'ND', 'OH', 'OK', 'OR', 'PA', 'RI', 'SC', 'SD', 'TN', 'TX', 'UT', 'VT', 'VA', 'WA', 'WI', 'WV', 'WY',
-]; // prettier-ignore
-
-export function stateCodes(): readonly string[] {
-  return Config.businessConfig?.STATES ?? BUILT_IN_STATES;
-}
 
 export function stateItems(): ContractDropDownItem[] {
   return stateCodes().map((code) => ({ value: code, child: code }));

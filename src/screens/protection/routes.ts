@@ -38,7 +38,23 @@ const updateContactInfoScreen = lazyScreen(
   withContract,
 );
 
+/** The older forms take a view key beside the contract. */
+const withKeyAndContract = (args: unknown) => ({
+  key: optionalText(args, 'key'),
+  product: contractArg(args),
+});
+const policyProductScreen = lazyScreen(
+  () => protectionScreens().then((m) => m.PolicyProductScreen),
+  withKeyAndContract,
+);
+const policyTransferScreen = lazyScreen(
+  () => protectionScreens().then((m) => m.PolicyTransferScreen),
+  withKeyAndContract,
+);
+
 export const protectionRoutes: FeatureRoutes = [
+  ['/policyProductScreen', policyProductScreen],
+  ['/policyTransferScreen', policyTransferScreen],
   ['/updateContactInfoScreen', updateContactInfoScreen],
   ['/cancelContactScreen', cancelContactScreen],
   ['/transferContractScreen', transferContractScreen],

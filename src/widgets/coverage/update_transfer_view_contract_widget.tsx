@@ -10,8 +10,8 @@ import { TransferContractAction } from '../../models/coverage/contract_display_m
 import { Product } from '../../models/coverage/product';
 import type { Dealer } from '../../models/dealers/dealer';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import { useRead, useWatch } from '../../provider_setup';
-import { AutoServiceProvider } from '../../providers/auto_service_provider';
+import { useRegistry, useWatch } from '../../provider_setup';
+import { AutoServiceProviderType } from '../../provider_types';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { NextButton } from '../buttons/next_button';
 import { TintedAsset } from '../cells/tinted_asset';
@@ -168,7 +168,7 @@ export function UpdateTransferViewContractWidget({
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
   const vehicles = useWatch(CurrentVehicleProvider);
-  const dealers = useRead(AutoServiceProvider);
+  const registry = useRegistry();
   const navigator = useNavigator();
   const rootNavigator = useNavigator({ rootNavigator: true });
   const [popped, setPopped] = useState<Product | undefined>(undefined);
@@ -182,12 +182,15 @@ export function UpdateTransferViewContractWidget({
   useEffect(() => {
     if (!dealerId) return;
     let live = true;
-    void dealers.getDealer(dealerId).then(
-      (found) => {
-        if (live) dealer.current = found;
-      },
-      () => undefined,
-    );
+    // Read when needed: the bar is drawn without waiting for the dealers' code.
+    void AutoServiceProviderType.load()
+      .then((type) => registry.read(type).getDealer(dealerId))
+      .then(
+        (found) => {
+          if (live) dealer.current = found;
+        },
+        () => undefined,
+      );
     return () => {
       live = false;
     };

@@ -1,0 +1,243 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  accountScreenApp,
+  closeAllDialogs,
+  type AccountScreenApp,
+} from '../../../tests/support/account_screen_kit';
+import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { Application } from '../../application';
+import { ApiServices } from '../../business_services/api_services';
+import { PolicyProductScreenNavigationPackage } from '../../models/contract/navigation_packages';
+import { Product } from '../../models/coverage/product';
+import {
+  CancelContractProviderType,
+  CurrentVehicleProviderType,
+  UserProviderType,
+} from '../../provider_types';
+import type { CancelContractProvider } from '../../providers/cancel_contract_provider';
+import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
+
+const kit = setUpServiceBackend();
+beforeAll(() => import('./protection_screens'), 20_000);
+beforeEach(async () => {
+  Application.currentLocale = { languageCode: 'en', countryCode: 'US' };
+  await kit.signIn();
+});
+afterEach(closeAllDialogs);
+
+interface Opened {
+  app: AccountScreenApp;
+  vehicles: CurrentVehicleProvider;
+  contract: Product;
+  result: Promise<unknown>;
+}
+
+/** Alex's Accord and its protection as loaded, then the screen of `route` for one of its contracts. */
+async function open(
+  route: string,
+  contractNumber: string,
+  prepare?: (app: AccountScreenApp) => Promise<void> | void,
+): Promise<Opened> {
+  const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/terms');
+  const vehicles = app.registry.read(await CurrentVehicleProviderType.load());
+  await act(async () => {
+    await vehicles.requestVehicleCollection();
+    await vehicles.persistCurrentVehicle('car-us-1');
+    await vehicles.setCurrentCarConfig('car-us-1');
+    await vehicles.setCurrentCarProtection('car-us-1');
+    await prepare?.(app);
+  });
+  const contract = vehicles.currentProtection!.contracts!.find((c) => c.contractNumber === contractNumber)!;
+  let result!: Promise<unknown>;
+  act(() => {
+    result = app.nav.pushNamed(route, new PolicyProductScreenNavigationPackage(contract));
+  });
+  await waitFor(() =>
+    expect(
+      document.querySelector(`[data-route="${route}"] form, [data-route="${route}"] input`),
+    ).not.toBeNull(),
+  );
+  return { app, vehicles, contract, result };
+}
+
+const page = (route: string) => within(document.querySelector<HTMLElement>(`[data-route="${route}"]`)!);
+const cancelProvider = async (app: AccountScreenApp): Promise<CancelContractProvider> =>
+  app.registry.read(await CancelContractProviderType.load());
+
+describe('the cancel contract screen', () => {
+  it('opens on what the cancellation state holds, so what shows is what is checked and sent', async () => {
+    const { app } = await open('/cancelContactScreen', 'MNG-US-900103', async (a) => {
+      const held = await cancelProvider(a);
+      held.typeOdometer('45,000');
+      held.typeSignature('Alex Morgan');
+      held.chooseReason('Total Loss');
+      held.markSubmitAttempted();
+    });
+    const form = page('/cancelContactScreen');
+    expect(form.getByPlaceholderText<HTMLInputElement>('Enter your current odometer value').value).toBe(
+      '45,000',
+    );
+    expect(form.getByPlaceholderText<HTMLInputElement>('Type your name').value).toBe('Alex Morgan');
+    expect(form.getByRole('combobox', { name: 'Cancellation Reason' }).textContent).toContain('Total Loss');
+    // An earlier try at sending left the agreement unticked.
+    expect(form.getByText('User Agreement Needed')).toBeTruthy();
+    expect((await cancelProvider(app)).vehicle?.id).toBe('car-us-1');
+  });
+
+  it('shows the first name alone and the VIN of the car', async () => {
+    await open('/cancelContactScreen', 'MNG-US-900103');
+    const form = page('/cancelContactScreen');
+    await userEvent.click(form.getByRole('button', { name: 'Contract Information' }));
+    expect(form.getByLabelText<HTMLInputElement>('Name').value).toBe('Alex');
+    expect(form.getByText('VIN: 1HGCV1F34LA012345')).toBeTruthy();
+  });
+
+  async function request(contractNumber: string): Promise<Opened> {
+    const opened = await open('/cancelContactScreen', contractNumber);
+    const form = page('/cancelContactScreen');
+    await userEvent.type(form.getByPlaceholderText('Enter your current odometer value'), '99000');
+    await userEvent.click(form.getByRole('combobox', { name: 'Cancellation Reason' }));
+    await userEvent.click(screen.getByRole('option', { name: 'Customer Request' }));
+    await userEvent.type(form.getByPlaceholderText('Type your name'), 'Alex');
+    await userEvent.click(form.getByRole('checkbox'));
+    await userEvent.click(form.getByRole('button', { name: 'Request Cancellation' }));
+    await waitFor(() =>
+      expect(document.querySelector('[data-route="/cancelContactConfirmationScreen"]')).not.toBeNull(),
+    );
+    return opened;
+  }
+
+  it('after a success lists the summary over the reloaded contracts, and back does nothing', async () => {
+    const { app, vehicles } = await request('MNG-US-900101');
+    const result = page('/cancelContactConfirmationScreen');
+    const lines = within(await result.findByTestId('cancellation-summary'))
+      .getAllByText(/^• /)
+      .map((l) => l.textContent);
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(/^• Your contract has been cancelled effective \d\d\/\d\d\/\d\d$/);
+    const cancelled = vehicles.currentProtection!.contracts!.find(
+      (c) => c.contractNumber === 'MNG-US-900101',
+    );
+    expect(cancelled?.status).toBe('Cancelled');
+
+    await act(() => app.nav.maybePop());
+    expect(app.stack().at(-1)).toBe('/cancelContactConfirmationScreen');
+    await userEvent.click(result.getByRole('button', { name: 'Return to Home Dashboard' }));
+    expect(app.stack()).toEqual(['/terms']);
+    expect((await cancelProvider(app)).summaryInstructions).toEqual([]);
+  });
+
+  it('after a failure offers the administrator’s number', async () => {
+    await request('MNG-US-900107');
+    const result = page('/cancelContactConfirmationScreen');
+    expect(await result.findByText('Unable to Process Cancellation')).toBeTruthy();
+    expect(result.getByText('+18005550100').parentElement?.textContent).toBe(
+      'Please call +18005550100 for assistance.',
+    );
+    expect(DialogHostState.instance.top).toBeUndefined();
+  });
+});
+
+describe('the transfer popups', () => {
+  async function openFilled(): Promise<Opened> {
+    const opened = await open('/transferContractScreen', 'MNG-US-900101');
+    const form = page('/transferContractScreen');
+    const type = (label: string, text: string) => userEvent.type(form.getByLabelText(label), text);
+    await type('First Name*', 'Sam');
+    await type('Last Name*', 'Ortiz');
+    await type('Email Address*', 'sam.ortiz@example.com');
+    await type('Mobile Phone*', '2175550188');
+    await type('Address 1*', '1 Main St');
+    await type('City*', 'Springfield');
+    await type('Zip Code*', '62701');
+    const submit = form.getByRole('button', { name: 'Submit Request' });
+    await waitFor(() => expect(submit).toBeEnabled());
+    await userEvent.click(submit);
+    await screen.findByText('Transfer All Contracts?');
+    return opened;
+  }
+  const blockOf = (name: string) =>
+    within(screen.getByRole('group', { name }))
+      .getAllByText(/^• /)
+      .map((l) => l.textContent);
+  const transfers = () =>
+    kit.wire.exchanges.filter(
+      (e) => e.method === 'POST' && e.path.includes('/contracts/') && e.path.endsWith('transfer'),
+    );
+
+  it('lists the others as additional, confirms them all, and Cancel goes back to the choice', async () => {
+    await openFilled();
+    expect(blockOf('Additional Contracts')).toEqual(['• Interior Protection', '• Dent Protection']);
+    expect(blockOf('Ready For Transfer')).toEqual(['• Windshield Protection']);
+    await userEvent.click(screen.getByRole('button', { name: 'Transfer All' }));
+    await screen.findByText('Are you sure you want to transfer all contracts?');
+    expect(blockOf('Ready For Transfer')).toHaveLength(3);
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await screen.findByText('Transfer All Contracts?');
+    expect(transfers()).toEqual([]);
+  });
+
+  it('sends nothing when tapped outside', async () => {
+    await openFilled();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByText('Transfer All Contracts?')).toBeNull());
+    expect(transfers()).toEqual([]);
+  });
+
+  it('transfers the selected contract alone under the several-contracts tab', async () => {
+    await openFilled();
+    await userEvent.click(screen.getByRole('button', { name: 'Transfer Selected' }));
+    await screen.findByText('Transfer Request Submitted', undefined, { timeout: 5000 });
+    expect(blockOf('Contracts')).toEqual(['• Windshield Protection']);
+    expect(transfers().map((e) => e.path)).toEqual(['/auth/cars/car-us-1/contracts/MNG-US-900101/transfer']);
+  });
+});
+
+describe('the contact update screen', () => {
+  it('fills an empty e-mail and a missing mobile from the user, and the country from the placeholder', async () => {
+    const { contract } = await open('/updateContactInfoScreen', 'MNG-US-900106', async (a) => {
+      await a.registry.read(await UserProviderType.load()).getUser();
+    });
+    const form = page('/updateContactInfoScreen');
+    await waitFor(() =>
+      expect(form.getByLabelText<HTMLInputElement>('Email Address*').value).toBe('alex.morgan@example.com'),
+    );
+    expect(form.getByLabelText<HTMLInputElement>('Mobile Phone*').value).toBe('(312) 555-0142');
+    expect(form.getByLabelText<HTMLInputElement>('Country*').value).toBe('United States');
+    // The caller's record holds the placeholder too.
+    expect(contract.customerCountry).toBe('United States');
+  });
+
+  it('closes without a result when the saved contract cannot be reloaded', async () => {
+    const { app, result } = await open('/updateContactInfoScreen', 'MNG-US-900106', async (a) => {
+      await a.registry.read(await UserProviderType.load()).getUser();
+    });
+    const form = page('/updateContactInfoScreen');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    await waitFor(() => expect(submit).toBeEnabled());
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/contracts/car-us-1' });
+    await userEvent.click(submit);
+    expect(await result).toBeUndefined();
+    expect(app.stack()).toEqual(['/terms']);
+    const sent = kit.wire.exchanges.find((e) => e.path.endsWith('/update'))?.body as Record<string, unknown>;
+    // The phones go without their layout; the user's number filled the missing mobile.
+    expect(sent).toMatchObject({
+      mobilePhone: '3125550142',
+      email: 'alex.morgan@example.com',
+      country: 'United States',
+    });
+  });
+
+  it('shows the back end’s refusal and stays', async () => {
+    const { app } = await open('/updateContactInfoScreen', 'MNG-US-900107');
+    const form = page('/updateContactInfoScreen');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    await waitFor(() => expect(submit).toBeEnabled());
+    await userEvent.click(submit);
+    await screen.findByText('We could not update this contract. Please call the administrator.');
+    expect(app.stack().at(-1)).toBe('/updateContactInfoScreen');
+  });
+});
