@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Utils } from '../../helpers/utils';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -19,7 +18,7 @@ import { UpdateOdometerMileageInputWidget } from '../../widgets/inputs/update_od
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { ViewUtils } from '../../widgets/utils/view_utils';
-import { customImageCacheKey } from '../../widgets/vehicle/vehicle_image';
+import { CarPicture } from '../../widgets/get_repair_help_widgets/car_picture';
 
 const TEXTS = {
   roadsideQuestion: {
@@ -77,30 +76,6 @@ export function isBelowVerified(vehicle: VehicleModel | undefined, mileageText: 
   if (reference === undefined || mileageText === '') return false;
   const entered = Number(mileageText.replaceAll(',', ''));
   return reference > 0 && entered > 0 && entered < reference;
-}
-
-function CarPicture({ vehicle }: { vehicle: VehicleModel }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  const width = `calc(100vw / 4.5)`;
-  const custom = Config.businessConfig?.SHOW_CUSTOM_IMAGE === true;
-  const address = custom
-    ? vehicle.isCustomImage === true
-      ? (vehicle.signedCustomImageUrl ?? vehicle.customImageUrl ?? '')
-      : (vehicle.background ?? '')
-    : (vehicle.imageUrl ?? '');
-  const key = custom ? customImageCacheKey(address, vehicle.updatedAt) : address.split('?')[0];
-  if (address === '' || failed) {
-    return <img src="assets/images/no-car-image-alt.svg" alt="" style={{ width, objectFit: 'cover' }} />;
-  }
-  return (
-    <img
-      src={address}
-      data-cache-key={key}
-      alt=""
-      onError={() => setFailed(true)}
-      style={{ width, objectFit: custom ? 'cover' : 'contain' }}
-    />
-  );
 }
 
 export interface VehicleSelectionEnterMileageStepProps {

@@ -287,15 +287,19 @@ export function CosmeticClaimsUserInfo({
         )}
       </div>
       {serverError !== undefined && (
-        <NewActionButton text={t(UPDATE_CONTACT)} filled={false} radius={30} action={updateFromServerBox} />
+        <div style={{ flex: '0 0 auto' }}>
+          <NewActionButton text={t(UPDATE_CONTACT)} filled={false} radius={30} action={updateFromServerBox} />
+        </div>
       )}
       {checksPass && (answer !== '' || bqts) && (
-        <NewActionButton
-          text={answer === 'No' ? t(UPDATE_CONTACT) : t(TEXTS.next)}
-          filled
-          radius={30}
-          action={next}
-        />
+        <div style={{ flex: '0 0 auto' }}>
+          <NewActionButton
+            text={answer === 'No' ? t(UPDATE_CONTACT) : t(TEXTS.next)}
+            filled
+            radius={30}
+            action={next}
+          />
+        </div>
       )}
       <BlurCircularProgressIndicator busy={claims.state === ViewState.Busy} />
     </div>
