@@ -25,6 +25,7 @@ import {
   NotificationSettingsProviderType,
   OnboardingAddVehicleProviderType,
   PushNotificationBlocType,
+  RequestReimbursementProviderType,
   SettingsProviderType,
   SubscriptionProviderType,
   UserProviderType,
@@ -414,6 +415,9 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, FAQProviderType)?.resetFAQs();
     heldState(context, SubscriptionProviderType)?.resetRenewalsData(false);
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
+    const reimbursement = heldState(context, RequestReimbursementProviderType);
+    reimbursement?.resetValues();
+    reimbursement?.resetRequestValues();
     RememberedNotifications.forgetAll();
     TabNavigators.completeAll();
     if (account) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FlowType } from '../models/repair_shop/repair_help_enums';
 import { GetRepairHelpProvider } from './get_repair_help_provider';
+import { RequestReimbursementProvider } from './request_reimbursement_provider';
 import { loadLinkProviders } from '../../tests/support/link_test_kit';
 import { recordingGateway, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { Application, signOutWhenRefused } from '../application';
@@ -114,6 +115,19 @@ function userScoped(registry: ProviderRegistry) {
       issueAnswers,
       currentStep,
     }))(registry.read(GetRepairHelpProvider)),
+    reimbursement: (({
+      caseNumber,
+      selectedExpenseTypes,
+      verificationCode,
+      isEmailVerified,
+      verificationError,
+    }) => ({
+      caseNumber,
+      selectedExpenseTypes,
+      verificationCode,
+      isEmailVerified,
+      verificationError,
+    }))(registry.read(RequestReimbursementProvider)),
   };
 }
 
@@ -267,6 +281,7 @@ beforeAll(() =>
     Lazy.GetRepairHelpProviderType.load(),
     Lazy.PushNotificationBlocType.load(),
     Lazy.SubscriptionProviderType.load(),
+    Lazy.RequestReimbursementProviderType.load(),
   ]),
 );
 beforeEach(() => S3CacheManager.reset());
@@ -285,6 +300,13 @@ describe('every way out', () => {
       repairMileage: '9',
       flowType: FlowType.TALBRO_CLAIM_JOURNEY,
       issueAnswers: { a: 'b' },
+    });
+    Object.assign(app.registry.read(RequestReimbursementProvider), {
+      caseNumber: 'INQ-1',
+      selectedExpenseTypes: [],
+      verificationCode: '123456',
+      isEmailVerified: true,
+      verificationError: 'Wrong code',
     });
     const sheetNotification = new NotificationModel({ id: 'n-1' });
     MileageBottomSheet.tappedNotifications.remember('car-us-1', sheetNotification);
