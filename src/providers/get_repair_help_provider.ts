@@ -60,7 +60,9 @@ import {
   CosmeticClaimsProviderType,
   CurrentVehicleProviderType,
   type LazyModule,
+  RequestReimbursementProviderType,
   UpdateContactInfoProviderType,
+  UploadDocumentProviderType,
   UserProviderType,
 } from '../provider_types';
 import { isSpanish } from '../l10n/l10n';
@@ -194,6 +196,8 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
       AutoServiceProviderType.load(),
       UpdateContactInfoProviderType.load(),
       UserProviderType.load(),
+      UploadDocumentProviderType.load(),
+      RequestReimbursementProviderType.load(),
     ]);
   }
 
