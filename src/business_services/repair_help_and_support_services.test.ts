@@ -1,3 +1,4 @@
+import { Log } from '../core_services/log/log';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../application';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
@@ -307,7 +308,15 @@ describe('GetRepairHelpService', () => {
     expect(put.status).toBe(200);
     const photos: JsonObject = { photos: [{ attachmentName: 'dent.jpg', attachmentURL: address }] };
 
-    const cosmetic = await repairHelp.validateAttachmentUrlsCosmeticClaims(photos, false);
+    const lines: string[] = [];
+    const previous = Log.instance.console;
+    Log.configure({ console: { log: (line) => lines.push(line) } });
+    const cosmetic = await repairHelp.validateAttachmentUrlsCosmeticClaims(photos, false).finally(() =>
+      Log.configure({ console: previous }),
+    );
+    // The signed address stays out of the log; the counts go in.
+    expect(lines.join('\n')).not.toContain(address.split('?')[0]!);
+    expect(lines).toContain('Checking 1 uploaded files in 1 groups');
     expect(cosmetic.model?.toJson()).toEqual({ failedAttachments: {}, successAttachments: photos });
     const inquiry = await repairHelp.validateAttachmentUrlsCosmeticClaims(photos, true);
     expect(inquiry.model?.toJson()).toEqual({ failedAttachments: photos, successAttachments: {} });
