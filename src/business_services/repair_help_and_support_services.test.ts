@@ -311,9 +311,9 @@ describe('GetRepairHelpService', () => {
     const lines: string[] = [];
     const previous = Log.instance.console;
     Log.configure({ console: { log: (line) => lines.push(line) } });
-    const cosmetic = await repairHelp.validateAttachmentUrlsCosmeticClaims(photos, false).finally(() =>
-      Log.configure({ console: previous }),
-    );
+    const cosmetic = await repairHelp
+      .validateAttachmentUrlsCosmeticClaims(photos, false)
+      .finally(() => Log.configure({ console: previous }));
     // The signed address stays out of the log; the counts go in.
     expect(lines.join('\n')).not.toContain(address.split('?')[0]!);
     expect(lines).toContain('Checking 1 uploaded files in 1 groups');
