@@ -902,6 +902,7 @@ describe('per-vehicle reads', () => {
         ['LUX', 'Expired'],
         ['MC', 'Active'],
         ['KEY', 'Active'],
+        ['TWB', 'Active'],
       ],
       false,
     ],
