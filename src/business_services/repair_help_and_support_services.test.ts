@@ -220,6 +220,42 @@ describe('GetRepairHelpService', () => {
     },
   );
 
+  it.each([
+    ['the network', 'HESTORA_REPAIR_NETWORK_JOURNEY', {}, true, {}],
+    ['FMC', 'FMC_BOOKING_JOURNEY', {}, false, {}],
+    [
+      'a contract without e-mail and with a short number',
+      'HESTORA_REPAIR_NETWORK_JOURNEY',
+      { customerEmail: null, customerMobilePhone: '312555' },
+      true,
+      { hasMissingEmail: true, hasInvalidPhoneNumber: true, hasInvalidEmail: false },
+    ],
+    [
+      'a contract with a bad e-mail',
+      'HESTORA_REPAIR_NETWORK_JOURNEY',
+      { customerEmail: 'alex@' },
+      true,
+      { hasInvalidEmail: true, contactInfoErrorMessage: expect.stringContaining('cannot receive mail') },
+    ],
+  ])(
+    'a booking configuration of %s: the contact check and the verdict',
+    async (_n, flowType, held, check, verdict) => {
+      const record = kit
+        .store()
+        .vehicles.contracts.get(CAR)!
+        .find((c) => c.record['contractNumber'] === CONTRACT)!.record;
+      Object.assign(record, held);
+      const answer = await repairHelp.getRepairHelpFlowConfig(CAR, new DisplayProviderModel({ flowType }));
+      const screens = answer.model!.supportedClaims![0]!.journeyDetails!.map((d) => d.screen);
+      expect(screens.includes('VERIFY_CONTACT_INFO_SCREEN')).toBe(check);
+      expect(answer.model!.customerInformation).toMatchObject({
+        hasMissingEmail: false,
+        hasInvalidPhoneNumber: false,
+        ...verdict,
+      });
+    },
+  );
+
   it('sends an empty display provider’s form when there is none', async () => {
     await repairHelp.getRepairHelpFlowConfig(CAR, undefined);
     expect(kit.wire.last().body).toEqual(new DisplayProviderModel().toJson());
