@@ -14,6 +14,8 @@ import {
   ScheduleRepairDetailsResponse,
   ScheduleRepairSubmitResponse,
 } from '../../models/schedule_repair/schedule_repair_records';
+import { RepairShop } from '../../models/dealers/repair_shop';
+import { Slots, TimeSlots } from '../../models/schedule_repair/schedule_repair_time_slot';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { CosmeticInfoReviewScreen } from './cosmetic_info_review_screen';
 import { reviewLayout, type ReviewSituation } from './review_layout';
@@ -246,6 +248,36 @@ describe('managing a booking', () => {
     expect(screen.getByText('Jan 5 / 9:00 AM')).toBeInTheDocument();
     expect(screen.queryByText('Account Information')).toBeNull();
     expect(screen.queryByRole('button', { name: /Submit|Finish/ })).toBeNull();
+  });
+
+  it('after a confirmed change it shows the old and the new date side by side, without shop or date edits', async () => {
+    showReview((h) => {
+      h.provider.flowType = FlowType.HESTORA_REPAIR_NETWORK_JOURNEY;
+      h.provider.isEditFlow = true;
+      h.provider.editAction = 'CHANGE_DATE_TIME';
+      h.provider.isBookingSubmitted = true;
+      h.provider.submitAttempted = true;
+      h.provider.selectedDate = new TimeSlots(new Date(2026, 0, 9));
+      h.provider.selectedTimeSlot = new Slots({ formattedSlotTitle: '10:00 AM' });
+      h.provider.selectedRepairShop = RepairShop.fromJson({
+        id: 's1',
+        name: 'Loop Auto',
+        distanceText: '2 mi',
+      });
+      h.provider.bookingDetails = ScheduleRepairDetailsResponse.fromJson({
+        bookingId: 'BK-1',
+        bookingDate: '2026-01-05',
+        bookingTime: '9:00 AM',
+        editRepairShopEnabled: true,
+        editDateAndTimeEnabled: true,
+      });
+    });
+    expect(await screen.findByText('Updated Preferred date & time')).toBeInTheDocument();
+    expect(screen.getByText('Jan 5 / 9:00 AM')).toBeInTheDocument();
+    expect(screen.getByText('Jan 9 / 10:00 AM')).toBeInTheDocument();
+    expect(screen.getByText('2 mi')).toBeInTheDocument();
+    expect(screen.queryAllByRole('link', { name: 'Edit' })).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Finish' })).toBeInTheDocument();
   });
 
   it('in Spanish the date button reads its default', async () => {
