@@ -1,3 +1,4 @@
+import { Log } from '../core_services/log/log';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../application';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
@@ -219,6 +220,42 @@ describe('GetRepairHelpService', () => {
     },
   );
 
+  it.each([
+    ['the network', 'HESTORA_REPAIR_NETWORK_JOURNEY', {}, true, {}],
+    ['FMC', 'FMC_BOOKING_JOURNEY', {}, false, {}],
+    [
+      'a contract without e-mail and with a short number',
+      'HESTORA_REPAIR_NETWORK_JOURNEY',
+      { customerEmail: null, customerMobilePhone: '312555' },
+      true,
+      { hasMissingEmail: true, hasInvalidPhoneNumber: true, hasInvalidEmail: false },
+    ],
+    [
+      'a contract with a bad e-mail',
+      'HESTORA_REPAIR_NETWORK_JOURNEY',
+      { customerEmail: 'alex@' },
+      true,
+      { hasInvalidEmail: true, contactInfoErrorMessage: expect.stringContaining('cannot receive mail') },
+    ],
+  ])(
+    'a booking configuration of %s: the contact check and the verdict',
+    async (_n, flowType, held, check, verdict) => {
+      const record = kit
+        .store()
+        .vehicles.contracts.get(CAR)!
+        .find((c) => c.record['contractNumber'] === CONTRACT)!.record;
+      Object.assign(record, held);
+      const answer = await repairHelp.getRepairHelpFlowConfig(CAR, new DisplayProviderModel({ flowType }));
+      const screens = answer.model!.supportedClaims![0]!.journeyDetails!.map((d) => d.screen);
+      expect(screens.includes('VERIFY_CONTACT_INFO_SCREEN')).toBe(check);
+      expect(answer.model!.customerInformation).toMatchObject({
+        hasMissingEmail: false,
+        hasInvalidPhoneNumber: false,
+        ...verdict,
+      });
+    },
+  );
+
   it('sends an empty display provider’s form when there is none', async () => {
     await repairHelp.getRepairHelpFlowConfig(CAR, undefined);
     expect(kit.wire.last().body).toEqual(new DisplayProviderModel().toJson());
@@ -307,7 +344,15 @@ describe('GetRepairHelpService', () => {
     expect(put.status).toBe(200);
     const photos: JsonObject = { photos: [{ attachmentName: 'dent.jpg', attachmentURL: address }] };
 
-    const cosmetic = await repairHelp.validateAttachmentUrlsCosmeticClaims(photos, false);
+    const lines: string[] = [];
+    const previous = Log.instance.console;
+    Log.configure({ console: { log: (line) => lines.push(line) } });
+    const cosmetic = await repairHelp
+      .validateAttachmentUrlsCosmeticClaims(photos, false)
+      .finally(() => Log.configure({ console: previous }));
+    // The signed address stays out of the log; the counts go in.
+    expect(lines.join('\n')).not.toContain(address.split('?')[0]!);
+    expect(lines).toContain('Checking 1 uploaded files in 1 groups');
     expect(cosmetic.model?.toJson()).toEqual({ failedAttachments: {}, successAttachments: photos });
     const inquiry = await repairHelp.validateAttachmentUrlsCosmeticClaims(photos, true);
     expect(inquiry.model?.toJson()).toEqual({ failedAttachments: photos, successAttachments: {} });

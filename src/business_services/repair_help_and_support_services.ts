@@ -1,3 +1,4 @@
+import { Log } from '../core_services/log/log';
 import { decodeJsonObject, type JsonObject } from '../helpers/json_reader';
 import { pickNow } from '../l10n/current_language';
 import { ApiResponse, type RawHttpResponse } from '../models/api_response';
@@ -229,6 +230,10 @@ export class GetRepairHelpService extends GatewayService {
     payload: JsonObject,
     isInquiry: boolean,
   ): Promise<ApiResponse<ValidateAttachmentUrlsResponseModel>> {
+    // The payload holds signed upload addresses: only its counts reach the log.
+    const groups = Object.values(payload);
+    const files = groups.reduce<number>((n, g) => n + (Array.isArray(g) ? g.length : 0), 0);
+    Log.instance.log(`Checking ${files} uploaded files in ${groups.length} groups`);
     return callShowingFailureText(
       this.gateway,
       isInquiry ? 'validateAttachmentUrls' : 'cosmeticClaimsValidateAttachmentUrls',

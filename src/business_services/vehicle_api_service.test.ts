@@ -908,6 +908,7 @@ describe('per-vehicle reads', () => {
         ['LUX', 'Expired'],
         ['MC', 'Active'],
         ['KEY', 'Active'],
+        ['TWB', 'Active'],
       ],
       false,
     ],

@@ -1,4 +1,5 @@
 import type { ApiServices } from '../business_services/api_services';
+import type { JsonObject } from '../helpers/json_reader';
 import { AppRun } from '../config/app_run';
 import { Config } from '../config/config';
 import { AnalyticsService, type AnalyticsEventParams } from '../core_services/analytics/analytics_service';
@@ -60,7 +61,9 @@ import {
   CosmeticClaimsProviderType,
   CurrentVehicleProviderType,
   type LazyModule,
+  RequestReimbursementProviderType,
   UpdateContactInfoProviderType,
+  UploadDocumentProviderType,
   UserProviderType,
 } from '../provider_types';
 import { isSpanish } from '../l10n/l10n';
@@ -194,6 +197,8 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
       AutoServiceProviderType.load(),
       UpdateContactInfoProviderType.load(),
       UserProviderType.load(),
+      UploadDocumentProviderType.load(),
+      RequestReimbursementProviderType.load(),
     ]);
   }
 
@@ -1103,6 +1108,72 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     return true;
   }
 
+  /** Refreshes a managed booking's flow configuration for the chosen action; a failure changes nothing. */
+  async callRepairShopEditFlowApi(context: BuildContext): Promise<boolean> {
+    const isCurrent = this.guard();
+    const { vehicles, dealers } = this.hood(context);
+    this.setState(ViewState.Busy);
+    const provider = this.bookingDetails?.displayProvider;
+    // The booking's own record carries the action, so later reads of it send it too.
+    if (provider) provider.action = this.editAction;
+    const answer = await this.api.getRepairHelpFlowConfig(
+      vehicles.currentVehicleId ?? '',
+      provider ?? new DisplayProviderModel(),
+    );
+    if (!isCurrent()) return false;
+    this.setState(ViewState.Idle);
+    if (!answer.success || !answer.model) {
+      this.failure(context, answer);
+      return false;
+    }
+    const config = answer.model;
+    this.repairHelpId = this.bookingDetails?.repairHelpId;
+    this.selectedRepairShop = this.bookingDetails?.repairShopDetails;
+    this.supportedClaims = config.supportedClaims;
+    this.customerInformation = config.customerInformation;
+    dealers.selectedLocation = config.customerInformation?.location;
+    dealers.selectedAddress = config.customerInformation?.address;
+    this.customerAddress = config.customerInformation?.address;
+    this.initializeRepairHelpFlowPayload = config.initializeRepairHelpFlowPayload;
+    this.noRepairShopMessageConfig = config.noRepairShopMessageConfig;
+    this.activeFlowTypeConfig = config.noRepairShopFallbackConfig;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A new date for a managed booking: its date action, then its shop's slots; either failing drops the action. */
+  async changeAppointmentDate(context: BuildContext): Promise<void> {
+    if (this.isEditFlow === true && !this.editAction) {
+      this.editAction = textOf(this.bookingDetails?.editDateAndTimeConfig, 'action');
+      const changed =
+        (await this.callRepairShopEditFlowApi(context)) && (await this.callRepairShopTimeSlotApi(context));
+      if (!changed) this.editAction = undefined;
+      return;
+    }
+    this.setCurrentStep(Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN);
+  }
+
+  /** Another shop for a managed booking: its shop action replaces any chosen before. */
+  async changeRepairShop(context: BuildContext): Promise<void> {
+    this.editAction = textOf(this.bookingDetails?.editRepairShopConfig, 'action');
+    if (await this.callRepairShopEditFlowApi(context)) {
+      this.setCurrentStep(Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN);
+    } else {
+      this.editAction = undefined;
+    }
+  }
+
+  /** The latest booking submit; a success also confirms the appointment. */
+  async submitBooking(context: BuildContext): Promise<boolean> {
+    const done = await this.submitHrnRepairShopsRequest(context);
+    this.isBookingSubmitted = done;
+    if (done) {
+      this.submitAttempted = true;
+      this.notifyListeners();
+    }
+    return done;
+  }
+
   /** A refused cancel is shown and the review stays in manage mode, so the customer can try again. */
   async cancelRepairBooking(
     context: BuildContext,
@@ -1365,6 +1436,11 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     }
     this.notifyListeners();
   }
+}
+
+function textOf(config: JsonObject | undefined, key: string): string | undefined {
+  const value = config?.[key];
+  return typeof value === 'string' ? value : undefined;
 }
 
 function pick(context: Pick<BuildContext, 'texts'>, t: { en: string; es: string }): string {

@@ -28,6 +28,7 @@ import {
   NotificationSettingsProviderType,
   OnboardingAddVehicleProviderType,
   PushNotificationBlocType,
+  RequestReimbursementProviderType,
   SettingsProviderType,
   SubscriptionProviderType,
   TransferContractProviderType,
@@ -421,6 +422,9 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
     heldState(context, NewBookingRequestProviderType)?.resetForSignOut();
     heldState(context, RoadsideScreenProviderType)?.resetForSignOut();
+    const reimbursement = heldState(context, RequestReimbursementProviderType);
+    reimbursement?.resetValues();
+    reimbursement?.resetRequestValues();
     RememberedNotifications.forgetAll();
     TabNavigators.completeAll();
     if (account) {

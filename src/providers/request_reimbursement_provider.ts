@@ -51,6 +51,18 @@ export class RequestReimbursementProvider
     return union;
   }
 
+  /** The wizard's answers go: the expense types and the e-mail check. */
+  resetValues(): void {
+    this.selectedExpenseTypes = undefined;
+    this.verificationCode = '';
+    this.resetEmailVerificationValues();
+  }
+
+  /** The request itself goes. */
+  resetRequestValues(): void {
+    this.caseNumber = undefined;
+  }
+
   /** A new code makes the last check's verdict stale. */
   setVerificationCode(code: string): void {
     this.verificationCode = code;

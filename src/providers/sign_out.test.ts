@@ -5,6 +5,7 @@ import { NewBookingRequestProvider } from './new_booking_request_provider';
 import { RoadsideScreenProvider } from './roadside_screen_provider';
 import { RoadsideModel } from '../models/roadside/roadside_model';
 import { AllCoverageModel } from '../models/roadside/all_coverage_model';
+import { RequestReimbursementProvider } from './request_reimbursement_provider';
 import { loadLinkProviders } from '../../tests/support/link_test_kit';
 import { recordingGateway, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { Application, signOutWhenRefused } from '../application';
@@ -169,6 +170,19 @@ function userScoped(registry: ProviderRegistry) {
       showNewAddRoadsideAlertName,
       photosWithState,
     }))(registry.read(RoadsideScreenProvider)),
+    reimbursement: (({
+      caseNumber,
+      selectedExpenseTypes,
+      verificationCode,
+      isEmailVerified,
+      verificationError,
+    }) => ({
+      caseNumber,
+      selectedExpenseTypes,
+      verificationCode,
+      isEmailVerified,
+      verificationError,
+    }))(registry.read(RequestReimbursementProvider)),
   };
 }
 
@@ -343,6 +357,7 @@ beforeAll(() =>
     Lazy.RoadsideScreenProviderType.load(),
     Lazy.PushNotificationBlocType.load(),
     Lazy.SubscriptionProviderType.load(),
+    Lazy.RequestReimbursementProviderType.load(),
   ]),
 );
 beforeEach(() => S3CacheManager.reset());
@@ -373,6 +388,13 @@ describe('every way out', () => {
       new RoadsideModel({ provider: 'Acme', photos: ['https://photos.example/a.png'] }),
     );
     Object.assign(roadside, { showNewAddRoadsideAlert: true, showNewAddRoadsideAlertName: 'Acme' });
+    Object.assign(app.registry.read(RequestReimbursementProvider), {
+      caseNumber: 'INQ-1',
+      selectedExpenseTypes: [],
+      verificationCode: '123456',
+      isEmailVerified: true,
+      verificationError: 'Wrong code',
+    });
     const sheetNotification = new NotificationModel({ id: 'n-1' });
     MileageBottomSheet.tappedNotifications.remember('car-us-1', sheetNotification);
     const logout = vi.spyOn(app.login, 'logout');

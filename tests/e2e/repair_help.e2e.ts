@@ -1,71 +1,22 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
-import { seedUser } from './support/signed_in';
+import { topRoute } from './support/app';
+import {
+  JOURNEY,
+  passVehicleStep,
+  pickIssue,
+  say,
+  signIn as signInAs,
+  WALKERS,
+  type Walker,
+} from './support/repair_help_walk';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
-const JOURNEY = '/get_repair_help_landing_screen';
-
-interface Walker {
-  region: 'US' | 'UK' | 'MX';
-  user: string;
-  country: RegExp;
-  es: boolean;
-  /** A mileage no lower than the car's last verified reading (Sofia's car was verified at 42,000). */
-  mileage: string;
-}
-
-const WALKERS: Walker[] = [
-  { region: 'US', user: 'u-us-1', country: /United States/, es: false, mileage: '40000' },
-  { region: 'UK', user: 'u-uk-1', country: /United Kingdom/, es: false, mileage: '40000' },
-  { region: 'MX', user: 'u-mx-1', country: /Mexico|México/, es: true, mileage: '42000' },
-];
-
-const say = (w: Walker, en: string, es: string) => (w.es ? es : en);
-
-async function signIn(page: Page, w: Walker): Promise<void> {
-  await signInFromFirstLaunch(page, appUrl, seedUser(w.user), { region: w.region, country: w.country });
-  if (w.region === 'UK') {
-    // Her unread MOT reminder opens over home once it has loaded.
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-  }
-  await expectHomeTabs(page);
-}
-
-/** The vehicle step: the current car preselected, the mileage typed, Next. */
-async function passVehicleStep(page: Page, w: Walker): Promise<void> {
-  const journey = page.locator(`[data-route="${JOURNEY}"]`);
-  await journey
-    .getByText(say(w, 'Which vehicle needs repair help?', '¿Qué vehículo necesita reparación?'))
-    .waitFor();
-  await journey
-    .getByText(w.region === 'UK' ? /REG:/ : /VIN:/)
-    .first()
-    .waitFor();
-  const field = journey.getByPlaceholder(say(w, 'Mileage', 'Kilometraje'));
-  if (w.region === 'MX') {
-    // One below the last verified reading is refused with that reading named.
-    await field.fill('41999');
-    await journey.getByText(/Tu última lectura de kilómetraje fue de 42000 kilómetros/).waitFor();
-  }
-  await field.fill(w.mileage);
-  // The number keyboard's bar closes the keyboard, as a user would before tapping Next.
-  const done = page.getByRole('button', { name: /^(Done|Hecho)$/ });
-  if ((await done.count()) > 0) await done.first().click();
-  await journey.getByRole('button', { name: say(w, 'Next', 'Siguiente'), exact: true }).click();
-}
-
-async function pickIssue(page: Page, title: RegExp): Promise<void> {
-  const journey = page.locator(`[data-route="${JOURNEY}"]`);
-  await journey.getByText('Select your primary issue').waitFor();
-  await journey.getByRole('combobox', { name: 'Select your primary issue' }).click();
-  await page.getByRole('option', { name: title }).click();
-}
+const signIn = (page: Page, w: Walker) => signInAs(page, appUrl, w);
 
 describe.each(WALKERS)('repair help for $user ($region)', (w) => {
   it('the menu row leads through car, mileage and an answered issue to a created claim and back home', async () => {

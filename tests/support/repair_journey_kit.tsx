@@ -22,11 +22,15 @@ import { LocationProvider } from '../../src/providers/location_provider';
 import { ThemeProvider } from '../../src/providers/theme_provider';
 import { UpdateContactInfoProvider } from '../../src/providers/update_contact_info_provider';
 import { UserProvider } from '../../src/providers/user_provider';
+import { RequestReimbursementProvider } from '../../src/providers/request_reimbursement_provider';
+import { UploadDocumentProvider } from '../../src/providers/upload_document_provider';
 import { LocationService } from '../../src/services/location_service';
 import { DialogService } from '../../src/widgets/dialog/dialog_service';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
 import { FakeGeolocation } from './fake_geolocation';
+import { StandInUploadTransport } from './fake_upload_transport';
+import { ImageUploader } from '../../src/services/image_uploader';
 import type { ServiceBackend } from './service_test_kit';
 
 export const JOURNEY_CAR = 'car-us-1';
@@ -35,6 +39,8 @@ export interface JourneyHarness {
   provider: GetRepairHelpProvider;
   intake: CosmeticClaimsProvider;
   contact: UpdateContactInfoProvider;
+  uploads: UploadDocumentProvider;
+  reimbursement: RequestReimbursementProvider;
   vehicles: { currentVehicleId: string; currentVehicle: VehicleModel; currentProtection?: ProtectionModel };
   /** The signed-in user as the contact update reads it. */
   users: { user?: { email?: string } };
@@ -52,6 +58,12 @@ export function showJourneyView(
   const provider = new GetRepairHelpProvider(api);
   const intake = new CosmeticClaimsProvider(api);
   const contact = new UpdateContactInfoProvider();
+  const uploads = new UploadDocumentProvider(
+    api,
+    new DialogService(),
+    (a) => new ImageUploader(a, { transport: new StandInUploadTransport() }),
+  );
+  const reimbursement = new RequestReimbursementProvider(api);
   const users: JourneyHarness['users'] = { user: { email: 'alex.morgan@example.com' } };
   const vehicles: JourneyHarness['vehicles'] = {
     currentVehicleId: JOURNEY_CAR,
@@ -67,6 +79,8 @@ export function showJourneyView(
     notifierEntry(GetRepairHelpProvider, () => provider),
     notifierEntry(CosmeticClaimsProvider, () => intake),
     notifierEntry(UpdateContactInfoProvider, () => contact),
+    notifierEntry(UploadDocumentProvider, () => uploads),
+    notifierEntry(RequestReimbursementProvider, () => reimbursement),
     valueEntry(UserProvider, () => users as unknown as UserProvider),
     notifierEntry(ClaimProvider, () => new ClaimProvider(api, new DialogService())),
     valueEntry(CurrentVehicleProvider, () => vehicles as unknown as CurrentVehicleProvider),
@@ -80,7 +94,17 @@ export function showJourneyView(
   const opened: string[] = [];
   vi.spyOn(urlHost, 'open').mockImplementation((url) => void opened.push(url));
   const nav = new NavigatorState((s) => new PageRoute(s, () => view(h)));
-  const h: JourneyHarness = { provider, intake, contact, vehicles, users, opened, nav };
+  const h: JourneyHarness = {
+    provider,
+    intake,
+    contact,
+    uploads,
+    reimbursement,
+    vehicles,
+    users,
+    opened,
+    nav,
+  };
   void nav.pushNamed('/journey');
   render(
     <ProviderScope registry={registry}>

@@ -169,7 +169,9 @@ function customerInformation(req: ApiRequest, contract: Json, region: string): J
     hasMissingEmail: email === '',
     hasInvalidEmail,
     hasMissingPhoneNumber: phone === '',
-    hasInvalidPhoneNumber: phone !== '' && phone.length !== (region === 'UK' ? 11 : 10),
+    // Ten digits; a UK number may also keep its leading 0.
+    hasInvalidPhoneNumber:
+      phone !== '' && phone.length !== 10 && !(region === 'UK' && /^0\d{10}$/.test(phone)),
     location:
       region === 'UK'
         ? { latitude: 51.5072, longitude: -0.1276 }

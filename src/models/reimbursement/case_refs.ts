@@ -11,6 +11,7 @@ export interface ReimbursementCase {
 export interface DamageAreaRef {
   title?: string;
   damageAreaValue?: string;
+  damageType?: string;
 }
 
 /** What the attachment lists read of a damage claim. */

@@ -53,6 +53,23 @@ export class ScheduleRepairDetailsResponse {
   displayProvider?: DisplayProviderModel;
   /** The vehicle's location, held as sent. */
   vehicleLocation?: JsonObject;
+  issueType?: string;
+  heading?: string;
+  description?: string;
+  formattedBookingStatus?: string;
+  preferredDateTimeLabel?: string;
+  /** The booked day as sent (an ISO-8601 text). */
+  bookingDate?: string;
+  bookingTime?: string;
+  showChangeBookingDateButton?: boolean;
+  showCancelBookingButton?: boolean;
+  editRepairShopEnabled?: boolean;
+  editDateAndTimeEnabled?: boolean;
+  /** The manage actions' configurations ("buttonLabel", "action", "cancellationReasons"), held as sent. */
+  changeBookingDateButtonConfig?: JsonObject;
+  cancelBookingButtonConfig?: JsonObject;
+  editRepairShopConfig?: JsonObject;
+  editDateAndTimeConfig?: JsonObject;
   constructor(init: RecordFields<ScheduleRepairDetailsResponse> = {}) {
     Object.assign(this, init);
   }
@@ -62,6 +79,21 @@ export class ScheduleRepairDetailsResponse {
     ['repairShopDetails', shop],
     ['displayProvider', recordOf(DisplayProviderModel.fromJson)],
     ['vehicleLocation', OBJECT],
+    ['issueType', TEXT],
+    ['heading', TEXT],
+    ['description', TEXT],
+    ['formattedBookingStatus', TEXT],
+    ['preferredDateTimeLabel', TEXT],
+    ['bookingDate', TEXT],
+    ['bookingTime', TEXT],
+    ['showChangeBookingDateButton', FLAG],
+    ['showCancelBookingButton', FLAG],
+    ['editRepairShopEnabled', FLAG],
+    ['editDateAndTimeEnabled', FLAG],
+    ['changeBookingDateButtonConfig', OBJECT],
+    ['cancelBookingButtonConfig', OBJECT],
+    ['editRepairShopConfig', OBJECT],
+    ['editDateAndTimeConfig', OBJECT],
   ];
   static fromJson(json: JsonObject): ScheduleRepairDetailsResponse {
     return new ScheduleRepairDetailsResponse(

@@ -252,6 +252,7 @@ describe('the contract list', () => {
       'Appearance Protection',
       'Mechanical Coverage',
       'Key Replacement',
+      'Tire & Wheel Protection',
     ]);
   });
 });

@@ -35,6 +35,10 @@ import { CosmeticClaimsUserInfo } from '../../widgets/get_repair_help_widgets/co
 import { CosmeticFlowUpdateContactInfo } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_flow_update_contact_info';
 import { Product } from '../../models/coverage/product';
 import { TalbroLandingScreen } from './talbro_flow/talbro_landing_screen';
+import { TalbroGetRepairHelpLastStep } from './talbro_get_repair_help_last_step';
+import { ClaimSubmittedScreen } from './claim_submitted_screen';
+import { CosmeticInfoReviewScreen } from './cosmetic_info_review_screen';
+import { TalbroUserReviewInfo } from '../../widgets/get_repair_help_widgets/talbro_get_repair_help/talbro_user_review_information';
 
 const TEXTS = {
   journey: { en: 'Get Repair Help', es: 'Obtener ayuda para la reparación' },
@@ -307,6 +311,14 @@ export function GetRepairHelpLandingScreen({
         return <CosmeticFlowUpdateContactInfo />;
       case Step.TALBRO_LANDING_SCREEN:
         return <TalbroLandingScreen onContinue={onNext} />;
+      case Step.INFO_REVIEW:
+        return <CosmeticInfoReviewScreen onNext={onNext} />;
+      case Step.CLAIM_CONFIRMATION_SCREEN:
+        return <ClaimSubmittedScreen onNext={onNext} />;
+      case Step.REVIEW_YOUR_INFORMATION:
+        return <TalbroUserReviewInfo contract={pageContract()} onNext={onNext} />;
+      case Step.TALBRO_CLAIM_CONFIRMATION_SCREEN:
+        return <TalbroGetRepairHelpLastStep onReturnToDashboard={onBack} />;
       default:
         return <StepPlaceholder step={step} />;
     }

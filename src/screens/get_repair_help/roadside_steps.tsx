@@ -5,7 +5,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { RoadsideAssistanceNeeded, RoadsideAssistanceType } from '../../models/repair_shop/repair_help_enums';
 import { useRead, useWatch } from '../../provider_setup';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
-import { StepCountHeading } from '../../widgets/get_repair_help_widgets/helper_widgets';
+import { StepCountHeading, Tile } from '../../widgets/get_repair_help_widgets/helper_widgets';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 
@@ -102,47 +102,6 @@ function BottomButtons({
       <button type="button" onClick={other[1]} style={button(false)}>
         {other[0]}
       </button>
-    </div>
-  );
-}
-
-function Tile({
-  selected,
-  onTap,
-  children,
-}: {
-  selected: boolean;
-  onTap: () => void;
-  children: ReactNode;
-}): ReactNode {
-  const roles = useThemeRoles();
-  return (
-    <div
-      role="radio"
-      aria-checked={selected}
-      tabIndex={0}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 8,
-        minHeight: 60,
-        padding: '0 12px',
-        margin: '8px 16px',
-        border: `1px solid ${roles.dividerColor}`,
-        borderRadius: 5,
-        background: selected ? roles.noticeBackground : roles.backgroundColor,
-        cursor: 'pointer',
-      }}
-    >
-      {children}
-      <img
-        src={selected ? 'assets/images/radio-button-on.svg' : 'assets/images/radio-button-off.svg'}
-        alt=""
-        width={20}
-        height={20}
-      />
     </div>
   );
 }

@@ -47,3 +47,45 @@ export function HorizontallyPadded({
 }): ReactNode {
   return <div style={{ padding: `0 ${horizontalPadding}px`, ...style }}>{children}</div>;
 }
+
+/** One answer of a journey question, its radio mark at the right. */
+export function Tile({
+  selected,
+  onTap,
+  children,
+}: {
+  selected: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const roles = useThemeRoles();
+  return (
+    <div
+      role="radio"
+      aria-checked={selected}
+      tabIndex={0}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 8,
+        minHeight: 60,
+        padding: '0 12px',
+        margin: '8px 16px',
+        border: `1px solid ${roles.dividerColor}`,
+        borderRadius: 5,
+        background: selected ? roles.noticeBackground : roles.backgroundColor,
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+      <img
+        src={selected ? 'assets/images/radio-button-on.svg' : 'assets/images/radio-button-off.svg'}
+        alt=""
+        width={20}
+        height={20}
+      />
+    </div>
+  );
+}

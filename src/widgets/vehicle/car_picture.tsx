@@ -7,9 +7,14 @@ import { customImageCacheKey } from './vehicle_image';
  * The vehicle's picture beside its details, a 4.5th of the screen wide: its own photo or background
  * when the region shows custom pictures, else its catalogue image; the placeholder car when it fails.
  */
-export function CarPicture({ vehicle }: { vehicle: VehicleModel }): ReactNode {
+export function CarPicture({
+  vehicle,
+  width = 'calc(100vw / 4.5)',
+}: {
+  vehicle: VehicleModel;
+  width?: number | string;
+}): ReactNode {
   const [failed, setFailed] = useState(false);
-  const width = `calc(100vw / 4.5)`;
   const custom = Config.businessConfig?.SHOW_CUSTOM_IMAGE === true;
   const address = custom
     ? vehicle.isCustomImage === true

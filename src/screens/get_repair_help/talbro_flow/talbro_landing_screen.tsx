@@ -19,7 +19,9 @@ export function TalbroLandingScreen({ onContinue }: { onContinue: () => void }):
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
-        {filled(words?.title) && <h2 style={{ ...roles.smallTitleStyle, margin: '16px 0 8px' }}>{words.title}</h2>}
+        {filled(words?.title) && (
+          <h2 style={{ ...roles.smallTitleStyle, margin: '16px 0 8px' }}>{words.title}</h2>
+        )}
         {filled(words?.description) && <p style={semiBold}>{words.description}</p>}
         {words && (
           <div style={{ paddingTop: 16 }}>
@@ -37,7 +39,9 @@ export function TalbroLandingScreen({ onContinue }: { onContinue: () => void }):
         )}
       </div>
       <div style={{ borderTop: `1px solid ${roles.dividerColor}`, marginBottom: 10 }} />
-      <NewActionButton text={localized(CONTINUE, texts)} filled radius={30} action={onContinue} />
+      <div style={{ flex: '0 0 auto' }}>
+        <NewActionButton text={localized(CONTINUE, texts)} filled radius={30} action={onContinue} />
+      </div>
     </div>
   );
 }

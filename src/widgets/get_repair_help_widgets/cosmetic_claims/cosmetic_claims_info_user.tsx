@@ -15,7 +15,7 @@ import { NewActionButton } from '../../buttons/new_action_button';
 import { useScreenContext } from '../../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../progress/blur_circular_progress_indicator';
 import { useThemeRoles } from '../../theme/use_theme_roles';
-import { StepCountHeading } from '../helper_widgets';
+import { StepCountHeading, Tile } from '../helper_widgets';
 import {
   ContactErrorBox,
   contactPhoneOf,
@@ -212,38 +212,15 @@ export function CosmeticClaimsUserInfo({
     isPhoneValid === true || (isPhoneValid === false && phone !== '')
       ? `${phonePrefix} ${phone}`
       : `${phonePrefix} ${Config.businessConfig?.CONTRACT_UPDATE_MOBILE_NUM_HINT ?? ''}`;
-  const option = (text: string) => {
-    const selected = text === yes ? isYes(answer, yes) : answer === text;
-    return (
-      <div
-        key={text}
-        role="radio"
-        aria-checked={selected}
-        tabIndex={0}
-        onClick={() => choose(text)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          minHeight: 56,
-          padding: '0 12px',
-          margin: '8px 16px',
-          border: `1px solid ${roles.dividerColor}`,
-          borderRadius: 5,
-          background: selected ? roles.noticeBackground : roles.backgroundColor,
-          cursor: 'pointer',
-        }}
-      >
-        <span style={roles.largeBodyStyle}>{text}</span>
-        <img
-          src={selected ? 'assets/images/radio-button-on.svg' : 'assets/images/radio-button-off.svg'}
-          alt=""
-          width={20}
-          height={20}
-        />
-      </div>
-    );
-  };
+  const option = (text: string) => (
+    <Tile
+      key={text}
+      selected={text === yes ? isYes(answer, yes) : answer === text}
+      onTap={() => choose(text)}
+    >
+      <span style={roles.largeBodyStyle}>{text}</span>
+    </Tile>
+  );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
@@ -287,15 +264,19 @@ export function CosmeticClaimsUserInfo({
         )}
       </div>
       {serverError !== undefined && (
-        <NewActionButton text={t(UPDATE_CONTACT)} filled={false} radius={30} action={updateFromServerBox} />
+        <div style={{ flex: '0 0 auto' }}>
+          <NewActionButton text={t(UPDATE_CONTACT)} filled={false} radius={30} action={updateFromServerBox} />
+        </div>
       )}
       {checksPass && (answer !== '' || bqts) && (
-        <NewActionButton
-          text={answer === 'No' ? t(UPDATE_CONTACT) : t(TEXTS.next)}
-          filled
-          radius={30}
-          action={next}
-        />
+        <div style={{ flex: '0 0 auto' }}>
+          <NewActionButton
+            text={answer === 'No' ? t(UPDATE_CONTACT) : t(TEXTS.next)}
+            filled
+            radius={30}
+            action={next}
+          />
+        </div>
       )}
       <BlurCircularProgressIndicator busy={claims.state === ViewState.Busy} />
     </div>

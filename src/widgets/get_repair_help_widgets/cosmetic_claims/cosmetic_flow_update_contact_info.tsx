@@ -451,13 +451,15 @@ export function CosmeticFlowUpdateContactInfo(): ReactNode {
           />
         </div>
       </div>
-      <NewActionButton
-        text={t(TEXTS.submit)}
-        filled
-        radius={30}
-        disabled={sending}
-        action={() => void submit()}
-      />
+      <div style={{ flex: '0 0 auto' }}>
+        <NewActionButton
+          text={t(TEXTS.submit)}
+          filled
+          radius={30}
+          disabled={sending}
+          action={() => void submit()}
+        />
+      </div>
       <BlurCircularProgressIndicator busy={claims.state === ViewState.Busy} />
     </div>
   );

@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './app';
+import { seedUser } from './signed_in';
+
+export const JOURNEY = '/get_repair_help_landing_screen';
+
+export interface Walker {
+  region: 'US' | 'UK' | 'MX';
+  user: string;
+  country: RegExp;
+  es: boolean;
+  /** A mileage no lower than the car's last verified reading (Sofia's car was verified at 42,000). */
+  mileage: string;
+}
+
+export const WALKERS: Walker[] = [
+  { region: 'US', user: 'u-us-1', country: /United States/, es: false, mileage: '40000' },
+  { region: 'UK', user: 'u-uk-1', country: /United Kingdom/, es: false, mileage: '40000' },
+  { region: 'MX', user: 'u-mx-1', country: /Mexico|México/, es: true, mileage: '42000' },
+];
+
+export const say = (w: Walker, en: string, es: string) => (w.es ? es : en);
+
+export const journeyOf = (page: Page) => page.locator(`[data-route="${JOURNEY}"]`);
+
+export async function signIn(page: Page, appUrl: string, w: Walker): Promise<void> {
+  await signInFromFirstLaunch(page, appUrl, seedUser(w.user), { region: w.region, country: w.country });
+  if (w.region === 'UK') {
+    // Her unread MOT reminder opens over home once it has loaded.
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  }
+  await expectHomeTabs(page);
+}
+
+/** The vehicle step: the current car preselected (or the one with `vin` picked), the mileage typed, Next. */
+export async function passVehicleStep(
+  page: Page,
+  w: Walker,
+  { vin, mileage = w.mileage }: { vin?: string; mileage?: string } = {},
+): Promise<void> {
+  const journey = journeyOf(page);
+  await journey
+    .getByText(say(w, 'Which vehicle needs repair help?', '¿Qué vehículo necesita reparación?'))
+    .waitFor();
+  await journey
+    .getByText(w.region === 'UK' ? /REG:/ : /VIN:/)
+    .first()
+    .waitFor();
+  if (vin !== undefined) {
+    await journey.getByRole('link', { name: /select another vehicle/i }).click();
+    await journey.getByRole('radio', { name: new RegExp(vin) }).click();
+  }
+  const field = journey.getByPlaceholder(say(w, 'Mileage', 'Kilometraje'));
+  if (w.region === 'MX' && vin === undefined) {
+    // One below the last verified reading is refused with that reading named.
+    await field.fill('41999');
+    await journey.getByText(/Tu última lectura de kilómetraje fue de 42000 kilómetros/).waitFor();
+  }
+  await field.fill(mileage);
+  // The number keyboard's bar closes the keyboard, as a user would before tapping Next.
+  const done = page.getByRole('button', { name: /^(Done|Hecho)$/ });
+  if ((await done.count()) > 0) await done.first().click();
+  await journey.getByRole('button', { name: say(w, 'Next', 'Siguiente'), exact: true }).click();
+}
+
+export async function pickIssue(page: Page, title: RegExp): Promise<void> {
+  const journey = journeyOf(page);
+  await journey.getByText('Select your primary issue').waitFor();
+  await journey.getByRole('combobox', { name: 'Select your primary issue' }).click();
+  await page.getByRole('option', { name: title }).click();
+}
