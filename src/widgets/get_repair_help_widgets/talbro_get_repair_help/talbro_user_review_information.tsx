@@ -12,7 +12,7 @@ import { NewActionButton } from '../../buttons/new_action_button';
 import { useScreenContext } from '../../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../progress/blur_circular_progress_indicator';
 import { useThemeRoles } from '../../theme/use_theme_roles';
-import { CarPicture } from '../car_picture';
+import { CarPicture } from '../../vehicle/car_picture';
 import { contactPhoneOf, nameLine } from '../cosmetic_claims/contact_info';
 
 const TEXTS = {
