@@ -271,7 +271,7 @@ describe('the vehicle picker', () => {
     const enabled = offeredVehicles(vehicles).map((v) => v.id);
     vehicles.dropdownCarShow = undefined;
     expect({ enabled, without: offeredVehicles(vehicles).map((v) => v.id) }).toEqual({
-      enabled: ['car-us-1', 'car-us-2'],
+      enabled: ['car-us-1', 'car-us-2', 'car-us-4'],
       without: [vehicles.currentVehicleId],
     });
   });
