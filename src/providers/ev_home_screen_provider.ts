@@ -44,6 +44,17 @@ export class EVHomeScreenProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Forgets the quote's dealer, code and answer; loads still on their way are dropped. */
+  resetForSignOut(): void {
+    this.dealerLoads++;
+    this.checks++;
+    this.dealer = undefined;
+    this.serviceability = undefined;
+    this._zipCode = undefined;
+    this._showServiceNotAvailableError = undefined;
+    this.setState(ViewState.Idle);
+  }
+
   /** A later load wins: an earlier one finishing last leaves the newer dealer. */
   async getDealer(dealerId: string): Promise<void> {
     const load = ++this.dealerLoads;

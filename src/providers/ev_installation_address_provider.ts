@@ -56,6 +56,14 @@ export class EVInstallationAddressProvider extends BaseProvider {
     if (notify) this.notifyListeners();
   }
 
+  /** Forgets the address and the step; suggestions still on their way are dropped. */
+  resetForSignOut(): void {
+    this.searches++;
+    this.resetValues();
+    this._step = undefined;
+    this.supportNumber = undefined;
+  }
+
   get title(): string | undefined {
     return this._step?.questions?.[0]?.title;
   }

@@ -50,6 +50,15 @@ export class EVInstallationServiceProvider extends BaseProvider {
     this.quote = undefined;
   }
 
+  /** Forgets every choice and the quote; a quote still on its way is dropped. */
+  resetForSignOut(): void {
+    this.requests++;
+    this.resetValue();
+    this._step = undefined;
+    this._isInfoAccurate = false;
+    this._isAuthToAllow = false;
+  }
+
   /** Each opening of the services step: nothing chosen, no quote, the configuration's services step. */
   open(step: EVStep | undefined): void {
     this.resetValue();

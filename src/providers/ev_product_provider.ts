@@ -29,6 +29,11 @@ export class EVProductProvider extends BaseProvider {
     this._noChargerNeeded = false;
   }
 
+  resetForSignOut(): void {
+    this.resetValue();
+    this._noChargerNeeded = undefined;
+  }
+
   /** Each opening of the charger step: nothing chosen, the configuration's charger step. */
   open(step: EVStep | undefined): void {
     this.resetValue();

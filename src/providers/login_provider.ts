@@ -20,6 +20,11 @@ import {
   CancelContractProviderType,
   CreateAccountProviderType,
   CurrentVehicleProviderType,
+  EVHomeScreenProviderType,
+  EVInstallationAddressProviderType,
+  EVInstallationServiceProviderType,
+  EVProductProviderType,
+  EVUserDetailsProviderType,
   FAQProviderType,
   GetRepairHelpProviderType,
   NewBookingRequestProviderType,
@@ -422,6 +427,11 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
     heldState(context, NewBookingRequestProviderType)?.resetForSignOut();
     heldState(context, RoadsideScreenProviderType)?.resetForSignOut();
+    heldState(context, EVHomeScreenProviderType)?.resetForSignOut();
+    heldState(context, EVProductProviderType)?.resetForSignOut();
+    heldState(context, EVInstallationAddressProviderType)?.resetForSignOut();
+    heldState(context, EVInstallationServiceProviderType)?.resetForSignOut();
+    heldState(context, EVUserDetailsProviderType)?.resetValues();
     const reimbursement = heldState(context, RequestReimbursementProviderType);
     reimbursement?.resetValues();
     reimbursement?.resetRequestValues();

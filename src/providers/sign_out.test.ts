@@ -6,6 +6,11 @@ import { RoadsideScreenProvider } from './roadside_screen_provider';
 import { RoadsideModel } from '../models/roadside/roadside_model';
 import { AllCoverageModel } from '../models/roadside/all_coverage_model';
 import { RequestReimbursementProvider } from './request_reimbursement_provider';
+import { EVHomeScreenProvider } from './ev_home_screen_provider';
+import { EVInstallationAddressProvider } from './ev_installation_address_provider';
+import { EVInstallationServiceProvider } from './ev_installation_service_provider';
+import { EVProductProvider } from './ev_product_provider';
+import { EVUserDetailsProvider } from './ev_user_details_provider';
 import { loadLinkProviders } from '../../tests/support/link_test_kit';
 import { recordingGateway, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { Application, signOutWhenRefused } from '../application';
@@ -183,6 +188,23 @@ function userScoped(registry: ProviderRegistry) {
       isEmailVerified,
       verificationError,
     }))(registry.read(RequestReimbursementProvider)),
+    evQuote: evQuote(registry),
+  };
+}
+
+/** What the EV charger quote gathered: the code, the answer, the choices, the customer. */
+function evQuote(registry: ProviderRegistry) {
+  const home = registry.read(EVHomeScreenProvider);
+  const product = registry.read(EVProductProvider);
+  const address = registry.read(EVInstallationAddressProvider);
+  const service = registry.read(EVInstallationServiceProvider);
+  const customer = registry.read(EVUserDetailsProvider);
+  return {
+    home: [home.zipCode, home.dealer, home.serviceability, home.showServiceNotAvailableError],
+    product: [product.step, product.selectedProduct, product.noChargerNeeded],
+    address: [address.selectedPlace, address.selectedBuildingType, address.supportNumber],
+    service: [service.quote, service.appliances, service.selectedPanelDistance, service.isInfoAccurate],
+    customer: customer.customerDetails,
   };
 }
 
@@ -358,6 +380,11 @@ beforeAll(() =>
     Lazy.PushNotificationBlocType.load(),
     Lazy.SubscriptionProviderType.load(),
     Lazy.RequestReimbursementProviderType.load(),
+    Lazy.EVHomeScreenProviderType.load(),
+    Lazy.EVProductProviderType.load(),
+    Lazy.EVInstallationAddressProviderType.load(),
+    Lazy.EVInstallationServiceProviderType.load(),
+    Lazy.EVUserDetailsProviderType.load(),
   ]),
 );
 beforeEach(() => S3CacheManager.reset());
@@ -395,6 +422,12 @@ describe('every way out', () => {
       isEmailVerified: true,
       verificationError: 'Wrong code',
     });
+    app.registry.read(EVHomeScreenProvider).setZipCode('30301');
+    app.registry.read(EVHomeScreenProvider).setShowServiceNotAvailableError(true);
+    app.registry.read(EVProductProvider).setNoChargerNeeded(true);
+    app.registry.read(EVInstallationAddressProvider).open(undefined, '800-555-0100');
+    app.registry.read(EVInstallationServiceProvider).setIsInfoAccurate(true);
+    app.registry.read(EVUserDetailsProvider).setEmail('alex@example.com');
     const sheetNotification = new NotificationModel({ id: 'n-1' });
     MileageBottomSheet.tappedNotifications.remember('car-us-1', sheetNotification);
     const logout = vi.spyOn(app.login, 'logout');
