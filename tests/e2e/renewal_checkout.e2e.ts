@@ -26,6 +26,8 @@ async function signInOnHome(page: Page, user: string, region: 'UK' | 'MX', count
 }
 
 const offerLink = (offer: string, region: string) => `${LINK_HOST}/offer/${offer}?region=${region}`;
+/** The payment service's page inside the portal. */
+const hostedPage = (page: Page) => page.frameLocator('iframe[title="Secure payment"]');
 const host = (page: Page) => page.locator(`[data-route="${HOST}"]`);
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -78,6 +80,20 @@ describe('the UK renewal checkout', () => {
     await journey.getByRole('radio', { name: 'No' }).click();
     await journey.getByRole('button', { name: 'Proceed to secure checkout' }).click();
     await expect.poll(() => topRoute(page)).toBe(PORTAL);
+
+    const portal = page.locator(`[data-route="${PORTAL}"]`);
+    await portal.getByText('Redirecting to Payment Portal').waitFor();
+    await portal.getByText(/^Directing you to our trusted 3rd party, Cybersource/).waitFor();
+    await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
+    await portal.getByText('Purchase Successful').waitFor();
+    await portal.getByText('You’re covered', { exact: true }).waitFor();
+    await portal.getByText('Initial Payment submitted:').waitFor();
+    await portal.getByText(/^Paid \d\d\/\d\d\/\d{4}$/).waitFor();
+    await portal.getByText('Individual Claim Limit').waitFor();
+    await portal.getByText('£1,000').waitFor();
+    expect(await portal.getByText('Monthly Payment:').count()).toBe(0);
+    await portal.getByRole('button', { name: 'Manage Account' }).click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|reminderScreen)$/);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -129,6 +145,23 @@ describe('the US details and status screens', () => {
     await page.getByText(/73301/).waitFor();
     await page.getByRole('button', { name: 'Confirm Details' }).click();
     await page.getByRole('button', { name: 'Go to Secure Checkout' }).waitFor();
+
+    // He declines on the card page, goes back to it from the failed screen and pays.
+    await page.getByRole('button', { name: 'Go to Secure Checkout' }).click();
+    await expect.poll(() => topRoute(page)).toBe(PORTAL);
+    const portal = page.locator(`[data-route="${PORTAL}"]`);
+    await hostedPage(page).getByRole('button', { name: 'Decline' }).click();
+    await portal.getByText('Error With Payment').waitFor();
+    await portal.getByText('Your payment did not go through').waitFor();
+    await portal.getByText('Tap the button to return to the Secure Checkout screen').waitFor();
+    await portal.getByRole('button', { name: 'Return to secure checkout' }).click();
+    await portal.getByText('Redirecting to Payment Portal').waitFor();
+    await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
+    await portal.getByText('Payment Successful').waitFor();
+    await portal.getByText('What’s next:').waitFor();
+    await portal.getByText(/^Your contract will be effective starting/).waitFor();
+    await portal.getByText('Purchase Summary').waitFor();
+    await portal.getByText(/^Confirmation: ORD-/).waitFor();
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
