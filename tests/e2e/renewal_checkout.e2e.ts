@@ -5,6 +5,7 @@ import { lastVerifiedMileage, seedOffers } from '../../sandbox/subscription/seed
 import { SubscriptionSettings } from '../../sandbox/subscription/store';
 import { phoneContext } from './browser';
 import { deliverAppLink, expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { restoreOffer } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -37,7 +38,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 describe('the UK renewal checkout', () => {
-  it('takes Harriet from her offer link through the code, mileage, notice, product, review and checkout', async () => {
+  it('takes Harriet from her offer link through the code, mileage, notice, product and review to paying and back home', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await signInOnHome(page, 'u-uk-1', 'UK', /United Kingdom/);
@@ -94,6 +95,7 @@ describe('the UK renewal checkout', () => {
     expect(await portal.getByText('Monthly Payment:').count()).toBe(0);
     await portal.getByRole('button', { name: 'Manage Account' }).click();
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|reminderScreen)$/);
+    await restoreOffer(appUrl, 'offer-WAR-UK-400501');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -122,7 +124,7 @@ describe('the UK renewal checkout', () => {
 });
 
 describe('the US details and status screens', () => {
-  it('Jordan edits his ZIP code, is re-quoted and confirms', async () => {
+  it('Jordan edits his ZIP code, is re-quoted, is declined on the card page and pays on the retry', async () => {
     const offer = 'offer-VSC-US-300120';
     const limit = lastVerifiedMileage(seedOffers().get(offer)!);
     const context = await phoneContext(browser());
@@ -147,6 +149,9 @@ describe('the US details and status screens', () => {
     await page.getByRole('button', { name: 'Go to Secure Checkout' }).waitFor();
 
     // He declines on the card page, goes back to it from the failed screen and pays.
+    // The bottom button strip lies over the box on a phone-sized page; the keyboard ticks it.
+    await page.getByRole('checkbox', { name: 'I agree to the terms and conditions' }).focus();
+    await page.keyboard.press('Space');
     await page.getByRole('button', { name: 'Go to Secure Checkout' }).click();
     await expect.poll(() => topRoute(page)).toBe(PORTAL);
     const portal = page.locator(`[data-route="${PORTAL}"]`);
@@ -159,9 +164,11 @@ describe('the US details and status screens', () => {
     await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
     await portal.getByText('Payment Successful').waitFor();
     await portal.getByText('What’s next:').waitFor();
-    await portal.getByText(/^Your contract will be effective starting/).waitFor();
-    await portal.getByText('Purchase Summary').waitFor();
-    await portal.getByText(/^Confirmation: ORD-/).waitFor();
+    await portal.getByText('Purchase Summary', { exact: true }).waitFor();
+    const summary = await portal.innerText();
+    expect(summary).toMatch(/Your contract will be effective starting \S/);
+    expect(summary).toMatch(/Confirmation: ORD-/);
+    await restoreOffer(appUrl, offer);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
