@@ -4,7 +4,7 @@ import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { lastVerifiedMileage, seedOffers } from '../../sandbox/subscription/seed';
 import { SubscriptionSettings } from '../../sandbox/subscription/store';
 import { phoneContext } from './browser';
-import { deliverAppLink, expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { deliverAppLink, expectHomeTabs, signInOnHome, topRoute } from './support/app';
 import { restoreOffer } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
@@ -16,15 +16,8 @@ const browser = sharedBrowser();
 const HOST = '/subscriptionAndRenewalsRedirectionScreen';
 const PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
 
-/** A first launch in the region, signed in, on home (past any reminder that opens over it). */
-async function signInOnHome(page: Page, user: string, region: 'UK' | 'MX', country: RegExp): Promise<void> {
-  await signInFromFirstLaunch(page, appUrl, seedUser(user), { region, country });
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|reminderScreen)$/);
-  if ((await topRoute(page)) === '/reminderScreen') {
-    await page.getByRole('button', { name: /^(Back|Atrás)$/ }).click();
-  }
-  await expectHomeTabs(page);
-}
+const signInOn = (page: Page, user: string, region: 'UK' | 'MX', country: RegExp) =>
+  signInOnHome(page, appUrl, seedUser(user), { region, country });
 
 const offerLink = (offer: string, region: string) => `${LINK_HOST}/offer/${offer}?region=${region}`;
 /** The payment service's page inside the portal. */
@@ -41,7 +34,7 @@ describe('the UK renewal checkout', () => {
   it('takes Harriet from her offer link through the code, mileage, notice, product and review to paying and back home', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInOnHome(page, 'u-uk-1', 'UK', /United Kingdom/);
+    await signInOn(page, 'u-uk-1', 'UK', /United Kingdom/);
     await deliverAppLink(page, offerLink('offer-WAR-UK-400501', 'UK'), HOST);
     const journey = host(page);
 
@@ -103,7 +96,7 @@ describe('the UK renewal checkout', () => {
   it('marks a wrong code and locks the second UK offer after the third', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInOnHome(page, 'u-uk-1', 'UK', /United Kingdom/);
+    await signInOn(page, 'u-uk-1', 'UK', /United Kingdom/);
     await deliverAppLink(page, offerLink('offer-TWB-UK-400502', 'UK'), HOST);
     const journey = host(page);
     await journey.getByRole('button', { name: 'Send OTP' }).click();
@@ -208,7 +201,7 @@ describe('the US details and status screens', () => {
   it('Sofía’s Mexican offer link is not supported', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInOnHome(page, 'u-mx-1', 'MX', /Mexico|México/);
+    await signInOn(page, 'u-mx-1', 'MX', /Mexico|México/);
     await deliverAppLink(page, offerLink('offer-VSC-US-300120', 'MX'), HOST);
     await page.getByText('This feature is currently not supported on the App.').waitFor();
     expect(await page.getByText('Su oferta').count()).toBe(1);

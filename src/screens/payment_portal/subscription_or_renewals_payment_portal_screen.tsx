@@ -107,8 +107,7 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
   useEffect(() => {
     shown.current = true;
     if (stable.isClientType()) stable.triggerAnalyticsEvent('SubscriptionRedirectToPaymentScreen');
-    if (stable.quoteRenewal?.data?.isUnifiedCheckoutEnabled !== true)
-      stable.setPaymentPageOpened(true);
+    if (stable.quoteRenewal?.data?.isUnifiedCheckoutEnabled !== true) stable.setPaymentPageOpened(true);
     return () => {
       shown.current = false;
     };
