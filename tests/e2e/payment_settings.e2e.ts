@@ -23,7 +23,23 @@ async function openPaymentSettings(page: Page, car: RegExp, es = false): Promise
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
   await page.getByRole('combobox', { name: es ? /Seleccionar vehículo/i : 'Select Vehicle' }).click();
   await page.getByRole('option', { name: car }).click();
-  await page.getByRole('button', { name: es ? 'Configuración de pagos' : 'Payments Settings' }).click();
+  await openPayments(page, es);
+}
+
+/** The contract's "Payments" section holds the way in; any state change closes the sections, so it retries. */
+async function openPayments(page: Page, es = false): Promise<void> {
+  const button = page.getByRole('button', { name: es ? 'Configuración de pagos' : 'Payments Settings' });
+  await expect
+    .poll(
+      async () => {
+        if ((await button.count()) === 0)
+          await page.getByText(es ? 'Pagos' : 'Payments', { exact: true }).click();
+        return button.count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(1);
+  await button.click();
   await expect.poll(() => topRoute(page)).toBe(SETTINGS);
 }
 
@@ -110,7 +126,18 @@ describe('the home offer banner', () => {
     } else {
       await signInOnHome(page, appUrl, seedUser(user), { region, country });
     }
+    // The banner belongs to the car with the offer; the others are swiped past.
     const banner = page.getByTestId('OfferBanner');
+    await expect
+      .poll(
+        async () => {
+          if ((await banner.count()) === 0)
+            await page.getByRole('button', { name: 'Next vehicle' }).first().click();
+          return banner.count();
+        },
+        { timeout: 15_000, intervals: [1500] },
+      )
+      .toBe(1);
     await banner.getByText('Important!').waitFor();
     expect(await banner.locator('b').count()).toBe(2);
     await banner.getByRole('button', { name: 'View Details' }).click();
