@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { expectHomeTabs, signInOnHome, topRoute } from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, signInOnHome, topRoute } from './support/app';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -41,6 +41,14 @@ async function openPayments(page: Page, es = false): Promise<void> {
     .toBe(1);
   await button.click();
   await expect.poll(() => topRoute(page)).toBe(SETTINGS);
+}
+
+/** Harriet signed in on home; her unread MOT reminder opens over home once it has loaded. */
+async function signInHarriet(page: Page): Promise<void> {
+  await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expectHomeTabs(page);
 }
 
 describe('the payment settings', () => {
@@ -104,6 +112,7 @@ describe('the payment settings', () => {
     await signInOnHome(page, appUrl, seedUser('u-mx-1'), { region: 'MX', country: /Mexico|México/ });
     await openPaymentSettings(page, /Versa/, true);
     const screen = settings(page);
+    await screen.getByText('Su plan').waitFor();
     expect(await screen.getByRole('tab').allTextContents()).toEqual(['Historial de transacciones']);
     await screen.getByRole('button', { name: 'Change card' }).click();
     await cardPage(page).getByRole('button', { name: 'Decline' }).click();
@@ -115,16 +124,16 @@ describe('the payment settings', () => {
 
 describe('the home offer banner', () => {
   it.each([
-    ['Jordan', 'u-us-2', 'US', /United States/],
-    ['Harriet', 'u-uk-1', 'UK', /United Kingdom/],
-  ])('%s opens the journey from the banner', async (_who, user, region, country) => {
+    ['Jordan', 'u-us-2', 'US'],
+    ['Harriet', 'u-uk-1', 'UK'],
+  ])('%s opens the journey from the banner', async (_who, user, region) => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     if (region === 'US') {
       await startSignedIn(page, appUrl, seedUser(user));
       await expectHomeTabs(page);
     } else {
-      await signInOnHome(page, appUrl, seedUser(user), { region, country });
+      await signInHarriet(page);
     }
     // The banner belongs to the car with the offer; the others are swiped past.
     const banner = page.getByTestId('OfferBanner');

@@ -168,6 +168,41 @@ describe('the payment portal', () => {
   });
 });
 
+describe('the portal without a page', () => {
+  it.each([
+    ['no payment form', false],
+    ['a page that does not load', true],
+  ])('with %s says so and returns to the journey', async (_case, loads) => {
+    const { host, page } = await openPortal();
+    if (loads) {
+      await act(async () => page.events.error(page.action!));
+    } else {
+      await act(async () => void host.nav.pop());
+      host.provider.checkoutResponse = undefined;
+      await act(async () => void host.nav.pushNamed(PORTAL));
+    }
+    await screen.findByText('Something went wrong');
+    await settle();
+    expect(host.stack()).not.toContain(PORTAL);
+  });
+});
+
+describe('the result screens', () => {
+  it('report the failed step once per showing, not on every redraw', async () => {
+    const { host, page, tx } = await openPortal();
+    settle_(tx, 'FAILURE');
+    await pageArrives(
+      page,
+      `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
+    );
+    await screen.findByText('Your payment did not go through');
+    for (let i = 0; i < 3; i++) await act(async () => host.provider.setIsLoading(i % 2 === 0));
+    await settle();
+    const steps = stand().events.filter((e) => e['event'] === 'ERROR' && e['screen'] === 'PAYMENT_STATUS');
+    expect(steps).toHaveLength(1);
+  });
+});
+
 describe('the result texts', () => {
   it.each([
     ['<p class="title">T</p><p class="description">One</p>', 'T', 'One\nOne'],
