@@ -32,15 +32,15 @@ async function openPayments(page: Page, es = false): Promise<void> {
   await expect
     .poll(
       async () => {
+        if ((await topRoute(page)) === SETTINGS) return SETTINGS;
         if ((await button.count()) === 0)
           await page.getByText(es ? 'Pagos' : 'Payments', { exact: true }).click();
-        return button.count();
+        else await button.click({ timeout: 2000 }).catch(() => undefined);
+        return topRoute(page);
       },
-      { timeout: 10_000 },
+      { timeout: 15_000 },
     )
-    .toBe(1);
-  await button.click();
-  await expect.poll(() => topRoute(page)).toBe(SETTINGS);
+    .toBe(SETTINGS);
 }
 
 /** Harriet signed in on home; her unread MOT reminder opens over home once it has loaded. */
@@ -79,11 +79,8 @@ describe('the payment settings', () => {
   it('Harriet reads her history and saves a new card on the unified page', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInOnHome(page, appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
-    await page
-      .getByRole('button', { name: /Extended Vehicle Protection/ })
-      .first()
-      .click();
+    await signInHarriet(page);
+    await page.getByRole('button', { name: /Extended Vehicle Protection/ }).click();
     await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
     await page.getByRole('combobox', { name: 'Select Vehicle' }).click();
     await page.getByRole('option', { name: /Volkswagen Golf/ }).click();

@@ -5,7 +5,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { isSpanish } from '../../l10n/l10n';
 import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
 import { SubscriptionProviderType } from '../../provider_types';
-import { useRead, useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { TintedAsset } from '../cells/tinted_asset';
 import { useNavigator } from '../navigation/navigator';
@@ -103,18 +103,26 @@ function BannerCard(): ReactNode {
   );
 }
 
-/** The renewal offer banner of the home tab, for the car's first verified contract that may carry one. */
+/**
+ * The renewal offer banner of the home tab, for the current car's first verified contract that may
+ * carry one; it follows the car (and its protection arriving after the tab opened).
+ */
 export function OfferBanner(): ReactNode {
-  const vehicles = useRead(CurrentVehicleProvider);
-  const [contract] = useState(() => {
+  const vehicles = useWatch(CurrentVehicleProvider);
+  const [created] = useState(() => {
     vehicles.clearOfferBanner();
-    return vehicles.getContractWithOffer();
+    return true;
   });
+  const contract = vehicles.getContractWithOffer();
+  const number = contract?.contractNumber;
+  const form = contract?.formNumber ?? '';
+  const carId = vehicles.protectionCarId ?? vehicles.currentVehicle?.id;
   useEffect(() => {
-    if (contract?.contractNumber != null) {
-      void vehicles.getOfferBanner(contract.contractNumber, contract.formNumber ?? '');
-    }
-  }, [contract, vehicles]);
+    if (!created || number == null) return;
+    // A banner closed for this car stays closed.
+    if (carId !== undefined && vehicles.closedOfferBanners.get(carId) === false) return;
+    void vehicles.getOfferBanner(number, form);
+  }, [created, number, form, carId, vehicles]);
   if (!contract) return null;
   return <BannerCard />;
 }
