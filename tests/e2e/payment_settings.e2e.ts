@@ -86,8 +86,7 @@ describe('the payment settings', () => {
     await page.getByRole('option', { name: /Volkswagen Golf/ }).click();
     await page.getByRole('combobox', { name: 'Select Contract' }).click();
     await page.getByRole('option', { name: 'Mechanical Breakdown Cover' }).click();
-    await page.getByRole('button', { name: 'Payments Settings' }).click();
-    await expect.poll(() => topRoute(page)).toBe(SETTINGS);
+    await openPayments(page);
     const screen = settings(page);
     await screen.getByRole('tab', { name: 'Transaction History' }).click();
     await screen.getByText('05/03/24').waitFor();
@@ -141,7 +140,7 @@ describe('the home offer banner', () => {
             await page.getByRole('button', { name: 'Next vehicle' }).first().click();
           return banner.count();
         },
-        { timeout: 15_000, intervals: [1500] },
+        { timeout: 15_000, interval: 1500 },
       )
       .toBe(1);
     await banner.getByText('Important!').waitFor();

@@ -6,10 +6,15 @@ import type { BuildContext } from '../../widgets/navigation/navigator_key';
 /** How long a pending payment is waited for: a delay between asks and how many asks. */
 export const PaymentCheckSettings = { delayMs: 2000, attempts: 15 };
 
+/** The origins of the two subscription bases (the stand-in's own in the LOCAL flavour). */
+export function baseOrigins(): (string | undefined)[] {
+  const config = new Config();
+  return [originOf(config.subscriptionBaseUrl), originOf(config.renewalsBaseUrl)];
+}
+
 /** The origins a page may return from: the page the app opened and the two subscription bases. */
 export function returnOrigins(opened: string | undefined): (string | undefined)[] {
-  const config = new Config();
-  return [originOf(opened), originOf(config.subscriptionBaseUrl), originOf(config.renewalsBaseUrl)];
+  return [originOf(opened), ...baseOrigins()];
 }
 
 /** Whether the address is the hosted page handing the customer back in this journey. */

@@ -145,6 +145,24 @@ export function HestoraDetailsBox({ startDate }: { startDate: string }): ReactNo
   );
 }
 
+/** What comes next after either purchase: when the contract starts and where its e-mail goes. */
+export function WhatsNext({ startDate, email }: { startDate: string; email: string | undefined }): ReactNode {
+  return (
+    <>
+      <span style={{ fontWeight: 600 }}>{localized(T.whatsNext)}</span>
+      <span>
+        • {localized(T.effective)}
+        <span style={{ fontWeight: 600 }}> {startDate}</span>
+      </span>
+      <span>
+        • {localized(T.email)}
+        <span style={{ fontWeight: 600 }}> {email ?? ''}. </span>
+        {localized(T.emailBody)}
+      </span>
+    </>
+  );
+}
+
 /** The US purchase went through: what comes next and what was bought. */
 export function SubscriptionPaymentSuccessScreen(): ReactNode {
   const provider = useWatch(SubscriptionProvider);
@@ -173,16 +191,7 @@ export function SubscriptionPaymentSuccessScreen(): ReactNode {
           <h2 style={{ margin: 0 }}>{localized(T.paymentSuccessful)}</h2>
           <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{localized(T.reviewBelow)}</p>
         </div>
-        <span style={{ fontWeight: 600 }}>{localized(T.whatsNext)}</span>
-        <span>
-          • {localized(T.effective)}
-          <span style={{ fontWeight: 600 }}> {startDate}</span>
-        </span>
-        <span>
-          • {localized(T.email)}
-          <span style={{ fontWeight: 600 }}> {data?.customerEmail ?? ''}. </span>
-          {localized(T.emailBody)}
-        </span>
+        <WhatsNext startDate={startDate} email={data?.customerEmail} />
         <div style={centred}>
           <strong>{localized(T.summary)}</strong>
           <span>

@@ -11,7 +11,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { leaveToAccount } from './manage_account';
-import { PAYMENT_TEXTS } from './payment_result_screens';
+import { PAYMENT_TEXTS, WhatsNext } from './payment_result_screens';
 import { formatRenewalStartDate, getPaymentDueValue, poundsOf } from './payment_results';
 
 const T = {
@@ -138,16 +138,7 @@ export function RenewalSuccessScreen(): ReactNode {
           <h2 style={{ margin: 0 }}>{title}</h2>
           <p style={{ margin: 0 }}>{subtitle}</p>
         </div>
-        <span style={{ fontWeight: 600 }}>{localized(PAYMENT_TEXTS.whatsNext)}</span>
-        <span>
-          • {localized(PAYMENT_TEXTS.effective)}
-          <span style={{ fontWeight: 600 }}> {formatRenewalStartDate(data?.contractStartDate)}</span>
-        </span>
-        <span>
-          • {localized(PAYMENT_TEXTS.email)}
-          <span style={{ fontWeight: 600 }}> {data?.customerEmail ?? ''}. </span>
-          {localized(PAYMENT_TEXTS.emailBody)}
-        </span>
+        <WhatsNext startDate={formatRenewalStartDate(data?.contractStartDate)} email={data?.customerEmail} />
         <Divider />
         <div>
           <div style={row}>

@@ -1,12 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Config } from '../../config/config';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import {
-  generateHtmlForm,
-  isOpenablePageUrl,
-  originOf,
-  unifiedCheckoutUrl,
-} from '../../helpers/hosted_payment';
+import { generateHtmlForm, isOpenablePageUrl, unifiedCheckoutUrl } from '../../helpers/hosted_payment';
 import { useRead, useWatch } from '../../provider_setup';
 import { ViewState } from '../../providers/base_provider';
 import { PaymentState, SubscriptionProvider } from '../../providers/subscription_provider';
@@ -17,7 +11,7 @@ import { usePopScope } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { checkPayment, isPaymentReturn, returnOrigins, unifiedReturnId } from './payment_check';
+import { baseOrigins, checkPayment, isPaymentReturn, returnOrigins, unifiedReturnId } from './payment_check';
 import { RenewalSuccessScreen } from './renewal_success_screen';
 import {
   SubscriptionAndRenewalsPaymentFailedScreen,
@@ -51,11 +45,9 @@ export function getTitle(state: PaymentState): string {
 /** What the web view opens in this state of the journey; undefined when there is nothing it may open. */
 export function portalSource(provider: SubscriptionProvider): HostedPageSource | undefined {
   const quote = provider.quoteRenewal?.data;
-  const config = new Config();
   if (quote?.isUnifiedCheckoutEnabled === true) {
     const url = unifiedCheckoutUrl(quote.redirectUrl, quote.invitationOfferId, provider.checkoutRequest);
-    const local = [originOf(config.subscriptionBaseUrl), originOf(config.renewalsBaseUrl)];
-    return url !== undefined && isOpenablePageUrl(url, local) ? { url } : undefined;
+    return url !== undefined && isOpenablePageUrl(url, baseOrigins()) ? { url } : undefined;
   }
   const data = provider.checkoutResponse?.data;
   if (!data?.payload) return undefined;

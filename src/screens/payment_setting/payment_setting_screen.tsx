@@ -1,12 +1,10 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Config } from '../../config/config';
 import {
   changeCardUrl,
   generateHtmlForm,
   isOpenablePageUrl,
-  originOf,
   trustedReturnPath,
 } from '../../helpers/hosted_payment';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -25,6 +23,7 @@ import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { baseOrigins, returnOrigins } from '../payment_portal/payment_check';
 import { SystemDownTimeMessageWidget } from '../subs_renewals_redirection_screen/journey_status_screens';
 import { cardLogo, PaymentHistoryWidget } from './payment_history_widget';
 
@@ -57,12 +56,6 @@ export function shownCardNumber(number: string | undefined): string {
   return `...${(number ?? '').replace(/x/g, '')}`;
 }
 
-/** The origins a card page may return from: the page opened and the two subscription bases. */
-function cardPageOrigins(opened: string | undefined): (string | undefined)[] {
-  const config = new Config();
-  return [originOf(opened), originOf(config.subscriptionBaseUrl), originOf(config.renewalsBaseUrl)];
-}
-
 /** What the card page opens: the unified page, or the form the renewals back end gave. */
 export function cardPageSource(
   info: PaymentInfoModel | undefined,
@@ -74,9 +67,7 @@ export function cardPageSource(
       info.renewalsInfo?.validationInfo?.toJson(),
       info.cardChangePayload?.toJson(),
     );
-    const config = new Config();
-    const local = [originOf(config.subscriptionBaseUrl), originOf(config.renewalsBaseUrl)];
-    return url !== undefined && isOpenablePageUrl(url, local) ? { url } : undefined;
+    return url !== undefined && isOpenablePageUrl(url, baseOrigins()) ? { url } : undefined;
   }
   const data = subscription.cardChangeCheckout?.data;
   if (!data?.payload) return undefined;
@@ -108,7 +99,7 @@ function CardChangePage({ source }: { source: HostedPageSource }): ReactNode {
   // One outcome per opening of the page, however many events report it.
   const handled = useRef(false);
   const returned = (url: string) => {
-    const path = trustedReturnPath(url, cardPageOrigins(opened));
+    const path = trustedReturnPath(url, returnOrigins(opened));
     const outcome = path === undefined ? undefined : cardChangeOutcome(path);
     if (outcome === undefined || handled.current) return;
     handled.current = true;
@@ -122,7 +113,7 @@ function CardChangePage({ source }: { source: HostedPageSource }): ReactNode {
     },
     historyUpdated: (url) => {
       if (!unified || handled.current) return;
-      const path = trustedReturnPath(url, cardPageOrigins(opened));
+      const path = trustedReturnPath(url, returnOrigins(opened));
       if (path?.includes('/my-contracts') !== true) return;
       handled.current = true;
       SnackBarService.show(localized(T.updated));
