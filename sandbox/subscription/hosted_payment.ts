@@ -95,6 +95,19 @@ export function registerHostedPayment(api: FastifyInstance, store: SubscriptionS
     return reply.redirect(target, 303);
   });
 
+  registerUnifiedPages(api, store);
+
+  // Where the app's web view lands; it reads the address and closes the page.
+  api.get('/hosted-payment/:page', (req, reply) =>
+    page(reply, 200, 'Returning to the app', '<p>You can close this page.</p>'),
+  );
+}
+
+/**
+ * The unified checkout and card-change pages. The app opens them at the root of the address it is
+ * given, so they are served there as well as under each base.
+ */
+export function registerUnifiedPages(api: FastifyInstance, store: SubscriptionStore): void {
   const originOf = (req: { protocol: string; headers: { host?: string }; host: string }) =>
     `${req.protocol}://${req.headers.host ?? req.host}`;
   const baseOf = (url: string) => (url.startsWith('/renewals') ? '/renewals' : '/subscription');
@@ -211,10 +224,5 @@ export function registerHostedPayment(api: FastifyInstance, store: SubscriptionS
 
   api.get('/my-contracts', (_req, reply) =>
     page(reply, 200, 'My contracts', '<p>You can go back to the app.</p>'),
-  );
-
-  // Where the app's web view lands; it reads the address and closes the page.
-  api.get('/hosted-payment/:page', (req, reply) =>
-    page(reply, 200, 'Returning to the app', '<p>You can close this page.</p>'),
   );
 }

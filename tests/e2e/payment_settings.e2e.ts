@@ -85,7 +85,7 @@ describe('the payment settings', () => {
     await page.getByRole('combobox', { name: 'Select Vehicle' }).click();
     await page.getByRole('option', { name: /Volkswagen Golf/ }).click();
     await page.getByRole('combobox', { name: 'Select Contract' }).click();
-    await page.getByRole('option', { name: 'Mechanical Breakdown Cover' }).click();
+    await page.getByRole('option', { name: 'Used Car Warranty' }).click();
     await openPayments(page);
     const screen = settings(page);
     await screen.getByRole('tab', { name: 'Transaction History' }).click();
