@@ -3,6 +3,7 @@
  * answer only requests addressed to this server by one of its own names and sent by a test process or the
  * app's own pages, and their bodies are checked like those of every API route.
  */
+import { seedOffers } from './subscription/seed';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from './api/api_types';
 import { guardJson } from './api/body_guard';
@@ -165,6 +166,14 @@ export function registerControlRoutes(
   });
   app.put(`${CONTROL_PREFIX}/onboarding-journeys`, async (req) => {
     serveOnboardingJourneys(app.apiStore.appConfig, checkedBody(req, journeysFromBody, BODY_TEXTS.journeys));
+    return { ok: true };
+  });
+  // Puts one offer back as seeded, so a journey that buys it leaves it as it found it.
+  app.delete(`${CONTROL_PREFIX}/subscription-offers/:offerId`, async (req, reply) => {
+    const { offerId } = req.params as { offerId: string };
+    const seeded = seedOffers().get(offerId);
+    if (!seeded) return reply.code(404).send({ error: `No seeded offer ${offerId}` });
+    app.subscriptionStore.offers.set(offerId, seeded);
     return { ok: true };
   });
   app.get(`${CONTROL_PREFIX}/requests`, async () => ctx.requests.list());

@@ -65,6 +65,27 @@ vi.mock('./screens/protection/protection_screens', () => {
     PolicyTransferScreen: shows('/policyTransferScreen'),
   };
 });
+vi.mock('./screens/payment_portal/subscription_or_renewals_payment_portal_screen', () => ({
+  SubscriptionOrRenewalsPaymentPortalScreen: () => (
+    <span data-testid="route-name">/SubscriptionOrRenewalsPaymentPortalScreen</span>
+  ),
+}));
+vi.mock('./screens/payment_setting/payment_setting_screen', async () => {
+  const { useNavigator } = await import('./widgets/navigation/navigator');
+  return {
+    PaymentSettingScreen: function PaymentSettingScreen() {
+      const nav = useNavigator();
+      return (
+        <>
+          <span data-testid="route-name">/paymentSetting</span>
+          <button type="button" onClick={() => nav.pop()}>
+            Atrás
+          </button>
+        </>
+      );
+    },
+  };
+});
 vi.mock('./screens/verify/verify_screen', () => ({
   default: () => <span data-testid="route-name">/verify</span>,
 }));

@@ -29,6 +29,7 @@ import { notificationPreferencesRoutes } from './screens/notification_preference
 import { notificationsRoutes } from './screens/notifications/routes';
 import { onboardingRoutes } from './screens/onboarding/routes';
 import { onboardingPagesRoutes } from './screens/onboarding_pages/routes';
+import { paymentSettingRoutes } from './screens/payment_setting/routes';
 import { placeholderRoutes } from './screens/placeholder/routes';
 import { protectionRoutes } from './screens/protection/routes';
 import { repairPalHelpRoutes } from './screens/repair_pal_help/routes';
@@ -112,6 +113,7 @@ export const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   myAutoServiceRoutes,
   onboardingPagesRoutes,
   moreRoutes,
+  paymentSettingRoutes,
   placeholderRoutes,
   roadsideRoutes,
   rivazRoutes,

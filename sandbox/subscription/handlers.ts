@@ -263,11 +263,16 @@ function paymentDetails(req: SubscriptionRequest, t: PaymentTransaction): Json {
           model: car.model,
         }
       : null,
+    contractStartDate: contractStartDate(t),
+    firstCollectionDate: success ? ukDate(new Date(t.updatedAt)) : null,
+    firstCollectionAmount: Number(t.amount),
     showRetryButton: t.status === 'FAILURE',
-    displayTitle: success ? '<h2>You’re covered</h2>' : '<h2>Your payment did not go through</h2>',
+    displayTitle: success ? '<p> You’re covered </p>' : '<p>Your payment did not go through</p>',
     displayMessage: success
-      ? '<p>We’ve e-mailed your documents.</p>'
-      : '<p>No money was taken. Please try again or use another card.</p>',
+      ? '<p class="description">We’ve e-mailed your documents.</p>'
+      : '<h2 class="title">Your payment did not go through</h2>' +
+        '<p class="description">No money was taken.</p>' +
+        '<p class="description">Please try again or use another card.</p>',
     QAtest: {
       transactionStatus: {
         transactionUuid: t.transactionId,
@@ -329,9 +334,20 @@ function paymentDetails(req: SubscriptionRequest, t: PaymentTransaction): Json {
       termMonths: '12',
       termLabel: '12 months',
       installmentPaymentLabel: monthly ? 'Pay monthly' : 'Pay in full',
+      termsAndConditions: 'https://www.lumaro.example/terms/renewals',
     })),
   };
 }
+
+/** The new contract starts the day after the one it renews ends ("yyyy-MM-dd"). */
+function contractStartDate(t: PaymentTransaction): string {
+  const started = new Date(t.createdAt);
+  started.setUTCDate(started.getUTCDate() + 1);
+  return started.toISOString().slice(0, 10);
+}
+
+const ukDate = (d: Date) =>
+  `${String(d.getUTCDate()).padStart(2, '0')}/${String(d.getUTCMonth() + 1).padStart(2, '0')}/${d.getUTCFullYear()}`;
 
 function offerConfigProductName(offer: SeedOffer): unknown {
   const details = offerConfigData(offer)['offerDetails'] as Json;
@@ -430,7 +446,10 @@ function quote(req: SubscriptionRequest): SubscriptionAnswer {
   }
   if (!us) {
     s.quote = { mileage };
-    return ok(renewalQuoteData(offer, mileage), 'Quote created');
+    const quote = renewalQuoteData(offer, mileage);
+    // The unified page is this server's own, on the renewals base.
+    if (quote['isUnifiedCheckoutEnabled'] === true) quote['redirectUrl'] = `${req.origin}/renewals`;
+    return ok(quote, 'Quote created');
   }
   const postalCode = req.body['postalCode'];
   if (

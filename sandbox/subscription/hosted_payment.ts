@@ -4,7 +4,7 @@
  * form named (which the app watches for), after which the payment details answer the outcome.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { SubscriptionStore } from './store';
+import { newTransaction, type PaymentTransaction, type SubscriptionStore } from './store';
 
 type Form = Record<string, unknown>;
 
@@ -83,13 +83,146 @@ export function registerHostedPayment(api: FastifyInstance, store: SubscriptionS
       if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') offer.offerStatus = 'REDEEMED';
     }
     const origin = `${req.protocol}://${req.headers.host ?? req.host}`;
+    if (t.kind === 'CARD_CHANGE') {
+      const status = t.status === 'SUCCESS' ? 'success' : 'failure';
+      return reply.redirect(
+        `${origin}${req.url.startsWith('/renewals') ? '/renewals' : '/subscription'}/hosted-payment/card-change?status=${status}`,
+        303,
+      );
+    }
     const target = field(form, outcome === 'cancel' ? 'cancel' : 'receipt');
     if (!sameOrigin(target, origin)) return page(reply, 200, 'Done', '<p>You can go back to the app.</p>');
     return reply.redirect(target, 303);
   });
 
+  registerUnifiedPages(api, store);
+
   // Where the app's web view lands; it reads the address and closes the page.
   api.get('/hosted-payment/:page', (req, reply) =>
     page(reply, 200, 'Returning to the app', '<p>You can close this page.</p>'),
+  );
+}
+
+/**
+ * The unified checkout and card-change pages. The app opens them at the root of the address it is
+ * given, so they are served there as well as under each base.
+ */
+export function registerUnifiedPages(api: FastifyInstance, store: SubscriptionStore): void {
+  const originOf = (req: { protocol: string; headers: { host?: string }; host: string }) =>
+    `${req.protocol}://${req.headers.host ?? req.host}`;
+  const baseOf = (url: string) => (url.startsWith('/renewals') ? '/renewals' : '/subscription');
+  const choice = (action: string, hidden: string, buttons: [string, string][]) =>
+    `<form method="post" action="${action}">${hidden}<p>` +
+    buttons.map(([value, label]) => `<button name="outcome" value="${value}">${label}</button>`).join(' ') +
+    `</p></form>`;
+  const hiddenOf = (fields: Record<string, string>) =>
+    Object.entries(fields)
+      .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
+      .join('');
+
+  // The unified checkout: pays the offer's pending renewal, or one made from the order it is handed.
+  api.get('/unified-checkout', (req, reply) => {
+    const q = (req.query ?? {}) as Form;
+    const offer = store.offers.get(field(q, 'invitationOfferId'));
+    if (!offer) return page(reply, 404, 'Offer not found', '<p>This payment link is not valid.</p>');
+    return page(
+      reply,
+      200,
+      'Pay for your renewal',
+      choice(
+        'unified-checkout/complete',
+        hiddenOf({
+          invitationOfferId: field(q, 'invitationOfferId'),
+          unifiedPayload: field(q, 'unifiedPayload'),
+        }),
+        [
+          ['accept', 'Pay'],
+          ['decline', 'Decline'],
+          ['cancel', 'Cancel'],
+        ],
+      ),
+    );
+  });
+
+  api.post('/unified-checkout/complete', (req, reply) => {
+    const form = (req.body ?? {}) as Form;
+    const offer = store.offers.get(field(form, 'invitationOfferId'));
+    if (!offer) return page(reply, 404, 'Offer not found', '<p>This payment link is not valid.</p>');
+    let order: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = JSON.parse(field(form, 'unifiedPayload') || 'null');
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+        order = parsed as Record<string, unknown>;
+    } catch {
+      return page(reply, 400, 'Check your order', '<p>The order could not be read.</p>');
+    }
+    const pending = [...store.transactions.values()]
+      .filter(
+        (t) =>
+          t.invitationOfferId === offer.invitationOfferId && t.kind === 'RENEWAL' && t.status === 'PENDING',
+      )
+      .pop();
+    const amount = typeof order['amount'] === 'number' ? order['amount'] : 0;
+    const t: PaymentTransaction =
+      pending ??
+      newTransaction(store, {
+        kind: 'RENEWAL',
+        invitationOfferId: offer.invitationOfferId,
+        contractNumber: offer.contract.contractNumber,
+        amount: amount.toFixed(2),
+        currency: 'GBP',
+        paymentOption: order['paymentOption'] === 'CI' ? 'CI' : 'CD',
+        order,
+      });
+    const outcome = field(form, 'outcome');
+    if (outcome === 'accept' || outcome === 'decline') {
+      t.status = outcome === 'accept' ? 'SUCCESS' : 'FAILURE';
+      t.cardLast4 = '4242';
+      t.updatedAt = new Date().toISOString();
+      if (t.status === 'SUCCESS') offer.offerStatus = 'REDEEMED';
+    }
+    return reply.redirect(
+      `${originOf(req)}${baseOf(req.url)}/hosted-payment/paymentInfo?transactionId=${t.transactionId}`,
+      303,
+    );
+  });
+
+  // The unified card change: the page reads the contract's data from its query.
+  api.get('/change-card', (req, reply) => {
+    const q = (req.query ?? {}) as Form;
+    let payload: unknown;
+    try {
+      payload = JSON.parse(field(q, 'cardChangePayload') || 'null');
+    } catch {
+      payload = null;
+    }
+    if (!payload || typeof payload !== 'object') {
+      return page(reply, 400, 'Card change not possible', '<p>This card change link is not valid.</p>');
+    }
+    return page(
+      reply,
+      200,
+      'Save a new card',
+      choice('change-card/complete', '', [
+        ['success', 'Save'],
+        ['failure', 'Decline'],
+        ['done', 'Done'],
+      ]) +
+        `<label>Card number <input name="card_number" value="4242424242424242" inputmode="numeric"></label>`,
+    );
+  });
+
+  api.post('/change-card/complete', (req, reply) => {
+    const outcome = field((req.body ?? {}) as Form, 'outcome');
+    const back = `${originOf(req)}${baseOf(req.url)}`;
+    if (outcome === 'done') return reply.redirect(`${back}/my-contracts`, 303);
+    if (outcome !== 'success' && outcome !== 'failure') {
+      return page(reply, 400, 'Choose what to do', '<p>Save, decline or done.</p>');
+    }
+    return reply.redirect(`${back}/hosted-payment/card-change?status=${outcome}`, 303);
+  });
+
+  api.get('/my-contracts', (_req, reply) =>
+    page(reply, 200, 'My contracts', '<p>You can go back to the app.</p>'),
   );
 }

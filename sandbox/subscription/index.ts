@@ -20,7 +20,7 @@ import {
   subscriptionHandlers,
   type SubscriptionAnswer,
 } from './handlers';
-import { registerHostedPayment } from './hosted_payment';
+import { registerHostedPayment, registerUnifiedPages } from './hosted_payment';
 import { createSubscriptionStore, findSession, type SubscriptionStore } from './store';
 
 export const SUBSCRIPTION_BASES = ['/subscription', '/renewals'] as const;
@@ -149,5 +149,11 @@ export async function registerSubscriptionApi(app: FastifyInstance): Promise<Sub
   const store = createSubscriptionStore();
   app.decorate('subscriptionStore', store);
   for (const base of SUBSCRIPTION_BASES) await registerBase(app, base, store);
+  // The unified pages, at the root of the base addresses the app is handed.
+  await app.register(async (api) => {
+    api.removeAllContentTypeParsers();
+    await api.register(formbody);
+    registerUnifiedPages(api, store);
+  });
   return store;
 }

@@ -28,3 +28,11 @@ export function poundAmount(amount: number): string {
 export function claimLimitText(base: string | undefined): string {
   return base ? `£${addCommasAfterThreeDigits(base)}` : '';
 }
+
+/** An English ordinal whatever the language: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st. */
+export function getOrdinalSuffix(n: number): string {
+  const teen = n % 100;
+  if (teen >= 11 && teen <= 13) return `${n}th`;
+  const last = n % 10;
+  return `${n}${last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th'}`;
+}

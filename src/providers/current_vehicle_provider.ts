@@ -1251,6 +1251,12 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
     return bridging.callCheckoutForCardChange(this, context);
   }
 
+  /** The unified card change needs no call of ours: the page opens at once. */
+  openUnifiedCardChange(): void {
+    this.setState(ViewState.Busy);
+    this.updateCyberSorceState(true);
+  }
+
   updateCyberSorceState(state: boolean): void {
     this.cyberSorceState = state;
     this.notifyListeners();
@@ -1267,6 +1273,11 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
 
   getOfferBanner(contractNumber: string, formNumber: string): Promise<OfferInfoBanner | undefined> {
     return bridging.getOfferBanner(this, contractNumber, formNumber);
+  }
+
+  /** Forgets the kept banner without telling anyone; the next banner load fetches it again. */
+  clearOfferBanner(): void {
+    this.offerBanner = undefined;
   }
 
   closeOfferBanner(): void {

@@ -15,7 +15,6 @@ import { DateFormatExt } from '../extensions/date_time_extension';
 import { isValidEmailSyntax } from '../helpers/email_syntax';
 import { localized } from '../helpers/localized_text';
 import { isSpanish } from '../l10n/l10n';
-import { notBuiltYet } from '../helpers/not_built';
 import { toDateFnsPattern } from '../helpers/date_patterns';
 import { Utils } from '../helpers/utils';
 import type {
@@ -1470,15 +1469,125 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     );
   }
 
-  // --- members the checkout builds ---------------------------------------------------------------
+  // --- payment portal -------------------------------------------------------------------------
 
-  authPaymentService(_invitationOfferId: string): Promise<boolean> {
-    return notBuiltYet('SubscriptionProvider.authPaymentService');
+  /** Counts the openings of the hosted page, so that each one gets a fresh web view. */
+  paymentPageKey = 0;
+
+  updatePaymentState(state: PaymentState): void {
+    if (state === PaymentState.InitialPayment && this.paymentState !== state) this.paymentPageKey++;
+    this.paymentState = state;
+    this.notifyListeners();
   }
 
-  checkoutPayment(_contractNumber: string, _payload: CardChangePayload | undefined): Promise<boolean> {
-    return notBuiltYet('SubscriptionProvider.checkoutPayment');
+  /** The redirect notice covers the hosted page; the portal takes it away after a moment. */
+  setPaymentPageOpened(value: boolean, notify = true): void {
+    this.isPaymentPageOpened = value;
+    if (notify) this.notifyListeners();
   }
+
+  setTransactionId(id: string): void {
+    this.transactionId = id;
+  }
+
+  /** The outcome of the current transaction; a failed call says so and keeps nothing. */
+  async getPaymentDetails(context: BuildContext | undefined): Promise<PaymentDetailsService | undefined> {
+    const journey = this._journey;
+    const id = this.transactionId ?? '';
+    const answer = await this.subscriptionService.getPaymentdetails(id);
+    if (journey !== this._journey || id !== (this.transactionId ?? '')) return undefined;
+    this.paymentDetails = answer.success ? answer.model : undefined;
+    const us = this.isClientType();
+    if (answer.success) {
+      if (us) this.triggerAnalyticsEvent('GetPaymentDetailsSuccess', false);
+    } else {
+      if (us) this.triggerAnalyticsEvent('GetPaymentDetailsFailure', false);
+      else this.triggerAnalyticsEventRenewals('RenewalsGetPaymentDetailsFailure', { transactionId: id });
+      void this.showSomethingWentWrong(context);
+    }
+    return this.paymentDetails;
+  }
+
+  /** A fresh payment form for the failed transaction; a refusal shows its title and message. */
+  async transactionRetry(context: BuildContext | undefined): Promise<boolean> {
+    const journey = this._journey;
+    this.setState(ViewState.Busy);
+    const answer = await this.subscriptionService.transactionRetry(this.transactionId ?? '');
+    if (journey !== this._journey) return false;
+    const reply = answer.model;
+    this.checkoutResponse = answer.success ? reply : undefined;
+    if (!answer.success || !reply?.data) {
+      this.setState(ViewState.Idle);
+      const error = reply?.error;
+      if (!error) {
+        void this.showSomethingWentWrong(context);
+      } else {
+        reply.data = undefined;
+        this.errorMessage = error.displayMessage;
+        this.errorTitle = error.displayTitle;
+        // The failed screen stays under the dialog, so the customer can try again.
+        void this.dialogService.showError(
+          context,
+          error.displayTitle || 'Error',
+          htmlText(error.displayMessage ?? ''),
+        );
+      }
+      return false;
+    }
+    this.setState(ViewState.Idle);
+    const uuid = reply.data.payload?.['transaction_uuid'];
+    this.transactionId = typeof uuid === 'string' || typeof uuid === 'number' ? String(uuid) : '';
+    return true;
+  }
+
+  /** The text of a server title: the body's text, trimmed. */
+  parseDisplayTitle(html: string | undefined): string {
+    return parseHtml(html ?? '').body?.textContent?.trim() ?? '';
+  }
+
+  /** The text of the first "description" element of a server message. */
+  parseHtmlDescriptionString(html: string | undefined): string {
+    return parseHtml(html ?? '').querySelector('.description')?.textContent ?? '';
+  }
+
+  // --- card change -------------------------------------------------------------------------------
+
+  /** A card-change key for the offer, on the renewals base. */
+  async authPaymentService(invitationOfferId: string): Promise<boolean> {
+    const storage = await SecureStorageService.getInstance();
+    await storage.storeValue(SUBSCRIPTION_ACCESS_TOKEN, '');
+    await storage.storeValue(RENEWALS_FLOW, true);
+    const answer = await this.subscriptionService.getSubscriptionToken(invitationOfferId);
+    const accessToken = answer.success ? answer.model?.data?.accessToken : undefined;
+    if (accessToken) {
+      await storage.storeValue(SUBSCRIPTION_ACCESS_TOKEN, accessToken);
+      return true;
+    }
+    await storage.storeValue(RENEWALS_FLOW, false);
+    return false;
+  }
+
+  /** The card-change payment form; a refused one leaves the renewals base. */
+  async checkoutPayment(contractNumber: string, payload: CardChangePayload | undefined): Promise<boolean> {
+    const storage = await SecureStorageService.getInstance();
+    const answer = await this.subscriptionService.checkoutPayment(contractNumber, payload);
+    if (answer.success && answer.model?.data) {
+      this.cardChangeCheckout = answer.model;
+      return true;
+    }
+    await storage.storeValue(RENEWALS_FLOW, false);
+    return false;
+  }
+}
+
+function parseHtml(html: string): Document {
+  return new DOMParser().parseFromString(html, 'text/html');
+}
+
+/** The text of a server HTML message, tags left out. */
+function htmlText(html: string): string {
+  if (typeof DOMParser === 'undefined') return html.replace(/<[^>]*>/g, '').trim();
+  return parseHtml(html).body?.textContent?.trim() ?? '';
 }
 
 /** The journey's leave question; undefined when it was dismissed without a choice. */

@@ -4,7 +4,8 @@ import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { lastVerifiedMileage, seedOffers } from '../../sandbox/subscription/seed';
 import { SubscriptionSettings } from '../../sandbox/subscription/store';
 import { phoneContext } from './browser';
-import { deliverAppLink, expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { deliverAppLink, expectHomeTabs, signInOnHome, topRoute } from './support/app';
+import { restoreOffer } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -15,17 +16,12 @@ const browser = sharedBrowser();
 const HOST = '/subscriptionAndRenewalsRedirectionScreen';
 const PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
 
-/** A first launch in the region, signed in, on home (past any reminder that opens over it). */
-async function signInOnHome(page: Page, user: string, region: 'UK' | 'MX', country: RegExp): Promise<void> {
-  await signInFromFirstLaunch(page, appUrl, seedUser(user), { region, country });
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|reminderScreen)$/);
-  if ((await topRoute(page)) === '/reminderScreen') {
-    await page.getByRole('button', { name: /^(Back|Atrás)$/ }).click();
-  }
-  await expectHomeTabs(page);
-}
+const signInOn = (page: Page, user: string, region: 'UK' | 'MX', country: RegExp) =>
+  signInOnHome(page, appUrl, seedUser(user), { region, country });
 
 const offerLink = (offer: string, region: string) => `${LINK_HOST}/offer/${offer}?region=${region}`;
+/** The payment service's page inside the portal. */
+const hostedPage = (page: Page) => page.frameLocator('iframe[title="Secure payment"]');
 const host = (page: Page) => page.locator(`[data-route="${HOST}"]`);
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -35,10 +31,10 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 describe('the UK renewal checkout', () => {
-  it('takes Harriet from her offer link through the code, mileage, notice, product, review and checkout', async () => {
+  it('takes Harriet from her offer link through the code, mileage, notice, product and review to paying and back home', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInOnHome(page, 'u-uk-1', 'UK', /United Kingdom/);
+    await signInOn(page, 'u-uk-1', 'UK', /United Kingdom/);
     await deliverAppLink(page, offerLink('offer-WAR-UK-400501', 'UK'), HOST);
     const journey = host(page);
 
@@ -78,6 +74,21 @@ describe('the UK renewal checkout', () => {
     await journey.getByRole('radio', { name: 'No' }).click();
     await journey.getByRole('button', { name: 'Proceed to secure checkout' }).click();
     await expect.poll(() => topRoute(page)).toBe(PORTAL);
+
+    const portal = page.locator(`[data-route="${PORTAL}"]`);
+    await portal.getByText('Redirecting to Payment Portal').waitFor();
+    await portal.getByText(/^Directing you to our trusted 3rd party, Cybersource/).waitFor();
+    await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
+    await portal.getByText('Purchase Successful').waitFor();
+    await portal.getByText('You’re covered', { exact: true }).waitFor();
+    await portal.getByText('Initial Payment submitted:').waitFor();
+    await portal.getByText(/^Paid \d\d\/\d\d\/\d{4}$/).waitFor();
+    await portal.getByText('Individual Claim Limit').waitFor();
+    await portal.getByText('£1,000').waitFor();
+    expect(await portal.getByText('Monthly Payment:').count()).toBe(0);
+    await portal.getByRole('button', { name: 'Manage Account' }).click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|reminderScreen)$/);
+    await restoreOffer(appUrl, 'offer-WAR-UK-400501');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -85,7 +96,7 @@ describe('the UK renewal checkout', () => {
   it('marks a wrong code and locks the second UK offer after the third', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInOnHome(page, 'u-uk-1', 'UK', /United Kingdom/);
+    await signInOn(page, 'u-uk-1', 'UK', /United Kingdom/);
     await deliverAppLink(page, offerLink('offer-TWB-UK-400502', 'UK'), HOST);
     const journey = host(page);
     await journey.getByRole('button', { name: 'Send OTP' }).click();
@@ -106,7 +117,7 @@ describe('the UK renewal checkout', () => {
 });
 
 describe('the US details and status screens', () => {
-  it('Jordan edits his ZIP code, is re-quoted and confirms', async () => {
+  it('Jordan edits his ZIP code, is re-quoted, is declined on the card page and pays on the retry', async () => {
     const offer = 'offer-VSC-US-300120';
     const limit = lastVerifiedMileage(seedOffers().get(offer)!);
     const context = await phoneContext(browser());
@@ -129,6 +140,28 @@ describe('the US details and status screens', () => {
     await page.getByText(/73301/).waitFor();
     await page.getByRole('button', { name: 'Confirm Details' }).click();
     await page.getByRole('button', { name: 'Go to Secure Checkout' }).waitFor();
+
+    // He declines on the card page, goes back to it from the failed screen and pays.
+    // The bottom button strip lies over the box on a phone-sized page; the keyboard ticks it.
+    await page.getByRole('checkbox', { name: 'I agree to the terms and conditions' }).focus();
+    await page.keyboard.press('Space');
+    await page.getByRole('button', { name: 'Go to Secure Checkout' }).click();
+    await expect.poll(() => topRoute(page)).toBe(PORTAL);
+    const portal = page.locator(`[data-route="${PORTAL}"]`);
+    await hostedPage(page).getByRole('button', { name: 'Decline' }).click();
+    await portal.getByText('Error With Payment').waitFor();
+    await portal.getByText('Your payment did not go through').waitFor();
+    await portal.getByText('Tap the button to return to the Secure Checkout screen').waitFor();
+    await portal.getByRole('button', { name: 'Return to secure checkout' }).click();
+    await portal.getByText('Redirecting to Payment Portal').waitFor();
+    await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
+    await portal.getByText('Payment Successful').waitFor();
+    await portal.getByText('What’s next:').waitFor();
+    await portal.getByText('Purchase Summary', { exact: true }).waitFor();
+    const summary = await portal.innerText();
+    expect(summary).toMatch(/Your contract will be effective starting \S/);
+    expect(summary).toMatch(/Confirmation: ORD-/);
+    await restoreOffer(appUrl, offer);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -168,7 +201,7 @@ describe('the US details and status screens', () => {
   it('Sofía’s Mexican offer link is not supported', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInOnHome(page, 'u-mx-1', 'MX', /Mexico|México/);
+    await signInOn(page, 'u-mx-1', 'MX', /Mexico|México/);
     await deliverAppLink(page, offerLink('offer-VSC-US-300120', 'MX'), HOST);
     await page.getByText('This feature is currently not supported on the App.').waitFor();
     expect(await page.getByText('Su oferta').count()).toBe(1);

@@ -388,7 +388,9 @@ export const vehicleReadHandlers: HandlerRegistry = {
     if ((contract['contractDisplay'] as Json | undefined)?.['showAccountPaymentsDetails'] !== true) {
       throw fail(404, say(req, 'This contract has no payment plan', 'Este contrato no tiene plan de pagos'));
     }
-    return paymentInfo(contract, car.region, req.language === 'es');
+    // The unified card-change page is the stand-in's own, on its renewals base.
+    const renewalsBase = `http://${req.headers.host ?? '127.0.0.1'}/renewals`;
+    return paymentInfo(contract, car.region, req.language === 'es', renewalsBase);
   },
   getClaimDashboardDetails: (req) => {
     const car = visibleCar(req, req.params['carId']);

@@ -245,6 +245,7 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
       showDeductible: seed.deductible > 0,
       showCoverageInfo: true,
       showAccountPaymentsDetails: seed.kind === 'WAR' && active,
+      showRenewalContractDetails: seed.kind === 'WAR' && active,
       showOfferBannerSection: seed.kind === 'WAR',
       ...seed.display,
     },

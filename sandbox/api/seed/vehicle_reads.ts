@@ -357,14 +357,22 @@ export function claimActivity(
 }
 
 /** The payment information of a financed service contract, its wording in the language asked. */
-export function paymentInfo(contract: Json, region: SeedRegion, spanish = false): Json {
+export function paymentInfo(
+  contract: Json,
+  region: SeedRegion,
+  spanish = false,
+  renewalsBase = 'https://renewals.lumaro.example',
+): Json {
   const contractNumber = contract['contractNumber'];
   const instalment = spanish ? 'Mensualidad' : 'Monthly instalment';
+  // Alex's last instalment failed; Sofía's plan shows no schedule.
+  const failed = contractNumber === 'VSC-US-100234';
+  const uk = region === 'UK';
   return {
     contractNumber,
     vin: contract['VIN'],
     showTransactionHistory: true,
-    showScheduledPayments: true,
+    showScheduledPayments: region !== 'MX',
     coveragePlan: contract['productName'],
     nextPaymentDate: '2027-01-14',
     cardDetails: { cardType: 'Visa', cardNumber: 'xxxxxxxxxxxx4242' },
@@ -373,9 +381,9 @@ export function paymentInfo(contract: Json, region: SeedRegion, spanish = false)
       invitationOfferId: `offer-${String(contractNumber)}`,
       failedTransactions: [],
     },
-    isUnifiedCheckoutEnabled: region === 'UK',
+    isUnifiedCheckoutEnabled: uk,
     paymentInfo: {
-      paymentStatus: 'Scheduled',
+      paymentStatus: failed ? 'Failed' : 'Scheduled',
       expirationDate: contract['expirationDate'],
       expirationDateFormatted:
         (contract['contractCoverage'] as Json | undefined)?.['endDateFormatted'] ?? null,
@@ -400,6 +408,37 @@ export function paymentInfo(contract: Json, region: SeedRegion, spanish = false)
         cardBrand: 'Visa',
         cardLast4Digit: '4242',
       },
+      ...(failed
+        ? [
+            {
+              id: 'tx-0',
+              name: instalment,
+              amount: '42.50',
+              status: 'Failed',
+              paymentStatus: 'Failed',
+              paymentIndicatorHex: '#C62828',
+              transactionDate: '2026-11-14T10:00:00.000Z',
+              cardBrand: 'Mastercard',
+              cardLast4Digit: '5100',
+            },
+          ]
+        : []),
+      ...(uk
+        ? [
+            {
+              id: 'tx-uk-1',
+              name: 'Renewal',
+              amount: '49.99',
+              status: 'Paid',
+              paymentStatus: 'Paid',
+              paymentIndicatorHex: '#C62828',
+              transactionDate: '2024-03-05T10:00:00Z',
+              cardBrand: 'Visa',
+              cardLast4Digit: '4242',
+              showMultipleProductAmountDisclaimer: true,
+            },
+          ]
+        : []),
     ],
     upcomingPayments: [
       {
@@ -414,7 +453,20 @@ export function paymentInfo(contract: Json, region: SeedRegion, spanish = false)
         cardLast4Digit: '4242',
       },
     ],
-    renewalsInfo: null,
+    renewalsInfo: uk
+      ? {
+          isInstallmentPayment: true,
+          isPaymentComplete: false,
+          offerId: `offer-${String(contractNumber)}`,
+          redirectUrl: renewalsBase,
+          validationInfo: {
+            invitationOfferId: `offer-${String(contractNumber)}`,
+            postalCode: 'SW1A 1AA',
+            lastName: 'Wood',
+            registrationNumber: 'AB19 CDE',
+          },
+        }
+      : null,
     formNumber: contract['formNumber'],
   };
 }
@@ -428,7 +480,7 @@ export function offerBanner(contract: Json, dealerName: string | undefined, regi
     offerInfo: { showOfferBanner: true },
     offerStatus: 'OFFERED',
     payload: {
-      offerUrl: `https://offers.lumaro.example/renew?offerId=offer-${String(contract['contractNumber'])}`,
+      offerUrl: `https://offers.lumaro.example/offer/offer-${String(contract['contractNumber'])}?region=${region}`,
     },
     dealer: { Type: dealerName ?? 'Lumaro', PlanName: contract['productName'] },
     messageConfig: {

@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../widgets/navigation/lazy_screen';
-import { placeholder } from '../placeholder/routes';
 import { noArgs, type FeatureRoutes } from '../route_rows';
 
 const journeyHost = lazyScreen(
@@ -21,11 +20,18 @@ const updateUserDetailsScreen = lazyScreen(
   noArgs,
 );
 
-// The payment portal comes with the checkout's second part.
+const paymentPortalScreen = lazyScreen(
+  () =>
+    import('../payment_portal/subscription_or_renewals_payment_portal_screen').then(
+      (m) => m.SubscriptionOrRenewalsPaymentPortalScreen,
+    ),
+  noArgs,
+);
+
 export const subscriptionRoutes: FeatureRoutes = [
   ['/offerHomeScreen', offerHomeScreen],
   ['/renewalsScreen', renewalsLandingScreen],
   ['/subscriptionAndRenewalsRedirectionScreen', journeyHost],
   ['/updateUserDetailsScreen', updateUserDetailsScreen],
-  ['/SubscriptionOrRenewalsPaymentPortalScreen', placeholder], // SubscriptionOrRenewalsPaymentPortalScreen
+  ['/SubscriptionOrRenewalsPaymentPortalScreen', paymentPortalScreen],
 ];

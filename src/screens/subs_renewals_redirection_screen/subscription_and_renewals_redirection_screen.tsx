@@ -1,3 +1,4 @@
+import { RenewalSuccessScreen } from '../payment_portal/renewal_success_screen';
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -65,6 +66,8 @@ function stepScreen(p: SubscriptionProvider, theme: HestoraThemeDataModel): Reac
       return <EligibilityScreenBoostlProductsScreen />;
     case S.ADDITIONAL_BOOST_PRODUCTS:
       return <AdditionalProductScreen />;
+    case S.PAYMENT_STATUS:
+      return <RenewalSuccessScreen />;
     case S.FEATURE_NOT_AVAILABLE:
       return <p style={{ margin: 'auto', padding: 20, textAlign: 'center' }}>{NOT_SUPPORTED}</p>;
     case S.ERROR:

@@ -1,6 +1,128 @@
-import type { ReactNode } from 'react';
+import CloseIcon from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useState, type ReactNode } from 'react';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { isSpanish } from '../../l10n/l10n';
+import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
+import { SubscriptionProviderType } from '../../provider_types';
+import { useWatch } from '../../provider_setup';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { TintedAsset } from '../cells/tinted_asset';
+import { useNavigator } from '../navigation/navigator';
+import { useScreenContext } from '../navigation/use_screen_context';
+import { useHestoraTheme } from '../theme/app_theme';
+import { extractOfferId, parseBoldText } from './offer_banner_text';
 
-/** The renewal offer banner of the home tab; it shows nothing until renewals offer one. */
+const T = {
+  important: { en: 'Important!', es: '¡Importante!' },
+  viewDetails: { en: 'View Details', es: 'Ver detalles' },
+} satisfies Record<string, LocalizedText>;
+
+const JOURNEY_HOST = '/subscriptionAndRenewalsRedirectionScreen';
+
+function message(spanish: boolean, plan: string, type: string): string {
+  return spanish
+    ? `Su <b>${plan}</b> actual está a punto de expirar. ¡Buenas noticias! Como cliente valioso de <b>${type}</b>, por tiempo limitado, puede ser elegible para comprar un nuevo producto.`
+    : `Your existing <b>${plan}</b> is due to expire. Good news! As a valued <b>${type}</b> customer, for a limited time, you may be eligible to purchase a new product.`;
+}
+
+function BannerCard(): ReactNode {
+  const vehicles = useWatch(CurrentVehicleProvider);
+  const context = useScreenContext();
+  const root = useNavigator({ rootNavigator: true });
+  const theme = useHestoraTheme();
+  const [, redraw] = useState(0);
+  const banner = vehicles.offerBanner;
+  if (banner?.offerInfo?.showOfferBanner !== true) return null;
+  const colour = theme.errorColor;
+  const spans = parseBoldText(
+    message(isSpanish(context.texts), banner.dealer?.PlanName ?? '', banner.dealer?.Type ?? ''),
+  );
+
+  const open = async () => {
+    const url = banner.payload?.offerUrl ?? '';
+    const subscription = context.read(await SubscriptionProviderType.load());
+    const offerId = extractOfferId(url);
+    subscription.offerId = offerId;
+    // An address with no readable offer opens nothing.
+    if (url === '' || offerId === '') return;
+    const on = subscription.usSubscriptionsSwitch === 'true' || subscription.ukRenewalsSwitch === 'true';
+    subscription.isFeatureNotAvailable = !on;
+    if (!on) subscription.currentStep = SubscriptionAndRenewalsOrders.FEATURE_NOT_AVAILABLE;
+    void root.pushNamed(JOURNEY_HOST);
+  };
+
+  return (
+    <div
+      data-testid="OfferBanner"
+      style={{
+        margin: '8px 16px',
+        padding: 12,
+        border: `1px solid ${colour}`,
+        borderRadius: 8,
+        background: `color-mix(in srgb, ${colour} 8%, transparent)`,
+        display: 'flex',
+        gap: 10,
+      }}
+    >
+      <TintedAsset asset="assets/images/error_red.svg" color={colour} width={22} height={22} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <strong style={{ flex: 1 }}>{localized(T.important)}</strong>
+          <IconButton
+            size="small"
+            aria-label="Close"
+            onClick={() => {
+              vehicles.closeOfferBanner();
+              redraw((n) => n + 1);
+            }}
+          >
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        </div>
+        <p style={{ margin: 0 }}>
+          {spans.map((s, i) => (s.bold ? <b key={i}>{s.text}</b> : <span key={i}>{s.text}</span>))}
+        </p>
+        <button
+          type="button"
+          onClick={() => void open()}
+          style={{
+            alignSelf: 'flex-start',
+            border: `1px solid ${theme.primaryTextColor}`,
+            borderRadius: 6,
+            background: 'transparent',
+            color: theme.primaryTextColor,
+            padding: '6px 14px',
+            cursor: 'pointer',
+          }}
+        >
+          {localized(T.viewDetails)}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The renewal offer banner of the home tab, for the current car's first verified contract that may
+ * carry one; it follows the car (and its protection arriving after the tab opened).
+ */
 export function OfferBanner(): ReactNode {
-  return null;
+  const vehicles = useWatch(CurrentVehicleProvider);
+  const [created] = useState(() => {
+    vehicles.clearOfferBanner();
+    return true;
+  });
+  const contract = vehicles.getContractWithOffer();
+  const number = contract?.contractNumber;
+  const form = contract?.formNumber ?? '';
+  const carId = vehicles.protectionCarId ?? vehicles.currentVehicle?.id;
+  useEffect(() => {
+    if (!created || number == null) return;
+    // A banner closed for this car stays closed.
+    if (carId !== undefined && vehicles.closedOfferBanners.get(carId) === false) return;
+    void vehicles.getOfferBanner(number, form);
+  }, [created, number, form, carId, vehicles]);
+  if (!contract) return null;
+  return <BannerCard />;
 }

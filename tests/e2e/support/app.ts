@@ -86,3 +86,18 @@ export async function deliverAppLink(page: Page, link: string, until: string): P
     )
     .toBe(until);
 }
+
+/** A first launch in the region, signed in, on home (past any reminder that opens over it). */
+export async function signInOnHome(
+  page: Page,
+  appUrl: string,
+  user: { email: string; password: string },
+  where: { region: string; country: RegExp },
+): Promise<void> {
+  await signInFromFirstLaunch(page, appUrl, user, where);
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|reminderScreen)$/);
+  if ((await topRoute(page)) === '/reminderScreen') {
+    await page.getByRole('button', { name: /^(Back|Atrás)$/ }).click();
+  }
+  await expectHomeTabs(page);
+}

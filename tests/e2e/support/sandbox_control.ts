@@ -37,6 +37,11 @@ export async function clearFaults(appUrl: string): Promise<void> {
   await control(appUrl, 'faults', { method: 'DELETE' });
 }
 
+/** Puts a subscription offer back as seeded (a bought one is offered again). */
+export async function restoreOffer(appUrl: string, offerId: string): Promise<void> {
+  await control(appUrl, `subscription-offers/${encodeURIComponent(offerId)}`, { method: 'DELETE' });
+}
+
 /** Every request that reached the stand-in so far, oldest first. */
 export async function sandboxRequests(appUrl: string): Promise<LoggedRequest[]> {
   return (await control(appUrl, 'requests')) as LoggedRequest[];

@@ -1,0 +1,247 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { resetSubscriptionStore } from '../../../sandbox/subscription/store';
+import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { installFakeHostedPages, pageArrives, type FakePage } from '../../../tests/support/fake_hosted_page';
+import {
+  openJourneyHost,
+  settle,
+  verifyUk,
+  type JourneyHost,
+} from '../../../tests/support/journey_screen_kit';
+import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { getOrdinalSuffix } from '../../helpers/renewal_text';
+import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { PaymentState } from '../../providers/subscription_provider';
+import { PaymentCheckSettings } from './payment_check';
+import {
+  _parseHtmlDescriptionString,
+  _parseHtmlTitleString,
+  getPaymentDueValue,
+  poundsOf,
+} from './payment_results';
+
+const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
+const stand = () => kit.backend.sandbox.app.subscriptionStore;
+const HARRIET = 'offer-WAR-UK-400501';
+const PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
+
+const fake = installFakeHostedPages();
+const settings = { ...PaymentCheckSettings };
+beforeAll(() => {
+  PaymentCheckSettings.delayMs = 5;
+  PaymentCheckSettings.attempts = 3;
+});
+afterAll(() => {
+  Object.assign(PaymentCheckSettings, settings);
+  fake.restore();
+});
+afterEach(() => {
+  closeAllDialogs();
+  resetSubscriptionStore(stand());
+  fake.pages.length = 0;
+});
+
+/** Harriet verified, quoted and checked out for her first product in full, on the portal. */
+async function openPortal(): Promise<{ host: JourneyHost; page: FakePage; tx: string }> {
+  const host = await openJourneyHost(kit, HARRIET, new AppLocalizationsEnGb());
+  const p = host.provider;
+  await verifyUk(host);
+  await act(async () => {
+    p.typeRenewalMileage('30,000');
+    await p.quoteApiRenewals(undefined, '30,000');
+  });
+  const product = p.quoteRenewal!.data!.products![0]!;
+  const coverage = product.coverages![0]!;
+  coverage.isCoverageSelected = true;
+  const term = coverage.terms![0]!;
+  term.isTermsSelected = true;
+  const claim = term.deductibles![0]!;
+  claim.isDeductibles = true;
+  product.isProductsSelected = true;
+  const option = claim.paymentOptions!.find((o) => o.type === 'Full')!;
+  p.paymentOptionsMap.set(product.dealerProductId!, option);
+  p.selectedProduct = [product];
+  await act(async () => {
+    await p.checkoutRenewals(
+      undefined,
+      'No',
+      'Email',
+      [product],
+      'Full',
+      Number(option.suggestedRetailPrice ?? 100),
+    );
+  });
+  host.sent.length = 0;
+  await act(async () => void host.nav.pushNamed(PORTAL));
+  await vi.waitFor(() => expect(fake.pages.length).toBe(1));
+  return { host, page: fake.last(), tx: p.transactionId! };
+}
+
+const detailAsks = (host: JourneyHost, tx: string) =>
+  host.sent.filter((r) => r.path.includes(`/paymentdetails/${tx}`)).length;
+const settle_ = (tx: string, status: 'SUCCESS' | 'FAILURE') => {
+  stand().transactions.get(tx)!.status = status;
+};
+
+describe('the payment portal', () => {
+  it('posts the checkout form and checks the payment only when its own page returns', async () => {
+    const { host, page, tx } = await openPortal();
+    expect(page.action).toBe(host.provider.checkoutResponse!.data!.url);
+    expect(page.html).toContain(`name="transaction_uuid" value="${tx}"`);
+    expect(screen.getByTestId('RedirectNotice')).toBeInTheDocument();
+    const origin = new URL(page.action!).origin;
+    settle_(tx, 'SUCCESS');
+    for (const url of [
+      `https://evil.example/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
+      `${origin}/subscription/hosted-payment/checkout_update?transactionId=${tx}`,
+      `${origin}/subscription/hosted-payment?next=paymentinfo`,
+    ]) {
+      await pageArrives(page, url);
+    }
+    expect(detailAsks(host, tx)).toBe(0);
+    await pageArrives(page, `${origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`);
+    await vi.waitFor(() => expect(host.provider.paymentState).toBe(PaymentState.SuccessPayment));
+    expect(screen.getByText('Purchase Successful')).toBeInTheDocument();
+    expect(screen.getByText('You’re covered')).toBeInTheDocument();
+    expect(detailAsks(host, tx)).toBe(1);
+  });
+
+  it('asks again while the payment is pending, once however many returns arrive, and fails at the bound', async () => {
+    const { host, page, tx } = await openPortal();
+    const back = `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`;
+    await pageArrives(page, back);
+    await pageArrives(page, back);
+    await vi.waitFor(() => expect(host.provider.paymentState).toBe(PaymentState.FailedPayment));
+    expect(detailAsks(host, tx)).toBe(PaymentCheckSettings.attempts);
+    expect(screen.getByText('Error With Payment')).toBeInTheDocument();
+  });
+
+  it('a declined payment offers the way back to a fresh card page', async () => {
+    const { host, page, tx } = await openPortal();
+    settle_(tx, 'FAILURE');
+    await pageArrives(
+      page,
+      `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
+    );
+    await screen.findByText('Your payment did not go through');
+    expect(
+      screen.getByText(/No money was taken\.\s*Please try again or use another card\./),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('Tap the button to return to the Secure Checkout screen')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Return to secure checkout' }));
+    await vi.waitFor(() => expect(fake.pages.length).toBe(2));
+    expect(page.disposed).toBe(true);
+    expect(host.provider.transactionId).not.toBe(tx);
+    expect(fake.last().html).toContain(`value="${host.provider.transactionId!}"`);
+  });
+
+  it.each([
+    [
+      'with an error body',
+      { displayTitle: 'Retry closed', displayMessage: '<p>Call us.</p>' },
+      'Retry closed',
+      'Call us.',
+    ],
+    ['without one', undefined, 'Error', 'Something went wrong'],
+  ])('a refused retry %s says so and leaves the failed screen', async (_case, error, title, message) => {
+    const { page, tx } = await openPortal();
+    settle_(tx, 'FAILURE');
+    await pageArrives(
+      page,
+      `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
+    );
+    await screen.findByText('Your payment did not go through');
+    await addFault(kit.backend, {
+      kind: 'answer',
+      status: 409,
+      pathPrefix: '/subscription/auth/transactionRetry',
+      body: { data: null, statusCode: 409, isSuccess: false, ...(error ? { error } : {}) },
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Return to secure checkout' }));
+    await screen.findByText(message);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    await settle();
+    expect(screen.getByTestId('PaymentFailed')).toBeInTheDocument();
+    expect(fake.pages.length).toBe(1);
+  });
+});
+
+describe('the portal without a page', () => {
+  it.each([
+    ['no payment form', false],
+    ['a page that does not load', true],
+  ])('with %s says so and returns to the journey', async (_case, loads) => {
+    const { host, page } = await openPortal();
+    if (loads) {
+      await act(async () => page.events.error(page.action!));
+    } else {
+      await act(async () => void host.nav.pop());
+      host.provider.checkoutResponse = undefined;
+      await act(async () => void host.nav.pushNamed(PORTAL));
+    }
+    await screen.findByText('Something went wrong');
+    await settle();
+    expect(host.stack()).not.toContain(PORTAL);
+  });
+});
+
+describe('the result screens', () => {
+  it('report the failed step once per showing, not on every redraw', async () => {
+    const { host, page, tx } = await openPortal();
+    settle_(tx, 'FAILURE');
+    await pageArrives(
+      page,
+      `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
+    );
+    await screen.findByText('Your payment did not go through');
+    for (let i = 0; i < 3; i++) await act(async () => host.provider.setIsLoading(i % 2 === 0));
+    await settle();
+    const steps = stand().events.filter((e) => e['event'] === 'ERROR' && e['screen'] === 'PAYMENT_STATUS');
+    expect(steps).toHaveLength(1);
+  });
+});
+
+describe('the result texts', () => {
+  it.each([
+    ['<p class="title">T</p><p class="description">One</p>', 'T', 'One\nOne'],
+    ['<p class="description">A</p><p class="description">B</p><p class="description">C</p>', '', 'A\nC'],
+    ['<p>None</p>', '', ''],
+  ])('%s reads as title %j and description %j', (html, title, description) => {
+    expect(_parseHtmlTitleString(html)).toBe(title);
+    expect(_parseHtmlDescriptionString(html)).toBe(description);
+  });
+
+  it.each([
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [31, '31st'],
+    [111, '111th'],
+  ])('%i is written %s', (n, text) => {
+    expect(getOrdinalSuffix(n)).toBe(text);
+  });
+
+  it.each([
+    ['49.5', '£49.50'],
+    ['12', '£12.00'],
+    ['', ''],
+    [undefined, ''],
+    ['abc', ''],
+  ])('the amount %j shows as %j', (amount, text) => {
+    expect(poundsOf(amount)).toBe(text);
+  });
+
+  it('the monthly due day comes from the start date', () => {
+    expect(getPaymentDueValue('2027-01-22')).toBe('22nd');
+    expect(getPaymentDueValue(undefined)).toBe('');
+  });
+});

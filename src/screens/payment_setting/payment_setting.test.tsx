@@ -1,0 +1,184 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { paymentInfo } from '../../../sandbox/api/seed/vehicle_reads';
+import {
+  accountScreenApp,
+  closeAllDialogs,
+  type AccountScreenApp,
+} from '../../../tests/support/account_screen_kit';
+import { installFakeHostedPages, pageArrives } from '../../../tests/support/fake_hosted_page';
+import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { ApiServices } from '../../business_services/api_services';
+import { Config } from '../../config/config';
+import { RENEWALS_FLOW, SecureStorageService } from '../../core_services/storage/secure_storage_service';
+import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { AppConfigResponse } from '../../models/app_config/app_config_response';
+import { Product } from '../../models/coverage/product';
+import { PaymentInfoModel } from '../../models/subscription/payment_info_model';
+import { CurrentVehicleProviderType, SubscriptionProviderType } from '../../provider_types';
+import { AppConfigProvider } from '../../providers/app_config_provider';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { SubscriptionProvider } from '../../providers/subscription_provider';
+import { SnackBarState } from '../../widgets/snack_bar/snack_bar_service';
+
+const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
+const fake = installFakeHostedPages();
+beforeAll(async () => {
+  // The screen's providers load with their feature; here they are loaded up front.
+  await Promise.all([CurrentVehicleProviderType.load(), SubscriptionProviderType.load()]);
+});
+afterAll(() => fake.restore());
+afterEach(() => {
+  closeAllDialogs();
+  fake.pages.length = 0;
+  for (const e of [...SnackBarState.instance.entries]) SnackBarState.instance.dismiss(e);
+});
+
+type Json = Record<string, unknown>;
+const CONTRACT = {
+  contractNumber: 'WAR-UK-400501',
+  formNumber: 'UKW-1',
+  VIN: 'V',
+  productName: 'Breakdown Cover',
+};
+
+function infoJson(region: 'UK' | 'US' | 'MX', change: (j: Json) => void = () => {}): PaymentInfoModel {
+  const json = paymentInfo(
+    CONTRACT,
+    region,
+    false,
+    `${new URL(new Config().renewalsBaseUrl).origin}/renewals`,
+  );
+  change(json);
+  return PaymentInfoModel.fromJson(JSON.parse(JSON.stringify(json)) as Json);
+}
+
+function openSettings(
+  info: PaymentInfoModel | undefined,
+  renewalDetails = true,
+): AccountScreenApp & { vehicles: CurrentVehicleProvider } {
+  const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/paymentSetting', {
+    texts: new AppLocalizationsEnGb(),
+    prepare: (registry) => {
+      const vehicles = registry.read(CurrentVehicleProvider);
+      vehicles.paymentInfo = info;
+      vehicles.selectedProduct = Product.fromJson({
+        ...CONTRACT,
+        contractDisplay: { showRenewalContractDetails: renewalDetails, showAccountPaymentsDetails: false },
+      });
+    },
+  });
+  return { ...app, vehicles: app.registry.read(CurrentVehicleProvider) };
+}
+
+const toasts = () => SnackBarState.instance.entries.map((e) => e.text);
+
+describe('the payment settings', () => {
+  it('show the plan, the card without its mask and tabs that follow the data', async () => {
+    const { vehicles } = openSettings(infoJson('UK'));
+    await screen.findByText('Payments Settings');
+    expect(screen.getByText('Breakdown Cover')).toBeInTheDocument();
+    expect(screen.getByText('...4242')).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Payment Schedule',
+      'Transaction History',
+    ]);
+    await act(async () => {
+      vehicles.paymentInfo = infoJson('UK', (j) => {
+        j['showScheduledPayments'] = false;
+        j['cardDetails'] = { cardType: 'amex', cardNumber: 'xxxxXXxx1005' };
+      });
+      vehicles.notifyListeners();
+    });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Transaction History']);
+    expect(screen.getByText('...XX1005')).toBeInTheDocument();
+    expect(screen.getByTestId('CardBox').querySelector('img')).toHaveAttribute(
+      'src',
+      'assets/images/amex_image.svg',
+    );
+  });
+
+  it.each([
+    ['Failed', true, true],
+    ['Failed', false, false],
+    ['Scheduled', true, false],
+    ['Paid', false, false],
+  ])(
+    'a %s plan with the renewal switch %s shows the failed-payment banner: %s',
+    async (status, on, shown) => {
+      const info = infoJson('US', (j) => {
+        (j['paymentInfo'] as Json)['paymentStatus'] = status;
+      });
+      openSettings(info, on);
+      await screen.findByText('Payments Settings');
+      expect(screen.queryByText('Your last payment has failed!') !== null).toBe(shown);
+      expect(screen.queryByTestId('CardBox') !== null).toBe(on);
+    },
+  );
+
+  it('history rows show UTC dates, the row colour and a tooltip that a tap takes away', async () => {
+    openSettings(infoJson('UK'));
+    await userEvent.click(await screen.findByRole('tab', { name: 'Transaction History' }));
+    expect(screen.getByText('05/03/24')).toBeInTheDocument();
+    expect(screen.getByText('£49.99')).toHaveStyle({ color: '#C62828' });
+    const [icon] = screen.getAllByTestId('CombinedAmountInfo');
+    await userEvent.pointer({ keys: '[MouseLeft>]', target: icon! });
+    expect(screen.getByRole('tooltip')).toHaveTextContent('This is a combined total of all products.');
+    await userEvent.click(screen.getByText('Your Plan'));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('the unified card page counts only its own returns and says how it went', async () => {
+    const { vehicles } = openSettings(infoJson('UK'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
+    const page = fake.last();
+    const url = new URL(page.url!);
+    expect(url.pathname).toBe('/change-card');
+    expect(JSON.parse(url.searchParams.get('validationInfo')!)).toMatchObject({ lastName: 'Wood' });
+    expect(url.searchParams.get('isUnifiedCheckoutEnabled')).toBe('true');
+    for (const back of ['https://evil.example/x?status=success', `${url.origin}/r?STATUS=SUCCESS`]) {
+      await pageArrives(page, back);
+    }
+    expect(vehicles.cyberSorceState).toBe(true);
+    await pageArrives(
+      page,
+      `${url.origin}/renewals/hosted-payment/card-change?status=failure&status=success`,
+    );
+    await vi.waitFor(() => expect(vehicles.cyberSorceState).toBe(false));
+    expect(toasts()).toEqual(['Your card details have not been updated. Please try again.']);
+  });
+
+  it('"/my-contracts" tells of success; back and a failed load return to the settings', async () => {
+    const { vehicles } = openSettings(infoJson('UK'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
+    await act(async () =>
+      fake.last().events.historyUpdated(`${new URL(fake.last().url!).origin}/renewals/my-contracts`),
+    );
+    expect(toasts()).toEqual(['Your card details  have been updated successfully.']);
+    await act(async () => vehicles.updateCyberSorceState(true));
+    await userEvent.click(screen.getAllByRole('button')[0]!);
+    expect(vehicles.cyberSorceState).toBe(false);
+    await act(async () => vehicles.updateCyberSorceState(true));
+    await act(async () => fake.last().events.error('https://x.example'));
+    expect(vehicles.cyberSorceState).toBe(false);
+    expect(screen.getByText('Your Plan')).toBeInTheDocument();
+  });
+
+  it('while offers are paused a card change shows the maintenance notice instead', async () => {
+    const { registry } = openSettings(infoJson('UK'));
+    registry.read(AppConfigProvider).appConfigResponse = AppConfigResponse.fromJson({
+      downtimeConfig: { message: 'Back soon', showMessage: true, config: { offerFlowEnabled: false } },
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
+    expect(await screen.findByText('Back soon')).toBeInTheDocument();
+    expect(fake.pages).toEqual([]);
+  });
+
+  it('a refused card-change key leaves the renewals base', async () => {
+    const { registry } = openSettings(undefined);
+    const storage = await SecureStorageService.getInstance();
+    expect(await registry.read(SubscriptionProvider).authPaymentService('offer-NO-SUCH')).toBe(false);
+    expect(storage.getValue(RENEWALS_FLOW)).toBe(false);
+  });
+});

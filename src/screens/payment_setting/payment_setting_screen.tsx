@@ -1,0 +1,290 @@
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  changeCardUrl,
+  generateHtmlForm,
+  isOpenablePageUrl,
+  trustedReturnPath,
+} from '../../helpers/hosted_payment';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { CardPaymentStatus, type PaymentInfoModel } from '../../models/subscription/payment_info_model';
+import { useRead, useWatch } from '../../provider_setup';
+import { AppConfigProvider } from '../../providers/app_config_provider';
+import { ViewState } from '../../providers/base_provider';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { SubscriptionProvider } from '../../providers/subscription_provider';
+import { HostedPage, type HostedPageSource } from '../../widgets/hosted_page/hosted_page';
+import type { HostedPageEvents } from '../../widgets/hosted_page/hosted_page_view';
+import { usePopScope } from '../../widgets/navigation/navigator';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
+import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { baseOrigins, returnOrigins } from '../payment_portal/payment_check';
+import { SystemDownTimeMessageWidget } from '../subs_renewals_redirection_screen/journey_status_screens';
+import { cardLogo, PaymentHistoryWidget } from './payment_history_widget';
+
+const T = {
+  title: { en: 'Payments Settings', es: 'Configuración de pagos' },
+  yourPlan: { en: 'Your Plan', es: 'Su plan' },
+  paymentMethod: { en: 'Payment Method', es: 'Payment Method' },
+  creditCard: { en: 'Credit Card', es: 'Tarjeta de crédito' },
+  failedTitle: { en: 'Your last payment has failed!', es: '¡Su último pago ha fallado!' },
+  failedBody: {
+    en: 'Your last payment was unsuccessful. Please review and update your payment information to continue with your cover.',
+    es: 'Su último pago no se realizó correctamente". Revise y actualice su información de pago para continuar con su cobertura.',
+  },
+  update: { en: 'Update your payment information', es: 'Actualice su información de pago' },
+  nextPayment: { en: 'Next Payment Date', es: 'Próxima fecha de pago' },
+  schedule: { en: 'Payment Schedule', es: 'Programa de pago' },
+  history: { en: 'Transaction History', es: 'Historial de transacciones' },
+  updated: {
+    en: 'Your card details  have been updated successfully.',
+    es: 'Los detalles de su tarjeta se han actualizado correctamente.',
+  },
+  notUpdated: {
+    en: 'Your card details have not been updated. Please try again.',
+    es: 'Los detalles de su tarjeta no se han actualizado. Inténtelo nuevamente.',
+  },
+} satisfies Record<string, LocalizedText>;
+
+/** The card number as shown: the mask's lower-case "x"s dropped. */
+export function shownCardNumber(number: string | undefined): string {
+  return `...${(number ?? '').replace(/x/g, '')}`;
+}
+
+/** What the card page opens: the unified page, or the form the renewals back end gave. */
+export function cardPageSource(
+  info: PaymentInfoModel | undefined,
+  subscription: SubscriptionProvider,
+): HostedPageSource | undefined {
+  if (info?.isUnifiedCheckoutEnabled === true) {
+    const url = changeCardUrl(
+      info.renewalsInfo?.redirectUrl,
+      info.renewalsInfo?.validationInfo?.toJson(),
+      info.cardChangePayload?.toJson(),
+    );
+    return url !== undefined && isOpenablePageUrl(url, baseOrigins()) ? { url } : undefined;
+  }
+  const data = subscription.cardChangeCheckout?.data;
+  if (!data?.payload) return undefined;
+  return { html: generateHtmlForm(data.payload, data.url), action: data.url ?? '' };
+}
+
+/** The outcome a returned card page names, read from its path and query only. */
+export function cardChangeOutcome(path: string): 'failure' | 'success' | undefined {
+  if (path.includes('status=failure')) return 'failure';
+  return path.includes('status=success') ? 'success' : undefined;
+}
+
+async function finishCardChange(
+  vehicle: CurrentVehicleProvider,
+  context: BuildContext,
+  outcome: 'failure' | 'success',
+): Promise<void> {
+  if (vehicle.fetchCardPaymentInformation()) await vehicle.getCardPaymentInfo();
+  vehicle.updateCyberSorceState(false);
+  SnackBarService.show(localized(outcome === 'failure' ? T.notUpdated : T.updated));
+  if (context.navigator.canPop()) context.navigator.pop();
+}
+
+function CardChangePage({ source }: { source: HostedPageSource }): ReactNode {
+  const vehicle = useRead(CurrentVehicleProvider);
+  const context = useScreenContext();
+  const opened = 'url' in source ? source.url : source.action;
+  const unified = 'url' in source;
+  // One outcome per opening of the page, however many events report it.
+  const handled = useRef(false);
+  const returned = (url: string) => {
+    const path = trustedReturnPath(url, returnOrigins(opened));
+    const outcome = path === undefined ? undefined : cardChangeOutcome(path);
+    if (outcome === undefined || handled.current) return;
+    handled.current = true;
+    void finishCardChange(vehicle, context, outcome);
+  };
+  const events: HostedPageEvents = {
+    started: () => vehicle.setState(ViewState.Busy),
+    finished: (url) => {
+      vehicle.setState(ViewState.Idle);
+      returned(url);
+    },
+    historyUpdated: (url) => {
+      if (!unified || handled.current) return;
+      const path = trustedReturnPath(url, returnOrigins(opened));
+      if (path?.includes('/my-contracts') !== true) return;
+      handled.current = true;
+      SnackBarService.show(localized(T.updated));
+      if (context.navigator.canPop()) context.navigator.pop();
+      void vehicle.getCardPaymentInfo();
+    },
+    // A page that does not load leaves the customer on the settings, not on a blank page.
+    error: () => {
+      vehicle.setState(ViewState.Idle);
+      vehicle.updateCyberSorceState(false);
+    },
+  };
+  return <HostedPage source={source} events={events} />;
+}
+
+/** A contract's payments: plan, card (and its change), failed payment, next payment and the history tabs. */
+export function PaymentSettingScreen(): ReactNode {
+  const vehicle = useWatch(CurrentVehicleProvider);
+  const subscription = useRead(SubscriptionProvider);
+  const appConfig = useRead(AppConfigProvider);
+  const context = useScreenContext();
+  const theme = useHestoraTheme();
+  const [showDownTimeMessage, setShowDownTimeMessage] = useState(false);
+  const [tab, setTab] = useState(0);
+  usePopScope(() => false);
+
+  // A card page left open by an earlier visit is closed.
+  useEffect(() => {
+    vehicle.updateCyberSorceState(false);
+  }, [vehicle]);
+
+  const info = vehicle.paymentInfo;
+  const display = vehicle.selectedProduct?.contractDisplay;
+  const showRenewalDetails = display?.showRenewalContractDetails === true;
+  const unified = info?.isUnifiedCheckoutEnabled === true;
+  const pageOpen = vehicle.cyberSorceState;
+
+  const startCardChange = () => {
+    if (appConfig.appConfigResponse?.downtimeConfig?.config?.offerFlowEnabled === false) {
+      setShowDownTimeMessage(true);
+      return;
+    }
+    if (unified) vehicle.openUnifiedCardChange();
+    else void vehicle.callCheckoutForCardChange(context);
+  };
+
+  if (showDownTimeMessage) return <SystemDownTimeMessageWidget title={localized(T.title)} />;
+
+  // Both kinds of card page have a way back to the settings.
+  const back = () => {
+    if (pageOpen) vehicle.updateCyberSorceState(false);
+    else context.navigator.pop();
+  };
+
+  const source = pageOpen ? cardPageSource(info, subscription) : undefined;
+  const tabs = info?.showScheduledPayments === true ? ['schedule', 'history'] : ['history'];
+  const selected = Math.min(tab, tabs.length - 1);
+  const status = info?.paymentInfo?.paymentStatus;
+  const nextDate = info?.paymentInfo?.nextPaymentDateFormatted ?? '';
+  const label = { color: theme.hintColor, fontSize: '0.85rem' } as const;
+
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {NavigationBarWidget.nested(theme, localized(T.title), {
+        noneBackground: true,
+        otherAction: back,
+      })}
+      {pageOpen && source ? (
+        <CardChangePage source={source} />
+      ) : (
+        <div
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+          }}
+        >
+          <span style={label}>{localized(T.yourPlan)}</span>
+          <strong>{info?.coveragePlan ?? ''}</strong>
+          <span style={label}>{localized(T.paymentMethod)}</span>
+          <span>{localized(T.creditCard)}</span>
+          {showRenewalDetails && (
+            <div
+              data-testid="CardBox"
+              style={{
+                border: `1px solid ${theme.borderColor}`,
+                borderRadius: 8,
+                padding: 12,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+              }}
+            >
+              <img src={cardLogo(info?.cardDetails?.cardType)} alt="" height={24} />
+              <span style={{ flex: 1 }}>{shownCardNumber(info?.cardDetails?.cardNumber)}</span>
+              <button
+                type="button"
+                aria-label="Change card"
+                onClick={startCardChange}
+                style={{ all: 'unset', cursor: 'pointer', color: theme.linkColor }}
+              >
+                <img src="assets/images/external_link.svg" alt="" width={20} height={20} />
+              </button>
+            </div>
+          )}
+          {showRenewalDetails && status === CardPaymentStatus.Failed && (
+            <div
+              data-testid="FailedPaymentBanner"
+              style={{
+                border: `1px solid ${theme.errorColor}`,
+                background: `color-mix(in srgb, ${theme.errorColor} 8%, transparent)`,
+                borderRadius: 8,
+                padding: 12,
+                display: 'flex',
+                gap: 12,
+              }}
+            >
+              <img src="assets/images/warning_icon.svg" alt="" width={24} height={24} />
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                <strong>{localized(T.failedTitle)}</strong>
+                <span>{localized(T.failedBody)}</span>
+                <button
+                  type="button"
+                  onClick={startCardChange}
+                  style={{
+                    border: `1px solid ${theme.primaryTextColor}`,
+                    borderRadius: 6,
+                    background: 'transparent',
+                    padding: '8px 12px',
+                    cursor: 'pointer',
+                    color: theme.primaryTextColor,
+                  }}
+                >
+                  {localized(T.update)}
+                </button>
+              </div>
+            </div>
+          )}
+          {nextDate !== '' && (
+            <>
+              <span style={label}>{localized(T.nextPayment)}</span>
+              <span>{nextDate}</span>
+            </>
+          )}
+          <div style={{ minHeight: 'calc(100vh / 1.5)', display: 'flex', flexDirection: 'column' }}>
+            <Tabs
+              value={selected}
+              onChange={(_e, v: number) => {
+                (document.activeElement as HTMLElement | null)?.blur();
+                setTab(v);
+              }}
+              variant={tabs.length > 1 ? 'scrollable' : 'fullWidth'}
+              sx={{ borderBottom: `1px solid ${theme.dividerColor}` }}
+            >
+              {tabs.map((t) => (
+                <Tab key={t} label={localized(t === 'schedule' ? T.schedule : T.history)} />
+              ))}
+            </Tabs>
+            <div style={{ paddingTop: 12 }}>
+              <PaymentHistoryWidget
+                paymentInfoModel={info}
+                isScheduledPayments={tabs[selected] === 'schedule'}
+              />
+            </div>
+          </div>
+        </div>
+      )}
+      <BlurCircularProgressIndicator busy={vehicle.isBusy} />
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { HostedPageViews, type HostedPageEvents } from './hosted_page_view';
+
+export type HostedPageSource = { url: string } | { html: string; action: string };
+
+/** One hosted page; give it a new key to start again from its first page. */
+export function HostedPage({
+  source,
+  events,
+}: {
+  source: HostedPageSource;
+  events: HostedPageEvents;
+}): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(events);
+  useEffect(() => {
+    latest.current = events;
+  });
+  // The page is loaded once per instance: later renders must not reload it.
+  const first = useRef(source);
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return undefined;
+    const view = HostedPageViews.create(container, {
+      started: (u) => latest.current.started(u),
+      finished: (u) => latest.current.finished(u),
+      historyUpdated: (u) => latest.current.historyUpdated(u),
+      error: (u) => latest.current.error(u),
+    });
+    const s = first.current;
+    if ('url' in s) view.loadUrl(s.url);
+    else view.loadHtml(s.html, s.action);
+    return () => view.dispose();
+  }, []);
+  return <div ref={box} data-testid="HostedPage" style={{ flex: 1, minHeight: 0, height: '100%' }} />;
+}
