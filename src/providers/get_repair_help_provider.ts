@@ -1079,11 +1079,8 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
       return false;
     }
     const place = details.vehicleLocation;
-    const at = (key: string): number | undefined => {
-      const v = place?.[key];
-      return typeof v === 'number' ? v : undefined;
-    };
-    const address = typeof place?.['formattedAddress'] === 'string' ? place['formattedAddress'] : undefined;
+    const at = (key: 'latitude' | 'longitude'): number | undefined => place?.[key];
+    const address = place?.formattedAddress;
     this.bookingDetails = details;
     this.repairHelpId = details.repairHelpId;
     this.selectedRepairShop = details.repairShopDetails;
