@@ -31,6 +31,7 @@ import {
   YesRoadsideIssueSelectionStep,
 } from './roadside_steps';
 import { VehicleSelectionEnterMileageStep } from './vehicle_selection_enter_mileage_step';
+import { ScheduleRepairDashboardScreen } from '../schedule_repair_screen/schedule_repair_dashboard_screen';
 import { CosmeticClaimsUserInfo } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_claims_info_user';
 import { CosmeticFlowUpdateContactInfo } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_flow_update_contact_info';
 import { Product } from '../../models/coverage/product';
@@ -299,6 +300,8 @@ export function GetRepairHelpLandingScreen({
         ) : (
           <NoRoadsideIssueSelectionStepNew onNext={onNext} />
         );
+      case Step.SCHEDULE_REPAIR_LANDING_SCREEN:
+        return <ScheduleRepairDashboardScreen />;
       case Step.YES_ROADSIDE_ISSUE_SELECTION:
         return <YesRoadsideIssueSelectionStep onBack={onBack} onNext={onNext} />;
       case Step.GET_REPAIR_LAST_STEP:
