@@ -6,7 +6,7 @@ import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider'
 import { NewActionButton } from '../../widgets/buttons/new_action_button';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
-import { issueLabel } from '../get_repair_help/no_roadside_issue_selection_step_new';
+import { issueLabel } from '../../widgets/get_repair_help_widgets/primary_issue_select';
 import {
   DynamicQuestionsForm,
   isAnswered,

@@ -60,7 +60,9 @@ describe('vehicle, mileage and issue step', () => {
   ])('with a verified reading of 12000, %s shows the %s message', async (typed, shown) => {
     const user = userEvent.setup();
     showJourneyView(kit, (j) => {
-      j.vehicles.currentVehicle.lastVerifiedMileage = new VehicleOdometerReadingModel({ odometerReading: 12000 });
+      j.vehicles.currentVehicle.lastVerifiedMileage = new VehicleOdometerReadingModel({
+        odometerReading: 12000,
+      });
       return <ScheduleRepairVehicleSelectionScreen onNext={() => {}} />;
     });
     await user.type(await screen.findByRole('textbox'), typed);

@@ -1,5 +1,3 @@
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { useEffect, useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
@@ -21,7 +19,7 @@ import { CarDetailsWidget } from '../../widgets/my_vehicle/car_details/car_detai
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
-import { issueLabel } from '../get_repair_help/no_roadside_issue_selection_step_new';
+import { PrimaryIssueSelect } from '../../widgets/get_repair_help_widgets/primary_issue_select';
 import { isBelowVerified } from '../get_repair_help/vehicle_selection_enter_mileage_step';
 
 export const STEP_TEXTS = {
@@ -40,8 +38,6 @@ export const STEP_TEXTS = {
   },
   next: { en: 'Next', es: 'Siguiente' },
 } satisfies Record<string, LocalizedText>;
-const TOOLTIP =
-  'Only issues covered under your existing contracts are shown. If you do not see an issue that you believe is covered, please return to the dashboard and verify that all of your contracts are displayed.';
 /** Where the configuration is asked for while the device gives no position. */
 const FALLBACK = { lat: 33.749, long: -84.388 };
 
@@ -310,42 +306,14 @@ export function ScheduleRepairVehicleSelectionScreen({ onNext }: { onNext: () =>
         </fieldset>
         {!isMileageEntryOpen && (
           <div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={roles.largeBodyStyle}>Select your primary issue</span>
-              <img
-                src="assets/images/fw_info.svg"
-                alt="info"
-                width={24}
-                height={24}
-                role="button"
-                style={{ cursor: 'pointer' }}
-                onClick={() =>
-                  void provider.dialogService.showPlainDailog(
-                    context,
-                    <p style={{ fontSize: 12 }}>{TOOLTIP}</p>,
-                  )
-                }
-              />
-            </div>
-            <Select
-              fullWidth
-              displayEmpty
-              error={outlined}
+            <PrimaryIssueSelect
+              issues={issues}
               value={pickedIssue?.title ?? ''}
-              inputProps={{ 'aria-label': 'Select your primary issue' }}
-              renderValue={(v) => {
-                if (v === '') return <span style={{ color: roles.hintColor }}>-Select-</span>;
-                const issue = issues.find((i) => i.title === v);
-                return issue ? issueLabel(issue) : v;
-              }}
-              onChange={(e) => void chooseIssue(e.target.value)}
-            >
-              {issues.map((issue, i) => (
-                <MenuItem key={i} value={issue.title ?? ''}>
-                  {issueLabel(issue)}
-                </MenuItem>
-              ))}
-            </Select>
+              error={outlined}
+              dialogs={provider.dialogService}
+              context={context}
+              onChange={(title) => void chooseIssue(title)}
+            />
             <p role={issueMessage ? 'alert' : undefined} style={{ ...roles.errorTextStyle, minHeight: 4 }}>
               {issueMessage}
             </p>
