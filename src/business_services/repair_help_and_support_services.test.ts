@@ -381,8 +381,10 @@ describe('GetRepairHelpService', () => {
     const details = (await repairHelp.getRepairBookingDetails(CAR, bookingId)).model!;
     expect(details).toMatchObject({ bookingId, repairHelpId });
     expect(details.repairShopDetails?.repairShopData).toEqual(SHOP);
-    const ids = (list: Json[]) => list.map((b) => b.bookingId);
-    const dashboard = async () => (await repairHelp.getHrnRepairDashboardDetails(CAR)).model!.json as Json;
+    // Only the bookings this test makes: the stand-in seeds others beside them.
+    const ids = (list: { bookingId?: string }[] = []) =>
+      list.map((b) => b.bookingId).filter((id) => id?.startsWith('BK-'));
+    const dashboard = async () => (await repairHelp.getHrnRepairDashboardDetails(CAR)).model!;
     const before = await dashboard();
     expect([ids(before.upcomingBookings), ids(before.previousBookings)]).toEqual([[bookingId], []]);
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { GetRepairHelpProviderType } from '../provider_types';
 import { FakeGeolocation } from '../../tests/support/fake_geolocation';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
@@ -176,6 +177,85 @@ describe('AutoServiceProvider against the stand-in', () => {
     expect(k.p.mapSearchResults).toEqual([]);
     expect(k.p.state).toBe(ViewState.Idle);
     expect(k.states.at(-1)).toBe(ViewState.Idle);
+  });
+
+  describe('repair-network and place searches', () => {
+    beforeAll(async () => {
+      await GetRepairHelpProviderType.load();
+    });
+    const journey = { read: () => ({ triggerAnalyticsEvent: async () => {} }) } as never;
+    const search = (k: ReturnType<typeof provider>, term: string, searchType = 'RepairShopsMap') =>
+      k.p.getHRNMapSearchResults(
+        journey,
+        undefined,
+        'car-us-1',
+        25,
+        'rh-1',
+        41.9,
+        -87.64,
+        term,
+        searchType,
+        'PreferredFirst',
+      );
+
+    /** The first call's answer is held back until `release` runs, over the real stand-in. */
+    function holdFirst<K extends 'getHRNMapSearchResults' | 'getGoogleAddressSuggestions'>(
+      k: ReturnType<typeof provider>,
+      name: K,
+    ) {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const real = k.p.api[name].bind(k.p.api) as (...a: unknown[]) => Promise<unknown>;
+      vi.spyOn(k.p.api, name).mockImplementationOnce((async (...a: unknown[]) => {
+        const answer = await real(...a);
+        await gate;
+        return answer;
+      }) as never);
+      return () => release();
+    }
+
+    it('keeps only the latest shop search when an older answer arrives last', async () => {
+      const k = provider();
+      const release = holdFirst(k, 'getHRNMapSearchResults');
+      const older = search(k, 'zzz-no-such-shop');
+      await search(k, '');
+      const latest = k.p.hrnMapSearchResultsList.map((s) => s.id);
+      expect(latest.length).toBeGreaterThan(0);
+      release();
+      await older;
+      expect(k.p.hrnMapSearchResultsList.map((s) => s.id)).toEqual(latest);
+    });
+
+    it('a failed shop search empties the shop list rather than keeping the old criteria’s shops', async () => {
+      const k = provider();
+      await search(k, '');
+      expect(k.p.hrnMapSearchResultsList.length).toBeGreaterThan(0);
+      k.states.length = 0;
+      await search(k, '', '');
+      expect([k.p.hrnMapSearchResultsList, k.p.hrnPredictions]).toEqual([[], []]);
+      expect(k.states.at(-1)).toBe(ViewState.Idle);
+    });
+
+    it('a typed text with query characters travels as one search value', async () => {
+      const k = provider();
+      await search(k, 'a&radiusInMiles=500#');
+      const query = new URL(k.wire.last().path, 'http://x').searchParams;
+      expect([query.get('searchTerm'), query.getAll('radiusInMiles')]).toEqual([
+        'a&radiusInMiles=500#',
+        ['25'],
+      ]);
+    });
+
+    it('an overtaken place search gives the newest answer’s suggestions', async () => {
+      const k = provider();
+      const release = holdFirst(k, 'getGoogleAddressSuggestions');
+      const older = k.p.getGoogleAddressSuggestions('car-us-1', 'zzzz', 41.9, -87.6);
+      const newest = await k.p.getGoogleAddressSuggestions('car-us-1', 'navy', 41.9, -87.6);
+      expect(newest.map((p) => p.name)).toEqual(['Navy Pier']);
+      release();
+      expect((await older).map((p) => p.name)).toEqual(['Navy Pier']);
+      expect(k.p.addressSuggestions?.map((p) => p.name)).toEqual(['Navy Pier']);
+    });
   });
 
   it('reads repair-shop hits as shops keeping their source objects', async () => {

@@ -78,6 +78,9 @@ export class AutoServiceProvider
   hrnMapSearchResultsList: RepairShop[] = [];
   hrnPredictions: GoogleAutoCompletePlace[] = [];
   addressSuggestions: GoogleAutoCompletePlace[] | undefined;
+  /** Numbers of the latest shop search and place search: an older answer is dropped. */
+  private hrnSearchSeq = 0;
+  private suggestionSeq = 0;
   /** Every repair shop found by id, under the id as asked; never emptied. */
   readonly repairShopCache = new Map<string, RepairShop>();
   private readonly repairShopLock = new Mutex();
@@ -232,10 +235,19 @@ export class AutoServiceProvider
     sortType: string,
     { showLoader = true }: { showLoader?: boolean } = {},
   ): Promise<void> {
+    const seq = ++this.hrnSearchSeq;
+    const latest = () => seq === this.hrnSearchSeq;
     if (showLoader) this.setState(ViewState.Busy);
     const journey: RepairJourneyEvents = (context ?? AppRun.navigatorKey.currentContext)!.read(
       await GetRepairHelpProviderType.load(),
     );
+    // A failure empties the shop list too, so the no-shop view shows rather than the old criteria's shops.
+    const failed = (message: string) => {
+      this.onGetMapSearchResultsError(message);
+      this.hrnMapSearchResultsList = [];
+      this.hrnPredictions = [];
+      this.notifyListeners();
+    };
     try {
       const answer = await this.api.getHRNMapSearchResults(
         action,
@@ -248,8 +260,9 @@ export class AutoServiceProvider
         searchType,
         sortType,
       );
+      if (!latest()) return;
       if (!answer.success || answer.model === undefined) {
-        this.onGetMapSearchResultsError(failureText(answer));
+        failed(failureText(answer));
         await journey.triggerAnalyticsEvent(context, 'RepairSupportPlaceSuggestionFailure', {
           isVehicleId: true,
           isUserType: true,
@@ -265,7 +278,7 @@ export class AutoServiceProvider
       });
       this.notifyListeners();
     } catch (e) {
-      this.onGetMapSearchResultsError(`Error. getMapSearchResults - ${errorText(e)}`);
+      if (latest()) failed(`Error. getMapSearchResults - ${errorText(e)}`);
     }
   }
 
@@ -283,7 +296,10 @@ export class AutoServiceProvider
     latitude: number,
     longitude: number,
   ): Promise<GoogleAutoCompletePlace[]> {
+    const seq = ++this.suggestionSeq;
     const answer = await this.api.getGoogleAddressSuggestions(carId, searchTerm, latitude, longitude);
+    // An answer overtaken by a newer search gives what the newest one keeps.
+    if (seq !== this.suggestionSeq) return this.addressSuggestions ?? [];
     const list = answer.success ? answer.model?.predictions : undefined;
     if (list === undefined) return [];
     this.addressSuggestions = list;

@@ -1,5 +1,4 @@
 import type { ApiServices } from '../business_services/api_services';
-import type { JsonObject } from '../helpers/json_reader';
 import { AppRun } from '../config/app_run';
 import { Config } from '../config/config';
 import { AnalyticsService, type AnalyticsEventParams } from '../core_services/analytics/analytics_service';
@@ -1080,11 +1079,8 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
       return false;
     }
     const place = details.vehicleLocation;
-    const at = (key: string): number | undefined => {
-      const v = place?.[key];
-      return typeof v === 'number' ? v : undefined;
-    };
-    const address = typeof place?.['formattedAddress'] === 'string' ? place['formattedAddress'] : undefined;
+    const at = (key: 'latitude' | 'longitude'): number | undefined => place?.[key];
+    const address = place?.formattedAddress;
     this.bookingDetails = details;
     this.repairHelpId = details.repairHelpId;
     this.selectedRepairShop = details.repairShopDetails;
@@ -1144,7 +1140,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
   /** A new date for a managed booking: its date action, then its shop's slots; either failing drops the action. */
   async changeAppointmentDate(context: BuildContext): Promise<void> {
     if (this.isEditFlow === true && !this.editAction) {
-      this.editAction = textOf(this.bookingDetails?.editDateAndTimeConfig, 'action');
+      this.editAction = this.bookingDetails?.editDateAndTimeConfig?.action;
       const changed =
         (await this.callRepairShopEditFlowApi(context)) && (await this.callRepairShopTimeSlotApi(context));
       if (!changed) this.editAction = undefined;
@@ -1155,7 +1151,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
 
   /** Another shop for a managed booking: its shop action replaces any chosen before. */
   async changeRepairShop(context: BuildContext): Promise<void> {
-    this.editAction = textOf(this.bookingDetails?.editRepairShopConfig, 'action');
+    this.editAction = this.bookingDetails?.editRepairShopConfig?.action;
     if (await this.callRepairShopEditFlowApi(context)) {
       this.setCurrentStep(Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN);
     } else {
@@ -1436,11 +1432,6 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     }
     this.notifyListeners();
   }
-}
-
-function textOf(config: JsonObject | undefined, key: string): string | undefined {
-  const value = config?.[key];
-  return typeof value === 'string' ? value : undefined;
 }
 
 function pick(context: Pick<BuildContext, 'texts'>, t: { en: string; es: string }): string {

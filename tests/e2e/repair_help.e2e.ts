@@ -105,7 +105,15 @@ describe.each(WALKERS)('repair help for $user ($region)', (w) => {
       .first()
       .click();
     await expect.poll(() => topRoute(page)).toBe(JOURNEY);
-    await page.getByTestId('step-placeholder').getByText('SCHEDULE_REPAIR_LANDING_SCREEN').waitFor();
+    await page
+      .getByText(
+        say(
+          w,
+          'Book a repair at a shop of our network.',
+          'Reserva una reparación en un taller de nuestra red.',
+        ),
+      )
+      .waitFor();
     await page
       .locator(`[data-route="${JOURNEY}"]`)
       .getByRole('button', { name: /Back|Atrás/ })

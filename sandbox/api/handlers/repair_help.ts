@@ -417,11 +417,93 @@ function bookingDetails(req: ApiRequest) {
   };
 }
 
+/** A booking as a dashboard card: the shop, the slot's day and time, and which actions it offers. */
+function dashboardCard(req: ApiRequest, car: SeedCar, booking: RepairBooking): Json {
+  const shop = booking.repairShopDetails;
+  const slot = isObject(booking.selectedTimeSlot) ? booking.selectedTimeSlot : {};
+  const booked = booking.status === 'BOOKED';
+  const day = typeof slot['day'] === 'string' ? slot['day'] : '';
+  const time = typeof slot['proposedTime'] === 'string' ? slot['proposedTime'] : '';
+  const lat = typeof shop['latitude'] === 'number' ? shop['latitude'] : null;
+  const long = typeof shop['longitude'] === 'number' ? shop['longitude'] : null;
+  const contract = activeContracts(req, car)[0] ?? {};
+  return {
+    bookingId: booking.bookingId,
+    bookingStatus: booked ? 'booked' : 'cancelled',
+    formattedBookingStatus: booked ? say(req, 'Booked', 'Reservada') : say(req, 'Cancelled', 'Cancelada'),
+    bookingDate: day !== '' && time !== '' ? `${day}T${time}` : day,
+    formattedBookingDate: day,
+    bookingTime: String(slot['slotTitle'] ?? ''),
+    repairShopName: String(shop['name'] ?? ''),
+    repairShopAddress: String(shop['address'] ?? ''),
+    repairShopPhoneNumber: String(shop['phoneNumber'] ?? shop['salesPhoneNumber'] ?? ''),
+    ...(lat !== null && long !== null
+      ? { repairShopLocationDetails: { latitude: lat, longitude: long } }
+      : {}),
+    issueType: say(req, 'Mechanical Repair', 'Reparación mecánica'),
+    vehicleName:
+      `${String(car['year'] ?? '')} ${String(car['make'] ?? '')} ${String(car['model'] ?? '')}`.trim(),
+    contractNumber: typeof contract['contractNumber'] === 'string' ? contract['contractNumber'] : null,
+    showAddToCalendarButton: booked,
+    showGetDirectionsButton: booked,
+    showManageButton: booked,
+    showWhatsNextInstructions: booked,
+    whatsNextInstructions: {
+      heading: say(req, "What's next", 'Qué sigue'),
+      instructions: [say(req, 'The shop confirms your appointment.', 'El taller confirma tu cita.')],
+    },
+  };
+}
+
+/** Seeded cards each region's dashboard shows beside the car's own: one still without an id, one cancelled by the shop. */
+function seededCards(req: ApiRequest): Json[] {
+  return [
+    {
+      bookingStatus: 'pending',
+      formattedBookingStatus: say(req, 'Waiting for confirmation', 'Esperando confirmación'),
+      issueType: say(req, 'Brakes', 'Frenos'),
+      bookingDate: '2030-01-15T09:00:00',
+      formattedBookingDate: '2030-01-15',
+      bookingTime: '9:00 AM',
+      repairShopName: 'Seed Auto Care',
+      repairShopAddress: '1 Seed Way, Springfield',
+      repairShopLocationDetails: { latitude: 33.75, longitude: -84.39 },
+      showAddToCalendarButton: true,
+      showGetDirectionsButton: true,
+    },
+    {
+      bookingId: 'SEED-CANCELLED-1',
+      bookingStatus: 'cancelled_by_shop',
+      formattedBookingStatus: say(req, 'Cancelled', 'Cancelada'),
+      issueType: say(req, 'Engine', 'Motor'),
+      formattedBookingDate: '2030-02-01',
+      bookingTime: '1:00 PM',
+      repairShopName: 'Seed Motors',
+      repairShopAddress: '2 Seed Way',
+      showWarningBanner: true,
+      warningBannerConfig: {
+        heading: say(req, 'The shop cancelled this appointment', 'El taller canceló esta cita'),
+        description: say(req, 'Please choose another date.', 'Por favor, elige otra fecha.'),
+        buttonLabel: say(req, 'Rebook', 'Reprogramar'),
+      },
+    },
+  ];
+}
+
 function dashboard(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
   const bookings = [...req.store.repairHelp.bookings.values()]
     .filter((b) => b.carId === car._id)
     .sort((a, b) => b.createdOn.localeCompare(a.createdOn));
+  const uk = car.region === 'UK';
+  const contract = activeContracts(req, car)[0];
+  // Earlier repair requests, each with the page details that name its contract.
+  const requests = [...req.store.claims.claims.values()]
+    .filter((c) => c.carId === car._id && c.kind === 'repairRequest')
+    .map((c) => ({
+      ...structuredClone(c.record),
+      repairIssueConfig: { contract: { contractNumber: c.record['contractNumber'] ?? null } },
+    }));
   return {
     title: say(req, 'Repair support', 'Ayuda con reparaciones'),
     description: say(
@@ -429,12 +511,47 @@ function dashboard(req: ApiRequest) {
       'Book a repair at a shop of our network.',
       'Reserva una reparación en un taller de nuestra red.',
     ),
-    upcomingBookings: bookings.filter((b) => b.status === 'BOOKED').map(bookingCard),
-    previousBookings: bookings.filter((b) => b.status !== 'BOOKED').map(bookingCard),
+    instructionsHeading: say(req, 'How it works', 'Cómo funciona'),
+    instructionsList: [
+      say(req, 'Tell us what is wrong.', 'Cuéntanos qué pasa.'),
+      say(req, 'Pick a shop and a time.', 'Elige un taller y una hora.'),
+    ],
+    upcomingBookings: [
+      ...bookings.filter((b) => b.status === 'BOOKED').map((b) => dashboardCard(req, car, b)),
+      ...seededCards(req),
+    ],
+    previousBookings: bookings.filter((b) => b.status !== 'BOOKED').map((b) => dashboardCard(req, car, b)),
+    repairRequests: requests,
     showBookingsTab: true,
     bookingsTabLabel: say(req, 'Bookings', 'Reservas'),
+    showRepairRequestsTab: true,
+    repairRequestsTabLabel: say(req, 'Repair Requests', 'Solicitudes de reparación'),
+    repairRequestsDescription: say(req, 'Your earlier repair requests.', 'Tus solicitudes anteriores.'),
+    previousBookingSectionTitle: say(req, 'Previous bookings', 'Reservas anteriores'),
+    noPreviousBookingsMessage: say(req, 'No previous bookings.', 'No hay reservas anteriores.'),
     showRepairRequestButton: activeContracts(req, car).length > 0,
     noUpcomingBookingsMessage: say(req, 'You have no upcoming bookings.', 'No tienes reservas próximas.'),
+    showStartNewBookingLink: true,
+    showContractDetailsSection: contract !== undefined,
+    contractDetailsSectionConfig: {
+      title: typeof contract?.['productName'] === 'string' ? contract['productName'] : null,
+      disclaimer: say(req, 'Deductibles apply per repair visit.', 'Los deducibles aplican por visita.'),
+      showContractTermsConditions: true,
+      deductiblesInfo: {
+        sellingDealerDeductible: {
+          showDeductible: true,
+          deductibleAmount: 0,
+          deductibleText: uk
+            ? 'At the selling garage'
+            : say(req, 'At the selling dealer', 'En el concesionario vendedor'),
+        },
+        nonSellingDealerDeductible: {
+          showDeductible: true,
+          deductibleAmount: 100,
+          deductibleText: say(req, 'At any other shop', 'En cualquier otro taller'),
+        },
+      },
+    },
   };
 }
 

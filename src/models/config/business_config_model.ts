@@ -13,6 +13,7 @@ type Kind = 'text' | 'flag' | 'int' | 'real' | 'texts';
 /** Every scalar key of a region's business configuration, with its JSON type. */
 const SCALAR_KEYS = {
   CURRENCY_SYMBOL: 'text',
+  CALENDAR_UID_DOMAIN: 'text',
   LOCALE: 'text',
   PHONE_PREFIX: 'text',
   COUNTRY_CODE: 'text',

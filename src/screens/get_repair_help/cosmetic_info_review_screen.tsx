@@ -7,7 +7,6 @@ import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../extensions/date_time_extension';
 import { launchPhoneDialer } from '../../helpers/functions';
-import { parseJsonDate, type JsonObject } from '../../helpers/json_reader';
 import { Utils } from '../../helpers/utils';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Product } from '../../models/coverage/product';
@@ -80,12 +79,10 @@ const TEXTS = {
 } satisfies Record<string, LocalizedText>;
 
 const filled = (t: string | undefined): t is string => t !== undefined && t !== '';
-const textOf = (o: JsonObject | undefined, key: string): string | undefined =>
-  typeof o?.[key] === 'string' ? o[key] : undefined;
 
 /** The reasons offered for a cancellation, each once, in the order first given. */
-export function cancellationReasons(config: JsonObject | undefined): string[] {
-  const list = config?.['cancellationReasons'];
+export function cancellationReasons(config: { cancellationReasons?: readonly unknown[] } | undefined): string[] {
+  const list = config?.cancellationReasons;
   if (!Array.isArray(list)) return [];
   return [...new Set(list.filter((r): r is string => typeof r === 'string'))];
 }
@@ -224,8 +221,8 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
   // Title blocks ---------------------------------------------------------------------------------
   const success = (): ReactNode => {
     const config = journey.submitResponse?.submissionScreenConfig;
-    const title = textOf(config, 'title');
-    const description = textOf(config, 'description');
+    const title = config?.title;
+    const description = config?.description;
     return (
       <div style={{ margin: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div
@@ -255,7 +252,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
   };
   const appointment = (): ReactNode => {
     const accent = filled(details?.heading);
-    const cancelLabel = textOf(details?.cancelBookingButtonConfig, 'buttonLabel') ?? '';
+    const cancelLabel = details?.cancelBookingButtonConfig?.buttonLabel ?? '';
     return (
       <div style={{ padding: 16 }}>
         <h2 style={{ fontSize: 24, fontWeight: 700, margin: 0 }}>{`Booking confirmation #${bookingId}`}</h2>
@@ -297,7 +294,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
               fontWeight: 600,
             }}
           >
-            {textOf(details.changeBookingDateButtonConfig, 'buttonLabel') ?? t(TEXTS.selectNewDate)}
+            {details.changeBookingDateButtonConfig?.buttonLabel ?? t(TEXTS.selectNewDate)}
           </button>
         )}
         {details?.showCancelBookingButton === true && (
@@ -515,7 +512,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
   const slot = journey.selectedTimeSlot;
   const preferredText = manage
     ? (details?.preferredDateTimeLabel ??
-      dayAndTime(details?.bookingDate ? parseJsonDate(details.bookingDate) : undefined, details?.bookingTime))
+      dayAndTime(details?.bookingDate, details?.bookingTime))
     : (slot?.dateTimeLabel ?? dayAndTime(chosenDay?.date, slot?.formattedSlotTitle));
   const preferred =
     (chosenDay && slot) || manage ? (

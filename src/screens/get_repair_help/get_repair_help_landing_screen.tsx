@@ -31,6 +31,10 @@ import {
   YesRoadsideIssueSelectionStep,
 } from './roadside_steps';
 import { VehicleSelectionEnterMileageStep } from './vehicle_selection_enter_mileage_step';
+import { ScheduleRepairDashboardScreen } from '../schedule_repair_screen/schedule_repair_dashboard_screen';
+import { ScheduleRepairDateTimeScreen } from '../schedule_repair_screen/schedule_repair_date_time_screen';
+import { ScheduleRepairIssueSelectionScreen } from '../schedule_repair_screen/schedule_repair_issue_selection_screen';
+import { ScheduleRepairVehicleSelectionScreen } from '../schedule_repair_screen/schedule_repair_vehicle_selection_screen';
 import { CosmeticClaimsUserInfo } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_claims_info_user';
 import { CosmeticFlowUpdateContactInfo } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_flow_update_contact_info';
 import { Product } from '../../models/coverage/product';
@@ -296,10 +300,16 @@ export function GetRepairHelpLandingScreen({
         );
       case Step.NO_ROADSIDE_ISSUE_SELECTION:
         return provider.isHrnFlowEnabled ? (
-          <StepPlaceholder step={step} />
+          <ScheduleRepairVehicleSelectionScreen onNext={onNext} />
         ) : (
           <NoRoadsideIssueSelectionStepNew onNext={onNext} />
         );
+      case Step.SCHEDULE_REPAIR_LANDING_SCREEN:
+        return <ScheduleRepairDashboardScreen />;
+      case Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN:
+        return <ScheduleRepairDateTimeScreen shop={provider.selectedRepairShop} />;
+      case Step.SCHEDULE_REPAIR_ISSUE_SELECTION_SCREEN:
+        return <ScheduleRepairIssueSelectionScreen onNext={onNext} />;
       case Step.YES_ROADSIDE_ISSUE_SELECTION:
         return <YesRoadsideIssueSelectionStep onBack={onBack} onNext={onNext} />;
       case Step.GET_REPAIR_LAST_STEP:

@@ -335,7 +335,7 @@ describe('host', () => {
       {
         currentStep: Step.SCHEDULE_REPAIR_LANDING_SCREEN,
         isHrnFlowEnabled: true,
-        repairDashboard: new ScheduleRepairDashboardResponse('Repair support', {}),
+        repairDashboard: new ScheduleRepairDashboardResponse({ title: 'Repair support' }),
       },
       undefined,
       'Repair support',

@@ -1,5 +1,3 @@
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { RandomUuid } from '../../core_services/storage/random_uuid';
@@ -15,6 +13,7 @@ import { LocationProvider } from '../../providers/location_provider';
 import { NewActionButton } from '../../widgets/buttons/new_action_button';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { issueLabel, PrimaryIssueSelect } from '../../widgets/get_repair_help_widgets/primary_issue_select';
 import { DynamicQuestionsForm, isAnswered, questionsToAnswer } from './talbro_flow/dynamic_questions_form';
 
 const TEXTS = {
@@ -24,15 +23,11 @@ const TEXTS = {
   },
   next: { en: 'Next', es: 'Siguiente' },
 };
-const TOOLTIP =
-  'Only issues covered under your existing contracts are shown. If you do not see an issue that you believe is covered, please return to the dashboard and verify that all of your contracts are displayed.';
-
 /** Where the configuration is asked for when the device gives no position. */
 const DEFAULT_LATITUDE = 33.749;
 const detaultLongitude = -84.388;
 
-export const issueLabel = (issue: IssuesList) =>
-  issue.subtitle ? `${issue.title ?? ''} - ${issue.subtitle}` : (issue.title ?? '');
+export { issueLabel };
 
 /** The issue step: the primary issue, its questions, and the flow the back end picks for it. */
 export function NoRoadsideIssueSelectionStepNew({ onNext }: { onNext: () => void }): ReactNode {
@@ -154,42 +149,14 @@ export function NoRoadsideIssueSelectionStepNew({ onNext }: { onNext: () => void
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: 16 }}>
           <h2 style={{ ...roles.smallTitleStyle, fontWeight: 600 }}>What kind of issue are you facing?</h2>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={roles.largeBodyStyle}>Select your primary issue</span>
-            <img
-              src="assets/images/fw_info.svg"
-              alt="info"
-              width={24}
-              height={24}
-              role="button"
-              style={{ cursor: 'pointer' }}
-              onClick={() => {
-                void AnalyticsService.logEvent('GRHTooltipContentViewed');
-                void provider.dialogService.showPlainDailog(
-                  context,
-                  <p style={{ fontSize: 12 }}>{TOOLTIP}</p>,
-                );
-              }}
-            />
-          </div>
-          <Select
-            fullWidth
-            displayEmpty
+          <PrimaryIssueSelect
+            issues={issues}
             value={selectedIssue?.title ?? ''}
-            inputProps={{ 'aria-label': 'Select your primary issue' }}
-            renderValue={(v) => {
-              if (v === '') return <span style={{ color: roles.hintColor }}>-Select-</span>;
-              const issue = issues.find((i) => i.title === v);
-              return issue ? issueLabel(issue) : v;
-            }}
-            onChange={(e) => void choose(e.target.value)}
-          >
-            {issues.map((issue, i) => (
-              <MenuItem key={i} value={issue.title ?? ''}>
-                {issueLabel(issue)}
-              </MenuItem>
-            ))}
-          </Select>
+            dialogs={provider.dialogService}
+            context={context}
+            onInfo={() => void AnalyticsService.logEvent('GRHTooltipContentViewed')}
+            onChange={(title) => void choose(title)}
+          />
           <p role={errorText ? 'alert' : undefined} style={{ ...roles.errorTextStyle, minHeight: 4 }}>
             {errorText}
           </p>

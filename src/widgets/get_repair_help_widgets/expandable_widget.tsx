@@ -7,6 +7,8 @@ export interface ExpandableWidgetProps {
   initiallyExpanded: boolean;
   /** The open section's background; the selected-tile colour when absent. */
   backgroundColor?: string;
+  /** Told the new state on every open and close. */
+  onToggle?: (open: boolean) => void;
 }
 
 /** A titled section that opens and closes; it keeps whether it is open while its parent rebuilds. */
@@ -15,6 +17,7 @@ export function ExpandableWidget({
   children,
   initiallyExpanded,
   backgroundColor,
+  onToggle,
 }: ExpandableWidgetProps): ReactNode {
   const roles = useThemeRoles();
   const [open, setOpen] = useState(initiallyExpanded);
@@ -23,7 +26,10 @@ export function ExpandableWidget({
       <button
         type="button"
         aria-expanded={open}
-        onClick={() => setOpen(!open)}
+        onClick={() => {
+          setOpen(!open);
+          onToggle?.(!open);
+        }}
         style={{
           display: 'flex',
           width: '100%',

@@ -1,0 +1,126 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { showJourneyView } from '../../../tests/support/repair_journey_kit';
+import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { formatIsoLocal } from '../../helpers/json_reader';
+import { RepairShop } from '../../models/dealers/repair_shop';
+import { GetRepairHelpWidgets as Step } from '../../models/repair_shop/repair_help_enums';
+import { JourneyDetails } from '../../models/repair_shop/journey_details';
+import { ScheduleRepairTimeSlot } from '../../models/schedule_repair/schedule_repair_time_slot';
+import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
+import { DialogHost } from '../../widgets/dialog/dialog_host';
+import { ScheduleRepairDateTimeScreen } from './schedule_repair_date_time_screen';
+
+const kit = setUpServiceBackend();
+beforeAll(async () => {
+  await GetRepairHelpProvider.loadNeighbours();
+});
+beforeEach(() => kit.signIn());
+afterEach(() => closeAllDialogs());
+
+const MISSING = 'Please enter the above details to continue';
+// The calendar opens on the current month, so today is the day that can be tapped.
+const today = new Date();
+const day = (d: Date) => formatIsoLocal(new Date(d.getFullYear(), d.getMonth(), d.getDate())).slice(0, 10);
+const SLOTS = ScheduleRepairTimeSlot.fromJson({
+  timeSlots: [
+    {
+      date: day(today),
+      formattedDate: 'Today',
+      slots: [
+        { key: 'a', formattedSlotTitle: '9:00 AM' },
+        { key: 'b', formattedSlotTitle: '1:00 PM' },
+      ],
+    },
+    { date: '2099-01-02', formattedDate: 'Later', slots: [{ key: 'c', formattedSlotTitle: '8:00 AM' }] },
+  ],
+});
+const details = (extra: object = {}) =>
+  JourneyDetails.fromJson({
+    screen: 'PREFERRED_DATE_TIME_SCREEN',
+    heading: 'Pick a time',
+    questions: [
+      { questionTitle: 'Preferred date', inputType: 'datePicker' },
+      { questionTitle: 'Preferred time', inputType: 'textField' },
+    ],
+    ...extra,
+  } as never);
+
+function dateStep(journey: JourneyDetails, preset: (p: GetRepairHelpProvider) => void = () => {}) {
+  const h = showJourneyView(kit, (j) => {
+    if (j.provider.bookingTimeSlots === undefined) {
+      j.provider.bookingTimeSlots = SLOTS;
+      vi.spyOn(j.provider, 'getJourneyDetailsByCurrentScreen').mockReturnValue(journey);
+      preset(j.provider);
+    }
+    return (
+      <ScheduleRepairDateTimeScreen
+        shop={RepairShop.fromJson({ id: 'rs-1', name: 'Joe', distanceText: '4.1 mi' })}
+      />
+    );
+  });
+  render(<DialogHost />);
+  return h;
+}
+
+describe('date and time step', () => {
+  it('asks for both choices, then stores them and opens the review', async () => {
+    const user = userEvent.setup();
+    const h = dateStep(details());
+    expect(await screen.findByText('Schedule Appointment')).toBeInTheDocument();
+    expect(screen.getByText('4.1 mi away')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Time' })).toHaveTextContent('HH:MM');
+    await user.click(screen.getByText('Next'));
+    expect(screen.getAllByText(MISSING)).toHaveLength(2);
+    await user.click(screen.getByRole('button', { name: 'Date' }));
+    await user.click(await screen.findByRole('gridcell', { name: String(today.getDate()) }));
+    await user.click(await screen.findByRole('button', { name: 'Time' }));
+    await user.click(within(screen.getByRole('listbox')).getByText('1:00 PM'));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    await user.click(screen.getByText('Next'));
+    expect(h.provider.currentStep).toBe(Step.INFO_REVIEW);
+    expect(h.provider.selectedTimeSlot?.key).toBe('b');
+  });
+
+  it.each([
+    ['the same date keeps', 0, 'a'],
+    ['another date clears', 1, undefined],
+  ])('picking today where %s the slot', async (_name, preset, kept) => {
+    const user = userEvent.setup();
+    dateStep(details(), (p) => {
+      p.selectedDate = SLOTS.timeSlots![preset];
+      p.selectedTimeSlot = SLOTS.timeSlots![preset]!.slots![0];
+    });
+    await user.click(await screen.findByRole('button', { name: 'Date' }));
+    await user.click(await screen.findByRole('gridcell', { name: String(today.getDate()) }));
+    const expected = kept === undefined ? 'HH:MM' : '9:00 AM';
+    // The closing dialog hides the page from the accessibility tree until it is gone.
+    expect(await screen.findByRole('button', { name: 'Time' })).toHaveTextContent(expected);
+  });
+
+  it('a managed booking confirms at once, stays on a refusal, and can keep its time', async () => {
+    const user = userEvent.setup();
+    const h = dateStep(details({ showConfirmDateTimeButton: true, showKeepDateTimeButton: true }), (p) => {
+      p.selectedDate = SLOTS.timeSlots![0];
+      p.selectedTimeSlot = SLOTS.timeSlots![0]!.slots![0];
+      p.currentStep = Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN;
+    });
+    const submit = vi
+      .spyOn(h.provider, 'submitHrnRepairShopsRequest')
+      .mockResolvedValueOnce(false)
+      .mockResolvedValueOnce(true);
+    await user.click(await screen.findByText('Confirm new date and time'));
+    expect([submit.mock.calls.length, h.provider.currentStep, h.provider.isBookingSubmitted]).toEqual([
+      1,
+      Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN,
+      false,
+    ]);
+    await user.click(screen.getByText('Confirm new date and time'));
+    expect([h.provider.currentStep, h.provider.submitAttempted]).toEqual([Step.INFO_REVIEW, true]);
+    h.provider.currentStep = Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN;
+    await user.click(screen.getByText('Keep date and time'));
+    expect(h.provider.currentStep).toBe(Step.SCHEDULE_REPAIR_LANDING_SCREEN);
+  });
+});
