@@ -3,6 +3,7 @@ import { FlowType } from '../models/repair_shop/repair_help_enums';
 import { GetRepairHelpProvider } from './get_repair_help_provider';
 import { NewBookingRequestProvider } from './new_booking_request_provider';
 import { RoadsideScreenProvider } from './roadside_screen_provider';
+import { FAQProvider } from './faq_provider';
 import { RoadsideModel } from '../models/roadside/roadside_model';
 import { AllCoverageModel } from '../models/roadside/all_coverage_model';
 import { loadLinkProviders } from '../../tests/support/link_test_kit';
@@ -138,6 +139,11 @@ function userScoped(registry: ProviderRegistry) {
       showNewAddRoadsideAlertName,
       photosWithState,
     }))(registry.read(RoadsideScreenProvider)),
+    faqs: (({ faqResponse, loggedOutFaqResponse, categoryTags }) => ({
+      faqResponse,
+      loggedOutFaqResponse,
+      categoryTags,
+    }))(registry.read(FAQProvider)),
   };
 }
 
@@ -323,6 +329,7 @@ describe('every way out', () => {
       new RoadsideModel({ provider: 'Acme', photos: ['https://photos.example/a.png'] }),
     );
     Object.assign(roadside, { showNewAddRoadsideAlert: true, showNewAddRoadsideAlertName: 'Acme' });
+    await app.registry.read(FAQProvider).getFAQs();
     const sheetNotification = new NotificationModel({ id: 'n-1' });
     MileageBottomSheet.tappedNotifications.remember('car-us-1', sheetNotification);
     const logout = vi.spyOn(app.login, 'logout');

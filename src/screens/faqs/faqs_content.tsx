@@ -102,11 +102,10 @@ export function FAQsContent({ isWithinSupport, filter, onFaqTap, clientType }: F
           },
         }}
       />
-      <div role="list" aria-label="FAQ tags" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 8px' }}>
+      <div role="group" aria-label="FAQ tags" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 8px' }}>
         {tagRow.map((tag, i) => (
           <Chip
             key={`${tag}-${i}`}
-            role="listitem"
             label={tag}
             color={tag === selectedCategory ? 'primary' : 'default'}
             variant={tag === selectedCategory ? 'filled' : 'outlined'}
