@@ -25,7 +25,6 @@ const SHOP = { id: 'rs-us-1', name: 'Loop Auto Care', action: 'CHANGE_REPAIR_SHO
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const draft = (json: JsonObject) => ({ toJson: () => json });
-const body = (answer: { model?: { body: string } }): Json => JSON.parse(answer.model!.body) as Json;
 
 let repairHelp: GetRepairHelpService;
 let contactUs: ContactUsService;
