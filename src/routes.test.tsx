@@ -211,6 +211,9 @@ vi.mock('./screens/settings/settings_screen', () => ({
 vi.mock('./screens/crop/crop_screen', () => ({
   default: () => <span data-testid="route-name">crop</span>,
 }));
+vi.mock('./screens/support/support_screens', () => ({
+  ContactUsScreen: () => <span data-testid="route-name">contactUs</span>,
+}));
 vi.mock('./screens/faqs/faq_screens', () => ({
   FAQScreen: () => <span data-testid="route-name">faqScreen</span>,
   FAQDetailsScreen: () => <span data-testid="route-name">/faqDetails</span>,

@@ -1,9 +1,13 @@
 import type { FAQQuestion } from '../../models/support/faq_model';
 import { lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { placeholder } from '../placeholder/routes';
-import { flagArg, objectArg, optionalText, type FeatureRoutes } from '../route_rows';
+import { flagArg, noArgs, objectArg, optionalText, type FeatureRoutes } from '../route_rows';
 
 const faqScreens = () => import('../faqs/faq_screens');
+const supportScreens = () => import('./support_screens');
+
+// Its one optional argument is not read: the form always starts empty.
+const contactUsScreen = lazyScreen(() => supportScreens().then((m) => m.ContactUsScreen), noArgs);
 
 const faqScreen = lazyScreen(
   () => faqScreens().then((m) => m.FAQScreen),
@@ -28,7 +32,7 @@ export const supportRoutes: FeatureRoutes = [
   ['/faqDetails', faqDetailsScreen],
   ['faqScreen', faqScreen, 'FAQScreenShown'],
   ['hrnFlowFaqScreen', hrnFlowFaqScreen],
-  ['contactUs', placeholder], // ContactUsScreen
+  ['contactUs', contactUsScreen],
   ['requestSupport', placeholder], // RequestSupportScreen
   ['supportRequestDetails', placeholder], // RequestSupportDetailsScreen
 ];
