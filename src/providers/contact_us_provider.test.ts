@@ -48,12 +48,17 @@ describe('isValidForm', () => {
     ['UK', '', '1234567', false],
     ['UK', 'AB12CDE', '', true],
   ])('in %s with VIN "%s" and contract "%s": %s', (country, vin, contractNumber, valid) => {
-    vi.spyOn(Config, 'businessConfig', 'get').mockReturnValue({ ...Config.businessConfig!, ANALYTICS_COUNTRY: country });
-    const { provider } = contactForm();
-    filledContact(provider);
-    provider.update({ vin, contractNumber });
-    expect(provider.isValidForm()).toBe(valid);
-    vi.restoreAllMocks();
+    const business = Config.businessConfig!;
+    const own = business.ANALYTICS_COUNTRY;
+    business.ANALYTICS_COUNTRY = country;
+    try {
+      const { provider } = contactForm();
+      filledContact(provider);
+      provider.update({ vin, contractNumber });
+      expect(provider.isValidForm()).toBe(valid);
+    } finally {
+      business.ANALYTICS_COUNTRY = own;
+    }
   });
 });
 
