@@ -49,15 +49,19 @@ describe('isValidForm', () => {
     ['UK', 'AB12CDE', '', true],
   ])('in %s with VIN "%s" and contract "%s": %s', (country, vin, contractNumber, valid) => {
     const business = Config.businessConfig!;
-    const own = business.ANALYTICS_COUNTRY;
-    business.ANALYTICS_COUNTRY = country;
+    // The loaded configuration is frozen: a copy of it in another country.
+    const inCountry = Object.assign(Object.create(Object.getPrototypeOf(business) as object) as typeof business, {
+      ...business,
+      ANALYTICS_COUNTRY: country,
+    });
+    vi.spyOn(Config, 'businessConfig', 'get').mockReturnValue(inCountry);
     try {
       const { provider } = contactForm();
       filledContact(provider);
       provider.update({ vin, contractNumber });
       expect(provider.isValidForm()).toBe(valid);
     } finally {
-      business.ANALYTICS_COUNTRY = own;
+      vi.restoreAllMocks();
     }
   });
 });
