@@ -178,6 +178,13 @@ export class ContactUsProvider
     this.vinGeneration++;
   }
 
+  /** Nothing of the user's form, nor a link they were given, outlives their session. */
+  resetForSignOut(): void {
+    this.resetValues();
+    this.pendingSupportQuery = undefined;
+    this.isPhoneValid = false;
+  }
+
   get isValidVin(): boolean {
     const vin = this.vin;
     if (!filled(vin)) return false;

@@ -20,6 +20,7 @@ import {
   CreateAccountProviderType,
   CurrentVehicleProviderType,
   FAQProviderType,
+  ContactUsProviderType,
   GetRepairHelpProviderType,
   NewBookingRequestProviderType,
   RoadsideScreenProviderType,
@@ -414,6 +415,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
       bloc.isClickInProgress = false;
     }
     heldState(context, FAQProviderType)?.resetFAQs();
+    heldState(context, ContactUsProviderType)?.resetForSignOut();
     heldState(context, SubscriptionProviderType)?.resetRenewalsData(false);
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
     heldState(context, NewBookingRequestProviderType)?.resetForSignOut();

@@ -4,6 +4,7 @@ import { GetRepairHelpProvider } from './get_repair_help_provider';
 import { NewBookingRequestProvider } from './new_booking_request_provider';
 import { RoadsideScreenProvider } from './roadside_screen_provider';
 import { FAQProvider } from './faq_provider';
+import { ContactUsProvider } from './contact_us_provider';
 import { RoadsideModel } from '../models/roadside/roadside_model';
 import { AllCoverageModel } from '../models/roadside/all_coverage_model';
 import { loadLinkProviders } from '../../tests/support/link_test_kit';
@@ -144,6 +145,14 @@ function userScoped(registry: ProviderRegistry) {
       loggedOutFaqResponse,
       categoryTags,
     }))(registry.read(FAQProvider)),
+    contactForm: (({ name, email, phone, isPhoneValid, openProtectionAfterSignIn, pendingSupportQuery }) => ({
+      name,
+      email,
+      phone,
+      isPhoneValid,
+      openProtectionAfterSignIn,
+      pendingSupportQuery,
+    }))(registry.read(ContactUsProvider)),
   };
 }
 
@@ -294,6 +303,7 @@ beforeAll(() =>
     Lazy.SettingsProviderType.load(),
     Lazy.VerifyPhoneProviderType.load(),
     Lazy.FAQProviderType.load(),
+    Lazy.ContactUsProviderType.load(),
     Lazy.GetRepairHelpProviderType.load(),
     Lazy.NewBookingRequestProviderType.load(),
     Lazy.RoadsideScreenProviderType.load(),
@@ -330,6 +340,13 @@ describe('every way out', () => {
     );
     Object.assign(roadside, { showNewAddRoadsideAlert: true, showNewAddRoadsideAlertName: 'Acme' });
     await app.registry.read(FAQProvider).getFAQs();
+    Object.assign(app.registry.read(ContactUsProvider), {
+      name: 'Alex Morgan',
+      phone: '(312) 555-0142',
+      isPhoneValid: true,
+      openProtectionAfterSignIn: true,
+      pendingSupportQuery: { subject: 'Billing' },
+    });
     const sheetNotification = new NotificationModel({ id: 'n-1' });
     MileageBottomSheet.tappedNotifications.remember('car-us-1', sheetNotification);
     const logout = vi.spyOn(app.login, 'logout');
