@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { expectHomeTabs, openApp, pickCountry, pressContinue, topRoute } from './support/app';
+import { expectHomeTabs, openApp, pickCountry, pressContinue, signInFromFirstLaunch, topRoute } from './support/app';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 
@@ -30,6 +30,42 @@ describe('FAQs', () => {
     await page.getByText('How do I change my password?').click();
     // The tab keeps its own navigator: the answer opens inside it.
     await route(page, '/faqDetails').getByText('Open More, then Account settings, and choose Change password.').waitFor();
+    await context.close();
+  });
+});
+
+describe('FAQs in other regions', () => {
+  it.each([
+    {
+      user: 'u-uk-1',
+      where: { region: 'UK', country: /United Kingdom/ },
+      tab: 'FAQs',
+      search: 'PASSWORD',
+      question: 'How do I change my password?',
+      answer: 'Open More, then Account settings, and choose Change password.',
+    },
+    {
+      user: 'u-mx-1',
+      where: { region: 'MX', country: /Mexico|México/ },
+      tab: 'Preguntas frecuentes',
+      search: 'CONTRASEÑA',
+      question: '¿Cómo cambio mi contraseña?',
+      answer: 'Abre Más, luego Configuración de la cuenta, y elige Cambiar contraseña.',
+    },
+  ])('$user searches the tab in the language of the region and opens an answer', async (c) => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser(c.user), c.where);
+    if (c.where.region === 'UK') {
+      // Her unread MOT reminder opens over home once it has loaded.
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+    }
+    await expectHomeTabs(page);
+    await tab(page, c.tab).click();
+    await page.getByTestId('FAQsContent_TextInput').getByRole('textbox').fill(c.search);
+    await page.getByText(c.question).click();
+    await route(page, '/faqDetails').getByText(c.answer).waitFor();
     await context.close();
   });
 });
