@@ -76,20 +76,13 @@ function settings(r: JsonReader): SupportChoiceSettings {
 }
 
 /** One issue under a subject. */
-export class ContactUsIssue implements SupportChoiceSettings {
+// The switches both kinds share are declared once, on the interface.
+ 
+export interface ContactUsIssue extends SupportChoiceSettings {}
+ 
+export class ContactUsIssue {
   readonly issue?: string;
   readonly showMessage?: boolean;
-  readonly verifyClientTypeFromVIN?: boolean;
-  readonly disableSubmitButton?: boolean;
-  readonly showFAQLink?: boolean;
-  readonly showNeedAdditionalHelpButton?: boolean;
-  readonly additionaHelpInfoText?: string;
-  readonly showForm?: boolean;
-  readonly defaultFields?: AdditionalFields[];
-  readonly needAdditionalHelpLabel?: string;
-  readonly messageHyperLink?: MessageHyperlink;
-  readonly faqSuggestions?: FAQQuestion[];
-  readonly message?: string;
 
   constructor(init: Partial<ContactUsIssue> = {}) {
     Object.assign(this, init);
@@ -103,7 +96,11 @@ export class ContactUsIssue implements SupportChoiceSettings {
 }
 
 /** One subject of the support forms. */
-export class SubjectIssueConfig implements SupportChoiceSettings {
+// The switches both kinds share are declared once, on the interface.
+ 
+export interface SubjectIssueConfig extends SupportChoiceSettings {}
+ 
+export class SubjectIssueConfig {
   readonly subject?: string;
   readonly showIssuesList?: boolean;
   readonly issues?: ContactUsIssue[];
@@ -111,17 +108,6 @@ export class SubjectIssueConfig implements SupportChoiceSettings {
   readonly issueListLabel?: string;
   readonly showAdditionalFields?: boolean;
   readonly additionalFieldsDescription?: string;
-  readonly verifyClientTypeFromVIN?: boolean;
-  readonly disableSubmitButton?: boolean;
-  readonly showFAQLink?: boolean;
-  readonly showNeedAdditionalHelpButton?: boolean;
-  readonly additionaHelpInfoText?: string;
-  readonly showForm?: boolean;
-  readonly defaultFields?: AdditionalFields[];
-  readonly needAdditionalHelpLabel?: string;
-  readonly messageHyperLink?: MessageHyperlink;
-  readonly faqSuggestions?: FAQQuestion[];
-  readonly message?: string;
 
   constructor(init: Partial<SubjectIssueConfig> = {}) {
     Object.assign(this, init);
