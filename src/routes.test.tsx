@@ -232,6 +232,14 @@ vi.mock('./screens/settings/settings_screen', () => ({
 vi.mock('./screens/crop/crop_screen', () => ({
   default: () => <span data-testid="route-name">crop</span>,
 }));
+vi.mock('./screens/support/support_screens', () => ({
+  ContactUsScreen: () => <span data-testid="route-name">contactUs</span>,
+}));
+vi.mock('./screens/faqs/faq_screens', () => ({
+  FAQScreen: () => <span data-testid="route-name">faqScreen</span>,
+  FAQDetailsScreen: () => <span data-testid="route-name">/faqDetails</span>,
+  HrnFlowFaqScreen: () => <span data-testid="route-name">hrnFlowFaqScreen</span>,
+}));
 vi.mock('./screens/rivaz/rivaz_screens', () => ({
   RepairBookingsScreen: () => <span data-testid="route-name">/repairbookingsScreen</span>,
   NewBookingRequestScreen: () => <span data-testid="route-name">/newBookingRequestScreen</span>,

@@ -26,7 +26,6 @@ const SHOP = { id: 'rs-us-1', name: 'Loop Auto Care', action: 'CHANGE_REPAIR_SHO
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const draft = (json: JsonObject) => ({ toJson: () => json });
-const body = (answer: { model?: { body: string } }): Json => JSON.parse(answer.model!.body) as Json;
 
 let repairHelp: GetRepairHelpService;
 let contactUs: ContactUsService;
@@ -39,9 +38,9 @@ describe('ContactUsService', () => {
   it('reads the contact form’s subjects signed out, without a token', async () => {
     const answer = await contactUs.getContactUsConfig();
     expect(answer).toMatchObject({ success: true, statusCode: 200 });
-    const config = body(answer);
+    const config = answer.model!;
     expect(config.subjectList).toEqual(['My contract', 'The app']);
-    expect(config.subjectIssueConfig[0].issues.map((i: Json) => i.issue)).toContain('Cancel my contract');
+    expect(config.subjectIssueConfig![0]!.issues!.map((i) => i.issue)).toContain('Cancel my contract');
     expect(kit.wire.last()).toMatchObject({ method: 'GET', path: '/contactUs/config' });
     expect(kit.wire.last().headers['authorization']).toBeUndefined();
   });
@@ -63,10 +62,10 @@ describe('ContactUsService', () => {
     if (signedIn) await kit.signIn();
     const answer = await contactUs.submitContactUsRequest(request, signedIn);
     expect(answer).toMatchObject({ success: true, statusCode: 200 });
-    const { requestNumber, message } = body(answer);
+    const { requestNumber, message } = answer.model!;
     expect(message).toContain(requestNumber);
     expect(kit.wire.last()).toMatchObject({ method: 'POST', path, body: request });
-    expect(kit.store().contactRequests.get(requestNumber)).toMatchObject({ userId, body: request });
+    expect(kit.store().contactRequests.get(requestNumber!)).toMatchObject({ userId, body: request });
   });
 
   it.each([
@@ -86,7 +85,7 @@ describe('ContactUsService', () => {
 
   it('answers in Spanish when the app is', async () => {
     Application.currentLocale = { languageCode: 'es', countryCode: 'US' };
-    const config = body(await contactUs.getContactUsConfig());
+    const config = (await contactUs.getContactUsConfig()).model!;
     expect(config.subjectList).toEqual(['Mi contrato', 'La aplicación']);
     const refused = await contactUs.submitContactUsRequest({ ...request, email: 'x' }, false);
     expect(refused.localErrorMessage).toBe('Ingresa un correo electrónico válido');

@@ -12,6 +12,7 @@ import {
   ScheduleRepairSubmitResponse,
 } from '../models/schedule_repair/schedule_repair_records';
 import { ValidateAttachmentUrlsResponseModel } from '../models/reimbursement/validate_attachment_urls_response_model';
+import { ContactUsConfigModel, ContactUsRequestSubmit } from '../models/support/contact_us_config_model';
 import { GatewayService, type RawEnvelope } from './gateway_service';
 import {
   callShowingFailureText,
@@ -285,12 +286,17 @@ export class GetRepairHelpService extends GatewayService {
 
 /** The contact-us form, signed in or not. */
 export class ContactUsService extends GatewayService {
-  getContactUsConfig(): RawEnvelope {
-    return this.send('getContactUsConfig');
+  /** Open to everyone: the form works signed out too. */
+  getContactUsConfig(): Promise<ApiResponse<ContactUsConfigModel>> {
+    return standardCall(this.gateway, 'getContactUsConfig', undefined, (a) =>
+      ContactUsConfigModel.fromJson(jsonObjectBody(a)),
+    );
   }
 
-  submitContactUsRequest(payload: JsonObject, signedIn: boolean): RawEnvelope {
-    return this.send(signedIn ? 'contactUsRequest' : 'contactUsRequestWithoutAuth', payload);
+  submitContactUsRequest(payload: JsonObject, signedIn: boolean): Promise<ApiResponse<ContactUsRequestSubmit>> {
+    return standardCall(this.gateway, signedIn ? 'contactUsRequest' : 'contactUsRequestWithoutAuth', payload, (a) =>
+      ContactUsRequestSubmit.fromJson(jsonObjectBody(a)),
+    );
   }
 }
 

@@ -26,6 +26,7 @@ import {
   EVProductProviderType,
   EVUserDetailsProviderType,
   FAQProviderType,
+  ContactUsProviderType,
   GetRepairHelpProviderType,
   NewBookingRequestProviderType,
   RoadsideScreenProviderType,
@@ -423,6 +424,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
       bloc.isClickInProgress = false;
     }
     heldState(context, FAQProviderType)?.resetFAQs();
+    heldState(context, ContactUsProviderType)?.resetForSignOut();
     heldState(context, SubscriptionProviderType)?.resetRenewalsData(false);
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
     heldState(context, NewBookingRequestProviderType)?.resetForSignOut();

@@ -3,6 +3,8 @@ import { FlowType } from '../models/repair_shop/repair_help_enums';
 import { GetRepairHelpProvider } from './get_repair_help_provider';
 import { NewBookingRequestProvider } from './new_booking_request_provider';
 import { RoadsideScreenProvider } from './roadside_screen_provider';
+import { FAQProvider } from './faq_provider';
+import { ContactUsProvider } from './contact_us_provider';
 import { RoadsideModel } from '../models/roadside/roadside_model';
 import { AllCoverageModel } from '../models/roadside/all_coverage_model';
 import { RequestReimbursementProvider } from './request_reimbursement_provider';
@@ -189,6 +191,19 @@ function userScoped(registry: ProviderRegistry) {
       verificationError,
     }))(registry.read(RequestReimbursementProvider)),
     evQuote: evQuote(registry),
+    faqs: (({ faqResponse, loggedOutFaqResponse, categoryTags }) => ({
+      faqResponse,
+      loggedOutFaqResponse,
+      categoryTags,
+    }))(registry.read(FAQProvider)),
+    contactForm: (({ name, email, phone, isPhoneValid, openProtectionAfterSignIn, pendingSupportQuery }) => ({
+      name,
+      email,
+      phone,
+      isPhoneValid,
+      openProtectionAfterSignIn,
+      pendingSupportQuery,
+    }))(registry.read(ContactUsProvider)),
   };
 }
 
@@ -374,6 +389,7 @@ beforeAll(() =>
     Lazy.SettingsProviderType.load(),
     Lazy.VerifyPhoneProviderType.load(),
     Lazy.FAQProviderType.load(),
+    Lazy.ContactUsProviderType.load(),
     Lazy.GetRepairHelpProviderType.load(),
     Lazy.NewBookingRequestProviderType.load(),
     Lazy.RoadsideScreenProviderType.load(),
@@ -428,6 +444,14 @@ describe('every way out', () => {
     app.registry.read(EVInstallationAddressProvider).open(undefined, '800-555-0100');
     app.registry.read(EVInstallationServiceProvider).setIsInfoAccurate(true);
     app.registry.read(EVUserDetailsProvider).setEmail('alex@example.com');
+    await app.registry.read(FAQProvider).getFAQs();
+    Object.assign(app.registry.read(ContactUsProvider), {
+      name: 'Alex Morgan',
+      phone: '(312) 555-0142',
+      isPhoneValid: true,
+      openProtectionAfterSignIn: true,
+      pendingSupportQuery: { subject: 'Billing' },
+    });
     const sheetNotification = new NotificationModel({ id: 'n-1' });
     MileageBottomSheet.tappedNotifications.remember('car-us-1', sheetNotification);
     const logout = vi.spyOn(app.login, 'logout');

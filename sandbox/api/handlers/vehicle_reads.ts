@@ -89,6 +89,9 @@ const menuItem = (
   order,
 });
 
+/** One car a region's user has whose support section is off, so More's "Contact Us" opens the contact form. */
+const SUPPORT_SECTION_OFF: ReadonlySet<string> = new Set(['car-us-4', 'car-uk-2', 'car-mx-2']);
+
 /** What the app offers for one car, by region and by what the car has. */
 function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
   const contracts = shownContracts(store, car);
@@ -100,7 +103,7 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
     logo: dealer ? dealer['logoUrl'] : null,
     dealerLogo: dealer ? dealer['logoUrl'] : null,
     enableMessaging: dealer !== undefined,
-    enableSupportSection: true,
+    enableSupportSection: !SUPPORT_SECTION_OFF.has(car._id),
     dashboardSupportNumber: uk ? '0800 555 0100' : car.region === 'MX' ? '800 555 0100' : '+18005550100',
     config: {
       showCreditUnionCard: car['creditUnionId'] !== undefined,

@@ -13,6 +13,10 @@ interface SeedFaq {
   question: { en: string; es: string };
   answer: { en: string; es: string };
   rank: number;
+  /** Sent as a text, the way some records carry it. */
+  rankAsText?: boolean;
+  /** The article's HTML; the answer in a paragraph when absent. */
+  html?: { en: string; es: string };
 }
 
 const CATEGORY = {
@@ -22,6 +26,7 @@ const CATEGORY = {
   ev: { en: 'EV charging', es: 'Carga de vehículos eléctricos' },
   repairs: { en: 'Repairs', es: 'Reparaciones' },
   mot: { en: 'MOT and tax', es: 'MOT e impuestos' },
+  evQuotes: { en: 'EV Quotes', es: 'EV Quotes' },
 };
 
 const FAQS: readonly SeedFaq[] = [
@@ -133,6 +138,45 @@ const FAQS: readonly SeedFaq[] = [
   },
 ];
 
+/** Answers whose links lead into the app, and ones that must never run. */
+const LINKED: readonly SeedFaq[] = [
+  {
+    id: 'faq-links-1',
+    regions: ['US', 'UK', 'MX'],
+    category: CATEGORY.coverage,
+    question: { en: 'Where do I see my contracts?', es: '¿Dónde veo mis contratos?' },
+    answer: { en: 'Open My contracts from the app.', es: 'Abre Mis contratos desde la app.' },
+    rank: 4,
+    rankAsText: true,
+    html: {
+      en: '<p>Open <a href="https://lumaro.app/my-contracts">My contracts</a> or <a href="https://lumaro.app/need-repair">get repair help</a>.</p><script>window.__faqScript = true</script><p><a href="javascript:window.__faqLink=true">Details</a></p>',
+      es: '<p>Abre <a href="https://lumaro.app/my-contracts">Mis contratos</a> o <a href="https://lumaro.app/need-repair">pide ayuda</a>.</p><script>window.__faqScript = true</script><p><a href="javascript:window.__faqLink=true">Detalles</a></p>',
+    },
+  },
+  {
+    id: 'faq-repair-links-1',
+    regions: ['US', 'UK', 'MX'],
+    flowTypes: ['REPAIR_SUPPORT', 'REIMBURSEMENT'],
+    category: CATEGORY.repairs,
+    question: { en: 'Can I book a repair here?', es: '¿Puedo agendar una reparación aquí?' },
+    answer: { en: 'Yes, from the repair dashboard.', es: 'Sí, desde el panel de reparación.' },
+    rank: 3,
+    html: {
+      en: '<p>Go back to the <a href="https://lumaro.app/repair-support">repair dashboard</a>.</p>',
+      es: '<p>Vuelve al <a href="https://lumaro.app/repair-support">panel de reparación</a>.</p>',
+    },
+  },
+  {
+    id: 'faq-ev-quotes-1',
+    regions: ['US'],
+    clientTypes: ['EV'],
+    category: CATEGORY.evQuotes,
+    question: { en: 'How long is my charger quote valid?', es: '¿Cuánto dura mi cotización?' },
+    answer: { en: 'A quote stays valid for 30 days.', es: 'Una cotización es válida por 30 días.' },
+    rank: 2,
+  },
+];
+
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 export interface FaqQuery {
@@ -145,7 +189,7 @@ export interface FaqQuery {
 
 /** The FAQ reply: categories in first-use order, FAQs by rank, the article as Base64 of UTF-8 HTML. */
 export function faqReply({ region, language, clientType, flowType }: FaqQuery): Json {
-  const faqs = FAQS.filter(
+  const faqs = [...FAQS, ...LINKED].filter(
     (f) =>
       f.regions.includes(region) &&
       (f.clientTypes === undefined || (clientType !== undefined && f.clientTypes.includes(clientType))) &&
@@ -160,10 +204,10 @@ export function faqReply({ region, language, clientType, flowType }: FaqQuery): 
       category: f.category[language],
       filterCategory: [f.category[language]],
       answer: f.answer[language],
-      rank: f.rank,
+      rank: f.rankAsText ? String(f.rank) : f.rank,
       order,
       tags: [f.category.en.toUpperCase()],
-      articleBody: base64(`<p>${f.answer[language]}</p>`),
+      articleBody: base64(f.html?.[language] ?? `<p>${f.answer[language]}</p>`),
     })),
   };
 }

@@ -1,5 +1,6 @@
 import { Config, ORNRegion } from '../../config/config';
 import { Log } from '../../core_services/log/log';
+import { FormatterUtils } from './formatter_utils';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -75,4 +76,17 @@ export function phoneInputFormatters(): TextInputFormatter[] {
     FilteringTextInputFormatter.singleLineFormatter,
     new Dashes(),
   ];
+}
+
+/**
+ * A stored phone number as a phone field starts with it: without its country code, in the region's
+ * grouping, the cursor at its end.
+ */
+export function getFormatterTextEditingValueForPhno(phone: string | null | undefined): TextEditingValue {
+  const digits = FormatterUtils.cleanPhoneNumber(phone).replace(/\D/g, '');
+  const text =
+    Config.region === ORNRegion.UK
+      ? NorthAmericanPhoneNumberFormatter.formatPhoneNumberUK(digits)
+      : NorthAmericanPhoneNumberFormatter.formatPhoneNumber(digits);
+  return { text, selection: { start: text.length, end: text.length } };
 }

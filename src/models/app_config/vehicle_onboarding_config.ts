@@ -47,13 +47,13 @@ export enum FieldType {
 }
 
 /** Exact, case-sensitive match on a member name; anything else leaves the field absent. */
-function enumByName<E extends string>(members: Record<string, E>, value: unknown): E | undefined {
+export function enumByName<E extends string>(members: Record<string, E>, value: unknown): E | undefined {
   if (typeof value !== 'string') return undefined;
   return Object.values(members).find((m) => m === value);
 }
 
 /** Each element becomes text, whatever its JSON type. */
-function textList(r: JsonReader, key: string): string[] | undefined {
+export function textList(r: JsonReader, key: string): string[] | undefined {
   return r
     .list(key)
     ?.map((v) =>

@@ -1,12 +1,38 @@
+import type { FAQQuestion } from '../../models/support/faq_model';
+import { lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { placeholder } from '../placeholder/routes';
-import type { FeatureRoutes } from '../route_rows';
+import { flagArg, noArgs, objectArg, optionalText, type FeatureRoutes } from '../route_rows';
+
+const faqScreens = () => import('../faqs/faq_screens');
+const supportScreens = () => import('./support_screens');
+
+// Its one optional argument is not read: the form always starts empty.
+const contactUsScreen = lazyScreen(() => supportScreens().then((m) => m.ContactUsScreen), noArgs);
+
+const faqScreen = lazyScreen(
+  () => faqScreens().then((m) => m.FAQScreen),
+  (args) => ({
+    cameFromWithinSupport: flagArg(args, 'cameFromWithinSupport'),
+    filter: optionalText(args, 'filter'),
+    showBackButton: flagArg(args, 'showBackButton'),
+    clientType: optionalText(args, 'clientType'),
+  }),
+);
+const faqDetailsScreen = lazyScreen(
+  () => faqScreens().then((m) => m.FAQDetailsScreen),
+  (args) => ({ faqQuestion: objectArg<FAQQuestion>(args, 'faqQuestion') }),
+);
+const hrnFlowFaqScreen = lazyScreen(
+  () => faqScreens().then((m) => m.HrnFlowFaqScreen),
+  (args) => ({ flowType: optionalText(args, 'flowType'), clientType: optionalText(args, 'clientType') }),
+);
 
 export const supportRoutes: FeatureRoutes = [
   ['/SupportScreen', placeholder], // SupportScreen
-  ['/faqDetails', placeholder], // FAQDetailsScreen
-  ['faqScreen', placeholder, 'FAQScreenShown'], // FAQScreen
-  ['hrnFlowFaqScreen', placeholder], // HrnFlowFaqScreen
-  ['contactUs', placeholder], // ContactUsScreen
+  ['/faqDetails', faqDetailsScreen],
+  ['faqScreen', faqScreen, 'FAQScreenShown'],
+  ['hrnFlowFaqScreen', hrnFlowFaqScreen],
+  ['contactUs', contactUsScreen],
   ['requestSupport', placeholder], // RequestSupportScreen
   ['supportRequestDetails', placeholder], // RequestSupportDetailsScreen
 ];

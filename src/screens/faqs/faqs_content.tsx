@@ -1,0 +1,150 @@
+import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { localized } from '../../helpers/localized_text';
+import type { ApiResponse } from '../../models/api_response';
+import type { FAQModel, FAQQuestion } from '../../models/support/faq_model';
+import { FAQParam } from '../../models/support/faq_param';
+import { useTexts } from '../../l10n/localizations_scope';
+import { useRead } from '../../provider_setup';
+import { ALL_TAG, FAQProvider, TOP_QUESTIONS_TAG } from '../../providers/faq_provider';
+import { useNavigator } from '../../widgets/navigation/navigator';
+import { CustomLoader } from '../../widgets/progress/custom_loader';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { EmptyListMessage } from '../../widgets/views/empty_list_message';
+import { FAQ_TEXTS as T, useFaqText } from './faq_texts';
+import { filterFaqs, initialFaqSelection } from './faq_rules';
+
+const EV_QUOTES = 'EV Quotes';
+const HUB_ROWS = 3;
+
+export interface FAQsContentProps {
+  /** Hub mode: three rows, no "All" tag, tags and search open the FAQ screen. */
+  isWithinSupport: boolean;
+  cameFromWithinSupport?: boolean;
+  filter?: string;
+  onFaqTap: (faq: FAQQuestion) => void;
+  clientType?: string;
+}
+
+/** A search field, the category tags and the FAQs they leave. */
+export function FAQsContent({ isWithinSupport, filter, onFaqTap, clientType }: FAQsContentProps): ReactNode {
+  const faqs = useRead(FAQProvider);
+  const texts = useTexts();
+  const t = useFaqText();
+  const theme = useHestoraTheme();
+  const navigator = useNavigator();
+  const tags = { all: localized(ALL_TAG, texts), topQuestions: localized(TOP_QUESTIONS_TAG, texts) };
+  const [start] = useState(() => initialFaqSelection(filter, isWithinSupport, faqs.categoryTags, tags));
+  const [selectedCategory, setSelectedCategory] = useState(start.selectedCategory);
+  const [searchText, setSearchText] = useState(start.searchText);
+  const evFlow = useRef(clientType === 'EV');
+  const [reply, setReply] = useState<ApiResponse<FAQModel> | undefined>(undefined);
+
+  useEffect(() => {
+    let current = true;
+    const load = clientType ? faqs.getLoggedOutFAQs(clientType) : faqs.getFAQs();
+    void load.then((r) => {
+      if (!current) return;
+      setReply(r);
+      if (r.success && evFlow.current && clientType === 'EV' && r.model?.categoryList.includes(EV_QUOTES)) {
+        evFlow.current = false;
+        setSelectedCategory(EV_QUOTES);
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, [faqs, clientType]);
+
+  const openFaqScreen = (nextFilter: string) =>
+    void navigator.pushNamed('faqScreen', new FAQParam(true, nextFilter, true));
+  const tapTag = (tag: string) => {
+    setSearchText('');
+    if (isWithinSupport) openFaqScreen(tag);
+    else setSelectedCategory(tag);
+  };
+
+  const model = reply?.success ? reply.model : undefined;
+  if (!model) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <CustomLoader />
+      </div>
+    );
+  }
+  const shown = filterFaqs(model.faqs, searchText, selectedCategory, tags);
+  const rows = isWithinSupport ? shown.slice(0, HUB_ROWS) : shown;
+  const tagRow = isWithinSupport ? faqs.categoryTags.slice(1) : faqs.categoryTags;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' }}>
+      <TextField
+        data-testid="FAQsContent_TextInput"
+        value={searchText}
+        onChange={(e) => setSearchText(e.target.value)}
+        placeholder={t(isWithinSupport ? T.searchByTopic : T.searchFaqs)}
+        size="small"
+        sx={{ margin: '12px 16px', '& .MuiOutlinedInput-root': { borderRadius: '24px' } }}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <IconButton aria-label="search" edge="start" onClick={() => openFaqScreen(searchText)}>
+                  <SearchIcon />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <div role="group" aria-label="FAQ tags" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 8px' }}>
+        {tagRow.map((tag, i) => (
+          <Chip
+            key={`${tag}-${i}`}
+            label={tag}
+            color={tag === selectedCategory ? 'primary' : 'default'}
+            variant={tag === selectedCategory ? 'filled' : 'outlined'}
+            aria-pressed={tag === selectedCategory}
+            onClick={() => tapTag(tag)}
+          />
+        ))}
+      </div>
+      {!isWithinSupport && <h2 style={{ margin: '8px 16px', fontSize: 18 }}>{selectedCategory}</h2>}
+      <div style={{ flex: '1 1 auto', overflowY: isWithinSupport ? 'visible' : 'scroll', minHeight: 0 }}>
+        {rows.length === 0 ? (
+          <EmptyListMessage title={t(T.noQuestions)} message={t(T.contactUsQuestions)} textAlign="center" />
+        ) : (
+          rows.map((faq, i) => (
+            <button
+              key={faq.id ?? i}
+              type="button"
+              onClick={() => onFaqTap(faq)}
+              style={{
+                display: 'flex',
+                width: '100%',
+                alignItems: 'center',
+                gap: 8,
+                padding: '12px 16px',
+                background: 'none',
+                border: 'none',
+                borderBottom: `1px solid ${theme.borderColor}`,
+                textAlign: 'start',
+                font: 'inherit',
+                color: 'inherit',
+              }}
+            >
+              {/* A question-less FAQ is listed by its answer. */}
+              <span style={{ flex: '1 1 auto' }}>{faq.question ?? faq.answer}</span>
+              <ArrowCircleRightOutlined sx={{ fontSize: 18 }} />
+            </button>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}

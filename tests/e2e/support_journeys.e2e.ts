@@ -1,0 +1,97 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
+import { expectHomeTabs, openApp, pickCountry, pressContinue, signInFromFirstLaunch, topRoute } from './support/app';
+import { sharedBrowser } from './support/shared_browser';
+import { seedUser, startSignedIn } from './support/signed_in';
+
+const appUrl = inject('appUrl');
+const browser = sharedBrowser();
+
+const tab = (page: Page, name: string): Locator =>
+  page.locator('.MuiBottomNavigation-root').getByRole('button', { name });
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function choose(page: Page, form: Locator, label: string, option: string): Promise<void> {
+  await form.getByLabel(label).click();
+  await page.getByRole('option', { name: option }).click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+describe('FAQs', () => {
+  it('Alex searches the FAQs tab and opens an answer', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    await tab(page, 'FAQs').click();
+    const search = page.getByTestId('FAQsContent_TextInput').getByRole('textbox');
+    await search.fill('PASSWORD');
+    await page.getByText('How do I change my password?').click();
+    // The tab keeps its own navigator: the answer opens inside it.
+    await route(page, '/faqDetails').getByText('Open More, then Account settings, and choose Change password.').waitFor();
+    await context.close();
+  });
+});
+
+describe('FAQs in other regions', () => {
+  it.each([
+    {
+      user: 'u-uk-1',
+      where: { region: 'UK', country: /United Kingdom/ },
+      tab: 'FAQs',
+      search: 'PASSWORD',
+      question: 'How do I change my password?',
+      answer: 'Open More, then Account settings, and choose Change password.',
+    },
+    {
+      user: 'u-mx-1',
+      where: { region: 'MX', country: /Mexico|México/ },
+      tab: 'Preguntas frecuentes',
+      search: 'CONTRASEÑA',
+      question: '¿Cómo cambio mi contraseña?',
+      answer: 'Abre Más, luego Configuración de la cuenta, y elige Cambiar contraseña.',
+    },
+  ])('$user searches the tab in the language of the region and opens an answer', async (c) => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser(c.user), c.where);
+    if (c.where.region === 'UK') {
+      // Her unread MOT reminder opens over home once it has loaded.
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+    }
+    await expectHomeTabs(page);
+    await tab(page, c.tab).click();
+    await page.getByTestId('FAQsContent_TextInput').getByRole('textbox').fill(c.search);
+    await page.getByText(c.question).click();
+    await route(page, '/faqDetails').getByText(c.answer).waitFor();
+    await context.close();
+  });
+});
+
+describe('the contact form', () => {
+  it('signed out, the entry screen\'s "Contact Us" sends a request and shows its number', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await openApp(page, appUrl);
+    await pickCountry(page, /United States/);
+    await pressContinue(page);
+    await page.getByText('Contact Us', { exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('contactUs');
+    const form = route(page, 'contactUs');
+    await choose(page, form, 'Subject', 'The app');
+    await form.getByLabel('First and Last Name').fill('Robin Gray');
+    await form.getByLabel('Email Address').fill('robin.gray@example.com');
+    await form.getByLabel('Phone Number').pressSequentially('3125550142');
+    await form.getByLabel('Contract number').fill('1234567');
+    await form.getByTestId('HowCanHelp_TextFormField').getByRole('textbox').fill('Where is my renewal?');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Alert').waitFor();
+    expect(await dialog.textContent()).toMatch(/Your request number is CR-\d+/);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => topRoute(page)).not.toBe('contactUs');
+    await context.close();
+  });
+});
