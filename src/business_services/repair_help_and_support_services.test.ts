@@ -24,7 +24,6 @@ const SLOT = {
 };
 const SHOP = { id: 'rs-us-1', name: 'Loop Auto Care', action: 'CHANGE_REPAIR_SHOP' };
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const draft = (json: JsonObject) => ({ toJson: () => json });
 
 let repairHelp: GetRepairHelpService;
