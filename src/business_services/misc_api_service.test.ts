@@ -108,7 +108,11 @@ describe('FAQs', () => {
   it('reads a journey’s list by client and flow type', async () => {
     await signIn();
     const answer = await service.getFAQsHRNFlow('OTHER', 'REIMBURSEMENT');
-    expect(answer.model?.faqs.map((f) => f.id)).toEqual(['faq-repair-2', 'faq-reimbursement-1']);
+    expect(answer.model?.faqs.map((f) => f.id)).toEqual([
+      'faq-repair-2',
+      'faq-reimbursement-1',
+      'faq-repair-links-1',
+    ]);
     expect(kit.wire.last().path).toBe('/auth/faq-list?origin=Mobile&clientType=OTHER&flowType=REIMBURSEMENT');
   });
 
