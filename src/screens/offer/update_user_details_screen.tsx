@@ -12,6 +12,7 @@ import {
   LengthLimitingTextInputFormatter,
 } from '../../helpers/input_formatters/text_input_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { stateCodes } from '../../helpers/state_codes';
 import { ContractTextFormFieldType as F } from '../../models/coverage/product';
 import { useRead, useWatch } from '../../provider_setup';
 import { askToLeave, SubscriptionProvider } from '../../providers/subscription_provider';
@@ -78,61 +79,6 @@ const T = UPDATE_DETAILS_TEXTS;
 
 const GREY = '#7D888D';
 const RED = '#B90000';
-
-/** The 51 codes offered when the business configuration lists no states. */
-export const DEFAULT_STATES = [
-  'AL',
-  'AK',
-  'AR',
-  'AZ',
-  'CA',
-  'CO',
-  'CT',
-  'DC',
-  'DE',
-  'FL',
-  'GA',
-  'HI',
-  'IA',
-  'ID',
-  'IL',
-  'IN',
-  'KS',
-  'KY',
-  'LA',
-  'MA',
-  'MD',
-  'ME',
-  'MI',
-  'MN',
-  'MO',
-  'MS',
-  'MT',
-  'NC',
-  'NE',
-  'NH',
-  'NJ',
-  'NM',
-  'NV',
-  'NY',
-  'ND',
-  'OH',
-  'OK',
-  'OR',
-  'PA',
-  'RI',
-  'SC',
-  'SD',
-  'TN',
-  'TX',
-  'UT',
-  'VT',
-  'VA',
-  'WA',
-  'WI',
-  'WV',
-  'WY',
-];
 
 /** The message under a field of this kind for its text; empty when there is nothing to say. */
 export function validateTextField(
@@ -261,7 +207,7 @@ export function SubcriptionDropDownInputField({
   onChanged: (code: string) => void;
 }): ReactNode {
   const id = useId();
-  const states = Config.businessConfig?.STATES ?? DEFAULT_STATES;
+  const states = stateCodes();
   const [selectedValue, setSelected] = useState(initialValue);
   const known = states.includes(selectedValue);
   return (

@@ -6,7 +6,7 @@ import { ContractIndicator } from '../../models/coverage/coverage_model';
 import type { Product } from '../../models/coverage/product';
 import type { ProtectionModel } from '../../models/coverage/protection_model';
 import type { ContractDropDownItem } from '../../widgets/inputs/contract_text_form_field';
-import { stateCodes } from '../../widgets/policy/policy_states_input';
+import { stateCodes } from '../../helpers/state_codes';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 
 export function stateItems(): ContractDropDownItem[] {

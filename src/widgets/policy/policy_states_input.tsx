@@ -1,22 +1,10 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useId, useState, type ReactNode } from 'react';
-import { Config } from '../../config/config';
 import { localized } from '../../helpers/localized_text';
+import { stateCodes } from '../../helpers/state_codes';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { PolicyInputFieldLabel } from './policy_input_field_label';
-
-/** The state codes offered where the region's configuration lists none. */
-export const BUILT_IN_STATES: readonly string[] = [
-  'AL', 'AK', 'AR', 'AZ', 'CA', 'CO', 'CT', 'DC', 'DE', 'FL', 'GA', 'HI', 'IA', 'ID', 'IL', 'IN', 'KS',
-  'KY', 'LA', 'MA', 'MD', 'ME', 'MI', 'MN', 'MO', 'MS', 'MT', 'NC', 'NE', 'NH', 'NJ', 'NM', 'NV', 'NY',
-  'ND', 'OH', 'OK', 'OR', 'PA', 'RI', 'SC', 'SD', 'TN', 'TX', 'UT', 'VT', 'VA', 'WA', 'WI', 'WV', 'WY',
-]; // prettier-ignore
-
-/** The region's state codes, or the built-in ones. */
-export function stateCodes(): readonly string[] {
-  return Config.businessConfig?.STATES ?? BUILT_IN_STATES;
-}
 
 /** The state picker of the older contract forms; it remembers the code last chosen. */
 export function PolicyStatesInput({

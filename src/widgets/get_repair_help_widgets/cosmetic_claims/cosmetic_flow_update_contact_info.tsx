@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Config } from '../../../config/config';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
+import { stateCodes } from '../../../helpers/state_codes';
 import { Validators } from '../../../helpers/validators';
 import { ContractTextFormFieldType } from '../../../models/coverage/product';
 import {
@@ -77,60 +78,6 @@ const TEXTS = {
   },
   required: { en: 'Required field cannot be empty', es: 'El campo requerido no puede estar vacío' },
 } satisfies Record<string, LocalizedText>;
-
-export const DEFAULT_STATES = [
-  'AL',
-  'AK',
-  'AR',
-  'AZ',
-  'CA',
-  'CO',
-  'CT',
-  'DC',
-  'DE',
-  'FL',
-  'GA',
-  'HI',
-  'IA',
-  'ID',
-  'IL',
-  'IN',
-  'KS',
-  'KY',
-  'LA',
-  'MA',
-  'MD',
-  'ME',
-  'MI',
-  'MN',
-  'MO',
-  'MS',
-  'MT',
-  'NC',
-  'NE',
-  'NH',
-  'NJ',
-  'NM',
-  'NV',
-  'NY',
-  'ND',
-  'OH',
-  'OK',
-  'OR',
-  'PA',
-  'RI',
-  'SC',
-  'SD',
-  'TN',
-  'TX',
-  'UT',
-  'VT',
-  'VA',
-  'WA',
-  'WI',
-  'WV',
-  'WY',
-];
 
 type TextField = 'email' | 'mobile' | 'home' | 'work' | 'address1' | 'address2' | 'city' | 'zip';
 const FIELDS: readonly TextField[] = [
@@ -427,7 +374,7 @@ export function CosmeticFlowUpdateContactInfo(): ReactNode {
               textFormFieldType={Kind.state}
               isLabelWithAsterisk
               isDropdownExpand
-              dropDownItems={(config?.STATES ?? DEFAULT_STATES).map((s) => ({ value: s }))}
+              dropDownItems={stateCodes().map((s) => ({ value: s }))}
               dropDownValue={stateCode}
               dropDownMenuItemHeight={Math.round(window.innerHeight * 0.65)}
               onChanged={(v) => {
