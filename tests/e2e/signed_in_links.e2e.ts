@@ -58,6 +58,18 @@ async function shareCodeOf(owner: typeof JORDAN, carId: string): Promise<string>
   return code;
 }
 
+/** Jordan stops sharing the car with Alex again: later journeys expect Alex's seeded cars only. */
+async function stopSharing(carId: string): Promise<void> {
+  const { accessToken } = await signInAtStandIn(appUrl, JORDAN);
+  const res = await fetch(`${appUrl}/api/v1/auth/cars/${carId}/cancel/${ALEX._id}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${accessToken}`, 'x-orn-country': 'US' },
+    signal: AbortSignal.timeout(5000),
+  });
+  // 404: the car was never added, as when the journey failed before "Accept".
+  if (!res.ok && res.status !== 404) throw new Error(`Sharing not stopped: HTTP ${res.status}`);
+}
+
 describe('links while signed in from the stored credentials', () => {
   it('a start with no link, credentials stored and biometrics on signs in once and opens "/home"', async () => {
     const context = await phoneContext(browser());
@@ -128,33 +140,37 @@ describe('links while signed in from the stored credentials', () => {
   it('a share link, once confirmed, adds the car, makes it current and leaves only "/home"', async () => {
     const code = await shareCodeOf(JORDAN, 'car-us-3');
     const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await startSignedIn(page, appUrl, ALEX);
-    await deliverLink(page, `${LINK_HOST}/share?shareCode=${code}`);
-    const { dialog: offer, ...offered } = await topDialog(page);
-    expect(offered).toEqual({
-      title: 'Congratulations!',
-      message: expect.stringContaining(code),
-      buttons: ['Cancel', 'Accept'],
-    });
-    await offer.getByRole('button', { name: 'Accept' }).click();
-    await expect
-      .poll(async () => (await topDialog(page)).message)
-      .toBe('Car has been added into you account');
-    const { dialog: added, ...addedShown } = await topDialog(page);
-    expect(addedShown).toEqual({
-      title: 'Congratulations!',
-      message: 'Car has been added into you account',
-      buttons: ['OK'],
-    });
-    await added.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-    expect(await topRoute(page)).toBe('/home');
-    expect(await rootRoutes(page)).toEqual(['/home']);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVehicle')))
-      .toBe(JSON.stringify('car-us-3'));
-    expect(watchOf(page).pageErrors).toEqual([]);
-    await context.close();
+    try {
+      const page = await context.newPage();
+      await startSignedIn(page, appUrl, ALEX);
+      await deliverLink(page, `${LINK_HOST}/share?shareCode=${code}`);
+      const { dialog: offer, ...offered } = await topDialog(page);
+      expect(offered).toEqual({
+        title: 'Congratulations!',
+        message: expect.stringContaining(code),
+        buttons: ['Cancel', 'Accept'],
+      });
+      await offer.getByRole('button', { name: 'Accept' }).click();
+      await expect
+        .poll(async () => (await topDialog(page)).message)
+        .toBe('Car has been added into you account');
+      const { dialog: added, ...addedShown } = await topDialog(page);
+      expect(addedShown).toEqual({
+        title: 'Congratulations!',
+        message: 'Car has been added into you account',
+        buttons: ['OK'],
+      });
+      await added.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      expect(await topRoute(page)).toBe('/home');
+      expect(await rootRoutes(page)).toEqual(['/home']);
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVehicle')))
+        .toBe(JSON.stringify('car-us-3'));
+      expect(watchOf(page).pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+      await stopSharing('car-us-3');
+    }
   });
 });
