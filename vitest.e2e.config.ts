@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { CleanCheckoutSequencer } from './tests/e2e/support/sequencer.ts';
 
 export default defineConfig({
   test: {
@@ -14,5 +15,6 @@ export default defineConfig({
     expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120_000,
     fileParallelism: false,
+    sequence: { sequencer: CleanCheckoutSequencer },
   },
 });
