@@ -58,7 +58,8 @@ describe('the UK verification', () => {
     expect(screen.getByText('One time passcode')).toBeInTheDocument();
     expect(screen.getByText(/^Your existing Vehicle Service Contract will expire on/)).toBeInTheDocument();
     await sendAndType(SubscriptionSettings.verificationCode);
-    expect(screen.getByText('Can resend code in 30 seconds')).toBeInTheDocument();
+    // Typing the code takes real time, so the countdown may have begun.
+    expect(screen.getByText(/^Can resend code in \d+ seconds$/)).toBeInTheDocument();
     expect(bodiesOf('/requestVerificationCode')).toEqual([
       { invitationOfferId: HARRIET, verificationMethod: 'SMS' },
     ]);
