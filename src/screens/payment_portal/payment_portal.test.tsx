@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetSubscriptionStore } from '../../../sandbox/subscription/store';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { recordAnalytics } from '../../../tests/support/analytics_recorder';
 import { installFakeHostedPages, pageArrives, type FakePage } from '../../../tests/support/fake_hosted_page';
 import {
   openJourneyHost,
@@ -11,6 +12,7 @@ import {
   type JourneyHost,
 } from '../../../tests/support/journey_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { urlHost } from '../../helpers/functions';
 import { getOrdinalSuffix } from '../../helpers/renewal_text';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { PaymentState } from '../../providers/subscription_provider';
@@ -188,7 +190,8 @@ describe('the portal without a page', () => {
 });
 
 describe('the result screens', () => {
-  it('report the failed step once per showing, not on every redraw', async () => {
+  it('report the failed step once per showing, not on every redraw, with the transaction alone', async () => {
+    const { named } = recordAnalytics();
     const { host, page, tx } = await openPortal();
     settle_(tx, 'FAILURE');
     await pageArrives(
@@ -200,6 +203,42 @@ describe('the result screens', () => {
     await settle();
     const steps = stand().events.filter((e) => e['event'] === 'ERROR' && e['screen'] === 'PAYMENT_STATUS');
     expect(steps).toHaveLength(1);
+    expect(named('RenewalsPaymentFailureScreenShown')).toEqual([{ transactionId: tx }]);
+  });
+});
+
+describe('the success screen', () => {
+  it('reports its showing once with the transaction alone, and each tap with the offer and transaction', async () => {
+    const { named } = recordAnalytics();
+    const opened = vi.spyOn(urlHost, 'open').mockImplementation(() => {});
+    const { host, page, tx } = await openPortal();
+    settle_(tx, 'SUCCESS');
+    await pageArrives(
+      page,
+      `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
+    );
+    await screen.findByText('Initial Payment submitted:');
+    const offerId = host.provider.subscriptionToken!.data!.offerId;
+    for (let i = 0; i < 3; i++) await act(async () => host.provider.setIsLoading(i % 2 === 0));
+    await userEvent.click(screen.getAllByText('See our Terms & Conditions for full details.')[0]!);
+    await userEvent.click(screen.getByRole('button', { name: 'Manage Account' }));
+    await settle();
+    const tapped = { offerId, transactionId: tx, screen: 'PAYMENT_STATUS' };
+    expect({
+      checked: named('RenewalsGetPaymentDetailsSuccess'),
+      shown: named('RenewalsPaymentSuccessScreenShown'),
+      terms: named('RenewalsTapTermsAndConditions'),
+      manage: named('RenewalsTapManageAccount'),
+    }).toEqual({
+      checked: [{ transactionId: tx }],
+      shown: [{ transactionId: tx }],
+      terms: [tapped],
+      manage: [tapped],
+    });
+    const steps = stand().events.filter((e) => e['event'] === 'NEXT' && e['screen'] === 'PAYMENT_STATUS');
+    expect(steps.map((e) => e['eventType'])).toEqual(['SUCCESS']);
+    expect(opened).toHaveBeenCalledTimes(1);
+    opened.mockRestore();
   });
 });
 

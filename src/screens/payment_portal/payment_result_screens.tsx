@@ -64,6 +64,7 @@ export function SubscriptionAndRenewalsPaymentFailedScreen(): ReactNode {
   // Once per showing, not on every redraw of the portal.
   useEffect(() => {
     provider.triggerAnalyticsEventRenewals('RenewalsPaymentFailureScreenShown', {
+      includeOfferId: false,
       transactionId: provider.transactionId ?? '',
     });
     void provider.eventsApiRenewals(provider.eventApiRequest('ERROR', 'FAILURE', '', 'PAYMENT_STATUS'));
@@ -73,6 +74,7 @@ export function SubscriptionAndRenewalsPaymentFailedScreen(): ReactNode {
     if (us) provider.triggerAnalyticsEvent('SubscriptionReturnToSecureCheckoutTapped', false);
     else {
       provider.triggerAnalyticsEventRenewals('RenewalsTapSecureCheckout', {
+        includeOfferId: false,
         transactionId: provider.transactionId ?? '',
         screen: 'PAYMENT_STATUS',
       });

@@ -88,7 +88,10 @@ export function RenewalSuccessScreen(): ReactNode {
 
   // Once per showing, not on every redraw of the portal.
   useEffect(() => {
-    provider.triggerAnalyticsEventRenewals('RenewalsPaymentSuccessScreenShown', { transactionId: tx });
+    provider.triggerAnalyticsEventRenewals('RenewalsPaymentSuccessScreenShown', {
+      includeOfferId: false,
+      transactionId: tx,
+    });
     void provider.eventsApiRenewals(provider.eventApiRequest('NEXT', 'SUCCESS', '', 'PAYMENT_STATUS'));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
