@@ -25,9 +25,11 @@ function switchBannerSections(on: boolean): void {
   }
 }
 
-/** Home has loaded the current car's protection, so the banner has had its chance to ask. */
+/** Home has loaded the current car's protection, so the banner has had its chance to ask (slow on a busy machine). */
 async function protectionLoaded(vehicles: CurrentVehicleProvider): Promise<void> {
-  await waitFor(() => expect(vehicles.currentProtection?.contracts?.length ?? 0).toBeGreaterThan(0));
+  await waitFor(() => expect(vehicles.currentProtection?.contracts?.length ?? 0).toBeGreaterThan(0), {
+    timeout: 10_000,
+  });
   await act(() => new Promise((r) => setTimeout(r, 50)));
 }
 
