@@ -86,6 +86,14 @@ const detailAsks = (host: JourneyHost, tx: string) =>
 const settle_ = (tx: string, status: 'SUCCESS' | 'FAILURE') => {
   stand().transactions.get(tx)!.status = status;
 };
+/** The service settles the payment and its page returns to the app's receipt address. */
+async function paidAndBack(page: FakePage, tx: string, status: 'SUCCESS' | 'FAILURE'): Promise<void> {
+  settle_(tx, status);
+  await pageArrives(
+    page,
+    `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
+  );
+}
 
 describe('the payment portal', () => {
   it('posts the checkout form and checks the payment only when its own page returns', async () => {
@@ -122,11 +130,7 @@ describe('the payment portal', () => {
 
   it('a declined payment offers the way back to a fresh card page', async () => {
     const { host, page, tx } = await openPortal();
-    settle_(tx, 'FAILURE');
-    await pageArrives(
-      page,
-      `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
-    );
+    await paidAndBack(page, tx, 'FAILURE');
     await screen.findByText('Your payment did not go through');
     expect(
       screen.getByText(/No money was taken\.\s*Please try again or use another card\./),
@@ -149,11 +153,7 @@ describe('the payment portal', () => {
     ['without one', undefined, 'Error', 'Something went wrong'],
   ])('a refused retry %s says so and leaves the failed screen', async (_case, error, title, message) => {
     const { page, tx } = await openPortal();
-    settle_(tx, 'FAILURE');
-    await pageArrives(
-      page,
-      `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
-    );
+    await paidAndBack(page, tx, 'FAILURE');
     await screen.findByText('Your payment did not go through');
     await addFault(kit.backend, {
       kind: 'answer',
@@ -193,11 +193,7 @@ describe('the result screens', () => {
   it('report the failed step once per showing, not on every redraw, with the transaction alone', async () => {
     const { named } = recordAnalytics();
     const { host, page, tx } = await openPortal();
-    settle_(tx, 'FAILURE');
-    await pageArrives(
-      page,
-      `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
-    );
+    await paidAndBack(page, tx, 'FAILURE');
     await screen.findByText('Your payment did not go through');
     for (let i = 0; i < 3; i++) await act(async () => host.provider.setIsLoading(i % 2 === 0));
     await settle();
@@ -212,11 +208,7 @@ describe('the success screen', () => {
     const { named } = recordAnalytics();
     const opened = vi.spyOn(urlHost, 'open').mockImplementation(() => {});
     const { host, page, tx } = await openPortal();
-    settle_(tx, 'SUCCESS');
-    await pageArrives(
-      page,
-      `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
-    );
+    await paidAndBack(page, tx, 'SUCCESS');
     await screen.findByText('Initial Payment submitted:');
     const offerId = host.provider.subscriptionToken!.data!.offerId;
     for (let i = 0; i < 3; i++) await act(async () => host.provider.setIsLoading(i % 2 === 0));

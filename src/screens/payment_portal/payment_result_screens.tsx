@@ -45,7 +45,8 @@ const T = {
 
 export const PAYMENT_TEXTS = T;
 
-const centred = {
+/** A column of centred lines, as both success screens head their summaries. */
+export const centred = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
