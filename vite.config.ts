@@ -20,11 +20,15 @@ function firstScreenModules(flavor: string | undefined): string[] {
   ];
 }
 
+/** The stand-in's two subscription bases and the unified pages it serves at its root. */
+const HOSTED_PAYMENT_PATHS = '^/(subscription|renewals|unified-checkout|change-card)(/|\\?|$)';
+
 export default defineConfig(({ mode }) => {
   // A build made without a flavour is a production build: the address cannot switch it, and it
   // carries none of the local flavour's addresses, hooks or source maps.
   const flavor = loadEnv(mode, import.meta.dirname, 'VITE_').VITE_FLAVOR || 'production';
   const firstScreens = firstScreenModules(flavor);
+  const sandbox = process.env.LUMARO_SANDBOX_URL ?? 'http://127.0.0.1:8787';
   return {
     plugins: [
       react(),
@@ -61,8 +65,14 @@ export default defineConfig(({ mode }) => {
     },
     server: {
       host: '127.0.0.1',
-      // The browser cannot read a redirect's location; the stand-in reads its own for the page.
-      proxy: { '/__no-follow': process.env.LUMARO_SANDBOX_URL ?? 'http://127.0.0.1:8787' },
+      proxy: {
+        // The browser cannot read a redirect's location; the stand-in reads its own for the page.
+        '/__no-follow': sandbox,
+        // The stand-in's subscription bases and the hosted payment pages they open, on the app's own
+        // origin so the payment frame can read where the pages go. The Host header is kept: the
+        // stand-in builds the pages' return addresses on it.
+        [HOSTED_PAYMENT_PATHS]: { target: sandbox, changeOrigin: false },
+      },
     },
   };
 });

@@ -8,10 +8,15 @@ export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:8787';
  * Fills the `{{NAME}}` slots of a shipped asset from build settings: the stand-in
  * back end's address for the LOCAL blocks, `LUMARO_<NAME>` for every other block
  * (empty when unset, so a build without them cannot reach a host).
+ *
+ * The LOCAL subscription bases may name another address (`LUMARO_SUBSCRIPTION_SANDBOX_URL`): the dev
+ * server proxies them, so the hosted payment pages share the app's origin and its frame can follow them.
  */
 export function renderAsset(text: string, env: NodeJS.ProcessEnv = process.env): string {
   return text.replace(/\{\{([A-Z0-9_]+)\}\}/g, (_, name: string) => {
-    if (name === 'SANDBOX_URL') return env.LUMARO_SANDBOX_URL ?? DEFAULT_SANDBOX_URL;
+    const sandbox = env.LUMARO_SANDBOX_URL ?? DEFAULT_SANDBOX_URL;
+    if (name === 'SANDBOX_URL') return sandbox;
+    if (name === 'SUBSCRIPTION_SANDBOX_URL') return env.LUMARO_SUBSCRIPTION_SANDBOX_URL ?? sandbox;
     return env[`LUMARO_${name}`] ?? '';
   });
 }

@@ -139,6 +139,21 @@ describe('flavour blocks', () => {
     },
   );
 
+  it('puts the local subscription bases on the dev server that proxies them, the API staying on the stand-in', async () => {
+    const dev = { ...env, LUMARO_SUBSCRIPTION_SANDBOX_URL: 'http://dev.test' };
+    AssetBundle.loader = { loadString: async (path) => readAsset(path, dev) };
+    host.flavor = 'local';
+    for (const region of REGIONS) {
+      host.region = region;
+      await Config.setEnvironmentAndRegion();
+      expect({ ...new Config() }).toEqual({
+        ...expected(region, 'LOCAL', 'local'),
+        subscriptionBaseUrl: 'http://dev.test/subscription',
+        renewalsBaseUrl: 'http://dev.test/renewals',
+      });
+    }
+  });
+
   it('appends /api/v1 to API_URL exactly as written', async () => {
     for (const api of ['https://api.example.test', 'https://api.example.test/']) {
       withAsset('us', (json) => {

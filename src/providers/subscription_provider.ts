@@ -1502,7 +1502,11 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
       if (us) this.triggerAnalyticsEvent('GetPaymentDetailsSuccess', false);
     } else {
       if (us) this.triggerAnalyticsEvent('GetPaymentDetailsFailure', false);
-      else this.triggerAnalyticsEventRenewals('RenewalsGetPaymentDetailsFailure', { transactionId: id });
+      else
+        this.triggerAnalyticsEventRenewals('RenewalsGetPaymentDetailsFailure', {
+          includeOfferId: false,
+          transactionId: id,
+        });
       void this.showSomethingWentWrong(context);
     }
     return this.paymentDetails;

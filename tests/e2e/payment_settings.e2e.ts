@@ -110,7 +110,7 @@ describe('the payment settings', () => {
     const screen = settings(page);
     await screen.getByText('Su plan').waitFor();
     expect(await screen.getByRole('tab').allTextContents()).toEqual(['Historial de transacciones']);
-    await screen.getByRole('button', { name: 'Change card' }).click();
+    await screen.getByRole('button', { name: 'Cambiar tarjeta' }).click();
     await cardPage(page).getByRole('button', { name: 'Decline' }).click();
     await page.getByText('Los detalles de su tarjeta no se han actualizado. Inténtelo nuevamente.').waitFor();
     expect(watchOf(page).pageErrors).toEqual([]);

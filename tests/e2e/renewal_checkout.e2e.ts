@@ -142,9 +142,7 @@ describe('the US details and status screens', () => {
     await page.getByRole('button', { name: 'Go to Secure Checkout' }).waitFor();
 
     // He declines on the card page, goes back to it from the failed screen and pays.
-    // The bottom button strip lies over the box on a phone-sized page; the keyboard ticks it.
-    await page.getByRole('checkbox', { name: 'I agree to the terms and conditions' }).focus();
-    await page.keyboard.press('Space');
+    await page.getByRole('checkbox', { name: 'I agree to the terms and conditions' }).click();
     await page.getByRole('button', { name: 'Go to Secure Checkout' }).click();
     await expect.poll(() => topRoute(page)).toBe(PORTAL);
     const portal = page.locator(`[data-route="${PORTAL}"]`);

@@ -176,7 +176,16 @@ export function MyOfferScreen(): ReactNode {
             {box.subtitle ? <div>{box.subtitle}</div> : null}
             {/* A box the checkout waits for always offers its tick. */}
             {(box.showCheckbox === true || box.checkboxMandatory === true) && (
-              <label style={{ display: 'flex', gap: 8, alignItems: 'flex-start', cursor: 'pointer' }}>
+              // The hidden box is placed on its picture: the label holds it as it scrolls.
+              <label
+                style={{
+                  position: 'relative',
+                  display: 'flex',
+                  gap: 8,
+                  alignItems: 'flex-start',
+                  cursor: 'pointer',
+                }}
+              >
                 <input
                   type="checkbox"
                   checked={box.defaultCheckboxSelected === true}

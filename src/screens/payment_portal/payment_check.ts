@@ -51,10 +51,11 @@ export async function checkPayment(
   stillShown: () => boolean,
 ): Promise<void> {
   const us = provider.isClientType();
-  const tx = () => provider.transactionId ?? '';
+  // The payment events name the transaction, not the offer.
+  const paymentEvent = () => ({ includeOfferId: false, transactionId: provider.transactionId ?? '' });
   const failed = () => {
     if (us) provider.triggerAnalyticsEvent('SubscriptionPaymentUnsuccessfulScreen', false);
-    else provider.triggerAnalyticsEventRenewals('RenewalsGetPaymentDetailsFailure', { transactionId: tx() });
+    else provider.triggerAnalyticsEventRenewals('RenewalsGetPaymentDetailsFailure', paymentEvent());
     provider.updatePaymentState(PaymentState.FailedPayment);
   };
   for (let attempt = 1; ; attempt++) {
@@ -64,8 +65,7 @@ export async function checkPayment(
     if (status === 'FAILURE') return failed();
     if (status === 'SUCCESS') {
       if (us) provider.triggerAnalyticsEvent('SubscriptionPaymentSuccessfulScreen', false);
-      else
-        provider.triggerAnalyticsEventRenewals('RenewalsGetPaymentDetailsSuccess', { transactionId: tx() });
+      else provider.triggerAnalyticsEventRenewals('RenewalsGetPaymentDetailsSuccess', paymentEvent());
       provider.updatePaymentState(PaymentState.SuccessPayment);
       return;
     }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetSubscriptionStore } from '../../../sandbox/subscription/store';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { recordAnalytics } from '../../../tests/support/analytics_recorder';
 import { installFakeHostedPages, pageArrives, type FakePage } from '../../../tests/support/fake_hosted_page';
 import {
   openJourneyHost,
@@ -11,6 +12,7 @@ import {
   type JourneyHost,
 } from '../../../tests/support/journey_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { urlHost } from '../../helpers/functions';
 import { getOrdinalSuffix } from '../../helpers/renewal_text';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { PaymentState } from '../../providers/subscription_provider';
@@ -84,6 +86,14 @@ const detailAsks = (host: JourneyHost, tx: string) =>
 const settle_ = (tx: string, status: 'SUCCESS' | 'FAILURE') => {
   stand().transactions.get(tx)!.status = status;
 };
+/** The service settles the payment and its page returns to the app's receipt address. */
+async function paidAndBack(page: FakePage, tx: string, status: 'SUCCESS' | 'FAILURE'): Promise<void> {
+  settle_(tx, status);
+  await pageArrives(
+    page,
+    `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
+  );
+}
 
 describe('the payment portal', () => {
   it('posts the checkout form and checks the payment only when its own page returns', async () => {
@@ -120,11 +130,7 @@ describe('the payment portal', () => {
 
   it('a declined payment offers the way back to a fresh card page', async () => {
     const { host, page, tx } = await openPortal();
-    settle_(tx, 'FAILURE');
-    await pageArrives(
-      page,
-      `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
-    );
+    await paidAndBack(page, tx, 'FAILURE');
     await screen.findByText('Your payment did not go through');
     expect(
       screen.getByText(/No money was taken\.\s*Please try again or use another card\./),
@@ -147,11 +153,7 @@ describe('the payment portal', () => {
     ['without one', undefined, 'Error', 'Something went wrong'],
   ])('a refused retry %s says so and leaves the failed screen', async (_case, error, title, message) => {
     const { page, tx } = await openPortal();
-    settle_(tx, 'FAILURE');
-    await pageArrives(
-      page,
-      `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
-    );
+    await paidAndBack(page, tx, 'FAILURE');
     await screen.findByText('Your payment did not go through');
     await addFault(kit.backend, {
       kind: 'answer',
@@ -188,18 +190,47 @@ describe('the portal without a page', () => {
 });
 
 describe('the result screens', () => {
-  it('report the failed step once per showing, not on every redraw', async () => {
+  it('report the failed step once per showing, not on every redraw, with the transaction alone', async () => {
+    const { named } = recordAnalytics();
     const { host, page, tx } = await openPortal();
-    settle_(tx, 'FAILURE');
-    await pageArrives(
-      page,
-      `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
-    );
+    await paidAndBack(page, tx, 'FAILURE');
     await screen.findByText('Your payment did not go through');
     for (let i = 0; i < 3; i++) await act(async () => host.provider.setIsLoading(i % 2 === 0));
     await settle();
     const steps = stand().events.filter((e) => e['event'] === 'ERROR' && e['screen'] === 'PAYMENT_STATUS');
     expect(steps).toHaveLength(1);
+    expect(named('RenewalsPaymentFailureScreenShown')).toEqual([{ transactionId: tx }]);
+  });
+});
+
+describe('the success screen', () => {
+  it('reports its showing once with the transaction alone, and each tap with the offer and transaction', async () => {
+    const { named } = recordAnalytics();
+    const opened = vi.spyOn(urlHost, 'open').mockImplementation(() => {});
+    const { host, page, tx } = await openPortal();
+    await paidAndBack(page, tx, 'SUCCESS');
+    await screen.findByText('Initial Payment submitted:');
+    const offerId = host.provider.subscriptionToken!.data!.offerId;
+    for (let i = 0; i < 3; i++) await act(async () => host.provider.setIsLoading(i % 2 === 0));
+    await userEvent.click(screen.getAllByText('See our Terms & Conditions for full details.')[0]!);
+    await userEvent.click(screen.getByRole('button', { name: 'Manage Account' }));
+    await settle();
+    const tapped = { offerId, transactionId: tx, screen: 'PAYMENT_STATUS' };
+    expect({
+      checked: named('RenewalsGetPaymentDetailsSuccess'),
+      shown: named('RenewalsPaymentSuccessScreenShown'),
+      terms: named('RenewalsTapTermsAndConditions'),
+      manage: named('RenewalsTapManageAccount'),
+    }).toEqual({
+      checked: [{ transactionId: tx }],
+      shown: [{ transactionId: tx }],
+      terms: [tapped],
+      manage: [tapped],
+    });
+    const steps = stand().events.filter((e) => e['event'] === 'NEXT' && e['screen'] === 'PAYMENT_STATUS');
+    expect(steps.map((e) => e['eventType'])).toEqual(['SUCCESS']);
+    expect(opened).toHaveBeenCalledTimes(1);
+    opened.mockRestore();
   });
 });
 

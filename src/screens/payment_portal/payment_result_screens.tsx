@@ -45,7 +45,8 @@ const T = {
 
 export const PAYMENT_TEXTS = T;
 
-const centred = {
+/** A column of centred lines, as both success screens head their summaries. */
+export const centred = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -64,6 +65,7 @@ export function SubscriptionAndRenewalsPaymentFailedScreen(): ReactNode {
   // Once per showing, not on every redraw of the portal.
   useEffect(() => {
     provider.triggerAnalyticsEventRenewals('RenewalsPaymentFailureScreenShown', {
+      includeOfferId: false,
       transactionId: provider.transactionId ?? '',
     });
     void provider.eventsApiRenewals(provider.eventApiRequest('ERROR', 'FAILURE', '', 'PAYMENT_STATUS'));
@@ -73,6 +75,7 @@ export function SubscriptionAndRenewalsPaymentFailedScreen(): ReactNode {
     if (us) provider.triggerAnalyticsEvent('SubscriptionReturnToSecureCheckoutTapped', false);
     else {
       provider.triggerAnalyticsEventRenewals('RenewalsTapSecureCheckout', {
+        includeOfferId: false,
         transactionId: provider.transactionId ?? '',
         screen: 'PAYMENT_STATUS',
       });

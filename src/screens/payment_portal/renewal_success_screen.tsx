@@ -11,7 +11,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { leaveToAccount } from './manage_account';
-import { PAYMENT_TEXTS, WhatsNext } from './payment_result_screens';
+import { centred, PAYMENT_TEXTS, WhatsNext } from './payment_result_screens';
 import { formatRenewalStartDate, getPaymentDueValue, poundsOf } from './payment_results';
 
 const T = {
@@ -39,13 +39,6 @@ const T = {
 } satisfies Record<string, LocalizedText>;
 
 const row = { display: 'flex', justifyContent: 'space-between', gap: 12 } as const;
-const centred = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  textAlign: 'center',
-  gap: 8,
-} as const;
 
 function ProductBlock({ product, onTerms }: { product: PurchaseDetail; onTerms: () => void }): ReactNode {
   const theme = useHestoraTheme();
@@ -88,7 +81,10 @@ export function RenewalSuccessScreen(): ReactNode {
 
   // Once per showing, not on every redraw of the portal.
   useEffect(() => {
-    provider.triggerAnalyticsEventRenewals('RenewalsPaymentSuccessScreenShown', { transactionId: tx });
+    provider.triggerAnalyticsEventRenewals('RenewalsPaymentSuccessScreenShown', {
+      includeOfferId: false,
+      transactionId: tx,
+    });
     void provider.eventsApiRenewals(provider.eventApiRequest('NEXT', 'SUCCESS', '', 'PAYMENT_STATUS'));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);

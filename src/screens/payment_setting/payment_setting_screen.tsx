@@ -32,6 +32,8 @@ const T = {
   yourPlan: { en: 'Your Plan', es: 'Su plan' },
   paymentMethod: { en: 'Payment Method', es: 'Payment Method' },
   creditCard: { en: 'Credit Card', es: 'Tarjeta de crédito' },
+  // The card box's link icon has no text of its own.
+  changeCard: { en: 'Change card', es: 'Cambiar tarjeta' },
   failedTitle: { en: 'Your last payment has failed!', es: '¡Su último pago ha fallado!' },
   failedBody: {
     en: 'Your last payment was unsuccessful. Please review and update your payment information to continue with your cover.',
@@ -214,7 +216,7 @@ export function PaymentSettingScreen(): ReactNode {
               <span style={{ flex: 1 }}>{shownCardNumber(info?.cardDetails?.cardNumber)}</span>
               <button
                 type="button"
-                aria-label="Change card"
+                aria-label={localized(T.changeCard)}
                 onClick={startCardChange}
                 style={{ all: 'unset', cursor: 'pointer', color: theme.linkColor }}
               >

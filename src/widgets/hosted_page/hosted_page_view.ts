@@ -96,25 +96,47 @@ export class IframeHostedPageView implements HostedPageView {
 }
 
 /**
- * On a phone the pages need an in-app web view plugin that reports address changes; this build has
- * none, so every load fails at once (and says why) rather than showing a page the app cannot follow.
+ * The phone's web view. The Capacitor shell is itself a browser, so the pages open in the same frame
+ * as in the browser build and report the same events; what a phone adds is kept here.
  */
 export class PhoneHostedPageView implements HostedPageView {
-  constructor(private readonly events: HostedPageEvents) {}
+  private readonly frame: IframeHostedPageView;
+  private readonly securePage: boolean;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly events: HostedPageEvents,
+  ) {
+    this.frame = new IframeHostedPageView(container, events);
+    // The shell serves the app over https (Android) or its own scheme (iOS), never plain http.
+    this.securePage = container.ownerDocument.location.protocol !== 'http:';
+  }
 
   loadUrl(url: string): void {
-    this.fail(url);
+    if (this.blocked(url)) return;
+    // The unified page is laid out for the phone: a pinch must not zoom the app around it.
+    this.container.style.touchAction = 'pan-x pan-y';
+    this.frame.loadUrl(url);
   }
 
-  loadHtml(_html: string, action: string): void {
-    this.fail(action);
+  loadHtml(html: string, action: string): void {
+    if (this.blocked(action)) return;
+    this.frame.loadHtml(html, action);
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.frame.dispose();
+  }
 
-  private fail(url: string): void {
-    console.error('Hosted payment pages need the in-app web view plugin, which this build does not have.');
+  /**
+   * The shell's web view drops a plain-http page inside a secure one without any load event, which
+   * would leave the customer on an empty frame: such a page fails at once instead.
+   */
+  private blocked(url: string): boolean {
+    if (!this.securePage || !/^http:/i.test(url)) return false;
+    this.events.started(url);
     this.events.error(url);
+    return true;
   }
 }
 
@@ -122,6 +144,6 @@ export class PhoneHostedPageView implements HostedPageView {
 export const HostedPageViews: { create: HostedPageViewFactory } = {
   create: (container, events) =>
     Capacitor.isNativePlatform()
-      ? new PhoneHostedPageView(events)
+      ? new PhoneHostedPageView(container, events)
       : new IframeHostedPageView(container, events),
 };

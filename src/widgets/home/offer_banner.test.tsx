@@ -1,0 +1,67 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { openHome } from '../../../tests/support/home_test_kit';
+import { recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { SubscriptionProvider } from '../../providers/subscription_provider';
+
+const kit = setUpServiceBackend();
+
+afterEach(() => closeAllDialogs());
+
+const urls = async () => (await recordedRequests(kit.backend)).map((r) => r.url);
+const offerInfoCalls = async () => (await urls()).filter((u) => u.includes('/offer-info'));
+
+/** The seeded user's contracts that may carry a renewal offer, with the banner section switched. */
+function switchBannerSections(on: boolean): void {
+  const held = [...kit.store().vehicles.contracts.values()].flat();
+  for (const { record } of held) {
+    const display = record['contractDisplay'] as Record<string, unknown> | undefined;
+    if (display?.['showOfferBannerSection'] === true || display?.['showOfferBannerSection'] === false)
+      display['showOfferBannerSection'] = on;
+  }
+}
+
+/** Home has loaded the current car's protection, so the banner has had its chance to ask (slow on a busy machine). */
+async function protectionLoaded(vehicles: CurrentVehicleProvider): Promise<void> {
+  await waitFor(() => expect(vehicles.currentProtection?.contracts?.length ?? 0).toBeGreaterThan(0), {
+    timeout: 10_000,
+  });
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+}
+
+describe('the home offer banner', () => {
+  it.each([
+    ['on', true, 1],
+    ['off', false, 0],
+  ])(
+    'with the contract’s banner section %s the offer is asked for and shown only when it is on',
+    async (_, on, asks) => {
+      switchBannerSections(on);
+      const home = await openHome(kit);
+      await protectionLoaded(home.registry.read(CurrentVehicleProvider));
+      expect(await offerInfoCalls()).toHaveLength(asks);
+      if (on) await screen.findByText('Important!', undefined, { timeout: 5000 });
+      else expect(screen.queryByTestId('OfferBanner')).toBeNull();
+    },
+  );
+
+  it('with both remote switches off opens the journey on its not-available step, asking the subscription back end nothing', async () => {
+    const home = await openHome(kit);
+    const subscription = home.registry.read(SubscriptionProvider);
+    subscription.usSubscriptionsSwitch = 'false';
+    subscription.ukRenewalsSwitch = '';
+    await userEvent.click(await screen.findByText('View Details', undefined, { timeout: 5000 }));
+    await screen.findByText('This feature is currently not supported on the App.');
+    expect(home.root.stack.map((r) => r.settings.name)).toEqual([
+      '/home',
+      '/subscriptionAndRenewalsRedirectionScreen',
+    ]);
+    expect(subscription.currentStep).toBe(SubscriptionAndRenewalsOrders.FEATURE_NOT_AVAILABLE);
+    expect(subscription.isFeatureNotAvailable).toBe(true);
+    expect((await urls()).filter((u) => /\/(subscription|renewals)\//.test(u))).toEqual([]);
+  });
+});

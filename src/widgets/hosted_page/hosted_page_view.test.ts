@@ -1,0 +1,131 @@
+import { Capacitor } from '@capacitor/core';
+import { JSDOM } from 'jsdom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { generateHtmlForm } from '../../helpers/hosted_payment';
+import { HostedPageViews, PhoneHostedPageView, type HostedPageView } from './hosted_page_view';
+
+/** The app's page as a phone shell serves it: Android's secure local host, or a live-reload dev server. */
+const SHELL = 'https://localhost/';
+const LIVE_RELOAD = 'http://192.168.1.20:5173/';
+
+/** The frame's page; `href` moves it within its history. */
+interface FakePage {
+  target: EventTarget;
+  href: string | undefined;
+  /** The page moved within its own history. */
+  moved(type: 'popstate' | 'hashchange', href: string): void;
+}
+
+interface Phone {
+  view: HostedPageView;
+  container: HTMLElement;
+  frame(): HTMLIFrameElement | null;
+  /** What the view reported, in order. */
+  seen: string[];
+  /** The frame's page arrives at an address; undefined is a page of another origin, which cannot be read. */
+  arrive(href: string | undefined): FakePage;
+  dom: JSDOM;
+}
+
+async function phone(appUrl: string): Promise<Phone> {
+  const dom = new JSDOM('<!doctype html><div id="box"></div>', { url: appUrl });
+  const container = dom.window.document.getElementById('box')!;
+  const seen: string[] = [];
+  const view = HostedPageViews.create(container, {
+    started: (u) => seen.push(`started ${u}`),
+    finished: (u) => seen.push(`finished ${u}`),
+    historyUpdated: (u) => seen.push(`history ${u}`),
+    error: (u) => seen.push(`error ${u}`),
+  });
+  // The new frame's own first (empty) page loads on its own; it is not a page of the service.
+  await new Promise((r) => setTimeout(r, 20));
+  const frame = () => container.querySelector('iframe');
+  const arrive = (href: string | undefined): FakePage => {
+    const target = new dom.window.EventTarget();
+    const page: FakePage = {
+      target,
+      href,
+      moved: (type, to) => {
+        page.href = to;
+        target.dispatchEvent(new dom.window.Event(type));
+      },
+    };
+    Object.defineProperty(target, 'location', {
+      get: () => {
+        if (page.href === undefined) throw new dom.window.DOMException('Blocked a frame', 'SecurityError');
+        return { href: page.href };
+      },
+    });
+    Object.defineProperty(frame(), 'contentWindow', { configurable: true, get: () => target });
+    frame()!.dispatchEvent(new dom.window.Event('load'));
+    return page;
+  };
+  return { view, container, frame, seen, arrive, dom };
+}
+
+beforeEach(() => {
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the phone web view', () => {
+  it('posts the checkout form in its frame and reports each page it reaches, its history and an unreadable page', async () => {
+    const p = await phone(LIVE_RELOAD);
+    expect(p.view).toBeInstanceOf(PhoneHostedPageView);
+    const action = `${LIVE_RELOAD}subscription/hosted-payment`;
+    const html = generateHtmlForm({ transaction_uuid: 'tx-1' }, action);
+    p.view.loadHtml(html, action);
+    expect(p.frame()?.srcdoc).toBe(html);
+    expect(p.seen).toEqual([`started ${action}`]);
+
+    p.seen.length = 0;
+    const back = `${LIVE_RELOAD}subscription/hosted-payment/checkout_update?transactionId=tx-1`;
+    p.arrive(back).moved('hashchange', `${back}#done`);
+    p.arrive(undefined);
+    expect(p.seen).toEqual([
+      `finished ${back}`,
+      `history ${back}`,
+      `history ${back}#done`,
+      `error ${back}#done`,
+    ]);
+  });
+
+  it('opens the unified page at its address without pinch zoom, and follows its history', async () => {
+    const p = await phone(SHELL);
+    const url = 'https://renewals.example/unified-checkout?invitationOfferId=o-1';
+    p.view.loadUrl(url);
+    expect(p.frame()?.src).toBe(url);
+    expect(p.container.style.touchAction).toBe('pan-x pan-y');
+    p.arrive(url).moved('popstate', `${url}&step=2`);
+    expect(p.seen).toEqual([`started ${url}`, `finished ${url}`, `history ${url}`, `history ${url}&step=2`]);
+  });
+
+  it.each([
+    ['a secure shell, a plain-http form', SHELL, 'html', 'http://192.168.1.20:8787/p', true],
+    ['a secure shell, a plain-http page', SHELL, 'url', 'http://192.168.1.20:8787/p', true],
+    ['a live-reload shell, a plain-http page', LIVE_RELOAD, 'url', 'http://192.168.1.20:8787/p', false],
+    ['a secure shell, an https form', SHELL, 'html', 'https://pay.example/p', false],
+  ] as const)(
+    '%s: fails at once only where the shell would drop the page',
+    async (_, app, how, url, fails) => {
+      const p = await phone(app);
+      if (how === 'html') p.view.loadHtml('<form></form>', url);
+      else p.view.loadUrl(url);
+      expect(p.seen).toEqual(fails ? [`started ${url}`, `error ${url}`] : [`started ${url}`]);
+      expect(Boolean(p.frame()?.src || p.frame()?.srcdoc)).toBe(!fails);
+    },
+  );
+
+  it('takes its frame away when disposed and reports nothing after', async () => {
+    const p = await phone(LIVE_RELOAD);
+    p.view.loadUrl(`${LIVE_RELOAD}change-card?x=1`);
+    const page = p.arrive(`${LIVE_RELOAD}change-card?x=1`);
+    p.seen.length = 0;
+    p.view.dispose();
+    page.moved('popstate', `${LIVE_RELOAD}my-contracts`);
+    expect(p.frame()).toBeNull();
+    expect(p.seen).toEqual([]);
+  });
+});

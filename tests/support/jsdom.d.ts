@@ -1,0 +1,7 @@
+// jsdom ships no types of its own: the members the tests use.
+declare module 'jsdom' {
+  export class JSDOM {
+    constructor(html?: string, options?: { url?: string });
+    readonly window: Window & typeof globalThis;
+  }
+}
