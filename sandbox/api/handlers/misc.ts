@@ -31,7 +31,8 @@ const refuse = (status: number, text: string) => new ApiError(status, text, text
 
 const MAX_SUGGESTIONS = 5;
 const MAX_RADIUS_MILES = 500;
-const SORT_TYPES = ['', 'PreferredFirst', 'Distance'];
+// "Preferred" is the app's own default when the journey offers no sort choice.
+const SORT_TYPES = ['', 'Preferred', 'PreferredFirst', 'Distance'];
 const COUNTRY: Record<SeedRegion, string> = { US: 'US', UK: 'GB', MX: 'MX' };
 
 /** What a search type looks for: "DealersMap", "GoogleRoadsidesMap"… name their kind; the rest are shops. */
@@ -194,7 +195,7 @@ function repairNetworkSearch(req: ApiRequest) {
     long,
     radius: searchRadius(req),
     term,
-    sort: sort === '' ? 'PreferredFirst' : sort,
+    sort: sort === '' || sort === 'Preferred' ? 'PreferredFirst' : sort,
   });
   return { predictions: suggestions(car.region, term), data };
 }
