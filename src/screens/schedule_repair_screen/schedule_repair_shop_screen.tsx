@@ -205,8 +205,9 @@ export function ScheduleRepairShop({
       );
       if (!live.current) return;
       if (provider.hrnMapSearchResultsList.length > 0) {
-        void mapController.moveCamera(lat, long, SEARCH_ZOOM);
-        void mapController.setZoomByDistance(miles, lat, long);
+        // One jump to the zoom that shows the radius: an animation still running when the
+        // step leaves the map makes Leaflet read a pane that is gone.
+        void mapController.moveCamera(lat, long, mapController.getZoomLevel(miles), false);
       }
       if (clearSelection) {
         setSelectedShop(undefined);
@@ -283,7 +284,7 @@ export function ScheduleRepairShop({
     });
     setSelectedShop(shop);
     setListView(false);
-    void mapController.moveCamera(shop.latitude ?? 0, shop.longitude ?? 0, SEARCH_ZOOM);
+    void mapController.moveCamera(shop.latitude ?? 0, shop.longitude ?? 0, SEARCH_ZOOM, false);
     openPopup(shop);
   };
 
