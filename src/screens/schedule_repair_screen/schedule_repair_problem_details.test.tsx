@@ -12,14 +12,23 @@ import {
 } from '../../models/repair_shop/journey_details';
 import { FlowType, GetRepairHelpWidgets as Step } from '../../models/repair_shop/repair_help_enums';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
+import { MapServiceSettings } from '../../services/map_service_settings';
 import { ScheduleRepairProblemDetailsScreen } from './schedule_repair_problem_details_screen';
 
 const kit = setUpServiceBackend();
 beforeAll(async () => {
   await GetRepairHelpProvider.loadNeighbours();
 });
-beforeEach(() => kit.signIn());
-afterEach(() => closeAllDialogs());
+// The places service of the local build is the stand-in's, asked with a build key.
+const savedKey = MapServiceSettings.placesKey;
+beforeEach(() => {
+  MapServiceSettings.placesKey = 'local-build-key';
+  return kit.signIn();
+});
+afterEach(() => {
+  MapServiceSettings.placesKey = savedKey;
+  closeAllDialogs();
+});
 
 const location = {
   questionType: 'vehicleLocation',
@@ -27,7 +36,12 @@ const location = {
   inputType: 'radio',
   options: [
     { optionLabel: 'At home', optionValue: 'HOME' },
-    { optionLabel: 'Somewhere else', optionValue: 'SOMEWHERE_ELSE', showTextField: true, textFieldLabel: 'Address' },
+    {
+      optionLabel: 'Somewhere else',
+      optionValue: 'SOMEWHERE_ELSE',
+      showTextField: true,
+      textFieldLabel: 'Address',
+    },
   ],
 };
 const description = (title?: string) => ({
@@ -135,7 +149,10 @@ describe('problem details and vehicle location step', () => {
     ['asked, with none chosen, blocks', [moreIssues], false],
     ['not asked, lets an empty list pass', [], true],
   ])('the further-issues question %s', async (_name, extra, passes) => {
-    const h = problemStep({ screen: 'VEHICLE_LOCATION_SCREEN', questions: [location, ...extra] }, '1 Home St');
+    const h = problemStep(
+      { screen: 'VEHICLE_LOCATION_SCREEN', questions: [location, ...extra] },
+      '1 Home St',
+    );
     await screen.findByText('Where is the vehicle?');
     await next();
     if (passes) await opened(h);
