@@ -126,15 +126,17 @@ export function MapWidget(props: MapWidgetProps): ReactNode {
           {m.title ?? m.markerId}
         </button>
       ))}
-      {/* A tap on the map itself, away from every marker. */}
-      <button
-        type="button"
-        aria-label="Map background"
-        onClick={() => {
-          props.onMapTapAction?.(0, 0);
-          props.customInfoWindowController?.hideInfoWindow();
-        }}
-      />
+      {/* A tap on the map itself, away from every marker, for a screen that listens to one. */}
+      {props.onMapTapAction && (
+        <button
+          type="button"
+          aria-label="Map background"
+          onClick={() => {
+            props.onMapTapAction?.(0, 0);
+            props.customInfoWindowController?.hideInfoWindow();
+          }}
+        />
+      )}
       {props.customInfoWindowController && <InfoWindow controller={props.customInfoWindowController} />}
     </div>
   );
