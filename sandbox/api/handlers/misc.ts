@@ -197,7 +197,16 @@ function repairNetworkSearch(req: ApiRequest) {
     term,
     sort: sort === '' || sort === 'Preferred' ? 'PreferredFirst' : sort,
   });
-  return { predictions: suggestions(car.region, term), data };
+  // One shop a region keeps only its sales number, as some network listings do.
+  const listed = data.map((hit) => (SALES_NUMBER_ONLY.has(String(hit['id'])) ? salesNumberOnly(hit) : hit));
+  return { predictions: suggestions(car.region, term), data: listed };
+}
+
+const SALES_NUMBER_ONLY = new Set(['rs-us-2', 'rs-uk-2', 'rs-mx-2']);
+
+function salesNumberOnly(hit: Json): Json {
+  const { phoneNumber, ...rest } = hit;
+  return { ...rest, salesPhoneNumber: phoneNumber };
 }
 
 function generateTestNotification(req: ApiRequest) {

@@ -381,6 +381,16 @@ export function ScheduleRepairShop({
       </div>
     );
   };
+  const zoomButton = (label: string, icon: string, zoom: () => Promise<void>) => (
+    <button
+      type="button"
+      aria-label={label}
+      style={{ border: 'none', background: 'none' }}
+      onClick={() => void zoom()}
+    >
+      <img src={icon} alt="" width={24} height={24} />
+    </button>
+  );
   const modeButton = (list: boolean, icon: string, label: string): ReactNode => {
     const on = isListView === list;
     const style: CSSProperties = {
@@ -463,23 +473,9 @@ export function ScheduleRepairShop({
               border: `1px solid ${roles.borderColor}`,
             }}
           >
-            <button
-              type="button"
-              aria-label="Zoom in"
-              style={{ border: 'none', background: 'none' }}
-              onClick={() => void mapController.zoomIn()}
-            >
-              <img src="assets/images/increment.svg" alt="" width={24} height={24} />
-            </button>
+            {zoomButton('Zoom in', 'assets/images/increment.svg', () => mapController.zoomIn())}
             <div style={{ width: 30, height: 1, background: roles.borderColor }} />
-            <button
-              type="button"
-              aria-label="Zoom out"
-              style={{ border: 'none', background: 'none' }}
-              onClick={() => void mapController.zoomOut()}
-            >
-              <img src="assets/images/decrement.svg" alt="" width={24} height={24} />
-            </button>
+            {zoomButton('Zoom out', 'assets/images/decrement.svg', () => mapController.zoomOut())}
           </div>
         </div>
         {isListView && (
