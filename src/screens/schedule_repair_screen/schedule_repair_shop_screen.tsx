@@ -16,6 +16,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { SortByMaxMiles } from '../../widgets/popups/modals/sort_by_max_miles';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { showModalBottomSheet } from '../../widgets/sheets/modal_bottom_sheet';
+import { withAlpha } from '../../widgets/theme/tag_colour';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { ScheduleRepairSearchInputField } from './schedule_repair_search_input_field';
 import { ScheduleRepairShopDetails, ScheduleRepairShopDetailsPopup } from './schedule_repair_shop_details';
@@ -313,7 +314,7 @@ export function ScheduleRepairShop({
       longitude: searchLocation?.longitude ?? customer?.longitude ?? defaultLongitude(),
     },
     radius: getRadiousInMeters(selectedMaxDistance),
-    fillColor: `color-mix(in srgb, ${roles.accentColor} 40%, transparent)`,
+    fillColor: withAlpha(roles.accentColor, 0.4 * 255),
     strokeColor: roles.accentColor,
     strokeWidth: 2,
   };
@@ -462,7 +463,8 @@ export function ScheduleRepairShop({
           <div
             style={{
               position: 'absolute',
-              zIndex: 1000,
+              // Under the shop's popup, which may open over it.
+              zIndex: 999,
               top: 20,
               right: 10,
               display: 'flex',
