@@ -2,8 +2,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { topRoute } from './support/app';
-import { JOURNEY, journeyOf, say, signIn, WALKERS, type Walker } from './support/repair_help_walk';
+import { JOURNEY, journeyOf, pickIssue, say, signIn, WALKERS, type Walker } from './support/repair_help_walk';
 import { sharedBrowser } from './support/shared_browser';
+import { watchOf } from './support/watch';
 
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
@@ -37,6 +38,38 @@ async function openRepairSupport(page: Page, w: Walker): Promise<void> {
     .first()
     .click();
   await expect.poll(() => topRoute(page)).toBe(JOURNEY);
+}
+
+/** The region's network shop that takes bookings near the customer's home. */
+const BOOKABLE_SHOP = {
+  US: 'Wacker Auto Care',
+  UK: 'Pimlico Motor Works',
+  MX: 'Taller Mecánico Roma',
+} as const;
+
+/** Mileage, then the brakes issue, the contact check answered yes: the problem-details step. */
+async function startBooking(page: Page, w: Walker): Promise<void> {
+  const journey = journeyOf(page);
+  await journey.getByRole('button', { name: 'New Repair Request' }).click();
+  await journey.getByRole('textbox').first().fill(w.mileage);
+  const done = page.getByRole('button', { name: /^(Done|Hecho)$/ });
+  if ((await done.count()) > 0) await done.first().click();
+  const next = journey.getByRole('button', { name: say(w, 'Next', 'Siguiente'), exact: true });
+  await next.click();
+  await pickIssue(page, w.es ? /Frenos/ : /Brakes/);
+  await next.click();
+  await journey
+    .getByText(say(w, 'Do we have the correct information?', '¿Tenemos la información correcta?'))
+    .waitFor();
+  await journey.getByRole('radio', { name: say(w, 'Yes', 'Sí') }).click();
+  await next.click();
+}
+
+/** The first day of the shop's calendar that can be booked, in the month it falls in. */
+async function pickFirstBookableDay(page: Page): Promise<void> {
+  const open = page.getByRole('gridcell').and(page.locator(':not([disabled])'));
+  if ((await open.count()) === 0) await page.getByRole('button', { name: 'Next month' }).click();
+  await open.first().click();
 }
 
 describe.each(WALKERS)('repair booking for $user ($region)', (w) => {
@@ -78,4 +111,67 @@ describe.each(WALKERS)('repair booking for $user ($region)', (w) => {
     await journey.getByText('Select your primary issue').waitFor();
     await context.close();
   });
+});
+
+describe.each(WALKERS)('a new repair booking for $user ($region)', (w) => {
+  it('goes from the problem details through a shop, a day and the review to a new card, whose Edit appointment manages it', async () => {
+    const context = await phoneWithShareSheet();
+    const page = await context.newPage();
+    await openRepairSupport(page, w);
+    const journey = journeyOf(page);
+    const next = journey.getByRole('button', { name: say(w, 'Next', 'Siguiente'), exact: true });
+    await startBooking(page, w);
+
+    // Where the car stands (home, preselected), what is wrong and one more issue.
+    await journey.getByText('Mechanical Repair').waitFor();
+    await next.click();
+    await journey
+      .getByText(say(w, 'Please select at least one issue type', 'Please select at least one issue type'))
+      .waitFor();
+    await journey
+      .getByRole('textbox', { name: say(w, 'Describe the problem', 'Describe el problema') })
+      .fill('The brakes squeal');
+    await journey.getByRole('button', { name: say(w, 'Select an issue', 'Selecciona un problema') }).click();
+    await journey.getByRole('option', { name: say(w, 'Brake pads', 'Balatas') }).click();
+    await next.click();
+
+    // The shops around home, as cards over the map; a card opens its popup on the map.
+    const shop = BOOKABLE_SHOP[w.region];
+    await journey.getByText(`${say(w, 'Sort By ', 'Ordenar por ')}Preferred`).waitFor();
+    await journey.getByText('Max Distance: 25 mi').waitFor();
+    await journey.getByRole('article', { name: shop }).click();
+    const popup = journey.getByRole('dialog', { name: shop });
+    await popup.waitFor();
+    await journey.getByText(/^\d+ results$/).waitFor();
+    await popup
+      .getByRole('button', { name: w.region === 'UK' ? 'Select Garage' : 'Select and Book', exact: true })
+      .click();
+
+    await journey.getByText(say(w, 'Schedule Appointment', 'Programar cita')).waitFor();
+    await journey.getByRole('button', { name: 'Date' }).click();
+    await pickFirstBookableDay(page);
+    await journey.getByRole('button', { name: 'Time' }).click();
+    await journey.getByRole('listbox').getByRole('option').first().click();
+    await next.click();
+
+    await journey.getByRole('button', { name: say(w, 'Submit Request', 'Enviar solicitud') }).click();
+    await journey.getByText(say(w, 'Booking confirmed', 'Reserva confirmada')).waitFor();
+    await journey.getByRole('button', { name: 'Finish' }).click();
+
+    // The new booking leads the dashboard's cards.
+    const card = journey.getByRole('article').first();
+    await card.getByText(shop).waitFor();
+    await card.getByRole('button', { name: 'Add to calendar' }).click();
+    await expect.poll(() => page.evaluate(() => window.__sharedFiles ?? [])).toEqual([['repair-event.ics']]);
+    await card.getByRole('button', { name: 'Edit appointment' }).click();
+    await journey.getByText('Manage repair request').waitFor();
+
+    // Cancelled again, so no later journey meets this booking among the upcoming ones.
+    await journey.getByRole('link', { name: say(w, 'Cancel appointment', 'Cancelar cita') }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel appointment' }).click();
+    await journey.getByRole('button', { name: 'New Repair Request' }).waitFor();
+    await expect.poll(() => journey.getByRole('article').first().textContent()).not.toContain(shop);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

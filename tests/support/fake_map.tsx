@@ -6,7 +6,8 @@
  *
  *   vi.mock('<path to>/widgets/map/map_widget', () => import('<path to>/tests/support/fake_map'));
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { CustomInfoWindowController } from '../../src/widgets/map/custom_info_window_controller';
 import { positionOfRegion } from '../../src/widgets/map/map_math';
 import type { LatLng, LatLngBounds, PlatformMapController } from '../../src/widgets/map/map_types';
 import type { MapWidgetProps } from '../../src/widgets/map/map_widget';
@@ -77,6 +78,18 @@ export class FakeMap implements PlatformMapController {
   }
 }
 
+/** The info window the screen opened, drawn beside the map. */
+function InfoWindow({ controller }: { controller: CustomInfoWindowController }): ReactNode {
+  useSyncExternalStore(
+    (cb) => {
+      controller.addListener(cb);
+      return () => controller.removeListener(cb);
+    },
+    () => controller.position,
+  );
+  return controller.isShown ? <div data-testid="info-window">{controller.content}</div> : null;
+}
+
 export function MapWidget(props: MapWidgetProps): ReactNode {
   const latest = useRef(props);
   useEffect(() => {
@@ -97,12 +110,34 @@ export function MapWidget(props: MapWidgetProps): ReactNode {
     };
   }, []);
   return (
-    <div data-testid="map" data-my-location={String(props.myLocationEnabled)}>
+    <div
+      data-testid="map"
+      data-my-location={String(props.myLocationEnabled)}
+      data-circle-radius={props.circle?.radius}
+    >
       {[...props.markers].map((m) => (
-        <button key={m.markerId} type="button" data-marker={m.markerId} onClick={m.onTap}>
+        <button
+          key={m.markerId}
+          type="button"
+          data-marker={m.markerId}
+          data-icon={m.iconUrl}
+          onClick={m.onTap}
+        >
           {m.title ?? m.markerId}
         </button>
       ))}
+      {/* A tap on the map itself, away from every marker, for a screen that listens to one. */}
+      {props.onMapTapAction && (
+        <button
+          type="button"
+          aria-label="Map background"
+          onClick={() => {
+            props.onMapTapAction?.(0, 0);
+            props.customInfoWindowController?.hideInfoWindow();
+          }}
+        />
+      )}
+      {props.customInfoWindowController && <InfoWindow controller={props.customInfoWindowController} />}
     </div>
   );
 }

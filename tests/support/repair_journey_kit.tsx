@@ -46,6 +46,8 @@ export interface JourneyHarness {
   users: { user?: { email?: string } };
   opened: string[];
   nav: NavigatorState;
+  /** The shop-search holder over the stand-in, when the view was shown with one. */
+  dealers?: AutoServiceProvider;
 }
 
 /** The view on a page of its own, over the journey's holders and the stand-in. */
@@ -53,6 +55,7 @@ export function showJourneyView(
   kit: ServiceBackend,
   view: (h: JourneyHarness) => ReactNode,
   texts: AppLocalizations = new AppLocalizationsEn(),
+  { realDealers = false }: { realDealers?: boolean } = {},
 ): JourneyHarness {
   const api = new ApiServices(kit.wire.gateway);
   const provider = new GetRepairHelpProvider(api);
@@ -69,7 +72,10 @@ export function showJourneyView(
     currentVehicleId: JOURNEY_CAR,
     currentVehicle: new VehicleModel({ id: JOURNEY_CAR, vin: '1HGCV1F34LA012345' }),
   };
-  const dealers = {
+  const ownDealers = realDealers
+    ? new AutoServiceProvider(api, new LocationService(new FakeGeolocation()), {} as never, {} as never)
+    : undefined;
+  const dealers = ownDealers ?? {
     resetValues: () => {},
     selectedAddress: undefined,
     selectedLocation: undefined,
@@ -84,7 +90,9 @@ export function showJourneyView(
     valueEntry(UserProvider, () => users as unknown as UserProvider),
     notifierEntry(ClaimProvider, () => new ClaimProvider(api, new DialogService())),
     valueEntry(CurrentVehicleProvider, () => vehicles as unknown as CurrentVehicleProvider),
-    valueEntry(AutoServiceProvider, () => dealers as unknown as AutoServiceProvider),
+    ownDealers
+      ? notifierEntry(AutoServiceProvider, () => ownDealers)
+      : valueEntry(AutoServiceProvider, () => dealers as unknown as AutoServiceProvider),
     notifierEntry(
       LocationProvider,
       () => new LocationProvider(new LocationService(new FakeGeolocation()), new DialogService()),
@@ -104,6 +112,7 @@ export function showJourneyView(
     users,
     opened,
     nav,
+    dealers: ownDealers,
   };
   void nav.pushNamed('/journey');
   render(

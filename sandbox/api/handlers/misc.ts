@@ -31,7 +31,8 @@ const refuse = (status: number, text: string) => new ApiError(status, text, text
 
 const MAX_SUGGESTIONS = 5;
 const MAX_RADIUS_MILES = 500;
-const SORT_TYPES = ['', 'PreferredFirst', 'Distance'];
+// "Preferred" is the app's own default when the journey offers no sort choice.
+const SORT_TYPES = ['', 'Preferred', 'PreferredFirst', 'Distance'];
 const COUNTRY: Record<SeedRegion, string> = { US: 'US', UK: 'GB', MX: 'MX' };
 
 /** What a search type looks for: "DealersMap", "GoogleRoadsidesMap"… name their kind; the rest are shops. */
@@ -194,9 +195,18 @@ function repairNetworkSearch(req: ApiRequest) {
     long,
     radius: searchRadius(req),
     term,
-    sort: sort === '' ? 'PreferredFirst' : sort,
+    sort: sort === '' || sort === 'Preferred' ? 'PreferredFirst' : sort,
   });
-  return { predictions: suggestions(car.region, term), data };
+  // One shop a region keeps only its sales number, as some network listings do.
+  const listed = data.map((hit) => (SALES_NUMBER_ONLY.has(String(hit['id'])) ? salesNumberOnly(hit) : hit));
+  return { predictions: suggestions(car.region, term), data: listed };
+}
+
+const SALES_NUMBER_ONLY = new Set(['rs-us-2', 'rs-uk-2', 'rs-mx-2']);
+
+function salesNumberOnly(hit: Json): Json {
+  const { phoneNumber, ...rest } = hit;
+  return { ...rest, salesPhoneNumber: phoneNumber };
 }
 
 function generateTestNotification(req: ApiRequest) {

@@ -208,8 +208,10 @@ const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest)
   const contract = activeContracts(req, car)[0];
   // The network's FMC bookings skip the contact check; its own network asks for it.
   const verifyContact = !(isObject(req.body) && req.body['flowType'] === 'FMC_BOOKING_JOURNEY');
+  // A managed booking asks with its change's action.
+  const managing = isObject(req.body) && typeof req.body['action'] === 'string' && req.body['action'] !== '';
   const answer: Json = {
-    supportedClaims: supportedClaims(flow, req.language === 'es', { verifyContact }),
+    supportedClaims: supportedClaims(flow, req.language === 'es', { verifyContact, managing }),
     contractNumber: contract?.['contractNumber'] ?? null,
     issueType: flow === 'repair' ? 'MECHANICAL' : flow === 'talbro' ? 'TIRE_AND_WHEEL' : 'PDR',
     pageTitle:
@@ -410,8 +412,18 @@ function bookingDetails(req: ApiRequest) {
   const booking = heldBooking(req, car);
   const request = req.store.claims.repairHelpCases.get(booking.repairHelpId)?.request ?? {};
   const location = isObject(request['vehicleLocation']) ? request['vehicleLocation'] : {};
+  const booked = booking.status === 'BOOKED';
   return {
     ...bookingCard(booking),
+    formattedBookingStatus: booked ? say(req, 'Booked', 'Reservada') : say(req, 'Cancelled', 'Cancelada'),
+    showCancelBookingButton: booked,
+    cancelBookingButtonConfig: {
+      buttonLabel: say(req, 'Cancel appointment', 'Cancelar cita'),
+      cancellationReasons: [
+        say(req, 'The problem went away', 'El problema desapareció'),
+        say(req, 'I booked elsewhere', 'Reservé en otro lugar'),
+      ],
+    },
     displayProvider: { flowType: 'HESTORA_REPAIR_NETWORK_JOURNEY' },
     vehicleLocation: structuredClone(location),
   };

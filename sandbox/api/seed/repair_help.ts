@@ -255,15 +255,95 @@ export function issuePageDetails(
   };
 }
 
+/**
+ * The booking flow's own screens: where the car stands and what is wrong, the shop search with
+ * its sort and distance choices, and the preferred day and time (confirm or keep while managing).
+ */
+function bookingScreens(es: boolean, managing: boolean): Json[] {
+  const say = (en: string, spanish: string) => (es ? spanish : en);
+  const option = (label: string, value: string, isDefault = false) => ({
+    optionLabel: label,
+    optionValue: value,
+    isDefault,
+  });
+  return [
+    {
+      screen: 'VEHICLE_LOCATION_SCREEN',
+      screenTitle: say('Tell us about the problem', 'Cuéntanos del problema'),
+      showProcessSection: true,
+      processSectionConfig: {
+        heading: say('How booking works', 'Cómo funciona la reserva'),
+        instructions: [
+          say('Tell us where the vehicle is.', 'Dinos dónde está el vehículo.'),
+          say('Pick a shop and a time.', 'Elige un taller y una hora.'),
+        ],
+        youWillBeResponsibleInstruction: say(
+          'You pay any costs your contract does not cover.',
+          'Pagas los costos que tu contrato no cubre.',
+        ),
+      },
+      questions: [
+        {
+          questionType: 'vehicleLocation',
+          questionTitle: say('Where is the vehicle?', '¿Dónde está el vehículo?'),
+          inputType: 'radio',
+          options: [
+            { optionLabel: say('At home', 'En casa'), optionValue: 'HOME' },
+            {
+              optionLabel: say('Somewhere else', 'En otro lugar'),
+              optionValue: 'SOMEWHERE_ELSE',
+              showTextField: true,
+              textFieldLabel: say('Address of the vehicle', 'Dirección del vehículo'),
+            },
+          ],
+        },
+        {
+          questionType: 'problemDescription',
+          questionTitle: say('Describe the problem', 'Describe el problema'),
+          inputType: 'textField',
+          maxLength: 500,
+        },
+        {
+          questionType: 'vehicleIssueDetailTypes',
+          questionTitle: say('What else needs a look?', '¿Qué más hay que revisar?'),
+          inputType: 'dropdown',
+          multiSelect: true,
+          options: [
+            option(say('Brake pads', 'Balatas'), 'BRAKE_PADS'),
+            option(say('Brake fluid', 'Líquido de frenos'), 'BRAKE_FLUID'),
+          ],
+        },
+      ],
+    },
+    {
+      screen: 'FIND_REPAIR_SHOP_SCREEN',
+      screenTitle: say('Find a repair shop', 'Encuentra un taller'),
+      mapSearchType: 'REPAIR_SHOP',
+      sortByOptions: [option('Preferred', 'PreferredFirst'), option(say('Distance', 'Distancia'), 'Distance')],
+      maxDistanceOptions: [option('10 mi', '10'), option('25 mi', '25', true), option('50 mi', '50')],
+    },
+    {
+      screen: 'PREFERRED_DATE_TIME_SCREEN',
+      screenTitle: say('Preferred date and time', 'Fecha y hora preferidas'),
+      heading: say('When suits you?', '¿Cuándo te conviene?'),
+      questions: [
+        { questionTitle: say('Preferred date', 'Fecha preferida'), inputType: 'datePicker' },
+        { questionTitle: say('Preferred time', 'Hora preferida'), inputType: 'textField' },
+      ],
+      ...(managing ? { showConfirmDateTimeButton: true, showKeepDateTimeButton: true } : {}),
+    },
+  ];
+}
+
 /** The claim kinds of the damage-claim flows, by flow. */
 export function supportedClaims(
   flow: 'cosmetic' | 'talbro' | 'repair',
   es: boolean,
-  { verifyContact = true }: { verifyContact?: boolean } = {},
+  { verifyContact = true, managing = false }: { verifyContact?: boolean; managing?: boolean } = {},
 ): Json[] {
   const journey = [
     ...(verifyContact ? [{ screen: 'VERIFY_CONTACT_INFO_SCREEN' }] : []),
-    { screen: 'VEHICLE_LOCATION_SCREEN' },
+    ...bookingScreens(es, managing),
     {
       screen: 'REVIEW_SCREEN',
       screenTitle: es ? 'Revisa tu solicitud' : 'Review your request',

@@ -34,6 +34,8 @@ import { VehicleSelectionEnterMileageStep } from './vehicle_selection_enter_mile
 import { ScheduleRepairDashboardScreen } from '../schedule_repair_screen/schedule_repair_dashboard_screen';
 import { ScheduleRepairDateTimeScreen } from '../schedule_repair_screen/schedule_repair_date_time_screen';
 import { ScheduleRepairIssueSelectionScreen } from '../schedule_repair_screen/schedule_repair_issue_selection_screen';
+import { ScheduleRepairProblemDetailsScreen } from '../schedule_repair_screen/schedule_repair_problem_details_screen';
+import { ScheduleRepairShopStep } from '../schedule_repair_screen/schedule_repair_shop_screen';
 import { ScheduleRepairVehicleSelectionScreen } from '../schedule_repair_screen/schedule_repair_vehicle_selection_screen';
 import { CosmeticClaimsUserInfo } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_claims_info_user';
 import { CosmeticFlowUpdateContactInfo } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_flow_update_contact_info';
@@ -310,6 +312,10 @@ export function GetRepairHelpLandingScreen({
         return <ScheduleRepairDateTimeScreen shop={provider.selectedRepairShop} />;
       case Step.SCHEDULE_REPAIR_ISSUE_SELECTION_SCREEN:
         return <ScheduleRepairIssueSelectionScreen onNext={onNext} />;
+      case Step.SCHEDULE_REPAIR_PROBLEM_DETAILS_SCREEN:
+        return <ScheduleRepairProblemDetailsScreen />;
+      case Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN:
+        return <ScheduleRepairShopStep />;
       case Step.YES_ROADSIDE_ISSUE_SELECTION:
         return <YesRoadsideIssueSelectionStep onBack={onBack} onNext={onNext} />;
       case Step.GET_REPAIR_LAST_STEP:

@@ -20,6 +20,7 @@ import { openDatePicker } from '../../../widgets/date_picker';
 import { DamageDetailsPopUpsWidget } from '../../../widgets/get_repair_help_widgets/damage_details_pop_ups_widget';
 import { useScreenContext } from '../../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../../widgets/theme/use_theme_roles';
+import { ScheduleRepairSearchInputField } from '../../schedule_repair_screen/schedule_repair_search_input_field';
 
 const TEXTS = {
   required: { en: 'Required field cannot be empty', es: 'El campo requerido no puede estar vacío' },
@@ -414,11 +415,10 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
               {o.showTextField === true && on && (
                 <div>
                   <p style={{ fontSize: 16 }}>{o.textFieldLabel ?? ''}</p>
-                  <TextField
-                    fullWidth
-                    value={searchText}
-                    onChange={(e) => {
-                      const text = e.target.value;
+                  <ScheduleRepairSearchInputField
+                    initialText={searchText}
+                    label={o.textFieldLabel ?? o.optionLabel ?? ''}
+                    onChanged={(text) => {
                       setSearchText(text);
                       if (text !== '') setLocationUnresolved(true);
                       else {
@@ -427,7 +427,12 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
                       }
                       props.onAnswersChanged(map());
                     }}
-                    onBlur={() => props.onAnswersChanged(map())}
+                    onLocationSelected={(_location, description) => {
+                      setSearchText(description);
+                      setLocationUnresolved(false);
+                      props.onAnswersChanged(map());
+                    }}
+                    onFocusLost={() => props.onAnswersChanged(map())}
                   />
                   <p style={roles.errorTextStyle}>
                     {dealers.searchText || !showErrors
