@@ -52,7 +52,9 @@ describe('RequestSupportService', () => {
     expect(answer).toMatchObject({ success: true, statusCode: 200 });
     const ids = answer.model!.map((t) => t.id);
     expect(ids).toEqual(expect.arrayContaining(['sr-us-1', 'sr-us-2', 'sr-us-3', 'sr-us-4', 'sr-us-5']));
-    expect(answer.model!.map((t) => t.status)).toEqual(expect.arrayContaining(['Open', 'OPEN', 'Closed', 'closed', undefined]));
+    expect(answer.model!.map((t) => t.status)).toEqual(
+      expect.arrayContaining(['Open', 'OPEN', 'Closed', 'closed', undefined]),
+    );
     // The list carries the last message, not the conversation.
     expect(answer.model!.find((t) => t.id === 'sr-us-1')!.lastMessage!.isSorvaSupport).toBe(true);
     expect(answer.model![0]!.messages).toBeUndefined();
@@ -76,7 +78,10 @@ describe('RequestSupportService', () => {
 
   it('refuses somebody else’s ticket and a message to a closed one', async () => {
     const tickets = new RequestSupportService(kit.wireAs('u-uk-1').gateway);
-    expect(await tickets.getSupportRequestDetails('sr-us-1')).toMatchObject({ success: false, statusCode: 404 });
+    expect(await tickets.getSupportRequestDetails('sr-us-1')).toMatchObject({
+      success: false,
+      statusCode: 404,
+    });
     const closed = await service().supportRequestSendMessage({ conversationId: 'sr-us-3', text: 'Hello?' });
     expect(closed).toMatchObject({ success: false, localErrorMessage: 'This support request is closed' });
   });
@@ -98,7 +103,10 @@ describe('RequestSupportService', () => {
     const answer = await service().submitSupportRequest(ticket);
     expect(answer.success).toBe(true);
     expect(answer.model!.caseNumber).toMatch(/^cs-\d+$/);
-    expect(kit.store().supportTickets.get(answer.model!.id!)).toMatchObject({ userId: 'u-us-1', query: 'It crashes.' });
+    expect(kit.store().supportTickets.get(answer.model!.id!)).toMatchObject({
+      userId: 'u-us-1',
+      query: 'It crashes.',
+    });
   });
 
   it('titles a refused creation "Error" with the desk’s message', async () => {
@@ -112,27 +120,50 @@ describe('RequestSupportService', () => {
   });
 
   it.each([
-    ['a creation refused with an HTML page', (s: RequestSupportService) => s.submitSupportRequest(ticket), 502],
-    ['a read status that is an object', (s: RequestSupportService) => s.supportRequestUpdateReadStatus('sr-us-1'), 200],
-    ['a read status that is empty', (s: RequestSupportService) => s.supportRequestUpdateReadStatus('sr-us-1'), 200],
+    [
+      'a creation refused with an HTML page',
+      (s: RequestSupportService) => s.submitSupportRequest(ticket),
+      502,
+    ],
+    [
+      'a read status that is an object',
+      (s: RequestSupportService) => s.supportRequestUpdateReadStatus('sr-us-1'),
+      200,
+    ],
+    [
+      'a read status that is empty',
+      (s: RequestSupportService) => s.supportRequestUpdateReadStatus('sr-us-1'),
+      200,
+    ],
   ])('%s is a network error, in English whatever the language', async (label, call, status) => {
     rootNavigator(new AppLocalizationsEs());
-    const body = label.includes('HTML') ? '<html><body>Bad gateway</body></html>' : label.includes('empty') ? '' : '{"ok":true}';
+    const body = label.includes('HTML')
+      ? '<html><body>Bad gateway</body></html>'
+      : label.includes('empty')
+        ? ''
+        : '{"ok":true}';
     const answer = await call(service(() => new RawHttpResponse(status, {}, body)));
-    expect(answer).toMatchObject({ success: false, isNetworkError: true, errorTitle: 'A network error occurred' });
+    expect(answer).toMatchObject({
+      success: false,
+      isNetworkError: true,
+      errorTitle: 'A network error occurred',
+    });
   });
 
   it.each([
     ['Spanish', new AppLocalizationsEs(), 'Se ha producido un error de red'],
     ['English', new AppLocalizationsEn(), 'A network error occurred'],
-  ])('a list without "data", or with a numeric case number, fails whole; titled in %s', async (_l, texts, title) => {
-    rootNavigator(texts);
-    for (const body of ['{"items":[]}', '{"data":[{"_id":"a","caseNumber":12}]}']) {
-      const answer = await service(() => new RawHttpResponse(200, {}, body)).getSupportRequestOpenClosed();
-      expect(answer).toMatchObject({ success: false, isNetworkError: true, errorTitle: title });
-      expect(answer.model).toBeUndefined();
-    }
-  });
+  ])(
+    'a list without "data", or with a numeric case number, fails whole; titled in %s',
+    async (_l, texts, title) => {
+      rootNavigator(texts);
+      for (const body of ['{"items":[]}', '{"data":[{"_id":"a","caseNumber":12}]}']) {
+        const answer = await service(() => new RawHttpResponse(200, {}, body)).getSupportRequestOpenClosed();
+        expect(answer).toMatchObject({ success: false, isNetworkError: true, errorTitle: title });
+        expect(answer.model).toBeUndefined();
+      }
+    },
+  );
 
   it('reads the new-ticket form’s subjects, issues and suggestions', async () => {
     const config = (await service().getRequestSupportConfig()).model!;

@@ -71,7 +71,13 @@ const SEEDS: readonly TicketSeed[] = [
     carId: 'car-us-1',
     createdMinutesAgo: 180,
     messages: [
-      { text: w('My last statement shows two charges.'), author: 'USER', authorName: 'Alex Morgan', minutesAgo: 180, status: 'READ' },
+      {
+        text: w('My last statement shows two charges.'),
+        author: 'USER',
+        authorName: 'Alex Morgan',
+        minutesAgo: 180,
+        status: 'READ',
+      },
       {
         text: w('We have refunded the second charge. Is there anything else?'),
         author: 'SORVA_SUPPORT',
@@ -92,7 +98,9 @@ const SEEDS: readonly TicketSeed[] = [
     query: w('The app signs me out every morning.'),
     carId: 'car-us-2',
     createdMinutesAgo: 60 * 30,
-    messages: [{ text: w('The app signs me out every morning.'), author: 'USER', minutesAgo: 60 * 30, status: 'READ' }],
+    messages: [
+      { text: w('The app signs me out every morning.'), author: 'USER', minutesAgo: 60 * 30, status: 'READ' },
+    ],
   },
   {
     id: 'sr-us-3',
@@ -107,7 +115,13 @@ const SEEDS: readonly TicketSeed[] = [
     createdMinutesAgo: 60 * 24 * 12,
     messages: [
       { text: w('Please cancel my tyre cover.'), author: 'USER', minutesAgo: 60 * 24 * 12, status: 'READ' },
-      { text: w('Your cover is cancelled.'), author: 'SORVA_SUPPORT', authorName: 'Sam', minutesAgo: 60 * 24 * 11, status: 'READ' },
+      {
+        text: w('Your cover is cancelled.'),
+        author: 'SORVA_SUPPORT',
+        authorName: 'Sam',
+        minutesAgo: 60 * 24 * 11,
+        status: 'READ',
+      },
     ],
   },
   {
@@ -147,7 +161,13 @@ const SEEDS: readonly TicketSeed[] = [
     carId: 'car-uk-1',
     createdMinutesAgo: 240,
     messages: [
-      { text: w('When is my next payment taken?'), author: 'USER', authorName: 'Harriet Wood', minutesAgo: 240, status: 'READ' },
+      {
+        text: w('When is my next payment taken?'),
+        author: 'USER',
+        authorName: 'Harriet Wood',
+        minutesAgo: 240,
+        status: 'READ',
+      },
       {
         text: w('Your next payment is taken on the 1st of the month.'),
         author: 'SORVA_SUPPORT',
@@ -167,7 +187,15 @@ const SEEDS: readonly TicketSeed[] = [
     query: w('The MOT date is wrong.'),
     carId: 'car-uk-1',
     createdMinutesAgo: 60 * 24 * 20,
-    messages: [{ text: w('We have corrected the MOT date.'), author: 'SORVA_SUPPORT', authorName: 'Oliver', minutesAgo: 60 * 24 * 19, status: 'READ' }],
+    messages: [
+      {
+        text: w('We have corrected the MOT date.'),
+        author: 'SORVA_SUPPORT',
+        authorName: 'Oliver',
+        minutesAgo: 60 * 24 * 19,
+        status: 'READ',
+      },
+    ],
   },
   {
     id: 'sr-mx-1',
@@ -181,7 +209,13 @@ const SEEDS: readonly TicketSeed[] = [
     carId: 'car-mx-1',
     createdMinutesAgo: 120,
     messages: [
-      { text: w('I was charged twice.', 'Me cobraron dos veces.'), author: 'USER', authorName: 'Sofía Ramírez', minutesAgo: 120, status: 'READ' },
+      {
+        text: w('I was charged twice.', 'Me cobraron dos veces.'),
+        author: 'USER',
+        authorName: 'Sofía Ramírez',
+        minutesAgo: 120,
+        status: 'READ',
+      },
       {
         text: w('We refunded the second charge.', 'Reembolsamos el segundo cargo.'),
         author: 'SORVA_SUPPORT',

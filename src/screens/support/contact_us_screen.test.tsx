@@ -22,7 +22,9 @@ const submit = () => screen.getByRole('button', { name: 'Submit' });
 
 describe('the contact form', () => {
   it('signed out: starts empty, enables Submit once valid, and shows the request number', async () => {
-    const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/terms', { texts: new AppLocalizationsEn() });
+    const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/terms', {
+      texts: new AppLocalizationsEn(),
+    });
     AppRun.navigatorKey.currentState = app.nav;
     await act(async () => void app.nav.pushNamed('contactUs'));
     expect(await screen.findByText('Contact Us')).toBeTruthy();
@@ -48,7 +50,12 @@ describe('the contact form', () => {
     expect(within(dialog).getByText('Alert')).toBeTruthy();
     expect(dialog.textContent).toMatch(/Your request number is CR-\d+/);
     const sent = kit.wire.exchanges.find((e) => e.path === '/contactUs/request');
-    expect(sent?.body).toMatchObject({ name: 'Robin Gray', subject: 'The app', contractNumber: '1234567', vin: null });
+    expect(sent?.body).toMatchObject({
+      name: 'Robin Gray',
+      subject: 'The app',
+      contractNumber: '1234567',
+      vin: null,
+    });
   });
 
   it('signed in: name, e-mail and phone come filled after the issue is chosen', async () => {
