@@ -56,18 +56,24 @@ describe('the contact form', () => {
       contractNumber: '1234567',
       vin: null,
     });
+    // The dialog host outlives the test: a dialog left open would trap the focus of the next test's typing.
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('signed in: name, e-mail and phone come filled after the issue is chosen', async () => {
+  it('signed in: name, e-mail and phone come filled after the issue is chosen, and the configurable VIN takes what is typed', async () => {
     const app = await openRivaz(kit, ['/terms'], { userId: 'u-us-1', texts: new AppLocalizationsEn() });
     const users = app.registry.read(await UserProviderType.load());
     await act(async () => void (await users.getUser()));
     await act(async () => void app.nav.pushNamed('contactUs'));
+    await waitFor(() => expect(app.requests()).toContain('GET /contactUs/config'));
     await choose('Subject', 'My contract');
     await choose('What is it about?', 'Cancel my contract');
     expect(users.user?.name).toBeTruthy();
     expect((box('First and Last Name') as HTMLInputElement).value).toBe(users.user!.name);
     expect((box('Email Address') as HTMLInputElement).value).toBe(users.user!.email);
     expect((box('Phone Number') as HTMLInputElement).value).not.toBe('');
+    await userEvent.type(box('VIN'), '1hgcv1f34la012345');
+    expect((box('VIN') as HTMLInputElement).value).toBe('1HGCV1F34LA012345');
   });
 });
