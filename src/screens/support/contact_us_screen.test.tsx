@@ -76,4 +76,46 @@ describe('the contact form', () => {
     await userEvent.type(box('VIN'), '1hgcv1f34la012345');
     expect((box('VIN') as HTMLInputElement).value).toBe('1HGCV1F34LA012345');
   });
+
+  it('signed out: a patterned field says "Invalid " and its label until it matches; the help link opens the form', async () => {
+    const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/terms', {
+      texts: new AppLocalizationsEn(),
+    });
+    AppRun.navigatorKey.currentState = app.nav;
+    await act(async () => void app.nav.pushNamed('contactUs'));
+    await waitFor(() => expect(kit.wire.exchanges.map((e) => e.path)).toContain('/contactUs/config'));
+    await choose('Subject', 'My contract');
+    await choose('What is it about?', 'Where is my contract');
+    expect(screen.getByTestId('contact-message').textContent).toBe(
+      'Your contracts are under My contracts in the app.',
+    );
+    expect(screen.queryByText('Complete the contact form and a representative will email you.')).toBeNull();
+    await userEvent.click(screen.getByText('I still need help'));
+    expect(screen.getByText('Complete the contact form and a representative will email you.')).toBeTruthy();
+
+    await choose('Subject', 'My vehicle');
+    await userEvent.type(box('First and Last Name'), 'Robin Gray');
+    await userEvent.type(box('Email Address'), 'robin.gray@example.com');
+    await userEvent.type(box('Phone Number'), '3125550142');
+    await userEvent.type(
+      within(screen.getByTestId('HowCanHelp_TextFormField')).getByRole('textbox'),
+      'Noise',
+    );
+    await userEvent.type(box('ZIP code'), '6060');
+    expect(screen.getByText('Invalid ZIP code')).toBeTruthy();
+    expect(submit().hasAttribute('disabled')).toBe(true);
+    await userEvent.type(box('ZIP code'), '1');
+    await waitFor(() => expect(submit().hasAttribute('disabled')).toBe(false));
+    await userEvent.click(submit());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toMatch(/Your request number is CR-\d+/);
+    const sent = kit.wire.exchanges.find((e) => e.path === '/contactUs/request')!.body as Record<
+      string,
+      unknown
+    >;
+    expect(sent).toMatchObject({ subject: 'My vehicle', zip: '60601' });
+    expect(sent).not.toHaveProperty('vin');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
 });
