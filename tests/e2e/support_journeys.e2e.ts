@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import {
+  deliverAppLink,
   expectHomeTabs,
   openApp,
   pickCountry,
@@ -10,6 +11,7 @@ import {
   topRoute,
 } from './support/app';
 import { sharedBrowser } from './support/shared_browser';
+import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { seedUser, startSignedIn } from './support/signed_in';
 
 const appUrl = inject('appUrl');
@@ -188,6 +190,42 @@ describe('support tickets', () => {
     await dialog.getByRole('button', { name: say('Close', 'Cerrar'), exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/SupportScreen');
     await row(number!.toUpperCase()).waitFor();
+    await context.close();
+  });
+});
+
+describe('a support link', () => {
+  it('signed out, waits through sign-in and opens the new ticket filled, ending with its case number', async () => {
+    const alex = seedUser('u-us-1');
+    const query = {
+      email: alex.email,
+      subject: 'My contract',
+      text: 'Please call me about my renewal',
+      vin: '1HGCV1F34LA012345',
+    };
+    const link = `${LINK_HOST}/contactus?query=${Buffer.from(JSON.stringify(query), 'utf8').toString('base64url')}`;
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await openApp(page, appUrl);
+    await pickCountry(page, /United States/);
+    await pressContinue(page);
+    await deliverAppLink(page, link, '/login');
+    const login = route(page, '/login');
+    await login.getByPlaceholder('Email Address').fill(alex.email);
+    await login.getByPlaceholder('Password').fill(alex.password);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('requestSupport');
+    const form = route(page, 'requestSupport');
+    await form.getByText('My contract', { exact: true }).waitFor();
+    expect(await form.getByTestId('RequestSupport_Description').getByRole('textbox').inputValue()).toBe(
+      query.text,
+    );
+    await form.getByRole('button', { name: 'Submit Ticket', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Support Request Submitted').waitFor();
+    expect(await dialog.textContent()).toMatch(/Your case number is cs-\d+/);
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect.poll(() => topRoute(page)).not.toBe('requestSupport');
     await context.close();
   });
 });
