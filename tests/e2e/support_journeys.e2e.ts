@@ -21,6 +21,20 @@ const tab = (page: Page, name: string): Locator =>
   page.locator('.MuiBottomNavigation-root').getByRole('button', { name });
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/** A first launch signed in on home; in the UK past Harriet's MOT reminder, which opens over home once loaded. */
+async function signInToHome(
+  page: Page,
+  user: string,
+  where: { region: string; country: RegExp },
+): Promise<void> {
+  await signInFromFirstLaunch(page, appUrl, seedUser(user), where);
+  if (where.region === 'UK') {
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  }
+  await expectHomeTabs(page);
+}
+
 async function choose(page: Page, form: Locator, label: string, option: string): Promise<void> {
   await form.getByLabel(label).click();
   await page.getByRole('option', { name: option }).click();
@@ -66,13 +80,7 @@ describe('FAQs in other regions', () => {
   ])('$user searches the tab in the language of the region and opens an answer', async (c) => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInFromFirstLaunch(page, appUrl, seedUser(c.user), c.where);
-    if (c.where.region === 'UK') {
-      // Her unread MOT reminder opens over home once it has loaded.
-      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-    }
-    await expectHomeTabs(page);
+    await signInToHome(page, c.user, c.where);
     await tab(page, c.tab).click();
     await page.getByTestId('FAQsContent_TextInput').getByRole('textbox').fill(c.search);
     await page.getByText(c.question).click();
@@ -134,13 +142,7 @@ describe('support tickets', () => {
     const say = (en: string, es: string) => (c.es ? es : en);
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInFromFirstLaunch(page, appUrl, seedUser(c.user), c.where);
-    if (c.where.region === 'UK') {
-      // Her unread MOT reminder opens over home once it has loaded.
-      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-    }
-    await expectHomeTabs(page);
+    await signInToHome(page, c.user, c.where);
     await tab(page, say('More', 'Más')).click();
     await route(page, '/home').getByText(say('Contact Us', 'Contacto Nosotros'), { exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/SupportScreen');
