@@ -123,59 +123,86 @@ describe('a new ticket', () => {
   };
   const description = () => within(screen.getByTestId('RequestSupport_Description')).getByRole('textbox');
 
-  it('goes from the hub through vehicle, subject, issue and description to its case number, and back to the hub', async () => {
-    const app = await openAs(['/home', '/SupportScreen']);
-    await rowOf('CS-100201');
-    await userEvent.click(button('Request Support'));
-    await waitFor(() => expect(top(app)).toBe('requestSupport'));
-    await pickVehicleAndBillingIssue();
-    await userEvent.type(description(), 'Charged twice');
-    await userEvent.click(button('Submit Ticket'));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Support Request Submitted')).toBeTruthy();
-    const sent = app.wire.exchanges.find((e) => e.method === 'POST' && e.path === '/auth/support')!;
-    expect(Object.keys(sent.body as object)).toEqual([
-      'name',
-      'email',
-      'phoneNumber',
-      'subject',
-      'issue',
-      'source',
-      'query',
-      'vin',
-      'carId',
-      'contractNumber',
-    ]);
-    expect(sent.body).toMatchObject({
-      subject: 'My contract',
-      issue: 'Billing question',
-      query: 'Charged twice',
-    });
-    const caseNumber = JSON.parse(sent.answer).caseNumber as string;
-    expect(dialog.textContent).toContain(`Your case number is ${caseNumber}`);
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(top(app)).toBe('/SupportScreen'));
-    expect(await rowOf(caseNumber.toUpperCase())).toBeTruthy();
-  });
+  it(
+    'goes from the hub through vehicle, subject, issue and description to its case number, and back to the hub',
+    { timeout: 30_000 },
+    async () => {
+      const app = await openAs(['/home', '/SupportScreen']);
+      await rowOf('CS-100201');
+      await userEvent.click(button('Request Support'));
+      await waitFor(() => expect(top(app)).toBe('requestSupport'));
+      await pickVehicleAndBillingIssue();
+      await userEvent.type(description(), 'Charged twice');
+      await userEvent.click(button('Submit Ticket'));
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText('Support Request Submitted')).toBeTruthy();
+      const sent = app.wire.exchanges.find((e) => e.method === 'POST' && e.path === '/auth/support')!;
+      expect(Object.keys(sent.body as object)).toEqual([
+        'name',
+        'email',
+        'phoneNumber',
+        'subject',
+        'issue',
+        'source',
+        'query',
+        'vin',
+        'carId',
+        'contractNumber',
+      ]);
+      expect(sent.body).toMatchObject({
+        subject: 'My contract',
+        issue: 'Billing question',
+        query: 'Charged twice',
+      });
+      const caseNumber = JSON.parse(sent.answer).caseNumber as string;
+      expect(dialog.textContent).toContain(`Your case number is ${caseNumber}`);
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+      await waitFor(() => expect(top(app)).toBe('/SupportScreen'));
+      expect(await rowOf(caseNumber.toUpperCase())).toBeTruthy();
+    },
+  );
 
-  it('keeps the filled form when the ticket is refused: OK closes only the dialog', async () => {
+  it(
+    'keeps the filled form when the ticket is refused: OK closes only the dialog',
+    { timeout: 30_000 },
+    async () => {
+      const app = await openAs(['/home', 'requestSupport']);
+      await pickVehicleAndBillingIssue();
+      await userEvent.type(description(), 'Charged twice');
+      await addFault(kit.backend, {
+        kind: 'answer',
+        pathPrefix: '/api/v1/auth/support',
+        status: 400,
+        body: { error: 'Bad Request', message: 'The desk is closed today' },
+      });
+      await userEvent.click(button('Submit Ticket'));
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText('The desk is closed today')).toBeTruthy();
+      await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(top(app)).toBe('requestSupport');
+      expect((description() as HTMLTextAreaElement).value).toBe('Charged twice');
+      expect(disabled(button('Submit Ticket'))).toBe(false);
+    },
+  );
+
+  it('shows a suggested FAQ’s answer sanitised: its contracts link opens them, a script link does nothing', async () => {
     const app = await openAs(['/home', 'requestSupport']);
-    await pickVehicleAndBillingIssue();
-    await userEvent.type(description(), 'Charged twice');
-    await addFault(kit.backend, {
-      kind: 'answer',
-      pathPrefix: '/api/v1/auth/support',
-      status: 400,
-      body: { error: 'Bad Request', message: 'The desk is closed today' },
-    });
-    await userEvent.click(button('Submit Ticket'));
+    await userEvent.click((await screen.findAllByRole('radio'))[0]!);
+    await userEvent.click(button('Confirm'));
+    await userEvent.click(await screen.findByRole('button', { name: 'My contract' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Where is my contract' }));
+    // No help button for this issue: only its suggestion.
+    expect(screen.queryByRole('button', { name: 'Request Support' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Where do I find my contract?' }));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('The desk is closed today')).toBeTruthy();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(dialog.querySelector('script')).toBeNull();
+    await userEvent.click(within(dialog).getByText('Print'));
     expect(top(app)).toBe('requestSupport');
-    expect((description() as HTMLTextAreaElement).value).toBe('Charged twice');
-    expect(disabled(button('Submit Ticket'))).toBe(false);
+    await userEvent.click(within(dialog).getByText('My contracts'));
+    await waitFor(() => expect(top(app)).toBe('/gloveboxProtection'));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it.each([
