@@ -234,6 +234,9 @@ vi.mock('./screens/crop/crop_screen', () => ({
 }));
 vi.mock('./screens/support/support_screens', () => ({
   ContactUsScreen: () => <span data-testid="route-name">contactUs</span>,
+  SupportScreen: () => <span data-testid="route-name">/SupportScreen</span>,
+  RequestSupportScreen: () => <span data-testid="route-name">requestSupport</span>,
+  RequestSupportDetailsScreen: () => <span data-testid="route-name">supportRequestDetails</span>,
 }));
 vi.mock('./screens/faqs/faq_screens', () => ({
   FAQScreen: () => <span data-testid="route-name">faqScreen</span>,

@@ -316,7 +316,7 @@ describe('request checks', () => {
     expect(res.body).toEqual(failure('Send the body as application/json'));
   });
 
-  it('checks the token before the content type, and both before 501', async () => {
+  it('checks the token before the content type, and both before the handler', async () => {
     const path = '/api/v1/auth/support';
     const noToken = await call(sandbox.url, 'POST', path, { contentType: 'text/plain', rawBody: 'x' });
     expect(noToken.status).toBe(401);
@@ -327,7 +327,8 @@ describe('request checks', () => {
     });
     expect(plain.status).toBe(415);
     const json = await call(sandbox.url, 'POST', path, { as: 'u-uk-1', body: {} });
-    expect(json.status).toBe(501);
+    expect(json.status).toBe(400);
+    expect(json.body).toMatchObject({ message: expect.stringMatching(/^Missing required fields: name/) });
   });
 
   it.each([

@@ -24,6 +24,7 @@ import { seedMarketplace, type MarketplaceStore } from './seed/marketplace';
 import { withRoadsideRecords } from './seed/roadside';
 import { seedRepairHelp, type RepairHelpStore } from './seed/repair_help';
 import type { ContactRequest } from './seed/contact_us';
+import { seedSupportTickets, type SupportTicket } from './seed/support_tickets';
 import { AttemptLimits } from '../attempt_limits';
 
 export type { ApiUser } from './seed/users';
@@ -73,6 +74,8 @@ export interface ApiStore {
   repairHelp: RepairHelpStore;
   /** Contact-form requests by request number. */
   contactRequests: Map<string, ContactRequest>;
+  /** Support tickets by id, each with its conversation. */
+  supportTickets: Map<string, SupportTicket>;
   /** A new id with the given prefix, unique within this store. */
   nextId(prefix: string): string;
   /** The tries counted against the attempt limits (the identity provider's wrong passwords too). */
@@ -109,6 +112,7 @@ export function createApiStore(uploads = new UploadBucket(), limits = new Attemp
     marketplace: seedMarketplace(),
     repairHelp: seedRepairHelp(),
     contactRequests: new Map(),
+    supportTickets: seedSupportTickets(),
     nextId: (prefix) => `${prefix}-${++counter}`,
     limits,
   };

@@ -6,7 +6,7 @@ import type { BookingListResponse } from '../models/marketplace/booking_list_res
 import type { ClaimModel } from '../models/claims/claim_model';
 import type { VinResponse } from '../models/vehicle/vin_validation_models';
 import type { ClaimListOptions } from './claim_service';
-import type { RawEnvelope } from './gateway_service';
+import type { SupportRequestModel } from '../models/support/support_request_model';
 import { forwardAll, forwardTable, type Forwarded, type ServiceLoaders } from './forward';
 
 /** The named arguments of the map search. */
@@ -335,7 +335,7 @@ export interface IApi extends Forwards {
     skip: number,
     pageSize?: number,
   ): Promise<ApiResponse<MaintenanceResponse>>;
-  getSupportRequestOpenClosed(limit?: number, skip?: number): RawEnvelope;
+  getSupportRequestOpenClosed(limit?: number, skip?: number): Promise<ApiResponse<SupportRequestModel[]>>;
 }
 
 /** The plain forwards, which the constructor puts on each instance. */

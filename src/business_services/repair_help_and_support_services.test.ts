@@ -38,7 +38,7 @@ describe('ContactUsService', () => {
     const answer = await contactUs.getContactUsConfig();
     expect(answer).toMatchObject({ success: true, statusCode: 200 });
     const config = answer.model!;
-    expect(config.subjectList).toEqual(['My contract', 'The app']);
+    expect(config.subjectList).toEqual(['My contract', 'My vehicle', 'The app']);
     expect(config.subjectIssueConfig![0]!.issues!.map((i) => i.issue)).toContain('Cancel my contract');
     expect(kit.wire.last()).toMatchObject({ method: 'GET', path: '/contactUs/config' });
     expect(kit.wire.last().headers['authorization']).toBeUndefined();
@@ -85,7 +85,7 @@ describe('ContactUsService', () => {
   it('answers in Spanish when the app is', async () => {
     Application.currentLocale = { languageCode: 'es', countryCode: 'US' };
     const config = (await contactUs.getContactUsConfig()).model!;
-    expect(config.subjectList).toEqual(['Mi contrato', 'La aplicación']);
+    expect(config.subjectList).toEqual(['Mi contrato', 'Mi vehículo', 'La aplicación']);
     const refused = await contactUs.submitContactUsRequest({ ...request, email: 'x' }, false);
     expect(refused.localErrorMessage).toBe('Ingresa un correo electrónico válido');
   });

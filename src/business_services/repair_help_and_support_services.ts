@@ -1,5 +1,5 @@
 import { Log } from '../core_services/log/log';
-import { decodeJsonObject, type JsonObject } from '../helpers/json_reader';
+import { decodeJsonObject, JsonFormatError, JsonReader, type JsonObject } from '../helpers/json_reader';
 import { pickNow } from '../l10n/current_language';
 import { ApiResponse, type RawHttpResponse } from '../models/api_response';
 import { CosmeticClaims, CreateCosmeticClaimResponse } from '../models/cosmetic_claims';
@@ -13,7 +13,8 @@ import {
 } from '../models/schedule_repair/schedule_repair_records';
 import { ValidateAttachmentUrlsResponseModel } from '../models/reimbursement/validate_attachment_urls_response_model';
 import { ContactUsConfigModel, ContactUsRequestSubmit } from '../models/support/contact_us_config_model';
-import { GatewayService, type RawEnvelope } from './gateway_service';
+import { SupportMessage, SupportRequestModel } from '../models/support/support_request_model';
+import { GatewayService } from './gateway_service';
 import {
   callShowingFailureText,
   jsonBody,
@@ -300,30 +301,71 @@ export class ContactUsService extends GatewayService {
   }
 }
 
-/** Support requests and their conversations. */
+/** A failed ticket creation: titled "Error" with the desk's own "message" (none when it gave none). */
+function creationRefusal(envelope: { model?: RawHttpResponse }): ApiResponse<SupportRequestModel> {
+  const body = new JsonReader(jsonObjectBody(rawAnswer(envelope)), 'supportRequestSubmit failure');
+  return new ApiResponse<SupportRequestModel>({
+    errorTitle: 'Error',
+    localErrorMessage: body.str('message'),
+    success: false,
+    isNetworkError: false,
+  });
+}
+
+/** The read-status answer is a JSON text or null, nothing else. */
+function readStatusBody(answer: RawHttpResponse): string | null {
+  const json = jsonBody(answer);
+  if (json !== null && typeof json !== 'string') throw new JsonFormatError('The answer is not a JSON text');
+  return json;
+}
+
+/**
+ * Support tickets and their conversations. Only the list titles a network error in the user's language;
+ * the other calls title it in English whatever the language.
+ */
 export class RequestSupportService extends GatewayService {
-  getRequestSupportConfig(): RawEnvelope {
-    return this.send('getRequestSupportConfig');
+  private async english<T>(
+    identifier: string,
+    payload: JsonObject | undefined,
+    decode: (answer: RawHttpResponse) => T,
+  ): Promise<ApiResponse<T>> {
+    return withEnglishTitle(await standardCall(this.gateway, identifier, payload, decode));
   }
 
-  getSupportRequestDetails(conversationId: string): RawEnvelope {
-    return this.send('supportRequestDetails', { conversationId });
+  getRequestSupportConfig(): Promise<ApiResponse<ContactUsConfigModel>> {
+    return this.english('getRequestSupportConfig', undefined, (a) => ContactUsConfigModel.fromJson(jsonObjectBody(a)));
+  }
+
+  getSupportRequestDetails(conversationId: string): Promise<ApiResponse<SupportRequestModel>> {
+    return this.english('supportRequestDetails', { conversationId }, (a) =>
+      SupportRequestModel.fromJson(jsonObjectBody(a)),
+    );
   }
 
   /** Every caller lists all requests, so 999 from 0 is asked for whatever is passed. */
-  getSupportRequestOpenClosed(_limit = 999, _skip = 0): RawEnvelope {
-    return this.send('getSupportListItems', { limit: 999, skip: 0 });
+  getSupportRequestOpenClosed(_limit = 999, _skip = 0): Promise<ApiResponse<SupportRequestModel[]>> {
+    return standardCall(this.gateway, 'getSupportListItems', { limit: 999, skip: 0 }, (a) => {
+      const r = new JsonReader(jsonObjectBody(a), 'SupportRequestList');
+      r.reqList('data');
+      return r.records('data', SupportRequestModel.fromJson) ?? [];
+    });
   }
 
-  submitSupportRequest(payload: JsonObject): RawEnvelope {
-    return this.send('supportRequestSubmit', payload);
+  async submitSupportRequest(payload: JsonObject): Promise<ApiResponse<SupportRequestModel>> {
+    try {
+      const envelope = await this.gateway.invoke('supportRequestSubmit', payload);
+      if (!envelope.success) return creationRefusal(envelope);
+      return success(SupportRequestModel.fromJson(jsonObjectBody(rawAnswer(envelope))));
+    } catch (e) {
+      return withEnglishTitle(networkErrorEnvelope<SupportRequestModel>(e));
+    }
   }
 
-  supportRequestSendMessage(payload: JsonObject): RawEnvelope {
-    return this.send('supportRequestSendMessage', payload);
+  supportRequestSendMessage(payload: JsonObject): Promise<ApiResponse<SupportMessage>> {
+    return this.english('supportRequestSendMessage', { ...payload }, (a) => SupportMessage.fromJson(jsonObjectBody(a)));
   }
 
-  supportRequestUpdateReadStatus(conversationId: string): RawEnvelope {
-    return this.send('supportRequestUpdateReadStatus', { conversationId });
+  supportRequestUpdateReadStatus(conversationId: string): Promise<ApiResponse<string | null>> {
+    return this.english('supportRequestUpdateReadStatus', { conversationId }, readStatusBody);
   }
 }

@@ -27,6 +27,8 @@ import {
   EVUserDetailsProviderType,
   FAQProviderType,
   ContactUsProviderType,
+  RequestSupportDetailProviderType,
+  RequestSupportProviderType,
   GetRepairHelpProviderType,
   NewBookingRequestProviderType,
   RoadsideScreenProviderType,
@@ -425,6 +427,8 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     }
     heldState(context, FAQProviderType)?.resetFAQs();
     heldState(context, ContactUsProviderType)?.resetForSignOut();
+    heldState(context, RequestSupportProviderType)?.resetForSignOut();
+    heldState(context, RequestSupportDetailProviderType)?.resetForSignOut();
     heldState(context, SubscriptionProviderType)?.resetRenewalsData(false);
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
     heldState(context, NewBookingRequestProviderType)?.resetForSignOut();

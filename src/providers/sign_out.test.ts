@@ -5,6 +5,8 @@ import { NewBookingRequestProvider } from './new_booking_request_provider';
 import { RoadsideScreenProvider } from './roadside_screen_provider';
 import { FAQProvider } from './faq_provider';
 import { ContactUsProvider } from './contact_us_provider';
+import { RequestSupportDetailProvider } from './request_support_detail_provider';
+import { RequestSupportProvider } from './request_support_provider';
 import { RoadsideModel } from '../models/roadside/roadside_model';
 import { AllCoverageModel } from '../models/roadside/all_coverage_model';
 import { RequestReimbursementProvider } from './request_reimbursement_provider';
@@ -196,6 +198,16 @@ function userScoped(registry: ProviderRegistry) {
       loggedOutFaqResponse,
       categoryTags,
     }))(registry.read(FAQProvider)),
+    tickets: (({ allRequests, selectedVehicle, linkQuery, desc, subjectConfigs }) => ({
+      allRequests,
+      selectedVehicle,
+      linkQuery,
+      desc,
+      subjectConfigs,
+    }))(registry.read(RequestSupportProvider)),
+    conversation: (({ supportRequest, supportMessages }) => ({ supportRequest, supportMessages }))(
+      registry.read(RequestSupportDetailProvider),
+    ),
     contactForm: (({ name, email, phone, isPhoneValid, openProtectionAfterSignIn, pendingSupportQuery }) => ({
       name,
       email,
@@ -390,6 +402,8 @@ beforeAll(() =>
     Lazy.VerifyPhoneProviderType.load(),
     Lazy.FAQProviderType.load(),
     Lazy.ContactUsProviderType.load(),
+    Lazy.RequestSupportProviderType.load(),
+    Lazy.RequestSupportDetailProviderType.load(),
     Lazy.GetRepairHelpProviderType.load(),
     Lazy.NewBookingRequestProviderType.load(),
     Lazy.RoadsideScreenProviderType.load(),
@@ -445,6 +459,11 @@ describe('every way out', () => {
     app.registry.read(EVInstallationServiceProvider).setIsInfoAccurate(true);
     app.registry.read(EVUserDetailsProvider).setEmail('alex@example.com');
     await app.registry.read(FAQProvider).getFAQs();
+    const tickets = app.registry.read(RequestSupportProvider);
+    await tickets.loadAllRequests();
+    tickets.isValidSupportRequest({ email: 'alex.morgan@example.com' }, 'x');
+    tickets.setDesc('Please call');
+    await app.registry.read(RequestSupportDetailProvider).getSupportRequestDetails('sr-us-1');
     Object.assign(app.registry.read(ContactUsProvider), {
       name: 'Alex Morgan',
       phone: '(312) 555-0142',

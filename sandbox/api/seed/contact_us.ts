@@ -55,6 +55,48 @@ export function contactUsConfig(region: SeedRegion, language: Language): Json {
         { issue: t('Cancel my contract', 'Cancelar mi contrato'), showForm: true },
         { issue: t('Change my details', 'Cambiar mis datos'), showForm: true },
         {
+          // The form stays closed behind the help link; the message links to the contracts.
+          issue: t('Where is my contract', 'Dónde está mi contrato'),
+          showForm: true,
+          showNeedAdditionalHelpButton: true,
+          needAdditionalHelpLabel: t('I still need help', 'Aún necesito ayuda'),
+          showMessage: true,
+          message: t(
+            'Your contracts are under My contracts in the app.',
+            'Tus contratos están en Mis contratos en la aplicación.',
+          ),
+          messageHyperLink: { label: t('My contracts', 'Mis contratos'), hyperlink: 'my-contracts' },
+        },
+        {
+          issue: t('A question about a claim', 'Una pregunta sobre un reclamo'),
+          showForm: true,
+          showFAQLink: true,
+          faqSuggestions: [
+            {
+              id: 'faq-contact-claim',
+              question: t('How do I follow my claim?', '¿Cómo sigo mi reclamo?'),
+              answer: t('Open your contract and choose Claims.', 'Abre tu contrato y elige Reclamos.'),
+              articleBody: Buffer.from(
+                t(
+                  'Open <a href="https://lumaro.example/my-contracts">My contracts</a> and choose Claims.',
+                  'Abre <a href="https://lumaro.example/my-contracts">Mis contratos</a> y elige Reclamos.',
+                ),
+                'utf8',
+              ).toString('base64'),
+            },
+          ],
+        },
+        {
+          // The VIN tells the programme; its customers are not shown the extra help text.
+          issue: t('My programme', 'Mi programa'),
+          showForm: true,
+          verifyClientTypeFromVIN: true,
+          additionaHelpInfoText: t(
+            'For roadside help call 1-800-555-0100.',
+            'Para asistencia vial llama al 800-555-0100.',
+          ),
+        },
+        {
           issue: t('Make a claim', 'Hacer un reclamo'),
           showForm: false,
           showMessage: true,
@@ -64,6 +106,50 @@ export function contactUsConfig(region: SeedRegion, language: Language): Json {
           ),
         },
       ],
+    },
+    {
+      // Configurable fields of its own: a patterned one and a free one.
+      subject: t('My vehicle', 'Mi vehículo'),
+      showIssuesList: false,
+      showForm: true,
+      showAdditionalFields: false,
+      defaultFields:
+        region === 'UK'
+          ? [
+              {
+                label: 'Registration number',
+                type: 'TEXT',
+                required: true,
+                apiField: 'newRegistrationNumber',
+                maxLength: 8,
+              },
+              {
+                label: 'Postcode',
+                type: 'TEXT',
+                required: true,
+                apiField: 'zip',
+                maxLength: 8,
+                validation: '^[A-Z]{1,2}[0-9][A-Z0-9]? ?[0-9][A-Z]{2}$',
+              },
+            ]
+          : [
+              {
+                label: t('ZIP code', 'Código postal'),
+                type: 'TEXT',
+                required: true,
+                apiField: 'zip',
+                maxLength: 5,
+                validation: '^[0-9]{5}$',
+              },
+              {
+                label: t('Make', 'Marca'),
+                type: 'TEXT',
+                required: false,
+                apiField: 'vehicleMake',
+                maxLength: 20,
+              },
+            ],
+      issues: [],
     },
     {
       subject: t('The app', 'La aplicación'),

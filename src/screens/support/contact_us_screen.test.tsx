@@ -22,7 +22,9 @@ const submit = () => screen.getByRole('button', { name: 'Submit' });
 
 describe('the contact form', () => {
   it('signed out: starts empty, enables Submit once valid, and shows the request number', async () => {
-    const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/terms', { texts: new AppLocalizationsEn() });
+    const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/terms', {
+      texts: new AppLocalizationsEn(),
+    });
     AppRun.navigatorKey.currentState = app.nav;
     await act(async () => void app.nav.pushNamed('contactUs'));
     expect(await screen.findByText('Contact Us')).toBeTruthy();
@@ -48,19 +50,72 @@ describe('the contact form', () => {
     expect(within(dialog).getByText('Alert')).toBeTruthy();
     expect(dialog.textContent).toMatch(/Your request number is CR-\d+/);
     const sent = kit.wire.exchanges.find((e) => e.path === '/contactUs/request');
-    expect(sent?.body).toMatchObject({ name: 'Robin Gray', subject: 'The app', contractNumber: '1234567', vin: null });
+    expect(sent?.body).toMatchObject({
+      name: 'Robin Gray',
+      subject: 'The app',
+      contractNumber: '1234567',
+      vin: null,
+    });
+    // The dialog host outlives the test: a dialog left open would trap the focus of the next test's typing.
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('signed in: name, e-mail and phone come filled after the issue is chosen', async () => {
+  it('signed in: name, e-mail and phone come filled after the issue is chosen, and the configurable VIN takes what is typed', async () => {
     const app = await openRivaz(kit, ['/terms'], { userId: 'u-us-1', texts: new AppLocalizationsEn() });
     const users = app.registry.read(await UserProviderType.load());
     await act(async () => void (await users.getUser()));
     await act(async () => void app.nav.pushNamed('contactUs'));
+    await waitFor(() => expect(app.requests()).toContain('GET /contactUs/config'));
     await choose('Subject', 'My contract');
     await choose('What is it about?', 'Cancel my contract');
     expect(users.user?.name).toBeTruthy();
     expect((box('First and Last Name') as HTMLInputElement).value).toBe(users.user!.name);
     expect((box('Email Address') as HTMLInputElement).value).toBe(users.user!.email);
     expect((box('Phone Number') as HTMLInputElement).value).not.toBe('');
+    await userEvent.type(box('VIN'), '1hgcv1f34la012345');
+    expect((box('VIN') as HTMLInputElement).value).toBe('1HGCV1F34LA012345');
+  });
+
+  it('signed out: a patterned field says "Invalid " and its label until it matches; the help link opens the form', async () => {
+    const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/terms', {
+      texts: new AppLocalizationsEn(),
+    });
+    AppRun.navigatorKey.currentState = app.nav;
+    await act(async () => void app.nav.pushNamed('contactUs'));
+    await waitFor(() => expect(kit.wire.exchanges.map((e) => e.path)).toContain('/contactUs/config'));
+    await choose('Subject', 'My contract');
+    await choose('What is it about?', 'Where is my contract');
+    expect(screen.getByTestId('contact-message').textContent).toBe(
+      'Your contracts are under My contracts in the app.',
+    );
+    expect(screen.queryByText('Complete the contact form and a representative will email you.')).toBeNull();
+    await userEvent.click(screen.getByText('I still need help'));
+    expect(screen.getByText('Complete the contact form and a representative will email you.')).toBeTruthy();
+
+    await choose('Subject', 'My vehicle');
+    await userEvent.type(box('First and Last Name'), 'Robin Gray');
+    await userEvent.type(box('Email Address'), 'robin.gray@example.com');
+    await userEvent.type(box('Phone Number'), '3125550142');
+    await userEvent.type(
+      within(screen.getByTestId('HowCanHelp_TextFormField')).getByRole('textbox'),
+      'Noise',
+    );
+    await userEvent.type(box('ZIP code'), '6060');
+    expect(screen.getByText('Invalid ZIP code')).toBeTruthy();
+    expect(submit().hasAttribute('disabled')).toBe(true);
+    await userEvent.type(box('ZIP code'), '1');
+    await waitFor(() => expect(submit().hasAttribute('disabled')).toBe(false));
+    await userEvent.click(submit());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toMatch(/Your request number is CR-\d+/);
+    const sent = kit.wire.exchanges.find((e) => e.path === '/contactUs/request')!.body as Record<
+      string,
+      unknown
+    >;
+    expect(sent).toMatchObject({ subject: 'My vehicle', zip: '60601' });
+    expect(sent).not.toHaveProperty('vin');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

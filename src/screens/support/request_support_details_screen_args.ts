@@ -1,7 +1,8 @@
-/** The arguments of the route "supportRequestDetails": the conversation to open. */
+/** The arguments of the route "supportRequestDetails": the conversation to open and its ticket's status. */
 export class RequestSupportDetailsScreenArgs {
   constructor(
     readonly conversationId: string,
-    readonly message: string = '',
+    /** The status text, or "" from a notification; the screen does not read it. */
+    readonly isOpenTicket: string = '',
   ) {}
 }

@@ -1,6 +1,5 @@
 import type { FAQQuestion } from '../../models/support/faq_model';
 import { lazyScreen } from '../../widgets/navigation/lazy_screen';
-import { placeholder } from '../placeholder/routes';
 import { flagArg, noArgs, objectArg, optionalText, type FeatureRoutes } from '../route_rows';
 
 const faqScreens = () => import('../faqs/faq_screens');
@@ -8,6 +7,19 @@ const supportScreens = () => import('./support_screens');
 
 // Its one optional argument is not read: the form always starts empty.
 const contactUsScreen = lazyScreen(() => supportScreens().then((m) => m.ContactUsScreen), noArgs);
+
+const supportScreen = lazyScreen(() => supportScreens().then((m) => m.SupportScreen), noArgs);
+const requestSupportScreen = lazyScreen(
+  () => supportScreens().then((m) => m.RequestSupportScreen),
+  (args) => ({ linkQuery: objectArg<Record<string, unknown>>(args, 'parsedContactUsObject') }),
+);
+const requestSupportDetailsScreen = lazyScreen(
+  () => supportScreens().then((m) => m.RequestSupportDetailsScreen),
+  (args) => ({
+    conversationId: optionalText(args, 'conversationId') ?? '',
+    isOpenTicket: optionalText(args, 'isOpenTicket'),
+  }),
+);
 
 const faqScreen = lazyScreen(
   () => faqScreens().then((m) => m.FAQScreen),
@@ -28,11 +40,11 @@ const hrnFlowFaqScreen = lazyScreen(
 );
 
 export const supportRoutes: FeatureRoutes = [
-  ['/SupportScreen', placeholder], // SupportScreen
+  ['/SupportScreen', supportScreen],
   ['/faqDetails', faqDetailsScreen],
   ['faqScreen', faqScreen, 'FAQScreenShown'],
   ['hrnFlowFaqScreen', hrnFlowFaqScreen],
   ['contactUs', contactUsScreen],
-  ['requestSupport', placeholder], // RequestSupportScreen
-  ['supportRequestDetails', placeholder], // RequestSupportDetailsScreen
+  ['requestSupport', requestSupportScreen],
+  ['supportRequestDetails', requestSupportDetailsScreen],
 ];

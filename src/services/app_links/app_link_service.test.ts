@@ -122,9 +122,17 @@ describe('opening an app link', () => {
   });
 
   it.each([
-    ['without a query', '/contactus'],
     ['with a query that is not base64url JSON', '/contactus?query=bm90IGpzb24'],
     ['with a query of a JSON list', `/contactus?query=${base64url(['a'])}`],
+  ])('a support link %s opens the request with an empty query, which the form refuses', async (_, pathAndQuery) => {
+    login().isLoggedIn = true;
+    await deliver(link(pathAndQuery));
+    expect(stack()).toEqual(['home', 'requestSupport']);
+    expect(kit.navigator.top!.settings.arguments).toEqual(new RequestSupportScreenArgs({}));
+  });
+
+  it.each([
+    ['without a query', '/contactus'],
     ['of no known kind', '/somewhere?x=1'],
   ])('a link %s opens nothing', async (_, pathAndQuery) => {
     login().isLoggedIn = true;

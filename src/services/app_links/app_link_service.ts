@@ -173,7 +173,6 @@ export class AppLinkService {
     const encoded = uri.searchParams.get('query');
     if (encoded === null) return;
     const query = decodeSupportQuery(encoded);
-    if (query === undefined) return;
     const context = this.context();
     const navigator = context.navigator;
     if ((await this.login(context)).isLoggedIn) {
@@ -302,14 +301,17 @@ function segmentAfter(uri: URL, name: string): string {
   }
 }
 
-/** A support query: base64url of the UTF-8 text of a JSON object; anything else is none. */
-export function decodeSupportQuery(encoded: string): Record<string, unknown> | undefined {
+/**
+ * A support query: base64url of the UTF-8 text of a JSON object. Anything else decodes to an empty map,
+ * which the request form, like any query that is not of this user, answers with its invalid-link dialog.
+ */
+export function decodeSupportQuery(encoded: string): Record<string, unknown> {
   try {
     const base64 = encoded.replace(/-/g, '+').replace(/_/g, '/');
     const value: unknown = JSON.parse(decodeBase64Utf8(base64, 'query'));
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
     return value as Record<string, unknown>;
   } catch {
-    return undefined;
+    return {};
   }
 }
