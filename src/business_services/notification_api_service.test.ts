@@ -33,6 +33,7 @@ describe('notification list', () => {
       NotificationType.ClaimUpdated,
       NotificationType.DealerPromotion,
       NotificationType.UpcomingMaintenance,
+      NotificationType.SupportMessageReceived,
       NotificationType.WelcomeMessage,
     ]);
     expect(answer.model?.[0]).toMatchObject({
@@ -108,7 +109,7 @@ describe('notification list', () => {
       path: '/auth/notifications/ntf-us1-deal/remove',
     });
     const ids = (await service.getNotifications()).model!.map((n) => n.id);
-    expect(ids).toHaveLength(4);
+    expect(ids).toHaveLength(5);
     expect(ids).not.toContain('ntf-us1-deal');
   });
 
@@ -123,7 +124,7 @@ describe('notification list', () => {
       expect(answer).toMatchObject({ success: false, statusCode: 404, errorTitle: 'Invalid Credentials' });
       expect(answer.localErrorMessage).toBe('No notification with id ntf-us1-recall/../x?y#z');
       expect(kit.wire.last().path).toMatch(/^\/auth\/notifications\/ntf-us1-recall%2F..%2Fx%3Fy%23z\//);
-      expect(store().notifications.lists.get('u-us-1')).toHaveLength(5);
+      expect(store().notifications.lists.get('u-us-1')).toHaveLength(6);
     },
   );
 });

@@ -211,6 +211,7 @@ describe('the notification list after sign-in', () => {
       'ntf-us1-deal',
       'ntf-us1-maintenance',
       'ntf-us1-recall',
+      'ntf-us1-support',
       'ntf-us1-welcome',
     ]);
   });

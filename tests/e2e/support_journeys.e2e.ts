@@ -115,6 +115,44 @@ describe('the contact form', () => {
   });
 });
 
+describe('the contact form where the car has no support section', () => {
+  it('Alex on his RAV4: More\'s "Contact Us" opens the form, whose ZIP code follows its pattern, and shows the number', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    // The current car is the device's choice, so turning the header changes nothing other journeys read.
+    const header = page.getByTestId('car-header');
+    const current = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVehicle'));
+    for (let i = 0; i < 4 && (await current()) !== JSON.stringify('car-us-4'); i += 1) {
+      await header.getByRole('button', { name: 'Next vehicle' }).click();
+      await page.waitForTimeout(600);
+    }
+    expect(await current()).toBe(JSON.stringify('car-us-4'));
+    await tab(page, 'More').click();
+    await page.getByText('Contact Us', { exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('contactUs');
+    const form = route(page, 'contactUs');
+    await choose(page, form, 'Subject', 'My vehicle');
+    await expect.poll(() => form.getByLabel('First and Last Name').inputValue()).not.toBe('');
+    const zip = form.getByLabel('ZIP code');
+    await zip.fill('606');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    await form.getByTestId('HowCanHelp_TextFormField').getByRole('textbox').fill('The RAV4 will not pair.');
+    expect(await submit.isDisabled()).toBe(true);
+    await zip.fill('60601');
+    await form.getByLabel('Make').fill('Toyota');
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await submit.click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Alert').waitFor();
+    expect(await dialog.textContent()).toMatch(/Your request number is CR-\d+/);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => topRoute(page)).not.toBe('contactUs');
+    await context.close();
+  });
+});
+
 describe('support tickets', () => {
   it.each([
     {
