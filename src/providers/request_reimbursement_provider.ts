@@ -131,7 +131,7 @@ export class RequestReimbursementProvider
   private _currStep = Steps.initialQuestion;
   private _currPPMStep = Steps.vehicleSelection;
   private _selectedRequest: ReimbursementInquiryModel | undefined;
-  private _showRequestSelectionError: boolean | undefined;
+  private _showRequestSelectionError = false;
   isExpenseSelectionChanged = false;
   requestDetail: ReimbursementInquiryDetailModel | undefined;
   private _selectedValueQue1: string | undefined;
@@ -228,10 +228,10 @@ export class RequestReimbursementProvider
     this._selectedRequest = request;
     this.notifyListeners();
   }
-  get showRequestSelectionError(): boolean | undefined {
+  get showRequestSelectionError(): boolean {
     return this._showRequestSelectionError;
   }
-  set showRequestSelectionError(value: boolean | undefined) {
+  set showRequestSelectionError(value: boolean) {
     this._showRequestSelectionError = value;
     this.notifyListeners();
   }
@@ -368,7 +368,9 @@ export class RequestReimbursementProvider
   }
 
   get selectedBreakdownDateFormatted(): string | undefined {
-    return this.selectedBreakdownDate ? DateFormatExt.getFormattedDate3(this.selectedBreakdownDate) : undefined;
+    return this.selectedBreakdownDate
+      ? DateFormatExt.getFormattedDate3(this.selectedBreakdownDate)
+      : undefined;
   }
 
   /** The documents the upload step asks for. */
@@ -698,7 +700,9 @@ export class RequestReimbursementProvider
       this._selectedPaymentMethod = detail.preferredPaymentMethod;
       // A detail without a mileage leaves the field empty for the user to fill.
       this._breakdownMileage =
-        detail.breakdownMileage === undefined ? undefined : formatMileageAsTyped(String(detail.breakdownMileage));
+        detail.breakdownMileage === undefined
+          ? undefined
+          : formatMileageAsTyped(String(detail.breakdownMileage));
       this.prefillExpenses(detail);
       this.prefillStoredDocuments(detail);
       this.placeCursors(detail);
@@ -806,7 +810,9 @@ export class RequestReimbursementProvider
       contractNumber: detailContract ?? this.getExpenseContractNumber(),
       selectedExpenses: this.commaSeparatedExpenseList,
       selectedSubExpenses: this.commaSeparatedSubExpenseList,
-      breakdownDate: this.selectedBreakdownDate ? DateFormatExt.getFormattedDate6(this.selectedBreakdownDate) : '',
+      breakdownDate: this.selectedBreakdownDate
+        ? DateFormatExt.getFormattedDate6(this.selectedBreakdownDate)
+        : '',
       breakdownMileage: this.getBreakdownMileage(),
       priorAuthorizatonReceived: yes ? 'Y' : this._selectedValueQue2 === NO ? 'N' : '',
       priorAuthorizatonExplanation: this._priorAuthReason ?? '',
@@ -965,7 +971,11 @@ export class RequestReimbursementProvider
     return notBuiltYet('RequestReimbursementProvider.verifyOtp');
   }
 
-  setTokenAndEmail(stateToken: string | undefined, _email: string | undefined, factorType: string | undefined): void {
+  setTokenAndEmail(
+    stateToken: string | undefined,
+    _email: string | undefined,
+    factorType: string | undefined,
+  ): void {
     this.stateToken = stateToken;
     this.factorType = factorType;
   }
@@ -979,7 +989,11 @@ export class RequestReimbursementProvider
   ): Promise<ReimbursementInquiryModel | undefined> {
     return this.guarded('callInquiryDetailApi', undefined, async (current) => {
       this.setState(ViewState.Busy);
-      const answer = await this.apiServices.getClaimInquiryDetail(carId ?? '', contractNumber ?? '', caseNumber ?? '');
+      const answer = await this.apiServices.getClaimInquiryDetail(
+        carId ?? '',
+        contractNumber ?? '',
+        caseNumber ?? '',
+      );
       this.setState(ViewState.Idle);
       if (!current()) return undefined;
       if (!answer.success || !answer.model) {
@@ -999,7 +1013,7 @@ export class RequestReimbursementProvider
     const list = this.documentTypeList;
     if (!list) return;
     const seen = new Set<string | undefined>();
-    for (let i = 0; i < list.length; ) {
+    for (let i = 0; i < list.length;) {
       const type = list[i]!.type;
       if (seen.has(type)) list.splice(i, 1);
       else {
