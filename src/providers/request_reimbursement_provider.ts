@@ -97,6 +97,48 @@ export function formatMileageAsTyped(text: string): string {
 const nonEmpty = <T>(list: readonly T[] | undefined): list is readonly T[] =>
   list !== undefined && list.length > 0;
 
+/** The members screens write. */
+type WritableKey =
+  | 'currStep'
+  | 'currPPMStep'
+  | 'selectedRequest'
+  | 'showRequestSelectionError'
+  | 'selectedValueQue1'
+  | 'selectedValueQue2'
+  | 'showPriorAuthMsg'
+  | 'priorAuthReason'
+  | 'selectedVehicle'
+  | 'showVehicleSelectionError'
+  | 'userInfoCorrect'
+  | 'showUpdateContactError'
+  | 'breakdownMileage'
+  | 'userId'
+  | 'isResumeFlow'
+  | 'isExpenseSelectionChanged'
+  | 'contractToUpdate'
+  | 'updatedContract'
+  | 'selectedBreakdownDate'
+  | 'showDateError'
+  | 'showMileageError'
+  | 'showFormErrors'
+  | 'showEmailError'
+  | 'showPhoneError'
+  | 'showHomePhoneError'
+  | 'showWorkPhoneError'
+  | 'showAddressError'
+  | 'showCityError'
+  | 'showZipCodeError'
+  | 'showIssueDescriptionError'
+  | 'showDiagnosisDescriptionError'
+  | 'showRepairPartsDescriptionError'
+  | 'issueDescription'
+  | 'diagnosisDescription'
+  | 'repairPartsDescription'
+  | 'commaSeparatedExpenseList'
+  | 'subExpenseTypeList'
+  | 'documentTypeList'
+  | 'neighbours';
+
 /** The state of both reimbursement wizards and their operations on requests. */
 export class RequestReimbursementProvider
   extends BaseProvider
@@ -302,6 +344,11 @@ export class RequestReimbursementProvider
   }
   get selectedPaymentMethod(): string | undefined {
     return this._selectedPaymentMethod;
+  }
+
+  /** Writes answers and flags through their setters: the screens' one way to change them. */
+  update(changes: Partial<Pick<RequestReimbursementProvider, WritableKey>>): void {
+    Object.assign(this, changes);
   }
 
   setEmergencyRepair(value: string): void {
