@@ -177,6 +177,11 @@ export function registerControlRoutes(
     app.subscriptionStore.offers.set(offerId, seeded);
     return { ok: true };
   });
+  // The reimbursement requests created since the start, as the stand-in stored them.
+  app.get(`${CONTROL_PREFIX}/reimbursement-inquiries`, async () => {
+    const seeded = seedReimbursements().inquiries;
+    return [...app.apiStore.reimbursements.inquiries.values()].filter((i) => !seeded.has(i.caseNumber));
+  });
   // Forgets a reimbursement request a journey created; seeded ones stay.
   app.delete(`${CONTROL_PREFIX}/reimbursement-inquiries/:caseNumber`, async (req, reply) => {
     const { caseNumber } = req.params as { caseNumber: string };

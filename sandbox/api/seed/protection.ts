@@ -668,6 +668,7 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     kind: 'PPM',
     contractNumber: 'PPM-MX-500903',
     formNumber: 'MXM-3',
+    productName: 'Mantenimiento Prepagado Plus',
     start: '2024-01-15',
     end: '2030-01-15',
     termMonths: 72,

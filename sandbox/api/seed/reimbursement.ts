@@ -125,19 +125,19 @@ export const EXPENSES: Readonly<Record<string, readonly ExpenseSeed[]>> = {
       type: 'OIL_CHANGE',
       label: t('Oil and filter change', 'Cambio de aceite y filtro'),
       documents: ['invoice_receipt'],
-      breakDownApplicable: false,
+      breakDownApplicable: true,
     },
     {
       type: 'TIRE_ROTATION',
       label: t('Tire rotation', 'Rotación de llantas'),
       documents: ['invoice_receipt'],
-      breakDownApplicable: false,
+      breakDownApplicable: true,
     },
     {
       type: 'MULTI_POINT_INSPECTION',
       label: t('Multi-point inspection', 'Inspección de varios puntos'),
       documents: ['invoice_receipt'],
-      breakDownApplicable: false,
+      breakDownApplicable: true,
     },
   ],
   TWB: [

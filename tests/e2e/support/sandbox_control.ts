@@ -56,3 +56,8 @@ export async function clearSandboxRequests(appUrl: string): Promise<void> {
 export async function forgetInquiry(appUrl: string, caseNumber: string): Promise<void> {
   await control(appUrl, `reimbursement-inquiries/${encodeURIComponent(caseNumber)}`, { method: 'DELETE' });
 }
+
+/** The reimbursement requests journeys created, as the stand-in stored them. */
+export async function createdInquiries(appUrl: string): Promise<Record<string, unknown>[]> {
+  return (await control(appUrl, 'reimbursement-inquiries')) as Record<string, unknown>[];
+}
