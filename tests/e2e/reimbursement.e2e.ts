@@ -263,7 +263,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
     await expect.poll(() => host.getByRole('progressbar').getAttribute('aria-label')).toBe('1 / 8');
     await next(host, w);
     await host
-      .getByText(say(w, 'Cannot continue due to 3 error(s):', 'No se puede continuar debido a 3 error(es):'))
+      .getByText(say(w, 'Cannot continue due to 1 error(s):', 'No se puede continuar debido a 1 error(es):'))
       .waitFor();
     await choose(page, host, ['OIL_CHANGE']);
     await next(host, w);

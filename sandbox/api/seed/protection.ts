@@ -255,7 +255,7 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
       showOfferBannerSection: seed.kind === 'WAR',
       // Repairs and pre-paid maintenance are reimbursed through the claims area's request card.
       ...(REQUEST_TYPES[seed.kind] !== undefined
-        ? { showReimbursementTab: true, reimbursementType: REQUEST_TYPES[seed.kind] }
+        ? { showClaimsTab: true, showReimbursementTab: true, reimbursementType: REQUEST_TYPES[seed.kind] }
         : {}),
       ...seed.display,
     },
