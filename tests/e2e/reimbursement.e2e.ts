@@ -67,10 +67,12 @@ async function openEntry(page: Page, w: Walker, car: RegExp, contract: string, e
   await page.getByRole('combobox', { name: say(w, 'Select Vehicle', 'Seleccionar vehículo') }).click();
   await page.getByRole('option', { name: car }).click();
   await page.getByRole('combobox', { name: say(w, 'Select Contract', 'Seleccionar contrato') }).click();
-  await page
-    .getByRole('option', { name: new RegExp(`^${contract}`) })
-    .first()
-    .click();
+  const options = page.getByRole('option');
+  await options.first().waitFor();
+  const names = await options.allTextContents();
+  const at = names.findIndex((n) => n.includes(contract));
+  expect(at, `${contract} among ${names.join(' | ')}`).toBeGreaterThanOrEqual(0);
+  await options.nth(at).click();
   await page.getByRole('tab', { name: say(w, 'Claims', 'Reclamaciones') }).click();
   await page
     .getByRole('button', { name: new RegExp(say(w, 'Request Reimbursement', 'Solicitar reembolso')) })

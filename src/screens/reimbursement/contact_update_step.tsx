@@ -15,6 +15,7 @@ import {
   editContact,
   formatContactPhone,
 } from '../../widgets/get_repair_help_widgets/cosmetic_claims/contact_info';
+import { CONTACT_FORM_TEXTS } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_flow_update_contact_info';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import {
@@ -27,42 +28,7 @@ import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { useFormCheck, type FormKey } from './form_key';
 import { IncompleteFieldsBox } from './host_support';
 
-const TEXTS = {
-  title: { en: 'Update Your Details', es: 'Actualiza tus datos' },
-  email: { en: 'Email Address', es: 'Dirección de correo electrónico' },
-  mobile: { en: 'Mobile Phone', gb: 'Mobile Number', es: 'Número de celular' },
-  home: { en: 'Home Phone', es: 'Teléfono de casa' },
-  work: { en: 'Work Phone', es: 'Teléfono de trabajo' },
-  address1: { en: 'Address 1', es: 'Dirección 1' },
-  address2: { en: 'Address 2', es: 'Dirección 2' },
-  city: { en: 'City', es: 'Ciudad' },
-  state: { en: 'State', es: 'Estado' },
-  zip: { en: 'Zip Code', gb: 'Post Code', es: 'Código postal' },
-  country: { en: 'Country', es: 'País' },
-  countryValue: { en: 'USA', gb: 'GBR', es: 'México' },
-  mobileEmpty: {
-    en: 'Please enter mobile phone number to continue',
-    es: 'Por favor, ingresa tu número de teléfono celular para continuar',
-  },
-  mobileInvalid: {
-    en: 'Please enter valid mobile number',
-    es: 'Por favor, introduce un número celular válido',
-  },
-  homeInvalid: {
-    en: 'Please enter a valid home phone number',
-    es: 'Por favor, introduce un número de teléfono celular válido',
-  },
-  workInvalid: {
-    en: 'Please enter a valid work phone number',
-    es: 'Por favor, introduce un número de teléfono de oficina válido',
-  },
-  zipInvalid: {
-    en: 'Please enter valid zip code.',
-    gb: 'Please enter valid post code.',
-    es: 'Por favor, introduce un código postal válido.',
-  },
-  required: { en: 'Required field cannot be empty', es: 'El campo requerido no puede estar vacío' },
-} satisfies Record<string, LocalizedText>;
+const TEXTS = CONTACT_FORM_TEXTS;
 
 type Field = 'email' | 'mobile' | 'home' | 'work' | 'address1' | 'address2' | 'city' | 'zip' | 'country';
 const FIELDS: readonly Field[] = [

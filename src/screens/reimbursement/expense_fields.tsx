@@ -22,6 +22,8 @@ import {
 } from '../../widgets/request_reimbursement_field';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { showText, useFormCheck, type FormKey } from './form_key';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { getWarningInfoWidget } from '../../widgets/reimbursement/warning_info_widget';
 import { R } from './texts';
 
 /** A local day from a date text; 1 January 1900 when there is none or it cannot be read. */
@@ -144,7 +146,7 @@ export function ExpenseTypeField({
       : (p.commaSeparatedExpenseList ?? []).length > 0 && onVerdict !== undefined
         ? p.commaSeparatedExpenseList!.join(',')
         : localized(R.choose);
-  const width = window.innerWidth * 0.6;
+  const { chipTextStyle, ...dialogLook } = useSelectorLook();
   return (
     <div style={{ pointerEvents: locked ? 'none' : undefined }} aria-disabled={locked}>
       <p style={{ ...roles.listTitleStyle, margin: '12px 0 6px' }}>{heading}</p>
@@ -154,18 +156,10 @@ export function ExpenseTypeField({
         initialValue={p.selectedExpenseTypeList ?? NO_TYPES}
         fieldText={fieldText}
         dialogTitle={dialogTitle}
-        confirmLabel="OK"
-        cancelLabel=""
-        listHeight={width}
-        listWidth={width}
-        dialogBackgroundColor={roles.backgroundColor}
-        tickColor="#FFFFFF"
-        tickFillColor={roles.nextButtonColor}
-        itemTextStyle={roles.mediumBodyStyle}
-        decoration={{ border: `1px solid ${roles.borderColor}`, borderRadius: 5 }}
+        {...dialogLook}
         validator={validator}
         chipSettings={{
-          textStyle: { ...roles.mediumBodyStyle, color: '#FFFFFF' },
+          textStyle: chipTextStyle,
           onTap: (type) => removeExpense(p, type),
         }}
         onConfirmed={(chosen) => {
@@ -178,6 +172,36 @@ export function ExpenseTypeField({
 }
 
 const NO_TYPES: ReimbursementExpenseType[] = [];
+
+/** The look every expense and sub-type choice shares: its dialog 60% of the screen wide and high. */
+export function useSelectorLook() {
+  const roles = useThemeRoles();
+  const width = window.innerWidth * 0.6;
+  return {
+    confirmLabel: 'OK',
+    cancelLabel: '',
+    listHeight: width,
+    listWidth: width,
+    dialogBackgroundColor: roles.backgroundColor,
+    tickColor: '#FFFFFF',
+    tickFillColor: roles.nextButtonColor,
+    itemTextStyle: roles.mediumBodyStyle,
+    decoration: { border: `1px solid ${roles.borderColor}`, borderRadius: 5 },
+    chipTextStyle: { ...roles.mediumBodyStyle, color: '#FFFFFF' },
+  };
+}
+
+/** In place of the form when the chosen expense is one roadside assistance handles. */
+export function RoadsideWarning({ p }: { p: RequestReimbursementProvider }): ReactNode {
+  const theme = useHestoraTheme();
+  return (
+    <div style={{ marginTop: 12 }}>
+      {getWarningInfoWidget(theme, localized(R.cannotRequest), p.roadsideDisplayMessageText, {
+        roadsidePhoneNumber: p.roadsidePhoneNumber,
+      })}
+    </div>
+  );
+}
 
 /** The date of the breakdown or service: a picker from the contract's start to today. */
 export function BreakdownDateField({

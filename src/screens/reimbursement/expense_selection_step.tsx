@@ -16,14 +16,14 @@ import {
   type MultiSelectorDialogFieldHandle,
 } from '../../widgets/dialog/multi_selector_dialog_field';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
-import { getWarningInfoWidget } from '../../widgets/reimbursement/warning_info_widget';
-import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import {
   BreakdownDateField,
   BreakdownMileageField,
   ExpenseTypeField,
   isVisibleConditions,
+  RoadsideWarning,
+  useSelectorLook,
 } from './expense_fields';
 import { useFormCheck, type FormKey } from './form_key';
 import { reimbursementVehicles, VehicleRow } from './host_support';
@@ -43,6 +43,7 @@ function SubTypeField({
 }): ReactNode {
   const roles = useThemeRoles();
   const ref = useRef<MultiSelectorDialogFieldHandle<ReimbursementSubExpenseType>>(null);
+  const { chipTextStyle, ...dialogLook } = useSelectorLook();
   const [selectable] = useState(
     () => new Map<ReimbursementSubExpenseType, SelectableItem<ReimbursementSubExpenseType>>(),
   );
@@ -86,7 +87,6 @@ function SubTypeField({
     p.isResumeFlow && !p.isExpenseSelectionChanged && (p.commaSeparatedSubExpenseList ?? []).length > 0
       ? p.commaSeparatedSubExpenseList!.join(',')
       : localized(R.choose);
-  const width = window.innerWidth * 0.6;
   return (
     <div style={{ pointerEvents: locked ? 'none' : undefined }}>
       <p style={{ ...roles.listTitleStyle, margin: '12px 0 6px' }}>{localized(R.selectSubType)}</p>
@@ -96,18 +96,10 @@ function SubTypeField({
         initialValue={p.selectedSubExpenseTypeList ?? NO_SUB_TYPES}
         fieldText={fieldText}
         dialogTitle={localized(R.subType)}
-        confirmLabel="OK"
-        cancelLabel=""
-        listHeight={width}
-        listWidth={width}
-        dialogBackgroundColor={roles.backgroundColor}
-        tickColor="#FFFFFF"
-        tickFillColor={roles.nextButtonColor}
-        itemTextStyle={roles.mediumBodyStyle}
-        decoration={{ border: `1px solid ${roles.borderColor}`, borderRadius: 5 }}
+        {...dialogLook}
         validator={validator}
         chipSettings={{
-          textStyle: { ...roles.mediumBodyStyle, color: '#FFFFFF' },
+          textStyle: chipTextStyle,
           onTap: (s) => {
             const rest = (p.selectedSubExpenseTypeList ?? []).filter((x) => x !== s);
             p.setSelectedSubExpenseTypeList(rest);
@@ -157,7 +149,6 @@ export function RequestReimbursementExpenseSelection({ formKey }: { formKey: For
   const p = useWatch(RequestReimbursementProvider);
   const vehicles = useRead(CurrentVehicleProvider);
   const users = useRead(UserProvider);
-  const theme = useHestoraTheme();
   const context = useScreenContext();
   const checks = formKey;
 
@@ -212,13 +203,7 @@ export function RequestReimbursementExpenseSelection({ formKey }: { formKey: For
               />
             </div>
           )}
-          {roadside && (
-            <div style={{ marginTop: 12 }}>
-              {getWarningInfoWidget(theme, t(R.cannotRequest), p.roadsideDisplayMessageText, {
-                roadsidePhoneNumber: p.roadsidePhoneNumber,
-              })}
-            </div>
-          )}
+          {roadside && <RoadsideWarning p={p} />}
         </>
       ) : (
         p.state !== ViewState.Busy && <NotVerifiedDeadEnd />

@@ -6,14 +6,13 @@ import { ViewState } from '../../providers/base_provider';
 import { useRead, useWatch } from '../../provider_setup';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
-import { getWarningInfoWidget } from '../../widgets/reimbursement/warning_info_widget';
-import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import {
   BreakdownDateField,
   BreakdownMileageField,
   ExpenseTypeField,
   isVisibleConditions,
+  RoadsideWarning,
 } from './expense_fields';
 import { NotVerifiedDeadEnd } from './expense_selection_step';
 import type { FormKey } from './form_key';
@@ -47,7 +46,6 @@ export function ValidationError({ errors }: { errors: readonly string[] }): Reac
 export function PpmRequestReimbursementVehicleSelection({ formKey }: { formKey: FormKey }): ReactNode {
   const p = useWatch(RequestReimbursementProvider);
   const reader = useRead(RequestReimbursementProvider);
-  const theme = useHestoraTheme();
   const roles = useThemeRoles();
   const context = useScreenContext();
   const [errors, setErrors] = useState<string[]>([]);
@@ -61,12 +59,13 @@ export function PpmRequestReimbursementVehicleSelection({ formKey }: { formKey: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Each error once, in the order it appeared. */
+  /** Each error once, in the order it appeared; an unchanged list stays the same list. */
   const verdict = (name: string) => (error: string | undefined) =>
     queueMicrotask(() =>
-      setErrors((list) =>
-        error !== undefined ? (list.includes(name) ? list : [...list, name]) : list.filter((e) => e !== name),
-      ),
+      setErrors((list) => {
+        if (error !== undefined) return list.includes(name) ? list : [...list, name];
+        return list.includes(name) ? list.filter((e) => e !== name) : list;
+      }),
     );
   const serviceMissing = t(R.serviceMissing);
   const first = p.reimbursementConfig?.expenseTypes?.[0];
@@ -112,13 +111,7 @@ export function PpmRequestReimbursementVehicleSelection({ formKey }: { formKey: 
               />
             </div>
           )}
-          {roadside && (
-            <div style={{ marginTop: 12 }}>
-              {getWarningInfoWidget(theme, t(R.cannotRequest), p.roadsideDisplayMessageText, {
-                roadsidePhoneNumber: p.roadsidePhoneNumber,
-              })}
-            </div>
-          )}
+          {roadside && <RoadsideWarning p={p} />}
         </>
       ) : (
         p.state !== ViewState.Busy && <NotVerifiedDeadEnd />
