@@ -18,7 +18,7 @@ const BY_REGION = {
     car: /Honda Accord/,
     mechanical: 'Vehicle Service Contract',
     mechanicalNumber: 'VSC-US-100234',
-    ppm: 'Pre-Paid Maintenance',
+    ppm: 'Pre-paid Maintenance',
     ppmNumber: 'PPM-US-100235',
     duplicate: { expense: 'RENTAL_CAR', daysAgo: 9, caseNumber: 'RMB-US-5002' },
   },
@@ -285,9 +285,9 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
     const update = say(w, 'Update Contact Information', 'Actualizar información de contacto');
     if (w.region === 'MX') {
       // Sofia's plan holds no e-mail: the update fills hers in and the check asks again.
-      await host.getByText('Actualiza tu información').waitFor();
+      await host.getByRole('heading', { name: 'Actualiza tu información' }).waitFor();
       await host.getByRole('button', { name: update }).click();
-      await host.getByText('Actualiza tus datos').waitFor();
+      await host.getByRole('heading', { name: 'Actualiza tus datos' }).waitFor();
       await host.getByRole('button', { name: 'Enviar', exact: true }).click();
       await host.getByText('¿Tenemos la información correcta?').waitFor();
     } else {
