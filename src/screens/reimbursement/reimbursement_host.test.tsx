@@ -22,7 +22,8 @@ async function openHost(texts: AppLocalizations = new AppLocalizationsEn()) {
   return { ...app, provider };
 }
 
-const segment = (name: string, index = 0) => screen.getAllByRole('button', { name, exact: true })[index]!;
+const segment = (name: string, index = 0) =>
+  screen.getAllByRole('button', { name: new RegExp(`^${name}$`) })[index]!;
 
 describe('the opening questions', () => {
   it('a repair not paid yet stops at the repair facility, without progress or Next', async () => {
