@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from './api/api_types';
 import { guardJson } from './api/body_guard';
 import { serveOnboardingJourneys } from './api/seed/app_config';
+import { seedReimbursements } from './api/seed/reimbursement';
 import { errorBody, requestLanguage, type Texts } from './errors';
 import { faultFromBody, type FaultSwitches } from './faults';
 import { isAppOrigin, OriginSettings, ownOrigins } from './origins';
@@ -174,6 +175,19 @@ export function registerControlRoutes(
     const seeded = seedOffers().get(offerId);
     if (!seeded) return reply.code(404).send({ error: `No seeded offer ${offerId}` });
     app.subscriptionStore.offers.set(offerId, seeded);
+    return { ok: true };
+  });
+  // The reimbursement requests created since the start, as the stand-in stored them.
+  app.get(`${CONTROL_PREFIX}/reimbursement-inquiries`, async () => {
+    const seeded = seedReimbursements().inquiries;
+    return [...app.apiStore.reimbursements.inquiries.values()].filter((i) => !seeded.has(i.caseNumber));
+  });
+  // Forgets a reimbursement request a journey created; seeded ones stay.
+  app.delete(`${CONTROL_PREFIX}/reimbursement-inquiries/:caseNumber`, async (req, reply) => {
+    const { caseNumber } = req.params as { caseNumber: string };
+    if (seedReimbursements().inquiries.has(caseNumber))
+      return reply.code(409).send({ error: `${caseNumber} is seeded` });
+    app.apiStore.reimbursements.inquiries.delete(caseNumber);
     return { ok: true };
   });
   app.get(`${CONTROL_PREFIX}/requests`, async () => ctx.requests.list());

@@ -65,6 +65,17 @@ vi.mock('./screens/protection/protection_screens', () => {
     PolicyTransferScreen: shows('/policyTransferScreen'),
   };
 });
+vi.mock('./screens/reimbursement/reimbursement_screens', () => {
+  const shows = (name: string) => () => <span data-testid="route-name">{name}</span>;
+  return {
+    RequestReimbursementEntryScreen: shows('/requestReimbursementEntryScreen'),
+    PPMRequestReimbursementEntryScreen: shows('/PPMRequestReimbursementEntryScreen'),
+    ReimbursementStartPage: shows('/reimbursementStartPage'),
+    PPMReimbursementStartPage: shows('/PPMReimbursementStartPage'),
+    RequestReimbursementContainerScreen: shows('/requestReimbursementContainerScreen'),
+    PpmReimbursementServiceDetails: shows('/PpmReimbursementServiceDetails'),
+  };
+});
 vi.mock('./screens/payment_portal/subscription_or_renewals_payment_portal_screen', () => ({
   SubscriptionOrRenewalsPaymentPortalScreen: () => (
     <span data-testid="route-name">/SubscriptionOrRenewalsPaymentPortalScreen</span>

@@ -31,6 +31,7 @@ import { onboardingRoutes } from './screens/onboarding/routes';
 import { onboardingPagesRoutes } from './screens/onboarding_pages/routes';
 import { paymentSettingRoutes } from './screens/payment_setting/routes';
 import { placeholderRoutes } from './screens/placeholder/routes';
+import { reimbursementRoutes } from './screens/reimbursement/routes';
 import { protectionRoutes } from './screens/protection/routes';
 import { repairPalHelpRoutes } from './screens/repair_pal_help/routes';
 import { roadsideRoutes } from './screens/roadside/routes';
@@ -115,6 +116,7 @@ export const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   moreRoutes,
   paymentSettingRoutes,
   placeholderRoutes,
+  reimbursementRoutes,
   roadsideRoutes,
   rivazRoutes,
   protectionRoutes,

@@ -37,6 +37,22 @@ function alex(
   return { wire, service: new ReimbursementService(wire.gateway) };
 }
 
+/** Alex with his e-mail address proven for the Accord's mechanical contract, which asks for it. */
+function verifiedAlex(hook?: ResponseHook): { wire: RecordingGateway; service: ReimbursementService } {
+  store().reimbursements.verifications.set('proven', {
+    stateToken: 'proven',
+    userId: 'u-us-1',
+    carId: CAR,
+    contractNumber: VSC,
+    formNumber: 'F-100',
+    expiresAt: Date.now() + 60_000,
+    attempts: 0,
+    resends: 0,
+    verified: true,
+  });
+  return alex(hook);
+}
+
 const answering =
   (status: number, body: string): ResponseHook =>
   (a) =>
@@ -272,7 +288,7 @@ describe('duplicate check', () => {
 
 describe('creating a request', () => {
   it('sends the mechanical body in order, the explanation empty when none, and the case shows in the next reads', async () => {
-    const { wire, service } = alex();
+    const { wire, service } = verifiedAlex();
     const answer = await service.createInquiry(mechanical(), CAR, MECHANICAL_REIMBURSEMENT);
 
     const sent = wire.last();
@@ -335,7 +351,7 @@ describe('creating a request', () => {
   );
 
   it('sends only the four common keys for pre-paid maintenance', async () => {
-    const { wire, service } = alex();
+    const { wire, service } = verifiedAlex();
     const request = mechanical({ contractNumber: 'PPM-US-100235', selectedExpenses: ['OIL_CHANGE'] });
     const answer = await service.createInquiry(request, CAR, PPM_REIMBURSEMENT);
     expect(Object.keys(wire.last().body as object)).toEqual([
@@ -348,7 +364,7 @@ describe('creating a request', () => {
   });
 
   it('merges the damage-claim draft into the body of a cosmetic request, its keys winning', async () => {
-    const { wire, service } = alex();
+    const { wire, service } = verifiedAlex();
     const draft = {
       damageCause: 'Hail',
       breakdownDate: daysAgo(1),
@@ -411,7 +427,7 @@ describe('creating a request', () => {
       'Choose at least one damaged area.',
     ],
   ])('shows the "error" of a refused create: %s', async (_label, request, type, error) => {
-    const { service } = alex();
+    const { service } = verifiedAlex();
     const carId = type === PDR_TWP_REIMBURSEMENT ? 'car-us-2' : CAR;
     const answer = await service.createInquiry(request, carId, type);
     expect(answer).toMatchObject({
@@ -424,7 +440,7 @@ describe('creating a request', () => {
   });
 
   it('has no message when a refused create carries only "message"', async () => {
-    const { service } = alex(answering(400, '{"message": "Only a message"}'));
+    const { service } = verifiedAlex(answering(400, '{"message": "Only a message"}'));
     const answer = await service.createInquiry(mechanical(), CAR, MECHANICAL_REIMBURSEMENT);
     expect(answer).toMatchObject({
       success: false,
@@ -435,7 +451,7 @@ describe('creating a request', () => {
   });
 
   it('leaves the caller’s request untouched', async () => {
-    const { service } = alex();
+    const { service } = verifiedAlex();
     const request = deepFreeze(mechanical());
     expect((await service.createInquiry(request, CAR, MECHANICAL_REIMBURSEMENT)).success).toBe(true);
   });
@@ -443,7 +459,7 @@ describe('creating a request', () => {
 
 describe('documents and updates', () => {
   it('hands out an upload address, takes the uploaded file in an update, and lists it on the case', async () => {
-    const { wire, service } = alex();
+    const { wire, service } = verifiedAlex();
     const caseNumber = await newCase(service);
     wire.clear();
     const address = await upload(service, caseNumber, 'ro.pdf');
@@ -503,7 +519,7 @@ describe('documents and updates', () => {
   });
 
   it('sorts attachments into stored and failed ones, without changing the caller’s map', async () => {
-    const { service } = alex();
+    const { service } = verifiedAlex();
     const caseNumber = await newCase(service);
     const address = await upload(service, caseNumber, 'ro.pdf');
     const attachments = deepFreeze({
@@ -533,7 +549,7 @@ describe('documents and updates', () => {
     ],
     ['a body of one character', 'x', NETWORK_ERROR],
   ])('reads the upload address from %s', async (_label, body, expected) => {
-    const { service } = alex(answering(200, body));
+    const { service } = verifiedAlex(answering(200, body));
     const answer = await service.getUploadUrlReimbursementDoc({
       type: 'photos',
       fileName: 'a.jpg',
@@ -544,7 +560,7 @@ describe('documents and updates', () => {
   });
 
   it('passes a refused upload on with the gateway texts and status', async () => {
-    const { service } = alex();
+    const { service } = verifiedAlex();
     const answer = await service.getUploadUrlReimbursementDoc({
       type: 'photos',
       fileName: 'a.exe',
@@ -562,7 +578,7 @@ describe('documents and updates', () => {
     ['a closed request', 'RMB-US-5001', 'This request is closed and can no longer be changed.'],
     ['an unknown case', 'RMB-US-0000', 'We couldn’t find this request.'],
   ])('shows the "message" of a refused update of %s', async (_label, caseNumber, message) => {
-    const { service } = alex();
+    const { service } = verifiedAlex();
     const answer = await service.updateInquiry(mechanical(), CAR, caseNumber, {});
     expect(answer).toMatchObject({ success: false, isNetworkError: false, localErrorMessage: message });
     expect(answer.statusCode).toBeUndefined();
@@ -573,15 +589,11 @@ describe('e-mail code and submission', () => {
   const code = (service: ReimbursementService) =>
     service.requestReimbursementFlowOTP('u-us-1', CAR, VSC, 'F-100');
 
-  it('submits only after the e-mail code is verified', async () => {
+  it('creates and submits only after the e-mail code is verified', async () => {
     const { wire, service } = alex();
-    const caseNumber = await newCase(service);
-    const submit = () =>
-      service.updateInquiry(mechanical({ preferredPaymentMethod: 'Check' }), CAR, caseNumber, {});
-
-    expect(await submit()).toMatchObject({
+    expect(await service.createInquiry(mechanical(), CAR, MECHANICAL_REIMBURSEMENT)).toMatchObject({
       success: false,
-      localErrorMessage: 'Verify your e-mail address before you submit the request.',
+      localErrorMessage: 'Verify your e-mail address before you save the request.',
     });
 
     wire.clear();
@@ -622,6 +634,9 @@ describe('e-mail code and submission', () => {
     );
     expect(right).toMatchObject({ success: true, statusCode: 200, model: { verified: true } });
 
+    const caseNumber = await newCase(service);
+    const submit = () =>
+      service.updateInquiry(mechanical({ preferredPaymentMethod: 'Check' }), CAR, caseNumber, {});
     expect((await submit()).model).toMatchObject({ caseNumber, message: 'Your request has been submitted.' });
     const detail = await service.getInquiryDetail(CAR, VSC, caseNumber);
     expect(detail.model).toMatchObject({ status: 'Submitted', preferredPaymentMethod: 'Check' });

@@ -917,7 +917,7 @@ describe('per-vehicle reads', () => {
       'MX',
       'u-mx-1',
       'car-mx-1',
-      [['WAR', 'Active'], ['PPM', 'Expired'], ...MANAGED.map((kind) => [kind, 'Active'])],
+      [['WAR', 'Active'], ['PPM', 'Expired'], ['PPM', 'Active'], ...MANAGED.map((kind) => [kind, 'Active'])],
       false,
     ],
     ['US', 'u-us-1', 'car-us-4', [['LW', 'Active']], true],

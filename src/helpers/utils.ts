@@ -31,6 +31,10 @@ const DASHBOARD_ROUTES: Readonly<Record<string, DashboardRoute>> = {
     route: (_c, app) => (isClaimsRedesignEnabled(app) ? '/ClaimPageRedesignScreen' : '/ClaimMenuScreen'),
     event: 'TapClaimsMenuItem',
   },
+  '/reimbursement': {
+    title: { en: 'Reimbursement', es: 'Reembolso' },
+    route: () => '/requestReimbursementEntryScreen',
+  },
   '/vehicle-maintenance': {
     title: { en: 'Maintenance', es: 'Mantenimiento' },
     route: () => '/MaintenanceScheduleScreen',

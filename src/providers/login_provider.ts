@@ -439,8 +439,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, EVInstallationServiceProviderType)?.resetForSignOut();
     heldState(context, EVUserDetailsProviderType)?.resetValues();
     const reimbursement = heldState(context, RequestReimbursementProviderType);
-    reimbursement?.resetValues();
-    reimbursement?.resetRequestValues();
+    reimbursement?.resetForSignOut();
     RememberedNotifications.forgetAll();
     TabNavigators.completeAll();
     if (account) {

@@ -59,10 +59,6 @@ it.each<[string, (c: BuildContext) => unknown]>([
   ],
   ['ClaimProvider.getPPMServices', (c) => Neighbours.claims(c).getPPMServices('car-us-1', 'PPM-1', 'F-1')],
   [
-    'RequestReimbursementProvider.callInquiryDetailApi',
-    (c) => Neighbours.reimbursement(c).callInquiryDetailApi(c, 'car-us-1', 'VSC-US-100234', 'CASE-1'),
-  ],
-  [
     'SubscriptionProvider.authPaymentService',
     (c) => Neighbours.subscription(c).authPaymentService('offer-1'),
   ],

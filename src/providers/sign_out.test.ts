@@ -10,6 +10,8 @@ import { RequestSupportProvider } from './request_support_provider';
 import { RoadsideModel } from '../models/roadside/roadside_model';
 import { AllCoverageModel } from '../models/roadside/all_coverage_model';
 import { RequestReimbursementProvider } from './request_reimbursement_provider';
+import { ReimbursementInquiryModel } from '../models/reimbursement/reimbursement_inquiry_model';
+import { RequestReimbursementSteps } from '../models/reimbursement/request_reimbursement_steps';
 import { EVHomeScreenProvider } from './ev_home_screen_provider';
 import { EVInstallationAddressProvider } from './ev_installation_address_provider';
 import { EVInstallationServiceProvider } from './ev_installation_service_provider';
@@ -181,13 +183,21 @@ function userScoped(registry: ProviderRegistry) {
     }))(registry.read(RoadsideScreenProvider)),
     reimbursement: (({
       caseNumber,
-      selectedExpenseTypes,
+      selectedExpenseTypeList,
+      selectedValueQue1,
+      selectedRequest,
+      currStep,
+      userId,
       verificationCode,
       isEmailVerified,
       verificationError,
     }) => ({
       caseNumber,
-      selectedExpenseTypes,
+      selectedExpenseTypeList,
+      selectedValueQue1,
+      selectedRequest,
+      currStep,
+      userId,
       verificationCode,
       isEmailVerified,
       verificationError,
@@ -447,7 +457,11 @@ describe('every way out', () => {
     Object.assign(roadside, { showNewAddRoadsideAlert: true, showNewAddRoadsideAlertName: 'Acme' });
     Object.assign(app.registry.read(RequestReimbursementProvider), {
       caseNumber: 'INQ-1',
-      selectedExpenseTypes: [],
+      selectedExpenseTypeList: [],
+      selectedValueQue1: 'Yes',
+      selectedRequest: new ReimbursementInquiryModel({ id: 'inq-1' }),
+      currStep: RequestReimbursementSteps.uploadDocument,
+      userId: 'u-us-1',
       verificationCode: '123456',
       isEmailVerified: true,
       verificationError: 'Wrong code',

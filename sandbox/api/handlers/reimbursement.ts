@@ -108,7 +108,9 @@ function customerInformation(contract: Json): Json {
 
 const needsEmailCode = (cover: Coverage) => cover.type === MECHANICAL && cover.car.region === 'US';
 
+/** A contract whose expenses are not yet confirmed offers none. */
 function expenseSeeds(cover: Coverage): readonly ExpenseSeed[] {
+  if (cover.contract['reimbursementExpensesConfirmed'] === false) return [];
   return EXPENSES[cover.productType] ?? [];
 }
 
@@ -497,6 +499,7 @@ function createInquiry(req: ApiRequest) {
       ),
     );
   }
+  requireEmailCode(req, cover, user._id);
   const body = req.body;
   const cosmetic = type === PDR_TWP;
   const expenses = cosmetic ? textList(body, 'selectedExpenses') : expensesOf(req, cover, body);
@@ -580,17 +583,35 @@ function attachmentsOf(
   return out;
 }
 
-function hasVerifiedEmail(req: ApiRequest, inquiry: SeedInquiry): boolean {
+function hasVerifiedEmail(
+  req: ApiRequest,
+  subject: { ownerId: string; carId: string; contractNumber: string },
+): boolean {
   for (const v of req.store.reimbursements.verifications.values()) {
     if (
       v.verified &&
-      v.userId === inquiry.ownerId &&
-      v.carId === inquiry.carId &&
-      v.contractNumber === inquiry.contractNumber
+      v.userId === subject.ownerId &&
+      v.carId === subject.carId &&
+      v.contractNumber === subject.contractNumber
     )
       return true;
   }
   return false;
+}
+
+/** A contract that asks for the e-mail code takes no request, nor a change to one, before it is entered. */
+function requireEmailCode(req: ApiRequest, cover: Coverage, ownerId: string): void {
+  const subject = { ownerId, carId: cover.car._id, contractNumber: String(cover.contract['contractNumber']) };
+  if (needsEmailCode(cover) && !hasVerifiedEmail(req, subject)) {
+    throw fail(
+      403,
+      say(
+        req,
+        'Verify your e-mail address before you save the request.',
+        'Verifica tu correo electrónico antes de guardar la solicitud.',
+      ),
+    );
+  }
 }
 
 /** Saves the draft; with a payment method it is the submission. */
@@ -615,16 +636,7 @@ function updateInquiry(req: ApiRequest) {
       say(req, 'Choose one of the offered payment methods.', 'Elige uno de los métodos de pago ofrecidos.'),
     );
   }
-  if (paymentMethod !== '' && needsEmailCode(cover) && !hasVerifiedEmail(req, inquiry)) {
-    throw fail(
-      403,
-      say(
-        req,
-        'Verify your e-mail address before you submit the request.',
-        'Verifica tu correo electrónico antes de enviar la solicitud.',
-      ),
-    );
-  }
+  requireEmailCode(req, cover, inquiry.ownerId);
   const expenses = inquiry.type === PDR_TWP ? inquiry.expenses : expensesOf(req, cover, body);
   const attachments = attachmentsOf(req, inquiry, body);
   // Everything is checked before anything changes.

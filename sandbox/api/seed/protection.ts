@@ -155,6 +155,12 @@ const fmt = (iso: string, region: SeedRegion) => {
   return region === 'US' ? `${m}/${d}/${y}` : `${d}/${m}/${y}`;
 };
 
+/** The request type each kind is reimbursed with. */
+const REQUEST_TYPES: Partial<Record<ContractKind, string>> = {
+  WAR: 'MECHANICAL_REIMBURSEMENT',
+  PPM: 'PPM_REIMBURSEMENT',
+};
+
 /** A contract as the back end sends it, active or expired by its end date. */
 export function contractRecord(seed: ContractSeed, now = new Date()): Json {
   const holder = HOLDERS[seed.ownerId];
@@ -247,6 +253,10 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
       showAccountPaymentsDetails: seed.kind === 'WAR' && active,
       showRenewalContractDetails: seed.kind === 'WAR' && active,
       showOfferBannerSection: seed.kind === 'WAR',
+      // Repairs and pre-paid maintenance are reimbursed through the claims area's request card.
+      ...(REQUEST_TYPES[seed.kind] !== undefined
+        ? { showClaimsTab: true, showReimbursementTab: true, reimbursementType: REQUEST_TYPES[seed.kind] }
+        : {}),
       ...seed.display,
     },
     ...seed.customer,
@@ -255,6 +265,7 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
 }
 
 const DAY_MS = 86_400_000;
+
 
 /** The gauges' units as the region's back end words them. */
 const UNITS: Record<SeedRegion, { months: string; distance: string; services: string }> = {
@@ -649,6 +660,21 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     termMonths: 48,
     termDistance: 60000,
     deductible: 0,
+  },
+  {
+    // The maintenance plan that replaced the expired one; its holder's e-mail and country were never taken.
+    ...MX1,
+    ...VERSA,
+    kind: 'PPM',
+    contractNumber: 'PPM-MX-500903',
+    formNumber: 'MXM-3',
+    productName: 'Mantenimiento Prepagado Plus',
+    start: '2024-01-15',
+    end: '2030-01-15',
+    termMonths: 72,
+    termDistance: 60000,
+    deductible: 0,
+    customer: { customerEmail: '', customerCountry: null },
   },
   {
     ...MX1,

@@ -34,15 +34,9 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/claimPaymentWorkPerformed', placeholder, 'ClaimPaymentWorkPerformedScreenShown'], // ClaimPaymentWorkPerformedScreen
   ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
   ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
-  ['/requestReimbursementEntryScreen', placeholder], // RequestReimbursementEntryScreen
-  ['/PPMRequestReimbursementEntryScreen', placeholder], // PPMRequestReimbursementEntryScreen
   ['/PPMResumeReimbursementRequestScreen', placeholder], // PPMResumeReimbursementRequestScreen
-  ['/PPMReimbursementStartPage', placeholder], // PPMReimbursementStartPage
-  ['/PpmReimbursementServiceDetails', placeholder], // PpmReimbursementServiceDetails
-  ['/requestReimbursementContainerScreen', placeholder], // RequestReimbursementContainerScreen
   ['/resumeReimbursementRequestScreen', placeholder], // ResumeReimbursementRequestScreen
   ['/reimbursementRequestSubmittedScreen', placeholder], // ReimbursementRequestSubmittedScreen
   ['/PpmReimbursementRequestSubmittedScreen', placeholder], // PpmReimbursementRequestSubmittedScreen
-  ['/reimbursementStartPage', placeholder, 'ReimbursementStartPage'], // ReimbursementStartPage
   ['/reminderScreen', placeholder], // ReminderScreen
 ];

@@ -51,3 +51,13 @@ export async function sandboxRequests(appUrl: string): Promise<LoggedRequest[]> 
 export async function clearSandboxRequests(appUrl: string): Promise<void> {
   await control(appUrl, 'requests', { method: 'DELETE' });
 }
+
+/** Forgets a reimbursement request a journey created, so later journeys read the seeded lists. */
+export async function forgetInquiry(appUrl: string, caseNumber: string): Promise<void> {
+  await control(appUrl, `reimbursement-inquiries/${encodeURIComponent(caseNumber)}`, { method: 'DELETE' });
+}
+
+/** The reimbursement requests journeys created, as the stand-in stored them. */
+export async function createdInquiries(appUrl: string): Promise<Record<string, unknown>[]> {
+  return (await control(appUrl, 'reimbursement-inquiries')) as Record<string, unknown>[];
+}

@@ -30,7 +30,8 @@ import {
 import { useThemeRoles } from '../../theme/use_theme_roles';
 import { ContactErrorBox, editContact, formatContactPhone, UPDATE_CONTACT } from './contact_info';
 
-const TEXTS = {
+/** The contact update's texts, the same in every journey that offers it. */
+export const CONTACT_FORM_TEXTS = {
   title: { en: 'Update Your Details', es: 'Actualiza tus datos' },
   incomplete: { en: 'Incomplete Fields', es: 'Campos incompletos' },
   incompleteText: {
@@ -78,6 +79,7 @@ const TEXTS = {
   },
   required: { en: 'Required field cannot be empty', es: 'El campo requerido no puede estar vacío' },
 } satisfies Record<string, LocalizedText>;
+const TEXTS = CONTACT_FORM_TEXTS;
 
 type TextField = 'email' | 'mobile' | 'home' | 'work' | 'address1' | 'address2' | 'city' | 'zip';
 const FIELDS: readonly TextField[] = [

@@ -1,0 +1,75 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
+import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { ApiServices } from '../../business_services/api_services';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { RequestReimbursementSteps as Steps } from '../../models/reimbursement/request_reimbursement_steps';
+import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
+
+const kit = setUpServiceBackend();
+const HOST = '/requestReimbursementContainerScreen';
+afterEach(closeAllDialogs);
+
+async function openHost(texts: AppLocalizations = new AppLocalizationsEn()) {
+  await preloadScreens(HOST, '/requestReimbursementEntryScreen');
+  const app = accountScreenApp(new ApiServices(kit.wire.gateway), HOST, { texts });
+  const provider = app.registry.read(RequestReimbursementProvider);
+  await screen.findByText(texts instanceof AppLocalizationsEs ? /¿Has pagado/ : /Have you already paid/);
+  return { ...app, provider };
+}
+
+const segment = (name: string, index = 0) =>
+  screen.getAllByRole('button', { name: new RegExp(`^${name}$`) })[index]!;
+
+describe('the opening questions', () => {
+  it('a repair not paid yet stops at the repair facility, without progress or Next', async () => {
+    await openHost();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(segment('No'));
+    screen.getByText('Contact Your Repair Facility');
+    screen.getByRole('button', { name: 'Return to Dashboard' });
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(screen.queryByText(/pre-authorization/)).toBeNull();
+  });
+
+  it('no prior authorisation asks for a reason: a blank one is refused, a given one goes on at 1/9', async () => {
+    const { provider } = await openHost();
+    await userEvent.click(segment('Yes'));
+    await userEvent.click(segment('No', 1));
+    screen.getByText('Prior Authorization Required');
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await screen.findByText('Please enter the reason you have not received prior authorization.');
+    expect(provider.currStep).toBe(Steps.initialQuestion);
+    await userEvent.type(screen.getByRole('textbox'), 'Shop was closed');
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await screen.findByRole('progressbar');
+    expect(provider.currStep).toBe(Steps.vehicleSelection);
+    expect(screen.getByRole('progressbar').getAttribute('aria-label')).toBe('1 / 9');
+    expect([provider.selectedValueQue1, provider.selectedValueQue2, provider.priorAuthReason]).toEqual([
+      'Yes',
+      'No',
+      'Shop was closed',
+    ]);
+  });
+
+  it('in Spanish the yes segment reads "Sí" and stores "Yes"', async () => {
+    const { provider } = await openHost(new AppLocalizationsEs());
+    await userEvent.click(segment('Sí'));
+    expect(provider.selectedValueQue1).toBe('Yes');
+  });
+});
+
+describe('leaving the wizard', () => {
+  it('back on a new request opens the entry screen, on a cleared stack when it is not below, with the answers gone', async () => {
+    const { provider, stack } = await openHost();
+    await userEvent.click(segment('Yes'));
+    await userEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(stack()).toEqual(['/requestReimbursementEntryScreen']);
+    expect(provider.selectedValueQue1).toBeUndefined();
+  });
+});
