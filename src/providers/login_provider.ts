@@ -28,6 +28,7 @@ import {
   FAQProviderType,
   ContactUsProviderType,
   GetRepairHelpProviderType,
+  ClaimProviderType,
   NewBookingRequestProviderType,
   RoadsideScreenProviderType,
   InvitationProviderType,
@@ -427,6 +428,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, ContactUsProviderType)?.resetForSignOut();
     heldState(context, SubscriptionProviderType)?.resetRenewalsData(false);
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
+    heldState(context, ClaimProviderType)?.resetForSignOut();
     heldState(context, NewBookingRequestProviderType)?.resetForSignOut();
     heldState(context, RoadsideScreenProviderType)?.resetForSignOut();
     heldState(context, EVHomeScreenProviderType)?.resetForSignOut();
