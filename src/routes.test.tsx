@@ -54,6 +54,15 @@ vi.mock('./screens/offer/update_user_details_screen', () => ({
 vi.mock('./screens/offer/offer_home_screen', () => ({
   OfferHomeScreen: () => <span data-testid="route-name">/offerHomeScreen</span>,
 }));
+vi.mock('./screens/claim_screens/claim_page_redesign_screen', () => ({
+  ClaimPageRedesignScreen: () => <span data-testid="route-name">/ClaimPageRedesignScreen</span>,
+}));
+vi.mock('./screens/claim_screens/claim_redesign_details_screen', () => ({
+  ClaimRedesignDetailsScreen: () => <span data-testid="route-name">/ClaimRedesignDetailsScreen</span>,
+}));
+vi.mock('./screens/claim_screens/eop_document_webview', () => ({
+  EopDocumentWebview: () => <span data-testid="route-name">/eopDocumentWebview</span>,
+}));
 vi.mock('./screens/protection/protection_screens', () => {
   const shows = (name: string) => () => <span data-testid="route-name">{name}</span>;
   return {

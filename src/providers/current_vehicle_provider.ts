@@ -106,6 +106,8 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
   roadsideDashboard: RoadsideDashboardModel | undefined;
   isInvitedVehicle = false;
   claimDashboard: ClaimDashboardModel | undefined;
+  /** The car the held dashboard was answered for. */
+  claimDashboardCarId: string | undefined;
   claimDetailActivity: ClaimDetailActivity | undefined;
   protectionLoadOperation: CancelableOperation | undefined;
 
@@ -753,6 +755,7 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
     this.cyberSorceState = false;
     this.repairRequests = [];
     this.claimDashboard = undefined;
+    this.claimDashboardCarId = undefined;
     this.claimDetailActivity = undefined;
     this.globalBanner = undefined;
     this.offerBanner = undefined;
@@ -1223,6 +1226,11 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
     fromClaimDetails: boolean,
   ): Promise<ReimbursementInquiryModel | undefined> {
     return bridging.callInquiryDetailApi(this, context, carId, caseNumber, contractNumber, fromClaimDetails);
+  }
+
+  /** The held dashboard, only when it was answered for this car. */
+  claimDashboardFor(carId: string | undefined): ClaimDashboardModel | undefined {
+    return carId !== undefined && carId === this.claimDashboardCarId ? this.claimDashboard : undefined;
   }
 
   clearClaimDetailsData(): void {

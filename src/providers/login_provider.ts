@@ -29,6 +29,7 @@ import {
   ContactUsProviderType,
   GetRepairHelpProviderType,
   ClaimProviderType,
+  ClaimPaymentProviderType,
   NewBookingRequestProviderType,
   RoadsideScreenProviderType,
   InvitationProviderType,
@@ -429,6 +430,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, SubscriptionProviderType)?.resetRenewalsData(false);
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
     heldState(context, ClaimProviderType)?.resetForSignOut();
+    heldState(context, ClaimPaymentProviderType)?.resetForSignOut();
     heldState(context, NewBookingRequestProviderType)?.resetForSignOut();
     heldState(context, RoadsideScreenProviderType)?.resetForSignOut();
     heldState(context, EVHomeScreenProviderType)?.resetForSignOut();

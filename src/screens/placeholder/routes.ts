@@ -15,8 +15,6 @@ export const placeholder: ScreenBuilder = (_args, routeName) => placeholderPage(
 // chunk, loaded when its page is first built.
 export const placeholderRoutes: FeatureRoutes = [
   ['/ClaimMenuScreen', placeholder], // ClaimMenuScreen
-  ['/ClaimPageRedesignScreen', placeholder], // ClaimPageRedesignScreen
-  ['/ClaimRedesignDetailsScreen', placeholder], // ClaimRedesignDetailsScreen
   ['/MaintenanceScheduleScreen', placeholder], // MaintenanceScheduleScreen
   ['/carModelSelectionScreen', placeholder, 'CarModelSelectionScreenShown'], // CarModelSelectionWidget
   ['/maintenanceScheduleCompletedDetails', placeholder, 'MaintenanceCompletedDetailsShown'], // MaintenanceScheduleCompletedDetailsScreen
@@ -30,7 +28,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/troubleCodeDetail', noScreen, 'TroubleCodeDetailScreenShown'],
   ['/troubleCode/resolutiondetail', placeholder, 'TroubleCodeResolutionDetailsScreenShown'], // TroubleCodeResolutionDetailsScreen
   ['/claimPaymentDetails', placeholder, 'ClaimPaymentDetailsScreenShown'], // ClaimPaymentDetailsScreen
-  ['/eopDocumentWebview', placeholder], // EopDocumentWebview
   ['/claimPaymentWorkPerformed', placeholder, 'ClaimPaymentWorkPerformedScreenShown'], // ClaimPaymentWorkPerformedScreen
   ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
   ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
