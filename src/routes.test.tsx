@@ -60,6 +60,15 @@ vi.mock('./screens/claim_screens/claim_page_redesign_screen', () => ({
 vi.mock('./screens/claim_screens/claim_redesign_details_screen', () => ({
   ClaimRedesignDetailsScreen: () => <span data-testid="route-name">/ClaimRedesignDetailsScreen</span>,
 }));
+vi.mock('./screens/claim_screens/claim_status_screens', () => ({
+  ClaimStatusScreen: () => <span data-testid="route-name">/claimStatus</span>,
+  ClaimLearnMoreScreen: () => <span data-testid="route-name">/claimLearnMore</span>,
+  ClaimsWhatHappensNextScreen: () => <span data-testid="route-name">/claimsWhatHappensNext</span>,
+}));
+vi.mock('./screens/claim_screens/claim_payment_screens', () => ({
+  ClaimPaymentDetailsScreen: () => <span data-testid="route-name">/claimPaymentDetails</span>,
+  ClaimPaymentWorkPerformedScreen: () => <span data-testid="route-name">/claimPaymentWorkPerformed</span>,
+}));
 vi.mock('./screens/claim_screens/eop_document_webview', () => ({
   EopDocumentWebview: () => <span data-testid="route-name">/eopDocumentWebview</span>,
 }));

@@ -231,7 +231,8 @@ export function ClaimPageRedesignScreen(): ReactNode {
           {(dashboard?.menuItems ?? []).map(card)}
         </div>
         {tabs.length > 0 ? (
-          <div style={{ padding: '0 16px' }}>
+          // A flex item keeps the tab view's top margin inside it, under its tab row.
+          <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
             <GenericTabView
               titles={tabs.map((t) => t.label ?? '')}
               icons={tabs.map((t, i) => <img key={i} src={getIcon(t.icon ?? '')} alt="" width={20} height={20} />)}

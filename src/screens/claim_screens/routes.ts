@@ -1,5 +1,8 @@
 import { lazyScreen } from '../../widgets/navigation/lazy_screen';
-import { noArgs, optionalText, textArg, type FeatureRoutes } from '../route_rows';
+import { ClaimPaymentDetails } from '../../models/claims/claim_payment';
+import type { ClaimModel } from '../../models/claims/claim_model';
+import type { Product } from '../../models/coverage/product';
+import { noArgs, objectArg, optionalText, textArg, type FeatureRoutes } from '../route_rows';
 
 const claimPageRedesignScreen = lazyScreen(
   () => import('./claim_page_redesign_screen').then((m) => m.ClaimPageRedesignScreen),
@@ -16,8 +19,31 @@ const eopDocumentWebview = lazyScreen(
   (args) => ({ claimId: textArg(args, 'claimId') }),
 );
 
+const statusScreens = () => import('./claim_status_screens');
+const claimStatusScreen = lazyScreen(() => statusScreens().then((m) => m.ClaimStatusScreen), noArgs);
+const claimLearnMoreScreen = lazyScreen(() => statusScreens().then((m) => m.ClaimLearnMoreScreen), noArgs);
+const claimsWhatHappensNextScreen = lazyScreen(
+  () => statusScreens().then((m) => m.ClaimsWhatHappensNextScreen),
+  noArgs,
+);
+
+const paymentScreens = () => import('./claim_payment_screens');
+const claimPaymentDetailsScreen = lazyScreen(
+  () => paymentScreens().then((m) => m.ClaimPaymentDetailsScreen),
+  (args) => ({ claim: objectArg<ClaimModel>(args, 'claim'), product: objectArg<Product>(args, 'product') }),
+);
+const claimPaymentWorkPerformedScreen = lazyScreen(
+  () => paymentScreens().then((m) => m.ClaimPaymentWorkPerformedScreen),
+  (args) => ({ details: args instanceof ClaimPaymentDetails ? args : undefined }),
+);
+
 export const claimRoutes: FeatureRoutes = [
   ['/ClaimPageRedesignScreen', claimPageRedesignScreen],
   ['/ClaimRedesignDetailsScreen', claimRedesignDetailsScreen],
+  ['/claimStatus', claimStatusScreen, 'ClaimStatusScreenShown'],
+  ['/claimLearnMore', claimLearnMoreScreen, 'ClaimLearnMoreScreenShown'],
+  ['/claimsWhatHappensNext', claimsWhatHappensNextScreen, 'ClaimsWhatHappensNextScreenShown'],
+  ['/claimPaymentDetails', claimPaymentDetailsScreen, 'ClaimPaymentDetailsScreenShown'],
   ['/eopDocumentWebview', eopDocumentWebview],
+  ['/claimPaymentWorkPerformed', claimPaymentWorkPerformedScreen, 'ClaimPaymentWorkPerformedScreenShown'],
 ];

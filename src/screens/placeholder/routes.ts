@@ -21,14 +21,9 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/maintenanceScheduleUpcomingDetails', placeholder], // MaintenanceScheduleUpcomingDetailsScreen
   ['/maintenanceScheduleIndicatorsScreen', placeholder, 'MaintenanceIndicatorsShown'], // MaintenanceScheduleIndicatorsScreen
   ['/recalls', placeholder], // RecallsScreen
-  ['/claimStatus', placeholder, 'ClaimStatusScreenShown'], // ClaimStatusScreen
-  ['/claimLearnMore', placeholder, 'ClaimLearnMoreScreenShown'], // ClaimLearnMoreScreen
-  ['/claimsWhatHappensNext', placeholder, 'ClaimsWhatHappensNextScreenShown'], // ClaimsWhatHappensNextScreen
   ['/troubleCode', placeholder, 'TroubleCodeScreenShown'], // TroubleCodeScreen
   ['/troubleCodeDetail', noScreen, 'TroubleCodeDetailScreenShown'],
   ['/troubleCode/resolutiondetail', placeholder, 'TroubleCodeResolutionDetailsScreenShown'], // TroubleCodeResolutionDetailsScreen
-  ['/claimPaymentDetails', placeholder, 'ClaimPaymentDetailsScreenShown'], // ClaimPaymentDetailsScreen
-  ['/claimPaymentWorkPerformed', placeholder, 'ClaimPaymentWorkPerformedScreenShown'], // ClaimPaymentWorkPerformedScreen
   ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
   ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
   ['/requestReimbursementEntryScreen', placeholder], // RequestReimbursementEntryScreen
