@@ -69,6 +69,9 @@ vi.mock('./screens/claim_screens/claim_payment_screens', () => ({
   ClaimPaymentDetailsScreen: () => <span data-testid="route-name">/claimPaymentDetails</span>,
   ClaimPaymentWorkPerformedScreen: () => <span data-testid="route-name">/claimPaymentWorkPerformed</span>,
 }));
+vi.mock('./screens/claim_screens/repair_request_detail_screen', () => ({
+  RepairRequestDetailScreen: () => <span data-testid="route-name">/repairRequestDetailScreen</span>,
+}));
 vi.mock('./screens/claim_screens/eop_document_webview', () => ({
   EopDocumentWebview: () => <span data-testid="route-name">/eopDocumentWebview</span>,
 }));

@@ -37,6 +37,14 @@ const claimPaymentWorkPerformedScreen = lazyScreen(
   (args) => ({ details: args instanceof ClaimPaymentDetails ? args : undefined }),
 );
 
+const repairRequestDetailScreen = lazyScreen(
+  () => import('./repair_request_detail_screen').then((m) => m.RepairRequestDetailScreen),
+  (args) => ({
+    claim: objectArg<ClaimModel>(args, 'claim'),
+    claimProduct: objectArg<Product>(args, 'claimProduct'),
+  }),
+);
+
 export const claimRoutes: FeatureRoutes = [
   ['/ClaimPageRedesignScreen', claimPageRedesignScreen],
   ['/ClaimRedesignDetailsScreen', claimRedesignDetailsScreen],
@@ -46,4 +54,5 @@ export const claimRoutes: FeatureRoutes = [
   ['/claimPaymentDetails', claimPaymentDetailsScreen, 'ClaimPaymentDetailsScreenShown'],
   ['/eopDocumentWebview', eopDocumentWebview],
   ['/claimPaymentWorkPerformed', claimPaymentWorkPerformedScreen, 'ClaimPaymentWorkPerformedScreenShown'],
+  ['/repairRequestDetailScreen', repairRequestDetailScreen],
 ];

@@ -25,7 +25,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/troubleCodeDetail', noScreen, 'TroubleCodeDetailScreenShown'],
   ['/troubleCode/resolutiondetail', placeholder, 'TroubleCodeResolutionDetailsScreenShown'], // TroubleCodeResolutionDetailsScreen
   ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
-  ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
   ['/requestReimbursementEntryScreen', placeholder], // RequestReimbursementEntryScreen
   ['/PPMRequestReimbursementEntryScreen', placeholder], // PPMRequestReimbursementEntryScreen
   ['/PPMResumeReimbursementRequestScreen', placeholder], // PPMResumeReimbursementRequestScreen
