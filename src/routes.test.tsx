@@ -72,6 +72,9 @@ vi.mock('./screens/claim_screens/claim_payment_screens', () => ({
 vi.mock('./screens/claim_screens/repair_request_detail_screen', () => ({
   RepairRequestDetailScreen: () => <span data-testid="route-name">/repairRequestDetailScreen</span>,
 }));
+vi.mock('./screens/claim_screens/claim_menu_screen', () => ({
+  ClaimMenuScreen: () => <span data-testid="route-name">/ClaimMenuScreen</span>,
+}));
 vi.mock('./screens/claim_screens/eop_document_webview', () => ({
   EopDocumentWebview: () => <span data-testid="route-name">/eopDocumentWebview</span>,
 }));

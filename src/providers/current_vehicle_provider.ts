@@ -1246,6 +1246,12 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
     return this._cuurentTabIndex;
   }
 
+  /** Shows claims tab `index`; the claim `claimNumber`, when given, opens there once it is drawn. */
+  openClaimsTab(index: number, claimNumber?: string): void {
+    this.claimSectionToOpen = claimNumber;
+    this.cuurentTabIndex = index;
+  }
+
   set cuurentTabIndex(index: number) {
     this._cuurentTabIndex = index;
     this.notifyListeners();

@@ -15,6 +15,9 @@ export class RequestReimbursementProvider
 {
   /** The request's case number. */
   caseNumber?: string;
+  private _selectedRequest: ReimbursementInquiryModel | undefined;
+  /** The wizard continues the selected request instead of starting one. */
+  isResumeFlow = false;
   /** The expense types the user chose; absent before a choice. */
   selectedExpenseTypes?: ReimbursementExpenseType[];
 
@@ -26,6 +29,16 @@ export class RequestReimbursementProvider
   constructor(readonly api: ApiServices) {
     super();
   }
+  /** The request the claims lists reopen for its documents. */
+  get selectedRequest(): ReimbursementInquiryModel | undefined {
+    return this._selectedRequest;
+  }
+
+  set selectedRequest(request: ReimbursementInquiryModel | undefined) {
+    this._selectedRequest = request;
+    this.notifyListeners();
+  }
+
 
   callInquiryDetailApi(
     _context: BuildContext,
@@ -61,6 +74,8 @@ export class RequestReimbursementProvider
   /** The request itself goes. */
   resetRequestValues(): void {
     this.caseNumber = undefined;
+    this._selectedRequest = undefined;
+    this.isResumeFlow = false;
   }
 
   /** A new code makes the last check's verdict stale. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { signInOnHome, topRoute } from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, signInOnHome, topRoute } from './support/app';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 
@@ -71,6 +71,30 @@ describe('claims, redesigned dashboard', () => {
       eopLink: 'Ver detalles de pago',
       number: 'CLM-MX-92001',
     });
+    await context.close();
+  });
+});
+
+describe('claims, older menu', () => {
+  it('Harriet (UK) opens her car\'s contract claims: the open clutch claim under "Active Claims"', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
+    // Her unread MOT reminder opens over home once it has loaded.
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/reminderScreen');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectHomeTabs(page);
+    await page.getByRole('button', { name: 'Claims' }).first().click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/ClaimMenuScreen');
+    const menu = onPage(page, '/ClaimMenuScreen');
+    await menu.getByText('Select Vehicle').waitFor();
+    await menu.getByText('Select Contract').waitFor();
+    await menu.getByRole('tab', { name: 'Active Claims' }).waitFor();
+    await menu.getByRole('tabpanel').getByText('Claims', { exact: true }).click();
+    await menu.getByText('Claim #: CLM-UK-91001').click();
+    await menu.getByText('Pimlico Motor Works').waitFor();
+    await menu.getByRole('tab', { name: 'Closed Claims' }).click();
+    expect(await menu.getByText('Claim #: CLM-UK-91001').count()).toBe(0);
     await context.close();
   });
 });

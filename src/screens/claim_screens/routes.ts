@@ -2,7 +2,7 @@ import { lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { ClaimPaymentDetails } from '../../models/claims/claim_payment';
 import type { ClaimModel } from '../../models/claims/claim_model';
 import type { Product } from '../../models/coverage/product';
-import { noArgs, objectArg, optionalText, textArg, type FeatureRoutes } from '../route_rows';
+import { flagArg, noArgs, objectArg, optionalText, textArg, type FeatureRoutes } from '../route_rows';
 
 const claimPageRedesignScreen = lazyScreen(
   () => import('./claim_page_redesign_screen').then((m) => m.ClaimPageRedesignScreen),
@@ -45,7 +45,17 @@ const repairRequestDetailScreen = lazyScreen(
   }),
 );
 
+const claimMenuScreen = lazyScreen(
+  () => import('./claim_menu_screen').then((m) => m.ClaimMenuScreen),
+  (args) => ({
+    product: objectArg<Product>(args, 'product'),
+    claimNumber: optionalText(args, 'claimNumber'),
+    showClaims: flagArg(args, 'showClaims') ?? false,
+  }),
+);
+
 export const claimRoutes: FeatureRoutes = [
+  ['/ClaimMenuScreen', claimMenuScreen],
   ['/ClaimPageRedesignScreen', claimPageRedesignScreen],
   ['/ClaimRedesignDetailsScreen', claimRedesignDetailsScreen],
   ['/claimStatus', claimStatusScreen, 'ClaimStatusScreenShown'],

@@ -14,7 +14,6 @@ export const placeholder: ScreenBuilder = (_args, routeName) => placeholderPage(
 // table, replacing `placeholder` with `lazyScreen(load, toProps)`: each screen is then its own
 // chunk, loaded when its page is first built.
 export const placeholderRoutes: FeatureRoutes = [
-  ['/ClaimMenuScreen', placeholder], // ClaimMenuScreen
   ['/MaintenanceScheduleScreen', placeholder], // MaintenanceScheduleScreen
   ['/carModelSelectionScreen', placeholder, 'CarModelSelectionScreenShown'], // CarModelSelectionWidget
   ['/maintenanceScheduleCompletedDetails', placeholder, 'MaintenanceCompletedDetailsShown'], // MaintenanceScheduleCompletedDetailsScreen
