@@ -141,31 +141,11 @@ export class ClaimProvider
   }
 
   loadClaims(vehicle: VehicleModel, contract: Product): Promise<void> {
-    return this.cancellableLoad((signal) =>
-      this.claimListLoad(
-        'claims',
-        vehicle.id ?? '',
-        contract.contractNumber ?? '',
-        contract.formNumber ?? '',
-        vehicle.vin ?? '',
-        contract.productType ?? '',
-        signal,
-      ),
-    );
+    return this.loadClaimList('claims', vehicle, contract);
   }
 
   loadRepairRequests(vehicle: VehicleModel, contract: Product): Promise<void> {
-    return this.cancellableLoad((signal) =>
-      this.claimListLoad(
-        'repairRequests',
-        vehicle.id ?? '',
-        contract.contractNumber ?? '',
-        contract.formNumber ?? '',
-        vehicle.vin ?? '',
-        contract.productType ?? '',
-        signal,
-      ),
-    );
+    return this.loadClaimList('repairRequests', vehicle, contract);
   }
 
   loadReimbursementRequests(vehicle: VehicleModel, contract: Product): Promise<void> {
@@ -215,6 +195,20 @@ export class ClaimProvider
     if (operation.isCanceled || this.currentLoad !== operation) return;
     this.currentLoad = undefined;
     this.setState(ViewState.Idle);
+  }
+
+  private loadClaimList(list: 'claims' | 'repairRequests', vehicle: VehicleModel, contract: Product) {
+    return this.cancellableLoad((signal) =>
+      this.claimListLoad(
+        list,
+        vehicle.id ?? '',
+        contract.contractNumber ?? '',
+        contract.formNumber ?? '',
+        vehicle.vin ?? '',
+        contract.productType ?? '',
+        signal,
+      ),
+    );
   }
 
   private async claimListLoad(

@@ -1,3 +1,5 @@
+import { contractKey, CurrentCarProtectionHelper } from '../../helpers/current_car_protection_helper';
+import type { Product } from '../../models/coverage/product';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 
@@ -26,4 +28,16 @@ export async function openClaimUpload(
       : context.navigator.pushNamed('/PpmReimbursementServiceDetails', { isResume: true });
   await closed;
   vehicles.clearClaimDetailsData();
+}
+
+/** The claim-enabled verified contracts of the current car; all verified ones when none is listed. */
+export function claimContracts(vehicles: CurrentVehicleProvider): Product[] {
+  return vehicles.getEnabledContract(CurrentCarProtectionHelper.getVerifiedProducts(vehicles.contracts));
+}
+
+/** No contract, then the first claim-enabled verified one, becomes the selected contract. */
+export function selectFirstClaimContract(vehicles: CurrentVehicleProvider, notify: boolean): void {
+  vehicles.setSelectedContract('', [], notify);
+  const enabled = claimContracts(vehicles);
+  if (enabled[0]) vehicles.setSelectedContract(contractKey(enabled[0]), enabled, notify);
 }

@@ -19,6 +19,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { VehiclePicker } from '../../widgets/vehicle/vehicle_picker';
 import { ContractName, ContractPicker, ContractStatus, RouteSelection } from '../coverage/contract_picker';
+import { claimContracts, selectFirstClaimContract } from './claim_actions';
 import { ClaimTabsScreen } from './claim_tabs_screen';
 
 const TEXTS = {
@@ -38,16 +39,6 @@ export function claimMenuVehicles(vehicles: CurrentVehicleProvider): VehicleMode
   const enabled = vehicles.dropdownCarShow?.claimEnabledCars;
   if (enabled === undefined || enabled.length === 0) return [...vehicles.vehicles];
   return vehicles.filterCarAsPerConfigAllAPI(vehicles.vehicles, enabled);
-}
-
-function claimContracts(vehicles: CurrentVehicleProvider): Product[] {
-  return vehicles.getEnabledContract(CurrentCarProtectionHelper.getVerifiedProducts(vehicles.contracts));
-}
-
-function selectFirst(vehicles: CurrentVehicleProvider, notify: boolean): void {
-  vehicles.setSelectedContract('', [], notify);
-  const enabled = claimContracts(vehicles);
-  if (enabled[0]) vehicles.setSelectedContract(contractKey(enabled[0]), enabled, notify);
 }
 
 function emptyState(vehicles: CurrentVehicleProvider): CarProtectionsAccessState {
@@ -71,7 +62,7 @@ export function ClaimMenuScreen({ claimNumber, showClaims = false, product }: Cl
 
   const initData = () => {
     void vehicles.refreshClaimsAndInquiries(claims);
-    selectFirst(vehicles, false);
+    selectFirstClaimContract(vehicles, false);
   };
 
   useEffect(() => {
@@ -86,7 +77,7 @@ export function ClaimMenuScreen({ claimNumber, showClaims = false, product }: Cl
     await vehicles.persistCurrentVehicle(carId, { cleanSelectedContract: false });
     void vehicles.setCurrentCarConfig(carId);
     await vehicles.setCurrentCarProtection(vehicles.currentVehicleId, { forceFetch: true });
-    selectFirst(vehicles, true);
+    selectFirstClaimContract(vehicles, true);
     void vehicles.refreshClaimsAndInquiries(claims);
   };
 

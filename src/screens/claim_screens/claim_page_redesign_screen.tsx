@@ -4,7 +4,6 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState, type ReactNode } from 'react';
 import { claimTypeImage, getIcon } from '../../helpers/claims/claim_images';
-import { contractKey, CurrentCarProtectionHelper } from '../../helpers/current_car_protection_helper';
 import { localized } from '../../helpers/localized_text';
 import {
   ClaimMenuTabsItems,
@@ -28,7 +27,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { ScheduleRepairRequestInquiry } from '../schedule_repair_screen/schedule_repair_request_inquiry';
-import { openClaimUpload } from './claim_actions';
+import { openClaimUpload, selectFirstClaimContract } from './claim_actions';
 
 const TEXTS = {
   title: { en: 'My Claims', es: 'Mi reclamo' },
@@ -37,15 +36,6 @@ const TEXTS = {
     es: 'No se han presentado reclamaciones para este contrato.',
   },
 };
-
-/** The first claim-enabled verified contract becomes the selected one, quietly. */
-export function selectFirstClaimContract(vehicles: CurrentVehicleProvider): void {
-  vehicles.setSelectedContract('', [], false);
-  const verified = CurrentCarProtectionHelper.getVerifiedProducts(vehicles.contracts);
-  const enabled = vehicles.getEnabledContract(verified);
-  const first = enabled[0];
-  if (first) vehicles.setSelectedContract(contractKey(first), enabled, false);
-}
 
 /** The redesigned claims dashboard of the current vehicle. */
 export function ClaimPageRedesignScreen(): ReactNode {
@@ -60,7 +50,7 @@ export function ClaimPageRedesignScreen(): ReactNode {
   const carId = vehicles.currentVehicle?.id;
 
   useEffect(() => {
-    selectFirstClaimContract(vehicles);
+    selectFirstClaimContract(vehicles, false);
     const frame = requestAnimationFrame(() => {
       void vehicles.callClaimDashboardApi(vehicles.currentVehicle?.id ?? '');
       vehicles.updateStateOfClaimPage(true);
