@@ -54,6 +54,30 @@ vi.mock('./screens/offer/update_user_details_screen', () => ({
 vi.mock('./screens/offer/offer_home_screen', () => ({
   OfferHomeScreen: () => <span data-testid="route-name">/offerHomeScreen</span>,
 }));
+vi.mock('./screens/claim_screens/claim_page_redesign_screen', () => ({
+  ClaimPageRedesignScreen: () => <span data-testid="route-name">/ClaimPageRedesignScreen</span>,
+}));
+vi.mock('./screens/claim_screens/claim_redesign_details_screen', () => ({
+  ClaimRedesignDetailsScreen: () => <span data-testid="route-name">/ClaimRedesignDetailsScreen</span>,
+}));
+vi.mock('./screens/claim_screens/claim_status_screens', () => ({
+  ClaimStatusScreen: () => <span data-testid="route-name">/claimStatus</span>,
+  ClaimLearnMoreScreen: () => <span data-testid="route-name">/claimLearnMore</span>,
+  ClaimsWhatHappensNextScreen: () => <span data-testid="route-name">/claimsWhatHappensNext</span>,
+}));
+vi.mock('./screens/claim_screens/claim_payment_screens', () => ({
+  ClaimPaymentDetailsScreen: () => <span data-testid="route-name">/claimPaymentDetails</span>,
+  ClaimPaymentWorkPerformedScreen: () => <span data-testid="route-name">/claimPaymentWorkPerformed</span>,
+}));
+vi.mock('./screens/claim_screens/repair_request_detail_screen', () => ({
+  RepairRequestDetailScreen: () => <span data-testid="route-name">/repairRequestDetailScreen</span>,
+}));
+vi.mock('./screens/claim_screens/claim_menu_screen', () => ({
+  ClaimMenuScreen: () => <span data-testid="route-name">/ClaimMenuScreen</span>,
+}));
+vi.mock('./screens/claim_screens/eop_document_webview', () => ({
+  EopDocumentWebview: () => <span data-testid="route-name">/eopDocumentWebview</span>,
+}));
 vi.mock('./screens/protection/protection_screens', () => {
   const shows = (name: string) => () => <span data-testid="route-name">{name}</span>;
   return {

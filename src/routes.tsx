@@ -3,6 +3,7 @@ import { AppRun } from './config/app_run';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
+import { claimRoutes } from './screens/claim_screens/routes';
 import { changeContactRoutes } from './screens/change_contact/routes';
 import { changePasswordRoutes } from './screens/change_password/routes';
 import { countrySelectionRoutes, countrySelectionScreen } from './screens/country_selection/routes';
@@ -117,6 +118,7 @@ export const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   paymentSettingRoutes,
   placeholderRoutes,
   reimbursementRoutes,
+  claimRoutes,
   roadsideRoutes,
   rivazRoutes,
   protectionRoutes,

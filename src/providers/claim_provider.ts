@@ -1,5 +1,4 @@
 import type { ApiServices } from '../business_services/api_services';
-import { notBuiltYet } from '../helpers/not_built';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import { BaseProvider } from './base_provider';
 import { AnalyticsService } from '../core_services/analytics/analytics_service';
@@ -18,7 +17,42 @@ import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { Log } from '../core_services/log/log';
 import { localized } from '../helpers/localized_text';
 import { ViewState } from './base_provider';
+import type { PPMServicesModel } from '../models/ppm/ppm_services_model';
+import { CancelableOperation } from './current_vehicle/cancelable_operation';
 import { CONTRACT_CHANGE_FAILED, type ContractChangeSender } from './contract_change_sender';
+
+type ListName = 'claims' | 'repairRequests' | 'requests' | 'ppm';
+
+const listKey = (carId: string, contractNumber: string) => JSON.stringify([carId, contractNumber]);
+
+/** One running number per answer for the reported items the server has not numbered yet. */
+function numberUnassigned(items: ClaimModel[]): ClaimModel[] {
+  let counter = 0;
+  for (const item of items) {
+    if (item.status === 'Reported' && item.number === 'Not yet assigned') item.number = String(++counter);
+  }
+  return items;
+}
+
+/** Which load of each list was started last: only its answer is kept. */
+class LoadTickets<K extends string> {
+  private latest = new Map<K, number>();
+  private next = 0;
+
+  begin(name: K): number {
+    const ticket = ++this.next;
+    this.latest.set(name, ticket);
+    return ticket;
+  }
+
+  isLatest(name: K, ticket: number): boolean {
+    return this.latest.get(name) === ticket;
+  }
+
+  reset(): void {
+    this.latest.clear();
+  }
+}
 
 /** Claim lists, the claims tracker and claim creation. */
 export class ClaimProvider
@@ -33,6 +67,12 @@ export class ClaimProvider
   claims: ClaimModel[] = [];
   repairRequests: ClaimModel[] = [];
   reimbursementRequests: ReimbursementInquiryModel[] = [];
+  ppmServices: PPMServicesModel | undefined;
+  /** The latest of `loadClaims`, `loadRepairRequests` and `loadReimbursementRequests`. */
+  currentLoad: CancelableOperation | undefined;
+  /** The car and contract each held list was answered for. */
+  private keys: Partial<Record<ListName, string>> = {};
+  private readonly tickets = new LoadTickets<ListName>();
 
   constructor(
     readonly api: ApiServices,
@@ -55,44 +95,161 @@ export class ClaimProvider
     return answer;
   }
 
-  getClaimsByCarId(
-    _carId: string,
-    _contractNumber: string,
-    _formNumber: string,
-    _vin: string,
-    _productType: string,
-  ): Promise<unknown> {
-    return notBuiltYet('ClaimProvider.getClaimsByCarId');
+  /** Writes "getClaimsByCarId" before asking; see `storeClaimList` for what is kept. */
+  async getClaimsByCarId(
+    carId: string,
+    contractNumber: string,
+    formNumber: string,
+    vin: string,
+    productType: string,
+  ): Promise<void> {
+    await this.claimListLoad('claims', carId, contractNumber, formNumber, vin, productType);
   }
 
-  getRepairRequestByCarId(
-    _carId: string,
-    _contractNumber: string,
-    _formNumber: string,
-    _vin: string,
-    _productType: string,
-  ): Promise<unknown> {
-    return notBuiltYet('ClaimProvider.getRepairRequestByCarId');
+  async getRepairRequestByCarId(
+    carId: string,
+    contractNumber: string,
+    formNumber: string,
+    vin: string,
+    productType: string,
+  ): Promise<void> {
+    await this.claimListLoad('repairRequests', carId, contractNumber, formNumber, vin, productType);
   }
 
-  getReimbursementRequestsByCarId(_carId: string, _contractNumber: string): Promise<unknown> {
-    return notBuiltYet('ClaimProvider.getReimbursementRequestsByCarId');
+  async getReimbursementRequestsByCarId(carId: string, contractNumber: string): Promise<void> {
+    await this.requestListLoad(carId, contractNumber);
   }
 
-  getPPMServices(_carId: string, _contractNumber: string, _formNumber: string): Promise<unknown> {
-    return notBuiltYet('ClaimProvider.getPPMServices');
+  /** The services of a pre-paid maintenance contract, then (not awaited) its reimbursement requests. */
+  async getPPMServices(carId: string, contractNumber: string, formNumber: string): Promise<void> {
+    if (!contractNumber || !formNumber) return;
+    const key = listKey(carId, contractNumber);
+    const ticket = this.tickets.begin('ppm');
+    const answer = await this.api.getPPMServices(carId, contractNumber, formNumber);
+    if (!this.tickets.isLatest('ppm', ticket)) return;
+    if (answer.success && answer.model) {
+      this.ppmServices = answer.model;
+      this.keys.ppm = key;
+    } else if (this.keys.ppm !== key) {
+      this.ppmServices = undefined;
+      this.keys.ppm = key;
+    }
+    void this.getReimbursementRequestsByCarId(carId, contractNumber).catch((e: unknown) =>
+      Log.instance.log(`getReimbursementRequestsByCarId error ${String(e)}`),
+    );
+    this.notifyListeners();
   }
 
-  loadClaims(_vehicle: VehicleModel, _contract: Product): Promise<void> {
-    return notBuiltYet('ClaimProvider.loadClaims');
+  loadClaims(vehicle: VehicleModel, contract: Product): Promise<void> {
+    return this.loadClaimList('claims', vehicle, contract);
   }
 
-  loadRepairRequests(_vehicle: VehicleModel, _contract: Product): Promise<void> {
-    return notBuiltYet('ClaimProvider.loadRepairRequests');
+  loadRepairRequests(vehicle: VehicleModel, contract: Product): Promise<void> {
+    return this.loadClaimList('repairRequests', vehicle, contract);
   }
 
-  loadReimbursementRequests(_vehicle: VehicleModel, _contract: Product): Promise<void> {
-    return notBuiltYet('ClaimProvider.loadReimbursementRequests');
+  loadReimbursementRequests(vehicle: VehicleModel, contract: Product): Promise<void> {
+    return this.cancellableLoad((signal) =>
+      this.requestListLoad(vehicle.id ?? '', contract.contractNumber ?? '', signal),
+    );
+  }
+
+  clearServices(): void {
+    this.ppmServices = undefined;
+    this.keys.ppm = undefined;
+    this.notifyListeners();
+  }
+
+  /** The requests still open: every status but exactly "Closed". */
+  getPendingRequests(): ReimbursementInquiryModel[] {
+    return this.reimbursementRequests.filter((r) => r.status !== 'Closed');
+  }
+
+  getPpmReimbursementRequests(): ReimbursementInquiryModel[] {
+    return this.getPendingRequests();
+  }
+
+  /** Everything held for the signed-out user goes; answers still on their way are dropped. */
+  resetForSignOut(): void {
+    this.currentLoad?.cancel();
+    this.currentLoad = undefined;
+    this.tickets.reset();
+    this.claims = [];
+    this.repairRequests = [];
+    this.reimbursementRequests = [];
+    this.ppmServices = undefined;
+    this.keys = {};
+    this.setState(ViewState.Idle);
+  }
+
+  /**
+   * A new load of any of the three kinds drops the one still waiting; only the latest sets the
+   * provider idle again.
+   */
+  private async cancellableLoad(work: (signal: AbortSignal) => Promise<void>): Promise<void> {
+    this.currentLoad?.cancel();
+    const operation = new CancelableOperation((op) => work(op.signal));
+    this.currentLoad = operation;
+    this.setState(ViewState.Busy);
+    await operation.value;
+    if (operation.isCanceled || this.currentLoad !== operation) return;
+    this.currentLoad = undefined;
+    this.setState(ViewState.Idle);
+  }
+
+  private loadClaimList(list: 'claims' | 'repairRequests', vehicle: VehicleModel, contract: Product) {
+    return this.cancellableLoad((signal) =>
+      this.claimListLoad(
+        list,
+        vehicle.id ?? '',
+        contract.contractNumber ?? '',
+        contract.formNumber ?? '',
+        vehicle.vin ?? '',
+        contract.productType ?? '',
+        signal,
+      ),
+    );
+  }
+
+  private async claimListLoad(
+    list: 'claims' | 'repairRequests',
+    carId: string,
+    contractNumber: string,
+    formNumber: string,
+    vin: string,
+    productType: string,
+    signal?: AbortSignal,
+  ): Promise<void> {
+    if (list === 'claims') Log.instance.log('getClaimsByCarId');
+    const key = listKey(carId, contractNumber);
+    const ticket = this.tickets.begin(list);
+    const answer = await this.api.getClaimsByCarId(carId, contractNumber, formNumber, vin, productType, {
+      isRepairRequest: list === 'repairRequests',
+    });
+    if (signal?.aborted || !this.tickets.isLatest(list, ticket)) return;
+    if (answer.success && answer.model) {
+      this[list] = numberUnassigned([...answer.model]);
+      this.keys[list] = key;
+    } else if (this.keys[list] !== key) {
+      this[list] = [];
+      this.keys[list] = key;
+    }
+    this.notifyListeners();
+  }
+
+  private async requestListLoad(carId: string, contractNumber: string, signal?: AbortSignal): Promise<void> {
+    const key = listKey(carId, contractNumber);
+    const ticket = this.tickets.begin('requests');
+    const answer = await this.api.getInquiryList(carId, contractNumber);
+    if (signal?.aborted || !this.tickets.isLatest('requests', ticket)) return;
+    if (answer.success && answer.model) {
+      this.reimbursementRequests = [...answer.model];
+      this.keys.requests = key;
+    } else if (this.keys.requests !== key) {
+      this.reimbursementRequests = [];
+      this.keys.requests = key;
+    }
+    this.notifyListeners();
   }
 
   /** Sends the edited contact details; false after any refusal, which is shown. */

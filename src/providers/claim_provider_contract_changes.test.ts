@@ -58,6 +58,27 @@ describe('the contract changes sent through the claims provider', () => {
     expect(p.state).toBe(ViewState.Idle);
   });
 
+  it.each<[string, (p: ClaimProvider) => Promise<void>, string]>([
+    [
+      'a lost connection',
+      async () => addFault(kit.backend, { kind: 'offline', pathPrefix: '/api/v1/auth/cars', times: 1 }),
+      'A network error occurred',
+    ],
+    [
+      'an exception',
+      async (p) => {
+        p.api.updateProductContactInfo = () => Promise.reject(new Error('boom'));
+      },
+      'Unable to update contract info',
+    ],
+  ])('an update ended by %s answers false under its own title', async (_case, arrange, title) => {
+    const p = claims();
+    await arrange(p);
+    expect(await p.updateProductContactInfo(undefined, edited(8), 'car-us-1')).toBe(false);
+    expect(shown()?.[0]).toBe(title);
+    expect(p.state).toBe(ViewState.Idle);
+  });
+
   it('an accepted transfer closes the screen; a refused one shows why and stays', async () => {
     const context = fakeContext();
     void context.navigator.pushNamed('/terms');

@@ -106,6 +106,8 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
   roadsideDashboard: RoadsideDashboardModel | undefined;
   isInvitedVehicle = false;
   claimDashboard: ClaimDashboardModel | undefined;
+  /** The car the held dashboard was answered for. */
+  claimDashboardCarId: string | undefined;
   claimDetailActivity: ClaimDetailActivity | undefined;
   protectionLoadOperation: CancelableOperation | undefined;
 
@@ -753,6 +755,7 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
     this.cyberSorceState = false;
     this.repairRequests = [];
     this.claimDashboard = undefined;
+    this.claimDashboardCarId = undefined;
     this.claimDetailActivity = undefined;
     this.globalBanner = undefined;
     this.offerBanner = undefined;
@@ -1225,6 +1228,11 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
     return bridging.callInquiryDetailApi(this, context, carId, caseNumber, contractNumber, fromClaimDetails);
   }
 
+  /** The held dashboard, only when it was answered for this car. */
+  claimDashboardFor(carId: string | undefined): ClaimDashboardModel | undefined {
+    return carId !== undefined && carId === this.claimDashboardCarId ? this.claimDashboard : undefined;
+  }
+
   clearClaimDetailsData(): void {
     this.isFromClaimDetails = false;
   }
@@ -1236,6 +1244,12 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
 
   get cuurentTabIndex(): number {
     return this._cuurentTabIndex;
+  }
+
+  /** Shows claims tab `index`; the claim `claimNumber`, when given, opens there once it is drawn. */
+  openClaimsTab(index: number, claimNumber?: string): void {
+    this.claimSectionToOpen = claimNumber;
+    this.cuurentTabIndex = index;
   }
 
   set cuurentTabIndex(index: number) {

@@ -30,6 +30,8 @@ import {
   RequestSupportDetailProviderType,
   RequestSupportProviderType,
   GetRepairHelpProviderType,
+  ClaimProviderType,
+  ClaimPaymentProviderType,
   NewBookingRequestProviderType,
   RoadsideScreenProviderType,
   InvitationProviderType,
@@ -431,6 +433,8 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, RequestSupportDetailProviderType)?.resetForSignOut();
     heldState(context, SubscriptionProviderType)?.resetRenewalsData(false);
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
+    heldState(context, ClaimProviderType)?.resetForSignOut();
+    heldState(context, ClaimPaymentProviderType)?.resetForSignOut();
     heldState(context, NewBookingRequestProviderType)?.resetForSignOut();
     heldState(context, RoadsideScreenProviderType)?.resetForSignOut();
     heldState(context, EVHomeScreenProviderType)?.resetForSignOut();

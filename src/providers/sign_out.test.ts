@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FlowType } from '../models/repair_shop/repair_help_enums';
 import { GetRepairHelpProvider } from './get_repair_help_provider';
+import { ClaimProvider } from './claim_provider';
 import { NewBookingRequestProvider } from './new_booking_request_provider';
 import { RoadsideScreenProvider } from './roadside_screen_provider';
 import { FAQProvider } from './faq_provider';
@@ -203,6 +204,12 @@ function userScoped(registry: ProviderRegistry) {
       verificationError,
     }))(registry.read(RequestReimbursementProvider)),
     evQuote: evQuote(registry),
+    claimLists: (({ claims, repairRequests, reimbursementRequests, ppmServices }) => ({
+      claims,
+      repairRequests,
+      reimbursementRequests,
+      ppmServices,
+    }))(registry.read(ClaimProvider)),
     faqs: (({ faqResponse, loggedOutFaqResponse, categoryTags }) => ({
       faqResponse,
       loggedOutFaqResponse,
@@ -261,6 +268,7 @@ async function signedInApp(): Promise<SignedIn> {
       Lazy.CancelContractProviderType,
       Lazy.TransferContractProviderType,
       Lazy.UpdateContactInfoProviderType,
+      Lazy.ClaimProviderType,
     ].map((t) => t.load()),
   );
   const registry = registryOver(new ApiServices(recordingGateway(AuthService.instance).gateway));
@@ -289,6 +297,11 @@ async function signedInApp(): Promise<SignedIn> {
   login.clearAndLoadPushNotifications(context);
   await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(PushNotificationLoaded));
   bloc.isClickInProgress = true;
+  // The claim lists of the current car's first contract.
+  const claimLists = registry.read(ClaimProvider);
+  await claimLists.getClaimsByCarId('car-us-1', 'VSC-US-100234', 'F-100', '', 'WAR');
+  await claimLists.getRepairRequestByCarId('car-us-1', 'VSC-US-100234', 'F-100', '', 'WAR');
+  expect(claimLists.claims.length).toBeGreaterThan(0);
 
   // A renewal journey under way.
   const journey = registry.read(SubscriptionProvider);

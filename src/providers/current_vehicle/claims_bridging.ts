@@ -103,7 +103,10 @@ export function callClaimDashboardApi(
     p,
     'callClaimDashboardApi',
     () => p.apiServices.getClaimDashboardDetails(carId),
-    (model) => (p.claimDashboard = model),
+    (model) => {
+      p.claimDashboard = model;
+      p.claimDashboardCarId = carId;
+    },
   );
 }
 

@@ -14,26 +14,16 @@ export const placeholder: ScreenBuilder = (_args, routeName) => placeholderPage(
 // table, replacing `placeholder` with `lazyScreen(load, toProps)`: each screen is then its own
 // chunk, loaded when its page is first built.
 export const placeholderRoutes: FeatureRoutes = [
-  ['/ClaimMenuScreen', placeholder], // ClaimMenuScreen
-  ['/ClaimPageRedesignScreen', placeholder], // ClaimPageRedesignScreen
-  ['/ClaimRedesignDetailsScreen', placeholder], // ClaimRedesignDetailsScreen
   ['/MaintenanceScheduleScreen', placeholder], // MaintenanceScheduleScreen
   ['/carModelSelectionScreen', placeholder, 'CarModelSelectionScreenShown'], // CarModelSelectionWidget
   ['/maintenanceScheduleCompletedDetails', placeholder, 'MaintenanceCompletedDetailsShown'], // MaintenanceScheduleCompletedDetailsScreen
   ['/maintenanceScheduleUpcomingDetails', placeholder], // MaintenanceScheduleUpcomingDetailsScreen
   ['/maintenanceScheduleIndicatorsScreen', placeholder, 'MaintenanceIndicatorsShown'], // MaintenanceScheduleIndicatorsScreen
   ['/recalls', placeholder], // RecallsScreen
-  ['/claimStatus', placeholder, 'ClaimStatusScreenShown'], // ClaimStatusScreen
-  ['/claimLearnMore', placeholder, 'ClaimLearnMoreScreenShown'], // ClaimLearnMoreScreen
-  ['/claimsWhatHappensNext', placeholder, 'ClaimsWhatHappensNextScreenShown'], // ClaimsWhatHappensNextScreen
   ['/troubleCode', placeholder, 'TroubleCodeScreenShown'], // TroubleCodeScreen
   ['/troubleCodeDetail', noScreen, 'TroubleCodeDetailScreenShown'],
   ['/troubleCode/resolutiondetail', placeholder, 'TroubleCodeResolutionDetailsScreenShown'], // TroubleCodeResolutionDetailsScreen
-  ['/claimPaymentDetails', placeholder, 'ClaimPaymentDetailsScreenShown'], // ClaimPaymentDetailsScreen
-  ['/eopDocumentWebview', placeholder], // EopDocumentWebview
-  ['/claimPaymentWorkPerformed', placeholder, 'ClaimPaymentWorkPerformedScreenShown'], // ClaimPaymentWorkPerformedScreen
   ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
-  ['/repairRequestDetailScreen', placeholder], // RepairRequestDetailScreen
   ['/PPMResumeReimbursementRequestScreen', placeholder], // PPMResumeReimbursementRequestScreen
   ['/resumeReimbursementRequestScreen', placeholder], // ResumeReimbursementRequestScreen
   ['/reimbursementRequestSubmittedScreen', placeholder], // ReimbursementRequestSubmittedScreen

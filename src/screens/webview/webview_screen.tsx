@@ -32,7 +32,7 @@ export function secureWebAddress(url: string): URL | undefined {
  * pop-ups, and the same-origin right only for a page of another origin (on ours it would lift the
  * sandbox altogether).
  */
-function sandboxFor(page: URL): string {
+export function sandboxFor(page: URL): string {
   const rights = ['allow-scripts', 'allow-forms'];
   if (page.origin !== window.location.origin) rights.push('allow-same-origin');
   return rights.join(' ');

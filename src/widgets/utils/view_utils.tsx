@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { AnalyticsService, type AnalyticsEventParams } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
+import { claimPathTarget } from '../../helpers/claims/claim_paths';
 import { launchURL } from '../../helpers/functions';
 import { realToText } from '../../helpers/json_reader';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -279,6 +280,19 @@ export const ViewUtils = {
       `color: ${theme.primaryTextColor};\n        font-size: ${realToText(size)}px;\n        font-style: ${fontStyle};\n` +
       '        body {\n          margin: -6;\n          padding: 0;\n        };\n     '
     );
+  },
+
+  /** Follows a claims dashboard card's path on the root navigator; an unknown path does nothing. */
+  async redirectionBasedOnPath(context: BuildContext, path: string | undefined): Promise<void> {
+    const vehicles = context.read(await CurrentVehicleProviderType.load());
+    const target = claimPathTarget(
+      path,
+      context.read(AppConfigProvider).appConfigResponse,
+      vehicles.currentCarConfig,
+    );
+    if (!target) return;
+    if (target.loadsRequests) vehicles.callReimbursementRequestListApi(context);
+    void context.navigator.pushNamed(target.route, target.arguments);
   },
 
   getCheckIcon(): ReactNode {

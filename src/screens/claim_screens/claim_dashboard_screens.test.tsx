@@ -1,0 +1,190 @@
+import { act, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
+import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
+import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { ApiServices } from '../../business_services/api_services';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { ClaimDashboardModel } from '../../models/claims/claim_dashboard_model';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { eopDocumentAddress } from './eop_document_webview';
+
+const kit = setUpServiceBackend();
+
+beforeAll(() => {
+  stubCarouselBrowserApis();
+  return preloadScreens('/ClaimPageRedesignScreen', '/ClaimRedesignDetailsScreen', '/eopDocumentWebview');
+});
+beforeEach(() => kit.signIn());
+afterEach(closeAllDialogs);
+
+/** Alex's first car current, then the dashboard opened over a first page. */
+async function openDashboard(texts?: AppLocalizations) {
+  const app = accountScreenApp(new ApiServices(kit.wireAs('u-us-1').gateway), '/terms', { texts });
+  const vehicles = app.registry.read(CurrentVehicleProvider);
+  await vehicles.requestVehicleCollection();
+  await vehicles.persistCurrentVehicle('car-us-1');
+  await act(async () => {
+    void app.nav.pushNamed('/ClaimPageRedesignScreen');
+  });
+  await waitFor(() => expect(vehicles.claimDashboard).toBeDefined());
+  return { app, vehicles };
+}
+
+const top = () => within(document.querySelector<HTMLElement>('[data-top="true"]')!);
+
+/** Waits for a text on whichever page is on top by then. */
+const onTop = (text: string) =>
+  waitFor(() => top().getByText(text), { timeout: 5000 });
+
+/** Replaces the held dashboard of the current car. */
+function showDashboard(vehicles: CurrentVehicleProvider, json: object) {
+  act(() => {
+    vehicles.claimDashboard = ClaimDashboardModel.fromJson(json as never);
+    vehicles.notifyListeners();
+  });
+}
+
+const item = (claimNumber: string, init: object = {}) => ({
+  claimNumber,
+  title: `Claim ${claimNumber}`,
+  trackerStatus: `Status ${claimNumber}`,
+  currentStep: 2,
+  totalSteps: 4,
+  ...init,
+});
+
+describe('claims dashboard', () => {
+  it("shows the car's tabs; a card opens with its tracker and leads to its activity", async () => {
+    const user = userEvent.setup();
+    await openDashboard();
+    expect(await top().findByText('My Claims')).toBeInTheDocument();
+    expect(top().getByText('Active')).toBeInTheDocument();
+    await user.click(top().getByText('In progress'));
+    await user.click(await top().findByText('Transmission repair'));
+    expect(top().getByText('Step 2 of 4')).toBeInTheDocument();
+    expect(top().getByText('Next: Authorised')).toBeInTheDocument();
+    await user.click(top().getByRole('button', { name: 'View activity' }));
+    expect(await onTop('Current Progress')).toBeInTheDocument();
+    expect(top().getByText('Repair facility')).toBeInTheDocument();
+    expect(top().getByText('Opened')).toBeInTheDocument();
+    expect(top().getByText('#VSC-US-100234')).toBeInTheDocument();
+    expect(top().queryByText('View Explanation of Payment')).toBeNull();
+  });
+
+  it("a paid claim's activity opens its explanation of payment from the stand-in", async () => {
+    const user = userEvent.setup();
+    await openDashboard();
+    await user.click(await top().findByText('Closed', { selector: 'button *, button' }));
+    await user.click(await top().findByText('Closed', { selector: '.MuiAccordionSummary-content span' }));
+    await user.click(await top().findByText('Front tyre replacement'));
+    await user.click(top().getByRole('button', { name: 'View activity' }));
+    await user.click(await onTop('View Explanation of Payment'));
+    expect(await onTop('Payment Details CLM-US-90002')).toBeInTheDocument();
+    const frame = await waitFor(() => top().getByTitle('Payment Details CLM-US-90002'));
+    expect(new URL(frame.getAttribute('src')!).origin).toBe(new URL(kit.backend.url).origin);
+  });
+
+  it('badges the server count, opens one card at a time and resets on a tab change', async () => {
+    const user = userEvent.setup();
+    const { vehicles } = await openDashboard();
+    showDashboard(vehicles, {
+      tabs: [
+        {
+          label: 'Mine',
+          value: 'ACTIVE_CLAIMS',
+          groupsList: [
+            { label: 'Open', value: 'g1', itemsCount: 5, itemsList: [item('A'), item('B')] },
+            { label: 'Empty', value: 'g2', itemsCount: 0, itemsList: [] },
+          ],
+        },
+        { label: 'Others', value: 'CLOSED_CLAIMS', groupsList: [] },
+      ],
+    });
+    const groups = top().getAllByTestId('claim-group');
+    expect(within(groups[0]!).getByTestId('claim-group-badge')).toHaveTextContent('5');
+    await user.click(top().getByText('Open'));
+    expect(top().getAllByTestId('claim-card')).toHaveLength(2);
+    await user.click(top().getByText('Empty'));
+    expect(top().getByText('No claims have been submitted for this contract.')).toBeInTheDocument();
+
+    await user.click(top().getByText('Claim A'));
+    expect(top().getByText('Status A', { selector: 'h4' })).toBeInTheDocument();
+    await user.click(top().getByText('Claim B'));
+    expect(top().queryByText('Status A', { selector: 'h4' })).toBeNull();
+    expect(top().getByText('Status B', { selector: 'h4' })).toBeInTheDocument();
+    await user.click(top().getByText('Claim B'));
+    expect(top().queryByText('Status B', { selector: 'h4' })).toBeNull();
+
+    await user.click(top().getByText('Claim A'));
+    await user.click(top().getByText('Others'));
+    await user.click(top().getByText('Mine'));
+    await waitFor(() => expect(top().queryAllByTestId('claim-card')).toHaveLength(0));
+    expect(top().queryByText('Status A', { selector: 'h4' })).toBeNull();
+  });
+
+  it('shows a held dashboard only for the car it was loaded for', async () => {
+    const { vehicles } = await openDashboard();
+    expect(await top().findByText('Active')).toBeInTheDocument();
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-us-2/claims' });
+    await act(async () => {
+      await vehicles.persistCurrentVehicle('car-us-2');
+      await vehicles.callClaimDashboardApi('car-us-2');
+    });
+    expect(vehicles.claimDashboard).toBeDefined();
+    expect(top().queryByText('Active')).toBeNull();
+  });
+
+  it('an activity that cannot load leaves the dashboard as it was', async () => {
+    const user = userEvent.setup();
+    const { vehicles, app } = await openDashboard();
+    showDashboard(vehicles, {
+      tabs: [
+        {
+          label: 'Mine',
+          value: 'ACTIVE_CLAIMS',
+          groupsList: [
+            {
+              label: 'Open',
+              value: 'g1',
+              itemsList: [
+                item('NO-SUCH', {
+                  showViewActivityButton: true,
+                  viewActivityButtonConfig: { label: 'See it' },
+                  closedOnFormatted: '06/01/2024',
+                }),
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    await user.click(top().getByText('Open'));
+    await user.click(top().getByText('Claim NO-SUCH'));
+    expect(top().getByText('Claim closed on 06/01/2024')).toBeInTheDocument();
+    await user.click(top().getByRole('button', { name: 'See it' }));
+    await waitFor(() => expect(vehicles.state).toBe('Idle'));
+    expect(app.stack().at(-1)).toBe('/ClaimPageRedesignScreen');
+  });
+
+  it('speaks Spanish', async () => {
+    await openDashboard(new AppLocalizationsEs());
+    expect(await top().findByText('Mi reclamo')).toBeInTheDocument();
+  });
+});
+
+describe('the payment document address', () => {
+  it.each([
+    ['https://docs.example.com/eop.pdf', true],
+    ['http://docs.example.com/eop.pdf', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<p>x</p>', false],
+    [undefined, false],
+  ])('%s opens: %s', (url, opens) => expect(eopDocumentAddress(url) !== undefined).toBe(opens));
+
+  it("opens the local stand-in's own documents without TLS", () => {
+    expect(eopDocumentAddress(`${kit.backend.url}/uploads/x.pdf`)).toBeDefined();
+  });
+});

@@ -1,0 +1,180 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import { ClaimModel } from '../../models/claims/claim_model';
+import { ClaimSupportModel, ClaimSupportType, ContractDisplayModel } from '../../models/coverage/contract_display_model';
+import { Product } from '../../models/coverage/product';
+import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
+import { LocalizationsContext } from '../../l10n/localizations_scope';
+import { ProviderRegistry, ProviderScope, notifierEntry } from '../../provider_setup';
+import { ClaimProvider } from '../../providers/claim_provider';
+import { ClaimTabsScreen, claimTabCount } from '../../screens/claim_screens/claim_tabs_screen';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { claimTitle, ClaimListNew, ClaimSupportBlock, inquiryTitle, RequestList } from './claim_lists';
+import { tabOfClaim } from './claim_content_new';
+import { vehicleKit } from '../../../tests/support/current_vehicle_test_kit';
+import { ApiServices } from '../../business_services/api_services';
+import { AuthService } from '../../core_services/auth/auth_service';
+import { GateWay } from '../../core_services/gateway/gateway';
+import { ServiceConfig } from '../../core_services/service_config/service_config';
+import { DialogService } from '../dialog/dialog_service';
+
+const claim = (number: string | undefined, status = 'Open', init: object = {}) =>
+  new ClaimModel({ number, status, createdOn: new Date(2024, 4, 2), contractNumber: 'C-1', ...init });
+
+function show(view: () => ReactNode, texts = new AppLocalizationsEn(), providers: object[] = []) {
+  const registry = new ProviderRegistry(
+    providers.map((p) => notifierEntry(p.constructor as never, () => p as never)),
+  );
+  const nav = new NavigatorState((s) => new PageRoute(s, view));
+  void nav.pushNamed('/');
+  render(
+    <ProviderScope registry={registry}>
+      <LocalizationsContext.Provider value={texts}>
+        <Navigator state={nav} />
+      </LocalizationsContext.Provider>
+    </ProviderScope>,
+  );
+  return nav;
+}
+
+describe('claim and request titles', () => {
+  it.each([
+    ['US', 'Claim : #204', 'Request : #77', new AppLocalizationsEn()],
+    ['UK', 'Claim #: 204', 'Request #: 77', new AppLocalizationsEnGb()],
+    ['Spanish', 'Reclamo #: 204', 'Solicitud #: 77', new AppLocalizationsEs()],
+  ])('%s names them %s and %s', (_l, claimText, requestText, texts) => {
+    expect(claimTitle(claim('204'), texts)).toBe(claimText);
+    expect(inquiryTitle(new ReimbursementInquiryModel({ claimNumber: '77' }), texts)).toBe(requestText);
+  });
+
+  it('a reported claim goes by its running number; one without a number has no title', () => {
+    const en = new AppLocalizationsEn();
+    expect(claimTitle(claim('1', 'Reported'), en)).toBe('1');
+    expect(claimTitle(claim(undefined), en)).toBe('');
+    expect(inquiryTitle(new ReimbursementInquiryModel({}))).toBe('');
+  });
+});
+
+describe('claim lists', () => {
+  it('lists the last claim first; a reported one opens the repair request detail', async () => {
+    const user = userEvent.setup();
+    const nav = show(() => (
+      <ClaimListNew claims={[claim('1', 'Reported'), claim('100')]} product={undefined} linkedClaimNumber={undefined} />
+    ));
+    const tiles = screen.getByTestId('claim-list').children;
+    expect(tiles[0]).toHaveTextContent('Claim : #100');
+    expect(tiles[1]).toHaveTextContent('1');
+    await user.click(screen.getByText('1'));
+    expect(nav.stack.at(-1)?.settings.name).toBe('/repairRequestDetailScreen');
+  });
+
+  it('opens the linked claim only, not every title containing its number', () => {
+    show(() => (
+      <ClaimListNew claims={[claim('10', 'Open', { repairShopName: 'Ten' }), claim('100', 'Open', { repairShopName: 'Hundred' })]} product={undefined} linkedClaimNumber="10" />
+    ));
+    expect(screen.getByText('Ten')).toBeVisible();
+    const hundred = screen.getAllByTestId('claim-tile')[0]!;
+    expect(within(hundred).getByRole('button', { expanded: false })).toBeInTheDocument();
+  });
+
+  it('shows the "Shop" in Spanish as "el taller"', () => {
+    show(() => <ClaimListNew claims={[claim('5', 'Open', { repairShopName: 'Roma' })]} product={undefined} linkedClaimNumber="5" />, new AppLocalizationsEs());
+    expect(screen.getByText('el taller')).toBeInTheDocument();
+  });
+
+  it('a closed request shows its linked claim, expense types and upload', async () => {
+    const user = userEvent.setup();
+    const linked: string[] = [];
+    const uploaded: unknown[] = [];
+    show(() => (
+      <RequestList
+        requests={[
+          new ReimbursementInquiryModel({
+            claimNumber: '77',
+            status: 'Closed',
+            createdOn: new Date(2024, 0, 5),
+            contractNumber: 'C-1',
+            claimLinkNumber: '204',
+            expenseTypesList: ['Repair', 'Rental'],
+            allowUpdateDocuments: true,
+          }),
+          new ReimbursementInquiryModel({ claimNumber: '78', status: 'Open' }),
+        ]}
+        onLinkedClaimTap={(n) => linked.push(n)}
+        onUpload={(r) => uploaded.push(r)}
+      />
+    ));
+    expect(screen.getByText('Request : #78')).toBeInTheDocument();
+    await user.click(screen.getByText('Request : #77'));
+    expect(screen.getByText('Repair,Rental')).toBeInTheDocument();
+    await user.click(screen.getByText('204'));
+    await user.click(screen.getByText('Upload Documents'));
+    expect(linked).toEqual(['204']);
+    expect(uploaded).toHaveLength(1);
+  });
+
+  it.each([
+    [ClaimSupportType.PhoneNumberDisplay, '800 555 0100'],
+    [ClaimSupportType.WebsiteLinkDisplay, 'https://claims.example'],
+    [ClaimSupportType.MessageDisplay, 'Call your dealer'],
+    [ClaimSupportType.TermsAndConditionsDisplay, "Refer to T&C's"],
+  ])('claim support of type %s shows %s', async (type, text) => {
+    const user = userEvent.setup();
+    const product = new Product({
+      termsAndConditions: 'https://terms.example',
+      contractDisplay: new ContractDisplayModel({
+        showClaimSupport: true,
+        claimSupport: new ClaimSupportModel({
+          type,
+          phoneNumber: '800 555 0100',
+          websiteLink: 'https://claims.example',
+          name: 'Call your dealer',
+        }),
+      }),
+    });
+    show(() => <ClaimSupportBlock product={product} />);
+    await user.click(screen.getAllByText('Claims Support')[0]!);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+});
+
+describe('claim tabs', () => {
+  it.each([
+    ['WAR', true, 3],
+    ['PPM', true, 2],
+    ['MC', true, 2],
+    ['WAR', false, 2],
+    ['WAR', undefined, 2],
+  ])('a %s contract with the repair switch %s has %i tabs', (productType, on, count) =>
+    expect(
+      claimTabCount(new Product({ productType, contractDisplay: new ContractDisplayModel({ showRepairInquiryTab: on }) })),
+    ).toBe(count),
+  );
+
+  it('a linked claim is looked up by its exact number among all claims', () => {
+    const all = [claim('100', 'Closed'), claim('10', 'Open')];
+    expect(tabOfClaim(all, '10', 1)).toBe(0);
+    expect(tabOfClaim(all, '100', 0)).toBe(1);
+    expect(tabOfClaim(all, '1', 1)).toBe(1);
+  });
+
+  it('draws the first tab for an index beyond the count and writes 0 back after the frame', async () => {
+    const vehicles = vehicleKit().provider;
+    vehicles.cuurentTabIndex = 2;
+    const claims = new ClaimProvider(new ApiServices(new GateWay(new AuthService(), new ServiceConfig())), new DialogService());
+    claims.claims = [claim('9', 'Closed')];
+    const writes: number[] = [];
+    vehicles.addListener(() => writes.push(vehicles.cuurentTabIndex));
+    show(() => <ClaimTabsScreen product={new Product({ productType: 'PPM' })} claimNumber={undefined} />, undefined, [vehicles, claims]);
+    expect(screen.getByRole('tab', { name: 'Active Claims' })).toHaveAttribute('aria-selected', 'true');
+    expect(writes).toEqual([]);
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(writes).toEqual([0]);
+  });
+});
