@@ -5,6 +5,7 @@ import { showJourneyView } from '../../../tests/support/repair_journey_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { CosmeticClaims, CreateCosmeticClaimResponse } from '../../models/cosmetic_claims';
+import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { ReimbursementInfoCell } from '../../widgets/cells/reimbursement_info_cell';
 import { ClaimSubmittedScreen } from './claim_submitted_screen';
@@ -57,7 +58,7 @@ describe('claim submitted', () => {
       new AppLocalizationsEs(),
     );
     h.intake.damageCause = 'hail';
-    h.reimbursement.caseNumber = 'INQ-1';
+    h.reimbursement.selectedRequest = new ReimbursementInquiryModel({ claimNumber: 'INQ-1' });
     // On a page above another, the system back still stays.
     act(() => {
       void h.nav.pushNamed('/submitted');
@@ -71,7 +72,7 @@ describe('claim submitted', () => {
     expect(next).toEqual(['next']);
     expect(h.intake.cosmeticClaimsConfig).toBeUndefined();
     expect(h.intake.damageCause).toBeUndefined();
-    expect(h.reimbursement.caseNumber).toBeUndefined();
+    expect(h.reimbursement.selectedRequest).toBeUndefined();
     expect(h.uploads.documents).toBeUndefined();
   });
 });
