@@ -385,6 +385,27 @@ describe('creating a request', () => {
     expect(answer.success).toBe(true);
   });
 
+  it('a draft answer named like an address key does not redirect the request', async () => {
+    const { wire, service } = alex();
+    const request = new ReimbursementInquiryRequestModel({
+      contractNumber: 'PDR-US-200410',
+      createCosmeticModel: {
+        toJson: () => ({
+          damageCause: 'Kerb',
+          damageAreas: [{ title: 'Front Left : Wheel' }],
+          carId: 'car-uk-1',
+          contractNumber_url: 'X-1',
+          type: 'PPM',
+        }),
+      },
+    });
+    const answer = await service.createInquiry(request, 'car-us-2', PDR_TWP_REIMBURSEMENT);
+    expect(wire.last().path).toBe(
+      `/auth/cars/car-us-2/contracts/PDR-US-200410/inquiry/create?type=${PDR_TWP_REIMBURSEMENT}`,
+    );
+    expect(answer.success).toBe(true);
+  });
+
   it.each([
     [
       'a mileage below the last verified one',

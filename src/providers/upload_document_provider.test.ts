@@ -194,6 +194,30 @@ describe('case attachment lists', () => {
     expect(sentTo('/auth/upload/reimbursement')[0]).toMatchObject({ caseNumber: 'CL-7', type: 'TIRE_WHEEL' });
   });
 
+  it.each(['dent.jpeg', 'dent.jpg'])(
+    'a damage-claim photo %s is sent with the type its address was signed for and is stored',
+    async (name) => {
+      const { provider } = setUp();
+      const path = LocalFiles.instance.writeNew(
+        `/picked/${name}`,
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'a photo']),
+      );
+      await provider.addDocuments(path, 'Hood');
+      await provider.uploadPhotoCosmeticClaimsFeature(
+        attachment(provider, 'Hood'),
+        'Hood',
+        { claimNumber: 'CC-1' },
+        new UploadDocumentInfo({ type: 'Hood', value: 'SCRATCH_AND_DENT', details: 'HOOD' }),
+      );
+      expect(sentTo('/auth/upload/cosmetic')[0]).toMatchObject({ contentType: 'image/jpeg' });
+      const doc = attachment(provider, 'Hood');
+      expect([doc.uploaded, doc.error]).toEqual([true, false]);
+      expect(kit.store().uploads.objects.get(kit.store().uploads.keyOf(doc.remoteUrl!)!)?.contentType).toBe(
+        'image/jpeg',
+      );
+    },
+  );
+
   it('without an upload address the attachment stays added, without error', async () => {
     const { provider } = setUp();
     await addFault(kit.backend, {
