@@ -57,6 +57,23 @@ describe('attaching the uploads to a damage claim', () => {
     ]);
   });
 
+  it('leaves out withdrawn photos and names each file without its query', async () => {
+    const { intake } = await withClaim();
+    const documents = new Map([
+      [
+        'Hood',
+        [
+          new Documents({ type: 'Hood', path: '', remoteUrl: 'https://files/gone.jpg' }),
+          new Documents({ type: 'Hood', path: '/photos/kept.jpg?v=1' }),
+        ],
+      ],
+    ]);
+    expect(intake.createAttachmentsRequest(documents)).toEqual({
+      attachmentsList: [{ damageArea: 'Hood', attachments: [{ attachmentName: 'kept.jpg', attachmentURL: '' }] }],
+    });
+    expect(intake.createAttachmentsRequest(undefined)).toEqual({ attachmentsList: [] });
+  });
+
   it('an empty upload map sends no "attachmentsList"; the refusal shows "Error" with its message', async () => {
     const { intake, errors } = await withClaim();
     kit.wire.clear();
