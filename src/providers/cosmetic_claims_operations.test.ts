@@ -48,9 +48,15 @@ describe('the client firm configuration flattened', () => {
     const claims = intake.getFilteredDamageAreas(context, [
       new SupportedClaims({
         label: 'Tyre',
-        questions: [new Questions({ questionType: 'damageType' }), new Questions({ questionType: 'tyreDOT' })],
+        questions: [
+          new Questions({ questionType: 'damageType' }),
+          new Questions({ questionType: 'tyreDOT' }),
+        ],
         damageAreas: [
-          new DamageAreas({ sectionLabel: 'Front', options: [option('Left'), option('Right'), option('Spare')] }),
+          new DamageAreas({
+            sectionLabel: 'Front',
+            options: [option('Left'), option('Right'), option('Spare')],
+          }),
           new DamageAreas({ options: [option('Rear Left'), option('Rear Right')] }),
           new DamageAreas({ sectionLabel: 'Empty' }),
         ],
@@ -87,14 +93,17 @@ describe('the breakdown mileage', () => {
   ])('against a verified 20000, %s is refused: %s', (typed, refused) => {
     const vehicle = new VehicleModel({
       id: TESLA,
-      lastVerifiedMileage: new VehicleOdometerReadingModel({ odometerReading: 20000, date: new Date(2026, 0, 5) }),
+      lastVerifiedMileage: new VehicleOdometerReadingModel({
+        odometerReading: 20000,
+        date: new Date(2026, 0, 5),
+      }),
     });
     const { intake } = intakeOn(journeyStub({ repairVehicle: vehicle }));
     intake.breakdownMileage = typed;
     const message = intake.getBreakdownMileageErrorMessage({ repairVehicle: vehicle });
-    expect(message === undefined ? false : message.startsWith('Your last mileage reading of 20000 miles')).toBe(
-      refused,
-    );
+    expect(
+      message === undefined ? false : message.startsWith('Your last mileage reading of 20000 miles'),
+    ).toBe(refused);
   });
 
   it('a missing or non-numeric vehicle-step mileage leaves the incident mileage empty', () => {
@@ -110,7 +119,11 @@ describe('the breakdown mileage', () => {
 describe('creating the claim', () => {
   beforeEach(() => kit.signIn());
 
-  const issue = new IssuesList({ title: 'Dents and dings', contractNumber: 'PDR-US-200410', formNumber: 'D-500' });
+  const issue = new IssuesList({
+    title: 'Dents and dings',
+    contractNumber: 'PDR-US-200410',
+    formNumber: 'D-500',
+  });
 
   it('files a cosmetic claim with the draft and moves to the photos; a refusal keeps the answers', async () => {
     const journey = journeyStub({ selectedIssue: issue, issueAnswers: { carId: 'car-uk-1' } });
@@ -159,7 +172,12 @@ describe('creating the claim', () => {
     intake.damageCause = 'Pothole';
     intake.claimDraft = undefined;
     intake.damageAreaList = [
-      new DamageAreas({ optionLabel: 'Front Left', sectionLabel: 'Tyre', optionValue: 'FL', damageAreaValue: 'TYRE_FL' }),
+      new DamageAreas({
+        optionLabel: 'Front Left',
+        sectionLabel: 'Tyre',
+        optionValue: 'FL',
+        damageAreaValue: 'TYRE_FL',
+      }),
     ];
     intake.supportedClaims = [new SupportedClaims({ label: 'Tyre' })];
     intake.filterDamageAreaList(journey);
@@ -170,7 +188,13 @@ describe('creating the claim', () => {
       `/auth/cars/${TESLA}/contracts/TWB-US-200414/inquiry/create?type=PDR_TWP_REIMBURSEMENT`,
     );
     expect(sent.body).toMatchObject({
-      damageAreas: [new DamageAreaAnswers({ title: 'Front Left : Tyre', value: 'FL', damageAreaValue: 'TYRE_FL' }).toJson()],
+      damageAreas: [
+        new DamageAreaAnswers({
+          title: 'Front Left : Tyre',
+          value: 'FL',
+          damageAreaValue: 'TYRE_FL',
+        }).toJson(),
+      ],
       reimbursementType: 'PDR_TWP_REIMBURSEMENT',
     });
     expect([journey.currentStep, intake.claimNumber]).toEqual([step, expect.stringMatching(/^RMB-US/)]);
@@ -182,7 +206,10 @@ describe('creating the claim', () => {
       new SupportedClaims({ questions: [new Questions({ screenName })] });
     intake.supportedClaims = [asking(ScreenName.INCIDENT_DETAILS_SCREEN)];
     expect(intake.getQuestionList()).toBe(false);
-    intake.supportedClaims = [asking(ScreenName.INCIDENT_DETAILS_SCREEN), asking(ScreenName.DAMAGE_DETAILS_SCREEN)];
+    intake.supportedClaims = [
+      asking(ScreenName.INCIDENT_DETAILS_SCREEN),
+      asking(ScreenName.DAMAGE_DETAILS_SCREEN),
+    ];
     expect(intake.getQuestionList()).toBe(true);
     intake.supportedClaims = undefined;
     expect(intake.getQuestionList()).toBe(false);

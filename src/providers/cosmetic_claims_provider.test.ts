@@ -69,7 +69,9 @@ describe('attaching the uploads to a damage claim', () => {
       ],
     ]);
     expect(intake.createAttachmentsRequest(documents)).toEqual({
-      attachmentsList: [{ damageArea: 'Hood', attachments: [{ attachmentName: 'kept.jpg', attachmentURL: '' }] }],
+      attachmentsList: [
+        { damageArea: 'Hood', attachments: [{ attachmentName: 'kept.jpg', attachmentURL: '' }] },
+      ],
     });
     expect(intake.createAttachmentsRequest(undefined)).toEqual({ attachmentsList: [] });
   });

@@ -21,14 +21,22 @@ import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { IntakeJourney, RepairJourneyIntake } from './repair_journey_seams';
 import type { DamageClaimCase } from '../models/reimbursement/case_refs';
-import { CreateCosmeticClaims, DamageAreas as DamageAreaAnswers } from '../models/claims/create_cosmetic_claims';
+import {
+  CreateCosmeticClaims,
+  DamageAreas as DamageAreaAnswers,
+} from '../models/claims/create_cosmetic_claims';
 import { ReimbursementInquiryRequestModel } from '../models/reimbursement/reimbursement_inquiry_request_response_model';
 import { GetRepairHelpWidgets as Step } from '../models/repair_shop/repair_help_enums';
 import { ScreenName } from '../models/repair_shop/repair_help_questions';
 
 export const DIAGRAM_ASSET = 'assets/images/demage_area_image.svg';
 export const SELECTED_FILL = '#0066CC';
-export const WHEEL_IDS: readonly string[] = ['FrontLeftWheel', 'FrontRightWheel', 'RearLeftWheel', 'RearRightWheel'];
+export const WHEEL_IDS: readonly string[] = [
+  'FrontLeftWheel',
+  'FrontRightWheel',
+  'RearLeftWheel',
+  'RearRightWheel',
+];
 const PDR_TWP_REIMBURSEMENT = 'PDR_TWP_REIMBURSEMENT';
 
 /** One selectable element of the car diagram; replaced, never changed in place. */
@@ -301,7 +309,9 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
     return Number.parseInt(text, 10);
   }
 
-  getBreakdownMileageErrorMessage(journey: Pick<IntakeJourney, 'repairVehicle'> | undefined): string | undefined {
+  getBreakdownMileageErrorMessage(
+    journey: Pick<IntakeJourney, 'repairVehicle'> | undefined,
+  ): string | undefined {
     const reading = journey?.repairVehicle?.lastVerifiedMileage;
     const verified = reading?.odometerReading;
     const mileage = this.getBreakdownMileage();
@@ -313,7 +323,9 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
   }
 
   get selectedBreakdownDateFormatted(): string | undefined {
-    return this.selectedBreakdownDate ? DateFormatExt.getFormattedDate2(this.selectedBreakdownDate) : undefined;
+    return this.selectedBreakdownDate
+      ? DateFormatExt.getFormattedDate2(this.selectedBreakdownDate)
+      : undefined;
   }
 
   /**
@@ -323,7 +335,8 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
   setMileageFormat(): string {
     const mileage = Number(this.vehicleStepMileage ?? '');
     if ((this.vehicleStepMileage ?? '').trim() === '' || !Number.isFinite(mileage)) return '';
-    return applyFormatters(Utils.mileageFormatters, textValue(''), textValue(String(Math.round(mileage)))).text;
+    return applyFormatters(Utils.mileageFormatters, textValue(''), textValue(String(Math.round(mileage))))
+      .text;
   }
 
   /** Fills the draft from the intake and the journey and files the claim, or the client firm's inquiry. */
@@ -450,7 +463,8 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
       const entry = list.find((e) => e.pathId === id);
       if (id !== undefined && WHEEL_IDS.includes(id) && entry) paintWheel(id, entry.isSelected);
     } else {
-      for (const e of list) if (e.pathId !== undefined && WHEEL_IDS.includes(e.pathId)) paintWheel(e.pathId, e.isSelected);
+      for (const e of list)
+        if (e.pathId !== undefined && WHEEL_IDS.includes(e.pathId)) paintWheel(e.pathId, e.isSelected);
     }
     const usable: SvgInteractive[] = [];
     paths.forEach((path, i) => {
@@ -459,7 +473,8 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
       usable.push(new SvgInteractive(id));
       const fill = this.defaultFill('path', i);
       for (const e of list) {
-        if (e.pathId && e.pathId.includes(id)) path.setAttribute('fill', e.isSelected ? SELECTED_FILL : `#${fill}`);
+        if (e.pathId && e.pathId.includes(id))
+          path.setAttribute('fill', e.isSelected ? SELECTED_FILL : `#${fill}`);
       }
     });
     this.svgInteractiveList = list.length > 0 ? list : usable;

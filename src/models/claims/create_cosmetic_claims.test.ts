@@ -36,7 +36,9 @@ describe('the damage-claim draft as sent', () => {
   });
 
   it('an area writes only the answers it holds, in its key order', () => {
-    expect(Object.entries(new DamageAreas({ numberOfDents: '3', value: 'Hood', title: 'Hood' }).toJson())).toEqual([
+    expect(
+      Object.entries(new DamageAreas({ numberOfDents: '3', value: 'Hood', title: 'Hood' }).toJson()),
+    ).toEqual([
       ['title', 'Hood'],
       ['numberOfDents', '3'],
       ['value', 'Hood'],
