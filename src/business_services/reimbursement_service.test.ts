@@ -23,7 +23,12 @@ import {
   PPM_REIMBURSEMENT,
   ReimbursementService,
 } from './reimbursement_service';
-import { rootNavigator, setUpServiceBackend, switchRegion, type RecordingGateway } from '../../tests/support/service_test_kit';
+import {
+  rootNavigator,
+  setUpServiceBackend,
+  switchRegion,
+  type RecordingGateway,
+} from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend();
 const { store } = kit;

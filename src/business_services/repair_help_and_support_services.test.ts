@@ -415,9 +415,21 @@ describe('GetRepairHelpService', () => {
       draft({ issueType: 'Dents and dings', damageCause: 'Hail' }),
       CONTRACT,
     );
+    const uploads = kit.store().uploads;
+    uploads.objects.set('cosmetic/u-us-1/a.jpg', {
+      contentType: 'image/jpeg',
+      bytes: Buffer.from([0xff, 0xd8, 0xff]),
+      storedAt: new Date(),
+      ownerId: 'u-us-1',
+    });
     const attachments: JsonObject = {
       attachmentsList: [
-        { damageArea: 'HOOD', attachments: [{ attachmentName: 'a.jpg', attachmentURL: 'u' }] },
+        {
+          damageArea: 'HOOD',
+          attachments: [
+            { attachmentName: 'a.jpg', attachmentURL: uploads.objectUrl('cosmetic/u-us-1/a.jpg') },
+          ],
+        },
       ],
     };
     kit.wire.clear();

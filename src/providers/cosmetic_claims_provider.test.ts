@@ -31,11 +31,16 @@ describe('attaching the uploads to a damage claim', () => {
 
   it('sends each group with its files, keeps the answer and empties the uploads', async () => {
     const { intake, errors } = await withClaim();
+    const uploads = kit.store().uploads;
+    uploads.objects.set('cosmetic/u-us-1/dent.jpg', {
+      contentType: 'image/jpeg',
+      bytes: Buffer.from([0xff, 0xd8, 0xff]),
+      storedAt: new Date(),
+      ownerId: 'u-us-1',
+    });
+    const stored = uploads.objectUrl('cosmetic/u-us-1/dent.jpg');
     const documents = new Map([
-      [
-        'Hood',
-        [new Documents({ type: 'Hood', path: '/photos/dent.jpg', remoteUrl: 'https://files/dent.jpg' })],
-      ],
+      ['Hood', [new Documents({ type: 'Hood', path: '/photos/dent.jpg', remoteUrl: stored })]],
     ]);
     kit.wire.clear();
     expect(await intake.updateCosmeticClaims(context, { repairVehicle: { id: CAR } }, { documents })).toBe(
@@ -45,7 +50,7 @@ describe('attaching the uploads to a damage claim', () => {
       attachmentsList: [
         {
           damageArea: 'Hood',
-          attachments: [{ attachmentName: 'dent.jpg', attachmentURL: 'https://files/dent.jpg' }],
+          attachments: [{ attachmentName: 'dent.jpg', attachmentURL: stored }],
         },
       ],
     });

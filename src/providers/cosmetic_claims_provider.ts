@@ -419,6 +419,48 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
     });
   }
 
+  // The steps' own changes ------------------------------------------------------------------------
+
+  /** The incident step opens: the mileage comes from the vehicle step unless one is held. */
+  startIncidentStep(): void {
+    if ((this.breakdownMileage ?? '') === '') this.breakdownMileage = this.setMileageFormat();
+    this.showIncidentDateError = false;
+  }
+
+  setBreakdownDate(date: Date): void {
+    this.selectedBreakdownDate = date;
+    this.showIncidentDateError = false;
+  }
+
+  /** Only blanks are kept as the empty text. */
+  setDamageCause(text: string): void {
+    this.damageCause = text.trim() === '' ? '' : text;
+  }
+
+  setIncidentDateError(shown: boolean): void {
+    this.showIncidentDateError = shown;
+  }
+
+  /** The vehicle-damage step opens: the draft's areas are made again from the confirmed ones. */
+  clearDraftAreas(): void {
+    if (this.claimDraft) this.claimDraft.damageAreas = [];
+  }
+
+  /** Whether the diagram must be drawn again; asking lowers the flag. */
+  takeReloadDiagram(): boolean {
+    const reload = this.reloadDiagram;
+    this.reloadDiagram = false;
+    return reload;
+  }
+
+  markDiagramForReload(): void {
+    this.reloadDiagram = true;
+  }
+
+  setClaimDraft(draft: CreateCosmeticClaims): void {
+    this.claimDraft = draft;
+  }
+
   // The car diagram ----------------------------------------------------------------------------
 
   async loadSvgImages(): Promise<boolean> {

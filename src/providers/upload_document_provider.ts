@@ -269,13 +269,15 @@ export class UploadDocumentProvider extends BaseProvider {
     damageArea: string,
   ): Promise<void> {
     const caseNumber = claim.claimNumber;
+    const contentType = pictureContentType(doc.fileName);
     return this.upload(doc, {
+      contentType,
       requestUrl: () =>
         this.api.getUploadUrlReimbursementDoc({
           type: reimbursementType,
           fileName: doc.fileName,
           caseNumber: caseNumber ?? null,
-          contentType: 'image/png',
+          contentType,
           guid: this.guid(),
           ...(damageArea !== '' ? { damageArea } : {}),
         }),

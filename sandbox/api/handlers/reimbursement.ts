@@ -549,11 +549,22 @@ function attachmentsOf(
   body: Json,
 ): Record<string, { attachmentName: string; attachmentURL: string }[]> {
   const out: Record<string, { attachmentName: string; attachmentURL: string }[]> = {};
-  for (const list of Object.values(ATTACHMENT_LISTS)) {
-    const value = body[list];
+  const lists: [string, unknown][] = Object.values(ATTACHMENT_LISTS).map((list) => [list, body[list]]);
+  // A damage claim's photos come as {damageArea, attachments} groups and are kept per area.
+  const byArea = body['attachmentsList'];
+  if (byArea !== undefined && byArea !== null) {
+    if (!Array.isArray(byArea)) throw fail(400, 'Field "attachmentsList" must be a list');
+    for (const group of byArea as unknown[]) {
+      const g = (typeof group === 'object' && group !== null ? group : {}) as Json;
+      const area = g['damageArea'];
+      if (typeof area !== 'string' || area === '') throw fail(400, 'Each group needs a "damageArea"');
+      lists.push([`damageArea:${area}`, g['attachments']]);
+    }
+  }
+  for (const [list, value] of lists) {
     if (value === undefined || value === null) continue;
     if (!Array.isArray(value)) throw fail(400, `Field "${list}" must be a list`);
-    out[list] = value.map((item) => {
+    out[list] = (value as unknown[]).map((item) => {
       const entry = (typeof item === 'object' && item !== null ? item : {}) as Json;
       const name = entry['attachmentName'];
       const url = entry['attachmentURL'];
