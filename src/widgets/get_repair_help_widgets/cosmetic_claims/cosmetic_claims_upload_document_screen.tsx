@@ -13,7 +13,7 @@ import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provid
 import { UploadDocumentProvider } from '../../../providers/upload_document_provider';
 import { UploadedFileWidget } from '../../../screens/uploaded_file_widget';
 import { ImagePicker, UserCancelledDialog } from '../../../services/image_picker';
-import { NewActionButton } from '../../buttons/new_action_button';
+import { StepButton } from './step_button';
 import { FullImagePackage } from '../../images/full_image_package';
 import type { BuildContext } from '../../navigation/navigator_key';
 import { useScreenContext } from '../../navigation/use_screen_context';
@@ -306,7 +306,7 @@ export function CosmeticClaimsUploadDocumentScreen(): ReactNode {
                 </button>
               )}
               {slots.length > 1 && i < slots.length - 1 && count >= 1 && (
-                <NewActionButton
+                <StepButton
                   text={t(TEXTS.nextArea)}
                   filled={false}
                   radius={30}
@@ -335,7 +335,7 @@ export function CosmeticClaimsUploadDocumentScreen(): ReactNode {
       {uploads.showDocumentInvalidError === true && (
         <p style={{ ...roles.errorTextStyle, padding: '0 16px' }}>{t(TEXTS.invalid)}</p>
       )}
-      <NewActionButton text={talbro ? 'Review' : t(TEXTS.next)} filled radius={30} action={next} />
+      <StepButton text={talbro ? 'Review' : t(TEXTS.next)} filled radius={30} action={next} />
       <BlurCircularProgressIndicator busy={claims.isBusy} />
     </div>
   );

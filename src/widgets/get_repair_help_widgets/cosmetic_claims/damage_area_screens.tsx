@@ -7,7 +7,7 @@ import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import type { DamageAreas } from '../../../models/cosmetic_claims';
 import { useWatch } from '../../../provider_setup';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
-import { NewActionButton } from '../../buttons/new_action_button';
+import { StepButton } from './step_button';
 import { useScreenContext } from '../../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../progress/blur_circular_progress_indicator';
 import { useThemeRoles } from '../../theme/use_theme_roles';
@@ -153,7 +153,7 @@ export function VehicleDamageScreen({ onNext, talbro }: { onNext: () => void; ta
         {!talbro && <div style={{ marginTop: 16 }}>{picture}</div>}
       </div>
       {claims.damageAreaList.length > 0 && (
-        <NewActionButton
+        <StepButton
           text={t(TEXTS.next)}
           filled
           radius={30}
@@ -271,7 +271,7 @@ export function SelectAreaOfDamage({ talbro, onClose }: { talbro: boolean; onClo
         </div>
       )}
       {(talbro || ticked) && (
-        <NewActionButton
+        <StepButton
           text={t(TEXTS.confirm)}
           filled
           radius={30}

@@ -9,7 +9,7 @@ import { InputType, type Questions } from '../../../models/repair_shop/repair_he
 import { useRead, useWatch } from '../../../provider_setup';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
-import { NewActionButton } from '../../buttons/new_action_button';
+import { StepButton } from './step_button';
 import { useScreenContext } from '../../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../progress/blur_circular_progress_indicator';
 import {
@@ -134,6 +134,7 @@ export function DamageDetailsScreen(): ReactNode {
   const [, rebuild] = useState(0);
   const fieldRefs = useRef(new Map<string, RequestReimbursementFieldHandle>());
   const tileRefs = useRef<(HTMLElement | null)[]>([]);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     void AnalyticsService.logEvent('CosmeticDamageDetailsScreenShown');
@@ -183,8 +184,13 @@ export function DamageDetailsScreen(): ReactNode {
     }
     const first = missing[0]!;
     setOpen(first, true);
+    // Only the page's own list scrolls, so the bar above it stays where it is.
     requestAnimationFrame(() =>
-      setTimeout(() => tileRefs.current[first]?.scrollIntoView({ behavior: 'smooth', block: 'start' }), 200),
+      setTimeout(() => {
+        const tile = tileRefs.current[first];
+        const list = scrollRef.current;
+        if (tile && list) list.scrollTo({ top: tile.offsetTop - list.offsetTop, behavior: 'smooth' });
+      }, 200),
     );
   };
 
@@ -278,7 +284,7 @@ export function DamageDetailsScreen(): ReactNode {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         <div style={{ padding: '0 16px' }}>
           <h2 style={{ ...roles.smallTitleStyle, margin: '16px 0 8px' }}>{t(TEXTS.heading)}</h2>
           <p style={roles.mediumBodyStyle}>{t(TEXTS.intro)}</p>
@@ -332,7 +338,7 @@ export function DamageDetailsScreen(): ReactNode {
                 </div>
               ))}
               {lastShown && i < entries.length - 1 && (
-                <NewActionButton
+                <StepButton
                   text={t(TEXTS.nextArea)}
                   filled={false}
                   radius={30}
@@ -343,12 +349,12 @@ export function DamageDetailsScreen(): ReactNode {
           );
         })}
       </div>
-      <NewActionButton text={t(TEXTS.next)} filled radius={30} action={checkAll} />
+      <StepButton text={t(TEXTS.next)} filled radius={30} action={checkAll} />
       <Dialog open={confirming} onClose={() => setConfirming(false)}>
         <div style={{ padding: 20, textAlign: 'center' }}>
           <h3 style={roles.listTitleStyle}>{t(TEXTS.confirmTitle)}</h3>
           <p style={roles.mediumBodyStyle}>{t(TEXTS.confirmText)}</p>
-          <NewActionButton
+          <StepButton
             text={t(TEXTS.proceed)}
             filled
             radius={30}
@@ -358,12 +364,7 @@ export function DamageDetailsScreen(): ReactNode {
               void claims.createCosmeticClaimsApi(context);
             }}
           />
-          <NewActionButton
-            text={t(TEXTS.notYet)}
-            filled={false}
-            radius={30}
-            action={() => setConfirming(false)}
-          />
+          <StepButton text={t(TEXTS.notYet)} filled={false} radius={30} action={() => setConfirming(false)} />
         </div>
       </Dialog>
       <Drawer

@@ -9,7 +9,7 @@ import { InputType, ScreenName } from '../../../models/repair_shop/repair_help_q
 import { useRead, useWatch } from '../../../provider_setup';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
-import { NewActionButton } from '../../buttons/new_action_button';
+import { StepButton } from './step_button';
 import { TextEditingController } from '../../inputs/text_editing_controller';
 import { useScreenContext } from '../../navigation/use_screen_context';
 import {
@@ -71,7 +71,7 @@ export function ScratchDentAndAlloyLandingScreen({ onNext }: { onNext: () => voi
           <p style={roles.mediumBodyStyle}>{words?.footerText ?? ''}</p>
         </div>
       </div>
-      <NewActionButton text={localized(INCIDENT_TEXTS.next, texts)} filled radius={30} action={onNext} />
+      <StepButton text={localized(INCIDENT_TEXTS.next, texts)} filled radius={30} action={onNext} />
     </div>
   );
 }
@@ -226,7 +226,7 @@ export function IncidentDetailsScreen({ onNext }: { onNext: () => void }): React
           ),
         )}
       </div>
-      <NewActionButton text={t(INCIDENT_TEXTS.next)} filled radius={30} action={next} />
+      <StepButton text={t(INCIDENT_TEXTS.next)} filled radius={30} action={next} />
     </div>
   );
 }
