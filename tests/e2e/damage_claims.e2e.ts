@@ -49,7 +49,8 @@ async function incident(page: Page, w: Walker, intro: string): Promise<void> {
   await journey.getByPlaceholder(w.region === 'US' ? 'MM/DD/YYYY' : 'DD/MM/YYYY').click();
   const calendar = page.getByRole('dialog').last();
   await calendar.getByRole('grid').waitFor();
-  await calendar.getByRole('button', { name: 'OK', exact: true }).click();
+  // The calendar opens on today; its OK takes that day.
+  await calendar.getByRole('button', { name: /^(OK|Aceptar)$/i }).click();
   await journey
     .getByRole('textbox', {
       name: say(w, 'Please describe how the damage happened', 'Describa cómo se produjo el daño'),
