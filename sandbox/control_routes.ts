@@ -176,6 +176,13 @@ export function registerControlRoutes(
     app.subscriptionStore.offers.set(offerId, seeded);
     return { ok: true };
   });
+  // Drops a request a journey filed, so the car's lists read as seeded for the journeys after it.
+  app.delete(`${CONTROL_PREFIX}/inquiries/:caseNumber`, async (req, reply) => {
+    const { caseNumber } = req.params as { caseNumber: string };
+    if (!app.apiStore.reimbursements.inquiries.delete(caseNumber))
+      return reply.code(404).send({ error: `No request ${caseNumber}` });
+    return { ok: true };
+  });
   app.get(`${CONTROL_PREFIX}/requests`, async () => ctx.requests.list());
   app.delete(`${CONTROL_PREFIX}/requests`, async () => {
     ctx.requests.clear();

@@ -13,6 +13,7 @@ import {
   WALKERS,
   type Walker,
 } from './support/repair_help_walk';
+import { dropInquiry } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -185,5 +186,54 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
     });
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
+  }, 120_000);
+
+  it('a client firm claim: incident and areas file an inquiry, its photo goes with the review's submit', async () => {
+    const context = await photoPhone(browser(), appUrl);
+    const page = await context.newPage();
+    const cases: string[] = [];
+    const updates = collect(page, (u) => /\/inquiry\/[^/]+\/update$/.test(u));
+    page.on('response', (r) => {
+      if (/\/inquiry\/create\?/.test(r.url()) && r.ok())
+        void r.json().then((b: { caseNumber: string }) => cases.push(b.caseNumber));
+    });
+    try {
+      await openJourney(page, w);
+      await pickIssue(page, w.es ? /Daño en llanta o rin/ : /Tire or wheel damage/);
+      const journey = journeyOf(page);
+      await journey.getByRole('button', { name: next(w), exact: true }).click();
+      await journey.getByRole('button', { name: say(w, 'Continue', 'Continuar'), exact: true }).click();
+      await incident(
+        page,
+        w,
+        'Answer the following questions to help us understand what happened with your vehicle.',
+      );
+
+      await journey
+        .getByText(
+          'Please select the areas of damage on your vehicle from the dropdown list below. Selected areas will be highlighted on the image.',
+        )
+        .waitFor();
+      const left = say(w, 'Left', 'Izquierda');
+      const front = say(w, 'Front tires', 'Llantas delanteras');
+      await pickAreas(page, w, [left]);
+      await expect.poll(() => cases.length, { timeout: 10_000 }).toBe(1);
+
+      const tile = `${left} : ${front}`;
+      await journey.getByRole('button', { name: 'Review', exact: true }).waitFor();
+      await addPhoto(page, w, tile);
+      await journey.getByRole('button', { name: 'Review', exact: true }).click();
+      await page.getByText(say(w, 'Review & Submit', 'Revisar y aceptar')).waitFor({ timeout: 10_000 });
+      await journey.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true }).click();
+      await expect.poll(() => updates.length, { timeout: 10_000 }).toBe(1);
+      expect(updates[0]).toMatchObject({
+        attachmentsList: [{ damageArea: 'TIRE_FRONT_LEFT', attachments: [{ attachmentName: expect.any(String) }] }],
+      });
+      expect(watchOf(page).pageErrors).toEqual([]);
+    } finally {
+      // The car's request lists read as seeded for the journeys after this one.
+      for (const caseNumber of cases) await dropInquiry(appUrl, caseNumber);
+      await context.close();
+    }
   }, 120_000);
 });

@@ -128,6 +128,14 @@ function issueConfig(req: ApiRequest) {
   const pageDetails = booking
     ? { displayProvider: { type: 'HestoraRepairPal', flowType: issue.flowType }, contract: withDeductible }
     : issuePageDetails(submit, withDeductible, dealer, (en, es) => say(req, en, es));
+  if (issue.flowType === 'COSMETIC_CLAIM_JOURNEY' || issue.flowType === 'TALBRO_CLAIM_JOURNEY') {
+    // The damage claims name their claim kind and the request type their photos go under.
+    pageDetails['displayProvider'] = {
+      ...(pageDetails['displayProvider'] as Json),
+      claimType: issue.issueType,
+      reimbursementType: 'PDR_TWP_REIMBURSEMENT',
+    };
+  }
   return {
     clientType: car.region === 'MX' ? 'MX_RETAIL' : `${car.region}_RETAIL`,
     issueType: issue.issueType,
@@ -206,7 +214,10 @@ const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest)
       );
     }
   }
-  const contract = activeContracts(req, car)[0];
+  // A damage claim is made on the contract of its own cover.
+  const kind = flow === 'talbro' ? 'TWB' : flow === 'cosmetic' ? 'PDR' : undefined;
+  const contracts = activeContracts(req, car);
+  const contract = contracts.find((c) => kind === undefined || c['productType'] === kind) ?? contracts[0];
   // The network's FMC bookings skip the contact check; its own network asks for it.
   const verifyContact = !(isObject(req.body) && req.body['flowType'] === 'FMC_BOOKING_JOURNEY');
   const answer: Json = {

@@ -42,6 +42,11 @@ export async function restoreOffer(appUrl: string, offerId: string): Promise<voi
   await control(appUrl, `subscription-offers/${encodeURIComponent(offerId)}`, { method: 'DELETE' });
 }
 
+/** Drops a reimbursement request a journey filed. */
+export async function dropInquiry(appUrl: string, caseNumber: string): Promise<void> {
+  await control(appUrl, `inquiries/${encodeURIComponent(caseNumber)}`, { method: 'DELETE' });
+}
+
 /** Every request that reached the stand-in so far, oldest first. */
 export async function sandboxRequests(appUrl: string): Promise<LoggedRequest[]> {
   return (await control(appUrl, 'requests')) as LoggedRequest[];
