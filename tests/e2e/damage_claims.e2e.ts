@@ -188,7 +188,7 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
     await context.close();
   }, 120_000);
 
-  it('a client firm claim: incident and areas file an inquiry, its photo goes with the review's submit', async () => {
+  it('a client firm claim: incident and areas file an inquiry, its photo goes with the review’s submit', async () => {
     const context = await photoPhone(browser(), appUrl);
     const page = await context.newPage();
     const cases: string[] = [];
@@ -227,7 +227,9 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
       await journey.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true }).click();
       await expect.poll(() => updates.length, { timeout: 10_000 }).toBe(1);
       expect(updates[0]).toMatchObject({
-        attachmentsList: [{ damageArea: 'TIRE_FRONT_LEFT', attachments: [{ attachmentName: expect.any(String) }] }],
+        attachmentsList: [
+          { damageArea: 'TIRE_FRONT_LEFT', attachments: [{ attachmentName: expect.any(String) }] },
+        ],
       });
       expect(watchOf(page).pageErrors).toEqual([]);
     } finally {
