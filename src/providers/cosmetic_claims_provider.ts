@@ -97,6 +97,16 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
     super();
   }
 
+  /** Counts sign-outs: an answer that arrives for the user who left is dropped. */
+  private generation = 0;
+
+  /** Everything of the user goes: configuration, draft, diagram, claim and contact answers. */
+  resetForSignOut(): void {
+    const generation = this.generation + 1;
+    Object.assign(this, new CosmeticClaimsProvider(this.api, this.dialogService), { generation });
+    this.notifyListeners();
+  }
+
   /** The journey the intake runs in; it hands itself over whenever it reaches the intake. */
   journey: IntakeJourney | undefined;
 
@@ -359,8 +369,10 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
       if (answers && Object.keys(answers).length > 0) draft.answers = answers;
       draft.reimbursementType = provider?.reimbursementType;
       const carId = journey.repairVehicle?.id ?? '';
+      const generation = this.generation;
       if (this.isTalbroFlow !== true) {
         const answer = await this.api.createCosmeticClaim(carId, draft, this.contractNumber ?? '');
+        if (generation !== this.generation) return false;
         if (!answer.success) return this.refused(context, answer.localErrorMessage);
         this.claimNumber = answer.model?.claimNumber ?? '';
         journey.currentStep = Step.UPLOAD_DOCUMENT;
@@ -378,6 +390,7 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
         carId,
         provider?.reimbursementType ?? PDR_TWP_REIMBURSEMENT,
       );
+      if (generation !== this.generation) return false;
       if (!answer.success) return this.refused(context, answer.localErrorMessage);
       const caseNumber = answer.model?.caseNumber ?? '';
       void AnalyticsService.logEvent('TalbroClaimCreated', { claimNumber: caseNumber });
@@ -657,6 +670,7 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
     uploads: ClaimUploads,
   ): Promise<boolean> {
     this.setState(ViewState.Busy);
+    const generation = this.generation;
     try {
       const documents = uploads.documents ?? new Map<string, readonly Documents[]>();
       const payload: JsonObject = documents.size > 0 ? this.createAttachmentsRequest(documents) : {};
@@ -667,6 +681,7 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
         payload,
         this.isTalbroFlow === true,
       );
+      if (generation !== this.generation) return false;
       if (!answer.success || !answer.model) {
         void this.dialogService.showError(context, 'Error', answer.localErrorMessage);
         this.setState(ViewState.Idle);

@@ -27,6 +27,7 @@ import {
   EVUserDetailsProviderType,
   FAQProviderType,
   ContactUsProviderType,
+  CosmeticClaimsProviderType,
   GetRepairHelpProviderType,
   NewBookingRequestProviderType,
   RoadsideScreenProviderType,
@@ -427,6 +428,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, ContactUsProviderType)?.resetForSignOut();
     heldState(context, SubscriptionProviderType)?.resetRenewalsData(false);
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
+    heldState(context, CosmeticClaimsProviderType)?.resetForSignOut();
     heldState(context, NewBookingRequestProviderType)?.resetForSignOut();
     heldState(context, RoadsideScreenProviderType)?.resetForSignOut();
     heldState(context, EVHomeScreenProviderType)?.resetForSignOut();
