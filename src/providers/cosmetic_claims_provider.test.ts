@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpServiceBackend } from '../../tests/support/service_test_kit';
+import { setUpServiceBackend, storedUpload } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { Documents } from '../models/reimbursement/documents';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
@@ -31,14 +31,7 @@ describe('attaching the uploads to a damage claim', () => {
 
   it('sends each group with its files, keeps the answer and empties the uploads', async () => {
     const { intake, errors } = await withClaim();
-    const uploads = kit.store().uploads;
-    uploads.objects.set('cosmetic/u-us-1/dent.jpg', {
-      contentType: 'image/jpeg',
-      bytes: Buffer.from([0xff, 0xd8, 0xff]),
-      storedAt: new Date(),
-      ownerId: 'u-us-1',
-    });
-    const stored = uploads.objectUrl('cosmetic/u-us-1/dent.jpg');
+    const stored = storedUpload(kit.store(), 'cosmetic/u-us-1/dent.jpg');
     const documents = new Map([
       ['Hood', [new Documents({ type: 'Hood', path: '/photos/dent.jpg', remoteUrl: stored })]],
     ]);

@@ -1,15 +1,13 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
-import { topRoute } from './support/app';
 import { photoPhone } from './support/photo_phone';
 import {
-  JOURNEY,
   journeyOf,
+  openRepairHelp,
   passVehicleStep,
   pickIssue,
   say,
-  signIn,
   WALKERS,
   type Walker,
 } from './support/repair_help_walk';
@@ -30,12 +28,7 @@ const CARS = {
 const next = (w: Walker) => say(w, 'Next', 'Siguiente');
 
 async function openJourney(page: Page, w: Walker): Promise<void> {
-  await signIn(page, appUrl, w);
-  await page
-    .getByRole('button', { name: say(w, 'Get Repair Help', 'Obtener ayuda para la reparación') })
-    .first()
-    .click();
-  await expect.poll(() => topRoute(page)).toBe(JOURNEY);
+  await openRepairHelp(page, appUrl, w);
   await passVehicleStep(page, w, { vin: CARS[w.region], mileage: '90000' });
 }
 
