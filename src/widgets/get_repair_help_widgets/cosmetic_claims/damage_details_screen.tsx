@@ -10,6 +10,7 @@ import { useRead, useWatch } from '../../../provider_setup';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
 import { StepButton } from './step_button';
+import { TextEditingController } from '../../inputs/text_editing_controller';
 import { useScreenContext } from '../../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../progress/blur_circular_progress_indicator';
 import {
@@ -129,6 +130,7 @@ export function DamageDetailsScreen(): ReactNode {
   }, []);
   const [expanded, setExpanded] = useState<boolean[]>([]);
   const [typed] = useState(() => new Map<string, string>());
+  const [controllers] = useState(() => new Map<string, TextEditingController>());
   const [confirming, setConfirming] = useState(false);
   const [guide, setGuide] = useState<Questions | undefined>();
   const [, rebuild] = useState(0);
@@ -192,6 +194,16 @@ export function DamageDetailsScreen(): ReactNode {
         if (tile && list) list.scrollTo({ top: tile.offsetTop - list.offsetTop, behavior: 'smooth' });
       }, 200),
     );
+  };
+
+  // A text field starts from its stored answer (the tyre's DOT), kept while the step is shown.
+  const textController = (key: string, stored: string) => {
+    let controller = controllers.get(key);
+    if (!controller) {
+      controller = new TextEditingController(stored);
+      controllers.set(key, controller);
+    }
+    return controller;
   };
 
   const field = (
@@ -275,7 +287,7 @@ export function DamageDetailsScreen(): ReactNode {
         fieldType={RequestReimbursementFieldType.none}
         textFormFieldType={ReimbursementTextFormFieldType.reasonWithMaxLength}
         reasonWithMaxLength={q.maxLength ?? 0}
-        controller={undefined}
+        controller={textController(key, storedAnswer(draft, entry, q, title, flow) ?? '')}
         onChanged={change}
         validator={required}
       />
