@@ -8,6 +8,7 @@ import type { DamageAreas } from '../../../models/cosmetic_claims';
 import { useWatch } from '../../../provider_setup';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { StepButton } from './step_button';
+import { usePopScope } from '../../navigation/navigator';
 import { useScreenContext } from '../../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../progress/blur_circular_progress_indicator';
 import { useThemeRoles } from '../../theme/use_theme_roles';
@@ -189,6 +190,8 @@ export function SelectAreaOfDamage({ talbro, onClose }: { talbro: boolean; onClo
   const image = svgDataUrl(claims.svgString);
   const entries = claims.svgInteractiveList ?? [];
   const ticked = (claims.supportedClaims ?? []).some((c) => (c.damageAreas ?? []).some((a) => a.isSelected));
+  // The system back leaves the sheet open: only its close icon and Confirm end it.
+  usePopScope(() => false);
 
   const tick = (area: DamageAreas, value: boolean) => {
     const ids = (area.pathIds ?? []).join(', ');
