@@ -23,7 +23,12 @@ import {
   PPM_REIMBURSEMENT,
   ReimbursementService,
 } from './reimbursement_service';
-import { rootNavigator, setUpServiceBackend, switchRegion, type RecordingGateway } from '../../tests/support/service_test_kit';
+import {
+  rootNavigator,
+  setUpServiceBackend,
+  switchRegion,
+  type RecordingGateway,
+} from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend();
 const { store } = kit;
@@ -398,6 +403,27 @@ describe('creating a request', () => {
       breakdownMileage: 41300,
       selectedExpenses: ['DENT_REPAIR'],
     });
+    expect(answer.success).toBe(true);
+  });
+
+  it('a draft answer named like an address key does not redirect the request', async () => {
+    const { wire, service } = alex();
+    const request = new ReimbursementInquiryRequestModel({
+      contractNumber: 'PDR-US-200410',
+      createCosmeticModel: {
+        toJson: () => ({
+          damageCause: 'Kerb',
+          damageAreas: [{ title: 'Front Left : Wheel' }],
+          carId: 'car-uk-1',
+          contractNumber_url: 'X-1',
+          type: 'PPM',
+        }),
+      },
+    });
+    const answer = await service.createInquiry(request, 'car-us-2', PDR_TWP_REIMBURSEMENT);
+    expect(wire.last().path).toBe(
+      `/auth/cars/car-us-2/contracts/PDR-US-200410/inquiry/create?type=${PDR_TWP_REIMBURSEMENT}`,
+    );
     expect(answer.success).toBe(true);
   });
 

@@ -91,6 +91,8 @@ export class ReimbursementService {
     if (type === PDR_TWP_REIMBURSEMENT) {
       // The damage-claim draft's own keys win over the ones above.
       if (request.createCosmeticModel) Object.assign(payload, request.createCosmeticModel.toJson());
+      // The address's own keys are set last: an answer of the draft must not redirect the call.
+      Object.assign(payload, { carId, contractNumber_url: request.contractNumber, type });
     } else if (type !== PPM_REIMBURSEMENT) {
       Object.assign(payload, {
         selectedSubExpenses: v(request.selectedSubExpenses),

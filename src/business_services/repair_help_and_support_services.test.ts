@@ -11,7 +11,7 @@ import { FlowType } from '../models/repair_shop/repair_help_enums';
 import { RepairHelpIssueConfigModel } from '../models/repair_shop/repair_help_issue_config_model';
 import { IssuesList } from '../models/repair_shop/repair_help_model';
 import { ContactUsService, GetRepairHelpService } from './repair_help_and_support_services';
-import { setUpServiceBackend } from '../../tests/support/service_test_kit';
+import { setUpServiceBackend, storedUpload } from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend({ locale: { languageCode: 'en', countryCode: 'US' } });
 const CAR = 'car-us-1';
@@ -417,7 +417,12 @@ describe('GetRepairHelpService', () => {
     );
     const attachments: JsonObject = {
       attachmentsList: [
-        { damageArea: 'HOOD', attachments: [{ attachmentName: 'a.jpg', attachmentURL: 'u' }] },
+        {
+          damageArea: 'HOOD',
+          attachments: [
+            { attachmentName: 'a.jpg', attachmentURL: storedUpload(kit.store(), 'cosmetic/u-us-1/a.jpg') },
+          ],
+        },
       ],
     };
     kit.wire.clear();

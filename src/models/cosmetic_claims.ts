@@ -27,6 +27,10 @@ export class DamageAreas {
   damageAreaValue?: string;
   options?: Options[];
   pathIds?: string[];
+  /** The user marked this area as damaged; never read from or written to JSON. */
+  isSelected = false;
+  /** The first area of its section in a flattened list. */
+  startsSection = false;
   constructor(init: RecordFields<DamageAreas> = {}) {
     Object.assign(this, init);
   }

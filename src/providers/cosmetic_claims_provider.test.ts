@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpServiceBackend } from '../../tests/support/service_test_kit';
+import { setUpServiceBackend, storedUpload } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { Documents } from '../models/reimbursement/documents';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
@@ -31,11 +31,9 @@ describe('attaching the uploads to a damage claim', () => {
 
   it('sends each group with its files, keeps the answer and empties the uploads', async () => {
     const { intake, errors } = await withClaim();
+    const stored = storedUpload(kit.store(), 'cosmetic/u-us-1/dent.jpg');
     const documents = new Map([
-      [
-        'Hood',
-        [new Documents({ type: 'Hood', path: '/photos/dent.jpg', remoteUrl: 'https://files/dent.jpg' })],
-      ],
+      ['Hood', [new Documents({ type: 'Hood', path: '/photos/dent.jpg', remoteUrl: stored })]],
     ]);
     kit.wire.clear();
     expect(await intake.updateCosmeticClaims(context, { repairVehicle: { id: CAR } }, { documents })).toBe(
@@ -45,7 +43,7 @@ describe('attaching the uploads to a damage claim', () => {
       attachmentsList: [
         {
           damageArea: 'Hood',
-          attachments: [{ attachmentName: 'dent.jpg', attachmentURL: 'https://files/dent.jpg' }],
+          attachments: [{ attachmentName: 'dent.jpg', attachmentURL: stored }],
         },
       ],
     });
@@ -55,6 +53,25 @@ describe('attaching the uploads to a damage claim', () => {
       [],
       false,
     ]);
+  });
+
+  it('leaves out withdrawn photos and names each file without its query', async () => {
+    const { intake } = await withClaim();
+    const documents = new Map([
+      [
+        'Hood',
+        [
+          new Documents({ type: 'Hood', path: '', remoteUrl: 'https://files/gone.jpg' }),
+          new Documents({ type: 'Hood', path: '/photos/kept.jpg?v=1' }),
+        ],
+      ],
+    ]);
+    expect(intake.createAttachmentsRequest(documents)).toEqual({
+      attachmentsList: [
+        { damageArea: 'Hood', attachments: [{ attachmentName: 'kept.jpg', attachmentURL: '' }] },
+      ],
+    });
+    expect(intake.createAttachmentsRequest(undefined)).toEqual({ attachmentsList: [] });
   });
 
   it('an empty upload map sends no "attachmentsList"; the refusal shows "Error" with its message', async () => {

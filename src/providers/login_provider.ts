@@ -29,6 +29,7 @@ import {
   ContactUsProviderType,
   RequestSupportDetailProviderType,
   RequestSupportProviderType,
+  CosmeticClaimsProviderType,
   GetRepairHelpProviderType,
   ClaimProviderType,
   ClaimPaymentProviderType,
@@ -435,6 +436,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
     heldState(context, ClaimProviderType)?.resetForSignOut();
     heldState(context, ClaimPaymentProviderType)?.resetForSignOut();
+    heldState(context, CosmeticClaimsProviderType)?.resetForSignOut();
     heldState(context, NewBookingRequestProviderType)?.resetForSignOut();
     heldState(context, RoadsideScreenProviderType)?.resetForSignOut();
     heldState(context, EVHomeScreenProviderType)?.resetForSignOut();

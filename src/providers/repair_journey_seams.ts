@@ -2,7 +2,9 @@ import type { ApiResponse } from '../models/api_response';
 import type { CosmeticClaims, SupportedClaims } from '../models/cosmetic_claims';
 import type { DisplayProviderModel } from '../models/coverage/display_provider_model';
 import type { Product } from '../models/coverage/product';
-import type { RepairHelpClaimSubmitModel } from '../models/repair_shop/repair_help_model';
+import type { PageDetails } from '../models/repair_shop/page_details';
+import type { GetRepairHelpWidgets } from '../models/repair_shop/repair_help_enums';
+import type { IssuesList, RepairHelpClaimSubmitModel } from '../models/repair_shop/repair_help_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import type { ViewState } from './base_provider';
@@ -13,6 +15,11 @@ import type { ViewState } from './base_provider';
 export interface IntakeJourney {
   setState(state: ViewState): void;
   issueAnswers: Record<string, string> | undefined;
+  readonly repairVehicle: VehicleModel | undefined;
+  readonly selectedIssue: IssuesList | undefined;
+  currentStep: GetRepairHelpWidgets;
+  getFlowPageDetails(): PageDetails | undefined;
+  notifyListeners(): void;
 }
 
 /** What the journey reads and writes of the damage-claim intake. */

@@ -46,6 +46,9 @@ import { SecureStorageService } from '../core_services/storage/secure_storage_se
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { ProviderRegistry, Setup } from '../provider_setup';
 import * as Lazy from '../provider_types';
+import { CreateCosmeticClaims } from '../models/claims/create_cosmetic_claims';
+import { DamageAreas } from '../models/cosmetic_claims';
+import { CosmeticClaimsProvider } from './cosmetic_claims_provider';
 import { SubscriptionAndRenewalsOrders } from '../models/subscription/subscription_and_renewals_orders';
 import { SubscriptionProvider } from './subscription_provider';
 import { showAlertForAccountUpdate as showEmailChangedAlert } from '../screens/change_contact/change_contact_flow';
@@ -162,6 +165,14 @@ function userScoped(registry: ProviderRegistry) {
       issueAnswers,
       currentStep,
     }))(registry.read(GetRepairHelpProvider)),
+    damageClaim: (({ claimNumber, claimDraft, damageAreaList, damageCause, contractNumber, svgString }) => ({
+      claimNumber,
+      claimDraft,
+      damageAreaList,
+      damageCause,
+      contractNumber,
+      svgString,
+    }))(registry.read(CosmeticClaimsProvider)),
     bookings: (({ carId, upcomingBookings, selectedContract, partnerSearchDone, cancelReason }) => ({
       carId,
       upcomingBookings,
@@ -428,6 +439,7 @@ beforeAll(() =>
     Lazy.RequestSupportProviderType.load(),
     Lazy.RequestSupportDetailProviderType.load(),
     Lazy.GetRepairHelpProviderType.load(),
+    Lazy.CosmeticClaimsProviderType.load(),
     Lazy.NewBookingRequestProviderType.load(),
     Lazy.RoadsideScreenProviderType.load(),
     Lazy.PushNotificationBlocType.load(),
@@ -456,6 +468,14 @@ describe('every way out', () => {
       repairMileage: '9',
       flowType: FlowType.TALBRO_CLAIM_JOURNEY,
       issueAnswers: { a: 'b' },
+    });
+    Object.assign(app.registry.read(CosmeticClaimsProvider), {
+      claimNumber: 'CC-9',
+      claimDraft: new CreateCosmeticClaims({ damageCause: 'Hail' }),
+      damageAreaList: [new DamageAreas({ optionLabel: 'Hood' })],
+      damageCause: 'Hail',
+      contractNumber: 'PDR-US-200410',
+      svgString: '<svg/>',
     });
     Object.assign(app.registry.read(NewBookingRequestProvider), {
       carId: 'car-us-1',

@@ -34,6 +34,7 @@ function setUp(transport: UploadTransport = new StandInUploadTransport()) {
 const png = (name: string) =>
   LocalFiles.instance.writeNew(`/picked/${name}`, new Blob([PNG_SIGNATURE, 'a picture']));
 const CASE = { caseNumber: 'RB-1001' };
+const CASE_CLAIM: DamageClaimCase = { claimNumber: 'RB-1001', isTalbroFlow: true };
 const sentTo = (path: string) => wire.exchanges.filter((e) => e.path === path).map((e) => e.body);
 const cleanRequests = () => sentTo('/auth/uploads/clean');
 const attachment = (p: UploadDocumentProvider, type: string, at = 0) => p.documents!.get(type)![at]!;
@@ -193,6 +194,40 @@ describe('case attachment lists', () => {
     ]);
     expect(sentTo('/auth/upload/reimbursement')[0]).toMatchObject({ caseNumber: 'CL-7', type: 'TIRE_WHEEL' });
   });
+
+  it.each(['dent.jpeg', 'dent.jpg'])(
+    'a damage-claim photo %s is sent with the type its address was signed for and is stored',
+    async (name) => {
+      const { provider } = setUp();
+      const path = LocalFiles.instance.writeNew(
+        `/picked/${name}`,
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'a photo']),
+      );
+      await provider.addDocuments(path, 'Hood');
+      await provider.uploadPhotoCosmeticClaimsFeature(
+        attachment(provider, 'Hood'),
+        'Hood',
+        { claimNumber: 'CC-1' },
+        new UploadDocumentInfo({ type: 'Hood', value: 'SCRATCH_AND_DENT', details: 'HOOD' }),
+      );
+      await provider.addDocuments(path, 'TYRE_FL');
+      await provider.uploadPhotoTalbroFeature(
+        attachment(provider, 'TYRE_FL'),
+        'PDR_TWP_REIMBURSEMENT',
+        CASE_CLAIM,
+        'TYRE_FL',
+      );
+      expect(sentTo('/auth/upload/cosmetic')[0]).toMatchObject({ contentType: 'image/jpeg' });
+      expect(sentTo('/auth/upload/reimbursement')[0]).toMatchObject({ contentType: 'image/jpeg' });
+      for (const type of ['Hood', 'TYRE_FL']) {
+        const doc = attachment(provider, type);
+        expect([doc.uploaded, doc.error]).toEqual([true, false]);
+        expect(kit.store().uploads.objects.get(kit.store().uploads.keyOf(doc.remoteUrl!)!)?.contentType).toBe(
+          'image/jpeg',
+        );
+      }
+    },
+  );
 
   it('without an upload address the attachment stays added, without error', async () => {
     const { provider } = setUp();

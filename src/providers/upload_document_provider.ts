@@ -42,11 +42,19 @@ const errorKind = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 /** How one feature asks its upload address and what it logs. */
 interface UploadPlan {
   requestUrl: () => Promise<ApiResponse<string>>;
+  /** The type the address was signed for; the transfer declares the same. */
+  contentType?: string;
   failureEvent?: [string, Record<string, string | undefined>?];
   /** Logged when 100 percent is reached. */
   completeEvent?: [string, Record<string, string | undefined>?];
   /** Logged after the transfer, whatever came of it. */
   afterEvent?: [string, Record<string, string | undefined>?];
+}
+
+/** The media type of a picture by its name's extension ("jpg" is "image/jpeg"). */
+export function pictureContentType(fileName: string): string {
+  const ext = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase() : '';
+  return ext === 'jpg' || ext === '' ? 'image/jpeg' : `image/${ext}`;
 }
 
 /** What the lists need of the upload client. */
@@ -56,6 +64,7 @@ export interface AttachmentUploader {
     file: string,
     onProgress: (percent: number, token: AbortCancelToken) => void,
     token?: AbortCancelToken,
+    contentType?: string,
   ): Promise<string>;
   cleanOrphanFiles(files: readonly string[]): Promise<string>;
 }
@@ -198,6 +207,7 @@ export class UploadDocumentProvider extends BaseProvider {
         }
       },
       token,
+      plan.contentType,
     );
     const after = this.findById(id);
     if (after && after.progress !== 100) {
@@ -242,9 +252,11 @@ export class UploadDocumentProvider extends BaseProvider {
     if (slot.details !== undefined) body.damageArea = slot.details;
     body.fileName = fileName;
     body.claimNumber = claim.claimNumber ?? null;
-    body.contentType = `image/${fileName.slice(fileName.lastIndexOf('.') + 1)}`;
+    const contentType = pictureContentType(fileName);
+    body.contentType = contentType;
     return this.upload(doc, {
       requestUrl: () => this.api.getUploadUrlCosmeticClaimsDoc({ ...body, guid: this.guid() }),
+      contentType,
       failureEvent: ['CosmeticImageUploadFailure'],
       completeEvent: ['CosmeticImageUploadSuccess'],
     });
@@ -257,13 +269,15 @@ export class UploadDocumentProvider extends BaseProvider {
     damageArea: string,
   ): Promise<void> {
     const caseNumber = claim.claimNumber;
+    const contentType = pictureContentType(doc.fileName);
     return this.upload(doc, {
+      contentType,
       requestUrl: () =>
         this.api.getUploadUrlReimbursementDoc({
           type: reimbursementType,
           fileName: doc.fileName,
           caseNumber: caseNumber ?? null,
-          contentType: 'image/png',
+          contentType,
           guid: this.guid(),
           ...(damageArea !== '' ? { damageArea } : {}),
         }),

@@ -107,7 +107,8 @@ export class ImageUploader implements VehicleImageUpload {
   }
 
   /**
-   * Streams the file at `file` to the pre-signed `url` with a PUT declared "image/png", reporting each
+   * Streams the file at `file` to the pre-signed `url` with a PUT declared `contentType` (the type the
+   * address was signed for, "image/png" unless told), reporting each
    * chunk's whole percent with the transfer's token. Answers the stored address (the URL before its
    * "?") for a 2xx answer, else "". A caller that must be able to cancel before the first report
    * passes its own token.
@@ -117,6 +118,7 @@ export class ImageUploader implements VehicleImageUpload {
     file: string,
     onProgress: UploadProgressCallback,
     token: AbortCancelToken = new AbortCancelToken(),
+    contentType = 'image/png',
   ): Promise<string> {
     if (url === '') {
       Log.instance.log('Upload skipped: no upload address');
@@ -137,7 +139,7 @@ export class ImageUploader implements VehicleImageUpload {
       const status = await this.transport.put({
         url,
         body,
-        headers: { 'content-type': 'image/png' },
+        headers: { 'content-type': contentType },
         signal: token.signal,
         onProgress: (sent, total) => {
           watch();

@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { topRoute } from './support/app';
 import {
-  JOURNEY,
   journeyOf,
+  openRepairHelp,
   passVehicleStep,
   pickIssue,
   say,
-  signIn,
   WALKERS,
   type Walker,
 } from './support/repair_help_walk';
@@ -25,14 +23,7 @@ const BY_REGION = {
   MX: { twbVin: '3VWHP6BU0PM012345', newMobile: '5512345677' },
 } as const;
 
-async function openJourney(page: Page, w: Walker): Promise<void> {
-  await signIn(page, appUrl, w);
-  await page
-    .getByRole('button', { name: say(w, 'Get Repair Help', 'Obtener ayuda para la reparación') })
-    .first()
-    .click();
-  await expect.poll(() => topRoute(page)).toBe(JOURNEY);
-}
+const openJourney = (page: Page, w: Walker) => openRepairHelp(page, appUrl, w);
 
 const next = (w: Walker) => say(w, 'Next', 'Siguiente');
 const update = (w: Walker) => say(w, 'Update Contact Information', 'Actualizar información de contacto');

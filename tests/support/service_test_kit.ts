@@ -47,6 +47,17 @@ export const CONNECTION_ERROR = {
   localErrorMessage: 'Please check your internet connection',
 };
 
+/** Puts a JPEG on the stand-in's upload target under `key`, as an upload of `ownerId` would; answers its address. */
+export function storedUpload(store: ApiStore, key: string, ownerId = 'u-us-1'): string {
+  store.uploads.objects.set(key, {
+    contentType: 'image/jpeg',
+    bytes: Buffer.from([0xff, 0xd8, 0xff]),
+    storedAt: new Date(),
+    ownerId,
+  });
+  return store.uploads.objectUrl(key);
+}
+
 /** The password of every seeded sign-in account. */
 const SEED_PASSWORD = 'Lumaro!2345';
 

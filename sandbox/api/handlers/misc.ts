@@ -148,7 +148,9 @@ function partnerSearch(req: ApiRequest) {
   if (carId !== '') ownedCar(req, carId);
   const term = req.params['searchTerm'] ?? '';
   const data = partnerCentres(lat, long, term, milesBetween);
-  return req.params['showPredictions'] === 'true' ? { predictions: suggestions(user.region, term), data } : { data };
+  return req.params['showPredictions'] === 'true'
+    ? { predictions: suggestions(user.region, term), data }
+    : { data };
 }
 
 const PARTNER_RADIUS_MILES = 10000;

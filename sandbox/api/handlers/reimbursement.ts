@@ -545,6 +545,19 @@ function createInquiry(req: ApiRequest) {
   };
 }
 
+/** A damage claim's "attachmentsList": each group's area with its attachments, as sent. */
+function damageAreaGroups(body: Json): [string, unknown][] {
+  const byArea = body['attachmentsList'];
+  if (byArea === undefined || byArea === null) return [];
+  if (!Array.isArray(byArea)) throw fail(400, 'Field "attachmentsList" must be a list');
+  return (byArea as unknown[]).map((group) => {
+    const g = (typeof group === 'object' && group !== null ? group : {}) as Json;
+    const area = g['damageArea'];
+    if (typeof area !== 'string' || area === '') throw fail(400, 'Each group needs a "damageArea"');
+    return [area, g['attachments']];
+  });
+}
+
 /** Attachments of an update: files uploaded for this case, added to what the case already holds. */
 function attachmentsOf(
   req: ApiRequest,
@@ -552,11 +565,13 @@ function attachmentsOf(
   body: Json,
 ): Record<string, { attachmentName: string; attachmentURL: string }[]> {
   const out: Record<string, { attachmentName: string; attachmentURL: string }[]> = {};
-  for (const list of Object.values(ATTACHMENT_LISTS)) {
-    const value = body[list];
+  const lists: [string, unknown][] = Object.values(ATTACHMENT_LISTS).map((list) => [list, body[list]]);
+  // A damage claim's photos are kept per area.
+  for (const [area, value] of damageAreaGroups(body)) lists.push([`damageArea:${area}`, value]);
+  for (const [list, value] of lists) {
     if (value === undefined || value === null) continue;
     if (!Array.isArray(value)) throw fail(400, `Field "${list}" must be a list`);
-    out[list] = value.map((item) => {
+    out[list] = (value as unknown[]).map((item) => {
       const entry = (typeof item === 'object' && item !== null ? item : {}) as Json;
       const name = entry['attachmentName'];
       const url = entry['attachmentURL'];
@@ -919,16 +934,7 @@ export const attachmentValidation = (folder: string) => (req: ApiRequest) => {
   let seen = 0;
   // The named lists, and the damage claims' "attachmentsList" of {damageArea, attachments} groups.
   const groups: [string, unknown][] = Object.values(ATTACHMENT_LISTS).map((list) => [list, req.body[list]]);
-  const byArea = req.body['attachmentsList'];
-  if (byArea !== undefined && byArea !== null) {
-    if (!Array.isArray(byArea)) throw fail(400, 'Field "attachmentsList" must be a list');
-    for (const group of byArea as unknown[]) {
-      const g = (typeof group === 'object' && group !== null ? group : {}) as Json;
-      const area = g['damageArea'];
-      if (typeof area !== 'string' || area === '') throw fail(400, 'Each group needs a "damageArea"');
-      groups.push([area, g['attachments']]);
-    }
-  }
+  groups.push(...damageAreaGroups(req.body));
   for (const [list, value] of groups) {
     if (value === undefined || value === null) continue;
     if (!Array.isArray(value)) throw fail(400, `Field "${list}" must be a list`);

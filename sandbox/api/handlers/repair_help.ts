@@ -11,6 +11,7 @@ import {
 } from '../api_types';
 import {
   DETAIL_TYPES,
+  cosmeticEntryVerbiages,
   entryScreenVerbiages,
   issuePageDetails,
   issueQuestions,
@@ -127,6 +128,14 @@ function issueConfig(req: ApiRequest) {
   const pageDetails = booking
     ? { displayProvider: { type: 'HestoraRepairPal', flowType: issue.flowType }, contract: withDeductible }
     : issuePageDetails(submit, withDeductible, dealer, (en, es) => say(req, en, es));
+  if (issue.flowType === 'COSMETIC_CLAIM_JOURNEY' || issue.flowType === 'TALBRO_CLAIM_JOURNEY') {
+    // The damage claims name their claim kind and the request type their photos go under.
+    pageDetails['displayProvider'] = {
+      ...(pageDetails['displayProvider'] as Json),
+      claimType: issue.issueType,
+      reimbursementType: 'PDR_TWP_REIMBURSEMENT',
+    };
+  }
   return {
     clientType: car.region === 'MX' ? 'MX_RETAIL' : `${car.region}_RETAIL`,
     issueType: issue.issueType,
@@ -205,7 +214,10 @@ const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest)
       );
     }
   }
-  const contract = activeContracts(req, car)[0];
+  // A damage claim is made on the contract of its own cover.
+  const kind = flow === 'talbro' ? 'TWB' : flow === 'cosmetic' ? 'PDR' : undefined;
+  const contracts = activeContracts(req, car);
+  const contract = contracts.find((c) => kind === undefined || c['productType'] === kind) ?? contracts[0];
   // The network's FMC bookings skip the contact check; its own network asks for it.
   const verifyContact = !(isObject(req.body) && req.body['flowType'] === 'FMC_BOOKING_JOURNEY');
   // A managed booking asks with its change's action.
@@ -221,6 +233,8 @@ const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest)
     showDocumentUploadFlow: flow !== 'repair',
   };
   if (flow === 'talbro') answer['entryScreenVerbiages'] = entryScreenVerbiages((en, es) => say(req, en, es));
+  if (flow === 'cosmetic')
+    answer['entryScreenVerbiages'] = cosmeticEntryVerbiages((en, es) => say(req, en, es));
   if (flow === 'repair') {
     answer['customerInformation'] = customerInformation(req, contract ?? {}, car.region);
     answer['initializeRepairHelpFlowPayload'] = {
@@ -290,12 +304,36 @@ function createCosmeticClaim(req: ApiRequest) {
   return claimAnswer(req, claimNumber, say(req, 'Your claim was sent', 'Tu reclamo fue enviado'));
 }
 
+/** Every photo of an update must have reached the upload target, named, under the damage claims' folder. */
+function requireStoredPhotos(req: ApiRequest, groups: unknown): void {
+  if (groups === undefined) return;
+  const refused = () =>
+    fail(
+      400,
+      say(req, 'A photo was not uploaded for this claim.', 'Una foto no se subió para este reclamo.'),
+    );
+  if (!Array.isArray(groups)) throw refused();
+  for (const group of groups as unknown[]) {
+    const g = isObject(group) ? group : {};
+    if (typeof g['damageArea'] !== 'string' || !Array.isArray(g['attachments'])) throw refused();
+    for (const item of g['attachments'] as unknown[]) {
+      const entry = isObject(item) ? item : {};
+      const url = entry['attachmentURL'];
+      const key = typeof url === 'string' ? req.store.uploads.keyOf(url) : undefined;
+      const named = typeof entry['attachmentName'] === 'string' && entry['attachmentName'].trim() !== '';
+      if (!named || key === undefined || !key.startsWith('cosmetic/') || !req.store.uploads.objects.has(key))
+        throw refused();
+    }
+  }
+}
+
 function updateCosmeticClaim(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
   const claim = heldClaim(req, car);
   const { carId: _car, contractNumber: _contract, claimNumber: _number, ...changes } = req.body;
   if (Object.keys(changes).length === 0)
     throw fail(400, say(req, 'Nothing to update', 'No hay nada que actualizar'));
+  requireStoredPhotos(req, changes['attachmentsList']);
   claim.claim = { ...claim.claim, ...structuredClone(changes) };
   claim.updatedOn = nowIso();
   return claimAnswer(

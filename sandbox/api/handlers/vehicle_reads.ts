@@ -197,8 +197,9 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
           ]
         : []),
       // The marketplace bookings, where the car's switch is on.
-      ...(((isRecord(car['configOverrides']) ? car['configOverrides']['showRepairServiceBookingsMenu'] : undefined) ??
-        uk) === true
+      ...(((isRecord(car['configOverrides'])
+        ? car['configOverrides']['showRepairServiceBookingsMenu']
+        : undefined) ?? uk) === true
         ? [menuItem('Repair Bookings', '', 'REPAIR_BOOKINGS', '/repair-bookings', 1)]
         : []),
       menuItem(

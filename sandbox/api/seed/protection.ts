@@ -763,6 +763,18 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     detailed: true,
   },
   {
+    // The UK's dent cover, so the damage-claim intake runs in every region.
+    ...UK1,
+    ...GOLF,
+    kind: 'PDR',
+    contractNumber: 'PDR-UK-400505',
+    formNumber: 'UKD-5',
+    start: '2023-03-22',
+    end: '2030-03-22',
+    termMonths: 84,
+    deductible: 0,
+  },
+  {
     ...MX1,
     ...JETTA,
     kind: 'PDR',

@@ -360,19 +360,213 @@ export function supportedClaims(
       },
     ];
   }
-  const areas = ['Hood', 'Roof', 'Front door', 'Rear door', 'Trunk'].map((name, i) => ({
-    id: `area-${i + 1}`,
-    name,
-  }));
-  if (flow === 'talbro') {
-    return [
-      { issueType: 'TIRE_AND_WHEEL', claimType: 'TIRE', label: es ? 'Llanta' : 'Tire', damageAreas: [] },
-      { issueType: 'TIRE_AND_WHEEL', claimType: 'WHEEL', label: es ? 'Rin' : 'Wheel', damageAreas: [] },
-    ];
-  }
+  const say: Say = (en, sp) => (es ? sp : en);
+  if (flow === 'talbro') return talbroClaims(say);
+  return cosmeticClaims(say);
+}
+
+type Question = Json;
+
+/** The damage date every claim type asks, so the incident step shows it once. */
+const dateQuestion = (say: Say): Question => ({
+  questionType: 'incidentDate',
+  questionTitle: say('What date did the damage happen?', '¿En qué fecha se produjo el daño?'),
+  screenName: 'incidentDetails',
+  inputType: 'datePicker',
+});
+
+const causeQuestion = (say: Say): Question => ({
+  questionType: 'damageCause',
+  questionTitle: say('Please describe how the damage happened', 'Describa cómo se produjo el daño'),
+  screenName: 'incidentDetails',
+  inputType: 'textField',
+});
+
+const dropdown = (questionType: string, title: string, options: string[], extra: Json = {}): Question => ({
+  questionType,
+  questionTitle: title,
+  screenName: 'damageDetails',
+  inputType: 'dropdown',
+  options: options.map((o) => ({ optionLabel: o, optionValue: o.toUpperCase().replace(/\W+/g, '_') })),
+  ...extra,
+});
+
+const area = (optionLabel: string, damageAreaValue: string, pathIds: string[], sectionLabel: string) => ({
+  optionLabel,
+  optionValue: damageAreaValue,
+  damageAreaValue,
+  sectionLabel,
+  pathIds,
+});
+
+const WHEELS = (section: string) => [
+  area('Front left wheel', 'FRONT_LEFT_WHEEL', ['FrontLeftWheel'], section),
+  area('Front right wheel', 'FRONT_RIGHT_WHEEL', ['FrontRightWheel'], section),
+  area('Rear left wheel', 'REAR_LEFT_WHEEL', ['RearLeftWheel'], section),
+  area('Rear right wheel', 'REAR_RIGHT_WHEEL', ['RearRightWheel'], section),
+];
+
+/** Scratch and dent, tyre, alloy and small dents: a wheel is offered under both tyre and alloy. */
+function cosmeticClaims(say: Say): Json[] {
+  const guide = {
+    pageTitle: say('How to measure a dent', 'Cómo medir una abolladura'),
+    pageDescription: say('Use a coin beside the dent.', 'Usa una moneda junto a la abolladura.'),
+    contentList: [
+      {
+        contentTitle: say('Measuring', 'Medición'),
+        contentDescription: say('Hold the coin flat.', 'Sostén la moneda plana.'),
+        contentUrlList: [
+          { contentUrl: 'https://media.lumaro.example/guides/dent.mp4', linkMimeType: 'video/mp4' },
+        ],
+      },
+    ],
+  };
+  const photos = (items: string[]) => ({
+    title: say('Photos of the Damage', 'Fotos del daño'),
+    subtitle: say(
+      'So that we can assess the damage, please upload images showing the following:',
+      'Para evaluar el daño, sube imágenes que muestren lo siguiente:',
+    ),
+    items,
+  });
+  const body = say('Body', 'Carrocería');
   return [
-    { issueType: 'PDR', claimType: 'DENT', label: es ? 'Abolladura' : 'Dent', damageAreas: areas },
-    { issueType: 'PDR', claimType: 'WINDSHIELD', label: es ? 'Parabrisas' : 'Windshield', damageAreas: [] },
+    {
+      issueType: 'PDR',
+      claimType: 'SCRATCH_AND_DENT',
+      label: 'Scratch and Dent',
+      damageAreas: [
+        area(say('Hood', 'Cofre'), 'HOOD', ['Hood'], body),
+        area(say('Roof', 'Techo'), 'ROOF', ['Roof'], body),
+        area(say('Left doors', 'Puertas izquierdas'), 'LEFT_DOORS', ['LeftFrontDoor', 'LeftRearDoor'], body),
+        area(say('Trunk', 'Cajuela'), 'TRUNK', ['Trunk'], body),
+        { optionLabel: 'Other', optionValue: 'OTHER', damageAreaValue: 'OTHER', sectionLabel: body },
+      ],
+      questions: [
+        dateQuestion(say),
+        causeQuestion(say),
+        dropdown('damageType', say('Type of damage', 'Tipo de daño'), [
+          say('Scratch', 'Rayón'),
+          say('Dent', 'Abolladura'),
+        ]),
+        dropdown(
+          'scratchDentSize',
+          say('Size of the damage', 'Tamaño del daño'),
+          ['< 1 in', '1-3 in', '> 3 in'],
+          {
+            guideLabel: say('Not sure?', '¿No estás seguro?'),
+            guideHyperLinkLabel: say('See how to measure', 'Mira cómo medir'),
+            guideContent: guide,
+          },
+        ),
+      ],
+      photoVideoPageVerbiages: photos([
+        say('The whole panel', 'El panel completo'),
+        say('A close-up', 'Un acercamiento'),
+      ]),
+    },
+    {
+      issueType: 'PDR',
+      claimType: 'TYRE',
+      label: 'Tyre',
+      damageAreas: WHEELS(say('Wheels', 'Ruedas')),
+      questions: [
+        dateQuestion(say),
+        dropdown('damageType', say('Tyre damage', 'Daño de la llanta'), [
+          say('Puncture', 'Ponchadura'),
+          say('Sidewall', 'Costado'),
+        ]),
+        dropdown(
+          'tyreTreadDepth',
+          say('Tread depth', 'Profundidad del dibujo'),
+          ['< 2 mm', '2-4 mm', '> 4 mm'],
+          {
+            excludedDamageAreas: ['REAR_RIGHT_WHEEL'],
+          },
+        ),
+      ],
+      photoVideoPageVerbiages: photos([say('The tyre sidewall', 'El costado de la llanta')]),
+    },
+    {
+      issueType: 'PDR',
+      claimType: 'ALLOY',
+      label: 'Alloy',
+      damageAreas: WHEELS(say('Wheels', 'Ruedas')),
+      questions: [
+        dateQuestion(say),
+        dropdown('alloyType', say('Wheel finish', 'Acabado del rin'), [
+          say('Painted', 'Pintado'),
+          say('Diamond cut', 'Diamantado'),
+        ]),
+      ],
+    },
+    {
+      issueType: 'SMALL_DENT',
+      claimType: 'SMALL_DENT',
+      label: say('Small dents', 'Abolladuras pequeñas'),
+      damageAreas: [area(say('Roof', 'Techo'), 'ROOF', ['Roof'], body)],
+      questions: [
+        {
+          questionType: 'numberOfDents',
+          questionTitle: say('Number of dents', 'Número de abolladuras'),
+          screenName: 'damageDetails',
+          inputType: 'textField',
+          minValue: 1,
+          maxValue: 5,
+          maxValueLabel: '5+',
+        },
+        dropdown('largestDentSize', say('Largest dent', 'Abolladura más grande'), ['< 1 in', '> 1 in']),
+      ],
+    },
+  ];
+}
+
+/** The client firm's tyre and wheel claim: areas grouped by section, sub-areas as options, no detail questions. */
+function talbroClaims(say: Say): Json[] {
+  const option = (optionLabel: string, damageAreaValue: string, pathIds: string[]) => ({
+    optionLabel,
+    optionValue: damageAreaValue,
+    damageAreaValue,
+    pathIds,
+  });
+  return [
+    {
+      issueType: 'TIRE_AND_WHEEL',
+      claimType: 'TIRE',
+      label: say('Tire', 'Llanta'),
+      damageAreas: [
+        {
+          sectionLabel: say('Front tires', 'Llantas delanteras'),
+          options: [
+            option(say('Left', 'Izquierda'), 'TIRE_FRONT_LEFT', ['FrontLeftWheel']),
+            option(say('Right', 'Derecha'), 'TIRE_FRONT_RIGHT', ['FrontRightWheel']),
+          ],
+        },
+        {
+          sectionLabel: say('Rear tires', 'Llantas traseras'),
+          options: [
+            option(say('Left', 'Izquierda'), 'TIRE_REAR_LEFT', ['RearLeftWheel']),
+            option(say('Right', 'Derecha'), 'TIRE_REAR_RIGHT', ['RearRightWheel']),
+          ],
+        },
+      ],
+      questions: [dateQuestion(say), causeQuestion(say)],
+    },
+    {
+      issueType: 'TIRE_AND_WHEEL',
+      claimType: 'WHEEL',
+      label: say('Wheel', 'Rin'),
+      damageAreas: [
+        {
+          sectionLabel: say('Wheels', 'Rines'),
+          options: [
+            option(say('Front left', 'Delantero izquierdo'), 'WHEEL_FRONT_LEFT', ['FrontLeftWheel']),
+            option(say('Rear right', 'Trasero derecho'), 'WHEEL_REAR_RIGHT', ['RearRightWheel']),
+          ],
+        },
+      ],
+      questions: [dateQuestion(say)],
+    },
   ];
 }
 
@@ -388,6 +582,20 @@ export function entryScreenVerbiages(say: Say): Json {
       say('We review your claim within two days.', 'Revisamos tu reclamo en dos días.'),
     ],
     footerText: say('Keep your receipts.', 'Guarda tus recibos.'),
+  };
+}
+
+/** The cosmetic flows' landing texts. */
+export function cosmeticEntryVerbiages(say: Say): Json {
+  return {
+    title: say('Cosmetic damage claim', 'Reclamo por daño estético'),
+    description: say('File a claim in a few minutes.', 'Presenta tu reclamo en unos minutos.'),
+    instructionsHeading: say('Have ready', 'Ten a la mano'),
+    instructions: [
+      say('The date of the damage.', 'La fecha del daño.'),
+      say('Photos of each damaged area.', 'Fotos de cada área dañada.'),
+    ],
+    footerText: say('We reply within two working days.', 'Respondemos en dos días hábiles.'),
   };
 }
 

@@ -45,6 +45,13 @@ import { TalbroGetRepairHelpLastStep } from './talbro_get_repair_help_last_step'
 import { ClaimSubmittedScreen } from './claim_submitted_screen';
 import { CosmeticInfoReviewScreen } from './cosmetic_info_review_screen';
 import { TalbroUserReviewInfo } from '../../widgets/get_repair_help_widgets/talbro_get_repair_help/talbro_user_review_information';
+import {
+  IncidentDetailsScreen,
+  ScratchDentAndAlloyLandingScreen,
+} from '../../widgets/get_repair_help_widgets/cosmetic_claims/incident_details_screen';
+import { VehicleDamageScreen } from '../../widgets/get_repair_help_widgets/cosmetic_claims/damage_area_screens';
+import { DamageDetailsScreen } from '../../widgets/get_repair_help_widgets/cosmetic_claims/damage_details_screen';
+import { CosmeticClaimsUploadDocumentScreen } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_claims_upload_document_screen';
 
 const TEXTS = {
   journey: { en: 'Get Repair Help', es: 'Obtener ayuda para la reparación' },
@@ -335,6 +342,18 @@ export function GetRepairHelpLandingScreen({
         return <TalbroUserReviewInfo contract={pageContract()} onNext={onNext} />;
       case Step.TALBRO_CLAIM_CONFIRMATION_SCREEN:
         return <TalbroGetRepairHelpLastStep onReturnToDashboard={onBack} />;
+      case Step.LANDING_SCREEN_SCRETCH_DENT_ALLOY:
+        return <ScratchDentAndAlloyLandingScreen onNext={onNext} />;
+      case Step.INCIDENT_DETAILS_SCREEN:
+        return <IncidentDetailsScreen onNext={onNext} />;
+      case Step.DAMAGE_SELECTION_SCREEN_IMAGE:
+        return (
+          <VehicleDamageScreen onNext={onNext} talbro={provider.flowType === FlowType.TALBRO_CLAIM_JOURNEY} />
+        );
+      case Step.DAMAGE_DETAILS_SCREEN:
+        return <DamageDetailsScreen />;
+      case Step.UPLOAD_DOCUMENT:
+        return <CosmeticClaimsUploadDocumentScreen />;
       default:
         return <StepPlaceholder step={step} />;
     }

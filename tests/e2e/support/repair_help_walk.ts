@@ -34,6 +34,16 @@ export async function signIn(page: Page, appUrl: string, w: Walker): Promise<voi
   await expectHomeTabs(page);
 }
 
+/** Signed in on home, the "Get Repair Help" row opens the journey. */
+export async function openRepairHelp(page: Page, appUrl: string, w: Walker): Promise<void> {
+  await signIn(page, appUrl, w);
+  await page
+    .getByRole('button', { name: say(w, 'Get Repair Help', 'Obtener ayuda para la reparación') })
+    .first()
+    .click();
+  await expect.poll(() => topRoute(page)).toBe(JOURNEY);
+}
+
 /** The vehicle step: the current car preselected (or the one with `vin` picked), the mileage typed, Next. */
 export async function passVehicleStep(
   page: Page,

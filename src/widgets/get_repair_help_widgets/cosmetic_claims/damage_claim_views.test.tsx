@@ -1,0 +1,104 @@
+import { readFileSync } from 'node:fs';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { showJourneyView } from '../../../../tests/support/repair_journey_kit';
+import { setUpServiceBackend } from '../../../../tests/support/service_test_kit';
+import { AssetBundle } from '../../../config/asset_bundle';
+import { DamageAreas, SupportedClaims } from '../../../models/cosmetic_claims';
+import { InputType, Options, Questions, ScreenName } from '../../../models/repair_shop/repair_help_questions';
+import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
+import { VehicleDamageScreen } from './damage_area_screens';
+import { DamageDetailsScreen } from './damage_details_screen';
+
+const kit = setUpServiceBackend();
+const realLoader = AssetBundle.loader;
+beforeAll(async () => {
+  await GetRepairHelpProvider.loadNeighbours();
+  AssetBundle.loader = { loadString: async (path) => readFileSync(path, 'utf8') };
+});
+afterAll(() => {
+  AssetBundle.loader = realLoader;
+});
+
+const sheetGone = () =>
+  waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull(), { timeout: 3000 });
+const area = (optionLabel: string, pathIds: string[]) =>
+  new DamageAreas({ optionLabel, optionValue: optionLabel, pathIds });
+const fillOf = (svg: string | undefined, id: string) =>
+  new RegExp(`id="${id}"[^>]*fill="([^"]+)"`).exec(svg ?? '')?.[1];
+
+describe('the vehicle-damage step and its sheet', () => {
+  it('Confirm shows only while a tick stands; the close icon brings back the confirmed areas', async () => {
+    const hood = area('Hood', ['Hood']);
+    const doors = area('Left doors', ['LeftFrontDoor', 'LeftRearDoor']);
+    const h = showJourneyView(kit, () => <VehicleDamageScreen talbro={false} onNext={() => undefined} />);
+    h.intake.supportedClaims = [
+      new SupportedClaims({ label: 'Scratch and Dent', damageAreas: [hood, doors] }),
+    ];
+    await screen.findByTestId('damage-diagram');
+    expect(screen.getByText('Select areas...')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Damaged areas' }));
+    await screen.findByText('Select damaged areas');
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Hood' }));
+    expect(fillOf(h.intake.svgString, 'Hood')).toBe('#0066CC');
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await sheetGone();
+    await screen.findByRole('button', { name: /^Hood/ });
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Damaged areas' }));
+    await userEvent.click(await screen.findByRole('checkbox', { name: 'Left doors' }));
+    expect(fillOf(h.intake.svgString, 'LeftRearDoor')).toBe('#0066CC');
+    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    await sheetGone();
+    expect([hood.isSelected, doors.isSelected]).toEqual([true, false]);
+    expect([fillOf(h.intake.svgString, 'Hood'), fillOf(h.intake.svgString, 'LeftRearDoor')]).toEqual([
+      '#0066CC',
+      '#CCCCCC',
+    ]);
+
+    await userEvent.click(screen.getByRole('button', { name: /^Hood/ }));
+    await screen.findByText('Select areas...');
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+  });
+});
+
+describe('the damage-details step', () => {
+  it('Next opens the first tile with an empty field, in tile order', async () => {
+    const pick = (type: string) =>
+      new Questions({
+        questionType: type,
+        questionTitle: `Pick ${type}`,
+        screenName: ScreenName.DAMAGE_DETAILS_SCREEN,
+        inputType: InputType.DROPDOWN,
+        options: [new Options({ optionLabel: 'A' })],
+      });
+    const roof = area('Roof', ['Roof']);
+    const hood = area('Hood', ['Hood']);
+    const h = showJourneyView(kit, () => <DamageDetailsScreen />);
+    h.intake.isTalbroFlow = false;
+    h.intake.supportedClaims = [
+      new SupportedClaims({
+        label: 'Scratch and Dent',
+        damageAreas: [hood, roof],
+        questions: [pick('damageType')],
+      }),
+    ];
+    h.intake.damageAreaList = [hood, roof];
+    h.intake.notifyListeners();
+    await screen.findByText('Damage Details');
+    h.intake.filterQuestionList();
+    h.intake.notifyListeners();
+    const tiles = await screen.findAllByRole('button', { expanded: false });
+    expect(tiles.map((t) => t.textContent)).toEqual(['Hood', 'Roof']);
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Hood' }).getAttribute('aria-expanded')).toBe('true'),
+    );
+    expect(screen.getByRole('button', { name: 'Roof' }).getAttribute('aria-expanded')).toBe('false');
+  });
+});

@@ -1,0 +1,234 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
+import { photoPhone } from './support/photo_phone';
+import {
+  journeyOf,
+  openRepairHelp,
+  passVehicleStep,
+  pickIssue,
+  say,
+  WALKERS,
+  type Walker,
+} from './support/repair_help_walk';
+import { forgetInquiry } from './support/sandbox_control';
+import { sharedBrowser } from './support/shared_browser';
+import { watchOf } from './support/watch';
+
+const appUrl = inject('appUrl');
+const browser = sharedBrowser();
+
+/** The car of each region with active dent and tyre-and-wheel covers. */
+const CARS = {
+  US: '5YJ3E1EA7KF317000',
+  UK: 'WVWZZZAUZKW123456',
+  MX: '3VWHP6BU0PM012345',
+} as const;
+
+const next = (w: Walker) => say(w, 'Next', 'Siguiente');
+
+async function openJourney(page: Page, w: Walker): Promise<void> {
+  await openRepairHelp(page, appUrl, w);
+  await passVehicleStep(page, w, { vin: CARS[w.region], mileage: '90000' });
+}
+
+/** Today in the calendar, then the description. */
+async function incident(page: Page, w: Walker, intro: string): Promise<void> {
+  const journey = journeyOf(page);
+  await journey.getByText(say(w, 'Incident Details', 'Detalles del incidente')).waitFor();
+  await journey.getByText(intro).waitFor();
+  await journey.getByPlaceholder(w.region === 'US' ? 'MM/DD/YYYY' : 'DD/MM/YYYY').waitFor();
+  await journey.getByRole('button', { name: next(w), exact: true }).click();
+  await journey.getByText(say(w, 'Please select the damage date', 'Seleccione la fecha del daño')).waitFor();
+  await journey.getByPlaceholder(w.region === 'US' ? 'MM/DD/YYYY' : 'DD/MM/YYYY').click();
+  const calendar = page.getByRole('dialog').last();
+  await calendar.getByRole('grid').waitFor();
+  // The calendar opens on today; its OK takes that day.
+  await calendar.getByRole('button', { name: /^(OK|Aceptar)$/i }).click();
+  await journey
+    .getByRole('textbox', {
+      name: say(w, 'Please describe how the damage happened', 'Describa cómo se produjo el daño'),
+    })
+    .fill('A trolley rolled into the car');
+  await journey.getByRole('button', { name: next(w), exact: true }).click();
+}
+
+/** Ticks areas in the sheet, confirms, and sees them as chips. */
+async function pickAreas(page: Page, w: Walker, areas: string[]): Promise<void> {
+  const journey = journeyOf(page);
+  await journey.getByText(say(w, 'Vehicle Damage', 'Daños del vehículo')).waitFor();
+  await journey.getByTestId('damage-diagram').waitFor();
+  await journey.getByRole('button', { name: next(w), exact: true }).waitFor({ state: 'detached' });
+  await journey.getByRole('button', { name: /Damaged area|Selecciona áreas dañadas/ }).click();
+  const sheet = page.locator('.MuiDrawer-paper');
+  await sheet.getByText(say(w, 'Select damaged areas', 'Seleccionar áreas dañadas')).waitFor();
+  for (const area of areas) await sheet.getByRole('checkbox', { name: area }).first().check();
+  await sheet.getByRole('button', { name: say(w, 'Confirm', 'Confirmar'), exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  for (const area of areas) await journey.getByRole('button', { name: new RegExp(`^${area}`) }).waitFor();
+  await journey.getByRole('button', { name: next(w), exact: true }).click();
+}
+
+async function addPhoto(page: Page, w: Walker, tile: string): Promise<void> {
+  const journey = journeyOf(page);
+  await journey.getByRole('button', { name: tile }).click();
+  await journey.getByText('Your photos will display here').first().waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await journey.getByRole('button', { name: 'Upload Photo' }).first().click();
+  await page.getByRole('radio', { name: say(w, 'Gallery', 'Galería') }).check();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await (await chooser).setFiles([{ name: 'dent.png', mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
+  await journey.getByRole('button', { name: 'Upload more photos' }).waitFor({ timeout: 15_000 });
+  await expect.poll(() => journey.getByLabel('uploaded').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+}
+
+function collect(page: Page, match: (url: string) => boolean): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (r: Request) => {
+    if (match(r.url()) && r.method() !== 'GET') bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
+  it('a cosmetic claim: incident, diagram, details and a photo to the review, which attaches it', async () => {
+    const context = await photoPhone(browser(), appUrl);
+    const page = await context.newPage();
+    const updates = collect(page, (u) => /\/claims\/cosmetics\/CC-[^/]+\/update$/.test(u));
+    await openJourney(page, w);
+    await pickIssue(page, w.es ? /Abolladuras/ : /Dents and dings/);
+    const journey = journeyOf(page);
+    await journey.getByRole('button', { name: next(w), exact: true }).click();
+
+    await journey.getByText(say(w, 'What you need to do', 'Lo que tienes que hacer')).waitFor();
+    await journey.getByText('1. ').first().waitFor();
+    await journey.getByRole('button', { name: next(w), exact: true }).click();
+    // The contact check.
+    await journey.getByRole('radio', { name: say(w, 'Yes', 'Sí') }).click();
+    await journey.getByRole('button', { name: next(w), exact: true }).click();
+
+    await incident(
+      page,
+      w,
+      say(
+        w,
+        'These questions help us understand what happened to your vehicle',
+        'Estas preguntas nos ayudan a entender qué pasó con su vehículo',
+      ),
+    );
+    const hood = say(w, 'Hood', 'Cofre');
+    await pickAreas(page, w, [hood]);
+
+    await journey.getByText(say(w, 'Damage Details', 'Detalles de los daños')).waitFor();
+    await journey.getByRole('button', { name: next(w), exact: true }).click();
+    await journey
+      .getByRole('button', { name: hood })
+      .getAttribute('aria-expanded')
+      .then((v) => expect(v).toBe('true'));
+    await journey
+      .getByText(say(w, 'Required Field', 'Campo obligatorio'))
+      .first()
+      .waitFor();
+    await journey.getByRole('combobox').nth(0).click();
+    await page.getByRole('option', { name: say(w, 'Dent', 'Abolladura') }).click();
+    await journey.getByRole('combobox').nth(1).click();
+    await page.getByRole('option', { name: '1-3 in' }).click();
+    await journey.getByRole('button', { name: next(w), exact: true }).click();
+    const ask = page.getByRole('dialog').filter({
+      hasText: say(
+        w,
+        'Have you added all your incident and damage details?',
+        '¿Ha añadido todos los detalles de su incidente y daño?',
+      ),
+    });
+    await ask.getByRole('button', { name: say(w, 'Yes, proceed', 'Sí, continúe') }).click();
+
+    await journey
+      .getByText(say(w, 'Photos of the Damage', 'Fotos del daño'))
+      .first()
+      .waitFor();
+    await journey.getByRole('button', { name: next(w), exact: true }).click();
+    await journey
+      .getByText(
+        say(
+          w,
+          'Upload all required documents to proceed.',
+          'Carga todos los documentos requeridos para continuar.',
+        ),
+      )
+      .waitFor();
+    await addPhoto(page, w, hood);
+    await journey.getByRole('button', { name: next(w), exact: true }).click();
+
+    await journey.getByText(say(w, 'Claim Summary', 'Resumen del reclamo')).waitFor({ timeout: 10_000 });
+    await journey.getByRole('checkbox').last().check();
+    await journey.getByRole('button', { name: say(w, 'Submit Claim', 'Enviar reclamo') }).click();
+    await expect.poll(() => updates.length, { timeout: 10_000 }).toBe(1);
+    expect(updates[0]).toMatchObject({
+      attachmentsList: [
+        {
+          damageArea: hood,
+          attachments: [
+            {
+              attachmentName: expect.stringMatching(/\.jpeg$/),
+              attachmentURL: expect.stringContaining('cosmetic/'),
+            },
+          ],
+        },
+      ],
+    });
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it('a client firm claim: incident and areas file an inquiry, its photo goes with the review’s submit', async () => {
+    const context = await photoPhone(browser(), appUrl);
+    const page = await context.newPage();
+    const cases: string[] = [];
+    const updates = collect(page, (u) => /\/inquiry\/[^/]+\/update$/.test(u));
+    page.on('response', (r) => {
+      if (/\/inquiry\/create\?/.test(r.url()) && r.ok())
+        void r.json().then((b: { caseNumber: string }) => cases.push(b.caseNumber));
+    });
+    try {
+      await openJourney(page, w);
+      await pickIssue(page, w.es ? /Daño en llanta o rin/ : /Tire or wheel damage/);
+      const journey = journeyOf(page);
+      await journey.getByRole('button', { name: next(w), exact: true }).click();
+      await journey.getByRole('button', { name: say(w, 'Continue', 'Continuar'), exact: true }).click();
+      await incident(
+        page,
+        w,
+        'Answer the following questions to help us understand what happened with your vehicle.',
+      );
+
+      await journey
+        .getByText(
+          'Please select the areas of damage on your vehicle from the dropdown list below. Selected areas will be highlighted on the image.',
+        )
+        .waitFor();
+      const left = say(w, 'Left', 'Izquierda');
+      const front = say(w, 'Front tires', 'Llantas delanteras');
+      await pickAreas(page, w, [left]);
+      await expect.poll(() => cases.length, { timeout: 10_000 }).toBe(1);
+
+      const tile = `${left} : ${front}`;
+      await journey.getByRole('button', { name: 'Review', exact: true }).waitFor();
+      await addPhoto(page, w, tile);
+      await journey.getByRole('button', { name: 'Review', exact: true }).click();
+      await page.getByText(say(w, 'Review & Submit', 'Revisar y aceptar')).waitFor({ timeout: 10_000 });
+      await journey.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true }).click();
+      await expect.poll(() => updates.length, { timeout: 10_000 }).toBe(1);
+      expect(updates[0]).toMatchObject({
+        attachmentsList: [
+          { damageArea: 'TIRE_FRONT_LEFT', attachments: [{ attachmentName: expect.any(String) }] },
+        ],
+      });
+      expect(watchOf(page).pageErrors).toEqual([]);
+    } finally {
+      // The car's request lists read as seeded for the journeys after this one.
+      for (const caseNumber of cases) await forgetInquiry(appUrl, caseNumber);
+      await context.close();
+    }
+  }, 120_000);
+});
