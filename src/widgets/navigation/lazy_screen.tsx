@@ -12,6 +12,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Log } from '../../core_services/log/log';
 import { pickText } from '../../l10n/l10n';
 import { LazyModule } from '../../provider_types';
@@ -139,6 +140,23 @@ export function lazyScreen<P extends object>(
       Screen = make();
       setAttempt((n) => n + 1);
     };
+    // The code in, the screen is built in one go: left to the suspended page's own retry, React
+    // builds it in slices between the frames of the page's entry, and it shows much later.
+    const waiting = screen.loaded === undefined;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      screen.load().then(
+        () => {
+          if (live) flushSync(() => setAttempt((n) => n + 1));
+        },
+        // A failed load shows through the boundary, from the suspended screen itself.
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
     // Once loaded, pages render the screen directly: suspending, even on code that is at hand,
     // would show the loading page for a while first.
     const Loaded = screen.loaded ?? (Screen as ComponentType<P>);
