@@ -149,7 +149,12 @@ export function HomeItems(): ReactNode {
   const [config, vehicle, carId, contractNumber] = useSelect(
     CurrentVehicleProvider,
     (p) =>
-      [p.currentCarConfig, p.currentVehicle, p.currentVehicle?.id, p.selectedProduct?.contractNumber] as const,
+      [
+        p.currentCarConfig,
+        p.currentVehicle,
+        p.currentVehicle?.id,
+        p.selectedProduct?.contractNumber,
+      ] as const,
     sameValues,
   );
   const appConfigResponse = useSelect(AppConfigProvider, (p) => p.appConfigResponse);

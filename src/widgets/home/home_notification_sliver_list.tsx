@@ -19,9 +19,7 @@ export function HomeNotificationSliverList(): ReactNode {
   );
   const isLightTheme = useWatch(ThemeProvider).setCurrentTheme;
   const [bloc] = usePushNotificationState();
-  const notification = hasVehicles
-    ? bloc.getTopUnreadByCarId(carId ?? '')[0]
-    : undefined;
+  const notification = hasVehicles ? bloc.getTopUnreadByCarId(carId ?? '')[0] : undefined;
 
   // Once for the life of the slot, whichever notification it first shows.
   const shownLogged = useRef(false);

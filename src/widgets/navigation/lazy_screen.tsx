@@ -27,10 +27,13 @@ export function PageLoading(): ReactNode {
   const color = useTheme().palette.primary.main;
   const spinner = useRef<SVGSVGElement>(null);
   useEffect(() => {
-    const turn = spinner.current?.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
-      duration: 1400,
-      iterations: Infinity,
-    });
+    const turn = spinner.current?.animate?.(
+      [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }],
+      {
+        duration: 1400,
+        iterations: Infinity,
+      },
+    );
     return () => turn?.cancel();
   }, []);
   // Plain elements: the loading page belongs to the root view's code, which every start loads.
@@ -39,7 +42,13 @@ export function PageLoading(): ReactNode {
       role="progressbar"
       aria-busy="true"
       aria-label={pickText(texts, { en: 'Loading', es: 'Cargando' })}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        minHeight: 200,
+      }}
     >
       <svg ref={spinner} aria-hidden width={40} height={40} viewBox="22 22 44 44">
         <circle
@@ -72,7 +81,9 @@ function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
         textAlign: 'center',
       }}
     >
-      <p style={{ margin: 0, ...(theme.typography.body1 as CSSProperties) }}>{texts.screenLoadFailedMessage}</p>
+      <p style={{ margin: 0, ...(theme.typography.body1 as CSSProperties) }}>
+        {texts.screenLoadFailedMessage}
+      </p>
       <button
         type="button"
         onClick={onRetry}
