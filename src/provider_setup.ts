@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useMemo,
+  useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -353,13 +354,29 @@ export function useWatch<T>(type: ProviderType<T>): T {
  * What `select` reads of the provider of `type`, rebuilding this view only when that changes (compared
  * with `Object.is`): for a view that shows one value of a provider that notifies often.
  */
-export function useSelect<T, V>(type: ProviderType<T>, select: (provider: T) => V): V {
+export function useSelect<T, V>(
+  type: ProviderType<T>,
+  select: (provider: T) => V,
+  isEqual: (a: V, b: V) => boolean = Object.is,
+): V {
   const registry = useRegistry();
   const loading = registry.waitFor(type);
   if (loading) use(loading);
   const subscribe = useCallback((cb: Listener) => registry.subscribe(type, cb), [registry, type]);
-  const snapshot = () => select(registry.read(type));
+  // The value last answered, kept while `isEqual` holds, so a fresh list of the same values rebuilds nothing.
+  const held = useRef<{ value: V } | undefined>(undefined);
+  const snapshot = () => {
+    const next = select(registry.read(type));
+    if (held.current !== undefined && isEqual(held.current.value, next)) return held.current.value;
+    held.current = { value: next };
+    return next;
+  };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Whether two lists hold the same values in the same places (compared with `Object.is`). */
+export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
 /** The provider of `type`, without rebuilding this view when it notifies. */

@@ -233,6 +233,10 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
   /** Home's code comes in while the sign-in's requests run (once, whoever asks first). */
   private preloadHome(): void {
     HomePreload.run().catch((e: unknown) => console.debug(`Home not preloaded: ${errorText(e)}`));
+    // The routing after the user's record is also needed then, not fetched once that record is in.
+    import('./post_sign_in_routing').catch((e: unknown) =>
+      console.debug(`Sign-in routing not preloaded: ${errorText(e)}`),
+    );
   }
 
   private async _onAuthError(context: BuildContext, e: AuthError): Promise<void> {

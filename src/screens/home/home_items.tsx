@@ -7,7 +7,7 @@ import type { HomeItemModel } from '../../models/items/home_item_model';
 import type { Dealer } from '../../models/dealers/dealer';
 import type { CarConfigModel } from '../../models/vehicle/car_config_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { sameValues, useRead, useSelect } from '../../provider_setup';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { Neighbours } from '../../providers/current_vehicle/neighbours';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
@@ -143,17 +143,24 @@ function NoVehicleBlock({ root }: { root: BuildContext }): ReactNode {
 
 /** The home tab's menu of the current car's features. */
 export function HomeItems(): ReactNode {
-  const vehicles = useWatch(CurrentVehicleProvider);
-  const appConfig = useRead(AppConfigProvider);
+  const vehicles = useRead(CurrentVehicleProvider);
+  // The menu is drawn from the car's configuration and whether there is a car; the claims follow the
+  // car and its contract. Other changes of the vehicle state leave the menu as it is.
+  const [config, vehicle, carId, contractNumber] = useSelect(
+    CurrentVehicleProvider,
+    (p) =>
+      [
+        p.currentCarConfig,
+        p.currentVehicle,
+        p.currentVehicle?.id,
+        p.selectedProduct?.contractNumber,
+      ] as const,
+    sameValues,
+  );
+  const appConfigResponse = useSelect(AppConfigProvider, (p) => p.appConfigResponse);
   const tab = useScreenContext();
   const root = useRootContext();
-  const selector: HomeMenuItemSelector = {
-    dealer: vehicles.getCarDealer(),
-    vehicle: vehicles.currentVehicle,
-    config: vehicles.currentCarConfig,
-  };
-  const carId = selector.vehicle?.id;
-  const contractNumber = vehicles.selectedProduct?.contractNumber;
+  const selector: HomeMenuItemSelector = { dealer: vehicles.getCarDealer(), vehicle, config };
 
   // The claims follow the car and its contract; other changes of the vehicle state leave them.
   useEffect(() => {
@@ -166,7 +173,7 @@ export function HomeItems(): ReactNode {
   const homeItems = CarConfigMenuService.getHomeMenuItems(
     selector.config,
     selector.vehicle,
-    appConfig.appConfigResponse,
+    appConfigResponse,
   );
   const contexts: HomeMenuContexts = { tab, root };
   const supportNumber = CarConfigMenuService.getNeedRepairAssistanceItem(selector.config);

@@ -6,7 +6,7 @@ import { Log } from '../../core_services/log/log';
 import { localized } from '../../helpers/localized_text';
 import { usePainted } from '../../helpers/when_idle';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { sameValues, useRead, useSelect } from '../../provider_setup';
 import { ViewState } from '../../providers/base_provider';
 import { ContactUsProvider } from '../../providers/contact_us_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
@@ -81,10 +81,10 @@ function openPendingProtection(root: BuildContext, contactUs: PendingProtectionH
 }
 
 function useIsBusy(): boolean {
-  const transfer = useWatch(VehicleTransferConfirmationProvider);
-  const vehicles = useWatch(CurrentVehicleProvider);
-  const share = useWatch(VehicleShareConfirmationProvider);
-  return [transfer, vehicles, share].some((p) => p.state === ViewState.Busy);
+  const transfer = useSelect(VehicleTransferConfirmationProvider, (p) => p.state === ViewState.Busy);
+  const vehicles = useSelect(CurrentVehicleProvider, (p) => p.state === ViewState.Busy);
+  const share = useSelect(VehicleShareConfirmationProvider, (p) => p.state === ViewState.Busy);
+  return transfer || vehicles || share;
 }
 
 /**
@@ -93,7 +93,13 @@ function useIsBusy(): boolean {
  */
 export default function HomeMainScreen(): ReactNode {
   const root = useRootContext();
-  const vehicles = useWatch(CurrentVehicleProvider);
+  const vehicles = useRead(CurrentVehicleProvider);
+  // The tab itself draws only these; its parts follow the vehicle state on their own.
+  const [hasVehicles, carId] = useSelect(
+    CurrentVehicleProvider,
+    (p) => [p.hasVehicles, p.currentVehicle?.id] as const,
+    sameValues,
+  );
   const home = useRead(HomeMainScreenProvider);
   const contactUs = useRead(ContactUsProvider);
   useBlocState(useRead(PushNotificationBloc));
@@ -106,7 +112,6 @@ export default function HomeMainScreen(): ReactNode {
   const openingAnimated = useRef(false);
   const loading = useRef(false);
   const [, setLoadsEnded] = useState(0);
-  const hasVehicles = vehicles.hasVehicles;
   // The sheet lies closed below the rows at first: its cards are built once home is on screen.
   const painted = usePainted();
 
@@ -153,7 +158,6 @@ export default function HomeMainScreen(): ReactNode {
     sheet.snapToPosition(atTop ? CLOSE_ON_TAP : EXPANDED);
   };
 
-  const carId = vehicles.currentVehicle?.id;
   const headerHeight = (window.innerWidth * 2) / 3;
   const background = (
     <div ref={scroller} style={{ height: '100%', overflowY: 'scroll' }}>

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { FilteringTextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
 import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
-import { useWatch } from '../../provider_setup';
+import { sameValues, useRead, useSelect } from '../../provider_setup';
 import { ForgotPasswordScreenProviderType } from '../../provider_types';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { LoginProvider } from '../../providers/login_provider';
@@ -59,13 +59,35 @@ const linkButton = (style: CSSProperties): CSSProperties => ({
 
 /** The e-mail and password sign-in form. */
 export default function LoginScreen({ isFirstLaunch }: LoginScreenProps): ReactNode {
+  const roles = useThemeRoles();
+  // Only the busy layer follows the sign-in's progress: the tap's own redraw stays small.
+  const busy = useSelect(LoginProvider, (p) => p.isBusy);
+  return (
+    <main style={{ height: '100%', backgroundColor: roles.backgroundColor }}>
+      {BlurCircularProgressIndicator.asOverlayOf(
+        <CustomSingleChildScrollWidget style={{ width: '100%', height: '100%' }}>
+          <LoginForm isFirstLaunch={isFirstLaunch} />
+        </CustomSingleChildScrollWidget>,
+        busy,
+      )}
+    </main>
+  );
+}
+
+const LoginForm = memo(function LoginForm({ isFirstLaunch }: LoginScreenProps): ReactNode {
   const texts = useTexts();
   const theme = useHestoraTheme();
   const roles = useThemeRoles();
   const context = useScreenContext();
   const rootNavigator = useNavigator({ rootNavigator: true });
-  const login = useWatch(LoginProvider);
-  const invitations = useWatch(InvitationProvider);
+  const login = useRead(LoginProvider);
+  // What the form draws of the sign-in state.
+  useSelect(
+    LoginProvider,
+    (p) => [p.showErrors, p.isValidEmail, p.isValidPassword, p.failedLoginCount] as const,
+    sameValues,
+  );
+  const invitations = useRead(InvitationProvider);
   const shown = useRef(false);
   const emailController = useMemo(() => new TextEditingController(login.email ?? ''), [login]);
   const passwordController = useMemo(() => new TextEditingController(login.password ?? ''), [login]);
@@ -87,7 +109,7 @@ export default function LoginScreen({ isFirstLaunch }: LoginScreenProps): ReactN
     void context.navigator.pushNamed('/forgotPasswordScreen');
   };
 
-  const content = (
+  return (
     <div
       style={{
         display: 'flex',
@@ -167,15 +189,4 @@ export default function LoginScreen({ isFirstLaunch }: LoginScreenProps): ReactN
       <p style={{ ...roles.mediumBodyStyle, margin: 0, textAlign: 'center' }}>{t(LOGIN_TEXT.footer)}</p>
     </div>
   );
-
-  return (
-    <main style={{ height: '100%', backgroundColor: roles.backgroundColor }}>
-      {BlurCircularProgressIndicator.asOverlayOf(
-        <CustomSingleChildScrollWidget style={{ width: '100%', height: '100%' }}>
-          {content}
-        </CustomSingleChildScrollWidget>,
-        login.isBusy,
-      )}
-    </main>
-  );
-}
+});

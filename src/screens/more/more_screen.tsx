@@ -14,7 +14,7 @@ import { NotificationsScreenNavigationPackage } from '../../models/notifications
 import { ShareAppArgs } from '../../models/sharing/share_app_args';
 import { FAQParam } from '../../models/support/faq_param';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
-import { useRead, useWatch } from '../../provider_setup';
+import { sameValues, useRead, useSelect, useWatch } from '../../provider_setup';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { LoginProvider } from '../../providers/login_provider';
@@ -160,7 +160,17 @@ export default function MoreScreen(): ReactNode {
   const context = useMemo(() => ({ ...tabContext, navigator: root }), [tabContext, root]);
   const users = useWatch(UserProvider);
   // Rebuilt with the current car (its dealer among it); the switches are read as they are now.
-  const vehicles = useWatch(CurrentVehicleProvider);
+  const vehicles = useRead(CurrentVehicleProvider);
+  // A tab below the shown one: the vehicle state's other changes leave it as it is.
+  const [directMessaging, supportSection] = useSelect(
+    CurrentVehicleProvider,
+    (p) =>
+      [
+        p.messageConfig?.enableDirectMessaging === true,
+        p.currentCarConfig?.enableSupportSection === true,
+      ] as const,
+    sameValues,
+  );
   const sharing = useWatch(VehicleSharingProvider);
   const appConfig = useRead(AppConfigProvider);
   const login = useRead(LoginProvider);
@@ -225,8 +235,6 @@ export default function MoreScreen(): ReactNode {
       );
   };
 
-  const directMessaging = vehicles.messageConfig?.enableDirectMessaging === true;
-  const supportSection = vehicles.currentCarConfig?.enableSupportSection === true;
   const showCookies = business?.CREATE_ACCOUNT_CONFIG?.SHOW_PRIVACY_TERMS_COOKIE === true;
 
   const sections: Section[] = [

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextPaint } from '../../helpers/when_idle';
 import type { Color } from '../../models/theme/theme_values';
 
 export interface TintedAssetProps {
@@ -10,9 +11,24 @@ export interface TintedAssetProps {
   style?: CSSProperties;
 }
 
-/** A one-colour asset icon (menu and row icons) drawn in the theme's colour, scaled to fit its box. */
+/** Pictures the page has already taken in as masks: they draw at once. */
+const takenIn = new Set<string>();
+
+/**
+ * A one-colour asset icon (menu and row icons) drawn in the theme's colour, scaled to fit its box.
+ * A picture the page has not used yet comes in just after the view's first frame: each new one costs
+ * the page a document of its own to parse, which would otherwise hold that frame back.
+ */
 export function TintedAsset({ asset, color, width, height, style }: TintedAssetProps): ReactNode {
-  const mask = `url("${asset.replace(/"/g, '%22')}")`;
+  const [ready, setReady] = useState(() => takenIn.has(asset));
+  useEffect(() => {
+    if (ready) {
+      takenIn.add(asset);
+      return;
+    }
+    return afterNextPaint(() => setReady(true));
+  }, [ready, asset]);
+  const mask = ready ? `url("${asset.replace(/"/g, '%22')}")` : undefined;
   return (
     <span
       aria-hidden
@@ -22,7 +38,7 @@ export function TintedAsset({ asset, color, width, height, style }: TintedAssetP
         flexShrink: 0,
         width,
         height,
-        backgroundColor: color,
+        backgroundColor: ready ? color : 'transparent',
         maskImage: mask,
         WebkitMaskImage: mask,
         maskSize: 'contain',

@@ -1,7 +1,18 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { localized } from '../../helpers/localized_text';
+import { LocalizationsContext } from '../../l10n/localizations_scope';
+import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { Product } from '../../models/coverage/product';
 import type { CarConfigModel } from '../../models/vehicle/car_config_model';
 import { useRegistry, useWatch } from '../../provider_setup';
@@ -59,6 +70,48 @@ export interface ContractDetailViewProps {
   showClaims?: boolean;
 }
 
+interface ContractTabBarProps {
+  /** The tabs' kinds, joined with ",": the bar is drawn again only when they, the tab or the theme change. */
+  kinds: string;
+  index: number;
+  theme: HestoraThemeDataModel;
+  onSelect: (next: number) => void;
+}
+
+/**
+ * The tab bar on its own: the tabs measure themselves each time they are drawn, so the contract's
+ * other changes (its payment, claims and dealers arriving) leave the bar alone.
+ */
+const ContractTabBar = memo(function ContractTabBar({ kinds, index, theme, onSelect }: ContractTabBarProps) {
+  // Titles in the current language.
+  useContext(LocalizationsContext);
+  const roles = themeRoles(theme);
+  return (
+    <Tabs
+      value={index}
+      onChange={(_, next: number) => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        onSelect(next);
+      }}
+      variant="scrollable"
+      scrollButtons={false}
+      slotProps={{ indicator: { style: { backgroundColor: roles.secondaryCallToActionTextColor } } }}
+    >
+      {(kinds.split(',') as ContractTabKind[]).map((kind, i) => (
+        <Tab
+          key={kind}
+          label={contractTabTitle(kind)}
+          disableRipple
+          style={{
+            ...(i === index ? roles.selectedTabLabelStyle : roles.unselectedTabLabelStyle),
+            textTransform: 'none',
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+});
+
 /** One contract in tabs: its details and, as its switches allow, services, roadside and claims. */
 export function ContractDetailView({
   contract,
@@ -96,6 +149,11 @@ export function ContractDetailView({
     setOpenOnClaims(false);
     storeTab(vehicles, next);
   };
+  const latestSelect = useRef(select);
+  useLayoutEffect(() => {
+    latestSelect.current = select;
+  });
+  const onSelect = useCallback((next: number) => latestSelect.current(next), []);
 
   // Any notification of the state the view reads makes a new generation of collapsed tiles.
   const generation = `${registry.version(CurrentVehicleProvider)}:${registry.version(ClaimProvider)}`;
@@ -141,28 +199,7 @@ export function ContractDetailView({
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <div style={{ borderBottom: `1px solid ${roles.borderColor}` }}>
-        <Tabs
-          value={index}
-          onChange={(_, next: number) => {
-            (document.activeElement as HTMLElement | null)?.blur?.();
-            select(next);
-          }}
-          variant="scrollable"
-          scrollButtons={false}
-          slotProps={{ indicator: { style: { backgroundColor: roles.secondaryCallToActionTextColor } } }}
-        >
-          {tabs.map((kind, i) => (
-            <Tab
-              key={kind}
-              label={contractTabTitle(kind)}
-              disableRipple
-              style={{
-                ...(i === index ? roles.selectedTabLabelStyle : roles.unselectedTabLabelStyle),
-                textTransform: 'none',
-              }}
-            />
-          ))}
-        </Tabs>
+        <ContractTabBar kinds={tabs.join(',')} index={index} theme={theme} onSelect={onSelect} />
       </div>
       <SwipePanes index={index} onIndexChange={select}>
         {tabs.map((kind) => pane(kind))}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useSelect } from '../../provider_setup';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
@@ -59,13 +59,15 @@ export async function homeReload(
 export function HomeCarInformationContainer({
   controller,
 }: { controller?: CarouselController } = {}): ReactNode {
-  const vehicles = useWatch(CurrentVehicleProvider);
+  // The carousel follows the vehicle state itself; the header only places the arrows.
+  const vehicles = useRead(CurrentVehicleProvider);
+  const showControls = useSelect(CurrentVehicleProvider, (p) => p.vehicles.length >= 2);
   const roadside = useRead(RoadsideScreenProvider);
   return (
     <div data-testid="car-header" style={{ height: '100%' }}>
       <CarInformationContainerWidget
         screenHasBottomBar
-        showCarouselControls={vehicles.vehicles.length >= 2}
+        showCarouselControls={showControls}
         onCarChanged={() => homeReload(vehicles, roadside)}
         controller={controller}
       />

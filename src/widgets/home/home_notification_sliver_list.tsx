@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { notificationTypeText } from '../../models/notifications/notification_type';
-import { useWatch } from '../../provider_setup';
+import { sameValues, useSelect, useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { buildToast } from './toasts/build_toast';
@@ -12,12 +12,14 @@ import { usePushNotificationState } from './toasts/push_notification_state';
  * car, as a card that opens it, or nothing.
  */
 export function HomeNotificationSliverList(): ReactNode {
-  const vehicles = useWatch(CurrentVehicleProvider);
+  const [hasVehicles, carId] = useSelect(
+    CurrentVehicleProvider,
+    (p) => [p.hasVehicles, p.currentVehicle?.id] as const,
+    sameValues,
+  );
   const isLightTheme = useWatch(ThemeProvider).setCurrentTheme;
   const [bloc] = usePushNotificationState();
-  const notification = vehicles.hasVehicles
-    ? bloc.getTopUnreadByCarId(vehicles.currentVehicle?.id ?? '')[0]
-    : undefined;
+  const notification = hasVehicles ? bloc.getTopUnreadByCarId(carId ?? '')[0] : undefined;
 
   // Once for the life of the slot, whichever notification it first shows.
   const shownLogged = useRef(false);

@@ -5,7 +5,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { isSpanish } from '../../l10n/l10n';
 import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
 import { SubscriptionProviderType } from '../../provider_types';
-import { useWatch } from '../../provider_setup';
+import { sameValues, useRead, useSelect } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { TintedAsset } from '../cells/tinted_asset';
 import { useNavigator } from '../navigation/navigator';
@@ -27,7 +27,13 @@ function message(spanish: boolean, plan: string, type: string): string {
 }
 
 function BannerCard(): ReactNode {
-  const vehicles = useWatch(CurrentVehicleProvider);
+  const vehicles = useRead(CurrentVehicleProvider);
+  // The banner record, and its flag that a close turns off in place.
+  useSelect(
+    CurrentVehicleProvider,
+    (p) => [p.offerBanner, p.offerBanner?.offerInfo?.showOfferBanner] as const,
+    sameValues,
+  );
   const context = useScreenContext();
   const root = useNavigator({ rootNavigator: true });
   const theme = useHestoraTheme();
@@ -108,21 +114,30 @@ function BannerCard(): ReactNode {
  * carry one; it follows the car (and its protection arriving after the tab opened).
  */
 export function OfferBanner(): ReactNode {
-  const vehicles = useWatch(CurrentVehicleProvider);
+  const vehicles = useRead(CurrentVehicleProvider);
   const [created] = useState(() => {
     vehicles.clearOfferBanner();
     return true;
   });
-  const contract = vehicles.getContractWithOffer();
-  const number = contract?.contractNumber;
-  const form = contract?.formNumber ?? '';
-  const carId = vehicles.protectionCarId ?? vehicles.currentVehicle?.id;
+  const [hasContract, number, form, carId] = useSelect(
+    CurrentVehicleProvider,
+    (p) => {
+      const contract = p.getContractWithOffer();
+      return [
+        contract !== undefined,
+        contract?.contractNumber,
+        contract?.formNumber ?? '',
+        p.protectionCarId ?? p.currentVehicle?.id,
+      ] as const;
+    },
+    sameValues,
+  );
   useEffect(() => {
     if (!created || number == null) return;
     // A banner closed for this car stays closed.
     if (carId !== undefined && vehicles.closedOfferBanners.get(carId) === false) return;
     void vehicles.getOfferBanner(number, form);
   }, [created, number, form, carId, vehicles]);
-  if (!contract) return null;
+  if (!hasContract) return null;
   return <BannerCard />;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DashboardMenuItems } from '../../models/vehicle/dashboard_menu_items';
-import { useWatch } from '../../provider_setup';
+import { useSelect } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { MyDealershipCard } from '../dealers/my_dealership_card';
 import { MyRepairShopCard } from '../dealers/my_repair_shop_card';
@@ -43,8 +43,9 @@ function contactCard(
  */
 export function VehicleInfoCards(props: { sidePadding: number }): ReactNode {
   const theme = useHestoraTheme();
-  const vehicles = useWatch(CurrentVehicleProvider);
-  const entries = vehicles.currentCarConfig?.dashboardMenuItems ?? [];
+  // The cards follow the vehicle state themselves; the list changes with the car's configuration only.
+  const config = useSelect(CurrentVehicleProvider, (p) => p.currentCarConfig);
+  const entries = config?.dashboardMenuItems ?? [];
   return (
     // The sheet lies over the home rows: it hides them wherever it reaches.
     <div

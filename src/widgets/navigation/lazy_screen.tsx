@@ -12,6 +12,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Log } from '../../core_services/log/log';
 import { pickText } from '../../l10n/l10n';
 import { LazyModule } from '../../provider_types';
@@ -26,10 +27,13 @@ export function PageLoading(): ReactNode {
   const color = useTheme().palette.primary.main;
   const spinner = useRef<SVGSVGElement>(null);
   useEffect(() => {
-    const turn = spinner.current?.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
-      duration: 1400,
-      iterations: Infinity,
-    });
+    const turn = spinner.current?.animate?.(
+      [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }],
+      {
+        duration: 1400,
+        iterations: Infinity,
+      },
+    );
     return () => turn?.cancel();
   }, []);
   // Plain elements: the loading page belongs to the root view's code, which every start loads.
@@ -38,7 +42,13 @@ export function PageLoading(): ReactNode {
       role="progressbar"
       aria-busy="true"
       aria-label={pickText(texts, { en: 'Loading', es: 'Cargando' })}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        minHeight: 200,
+      }}
     >
       <svg ref={spinner} aria-hidden width={40} height={40} viewBox="22 22 44 44">
         <circle
@@ -71,7 +81,9 @@ function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
         textAlign: 'center',
       }}
     >
-      <p style={{ margin: 0, ...(theme.typography.body1 as CSSProperties) }}>{texts.screenLoadFailedMessage}</p>
+      <p style={{ margin: 0, ...(theme.typography.body1 as CSSProperties) }}>
+        {texts.screenLoadFailedMessage}
+      </p>
       <button
         type="button"
         onClick={onRetry}
@@ -139,6 +151,23 @@ export function lazyScreen<P extends object>(
       Screen = make();
       setAttempt((n) => n + 1);
     };
+    // The code in, the screen is built in one go: left to the suspended page's own retry, React
+    // builds it in slices between the frames of the page's entry, and it shows much later.
+    const waiting = screen.loaded === undefined;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      screen.load().then(
+        () => {
+          if (live) flushSync(() => setAttempt((n) => n + 1));
+        },
+        // A failed load shows through the boundary, from the suspended screen itself.
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
     // Once loaded, pages render the screen directly: suspending, even on code that is at hand,
     // would show the loading page for a while first.
     const Loaded = screen.loaded ?? (Screen as ComponentType<P>);
