@@ -217,6 +217,12 @@ describe('GetRepairHelpService', () => {
       expect(answer.model!.supportedClaims![0]).toMatchObject({ issueType });
     },
   );
+  it('a client-firm claim on the Tesla asks for no photos; on the Accord it does', async () => {
+    const photos = async (car: string) =>
+      (await repairHelp.getTalbroConfig(car, provider)).model?.showDocumentUploadFlow;
+    expect(await photos('car-us-2')).toBe(false);
+    expect(await photos(CAR)).toBe(true);
+  });
 
   it.each([
     ['the network', 'HESTORA_REPAIR_NETWORK_JOURNEY', {}, true, {}],

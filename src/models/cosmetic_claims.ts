@@ -10,7 +10,6 @@ import { Options, PhotoVideoPageVerbiages, Questions } from './repair_shop/repai
 import {
   FLAG,
   listOf,
-  OBJECT,
   readFields,
   recordOf,
   TEXT,
@@ -186,13 +185,64 @@ export class ClaimConfirmationMessage {
   }
 }
 
+/** The next steps a damage-claim reply lists on its confirmation page. */
+export class NextStepsConfig {
+  heading?: string;
+  instructions?: string[];
+  youWillBeResponsibleInstruction?: string;
+  shopRequiredInstruction?: string;
+  showContractTermsConditions?: boolean;
+  constructor(init: RecordFields<NextStepsConfig> = {}) {
+    Object.assign(this, init);
+  }
+  static readonly SPECS: readonly FieldSpec[] = [
+    ['heading', TEXT],
+    ['instructions', TEXTS],
+    ['youWillBeResponsibleInstruction', TEXT],
+    ['shopRequiredInstruction', TEXT],
+    ['showContractTermsConditions', FLAG],
+  ];
+  static fromJson(json: JsonObject): NextStepsConfig {
+    return new NextStepsConfig(readFields(json, 'NextStepsConfig', NextStepsConfig.SPECS));
+  }
+  toJson(): JsonObject {
+    return writeFields(this, NextStepsConfig.SPECS, 'always');
+  }
+}
+
+/** The texts and switches of a damage claim's confirmation page. */
+export class ClaimSubmissionScreenConfig {
+  heading?: string;
+  showNextStepsSection?: boolean;
+  nextStepsSectionConfig?: NextStepsConfig;
+  showContractDetailsSection?: boolean;
+  showNeedHelpSection?: boolean;
+  constructor(init: RecordFields<ClaimSubmissionScreenConfig> = {}) {
+    Object.assign(this, init);
+  }
+  static readonly SPECS: readonly FieldSpec[] = [
+    ['heading', TEXT],
+    ['showNextStepsSection', FLAG],
+    ['nextStepsSectionConfig', recordOf(NextStepsConfig.fromJson), 'set'],
+    ['showContractDetailsSection', FLAG],
+    ['showNeedHelpSection', FLAG],
+  ];
+  static fromJson(json: JsonObject): ClaimSubmissionScreenConfig {
+    return new ClaimSubmissionScreenConfig(
+      readFields(json, 'ClaimSubmissionScreenConfig', ClaimSubmissionScreenConfig.SPECS),
+    );
+  }
+  toJson(): JsonObject {
+    return writeFields(this, ClaimSubmissionScreenConfig.SPECS, 'always');
+  }
+}
+
 /** The reply of a damage-claim creation. */
 export class CreateCosmeticClaimResponse {
   message?: string;
   claimNumber?: string;
   claimConfirmationMessage?: string[];
-  /** The submitted page's configuration, held as sent. */
-  claimSubmissionScreenConfig?: JsonObject;
+  claimSubmissionScreenConfig?: ClaimSubmissionScreenConfig;
   confirmationMessagesByClaimType?: ClaimConfirmationMessage[];
   constructor(init: RecordFields<CreateCosmeticClaimResponse> = {}) {
     Object.assign(this, init);
@@ -201,8 +251,8 @@ export class CreateCosmeticClaimResponse {
     ['message', TEXT],
     ['claimNumber', TEXT],
     ['claimConfirmationMessage', TEXTS],
-    ['claimSubmissionScreenConfig', OBJECT],
-    ['confirmationMessagesByClaimType', listOf(ClaimConfirmationMessage.fromJson)],
+    ['claimSubmissionScreenConfig', recordOf(ClaimSubmissionScreenConfig.fromJson), 'set'],
+    ['confirmationMessagesByClaimType', listOf(ClaimConfirmationMessage.fromJson), 'set'],
   ];
   static fromJson(json: JsonObject): CreateCosmeticClaimResponse {
     return new CreateCosmeticClaimResponse(

@@ -198,6 +198,9 @@ function customerInformation(req: ApiRequest, contract: Json, region: string): J
   return info;
 }
 
+/** Cars whose client-firm claim asks for no photos (Alex's Tesla). */
+const TALBRO_WITHOUT_PHOTOS: ReadonlySet<string> = new Set(['car-us-2']);
+
 /** The flow configuration of the repair-network, client-firm and cosmetic flows. */
 const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest) => {
   const car = ownedCar(req, req.params['carId']);
@@ -230,7 +233,7 @@ const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest)
       flow === 'talbro'
         ? say(req, 'Tire and wheel claim', 'Reclamo de llanta y rin')
         : say(req, 'Damage claim', 'Reclamo por daño'),
-    showDocumentUploadFlow: flow !== 'repair',
+    showDocumentUploadFlow: flow !== 'repair' && !(flow === 'talbro' && TALBRO_WITHOUT_PHOTOS.has(car._id)),
   };
   if (flow === 'talbro') answer['entryScreenVerbiages'] = entryScreenVerbiages((en, es) => say(req, en, es));
   if (flow === 'cosmetic')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CreateCosmeticClaimResponse } from '../cosmetic_claims';
 import { CreateCosmeticClaims, DamageAreas } from './create_cosmetic_claims';
 
 describe('the damage-claim draft as sent', () => {
@@ -43,5 +44,53 @@ describe('the damage-claim draft as sent', () => {
       ['numberOfDents', '3'],
       ['value', 'Hood'],
     ]);
+  });
+});
+
+describe('the damage-claim reply', () => {
+  it('reads the confirmation page as records and writes it back, nested records only where present', () => {
+    const sent = {
+      message: 'Created',
+      claimNumber: 'CS-9',
+      claimConfirmationMessage: null,
+      claimSubmissionScreenConfig: {
+        heading: 'Submitted',
+        showNextStepsSection: true,
+        nextStepsSectionConfig: {
+          heading: 'Next',
+          instructions: ['Wait for a call'],
+          youWillBeResponsibleInstruction: null,
+          shopRequiredInstruction: 'Pick a shop',
+          showContractTermsConditions: false,
+        },
+        showContractDetailsSection: false,
+        showNeedHelpSection: true,
+      },
+    };
+    const reply = CreateCosmeticClaimResponse.fromJson(sent);
+    expect(reply.claimConfirmationMessage).toBeUndefined();
+    expect(reply.claimSubmissionScreenConfig?.nextStepsSectionConfig?.instructions).toEqual([
+      'Wait for a call',
+    ]);
+    expect(reply.toJson()).toEqual(sent);
+
+    const bare = CreateCosmeticClaimResponse.fromJson({
+      claimNumber: 'CS-10',
+      claimSubmissionScreenConfig: { heading: 'H' },
+    });
+    expect(bare.toJson()).toEqual({
+      message: null,
+      claimNumber: 'CS-10',
+      claimConfirmationMessage: null,
+      claimSubmissionScreenConfig: {
+        heading: 'H',
+        showNextStepsSection: null,
+        showContractDetailsSection: null,
+        showNeedHelpSection: null,
+      },
+    });
+    expect(Object.keys(CreateCosmeticClaimResponse.fromJson({}).toJson())).not.toContain(
+      'claimSubmissionScreenConfig',
+    );
   });
 });

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
-import { isJsonObject, type JsonObject } from '../../helpers/json_reader';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { DisplayProviderType } from '../../models/coverage/display_provider_model';
 import { Product } from '../../models/coverage/product';
@@ -49,43 +48,6 @@ const TEXTS = {
 
 const filled = (t: string | undefined): t is string => t !== undefined && t !== '';
 
-/** The parts of the claim reply's submitted-page configuration this page reads. */
-interface SubmissionConfig {
-  heading?: string;
-  showNextStepsSection?: boolean;
-  showContractDetailsSection?: boolean;
-  showNeedHelpSection?: boolean;
-  nextSteps?: {
-    instructions: string[];
-    youWillBeResponsibleInstruction?: string;
-    shopRequiredInstruction?: string;
-    showContractTermsConditions?: boolean;
-  };
-}
-
-function readSubmissionConfig(q: JsonObject | undefined): SubmissionConfig | undefined {
-  if (!q) return undefined;
-  const text = (o: JsonObject, k: string) => (typeof o[k] === 'string' ? o[k] : undefined);
-  const flag = (o: JsonObject, k: string) => (typeof o[k] === 'boolean' ? o[k] : undefined);
-  const ns = q['nextStepsSectionConfig'];
-  return {
-    heading: text(q, 'heading'),
-    showNextStepsSection: flag(q, 'showNextStepsSection'),
-    showContractDetailsSection: flag(q, 'showContractDetailsSection'),
-    showNeedHelpSection: flag(q, 'showNeedHelpSection'),
-    nextSteps: isJsonObject(ns)
-      ? {
-          instructions: Array.isArray(ns['instructions'])
-            ? ns['instructions'].filter((i): i is string => typeof i === 'string')
-            : [],
-          youWillBeResponsibleInstruction: text(ns, 'youWillBeResponsibleInstruction'),
-          shopRequiredInstruction: text(ns, 'shopRequiredInstruction'),
-          showContractTermsConditions: flag(ns, 'showContractTermsConditions'),
-        }
-      : undefined,
-  };
-}
-
 /** The last page of the client firm's claim: submitted, the next steps, the contract and where to find help. */
 export function TalbroGetRepairHelpLastStep({
   onReturnToDashboard,
@@ -100,7 +62,7 @@ export function TalbroGetRepairHelpLastStep({
   const navigator = useNavigator();
   const rootNavigator = useNavigator({ rootNavigator: true });
   const t = (text: LocalizedText) => localized(text, texts);
-  const q = readSubmissionConfig(claims.claimResponse?.claimSubmissionScreenConfig);
+  const q = claims.claimResponse?.claimSubmissionScreenConfig;
   const page = provider.getFlowPageDetails();
   const c = page?.contract ?? new Product();
   const k = page?.contractDetailsSectionConfig;
@@ -114,10 +76,10 @@ export function TalbroGetRepairHelpLastStep({
   };
 
   const ps = provider.getProcessSectionConfig();
-  const ns = q?.nextSteps;
+  const ns = q?.nextStepsSectionConfig;
   const processShown =
     (provider.showProcessSection() && ps !== undefined) || q?.showNextStepsSection === true;
-  const steps = ns ? ns.instructions : provider.getProcessInstructionsList();
+  const steps = ns ? (ns.instructions ?? []) : provider.getProcessInstructionsList();
   const whatsProcess = processShown ? (
     <>
       <div style={{ margin: '16px', padding: 12, borderRadius: 8, background: roles.noticeBackground }}>

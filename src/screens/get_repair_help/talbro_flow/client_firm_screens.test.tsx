@@ -56,7 +56,7 @@ function showConfirmation(
     kit,
     (h) => {
       h.intake.claimNumber = 'CS-77';
-      h.intake.claimResponse = new CreateCosmeticClaimResponse({ claimSubmissionScreenConfig: q });
+      h.intake.claimResponse = CreateCosmeticClaimResponse.fromJson(q ? { claimSubmissionScreenConfig: q } : {});
       h.provider.setFlowPageDetails(PageDetails.fromJson(page));
       h.provider.roadsideAssistanceNeeded = answer;
       h.provider.repairVehicle = new VehicleModel({ vin: '1HGCV1F34LA012345' });
