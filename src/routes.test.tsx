@@ -65,6 +65,16 @@ vi.mock('./screens/protection/protection_screens', () => {
     PolicyTransferScreen: shows('/policyTransferScreen'),
   };
 });
+vi.mock('./screens/maintenance_schedule/maintenance_screens', () => {
+  const shows = (name: string) => () => <span data-testid="route-name">{name}</span>;
+  return {
+    MaintenanceScheduleScreen: shows('/MaintenanceScheduleScreen'),
+    MaintenanceScheduleIndicatorsScreen: shows('/maintenanceScheduleIndicatorsScreen'),
+    MaintenanceScheduleUpcomingDetailsScreen: shows('/maintenanceScheduleUpcomingDetails'),
+    MaintenanceScheduleCompletedDetailsScreen: shows('/maintenanceScheduleCompletedDetails'),
+    CarModelSelectionWidget: shows('/carModelSelectionScreen'),
+  };
+});
 vi.mock('./screens/payment_portal/subscription_or_renewals_payment_portal_screen', () => ({
   SubscriptionOrRenewalsPaymentPortalScreen: () => (
     <span data-testid="route-name">/SubscriptionOrRenewalsPaymentPortalScreen</span>

@@ -19,6 +19,7 @@ import { Log } from '../core_services/log/log';
 import { localized } from '../helpers/localized_text';
 import { ViewState } from './base_provider';
 import { CONTRACT_CHANGE_FAILED, type ContractChangeSender } from './contract_change_sender';
+import type { PpmServicesHolder, PpmServicesLoader } from './maintenance_seams';
 
 /** Claim lists, the claims tracker and claim creation. */
 export class ClaimProvider
@@ -28,7 +29,9 @@ export class ClaimProvider
     ContractClaimLoads,
     ContractClaimLists,
     JourneyClaimCreator,
-    ContractChangeSender
+    ContractChangeSender,
+    PpmServicesLoader,
+    PpmServicesHolder
 {
   claims: ClaimModel[] = [];
   repairRequests: ClaimModel[] = [];
@@ -77,6 +80,10 @@ export class ClaimProvider
 
   getReimbursementRequestsByCarId(_carId: string, _contractNumber: string): Promise<unknown> {
     return notBuiltYet('ClaimProvider.getReimbursementRequestsByCarId');
+  }
+
+  clearServices(): Promise<void> {
+    return notBuiltYet('ClaimProvider.clearServices');
   }
 
   getPPMServices(_carId: string, _contractNumber: string, _formNumber: string): Promise<unknown> {

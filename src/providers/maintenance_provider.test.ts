@@ -3,7 +3,7 @@ import { addFault } from '../../tests/support/gateway_test_harness';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
-import { Maintenance, MaintenanceContent, MaintenanceType } from '../models/maintenance/maintenance';
+import { Maintenance, MaintenanceType } from '../models/maintenance/maintenance';
 import { MaintenanceProvider } from './maintenance_provider';
 import { MaintenanceScheduleIndicatorsProvider } from './maintenance_schedule_indicators_provider';
 
@@ -66,7 +66,10 @@ describe('held pages', () => {
     const { provider } = setUp();
     provider.carId = 'car-us-1';
     provider.showSelectMotorModelFlow = true;
-    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-us-1/maintenance' });
+    await addFault(kit.backend, {
+      kind: 'server_error',
+      pathPrefix: '/api/v1/auth/cars/car-us-1/maintenance',
+    });
     expect(await provider.loadUpcoming(0)).toEqual([]);
     expect(provider.showSelectMotorModelFlow).toBe(false);
   });
@@ -106,15 +109,6 @@ describe('completion', () => {
     expect(outcome).toEqual({ success: false, errorMessage: 'This maintenance item no longer exists' });
     expect(wire.exchanges.some((e) => e.path.includes('filterType=Upcoming'))).toBe(true);
   });
-
-  const light = (id: string | undefined, done: boolean) =>
-    new Maintenance({
-      id,
-      type: MaintenanceType.Indicator,
-      name: 'Tire Pressure Warning',
-      interval: 1,
-      content: [new MaintenanceContent({ applicationId: 1, name: 'x', completedDate: done ? new Date() : undefined })],
-    });
 
   it.each([
     ['creates a light never recorded', undefined, true, 'POST'],
@@ -163,7 +157,10 @@ describe('stored indicator lights', () => {
   it('keeps no list from a failed fetch, so the next visit asks again', async () => {
     const { wire, api } = setUp();
     const lights = new MaintenanceScheduleIndicatorsProvider(api, prefs);
-    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-us-2/maintenance/indicators' });
+    await addFault(kit.backend, {
+      kind: 'server_error',
+      pathPrefix: '/api/v1/auth/cars/car-us-2/maintenance/indicators',
+    });
     await lights.setVehicle('car-us-2');
     expect(lights.indicators).toEqual([]);
     expect(await prefs.getVehicleMaintenanceIndicators('car-us-2')).toEqual({ found: false });

@@ -46,6 +46,11 @@ export class MaintenanceProvider extends BaseProvider {
     super();
   }
 
+  /** Changes with every reload and vehicle change; lists restart their pages on it. */
+  get reloadCount(): number {
+    return this.generation;
+  }
+
   private begin(): void {
     this.busyCount += 1;
     if (this.busyCount === 1) this.setState(ViewState.Busy);
@@ -87,7 +92,19 @@ export class MaintenanceProvider extends BaseProvider {
     return filter === 'Upcoming' ? this.upcomingItems : this.completedItems;
   }
 
-  private async loadPage(filter: Filter, page: number): Promise<Maintenance[]> {
+  /** One request per page of a reload: a list that restarts while it runs waits for the same answer. */
+  private readonly inFlight = new Map<string, Promise<Maintenance[]>>();
+
+  private loadPage(filter: Filter, page: number): Promise<Maintenance[]> {
+    const key = `${filter}|${page}|${this.generation}|${this.carId ?? ''}`;
+    const running = this.inFlight.get(key);
+    if (running) return running;
+    const asked = this.askPage(filter, page).finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, asked);
+    return asked;
+  }
+
+  private async askPage(filter: Filter, page: number): Promise<Maintenance[]> {
     const start = page * MAINTENANCE_PAGE_SIZE;
     const held = this.held(filter);
     if (start < held.length) return held.slice(start, start + MAINTENANCE_PAGE_SIZE);
@@ -175,7 +192,10 @@ export class MaintenanceProvider extends BaseProvider {
     return answer.success ? (answer.model ?? []) : [];
   }
 
-  async updateCarModel(model: VehicleMotorDetailModel, vehicles: VehicleCollectionReloader): Promise<boolean> {
+  async updateCarModel(
+    model: VehicleMotorDetailModel,
+    vehicles: VehicleCollectionReloader,
+  ): Promise<boolean> {
     this.begin();
     try {
       const answer = await this.api.updateCarModel(this.carId ?? '', model);

@@ -17,11 +17,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/ClaimMenuScreen', placeholder], // ClaimMenuScreen
   ['/ClaimPageRedesignScreen', placeholder], // ClaimPageRedesignScreen
   ['/ClaimRedesignDetailsScreen', placeholder], // ClaimRedesignDetailsScreen
-  ['/MaintenanceScheduleScreen', placeholder], // MaintenanceScheduleScreen
-  ['/carModelSelectionScreen', placeholder, 'CarModelSelectionScreenShown'], // CarModelSelectionWidget
-  ['/maintenanceScheduleCompletedDetails', placeholder, 'MaintenanceCompletedDetailsShown'], // MaintenanceScheduleCompletedDetailsScreen
-  ['/maintenanceScheduleUpcomingDetails', placeholder], // MaintenanceScheduleUpcomingDetailsScreen
-  ['/maintenanceScheduleIndicatorsScreen', placeholder, 'MaintenanceIndicatorsShown'], // MaintenanceScheduleIndicatorsScreen
   ['/recalls', placeholder], // RecallsScreen
   ['/claimStatus', placeholder, 'ClaimStatusScreenShown'], // ClaimStatusScreen
   ['/claimLearnMore', placeholder, 'ClaimLearnMoreScreenShown'], // ClaimLearnMoreScreen
