@@ -73,6 +73,8 @@ vi.mock('./screens/maintenance_schedule/maintenance_screens', () => {
     MaintenanceScheduleUpcomingDetailsScreen: shows('/maintenanceScheduleUpcomingDetails'),
     MaintenanceScheduleCompletedDetailsScreen: shows('/maintenanceScheduleCompletedDetails'),
     CarModelSelectionWidget: shows('/carModelSelectionScreen'),
+    TroubleCodeScreen: shows('/troubleCode'),
+    TroubleCodeResolutionDetailsScreen: shows('/troubleCode/resolutiondetail'),
   };
 });
 vi.mock('./screens/payment_portal/subscription_or_renewals_payment_portal_screen', () => ({

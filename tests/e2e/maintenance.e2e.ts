@@ -18,6 +18,11 @@ interface Region {
   markIncomplete: string;
   yes: string;
   addReceipt: string;
+  toast: string;
+  checkEngine: string;
+  hint: string;
+  notFound: string;
+  result: string;
 }
 
 const US: Region = {
@@ -29,8 +34,13 @@ const US: Region = {
   markIncomplete: 'Mark Incomplete',
   yes: 'Yes',
   addReceipt: 'Add Receipt',
+  toast: 'Your engine light is on—find out why.',
+  checkEngine: 'Do you have a check engine light or unknown dashboard indicator?',
+  hint: 'Search indicators or codes...',
+  notFound: 'Sorry, but we cannot find a match for this code.',
+  result: 'DTC Code: P0171',
 };
-const UK: Region = US;
+const UK: Region = { ...US, hint: 'Enter code' };
 const MX: Region = {
   menu: 'Mantenimiento',
   scheduledTab: 'Mantenimiento programado',
@@ -40,6 +50,11 @@ const MX: Region = {
   markIncomplete: 'Marcar como incompleto',
   yes: 'Sí',
   addReceipt: 'Agregar recibo',
+  toast: 'El testigo del motor está encendido, averigua por qué',
+  checkEngine: '¿Tienes un testigo del motor encendido o un indicador de tablero desconocido?',
+  hint: 'Buscar indicadores o códigos...',
+  notFound: 'Lo sentimos, pero no podemos encontrar una coincidencia para este código.',
+  result: 'DTC Código: P0171',
 };
 
 const BACK = /^(Back|Atrás|Regresar|Volver)$/;
@@ -83,6 +98,33 @@ async function completeAndUndo(page: Page, t: Region): Promise<void> {
   await back(page, HUB, '/home');
 }
 
+/** The toast, the check-engine bar, an unknown code, then a known one. */
+async function lookUpCodes(page: Page, t: Region): Promise<void> {
+  await page.getByRole('button', { name: t.menu, exact: true }).first().click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(HUB);
+  await route(page, HUB)
+    .getByRole('button', { name: new RegExp(t.toast) })
+    .first()
+    .click();
+  const lights = '/maintenanceScheduleIndicatorsScreen';
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(lights);
+  await route(page, lights).getByRole('button', { name: t.checkEngine }).click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/troubleCode');
+  const screen = route(page, '/troubleCode');
+  const field = screen.locator('[data-key="dtcSearchField"]');
+  await field.waitFor({ timeout: 10_000 });
+  expect(await field.getAttribute('placeholder')).toBe(t.hint);
+  await field.fill('  XQ123 ');
+  await screen.getByRole('button', { name: 'Search', exact: true }).click();
+  await screen.getByText(new RegExp(`^${t.notFound}`)).waitFor({ timeout: 10_000 });
+  await field.fill('P0171');
+  await screen.getByRole('button', { name: 'Search', exact: true }).click();
+  await screen.getByText(t.result, { exact: true }).waitFor({ timeout: 10_000 });
+  await back(page, '/troubleCode', lights);
+  await back(page, lights, HUB);
+  await back(page, HUB, '/home');
+}
+
 describe('maintenance', () => {
   it('Alex (US) completes an Accord service, opens the receipt form and undoes it', async () => {
     const context = await phoneContext(browser());
@@ -90,6 +132,7 @@ describe('maintenance', () => {
     await startSignedIn(page, appUrl, seedUser('u-us-1'));
     await expectHomeTabs(page);
     await completeAndUndo(page, US);
+    await lookUpCodes(page, US);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -105,6 +148,7 @@ describe('maintenance', () => {
     await back(page, '/reminderScreen', '/home');
     await expectHomeTabs(page);
     await completeAndUndo(page, UK);
+    await lookUpCodes(page, UK);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -115,6 +159,7 @@ describe('maintenance', () => {
     await signInFromFirstLaunch(page, appUrl, seedUser('u-mx-1'), { region: 'MX', country: /Mexico|México/ });
     await expectHomeTabs(page);
     await completeAndUndo(page, MX);
+    await lookUpCodes(page, MX);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Utils } from '../../helpers/utils';
-import { MaintenanceRepairShopType } from '../../models/maintenance/maintenance_repair_shop_type';
 import { DistanceUnits } from '../../models/vehicle/distance_units';
 import { useRead, useWatch } from '../../provider_setup';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
@@ -10,8 +9,6 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { MaintenanceProvider } from '../../providers/maintenance_provider';
 import { MaintenanceScheduleIndicatorsProvider } from '../../providers/maintenance_schedule_indicators_provider';
 import type { PpmServicesLoader } from '../../providers/maintenance_seams';
-import { DealerInfoWidget } from '../../widgets/dealers/dealer_info_widget';
-import { RepairShopDetailWidget } from '../../widgets/dealers/repair_shop_detail_widget';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { GenericTabView } from '../../widgets/navigation_bar/generic_tab_view';
@@ -19,6 +16,7 @@ import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circu
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useEstimatedMileage } from '../../widgets/vehicle/estimated_mileage_widget';
 import { MaintenanceIndicatorsToast } from './maintenance_indicators';
+import { MaintenanceShopBlock } from './maintenance_shop_block';
 import { MaintenancePpmTabScreen, PPMMaintenanceReimbursementWidget } from './maintenance_ppm_tab';
 import { MaintenanceScheduledTabScreen } from './maintenance_scheduled_tab';
 import { MAINTENANCE_TEXTS as T, useMaintenanceText } from './maintenance_texts';
@@ -103,18 +101,6 @@ export function MaintenanceScheduleScreen(): ReactNode {
     },
   ];
 
-  const protection = vehicles.currentProtection;
-  const shopType = protection?.displayConfig?.maintenanceRepairShopType;
-  const dealer = protection?.sellingDealer?.dealerInfo;
-  const shopBlock =
-    shopType === MaintenanceRepairShopType.SELLING_DEALER && dealer !== undefined ? (
-      <DealerInfoWidget theme={theme} dealer={dealer} />
-    ) : shopType === MaintenanceRepairShopType.CAR_REPAIR_SHOP ? (
-      <RepairShopDetailWidget vehicleId={carId ?? ''} repairShopId={vehicle?.repairShopId ?? ''} />
-    ) : (
-      <RepairShopDetailWidget vehicleId={carId ?? ''} repairShopId="" />
-    );
-
   const title = Utils.getLabelByPath(config, '/vehicle-maintenance') ?? t(T.hubTitle);
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -163,7 +149,9 @@ export function MaintenanceScheduleScreen(): ReactNode {
               </p>
             ) : null}
           </div>
-          <div style={{ margin: 16 }}>{shopBlock}</div>
+          <div style={{ margin: 16 }}>
+            <MaintenanceShopBlock />
+          </div>
         </div>
       ) : null}
       <BlurCircularProgressIndicator busy={maintenance.isBusy || vehicles.isBusy} />

@@ -39,6 +39,8 @@ beforeAll(async () => {
     '/MaintenanceScheduleScreen',
     '/maintenanceScheduleUpcomingDetails',
     '/maintenanceScheduleCompletedDetails',
+    '/troubleCode',
+    '/troubleCode/resolutiondetail',
   );
 }, 30_000);
 beforeEach(() => {
@@ -255,5 +257,61 @@ describe('the item screens', () => {
     await user.click(await screen.findByRole('button', { name: 'Mark Incomplete' }, { timeout: 10_000 }));
     expect(await screen.findByText('This maintenance item no longer exists')).toBeTruthy();
     expect(app.stack().at(-1)).toBe('/maintenanceScheduleCompletedDetails');
+  });
+});
+
+describe('the trouble-code lookup', () => {
+  const codePaths = () => wire.exchanges.map((e) => e.path).filter((p) => p.includes('/troublecodes/'));
+
+  it('searches the trimmed code, estimate first; an empty or unknown code shows the not-found message', async () => {
+    const user = userEvent.setup();
+    await open('/troubleCode');
+    const field = await screen.findByPlaceholderText(
+      'Search indicators or codes...',
+      {},
+      { timeout: 10_000 },
+    );
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText(/^Sorry, but we cannot find a match for this code\./)).toBeTruthy();
+    expect(codePaths()).toEqual([]);
+    await user.type(field, '  XQ123 ');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(codePaths()).toHaveLength(2));
+    expect(codePaths().map((p) => p.split('?')[0])).toEqual([
+      '/auth/cars/car-us-1/troublecodes/XQ123/estimate',
+      '/auth/cars/car-us-1/troublecodes/XQ123',
+    ]);
+    expect(await screen.findByText(/^Sorry, but we cannot find a match/)).toBeTruthy();
+    expect(field.closest('.MuiInputBase-root')?.classList.contains('Mui-error')).toBe(true);
+    await user.clear(field);
+    await user.type(field, 'P0171');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText('DTC Code: P0171')).toBeTruthy();
+    expect(screen.queryByText(/^Sorry, but we cannot find a match/)).toBeNull();
+    await user.click(screen.getByRole('tab', { name: 'Fixes' }));
+    expect(
+      screen.getByText('It does not look like we’re getting possible fixes back on this issue'),
+    ).toBeTruthy();
+  });
+
+  it('shows the fixes of a code with their price range', async () => {
+    const user = userEvent.setup();
+    await open('/troubleCode');
+    const field = await screen.findByPlaceholderText(
+      'Search indicators or codes...',
+      {},
+      { timeout: 10_000 },
+    );
+    await user.type(field, 'P0300');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.click(await screen.findByRole('tab', { name: 'Fixes' }));
+    expect(screen.getAllByText(/^\$\d+ - \$\d+$/).length).toBeGreaterThan(0);
+  });
+
+  it('opens a fix without an argument with every row empty', async () => {
+    await open('/troubleCode/resolutiondetail');
+    expect(await screen.findByText('Best Pratices', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getAllByText('---')).toHaveLength(4);
+    expect(screen.getByText('Add a repair shop?')).toBeTruthy();
   });
 });

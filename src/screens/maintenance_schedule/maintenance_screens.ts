@@ -6,3 +6,5 @@ export {
   MaintenanceScheduleUpcomingDetailsScreen,
 } from './maintenance_details_screens';
 export { CarModelSelectionWidget } from './car_model_selection_widget';
+export { TroubleCodeScreen } from '../trouble_code/trouble_code_screen';
+export { TroubleCodeResolutionDetailsScreen } from '../trouble_code/trouble_code_resolution_details_screen';

@@ -1,4 +1,5 @@
 import type { Maintenance } from '../../models/maintenance/maintenance';
+import type { Resolutions } from '../../models/trouble_code/trouble_code';
 import { lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { flagArg, noArgs, objectArg, type FeatureRoutes } from '../route_rows';
 
@@ -25,10 +26,18 @@ const completedDetails = lazyScreen(
 );
 const carModelSelection = lazyScreen(() => screens().then((m) => m.CarModelSelectionWidget), noArgs);
 
+const troubleCodeScreen = lazyScreen(() => screens().then((m) => m.TroubleCodeScreen), noArgs);
+const resolutionDetails = lazyScreen(
+  () => screens().then((m) => m.TroubleCodeResolutionDetailsScreen),
+  (args) => ({ resolution: typeof args === 'object' && args !== null ? (args as Resolutions) : undefined }),
+);
+
 export const maintenanceRoutes: FeatureRoutes = [
   ['/MaintenanceScheduleScreen', maintenanceScheduleScreen],
   ['/maintenanceScheduleIndicatorsScreen', indicatorsScreen, 'MaintenanceIndicatorsShown'],
   ['/maintenanceScheduleUpcomingDetails', upcomingDetails],
   ['/maintenanceScheduleCompletedDetails', completedDetails, 'MaintenanceCompletedDetailsShown'],
   ['/carModelSelectionScreen', carModelSelection, 'CarModelSelectionScreenShown'],
+  ['/troubleCode', troubleCodeScreen, 'TroubleCodeScreenShown'],
+  ['/troubleCode/resolutiondetail', resolutionDetails, 'TroubleCodeResolutionDetailsScreenShown'],
 ];

@@ -21,9 +21,7 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/claimStatus', placeholder, 'ClaimStatusScreenShown'], // ClaimStatusScreen
   ['/claimLearnMore', placeholder, 'ClaimLearnMoreScreenShown'], // ClaimLearnMoreScreen
   ['/claimsWhatHappensNext', placeholder, 'ClaimsWhatHappensNextScreenShown'], // ClaimsWhatHappensNextScreen
-  ['/troubleCode', placeholder, 'TroubleCodeScreenShown'], // TroubleCodeScreen
   ['/troubleCodeDetail', noScreen, 'TroubleCodeDetailScreenShown'],
-  ['/troubleCode/resolutiondetail', placeholder, 'TroubleCodeResolutionDetailsScreenShown'], // TroubleCodeResolutionDetailsScreen
   ['/claimPaymentDetails', placeholder, 'ClaimPaymentDetailsScreenShown'], // ClaimPaymentDetailsScreen
   ['/eopDocumentWebview', placeholder], // EopDocumentWebview
   ['/claimPaymentWorkPerformed', placeholder, 'ClaimPaymentWorkPerformedScreenShown'], // ClaimPaymentWorkPerformedScreen
