@@ -74,6 +74,7 @@ vi.mock('./screens/maintenance_schedule/maintenance_screens', () => {
     MaintenanceScheduleCompletedDetailsScreen: shows('/maintenanceScheduleCompletedDetails'),
     CarModelSelectionWidget: shows('/carModelSelectionScreen'),
     TroubleCodeScreen: shows('/troubleCode'),
+    RecallsScreen: shows('/recalls'),
     TroubleCodeResolutionDetailsScreen: shows('/troubleCode/resolutiondetail'),
   };
 });

@@ -30,6 +30,8 @@ import {
   GetRepairHelpProviderType,
   NewBookingRequestProviderType,
   RoadsideScreenProviderType,
+  MaintenanceProviderType,
+  MaintenanceScheduleIndicatorsProviderType,
   InvitationProviderType,
   NotificationSettingsProviderType,
   OnboardingAddVehicleProviderType,
@@ -429,6 +431,8 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, GetRepairHelpProviderType)?.resetForSignOut();
     heldState(context, NewBookingRequestProviderType)?.resetForSignOut();
     heldState(context, RoadsideScreenProviderType)?.resetForSignOut();
+    heldState(context, MaintenanceProviderType)?.resetForSignOut();
+    heldState(context, MaintenanceScheduleIndicatorsProviderType)?.resetForSignOut();
     heldState(context, EVHomeScreenProviderType)?.resetForSignOut();
     heldState(context, EVProductProviderType)?.resetForSignOut();
     heldState(context, EVInstallationAddressProviderType)?.resetForSignOut();

@@ -23,6 +23,8 @@ interface Region {
   hint: string;
   notFound: string;
   result: string;
+  recalls: string;
+  yourVin: string;
 }
 
 const US: Region = {
@@ -39,8 +41,10 @@ const US: Region = {
   hint: 'Search indicators or codes...',
   notFound: 'Sorry, but we cannot find a match for this code.',
   result: 'DTC Code: P0171',
+  recalls: 'Recalls',
+  yourVin: ' Your VIN ',
 };
-const UK: Region = { ...US, hint: 'Enter code' };
+const UK: Region = { ...US, hint: 'Enter code', yourVin: ' Your REG ' };
 const MX: Region = {
   menu: 'Mantenimiento',
   scheduledTab: 'Mantenimiento programado',
@@ -55,6 +59,8 @@ const MX: Region = {
   hint: 'Buscar indicadores o códigos...',
   notFound: 'Lo sentimos, pero no podemos encontrar una coincidencia para este código.',
   result: 'DTC Código: P0171',
+  recalls: 'Llamados a revisión',
+  yourVin: ' Tu VIN ',
 };
 
 const BACK = /^(Back|Atrás|Regresar|Volver)$/;
@@ -125,19 +131,32 @@ async function lookUpCodes(page: Page, t: Region): Promise<void> {
   await back(page, HUB, '/home');
 }
 
+/** The Recalls row, then the public recall check with the car's VIN (UK: REG). */
+async function checkRecalls(page: Page, t: Region): Promise<void> {
+  await page.getByRole('button', { name: t.recalls, exact: true }).first().click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/recalls');
+  const recalls = route(page, '/recalls');
+  await recalls.getByText(t.yourVin.trim(), { exact: false }).first().waitFor({ timeout: 10_000 });
+  await recalls.locator('[data-key="nhtsaSite"]').click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/webview');
+  await back(page, '/webview', '/recalls');
+  await back(page, '/recalls', '/home');
+}
+
 describe('maintenance', () => {
-  it('Alex (US) completes an Accord service, opens the receipt form and undoes it', async () => {
+  it('Alex (US) completes and undoes an Accord service, looks up trouble codes and opens the recall check', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await startSignedIn(page, appUrl, seedUser('u-us-1'));
     await expectHomeTabs(page);
     await completeAndUndo(page, US);
     await lookUpCodes(page, US);
+    await checkRecalls(page, US);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
 
-  it('Harriet (UK) does the same with the Golf', async () => {
+  it('Harriet (UK) does the same with the Golf, the recall check by REG', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), {
@@ -149,6 +168,7 @@ describe('maintenance', () => {
     await expectHomeTabs(page);
     await completeAndUndo(page, UK);
     await lookUpCodes(page, UK);
+    await checkRecalls(page, UK);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -160,6 +180,7 @@ describe('maintenance', () => {
     await expectHomeTabs(page);
     await completeAndUndo(page, MX);
     await lookUpCodes(page, MX);
+    await checkRecalls(page, MX);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

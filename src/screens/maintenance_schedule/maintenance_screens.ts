@@ -8,3 +8,4 @@ export {
 export { CarModelSelectionWidget } from './car_model_selection_widget';
 export { TroubleCodeScreen } from '../trouble_code/trouble_code_screen';
 export { TroubleCodeResolutionDetailsScreen } from '../trouble_code/trouble_code_resolution_details_screen';
+export { RecallsScreen } from '../recalls/recalls_screen';

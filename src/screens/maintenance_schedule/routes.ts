@@ -32,6 +32,8 @@ const resolutionDetails = lazyScreen(
   (args) => ({ resolution: typeof args === 'object' && args !== null ? (args as Resolutions) : undefined }),
 );
 
+const recallsScreen = lazyScreen(() => screens().then((m) => m.RecallsScreen), noArgs);
+
 export const maintenanceRoutes: FeatureRoutes = [
   ['/MaintenanceScheduleScreen', maintenanceScheduleScreen],
   ['/maintenanceScheduleIndicatorsScreen', indicatorsScreen, 'MaintenanceIndicatorsShown'],
@@ -40,4 +42,5 @@ export const maintenanceRoutes: FeatureRoutes = [
   ['/carModelSelectionScreen', carModelSelection, 'CarModelSelectionScreenShown'],
   ['/troubleCode', troubleCodeScreen, 'TroubleCodeScreenShown'],
   ['/troubleCode/resolutiondetail', resolutionDetails, 'TroubleCodeResolutionDetailsScreenShown'],
+  ['/recalls', recallsScreen],
 ];

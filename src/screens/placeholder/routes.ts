@@ -17,7 +17,6 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/ClaimMenuScreen', placeholder], // ClaimMenuScreen
   ['/ClaimPageRedesignScreen', placeholder], // ClaimPageRedesignScreen
   ['/ClaimRedesignDetailsScreen', placeholder], // ClaimRedesignDetailsScreen
-  ['/recalls', placeholder], // RecallsScreen
   ['/claimStatus', placeholder, 'ClaimStatusScreenShown'], // ClaimStatusScreen
   ['/claimLearnMore', placeholder, 'ClaimLearnMoreScreenShown'], // ClaimLearnMoreScreen
   ['/claimsWhatHappensNext', placeholder, 'ClaimsWhatHappensNextScreenShown'], // ClaimsWhatHappensNextScreen
