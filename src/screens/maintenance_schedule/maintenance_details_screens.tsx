@@ -1,5 +1,4 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CheckIcon from '@mui/icons-material/Check';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import type { Maintenance } from '../../models/maintenance/maintenance';
@@ -15,6 +14,7 @@ import { useNavigator } from '../../widgets/navigation/navigator';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { AddEditReceiptScreenArgs } from '../glovebox_screens/receipts/add_edit_receipt_screen_args';
 import {
+  CompletedActions,
   maintenanceTitle,
   maintenanceTypeText,
   setAllTasks,
@@ -211,23 +211,7 @@ export function MaintenanceScheduleCompletedDetailsScreen({
         <DetailCard>
           <h3 style={{ margin: 0, fontSize: 18 }}>{maintenanceTitle(item, t(T.suggested))}</h3>
           <MaintenanceTaskList item={item} />
-          <div
-            style={{ marginTop: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
-          >
-            <FlatRoundedButton
-              text={t(T.completed)}
-              icon={<CheckIcon fontSize="small" />}
-              action={() => undefined}
-            />
-            <button
-              type="button"
-              disabled={sending}
-              onClick={() => void markIncomplete()}
-              style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', fontSize: 14 }}
-            >
-              {t(T.markIncomplete)}
-            </button>
-          </div>
+          <CompletedActions marginTop={24} disabled={sending} onUndo={() => void markIncomplete()} />
         </DetailCard>
       ) : null}
       <div data-key="fullScreenLoader">

@@ -1,10 +1,14 @@
-import CheckIcon from '@mui/icons-material/Check';
 import { useState, type ReactNode } from 'react';
 import type { Maintenance } from '../../models/maintenance/maintenance';
 import { useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
-import { MaintenanceTaskList, RepairPalEstimate, useItemOpening } from './maintenance_item_parts';
+import {
+  CompletedActions,
+  MaintenanceTaskList,
+  RepairPalEstimate,
+  useItemOpening,
+} from './maintenance_item_parts';
 import { MAINTENANCE_TEXTS as T, useMaintenanceText } from './maintenance_texts';
 
 export interface MaintenanceDropDownCellProps {
@@ -66,29 +70,7 @@ export function MaintenanceDropDownCell({
               />
             </div>
           ) : (
-            <div
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 8,
-                marginTop: 12,
-              }}
-            >
-              <FlatRoundedButton
-                text={t(T.completed)}
-                icon={<CheckIcon fontSize="small" />}
-                action={() => undefined}
-              />
-              <button
-                type="button"
-                disabled={disabled}
-                onClick={() => onAction(0)}
-                style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', fontSize: 14 }}
-              >
-                {t(T.markIncomplete)}
-              </button>
-            </div>
+            <CompletedActions marginTop={12} disabled={disabled} onUndo={() => onAction(0)} />
           )}
         </div>
       ) : null}

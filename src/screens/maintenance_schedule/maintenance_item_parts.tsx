@@ -1,3 +1,4 @@
+import CheckIcon from '@mui/icons-material/Check';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Constants } from '../../config/local_configuration';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
@@ -8,6 +9,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { MaintenanceProvider } from '../../providers/maintenance_provider';
+import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { MAINTENANCE_TEXTS as T, useMaintenanceText } from './maintenance_texts';
 
@@ -136,5 +138,35 @@ export function MaintenanceTaskList({ item }: { item: Maintenance }): ReactNode 
         </li>
       ))}
     </ul>
+  );
+}
+
+/** A completed item's badge, which does nothing, and the link that undoes it. */
+export function CompletedActions({
+  onUndo,
+  disabled,
+  marginTop,
+}: {
+  onUndo: () => void;
+  disabled?: boolean;
+  marginTop: number;
+}): ReactNode {
+  const t = useMaintenanceText();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, marginTop }}>
+      <FlatRoundedButton
+        text={t(T.completed)}
+        icon={<CheckIcon fontSize="small" />}
+        action={() => undefined}
+      />
+      <button
+        type="button"
+        disabled={disabled}
+        onClick={onUndo}
+        style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', fontSize: 14 }}
+      >
+        {t(T.markIncomplete)}
+      </button>
+    </div>
   );
 }
