@@ -100,6 +100,19 @@ vi.mock('./screens/reimbursement/reimbursement_screens', () => {
     PpmReimbursementServiceDetails: shows('/PpmReimbursementServiceDetails'),
   };
 });
+vi.mock('./screens/maintenance_schedule/maintenance_screens', () => {
+  const shows = (name: string) => () => <span data-testid="route-name">{name}</span>;
+  return {
+    MaintenanceScheduleScreen: shows('/MaintenanceScheduleScreen'),
+    MaintenanceScheduleIndicatorsScreen: shows('/maintenanceScheduleIndicatorsScreen'),
+    MaintenanceScheduleUpcomingDetailsScreen: shows('/maintenanceScheduleUpcomingDetails'),
+    MaintenanceScheduleCompletedDetailsScreen: shows('/maintenanceScheduleCompletedDetails'),
+    CarModelSelectionWidget: shows('/carModelSelectionScreen'),
+    TroubleCodeScreen: shows('/troubleCode'),
+    RecallsScreen: shows('/recalls'),
+    TroubleCodeResolutionDetailsScreen: shows('/troubleCode/resolutiondetail'),
+  };
+});
 vi.mock('./screens/payment_portal/subscription_or_renewals_payment_portal_screen', () => ({
   SubscriptionOrRenewalsPaymentPortalScreen: () => (
     <span data-testid="route-name">/SubscriptionOrRenewalsPaymentPortalScreen</span>

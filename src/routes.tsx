@@ -8,6 +8,7 @@ import { changeContactRoutes } from './screens/change_contact/routes';
 import { changePasswordRoutes } from './screens/change_password/routes';
 import { countrySelectionRoutes, countrySelectionScreen } from './screens/country_selection/routes';
 import { coverageRoutes } from './screens/coverage/routes';
+import { maintenanceRoutes } from './screens/maintenance_schedule/routes';
 import { gloveboxRoutes } from './screens/glovebox_screens/routes';
 import { cropRoutes } from './screens/crop/routes';
 import { createAccountRoutes } from './screens/create_account/routes';
@@ -124,6 +125,7 @@ export const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   protectionRoutes,
   themeSelectionRoutes,
   coverageRoutes,
+  maintenanceRoutes,
   verifyRoutes,
   onboardingRoutes,
   dealerSearchRoutes,

@@ -20,6 +20,7 @@ import { ViewState } from './base_provider';
 import type { PPMServicesModel } from '../models/ppm/ppm_services_model';
 import { CancelableOperation } from './current_vehicle/cancelable_operation';
 import { CONTRACT_CHANGE_FAILED, type ContractChangeSender } from './contract_change_sender';
+import type { PpmServicesHolder, PpmServicesLoader } from './maintenance_seams';
 
 type ListName = 'claims' | 'repairRequests' | 'requests' | 'ppm';
 
@@ -62,7 +63,9 @@ export class ClaimProvider
     ContractClaimLoads,
     ContractClaimLists,
     JourneyClaimCreator,
-    ContractChangeSender
+    ContractChangeSender,
+    PpmServicesLoader,
+    PpmServicesHolder
 {
   claims: ClaimModel[] = [];
   repairRequests: ClaimModel[] = [];

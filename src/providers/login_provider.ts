@@ -35,6 +35,8 @@ import {
   ClaimPaymentProviderType,
   NewBookingRequestProviderType,
   RoadsideScreenProviderType,
+  MaintenanceProviderType,
+  MaintenanceScheduleIndicatorsProviderType,
   InvitationProviderType,
   NotificationSettingsProviderType,
   OnboardingAddVehicleProviderType,
@@ -443,6 +445,8 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, CosmeticClaimsProviderType)?.resetForSignOut();
     heldState(context, NewBookingRequestProviderType)?.resetForSignOut();
     heldState(context, RoadsideScreenProviderType)?.resetForSignOut();
+    heldState(context, MaintenanceProviderType)?.resetForSignOut();
+    heldState(context, MaintenanceScheduleIndicatorsProviderType)?.resetForSignOut();
     heldState(context, EVHomeScreenProviderType)?.resetForSignOut();
     heldState(context, EVProductProviderType)?.resetForSignOut();
     heldState(context, EVInstallationAddressProviderType)?.resetForSignOut();

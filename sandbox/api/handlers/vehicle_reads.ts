@@ -89,6 +89,12 @@ const menuItem = (
   order,
 });
 
+/** A configuration switch of the car: its own override, else the region's value. */
+function switchOn(car: SeedCar, key: string, regional: boolean): boolean {
+  const own = isRecord(car['configOverrides']) ? car['configOverrides'][key] : undefined;
+  return (own ?? regional) === true;
+}
+
 /** One car a region's user has whose support section is off, so More's "Contact Us" opens the contact form. */
 const SUPPORT_SECTION_OFF: ReadonlySet<string> = new Set(['car-us-4', 'car-uk-2', 'car-mx-2']);
 
@@ -210,6 +216,14 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
         2,
       ),
       menuItem(es ? 'Guantera' : 'Glovebox', 'glovebox_icon', 'GLOVEBOX', '/glovebox', 3),
+      // The vehicle-health entries, where the car's switches (its own first) turn them on.
+      ...(switchOn(car, 'showMaintenance', true)
+        ? [menuItem(es ? 'Mantenimiento' : 'Maintenance', 'maintenance_icon', 'MAINTENANCE', '/vehicle-maintenance', 3)]
+        : []),
+      ...(switchOn(car, 'showRecalls', !uk)
+        ? [menuItem(es ? 'Llamados a revisión' : 'Recalls', 'recalls_icon', 'RECALLS', '/recall', 3)]
+        : []),
+      ...(uk ? [menuItem('Reminders', 'reminders_icon', 'REMINDERS', '/reminders', 3)] : []),
       // The home tab's contact cards.
       menuItem(
         es ? 'Mi concesionario' : 'My Dealership',

@@ -263,6 +263,8 @@ const SEED_CARS: readonly SeedCar[] = [
     carDataType: 'REG',
     dealerId: 'dlr-uk-1',
     repairShopId: 'rs-uk-1',
+    // The trouble-code lookup and the recall check, which UK cars lack by default.
+    configOverrides: { showRepairPal: true, showRecalls: true },
     mileage: 28400,
     currentMileage: reading('2024-04-18T10:00:00.000Z', 28400, 'miles', 'userEntered', 'Mobile'),
     odometerReadings: [reading('2024-04-18T10:00:00.000Z', 28400, 'miles', 'userEntered', 'Mobile')],
@@ -354,6 +356,8 @@ const SEED_CARS: readonly SeedCar[] = [
     carDataType: 'VIN',
     dealerId: 'dlr-mx-1',
     repairShopId: 'rs-mx-1',
+    // The trouble-code lookup, which MX cars lack by default.
+    configOverrides: { showRepairPal: true },
     // The back end keeps miles; the readings are in the unit they were entered in.
     mileage: 52009.4,
     currentMileage: reading('2024-05-12T14:00:00.000Z', 83700, 'kilometers', 'userEntered', 'Mobile'),

@@ -1,6 +1,7 @@
 import { isJsonObject } from '../../helpers/json_reader';
 import { withoutSignatures } from '../../helpers/signed_address';
 import type { PromotionModel } from '../../models/dealers/promotion_model';
+import type { Maintenance } from '../../models/maintenance/maintenance';
 import { KeyValueStore, type StoredValue } from './key_value_store';
 
 const FIRST_LAUNCH_REGION = 'firstLaunchSelectedRegion';
@@ -14,6 +15,7 @@ const dealerNameKey = (email: string) => `InvitationDealerName_${email}`;
 const dealerAccountTypeKey = (email: string) => `InvitationDealerAccountType_${email}`;
 const bookmarkedDealsKey = (userId: string) => `BookmarkedDealsUser${userId}`;
 const colorImageKey = (vehicleId: string) => `${vehicleId}_vehicle_color_image`;
+const indicatorsKey = (vehicleId: string) => `${vehicleId}_indicators`;
 
 /** What the dealer-invitation keys need of a dealer record. */
 export interface InvitationDealer {
@@ -206,5 +208,41 @@ export class SharedPreferencesService {
    */
   async addBookmarkedDeals(userId: string, dealsJson: string): Promise<boolean> {
     return this.write(bookmarkedDealsKey(userId), unsignedJsonText(dealsJson));
+  }
+
+  /**
+   * The vehicle's stored indicator lights, or `found: false` when none are stored; a stored list that
+   * cannot be read counts as none, so it is fetched again.
+   */
+  async getVehicleMaintenanceIndicators(
+    vehicleId: string,
+  ): Promise<{ found: true; list: Maintenance[] } | { found: false }> {
+    const value = (await this.store()).get(indicatorsKey(vehicleId));
+    if (!Array.isArray(value)) return { found: false };
+    // The maintenance record loads with the first read of the lights, not with the first screen.
+    const { Maintenance } = await import('../../models/maintenance/maintenance');
+    try {
+      return {
+        found: true,
+        list: value.map((text) => {
+          const json: unknown = JSON.parse(text);
+          if (!isJsonObject(json)) throw new TypeError('Not an object');
+          return Maintenance.fromJson(json);
+        }),
+      };
+    } catch {
+      return { found: false };
+    }
+  }
+
+  async setVehicleMaintenanceIndicators(vehicleId: string, list: readonly Maintenance[]): Promise<boolean> {
+    return this.write(
+      indicatorsKey(vehicleId),
+      list.map((m) => JSON.stringify(m.toJson())),
+    );
+  }
+
+  async removeVehicleMaintenanceIndicators(vehicleId: string): Promise<boolean> {
+    return this.remove(indicatorsKey(vehicleId));
   }
 }

@@ -14,15 +14,7 @@ export const placeholder: ScreenBuilder = (_args, routeName) => placeholderPage(
 // table, replacing `placeholder` with `lazyScreen(load, toProps)`: each screen is then its own
 // chunk, loaded when its page is first built.
 export const placeholderRoutes: FeatureRoutes = [
-  ['/MaintenanceScheduleScreen', placeholder], // MaintenanceScheduleScreen
-  ['/carModelSelectionScreen', placeholder, 'CarModelSelectionScreenShown'], // CarModelSelectionWidget
-  ['/maintenanceScheduleCompletedDetails', placeholder, 'MaintenanceCompletedDetailsShown'], // MaintenanceScheduleCompletedDetailsScreen
-  ['/maintenanceScheduleUpcomingDetails', placeholder], // MaintenanceScheduleUpcomingDetailsScreen
-  ['/maintenanceScheduleIndicatorsScreen', placeholder, 'MaintenanceIndicatorsShown'], // MaintenanceScheduleIndicatorsScreen
-  ['/recalls', placeholder], // RecallsScreen
-  ['/troubleCode', placeholder, 'TroubleCodeScreenShown'], // TroubleCodeScreen
   ['/troubleCodeDetail', noScreen, 'TroubleCodeDetailScreenShown'],
-  ['/troubleCode/resolutiondetail', placeholder, 'TroubleCodeResolutionDetailsScreenShown'], // TroubleCodeResolutionDetailsScreen
   ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
   ['/PPMResumeReimbursementRequestScreen', placeholder], // PPMResumeReimbursementRequestScreen
   ['/resumeReimbursementRequestScreen', placeholder], // ResumeReimbursementRequestScreen

@@ -64,8 +64,8 @@ function useOptionalBloc(): PushNotificationBloc | undefined {
   return bloc;
 }
 
-/** What both mileage views show and do. */
-function useEstimatedMileage(screenHasBottomBar: boolean) {
+/** What both mileage views show and do; the maintenance hub opens the editor with it too. */
+export function useEstimatedMileage(screenHasBottomBar: boolean) {
   const vehicles = useWatch(CurrentVehicleProvider);
   const bloc = useOptionalBloc();
   const navigator = useNavigator();

@@ -1,0 +1,317 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
+import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
+import {
+  addFault,
+  setUpServiceBackend,
+  type RecordingGateway,
+} from '../../../tests/support/service_test_kit';
+import { ApiServices } from '../../business_services/api_services';
+import { AppRun } from '../../config/app_run';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import { Maintenance, MaintenanceContent, MaintenanceType } from '../../models/maintenance/maintenance';
+import { MaintenancePrice, Total } from '../../models/maintenance/maintenance_price';
+import { MaintenanceScheduleNavigationPackageParams } from '../../models/maintenance/maintenance_schedule_navigation_package_params';
+import { DistanceUnits } from '../../models/vehicle/distance_units';
+import { CurrentVehicleProviderType, MaintenanceProviderType, UserProviderType } from '../../provider_types';
+import { averageCost, maintenanceTitle } from './maintenance_item_parts';
+import { odometerInMiles } from './maintenance_schedule_screen';
+
+const kit = setUpServiceBackend();
+
+/** The end of every list is in view, so the pager asks on while pages are full. */
+class EndInView {
+  constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+  observe() {
+    this.report([{ isIntersecting: true }]);
+  }
+  disconnect() {}
+}
+const held = globalThis.IntersectionObserver;
+beforeAll(async () => {
+  stubCarouselBrowserApis();
+  await preloadScreens(
+    '/MaintenanceScheduleScreen',
+    '/maintenanceScheduleUpcomingDetails',
+    '/maintenanceScheduleCompletedDetails',
+    '/troubleCode',
+    '/troubleCode/resolutiondetail',
+  );
+}, 30_000);
+beforeEach(() => {
+  globalThis.IntersectionObserver = EndInView as unknown as typeof IntersectionObserver;
+});
+afterEach(() => {
+  globalThis.IntersectionObserver = held;
+  closeAllDialogs();
+});
+
+let wire: RecordingGateway;
+const pages = (filter: string) =>
+  wire.exchanges
+    .filter((e) => e.path.includes(`filterType=${filter}`))
+    .map((e) => new URLSearchParams(e.path.split('?')[1]).get('skip'));
+
+async function open(
+  route: string,
+  {
+    user = 'u-us-1',
+    carId = 'car-us-1',
+    args,
+    texts = new AppLocalizationsEn() as AppLocalizations,
+  } = {} as {
+    user?: string;
+    carId?: string;
+    args?: unknown;
+    texts?: AppLocalizations;
+  },
+) {
+  wire = kit.wireAs(user);
+  const app = accountScreenApp(new ApiServices(wire.gateway), '/terms', { texts });
+  AppRun.navigatorKey.currentState = app.nav;
+  const vehicles = app.registry.read(CurrentVehicleProviderType.loaded!);
+  await act(async () => {
+    await app.registry.read(UserProviderType.loaded!).getUser();
+    await vehicles.requestVehicleCollection();
+    await vehicles.persistCurrentVehicle(carId);
+    await vehicles.setCurrentCarConfig(carId);
+  });
+  // As the hub leaves it for the item screens.
+  if (route !== '/MaintenanceScheduleScreen') {
+    await MaintenanceProviderType.load();
+    app.registry.read(MaintenanceProviderType.loaded!).carId = carId;
+  }
+  wire.clear();
+  act(() => void app.nav.pushNamed(route, args));
+  return app;
+}
+
+describe('the hub', () => {
+  it('puts the coupons tab first where the car has pre-paid maintenance, and shows the odometer', async () => {
+    await open('/MaintenanceScheduleScreen');
+    const tabs = await screen.findAllByRole('tab', {}, { timeout: 10_000 });
+    expect(tabs.map((t) => t.textContent)).toEqual(
+      expect.arrayContaining(['Pre-paid Maintenance Coupons', 'Scheduled Maintenance']),
+    );
+    expect(screen.getByText(/^Estimated odometer : [\d,]+/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+  });
+
+  it('has the scheduled tab alone without pre-paid maintenance', async () => {
+    await open('/MaintenanceScheduleScreen', { carId: 'car-us-2' });
+    await screen.findByText("Stay on Top of Your Vehicle's Maintenance", {}, { timeout: 10_000 });
+    expect(screen.queryByText('Pre-paid Maintenance Coupons')).toBeNull();
+  });
+
+  it.each([
+    [10000, DistanceUnits.kilometers, 6213.71],
+    [10000, DistanceUnits.miles, 10000],
+  ])('counts %d %s as %d miles', (value, unit, miles) => {
+    expect(odometerInMiles(value, unit)).toBeCloseTo(miles, 2);
+  });
+});
+
+describe('the scheduled tab', () => {
+  it('pages on while pages are full and stops at a short one', async () => {
+    await open('/MaintenanceScheduleScreen');
+    await userEvent.click(
+      await screen.findByRole('tab', { name: 'Scheduled Maintenance' }, { timeout: 10_000 }),
+    );
+    await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(12), { timeout: 10_000 });
+    expect(pages('Upcoming')).toEqual(['0', '1']);
+  });
+
+  it('stops after a first page of fewer than 10', async () => {
+    await open('/MaintenanceScheduleScreen', { carId: 'car-us-2' });
+    await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(6), { timeout: 10_000 });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pages('Upcoming')).toEqual(['0']);
+  });
+
+  it('completes an item with the receipt offer, then undoes it from History', async () => {
+    const user = userEvent.setup();
+    await open('/MaintenanceScheduleScreen', { carId: 'car-us-2' });
+    const first = (await screen.findAllByText(/ interval$/, {}, { timeout: 10_000 }))[0]!;
+    await user.click(first);
+    await user.click(screen.getByRole('button', { name: 'Mark As Complete' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Do you want to add a receipt to your Glovebox?')).toBeTruthy();
+    await user.click(within(dialog).getByRole('button', { name: "I'll Do It Later" }));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'History' }).getAttribute('aria-selected')).toBe('true'),
+    );
+    const done = (await screen.findAllByText(/ interval$/, {}, { timeout: 10_000 }))[0]!;
+    await user.click(done);
+    expect(screen.getByRole('button', { name: 'Completed' })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Mark Incomplete' }));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Upcoming' }).getAttribute('aria-selected')).toBe('true'),
+    );
+    const sent = wire.exchanges
+      .filter((e) => e.method === 'POST' && e.path.endsWith('/complete'))
+      .map((e) => (e.body as { applicationIds: unknown[] }).applicationIds.length);
+    expect(sent[0]).toBeGreaterThan(0);
+    expect(sent.at(-1)).toBe(0);
+  });
+
+  it('shows the server error of a refused completion and stays on Upcoming', async () => {
+    const user = userEvent.setup();
+    await open('/MaintenanceScheduleScreen', { carId: 'car-us-2' });
+    const first = (await screen.findAllByText(/ interval$/, {}, { timeout: 10_000 }))[0]!;
+    await addFault(kit.backend, {
+      kind: 'server_error',
+      pathPrefix: '/api/v1/auth/cars/car-us-2/maintenance/',
+    });
+    await user.click(first);
+    await user.click(screen.getByRole('button', { name: 'Mark As Complete' }));
+    const dialogs = await screen.findAllByRole('dialog');
+    const error = await waitFor(() => {
+      const found = dialogs
+        .concat(screen.queryAllByRole('dialog'))
+        .find((d) => within(d).queryByText('Error'));
+      expect(found).toBeTruthy();
+      return found!;
+    });
+    expect(error).toBeTruthy();
+  });
+
+  it.each([
+    [new AppLocalizationsEn(), 'Please contact your dealership'],
+    [new AppLocalizationsEnGb(), 'We are unable to locate the maintenance recommendations'],
+    [new AppLocalizationsEs(), 'Ponte en contacto con tu concesionario'],
+  ])('says where to look when nothing is upcoming (%#)', async (texts, message) => {
+    await open('/MaintenanceScheduleScreen', { carId: 'car-us-2', texts });
+    await screen.findAllByText(/ interval(o)?$/, {}, { timeout: 10_000 });
+    // Every item done leaves the upcoming list empty.
+    const store = kit.store();
+    for (const m of store.maintenance.schedule.values()) {
+      if (m.carId === 'car-us-2') m.completedDate = '2024-01-01T00:00:00.000Z';
+    }
+    closeAllDialogs();
+    await open('/MaintenanceScheduleScreen', { carId: 'car-us-2', texts });
+    expect(await screen.findByText(new RegExp(`^${message}`), {}, { timeout: 10_000 })).toBeTruthy();
+  });
+});
+
+describe('the item screens', () => {
+  const item = (over: Partial<Maintenance> = {}) =>
+    new Maintenance({
+      id: 'no-such-item',
+      type: MaintenanceType.Miles,
+      interval: 15000,
+      content: [new MaintenanceContent({ applicationId: 1, name: 'Replace engine oil' })],
+      ...over,
+    });
+
+  it.each([
+    [item(), 'en', '15,000 miles suggested maintenance'],
+    [item({ type: MaintenanceType.Months, interval: 6 }), 'en', '6  months suggested maintenance'],
+    [item({ type: MaintenanceType.Months, interval: 6 }), 'es', '6  months mantenimiento sugerido'],
+    [item({ type: MaintenanceType.Indicator, interval: undefined, name: 'Oil light' }), 'en', 'Oil light'],
+  ])('titles %# as its interval, or its name', (m, lang, title) => {
+    expect(maintenanceTitle(m, lang === 'es' ? 'mantenimiento sugerido' : 'suggested maintenance')).toBe(
+      title,
+    );
+  });
+
+  it.each([
+    [99, 150, 124],
+    [101, 200, 150],
+    [undefined, 150, undefined],
+  ])('shows the mean of %s and %s as %s', (low, high, mean) => {
+    expect(averageCost(new MaintenancePrice({ total: new Total({ low, high }) }))).toBe(mean);
+  });
+
+  it('opens an upcoming item without its button when asked so', async () => {
+    await open('/maintenanceScheduleUpcomingDetails', {
+      args: new MaintenanceScheduleNavigationPackageParams(item(), false),
+    });
+    expect(
+      await screen.findByText('15,000 miles suggested maintenance', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+    expect(screen.getByText('Back to List')).toBeTruthy();
+    expect(screen.getByText('• Replace engine oil')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Mark As Complete' })).toBeNull();
+  });
+
+  it('stays on the upcoming item with the server text when its completion is refused', async () => {
+    const user = userEvent.setup();
+    const app = await open('/maintenanceScheduleUpcomingDetails', {
+      args: new MaintenanceScheduleNavigationPackageParams(item(), true),
+    });
+    await user.click(await screen.findByRole('button', { name: 'Mark As Complete' }, { timeout: 10_000 }));
+    expect(await screen.findByText('This maintenance item no longer exists')).toBeTruthy();
+    expect(app.stack().at(-1)).toBe('/maintenanceScheduleUpcomingDetails');
+  });
+
+  it('stays on the completed item with the server text when undoing is refused', async () => {
+    const user = userEvent.setup();
+    const app = await open('/maintenanceScheduleCompletedDetails', {
+      args: { maintenance: item() },
+    });
+    await user.click(await screen.findByRole('button', { name: 'Mark Incomplete' }, { timeout: 10_000 }));
+    expect(await screen.findByText('This maintenance item no longer exists')).toBeTruthy();
+    expect(app.stack().at(-1)).toBe('/maintenanceScheduleCompletedDetails');
+  });
+});
+
+describe('the trouble-code lookup', () => {
+  const codePaths = () => wire.exchanges.map((e) => e.path).filter((p) => p.includes('/troublecodes/'));
+
+  it('searches the trimmed code, estimate first; an empty or unknown code shows the not-found message', async () => {
+    const user = userEvent.setup();
+    await open('/troubleCode');
+    const field = await screen.findByPlaceholderText(
+      'Search indicators or codes...',
+      {},
+      { timeout: 10_000 },
+    );
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText(/^Sorry, but we cannot find a match for this code\./)).toBeTruthy();
+    expect(codePaths()).toEqual([]);
+    await user.type(field, '  XQ123 ');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(codePaths()).toHaveLength(2));
+    expect(codePaths().map((p) => p.split('?')[0])).toEqual([
+      '/auth/cars/car-us-1/troublecodes/XQ123/estimate',
+      '/auth/cars/car-us-1/troublecodes/XQ123',
+    ]);
+    expect(await screen.findByText(/^Sorry, but we cannot find a match/)).toBeTruthy();
+    expect(field.closest('.MuiInputBase-root')?.classList.contains('Mui-error')).toBe(true);
+    await user.clear(field);
+    await user.type(field, 'P0171');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText('DTC Code: P0171')).toBeTruthy();
+    expect(screen.queryByText(/^Sorry, but we cannot find a match/)).toBeNull();
+    await user.click(screen.getByRole('tab', { name: 'Fixes' }));
+    expect(
+      screen.getByText('It does not look like we’re getting possible fixes back on this issue'),
+    ).toBeTruthy();
+  });
+
+  it('shows the fixes of a code with their price range', async () => {
+    const user = userEvent.setup();
+    await open('/troubleCode');
+    const field = await screen.findByPlaceholderText(
+      'Search indicators or codes...',
+      {},
+      { timeout: 10_000 },
+    );
+    await user.type(field, 'P0300');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.click(await screen.findByRole('tab', { name: 'Fixes' }));
+    expect(screen.getAllByText(/^\$\d+ - \$\d+$/).length).toBeGreaterThan(0);
+  });
+
+  it('opens a fix without an argument with every row empty', async () => {
+    await open('/troubleCode/resolutiondetail');
+    expect(await screen.findByText('Best Pratices', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getAllByText('---')).toHaveLength(4);
+    expect(screen.getByText('Add a repair shop?')).toBeTruthy();
+  });
+});

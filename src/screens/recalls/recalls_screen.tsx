@@ -1,0 +1,212 @@
+import { useEffect, type ReactNode } from 'react';
+import { Config } from '../../config/config';
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { recallsForVehicle } from '../../helpers/coverage/contract_share_texts';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { Utils } from '../../helpers/utils';
+import { isValidVINorRegNum } from '../../helpers/vin_validation';
+import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
+import { useWatch } from '../../provider_setup';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { DialogAction } from '../../widgets/dialog/dialog_action';
+import { DialogService } from '../../widgets/dialog/dialog_service';
+import { CarInformationContainerWidget } from '../../widgets/my_vehicle/carousel/car_information_container_widget';
+import { useNavigator } from '../../widgets/navigation/navigator';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
+import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
+import {
+  EditVehicleRouteParameters,
+  RouteForEditVehicleScreen,
+} from '../my_vehicle/edit_vehicle_route_parameters';
+
+const dialogs = new DialogService();
+
+const T = {
+  title: { en: 'Recalls', es: 'Llamados a revisión' },
+  noList: {
+    en: 'Your dealer didn’t agree to give you this list for a display',
+    es: 'Tu distribuidor no permite mostrar esta lista',
+  },
+  heading: { en: 'Recall Information', es: 'Recuperar Información' },
+  intro: {
+    en: 'The National Highway Traffic Safety Administration (NHTSA) provides information on all safety and equipment recalls. To see if you have any open recalls, follow the link ',
+    gb: 'Check-Vehicle-Recalls provides information on all safety and equipment recalls. To see if you have any open recalls, follow the link ',
+    es: 'La Administración Nacional de Seguridad del Tráfico en las Carreteras (NHTSA, por sus siglas en inglés) proporciona información sobre todos los llamados a revisión. Para ver si tienes alguno, sigue el enlace ',
+  },
+  site: { en: 'NHTSA site ', gb: 'Check-Vehicle-Recalls site ', es: 'de la NHTSA ' },
+  vinLead: { en: ' Your VIN ', gb: ' Your REG ', es: ' Tu VIN ' },
+  vinClose: { en: ' will be pre-populated on that site.', es: ' se capturará en ese sitio.' },
+  addVin: { en: 'Add VIN', es: 'Añadir VIN' },
+  addVinText: {
+    en: 'No VIN is associated with this vehicle, please add a VIN before proceeding',
+    es: 'No hay ningún VIN asociado a este vehículo, agrega un VIN antes de continuar',
+  },
+  cancel: { en: 'Cancel', es: 'Cancelar' },
+  advice: {
+    en: 'If you have any open recalls or questions we suggest you contact the dealership where you purchased your vehicle.',
+    es: 'Si tienes algún llamado a revisión o preguntas, te sugerimos que te comuniques con el concesionario donde compraste tu vehículo',
+  },
+  addDealer: { en: 'Add your preferred dealership.', es: 'Agrega tu concesionario preferido.' },
+  findDealer: { en: 'Find your dealership', es: 'Encuentra tu concesionario' },
+} satisfies Record<string, LocalizedText>;
+
+const ENTITY_LABELS: Record<string, LocalizedText> = {
+  SELLING_DEALERSHIP: { en: 'Selling Dealership', gb: 'My Dealership', es: 'Concesionario vendedor' },
+  SELLING_ENTITY: { en: 'Selling Entity', es: 'Entidad vendedora' },
+  MY_DEALERSHIP: { en: 'My Dealership', es: 'Mi Concesionario' },
+};
+
+/** The dealership heading for the car dealers record's entity label; empty for any other. */
+export function entityHeading(label: string | undefined): LocalizedText | undefined {
+  return ENTITY_LABELS[(label ?? '').toUpperCase()];
+}
+
+/** The public recall check for the VIN, only over an https base and for a VIN that passes the check. */
+export function recallCheckAddress(vin: string): string | undefined {
+  const base = Config.businessConfig?.RECALL_CHECK_WEB_URL ?? '';
+  if (!base.startsWith('https://') || !isValidVINorRegNum(vin)) return undefined;
+  return recallsForVehicle(vin);
+}
+
+/** Where to check the car's recalls, and its dealership. */
+export function RecallsScreen(): ReactNode {
+  const vehicles = useWatch(CurrentVehicleProvider);
+  const theme = useHestoraTheme();
+  const texts = useScreenContext().texts;
+  const t = (text: LocalizedText) => localized(text, texts);
+  const navigator = useNavigator();
+  const root = useNavigator({ rootNavigator: true });
+  const vehicle = vehicles.currentVehicle;
+  const config = vehicles.currentCarConfig;
+  const dealer = vehicles.getCarDealer();
+  const vin = vehicle?.vin;
+
+  useEffect(() => {
+    void AnalyticsService.logEvent('RecallsScreenShown');
+  }, []);
+  useEffect(() => {
+    if (dealer?.id) {
+      void AnalyticsService.logEvent('DealerDetailsShown', {
+        dealerId: dealer.id,
+        vehicleId: vehicle?.id ?? '',
+      });
+    }
+  }, [dealer?.id, vehicle?.id]);
+
+  const editVehicle = () =>
+    void root.pushNamed(
+      '/editVehicle',
+      new EditVehicleRouteParameters(RouteForEditVehicleScreen.recallsScreen),
+    );
+
+  const openSite = () => {
+    if (vin === undefined) {
+      void dialogs.dialog(undefined, t(T.addVin), t(T.addVinText), [
+        new DialogAction('OK', editVehicle),
+        new DialogAction(t(T.cancel), () => navigator.pop()),
+      ]);
+      return;
+    }
+    if (vin === '') {
+      editVehicle();
+      return;
+    }
+    const address = recallCheckAddress(vin);
+    if (address !== undefined)
+      void navigator.pushNamed('/webview', new WebViewScreenNavigationPackage(address, t(T.site)));
+  };
+
+  const heading = entityHeading(vehicles.currentCarDealers?.dealerConfig?.entityLabel);
+  return (
+    <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
+      <NavigationBarWidget
+        theme={theme}
+        title={Utils.getLabelByPath(config, '/recall') ?? t(T.title)}
+        backgroundColor="transparent"
+        leading={<NavigationBackButtonWidget />}
+      />
+      <CarInformationContainerWidget
+        screenHasBottomBar={false}
+        showCarouselControls
+        enabledCarIds={vehicles.dropdownCarShow?.recallEnabledCars}
+      />
+      {config?.config?.showRecalls === true ? (
+        <div style={{ padding: 16 }}>
+          <h2 style={{ fontSize: 20 }}>{t(T.heading)}</h2>
+          <p style={{ fontSize: 14 }}>
+            {t(T.intro)}
+            <strong>{t(T.site)}</strong>
+            <button
+              type="button"
+              data-key="nhtsaSite"
+              aria-label={t(T.site).trim()}
+              onClick={openSite}
+              style={{
+                all: 'unset',
+                cursor: 'pointer',
+                display: 'inline-block',
+                minWidth: 18,
+                minHeight: 18,
+                verticalAlign: 'middle',
+              }}
+            >
+              <img src="assets/images/open_in_new.svg" alt="" height={18} />
+            </button>
+            {vin !== undefined ? (
+              <>
+                {t(T.vinLead)}
+                <strong>{vin}</strong>
+                {t(T.vinClose)}
+              </>
+            ) : null}
+          </p>
+          <p style={{ fontSize: 14, marginBottom: 24 }}>{`•  ${t(T.advice)}`}</p>
+          <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.4)' }} />
+          <h3 style={{ fontSize: 16 }}>{heading ? t(heading) : ''}</h3>
+          {dealer?.id ? (
+            <div>
+              <strong>{dealer.name ?? ''}</strong>
+              {(dealer.fullAddress ?? dealer.address) ? <p>{dealer.fullAddress ?? dealer.address}</p> : null}
+              {(dealer.phoneNumber ?? dealer.servicePhoneNumber ?? dealer.salesPhoneNumber) ? (
+                <p>{dealer.phoneNumber ?? dealer.servicePhoneNumber ?? dealer.salesPhoneNumber}</p>
+              ) : null}
+            </div>
+          ) : (
+            <div>
+              <strong>{t(T.addDealer)}</strong>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <img src="assets/images/ic.png" alt="" width={18} height={18} />
+                <button
+                  type="button"
+                  style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline' }}
+                  onClick={() =>
+                    void root.pushNamed('/chooseMyDealership', new ChooseMyAutoServiceNavigationPackage({}))
+                  }
+                >
+                  {t(T.findDealer)}
+                </button>
+              </div>
+            </div>
+          )}
+        </div>
+      ) : (
+        <div
+          style={{
+            height: 500,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+          }}
+        >
+          {t(T.noList)}
+        </div>
+      )}
+      <BlurCircularProgressIndicator busy={vehicles.isBusy} />
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { phoneContext } from './browser';
+import { sharedBrowser } from './support/shared_browser';
+import { seedUser, startSignedIn } from './support/signed_in';
+import { watchOf } from './support/watch';
+
+const appUrl = inject('appUrl');
+const browser = sharedBrowser();
+
+interface Region {
+  menu: string;
+  scheduledTab: string;
+  upcoming: string;
+  history: string;
+  markComplete: string;
+  markIncomplete: string;
+  yes: string;
+  addReceipt: string;
+  toast: string;
+  checkEngine: string;
+  hint: string;
+  notFound: string;
+  result: string;
+  recalls: string;
+  yourVin: string;
+}
+
+const US: Region = {
+  menu: 'Maintenance',
+  scheduledTab: 'Scheduled Maintenance',
+  upcoming: 'Upcoming',
+  history: 'History',
+  markComplete: 'Mark As Complete',
+  markIncomplete: 'Mark Incomplete',
+  yes: 'Yes',
+  addReceipt: 'Add Receipt',
+  toast: 'Your engine light is on—find out why.',
+  checkEngine: 'Do you have a check engine light or unknown dashboard indicator?',
+  hint: 'Search indicators or codes...',
+  notFound: 'Sorry, but we cannot find a match for this code.',
+  result: 'DTC Code: P0171',
+  recalls: 'Recalls',
+  yourVin: ' Your VIN ',
+};
+const UK: Region = { ...US, hint: 'Enter code', yourVin: ' Your REG ' };
+const MX: Region = {
+  menu: 'Mantenimiento',
+  scheduledTab: 'Mantenimiento programado',
+  upcoming: 'Próximo',
+  history: 'Historia',
+  markComplete: 'Marcar como completado',
+  markIncomplete: 'Marcar como incompleto',
+  yes: 'Sí',
+  addReceipt: 'Agregar recibo',
+  toast: 'El testigo del motor está encendido, averigua por qué',
+  checkEngine: '¿Tienes un testigo del motor encendido o un indicador de tablero desconocido?',
+  hint: 'Buscar indicadores o códigos...',
+  notFound: 'Lo sentimos, pero no podemos encontrar una coincidencia para este código.',
+  result: 'DTC Código: P0171',
+  recalls: 'Llamados a revisión',
+  yourVin: ' Tu VIN ',
+};
+
+const BACK = /^(Back|Atrás|Regresar|Volver)$/;
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const HUB = '/MaintenanceScheduleScreen';
+
+async function back(page: Page, from: string, to: string): Promise<void> {
+  await route(page, from).getByRole('button', { name: BACK }).first().click();
+  await expect.poll(() => topRoute(page)).toBe(to);
+}
+
+const chipSelected = (page: Page, name: string) =>
+  route(page, HUB).getByRole('tab', { name, exact: true }).getAttribute('aria-selected');
+
+/** The Maintenance row, an item completed with the receipt form opened, then undone from History. */
+async function completeAndUndo(page: Page, t: Region): Promise<void> {
+  await page.getByRole('button', { name: t.menu, exact: true }).first().click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(HUB);
+  const hub = route(page, HUB);
+  // The coupons tab comes first where the car has pre-paid maintenance.
+  await hub.getByRole('tab', { name: t.scheduledTab }).click();
+  const cells = hub.locator('[data-key="upcomingList"] [data-key="MaintenanceDropDownCell"] > button');
+  await cells.first().waitFor({ timeout: 15_000 });
+  const interval = await cells.first().innerText();
+  await cells.first().click();
+  await hub.getByRole('button', { name: t.markComplete }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText(t.addReceipt, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: t.yes, exact: true }).click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/addEditReceiptScreen');
+  await back(page, '/addEditReceiptScreen', HUB);
+  await expect.poll(() => chipSelected(page, t.history), { timeout: 10_000 }).toBe('true');
+  const done = hub.locator('[data-key="completedList"] [data-key="MaintenanceDropDownCell"] > button');
+  await done.first().waitFor({ timeout: 15_000 });
+  expect(await done.first().innerText()).toBe(interval);
+  await done.first().click();
+  await hub.getByRole('button', { name: t.markIncomplete }).click();
+  await expect.poll(() => chipSelected(page, t.upcoming), { timeout: 10_000 }).toBe('true');
+  await cells.first().waitFor({ timeout: 15_000 });
+  expect(await cells.first().innerText()).toBe(interval);
+  await back(page, HUB, '/home');
+}
+
+/** The toast, the check-engine bar, an unknown code, then a known one. */
+async function lookUpCodes(page: Page, t: Region): Promise<void> {
+  await page.getByRole('button', { name: t.menu, exact: true }).first().click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(HUB);
+  await route(page, HUB)
+    .getByRole('button', { name: new RegExp(t.toast) })
+    .first()
+    .click();
+  const lights = '/maintenanceScheduleIndicatorsScreen';
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(lights);
+  await route(page, lights).getByRole('button', { name: t.checkEngine }).click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/troubleCode');
+  const screen = route(page, '/troubleCode');
+  const field = screen.locator('[data-key="dtcSearchField"]');
+  await field.waitFor({ timeout: 10_000 });
+  expect(await field.getAttribute('placeholder')).toBe(t.hint);
+  await field.fill('  XQ123 ');
+  await screen.getByRole('button', { name: 'Search', exact: true }).click();
+  await screen.getByText(new RegExp(`^${t.notFound}`)).waitFor({ timeout: 10_000 });
+  await field.fill('P0171');
+  await screen.getByRole('button', { name: 'Search', exact: true }).click();
+  await screen.getByText(t.result, { exact: true }).waitFor({ timeout: 10_000 });
+  await back(page, '/troubleCode', lights);
+  await back(page, lights, HUB);
+  await back(page, HUB, '/home');
+}
+
+/** The Recalls row, then the public recall check with the car's VIN (UK: REG). */
+async function checkRecalls(page: Page, t: Region): Promise<void> {
+  await page.getByRole('button', { name: t.recalls, exact: true }).first().click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/recalls');
+  const recalls = route(page, '/recalls');
+  await recalls.getByText(t.yourVin.trim(), { exact: false }).first().waitFor({ timeout: 10_000 });
+  await recalls.locator('[data-key="nhtsaSite"]').click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/webview');
+  await back(page, '/webview', '/recalls');
+  await back(page, '/recalls', '/home');
+}
+
+describe('maintenance', () => {
+  it('Alex (US) completes and undoes an Accord service, looks up trouble codes and opens the recall check', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    await completeAndUndo(page, US);
+    await lookUpCodes(page, US);
+    await checkRecalls(page, US);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('Harriet (UK) does the same with the Golf, the recall check by REG', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), {
+      region: 'UK',
+      country: /United Kingdom/,
+    });
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await back(page, '/reminderScreen', '/home');
+    await expectHomeTabs(page);
+    await completeAndUndo(page, UK);
+    await lookUpCodes(page, UK);
+    await checkRecalls(page, UK);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('Sofía (MX) does the same in Spanish with the Versa', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-mx-1'), { region: 'MX', country: /Mexico|México/ });
+    await expectHomeTabs(page);
+    await completeAndUndo(page, MX);
+    await lookUpCodes(page, MX);
+    await checkRecalls(page, MX);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
