@@ -15,3 +15,8 @@ class PageArrayEncoder extends TextEncoder {
   }
 }
 globalThis.TextEncoder = PageArrayEncoder;
+
+// jsdom lays nothing out, so it has no element scrolling; a page that scrolls its own list still runs.
+if (typeof Element.prototype.scrollTo !== 'function') {
+  Element.prototype.scrollTo = function scrollTo() {};
+}
