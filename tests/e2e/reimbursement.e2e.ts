@@ -54,6 +54,22 @@ afterAll(async () => {
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/** The car and contract picked in the pickers of a contract screen. */
+async function pickContract(page: Page, w: Walker, car: RegExp, contract: string): Promise<void> {
+  await page.getByRole('combobox', { name: say(w, 'Select Vehicle', 'Seleccionar vehículo') }).click();
+  await page.getByRole('option', { name: car }).click();
+  await page.getByRole('combobox', { name: say(w, 'Select Contract', 'Seleccionar contrato') }).click();
+  const options = page.getByRole('option');
+  await options.first().waitFor();
+  const names = await options.allTextContents();
+  const at = names.findIndex((n) => n.includes(contract));
+  expect(at, `${contract} among ${names.join(' | ')}`).toBeGreaterThanOrEqual(0);
+  await options.nth(at).click();
+}
+
+const requestCard = (page: Page, w: Walker) =>
+  page.getByRole('button', { name: new RegExp(say(w, 'Request Reimbursement', 'Solicitar reembolso')) });
+
 /** Home, the contract's Claims tab and its request card: the entry screen of the contract's kind. */
 async function openEntry(page: Page, w: Walker, car: RegExp, contract: string, entry: string): Promise<void> {
   await signIn(page, appUrl, w);
@@ -64,20 +80,26 @@ async function openEntry(page: Page, w: Walker, car: RegExp, contract: string, e
     .first()
     .click();
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
-  await page.getByRole('combobox', { name: say(w, 'Select Vehicle', 'Seleccionar vehículo') }).click();
-  await page.getByRole('option', { name: car }).click();
-  await page.getByRole('combobox', { name: say(w, 'Select Contract', 'Seleccionar contrato') }).click();
-  const options = page.getByRole('option');
-  await options.first().waitFor();
-  const names = await options.allTextContents();
-  const at = names.findIndex((n) => n.includes(contract));
-  expect(at, `${contract} among ${names.join(' | ')}`).toBeGreaterThanOrEqual(0);
-  await options.nth(at).click();
+  await pickContract(page, w, car, contract);
   await page.getByRole('tab', { name: say(w, 'Claims', 'Reclamaciones') }).click();
-  await page
-    .getByRole('button', { name: new RegExp(say(w, 'Request Reimbursement', 'Solicitar reembolso')) })
-    .click();
+  await requestCard(page, w).click();
   await expect.poll(() => topRoute(page)).toBe(entry);
+}
+
+/**
+ * The mechanical entry the way each region's home offers it with a contract chosen: in the UK the
+ * "Claims" row opens the older claims menu with its request card; elsewhere the "Claims" row opens the
+ * redesigned dashboard, which has none, so the contract's own Claims tab leads there.
+ */
+async function openMechanicalEntry(page: Page, w: Walker, car: RegExp, contract: string): Promise<void> {
+  if (w.region !== 'UK') return openEntry(page, w, car, contract, '/requestReimbursementEntryScreen');
+  await signIn(page, appUrl, w);
+  await page.getByRole('button', { name: 'Claims' }).first().click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/ClaimMenuScreen');
+  await pickContract(page, w, car, contract);
+  await route(page, '/ClaimMenuScreen').getByRole('tab', { name: 'Active Claims' }).waitFor();
+  await requestCard(page, w).click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/requestReimbursementEntryScreen');
 }
 
 /** "Start New Request" and the start page's "Get Started". */
@@ -152,10 +174,10 @@ async function createdDraft(contractNumber: string): Promise<Record<string, unkn
 describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
   const region = BY_REGION[w.region];
 
-  it('a mechanical request goes from the claims card through the questions to its draft', async () => {
+  it('a mechanical request goes from its request card through the questions to its draft', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await openEntry(page, w, region.car, region.mechanical, '/requestReimbursementEntryScreen');
+    await openMechanicalEntry(page, w, region.car, region.mechanical);
     await startNew(page, w, MECHANICAL_HOST);
     const host = await passOpeningQuestions(page, w);
 
@@ -232,7 +254,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
   it('a request for the breakdown of a pending one is sent back to that request', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await openEntry(page, w, region.car, region.mechanical, '/requestReimbursementEntryScreen');
+    await openMechanicalEntry(page, w, region.car, region.mechanical);
     await startNew(page, w, MECHANICAL_HOST);
     const host = await passOpeningQuestions(page, w);
     const dup = region.duplicate;
