@@ -7,6 +7,7 @@ import { ApiServices } from '../../business_services/api_services';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { ReimbursementInquiryDetailModel } from '../../models/reimbursement/reimbursement_inquiry_detail_model';
 import { RequestReimbursementSteps as Steps } from '../../models/reimbursement/request_reimbursement_steps';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 
@@ -61,6 +62,48 @@ describe('the opening questions', () => {
     await userEvent.click(segment('Sí'));
     expect(provider.selectedValueQue1).toBe('Yes');
   });
+});
+
+describe('a resumed request', () => {
+  const toggles = () =>
+    ['Have you already paid', 'Have you obtained pre-authorization'].map((q) =>
+      screen.getByRole('group', { name: new RegExp(q) }),
+    );
+  const locked = (group: HTMLElement) =>
+    [...group.querySelectorAll('button')].every((b) => (b as HTMLButtonElement).disabled);
+
+  it.each([
+    ['a new request', undefined, [false, false]],
+    ['a loaded request without its authorisation answer', '', [true, false]],
+    ['a loaded request with its authorisation answer', 'N', [true, true]],
+  ])('%s locks the answers it already carries', async (_name, received, expected) => {
+    const { provider } = await openHost();
+    await act(async () => {
+      if (received !== undefined)
+        provider.requestDetail = new ReimbursementInquiryDetailModel({ priorAuthorizatonReceived: received });
+      provider.update({ selectedValueQue1: 'Yes', selectedValueQue2: 'No' });
+    });
+    expect(toggles().map(locked)).toEqual(expected);
+  });
+
+  it.each([
+    ['', true],
+    ['Shop was closed', false],
+  ])(
+    'the authorisation notice of a request explained as "%s" can be closed: %s',
+    async (explanation, closable) => {
+      const { provider } = await openHost();
+      await act(async () => {
+        provider.requestDetail = new ReimbursementInquiryDetailModel({
+          priorAuthorizatonReceived: 'N',
+          priorAuthorizatonExplanation: explanation,
+        });
+        provider.update({ selectedValueQue1: 'Yes', selectedValueQue2: 'No', showPriorAuthMsg: true });
+      });
+      screen.getByText('Prior Authorization Required');
+      expect(screen.queryByRole('button', { name: 'Close' }) !== null).toBe(closable);
+    },
+  );
 });
 
 describe('leaving the wizard', () => {
