@@ -3,7 +3,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { topRoute } from './support/app';
 import { say, signIn, WALKERS, type Walker } from './support/repair_help_walk';
-import { createdInquiries, forgetInquiry } from './support/sandbox_control';
+import { createdInquiries, forgetInquiry, restoreContractContact } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -47,9 +47,11 @@ const BY_REGION = {
 } as const;
 
 const created: string[] = [];
+const updated: string[] = [];
 afterAll(async () => {
-  // The drafts go again, so later journeys read the seeded request lists.
+  // The drafts and the contact updates go again, so later journeys read the seeded data.
   for (const caseNumber of created) await forgetInquiry(appUrl, caseNumber);
+  for (const contractNumber of updated) await restoreContractContact(appUrl, contractNumber);
 });
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -310,6 +312,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
       await host.getByRole('heading', { name: 'Actualiza tu información' }).waitFor();
       await host.getByRole('button', { name: update }).click();
       await host.getByRole('heading', { name: 'Actualiza tus datos' }).waitFor();
+      updated.push(region.ppmNumber);
       await host.getByRole('button', { name: 'Enviar', exact: true }).click();
       await host.getByText('¿Tenemos la información correcta?').waitFor();
     } else {
