@@ -321,9 +321,17 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
       await host.getByText('Change Request Verification').waitFor();
       await host.getByRole('button', { name: update }).click();
       await host.getByText('Update Your Details').waitFor();
-      if (w.region === 'UK') await host.getByText('Post Code').first().waitFor();
-      // Back from the update returns to the check without sending anything.
-      await host.getByRole('button', { name: /Back/ }).first().click();
+      if (w.region === 'UK') {
+        await host.getByText('Post Code').first().waitFor();
+        // Back from the update returns to the check without sending anything.
+        await host.getByRole('button', { name: /Back/ }).first().click();
+      } else {
+        // Alex sends his details as they stand: the check reloads and asks again, unanswered.
+        updated.push(region.ppmNumber);
+        await host.getByRole('button', { name: 'Submit', exact: true }).click();
+        await host.getByText('Do we have the correct information?').waitFor();
+        expect(await host.getByRole('radio', { name: 'Yes' }).isChecked()).toBe(false);
+      }
     }
     await host.getByRole('radio', { name: say(w, 'Yes', 'Sí') }).click();
     await next(host, w);
