@@ -173,4 +173,17 @@ describe('the control routes', () => {
     });
     expect((await switchesState()).themeStatus).toBe(200);
   });
+
+  it("puts a contract's contact details back as seeded, and names a contract it does not hold", async () => {
+    const held = () =>
+      [...sandbox.app.apiStore.vehicles.contracts.values()]
+        .flat()
+        .find((c) => c.record['contractNumber'] === 'PPM-MX-500903')!.record;
+    const before = structuredClone(held());
+    Object.assign(held(), { customerEmail: 'sofia@example.com', customerCountry: 'MX', customerNew: 'x' });
+    const path = '/__sandbox/contracts/PPM-MX-500903/contact';
+    expect((await send({ method: 'DELETE', path })).status).toBe(200);
+    expect(held()).toEqual(before);
+    expect((await send({ method: 'DELETE', path: '/__sandbox/contracts/NONE-1/contact' })).status).toBe(404);
+  });
 });

@@ -9,6 +9,7 @@ import { ApiError } from './api/api_types';
 import { guardJson } from './api/body_guard';
 import { serveOnboardingJourneys } from './api/seed/app_config';
 import { seedReimbursements } from './api/seed/reimbursement';
+import { seedVehicleDomain } from './api/seed/vehicle_domain';
 import { errorBody, requestLanguage, type Texts } from './errors';
 import { faultFromBody, type FaultSwitches } from './faults';
 import { isAppOrigin, OriginSettings, ownOrigins } from './origins';
@@ -188,6 +189,21 @@ export function registerControlRoutes(
     if (seedReimbursements().inquiries.has(caseNumber))
       return reply.code(409).send({ error: `${caseNumber} is seeded` });
     app.apiStore.reimbursements.inquiries.delete(caseNumber);
+    return { ok: true };
+  });
+  // Puts a contract's contact details back as seeded, so a journey that updates them leaves them as it found them.
+  app.delete(`${CONTROL_PREFIX}/contracts/:contractNumber/contact`, async (req, reply) => {
+    const { contractNumber } = req.params as { contractNumber: string };
+    const find = (contracts: Map<string, { record: Record<string, unknown> }[]>) =>
+      [...contracts.values()].flat().find((c) => c.record['contractNumber'] === contractNumber)?.record;
+    const seeded = find(seedVehicleDomain().contracts);
+    const held = find(app.apiStore.vehicles.contracts);
+    if (!seeded || !held) return reply.code(404).send({ error: `No seeded contract ${contractNumber}` });
+    for (const key of new Set([...Object.keys(held), ...Object.keys(seeded)])) {
+      if (!key.startsWith('customer')) continue;
+      if (key in seeded) held[key] = structuredClone(seeded[key]);
+      else delete held[key];
+    }
     return { ok: true };
   });
   app.get(`${CONTROL_PREFIX}/requests`, async () => ctx.requests.list());

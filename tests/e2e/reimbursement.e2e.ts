@@ -3,7 +3,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { topRoute } from './support/app';
 import { say, signIn, WALKERS, type Walker } from './support/repair_help_walk';
-import { createdInquiries, forgetInquiry } from './support/sandbox_control';
+import { createdInquiries, forgetInquiry, restoreContractContact } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -47,12 +47,30 @@ const BY_REGION = {
 } as const;
 
 const created: string[] = [];
+const updated: string[] = [];
 afterAll(async () => {
-  // The drafts go again, so later journeys read the seeded request lists.
+  // The drafts and the contact updates go again, so later journeys read the seeded data.
   for (const caseNumber of created) await forgetInquiry(appUrl, caseNumber);
+  for (const contractNumber of updated) await restoreContractContact(appUrl, contractNumber);
 });
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** The car and contract picked in the pickers of a contract screen. */
+async function pickContract(page: Page, w: Walker, car: RegExp, contract: string): Promise<void> {
+  await page.getByRole('combobox', { name: say(w, 'Select Vehicle', 'Seleccionar vehículo') }).click();
+  await page.getByRole('option', { name: car }).click();
+  await page.getByRole('combobox', { name: say(w, 'Select Contract', 'Seleccionar contrato') }).click();
+  const options = page.getByRole('option');
+  await options.first().waitFor();
+  const names = await options.allTextContents();
+  const at = names.findIndex((n) => n.includes(contract));
+  expect(at, `${contract} among ${names.join(' | ')}`).toBeGreaterThanOrEqual(0);
+  await options.nth(at).click();
+}
+
+const requestCard = (page: Page, w: Walker) =>
+  page.getByRole('button', { name: new RegExp(say(w, 'Request Reimbursement', 'Solicitar reembolso')) });
 
 /** Home, the contract's Claims tab and its request card: the entry screen of the contract's kind. */
 async function openEntry(page: Page, w: Walker, car: RegExp, contract: string, entry: string): Promise<void> {
@@ -64,20 +82,26 @@ async function openEntry(page: Page, w: Walker, car: RegExp, contract: string, e
     .first()
     .click();
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
-  await page.getByRole('combobox', { name: say(w, 'Select Vehicle', 'Seleccionar vehículo') }).click();
-  await page.getByRole('option', { name: car }).click();
-  await page.getByRole('combobox', { name: say(w, 'Select Contract', 'Seleccionar contrato') }).click();
-  const options = page.getByRole('option');
-  await options.first().waitFor();
-  const names = await options.allTextContents();
-  const at = names.findIndex((n) => n.includes(contract));
-  expect(at, `${contract} among ${names.join(' | ')}`).toBeGreaterThanOrEqual(0);
-  await options.nth(at).click();
+  await pickContract(page, w, car, contract);
   await page.getByRole('tab', { name: say(w, 'Claims', 'Reclamaciones') }).click();
-  await page
-    .getByRole('button', { name: new RegExp(say(w, 'Request Reimbursement', 'Solicitar reembolso')) })
-    .click();
+  await requestCard(page, w).click();
   await expect.poll(() => topRoute(page)).toBe(entry);
+}
+
+/**
+ * The mechanical entry the way each region's home offers it with a contract chosen: in the UK the
+ * "Claims" row opens the older claims menu with its request card; elsewhere the "Claims" row opens the
+ * redesigned dashboard, which has none, so the contract's own Claims tab leads there.
+ */
+async function openMechanicalEntry(page: Page, w: Walker, car: RegExp, contract: string): Promise<void> {
+  if (w.region !== 'UK') return openEntry(page, w, car, contract, '/requestReimbursementEntryScreen');
+  await signIn(page, appUrl, w);
+  await page.getByRole('button', { name: 'Claims' }).first().click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/ClaimMenuScreen');
+  await pickContract(page, w, car, contract);
+  await route(page, '/ClaimMenuScreen').getByRole('tab', { name: 'Active Claims' }).waitFor();
+  await requestCard(page, w).click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/requestReimbursementEntryScreen');
 }
 
 /** "Start New Request" and the start page's "Get Started". */
@@ -152,10 +176,10 @@ async function createdDraft(contractNumber: string): Promise<Record<string, unkn
 describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
   const region = BY_REGION[w.region];
 
-  it('a mechanical request goes from the claims card through the questions to its draft', async () => {
+  it('a mechanical request goes from its request card through the questions to its draft', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await openEntry(page, w, region.car, region.mechanical, '/requestReimbursementEntryScreen');
+    await openMechanicalEntry(page, w, region.car, region.mechanical);
     await startNew(page, w, MECHANICAL_HOST);
     const host = await passOpeningQuestions(page, w);
 
@@ -232,7 +256,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
   it('a request for the breakdown of a pending one is sent back to that request', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await openEntry(page, w, region.car, region.mechanical, '/requestReimbursementEntryScreen');
+    await openMechanicalEntry(page, w, region.car, region.mechanical);
     await startNew(page, w, MECHANICAL_HOST);
     const host = await passOpeningQuestions(page, w);
     const dup = region.duplicate;
@@ -288,6 +312,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
       await host.getByRole('heading', { name: 'Actualiza tu información' }).waitFor();
       await host.getByRole('button', { name: update }).click();
       await host.getByRole('heading', { name: 'Actualiza tus datos' }).waitFor();
+      updated.push(region.ppmNumber);
       await host.getByRole('button', { name: 'Enviar', exact: true }).click();
       await host.getByText('¿Tenemos la información correcta?').waitFor();
     } else {
@@ -296,9 +321,17 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
       await host.getByText('Change Request Verification').waitFor();
       await host.getByRole('button', { name: update }).click();
       await host.getByText('Update Your Details').waitFor();
-      if (w.region === 'UK') await host.getByText('Post Code').first().waitFor();
-      // Back from the update returns to the check without sending anything.
-      await host.getByRole('button', { name: /Back/ }).first().click();
+      if (w.region === 'UK') {
+        await host.getByText('Post Code').first().waitFor();
+        // Back from the update returns to the check without sending anything.
+        await host.getByRole('button', { name: /Back/ }).first().click();
+      } else {
+        // Alex sends his details as they stand: the check reloads and asks again, unanswered.
+        updated.push(region.ppmNumber);
+        await host.getByRole('button', { name: 'Submit', exact: true }).click();
+        await host.getByText('Do we have the correct information?').waitFor();
+        expect(await host.getByRole('radio', { name: 'Yes' }).isChecked()).toBe(false);
+      }
     }
     await host.getByRole('radio', { name: say(w, 'Yes', 'Sí') }).click();
     await next(host, w);

@@ -179,10 +179,6 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
           ]
         : []),
       menuItem(es ? 'Reclamaciones' : 'Claims', 'claims_icon', 'CLAIMS', '/claims', 1),
-      // The redesigned dashboard's way to the reimbursement requests, outside the UK.
-      ...(!uk && contracts.some((c) => c['productType'] === 'WAR' && c['isActive'] === true)
-        ? [menuItem(es ? 'Reembolso' : 'Reimbursement', 'claims_icon', 'REIMBURSEMENT', '/reimbursement', 1)]
-        : []),
       // Repair help, and the booking entry beside it, for a car with an active contract.
       ...(contracts.some((c) => c['isActive'] === true)
         ? [

@@ -9,7 +9,6 @@ import { ClaimProvider } from '../../providers/claim_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { ContactErrorBox } from '../../widgets/get_repair_help_widgets/cosmetic_claims/contact_info';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
-import { pendingRequests } from './entry_screens';
 import { RequestCard } from './request_card';
 import { R } from './texts';
 
@@ -23,7 +22,8 @@ export function PpmDuplicateRequest(): ReactNode {
     void AnalyticsService.logEvent('ResumeReimbursementClick', { caseNumber, flowType: PPM_REIMBURSEMENT });
   });
   // The last loaded pending request of that case number.
-  const found = pendingRequests(claims.reimbursementRequests)
+  const found = claims
+    .getPpmReimbursementRequests()
     .filter((r) => r.claimNumber === (caseNumber ?? ''))
     .at(-1);
   const pending = p.duplicateInquiry?.pendingInquiry;

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized } from '../../helpers/localized_text';
 import { isSpanish } from '../../l10n/l10n';
-import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import {
   MECHANICAL_REIMBURSEMENT,
   PPM_REIMBURSEMENT,
@@ -17,11 +16,6 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { RequestCard } from './request_card';
 import { R } from './texts';
-
-/** The loaded requests that are still open, in load order. */
-export function pendingRequests(requests: readonly ReimbursementInquiryModel[]): ReimbursementInquiryModel[] {
-  return requests.filter((r) => r.status !== 'Closed');
-}
 
 /** "You currently have (2) pending reimbursement requests." in the current language. */
 export function pendingCountText(count: number, spanish: boolean): string {
@@ -38,7 +32,7 @@ function EntryScreen({ ppm }: { ppm: boolean }): ReactNode {
   const provider = useRead(RequestReimbursementProvider);
   const flowType = ppm ? PPM_REIMBURSEMENT : MECHANICAL_REIMBURSEMENT;
   const t = (text: Parameters<typeof localized>[0]) => localized(text, context.texts);
-  const pending = pendingRequests(claims.reimbursementRequests);
+  const pending = ppm ? claims.getPpmReimbursementRequests() : claims.getPendingRequests();
 
   useEffect(() => {
     void AnalyticsService.logEvent('RequestReimbursementScreenShown', { flowType });

@@ -24,7 +24,6 @@ import { RequestReimbursementAdditionalQuestionScreen } from './additional_quest
 import { PpmRequestReimbursementUserInfo } from './contact_review_step';
 import { ReimbursementUpdateContactInfoScreen } from './contact_update_step';
 import { PpmDuplicateRequest } from './duplicate_request_step';
-import { pendingRequests } from './entry_screens';
 import { FormKey } from './form_key';
 import { popToOrPush, reimbursementVehicles, StepNotBuilt, useReimbursementNeighbours } from './host_support';
 import { PpmRequestReimbursementVehicleSelection } from './ppm_vehicle_selection_step';
@@ -170,7 +169,7 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
         return;
       case Steps.vehicleSelection: {
         if (!keys.first.isBuilt || !keys.first.validate()) return;
-        if (pendingRequests(claims.reimbursementRequests).length > 0 && !isResume) {
+        if (claims.getPpmReimbursementRequests().length > 0 && !isResume) {
           const outcome = await afterDuplicateCheck(parts, TYPE);
           if (outcome === 'stay') return;
           if (outcome === 'duplicate') {

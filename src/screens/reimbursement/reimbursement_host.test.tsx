@@ -4,15 +4,25 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
+import { AppRun } from '../../config/app_run';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { ReimbursementInquiryDetailModel } from '../../models/reimbursement/reimbursement_inquiry_detail_model';
+import {
+  ReimbursementConfig,
+  ReimbursementCustomerInformation,
+} from '../../models/reimbursement/reimbursement_config_model';
+import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { RequestReimbursementSteps as Steps } from '../../models/reimbursement/request_reimbursement_steps';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 
 const kit = setUpServiceBackend();
 const HOST = '/requestReimbursementContainerScreen';
-afterEach(closeAllDialogs);
+afterEach(() => {
+  AppRun.navigatorKey.currentState = undefined;
+  return closeAllDialogs();
+});
 
 async function openHost(texts: AppLocalizations = new AppLocalizationsEn()) {
   await preloadScreens(HOST, '/requestReimbursementEntryScreen');
@@ -63,6 +73,48 @@ describe('the opening questions', () => {
   });
 });
 
+describe('a resumed request', () => {
+  const toggles = () =>
+    ['Have you already paid', 'Have you obtained pre-authorization'].map((q) =>
+      screen.getByRole('group', { name: new RegExp(q) }),
+    );
+  const locked = (group: HTMLElement) =>
+    [...group.querySelectorAll('button')].every((b) => (b as HTMLButtonElement).disabled);
+
+  it.each([
+    ['a new request', undefined, [false, false]],
+    ['a loaded request without its authorisation answer', '', [true, false]],
+    ['a loaded request with its authorisation answer', 'N', [true, true]],
+  ])('%s locks the answers it already carries', async (_name, received, expected) => {
+    const { provider } = await openHost();
+    await act(async () => {
+      if (received !== undefined)
+        provider.requestDetail = new ReimbursementInquiryDetailModel({ priorAuthorizatonReceived: received });
+      provider.update({ selectedValueQue1: 'Yes', selectedValueQue2: 'No' });
+    });
+    expect(toggles().map(locked)).toEqual(expected);
+  });
+
+  it.each([
+    ['', true],
+    ['Shop was closed', false],
+  ])(
+    'the authorisation notice of a request explained as "%s" can be closed: %s',
+    async (explanation, closable) => {
+      const { provider } = await openHost();
+      await act(async () => {
+        provider.requestDetail = new ReimbursementInquiryDetailModel({
+          priorAuthorizatonReceived: 'N',
+          priorAuthorizatonExplanation: explanation,
+        });
+        provider.update({ selectedValueQue1: 'Yes', selectedValueQue2: 'No', showPriorAuthMsg: true });
+      });
+      screen.getByText('Prior Authorization Required');
+      expect(screen.queryByRole('button', { name: 'Close' }) !== null).toBe(closable);
+    },
+  );
+});
+
 describe('leaving the wizard', () => {
   it('back on a new request opens the entry screen, on a cleared stack when it is not below, with the answers gone', async () => {
     const { provider, stack } = await openHost();
@@ -71,5 +123,155 @@ describe('leaving the wizard', () => {
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(stack()).toEqual(['/requestReimbursementEntryScreen']);
     expect(provider.selectedValueQue1).toBeUndefined();
+  });
+});
+
+/** A host opened over its entry screen, its provider placed on `step` with the given answers. */
+async function hostAt(ppm: boolean, place: (p: RequestReimbursementProvider) => void) {
+  const entry = ppm ? '/PPMRequestReimbursementEntryScreen' : '/requestReimbursementEntryScreen';
+  const host = ppm ? '/PpmReimbursementServiceDetails' : HOST;
+  await preloadScreens(host, entry);
+  const app = accountScreenApp(new ApiServices(kit.wire.gateway), entry);
+  const provider = app.registry.read(RequestReimbursementProvider);
+  // The app's root navigator, which the maintenance wizard opens the maintenance hub on.
+  AppRun.navigatorKey.currentState = app.nav;
+  await act(async () => {
+    void app.nav.pushNamed(host);
+    await new Promise((r) => setTimeout(r, 20));
+  });
+  await act(async () => {
+    provider.reimbursementConfig = new ReimbursementConfig({
+      customerInformation: new ReimbursementCustomerInformation({ emailValid: true, phoneValid: true }),
+      emailVerificationNeeded: true,
+    });
+    place(provider);
+    provider.notifyListeners();
+  });
+  return { ...app, provider };
+}
+
+const nextButton = (name = 'Next') => screen.queryByRole('button', { name: new RegExp(`^${name}$`) });
+
+describe('the mechanical host', () => {
+  it.each<[string, Partial<RequestReimbursementProvider>, string | undefined, Steps, string | undefined]>([
+    [
+      'both answers yes',
+      { currStep: Steps.initialQuestion, selectedValueQue1: 'Yes', selectedValueQue2: 'Yes' },
+      'Next',
+      Steps.vehicleSelection,
+      undefined,
+    ],
+    [
+      'blank descriptions',
+      { currStep: Steps.additionalQuestion },
+      'Next',
+      Steps.additionalQuestion,
+      'Incomplete Fields',
+    ],
+    [
+      'the check unanswered',
+      { currStep: Steps.userInfoReview },
+      'Next',
+      Steps.userInfoReview,
+      'Please select an option to proceed.',
+    ],
+    [
+      'the check answered no',
+      { currStep: Steps.userInfoReview, userInfoCorrect: false },
+      'Next',
+      Steps.userInfoReview,
+      'Please update contact information to proceed.',
+    ],
+    [
+      'the check confirmed, the code needed',
+      { currStep: Steps.userInfoReview, userInfoCorrect: true },
+      'Next',
+      Steps.verifyEmail,
+      undefined,
+    ],
+    [
+      'the payment method',
+      { currStep: Steps.paymentMethod },
+      'Next',
+      Steps.reviewReimbursementInfo,
+      undefined,
+    ],
+    [
+      'the contact update',
+      { currStep: Steps.userInfoUpdateContacts },
+      'Submit',
+      Steps.userInfoUpdateContacts,
+      undefined,
+    ],
+    ['the e-mail code', { currStep: Steps.verifyEmail }, undefined, Steps.verifyEmail, undefined],
+  ])('Next on %s', async (_name, state, label, to, message) => {
+    const { provider } = await hostAt(false, (p) => Object.assign(p, state));
+    if (label === undefined) {
+      expect([nextButton(), nextButton('Submit')]).toEqual([null, null]);
+      return;
+    }
+    await userEvent.click(nextButton(label)!);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(provider.currStep).toBe(to);
+    if (message !== undefined) screen.getByText(message);
+  });
+
+  it.each([
+    ['a new request', false, ['/requestReimbursementEntryScreen']],
+    ['a resumed request', true, ['/gloveboxProtection']],
+  ] as const)('the system back on %s leaves by the same way as the arrow', async (_name, resumed, stack) => {
+    const app = await hostAt(false, (p) => {
+      p.currStep = Steps.additionalQuestion;
+      if (resumed) p.selectedRequest = new ReimbursementInquiryModel({ id: 'r-1' });
+    });
+    await act(async () => {
+      await app.nav.maybePop();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(app.stack()).toEqual(stack);
+    expect(app.provider.selectedRequest).toBeUndefined();
+  });
+});
+
+describe('the maintenance host', () => {
+  it.each<[string, Steps, boolean, (string | undefined)[], Steps | undefined]>([
+    ['the service step', Steps.vehicleSelection, false, ['/PPMRequestReimbursementEntryScreen'], undefined],
+    [
+      'the contact update',
+      Steps.userInfoUpdateContacts,
+      false,
+      ['/PPMRequestReimbursementEntryScreen', '/PpmReimbursementServiceDetails'],
+      Steps.userInfoReview,
+    ],
+    [
+      'the contact check of a new request',
+      Steps.userInfoReview,
+      false,
+      ['/PPMRequestReimbursementEntryScreen'],
+      undefined,
+    ],
+    [
+      'the documents of a resumed request',
+      Steps.uploadDocument,
+      true,
+      ['/home', '/MaintenanceScheduleScreen'],
+      undefined,
+    ],
+    [
+      'a duplicate',
+      Steps.duplicateRequests,
+      false,
+      ['/PPMRequestReimbursementEntryScreen', '/PPMResumeReimbursementRequestScreen'],
+      undefined,
+    ],
+  ])('Back on %s', async (_name, step, resumed, stack, to) => {
+    const app = await hostAt(true, (p) => {
+      p.currPPMStep = step;
+      if (resumed) p.selectedRequest = new ReimbursementInquiryModel({ id: 'r-1' });
+    });
+    await userEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(app.stack()).toEqual(stack);
+    if (to !== undefined) expect(app.provider.currPPMStep).toBe(to);
   });
 });

@@ -61,3 +61,8 @@ export async function forgetInquiry(appUrl: string, caseNumber: string): Promise
 export async function createdInquiries(appUrl: string): Promise<Record<string, unknown>[]> {
   return (await control(appUrl, 'reimbursement-inquiries')) as Record<string, unknown>[];
 }
+
+/** Puts a contract's contact details back as seeded after a journey updated them. */
+export async function restoreContractContact(appUrl: string, contractNumber: string): Promise<void> {
+  await control(appUrl, `contracts/${encodeURIComponent(contractNumber)}/contact`, { method: 'DELETE' });
+}
