@@ -61,3 +61,12 @@ export async function forgetInquiry(appUrl: string, caseNumber: string): Promise
 export async function createdInquiries(appUrl: string): Promise<Record<string, unknown>[]> {
   return (await control(appUrl, 'reimbursement-inquiries')) as Record<string, unknown>[];
 }
+
+/** Turns the redesigned claims area on or off in a region; null puts the region's default back. */
+export async function switchClaimsRedesign(
+  appUrl: string,
+  region: 'US' | 'UK' | 'MX',
+  enabled: boolean | null,
+): Promise<void> {
+  await control(appUrl, 'claims-redesign', { method: 'PUT', body: JSON.stringify({ region, enabled }) });
+}
