@@ -405,7 +405,6 @@ function seedInquiries(now: number): SeedInquiry[] {
       ...blank,
       id: 'inq-mx-7001',
       caseNumber: 'RMB-MX-7001',
-      claimLinkNumber: 'CLM-MX-92001',
       carId: 'car-mx-1',
       ownerId: 'u-mx-1',
       contractNumber: 'GAR-MX-500701',

@@ -125,7 +125,6 @@ const TYRE_AND_DENT_COVERAGE: Json = {
   coverageResponse: {
     coverage: [{ displayProvider: { type: 'BQTSTireWheelPDRJourney' } }],
   },
-  roadsideAssistanceNeeded: false,
   repairMileage: 0,
 };
 
