@@ -44,6 +44,15 @@ async function walkToPayment(page: Page, claim: PaidClaim): Promise<void> {
   expect(await frame.getAttribute('title')).toContain(claim.number);
 }
 
+/** Harriet signed in from the first launch, back on home past her unread MOT reminder. */
+async function harrietOnHome(page: Page): Promise<void> {
+  await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
+  // Her unread MOT reminder opens over home once it has loaded.
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/reminderScreen');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expectHomeTabs(page);
+}
+
 describe('claims, redesigned dashboard', () => {
   it('Alex (US) follows his paid tyre claim from the "Claims" row to its explanation of payment', async () => {
     const context = await phoneContext(browser());
@@ -80,11 +89,7 @@ describe('claims, older menu', () => {
   it('Harriet (UK) opens her car\'s contract claims: the open clutch claim under "Active Claims"', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
-    // Her unread MOT reminder opens over home once it has loaded.
-    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/reminderScreen');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expectHomeTabs(page);
+    await harrietOnHome(page);
     await page.getByRole('button', { name: 'Claims' }).first().click();
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/ClaimMenuScreen');
     const menu = onPage(page, '/ClaimMenuScreen');
@@ -193,10 +198,7 @@ describe('claims, older menu with the redesign off', () => {
   it('Harriet (UK): a reported item reopens on its page, and her tyre contract holds a paid claim', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
-    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/reminderScreen');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expectHomeTabs(page);
+    await harrietOnHome(page);
     await walkMenu(page, {
       claimsRow: 'Claims',
       claimsTile: 'Claims',
