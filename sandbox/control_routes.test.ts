@@ -66,6 +66,7 @@ const ROUTES: [string, string, string | undefined][] = [
   ['DELETE', '/__sandbox/faults', undefined],
   ['PUT', '/__sandbox/remote-config', JSON.stringify({ UK_RENEWALS: false })],
   ['PUT', '/__sandbox/onboarding-journeys', JSON.stringify({ serve: 'none' })],
+  ['PUT', '/__sandbox/claims-redesign', JSON.stringify({ region: 'US', enabled: false })],
   ['GET', `/__no-follow?url=${encodeURIComponent(`${sandbox.url}/s/none`)}`, undefined],
 ];
 
@@ -141,7 +142,9 @@ describe('the control routes', () => {
             ]
           : path.endsWith('/remote-config')
             ? ['{"UK_RENEWALS":{"on":true}}', '{"UK_RENEWALS":1}', '{"UK_RENEWALS":null}']
-            : ['{"serve":"all"}', '{"serve":null}']),
+            : path.endsWith('/claims-redesign')
+              ? ['{"region":"FR","enabled":true}', '{"region":"US","enabled":"no"}', '{"region":"US"}']
+              : ['{"serve":"all"}', '{"serve":null}']),
       ]
         .filter((body) => !(body === '{}' && path.endsWith('/remote-config')))
         .map((body) => ({ method, path, body })),
@@ -185,5 +188,29 @@ describe('the control routes', () => {
     expect((await send({ method: 'DELETE', path })).status).toBe(200);
     expect(held()).toEqual(before);
     expect((await send({ method: 'DELETE', path: '/__sandbox/contracts/NONE-1/contact' })).status).toBe(404);
+  });
+
+  it('switches the claims redesign of one region signed in and out, and null puts its default back', async () => {
+    const redesign = async () => {
+      const res = await send({
+        method: 'GET',
+        path: '/api/v1/theme/config',
+        headers: { 'x-orn-country': 'US' },
+      });
+      return (res.body as { globalConfig: { enableClaimsRedesign: boolean } }).globalConfig
+        .enableClaimsRedesign;
+    };
+    const put = (region: string, enabled: boolean | null) =>
+      send({ method: 'PUT', path: '/__sandbox/claims-redesign', body: JSON.stringify({ region, enabled }) });
+    expect((await put('US', false)).status).toBe(200);
+    expect(await redesign()).toBe(false);
+    const configs = sandbox.app.apiStore.appConfig;
+    expect(
+      [configs.US.signedIn, configs.MX.signedOut].map(
+        (c) => (c['globalConfig'] as Record<string, unknown>)['enableClaimsRedesign'],
+      ),
+    ).toEqual([false, true]);
+    await put('US', null);
+    expect(await redesign()).toBe(true);
   });
 });

@@ -7,7 +7,7 @@ import { seedOffers } from './subscription/seed';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from './api/api_types';
 import { guardJson } from './api/body_guard';
-import { serveOnboardingJourneys } from './api/seed/app_config';
+import { serveOnboardingJourneys, switchClaimsRedesign } from './api/seed/app_config';
 import { seedReimbursements } from './api/seed/reimbursement';
 import { seedVehicleDomain } from './api/seed/vehicle_domain';
 import { errorBody, requestLanguage, type Texts } from './errors';
@@ -112,6 +112,10 @@ const BODY_TEXTS = {
     en: '"serve" must be "both", "DEFAULT" or "none"',
     es: '"serve" debe ser "both", "DEFAULT" o "none"',
   },
+  claimsRedesign: {
+    en: 'The claims switch needs "region" (US, UK or MX) and "enabled" (true, false or null for the default)',
+    es: 'El interruptor de reclamaciones necesita "region" (US, UK o MX) y "enabled" (true, false o null para el valor inicial)',
+  },
 };
 
 const badRequest = (text: string) => Object.assign(new Error(text), { statusCode: 400 });
@@ -142,6 +146,17 @@ function journeysFromBody(body: unknown): (typeof SERVE)[number] | undefined {
   return SERVE.find((s) => s === serve);
 }
 
+const REGIONS = ['US', 'UK', 'MX'] as const;
+function claimsSwitchFromBody(
+  body: unknown,
+): { region: (typeof REGIONS)[number]; enabled: boolean | undefined } | undefined {
+  if (!isRecord(body)) return undefined;
+  const region = REGIONS.find((r) => r === body['region']);
+  const enabled = body['enabled'];
+  if (region === undefined || (typeof enabled !== 'boolean' && enabled !== null)) return undefined;
+  return { region, enabled: enabled ?? undefined };
+}
+
 export interface ControlState {
   faults: FaultSwitches;
   requests: RequestLog;
@@ -168,6 +183,11 @@ export function registerControlRoutes(
   });
   app.put(`${CONTROL_PREFIX}/onboarding-journeys`, async (req) => {
     serveOnboardingJourneys(app.apiStore.appConfig, checkedBody(req, journeysFromBody, BODY_TEXTS.journeys));
+    return { ok: true };
+  });
+  app.put(`${CONTROL_PREFIX}/claims-redesign`, async (req) => {
+    const { region, enabled } = checkedBody(req, claimsSwitchFromBody, BODY_TEXTS.claimsRedesign);
+    switchClaimsRedesign(app.apiStore.appConfig, region, enabled);
     return { ok: true };
   });
   // Puts one offer back as seeded, so a journey that buys it leaves it as it found it.

@@ -2,6 +2,7 @@
  * Test support for the kit's provider-bound fields: the app's own provider registry (no request
  * is made by the fields), the business configuration of a region and the current language.
  */
+import { createElement, type ReactNode } from 'react';
 import { readAsset } from '../../tools/business_config_assets';
 import { ApiServices } from '../../src/business_services/api_services';
 import { SubscriptionServiceImpl } from '../../src/business_services/subscription_service_impl';
@@ -12,6 +13,9 @@ import { SubscriptionGatewayServiceImpl } from '../../src/core_services/gateway/
 import { ServiceConfig } from '../../src/core_services/service_config/service_config';
 import type { JsonObject } from '../../src/helpers/json_reader';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { currentTexts } from '../../src/l10n/current_language';
+import { LocalizationsContext } from '../../src/l10n/localizations_scope';
 import { QmxLocalization } from '../../src/l10n/qmx_localization';
 import { BusinessConfigModel } from '../../src/models/config/business_config_model';
 import { ProviderRegistry, Setup } from '../../src/provider_setup';
@@ -54,4 +58,9 @@ export function useTexts(texts: AppLocalizations | undefined): void {
   const key = new NavigatorKey();
   key.currentContext = { texts } as BuildContext;
   QmxLocalization.navigatorKey = key;
+}
+
+/** The localisation scope a root view gives its pages: the language `useTexts` set, else US English. */
+export function TextsScope({ children }: { children: ReactNode }): ReactNode {
+  return createElement(LocalizationsContext.Provider, { value: currentTexts() ?? new AppLocalizationsEn() }, children);
 }

@@ -409,6 +409,7 @@ function inquiryAnswer(req: ApiRequest, inquiry: SeedInquiry): Json {
     createdOn: inquiry.createdOn,
     closedOn: inquiry.closedOn,
     isEOPAvailable: inquiry.isEOPAvailable,
+    ...(inquiry.claimLinkNumber === undefined ? {} : { claimLinkNumber: inquiry.claimLinkNumber }),
     allowUpdateDocuments: inquiry.status !== 'Closed',
     expenseType: firstExpense ? firstExpense.label[req.language] : null,
     expenseTypesList: [...inquiry.expenses],

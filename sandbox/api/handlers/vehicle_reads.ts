@@ -414,7 +414,10 @@ export const vehicleReadHandlers: HandlerRegistry = {
   },
   getClaimDashboardDetails: (req) => {
     const car = visibleCar(req, req.params['carId']);
-    const claims = heldOf(req.store, car, 'claim').map((c) => viewOf(req.store, car, c));
+    // An item only reported has no claim to track yet.
+    const claims = heldOf(req.store, car, 'claim')
+      .filter((c) => c.record['status'] !== 'Reported')
+      .map((c) => viewOf(req.store, car, c));
     const requests = heldOf(req.store, car, 'repairRequest').map((c) => structuredClone(c.record));
     return claimsDashboard(claims, requests, car.region);
   },

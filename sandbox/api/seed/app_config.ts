@@ -220,3 +220,17 @@ export function serveOnboardingJourneys(
     configs[region].signedIn['vehicleOnboardingFlowConfig'] = structuredClone(flow);
   }
 }
+
+/** Turns the redesigned claims area on or off in one region, or back to the region's own default. */
+export function switchClaimsRedesign(
+  configs: Record<SeedRegion, { signedOut: Json; signedIn: Json }>,
+  region: SeedRegion,
+  enabled: boolean | undefined,
+): void {
+  const value = enabled ?? TEXTS[region].claimsRedesign;
+  for (const config of [configs[region].signedOut, configs[region].signedIn]) {
+    const global = (config['globalConfig'] ?? {}) as Json;
+    config['globalConfig'] = { ...global, enableClaimsRedesign: value };
+  }
+}
+

@@ -1,6 +1,6 @@
 import { SEED_USERS, type SeedRegion } from '../../seed/users';
 import { seedCars } from './cars';
-import { CLAIMS, REPAIR_REQUESTS, type ClaimSeed } from './vehicle_reads';
+import { CLAIMS, REPAIR_REQUESTS, REPORTED_ITEMS, type ClaimSeed } from './vehicle_reads';
 
 type Json = Record<string, unknown>;
 
@@ -54,6 +54,11 @@ const CLAIM_DETAILS: Record<string, { issueType: string; repairOrderNumber: stri
     issueType: 'CLUTCH',
     repairOrderNumber: 'RO-UK-20871',
     questions: [{ question: 'Is the vehicle drivable?', answers: ['Yes'] }],
+  },
+  'CLM-UK-91002': {
+    issueType: 'TIRE_AND_WHEEL',
+    repairOrderNumber: 'RO-UK-20455',
+    questions: [{ question: 'Which wheel was damaged?', answers: ['Front left'] }],
   },
   'CLM-MX-92001': {
     issueType: 'COOLING',
@@ -126,6 +131,37 @@ const PAYMENTS: Record<string, Json> = {
           laborRequestedAmount: 0,
           laborAuthorizedAmount: 0,
           laborPaidAmount: 0,
+        },
+      ],
+    },
+  },
+  'CLM-UK-91002': {
+    dealerName: 'Pimlico Motor Works',
+    customerName: 'Harriet Wood',
+    effectiveDate: '2022-03-22',
+    deductible: 0,
+    case: {
+      claimNumber: 'CLM-UK-91002',
+      breakdownMileage: 18400,
+      createdDate: '2023-06-02T10:00:00.000Z',
+      paidDate: '2023-06-09',
+      claimTotalAmounts: {
+        totalRequestedAmount: 180,
+        totalAuthorizedAmount: 165,
+        totalPaidAmount: 165,
+        totalRequestedDeductible: 0,
+        totalAuthorizedDeductible: 0,
+        totalPaidDeductible: 0,
+        totalRequestedTaxAmount: 30,
+        totalAuthorizedTaxAmount: 27.5,
+        totalPaidTaxAmount: 27.5,
+      },
+      labor: [
+        {
+          laborDescription: 'Alloy wheel refurbishment',
+          laborRequestedAmount: 180,
+          laborAuthorizedAmount: 165,
+          laborPaidAmount: 165,
         },
       ],
     },
@@ -240,6 +276,24 @@ export function seedClaims(): ClaimStore {
         repairMileage: request['breakdownMileage'] ?? 0,
         longVerbiageStatus: null,
         ...structuredClone(request),
+      },
+    });
+  }
+  for (const { carId, key, ...item } of REPORTED_ITEMS) {
+    const who = owner(carId, cars);
+    claims.set(key, {
+      carId,
+      kind: 'claim',
+      claimId: key,
+      record: {
+        customerFirstName: who.firstName,
+        customerLastName: who.lastName,
+        requestedDate: fmtDate(String(item['createdOn']), who.region),
+        closedOn: null,
+        isTravelingOrMoved: false,
+        repairMileage: 0,
+        longVerbiageStatus: null,
+        ...structuredClone(item),
       },
     });
   }

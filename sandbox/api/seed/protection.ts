@@ -257,12 +257,43 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
       ...(REQUEST_TYPES[seed.kind] !== undefined
         ? { showClaimsTab: true, showReimbursementTab: true, reimbursementType: REQUEST_TYPES[seed.kind] }
         : {}),
+      ...CLAIM_DISPLAY[seed.contractNumber],
       ...seed.display,
     },
     ...seed.customer,
   };
   return seed.detailed ? detailed(record, seed, now) : record;
 }
+
+/**
+ * What the claims screens show of a contract: the repair-request tab and one of each way of reaching
+ * claim support. The pre-paid maintenance and mechanical cover contracts set the tab too, which those
+ * kinds never show.
+ */
+const CLAIM_DISPLAY: Record<string, Json> = {
+  'VSC-US-100234': {
+    showRepairInquiryTab: true,
+    showClaimSupport: true,
+    claimSupport: { type: 'PhoneNumberDisplay', phoneNumber: '+1 800 555 0142' },
+  },
+  'TWB-US-100236': {
+    showClaimSupport: true,
+    claimSupport: { type: 'WebsiteLinkDisplay', websiteLink: 'https://claims.lumaro.example/us' },
+  },
+  'PPM-US-100235': { showRepairInquiryTab: true },
+  'WAR-UK-400501': {
+    showRepairInquiryTab: true,
+    showClaimSupport: true,
+    claimSupport: { type: 'MessageDisplay', name: 'Call your garage before any repair starts' },
+  },
+  'TWB-UK-400502': { showClaimSupport: true, claimSupport: { type: 'TermsAndConditionsDisplay' } },
+  'MCH-UK-400504': { showRepairInquiryTab: true },
+  'GAR-MX-500701': {
+    showRepairInquiryTab: true,
+    showClaimSupport: true,
+    claimSupport: { type: 'PhoneNumberDisplay', phoneNumber: '800 555 0142' },
+  },
+};
 
 const DAY_MS = 86_400_000;
 

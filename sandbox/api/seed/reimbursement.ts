@@ -232,6 +232,8 @@ export interface SeedInquiry {
   attachments: Record<string, { attachmentName: string; attachmentURL: string }[]>;
   comments: { name: string; body: string }[];
   isEOPAvailable: boolean;
+  /** The claim the request was settled under, once there is one. */
+  claimLinkNumber?: string;
   /** Keys of the damage-claim draft a cosmetic request was filed with. */
   damageClaim?: Json;
 }
@@ -285,6 +287,7 @@ function seedInquiries(now: number): SeedInquiry[] {
       ...blank,
       id: 'inq-us-5001',
       caseNumber: 'RMB-US-5001',
+      claimLinkNumber: 'CLM-US-90001',
       carId: 'car-us-1',
       ownerId: 'u-us-1',
       contractNumber: 'VSC-US-100234',

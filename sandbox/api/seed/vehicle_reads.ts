@@ -98,7 +98,43 @@ export const CLAIMS: readonly ClaimSeed[] = [
     repairShopId: 'rs-mx-1',
     repairShopName: 'Taller Mecánico Roma',
   },
+  {
+    // Paid on Harriet's second claim contract, so the older menu's other contract has a claim too.
+    carId: 'car-uk-1',
+    claimId: 'clm-5',
+    claimNumber: 'CLM-UK-91002',
+    contractNumber: 'TWB-UK-400502',
+    formNumber: 'UKT-2',
+    productType: 'TWB',
+    claimTypeIcon: 'Tire-And-Wheel-Protection',
+    title: 'Alloy wheel repair',
+    closed: true,
+    trackerStatus: 'Paid',
+    currentStep: 4,
+    nextStatus: '',
+    createdOn: '2023-06-02T10:00:00.000Z',
+    closedOn: '2023-06-09T15:00:00.000Z',
+    breakdownMileage: 18400,
+    repairShopId: 'rs-uk-1',
+    repairShopName: 'Pimlico Motor Works',
+  },
 ];
+
+/** The result page a tyre and dent request was sent from: the client confirmation page. */
+const TYRE_AND_DENT_COVERAGE: Json = {
+  coverageResponse: {
+    coverage: [{ displayProvider: { type: 'BQTSTireWheelPDRJourney' } }],
+  },
+  repairMileage: 0,
+};
+
+/** The result page of a mechanical request answered by the selling dealer. */
+const pageDetails = (contractNumber: string, formNumber: string): Json => ({
+  pageDetails: {
+    displayProvider: { type: 'SellingDealer' },
+    contract: { contractNumber, formNumber },
+  },
+});
 
 /** Repair requests sent for a contract, as the claim records the app lists. */
 export const REPAIR_REQUESTS: readonly (Json & { carId: string; contractNumber: string })[] = [
@@ -117,6 +153,7 @@ export const REPAIR_REQUESTS: readonly (Json & { carId: string; contractNumber: 
     issueType: 'ENGINE',
     isEOPAvailable: false,
     questions: [],
+    repairIssueConfig: pageDetails('VSC-US-100234', 'F-100'),
   },
   {
     carId: 'car-uk-1',
@@ -133,8 +170,50 @@ export const REPAIR_REQUESTS: readonly (Json & { carId: string; contractNumber: 
     issueType: 'TRANSMISSION',
     isEOPAvailable: false,
     questions: [],
+    repairIssueConfig: pageDetails('WAR-UK-400501', 'UKW-1'),
+  },
+  {
+    carId: 'car-mx-1',
+    contractNumber: 'GAR-MX-500701',
+    requestNumber: 'RR-MX-82001',
+    status: 'Submitted',
+    formNumber: 'MXG-1',
+    repairShopName: 'Taller Mecánico Roma',
+    repairShopId: 'rs-mx-1',
+    accountType: 'Repair Shop',
+    requestedDate: '03/02/2024',
+    breakdownMileage: 69000,
+    createdOn: '2024-02-03T16:00:00.000Z',
+    issueType: 'TIRE_AND_WHEEL',
+    isEOPAvailable: false,
+    questions: [],
+    coverageInfo: TYRE_AND_DENT_COVERAGE,
   },
 ];
+
+/**
+ * Items reported through repair help that have no claim number yet, one a region on the first claim
+ * contract: the list shows them by a running number and opens the page they were sent from.
+ */
+export const REPORTED_ITEMS: readonly (Json & { carId: string; key: string })[] = [
+  { carId: 'car-us-1', key: 'RPT-US-1', contractNumber: 'VSC-US-100234', formNumber: 'F-100' },
+  { carId: 'car-uk-1', key: 'RPT-UK-1', contractNumber: 'WAR-UK-400501', formNumber: 'UKW-1' },
+  { carId: 'car-mx-1', key: 'RPT-MX-1', contractNumber: 'GAR-MX-500701', formNumber: 'MXG-1' },
+].map((item) => ({
+  ...item,
+  status: 'Reported',
+  claimNumber: 'Not yet assigned',
+  requestNumber: null,
+  repairShopName: null,
+  repairShopId: null,
+  accountType: 'Customer',
+  breakdownMileage: 0,
+  createdOn: '2024-06-01T09:00:00.000Z',
+  issueType: 'TIRE_AND_WHEEL',
+  isEOPAvailable: false,
+  questions: [],
+  coverageInfo: TYRE_AND_DENT_COVERAGE,
+}));
 
 const step = (closed: boolean, info: boolean) => (closed ? 'close' : info ? 'Info-Needed' : null);
 

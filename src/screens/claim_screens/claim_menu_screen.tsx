@@ -41,7 +41,8 @@ export function claimMenuVehicles(vehicles: CurrentVehicleProvider): VehicleMode
   return vehicles.filterCarAsPerConfigAllAPI(vehicles.vehicles, enabled);
 }
 
-function emptyState(vehicles: CurrentVehicleProvider): CarProtectionsAccessState {
+/** Why the menu has no contract to show: no VIN, a locked verification, or simply none. */
+export function claimMenuEmptyState(vehicles: CurrentVehicleProvider): CarProtectionsAccessState {
   if (!vehicles.currentVehicle?.vin) return CarProtectionsAccessState.NoVin;
   if (vehicles.currentProtection?.contractError === 'User is locked') return CarProtectionsAccessState.Locked;
   return CarProtectionsAccessState.NoItems;
@@ -106,7 +107,7 @@ export function ClaimMenuScreen({ claimNumber, showClaims = false, product }: Cl
       </div>
       <div style={{ flex: '1 1 0', overflowY: 'auto', minHeight: 0, padding: '0 16px' }}>
         <VehiclePicker vehicles={offered} provider={vehicles} onChoose={(id) => void chooseVehicle(id)} />
-        {contracts.length === 0 ? <Info state={emptyState(vehicles)} /> : null}
+        {contracts.length === 0 ? <Info state={claimMenuEmptyState(vehicles)} /> : null}
         {showSection ? (
           <div>
             <p style={{ ...roles.mediumBodyStyle, fontWeight: 600, margin: '8px 0 4px' }}>

@@ -1,23 +1,23 @@
-import type { ReactNode } from 'react';
-import { localized } from '../../helpers/localized_text';
+import { useState, type ReactNode } from 'react';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { ClaimModel } from '../../models/claims/claim_model';
 import type { Product } from '../../models/coverage/product';
 import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
+import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { useNavigator } from '../navigation/navigator';
-import { RequestReimbursementButton } from '../reimbursement/request_reimbursement_button';
+import { useScreenContext } from '../navigation/use_screen_context';
+import { useThemeRoles } from '../theme/use_theme_roles';
+import { RequestReimbursementButton } from './claim_content_new';
+import { ClaimListNew, ClaimSupportBlock, ExpansionBadgeTile, RequestList } from './claim_lists';
 
-/** The request card of a contract that takes reimbursements: its type's entry screen. */
-function ReimbursementCard({ product }: { product: Product }): ReactNode {
-  const navigator = useNavigator();
-  const ppm = product.contractDisplay?.reimbursementType === 'PPM_REIMBURSEMENT';
-  return (
-    <RequestReimbursementButton
-      onTap={() =>
-        void navigator.pushNamed(ppm ? '/PPMRequestReimbursementEntryScreen' : '/requestReimbursementEntryScreen')
-      }
-    />
-  );
-}
+const TEXTS = {
+  claims: { en: 'Claims', es: 'Reclamaciones' },
+  requests: { en: 'Requests', es: 'Solicitudes' },
+  noClaims: {
+    en: 'No claims have been submitted for this contract.',
+    es: 'No se han presentado reclamaciones para este contrato.',
+  },
+} satisfies Record<string, LocalizedText>;
 
 /** The claim lists of the current vehicle and contract, as the contract view reads them. */
 export interface ContractClaimLists {
@@ -26,7 +26,7 @@ export interface ContractClaimLists {
   reimbursementRequests: ReimbursementInquiryModel[];
 }
 
-/** The Claims tab of a contract: its reimbursement requests and its claims, each as a plain list. */
+/** The Claims tab of a contract: the request entry and every request, every claim, then claim support. */
 export function ClaimContent({
   product,
   claims = [],
@@ -36,21 +36,64 @@ export function ClaimContent({
   claims?: readonly ClaimModel[];
   requests?: readonly ReimbursementInquiryModel[];
 }): ReactNode {
+  const context = useScreenContext();
+  const navigator = useNavigator({ rootNavigator: true });
+  const roles = useThemeRoles();
+  const t = (x: LocalizedText) => localized(x, context.texts);
+  const [requestsOpen, setRequestsOpen] = useState(false);
+  const [claimsOpen, setClaimsOpen] = useState(false);
+  const [linkedClaimNumber, setLinkedClaimNumber] = useState<string | undefined>();
+  const rule = <hr style={{ border: 0, borderTop: `1px solid ${roles.dividerColor}`, margin: 0 }} />;
+
+  const onLinkedClaimTap = (number: string) => {
+    setRequestsOpen(false);
+    setClaimsOpen(true);
+    setLinkedClaimNumber(number);
+  };
+  const onUpload = (request: ReimbursementInquiryModel) => {
+    const reimbursement = context.read(RequestReimbursementProvider);
+    reimbursement.selectedRequest = request;
+    reimbursement.isResumeFlow = true;
+    void navigator.pushNamed('/requestReimbursementContainerScreen');
+  };
+
+  const requestSection =
+    product.contractDisplay?.showReimbursementTab === true ? (
+      <>
+        <RequestReimbursementButton product={product} />
+        {rule}
+        <ExpansionBadgeTile
+          title={t(TEXTS.requests)}
+          count={requests.length}
+          expanded={requestsOpen}
+          onChange={setRequestsOpen}
+        >
+          {requests.length === 0 ? (
+            <p style={{ textAlign: 'center' }}>{t(TEXTS.noClaims)}</p>
+          ) : (
+            <RequestList requests={requests} onLinkedClaimTap={onLinkedClaimTap} onUpload={onUpload} />
+          )}
+        </ExpansionBadgeTile>
+      </>
+    ) : null;
   return (
-    <div data-testid="claim-content" style={{ padding: '8px 16px' }}>
-      {product.contractDisplay?.showReimbursementTab === true && <ReimbursementCard product={product} />}
-      <h3 style={{ fontSize: 16, fontWeight: 600 }}>{localized({ en: 'Requests', es: 'Solicitudes' })}</h3>
-      <ul>
-        {requests.map((r, i) => (
-          <li key={r.id ?? i}>{`${r.claimNumber ?? ''} ${r.status ?? ''}`.trim()}</li>
-        ))}
-      </ul>
-      <h3 style={{ fontSize: 16, fontWeight: 600 }}>{localized({ en: 'Claims', es: 'Reclamaciones' })}</h3>
-      <ul>
-        {claims.map((c, i) => (
-          <li key={c.number ?? i}>{`${c.number ?? ''} ${c.status ?? ''}`.trim()}</li>
-        ))}
-      </ul>
+    <div data-testid="claim-content" style={{ padding: '8px 16px', overflowY: 'auto' }}>
+      {requestSection}
+      {claims.length > 0 ? (
+        <>
+          {rule}
+          <ExpansionBadgeTile
+            title={t(TEXTS.claims)}
+            count={claims.length}
+            expanded={claimsOpen}
+            onChange={setClaimsOpen}
+          >
+            <ClaimListNew claims={claims} product={product} linkedClaimNumber={linkedClaimNumber} withBlank />
+          </ExpansionBadgeTile>
+          {rule}
+        </>
+      ) : null}
+      <ClaimSupportBlock product={product} />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { useNavigator } from '../navigation/navigator';
 import { useScreenContext } from '../navigation/use_screen_context';
-import { useThemeRoles } from '../theme/use_theme_roles';
+import { RequestReimbursementButton as ReimbursementEntryCard } from '../reimbursement/request_reimbursement_button';
 import { ClaimListNew, ClaimSupportBlock, ExpansionBadgeTile, RequestList } from './claim_lists';
 
 const TEXTS = {
@@ -21,7 +21,6 @@ const TEXTS = {
     en: 'No claims have been submitted for this contract.',
     es: 'No se han presentado reclamaciones para este contrato.',
   },
-  requestReimbursement: { en: 'Request Reimbursement', es: 'Solicitar reembolso' },
 };
 
 /** The tab a linked claim lives in: closed claims in the second, others in the first. */
@@ -35,8 +34,6 @@ export function tabOfClaim(allClaims: readonly ClaimModel[], number: string, cur
 export function RequestReimbursementButton({ product }: { product: Product }): ReactNode {
   const vehicles = useWatch(CurrentVehicleProvider);
   const navigator = useNavigator({ rootNavigator: true });
-  const context = useScreenContext();
-  const roles = useThemeRoles();
   const ppm = product.contractDisplay?.reimbursementType === 'PPM_REIMBURSEMENT';
   const tap = () => {
     void AnalyticsService.logEvent('RequestReimbursementButtonClicked', {
@@ -46,23 +43,7 @@ export function RequestReimbursementButton({ product }: { product: Product }): R
     });
     void navigator.pushNamed(ppm ? '/PPMRequestReimbursementEntryScreen' : '/requestReimbursementEntryScreen');
   };
-  return (
-    <button
-      type="button"
-      onClick={tap}
-      style={{
-        width: '100%',
-        padding: 14,
-        border: `1px solid ${roles.dividerColor}`,
-        borderRadius: 8,
-        background: 'none',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
-    >
-      {localized(TEXTS.requestReimbursement, context.texts)}
-    </button>
-  );
+  return <ReimbursementEntryCard onTap={tap} />;
 }
 
 /** One claims tab: the contract's requests and claims of that tab, then its claim support. */

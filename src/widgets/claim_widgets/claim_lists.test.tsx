@@ -1,7 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useRegion } from '../../../tests/support/kit_input_registry';
+import { Config } from '../../config/config';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
@@ -177,4 +179,48 @@ describe('claim tabs', () => {
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     expect(writes).toEqual([0]);
   });
+
+  const tabsOf = (requests: ReimbursementInquiryModel[], all: ClaimModel[], display = {}) => {
+    const vehicles = vehicleKit().provider;
+    vehicles.cuurentTabIndex = 1;
+    const claims = new ClaimProvider(new ApiServices(new GateWay(new AuthService(), new ServiceConfig())), new DialogService());
+    claims.claims = all;
+    claims.reimbursementRequests = requests;
+    const product = new Product({ productType: 'WAR', contractDisplay: new ContractDisplayModel(display) });
+    show(() => <ClaimTabsScreen product={product} claimNumber={undefined} />, undefined, [vehicles, claims]);
+    return vehicles;
+  };
+  const closedRequest = (link: string) =>
+    ReimbursementInquiryModel.fromJson({ claimNumber: 'R-1', status: 'Closed', claimLinkNumber: link });
+
+  describe('with the request list by region', () => {
+    const previous = Config.businessConfig;
+    afterEach(() => {
+      Config.businessConfig = previous;
+    });
+    it.each([
+      ['us', true],
+      ['uk', false],
+    ] as const)('in %s the Requests tile shows: %s; the request entry shows either way', (region, shown) => {
+      useRegion(region);
+      tabsOf([closedRequest('9')], [claim('9', 'Closed')], { showReimbursementTab: true });
+      expect(screen.queryAllByText('Requests')).toHaveLength(shown ? 1 : 0);
+      expect(screen.getByText('Request Reimbursement')).toBeInTheDocument();
+    });
+  });
+
+  it("a closed request's open claim switches to the active tab and opens there after the frame", async () => {
+    useRegion('us');
+    const user = userEvent.setup();
+    const vehicles = tabsOf([closedRequest('5')], [claim('5'), claim('9', 'Closed')]);
+    await user.click(screen.getByText('Requests'));
+    await user.click(screen.getByText(/R-1/));
+    await user.click(screen.getByRole('button', { name: '5' }));
+    expect(screen.getByRole('tab', { name: 'Active Claims' })).toHaveAttribute('aria-selected', 'true');
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    const expanded = screen.getAllByRole('button', { expanded: true }).map((b) => b.textContent);
+    expect(expanded).toEqual([expect.stringContaining('Claims'), 'Claim : #5']);
+    expect(vehicles.claimSectionToOpen).toBeUndefined();
+  });
 });
+

@@ -1,13 +1,83 @@
+import Link from '@mui/material/Link';
 import type { ReactNode } from 'react';
-import { vinLabel } from '../../helpers/coverage/coverage_texts';
-import { localized } from '../../helpers/localized_text';
+import { shareRoadside, ROADSIDE_SERVICES } from '../../helpers/claims/roadside_share_text';
+import { CoverageShare } from '../../helpers/coverage/coverage_share';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { vinRowValue } from '../../helpers/vehicle_identifier';
 import type { Product } from '../../models/coverage/product';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { VehicleProtectionModel } from '../../models/coverage/vehicle_protection_model';
-import { VehicleProtectionCellNew } from '../protection/vehicle_protection_cell';
+import { ClickToCallButton } from '../buttons/click_to_call_button';
+import { useNavigator } from '../navigation/navigator';
+import { useScreenContext } from '../navigation/use_screen_context';
+import { ListActionHeaderWidget } from '../navigation_bar/list_action_header_widget';
+import { useThemeRoles } from '../theme/use_theme_roles';
 
-/** The Roadside tab of a contract: whom to call, and the contract's numbers. */
+const TEXTS = {
+  includes: { en: 'Coverage Includes', es: 'La cobertura incluye' },
+  share: { en: 'Share', es: 'Compartir' },
+  details: { en: 'Contract Details', es: 'Detalles del contrato' },
+  vin: { en: 'VIN', es: 'VIN', gb: 'REG' },
+  agreement: { en: 'Agreement #', es: 'Certificado #' },
+  provider: { en: 'Provider', es: 'Proveedor' },
+  questions: { en: 'Have any questions?', es: '¿Tienes alguna pregunta?' },
+  learnMore: { en: 'Learn More', es: 'Más información' },
+} satisfies Record<string, LocalizedText>;
+
+const filled = (t: string | undefined): t is string => t !== undefined && t !== '';
+
+/** The roadside tab's share text, before the app's link is appended. */
+export function roadsideShareText(contract: Product, texts: AppLocalizations): string {
+  const display = contract.contractDisplay;
+  const terms = display?.showTermsLink === true ? (contract.termsAndConditions ?? '') : '';
+  const roadside = display?.showRoadsideSection === true;
+  return shareRoadside(
+    terms,
+    localized(ROADSIDE_SERVICES, texts),
+    roadside ? (contract.roadsideAdministrator ?? '') : '',
+    roadside ? (contract.roadsideAdministratorPhoneNumber ?? '') : '',
+    display?.showVIN === true ? contract.vin : '',
+    contract.contractNumber ?? '',
+    display?.claimSupport?.name ?? '',
+    texts,
+  );
+}
+
+function ClaimCell({ caption, value }: { caption: string; value: string }): ReactNode {
+  const roles = useThemeRoles();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        gap: 12,
+        padding: '12px 20px',
+        borderBottom: `1px solid ${roles.dividerColor}`,
+        ...roles.mediumBodyStyle,
+      }}
+    >
+      <span style={{ flex: 1, fontWeight: 600, overflowWrap: 'anywhere' }}>{caption}</span>
+      <span style={{ flex: 1, overflowWrap: 'anywhere' }}>{value}</span>
+    </div>
+  );
+}
+
+/** "Have any questions?" and its link to what happens next. */
+export function ClaimWhatIsNextWidget(): ReactNode {
+  const context = useScreenContext();
+  const navigator = useNavigator({ rootNavigator: true });
+  const roles = useThemeRoles();
+  const t = (x: LocalizedText) => localized(x, context.texts);
+  return (
+    <p style={{ ...roles.mediumBodyStyle, textAlign: 'center', margin: '20px 16px' }}>
+      {t(TEXTS.questions)}{' '}
+      <Link component="button" type="button" onClick={() => void navigator.pushNamed('/claimsWhatHappensNext')}>
+        {t(TEXTS.learnMore)}
+      </Link>
+    </p>
+  );
+}
+
+/** The Roadside tab of a contract: what the cover includes, whom to call, the contract's numbers. */
 export function RoadSideContent({
   contract,
   vehicle,
@@ -16,31 +86,39 @@ export function RoadSideContent({
   /** The contract's car, whose registration a UK row shows. */
   vehicle?: VehicleModel;
 }): ReactNode {
-  const row = (title: string, value: string | undefined, phone?: string, screenName?: string) => (
-    <VehicleProtectionCellNew
-      key={title}
-      model={new VehicleProtectionModel({ title, value, phoneNumber: phone })}
-      screenName={screenName}
-    />
-  );
+  const context = useScreenContext();
+  const roles = useThemeRoles();
+  const t = (x: LocalizedText) => localized(x, context.texts);
+  const display = contract.contractDisplay;
+  const name = contract.roadsideAdministrator;
+  const vin = vinRowValue(contract.vin, vehicle?.registrationNumber, context.texts);
+  const support = display?.claimSupport?.name;
   return (
-    <div data-testid="road-side-content" style={{ overflowY: 'auto' }}>
-      <h3 style={{ fontSize: 16, fontWeight: 600, padding: '0 16px' }}>
-        {localized({ en: 'Coverage Includes', es: 'La cobertura incluye' })}
-      </h3>
-      {contract.contractDisplay?.showRoadsideSection === true
-        ? row(
-            contract.roadsideAdministrator ?? '',
-            contract.roadsideAdministrator,
-            contract.roadsideAdministratorPhoneNumber,
-            'evp roadside',
-          )
-        : null}
-      <h3 style={{ fontSize: 16, fontWeight: 600, padding: '0 16px' }}>
-        {localized({ en: 'Contract Details', es: 'Detalles del contrato' })}
-      </h3>
-      {row(localized({ en: 'Contract Number', es: 'Número de contrato' }), contract.contractNumber)}
-      {row(vinLabel(), vinRowValue(contract.vin, vehicle?.registrationNumber))}
+    <div data-testid="road-side-content" style={{ overflowY: 'scroll', height: '100%' }}>
+      <ListActionHeaderWidget
+        title={t(TEXTS.includes)}
+        listSubtitle={t(ROADSIDE_SERVICES)}
+        actionName={t(TEXTS.share)}
+        action={() => void CoverageShare.shareWithAppLink(roadsideShareText(contract, context.texts))}
+      />
+      {display?.showRoadsideSection === true ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 20px' }}>
+          <div style={{ flex: 1, ...roles.smallTitleStyle }}>{filled(name) ? name : null}</div>
+          <ClickToCallButton
+            phone={contract.roadsideAdministratorPhoneNumber ?? ''}
+            size={Math.round(window.innerWidth * 0.3)}
+            product={contract}
+            ctx="evp roadside"
+          />
+        </div>
+      ) : null}
+      <ListActionHeaderWidget title={t(TEXTS.details)} />
+      {filled(vin) ? <ClaimCell caption={t(TEXTS.vin)} value={vin.toUpperCase()} /> : null}
+      {filled(contract.contractNumber) ? (
+        <ClaimCell caption={t(TEXTS.agreement)} value={contract.contractNumber} />
+      ) : null}
+      {filled(support) ? <ClaimCell caption={t(TEXTS.provider)} value={support} /> : null}
+      <ClaimWhatIsNextWidget />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   appRegistry,
   loadFieldProviders,
+  TextsScope,
   useRegion,
   useTexts,
 } from '../../../tests/support/kit_input_registry';
@@ -70,7 +71,9 @@ function show(
   void nav.pushNamed('/contract');
   render(
     <ProviderScope registry={registry}>
-      <Navigator state={nav} />
+      <TextsScope>
+        <Navigator state={nav} />
+      </TextsScope>
     </ProviderScope>,
   );
   return { nav, vehicles };

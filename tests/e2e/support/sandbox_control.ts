@@ -66,3 +66,12 @@ export async function createdInquiries(appUrl: string): Promise<Record<string, u
 export async function restoreContractContact(appUrl: string, contractNumber: string): Promise<void> {
   await control(appUrl, `contracts/${encodeURIComponent(contractNumber)}/contact`, { method: 'DELETE' });
 }
+
+/** Turns the redesigned claims area on or off in a region; null puts the region's default back. */
+export async function switchClaimsRedesign(
+  appUrl: string,
+  region: 'US' | 'UK' | 'MX',
+  enabled: boolean | null,
+): Promise<void> {
+  await control(appUrl, 'claims-redesign', { method: 'PUT', body: JSON.stringify({ region, enabled }) });
+}

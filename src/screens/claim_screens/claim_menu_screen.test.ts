@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { vehicleKit } from '../../../tests/support/current_vehicle_test_kit';
+import { CarProtectionsAccessState, ProtectionModel } from '../../models/coverage/protection_model';
+import { VehicleModel } from '../../models/vehicle/vehicle_model';
+import { claimMenuEmptyState } from './claim_menu_screen';
+
+describe('the claims menu without contracts', () => {
+  it.each([
+    ['a car without a VIN', '', 'User is locked', CarProtectionsAccessState.NoVin],
+    ['a locked verification', 'VIN-1', 'User is locked', CarProtectionsAccessState.Locked],
+    ['another contract error', 'VIN-1', 'Something else', CarProtectionsAccessState.NoItems],
+    ['no error', 'VIN-1', null, CarProtectionsAccessState.NoItems],
+  ])('%s shows %s', (_case, vin, contractError, state) => {
+    const vehicles = vehicleKit().provider;
+    vehicles.vehicleService.vehicles = [new VehicleModel({ id: 'car-1', vin })];
+    vehicles.currentProtection = ProtectionModel.fromJson({ contractError });
+    expect(claimMenuEmptyState(vehicles)).toBe(state);
+  });
+});
