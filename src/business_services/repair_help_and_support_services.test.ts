@@ -217,10 +217,10 @@ describe('GetRepairHelpService', () => {
       expect(answer.model!.supportedClaims![0]).toMatchObject({ issueType });
     },
   );
-  it('a client-firm claim on the Tesla asks for no photos; on the Accord it does', async () => {
+  it('a client-firm claim on the RAV4 asks for no photos; on the Accord it does', async () => {
     const photos = async (car: string) =>
       (await repairHelp.getTalbroConfig(car, provider)).model?.showDocumentUploadFlow;
-    expect(await photos('car-us-2')).toBe(false);
+    expect(await photos('car-us-4')).toBe(false);
     expect(await photos(CAR)).toBe(true);
   });
 

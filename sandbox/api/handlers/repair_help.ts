@@ -198,8 +198,8 @@ function customerInformation(req: ApiRequest, contract: Json, region: string): J
   return info;
 }
 
-/** Cars whose client-firm claim asks for no photos (Alex's Tesla). */
-const TALBRO_WITHOUT_PHOTOS: ReadonlySet<string> = new Set(['car-us-2']);
+/** Cars whose client-firm claim asks for no photos (Alex's RAV4). */
+const TALBRO_WITHOUT_PHOTOS: ReadonlySet<string> = new Set(['car-us-4']);
 
 /** The flow configuration of the repair-network, client-firm and cosmetic flows. */
 const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest) => {
