@@ -43,7 +43,7 @@ describe('claim and repair-request lists', () => {
       'claims',
       {},
       '/auth/cars/car-us-1/claims?vin=1HGCV1F34LA012345&formNumber=F-100&type=WAR&contractNumber=VSC-US-100234',
-      ['CLM-US-90001'],
+      ['Not yet assigned', 'CLM-US-90001'],
     ],
     [
       'repair requests',

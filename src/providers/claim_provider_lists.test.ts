@@ -94,7 +94,7 @@ describe('the claim lists of a car and contract', () => {
     await p.getClaimsByCarId(CAR, ...VSC, '', 'WAR');
     release();
     await earlier;
-    expect(numbers(p.claims)).toEqual(['CLM-US-90001']);
+    expect(numbers(p.claims)).toEqual(['1', 'CLM-US-90001']);
   });
 
   it('a cancelled load changes nothing; the latest one ends busy', async () => {

@@ -168,6 +168,8 @@ describe('nothing secret reaches a log line', () => {
     'loaded car-us-1 at 36,250 miles on 2026-12-28',
     'request 1735689600123 took 250 ms',
     'order 4111111111111112 placed',
+    // The digit groups of this UUID pass the Luhn check when read as one number.
+    'transaction 254d3514-b723-4801-8608-5675182f120c paid',
     'Keyboard shown; monkey=1',
     '3 cars in 2 regions',
   ])('keeps plain text: %s', (line) => expect(redactText(line)).toBe(line));

@@ -161,9 +161,10 @@ const RULES: readonly Rule[] = [
     '[vin]',
     (text) => /[A-HJ-NPR-Z0-9]{17}/.test(text),
   ),
-  // Card numbers: 13 to 19 digits, grouped by blanks or dashes, that pass the Luhn check.
+  // Card numbers: 13 to 19 digits, grouped by blanks or dashes, that pass the Luhn check. Not digits
+  // inside a longer word, such as the groups of a UUID.
   rule(
-    () => /(?<![\d-])\d(?:[ -]?\d){12,18}(?![\d-])/g,
+    () => /(?<![\w-])\d(?:[ -]?\d){12,18}(?![\w-])/g,
     (match) => (luhn(match.replace(/\D/g, '')) ? '[card]' : match),
     (text) => /\d{4}/.test(text),
   ),
