@@ -81,7 +81,7 @@ export function MaintenanceIndicatorCell({
       }}
     >
       <span style={{ fontSize: 16 }}>{item.name ?? ''}</span>
-      <img src="assets/images/chevron_right.png" alt="" height={18} />
+      <img src="assets/images/chevron_right.svg" alt="" height={18} />
     </button>
   );
 }
@@ -155,7 +155,7 @@ export function MaintenanceScheduleIndicatorsScreen(): ReactNode {
             margin: '16px 20px',
           }}
         >
-          <img src="assets/images/check_engine.png" alt="" width={40} height={40} />
+          <img src="assets/images/check_engine.svg" alt="" width={40} height={40} />
           <button
             type="button"
             onClick={() => {

@@ -119,7 +119,7 @@ export function RepairPalEstimate({ price }: { price: MaintenancePrice | undefin
         margin: '8px 0',
       }}
     >
-      <img src="assets/images/repairpal_est.png" alt="" width={22} height={22} />
+      <img src="assets/images/repairpal_est.svg" alt="" width={22} height={22} />
       <span style={{ fontSize: 14 }}>{t(T.averageCost)}</span>
       <strong style={{ fontSize: 14 }}>${mean}</strong>
     </div>

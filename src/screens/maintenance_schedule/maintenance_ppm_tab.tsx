@@ -66,7 +66,7 @@ function ServiceBlock({ summary }: { summary: Summary }): ReactNode {
                 width: 28,
                 height: 28,
                 backgroundColor: colour,
-                maskImage: 'url("assets/images/shield.png")',
+                maskImage: 'url("assets/images/shield.svg")',
                 maskSize: 'contain',
               }}
             />

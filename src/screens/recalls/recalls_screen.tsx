@@ -179,7 +179,7 @@ export function RecallsScreen(): ReactNode {
             <div>
               <strong>{t(T.addDealer)}</strong>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <img src="assets/images/ic.png" alt="" width={18} height={18} />
+                <img src="assets/images/ic.svg" alt="" width={18} height={18} />
                 <button
                   type="button"
                   style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline' }}

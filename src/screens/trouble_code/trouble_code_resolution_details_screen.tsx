@@ -72,7 +72,7 @@ export function TroubleCodeResolutionDetailsScreen({
         leading={<NavigationBackButtonWidget />}
       />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: 12 }}>
-        <img src="assets/images/price_info.png" alt="" width={24} height={24} />
+        <img src="assets/images/price_info.svg" alt="" width={24} height={24} />
         <span style={{ fontSize: 22 }}>{`$${Math.trunc((low + high) / 2)} `}</span>
         <span>{t(T.averageCost)}</span>
       </div>

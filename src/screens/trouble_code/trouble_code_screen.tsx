@@ -163,7 +163,7 @@ export function TroubleCodeScreen(): ReactNode {
               onClick={() => void search()}
               style={{ all: 'unset', cursor: 'pointer' }}
             >
-              <img src="assets/images/search-input.png" alt="" width={24} height={24} />
+              <img src="assets/images/search-input.svg" alt="" width={24} height={24} />
             </button>
           </div>
           {notFound ? <p style={{ color: '#d32f2f', fontSize: 14 }}>{t(T.notFound)}</p> : null}

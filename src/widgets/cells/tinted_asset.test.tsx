@@ -5,7 +5,7 @@ import { TintedAsset } from './tinted_asset';
 const maskOf = (el: Element | null) => (el as HTMLElement | null)?.style.maskImage ?? '';
 
 it('a picture new to the page draws just after the first frame, then at once wherever it is used again', async () => {
-  const asset = 'assets/images/tinted-asset-test.svg';
+  const asset = 'assets/images/windshield_repair_icon.svg';
   const first = render(<TintedAsset asset={asset} color="#112233" width={20} height={20} />);
   const icon = first.container.querySelector('[data-asset]');
   // The first frame holds the box only, clear, without the picture to parse.
