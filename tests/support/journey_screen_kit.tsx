@@ -75,7 +75,10 @@ async function waitForStep(
   provider: SubscriptionProvider,
   done: (step: SubscriptionAndRenewalsOrders) => boolean,
 ): Promise<void> {
-  for (let i = 0; i < 200 && !(done(provider.currentStep) && !provider.isBusy); i++) {
+  // Time-based, so a loaded machine waits as long as a quiet one needs in wall time.
+  const until = Date.now() + 10_000;
+  while (!(done(provider.currentStep) && !provider.isBusy)) {
+    if (Date.now() > until) throw new Error(`The journey stayed on ${provider.currentStep}`);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
     });
@@ -139,5 +142,7 @@ export async function verifyUk(host: JourneyHost): Promise<void> {
       await p.validate(undefined, SubscriptionSettings.verificationCode, 'SMS', '', '', '');
     }
   });
-  if (!p.validateResponse?.data) throw new Error('Harriet was not verified');
+  if (!p.validateResponse?.data) {
+    throw new Error(`Harriet was not verified: ${JSON.stringify(p.validateResponse?.error ?? p.otpResponse?.error)}`);
+  }
 }
