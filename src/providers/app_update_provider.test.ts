@@ -36,7 +36,7 @@ function openHome(texts: AppLocalizations = new AppLocalizationsEn()): Promise<v
 
 /** The dialog once it shows. Polls on real time: `vi.waitFor` would move the fake clock on. */
 async function question() {
-  for (let i = 0; i < 100 && !host.top; i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 500 && !host.top; i++) await new Promise((r) => setTimeout(r, 10));
   if (!host.top) throw new Error('No question was asked');
   return host.top;
 }

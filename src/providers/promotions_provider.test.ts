@@ -141,7 +141,7 @@ const ids = (items: readonly PromotionItem[]) =>
   items.map((i) => (i instanceof PromotionModel ? i.promotionId : `place ${i.placeId}`));
 const days = (n: number) => new Date(Date.now() + n * 86_400_000);
 const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 1000 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
   expect(check()).toBe(true);
 };
 

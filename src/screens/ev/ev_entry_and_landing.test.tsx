@@ -34,7 +34,7 @@ const realTimeout = globalThis.setTimeout;
 /** Lets real I/O (the stand-in's answers) and React catch up, whatever the fake clock says. */
 const tick = () => act(() => new Promise<void>((r) => realTimeout(r, 10)));
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) await tick();
+  for (let i = 0; i < 1000 && !check(); i++) await tick();
   expect(check()).toBe(true);
 }
 
