@@ -12,6 +12,7 @@ import { ReimbursementInquiryDetailModel } from '../../models/reimbursement/reim
 import {
   ReimbursementConfig,
   ReimbursementCustomerInformation,
+  ReimbursementExpenseType,
 } from '../../models/reimbursement/reimbursement_config_model';
 import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { RequestReimbursementSteps as Steps } from '../../models/reimbursement/request_reimbursement_steps';
@@ -273,5 +274,76 @@ describe('the maintenance host', () => {
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(app.stack()).toEqual(stack);
     if (to !== undefined) expect(app.provider.currPPMStep).toBe(to);
+  });
+});
+
+describe('the maintenance host, Next', () => {
+  const services = (p: RequestReimbursementProvider) =>
+    new ReimbursementConfig({
+      ...p.reimbursementConfig,
+      expenseTypes: [new ReimbursementExpenseType({ type: 'OIL_CHANGE', label: 'Oil change' })],
+    });
+  it.each<[string, Partial<RequestReimbursementProvider>, string | undefined, Steps, string | undefined]>([
+    [
+      'the service step with no service picked',
+      { currPPMStep: Steps.vehicleSelection },
+      'Next',
+      Steps.vehicleSelection,
+      'Cannot continue due to 1 error(s):',
+    ],
+    [
+      'the check unanswered',
+      { currPPMStep: Steps.userInfoReview },
+      'Next',
+      Steps.userInfoReview,
+      'Please select an option to proceed.',
+    ],
+    [
+      'the check confirmed, the code needed',
+      { currPPMStep: Steps.userInfoReview, userInfoCorrect: true },
+      'Next',
+      Steps.verifyEmail,
+      undefined,
+    ],
+    ['the e-mail code', { currPPMStep: Steps.verifyEmail }, undefined, Steps.verifyEmail, undefined],
+    [
+      'the payment method',
+      { currPPMStep: Steps.paymentMethod },
+      'Next',
+      Steps.reviewReimbursementInfo,
+      undefined,
+    ],
+    [
+      'the contact update left blank',
+      { currPPMStep: Steps.userInfoUpdateContacts },
+      'Submit',
+      Steps.userInfoUpdateContacts,
+      undefined,
+    ],
+  ])('Next on %s', async (_name, state, label, to, message) => {
+    const { provider } = await hostAt(true, (p) => {
+      p.reimbursementConfig = services(p);
+      Object.assign(p, state);
+    });
+    if (label === undefined) {
+      expect([nextButton(), nextButton('Submit')]).toEqual([null, null]);
+      return;
+    }
+    await userEvent.click(nextButton(label)!);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(provider.currPPMStep).toBe(to);
+    if (message !== undefined) screen.getByText(message);
+  });
+
+  it('"Return to pending request" on a duplicate leaves for the resume screen', async () => {
+    const app = await hostAt(true, (p) => {
+      p.currPPMStep = Steps.duplicateRequests;
+    });
+    await userEvent.click(nextButton('Return to pending request')!);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(app.stack()).toEqual([
+      '/PPMRequestReimbursementEntryScreen',
+      '/PPMResumeReimbursementRequestScreen',
+    ]);
   });
 });
