@@ -281,7 +281,7 @@ describe('the maintenance host, Next', () => {
   const services = (p: RequestReimbursementProvider) =>
     new ReimbursementConfig({
       ...p.reimbursementConfig,
-      expenseTypes: [new ReimbursementExpenseType({ type: 'OIL_CHANGE', label: 'Oil change' })],
+      expenseTypes: [new ReimbursementExpenseType({ type: 'OIL_CHANGE', typeLabel: 'Oil change' })],
     });
   it.each<[string, Partial<RequestReimbursementProvider>, string | undefined, Steps, string | undefined]>([
     [
