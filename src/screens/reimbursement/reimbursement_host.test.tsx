@@ -153,6 +153,28 @@ async function hostAt(ppm: boolean, place: (p: RequestReimbursementProvider) => 
 
 const nextButton = (name = 'Next') => screen.queryByRole('button', { name: new RegExp(`^${name}$`) });
 
+/**
+ * The host placed by `place`, then Next (or the given label) tapped: the step it ends on and the message
+ * it shows; without a label, neither Next nor Submit is offered.
+ */
+async function expectNext(
+  ppm: boolean,
+  place: (p: RequestReimbursementProvider) => void,
+  label: string | undefined,
+  to: Steps,
+  message: string | undefined,
+) {
+  const { provider } = await hostAt(ppm, place);
+  if (label === undefined) {
+    expect([nextButton(), nextButton('Submit')]).toEqual([null, null]);
+    return;
+  }
+  await userEvent.click(nextButton(label)!);
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  expect(ppm ? provider.currPPMStep : provider.currStep).toBe(to);
+  if (message !== undefined) screen.getByText(message);
+}
+
 describe('the mechanical host', () => {
   it.each<[string, Partial<RequestReimbursementProvider>, string | undefined, Steps, string | undefined]>([
     [
@@ -205,17 +227,9 @@ describe('the mechanical host', () => {
       undefined,
     ],
     ['the e-mail code', { currStep: Steps.verifyEmail }, undefined, Steps.verifyEmail, undefined],
-  ])('Next on %s', async (_name, state, label, to, message) => {
-    const { provider } = await hostAt(false, (p) => Object.assign(p, state));
-    if (label === undefined) {
-      expect([nextButton(), nextButton('Submit')]).toEqual([null, null]);
-      return;
-    }
-    await userEvent.click(nextButton(label)!);
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(provider.currStep).toBe(to);
-    if (message !== undefined) screen.getByText(message);
-  });
+  ])('Next on %s', (_name, state, label, to, message) =>
+    expectNext(false, (p) => Object.assign(p, state), label, to, message),
+  );
 
   it.each([
     ['a new request', false, ['/requestReimbursementEntryScreen']],
@@ -320,20 +334,18 @@ describe('the maintenance host, Next', () => {
       Steps.userInfoUpdateContacts,
       undefined,
     ],
-  ])('Next on %s', async (_name, state, label, to, message) => {
-    const { provider } = await hostAt(true, (p) => {
-      p.reimbursementConfig = services(p);
-      Object.assign(p, state);
-    });
-    if (label === undefined) {
-      expect([nextButton(), nextButton('Submit')]).toEqual([null, null]);
-      return;
-    }
-    await userEvent.click(nextButton(label)!);
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(provider.currPPMStep).toBe(to);
-    if (message !== undefined) screen.getByText(message);
-  });
+  ])('Next on %s', (_name, state, label, to, message) =>
+    expectNext(
+      true,
+      (p) => {
+        p.reimbursementConfig = services(p);
+        Object.assign(p, state);
+      },
+      label,
+      to,
+      message,
+    ),
+  );
 
   it('"Return to pending request" on a duplicate leaves for the resume screen', async () => {
     const app = await hostAt(true, (p) => {
