@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectHomeTabs, signInFromFirstLaunch, signInOnHome, topRoute } from './support/app';
-import { switchClaimsRedesign } from './support/sandbox_control';
+import { addFault, clearFaults, sandboxRequests, switchClaimsRedesign } from './support/sandbox_control';
 import { seedUser } from './support/signed_in';
+import { watchOf } from './support/watch';
 import { sharedBrowser } from './support/shared_browser';
 
 const appUrl = inject('appUrl');
@@ -113,7 +114,8 @@ interface MenuWalk {
   claimsTile: string;
   activeTab: string;
   closedTab: string;
-  secondContract?: { name: string; claimTitle: string };
+  /** Another claim contract, of another car when one is named. */
+  secondContract?: { car?: RegExp; name: string; claimTitle: string };
   /** A closed request of the first contract and the open claim it links to. */
   linked?: { requestsTile: string; request: string; claim: string; claimTitle: string; shop: string };
   resultPage: string;
@@ -154,11 +156,17 @@ async function walkMenu(page: Page, walk: MenuWalk): Promise<void> {
   await panel.getByTestId('claim-list').getByRole('button', { name: '1', exact: true }).click();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(REQUEST_DETAIL);
   await onPage(page, REQUEST_DETAIL).getByText(walk.resultPage).waitFor();
-  await onPage(page, REQUEST_DETAIL).getByRole('button', { name: /^(Back|Atrás)$/ }).click();
+  await onPage(page, REQUEST_DETAIL)
+    .getByRole('button', { name: /^(Back|Atrás)$/ })
+    .click();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(MENU);
   menu = onPage(page, MENU);
   if (walk.secondContract) {
     const second = walk.secondContract;
+    if (second.car) {
+      await menu.getByRole('combobox', { name: /Select Vehicle|Seleccionar vehículo/ }).click();
+      await page.getByRole('option', { name: second.car }).click();
+    }
     await menu.getByRole('combobox', { name: /Select Contract|Seleccionar contrato/ }).click();
     await page.getByRole('option', { name: second.name }).click();
     await menu.getByRole('tab', { name: walk.closedTab }).click();
@@ -173,7 +181,7 @@ describe('claims, older menu with the redesign off', () => {
     await switchClaimsRedesign(appUrl, 'MX', null);
   });
 
-  it('Alex (US): a closed request opens its claim in the other tab, and a reported item its page', async () => {
+  it("Alex (US): a closed request opens its claim in the other tab, a reported item its page, and his Tesla's wheel cover its closed claim", async () => {
     await switchClaimsRedesign(appUrl, 'US', false);
     const context = await phoneContext(browser());
     const page = await context.newPage();
@@ -191,6 +199,11 @@ describe('claims, older menu with the redesign off', () => {
         shop: 'Wacker Auto Care',
       },
       resultPage: 'Information submitted successfully',
+      secondContract: {
+        car: /Tesla Model 3/,
+        name: 'Tire & Wheel Protection',
+        claimTitle: 'Claim : #CLM-US-90003',
+      },
     });
     await context.close();
   });
@@ -210,7 +223,7 @@ describe('claims, older menu with the redesign off', () => {
     await context.close();
   });
 
-  it('Sofía (MX): a reported item reopens on its page, in Spanish', async () => {
+  it('Sofía (MX): a closed request opens its claim in the other tab, and a reported item its page, in Spanish', async () => {
     await switchClaimsRedesign(appUrl, 'MX', false);
     const context = await phoneContext(browser());
     const page = await context.newPage();
@@ -221,9 +234,143 @@ describe('claims, older menu with the redesign off', () => {
       claimsTile: 'Reclamaciones',
       activeTab: 'Activo Reclamos',
       closedTab: 'Reclamos cerrados',
+      linked: {
+        requestsTile: 'Solicitudes',
+        request: 'RMB-MX-7002',
+        claim: 'CLM-MX-92002',
+        claimTitle: 'Reclamo #: CLM-MX-92002',
+        shop: 'Taller Mecánico Roma',
+      },
       resultPage: 'Información enviada correctamente',
     });
     await context.close();
   });
 });
 
+describe('claims, redesigned dashboard: repair requests, a failed load and the reimbursement card', () => {
+  it('Alex (US) opens a repair request from the dashboard\'s repair-request tab with "View Details"', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInOnHome(page, appUrl, seedUser('u-us-1'), { region: 'US', country: /United States/ });
+    await page.getByRole('button', { name: 'Claims' }).first().click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DASHBOARD);
+    const dashboard = onPage(page, DASHBOARD);
+    await dashboard.getByRole('tab', { name: 'Repair requests', exact: true }).click();
+    const row = dashboard.getByRole('row').filter({ hasText: 'RR-US-80001' });
+    await row.getByRole('button', { name: 'View Details' }).click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(REQUEST_DETAIL);
+    const detail = onPage(page, REQUEST_DETAIL);
+    // No repair-support label on the contract: the page keeps the journey's own title.
+    await detail.getByText('Get Repair Help', { exact: true }).first().waitFor();
+    await detail.getByText(/your Get Repair Help entries have been recorded/).waitFor();
+    await detail.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DASHBOARD);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('Alex (US): a dashboard that fails to load shows no cards nor tabs, and opens whole the next time', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInOnHome(page, appUrl, seedUser('u-us-1'), { region: 'US', country: /United States/ });
+    const path = '/api/v1/auth/cars/car-us-1/claims/dashboard';
+    try {
+      await addFault(appUrl, { kind: 'server_error', pathPrefix: path, times: 1 });
+      await page.getByRole('button', { name: 'Claims' }).first().click();
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DASHBOARD);
+      const dashboard = onPage(page, DASHBOARD);
+      await dashboard.getByText('My Claims').first().waitFor();
+      await expect
+        .poll(async () => (await sandboxRequests(appUrl)).filter((r) => r.url.startsWith(path)).length, {
+          timeout: 10_000,
+        })
+        .toBeGreaterThan(0);
+      await expect.poll(() => dashboard.getByRole('progressbar').count(), { timeout: 10_000 }).toBe(0);
+      expect(await dashboard.getByRole('tab').count()).toBe(0);
+      expect(await dashboard.getByText('Reimbursement', { exact: true }).count()).toBe(0);
+      await dashboard.getByRole('button', { name: 'Back', exact: true }).click();
+      await expectHomeTabs(page);
+      await page.getByRole('button', { name: 'Claims' }).first().click();
+      await onPage(page, DASHBOARD).getByRole('tab', { name: 'Closed', exact: true }).waitFor();
+    } finally {
+      await clearFaults(appUrl);
+    }
+    await context.close();
+  });
+
+  interface CardWalk {
+    user: string;
+    region: 'US' | 'MX';
+    country: RegExp;
+    claimsRow: string;
+    card: string;
+    pending: string;
+    startNew: string;
+    getStarted: string;
+    paid: string;
+    yes: string;
+    next: string;
+    expenseLabel: string;
+  }
+  const CARD_WALKS: CardWalk[] = [
+    {
+      user: 'u-us-1',
+      region: 'US',
+      country: /United States/,
+      claimsRow: 'Claims',
+      card: 'Reimbursement',
+      pending: 'You currently have (1) pending reimbursement requests.',
+      startNew: 'Start New Request',
+      getStarted: 'Get Started',
+      paid: 'Have you already paid for repairs/services on your vehicle?',
+      yes: 'Yes',
+      next: 'Next',
+      expenseLabel: 'Select Expense Type',
+    },
+    {
+      user: 'u-mx-1',
+      region: 'MX',
+      country: /México|Mexico/,
+      claimsRow: 'Reclamaciones',
+      card: 'Reembolsos',
+      pending: 'Actualmente tienes (1)  solicitudes pendientes de reembolso.',
+      startNew: 'Iniciar nueva solicitud',
+      getStarted: 'Comenzar',
+      paid: '¿Has pagado por las reparaciones/servicios de tu vehículo?',
+      yes: 'Sí',
+      next: 'Siguiente',
+      expenseLabel: 'Seleccionar tipo de gasto',
+    },
+  ];
+
+  it.each(CARD_WALKS.map((w) => [w.region, w.card, w] as const))(
+    '%s: the "%s" card opens the request entry of the first claim contract, on to its repair details',
+    async (_region, _card, w) => {
+      const context = await phoneContext(browser());
+      const page = await context.newPage();
+      await signInOnHome(page, appUrl, seedUser(w.user), { region: w.region, country: w.country });
+      await page.getByRole('button', { name: w.claimsRow }).first().click();
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DASHBOARD);
+      await onPage(page, DASHBOARD).getByRole('button', { name: w.card, exact: true }).click();
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/requestReimbursementEntryScreen');
+      const entry = onPage(page, '/requestReimbursementEntryScreen');
+      await entry.getByText(w.pending, { exact: true }).waitFor();
+      await entry.getByRole('button', { name: w.startNew }).click();
+      await page.getByRole('button', { name: w.getStarted }).click();
+      await expect
+        .poll(() => topRoute(page), { timeout: 10_000 })
+        .toBe('/requestReimbursementContainerScreen');
+      const host = onPage(page, '/requestReimbursementContainerScreen');
+      await host.getByText(w.paid).waitFor();
+      await host.getByRole('button', { name: w.yes, exact: true }).first().click();
+      await host.getByRole('button', { name: w.yes, exact: true }).nth(1).click();
+      await host.getByRole('button', { name: w.next, exact: true }).click();
+      // The selected contract's car and expense types, not the unverified-contract stop.
+      await host.getByText(/VIN:/).first().waitFor();
+      await host.getByText(w.expenseLabel).first().waitFor();
+      expect(watchOf(page).pageErrors).toEqual([]);
+      await context.close();
+    },
+    90_000,
+  );
+});

@@ -89,9 +89,10 @@ async function openEntry(page: Page, w: Walker, car: RegExp, contract: string, e
 }
 
 /**
- * The mechanical entry the way each region's home offers it with a contract chosen: in the UK the
- * "Claims" row opens the older claims menu with its request card; elsewhere the "Claims" row opens the
- * redesigned dashboard, which has none, so the contract's own Claims tab leads there.
+ * The mechanical entry with a contract chosen: in the UK the "Claims" row opens the older claims menu
+ * with its request card; elsewhere the contract's own Claims tab leads there, so any contract can be
+ * picked (the redesigned dashboard's Reimbursement card, which takes the first claim contract, has its
+ * own journey with the claims).
  */
 async function openMechanicalEntry(page: Page, w: Walker, car: RegExp, contract: string): Promise<void> {
   if (w.region !== 'UK') return openEntry(page, w, car, contract, '/requestReimbursementEntryScreen');

@@ -12,6 +12,7 @@ import { ReimbursementInquiryDetailModel } from '../../models/reimbursement/reim
 import {
   ReimbursementConfig,
   ReimbursementCustomerInformation,
+  ReimbursementExpenseType,
 } from '../../models/reimbursement/reimbursement_config_model';
 import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { RequestReimbursementSteps as Steps } from '../../models/reimbursement/request_reimbursement_steps';
@@ -152,6 +153,28 @@ async function hostAt(ppm: boolean, place: (p: RequestReimbursementProvider) => 
 
 const nextButton = (name = 'Next') => screen.queryByRole('button', { name: new RegExp(`^${name}$`) });
 
+/**
+ * The host placed by `place`, then Next (or the given label) tapped: the step it ends on and the message
+ * it shows; without a label, neither Next nor Submit is offered.
+ */
+async function expectNext(
+  ppm: boolean,
+  place: (p: RequestReimbursementProvider) => void,
+  label: string | undefined,
+  to: Steps,
+  message: string | undefined,
+) {
+  const { provider } = await hostAt(ppm, place);
+  if (label === undefined) {
+    expect([nextButton(), nextButton('Submit')]).toEqual([null, null]);
+    return;
+  }
+  await userEvent.click(nextButton(label)!);
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  expect(ppm ? provider.currPPMStep : provider.currStep).toBe(to);
+  if (message !== undefined) screen.getByText(message);
+}
+
 describe('the mechanical host', () => {
   it.each<[string, Partial<RequestReimbursementProvider>, string | undefined, Steps, string | undefined]>([
     [
@@ -204,17 +227,9 @@ describe('the mechanical host', () => {
       undefined,
     ],
     ['the e-mail code', { currStep: Steps.verifyEmail }, undefined, Steps.verifyEmail, undefined],
-  ])('Next on %s', async (_name, state, label, to, message) => {
-    const { provider } = await hostAt(false, (p) => Object.assign(p, state));
-    if (label === undefined) {
-      expect([nextButton(), nextButton('Submit')]).toEqual([null, null]);
-      return;
-    }
-    await userEvent.click(nextButton(label)!);
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(provider.currStep).toBe(to);
-    if (message !== undefined) screen.getByText(message);
-  });
+  ])('Next on %s', (_name, state, label, to, message) =>
+    expectNext(false, (p) => Object.assign(p, state), label, to, message),
+  );
 
   it.each([
     ['a new request', false, ['/requestReimbursementEntryScreen']],
@@ -273,5 +288,74 @@ describe('the maintenance host', () => {
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(app.stack()).toEqual(stack);
     if (to !== undefined) expect(app.provider.currPPMStep).toBe(to);
+  });
+});
+
+describe('the maintenance host, Next', () => {
+  const services = (p: RequestReimbursementProvider) =>
+    new ReimbursementConfig({
+      ...p.reimbursementConfig,
+      expenseTypes: [new ReimbursementExpenseType({ type: 'OIL_CHANGE', typeLabel: 'Oil change' })],
+    });
+  it.each<[string, Partial<RequestReimbursementProvider>, string | undefined, Steps, string | undefined]>([
+    [
+      'the service step with no service picked',
+      { currPPMStep: Steps.vehicleSelection },
+      'Next',
+      Steps.vehicleSelection,
+      'Cannot continue due to 1 error(s):',
+    ],
+    [
+      'the check unanswered',
+      { currPPMStep: Steps.userInfoReview },
+      'Next',
+      Steps.userInfoReview,
+      'Please select an option to proceed.',
+    ],
+    [
+      'the check confirmed, the code needed',
+      { currPPMStep: Steps.userInfoReview, userInfoCorrect: true },
+      'Next',
+      Steps.verifyEmail,
+      undefined,
+    ],
+    ['the e-mail code', { currPPMStep: Steps.verifyEmail }, undefined, Steps.verifyEmail, undefined],
+    [
+      'the payment method',
+      { currPPMStep: Steps.paymentMethod },
+      'Next',
+      Steps.reviewReimbursementInfo,
+      undefined,
+    ],
+    [
+      'the contact update left blank',
+      { currPPMStep: Steps.userInfoUpdateContacts },
+      'Submit',
+      Steps.userInfoUpdateContacts,
+      undefined,
+    ],
+  ])('Next on %s', (_name, state, label, to, message) =>
+    expectNext(
+      true,
+      (p) => {
+        p.reimbursementConfig = services(p);
+        Object.assign(p, state);
+      },
+      label,
+      to,
+      message,
+    ),
+  );
+
+  it('"Return to pending request" on a duplicate leaves for the resume screen', async () => {
+    const app = await hostAt(true, (p) => {
+      p.currPPMStep = Steps.duplicateRequests;
+    });
+    await userEvent.click(nextButton('Return to pending request')!);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(app.stack()).toEqual([
+      '/PPMRequestReimbursementEntryScreen',
+      '/PPMResumeReimbursementRequestScreen',
+    ]);
   });
 });
