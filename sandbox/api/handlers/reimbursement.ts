@@ -13,6 +13,8 @@ import {
 import {
   ATTACHMENT_LISTS,
   DISCLAIMER,
+  DOCUMENT_MARKERS,
+  EMAIL_CODE_CONTRACTS,
   EXPENSES,
   MECHANICAL,
   PAYMENT_METHODS,
@@ -106,7 +108,19 @@ function customerInformation(contract: Json): Json {
   };
 }
 
-const needsEmailCode = (cover: Coverage) => cover.type === MECHANICAL && cover.car.region === 'US';
+const needsEmailCode = (cover: Coverage) =>
+  cover.type === MECHANICAL &&
+  (cover.car.region === 'US' || String(cover.contract['contractNumber']) in EMAIL_CODE_CONTRACTS);
+
+/** The e-mail code's timings on a contract. */
+function codeTimings(contractNumber: string): { resendCodeTimeInSeconds: number; lifetimeMs: number } {
+  const own = EMAIL_CODE_CONTRACTS[contractNumber];
+  return {
+    resendCodeTimeInSeconds: own?.resendCodeTimeInSeconds ?? VerificationSettings.resendCodeTimeInSeconds,
+    lifetimeMs:
+      own?.lifetimeSeconds !== undefined ? own.lifetimeSeconds * 1000 : VerificationSettings.lifetimeMs,
+  };
+}
 
 /** A contract whose expenses are not yet confirmed offers none. */
 function expenseSeeds(cover: Coverage): readonly ExpenseSeed[] {
@@ -365,7 +379,9 @@ function contractInBody(req: ApiRequest, body: Json): string {
 // Answers.
 
 function attachmentAnswer(req: ApiRequest, a: { attachmentName: string; attachmentURL: string }): Json {
-  const url = isObjectKey(a.attachmentURL) ? req.store.uploads.presignGet(a.attachmentURL) : a.attachmentURL;
+  const url = isObjectKey(a.attachmentURL)
+    ? req.store.uploads.presignGet(a.attachmentURL, Date.now(), true)
+    : a.attachmentURL;
   return { attachmentName: a.attachmentName, attachmentURL: url };
 }
 
@@ -764,7 +780,7 @@ function issueVerification(req: ApiRequest, subject: VerificationSubject, resend
   const verification: SeedVerification = {
     stateToken: randomBytes(24).toString('hex'),
     ...subject,
-    expiresAt: Date.now() + VerificationSettings.lifetimeMs,
+    expiresAt: Date.now() + codeTimings(subject.contractNumber).lifetimeMs,
     attempts: 0,
     resends,
     verified: false,
@@ -825,7 +841,7 @@ function requestReimbursementFlowOTP(req: ApiRequest) {
     stateToken: v.stateToken,
     factorType: 'EMAIL',
     resendCodeAllowedAttempts: VerificationSettings.resendAllowedAttempts,
-    resendCodeTimeInSeconds: VerificationSettings.resendCodeTimeInSeconds,
+    resendCodeTimeInSeconds: codeTimings(subject.contractNumber).resendCodeTimeInSeconds,
   };
 }
 
@@ -843,7 +859,7 @@ function resendReimbursementFlowOTP(req: ApiRequest) {
     stateToken: v.stateToken,
     factorType: 'EMAIL',
     resendCodeAllowedAttempts: VerificationSettings.resendAllowedAttempts - v.resends,
-    resendCodeTimeInSeconds: VerificationSettings.resendCodeTimeInSeconds,
+    resendCodeTimeInSeconds: codeTimings(subject.contractNumber).resendCodeTimeInSeconds,
   };
 }
 
@@ -944,7 +960,11 @@ export const attachmentValidation = (folder: string) => (req: ApiRequest) => {
       const entry = (typeof item === 'object' && item !== null ? item : {}) as Json;
       const url = entry['attachmentURL'];
       const key = typeof url === 'string' ? req.store.uploads.keyOf(url) : undefined;
-      const ok = key !== undefined && key.startsWith(folder) && req.store.uploads.objects.has(key);
+      const name = entry['attachmentName'];
+      // A file the reviewers cannot read is refused like a missing one.
+      const readable = !(typeof name === 'string' && DOCUMENT_MARKERS.unreadable.test(name));
+      const ok =
+        readable && key !== undefined && key.startsWith(folder) && req.store.uploads.objects.has(key);
       const target = ok ? succeeded : failed;
       ((target[list] ??= []) as unknown[]).push({
         attachmentName: entry['attachmentName'] ?? null,
