@@ -190,11 +190,11 @@ describe('the mechanical host', () => {
       undefined,
     ],
     [
-      'the payment method',
+      'the payment method with none to choose',
       { currStep: Steps.paymentMethod },
       'Next',
-      Steps.reviewReimbursementInfo,
-      undefined,
+      Steps.paymentMethod,
+      'Please select payment method',
     ],
     [
       'the contact update',
@@ -214,6 +214,19 @@ describe('the mechanical host', () => {
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(provider.currStep).toBe(to);
     if (message !== undefined) screen.getByText(message);
+  });
+
+  it('Next on the payment method goes to the review with the stored choice shown', async () => {
+    const { provider } = await hostAt(false, (p) => {
+      p.reimbursementConfig = new ReimbursementConfig({ paymentMethod: ['Direct Deposit', 'Check'] });
+      p.setSelectedPaymentMethod('Check');
+      p.currStep = Steps.paymentMethod;
+    });
+    expect(screen.getByTestId('reimbursement-payment-method').textContent).toContain('Check');
+    screen.getByText(/a check will be mailed/);
+    await userEvent.click(nextButton()!);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(provider.currStep).toBe(Steps.reviewReimbursementInfo);
   });
 
   it.each([
