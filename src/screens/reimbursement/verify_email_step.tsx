@@ -98,7 +98,6 @@ export function useResendCountdown(initial: () => number): [number, (from: numbe
     run();
     return () => clearInterval(timer.current);
     // Once, when the view opens; the first value is the state's start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return [left, start];
 }
