@@ -79,6 +79,21 @@ describe('case attachment lists', () => {
     ]);
   });
 
+  it('a document is signed and sent as its own type: a JPEG reaches storage as a JPEG', async () => {
+    const { provider } = setUp();
+    const jpeg = LocalFiles.instance.writeNew(
+      '/picked/receipt.jpg',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'a photo']),
+    );
+    await addAndUpload(provider, jpeg, 'invoice_receipt');
+    const doc = attachment(provider, 'invoice_receipt');
+    expect(doc).toMatchObject({ uploaded: true, error: false });
+    expect(sentTo('/auth/upload/reimbursement')).toMatchObject([{ contentType: 'image/jpeg' }]);
+    expect(kit.store().uploads.objects.get(kit.store().uploads.keyOf(doc.remoteUrl!)!)?.contentType).toBe(
+      'image/jpeg',
+    );
+  });
+
   it.each([
     ['before any report', 0],
     ['at 40 %', 1],
