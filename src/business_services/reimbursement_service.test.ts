@@ -592,6 +592,22 @@ describe('documents and updates', () => {
     });
   });
 
+  it('on a request described "Blurred…" the first repair order is refused once; the next one is taken', async () => {
+    const { service } = verifiedAlex();
+    const caseNumber = await newCase(service, mechanical({ issueDescription: 'Blurred paperwork' }));
+    const first = await upload(service, caseNumber, 'a.pdf');
+    const second = await upload(service, caseNumber, 'b.pdf');
+    const check = async (url: string) =>
+      (
+        await service.validateAttachmentUrls({
+          repairOrders: [{ attachmentName: 'x.pdf', attachmentURL: url }],
+        })
+      ).model!.failedAttachments;
+    expect(await check(first)).toEqual({ repairOrders: [{ attachmentName: 'x.pdf', attachmentURL: first }] });
+    expect(await check(first)).toEqual({ repairOrders: [{ attachmentName: 'x.pdf', attachmentURL: first }] });
+    expect(await check(second)).toEqual({});
+  });
+
   it('the storage refuses an "unsendable" file and takes a "slow" one only after a while', async () => {
     const { service } = verifiedAlex();
     const caseNumber = await newCase(service);

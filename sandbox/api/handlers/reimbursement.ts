@@ -904,6 +904,27 @@ function verifyReimbursementFlowOTP(req: ApiRequest) {
 
 const caseFolder = (caseNumber: string) => `reimbursement/${caseNumber.replace(/[^A-Za-z0-9_-]/g, '_')}/`;
 
+/** The key prefix that makes the upload target slow or refusing for a marked file or request. */
+function uploadMark(inquiry: SeedInquiry | undefined, fileName: string): string {
+  const issue = (inquiry?.issueDescription ?? '').toLowerCase();
+  const name = fileName.toLowerCase();
+  for (const mark of ['slow', 'unsendable'])
+    if (name.startsWith(mark) || issue.startsWith(mark)) return `${mark}-`;
+  return '';
+}
+
+/** Whether the validation takes an attachment as readable (see DOCUMENT_MARKERS). */
+function readable(req: ApiRequest, list: string, name: unknown, key: string | undefined): boolean {
+  if (typeof name === 'string' && DOCUMENT_MARKERS.unreadable.test(name)) return false;
+  if (list !== 'repairOrders' || key === undefined) return true;
+  const inquiry = [...req.store.reimbursements.inquiries.values()].find((i) =>
+    key.startsWith(caseFolder(i.caseNumber)),
+  );
+  if (!inquiry || !/^blurred/i.test(inquiry.issueDescription)) return true;
+  inquiry.refusedRepairOrder ??= key;
+  return inquiry.refusedRepairOrder !== key;
+}
+
 /** A signed address to upload one document of a case to; the answer is that address as a JSON text. */
 function getUploadUrlReimbursementDoc(req: ApiRequest) {
   const user = signedInUser(req);
@@ -936,7 +957,7 @@ function getUploadUrlReimbursementDoc(req: ApiRequest) {
       .replace(/[^A-Za-z0-9._-]/g, '_')
       .replace(/^\.+/, '_')
       .slice(0, 120);
-  const key = `${caseFolder(caseNumber)}${safe(guid)}-${safe(fileName)}`;
+  const key = `${caseFolder(caseNumber)}${uploadMark(inquiry, fileName)}${safe(guid)}-${safe(fileName)}`;
   return uploadAddress(req, key, contentType);
 }
 
@@ -960,11 +981,9 @@ export const attachmentValidation = (folder: string) => (req: ApiRequest) => {
       const entry = (typeof item === 'object' && item !== null ? item : {}) as Json;
       const url = entry['attachmentURL'];
       const key = typeof url === 'string' ? req.store.uploads.keyOf(url) : undefined;
-      const name = entry['attachmentName'];
+      const stored = key !== undefined && key.startsWith(folder) && req.store.uploads.objects.has(key);
       // A file the reviewers cannot read is refused like a missing one.
-      const readable = !(typeof name === 'string' && DOCUMENT_MARKERS.unreadable.test(name));
-      const ok =
-        readable && key !== undefined && key.startsWith(folder) && req.store.uploads.objects.has(key);
+      const ok = stored && readable(req, list, entry['attachmentName'], key);
       const target = ok ? succeeded : failed;
       ((target[list] ??= []) as unknown[]).push({
         attachmentName: entry['attachmentName'] ?? null,

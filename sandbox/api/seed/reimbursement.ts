@@ -50,14 +50,16 @@ export const EMAIL_CODE_CONTRACTS: Readonly<
 };
 
 /**
- * Document file names the stand-in treats specially, so testers can pick them: an upload of a
- * "slow…" file takes a while, one of an "unsendable…" file is refused by the storage, and the
- * validation refuses a "blurred…" attachment as unreadable.
+ * Documents the stand-in treats specially, so testers can reach each outcome. A file named "slow…"
+ * (or any file of a request whose issue description starts with "Slow") takes a while to upload; one
+ * named "unsendable…" (or of a request described "Unsendable…") is refused by the storage. The
+ * validation refuses an attachment named "blurred…" as unreadable, and, on a request described
+ * "Blurred…", the first repair order it sees.
  */
 export const DOCUMENT_MARKERS = {
-  slow: /^reimbursement\/[^/]+\/[^/]*-slow[^/]*$/,
+  slow: /^reimbursement\/[^/]+\/slow-/,
   slowMs: 2500,
-  refused: /^reimbursement\/[^/]+\/[^/]*-unsendable[^/]*$/,
+  refused: /^reimbursement\/[^/]+\/unsendable-/,
   unreadable: /^blurred/i,
 };
 
@@ -261,6 +263,8 @@ export interface SeedInquiry {
   claimLinkNumber?: string;
   /** Keys of the damage-claim draft a cosmetic request was filed with. */
   damageClaim?: Json;
+  /** The repair order the validation refused as unreadable, on a request described "Blurred…". */
+  refusedRepairOrder?: string;
 }
 
 /** A running e-mail verification of one wizard. */
