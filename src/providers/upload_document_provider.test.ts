@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PNG_SIGNATURE } from '../../tests/support/fake_picture_canvas';
 import { ScriptedUploadTransport, StandInUploadTransport } from '../../tests/support/fake_upload_transport';
 import { addFault, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { LocalFiles } from '../core_services/files/local_files';
+import { Log } from '../core_services/log/log';
 import type { UploadTransport } from '../core_services/upload/upload_transport';
 import { UploadDocumentInfo } from '../models/reimbursement/upload_document_info';
 import { ImageUploader } from '../services/image_uploader';
@@ -79,7 +80,11 @@ describe('case attachment lists', () => {
     ]);
   });
 
-  it('a document is signed and sent as its own type: a JPEG reaches storage as a JPEG', async () => {
+  it('a document is signed and sent as its own type: a JPEG reaches storage as a JPEG; no signed address is logged', async () => {
+    const lines: string[] = [];
+    const realConsole = Log.instance.console;
+    Log.configure({ console: { log: (l) => lines.push(l) } });
+    onTestFinished(() => void Log.configure({ console: realConsole }));
     const { provider } = setUp();
     const jpeg = LocalFiles.instance.writeNew(
       '/picked/receipt.jpg',
@@ -92,6 +97,8 @@ describe('case attachment lists', () => {
     expect(kit.store().uploads.objects.get(kit.store().uploads.keyOf(doc.remoteUrl!)!)?.contentType).toBe(
       'image/jpeg',
     );
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/X-Sandbox-Signature|upload-target/);
   });
 
   it.each([
