@@ -6,7 +6,6 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Visibility from '@mui/icons-material/VisibilityOutlined';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
-import { Log } from '../../core_services/log/log';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import { MECHANICAL_REIMBURSEMENT } from '../../models/reimbursement/request_reimbursement_steps';
@@ -16,7 +15,7 @@ import { ViewState } from '../../providers/base_provider';
 import { useRead, useWatch } from '../../provider_setup';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';
-import { ImagePicker, UserCancelledDialog } from '../../services/image_picker';
+import { pickDocumentPictures, preparePicture } from '../../services/picked_documents';
 import { FullImagePackage } from '../../widgets/images/full_image_package';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -90,23 +89,12 @@ export async function uploadDocumentsOfType(
   const type = info.type ?? '';
   const count = fileCount(uploads, type);
   if (count >= MAX_FILES) return SnackBarService.show(localized(D.tooMany, context?.texts));
-  let picked: string[];
-  try {
-    picked = await ImagePicker.showPickImageDialog(context, {
-      multiSelection: true,
-      applyTotalSizeConstraint: true,
-      alreadyAvailableImages: count,
-    });
-  } catch (e) {
-    if (!(e instanceof UserCancelledDialog))
-      Log.instance.log(`Document pick failed: ${e instanceof Error ? e.name : typeof e}`);
-    return;
-  }
+  const picked = await pickDocumentPictures(context, count);
+  if (!picked) return;
   for (const path of picked) {
-    const compressed = await Utils.compressImageIfNeeded(path, { category: type });
-    if (!compressed) continue;
-    const converted = await Utils.convertToJpegIfNeeded(compressed.path);
-    await uploads.addDocuments(converted ?? '', type);
+    const ready = await preparePicture(path, type);
+    if (ready === undefined) continue;
+    await uploads.addDocuments(ready, type);
     uploads.showUploadDocError = false;
   }
   for (const doc of [...(uploads.documents?.get(type) ?? [])]) {

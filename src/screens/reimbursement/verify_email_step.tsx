@@ -329,32 +329,39 @@ function CodeBox({ children }: { children: ReactNode }): ReactNode {
 
 type View = 'send' | 'code' | 'verified';
 
-/** The confirm action of both variants: the check, and the success view once it holds. */
-function useConfirm(p: RequestReimbursementProvider, flowType: string, onVerified: () => void) {
-  return async () => {
-    void AnalyticsService.logEvent('ReimbursementOTPConfirmationTap', { flowType });
-    void AnalyticsService.logEvent('ReimbursementNextButtonClicked', {
-      screen: 'OTP_VERIFICATION',
-      flowType,
-    });
-    await p.verifyOtp(p.verificationCode);
-    if (p.isEmailVerified) onVerified();
-  };
-}
-
-/** The mechanical e-mail code step: send, enter the code, verified. */
-export function RequestReimbursementVerificationScreen({ parts }: { parts: WizardParts }): ReactNode {
+/**
+ * The three views of either variant: send, enter the code, verified. A view is never left for an
+ * earlier one; leaving the step and coming back starts again.
+ */
+function VerificationFrame({
+  parts,
+  flowType,
+  send,
+  codeView,
+}: {
+  parts: WizardParts;
+  flowType: string;
+  send: { title: LocalizedText; text?: LocalizedText; button: LocalizedText };
+  codeView: (confirm: () => Promise<void>) => ReactNode;
+}): ReactNode {
   const p = useWatch(RequestReimbursementProvider);
   const { context, t } = useTexts();
   const [view, setView] = useState<View>('send');
-  const flowType = MECHANICAL_REIMBURSEMENT;
   useEffect(() => {
     void AnalyticsService.logEvent('ReimbursementVerifyEmailScreenShown', { flowType });
   }, [flowType]);
   useEffect(() => {
     if (view === 'code') void AnalyticsService.logEvent('ReimbursementOTPScreenShown', { flowType });
   });
-  const confirm = useConfirm(p, flowType, () => setView('verified'));
+  const confirm = async () => {
+    void AnalyticsService.logEvent('ReimbursementOTPConfirmationTap', { flowType });
+    void AnalyticsService.logEvent('ReimbursementNextButtonClicked', {
+      screen: 'OTP_VERIFICATION',
+      flowType,
+    });
+    await p.verifyOtp(p.verificationCode);
+    if (p.isEmailVerified) setView('verified');
+  };
   return (
     <div
       data-testid="reimbursement-verify-email"
@@ -363,18 +370,12 @@ export function RequestReimbursementVerificationScreen({ parts }: { parts: Wizar
       {view === 'verified' ? (
         <SuccessView flowType={flowType} onNext={() => afterEmailVerified(parts, flowType)} />
       ) : view === 'code' ? (
-        <CodeBox>
-          <ReimbursementVerifyActivityWidget />
-          <ErrorBanner p={p} />
-          <ReimbursementVerifyConfirmWidget action={confirm} code={p.verificationCode} />
-          <hr style={{ width: '100%', border: 0, borderTop: '1px solid', opacity: 0.2 }} />
-          <NoEmailLink />
-        </CodeBox>
+        <CodeBox>{codeView(confirm)}</CodeBox>
       ) : (
         <SendView
-          title={t(V.verifyTitle)}
-          text={t(V.verifyText)}
-          button={t(V.send)}
+          title={t(send.title)}
+          text={send.text && t(send.text)}
+          button={t(send.button)}
           onSend={async () => {
             const sent = await p.requestOTP(context);
             void AnalyticsService.logEvent('ReimbursementSendOTPButton', { flowType });
@@ -386,21 +387,36 @@ export function RequestReimbursementVerificationScreen({ parts }: { parts: Wizar
   );
 }
 
+const Separator = () => <hr style={{ width: '100%', border: 0, borderTop: '1px solid', opacity: 0.2 }} />;
+
+/** The mechanical e-mail code step; its resend countdown is the code block's own. */
+export function RequestReimbursementVerificationScreen({ parts }: { parts: WizardParts }): ReactNode {
+  const p = useWatch(RequestReimbursementProvider);
+  return (
+    <VerificationFrame
+      parts={parts}
+      flowType={MECHANICAL_REIMBURSEMENT}
+      send={{ title: V.verifyTitle, text: V.verifyText, button: V.send }}
+      codeView={(confirm) => (
+        <>
+          <ReimbursementVerifyActivityWidget />
+          <ErrorBanner p={p} />
+          <ReimbursementVerifyConfirmWidget action={confirm} code={p.verificationCode} />
+          <Separator />
+          <NoEmailLink />
+        </>
+      )}
+    />
+  );
+}
+
 /** The pre-paid maintenance e-mail code step; its resend countdown runs from the screen's opening. */
 export function PpmRequestReimbursementVerificationScreen({ parts }: { parts: WizardParts }): ReactNode {
   const p = useWatch(RequestReimbursementProvider);
   const roles = useThemeRoles();
-  const { context, t } = useTexts();
-  const [view, setView] = useState<View>('send');
+  const { context } = useTexts();
   const flowType = PPM_REIMBURSEMENT;
-  useEffect(() => {
-    void AnalyticsService.logEvent('ReimbursementVerifyEmailScreenShown', { flowType });
-  }, [flowType]);
   const [left, restart] = useResendCountdown(() => p.resendCodeTimeInSeconds ?? 90);
-  useEffect(() => {
-    if (view === 'code') void AnalyticsService.logEvent('ReimbursementOTPScreenShown', { flowType });
-  });
-  const confirm = useConfirm(p, flowType, () => setView('verified'));
   const resend = async () => {
     if (p.attemptsExceeded) return;
     await p.resendOtp(context);
@@ -408,14 +424,12 @@ export function PpmRequestReimbursementVerificationScreen({ parts }: { parts: Wi
     void AnalyticsService.logEvent('ReimbursementOTPResendTap', { flowType });
   };
   return (
-    <div
-      data-testid="reimbursement-verify-email"
-      style={{ padding: '0 15px', overflowY: 'auto', height: '100%' }}
-    >
-      {view === 'verified' ? (
-        <SuccessView flowType={flowType} onNext={() => afterEmailVerified(parts, flowType)} />
-      ) : view === 'code' ? (
-        <CodeBox>
+    <VerificationFrame
+      parts={parts}
+      flowType={flowType}
+      send={{ title: V.ppmVerifyTitle, button: V.ppmSend }}
+      codeView={(confirm) => (
+        <>
           <span style={{ ...roles.mediumBodyStyle, fontWeight: 600, textAlign: 'center' }}>
             {p.reimbursementConfig?.customerInformation?.email ?? ''}
           </span>
@@ -424,7 +438,7 @@ export function PpmRequestReimbursementVerificationScreen({ parts }: { parts: Wi
             <CodeCells p={p} />
           </div>
           <ReimbursementVerifyConfirmWidget action={confirm} code={p.verificationCode} ppm />
-          <hr style={{ width: '100%', border: 0, borderTop: '1px solid', opacity: 0.2 }} />
+          <Separator />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <ResendLine
               left={left}
@@ -433,18 +447,8 @@ export function PpmRequestReimbursementVerificationScreen({ parts }: { parts: Wi
               linkWhileLocked
             />
           </div>
-        </CodeBox>
-      ) : (
-        <SendView
-          title={t(V.ppmVerifyTitle)}
-          button={t(V.ppmSend)}
-          onSend={async () => {
-            const sent = await p.requestOTP(context);
-            void AnalyticsService.logEvent('ReimbursementSendOTPButton', { flowType });
-            if (sent) setView('code');
-          }}
-        />
+        </>
       )}
-    </div>
+    />
   );
 }
