@@ -5,6 +5,9 @@ import { say, WALKERS } from './support/repair_help_walk';
 import { createdInquiries, forgetInquiry, restoreContractContact } from './support/sandbox_control';
 import {
   choose,
+  describeAndGoOn,
+  enterBreakdown,
+  enterRightCode,
   MECHANICAL_HOST,
   next,
   openEntry,
@@ -13,6 +16,7 @@ import {
   pickDay,
   PPM_HOST,
   route,
+  sendEmailCode,
   startNew,
 } from './support/reimbursement_walk';
 import { sharedBrowser } from './support/shared_browser';
@@ -55,9 +59,6 @@ const BY_REGION = {
   },
 } as const;
 
-/** The stand-in's e-mail code (SANDBOX_REIMBURSEMENT_CODE unset). */
-const EMAIL_CODE = '246810';
-
 const created: string[] = [];
 const updated: string[] = [];
 afterAll(async () => {
@@ -90,12 +91,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
       .getByText(say(w, 'Please select expense type', 'Por favor, selecciona el tipo de gasto'))
       .waitFor();
     await choose(page, host, ['RENTAL_CAR']);
-    await pickDay(page, host, say(w, 'Breakdown Date', 'Fecha de la avería'), 0, w);
-    await host
-      .getByRole('textbox', {
-        name: new RegExp(say(w, 'Mileage at Breakdown', 'Kilometraje al momento de la avería')),
-      })
-      .pressSequentially('99999');
+    await enterBreakdown(page, host, w, 0);
     await next(host, w);
 
     // The additional questions refuse blank descriptions.
@@ -104,20 +100,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
       .waitFor();
     await next(host, w);
     await host.getByText(say(w, 'Incomplete Fields', 'Campos incompletos')).waitFor();
-    await host.getByRole('radio', { name: 'No' }).click();
-    for (const [i, text] of ['Overheating', 'Failed water pump', 'Water pump replaced'].entries())
-      await host.getByRole('textbox').nth(i).fill(text);
-    await next(host, w);
-
-    await host
-      .getByText(
-        say(
-          w,
-          'Is the information we have on file correct?',
-          '¿Es correcta la información que tenemos guardada?',
-        ),
-      )
-      .waitFor();
+    await describeAndGoOn(host, w, ['Overheating', 'Failed water pump', 'Water pump replaced']);
     await next(host, w);
     await host
       .getByText(
@@ -127,17 +110,8 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
     await host.getByRole('button', { name: say(w, 'Yes', 'Sí'), exact: true }).click();
     await next(host, w);
     // Each region's mechanical contract asks for the e-mail code before the draft.
-    await host
-      .getByText(say(w, 'Verify your email address', 'Verifica tu dirección de correo electrónico'))
-      .waitFor();
-    await host.getByRole('button', { name: say(w, 'Verify & Send OTP', 'Verificar y enviar OTP') }).click();
-    await host
-      .getByRole('textbox', { name: say(w, 'Verification code', 'Código de verificación') })
-      .pressSequentially(EMAIL_CODE);
-    await host.getByRole('button', { name: say(w, 'Confirm', 'Confirmar'), exact: true }).click();
-    await host.getByText(say(w, 'Email Verified', 'Correo electrónico verificado')).waitFor();
-    await next(host, w);
-    await host.getByTestId('reimbursement-upload-documents').waitFor();
+    await sendEmailCode(host, w);
+    await enterRightCode(host, w);
     expect(await createdDraft(region.mechanicalNumber)).toMatchObject({
       status: 'Draft',
       type: 'MECHANICAL_REIMBURSEMENT',
@@ -166,12 +140,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
     const dup = region.duplicate;
     await choose(page, host, [dup.expense]);
     if ('subType' in dup) await choose(page, host, [dup.subType], 1);
-    await pickDay(page, host, say(w, 'Breakdown Date', 'Fecha de la avería'), dup.daysAgo, w);
-    await host
-      .getByRole('textbox', {
-        name: new RegExp(say(w, 'Mileage at Breakdown', 'Kilometraje al momento de la avería')),
-      })
-      .pressSequentially('99999');
+    await enterBreakdown(page, host, w, dup.daysAgo);
     await next(host, w);
     await host.getByText(say(w, 'Similar request detected', 'Solicitud similar identificada')).waitFor();
     await host.getByText(`#${dup.caseNumber}`).waitFor();

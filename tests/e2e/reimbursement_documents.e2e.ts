@@ -5,11 +5,16 @@ import { phoneContext } from './browser';
 import { say, WALKERS, type Walker } from './support/repair_help_walk';
 import {
   choose,
+  codeField,
+  confirmCode,
+  describeAndGoOn,
+  enterBreakdown,
+  enterRightCode,
   MECHANICAL_HOST,
   next,
   openMechanicalEntry,
   passOpeningQuestions,
-  pickDay,
+  sendEmailCode,
   startNew,
 } from './support/reimbursement_walk';
 import { createdInquiries, forgetInquiry } from './support/sandbox_control';
@@ -18,9 +23,6 @@ import { watchOf } from './support/watch';
 
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
-
-/** The stand-in's e-mail code (SANDBOX_REIMBURSEMENT_CODE unset). */
-const EMAIL_CODE = '246810';
 
 const BY_REGION = {
   US: { car: /Honda Accord/, contract: 'Vehicle Service Contract', number: 'VSC-US-100234', sub: 'Engine' },
@@ -32,45 +34,20 @@ const BY_REGION = {
 async function describeRepair(page: Page, host: Locator, w: Walker, sub: string): Promise<void> {
   await choose(page, host, ['MECHANICAL_REPAIR']);
   await choose(page, host, [sub], 1);
-  await pickDay(page, host, say(w, 'Breakdown Date', 'Fecha de la avería'), 0, w);
-  await host
-    .getByRole('textbox', {
-      name: new RegExp(say(w, 'Mileage at Breakdown', 'Kilometraje al momento de la avería')),
-    })
-    .pressSequentially('99999');
+  await enterBreakdown(page, host, w, 0);
   await next(host, w);
   await host
     .getByText(say(w, 'Was this an emergency repair?', '¿Fue una reparación de emergencia?'))
     .waitFor();
-  await host.getByRole('radio', { name: 'No' }).click();
   // A request described "Blurred…" has its first repair order refused by the stand-in's check.
-  for (const [i, text] of ['Blurred paperwork: engine stalls', 'Failed sensor', 'Sensor replaced'].entries())
-    await host.getByRole('textbox').nth(i).fill(text);
-  await next(host, w);
-  await host
-    .getByText(
-      say(
-        w,
-        'Is the information we have on file correct?',
-        '¿Es correcta la información que tenemos guardada?',
-      ),
-    )
-    .waitFor();
+  await describeAndGoOn(host, w, ['Blurred paperwork: engine stalls', 'Failed sensor', 'Sensor replaced']);
   await host.getByRole('button', { name: say(w, 'Yes', 'Sí'), exact: true }).click();
   await next(host, w);
 }
 
-const codeField = (host: Locator, w: Walker) =>
-  host.getByRole('textbox', { name: say(w, 'Verification code', 'Código de verificación') });
-const confirm = (host: Locator, w: Walker) =>
-  host.getByRole('button', { name: say(w, 'Confirm', 'Confirmar'), exact: true });
-
 /** One wrong code, then the right one; then Next creates the draft. */
 async function verifyEmail(host: Locator, w: Walker): Promise<void> {
-  await host
-    .getByText(say(w, 'Verify your email address', 'Verifica tu dirección de correo electrónico'))
-    .waitFor();
-  await host.getByRole('button', { name: say(w, 'Verify & Send OTP', 'Verificar y enviar OTP') }).click();
+  await sendEmailCode(host, w);
   await host.getByText(say(w, 'Enter your code', 'Ingresa tu código')).waitFor();
   await host
     .getByText(
@@ -78,7 +55,7 @@ async function verifyEmail(host: Locator, w: Walker): Promise<void> {
     )
     .waitFor();
   await codeField(host, w).pressSequentially('111111');
-  await confirm(host, w).click();
+  await confirmCode(host, w).click();
   const wrong = say(
     w,
     'This code does not match our records.',
@@ -89,11 +66,7 @@ async function verifyEmail(host: Locator, w: Walker): Promise<void> {
   await codeField(host, w).press('Backspace');
   await host.getByText(wrong).waitFor({ state: 'detached' });
   for (let i = 0; i < 5; i++) await codeField(host, w).press('Backspace');
-  await codeField(host, w).pressSequentially(EMAIL_CODE);
-  await confirm(host, w).click();
-  await host.getByText(say(w, 'Email Verified', 'Correo electrónico verificado')).waitFor();
-  await next(host, w);
-  await host.getByTestId('reimbursement-upload-documents').waitFor();
+  await enterRightCode(host, w);
 }
 
 /** Opens a document type's tile and uploads one picture to it. */

@@ -230,6 +230,28 @@ describe('the mechanical host', () => {
   });
 
   it.each([
+    ['"CHECK" picked', 'CHECK', undefined, /a check will be mailed/, false],
+    ['"Direct Deposit" picked', 'Direct Deposit', undefined, /By selecting ‘Electronic\/ACH’/, false],
+    ['the resumed request’s own method', 'Check', 'Check', /a check will be mailed/, true],
+    ['a method other than the resumed request’s', 'Direct Deposit', 'Check', /Electronic\/ACH/, false],
+  ])(
+    'the payment method with %s: its text, and locked only on the stored one',
+    async (_n, chosen, stored, text, locked) => {
+      await hostAt(false, (p) => {
+        p.reimbursementConfig = new ReimbursementConfig({
+          paymentMethod: ['Direct Deposit', 'Check', 'CHECK'],
+        });
+        p.setSelectedPaymentMethod(chosen);
+        if (stored) p.requestDetail = new ReimbursementInquiryDetailModel({ preferredPaymentMethod: stored });
+        p.currStep = Steps.paymentMethod;
+      });
+      const step = screen.getByTestId('reimbursement-payment-method');
+      expect(step.textContent).toMatch(text);
+      expect(step.querySelector('[aria-disabled="true"], .Mui-disabled') !== null).toBe(locked);
+    },
+  );
+
+  it.each([
     ['a new request', false, ['/requestReimbursementEntryScreen']],
     ['a resumed request', true, ['/gloveboxProtection']],
   ] as const)('the system back on %s leaves by the same way as the arrow', async (_name, resumed, stack) => {

@@ -135,3 +135,54 @@ export async function passOpeningQuestions(page: Page, w: Walker): Promise<Locat
     .waitFor();
   return host;
 }
+
+/** The stand-in's e-mail code (SANDBOX_REIMBURSEMENT_CODE unset). */
+export const EMAIL_CODE = '246810';
+
+/** The breakdown `daysAgo` days back, at 99,999 miles. */
+export async function enterBreakdown(page: Page, host: Locator, w: Walker, daysAgo: number): Promise<void> {
+  await pickDay(page, host, say(w, 'Breakdown Date', 'Fecha de la avería'), daysAgo, w);
+  await host
+    .getByRole('textbox', {
+      name: new RegExp(say(w, 'Mileage at Breakdown', 'Kilometraje al momento de la avería')),
+    })
+    .pressSequentially('99999');
+}
+
+/** Not an emergency, the three descriptions, Next; then the contact check is shown. */
+export async function describeAndGoOn(host: Locator, w: Walker, texts: readonly string[]): Promise<void> {
+  await host.getByRole('radio', { name: 'No' }).click();
+  for (const [i, text] of texts.entries()) await host.getByRole('textbox').nth(i).fill(text);
+  await next(host, w);
+  await host
+    .getByText(
+      say(
+        w,
+        'Is the information we have on file correct?',
+        '¿Es correcta la información que tenemos guardada?',
+      ),
+    )
+    .waitFor();
+}
+
+export const codeField = (host: Locator, w: Walker) =>
+  host.getByRole('textbox', { name: say(w, 'Verification code', 'Código de verificación') });
+export const confirmCode = (host: Locator, w: Walker) =>
+  host.getByRole('button', { name: say(w, 'Confirm', 'Confirmar'), exact: true });
+
+/** The e-mail code step's first view, and its send button pressed. */
+export async function sendEmailCode(host: Locator, w: Walker): Promise<void> {
+  await host
+    .getByText(say(w, 'Verify your email address', 'Verifica tu dirección de correo electrónico'))
+    .waitFor();
+  await host.getByRole('button', { name: say(w, 'Verify & Send OTP', 'Verificar y enviar OTP') }).click();
+}
+
+/** The right code confirmed; Next then creates the draft and opens the documents. */
+export async function enterRightCode(host: Locator, w: Walker): Promise<void> {
+  await codeField(host, w).pressSequentially(EMAIL_CODE);
+  await confirmCode(host, w).click();
+  await host.getByText(say(w, 'Email Verified', 'Correo electrónico verificado')).waitFor();
+  await next(host, w);
+  await host.getByTestId('reimbursement-upload-documents').waitFor();
+}
