@@ -231,7 +231,7 @@ export function RequestReimbursementUploadDocumentScreen({
               }}
             >
               {uploads.atLeastOneFileUploaded(type) && (
-                <CheckCircle aria-label="uploaded" style={{ color: '#2E7D32', fontSize: 18 }} />
+                <CheckCircle titleAccess="uploaded" style={{ color: '#2E7D32', fontSize: 18 }} />
               )}
               {info.value ?? ''}
             </span>
