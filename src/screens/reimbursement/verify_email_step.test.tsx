@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VerificationSettings } from '../../../sandbox/api/seed/reimbursement';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
-import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
@@ -69,6 +69,19 @@ describe('the e-mail code step', () => {
     expect(screen.queryByText(/Can resend code in/)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Resend code' }));
     await screen.findByText('Can resend code in 30 seconds');
+  });
+
+  it('a negative wait from the server counts as 0: "Resend code" at once', async () => {
+    await openCodeStep(false);
+    await addFault(kit.backend, {
+      kind: 'answer',
+      pathPrefix: '/api/v1/auth/reimbursementVerification/request',
+      times: 1,
+      body: { stateToken: 't-1', factorType: 'EMAIL', resendCodeTimeInSeconds: -5 },
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Verify & Send OTP' }));
+    await screen.findByRole('button', { name: 'Resend code' });
+    expect(screen.queryByText(/Can resend code in/)).toBeNull();
   });
 
   it('maintenance: the countdown runs from the opening, 90 seconds without a known wait', async () => {
