@@ -25,6 +25,9 @@ import { PpmRequestReimbursementUserInfo } from './contact_review_step';
 import { ReimbursementUpdateContactInfoScreen } from './contact_update_step';
 import { PpmDuplicateRequest } from './duplicate_request_step';
 import { FormKey } from './form_key';
+import { RequestReimbursementPaymentMethodScreen } from './payment_method_step';
+import { RequestReimbursementUploadDocumentScreen } from './upload_document_step';
+import { PpmRequestReimbursementVerificationScreen } from './verify_email_step';
 import { popToOrPush, reimbursementVehicles, StepNotBuilt, useReimbursementNeighbours } from './host_support';
 import { PpmRequestReimbursementVehicleSelection } from './ppm_vehicle_selection_step';
 import { useWizardBusy, useWizardParts } from './request_reimbursement_container_screen';
@@ -76,6 +79,7 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
     first: new FormKey(),
     additional: [new FormKey(), new FormKey(), new FormKey()] as const,
     contact: new FormKey(),
+    payment: new FormKey(),
   }));
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const sending = useRef(false);
@@ -223,6 +227,7 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
         return;
       }
       case Steps.paymentMethod:
+        if (!keys.payment.validate()) return;
         void AnalyticsService.logEvent('ReimbursementNextButtonClicked', {
           screen: 'PAYMENT_TYPE_SELECTION',
           flowType: TYPE,
@@ -260,8 +265,11 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
       case Steps.userInfoUpdateContacts:
         return <ReimbursementUpdateContactInfoScreen formKey={keys.contact} />;
       case Steps.verifyEmail:
+        return <PpmRequestReimbursementVerificationScreen parts={parts} />;
       case Steps.uploadDocument:
+        return <RequestReimbursementUploadDocumentScreen flowType={TYPE} showCaseNumber={isResume} />;
       case Steps.paymentMethod:
+        return <RequestReimbursementPaymentMethodScreen formKey={keys.payment} />;
       case Steps.reviewReimbursementInfo:
         return <StepNotBuilt name={t(STEP_NAMES[step]!)} />;
       default:

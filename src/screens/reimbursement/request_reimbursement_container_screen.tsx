@@ -30,7 +30,13 @@ import { FormKey } from './form_key';
 import { popToOrPush, StepNotBuilt, useReimbursementNeighbours } from './host_support';
 import { RequestReimbursementInitialQueScreen } from './initial_question_step';
 import { PpmRequestReimbursementVehicleSelection } from './ppm_vehicle_selection_step';
+import { RequestReimbursementPaymentMethodScreen } from './payment_method_step';
 import { R, STEP_NAMES } from './texts';
+import { RequestReimbursementUploadDocumentScreen } from './upload_document_step';
+import {
+  PpmRequestReimbursementVerificationScreen,
+  RequestReimbursementVerificationScreen,
+} from './verify_email_step';
 import {
   afterDuplicateCheck,
   documentsDone,
@@ -75,6 +81,7 @@ export function RequestReimbursementContainerScreen(): ReactNode {
     first: new FormKey(),
     additional: [new FormKey(), new FormKey(), new FormKey()] as const,
     contact: new FormKey(),
+    payment: new FormKey(),
   }));
   const sending = useRef(false);
   const t = (text: LocalizedText) => localized(text, context.texts);
@@ -196,6 +203,7 @@ export function RequestReimbursementContainerScreen(): ReactNode {
         return;
       }
       case Steps.paymentMethod:
+        if (!keys.payment.validate()) return;
         void AnalyticsService.logEvent('ReimbursementNextButtonClicked', {
           screen: 'PAYMENT_TYPE_SELECTION',
           flowType: type,
@@ -252,8 +260,19 @@ export function RequestReimbursementContainerScreen(): ReactNode {
       case Steps.duplicateRequests:
         return <PpmDuplicateRequest />;
       case Steps.verifyEmail:
+        return ppmContract ? (
+          <PpmRequestReimbursementVerificationScreen parts={parts} />
+        ) : (
+          <RequestReimbursementVerificationScreen parts={parts} />
+        );
       case Steps.uploadDocument:
+        return ppmContract ? (
+          <RequestReimbursementUploadDocumentScreen flowType={PPM_REIMBURSEMENT} showCaseNumber={false} />
+        ) : (
+          <RequestReimbursementUploadDocumentScreen />
+        );
       case Steps.paymentMethod:
+        return <RequestReimbursementPaymentMethodScreen formKey={keys.payment} />;
       case Steps.reviewReimbursementInfo:
         return <StepNotBuilt name={t(STEP_NAMES[step]!)} />;
       case Steps.expenseType:
