@@ -78,7 +78,7 @@ function ReminderCard({
           </button>
         </div>
         {data ? (
-          <p data-key="reminderExpiry" style={{ margin: '4px 0 8px' }}>
+          <p data-key="reminderExpiry" style={{ margin: '4px 0 8px', whiteSpace: 'pre-wrap' }}>
             {`${data.expiryDateFormatted ?? ''}  / `}
             <span style={{ color: colour }}>{timeLeft(graph)}</span>
           </p>
