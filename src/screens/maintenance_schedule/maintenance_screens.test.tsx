@@ -18,7 +18,14 @@ import { Maintenance, MaintenanceContent, MaintenanceType } from '../../models/m
 import { MaintenancePrice, Total } from '../../models/maintenance/maintenance_price';
 import { MaintenanceScheduleNavigationPackageParams } from '../../models/maintenance/maintenance_schedule_navigation_package_params';
 import { DistanceUnits } from '../../models/vehicle/distance_units';
-import { CurrentVehicleProviderType, MaintenanceProviderType, UserProviderType } from '../../provider_types';
+import { PPMServicesModel } from '../../models/ppm/ppm_services_model';
+import {
+  ClaimProviderType,
+  CurrentVehicleProviderType,
+  MaintenanceProviderType,
+  UserProviderType,
+} from '../../provider_types';
+import { summaryColour } from './maintenance_ppm_tab';
 import { averageCost, maintenanceTitle } from './maintenance_item_parts';
 import { odometerInMiles } from './maintenance_schedule_screen';
 
@@ -135,6 +142,48 @@ describe('the hub', () => {
     [10000, DistanceUnits.miles, 10000],
   ])('counts %d %s as %d miles', (value, unit, miles) => {
     expect(odometerInMiles(value, unit)).toBeCloseTo(miles, 2);
+  });
+});
+
+describe('the coupons tab', () => {
+  it('shields only a "Redeemed" block and fills each bar by its percentage, 1 without a graph', async () => {
+    const app = await open('/MaintenanceScheduleScreen');
+    await screen.findByText('Contract #PPM-US-100235', {}, { timeout: 10_000 });
+    const claims = app.registry.read(ClaimProviderType.loaded!);
+    act(() => {
+      claims.ppmServices = PPMServicesModel.fromJson({
+        contractNumber: 'PPM-T-1',
+        summary: [
+          { title: 'Oil', graph: { remainingServiceCountLabel: 'Redeemed', percentage: 140 } },
+          { title: 'Tyres', graph: { remainingServiceCountLabel: '2 Remaining', percentage: 40 } },
+          { title: 'Wipers' },
+        ],
+      });
+      claims.notifyListeners();
+    });
+    const blocks = await screen.findAllByText(/^(Oil|Tyres|Wipers)$/);
+    const shown = blocks.map((title) => {
+      const block = title.closest('[data-key="ppmSummary"]') as HTMLElement;
+      return [
+        title.textContent,
+        block.querySelector('[data-key="redeemedShield"]') !== null,
+        within(block).getByRole('progressbar').getAttribute('aria-valuenow'),
+      ];
+    });
+    expect(shown).toEqual([
+      ['Oil', true, '100'],
+      ['Tyres', false, '40'],
+      ['Wipers', false, '1'],
+    ]);
+  });
+
+  it.each([
+    ['#123ABC', '#123ABC'],
+    ['teal', '#047D26'],
+    ['#12345', '#047D26'],
+    [undefined, '#047D26'],
+  ])('draws a block coloured %s in %s', (hex, colour) => {
+    expect(summaryColour(hex)).toBe(colour);
   });
 });
 
