@@ -205,6 +205,30 @@ describe('maintenance', () => {
     await context.close();
   });
 
+  it('Harriet (UK) opens the hub from her service notification', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), {
+      region: 'UK',
+      country: /United Kingdom/,
+    });
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await back(page, '/reminderScreen', '/home');
+    await expectHomeTabs(page);
+    await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Notifications' }).click();
+    // Already read, so opening it changes nothing on the stand-in.
+    await page
+      .locator('[data-tab="notifications"]')
+      .getByRole('listitem', { name: 'Service due soon' })
+      .getByText('Service due soon')
+      .click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(HUB);
+    await route(page, HUB).getByRole('tab', { name: UK.scheduledTab }).waitFor({ timeout: 10_000 });
+    await back(page, HUB, '/home');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('Sofía (MX) does the same in Spanish with the Versa', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
