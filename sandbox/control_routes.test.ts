@@ -139,6 +139,10 @@ describe('the control routes', () => {
               '{"kind":"answer","status":"500"}',
               '{"kind":"hang","pathPrefix":3}',
               '{"kind":"hang","every":true}',
+              '{"kind":"slow"}',
+              '{"kind":"slow","delayMs":0}',
+              '{"kind":"slow","delayMs":600000}',
+              '{"kind":"hang","delayMs":50}',
             ]
           : path.endsWith('/remote-config')
             ? ['{"UK_RENEWALS":{"on":true}}', '{"UK_RENEWALS":1}', '{"UK_RENEWALS":null}']
@@ -175,6 +179,19 @@ describe('the control routes', () => {
       body: { teapot: true },
     });
     expect((await switchesState()).themeStatus).toBe(200);
+  });
+
+  it('holds a request a slow fault names, then answers it as usual', async () => {
+    const fault = { kind: 'slow', pathPrefix: '/api/v1/theme', delayMs: 300 };
+    expect(
+      (await send({ method: 'POST', path: '/__sandbox/faults', body: JSON.stringify(fault) })).status,
+    ).toBe(200);
+    const started = Date.now();
+    expect((await send({ method: 'GET', path: '/api/v1/theme/config' })).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    const again = Date.now();
+    await send({ method: 'GET', path: '/api/v1/theme/config' });
+    expect(Date.now() - again).toBeLessThan(290);
   });
 
   it("puts a contract's contact details back as seeded, and names a contract it does not hold", async () => {

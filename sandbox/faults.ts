@@ -7,6 +7,7 @@ export const FAULT_KINDS = [
   'hang',
   'offline',
   'answer',
+  'slow',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -19,9 +20,19 @@ export interface Fault {
   status?: number;
   /** The JSON body an "answer" fault replies with (status 200 unless given), in place of the handler's. */
   body?: unknown;
+  /** How long a "slow" fault holds the request before its handler answers as usual. */
+  delayMs?: number;
 }
 
-const FAULT_FIELDS: ReadonlySet<string> = new Set(['kind', 'pathPrefix', 'times', 'status', 'body']);
+const FAULT_FIELDS: ReadonlySet<string> = new Set([
+  'kind',
+  'pathPrefix',
+  'times',
+  'status',
+  'body',
+  'delayMs',
+]);
+const MAX_DELAY_MS = 60_000;
 
 /** A fault as a test sends it; undefined when the body is not one. */
 export function faultFromBody(body: unknown): Fault | undefined {
@@ -29,8 +40,14 @@ export function faultFromBody(body: unknown): Fault | undefined {
   const f = body as Record<string, unknown>;
   if (!Object.keys(f).every((key) => FAULT_FIELDS.has(key))) return undefined;
   const kind = FAULT_KINDS.find((k) => k === f['kind']);
-  const { pathPrefix, times, status } = f;
+  const { pathPrefix, times, status, delayMs } = f;
   if (kind === undefined) return undefined;
+  if (
+    (kind === 'slow') !== (delayMs !== undefined) ||
+    (delayMs !== undefined &&
+      !(Number.isSafeInteger(delayMs) && (delayMs as number) >= 1 && (delayMs as number) <= MAX_DELAY_MS))
+  )
+    return undefined;
   if (pathPrefix !== undefined && typeof pathPrefix !== 'string') return undefined;
   if (times !== undefined && !(Number.isSafeInteger(times) && (times as number) >= 1)) return undefined;
   if (
@@ -44,12 +61,13 @@ export function faultFromBody(body: unknown): Fault | undefined {
     ...(times !== undefined ? { times: times as number } : {}),
     ...(status !== undefined ? { status: status as number } : {}),
     ...(Object.hasOwn(f, 'body') ? { body: f['body'] } : {}),
+    ...(delayMs !== undefined ? { delayMs: delayMs as number } : {}),
   };
 }
 
 /**
- * Switches tests flip: the next calls answer 401, a 5xx, a malformed body or a given body, hang, or fail
- * as if offline.
+ * Switches tests flip: the next calls answer 401, a 5xx, a malformed body or a given body, hang, answer
+ * late, or fail as if offline.
  */
 export class FaultSwitches {
   private faults: Fault[] = [];
@@ -62,8 +80,11 @@ export class FaultSwitches {
     this.faults = [];
   }
 
-  /** Applies the first matching fault; answers true when it has replied (or hung). */
-  apply(req: FastifyRequest, reply: FastifyReply): boolean {
+  /**
+   * Applies the first matching fault; answers true when it has replied (or hung), or for a slow fault
+   * the milliseconds to hold the request before its handler answers.
+   */
+  apply(req: FastifyRequest, reply: FastifyReply): boolean | number {
     const path = req.url.split('?')[0] ?? '';
     if (path.startsWith('/__sandbox')) return false;
     const i = this.faults.findIndex((f) => !f.pathPrefix || path.startsWith(f.pathPrefix));
@@ -92,6 +113,8 @@ export class FaultSwitches {
       case 'answer':
         void reply.code(fault.status ?? 200).send(fault.body ?? {});
         return true;
+      case 'slow':
+        return fault.delayMs ?? 0;
     }
   }
 }

@@ -107,7 +107,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     if (req.method === 'OPTIONS' || isSwitchRequest(req)) return;
     // A polling device would crowd out the requests the tests look for.
     if (!req.url.startsWith(PUSH_INBOX_PATH)) ctx.requests.add(req.method, req.url, { ...req.headers });
-    if (ctx.faults.apply(req, reply)) return reply;
+    const fault = ctx.faults.apply(req, reply);
+    if (typeof fault === 'number') await new Promise((resolve) => setTimeout(resolve, fault));
+    else if (fault) return reply;
   });
 
   app.get('/health', async () => ({ ok: true }));

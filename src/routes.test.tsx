@@ -111,6 +111,7 @@ vi.mock('./screens/maintenance_schedule/maintenance_screens', () => {
     TroubleCodeScreen: shows('/troubleCode'),
     RecallsScreen: shows('/recalls'),
     TroubleCodeResolutionDetailsScreen: shows('/troubleCode/resolutiondetail'),
+    ReminderScreen: shows('/reminderScreen'),
   };
 });
 vi.mock('./screens/payment_portal/subscription_or_renewals_payment_portal_screen', () => ({

@@ -155,6 +155,17 @@ describe('MOT and tax reminders', () => {
     expect(body.renewLink).toMatch(/^https:\/\//);
   });
 
+  it('gives the Puma its own record, its tax run out', async () => {
+    const res = await api('GET', '/auth/cars/car-uk-2/dvla', { as: 'u-uk-1' });
+    const body = res.body as Json;
+    expect(body.metadata.registrationNumber).toBe('LK21FPU');
+    expect([body.taxData.indicator, body.taxData.timeGraph.value, body.motData.indicator]).toEqual([
+      'Expired',
+      0,
+      'Valid',
+    ]);
+  });
+
   it.each([
     ['a US vehicle without a registry record', 'u-us-1', 'car-us-1', 'No DVLA record for this vehicle'],
     ['somebody else’s vehicle', 'u-us-1', 'car-uk-1', 'No vehicle with id car-uk-1'],
@@ -163,6 +174,28 @@ describe('MOT and tax reminders', () => {
     const res = await api('GET', `/auth/cars/${car}/dvla`, { as: user });
     expect(res.status).toBe(404);
     expect(res.body).toEqual(failure(message));
+  });
+});
+
+describe('the maintenance edge cars', () => {
+  const upcoming = (car: string, skip: number) =>
+    api('GET', `/auth/cars/${car}/maintenance?filterType=Upcoming&skip=${skip}&limit=10`, { as: 'u-us-4' });
+
+  it('gives the Civic exactly one full page', async () => {
+    const pages = await Promise.all([upcoming('car-us-5', 0), upcoming('car-us-5', 1)]);
+    expect(pages.map((p) => (p.body as Json).data.length)).toEqual([10, 0]);
+  });
+
+  it('asks for the Accord’s motor model before any schedule', async () => {
+    expect((await upcoming('car-us-4', 0)).body).toEqual({ data: [], showSelectMotorModelFlow: true });
+  });
+
+  it('fails the Civic’s indicator list once, then answers it', async () => {
+    const read = () => api('GET', '/auth/cars/car-us-5/maintenance/indicators', { as: 'u-us-4' });
+    expect((await read()).status).toBe(503);
+    const again = await read();
+    expect(again.status).toBe(200);
+    expect((again.body as Json[]).length).toBeGreaterThan(0);
   });
 });
 

@@ -51,6 +51,18 @@ export const SEED_USERS: readonly SeedUser[] = [
     language: 'en',
   },
   {
+    // Maintenance edge cases only: a car whose model is not yet known and one with exactly ten services.
+    _id: 'u-us-4',
+    region: 'US',
+    email: 'riley.ellis@example.com',
+    password: 'Lumaro!2345',
+    firstName: 'Riley',
+    lastName: 'Ellis',
+    phoneNumber: '312-555-0177',
+    postalCode: '60601',
+    language: 'en',
+  },
+  {
     _id: 'u-uk-1',
     region: 'UK',
     email: 'harriet.wood@example.co.uk',

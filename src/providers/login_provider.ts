@@ -37,6 +37,7 @@ import {
   RoadsideScreenProviderType,
   MaintenanceProviderType,
   MaintenanceScheduleIndicatorsProviderType,
+  ReminderScreenProviderType,
   InvitationProviderType,
   NotificationSettingsProviderType,
   OnboardingAddVehicleProviderType,
@@ -447,6 +448,7 @@ export class LoginProvider extends BaseProvider implements VerificationIntentHol
     heldState(context, RoadsideScreenProviderType)?.resetForSignOut();
     heldState(context, MaintenanceProviderType)?.resetForSignOut();
     heldState(context, MaintenanceScheduleIndicatorsProviderType)?.resetForSignOut();
+    heldState(context, ReminderScreenProviderType)?.resetForSignOut();
     heldState(context, EVHomeScreenProviderType)?.resetForSignOut();
     heldState(context, EVProductProviderType)?.resetForSignOut();
     heldState(context, EVInstallationAddressProviderType)?.resetForSignOut();

@@ -4,6 +4,8 @@ import { GetRepairHelpProvider } from './get_repair_help_provider';
 import { ClaimProvider } from './claim_provider';
 import { NewBookingRequestProvider } from './new_booking_request_provider';
 import { RoadsideScreenProvider } from './roadside_screen_provider';
+import { ReminderScreenProvider } from './reminder_screen_provider';
+import { ReminderResponseModel } from '../models/reminder/reminder_response_model';
 import { FAQProvider } from './faq_provider';
 import { ContactUsProvider } from './contact_us_provider';
 import { RequestSupportDetailProvider } from './request_support_detail_provider';
@@ -193,6 +195,7 @@ function userScoped(registry: ProviderRegistry) {
       showNewAddRoadsideAlertName,
       photosWithState,
     }))(registry.read(RoadsideScreenProvider)),
+    reminders: [...registry.read(ReminderScreenProvider).reminders.keys()],
     reimbursement: (({
       caseNumber,
       selectedExpenseTypeList,
@@ -442,6 +445,7 @@ beforeAll(() =>
     Lazy.CosmeticClaimsProviderType.load(),
     Lazy.NewBookingRequestProviderType.load(),
     Lazy.RoadsideScreenProviderType.load(),
+    Lazy.ReminderScreenProviderType.load(),
     Lazy.PushNotificationBlocType.load(),
     Lazy.SubscriptionProviderType.load(),
     Lazy.RequestReimbursementProviderType.load(),
@@ -482,6 +486,16 @@ describe('every way out', () => {
       partnerSearchDone: true,
       cancelReason: 'Other',
     });
+    app.registry
+      .read(ReminderScreenProvider)
+      .reminders.set(
+        'car-us-1',
+        ReminderResponseModel.fromJson({
+          taxData: { timeGraph: {} },
+          motData: { timeGraph: {} },
+          metadata: {},
+        }),
+      );
     const roadside = app.registry.read(RoadsideScreenProvider);
     roadside.allCoverage = new AllCoverageModel({ thirdParty: [] });
     roadside.selectRoadside(

@@ -143,6 +143,28 @@ async function checkRecalls(page: Page, t: Region): Promise<void> {
   await back(page, '/recalls', '/home');
 }
 
+/** A pre-paid maintenance contract's Services tab opens the hub on its coupons; nothing is sent. */
+async function walkCoupons(page: Page, car: RegExp, contract: string, contractNumber: string): Promise<void> {
+  await page.getByRole('button', { name: 'Extended Vehicle Protection', exact: true }).first().click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/gloveboxProtection');
+  const protection = route(page, '/gloveboxProtection');
+  await protection.getByRole('combobox', { name: 'Select Vehicle' }).click();
+  await page.getByRole('option', { name: car }).click();
+  await protection.getByRole('combobox', { name: 'Select Contract' }).click();
+  await page.getByRole('option', { name: contract }).click();
+  await protection.getByRole('tab', { name: 'Services', exact: true }).click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(HUB);
+  const hub = route(page, HUB);
+  await expect
+    .poll(() => chipSelected(page, 'Pre-paid Maintenance Coupons'), { timeout: 10_000 })
+    .toBe('true');
+  await hub.getByText(`Contract #${contractNumber}`, { exact: true }).waitFor({ timeout: 10_000 });
+  expect(await hub.locator('[data-key="ppmSummary"]').count()).toBeGreaterThan(0);
+  await hub.getByRole('button', { name: 'Request Reimbursement' }).first().waitFor();
+  await back(page, HUB, '/gloveboxProtection');
+  await back(page, '/gloveboxProtection', '/home');
+}
+
 describe('maintenance', () => {
   it('Alex (US) completes and undoes an Accord service, looks up trouble codes and opens the recall check', async () => {
     const context = await phoneContext(browser());
@@ -152,6 +174,16 @@ describe('maintenance', () => {
     await completeAndUndo(page, US);
     await lookUpCodes(page, US);
     await checkRecalls(page, US);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('Alex (US) walks the Accord’s pre-paid maintenance coupons from its contract’s Services tab', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    await walkCoupons(page, /Honda Accord/, 'Pre-Paid Maintenance', 'PPM-US-100235');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -169,6 +201,30 @@ describe('maintenance', () => {
     await completeAndUndo(page, UK);
     await lookUpCodes(page, UK);
     await checkRecalls(page, UK);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('Harriet (UK) opens the hub from her service notification', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), {
+      region: 'UK',
+      country: /United Kingdom/,
+    });
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await back(page, '/reminderScreen', '/home');
+    await expectHomeTabs(page);
+    await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Notifications' }).click();
+    // Already read, so opening it changes nothing on the stand-in.
+    await page
+      .locator('[data-tab="notifications"]')
+      .getByRole('listitem', { name: 'Service due soon' })
+      .getByText('Service due soon')
+      .click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(HUB);
+    await route(page, HUB).getByRole('tab', { name: UK.scheduledTab }).waitFor({ timeout: 10_000 });
+    await back(page, HUB, '/home');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

@@ -96,7 +96,14 @@ export async function clearRecorded(backend: Backend): Promise<void> {
 
 export async function addFault(
   backend: Pick<Backend, 'url'>,
-  fault: { kind: string; pathPrefix?: string; times?: number; status?: number; body?: unknown },
+  fault: {
+    kind: string;
+    pathPrefix?: string;
+    times?: number;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+  },
 ): Promise<void> {
   await fetch(`${backend.url}/__sandbox/faults`, {
     method: 'POST',

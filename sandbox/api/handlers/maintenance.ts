@@ -174,6 +174,16 @@ function maintenancePrice(req: ApiRequest): Json {
 /** The lights the car can record, each as the car's record when it has one. */
 function indicatorList(req: ApiRequest): Json[] {
   const car = visibleCar(req, req.params['vehicleId']);
+  if (req.store.maintenance.failingIndicatorLists.delete(car._id)) {
+    throw fail(
+      503,
+      say(
+        req,
+        'Indicators are unavailable, try again',
+        'Los indicadores no están disponibles, inténtalo de nuevo',
+      ),
+    );
+  }
   const recorded = [...req.store.maintenance.indicators.values()].filter((m) => m.carId === car._id);
   return indicatorLights(car.region).map((light) => {
     const record = recorded.find((m) => m.name === light.name);

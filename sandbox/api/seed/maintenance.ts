@@ -35,6 +35,8 @@ export interface MaintenanceStore {
   indicators: Map<string, HeldMaintenance>;
   /** Cars whose schedule has been drawn up (on their first read). */
   scheduledCars: Set<string>;
+  /** Cars whose indicator list fails on its next read, then answers. */
+  failingIndicatorLists: Set<string>;
 }
 
 /** The wording of each region: US English, UK English, Spanish. */
@@ -293,11 +295,11 @@ const isoDay = (now: Date, days: number) => new Date(now.getTime() + days * DAY)
 /** Electric cars have no oil, plugs, coolant or gearbox oil to change. */
 const isElectric = (car: SeedCar) => /electric/i.test(String(car['fuelType'] ?? ''));
 
-function carSchedule(car: SeedCar, all: boolean, now: Date): HeldMaintenance[] {
+function carSchedule(car: SeedCar, size: number, now: Date): HeldMaintenance[] {
   const mileage = Math.round(Number(car['mileage'] ?? 0));
   const items: HeldMaintenance[] = [];
   const templates = SCHEDULE.map((t, i) => ({ t, i })).filter(({ t }) => !t.combustion || !isElectric(car));
-  for (const { t, i } of all ? templates : templates.slice(0, 6)) {
+  for (const { t, i } of templates.slice(0, size)) {
     items.push({
       _id: `mnt-${car._id}-${i + 1}`,
       carId: car._id,
@@ -344,16 +346,18 @@ function carSchedule(car: SeedCar, all: boolean, now: Date): HeldMaintenance[] {
 
 /**
  * Draws up a car's schedule the first time it is asked for, as the schedule provider does for a
- * new vehicle: the first seeded car's in full (so it runs over more than one page), six services
- * for any other, and the last two services done months ago.
+ * new vehicle: the first seeded car's in full (so it runs over more than one page), exactly one
+ * full page for the ten-item car, six services for any other, and the last two services done months ago.
  */
+const SCHEDULE_SIZES: Readonly<Record<string, number>> = { 'car-us-1': Infinity, 'car-us-5': 10 };
+
 export function ensureSchedule(store: MaintenanceStore, car: SeedCar, now = new Date()): void {
   if (store.scheduledCars.has(car._id)) return;
   store.scheduledCars.add(car._id);
-  for (const item of carSchedule(car, car._id === 'car-us-1', now)) store.schedule.set(item._id, item);
+  for (const item of carSchedule(car, SCHEDULE_SIZES[car._id] ?? 6, now)) store.schedule.set(item._id, item);
 }
 
-/** No schedules yet (each is drawn up on first read) and one light recorded for the first seeded car. */
+/** No schedules yet (each is drawn up on first read), one light recorded for the first seeded car, one list failing once. */
 export function seedMaintenance(now = new Date()): MaintenanceStore {
   const tpms = indicatorLights('US')[2]!;
   const checked = isoDay(now, -10);
@@ -376,5 +380,10 @@ export function seedMaintenance(now = new Date()): MaintenanceStore {
       },
     ],
   ]);
-  return { schedule: new Map(), indicators, scheduledCars: new Set() };
+  return {
+    schedule: new Map(),
+    indicators,
+    scheduledCars: new Set(),
+    failingIndicatorLists: new Set(['car-us-5']),
+  };
 }

@@ -535,6 +535,8 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     termMonths: 72,
     termDistance: 60000,
     deductible: 0,
+    // Its Services tab leads to the maintenance hub's coupons.
+    display: { showPPMServicesTab: true },
   },
   {
     ...US1,

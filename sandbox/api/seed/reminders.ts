@@ -29,6 +29,27 @@ const DVLA: Record<string, DvlaSeed> = {
       monthOfFirstRegistration: '2019-03',
     },
   },
+  // Lapsed tax: the other card colour and an empty gauge.
+  'car-uk-2': {
+    taxDaysLeft: -3,
+    motDaysLeft: 200,
+    metadata: {
+      registrationNumber: 'LK21FPU',
+      taxStatus: 'Untaxed',
+      make: 'FORD',
+      yearOfManufacture: 2021,
+      engineCapacity: 999,
+      co2Emissions: 112,
+      fuelType: 'HYBRID ELECTRIC',
+      markedForExport: false,
+      colour: 'BLUE',
+      typeApproval: 'M1',
+      revenueWeight: 1690,
+      dateOfLastV5CIssued: '2021-09-03',
+      wheelplan: '2 AXLE RIGID BODY',
+      monthOfFirstRegistration: '2021-09',
+    },
+  },
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -46,6 +46,16 @@ const EXTRAS: Record<string, Record<string, unknown>> = {
     isAnalyticAccepted: false,
     unreadNotificationCount: 0,
   },
+  'u-us-4': {
+    address: '150 N Michigan Ave',
+    city: 'Chicago',
+    state: 'IL',
+    timezone: 'America/Chicago',
+    timezoneOffsetInMinutes: -300,
+    mfaType: 'EMAIL',
+    isAnalyticAccepted: false,
+    unreadNotificationCount: 0,
+  },
   'u-uk-1': {
     address: '10 Whitehall',
     city: 'London',

@@ -18,7 +18,14 @@ import { Maintenance, MaintenanceContent, MaintenanceType } from '../../models/m
 import { MaintenancePrice, Total } from '../../models/maintenance/maintenance_price';
 import { MaintenanceScheduleNavigationPackageParams } from '../../models/maintenance/maintenance_schedule_navigation_package_params';
 import { DistanceUnits } from '../../models/vehicle/distance_units';
-import { CurrentVehicleProviderType, MaintenanceProviderType, UserProviderType } from '../../provider_types';
+import { PPMServicesModel } from '../../models/ppm/ppm_services_model';
+import {
+  ClaimProviderType,
+  CurrentVehicleProviderType,
+  MaintenanceProviderType,
+  UserProviderType,
+} from '../../provider_types';
+import { summaryColour } from './maintenance_ppm_tab';
 import { averageCost, maintenanceTitle } from './maintenance_item_parts';
 import { odometerInMiles } from './maintenance_schedule_screen';
 
@@ -108,11 +115,75 @@ describe('the hub', () => {
     expect(screen.queryByText('Pre-paid Maintenance Coupons')).toBeNull();
   });
 
+  it('does its per-car work once per car and reading, not on every redraw', async () => {
+    const app = await open('/MaintenanceScheduleScreen');
+    await screen.findByText('Contract #PPM-US-100235', {}, { timeout: 10_000 });
+    const ppmLoads = () => wire.exchanges.filter((e) => e.path.endsWith('/P-210/services')).length;
+    const shopLoads = () => wire.exchanges.filter((e) => e.path.startsWith('/auth/repairShop/')).length;
+    await waitFor(() => expect(ppmLoads()).toBe(1), { timeout: 10_000 });
+    const shops = shopLoads();
+    expect(shops).toBeGreaterThan(0);
+    const vehicles = app.registry.read(CurrentVehicleProviderType.loaded!);
+    for (let i = 0; i < 3; i += 1) act(() => vehicles.notifyListeners());
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect([ppmLoads(), shopLoads()]).toEqual([1, shops]);
+    // A new reading is a new input: the work runs once more.
+    act(() => {
+      vehicles.currentVehicle!.currentMileage!.odometerReading! += 1000;
+      vehicles.notifyListeners();
+    });
+    await waitFor(() => expect(ppmLoads()).toBe(2), { timeout: 10_000 });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(ppmLoads()).toBe(2);
+  });
+
   it.each([
     [10000, DistanceUnits.kilometers, 6213.71],
     [10000, DistanceUnits.miles, 10000],
   ])('counts %d %s as %d miles', (value, unit, miles) => {
     expect(odometerInMiles(value, unit)).toBeCloseTo(miles, 2);
+  });
+});
+
+describe('the coupons tab', () => {
+  it('shields only a "Redeemed" block and fills each bar by its percentage, 1 without a graph', async () => {
+    const app = await open('/MaintenanceScheduleScreen');
+    await screen.findByText('Contract #PPM-US-100235', {}, { timeout: 10_000 });
+    const claims = app.registry.read(ClaimProviderType.loaded!);
+    act(() => {
+      claims.ppmServices = PPMServicesModel.fromJson({
+        contractNumber: 'PPM-T-1',
+        summary: [
+          { title: 'Oil', graph: { remainingServiceCountLabel: 'Redeemed', percentage: 140 } },
+          { title: 'Tyres', graph: { remainingServiceCountLabel: '2 Remaining', percentage: 40 } },
+          { title: 'Wipers' },
+        ],
+      });
+      claims.notifyListeners();
+    });
+    const blocks = await screen.findAllByText(/^(Oil|Tyres|Wipers)$/);
+    const shown = blocks.map((title) => {
+      const block = title.closest('[data-key="ppmSummary"]') as HTMLElement;
+      return [
+        title.textContent,
+        block.querySelector('[data-key="redeemedShield"]') !== null,
+        within(block).getByRole('progressbar').getAttribute('aria-valuenow'),
+      ];
+    });
+    expect(shown).toEqual([
+      ['Oil', true, '100'],
+      ['Tyres', false, '40'],
+      ['Wipers', false, '1'],
+    ]);
+  });
+
+  it.each([
+    ['#123ABC', '#123ABC'],
+    ['teal', '#047D26'],
+    ['#12345', '#047D26'],
+    [undefined, '#047D26'],
+  ])('draws a block coloured %s in %s', (hex, colour) => {
+    expect(summaryColour(hex)).toBe(colour);
   });
 });
 
@@ -131,6 +202,48 @@ describe('the scheduled tab', () => {
     await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(6), { timeout: 10_000 });
     await new Promise((r) => setTimeout(r, 100));
     expect(pages('Upcoming')).toEqual(['0']);
+  });
+
+  it('asks for a second page after a full first one of exactly 10, and stops at the empty answer', async () => {
+    await open('/MaintenanceScheduleScreen', { user: 'u-us-4', carId: 'car-us-5' });
+    await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(10), { timeout: 10_000 });
+    await waitFor(() => expect(pages('Upcoming')).toEqual(['0', '1']), { timeout: 10_000 });
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(pages('Upcoming')).toEqual(['0', '1']);
+    expect(screen.getAllByText(/ interval$/)).toHaveLength(10);
+  });
+
+  it.each([
+    ['an accepted model reloads the schedule', false],
+    ['a refused model leaves the choice shown', true],
+  ])('asks for the motor model first: %s', async (_case, refused) => {
+    const user = userEvent.setup();
+    await open('/MaintenanceScheduleScreen', { user: 'u-us-4', carId: 'car-us-4' });
+    await screen.findByText('Select Vehicle Model', { selector: 'h3' }, { timeout: 10_000 });
+    const models = await screen.findByRole('combobox', { name: 'Model' }, { timeout: 10_000 });
+    const asked = pages('Upcoming').length;
+    if (refused) {
+      await addFault(kit.backend, {
+        kind: 'server_error',
+        pathPrefix: '/api/v1/auth/cars/car-us-4/models/88',
+      });
+    }
+    await user.click(models);
+    await user.click(await screen.findByRole('option', { name: 'Accord EX Sedan' }));
+    await waitFor(
+      () =>
+        expect(wire.exchanges.some((e) => e.method === 'POST' && e.path.endsWith('/models/88'))).toBe(true),
+      { timeout: 10_000 },
+    );
+    if (refused) {
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(screen.getByText('Select Vehicle Model', { selector: 'h3' })).toBeTruthy();
+      expect(screen.queryAllByText(/ interval$/)).toHaveLength(0);
+      expect(pages('Upcoming')).toHaveLength(asked);
+    } else {
+      await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(6), { timeout: 10_000 });
+      expect(screen.queryByText('Select Vehicle Model', { selector: 'h3' })).toBeNull();
+    }
   });
 
   it('completes an item with the receipt offer, then undoes it from History', async () => {

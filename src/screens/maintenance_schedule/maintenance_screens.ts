@@ -9,3 +9,4 @@ export { CarModelSelectionWidget } from './car_model_selection_widget';
 export { TroubleCodeScreen } from '../trouble_code/trouble_code_screen';
 export { TroubleCodeResolutionDetailsScreen } from '../trouble_code/trouble_code_resolution_details_screen';
 export { RecallsScreen } from '../recalls/recalls_screen';
+export { ReminderScreen } from '../reminder/reminder_screen';

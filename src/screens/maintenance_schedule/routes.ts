@@ -33,6 +33,7 @@ const resolutionDetails = lazyScreen(
 );
 
 const recallsScreen = lazyScreen(() => screens().then((m) => m.RecallsScreen), noArgs);
+const reminderScreen = lazyScreen(() => screens().then((m) => m.ReminderScreen), noArgs);
 
 export const maintenanceRoutes: FeatureRoutes = [
   ['/MaintenanceScheduleScreen', maintenanceScheduleScreen],
@@ -43,4 +44,5 @@ export const maintenanceRoutes: FeatureRoutes = [
   ['/troubleCode', troubleCodeScreen, 'TroubleCodeScreenShown'],
   ['/troubleCode/resolutiondetail', resolutionDetails, 'TroubleCodeResolutionDetailsScreenShown'],
   ['/recalls', recallsScreen],
+  ['/reminderScreen', reminderScreen],
 ];

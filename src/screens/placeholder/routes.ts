@@ -20,5 +20,4 @@ export const placeholderRoutes: FeatureRoutes = [
   ['/resumeReimbursementRequestScreen', placeholder], // ResumeReimbursementRequestScreen
   ['/reimbursementRequestSubmittedScreen', placeholder], // ReimbursementRequestSubmittedScreen
   ['/PpmReimbursementRequestSubmittedScreen', placeholder], // PpmReimbursementRequestSubmittedScreen
-  ['/reminderScreen', placeholder], // ReminderScreen
 ];

@@ -38,19 +38,21 @@ export function vehiclesEnabledFor(
   return provider.filterCarAsPerConfigAllAPI(provider.vehicles, enabled);
 }
 
-/** The picker of the contract and glovebox screens: "Select Vehicle" over a drop-down of vehicles. */
+/** The picker of the contract and glovebox screens: "Select Vehicle" (or `title`) over a drop-down of vehicles. */
 export function VehiclePicker({
   vehicles,
   provider,
   onChoose,
+  title = TEXTS.selectVehicle,
 }: {
   vehicles: readonly VehicleModel[];
   provider: { currentVehicleId?: string };
   onChoose: (carId: string) => void;
+  title?: LocalizedText;
 }): ReactNode {
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
-  const label = localized(TEXTS.selectVehicle, useTexts());
+  const label = localized(title, useTexts());
   const current = provider.currentVehicleId ?? '';
   const ids = vehicles.map((v) => v.id ?? '');
   return (

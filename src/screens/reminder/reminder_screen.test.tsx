@@ -1,0 +1,132 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
+import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
+import {
+  addFault,
+  setUpServiceBackend,
+  type RecordingGateway,
+} from '../../../tests/support/service_test_kit';
+import { ApiServices } from '../../business_services/api_services';
+import { AppRun } from '../../config/app_run';
+import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { TimeGraph } from '../../models/reminder/reminder_response_model';
+import { CurrentVehicleProviderType, UserProviderType } from '../../provider_types';
+import { reminderBarFill } from './reminder_screen';
+
+const kit = setUpServiceBackend({ region: 'UK' });
+
+beforeAll(async () => {
+  stubCarouselBrowserApis();
+  await preloadScreens('/reminderScreen');
+}, 30_000);
+afterEach(() => closeAllDialogs());
+
+let wire: RecordingGateway;
+
+/** Harriet's providers with the Golf current, then the reminders screen. */
+async function open() {
+  wire = kit.wireAs('u-uk-1');
+  const app = accountScreenApp(new ApiServices(wire.gateway), '/terms', {
+    texts: new AppLocalizationsEnGb(),
+  });
+  AppRun.navigatorKey.currentState = app.nav;
+  const vehicles = app.registry.read(CurrentVehicleProviderType.loaded!);
+  await act(async () => {
+    await app.registry.read(UserProviderType.loaded!).getUser();
+    await vehicles.requestVehicleCollection();
+    await vehicles.persistCurrentVehicle('car-uk-1');
+    await vehicles.setCurrentCarConfig('car-uk-1');
+  });
+  wire.clear();
+  act(() => void app.nav.pushNamed('/reminderScreen'));
+  return { app, vehicles };
+}
+
+// Also under a dialog, which hides the page from the accessibility tree.
+const card = (title: string) => screen.getByRole('region', { name: title, hidden: true });
+const expiry = (title: string) => within(card(title)).queryByText(/ left$/)?.parentElement?.textContent;
+const asked = () => wire.exchanges.filter((e) => e.path.endsWith('/dvla')).map((e) => e.path.split('/')[3]);
+
+describe('reminderBarFill', () => {
+  it.each([
+    ['30 of 365', { value: 30, maxValue: 365 }, (30 / 365) * 100],
+    ['21 of 365', { value: 21, maxValue: 365 }, (21 / 365) * 100],
+    ['no end: value over 1, never past full', { value: 30 }, 100],
+    ['no value: 1 of the end', { maxValue: 200 }, 0.5],
+    ['an end of 0: empty', { value: 5, maxValue: 0 }, 0],
+    ['below the start: empty', { value: -4, maxValue: 365 }, 0],
+    ['no gauge: full', undefined, 100],
+  ])('%s', (_case, fields, fill) => {
+    const graph = fields === undefined ? undefined : Object.assign(new TimeGraph(), fields);
+    expect(reminderBarFill(graph)).toBeCloseTo(fill, 5);
+  });
+});
+
+describe('the reminders screen', () => {
+  it('shows the current car’s MOT and tax with their bars under the menu row’s title', async () => {
+    await open();
+    await screen.findByText(/21 days left$/, {}, { timeout: 10_000 });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Reminders');
+    expect(screen.getByRole('heading', { name: 'My Reminders' })).toBeTruthy();
+    expect(screen.getByText('Filter by Vehicle')).toBeTruthy();
+    expect(expiry('MOT')).toMatch(/^\d\d\/\d\d\/\d{4} {2}\/ 21 days left$/);
+    expect(expiry('TAX')).toMatch(/ 120 days left$/);
+    expect(Number(within(card('MOT')).getByRole('progressbar').getAttribute('aria-valuenow'))).toBeCloseTo(
+      (21 / 365) * 100,
+      5,
+    );
+    expect(within(card('MOT')).getByText('Expiration Date')).toBeTruthy();
+    expect(within(card('TAX')).getByRole('button', { name: 'Renew here' })).toBeTruthy();
+    expect(asked()).toEqual(['car-uk-1']);
+  });
+
+  it('loads the car the drop-down picks, and the car the header makes current', async () => {
+    const user = userEvent.setup();
+    const { vehicles } = await open();
+    await screen.findByText(/21 days left$/, {}, { timeout: 10_000 });
+    await user.click(screen.getByRole('combobox', { name: 'Filter by Vehicle' }));
+    await user.click(await screen.findByRole('option', { name: /Ford Puma/ }));
+    await waitFor(() => expect(expiry('MOT')).toMatch(/ 200 days left$/), { timeout: 10_000 });
+    expect(expiry('TAX')).toMatch(/ 0 days left$/);
+    expect(vehicles.currentVehicleId).toBe('car-uk-2');
+    // The header makes a car current the same way.
+    await act(() => vehicles.persistCurrentVehicle('car-uk-1'));
+    await waitFor(() => expect(expiry('MOT')).toMatch(/ 21 days left$/), { timeout: 10_000 });
+    expect(asked()).toEqual(['car-uk-1', 'car-uk-2', 'car-uk-1']);
+  });
+
+  it('keeps to the car picked last when the earlier car’s reply comes late', async () => {
+    const user = userEvent.setup();
+    await addFault(kit.backend, {
+      kind: 'slow',
+      pathPrefix: '/api/v1/auth/cars/car-uk-1/dvla',
+      delayMs: 800,
+    });
+    await open();
+    await user.click(await screen.findByRole('combobox', { name: 'Filter by Vehicle' }));
+    await user.click(await screen.findByRole('option', { name: /Ford Puma/ }));
+    await waitFor(() => expect(expiry('MOT')).toMatch(/ 200 days left$/), { timeout: 10_000 });
+    // The Golf's reply has arrived, and changed nothing.
+    await waitFor(() => expect(asked()).toContain('car-uk-1'), { timeout: 10_000 });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(expiry('MOT')).toMatch(/ 200 days left$/);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  it('shows "Error" with the server’s text when a load fails, and no dates', async () => {
+    await addFault(kit.backend, {
+      kind: 'answer',
+      status: 404,
+      pathPrefix: '/api/v1/auth/cars/car-uk-1/dvla',
+      body: { error: 'No DVLA record for this vehicle' },
+    });
+    await open();
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 10_000 });
+    expect(within(dialog).getByText('Error')).toBeTruthy();
+    expect(within(dialog).getByTestId('dialog-message').textContent).toBe('No DVLA record for this vehicle');
+    expect(expiry('MOT')).toBeUndefined();
+    expect(expiry('TAX')).toBeUndefined();
+  });
+});
