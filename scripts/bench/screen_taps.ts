@@ -115,22 +115,27 @@ export const SCREEN_TAPS: readonly ScreenTap[] = [
 
 /**
  * Marks every page shown now, then reports (through `__screenDone`) when a page not shown before
- * appears with text: the clock runs from this script, just before the tap. It looks after each
- * painted frame that followed a change, when the layout is clean: a look at every change would lay
- * the page out again each time, and slow what it times.
+ * appears with text. The clock runs from the tap's pointer-down as the page received it: the
+ * driver's own checks before it (scrolling the target into view, waiting for it to stand still,
+ * hit tests) take a few hundred milliseconds of the throttled page and are no part of the tap.
+ * It looks after each painted frame that followed a change, when the layout is clean: a look at
+ * every change would lay the page out again each time, and slow what it times.
  */
 const WATCH_NEW_PAGE = `(() => {
   const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
   for (const el of document.querySelectorAll('[data-route]')) if (visible(el)) el.setAttribute('data-bench-seen', '');
-  const start = performance.now();
-  performance.mark(${JSON.stringify(START_MARK)});
+  let start;
+  addEventListener('pointerdown', (e) => {
+    start = e.timeStamp;
+    performance.mark(${JSON.stringify(START_MARK)}, { startTime: start });
+  }, { capture: true, once: true });
   const found = () => [...document.querySelectorAll('[data-route]:not([data-bench-seen])')]
     .find((el) => visible(el) && el.innerText.trim() !== '');
   let pending = false;
   const look = () => {
     pending = false;
     const el = found();
-    if (!el) return;
+    if (!el || start === undefined) return;
     observer.disconnect();
     const placeholder = !!el.querySelector('[data-testid="route-placeholder"]');
     performance.mark(${JSON.stringify(DONE_MARK)});
