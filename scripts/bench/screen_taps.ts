@@ -290,10 +290,12 @@ export function screenLines(
   const ms = (n: number | undefined) => (n === undefined ? '–' : `${Math.round(n)} ms`).padStart(8);
   const mark = (n: number | undefined, limit: number) => (n !== undefined && n > limit ? '!' : ' ');
   const timed = timings.filter((t) => t.cold !== undefined).sort((a, b) => b.cold! - a.cold!);
+  // BENCH_SCREENS_ALL: every timed screen, not only the slowest ten.
+  const shown = process.env.BENCH_SCREENS_ALL ? timed.length : 10;
   const lines = [
-    `${'screen (slowest ten)'.padEnd(34)} ${'cold'.padStart(8)}  ${'warm'.padStart(8)}`,
+    `${`screen (slowest ${shown === 10 ? 'ten' : shown})`.padEnd(34)} ${'cold'.padStart(8)}  ${'warm'.padStart(8)}`,
     ...timed
-      .slice(0, 10)
+      .slice(0, shown)
       .map(
         (t) =>
           `${t.name.padEnd(34)} ${ms(t.cold)}${mark(t.cold, coldTarget)} ${ms(t.warm)}${mark(t.warm, warmTarget)}`,
