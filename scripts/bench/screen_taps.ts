@@ -6,7 +6,10 @@ import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { phoneContext } from '../../tests/e2e/browser.ts';
 import { DONE_MARK, START_MARK, startTrace, stopTrace, type TraceBreakdown } from './trace_profile.ts';
 
-/** With a folder named here, each screen's first cold tap is traced into it (see the bench's BENCH_PROFILE). */
+/**
+ * With a folder named here, each screen's first cold tap is traced into it (see the bench's
+ * BENCH_PROFILE); with BENCH_PROFILE_WARM set too, the warm tap after it as well.
+ */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 export interface SignInSteps {
@@ -231,7 +234,13 @@ async function measureTap(
           .last()
           .click());
     await page.waitForTimeout(800);
+    const tracedWarm = traced && process.env.BENCH_PROFILE_WARM !== undefined;
+    if (tracedWarm) await startTrace(browser, page);
     const warm = await timedTap(page, tap, slowdown, cdp, waiter);
+    if (tracedWarm) {
+      const trace = await stopTrace(browser);
+      writeFileSync(join(PROFILE_DIR, `${tap.name.replace(/[^\w]+/g, '_')}_warm.json`), trace.text);
+    }
     return { name: tap.name, cold: cold.ms, warm: warm.ms, profile };
   } catch (e) {
     const m = (e as Error).message;
