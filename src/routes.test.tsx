@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from './config/config';
+import { ScreenCode } from './core_services/navigation/screen_code';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import { Log } from './core_services/log/log';
 import { LocalAnalyticsClient } from './core_services/platform/analytics_client';
@@ -502,6 +503,14 @@ async function shownRouteName(): Promise<string | null> {
 const screenLoads = () => client.events.filter((e) => e.name !== 'screen_view').map((e) => e.name);
 
 describe('route table', () => {
+  // First in the file: every later test has loaded this screen's code by opening it.
+  it('fills the screen-code slot: a warmed route shows its screen on its first build, without a loading page', async () => {
+    await ScreenCode.warm(['/repairPalHelp', 'no such route']);
+    open('/repairPalHelp');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('route-name')).toHaveTextContent('/repairPalHelp');
+  });
+
   it('holds every route name and no other', () => {
     expect([...routeTable().keys()].sort()).toEqual(ROUTES.map(([n]) => n).sort());
   });

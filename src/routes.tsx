@@ -48,6 +48,7 @@ import { themeSelectionRoutes } from './screens/theme_selection/routes';
 import { verifyRoutes } from './screens/verify/routes';
 import { webViewRoutes } from './screens/webview/routes';
 import { welcomeNotificationRoutes } from './screens/welcome_notification/routes';
+import { ScreenCode } from './core_services/navigation/screen_code';
 import { HomePreload } from './providers/home_preload_slot';
 import type { LazyScreenBuilder, ScreenBuilder } from './widgets/navigation/lazy_screen';
 import { PageRoute, type RouteSettings } from './widgets/navigation/navigator_state';
@@ -85,16 +86,23 @@ const HOME_PAGES = ['/home', 'home_main'] as const;
 
 const isPreloadable = (build: ScreenBuilder): build is LazyScreenBuilder => 'preload' in build;
 
-/** Fetches the home pages' code (once; later calls share the load); a failure is left to the page. */
-export async function preloadHome(): Promise<void> {
+/** Fetches the screens' code of these routes together; a failure is left to the page, which retries. */
+export async function warmScreens(names: readonly string[]): Promise<void> {
+  const table = routeTable();
   await Promise.all(
-    HOME_PAGES.map((name) => {
-      const build = routeTable().get(name)?.build;
+    [...new Set(names)].map((name) => {
+      const build = table.get(name)?.build;
       return build && isPreloadable(build) ? build.preload().catch(() => undefined) : undefined;
     }),
   );
 }
+
+/** Fetches the home pages' code (once; later calls share the load); a failure is left to the page. */
+export function preloadHome(): Promise<void> {
+  return warmScreens(HOME_PAGES);
+}
 HomePreload.run = preloadHome;
+ScreenCode.warm = warmScreens;
 
 /** How long the first frame waits for the first screens' code. */
 const FIRST_SCREENS_WAIT_MS = 1500;

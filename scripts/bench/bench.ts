@@ -1,6 +1,6 @@
 // Cold-start benchmark: the built app against a floor page, in a throttled phone-sized Chromium.
 // Prints figures only; it never fails on a time.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -29,12 +29,19 @@ const CPU_SLOWDOWN = 4;
 const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 3);
 /** "sign-in": only the sign-in scenario and its waterfall (no first screens, screens or route chunks). */
 const ONLY_SIGN_IN = process.env.BENCH_ONLY === 'sign-in';
+/** "screens": only the screen taps (BENCH_SCREENS names some of them, comma-separated). */
+const ONLY_SCREENS = process.env.BENCH_ONLY === 'screens';
 /**
  * A folder: each sign-in run is traced, the median run's trace is written there (for the browser's
  * performance panel) and its main-thread reading printed. The build is left unminified for names,
  * and tracing slows the page: the figures of such a run are for comparing with each other only.
  */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
+/**
+ * A folder: the app is built there and kept (with the stand-in's port it was built for), or, if it
+ * already holds such a build, benched without building, so that two builds can be timed in turns.
+ */
+const BUILD_DIR = process.env.BENCH_BUILD_DIR;
 const APP_QUERY = '?flavor=local&region=US';
 /** The current car's card in the home tab's car header, its slide named by the car. */
 const HOME_CAR_TARGET = {
@@ -88,26 +95,32 @@ async function deadPort(): Promise<number> {
  * `sandboxUrl`: where the stand-in will run. Nothing listens there while the first screens are
  * timed; it starts only for the sign-in scenario.
  */
-async function buildAll(appOut: string, floorOut: string, sandboxUrl: string): Promise<void> {
+async function buildAll(
+  appOut: string,
+  floorOut: string,
+  sandboxUrl: string,
+  floorOnly: boolean,
+): Promise<void> {
   // A production build of React; the flavour the measurements were taken with.
   process.env.NODE_ENV = 'production';
   process.env.VITE_FLAVOR = 'local';
   process.env.LUMARO_SANDBOX_URL = sandboxUrl;
   const { build } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir: appOut,
-      emptyOutDir: true,
-      manifest: true,
-      sourcemap: false,
-      ...(PROFILE_DIR ? { minify: false } : {}),
-    },
-    plugins: [chunkModules()],
-  });
+  if (!floorOnly)
+    await build({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: {
+        outDir: appOut,
+        emptyOutDir: true,
+        manifest: true,
+        sourcemap: false,
+        ...(PROFILE_DIR ? { minify: false } : {}),
+      },
+      plugins: [chunkModules()],
+    });
   await build({
     root: join(import.meta.dirname, 'floor'),
     configFile: false,
@@ -373,47 +386,59 @@ async function firstScreens(browser: Browser, appUrl: string, floorUrl: string):
   return new Set(samples.get(scenarios[1]!.name)!.flatMap((s) => s.scripts));
 }
 
+/** The sign-in figures: median, spread and script, then the median run's waterfall and trace. */
+function printSignIn(home: Scenario, homeSamples: Sample[]): void {
+  const st = stats(homeSamples);
+  console.log(
+    `${home.name.padEnd(34)} ${ms(st.median)} ${ms(st.min)} ${ms(st.max)} ${'–'.padStart(8)} ${`${(
+      st.scriptBytes / 1024
+    ).toFixed(1)} KB`.padStart(10)}`,
+  );
+  console.log(`\nWaterfall of the median sign-in run (ms from the "Login" tap):`);
+  const median = medianSample(homeSamples);
+  for (const line of waterfallLines(median)) console.log(line);
+  if (PROFILE_DIR && median.trace) {
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    writeFileSync(join(PROFILE_DIR, 'sign-in.json'), median.trace.text);
+    console.log(`\nTrace of that run: ${join(PROFILE_DIR, 'sign-in.json')}`);
+    for (const line of breakdownLines(median.trace.breakdown)) console.log(line);
+  }
+}
+
 async function main(): Promise<void> {
-  const appOut = mkdtempSync(join(tmpdir(), 'lumaro-bench-app-'));
+  const appOut = BUILD_DIR ?? mkdtempSync(join(tmpdir(), 'lumaro-bench-app-'));
   const floorOut = mkdtempSync(join(tmpdir(), 'lumaro-bench-floor-'));
+  const portFile = join(appOut, '.vite', 'bench_sandbox_port');
   let browser: Browser | undefined;
   const servers: Array<{ close(): Promise<void> }> = [];
   try {
-    console.log('Building the app and the floor page (production, flavour local)…');
-    const sandboxPort = await deadPort();
-    await buildAll(appOut, floorOut, `http://127.0.0.1:${sandboxPort}`);
+    const kept = BUILD_DIR !== undefined && existsSync(portFile);
+    console.log(
+      kept
+        ? `Benching the build in ${appOut}; building the floor page…`
+        : 'Building the app and the floor page (production, flavour local)…',
+    );
+    const sandboxPort = kept ? Number(readFileSync(portFile, 'utf8')) : await deadPort();
+    await buildAll(appOut, floorOut, `http://127.0.0.1:${sandboxPort}`, kept);
+    if (BUILD_DIR !== undefined) writeFileSync(portFile, String(sandboxPort));
     statSync(join(appOut, 'index.html'));
     const app = await serveStatic(appOut);
     const floor = await serveStatic(floorOut);
     servers.push(app, floor);
     browser = await launchBrowser();
-    const loaded = ONLY_SIGN_IN ? undefined : await firstScreens(browser, app.url, floor.url);
+    const loaded = ONLY_SIGN_IN || ONLY_SCREENS ? undefined : await firstScreens(browser, app.url, floor.url);
 
     // Signed in: the stand-in now runs where the build expects it, serving the app beside the API.
     const sandbox = await startSandbox(sandboxPort, { staticDir: appOut });
     servers.push(sandbox);
     const home = homeAfterSignIn(sandbox.url);
     const homeSamples: Sample[] = [];
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < (ONLY_SCREENS ? 0 : RUNS); run++) {
       const sample = await measure(browser, home);
       if (run > 0) homeSamples.push(sample);
     }
-    const st = stats(homeSamples);
-    console.log(
-      `${home.name.padEnd(34)} ${ms(st.median)} ${ms(st.min)} ${ms(st.max)} ${'–'.padStart(8)} ${`${(
-        st.scriptBytes / 1024
-      ).toFixed(1)} KB`.padStart(10)}`,
-    );
-    console.log(`\nWaterfall of the median sign-in run (ms from the "Login" tap):`);
-    const median = medianSample(homeSamples);
-    for (const line of waterfallLines(median)) console.log(line);
-    if (PROFILE_DIR && median.trace) {
-      mkdirSync(PROFILE_DIR, { recursive: true });
-      writeFileSync(join(PROFILE_DIR, 'sign-in.json'), median.trace.text);
-      console.log(`\nTrace of that run: ${join(PROFILE_DIR, 'sign-in.json')}`);
-      for (const line of breakdownLines(median.trace.breakdown)) console.log(line);
-    }
-    if (loaded === undefined) return;
+    if (!ONLY_SCREENS) printSignIn(home, homeSamples);
+    if (loaded === undefined && !ONLY_SCREENS) return;
     if (SCREEN_RUNS > 0) {
       console.log(
         `\nOpening each screen from home (tap to its first text, ${CPU_SLOWDOWN}× CPU, median of ${SCREEN_RUNS}):`,
@@ -437,6 +462,7 @@ async function main(): Promise<void> {
         for (const line of breakdownLines(s.profile!, false)) console.log(line);
       }
     }
+    if (loaded === undefined) return;
     console.log(
       '\nRoute chunks (gzip; "+ shared": what opening the route adds beyond the first screen;\n * the chunk is fetched before the first screen):',
     );
@@ -444,7 +470,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));
-    rmSync(appOut, { recursive: true, force: true });
+    if (BUILD_DIR === undefined) rmSync(appOut, { recursive: true, force: true });
     rmSync(floorOut, { recursive: true, force: true });
   }
 }

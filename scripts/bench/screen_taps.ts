@@ -6,7 +6,10 @@ import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { phoneContext } from '../../tests/e2e/browser.ts';
 import { DONE_MARK, START_MARK, startTrace, stopTrace, type TraceBreakdown } from './trace_profile.ts';
 
-/** With a folder named here, each screen's first cold tap is traced into it (see the bench's BENCH_PROFILE). */
+/**
+ * With a folder named here, each screen's first cold tap is traced into it (see the bench's
+ * BENCH_PROFILE); with BENCH_PROFILE_WARM set too, the warm tap after it as well.
+ */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 export interface SignInSteps {
@@ -115,22 +118,27 @@ export const SCREEN_TAPS: readonly ScreenTap[] = [
 
 /**
  * Marks every page shown now, then reports (through `__screenDone`) when a page not shown before
- * appears with text: the clock runs from this script, just before the tap. It looks after each
- * painted frame that followed a change, when the layout is clean: a look at every change would lay
- * the page out again each time, and slow what it times.
+ * appears with text. The clock runs from the tap's pointer-down as the page received it: the
+ * driver's own checks before it (scrolling the target into view, waiting for it to stand still,
+ * hit tests) take a few hundred milliseconds of the throttled page and are no part of the tap.
+ * It looks after each painted frame that followed a change, when the layout is clean: a look at
+ * every change would lay the page out again each time, and slow what it times.
  */
 const WATCH_NEW_PAGE = `(() => {
   const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
   for (const el of document.querySelectorAll('[data-route]')) if (visible(el)) el.setAttribute('data-bench-seen', '');
-  const start = performance.now();
-  performance.mark(${JSON.stringify(START_MARK)});
+  let start;
+  addEventListener('pointerdown', (e) => {
+    start = e.timeStamp;
+    performance.mark(${JSON.stringify(START_MARK)}, { startTime: start });
+  }, { capture: true, once: true });
   const found = () => [...document.querySelectorAll('[data-route]:not([data-bench-seen])')]
     .find((el) => visible(el) && el.innerText.trim() !== '');
   let pending = false;
   const look = () => {
     pending = false;
     const el = found();
-    if (!el) return;
+    if (!el || start === undefined) return;
     observer.disconnect();
     const placeholder = !!el.querySelector('[data-testid="route-placeholder"]');
     performance.mark(${JSON.stringify(DONE_MARK)});
@@ -226,7 +234,13 @@ async function measureTap(
           .last()
           .click());
     await page.waitForTimeout(800);
+    const tracedWarm = traced && process.env.BENCH_PROFILE_WARM !== undefined;
+    if (tracedWarm) await startTrace(browser, page);
     const warm = await timedTap(page, tap, slowdown, cdp, waiter);
+    if (tracedWarm) {
+      const trace = await stopTrace(browser);
+      writeFileSync(join(PROFILE_DIR, `${tap.name.replace(/[^\w]+/g, '_')}_warm.json`), trace.text);
+    }
     return { name: tap.name, cold: cold.ms, warm: warm.ms, profile };
   } catch (e) {
     const m = (e as Error).message;
@@ -285,10 +299,12 @@ export function screenLines(
   const ms = (n: number | undefined) => (n === undefined ? '–' : `${Math.round(n)} ms`).padStart(8);
   const mark = (n: number | undefined, limit: number) => (n !== undefined && n > limit ? '!' : ' ');
   const timed = timings.filter((t) => t.cold !== undefined).sort((a, b) => b.cold! - a.cold!);
+  // BENCH_SCREENS_ALL: every timed screen, not only the slowest ten.
+  const shown = process.env.BENCH_SCREENS_ALL ? timed.length : 10;
   const lines = [
-    `${'screen (slowest ten)'.padEnd(34)} ${'cold'.padStart(8)}  ${'warm'.padStart(8)}`,
+    `${`screen (slowest ${shown === 10 ? 'ten' : shown})`.padEnd(34)} ${'cold'.padStart(8)}  ${'warm'.padStart(8)}`,
     ...timed
-      .slice(0, 10)
+      .slice(0, shown)
       .map(
         (t) =>
           `${t.name.padEnd(34)} ${ms(t.cold)}${mark(t.cold, coldTarget)} ${ms(t.warm)}${mark(t.warm, warmTarget)}`,

@@ -1,5 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { ScreenCode } from '../../core_services/navigation/screen_code';
+import { whenIdle } from '../../helpers/when_idle';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { Product } from '../../models/coverage/product';
 import { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_navigation_package';
@@ -78,6 +80,33 @@ export async function _handleMRCNavigation(
   if (Array.isArray(answer) && _getMRCProduct(answer as Product[]) !== undefined) {
     void context.navigator.pushNamed('/gloveboxProtection');
   }
+}
+
+/** Where home's own parts lead besides its rows: the car card, its edit, the contacts, a new car, the contracts. */
+export const HOME_WAYS_OUT = [
+  '/myVehicleDetails',
+  '/editVehicle',
+  '/myDealership',
+  '/myRepairShops',
+  '/onboardingVehicleContainerScreen',
+  '/gloveboxProtection',
+] as const;
+
+/** How long the code of home's ways out may wait for an idle moment. */
+const WARM_LATEST_MS = 3000;
+
+/**
+ * Fetches the code of the screens home leads to once home's own start-up work is done (two idle
+ * moments later), so the first tap on a row does not wait for its code.
+ */
+function useWarmWaysOut(routeNames: readonly string[]): void {
+  const key = [...HOME_WAYS_OUT, ...routeNames].join('\n');
+  useEffect(() => {
+    let cancel = whenIdle(() => {
+      cancel = whenIdle(() => void ScreenCode.warm(key.split('\n')), WARM_LATEST_MS);
+    }, WARM_LATEST_MS);
+    return () => cancel();
+  }, [key]);
 }
 
 /** A cell's tap: its event, then its route on the navigator it names, or one of the two special cells. */
@@ -175,6 +204,7 @@ export function HomeItems(): ReactNode {
     selector.vehicle,
     appConfigResponse,
   );
+  useWarmWaysOut(homeItems.flatMap((item) => (item.routeName ? [item.routeName] : [])));
   const contexts: HomeMenuContexts = { tab, root };
   const supportNumber = CarConfigMenuService.getNeedRepairAssistanceItem(selector.config);
   return (

@@ -1,4 +1,5 @@
 import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { usePainted } from '../../helpers/when_idle';
 
 /** How far a finger must travel sideways before the panes turn. */
 const SWIPE_DISTANCE = 50;
@@ -6,6 +7,7 @@ const SWIPE_DISTANCE = 50;
 /**
  * Side-by-side panes, one shown at a time; a sideways swipe asks for the next or previous one.
  * The panes stay mounted so a pane keeps its scroll position and state while another is shown.
+ * The panes not shown are built once the first frame with the shown one is painted.
  */
 export function SwipePanes({
   index,
@@ -18,6 +20,7 @@ export function SwipePanes({
 }): ReactNode {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const count = children.length;
+  const painted = usePainted();
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -58,7 +61,7 @@ export function SwipePanes({
             inert={i !== index}
             style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}
           >
-            {pane}
+            {painted || i === index ? pane : null}
           </div>
         ))}
       </div>
