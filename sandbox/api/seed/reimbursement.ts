@@ -342,8 +342,8 @@ const RESUMABLE_DRAFTS = [
     payment: 'Cheque',
   },
   {
-    id: 'inq-mx-7002',
-    caseNumber: 'RMB-MX-7002',
+    id: 'inq-mx-7003',
+    caseNumber: 'RMB-MX-7003',
     carId: 'car-mx-1',
     ownerId: 'u-mx-1',
     contractNumber: 'GAR-MX-500701',
