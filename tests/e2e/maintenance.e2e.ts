@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, signInOnHome, topRoute } from './support/app';
 import { phoneContext } from './browser';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
@@ -208,13 +208,7 @@ describe('maintenance', () => {
   it('Harriet (UK) opens the hub from her service notification', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), {
-      region: 'UK',
-      country: /United Kingdom/,
-    });
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
-    await back(page, '/reminderScreen', '/home');
-    await expectHomeTabs(page);
+    await signInOnHome(page, appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
     await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Notifications' }).click();
     // Already read, so opening it changes nothing on the stand-in.
     await page
