@@ -182,16 +182,16 @@ describe('the maintenance edge cars', () => {
     api('GET', `/auth/cars/${car}/maintenance?filterType=Upcoming&skip=${skip}&limit=10`, { as: 'u-us-4' });
 
   it('gives the Civic exactly one full page', async () => {
-    const pages = await Promise.all([upcoming('car-us-5', 0), upcoming('car-us-5', 1)]);
+    const pages = await Promise.all([upcoming('car-us-ten', 0), upcoming('car-us-ten', 1)]);
     expect(pages.map((p) => (p.body as Json).data.length)).toEqual([10, 0]);
   });
 
   it('asks for the Accord’s motor model before any schedule', async () => {
-    expect((await upcoming('car-us-4', 0)).body).toEqual({ data: [], showSelectMotorModelFlow: true });
+    expect((await upcoming('car-us-motor', 0)).body).toEqual({ data: [], showSelectMotorModelFlow: true });
   });
 
   it('fails the Civic’s indicator list once, then answers it', async () => {
-    const read = () => api('GET', '/auth/cars/car-us-5/maintenance/indicators', { as: 'u-us-4' });
+    const read = () => api('GET', '/auth/cars/car-us-ten/maintenance/indicators', { as: 'u-us-4' });
     expect((await read()).status).toBe(503);
     const again = await read();
     expect(again.status).toBe(200);

@@ -486,16 +486,14 @@ describe('every way out', () => {
       partnerSearchDone: true,
       cancelReason: 'Other',
     });
-    app.registry
-      .read(ReminderScreenProvider)
-      .reminders.set(
-        'car-us-1',
-        ReminderResponseModel.fromJson({
-          taxData: { timeGraph: {} },
-          motData: { timeGraph: {} },
-          metadata: {},
-        }),
-      );
+    app.registry.read(ReminderScreenProvider).reminders.set(
+      'car-us-1',
+      ReminderResponseModel.fromJson({
+        taxData: { timeGraph: {} },
+        motData: { timeGraph: {} },
+        metadata: {},
+      }),
+    );
     const roadside = app.registry.read(RoadsideScreenProvider);
     roadside.allCoverage = new AllCoverageModel({ thirdParty: [] });
     roadside.selectRoadside(

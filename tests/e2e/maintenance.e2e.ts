@@ -165,6 +165,14 @@ async function walkCoupons(page: Page, car: RegExp, contract: string, contractNu
   await back(page, '/gloveboxProtection', '/home');
 }
 
+/** Harriet's first launch, past her unread MOT reminder, which opens over home once her notifications load. */
+async function signInHarriet(page: Page): Promise<void> {
+  await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+  await back(page, '/reminderScreen', '/home');
+  await expectHomeTabs(page);
+}
+
 describe('maintenance', () => {
   it('Alex (US) completes and undoes an Accord service, looks up trouble codes and opens the recall check', async () => {
     const context = await phoneContext(browser());
@@ -191,13 +199,7 @@ describe('maintenance', () => {
   it('Harriet (UK) does the same with the Golf, the recall check by REG', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), {
-      region: 'UK',
-      country: /United Kingdom/,
-    });
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
-    await back(page, '/reminderScreen', '/home');
-    await expectHomeTabs(page);
+    await signInHarriet(page);
     await completeAndUndo(page, UK);
     await lookUpCodes(page, UK);
     await checkRecalls(page, UK);
@@ -208,13 +210,7 @@ describe('maintenance', () => {
   it('Harriet (UK) opens the hub from her service notification', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), {
-      region: 'UK',
-      country: /United Kingdom/,
-    });
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
-    await back(page, '/reminderScreen', '/home');
-    await expectHomeTabs(page);
+    await signInHarriet(page);
     await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Notifications' }).click();
     // Already read, so opening it changes nothing on the stand-in.
     await page

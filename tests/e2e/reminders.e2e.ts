@@ -69,8 +69,18 @@ describe('MOT and tax reminders', () => {
     expect(await expiryOf(page, 'TAX').innerText()).toMatch(/ 0 days left$/);
 
     // Turning the header back to the Golf loads the Golf's again.
-    await swipeHeader(page, 0.2, 0.8);
-    await expect.poll(() => expiryOf(page, 'MOT').innerText(), { timeout: 10_000 }).toMatch(/ 21 days left$/);
+    // Two cars: a swipe either way turns to the other; a swipe made while the header was still settling
+    // on the Puma's page is made again.
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await swipeHeader(page, 0.2, 0.8);
+      const shown = await expect
+        .poll(() => expiryOf(page, 'MOT').innerText(), { timeout: 4_000 })
+        .toMatch(/ 21 days left$/)
+        .then(() => true)
+        .catch(() => false);
+      if (shown) break;
+    }
+    expect(await expiryOf(page, 'MOT').innerText()).toMatch(/ 21 days left$/);
     await expect
       .poll(() => reminders.getByRole('combobox', { name: 'Filter by Vehicle' }).innerText())
       .toMatch(/Volkswagen Golf/);

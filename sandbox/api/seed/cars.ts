@@ -444,7 +444,7 @@ const SEED_CARS: readonly SeedCar[] = [
   },
   {
     // Its model comes in several motor models and none is known yet: the schedule asks for one first.
-    _id: 'car-us-4',
+    _id: 'car-us-motor',
     ownerId: 'u-us-4',
     region: 'US',
     vin: '1HGCV2F93NA004411',
@@ -465,7 +465,7 @@ const SEED_CARS: readonly SeedCar[] = [
   },
   {
     // Exactly ten upcoming services, a full first page; its indicator list fails on its first read.
-    _id: 'car-us-5',
+    _id: 'car-us-ten',
     ownerId: 'u-us-4',
     region: 'US',
     vin: '2HGFE2F59NH004412',

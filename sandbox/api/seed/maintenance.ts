@@ -349,7 +349,7 @@ function carSchedule(car: SeedCar, size: number, now: Date): HeldMaintenance[] {
  * new vehicle: the first seeded car's in full (so it runs over more than one page), exactly one
  * full page for the ten-item car, six services for any other, and the last two services done months ago.
  */
-const SCHEDULE_SIZES: Readonly<Record<string, number>> = { 'car-us-1': Infinity, 'car-us-5': 10 };
+const SCHEDULE_SIZES: Readonly<Record<string, number>> = { 'car-us-1': Infinity, 'car-us-ten': 10 };
 
 export function ensureSchedule(store: MaintenanceStore, car: SeedCar, now = new Date()): void {
   if (store.scheduledCars.has(car._id)) return;
@@ -384,6 +384,6 @@ export function seedMaintenance(now = new Date()): MaintenanceStore {
     schedule: new Map(),
     indicators,
     scheduledCars: new Set(),
-    failingIndicatorLists: new Set(['car-us-5']),
+    failingIndicatorLists: new Set(['car-us-ten']),
   };
 }

@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Log } from '../../core_services/log/log';
 import { hexColour } from '../../helpers/claims/claim_images';
 import { launchURL } from '../../helpers/functions';
-import { localized, type LocalizedText } from '../../helpers/localized_text';
+import type { LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import type { ReminderData, TimeGraph } from '../../models/reminder/reminder_response_model';
 import { useWatch } from '../../provider_setup';
@@ -11,13 +11,13 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { ReminderScreenProvider } from '../../providers/reminder_screen_provider';
 import { DialogService } from '../../widgets/dialog/dialog_service';
 import { CarInformationContainerWidget } from '../../widgets/my_vehicle/carousel/car_information_container_widget';
-import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { VehiclePicker } from '../../widgets/vehicle/vehicle_picker';
+import { useMaintenanceText } from '../maintenance_schedule/maintenance_texts';
 
 const dialogs = new DialogService();
 
@@ -56,7 +56,7 @@ function ReminderCard({
 }): ReactNode {
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
-  const t = useT();
+  const t = useMaintenanceText();
   const colour = hexColour(data?.indicatorHex, '#000000');
   const graph = data?.timeGraph;
   return (
@@ -106,18 +106,13 @@ function ReminderCard({
   );
 }
 
-function useT(): (text: LocalizedText) => string {
-  const texts = useScreenContext().texts;
-  return (text) => localized(text, texts);
-}
-
 /** The MOT and tax deadlines of the current vehicle, with a drop-down and the header to switch vehicles. */
 export function ReminderScreen(): ReactNode {
   const vehicles = useWatch(CurrentVehicleProvider);
   const reminders = useWatch(ReminderScreenProvider);
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
-  const t = useT();
+  const t = useMaintenanceText();
   const vehicleId = vehicles.currentVehicleId;
   const errorTitle = t(T.error);
 
