@@ -1,7 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
-import { ScreenCode } from '../../core_services/navigation/screen_code';
-import { whenIdle } from '../../helpers/when_idle';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { Product } from '../../models/coverage/product';
 import { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_navigation_package';
@@ -18,6 +16,7 @@ import { ADD_A_VEHICLE, CarConfigMenuService } from '../../services/car_config_m
 import { BaseCell } from '../../widgets/cells/base_cell';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { useWarmScreens } from '../../widgets/navigation/use_warm_screens';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { HomeNeedRepairAssistanceWidget } from '../../widgets/my_vehicle/need_repair_assistance/home_need_repair_assistance_widget';
 import { ViewUtils } from '../../widgets/utils/view_utils';
@@ -91,23 +90,6 @@ export const HOME_WAYS_OUT = [
   '/onboardingVehicleContainerScreen',
   '/gloveboxProtection',
 ] as const;
-
-/** How long the code of home's ways out may wait for an idle moment. */
-const WARM_LATEST_MS = 3000;
-
-/**
- * Fetches the code of the screens home leads to once home's own start-up work is done (two idle
- * moments later), so the first tap on a row does not wait for its code.
- */
-function useWarmWaysOut(routeNames: readonly string[]): void {
-  const key = [...HOME_WAYS_OUT, ...routeNames].join('\n');
-  useEffect(() => {
-    let cancel = whenIdle(() => {
-      cancel = whenIdle(() => void ScreenCode.warm(key.split('\n')), WARM_LATEST_MS);
-    }, WARM_LATEST_MS);
-    return () => cancel();
-  }, [key]);
-}
 
 /** A cell's tap: its event, then its route on the navigator it names, or one of the two special cells. */
 export function itemTapped(
@@ -204,7 +186,10 @@ export function HomeItems(): ReactNode {
     selector.vehicle,
     appConfigResponse,
   );
-  useWarmWaysOut(homeItems.flatMap((item) => (item.routeName ? [item.routeName] : [])));
+  useWarmScreens([
+    ...HOME_WAYS_OUT,
+    ...homeItems.flatMap((item) => (item.routeName ? [item.routeName] : [])),
+  ]);
   const contexts: HomeMenuContexts = { tab, root };
   const supportNumber = CarConfigMenuService.getNeedRepairAssistanceItem(selector.config);
   return (

@@ -24,6 +24,7 @@ import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { useWarmScreens } from '../../widgets/navigation/use_warm_screens';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { ShareAppWidget } from '../../widgets/sharing/share_app_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -149,6 +150,16 @@ function ItemRow({
   );
 }
 
+/** The screens the rows open, fetched once the tab is built so a first tap does not wait for them. */
+const MORE_WAYS_OUT = [
+  '/settings',
+  '/notificationSettings',
+  'themeSelection',
+  'notifications',
+  '/webview',
+  'faqScreen',
+] as const;
+
 /** The root page of the More tab: account, messages, legal pages, help, sharing and sign-out. */
 export default function MoreScreen(): ReactNode {
   const theme = useHestoraTheme();
@@ -236,6 +247,12 @@ export default function MoreScreen(): ReactNode {
   };
 
   const showCookies = business?.CREATE_ACCOUNT_CONFIG?.SHOW_PRIVACY_TERMS_COOKIE === true;
+
+  useWarmScreens([
+    ...MORE_WAYS_OUT,
+    supportSection ? '/SupportScreen' : 'contactUs',
+    ...(Config.isProduction ? [] : ['/DeveloperMenu']),
+  ]);
 
   const sections: Section[] = [
     {

@@ -32,6 +32,7 @@ import { CustomSingleChildScrollWidget } from '../../../widgets/views/custom_sin
 import { EditVehicleRouteParameters, RouteForEditVehicleScreen } from '../edit_vehicle_route_parameters';
 import { TransferOptionsPackage } from '../transfer/transfer_options_package';
 import { ownsVehicle } from '../vehicle_ownership';
+import { useWarmScreens } from '../../../widgets/navigation/use_warm_screens';
 import { MyVehicleCell, ShareWithCell } from './my_vehicle_cells';
 
 const TEXT = {
@@ -60,6 +61,9 @@ export function menuActionOf(
   return order.find((action) => item.title.includes(localized(MY_VEHICLE_TITLES[action], texts)));
 }
 
+/** Where the vehicle's menu leads besides the editor, which home has fetched already. */
+const MENU_WAYS_OUT = ['/myVehicleTransferConsentScreen', '/myVehicleShareConsentScreen'] as const;
+
 /** The home of the current vehicle: its picture, its menu, the users it is shared with. */
 export default function MyVehicleScreen(): ReactNode {
   const vehicles = useWatch(CurrentVehicleProvider);
@@ -68,6 +72,7 @@ export default function MyVehicleScreen(): ReactNode {
   const edit = useRead(EditVehicleProvider);
   const context = useScreenContext();
   const navigator = useNavigator();
+  useWarmScreens(MENU_WAYS_OUT);
   const root = useNavigator({ rootNavigator: true });
   const theme = useHestoraTheme();
   const roles = useThemeRoles();
