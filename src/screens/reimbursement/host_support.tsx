@@ -82,9 +82,11 @@ function CarPicture({ vehicle }: { vehicle: VehicleModel }): ReactNode {
 export function VehicleRow({
   vehicle,
   selected,
+  pictureLeft = false,
 }: {
   vehicle: VehicleModel | undefined;
   selected: VehicleModel | undefined;
+  pictureLeft?: boolean;
 }): ReactNode {
   const roles = useThemeRoles();
   if (!vehicle) return null;
@@ -104,7 +106,8 @@ export function VehicleRow({
         background: isSelected ? roles.fieldFillColor : roles.backgroundColor,
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+      {pictureLeft && <CarPicture vehicle={vehicle} />}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
         <span style={roles.listTitleStyle}>{vehicle.nickname ?? ''}</span>
         {(vehicle.vin ?? '') !== '' && (
           <span style={roles.mediumBodyStyle}>{`${localized(R.vin)} ${vehicle.vin}`}</span>
@@ -113,7 +116,7 @@ export function VehicleRow({
           style={roles.mediumBodyStyle}
         >{`${localized(R.estMileage)}${reading.odometerReadingFormatted}`}</span>
       </div>
-      <CarPicture vehicle={vehicle} />
+      {!pictureLeft && <CarPicture vehicle={vehicle} />}
     </div>
   );
 }

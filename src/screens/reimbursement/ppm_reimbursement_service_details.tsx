@@ -27,6 +27,7 @@ import { PpmDuplicateRequest } from './duplicate_request_step';
 import { FormKey } from './form_key';
 import { popToOrPush, reimbursementVehicles, StepNotBuilt, useReimbursementNeighbours } from './host_support';
 import { PpmRequestReimbursementVehicleSelection } from './ppm_vehicle_selection_step';
+import { PpmReimbursementInfoReviewScreen } from './reimbursement_info_review_screen';
 import { useWizardBusy, useWizardParts } from './request_reimbursement_container_screen';
 import { R, STEP_NAMES } from './texts';
 import {
@@ -262,8 +263,9 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
       case Steps.verifyEmail:
       case Steps.uploadDocument:
       case Steps.paymentMethod:
-      case Steps.reviewReimbursementInfo:
         return <StepNotBuilt name={t(STEP_NAMES[step]!)} />;
+      case Steps.reviewReimbursementInfo:
+        return <PpmReimbursementInfoReviewScreen />;
       default:
         return null;
     }

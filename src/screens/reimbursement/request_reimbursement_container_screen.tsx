@@ -30,6 +30,7 @@ import { FormKey } from './form_key';
 import { popToOrPush, StepNotBuilt, useReimbursementNeighbours } from './host_support';
 import { RequestReimbursementInitialQueScreen } from './initial_question_step';
 import { PpmRequestReimbursementVehicleSelection } from './ppm_vehicle_selection_step';
+import { PpmReimbursementInfoReviewScreen, ReimbursementInfoReviewScreen } from './reimbursement_info_review_screen';
 import { R, STEP_NAMES } from './texts';
 import {
   afterDuplicateCheck,
@@ -254,8 +255,14 @@ export function RequestReimbursementContainerScreen(): ReactNode {
       case Steps.verifyEmail:
       case Steps.uploadDocument:
       case Steps.paymentMethod:
-      case Steps.reviewReimbursementInfo:
         return <StepNotBuilt name={t(STEP_NAMES[step]!)} />;
+      case Steps.reviewReimbursementInfo:
+        // A maintenance contract's review, whose edit link still moves this wizard's cursor.
+        return ppmContract ? (
+          <PpmReimbursementInfoReviewScreen host="mechanical" />
+        ) : (
+          <ReimbursementInfoReviewScreen />
+        );
       case Steps.expenseType:
         return null;
     }

@@ -14,6 +14,7 @@ import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursem
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { ProviderRegistry, ProviderScope, notifierEntry } from '../../provider_setup';
 import { ClaimProvider } from '../../providers/claim_provider';
+import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { ClaimTabsScreen, claimTabCount } from '../../screens/claim_screens/claim_tabs_screen';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorState, PageRoute } from '../navigation/navigator_state';
@@ -111,7 +112,7 @@ describe('claim lists', () => {
         onLinkedClaimTap={(n) => linked.push(n)}
         onUpload={(r) => uploaded.push(r)}
       />
-    ));
+    ), undefined, [new RequestReimbursementProvider(new ApiServices(new GateWay(new AuthService(), new ServiceConfig())))]);
     expect(screen.getByText('Request : #78')).toBeInTheDocument();
     await user.click(screen.getByText('Request : #77'));
     expect(screen.getByText('Repair,Rental')).toBeInTheDocument();
