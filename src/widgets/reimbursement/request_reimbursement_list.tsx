@@ -21,6 +21,7 @@ import { useScreenContext } from '../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../progress/blur_circular_progress_indicator';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { ViewUtils } from '../utils/view_utils';
+import { useReimbursementNeighbours } from './reimbursement_neighbours';
 
 const same = (text: string): LocalizedText => ({ en: text, es: text });
 
@@ -90,6 +91,7 @@ export function RequestReimbursementList({
   request: ReimbursementInquiryModel;
   requestNumber: string;
 }): ReactNode {
+  useReimbursementNeighbours();
   const provider = useWatch(RequestReimbursementProvider);
   const context = useScreenContext();
   const root = useNavigator({ rootNavigator: true });
