@@ -64,7 +64,9 @@ function Section({ caption, icon, children }: { caption: string; icon?: string; 
   const roles = useThemeRoles();
   return (
     <div style={{ marginTop: 12 }}>
-      <div style={{ ...roles.mediumBodyStyle, fontWeight: 600, marginBottom: 6 }}>{caption}</div>
+      <div data-testid="request-caption" style={{ ...roles.mediumBodyStyle, fontWeight: 600, marginBottom: 6 }}>
+        {caption}
+      </div>
       <div
         style={{
           border: `1px solid ${roles.borderColor}`,
@@ -194,7 +196,9 @@ export function RequestReimbursementList({
         {payment !== '' && <Section caption={t(TEXTS.payment)}>{payment}</Section>}
         {attachments.length > 0 && (
           <div style={{ marginTop: 16 }}>
-            <div style={{ ...roles.mediumBodyStyle, fontWeight: 600 }}>{t(TEXTS.uploadFiles)}</div>
+            <div data-testid="request-caption" style={{ ...roles.mediumBodyStyle, fontWeight: 600 }}>
+              {t(TEXTS.uploadFiles)}
+            </div>
             {attachments.map(({ kind, attachment }, i) => (
               <div
                 key={i}
