@@ -61,7 +61,7 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
   const roles = useThemeRoles();
   if (children === undefined || children === null || children === '' || children === '$null') return null;
   return (
-    <div style={{ padding: '6px 0', borderBottom: `1px solid ${roles.dividerColor}` }}>
+    <div data-testid="claim-row" style={{ padding: '6px 0', borderBottom: `1px solid ${roles.dividerColor}` }}>
       <div style={{ ...roles.mediumBodyStyle, color: roles.hintColor }}>{label}</div>
       <div style={roles.mediumBodyStyle}>{children}</div>
     </div>
