@@ -15,6 +15,7 @@ import { RequestReimbursementProvider } from '../../providers/request_reimbursem
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';
 import { ReimbursementInfoCell } from '../../widgets/cells/reimbursement_info_cell';
 import { FullImagePackage } from '../../widgets/images/full_image_package';
+import { ExpenseChips } from '../../widgets/reimbursement/expense_chips';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
@@ -165,16 +166,7 @@ function ReviewBody({ ppm, host }: { ppm: boolean; host: ReviewHost }): ReactNod
         <ReimbursementInfoCell title={expenseTitle} showEdit={false}>
           <Box testId="review-expenses">
             {ppm ? (
-              <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 4, flex: 1 }}>
-                {expenses.map((e) => (
-                  <span
-                    key={e}
-                    style={{ border: `1px solid ${roles.borderColor}`, borderRadius: 12, padding: '2px 8px' }}
-                  >
-                    {e}
-                  </span>
-                ))}
-              </div>
+              <ExpenseChips types={expenses} />
             ) : (
               <span
                 style={{

@@ -96,6 +96,25 @@ function NothingToResume({ texts }: { texts: AppLocalizations | undefined }): Re
   );
 }
 
+/** The scrolling column of request cards. */
+function CardColumn({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        padding: '0 20px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function SelectionError({ shown, texts }: { shown: boolean; texts: AppLocalizations | undefined }): ReactNode {
   const roles = useThemeRoles();
   if (!shown) return null;
@@ -184,17 +203,7 @@ export function ResumeReimbursementRequestScreen(): ReactNode {
       ) : (
         <>
           <h2 style={{ ...roles.smallTitleStyle, margin: '16px 20px 8px' }}>{localized(R.selectToResume, texts)}</h2>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              padding: '0 20px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
-            }}
-          >
+          <CardColumn>
             {pending.map((r, i) => (
               <MechanicalCard
                 key={r.id ?? i}
@@ -203,7 +212,7 @@ export function ResumeReimbursementRequestScreen(): ReactNode {
                 onSelect={() => select(r)}
               />
             ))}
-          </div>
+          </CardColumn>
           <SelectionError shown={!chosen && p.showRequestSelectionError} texts={texts} />
           <div style={{ padding: '8px 20px 16px' }}>
             <NextButton
@@ -246,17 +255,7 @@ export function PPMResumeReimbursementRequestScreen(): ReactNode {
         <>
           <h2 style={{ ...roles.smallTitleStyle, margin: '16px 20px 4px' }}>{title}</h2>
           <p style={{ ...roles.mediumBodyStyle, margin: '0 20px 8px' }}>{localized(R.ppmSelectToResume, texts)}</p>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              padding: '0 20px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
-            }}
-          >
+          <CardColumn>
             {pending.map((r, i) => {
               const selected = chosen !== undefined && chosen.id === r.id;
               return (
@@ -272,7 +271,7 @@ export function PPMResumeReimbursementRequestScreen(): ReactNode {
                 />
               );
             })}
-          </div>
+          </CardColumn>
           <SelectionError shown={!chosen && p.showRequestSelectionError} texts={texts} />
           <div style={{ borderTop: `1px solid ${roles.dividerColor}`, padding: '8px 20px 16px' }}>
             <FlatRoundedButton

@@ -1,8 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
+import {
+  accountScreenApp,
+  closeAllDialogs,
+  preloadScreens,
+  type AccountScreenApp,
+} from '../../../tests/support/account_screen_kit';
 import { recordAnalytics } from '../../../tests/support/analytics_recorder';
+import { hostOverEntry, MECHANICAL_HOST as MECHANICAL, PPM_HOST as PPM } from '../../../tests/support/reimbursement_host_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
@@ -24,8 +30,6 @@ import { UploadDocumentProvider } from '../../providers/upload_document_provider
 import { FullImagePackage } from '../../widgets/images/full_image_package';
 
 const kit = setUpServiceBackend();
-const MECHANICAL = '/requestReimbursementContainerScreen';
-const PPM = '/PpmReimbursementServiceDetails';
 afterEach(() => {
   AppRun.navigatorKey.currentState = undefined;
   return closeAllDialogs();
@@ -34,16 +38,9 @@ afterEach(() => {
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
 /** A wizard host over its entry screen, placed on the review with the given answers. */
-async function reviewIn(host: string, place: (p: RequestReimbursementProvider, app: ReturnType<typeof accountScreenApp>) => void) {
-  const entry = host === PPM ? '/PPMRequestReimbursementEntryScreen' : '/requestReimbursementEntryScreen';
-  await preloadScreens(host, entry, '/fullImage');
-  const app = accountScreenApp(new ApiServices(kit.wire.gateway), entry);
-  const provider = app.registry.read(RequestReimbursementProvider);
-  AppRun.navigatorKey.currentState = app.nav;
-  await act(async () => {
-    void app.nav.pushNamed(host);
-    await new Promise((r) => setTimeout(r, 20));
-  });
+async function reviewIn(host: string, place: (p: RequestReimbursementProvider, app: AccountScreenApp) => void) {
+  const app = await hostOverEntry(new ApiServices(kit.wire.gateway), host === PPM, ['/fullImage']);
+  const provider = app.provider;
   await act(async () => {
     provider.reimbursementConfig = new ReimbursementConfig({
       customerInformation: new ReimbursementCustomerInformation({

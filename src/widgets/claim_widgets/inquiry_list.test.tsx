@@ -1,15 +1,12 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appRegistry, useRegion } from '../../../tests/support/kit_input_registry';
+import { showPage } from '../../../tests/support/page_kit';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
-import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
-import { ProviderScope } from '../../provider_setup';
-import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
 import { InquiryList } from './claim_lists';
 
 beforeAll(async () => {
@@ -19,18 +16,7 @@ beforeAll(async () => {
 
 function show(requests: ReimbursementInquiryModel[], texts: AppLocalizations = new AppLocalizationsEn()) {
   const tapped: string[] = [];
-  const registry = appRegistry();
-  const nav = new NavigatorState(
-    (s) => new PageRoute(s, () => <InquiryList requests={requests} onLinkedClaimTap={(n) => tapped.push(n)} />),
-  );
-  void nav.pushNamed('/');
-  render(
-    <ProviderScope registry={registry}>
-      <LocalizationsContext.Provider value={texts}>
-        <Navigator state={nav} />
-      </LocalizationsContext.Provider>
-    </ProviderScope>,
-  );
+  showPage(() => <InquiryList requests={requests} onLinkedClaimTap={(n) => tapped.push(n)} />, appRegistry(), texts);
   return tapped;
 }
 

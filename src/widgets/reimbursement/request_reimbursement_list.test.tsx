@@ -1,7 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordAnalytics } from '../../../tests/support/analytics_recorder';
+import { showPage } from '../../../tests/support/page_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { SubscriptionServiceImpl } from '../../business_services/subscription_service_impl';
@@ -11,14 +12,11 @@ import { DateFormatExt } from '../../extensions/date_time_extension';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
-import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
-import { ProviderRegistry, ProviderScope, Setup } from '../../provider_setup';
+import { ProviderRegistry, Setup } from '../../provider_setup';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
-import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
 import { RequestReimbursementList } from './request_reimbursement_list';
 
 const kit = setUpServiceBackend();
@@ -45,15 +43,7 @@ async function history(list: (claims: ClaimProvider) => Promise<ReimbursementInq
       ))}
     </div>
   );
-  const nav = new NavigatorState((s) => new PageRoute(s, s.name === '/' ? view : () => <p>{s.name}</p>));
-  void nav.pushNamed('/');
-  render(
-    <ProviderScope registry={registry}>
-      <LocalizationsContext.Provider value={texts}>
-        <Navigator state={nav} />
-      </LocalizationsContext.Provider>
-    </ProviderScope>,
-  );
+  const nav = showPage(view, registry, texts);
   const entries = await screen.findAllByTestId('request-reimbursement-list');
   return { nav, entries, provider: registry.read(RequestReimbursementProvider) };
 }

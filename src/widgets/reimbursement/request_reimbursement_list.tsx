@@ -21,6 +21,7 @@ import { useScreenContext } from '../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../progress/blur_circular_progress_indicator';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { ViewUtils } from '../utils/view_utils';
+import { ExpenseChips } from './expense_chips';
 import { useReimbursementNeighbours } from './reimbursement_neighbours';
 
 const same = (text: string): LocalizedText => ({ en: text, es: text });
@@ -176,16 +177,7 @@ export function RequestReimbursementList({
         )}
         {expenses.length > 0 && (
           <Section caption={t(TEXTS.serviceType)} icon="assets/images/down_icon.svg">
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-              {expenses.map((e) => (
-                <span
-                  key={e}
-                  style={{ border: `1px solid ${roles.borderColor}`, borderRadius: 12, padding: '2px 8px' }}
-                >
-                  {e}
-                </span>
-              ))}
-            </div>
+            <ExpenseChips types={expenses} />
           </Section>
         )}
         <Section caption={t(TEXTS.serviceDate)} icon="assets/images/calendar_receipt.svg">
