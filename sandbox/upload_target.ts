@@ -140,6 +140,11 @@ export class UploadBucket {
   photoBase = process.env.SANDBOX_UPLOAD_BASE ?? '';
   /** Keys whose uploads are refused. */
   refusedPrefixes: string[] = [];
+  /** Keys whose uploads are refused, by pattern. */
+  refusedPatterns: RegExp[] = [];
+  /** Keys whose uploads are answered only after `slowMs`, as over a poor connection. */
+  slowPatterns: RegExp[] = [];
+  slowMs = 0;
   /** The server's public address; the upload target's server sets it. */
   publicAddress: () => string = () => 'http://127.0.0.1';
 
@@ -241,7 +246,10 @@ export class UploadBucket {
     now = Date.now(),
   ): UploadRefusal | undefined {
     // A bucket that refuses some keys outright, as one out of space or out of service would.
-    if (this.refusedPrefixes.some((prefix) => key.startsWith(prefix)))
+    if (
+      this.refusedPrefixes.some((prefix) => key.startsWith(prefix)) ||
+      this.refusedPatterns.some((pattern) => pattern.test(key))
+    )
       return { status: 503, text: 'The storage is unavailable' };
     const nonce = query['X-Sandbox-Nonce'];
     const signedType = query['X-Sandbox-Content-Type'];
@@ -321,6 +329,8 @@ export async function registerUploadTarget(app: FastifyInstance, bucket: UploadB
         const key = keyOfRequest(req);
         if (key === undefined) return reply.code(400).send(errorBody('Not an object key'));
         const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+        if (bucket.slowPatterns.some((pattern) => pattern.test(key)))
+          await new Promise((done) => setTimeout(done, bucket.slowMs));
         const refusal = bucket.acceptUpload(
           key,
           req.query as Record<string, unknown>,

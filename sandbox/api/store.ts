@@ -107,7 +107,7 @@ export function createApiStore(uploads = new UploadBucket(), limits = new Attemp
     appVersion: seedAppVersionPolicy(),
     sharing: seedSharing(),
     dealers: seedDealers(),
-    reimbursements: seedReimbursements(),
+    reimbursements: seedReimbursements(Date.now(), uploads),
     maintenance: seedMaintenance(),
     marketplace: seedMarketplace(),
     repairHelp: seedRepairHelp(),

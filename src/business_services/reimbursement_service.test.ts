@@ -44,18 +44,23 @@ function alex(
 
 /** Alex with his e-mail address proven for the Accord's mechanical contract, which asks for it. */
 function verifiedAlex(hook?: ResponseHook): { wire: RecordingGateway; service: ReimbursementService } {
-  store().reimbursements.verifications.set('proven', {
-    stateToken: 'proven',
-    userId: 'u-us-1',
-    carId: CAR,
-    contractNumber: VSC,
-    formNumber: 'F-100',
+  prove('u-us-1', CAR, VSC);
+  return alex(hook);
+}
+
+/** The user's e-mail address proven for a contract that asks for it. */
+function prove(userId: string, carId: string, contractNumber: string): void {
+  store().reimbursements.verifications.set(`proven-${userId}`, {
+    stateToken: `proven-${userId}`,
+    userId,
+    carId,
+    contractNumber,
+    formNumber: '',
     expiresAt: Date.now() + 60_000,
     attempts: 0,
     resends: 0,
     verified: true,
   });
-  return alex(hook);
 }
 
 const answering =
@@ -331,7 +336,12 @@ describe('creating a request', () => {
     expect(detail.model!.breakdownDate).toBeInstanceOf(Date);
     const list = await service.getInquiryList(CAR, VSC);
     expect(list.model![0]).toBeInstanceOf(ReimbursementInquiryModel);
-    expect(list.model!.map((i) => i.claimNumber)).toEqual([caseNumber, 'RMB-US-5002', 'RMB-US-5001']);
+    expect(list.model!.map((i) => i.claimNumber)).toEqual([
+      caseNumber,
+      'RMB-US-5002',
+      'RMB-US-5004',
+      'RMB-US-5001',
+    ]);
   });
 
   it.each([
@@ -341,6 +351,7 @@ describe('creating a request', () => {
     'reads the breakdown date as the %s wizard writes it',
     async (region, userId, carId, contract, text, day) => {
       await switchRegion(region);
+      prove(userId, carId, contract);
       const { service } = alex(undefined, userId);
       const request = mechanical({
         contractNumber: contract,
@@ -562,6 +573,66 @@ describe('documents and updates', () => {
     });
   });
 
+  it('refuses a "blurred" attachment as unreadable though it is stored', async () => {
+    const { service } = verifiedAlex();
+    const caseNumber = await newCase(service);
+    const blurred = await upload(service, caseNumber, 'blurred-order.pdf');
+    const sharp = await upload(service, caseNumber, 'order.pdf');
+    const answer = await service.validateAttachmentUrls({
+      repairOrders: [
+        { attachmentName: 'blurred-order.pdf', attachmentURL: blurred },
+        { attachmentName: 'order.pdf', attachmentURL: sharp },
+      ],
+    });
+    expect(answer.model!.failedAttachments).toEqual({
+      repairOrders: [{ attachmentName: 'blurred-order.pdf', attachmentURL: blurred }],
+    });
+    expect(answer.model!.successAttachments).toEqual({
+      repairOrders: [{ attachmentName: 'order.pdf', attachmentURL: sharp }],
+    });
+  });
+
+  it('on a request described "Blurred…" the first repair order is refused once; the next one is taken', async () => {
+    const { service } = verifiedAlex();
+    const caseNumber = await newCase(service, mechanical({ issueDescription: 'Blurred paperwork' }));
+    const first = await upload(service, caseNumber, 'a.pdf');
+    const second = await upload(service, caseNumber, 'b.pdf');
+    const check = async (url: string) =>
+      (
+        await service.validateAttachmentUrls({
+          repairOrders: [{ attachmentName: 'x.pdf', attachmentURL: url }],
+        })
+      ).model!.failedAttachments;
+    expect(await check(first)).toEqual({ repairOrders: [{ attachmentName: 'x.pdf', attachmentURL: first }] });
+    expect(await check(first)).toEqual({ repairOrders: [{ attachmentName: 'x.pdf', attachmentURL: first }] });
+    expect(await check(second)).toEqual({});
+  });
+
+  it('the storage refuses an "unsendable" file and takes a "slow" one only after a while', async () => {
+    const { service } = verifiedAlex();
+    const caseNumber = await newCase(service);
+    const put = async (fileName: string) => {
+      const address = await service.getUploadUrlReimbursementDoc({
+        type: 'repair_order',
+        fileName,
+        caseNumber,
+        contentType: 'application/pdf',
+        guid: 'g-2',
+      });
+      const started = Date.now();
+      const res = await fetch(address.model!, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/pdf' },
+        body: '%PDF-1.4',
+      });
+      return { status: res.status, ms: Date.now() - started };
+    };
+    expect((await put('unsendable-order.pdf')).status).toBe(503);
+    const slow = await put('slow-order.pdf');
+    expect(slow.status).toBe(200);
+    expect(slow.ms).toBeGreaterThanOrEqual(2000);
+  });
+
   it.each([
     [
       'a quoted address',
@@ -733,6 +804,61 @@ describe('e-mail code and submission', () => {
     const { service } = alex(answering(200, body));
     const answer = await service.verifyReimbursementFlowOTP('u-us-1', CAR, VSC, 'F-100', 't', '1');
     expect(answer).toMatchObject({ success: true, statusCode: 200, model });
+  });
+
+  it('a token serves only the user and contract it was sent for', async () => {
+    const { service } = alex();
+    const token = (await code(service)).model!.stateToken!;
+    const ppm = await service.verifyReimbursementFlowOTP(
+      'u-us-1',
+      CAR,
+      'PPM-US-100235',
+      'P-210',
+      token,
+      VerificationSettings.code,
+    );
+    expect(ppm).toMatchObject({
+      success: false,
+      localErrorMessage: 'This verification has ended. Request a new code.',
+    });
+    // The same token held for another user is no use to Alex either.
+    store().reimbursements.verifications.get(token)!.userId = 'u-us-2';
+    const other = await service.verifyReimbursementFlowOTP(
+      'u-us-1',
+      CAR,
+      VSC,
+      'F-100',
+      token,
+      VerificationSettings.code,
+    );
+    expect(other).toMatchObject({
+      success: false,
+      localErrorMessage: 'This verification has ended. Request a new code.',
+    });
+    expect(store().reimbursements.verifications.get(token)).toMatchObject({ verified: false, attempts: 0 });
+  });
+
+  it('a UK contract asks for the code, with a short resend wait and a code that expires soon', async () => {
+    await switchRegion('UK');
+    const { service } = alex(undefined, 'u-uk-1');
+    const config = await service.getReimbursementConfig(
+      'car-uk-1',
+      'WAR-UK-400501',
+      'UKW-1',
+      MECHANICAL_REIMBURSEMENT,
+    );
+    expect(config.model!.emailVerificationNeeded).toBe(true);
+    const sent = Date.now();
+    const requested = await service.requestReimbursementFlowOTP(
+      'u-uk-1',
+      'car-uk-1',
+      'WAR-UK-400501',
+      'UKW-1',
+    );
+    expect(requested.model).toMatchObject({ resendCodeTimeInSeconds: 5 });
+    const held = store().reimbursements.verifications.get(requested.model!.stateToken!)!;
+    expect(held.expiresAt - sent).toBeLessThanOrEqual(121_000);
+    expect(held.expiresAt - sent).toBeGreaterThan(100_000);
   });
 
   it('refuses a code request for another user', async () => {

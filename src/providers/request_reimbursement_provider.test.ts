@@ -16,6 +16,8 @@ import { UploadDocumentInfo } from '../models/reimbursement/upload_document_info
 import { VehicleModel } from '../models/vehicle/vehicle_model';
 import { VehicleOdometerReadingModel } from '../models/vehicle/vehicle_odometer_reading_model';
 import { DialogService } from '../widgets/dialog/dialog_service';
+import { Log } from '../core_services/log/log';
+import { VerificationSettings } from '../../sandbox/api/seed/reimbursement';
 import {
   RequestReimbursementProvider,
   type ReimbursementNeighbours,
@@ -450,5 +452,83 @@ describe('the contract whose contact details are updated', () => {
 
     provider.selectedExpenseTypeList![0]!.formNumber = 'P-999';
     expect(await provider.findContractToUpdate()).toBeUndefined();
+  });
+});
+
+describe('the e-mail code', () => {
+  const lines: string[] = [];
+  const realConsole = Log.instance.console;
+  beforeEach(() => {
+    lines.length = 0;
+    Log.configure({ console: { log: (l) => lines.push(l) } });
+    return () => void Log.configure({ console: realConsole });
+  });
+
+  async function coded() {
+    const set = await setUp();
+    await set.provider.getReimbursementConfig(undefined);
+    choose(set.provider, 'RENTAL_CAR');
+    set.provider.update({ userId: 'u-us-1' });
+    return set;
+  }
+
+  it('a request keeps the token and the wait; a wrong code, then the right one; none of it is logged', async () => {
+    const { provider } = await coded();
+    expect(await provider.requestOTP(undefined)).toBe(true);
+    expect(provider.resendCodeTimeInSeconds).toBe(30);
+    const token = provider.stateToken!;
+    expect(kit.store().reimbursements.verifications.get(token)).toMatchObject({
+      userId: 'u-us-1',
+      carId: 'car-us-1',
+      contractNumber: 'VSC-US-100234',
+    });
+    await provider.verifyOtp('135790');
+    expect([provider.isEmailVerified, provider.verificationError]).toEqual([
+      false,
+      'VerificationErrors.codeNotMatch',
+    ]);
+    await provider.resendOtp(undefined);
+    expect(provider.stateToken).not.toBe(token);
+    await provider.verifyOtp(VerificationSettings.code);
+    expect([provider.isEmailVerified, provider.verificationError]).toEqual([true, '']);
+    const said = lines.join('\n');
+    const email = provider.reimbursementConfig!.customerInformation!.email!;
+    expect(email).toContain('@');
+    for (const secret of [VerificationSettings.code, '135790', email, token, provider.stateToken!])
+      expect(said.toLowerCase()).not.toContain(secret.toLowerCase());
+  });
+
+  it.each([
+    ['an expired code', 'CODE_EXPIRED', 'VerificationErrors.codeExpired'],
+    ['too many wrong codes', 'USER_EXCEEDED_VERIFICATION_ATTEMPTS', 'VerificationErrors.tooManyAttempts'],
+    ['any other refusal', 'SOMETHING_ELSE', 'VerificationErrors.unknownError'],
+  ])('%s gives its error code and no verification', async (_label, message, error) => {
+    const { provider } = await coded();
+    await provider.requestOTP(undefined);
+    await addFault(kit.backend, {
+      kind: 'answer',
+      pathPrefix: '/api/v1/auth/reimbursementVerification/verify',
+      times: 1,
+      status: 400,
+      body: { message },
+    });
+    await provider.verifyOtp(VerificationSettings.code);
+    expect([provider.isEmailVerified, provider.verificationError]).toEqual([false, error]);
+    expect(provider.attemptsExceeded).toBe(error === 'VerificationErrors.tooManyAttempts');
+    // Typing again clears the verdict, and with it the lock-out.
+    provider.setVerificationCode('1');
+    expect([provider.verificationError, provider.attemptsExceeded]).toEqual(['', false]);
+  });
+
+  it('a refused code request or resend is shown under "Error" with the server’s message', async () => {
+    const { provider, dialogs } = await coded();
+    provider.update({ userId: 'u-us-2' });
+    expect(await provider.requestOTP(undefined)).toBe(false);
+    await provider.resendOtp(undefined);
+    expect(dialogs.errors).toEqual([
+      ['Error', 'You can only verify your own e-mail address.'],
+      ['Error', 'You can only verify your own e-mail address.'],
+    ]);
+    expect(provider.stateToken).toBeUndefined();
   });
 });

@@ -2,7 +2,6 @@ import type { ApiServices } from '../business_services/api_services';
 import { AnalyticsService } from '../core_services/analytics/analytics_service';
 import { Log } from '../core_services/log/log';
 import { DateFormatExt } from '../extensions/date_time_extension';
-import { notBuiltYet } from '../helpers/not_built';
 import { FormatterUtils } from '../helpers/input_formatters/formatter_utils';
 import { applyFormatters } from '../helpers/input_formatters/text_input_formatter';
 import { localized } from '../helpers/localized_text';
@@ -1006,16 +1005,90 @@ export class RequestReimbursementProvider
     });
   }
 
-  requestOTP(_context: BuildContext | undefined): Promise<boolean> {
-    return notBuiltYet('RequestReimbursementProvider.requestOTP');
+  /** Who the e-mail code is for: the user, the chosen car and the expense's contract. */
+  private codeSubject(): [string, string, string, string] {
+    return [
+      this.userId ?? '',
+      this._selectedVehicle?.id ?? '',
+      this.getExpenseContractNumber(),
+      this.getExpenseFormNumber(),
+    ];
   }
 
-  resendOtp(_context: BuildContext | undefined): Promise<void> {
-    return notBuiltYet('RequestReimbursementProvider.resendOtp');
+  /** Asks for a code to the e-mail on file; a refusal is shown under "Error". */
+  async requestOTP(context: BuildContext | undefined): Promise<boolean> {
+    return this.guarded('requestOTP', false, async (current) => {
+      this.setState(ViewState.Busy);
+      const answer = await this.apiServices.requestReimbursementFlowOTP(...this.codeSubject());
+      this.setState(ViewState.Idle);
+      if (!current()) return false;
+      if (!answer.success || !answer.model) {
+        this.showError(context, answer);
+        return false;
+      }
+      this.setTokenAndEmail(answer.model.stateToken, answer.model.email, answer.model.factorType);
+      this.resendCodeTimeInSeconds = answer.model.resendCodeTimeInSeconds;
+      return true;
+    });
   }
 
-  verifyOtp(_code: string): Promise<void> {
-    return notBuiltYet('RequestReimbursementProvider.verifyOtp');
+  /** A new code under a new token; a refusal is shown under "Error". */
+  async resendOtp(context: BuildContext | undefined): Promise<void> {
+    await this.guarded('resendOtp', undefined, async (current) => {
+      this.setState(ViewState.Busy);
+      const answer = await this.apiServices.resendReimbursementFlowOTP(
+        ...this.codeSubject(),
+        this.stateToken ?? '',
+      );
+      this.setState(ViewState.Idle);
+      if (!current()) return;
+      if (!answer.success) {
+        this.showError(context, answer);
+        return;
+      }
+      const reply = (typeof answer.model === 'object' && answer.model !== null ? answer.model : {}) as Record<
+        string,
+        unknown
+      >;
+      if (typeof reply['stateToken'] === 'string') this.stateToken = reply['stateToken'];
+      const wait = reply['resendCodeTimeInSeconds'];
+      this.resendCodeTimeInSeconds = typeof wait === 'number' ? wait : undefined;
+    });
+  }
+
+  /** Checks the typed code; the verdict is the verified flag and the error code. */
+  async verifyOtp(code: string): Promise<void> {
+    const generation = this.generation;
+    this.setState(ViewState.Busy);
+    try {
+      const answer = await this.apiServices.verifyReimbursementFlowOTP(
+        ...this.codeSubject(),
+        this.stateToken ?? '',
+        code,
+      );
+      if (generation !== this.generation) return;
+      if (answer.success) {
+        const reply = answer.model as Record<string, unknown> | null | undefined;
+        const verified = typeof reply === 'object' && reply !== null && reply['verified'] === true;
+        this.isEmailVerified = verified;
+        this.verificationError = verified ? '' : 'VerificationErrors.codeNotMatch';
+      } else {
+        this.isEmailVerified = false;
+        this.verificationError =
+          answer.localErrorMessage === 'CODE_EXPIRED'
+            ? 'VerificationErrors.codeExpired'
+            : answer.localErrorMessage === 'USER_EXCEEDED_VERIFICATION_ATTEMPTS'
+              ? 'VerificationErrors.tooManyAttempts'
+              : 'VerificationErrors.unknownError';
+      }
+    } catch (e) {
+      if (generation !== this.generation) return;
+      this.isEmailVerified = false;
+      this.verificationError = e instanceof Error ? e.message : String(e);
+    } finally {
+      this.setState(ViewState.Idle);
+      this.notifyListeners();
+    }
   }
 
   setTokenAndEmail(

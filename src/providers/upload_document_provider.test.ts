@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PNG_SIGNATURE } from '../../tests/support/fake_picture_canvas';
 import { ScriptedUploadTransport, StandInUploadTransport } from '../../tests/support/fake_upload_transport';
 import { addFault, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { LocalFiles } from '../core_services/files/local_files';
+import { Log } from '../core_services/log/log';
 import type { UploadTransport } from '../core_services/upload/upload_transport';
 import { UploadDocumentInfo } from '../models/reimbursement/upload_document_info';
 import { ImageUploader } from '../services/image_uploader';
@@ -77,6 +78,27 @@ describe('case attachment lists', () => {
     expect(sentTo('/auth/upload/reimbursement').map((b) => Object.keys(b as object))).toEqual([
       ['type', 'fileName', 'caseNumber', 'contentType', 'guid'],
     ]);
+  });
+
+  it('a document is signed and sent as its own type: a JPEG reaches storage as a JPEG; no signed address is logged', async () => {
+    const lines: string[] = [];
+    const realConsole = Log.instance.console;
+    Log.configure({ console: { log: (l) => lines.push(l) } });
+    onTestFinished(() => void Log.configure({ console: realConsole }));
+    const { provider } = setUp();
+    const jpeg = LocalFiles.instance.writeNew(
+      '/picked/receipt.jpg',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'a photo']),
+    );
+    await addAndUpload(provider, jpeg, 'invoice_receipt');
+    const doc = attachment(provider, 'invoice_receipt');
+    expect(doc).toMatchObject({ uploaded: true, error: false });
+    expect(sentTo('/auth/upload/reimbursement')).toMatchObject([{ contentType: 'image/jpeg' }]);
+    expect(kit.store().uploads.objects.get(kit.store().uploads.keyOf(doc.remoteUrl!)!)?.contentType).toBe(
+      'image/jpeg',
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/X-Sandbox-Signature|upload-target/);
   });
 
   it.each([

@@ -227,13 +227,16 @@ export class UploadDocumentProvider extends BaseProvider {
   ): Promise<void> {
     const fileName = doc.fileName;
     const caseNumber = reimbursement.caseNumber;
+    // The address is signed for the file's own type, and the transfer declares the same.
+    const contentType = pictureContentType(fileName);
     return this.upload(doc, {
+      contentType,
       requestUrl: () =>
         this.api.getUploadUrlReimbursementDoc({
           type,
           fileName,
           caseNumber: caseNumber ?? null,
-          contentType: 'image/png',
+          contentType,
           guid: this.guid(),
         }),
       completeEvent: ['ReimbursementDocUploaded', { documentType: doc.type, caseNumber, flowType }],

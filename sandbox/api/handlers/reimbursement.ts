@@ -13,6 +13,8 @@ import {
 import {
   ATTACHMENT_LISTS,
   DISCLAIMER,
+  DOCUMENT_MARKERS,
+  EMAIL_CODE_CONTRACTS,
   EXPENSES,
   MECHANICAL,
   PAYMENT_METHODS,
@@ -106,7 +108,19 @@ function customerInformation(contract: Json): Json {
   };
 }
 
-const needsEmailCode = (cover: Coverage) => cover.type === MECHANICAL && cover.car.region === 'US';
+const needsEmailCode = (cover: Coverage) =>
+  cover.type === MECHANICAL &&
+  (cover.car.region === 'US' || String(cover.contract['contractNumber']) in EMAIL_CODE_CONTRACTS);
+
+/** The e-mail code's timings on a contract. */
+function codeTimings(contractNumber: string): { resendCodeTimeInSeconds: number; lifetimeMs: number } {
+  const own = EMAIL_CODE_CONTRACTS[contractNumber];
+  return {
+    resendCodeTimeInSeconds: own?.resendCodeTimeInSeconds ?? VerificationSettings.resendCodeTimeInSeconds,
+    lifetimeMs:
+      own?.lifetimeSeconds !== undefined ? own.lifetimeSeconds * 1000 : VerificationSettings.lifetimeMs,
+  };
+}
 
 /** A contract whose expenses are not yet confirmed offers none. */
 function expenseSeeds(cover: Coverage): readonly ExpenseSeed[] {
@@ -365,7 +379,9 @@ function contractInBody(req: ApiRequest, body: Json): string {
 // Answers.
 
 function attachmentAnswer(req: ApiRequest, a: { attachmentName: string; attachmentURL: string }): Json {
-  const url = isObjectKey(a.attachmentURL) ? req.store.uploads.presignGet(a.attachmentURL) : a.attachmentURL;
+  const url = isObjectKey(a.attachmentURL)
+    ? req.store.uploads.presignGet(a.attachmentURL, Date.now(), true)
+    : a.attachmentURL;
   return { attachmentName: a.attachmentName, attachmentURL: url };
 }
 
@@ -764,7 +780,7 @@ function issueVerification(req: ApiRequest, subject: VerificationSubject, resend
   const verification: SeedVerification = {
     stateToken: randomBytes(24).toString('hex'),
     ...subject,
-    expiresAt: Date.now() + VerificationSettings.lifetimeMs,
+    expiresAt: Date.now() + codeTimings(subject.contractNumber).lifetimeMs,
     attempts: 0,
     resends,
     verified: false,
@@ -825,7 +841,7 @@ function requestReimbursementFlowOTP(req: ApiRequest) {
     stateToken: v.stateToken,
     factorType: 'EMAIL',
     resendCodeAllowedAttempts: VerificationSettings.resendAllowedAttempts,
-    resendCodeTimeInSeconds: VerificationSettings.resendCodeTimeInSeconds,
+    resendCodeTimeInSeconds: codeTimings(subject.contractNumber).resendCodeTimeInSeconds,
   };
 }
 
@@ -843,7 +859,7 @@ function resendReimbursementFlowOTP(req: ApiRequest) {
     stateToken: v.stateToken,
     factorType: 'EMAIL',
     resendCodeAllowedAttempts: VerificationSettings.resendAllowedAttempts - v.resends,
-    resendCodeTimeInSeconds: VerificationSettings.resendCodeTimeInSeconds,
+    resendCodeTimeInSeconds: codeTimings(subject.contractNumber).resendCodeTimeInSeconds,
   };
 }
 
@@ -888,6 +904,27 @@ function verifyReimbursementFlowOTP(req: ApiRequest) {
 
 const caseFolder = (caseNumber: string) => `reimbursement/${caseNumber.replace(/[^A-Za-z0-9_-]/g, '_')}/`;
 
+/** The key prefix that makes the upload target slow or refusing for a marked file or request. */
+function uploadMark(inquiry: SeedInquiry | undefined, fileName: string): string {
+  const issue = (inquiry?.issueDescription ?? '').toLowerCase();
+  const name = fileName.toLowerCase();
+  for (const mark of ['slow', 'unsendable'])
+    if (name.startsWith(mark) || issue.startsWith(mark)) return `${mark}-`;
+  return '';
+}
+
+/** Whether the validation takes an attachment as readable (see DOCUMENT_MARKERS). */
+function readable(req: ApiRequest, list: string, name: unknown, key: string | undefined): boolean {
+  if (typeof name === 'string' && DOCUMENT_MARKERS.unreadable.test(name)) return false;
+  if (list !== 'repairOrders' || key === undefined) return true;
+  const inquiry = [...req.store.reimbursements.inquiries.values()].find((i) =>
+    key.startsWith(caseFolder(i.caseNumber)),
+  );
+  if (!inquiry || !/^blurred/i.test(inquiry.issueDescription)) return true;
+  inquiry.refusedRepairOrder ??= key;
+  return inquiry.refusedRepairOrder !== key;
+}
+
 /** A signed address to upload one document of a case to; the answer is that address as a JSON text. */
 function getUploadUrlReimbursementDoc(req: ApiRequest) {
   const user = signedInUser(req);
@@ -920,7 +957,7 @@ function getUploadUrlReimbursementDoc(req: ApiRequest) {
       .replace(/[^A-Za-z0-9._-]/g, '_')
       .replace(/^\.+/, '_')
       .slice(0, 120);
-  const key = `${caseFolder(caseNumber)}${safe(guid)}-${safe(fileName)}`;
+  const key = `${caseFolder(caseNumber)}${uploadMark(inquiry, fileName)}${safe(guid)}-${safe(fileName)}`;
   return uploadAddress(req, key, contentType);
 }
 
@@ -944,7 +981,9 @@ export const attachmentValidation = (folder: string) => (req: ApiRequest) => {
       const entry = (typeof item === 'object' && item !== null ? item : {}) as Json;
       const url = entry['attachmentURL'];
       const key = typeof url === 'string' ? req.store.uploads.keyOf(url) : undefined;
-      const ok = key !== undefined && key.startsWith(folder) && req.store.uploads.objects.has(key);
+      const stored = key !== undefined && key.startsWith(folder) && req.store.uploads.objects.has(key);
+      // A file the reviewers cannot read is refused like a missing one.
+      const ok = stored && readable(req, list, entry['attachmentName'], key);
       const target = ok ? succeeded : failed;
       ((target[list] ??= []) as unknown[]).push({
         attachmentName: entry['attachmentName'] ?? null,

@@ -1,4 +1,6 @@
 import type { SeedRegion } from '../../seed/users';
+import type { UploadBucket } from '../../upload_target';
+import { SEED_PHOTO_PNG } from './documents';
 
 type Json = Record<string, unknown>;
 
@@ -34,6 +36,31 @@ export const VerificationSettings = {
   maxAttempts: 3,
   resendAllowedAttempts: 3,
   resendCodeTimeInSeconds: 30,
+};
+
+/**
+ * Mechanical contracts outside the US that ask for the e-mail code too, with their own timings: a
+ * short wait before a resend, and (UK) a code that expires soon after it is sent.
+ */
+export const EMAIL_CODE_CONTRACTS: Readonly<
+  Record<string, { resendCodeTimeInSeconds: number; lifetimeSeconds?: number }>
+> = {
+  'WAR-UK-400501': { resendCodeTimeInSeconds: 5, lifetimeSeconds: 120 },
+  'GAR-MX-500701': { resendCodeTimeInSeconds: 5 },
+};
+
+/**
+ * Documents the stand-in treats specially, so testers can reach each outcome. A file named "slow…"
+ * (or any file of a request whose issue description starts with "Slow") takes a while to upload; one
+ * named "unsendable…" (or of a request described "Unsendable…") is refused by the storage. The
+ * validation refuses an attachment named "blurred…" as unreadable, and, on a request described
+ * "Blurred…", the first repair order it sees.
+ */
+export const DOCUMENT_MARKERS = {
+  slow: /^reimbursement\/[^/]+\/slow-/,
+  slowMs: 2500,
+  refused: /^reimbursement\/[^/]+\/unsendable-/,
+  unreadable: /^blurred/i,
 };
 
 type Texts = { en: string; es: string };
@@ -236,6 +263,8 @@ export interface SeedInquiry {
   claimLinkNumber?: string;
   /** Keys of the damage-claim draft a cosmetic request was filed with. */
   damageClaim?: Json;
+  /** The repair order the validation refused as unreadable, on a request described "Blurred…". */
+  refusedRepairOrder?: string;
 }
 
 /** A running e-mail verification of one wizard. */
@@ -279,6 +308,82 @@ const doc = (caseNumber: string, name: string) => ({
   attachmentName: name,
   attachmentURL: `https://docs.lumaro.example/reimbursements/${caseNumber}/${name}`,
 });
+
+/** A stored attachment whose picture is on the upload target, so it opens in the viewer. */
+const storedDoc = (caseNumber: string, name: string) => ({
+  attachmentName: name,
+  attachmentURL: `reimbursement/${caseNumber}/seed-${name}`,
+});
+
+/** The drafts to resume: one per region, with stored files of two types and a payment method. */
+const RESUMABLE_DRAFTS = [
+  {
+    id: 'inq-us-5004',
+    caseNumber: 'RMB-US-5004',
+    carId: 'car-us-1',
+    ownerId: 'u-us-1',
+    contractNumber: 'VSC-US-100234',
+    formNumber: 'F-100',
+    subExpense: 'Engine',
+    mileage: 36300,
+    issue: 'Oil leak under the engine',
+    payment: 'Check',
+  },
+  {
+    id: 'inq-uk-6003',
+    caseNumber: 'RMB-UK-6003',
+    carId: 'car-uk-1',
+    ownerId: 'u-uk-1',
+    contractNumber: 'WAR-UK-400501',
+    formNumber: 'UKW-1',
+    subExpense: 'Engine',
+    mileage: 41300,
+    issue: 'Timing belt noise',
+    payment: 'Cheque',
+  },
+  {
+    id: 'inq-mx-7002',
+    caseNumber: 'RMB-MX-7002',
+    carId: 'car-mx-1',
+    ownerId: 'u-mx-1',
+    contractNumber: 'GAR-MX-500701',
+    formNumber: 'MXG-1',
+    subExpense: 'Motor',
+    mileage: 83600,
+    issue: 'Fuga de aceite del motor',
+    payment: 'Cheque',
+  },
+] as const;
+
+function resumableDrafts(now: number): SeedInquiry[] {
+  return RESUMABLE_DRAFTS.map((d) => ({
+    ...blank,
+    id: d.id,
+    caseNumber: d.caseNumber,
+    carId: d.carId,
+    ownerId: d.ownerId,
+    contractNumber: d.contractNumber,
+    formNumber: d.formNumber,
+    productType: 'WAR',
+    type: MECHANICAL,
+    status: 'Draft',
+    createdOn: daysAgo(now, 14),
+    breakdownDate: dayAgo(now, 16),
+    breakdownMileage: d.mileage,
+    expenses: ['MECHANICAL_REPAIR'],
+    subExpenses: [d.subExpense],
+    priorAuthorizatonReceived: 'Y',
+    emergencyRepair: 'N',
+    issueDescription: d.issue,
+    diagnosisDescription: d.issue,
+    repairPartsDescription: d.issue,
+    preferredPaymentMethod: d.payment,
+    attachments: {
+      repairOrders: [storedDoc(d.caseNumber, 'repair-order.png')],
+      invoiceReceipts: [storedDoc(d.caseNumber, 'invoice.png')],
+    },
+  }));
+}
 
 /** One closed and one open request per region, and a draft to resume; dates count back from the start. */
 function seedInquiries(now: number): SeedInquiry[] {
@@ -426,12 +531,29 @@ function seedInquiries(now: number): SeedInquiry[] {
       preferredPaymentMethod: 'Transferencia bancaria',
       attachments: { repairOrders: [doc('RMB-MX-7001', 'orden.pdf')] },
     },
+    ...resumableDrafts(now),
   ];
 }
 
-export function seedReimbursements(now = Date.now()): ReimbursementStore {
+/** The requests; given the upload target, the stored pictures of the drafts and the marked files' rules. */
+export function seedReimbursements(now = Date.now(), bucket?: UploadBucket): ReimbursementStore {
+  const inquiries = seedInquiries(now);
+  if (bucket) {
+    bucket.slowPatterns = [DOCUMENT_MARKERS.slow];
+    bucket.slowMs = DOCUMENT_MARKERS.slowMs;
+    bucket.refusedPatterns = [DOCUMENT_MARKERS.refused];
+    for (const inquiry of inquiries)
+      for (const list of Object.values(inquiry.attachments))
+        for (const a of list)
+          if (a.attachmentURL.startsWith('reimbursement/'))
+            bucket.objects.set(a.attachmentURL, {
+              contentType: 'image/png',
+              bytes: SEED_PHOTO_PNG,
+              storedAt: new Date(0),
+            });
+  }
   return {
-    inquiries: new Map(seedInquiries(now).map((i) => [i.caseNumber, structuredClone(i)])),
+    inquiries: new Map(inquiries.map((i) => [i.caseNumber, structuredClone(i)])),
     verifications: new Map(),
   };
 }

@@ -110,13 +110,3 @@ export function VehicleRow({
 export function IncompleteFieldsBox(): ReactNode {
   return <ContactErrorBox title={localized(R.incomplete)} message={localized(R.incompleteText)} />;
 }
-
-/** A step whose screen comes with a later part of the wizard: its name, and nothing to do yet. */
-export function StepNotBuilt({ name }: { name: string }): ReactNode {
-  const roles = useThemeRoles();
-  return (
-    <div data-testid="reimbursement-step-not-built" style={{ padding: 20 }}>
-      <h2 style={roles.smallTitleStyle}>{name}</h2>
-    </div>
-  );
-}

@@ -25,11 +25,14 @@ import { PpmRequestReimbursementUserInfo } from './contact_review_step';
 import { ReimbursementUpdateContactInfoScreen } from './contact_update_step';
 import { PpmDuplicateRequest } from './duplicate_request_step';
 import { FormKey } from './form_key';
-import { popToOrPush, reimbursementVehicles, StepNotBuilt, useReimbursementNeighbours } from './host_support';
+import { RequestReimbursementPaymentMethodScreen } from './payment_method_step';
+import { RequestReimbursementUploadDocumentScreen } from './upload_document_step';
+import { PpmRequestReimbursementVerificationScreen } from './verify_email_step';
+import { popToOrPush, reimbursementVehicles, useReimbursementNeighbours } from './host_support';
 import { PpmRequestReimbursementVehicleSelection } from './ppm_vehicle_selection_step';
 import { PpmReimbursementInfoReviewScreen } from './reimbursement_info_review_screen';
 import { useWizardBusy, useWizardParts } from './request_reimbursement_container_screen';
-import { R, STEP_NAMES } from './texts';
+import { R } from './texts';
 import {
   afterDuplicateCheck,
   documentsDone,
@@ -77,6 +80,7 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
     first: new FormKey(),
     additional: [new FormKey(), new FormKey(), new FormKey()] as const,
     contact: new FormKey(),
+    payment: new FormKey(),
   }));
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const sending = useRef(false);
@@ -224,6 +228,7 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
         return;
       }
       case Steps.paymentMethod:
+        if (!keys.payment.validate()) return;
         void AnalyticsService.logEvent('ReimbursementNextButtonClicked', {
           screen: 'PAYMENT_TYPE_SELECTION',
           flowType: TYPE,
@@ -261,9 +266,11 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
       case Steps.userInfoUpdateContacts:
         return <ReimbursementUpdateContactInfoScreen formKey={keys.contact} />;
       case Steps.verifyEmail:
+        return <PpmRequestReimbursementVerificationScreen parts={parts} />;
       case Steps.uploadDocument:
+        return <RequestReimbursementUploadDocumentScreen flowType={TYPE} showCaseNumber={isResume} />;
       case Steps.paymentMethod:
-        return <StepNotBuilt name={t(STEP_NAMES[step]!)} />;
+        return <RequestReimbursementPaymentMethodScreen formKey={keys.payment} />;
       case Steps.reviewReimbursementInfo:
         return <PpmReimbursementInfoReviewScreen />;
       default:

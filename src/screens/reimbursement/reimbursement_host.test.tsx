@@ -182,11 +182,11 @@ describe('the mechanical host', () => {
       undefined,
     ],
     [
-      'the payment method',
+      'the payment method with none to choose',
       { currStep: Steps.paymentMethod },
       'Next',
-      Steps.reviewReimbursementInfo,
-      undefined,
+      Steps.paymentMethod,
+      'Please select payment method',
     ],
     [
       'the contact update',
@@ -207,6 +207,41 @@ describe('the mechanical host', () => {
     expect(provider.currStep).toBe(to);
     if (message !== undefined) screen.getByText(message);
   });
+
+  it('Next on the payment method goes to the review with the stored choice shown', async () => {
+    const { provider } = await hostAt(false, (p) => {
+      p.reimbursementConfig = new ReimbursementConfig({ paymentMethod: ['Direct Deposit', 'Check'] });
+      p.setSelectedPaymentMethod('Check');
+      p.currStep = Steps.paymentMethod;
+    });
+    expect(screen.getByTestId('reimbursement-payment-method').textContent).toContain('Check');
+    screen.getByText(/a check will be mailed/);
+    await userEvent.click(nextButton()!);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(provider.currStep).toBe(Steps.reviewReimbursementInfo);
+  });
+
+  it.each([
+    ['"CHECK" picked', 'CHECK', undefined, /a check will be mailed/, false],
+    ['"Direct Deposit" picked', 'Direct Deposit', undefined, /By selecting ‘Electronic\/ACH’/, false],
+    ['the resumed request’s own method', 'Check', 'Check', /a check will be mailed/, true],
+    ['a method other than the resumed request’s', 'Direct Deposit', 'Check', /Electronic\/ACH/, false],
+  ])(
+    'the payment method with %s: its text, and locked only on the stored one',
+    async (_n, chosen, stored, text, locked) => {
+      await hostAt(false, (p) => {
+        p.reimbursementConfig = new ReimbursementConfig({
+          paymentMethod: ['Direct Deposit', 'Check', 'CHECK'],
+        });
+        p.setSelectedPaymentMethod(chosen);
+        if (stored) p.requestDetail = new ReimbursementInquiryDetailModel({ preferredPaymentMethod: stored });
+        p.currStep = Steps.paymentMethod;
+      });
+      const step = screen.getByTestId('reimbursement-payment-method');
+      expect(step.textContent).toMatch(text);
+      expect(step.querySelector('[aria-disabled="true"], .Mui-disabled') !== null).toBe(locked);
+    },
+  );
 
   it.each([
     ['a new request', false, ['/requestReimbursementEntryScreen']],

@@ -27,11 +27,17 @@ import { ReimbursementUpdateContactInfoScreen } from './contact_update_step';
 import { PpmDuplicateRequest } from './duplicate_request_step';
 import { RequestReimbursementExpenseSelection } from './expense_selection_step';
 import { FormKey } from './form_key';
-import { popToOrPush, StepNotBuilt, useReimbursementNeighbours } from './host_support';
+import { popToOrPush, useReimbursementNeighbours } from './host_support';
 import { RequestReimbursementInitialQueScreen } from './initial_question_step';
 import { PpmRequestReimbursementVehicleSelection } from './ppm_vehicle_selection_step';
+import { RequestReimbursementPaymentMethodScreen } from './payment_method_step';
 import { PpmReimbursementInfoReviewScreen, ReimbursementInfoReviewScreen } from './reimbursement_info_review_screen';
-import { R, STEP_NAMES } from './texts';
+import { R } from './texts';
+import { RequestReimbursementUploadDocumentScreen } from './upload_document_step';
+import {
+  PpmRequestReimbursementVerificationScreen,
+  RequestReimbursementVerificationScreen,
+} from './verify_email_step';
 import {
   afterDuplicateCheck,
   documentsDone,
@@ -76,6 +82,7 @@ export function RequestReimbursementContainerScreen(): ReactNode {
     first: new FormKey(),
     additional: [new FormKey(), new FormKey(), new FormKey()] as const,
     contact: new FormKey(),
+    payment: new FormKey(),
   }));
   const sending = useRef(false);
   const t = (text: LocalizedText) => localized(text, context.texts);
@@ -197,6 +204,7 @@ export function RequestReimbursementContainerScreen(): ReactNode {
         return;
       }
       case Steps.paymentMethod:
+        if (!keys.payment.validate()) return;
         void AnalyticsService.logEvent('ReimbursementNextButtonClicked', {
           screen: 'PAYMENT_TYPE_SELECTION',
           flowType: type,
@@ -253,9 +261,19 @@ export function RequestReimbursementContainerScreen(): ReactNode {
       case Steps.duplicateRequests:
         return <PpmDuplicateRequest />;
       case Steps.verifyEmail:
+        return ppmContract ? (
+          <PpmRequestReimbursementVerificationScreen parts={parts} />
+        ) : (
+          <RequestReimbursementVerificationScreen parts={parts} />
+        );
       case Steps.uploadDocument:
+        return ppmContract ? (
+          <RequestReimbursementUploadDocumentScreen flowType={PPM_REIMBURSEMENT} showCaseNumber={false} />
+        ) : (
+          <RequestReimbursementUploadDocumentScreen />
+        );
       case Steps.paymentMethod:
-        return <StepNotBuilt name={t(STEP_NAMES[step]!)} />;
+        return <RequestReimbursementPaymentMethodScreen formKey={keys.payment} />;
       case Steps.reviewReimbursementInfo:
         // A maintenance contract's review, whose edit link still moves this wizard's cursor.
         return ppmContract ? (

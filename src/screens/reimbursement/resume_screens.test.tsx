@@ -53,12 +53,14 @@ describe('the mechanical resume screen', () => {
     const app = await resumeScreen(RESUME, (c) => c.getReimbursementRequestsByCarId('car-us-1', 'VSC-US-100234'));
     const page = within(app.page());
     await page.findByText('Select which request you would like to resume.');
-    expect(page.getAllByTestId('resume-request-card').map((c) => c.firstElementChild!.textContent)).toEqual([
+    const cards = page.getAllByTestId('resume-request-card');
+    expect(cards.map((c) => c.firstElementChild!.textContent)).toEqual([
       'Request : #RMB-US-5002Select',
+      'Request : #RMB-US-5004Select',
     ]);
     await userEvent.click(page.getByRole('button', { name: 'Next' }));
     page.getByText('Please select a reimbursement request from the list to continue.');
-    await userEvent.click(page.getByRole('button', { name: 'Select' }));
+    await userEvent.click(within(cards[0]!).getByRole('button', { name: 'Select' }));
     expect(page.queryByText(/Please select a reimbursement request/)).toBeNull();
     page.getByRole('button', { name: 'Selected' });
     await userEvent.click(page.getByRole('button', { name: 'Resume Request' }));

@@ -252,11 +252,3 @@ export const R = {
   selected: same('Selected'),
   deselect: same('Deselect'),
 } satisfies Record<string, LocalizedText>;
-
-/** Names of the steps the later screens show; they appear until those screens are built. */
-export const STEP_NAMES: Readonly<Record<string, LocalizedText>> = {
-  verifyEmail: { en: 'Verify Email', es: 'Verificar correo electrónico' },
-  uploadDocument: R.uploadDocuments,
-  paymentMethod: R.selectPayment,
-  reviewReimbursementInfo: R.reviewSubmit,
-};

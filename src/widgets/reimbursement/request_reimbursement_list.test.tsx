@@ -63,12 +63,13 @@ describe('a request of the history', () => {
   it('opened, shows its stored detail and documents; the next one opened keeps the first one’s', async () => {
     const events = recordAnalytics();
     const { entries } = await history(alexs);
-    const [open, closed] = entries.map((e) => within(e));
+    const entry = (number: string) => entries.find((e) => e.textContent?.includes(`#${number}`))!;
+    const [open, closed] = [entry('RMB-US-5002'), entry('RMB-US-5001')].map((e) => within(e));
     closed!.getByText('Request : #RMB-US-5001');
     closed!.getByText('Closed');
     await userEvent.click(closed!.getByText('Request : #RMB-US-5001'));
     await closed!.findByText('Direct Deposit');
-    expect(captions(entries[1]!)).toEqual([
+    expect(captions(entry('RMB-US-5001'))).toEqual([
       'Account Information',
       'Service Type',
       'Service Date',

@@ -12,7 +12,7 @@ import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provi
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
 import { UploadDocumentProvider } from '../../../providers/upload_document_provider';
 import { UploadedFileWidget } from '../../../screens/uploaded_file_widget';
-import { ImagePicker, UserCancelledDialog } from '../../../services/image_picker';
+import { pickDocumentPictures, preparePicture } from '../../../services/picked_documents';
 import { StepButton } from './step_button';
 import { FullImagePackage } from '../../images/full_image_package';
 import type { BuildContext } from '../../navigation/navigator_key';
@@ -85,24 +85,13 @@ export async function uploadPhotos(
   const type = slot.type ?? '';
   const count = photoCount(uploads.documents, type);
   if (count > MAX_PHOTOS) return SnackBarService.show(TEXTS.tooMany);
-  let picked: string[];
-  try {
-    picked = await ImagePicker.showPickImageDialog(context, {
-      multiSelection: true,
-      applyTotalSizeConstraint: true,
-      alreadyAvailableImages: count,
-    });
-  } catch (e) {
-    if (!(e instanceof UserCancelledDialog))
-      Log.instance.log(`Photo pick failed: ${e instanceof Error ? e.name : typeof e}`);
-    return;
-  }
+  const picked = await pickDocumentPictures(context, count);
+  if (!picked) return;
   if (!pickFits(count, picked.length)) return SnackBarService.show(TEXTS.tooMany);
   for (const path of picked) {
-    const compressed = await Utils.compressImageIfNeeded(path, { category: slot.details });
-    if (!compressed) continue;
-    const converted = await Utils.convertToJpegIfNeeded(compressed.path);
-    await uploads.addDocuments(converted ?? '', type);
+    const ready = await preparePicture(path, slot.details);
+    if (ready === undefined) continue;
+    await uploads.addDocuments(ready, type);
     uploads.showUploadDocError = false;
     uploads.notifyListeners();
   }

@@ -1,0 +1,110 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
+import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { ApiServices } from '../../business_services/api_services';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import { Documents } from '../../models/reimbursement/documents';
+import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
+import { RequestReimbursementSteps as Steps } from '../../models/reimbursement/request_reimbursement_steps';
+import { UploadDocumentInfo } from '../../models/reimbursement/upload_document_info';
+import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
+import { UploadDocumentProvider } from '../../providers/upload_document_provider';
+
+const kit = setUpServiceBackend();
+afterEach(closeAllDialogs);
+
+/** The mechanical host on its documents step, with a stored and a picked repair order. */
+async function openDocuments({
+  resumed,
+  createdOn,
+  texts = new AppLocalizationsEn(),
+}: {
+  resumed: boolean;
+  createdOn?: Date;
+  texts?: AppLocalizations;
+}) {
+  await preloadScreens('/requestReimbursementContainerScreen');
+  const app = accountScreenApp(
+    new ApiServices(kit.wireAs('u-us-1').gateway),
+    '/requestReimbursementContainerScreen',
+    {
+      texts,
+    },
+  );
+  const p = app.registry.read(RequestReimbursementProvider);
+  const uploads = app.registry.read(UploadDocumentProvider);
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  await act(async () => {
+    p.setCaseNumber('RMB-US-5004');
+    p.setContractNumber('VSC-US-100234');
+    p.setStatus('Draft');
+    p.setCreatedOn(createdOn);
+    p.update({
+      documentTypeList: [
+        new UploadDocumentInfo({ type: 'repair_order', value: 'Repair order', details: 'The shop’s order' }),
+        new UploadDocumentInfo({ type: 'photos', value: 'Photos (optional)' }),
+      ],
+    });
+    if (resumed) {
+      p.update({ selectedRequest: new ReimbursementInquiryModel({ id: 'inq-us-5004' }) });
+      uploads.remoteDocs = new Map([
+        [
+          'repair_order',
+          [
+            new Documents({
+              type: 'repair_order',
+              remoteUrl: 'https://docs.example/stored.png',
+              fileName: 'stored.png',
+            }),
+            new Documents({ type: 'repair_order', remoteUrl: '', fileName: 'lost.png' }),
+          ],
+        ],
+      ]);
+    }
+    await uploads.addDocuments('/picked/new.png', 'repair_order', { uploaded: true, progress: 100 });
+    p.update({ currStep: Steps.uploadDocument });
+  });
+  return { p, uploads };
+}
+
+describe('the documents step', () => {
+  it.each([
+    ['a new request', false, ['Uploaded Files', 'new.png']],
+    ['a resumed request', true, ['Uploaded Files', 'stored.png', 'new.png']],
+  ])('on %s shows "Uploaded Files" once, above the first files', async (_n, resumed, order) => {
+    await openDocuments({ resumed });
+    await userEvent.click(screen.getByRole('button', { name: /Repair order$/ }));
+    const tile = screen.getByRole('region');
+    const text = tile.textContent ?? '';
+    expect(text.split('Uploaded Files')).toHaveLength(2);
+    const at = order.map((o) => text.indexOf(o));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    // A stored file without an address is not listed.
+    expect(text).not.toContain('lost.png');
+    expect(within(tile).getByRole('button', { name: 'Upload Repair order' })).toBeTruthy();
+  });
+
+  it.each<[string, AppLocalizations, Date | undefined, string, string]>([
+    ['English, no date', new AppLocalizationsEn(), undefined, 'Request #RMB-US-5004', 'Opened '],
+    ['Spanish, no date', new AppLocalizationsEs(), undefined, 'Solicitud #RMB-US-5004', 'Abierto '],
+  ])('the header in %s', async (_n, texts, createdOn, request, opened) => {
+    await openDocuments({ resumed: false, texts, createdOn });
+    const header = screen.getByTestId('reimbursement-case-header');
+    expect(header.textContent).toContain(request);
+    expect(header.textContent).toContain('Draft');
+    expect(header.textContent).toContain('VSC-US-100234');
+    expect(header.textContent!.endsWith(opened)).toBe(true);
+  });
+
+  it('the optional type’s button drops the marker and keeps the blank; the check shows for an uploaded type', async () => {
+    await openDocuments({ resumed: false });
+    expect(screen.getByRole('button', { name: /^uploaded\s*Repair order$/ })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Photos (optional)' }));
+    expect(screen.getByRole('button', { name: 'Upload Photos' }).textContent).toBe('Upload Photos ');
+  });
+});
