@@ -57,6 +57,15 @@ export async function forgetInquiry(appUrl: string, caseNumber: string): Promise
   await control(appUrl, `reimbursement-inquiries/${encodeURIComponent(caseNumber)}`, { method: 'DELETE' });
 }
 
+/** Keeps a copy of a request as it stands; `putBackInquiry` restores it after a journey saved it. */
+export async function keepInquiry(appUrl: string, caseNumber: string): Promise<void> {
+  await control(appUrl, `reimbursement-inquiries/${encodeURIComponent(caseNumber)}/kept`, { method: 'POST' });
+}
+
+export async function putBackInquiry(appUrl: string, caseNumber: string): Promise<void> {
+  await control(appUrl, `reimbursement-inquiries/${encodeURIComponent(caseNumber)}/kept`, { method: 'DELETE' });
+}
+
 /** The reimbursement requests journeys created, as the stand-in stored them. */
 export async function createdInquiries(appUrl: string): Promise<Record<string, unknown>[]> {
   return (await control(appUrl, 'reimbursement-inquiries')) as Record<string, unknown>[];
