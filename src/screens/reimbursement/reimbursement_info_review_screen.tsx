@@ -116,8 +116,14 @@ function ReviewBody({ ppm, host }: { ppm: boolean; host: ReviewHost }): ReactNod
   const stored = resumed ? orderedDocuments(uploads.remoteDocs) : [];
 
   const preview = (doc: Documents) => {
-    void AnalyticsService.logEvent('ReviewReimbursementDocPreview', { caseNumber: p.caseNumber ?? '', flowType });
-    void root.pushNamed('/fullImage', new FullImagePackage(doc.path !== '' ? doc.path : (doc.remoteUrl ?? '')));
+    void AnalyticsService.logEvent('ReviewReimbursementDocPreview', {
+      caseNumber: p.caseNumber ?? '',
+      flowType,
+    });
+    void root.pushNamed(
+      '/fullImage',
+      new FullImagePackage(doc.path !== '' ? doc.path : (doc.remoteUrl ?? '')),
+    );
   };
   const edit = () => {
     void AnalyticsService.logEvent('ReimbursementEditUploadedFilesClicked', {
@@ -156,11 +162,20 @@ function ReviewBody({ ppm, host }: { ppm: boolean; host: ReviewHost }): ReactNod
 
   return (
     <CustomSingleChildScrollWidget>
-      <div data-testid="reimbursement-review" style={{ display: 'flex', flexDirection: 'column', paddingBottom: 16 }}>
-        <p style={{ ...roles.largeBodyStyle, margin: '16px 16px 0' }}>{t(ppm ? R.ppmReviewIntro : R.reviewIntro)}</p>
+      <div
+        data-testid="reimbursement-review"
+        style={{ display: 'flex', flexDirection: 'column', paddingBottom: 16 }}
+      >
+        <p style={{ ...roles.largeBodyStyle, margin: '16px 16px 0' }}>
+          {t(ppm ? R.ppmReviewIntro : R.reviewIntro)}
+        </p>
         <ReimbursementInfoCell title={t(R.yourVehicle)} showEdit={false}>
           <div style={{ marginTop: 8 }}>
-            <VehicleRow vehicle={p.selectedVehicle ?? new VehicleModel()} selected={undefined} pictureLeft={!ppm} />
+            <VehicleRow
+              vehicle={p.selectedVehicle ?? new VehicleModel()}
+              selected={undefined}
+              pictureLeft={!ppm}
+            />
           </div>
         </ReimbursementInfoCell>
         <ReimbursementInfoCell title={expenseTitle} showEdit={false}>
@@ -181,7 +196,11 @@ function ReviewBody({ ppm, host }: { ppm: boolean; host: ReviewHost }): ReactNod
                 {expenses.join(', ')}
               </span>
             )}
-            <img src={ppm ? 'assets/images/down_icon.svg' : 'assets/images/arrow_down.svg'} alt="" width={18} />
+            <img
+              src={ppm ? 'assets/images/down_icon.svg' : 'assets/images/arrow_down.svg'}
+              alt=""
+              width={18}
+            />
           </Box>
         </ReimbursementInfoCell>
         <ReimbursementInfoCell title={t(ppm ? R.serviceDate : R.breakdownDate)} showEdit={false}>
@@ -192,7 +211,10 @@ function ReviewBody({ ppm, host }: { ppm: boolean; host: ReviewHost }): ReactNod
           />
         </ReimbursementInfoCell>
         <ReimbursementInfoCell title={t(ppm ? R.mileageAtService : R.breakdownMileage)} showEdit={false}>
-          <ReadOnlyField label={t(ppm ? R.mileageAtService : R.breakdownMileage)} value={p.breakdownMileage ?? ''} />
+          <ReadOnlyField
+            label={t(ppm ? R.mileageAtService : R.breakdownMileage)}
+            value={p.breakdownMileage ?? ''}
+          />
         </ReimbursementInfoCell>
         <ReimbursementInfoCell title={t(R.accountInformation)} showEdit={false}>
           <Box testId="review-account">

@@ -36,7 +36,9 @@ function SubmittedPage({ body, buttons }: { body: LocalizedText; buttons: ReactN
   // Only the buttons leave: the request is gone from the wizard behind.
   usePopScope(() => false);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}
+    >
       {NavigationBarWidget.nested(theme, localized(R.requestSubmitted, texts), { backButtonVisible: false })}
       <CustomSingleChildScrollWidget>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 20 }}>

@@ -115,7 +115,13 @@ function CardColumn({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-function SelectionError({ shown, texts }: { shown: boolean; texts: AppLocalizations | undefined }): ReactNode {
+function SelectionError({
+  shown,
+  texts,
+}: {
+  shown: boolean;
+  texts: AppLocalizations | undefined;
+}): ReactNode {
   const roles = useThemeRoles();
   if (!shown) return null;
   return (
@@ -157,7 +163,9 @@ function MechanicalCard({
           background: selected ? roles.fieldFillColor : 'rgba(128, 128, 128, 0.06)',
         }}
       >
-        <span style={{ flex: 1, fontSize: 16, fontWeight: 600 }}>{requestTitle(request.claimNumber, texts)}</span>
+        <span style={{ flex: 1, fontSize: 16, fontWeight: 600 }}>
+          {requestTitle(request.claimNumber, texts)}
+        </span>
         <button
           type="button"
           onClick={onSelect}
@@ -202,7 +210,9 @@ export function ResumeReimbursementRequestScreen(): ReactNode {
         <NothingToResume texts={texts} />
       ) : (
         <>
-          <h2 style={{ ...roles.smallTitleStyle, margin: '16px 20px 8px' }}>{localized(R.selectToResume, texts)}</h2>
+          <h2 style={{ ...roles.smallTitleStyle, margin: '16px 20px 8px' }}>
+            {localized(R.selectToResume, texts)}
+          </h2>
           <CardColumn>
             {pending.map((r, i) => (
               <MechanicalCard
@@ -230,9 +240,13 @@ export function ResumeReimbursementRequestScreen(): ReactNode {
 /** Picks one of the contract's open maintenance requests and continues it in the maintenance wizard. */
 export function PPMResumeReimbursementRequestScreen(): ReactNode {
   const claims = useWatch(ClaimProvider);
-  const { p, context, back, next, busy } = useResumeScreen(PPM_REIMBURSEMENT, '/PpmReimbursementServiceDetails', {
-    isResume: true,
-  });
+  const { p, context, back, next, busy } = useResumeScreen(
+    PPM_REIMBURSEMENT,
+    '/PpmReimbursementServiceDetails',
+    {
+      isResume: true,
+    },
+  );
   const texts = context.texts;
   const roles = useThemeRoles();
   const pending = claims.getPpmReimbursementRequests();
@@ -240,10 +254,13 @@ export function PPMResumeReimbursementRequestScreen(): ReactNode {
   const toggle = (r: ReimbursementInquiryModel) => {
     p.update({ showRequestSelectionError: false });
     const deselect = chosen !== undefined && chosen.id === r.id;
-    void AnalyticsService.logEvent(deselect ? 'UnselectExistingReimbursement' : 'SelectExistingReimbursement', {
-      caseNumber: r.claimNumber,
-      flowType: PPM_REIMBURSEMENT,
-    });
+    void AnalyticsService.logEvent(
+      deselect ? 'UnselectExistingReimbursement' : 'SelectExistingReimbursement',
+      {
+        caseNumber: r.claimNumber,
+        flowType: PPM_REIMBURSEMENT,
+      },
+    );
     p.update({ selectedRequest: deselect ? undefined : r });
   };
   const title = localized(R.pendingRequests, texts);
@@ -254,7 +271,9 @@ export function PPMResumeReimbursementRequestScreen(): ReactNode {
       ) : (
         <>
           <h2 style={{ ...roles.smallTitleStyle, margin: '16px 20px 4px' }}>{title}</h2>
-          <p style={{ ...roles.mediumBodyStyle, margin: '0 20px 8px' }}>{localized(R.ppmSelectToResume, texts)}</p>
+          <p style={{ ...roles.mediumBodyStyle, margin: '0 20px 8px' }}>
+            {localized(R.ppmSelectToResume, texts)}
+          </p>
           <CardColumn>
             {pending.map((r, i) => {
               const selected = chosen !== undefined && chosen.id === r.id;

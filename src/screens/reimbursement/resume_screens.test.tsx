@@ -31,7 +31,12 @@ async function resumeScreen(
   load: (claims: ClaimProvider) => Promise<unknown> | void,
   texts: AppLocalizations = new AppLocalizationsEn(),
 ) {
-  await preloadScreens(route, ENTRY, '/requestReimbursementContainerScreen', '/PpmReimbursementServiceDetails');
+  await preloadScreens(
+    route,
+    ENTRY,
+    '/requestReimbursementContainerScreen',
+    '/PpmReimbursementServiceDetails',
+  );
   const app = accountScreenApp(new ApiServices(kit.wireAs('u-us-1').gateway), ENTRY, { texts });
   AppRun.navigatorKey.currentState = app.nav;
   await load(app.registry.read(ClaimProvider));
@@ -43,14 +48,18 @@ async function resumeScreen(
   return { ...app, provider: app.registry.read(RequestReimbursementProvider), page };
 }
 
-const requests = (...list: Partial<ReimbursementInquiryModel>[]) => (claims: ClaimProvider) => {
-  claims.reimbursementRequests = list.map((r) => new ReimbursementInquiryModel(r));
-};
+const requests =
+  (...list: Partial<ReimbursementInquiryModel>[]) =>
+  (claims: ClaimProvider) => {
+    claims.reimbursementRequests = list.map((r) => new ReimbursementInquiryModel(r));
+  };
 
 describe('the mechanical resume screen', () => {
   it("lists the contract's open requests and continues the chosen one, forgotten on return", async () => {
     const events = recordAnalytics();
-    const app = await resumeScreen(RESUME, (c) => c.getReimbursementRequestsByCarId('car-us-1', 'VSC-US-100234'));
+    const app = await resumeScreen(RESUME, (c) =>
+      c.getReimbursementRequestsByCarId('car-us-1', 'VSC-US-100234'),
+    );
     const page = within(app.page());
     await page.findByText('Select which request you would like to resume.');
     const cards = page.getAllByTestId('resume-request-card');
@@ -77,33 +86,58 @@ describe('the mechanical resume screen', () => {
     expect(events.named('ResumeReimbursementClick')).toEqual([
       { caseNumber: 'RMB-US-5002', flowType: 'MECHANICAL_REIMBURSEMENT' },
     ]);
-    expect(events.named('ResumeExistingRequestScreenShown')).toEqual([{ flowType: 'MECHANICAL_REIMBURSEMENT' }]);
+    expect(events.named('ResumeExistingRequestScreenShown')).toEqual([
+      { flowType: 'MECHANICAL_REIMBURSEMENT' },
+    ]);
   });
 
   it.each([
     ['US English', new AppLocalizationsEn(), 'Request : #123', 'Request : #124', 'Resume Request', 'Opened'],
-    ['UK English', new AppLocalizationsEnGb(), 'Request #: 123', 'Request #: 124', 'Resume Request', 'Opened'],
-    ['Spanish', new AppLocalizationsEs(), 'Solicitud #: 123', 'Solicitud #: 124', 'Continuar con la Solicitud ', 'Abierto'],
-  ])('in %s the titles and labels are the language\'s, and "closed" in lower case counts as open', async (_name, texts, first, second, resume, opened) => {
-    const app = await resumeScreen(
-      RESUME,
-      requests(
-        { id: 'a', claimNumber: '123', status: 'Open', createdOn: new Date(2026, 10, 3), contractNumber: 'C-9' },
-        { id: 'b', claimNumber: '124', status: 'closed' },
-        { id: 'c', claimNumber: '125', status: 'Closed' },
-      ),
-      texts,
-    );
-    const page = within(app.page());
-    const cards = await page.findAllByTestId('resume-request-card');
-    expect(cards.map((c) => c.querySelector('span')!.textContent)).toEqual([first, second]);
-    // A request without an opening day shows neither its day nor its contract.
-    expect(within(cards[0]!).getAllByTestId('vehicle-protection-cell-new')).toHaveLength(2);
-    within(cards[0]!).getByText(opened);
-    expect(within(cards[1]!).queryAllByTestId('vehicle-protection-cell-new')).toHaveLength(0);
-    await userEvent.click(within(cards[1]!).getByRole('button', { name: 'Select' }));
-    page.getByRole('button', { name: resume.trim() });
-  });
+    [
+      'UK English',
+      new AppLocalizationsEnGb(),
+      'Request #: 123',
+      'Request #: 124',
+      'Resume Request',
+      'Opened',
+    ],
+    [
+      'Spanish',
+      new AppLocalizationsEs(),
+      'Solicitud #: 123',
+      'Solicitud #: 124',
+      'Continuar con la Solicitud ',
+      'Abierto',
+    ],
+  ])(
+    'in %s the titles and labels are the language\'s, and "closed" in lower case counts as open',
+    async (_name, texts, first, second, resume, opened) => {
+      const app = await resumeScreen(
+        RESUME,
+        requests(
+          {
+            id: 'a',
+            claimNumber: '123',
+            status: 'Open',
+            createdOn: new Date(2026, 10, 3),
+            contractNumber: 'C-9',
+          },
+          { id: 'b', claimNumber: '124', status: 'closed' },
+          { id: 'c', claimNumber: '125', status: 'Closed' },
+        ),
+        texts,
+      );
+      const page = within(app.page());
+      const cards = await page.findAllByTestId('resume-request-card');
+      expect(cards.map((c) => c.querySelector('span')!.textContent)).toEqual([first, second]);
+      // A request without an opening day shows neither its day nor its contract.
+      expect(within(cards[0]!).getAllByTestId('vehicle-protection-cell-new')).toHaveLength(2);
+      within(cards[0]!).getByText(opened);
+      expect(within(cards[1]!).queryAllByTestId('vehicle-protection-cell-new')).toHaveLength(0);
+      await userEvent.click(within(cards[1]!).getByRole('button', { name: 'Select' }));
+      page.getByRole('button', { name: resume.trim() });
+    },
+  );
 
   it.each([
     ['only closed requests', requests({ id: 'c', claimNumber: '125', status: 'Closed' })],
@@ -126,15 +160,36 @@ describe('the mechanical resume screen', () => {
     else await userEvent.click(within(app.page()).getAllByRole('button', { name: 'Back' })[0]!);
     await settle();
     expect(app.stack()).toEqual([ENTRY]);
-    expect([app.provider.selectedRequest, app.provider.showRequestSelectionError]).toEqual([undefined, false]);
+    expect([app.provider.selectedRequest, app.provider.showRequestSelectionError]).toEqual([
+      undefined,
+      false,
+    ]);
     expect(events.named('ReimbursementBackButtonClicked')).toEqual([{ screen: 'RESUME_REQUEST' }]);
   });
 });
 
 describe('the maintenance resume screen', () => {
   const pending = requests(
-    { id: 'a', claimNumber: 'P-1', status: 'Draft', vin: 'X9', vehicleYear: '2024', vehicleMake: 'Ford', vehicleModel: 'Puma', expenseTypesList: ['OIL_CHANGE', 'TIRE_ROTATION'], contractNumber: 'PPM-1' },
-    { id: 'b', claimNumber: 'P-2', status: 'Draft', vin: '1HGCV1F34LA012345', vehicleYear: '2020', vehicleMake: 'Honda', vehicleModel: 'Accord' },
+    {
+      id: 'a',
+      claimNumber: 'P-1',
+      status: 'Draft',
+      vin: 'X9',
+      vehicleYear: '2024',
+      vehicleMake: 'Ford',
+      vehicleModel: 'Puma',
+      expenseTypesList: ['OIL_CHANGE', 'TIRE_ROTATION'],
+      contractNumber: 'PPM-1',
+    },
+    {
+      id: 'b',
+      claimNumber: 'P-2',
+      status: 'Draft',
+      vin: '1HGCV1F34LA012345',
+      vehicleYear: '2020',
+      vehicleMake: 'Honda',
+      vehicleModel: 'Accord',
+    },
   );
 
   it('shows a VIN under four characters whole, the coupons and the request number', async () => {
@@ -153,7 +208,8 @@ describe('the maintenance resume screen', () => {
     const app = await resumeScreen(PPM_RESUME, pending);
     const page = within(app.page());
     const cards = await page.findAllByTestId('reimbursement-request-card');
-    const choice = (i: number) => within(cards[i]!).getByRole('button', { name: /^(Select|Deselect)$/ }).textContent;
+    const choice = (i: number) =>
+      within(cards[i]!).getByRole('button', { name: /^(Select|Deselect)$/ }).textContent;
     await userEvent.click(page.getByRole('button', { name: 'Next' }));
     page.getByText('Please select a reimbursement request from the list to continue.');
     await userEvent.click(within(cards[0]!).getByRole('button', { name: 'Select' }));
@@ -167,8 +223,17 @@ describe('the maintenance resume screen', () => {
     await userEvent.click(page.getByRole('button', { name: 'Resume Request' }));
     await settle();
     const top = app.nav.stack.at(-1)!;
-    expect([top.settings.name, top.settings.arguments]).toEqual(['/PpmReimbursementServiceDetails', { isResume: true }]);
-    expect(events.named('UnselectExistingReimbursement')).toEqual([{ caseNumber: 'P-2', flowType: 'PPM_REIMBURSEMENT' }]);
-    expect(events.named('SelectExistingReimbursement').map((e) => e['caseNumber'])).toEqual(['P-1', 'P-2', 'P-1']);
+    expect([top.settings.name, top.settings.arguments]).toEqual([
+      '/PpmReimbursementServiceDetails',
+      { isResume: true },
+    ]);
+    expect(events.named('UnselectExistingReimbursement')).toEqual([
+      { caseNumber: 'P-2', flowType: 'PPM_REIMBURSEMENT' },
+    ]);
+    expect(events.named('SelectExistingReimbursement').map((e) => e['caseNumber'])).toEqual([
+      'P-1',
+      'P-2',
+      'P-1',
+    ]);
   });
 });

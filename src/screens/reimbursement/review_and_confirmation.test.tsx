@@ -8,7 +8,11 @@ import {
   type AccountScreenApp,
 } from '../../../tests/support/account_screen_kit';
 import { recordAnalytics } from '../../../tests/support/analytics_recorder';
-import { hostOverEntry, MECHANICAL_HOST as MECHANICAL, PPM_HOST as PPM } from '../../../tests/support/reimbursement_host_kit';
+import {
+  hostOverEntry,
+  MECHANICAL_HOST as MECHANICAL,
+  PPM_HOST as PPM,
+} from '../../../tests/support/reimbursement_host_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
@@ -38,7 +42,10 @@ afterEach(() => {
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
 /** A wizard host over its entry screen, placed on the review with the given answers. */
-async function reviewIn(host: string, place: (p: RequestReimbursementProvider, app: AccountScreenApp) => void) {
+async function reviewIn(
+  host: string,
+  place: (p: RequestReimbursementProvider, app: AccountScreenApp) => void,
+) {
   const app = await hostOverEntry(new ApiServices(kit.wire.gateway), host === PPM, ['/fullImage']);
   const provider = app.provider;
   await act(async () => {
@@ -72,7 +79,15 @@ describe('the review step', () => {
       false,
       '1 Main St, Chicago',
       /before submitting your claim\.$/,
-      ['Your Vehicle', 'Expense Type', 'Breakdown Date', 'Mileage at Breakdown', 'Account Information', 'Uploaded Files', 'Payment Method'],
+      [
+        'Your Vehicle',
+        'Expense Type',
+        'Breakdown Date',
+        'Mileage at Breakdown',
+        'Account Information',
+        'Uploaded Files',
+        'Payment Method',
+      ],
     ],
     [
       'the maintenance review with an address and a service',
@@ -80,7 +95,16 @@ describe('the review step', () => {
       true,
       '1 Main St, Chicago',
       /before submitting your request\.$/,
-      ['Your Vehicle', 'Oil Change', 'Service Date', 'Mileage at Service', 'Account Information', 'Uploaded Files', 'Payment Method', 'Check Destination Address'],
+      [
+        'Your Vehicle',
+        'Oil Change',
+        'Service Date',
+        'Mileage at Service',
+        'Account Information',
+        'Uploaded Files',
+        'Payment Method',
+        'Check Destination Address',
+      ],
     ],
     [
       'the maintenance review without an address or a service',
@@ -88,13 +112,23 @@ describe('the review step', () => {
       false,
       '',
       /before submitting your request\.$/,
-      ['Your Vehicle', 'Select Service Type', 'Service Date', 'Mileage at Service', 'Account Information', 'Uploaded Files', 'Payment Method'],
+      [
+        'Your Vehicle',
+        'Select Service Type',
+        'Service Date',
+        'Mileage at Service',
+        'Account Information',
+        'Uploaded Files',
+        'Payment Method',
+      ],
     ],
   ])('%s shows its sections in order', async (_name, host, withService, address, intro, titles) => {
     const { review } = await reviewIn(host, (p) => {
       p.reimbursementConfig!.customerInformation!.address = address;
       if (withService) {
-        p.setSelectedExpenseTypeList([new ReimbursementExpenseType({ type: 'OIL_CHANGE', typeLabel: 'Oil Change' })]);
+        p.setSelectedExpenseTypeList([
+          new ReimbursementExpenseType({ type: 'OIL_CHANGE', typeLabel: 'Oil Change' }),
+        ]);
         p.setCommaSeparatedExpenseList(['OIL_CHANGE']);
       }
     });
@@ -116,21 +150,39 @@ describe('the review step', () => {
       provider.selectedBreakdownDateFormatted,
     );
     const account = within(within(review).getByTestId('review-account'));
-    for (const line of ['Alex Morgan', '1 Main St, Chicago', 'alex@example.com', '312-555-0100']) account.getByText(line);
-    await act(async () => provider.update({ selectedVehicle: new VehicleModel({ id: 'car-x', nickname: 'Daily', vin: '' }) }));
+    for (const line of ['Alex Morgan', '1 Main St, Chicago', 'alex@example.com', '312-555-0100'])
+      account.getByText(line);
+    await act(async () =>
+      provider.update({ selectedVehicle: new VehicleModel({ id: 'car-x', nickname: 'Daily', vin: '' }) }),
+    );
     within(review).getByText('Daily');
     expect(within(review).queryByText(/^VIN:/)).toBeNull();
   });
 
   const picked = () =>
     new Map([
-      ['photos', [new Documents({ type: 'photos', path: 'file:///p/one.jpg' }), new Documents({ type: 'photos', path: 'file:///p/two.jpg' })]],
+      [
+        'photos',
+        [
+          new Documents({ type: 'photos', path: 'file:///p/one.jpg' }),
+          new Documents({ type: 'photos', path: 'file:///p/two.jpg' }),
+        ],
+      ],
       ['repair_order', [new Documents({ type: 'repair_order', path: 'file:///p/ro.jpg?x=1' })]],
       ['odometer', [new Documents({ type: 'odometer', path: 'file:///p/odo.jpg' })]],
     ]);
   const stored = () =>
     new Map([
-      ['invoice_receipt', [new Documents({ type: 'invoice_receipt', remoteUrl: 'https://docs.example/r.pdf', fileName: 'r.pdf' })]],
+      [
+        'invoice_receipt',
+        [
+          new Documents({
+            type: 'invoice_receipt',
+            remoteUrl: 'https://docs.example/r.pdf',
+            fileName: 'r.pdf',
+          }),
+        ],
+      ],
     ]);
   const rows = (review: HTMLElement) =>
     within(review)
@@ -141,11 +193,20 @@ describe('the review step', () => {
       });
 
   it.each([
-    ['a new request lists only the picked files', false, ['Repair Order: ro.jpg', 'Photos: one.jpg', 'Photos: two.jpg']],
+    [
+      'a new request lists only the picked files',
+      false,
+      ['Repair Order: ro.jpg', 'Photos: one.jpg', 'Photos: two.jpg'],
+    ],
     [
       'a resumed request lists the picked files in bold, then the stored ones',
       true,
-      ['Repair Order: ro.jpg (bold)', 'Photos: one.jpg (bold)', 'Photos: two.jpg (bold)', 'Invoice / Receipt: r.pdf'],
+      [
+        'Repair Order: ro.jpg (bold)',
+        'Photos: one.jpg (bold)',
+        'Photos: two.jpg (bold)',
+        'Invoice / Receipt: r.pdf',
+      ],
     ],
   ])('%s', async (_name, resumed, expected) => {
     const { review } = await reviewIn(MECHANICAL, (p, app) => {
@@ -186,24 +247,37 @@ describe('the review step', () => {
     ['the mechanical review in its host', MECHANICAL, false, 'currStep', 'MECHANICAL_REIMBURSEMENT'],
     ['the maintenance review in the mechanical host', MECHANICAL, true, 'currStep', 'PPM_REIMBURSEMENT'],
     ['the maintenance review in its host', PPM, false, 'currPPMStep', 'PPM_REIMBURSEMENT'],
-  ] as const)('the edit link of %s moves that host to the documents', async (_name, host, ppmContract, cursor, flowType) => {
-    const events = recordAnalytics();
-    const { review, provider } = await reviewIn(host, (_p, app) => {
-      if (ppmContract) app.registry.read(CurrentVehicleProvider).selectedProduct = maintenanceContract();
-    });
-    within(review).getByText(flowType === 'PPM_REIMBURSEMENT' ? /your request\.$/ : /your claim\.$/);
-    await userEvent.click(within(review).getByRole('link', { name: 'Edit' }));
-    await settle();
-    const other = cursor === 'currStep' ? 'currPPMStep' : 'currStep';
-    expect([provider[cursor], provider[other]]).toEqual([Steps.uploadDocument, Steps.reviewReimbursementInfo]);
-    expect(screen.queryByTestId('reimbursement-review')).toBeNull();
-    expect(events.named('ReimbursementEditUploadedFilesClicked')).toEqual([{ flowType }]);
-  });
+  ] as const)(
+    'the edit link of %s moves that host to the documents',
+    async (_name, host, ppmContract, cursor, flowType) => {
+      const events = recordAnalytics();
+      const { review, provider } = await reviewIn(host, (_p, app) => {
+        if (ppmContract) app.registry.read(CurrentVehicleProvider).selectedProduct = maintenanceContract();
+      });
+      within(review).getByText(flowType === 'PPM_REIMBURSEMENT' ? /your request\.$/ : /your claim\.$/);
+      await userEvent.click(within(review).getByRole('link', { name: 'Edit' }));
+      await settle();
+      const other = cursor === 'currStep' ? 'currPPMStep' : 'currStep';
+      expect([provider[cursor], provider[other]]).toEqual([
+        Steps.uploadDocument,
+        Steps.reviewReimbursementInfo,
+      ]);
+      expect(screen.queryByTestId('reimbursement-review')).toBeNull();
+      expect(events.named('ReimbursementEditUploadedFilesClicked')).toEqual([{ flowType }]);
+    },
+  );
 });
 
 /** A confirmation pushed over an entry screen, with a resumed request's state still held. */
 async function confirmation(route: string, redesign?: boolean) {
-  await preloadScreens(route, '/requestReimbursementEntryScreen', '/home', '/ClaimMenuScreen', '/ClaimPageRedesignScreen', '/MaintenanceScheduleScreen');
+  await preloadScreens(
+    route,
+    '/requestReimbursementEntryScreen',
+    '/home',
+    '/ClaimMenuScreen',
+    '/ClaimPageRedesignScreen',
+    '/MaintenanceScheduleScreen',
+  );
   const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/requestReimbursementEntryScreen');
   AppRun.navigatorKey.currentState = app.nav;
   const provider = app.registry.read(RequestReimbursementProvider);
@@ -217,7 +291,9 @@ async function confirmation(route: string, redesign?: boolean) {
     selectedRequest: new ReimbursementInquiryModel({ id: 'r-1' }),
   });
   provider.setSelectedPaymentMethod('Check');
-  uploads.remoteDocs = new Map([['photos', [new Documents({ type: 'photos', remoteUrl: 'https://docs.example/p.jpg' })]]]);
+  uploads.remoteDocs = new Map([
+    ['photos', [new Documents({ type: 'photos', remoteUrl: 'https://docs.example/p.jpg' })]],
+  ]);
   uploads.caseSaved = true;
   await act(async () => {
     void app.nav.pushNamed(route);
@@ -240,23 +316,61 @@ describe('the submitted screens', () => {
   });
 
   it.each<[string, string, string, boolean | undefined, string[], number]>([
-    ['My Claims with the redesign', '/reimbursementRequestSubmittedScreen', 'Return to My Claims', true, ['/home', '/ClaimPageRedesignScreen'], 0],
-    ['My Claims without the switch', '/reimbursementRequestSubmittedScreen', 'Return to My Claims', undefined, ['/home', '/ClaimMenuScreen'], 0],
-    ['the home dashboard', '/reimbursementRequestSubmittedScreen', 'Return to Home Dashboard', true, ['/home'], 1],
-    ['the maintenance home dashboard', '/PpmReimbursementRequestSubmittedScreen', 'Return to Home Dashboard', undefined, ['/home'], 1],
-    ['maintenance', '/PpmReimbursementRequestSubmittedScreen', 'Return to Maintenance', undefined, ['/home', '/MaintenanceScheduleScreen'], 0],
-  ])('returning to %s forgets the request and opens its screen', async (_name, route, button, redesign, stack, events) => {
-    const analytics = recordAnalytics();
-    const app = await confirmation(route, redesign);
-    await userEvent.click(screen.getByRole('button', { name: button }));
-    await settle();
-    expect(app.stack()).toEqual(stack);
-    expect([app.provider.selectedVehicle, app.provider.selectedPaymentMethod, app.provider.selectedRequest]).toEqual([
+    [
+      'My Claims with the redesign',
+      '/reimbursementRequestSubmittedScreen',
+      'Return to My Claims',
+      true,
+      ['/home', '/ClaimPageRedesignScreen'],
+      0,
+    ],
+    [
+      'My Claims without the switch',
+      '/reimbursementRequestSubmittedScreen',
+      'Return to My Claims',
       undefined,
+      ['/home', '/ClaimMenuScreen'],
+      0,
+    ],
+    [
+      'the home dashboard',
+      '/reimbursementRequestSubmittedScreen',
+      'Return to Home Dashboard',
+      true,
+      ['/home'],
+      1,
+    ],
+    [
+      'the maintenance home dashboard',
+      '/PpmReimbursementRequestSubmittedScreen',
+      'Return to Home Dashboard',
       undefined,
+      ['/home'],
+      1,
+    ],
+    [
+      'maintenance',
+      '/PpmReimbursementRequestSubmittedScreen',
+      'Return to Maintenance',
       undefined,
-    ]);
-    expect([app.uploads.documents, app.uploads.remoteDocs]).toEqual([undefined, undefined]);
-    expect(analytics.named('ReimbursementReturnToDashboardTap')).toHaveLength(events);
-  });
+      ['/home', '/MaintenanceScheduleScreen'],
+      0,
+    ],
+  ])(
+    'returning to %s forgets the request and opens its screen',
+    async (_name, route, button, redesign, stack, events) => {
+      const analytics = recordAnalytics();
+      const app = await confirmation(route, redesign);
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      await settle();
+      expect(app.stack()).toEqual(stack);
+      expect([
+        app.provider.selectedVehicle,
+        app.provider.selectedPaymentMethod,
+        app.provider.selectedRequest,
+      ]).toEqual([undefined, undefined, undefined]);
+      expect([app.uploads.documents, app.uploads.remoteDocs]).toEqual([undefined, undefined]);
+      expect(analytics.named('ReimbursementReturnToDashboardTap')).toHaveLength(events);
+    },
+  );
 });

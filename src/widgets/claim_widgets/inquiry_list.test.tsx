@@ -16,7 +16,11 @@ beforeAll(async () => {
 
 function show(requests: ReimbursementInquiryModel[], texts: AppLocalizations = new AppLocalizationsEn()) {
   const tapped: string[] = [];
-  showPage(() => <InquiryList requests={requests} onLinkedClaimTap={(n) => tapped.push(n)} />, appRegistry(), texts);
+  showPage(
+    () => <InquiryList requests={requests} onLinkedClaimTap={(n) => tapped.push(n)} />,
+    appRegistry(),
+    texts,
+  );
   return tapped;
 }
 
@@ -31,9 +35,9 @@ describe("a contract's request list", () => {
       request({ claimNumber: '3', status: 'closed' }),
     ]);
     const list = screen.getByTestId('inquiry-list');
-    const kinds = [...list.querySelectorAll('[data-testid="claim-tile"], [data-testid="request-reimbursement-list"]')].map(
-      (e) => `${e.getAttribute('data-testid')} ${e.textContent?.match(/Request : #\d/)?.[0]}`,
-    );
+    const kinds = [
+      ...list.querySelectorAll('[data-testid="claim-tile"], [data-testid="request-reimbursement-list"]'),
+    ].map((e) => `${e.getAttribute('data-testid')} ${e.textContent?.match(/Request : #\d/)?.[0]}`);
     expect(kinds).toEqual([
       'claim-tile Request : #1',
       'request-reimbursement-list Request : #2',
@@ -49,7 +53,12 @@ describe("a contract's request list", () => {
       ['Status', 'Opened', 'Contract', 'Claim #', 'Expense Type'],
     ],
     ['neither', {}, new AppLocalizationsEn(), ['Status', 'Opened', 'Contract']],
-    ['no opening day', { createdOn: undefined, expenseTypesList: ['A'] }, new AppLocalizationsEn(), ['Status', 'Expense Type']],
+    [
+      'no opening day',
+      { createdOn: undefined, expenseTypesList: ['A'] },
+      new AppLocalizationsEn(),
+      ['Status', 'Expense Type'],
+    ],
     [
       'a linked claim, in Spanish',
       { claimLinkNumber: 'CLM-9', expenseTypesList: ['A'] },

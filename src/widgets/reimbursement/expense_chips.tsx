@@ -7,7 +7,10 @@ export function ExpenseChips({ types }: { types: readonly string[] }): ReactNode
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 4, flex: 1 }}>
       {types.map((e) => (
-        <span key={e} style={{ border: `1px solid ${roles.borderColor}`, borderRadius: 12, padding: '2px 8px' }}>
+        <span
+          key={e}
+          style={{ border: `1px solid ${roles.borderColor}`, borderRadius: 12, padding: '2px 8px' }}
+        >
           {e}
         </span>
       ))}

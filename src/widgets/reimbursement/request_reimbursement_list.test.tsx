@@ -28,10 +28,16 @@ beforeEach(() => {
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
 /** Entries of the given requests over Alex's signed-in providers; other routes show their name. */
-async function history(list: (claims: ClaimProvider) => Promise<ReimbursementInquiryModel[]>, texts: AppLocalizations = new AppLocalizationsEn()) {
+async function history(
+  list: (claims: ClaimProvider) => Promise<ReimbursementInquiryModel[]>,
+  texts: AppLocalizations = new AppLocalizationsEn(),
+) {
   const api = new ApiServices(wire.gateway);
   const registry = new ProviderRegistry(
-    Setup.initProviders(api, new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig()))),
+    Setup.initProviders(
+      api,
+      new SubscriptionServiceImpl(new SubscriptionGatewayServiceImpl(new ServiceConfig())),
+    ),
   );
   await registry.loadAll();
   registry.read(CurrentVehicleProvider).vehicleService.vehicles = (await api.getVehicles()).model!;
@@ -91,7 +97,8 @@ describe('a request of the history', () => {
     open!.getByRole('button', { name: 'Resume Reimbursement' });
     closed!.getByText('Direct Deposit');
 
-    const detailCalls = () => wire.exchanges.filter((e) => /inquiry\/RMB-US-5001\/detail/.test(e.path)).length;
+    const detailCalls = () =>
+      wire.exchanges.filter((e) => /inquiry\/RMB-US-5001\/detail/.test(e.path)).length;
     const before = detailCalls();
     await userEvent.click(closed!.getByText('Request : #RMB-US-5001'));
     await settle();
@@ -115,31 +122,38 @@ describe('a request of the history', () => {
     await settle();
     expect(captions(entries[0]!)).toEqual(['Service Type', 'Service Date', 'Mileage at Service']);
     expect(entry.getByTestId('request-service-date').textContent).toBe('');
-    expect(entry.getByTestId('request-service-date').textContent).not.toBe(DateFormatExt.getFormattedDate3(new Date()));
+    expect(entry.getByTestId('request-service-date').textContent).not.toBe(
+      DateFormatExt.getFormattedDate3(new Date()),
+    );
   });
 
   it.each([
     ['a maintenance request', 'PPM', '/PpmReimbursementServiceDetails', { isResume: true }],
     ['a mechanical request', 'WAR', '/requestReimbursementContainerScreen', undefined],
-  ])('resuming %s opens its wizard; on return nothing is selected', async (_name, productType, route, args) => {
-    const { nav, entries, provider } = await history(
-      async () => [new ReimbursementInquiryModel({ id: 'y', claimNumber: 'RMB-9', status: 'Draft', productType })],
-      new AppLocalizationsEs(),
-    );
-    const entry = within(entries[0]!);
-    await userEvent.click(entry.getByText('Solicitud #: RMB-9'));
-    provider.issueDescription = 'left over';
-    await userEvent.click(await entry.findByRole('button', { name: 'Continuar con reembolso' }));
-    await settle();
-    const top = nav.stack.at(-1)!;
-    expect([top.settings.name, top.settings.arguments]).toEqual([route, args]);
-    expect([provider.selectedRequest?.claimNumber, provider.isResumeFlow, provider.issueDescription]).toEqual([
-      'RMB-9',
-      true,
-      '',
-    ]);
-    await act(async () => nav.pop());
-    await settle();
-    expect(provider.selectedRequest).toBeUndefined();
-  });
+  ])(
+    'resuming %s opens its wizard; on return nothing is selected',
+    async (_name, productType, route, args) => {
+      const { nav, entries, provider } = await history(
+        async () => [
+          new ReimbursementInquiryModel({ id: 'y', claimNumber: 'RMB-9', status: 'Draft', productType }),
+        ],
+        new AppLocalizationsEs(),
+      );
+      const entry = within(entries[0]!);
+      await userEvent.click(entry.getByText('Solicitud #: RMB-9'));
+      provider.issueDescription = 'left over';
+      await userEvent.click(await entry.findByRole('button', { name: 'Continuar con reembolso' }));
+      await settle();
+      const top = nav.stack.at(-1)!;
+      expect([top.settings.name, top.settings.arguments]).toEqual([route, args]);
+      expect([
+        provider.selectedRequest?.claimNumber,
+        provider.isResumeFlow,
+        provider.issueDescription,
+      ]).toEqual(['RMB-9', true, '']);
+      await act(async () => nav.pop());
+      await settle();
+      expect(provider.selectedRequest).toBeUndefined();
+    },
+  );
 });

@@ -61,11 +61,22 @@ export function serviceDateText(detail: ReimbursementInquiryDetailModel | undefi
   return detail?.breakdownDate ? DateFormatExt.getFormattedDate3(detail.breakdownDate) : '';
 }
 
-function Section({ caption, icon, children }: { caption: string; icon?: string; children: ReactNode }): ReactNode {
+function Section({
+  caption,
+  icon,
+  children,
+}: {
+  caption: string;
+  icon?: string;
+  children: ReactNode;
+}): ReactNode {
   const roles = useThemeRoles();
   return (
     <div style={{ marginTop: 12 }}>
-      <div data-testid="request-caption" style={{ ...roles.mediumBodyStyle, fontWeight: 600, marginBottom: 6 }}>
+      <div
+        data-testid="request-caption"
+        style={{ ...roles.mediumBodyStyle, fontWeight: 600, marginBottom: 6 }}
+      >
         {caption}
       </div>
       <div
@@ -109,7 +120,9 @@ export function RequestReimbursementList({
     if (loaded) detailsByNumber.set(loaded.claimNumber ?? '', loaded);
   }, [loaded, detailsByNumber]);
   const detail =
-    loaded !== undefined && (loaded.claimNumber ?? '') === requestNumber ? loaded : detailsByNumber.get(requestNumber);
+    loaded !== undefined && (loaded.claimNumber ?? '') === requestNumber
+      ? loaded
+      : detailsByNumber.get(requestNumber);
 
   const expand = (_: unknown, open: boolean) => {
     setExpanded(open);
@@ -146,7 +159,12 @@ export function RequestReimbursementList({
       onChange={expand}
       disableGutters
       data-testid="request-reimbursement-list"
-      style={{ margin: '8px 0', border: `1px solid ${roles.borderColor}`, borderRadius: 8, boxShadow: 'none' }}
+      style={{
+        margin: '8px 0',
+        border: `1px solid ${roles.borderColor}`,
+        borderRadius: 8,
+        boxShadow: 'none',
+      }}
     >
       <AccordionSummary expandIcon={<ExpandMore />}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%' }}>
