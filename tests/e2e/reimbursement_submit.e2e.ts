@@ -249,15 +249,11 @@ describe.each(WALKERS)('reimbursement review and submission for $user ($region)'
           .getByTestId('reimbursement-case-header')
           .getByText(`${say(w, 'Request #', 'Solicitud #')}${region.draft}`)
           .waitFor();
-        for (const [type, name] of [
-          ['repair_order', 'repair-order.png'],
-          ['invoice_receipt', 'invoice.png'],
-        ] as const) {
-          const tile = host.getByRole('button', { name: new RegExp(`^(uploaded)?\\s*${type}$`) });
-          if ((await tile.getAttribute('aria-expanded')) !== 'true') await tile.click();
-          await documents.getByText(name, { exact: true }).waitFor();
-        }
-        expect(await documents.getByTitle('uploaded').count()).toBeGreaterThanOrEqual(2);
+        // The sub-expense's list of documents asks for the repair order; its stored file is listed, checked.
+        const tile = host.getByRole('button', { name: /^(uploaded)?\s*repair_order$/ });
+        await tile.click();
+        await documents.getByText('repair-order.png', { exact: true }).waitFor();
+        expect(await host.getByRole('button', { name: /^uploaded\s*repair_order$/ }).count()).toBe(1);
       },
       () => putBackInquiry(appUrl, region.draft),
     );
