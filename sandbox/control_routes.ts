@@ -228,6 +228,13 @@ export function registerControlRoutes(
     keptInquiries.delete(caseNumber);
     return { ok: true };
   });
+  // Forgets a user's e-mail codes of the request wizards, proven ones too, so a journey leaves none behind.
+  app.delete(`${CONTROL_PREFIX}/reimbursement-verifications/:userId`, async (req) => {
+    const { userId } = req.params as { userId: string };
+    const held = app.apiStore.reimbursements.verifications;
+    for (const [token, v] of held) if (v.userId === userId) held.delete(token);
+    return { ok: true };
+  });
   // Puts a contract's contact details back as seeded, so a journey that updates them leaves them as it found them.
   app.delete(`${CONTROL_PREFIX}/contracts/:contractNumber/contact`, async (req, reply) => {
     const { contractNumber } = req.params as { contractNumber: string };

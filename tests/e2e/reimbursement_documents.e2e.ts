@@ -17,7 +17,7 @@ import {
   startNew,
   uploadTo,
 } from './support/reimbursement_walk';
-import { createdInquiries, forgetInquiry } from './support/sandbox_control';
+import { createdInquiries, forgetEmailCodes, forgetInquiry } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -161,6 +161,7 @@ describe.each(WALKERS)('reimbursement documents for $user ($region)', (w) => {
       // The drafts go again, so later journeys read the seeded lists.
       for (const i of await createdInquiries(appUrl))
         if (!before.has(String(i['caseNumber']))) await forgetInquiry(appUrl, String(i['caseNumber']));
+      await forgetEmailCodes(appUrl, w.user);
       await context.close();
     }
   }, 180_000);

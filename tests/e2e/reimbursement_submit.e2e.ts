@@ -20,6 +20,7 @@ import {
 } from './support/reimbursement_walk';
 import {
   createdInquiries,
+  forgetEmailCodes,
   forgetInquiry,
   keepInquiry,
   putBackInquiry,
@@ -83,7 +84,10 @@ async function entryFromClaimsRow(page: Page, w: Walker): Promise<void> {
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(ENTRY);
 }
 
-/** A fresh journey in the older claims menu; the region's switch goes back to its default afterwards. */
+/**
+ * A fresh journey in the older claims menu; afterwards the region's switch goes back to its default
+ * and the e-mail codes it proved are forgotten.
+ */
 async function walk(w: Walker, body: (page: Page) => Promise<void>, cleanUp: () => Promise<void>) {
   if (w.region !== 'UK') await switchClaimsRedesign(appUrl, w.region, false);
   const context = await phoneContext(browser());
@@ -93,6 +97,7 @@ async function walk(w: Walker, body: (page: Page) => Promise<void>, cleanUp: () 
     expect(watchOf(page).pageErrors).toEqual([]);
   } finally {
     await cleanUp();
+    await forgetEmailCodes(appUrl, w.user);
     await context.close();
     if (w.region !== 'UK') await switchClaimsRedesign(appUrl, w.region, null);
   }

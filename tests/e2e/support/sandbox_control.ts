@@ -71,6 +71,11 @@ export async function createdInquiries(appUrl: string): Promise<Record<string, u
   return (await control(appUrl, 'reimbursement-inquiries')) as Record<string, unknown>[];
 }
 
+/** Forgets the user's e-mail codes of the request wizards, the proven ones too. */
+export async function forgetEmailCodes(appUrl: string, userId: string): Promise<void> {
+  await control(appUrl, `reimbursement-verifications/${encodeURIComponent(userId)}`, { method: 'DELETE' });
+}
+
 /** Puts a contract's contact details back as seeded after a journey updated them. */
 export async function restoreContractContact(appUrl: string, contractNumber: string): Promise<void> {
   await control(appUrl, `contracts/${encodeURIComponent(contractNumber)}/contact`, { method: 'DELETE' });
