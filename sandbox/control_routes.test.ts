@@ -192,6 +192,18 @@ describe('the control routes', () => {
     const again = Date.now();
     await send({ method: 'GET', path: '/api/v1/theme/config' });
     expect(Date.now() - again).toBeLessThan(290);
+    });
+
+  it('keeps a request and puts it back exactly after a change; names a request it does not hold', async () => {
+    const inquiries = sandbox.app.apiStore.reimbursements.inquiries;
+    const before = structuredClone(inquiries.get('RMB-US-5002'));
+    const path = '/__sandbox/reimbursement-inquiries/RMB-US-5002/kept';
+    expect((await send({ method: 'POST', path })).status).toBe(200);
+    Object.assign(inquiries.get('RMB-US-5002')!, { issueDescription: '', status: 'Submitted' });
+    expect((await send({ method: 'DELETE', path })).status).toBe(200);
+    expect(inquiries.get('RMB-US-5002')).toEqual(before);
+    expect((await send({ method: 'DELETE', path })).status).toBe(404);
+    expect((await send({ method: 'POST', path: '/__sandbox/reimbursement-inquiries/NONE-1/kept' })).status).toBe(404);
   });
 
   it("puts a contract's contact details back as seeded, and names a contract it does not hold", async () => {

@@ -211,6 +211,30 @@ export function registerControlRoutes(
     app.apiStore.reimbursements.inquiries.delete(caseNumber);
     return { ok: true };
   });
+  // A request as it stands, kept so that a journey which saves it can put it back exactly.
+  const keptInquiries = new Map<string, unknown>();
+  app.post(`${CONTROL_PREFIX}/reimbursement-inquiries/:caseNumber/kept`, async (req, reply) => {
+    const { caseNumber } = req.params as { caseNumber: string };
+    const held = app.apiStore.reimbursements.inquiries.get(caseNumber);
+    if (!held) return reply.code(404).send({ error: `No request ${caseNumber}` });
+    keptInquiries.set(caseNumber, structuredClone(held));
+    return { ok: true };
+  });
+  app.delete(`${CONTROL_PREFIX}/reimbursement-inquiries/:caseNumber/kept`, async (req, reply) => {
+    const { caseNumber } = req.params as { caseNumber: string };
+    const kept = keptInquiries.get(caseNumber) as ReturnType<typeof app.apiStore.reimbursements.inquiries.get>;
+    if (!kept) return reply.code(404).send({ error: `No kept copy of ${caseNumber}` });
+    app.apiStore.reimbursements.inquiries.set(caseNumber, structuredClone(kept));
+    keptInquiries.delete(caseNumber);
+    return { ok: true };
+  });
+  // Forgets a user's e-mail codes of the request wizards, proven ones too, so a journey leaves none behind.
+  app.delete(`${CONTROL_PREFIX}/reimbursement-verifications/:userId`, async (req) => {
+    const { userId } = req.params as { userId: string };
+    const held = app.apiStore.reimbursements.verifications;
+    for (const [token, v] of held) if (v.userId === userId) held.delete(token);
+    return { ok: true };
+  });
   // Puts a contract's contact details back as seeded, so a journey that updates them leaves them as it found them.
   app.delete(`${CONTROL_PREFIX}/contracts/:contractNumber/contact`, async (req, reply) => {
     const { contractNumber } = req.params as { contractNumber: string };

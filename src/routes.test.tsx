@@ -99,6 +99,10 @@ vi.mock('./screens/reimbursement/reimbursement_screens', () => {
     PPMReimbursementStartPage: shows('/PPMReimbursementStartPage'),
     RequestReimbursementContainerScreen: shows('/requestReimbursementContainerScreen'),
     PpmReimbursementServiceDetails: shows('/PpmReimbursementServiceDetails'),
+    ResumeReimbursementRequestScreen: shows('/resumeReimbursementRequestScreen'),
+    PPMResumeReimbursementRequestScreen: shows('/PPMResumeReimbursementRequestScreen'),
+    ReimbursementRequestSubmittedScreen: shows('/reimbursementRequestSubmittedScreen'),
+    PpmReimbursementRequestSubmittedScreen: shows('/PpmReimbursementRequestSubmittedScreen'),
   };
 });
 vi.mock('./screens/maintenance_schedule/maintenance_screens', () => {

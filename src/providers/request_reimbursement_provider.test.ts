@@ -302,6 +302,24 @@ describe('pre-filling a resumed request', () => {
     expect(prefill(full).selectedPaymentMethod).toBeUndefined();
   });
 
+  it('the seeded draft to resume brings its stored files of two types and its payment method', async () => {
+    const { provider, uploads } = await setUp();
+    provider.selectedRequest = new ReimbursementInquiryModel({
+      id: 'inq-us-5004',
+      vin: ACCORD.vin,
+      claimNumber: 'RMB-US-5004',
+      contractNumber: 'VSC-US-100234',
+    });
+    expect(await provider.prepopulateRequestDetailsIfExists(undefined)).toBe(true);
+    expect([...uploads.remoteDocs!.keys()]).toEqual(['repair_order', 'invoice_receipt']);
+    const stored = uploads.remoteDocs!.get('repair_order')![0]!;
+    expect(stored.fileName).toBe('repair-order.png');
+    expect((await fetch(stored.remoteUrl!)).status).toBe(200);
+    expect(provider.selectedPaymentMethod).toBe('Check');
+    // Alex's contract asks for the e-mail code again before the documents.
+    expect(provider.currStep).toBe(Steps.verifyEmail);
+  });
+
   it('loads the stored request of a known VIN, and nothing for a VIN that matches no car', async () => {
     const { provider } = await setUp('PPM-US-100235');
     provider.selectedRequest = new ReimbursementInquiryModel({

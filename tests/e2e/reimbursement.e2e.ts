@@ -2,7 +2,12 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { topRoute } from './support/app';
 import { say, WALKERS } from './support/repair_help_walk';
-import { createdInquiries, forgetInquiry, restoreContractContact } from './support/sandbox_control';
+import {
+  createdInquiries,
+  forgetEmailCodes,
+  forgetInquiry,
+  restoreContractContact,
+} from './support/sandbox_control';
 import {
   choose,
   describeAndGoOn,
@@ -65,6 +70,7 @@ afterAll(async () => {
   // The drafts and the contact updates go again, so later journeys read the seeded data.
   for (const caseNumber of created) await forgetInquiry(appUrl, caseNumber);
   for (const contractNumber of updated) await restoreContractContact(appUrl, contractNumber);
+  for (const w of WALKERS) await forgetEmailCodes(appUrl, w.user);
 });
 
 /** The draft the journey created on that contract, as the stand-in stored it; forgotten after the run. */

@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
 import { phoneContext } from './browser';
 import { say, WALKERS, type Walker } from './support/repair_help_walk';
 import {
@@ -16,8 +15,9 @@ import {
   passOpeningQuestions,
   sendEmailCode,
   startNew,
+  uploadTo,
 } from './support/reimbursement_walk';
-import { createdInquiries, forgetInquiry } from './support/sandbox_control';
+import { createdInquiries, forgetEmailCodes, forgetInquiry } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -67,17 +67,6 @@ async function verifyEmail(host: Locator, w: Walker): Promise<void> {
   await host.getByText(wrong).waitFor({ state: 'detached' });
   for (let i = 0; i < 5; i++) await codeField(host, w).press('Backspace');
   await enterRightCode(host, w);
-}
-
-/** Opens a document type's tile and uploads one picture to it. */
-async function uploadTo(page: Page, host: Locator, w: Walker, type: string, name: string): Promise<void> {
-  const tile = host.getByRole('button', { name: new RegExp(`^(uploaded)?\\s*${type}$`) });
-  if ((await tile.getAttribute('aria-expanded')) !== 'true') await tile.click();
-  const chooser = page.waitForEvent('filechooser');
-  await host.getByRole('button', { name: `${say(w, 'Upload ', 'Subir ')}${type}` }).click();
-  await page.getByRole('radio', { name: say(w, 'Gallery', 'Galería') }).check();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
 }
 
 describe.each(WALKERS)('reimbursement documents for $user ($region)', (w) => {
@@ -172,6 +161,7 @@ describe.each(WALKERS)('reimbursement documents for $user ($region)', (w) => {
       // The drafts go again, so later journeys read the seeded lists.
       for (const i of await createdInquiries(appUrl))
         if (!before.has(String(i['caseNumber']))) await forgetInquiry(appUrl, String(i['caseNumber']));
+      await forgetEmailCodes(appUrl, w.user);
       await context.close();
     }
   }, 180_000);

@@ -404,7 +404,8 @@ function seedInquiries(now: number): SeedInquiry[] {
       closedOn: daysAgo(now, 95),
       breakdownDate: dayAgo(now, 124),
       breakdownMileage: 31200,
-      expenses: ['MECHANICAL_REPAIR'],
+      // Settled with a rental: closed tiles list both types.
+      expenses: ['MECHANICAL_REPAIR', 'RENTAL_CAR'],
       subExpenses: ['Engine'],
       priorAuthorizatonReceived: 'Y',
       emergencyRepair: 'No',

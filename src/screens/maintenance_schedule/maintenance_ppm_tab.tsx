@@ -7,6 +7,7 @@ import { useWatch } from '../../provider_setup';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { MaintenanceToast } from '../../widgets/popups/toasts';
+import { RequestReimbursementList } from '../../widgets/reimbursement/request_reimbursement_list';
 import { MaintenanceUnderTabs } from './maintenance_scheduled_tab';
 import { useMaintenanceText } from './maintenance_texts';
 
@@ -134,8 +135,8 @@ export function MaintenancePpmHistoryScreen(): ReactNode {
   return (
     <div style={{ padding: 16 }}>
       {requests.map((r, i) => (
-        <div key={r.claimNumber ?? i} data-key="ppmRequest" style={{ padding: '8px 0' }}>
-          {r.claimNumber ?? ''}
+        <div key={r.claimNumber ?? i} data-key="ppmRequest">
+          <RequestReimbursementList request={r} requestNumber={r.claimNumber ?? ''} />
         </div>
       ))}
       {requests.length === 0 ? <p style={{ textAlign: 'center' }}>{t(TEXTS.noResults)}</p> : null}

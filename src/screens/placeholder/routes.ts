@@ -16,8 +16,4 @@ export const placeholder: ScreenBuilder = (_args, routeName) => placeholderPage(
 export const placeholderRoutes: FeatureRoutes = [
   ['/troubleCodeDetail', noScreen, 'TroubleCodeDetailScreenShown'],
   ['/serviceDetailScreen', noScreen, 'ServiceDetailScreenShown'],
-  ['/PPMResumeReimbursementRequestScreen', placeholder], // PPMResumeReimbursementRequestScreen
-  ['/resumeReimbursementRequestScreen', placeholder], // ResumeReimbursementRequestScreen
-  ['/reimbursementRequestSubmittedScreen', placeholder], // ReimbursementRequestSubmittedScreen
-  ['/PpmReimbursementRequestSubmittedScreen', placeholder], // PpmReimbursementRequestSubmittedScreen
 ];

@@ -1,14 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager';
 import { localized } from '../../helpers/localized_text';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { VehicleOdometerReadingModel } from '../../models/vehicle/vehicle_odometer_reading_model';
-import { useRead } from '../../provider_setup';
-import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
-import { UploadDocumentProvider } from '../../providers/upload_document_provider';
 import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 import { CachedS3Image } from '../../widgets/images/cached_s3_image';
 import { UniversalCachedImage } from '../../widgets/images/universal_cached_image';
@@ -17,18 +13,7 @@ import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { ContactErrorBox } from '../../widgets/get_repair_help_widgets/cosmetic_claims/contact_info';
 import { R } from './texts';
 
-/** Hands the wizard the states its operations reach, as long as a host is open. */
-export function useReimbursementNeighbours(): RequestReimbursementProvider {
-  const provider = useRead(RequestReimbursementProvider);
-  const vehicles = useRead(CurrentVehicleProvider);
-  const uploads = useRead(UploadDocumentProvider);
-  const claims = useRead(ClaimProvider);
-  provider.neighbours ??= { vehicles, uploads, requestLists: claims };
-  useEffect(() => {
-    provider.update({ neighbours: { vehicles, uploads, requestLists: claims } });
-  }, [provider, vehicles, uploads, claims]);
-  return provider;
-}
+export { useReimbursementNeighbours } from '../../widgets/reimbursement/reimbursement_neighbours';
 
 /** The vehicles open to reimbursement; every vehicle when the configuration names none. */
 export function reimbursementVehicles(vehicles: CurrentVehicleProvider): VehicleModel[] {
@@ -82,9 +67,11 @@ function CarPicture({ vehicle }: { vehicle: VehicleModel }): ReactNode {
 export function VehicleRow({
   vehicle,
   selected,
+  pictureLeft = false,
 }: {
   vehicle: VehicleModel | undefined;
   selected: VehicleModel | undefined;
+  pictureLeft?: boolean;
 }): ReactNode {
   const roles = useThemeRoles();
   if (!vehicle) return null;
@@ -104,7 +91,8 @@ export function VehicleRow({
         background: isSelected ? roles.fieldFillColor : roles.backgroundColor,
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+      {pictureLeft && <CarPicture vehicle={vehicle} />}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
         <span style={roles.listTitleStyle}>{vehicle.nickname ?? ''}</span>
         {(vehicle.vin ?? '') !== '' && (
           <span style={roles.mediumBodyStyle}>{`${localized(R.vin)} ${vehicle.vin}`}</span>
@@ -113,7 +101,7 @@ export function VehicleRow({
           style={roles.mediumBodyStyle}
         >{`${localized(R.estMileage)}${reading.odometerReadingFormatted}`}</span>
       </div>
-      <CarPicture vehicle={vehicle} />
+      {!pictureLeft && <CarPicture vehicle={vehicle} />}
     </div>
   );
 }
@@ -121,14 +109,4 @@ export function VehicleRow({
 /** The "Incomplete Fields" box of a step whose form failed, the one the contact checks show. */
 export function IncompleteFieldsBox(): ReactNode {
   return <ContactErrorBox title={localized(R.incomplete)} message={localized(R.incompleteText)} />;
-}
-
-/** A step whose screen comes with a later part of the wizard: its name, and nothing to do yet. */
-export function StepNotBuilt({ name }: { name: string }): ReactNode {
-  const roles = useThemeRoles();
-  return (
-    <div data-testid="reimbursement-step-not-built" style={{ padding: 20 }}>
-      <h2 style={roles.smallTitleStyle}>{name}</h2>
-    </div>
-  );
 }

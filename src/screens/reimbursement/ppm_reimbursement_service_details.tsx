@@ -28,10 +28,11 @@ import { FormKey } from './form_key';
 import { RequestReimbursementPaymentMethodScreen } from './payment_method_step';
 import { RequestReimbursementUploadDocumentScreen } from './upload_document_step';
 import { PpmRequestReimbursementVerificationScreen } from './verify_email_step';
-import { popToOrPush, reimbursementVehicles, StepNotBuilt, useReimbursementNeighbours } from './host_support';
+import { popToOrPush, reimbursementVehicles, useReimbursementNeighbours } from './host_support';
 import { PpmRequestReimbursementVehicleSelection } from './ppm_vehicle_selection_step';
+import { PpmReimbursementInfoReviewScreen } from './reimbursement_info_review_screen';
 import { useWizardBusy, useWizardParts } from './request_reimbursement_container_screen';
-import { R, STEP_NAMES } from './texts';
+import { R } from './texts';
 import {
   afterDuplicateCheck,
   documentsDone,
@@ -271,7 +272,7 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
       case Steps.paymentMethod:
         return <RequestReimbursementPaymentMethodScreen formKey={keys.payment} />;
       case Steps.reviewReimbursementInfo:
-        return <StepNotBuilt name={t(STEP_NAMES[step]!)} />;
+        return <PpmReimbursementInfoReviewScreen />;
       default:
         return null;
     }

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
+import { hostOverEntry } from '../../../tests/support/reimbursement_host_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
@@ -129,17 +130,8 @@ describe('leaving the wizard', () => {
 
 /** A host opened over its entry screen, its provider placed on `step` with the given answers. */
 async function hostAt(ppm: boolean, place: (p: RequestReimbursementProvider) => void) {
-  const entry = ppm ? '/PPMRequestReimbursementEntryScreen' : '/requestReimbursementEntryScreen';
-  const host = ppm ? '/PpmReimbursementServiceDetails' : HOST;
-  await preloadScreens(host, entry);
-  const app = accountScreenApp(new ApiServices(kit.wire.gateway), entry);
-  const provider = app.registry.read(RequestReimbursementProvider);
-  // The app's root navigator, which the maintenance wizard opens the maintenance hub on.
-  AppRun.navigatorKey.currentState = app.nav;
-  await act(async () => {
-    void app.nav.pushNamed(host);
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  const app = await hostOverEntry(new ApiServices(kit.wire.gateway), ppm);
+  const provider = app.provider;
   await act(async () => {
     provider.reimbursementConfig = new ReimbursementConfig({
       customerInformation: new ReimbursementCustomerInformation({ emailValid: true, phoneValid: true }),

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { DateFormatExt } from '../../extensions/date_time_extension';
 import { localized } from '../../helpers/localized_text';
 import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
+import { useWatch } from '../../provider_setup';
+import { ThemeProvider } from '../../providers/theme_provider';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { R } from './texts';
 
@@ -21,17 +23,31 @@ export function openedText(createdOn: Date | undefined): string {
   return createdOn ? DateFormatExt.getFormattedDate7(createdOn) : '';
 }
 
-/** One request as the entry and duplicate screens show it. */
+const expenses = (r: ReimbursementInquiryModel | undefined) => (r?.expenseTypesList ?? []).join(',');
+
+/** One request as the entry, duplicate and maintenance resume screens show it. */
 export function RequestCard({
   request,
   coupon = false,
+  choice,
 }: {
   request: ReimbursementInquiryModel | undefined;
   /** The expense line names the service coupon. */
   coupon?: boolean;
+  /** The header's tappable choice, where a card can be picked. */
+  choice?: { label: string; selected: boolean; onTap: () => void };
 }): ReactNode {
   const roles = useThemeRoles();
-  const expenses = (request?.expenseTypesList ?? []).join(',');
+  const light = useWatch(ThemeProvider).setCurrentTheme;
+  const header = (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 1, minWidth: 0 }}>
+      <span style={{ fontSize: 12, fontWeight: 600 }}>{vehicleLine(request)}</span>
+      <span style={roles.mediumBodyStyle}>
+        {coupon ? `${localized(R.serviceCoupon)} ` : ''}
+        <b>{expenses(request)}</b>
+      </span>
+    </div>
+  );
   const row = (label: string, value: ReactNode) => (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
       <span style={roles.mediumBodyStyle}>{label}</span>
@@ -50,11 +66,32 @@ export function RequestCard({
         gap: 8,
       }}
     >
-      <span style={{ fontSize: 12, fontWeight: 600 }}>{vehicleLine(request)}</span>
-      <span style={roles.mediumBodyStyle}>
-        {coupon ? `${localized(R.serviceCoupon)} ` : ''}
-        <b>{expenses}</b>
-      </span>
+      {choice ? (
+        <div
+          data-selected={choice.selected}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            margin: -12,
+            marginBottom: 0,
+            padding: 12,
+            borderRadius: '8px 8px 0 0',
+            background: choice.selected && light ? roles.fieldFillColor : undefined,
+          }}
+        >
+          {header}
+          <button
+            type="button"
+            onClick={choice.onTap}
+            style={{ all: 'unset', cursor: 'pointer', color: roles.accentColor, fontWeight: 600 }}
+          >
+            {choice.label}
+          </button>
+        </div>
+      ) : (
+        header
+      )}
       <hr
         style={{ border: 'none', borderTop: `1px solid ${roles.dividerColor}`, margin: 0, width: '100%' }}
       />

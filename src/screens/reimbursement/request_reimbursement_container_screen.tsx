@@ -27,11 +27,12 @@ import { ReimbursementUpdateContactInfoScreen } from './contact_update_step';
 import { PpmDuplicateRequest } from './duplicate_request_step';
 import { RequestReimbursementExpenseSelection } from './expense_selection_step';
 import { FormKey } from './form_key';
-import { popToOrPush, StepNotBuilt, useReimbursementNeighbours } from './host_support';
+import { popToOrPush, useReimbursementNeighbours } from './host_support';
 import { RequestReimbursementInitialQueScreen } from './initial_question_step';
 import { PpmRequestReimbursementVehicleSelection } from './ppm_vehicle_selection_step';
 import { RequestReimbursementPaymentMethodScreen } from './payment_method_step';
-import { R, STEP_NAMES } from './texts';
+import { PpmReimbursementInfoReviewScreen, ReimbursementInfoReviewScreen } from './reimbursement_info_review_screen';
+import { R } from './texts';
 import { RequestReimbursementUploadDocumentScreen } from './upload_document_step';
 import {
   PpmRequestReimbursementVerificationScreen,
@@ -274,7 +275,12 @@ export function RequestReimbursementContainerScreen(): ReactNode {
       case Steps.paymentMethod:
         return <RequestReimbursementPaymentMethodScreen formKey={keys.payment} />;
       case Steps.reviewReimbursementInfo:
-        return <StepNotBuilt name={t(STEP_NAMES[step]!)} />;
+        // A maintenance contract's review, whose edit link still moves this wizard's cursor.
+        return ppmContract ? (
+          <PpmReimbursementInfoReviewScreen host="mechanical" />
+        ) : (
+          <ReimbursementInfoReviewScreen />
+        );
       case Steps.expenseType:
         return null;
     }

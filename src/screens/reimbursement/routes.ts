@@ -16,6 +16,16 @@ const serviceDetails = lazyScreen(
   // Resuming callers pass an object whose flag says so; none starts a new request.
   (args) => ({ isResume: flagArg(args, 'isResume') ?? false }),
 );
+const resumeScreen = lazyScreen(() => screens().then((m) => m.ResumeReimbursementRequestScreen), noArgs);
+const ppmResumeScreen = lazyScreen(() => screens().then((m) => m.PPMResumeReimbursementRequestScreen), noArgs);
+const submittedScreen = lazyScreen(
+  () => screens().then((m) => m.ReimbursementRequestSubmittedScreen),
+  noArgs,
+);
+const ppmSubmittedScreen = lazyScreen(
+  () => screens().then((m) => m.PpmReimbursementRequestSubmittedScreen),
+  noArgs,
+);
 
 export const reimbursementRoutes: FeatureRoutes = [
   ['/requestReimbursementEntryScreen', entryScreen],
@@ -24,4 +34,8 @@ export const reimbursementRoutes: FeatureRoutes = [
   ['/PpmReimbursementServiceDetails', serviceDetails],
   ['/requestReimbursementContainerScreen', containerScreen],
   ['/reimbursementStartPage', startPage, 'ReimbursementStartPage'],
+  ['/PPMResumeReimbursementRequestScreen', ppmResumeScreen],
+  ['/resumeReimbursementRequestScreen', resumeScreen],
+  ['/reimbursementRequestSubmittedScreen', submittedScreen],
+  ['/PpmReimbursementRequestSubmittedScreen', ppmSubmittedScreen],
 ];

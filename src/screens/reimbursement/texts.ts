@@ -203,12 +203,52 @@ export const R = {
     en: 'We could not find the contract of this request. Please try again later.',
     es: 'No encontramos el contrato de esta solicitud. Inténtalo más tarde.',
   },
+  // Review.
+  reviewIntro: {
+    en: 'Review and ensure all the information provided is correct before submitting your claim.',
+    es: 'Revisa y asegúrate de que toda la información proporcionada sea correcta antes de enviar tu reclamo',
+  },
+  ppmReviewIntro: {
+    en: 'Review and ensure all the information provided is correct before submitting your request.',
+    es: 'Reviss y asegúrate de que toda la información proporcionada sea correcta antes de enviar tu solicitud.',
+  },
+  yourVehicle: { en: 'Your Vehicle', es: 'Tu vehículo' },
+  selectServiceType: { en: 'Select Service Type', es: 'Seleccionar tipo de servicio' },
+  serviceDate: same('Service Date'),
+  mileageAtService: same('Mileage at Service'),
+  accountInformation: { en: 'Account Information', es: 'Información de la cuenta' },
+  uploadedFiles: same('Uploaded Files'),
+  paymentMethod: { en: 'Payment Method', es: 'Método de pago' },
+  checkDestination: same('Check Destination Address'),
+  // Submitted.
+  requestSubmitted: { en: 'Request Submitted', es: 'Solicitud enviada' },
+  submittedHeading: { en: 'Request successfully submitted', es: 'Solicitud enviada con éxito' },
+  submittedBody: {
+    en: 'Our team is now processing it and will provide you with updates along the way. Thank you for choosing us, and we look forward to resolving your request to your satisfaction.',
+    es: 'Nuestro equipo está procesando tu solicitud y te proporcionará actualizaciones durante el proceso. Gracias por elegirnos.',
+  },
+  ppmSubmittedBody: {
+    en: "We have received your request and are reviewing it. Please note reviews can take up to 10 days. If we need any additional information, we will notify you. You can track the status of your request online by navigating to the 'Claims' section for your Pre-Paid Maintenance contract.",
+    es: 'Hemos recibido tu solicitud y la estamos revisando. Ten en cuenta que las revisiones pueden tardar hasta 10 días. Si necesitamos información adicional, te lo notificaremos. Puedes realizar un seguimiento del estado de tu solicitud en línea navegando a la sección "Mantenimiento" de tu contrato de mantenimiento prepagado.',
+  },
+  returnToClaims: { en: 'Return to My Claims', es: 'Volver a Mis Reclamaciones' },
+  returnToHome: { en: 'Return to Home Dashboard', es: 'Volver al panel de inicio' },
+  returnToMaintenance: { en: 'Return to Maintenance', es: 'Volver a Mantenimiento' },
+  // Resume.
+  selectToResume: {
+    en: 'Select which request you would like to resume.',
+    es: 'Selecciona la solicitud que deseas reanudar.',
+  },
+  ppmSelectToResume: same('Select which request for reimbursement you would like to resume.'),
+  pendingRequests: same('Pending Requests'),
+  selectRequestError: {
+    en: 'Please select a reimbursement request from the list to continue.',
+    es: 'Selecciona una solicitud de reembolso de la lista para continuar.',
+  },
+  resumeRequest: { en: 'Resume Request', es: 'Continuar con la Solicitud ' },
+  requestTitle: { en: 'Request : #', gb: 'Request #: ', es: 'Solicitud #: ' },
+  statusWord: same('Status'),
+  select: same('Select'),
+  selected: same('Selected'),
+  deselect: same('Deselect'),
 } satisfies Record<string, LocalizedText>;
-
-/** Names of the steps the later screens show; they appear until those screens are built. */
-export const STEP_NAMES: Readonly<Record<string, LocalizedText>> = {
-  verifyEmail: { en: 'Verify Email', es: 'Verificar correo electrónico' },
-  uploadDocument: R.uploadDocuments,
-  paymentMethod: R.selectPayment,
-  reviewReimbursementInfo: R.reviewSubmit,
-};

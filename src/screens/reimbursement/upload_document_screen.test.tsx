@@ -7,6 +7,7 @@ import { ApiServices } from '../../business_services/api_services';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import { AbortCancelToken } from '../../core_services/upload/upload_transport';
 import { Documents } from '../../models/reimbursement/documents';
 import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { RequestReimbursementSteps as Steps } from '../../models/reimbursement/request_reimbursement_steps';
@@ -106,5 +107,22 @@ describe('the documents step', () => {
     expect(screen.getByRole('button', { name: /^uploaded\s*Repair order$/ })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Photos (optional)' }));
     expect(screen.getByRole('button', { name: 'Upload Photos' }).textContent).toBe('Upload Photos ');
+  });
+
+  it('a type’s button is off while one of its files is on its way, and only that type’s', async () => {
+    const { uploads } = await openDocuments({ resumed: false });
+    await act(async () => {
+      await uploads.addDocuments('/picked/going.png', 'repair_order', {
+        cancelToken: new AbortCancelToken(),
+      });
+    });
+    await userEvent.click(screen.getByRole('button', { name: /Repair order$/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Photos (optional)' }));
+    expect(screen.getByRole('button', { name: 'Upload Repair order' }).hasAttribute('disabled')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Upload Photos' }).hasAttribute('disabled')).toBe(false);
+    await act(async () => {
+      await uploads.addDocuments('/picked/going.png', 'repair_order', { uploaded: true, progress: 100 });
+    });
+    expect(screen.getByRole('button', { name: 'Upload Repair order' }).hasAttribute('disabled')).toBe(false);
   });
 });

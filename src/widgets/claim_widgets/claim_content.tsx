@@ -3,12 +3,10 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { ClaimModel } from '../../models/claims/claim_model';
 import type { Product } from '../../models/coverage/product';
 import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
-import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
-import { useNavigator } from '../navigation/navigator';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { RequestReimbursementButton } from './claim_content_new';
-import { ClaimListNew, ClaimSupportBlock, ExpansionBadgeTile, RequestList } from './claim_lists';
+import { ClaimListNew, ClaimSupportBlock, ExpansionBadgeTile, InquiryList } from './claim_lists';
 
 const TEXTS = {
   claims: { en: 'Claims', es: 'Reclamaciones' },
@@ -37,7 +35,6 @@ export function ClaimContent({
   requests?: readonly ReimbursementInquiryModel[];
 }): ReactNode {
   const context = useScreenContext();
-  const navigator = useNavigator({ rootNavigator: true });
   const roles = useThemeRoles();
   const t = (x: LocalizedText) => localized(x, context.texts);
   const [requestsOpen, setRequestsOpen] = useState(false);
@@ -49,12 +46,6 @@ export function ClaimContent({
     setRequestsOpen(false);
     setClaimsOpen(true);
     setLinkedClaimNumber(number);
-  };
-  const onUpload = (request: ReimbursementInquiryModel) => {
-    const reimbursement = context.read(RequestReimbursementProvider);
-    reimbursement.selectedRequest = request;
-    reimbursement.isResumeFlow = true;
-    void navigator.pushNamed('/requestReimbursementContainerScreen');
   };
 
   const requestSection =
@@ -71,7 +62,7 @@ export function ClaimContent({
           {requests.length === 0 ? (
             <p style={{ textAlign: 'center' }}>{t(TEXTS.noClaims)}</p>
           ) : (
-            <RequestList requests={requests} onLinkedClaimTap={onLinkedClaimTap} onUpload={onUpload} />
+            <InquiryList requests={requests} onLinkedClaimTap={onLinkedClaimTap} />
           )}
         </ExpansionBadgeTile>
       </>

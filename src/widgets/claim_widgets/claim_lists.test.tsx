@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useRegion } from '../../../tests/support/kit_input_registry';
+import { appRegistry, useRegion } from '../../../tests/support/kit_input_registry';
 import { Config } from '../../config/config';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
@@ -14,6 +14,9 @@ import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursem
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { ProviderRegistry, ProviderScope, notifierEntry } from '../../provider_setup';
 import { ClaimProvider } from '../../providers/claim_provider';
+import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
+import { UploadDocumentProvider } from '../../providers/upload_document_provider';
 import { ClaimTabsScreen, claimTabCount } from '../../screens/claim_screens/claim_tabs_screen';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorState, PageRoute } from '../navigation/navigator_state';
@@ -43,6 +46,15 @@ function show(view: () => ReactNode, texts = new AppLocalizationsEn(), providers
     </ProviderScope>,
   );
   return nav;
+}
+
+/** What an open request's entry reads: the request state and the states its loads reach. */
+async function requestEntryProviders(): Promise<object[]> {
+  const full = appRegistry();
+  await full.loadAll();
+  return [RequestReimbursementProvider, CurrentVehicleProvider, UploadDocumentProvider, ClaimProvider].map((type) =>
+    full.read(type as never),
+  );
 }
 
 describe('claim and request titles', () => {
@@ -111,7 +123,7 @@ describe('claim lists', () => {
         onLinkedClaimTap={(n) => linked.push(n)}
         onUpload={(r) => uploaded.push(r)}
       />
-    ));
+    ), undefined, await requestEntryProviders());
     expect(screen.getByText('Request : #78')).toBeInTheDocument();
     await user.click(screen.getByText('Request : #77'));
     expect(screen.getByText('Repair,Rental')).toBeInTheDocument();

@@ -15,6 +15,8 @@ import { ClaimSupportType } from '../../models/coverage/contract_display_model';
 import type { Product } from '../../models/coverage/product';
 import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { DialogAction, DialogService } from '../dialog/dialog_service';
+import { CustomLoader } from '../progress/custom_loader';
+import { RequestReimbursementList } from '../reimbursement/request_reimbursement_list';
 import { useNavigator } from '../navigation/navigator';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { useThemeRoles } from '../theme/use_theme_roles';
@@ -59,7 +61,7 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
   const roles = useThemeRoles();
   if (children === undefined || children === null || children === '' || children === '$null') return null;
   return (
-    <div style={{ padding: '6px 0', borderBottom: `1px solid ${roles.dividerColor}` }}>
+    <div data-testid="claim-row" style={{ padding: '6px 0', borderBottom: `1px solid ${roles.dividerColor}` }}>
       <div style={{ ...roles.mediumBodyStyle, color: roles.hintColor }}>{label}</div>
       <div style={roles.mediumBodyStyle}>{children}</div>
     </div>
@@ -234,7 +236,76 @@ export function ClaimListNew({
   );
 }
 
-/** The reimbursement requests of a tab: closed ones as tiles, open ones by their title and status. */
+/** A closed request's claim number, underlined; a tap hands it to the list's owner. */
+function LinkedClaimRow({
+  request,
+  onTap,
+}: {
+  request: ReimbursementInquiryModel;
+  onTap: (claimNumber: string) => void;
+}): ReactNode {
+  const context = useScreenContext();
+  const roles = useThemeRoles();
+  if (request.claimLinkNumber === undefined) return null;
+  return (
+    <Row label={localized(TEXTS.claimNumber, context.texts)}>
+      <Link
+        component="button"
+        type="button"
+        underline="always"
+        style={{ color: roles.accentColor }}
+        onClick={() => onTap(request.claimLinkNumber ?? '')}
+      >
+        {request.claimLinkNumber}
+      </Link>
+    </Row>
+  );
+}
+
+/**
+ * A contract's reimbursement requests: open ones as full entries, closed ones as tiles with their
+ * status, opening day, contract, linked claim and expense types.
+ */
+export function InquiryList({
+  requests,
+  onLinkedClaimTap,
+}: {
+  requests: readonly ReimbursementInquiryModel[];
+  onLinkedClaimTap: (claimNumber: string) => void;
+}): ReactNode {
+  const context = useScreenContext();
+  const t = (x: LocalizedText) => localized(x, context.texts);
+  if (requests.length === 0) return <CustomLoader />;
+  return (
+    <div data-testid="inquiry-list">
+      {requests.map((request, i) => {
+        if (request.status !== 'Closed') {
+          return (
+            <div key={i} style={{ margin: '0 8px' }}>
+              <RequestReimbursementList request={request} requestNumber={request.claimNumber ?? ''} />
+            </div>
+          );
+        }
+        const created = request.createdOn !== undefined;
+        return (
+          <div key={i} style={{ margin: 8 }}>
+            <Tile title={inquiryTitle(request, context.texts)} open={false}>
+              <Row label={t(TEXTS.status)}>
+                <Chip text={request.status} />
+              </Row>
+              <Row label={t(TEXTS.opened)}>{created ? formatted(request.createdOn) : undefined}</Row>
+              <Row label={t(TEXTS.contract)}>{created ? request.contractNumber : undefined}</Row>
+              <LinkedClaimRow request={request} onTap={onLinkedClaimTap} />
+              <Row label={t(TEXTS.expenseType)}>{request.expenseTypesList?.join(',')}</Row>
+            </Tile>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The reimbursement requests of a tab: closed ones as tiles, open ones as full entries. */
 export function RequestList({
   requests,
   onLinkedClaimTap,
@@ -252,12 +323,7 @@ export function RequestList({
     <div data-testid="request-list">
       {requests.map((request, i) => {
         if (request.status !== 'Closed') {
-          return (
-            <div key={i} style={{ padding: 12, borderBottom: `1px solid ${roles.dividerColor}` }}>
-              <div style={{ fontWeight: 600 }}>{inquiryTitle(request, context.texts)}</div>
-              <Chip text={request.status ?? ''} />
-            </div>
-          );
+          return <RequestReimbursementList key={i} request={request} requestNumber={request.claimNumber ?? ''} />;
         }
         const created = request.createdOn !== undefined;
         return (
@@ -267,19 +333,7 @@ export function RequestList({
             <Row label={t(TEXTS.requestStatus)}>
               <Chip text={request.status} />
             </Row>
-            {request.claimLinkNumber !== undefined ? (
-              <Row label={t(TEXTS.claimNumber)}>
-                <Link
-                  component="button"
-                  type="button"
-                  underline="always"
-                  style={{ color: roles.accentColor }}
-                  onClick={() => onLinkedClaimTap(request.claimLinkNumber ?? '')}
-                >
-                  {request.claimLinkNumber}
-                </Link>
-              </Row>
-            ) : null}
+            <LinkedClaimRow request={request} onTap={onLinkedClaimTap} />
             {(request.expenseTypesList ?? []).length > 0 ? (
               <Row label={t(TEXTS.expenseType)}>{(request.expenseTypesList ?? []).join(',')}</Row>
             ) : null}

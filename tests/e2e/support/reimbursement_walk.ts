@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { SEED_PHOTO_PNG } from '../../../sandbox/api/seed/documents';
 import { topRoute } from './app';
 import { say, signIn, type Walker } from './repair_help_walk';
 
@@ -186,4 +187,15 @@ export async function enterRightCode(host: Locator, w: Walker): Promise<void> {
   await host.getByText(say(w, 'Email Verified', 'Correo electrónico verificado')).waitFor();
   await next(host, w);
   await host.getByTestId('reimbursement-upload-documents').waitFor();
+}
+
+/** Opens a document type's tile and uploads one picture to it. */
+export async function uploadTo(page: Page, host: Locator, w: Walker, type: string, name: string): Promise<void> {
+  const tile = host.getByRole('button', { name: new RegExp(`^(uploaded)?\\s*${type}$`) });
+  if ((await tile.getAttribute('aria-expanded')) !== 'true') await tile.click();
+  const chooser = page.waitForEvent('filechooser');
+  await host.getByRole('button', { name: `${say(w, 'Upload ', 'Subir ')}${type}` }).click();
+  await page.getByRole('radio', { name: say(w, 'Gallery', 'Galería') }).check();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
 }

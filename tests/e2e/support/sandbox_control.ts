@@ -57,9 +57,23 @@ export async function forgetInquiry(appUrl: string, caseNumber: string): Promise
   await control(appUrl, `reimbursement-inquiries/${encodeURIComponent(caseNumber)}`, { method: 'DELETE' });
 }
 
+/** Keeps a copy of a request as it stands; `putBackInquiry` restores it after a journey saved it. */
+export async function keepInquiry(appUrl: string, caseNumber: string): Promise<void> {
+  await control(appUrl, `reimbursement-inquiries/${encodeURIComponent(caseNumber)}/kept`, { method: 'POST' });
+}
+
+export async function putBackInquiry(appUrl: string, caseNumber: string): Promise<void> {
+  await control(appUrl, `reimbursement-inquiries/${encodeURIComponent(caseNumber)}/kept`, { method: 'DELETE' });
+}
+
 /** The reimbursement requests journeys created, as the stand-in stored them. */
 export async function createdInquiries(appUrl: string): Promise<Record<string, unknown>[]> {
   return (await control(appUrl, 'reimbursement-inquiries')) as Record<string, unknown>[];
+}
+
+/** Forgets the user's e-mail codes of the request wizards, the proven ones too. */
+export async function forgetEmailCodes(appUrl: string, userId: string): Promise<void> {
+  await control(appUrl, `reimbursement-verifications/${encodeURIComponent(userId)}`, { method: 'DELETE' });
 }
 
 /** Puts a contract's contact details back as seeded after a journey updated them. */
