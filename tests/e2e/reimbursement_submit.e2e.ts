@@ -57,7 +57,7 @@ const BY_REGION = {
     contract: 'Garantía Extendida',
     number: 'GAR-MX-500701',
     sub: 'Motor',
-    draft: 'RMB-MX-7002',
+    draft: 'RMB-MX-7003',
     activeTab: 'Activo Reclamos',
   },
 } as const;
