@@ -22,6 +22,17 @@ const signInOn = (page: Page, user: string, region: 'UK' | 'MX', country: RegExp
 const offerLink = (offer: string, region: string) => `${LINK_HOST}/offer/${offer}?region=${region}`;
 /** The payment service's page inside the portal. */
 const hostedPage = (page: Page) => page.frameLocator('iframe[title="Secure payment"]');
+/**
+ * Taps a button of the card page once the portal's redirect notice has gone: until then the notice
+ * lies over the page and takes the tap, as it would on a phone.
+ */
+async function tapOnCardPage(page: Page, name: string): Promise<void> {
+  const button = hostedPage(page).getByRole('button', { name });
+  // The notice is raised when the portal opens, before its card page has loaded.
+  await button.waitFor();
+  await page.getByTestId('RedirectNotice').waitFor({ state: 'detached' });
+  await button.click();
+}
 const host = (page: Page) => page.locator(`[data-route="${HOST}"]`);
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -78,7 +89,7 @@ describe('the UK renewal checkout', () => {
     const portal = page.locator(`[data-route="${PORTAL}"]`);
     await portal.getByText('Redirecting to Payment Portal').waitFor();
     await portal.getByText(/^Directing you to our trusted 3rd party, Cybersource/).waitFor();
-    await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
+    await tapOnCardPage(page, 'Pay');
     await portal.getByText('Purchase Successful').waitFor();
     await portal.getByText('You’re covered', { exact: true }).waitFor();
     await portal.getByText('Initial Payment submitted:').waitFor();
@@ -146,13 +157,13 @@ describe('the US details and status screens', () => {
     await page.getByRole('button', { name: 'Go to Secure Checkout' }).click();
     await expect.poll(() => topRoute(page)).toBe(PORTAL);
     const portal = page.locator(`[data-route="${PORTAL}"]`);
-    await hostedPage(page).getByRole('button', { name: 'Decline' }).click();
+    await tapOnCardPage(page, 'Decline');
     await portal.getByText('Error With Payment').waitFor();
     await portal.getByText('Your payment did not go through').waitFor();
     await portal.getByText('Tap the button to return to the Secure Checkout screen').waitFor();
     await portal.getByRole('button', { name: 'Return to secure checkout' }).click();
     await portal.getByText('Redirecting to Payment Portal').waitFor();
-    await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
+    await tapOnCardPage(page, 'Pay');
     await portal.getByText('Payment Successful').waitFor();
     await portal.getByText('What’s next:').waitFor();
     await portal.getByText('Purchase Summary', { exact: true }).waitFor();

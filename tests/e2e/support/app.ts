@@ -71,20 +71,26 @@ export async function signInFromFirstLaunch(
   await page.locator('[data-route="/login"]').getByRole('button', { name: texts.send, exact: true }).click();
 }
 
-/** An app link arriving while the app runs, until it opens `until`; links are heard once the remote switches are read. */
+/**
+ * An app link arriving while the app runs, until it opens `until`. Links are heard once the remote
+ * switches are read, so a link the app has not heard is sent again, but only after the app had time
+ * to open the first: each delivery is a new tap on the link.
+ */
 export async function deliverAppLink(page: Page, link: string, until: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.evaluate(
-          (detail) => window.dispatchEvent(new CustomEvent('lumaro:app-link', { detail })),
-          link,
-        );
-        return topRoute(page);
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(until);
+  const before = await topRoute(page);
+  for (let attempt = 0; ; attempt++) {
+    await page.evaluate(
+      (detail) => window.dispatchEvent(new CustomEvent('lumaro:app-link', { detail })),
+      link,
+    );
+    try {
+      await expect.poll(() => topRoute(page), { timeout: 5_000 }).not.toBe(before);
+      break;
+    } catch (e) {
+      if (attempt === 2) throw e;
+    }
+  }
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(until);
 }
 
 /** A first launch in the region, signed in, on home (past any reminder that opens over it). */
