@@ -348,11 +348,11 @@ describe('the maintenance host, Next', () => {
     ],
     ['the e-mail code', { currPPMStep: Steps.verifyEmail }, undefined, Steps.verifyEmail, undefined],
     [
-      'the payment method',
+      'the payment method with none to choose',
       { currPPMStep: Steps.paymentMethod },
       'Next',
-      Steps.reviewReimbursementInfo,
-      undefined,
+      Steps.paymentMethod,
+      'Please select payment method',
     ],
     [
       'the contact update left blank',
