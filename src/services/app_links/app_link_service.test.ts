@@ -210,6 +210,19 @@ describe('offer links', () => {
     expect(login().allowBiometricLogin).toBe(false);
   });
 
+  it('the same link again leaves the open journey running: its step and its answers stay', async () => {
+    journey().ukRenewalsSwitch = 'true';
+    const uk = link('/offer/OFF-UK-1?region=UK');
+    await deliver(uk);
+    journey().currentStep = SubscriptionAndRenewalsOrders.VERIFICATION_SCREEN;
+    journey().mileageText = '30,000';
+    await deliver(uk);
+    expect([journey().currentStep, journey().mileageText]).toEqual([
+      SubscriptionAndRenewalsOrders.VERIFICATION_SCREEN,
+      '30,000',
+    ]);
+  });
+
   it.each([
     ['US with the switch off', '/offer/OFF-US-1?region=US', { usSubscriptionsSwitch: 'false' }],
     ['UK with the US switch only', '/offer/OFF-UK-1?region=UK', { usSubscriptionsSwitch: 'true' }],

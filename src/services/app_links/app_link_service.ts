@@ -193,9 +193,14 @@ export class AppLinkService {
     const context = this.context();
     const [login, journey] = await Promise.all([this.login(context), this.journey(context)]);
     login.allowBiometricLogin = false;
+    const region = uri.searchParams.get('region');
+    const served =
+      (region === 'US' && journey.usSubscriptionsSwitch === 'true') ||
+      (region === 'UK' && journey.ukRenewalsSwitch === 'true');
+    // The link of the journey already open, tapped again: resetting would drop that journey's answers.
+    if (served && uri.pathname === login.lastAppLink) return;
     journey.resetRenewalsData(false);
     journey.offerId = offerId;
-    const region = uri.searchParams.get('region');
     const countries = context.read(CountrySelectionProvider);
     const openOnce = () => {
       if (uri.pathname === login.lastAppLink) return;
