@@ -201,7 +201,10 @@ describe('a new ticket', () => {
     expect(top(app)).toBe('requestSupport');
     await userEvent.click(within(dialog).getByText('My contracts'));
     await waitFor(() => expect(top(app)).toBe('/gloveboxProtection'));
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    // The contracts page covers the ticket form and its dialog; back on the form the dialog closes.
+    act(() => app.nav.pop());
+    await waitFor(() => expect(top(app)).toBe('requestSupport'));
+    await userEvent.click(await within(dialog).findByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
