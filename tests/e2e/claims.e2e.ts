@@ -34,8 +34,17 @@ async function walkToPayment(page: Page, claim: PaidClaim): Promise<void> {
   await dashboard.getByRole('tabpanel').getByText(claim.closedGroup, { exact: true }).click();
   await dashboard.getByText(claim.title).click();
   await dashboard.getByText('Step 4 of 4').waitFor();
-  await dashboard.getByRole('button', { name: 'View activity' }).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DETAILS);
+  // The activity loads before the details open; a tap the card's redraw swallowed is tapped again.
+  const viewActivity = dashboard.getByRole('button', { name: 'View activity' });
+  for (let attempt = 0; ; attempt++) {
+    if ((await topRoute(page)) !== DETAILS) await viewActivity.click();
+    try {
+      await expect.poll(() => topRoute(page), { timeout: 6_000 }).toBe(DETAILS);
+      break;
+    } catch (e) {
+      if (attempt === 2) throw e;
+    }
+  }
   const details = onPage(page, DETAILS);
   await details.getByText('Current Progress').waitFor();
   await details.getByText(claim.eopLink).click();
