@@ -51,7 +51,7 @@ describe('screen layout at 390 points wide', () => {
     await p.getByTestId('car-header').getByRole('button', { name: 'Open vehicle' }).first().click();
     await expect.poll(() => topRoute(p)).toBe('/myVehicleDetails');
     await p.getByRole('heading', { name: 'My Vehicle' }).waitFor();
-    const bodies = await p.evaluate(() =>
+    const measure = () => p.evaluate(() =>
       [
         ...document.querySelectorAll<HTMLElement>(
           '[data-route="/myVehicleDetails"] .lumaro-always-scrollbar',
@@ -63,8 +63,13 @@ describe('screen layout at 390 points wide', () => {
         thumb: b.querySelector<HTMLElement>('[data-scroll-thumb]')?.style.display ?? 'none',
       })),
     );
-    expect(bodies.length).toBeGreaterThan(0);
     const width = await p.evaluate(() => window.innerWidth);
+    // The page slides in when pushed: measure once it stands where it ends.
+    await expect
+      .poll(async () => (await measure()).map((b) => b.right), { timeout: 5_000 })
+      .toSatisfy((rights: number[]) => rights.length > 0 && rights.every((r) => r === width));
+    const bodies = await measure();
+    expect(bodies.length).toBeGreaterThan(0);
     for (const body of bodies) {
       expect(body).toMatchObject({ gutter: 0, right: width });
       expect(body.thumb).toBe(body.scrolls ? 'block' : 'none');
