@@ -35,11 +35,12 @@ import { useWizardBusy, useWizardParts } from './request_reimbursement_container
 import { R } from './texts';
 import {
   afterDuplicateCheck,
-  documentsDone,
   joinDocuments,
+  lateStepNext,
   openContactUpdate,
   saveDraft,
   submitContactUpdate,
+  type LateStepHost,
 } from './wizard_next';
 
 const TYPE = PPM_REIMBURSEMENT;
@@ -165,7 +166,19 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
     }
   };
   const toContactUpdate = () => openContactUpdate(parts, (s) => p.update({ currPPMStep: s }));
+  const late: LateStepHost = {
+    flowType: TYPE,
+    paymentKey: keys.payment,
+    moveTo: (s) => p.update({ currPPMStep: s }),
+    submittedRoute: '/PpmReimbursementRequestSubmittedScreen',
+    afterSubmittedPage: () =>
+      void AnalyticsService.logEvent('ReimbursementBackArrowClicked', {
+        screen: 'REIMBURSEMENT_STATUS',
+        flowType: TYPE,
+      }),
+  };
   const handleNext = async () => {
+    if (await lateStepNext(parts, step, late)) return;
     switch (step) {
       case Steps.duplicateRequests:
         leave();
@@ -217,35 +230,6 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
         if (await submitContactUpdate(parts, TYPE)) {
           p.update({ showUpdateContactError: false });
           p.update({ currPPMStep: Steps.userInfoReview });
-        }
-        return;
-      case Steps.verifyEmail:
-        p.update({ currPPMStep: Steps.uploadDocument });
-        return;
-      case Steps.uploadDocument: {
-        const to = await documentsDone(parts, TYPE);
-        if (to) p.update({ currPPMStep: to });
-        return;
-      }
-      case Steps.paymentMethod:
-        if (!keys.payment.validate()) return;
-        void AnalyticsService.logEvent('ReimbursementNextButtonClicked', {
-          screen: 'PAYMENT_TYPE_SELECTION',
-          flowType: TYPE,
-        });
-        p.update({ currPPMStep: Steps.reviewReimbursementInfo });
-        return;
-      case Steps.reviewReimbursementInfo:
-        void AnalyticsService.logEvent('ReimbursementNextButtonClicked', {
-          screen: 'REVIEW_REIMBURSEMENT_INFO',
-          flowType: TYPE,
-        });
-        if (await p.updateInquiry(context, true, { flowType: TYPE })) {
-          await context.navigator.pushNamed('/PpmReimbursementRequestSubmittedScreen');
-          void AnalyticsService.logEvent('ReimbursementBackArrowClicked', {
-            screen: 'REIMBURSEMENT_STATUS',
-            flowType: TYPE,
-          });
         }
         return;
       default:

@@ -31,7 +31,10 @@ import { popToOrPush, useReimbursementNeighbours } from './host_support';
 import { RequestReimbursementInitialQueScreen } from './initial_question_step';
 import { PpmRequestReimbursementVehicleSelection } from './ppm_vehicle_selection_step';
 import { RequestReimbursementPaymentMethodScreen } from './payment_method_step';
-import { PpmReimbursementInfoReviewScreen, ReimbursementInfoReviewScreen } from './reimbursement_info_review_screen';
+import {
+  PpmReimbursementInfoReviewScreen,
+  ReimbursementInfoReviewScreen,
+} from './reimbursement_info_review_screen';
 import { R } from './texts';
 import { RequestReimbursementUploadDocumentScreen } from './upload_document_step';
 import {
@@ -40,11 +43,12 @@ import {
 } from './verify_email_step';
 import {
   afterDuplicateCheck,
-  documentsDone,
   joinDocuments,
+  lateStepNext,
   openContactUpdate,
   saveDraft,
   submitContactUpdate,
+  type LateStepHost,
   type WizardParts,
 } from './wizard_next';
 
@@ -137,7 +141,14 @@ export function RequestReimbursementContainerScreen(): ReactNode {
       sending.current = false;
     }
   };
+  const late: LateStepHost = {
+    flowType: type,
+    paymentKey: keys.payment,
+    moveTo: (s) => p.update({ currStep: s }),
+    submittedRoute: '/reimbursementRequestSubmittedScreen',
+  };
   const handleNext = async () => {
+    if (await lateStepNext(parts, step, late)) return;
     switch (step) {
       case Steps.initialQuestion: {
         (document.activeElement as HTMLElement | null)?.blur?.();
@@ -194,30 +205,6 @@ export function RequestReimbursementContainerScreen(): ReactNode {
           return;
         }
         if (await submitContactUpdate(parts, type)) p.update({ currStep: Steps.userInfoReview });
-        return;
-      case Steps.verifyEmail:
-        p.update({ currStep: Steps.uploadDocument });
-        return;
-      case Steps.uploadDocument: {
-        const to = await documentsDone(parts, type);
-        if (to) p.update({ currStep: to });
-        return;
-      }
-      case Steps.paymentMethod:
-        if (!keys.payment.validate()) return;
-        void AnalyticsService.logEvent('ReimbursementNextButtonClicked', {
-          screen: 'PAYMENT_TYPE_SELECTION',
-          flowType: type,
-        });
-        p.update({ currStep: Steps.reviewReimbursementInfo });
-        return;
-      case Steps.reviewReimbursementInfo:
-        void AnalyticsService.logEvent('ReimbursementNextButtonClicked', {
-          screen: 'REVIEW_REIMBURSEMENT_INFO',
-          flowType: type,
-        });
-        if (await p.updateInquiry(context, true))
-          void context.navigator.pushNamed('/reimbursementRequestSubmittedScreen');
         return;
       case Steps.duplicateRequests:
         p.resetValues();

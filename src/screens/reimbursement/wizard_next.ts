@@ -141,3 +141,54 @@ export async function documentsDone(parts: WizardParts, flowType: string): Promi
   uploads.notifyListeners();
   return undefined;
 }
+
+/** How a wizard moves its own step cursor and where its submitted request is shown. */
+export interface LateStepHost {
+  flowType: string;
+  paymentKey: { validate(): boolean };
+  moveTo(step: Steps): void;
+  submittedRoute: string;
+  /** Runs once the submitted page has been left again. */
+  afterSubmittedPage?: () => void;
+}
+
+/**
+ * Next on the steps both wizards share from the e-mail code on: the code, documents, payment and review.
+ * Answers false for a step it does not handle.
+ */
+export async function lateStepNext(parts: WizardParts, step: Steps, host: LateStepHost): Promise<boolean> {
+  const { flowType } = host;
+  switch (step) {
+    case Steps.verifyEmail:
+      host.moveTo(Steps.uploadDocument);
+      return true;
+    case Steps.uploadDocument: {
+      const to = await documentsDone(parts, flowType);
+      if (to) host.moveTo(to);
+      return true;
+    }
+    case Steps.paymentMethod:
+      if (!host.paymentKey.validate()) return true;
+      void AnalyticsService.logEvent('ReimbursementNextButtonClicked', {
+        screen: 'PAYMENT_TYPE_SELECTION',
+        flowType,
+      });
+      host.moveTo(Steps.reviewReimbursementInfo);
+      return true;
+    case Steps.reviewReimbursementInfo: {
+      void AnalyticsService.logEvent('ReimbursementNextButtonClicked', {
+        screen: 'REVIEW_REIMBURSEMENT_INFO',
+        flowType,
+      });
+      if (!(await parts.provider.updateInquiry(parts.context, true, { flowType }))) return true;
+      const shown = parts.context.navigator.pushNamed(host.submittedRoute);
+      if (host.afterSubmittedPage) {
+        await shown;
+        host.afterSubmittedPage();
+      }
+      return true;
+    }
+    default:
+      return false;
+  }
+}
