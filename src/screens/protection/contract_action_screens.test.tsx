@@ -13,6 +13,7 @@ import { PolicyProductScreenNavigationPackage } from '../../models/contract/navi
 import { Product } from '../../models/coverage/product';
 import {
   CancelContractProviderType,
+  ClaimProviderType,
   CurrentVehicleProviderType,
   UserProviderType,
 } from '../../provider_types';
@@ -275,6 +276,20 @@ describe('the contact update screen', () => {
     expect(submit).toBeDisabled();
     await userEvent.type(form.getByLabelText('Email Address*'), 'alex@example.com');
     await waitFor(() => expect(submit).toBeEnabled());
+  });
+
+  it('keeps Submit on for a bad home number, then stops at the field check and sends nothing', async () => {
+    const { app } = await open('/updateContactInfoScreen', 'MNG-US-900107');
+    const sends = vi.spyOn(app.registry.read(await ClaimProviderType.load()), 'updateProductContactInfo');
+    const form = page('/updateContactInfoScreen');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    await waitFor(() => expect(submit).toBeEnabled());
+    await userEvent.type(form.getByLabelText('Home Phone'), '12');
+    await waitFor(() => expect(form.getByText('Please enter a valid home phone number')).toBeTruthy());
+    expect(submit).toBeEnabled();
+    await userEvent.click(submit);
+    expect(sends).not.toHaveBeenCalled();
+    expect(app.stack().at(-1)).toBe('/updateContactInfoScreen');
   });
 
   it('closes without a result when the saved contract cannot be reloaded', async () => {
