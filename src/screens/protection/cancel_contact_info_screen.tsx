@@ -167,7 +167,10 @@ export default function CancelContactScreen({ product }: { product: Product }): 
     navigator.pop();
   };
 
+  // One request at a time: a second tap while it runs sends nothing.
+  const sending = useRef(false);
   const submit = async () => {
+    if (sending.current) return;
     cancel.markSubmitAttempted();
     setShowAgreementError(!isAgreed);
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -175,18 +178,23 @@ export default function CancelContactScreen({ product }: { product: Product }): 
     if (!valid || !isAgreed) return;
     const { contractNumber, formNumber } = product;
     if (!contractNumber || !formNumber) return;
-    const ok = await cancel.cancelContract(context, contractNumber, formNumber);
-    if (ok) {
-      await vehicles.setCurrentCarProtection(vehicles.currentVehicleId, { forceFetch: true });
-      void navigator.pushNamed(
-        '/cancelContactConfirmationScreen',
-        new CancellationSuccessErrorNavigationPackage(true, cancel.summaryInstructions),
-      );
-    } else {
-      void navigator.pushNamed(
-        '/cancelContactConfirmationScreen',
-        new CancellationSuccessErrorNavigationPackage(false, undefined, product.administratorPhone),
-      );
+    sending.current = true;
+    try {
+      const ok = await cancel.cancelContract(context, contractNumber, formNumber);
+      if (ok) {
+        await vehicles.setCurrentCarProtection(vehicles.currentVehicleId, { forceFetch: true });
+        void navigator.pushNamed(
+          '/cancelContactConfirmationScreen',
+          new CancellationSuccessErrorNavigationPackage(true, cancel.summaryInstructions),
+        );
+      } else {
+        void navigator.pushNamed(
+          '/cancelContactConfirmationScreen',
+          new CancellationSuccessErrorNavigationPackage(false, undefined, product.administratorPhone),
+        );
+      }
+    } finally {
+      sending.current = false;
     }
   };
 

@@ -1,6 +1,6 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   accountScreenApp,
   closeAllDialogs,
@@ -13,6 +13,7 @@ import { PolicyProductScreenNavigationPackage } from '../../models/contract/navi
 import { Product } from '../../models/coverage/product';
 import {
   CancelContractProviderType,
+  ClaimProviderType,
   CurrentVehicleProviderType,
   UserProviderType,
 } from '../../provider_types';
@@ -95,19 +96,24 @@ describe('the cancel contract screen', () => {
     expect(form.getByText('VIN: 1HGCV1F34LA012345')).toBeTruthy();
   });
 
-  async function request(contractNumber: string): Promise<Opened> {
+  async function request(contractNumber: string, taps = 1) {
     const opened = await open('/cancelContactScreen', contractNumber);
+    const sends = vi.spyOn(await cancelProvider(opened.app), 'cancelContract');
     const form = page('/cancelContactScreen');
     await userEvent.type(form.getByPlaceholderText('Enter your current odometer value'), '99000');
     await userEvent.click(form.getByRole('combobox', { name: 'Cancellation Reason' }));
     await userEvent.click(screen.getByRole('option', { name: 'Customer Request' }));
     await userEvent.type(form.getByPlaceholderText('Type your name'), 'Alex');
     await userEvent.click(form.getByRole('checkbox'));
-    await userEvent.click(form.getByRole('button', { name: 'Request Cancellation' }));
+    const send = form.getByRole('button', { name: 'Request Cancellation' });
+    // Taps in one go, before the busy cover can take them.
+    act(() => {
+      for (let i = 0; i < taps; i++) fireEvent.click(send);
+    });
     await waitFor(() =>
       expect(document.querySelector('[data-route="/cancelContactConfirmationScreen"]')).not.toBeNull(),
     );
-    return opened;
+    return { ...opened, sends };
   }
 
   it('after a success lists the summary over the reloaded contracts, and back does nothing', async () => {
@@ -130,8 +136,9 @@ describe('the cancel contract screen', () => {
     expect((await cancelProvider(app)).summaryInstructions).toEqual([]);
   });
 
-  it('after a failure offers the administrator’s number', async () => {
-    await request('MNG-US-900107');
+  it('after a failure offers the administrator’s number; two quick taps sent one request', async () => {
+    const { sends } = await request('MNG-US-900107', 2);
+    expect(sends).toHaveBeenCalledTimes(1);
     const result = page('/cancelContactConfirmationScreen');
     expect(await result.findByText('Unable to Process Cancellation')).toBeTruthy();
     expect(result.getByText('+18005550100').parentElement?.textContent).toBe(
@@ -142,8 +149,10 @@ describe('the cancel contract screen', () => {
 });
 
 describe('the transfer popups', () => {
-  async function openFilled(): Promise<Opened> {
-    const opened = await open('/transferContractScreen', 'MNG-US-900101');
+  async function openFilled(prepare?: (vehicles: CurrentVehicleProvider) => void): Promise<Opened> {
+    const opened = await open('/transferContractScreen', 'MNG-US-900101', async (a) => {
+      prepare?.(a.registry.read(await CurrentVehicleProviderType.load()));
+    });
     const form = page('/transferContractScreen');
     const type = (label: string, text: string) => userEvent.type(form.getByLabelText(label), text);
     await type('First Name*', 'Sam');
@@ -180,6 +189,21 @@ describe('the transfer popups', () => {
     expect(transfers()).toEqual([]);
   });
 
+  it('does not count another form of this contract as additional, but confirms it with all', async () => {
+    await openFilled((vehicles) => {
+      const other = vehicles.currentProtection!.contracts!.find((c) => c.contractNumber === 'MNG-US-900102')!;
+      other.contractNumber = 'MNG-US-900101';
+    });
+    expect(blockOf('Additional Contracts')).toEqual(['• Dent Protection']);
+    await userEvent.click(screen.getByRole('button', { name: 'Transfer All' }));
+    await screen.findByText('Are you sure you want to transfer all contracts?');
+    expect(blockOf('Ready For Transfer')).toEqual([
+      '• Windshield Protection',
+      '• Interior Protection',
+      '• Dent Protection',
+    ]);
+  });
+
   it('sends nothing when tapped outside', async () => {
     await openFilled();
     await userEvent.keyboard('{Escape}');
@@ -196,6 +220,30 @@ describe('the transfer popups', () => {
   });
 });
 
+describe('the transfer screen’s back guard', () => {
+  it('asks on a system back once something is entered; "No" stays, "Yes" leaves', async () => {
+    const { app } = await open('/transferContractScreen', 'MNG-US-900101');
+    const form = page('/transferContractScreen');
+    await userEvent.type(form.getByLabelText('First Name*'), 'Sam');
+    for (const answer of ['No', 'Yes']) {
+      act(() => void app.nav.maybePop());
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText('Cancel Transfer Contract?')).toBeTruthy();
+      await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    await waitFor(() => expect(app.stack()).toEqual(['/terms']));
+    expect(kit.wire.exchanges.filter((e) => e.path.endsWith('/transfer'))).toEqual([]);
+  });
+
+  it('lets a system back leave at once while nothing is entered', async () => {
+    const { app } = await open('/transferContractScreen', 'MNG-US-900101');
+    await act(() => app.nav.maybePop());
+    expect(app.stack()).toEqual(['/terms']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
 describe('the contact update screen', () => {
   it('fills an empty e-mail and a missing mobile from the user, and the country from the placeholder', async () => {
     const { contract } = await open('/updateContactInfoScreen', 'MNG-US-900106', async (a) => {
@@ -209,6 +257,39 @@ describe('the contact update screen', () => {
     expect(form.getByLabelText<HTMLInputElement>('Country*').value).toBe('United States');
     // The caller's record holds the placeholder too.
     expect(contract.customerCountry).toBe('United States');
+  });
+
+  it('leaves a contract without any e-mail value empty, and Submit waits for one', async () => {
+    await open('/updateContactInfoScreen', 'MNG-US-900106', async (a) => {
+      await a.registry.read(await UserProviderType.load()).getUser();
+      const vehicles = a.registry.read(await CurrentVehicleProviderType.load());
+      vehicles.currentProtection!.contracts!.find(
+        (c) => c.contractNumber === 'MNG-US-900106',
+      )!.customerEmail = undefined;
+    });
+    const form = page('/updateContactInfoScreen');
+    await waitFor(() =>
+      expect(form.getByLabelText<HTMLInputElement>('Mobile Phone*').value).toBe('(312) 555-0142'),
+    );
+    expect(form.getByLabelText<HTMLInputElement>('Email Address*').value).toBe('');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    expect(submit).toBeDisabled();
+    await userEvent.type(form.getByLabelText('Email Address*'), 'alex@example.com');
+    await waitFor(() => expect(submit).toBeEnabled());
+  });
+
+  it('keeps Submit on for a bad home number, then stops at the field check and sends nothing', async () => {
+    const { app } = await open('/updateContactInfoScreen', 'MNG-US-900107');
+    const sends = vi.spyOn(app.registry.read(await ClaimProviderType.load()), 'updateProductContactInfo');
+    const form = page('/updateContactInfoScreen');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    await waitFor(() => expect(submit).toBeEnabled());
+    await userEvent.type(form.getByLabelText('Home Phone'), '12');
+    await waitFor(() => expect(form.getByText('Please enter a valid home phone number')).toBeTruthy());
+    expect(submit).toBeEnabled();
+    await userEvent.click(submit);
+    expect(sends).not.toHaveBeenCalled();
+    expect(app.stack().at(-1)).toBe('/updateContactInfoScreen');
   });
 
   it('closes without a result when the saved contract cannot be reloaded', async () => {

@@ -21,7 +21,7 @@ import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service
 import { Form, FormState } from '../../widgets/glovebox_field';
 import { ContractTextFormField } from '../../widgets/inputs/contract_text_form_field';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
-import { useNavigator } from '../../widgets/navigation/navigator';
+import { useNavigator, usePopScope } from '../../widgets/navigation/navigator';
 import { routeWithName } from '../../widgets/navigation/navigator_state';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
@@ -193,6 +193,11 @@ export default function TransferContractScreen({ product }: { product: Product }
       yes,
     ]);
   };
+  // The system back asks the same question; the guard pops on its own.
+  usePopScope(async () => {
+    await back();
+    return false;
+  });
 
   const text = (
     kind: Kind,
@@ -310,7 +315,7 @@ export default function TransferContractScreen({ product }: { product: Product }
         </Form>
         <NextButton
           text={localized(T.submit)}
-          disabled={!transfer.isValidForm}
+          disabled={!transfer.isValidForm || transfer.state === ViewState.Busy}
           action={onSubmitTapped}
           margin="35px 0 0"
           buttonWidth="100%"

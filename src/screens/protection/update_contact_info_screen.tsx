@@ -321,7 +321,7 @@ export default function UpdateContactInfoScreen({ product }: { product: Product 
         <p style={{ ...roles.mediumBodyStyle, margin: '15px 0 0' }}>{localized(TEXTS.note)}</p>
         <NextButton
           text={localized(TEXTS.submit)}
-          disabled={!contact.hasValidData}
+          disabled={!contact.hasValidData || claims.isBusy}
           action={() => void submit()}
           margin="20px 0 0"
           buttonWidth="100%"
