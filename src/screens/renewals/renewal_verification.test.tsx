@@ -9,6 +9,7 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { Rule } from '../../models/subscription/renewal_journey';
 import { passesRule } from './manual_entry_screen';
+import { Log } from '../../core_services/log/log';
 
 const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
 const stand = () => kit.backend.sandbox.app.subscriptionStore;
@@ -262,5 +263,18 @@ describe('the UK verification', () => {
     ['no pattern', { required: true }, 'anything', true],
   ])('a server pattern: %s', (_name, rule, text, passes) => {
     expect(passesRule(new Rule(rule), text)).toBe(passes);
+  });
+
+  it('a pattern that does not compile is logged without the text it was to check', () => {
+    const lines: string[] = [];
+    const previous = Log.instance.console;
+    Log.configure({ console: { log: (line) => lines.push(line) } });
+    try {
+      expect(passesRule(new Rule({ reg: '(AB', required: true }), 'ZX71 QRT')).toBe(true);
+    } finally {
+      Log.configure({ console: previous });
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain('ZX71');
   });
 });
