@@ -255,6 +255,20 @@ describe('the UK verification', () => {
     expect(screen.queryByText('Important!')).toBeNull();
   });
 
+  it('a grace-period offer verified by details alone warns above the form until the box is closed', async () => {
+    const { provider } = await open(DETAILS_ONLY);
+    expect(screen.queryByText('Important!')).toBeNull();
+    await act(async () => {
+      provider.offerConfig!.data!.offerDetails!.offerStatus = 'GRACE_PERIOD';
+      provider.moveTo(S.NONE);
+    });
+    await act(async () => provider.moveTo(S.VERIFICATION_SCREEN));
+    expect(await screen.findByText('Important!')).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+    await tap(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText('Important!')).toBeNull();
+  });
+
   it.each([
     ['a match anywhere, without anchors', { reg: '[A-Z]', required: true }, '9X9', true],
     ['no match', { reg: '^[A-Z]+$', required: true }, 'AB1', false],
