@@ -69,6 +69,7 @@ describe('the UK offer step', () => {
     await verifiedAt(HARRIET, S.WELCOME);
     expect(await screen.findByText('Gold')).toBeInTheDocument();
     expect(screen.getByText('Get A Quote')).toBeInTheDocument();
+    expect(document.querySelector('img[src="assets/images/my_offer_renewals_screen.svg"]')).not.toBeNull();
     expect(screen.queryByText('Important!')).toBeNull();
     await tap(screen.getByRole('button', { name: 'Get started' }));
     expect(step()).toBe(S.YOUR_VEHICLE_DETAILS);

@@ -57,6 +57,7 @@ describe('the UK verification', () => {
   it('sends a code by text message, checks it with the mileage, quotes and shows the notice', async () => {
     const host = await open(HARRIET);
     expect(screen.getByText('One time passcode')).toBeInTheDocument();
+    expect(document.querySelector('img[src="assets/images/renewal_landing_screen.svg"]')).not.toBeNull();
     expect(screen.getByText(/^Your existing Vehicle Service Contract will expire on/)).toBeInTheDocument();
     await sendAndType(SubscriptionSettings.verificationCode);
     // Typing the code takes real time, so the countdown may have begun.
