@@ -173,7 +173,7 @@ describe('the UK notice and details steps', () => {
   it('the notice shows its title and ticked notes, and "Next" leads to the products', async () => {
     const host = await verifiedAt(HARRIET, S.NOTICE);
     expect(screen.getByText('Before you renew')).toBeInTheDocument();
-    expect(screen.getAllByLabelText('Ticked')).toHaveLength(2);
+    expect(screen.getAllByAltText('Ticked')).toHaveLength(2);
     expect(screen.getByText('You can cancel within 14 days for a full refund.')).toBeInTheDocument();
     await act(async () => {
       host.provider.typeRenewalMileage('30,000');
