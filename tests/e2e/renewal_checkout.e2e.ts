@@ -4,7 +4,7 @@ import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { lastVerifiedMileage, seedOffers } from '../../sandbox/subscription/seed';
 import { SubscriptionSettings } from '../../sandbox/subscription/store';
 import { phoneContext } from './browser';
-import { deliverAppLink, expectHomeTabs, signInOnHome, topRoute } from './support/app';
+import { deliverAppLink, expectHomeTabs, rootRoutes, signInOnHome, topRoute } from './support/app';
 import { restoreOffer } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
@@ -195,7 +195,7 @@ describe('the US details and status screens', () => {
       'Offer Already Purchased',
     ],
     ['an offer while offers are paused', 'offer-VSC-US-200530', ['System Maintenance'], 'Your Offer'],
-  ])('Alex opens %s and is told why it stops', async (_name, offer, texts, title) => {
+  ])('Alex opens %s, is told why it stops and leaves for home', async (_name, offer, texts, title) => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await startSignedIn(page, appUrl, seedUser('u-us-1'));
@@ -203,6 +203,14 @@ describe('the US details and status screens', () => {
     await deliverAppLink(page, offerLink(offer, 'US'), HOST);
     for (const text of texts) await host(page).getByText(text).waitFor();
     expect(await host(page).getByText(title, { exact: true }).count()).toBe(1);
+
+    await host(page).getByRole('button', { name: 'Close' }).click();
+    const ask = page.getByRole('dialog');
+    await ask.getByText('Are you sure you want to leave?').waitFor();
+    await ask.getByRole('button', { name: 'Leave' }).click();
+    // Signed in, he goes on to home, and the journey is gone from beneath it.
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    expect(await rootRoutes(page)).not.toContain(HOST);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

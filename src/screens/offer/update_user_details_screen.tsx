@@ -277,7 +277,7 @@ function PhoneField({ provider }: { provider: SubscriptionProvider }): ReactNode
 }
 
 /** The form's own leave question: "Leave" ends the journey. */
-async function leaveForm(provider: SubscriptionProvider, context: BuildContext): Promise<void> {
+async function canceledProcess(provider: SubscriptionProvider, context: BuildContext): Promise<void> {
   const tag = 'YOUR_DETAILS';
   provider.triggerAnalyticsEvent('SubscriptionExitProcessPopupShown', true, tag);
   const chosen = await askToLeave(new DialogService(), context);
@@ -330,7 +330,7 @@ export function UpdateUserDetailsScreen(): ReactNode {
             aria-label={localized(T.close)}
             onClick={() => {
               provider.triggerAnalyticsEvent('SubscriptionCloseTapped', true, 'YOUR_DETAILS');
-              void leaveForm(provider, context);
+              void canceledProcess(provider, context);
             }}
           >
             <CloseIcon />

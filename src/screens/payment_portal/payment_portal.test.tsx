@@ -214,7 +214,8 @@ describe('the success screen', () => {
     for (let i = 0; i < 3; i++) await act(async () => host.provider.setIsLoading(i % 2 === 0));
     await userEvent.click(screen.getAllByText('See our Terms & Conditions for full details.')[0]!);
     await userEvent.click(screen.getByRole('button', { name: 'Manage Account' }));
-    await settle();
+    // Nobody is signed in: the journey gives way to the entry screen once the sign-in code has loaded.
+    await vi.waitFor(() => expect(host.stack()).not.toContain('/subscriptionAndRenewalsRedirectionScreen'));
     const tapped = { offerId, transactionId: tx, screen: 'PAYMENT_STATUS' };
     expect({
       checked: named('RenewalsGetPaymentDetailsSuccess'),

@@ -61,6 +61,8 @@ it('the US success screen follows a paid card page; the check and Manage Account
   await screen.findByText('Payment Successful');
   for (let i = 0; i < 3; i++) await act(async () => host.provider.setIsLoading(i % 2 === 0));
   await tap(screen.getByRole('button', { name: 'Manage Account' }));
+  // Nobody is signed in: the journey gives way to the entry screen once the sign-in code has loaded.
+  await vi.waitFor(() => expect(host.stack()).not.toContain('/subscriptionAndRenewalsRedirectionScreen'));
   expect({
     asked: named('GetPaymentDetailsSuccess'),
     paid: named('SubscriptionPaymentSuccessfulScreen'),

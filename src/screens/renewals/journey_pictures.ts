@@ -1,6 +1,8 @@
 /** The pictures of the renewal and subscription journey's pages. */
 export const JourneyPictures = {
   noCar: 'assets/images/no-car-image.svg',
+  landingBanner: 'assets/images/renewal_landing_screen.svg',
+  offerBanner: 'assets/images/my_offer_renewals_screen.svg',
   offer: 'assets/images/vector-icon.svg',
   warning: 'assets/images/warning_icon.svg',
   updated: 'assets/images/check_circle.svg',

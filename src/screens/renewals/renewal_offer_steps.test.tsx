@@ -69,6 +69,7 @@ describe('the UK offer step', () => {
     await verifiedAt(HARRIET, S.WELCOME);
     expect(await screen.findByText('Gold')).toBeInTheDocument();
     expect(screen.getByText('Get A Quote')).toBeInTheDocument();
+    expect(document.querySelector('img[src="assets/images/my_offer_renewals_screen.svg"]')).not.toBeNull();
     expect(screen.queryByText('Important!')).toBeNull();
     await tap(screen.getByRole('button', { name: 'Get started' }));
     expect(step()).toBe(S.YOUR_VEHICLE_DETAILS);
@@ -172,7 +173,7 @@ describe('the UK notice and details steps', () => {
   it('the notice shows its title and ticked notes, and "Next" leads to the products', async () => {
     const host = await verifiedAt(HARRIET, S.NOTICE);
     expect(screen.getByText('Before you renew')).toBeInTheDocument();
-    expect(screen.getAllByLabelText('Ticked')).toHaveLength(2);
+    expect(screen.getAllByAltText('Ticked')).toHaveLength(2);
     expect(screen.getByText('You can cancel within 14 days for a full refund.')).toBeInTheDocument();
     await act(async () => {
       host.provider.typeRenewalMileage('30,000');

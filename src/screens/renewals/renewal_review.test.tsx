@@ -203,11 +203,14 @@ describe('the UK order review', () => {
     });
     await choose('No');
     await choose('Email');
+    // Watched at the push itself: a portal opened over a refused order closes again at once.
+    const pushed = vi.spyOn(host.nav, 'pushNamed');
     await tap(screen.getByRole('button', { name: 'Proceed to secure checkout' }));
     await vi.waitFor(() => expect(step()).toBe(S.ERROR));
     expect(told.at(-1)).toBe(S.ERROR);
     expect(screen.getByText('Order closed')).toBeInTheDocument();
     await settle();
+    expect(pushed.mock.calls.map(([route]) => route)).not.toContain(PORTAL);
     expect(host.stack()).not.toContain(PORTAL);
   });
 

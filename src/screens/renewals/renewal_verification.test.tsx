@@ -9,6 +9,7 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { Rule } from '../../models/subscription/renewal_journey';
 import { passesRule } from './manual_entry_screen';
+import { Log } from '../../core_services/log/log';
 
 const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
 const stand = () => kit.backend.sandbox.app.subscriptionStore;
@@ -56,6 +57,7 @@ describe('the UK verification', () => {
   it('sends a code by text message, checks it with the mileage, quotes and shows the notice', async () => {
     const host = await open(HARRIET);
     expect(screen.getByText('One time passcode')).toBeInTheDocument();
+    expect(document.querySelector('img[src="assets/images/renewal_landing_screen.svg"]')).not.toBeNull();
     expect(screen.getByText(/^Your existing Vehicle Service Contract will expire on/)).toBeInTheDocument();
     await sendAndType(SubscriptionSettings.verificationCode);
     // Typing the code takes real time, so the countdown may have begun.
@@ -254,6 +256,20 @@ describe('the UK verification', () => {
     expect(screen.queryByText('Important!')).toBeNull();
   });
 
+  it('a grace-period offer verified by details alone warns above the form until the box is closed', async () => {
+    const { provider } = await open(DETAILS_ONLY);
+    expect(screen.queryByText('Important!')).toBeNull();
+    await act(async () => {
+      provider.offerConfig!.data!.offerDetails!.offerStatus = 'GRACE_PERIOD';
+      provider.moveTo(S.NONE);
+    });
+    await act(async () => provider.moveTo(S.VERIFICATION_SCREEN));
+    expect(await screen.findByText('Important!')).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+    await tap(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText('Important!')).toBeNull();
+  });
+
   it.each([
     ['a match anywhere, without anchors', { reg: '[A-Z]', required: true }, '9X9', true],
     ['no match', { reg: '^[A-Z]+$', required: true }, 'AB1', false],
@@ -262,5 +278,18 @@ describe('the UK verification', () => {
     ['no pattern', { required: true }, 'anything', true],
   ])('a server pattern: %s', (_name, rule, text, passes) => {
     expect(passesRule(new Rule(rule), text)).toBe(passes);
+  });
+
+  it('a pattern that does not compile is logged without the text it was to check', () => {
+    const lines: string[] = [];
+    const previous = Log.instance.console;
+    Log.configure({ console: { log: (line) => lines.push(line) } });
+    try {
+      expect(passesRule(new Rule({ reg: '(AB', required: true }), 'ZX71 QRT')).toBe(true);
+    } finally {
+      Log.configure({ console: previous });
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain('ZX71');
   });
 });

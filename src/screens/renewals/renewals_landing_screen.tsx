@@ -17,6 +17,7 @@ import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dia
 import type { RequestReimbursementFieldHandle } from '../../widgets/request_reimbursement_field';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { NeedHelpLink } from './journey_buttons';
+import { JourneyPictures } from './journey_pictures';
 import { ManualEntryScreen, type DetailsControllers } from './manual_entry_screen';
 import { MileageField } from './mileage_field';
 import { OtpAuthorizationScreen } from './otp_authorization_screen';
@@ -169,6 +170,11 @@ export function RenewalsLandingScreen(): ReactNode {
             <GracePeriodBox theme={theme} onClose={() => setGracePeriod(false)} />
           </div>
         )}
+        <img
+          src={JourneyPictures.landingBanner}
+          alt=""
+          style={{ display: 'block', width: '100%', height: 160, objectFit: 'cover' }}
+        />
         <div style={{ padding: '0 20px' }}>
           <h2 style={{ fontSize: 20, marginBottom: 0 }}>{localized(T.yourOffer)}</h2>
           <ExpirySentence provider={provider} />

@@ -1,4 +1,3 @@
-import CheckIcon from '@mui/icons-material/Check';
 import { useEffect, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
@@ -43,7 +42,13 @@ export function RenewalsNoticeScreen(): ReactNode {
         <ul style={{ listStyle: 'none', padding: 0 }}>
           {notice.sectionNotes.map((note, i) => (
             <li key={i} style={{ display: 'flex', gap: 10, marginBottom: 12, alignItems: 'flex-start' }}>
-              <CheckIcon aria-label="Ticked" sx={{ color: theme.buttonColor, flexShrink: 0 }} />
+              <img
+                src="assets/images/tick_mark.svg"
+                alt="Ticked"
+                width={20}
+                height={20}
+                style={{ flexShrink: 0, marginTop: 2 }}
+              />
               <span>{note.content ?? ''}</span>
             </li>
           ))}

@@ -9,6 +9,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dialog';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { JourneyStepFrame } from './journey_buttons';
+import { JourneyPictures } from './journey_pictures';
 import { OFFER_STEP_TEXTS as T } from './offer_step_texts';
 import { ExpirySentence, GracePeriodBox } from './renewals_landing_screen';
 import { VERIFICATION_TEXTS as V } from './verification_texts';
@@ -70,6 +71,11 @@ export function YourOfferRenewals(): ReactNode {
       onHelp={() => void showRenewalsHelpDialog(context, theme, provider)}
     >
       {showGracePeriodWarning && <GracePeriodBox theme={theme} onClose={() => setGraceWarning(false)} />}
+      <img
+        src={JourneyPictures.offerBanner}
+        alt=""
+        style={{ display: 'block', width: '100%', height: 160, objectFit: 'cover', marginTop: 12 }}
+      />
       <h2 style={{ fontSize: 20, marginBottom: 0 }}>{localized(V.yourOffer)}</h2>
       <ExpirySentence provider={provider} />
       <p>{localized(V.goodNews)}</p>

@@ -59,7 +59,7 @@ export function formattedErrorMessage(message: string | undefined): string {
 }
 
 /** The leave question of the maintenance screen; "Leave" goes home or to entry. */
-async function leaveMaintenance(context: BuildContext): Promise<void> {
+async function canceledProcess(context: BuildContext): Promise<void> {
   if ((await askToLeave(new DialogService(), context)) === 'leave') {
     await context.read(AppConfigProvider).handleHestoraOrbanelTap(context);
   }
@@ -81,7 +81,7 @@ export function SystemDownTimeMessageWidget({ title }: { title: string }): React
         actions: (
           <IconButton
             aria-label={localized(T.close, context.texts)}
-            onClick={() => void leaveMaintenance(context)}
+            onClick={() => void canceledProcess(context)}
           >
             <CloseIcon />
           </IconButton>

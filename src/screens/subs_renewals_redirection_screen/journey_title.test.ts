@@ -57,6 +57,22 @@ describe('the journey host’s app bar', () => {
     expect(showsAppBar(p)).toBe(true);
   });
 
+  it.each([
+    [S.YOUR_VEHICLE_DETAILS, 1 / 7],
+    [S.MY_OFFERS, 3 / 7],
+    [S.CHECKOUT, 1],
+    [S.TOO_MANY_ATTEMPTS, undefined],
+    [S.EXPIRED, undefined],
+    [S.REDEEMED, undefined],
+    [S.FEATURE_NOT_AVAILABLE, undefined],
+    [S.MY_OFFER_SCREEN, undefined],
+    [S.NONE, undefined],
+  ])('UK on %s: progress %s', async (step, progress) => {
+    await kit.start(UK_OFFER);
+    kit.provider.currentStep = step;
+    expect(showsProgress(kit.provider) ? kit.provider.getProgress() : undefined).toBe(progress);
+  });
+
   it('a feature not available shows the bar without a back arrow', async () => {
     await kit.start(UK_OFFER);
     kit.provider.isFeatureNotAvailable = true;

@@ -5,7 +5,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useSelect, useWatch } from '../../provider_setup';
 import { UploadDocumentProviderType } from '../../provider_types';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { usePopScope } from '../../widgets/navigation/navigator';
@@ -168,9 +168,10 @@ function StepArea({
   );
 }
 
+/** Redrawn only when the journey turns busy or idle, not on its other changes. */
 function BusyLayer(): ReactNode {
-  const provider = useWatch(SubscriptionProvider);
-  return <BlurCircularProgressIndicator busy={provider.isBusy} />;
+  const busy = useSelect(SubscriptionProvider, (p) => p.isBusy);
+  return <BlurCircularProgressIndicator busy={busy} />;
 }
 
 /** The one page both purchase journeys run on: it starts the journey and shows the step's screen. */
