@@ -153,7 +153,6 @@ async function refusedAdd(page: Page, t: Region): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/roadsideOther');
   const tooLong = 'A'.repeat(101);
   await field(page, '/roadsideOther', t.providerName).fill(tooLong);
-  await route(page, '/roadsideOther').getByRole('group', { name: /\*$/ }).nth(1).getByRole('textbox');
   await field(page, '/roadsideOther', t.phoneLabel).fill(t.phone);
   await route(page, '/roadsideOther').getByRole('button', { name: t.saveNew }).click();
   const dialog = page.getByRole('dialog');

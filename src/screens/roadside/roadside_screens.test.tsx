@@ -445,19 +445,24 @@ describe('the roadside list', () => {
     expect(opened.roadside.selectedRoadside.roadsideType).toBe('Other');
   });
 
-  it('says the dealer keeps the list to itself when the car does not show it', async () => {
-    const opened = await open('/roadsideHomeScreen', {
-      carId: 'car-us-4',
-      before: ({ vehicles }) => {
-        vehicles.currentCarConfig!.config!.showRoadside = false;
-      },
-    });
-    await idle(opened, false);
-    expect(
-      within(top()).getByText('Your dealer didn’t agree to give you this list for a display'),
-    ).toBeDefined();
-    expect(within(top()).queryByRole('button', { name: 'Add Third Party Roadside' })).toBeNull();
-  });
+  // car-us-4's factory warranty is active, car-us-1's is not (row 1 then holds no tile).
+  it.each(['car-us-4', 'car-us-1'])(
+    'says the dealer keeps the list to itself when %s does not show it',
+    async (carId) => {
+      const opened = await open('/roadsideHomeScreen', {
+        carId,
+        before: ({ vehicles }) => {
+          vehicles.currentCarConfig!.config!.showRoadside = false;
+        },
+      });
+      await idle(opened, false);
+      expect(
+        within(top()).getByText('Your dealer didn’t agree to give you this list for a display'),
+      ).toBeDefined();
+      expect(within(top()).queryByRole('button', { name: 'Add Third Party Roadside' })).toBeNull();
+      cleanup();
+    },
+  );
 });
 
 describe('the roadside dashboard', () => {
