@@ -40,7 +40,7 @@ import { ViewState } from '../../providers/base_provider';
 import { PhotosWithState, UploadState } from '../../providers/add_edit_document_provider';
 import { AppClipboard } from '../../widgets/my_vehicle/edit/clipboard';
 import { filterImages } from '../../widgets/roadside/upload_file_button_with_list';
-import { dashboardDealer, detailsContract } from './roadside_dashboard_screen';
+import { dashboardDealer, dashboardHeadings, detailsContract } from './roadside_dashboard_screen';
 import { helpChoice, homeRows } from './roadside_home_screen';
 
 const kit = setUpServiceBackend();
@@ -219,6 +219,16 @@ describe('the help section', () => {
 });
 
 describe('the dashboard reply', () => {
+  it.each([
+    [true, 2, { active: true, otherAt: 0 }],
+    [false, 2, { active: true, otherAt: 1 }],
+    [false, 1, { active: true, otherAt: undefined }],
+    [true, 0, { active: true, otherAt: undefined }],
+    [false, 0, { active: false, otherAt: undefined }],
+  ])('heads a warranty active %s with %i contracts', (warrantyActive, contracts, expected) => {
+    expect(dashboardHeadings(warrantyActive, contracts)).toEqual(expected);
+  });
+
   it('takes its details from the first contract with roadside fields, and a dealer only the reply holds', () => {
     const second = new Contracts({
       productName: 'Second',
@@ -443,6 +453,27 @@ describe('the roadside list', () => {
     await userEvent.click(within(top()).getByRole('button', { name: 'Add Third Party Roadside' }));
     await waitFor(() => expect(top().getAttribute('data-route')).toBe('/roadsideOther'));
     expect(opened.roadside.selectedRoadside.roadsideType).toBe('Other');
+  });
+
+  it('opens the first contract again after a car turn, once the user had closed it', async () => {
+    const opened = await open('/roadsideHomeScreen', { carId: 'car-us-4' });
+    await idle(opened, false);
+    const firstContract = () => {
+      const name = opened.roadside.allCoverage?.contracts?.[0]?.productName ?? '';
+      return within(top()).getByRole('button', { name });
+    };
+    expect(firstContract().getAttribute('aria-expanded')).toBe('true');
+    await userEvent.click(firstContract());
+    await waitFor(() => expect(firstContract().getAttribute('aria-expanded')).toBe('false'));
+    await userEvent.click(within(top()).getByRole('button', { name: 'Next vehicle' }));
+    await waitFor(() => expect(opened.vehicles.currentVehicleId).not.toBe('car-us-4'));
+    const turnedTo = opened.vehicles.currentVehicleId!;
+    await waitFor(() => {
+      const asked = wire.exchanges.filter((e) => e.path.includes('coverage/roadsides'));
+      expect(asked.at(-1)?.path).toContain(turnedTo);
+      expect(opened.roadside.state).toBe(ViewState.Idle);
+    });
+    await waitFor(() => expect(firstContract().getAttribute('aria-expanded')).toBe('true'));
   });
 
   // car-us-4's factory warranty is active, car-us-1's is not (row 1 then holds no tile).
