@@ -26,7 +26,7 @@ import {
   ThirdParty,
 } from '../../models/roadside/all_coverage_model';
 import { RoadsideDashboardModel } from '../../models/roadside/roadside_dashboard_model';
-import { RoadsideModel } from '../../models/roadside/roadside_model';
+import { RoadsideModel, RoadsideType } from '../../models/roadside/roadside_model';
 import { RoadsideDetailsModel } from '../../models/coverage/contract_display_model';
 import { CarConfigModel } from '../../models/vehicle/car_config_model';
 import {
@@ -577,6 +577,28 @@ describe('the record pages', () => {
     await userEvent.click(within(top()).getByRole('button', { name: /edit/i }));
     expect(within(top()).getByRole('heading', { name: 'Edit My Breakdown Assistance' })).toBeDefined();
     expect(within(top()).getByRole('button', { name: 'Save Changes' })).toBeDefined();
+  });
+
+  it('the own product page saves its edit as the car\'s OEM cover and leaves edit mode', async () => {
+    await open('/roadsideHestoraProducts', {
+      before: ({ roadside }) =>
+        roadside.selectRoadside(
+          new RoadsideModel({ roadsideType: RoadsideType.OtherProduct, memberName: 'Alex Morgan' }),
+        ),
+    });
+    await userEvent.click(within(top()).getByRole('button', { name: /edit/i }));
+    await userEvent.type(field('Phone Number'), '3125550142');
+    await userEvent.click(within(top()).getByRole('button', { name: 'Save Changes' }));
+    expect(await within(top()).findByRole('heading', { name: 'My Roadside' })).toBeDefined();
+    const sent = wire.exchanges.filter((e) => e.method === 'POST' && e.path.includes('roadside'));
+    expect(sent.map((e) => e.body)).toMatchObject([
+      {
+        roadsideType: 'FactoryWarranty',
+        provider: 'OEM Warranty',
+        memberNumber: '1HGCV1F34LA012345',
+        phoneNumber: '3125550142',
+      },
+    ]);
   });
 
   it('the contract page never offers the full contract of a temporary contract', async () => {
