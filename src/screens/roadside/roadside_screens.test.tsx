@@ -39,6 +39,7 @@ import type { RoadsideScreenProvider } from '../../providers/roadside_screen_pro
 import { ViewState } from '../../providers/base_provider';
 import { PhotosWithState, UploadState } from '../../providers/add_edit_document_provider';
 import { AppClipboard } from '../../widgets/my_vehicle/edit/clipboard';
+import { factoryToasts } from '../../widgets/roadside/roadside_tiles';
 import { filterImages } from '../../widgets/roadside/upload_file_button_with_list';
 import { dashboardDealer, dashboardHeadings, detailsContract } from './roadside_dashboard_screen';
 import { helpChoice, homeRows } from './roadside_home_screen';
@@ -118,6 +119,17 @@ describe('photo references', () => {
       'javascript:alert(1)',
     ];
     expect([filterImages(true, photos), filterImages(false, photos)]).toEqual([[photos[0]], [picked]]);
+  });
+});
+
+describe('the factory cover toasts', () => {
+  it.each([
+    [true, true, ['active']],
+    [true, false, []],
+    [false, true, ['expired', 'active']],
+    [false, false, ['expired']],
+  ])('for a warranty active %s and a cover active %s are %j', (warranty, cover, toasts) => {
+    expect(factoryToasts(warranty, cover)).toEqual(toasts);
   });
 });
 
