@@ -613,6 +613,16 @@ describe('the record pages', () => {
     ]);
   });
 
+  it('the factory cover page with nothing selected shows "---" rows and no one to call', async () => {
+    await open('/roadsideFactoryWarranty', {
+      before: ({ roadside }) => roadside.selectRoadside(new RoadsideModel()),
+    });
+    for (const label of ['Roadside Provider', 'Expiration Date']) {
+      expect(within(top()).getByText(label).parentElement?.textContent).toContain('---');
+    }
+    expect(within(top()).queryByRole('button', { name: /call/i })).toBeNull();
+  });
+
   it('the contract page never offers the full contract of a temporary contract', async () => {
     for (const temporaryContract of [false, true]) {
       await open('/roadsideEvpProduct', {
