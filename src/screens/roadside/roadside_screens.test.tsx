@@ -591,7 +591,7 @@ describe('the record pages', () => {
     expect(within(top()).getByRole('button', { name: 'Save Changes' })).toBeDefined();
   });
 
-  it('the own product page saves its edit as the car\'s OEM cover and leaves edit mode', async () => {
+  it("the own product page saves its edit as the car's OEM cover and leaves edit mode", async () => {
     await open('/roadsideHestoraProducts', {
       before: ({ roadside }) =>
         roadside.selectRoadside(
