@@ -342,6 +342,31 @@ describe('the third party list and its tiles', () => {
   });
 });
 
+describe('adding a record from the third party list', () => {
+  it('comes back to the list that names the new record in Spanish', async () => {
+    await switchRegion('MX');
+    onTestFinished(() => switchRegion('US'));
+    const opened = await open('/AddNewThirdParty', {
+      user: 'u-mx-1',
+      carId: 'car-mx-1',
+      texts: new AppLocalizationsEs(),
+    });
+    await idle(opened);
+    await userEvent.click(within(top()).getByRole('button', { name: 'Agregar asistencia vial de terceros' }));
+    await waitFor(() => expect(top().getAttribute('data-route')).toBe('/roadsideOther'));
+    await userEvent.type(field('Nombre del proveedor de asistencia vial*'), 'Acme');
+    await userEvent.type(field('Número de teléfono de la asistencia vial*'), '5512345678');
+    await userEvent.click(within(top()).getByRole('button', { name: 'Guardar asistencia vial de terceros' }));
+    await waitFor(() => expect(top().getAttribute('data-route')).toBe('/AddNewThirdParty'));
+    expect(
+      await within(top()).findByText(
+        'Ha añadido correctamente "Acme la cobertura de asistencia vial" a tus contratos de asistencia vial.',
+      ),
+    ).toBeDefined();
+    expect(within(top()).getByRole('button', { name: 'Acme la cobertura de asistencia vial' })).toBeDefined();
+  });
+});
+
 describe('the add screen', () => {
   const ARGS = { isEdit: true, isAdd: true, allowEditing: true };
 
