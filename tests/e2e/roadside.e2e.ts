@@ -38,8 +38,9 @@ interface Region {
   copied: string;
   details: string;
   terms: string;
-  /** The user's car that keeps the older roadside list. */
+  /** The user's car that keeps the older roadside list, and one that has the dashboard. */
   listCar: string;
+  dashboardCar: string;
   nextCar: string;
 }
 
@@ -64,6 +65,7 @@ const US: Region = {
   details: 'Your Contract Details',
   terms: 'Contract Terms & Conditions',
   listCar: 'car-us-4',
+  dashboardCar: 'car-us-1',
   nextCar: 'Next vehicle',
 };
 const UK: Region = {
@@ -78,7 +80,8 @@ const UK: Region = {
   addThirdParty: 'Add Third Party Breakdown Assistance',
   saveNew: 'Save Third Party Breakdown Assistance',
   phone: '7700900123',
-  listCar: 'car-uk-2',
+  listCar: 'car-uk-1',
+  dashboardCar: 'car-uk-2',
 };
 const MX: Region = {
   glovebox: 'Guantera',
@@ -102,6 +105,7 @@ const MX: Region = {
   details: 'Detalles de tu contrato',
   terms: 'Términos y condiciones del contrato',
   listCar: 'car-mx-2',
+  dashboardCar: 'car-mx-1',
   nextCar: 'Vehículo siguiente',
 };
 
@@ -173,8 +177,25 @@ async function refusedAdd(page: Page, t: Region): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/AddNewThirdParty');
 }
 
-/** The dashboard of the first car: the VIN copied, the contract terms followed. */
+/** Home's header turned to the car. */
+async function turnTo(page: Page, t: Region, carId: string): Promise<void> {
+  const header = page.getByTestId('car-header');
+  const current = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVehicle'));
+  await expect
+    .poll(
+      async () => {
+        if ((await current()) !== JSON.stringify(carId))
+          await header.getByRole('button', { name: t.nextCar }).click({ timeout: 5000 });
+        return current();
+      },
+      { timeout: 15_000, interval: 1000 },
+    )
+    .toBe(JSON.stringify(carId));
+}
+
+/** The dashboard of a car that has it: the VIN copied, the contract terms followed. */
 async function dashboard(page: Page, t: Region): Promise<void> {
+  await turnTo(page, t, t.dashboardCar);
   await page.getByRole('button', { name: t.roadside, exact: true }).first().click();
   await expect.poll(() => topRoute(page)).toBe('/RoadsideDashboardScreen');
   const board = route(page, '/RoadsideDashboardScreen');
@@ -187,18 +208,7 @@ async function dashboard(page: Page, t: Region): Promise<void> {
 
 /** Home's header turned to the car without the dashboard, whose Roadside row opens the roadside list. */
 async function roadsideList(page: Page, t: Region): Promise<void> {
-  const header = page.getByTestId('car-header');
-  const current = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVehicle'));
-  await expect
-    .poll(
-      async () => {
-        if ((await current()) !== JSON.stringify(t.listCar))
-          await header.getByRole('button', { name: t.nextCar }).click({ timeout: 5000 });
-        return current();
-      },
-      { timeout: 15_000, interval: 1000 },
-    )
-    .toBe(JSON.stringify(t.listCar));
+  await turnTo(page, t, t.listCar);
   await page.getByRole('button', { name: t.roadside, exact: true }).first().click();
   await expect.poll(() => topRoute(page)).toBe('/roadsideHomeScreen');
   const list = route(page, '/roadsideHomeScreen');
