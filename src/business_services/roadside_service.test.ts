@@ -3,6 +3,7 @@ import type { ResponseHook } from '../core_services/gateway/gateway';
 import { RawHttpResponse } from '../models/api_response';
 import { AllCoverageModel } from '../models/roadside/all_coverage_model';
 import { RoadsideModel, RoadsideType } from '../models/roadside/roadside_model';
+import { DocumentService } from './document_service';
 import { RoadsideService } from './roadside_service';
 import { addFault, setUpServiceBackend, type RecordingGateway } from '../../tests/support/service_test_kit';
 import { PNG_SIGNATURE } from '../../tests/support/fake_picture_canvas';
@@ -347,6 +348,17 @@ describe('the photo upload address', () => {
   it('is a network error when the answer is not a JSON text', async () => {
     const { service } = signedIn('u-us-1', answering(200, '{"url":"https://uploads.example/a.png"}'));
     expect(await service.getRoadsideImageUploadUrl(CAR, '1')).toMatchObject(NETWORK_ERROR);
+  });
+
+  it("is cleaned up only for the caller's own uploads", async () => {
+    const { service: alex } = signedIn('u-us-1');
+    const { service: harriet } = signedIn('u-uk-1');
+    const own = await uploadPhoto(alex);
+    const other = await uploadPhoto(harriet, 'car-uk-1');
+    const keys = [own, other].map((url) => store().uploads.keyOf(url)!);
+    const clean = new DocumentService(kit.wireAs('u-us-1').gateway);
+    expect((await clean.cleanUpOrphanFiles({ files: [own, other] })).success).toBe(true);
+    expect(keys.map((key) => store().uploads.objects.has(key))).toEqual([false, true]);
   });
 
   it("is refused for somebody else's car", async () => {

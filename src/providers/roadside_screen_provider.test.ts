@@ -70,6 +70,7 @@ describe('the phone number check', () => {
     ['2025550143', true],
     ['0202555014', false],
     ['20255501431', false],
+    ['abcdefghij', false],
     ['0', false],
     ['', false],
     ['phone-here', false],

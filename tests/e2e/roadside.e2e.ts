@@ -38,6 +38,10 @@ interface Region {
   copied: string;
   details: string;
   terms: string;
+  /** The user's car that keeps the older roadside list, and one that has the dashboard. */
+  listCar: string;
+  dashboardCar: string;
+  nextCar: string;
 }
 
 const US: Region = {
@@ -60,6 +64,9 @@ const US: Region = {
   copied: 'Copied to clipboard!',
   details: 'Your Contract Details',
   terms: 'Contract Terms & Conditions',
+  listCar: 'car-us-4',
+  dashboardCar: 'car-us-1',
+  nextCar: 'Next vehicle',
 };
 const UK: Region = {
   ...US,
@@ -73,6 +80,8 @@ const UK: Region = {
   addThirdParty: 'Add Third Party Breakdown Assistance',
   saveNew: 'Save Third Party Breakdown Assistance',
   phone: '7700900123',
+  listCar: 'car-uk-1',
+  dashboardCar: 'car-uk-2',
 };
 const MX: Region = {
   glovebox: 'Guantera',
@@ -95,6 +104,9 @@ const MX: Region = {
   copied: 'Copiado al portapapeles',
   details: 'Detalles de tu contrato',
   terms: 'Términos y condiciones del contrato',
+  listCar: 'car-mx-2',
+  dashboardCar: 'car-mx-1',
+  nextCar: 'Vehículo siguiente',
 };
 
 const BACK = /^(Back|Atrás|Regresar|Volver)$/;
@@ -153,7 +165,6 @@ async function refusedAdd(page: Page, t: Region): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/roadsideOther');
   const tooLong = 'A'.repeat(101);
   await field(page, '/roadsideOther', t.providerName).fill(tooLong);
-  await route(page, '/roadsideOther').getByRole('group', { name: /\*$/ }).nth(1).getByRole('textbox');
   await field(page, '/roadsideOther', t.phoneLabel).fill(t.phone);
   await route(page, '/roadsideOther').getByRole('button', { name: t.saveNew }).click();
   const dialog = page.getByRole('dialog');
@@ -166,8 +177,25 @@ async function refusedAdd(page: Page, t: Region): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/AddNewThirdParty');
 }
 
-/** The dashboard of the first car: the VIN copied, the contract terms followed. */
+/** Home's header turned to the car. */
+async function turnTo(page: Page, t: Region, carId: string): Promise<void> {
+  const header = page.getByTestId('car-header');
+  const current = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVehicle'));
+  await expect
+    .poll(
+      async () => {
+        if ((await current()) !== JSON.stringify(carId))
+          await header.getByRole('button', { name: t.nextCar }).click({ timeout: 5000 });
+        return current();
+      },
+      { timeout: 15_000, interval: 1000 },
+    )
+    .toBe(JSON.stringify(carId));
+}
+
+/** The dashboard of a car that has it: the VIN copied, the contract terms followed. */
 async function dashboard(page: Page, t: Region): Promise<void> {
+  await turnTo(page, t, t.dashboardCar);
   await page.getByRole('button', { name: t.roadside, exact: true }).first().click();
   await expect.poll(() => topRoute(page)).toBe('/RoadsideDashboardScreen');
   const board = route(page, '/RoadsideDashboardScreen');
@@ -178,6 +206,16 @@ async function dashboard(page: Page, t: Region): Promise<void> {
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/gloveboxProtection');
 }
 
+/** Home's header turned to the car without the dashboard, whose Roadside row opens the roadside list. */
+async function roadsideList(page: Page, t: Region): Promise<void> {
+  await turnTo(page, t, t.listCar);
+  await page.getByRole('button', { name: t.roadside, exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/roadsideHomeScreen');
+  const list = route(page, '/roadsideHomeScreen');
+  await list.getByRole('heading', { name: t.roadside, level: 1 }).waitFor();
+  await list.getByRole('button', { name: t.addThirdParty }).waitFor();
+}
+
 async function journey(page: Page, t: Region): Promise<void> {
   await openThirdPartyList(page, t);
   await editRecordWithPhoto(page, t);
@@ -185,11 +223,14 @@ async function journey(page: Page, t: Region): Promise<void> {
   await back(page, '/AddNewThirdParty', '/gloveboxScreen');
   await back(page, '/gloveboxScreen', '/home');
   await dashboard(page, t);
+  await back(page, '/gloveboxProtection', '/RoadsideDashboardScreen');
+  await back(page, '/RoadsideDashboardScreen', '/home');
+  await roadsideList(page, t);
   expect(watchOf(page).pageErrors).toEqual([]);
 }
 
 describe('roadside assistance', () => {
-  it('Alex (US) edits a third party record with a photo, is refused a save, copies the VIN and opens the terms', async () => {
+  it('Alex (US) edits a third party record with a photo, is refused a save, copies the VIN, opens the terms and the list', async () => {
     const context = await phone();
     const page = await context.newPage();
     await startSignedIn(page, appUrl, seedUser('u-us-1'));

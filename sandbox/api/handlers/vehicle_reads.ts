@@ -341,6 +341,8 @@ function messageConfig(req: ApiRequest): Json {
 function roadsideDashboard(req: ApiRequest): Json {
   const car = visibleCar(req, req.params['carId']);
   const roadside = roadsideContractsOf(req, car);
+  // A car with contracts but none with roadside cover still shows the section's title and terms.
+  const hasContracts = shownContracts(req.store, car).length > 0;
   const es = req.language === 'es';
   const dealer = placeById(req.store, car['dealerId']);
   // One car's dashboard names a dealership the list leaves out, as a stale configuration would.
@@ -349,7 +351,7 @@ function roadsideDashboard(req: ApiRequest): Json {
     showThirdPartyRoadsideSection: true,
     showGetRepairHelpSection: roadside.length > 0,
     getRepairHelpButtonConfig: null,
-    showContractDetailSection: roadside.length > 0,
+    showContractDetailSection: hasContracts,
     showYourDealershipSection: dealer !== undefined,
     dealers: dealer && !missingDealer ? { [String(dealer['id'])]: placeAnswer(dealer) } : {},
     activeRoadsides: {
@@ -358,10 +360,9 @@ function roadsideDashboard(req: ApiRequest): Json {
       factoryWarranty: roadsideFactoryWarranty(car._id, FACTORY_WARRANTIES[car._id], car),
       repairSupportButtonConfig: null,
     },
-    contractDetailsSectionConfig:
-      roadside.length > 0
-        ? { title: es ? 'Asistencia en el camino' : 'Roadside assistance', showContractTermsConditions: true }
-        : null,
+    contractDetailsSectionConfig: hasContracts
+      ? { title: es ? 'Asistencia en el camino' : 'Roadside assistance', showContractTermsConditions: true }
+      : null,
     yourDealershipSectionConfig: dealer
       ? { dealerId: dealer['id'], label: es ? 'Mi distribuidor' : 'My dealership' }
       : null,

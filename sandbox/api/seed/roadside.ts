@@ -158,10 +158,16 @@ export function withRoadsideRecords(
 }
 
 /**
- * Cars that keep the older roadside list rather than the dashboard, one in each region. The others
- * keep "NewRoadsideDashboardFlow".
+ * Cars that keep the older roadside list rather than the dashboard: in each region one with an
+ * active mechanical or warranty contract (car-us-2, car-uk-1, car-mx-2), and the car with the
+ * breakdown contract (car-us-4). The others keep "NewRoadsideDashboardFlow".
  */
-export const ROADSIDE_LIST_CARS: ReadonlySet<string> = new Set(['car-us-4', 'car-uk-2', 'car-mx-2']);
+export const ROADSIDE_LIST_CARS: ReadonlySet<string> = new Set([
+  'car-us-2',
+  'car-us-4',
+  'car-uk-1',
+  'car-mx-2',
+]);
 
 /** The dashboard of this car names a dealership its dealers list does not hold. */
 export const DASHBOARD_MISSING_DEALER_CAR = 'car-us-2';

@@ -69,6 +69,19 @@ export function dashboardDealer(reply: RoadsideDashboardModel): Dealer | undefin
     : undefined;
 }
 
+/**
+ * The dashboard's headings: "Active Roadside Contracts" over the cover when there is any, and
+ * "Other Roadside Contracts" above the contract at `otherAt` (the first one when the factory
+ * warranty is active, else the second).
+ */
+export function dashboardHeadings(
+  warrantyActive: boolean,
+  contracts: number,
+): { active: boolean; otherAt: number | undefined } {
+  const otherAt = warrantyActive ? 0 : 1;
+  return { active: warrantyActive || contracts > 0, otherAt: otherAt < contracts ? otherAt : undefined };
+}
+
 function VehicleCard({ vehicle }: { vehicle: VehicleModel | undefined }): ReactNode {
   const roles = useThemeRoles();
   const t = useRoadsideText();
@@ -275,6 +288,7 @@ export default function RoadsideDashboardScreen(): ReactNode {
   const fwActive = D?.activeRoadsides?.factoryWarranty?.isActive === true;
   const contracts = D?.activeRoadsides?.contracts ?? [];
   const heading = t(T.activeContracts);
+  const headings = dashboardHeadings(fwActive, contracts.length);
   const support = D?.repairSupportButtonConfig;
 
   return (
@@ -288,7 +302,7 @@ export default function RoadsideDashboardScreen(): ReactNode {
       <VehicleCard vehicle={vehicle} />
       {D ? (
         <>
-          {fwActive || contracts.length > 0 ? <RoadsideHeading text={heading} /> : null}
+          {headings.active ? <RoadsideHeading text={heading} /> : null}
           {fwActive ? (
             <div style={{ marginTop: 8 }}>
               <RoadsideFactoryWarrantyExpansionTile
@@ -302,7 +316,7 @@ export default function RoadsideDashboardScreen(): ReactNode {
             const title = contract.productName ?? '';
             return (
               <div key={`${i}:${title}`}>
-                {(fwActive && i === 0) || (!fwActive && i === 1) ? (
+                {headings.otherAt === i ? (
                   <>
                     <RoadsideHeading text={t(T.otherContracts)} />
                     <NoteBox text={t(T.activeWhenExpires)} />

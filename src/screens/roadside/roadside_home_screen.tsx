@@ -238,7 +238,8 @@ export default function RoadsideHomeScreen(): ReactNode {
         </div>
       );
     }
-    if (busy || row.kind === 'empty') return null;
+    if (busy) return null;
+    // Row 1 carries the message whatever the coverage would put there.
     if (!shown) {
       return at === 1 ? (
         <div key={at} style={{ minHeight: 1000, padding: 16 }}>
@@ -246,6 +247,7 @@ export default function RoadsideHomeScreen(): ReactNode {
         </div>
       ) : null;
     }
+    if (row.kind === 'empty') return null;
     switch (row.kind) {
       case 'factoryWarranty':
         return (

@@ -26,7 +26,7 @@ import {
   ThirdParty,
 } from '../../models/roadside/all_coverage_model';
 import { RoadsideDashboardModel } from '../../models/roadside/roadside_dashboard_model';
-import { RoadsideModel } from '../../models/roadside/roadside_model';
+import { RoadsideModel, RoadsideType } from '../../models/roadside/roadside_model';
 import { RoadsideDetailsModel } from '../../models/coverage/contract_display_model';
 import { CarConfigModel } from '../../models/vehicle/car_config_model';
 import {
@@ -39,8 +39,9 @@ import type { RoadsideScreenProvider } from '../../providers/roadside_screen_pro
 import { ViewState } from '../../providers/base_provider';
 import { PhotosWithState, UploadState } from '../../providers/add_edit_document_provider';
 import { AppClipboard } from '../../widgets/my_vehicle/edit/clipboard';
+import { factoryToasts } from '../../widgets/roadside/roadside_tiles';
 import { filterImages } from '../../widgets/roadside/upload_file_button_with_list';
-import { dashboardDealer, detailsContract } from './roadside_dashboard_screen';
+import { dashboardDealer, dashboardHeadings, detailsContract } from './roadside_dashboard_screen';
 import { helpChoice, homeRows } from './roadside_home_screen';
 
 const kit = setUpServiceBackend();
@@ -118,6 +119,17 @@ describe('photo references', () => {
       'javascript:alert(1)',
     ];
     expect([filterImages(true, photos), filterImages(false, photos)]).toEqual([[photos[0]], [picked]]);
+  });
+});
+
+describe('the factory cover toasts', () => {
+  it.each([
+    [true, true, ['active']],
+    [true, false, []],
+    [false, true, ['expired', 'active']],
+    [false, false, ['expired']],
+  ])('for a warranty active %s and a cover active %s are %j', (warranty, cover, toasts) => {
+    expect(factoryToasts(warranty, cover)).toEqual(toasts);
   });
 });
 
@@ -219,6 +231,16 @@ describe('the help section', () => {
 });
 
 describe('the dashboard reply', () => {
+  it.each([
+    [true, 2, { active: true, otherAt: 0 }],
+    [false, 2, { active: true, otherAt: 1 }],
+    [false, 1, { active: true, otherAt: undefined }],
+    [true, 0, { active: true, otherAt: undefined }],
+    [false, 0, { active: false, otherAt: undefined }],
+  ])('heads a warranty active %s with %i contracts', (warrantyActive, contracts, expected) => {
+    expect(dashboardHeadings(warrantyActive, contracts)).toEqual(expected);
+  });
+
   it('takes its details from the first contract with roadside fields, and a dealer only the reply holds', () => {
     const second = new Contracts({
       productName: 'Second',
@@ -317,6 +339,31 @@ describe('the third party list and its tiles', () => {
     await userEvent.click(await within(top()).findByRole('button', { name: 'Cancel' }));
     expect([roadside.getAllUrlsWithNewOldState(), roadside.editedRoadside.photos]).toEqual([stored, stored]);
     expect(within(top()).getByRole('button', { name: 'Edit Details' })).toBeDefined();
+  });
+});
+
+describe('adding a record from the third party list', () => {
+  it('comes back to the list that names the new record in Spanish', async () => {
+    await switchRegion('MX');
+    onTestFinished(() => switchRegion('US'));
+    const opened = await open('/AddNewThirdParty', {
+      user: 'u-mx-1',
+      carId: 'car-mx-1',
+      texts: new AppLocalizationsEs(),
+    });
+    await idle(opened);
+    await userEvent.click(within(top()).getByRole('button', { name: 'Agregar asistencia vial de terceros' }));
+    await waitFor(() => expect(top().getAttribute('data-route')).toBe('/roadsideOther'));
+    await userEvent.type(field('Nombre del proveedor de asistencia vial*'), 'Acme');
+    await userEvent.type(field('Número de teléfono de la asistencia vial*'), '5512345678');
+    await userEvent.click(within(top()).getByRole('button', { name: 'Guardar asistencia vial de terceros' }));
+    await waitFor(() => expect(top().getAttribute('data-route')).toBe('/AddNewThirdParty'));
+    expect(
+      await within(top()).findByText(
+        'Ha añadido correctamente "Acme la cobertura de asistencia vial" a tus contratos de asistencia vial.',
+      ),
+    ).toBeDefined();
+    expect(within(top()).getByRole('button', { name: 'Acme la cobertura de asistencia vial' })).toBeDefined();
   });
 });
 
@@ -445,19 +492,45 @@ describe('the roadside list', () => {
     expect(opened.roadside.selectedRoadside.roadsideType).toBe('Other');
   });
 
-  it('says the dealer keeps the list to itself when the car does not show it', async () => {
-    const opened = await open('/roadsideHomeScreen', {
-      carId: 'car-us-4',
-      before: ({ vehicles }) => {
-        vehicles.currentCarConfig!.config!.showRoadside = false;
-      },
-    });
+  it('opens the first contract again after a car turn, once the user had closed it', async () => {
+    const opened = await open('/roadsideHomeScreen', { carId: 'car-us-4' });
     await idle(opened, false);
-    expect(
-      within(top()).getByText('Your dealer didn’t agree to give you this list for a display'),
-    ).toBeDefined();
-    expect(within(top()).queryByRole('button', { name: 'Add Third Party Roadside' })).toBeNull();
+    const firstContract = () => {
+      const name = opened.roadside.allCoverage?.contracts?.[0]?.productName ?? '';
+      return within(top()).getByRole('button', { name });
+    };
+    expect(firstContract().getAttribute('aria-expanded')).toBe('true');
+    await userEvent.click(firstContract());
+    await waitFor(() => expect(firstContract().getAttribute('aria-expanded')).toBe('false'));
+    await userEvent.click(within(top()).getByRole('button', { name: 'Next vehicle' }));
+    await waitFor(() => expect(opened.vehicles.currentVehicleId).not.toBe('car-us-4'));
+    const turnedTo = opened.vehicles.currentVehicleId!;
+    await waitFor(() => {
+      const asked = wire.exchanges.filter((e) => e.path.includes('coverage/roadsides'));
+      expect(asked.at(-1)?.path).toContain(turnedTo);
+      expect(opened.roadside.state).toBe(ViewState.Idle);
+    });
+    await waitFor(() => expect(firstContract().getAttribute('aria-expanded')).toBe('true'));
   });
+
+  // car-us-4's factory warranty is active, car-us-1's is not (row 1 then holds no tile).
+  it.each(['car-us-4', 'car-us-1'])(
+    'says the dealer keeps the list to itself when %s does not show it',
+    async (carId) => {
+      const opened = await open('/roadsideHomeScreen', {
+        carId,
+        before: ({ vehicles }) => {
+          vehicles.currentCarConfig!.config!.showRoadside = false;
+        },
+      });
+      await idle(opened, false);
+      expect(
+        within(top()).getByText('Your dealer didn’t agree to give you this list for a display'),
+      ).toBeDefined();
+      expect(within(top()).queryByRole('button', { name: 'Add Third Party Roadside' })).toBeNull();
+      cleanup();
+    },
+  );
 });
 
 describe('the roadside dashboard', () => {
@@ -541,6 +614,38 @@ describe('the record pages', () => {
     await userEvent.click(within(top()).getByRole('button', { name: /edit/i }));
     expect(within(top()).getByRole('heading', { name: 'Edit My Breakdown Assistance' })).toBeDefined();
     expect(within(top()).getByRole('button', { name: 'Save Changes' })).toBeDefined();
+  });
+
+  it("the own product page saves its edit as the car's OEM cover and leaves edit mode", async () => {
+    await open('/roadsideHestoraProducts', {
+      before: ({ roadside }) =>
+        roadside.selectRoadside(
+          new RoadsideModel({ roadsideType: RoadsideType.OtherProduct, memberName: 'Alex Morgan' }),
+        ),
+    });
+    await userEvent.click(within(top()).getByRole('button', { name: /edit/i }));
+    await userEvent.type(field('Phone Number'), '3125550142');
+    await userEvent.click(within(top()).getByRole('button', { name: 'Save Changes' }));
+    expect(await within(top()).findByRole('heading', { name: 'My Roadside' })).toBeDefined();
+    const sent = wire.exchanges.filter((e) => e.method === 'POST' && e.path.includes('roadside'));
+    expect(sent.map((e) => e.body)).toMatchObject([
+      {
+        roadsideType: 'FactoryWarranty',
+        provider: 'OEM Warranty',
+        memberNumber: '1HGCV1F34LA012345',
+        phoneNumber: '3125550142',
+      },
+    ]);
+  });
+
+  it('the factory cover page with nothing selected shows "---" rows and no one to call', async () => {
+    await open('/roadsideFactoryWarranty', {
+      before: ({ roadside }) => roadside.selectRoadside(new RoadsideModel()),
+    });
+    for (const label of ['Roadside Provider', 'Expiration Date']) {
+      expect(within(top()).getByText(label).parentElement?.textContent).toContain('---');
+    }
+    expect(within(top()).queryByRole('button', { name: /call/i })).toBeNull();
   });
 
   it('the contract page never offers the full contract of a temporary contract', async () => {

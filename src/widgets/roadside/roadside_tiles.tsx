@@ -205,6 +205,11 @@ export function FactorySummary({ style }: { style?: React.CSSProperties }): Reac
   );
 }
 
+/** The factory cover's status cards, in order: expired for an inactive warranty, active for an active cover. */
+export function factoryToasts(warrantyActive: boolean, coverActive: boolean): ('expired' | 'active')[] {
+  return [...(warrantyActive ? [] : ['expired' as const]), ...(coverActive ? ['active' as const] : [])];
+}
+
 /** The factory warranty's roadside cover among the car's active roadside contracts. */
 export function RoadsideFactoryWarrantyExpansionTile({
   expanded,
@@ -230,8 +235,13 @@ export function RoadsideFactoryWarrantyExpansionTile({
     >
       <ListActionHeaderWidget title={t(T.contractSummary)} leftPadding={24} topPadding={24} />
       <FactorySummary style={{ fontFamily: 'OpenSans', fontSize: 16, margin: '0 24px' }} />
-      {!provider.isRoadsideExpired() ? <ExpiredFactoryWarrantyToast /> : null}
-      {provider.isCoverageExpired() ? <ActiveFactoryWarrantyToast /> : null}
+      {factoryToasts(provider.isRoadsideExpired(), provider.isCoverageExpired()).map((toast) =>
+        toast === 'expired' ? (
+          <ExpiredFactoryWarrantyToast key={toast} />
+        ) : (
+          <ActiveFactoryWarrantyToast key={toast} />
+        ),
+      )}
       <div style={{ margin: 16 }}>
         <DetailRow label={t(T.expirationDate)} value={orDashes(record.expirationDateText)} />
         <DetailRow label={t(T.phoneNumber)} value={<PhoneValue number={record.phoneNumber} />} />
