@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -13,7 +13,8 @@ import { AppLocalizationsEnGb } from '../../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../../l10n/app_localizations_es';
 import { DisplayProviderModel, DisplayProviderType } from '../../../models/coverage/display_provider_model';
 import { Product } from '../../../models/coverage/product';
-import { CustomerInformation } from '../../../models/repair_shop/journey_details';
+import { CustomerInformation, JourneyDetails } from '../../../models/repair_shop/journey_details';
+import { SupportedClaims } from '../../../models/cosmetic_claims';
 import { FlowType, GetRepairHelpWidgets as Step } from '../../../models/repair_shop/repair_help_enums';
 import { RepairCoverageModel } from '../../../models/car_repair_coverage/car_repair_coverage_response_model';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
@@ -195,6 +196,25 @@ describe('contact check', () => {
     );
     expect(await screen.findByText('¿Tenemos la información correcta?')).toBeInTheDocument();
     expect(await screen.findByRole('radio', { name: 'Sí' })).toBeInTheDocument();
+    cleanup();
+
+    showJourneyView(
+      kit,
+      (j) => {
+        j.provider.currentStep = Step.USER_INFO;
+        j.provider.supportedClaims = [
+          new SupportedClaims({
+            journeyDetails: [
+              new JourneyDetails({ screen: 'VERIFY_CONTACT_INFO_SCREEN', heading: 'Confirma tus datos' }),
+            ],
+          }),
+        ];
+        return <CosmeticClaimsUserInfo onNext={() => {}} contract={contract()} />;
+      },
+      new AppLocalizationsEs(),
+    );
+    expect(await screen.findByText('Confirma tus datos')).toBeInTheDocument();
+    expect(screen.queryByText('¿Tenemos la información correcta?')).toBeNull();
   });
 });
 
