@@ -188,6 +188,19 @@ describe('contact check', () => {
     expect(await screen.findByText(line)).toBeInTheDocument();
   });
 
+  it('the UK words the e-mail banner its own way', async () => {
+    showJourneyView(
+      kit,
+      () => <CosmeticClaimsUserInfo onNext={() => {}} contract={contract({ customerEmail: '' })} />,
+      new AppLocalizationsEnGb(),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Please enter valid email address.Please update your contact information to include a valid email address.',
+      ),
+    );
+  });
+
   it('speaks Spanish, with the configured heading when the flow has one', async () => {
     showJourneyView(
       kit,
