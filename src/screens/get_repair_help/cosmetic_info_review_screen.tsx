@@ -7,7 +7,6 @@ import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../extensions/date_time_extension';
 import { launchPhoneDialer } from '../../helpers/functions';
-import { Utils } from '../../helpers/utils';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Product } from '../../models/coverage/product';
 import { GetRepairHelpWidgets as Step, isBookingFlow } from '../../models/repair_shop/repair_help_enums';
@@ -18,6 +17,7 @@ import { ViewState } from '../../providers/base_provider';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
+import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';
 import { NewActionButton } from '../../widgets/buttons/new_action_button';
 import { ReimbursementInfoCell } from '../../widgets/cells/reimbursement_info_cell';
@@ -125,6 +125,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
   const claims = useWatch(CosmeticClaimsProvider);
   const uploads = useWatch(UploadDocumentProvider);
   const vehicles = useRead(CurrentVehicleProvider);
+  const reimbursement = useRead(RequestReimbursementProvider);
   const roles = useThemeRoles();
   const context = useScreenContext();
   const rootNavigator = useNavigator({ rootNavigator: true });
@@ -593,6 +594,8 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
     : null;
 
   const documents = uploads.documents;
+  // A resumed request names its photos in bold.
+  const resuming = reimbursement.selectedRequest !== undefined;
   const photos =
     documents && documents.size > 0
       ? cell(
@@ -617,7 +620,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
                       key={i}
                       style={{ display: 'flex', justifyContent: 'space-between', margin: '0 5px 5px' }}
                     >
-                      <span>{Utils.getFileName(d.path)}</span>
+                      <span style={{ fontWeight: resuming ? 700 : 400 }}>{d.fileName}</span>
                       <span
                         role="button"
                         aria-label="View"
