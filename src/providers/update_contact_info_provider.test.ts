@@ -79,6 +79,22 @@ describe('contact form validation', () => {
   });
 });
 
+describe('waiting for the phone checks', () => {
+  it('settles once the numbers held now have their verdicts, the last typed one counting', async () => {
+    Config.businessConfig = {
+      ...held,
+      PHONE_NUMBER_LENGTH_WITH_DASH_OR_SPACE: 14,
+      ISO_COUNTRY_CODE: 'US',
+    } as BusinessConfigModel;
+    const p = new UpdateContactInfoProvider();
+    void p.setPhno('(202) 555');
+    void p.setPhno('(202) 555-0143');
+    void p.setHomePhone('(202) 555-0144');
+    await p.phoneChecksSettled();
+    expect([p.isValidPhone, p.isValidHomePhone]).toEqual([true, true]);
+  });
+});
+
 describe('whether the contact form may be sent', () => {
   /** Every value the check reads, valid; the mobile number checked for real. */
   async function complete(): Promise<UpdateContactInfoProvider> {

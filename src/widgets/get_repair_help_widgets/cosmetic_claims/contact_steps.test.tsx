@@ -350,6 +350,24 @@ describe('contact update', () => {
     );
   });
 
+  it('in the client firm’s flow it is titled as such and returns to the review', async () => {
+    const h = await openUpdate({}, (j) => {
+      j.provider.flowType = FlowType.TALBRO_CLAIM_JOURNEY;
+      j.intake.isTalbroFlow = true;
+      j.intake.claimNumber = 'INQ-7';
+    });
+    expect(screen.getByText('Update Contact Information')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(h.provider.currentStep).toBe(Step.INFO_REVIEW));
+    expect(events()).toEqual(
+      expect.arrayContaining([
+        'TalbroUpdateInfoScreenShown',
+        'TalbroInfoUpdateSubmitButtonTapped',
+        'TalbroNextButtonTapped',
+      ]),
+    );
+  });
+
   it('speaks the UK’s words and checks the post code against the car’s pattern', async () => {
     await switchRegion('UK');
     await openUpdate(
