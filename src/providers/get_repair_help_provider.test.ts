@@ -807,4 +807,15 @@ describe('booking calls over the stand-in', () => {
       [expect.stringContaining('No booking BK-0 on this vehicle')],
     ]);
   });
+
+  it('a dashboard refused for a car not the user’s shows the reply and keeps the one held', async () => {
+    const j = journey();
+    const dialogs: string[] = [];
+    j.provider.dialogService.dialog = async (_c, title, message) => void dialogs.push(`${title}: ${message}`);
+    expect(await j.provider.getHrnRepairDashboardDetails(CAR, j.context)).toBe(true);
+    const held = j.provider.repairDashboard;
+    expect(await j.provider.getHrnRepairDashboardDetails('car-uk-1', j.context)).toBe(false);
+    expect(j.provider.repairDashboard).toBe(held);
+    expect(dialogs).toEqual([expect.stringMatching(/^\S.*: \S/)]);
+  });
 });
