@@ -81,7 +81,9 @@ const TEXTS = {
 const filled = (t: string | undefined): t is string => t !== undefined && t !== '';
 
 /** The reasons offered for a cancellation, each once, in the order first given. */
-export function cancellationReasons(config: { cancellationReasons?: readonly unknown[] } | undefined): string[] {
+export function cancellationReasons(
+  config: { cancellationReasons?: readonly unknown[] } | undefined,
+): string[] {
   const list = config?.cancellationReasons;
   if (!Array.isArray(list)) return [];
   return [...new Set(list.filter((r): r is string => typeof r === 'string'))];
@@ -427,6 +429,11 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
   const lat = journey.customerLocation?.latitude ?? 0;
   const lng = journey.customerLocation?.longitude ?? 0;
   const address = journey.customerAddress;
+  // The marker and the camera share one point, the latitude clamped and the longitude wrapped.
+  const point = {
+    latitude: Math.max(-90, Math.min(90, lat)),
+    longitude: lng < -180 || lng > 180 ? ((((lng + 180) % 360) + 360) % 360) - 180 : lng,
+  };
   const location =
     lat === 0 && lng === 0 && !filled(address) ? null : (
       <>
@@ -447,16 +454,13 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
               markers={[
                 {
                   markerId: 'current_location',
-                  position: {
-                    latitude: Math.max(-90, Math.min(90, lat)),
-                    longitude: lng < -180 || lng > 180 ? ((((lng + 180) % 360) + 360) % 360) - 180 : lng,
-                  },
+                  position: point,
                   iconUrl: 'assets/images/map_pin_vehicle.svg',
                   iconSize: [36, 54],
                 },
               ]}
               cameraPosition={{
-                target: { latitude: Math.max(-90, Math.min(90, lat)), longitude: lng },
+                target: point,
                 zoom: 13,
                 bearing: 0,
                 tilt: 0,
@@ -512,8 +516,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
   const chosenDay = journey.selectedDate instanceof TimeSlots ? journey.selectedDate : undefined;
   const slot = journey.selectedTimeSlot;
   const preferredText = manage
-    ? (details?.preferredDateTimeLabel ??
-      dayAndTime(details?.bookingDate, details?.bookingTime))
+    ? (details?.preferredDateTimeLabel ?? dayAndTime(details?.bookingDate, details?.bookingTime))
     : (slot?.dateTimeLabel ?? dayAndTime(chosenDay?.date, slot?.formattedSlotTitle));
   const preferred =
     (chosenDay && slot) || manage ? (
