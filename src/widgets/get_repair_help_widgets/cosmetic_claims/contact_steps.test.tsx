@@ -328,6 +328,19 @@ describe('contact update', () => {
     expect(h.intake.hasContactFieldError).toBe(true);
   });
 
+  it.each([
+    ['an incomplete mobile number', /^Mobile Phone/, '312555', 'Please enter valid mobile number'],
+    ['a zip code off the car’s pattern', /^Zip Code/, '606', 'Please enter valid zip code.'],
+  ])('%s is named under its field and nothing is sent', async (_name, label, typed, message) => {
+    await openUpdate({}, (j) => j.contact.setZipPattern('^\\d{5}$'));
+    kit.wire.clear();
+    await userEvent.clear(field(label));
+    await userEvent.type(field(label), typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(kit.wire.exchanges).toEqual([]);
+  });
+
   it('fills an empty e-mail with the user’s and a missing country with the region’s', async () => {
     await openUpdate({ customerEmail: '', customerCountry: undefined });
     expect(field(/^Email Address/)).toHaveValue('alex.morgan@example.com');
