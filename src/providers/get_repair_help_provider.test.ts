@@ -774,6 +774,8 @@ describe('booking calls over the stand-in', () => {
       action: 'CHANGE_REPAIR_SHOP',
       selectedRepairShop: { id: 'rs-us-1', action: 'CHANGE_REPAIR_SHOP' },
     });
+    // The change moves the booking itself.
+    expect(p.submitResponse?.bookingId).toBe(bookingId);
     const shown = manager.events().filter((e) => e.name === 'RepairSupportSuccessScreenShown');
     expect(shown.at(-1)?.parameters).toMatchObject({ bookingId });
   });
