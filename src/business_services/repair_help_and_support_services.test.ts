@@ -351,16 +351,30 @@ describe('GetRepairHelpService', () => {
     const lines: string[] = [];
     const previous = Log.instance.console;
     Log.configure({ console: { log: (line) => lines.push(line) } });
+    const photo = { attachmentName: 'dent.jpg', attachmentURL: address };
+    const areas: JsonObject = {
+      attachmentsList: [
+        { damageArea: 'HOOD', attachments: [photo, photo] },
+        { damageArea: 'ROOF', attachments: [photo] },
+      ],
+    };
     const cosmetic = await repairHelp
       .validateAttachmentUrlsCosmeticClaims(photos, false)
+      .then(async (answer) => {
+        await repairHelp.validateAttachmentUrlsCosmeticClaims(areas, false);
+        return answer;
+      })
       .finally(() => Log.configure({ console: previous }));
-    // The signed address stays out of the log; the counts go in.
+    // The signed address stays out of the log; the counts go in, by damage area as the app sends them.
     expect(lines.join('\n')).not.toContain(address.split('?')[0]!);
-    expect(lines).toContain('Checking 1 uploaded files in 1 groups');
+    expect(lines).toEqual(
+      expect.arrayContaining(['Checking 1 uploaded files in 1 groups', 'Checking 3 uploaded files in 2 groups']),
+    );
     expect(cosmetic.model?.toJson()).toEqual({ failedAttachments: {}, successAttachments: photos });
     const inquiry = await repairHelp.validateAttachmentUrlsCosmeticClaims(photos, true);
     expect(inquiry.model?.toJson()).toEqual({ failedAttachments: photos, successAttachments: {} });
     expect(kit.wire.exchanges.slice(1).map((e) => e.path)).toEqual([
+      '/auth/cars/contracts/claims/cosmetics/validateAttachmentUrls',
       '/auth/cars/contracts/claims/cosmetics/validateAttachmentUrls',
       '/auth/cars/contracts/inquiry/validateAttachmentUrls',
     ]);

@@ -68,6 +68,21 @@ export interface JsonBody {
   toJson(): JsonObject;
 }
 
+/** Files and groups of an attachment check: the damage areas' "attachmentsList", else the named lists. */
+function attachmentCounts(payload: JsonObject): { files: number; groups: number } {
+  const size = (v: unknown) => (Array.isArray(v) ? v.length : 0);
+  const areas = payload['attachmentsList'];
+  if (Array.isArray(areas)) {
+    const files = areas.reduce<number>(
+      (n, g) => n + (typeof g === 'object' && g !== null ? size((g as JsonObject)['attachments']) : 0),
+      0,
+    );
+    return { files, groups: areas.length };
+  }
+  const lists = Object.values(payload);
+  return { files: lists.reduce<number>((n, l) => n + size(l), 0), groups: lists.length };
+}
+
 /**
  * The repair-help journey: issues, flow configurations, cosmetic claims and repair bookings. Each
  * decoding call answers its record; the calls marked as such title a network error in Spanish for a
@@ -233,9 +248,8 @@ export class GetRepairHelpService extends GatewayService {
     isInquiry: boolean,
   ): Promise<ApiResponse<ValidateAttachmentUrlsResponseModel>> {
     // The payload holds signed upload addresses: only its counts reach the log.
-    const groups = Object.values(payload);
-    const files = groups.reduce<number>((n, g) => n + (Array.isArray(g) ? g.length : 0), 0);
-    Log.instance.log(`Checking ${files} uploaded files in ${groups.length} groups`);
+    const { files, groups } = attachmentCounts(payload);
+    Log.instance.log(`Checking ${files} uploaded files in ${groups} groups`);
     return callShowingFailureText(
       this.gateway,
       isInquiry ? 'validateAttachmentUrls' : 'cosmeticClaimsValidateAttachmentUrls',

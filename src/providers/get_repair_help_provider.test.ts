@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpServiceBackend } from '../../tests/support/service_test_kit';
+import { addFault, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { Config } from '../config/config';
 import type { BusinessConfigModel } from '../models/config/business_config_model';
@@ -774,8 +774,34 @@ describe('booking calls over the stand-in', () => {
       action: 'CHANGE_REPAIR_SHOP',
       selectedRepairShop: { id: 'rs-us-1', action: 'CHANGE_REPAIR_SHOP' },
     });
+    // The change moves the booking itself.
+    expect(p.submitResponse?.bookingId).toBe(bookingId);
     const shown = manager.events().filter((e) => e.name === 'RepairSupportSuccessScreenShown');
     expect(shown.at(-1)?.parameters).toMatchObject({ bookingId });
+  });
+
+  it('another shop for a managed booking opens the shop search with its action; a refused refresh drops it', async () => {
+    const j = await opened();
+    const bookingId = await booked(j);
+    const manager = journey();
+    const dialogs: string[] = [];
+    manager.provider.dialogService.dialog = async (_c, title, message) =>
+      void dialogs.push(`${title}: ${message}`);
+    expect(await manager.provider.callRepairBookingDetailsApi(manager.context, bookingId)).toBe(true);
+    const p = manager.provider;
+    await addFault(kit.backend, {
+      kind: 'server_error',
+      pathPrefix: `/api/v1/auth/cars/${CAR}/repairHelp/config`,
+    });
+    await p.changeRepairShop(manager.context);
+    expect([p.editAction, p.currentStep, dialogs.length]).toEqual([undefined, Step.INFO_REVIEW, 1]);
+    kit.wire.clear();
+    await p.changeRepairShop(manager.context);
+    expect([p.editAction, p.currentStep]).toEqual([
+      'CHANGE_REPAIR_SHOP',
+      Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN,
+    ]);
+    expect(kit.wire.last().body).toMatchObject({ action: 'CHANGE_REPAIR_SHOP' });
   });
 
   it('a cancel without a reason answered by an empty 200 opens the dashboard; a refused one is shown and stays', async () => {
@@ -806,5 +832,16 @@ describe('booking calls over the stand-in', () => {
       undefined,
       [expect.stringContaining('No booking BK-0 on this vehicle')],
     ]);
+  });
+
+  it('a dashboard refused for a car not the user’s shows the reply and keeps the one held', async () => {
+    const j = journey();
+    const dialogs: string[] = [];
+    j.provider.dialogService.dialog = async (_c, title, message) => void dialogs.push(`${title}: ${message}`);
+    expect(await j.provider.getHrnRepairDashboardDetails(CAR, j.context)).toBe(true);
+    const held = j.provider.repairDashboard;
+    expect(await j.provider.getHrnRepairDashboardDetails('car-uk-1', j.context)).toBe(false);
+    expect(j.provider.repairDashboard).toBe(held);
+    expect(dialogs).toEqual([expect.stringMatching(/^\S.*: \S/)]);
   });
 });

@@ -13,6 +13,17 @@ afterEach(() => {
   Config.businessConfig = held;
 });
 
+/** A fresh provider judging US numbers as the phone field formats them. */
+function usPhones(extra: Partial<BusinessConfigModel> = {}): UpdateContactInfoProvider {
+  Config.businessConfig = {
+    ...held,
+    PHONE_NUMBER_LENGTH_WITH_DASH_OR_SPACE: 14,
+    ISO_COUNTRY_CODE: 'US',
+    ...extra,
+  } as BusinessConfigModel;
+  return new UpdateContactInfoProvider();
+}
+
 describe('contact form hints', () => {
   it.each<[Field, string, string, string]>([
     [Field.email, 'Email Address', 'Email Address', 'Dirección de correo electrónico'],
@@ -61,12 +72,7 @@ describe('contact form validation', () => {
   });
 
   it('stores each phone number with its validity', async () => {
-    Config.businessConfig = {
-      ...held,
-      PHONE_NUMBER_LENGTH_WITH_DASH_OR_SPACE: 14,
-      ISO_COUNTRY_CODE: 'US',
-    } as BusinessConfigModel;
-    const p = new UpdateContactInfoProvider();
+    const p = usPhones();
     await p.setPhno('(202) 555-0143');
     await p.setHomePhone('(202) 555');
     await p.setWorkPhone('');
@@ -79,16 +85,21 @@ describe('contact form validation', () => {
   });
 });
 
+describe('waiting for the phone checks', () => {
+  it('settles once the numbers held now have their verdicts, the last typed one counting', async () => {
+    const p = usPhones();
+    void p.setPhno('(202) 555');
+    void p.setPhno('(202) 555-0143');
+    void p.setHomePhone('(202) 555-0144');
+    await p.phoneChecksSettled();
+    expect([p.isValidPhone, p.isValidHomePhone]).toEqual([true, true]);
+  });
+});
+
 describe('whether the contact form may be sent', () => {
   /** Every value the check reads, valid; the mobile number checked for real. */
   async function complete(): Promise<UpdateContactInfoProvider> {
-    Config.businessConfig = {
-      ...held,
-      PHONE_NUMBER_LENGTH_WITH_DASH_OR_SPACE: 14,
-      ISO_COUNTRY_CODE: 'US',
-      SHOW_STATE_FIELD_IN_CONTRACT: true,
-    } as BusinessConfigModel;
-    const p = new UpdateContactInfoProvider();
+    const p = usPhones({ SHOW_STATE_FIELD_IN_CONTRACT: true });
     p.setEmail('alex@example.com');
     await p.setPhno('(312) 555-0142');
     p.setAddress1('1 Main St');

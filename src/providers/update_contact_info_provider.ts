@@ -113,6 +113,11 @@ export class UpdateContactInfoProvider extends BaseProvider {
     });
   }
 
+  /** Settles once the three numbers held now have been judged, so a submit never reads an earlier verdict. */
+  async phoneChecksSettled(): Promise<void> {
+    await Promise.all(Object.values(this.phoneChecks).map((check) => check.settled()));
+  }
+
   /** The server's postal pattern of the current vehicle. */
   setZipPattern(pattern: string | undefined): void {
     this.zip.source = pattern;

@@ -114,7 +114,7 @@ describe.each(WALKERS)('repair booking for $user ($region)', (w) => {
 });
 
 describe.each(WALKERS)('a new repair booking for $user ($region)', (w) => {
-  it('goes from the problem details through a shop, a day and the review to a new card, whose Edit appointment manages it', async () => {
+  it('goes from the problem details through a shop, a day and the review to a new card, whose Edit appointment moves its date and cancels it', async () => {
     const context = await phoneWithShareSheet();
     const page = await context.newPage();
     await openRepairSupport(page, w);
@@ -163,6 +163,21 @@ describe.each(WALKERS)('a new repair booking for $user ($region)', (w) => {
     await card.getByText(shop).waitFor();
     await card.getByRole('button', { name: 'Add to calendar' }).click();
     await expect.poll(() => page.evaluate(() => window.__sharedFiles ?? [])).toEqual([['repair-event.ics']]);
+    await card.getByRole('button', { name: 'Edit appointment' }).click();
+    await journey.getByText('Manage repair request').waitFor();
+
+    // A new date: another hour of a bookable day, confirmed at once; the old and the new side by side.
+    await journey.getByRole('button', { name: say(w, 'Select New Date', 'Seleccionar nueva fecha') }).click();
+    await journey.getByText(say(w, 'Schedule Appointment', 'Programar cita')).waitFor();
+    await journey.getByRole('button', { name: 'Date', exact: true }).click();
+    await pickFirstBookableDay(page);
+    await journey.getByRole('button', { name: 'Time', exact: true }).click();
+    await journey.getByRole('listbox').getByRole('option').nth(1).click();
+    await journey.getByRole('button', { name: 'Confirm new date and time' }).click();
+    await journey.getByText('Updated Preferred date & time').waitFor();
+    await journey.getByText('Preferred date & time', { exact: true }).waitFor();
+    await journey.getByRole('button', { name: 'Finish' }).click();
+    await card.getByText(shop).waitFor();
     await card.getByRole('button', { name: 'Edit appointment' }).click();
     await journey.getByText('Manage repair request').waitFor();
 

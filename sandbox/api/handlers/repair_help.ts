@@ -411,7 +411,14 @@ function submitBooking(req: ApiRequest) {
     };
   }
   const action = typeof req.body['action'] === 'string' ? req.body['action'] : null;
-  const bookingId = `BK-${req.store.nextId('b').slice(2)}`;
+  // A change of a managed booking moves that booking to the new slot or shop; it keeps its id.
+  const moved =
+    action === null
+      ? undefined
+      : [...req.store.repairHelp.bookings.values()].find(
+          (b) => b.carId === car._id && b.status === 'BOOKED' && b.repairHelpId === repairHelp.repairHelpId,
+        );
+  const bookingId = moved?.bookingId ?? `BK-${req.store.nextId('b').slice(2)}`;
   req.store.repairHelp.bookings.set(bookingId, {
     bookingId,
     carId: car._id,
@@ -421,7 +428,7 @@ function submitBooking(req: ApiRequest) {
     repairShopDetails: structuredClone(shop),
     action,
     cancellationReason: null,
-    createdOn: nowIso(),
+    createdOn: moved?.createdOn ?? nowIso(),
   });
   return {
     message: say(req, 'Your repair is booked', 'Tu reparación está reservada'),
@@ -454,9 +461,29 @@ function bookingDetails(req: ApiRequest) {
   const request = req.store.claims.repairHelpCases.get(booking.repairHelpId)?.request ?? {};
   const location = isObject(request['vehicleLocation']) ? request['vehicleLocation'] : {};
   const booked = booking.status === 'BOOKED';
+  const slot = isObject(booking.selectedTimeSlot) ? booking.selectedTimeSlot : {};
   return {
     ...bookingCard(booking),
+    heading: booked
+      ? say(req, 'Your appointment is booked', 'Tu cita está reservada')
+      : say(req, 'This appointment was cancelled', 'Esta cita fue cancelada'),
+    description: booked
+      ? say(
+          req,
+          'Change the day or the shop below, or cancel the appointment.',
+          'Cambia el día o el taller abajo, o cancela la cita.',
+        )
+      : null,
     formattedBookingStatus: booked ? say(req, 'Booked', 'Reservada') : say(req, 'Cancelled', 'Cancelada'),
+    bookingDate: typeof slot['proposedTime'] === 'string' ? slot['proposedTime'] : null,
+    bookingTime: typeof slot['slotTitle'] === 'string' ? slot['slotTitle'] : null,
+    issueType: say(req, 'Mechanical Repair', 'Reparación mecánica'),
+    // The button keeps the app's own label; the two changes carry the actions the booking service reads.
+    showChangeBookingDateButton: booked,
+    editDateAndTimeEnabled: booked,
+    editDateAndTimeConfig: { action: 'CHANGE_DATE_AND_TIME' },
+    editRepairShopEnabled: booked,
+    editRepairShopConfig: { action: 'CHANGE_REPAIR_SHOP' },
     showCancelBookingButton: booked,
     cancelBookingButtonConfig: {
       buttonLabel: say(req, 'Cancel appointment', 'Cancelar cita'),
@@ -484,7 +511,8 @@ function dashboardCard(req: ApiRequest, car: SeedCar, booking: RepairBooking): J
     bookingId: booking.bookingId,
     bookingStatus: booked ? 'booked' : 'cancelled',
     formattedBookingStatus: booked ? say(req, 'Booked', 'Reservada') : say(req, 'Cancelled', 'Cancelada'),
-    bookingDate: day !== '' && time !== '' ? `${day}T${time}` : day,
+    // The slot's own date and hour; its day is a weekday's name.
+    bookingDate: time !== '' ? time : day,
     formattedBookingDate: day,
     bookingTime: String(slot['slotTitle'] ?? ''),
     repairShopName: String(shop['name'] ?? ''),

@@ -7,7 +7,6 @@ import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../extensions/date_time_extension';
 import { launchPhoneDialer } from '../../helpers/functions';
-import { Utils } from '../../helpers/utils';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Product } from '../../models/coverage/product';
 import { GetRepairHelpWidgets as Step, isBookingFlow } from '../../models/repair_shop/repair_help_enums';
@@ -18,6 +17,7 @@ import { ViewState } from '../../providers/base_provider';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
+import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';
 import { NewActionButton } from '../../widgets/buttons/new_action_button';
 import { ReimbursementInfoCell } from '../../widgets/cells/reimbursement_info_cell';
@@ -81,7 +81,9 @@ const TEXTS = {
 const filled = (t: string | undefined): t is string => t !== undefined && t !== '';
 
 /** The reasons offered for a cancellation, each once, in the order first given. */
-export function cancellationReasons(config: { cancellationReasons?: readonly unknown[] } | undefined): string[] {
+export function cancellationReasons(
+  config: { cancellationReasons?: readonly unknown[] } | undefined,
+): string[] {
   const list = config?.cancellationReasons;
   if (!Array.isArray(list)) return [];
   return [...new Set(list.filter((r): r is string => typeof r === 'string'))];
@@ -125,6 +127,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
   const claims = useWatch(CosmeticClaimsProvider);
   const uploads = useWatch(UploadDocumentProvider);
   const vehicles = useRead(CurrentVehicleProvider);
+  const reimbursement = useRead(RequestReimbursementProvider);
   const roles = useThemeRoles();
   const context = useScreenContext();
   const rootNavigator = useNavigator({ rootNavigator: true });
@@ -426,6 +429,11 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
   const lat = journey.customerLocation?.latitude ?? 0;
   const lng = journey.customerLocation?.longitude ?? 0;
   const address = journey.customerAddress;
+  // The marker and the camera share one point, the latitude clamped and the longitude wrapped.
+  const point = {
+    latitude: Math.max(-90, Math.min(90, lat)),
+    longitude: lng < -180 || lng > 180 ? ((((lng + 180) % 360) + 360) % 360) - 180 : lng,
+  };
   const location =
     lat === 0 && lng === 0 && !filled(address) ? null : (
       <>
@@ -446,16 +454,13 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
               markers={[
                 {
                   markerId: 'current_location',
-                  position: {
-                    latitude: Math.max(-90, Math.min(90, lat)),
-                    longitude: lng < -180 || lng > 180 ? ((((lng + 180) % 360) + 360) % 360) - 180 : lng,
-                  },
+                  position: point,
                   iconUrl: 'assets/images/map_pin_vehicle.svg',
                   iconSize: [36, 54],
                 },
               ]}
               cameraPosition={{
-                target: { latitude: Math.max(-90, Math.min(90, lat)), longitude: lng },
+                target: point,
                 zoom: 13,
                 bearing: 0,
                 tilt: 0,
@@ -511,8 +516,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
   const chosenDay = journey.selectedDate instanceof TimeSlots ? journey.selectedDate : undefined;
   const slot = journey.selectedTimeSlot;
   const preferredText = manage
-    ? (details?.preferredDateTimeLabel ??
-      dayAndTime(details?.bookingDate, details?.bookingTime))
+    ? (details?.preferredDateTimeLabel ?? dayAndTime(details?.bookingDate, details?.bookingTime))
     : (slot?.dateTimeLabel ?? dayAndTime(chosenDay?.date, slot?.formattedSlotTitle));
   const preferred =
     (chosenDay && slot) || manage ? (
@@ -593,6 +597,8 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
     : null;
 
   const documents = uploads.documents;
+  // A resumed request names its photos in bold.
+  const resuming = reimbursement.selectedRequest !== undefined;
   const photos =
     documents && documents.size > 0
       ? cell(
@@ -617,7 +623,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
                       key={i}
                       style={{ display: 'flex', justifyContent: 'space-between', margin: '0 5px 5px' }}
                     >
-                      <span>{Utils.getFileName(d.path)}</span>
+                      <span style={{ fontWeight: resuming ? 700 : 400 }}>{d.fileName}</span>
                       <span
                         role="button"
                         aria-label="View"

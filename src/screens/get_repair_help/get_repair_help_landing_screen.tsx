@@ -331,6 +331,7 @@ export function GetRepairHelpLandingScreen({
       case Step.CUSTOMER_INFO:
         return <CosmeticClaimsUserInfo onNext={onNext} contract={pageContract()} />;
       case Step.USER_INFO_UPDATE:
+      case Step.UPDATE_CUSTOMER_INFO:
         return <CosmeticFlowUpdateContactInfo />;
       case Step.TALBRO_LANDING_SCREEN:
         return <TalbroLandingScreen onContinue={onNext} />;

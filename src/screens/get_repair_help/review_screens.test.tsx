@@ -8,7 +8,12 @@ import { LocalAnalyticsClient } from '../../core_services/platform/analytics_cli
 import type { JsonObject } from '../../helpers/json_reader';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
-import { CustomerInformation } from '../../models/repair_shop/journey_details';
+import { SupportedClaims } from '../../models/cosmetic_claims';
+import { CreateCosmeticClaims, DamageAreas } from '../../models/claims/create_cosmetic_claims';
+import { Product } from '../../models/coverage/product';
+import { Documents } from '../../models/reimbursement/documents';
+import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
+import { CustomerInformation, JourneyDetails } from '../../models/repair_shop/journey_details';
 import { FlowType, GetRepairHelpWidgets as Step } from '../../models/repair_shop/repair_help_enums';
 import {
   ScheduleRepairDetailsResponse,
@@ -218,10 +223,117 @@ describe('review and submit', () => {
   it('the account edit link opens the contact update from a booking', async () => {
     const r = showReview((h) => {
       h.provider.flowType = FlowType.HESTORA_REPAIR_NETWORK_JOURNEY;
-      h.provider.supportedClaims = [];
+      h.provider.supportedClaims = [
+        new SupportedClaims({
+          journeyDetails: [new JourneyDetails({ screen: 'REVIEW_SCREEN', editAccountInfoEnabled: true })],
+        }),
+      ];
     });
-    await screen.findByText('Account Information');
     expect(r.provider.returnStep).toBe(Step.INFO_REVIEW);
+    await userEvent.click(within(cellOf(await screen.findByText('Account Information'))).getByText('Edit'));
+    expect(r.provider.currentStep).toBe(Step.USER_INFO_UPDATE);
+    expect(events().map(([name]) => name)).toContain('RepairSupportEditAccountInfoTapped');
+  });
+});
+
+/** The review cell around a title. */
+const cellOf = (title: HTMLElement): HTMLElement => title.closest('section')!;
+
+const holder = new Product({
+  customerFirstName: 'Alex',
+  customerLastName: 'Morgan',
+  customerAddress1: '221 North Clark Street',
+  customerCity: 'Chicago',
+  customerStateCode: 'IL',
+  customerPostalCode: '60601',
+  customerEmail: 'alex.morgan@example.com',
+});
+
+describe('review sections', () => {
+  it.each([
+    [
+      'a booking names the address the booking service holds, without postal code',
+      FlowType.HESTORA_REPAIR_NETWORK_JOURNEY,
+      false,
+      'Account Information',
+      ['Alex Morgan', '9 Lake Shore Drive, Chicago', 'alex.morgan@example.com'],
+    ],
+    [
+      'a damage claim names the contract’s street, city and postal code',
+      FlowType.COSMETIC_CLAIM_JOURNEY,
+      false,
+      'Your details',
+      ['Alex Morgan', '221 North Clark Street, Chicago', '60601', 'alex.morgan@example.com'],
+    ],
+    [
+      'a client-firm claim adds the state',
+      FlowType.TALBRO_CLAIM_JOURNEY,
+      true,
+      'Account Information',
+      ['Alex Morgan', '221 North Clark Street, Chicago, IL', '60601', 'alex.morgan@example.com'],
+    ],
+  ])('%s', async (_name, flowType, client, title, lines) => {
+    showReview((h) => {
+      h.provider.flowType = flowType;
+      h.provider.customerInformation = new CustomerInformation({ address: '9 Lake Shore Drive, Chicago' });
+      h.intake.isTalbroFlow = client;
+      h.intake.product = holder;
+    });
+    const box = cellOf(await screen.findByText(title));
+    for (const line of lines) expect(within(box).getByText(line)).toBeInTheDocument();
+    if (flowType === FlowType.HESTORA_REPAIR_NETWORK_JOURNEY)
+      expect(within(box).queryByText('60601')).toBeNull();
+  });
+
+  it.each([
+    ['distance and address', { distanceText: '2.1 mi', fullAddress: '1 Main St' }, '2.1 mi - 1 Main St'],
+    ['only the address', { fullAddress: '1 Main St' }, '1 Main St'],
+  ])('the shop line with %s', async (_name, fields, line) => {
+    showReview((h) => {
+      h.provider.flowType = FlowType.HESTORA_REPAIR_NETWORK_JOURNEY;
+      h.provider.selectedRepairShop = RepairShop.fromJson({
+        id: 'rs-us-1',
+        name: 'Loop Auto Care',
+        ...fields,
+      });
+    });
+    const box = cellOf(await screen.findByText('Repair shop'));
+    expect(within(box).getByText(line)).toBeInTheDocument();
+    // Without a phone number the only link is the edit link.
+    expect(
+      within(box)
+        .getAllByRole('link')
+        .map((l) => l.textContent?.trim()),
+    ).toEqual(['Edit']);
+  });
+
+  it('photos: one heading per damage area in upload order, a row per photo, bold while a request is resumed', async () => {
+    showReview((h) => {
+      h.provider.flowType = FlowType.COSMETIC_CLAIM_JOURNEY;
+      h.intake.claimDraft = new CreateCosmeticClaims({
+        damageAreas: [
+          new DamageAreas({ title: 'Roof', damageType: 'Hail' }),
+          new DamageAreas({ title: 'Hood', damageType: 'Dent' }),
+        ],
+      });
+      h.uploads.documents = new Map([
+        [
+          'Hood',
+          [
+            new Documents({ type: 'Hood', path: 'a/hood1.jpg' }),
+            new Documents({ type: 'Hood', path: 'a/hood2.jpg' }),
+          ],
+        ],
+        ['Roof', [new Documents({ type: 'Roof', path: 'a/roof.jpg?x=1' })]],
+      ]);
+      h.reimbursement.selectedRequest = new ReimbursementInquiryModel();
+    });
+    const box = cellOf(await screen.findByText('Photos of the Damage'));
+    const shown = within(box)
+      .getAllByText(/^(Hood|Roof|Dent|Hail|\S+\.jpg)$/)
+      .map((e) => e.textContent);
+    expect(shown).toEqual(['Hood', 'Dent', 'hood1.jpg', 'hood2.jpg', 'Roof', 'Hail', 'roof.jpg']);
+    expect(within(box).getByText('roof.jpg')).toHaveStyle({ fontWeight: '700' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -13,7 +13,8 @@ import { AppLocalizationsEnGb } from '../../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../../l10n/app_localizations_es';
 import { DisplayProviderModel, DisplayProviderType } from '../../../models/coverage/display_provider_model';
 import { Product } from '../../../models/coverage/product';
-import { CustomerInformation } from '../../../models/repair_shop/journey_details';
+import { CustomerInformation, JourneyDetails } from '../../../models/repair_shop/journey_details';
+import { SupportedClaims } from '../../../models/cosmetic_claims';
 import { FlowType, GetRepairHelpWidgets as Step } from '../../../models/repair_shop/repair_help_enums';
 import { RepairCoverageModel } from '../../../models/car_repair_coverage/car_repair_coverage_response_model';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
@@ -187,6 +188,19 @@ describe('contact check', () => {
     expect(await screen.findByText(line)).toBeInTheDocument();
   });
 
+  it('the UK words the e-mail banner its own way', async () => {
+    showJourneyView(
+      kit,
+      () => <CosmeticClaimsUserInfo onNext={() => {}} contract={contract({ customerEmail: '' })} />,
+      new AppLocalizationsEnGb(),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Please enter valid email address.Please update your contact information to include a valid email address.',
+      ),
+    );
+  });
+
   it('speaks Spanish, with the configured heading when the flow has one', async () => {
     showJourneyView(
       kit,
@@ -195,6 +209,25 @@ describe('contact check', () => {
     );
     expect(await screen.findByText('¿Tenemos la información correcta?')).toBeInTheDocument();
     expect(await screen.findByRole('radio', { name: 'Sí' })).toBeInTheDocument();
+    cleanup();
+
+    showJourneyView(
+      kit,
+      (j) => {
+        j.provider.currentStep = Step.USER_INFO;
+        j.provider.supportedClaims = [
+          new SupportedClaims({
+            journeyDetails: [
+              new JourneyDetails({ screen: 'VERIFY_CONTACT_INFO_SCREEN', heading: 'Confirma tus datos' }),
+            ],
+          }),
+        ];
+        return <CosmeticClaimsUserInfo onNext={() => {}} contract={contract()} />;
+      },
+      new AppLocalizationsEs(),
+    );
+    expect(await screen.findByText('Confirma tus datos')).toBeInTheDocument();
+    expect(screen.queryByText('¿Tenemos la información correcta?')).toBeNull();
   });
 });
 
@@ -295,6 +328,19 @@ describe('contact update', () => {
     expect(h.intake.hasContactFieldError).toBe(true);
   });
 
+  it.each([
+    ['an incomplete mobile number', /^Mobile Phone/, '312555', 'Please enter valid mobile number'],
+    ['a zip code off the car’s pattern', /^Zip Code/, '606', 'Please enter valid zip code.'],
+  ])('%s is named under its field and nothing is sent', async (_name, label, typed, message) => {
+    await openUpdate({}, (j) => j.contact.setZipPattern('^\\d{5}$'));
+    kit.wire.clear();
+    await userEvent.clear(field(label));
+    await userEvent.type(field(label), typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(kit.wire.exchanges).toEqual([]);
+  });
+
   it('fills an empty e-mail with the user’s and a missing country with the region’s', async () => {
     await openUpdate({ customerEmail: '', customerCountry: undefined });
     expect(field(/^Email Address/)).toHaveValue('alex.morgan@example.com');
@@ -314,6 +360,24 @@ describe('contact update', () => {
     expect(h.provider.customerInformation?.email).toBe('alex.morgan@example.com');
     expect(kit.wire.exchanges.map((e) => e.path)).toContain(
       `/auth/cars/${JOURNEY_CAR}/repairHelp/config/flow`,
+    );
+  });
+
+  it('in the client firm’s flow it is titled as such and returns to the review', async () => {
+    const h = await openUpdate({}, (j) => {
+      j.provider.flowType = FlowType.TALBRO_CLAIM_JOURNEY;
+      j.intake.isTalbroFlow = true;
+      j.intake.claimNumber = 'INQ-7';
+    });
+    expect(screen.getByText('Update Contact Information')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(h.provider.currentStep).toBe(Step.INFO_REVIEW));
+    expect(events()).toEqual(
+      expect.arrayContaining([
+        'TalbroUpdateInfoScreenShown',
+        'TalbroInfoUpdateSubmitButtonTapped',
+        'TalbroNextButtonTapped',
+      ]),
     );
   });
 

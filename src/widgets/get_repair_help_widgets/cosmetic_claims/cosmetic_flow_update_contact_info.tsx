@@ -255,40 +255,51 @@ export function CosmeticFlowUpdateContactInfo(): ReactNode {
     country: (v) => (v === '' ? t(TEXTS.required) : undefined),
   };
 
+  // One submit at a time, from the tap on: the phone checks it waits for come first.
+  const submitting = useRef(false);
   const submit = async () => {
-    if (claims.isTalbroFlow === true) {
-      const claimNumber = claims.claimNumber ?? '';
-      void AnalyticsService.logEvent('TalbroInfoUpdateSubmitButtonTapped', { claimNumber });
-      void AnalyticsService.logEvent('TalbroNextButtonTapped', { screen: 'UPDATE_INFO' });
-    } else {
-      void AnalyticsService.logEvent('CosmeticInfoUpdateSubmitButtonTapped');
-    }
-    // Every field shows its verdict, not only the first wrong one.
-    const verdicts = new Map([...handles].map(([f, h]) => [f, h?.validate() ?? true]));
-    claims.setContactFieldError('phone', verdicts.get('mobile') === false, false);
-    if ([...verdicts.values()].includes(false)) {
-      claims.showIncompleteFields();
-      journey.notifyListeners();
-      return;
-    }
-    if (!record || sending) return;
-    editContact(record, { customerPostalCode: (record.customerPostalCode ?? '').replace(/\s/g, '') });
-    setSending(true);
-    const answer = await claims.updateContractDetails(context, record, vehicles.currentVehicleId);
-    if (!live.current) return;
-    setSending(false);
-    if (answer.success && answer.model) {
-      claims.setContactRecord(answer.model);
-      claims.setContactAnswer(t(TEXTS.yes));
-      if (isBookingFlow(journey.flowType)) {
-        await journey.callRepairHelpFlowConfigApi(context, journey.returnStep);
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      if (claims.isTalbroFlow === true) {
+        const claimNumber = claims.claimNumber ?? '';
+        void AnalyticsService.logEvent('TalbroInfoUpdateSubmitButtonTapped', { claimNumber });
+        void AnalyticsService.logEvent('TalbroNextButtonTapped', { screen: 'UPDATE_INFO' });
       } else {
-        journey.setCurrentStep(
-          journey.flowType === FlowType.TALBRO_CLAIM_JOURNEY ? Step.INFO_REVIEW : Step.USER_INFO,
-        );
+        void AnalyticsService.logEvent('CosmeticInfoUpdateSubmitButtonTapped');
       }
+      // A number typed just before the tap is judged before the form is.
+      await contact.phoneChecksSettled();
+      if (!live.current) return;
+      // Every field shows its verdict, not only the first wrong one.
+      const verdicts = new Map([...handles].map(([f, h]) => [f, h?.validate() ?? true]));
+      claims.setContactFieldError('phone', verdicts.get('mobile') === false, false);
+      if ([...verdicts.values()].includes(false)) {
+        claims.showIncompleteFields();
+        journey.notifyListeners();
+        return;
+      }
+      if (!record) return;
+      editContact(record, { customerPostalCode: (record.customerPostalCode ?? '').replace(/\s/g, '') });
+      setSending(true);
+      const answer = await claims.updateContractDetails(context, record, vehicles.currentVehicleId);
+      if (!live.current) return;
+      setSending(false);
+      if (answer.success && answer.model) {
+        claims.setContactRecord(answer.model);
+        claims.setContactAnswer(t(TEXTS.yes));
+        if (isBookingFlow(journey.flowType)) {
+          await journey.callRepairHelpFlowConfigApi(context, journey.returnStep);
+        } else {
+          journey.setCurrentStep(
+            journey.flowType === FlowType.TALBRO_CLAIM_JOURNEY ? Step.INFO_REVIEW : Step.USER_INFO,
+          );
+        }
+      }
+      journey.notifyListeners();
+    } finally {
+      submitting.current = false;
     }
-    journey.notifyListeners();
   };
 
   const prefixed = (value: string): ReactNode =>
