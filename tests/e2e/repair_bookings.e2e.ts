@@ -10,6 +10,7 @@ import { watchOf } from './support/watch';
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 const HARRIET = seedUser('u-uk-1');
+const ROWAN = seedUser('u-uk-rb');
 const LANDING = '/repairbookingsScreen';
 const WIZARD = '/newBookingRequestScreen';
 const LIST = '/manageBookingScreen';
@@ -19,9 +20,9 @@ const OWN_BOOKING = 'RB-200116';
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-/** Harriet back in the app from her stored sign-in, with biometrics on, on home. */
-async function startSignedInUk(page: Page): Promise<void> {
-  const { refreshToken } = await signInAtStandIn(appUrl, HARRIET, 'lumaro-local-uk');
+/** A UK user (Harriet unless told) back in the app from a stored sign-in, with biometrics on, on home. */
+async function startSignedInUk(page: Page, user = HARRIET): Promise<void> {
+  const { refreshToken } = await signInAtStandIn(appUrl, user, 'lumaro-local-uk');
   await openApp(page, appUrl, 'UK');
   await pickCountry(page, /United Kingdom/);
   await pressContinue(page);
@@ -32,10 +33,10 @@ async function startSignedInUk(page: Page): Promise<void> {
       await window.__lumaroDevice!.storeCredentials(userName, token);
       await window.__lumaroDevice!.answerBiometrics(true);
     },
-    [HARRIET.email, refreshToken] as const,
+    [user.email, refreshToken] as const,
   );
   await openApp(page, appUrl, 'UK');
-  await leaveReminder(page);
+  if (user === HARRIET) await leaveReminder(page);
   await expectHomeTabs(page);
 }
 
@@ -146,6 +147,32 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await booking.getByRole('button', { name: 'Back' }).first().click();
     await expect.poll(() => rootRoutes(page)).toEqual([LIST]);
     await onPage(page, LIST).getByText('Booking #RB-200101').waitFor();
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('for a marketplace car without a dealer the landing offers "My Dealership" and its chooser beside "New Booking Request"', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedInUk(page, ROWAN);
+    await openLanding(page);
+    const landing = onPage(page, LANDING);
+    await landing.getByText('My Dealership', { exact: true }).waitFor();
+    await landing.getByText('Add your preferred dealership.').waitFor();
+    await landing.getByText('What’s the process?').waitFor();
+    expect(await landing.getByPlaceholder('Enter your postcode').count()).toBe(0);
+
+    await landing.getByRole('button', { name: 'New Booking Request' }).click();
+    await expect.poll(() => topRoute(page)).toBe(WIZARD);
+    const wizard = onPage(page, WIZARD);
+    await wizard.getByText('Select your vehicle').waitFor();
+    await wizard.getByRole('button', { name: 'Cancel Booking Process' }).click();
+    await expect.poll(() => topRoute(page)).toBe(LANDING);
+
+    // Choosing a dealer would change Rowan's car for the next run: the chooser only opens.
+    await landing.getByRole('button', { name: 'Find your dealership' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/chooseMyDealership');
+    await onPage(page, '/chooseMyDealership').waitFor();
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
