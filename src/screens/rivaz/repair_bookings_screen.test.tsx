@@ -16,15 +16,17 @@ const LANDING = '/repairbookingsScreen';
 beforeAll(() => preloadScreens(LANDING, '/newBookingRequestScreen', '/manageBookingScreen'), 30_000);
 afterEach(() => vi.restoreAllMocks());
 
-/** The landing for Harriet's Golf (the partner's customer) or her Puma (the marketplace's). */
-async function landing(car: 'car-uk-1' | 'car-uk-2', texts: AppLocalizations = new AppLocalizationsEnGb(), noDealer = false) {
-  const app = await openRivaz(kit, [], { texts });
+/**
+ * The landing for Harriet's Golf (the partner's customer), her Puma (the marketplace's) or Rowan's
+ * car (the marketplace's, without a dealer).
+ */
+async function landing(car: 'car-uk-1' | 'car-uk-2' | 'car-uk-rb', texts: AppLocalizations = new AppLocalizationsEnGb()) {
+  const app = await openRivaz(kit, [], { texts, ...(car === 'car-uk-rb' ? { userId: 'u-uk-rb' } : {}) });
   await act(async () => {
     await app.vehicles.persistCurrentVehicle(car);
     await app.vehicles.setCurrentCarConfig(car);
     await app.vehicles.setCurrentCarProtection(car);
   });
-  if (noDealer) vi.spyOn(app.vehicles, 'getCarDealer').mockReturnValue(undefined);
   await act(async () => {
     void app.nav.pushNamed(LANDING);
     await new Promise((r) => setTimeout(r, 0));
@@ -92,7 +94,7 @@ describe('the marketplace mode', () => {
     ['US English', 'Selling Dealership', 'Find your dealership', new AppLocalizationsEn()],
     ['Spanish', 'Concesionario vendedor', 'Encuentra tu concesionario', new AppLocalizationsEs()],
   ])('in %s without a dealer names the dealership block %s with %s', async (_lang, heading, link, texts) => {
-    await landing('car-uk-2', texts, true);
+    await landing('car-uk-rb', texts);
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByRole('button', { name: link })).toBeTruthy();
   });
