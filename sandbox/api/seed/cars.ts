@@ -59,6 +59,14 @@ const color = (oemName: string, simpleName: string, rgb: string, fuelBaseVehicle
   fuelBaseVehicleId,
 });
 
+/** Repair bookings through the marketplace itself rather than the retail partner. */
+const MARKETPLACE_BOOKINGS: Json = {
+  showSellingDealerSection: true,
+  repairBookingProvider: 'RIVAZ',
+  repairBookingProviderLogo: null,
+  mapSearchType: 'REPAIR_SHOP',
+};
+
 const SEED_CARS: readonly SeedCar[] = [
   {
     _id: 'car-us-1',
@@ -307,14 +315,7 @@ const SEED_CARS: readonly SeedCar[] = [
     carDataType: 'REG',
     dealerId: 'dlr-uk-2',
     // Booked through the marketplace itself rather than the retail partner.
-    configOverrides: {
-      repairServiceBookingsConfig: {
-        showSellingDealerSection: true,
-        repairBookingProvider: 'RIVAZ',
-        repairBookingProviderLogo: null,
-        mapSearchType: 'REPAIR_SHOP',
-      },
-    },
+    configOverrides: { repairServiceBookingsConfig: MARKETPLACE_BOOKINGS },
     // A credit union the car names without a membership there.
     creditUnionId: 'cu-uk-1',
     mileage: 18900,
@@ -498,14 +499,7 @@ const SEED_CARS: readonly SeedCar[] = [
     carType: 'Car',
     clientType: 'Dealer',
     carDataType: 'REG',
-    configOverrides: {
-      repairServiceBookingsConfig: {
-        showSellingDealerSection: true,
-        repairBookingProvider: 'RIVAZ',
-        repairBookingProviderLogo: null,
-        mapSearchType: 'REPAIR_SHOP',
-      },
-    },
+    configOverrides: { repairServiceBookingsConfig: MARKETPLACE_BOOKINGS },
     mileage: 52100,
     currentMileage: reading('2024-05-30T09:00:00.000Z', 52100, 'miles', 'userEntered', 'Mobile'),
     odometerReadings: [reading('2024-05-30T09:00:00.000Z', 52100, 'miles', 'userEntered', 'Mobile')],
