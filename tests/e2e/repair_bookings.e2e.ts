@@ -151,6 +151,45 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await context.close();
   });
 
+  it('a "repair-bookings" link that arrives signed out opens its booking once she has signed in', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await openApp(page, appUrl, 'UK');
+    await pickCountry(page, /United Kingdom/);
+    await pressContinue(page);
+    await expect.poll(() => topRoute(page)).toBe('entry');
+    // Links are heard once the app listens: the link is sent again until the app has heard it.
+    const heard = () => watchOf(page).console.filter((m) => m.text.includes('onAppLink: ')).length;
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(
+            (detail) => window.dispatchEvent(new CustomEvent('lumaro:app-link', { detail })),
+            `${LINK_HOST}/repair-bookings?bookingId=RB-200101`,
+          );
+          return heard();
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
+    // Nobody to sign in by biometrics: the link waits on the entry page.
+    expect(await topRoute(page)).toBe('entry');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    const login = onPage(page, '/login');
+    await login.getByPlaceholder('Email Address').fill(HARRIET.email);
+    await login.getByPlaceholder('Password').fill(HARRIET.password);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    // The booking takes the sign-in page's place; back leaves the link for the bookings list alone.
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(CONFIRMATION);
+    const booking = onPage(page, CONFIRMATION);
+    await booking.getByText('Booking #RB-200101').waitFor();
+    await booking.getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => rootRoutes(page)).toEqual([LIST]);
+    expect(watchOf(page).console.filter((m) => m.text.includes('App link handling failed'))).toEqual([]);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('for a marketplace car without a dealer the landing offers "My Dealership" and its chooser beside "New Booking Request"', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
