@@ -5,6 +5,7 @@ import { preloadScreens } from '../../../tests/support/account_screen_kit';
 import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { urlHost } from '../../helpers/functions';
+import { BookingSteps } from '../../models/marketplace/booking_steps';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
@@ -67,6 +68,16 @@ describe('the partner mode', () => {
     expect(screen.getAllByTestId('repair-centre-card')).toHaveLength(3);
     await screen.findByText('No plova and Tembrook repair centres nearby? Explore Hestora-approved repair centres and book today:');
   }, 15_000);
+
+  it('"Find more garages" with a postcode still typed opens the wizard on its vehicle panel', async () => {
+    const app = await landing('car-uk-1');
+    await userEvent.type(screen.getByPlaceholderText('Enter your postcode'), 'ZZ1');
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await idle();
+    await userEvent.click(await screen.findByRole('button', { name: 'Find more garages' }));
+    await waitFor(() => expect(app.stack().at(-1)).toBe('/newBookingRequestScreen'));
+    await waitFor(() => expect(app.provider.activeStep).toBe(BookingSteps.selectVehicle));
+  });
 
   it('a centre without a position shows no map and no distance, and its directions search the address', async () => {
     await landing('car-uk-1');
