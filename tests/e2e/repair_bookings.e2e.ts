@@ -96,6 +96,66 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await context.close();
   });
 
+  it('a booking asked for in the wizard is confirmed as requested and, cancelled, leaves for the landing', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedInUk(page);
+    await openLanding(page);
+    const landing = onPage(page, LANDING);
+    // An area without partner centres leads to the marketplace.
+    await landing.getByPlaceholder('Enter your postcode').fill('ZZ1');
+    await landing.getByRole('button', { name: 'Find more garages' }).click({ timeout: 10_000 });
+    await expect.poll(() => topRoute(page)).toBe(WIZARD);
+    const wizard = onPage(page, WIZARD);
+
+    await wizard.getByText('REG: WVWZZZAUZKW123456').click();
+    await wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }).click();
+    await wizard.getByRole('button', { name: 'Select an issue' }).click();
+    await wizard.getByRole('option', { name: 'Brakes' }).click();
+    await wizard.getByPlaceholder('Please describe what is wrong with your vehicle as accurately as possible.').fill('Grinding at low speed');
+    await wizard.getByRole('button', { name: 'Continue' }).click();
+    await wizard.getByPlaceholder('Enter your postcode or city').fill('SW1A');
+    const garage = wizard.getByTestId('repair-centre-card').filter({ hasText: 'Whitehall Motor Works' });
+    await garage.getByRole('button', { name: 'Choose Garage' }).click({ timeout: 10_000 });
+
+    // Tomorrow: the garages take no booking for today.
+    await wizard.getByLabel('Preferred date').first().click();
+    const calendar = page.getByRole('dialog').last();
+    await calendar.getByRole('grid').waitFor();
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    if (tomorrow.getMonth() !== new Date().getMonth()) await calendar.getByRole('button', { name: 'Next month' }).click();
+    await calendar.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();
+    await calendar.getByRole('button', { name: 'OK', exact: true }).click();
+    await wizard.getByRole('combobox').click();
+    await page.getByRole('option', { name: '12pm - 5pm' }).click();
+    const confirm = wizard.getByRole('button', { name: 'Confirm Date' });
+    expect(await confirm.isDisabled()).toBe(true);
+    await wizard.getByPlaceholder('Add a note for the garage').fill('Keys at reception');
+    await confirm.click();
+
+    await expect.poll(() => topRoute(page)).toBe('/reviewBookingScreen');
+    const review = onPage(page, '/reviewBookingScreen');
+    await review.getByText('Grinding at low speed').waitFor();
+    await review.getByText('12:00 PM - 05:00 PM', { exact: false }).waitFor();
+    await review.getByRole('button', { name: 'Submit Request' }).click();
+
+    await expect.poll(() => topRoute(page)).toBe(CONFIRMATION);
+    const booking = onPage(page, CONFIRMATION);
+    await booking.getByText(/^Booking #RB-/).waitFor();
+    await booking.getByText('Your booking has been requested').waitFor();
+    await booking.getByText('Requested', { exact: true }).waitFor();
+    await booking.getByText('Whitehall Motor Works').waitFor();
+
+    await booking.getByRole('button', { name: 'Cancel Booking' }).click();
+    const popUp = page.getByRole('dialog');
+    await popUp.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Booked by mistake' }).click();
+    await popUp.getByRole('button', { name: 'Cancel Booking' }).click();
+    await expect.poll(() => rootRoutes(page)).toEqual(['/home', LANDING]);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('"Manage bookings" leads to a booking whose note changes, then back to a reloaded Upcoming list', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
