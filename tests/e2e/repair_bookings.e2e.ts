@@ -57,13 +57,18 @@ async function openLanding(page: Page): Promise<void> {
   await message.waitFor({ state: 'detached' });
 }
 
+/** A phone with the user (Harriet unless told) signed in, on the repair-bookings landing. */
+async function onLanding(user = HARRIET) {
+  const context = await phoneContext(browser());
+  const page = await context.newPage();
+  await startSignedInUk(page, user);
+  await openLanding(page);
+  return { context, page, landing: onPage(page, LANDING) };
+}
+
 describe('repair bookings for Harriet (UK) with the Golf', () => {
   it('the menu row finds partner centres by postcode and by a suggestion, then "Find more garages" opens the wizard on the vehicle', async () => {
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await startSignedInUk(page);
-    await openLanding(page);
-    const landing = onPage(page, LANDING);
+    const { context, page, landing } = await onLanding();
 
     await landing.getByPlaceholder('Enter your postcode').fill('SW1A');
     // The search follows two seconds after the last keystroke.
@@ -97,11 +102,7 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
   });
 
   it('a booking asked for in the wizard is confirmed as requested and, cancelled, leaves for the landing', async () => {
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await startSignedInUk(page);
-    await openLanding(page);
-    const landing = onPage(page, LANDING);
+    const { context, page, landing } = await onLanding();
     // An area without partner centres leads to the marketplace.
     await landing.getByPlaceholder('Enter your postcode').fill('ZZ1');
     await landing.getByRole('button', { name: 'Find more garages' }).click({ timeout: 10_000 });
@@ -157,11 +158,8 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
   });
 
   it('"Manage bookings" leads to a booking whose note changes, then back to a reloaded Upcoming list', async () => {
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await startSignedInUk(page);
-    await openLanding(page);
-    await onPage(page, LANDING).getByRole('button', { name: 'Manage bookings' }).click();
+    const { context, page, landing } = await onLanding();
+    await landing.getByRole('button', { name: 'Manage bookings' }).click();
     await expect.poll(() => topRoute(page)).toBe(LIST);
     const list = onPage(page, LIST);
     const row = list.getByTestId('booking-row').filter({ hasText: `Booking #${OWN_BOOKING}` });
@@ -251,11 +249,7 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
   });
 
   it('for a marketplace car without a dealer the landing offers "My Dealership" and its chooser beside "New Booking Request"', async () => {
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await startSignedInUk(page, ROWAN);
-    await openLanding(page);
-    const landing = onPage(page, LANDING);
+    const { context, page, landing } = await onLanding(ROWAN);
     await landing.getByText('My Dealership', { exact: true }).waitFor();
     await landing.getByText('Add your preferred dealership.').waitFor();
     await landing.getByText('What’s the process?').waitFor();
