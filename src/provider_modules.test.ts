@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import * as Handles from './provider_types';
 import { ProviderHandle } from './provider_types';
 
@@ -18,4 +18,12 @@ it('answers a load of a handle not bound yet with an error naming it', async () 
   await expect(handle.load()).rejects.toThrow('SomeProviderType is not bound');
   handle.bind(async () => 7);
   await expect(handle.load()).resolves.toBe(7);
+});
+
+it('loads the shared services with the booking state, which is built with them', async () => {
+  vi.resetModules();
+  const fresh = await import('./provider_types');
+  (await import('./provider_modules')).bindProviderHandles();
+  await fresh.NewBookingRequestProviderType.load();
+  expect(fresh.SharedServicesType.loaded).toBeDefined();
 });

@@ -204,8 +204,11 @@ export function bindProviderHandles(): void {
   H.EVProductProviderType.bind(() =>
     import('./providers/ev_product_provider').then((m) => m.EVProductProvider),
   );
-  H.NewBookingRequestProviderType.bind(() =>
-    import('./providers/new_booking_request_provider').then((m) => m.NewBookingRequestProvider),
+  // Built with the shared location service: a repair-booking link signed out reads it first.
+  H.NewBookingRequestProviderType.bind(
+    withSharedServices(() =>
+      import('./providers/new_booking_request_provider').then((m) => m.NewBookingRequestProvider),
+    ),
   );
   H.EVUserDetailsProviderType.bind(() =>
     import('./providers/ev_user_details_provider').then((m) => m.EVUserDetailsProvider),

@@ -74,6 +74,18 @@ export const SEED_USERS: readonly SeedUser[] = [
     language: 'en',
   },
   {
+    // One car the marketplace books for, without a dealer; only the repair-bookings journey signs in with it.
+    _id: 'u-uk-rb',
+    region: 'UK',
+    email: 'rowan.hughes@example.co.uk',
+    password: 'Lumaro!2345',
+    firstName: 'Rowan',
+    lastName: 'Hughes',
+    phoneNumber: '07700 900456',
+    postalCode: 'SE1 7PB',
+    language: 'en',
+  },
+  {
     _id: 'u-mx-1',
     region: 'MX',
     email: 'sofia.ramirez@example.mx',

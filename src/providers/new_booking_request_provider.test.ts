@@ -256,6 +256,21 @@ describe('contracts', () => {
     await load;
     expect(h.provider.vehicleContracts).toBeUndefined();
   });
+
+  it.each([
+    ['contracts', (h: ReturnType<typeof harness>) => {
+      h.provider.selectedVehicle = GOLF;
+      return h.provider.getContractForSelectedVehicle(vehicles(h.api));
+    }],
+    ['garages', (h: ReturnType<typeof harness>) => h.provider.getRepairGarage(false, { latitude: 51.5, longitude: -0.12 })],
+  ])('a wizard started afresh while its %s load is not left Busy by the dropped answer', async (_kind, start) => {
+    const h = harness();
+    const load = start(h);
+    expect(h.provider.state).toBe(ViewState.Busy);
+    h.provider.resetValue();
+    await load;
+    expect(h.provider.state).toBe(ViewState.Idle);
+  });
 });
 
 describe('garage search', () => {

@@ -148,6 +148,8 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
   private contractTurn = 0;
   private listTurn = 0;
   private detailsTurn = 0;
+  /** Contract and garage loads running now: one dropped by a fresh wizard ends its Busy once none is left. */
+  private wizardLoads = 0;
 
   constructor(
     readonly api: ApiServices,
@@ -301,10 +303,24 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
     if (vehicle?.id === undefined) throw new Error('Choose a vehicle before its contracts');
     const turn = ++this.contractTurn;
     this.setState(ViewState.Busy);
-    const answer = await vehicles.getCarProtectForCar(vehicle.id);
-    if (turn !== this.contractTurn) return;
+    const answer = await this.wizardLoad(vehicles.getCarProtectForCar(vehicle.id));
+    if (turn !== this.contractTurn) return this.endDropped();
     this.vehicleContracts = answer.model?.contracts;
     this.setState(ViewState.Idle);
+  }
+
+  private async wizardLoad<T>(work: Promise<T>): Promise<T> {
+    this.wizardLoads++;
+    try {
+      return await work;
+    } finally {
+      this.wizardLoads--;
+    }
+  }
+
+  /** An answer nobody waits for any more: the overlay goes unless another load still runs. */
+  private endDropped(): void {
+    if (this.wizardLoads === 0 && this.isBusy) this.setState(ViewState.Idle);
   }
 
   getProgress(): number {
@@ -360,14 +376,16 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
         : { lat: latitude, long: longitude ?? garageDefaults().long };
     if (turn !== this.garageTurn) return;
     this.setState(ViewState.Busy);
-    const answer = await this.api.getRepairGarage(this.garageSearchTerm ?? '', showPredictions, at.lat, at.long);
-    if (turn !== this.garageTurn) return;
+    const answer = await this.wizardLoad(
+      this.api.getRepairGarage(this.garageSearchTerm ?? '', showPredictions, at.lat, at.long),
+    );
+    if (turn !== this.garageTurn) return this.endDropped();
     if (answer.success && answer.model !== undefined) {
       this.repairGarages = answer.model.data ?? [];
       this.garagePredictions = answer.model.predictions ?? [];
       if (searchAtPlace) {
-        const place = await this.placePosition(placeId);
-        if (turn !== this.garageTurn) return;
+        const place = await this.wizardLoad(this.placePosition(placeId));
+        if (turn !== this.garageTurn) return this.endDropped();
         if (place !== undefined) {
           this.isPlaceSearch = true;
           await this.getRepairGarage(false, {

@@ -10,6 +10,7 @@ import { watchOf } from './support/watch';
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 const HARRIET = seedUser('u-uk-1');
+const ROWAN = seedUser('u-uk-rb');
 const LANDING = '/repairbookingsScreen';
 const WIZARD = '/newBookingRequestScreen';
 const LIST = '/manageBookingScreen';
@@ -19,9 +20,9 @@ const OWN_BOOKING = 'RB-200116';
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-/** Harriet back in the app from her stored sign-in, with biometrics on, on home. */
-async function startSignedInUk(page: Page): Promise<void> {
-  const { refreshToken } = await signInAtStandIn(appUrl, HARRIET, 'lumaro-local-uk');
+/** A UK user (Harriet unless told) back in the app from a stored sign-in, with biometrics on, on home. */
+async function startSignedInUk(page: Page, user = HARRIET): Promise<void> {
+  const { refreshToken } = await signInAtStandIn(appUrl, user, 'lumaro-local-uk');
   await openApp(page, appUrl, 'UK');
   await pickCountry(page, /United Kingdom/);
   await pressContinue(page);
@@ -32,10 +33,10 @@ async function startSignedInUk(page: Page): Promise<void> {
       await window.__lumaroDevice!.storeCredentials(userName, token);
       await window.__lumaroDevice!.answerBiometrics(true);
     },
-    [HARRIET.email, refreshToken] as const,
+    [user.email, refreshToken] as const,
   );
   await openApp(page, appUrl, 'UK');
-  await leaveReminder(page);
+  if (user === HARRIET) await leaveReminder(page);
   await expectHomeTabs(page);
 }
 
@@ -56,13 +57,18 @@ async function openLanding(page: Page): Promise<void> {
   await message.waitFor({ state: 'detached' });
 }
 
+/** A phone with the user (Harriet unless told) signed in, on the repair-bookings landing. */
+async function onLanding(user = HARRIET) {
+  const context = await phoneContext(browser());
+  const page = await context.newPage();
+  await startSignedInUk(page, user);
+  await openLanding(page);
+  return { context, page, landing: onPage(page, LANDING) };
+}
+
 describe('repair bookings for Harriet (UK) with the Golf', () => {
   it('the menu row finds partner centres by postcode and by a suggestion, then "Find more garages" opens the wizard on the vehicle', async () => {
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await startSignedInUk(page);
-    await openLanding(page);
-    const landing = onPage(page, LANDING);
+    const { context, page, landing } = await onLanding();
 
     await landing.getByPlaceholder('Enter your postcode').fill('SW1A');
     // The search follows two seconds after the last keystroke.
@@ -95,12 +101,65 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await context.close();
   });
 
+  it('a booking asked for in the wizard is confirmed as requested and, cancelled, leaves for the landing', async () => {
+    const { context, page, landing } = await onLanding();
+    // An area without partner centres leads to the marketplace.
+    await landing.getByPlaceholder('Enter your postcode').fill('ZZ1');
+    await landing.getByRole('button', { name: 'Find more garages' }).click({ timeout: 10_000 });
+    await expect.poll(() => topRoute(page)).toBe(WIZARD);
+    const wizard = onPage(page, WIZARD);
+
+    await wizard.getByText('REG: WVWZZZAUZKW123456').click();
+    await wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }).click();
+    await wizard.getByRole('button', { name: 'Select an issue' }).click();
+    await wizard.getByRole('option', { name: 'Brakes' }).click();
+    await wizard.getByPlaceholder('Please describe what is wrong with your vehicle as accurately as possible.').fill('Grinding at low speed');
+    await wizard.getByRole('button', { name: 'Continue' }).click();
+    await wizard.getByPlaceholder('Enter your postcode or city').fill('SW1A');
+    const garage = wizard.getByTestId('repair-centre-card').filter({ hasText: 'Whitehall Motor Works' });
+    await garage.getByRole('button', { name: 'Choose Garage' }).click({ timeout: 10_000 });
+
+    // Tomorrow: the garages take no booking for today.
+    await wizard.getByLabel('Preferred date').first().click();
+    const calendar = page.getByRole('dialog').last();
+    await calendar.getByRole('grid').waitFor();
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    if (tomorrow.getMonth() !== new Date().getMonth()) await calendar.getByRole('button', { name: 'Next month' }).click();
+    await calendar.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();
+    await calendar.getByRole('button', { name: 'OK', exact: true }).click();
+    await wizard.getByRole('combobox').click();
+    await page.getByRole('option', { name: '12pm - 5pm' }).click();
+    const confirm = wizard.getByRole('button', { name: 'Confirm Date' });
+    expect(await confirm.isDisabled()).toBe(true);
+    await wizard.getByPlaceholder('Add a note for the garage').fill('Keys at reception');
+    await confirm.click();
+
+    await expect.poll(() => topRoute(page)).toBe('/reviewBookingScreen');
+    const review = onPage(page, '/reviewBookingScreen');
+    await review.getByText('Grinding at low speed').waitFor();
+    await review.getByText('12:00 PM - 05:00 PM', { exact: false }).waitFor();
+    await review.getByRole('button', { name: 'Submit Request' }).click();
+
+    await expect.poll(() => topRoute(page)).toBe(CONFIRMATION);
+    const booking = onPage(page, CONFIRMATION);
+    await booking.getByText(/^Booking #RB-/).waitFor();
+    await booking.getByText('Your booking has been requested').waitFor();
+    await booking.getByText('Requested', { exact: true }).waitFor();
+    await booking.getByText('Whitehall Motor Works').waitFor();
+
+    await booking.getByRole('button', { name: 'Cancel Booking' }).click();
+    const popUp = page.getByRole('dialog');
+    await popUp.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Booked by mistake' }).click();
+    await popUp.getByRole('button', { name: 'Cancel Booking' }).click();
+    await expect.poll(() => rootRoutes(page)).toEqual(['/home', LANDING]);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('"Manage bookings" leads to a booking whose note changes, then back to a reloaded Upcoming list', async () => {
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await startSignedInUk(page);
-    await openLanding(page);
-    await onPage(page, LANDING).getByRole('button', { name: 'Manage bookings' }).click();
+    const { context, page, landing } = await onLanding();
+    await landing.getByRole('button', { name: 'Manage bookings' }).click();
     await expect.poll(() => topRoute(page)).toBe(LIST);
     const list = onPage(page, LIST);
     const row = list.getByTestId('booking-row').filter({ hasText: `Booking #${OWN_BOOKING}` });
@@ -146,6 +205,67 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await booking.getByRole('button', { name: 'Back' }).first().click();
     await expect.poll(() => rootRoutes(page)).toEqual([LIST]);
     await onPage(page, LIST).getByText('Booking #RB-200101').waitFor();
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a "repair-bookings" link that arrives signed out opens its booking once she has signed in', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await openApp(page, appUrl, 'UK');
+    await pickCountry(page, /United Kingdom/);
+    await pressContinue(page);
+    await expect.poll(() => topRoute(page)).toBe('entry');
+    // Links are heard once the app listens: the link is sent again until the app has heard it.
+    const heard = () => watchOf(page).console.filter((m) => m.text.includes('onAppLink: ')).length;
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(
+            (detail) => window.dispatchEvent(new CustomEvent('lumaro:app-link', { detail })),
+            `${LINK_HOST}/repair-bookings?bookingId=RB-200101`,
+          );
+          return heard();
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
+    // Nobody to sign in by biometrics: the link waits on the entry page.
+    expect(await topRoute(page)).toBe('entry');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    const login = onPage(page, '/login');
+    await login.getByPlaceholder('Email Address').fill(HARRIET.email);
+    await login.getByPlaceholder('Password').fill(HARRIET.password);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    // The booking takes the sign-in page's place; back leaves the link for the bookings list alone.
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(CONFIRMATION);
+    const booking = onPage(page, CONFIRMATION);
+    await booking.getByText('Booking #RB-200101').waitFor();
+    await booking.getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => rootRoutes(page)).toEqual([LIST]);
+    expect(watchOf(page).console.filter((m) => m.text.includes('App link handling failed'))).toEqual([]);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('for a marketplace car without a dealer the landing offers "My Dealership" and its chooser beside "New Booking Request"', async () => {
+    const { context, page, landing } = await onLanding(ROWAN);
+    await landing.getByText('My Dealership', { exact: true }).waitFor();
+    await landing.getByText('Add your preferred dealership.').waitFor();
+    await landing.getByText('What’s the process?').waitFor();
+    expect(await landing.getByPlaceholder('Enter your postcode').count()).toBe(0);
+
+    await landing.getByRole('button', { name: 'New Booking Request' }).click();
+    await expect.poll(() => topRoute(page)).toBe(WIZARD);
+    const wizard = onPage(page, WIZARD);
+    await wizard.getByText('Select your vehicle').waitFor();
+    await wizard.getByRole('button', { name: 'Cancel Booking Process' }).click();
+    await expect.poll(() => topRoute(page)).toBe(LANDING);
+
+    // Choosing a dealer would change Rowan's car for the next run: the chooser only opens.
+    await landing.getByRole('button', { name: 'Find your dealership' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/chooseMyDealership');
+    await onPage(page, '/chooseMyDealership').waitFor();
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

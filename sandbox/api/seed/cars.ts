@@ -59,6 +59,14 @@ const color = (oemName: string, simpleName: string, rgb: string, fuelBaseVehicle
   fuelBaseVehicleId,
 });
 
+/** Repair bookings through the marketplace itself rather than the retail partner. */
+const MARKETPLACE_BOOKINGS: Json = {
+  showSellingDealerSection: true,
+  repairBookingProvider: 'RIVAZ',
+  repairBookingProviderLogo: null,
+  mapSearchType: 'REPAIR_SHOP',
+};
+
 const SEED_CARS: readonly SeedCar[] = [
   {
     _id: 'car-us-1',
@@ -307,14 +315,7 @@ const SEED_CARS: readonly SeedCar[] = [
     carDataType: 'REG',
     dealerId: 'dlr-uk-2',
     // Booked through the marketplace itself rather than the retail partner.
-    configOverrides: {
-      repairServiceBookingsConfig: {
-        showSellingDealerSection: true,
-        repairBookingProvider: 'RIVAZ',
-        repairBookingProviderLogo: null,
-        mapSearchType: 'REPAIR_SHOP',
-      },
-    },
+    configOverrides: { repairServiceBookingsConfig: MARKETPLACE_BOOKINGS },
     // A credit union the car names without a membership there.
     creditUnionId: 'cu-uk-1',
     mileage: 18900,
@@ -483,6 +484,29 @@ const SEED_CARS: readonly SeedCar[] = [
     isCustomImage: false,
     createdAt: '2024-06-10T10:05:00.000Z',
     updatedAt: '2024-06-10T10:05:00.000Z',
+  },
+  {
+    // Booked through the marketplace, with no dealer of its own yet.
+    _id: 'car-uk-rb',
+    ownerId: 'u-uk-rb',
+    region: 'UK',
+    vin: 'SALCA2BN1HH654321',
+    year: 2017,
+    make: 'Land Rover',
+    model: 'Discovery Sport',
+    registrationNumber: 'RB17 HGS',
+    fuelType: 'Diesel',
+    carType: 'Car',
+    clientType: 'Dealer',
+    carDataType: 'REG',
+    configOverrides: { repairServiceBookingsConfig: MARKETPLACE_BOOKINGS },
+    mileage: 52100,
+    currentMileage: reading('2024-05-30T09:00:00.000Z', 52100, 'miles', 'userEntered', 'Mobile'),
+    odometerReadings: [reading('2024-05-30T09:00:00.000Z', 52100, 'miles', 'userEntered', 'Mobile')],
+    recalls: [],
+    isCustomImage: false,
+    createdAt: '2024-05-30T09:00:00.000Z',
+    updatedAt: '2024-05-30T09:00:00.000Z',
   },
   {
     _id: 'car-mx-leaving',

@@ -66,6 +66,16 @@ const EXTRAS: Record<string, Record<string, unknown>> = {
     isAnalyticAccepted: true,
     unreadNotificationCount: 1,
   },
+  'u-uk-rb': {
+    address: '1 Lambeth Palace Road',
+    city: 'London',
+    state: 'Greater London',
+    timezone: 'Europe/London',
+    timezoneOffsetInMinutes: 60,
+    mfaType: 'SMS',
+    isAnalyticAccepted: true,
+    unreadNotificationCount: 0,
+  },
   'u-mx-1': {
     address: 'Paseo de la Reforma 505',
     city: 'Ciudad de México',

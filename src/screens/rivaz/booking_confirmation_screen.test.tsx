@@ -57,6 +57,33 @@ describe('leaving', () => {
     expect(app.provider.resetLandingSearch).toBe(true);
   });
 
+  it.each([
+    ['a submission', false, ['/terms', '/repairbookingsScreen']],
+    ['a link', true, ['/manageBookingScreen']],
+  ])('a cancellation after %s ends as its back would', async (_from, link, expected) => {
+    const stored = CreateBookingModel.fromJson(structuredClone(kit.store().marketplace.bookings.get('RB-200101')!.record) as never);
+    const below = link ? [] : ['/repairbookingsScreen', '/newBookingRequestScreen', '/reviewBookingScreen'];
+    const app = await openRivaz(kit, [...below, CONFIRMATION], {
+      args: link ? undefined : new BookingConfirmationScreenArgs(stored),
+      prepare: ({ provider, login }) => {
+        if (!link) return;
+        provider.bookingId = 'RB-200101';
+        login.lastAppLink = `${LINK}RB-200101`;
+      },
+    });
+    // The submission keeps its booking once the wizard beneath has started afresh.
+    if (!link) act(() => void (app.provider.bookingDetails = stored));
+    await screen.findByText('Grinding when braking');
+    await idle();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel Booking' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('combobox'));
+    await userEvent.click(await screen.findByRole('option', { name: 'No longer needed' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel Booking' }));
+    await waitFor(() => expect(app.stack()).toEqual(expected));
+    expect(kit.store().marketplace.bookings.get('RB-200101')!.record['bookingStatus']).toBe('cancelled');
+  });
+
   it('back to the list gives no result, so the list does not reload', async () => {
     const app = await openRivaz(kit, ['/manageBookingScreen']);
     await idle();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { preloadScreens } from '../../../tests/support/account_screen_kit';
 import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
-import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend({ region: 'UK' });
 const LIST = '/manageBookingScreen';
@@ -21,6 +21,10 @@ class EndInView {
   }
   disconnect() {
     EndInView.live.delete(this);
+  }
+  /** The ends come into view, or leave it, as the user scrolls. */
+  static scroll(inView: boolean) {
+    act(() => EndInView.live.forEach((o) => o.report([{ isIntersecting: inView }])));
   }
 }
 const held = globalThis.IntersectionObserver;
@@ -43,6 +47,23 @@ describe('the bookings list', () => {
     expect(screen.getAllByTestId('booking-row')).toHaveLength(12);
     await new Promise((r) => setTimeout(r, 100));
     expect(pages(app, 'Upcoming')).toHaveLength(2);
+  });
+
+  it('a next page that fails is asked again only after the end has left the view and come back', async () => {
+    EndInView.inView = false;
+    const app = await openRivaz(kit, [LIST]);
+    await idle();
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-uk-1/repairs/booking/list' });
+    EndInView.scroll(true);
+    await waitFor(() => expect(pages(app, 'Upcoming')).toEqual(['skip=0', 'skip=10']));
+    await idle();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(pages(app, 'Upcoming')).toHaveLength(2);
+    expect(screen.getAllByTestId('booking-row')).toHaveLength(10);
+    EndInView.scroll(false);
+    EndInView.scroll(true);
+    await waitFor(() => expect(screen.getAllByTestId('booking-row')).toHaveLength(12));
+    expect(pages(app, 'Upcoming')).toEqual(['skip=0', 'skip=10', 'skip=10']);
   });
 
   it('with the end out of view only the first page loads, and the Previous tab loads its own', async () => {

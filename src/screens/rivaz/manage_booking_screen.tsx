@@ -103,6 +103,9 @@ export function ManageBookingScreen(): ReactNode {
   const [endInView, setEndInView] = useState<[boolean, boolean]>([false, false]);
   const lists = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The skip each list's end last asked for: a page that failed is asked again only once the end
+  // has left the view and come back, not on every redraw while it stays in view.
+  const asked = useRef<[number | undefined, number | undefined]>([undefined, undefined]);
 
   // The lists start empty before the first frame; a vehicle-less user asks for nothing.
   useState(() => {
@@ -118,8 +121,14 @@ export function ManageBookingScreen(): ReactNode {
     return () => pending.forEach(clearTimeout);
   }, [provider]);
 
-  const [onUpcomingEnd] = useState(() => (v: boolean) => setEndInView((e) => (e[0] === v ? e : [v, e[1]])));
-  const [onPreviousEnd] = useState(() => (v: boolean) => setEndInView((e) => (e[1] === v ? e : [e[0], v])));
+  const [onUpcomingEnd] = useState(() => (v: boolean) => {
+    if (!v) asked.current[0] = undefined;
+    setEndInView((e) => (e[0] === v ? e : [v, e[1]]));
+  });
+  const [onPreviousEnd] = useState(() => (v: boolean) => {
+    if (!v) asked.current[1] = undefined;
+    setEndInView((e) => (e[1] === v ? e : [e[0], v]));
+  });
 
   // While a list's end is in view and it has more, the next page follows; so a first page
   // too short to fill the screen is followed by the next.
@@ -128,7 +137,9 @@ export function ManageBookingScreen(): ReactNode {
     [BookingFilterType.upcoming, BookingFilterType.previous].forEach((filter, i) => {
       const more = i === 0 ? provider.hasMoreUpcoming : provider.hasMorePrevious;
       const shown = i === 0 ? provider.upcomingBookings.length : provider.previousBookings.length;
-      if (!endInView[i] || more !== true || busy || shown === 0) return;
+      const skip = i === 0 ? provider.upcomingSkip : provider.previousSkip;
+      if (!endInView[i] || more !== true || busy || shown === 0 || asked.current[i] === skip) return;
+      asked.current[i] = skip;
       const list = lists[i]!.current;
       timers.current.push(
         setTimeout(() => list?.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' }), SCROLL_DELAY_MS),
@@ -148,6 +159,7 @@ export function ManageBookingScreen(): ReactNode {
     const result = await navigator.pushNamed<boolean>('/bookingConfirmationScreen', new BookingConfirmationScreenArgs(booking));
     if (result !== true) return;
     provider.resetValues();
+    asked.current = [undefined, undefined];
     setTab(0);
     void provider.getBookingList(BookingFilterType.upcoming);
   };

@@ -5,6 +5,7 @@ import { preloadScreens } from '../../../tests/support/account_screen_kit';
 import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { urlHost } from '../../helpers/functions';
+import { BookingSteps } from '../../models/marketplace/booking_steps';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
@@ -16,15 +17,17 @@ const LANDING = '/repairbookingsScreen';
 beforeAll(() => preloadScreens(LANDING, '/newBookingRequestScreen', '/manageBookingScreen'), 30_000);
 afterEach(() => vi.restoreAllMocks());
 
-/** The landing for Harriet's Golf (the partner's customer) or her Puma (the marketplace's). */
-async function landing(car: 'car-uk-1' | 'car-uk-2', texts: AppLocalizations = new AppLocalizationsEnGb(), noDealer = false) {
-  const app = await openRivaz(kit, [], { texts });
+/**
+ * The landing for Harriet's Golf (the partner's customer), her Puma (the marketplace's) or Rowan's
+ * car (the marketplace's, without a dealer).
+ */
+async function landing(car: 'car-uk-1' | 'car-uk-2' | 'car-uk-rb', texts: AppLocalizations = new AppLocalizationsEnGb()) {
+  const app = await openRivaz(kit, [], { texts, ...(car === 'car-uk-rb' ? { userId: 'u-uk-rb' } : {}) });
   await act(async () => {
     await app.vehicles.persistCurrentVehicle(car);
     await app.vehicles.setCurrentCarConfig(car);
     await app.vehicles.setCurrentCarProtection(car);
   });
-  if (noDealer) vi.spyOn(app.vehicles, 'getCarDealer').mockReturnValue(undefined);
   await act(async () => {
     void app.nav.pushNamed(LANDING);
     await new Promise((r) => setTimeout(r, 0));
@@ -66,6 +69,16 @@ describe('the partner mode', () => {
     await screen.findByText('No plova and Tembrook repair centres nearby? Explore Hestora-approved repair centres and book today:');
   }, 15_000);
 
+  it('"Find more garages" with a postcode still typed opens the wizard on its vehicle panel', async () => {
+    const app = await landing('car-uk-1');
+    await userEvent.type(screen.getByPlaceholderText('Enter your postcode'), 'ZZ1');
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await idle();
+    await userEvent.click(await screen.findByRole('button', { name: 'Find more garages' }));
+    await waitFor(() => expect(app.stack().at(-1)).toBe('/newBookingRequestScreen'));
+    await waitFor(() => expect(app.provider.activeStep).toBe(BookingSteps.selectVehicle));
+  });
+
   it('a centre without a position shows no map and no distance, and its directions search the address', async () => {
     await landing('car-uk-1');
     const opened: string[] = [];
@@ -92,7 +105,7 @@ describe('the marketplace mode', () => {
     ['US English', 'Selling Dealership', 'Find your dealership', new AppLocalizationsEn()],
     ['Spanish', 'Concesionario vendedor', 'Encuentra tu concesionario', new AppLocalizationsEs()],
   ])('in %s without a dealer names the dealership block %s with %s', async (_lang, heading, link, texts) => {
-    await landing('car-uk-2', texts, true);
+    await landing('car-uk-rb', texts);
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByRole('button', { name: link })).toBeTruthy();
   });

@@ -19,7 +19,7 @@ import { openServerLink, ServerHtml } from '../../widgets/coverage/server_html';
 import { DealerInfoWidget } from '../../widgets/dealers/dealer_info_widget';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
-import { useNavigator } from '../../widgets/navigation/navigator';
+import { useNavigator, useRoute } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
@@ -90,9 +90,11 @@ export function RepairBookingsScreen(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The wizard or a booking asked for a clean search when the landing shows again.
+  // The wizard or a booking asked for a clean search when the landing shows again: a redraw
+  // beneath the wizard it is opening would take the wizard's "Find more garages" flag.
+  const route = useRoute();
   useLayoutEffect(() => {
-    if (!provider.resetLandingSearch) return;
+    if (!provider.resetLandingSearch || (route !== undefined && navigator.top !== route)) return;
     resetSearchValuesPlova();
     provider.update({ resetLandingSearch: false });
     rebuild();
