@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { ChangeNotifier, type Listener } from './helpers/change_notifier';
 import type { ProviderType } from './widgets/navigation/navigator_key';
+import { PageActivityContext } from './widgets/navigation/page_activity';
 import { IApi, type ApiServices } from './business_services/api_services';
 import { Log } from './core_services/log/log';
 import { SharedPreferencesService } from './core_services/storage/shared_preferences_service';
@@ -338,13 +339,32 @@ export function useRegistry(): ProviderRegistry {
   return registry;
 }
 
+/** A view's subscription to `type`: in a page that is covered, its redraws wait until the page shows. */
+function useStateSubscription(
+  registry: ProviderRegistry,
+  type: ProviderType<unknown>,
+): (cb: Listener) => () => void {
+  const page = useContext(PageActivityContext);
+  return useCallback(
+    (cb: Listener) => {
+      if (!page) return registry.subscribe(type, cb);
+      const off = registry.subscribe(type, () => page.changed(cb));
+      return () => {
+        off();
+        page.forget(cb);
+      };
+    },
+    [registry, type, page],
+  );
+}
+
 /** The provider of `type`, rebuilding this view whenever it notifies. */
 export function useWatch<T>(type: ProviderType<T>): T {
   const registry = useRegistry();
   const loading = registry.waitFor(type);
   // The page waits (suspends) while the provider's class is still loading.
   if (loading) use(loading);
-  const subscribe = useCallback((cb: Listener) => registry.subscribe(type, cb), [registry, type]);
+  const subscribe = useStateSubscription(registry, type);
   const snapshot = useCallback(() => registry.version(type), [registry, type]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return registry.read(type);
@@ -362,7 +382,7 @@ export function useSelect<T, V>(
   const registry = useRegistry();
   const loading = registry.waitFor(type);
   if (loading) use(loading);
-  const subscribe = useCallback((cb: Listener) => registry.subscribe(type, cb), [registry, type]);
+  const subscribe = useStateSubscription(registry, type);
   // The value last answered, kept while `isEqual` holds, so a fresh list of the same values rebuilds nothing.
   const held = useRef<{ value: V } | undefined>(undefined);
   const snapshot = () => {

@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Plugin } from 'vite';
 import { launchBrowser, phoneContext } from '../../tests/e2e/browser.ts';
 import { SEED_USERS } from '../../sandbox/seed/users.ts';
+import { resetApiStore } from '../../sandbox/api/store.ts';
 import { startSandbox } from '../../sandbox/server.ts';
 import { lazyRoutes } from './route_modules.ts';
 import { measureScreens, screenLines } from './screen_taps.ts';
@@ -452,6 +453,7 @@ async function main(): Promise<void> {
           password: user.password,
           homeReady: HOME_CAR_TARGET.selector,
           stored: { firstLaunchSelectedRegion: JSON.stringify('ORNRegion.US') },
+          reseed: () => resetApiStore(sandbox.app.apiStore),
         },
         SCREEN_RUNS,
         CPU_SLOWDOWN,

@@ -20,6 +20,11 @@ export interface SignInSteps {
   homeReady: string;
   /** Key-value entries present before the page starts, as the Capacitor web store keeps them. */
   stored: Record<string, string>;
+  /**
+   * Puts the stand-in's data back as seeded: a tap that changes it (a notification opened is
+   * read) then finds the same data in every run.
+   */
+  reseed: () => void;
 }
 
 interface ScreenTap {
@@ -269,6 +274,7 @@ export async function measureScreens(
   )) {
     const samples: ScreenTiming[] = [];
     for (let run = 0; run < runs; run++) {
+      signIn.reseed();
       const s = await measureTap(browser, signIn, tap, slowdown, run === 0);
       samples.push(s);
       if (s.note) break;

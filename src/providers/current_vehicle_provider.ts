@@ -846,6 +846,8 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
   }
 
   clearPaymentInfoModel(): void {
+    // Nothing to clear: no listener has anything to redraw.
+    if (this.paymentInfo === undefined) return;
     this.paymentInfo = undefined;
     this.notifyListeners();
   }

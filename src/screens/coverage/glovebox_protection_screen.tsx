@@ -138,6 +138,9 @@ export default function GloveBoxProtectionScreen({
   const claims = Neighbours.claims(context);
   const section: ContractSectionContext = { context, claims, route };
 
+  // What this build shows, so that the opening selection redraws only when it changed something.
+  const drawn = { product: provider.selectedProduct, tab: provider.cuurentTabIndex };
+
   // Opening: the selection is made before the first paint, so the page never shows another one.
   useLayoutEffect(() => {
     void provider.refreshClaimsAndInquiries(claims);
@@ -147,7 +150,7 @@ export default function GloveBoxProtectionScreen({
       const key = hasFullKey(product) ? contractKey(product) : contractKey(verified[0]!);
       provider.setSelectedContract(key, verified, false);
     }
-    rebuild();
+    if (provider.selectedProduct !== drawn.product || provider.cuurentTabIndex !== drawn.tab) rebuild();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PushNotificationBloc } from '../../business_services/push/push_notification_bloc';
 import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
@@ -35,7 +34,7 @@ import {
 } from '../../widgets/sheets/snapping_sheet';
 import { HomeItems } from './home_items';
 import { PullToRefresh } from './pull_to_refresh';
-import { useBlocState } from '../../widgets/utils/use_bloc_state';
+import { viewportWidth } from '../../widgets/utils/viewport_width';
 import { useRootContext } from './use_root_context';
 
 const ease: Curve = (t) => {
@@ -80,11 +79,12 @@ function openPendingProtection(root: BuildContext, contactUs: PendingProtectionH
   void root.navigator.pushNamed('/gloveboxProtection');
 }
 
-function useIsBusy(): boolean {
+/** The tab's busy layer, on its own: a load starting or ending redraws it alone, not the tab. */
+function HomeBusyIndicator(): ReactNode {
   const transfer = useSelect(VehicleTransferConfirmationProvider, (p) => p.state === ViewState.Busy);
   const vehicles = useSelect(CurrentVehicleProvider, (p) => p.state === ViewState.Busy);
   const share = useSelect(VehicleShareConfirmationProvider, (p) => p.state === ViewState.Busy);
-  return transfer || vehicles || share;
+  return <BlurCircularProgressIndicator busy={transfer || vehicles || share} />;
 }
 
 /**
@@ -102,8 +102,6 @@ export default function HomeMainScreen(): ReactNode {
   );
   const home = useRead(HomeMainScreenProvider);
   const contactUs = useRead(ContactUsProvider);
-  useBlocState(useRead(PushNotificationBloc));
-  const busy = useIsBusy();
 
   const [sheet] = useState(() => new SnappingSheetController());
   const sheetSpace = useRef<HTMLDivElement>(null);
@@ -158,7 +156,7 @@ export default function HomeMainScreen(): ReactNode {
     sheet.snapToPosition(atTop ? CLOSE_ON_TAP : EXPANDED);
   };
 
-  const headerHeight = (window.innerWidth * 2) / 3;
+  const headerHeight = (viewportWidth() * 2) / 3;
   const background = (
     <div ref={scroller} style={{ height: '100%', overflowY: 'scroll' }}>
       <div style={{ position: 'relative', height: headerHeight }}>
@@ -206,7 +204,7 @@ export default function HomeMainScreen(): ReactNode {
               </div>
             }
             background={background}
-            content={painted && <VehicleInfoCards sidePadding={window.innerWidth * 0.05} />}
+            content={painted && <VehicleInfoCards sidePadding={viewportWidth() * 0.05} />}
             onSnapStart={() => {
               if (openingAnimated.current && collapsed.current) _logBottomSheetEvent(vehicles.currentVehicle);
             }}
@@ -216,7 +214,7 @@ export default function HomeMainScreen(): ReactNode {
           />
         </div>
       </PullToRefresh>
-      <BlurCircularProgressIndicator busy={busy} />
+      <HomeBusyIndicator />
     </div>
   );
 }

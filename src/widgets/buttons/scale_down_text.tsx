@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /** One line of text, shrunk as a whole when its box is too narrow for it (never grown). */
 export function ScaleDownText({ text, style }: { text: string; style?: CSSProperties }): ReactNode {
@@ -10,14 +11,21 @@ export function ScaleDownText({ text, style }: { text: string; style?: CSSProper
     const outer = box.current;
     const content = inner.current;
     if (!outer || !content) return;
-    const fit = () => {
+    const measure = () => {
       const room = outer.clientWidth;
       const need = content.scrollWidth;
-      setScale(room > 0 && need > room ? room / need : 1);
+      return room > 0 && need > room ? room / need : 1;
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    if (typeof ResizeObserver === 'undefined') {
+      setScale(measure());
+      return;
+    }
+    // The observer's first report comes once the page is laid out and before it is painted: a
+    // measure here would lay out a page still being built, and again after every later change.
+    const observer = new ResizeObserver(() => {
+      const next = measure();
+      flushSync(() => setScale(next));
+    });
     observer.observe(outer);
     return () => observer.disconnect();
   }, [text]);

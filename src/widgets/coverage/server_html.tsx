@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { AppRun } from '../../config/app_run';
 import { launchURL } from '../../helpers/functions';
 import { logJust } from '../../helpers/logging';
@@ -97,7 +97,33 @@ export function ServerHtml({
   /** Only these elements survive; without it every element the sanitiser allows does. */
   allowedTags?: readonly string[];
 }): ReactNode {
-  const clean = sanitizeServerHtml(html ?? '', undefined, allowedTags);
+  // Kept while the text and the handler stay the same (most callers hand a module function).
+  const tags = allowedTags?.join(',');
+  const content = useMemo(
+    () => parse(cleanServerHtml(html ?? '', tags), linkOptions(onLinkTap)),
+    [html, tags, onLinkTap],
+  );
+  return <div style={style}>{content}</div>;
+}
+
+/** Sanitised texts by their tags and text: a page opened again does not sanitise its texts again. */
+const cleaned = new Map<string, string>();
+const CLEANED_KEPT = 64;
+
+function cleanServerHtml(html: string, tags: string | undefined): string {
+  const origins = ownPictureOrigins();
+  const key = `${origins.join(' ')}\n${tags ?? ''}\n${html}`;
+  let clean = cleaned.get(key);
+  if (clean === undefined) {
+    clean = sanitizeServerHtml(html, origins, tags === undefined ? undefined : tags.split(','));
+    const oldest = cleaned.keys().next();
+    if (cleaned.size >= CLEANED_KEPT && !oldest.done) cleaned.delete(oldest.value);
+    cleaned.set(key, clean);
+  }
+  return clean;
+}
+
+function linkOptions(onLinkTap: (href: string | undefined) => void): HTMLReactParserOptions {
   const options: HTMLReactParserOptions = {
     replace(node) {
       if (!(node instanceof Element)) return undefined;
@@ -118,7 +144,7 @@ export function ServerHtml({
       );
     },
   };
-  return <div style={style}>{parse(clean, options)}</div>;
+  return options;
 }
 
 /** Opens a server link through the app's safe launcher: https, tel and mailto only. */

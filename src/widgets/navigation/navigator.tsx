@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { DialogHostState } from '../dialog/dialog_host_state';
 import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
+import { PageActivity, PageActivityContext } from './page_activity';
 import type { NavigatorState, PageRoute, WillPopCallback } from './navigator_state';
 
 interface NavigatorScope {
@@ -145,6 +146,15 @@ function useTransition(
   }, [leaving, onLeft, route]);
 }
 
+/** The page's activity for the views in it, covered while an opaque page lies above it. */
+function usePageActivity(hidden: boolean): PageActivity {
+  const outer = useContext(PageActivityContext);
+  const [activity] = useState(() => new PageActivity(outer));
+  useLayoutEffect(() => activity.attach(), [activity]);
+  useLayoutEffect(() => activity.setHidden(hidden), [activity, hidden]);
+  return activity;
+}
+
 function Page(props: PageProps): ReactNode {
   const { route, isTop, visible, leaving } = props;
   const ref = useRef<HTMLDivElement>(null);
@@ -153,6 +163,7 @@ function Page(props: PageProps): ReactNode {
   useTransition([{ element: ref, enter: ENTER, exit: EXIT }], { enter: ENTER_MS, exit: EXIT_MS }, props);
 
   const hidden = !visible && !leaving;
+  const activity = usePageActivity(hidden);
   const background = useTheme().palette.background.default;
   // Inline rather than a generated class: pages change visibility often, and each new
   // combination would cost a style rule.
@@ -176,7 +187,9 @@ function Page(props: PageProps): ReactNode {
         pointerEvents: leaving ? 'none' : undefined,
       }}
     >
-      <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+      <PageActivityContext.Provider value={activity}>
+        <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+      </PageActivityContext.Provider>
     </div>
   );
 }
@@ -198,6 +211,7 @@ function SheetPage(
     props,
   );
   const hidden = !visible && !leaving;
+  const activity = usePageActivity(hidden);
   const background = useTheme().palette.background.default;
   const radius = route.squareCorners || route.transparent ? 0 : SHEET_RADIUS;
   const dismiss = () => {
@@ -243,7 +257,9 @@ function SheetPage(
           borderTopRightRadius: radius,
         }}
       >
-        <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+        <PageActivityContext.Provider value={activity}>
+          <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+        </PageActivityContext.Provider>
       </div>
     </div>
   );

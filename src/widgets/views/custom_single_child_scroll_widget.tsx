@@ -55,9 +55,11 @@ export function CustomSingleChildScrollWidget({
     const bar = thumb.current;
     if (!element || !bar) return;
     const place = () => placeThumb(element, bar, vertical);
-    place();
     element.addEventListener('scroll', place, { passive: true });
+    // The observer's first report comes once the page is laid out and before it is painted; a
+    // measure now would lay out a page whose opening is still changing it.
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : undefined;
+    if (!observer) place();
     observer?.observe(element);
     for (const child of element.children) if (child !== bar) observer?.observe(child);
     return () => {
