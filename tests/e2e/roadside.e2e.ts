@@ -202,8 +202,18 @@ async function dashboard(page: Page, t: Region): Promise<void> {
   await board.getByRole('button', { name: t.copy, exact: true }).click();
   await expect.poll(() => page.getByText(t.copied, { exact: true }).count()).toBe(1);
   await board.getByRole('button', { name: t.details }).click();
-  await board.getByRole('button', { name: t.terms }).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/gloveboxProtection');
+  // Taps again only while the dashboard is still on top: once in a full run a redraw of the
+  // opening section swallowed the first tap.
+  const terms = board.getByRole('button', { name: t.terms });
+  await expect
+    .poll(
+      async () => {
+        if ((await topRoute(page)) === '/RoadsideDashboardScreen') await terms.click({ timeout: 5000 });
+        return topRoute(page);
+      },
+      { timeout: 20_000, interval: 2000 },
+    )
+    .toBe('/gloveboxProtection');
 }
 
 /** Home's header turned to the car without the dashboard, whose Roadside row opens the roadside list. */
