@@ -31,6 +31,7 @@ import {
 } from '../../widgets/get_repair_help_widgets/cosmetic_claims/contact_info';
 import { groupedMileage } from '../../widgets/get_repair_help_widgets/talbro_get_repair_help/talbro_user_review_information';
 import { FullImagePackage } from '../../widgets/images/full_image_package';
+import { clampLatitude, wrapLongitude } from '../../widgets/map/map_math';
 import { MapWidget } from '../../widgets/map/map_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -430,10 +431,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
   const lng = journey.customerLocation?.longitude ?? 0;
   const address = journey.customerAddress;
   // The marker and the camera share one point, the latitude clamped and the longitude wrapped.
-  const point = {
-    latitude: Math.max(-90, Math.min(90, lat)),
-    longitude: lng < -180 || lng > 180 ? ((((lng + 180) % 360) + 360) % 360) - 180 : lng,
-  };
+  const point = { latitude: clampLatitude(lat), longitude: wrapLongitude(lng) };
   const location =
     lat === 0 && lng === 0 && !filled(address) ? null : (
       <>
