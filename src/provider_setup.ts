@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { ChangeNotifier, type Listener } from './helpers/change_notifier';
 import type { ProviderType } from './widgets/navigation/navigator_key';
-import { PageActivityContext } from './widgets/navigation/page_activity';
+import { useHeldSubscription } from './widgets/navigation/page_activity';
 import { IApi, type ApiServices } from './business_services/api_services';
 import { Log } from './core_services/log/log';
 import { SharedPreferencesService } from './core_services/storage/shared_preferences_service';
@@ -344,18 +344,7 @@ function useStateSubscription(
   registry: ProviderRegistry,
   type: ProviderType<unknown>,
 ): (cb: Listener) => () => void {
-  const page = useContext(PageActivityContext);
-  return useCallback(
-    (cb: Listener) => {
-      if (!page) return registry.subscribe(type, cb);
-      const off = registry.subscribe(type, () => page.changed(cb));
-      return () => {
-        off();
-        page.forget(cb);
-      };
-    },
-    [registry, type, page],
-  );
+  return useHeldSubscription(useCallback((cb: Listener) => registry.subscribe(type, cb), [registry, type]));
 }
 
 /** The provider of `type`, rebuilding this view whenever it notifies. */

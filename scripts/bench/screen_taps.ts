@@ -124,8 +124,8 @@ export const SCREEN_TAPS: readonly ScreenTap[] = [
 /**
  * Marks every page shown now, then reports (through `__screenDone`) when a page not shown before
  * appears with text. The clock runs from the tap's pointer-down as the page received it: the
- * driver's own checks before it (scrolling the target into view, waiting for it to stand still,
- * hit tests) take a few hundred milliseconds of the throttled page and are no part of the tap.
+ * driver's checks (scrolling the target into view, waiting for it to stand still, the hit test)
+ * are made before it, and the tap itself is raw input.
  * It looks after each painted frame that followed a change, when the layout is clean: a look at
  * every change would lay the page out again each time, and slow what it times.
  */
@@ -149,10 +149,13 @@ const WATCH_NEW_PAGE = `(() => {
     performance.mark(${JSON.stringify(DONE_MARK)});
     window.__screenDone({ ms: performance.now() - start, placeholder });
   };
+  // Straight after the frame: a plain timer would wait behind the page's own queued tasks.
+  const afterFrame = (fn) =>
+    globalThis.scheduler?.postTask ? scheduler.postTask(fn, { priority: 'user-blocking' }) : setTimeout(fn, 0);
   const observer = new MutationObserver(() => {
     if (pending) return;
     pending = true;
-    requestAnimationFrame(() => setTimeout(look, 0));
+    requestAnimationFrame(() => afterFrame(look));
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();`;
@@ -167,6 +170,26 @@ interface Waiter {
   resolve?: (r: TapResult) => void;
 }
 
+/**
+ * The middle of the target, once it is sure that a tap there lands on the target itself; a target
+ * under the bottom bar is scrolled to the middle of the screen first.
+ */
+async function tapPoint(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+  for (let attempt = 0; ; attempt++) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('the tap target has no box');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const hits = await target.evaluate((el, p) => {
+      const hit = document.elementFromPoint(p.x, p.y);
+      return hit !== null && (el === hit || el.contains(hit));
+    }, point);
+    if (hits) return point;
+    if (attempt === 1) throw new Error('something covers the middle of the tap target');
+    await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+    await page.waitForTimeout(300);
+  }
+}
+
 async function timedTap(
   page: Page,
   tap: ScreenTap,
@@ -177,11 +200,15 @@ async function timedTap(
   const done = new Promise<TapResult>((r) => (waiter.resolve = r));
   const target = tap.tap(page);
   await target.waitFor({ state: 'visible', timeout: 10_000 });
+  await target.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
+  const point = await tapPoint(page, target);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   try {
     await page.evaluate(WATCH_NEW_PAGE);
-    await target.click();
+    // Raw input at a point checked beforehand: the driver's own click listens to every pointer
+    // and mouse event to check what it hits, which the page would pay for inside the timed tap.
+    await page.mouse.click(point.x, point.y);
     return await Promise.race([
       done,
       new Promise<never>((_, reject) =>

@@ -48,10 +48,18 @@ const CURRENCY_BY_COUNTRY: Record<string, string> = { US: 'USD', GB: 'GBP', MX: 
 /** The simple currency form of a locale such as "en_US": symbol and two decimals. */
 export function formatSimpleCurrency(amount: number, locale: string): string {
   const tag = locale.replace('_', '-');
-  const country = tag.split('-')[1]?.toUpperCase() ?? 'US';
-  return new Intl.NumberFormat(tag, {
-    style: 'currency',
-    currency: CURRENCY_BY_COUNTRY[country] ?? 'USD',
-    currencyDisplay: 'narrowSymbol',
-  }).format(amount);
+  let format = currencyFormats.get(tag);
+  if (format === undefined) {
+    const country = tag.split('-')[1]?.toUpperCase() ?? 'US';
+    format = new Intl.NumberFormat(tag, {
+      style: 'currency',
+      currency: CURRENCY_BY_COUNTRY[country] ?? 'USD',
+      currencyDisplay: 'narrowSymbol',
+    });
+    currencyFormats.set(tag, format);
+  }
+  return format.format(amount);
 }
+
+/** One formatter per locale: lists format an amount per row on every draw. */
+const currencyFormats = new Map<string, Intl.NumberFormat>();

@@ -17,8 +17,16 @@ export function orNull<T>(value: T | undefined): T | null {
 /** Whole numbers grouped by thousands in the region's number locale, no fraction ("###,###"). */
 export function formatGroupedWhole(value: number, locale: string | undefined): string {
   const tag = (locale ?? 'en_US').replace('_', '-');
-  return new Intl.NumberFormat(tag, { maximumFractionDigits: 0, useGrouping: 'always' }).format(value);
+  // Views format a reading on every draw; a formatter takes far longer to make than to use.
+  let format = groupedWholeFormats.get(tag);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(tag, { maximumFractionDigits: 0, useGrouping: 'always' });
+    groupedWholeFormats.set(tag, format);
+  }
+  return format.format(value);
 }
+
+const groupedWholeFormats = new Map<string, Intl.NumberFormat>();
 
 /** A decimal number typed by the user; undefined when the text is not one. */
 export function parseDecimal(text: string): number | undefined {

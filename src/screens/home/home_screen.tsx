@@ -26,6 +26,7 @@ import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider
 import { UserProvider } from '../../providers/user_provider';
 import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
 import { Navigator, usePopScope } from '../../widgets/navigation/navigator';
+import { PageActivityContext, usePageActivity } from '../../widgets/navigation/page_activity';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { shownTabKinds, TabNavigator, TabNavigators, type HomeTabKind } from './home_screen_tabs';
 import {
@@ -131,6 +132,12 @@ export interface HomeScreenProps {
  * The signed-in shell: the configured bottom tabs, each with a navigator of its own that keeps
  * its pages, and the work that follows sign-in.
  */
+/** A tab not shown is drawn again once, as it shows, instead of at every change meanwhile. */
+function TabActivity({ shown, children }: { shown: boolean; children: ReactNode }): ReactNode {
+  const activity = usePageActivity(!shown);
+  return <PageActivityContext.Provider value={activity}>{children}</PageActivityContext.Provider>;
+}
+
 export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScreenProps): ReactNode {
   const root = useRootContext();
   const registry = useRegistry();
@@ -248,7 +255,11 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
               inert={!shown}
               style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
             >
-              {(shown || painted) && <Navigator state={tab.navigatorKey} />}
+              {(shown || painted) && (
+                <TabActivity shown={shown}>
+                  <Navigator state={tab.navigatorKey} />
+                </TabActivity>
+              )}
             </div>
           );
         })}

@@ -286,7 +286,8 @@ describe('in Mexico', () => {
       args: new RequestSupportDetailsScreenArgs('sr-mx-1', 'Open'),
     });
     expect(await screen.findByText('Comentarios')).toBeTruthy();
-    expect(screen.getByText(/8 a\.m\. a 5:30 p\.m\. de la CDMX/)).toBeTruthy();
+    // The hours come with the reply field, once the open ticket is loaded.
+    expect(await screen.findByText(/8 a\.m\. a 5:30 p\.m\. de la CDMX/)).toBeTruthy();
     expect(screen.getByText('Solicitar soporte Details')).toBeTruthy();
   });
 });

@@ -64,6 +64,9 @@ export const WelcomeClick = {
 
 export const RecallAddedClick = {
   async onClick(env: ActionEnv, n: NotificationModel, isFromHomeScreen: boolean): Promise<void> {
+    // The dealer's code loads while the car reloads; its dealer is still asked for after.
+    const dealers = ActionProviders.dealers(env.context);
+    dealers.catch(() => undefined);
     const vehicles = await ActionProviders.vehicles(env.context);
     if (isFromHomeScreen) {
       await vehicles.refreshVehicle(n.targetItemId);
@@ -73,7 +76,7 @@ export const RecallAddedClick = {
     }
     await vehicles.persistCurrentVehicle(n.targetItemId);
     const dealerId = vehicles.currentVehicle?.dealerId;
-    if (dealerId) await (await ActionProviders.dealers(env.context)).getDealer(dealerId);
+    if (dealerId) await (await dealers).getDealer(dealerId);
     if ((vehicles.currentVehicle?.openRecalls?.length ?? 0) === 0) return;
     const navigator = isFromHomeScreen ? env.root : env.context.navigator;
     void navigator.pushNamed('/recalls');

@@ -1,5 +1,3 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import {
   memo,
   useCallback,
@@ -20,6 +18,7 @@ import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ClaimContent } from '../claim_widgets/claim_content';
 import { RoadSideContent } from '../claim_widgets/road_side_content';
+import { LineTabBar } from '../navigation_bar/line_tab_bar';
 import { useNavigator } from '../navigation/navigator';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
@@ -79,36 +78,26 @@ interface ContractTabBarProps {
 }
 
 /**
- * The tab bar on its own: the tabs measure themselves each time they are drawn, so the contract's
- * other changes (its payment, claims and dealers arriving) leave the bar alone.
+ * The tab bar on its own: the contract's other changes (its payment, claims and dealers arriving)
+ * leave the bar alone.
  */
 const ContractTabBar = memo(function ContractTabBar({ kinds, index, theme, onSelect }: ContractTabBarProps) {
   // Titles in the current language.
   useContext(LocalizationsContext);
   const roles = themeRoles(theme);
   return (
-    <Tabs
-      value={index}
-      onChange={(_, next: number) => {
+    <LineTabBar
+      titles={(kinds.split(',') as ContractTabKind[]).map(contractTabTitle)}
+      index={index}
+      onSelect={(next) => {
+        if (next === index) return;
         (document.activeElement as HTMLElement | null)?.blur?.();
         onSelect(next);
       }}
       variant="scrollable"
-      scrollButtons={false}
-      slotProps={{ indicator: { style: { backgroundColor: roles.secondaryCallToActionTextColor } } }}
-    >
-      {(kinds.split(',') as ContractTabKind[]).map((kind, i) => (
-        <Tab
-          key={kind}
-          label={contractTabTitle(kind)}
-          disableRipple
-          style={{
-            ...(i === index ? roles.selectedTabLabelStyle : roles.unselectedTabLabelStyle),
-            textTransform: 'none',
-          }}
-        />
-      ))}
-    </Tabs>
+      indicatorColor={roles.secondaryCallToActionTextColor}
+      labelStyle={(selected) => (selected ? roles.selectedTabLabelStyle : roles.unselectedTabLabelStyle)}
+    />
   );
 });
 

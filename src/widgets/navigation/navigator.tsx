@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { DialogHostState } from '../dialog/dialog_host_state';
 import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
-import { PageActivity, PageActivityContext } from './page_activity';
+import { PageActivityContext, usePageActivity } from './page_activity';
 import type { NavigatorState, PageRoute, WillPopCallback } from './navigator_state';
 
 interface NavigatorScope {
@@ -144,15 +144,6 @@ function useTransition(
     // The motions are fixed for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving, onLeft, route]);
-}
-
-/** The page's activity for the views in it, covered while an opaque page lies above it. */
-function usePageActivity(hidden: boolean): PageActivity {
-  const outer = useContext(PageActivityContext);
-  const [activity] = useState(() => new PageActivity(outer));
-  useLayoutEffect(() => activity.attach(), [activity]);
-  useLayoutEffect(() => activity.setHidden(hidden), [activity, hidden]);
-  return activity;
 }
 
 function Page(props: PageProps): ReactNode {

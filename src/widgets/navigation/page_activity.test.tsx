@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 import { expect, it } from 'vitest';
 import { ProviderRegistry, ProviderScope, notifierEntry, useWatch } from '../../provider_setup';
 import { LocaleProvider } from '../../providers/locale_provider';
+import { Bloc } from '../../helpers/bloc';
+import { useBlocState } from '../utils/use_bloc_state';
 import { Navigator } from './navigator';
+import { PageActivityContext, usePageActivity } from './page_activity';
 import { NavigatorState, PageRoute, type RouteSettings } from './navigator_state';
 
 it('a view in a covered page redraws once, with the current state, when the page shows again', () => {
@@ -37,4 +40,45 @@ it('a view in a covered page redraws once, with the current state, when the page
   act(() => nav.pop());
   expect(getByTestId('below')).toHaveTextContent('es');
   expect(builds.below).toBe(below + 1);
+});
+
+class Counter extends Bloc<Bump, number> {
+  constructor() {
+    super(0);
+    this.on(Bump, (_e, emit) => emit(this.state + 1));
+  }
+}
+class Bump {}
+
+it('a bloc view in a hidden part of the screen redraws once, as that part shows', () => {
+  const bloc = new Counter();
+  let builds = 0;
+  function Count(): ReactNode {
+    builds += 1;
+    return <p data-testid="count">{useBlocState(bloc)}</p>;
+  }
+  function Part({ shown }: { shown: boolean }): ReactNode {
+    const activity = usePageActivity(!shown);
+    return (
+      <PageActivityContext.Provider value={activity}>
+        <Count />
+      </PageActivityContext.Provider>
+    );
+  }
+  const { getByTestId, rerender } = render(<Part shown={false} />);
+  act(() => {
+    bloc.add(new Bump());
+    bloc.add(new Bump());
+  });
+  expect(builds).toBe(1);
+
+  rerender(<Part shown />);
+  expect(getByTestId('count')).toHaveTextContent('2');
+  // The part's own redraw, then the held one, in the layout pass that shows it.
+  expect(builds).toBe(3);
+
+  const shownBuilds = builds;
+  act(() => bloc.add(new Bump()));
+  expect(getByTestId('count')).toHaveTextContent('3');
+  expect(builds).toBe(shownBuilds + 1);
 });

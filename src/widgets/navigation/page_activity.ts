@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useState } from 'react';
 
 /**
  * Whether a page is on screen, for the views in it that follow app state. A page covered by an
@@ -53,3 +53,33 @@ export class PageActivity {
 
 /** The page the view is in; none outside the navigators (dialogs, banners). */
 export const PageActivityContext = createContext<PageActivity | undefined>(undefined);
+
+/** The activity of a part of the screen that is hidden while `hidden` (a page, or a tab not shown). */
+export function usePageActivity(hidden: boolean): PageActivity {
+  const outer = useContext(PageActivityContext);
+  const [activity] = useState(() => new PageActivity(outer));
+  useLayoutEffect(() => activity.attach(), [activity]);
+  useLayoutEffect(() => activity.setHidden(hidden), [activity, hidden]);
+  return activity;
+}
+
+type Subscribe = (cb: () => void) => () => void;
+
+/**
+ * `subscribe` for a view of the current page: while the page is hidden, the view's redraw waits
+ * until it shows again.
+ */
+export function useHeldSubscription(subscribe: Subscribe): Subscribe {
+  const page = useContext(PageActivityContext);
+  return useCallback(
+    (cb: () => void) => {
+      if (!page) return subscribe(cb);
+      const off = subscribe(() => page.changed(cb));
+      return () => {
+        off();
+        page.forget(cb);
+      };
+    },
+    [subscribe, page],
+  );
+}

@@ -132,6 +132,8 @@ describe('a mileage update', () => {
     expect(updates().map((e) => e.parameters)).toEqual([
       expect.objectContaining({ mileage: 40000, vehicleId: CAR, addVehicle: 'false' }),
     ]);
+    // Home, covered by the editor, is drawn again as the editor closes.
+    act(() => h.root.pop());
     await waitFor(() => expect(alerted()).toBe(false));
     await waitFor(() =>
       expect(

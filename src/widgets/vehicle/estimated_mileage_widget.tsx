@@ -18,6 +18,7 @@ import { useRegistry, useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogService } from '../dialog/dialog_service';
 import { useNavigator } from '../navigation/navigator';
+import { useHeldSubscription } from '../navigation/page_activity';
 import { EditMileageNavigationPackageParams } from '../popups/edit_mileage_navigation_package_params';
 import { useThemeRoles } from '../theme/use_theme_roles';
 
@@ -55,9 +56,8 @@ export function dueMileageReminder(
 function useOptionalBloc(): PushNotificationBloc | undefined {
   const registry = useRegistry();
   const bloc = registry.has(PushNotificationBloc) ? registry.read(PushNotificationBloc) : undefined;
-  const subscribe = useCallback(
-    (cb: () => void) => (bloc ? bloc.stream.subscribe(cb) : () => undefined),
-    [bloc],
+  const subscribe = useHeldSubscription(
+    useCallback((cb: () => void) => (bloc ? bloc.stream.subscribe(cb) : () => undefined), [bloc]),
   );
   const snapshot = useCallback(() => bloc?.state, [bloc]);
   useSyncExternalStore(subscribe, snapshot, snapshot);

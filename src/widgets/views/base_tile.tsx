@@ -5,12 +5,12 @@ import { useThemeRoles } from '../theme/use_theme_roles';
 
 const ZWSP = '\u200B';
 
+let graphemes: Intl.Segmenter | undefined;
+
 /** The text with a zero-width space between every two characters and at both ends, so it breaks anywhere. */
 export function breakAnywhere(text: string): string {
-  const chars = Array.from(
-    new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
-    (s) => s.segment,
-  );
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const chars = Array.from(graphemes.segment(text), (s) => s.segment);
   return `${ZWSP}${chars.join(ZWSP)}${ZWSP}`;
 }
 
