@@ -116,10 +116,11 @@ const RESHAPED = [
 ];
 
 describe('ApiServices', () => {
-  it('offers exactly the operations of the back end and sends nothing when built', async () => {
+  it('offers exactly the operations of the back end and sends nothing when built or warmed', async () => {
     const members = [
       ...Object.keys(api),
-      ...Object.getOwnPropertyNames(ApiServices.prototype).filter((m) => m !== 'constructor'),
+      // `warm` loads code ahead of use and is no operation of the back end.
+      ...Object.getOwnPropertyNames(ApiServices.prototype).filter((m) => m !== 'constructor' && m !== 'warm'),
     ].filter(
       (m) => !m.startsWith('_') && typeof (api as unknown as Record<string, unknown>)[m] === 'function',
     );
@@ -129,6 +130,8 @@ describe('ApiServices', () => {
       ...RESHAPED,
     ];
     expect([...new Set(members)].sort()).toEqual(operations.sort());
+    api.warm(['dealers', 'claims', 'reimbursement']);
+    await new Promise((r) => setTimeout(r, 0));
     expect(await recordedRequests(kit.backend)).toEqual([]);
   });
 

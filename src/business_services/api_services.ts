@@ -357,6 +357,14 @@ export class ApiServices implements IApi {
     this.getMapSearchResults = this.getMapSearchResults.bind(this);
   }
 
+  /**
+   * Loads the named services' code ahead of their first call, so that the call that needs one
+   * does not wait for its code behind whatever the app is busy with then.
+   */
+  warm(keys: readonly (keyof Services)[]): void {
+    for (const key of keys) this._services[key]().catch(() => undefined);
+  }
+
   /** Without `withAuth` the check is the signed-in one. */
   validateVIN(vin: string, withAuth = true): ReturnType<IApi['validateVIN']> {
     return this._services.vehicle().then((s) => s.validateVIN(vin, withAuth));

@@ -176,6 +176,9 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
     void AnalyticsService.logEvent('BottomBarSetup');
     // Nothing of this is drawn by home's first frame: it waits until that frame is up.
     const cancelStartUp = whenIdle(() => {
+      // The services that home's ways out call first: the dealer of a recall tap and of the
+      // contacts, and the claims and requests of a contract.
+      vehicles.apiServices.warm(['dealers', 'claims', 'reimbursement']);
       appConfig.getConfigApi(true, undefined).catch((e: unknown) => console.log(String(e)));
       login.clearAndLoadPushNotifications(root);
       login

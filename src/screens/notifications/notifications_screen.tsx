@@ -1,6 +1,5 @@
 import AppBar from '@mui/material/AppBar';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PushNotificationDeleted } from '../../business_services/push/push_notification_bloc';
@@ -14,6 +13,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { UserProvider } from '../../providers/user_provider';
 import { usePushNotificationState } from '../../widgets/home/toasts/push_notification_state';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
+import { LineTabBar } from '../../widgets/navigation_bar/line_tab_bar';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -117,9 +117,10 @@ export default function NotificationsScreen({
 }: NotificationsScreenProps): ReactNode {
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
+  const indicatorColor = useTheme().palette.primary.main;
   const texts = useTexts();
   const navigator = useNavigator();
-  // Only this flag of the vehicle state: the tab is rebuilt (and its tab bar measured) when it changes.
+  // Only this flag of the vehicle state: the tab is rebuilt when it changes.
   const directMessaging = useSelect(
     CurrentVehicleProvider,
     (vehicles) => vehicles.messageConfig?.enableDirectMessaging === true,
@@ -168,10 +169,16 @@ export default function NotificationsScreen({
           </Toolbar>
         )}
         {directMessaging && (
-          <Tabs value={shownTab} onChange={(_e, index: number) => select(index)} variant="fullWidth">
-            <Tab label={localized(TEXTS.notifications, texts)} style={roles.tabLabelStyle} />
-            <Tab label={localized(TEXTS.messages, texts)} style={roles.tabLabelStyle} />
-          </Tabs>
+          <LineTabBar
+            titles={[localized(TEXTS.notifications, texts), localized(TEXTS.messages, texts)]}
+            index={shownTab}
+            onSelect={(index) => {
+              if (index !== shownTab) select(index);
+            }}
+            variant="fullWidth"
+            indicatorColor={indicatorColor}
+            labelStyle={() => roles.tabLabelStyle}
+          />
         )}
       </AppBar>
       <div role={directMessaging ? 'tabpanel' : undefined} style={{ flex: '1 1 auto', minHeight: 0 }}>
