@@ -93,24 +93,27 @@ export function SwipeToArchive({
     return w;
   };
 
+  // A tap measures nothing and draws nothing: the card is measured once a drag begins.
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (phase === 'dismissing' || phase === 'resizing' || phase === 'gone') return;
-    const isRtl = box.current ? getComputedStyle(box.current).direction === 'rtl' : false;
-    setRtl(isRtl);
-    drag.current = { x: e.clientX, base: offset, moved: false, rtl: isRtl };
-    measure();
+    drag.current = { x: e.clientX, base: offset, moved: false, rtl: false };
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d) return;
-    const dx = (e.clientX - d.x) * (d.rtl ? -1 : 1);
-    if (!d.moved && Math.abs(dx) < TAP_SLOP_PX) return;
+    const moved = e.clientX - d.x;
+    if (!d.moved && Math.abs(moved) < TAP_SLOP_PX) return;
+    let w = width;
     if (!d.moved) {
       d.moved = true;
+      d.rtl = box.current ? getComputedStyle(box.current).direction === 'rtl' : false;
+      setRtl(d.rtl);
       box.current?.setPointerCapture?.(e.pointerId);
+      w = measure();
     }
-    const w = width || measure();
+    w ||= measure();
+    const dx = moved * (d.rtl ? -1 : 1);
     setPhase('dragging');
     setOffset(Math.max(-w, Math.min(w, d.base + dx)));
   };
