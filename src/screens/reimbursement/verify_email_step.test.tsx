@@ -63,6 +63,8 @@ describe('the e-mail code step', () => {
     await screen.findByText('Enter your code');
     // The server's wait; the block takes it when it opens.
     expect(screen.getByText('Can resend code in 30 seconds')).toBeTruthy();
+    // The countdown starts in an effect, which a loaded machine may not have run yet.
+    await act(async () => {});
     act(() => vi.advanceTimersByTime(29_000));
     expect(screen.getByText('Can resend code in 1 seconds')).toBeTruthy();
     act(() => vi.advanceTimersByTime(1_000));
