@@ -172,9 +172,7 @@ export default function NotificationsScreen({
           <LineTabBar
             titles={[localized(TEXTS.notifications, texts), localized(TEXTS.messages, texts)]}
             index={shownTab}
-            onSelect={(index) => {
-              if (index !== shownTab) select(index);
-            }}
+            onSelect={select}
             variant="fullWidth"
             indicatorColor={indicatorColor}
             labelStyle={() => roles.tabLabelStyle}

@@ -90,7 +90,6 @@ const ContractTabBar = memo(function ContractTabBar({ kinds, index, theme, onSel
       titles={(kinds.split(',') as ContractTabKind[]).map(contractTabTitle)}
       index={index}
       onSelect={(next) => {
-        if (next === index) return;
         (document.activeElement as HTMLElement | null)?.blur?.();
         onSelect(next);
       }}

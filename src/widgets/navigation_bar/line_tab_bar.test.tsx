@@ -39,9 +39,11 @@ describe('LineTabBar', () => {
     expect(roadside!.style.color).toBe('grey');
   });
 
-  it('a tap picks its tab', async () => {
+  it('a tap picks its tab; a tap on the selected one picks nothing', async () => {
     const onSelect = vi.fn();
     render(<Bar onSelect={onSelect} />);
+    await userEvent.click(screen.getByRole('tab', { name: 'Claims' }));
+    expect(onSelect).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('tab', { name: 'Roadside' }));
     expect(onSelect).toHaveBeenCalledExactlyOnceWith(2);
     expect(selected()[2]).toEqual(['Roadside', 'true', 0]);

@@ -4,6 +4,7 @@ import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNo
 export interface LineTabBarProps {
   titles: readonly string[];
   index: number;
+  /** A tap on a tab other than the selected one. */
   onSelect: (index: number) => void;
   /** Tabs as wide as their titles in a row that scrolls sideways, or sharing the width. */
   variant: 'scrollable' | 'fullWidth';
@@ -83,7 +84,9 @@ export function LineTabBar({
             role="tab"
             aria-selected={selected}
             tabIndex={selected ? 0 : -1}
-            onClick={() => onSelect(i)}
+            onClick={() => {
+              if (!selected) onSelect(i);
+            }}
             style={{
               fontFamily: button.fontFamily,
               fontWeight: button.fontWeight,
