@@ -18,6 +18,7 @@ import { SharedPreferencesService } from './core_services/storage/shared_prefere
 import { SecurityModel } from './models/auth/login_model';
 import type { SubscriptionServiceImpl } from './business_services/subscription_service_impl';
 import { ThemeProvider } from './providers/theme_provider';
+import { BaseProvider } from './providers/base_provider';
 import { DialogService } from './widgets/dialog/dialog_service';
 import * as Lazy from './provider_types';
 import type { LazyModule } from './provider_types';
@@ -124,11 +125,15 @@ export class ProviderPendingError extends Error {
   }
 }
 
-/** The live state of one entry: its object, a change counter and who listens to it. */
+/**
+ * The live state of one entry: its object, change counters and who listens to it. `dataVersion`
+ * skips the notifications that only turn the object busy.
+ */
 class Slot {
   instance: unknown;
   created = false;
   version = 0;
+  dataVersion = 0;
   readonly listeners = new Set<Listener>();
   private detach: (() => void) | undefined;
 
@@ -138,14 +143,15 @@ class Slot {
     this.detach = undefined;
     this.instance = instance;
     if (instance instanceof ChangeNotifier) {
-      const forward = () => this.changed();
+      const forward = () => this.changed(instance instanceof BaseProvider && instance.isTurningBusy);
       instance.addListener(forward);
       this.detach = () => instance.removeListener(forward);
     }
   }
 
-  changed(): void {
+  changed(onlyTurningBusy = false): void {
     this.version++;
+    if (!onlyTurningBusy) this.dataVersion++;
     for (const l of [...this.listeners]) l();
   }
 }
@@ -205,6 +211,11 @@ export class ProviderRegistry {
   /** A counter that moves on every notification of `type`: the snapshot for subscribers. */
   version(type: ProviderType<unknown>): number {
     return this.slotOf(type).version;
+  }
+
+  /** Like `version`, but it stays put when the object only turns busy. */
+  dataVersion(type: ProviderType<unknown>): number {
+    return this.slotOf(type).dataVersion;
   }
 
   /** Whether the object of `type` has been created yet (it never is before its first lookup). */
@@ -355,6 +366,20 @@ export function useWatch<T>(type: ProviderType<T>): T {
   if (loading) use(loading);
   const subscribe = useStateSubscription(registry, type);
   const snapshot = useCallback(() => registry.version(type), [registry, type]);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return registry.read(type);
+}
+
+/**
+ * The provider of `type`, rebuilding this view whenever it notifies, except when it only turns busy:
+ * for a view that does not show the busy state. What changes while busy, or as it ends, redraws it.
+ */
+export function useWatchData<T>(type: ProviderType<T>): T {
+  const registry = useRegistry();
+  const loading = registry.waitFor(type);
+  if (loading) use(loading);
+  const subscribe = useStateSubscription(registry, type);
+  const snapshot = useCallback(() => registry.dataVersion(type), [registry, type]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return registry.read(type);
 }

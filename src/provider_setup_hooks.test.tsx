@@ -1,6 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { ProviderRegistry, ProviderScope, notifierEntry, sameValues, useSelect } from './provider_setup';
+import {
+  ProviderRegistry,
+  ProviderScope,
+  notifierEntry,
+  sameValues,
+  useSelect,
+  useWatchData,
+} from './provider_setup';
+import { BaseProvider, ViewState } from './providers/base_provider';
 import { LocaleProvider } from './providers/locale_provider';
 
 it.each([
@@ -45,3 +53,41 @@ it.each([
     expect(builds).toBe(first + 1);
   },
 );
+
+class Counter extends BaseProvider {
+  count = 0;
+}
+
+it('useWatchData redraws for every change but the one that only turns its provider busy', () => {
+  const registry = new ProviderRegistry([notifierEntry(Counter, () => new Counter())]);
+  const counter = registry.read(Counter);
+  let builds = 0;
+  function Shown(): string {
+    builds += 1;
+    return `count ${useWatchData(Counter).count}`;
+  }
+  render(
+    <ProviderScope registry={registry}>
+      <p>
+        <Shown />
+      </p>
+    </ProviderScope>,
+  );
+  const first = builds;
+
+  act(() => counter.setState(ViewState.Busy));
+  expect(builds).toBe(first);
+  // Already busy: a second switch is a plain notification, as is a change made while busy.
+  act(() => {
+    counter.count = 1;
+    counter.setState(ViewState.Busy);
+  });
+  expect(screen.getByText('count 1')).toBeInTheDocument();
+  act(() => {
+    counter.count = 2;
+    counter.setState(ViewState.Idle);
+  });
+  expect(screen.getByText('count 2')).toBeInTheDocument();
+  act(() => counter.notifyListeners());
+  expect(builds).toBe(first + 3);
+});

@@ -7,6 +7,7 @@ export { ViewState, viewStateText } from '../models/view_state';
 /** A provider with a busy/idle state that notifies on every change. */
 export class BaseProvider extends ChangeNotifier {
   private _state: ViewState = ViewState.Idle;
+  private _turningBusy = false;
 
   get state(): ViewState {
     return this._state;
@@ -16,8 +17,18 @@ export class BaseProvider extends ChangeNotifier {
     return this._state === ViewState.Busy;
   }
 
+  /** True while the notification that turns an idle provider busy is being delivered. */
+  get isTurningBusy(): boolean {
+    return this._turningBusy;
+  }
+
   setState(state: ViewState): void {
+    this._turningBusy = state === ViewState.Busy && this._state !== ViewState.Busy;
     this._state = state;
-    this.notifyListeners();
+    try {
+      this.notifyListeners();
+    } finally {
+      this._turningBusy = false;
+    }
   }
 }

@@ -4,7 +4,7 @@ import { localized } from '../../helpers/localized_text';
 import type { Dealer } from '../../models/dealers/dealer';
 import type { RepairShop } from '../../models/dealers/repair_shop';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import { useWatch } from '../../provider_setup';
+import { useWatchData } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';
 import { defaultAddDealershipAction } from '../../screens/dealer_screens/default_add_dealership_action';
@@ -77,7 +77,7 @@ export function handleChangeDealer(
 
 /** The home card of the current vehicle's dealership, or an invitation to add or find one. */
 export function MyDealershipCard({ buttonSize, theme, label }: HomeContactCardProps): ReactNode {
-  const vehicles = useWatch(CurrentVehicleProvider);
+  const vehicles = useWatchData(CurrentVehicleProvider);
   const rootNavigator = useNavigator({ rootNavigator: true });
   const screenContext = useScreenContext();
   const config = vehicles.currentCarConfig;

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { launchURL } from '../../helpers/functions';
 import { localized } from '../../helpers/localized_text';
-import { useWatch } from '../../provider_setup';
+import { useWatchData } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';
 import { MyRepairshopScreenNavigationPackage } from '../../screens/my_repairshop/my_repairshop_screen_navigation_package';
@@ -71,7 +71,7 @@ function ExtraButton({ label, link }: { label: string; link: string }): ReactNod
 
 /** The home card of the current vehicle's repair shop, or an invitation to add or find one. */
 export function MyRepairShopCard({ buttonSize, theme, label }: HomeContactCardProps): ReactNode {
-  const vehicles = useWatch(CurrentVehicleProvider);
+  const vehicles = useWatchData(CurrentVehicleProvider);
   const rootNavigator = useNavigator({ rootNavigator: true });
   if (vehicles.currentCarConfig?.config?.showRepairShopCard !== true) return null;
   const context = { navigator: rootNavigator };

@@ -5,7 +5,7 @@ import { Log } from '../../core_services/log/log';
 import { localized } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import type { GlobalBannerModel } from '../../models/notifications/global_banner_model';
-import { useWatch } from '../../provider_setup';
+import { useWatchData } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
@@ -24,8 +24,8 @@ function isShown(banner: GlobalBannerModel | undefined): banner is GlobalBannerM
  * next home tab fetches it again.
  */
 export function GlobalNotification(): ReactNode {
-  // Rebuilt at every change of the vehicle state; the state itself is taken once.
-  const watched = useWatch(CurrentVehicleProvider);
+  // Rebuilt at every change of the vehicle data (not as it turns busy); the state itself is taken once.
+  const watched = useWatchData(CurrentVehicleProvider);
   const [currentVehicleProvider] = useState(() => watched);
   const theme = useHestoraTheme();
   const [banner, setBanner] = useState<GlobalBannerModel>();

@@ -3,7 +3,7 @@ import { AnalyticsService } from '../../../core_services/analytics/analytics_ser
 import { withoutQuery } from '../../../core_services/image_cache/cache_key';
 import { localized } from '../../../helpers/localized_text';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
-import { useRegistry, useWatch } from '../../../provider_setup';
+import { useRegistry, useWatchData } from '../../../provider_setup';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { useTexts } from '../../../l10n/localizations_scope';
 import { useNavigator } from '../../navigation/navigator';
@@ -52,7 +52,7 @@ export function vehicleTile(vehicle: VehicleModel): { name: string; imageUrl: st
 
 /** Every vehicle of the user side by side; a tap makes one current. */
 export function VehicleSheetItemList({ height }: { height: number }): ReactNode {
-  const vehicles = useWatch(CurrentVehicleProvider);
+  const vehicles = useWatchData(CurrentVehicleProvider);
   const list = vehicles.vehicles;
   const currentIndex = vehicles.findVehicleIndexById(vehicles.currentVehicle?.id);
   return (

@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
 import { usePainted } from '../../../helpers/when_idle';
-import { useWatch } from '../../../provider_setup';
+import { useWatchData } from '../../../provider_setup';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { CarInformationWidget } from '../car_card/car_information_widget';
 import { calculateHeight } from './carousel_height';
@@ -72,7 +72,7 @@ export function CarInformationContainerWidget({
   enabledCarIds,
   controller: given,
 }: CarInformationContainerWidgetProps): ReactNode {
-  const vehicles = useWatch(CurrentVehicleProvider);
+  const vehicles = useWatchData(CurrentVehicleProvider);
   const [controller] = useState(() => given ?? new CarouselController());
   const list = getVehicleList(vehicles, enabledCarIds);
   const currentId = vehicles.currentVehicle?.id;
