@@ -1,7 +1,4 @@
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
 import { GeneralUtilsObjectExtension } from '../../extensions/string_extension';
 import { contractKey, CurrentCarProtectionHelper } from '../../helpers/current_car_protection_helper';
@@ -16,6 +13,7 @@ import { argb } from '../../models/theme/theme_values';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { CarConfigMenuService } from '../../services/car_config_menu_service';
 import { openServerLink, ServerHtml } from '../../widgets/coverage/server_html';
+import { PlainSelect } from '../../widgets/inputs/plain_select';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import {
   ContractCoverageName,
@@ -110,27 +108,16 @@ export function ContractPicker({
     await provider.refreshClaimsAndInquiries(section.claims);
   };
   return (
-    <Select
-      variant="standard"
-      disableUnderline
-      fullWidth
-      size="small"
+    <PlainSelect
       value={keys.includes(selected) ? selected : ''}
-      IconComponent={KeyboardArrowDown}
-      inputProps={{ 'aria-label': localized(TEXTS.selectContract, section.context.texts) }}
-    >
-      {entries.map((entry, i) => (
-        <MenuItem
-          key={keys[i]}
-          value={keys[i]}
-          dense
-          style={{ fontSize: '1rem' }}
-          onClick={() => void choose(keys[i]!)}
-        >
-          {titleCase(entry.productName)}
-        </MenuItem>
-      ))}
-    </Select>
+      label={localized(TEXTS.selectContract, section.context.texts)}
+      options={entries.map((entry, i) => ({
+        key: keys[i]!,
+        label: titleCase(entry.productName),
+        style: { fontSize: '1rem' },
+        onChoose: () => void choose(keys[i]!),
+      }))}
+    />
   );
 }
 
@@ -151,23 +138,19 @@ export function FactoryWarrantyOnlyPicker({
     <div>
       <Caption theme={theme} />
       <div style={{ border: `1px solid ${roles.borderColor}`, borderRadius: 6, padding: '0 8px' }}>
-        <Select
-          variant="standard"
-          disableUnderline
-          fullWidth
+        <PlainSelect
           value={title}
-          IconComponent={KeyboardArrowDown}
-          inputProps={{ 'aria-label': localized(TEXTS.selectContract, texts) }}
-        >
-          <MenuItem
-            value={title}
-            onClick={() => {
-              if (warranty.routeName) void rootNavigator.pushNamed(warranty.routeName);
-            }}
-          >
-            {titleCase(title)}
-          </MenuItem>
-        </Select>
+          label={localized(TEXTS.selectContract, texts)}
+          options={[
+            {
+              key: title,
+              label: titleCase(title),
+              onChoose: () => {
+                if (warranty.routeName) void rootNavigator.pushNamed(warranty.routeName);
+              },
+            },
+          ]}
+        />
       </div>
     </div>
   );

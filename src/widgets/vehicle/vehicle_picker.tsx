@@ -1,12 +1,10 @@
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { DropdownCarShowKey } from '../../models/vehicle/car_config_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { PlainSelect } from '../inputs/plain_select';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
 
@@ -58,15 +56,9 @@ export function VehiclePicker({
   return (
     <div>
       <p style={{ ...roles.mediumBodyStyle, fontWeight: 600, margin: '8px 0 4px' }}>{label}</p>
-      <Select
-        variant="standard"
-        disableUnderline
-        fullWidth
-        size="small"
-        displayEmpty
+      <PlainSelect
         value={ids.includes(current) ? current : ''}
-        IconComponent={KeyboardArrowDown}
-        inputProps={{ 'aria-label': label }}
+        label={label}
         renderValue={(id) => {
           const vehicle = vehicles.find((v) => v.id === id);
           return vehicle ? (
@@ -75,15 +67,16 @@ export function VehiclePicker({
             <span style={{ color: roles.hintColor }}>{label}</span>
           );
         }}
-      >
-        {vehicles.map((vehicle, i) => (
-          <MenuItem key={ids[i]} value={ids[i]} dense onClick={() => onChoose(ids[i]!)}>
+        options={vehicles.map((vehicle, i) => ({
+          key: ids[i]!,
+          label: (
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {vehicleNameAndVin(vehicle)}
             </span>
-          </MenuItem>
-        ))}
-      </Select>
+          ),
+          onChoose: () => onChoose(ids[i]!),
+        }))}
+      />
     </div>
   );
 }
