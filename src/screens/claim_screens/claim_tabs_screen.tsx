@@ -1,5 +1,3 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useEffect, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import type { Product } from '../../models/coverage/product';
@@ -7,6 +5,7 @@ import { useWatch } from '../../provider_setup';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ClaimContentNew } from '../../widgets/claim_widgets/claim_content_new';
+import { StockTabBar } from '../../widgets/navigation_bar/line_tab_bar';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { ScheduleRepairRequestInquiry } from '../schedule_repair_screen/schedule_repair_request_inquiry';
 
@@ -75,19 +74,17 @@ export function ClaimTabsScreen({
   const titles = [TEXTS.active, TEXTS.closed, TEXTS.repair].slice(0, length);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Tabs
-        value={index}
-        variant="scrollable"
-        onChange={(_, next: number) => {
-          (document.activeElement as HTMLElement | null)?.blur();
-          vehicles.openClaimsTab(next);
-        }}
-        style={{ borderBottom: '1px solid #E0E0E0' }}
-      >
-        {titles.map((title, i) => (
-          <Tab key={i} label={localized(title, context.texts)} />
-        ))}
-      </Tabs>
+      <div style={{ borderBottom: '1px solid #E0E0E0' }}>
+        <StockTabBar
+          titles={titles.map((title) => localized(title, context.texts))}
+          index={index}
+          onSelect={(next) => {
+            (document.activeElement as HTMLElement | null)?.blur();
+            vehicles.openClaimsTab(next);
+          }}
+          variant="scrollable"
+        />
+      </div>
       <div role="tabpanel" style={{ flex: '1 1 0', overflowY: 'auto' }}>
         {views[index]}
       </div>

@@ -1,5 +1,3 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   changeCardUrl,
@@ -26,6 +24,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { baseOrigins, returnOrigins } from '../payment_portal/payment_check';
 import { SystemDownTimeMessageWidget } from '../subs_renewals_redirection_screen/journey_status_screens';
 import { cardLogo, PaymentHistoryWidget } from './payment_history_widget';
+import { StockTabBar } from '../../widgets/navigation_bar/line_tab_bar';
 
 const T = {
   title: { en: 'Payments Settings', es: 'Configuración de pagos' },
@@ -264,19 +263,17 @@ export function PaymentSettingScreen(): ReactNode {
             </>
           )}
           <div style={{ minHeight: 'calc(100vh / 1.5)', display: 'flex', flexDirection: 'column' }}>
-            <Tabs
-              value={selected}
-              onChange={(_e, v: number) => {
-                (document.activeElement as HTMLElement | null)?.blur();
-                setTab(v);
-              }}
-              variant={tabs.length > 1 ? 'scrollable' : 'fullWidth'}
-              sx={{ borderBottom: `1px solid ${theme.dividerColor}` }}
-            >
-              {tabs.map((t) => (
-                <Tab key={t} label={localized(t === 'schedule' ? T.schedule : T.history)} />
-              ))}
-            </Tabs>
+            <div style={{ borderBottom: `1px solid ${theme.dividerColor}` }}>
+              <StockTabBar
+                titles={tabs.map((t) => localized(t === 'schedule' ? T.schedule : T.history))}
+                index={selected}
+                onSelect={(v) => {
+                  (document.activeElement as HTMLElement | null)?.blur();
+                  setTab(v);
+                }}
+                variant={tabs.length > 1 ? 'scrollable' : 'fullWidth'}
+              />
+            </div>
             <div style={{ paddingTop: 12 }}>
               <PaymentHistoryWidget
                 paymentInfoModel={info}

@@ -1,5 +1,3 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
@@ -22,6 +20,7 @@ import { ManualEntryScreen, type DetailsControllers } from './manual_entry_scree
 import { MileageField } from './mileage_field';
 import { OtpAuthorizationScreen } from './otp_authorization_screen';
 import { VERIFICATION_TEXTS as T } from './verification_texts';
+import { StockTabBar } from '../../widgets/navigation_bar/line_tab_bar';
 
 const DETAILS_METHOD = 'LAST_NAME_REGISTRATION_NUMBER_POSTCODE';
 const CODE_TAB = 0;
@@ -183,10 +182,12 @@ export function RenewalsLandingScreen(): ReactNode {
         </div>
         {withCode ? (
           <>
-            <Tabs value={tab} onChange={(_e, index: number) => selectTab(index)} variant="fullWidth">
-              <Tab label={localized(T.codeTab)} />
-              <Tab label={localized(T.detailsTab)} />
-            </Tabs>
+            <StockTabBar
+              titles={[localized(T.codeTab), localized(T.detailsTab)]}
+              index={tab}
+              onSelect={selectTab}
+              variant="fullWidth"
+            />
             {/* Only the shown tab exists: switching ends the other one's content. */}
             <div data-testid="tabBarView" style={{ minHeight: provider.isAuthenticationFailed ? 400 : 300 }}>
               {tab === CODE_TAB ? <OtpAuthorizationScreen pinRef={pinRef} /> : details}

@@ -1,5 +1,3 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Constants } from '../../config/local_configuration';
@@ -22,6 +20,7 @@ import { FAQDetailsScreen } from '../faqs/faq_screen';
 import { FAQsContent } from '../faqs/faqs_content';
 import { RequestSupportDetailsScreenArgs } from './request_support_details_screen_args';
 import { SUPPORT_TEXTS as T } from './support_texts';
+import { StockTabBar } from '../../widgets/navigation_bar/line_tab_bar';
 
 const useT = () => {
   const texts = useTexts();
@@ -241,10 +240,7 @@ export function SupportScreen(): ReactNode {
           {t(T.viewAllFaqs)}
         </a>
         <HeaderCard icon="assets/images/your_online_claim.svg" title={t(T.onlineRequests)} />
-        <Tabs value={tab} onChange={(_, v: number) => showTab(v)} variant="fullWidth">
-          <Tab label={t(T.open)} />
-          <Tab label={t(T.closed)} />
-        </Tabs>
+        <StockTabBar titles={[t(T.open), t(T.closed)]} index={tab} onSelect={showTab} variant="fullWidth" />
         <div data-testid="tabBarView" style={{ height: 350, display: 'flex', flexDirection: 'column' }}>
           <SwipePanes index={tab} onIndexChange={showTab}>
             {[

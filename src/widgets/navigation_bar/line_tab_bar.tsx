@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useHestoraTheme } from '../theme/app_theme';
 
 export interface LineTabBarProps {
   titles: readonly string[];
@@ -114,5 +115,18 @@ export function LineTabBar({
         );
       })}
     </div>
+  );
+}
+
+/** The tab row in the app's stock look: the theme's tab label styles over the accent line. */
+export function StockTabBar(props: Omit<LineTabBarProps, 'indicatorColor' | 'labelStyle'>): ReactNode {
+  const accent = useTheme().palette.primary.main;
+  const tabs = useHestoraTheme();
+  return (
+    <LineTabBar
+      {...props}
+      indicatorColor={accent}
+      labelStyle={(selected) => (selected ? tabs.selectedTabStyle : tabs.unselectedTabStyle)}
+    />
   );
 }
