@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { DashboardMenuItems } from '../../models/vehicle/dashboard_menu_items';
 import { useSelect } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
@@ -8,6 +8,11 @@ import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_dat
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
 import { MyVehiclesSheet } from './vehicle_switcher/my_vehicles_sheet';
+
+// Each follows the vehicle state itself: a change of the card list leaves them as they are.
+const DealershipCard = memo(MyDealershipCard);
+const RepairShopCard = memo(MyRepairShopCard);
+const VehiclesSheet = memo(MyVehiclesSheet);
 
 /** Size of the round contact buttons on the home cards. */
 const CONTACT_BUTTON_SIZE = 44;
@@ -23,13 +28,13 @@ function contactCard(
     case 'DEALERSHIP':
       return (
         <div key={key} style={frame}>
-          <MyDealershipCard buttonSize={CONTACT_BUTTON_SIZE} theme={theme} label={entry.label} />
+          <DealershipCard buttonSize={CONTACT_BUTTON_SIZE} theme={theme} label={entry.label} />
         </div>
       );
     case 'REPAIR_SHOP':
       return (
         <div key={key} style={frame}>
-          <MyRepairShopCard buttonSize={CONTACT_BUTTON_SIZE} theme={theme} label={entry.label} />
+          <RepairShopCard buttonSize={CONTACT_BUTTON_SIZE} theme={theme} label={entry.label} />
         </div>
       );
     default:
@@ -59,7 +64,7 @@ export function VehicleInfoCards(props: { sidePadding: number }): ReactNode {
       {entries
         .filter((entry) => entry.type === 'CARD')
         .map((entry, i) => contactCard(entry, i, props.sidePadding, theme))}
-      <MyVehiclesSheet height={100} buttonSize={24} />
+      <VehiclesSheet height={100} buttonSize={24} />
     </div>
   );
 }
