@@ -1,5 +1,3 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../extensions/date_time_extension';
@@ -12,6 +10,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { NewBookingRequestProvider } from '../../providers/new_booking_request_provider';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
+import { StockTabBar } from '../../widgets/navigation_bar/line_tab_bar';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { SupportTopicWidget } from '../../widgets/support/support_topic_widget';
@@ -191,18 +190,18 @@ export function ManageBookingScreen(): ReactNode {
         centerTextAlign
         leading={<NavigationBackButtonWidget routeName="/repairbookingsScreen" />}
       />
-      <Tabs
-        value={tab}
-        onChange={(_e, index: number) => {
-          void AnalyticsService.logEvent(index === 0 ? 'TapRepairBookingUpcomingBookingsTab' : 'TapRepairBookingPreviousBookingsTab');
-          settle(index);
-        }}
-        variant="fullWidth"
-        sx={{ minHeight: 46, borderBottom: `1px solid ${theme.borderColor}` }}
-      >
-        <Tab label={t(T.upcomingBookings)} sx={{ minHeight: 46, textTransform: 'none' }} />
-        <Tab label={t(T.previousBookings)} sx={{ minHeight: 46, textTransform: 'none' }} />
-      </Tabs>
+      <div style={{ borderBottom: `1px solid ${theme.borderColor}` }}>
+        <StockTabBar
+          titles={[t(T.upcomingBookings), t(T.previousBookings)]}
+          index={tab}
+          onSelect={(index) => {
+            void AnalyticsService.logEvent(index === 0 ? 'TapRepairBookingUpcomingBookingsTab' : 'TapRepairBookingPreviousBookingsTab');
+            settle(index);
+          }}
+          variant="fullWidth"
+          height={46}
+        />
+      </div>
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
         {BlurCircularProgressIndicator.asOverlayOf(
           <SwipePanes index={tab} onIndexChange={settle}>

@@ -1,10 +1,9 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useContext, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import type { FactoryWarrantyDisplay } from '../../models/coverage/factory_warranty';
 import { useThemeRoles } from '../theme/use_theme_roles';
+import { LineTabBar } from './line_tab_bar';
 import { PINNED_HEADER_HEIGHT, SliverHeaderFrame } from './sliver_header_frame';
 
 const COMPREHENSIVE = { en: 'Comprehensive', es: 'Completa' };
@@ -36,30 +35,18 @@ export function SliverAppBarDelegate({
   return (
     <SliverHeaderFrame>
       {labels.length > 0 ? (
-        <Tabs
-          value={Math.min(Math.max(0, value), labels.length - 1)}
-          onChange={(_, index: number) => onChange(index)}
+        <LineTabBar
+          titles={labels}
+          index={Math.min(Math.max(0, value), labels.length - 1)}
+          onSelect={onChange}
           variant="fullWidth"
-          style={{ minHeight: PINNED_HEADER_HEIGHT }}
-          slotProps={{ indicator: { style: { backgroundColor: roles.secondaryCallToActionTextColor } } }}
-        >
-          {labels.map((label, i) => {
-            const selected = i === value;
-            return (
-              <Tab
-                key={label}
-                label={label}
-                disableRipple
-                style={{
-                  ...(selected ? roles.selectedTabLabelStyle : roles.unselectedTabLabelStyle),
-                  color: roles.secondaryCallToActionTextColor,
-                  textTransform: 'none',
-                  minHeight: PINNED_HEADER_HEIGHT,
-                }}
-              />
-            );
+          height={PINNED_HEADER_HEIGHT}
+          indicatorColor={roles.secondaryCallToActionTextColor}
+          labelStyle={(selected) => ({
+            ...(selected ? roles.selectedTabLabelStyle : roles.unselectedTabLabelStyle),
+            color: roles.secondaryCallToActionTextColor,
           })}
-        </Tabs>
+        />
       ) : null}
     </SliverHeaderFrame>
   );

@@ -13,6 +13,8 @@ export interface LineTabBarProps {
   indicatorColor: string;
   /** Each title's text style; the selected tab's comes with `selected`. */
   labelStyle: (selected: boolean) => CSSProperties;
+  /** The row's height; 48 by default. */
+  height?: number;
 }
 
 const KEY_STEP: Record<string, (i: number, count: number) => number> = {
@@ -33,6 +35,7 @@ export function LineTabBar({
   variant,
   indicatorColor,
   labelStyle,
+  height = 48,
 }: LineTabBarProps): ReactNode {
   const button = useTheme().typography.button;
   const row = useRef<HTMLDivElement>(null);
@@ -71,7 +74,7 @@ export function LineTabBar({
       onKeyDown={onKeyDown}
       style={{
         display: 'flex',
-        minHeight: 48,
+        minHeight: height,
         overflowX: variant === 'scrollable' ? 'auto' : 'hidden',
         scrollbarWidth: 'none',
       }}
@@ -99,7 +102,7 @@ export function LineTabBar({
               flex: variant === 'fullWidth' ? '1 1 0' : '0 0 auto',
               minWidth: 90,
               maxWidth: variant === 'fullWidth' ? 'none' : 360,
-              minHeight: 48,
+              minHeight: height,
               padding: '12px 16px',
               margin: 0,
               border: 'none',
