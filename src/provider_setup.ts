@@ -358,16 +358,21 @@ function useStateSubscription(
   return useHeldSubscription(useCallback((cb: Listener) => registry.subscribe(type, cb), [registry, type]));
 }
 
-/** The provider of `type`, rebuilding this view whenever it notifies. */
-export function useWatch<T>(type: ProviderType<T>): T {
+/** The provider of `type`, redrawing this view whenever the counter `counter` of its entry moves. */
+function useWatchCounter<T>(type: ProviderType<T>, counter: 'version' | 'dataVersion'): T {
   const registry = useRegistry();
   const loading = registry.waitFor(type);
   // The page waits (suspends) while the provider's class is still loading.
   if (loading) use(loading);
   const subscribe = useStateSubscription(registry, type);
-  const snapshot = useCallback(() => registry.version(type), [registry, type]);
+  const snapshot = useCallback(() => registry[counter](type), [registry, type, counter]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return registry.read(type);
+}
+
+/** The provider of `type`, rebuilding this view whenever it notifies. */
+export function useWatch<T>(type: ProviderType<T>): T {
+  return useWatchCounter(type, 'version');
 }
 
 /**
@@ -375,13 +380,7 @@ export function useWatch<T>(type: ProviderType<T>): T {
  * for a view that does not show the busy state. What changes while busy, or as it ends, redraws it.
  */
 export function useWatchData<T>(type: ProviderType<T>): T {
-  const registry = useRegistry();
-  const loading = registry.waitFor(type);
-  if (loading) use(loading);
-  const subscribe = useStateSubscription(registry, type);
-  const snapshot = useCallback(() => registry.dataVersion(type), [registry, type]);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
-  return registry.read(type);
+  return useWatchCounter(type, 'dataVersion');
 }
 
 /**

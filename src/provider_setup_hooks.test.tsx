@@ -11,6 +11,17 @@ import {
 import { BaseProvider, ViewState } from './providers/base_provider';
 import { LocaleProvider } from './providers/locale_provider';
 
+/** Draws `Shown` as a view of the registry's providers. */
+function showIn(registry: ProviderRegistry, Shown: () => string): void {
+  render(
+    <ProviderScope registry={registry}>
+      <p>
+        <Shown />
+      </p>
+    </ProviderScope>,
+  );
+}
+
 it.each([
   {
     reads: 'one value',
@@ -32,17 +43,10 @@ it.each([
     const registry = new ProviderRegistry([notifierEntry(LocaleProvider, () => new LocaleProvider())]);
     const locale = registry.read(LocaleProvider);
     let builds = 0;
-    function Shown(): string {
+    showIn(registry, () => {
       builds += 1;
       return useShown();
-    }
-    render(
-      <ProviderScope registry={registry}>
-        <p>
-          <Shown />
-        </p>
-      </ProviderScope>,
-    );
+    });
     expect(screen.getByText(/^other/)).toBeInTheDocument();
     const first = builds;
 
@@ -62,17 +66,10 @@ it('useWatchData redraws for every change but the one that only turns its provid
   const registry = new ProviderRegistry([notifierEntry(Counter, () => new Counter())]);
   const counter = registry.read(Counter);
   let builds = 0;
-  function Shown(): string {
+  showIn(registry, () => {
     builds += 1;
     return `count ${useWatchData(Counter).count}`;
-  }
-  render(
-    <ProviderScope registry={registry}>
-      <p>
-        <Shown />
-      </p>
-    </ProviderScope>,
-  );
+  });
   const first = builds;
 
   act(() => counter.setState(ViewState.Busy));
