@@ -87,4 +87,16 @@ it('useWatchData redraws for every change but the one that only turns its provid
   expect(screen.getByText('count 2')).toBeInTheDocument();
   act(() => counter.notifyListeners());
   expect(builds).toBe(first + 3);
+
+  // A listener that changes the count as the provider turns busy again, and says so.
+  act(() => counter.setState(ViewState.Idle));
+  const bump = () => {
+    if (counter.count !== 2) return;
+    counter.count = 3;
+    counter.notifyListeners();
+  };
+  counter.addListener(bump);
+  act(() => counter.setState(ViewState.Busy));
+  counter.removeListener(bump);
+  expect(screen.getByText('count 3')).toBeInTheDocument();
 });

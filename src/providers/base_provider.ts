@@ -23,12 +23,28 @@ export class BaseProvider extends ChangeNotifier {
   }
 
   setState(state: ViewState): void {
-    this._turningBusy = state === ViewState.Busy && this._state !== ViewState.Busy;
+    const turnsBusy = state === ViewState.Busy && this._state !== ViewState.Busy;
     this._state = state;
-    try {
+    if (!turnsBusy) {
       this.notifyListeners();
+      return;
+    }
+    this._turningBusy = true;
+    try {
+      super.notifyListeners();
     } finally {
       this._turningBusy = false;
+    }
+  }
+
+  override notifyListeners(): void {
+    // A notification a listener makes while the busy switch is delivered carries a change of its own.
+    const turning = this._turningBusy;
+    this._turningBusy = false;
+    try {
+      super.notifyListeners();
+    } finally {
+      this._turningBusy = turning;
     }
   }
 }
