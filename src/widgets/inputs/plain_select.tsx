@@ -98,7 +98,6 @@ export function PlainSelect({ value, options, label, renderValue }: PlainSelectP
           whiteSpace: 'nowrap',
           cursor: 'pointer',
           userSelect: 'none',
-          outline: 'none',
         }}
       >
         {shown ?? '\u200b'}
