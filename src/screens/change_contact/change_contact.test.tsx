@@ -314,6 +314,8 @@ describe('through the code to the end', () => {
 
   it('a new address on the e-mail channel ends signed out on "entry" after Login', async () => {
     seeded()['mfaType'] = 'EMAIL';
+    // The country chosen at first launch keeps entry from asking for it again.
+    await prefs.setRegionOnFirstLaunch('ORNRegion.US');
     const app = await open({ editContactType: 'Email' });
     app.login.isLoggedIn = true;
     const user = userEvent.setup();

@@ -15,6 +15,7 @@ import { SubscriptionGatewayServiceImpl } from '../../core_services/gateway/subs
 import { Log } from '../../core_services/log/log';
 import { LocalAnalyticsClient } from '../../core_services/platform/analytics_client';
 import { ServiceConfig } from '../../core_services/service_config/service_config';
+import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
@@ -320,6 +321,8 @@ describe('pushes', () => {
 
 describe('logout', () => {
   it('signs out at once and forgets the user, the vehicles and the messages', async () => {
+    // The country chosen at first launch keeps entry from asking for it again.
+    await new SharedPreferencesService().setRegionOnFirstLaunch('ORNRegion.US');
     const app = await openMore();
     // The home screen has the notification machine loaded long before.
     await PushNotificationBlocType.load();

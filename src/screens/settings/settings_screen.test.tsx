@@ -16,6 +16,7 @@ import {
 import { TokenSettings } from '../../../sandbox/tokens';
 import { ApiServices } from '../../business_services/api_services';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 
@@ -237,10 +238,15 @@ describe('the account deletion', () => {
   });
 
   it('"Delete" removes the account, signs out and leaves "entry" alone', async () => {
+    // A user who chose a country at first launch: entry must not ask for it again.
+    await new SharedPreferencesService().setRegionOnFirstLaunch('ORNRegion.US');
     await open();
     const user = userEvent.setup();
     await user.click(within(await confirm(user)).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(app.stack()).toEqual(['entry']));
+    // Entry's first-launch check reads the stored country after its first frame.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(app.stack()).toEqual(['entry']);
     expect(kit.store().users.has('u-us-1')).toBe(false);
     expect(users.user).toBeUndefined();
     expect(app.registry.read(LoginProvider).isLoggedIn).toBe(false);
