@@ -44,6 +44,11 @@ export interface ScreenTiming {
   note?: string;
   /** Where the main thread spent the first cold tap, when profiling. */
   profile?: TraceBreakdown;
+  /**
+   * The routes the cold and the warm tap opened, when they differ: a notification opened is read,
+   * so the same tap then opens the next one.
+   */
+  routes?: { cold: string; warm: string };
 }
 
 const homeMain = (page: Page) => page.locator('[data-route="home_main"]');
@@ -147,7 +152,7 @@ const WATCH_NEW_PAGE = `(() => {
     observer.disconnect();
     const placeholder = !!el.querySelector('[data-testid="route-placeholder"]');
     performance.mark(${JSON.stringify(DONE_MARK)});
-    window.__screenDone({ ms: performance.now() - start, placeholder });
+    window.__screenDone({ ms: performance.now() - start, placeholder, route: el.getAttribute('data-route') ?? '' });
   };
   // Straight after the frame: a plain timer would wait behind the page's own queued tasks.
   const afterFrame = (fn) =>
@@ -163,6 +168,8 @@ const WATCH_NEW_PAGE = `(() => {
 interface TapResult {
   ms: number;
   placeholder: boolean;
+  /** The route of the page that appeared. */
+  route: string;
 }
 
 /** Where the page's report of the current tap goes. */
@@ -273,7 +280,8 @@ async function measureTap(
       const trace = await stopTrace(browser);
       writeFileSync(join(PROFILE_DIR, `${tap.name.replace(/[^\w]+/g, '_')}_warm.json`), trace.text);
     }
-    return { name: tap.name, cold: cold.ms, warm: warm.ms, profile };
+    const routes = cold.route === warm.route ? undefined : { cold: cold.route, warm: warm.route };
+    return { name: tap.name, cold: cold.ms, warm: warm.ms, profile, routes };
   } catch (e) {
     const m = (e as Error).message;
     if (process.env.BENCH_DEBUG) console.error(m);
@@ -315,6 +323,7 @@ export async function measureScreens(
             cold: median(ok.map((s) => s.cold!)),
             warm: median(ok.map((s) => s.warm!)),
             profile: samples[0]?.profile,
+            routes: ok.find((s) => s.routes)?.routes,
           }
         : { name: tap.name, note: samples[0]?.note },
     );
@@ -345,5 +354,8 @@ export function screenLines(
     `(${timed.length} screens timed; ${timed.filter((t) => t.cold! > coldTarget || t.warm! > warmTarget).length} over ${coldTarget} ms cold or ${warmTarget} ms warm, marked !)`,
   ];
   for (const t of timings.filter((t) => t.note)) lines.push(`${t.name.padEnd(34)} ${t.note}`);
+  for (const t of timed.filter((t) => t.routes)) {
+    lines.push(`${t.name}: the cold tap opened "${t.routes!.cold}", the warm one "${t.routes!.warm}"`);
+  }
   return lines;
 }
