@@ -16,6 +16,7 @@ import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { CurrentVehicleProvider as Vehicles } from '../../providers/current_vehicle_provider';
 import { urlHost } from '../../helpers/functions';
+import { ViewState } from '../../providers/base_provider';
 import { HomeMainScreenProvider } from '../../providers/home_main_screen_provider';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
@@ -207,6 +208,28 @@ describe('the home tab', () => {
     fireEvent.click(grab);
     await new Promise((r) => setTimeout(r, 400));
     expect(events('ViewShortcutBottomsheet')).toHaveLength(1);
+  });
+
+  it("a notification card's opening shows the busy layer over the tab while it loads", async () => {
+    const home = await openHome(kit, {
+      tabs: HOME_AND_MORE,
+      prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
+    });
+    const vehicles = home.registry.read(Vehicles);
+    let finish = () => {};
+    home.bloc.actions = {
+      route: async () => {},
+      onClick: async () => {
+        vehicles.setState(ViewState.Busy);
+        await new Promise<void>((r) => (finish = r));
+        vehicles.setState(ViewState.Idle);
+      },
+    };
+    const card = await screen.findByRole('button', { name: /Recall on your 2020 Honda Accord/ });
+    await userEvent.click(card);
+    expect(await screen.findByTestId('busy-overlay')).toBeInTheDocument();
+    await act(async () => finish());
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
   });
 
   it('refreshes the claims when the car changes, not at every rebuild', async () => {

@@ -22,6 +22,7 @@ import { HomeCarInformationContainer } from '../../widgets/home/home_car_informa
 import { HomeNotificationSliverList } from '../../widgets/home/home_notification_sliver_list';
 import { OfferBanner } from '../../widgets/home/offer_banner';
 import { VehicleInfoCards } from '../../widgets/home/vehicle_info_cards';
+import { LivePart } from '../../widgets/navigation/page_activity';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { SnappingGrabSection } from '../../widgets/sheets/sheet_helper';
 import {
@@ -214,7 +215,10 @@ export default function HomeMainScreen(): ReactNode {
           />
         </div>
       </PullToRefresh>
-      <HomeBusyIndicator />
+      {/* The busy layer shows while a tap's action holds the rest of the tab. */}
+      <LivePart>
+        <HomeBusyIndicator />
+      </LivePart>
     </div>
   );
 }

@@ -230,6 +230,27 @@ describe('the card', () => {
     ]);
     expect(events('NotificationDismissed')).toEqual([]);
   });
+
+  it("while its opening runs, the card's page keeps what it showed; it is drawn anew once the opening ends", async () => {
+    const app = await slotApp([
+      aboutCar('c1', 'car-us-1'),
+      aboutCar('c2', 'car-us-2', { createdAt: ago(2 * HOUR) }),
+    ]);
+    await waitFor(() => expect(shown()?.text).toContain('Title c1'));
+    let finish = () => {};
+    app.bloc.actions = {
+      route: async () => {},
+      onClick: async () => {
+        await app.vehicles.persistCurrentVehicle('car-us-2');
+        await new Promise<void>((r) => (finish = r));
+      },
+    };
+    await userEvent.click(within(slot()).getByRole('button', { name: /Title c1/ }));
+    await waitFor(() => expect(app.vehicles.currentVehicle?.id).toBe('car-us-2'));
+    expect(shown()?.text).toContain('Title c1');
+    await act(async () => finish());
+    await waitFor(() => expect(shown()?.text).toContain('Title c2'));
+  });
 });
 
 describe('swiping and archiving', () => {

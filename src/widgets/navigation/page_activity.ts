@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useState } from 'react';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /**
  * Whether a page is on screen, for the views in it that follow app state. A page covered by an
@@ -7,20 +15,49 @@ import { createContext, useCallback, useContext, useLayoutEffect, useState } fro
  */
 export class PageActivity {
   private covered = false;
+  private holds = 0;
   private readonly held = new Set<() => void>();
   private readonly inner = new Set<PageActivity>();
 
-  constructor(private readonly outer: PageActivity | undefined) {}
+  /** A live part (a busy layer) redraws while its page is held; it still waits while covered. */
+  constructor(
+    private readonly outer: PageActivity | undefined,
+    private readonly live = false,
+  ) {}
 
   /** Covered itself, or inside a covered page (a tab's page in a page below the top). */
   get hidden(): boolean {
     return this.covered || (this.outer?.hidden ?? false);
   }
 
+  /** Held itself, or inside a held page. */
+  private get holding(): boolean {
+    return this.holds > 0 || (this.outer?.holding ?? false);
+  }
+
+  private get waiting(): boolean {
+    return this.hidden || (!this.live && this.holding);
+  }
+
   /** Calls `redraw` now while the page shows; else once, when it shows again. */
   changed(redraw: () => void): void {
-    if (this.hidden) this.held.add(redraw);
+    if (this.waiting) this.held.add(redraw);
     else redraw();
+  }
+
+  /**
+   * Holds the page's redraws (but its live parts') until the answer is called: what changes
+   * meanwhile is drawn once, then. A second call of the same answer does nothing.
+   */
+  hold(): () => void {
+    this.holds += 1;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holds -= 1;
+      this.release();
+    };
   }
 
   /** A view that leaves drops its pending redraw. */
@@ -43,7 +80,7 @@ export class PageActivity {
   }
 
   private release(): void {
-    if (this.hidden) return;
+    if (this.waiting) return;
     const redraws = [...this.held];
     this.held.clear();
     for (const redraw of redraws) redraw();
@@ -54,13 +91,22 @@ export class PageActivity {
 /** The page the view is in; none outside the navigators (dialogs, banners). */
 export const PageActivityContext = createContext<PageActivity | undefined>(undefined);
 
-/** The activity of a part of the screen that is hidden while `hidden` (a page, or a tab not shown). */
-export function usePageActivity(hidden: boolean): PageActivity {
+/**
+ * The activity of a part of the screen that is hidden while `hidden` (a page, or a tab not shown);
+ * a `live` part goes on redrawing while its page is held.
+ */
+export function usePageActivity(hidden: boolean, { live = false }: { live?: boolean } = {}): PageActivity {
   const outer = useContext(PageActivityContext);
-  const [activity] = useState(() => new PageActivity(outer));
+  const [activity] = useState(() => new PageActivity(outer, live));
   useLayoutEffect(() => activity.attach(), [activity]);
   useLayoutEffect(() => activity.setHidden(hidden), [activity, hidden]);
   return activity;
+}
+
+/** A part of a page that goes on redrawing while the page is held, such as its busy layer. */
+export function LivePart({ children }: { children?: ReactNode }): ReactNode {
+  const activity = usePageActivity(false, { live: true });
+  return createElement(PageActivityContext.Provider, { value: activity }, children);
 }
 
 type Subscribe = (cb: () => void) => () => void;
