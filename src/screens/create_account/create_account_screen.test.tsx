@@ -393,7 +393,8 @@ describe('after the creation', () => {
     const login = within(document.querySelector<HTMLElement>('[data-route="/login"]')!);
     await user.type(await login.findByPlaceholderText('Email Address'), 'jordan.lee@example.com');
     await user.type(login.getByPlaceholderText('Password'), 'Lumaro!2345');
-    await user.click(login.getByRole('button', { name: 'Login' }));
+    // The pages are hidden from the accessibility tree until the closed dialog has faded out.
+    await user.click(await login.findByRole('button', { name: 'Login' }));
     await waitFor(() => expect(app.stack().at(-1)).not.toBe('/login'));
     expect(app.registry.read(UserProvider).user?.id).toBe('u-us-2');
     expect(screen.queryByText('Error')).toBeNull();
