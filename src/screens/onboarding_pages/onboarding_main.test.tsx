@@ -199,6 +199,8 @@ describe('the dealer page', { timeout: 30_000 }, () => {
     await userEvent.type(screen.getByTestId('Vin_Input_TextField'), '1n4bl4bv4lc123456');
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
     await screen.findByRole('heading', { name: 'Configure Vehicle' }, { timeout: 10_000 });
+    // The page takes its "Next" once it has become the current step.
+    await waitFor(() => expect(progress()).toBe(50));
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(progress()).toBe(75), { timeout: 10_000 });
     await userEvent.click(screen.getByText('Skip'));
