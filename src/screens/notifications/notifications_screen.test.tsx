@@ -225,6 +225,8 @@ describe('tapping and deleting', () => {
     await open([OLD]);
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     expect(await screen.findByText(CAUGHT_UP)).toBeInTheDocument();
+    // The deletion reaches the server before the next case seeds the same message again.
+    await waitFor(() => expect(serverList()).toEqual([]));
   });
 });
 
