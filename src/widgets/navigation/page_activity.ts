@@ -35,6 +35,7 @@ export class PageActivity {
     return this.holds > 0 || (this.outer?.holding ?? false);
   }
 
+  /** Whether a redraw waits: while covered, or while held unless this part is live. */
   private get waiting(): boolean {
     return this.hidden || (!this.live && this.holding);
   }
@@ -51,10 +52,10 @@ export class PageActivity {
    */
   hold(): () => void {
     this.holds += 1;
-    let held = true;
+    let open = true;
     return () => {
-      if (!held) return;
-      held = false;
+      if (!open) return;
+      open = false;
       this.holds -= 1;
       this.release();
     };
