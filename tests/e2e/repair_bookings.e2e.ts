@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { phoneContext } from './browser';
 import { expectHomeTabs, openApp, pickCountry, pressContinue, rootRoutes, topRoute } from './support/app';
-import { seedUser, signInAtStandIn } from './support/signed_in';
+import { restartWithStoredSignIn, seedUser, type ReturningStart } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -12,6 +12,7 @@ const browser = sharedBrowser();
 const HARRIET = seedUser('u-uk-1');
 const ROWAN = seedUser('u-uk-rb');
 const LANDING = '/repairbookingsScreen';
+const UK_START: ReturningStart = { region: 'UK', country: /United Kingdom/, clientId: 'lumaro-local-uk' };
 const WIZARD = '/newBookingRequestScreen';
 const LIST = '/manageBookingScreen';
 const CONFIRMATION = '/bookingConfirmationScreen';
@@ -22,20 +23,7 @@ const onPage = (page: Page, route: string) => page.locator(`[data-route="${route
 
 /** A UK user (Harriet unless told) back in the app from a stored sign-in, with biometrics on, on home. */
 async function startSignedInUk(page: Page, user = HARRIET): Promise<void> {
-  const { refreshToken } = await signInAtStandIn(appUrl, user, 'lumaro-local-uk');
-  await openApp(page, appUrl, 'UK');
-  await pickCountry(page, /United Kingdom/);
-  await pressContinue(page);
-  await expect.poll(() => topRoute(page)).toBe('entry');
-  await page.waitForFunction(() => window.__lumaroDevice !== undefined);
-  await page.evaluate(
-    async ([userName, token]) => {
-      await window.__lumaroDevice!.storeCredentials(userName, token);
-      await window.__lumaroDevice!.answerBiometrics(true);
-    },
-    [user.email, refreshToken] as const,
-  );
-  await openApp(page, appUrl, 'UK');
+  await restartWithStoredSignIn(page, appUrl, user, UK_START);
   if (user === HARRIET) await leaveReminder(page);
   await expectHomeTabs(page);
 }

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { SEED_USERS, type SeedUser } from '../../../sandbox/seed/users';
 // The page's window with the local flavour's device hooks.
@@ -76,18 +76,43 @@ export async function signInAtStandIn(
   return { accessToken: answer.access_token, refreshToken: answer.refresh_token };
 }
 
+const TOKEN_PATH = '/idp/oauth2/default/v1/token';
+
+/** Where a returning user's start begins: the region's app, country and client at the identity provider. */
+export interface ReturningStart {
+  region: 'US' | 'UK' | 'MX';
+  country: RegExp;
+  clientId: string;
+}
+
+const US_START: ReturningStart = { region: 'US', country: /United States/, clientId: CLIENT_ID };
+
 /**
- * A returning user's start: a first run picks the United States and leaves the user's sign-in in the
- * secure store with biometrics on, then the app starts again with no link and signs in from those
- * credentials, landing on "/home".
+ * A first run picks the country and leaves the user's sign-in in the secure store with biometrics on,
+ * then the app starts again with no link, as a returning user's phone does.
+ *
+ * The running first run may act on the stored sign-in before the restart (its first link check signs
+ * in with it). A refresh it sent then would spend the rotating refresh token that the restarted app
+ * needs, and the restarted app's use of the spent one would end the sign-in. So the token requests are
+ * held until the restart has loaded: those of the first run die with its page, and the restarted
+ * app's own go on.
  */
-export async function startSignedIn(page: Page, appUrl: string, user: SeedUser): Promise<void> {
-  const { refreshToken } = await signInAtStandIn(appUrl, user);
-  await openApp(page, appUrl);
-  await pickCountry(page, /United States/);
+export async function restartWithStoredSignIn(
+  page: Page,
+  appUrl: string,
+  user: SeedUser,
+  start: ReturningStart = US_START,
+): Promise<void> {
+  const { refreshToken } = await signInAtStandIn(appUrl, user, start.clientId);
+  await openApp(page, appUrl, start.region);
+  await pickCountry(page, start.country);
   await pressContinue(page);
   await expect.poll(() => topRoute(page)).toBe('entry');
   await page.waitForFunction(() => window.__lumaroDevice !== undefined);
+  const held: Route[] = [];
+  const isTokenRequest = (url: URL) => url.pathname === TOKEN_PATH;
+  const hold = (route: Route) => void held.push(route);
+  await page.route(isTokenRequest, hold);
   await page.evaluate(
     async ([userName, token]) => {
       await window.__lumaroDevice!.storeCredentials(userName, token);
@@ -95,6 +120,19 @@ export async function startSignedIn(page: Page, appUrl: string, user: SeedUser):
     },
     [user.email, refreshToken] as const,
   );
-  await openApp(page, appUrl);
+  await openApp(page, appUrl, start.region);
+  await page.unroute(isTokenRequest, hold);
+  // A request of the page that was left is gone, and continuing it fails.
+  for (const route of held) await route.continue().catch(() => undefined);
+}
+
+/** A returning US user's start (another region's when told), landing on "/home". */
+export async function startSignedIn(
+  page: Page,
+  appUrl: string,
+  user: SeedUser,
+  start: ReturningStart = US_START,
+): Promise<void> {
+  await restartWithStoredSignIn(page, appUrl, user, start);
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
 }
