@@ -126,13 +126,8 @@ export async function restartWithStoredSignIn(
   for (const route of held) await route.continue().catch(() => undefined);
 }
 
-/** A returning US user's start (another region's when told), landing on "/home". */
-export async function startSignedIn(
-  page: Page,
-  appUrl: string,
-  user: SeedUser,
-  start: ReturningStart = US_START,
-): Promise<void> {
-  await restartWithStoredSignIn(page, appUrl, user, start);
+/** A returning US user's start, landing on "/home". */
+export async function startSignedIn(page: Page, appUrl: string, user: SeedUser): Promise<void> {
+  await restartWithStoredSignIn(page, appUrl, user);
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
 }
