@@ -1,15 +1,19 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { recallsForVehicle } from '../../helpers/coverage/contract_share_texts';
+import { launchPhoneDialer } from '../../helpers/functions';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import { isValidVINorRegNum } from '../../helpers/vin_validation';
+import type { Dealer } from '../../models/dealers/dealer';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
 import { useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogAction } from '../../widgets/dialog/dialog_action';
 import { DialogService } from '../../widgets/dialog/dialog_service';
+import { InfoRowWidget } from '../../widgets/cells/info_row_widget';
+import { OpenHoursWidget } from '../../widgets/dealers/open_hours_widget';
 import { CarInformationContainerWidget } from '../../widgets/my_vehicle/carousel/car_information_container_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -18,6 +22,7 @@ import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
+import { defaultAddDealershipAction } from '../dealer_screens/default_add_dealership_action';
 import {
   EditVehicleRouteParameters,
   RouteForEditVehicleScreen,
@@ -52,6 +57,11 @@ const T = {
   },
   addDealer: { en: 'Add your preferred dealership.', es: 'Agrega tu concesionario preferido.' },
   findDealer: { en: 'Find your dealership', es: 'Encuentra tu concesionario' },
+  noSite: { en: 'Recall check unavailable', es: 'Consulta no disponible' },
+  noSiteText: {
+    en: 'The recall check site is not available right now. Please try again later.',
+    es: 'El sitio de consulta de llamados a revisión no está disponible en este momento. Inténtalo más tarde.',
+  },
 } satisfies Record<string, LocalizedText>;
 
 const ENTITY_LABELS: Record<string, LocalizedText> = {
@@ -72,17 +82,46 @@ export function recallCheckAddress(vin: string): string | undefined {
   return recallsForVehicle(vin);
 }
 
+/** The first phone the dealer gives, in the order the dealership block dials them. */
+export function dealerPhone(dealer: Dealer): string | undefined {
+  const given = (v: string | undefined) => (v !== undefined && v !== '' ? v : undefined);
+  return given(dealer.phoneNumber) ?? given(dealer.servicePhoneNumber) ?? given(dealer.salesPhoneNumber);
+}
+
 /** Where to check the car's recalls, and its dealership. */
 export function RecallsScreen(): ReactNode {
   const vehicles = useWatch(CurrentVehicleProvider);
   const theme = useHestoraTheme();
-  const texts = useScreenContext().texts;
+  const context = useScreenContext();
+  const texts = context.texts;
   const t = (text: LocalizedText) => localized(text, texts);
   const navigator = useNavigator();
   const root = useNavigator({ rootNavigator: true });
   const vehicle = vehicles.currentVehicle;
-  const config = vehicles.currentCarConfig;
-  const dealer = vehicles.getCarDealer();
+  const carId = vehicle?.id;
+  // The screen is often opened right after another car became current (a notification, a deferred
+  // action): its configuration and dealers are loaded here, and another car's are never shown.
+  const [loadedFor, setLoadedFor] = useState<string | undefined>();
+  useEffect(() => {
+    if (carId === undefined) return;
+    let live = true;
+    void Promise.all([vehicles.setCurrentCarConfig(carId), vehicles.setCurrentCarDealers(carId)]).then(
+      () => {
+        if (live) setLoadedFor(carId);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [carId, vehicles]);
+  const ready =
+    carId !== undefined &&
+    loadedFor === carId &&
+    vehicles.configCarId === carId &&
+    vehicles.dealersCarId === carId;
+  const config = ready ? vehicles.currentCarConfig : undefined;
+  const carDealers = ready ? vehicles.currentCarDealers : undefined;
+  const dealer = ready ? vehicles.getCarDealer() : undefined;
   const vin = vehicle?.vin;
 
   useEffect(() => {
@@ -92,10 +131,10 @@ export function RecallsScreen(): ReactNode {
     if (dealer?.id) {
       void AnalyticsService.logEvent('DealerDetailsShown', {
         dealerId: dealer.id,
-        vehicleId: vehicle?.id ?? '',
+        vehicleId: carId ?? '',
       });
     }
-  }, [dealer?.id, vehicle?.id]);
+  }, [dealer?.id, carId]);
 
   const editVehicle = () =>
     void root.pushNamed(
@@ -116,11 +155,34 @@ export function RecallsScreen(): ReactNode {
       return;
     }
     const address = recallCheckAddress(vin);
-    if (address !== undefined)
-      void navigator.pushNamed('/webview', new WebViewScreenNavigationPackage(address, t(T.site)));
+    if (address === undefined) {
+      void dialogs.showError(context, t(T.noSite), t(T.noSiteText));
+      return;
+    }
+    void navigator.pushNamed('/webview', new WebViewScreenNavigationPackage(address, t(T.site)));
   };
 
-  const heading = entityHeading(vehicles.currentCarDealers?.dealerConfig?.entityLabel);
+  const findDealer = () =>
+    void root.pushNamed(
+      '/chooseMyDealership',
+      new ChooseMyAutoServiceNavigationPackage({
+        callback: () => ({}),
+        addDealershipAction: async (chooser, id) => {
+          const saved = await defaultAddDealershipAction(context, id);
+          // The saved link is in the car's dealers record only once that is read again.
+          if (saved && carId !== undefined) {
+            vehicles.resetDealersDetailsByCarId(carId);
+            await vehicles.setCurrentCarDealers(carId);
+          }
+          chooser.navigator.pop();
+        },
+      }),
+    );
+
+  const openDealerSite = (url: string, name: string) =>
+    void navigator.pushNamed('/webview', new WebViewScreenNavigationPackage(url, name));
+
+  const heading = entityHeading(carDealers?.dealerConfig?.entityLabel);
   return (
     <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
       <NavigationBarWidget
@@ -134,7 +196,7 @@ export function RecallsScreen(): ReactNode {
         showCarouselControls
         enabledCarIds={vehicles.dropdownCarShow?.recallEnabledCars}
       />
-      {config?.config?.showRecalls === true ? (
+      {!ready ? null : config?.config?.showRecalls === true ? (
         <div style={{ padding: 16 }}>
           <h2 style={{ fontSize: 20 }}>{t(T.heading)}</h2>
           <p style={{ fontSize: 14 }}>
@@ -168,28 +230,22 @@ export function RecallsScreen(): ReactNode {
           <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.4)' }} />
           <h3 style={{ fontSize: 16 }}>{heading ? t(heading) : ''}</h3>
           {dealer?.id ? (
-            <div>
-              <strong>{dealer.name ?? ''}</strong>
-              {(dealer.fullAddress ?? dealer.address) ? <p>{dealer.fullAddress ?? dealer.address}</p> : null}
-              {(dealer.phoneNumber ?? dealer.servicePhoneNumber ?? dealer.salesPhoneNumber) ? (
-                <p>{dealer.phoneNumber ?? dealer.servicePhoneNumber ?? dealer.salesPhoneNumber}</p>
-              ) : null}
-            </div>
+            <DealerBlock dealer={dealer} openSite={openDealerSite} />
           ) : (
             <div>
               <strong>{t(T.addDealer)}</strong>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <img src="assets/images/ic.svg" alt="" width={18} height={18} />
-                <button
-                  type="button"
-                  style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline' }}
-                  onClick={() =>
-                    void root.pushNamed('/chooseMyDealership', new ChooseMyAutoServiceNavigationPackage({}))
-                  }
-                >
-                  {t(T.findDealer)}
-                </button>
-              </div>
+              <InfoRowWidget
+                icon="assets/images/ic.svg"
+                content={
+                  <button
+                    type="button"
+                    style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline' }}
+                    onClick={findDealer}
+                  >
+                    {t(T.findDealer)}
+                  </button>
+                }
+              />
             </div>
           )}
         </div>
@@ -206,7 +262,47 @@ export function RecallsScreen(): ReactNode {
           {t(T.noList)}
         </div>
       )}
-      <BlurCircularProgressIndicator busy={vehicles.isBusy} />
+      <BlurCircularProgressIndicator busy={vehicles.isBusy || (carId !== undefined && !ready)} />
+    </div>
+  );
+}
+
+/** The dealer's name, hours, address, site and phone, each row shown when the dealer gives it. */
+function DealerBlock({
+  dealer,
+  openSite,
+}: {
+  dealer: Dealer;
+  openSite: (url: string, name: string) => void;
+}): ReactNode {
+  const address = dealer.fullAddress ?? dealer.address;
+  const phone = dealerPhone(dealer);
+  const link = { all: 'unset', cursor: 'pointer', wordBreak: 'break-word' } as const;
+  return (
+    <div data-key="recallDealer" data-testid="recall-dealer" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <strong>{dealer.name ?? ''}</strong>
+      <OpenHoursWidget hours={dealer.hours} allowExpand={false} />
+      {address ? <InfoRowWidget icon="assets/images/ic.svg" content={<span>{address}</span>} /> : null}
+      {dealer.url ? (
+        <InfoRowWidget
+          icon="assets/images/URL.svg"
+          content={
+            <button type="button" style={link} onClick={() => openSite(dealer.url ?? '', dealer.name ?? '')}>
+              {dealer.url}
+            </button>
+          }
+        />
+      ) : null}
+      {phone !== undefined ? (
+        <InfoRowWidget
+          icon="assets/images/recall_phone.svg"
+          content={
+            <button type="button" style={link} onClick={() => void launchPhoneDialer(phone).catch(() => {})}>
+              {phone}
+            </button>
+          }
+        />
+      ) : null}
     </div>
   );
 }
