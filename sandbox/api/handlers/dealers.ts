@@ -130,11 +130,13 @@ function getPromotions(req: ApiRequest) {
     }));
 }
 
+/** The deals of a dealer or of a repair shop (the schedule asks with the car's shop). */
 function getPromotionsByDealer(req: ApiRequest) {
   const car = visibleCar(req, req.params['carId']);
-  const dealer = findDealer(req, req.params['dealerId'] ?? '');
+  const id = req.params['dealerId'] ?? '';
+  const owner = req.store.dealers.repairShops.has(id.trim()) ? findShop(req, id, false) : findDealer(req, id);
   return currentDeals(req, car.region)
-    .filter(({ p }) => p.dealerId === dealer['id'])
+    .filter(({ p }) => p.dealerId === owner['id'])
     .map(({ record }) => record);
 }
 

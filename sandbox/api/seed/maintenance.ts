@@ -58,7 +58,7 @@ interface ScheduleTemplate {
   dueIn: number;
 }
 
-/** The services a schedule is drawn up from. */
+/** The services a schedule is drawn up from; no two share an interval, so no two rows read alike. */
 const SCHEDULE: readonly ScheduleTemplate[] = [
   {
     serviceId: 'rp-tire-rotation',
@@ -107,7 +107,7 @@ const SCHEDULE: readonly ScheduleTemplate[] = [
     serviceId: 'rp-wiper-blades',
     name: ['Wiper blades', 'Wiper blades', 'Plumas limpiaparabrisas'],
     type: 'Months',
-    interval: 12,
+    interval: 18,
     tasks: [['Replace wiper blades', 'Replace wiper blades', 'Cambiar las plumas']],
     dueIn: 150,
   },
@@ -124,7 +124,7 @@ const SCHEDULE: readonly ScheduleTemplate[] = [
     serviceId: 'rp-battery-test',
     name: ['Battery test', 'Battery test', 'Prueba de batería'],
     type: 'Months',
-    interval: 12,
+    interval: 36,
     tasks: [
       ['Test battery', 'Test battery', 'Probar la batería'],
       ['Clean terminals', 'Clean terminals', 'Limpiar las terminales'],
@@ -135,7 +135,7 @@ const SCHEDULE: readonly ScheduleTemplate[] = [
     serviceId: 'rp-coolant',
     name: ['Coolant flush', 'Coolant change', 'Cambio de anticongelante'],
     type: 'Miles',
-    interval: 30000,
+    interval: 50000,
     tasks: [['Replace coolant', 'Replace coolant', 'Cambiar el anticongelante']],
     combustion: true,
     dueIn: 14000,
@@ -161,7 +161,7 @@ const SCHEDULE: readonly ScheduleTemplate[] = [
     serviceId: 'rp-spark-plugs',
     name: ['Spark plugs', 'Spark plugs', 'Bujías'],
     type: 'Miles',
-    interval: 60000,
+    interval: 100000,
     tasks: [['Replace spark plugs', 'Replace spark plugs', 'Cambiar las bujías']],
     combustion: true,
     dueIn: 24500,
@@ -170,7 +170,7 @@ const SCHEDULE: readonly ScheduleTemplate[] = [
     serviceId: 'rp-inspection',
     name: ['Multi-point inspection', 'Full vehicle check', 'Inspección general'],
     type: 'Months',
-    interval: 12,
+    interval: 48,
     tasks: [
       ['Inspect belts and hoses', 'Inspect belts and hoses', 'Inspeccionar bandas y mangueras'],
       ['Inspect lights', 'Inspect lights', 'Inspeccionar las luces'],

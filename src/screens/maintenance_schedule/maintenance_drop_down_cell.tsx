@@ -30,7 +30,8 @@ export function MaintenanceDropDownCell({
   const vehicles = useWatch(CurrentVehicleProvider);
   const t = useMaintenanceText();
   const [open, setOpen] = useState(false);
-  const price = useItemOpening(item);
+  // The list loads the shop's deals once for all its cells.
+  const price = useItemOpening(item, { loadDeals: false });
   const showRepairPal =
     vehicles.currentCarConfig?.config?.showRepairPal === true && item.repairPalServiceId !== undefined;
 

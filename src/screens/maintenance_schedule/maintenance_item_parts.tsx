@@ -10,6 +10,7 @@ import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { MaintenanceProvider } from '../../providers/maintenance_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
+import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { MAINTENANCE_TEXTS as T, useMaintenanceText } from './maintenance_texts';
 
@@ -42,11 +43,27 @@ export function setAllTasks(item: Maintenance, done: boolean): void {
 /** "MaintenanceType.Months": how the analytics events name an item's kind. */
 export const maintenanceTypeText = (item: Maintenance): string => `MaintenanceType.${item.type ?? ''}`;
 
+/** Starts loading the deals of the current vehicle's repair shop; answers whether it has one. */
+export function loadShopDeals(
+  context: BuildContext,
+  vehicles: CurrentVehicleProvider,
+  deals: DealerDealsProvider,
+): boolean {
+  const shopId = vehicles.currentVehicle?.repairShopId;
+  if (shopId === undefined || shopId === '') return false;
+  void deals.getDeals(context, vehicles.currentVehicleId, shopId).catch(() => undefined);
+  return true;
+}
+
 /**
- * What opening an item does, in a cell or on its detail screen: the shop's deals, the shown event, and
- * the RepairPal estimate fetched at most once. The estimate does not wait for a position.
+ * What opening an item does, in a cell or on its detail screen: the shop's deals (unless the list
+ * loads them once for all its cells), the shown event, and the RepairPal estimate fetched at most
+ * once. The estimate does not wait for a position.
  */
-export function useItemOpening(item: Maintenance | undefined): MaintenancePrice | undefined {
+export function useItemOpening(
+  item: Maintenance | undefined,
+  { loadDeals = true }: { loadDeals?: boolean } = {},
+): MaintenancePrice | undefined {
   const context = useScreenContext();
   const vehicles = useRead(CurrentVehicleProvider);
   const maintenance = useRead(MaintenanceProvider);
@@ -63,7 +80,7 @@ export function useItemOpening(item: Maintenance | undefined): MaintenancePrice 
     const shopId = vehicle?.repairShopId;
     const tags = ['ScreenLoad'];
     if (shopId !== undefined && shopId !== '') {
-      void deals.getDeals(context, carId, shopId).catch(() => undefined);
+      if (loadDeals) loadShopDeals(context, vehicles, deals);
       tags.push('RepairshopImpression');
     }
     void AnalyticsService.logEvent('UpcomingMaintenanceDetailsShown', {

@@ -1,18 +1,20 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import type { Maintenance } from '../../models/maintenance/maintenance';
-import { useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
 import { MaintenanceProvider, type CompletionOutcome } from '../../providers/maintenance_provider';
 import { AddEditReceiptScreenArgs } from '../glovebox_screens/receipts/add_edit_receipt_screen_args';
 import { DialogAction } from '../../widgets/dialog/dialog_action';
 import { DialogService } from '../../widgets/dialog/dialog_service';
 import { useNavigator } from '../../widgets/navigation/navigator';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { EmptyListMessage } from '../../widgets/views/empty_list_message';
 import { PageSentinel, usePagedList } from '../../widgets/views/paged_list';
 import { CarModelSelectionWidget } from './car_model_selection_widget';
 import { MaintenanceDropDownCell } from './maintenance_drop_down_cell';
-import { maintenanceTypeText, setAllTasks } from './maintenance_item_parts';
+import { loadShopDeals, maintenanceTypeText, setAllTasks } from './maintenance_item_parts';
 import { MAINTENANCE_TEXTS as T, useMaintenanceText } from './maintenance_texts';
 
 const dialogs = new DialogService();
@@ -118,6 +120,8 @@ export function MaintenanceUpcomingTabNew({
   const maintenance = useWatch(MaintenanceProvider);
   const vehicles = useWatch(CurrentVehicleProvider);
   const navigator = useNavigator({ rootNavigator: true });
+  const context = useScreenContext();
+  const deals = useRead(DealerDealsProvider);
   const t = useMaintenanceText();
   const createdId = useRef('');
   const [sending, setSending] = useState(false);
@@ -139,6 +143,12 @@ export function MaintenanceUpcomingTabNew({
     [maintenance, upcoming],
   );
   const restartKey = `${maintenance.carId ?? ''}|${upcoming}|${maintenance.reloadCount}`;
+  // The shop's deals once per load of the schedule, not once per cell.
+  const loadKey = `${maintenance.carId ?? ''}|${maintenance.reloadCount}`;
+  useEffect(() => {
+    if (maintenance.carId !== undefined) loadShopDeals(context, vehicles, deals);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loadKey]);
   const list = usePagedList(restartKey, fetchPage, !busy);
 
   const markComplete = async (item: Maintenance) => {

@@ -195,6 +195,14 @@ describe('the scheduled tab', () => {
     );
     await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(12), { timeout: 10_000 });
     expect(pages('Upcoming')).toEqual(['0', '1']);
+    // No two rows read alike, and each names its work when opened.
+    const rows = screen.getAllByText(/ interval$/).map((row) => row.textContent);
+    expect(new Set(rows).size).toBe(rows.length);
+    await userEvent.click(screen.getByText('6 mo interval'));
+    expect(screen.getByText('• Rotate tires')).toBeTruthy();
+    // The repair shop's deals are asked for once for the whole list, and answered.
+    const deals = wire.exchanges.filter((e) => e.path.startsWith('/auth/promotions/'));
+    expect(deals.map((e) => [e.path, e.status])).toEqual([['/auth/promotions/cars/car-us-1?dealerId=rs-us-1', 200]]);
   });
 
   it('stops after a first page of fewer than 10', async () => {
