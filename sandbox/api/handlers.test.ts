@@ -155,6 +155,14 @@ describe('MOT and tax reminders', () => {
     expect(body.renewLink).toMatch(/^https:\/\//);
   });
 
+  it('counts the MOT notification’s days as the reminder answer does', async () => {
+    const mot = ((await api('GET', '/auth/cars/car-uk-1/dvla', { as: 'u-uk-1' })).body as Json).motData;
+    const list = (await api('GET', '/auth/notifications', { as: 'u-uk-1' })).body as Json;
+    const items = (Array.isArray(list) ? list : (list.data ?? list.notifications)) as Json[];
+    const notice = items.find((n) => n.type === 'motDataExpiryReminder');
+    expect(notice?.title).toBe(`MOT due in ${mot.timeGraph.valueFormatted} days`);
+  });
+
   it('gives the Puma its own record, its tax run out', async () => {
     const res = await api('GET', '/auth/cars/car-uk-2/dvla', { as: 'u-uk-1' });
     const body = res.body as Json;

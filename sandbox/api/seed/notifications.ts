@@ -1,5 +1,6 @@
 import type { SeedRegion } from '../../seed/users';
 import { notifiedPromotionRecord, promo, seededPromotion } from './dealers';
+import { motDaysLeft } from './reminders';
 
 type Json = Record<string, unknown>;
 
@@ -284,11 +285,12 @@ function seedLists(now: number): [string, Json[]][] {
           _id: 'ntf-uk1-mot',
           targetUserId: 'u-uk-1',
           type: 'motDataExpiryReminder',
-          title: 'MOT due in 14 days',
+          // Sent today, so its count is the reminders screen's.
+          title: `MOT due in ${motDaysLeft('car-uk-1') ?? 0} days`,
           message: 'The MOT for AB19 CDE expires soon. Book a test to stay road legal.',
           viewed: false,
           targetItemId: 'car-uk-1',
-          createdAt: daysAgo(2, now),
+          createdAt: new Date(now - 2 * 60 * 60 * 1000).toISOString(),
         },
         {
           _id: 'ntf-uk1-maintenance',

@@ -85,6 +85,11 @@ function deadline(type: string, daysLeft: number, today: Date): Json {
   };
 }
 
+/** Days to the vehicle's MOT expiry as its reminder answer counts them; the MOT notification says the same. */
+export function motDaysLeft(carId: string): number | undefined {
+  return DVLA[carId]?.motDaysLeft;
+}
+
 /** The MOT and tax reminder answer of a UK vehicle, dated from `today`; undefined without a registry record. */
 export function reminderAnswer(carId: string, today = new Date()): Json | undefined {
   const seed = DVLA[carId];
