@@ -19,6 +19,8 @@ function zipPattern(): RegExp | undefined {
 export class EVHomeScreenProvider extends BaseProvider {
   dealer: Dealer | undefined;
   serviceability: EVServiceability | undefined;
+  /** Why the last check got no answer (the connection); none after an answer. */
+  checkError: string | undefined;
   private _zipCode: string | undefined;
   private _showServiceNotAvailableError: boolean | undefined;
   private dealerLoads = 0;
@@ -50,6 +52,7 @@ export class EVHomeScreenProvider extends BaseProvider {
     this.checks++;
     this.dealer = undefined;
     this.serviceability = undefined;
+    this.checkError = undefined;
     this._zipCode = undefined;
     this._showServiceNotAvailableError = undefined;
     this.setState(ViewState.Idle);
@@ -71,6 +74,8 @@ export class EVHomeScreenProvider extends BaseProvider {
     const answer = await this.api.checkEVChargerServiceability(this._zipCode);
     if (check !== this.checks) return;
     this.serviceability = answer.success ? answer.model : undefined;
+    // A check that reached no server says nothing of the place.
+    this.checkError = !answer.success && answer.isNetworkError ? answer.localErrorMessage : undefined;
     this.setState(ViewState.Idle);
   }
 

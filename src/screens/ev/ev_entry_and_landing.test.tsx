@@ -205,6 +205,40 @@ describe('the EV landing', () => {
     expect(app.stack().at(-1)).toBe('/evHomeScreen');
   });
 
+  it('says it is the connection when a check gets no answer, and the place once one comes', async () => {
+    pushed('/evHomeScreen');
+    const user = userEvent.setup();
+    await user.type(await screen.findByTestId('ev-zip-input'), '10001');
+    kit.network.set(['none']);
+    await user.click(findProvider());
+    await screen.findByText('Please check your internet connection');
+    expect(screen.queryByText('Service is not available at this location.')).toBeNull();
+    kit.network.set(['wifi']);
+    await user.click(findProvider());
+    await screen.findByText('Service is not available at this location.');
+  });
+
+  it('offers a way back on every step and closes the flow from the quote', async () => {
+    pushed('/evHomeScreen');
+    act(() => void app.nav.pushNamed('/evUserDetailsScreen'));
+    const back = async () => {
+      const top = app.stack().length;
+      const buttons = await screen.findAllByRole('button', { name: 'Back' });
+      fireEvent.click(buttons.at(-1)!);
+      await waitFor(() => expect(app.stack()).toHaveLength(top - 1));
+    };
+    await back();
+    expect(app.stack()).toEqual(['/terms', '/evHomeScreen']);
+    await back();
+    expect(app.stack()).toEqual(['/terms']);
+    pushed('/evHomeScreen');
+    for (const route of ['/evUserDetailsScreen', '/evInstallationAddressScreen', '/evQuoteScreen']) {
+      act(() => void app.nav.pushNamed(route));
+    }
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(app.stack()).toEqual(['/terms']));
+  });
+
   it('opens the FAQ screen for EV questions', async () => {
     pushed('/evHomeScreen');
     fireEvent.click(await screen.findByRole('button', { name: 'Charger and installation FAQs' }));

@@ -178,7 +178,7 @@ export default function EVHomeScreen(): ReactNode {
           />
           {home.showServiceNotAvailableError && !home.isCovered ? (
             <p role="alert" style={{ ...roles.errorTextStyle, margin: '8px 0 0' }}>
-              {t(EV_HOME_TEXTS.notAvailable)}
+              {home.checkError ?? t(EV_HOME_TEXTS.notAvailable)}
             </p>
           ) : null}
           <NextButton

@@ -252,7 +252,7 @@ export default function EVQuoteScreen({ currencyFormat }: { currencyFormat: EVCu
   }
 
   return (
-    <EvPage logoUrl={home.dealer?.logoUrl}>
+    <EvPage logoUrl={home.dealer?.logoUrl} exit="close">
       <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>{body}</div>
     </EvPage>
   );

@@ -7,7 +7,9 @@ import { isSpanish } from '../../l10n/l10n';
 import { EVStepType } from '../../models/ev/ev_serviceability';
 import { pxToRem } from '../../models/theme/theme_values';
 import { EmptyBox, UniversalCachedImage } from '../../widgets/images/universal_cached_image';
-import { usePopScope } from '../../widgets/navigation/navigator';
+import { useNavigator, usePopScope } from '../../widgets/navigation/navigator';
+import type { NavigatorState } from '../../widgets/navigation/navigator_state';
+import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import {
   RequestReimbursementField,
   RequestReimbursementFieldType,
@@ -15,7 +17,9 @@ import {
 } from '../../widgets/request_reimbursement_field';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
+import CloseIcon from '@mui/icons-material/Close';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 
 /** A font size in the app's scalable unit. */
 export const fontSize = (px: number): CSSProperties => ({ fontSize: pxToRem(px) });
@@ -52,7 +56,14 @@ function SmallLoader(): ReactNode {
 }
 
 /** The dealer-branded bar of every EV screen: the logo (a loader until one is known) and the EV header. */
-export function EVAppBar({ logoUrl }: { logoUrl: string | undefined }): ReactNode {
+export function EVAppBar({
+  logoUrl,
+  leading,
+}: {
+  logoUrl: string | undefined;
+  /** The page's way back or out, at the start of the bar. */
+  leading?: ReactNode;
+}): ReactNode {
   const theme = useHestoraTheme();
   return (
     <header
@@ -68,6 +79,9 @@ export function EVAppBar({ logoUrl }: { logoUrl: string | undefined }): ReactNod
         flex: '0 0 auto',
       }}
     >
+      {leading !== undefined ? (
+        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex' }}>{leading}</div>
+      ) : null}
       {logoUrl ? (
         <div style={{ width: '25vw' }} data-testid="ev-dealer-logo">
           <UniversalCachedImage
@@ -176,12 +190,48 @@ export const EVUIHelper = {
   },
 };
 
+/** The routes of the EV flow; leaving it goes back to the first page below them. */
+export const EV_ROUTES: ReadonlySet<string> = new Set([
+  '/evEntryScreen',
+  '/evHomeScreen',
+  '/evUserDetailsScreen',
+  '/evInstallationAddressScreen',
+  '/evProductScreen',
+  '/evProductDetailsScreen',
+  '/evInstallationServiceScreen',
+  '/evQuoteScreen',
+]);
+
+/** Closes every page of the EV flow, back to where the user opened it. */
+export function leaveEvFlow(navigator: NavigatorState): void {
+  navigator.popUntil((route) => !EV_ROUTES.has(route.settings.name ?? ''));
+}
+
+const CLOSE: LocalizedText = { en: 'Close', es: 'Cerrar' };
+
+/** The bar's way back (as the system back does, so a page's guard still applies) or out of the flow. */
+function EvExit({ exit }: { exit: 'back' | 'close' }): ReactNode {
+  const navigator = useNavigator();
+  if (exit === 'close') {
+    return (
+      <IconButton aria-label={t(CLOSE)} onClick={() => leaveEvFlow(navigator)} style={{ marginLeft: 6 }}>
+        <CloseIcon />
+      </IconButton>
+    );
+  }
+  if (!navigator.canPop()) return null;
+  return <NavigationBackButtonWidget otherAction={() => navigator.maybePop()} />;
+}
+
 /** A page of the EV flow: the dealer's bar over the content, which fills the rest. */
 export function EvPage({
   logoUrl,
+  exit = 'back',
   children,
 }: {
   logoUrl: string | undefined;
+  /** A way back for every page; the last one closes the flow. */
+  exit?: 'back' | 'close';
   children: ReactNode;
 }): ReactNode {
   const roles = themeRoles(useHestoraTheme());
@@ -189,7 +239,7 @@ export function EvPage({
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}
     >
-      <EVAppBar logoUrl={logoUrl} />
+      <EVAppBar logoUrl={logoUrl} leading={<EvExit exit={exit} />} />
       {children}
     </div>
   );
