@@ -2,6 +2,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Utils } from '../../helpers/utils';
 import { DistanceUnits } from '../../models/vehicle/distance_units';
+import {
+  Periods,
+  type VehicleOdometerRateOfChangeModel,
+} from '../../models/vehicle/vehicle_odometer_rate_of_change_model';
 import { useRead, useWatch } from '../../provider_setup';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { ClaimProvider } from '../../providers/claim_provider';
@@ -27,6 +31,12 @@ const MILES_PER_KILOMETER = 0.621371;
 export function odometerInMiles(value: number | undefined, unit: DistanceUnits | undefined): number {
   const reading = value ?? 0;
   return unit === DistanceUnits.miles || unit === undefined ? reading : reading * MILES_PER_KILOMETER;
+}
+
+/** "33 miles per day ": the rate's whole distance, its unit and its period. */
+export function drivingRateText(rate: VehicleOdometerRateOfChangeModel, per: string): string {
+  const distance = Math.trunc(rate.distance ?? 0);
+  return `${distance} ${rate.distanceUnit ?? DistanceUnits.miles} ${per} ${rate.period ?? Periods.none} `;
 }
 
 /** The vehicle maintenance hub: indicators, the tabs, the recommended schedule and the shop. */
@@ -145,6 +155,19 @@ export function MaintenanceScheduleScreen(): ReactNode {
                   style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', whiteSpace: 'pre' }}
                 >
                   {` ${t(T.edit)} `}
+                </button>
+              </p>
+            ) : null}
+            {config.config.showMileageInput === true && vehicle?.odometerRateOfChange !== undefined ? (
+              <p data-key="drivingRate" style={{ margin: '8px 0 0', fontSize: 14 }}>
+                {t(T.drivingRate)}
+                {drivingRateText(vehicle.odometerRateOfChange, t(T.per))}
+                <button
+                  type="button"
+                  onClick={editMileage}
+                  style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', whiteSpace: 'pre' }}
+                >
+                  {` ${t(T.edit)}`}
                 </button>
               </p>
             ) : null}

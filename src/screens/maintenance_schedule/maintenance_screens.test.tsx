@@ -106,7 +106,11 @@ describe('the hub', () => {
       expect.arrayContaining(['Pre-paid Maintenance Coupons', 'Scheduled Maintenance']),
     );
     expect(screen.getByText(/^Estimated odometer : [\d,]+/)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(2);
+    // The Accord's rate is 33.5 miles a day.
+    expect(document.querySelector('[data-key="drivingRate"]')?.textContent).toBe(
+      'We estimate that you are driving 33 miles per day  Edit ',
+    );
   });
 
   it('has the scheduled tab alone without pre-paid maintenance', async () => {

@@ -21,6 +21,8 @@ export const MAINTENANCE_TEXTS = {
   },
   estimatedOdometer: { en: 'Estimated odometer', es: 'Kilometraje estimado' },
   edit: { en: 'Edit ', es: 'Editar ' },
+  drivingRate: { en: 'We estimate that you are driving ', es: 'Estimamos que estás conduciendo ' },
+  per: { en: 'per', es: 'por' },
   tabTitle: {
     en: "Stay on Top of Your Vehicle's Maintenance",
     es: "Stay on Top of Your Vehicle's Maintenance",
