@@ -126,6 +126,17 @@ async function lookUpCodes(page: Page, t: Region): Promise<void> {
   await field.fill('P0171');
   await screen.getByRole('button', { name: 'Search', exact: true }).click();
   await screen.getByText(t.result, { exact: true }).waitFor({ timeout: 10_000 });
+  // The title scrolls away with the car's header instead of lying over the text.
+  await screen.evaluate((el) => {
+    const scroller = [...el.querySelectorAll<HTMLElement>('div')].find((d) => d.style.overflowY === 'auto');
+    scroller?.scrollTo(0, scroller.scrollHeight);
+  });
+  const title = screen.locator('[data-key="troubleCodeBar"] h1');
+  await expect.poll(async () => ((await title.boundingBox())?.y ?? 0) + 56).toBeLessThanOrEqual(0);
+  await screen.evaluate((el) => {
+    const scroller = [...el.querySelectorAll<HTMLElement>('div')].find((d) => d.style.overflowY === 'auto');
+    scroller?.scrollTo(0, 0);
+  });
   await back(page, '/troubleCode', lights);
   await back(page, lights, HUB);
   await back(page, HUB, '/home');

@@ -428,7 +428,14 @@ describe('the trouble-code lookup', () => {
     await user.type(field, 'P0300');
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await user.click(await screen.findByRole('tab', { name: 'Fixes' }));
-    expect(screen.getAllByText(/^\$\d+ - \$\d+$/).length).toBeGreaterThan(0);
+    const range = screen.getAllByText(/^\$\d+ - \$\d+$/)[0]!;
+    const [low, high] = (range.textContent ?? '').match(/\d+/g)!.map(Number);
+    // Opened, the fix shows the market estimate of its midpoint.
+    await user.click(range.closest('button')!);
+    const estimate = document.querySelector('[data-key="EstimateWidget"]') as HTMLElement;
+    expect(within(estimate).getByText('Average cost in your market:')).toBeTruthy();
+    expect(within(estimate).getByText(`$ ${Math.trunc((low! + high!) / 2)}`)).toBeTruthy();
+    expect(estimate.querySelector('[data-asset="assets/images/repairpal_est.svg"]')).not.toBeNull();
   });
 
   it('opens a fix without an argument with every row empty', async () => {

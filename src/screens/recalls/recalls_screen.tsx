@@ -185,17 +185,22 @@ export function RecallsScreen(): ReactNode {
   const heading = entityHeading(carDealers?.dealerConfig?.entityLabel);
   return (
     <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
-      <NavigationBarWidget
-        theme={theme}
-        title={Utils.getLabelByPath(config, '/recall') ?? t(T.title)}
-        backgroundColor="transparent"
-        leading={<NavigationBackButtonWidget />}
-      />
-      <CarInformationContainerWidget
-        screenHasBottomBar={false}
-        showCarouselControls
-        enabledCarIds={vehicles.dropdownCarShow?.recallEnabledCars}
-      />
+      {/* The bar lies over the vehicle header and scrolls with the list. */}
+      <div style={{ position: 'relative' }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+          <NavigationBarWidget
+            theme={theme}
+            title={Utils.getLabelByPath(config, '/recall') ?? t(T.title)}
+            backgroundColor="transparent"
+            leading={<NavigationBackButtonWidget />}
+          />
+        </div>
+        <CarInformationContainerWidget
+          screenHasBottomBar={false}
+          showCarouselControls
+          enabledCarIds={vehicles.dropdownCarShow?.recallEnabledCars}
+        />
+      </div>
       {!ready ? null : config?.config?.showRecalls === true ? (
         <div style={{ padding: 16 }}>
           <h2 style={{ fontSize: 20 }}>{t(T.heading)}</h2>

@@ -129,4 +129,18 @@ describe('the reminders screen', () => {
     expect(expiry('MOT')).toBeUndefined();
     expect(expiry('TAX')).toBeUndefined();
   });
+
+  it('lists only the cars with MOT and tax reminders in the drop-down and the header', async () => {
+    const user = userEvent.setup();
+    const { vehicles } = await open();
+    await screen.findByText(/21 days left$/, {}, { timeout: 10_000 });
+    act(() => {
+      vehicles.dropdownCarShow!.motTaxEnabledCars = ['car-uk-1'];
+      vehicles.notifyListeners();
+    });
+    await user.click(screen.getByRole('combobox', { name: 'Filter by Vehicle' }));
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual([expect.stringMatching(/Golf/)]);
+    expect(screen.queryByText(/Ford Puma/)).toBeNull();
+  });
 });

@@ -10,7 +10,10 @@ import { useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ReminderScreenProvider } from '../../providers/reminder_screen_provider';
 import { DialogService } from '../../widgets/dialog/dialog_service';
-import { CarInformationContainerWidget } from '../../widgets/my_vehicle/carousel/car_information_container_widget';
+import {
+  CarInformationContainerWidget,
+  getVehicleList,
+} from '../../widgets/my_vehicle/carousel/car_information_container_widget';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
@@ -130,6 +133,8 @@ export function ReminderScreen(): ReactNode {
   }, [reminders, vehicleId, errorTitle]);
 
   const answer = reminders.reminderOf(vehicleId);
+  // Only the cars with MOT and tax reminders, in the header and the drop-down alike.
+  const enabled = vehicles.dropdownCarShow?.motTaxEnabledCars;
   const choose = (carId: string) => {
     void vehicles.setCurrentCarConfig(carId);
     void vehicles.persistCurrentVehicle(carId);
@@ -143,17 +148,26 @@ export function ReminderScreen(): ReactNode {
 
   return (
     <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
-      <NavigationBarWidget
-        theme={theme}
-        title={Utils.getLabelByPath(vehicles.currentCarConfig, '/reminders') ?? t(T.heading)}
-        backgroundColor="transparent"
-        leading={<NavigationBackButtonWidget />}
-      />
-      <CarInformationContainerWidget screenHasBottomBar={false} showCarouselControls={false} />
+      {/* The bar lies over the vehicle header and scrolls away with it. */}
+      <div style={{ position: 'relative' }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+          <NavigationBarWidget
+            theme={theme}
+            title={Utils.getLabelByPath(vehicles.currentCarConfig, '/reminders') ?? t(T.heading)}
+            backgroundColor="transparent"
+            leading={<NavigationBackButtonWidget />}
+          />
+        </div>
+        <CarInformationContainerWidget
+          screenHasBottomBar={false}
+          showCarouselControls={false}
+          enabledCarIds={enabled}
+        />
+      </div>
       <div style={{ padding: 16 }}>
         <h2 style={{ fontSize: 20, margin: '0 0 8px' }}>{t(T.heading)}</h2>
         <p style={{ fontSize: 14, color: roles.inputTextColor }}>{t(T.intro)}</p>
-        <VehiclePicker vehicles={vehicles.vehicles} provider={vehicles} onChoose={choose} title={T.filter} />
+        <VehiclePicker vehicles={getVehicleList(vehicles, enabled)} provider={vehicles} onChoose={choose} title={T.filter} />
         <ReminderCard title="MOT" data={answer?.motData} onRenew={renew} />
         <ReminderCard title="TAX" data={answer?.taxData} onRenew={renew} />
       </div>

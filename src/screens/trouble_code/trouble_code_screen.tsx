@@ -7,6 +7,7 @@ import { useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { TroubleCodeProvider } from '../../providers/trouble_code_provider';
+import { EstimateWidget } from '../../widgets/dealers/estimate_widget';
 import { CarInformationContainerWidget } from '../../widgets/my_vehicle/carousel/car_information_container_widget';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
@@ -54,7 +55,11 @@ function FixRow({ fix }: { fix: Resolutions }): ReactNode {
       </button>
       {open ? (
         <div style={{ paddingBottom: 8 }}>
-          {mid !== undefined ? <div data-key="EstimateWidget">${mid}</div> : null}
+          {mid !== undefined ? (
+            <div data-key="EstimateWidget">
+              <EstimateWidget estimateAmount={mid} />
+            </div>
+          ) : null}
           <div style={{ fontWeight: 600 }}>Parts</div>
           {(fix.parts ?? []).map((p, i) => (
             <div key={i}>{`• ${p} `}</div>
@@ -99,22 +104,27 @@ export function TroubleCodeScreen(): ReactNode {
   const hasVin = vehicles.currentVehicle?.vin !== undefined;
   return (
     <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
-      <NavigationBarWidget
-        theme={theme}
-        title={t(T.title)}
-        backgroundColor="transparent"
-        leading={<NavigationBackButtonWidget />}
-      />
-      <CarInformationContainerWidget
-        screenHasBottomBar={false}
-        showCarouselControls={false}
-        enabledCarIds={vehicles.dropdownCarShow?.maintenanceEnabledCars}
-        onCarChanged={() => {
-          codes.clearState();
-          setText('');
-          setNotFound(false);
-        }}
-      />
+      {/* The bar lies over the vehicle header and scrolls away with it, never over the text. */}
+      <div style={{ position: 'relative' }}>
+        <div data-key="troubleCodeBar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+          <NavigationBarWidget
+            theme={theme}
+            title={t(T.title)}
+            backgroundColor="transparent"
+            leading={<NavigationBackButtonWidget />}
+          />
+        </div>
+        <CarInformationContainerWidget
+          screenHasBottomBar={false}
+          showCarouselControls={false}
+          enabledCarIds={vehicles.dropdownCarShow?.maintenanceEnabledCars}
+          onCarChanged={() => {
+            codes.clearState();
+            setText('');
+            setNotFound(false);
+          }}
+        />
+      </div>
       {!hasVin ? (
         <VinRequired fromRoute={RouteForEditVehicleScreen.troubleCodeScreen} />
       ) : (
