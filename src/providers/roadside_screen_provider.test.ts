@@ -172,6 +172,20 @@ describe('loading the coverage', () => {
 });
 
 describe('saving a record', () => {
+  it('keeps every third party record in its place, whichever list answered last', async () => {
+    const { provider } = setUp();
+    await provider.getRoadsides('car-us-2');
+    await provider.getThirdPartyRoadsides('car-us-2');
+    const order = () => provider.getOtherRoadSides()?.map((t) => t._id);
+    const before = order();
+    expect(before?.length).toBeGreaterThan(2);
+    const edited = provider.getOtherRoadSides()![1]!;
+    provider.selectRoadside(RoadsideModel.makeCopyFrom3rdParty(edited));
+    provider.editedRoadside.memberName = 'Alex M. Morgan';
+    await expect(provider.editRoadside('car-us-2', true)).resolves.toEqual({ saved: true });
+    expect(order()).toEqual(before);
+  });
+
   it('creates a record without an id and turns the added banner on', async () => {
     const { provider } = setUp();
     provider.selectRoadside(new RoadsideModel({ roadsideType: RoadsideType.Other, carId: 'car-us-1' }));

@@ -55,7 +55,8 @@ export function roadsideContractsOf(req: ApiRequest, car: SeedCar): Json[] {
 function roadsideRecords(req: ApiRequest, car: SeedCar): HeldDocument[] {
   return [...req.store.documents.values()]
     .filter((d) => d.carId === car._id && d.category === THIRD_PARTY_ROADSIDE)
-    .sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a._id.localeCompare(b._id));
+    // Newest first, as the documents list gives the same records: a record keeps its place in either.
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b._id.localeCompare(a._id));
 }
 
 /** A record as the coverage and the save calls answer it: photos signed for reading. */

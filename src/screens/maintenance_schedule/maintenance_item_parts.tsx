@@ -10,6 +10,8 @@ import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { MaintenanceProvider } from '../../providers/maintenance_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
+import { TintedAsset } from '../../widgets/cells/tinted_asset';
+import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { MAINTENANCE_TEXTS as T, useMaintenanceText } from './maintenance_texts';
@@ -121,6 +123,7 @@ export function useItemOpening(
 /** The estimate box: the RepairPal mark, the label and the mean cost. */
 export function RepairPalEstimate({ price }: { price: MaintenancePrice | undefined }): ReactNode {
   const t = useMaintenanceText();
+  const roles = useThemeRoles();
   const mean = averageCost(price);
   if (mean === undefined) return null;
   return (
@@ -136,7 +139,7 @@ export function RepairPalEstimate({ price }: { price: MaintenancePrice | undefin
         margin: '8px 0',
       }}
     >
-      <img src="assets/images/repairpal_est.svg" alt="" width={22} height={22} />
+      <TintedAsset asset="assets/images/repairpal_est.svg" color={roles.callToActionColor} width={22} height={22} />
       <span style={{ fontSize: 14 }}>{t(T.averageCost)}</span>
       <strong style={{ fontSize: 14 }}>${mean}</strong>
     </div>

@@ -11,6 +11,7 @@ import { RoadsidePage } from '../../widgets/roadside/roadside_page';
 import { orDashes, ROADSIDE_TEXTS as T } from '../../widgets/roadside/roadside_texts';
 import { FactorySummary, FW_TEXTS, useRoadsideText } from '../../widgets/roadside/roadside_tiles';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 
 /** Who to call about a roadside record, when it names a provider and a number. */
@@ -28,13 +29,7 @@ export function RoadsideCallSheet({
       name={name}
       phoneNumber={phone}
       leading={
-        <img
-          src="assets/images/road-icon.svg"
-          alt=""
-          width={20}
-          height={20}
-          style={{ color: roles.iconColor }}
-        />
+        <TintedAsset asset="assets/images/road-icon.svg" color={roles.iconColor} width={20} height={20} />
       }
     />
   );

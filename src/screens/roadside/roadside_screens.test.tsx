@@ -648,6 +648,19 @@ describe('the record pages', () => {
     expect(within(top()).queryByRole('button', { name: /call/i })).toBeNull();
   });
 
+  it('the factory cover page draws its call card icon in the theme’s icon colour', async () => {
+    await open('/roadsideFactoryWarranty', {
+      before: ({ roadside }) =>
+        roadside.selectRoadside(new RoadsideModel({ provider: 'OEM Assist', phoneNumber: '8005550100' })),
+    });
+    await waitFor(() => {
+      const icon = top().querySelector<HTMLElement>('[data-asset="assets/images/road-icon.svg"]');
+      expect(icon?.tagName).toBe('SPAN');
+      expect(icon?.style.maskImage).toContain('road-icon.svg');
+      expect(icon?.style.backgroundColor).not.toBe('');
+    });
+  });
+
   it('the contract page never offers the full contract of a temporary contract', async () => {
     for (const temporaryContract of [false, true]) {
       await open('/roadsideEvpProduct', {

@@ -20,6 +20,7 @@ import { ListActionHeaderWidget } from '../navigation_bar/list_action_header_wid
 import { BlinkWidget } from '../progress/blink_widget';
 import { BlurCircularProgressIndicator } from '../progress/blur_circular_progress_indicator';
 import { BaseToast } from '../popups/toasts';
+import { TintedAsset } from '../cells/tinted_asset';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { NO_VALUE, orDashes, ROADSIDE_TEXTS as T } from './roadside_texts';
 
@@ -165,12 +166,12 @@ export function SectionTitle({ text }: { text: string }): ReactNode {
 function WrenchBlink(): ReactNode {
   const roles = useThemeRoles();
   const icon = (opacity: number) => (
-    <img
-      src="assets/images/wrench-light-icon.svg"
-      alt=""
+    <TintedAsset
+      asset="assets/images/wrench-light-icon.svg"
+      color={roles.iconColor}
       width={30}
       height={30}
-      style={{ opacity, color: roles.iconColor }}
+      style={{ opacity }}
     />
   );
   return <BlinkWidget views={[icon(1), icon(0)]} />;
