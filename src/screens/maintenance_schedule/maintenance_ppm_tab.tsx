@@ -5,6 +5,7 @@ import type { Summary } from '../../models/ppm/ppm_services_model';
 import type { PpmServicesHolder } from '../../providers/maintenance_seams';
 import { useWatch } from '../../provider_setup';
 import { ClaimProvider } from '../../providers/claim_provider';
+import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { MaintenanceToast } from '../../widgets/popups/toasts';
 import { RequestReimbursementList } from '../../widgets/reimbursement/request_reimbursement_list';
@@ -121,9 +122,10 @@ export function MaintenancePpmUpcomingScreen(): ReactNode {
       ))}
       <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.4)' }} />
       {record.showPPMReimbursementButton === true ? (
-        <button type="button" onClick={() => void root.pushNamed('/PPMRequestReimbursementEntryScreen')}>
-          {t(TEXTS.request)}
-        </button>
+        <FlatRoundedButton
+          text={t(TEXTS.request)}
+          action={() => void root.pushNamed('/PPMRequestReimbursementEntryScreen')}
+        />
       ) : null}
     </div>
   );

@@ -1,3 +1,4 @@
+import ButtonBase from '@mui/material/ButtonBase';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import type { Maintenance } from '../../models/maintenance/maintenance';
@@ -8,7 +9,9 @@ import { MaintenanceProvider, type CompletionOutcome } from '../../providers/mai
 import { AddEditReceiptScreenArgs } from '../glovebox_screens/receipts/add_edit_receipt_screen_args';
 import { DialogAction } from '../../widgets/dialog/dialog_action';
 import { DialogService } from '../../widgets/dialog/dialog_service';
+import { pxToRem } from '../../models/theme/theme_values';
 import { useNavigator } from '../../widgets/navigation/navigator';
+import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { EmptyListMessage } from '../../widgets/views/empty_list_message';
 import { PageSentinel, usePagedList } from '../../widgets/views/paged_list';
@@ -43,6 +46,7 @@ export function MaintenanceUnderTabs({
   onChipTap,
 }: MaintenanceUnderTabsProps): ReactNode {
   const t = useMaintenanceText();
+  const roles = useThemeRoles();
   const labels = [...(showUpcoming === false ? [] : [t(T.upcoming)]), ...(showHistory ? [t(T.history)] : [])];
   const hasText = (title ?? '') !== '' || (subtitle ?? '') !== '';
   return (
@@ -55,25 +59,24 @@ export function MaintenanceUnderTabs({
       {labels.length > 0 ? (
         <div role="tablist" style={{ display: 'flex', gap: 8, height: 40 }}>
           {labels.map((label, i) => (
-            <button
+            <ButtonBase
               key={label}
-              type="button"
               role="tab"
               aria-selected={i === chosenIndex}
               onClick={() => onChipTap(i)}
               style={{
-                fontSize: 13,
+                ...roles.buttonLabelStyle,
+                fontSize: pxToRem(13),
                 fontWeight: 600,
                 padding: '0 16px',
                 borderRadius: 20,
-                border: '1px solid rgba(128,128,128,0.6)',
-                background: i === chosenIndex ? 'rgba(25,118,210,0.15)' : 'transparent',
-                color: 'inherit',
-                cursor: 'pointer',
+                border: `1px solid ${i === chosenIndex ? roles.callToActionColor : roles.borderColor}`,
+                background: i === chosenIndex ? roles.callToActionColor : roles.backgroundColor,
+                color: i === chosenIndex ? roles.onFillTextColor : roles.inputTextColor,
               }}
             >
               {label}
-            </button>
+            </ButtonBase>
           ))}
         </div>
       ) : null}

@@ -17,6 +17,7 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { Maintenance, MaintenanceContent, MaintenanceType } from '../../models/maintenance/maintenance';
 import { MaintenancePrice, Total } from '../../models/maintenance/maintenance_price';
 import { MaintenanceScheduleNavigationPackageParams } from '../../models/maintenance/maintenance_schedule_navigation_package_params';
+import { FONT_FAMILY } from '../../models/theme/theme_values';
 import { DistanceUnits } from '../../models/vehicle/distance_units';
 import { PPMServicesModel } from '../../models/ppm/ppm_services_model';
 import {
@@ -150,6 +151,16 @@ describe('the hub', () => {
 });
 
 describe('the coupons tab', () => {
+  it('draws its chips and its Request Reimbursement button in the app’s button type', async () => {
+    await open('/MaintenanceScheduleScreen');
+    await screen.findByText('Contract #PPM-US-100235', {}, { timeout: 10_000 });
+    const request = await screen.findByRole('button', { name: 'Request Reimbursement' });
+    const chip = screen.getAllByRole('tab', { name: 'Upcoming' })[0]!;
+    for (const control of [request.querySelector('span')!, chip]) {
+      expect(control.style.fontFamily).toBe(FONT_FAMILY);
+    }
+  });
+
   it('shields only a "Redeemed" block and fills each bar by its percentage, 1 without a graph', async () => {
     const app = await open('/MaintenanceScheduleScreen');
     await screen.findByText('Contract #PPM-US-100235', {}, { timeout: 10_000 });
