@@ -7,6 +7,7 @@ import {
   type AccountScreenApp,
 } from '../../../tests/support/account_screen_kit';
 import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { recordAnalytics } from '../../../tests/support/analytics_recorder';
 import { FakeCodeScanner } from '../../../tests/support/fake_code_scanner';
 import { LINK_HOST } from '../../../sandbox/api/seed/sharing';
 import { ApiServices } from '../../business_services/api_services';
@@ -237,6 +238,22 @@ describe('the EV landing', () => {
     }
     fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
     await waitFor(() => expect(app.stack()).toEqual(['/terms']));
+  });
+
+  it('logs its screen event once per showing, however often it redraws', async () => {
+    pushed('/terms');
+    await screen.findAllByText(/./);
+    const events = recordAnalytics();
+    act(() => void app.nav.pushNamed('/evHomeScreen'));
+    const user = userEvent.setup();
+    await user.type(await screen.findByTestId('ev-zip-input'), '10001');
+    await user.click(findProvider());
+    await screen.findByText('Service is not available at this location.');
+    expect(events.named('EVChargerServiceNotAvailableOnZip')).toHaveLength(1);
+    expect(events.named('EVChargerQuoteLandingScreen')).toHaveLength(1);
+    act(() => app.nav.pop());
+    act(() => void app.nav.pushNamed('/evHomeScreen'));
+    await waitFor(() => expect(events.named('EVChargerQuoteLandingScreen')).toHaveLength(2));
   });
 
   it('opens the FAQ screen for EV questions', async () => {
