@@ -148,6 +148,8 @@ async function checkRecalls(page: Page, t: Region): Promise<void> {
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/recalls');
   const recalls = route(page, '/recalls');
   await recalls.getByText(t.yourVin.trim(), { exact: false }).first().waitFor({ timeout: 10_000 });
+  // The car's own dealer, with its rows.
+  await recalls.locator('[data-key="recallDealer"]').waitFor({ timeout: 10_000 });
   await recalls.locator('[data-key="nhtsaSite"]').click();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/webview');
   await back(page, '/webview', '/recalls');
@@ -232,6 +234,25 @@ describe('maintenance', () => {
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(HUB);
     await route(page, HUB).getByRole('tab', { name: UK.scheduledTab }).waitFor({ timeout: 10_000 });
     await back(page, HUB, '/home');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('Alex (US) opens Recalls from his recall notification, on the car and dealer it is about', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Notifications' }).click();
+    await page
+      .locator('[data-tab="notifications"]')
+      .getByRole('listitem', { name: 'Recall on your 2020 Honda Accord' })
+      .getByText('Recall on your 2020 Honda Accord')
+      .click();
+    // The list's own navigator shows it, over the notifications tab.
+    const recalls = route(page, '/recalls');
+    await recalls.getByText('1HGCV1F34LA012345', { exact: true }).waitFor({ timeout: 10_000 });
+    await recalls.locator('[data-key="recallDealer"]').waitFor({ timeout: 10_000 });
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
