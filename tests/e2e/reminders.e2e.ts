@@ -46,6 +46,8 @@ describe('MOT and tax reminders', () => {
     await expect.poll(() => expiryOf(page, 'MOT').innerText(), { timeout: 10_000 }).toMatch(/ 21 days left$/);
     await backHome(page);
     await expectHomeTabs(page);
+    // Home's card counts the same days to the same date.
+    await page.getByText('MOT due in 21 days', { exact: true }).first().waitFor({ timeout: 10_000 });
 
     // The row opens the reminders inside the home tab, over its page.
     await page.getByRole('button', { name: 'Reminders', exact: true }).first().click();
