@@ -143,6 +143,10 @@ describe('an EV charger quote', () => {
     await failed.getByText(/^We regret to inform you that we are unable to generate a quote/).waitFor();
     expect(await failed.getByText(/personalized quote/).count()).toBe(0);
     expect(sent).toHaveLength(2);
+    // The quote's way out closes the whole flow, back to where the link found the app.
+    await failed.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
+    await expectHomeTabs(page);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

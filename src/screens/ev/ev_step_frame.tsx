@@ -8,7 +8,9 @@ import { EVStepType } from '../../models/ev/ev_serviceability';
 import { pxToRem } from '../../models/theme/theme_values';
 import { EmptyBox, UniversalCachedImage } from '../../widgets/images/universal_cached_image';
 import { useNavigator, usePopScope } from '../../widgets/navigation/navigator';
-import type { NavigatorState } from '../../widgets/navigation/navigator_state';
+import type { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { LoginProviderType } from '../../provider_types';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import {
   RequestReimbursementField,
@@ -202,9 +204,15 @@ export const EV_ROUTES: ReadonlySet<string> = new Set([
   '/evQuoteScreen',
 ]);
 
-/** Closes every page of the EV flow, back to where the user opened it. */
-export function leaveEvFlow(navigator: NavigatorState): void {
-  navigator.popUntil((route) => !EV_ROUTES.has(route.settings.name ?? ''));
+/**
+ * Closes every page of the EV flow, back to where the user opened it. A link opens the flow in place
+ * of the page it found; with nothing left below, the flow gives way to home, or to the sign-in when
+ * nobody is signed in.
+ */
+export function leaveEvFlow(navigator: NavigatorState, signedIn: boolean): void {
+  const inFlow = (route: PageRoute | undefined) => EV_ROUTES.has(route?.settings.name ?? '');
+  navigator.popUntil((route) => !inFlow(route));
+  if (inFlow(navigator.top)) void navigator.pushNamedAndRemoveUntil(signedIn ? '/home' : '/login', () => false);
 }
 
 const CLOSE: LocalizedText = { en: 'Close', es: 'Cerrar' };
@@ -212,9 +220,14 @@ const CLOSE: LocalizedText = { en: 'Close', es: 'Cerrar' };
 /** The bar's way back (as the system back does, so a page's guard still applies) or out of the flow. */
 function EvExit({ exit }: { exit: 'back' | 'close' }): ReactNode {
   const navigator = useNavigator();
+  const context = useScreenContext();
   if (exit === 'close') {
+    const close = async () => {
+      const login = context.read(await LoginProviderType.load());
+      leaveEvFlow(navigator, login.isLoggedIn);
+    };
     return (
-      <IconButton aria-label={t(CLOSE)} onClick={() => leaveEvFlow(navigator)} style={{ marginLeft: 6 }}>
+      <IconButton aria-label={t(CLOSE)} onClick={() => void close()} style={{ marginLeft: 6 }}>
         <CloseIcon />
       </IconButton>
     );
