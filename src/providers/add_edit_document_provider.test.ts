@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScriptedUploadTransport } from '../../tests/support/fake_upload_transport';
+import { ScriptedUploadTransport, StandInUploadTransport } from '../../tests/support/fake_upload_transport';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { LocalFiles } from '../core_services/files/local_files';
+import type { UploadTransport } from '../core_services/upload/upload_transport';
 import { DocumentScreenType } from '../models/documents/document_type';
 import { ImageUploader } from '../services/image_uploader';
 import { DialogService, type DialogAction } from '../widgets/dialog/dialog_service';
@@ -30,9 +31,12 @@ beforeEach(() => {
   wire = kit.wireAs('u-us-1');
 });
 
-const STORED = 'https://uploads.example.com/cars/car-us-1/documents/insurance/front.png';
+// The stand-in's default shape: a stored photo is known by its state, whatever its scheme.
+const STORED = 'http://127.0.0.1:4000/uploads/cars/car-us-1/documents/insurance/front.png';
 
-function setUp(transport = new ScriptedUploadTransport({ steps: [0.35, 1], status: 200 })) {
+function setUp<T extends UploadTransport = ScriptedUploadTransport>(
+  transport: T = new ScriptedUploadTransport({ steps: [0.35, 1], status: 200 }) as UploadTransport as T,
+) {
   const dialogs = new AnsweringDialogs();
   const uploader = new ImageUploader(new ApiServices(wire.gateway), { transport });
   const provider = new AddEditDocumentProvider(dialogs, uploader, async (p) => p);
@@ -103,6 +107,25 @@ describe('glovebox photo uploads', () => {
     expect(provider.findAnyPendingProgress(provider.getAllUrlsWithNewOldState())).toBe(false);
     await provider.removePhoto(undefined, big, undefined, undefined, undefined, DocumentScreenType.GENERAL);
     expect(provider.findAnyPendingProgress(provider.getAllUrlsWithNewOldState())).toBe(true);
+  });
+
+  it('a file the storage refuses fails with its reason, stays out of the form, and holds saving until removed', async () => {
+    const { provider, add, pass, form } = setUp(new StandInUploadTransport());
+    provider.startForm([STORED]);
+    const text = LocalFiles.instance.writeNew('/picked/notes.jpeg', new Blob(['not a picture']));
+    await add(text);
+    await pass();
+    expect(provider.failureOf(text)).toEqual({ kind: 'refused', status: 415 });
+    expect(form.photos).toEqual([STORED]);
+    const current = () => provider.getAllUrlsWithNewOldState();
+    expect([provider.findAnyPendingProgress(current()), provider.hasFailedUploads()]).toEqual([false, true]);
+    // A later pass does not send it again.
+    const reports = provider.progressList.length;
+    await pass();
+    expect(provider.progressList).toHaveLength(reports);
+    await provider.removePhoto(undefined, text, undefined, undefined, form, DocumentScreenType.GENERAL);
+    expect([provider.findAnyPendingProgress(current()), provider.hasFailedUploads()]).toEqual([true, false]);
+    expect(form.photos).toEqual([STORED]);
   });
 
   it.each([
