@@ -167,10 +167,16 @@ describe('the vehicle-document form', () => {
     }
   });
 
-  it('cuts a name at 50 characters', async () => {
+  it('cuts a name at 50 characters and counts them as they are typed', async () => {
     await opened('/gloveboxDocumentScreen', new GloveboxDocumentScreenArgs(DocumentType.INSURANCE));
     const name = await within(top()).findByTestId('document-name');
     expect(name.getAttribute('maxlength')).toBe('50');
+    const counter = within(top()).getByTestId('document-name-counter');
+    expect(counter.textContent).toBe('0/50');
+    await userEvent.type(name, 'Geico');
+    expect(counter.textContent).toBe('5/50');
+    expect(within(top()).getByTestId('document-note-counter').textContent).toBe('0/180');
+    expect(within(top()).queryByTestId('document-date-counter')).toBeNull();
   });
 });
 
@@ -310,7 +316,7 @@ describe('GloveboxField of the date kind', () => {
     const controller = new TextEditingController('');
     // The app's dialog host, which the calendar opens in.
     accountScreenApp(new ApiServices(kit.wire.gateway), '/terms');
-    render(
+    const view = render(
       <GloveboxField
         hint="Enter expiration date..."
         type={GloveboxFieldType.date}
@@ -323,7 +329,10 @@ describe('GloveboxField of the date kind', () => {
     const input = screen.getByTestId('date');
     await userEvent.type(input, '12/12');
     expect((input as HTMLInputElement).value).toBe('');
-    expect(document.querySelector('[data-asset="assets/images/calendar_receipt.svg"]')).toBeTruthy();
+    const icons = [...view.container.querySelectorAll('[data-asset]')].map((i) =>
+      i.getAttribute('data-asset'),
+    );
+    expect(icons).toEqual(['assets/images/calendar_receipt.svg', 'assets/images/error_red.svg']);
     await userEvent.click(input);
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
     expect(picked).toHaveLength(1);
