@@ -33,8 +33,7 @@ export type UploadProgressCallback = (percent: number, token: AbortCancelToken) 
 
 /** Why a streamed transfer stored nothing; `status` is the storage's answer when it refused. */
 export type UploadFailure =
-  | { kind: 'noAddress' | 'noFile' | 'lost' | 'cancelled' }
-  | { kind: 'refused'; status: number };
+  { kind: 'noAddress' | 'noFile' | 'lost' | 'cancelled' } | { kind: 'refused'; status: number };
 
 /** What a streamed transfer ended with: the stored address, or "" and why. */
 export interface UploadOutcome {
