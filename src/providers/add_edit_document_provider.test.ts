@@ -92,7 +92,7 @@ describe('glovebox photo uploads', () => {
     expect(form.photos[1]).toMatch(/\/documents\/insurance\/\d+-up-\d+\.png$/);
   });
 
-  it("records each photo's completion when its 100 arrives, so saving may go on; a refused one holds it back", async () => {
+  it("records each photo's completion once it is stored, so saving may go on; a refused one holds it back", async () => {
     const { provider, add, pass } = setUp();
     provider.startForm([STORED, `${STORED}2`]);
     const done = file(10);
@@ -108,6 +108,28 @@ describe('glovebox photo uploads', () => {
     await provider.removePhoto(undefined, big, undefined, undefined, undefined, DocumentScreenType.GENERAL);
     expect(provider.findAnyPendingProgress(provider.getAllUrlsWithNewOldState())).toBe(true);
   });
+
+  it.each([
+    [200, true],
+    [415, false],
+  ])(
+    'a photo whose every byte went out waits for the storage; answered %i, saving may go on: %s',
+    async (status, done) => {
+      const transport = new ScriptedUploadTransport({ steps: [1], status }, true);
+      const { provider, add, pass } = setUp(transport);
+      const path = file(10);
+      await add(path);
+      const running = pass();
+      const finished = () => provider.findAnyPendingProgress(provider.getAllUrlsWithNewOldState());
+      await vi.waitFor(() => expect(transport.held).toBe(1));
+      transport.step();
+      await vi.waitFor(() => expect(transport.held).toBe(1));
+      expect([provider.findMyProgress(path), finished()]).toEqual([100, false]);
+      transport.step();
+      await running;
+      expect(finished()).toBe(done);
+    },
+  );
 
   it('a file the storage refuses fails with its reason, stays out of the form, and holds saving until removed', async () => {
     const { provider, add, pass, form } = setUp(new StandInUploadTransport());

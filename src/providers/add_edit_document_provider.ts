@@ -273,6 +273,7 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
             this.running.delete(path);
             this.uploadedUrls.set(path, outcome.address);
             if (outcome.address === '') this.markFailed(path, outcome.failure);
+            else this.markUploaded(path, outcome.address, token);
             refresh = true;
           }
         }
@@ -292,15 +293,29 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
     }
   }
 
-  /** Logs one report; a report of 100 also records the photo's completion. */
+  /** Logs one report and notifies; a report of 100 is followed by a done report. */
   manageProgress(progress: number, path: string, cancelToken: AbortCancelToken): void {
     this.progressList.push(new GloveboxPathProgress(path, progress, cancelToken));
-    if (progress === 100) {
-      const done = new GloveboxPathProgress(path, 100, cancelToken, true);
-      this.progressList.push(done);
-      if (!this.completedProgress.some((r) => r.path === path)) this.completedProgress.push(done);
-    }
+    if (progress === 100) this.progressList.push(new GloveboxPathProgress(path, 100, cancelToken, true));
     this.notifyListeners();
+  }
+
+  /**
+   * The storage kept the photo at `address`: only now is it finished, since every byte may go out
+   * before the storage refuses the file.
+   */
+  markUploaded(path: string, address: string, cancelToken: AbortCancelToken = new AbortCancelToken()): void {
+    if (this.toBeRemovedArray.includes(path)) return;
+    this.uploadedUrls.set(path, address);
+    const done = new GloveboxPathProgress(path, 100, cancelToken, true);
+    if (!this.progressList.some((r) => r.done && r.path === path)) this.progressList.push(done);
+    if (!this.completedProgress.some((r) => r.path === path)) this.completedProgress.push(done);
+    this.notifyListeners();
+  }
+
+  /** Whether the photo's upload is stored: its address is known. */
+  isUploaded(path: string): boolean {
+    return (this.uploadedUrls.get(path) ?? '') !== '' && !this.isStored(path);
   }
 
   /** The photo's latest percent, 0 without reports. */

@@ -229,7 +229,10 @@ describe('the photo section', () => {
     act(() => photos.manageProgress(-999, '/picked/b.jpeg', new AbortCancelToken()));
     expect(page.getByText('Uploading...(35%)')).toBeTruthy();
     expect(page.getByText('File is too large. Maximum allowed size is 5 MB')).toBeTruthy();
+    // Every byte sent is not yet stored: the storage may still refuse the file.
     act(() => photos.manageProgress(100, '/picked/a.jpeg', new AbortCancelToken()));
+    expect(page.getByText('Uploading...(100%)')).toBeTruthy();
+    act(() => photos.markUploaded('/picked/a.jpeg', 'http://127.0.0.1:4000/uploads/a.jpeg'));
     expect(page.getByText('Uploaded')).toBeTruthy();
     expect(page.queryByRole('button', { name: 'Download' })).toBeNull();
   });

@@ -177,6 +177,7 @@ export function UploadButtonWithList({
     const progress = failure ? 0 : provider.findMyProgress(photo);
     const tooLarge = progress === TOO_LARGE_PROGRESS;
     const refusal = tooLarge ? TEXTS.tooLarge : failure ? failureText(failure) : undefined;
+    const uploaded = provider.isUploaded(photo);
     return (
       <div
         key={`new:${photo}`}
@@ -188,7 +189,7 @@ export function UploadButtonWithList({
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={nameStyle}>{getFileName(photo)}</div>
-          {refusal || (progress !== 0 && progress !== 100) ? (
+          {refusal || (progress !== 0 && !uploaded) ? (
             <LinearProgress
               variant="determinate"
               value={refusal ? 100 : progress}
@@ -206,7 +207,7 @@ export function UploadButtonWithList({
             <div role="alert" style={{ color: RED, fontSize: 12, fontWeight: 600 }}>
               {t(refusal)}
             </div>
-          ) : progress === 100 ? (
+          ) : uploaded ? (
             <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: GREY }}>
               {t(TEXTS.uploaded)}
               <img src="assets/images/check_circle.svg" alt="" aria-hidden width={15} height={15} />
