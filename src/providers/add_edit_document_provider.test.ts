@@ -105,8 +105,10 @@ describe('glovebox photo uploads', () => {
     await add(big);
     await pass();
     expect(provider.findAnyPendingProgress(provider.getAllUrlsWithNewOldState())).toBe(false);
+    expect(provider.hasFailedUploads()).toBe(true);
     await provider.removePhoto(undefined, big, undefined, undefined, undefined, DocumentScreenType.GENERAL);
     expect(provider.findAnyPendingProgress(provider.getAllUrlsWithNewOldState())).toBe(true);
+    expect(provider.hasFailedUploads()).toBe(false);
   });
 
   it.each([

@@ -144,9 +144,11 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
     return this.failures.get(uri);
   }
 
-  /** Whether a photo of the form failed to upload and is still there. */
+  /** Whether a photo of the form failed to upload, or was too large to send, and is still there. */
   hasFailedUploads(): boolean {
-    return this.getAllUrlsWithNewState().some((uri) => this.failures.has(uri));
+    return this.getAllUrlsWithNewState().some(
+      (uri) => this.failures.has(uri) || this.findMyProgress(uri) === TOO_LARGE_PROGRESS,
+    );
   }
 
   createPhotosWithState(addresses: readonly string[]): PhotosWithState[] {
