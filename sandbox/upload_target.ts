@@ -133,10 +133,7 @@ export class UploadBucket {
   lifetimeSeconds = Number(process.env.SANDBOX_UPLOAD_URL_LIFETIME ?? 900);
   /** Where signed URLs point instead of the server's public address, when set (tests). */
   publicBase = '';
-  /**
-   * Where document and roadside photo URLs point, when set: the browser tests give them an https
-   * name (the app takes only https addresses as stored photos) that the browser routes here.
-   */
+  /** Where document and roadside photo URLs point, when set; by default the server's own address. */
   photoBase = process.env.SANDBOX_UPLOAD_BASE ?? '';
   /** Keys whose uploads are refused. */
   refusedPrefixes: string[] = [];

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScriptedUploadTransport } from '../../tests/support/fake_upload_transport';
+import { ScriptedUploadTransport, StandInUploadTransport } from '../../tests/support/fake_upload_transport';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { LocalFiles } from '../core_services/files/local_files';
+import type { UploadTransport } from '../core_services/upload/upload_transport';
 import { DocumentScreenType } from '../models/documents/document_type';
 import { ImageUploader } from '../services/image_uploader';
 import { DialogService, type DialogAction } from '../widgets/dialog/dialog_service';
@@ -30,9 +31,12 @@ beforeEach(() => {
   wire = kit.wireAs('u-us-1');
 });
 
-const STORED = 'https://uploads.example.com/cars/car-us-1/documents/insurance/front.png';
+// The stand-in's default shape: a stored photo is known by its state, whatever its scheme.
+const STORED = 'http://127.0.0.1:4000/uploads/cars/car-us-1/documents/insurance/front.png';
 
-function setUp(transport = new ScriptedUploadTransport({ steps: [0.35, 1], status: 200 })) {
+function setUp<T extends UploadTransport = ScriptedUploadTransport>(
+  transport: T = new ScriptedUploadTransport({ steps: [0.35, 1], status: 200 }) as UploadTransport as T,
+) {
   const dialogs = new AnsweringDialogs();
   const uploader = new ImageUploader(new ApiServices(wire.gateway), { transport });
   const provider = new AddEditDocumentProvider(dialogs, uploader, async (p) => p);
@@ -88,7 +92,7 @@ describe('glovebox photo uploads', () => {
     expect(form.photos[1]).toMatch(/\/documents\/insurance\/\d+-up-\d+\.png$/);
   });
 
-  it("records each photo's completion when its 100 arrives, so saving may go on; a refused one holds it back", async () => {
+  it("records each photo's completion once it is stored, so saving may go on; a refused one holds it back", async () => {
     const { provider, add, pass } = setUp();
     provider.startForm([STORED, `${STORED}2`]);
     const done = file(10);
@@ -101,8 +105,51 @@ describe('glovebox photo uploads', () => {
     await add(big);
     await pass();
     expect(provider.findAnyPendingProgress(provider.getAllUrlsWithNewOldState())).toBe(false);
+    expect(provider.hasFailedUploads()).toBe(true);
     await provider.removePhoto(undefined, big, undefined, undefined, undefined, DocumentScreenType.GENERAL);
     expect(provider.findAnyPendingProgress(provider.getAllUrlsWithNewOldState())).toBe(true);
+    expect(provider.hasFailedUploads()).toBe(false);
+  });
+
+  it.each([
+    [200, true],
+    [415, false],
+  ])(
+    'a photo whose every byte went out waits for the storage; answered %i, saving may go on: %s',
+    async (status, done) => {
+      const transport = new ScriptedUploadTransport({ steps: [1], status }, true);
+      const { provider, add, pass } = setUp(transport);
+      const path = file(10);
+      await add(path);
+      const running = pass();
+      const finished = () => provider.findAnyPendingProgress(provider.getAllUrlsWithNewOldState());
+      await vi.waitFor(() => expect(transport.held).toBe(1));
+      transport.step();
+      await vi.waitFor(() => expect(transport.held).toBe(1));
+      expect([provider.findMyProgress(path), finished()]).toEqual([100, false]);
+      transport.step();
+      await running;
+      expect(finished()).toBe(done);
+    },
+  );
+
+  it('a file the storage refuses fails with its reason, stays out of the form, and holds saving until removed', async () => {
+    const { provider, add, pass, form } = setUp(new StandInUploadTransport());
+    provider.startForm([STORED]);
+    const text = LocalFiles.instance.writeNew('/picked/notes.jpeg', new Blob(['not a picture']));
+    await add(text);
+    await pass();
+    expect(provider.failureOf(text)).toEqual({ kind: 'refused', status: 415 });
+    expect(form.photos).toEqual([STORED]);
+    const current = () => provider.getAllUrlsWithNewOldState();
+    expect([provider.findAnyPendingProgress(current()), provider.hasFailedUploads()]).toEqual([false, true]);
+    // A later pass does not send it again.
+    const reports = provider.progressList.length;
+    await pass();
+    expect(provider.progressList).toHaveLength(reports);
+    await provider.removePhoto(undefined, text, undefined, undefined, form, DocumentScreenType.GENERAL);
+    expect([provider.findAnyPendingProgress(current()), provider.hasFailedUploads()]).toEqual([true, false]);
+    expect(form.photos).toEqual([STORED]);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { DocumentScreenType } from '../models/documents/document_type';
 import { GloveboxPathProgress } from '../models/documents/glovebox_path_progress';
 import type { PhotoListHolder } from '../models/documents/photo_list_holder';
 import type { AddImagesFlag } from '../services/image_picker';
-import type { ImageUploader } from '../services/image_uploader';
+import type { ImageUploader, UploadFailure } from '../services/image_uploader';
 import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
 import type { BuildContext } from '../widgets/navigation/navigator_key';
 import { BaseProvider } from './base_provider';
@@ -97,6 +97,8 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
   progressList: GloveboxPathProgress[] = [];
   /** One done report per photo whose upload reached 100 percent. */
   completedProgress: GloveboxPathProgress[] = [];
+  /** Why each failed upload of this form stored nothing; such a photo waits for its removal. */
+  failures = new Map<string, UploadFailure>();
   /** The token of each running upload, so a removal cancels it before its first report. */
   private readonly running = new Map<string, AbortCancelToken>();
 
@@ -132,6 +134,23 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
     this.canAddPhotos = value;
   }
 
+  /** Whether the photo is one the record already stores, by its own state. */
+  isStored(uri: string): boolean {
+    return this._photosWithState.some((p) => p.uri === uri && p.state === UploadState.downloadedFromServer);
+  }
+
+  /** Why the photo's upload failed; none while it uploads or once it is stored. */
+  failureOf(uri: string): UploadFailure | undefined {
+    return this.failures.get(uri);
+  }
+
+  /** Whether a photo of the form failed to upload, or was too large to send, and is still there. */
+  hasFailedUploads(): boolean {
+    return this.getAllUrlsWithNewState().some(
+      (uri) => this.failures.has(uri) || this.findMyProgress(uri) === TOO_LARGE_PROGRESS,
+    );
+  }
+
   createPhotosWithState(addresses: readonly string[]): PhotosWithState[] {
     return addresses.map((uri) => new PhotosWithState(uri, UploadState.downloadedFromServer));
   }
@@ -141,6 +160,7 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
     this.completedProgress = [];
     this.uploadedUrls = new Map();
     this.removedPaths = [];
+    this.failures = new Map();
     this.cleanPreviousUploadsAndProgress();
     this.clearToBeRemovedArray();
     this.photosWithState = addresses;
@@ -192,6 +212,20 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
     return vehicleDocument;
   }
 
+  /** The stored addresses the record keeps: a failed upload has none. */
+  private keptAddresses(): string[] {
+    return [...this.uploadedUrls.values()].filter((address) => address !== '');
+  }
+
+  /** A transfer that stored nothing is no finished photo, however far its bytes went. */
+  markFailed(path: string, failure: UploadFailure | undefined): void {
+    if (this.toBeRemovedArray.includes(path)) return;
+    this.failures.set(path, failure ?? { kind: 'lost' });
+    this.progressList = this.progressList.filter((r) => !(r.done && r.path === path));
+    this.completedProgress = this.completedProgress.filter((r) => r.path !== path);
+    this.notifyListeners();
+  }
+
   private purgeRemoved(): void {
     for (const path of this.removedPaths) this.uploadedUrls.delete(path);
     this.completedProgress = this.completedProgress.filter((r) => !this.removedPaths.includes(r.path));
@@ -210,12 +244,16 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
     let refresh = true;
     for (const photo of photos) {
       const path = photo.uri;
-      if (this.progressList.some((r) => r.done && r.path === path) || this.toBeRemovedArray.includes(path)) {
+      if (
+        this.progressList.some((r) => r.done && r.path === path) ||
+        this.toBeRemovedArray.includes(path) ||
+        this.failures.has(path)
+      ) {
         continue;
       }
       let uploading = false;
       try {
-        if (path.startsWith('https')) {
+        if (photo.state === UploadState.downloadedFromServer) {
           this.uploadedUrls.set(path, path);
         } else {
           const size = this.files.size(path);
@@ -227,7 +265,7 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
             uploading = true;
             const token = new AbortCancelToken();
             this.running.set(path, token);
-            const address = await this.imageUploader.uploadFileWithProgressGB(
+            const outcome = await this.imageUploader.uploadGloveboxPhoto(
               carId,
               path,
               documentType,
@@ -235,31 +273,51 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
               token,
             );
             this.running.delete(path);
-            this.uploadedUrls.set(path, address);
+            this.uploadedUrls.set(path, outcome.address);
+            if (outcome.address === '') this.markFailed(path, outcome.failure);
+            else this.markUploaded(path, outcome.address, token);
             refresh = true;
           }
         }
       } catch (e) {
         Log.instance.log(`Photo upload pass: ${errorKind(e)}`);
-        if (uploading) refresh = true;
+        if (uploading) {
+          this.running.delete(path);
+          refresh = true;
+        }
+        if (photo.state === UploadState.uploadedToServer) this.markFailed(path, undefined);
       }
       if (refresh) {
         this.purgeRemoved();
         const holder = this.holderFor(screenType, receipt, other, vehicleDocument);
-        if (holder) holder.photos = [...this.uploadedUrls.values()];
+        if (holder) holder.photos = this.keptAddresses();
       }
     }
   }
 
-  /** Logs one report; a report of 100 also records the photo's completion. */
+  /** Logs one report and notifies; a report of 100 is followed by a done report. */
   manageProgress(progress: number, path: string, cancelToken: AbortCancelToken): void {
     this.progressList.push(new GloveboxPathProgress(path, progress, cancelToken));
-    if (progress === 100) {
-      const done = new GloveboxPathProgress(path, 100, cancelToken, true);
-      this.progressList.push(done);
-      if (!this.completedProgress.some((r) => r.path === path)) this.completedProgress.push(done);
-    }
+    if (progress === 100) this.progressList.push(new GloveboxPathProgress(path, 100, cancelToken, true));
     this.notifyListeners();
+  }
+
+  /**
+   * The storage kept the photo at `address`: only now is it finished, since every byte may go out
+   * before the storage refuses the file.
+   */
+  markUploaded(path: string, address: string, cancelToken: AbortCancelToken = new AbortCancelToken()): void {
+    if (this.toBeRemovedArray.includes(path)) return;
+    this.uploadedUrls.set(path, address);
+    const done = new GloveboxPathProgress(path, 100, cancelToken, true);
+    if (!this.progressList.some((r) => r.done && r.path === path)) this.progressList.push(done);
+    if (!this.completedProgress.some((r) => r.path === path)) this.completedProgress.push(done);
+    this.notifyListeners();
+  }
+
+  /** Whether the photo's upload is stored: its address is known. */
+  isUploaded(path: string): boolean {
+    return (this.uploadedUrls.get(path) ?? '') !== '' && !this.isStored(path);
   }
 
   /** The photo's latest percent, 0 without reports. */
@@ -290,13 +348,12 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
     this.removedPaths.push(path);
     this.uploadedUrls.delete(path);
     this.completedProgress = this.completedProgress.filter((r) => r.path !== path);
+    this.failures.delete(path);
     this._photosWithState = this._photosWithState.filter((p) => p.uri !== path);
     const holder = this.holderFor(screenType, receipt, other, vehicleDocument);
     if (holder) {
       holder.photos =
-        this.uploadedUrls.size > 0
-          ? [...this.uploadedUrls.values()]
-          : this._photosWithState.map((p) => p.uri);
+        this.uploadedUrls.size > 0 ? this.keptAddresses() : this._photosWithState.map((p) => p.uri);
     }
     this.cancelUpload(path);
     this.notifyListeners();

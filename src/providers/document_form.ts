@@ -108,7 +108,7 @@ export abstract class DocumentForm extends BaseProvider implements PhotoListHold
   protected takeVisitPhotos(visit: VisitPhotos): void {
     if (visit.uploadedUrls.size === 0) return;
     for (const path of visit.removedPaths) visit.uploadedUrls.delete(path);
-    this.photos = [...visit.uploadedUrls.values()];
+    this.photos = [...visit.uploadedUrls.values()].filter((address) => address !== '');
     visit.uploadedUrls.clear();
     visit.removedPaths.length = 0;
   }

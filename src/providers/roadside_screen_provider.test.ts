@@ -15,6 +15,7 @@ import { ImageUploader } from '../services/image_uploader';
 import { LocalFiles } from '../core_services/files/local_files';
 import { DialogService, type DialogAction } from '../widgets/dialog/dialog_service';
 import { ViewState } from './base_provider';
+import { PhotosWithState, UploadState } from './add_edit_document_provider';
 import { RoadsideScreenProvider } from './roadside_screen_provider';
 
 const kit = setUpServiceBackend();
@@ -383,5 +384,22 @@ describe('the third party records', () => {
     await loading;
     expect(provider.allCoverage).toBe(other);
     expect(other.thirdParty).toEqual([]);
+  });
+});
+
+describe('stored roadside photos', () => {
+  it('are known by their state, on http as on https; a reference that is no web address never is', () => {
+    const { provider } = setUp();
+    const references = [
+      'https://uploads.example.com/cars/c/roadside/a.png?X-Sig=1',
+      'http://127.0.0.1:4000/uploads/cars/c/roadside/b.png',
+      'javascript:alert(1)',
+    ];
+    const picked = LocalFiles.instance.writeNew('/picked/front.jpeg', new Blob([new Uint8Array(4)]));
+    provider.photosWithState = [
+      ...references.map((uri) => new PhotosWithState(uri, UploadState.downloadedFromServer)),
+      new PhotosWithState(picked, UploadState.uploadedToServer),
+    ];
+    expect([...references, picked].map((r) => provider.isStoredPhoto(r))).toEqual([true, true, false, false]);
   });
 });

@@ -44,10 +44,10 @@ const DELETE_TEXTS = {
   remove: { en: 'Delete', es: 'Eliminar' },
 };
 
-/** A photo the server stores: only a reference that parses as an https address. */
-export function isStoredPhoto(reference: string): boolean {
+/** A reference a picture may be fetched from: a web address, never a script or a local scheme. */
+function isWebAddress(reference: string): boolean {
   try {
-    return new URL(reference).protocol === 'https:';
+    return ['https:', 'http:'].includes(new URL(reference).protocol);
   } catch {
     return false;
   }
@@ -373,6 +373,14 @@ export class RoadsideScreenProvider
       .map((p) => p.uri);
   }
 
+  /** Whether the photo is one the record stores, by its state in the list (a web address only). */
+  isStoredPhoto(reference: string): boolean {
+    return (
+      isWebAddress(reference) &&
+      this.photosWithState.some((p) => p.uri === reference && p.state === UploadState.downloadedFromServer)
+    );
+  }
+
   getPhotoStateArrayLengthDownloadedFromServer(): number {
     return this.photosWithState.filter((p) => p.state === UploadState.downloadedFromServer).length;
   }
@@ -461,7 +469,7 @@ export class RoadsideScreenProvider
       if (session !== this.session) return;
       const path = photo.uri;
       if (this.uploadedUrls.has(path) || this.removedPaths.includes(path)) continue;
-      if (isStoredPhoto(path)) {
+      if (photo.state === UploadState.downloadedFromServer) {
         this.uploadedUrls.set(path, path);
       } else if (this.files.exists(path)) {
         const token = new AbortCancelToken();
@@ -491,7 +499,7 @@ export class RoadsideScreenProvider
   private savedPhotos(): string[] {
     return this.getAllUrlsWithNewOldState()
       .filter((path) => !this.pathsToRemove.includes(path))
-      .map((path) => this.uploadedUrls.get(path) ?? (isStoredPhoto(path) ? path : ''))
+      .map((path) => this.uploadedUrls.get(path) ?? (this.isStoredPhoto(path) ? path : ''))
       .filter((url) => url !== '');
   }
 
@@ -525,7 +533,7 @@ export class RoadsideScreenProvider
   /** Names only the addresses this edit uploaded; stored photos are never among them. */
   deleteAllRemotePhotosIfNotSaved(): void {
     const uploaded = [...this.uploadedUrls]
-      .filter(([path, url]) => !isStoredPhoto(path) && url !== '')
+      .filter(([path, url]) => !this.isStoredPhoto(path) && url !== '')
       .map(([, url]) => url);
     if (uploaded.length > 0) {
       void this.imageUploader.cleanOrphanFiles(uploaded).catch((e: unknown) => {

@@ -31,6 +31,16 @@ export const UPLOAD_STALL_MS = 60_000;
 /** Called per chunk sent: the whole percent and the transfer's cancel token. */
 export type UploadProgressCallback = (percent: number, token: AbortCancelToken) => void;
 
+/** Why a streamed transfer stored nothing; `status` is the storage's answer when it refused. */
+export type UploadFailure =
+  { kind: 'noAddress' | 'noFile' | 'lost' | 'cancelled' } | { kind: 'refused'; status: number };
+
+/** What a streamed transfer ended with: the stored address, or "" and why. */
+export interface UploadOutcome {
+  address: string;
+  failure?: UploadFailure;
+}
+
 /** Where the uploaded picture is kept for the run, so it shows without a download. */
 export interface ShortTermImageCache {
   addToShortTermCache(url: string, localFile: StoredFile): Promise<void>;
@@ -120,14 +130,25 @@ export class ImageUploader implements VehicleImageUpload {
     token: AbortCancelToken = new AbortCancelToken(),
     contentType = 'image/png',
   ): Promise<string> {
+    return (await this.streamFile(url, file, onProgress, token, contentType)).address;
+  }
+
+  /** As `uploadFileWithProgress`, also saying why nothing was stored. */
+  async streamFile(
+    url: string,
+    file: string,
+    onProgress: UploadProgressCallback,
+    token: AbortCancelToken = new AbortCancelToken(),
+    contentType = 'image/png',
+  ): Promise<UploadOutcome> {
     if (url === '') {
       Log.instance.log('Upload skipped: no upload address');
-      return '';
+      return { address: '', failure: { kind: 'noAddress' } };
     }
     const body = this.files.read(file);
     if (!body) {
       Log.instance.log('Upload skipped: the file does not exist');
-      return '';
+      return { address: '', failure: { kind: 'noFile' } };
     }
     let stall: ReturnType<typeof setTimeout> | undefined;
     const watch = () => {
@@ -150,12 +171,13 @@ export class ImageUploader implements VehicleImageUpload {
           onProgress(percent, token);
         },
       });
-      if (status >= 200 && status <= 299) return withoutQuery(url);
+      if (status >= 200 && status <= 299) return { address: withoutQuery(url) };
       Log.instance.log(`Upload refused with ${status}`);
-      return '';
+      return { address: '', failure: { kind: 'refused', status } };
     } catch (e) {
-      Log.instance.log(`Upload failed: ${token.reason === 'stalled' ? 'stalled' : failureKind(e)}`);
-      return '';
+      const stalled = token.reason === 'stalled';
+      Log.instance.log(`Upload failed: ${stalled ? 'stalled' : failureKind(e)}`);
+      return { address: '', failure: { kind: token.isCancelled && !stalled ? 'cancelled' : 'lost' } };
     } finally {
       clearTimeout(stall);
     }
@@ -169,8 +191,19 @@ export class ImageUploader implements VehicleImageUpload {
     onProgress: UploadProgressCallback,
     token?: AbortCancelToken,
   ): Promise<string> {
+    return (await this.uploadGloveboxPhoto(carId, file, documentType, onProgress, token)).address;
+  }
+
+  /** As `uploadFileWithProgressGB`, also saying why nothing was stored. */
+  async uploadGloveboxPhoto(
+    carId: string,
+    file: string,
+    documentType: string,
+    onProgress: UploadProgressCallback,
+    token?: AbortCancelToken,
+  ): Promise<UploadOutcome> {
     const target = await this.api.getDocumentImageUploadUrl(carId, String(this.now()), documentType);
-    return this.uploadFileWithProgress(target.model ?? '', file, onProgress, token);
+    return this.streamFile(target.model ?? '', file, onProgress, token);
   }
 
   /** A roadside record's photo. */

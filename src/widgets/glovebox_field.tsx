@@ -1,4 +1,3 @@
-import ErrorIcon from '@mui/icons-material/Error';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -120,10 +119,10 @@ export interface GloveboxFieldProps {
   keyName?: string;
 }
 
-const ERROR_RED = '#E53935';
+const ERROR_ICON = 'assets/images/error_red.svg';
 
 function FieldErrorIcon(): ReactNode {
-  return <ErrorIcon aria-hidden style={{ width: 15, height: 15, color: ERROR_RED }} />;
+  return <img src={ERROR_ICON} alt="" aria-hidden width={15} height={15} data-asset={ERROR_ICON} />;
 }
 
 /**
@@ -291,7 +290,19 @@ export function GloveboxField({
             } as Record<string, unknown>,
           }}
         />
-        {errorLine}
+        {maxLength !== undefined ? (
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>{errorLine}</div>
+            <FormHelperText
+              data-testid={keyName !== '' ? `${keyName}-counter` : undefined}
+              sx={{ mx: 0, flexShrink: 0, color: roles.inputTextColor }}
+            >
+              {`${value.length}/${maxLength}`}
+            </FormHelperText>
+          </div>
+        ) : (
+          errorLine
+        )}
       </FormControl>
     );
     field = showDoneButton ? (

@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
 import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
-import { photoPhone } from './support/photo_phone';
 import {
   journeyOf,
   openRepairHelp,
@@ -92,7 +92,7 @@ function collect(page: Page, match: (url: string) => boolean): unknown[] {
 
 describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
   it('a cosmetic claim: incident, diagram, details and a photo to the review, which attaches it', async () => {
-    const context = await photoPhone(browser(), appUrl);
+    const context = await phoneContext(browser());
     const page = await context.newPage();
     const updates = collect(page, (u) => /\/claims\/cosmetics\/CC-[^/]+\/update$/.test(u));
     await openJourney(page, w);
@@ -182,7 +182,7 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
   }, 120_000);
 
   it('a client firm claim: incident and areas file an inquiry, its photo goes with the review’s submit', async () => {
-    const context = await photoPhone(browser(), appUrl);
+    const context = await phoneContext(browser());
     const page = await context.newPage();
     const cases: string[] = [];
     const updates = collect(page, (u) => /\/inquiry\/[^/]+\/update$/.test(u));

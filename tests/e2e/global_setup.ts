@@ -7,9 +7,6 @@ import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { findChromium } from './browser';
 import { LENIENT_LIMITS } from '../support/lenient_limits';
 
-/** The https name document photos get; the glovebox journeys route it to the stand-in. */
-export const PHOTO_HOST = 'https://uploads.lumaro.test';
-
 /** The request time-out of the app the browser tests build. */
 const REQUEST_TIMEOUT_MS = 1500;
 
@@ -43,8 +40,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
       },
     },
   );
-  // The app takes only https addresses as stored photos.
-  process.env.SANDBOX_UPLOAD_BASE = PHOTO_HOST;
   // The journeys sign in and send codes for the same seeded accounts many times a minute.
   sandbox = await startSandbox(Number(new URL(url).port), { staticDir: outDir, limits: LENIENT_LIMITS });
   project.provide('appUrl', sandbox.url);

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
 import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
-import { photoPhone } from './support/photo_phone';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -10,7 +10,7 @@ import { watchOf } from './support/watch';
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 
-const phone = (): Promise<BrowserContext> => photoPhone(browser(), appUrl);
+const phone = (): Promise<BrowserContext> => phoneContext(browser());
 
 interface Region {
   /** Texts of the journey in the region's language. */
@@ -160,6 +160,79 @@ async function pickVehicle(page: Page, vehicle: RegExp, label: string): Promise<
 }
 
 describe('the glovebox', () => {
+  it('Jordan (US) adds a photo to his stored policy; the saved record keeps the stored photo beside the new one', async () => {
+    const context = await phone();
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, seedUser('u-us-2'));
+    await expectHomeTabs(page);
+    await openGlovebox(page, EN);
+    await page.getByRole('button', { name: 'Insurance', exact: true }).click();
+    const listing = route(page, '/gloveboxDocumentListingScreen');
+    await listing.getByRole('button', { name: 'Geico policy', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxDocumentScreen');
+    const form = route(page, '/gloveboxDocumentScreen');
+    const storedRow = form.getByRole('group', { name: 'photo-1.png' });
+    await storedRow.getByRole('button', { name: 'Download' }).waitFor();
+    expect(await form.getByText(/Uploading/).count()).toBe(0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: EN.uploadFiles }).click();
+    await page.getByRole('radio', { name: EN.gallery }).check();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await (await chooser).setFiles([{ name: 'renewal.png', mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
+    await expect.poll(() => form.getByText(EN.uploaded).count(), { timeout: 15_000 }).toBe(1);
+
+    const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/documents/doc-us-7'));
+    await save(page, EN.save, '/gloveboxDocumentListingScreen');
+    const photos = ((await put).postDataJSON() as { photos: string[] }).photos;
+    expect(photos).toHaveLength(2);
+    expect(photos[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.*\/photo-1\.png$/);
+    expect(photos[1]).not.toBe(photos[0]);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a text file picked as a photo is refused with its reason, and saving never sends it', async () => {
+    const context = await phone();
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, seedUser('u-us-2'));
+    await expectHomeTabs(page);
+    await openGlovebox(page, EN);
+    await page.getByRole('button', { name: 'Insurance', exact: true }).click();
+    const listing = route(page, '/gloveboxDocumentListingScreen');
+    await listing.getByRole('button', { name: 'Geico policy', exact: true }).click();
+    const form = route(page, '/gloveboxDocumentScreen');
+    await form.getByRole('group', { name: 'photo-1.png' }).waitFor();
+    const stored = await form.getByTestId('photo-row').count();
+
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: EN.uploadFiles }).click();
+    await page.getByRole('radio', { name: EN.gallery }).check();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    const refused = page.waitForResponse((r) => r.request().method() === 'PUT' && r.status() === 415);
+    await (
+      await chooser
+    ).setFiles([{ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') }]);
+    await refused;
+    const row = form.getByRole('group', { name: /^notes/ });
+    await expect
+      .poll(() => row.getByRole('alert').textContent(), { timeout: 10_000 })
+      .toBe('This file type cannot be uploaded. Please choose a photo.');
+    expect(await form.getByText(EN.uploaded).count()).toBe(0);
+
+    const saves: string[] = [];
+    page.on('request', (r) => void (r.url().endsWith('/documents/doc-us-7') && saves.push(r.method())));
+    await page.getByRole('button', { name: EN.save }).click();
+    await page.getByText('Remove the files that could not be uploaded, then save again.').waitFor();
+    await row.getByRole('button', { name: EN.remove }).click();
+    await page.getByRole('dialog').getByRole('button', { name: EN.remove }).click();
+    await expect.poll(() => form.getByTestId('photo-row').count()).toBe(stored);
+    await back(page, '/gloveboxDocumentScreen', '/gloveboxDocumentListingScreen');
+    expect(saves).toEqual([]);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('Alex (US) adds insurance with two photos and drops one, pages other documents, opens a photo', async () => {
     const context = await phone();
     const page = await context.newPage();

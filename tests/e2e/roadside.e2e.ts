@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { phoneContext } from './browser';
 import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
-import { photoPhone } from './support/photo_phone';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -10,9 +10,9 @@ import { watchOf } from './support/watch';
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 
-/** A phone that reaches the photo host and may write the clipboard. */
+/** A phone that may write the clipboard. */
 async function phone(): Promise<BrowserContext> {
-  const context = await photoPhone(browser(), appUrl);
+  const context = await phoneContext(browser());
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
   return context;
 }

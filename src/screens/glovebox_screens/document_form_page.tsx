@@ -18,7 +18,7 @@ import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circu
 import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { COMMON_TEXTS, WAIT_FOR_UPLOAD } from './glovebox_texts';
+import { COMMON_TEXTS, REMOVE_FAILED_UPLOADS, WAIT_FOR_UPLOAD } from './glovebox_texts';
 
 export interface DocumentFormPageProps {
   title: string;
@@ -92,7 +92,7 @@ export interface SaveFlow {
 export async function runSave(flow: SaveFlow): Promise<void> {
   const t = (text: LocalizedText) => localized(text, flow.texts);
   if (!flow.photos.findAnyPendingProgress(flow.photos.getAllUrlsWithNewOldState())) {
-    SnackBarService.show(WAIT_FOR_UPLOAD);
+    SnackBarService.show(flow.photos.hasFailedUploads() ? t(REMOVE_FAILED_UPLOADS) : WAIT_FOR_UPLOAD);
     return;
   }
   flow.markErrors();

@@ -8,6 +8,7 @@ import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import { LocalDocumentService } from '../../services/local_document_service';
 import { EmptyBox, UniversalCachedImage } from '../../widgets/images/universal_cached_image';
+import { CustomLoader } from '../../widgets/progress/custom_loader';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -38,13 +39,34 @@ function LocalPicture({ path }: { path: string }): ReactNode {
   return <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
 }
 
-/** One picture across the screen: a stored photo from the image cache, or a local file. */
+/** Whether the picture is a file of the device (a picked photo or a document's copy), not a stored address. */
+function isLocalPicture(path: string): boolean {
+  return LocalDocumentService.isLocalCopy(path) || LocalFiles.instance.exists(path);
+}
+
+/** The screen is laid out anew for every new viewport size (a turned phone): each such layout is a preview. */
+function usePreviewEvents(attachmentURL: string): void {
+  useEffect(() => {
+    void AnalyticsService.logEvent('PreviewFileGloveBox');
+    let size = `${window.innerWidth}x${window.innerHeight}`;
+    const resized = () => {
+      const now = `${window.innerWidth}x${window.innerHeight}`;
+      if (now === size) return;
+      size = now;
+      void AnalyticsService.logEvent('PreviewFileGloveBox');
+    };
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  }, [attachmentURL]);
+}
+
+/** One picture across the screen: a local file, or a stored photo from the image cache. */
 export default function FullImageScreen({ attachmentURL }: { attachmentURL: string }): ReactNode {
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
   const navigator = useNavigator();
   const texts = useTexts();
-  useEffect(() => void AnalyticsService.logEvent('PreviewFileGloveBox'), [attachmentURL]);
+  usePreviewEvents(attachmentURL);
   return (
     <div
       style={{
@@ -69,16 +91,21 @@ export default function FullImageScreen({ attachmentURL }: { attachmentURL: stri
         data-testid="full-image"
         style={{ width: '100%', height: '80vh', display: 'flex', alignItems: 'center' }}
       >
-        {attachmentURL.startsWith('https') ? (
+        {isLocalPicture(attachmentURL) ? (
+          <LocalPicture path={attachmentURL} />
+        ) : (
           <UniversalCachedImage
             url={attachmentURL}
             fit="contain"
             width="100%"
             height="100%"
             cacheManager={S3CacheManager.instance}
+            placeholderWidget={
+              <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+                <CustomLoader />
+              </div>
+            }
           />
-        ) : (
-          <LocalPicture path={attachmentURL} />
         )}
       </div>
     </div>

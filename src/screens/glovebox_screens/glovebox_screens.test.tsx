@@ -17,6 +17,7 @@ import { AddEditDocumentProviderType, CurrentVehicleProviderType } from '../../p
 import { AbortCancelToken } from '../../core_services/upload/upload_transport';
 import { OtherDocumentsModel } from '../../models/documents/other_documents_model';
 import { GloveboxField, GloveboxFieldType } from '../../widgets/glovebox_field';
+import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { hestoraLightTheme as lightTheme } from '../../models/theme/light_theme';
 import { UploadedFileWidget } from '../uploaded_file_widget';
@@ -166,15 +167,21 @@ describe('the vehicle-document form', () => {
     }
   });
 
-  it('cuts a name at 50 characters', async () => {
+  it('cuts a name at 50 characters and counts them as they are typed', async () => {
     await opened('/gloveboxDocumentScreen', new GloveboxDocumentScreenArgs(DocumentType.INSURANCE));
     const name = await within(top()).findByTestId('document-name');
     expect(name.getAttribute('maxlength')).toBe('50');
+    const counter = within(top()).getByTestId('document-name-counter');
+    expect(counter.textContent).toBe('0/50');
+    await userEvent.type(name, 'Geico');
+    expect(counter.textContent).toBe('5/50');
+    expect(within(top()).getByTestId('document-note-counter').textContent).toBe('0/180');
+    expect(within(top()).queryByTestId('document-date-counter')).toBeNull();
   });
 });
 
 describe('the photo section', () => {
-  const stored = (n: number) => `https://uploads.example.com/cars/car-us-1/documents/insurance/p${n}.png`;
+  const stored = (n: number) => `http://127.0.0.1:4000/uploads/cars/car-us-1/documents/insurance/p${n}.png`;
 
   it('hides the upload section at 10 photos and shows it again after one is removed', async () => {
     const document = new OtherDocumentsModel({
@@ -186,6 +193,9 @@ describe('the photo section', () => {
     const page = within(top());
     await page.findByRole('heading', { name: 'Edit Insurance' });
     expect(page.getAllByTestId('photo-row')).toHaveLength(10);
+    // Stored by their state, whatever their scheme: each can be downloaded, none is uploading.
+    expect(page.getAllByRole('button', { name: 'Download' })).toHaveLength(10);
+    expect(page.queryByText(/Uploading/)).toBeNull();
     expect(page.queryByTestId('upload-section')).toBeNull();
     await userEvent.click(
       within(page.getAllByTestId('photo-row')[0]!).getByRole('button', { name: 'Remove' }),
@@ -219,9 +229,52 @@ describe('the photo section', () => {
     act(() => photos.manageProgress(-999, '/picked/b.jpeg', new AbortCancelToken()));
     expect(page.getByText('Uploading...(35%)')).toBeTruthy();
     expect(page.getByText('File is too large. Maximum allowed size is 5 MB')).toBeTruthy();
+    // Every byte sent is not yet stored: the storage may still refuse the file.
     act(() => photos.manageProgress(100, '/picked/a.jpeg', new AbortCancelToken()));
+    expect(page.getByText('Uploading...(100%)')).toBeTruthy();
+    act(() => photos.markUploaded('/picked/a.jpeg', 'http://127.0.0.1:4000/uploads/a.jpeg'));
     expect(page.getByText('Uploaded')).toBeTruthy();
     expect(page.queryByRole('button', { name: 'Download' })).toBeNull();
+  });
+
+  it('a file the storage refuses shows its reason, never "Uploaded", and saving says to remove it', async () => {
+    const app = await opened(
+      '/gloveboxDocumentScreen',
+      new GloveboxDocumentScreenArgs(DocumentType.INSURANCE),
+    );
+    const page = within(top());
+    await page.findByRole('heading', { name: 'Add Insurance' });
+    const photos = app.registry.read(await AddEditDocumentProviderType.load());
+    const text = '/picked/notes.jpeg';
+    await act(() =>
+      photos.addPhoto(
+        [text],
+        'insurance',
+        undefined,
+        'car-us-1',
+        undefined,
+        undefined,
+        undefined,
+        DocumentScreenType.GENERAL,
+      ),
+    );
+    // Every byte went out before the storage answered 415.
+    act(() => {
+      photos.manageProgress(100, text, new AbortCancelToken());
+      photos.markFailed(text, { kind: 'refused', status: 415 });
+    });
+    expect((await page.findByRole('alert')).textContent).toBe(
+      'This file type cannot be uploaded. Please choose a photo.',
+    );
+    expect(page.queryByText('Uploaded')).toBeNull();
+    const snacks = vi.spyOn(SnackBarService, 'show');
+    await userEvent.type(page.getByTestId('document-name'), 'Policy');
+    await userEvent.click(page.getByRole('button', { name: 'Save Insurance' }));
+    await waitFor(() =>
+      expect(snacks).toHaveBeenCalledWith('Remove the files that could not be uploaded, then save again.'),
+    );
+    snacks.mockRestore();
+    expect(kit.wire.exchanges.filter((e) => e.path.endsWith('/documents'))).toEqual([]);
   });
 });
 
@@ -266,7 +319,7 @@ describe('GloveboxField of the date kind', () => {
     const controller = new TextEditingController('');
     // The app's dialog host, which the calendar opens in.
     accountScreenApp(new ApiServices(kit.wire.gateway), '/terms');
-    render(
+    const view = render(
       <GloveboxField
         hint="Enter expiration date..."
         type={GloveboxFieldType.date}
@@ -279,7 +332,10 @@ describe('GloveboxField of the date kind', () => {
     const input = screen.getByTestId('date');
     await userEvent.type(input, '12/12');
     expect((input as HTMLInputElement).value).toBe('');
-    expect(document.querySelector('[data-asset="assets/images/calendar_receipt.svg"]')).toBeTruthy();
+    const icons = [...view.container.querySelectorAll('[data-asset]')].map((i) =>
+      i.getAttribute('data-asset'),
+    );
+    expect(icons).toEqual(['assets/images/calendar_receipt.svg', 'assets/images/error_red.svg']);
     await userEvent.click(input);
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
     expect(picked).toHaveLength(1);

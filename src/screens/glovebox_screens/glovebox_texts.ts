@@ -49,3 +49,9 @@ export const COMMON_TEXTS = {
 
 /** Shown in every language while a photo still uploads. */
 export const WAIT_FOR_UPLOAD = 'Please wait for upload to finish.';
+
+/** Save is held back while a photo that failed to upload is still in the form. */
+export const REMOVE_FAILED_UPLOADS: LocalizedText = {
+  en: 'Remove the files that could not be uploaded, then save again.',
+  es: 'Quite los archivos que no se pudieron cargar y vuelva a guardar.',
+};

@@ -2,12 +2,14 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountScreenApp, closeAllDialogs } from '../../../tests/support/account_screen_kit';
-import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { setUpServiceBackend, storedUpload } from '../../../tests/support/service_test_kit';
 import { Application } from '../../application';
 import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { LocalFiles } from '../../core_services/files/local_files';
 import { Log } from '../../core_services/log/log';
+import { urlHost } from '../../helpers/functions';
 import { OtherDocumentsModel } from '../../models/documents/other_documents_model';
 import { CurrentVehicleProviderType } from '../../provider_types';
 import { pdfJsRenderer, PdfRendererHolder, type PdfRenderer } from '../pdf/pdf_renderer';
@@ -38,6 +40,9 @@ async function opened(route: string, args?: unknown) {
   act(() => void (result = app.nav.pushNamed(route, args)));
   return { app, result: result! };
 }
+
+const previews = (events: { mock: { calls: unknown[][] } }) =>
+  events.mock.calls.filter(([name]) => name === 'PreviewFileGloveBox').length;
 
 const top = () => within(document.querySelector<HTMLElement>('[data-top="true"]')!);
 
@@ -96,14 +101,32 @@ describe('the viewers', () => {
     expect(top().getByRole('button', { name: 'Close' })).toBeTruthy();
   });
 
-  it('an http address is taken as a local path, and without such a file nothing shows', async () => {
-    await opened('/fullImage', { attachmentURL: 'http://uploads.example.com/a.png' });
-    await top().findByTestId('full-image');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(top().getByTestId('full-image').querySelector('img')).toBeNull();
+  it('a stored photo on the plain http address the stand-in gives shows from the network', async () => {
+    const key = 'cars/car-us-1/documents/insurance/front.jpg';
+    storedUpload(kit.store(), key);
+    const url = kit.store().uploads.presignGet(key, Date.now(), true);
+    expect(url).toMatch(/^http:/);
+    await opened('/fullImage', { attachmentURL: url });
+    await waitFor(() =>
+      expect(top().getByTestId('full-image').querySelector('img')?.getAttribute('src')).toMatch(/^blob:/),
+    );
   });
 
-  it('the PDF screen draws each page, logs a page error and logs links by scheme and host only', async () => {
+  it('logs "PreviewFileGloveBox" when it opens and again when the screen is laid out for a new size', async () => {
+    const events = vi.spyOn(AnalyticsService, 'logEvent');
+    const path = LocalFiles.instance.writeNew('/picked/turned.png', new Blob(['png']));
+    await opened('/fullImage', { attachmentURL: path });
+    await waitFor(() => expect(previews(events)).toBe(1));
+    window.dispatchEvent(new Event('resize'));
+    expect(previews(events)).toBe(1);
+    const width = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width + 200 });
+    window.dispatchEvent(new Event('resize'));
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    expect(previews(events)).toBe(2);
+  });
+
+  it('the PDF screen draws each page, logs a page error, opens a tapped link and logs it by scheme and host only', async () => {
     const logged: string[] = [];
     vi.spyOn(Log.instance, 'log').mockImplementation((line) => void logged.push(String(line)));
     const renderer: PdfRenderer = {
@@ -119,8 +142,10 @@ describe('the viewers', () => {
     const path = LocalFiles.instance.writeNew('/downloads/terms.pdf', new Blob(['%PDF-1.4']));
     PdfRendererHolder.current = renderer;
     await opened('/pdfScreen', { path });
+    const opens = vi.spyOn(urlHost, 'open').mockImplementation(() => undefined);
     const link = await screen.findByRole('link', { name: 'https://example.com' });
     await userEvent.click(link);
+    expect(opens).toHaveBeenCalledWith('https://example.com/terms?token=secret', 'external');
     expect(logged).toContain('2: broken');
     expect(logged).toContain('goto uri: https://example.com');
     expect(logged.join('\n')).not.toContain('secret');

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { bytesOf, LocalFiles } from '../../core_services/files/local_files';
 import { Log } from '../../core_services/log/log';
+import { launchURL } from '../../helpers/functions';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
@@ -82,8 +83,10 @@ export default function PDFScreen({
                 href={link.url}
                 aria-label={loggedLink(link.url)}
                 onClick={(e) => {
+                  // The page must stay: the link opens outside it.
                   e.preventDefault();
                   Log.instance.log(`goto uri: ${loggedLink(link.url)}`);
+                  launchURL(link.url).catch(() => Log.instance.log('PDF link not opened'));
                 }}
                 style={{
                   position: 'absolute',

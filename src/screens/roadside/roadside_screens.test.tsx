@@ -108,7 +108,7 @@ async function open(
 }
 
 describe('photo references', () => {
-  it('count as stored only as https addresses and as local only when the app made the file', () => {
+  it('split into the stored ones and the files the app made; any other reference is neither', () => {
     const picked = LocalFiles.instance.writeNew('/picked/front.jpeg', new Blob([new Uint8Array(4)]));
     const photos = [
       'https://uploads.example.com/cars/c/roadside/a.png?X-Sig=1',
@@ -118,7 +118,11 @@ describe('photo references', () => {
       'files/https-looking.jpeg',
       'javascript:alert(1)',
     ];
-    expect([filterImages(true, photos), filterImages(false, photos)]).toEqual([[photos[0]], [picked]]);
+    const stored = (p: string) => p === photos[0] || p === photos[1];
+    expect([filterImages(true, photos, stored), filterImages(false, photos, stored)]).toEqual([
+      [photos[0], photos[1]],
+      [picked],
+    ]);
   });
 });
 

@@ -8,7 +8,7 @@ import { LocalFiles } from '../../core_services/files/local_files';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import { useWatch } from '../../provider_setup';
-import { isStoredPhoto, RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
+import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { LocalDocumentService } from '../../services/local_document_service';
 import { FullImagePackage } from '../images/full_image_package';
 import { useNavigator } from '../navigation/navigator';
@@ -44,8 +44,12 @@ function isLocalPath(reference: string): boolean {
 }
 
 /** The stored photos (remote) or the app's local files (not remote); any other reference is neither. */
-export function filterImages(remote: boolean, photos: readonly string[]): string[] {
-  return photos.filter(remote ? isStoredPhoto : (p) => !isStoredPhoto(p) && isLocalPath(p));
+export function filterImages(
+  remote: boolean,
+  photos: readonly string[],
+  isStored: (reference: string) => boolean,
+): string[] {
+  return photos.filter(remote ? isStored : (p) => !isStored(p) && isLocalPath(p));
 }
 
 /** The dashed box the upload button sits in. */
@@ -121,8 +125,9 @@ export function UploadFileButtonWithList({
     }
   };
 
-  const local = filterImages(false, photos);
-  const stored = filterImages(true, photos);
+  const isStored = (reference: string) => provider.isStoredPhoto(reference);
+  const local = filterImages(false, photos, isStored);
+  const stored = filterImages(true, photos, isStored);
 
   const progressRow = (path: string) => {
     const percent = provider.findMyProgress(path);

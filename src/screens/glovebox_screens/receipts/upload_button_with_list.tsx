@@ -15,6 +15,7 @@ import { useRead, useWatch } from '../../../provider_setup';
 import { AddEditDocumentProvider, TOO_LARGE_PROGRESS } from '../../../providers/add_edit_document_provider';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { ImagePicker, UserCancelledDialog } from '../../../services/image_picker';
+import type { UploadFailure } from '../../../services/image_uploader';
 import { FullImagePackage } from '../../../widgets/images/full_image_package';
 import { useNavigator } from '../../../widgets/navigation/navigator';
 import { useThemeRoles } from '../../../widgets/theme/use_theme_roles';
@@ -28,6 +29,14 @@ const TEXTS = {
     es: 'El archivo es demasiado grande. El tamaño máximo permitido es de 5 MB',
   },
   uploaded: { en: 'Uploaded', es: 'Cargado' },
+  notAPicture: {
+    en: 'This file type cannot be uploaded. Please choose a photo.',
+    es: 'Este tipo de archivo no se puede cargar. Elija una foto.',
+  },
+  uploadFailed: {
+    en: 'Upload failed. Remove the file and try again.',
+    es: 'No se pudo cargar. Quite el archivo e inténtelo de nuevo.',
+  },
   remove: { en: 'Remove', es: 'Eliminar' },
   download: { en: 'Download', es: 'Descargar' },
 } satisfies Record<string, LocalizedText>;
@@ -46,9 +55,20 @@ export interface UploadButtonWithListProps {
   maxFiles?: number;
 }
 
-/** The entries that contain "https" when `stored` is true, the others when false. */
-export function filterImages(stored: boolean, photos: readonly string[]): string[] {
-  return photos.filter((p) => p.includes('https') === stored);
+/** The photos the record already stores when `stored` is true, those picked in this form when false. */
+export function filterImages(
+  stored: boolean,
+  photos: readonly string[],
+  isStored: (photo: string) => boolean,
+): string[] {
+  return photos.filter((p) => isStored(p) === stored);
+}
+
+/** What a failed row says: why the storage refused the file, or that the transfer failed. */
+function failureText(failure: UploadFailure): LocalizedText {
+  if (failure.kind === 'refused' && failure.status === 415) return TEXTS.notAPicture;
+  if (failure.kind === 'refused' && failure.status === 413) return TEXTS.tooLarge;
+  return TEXTS.uploadFailed;
 }
 
 export const getFileName = (path: string) => Utils.getFileName(path);
@@ -151,9 +171,13 @@ export function UploadButtonWithList({
   } as const;
   const nameStyle = { ...roles.mediumBodyStyle, fontSize: 14, color: GREY, wordBreak: 'break-all' } as const;
 
-  const newRows = filterImages(false, photos).map((photo) => {
-    const progress = provider.findMyProgress(photo);
+  const isStored = (photo: string) => provider.isStored(photo);
+  const newRows = filterImages(false, photos, isStored).map((photo) => {
+    const failure = provider.failureOf(photo);
+    const progress = failure ? 0 : provider.findMyProgress(photo);
     const tooLarge = progress === TOO_LARGE_PROGRESS;
+    const refusal = tooLarge ? TEXTS.tooLarge : failure ? failureText(failure) : undefined;
+    const uploaded = provider.isUploaded(photo);
     return (
       <div
         key={`new:${photo}`}
@@ -165,23 +189,25 @@ export function UploadButtonWithList({
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={nameStyle}>{getFileName(photo)}</div>
-          {progress !== 0 && progress !== 100 ? (
+          {refusal || (progress !== 0 && !uploaded) ? (
             <LinearProgress
               variant="determinate"
-              value={tooLarge ? 100 : progress}
+              value={refusal ? 100 : progress}
               aria-label={getFileName(photo)}
               sx={{
                 height: 4,
                 my: '4px',
-                ...(tooLarge
+                ...(refusal
                   ? { backgroundColor: RED, '& .MuiLinearProgress-bar': { backgroundColor: RED } }
                   : {}),
               }}
             />
           ) : null}
-          {tooLarge ? (
-            <div style={{ color: RED, fontSize: 12, fontWeight: 600 }}>{t(TEXTS.tooLarge)}</div>
-          ) : progress === 100 ? (
+          {refusal ? (
+            <div role="alert" style={{ color: RED, fontSize: 12, fontWeight: 600 }}>
+              {t(refusal)}
+            </div>
+          ) : uploaded ? (
             <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: GREY }}>
               {t(TEXTS.uploaded)}
               <img src="assets/images/check_circle.svg" alt="" aria-hidden width={15} height={15} />
@@ -195,7 +221,7 @@ export function UploadButtonWithList({
     );
   });
 
-  const storedRows = filterImages(true, photos).map((photo, i) => {
+  const storedRows = filterImages(true, photos, isStored).map((photo, i) => {
     const progress = provider.findMyProgress(photo);
     return (
       <Fragment key={`stored:${photo}`}>
