@@ -49,9 +49,11 @@ async function walkToPayment(page: Page, claim: PaidClaim): Promise<void> {
   await details.getByText('Current Progress').waitFor();
   await details.getByText(claim.eopLink).click();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(EOP);
-  const frame = onPage(page, EOP).locator('iframe');
-  await frame.waitFor();
-  expect(await frame.getAttribute('title')).toContain(claim.number);
+  // The document is drawn in the app: its first page arrives as a canvas, the loader goes.
+  const pages = onPage(page, EOP).getByTestId('eop-pages');
+  await pages.locator('canvas').first().waitFor({ timeout: 20_000 });
+  expect(await pages.getAttribute('aria-label')).toContain(claim.number);
+  expect(await onPage(page, EOP).getByRole('progressbar').count()).toBe(0);
 }
 
 /** Harriet signed in from the first launch, back on home past her unread MOT reminder. */

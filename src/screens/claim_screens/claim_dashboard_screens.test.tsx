@@ -1,6 +1,6 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
@@ -9,7 +9,9 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ClaimDashboardModel } from '../../models/claims/claim_dashboard_model';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import { eopDocumentAddress } from './eop_document_webview';
+import { urlHost } from '../../helpers/functions';
+import { PdfRendererHolder, pdfJsRenderer, type PdfRenderer } from '../pdf/pdf_renderer';
+import { EopDocumentTiming, eopDocumentAddress } from './eop_document_webview';
 
 const kit = setUpServiceBackend();
 
@@ -19,6 +21,10 @@ beforeAll(() => {
 });
 beforeEach(() => kit.signIn());
 afterEach(closeAllDialogs);
+afterEach(() => {
+  PdfRendererHolder.current = pdfJsRenderer;
+  EopDocumentTiming.timeoutMs = 30_000;
+});
 
 /** Alex's first car current, then the dashboard opened over a first page. */
 async function openDashboard(texts?: AppLocalizations) {
@@ -81,10 +87,15 @@ describe('claims dashboard', () => {
     await user.click(await top().findByText('Closed', { selector: '.MuiAccordionSummary-content span' }));
     await user.click(await top().findByText('Front tyre replacement'));
     await user.click(top().getByRole('button', { name: 'View activity' }));
+    PdfRendererHolder.current = {
+      async render(_bytes, _width, onPage) {
+        onPage({ canvas: document.createElement('canvas'), links: [] });
+      },
+    };
     await user.click(await onTop('View Explanation of Payment'));
     expect(await onTop('Payment Details CLM-US-90002')).toBeInTheDocument();
-    const frame = await waitFor(() => top().getByTitle('Payment Details CLM-US-90002'));
-    expect(new URL(frame.getAttribute('src')!).origin).toBe(new URL(kit.backend.url).origin);
+    const pages = await waitFor(() => top().getByLabelText('Payment Details CLM-US-90002'));
+    await waitFor(() => expect(pages.querySelector('canvas')).not.toBeNull());
   });
 
   it('badges the server count, opens one card at a time and resets on a tab change', async () => {
@@ -186,5 +197,48 @@ describe('the payment document address', () => {
 
   it("opens the local stand-in's own documents without TLS", () => {
     expect(eopDocumentAddress(`${kit.backend.url}/uploads/x.pdf`)).toBeDefined();
+  });
+});
+
+describe('the payment document', () => {
+  async function openDocument(renderer: PdfRenderer) {
+    PdfRendererHolder.current = renderer;
+    const opened: string[] = [];
+    vi.spyOn(urlHost, 'open').mockImplementation((url) => void opened.push(url));
+    const { app } = await openDashboard();
+    await act(async () => {
+      void app.nav.pushNamed('/eopDocumentWebview', { claimId: 'CLM-US-90002' });
+    });
+    return { opened };
+  }
+
+  it('draws the fetched document in the app, and opens it outside from the bar', async () => {
+    const received: string[] = [];
+    const { opened } = await openDocument({
+      async render(bytes, _width, onPage) {
+        received.push(new TextDecoder().decode(bytes.slice(0, 5)));
+        onPage({ canvas: document.createElement('canvas'), links: [] });
+      },
+    });
+    const pages = await top().findByTestId('eop-pages');
+    await waitFor(() => expect(pages.querySelector('canvas')).not.toBeNull());
+    expect(received).toEqual(['%PDF-']);
+    expect(top().queryByRole('progressbar')).toBeNull();
+    await userEvent.click(top().getByRole('button', { name: 'Open outside the app' }));
+    expect(opened).toHaveLength(1);
+    expect(kit.store().uploads.keyOf(opened[0]!)).toBe('cars/car-us-1/claims/CLM-US-90002/eop.pdf');
+  });
+
+  it.each<[string, PdfRenderer]>([
+    ['a document that never draws', { render: () => new Promise(() => undefined) }],
+    ['a document that cannot be read', { render: () => Promise.reject(new Error('not a PDF')) }],
+  ])('%s gives up with a way to open it outside the app', async (_name, renderer) => {
+    EopDocumentTiming.timeoutMs = 300;
+    const { opened } = await openDocument(renderer);
+    await top().findByText('The document could not be shown here.', {}, { timeout: 5000 });
+    expect(top().queryByRole('progressbar')).toBeNull();
+    const buttons = top().getAllByRole('button', { name: 'Open outside the app' });
+    await userEvent.click(buttons.at(-1)!);
+    expect(opened).toHaveLength(1);
   });
 });
