@@ -1,6 +1,6 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
@@ -204,6 +204,7 @@ describe('the payment document', () => {
   async function openDocument(renderer: PdfRenderer) {
     PdfRendererHolder.current = renderer;
     const opened: string[] = [];
+    onTestFinished(() => void vi.restoreAllMocks());
     vi.spyOn(urlHost, 'open').mockImplementation((url) => void opened.push(url));
     const { app } = await openDashboard();
     await act(async () => {
