@@ -378,32 +378,32 @@ export function claimsDashboard(
     menuItems: [
       {
         label: es ? 'Reembolsos' : 'Reimbursement',
-        icon: 'reimbursement',
+        icon: 'reimbursement_icon',
         type: 'CARD',
         menuItem: 'REIMBURSEMENT',
         path: '/reimbursement',
       },
-      { label: es ? 'Preguntas' : 'FAQs', icon: 'faq', type: 'CARD', menuItem: 'FAQ', path: '/faqs' },
+      { label: es ? 'Preguntas' : 'FAQs', icon: 'help_icon', type: 'CARD', menuItem: 'FAQ', path: '/faqs' },
     ],
     tabs: [
       {
         label: es ? 'Activas' : 'Active',
         value: 'ACTIVE_CLAIMS',
-        icon: 'active',
+        icon: 'active_claims_icon',
         enabled: true,
         groupsList: [group(es ? 'En curso' : 'In progress', 'open', open)],
       },
       {
         label: es ? 'Cerradas' : 'Closed',
         value: 'CLOSED_CLAIMS',
-        icon: 'closed',
+        icon: 'closed_claims_icon',
         enabled: true,
         groupsList: [group(es ? 'Cerradas' : 'Closed', 'closed', closed)],
       },
       {
         label: es ? 'Solicitudes' : 'Repair requests',
         value: 'REPAIR_REQUESTS',
-        icon: 'requests',
+        icon: 'repair_support_icon',
         enabled: true,
         groupsList: [group(es ? 'Solicitudes' : 'Requests', 'requests', requests)],
       },

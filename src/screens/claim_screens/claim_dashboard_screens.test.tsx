@@ -11,6 +11,7 @@ import { ClaimDashboardModel } from '../../models/claims/claim_dashboard_model';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { urlHost } from '../../helpers/functions';
 import { PdfRendererHolder, pdfJsRenderer, type PdfRenderer } from '../pdf/pdf_renderer';
+import { getIcon } from '../../helpers/claims/claim_images';
 import { EopDocumentTiming, eopDocumentAddress } from './eop_document_webview';
 
 const kit = setUpServiceBackend();
@@ -178,6 +179,18 @@ describe('claims dashboard', () => {
     await user.click(top().getByRole('button', { name: 'See it' }));
     await waitFor(() => expect(vehicles.state).toBe('Idle'));
     expect(app.stack().at(-1)).toBe('/ClaimPageRedesignScreen');
+  });
+
+  it("the stand-in's cards and tabs name icons the app draws", async () => {
+    const { vehicles } = await openDashboard();
+    const dashboard = vehicles.claimDashboard!;
+    expect([...(dashboard.menuItems ?? []), ...(dashboard.tabs ?? [])].map((x) => getIcon(x.icon))).toEqual([
+      'assets/images/currency_exchange.svg',
+      'assets/images/info_icon.svg',
+      'assets/images/assignment_icon.svg',
+      'assets/images/closed_claims_icon.svg',
+      'assets/images/repair_support_icon.svg',
+    ]);
   });
 
   it('speaks Spanish', async () => {
