@@ -442,6 +442,11 @@ export function claimActivity(
           address: repairShop['fullAddress'],
           phoneNumber: repairShop['phoneNumber'],
           hours: repairShop['hours'],
+          latitude: repairShop['latitude'] ?? null,
+          longitude: repairShop['longitude'] ?? null,
+          accountType: 'Repair Shop',
+          website: repairShop['url'] ?? null,
+          rating: repairShop['rating'] ?? null,
         }
       : null,
     breakdownMileage: c.breakdownMileage,

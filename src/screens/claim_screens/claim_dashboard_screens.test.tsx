@@ -8,6 +8,7 @@ import { ApiServices } from '../../business_services/api_services';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ClaimDashboardModel } from '../../models/claims/claim_dashboard_model';
+import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { urlHost } from '../../helpers/functions';
 import { PdfRendererHolder, pdfJsRenderer, type PdfRenderer } from '../pdf/pdf_renderer';
@@ -79,6 +80,23 @@ describe('claims dashboard', () => {
     expect(top().getByText('Opened')).toBeInTheDocument();
     expect(top().getByText('#VSC-US-100234')).toBeInTheDocument();
     expect(top().queryByText('View Explanation of Payment')).toBeNull();
+  });
+
+  it("the facility page shows the shop's stars and website and gives directions to its point", async () => {
+    const user = userEvent.setup();
+    onTestFinished(() => void vi.restoreAllMocks());
+    const directions = vi.spyOn(AutoServiceProvider.prototype, 'showMap').mockResolvedValue(undefined);
+    await openDashboard();
+    await user.click(await top().findByText('In progress'));
+    await user.click(await top().findByText('Transmission repair'));
+    await user.click(top().getByRole('button', { name: 'View activity' }));
+    const facility = await waitFor(() => top().getByTestId('repair-facility'));
+    expect(within(facility).getByText('4.7')).toBeInTheDocument();
+    expect(facility.querySelectorAll('[data-star="full"]')).toHaveLength(4);
+    expect(within(facility).getByText(/^https:\/\/\S+\.example/)).toBeInTheDocument();
+    await user.click(within(facility).getByText('Get directions'));
+    await waitFor(() => expect(directions).toHaveBeenCalled());
+    expect(directions.mock.calls[0]!.slice(1)).toEqual([expect.stringContaining('400 W Lake St'), 41.8857, -87.6391]);
   });
 
   it("a paid claim's activity opens its explanation of payment from the stand-in", async () => {
