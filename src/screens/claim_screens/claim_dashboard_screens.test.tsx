@@ -5,6 +5,7 @@ import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../test
 import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
+import { AppRun } from '../../config/app_run';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ClaimDashboardModel } from '../../models/claims/claim_dashboard_model';
@@ -19,7 +20,13 @@ const kit = setUpServiceBackend();
 
 beforeAll(() => {
   stubCarouselBrowserApis();
-  return preloadScreens('/ClaimPageRedesignScreen', '/ClaimRedesignDetailsScreen', '/eopDocumentWebview');
+  return preloadScreens(
+    '/ClaimPageRedesignScreen',
+    '/ClaimRedesignDetailsScreen',
+    '/eopDocumentWebview',
+    '/ClaimMenuScreen',
+    '/verifyZip',
+  );
 });
 beforeEach(() => kit.signIn());
 afterEach(closeAllDialogs);
@@ -272,5 +279,23 @@ describe('the payment document', () => {
     const buttons = top().getAllByRole('button', { name: 'Open outside the app' });
     await userEvent.click(buttons.at(-1)!);
     expect(opened).toHaveLength(1);
+  });
+});
+
+describe('the older claims menu', () => {
+  it('a UK car with a contract still to verify offers the verification from the menu', async () => {
+    const app = accountScreenApp(new ApiServices(kit.wireAs('u-uk-1').gateway), '/terms');
+    AppRun.navigatorKey.currentState = app.nav;
+    onTestFinished(() => void (AppRun.navigatorKey.currentState = undefined));
+    const vehicles = app.registry.read(CurrentVehicleProvider);
+    await vehicles.requestVehicleCollection();
+    await vehicles.persistCurrentVehicle('car-uk-2');
+    await vehicles.setCurrentCarProtection('car-uk-2', { forceFetch: true });
+    expect(vehicles.policiesVerified).toBe(false);
+    await act(async () => {
+      void app.nav.pushNamed('/ClaimMenuScreen');
+    });
+    await userEvent.click(await top().findByRole('button', { name: 'Verify' }));
+    await waitFor(() => expect(app.stack().at(-1)).toBe('/verifyZip'));
   });
 });
