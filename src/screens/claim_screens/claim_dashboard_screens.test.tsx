@@ -9,6 +9,7 @@ import { AppRun } from '../../config/app_run';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ClaimDashboardModel } from '../../models/claims/claim_dashboard_model';
+import { DealerClock } from '../../models/dealers/dealer_clock';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { urlHost } from '../../helpers/functions';
@@ -93,6 +94,10 @@ describe('claims dashboard', () => {
     const user = userEvent.setup();
     onTestFinished(() => void vi.restoreAllMocks());
     const directions = vi.spyOn(AutoServiceProvider.prototype, 'showMap').mockResolvedValue(undefined);
+    const realClock = DealerClock.current;
+    onTestFinished(() => void (DealerClock.current = realClock));
+    let now = new Date(2024, 5, 3, 10, 0); // a Monday morning
+    DealerClock.current = { now: () => now };
     await openDashboard();
     await user.click(await top().findByText('In progress'));
     await user.click(await top().findByText('Transmission repair'));
@@ -101,6 +106,10 @@ describe('claims dashboard', () => {
     expect(within(facility).getByText('4.7')).toBeInTheDocument();
     expect(facility.querySelectorAll('[data-star="full"]')).toHaveLength(4);
     expect(within(facility).getByText(/^https:\/\/\S+\.example/)).toBeInTheDocument();
+    // The opening hours follow the clock while the page stays open.
+    expect(within(facility).getByText(/^Open/)).toBeInTheDocument();
+    now = new Date(2024, 5, 3, 19, 0);
+    await waitFor(() => expect(within(facility).getByText(/^Closed/)).toBeInTheDocument(), { timeout: 4000 });
     await user.click(within(facility).getByText('Get directions'));
     await waitFor(() => expect(directions).toHaveBeenCalled());
     expect(directions.mock.calls[0]!.slice(1)).toEqual([expect.stringContaining('400 W Lake St'), 41.8857, -87.6391]);
