@@ -688,6 +688,7 @@ export class CosmeticClaimsProvider extends BaseProvider implements RepairJourne
         return false;
       }
       uploads.documents?.clear();
+      uploads.caseSaved = true;
       this.claimSummaryInstructions = answer.model.claimConfirmationMessage ?? [];
       this.claimResponse = answer.model;
       this.setState(ViewState.Idle);
@@ -721,4 +722,6 @@ export interface ClaimUpdateJourney {
 /** The upload state whose files the claim update attaches. */
 export interface ClaimUploads {
   readonly documents: Map<string, Documents[]> | undefined;
+  /** Set once the claim holds its files, so that leaving the claim keeps them. */
+  caseSaved: boolean;
 }

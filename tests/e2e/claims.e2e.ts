@@ -49,9 +49,11 @@ async function walkToPayment(page: Page, claim: PaidClaim): Promise<void> {
   await details.getByText('Current Progress').waitFor();
   await details.getByText(claim.eopLink).click();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(EOP);
-  const frame = onPage(page, EOP).locator('iframe');
-  await frame.waitFor();
-  expect(await frame.getAttribute('title')).toContain(claim.number);
+  // The document is drawn in the app: its first page arrives as a canvas, the loader goes.
+  const pages = onPage(page, EOP).getByTestId('eop-pages');
+  await pages.locator('canvas').first().waitFor({ timeout: 20_000 });
+  expect(await pages.getAttribute('aria-label')).toContain(claim.number);
+  expect(await onPage(page, EOP).getByRole('progressbar').count()).toBe(0);
 }
 
 /** Harriet signed in from the first launch, back on home past her unread MOT reminder. */
@@ -128,6 +130,7 @@ interface MenuWalk {
   /** A closed request of the first contract and the open claim it links to. */
   linked?: { requestsTile: string; request: string; claim: string; claimTitle: string; shop: string };
   resultPage: string;
+  contract: string;
 }
 
 /** Home's "Claims" row to the older menu of the car's first claim contract. */
@@ -164,7 +167,13 @@ async function walkMenu(page: Page, walk: MenuWalk): Promise<void> {
   }
   await panel.getByTestId('claim-list').getByRole('button', { name: '1', exact: true }).click();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(REQUEST_DETAIL);
-  await onPage(page, REQUEST_DETAIL).getByText(walk.resultPage).waitFor();
+  // Looking at a past item sends nothing: no word of a submission, and what was asked for is shown.
+  const detail = onPage(page, REQUEST_DETAIL);
+  await detail.getByText(walk.resultPage).waitFor();
+  expect(
+    await detail.getByText(/Information submitted successfully|Información enviada correctamente/).count(),
+  ).toBe(0);
+  await detail.getByTestId('request-summary').getByText(walk.contract).waitFor();
   await onPage(page, REQUEST_DETAIL)
     .getByRole('button', { name: /^(Back|Atrás)$/ })
     .click();
@@ -207,7 +216,8 @@ describe('claims, older menu with the redesign off', () => {
         claimTitle: 'Claim : #CLM-US-90001',
         shop: 'Wacker Auto Care',
       },
-      resultPage: 'Information submitted successfully',
+      resultPage: 'Your claim information',
+      contract: 'VSC-US-100234',
       secondContract: {
         car: /Tesla Model 3/,
         name: 'Tire & Wheel Protection',
@@ -226,7 +236,8 @@ describe('claims, older menu with the redesign off', () => {
       claimsTile: 'Claims',
       activeTab: 'Active Claims',
       closedTab: 'Closed Claims',
-      resultPage: 'Information submitted successfully',
+      resultPage: 'Your claim information',
+      contract: 'WAR-UK-400501',
       secondContract: { name: 'Tyre & Alloy Protection', claimTitle: 'Claim #: CLM-UK-91002' },
     });
     await context.close();
@@ -250,7 +261,8 @@ describe('claims, older menu with the redesign off', () => {
         claimTitle: 'Reclamo #: CLM-MX-92002',
         shop: 'Taller Mecánico Roma',
       },
-      resultPage: 'Información enviada correctamente',
+      resultPage: 'La información de tu reclamo',
+      contract: 'GAR-MX-500701',
     });
     await context.close();
   });
@@ -272,6 +284,10 @@ describe('claims, redesigned dashboard: repair requests, a failed load and the r
     // No repair-support label on the contract: the page keeps the journey's own title.
     await detail.getByText('Get Repair Help', { exact: true }).first().waitFor();
     await detail.getByText(/your Get Repair Help entries have been recorded/).waitFor();
+    // "View Details" shows what was requested.
+    const summary = detail.getByTestId('request-summary');
+    for (const text of ['RR-US-80001', 'VSC-US-100234', 'ENGINE', 'Wacker Auto Care', '36,200', 'Submitted'])
+      await summary.getByText(text, { exact: true }).waitFor();
     await detail.getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DASHBOARD);
     expect(watchOf(page).pageErrors).toEqual([]);

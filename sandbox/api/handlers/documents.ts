@@ -329,9 +329,12 @@ function cleanUpFiles(req: ApiRequest) {
     const key = req.store.uploads.keyOf(url);
     if (key === undefined || used.has(key)) continue;
     const [scope, id] = key.split('/');
+    // A case's attachments (reimbursements, damage claims) belong to whoever uploaded them.
     const mine =
       (scope === 'users' && id === user._id) ||
-      (scope === 'cars' && req.store.cars.get(id ?? '')?.ownerId === user._id);
+      (scope === 'cars' && req.store.cars.get(id ?? '')?.ownerId === user._id) ||
+      ((scope === 'reimbursement' || scope === 'cosmetic') &&
+        req.store.uploads.objects.get(key)?.ownerId === user._id);
     if (mine && req.store.uploads.objects.delete(key)) deleted += 1;
   }
   return { deleted };

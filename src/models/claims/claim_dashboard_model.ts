@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../../helpers/json_reader';
+import { JsonFormatError, JsonReader, type JsonObject } from '../../helpers/json_reader';
 import type { RecordFields } from '../vehicle/record_fields';
 import { ClaimModel } from './claim_model';
 
@@ -42,9 +42,15 @@ export function iconFromJson<E extends string>(
   return Object.values(values).find((v) => v === name) ?? none;
 }
 
+/** A tab's kind, written exactly; any other text makes the whole answer unreadable. */
 export function tabValueFromJson(text: string | undefined): ClaimMenuTabsItems | undefined {
-  return Object.values(ClaimMenuTabsItems).find((v) => v === text);
+  if (text === undefined) return undefined;
+  const value = Object.values(ClaimMenuTabsItems).find((v) => v === text);
+  if (value === undefined) throw new JsonFormatError(`Tabs.value: not a tab kind: ${JSON.stringify(text)}`);
+  return value;
 }
+
+const orNull = <T>(value: T | undefined): T | null => value ?? null;
 
 /** The caption of a dashboard action (the upload configuration has the same keys). */
 export class ViewActivityButtonConfig {
@@ -66,6 +72,15 @@ export class ViewActivityButtonConfig {
       apiName: r.str('apiName'),
     });
   }
+
+  toJson(): JsonObject {
+    return {
+      label: orNull(this.label),
+      disclaimerText: orNull(this.disclaimerText),
+      icon: orNull(this.icon),
+      apiName: orNull(this.apiName),
+    };
+  }
 }
 
 export class SupportSectionDetails {
@@ -79,6 +94,10 @@ export class SupportSectionDetails {
   static fromJson(json: JsonObject): SupportSectionDetails {
     const r = JsonReader.of(json, 'SupportSectionDetails');
     return new SupportSectionDetails({ label: r.str('label'), link: r.str('link') });
+  }
+
+  toJson(): JsonObject {
+    return { label: orNull(this.label), link: orNull(this.link) };
   }
 }
 
@@ -102,6 +121,16 @@ export class MenuItems {
       menuItem: r.str('menuItem'),
       path: r.str('path'),
     });
+  }
+
+  toJson(): JsonObject {
+    return {
+      label: orNull(this.label),
+      icon: orNull(this.icon),
+      type: orNull(this.type),
+      menuItem: orNull(this.menuItem),
+      path: orNull(this.path),
+    };
   }
 }
 
@@ -172,6 +201,41 @@ export class ItemsList {
       closedOnFormatted: text('closedOnFormatted'),
     });
   }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      title: orNull(this.title),
+      claimTypeIcon: this.claimTypeIcon,
+      contractNumber: orNull(this.contractNumber),
+      formNumber: orNull(this.formNumber),
+      claimNumber: orNull(this.claimNumber),
+      claimLinkNumber: orNull(this.claimLinkNumber),
+      createdOn: orNull(this.createdOn),
+      createdOnFormatted: orNull(this.createdOnFormatted),
+      status: orNull(this.status),
+      trackerStatus: orNull(this.trackerStatus),
+      totalSteps: this.totalSteps,
+      currentStep: this.currentStep,
+      nextStatus: orNull(this.nextStatus),
+      longVerbiageStatus: orNull(this.longVerbiageStatus),
+      showUploadButton: orNull(this.showUploadButton),
+      showViewActivityButton: orNull(this.showViewActivityButton),
+      uploadButtonConfig: this.uploadButtonConfig?.toJson() ?? null,
+    };
+    if (this.viewActivityButtonConfig) json.viewActivityButtonConfig = this.viewActivityButtonConfig.toJson();
+    return {
+      ...json,
+      progressBarIndicator: orNull(this.progressBarIndicator),
+      progressBarIndicatorHex: orNull(this.progressBarIndicatorHex),
+      trackerIndicator: orNull(this.trackerIndicator),
+      trackerIndicatorHex: orNull(this.trackerIndicatorHex),
+      statusIndicator: orNull(this.statusIndicator),
+      statusIndicatorHex: orNull(this.statusIndicatorHex),
+      trackerIcon: this.trackerIcon,
+      closedOn: orNull(this.closedOn),
+      closedOnFormatted: orNull(this.closedOnFormatted),
+    };
+  }
 }
 
 /** One group of claim cards in a tab; its list is read both as cards and as claim records. */
@@ -196,6 +260,15 @@ export class GroupsList {
       itemsCount: r.int('itemsCount'),
     });
   }
+
+  /** The one list is written once: as claim records when read as such, else as cards. */
+  toJson(): JsonObject {
+    const json: JsonObject = { label: orNull(this.label), value: orNull(this.value) };
+    if (this.claimItems) json.itemsList = this.claimItems.map((c) => c.toJson());
+    else if (this.itemsList) json.itemsList = this.itemsList.map((i) => i.toJson());
+    json.itemsCount = orNull(this.itemsCount);
+    return json;
+  }
 }
 
 export class Tabs {
@@ -219,6 +292,17 @@ export class Tabs {
       groupsList: r.records('groupsList', GroupsList.fromJson),
     });
   }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      label: orNull(this.label),
+      value: orNull(this.value),
+      icon: orNull(this.icon),
+      enabled: orNull(this.enabled),
+    };
+    if (this.groupsList) json.groupsList = this.groupsList.map((g) => g.toJson());
+    return json;
+  }
 }
 
 /** The claims dashboard of one vehicle. */
@@ -240,5 +324,14 @@ export class ClaimDashboardModel {
       supportSectionDetails: r.record_('supportSectionDetails', SupportSectionDetails.fromJson),
       claimsFooterDisclaimer: r.str('claimsFooterDisclaimer'),
     });
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    if (this.menuItems) json.menuItems = this.menuItems.map((m) => m.toJson());
+    if (this.tabs) json.tabs = this.tabs.map((t) => t.toJson());
+    if (this.supportSectionDetails) json.supportSectionDetails = this.supportSectionDetails.toJson();
+    json.claimsFooterDisclaimer = orNull(this.claimsFooterDisclaimer);
+    return json;
   }
 }

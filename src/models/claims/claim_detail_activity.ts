@@ -9,12 +9,20 @@ import {
   ViewActivityButtonConfig,
 } from './claim_dashboard_model';
 
+const orNull = <T>(value: T | undefined): T | null => value ?? null;
+
 /** The shop that repairs the vehicle. */
 export class RepairShopDetails {
   name?: string;
   address?: string;
   phoneNumber?: string;
   hours?: WorkingHours[];
+  latitude?: number;
+  longitude?: number;
+  accountType?: string;
+  website?: string;
+  /** Shown as stars. */
+  rating?: number;
 
   constructor(init: RecordFields<RepairShopDetails> = {}) {
     Object.assign(this, init);
@@ -27,8 +35,35 @@ export class RepairShopDetails {
       address: r.str('address'),
       phoneNumber: r.str('phoneNumber'),
       hours: r.records('hours', WorkingHours.fromJson),
+      latitude: r.real('latitude'),
+      longitude: r.real('longitude'),
+      accountType: r.str('accountType'),
+      website: r.str('website'),
+      rating: r.real('rating'),
     });
   }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      name: orNull(this.name),
+      address: orNull(this.address),
+      phoneNumber: orNull(this.phoneNumber),
+    };
+    if (this.hours) json.hours = this.hours.map((h) => h.toJson());
+    return {
+      ...json,
+      latitude: orNull(this.latitude),
+      longitude: orNull(this.longitude),
+      accountType: orNull(this.accountType),
+      website: orNull(this.website),
+      rating: orNull(this.rating),
+    };
+  }
+}
+
+/** The activity's step state: the value's exact name, else `none` (no folding of case or "-"). */
+export function activityTrackerIcon(text: string | undefined): ClaimTrackerIcon {
+  return Object.values(ClaimTrackerIcon).find((v) => v === text) ?? ClaimTrackerIcon.none;
 }
 
 const TEXT_KEYS = [
@@ -130,9 +165,57 @@ export class ClaimDetailActivity {
       showViewActivityButton: r.bool('showViewActivityButton'),
       uploadButtonConfig: r.record_('uploadButtonConfig', ViewActivityButtonConfig.fromJson),
       viewActivityButtonConfig: r.record_('viewActivityButtonConfig', ViewActivityButtonConfig.fromJson),
-      trackerIcon: iconFromJson(ClaimTrackerIcon, r.str('trackerIcon'), ClaimTrackerIcon.none),
+      trackerIcon: activityTrackerIcon(r.str('trackerIcon')),
       npa: r.bool('NPA'),
       supportSectionDetails: r.record_('supportSectionDetails', SupportSectionDetails.fromJson),
     });
+  }
+
+  toJson(): JsonObject {
+    const nested = (key: string, record: { toJson(): JsonObject } | undefined) =>
+      record ? { [key]: record.toJson() } : {};
+    return {
+      claimId: orNull(this.claimId),
+      claimNumber: orNull(this.claimNumber),
+      title: orNull(this.title),
+      claimTypeIcon: this.claimTypeIcon,
+      caseOwner: orNull(this.caseOwner),
+      VIN: orNull(this.vin),
+      accountType: orNull(this.accountType),
+      contractNumber: orNull(this.contractNumber),
+      formNumber: orNull(this.formNumber),
+      status: orNull(this.status),
+      repairShopName: orNull(this.repairShopName),
+      repairShopId: orNull(this.repairShopId),
+      ...nested('repairShopDetails', this.repairShopDetails),
+      breakdownMileage: orNull(this.breakdownMileage),
+      createdOn: orNull(this.createdOn),
+      createdOnFormatted: orNull(this.createdOnFormatted),
+      isEOPAvailable: orNull(this.isEOPAvailable),
+      trackerStatus: orNull(this.trackerStatus),
+      totalSteps: orNull(this.totalSteps),
+      currentStep: orNull(this.currentStep),
+      nextStatus: orNull(this.nextStatus),
+      longVerbiageStatus: orNull(this.longVerbiageStatus),
+      showUploadButton: orNull(this.showUploadButton),
+      showViewActivityButton: orNull(this.showViewActivityButton),
+      ...nested('uploadButtonConfig', this.uploadButtonConfig),
+      ...nested('viewActivityButtonConfig', this.viewActivityButtonConfig),
+      progressBarIndicator: orNull(this.progressBarIndicator),
+      progressBarIndicatorHex: orNull(this.progressBarIndicatorHex),
+      trackerIndicator: orNull(this.trackerIndicator),
+      trackerIndicatorHex: orNull(this.trackerIndicatorHex),
+      statusIndicator: orNull(this.statusIndicator),
+      statusIndicatorHex: orNull(this.statusIndicatorHex),
+      trackerIcon: this.trackerIcon,
+      productType: orNull(this.productType),
+      caseRecordType: orNull(this.caseRecordType),
+      claimLinkNumber: orNull(this.claimLinkNumber),
+      breakdownDate: orNull(this.breakdownDate),
+      lineOfBusiness: orNull(this.lineOfBusiness),
+      NPA: orNull(this.npa),
+      ...nested('supportSectionDetails', this.supportSectionDetails),
+      claimsFooterDisclaimer: orNull(this.claimsFooterDisclaimer),
+    };
   }
 }

@@ -1,24 +1,40 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
+import { AppRun } from '../../config/app_run';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ClaimDashboardModel } from '../../models/claims/claim_dashboard_model';
+import { DealerClock } from '../../models/dealers/dealer_clock';
+import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import { eopDocumentAddress } from './eop_document_webview';
+import { urlHost } from '../../helpers/functions';
+import { PdfRendererHolder, pdfJsRenderer, type PdfRenderer } from '../pdf/pdf_renderer';
+import { getIcon } from '../../helpers/claims/claim_images';
+import { EopDocumentTiming, eopDocumentAddress } from './eop_document_webview';
 
 const kit = setUpServiceBackend();
 
 beforeAll(() => {
   stubCarouselBrowserApis();
-  return preloadScreens('/ClaimPageRedesignScreen', '/ClaimRedesignDetailsScreen', '/eopDocumentWebview');
+  return preloadScreens(
+    '/ClaimPageRedesignScreen',
+    '/ClaimRedesignDetailsScreen',
+    '/eopDocumentWebview',
+    '/ClaimMenuScreen',
+    '/verifyZip',
+  );
 });
 beforeEach(() => kit.signIn());
 afterEach(closeAllDialogs);
+afterEach(() => {
+  PdfRendererHolder.current = pdfJsRenderer;
+  EopDocumentTiming.timeoutMs = 30_000;
+});
 
 /** Alex's first car current, then the dashboard opened over a first page. */
 async function openDashboard(texts?: AppLocalizations) {
@@ -74,6 +90,31 @@ describe('claims dashboard', () => {
     expect(top().queryByText('View Explanation of Payment')).toBeNull();
   });
 
+  it("the facility page shows the shop's stars and website and gives directions to its point", async () => {
+    const user = userEvent.setup();
+    onTestFinished(() => void vi.restoreAllMocks());
+    const directions = vi.spyOn(AutoServiceProvider.prototype, 'showMap').mockResolvedValue(undefined);
+    const realClock = DealerClock.current;
+    onTestFinished(() => void (DealerClock.current = realClock));
+    let now = new Date(2024, 5, 3, 10, 0); // a Monday morning
+    DealerClock.current = { now: () => now };
+    await openDashboard();
+    await user.click(await top().findByText('In progress'));
+    await user.click(await top().findByText('Transmission repair'));
+    await user.click(top().getByRole('button', { name: 'View activity' }));
+    const facility = await waitFor(() => top().getByTestId('repair-facility'));
+    expect(within(facility).getByText('4.7')).toBeInTheDocument();
+    expect(facility.querySelectorAll('[data-star="full"]')).toHaveLength(4);
+    expect(within(facility).getByText(/^https:\/\/\S+\.example/)).toBeInTheDocument();
+    // The opening hours follow the clock while the page stays open.
+    expect(within(facility).getByText(/^Open/)).toBeInTheDocument();
+    now = new Date(2024, 5, 3, 19, 0);
+    await waitFor(() => expect(within(facility).getByText(/^Closed/)).toBeInTheDocument(), { timeout: 4000 });
+    await user.click(within(facility).getByText('Get directions'));
+    await waitFor(() => expect(directions).toHaveBeenCalled());
+    expect(directions.mock.calls[0]!.slice(1)).toEqual([expect.stringContaining('400 W Lake St'), 41.8857, -87.6391]);
+  });
+
   it("a paid claim's activity opens its explanation of payment from the stand-in", async () => {
     const user = userEvent.setup();
     await openDashboard();
@@ -81,10 +122,15 @@ describe('claims dashboard', () => {
     await user.click(await top().findByText('Closed', { selector: '.MuiAccordionSummary-content span' }));
     await user.click(await top().findByText('Front tyre replacement'));
     await user.click(top().getByRole('button', { name: 'View activity' }));
+    PdfRendererHolder.current = {
+      async render(_bytes, _width, onPage) {
+        onPage({ canvas: document.createElement('canvas'), links: [] });
+      },
+    };
     await user.click(await onTop('View Explanation of Payment'));
     expect(await onTop('Payment Details CLM-US-90002')).toBeInTheDocument();
-    const frame = await waitFor(() => top().getByTitle('Payment Details CLM-US-90002'));
-    expect(new URL(frame.getAttribute('src')!).origin).toBe(new URL(kit.backend.url).origin);
+    const pages = await waitFor(() => top().getByLabelText('Payment Details CLM-US-90002'));
+    await waitFor(() => expect(pages.querySelector('canvas')).not.toBeNull());
   });
 
   it('badges the server count, opens one card at a time and resets on a tab change', async () => {
@@ -169,6 +215,18 @@ describe('claims dashboard', () => {
     expect(app.stack().at(-1)).toBe('/ClaimPageRedesignScreen');
   });
 
+  it("the stand-in's cards and tabs name icons the app draws", async () => {
+    const { vehicles } = await openDashboard();
+    const dashboard = vehicles.claimDashboard!;
+    expect([...(dashboard.menuItems ?? []), ...(dashboard.tabs ?? [])].map((x) => getIcon(x.icon))).toEqual([
+      'assets/images/currency_exchange.svg',
+      'assets/images/info_icon.svg',
+      'assets/images/assignment_icon.svg',
+      'assets/images/closed_claims_icon.svg',
+      'assets/images/repair_support_icon.svg',
+    ]);
+  });
+
   it('speaks Spanish', async () => {
     await openDashboard(new AppLocalizationsEs());
     expect(await top().findByText('Mi reclamo')).toBeInTheDocument();
@@ -186,5 +244,67 @@ describe('the payment document address', () => {
 
   it("opens the local stand-in's own documents without TLS", () => {
     expect(eopDocumentAddress(`${kit.backend.url}/uploads/x.pdf`)).toBeDefined();
+  });
+});
+
+describe('the payment document', () => {
+  async function openDocument(renderer: PdfRenderer) {
+    PdfRendererHolder.current = renderer;
+    const opened: string[] = [];
+    onTestFinished(() => void vi.restoreAllMocks());
+    vi.spyOn(urlHost, 'open').mockImplementation((url) => void opened.push(url));
+    const { app } = await openDashboard();
+    await act(async () => {
+      void app.nav.pushNamed('/eopDocumentWebview', { claimId: 'CLM-US-90002' });
+    });
+    return { opened };
+  }
+
+  it('draws the fetched document in the app, and opens it outside from the bar', async () => {
+    const received: string[] = [];
+    const { opened } = await openDocument({
+      async render(bytes, _width, onPage) {
+        received.push(new TextDecoder().decode(bytes.slice(0, 5)));
+        onPage({ canvas: document.createElement('canvas'), links: [] });
+      },
+    });
+    const pages = await top().findByTestId('eop-pages');
+    await waitFor(() => expect(pages.querySelector('canvas')).not.toBeNull());
+    expect(received).toEqual(['%PDF-']);
+    expect(top().queryByRole('progressbar')).toBeNull();
+    await userEvent.click(top().getByRole('button', { name: 'Open outside the app' }));
+    expect(opened).toHaveLength(1);
+    expect(kit.store().uploads.keyOf(opened[0]!)).toBe('cars/car-us-1/claims/CLM-US-90002/eop.pdf');
+  });
+
+  it.each<[string, PdfRenderer]>([
+    ['a document that never draws', { render: () => new Promise(() => undefined) }],
+    ['a document that cannot be read', { render: () => Promise.reject(new Error('not a PDF')) }],
+  ])('%s gives up with a way to open it outside the app', async (_name, renderer) => {
+    EopDocumentTiming.timeoutMs = 300;
+    const { opened } = await openDocument(renderer);
+    await top().findByText('The document could not be shown here.', {}, { timeout: 5000 });
+    expect(top().queryByRole('progressbar')).toBeNull();
+    const buttons = top().getAllByRole('button', { name: 'Open outside the app' });
+    await userEvent.click(buttons.at(-1)!);
+    expect(opened).toHaveLength(1);
+  });
+});
+
+describe('the older claims menu', () => {
+  it('a UK car with a contract still to verify offers the verification from the menu', async () => {
+    const app = accountScreenApp(new ApiServices(kit.wireAs('u-uk-1').gateway), '/terms');
+    AppRun.navigatorKey.currentState = app.nav;
+    onTestFinished(() => void (AppRun.navigatorKey.currentState = undefined));
+    const vehicles = app.registry.read(CurrentVehicleProvider);
+    await vehicles.requestVehicleCollection();
+    await vehicles.persistCurrentVehicle('car-uk-2');
+    await vehicles.setCurrentCarProtection('car-uk-2', { forceFetch: true });
+    expect(vehicles.policiesVerified).toBe(false);
+    await act(async () => {
+      void app.nav.pushNamed('/ClaimMenuScreen');
+    });
+    await userEvent.click(await top().findByRole('button', { name: 'Verify' }));
+    await waitFor(() => expect(app.stack().at(-1)).toBe('/verifyZip'));
   });
 });

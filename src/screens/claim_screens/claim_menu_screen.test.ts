@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { vehicleKit } from '../../../tests/support/current_vehicle_test_kit';
 import { CarProtectionsAccessState, ProtectionModel } from '../../models/coverage/protection_model';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { claimMenuEmptyState } from './claim_menu_screen';
+import { Product } from '../../models/coverage/product';
+import { claimMenuEmptyState, claimMenuNotice } from './claim_menu_screen';
 
 describe('the claims menu without contracts', () => {
   it.each([
@@ -16,4 +17,18 @@ describe('the claims menu without contracts', () => {
     vehicles.currentProtection = ProtectionModel.fromJson({ contractError });
     expect(claimMenuEmptyState(vehicles)).toBe(state);
   });
+});
+
+describe('the notice above the contracts', () => {
+  const contract = (init: object) => new Product(init);
+  it.each<[string, Product[], boolean, ReturnType<typeof claimMenuNotice>]>([
+    ['no contracts and a factory warranty', [], true, 'factoryWarranty'],
+    ['no contracts and no warranty', [], false, undefined],
+    ['a temporary contract', [contract({ temporaryContract: true, verified: true })], true, 'temporary'],
+    ['a verified contract and a warranty', [contract({ verified: true })], true, undefined],
+    ['only unverified contracts and a warranty', [contract({ verified: false })], true, 'factoryWarranty'],
+    ['only unverified contracts and no warranty', [contract({ verified: false })], false, undefined],
+  ])('%s gives %s', (_case, contracts, hasWarranty, notice) =>
+    expect(claimMenuNotice(contracts, hasWarranty)).toBe(notice),
+  );
 });

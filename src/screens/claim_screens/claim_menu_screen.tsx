@@ -10,15 +10,25 @@ import { useRead, useWatch } from '../../provider_setup';
 import { ViewState } from '../../providers/base_provider';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { UserProvider } from '../../providers/user_provider';
+import { CarConfigMenuService } from '../../services/car_config_menu_service';
+import { TemporaryPoliciesToast } from '../../widgets/coverage/temporary_policies_toast';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { Info } from '../../widgets/protection/info';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { VerifyZipButton } from '../../widgets/policy/verify_zip_button';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { VehiclePicker } from '../../widgets/vehicle/vehicle_picker';
-import { ContractName, ContractPicker, ContractStatus, RouteSelection } from '../coverage/contract_picker';
+import {
+  ContractName,
+  ContractPicker,
+  ContractStatus,
+  FactoryWarrantyOnlyPicker,
+  RouteSelection,
+} from '../coverage/contract_picker';
 import { claimContracts, selectFirstClaimContract } from './claim_actions';
 import { ClaimTabsScreen } from './claim_tabs_screen';
 
@@ -48,10 +58,22 @@ export function claimMenuEmptyState(vehicles: CurrentVehicleProvider): CarProtec
   return CarProtectionsAccessState.NoItems;
 }
 
+/** Which notice stands above the contracts: the factory-warranty picker, the temporary-contracts toast, or none. */
+export function claimMenuNotice(
+  contracts: readonly Product[],
+  hasWarranty: boolean,
+): 'factoryWarranty' | 'temporary' | undefined {
+  if (contracts.length === 0) return hasWarranty ? 'factoryWarranty' : undefined;
+  if (contracts.some((c) => c.temporaryContract === true)) return 'temporary';
+  if (!hasWarranty || CurrentCarProtectionHelper.getVerifiedProducts(contracts).length > 0) return undefined;
+  return 'factoryWarranty';
+}
+
 /** The older claims area: a vehicle, one of its claim-enabled contracts, and that contract's claim tabs. */
 export function ClaimMenuScreen({ claimNumber, showClaims = false, product }: ClaimMenuScreenProps): ReactNode {
   const vehicles = useWatch(CurrentVehicleProvider);
   const claims = useRead(ClaimProvider);
+  const users = useRead(UserProvider);
   const context = useScreenContext();
   const root = useNavigator({ rootNavigator: true });
   const navigator = useNavigator();
@@ -91,6 +113,8 @@ export function ClaimMenuScreen({ claimNumber, showClaims = false, product }: Cl
   const showSection = verified.length > 0 && enabledListed;
   const selected = vehicles.selectedProduct;
   const title = Utils.getLabelByPath(vehicles.currentCarConfig, '/claims') ?? t(TEXTS.title);
+  const warranty = CarConfigMenuService.factoryWarrantyFor(vehicles.currentCarConfig);
+  const notice = claimMenuNotice(contracts, warranty !== undefined);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
@@ -107,6 +131,11 @@ export function ClaimMenuScreen({ claimNumber, showClaims = false, product }: Cl
       </div>
       <div style={{ flex: '1 1 0', overflowY: 'auto', minHeight: 0, padding: '0 16px' }}>
         <VehiclePicker vehicles={offered} provider={vehicles} onChoose={(id) => void chooseVehicle(id)} />
+        {notice === 'factoryWarranty' && warranty ? (
+          <FactoryWarrantyOnlyPicker theme={theme} warranty={warranty} rootNavigator={root} />
+        ) : notice === 'temporary' ? (
+          <TemporaryPoliciesToast />
+        ) : null}
         {contracts.length === 0 ? <Info state={claimMenuEmptyState(vehicles)} /> : null}
         {showSection ? (
           <div>
@@ -139,6 +168,16 @@ export function ClaimMenuScreen({ claimNumber, showClaims = false, product }: Cl
               </Link>
             </div>
           </div>
+        ) : null}
+        {!vehicles.policiesVerified ? (
+          <VerifyZipButton
+            theme={theme}
+            userId={users.user?.id ?? ''}
+            contracts={contracts}
+            verificationFields={vehicles.currentProtection?.verificationFields ?? []}
+            contractError={vehicles.currentProtection?.contractError}
+            completion={initData}
+          />
         ) : null}
         <div style={{ height: '66vh' }}>
           {showSection && selected ? (

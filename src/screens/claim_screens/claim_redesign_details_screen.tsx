@@ -4,10 +4,11 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { claimTypeImage } from '../../helpers/claims/claim_images';
-import { launchPhoneDialer } from '../../helpers/functions';
+import { launchPhoneDialer, launchURL } from '../../helpers/functions';
 import { localized } from '../../helpers/localized_text';
 import { ClaimTrackerIcon } from '../../models/claims/claim_dashboard_model';
 import type { ClaimDetailActivity } from '../../models/claims/claim_detail_activity';
+import type { WorkingHours } from '../../models/dealers/working_hours';
 import { useWatch } from '../../provider_setup';
 import { AutoServiceProviderType } from '../../provider_types';
 import { ViewState } from '../../providers/base_provider';
@@ -16,6 +17,7 @@ import { ClaimStatusLabel } from '../../widgets/claim_widgets/claim_status_label
 import { ClaimNeedSupport, handleLinkTap } from '../../widgets/coverage/claim_need_support';
 import { ServerHtml } from '../../widgets/coverage/server_html';
 import { OpenHoursWidget } from '../../widgets/dealers/open_hours_widget';
+import { RatingWidget } from '../../widgets/dealers/rating_widget';
 import { MapWidget } from '../../widgets/map/map_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -41,6 +43,16 @@ export interface ClaimRedesignDetailsScreenProps {
 function coordinate(name: 'DEFAULT_LAT' | 'DEFAULT_LONG'): number {
   const value = Number(Config.businessConfig?.[name]);
   return Number.isFinite(value) ? value : 0;
+}
+
+/** The shop's opening hours, redrawn every second so that "open now" follows the clock. */
+function LiveOpenHours({ hours }: { hours: WorkingHours[] }): ReactNode {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((n) => n + 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return <OpenHoursWidget hours={hours} />;
 }
 
 /** One claim's current progress and its repair facility, as two pages side by side. */
@@ -122,12 +134,16 @@ export function ClaimRedesignDetailsScreen({ claimTitle }: ClaimRedesignDetailsS
   );
 
   const shop = activity?.repairShopDetails;
-  const latitude = coordinate('DEFAULT_LAT');
-  const longitude = coordinate('DEFAULT_LONG');
+  // The shop's own point; each coordinate it lacks falls back to the configured default.
+  const latitude = shop?.latitude ?? coordinate('DEFAULT_LAT');
+  const longitude = shop?.longitude ?? coordinate('DEFAULT_LONG');
+  const rating = shop?.rating ?? 0;
+  const line = { gap: 4, display: 'flex', justifyContent: 'flex-start', textAlign: 'left' } as const;
   const facility = (
     <div style={{ display: 'flex', gap: 12 }}>
       <div style={{ width: 148, height: 134, flex: '0 0 148px', borderRadius: 8, overflow: 'hidden' }}>
         <MapWidget
+          key={`${latitude},${longitude}`}
           myLocationEnabled={false}
           locationButtonEnabled={false}
           markers={[{ markerId: 'current_location', position: { latitude, longitude } }]}
@@ -135,21 +151,31 @@ export function ClaimRedesignDetailsScreen({ claimTitle }: ClaimRedesignDetailsS
           onCameraIdle={() => {}}
         />
       </div>
-      <div style={{ flex: '1 1 0', ...roles.mediumBodyStyle }}>
+      <div data-testid="repair-facility" style={{ flex: '1 1 0', minWidth: 0, ...roles.mediumBodyStyle }}>
+        {rating > 0 ? <RatingWidget rating={rating} showRatingValue /> : null}
         <div style={{ fontWeight: 600 }}>{shop?.name ?? ''}</div>
         <div>{shop?.address ?? ''}</div>
-        <OpenHoursWidget hours={shop?.hours ?? []} />
+        <LiveOpenHours hours={shop?.hours ?? []} />
         {shop?.phoneNumber ? (
-          <ButtonBase onClick={() => void launchPhoneDialer(shop.phoneNumber ?? '')} style={{ gap: 4 }}>
+          <ButtonBase onClick={() => void launchPhoneDialer(shop.phoneNumber ?? '')} style={line}>
             <img src="assets/images/phone_icon.svg" alt="" width={16} />
             {shop.phoneNumber}
           </ButtonBase>
         ) : null}
+        {shop?.website ? (
+          <ButtonBase
+            onClick={() => void launchURL(shop.website ?? '', { forceWebView: true }).catch(() => {})}
+            style={{ ...line, overflowWrap: 'anywhere' }}
+          >
+            <img src="assets/images/website.svg" alt="" width={16} />
+            {shop.website}
+          </ButtonBase>
+        ) : null}
         <ButtonBase
-          style={{ gap: 4, display: 'flex', color: roles.accentColor }}
+          style={{ ...line, color: roles.accentColor }}
           onClick={() =>
             void AutoServiceProviderType.load().then((type) =>
-              context.read(type).showMap(context, shop?.address ?? ''),
+              context.read(type).showMap(context, shop?.address ?? '', shop?.latitude, shop?.longitude),
             )
           }
         >

@@ -20,7 +20,6 @@ import { Neighbours } from '../../providers/current_vehicle/neighbours';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { CarConfigMenuService } from '../../services/car_config_menu_service';
-import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { ContractDetailView } from '../../widgets/coverage/contract_detail_view';
 import { useBackgroundUrl } from '../../widgets/my_vehicle/car_card/car_information_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
@@ -30,8 +29,7 @@ import { VerifyZipButton } from '../../widgets/policy/verify_zip_button';
 import { VehiclePicker, vehicleNameAndVin, vehiclesEnabledFor } from '../../widgets/vehicle/vehicle_picker';
 
 export { vehicleNameAndVin };
-import { BaseToast } from '../../widgets/popups/toasts';
-import { BlinkWidget } from '../../widgets/progress/blink_widget';
+import { TemporaryPoliciesToast } from '../../widgets/coverage/temporary_policies_toast';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { Info } from '../../widgets/protection/info';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -46,14 +44,7 @@ import {
 
 const TEXTS = {
   title: { en: 'Extended Vehicle Protection', es: 'Garantía extendida del vehículo' },
-  temporaryTitle: { en: 'Showing Temporary Contracts', es: 'Mostrando contratos temporales' },
-  temporaryMessage: {
-    en: 'Your paperwork is still being processed and we’ll show your real information shortly.',
-    es: 'Su documentación aún está siendo procesada y le mostraremos su información en breve.',
-  },
 } satisfies Record<string, LocalizedText>;
-
-const CLOCK_ICON = 'assets/images/clock-icon.svg';
 
 export interface GloveBoxProtectionScreenProps {
   product?: Product;
@@ -70,22 +61,6 @@ const hasFullKey = (p: Product | undefined): p is Product =>
  */
 export function offeredVehicles(provider: CurrentVehicleProvider): VehicleModel[] {
   return vehiclesEnabledFor(provider, 'contractsEnabledCars');
-}
-
-function TemporaryPoliciesToast(): ReactNode {
-  const theme = useHestoraTheme();
-  const roles = themeRoles(theme);
-  const texts = useTexts();
-  const icon = (color: string) => <TintedAsset asset={CLOCK_ICON} color={color} width={40} height={40} />;
-  return (
-    <div data-testid="temporary-contracts">
-      <BaseToast
-        title={localized(TEXTS.temporaryTitle, texts)}
-        message={localized(TEXTS.temporaryMessage, texts)}
-        prefix={<BlinkWidget views={[icon(roles.iconColor), icon('transparent')]} />}
-      />
-    </div>
-  );
 }
 
 function useNearestContext(): BuildContext {

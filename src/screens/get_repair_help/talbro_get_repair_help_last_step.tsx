@@ -20,6 +20,7 @@ import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_m
 
 const TEXTS = {
   title: { en: 'Information submitted successfully', es: 'Información enviada correctamente' },
+  reopenedTitle: { en: 'Your claim information', es: 'La información de tu reclamo' },
   returnToDashboard: { en: 'Return to Dashboard', es: 'Volver al panel' },
   nextSteps: { en: 'Next Steps', es: 'Próximos pasos' },
   termsLead: { en: 'View your full contract ', es: 'Ver tu contrato completo' },
@@ -51,8 +52,11 @@ const filled = (t: string | undefined): t is string => t !== undefined && t !== 
 /** The last page of the client firm's claim: submitted, the next steps, the contract and where to find help. */
 export function TalbroGetRepairHelpLastStep({
   onReturnToDashboard,
+  reopened = false,
 }: {
   onReturnToDashboard: () => void;
+  /** A past claim looked at again: nothing was just sent, and the last submission's answer is not its own. */
+  reopened?: boolean;
 }): ReactNode {
   const provider = useWatch(GetRepairHelpProvider);
   const claims = useWatch(CosmeticClaimsProvider);
@@ -62,7 +66,7 @@ export function TalbroGetRepairHelpLastStep({
   const navigator = useNavigator();
   const rootNavigator = useNavigator({ rootNavigator: true });
   const t = (text: LocalizedText) => localized(text, texts);
-  const q = claims.claimResponse?.claimSubmissionScreenConfig;
+  const q = reopened ? undefined : claims.claimResponse?.claimSubmissionScreenConfig;
   const page = provider.getFlowPageDetails();
   const c = page?.contract ?? new Product();
   const k = page?.contractDetailsSectionConfig;
@@ -212,23 +216,25 @@ export function TalbroGetRepairHelpLastStep({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}>
-        <div
-          style={{
-            alignSelf: 'center',
-            width: 64,
-            height: 64,
-            marginTop: 16,
-            borderRadius: 32,
-            background: 'rgba(5, 156, 47, 0.02)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src="assets/images/check_circle.svg" alt="" width={40} height={40} />
-        </div>
+        {reopened ? null : (
+          <div
+            style={{
+              alignSelf: 'center',
+              width: 64,
+              height: 64,
+              marginTop: 16,
+              borderRadius: 32,
+              background: 'rgba(5, 156, 47, 0.02)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src="assets/images/check_circle.svg" alt="" width={40} height={40} />
+          </div>
+        )}
         <h2 style={{ ...roles.smallTitleStyle, textAlign: 'center', margin: 16 }}>
-          {q?.heading ?? t(TEXTS.title)}
+          {reopened ? t(TEXTS.reopenedTitle) : (q?.heading ?? t(TEXTS.title))}
         </h2>
         {whatsProcess}
         {contractSection}

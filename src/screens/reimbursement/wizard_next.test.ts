@@ -11,7 +11,13 @@ import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { lastFour, openedText, vehicleLine } from './request_card';
 import { popToOrPush } from './host_support';
-import { documentsDone, openContactUpdate, submitContactUpdate, type WizardParts } from './wizard_next';
+import {
+  documentsDone,
+  lateStepNext,
+  openContactUpdate,
+  submitContactUpdate,
+  type WizardParts,
+} from './wizard_next';
 
 const CONTRACT = new Product({ contractNumber: 'PPM-1', formNumber: 'P-1', productType: 'PPM' });
 
@@ -54,6 +60,7 @@ function parts(
     showUploadDocError: undefined as boolean | undefined,
     showDocumentInvalidError: undefined as boolean | undefined,
     validations: 0,
+    caseSaved: false,
     isAllRequiredDocsUploadedReimbursementFeature: () => true,
     isDocUploading: () => false,
     validateAttachmentsReimbursementFeature: async () => {
@@ -103,6 +110,24 @@ describe('the documents step', () => {
     expect(uploads.showDocumentInvalidError).toBe(true);
     await documentsDone(wizard, 'PPM_REIMBURSEMENT');
     expect(uploads.validations).toBe(1);
+  });
+});
+
+describe('submitting from the review', () => {
+  it.each([
+    ['a submitted request keeps its files when the wizard is left', true],
+    ['a refused submission does not', false],
+  ])('%s', async (_name, accepted) => {
+    const { wizard, provider, uploads } = parts();
+    provider.updateInquiry = async () => accepted;
+    const host = {
+      flowType: 'MECHANICAL_REIMBURSEMENT',
+      paymentKey: { validate: () => true },
+      moveTo: () => undefined,
+      submittedRoute: '/reimbursementRequestSubmittedScreen',
+    };
+    await lateStepNext(wizard, Steps.reviewReimbursementInfo, host);
+    expect(uploads.caseSaved).toBe(accepted);
   });
 });
 

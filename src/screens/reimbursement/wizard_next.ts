@@ -30,6 +30,8 @@ export interface WizardParts {
     getInvalidDocuments(): number;
     showUploadDocError: boolean | undefined;
     showDocumentInvalidError: boolean | undefined;
+    /** Set once the request is submitted, so that leaving it keeps its files. */
+    caseSaved: boolean;
     notifyListeners(): void;
   };
   dialogs: {
@@ -181,6 +183,7 @@ export async function lateStepNext(parts: WizardParts, step: Steps, host: LateSt
         flowType,
       });
       if (!(await parts.provider.updateInquiry(parts.context, true, { flowType }))) return true;
+      parts.uploads.caseSaved = true;
       const shown = parts.context.navigator.pushNamed(host.submittedRoute);
       if (host.afterSubmittedPage) {
         await shown;

@@ -24,6 +24,7 @@ import { ClaimProviderType } from '../../provider_types';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorState, PageRoute } from '../navigation/navigator_state';
 import { ClaimContent } from './claim_content';
+import { ClaimContentNew } from './claim_content_new';
 import { RoadSideContent } from './road_side_content';
 
 beforeAll(async () => {
@@ -61,6 +62,42 @@ const claim = (number: string, status = 'Open') =>
   new ClaimModel({ number, status, createdOn: new Date(2024, 4, 2), contractNumber: 'C-1' });
 
 describe("a contract's Claims tab", () => {
+  const support = {
+    showReimbursementTab: true,
+    showClaimSupport: true,
+    claimSupport: { type: 'MessageDisplay', name: 'Call your dealer' },
+  };
+
+  it('with claims, claim support closes the Claims tile', async () => {
+    show(() => <ClaimContent product={product(support)} claims={[claim('204')]} />);
+    const content = await screen.findByTestId('claim-content');
+    const claimsTile = within(content).getByText('Claims').closest<HTMLElement>('.MuiAccordion-root')!;
+    expect(within(claimsTile).getAllByText('Claims Support').length).toBeGreaterThan(0);
+  });
+
+  it('without claims, claim support follows the requests', async () => {
+    show(() => <ClaimContent product={product(support)} />);
+    const content = await screen.findByTestId('claim-content');
+    expect(within(content).queryByText('Claims')).toBeNull();
+    expect(within(content).getAllByText('Claims Support').length).toBeGreaterThan(0);
+  });
+
+  it('the tabs\' content draws a separator under the request entry', async () => {
+    show(() => (
+      <ClaimContentNew
+        product={product(support)}
+        claims={[]}
+        requests={[]}
+        currentTabIndex={0}
+        linkedClaimNumber={undefined}
+      />
+    ));
+    const content = await screen.findByTestId('claim-content-new');
+    const separator = within(content).getByTestId('request-separator');
+    expect(separator.previousElementSibling?.textContent).toContain('Request Reimbursement');
+  });
+
+
   it('without the reimbursement switch shows no request entry and no Requests tile', async () => {
     show(() => <ClaimContent product={product({ showClaimsTab: true })} claims={[claim('204')]} />);
     const content = await screen.findByTestId('claim-content');

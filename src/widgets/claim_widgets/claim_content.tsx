@@ -80,11 +80,14 @@ export function ClaimContent({
             onChange={setClaimsOpen}
           >
             <ClaimListNew claims={claims} product={product} linkedClaimNumber={linkedClaimNumber} withBlank />
+            {/* The older list ends with claim support, inside its tile. */}
+            <ClaimSupportBlock product={product} />
           </ExpansionBadgeTile>
           {rule}
         </>
-      ) : null}
-      <ClaimSupportBlock product={product} />
+      ) : (
+        <ClaimSupportBlock product={product} />
+      )}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { useNavigator } from '../navigation/navigator';
 import { useScreenContext } from '../navigation/use_screen_context';
+import { useThemeRoles } from '../theme/use_theme_roles';
 import { RequestReimbursementButton as ReimbursementEntryCard } from '../reimbursement/request_reimbursement_button';
 import { ClaimListNew, ClaimSupportBlock, ExpansionBadgeTile, RequestList } from './claim_lists';
 
@@ -64,6 +65,7 @@ export function ClaimContentNew({
   const claimLists = useWatch(ClaimProvider);
   const context = useScreenContext();
   const navigator = useNavigator({ rootNavigator: true });
+  const roles = useThemeRoles();
   const t = (x: { en: string; es: string }) => localized(x, context.texts);
   const [requestsOpen, setRequestsOpen] = useState(false);
   const [claimsOpen, setClaimsOpen] = useState(false);
@@ -102,7 +104,12 @@ export function ClaimContentNew({
   const showRequests = Config.businessConfig?.SHOW_REQUEST_LIST === true;
   return (
     <div data-testid="claim-content-new">
-      {product.contractDisplay?.showReimbursementTab === true ? <RequestReimbursementButton product={product} /> : null}
+      {product.contractDisplay?.showReimbursementTab === true ? (
+        <>
+          <RequestReimbursementButton product={product} />
+          <hr data-testid="request-separator" style={{ border: 0, borderTop: `1px solid ${roles.dividerColor}`, margin: 0 }} />
+        </>
+      ) : null}
       {showRequests ? (
         <ExpansionBadgeTile
           title={t(TEXTS.requests)}

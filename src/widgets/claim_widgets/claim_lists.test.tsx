@@ -1,7 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { urlHost } from '../../helpers/functions';
 import { appRegistry, useRegion } from '../../../tests/support/kit_input_registry';
 import { Config } from '../../config/config';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
@@ -155,6 +157,40 @@ describe('claim lists', () => {
     show(() => <ClaimSupportBlock product={product} />);
     await user.click(screen.getAllByText('Claims Support')[0]!);
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+});
+
+describe('claim support by phone and the lists still empty', () => {
+  it('the support number has a call button that says so and dials it', async () => {
+    const user = userEvent.setup();
+    onTestFinished(() => void vi.restoreAllMocks());
+    const events = vi.spyOn(AnalyticsService, 'logEvent').mockResolvedValue(undefined);
+    const opened: string[] = [];
+    vi.spyOn(urlHost, 'open').mockImplementation((url) => void opened.push(url));
+    const product = new Product({
+      contractDisplay: new ContractDisplayModel({
+        showClaimSupport: true,
+        claimSupport: new ClaimSupportModel({
+          type: ClaimSupportType.PhoneNumberDisplay,
+          phoneNumber: '(800) 555-0100',
+        }),
+      }),
+    });
+    show(() => <ClaimSupportBlock product={product} />);
+    await user.click(screen.getAllByText('Claims Support')[0]!);
+    await user.click(screen.getByRole('button', { name: 'Call' }));
+    await vi.waitFor(() => expect(opened).toEqual(['tel:8005550100']));
+    expect(events.mock.calls.filter(([name]) => name === 'CallButtonClicked')).toEqual([
+      ['CallButtonClicked', { screen: 'claim support phone' }],
+    ]);
+  });
+
+  it.each<[string, () => ReactNode]>([
+    ['claims', () => <ClaimListNew claims={[]} product={undefined} linkedClaimNumber={undefined} />],
+    ['requests', () => <RequestList requests={[]} onLinkedClaimTap={() => {}} onUpload={() => {}} />],
+  ])('an empty list of %s shows a spinner that can be seen', (_name, view) => {
+    show(view);
+    expect(screen.getByRole('progressbar').querySelector('svg circle')).not.toBeNull();
   });
 });
 

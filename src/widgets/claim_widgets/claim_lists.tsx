@@ -14,6 +14,7 @@ import type { ClaimModel } from '../../models/claims/claim_model';
 import { ClaimSupportType } from '../../models/coverage/contract_display_model';
 import type { Product } from '../../models/coverage/product';
 import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
+import { ClickToCallButton } from '../buttons/click_to_call_button';
 import { DialogAction, DialogService } from '../dialog/dialog_service';
 import { CustomLoader } from '../progress/custom_loader';
 import { RequestReimbursementList } from '../reimbursement/request_reimbursement_list';
@@ -76,6 +77,15 @@ function Chip({ text, info, onTap }: { text: string; info?: boolean; onTap?: () 
     </span>
   );
   return onTap ? <ButtonBase onClick={onTap}>{chip}</ButtonBase> : chip;
+}
+
+/** The spinner of a list still empty, in the middle of its row. */
+function CentredLoader(): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+      <CustomLoader />
+    </div>
+  );
 }
 
 /** An expandable section with a count badge; the owner holds whether it is open. */
@@ -155,7 +165,7 @@ export function ClaimListNew({
   const navigator = useNavigator({ rootNavigator: true });
   const roles = useThemeRoles();
   const t = (x: LocalizedText) => localized(x, context.texts);
-  if (claims.length === 0) return <div role="progressbar" style={{ textAlign: 'center', padding: 16 }} />;
+  if (claims.length === 0) return <CentredLoader />;
   const statusOf = (claim: ClaimModel) => {
     const verbiage = claim.longVerbiageStatus ?? '';
     const tap =
@@ -275,7 +285,7 @@ export function InquiryList({
 }): ReactNode {
   const context = useScreenContext();
   const t = (x: LocalizedText) => localized(x, context.texts);
-  if (requests.length === 0) return <CustomLoader />;
+  if (requests.length === 0) return <CentredLoader />;
   return (
     <div data-testid="inquiry-list">
       {requests.map((request, i) => {
@@ -318,7 +328,7 @@ export function RequestList({
   const context = useScreenContext();
   const roles = useThemeRoles();
   const t = (x: LocalizedText) => localized(x, context.texts);
-  if (requests.length === 0) return <div role="progressbar" style={{ textAlign: 'center', padding: 16 }} />;
+  if (requests.length === 0) return <CentredLoader />;
   return (
     <div data-testid="request-list">
       {requests.map((request, i) => {
@@ -380,7 +390,14 @@ export function ClaimSupportBlock({ product }: { product: Product | undefined })
       }
       break;
     case ClaimSupportType.PhoneNumberDisplay:
-      row = support.phoneNumber ? <Row label={t(TEXTS.support)}>{support.phoneNumber}</Row> : null;
+      row = support.phoneNumber ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            <Row label={t(TEXTS.support)}>{support.phoneNumber}</Row>
+          </div>
+          <ClickToCallButton phone={support.phoneNumber} size={36} ctx="claim support phone" margin={{}} />
+        </div>
+      ) : null;
       break;
     case ClaimSupportType.WebsiteLinkDisplay:
       if (support.websiteLink) {

@@ -1,9 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import type { Questions } from '../../models/repair_shop/repair_help_questions';
+import { UniversalCachedImage } from '../images/universal_cached_image';
 import { useThemeRoles } from '../theme/use_theme_roles';
 
-/** A question's guide page: its title with a close mark, its description and each section's media. */
+/**
+ * A question's guide page: a header with its title (when it has one) and always a close mark, its
+ * description and each section's media. A picture that cannot be loaded takes no room.
+ */
 export function DamageDetailsPopUpsWidget({
   question,
   onClose,
@@ -18,22 +22,20 @@ export function DamageDetailsPopUpsWidget({
   }, []);
   return (
     <div style={{ overflowY: 'auto', padding: 16, boxSizing: 'border-box', height: '100%' }}>
-      {guide?.pageTitle && (
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <h3 style={roles.listTitleStyle}>{guide.pageTitle}</h3>
-          <button
-            type="button"
-            aria-label="close"
-            onClick={() => {
-              void AnalyticsService.logEvent('CosmeticDamageDetailsSlideClosed');
-              onClose();
-            }}
-            style={{ border: 'none', background: 'none' }}
-          >
-            <img src="assets/images/close.svg" alt="" width={16} />
-          </button>
-        </div>
-      )}
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+        <h3 style={{ ...roles.listTitleStyle, margin: '8px 0', minWidth: 0 }}>{guide?.pageTitle ?? ''}</h3>
+        <button
+          type="button"
+          aria-label="close"
+          onClick={() => {
+            void AnalyticsService.logEvent('CosmeticDamageDetailsSlideClosed');
+            onClose();
+          }}
+          style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer', flex: '0 0 auto' }}
+        >
+          <img src="assets/images/close.svg" alt="" width={16} height={16} />
+        </button>
+      </div>
       {guide?.pageDescription && <p style={roles.mediumBodyStyle}>{guide.pageDescription}</p>}
       {(guide?.contentList ?? []).map((section, i) => (
         <div key={i}>
@@ -41,19 +43,20 @@ export function DamageDetailsPopUpsWidget({
           {section.contentDescription ? (
             <p style={roles.mediumBodyStyle}>{section.contentDescription}</p>
           ) : null}
-          {(section.contentUrlList ?? []).map((media, j) => (
-            <div key={j} style={{ marginTop: j > 0 ? 20 : 0 }}>
-              {media.linkMimeType === 'video/mp4' && media.contentUrl ? (
-                <video src={media.contentUrl} controls style={{ width: '100%' }} />
-              ) : (
-                <img
-                  src={media.contentUrl ?? ''}
-                  alt=""
-                  style={{ width: '100%', height: 180, objectFit: 'cover' }}
+          {(section.contentUrlList ?? []).map((media, j) =>
+            media.linkMimeType === 'video/mp4' && media.contentUrl ? (
+              <video key={j} src={media.contentUrl} controls style={{ width: '100%', display: 'block' }} />
+            ) : (
+              <div key={j} data-testid="guide-picture" style={{ lineHeight: 0 }}>
+                <UniversalCachedImage
+                  url={media.contentUrl ?? ''}
+                  width="100%"
+                  fit="contain"
+                  errorWidget={() => null}
                 />
-              )}
-            </div>
-          ))}
+              </div>
+            ),
+          )}
         </div>
       ))}
     </div>

@@ -6,7 +6,15 @@ import { showJourneyView } from '../../../../tests/support/repair_journey_kit';
 import { setUpServiceBackend } from '../../../../tests/support/service_test_kit';
 import { AssetBundle } from '../../../config/asset_bundle';
 import { DamageAreas, SupportedClaims } from '../../../models/cosmetic_claims';
-import { InputType, Options, Questions, ScreenName } from '../../../models/repair_shop/repair_help_questions';
+import {
+  ContentList,
+  ContentUrlList,
+  GuideContent,
+  InputType,
+  Options,
+  Questions,
+  ScreenName,
+} from '../../../models/repair_shop/repair_help_questions';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
 import { VehicleDamageScreen } from './damage_area_screens';
 import { DamageDetailsScreen } from './damage_details_screen';
@@ -100,5 +108,45 @@ describe('the damage-details step', () => {
       expect(screen.getByRole('button', { name: 'Hood' }).getAttribute('aria-expanded')).toBe('true'),
     );
     expect(screen.getByRole('button', { name: 'Roof' }).getAttribute('aria-expanded')).toBe('false');
+  });
+});
+
+describe('the guide pop-up of a damage question', () => {
+  it('closes from its icon without a title, and a picture that cannot be loaded takes no room', async () => {
+    const hood = area('Hood', ['Hood']);
+    const question = new Questions({
+      questionType: 'damageSize',
+      questionTitle: 'How big is it?',
+      screenName: ScreenName.DAMAGE_DETAILS_SCREEN,
+      inputType: InputType.DROPDOWN,
+      options: [new Options({ optionLabel: 'Small' })],
+      guideHyperLinkLabel: 'See how',
+      guideContent: new GuideContent({
+        pageDescription: 'Use a coin.',
+        contentList: [
+          new ContentList({
+            contentUrlList: [new ContentUrlList({ contentUrl: `${kit.backend.url}/no-such/guide.png` })],
+          }),
+        ],
+      }),
+    });
+    const h = showJourneyView(kit, () => <DamageDetailsScreen />);
+    h.intake.isTalbroFlow = false;
+    h.intake.supportedClaims = [
+      new SupportedClaims({ label: 'Scratch and Dent', damageAreas: [hood], questions: [question] }),
+    ];
+    h.intake.damageAreaList = [hood];
+    h.intake.notifyListeners();
+    await screen.findByText('Damage Details');
+    h.intake.filterQuestionList();
+    h.intake.notifyListeners();
+    await userEvent.click(await screen.findByRole('button', { name: 'Hood' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'See how' }));
+    await screen.findByText('Use a coin.');
+    const picture = screen.getByTestId('guide-picture');
+    await waitFor(() => expect(picture.querySelector('img')).toBeNull());
+    expect(picture.textContent).toBe('');
+    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    await sheetGone();
   });
 });

@@ -382,6 +382,7 @@ export function DamageDetailsScreen(): ReactNode {
       <Drawer
         anchor="bottom"
         open={guide !== undefined}
+        onClose={() => setGuide(undefined)}
         slotProps={{ paper: { style: { height: '95%', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
       >
         {guide && <DamageDetailsPopUpsWidget question={guide} onClose={() => setGuide(undefined)} />}
