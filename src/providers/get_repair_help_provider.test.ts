@@ -578,6 +578,30 @@ describe('flow calls over the stand-in', () => {
     expect(kit.wire.last().body).toMatchObject({ breakdownMileage: '12345', contractNumber: CONTRACT });
   });
 
+  it.each([
+    [
+      'a refusal in a 200 answer',
+      { status: 200, body: { success: false, message: 'No shop takes it' } },
+      'No shop takes it',
+    ],
+    ['a list for an object', { status: 200, body: [] }, 'Unknown error'],
+    ['a refused call', { status: 409, body: { message: 'Contract not active' } }, 'Contract not active'],
+  ])('a repair request answered with %s keeps the step and shows why', async (_name, answer, shown) => {
+    const j = journey();
+    const dialogs: string[] = [];
+    j.provider.dialogService.dialog = async (_c, title, message) => void dialogs.push(`${title}: ${message}`);
+    j.provider.currentStep = Step.NO_ROADSIDE_ISSUE_SELECTION;
+    await addFault(kit.backend, {
+      kind: 'answer',
+      pathPrefix: `/api/v1/auth/cars/${CAR}/repairHelp/repairRequest/create`,
+      ...answer,
+    });
+    expect(await j.provider.callCreateRepairRequest(j.context)).toBe(false);
+    expect(j.provider.currentStep).toBe(Step.NO_ROADSIDE_ISSUE_SELECTION);
+    expect(dialogs).toEqual([`Alert: ${shown}`]);
+    expect(j.events().map((e) => e.name)).toEqual(['RepairSupportRepairShopDataFailure']);
+  });
+
   it('keeps the step and shows the reply when the claim is refused', async () => {
     const j = journey();
     await chosen(j, 'ENGINE_TRANSMISSION');
@@ -717,6 +741,15 @@ describe('booking calls over the stand-in', () => {
     expect(j.provider.repairHelpId).toBeUndefined();
     expect(dialogs).toEqual([expect.stringMatching(/^Alert: \S/)]);
     expect(j.events().map((e) => e.name)).toContain('RepairSupportInitializeRepairHelpFailure');
+    await addFault(kit.backend, {
+      kind: 'answer',
+      pathPrefix: `/api/v1/auth/cars/${CAR}/repairHelp`,
+      body: { success: false, message: 'No case today' },
+    });
+    j.provider.initializeRepairHelpFlowPayload = new InitializeRepairHelpFlowPayload();
+    expect(await j.provider.callRepairHelpInitializeApi(j.context)).toBe(false);
+    expect(dialogs.at(-1)).toBe('Alert: No case today');
+    expect(j.provider.repairHelpId).toBeUndefined();
   });
 
   it('a failed slot request clears the earlier slots, stays and shows nothing', async () => {
