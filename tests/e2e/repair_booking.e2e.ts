@@ -72,6 +72,33 @@ async function pickFirstBookableDay(page: Page): Promise<void> {
   await open.first().click();
 }
 
+/**
+ * How the drawn dashboard sits in its scroller: how far it is scrolled, where the vehicle card
+ * starts, the space between the introduction and the button, and how far the tab row reaches
+ * into the tab content below it.
+ */
+function dashboardLayout(page: Page) {
+  return journeyOf(page).evaluate((journey) => {
+    const box = (e: Element | null | undefined) => e!.getBoundingClientRect();
+    const button = [...journey.querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === 'New Repair Request',
+    )!;
+    let scroller: HTMLElement | null = button.parentElement;
+    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+    const card = journey.querySelector('[data-testid="car-details"]');
+    const intro = card!.nextElementSibling;
+    return {
+      scrollTop: scroller!.scrollTop,
+      cardTop: Math.round(box(card).top - box(scroller).top),
+      gapAboveButton: Math.round(box(button).top - box(intro).bottom),
+      tabRowOverContent: Math.round(
+        box(journey.querySelector('[role="tablist"]')).bottom -
+          box(journey.querySelector('[role="tabpanel"]')).top,
+      ),
+    };
+  });
+}
+
 describe.each(WALKERS)('repair booking for $user ($region)', (w) => {
   it('the dashboard shows the bookings and the contract, adds a booking to the calendar and starts a request', async () => {
     const context = await phoneWithShareSheet();
@@ -82,6 +109,12 @@ describe.each(WALKERS)('repair booking for $user ($region)', (w) => {
     await journey.getByText(`${w.region === 'UK' ? '£' : '$'}100`).waitFor();
     const first = journey.getByRole('article').first();
     await first.getByText('Not yet available').waitFor();
+    // It opens at the top: the card and introduction in sight, the button right under them and
+    // the tab row above its content.
+    const layout = await dashboardLayout(page);
+    expect(layout).toMatchObject({ scrollTop: 0, cardTop: 0 });
+    expect(layout.gapAboveButton).toBeLessThan(40);
+    expect(layout.tabRowOverContent).toBeLessThanOrEqual(1);
     await first.getByRole('button', { name: 'Add to calendar' }).click();
     await expect.poll(() => page.evaluate(() => window.__sharedFiles ?? [])).toEqual([['repair-event.ics']]);
 
