@@ -763,34 +763,59 @@ describe('booking calls over the stand-in', () => {
     expect(j.dialogs).toEqual([]);
   });
 
-  it('managing a booking without a vehicle location: defaults, then a shop change sends its action twice', async () => {
-    const j = await opened();
+  it('managing a booking takes its mileage and place, defaults a missing place, then a shop change sends its action twice', async () => {
+    const j = await opened(
+      new InitializeRepairHelpFlowPayload({ contractNumber: CONTRACT, breakdownMileage: 40000 }),
+    );
     const bookingId = await booked(j);
-    const held = Config.businessConfig;
-    Config.businessConfig = { ...held, DEFAULT_LAT: 33.5, DEFAULT_LONG: -84.25 } as BusinessConfigModel;
     const manager = journey();
-    try {
-      expect(await manager.provider.callRepairBookingDetailsApi(manager.context, bookingId)).toBe(true);
-    } finally {
-      Config.businessConfig = held;
-    }
     const p = manager.provider;
-    expect({
+    const managed = () => ({
       step: p.currentStep,
       edit: p.isEditFlow,
       flow: p.flowType,
       case: p.repairHelpId,
+      mileage: p.repairMileage,
       location: { ...p.customerLocation },
       address: p.customerAddress,
       information: {
         address: p.customerInformation?.address,
         location: { ...p.customerInformation?.location },
       },
-    }).toEqual({
+    });
+    expect(await p.callRepairBookingDetailsApi(manager.context, bookingId)).toBe(true);
+    const home = { latitude: 41.8781, longitude: -87.6298 };
+    expect(managed()).toEqual({
       step: Step.INFO_REVIEW,
       edit: true,
       flow: FlowType.HESTORA_REPAIR_NETWORK_JOURNEY,
       case: j.provider.repairHelpId,
+      mileage: '40000',
+      location: home,
+      address: expect.stringMatching(/\S/),
+      information: { address: p.customerAddress, location: home },
+    });
+
+    // A booking the service sends without a place stands at the business default.
+    const held = Config.businessConfig;
+    Config.businessConfig = { ...held, DEFAULT_LAT: 33.5, DEFAULT_LONG: -84.25 } as BusinessConfigModel;
+    await addFault(kit.backend, {
+      kind: 'answer',
+      pathPrefix: `/api/v1/auth/cars/${CAR}/repairHelp/booking/${bookingId}/details`,
+      body: {
+        bookingId,
+        repairHelpId: j.provider.repairHelpId,
+        repairShopDetails: SHOP,
+        displayProvider: { flowType: 'HESTORA_REPAIR_NETWORK_JOURNEY' },
+      },
+    });
+    try {
+      expect(await p.callRepairBookingDetailsApi(manager.context, bookingId)).toBe(true);
+    } finally {
+      Config.businessConfig = held;
+    }
+    expect(managed()).toMatchObject({
+      mileage: '40000',
       location: { latitude: 33.5, longitude: -84.25 },
       address: '',
       information: { address: undefined, location: { latitude: undefined, longitude: undefined } },

@@ -1098,6 +1098,8 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     this.setSearchAddress(context, address ?? '', location);
     this.customerLocation = location;
     this.customerAddress = address ?? '';
+    // The review's vehicle row shows the mileage the booking was made with.
+    if (details.breakdownMileage !== undefined) this.repairMileage = String(details.breakdownMileage);
     this.flowType = getFlowTypeFromString(details.displayProvider?.flowType);
     this.setState(ViewState.Idle);
     this.isEditFlow = true;

@@ -47,6 +47,20 @@ const BOOKABLE_SHOP = {
   MX: 'Taller Mecánico Roma',
 } as const;
 
+/** The customer's home on the contract, where the car stands unless another place is picked. */
+const HOME = {
+  US: '233 S Wacker Dr, Chicago, 60601',
+  UK: '10 Whitehall, London, SW1A 1AA',
+  MX: 'Paseo de la Reforma 505, Ciudad de México, 06600',
+} as const;
+
+/** A day as each region writes it out. */
+const WRITTEN_DATE = {
+  US: /^[A-Z][a-z]+ \d{1,2}, \d{4}$/,
+  UK: /^\d{1,2} [A-Z][a-z]+ \d{4}$/,
+  MX: /^\d{1,2} de [a-z]+ de \d{4}$/,
+} as const;
+
 /** Mileage, then the brakes issue, the contact check answered yes: the problem-details step. */
 async function startBooking(page: Page, w: Walker): Promise<void> {
   const journey = journeyOf(page);
@@ -191,13 +205,18 @@ describe.each(WALKERS)('a new repair booking for $user ($region)', (w) => {
     await journey.getByText(say(w, 'Booking confirmed', 'Reserva confirmada')).waitFor();
     await journey.getByRole('button', { name: 'Finish' }).click();
 
-    // The new booking leads the dashboard's cards.
+    // The new booking leads the dashboard's cards, with its day written out.
     const card = journey.getByRole('article').first();
     await card.getByText(shop).waitFor();
+    await card.getByText(WRITTEN_DATE[w.region]).waitFor();
     await card.getByRole('button', { name: 'Add to calendar' }).click();
     await expect.poll(() => page.evaluate(() => window.__sharedFiles ?? [])).toEqual([['repair-event.ics']]);
     await card.getByRole('button', { name: 'Edit appointment' }).click();
     await journey.getByText('Manage repair request').waitFor();
+    // What was booked: the mileage and where the car stands.
+    const mileage = Number(w.mileage).toLocaleString('en-US');
+    await journey.getByText(`${say(w, 'Est. Mileage: ', 'Kilometraje estimado: ')}${mileage}`).waitFor();
+    await journey.getByText(HOME[w.region], { exact: true }).waitFor();
 
     // A new date: another hour of a bookable day, confirmed at once; the old and the new side by side.
     await journey.getByRole('button', { name: say(w, 'Select New Date', 'Seleccionar nueva fecha') }).click();
