@@ -247,7 +247,25 @@ const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest)
       formNumber: contract?.['formNumber'] ?? null,
       productType: contract?.['productType'] ?? null,
     };
-    answer['noRepairShopFallbackConfig'] = { submitApi: ['CREATE_REPAIR_REQUEST'], payloadDetails: {} };
+    // Without a shop to book, a repair request; its page names the contract the contact check shows.
+    answer['noRepairShopFallbackConfig'] = {
+      submitApi: ['CREATE_REPAIR_REQUEST'],
+      payloadDetails: {
+        contractNumber: contract?.['contractNumber'] ?? null,
+        formNumber: contract?.['formNumber'] ?? null,
+        issueType: 'MECHANICAL',
+        breakdownMileage: 0,
+        breakdownLocation: '',
+        mapSearchType: 'REPAIR_SHOP',
+        vehicleLocation: {},
+      },
+      pageDetails: issuePageDetails(
+        'CREATE_REPAIR_REQUEST',
+        contract ?? {},
+        req.store.dealers.dealers.get(String(car.dealerId ?? '')),
+        (en, es) => say(req, en, es),
+      ),
+    };
     answer['noRepairShopMessageConfig'] = {
       title: say(req, 'No repair shop nearby', 'No hay talleres cerca'),
       description: say(req, 'We will find one for you.', 'Nosotros buscaremos uno para ti.'),

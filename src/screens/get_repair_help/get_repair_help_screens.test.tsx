@@ -4,7 +4,11 @@ import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issuePageDetails } from '../../../sandbox/api/seed/repair_help';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
-import { JOURNEY_CAR as CAR, showJourneyView, type JourneyHarness } from '../../../tests/support/repair_journey_kit';
+import {
+  JOURNEY_CAR as CAR,
+  showJourneyView,
+  type JourneyHarness,
+} from '../../../tests/support/repair_journey_kit';
 import { ApiServices } from '../../business_services/api_services';
 import type { JsonObject } from '../../helpers/json_reader';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -14,13 +18,16 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { DisplayProviderDetailType } from '../../models/coverage/display_provider_model';
 import { PageDetails } from '../../models/repair_shop/page_details';
 import { FlowType, GetRepairHelpWidgets as Step } from '../../models/repair_shop/repair_help_enums';
-import { RepairHelpIssueConfigModel } from '../../models/repair_shop/repair_help_issue_config_model';
+import {
+  FlowTypeConfig,
+  RepairHelpIssueConfigModel,
+} from '../../models/repair_shop/repair_help_issue_config_model';
 import { Questions } from '../../models/repair_shop/repair_help_questions';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
-import { getTitles, screenNameOf } from './get_repair_help_landing_screen';
+import { contactCheckContract, getTitles, screenNameOf } from './get_repair_help_landing_screen';
 import { GetRepairHelpLastStep } from './get_repair_help_last_step';
 import { NoRoadsideIssueSelectionStepNew } from './no_roadside_issue_selection_step_new';
 import { ScheduleRepairDashboardResponse } from '../../models/schedule_repair/schedule_repair_records';
@@ -306,6 +313,35 @@ describe('questions form', () => {
     await userEvent.click(screen.getByRole('button', { name: '-' }));
     expect(changes.at(-1)).toEqual({ people: '1' });
   });
+  it('opens a question’s guide as a sheet that a tap beside it leaves open and its close mark closes', async () => {
+    const user = userEvent.setup();
+    const questions = [
+      Questions.fromJson({
+        questionType: 'damage',
+        questionTitle: 'Damage size',
+        inputType: 'textField',
+        showGuide: true,
+        guideLabel: 'Not sure?',
+        guideHyperLinkLabel: 'See how to measure',
+        guideContent: { pageTitle: 'How to measure' },
+      }),
+    ];
+    show(() => (
+      <DynamicQuestionsForm
+        questions={questions}
+        answers={{}}
+        showErrors={false}
+        onAnswersChanged={() => {}}
+        onOptionSelected={() => {}}
+      />
+    ));
+    await user.click(await screen.findByRole('link', { name: 'See how to measure' }));
+    expect(await screen.findByText('How to measure')).toBeVisible();
+    await user.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(screen.getByText('How to measure')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'close' }));
+    await waitFor(() => expect(screen.queryByText('How to measure')).toBeNull());
+  });
 });
 
 describe('host', () => {
@@ -353,6 +389,24 @@ describe('host', () => {
     const provider = Object.assign(new GetRepairHelpProvider({} as ApiServices), state);
     const { intake, vehicles } = holders(menu);
     expect(getTitles(provider, intake, vehicles, { texts: new AppLocalizationsEn() })).toBe(title);
+  });
+
+  it.each([
+    [FlowType.HESTORA_REPAIR_NETWORK_JOURNEY, 'VSC-FLOW'],
+    [FlowType.FMC_BOOKING_JOURNEY, 'VSC-FLOW'],
+    [FlowType.COSMETIC_CLAIM_JOURNEY, 'VSC-PAGE'],
+    [undefined, 'VSC-PAGE'],
+  ])('the contact check of flow %s shows the contract %s', (flowType, shown) => {
+    const provider = new GetRepairHelpProvider({} as ApiServices);
+    provider.repairIssueConfig = PageDetails.fromJson({ contract: { contractNumber: 'VSC-PAGE' } });
+    provider.flowType = flowType;
+    provider.activeFlowTypeConfig = FlowTypeConfig.fromJson({
+      pageDetails: { contract: { contractNumber: 'VSC-FLOW' } },
+    });
+    expect(contactCheckContract(provider).contractNumber).toBe(shown);
+    provider.activeFlowTypeConfig = undefined;
+    provider.repairIssueConfig = undefined;
+    expect(contactCheckContract(provider).contractNumber).toBeUndefined();
   });
 
   it.each([
