@@ -15,6 +15,7 @@ import {
   entryScreenVerbiages,
   issuePageDetails,
   issueQuestions,
+  marketplaceBookingPageDetails,
   REPAIR_ISSUES,
   supportedClaims,
   type RepairBooking,
@@ -126,9 +127,13 @@ function issueConfig(req: ApiRequest) {
     deductiblesInfo: { sellingDealerDeductible: { showDeductible: true, deductibleAmount: 250 } },
   };
   const submit = issue.submit ?? 'NONE';
+  // A UK suspension repair is booked with a garage of the marketplace.
+  const marketplace = issue.value === 'SUSPENSION' && car.region === 'UK';
   const pageDetails = booking
     ? { displayProvider: { type: 'HestoraRepairPal', flowType: issue.flowType }, contract: withDeductible }
-    : issuePageDetails(submit, withDeductible, dealer, (en, es) => say(req, en, es));
+    : marketplace
+      ? marketplaceBookingPageDetails(withDeductible)
+      : issuePageDetails(submit, withDeductible, dealer, (en, es) => say(req, en, es));
   if (issue.flowType === 'COSMETIC_CLAIM_JOURNEY' || issue.flowType === 'TALBRO_CLAIM_JOURNEY') {
     // The damage claims name their claim kind and the request type their photos go under.
     pageDetails['displayProvider'] = {
