@@ -195,6 +195,8 @@ describe('booking dashboard', () => {
     await user.click(screen.getByText('Add to calendar'));
     await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0]!.files![0]!.name).toBe('repair-event.ics');
+    expect(shared[0]).toMatchObject({ text: 'Add repair appointment to your calendar' });
+    expect(shared[0]).not.toHaveProperty('title');
     const text = new TextDecoder().decode((await GateWayFileDownloader.fileStore.read(CALENDAR_FILE))!.bytes);
     expect(text).toContain('DTSTART:20250701T190000Z\r\nDTEND:20250701T200000Z\r\n');
     expect(text).toContain('LOCATION:1 Main St\\, Atlanta\r\n');
