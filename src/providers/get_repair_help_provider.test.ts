@@ -709,6 +709,24 @@ describe('booking calls over the stand-in', () => {
     );
   });
 
+  it('a booking flow’s configuration names the contract to check, and without a shop its fallback makes a repair request', async () => {
+    const j = journey();
+    j.provider.flowType = FlowType.HESTORA_REPAIR_NETWORK_JOURNEY;
+    j.provider.dialogService.dialog = async (_c, title, message) => {
+      throw new Error(`${title}: ${message}`);
+    };
+    expect(await j.provider.callRepairHelpFlowConfigApi(j.context, undefined)).toBe(true);
+    expect(j.provider.activeFlowTypeConfig?.pageDetails?.contract?.contractNumber).toBe(CONTRACT);
+    kit.wire.clear();
+    j.provider.redirectToLastStep(j.context);
+    await expect.poll(() => j.provider.currentStep).toBe(Step.GET_REPAIR_LAST_STEP);
+    expect(kit.wire.last()).toMatchObject({
+      path: `/auth/cars/${CAR}/repairHelp/repairRequest/create`,
+      body: { contractNumber: CONTRACT, breakdownMileage: '0' },
+    });
+    expect(j.provider.getFlowPageDetails()?.contract?.contractNumber).toBe(CONTRACT);
+  });
+
   it('a new booking opens the case, reads the slots and books, logging no booking id', async () => {
     const j = await opened();
     expect(j.provider.repairHelpId).toMatch(/^RH-/);
