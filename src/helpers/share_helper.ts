@@ -31,11 +31,14 @@ export class ShareHelper {
   }
 
   /**
-   * Opens the share sheet with one file per path, in order, under the subject. Returns once
-   * the sheet is asked for, not when it closes; raises when a file is missing, and
-   * `ShareUnavailableError` when the host cannot share files.
+   * Opens the share sheet with one file per path, in order, under the subject and with the text
+   * beside them. Returns once the sheet is asked for, not when it closes; raises when a file is
+   * missing, and `ShareUnavailableError` when the host cannot share files.
    */
-  static async shareFiles(paths: readonly string[], { subject }: { subject?: string } = {}): Promise<void> {
+  static async shareFiles(
+    paths: readonly string[],
+    { subject, text }: { subject?: string; text?: string } = {},
+  ): Promise<void> {
     const stored = await Promise.all(paths.map((path) => ShareHelper.storedFile(path)));
     const nameOf = (path: string) => path.split('/').pop() || path;
     const phone = ShareHelper.phone;
@@ -43,14 +46,18 @@ export class ShareHelper {
       // A closed sheet rejects too; that is the user's choice, not a failure.
       for (const file of stored) {
         phone
-          .shareFile(nameOf(file.path), file.bytes, subject)
+          .shareFile(nameOf(file.path), file.bytes, subject, text)
           .catch((e: unknown) => logJust(`Share ended: ${String(e)}`, 'ShareHelper'));
       }
       return;
     }
     const files = stored.map((file) => new File([file.bytes.slice()], nameOf(file.path)));
     const target = ShareHelper.browserTarget();
-    const data: ShareData = subject === undefined ? { files } : { files, title: subject };
+    const data: ShareData = {
+      files,
+      ...(subject === undefined ? {} : { title: subject }),
+      ...(text === undefined ? {} : { text }),
+    };
     if (!target?.share || !target.canShare?.(data)) {
       throw new ShareUnavailableError('Sharing files is not available on this device');
     }

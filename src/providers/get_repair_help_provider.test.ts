@@ -578,6 +578,30 @@ describe('flow calls over the stand-in', () => {
     expect(kit.wire.last().body).toMatchObject({ breakdownMileage: '12345', contractNumber: CONTRACT });
   });
 
+  it.each([
+    [
+      'a refusal in a 200 answer',
+      { status: 200, body: { success: false, message: 'No shop takes it' } },
+      'No shop takes it',
+    ],
+    ['a list for an object', { status: 200, body: [] }, 'Unknown error'],
+    ['a refused call', { status: 409, body: { message: 'Contract not active' } }, 'Contract not active'],
+  ])('a repair request answered with %s keeps the step and shows why', async (_name, answer, shown) => {
+    const j = journey();
+    const dialogs: string[] = [];
+    j.provider.dialogService.dialog = async (_c, title, message) => void dialogs.push(`${title}: ${message}`);
+    j.provider.currentStep = Step.NO_ROADSIDE_ISSUE_SELECTION;
+    await addFault(kit.backend, {
+      kind: 'answer',
+      pathPrefix: `/api/v1/auth/cars/${CAR}/repairHelp/repairRequest/create`,
+      ...answer,
+    });
+    expect(await j.provider.callCreateRepairRequest(j.context)).toBe(false);
+    expect(j.provider.currentStep).toBe(Step.NO_ROADSIDE_ISSUE_SELECTION);
+    expect(dialogs).toEqual([`Alert: ${shown}`]);
+    expect(j.events().map((e) => e.name)).toEqual(['RepairSupportRepairShopDataFailure']);
+  });
+
   it('keeps the step and shows the reply when the claim is refused', async () => {
     const j = journey();
     await chosen(j, 'ENGINE_TRANSMISSION');
@@ -685,6 +709,24 @@ describe('booking calls over the stand-in', () => {
     );
   });
 
+  it('a booking flow’s configuration names the contract to check, and without a shop its fallback makes a repair request', async () => {
+    const j = journey();
+    j.provider.flowType = FlowType.HESTORA_REPAIR_NETWORK_JOURNEY;
+    j.provider.dialogService.dialog = async (_c, title, message) => {
+      throw new Error(`${title}: ${message}`);
+    };
+    expect(await j.provider.callRepairHelpFlowConfigApi(j.context, undefined)).toBe(true);
+    expect(j.provider.activeFlowTypeConfig?.pageDetails?.contract?.contractNumber).toBe(CONTRACT);
+    kit.wire.clear();
+    j.provider.redirectToLastStep(j.context);
+    await expect.poll(() => j.provider.currentStep).toBe(Step.GET_REPAIR_LAST_STEP);
+    expect(kit.wire.last()).toMatchObject({
+      path: `/auth/cars/${CAR}/repairHelp/repairRequest/create`,
+      body: { contractNumber: CONTRACT, breakdownMileage: '0' },
+    });
+    expect(j.provider.getFlowPageDetails()?.contract?.contractNumber).toBe(CONTRACT);
+  });
+
   it('a new booking opens the case, reads the slots and books, logging no booking id', async () => {
     const j = await opened();
     expect(j.provider.repairHelpId).toMatch(/^RH-/);
@@ -717,6 +759,15 @@ describe('booking calls over the stand-in', () => {
     expect(j.provider.repairHelpId).toBeUndefined();
     expect(dialogs).toEqual([expect.stringMatching(/^Alert: \S/)]);
     expect(j.events().map((e) => e.name)).toContain('RepairSupportInitializeRepairHelpFailure');
+    await addFault(kit.backend, {
+      kind: 'answer',
+      pathPrefix: `/api/v1/auth/cars/${CAR}/repairHelp`,
+      body: { success: false, message: 'No case today' },
+    });
+    j.provider.initializeRepairHelpFlowPayload = new InitializeRepairHelpFlowPayload();
+    expect(await j.provider.callRepairHelpInitializeApi(j.context)).toBe(false);
+    expect(dialogs.at(-1)).toBe('Alert: No case today');
+    expect(j.provider.repairHelpId).toBeUndefined();
   });
 
   it('a failed slot request clears the earlier slots, stays and shows nothing', async () => {
@@ -730,34 +781,59 @@ describe('booking calls over the stand-in', () => {
     expect(j.dialogs).toEqual([]);
   });
 
-  it('managing a booking without a vehicle location: defaults, then a shop change sends its action twice', async () => {
-    const j = await opened();
+  it('managing a booking takes its mileage and place, defaults a missing place, then a shop change sends its action twice', async () => {
+    const j = await opened(
+      new InitializeRepairHelpFlowPayload({ contractNumber: CONTRACT, breakdownMileage: 40000 }),
+    );
     const bookingId = await booked(j);
-    const held = Config.businessConfig;
-    Config.businessConfig = { ...held, DEFAULT_LAT: 33.5, DEFAULT_LONG: -84.25 } as BusinessConfigModel;
     const manager = journey();
-    try {
-      expect(await manager.provider.callRepairBookingDetailsApi(manager.context, bookingId)).toBe(true);
-    } finally {
-      Config.businessConfig = held;
-    }
     const p = manager.provider;
-    expect({
+    const managed = () => ({
       step: p.currentStep,
       edit: p.isEditFlow,
       flow: p.flowType,
       case: p.repairHelpId,
+      mileage: p.repairMileage,
       location: { ...p.customerLocation },
       address: p.customerAddress,
       information: {
         address: p.customerInformation?.address,
         location: { ...p.customerInformation?.location },
       },
-    }).toEqual({
+    });
+    expect(await p.callRepairBookingDetailsApi(manager.context, bookingId)).toBe(true);
+    const home = { latitude: 41.8781, longitude: -87.6298 };
+    expect(managed()).toEqual({
       step: Step.INFO_REVIEW,
       edit: true,
       flow: FlowType.HESTORA_REPAIR_NETWORK_JOURNEY,
       case: j.provider.repairHelpId,
+      mileage: '40000',
+      location: home,
+      address: expect.stringMatching(/\S/),
+      information: { address: p.customerAddress, location: home },
+    });
+
+    // A booking the service sends without a place stands at the business default.
+    const held = Config.businessConfig;
+    Config.businessConfig = { ...held, DEFAULT_LAT: 33.5, DEFAULT_LONG: -84.25 } as BusinessConfigModel;
+    await addFault(kit.backend, {
+      kind: 'answer',
+      pathPrefix: `/api/v1/auth/cars/${CAR}/repairHelp/booking/${bookingId}/details`,
+      body: {
+        bookingId,
+        repairHelpId: j.provider.repairHelpId,
+        repairShopDetails: SHOP,
+        displayProvider: { flowType: 'HESTORA_REPAIR_NETWORK_JOURNEY' },
+      },
+    });
+    try {
+      expect(await p.callRepairBookingDetailsApi(manager.context, bookingId)).toBe(true);
+    } finally {
+      Config.businessConfig = held;
+    }
+    expect(managed()).toMatchObject({
+      mileage: '40000',
       location: { latitude: 33.5, longitude: -84.25 },
       address: '',
       information: { address: undefined, location: { latitude: undefined, longitude: undefined } },

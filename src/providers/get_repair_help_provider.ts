@@ -2,7 +2,8 @@ import type { ApiServices } from '../business_services/api_services';
 import { AppRun } from '../config/app_run';
 import { Config } from '../config/config';
 import { AnalyticsService, type AnalyticsEventParams } from '../core_services/analytics/analytics_service';
-import type { ApiResponse } from '../models/api_response';
+import { UNKNOWN_ERROR, type ApiResponse } from '../models/api_response';
+import { isJsonObject } from '../helpers/json_reader';
 import {
   CarRepairCoverageResponseModel,
   ClaimCoverageInfoModel,
@@ -934,9 +935,10 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
       isUserType: true,
       isEditFlow: this.isEditFlow === true ? 'true' : 'false',
     };
-    if (answer.model === undefined || answer.model === null) {
+    const refusal = refusalOf(answer);
+    if (refusal !== undefined) {
       void this.triggerAnalyticsEvent(context, 'RepairSupportRepairShopDataFailure', params);
-      void this.dialogService.dialog(context, pick(context, ALERT), answer.localErrorMessage ?? '', [
+      void this.dialogService.dialog(context, pick(context, ALERT), pickRefusal(context, refusal), [
         new DialogAction('OK'),
       ]);
       return false;
@@ -1002,16 +1004,16 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     const answer = await this.api.repairHelpInitialize(carId, this.initializeRepairHelpFlowPayload);
     if (!isCurrent()) return false;
     this.setState(ViewState.Idle);
-    const model = answer.model;
     const params = { isUserType: true, isVehicleId: true };
-    if (model !== undefined && model !== null) {
-      const id = typeof model === 'object' ? (model as Record<string, unknown>)['repairHelpId'] : undefined;
+    const refusal = refusalOf(answer);
+    if (refusal === undefined && isJsonObject(answer.model)) {
+      const id = answer.model['repairHelpId'];
       this.repairHelpId = id === undefined || id === null ? undefined : String(id);
       void this.triggerAnalyticsEvent(context, 'RepairSupportInitializeRepairHelpSuccess', params);
       return true;
     }
     void this.triggerAnalyticsEvent(context, 'RepairSupportInitializeRepairHelpFailure', params);
-    this.alert(context, answer.localErrorMessage);
+    this.alert(context, refusal === undefined ? undefined : pickRefusal(context, refusal));
     return false;
   }
 
@@ -1096,6 +1098,8 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     this.setSearchAddress(context, address ?? '', location);
     this.customerLocation = location;
     this.customerAddress = address ?? '';
+    // The review's vehicle row shows the mileage the booking was made with.
+    if (details.breakdownMileage !== undefined) this.repairMileage = String(details.breakdownMileage);
     this.flowType = getFlowTypeFromString(details.displayProvider?.flowType);
     this.setState(ViewState.Idle);
     this.isEditFlow = true;
@@ -1436,4 +1440,25 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
 
 function pick(context: Pick<BuildContext, 'texts'>, t: { en: string; es: string }): string {
   return isSpanish(context.texts) ? t.es : t.en;
+}
+
+/**
+ * Why an answer that should carry a JSON object is not a success: the gateway's message for a
+ * failed call, the body's own message for one that says "success": false, a plain text for a
+ * body that is not an object; undefined for a readable success.
+ */
+function refusalOf(answer: ApiResponse<unknown>): string | { en: string; es: string } | undefined {
+  if (!answer.success) return answer.localErrorMessage ?? UNKNOWN_ERROR;
+  const model = answer.model;
+  if (!isJsonObject(model)) return UNKNOWN_ERROR;
+  if (model['success'] !== false) return undefined;
+  const message = model['message'];
+  return typeof message === 'string' && message !== '' ? message : UNKNOWN_ERROR;
+}
+
+function pickRefusal(
+  context: Pick<BuildContext, 'texts'>,
+  refusal: string | { en: string; es: string },
+): string {
+  return typeof refusal === 'string' ? refusal : pick(context, refusal);
 }

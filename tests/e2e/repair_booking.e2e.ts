@@ -47,6 +47,20 @@ const BOOKABLE_SHOP = {
   MX: 'Taller Mecánico Roma',
 } as const;
 
+/** The customer's home on the contract, where the car stands unless another place is picked. */
+const HOME = {
+  US: '233 S Wacker Dr, Chicago, 60601',
+  UK: '10 Whitehall, London, SW1A 1AA',
+  MX: 'Paseo de la Reforma 505, Ciudad de México, 06600',
+} as const;
+
+/** A day as each region writes it out. */
+const WRITTEN_DATE = {
+  US: /^[A-Z][a-z]+ \d{1,2}, \d{4}$/,
+  UK: /^\d{1,2} [A-Z][a-z]+ \d{4}$/,
+  MX: /^\d{1,2} de [a-z]+ de \d{4}$/,
+} as const;
+
 /** Mileage, then the brakes issue, the contact check answered yes: the problem-details step. */
 async function startBooking(page: Page, w: Walker): Promise<void> {
   const journey = journeyOf(page);
@@ -72,6 +86,33 @@ async function pickFirstBookableDay(page: Page): Promise<void> {
   await open.first().click();
 }
 
+/**
+ * How the drawn dashboard sits in its scroller: how far it is scrolled, where the vehicle card
+ * starts, the space between the introduction and the button, and how far the tab row reaches
+ * into the tab content below it.
+ */
+function dashboardLayout(page: Page) {
+  return journeyOf(page).evaluate((journey) => {
+    const box = (e: Element | null | undefined) => e!.getBoundingClientRect();
+    const button = [...journey.querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === 'New Repair Request',
+    )!;
+    let scroller: HTMLElement | null = button.parentElement;
+    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+    const card = journey.querySelector('[data-testid="car-details"]');
+    const intro = card!.nextElementSibling;
+    return {
+      scrollTop: scroller!.scrollTop,
+      cardTop: Math.round(box(card).top - box(scroller).top),
+      gapAboveButton: Math.round(box(button).top - box(intro).bottom),
+      tabRowOverContent: Math.round(
+        box(journey.querySelector('[role="tablist"]')).bottom -
+          box(journey.querySelector('[role="tabpanel"]')).top,
+      ),
+    };
+  });
+}
+
 describe.each(WALKERS)('repair booking for $user ($region)', (w) => {
   it('the dashboard shows the bookings and the contract, adds a booking to the calendar and starts a request', async () => {
     const context = await phoneWithShareSheet();
@@ -82,6 +123,12 @@ describe.each(WALKERS)('repair booking for $user ($region)', (w) => {
     await journey.getByText(`${w.region === 'UK' ? '£' : '$'}100`).waitFor();
     const first = journey.getByRole('article').first();
     await first.getByText('Not yet available').waitFor();
+    // It opens at the top: the card and introduction in sight, the button right under them and
+    // the tab row above its content.
+    const layout = await dashboardLayout(page);
+    expect(layout).toMatchObject({ scrollTop: 0, cardTop: 0 });
+    expect(layout.gapAboveButton).toBeLessThan(40);
+    expect(layout.tabRowOverContent).toBeLessThanOrEqual(1);
     await first.getByRole('button', { name: 'Add to calendar' }).click();
     await expect.poll(() => page.evaluate(() => window.__sharedFiles ?? [])).toEqual([['repair-event.ics']]);
 
@@ -158,13 +205,18 @@ describe.each(WALKERS)('a new repair booking for $user ($region)', (w) => {
     await journey.getByText(say(w, 'Booking confirmed', 'Reserva confirmada')).waitFor();
     await journey.getByRole('button', { name: 'Finish' }).click();
 
-    // The new booking leads the dashboard's cards.
+    // The new booking leads the dashboard's cards, with its day written out.
     const card = journey.getByRole('article').first();
     await card.getByText(shop).waitFor();
+    await card.getByText(WRITTEN_DATE[w.region]).waitFor();
     await card.getByRole('button', { name: 'Add to calendar' }).click();
     await expect.poll(() => page.evaluate(() => window.__sharedFiles ?? [])).toEqual([['repair-event.ics']]);
     await card.getByRole('button', { name: 'Edit appointment' }).click();
     await journey.getByText('Manage repair request').waitFor();
+    // What was booked: the mileage and where the car stands.
+    const mileage = Number(w.mileage).toLocaleString('en-US');
+    await journey.getByText(`${say(w, 'Est. Mileage: ', 'Kilometraje estimado: ')}${mileage}`).waitFor();
+    await journey.getByText(HOME[w.region], { exact: true }).waitFor();
 
     // A new date: another hour of a bookable day, confirmed at once; the old and the new side by side.
     await journey.getByRole('button', { name: say(w, 'Select New Date', 'Seleccionar nueva fecha') }).click();

@@ -123,3 +123,32 @@ describe.each(WALKERS)('repair help for $user ($region)', (w) => {
     await context.close();
   });
 });
+
+describe('repair help handing a UK driver to the garage marketplace', () => {
+  const w = WALKERS.find((x) => x.region === 'UK')!;
+
+  it('the suspension issue ends on the booking card, whose button opens the repair bookings', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page, w);
+    await page.getByRole('button', { name: 'Get Repair Help' }).first().click();
+    await expect.poll(() => topRoute(page)).toBe(JOURNEY);
+    await passVehicleStep(page, w);
+    await pickIssue(page, /Suspension or steering/);
+    const journey = page.locator(`[data-route="${JOURNEY}"]`);
+    await journey.getByRole('textbox', { name: 'When did the problem start?' }).click();
+    const calendar = page.getByRole('dialog').last();
+    await calendar.getByRole('gridcell', { name: String(new Date().getDate()), exact: true }).click();
+    const ok = calendar.getByRole('button', { name: 'OK', exact: true });
+    if ((await ok.count()) > 0) await ok.click();
+    await journey.getByRole('button', { name: 'Next', exact: true }).click();
+
+    const card = journey.getByTestId('provider-card');
+    await card.getByText('Garages in our network charge labour at the rates agreed with us.').waitFor();
+    expect(await card.getByText('Provide the following').count()).toBe(0);
+    await card.getByRole('button', { name: 'Book a garage' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/repairbookingsScreen');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -15,10 +15,12 @@ import {
   entryScreenVerbiages,
   issuePageDetails,
   issueQuestions,
+  marketplaceBookingPageDetails,
   REPAIR_ISSUES,
   supportedClaims,
   type RepairBooking,
 } from '../seed/repair_help';
+import { placesEntries } from '../seed/places';
 import type { SeedCar } from '../store';
 import { activeContract, mileageOf, openRepairHelpCase } from './claims';
 import { uploadAddress } from './documents';
@@ -125,9 +127,13 @@ function issueConfig(req: ApiRequest) {
     deductiblesInfo: { sellingDealerDeductible: { showDeductible: true, deductibleAmount: 250 } },
   };
   const submit = issue.submit ?? 'NONE';
+  // A UK suspension repair is booked with a garage of the marketplace.
+  const marketplace = issue.value === 'SUSPENSION' && car.region === 'UK';
   const pageDetails = booking
     ? { displayProvider: { type: 'HestoraRepairPal', flowType: issue.flowType }, contract: withDeductible }
-    : issuePageDetails(submit, withDeductible, dealer, (en, es) => say(req, en, es));
+    : marketplace
+      ? marketplaceBookingPageDetails(withDeductible)
+      : issuePageDetails(submit, withDeductible, dealer, (en, es) => say(req, en, es));
   if (issue.flowType === 'COSMETIC_CLAIM_JOURNEY' || issue.flowType === 'TALBRO_CLAIM_JOURNEY') {
     // The damage claims name their claim kind and the request type their photos go under.
     pageDetails['displayProvider'] = {
@@ -246,7 +252,25 @@ const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest)
       formNumber: contract?.['formNumber'] ?? null,
       productType: contract?.['productType'] ?? null,
     };
-    answer['noRepairShopFallbackConfig'] = { submitApi: ['CREATE_REPAIR_REQUEST'], payloadDetails: {} };
+    // Without a shop to book, a repair request; its page names the contract the contact check shows.
+    answer['noRepairShopFallbackConfig'] = {
+      submitApi: ['CREATE_REPAIR_REQUEST'],
+      payloadDetails: {
+        contractNumber: contract?.['contractNumber'] ?? null,
+        formNumber: contract?.['formNumber'] ?? null,
+        issueType: 'MECHANICAL',
+        breakdownMileage: 0,
+        breakdownLocation: '',
+        mapSearchType: 'REPAIR_SHOP',
+        vehicleLocation: {},
+      },
+      pageDetails: issuePageDetails(
+        'CREATE_REPAIR_REQUEST',
+        contract ?? {},
+        req.store.dealers.dealers.get(String(car.dealerId ?? '')),
+        (en, es) => say(req, en, es),
+      ),
+    };
     answer['noRepairShopMessageConfig'] = {
       title: say(req, 'No repair shop nearby', 'No hay talleres cerca'),
       description: say(req, 'We will find one for you.', 'Nosotros buscaremos uno para ti.'),
@@ -445,6 +469,48 @@ function submitBooking(req: ApiRequest) {
   };
 }
 
+const DATE_LOCALES = { US: 'en-US', UK: 'en-GB', MX: 'es-MX' } as const;
+
+/** An appointment's day as the booking service words it for the region; empty when the text holds no date. */
+function shownDate(iso: unknown, region: SeedCar['region']): string {
+  const m = typeof iso === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(iso) : null;
+  if (!m) return '';
+  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return day.toLocaleDateString(DATE_LOCALES[region], { day: 'numeric', month: 'long', year: 'numeric' });
+}
+
+/**
+ * Where the booked vehicle stands, as the case was opened: the place picked from the suggestions,
+ * or, for a car at home, the home of the contract's customer.
+ */
+function bookedVehicleLocation(req: ApiRequest, car: SeedCar, request: Json): Json {
+  const picked = isObject(request['vehicleLocation']) ? request['vehicleLocation'] : undefined;
+  if (picked) {
+    const place = placesEntries().find((e) => e.placeId === picked['placeId']);
+    const description = typeof picked['description'] === 'string' ? picked['description'] : null;
+    return {
+      placeId: typeof picked['placeId'] === 'string' ? picked['placeId'] : null,
+      formattedAddress: place?.formattedAddress ?? description,
+      address: place?.name ?? description,
+      latitude: place?.lat ?? null,
+      longitude: place?.lng ?? null,
+    };
+  }
+  const contract = (req.store.vehicles.contracts.get(car._id) ?? [])
+    .map((c) => c.record)
+    .find((c) => c['contractNumber'] === request['contractNumber']);
+  const home = customerInformation(req, contract ?? {}, car.region);
+  const at = isObject(home['location']) ? home['location'] : {};
+  return {
+    placeId: null,
+    formattedAddress: home['address'],
+    address: home['address'],
+    postalCode: home['postalCode'],
+    latitude: at['latitude'] ?? null,
+    longitude: at['longitude'] ?? null,
+  };
+}
+
 function bookingCard(booking: RepairBooking): Json {
   return {
     bookingId: booking.bookingId,
@@ -459,7 +525,6 @@ function bookingDetails(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
   const booking = heldBooking(req, car);
   const request = req.store.claims.repairHelpCases.get(booking.repairHelpId)?.request ?? {};
-  const location = isObject(request['vehicleLocation']) ? request['vehicleLocation'] : {};
   const booked = booking.status === 'BOOKED';
   const slot = isObject(booking.selectedTimeSlot) ? booking.selectedTimeSlot : {};
   return {
@@ -476,6 +541,7 @@ function bookingDetails(req: ApiRequest) {
       : null,
     formattedBookingStatus: booked ? say(req, 'Booked', 'Reservada') : say(req, 'Cancelled', 'Cancelada'),
     bookingDate: typeof slot['proposedTime'] === 'string' ? slot['proposedTime'] : null,
+    formattedBookingDate: shownDate(slot['proposedTime'], car.region) || null,
     bookingTime: typeof slot['slotTitle'] === 'string' ? slot['slotTitle'] : null,
     issueType: say(req, 'Mechanical Repair', 'Reparación mecánica'),
     // The button keeps the app's own label; the two changes carry the actions the booking service reads.
@@ -493,7 +559,8 @@ function bookingDetails(req: ApiRequest) {
       ],
     },
     displayProvider: { flowType: 'HESTORA_REPAIR_NETWORK_JOURNEY' },
-    vehicleLocation: structuredClone(location),
+    vehicleLocation: bookedVehicleLocation(req, car, request),
+    breakdownMileage: typeof request['breakdownMileage'] === 'number' ? request['breakdownMileage'] : null,
   };
 }
 
@@ -502,7 +569,6 @@ function dashboardCard(req: ApiRequest, car: SeedCar, booking: RepairBooking): J
   const shop = booking.repairShopDetails;
   const slot = isObject(booking.selectedTimeSlot) ? booking.selectedTimeSlot : {};
   const booked = booking.status === 'BOOKED';
-  const day = typeof slot['day'] === 'string' ? slot['day'] : '';
   const time = typeof slot['proposedTime'] === 'string' ? slot['proposedTime'] : '';
   const lat = typeof shop['latitude'] === 'number' ? shop['latitude'] : null;
   const long = typeof shop['longitude'] === 'number' ? shop['longitude'] : null;
@@ -511,9 +577,8 @@ function dashboardCard(req: ApiRequest, car: SeedCar, booking: RepairBooking): J
     bookingId: booking.bookingId,
     bookingStatus: booked ? 'booked' : 'cancelled',
     formattedBookingStatus: booked ? say(req, 'Booked', 'Reservada') : say(req, 'Cancelled', 'Cancelada'),
-    // The slot's own date and hour; its day is a weekday's name.
-    bookingDate: time !== '' ? time : day,
-    formattedBookingDate: day,
+    bookingDate: time !== '' ? time : null,
+    formattedBookingDate: shownDate(time, car.region),
     bookingTime: String(slot['slotTitle'] ?? ''),
     repairShopName: String(shop['name'] ?? ''),
     repairShopAddress: String(shop['address'] ?? ''),
@@ -537,14 +602,14 @@ function dashboardCard(req: ApiRequest, car: SeedCar, booking: RepairBooking): J
 }
 
 /** Seeded cards each region's dashboard shows beside the car's own: one still without an id, one cancelled by the shop. */
-function seededCards(req: ApiRequest): Json[] {
+function seededCards(req: ApiRequest, car: SeedCar): Json[] {
   return [
     {
       bookingStatus: 'pending',
       formattedBookingStatus: say(req, 'Waiting for confirmation', 'Esperando confirmación'),
       issueType: say(req, 'Brakes', 'Frenos'),
       bookingDate: '2030-01-15T09:00:00',
-      formattedBookingDate: '2030-01-15',
+      formattedBookingDate: shownDate('2030-01-15', car.region),
       bookingTime: '9:00 AM',
       repairShopName: 'Seed Auto Care',
       repairShopAddress: '1 Seed Way, Springfield',
@@ -557,7 +622,7 @@ function seededCards(req: ApiRequest): Json[] {
       bookingStatus: 'cancelled_by_shop',
       formattedBookingStatus: say(req, 'Cancelled', 'Cancelada'),
       issueType: say(req, 'Engine', 'Motor'),
-      formattedBookingDate: '2030-02-01',
+      formattedBookingDate: shownDate('2030-02-01', car.region),
       bookingTime: '1:00 PM',
       repairShopName: 'Seed Motors',
       repairShopAddress: '2 Seed Way',
@@ -599,7 +664,7 @@ function dashboard(req: ApiRequest) {
     ],
     upcomingBookings: [
       ...bookings.filter((b) => b.status === 'BOOKED').map((b) => dashboardCard(req, car, b)),
-      ...seededCards(req),
+      ...seededCards(req, car),
     ],
     previousBookings: bookings.filter((b) => b.status !== 'BOOKED').map((b) => dashboardCard(req, car, b)),
     repairRequests: requests,

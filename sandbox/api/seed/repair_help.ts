@@ -174,6 +174,32 @@ export function issueQuestions(set: 'claim' | 'date' | undefined, say: Say): Jso
   ];
 }
 
+/**
+ * The outcome page that hands a UK driver to the garage-booking marketplace: the provider card in
+ * its booking mode, with the labour rates, and the parts that mode leaves out.
+ */
+export function marketplaceBookingPageDetails(contract: Json): Json {
+  return {
+    displayProvider: {
+      type: 'RIVAZRepairBookingJourney',
+      detailType: 'NONE',
+      showButton: true,
+      buttonLabel: 'Book a garage',
+      claimType: 'MECHANICAL',
+    },
+    heading: 'Book the repair with a garage near you',
+    showProviderSection: true,
+    providerSectionHeading: 'Who to call',
+    fmcFlowAdditionalDetails: {
+      labourRatesInfo: 'Garages in our network charge labour at the rates agreed with us.',
+    },
+    htmlNote: '<p>Call the garage before you drive there.</p>',
+    contract: structuredClone(contract),
+    showContractNumber: true,
+    repairCostDisclaimer: 'Costs outside your contract are yours.',
+  };
+}
+
 /** The outcome page of an issue, every section switched on for a claim and a note for a repair request. */
 export function issuePageDetails(
   submit: IssueSubmit,
@@ -319,7 +345,10 @@ function bookingScreens(es: boolean, managing: boolean): Json[] {
       screen: 'FIND_REPAIR_SHOP_SCREEN',
       screenTitle: say('Find a repair shop', 'Encuentra un taller'),
       mapSearchType: 'REPAIR_SHOP',
-      sortByOptions: [option('Preferred', 'PreferredFirst'), option(say('Distance', 'Distancia'), 'Distance')],
+      sortByOptions: [
+        option('Preferred', 'PreferredFirst'),
+        option(say('Distance', 'Distancia'), 'Distance'),
+      ],
       maxDistanceOptions: [option('10 mi', '10'), option('25 mi', '25', true), option('50 mi', '50')],
     },
     {

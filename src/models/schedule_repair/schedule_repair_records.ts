@@ -8,6 +8,7 @@ import { RepairShop } from '../dealers/repair_shop';
 import { CustomerLocation } from '../repair_shop/journey_details';
 import {
   FLAG,
+  INT,
   listOf,
   OBJECT,
   readFields,
@@ -281,6 +282,8 @@ export class ScheduleRepairDetailsResponse {
   editDateAndTimeEnabled?: boolean;
   vehicleLocation?: VehicleLocation;
   accountInformation?: AccountInformation;
+  /** The mileage the booking was made with, as the case carries it. */
+  breakdownMileage?: number;
   constructor(init: RecordFields<ScheduleRepairDetailsResponse> = {}) {
     Object.assign(this, init);
   }
@@ -315,6 +318,7 @@ export class ScheduleRepairDetailsResponse {
     flag('editDateAndTimeEnabled'),
     ['vehicleLocation', recordOf(VehicleLocation.fromJson), 'set'],
     ['accountInformation', recordOf(AccountInformation.fromJson), 'set'],
+    ['breakdownMileage', INT, 'set'],
   ];
   static fromJson(json: JsonObject): ScheduleRepairDetailsResponse {
     return new ScheduleRepairDetailsResponse(

@@ -61,6 +61,19 @@ const TEXTS = {
 
 const filled = (t: string | undefined): t is string => t !== undefined && t !== '';
 
+/**
+ * Whose contact data the contact check shows: in a booking flow the contract of the flow
+ * configuration in force, else that of the flow's page details; an empty contract when there is none.
+ */
+export function contactCheckContract(
+  provider: Pick<GetRepairHelpProvider, 'flowType' | 'activeFlowTypeConfig' | 'getFlowPageDetails'>,
+): Product {
+  const contract = isBookingFlow(provider.flowType)
+    ? provider.activeFlowTypeConfig?.pageDetails?.contract
+    : provider.getFlowPageDetails()?.contract;
+  return contract ?? new Product();
+}
+
 /** The screen name a step reports in the journey's FAQ and back events. */
 export function screenNameOf(provider: GetRepairHelpProvider): string {
   switch (provider.currentStep) {
@@ -329,7 +342,7 @@ export function GetRepairHelpLandingScreen({
         return <GetRepairHelpLastStep onReturnToDashboard={onBack} />;
       case Step.USER_INFO:
       case Step.CUSTOMER_INFO:
-        return <CosmeticClaimsUserInfo onNext={onNext} contract={pageContract()} />;
+        return <CosmeticClaimsUserInfo onNext={onNext} contract={contactCheckContract(provider)} />;
       case Step.USER_INFO_UPDATE:
       case Step.UPDATE_CUSTOMER_INFO:
         return <CosmeticFlowUpdateContactInfo />;

@@ -1,11 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issuePageDetails } from '../../../sandbox/api/seed/repair_help';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issuePageDetails, marketplaceBookingPageDetails } from '../../../sandbox/api/seed/repair_help';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
-import { JOURNEY_CAR as CAR, showJourneyView, type JourneyHarness } from '../../../tests/support/repair_journey_kit';
+import {
+  JOURNEY_CAR as CAR,
+  showJourneyView,
+  type JourneyHarness,
+} from '../../../tests/support/repair_journey_kit';
 import { ApiServices } from '../../business_services/api_services';
+import { Log } from '../../core_services/log/log';
+import { LocalAnalyticsClient } from '../../core_services/platform/analytics_client';
+import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
 import type { JsonObject } from '../../helpers/json_reader';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
@@ -14,13 +21,16 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { DisplayProviderDetailType } from '../../models/coverage/display_provider_model';
 import { PageDetails } from '../../models/repair_shop/page_details';
 import { FlowType, GetRepairHelpWidgets as Step } from '../../models/repair_shop/repair_help_enums';
-import { RepairHelpIssueConfigModel } from '../../models/repair_shop/repair_help_issue_config_model';
+import {
+  FlowTypeConfig,
+  RepairHelpIssueConfigModel,
+} from '../../models/repair_shop/repair_help_issue_config_model';
 import { Questions } from '../../models/repair_shop/repair_help_questions';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
-import { getTitles, screenNameOf } from './get_repair_help_landing_screen';
+import { contactCheckContract, getTitles, screenNameOf } from './get_repair_help_landing_screen';
 import { GetRepairHelpLastStep } from './get_repair_help_last_step';
 import { NoRoadsideIssueSelectionStepNew } from './no_roadside_issue_selection_step_new';
 import { ScheduleRepairDashboardResponse } from '../../models/schedule_repair/schedule_repair_records';
@@ -153,6 +163,63 @@ describe('provider card', () => {
     for (const text of hidden) expect(within(card).queryByText(text)).toBeNull();
     expect(card).toHaveTextContent('Provide the following : ');
     expect(card).toHaveTextContent('• Your Contract #: VSC-US-100234');
+  });
+
+  /** The card of `page` on the outcome page, with the events it logs. */
+  async function cardOf(page: JsonObject) {
+    const analytics = new LocalAnalyticsClient();
+    Log.configure({ analytics });
+    const h = show(() => <GetRepairHelpLastStep onReturnToDashboard={() => {}} />);
+    h.provider.repairIssueConfig = PageDetails.fromJson(page);
+    act(() => h.provider.notifyListeners());
+    const card = await screen.findByTestId('provider-card');
+    const events = () => analytics.events.map((e) => e.name).filter((n) => n.startsWith('GRHProvider'));
+    return { h, card: within(card), element: card, events };
+  }
+
+  it('the booking mode of the marketplace page drops the frame and what to have ready, and its button books', async () => {
+    const { h, card, element, events } = await cardOf(marketplaceBookingPageDetails(CONTRACT));
+    expect(element.style.border).toBe('');
+    for (const gone of ['Who to call', 'Provide the following', 'Call the garage before you drive there.'])
+      expect(card.queryByText(gone, { exact: false })).toBeNull();
+    expect(card.getByText('Garages in our network charge labour at the rates agreed with us.')).toBeVisible();
+    const book = vi.spyOn(h.provider, 'goToRepairBooking').mockImplementation(() => {});
+    await userEvent.click(card.getByRole('button', { name: 'Book a garage' }));
+    expect(book).toHaveBeenCalledTimes(1);
+    expect(events()).toEqual(['GRHProviderSectionRepairBookingTapped']);
+  });
+
+  it('the map button opens the chooser for the page’s shops; the website and note links log only what opens', async () => {
+    const page = issuePageDetails('CREATE_REPAIR_REQUEST', CONTRACT, DEALER, say);
+    page['htmlNote'] = '<p><a>Call us</a> or <a href="https://help.lumaro.example/r">read more</a></p>';
+    const { h, card, events } = await cardOf(page);
+    await userEvent.click(card.getByRole('button', { name: 'Find Your Repair Shop' }));
+    const chooser = h.nav.stack.at(-1)!.settings;
+    expect(chooser.name).toBe('/chooseMyDealership');
+    expect(chooser.arguments).toBeInstanceOf(ChooseMyAutoServiceNavigationPackage);
+    expect(chooser.arguments).toMatchObject({
+      showRepairShops: true,
+      isFromGetRepairHelpProcess: true,
+      displayProviderType: 'SellingDealer',
+      searchType: 'REPAIR_SHOP',
+    });
+    act(() => h.nav.pop());
+    await userEvent.click(card.getByText('Call us'));
+    await userEvent.click(card.getByText('read more'));
+    expect(events()).toEqual(['GRHProviderSectionMapBtnTapped', 'GRHProviderSectionLinkTapped']);
+    expect(h.opened).toEqual(['https://help.lumaro.example/r']);
+  });
+
+  it.each([
+    ['https://dealer.lumaro.example/', ['GRHProviderSectionLinkTapped']],
+    ['javascript:alert(1)', []],
+  ])('the dealer’s website %s opens only when it can, and is logged only then', async (website, logged) => {
+    const page = issuePageDetails('CREATE_CLAIM', CONTRACT, DEALER, say);
+    (page['displayProvider'] as JsonObject)['website'] = website;
+    const { h, card, events } = await cardOf(page);
+    await userEvent.click(card.getByRole('link', { name: website }));
+    await waitFor(() => expect(events()).toEqual(logged));
+    expect(h.opened).toEqual(logged.length > 0 ? [website] : []);
   });
 
   it.each([
@@ -306,6 +373,35 @@ describe('questions form', () => {
     await userEvent.click(screen.getByRole('button', { name: '-' }));
     expect(changes.at(-1)).toEqual({ people: '1' });
   });
+  it('opens a question’s guide as a sheet that a tap beside it leaves open and its close mark closes', async () => {
+    const user = userEvent.setup();
+    const questions = [
+      Questions.fromJson({
+        questionType: 'damage',
+        questionTitle: 'Damage size',
+        inputType: 'textField',
+        showGuide: true,
+        guideLabel: 'Not sure?',
+        guideHyperLinkLabel: 'See how to measure',
+        guideContent: { pageTitle: 'How to measure' },
+      }),
+    ];
+    show(() => (
+      <DynamicQuestionsForm
+        questions={questions}
+        answers={{}}
+        showErrors={false}
+        onAnswersChanged={() => {}}
+        onOptionSelected={() => {}}
+      />
+    ));
+    await user.click(await screen.findByRole('link', { name: 'See how to measure' }));
+    expect(await screen.findByText('How to measure')).toBeVisible();
+    await user.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(screen.getByText('How to measure')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'close' }));
+    await waitFor(() => expect(screen.queryByText('How to measure')).toBeNull());
+  });
 });
 
 describe('host', () => {
@@ -353,6 +449,24 @@ describe('host', () => {
     const provider = Object.assign(new GetRepairHelpProvider({} as ApiServices), state);
     const { intake, vehicles } = holders(menu);
     expect(getTitles(provider, intake, vehicles, { texts: new AppLocalizationsEn() })).toBe(title);
+  });
+
+  it.each([
+    [FlowType.HESTORA_REPAIR_NETWORK_JOURNEY, 'VSC-FLOW'],
+    [FlowType.FMC_BOOKING_JOURNEY, 'VSC-FLOW'],
+    [FlowType.COSMETIC_CLAIM_JOURNEY, 'VSC-PAGE'],
+    [undefined, 'VSC-PAGE'],
+  ])('the contact check of flow %s shows the contract %s', (flowType, shown) => {
+    const provider = new GetRepairHelpProvider({} as ApiServices);
+    provider.repairIssueConfig = PageDetails.fromJson({ contract: { contractNumber: 'VSC-PAGE' } });
+    provider.flowType = flowType;
+    provider.activeFlowTypeConfig = FlowTypeConfig.fromJson({
+      pageDetails: { contract: { contractNumber: 'VSC-FLOW' } },
+    });
+    expect(contactCheckContract(provider).contractNumber).toBe(shown);
+    provider.activeFlowTypeConfig = undefined;
+    provider.repairIssueConfig = undefined;
+    expect(contactCheckContract(provider).contractNumber).toBeUndefined();
   });
 
   it.each([

@@ -52,7 +52,7 @@ export async function saveAndShareICS(text: string): Promise<void> {
     const store = ShareHelper.fileStore ?? GateWayFileDownloader.fileStore;
     await store.write(CALENDAR_FILE, bytes);
     try {
-      await ShareHelper.shareFiles([CALENDAR_FILE], { subject: 'Add repair appointment to your calendar' });
+      await ShareHelper.shareFiles([CALENDAR_FILE], { text: 'Add repair appointment to your calendar' });
     } catch (e) {
       if (!(e instanceof ShareUnavailableError)) throw e;
       download(bytes);

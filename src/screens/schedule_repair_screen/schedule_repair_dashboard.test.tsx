@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { carHeaderProviders, showCarHeader } from '../../../tests/support/car_header_kit';
+import { closeDialogs } from '../../../tests/support/my_vehicle_sharing_kit';
 import { showJourneyView } from '../../../tests/support/repair_journey_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { GateWayFileDownloader } from '../../core_services/gateway/gateway_file_downloader';
@@ -26,6 +28,7 @@ beforeAll(async () => {
 beforeEach(() => kit.signIn());
 afterEach(() => {
   ShareHelper.target = undefined;
+  closeDialogs();
 });
 
 const booking = (init: object = {}) =>
@@ -105,6 +108,40 @@ describe('booking dashboard', () => {
     expect(screen.getByText('Previous bookings')).toBeInTheDocument();
   });
 
+  it('another car loads its own dashboard and returns to the first tab before it arrives', async () => {
+    const user = userEvent.setup();
+    const providers = await carHeaderProviders(kit);
+    const { vehicles, registry } = providers;
+    await vehicles.setCurrentCarConfig(vehicles.currentVehicle?.id);
+    showCarHeader(providers, <ScheduleRepairDashboardScreen />, { routeName: '/repairDashboard' });
+    const selected = (name: string) => screen.getByRole('tab', { name }).getAttribute('aria-selected');
+    await user.click(await screen.findByRole('tab', { name: 'Repair Requests' }));
+    expect(selected('Repair Requests')).toBe('true');
+
+    const journey = registry.read(GetRepairHelpProvider);
+    const loads: string[] = [];
+    const load = journey.getHrnRepairDashboardDetails.bind(journey);
+    // Held until the tab is checked: the tab must not wait for the new dashboard.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(journey, 'getHrnRepairDashboardDetails').mockImplementation(async (carId, context) => {
+      loads.push(carId);
+      await held;
+      return load(carId, context);
+    });
+    await user.click(screen.getByRole('button', { name: 'Switch' }));
+    const dialog = within(await screen.findByRole('dialog'));
+    const other = vehicles.vehicles[1]!;
+    await user.click(document.querySelectorAll('[data-key="vehicleItem"]')[1]!);
+    await user.click(dialog.getByRole('button', { name: 'Select' }));
+    await waitFor(() => expect(loads).toEqual([other.id]));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(selected('Bookings')).toBe('true');
+    release();
+    await waitFor(() => expect(journey.isBusy).toBe(false));
+    expect(selected('Bookings')).toBe('true');
+  });
+
   it('a later card toggles its details, which a reload collapses again', async () => {
     const user = userEvent.setup();
     const h = await dashboardWith(
@@ -158,6 +195,8 @@ describe('booking dashboard', () => {
     await user.click(screen.getByText('Add to calendar'));
     await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0]!.files![0]!.name).toBe('repair-event.ics');
+    expect(shared[0]).toMatchObject({ text: 'Add repair appointment to your calendar' });
+    expect(shared[0]).not.toHaveProperty('title');
     const text = new TextDecoder().decode((await GateWayFileDownloader.fileStore.read(CALENDAR_FILE))!.bytes);
     expect(text).toContain('DTSTART:20250701T190000Z\r\nDTEND:20250701T200000Z\r\n');
     expect(text).toContain('LOCATION:1 Main St\\, Atlanta\r\n');

@@ -153,15 +153,19 @@ export function ScheduleRepairDashboardScreen(): ReactNode {
             ))}
           </div>
           {d.showRepairRequestButton === true && (
-            <NewActionButton
-              text={filled(d.repairRequestButtonLabel) ? d.repairRequestButtonLabel : 'New Repair Request'}
-              filled
-              radius={6}
-              action={() => startNewRepairRequest(provider, context)}
-            />
+            // Its own box: the button's strip fills the height it is given, here the whole scroller.
+            <div>
+              <NewActionButton
+                text={filled(d.repairRequestButtonLabel) ? d.repairRequestButtonLabel : 'New Repair Request'}
+                filled
+                radius={6}
+                action={() => startNewRepairRequest(provider, context)}
+              />
+            </div>
           )}
           {tabs.length > 0 && (
-            <div style={{ padding: '0 16px' }}>
+            // A flex column keeps the tab content's top margin inside the tab view, under its tab row.
+            <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
               <GenericTabView
                 titles={tabs.map((x) => x.title)}
                 contents={tabs.map((x) => x.content)}

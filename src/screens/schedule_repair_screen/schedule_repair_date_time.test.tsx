@@ -1,6 +1,7 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { imageStorage } from '../../../sandbox/image_storage';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { showJourneyView } from '../../../tests/support/repair_journey_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
@@ -48,22 +49,47 @@ const details = (extra: object = {}) =>
     ...extra,
   } as never);
 
-function dateStep(journey: JourneyDetails, preset: (p: GetRepairHelpProvider) => void = () => {}) {
+function dateStep(
+  journey: JourneyDetails,
+  preset: (p: GetRepairHelpProvider) => void = () => {},
+  shop: object = { id: 'rs-1', name: 'Joe', distanceText: '4.1 mi' },
+) {
   const h = showJourneyView(kit, (j) => {
     if (j.provider.bookingTimeSlots === undefined) {
       j.provider.bookingTimeSlots = SLOTS;
       vi.spyOn(j.provider, 'getJourneyDetailsByCurrentScreen').mockReturnValue(journey);
       preset(j.provider);
     }
-    return (
-      <ScheduleRepairDateTimeScreen
-        shop={RepairShop.fromJson({ id: 'rs-1', name: 'Joe', distanceText: '4.1 mi' })}
-      />
-    );
+    return <ScheduleRepairDateTimeScreen shop={RepairShop.fromJson(shop as never)} />;
   });
   render(<DialogHost />);
   return h;
 }
+
+describe('shop block', () => {
+  it.each([
+    ['a stored logo', (origin: string) => imageStorage.publicUrl(origin, 'places/rs-logo/logo.png'), 1],
+    [
+      'a logo the storage lacks',
+      (origin: string) => `${origin}/image-storage/public/places/gone/logo.png`,
+      0,
+    ],
+  ])('%s shows a loader in its slot, then the logo or nothing', async (_name, address, pictures) => {
+    URL.createObjectURL ??= () => 'blob:shop-logo';
+    URL.revokeObjectURL ??= () => undefined;
+    dateStep(details(), undefined, {
+      id: 'rs-1',
+      name: 'Joe',
+      showLogo: true,
+      logoUrl: address(kit.backend.url),
+    });
+    const slot = await screen.findByTestId('shop-logo');
+    expect(slot).toHaveStyle({ width: '80px', height: '22px' });
+    expect(within(slot).getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(within(slot).queryByRole('progressbar')).toBeNull());
+    expect(slot.querySelectorAll('img')).toHaveLength(pictures);
+  });
+});
 
 describe('date and time step', () => {
   it('asks for both choices, then stores them and opens the review', async () => {

@@ -1,3 +1,4 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Dialog from '@mui/material/Dialog';
 import Paper from '@mui/material/Paper';
@@ -20,6 +21,7 @@ import { MapWidget } from '../../widgets/map/map_widget';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { UniversalCachedImage } from '../../widgets/images/universal_cached_image';
 import { TimerWidget } from '../../widgets/progress/timer_widget';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 
@@ -64,6 +66,23 @@ async function confirmChange(provider: GetRepairHelpProvider, context: BuildCont
   showStep(provider, Step.INFO_REVIEW);
 }
 
+const LOGO = { width: 80, height: 22 } as const;
+
+/** The shop's logo in its slot: a small loader while it loads, nothing when it cannot be shown. */
+function ShopLogo({ url }: { url: string }): ReactNode {
+  return (
+    <div data-testid="shop-logo" style={{ ...LOGO, display: 'flex', justifyContent: 'flex-end' }}>
+      <UniversalCachedImage
+        url={url}
+        fit="contain"
+        width={LOGO.width}
+        height={LOGO.height}
+        progressWidget={() => <CircularProgress size={16} aria-label="Loading logo" />}
+      />
+    </div>
+  );
+}
+
 /** The chosen shop under the date and time: rating, name, distance, address, hours, and its map folded out. */
 export function ShopBlock({ shop }: { shop: RepairShop | undefined }): ReactNode {
   const provider = useWatch(GetRepairHelpProvider);
@@ -95,9 +114,7 @@ export function ShopBlock({ shop }: { shop: RepairShop | undefined }): ReactNode
     >
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         {shop?.rating !== undefined ? <RatingWidget rating={shop.rating} showRatingValue /> : <span />}
-        {shop?.showLogo === true && shop.logoUrl && (
-          <img src={shop.logoUrl} alt="" width={80} height={22} style={{ objectFit: 'contain' }} />
-        )}
+        {shop?.showLogo === true && shop.logoUrl && <ShopLogo url={shop.logoUrl} />}
       </div>
       <div style={{ ...roles.mediumBodyStyle, fontWeight: 600 }}>{shop?.name ?? ''}</div>
       {shop?.distanceText !== undefined && (

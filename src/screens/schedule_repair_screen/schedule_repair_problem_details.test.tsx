@@ -162,6 +162,36 @@ describe('problem details and vehicle location step', () => {
     }
   });
 
+  it('shows the location subtitle as clean HTML and counts the limited description and notes as typed', async () => {
+    const user = userEvent.setup();
+    problemStep(
+      {
+        screen: 'VEHICLE_LOCATION_SCREEN',
+        questions: [
+          { ...location, questionSubtitle: '<p>Where it <b>stands</b> now</p><script>alert(1)</script>' },
+          description('What is wrong?'),
+          { ...moreIssues, showNotesTextField: true },
+        ],
+      },
+      '1 Home St',
+    );
+    const subtitle = await screen.findByTestId('location-subtitle');
+    expect(subtitle.querySelector('b')).toHaveTextContent('stands');
+    expect(subtitle.querySelector('script')).toBeNull();
+    expect(subtitle).toHaveTextContent('Where it stands now');
+
+    expect(screen.getByText('0/200')).toBeInTheDocument();
+    await user.type(screen.getByRole('textbox', { name: 'What is wrong?' }), 'rattle');
+    expect(screen.getByText('6/200')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Select an issue' }));
+    await user.click(screen.getByRole('option', { name: 'Brake pads' }));
+    const notes = screen.getByRole('textbox', { name: 'Brake pads notes' });
+    expect(notes).toHaveAttribute('maxlength', '180');
+    await user.type(notes, 'squeal');
+    expect(screen.getByText('6/180')).toBeInTheDocument();
+  });
+
   it('without its screen entry shows no box or questions and opens the case with an empty description', async () => {
     const h = problemStep(undefined, '1 Home St');
     const start = vi.spyOn(h.provider, 'setRepairHelpInitalizePayload');

@@ -27,8 +27,9 @@ const TEXTS = {
 
 const filled = (t: string | undefined): t is string => t !== undefined && t !== '';
 
-/** The page's link, opened only through the safe launcher. */
+/** The page's link, opened only through the safe launcher; a link without an address is no tap. */
 function openLink(href: string | undefined, event: string): void {
+  if (href === undefined || href.trim() === '') return;
   void AnalyticsService.logEvent(event);
   openServerLink(href);
 }

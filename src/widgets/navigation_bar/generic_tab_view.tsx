@@ -66,8 +66,15 @@ export function GenericTabView({
 
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const tab = row.current?.children[selected] as HTMLElement | undefined;
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    const list = row.current;
+    const tab = list?.children[selected] as HTMLElement | undefined;
+    if (!list || !tab) return;
+    // Only the tab row scrolls, sideways: the page around it stays where the user has it. The
+    // row is positioned, so it is the tabs' offset parent.
+    const left = tab.offsetLeft;
+    const right = left + tab.offsetWidth;
+    if (left < list.scrollLeft) list.scrollLeft = left;
+    else if (right > list.scrollLeft + list.clientWidth) list.scrollLeft = right - list.clientWidth;
   }, [selected]);
 
   const tap = (i: number) => {

@@ -35,7 +35,7 @@ export class PhoneShare {
    * Writes the file to the app's cache folder, which the system may empty, and hands it to the
    * sheet; a closed sheet rejects.
    */
-  async shareFile(name: string, bytes: Uint8Array, subject?: string): Promise<void> {
+  async shareFile(name: string, bytes: Uint8Array, subject?: string, text?: string): Promise<void> {
     const [{ plugin: filesystem }, { plugin: share }] = await Promise.all([
       this.plugins.filesystem(),
       this.plugins.share(),
@@ -46,7 +46,7 @@ export class PhoneShare {
       data: base64Of(bytes),
       directory: Directory.Cache,
     });
-    await share.share({ title: subject, files: [uri] });
+    await share.share({ title: subject, text, files: [uri] });
   }
 }
 

@@ -1,7 +1,8 @@
+import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
+import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { isAfter, isValid, parse, startOfDay } from 'date-fns';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../../../config/config';
@@ -17,6 +18,7 @@ import { AutoServiceProvider } from '../../../providers/auto_service_provider';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { openDatePicker } from '../../../widgets/date_picker';
+import { openServerLink, ServerHtml } from '../../../widgets/coverage/server_html';
 import { DamageDetailsPopUpsWidget } from '../../../widgets/get_repair_help_widgets/damage_details_pop_ups_widget';
 import { useScreenContext } from '../../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../../widgets/theme/use_theme_roles';
@@ -74,6 +76,36 @@ export interface DynamicQuestionsFormProps {
   selectedIssues?: RepairSupportMultipleIssue[];
   onIssuesChanged?: (issues: RepairSupportMultipleIssue[]) => void;
   onScrollRequest?: () => void;
+}
+
+/** A text field limited to `maxLength` characters that counts them under itself, as typed. */
+function CountedTextField({
+  maxLength,
+  initial,
+  onChange,
+  ...field
+}: Omit<TextFieldProps, 'onChange' | 'defaultValue'> & {
+  maxLength: number;
+  initial: string;
+  onChange: (text: string) => void;
+}): ReactNode {
+  const [length, setLength] = useState(initial.length);
+  return (
+    <TextField
+      {...field}
+      defaultValue={initial}
+      onChange={(e) => {
+        setLength(e.target.value.length);
+        onChange(e.target.value);
+      }}
+      helperText={`${length}/${maxLength}`}
+      slotProps={{
+        ...field.slotProps,
+        htmlInput: { ...(field.slotProps?.htmlInput as object), maxLength },
+        formHelperText: { sx: { textAlign: 'right', mx: 0 } },
+      }}
+    />
+  );
 }
 
 /** The server's questions as inputs, every answer written into the host's map. */
@@ -210,20 +242,28 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
     framed(
       q,
       <>
-        <TextField
-          fullWidth
-          defaultValue={map()[q.questionType ?? ''] ?? ''}
-          multiline={q.maxLength !== undefined}
-          minRows={q.maxLength !== undefined ? 5 : 1}
-          slotProps={{
-            htmlInput: {
-              maxLength: q.maxLength,
-              readOnly: q.editable === false,
-              'aria-label': q.questionTitle ?? '',
-            },
-          }}
-          onChange={(e) => store(q, e.target.value.trim())}
-        />
+        {q.maxLength === undefined ? (
+          <TextField
+            fullWidth
+            defaultValue={map()[q.questionType ?? ''] ?? ''}
+            slotProps={{
+              htmlInput: { readOnly: q.editable === false, 'aria-label': q.questionTitle ?? '' },
+            }}
+            onChange={(e) => store(q, e.target.value.trim())}
+          />
+        ) : (
+          <CountedTextField
+            fullWidth
+            multiline
+            minRows={5}
+            maxLength={q.maxLength}
+            initial={map()[q.questionType ?? ''] ?? ''}
+            slotProps={{
+              htmlInput: { readOnly: q.editable === false, 'aria-label': q.questionTitle ?? '' },
+            }}
+            onChange={(text) => store(q, text.trim())}
+          />
+        )}
         {errorLine(q, TEXTS.required)}
       </>,
     );
@@ -358,6 +398,15 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
     return (
       <div key={key} data-question={key} style={{ padding: '8px 16px' }}>
         <label style={{ ...roles.largeBodyStyle, fontWeight: 600 }}>{q.questionTitle ?? ''}</label>
+        {q.questionSubtitle ? (
+          // Server HTML, its first and last blocks without their outer margins.
+          <Box
+            data-testid="location-subtitle"
+            sx={{ '& > div > :first-of-type': { mt: 0 }, '& > div > :last-child': { mb: 0 } }}
+          >
+            <ServerHtml html={q.questionSubtitle} onLinkTap={openServerLink} style={roles.mediumBodyStyle} />
+          </Box>
+        ) : null}
         {(q.options ?? []).map((o, i) => {
           const value = o.optionValue ?? '';
           const on = map()[key] === value;
@@ -484,14 +533,15 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
             </div>
             {q.showNotesTextField === true && (
               <>
-                <TextField
+                <CountedTextField
                   fullWidth
                   multiline
                   minRows={5}
-                  defaultValue={issue.notes ?? ''}
-                  slotProps={{ htmlInput: { maxLength: q.notesMaxLength ?? 180 } }}
-                  onChange={(e) => {
-                    issue.notes = e.target.value;
+                  maxLength={q.notesMaxLength ?? 180}
+                  initial={issue.notes ?? ''}
+                  slotProps={{ htmlInput: { 'aria-label': `${issue.label ?? ''} notes` } }}
+                  onChange={(text) => {
+                    issue.notes = text;
                     props.onIssuesChanged?.(chosen!);
                   }}
                 />
@@ -558,7 +608,14 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {questions.map((q) => blocks[questionKind(q)](q))}
-      <Drawer anchor="bottom" open={guide !== undefined} onClose={() => setGuide(undefined)}>
+      {/* Closed by the guide's own control or the back key; a tap beside it does not close it. */}
+      <Drawer
+        anchor="bottom"
+        open={guide !== undefined}
+        onClose={(_e, reason) => {
+          if (reason === 'escapeKeyDown') setGuide(undefined);
+        }}
+      >
         <div style={{ height: '95vh', width: '100vw' }}>
           {guide && <DamageDetailsPopUpsWidget question={guide} onClose={() => setGuide(undefined)} />}
         </div>

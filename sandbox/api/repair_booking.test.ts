@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { call } from './test_client';
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+});
+afterAll(() => sandbox.close());
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+describe.each([
+  {
+    user: 'u-us-1',
+    car: 'car-us-1',
+    where: { vehicleLocation: { placeId: 'plc-us-navy-pier', description: 'Navy Pier, Chicago' } },
+    place: { formattedAddress: expect.stringContaining('Navy Pier'), latitude: 41.8917, longitude: -87.6086 },
+    seededDate: 'January 15, 2030',
+    bookedDate: /^[A-Z][a-z]+ \d{1,2}, 20\d\d$/,
+  },
+  {
+    user: 'u-uk-1',
+    car: 'car-uk-1',
+    where: { breakdownLocation: 'HOME' },
+    place: { latitude: 51.5072, longitude: -0.1276 },
+    seededDate: '15 January 2030',
+    bookedDate: /^\d{1,2} [A-Z][a-z]+ 20\d\d$/,
+  },
+  {
+    user: 'u-mx-1',
+    car: 'car-mx-1',
+    where: { breakdownLocation: 'HOME' },
+    place: { latitude: 19.4326, longitude: -99.1332 },
+    seededDate: '15 de enero de 2030',
+    bookedDate: /^\d{1,2} de [a-z]+ de 20\d\d$/,
+  },
+])('a booking of $car', ({ user, car, where, place, seededDate, bookedDate }) => {
+  const api = async (method: string, path: string, body?: unknown): Promise<Json> => {
+    const answer = await call(sandbox.url, method, `/api/v1/auth/cars/${car}${path}`, { as: user, body });
+    expect(answer.status, answer.text).toBe(200);
+    return answer.body as Json;
+  };
+
+  it('carries its day as a date in the region’s words, the mileage and where the car stands', async () => {
+    const flow = await api('POST', '/repairHelp/config/flow', {});
+    const { repairHelpId } = await api('POST', '/repairHelp/initialize', {
+      ...flow['initializeRepairHelpFlowPayload'],
+      breakdownMileage: 40000,
+      ...where,
+    });
+    const slots = await api('POST', `/repairHelp/${repairHelpId}/booking/timeslots`, { id: 'rs-any' });
+    const slot = slots['timeSlots'][0]['slots'][0];
+    const { bookingId } = await api('POST', `/repairHelp/${repairHelpId}/submit`, {
+      selectedTimeSlot: slot,
+      selectedRepairShop: { id: 'rs-any', name: 'Any Shop' },
+    });
+
+    const details = await api('GET', `/repairHelp/booking/${bookingId}/details`);
+    expect(details['formattedBookingDate']).toMatch(bookedDate);
+    expect(details['breakdownMileage']).toBe(40000);
+    expect(details['vehicleLocation']).toMatchObject(place);
+    if (where.breakdownLocation === 'HOME')
+      expect(details['vehicleLocation']['formattedAddress']).toBe(flow['customerInformation']['address']);
+
+    const cards: Json[] = (await api('GET', '/repairHelp/dashboard'))['upcomingBookings'];
+    const card = cards.find((c) => c['bookingId'] === bookingId)!;
+    expect(card['formattedBookingDate']).toBe(details['formattedBookingDate']);
+    expect(cards.find((c) => c['bookingDate'] === '2030-01-15T09:00:00')!['formattedBookingDate']).toBe(
+      seededDate,
+    );
+  });
+});
