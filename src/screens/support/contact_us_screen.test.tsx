@@ -36,6 +36,7 @@ describe('the contact form', () => {
       await choose('Subject', 'The app');
       expect(screen.getByText('Complete the contact form and a representative will email you.')).toBeTruthy();
       expect((box('First and Last Name') as HTMLInputElement).value).toBe('');
+      expect(box('First and Last Name').getAttribute('autocapitalize')).toBe('words');
       await userEvent.type(box('First and Last Name'), 'Robin Gray');
       await userEvent.type(box('Email Address'), 'robin');
       expect(screen.getByText('Invalid Email')).toBeTruthy();
@@ -112,6 +113,9 @@ describe('the contact form', () => {
         within(screen.getByTestId('HowCanHelp_TextFormField')).getByRole('textbox'),
         'Noise',
       );
+      // Spaces stay while typing; the value is trimmed for the request.
+      await userEvent.type(box('Make'), ' LAND ROVER ');
+      expect((box('Make') as HTMLInputElement).value).toBe(' LAND ROVER ');
       await userEvent.type(box('ZIP code'), '6060');
       expect(screen.getByText('Invalid ZIP code')).toBeTruthy();
       expect(submit().hasAttribute('disabled')).toBe(true);
@@ -124,7 +128,7 @@ describe('the contact form', () => {
         string,
         unknown
       >;
-      expect(sent).toMatchObject({ subject: 'My vehicle', zip: '60601' });
+      expect(sent).toMatchObject({ subject: 'My vehicle', zip: '60601', vehicleMake: 'LAND ROVER' });
       expect(sent).not.toHaveProperty('vin');
       await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -31,6 +31,8 @@ const NAME_MAX = 50;
 const CONTRACT_MAX = 15;
 const PHONE_MAX = 14;
 
+const capitals = { inputLabel: { shrink: true }, htmlInput: { autoCapitalize: 'characters' } } as const;
+
 const phoneLayout = (digits: string) =>
   Config.region === ORNRegion.UK
     ? NorthAmericanPhoneNumberFormatter.formatPhoneNumberUK(digits)
@@ -52,6 +54,8 @@ export function ContactUsScreen(): ReactNode {
   const [user] = useState(() => users.user);
   const [fields, setFields] = useState({ name: '', email: '', phone: '', desc: '', vin: '', contractNumber: '' });
   const [dynamicValues, setDynamicValues] = useState<Record<string, string>>({});
+  // What each configurable field shows as typed; `dynamicValues` keeps it trimmed for the checks and the body.
+  const [dynamicTexts, setDynamicTexts] = useState<Record<string, string>>({});
   const prefix = Config.businessConfig?.PHONE_PREFIX ?? '';
   const opened = useRef(false);
 
@@ -65,6 +69,7 @@ export function ContactUsScreen(): ReactNode {
   const clearAndRefill = () => {
     provider.resetTextfieldValueAndErrorMsg();
     setDynamicValues({});
+    setDynamicTexts({});
     setFields({ desc: '', vin: '', contractNumber: '', ...fillFromUser() });
   };
 
@@ -294,7 +299,7 @@ export function ContactUsScreen(): ReactNode {
             <p>{t(T.completeForm)}</p>
             {field('name', T.name, (text) => {
               provider.update({ name: text.trim(), showErrorForName: true });
-            }, { slotProps: { inputLabel: { shrink: true }, htmlInput: { maxLength: NAME_MAX } } })}
+            }, { slotProps: { inputLabel: { shrink: true }, htmlInput: { maxLength: NAME_MAX, autoCapitalize: 'words' } } })}
             {field('email', T.email, (text) => {
               provider.update({ email: text.trim(), showErrorForEmail: true });
             }, { type: 'email' })}
@@ -324,12 +329,12 @@ export function ContactUsScreen(): ReactNode {
                   const vin = vehicleInput(text, { max: Config.businessConfig?.MAX_VIN_LENGTH, lettersAndDigits: true });
                   setFields((f) => ({ ...f, vin }));
                   provider.update({ vin, showErrorForVin: isUk || vin !== '' });
-                }, { onBlur: () => void provider.validateVinWithoutAuth(context) })}
+                }, { onBlur: () => void provider.validateVinWithoutAuth(context), slotProps: capitals })}
                 {field('contractNumber', T.contractNumber, (text) => {
                   const contract = vehicleInput(text, { max: CONTRACT_MAX, lettersAndDigits: true });
                   setFields((f) => ({ ...f, contractNumber: contract }));
                   provider.update({ contractNumber: contract, showErrorForContract: contract !== '' });
-                })}
+                }, { slotProps: capitals })}
               </>
             ) : (
               dynamicFields.map((f, i) => {
@@ -346,15 +351,17 @@ export function ContactUsScreen(): ReactNode {
                     margin="dense"
                     label={f.label ?? ''}
                     placeholder={f.label ?? ''}
-                    value={value ?? ''}
+                    value={dynamicTexts[key] ?? value ?? ''}
                     error={error !== undefined}
                     helperText={error}
-                    slotProps={{ inputLabel: { shrink: true } }}
+                    slotProps={capitals}
                     onChange={(e) => {
-                      const text = vehicleInput(e.target.value, {
+                      const typed = vehicleInput(e.target.value, {
                         max: f.maxLength,
                         lettersAndDigits: f.validation !== undefined,
-                      }).trim();
+                      });
+                      const text = typed.trim();
+                      setDynamicTexts((v) => ({ ...v, [key]: typed }));
                       setDynamicValues((v) => ({ ...v, [key]: text }));
                       if (key === 'contractNumber') provider.update({ contractNumber: text });
                       if (key === 'vin') provider.update({ vin: text });
