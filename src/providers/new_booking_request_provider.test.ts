@@ -164,9 +164,10 @@ describe('creating a booking', () => {
   it("keeps the back end's refusal for the review", async () => {
     const h = harness();
     await wizardDone(h, '8am - 12pm');
-    h.provider.preferredDate = new Date();
+    const now = new Date();
+    h.provider.preferredDate = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
     expect(await h.provider.createBooking()).toBe(false);
-    expect(h.provider.bookingErrorMessage).toBe('Choose a date from tomorrow onwards');
+    expect(h.provider.bookingErrorMessage).toBe('Choose a date from today onwards');
     expect(h.provider.state).toBe(ViewState.Idle);
   });
 });
