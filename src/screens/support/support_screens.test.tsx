@@ -59,7 +59,7 @@ describe('the support hub and a conversation', () => {
     expect((screen.getByLabelText('Send us a message...') as HTMLInputElement).value).toBe('');
     expect(
       screen.getByText(
-        'We will review your inquiry and respond as soon as possible with in our business hours.',
+        'We will review your inquiry and respond as soon as possible within our business hours.',
       ),
     ).toBeTruthy();
     await act(async () => app.nav.pop());
@@ -84,15 +84,15 @@ describe('the support hub and a conversation', () => {
     expect(screen.queryByLabelText('Send us a message...')).toBeNull();
   });
 
-  it('shows no name after "Comment by " for a message without one, never the user’s', async () => {
-    const app = await openAs(
-      ['/home', 'supportRequestDetails'],
-      new RequestSupportDetailsScreenArgs('sr-us-5', ''),
-    );
+  it.each([
+    ['the user’s own', 'sr-us-2', true],
+    ['the desk’s', 'sr-us-5', false],
+  ])('puts a message without a name that is %s down to the user or to nobody', async (_case, id, mine) => {
+    const app = await openAs(['/home', 'supportRequestDetails'], new RequestSupportDetailsScreenArgs(id, ''));
     const [comment] = await screen.findAllByTestId('support-comment');
-    expect(comment!.textContent).toMatch(/^Comment by [A-Z][a-z]{2} \d/);
     const users = app.registry.read(await UserProviderType.load());
-    expect(comment!.textContent).not.toContain(users.user!.name!);
+    expect(users.user!.name).toBeTruthy();
+    expect(comment!.querySelector('span')!.textContent).toBe(mine ? `Comment by ${users.user!.name!}` : 'Comment by ');
   });
 
   it('keeps the typed text when a message is refused', async () => {
