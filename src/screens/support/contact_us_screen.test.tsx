@@ -47,6 +47,8 @@ describe('the contact form', () => {
       expect(screen.getByText('Please enter a valid contract number')).toBeTruthy();
       await userEvent.type(within(screen.getByTestId('HowCanHelp_TextFormField')).getByRole('textbox'), 'Hi');
       expect(screen.getByText('2/250')).toBeTruthy();
+      // The description has the keyboard's "Done" bar.
+      expect(within(screen.getByRole('toolbar', { name: 'Keyboard' })).getByRole('button', { name: 'Done' })).toBeTruthy();
       expect(submit().hasAttribute('disabled') || submit().getAttribute('aria-disabled') === 'true').toBe(
         true,
       );

@@ -16,6 +16,7 @@ import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
+import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
@@ -303,25 +304,27 @@ export function ContactUsScreen(): ReactNode {
             {field('email', T.email, (text) => {
               provider.update({ email: text.trim(), showErrorForEmail: true });
             }, { type: 'email' })}
-            <TextField
-              fullWidth
-              margin="dense"
-              label={t(T.phone)}
-              value={fields.phone}
-              error={errors.phone !== undefined}
-              helperText={errors.phone}
-              slotProps={{
-                inputLabel: { shrink: true },
-                htmlInput: { inputMode: 'numeric' },
-                input: { startAdornment: fields.phone !== '' && prefix !== '' ? <span style={{ marginRight: 4 }}>{prefix}</span> : undefined },
-              }}
-              onChange={(e) => {
-                const text = phoneLayout(e.target.value.replace(/\D/g, '').slice(0, PHONE_MAX));
-                setFields((f) => ({ ...f, phone: text }));
-                provider.update({ showErrorForPhone: true });
-                void provider.setPhone(text.trim());
-              }}
-            />
+            <KeyboardActions config={KeyboardHelper.buildConfig()}>
+              <TextField
+                fullWidth
+                margin="dense"
+                label={t(T.phone)}
+                value={fields.phone}
+                error={errors.phone !== undefined}
+                helperText={errors.phone}
+                slotProps={{
+                  inputLabel: { shrink: true },
+                  htmlInput: { inputMode: 'numeric' },
+                  input: { startAdornment: fields.phone !== '' && prefix !== '' ? <span style={{ marginRight: 4 }}>{prefix}</span> : undefined },
+                }}
+                onChange={(e) => {
+                  const text = phoneLayout(e.target.value.replace(/\D/g, '').slice(0, PHONE_MAX));
+                  setFields((f) => ({ ...f, phone: text }));
+                  provider.update({ showErrorForPhone: true });
+                  void provider.setPhone(text.trim());
+                }}
+              />
+            </KeyboardActions>
             <p>{vehicleDescription}</p>
             {dynamicFields === undefined ? (
               <>
@@ -374,22 +377,24 @@ export function ContactUsScreen(): ReactNode {
               <p>{provider.effective('additionaHelpInfoText')}</p>
             )}
             <p>{t(T.howCanWeHelp)}</p>
-            <TextField
-              data-testid="HowCanHelp_TextFormField"
-              fullWidth
-              multiline
-              minRows={5}
-              placeholder={t(T.descHint)}
-              value={fields.desc}
-              error={errors.desc !== undefined}
-              helperText={errors.desc ?? `${fields.desc.length}/${DESC_MAX}`}
-              slotProps={{ htmlInput: { maxLength: DESC_MAX } }}
-              onChange={(e) => {
-                const text = e.target.value;
-                setFields((f) => ({ ...f, desc: text }));
-                provider.update({ query: text, showErrorForQuery: true });
-              }}
-            />
+            <KeyboardActions config={KeyboardHelper.buildConfig()}>
+              <TextField
+                data-testid="HowCanHelp_TextFormField"
+                fullWidth
+                multiline
+                minRows={5}
+                placeholder={t(T.descHint)}
+                value={fields.desc}
+                error={errors.desc !== undefined}
+                helperText={errors.desc ?? `${fields.desc.length}/${DESC_MAX}`}
+                slotProps={{ htmlInput: { maxLength: DESC_MAX } }}
+                onChange={(e) => {
+                  const text = e.target.value;
+                  setFields((f) => ({ ...f, desc: text }));
+                  provider.update({ query: text, showErrorForQuery: true });
+                }}
+              />
+            </KeyboardActions>
             <div style={{ marginTop: 16 }}>
               <FlatRoundedButton text={t(T.submit)} disabled={!submitEnabled} action={submit} />
             </div>

@@ -5,6 +5,7 @@ import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import { CarConfigAllDropdownCarShow } from '../../models/vehicle/car_config_model';
 import { UserProviderType } from '../../provider_types';
 import { RequestSupportDetailsScreenArgs } from './request_support_details_screen_args';
 import { RequestSupportScreenArgs } from './request_support_screen_args';
@@ -133,9 +134,14 @@ describe('a new ticket', () => {
       await waitFor(() => expect(top(app)).toBe('requestSupport'));
       await pickVehicleAndBillingIssue();
       await userEvent.type(description(), 'Charged twice');
+      // The keyboard's "Done" puts the description away.
+      await userEvent.click(within(screen.getByRole('toolbar', { name: 'Keyboard' })).getByRole('button', { name: 'Done' }));
+      expect(document.activeElement).not.toBe(description());
       await userEvent.click(button('Submit Ticket'));
       const dialog = await screen.findByRole('dialog');
       expect(within(dialog).getByText('Support Request Submitted')).toBeTruthy();
+      // A picture, not a glyph the browser may not have.
+      expect(within(dialog).getByTestId('support-submitted-icon').getAttribute('src')).toBe('assets/images/info.svg');
       const sent = app.wire.exchanges.find((e) => e.method === 'POST' && e.path === '/auth/support')!;
       expect(Object.keys(sent.body as object)).toEqual([
         'name',
@@ -161,6 +167,16 @@ describe('a new ticket', () => {
       expect(await rowOf(caseNumber.toUpperCase())).toBeTruthy();
     },
   );
+
+  it('offers only the vehicles support is on for', async () => {
+    const app = await openAs(['/home']);
+    expect(app.vehicles.vehicles.length).toBeGreaterThan(1);
+    app.vehicles.dropdownCarShow = new CarConfigAllDropdownCarShow({ supportEnabledCars: ['car-us-2'] });
+    await act(async () => void app.nav.pushNamed('requestSupport'));
+    const radios = await screen.findAllByRole('radio');
+    expect(radios).toHaveLength(1);
+    expect(radios[0]!.textContent).toContain('5YJ3E1EA7KF317000');
+  });
 
   it(
     'keeps the filled form when the ticket is refused: OK closes only the dialog',
