@@ -11,7 +11,7 @@ import { FlowType } from '../models/repair_shop/repair_help_enums';
 import { RepairHelpIssueConfigModel } from '../models/repair_shop/repair_help_issue_config_model';
 import { IssuesList } from '../models/repair_shop/repair_help_model';
 import { ContactUsService, GetRepairHelpService, RequestSupportService } from './repair_help_and_support_services';
-import { setUpServiceBackend, storedUpload } from '../../tests/support/service_test_kit';
+import { addFault, setUpServiceBackend, storedUpload } from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend({ locale: { languageCode: 'en', countryCode: 'US' } });
 const CAR = 'car-us-1';
@@ -97,6 +97,13 @@ describe('ContactUsService', () => {
     expect(config.subjectList).toEqual(['Mi contrato', 'Mi vehículo', 'La aplicación']);
     const refused = await contactUs.submitContactUsRequest({ ...request, email: 'x' }, false);
     expect(refused.localErrorMessage).toBe('Ingresa un correo electrónico válido');
+    // An unreadable answer is still titled in English.
+    rootNavigator(new AppLocalizationsEs());
+    await addFault(kit.backend, { kind: 'answer', pathPrefix: '/api/v1/contactUs/config', body: { subjectList: 'x' } });
+    await addFault(kit.backend, { kind: 'malformed', pathPrefix: '/api/v1/contactUs/request' });
+    for (const broken of [await contactUs.getContactUsConfig(), await contactUs.submitContactUsRequest(request, false)]) {
+      expect(broken).toMatchObject({ success: false, isNetworkError: true, errorTitle: 'A network error occurred' });
+    }
   });
 
   it('needs a sign-in for the signed-in form', async () => {
