@@ -5,6 +5,7 @@ import { closeAllDialogs, preloadScreens } from '../../../tests/support/account_
 import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { CreateBookingModel } from '../../models/marketplace/create_booking_model';
+import { contrastRatio } from '../../models/theme/contrast';
 import { BookingConfirmationScreenArgs } from './booking_confirmation_screen_args';
 
 const kit = setUpServiceBackend({ region: 'UK' });
@@ -156,6 +157,17 @@ describe('the pop-ups', () => {
   }
   const confirmIn = (dialog: HTMLElement) =>
     userEvent.click(within(dialog).getByRole('button', { name: 'Cancel Booking' }));
+
+  it('draws both "Cancel Booking" labels readable on their red', async () => {
+    const { dialog } = await openCancel();
+    const [onScreen, inPopUp] = screen.getAllByRole('button', { name: 'Cancel Booking', hidden: true });
+    expect(within(dialog).getByRole('button', { name: 'Cancel Booking' })).toBe(inPopUp);
+    for (const button of [onScreen!, inPopUp!]) {
+      const label = button.querySelector('span') ?? button;
+      const ratio = contrastRatio(button.style.background, getComputedStyle(label).color);
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 
   it('asks for a reason, and for the text behind "Other", and sends nothing meanwhile', async () => {
     const { app, dialog } = await openCancel();

@@ -20,6 +20,8 @@ import {
   AlternativeDatesPopUp,
   CancelBookingPopUp,
   ChangeDatePopUp,
+  dangerFill,
+  WHITE,
   prefillChangeDate,
   type ChangeDateStart,
 } from './booking_pop_ups';
@@ -170,8 +172,8 @@ export function BookingConfirmationScreen({ model: given }: { model?: CreateBook
                 log('RepairBookingCancelBookingTap');
                 setPopUp({ kind: 'cancel' });
               }}
-              backgroundColor={theme.errorColor}
-              textStyle={{ color: '#FFFFFF' }}
+              backgroundColor={dangerFill(theme)}
+              textStyle={{ color: WHITE }}
               width="100%"
             />
           </div>
