@@ -9,7 +9,7 @@ describe('the error of a configurable field', () => {
   const rules = { minVinLength: 2, contractText: 'Please enter a valid contract number' };
   it.each([
     ['untouched', field(F.zip, '^[0-9]{5}$'), undefined, undefined],
-    ['blank make', new AdditionalFields('Make', 'TEXT', true, F.vehicleMake), '', 'Make is Required'],
+    ['blank make', new AdditionalFields('Make', 'TEXT', true, F.vehicleMake, undefined, undefined), '', 'Make is Required'],
     ['blank zip', field(F.zip, '^[0-9]{5}$'), '', undefined],
     ['no match', field(F.zip, '^[0-9]{5}$'), '1234', 'Invalid Postcode'],
     ['a match', field(F.zip, '^[0-9]{5}$'), '12345', undefined],
