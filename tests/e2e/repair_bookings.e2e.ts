@@ -245,6 +245,10 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await expect.poll(() => topRoute(page)).toBe(WIZARD);
     const wizard = onPage(page, WIZARD);
     await wizard.getByText('Select your vehicle').waitFor();
+    // His warranty is the contract the booking is made under.
+    await wizard.getByText('Select your vehicle').click();
+    await wizard.getByText('REG: SALCA2BN1HH654321').click();
+    await wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400801' }).waitFor();
     await wizard.getByRole('button', { name: 'Cancel Booking Process' }).click();
     await expect.poll(() => topRoute(page)).toBe(LANDING);
 
