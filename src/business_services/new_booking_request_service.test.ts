@@ -272,6 +272,13 @@ describe('creating a booking', () => {
     expect(listed.model!.data!.map((b) => b.bookingId)).toContain(answer.model!.bookingId);
   });
 
+  it('takes a booking for today, the first day the date picker offers', async () => {
+    const { service } = signedIn();
+    const answer = await service.createBooking(bookingRequest(await garageNearWhitehall(service), { bookingDate: ukDay(0) }));
+    expect(answer).toMatchObject({ success: true });
+    expect(answer.model?.bookingDate).toBe(`${isoDay(0)}T00:00:00.000Z`);
+  });
+
   it.each([
     [
       'the same garage on the same day again',
@@ -286,7 +293,7 @@ describe('creating a booking', () => {
       400,
       'Choose a drop-off time: AM or PM',
     ],
-    ['a date already past', { bookingDate: ukDay(-1) }, 400, 'Choose a date from tomorrow onwards'],
+    ['a date already past', { bookingDate: ukDay(-1) }, 400, 'Choose a date from today onwards'],
     [
       'an expired contract',
       { contractNumber: 'KEY-UK-400503', formNumber: 'UKK-3' },

@@ -10,8 +10,8 @@ import { DisplayProviderDetailType, DisplayProviderModel } from '../models/cover
 import { FlowType } from '../models/repair_shop/repair_help_enums';
 import { RepairHelpIssueConfigModel } from '../models/repair_shop/repair_help_issue_config_model';
 import { IssuesList } from '../models/repair_shop/repair_help_model';
-import { ContactUsService, GetRepairHelpService } from './repair_help_and_support_services';
-import { setUpServiceBackend, storedUpload } from '../../tests/support/service_test_kit';
+import { ContactUsService, GetRepairHelpService, RequestSupportService } from './repair_help_and_support_services';
+import { addFault, setUpServiceBackend, storedUpload } from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend({ locale: { languageCode: 'en', countryCode: 'US' } });
 const CAR = 'car-us-1';
@@ -65,6 +65,15 @@ describe('ContactUsService', () => {
     expect(message).toContain(requestNumber);
     expect(kit.wire.last()).toMatchObject({ method: 'POST', path, body: request });
     expect(kit.store().contactRequests.get(requestNumber!)).toMatchObject({ userId, body: request });
+    // Signed in, the request is among the user's support requests, filed under its issue's subject.
+    const tickets = [...kit.store().supportTickets.values()].filter((t) => t.caseNumber === requestNumber);
+    expect(tickets).toEqual(
+      signedIn ? [expect.objectContaining({ userId, subject: 'My contract', issue: 'Cancel my contract', status: 'Open' })] : [],
+    );
+    if (signedIn) {
+      const listed = await new RequestSupportService(kit.wire.gateway).getSupportRequestOpenClosed(0, 999);
+      expect(listed.model!.map((t) => t.caseNumber)).toContain(requestNumber);
+    }
   });
 
   it.each([
@@ -88,6 +97,13 @@ describe('ContactUsService', () => {
     expect(config.subjectList).toEqual(['Mi contrato', 'Mi vehículo', 'La aplicación']);
     const refused = await contactUs.submitContactUsRequest({ ...request, email: 'x' }, false);
     expect(refused.localErrorMessage).toBe('Ingresa un correo electrónico válido');
+    // An unreadable answer is still titled in English.
+    rootNavigator(new AppLocalizationsEs());
+    await addFault(kit.backend, { kind: 'answer', pathPrefix: '/api/v1/contactUs/config', body: { subjectList: 'x' } });
+    await addFault(kit.backend, { kind: 'malformed', pathPrefix: '/api/v1/contactUs/request' });
+    for (const broken of [await contactUs.getContactUsConfig(), await contactUs.submitContactUsRequest(request, false)]) {
+      expect(broken).toMatchObject({ success: false, isNetworkError: true, errorTitle: 'A network error occurred' });
+    }
   });
 
   it('needs a sign-in for the signed-in form', async () => {

@@ -299,18 +299,22 @@ export class GetRepairHelpService extends GatewayService {
   }
 }
 
-/** The contact-us form, signed in or not. */
+/** The contact-us form, signed in or not; a network error is titled in English whatever the language. */
 export class ContactUsService extends GatewayService {
   /** Open to everyone: the form works signed out too. */
-  getContactUsConfig(): Promise<ApiResponse<ContactUsConfigModel>> {
-    return standardCall(this.gateway, 'getContactUsConfig', undefined, (a) =>
-      ContactUsConfigModel.fromJson(jsonObjectBody(a)),
+  async getContactUsConfig(): Promise<ApiResponse<ContactUsConfigModel>> {
+    return withEnglishTitle(
+      await standardCall(this.gateway, 'getContactUsConfig', undefined, (a) =>
+        ContactUsConfigModel.fromJson(jsonObjectBody(a)),
+      ),
     );
   }
 
-  submitContactUsRequest(payload: JsonObject, signedIn: boolean): Promise<ApiResponse<ContactUsRequestSubmit>> {
-    return standardCall(this.gateway, signedIn ? 'contactUsRequest' : 'contactUsRequestWithoutAuth', payload, (a) =>
-      ContactUsRequestSubmit.fromJson(jsonObjectBody(a)),
+  async submitContactUsRequest(payload: JsonObject, signedIn: boolean): Promise<ApiResponse<ContactUsRequestSubmit>> {
+    return withEnglishTitle(
+      await standardCall(this.gateway, signedIn ? 'contactUsRequest' : 'contactUsRequestWithoutAuth', payload, (a) =>
+        ContactUsRequestSubmit.fromJson(jsonObjectBody(a)),
+      ),
     );
   }
 }

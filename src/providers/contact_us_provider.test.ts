@@ -75,6 +75,8 @@ describe('isValidDynamicForm', () => {
     [{}, [zip], false],
     [{ '': 'x' }, [unmatched], true],
     [{}, [], true],
+    // A pattern that does not compile counts as none.
+    [{ zip: 'x' }, [new AdditionalFields('ZIP', 'TEXT', true, AdditionalFieldType.zip, 5, '[0-9')], true],
   ])('%j against %#: %s', (values, fields, valid) => {
     const { provider } = contactForm();
     filledContact(provider);

@@ -3,6 +3,7 @@ import { Config } from '../config/config';
 import { AnalyticsService } from '../core_services/analytics/analytics_service';
 import { isValidEmailSyntax } from '../helpers/email_syntax';
 import { localized } from '../helpers/localized_text';
+import { matchesConfigExpression } from '../helpers/onboarding/config_expression';
 import { isValidVINorRegNum } from '../helpers/vin_validation';
 import type { AdditionalFields, ContactUsIssue, SubjectIssueConfig } from '../models/support/contact_us_config_model';
 import type { FAQQuestion } from '../models/support/faq_model';
@@ -216,7 +217,7 @@ export class ContactUsProvider
       if (field.required !== true) continue;
       const value = values[field.apiField ?? ''];
       if (!filled(value)) return false;
-      if (field.validation !== undefined && !new RegExp(field.validation).test(value)) return false;
+      if (!matchesConfigExpression(field.validation, value)) return false;
     }
     return true;
   }

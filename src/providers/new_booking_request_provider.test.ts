@@ -39,8 +39,8 @@ interface Fakes {
   gate?: Promise<void>;
 }
 
-function harness(fakes: Fakes = {}) {
-  const wire = kit.wireAs('u-uk-1');
+function harness(fakes: Fakes = {}, userId = 'u-uk-1') {
+  const wire = kit.wireAs(userId);
   const api = new ApiServices(wire.gateway);
   const position: BookingPositionSource = { getCurrentLocation: async () => fakes.here };
   const places: BookingPlaceLookup = {
@@ -161,12 +161,33 @@ describe('creating a booking', () => {
     expect(h.provider.bookingDetails?.bookingStatus).toBe('date-requested');
   });
 
+  it('Rowan, the one UK user with a single marketplace car, can book it under his warranty', async () => {
+    const h = harness({}, 'u-uk-rb');
+    const { provider } = h;
+    provider.selectedVehicle = new VehicleModel({ id: 'car-uk-rb', vin: 'SALCA2BN1HH654321', make: 'Land Rover' });
+    await provider.getContractForSelectedVehicle({ getCarProtectForCar: (id) => h.api.getCarProtection(id) });
+    const bookable = (provider.vehicleContracts ?? []).filter((c) => c.status?.toLowerCase() === 'active' && c.verified === true);
+    expect(bookable.map((c) => c.contractNumber)).toEqual(['WAR-UK-400801']);
+    provider.selectedContract = bookable[0];
+    provider.garageSearchTerm = 'Whitehall';
+    await provider.getRepairGarage(false, { latitude: 51.5072, longitude: -0.1276 });
+    provider.selectedGarage = provider.repairGarages![0];
+    await provider.getRepairIssues();
+    provider.addRepairIssue(provider.repairIssues![0]!);
+    provider.preferredDate = new Date();
+    provider.preferredTime = '8am - 12pm';
+    provider.garageNote = 'Keys at reception';
+    expect(await provider.createBooking()).toBe(true);
+    expect(provider.bookingDetails).toMatchObject({ carId: 'car-uk-rb', contractNumber: 'WAR-UK-400801' });
+  });
+
   it("keeps the back end's refusal for the review", async () => {
     const h = harness();
     await wizardDone(h, '8am - 12pm');
-    h.provider.preferredDate = new Date();
+    const now = new Date();
+    h.provider.preferredDate = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
     expect(await h.provider.createBooking()).toBe(false);
-    expect(h.provider.bookingErrorMessage).toBe('Choose a date from tomorrow onwards');
+    expect(h.provider.bookingErrorMessage).toBe('Choose a date from today onwards');
     expect(h.provider.state).toBe(ViewState.Idle);
   });
 });

@@ -112,6 +112,8 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
   private _preferredTime: string | undefined;
   private _garageNote: string | undefined;
   bookingErrorMessage: string | undefined;
+  /** Why the last cancellation or change of date was refused; none after a success or before a request. */
+  bookingActionFailure: { title: string; message: string | undefined } | undefined;
   bookingDetails: CreateBookingModel | undefined;
 
   // Landing partner search.
@@ -595,6 +597,7 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
     this.garagePredictions = undefined;
     this.isPlaceSearch = false;
     this.bookingErrorMessage = undefined;
+    this.bookingActionFailure = undefined;
     this.partnerRepairShops = [];
     this.partnerPredictions = [];
     this.partnerSearchDone = undefined;
@@ -631,8 +634,10 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
     const request: Payload = { bookingId: id ?? this.bookingDetails?.bookingId ?? null };
     // Without a reason the address cannot be filled, so the call fails like any other.
     if (this.cancelReason !== undefined) request.reason = this.cancelReason;
+    this.bookingActionFailure = undefined;
     this.setState(ViewState.Busy);
     const answer = await this.api.deleteBooking(request);
+    this.keepActionFailure(answer);
     this.setState(ViewState.Idle);
     return answer.success;
   }
@@ -640,6 +645,7 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
   async changeBookingDate(carId: string | undefined, bookingId: string | undefined): Promise<boolean> {
     const date = this.updatedPreferredDate;
     if (date === undefined) return false;
+    this.bookingActionFailure = undefined;
     this.setState(ViewState.Busy);
     const answer = await this.api.changeBookingDate({
       bookingDate: DateFormatExt.getFormattedDate6(date),
@@ -648,6 +654,7 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
       carId: carId ?? null,
       bookingId: bookingId ?? null,
     });
+    this.keepActionFailure(answer);
     this.setState(ViewState.Idle);
     if (!answer.success) return false;
     this.resetValues();
@@ -657,16 +664,24 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
   async updateBookingDate(bookingId: string | undefined): Promise<boolean> {
     const date = this.updatedPreferredDate;
     if (date === undefined || bookingId === undefined) return false;
+    this.bookingActionFailure = undefined;
     this.setState(ViewState.Busy);
     const answer = await this.api.updateBooking(
       bookingId,
       DateFormatExt.getFormattedDate6(date),
       this.selectedDropOffSlot ?? '',
     );
+    this.keepActionFailure(answer);
     this.setState(ViewState.Idle);
     if (!answer.success) return false;
     this.resetValues();
     return true;
+  }
+
+  private keepActionFailure(answer: ApiResponse<unknown>): void {
+    this.bookingActionFailure = answer.success
+      ? undefined
+      : { title: answer.errorTitle ?? 'Error', message: answer.localErrorMessage };
   }
 
   // Status ------------------------------------------------------------------------------------

@@ -107,13 +107,11 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     const garage = wizard.getByTestId('repair-centre-card').filter({ hasText: 'Whitehall Motor Works' });
     await garage.getByRole('button', { name: 'Choose Garage' }).click({ timeout: 10_000 });
 
-    // Tomorrow: the garages take no booking for today.
+    // Today: the first day the picker offers is one the garages take.
     await wizard.getByLabel('Preferred date').first().click();
     const calendar = page.getByRole('dialog').last();
     await calendar.getByRole('grid').waitFor();
-    const tomorrow = new Date(Date.now() + 86_400_000);
-    if (tomorrow.getMonth() !== new Date().getMonth()) await calendar.getByRole('button', { name: 'Next month' }).click();
-    await calendar.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();
+    await calendar.getByRole('gridcell', { name: String(new Date().getDate()), exact: true }).click();
     await calendar.getByRole('button', { name: 'OK', exact: true }).click();
     await wizard.getByRole('combobox').click();
     await page.getByRole('option', { name: '12pm - 5pm' }).click();
@@ -247,6 +245,10 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await expect.poll(() => topRoute(page)).toBe(WIZARD);
     const wizard = onPage(page, WIZARD);
     await wizard.getByText('Select your vehicle').waitFor();
+    // His warranty is the contract the booking is made under.
+    await wizard.getByText('Select your vehicle').click();
+    await wizard.getByText('REG: SALCA2BN1HH654321').click();
+    await wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400801' }).waitFor();
     await wizard.getByRole('button', { name: 'Cancel Booking Process' }).click();
     await expect.poll(() => topRoute(page)).toBe(LANDING);
 

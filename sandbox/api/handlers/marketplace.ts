@@ -86,12 +86,12 @@ function garageSearch(req: ApiRequest): Json {
   };
 }
 
-/** A booking day as the app writes it ("21 December 2026" in the UK, or ISO), from tomorrow on. */
+/** A booking day as the app writes it ("21 December 2026" in the UK, or ISO), from today on. */
 function bookingDay(value: unknown): string {
   const date = typeof value === 'string' ? parseCancellationDate(value) : undefined;
   if (!date) throw invalid('The booking date is not valid');
   const day = localDay(date);
-  if (day <= localDay(new Date())) throw invalid('Choose a date from tomorrow onwards');
+  if (day < localDay(new Date())) throw invalid('Choose a date from today onwards');
   return day;
 }
 

@@ -16,6 +16,40 @@ import { nowIso } from './vehicle_support';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
+/**
+ * A signed-in user's contact request is also one of their support requests, under its request
+ * number; a request sent under an issue is filed under the issue's subject.
+ */
+function fileContactRequest(req: ApiRequest, userId: string, requestNumber: string, at: string): void {
+  const sent = String(req.body['subject']).trim().toLowerCase();
+  let subject = String(req.body['subject']);
+  let issue: string | undefined;
+  for (const s of contactUsConfig(req.region, req.language)['subjectIssueConfig'] as Record<string, unknown>[]) {
+    const found = (s['issues'] as Record<string, unknown>[]).find((i) => String(i['issue']).toLowerCase() === sent);
+    if (found) {
+      subject = String(s['subject']);
+      issue = String(found['issue']);
+      break;
+    }
+  }
+  const vin = req.body['vin'];
+  const id = req.store.nextId('sr');
+  req.store.supportTickets.set(id, {
+    _id: id,
+    userId,
+    region: req.region,
+    caseNumber: requestNumber,
+    status: 'Open',
+    subject,
+    ...(issue === undefined ? {} : { issue }),
+    query: String(req.body['query']),
+    ...(typeof vin === 'string' && vin !== '' ? { vin } : {}),
+    createdAt: at,
+    updatedAt: at,
+    messages: [],
+  });
+}
+
 /** Takes a contact request, signed in or not, and answers with its number. */
 function contactRequest(req: ApiRequest) {
   const body = req.body;
@@ -32,13 +66,15 @@ function contactRequest(req: ApiRequest) {
     throw fail(400, say(req, 'Choose one of the subjects offered', 'Elige uno de los temas ofrecidos'));
   }
   const requestNumber = `CR-${req.store.nextId('r').slice(2)}`;
+  const receivedAt = nowIso();
   req.store.contactRequests.set(requestNumber, {
     requestNumber,
     region: req.region,
     userId: req.user?._id ?? null,
     body: structuredClone(body),
-    receivedAt: nowIso(),
+    receivedAt,
   });
+  if (req.user) fileContactRequest(req, req.user._id, requestNumber, receivedAt);
   return {
     requestNumber,
     message: say(

@@ -146,8 +146,10 @@ const SEEDS: readonly TicketSeed[] = [
     query: w('I get no reminders.'),
     carId: 'car-us-1',
     createdMinutesAgo: 60 * 24 * 50,
-    // Imported from the old desk: no author, no name.
-    messages: [{ text: w('Reminders are switched on again.'), minutesAgo: 60 * 24 * 49, status: 'UNREAD' }],
+    // Imported from the old desk: the desk's answer without a name.
+    messages: [
+      { text: w('Reminders are switched on again.'), author: 'SORVA_SUPPORT', minutesAgo: 60 * 24 * 49, status: 'UNREAD' },
+    ],
   },
   {
     id: 'sr-uk-1',

@@ -12,9 +12,11 @@ describe('formatTimeAgo', () => {
     [4, 'Just now'],
     [5, '5 seconds ago'],
     [59, '59 seconds ago'],
-    [60, '1 minutes ago'],
+    [60, '1 minute ago'],
+    [119, '1 minute ago'],
     [3599, '59 minutes ago'],
-    [3600, '1 hours ago'],
+    [3600, '1 hour ago'],
+    [7200, '2 hours ago'],
     [23 * 3600 + 59 * 60, '23 hours ago'],
     [-600, 'Just now'],
   ])('%i seconds ago reads "%s"', (seconds, text) => {

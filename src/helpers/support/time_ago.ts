@@ -6,18 +6,20 @@ export interface DateText {
   format(date: Date): string;
 }
 
+const ago = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'} ago`;
+
 /**
- * How long ago `time` was, in English whatever the language and without singular forms ("1 minutes
- * ago"). A time to come is "Just now"; a day or more shows the date, on the device's calendar.
+ * How long ago `time` was, in English whatever the language ("1 minute ago", "2 hours ago"). A
+ * time to come is "Just now"; a day or more shows the date, on the device's calendar.
  */
 export function formatTimeAgo(time: Date, dateText: DateText, clock: Clock = systemClock): string {
   const ms = clock.now().getTime() - time.getTime();
   const seconds = Math.trunc(ms / 1000);
   if (seconds < 5) return 'Just now';
-  if (seconds < 60) return `${seconds} seconds ago`;
+  if (seconds < 60) return ago(seconds, 'second');
   const minutes = Math.trunc(seconds / 60);
-  if (minutes < 60) return `${minutes} minutes ago`;
+  if (minutes < 60) return ago(minutes, 'minute');
   const hours = Math.trunc(minutes / 60);
   if (hours >= 24) return dateText.format(time);
-  return `${hours} hours ago`;
+  return ago(hours, 'hour');
 }

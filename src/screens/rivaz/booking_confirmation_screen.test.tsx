@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { preloadScreens } from '../../../tests/support/account_screen_kit';
+import { closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { CreateBookingModel } from '../../models/marketplace/create_booking_model';
+import { contrastRatio } from '../../models/theme/contrast';
 import { BookingConfirmationScreenArgs } from './booking_confirmation_screen_args';
 
 const kit = setUpServiceBackend({ region: 'UK' });
@@ -157,6 +158,17 @@ describe('the pop-ups', () => {
   const confirmIn = (dialog: HTMLElement) =>
     userEvent.click(within(dialog).getByRole('button', { name: 'Cancel Booking' }));
 
+  it('draws both "Cancel Booking" labels readable on their red', async () => {
+    const { dialog } = await openCancel();
+    const [onScreen, inPopUp] = screen.getAllByRole('button', { name: 'Cancel Booking', hidden: true });
+    expect(within(dialog).getByRole('button', { name: 'Cancel Booking' })).toBe(inPopUp);
+    for (const button of [onScreen!, inPopUp!]) {
+      const label = button.querySelector('span') ?? button;
+      const ratio = contrastRatio(button.style.background, getComputedStyle(label).color);
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it('asks for a reason, and for the text behind "Other", and sends nothing meanwhile', async () => {
     const { app, dialog } = await openCancel();
     await confirmIn(dialog);
@@ -210,6 +222,35 @@ describe('the pop-ups', () => {
     await waitFor(() => expect(app.stack()).toEqual(['/terms', '/manageBookingScreen']));
     const sent = app.wire.exchanges.find((e) => e.path.endsWith('/changeDate'))!;
     expect(sent.body).toEqual({ bookingDate: '1 May 2030', dropOffSlot: 'PM', notes: 'Side door' });
+  });
+
+  it.each([
+    ['a cancellation of a booking the garage closed meanwhile', 'cancel', 'This booking is cancelled and can no longer be changed'],
+    ['a change to a day already past', 'change', 'Choose a date from today onwards'],
+  ])("refused, %s says why and leaves the booking on screen", async (_case, action, message) => {
+    const app = await openRivaz(kit, ['/manageBookingScreen', CONFIRMATION], {
+      args: new BookingConfirmationScreenArgs(
+        new CreateBookingModel({ bookingId: 'RB-200101', carId: 'car-uk-1', bookingStatus: 'date-requested', bookingDate: '2020-05-01', dropOffSlot: 'PM' }),
+      ),
+    });
+    await idle();
+    if (action === 'cancel') {
+      kit.store().marketplace.bookings.get('RB-200101')!.record['bookingStatus'] = 'cancelled';
+      await userEvent.click(screen.getByRole('button', { name: 'Cancel Booking' }));
+      const dialog = await screen.findByRole('dialog');
+      await userEvent.click(within(dialog).getByRole('combobox'));
+      await userEvent.click(await screen.findByRole('option', { name: 'No longer needed' }));
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel Booking' }));
+    } else {
+      await userEvent.click(screen.getByRole('button', { name: 'Change Date' }));
+      const dialog = await screen.findByRole('dialog');
+      await userEvent.type(within(dialog).getByPlaceholderText('Add a note for the garage'), 'Side door');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Request New Date' }));
+    }
+    const refusal = await screen.findByRole('dialog');
+    await within(refusal).findByText(message);
+    expect(app.stack()).toEqual(['/terms', '/manageBookingScreen', CONFIRMATION]);
+    closeAllDialogs();
   });
 
   it("accepting an alternative sends the garage's slot unchanged", async () => {

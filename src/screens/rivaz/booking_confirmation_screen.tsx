@@ -9,7 +9,9 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { LoginProvider } from '../../providers/login_provider';
 import { NewBookingRequestProvider } from '../../providers/new_booking_request_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
+import { DialogService } from '../../widgets/dialog/dialog_service';
 import { useNavigator } from '../../widgets/navigation/navigator';
+import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { SupportTopicWidget } from '../../widgets/support/support_topic_widget';
@@ -18,6 +20,8 @@ import {
   AlternativeDatesPopUp,
   CancelBookingPopUp,
   ChangeDatePopUp,
+  dangerFill,
+  WHITE,
   prefillChangeDate,
   type ChangeDateStart,
 } from './booking_pop_ups';
@@ -27,6 +31,7 @@ import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
 
 const LIST = '/manageBookingScreen';
 const LANDING = '/repairbookingsScreen';
+const dialogs = new DialogService();
 const log = (name: string) => void AnalyticsService.logEvent(name);
 
 type PopUp = { kind: 'cancel' } | { kind: 'change'; start: ChangeDateStart } | { kind: 'alternatives' } | undefined;
@@ -114,6 +119,12 @@ export function BookingConfirmationScreen({ model: given }: { model?: CreateBook
     if (provider.bookingId || provider.isDeepLinkBookingLoaded) return resetDeepLinks();
     navigator.pop(true);
   };
+  const context = useScreenContext();
+  /** A refusal of the booking's action says why; the booking stays as it was. */
+  const sayWhyRefused = () => {
+    const failure = provider.bookingActionFailure;
+    if (failure !== undefined) void dialogs.showError(context, failure.title, failure.message ?? t(T.somethingWrong));
+  };
   const afterChange = () => (provider.bookingDetails === undefined ? commonRedirectMethod() : handleBack());
 
   const status = model?.bookingStatus;
@@ -161,8 +172,8 @@ export function BookingConfirmationScreen({ model: given }: { model?: CreateBook
                 log('RepairBookingCancelBookingTap');
                 setPopUp({ kind: 'cancel' });
               }}
-              backgroundColor={theme.errorColor}
-              textStyle={{ color: '#FFFFFF' }}
+              backgroundColor={dangerFill(theme)}
+              textStyle={{ color: WHITE }}
               width="100%"
             />
           </div>
@@ -197,6 +208,7 @@ export function BookingConfirmationScreen({ model: given }: { model?: CreateBook
             setPopUp(undefined);
             void provider.deleteBooking(model?.bookingId).then((done) => {
               if (done) afterChange();
+              else sayWhyRefused();
               provider.update({ cancelReason: undefined });
               provider.update({ showCancelReasonError: false });
             });
@@ -214,6 +226,7 @@ export function BookingConfirmationScreen({ model: given }: { model?: CreateBook
             if (provider.updatedPreferredDate === undefined || provider.updatedDropOffSlot === undefined) return;
             void provider.changeBookingDate(model?.carId, model?.bookingId).then((done) => {
               if (done) afterChange();
+              else sayWhyRefused();
             });
           }}
         />
@@ -228,6 +241,7 @@ export function BookingConfirmationScreen({ model: given }: { model?: CreateBook
             if (provider.selectedDropOffSlot === undefined) return;
             void provider.updateBookingDate(model.bookingId).then((done) => {
               if (done) commonRedirectMethod();
+              else sayWhyRefused();
             });
           }}
         />

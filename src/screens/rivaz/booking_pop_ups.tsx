@@ -15,6 +15,9 @@ import {
   RequestReimbursementFieldType,
   type RequestReimbursementFieldHandle,
 } from '../../widgets/request_reimbursement_field';
+import { LABEL_CONTRAST, readableColor } from '../../models/theme/contrast';
+import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
+import type { Color } from '../../models/theme/theme_values';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { writeText } from './rivaz_state';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
@@ -41,13 +44,20 @@ export function startingSlot(dropOffSlot: string | undefined): string {
   return dropOffSlot?.includes('5') ? DropOffSlot.afternoon.label : DropOffSlot.morning.label;
 }
 
+export const WHITE = '#FFFFFF';
+
+/** The red of a cancel button, darkened where the theme's error colour is too light for its white label. */
+export function dangerFill(theme: HestoraThemeDataModel): Color {
+  return readableColor(WHITE, theme.errorColor, ['#000000'], LABEL_CONTRAST);
+}
+
 function DangerButton({ text, onClick }: { text: string; onClick: () => void }): ReactNode {
   const theme = useHestoraTheme();
   return (
     <button
       type="button"
       onClick={onClick}
-      style={{ flex: 1, height: 44, borderRadius: 22, border: 0, background: theme.errorColor, color: '#FFFFFF', cursor: 'pointer', fontSize: 15 }}
+      style={{ flex: 1, height: 44, borderRadius: 22, border: 0, background: dangerFill(theme), color: WHITE, cursor: 'pointer', fontSize: 15 }}
     >
       {text}
     </button>

@@ -213,6 +213,8 @@ describe('the date step', () => {
     const confirm = within(step(BookingSteps.selectDateTime)).getByRole('button', { name: 'Confirm Date' });
     act(() => app.provider.update({ preferredDate: new Date(2030, 4, 1), preferredTime: '8am - 12pm' }));
     expect(confirm.hasAttribute('disabled')).toBe(true);
+    // The note it waits for says it is required.
+    expect(within(step(BookingSteps.selectDateTime)).getByTestId('garage-note-required').textContent).toBe('*');
     await userEvent.type(screen.getByPlaceholderText('Add a note for the garage'), 'x');
     expect(confirm.hasAttribute('disabled')).toBe(false);
     await userEvent.clear(screen.getByPlaceholderText('Add a note for the garage'));

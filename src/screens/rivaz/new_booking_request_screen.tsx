@@ -609,17 +609,23 @@ export function NewBookingRequestScreen(): ReactNode {
                 log('RepairBookingSelectPreferredTime', { preferredTime: slot });
               }}
             />
-            <GloveboxField
-              hint={t(T.noteForGarage)}
-              controller={noteController}
-              maxLines={5}
-              maxLength={180}
-              keyName="garage-note"
-              onChanged={(text) => {
-                provider.update({ garageNote: text });
-                log('RepairBookingAddNoteForGarage', { garageNote: text });
-              }}
-            />
+            {/* "Confirm Date" waits for the note: it is marked as required, like the typed cancellation reason. */}
+            <div style={{ position: 'relative' }}>
+              <GloveboxField
+                hint={t(T.noteForGarage)}
+                controller={noteController}
+                maxLines={5}
+                maxLength={180}
+                keyName="garage-note"
+                onChanged={(text) => {
+                  provider.update({ garageNote: text });
+                  log('RepairBookingAddNoteForGarage', { garageNote: text });
+                }}
+              />
+              <span data-testid="garage-note-required" aria-hidden style={{ position: 'absolute', right: 8, top: 4, color: theme.errorColor }}>
+                *
+              </span>
+            </div>
             <button
               type="button"
               disabled={!canConfirm}

@@ -61,10 +61,10 @@ describe('the review', () => {
   });
 
   it('boxes each refusal its full time, the second restarting the wait', async () => {
-    await review(0);
+    await review(-1);
     await submit();
     await screen.findByRole('alert');
-    expect(screen.getByRole('alert').textContent).toBe('Choose a date from tomorrow onwards');
+    expect(screen.getByRole('alert').textContent).toBe('Choose a date from today onwards');
     const first = Date.now();
     await new Promise((r) => setTimeout(r, WARNING_MS / 2));
     await submit();

@@ -1,3 +1,4 @@
+import { matchesConfigExpression } from '../../helpers/onboarding/config_expression';
 import { AdditionalFieldType as F } from '../../models/app_config/vehicle_onboarding_config';
 import type { AdditionalFields } from '../../models/support/contact_us_config_model';
 import { MIN_CONTRACT_LENGTH } from '../../providers/contact_us_provider';
@@ -24,7 +25,7 @@ export function dynamicFieldError(
     return `Invalid ${label}`;
   }
   if (kind === F.contractNumber && value.length < MIN_CONTRACT_LENGTH) return contractText;
-  if (field.validation !== undefined && !new RegExp(field.validation).test(value)) return `Invalid ${label}`;
+  if (!matchesConfigExpression(field.validation, value)) return `Invalid ${label}`;
   return undefined;
 }
 

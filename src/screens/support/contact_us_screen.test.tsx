@@ -36,6 +36,7 @@ describe('the contact form', () => {
       await choose('Subject', 'The app');
       expect(screen.getByText('Complete the contact form and a representative will email you.')).toBeTruthy();
       expect((box('First and Last Name') as HTMLInputElement).value).toBe('');
+      expect(box('First and Last Name').getAttribute('autocapitalize')).toBe('words');
       await userEvent.type(box('First and Last Name'), 'Robin Gray');
       await userEvent.type(box('Email Address'), 'robin');
       expect(screen.getByText('Invalid Email')).toBeTruthy();
@@ -46,6 +47,8 @@ describe('the contact form', () => {
       expect(screen.getByText('Please enter a valid contract number')).toBeTruthy();
       await userEvent.type(within(screen.getByTestId('HowCanHelp_TextFormField')).getByRole('textbox'), 'Hi');
       expect(screen.getByText('2/250')).toBeTruthy();
+      // The description has the keyboard's "Done" bar.
+      expect(within(screen.getByRole('toolbar', { name: 'Keyboard' })).getByRole('button', { name: 'Done' })).toBeTruthy();
       expect(submit().hasAttribute('disabled') || submit().getAttribute('aria-disabled') === 'true').toBe(
         true,
       );
@@ -112,6 +115,9 @@ describe('the contact form', () => {
         within(screen.getByTestId('HowCanHelp_TextFormField')).getByRole('textbox'),
         'Noise',
       );
+      // Spaces stay while typing; the value is trimmed for the request.
+      await userEvent.type(box('Make'), ' LAND ROVER ');
+      expect((box('Make') as HTMLInputElement).value).toBe(' LAND ROVER ');
       await userEvent.type(box('ZIP code'), '6060');
       expect(screen.getByText('Invalid ZIP code')).toBeTruthy();
       expect(submit().hasAttribute('disabled')).toBe(true);
@@ -124,7 +130,7 @@ describe('the contact form', () => {
         string,
         unknown
       >;
-      expect(sent).toMatchObject({ subject: 'My vehicle', zip: '60601' });
+      expect(sent).toMatchObject({ subject: 'My vehicle', zip: '60601', vehicleMake: 'LAND ROVER' });
       expect(sent).not.toHaveProperty('vin');
       await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

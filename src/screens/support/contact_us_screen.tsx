@@ -16,6 +16,7 @@ import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
+import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
@@ -30,6 +31,8 @@ const DESC_MAX = 250;
 const NAME_MAX = 50;
 const CONTRACT_MAX = 15;
 const PHONE_MAX = 14;
+
+const capitals = { inputLabel: { shrink: true }, htmlInput: { autoCapitalize: 'characters' } } as const;
 
 const phoneLayout = (digits: string) =>
   Config.region === ORNRegion.UK
@@ -52,6 +55,8 @@ export function ContactUsScreen(): ReactNode {
   const [user] = useState(() => users.user);
   const [fields, setFields] = useState({ name: '', email: '', phone: '', desc: '', vin: '', contractNumber: '' });
   const [dynamicValues, setDynamicValues] = useState<Record<string, string>>({});
+  // What each configurable field shows as typed; `dynamicValues` keeps it trimmed for the checks and the body.
+  const [dynamicTexts, setDynamicTexts] = useState<Record<string, string>>({});
   const prefix = Config.businessConfig?.PHONE_PREFIX ?? '';
   const opened = useRef(false);
 
@@ -65,6 +70,7 @@ export function ContactUsScreen(): ReactNode {
   const clearAndRefill = () => {
     provider.resetTextfieldValueAndErrorMsg();
     setDynamicValues({});
+    setDynamicTexts({});
     setFields({ desc: '', vin: '', contractNumber: '', ...fillFromUser() });
   };
 
@@ -294,29 +300,31 @@ export function ContactUsScreen(): ReactNode {
             <p>{t(T.completeForm)}</p>
             {field('name', T.name, (text) => {
               provider.update({ name: text.trim(), showErrorForName: true });
-            }, { slotProps: { inputLabel: { shrink: true }, htmlInput: { maxLength: NAME_MAX } } })}
+            }, { slotProps: { inputLabel: { shrink: true }, htmlInput: { maxLength: NAME_MAX, autoCapitalize: 'words' } } })}
             {field('email', T.email, (text) => {
               provider.update({ email: text.trim(), showErrorForEmail: true });
             }, { type: 'email' })}
-            <TextField
-              fullWidth
-              margin="dense"
-              label={t(T.phone)}
-              value={fields.phone}
-              error={errors.phone !== undefined}
-              helperText={errors.phone}
-              slotProps={{
-                inputLabel: { shrink: true },
-                htmlInput: { inputMode: 'numeric' },
-                input: { startAdornment: fields.phone !== '' && prefix !== '' ? <span style={{ marginRight: 4 }}>{prefix}</span> : undefined },
-              }}
-              onChange={(e) => {
-                const text = phoneLayout(e.target.value.replace(/\D/g, '').slice(0, PHONE_MAX));
-                setFields((f) => ({ ...f, phone: text }));
-                provider.update({ showErrorForPhone: true });
-                void provider.setPhone(text.trim());
-              }}
-            />
+            <KeyboardActions config={KeyboardHelper.buildConfig()}>
+              <TextField
+                fullWidth
+                margin="dense"
+                label={t(T.phone)}
+                value={fields.phone}
+                error={errors.phone !== undefined}
+                helperText={errors.phone}
+                slotProps={{
+                  inputLabel: { shrink: true },
+                  htmlInput: { inputMode: 'numeric' },
+                  input: { startAdornment: fields.phone !== '' && prefix !== '' ? <span style={{ marginRight: 4 }}>{prefix}</span> : undefined },
+                }}
+                onChange={(e) => {
+                  const text = phoneLayout(e.target.value.replace(/\D/g, '').slice(0, PHONE_MAX));
+                  setFields((f) => ({ ...f, phone: text }));
+                  provider.update({ showErrorForPhone: true });
+                  void provider.setPhone(text.trim());
+                }}
+              />
+            </KeyboardActions>
             <p>{vehicleDescription}</p>
             {dynamicFields === undefined ? (
               <>
@@ -324,12 +332,12 @@ export function ContactUsScreen(): ReactNode {
                   const vin = vehicleInput(text, { max: Config.businessConfig?.MAX_VIN_LENGTH, lettersAndDigits: true });
                   setFields((f) => ({ ...f, vin }));
                   provider.update({ vin, showErrorForVin: isUk || vin !== '' });
-                }, { onBlur: () => void provider.validateVinWithoutAuth(context) })}
+                }, { onBlur: () => void provider.validateVinWithoutAuth(context), slotProps: capitals })}
                 {field('contractNumber', T.contractNumber, (text) => {
                   const contract = vehicleInput(text, { max: CONTRACT_MAX, lettersAndDigits: true });
                   setFields((f) => ({ ...f, contractNumber: contract }));
                   provider.update({ contractNumber: contract, showErrorForContract: contract !== '' });
-                })}
+                }, { slotProps: capitals })}
               </>
             ) : (
               dynamicFields.map((f, i) => {
@@ -346,15 +354,17 @@ export function ContactUsScreen(): ReactNode {
                     margin="dense"
                     label={f.label ?? ''}
                     placeholder={f.label ?? ''}
-                    value={value ?? ''}
+                    value={dynamicTexts[key] ?? value ?? ''}
                     error={error !== undefined}
                     helperText={error}
-                    slotProps={{ inputLabel: { shrink: true } }}
+                    slotProps={capitals}
                     onChange={(e) => {
-                      const text = vehicleInput(e.target.value, {
+                      const typed = vehicleInput(e.target.value, {
                         max: f.maxLength,
                         lettersAndDigits: f.validation !== undefined,
-                      }).trim();
+                      });
+                      const text = typed.trim();
+                      setDynamicTexts((v) => ({ ...v, [key]: typed }));
                       setDynamicValues((v) => ({ ...v, [key]: text }));
                       if (key === 'contractNumber') provider.update({ contractNumber: text });
                       if (key === 'vin') provider.update({ vin: text });
@@ -367,22 +377,24 @@ export function ContactUsScreen(): ReactNode {
               <p>{provider.effective('additionaHelpInfoText')}</p>
             )}
             <p>{t(T.howCanWeHelp)}</p>
-            <TextField
-              data-testid="HowCanHelp_TextFormField"
-              fullWidth
-              multiline
-              minRows={5}
-              placeholder={t(T.descHint)}
-              value={fields.desc}
-              error={errors.desc !== undefined}
-              helperText={errors.desc ?? `${fields.desc.length}/${DESC_MAX}`}
-              slotProps={{ htmlInput: { maxLength: DESC_MAX } }}
-              onChange={(e) => {
-                const text = e.target.value;
-                setFields((f) => ({ ...f, desc: text }));
-                provider.update({ query: text, showErrorForQuery: true });
-              }}
-            />
+            <KeyboardActions config={KeyboardHelper.buildConfig()}>
+              <TextField
+                data-testid="HowCanHelp_TextFormField"
+                fullWidth
+                multiline
+                minRows={5}
+                placeholder={t(T.descHint)}
+                value={fields.desc}
+                error={errors.desc !== undefined}
+                helperText={errors.desc ?? `${fields.desc.length}/${DESC_MAX}`}
+                slotProps={{ htmlInput: { maxLength: DESC_MAX } }}
+                onChange={(e) => {
+                  const text = e.target.value;
+                  setFields((f) => ({ ...f, desc: text }));
+                  provider.update({ query: text, showErrorForQuery: true });
+                }}
+              />
+            </KeyboardActions>
             <div style={{ marginTop: 16 }}>
               <FlatRoundedButton text={t(T.submit)} disabled={!submitEnabled} action={submit} />
             </div>

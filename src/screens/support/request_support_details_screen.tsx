@@ -9,6 +9,7 @@ import { MAX_TICKET_TEXT } from '../../models/support/support_link_query';
 import { useRead, useWatch } from '../../provider_setup';
 import { ViewState } from '../../providers/base_provider';
 import { RequestSupportDetailProvider } from '../../providers/request_support_detail_provider';
+import { UserProvider } from '../../providers/user_provider';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
@@ -22,7 +23,15 @@ import { SUPPORT_TEXTS as T } from './support_texts';
 const JUMP_AFTER_LOAD_MS = 10;
 const JUMP_AFTER_SEND_MS = 700;
 
-function CommentBox({ message, t }: { message: SupportMessage; t: (x: LocalizedText) => string }): ReactNode {
+function CommentBox({
+  message,
+  userName,
+  t,
+}: {
+  message: SupportMessage;
+  userName: string;
+  t: (x: LocalizedText) => string;
+}): ReactNode {
   const theme = useHestoraTheme();
   const colour = message.isSorvaSupport ? theme.selectedFillColor : theme.borderColor;
   return (
@@ -37,10 +46,10 @@ function CommentBox({ message, t }: { message: SupportMessage; t: (x: LocalizedT
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 14 }}>
-        {/* A message without a name shows none: it is never put down to the user. */}
+        {/* A message without a name is the user's own, unless the desk wrote it. */}
         <span>
           {t(T.commentBy)}
-          {message.authorName ?? ''}
+          {(message.authorName ?? '') !== '' ? message.authorName : message.isSorvaSupport ? '' : userName}
         </span>
         <span>{ageText(message.createdAt)}</span>
       </div>
@@ -60,6 +69,7 @@ export function RequestSupportDetailsScreen({
 }): ReactNode {
   const provider = useWatch(RequestSupportDetailProvider);
   const reader = useRead(RequestSupportDetailProvider);
+  const users = useRead(UserProvider);
   const navigator = useNavigator();
   const theme = useHestoraTheme();
   const texts = useTexts();
@@ -140,7 +150,7 @@ export function RequestSupportDetailsScreen({
         {messages.length > 0 ? (
           <>
             {messages.map((m, i) => (
-              <CommentBox key={m.id ?? i} message={m} t={t} />
+              <CommentBox key={m.id ?? i} message={m} userName={users.user?.name ?? ''} t={t} />
             ))}
             {/* Only the exact status: "closed" in other letters shows no note. */}
             {ticket?.status === 'Closed' && <p>{t(T.caseClosed)}</p>}

@@ -21,6 +21,7 @@ import { NextButton } from '../../widgets/buttons/next_button';
 import { DialogAction } from '../../widgets/dialog/dialog_action';
 import { useDialogClose } from '../../widgets/dialog/dialog_host';
 import { DialogService } from '../../widgets/dialog/dialog_service';
+import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';
 import { routeWithName } from '../../widgets/navigation/navigator_state';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -99,9 +100,7 @@ function SubmittedDialog({
   const close = useDialogClose();
   return (
     <div style={{ textAlign: 'center' }}>
-      <div aria-hidden style={{ fontSize: 32 }}>
-        ⓘ
-      </div>
+      <img data-testid="support-submitted-icon" src="assets/images/info.svg" alt="" width={40} height={40} />
       <h2 style={{ fontSize: 18 }}>{t(T.submitted)}</h2>
       <p>{t(T.thanks)}</p>
       <p>
@@ -295,26 +294,28 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
       <h2 style={{ fontSize: 18 }}>{t(T.selectVehicle)}</h2>
       <p>{t(T.selectVehicleWhy)}</p>
       <div role="radiogroup">
-        {vehicles.vehicles.map((v) => (
-          <VehicleCard
-            key={v.id}
-            vehicle={v}
-            picked={picked?.id === v.id}
-            onTap={() => provider.setSelectedVehicle(v)}
-            end={
-              <img
-                src={
-                  picked?.id === v.id
-                    ? 'assets/images/radio-button-on.svg'
-                    : 'assets/images/radio-button-off.svg'
-                }
-                alt=""
-                width={28}
-                height={28}
-              />
-            }
-          />
-        ))}
+        {vehicles
+          .filterCarAsPerConfigAllAPI(vehicles.vehicles, vehicles.dropdownCarShow?.supportEnabledCars)
+          .map((v) => (
+            <VehicleCard
+              key={v.id}
+              vehicle={v}
+              picked={picked?.id === v.id}
+              onTap={() => provider.setSelectedVehicle(v)}
+              end={
+                <img
+                  src={
+                    picked?.id === v.id
+                      ? 'assets/images/radio-button-on.svg'
+                      : 'assets/images/radio-button-off.svg'
+                  }
+                  alt=""
+                  width={28}
+                  height={28}
+                />
+              }
+            />
+          ))}
       </div>
       <a
         href="#"
@@ -392,26 +393,28 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
       {clicked && (
         <>
           <h3 style={{ fontSize: 16 }}>{t(T.howCanWeHelp)}</h3>
-          <TextField
-            data-testid="RequestSupport_Description"
-            fullWidth
-            multiline
-            rows={5}
-            placeholder={t(T.descHint)}
-            value={desc}
-            error={desc !== '' && (provider.desc ?? '') === ''}
-            helperText={
-              desc !== '' && (provider.desc ?? '') === ''
-                ? t(T.queryBlank)
-                : `${desc.length}/${MAX_TICKET_TEXT}`
-            }
-            slotProps={{ htmlInput: { maxLength: MAX_TICKET_TEXT } }}
-            onChange={(e) => {
-              const text = e.target.value.slice(0, MAX_TICKET_TEXT);
-              setDesc(text);
-              provider.setDesc(text);
-            }}
-          />
+          <KeyboardActions config={KeyboardHelper.buildConfig()}>
+            <TextField
+              data-testid="RequestSupport_Description"
+              fullWidth
+              multiline
+              rows={5}
+              placeholder={t(T.descHint)}
+              value={desc}
+              error={desc !== '' && (provider.desc ?? '') === ''}
+              helperText={
+                desc !== '' && (provider.desc ?? '') === ''
+                  ? t(T.queryBlank)
+                  : `${desc.length}/${MAX_TICKET_TEXT}`
+              }
+              slotProps={{ htmlInput: { maxLength: MAX_TICKET_TEXT } }}
+              onChange={(e) => {
+                const text = e.target.value.slice(0, MAX_TICKET_TEXT);
+                setDesc(text);
+                provider.setDesc(text);
+              }}
+            />
+          </KeyboardActions>
         </>
       )}
       {provider.showReqSupportButton && (

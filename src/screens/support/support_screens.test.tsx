@@ -5,6 +5,7 @@ import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import { CarConfigAllDropdownCarShow } from '../../models/vehicle/car_config_model';
 import { UserProviderType } from '../../provider_types';
 import { RequestSupportDetailsScreenArgs } from './request_support_details_screen_args';
 import { RequestSupportScreenArgs } from './request_support_screen_args';
@@ -59,7 +60,7 @@ describe('the support hub and a conversation', () => {
     expect((screen.getByLabelText('Send us a message...') as HTMLInputElement).value).toBe('');
     expect(
       screen.getByText(
-        'We will review your inquiry and respond as soon as possible with in our business hours.',
+        'We will review your inquiry and respond as soon as possible within our business hours.',
       ),
     ).toBeTruthy();
     await act(async () => app.nav.pop());
@@ -84,15 +85,15 @@ describe('the support hub and a conversation', () => {
     expect(screen.queryByLabelText('Send us a message...')).toBeNull();
   });
 
-  it('shows no name after "Comment by " for a message without one, never the user’s', async () => {
-    const app = await openAs(
-      ['/home', 'supportRequestDetails'],
-      new RequestSupportDetailsScreenArgs('sr-us-5', ''),
-    );
+  it.each([
+    ['the user’s own', 'sr-us-2', true],
+    ['the desk’s', 'sr-us-5', false],
+  ])('puts a message without a name that is %s down to the user or to nobody', async (_case, id, mine) => {
+    const app = await openAs(['/home', 'supportRequestDetails'], new RequestSupportDetailsScreenArgs(id, ''));
     const [comment] = await screen.findAllByTestId('support-comment');
-    expect(comment!.textContent).toMatch(/^Comment by [A-Z][a-z]{2} \d/);
     const users = app.registry.read(await UserProviderType.load());
-    expect(comment!.textContent).not.toContain(users.user!.name!);
+    expect(users.user!.name).toBeTruthy();
+    expect(comment!.querySelector('span')!.textContent).toBe(mine ? `Comment by ${users.user!.name!}` : 'Comment by ');
   });
 
   it('keeps the typed text when a message is refused', async () => {
@@ -133,9 +134,14 @@ describe('a new ticket', () => {
       await waitFor(() => expect(top(app)).toBe('requestSupport'));
       await pickVehicleAndBillingIssue();
       await userEvent.type(description(), 'Charged twice');
+      // The keyboard's "Done" puts the description away.
+      await userEvent.click(within(screen.getByRole('toolbar', { name: 'Keyboard' })).getByRole('button', { name: 'Done' }));
+      expect(document.activeElement).not.toBe(description());
       await userEvent.click(button('Submit Ticket'));
       const dialog = await screen.findByRole('dialog');
       expect(within(dialog).getByText('Support Request Submitted')).toBeTruthy();
+      // A picture, not a glyph the browser may not have.
+      expect(within(dialog).getByTestId('support-submitted-icon').getAttribute('src')).toBe('assets/images/info.svg');
       const sent = app.wire.exchanges.find((e) => e.method === 'POST' && e.path === '/auth/support')!;
       expect(Object.keys(sent.body as object)).toEqual([
         'name',
@@ -161,6 +167,16 @@ describe('a new ticket', () => {
       expect(await rowOf(caseNumber.toUpperCase())).toBeTruthy();
     },
   );
+
+  it('offers only the vehicles support is on for', async () => {
+    const app = await openAs(['/home']);
+    expect(app.vehicles.vehicles.length).toBeGreaterThan(1);
+    app.vehicles.dropdownCarShow = new CarConfigAllDropdownCarShow({ supportEnabledCars: ['car-us-2'] });
+    await act(async () => void app.nav.pushNamed('requestSupport'));
+    const radios = await screen.findAllByRole('radio');
+    expect(radios).toHaveLength(1);
+    expect(radios[0]!.textContent).toContain('5YJ3E1EA7KF317000');
+  });
 
   it(
     'keeps the filled form when the ticket is refused: OK closes only the dialog',

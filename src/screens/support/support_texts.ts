@@ -88,7 +88,7 @@ export const SUPPORT_TEXTS = {
   },
   sendUs: { en: 'Send us a message', es: 'Envíanos un mensaje' },
   weWillReview: {
-    en: 'We will review your inquiry and respond as soon as possible with in our business hours.',
+    en: 'We will review your inquiry and respond as soon as possible within our business hours.',
     es: 'Revisaremos tu consulta y responderemos lo antes posible en horario hábil.',
   },
   hours: {
