@@ -117,7 +117,7 @@ describe('EditPopup', () => {
     await dealsLoaded();
     await act(async () => {});
     expect(chips()).toEqual([]);
-    expect(screen.getByTestId('repair-pal-mark')).toHaveAttribute('src', 'repairpal_logo.png');
+    expect(screen.getByTestId('repair-pal-mark')).toHaveAttribute('src', 'assets/images/repairpal_logo.png');
     expect(document.querySelector('img[src="https://cdn.example/logo.png"]')).toBeNull();
 
     fireEvent.click(screen.getByRole('link', { name: 'What is a Repair Pal Certified Shop?' }));
