@@ -34,6 +34,7 @@ import { BaseToast } from '../../widgets/popups/toasts';
 import { BlinkWidget } from '../../widgets/progress/blink_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { Info } from '../../widgets/protection/info';
+import { ConnectionRetryMessage } from '../../widgets/views/connection_retry_message';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import {
@@ -178,6 +179,10 @@ export default function GloveBoxProtectionScreen({
   const chooseVehicle = async (carId: string) => {
     await provider.persistCurrentVehicle(carId, { cleanSelectedContract: false });
     void provider.setCurrentCarConfig(carId);
+    await loadContracts();
+  };
+
+  const loadContracts = async () => {
     await provider.setCurrentCarProtection(provider.currentVehicleId, { forceFetch: true });
     provider.setSelectedContract('', [], true);
     const chosen = CurrentCarProtectionHelper.getVerifiedProducts(provider.contracts);
@@ -224,7 +229,11 @@ export default function GloveBoxProtectionScreen({
         ) : warranty && verified.length === 0 ? (
           <FactoryWarrantyOnlyPicker theme={theme} warranty={warranty} rootNavigator={rootNavigator} />
         ) : null}
-        {contracts.length === 0 ? <Info state={emptyState(provider)} /> : null}
+        {contracts.length === 0 && provider.isProtectionUnreachable ? (
+          <ConnectionRetryMessage busy={provider.isBusy} onRetry={() => void loadContracts()} />
+        ) : contracts.length === 0 ? (
+          <Info state={emptyState(provider)} />
+        ) : null}
         {verified.length > 0 ? (
           <ContractSection
             theme={theme}

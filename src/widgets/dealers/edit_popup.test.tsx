@@ -244,7 +244,14 @@ describe('mapModelToSheet', () => {
     const onChosen = vi.fn();
     render(
       <>
-        {mapModelToSheet({ navigator: tab, rootNavigator: app.nav }, 'Make My Repair Shop', false, true, place({ isDealer: true }), onChosen)}
+        {mapModelToSheet(
+          { navigator: tab, rootNavigator: app.nav },
+          'Make My Repair Shop',
+          false,
+          true,
+          place({ isDealer: true }),
+          onChosen,
+        )}
       </>,
     );
     act(tapCard);

@@ -152,12 +152,21 @@ describe('CachedS3Image', () => {
 it('the vehicle strip asks for a car picture with the token first, never as a plain picture load', async () => {
   const url = `${new Config().baseUrl}/auth/cars/car-us-1/image`;
   render(
-    <VehicleSheetItem index={0} name="Accord" imageUrl={url} cacheKey={url} isCustomImage={false} isLast selected onTap={() => {}} />,
+    <VehicleSheetItem
+      index={0}
+      name="Accord"
+      imageUrl={url}
+      cacheKey={url}
+      isCustomImage={false}
+      isLast
+      selected
+      onTap={() => {}}
+    />,
   );
   await waitFor(() => expect(sources()).toEqual([expect.stringMatching(/^blob:/)]));
-  const asked = ((await (await fetch(`${backend.url}/__sandbox/requests`)).json()) as RecordedRequest[]).filter(
-    (r) => r.url.startsWith('/api/v1/auth/cars/car-us-1/image'),
-  );
+  const asked = (
+    (await (await fetch(`${backend.url}/__sandbox/requests`)).json()) as RecordedRequest[]
+  ).filter((r) => r.url.startsWith('/api/v1/auth/cars/car-us-1/image'));
   expect(asked.map((r) => r.headers['authorization'] !== undefined)).toEqual([true]);
 });
 
