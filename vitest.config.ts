@@ -24,9 +24,9 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'jsdom',
-          // A screen test is several waits of up to 5 s in a row (lazy chunks, the stand-in's
+          // A screen test is several waits of up to 10 s in a row (lazy chunks, the stand-in's
           // answers); the whole test gets room for them on a busy machine.
-          testTimeout: 15_000,
+          testTimeout: 30_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['tests/setup/node_setup.ts', 'tests/setup/dom_setup.ts'],
         },

@@ -7,6 +7,7 @@ import type { ClaimModel } from '../models/claims/claim_model';
 import type { VinResponse } from '../models/vehicle/vin_validation_models';
 import type { ClaimListOptions } from './claim_service';
 import type { SupportRequestModel } from '../models/support/support_request_model';
+import { ConnectionFailure, isCodeLoadFailure } from '../core_services/platform/http_request';
 import { forwardAll, forwardTable, type Forwarded, type ServiceLoaders } from './forward';
 
 /** The named arguments of the map search. */
@@ -65,13 +66,16 @@ type ServiceClasses = typeof SERVICES;
 /** The facade's services, by the key the forwards name them with. */
 type Services = { [K in keyof ServiceClasses]: InstanceType<Awaited<ReturnType<ServiceClasses[K]>>> };
 
-/** One service, built on first use; a failed load is tried again on the next call. */
+/**
+ * One service, built on first use; a failed load is tried again on the next call. Code that could not be
+ * fetched fails as a lost connection does, which is what it is to the user.
+ */
 function lazyService<T>(load: () => Promise<T>): () => Promise<T> {
   let service: Promise<T> | undefined;
   return () => {
     service ??= load().catch((e: unknown) => {
       service = undefined;
-      throw e;
+      throw isCodeLoadFailure(e) ? new ConnectionFailure(e) : e;
     });
     return service;
   };

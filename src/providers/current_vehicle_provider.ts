@@ -7,7 +7,8 @@ import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { copyFields, isSet } from '../helpers/copy_fields';
 import { contractKey, CurrentCarProtectionHelper } from '../helpers/current_car_protection_helper';
 import { isJsonObject, JsonFormatError, JsonReader, type JsonObject } from '../helpers/json_reader';
-import type { ApiResponse } from '../models/api_response';
+import { isConnectionFailure } from '../core_services/platform/http_request';
+import { ApiResponse } from '../models/api_response';
 import type { PurchaseDateHolder } from './factory_warranty_provider';
 import type { ClaimDashboardModel } from '../models/claims/claim_dashboard_model';
 import type { ClaimDetailActivity } from '../models/claims/claim_detail_activity';
@@ -96,6 +97,8 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
   dropdownCarShow: CarConfigAllDropdownCarShow | undefined;
   protectionCarId: string | undefined;
   currentProtection: ProtectionModel | undefined;
+  /** The car whose last protection load failed for want of a connection: its contracts are unknown, not absent. */
+  protectionUnreachableCarId: string | undefined;
   paymentInfo: PaymentInfoModel | undefined;
   protectionCache = new Map<string, ProtectionModel>();
   dealersCarId: string | undefined;
@@ -470,6 +473,7 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
       this.setState(ViewState.Busy);
       busy = true;
       const answer = await this.apiServices.getCarProtection(carId);
+      if (session === this.session) this.noteProtectionReach(carId, answer);
       this.setState(ViewState.Idle);
       busy = false;
       if (session !== this.session) return undefined;
@@ -483,6 +487,9 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
         this.currentProtection = undefined;
       }
     } catch (e) {
+      if (isConnectionFailure(e) && session === this.session) {
+        this.noteProtectionReach(carId, new ApiResponse({ isNetworkError: true, success: false }));
+      }
       if (busy) this.setState(ViewState.Idle);
       Log.instance.log(`Error. setCurrentCarProtection - ${errorText(e)}`);
     }
@@ -527,7 +534,24 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
   resetCarProtections(): void {
     this.protectionCarId = undefined;
     this.currentProtection = undefined;
+    this.protectionUnreachableCarId = undefined;
     this.protectionCache.clear();
+  }
+
+  /** Whether the current car's contracts could not be asked for because the connection failed. */
+  get isProtectionUnreachable(): boolean {
+    return (
+      this.protectionUnreachableCarId !== undefined &&
+      this.protectionUnreachableCarId === this.currentVehicleId
+    );
+  }
+
+  /** Notes whether `carId`'s protection was out of reach; a change redraws, whatever else is under way. */
+  private noteProtectionReach(carId: string, answer: ApiResponse<unknown>): void {
+    const before = this.protectionUnreachableCarId;
+    if (answer.isNetworkError && !answer.success) this.protectionUnreachableCarId = carId;
+    else if (before === carId) this.protectionUnreachableCarId = undefined;
+    if (this.protectionUnreachableCarId !== before) this.notifyListeners();
   }
 
   /**
@@ -564,8 +588,10 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
   ): Promise<void> {
     this.setState(ViewState.Busy);
     const answer = carId ? await this.apiServices.getCarProtection(carId) : undefined;
+    const current = !operation.isCanceled && session === this.session;
+    if (current && carId && answer) this.noteProtectionReach(carId, answer);
     this.setState(ViewState.Idle);
-    if (operation.isCanceled || session !== this.session) return;
+    if (!current) return;
     if (carId && answer?.success && answer.model) {
       this.protectionCache.set(carId, answer.model);
       this.currentProtection = answer.model;

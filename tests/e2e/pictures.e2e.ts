@@ -11,8 +11,12 @@ import { watchOf } from './support/watch';
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 const SRC = join(process.cwd(), 'src');
+const CONFIGS = join(process.cwd(), 'assets/business_config');
 
-/** Every "assets/…" path the product code names, and every picture its tests name (a fixture's too). */
+/**
+ * Every "assets/…" path the product code names, every picture its tests name (a fixture's too) and every
+ * picture a business configuration names.
+ */
 function assetPathsNamedInSource(): string[] {
   const found = new Set<string>();
   for (const entry of readdirSync(SRC, { recursive: true, withFileTypes: true })) {
@@ -22,6 +26,11 @@ function assetPathsNamedInSource(): string[] {
     for (const [path] of text.matchAll(/assets\/[-\w./]+\.\w+/g)) {
       if (!test || path.startsWith('assets/images/')) found.add(path);
     }
+  }
+  // The business configurations name pictures by their asset name.
+  for (const file of readdirSync(CONFIGS).filter((f) => f.endsWith('.json'))) {
+    const text = readFileSync(join(CONFIGS, file), 'utf8');
+    for (const [, name] of text.matchAll(/"([^"/:]+\.(?:png|svg))"/g)) found.add(`assets/images/${name}`);
   }
   return [...found].sort();
 }

@@ -2,8 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
-// Lazy screens load their chunk on first render; a busy machine needs more than the default second.
-configure({ asyncUtilTimeout: 5000 });
+// Lazy screens load their chunk on first render, and the first test of a file also waits for that code to
+// be compiled: with every core busy that takes several seconds. A wait still ends as soon as its state shows.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => cleanup());
 

@@ -101,8 +101,22 @@ export function isRedirect(res: Response): boolean {
   return res.type === 'opaqueredirect' || (res.status >= 300 && res.status <= 399);
 }
 
-/** Whether an error means the request got no whole answer. */
+/** Whether an error means the request got no whole answer, or the app's own code could not be fetched. */
 export function isConnectionFailure(error: unknown): boolean {
   if (error instanceof ConnectionFailure) return true;
+  if (isCodeLoadFailure(error)) return true;
   return error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError');
+}
+
+/** The browsers' words for a chunk of the app's code that could not be fetched (offline, a new deployment). */
+const CODE_LOAD_FAILURES = [
+  /Failed to fetch dynamically imported module/i,
+  /error loading dynamically imported module/i,
+  /Importing a module script failed/i,
+  /Unable to preload CSS/i,
+];
+
+/** Whether an error is a failed load of one of the app's own code chunks. */
+export function isCodeLoadFailure(error: unknown): boolean {
+  return error instanceof Error && CODE_LOAD_FAILURES.some((words) => words.test(error.message));
 }

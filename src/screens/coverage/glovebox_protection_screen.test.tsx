@@ -257,6 +257,27 @@ describe('the contract list', () => {
   });
 });
 
+describe('offline', () => {
+  it('a car switched to without a connection says so and loads its contracts on retry', async () => {
+    const { app } = await loaded();
+    await open(app);
+    kit.network.set(['none']);
+    await userEvent.click(screen.getByRole('combobox', { name: 'Select Vehicle' }));
+    await userEvent.click(screen.getByRole('option', { name: '2019 Tesla Model 3 - 5YJ3E1EA7KF317000' }));
+    // The closing menu keeps the page hidden from the accessibility tree until it has faded out.
+    await waitFor(() => expect(screen.queryByRole('listbox', { hidden: true })).toBeNull());
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Connection Error');
+    expect(alert).toHaveTextContent('Please check your internet connection');
+    expect(screen.queryByText('No Protection Contracts')).toBeNull();
+
+    kit.network.set(['wifi']);
+    await userEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(shownName()).toBe('Paintless Dent Repair'));
+    expect(screen.queryByText('Connection Error')).toBeNull();
+  });
+});
+
 describe('the vehicle picker', () => {
   it.each([
     [{ year: 2020, make: 'Honda', model: 'Accord', vin: 'V1' }, '2020 Honda Accord - V1'],

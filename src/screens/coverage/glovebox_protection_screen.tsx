@@ -32,6 +32,7 @@ export { vehicleNameAndVin };
 import { TemporaryPoliciesToast } from '../../widgets/coverage/temporary_policies_toast';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { Info } from '../../widgets/protection/info';
+import { ConnectionRetryMessage } from '../../widgets/views/connection_retry_message';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import {
@@ -153,6 +154,10 @@ export default function GloveBoxProtectionScreen({
   const chooseVehicle = async (carId: string) => {
     await provider.persistCurrentVehicle(carId, { cleanSelectedContract: false });
     void provider.setCurrentCarConfig(carId);
+    await loadContracts();
+  };
+
+  const loadContracts = async () => {
     await provider.setCurrentCarProtection(provider.currentVehicleId, { forceFetch: true });
     provider.setSelectedContract('', [], true);
     const chosen = CurrentCarProtectionHelper.getVerifiedProducts(provider.contracts);
@@ -199,7 +204,11 @@ export default function GloveBoxProtectionScreen({
         ) : warranty && verified.length === 0 ? (
           <FactoryWarrantyOnlyPicker theme={theme} warranty={warranty} rootNavigator={rootNavigator} />
         ) : null}
-        {contracts.length === 0 ? <Info state={emptyState(provider)} /> : null}
+        {contracts.length === 0 && provider.isProtectionUnreachable ? (
+          <ConnectionRetryMessage busy={provider.isBusy} onRetry={() => void loadContracts()} />
+        ) : contracts.length === 0 ? (
+          <Info state={emptyState(provider)} />
+        ) : null}
         {verified.length > 0 ? (
           <ContractSection
             theme={theme}

@@ -11,7 +11,7 @@ import { TextEditingController } from '../../widgets/inputs/text_editing_control
 import { textValue } from '../../helpers/input_formatters/text_input_formatter';
 import { UpdateOdometerMileageInputWidget } from '../../widgets/inputs/update_odometer_mileage_input_widget';
 import { useTexts } from '../../l10n/localizations_scope';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { PAGE_TEXT } from './page_texts';
 
 const PERIODS = [
@@ -39,10 +39,12 @@ export function MileageEntry({
 }): ReactNode {
   const texts = useTexts();
   const error = vehicle.mileageErrorMessage;
+  const id = useId();
   return (
     <div data-testid="CurrentMileageInput">
-      <label>{localized(PAGE_TEXT.currentMileage, texts)}</label>
+      <label htmlFor={id}>{localized(PAGE_TEXT.currentMileage, texts)}</label>
       <UpdateOdometerMileageInputWidget
+        id={id}
         isUnderlined
         mileage={vehicle.mileage !== undefined && vehicle.mileage > 0 ? vehicle.mileage : undefined}
         message={error}
@@ -72,12 +74,14 @@ export function DrivingDistanceEntry({
   const texts = useTexts();
   const [controller] = useState(() => new TextEditingController(distanceText(vehicle)));
   const period = vehicle.odometerRateOfChange?.period === Periods.year ? 'year' : 'day';
+  const id = useId();
   return (
     <div>
-      <label>{localized(PAGE_TEXT.averageDistance, texts)}</label>
+      <label htmlFor={id}>{localized(PAGE_TEXT.averageDistance, texts)}</label>
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-end' }}>
         <div style={{ flex: 2 }} data-testid="AverageDistanceInputWidget_TextInput">
           <TextInput
+            id={id}
             controller={controller}
             hintText=""
             keyboardType="number"

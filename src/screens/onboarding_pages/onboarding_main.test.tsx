@@ -152,8 +152,13 @@ describe('invited mileage page', { timeout: 20_000 }, () => {
     await screen.findByRole('heading', { name: 'Configure Vehicle' });
     // The stored period is the one shown.
     expect(screen.getByRole('combobox', { name: 'Period' }).textContent).toBe('per year');
-    const mileage = within(screen.getByTestId('CurrentMileageInput')).getByRole('textbox');
-    const distance = within(screen.getByTestId('AverageDistanceInputWidget_TextInput')).getByRole('textbox');
+    // Each field is named by its label, and a tap on the label focuses it.
+    const mileage = screen.getByRole('textbox', { name: 'Current mileage' });
+    const distance = screen.getByRole('textbox', { name: 'Average driving distance' });
+    expect(within(screen.getByTestId('CurrentMileageInput')).getByRole('textbox')).toBe(mileage);
+    expect(within(screen.getByTestId('AverageDistanceInputWidget_TextInput')).getByRole('textbox')).toBe(distance);
+    await userEvent.click(screen.getByText('Average driving distance'));
+    expect(document.activeElement).toBe(distance);
     const complete = () => screen.getByRole('button', { name: 'Complete' });
     await userEvent.type(mileage, '9000');
     expect(complete()).toHaveProperty('disabled', true);

@@ -97,7 +97,8 @@ describe('RepairPalHelpScreen', () => {
   });
 
   it.each([
-    ['a configured logo', 'repairpal_logo.png', 'repairpal_logo.png'],
+    ['a configured logo', 'repairpal_logo.png', 'assets/images/repairpal_logo.png'],
+    ['a configured path', 'assets/images/repairpal_logo.png', 'assets/images/repairpal_logo.png'],
     ['an empty value', '', null],
     ['no value', undefined, null],
   ])('heading with %s', (_, logo, src) => {

@@ -4,6 +4,7 @@ import ThumbUp from '@mui/icons-material/ThumbUp';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../../config/config';
+import { configuredAssetImage } from '../../helpers/asset_images';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
@@ -89,7 +90,7 @@ export default function RepairPalHelpScreen(): ReactNode {
   const roles = themeRoles(theme);
   const texts = useContext(LocalizationsContext);
   const text = (t: LocalizedText) => localized(t, texts);
-  const logo = Config.businessConfig?.REPAIRPAL_SHOP_LOGO ?? '';
+  const logo = configuredAssetImage(Config.businessConfig?.REPAIRPAL_SHOP_LOGO);
 
   return (
     <div

@@ -202,6 +202,8 @@ describe('the pop-ups', () => {
         new CreateBookingModel({ bookingId: 'RB-200101', carId: 'car-uk-1', bookingStatus: 'date-requested', bookingDate, dropOffSlot: slot, notes: 'Call first' }),
       ),
     });
+    // The screen takes no taps while it loads the booking.
+    await idle();
     await userEvent.click(await screen.findByRole('button', { name: 'Change Date' }));
     const dialog = await screen.findByRole('dialog');
     expect((within(dialog).getByTestId('change-date') as HTMLInputElement).value).toBe(shown);
@@ -215,6 +217,8 @@ describe('the pop-ups', () => {
         new CreateBookingModel({ bookingId: 'RB-200101', carId: 'car-uk-1', bookingStatus: 'date-requested', bookingDate: '2030-05-01', dropOffSlot: 'PM' }),
       ),
     });
+    // The screen takes no taps while it loads the booking.
+    await idle();
     await userEvent.click(await screen.findByRole('button', { name: 'Change Date' }));
     const dialog = await screen.findByRole('dialog');
     await userEvent.type(within(dialog).getByPlaceholderText('Add a note for the garage'), 'Side door');

@@ -97,7 +97,11 @@ describe('the support hub and a conversation', () => {
   });
 
   it('keeps the typed text when a message is refused', async () => {
-    await openAs(['/home', 'supportRequestDetails'], new RequestSupportDetailsScreenArgs('sr-us-2', 'OPEN'));
+    const app = await openAs(['/home', 'supportRequestDetails'], new RequestSupportDetailsScreenArgs('sr-us-2', 'OPEN'));
+    // The opening marks the ticket read after loading it; the fault must meet the send, not that call.
+    await waitFor(() =>
+      expect(app.wire.exchanges.some((e) => e.path.startsWith('/auth/support/updateReadStatus'))).toBe(true),
+    );
     await idle();
     await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/support' });
     await userEvent.type(await screen.findByLabelText('Send us a message...'), 'Still broken');

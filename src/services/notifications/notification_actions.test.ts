@@ -688,9 +688,18 @@ describe('NotificationActions taps beyond the table', () => {
     ['missingsalesdate', 'purchase date'],
   ])('a %s tap opens its sheet and ends without waiting for it', async (type) => {
     const app = await signedInApp();
-    const result = await tap(app, record(type, { targetItemId: 'car-us-2' }));
-    expect(result.pages).toEqual(['tab sheet']);
-    expect(result.untilClosed).toBe(false);
+    const from = { root: app.root.stack.length, tab: app.tab.stack.length };
+    let ended = false;
+    const done = app.actions.onClick(app.context, record(type, { targetItemId: 'car-us-2' }), false);
+    done.then(
+      () => (ended = true),
+      () => (ended = true),
+    );
+    // The tap only starts the sheet, which opens once its code has loaded.
+    await vi.waitFor(() => expect(opened(app, from).pages).toEqual(['tab sheet']), { timeout: 8000 });
+    await vi.waitFor(() => expect(ended).toBe(true), { timeout: 8000 });
+    app.tab.pop();
+    await done;
   });
 
   it.each([

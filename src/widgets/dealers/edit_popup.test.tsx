@@ -20,6 +20,7 @@ import {
   LocationProviderType,
 } from '../../provider_types';
 import { mapModelToSheet, openModalBottomSheetPopup } from '../sheets/sheet_helper';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { EditPopup, headerBackgroundImage, type EditPopupProps } from './edit_popup';
 
 const backend = setUpServiceBackend();
@@ -117,7 +118,7 @@ describe('EditPopup', () => {
     await dealsLoaded();
     await act(async () => {});
     expect(chips()).toEqual([]);
-    expect(screen.getByTestId('repair-pal-mark')).toHaveAttribute('src', 'repairpal_logo.png');
+    expect(screen.getByTestId('repair-pal-mark')).toHaveAttribute('src', 'assets/images/repairpal_logo.png');
     expect(document.querySelector('img[src="https://cdn.example/logo.png"]')).toBeNull();
 
     fireEvent.click(screen.getByRole('link', { name: 'What is a Repair Pal Certified Shop?' }));
@@ -233,5 +234,34 @@ describe('mapModelToSheet', () => {
     await dealsLoaded();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Make My Repair Shop' })));
     expect(seen).toEqual([['dlr-us-4', ['/home']]]);
+  });
+
+  it('from inside a tab, confirming closes the popup over the app and leaves the tab’s pages alone', async () => {
+    vi.spyOn(AnalyticsService, 'logEvent').mockResolvedValue();
+    const tab = new NavigatorState((s) => new PageRoute(s, () => <p>tab page</p>));
+    void tab.pushNamed('/tabHome');
+    void tab.pushNamed('/chooser');
+    const onChosen = vi.fn();
+    render(
+      <>
+        {mapModelToSheet(
+          { navigator: tab, rootNavigator: app.nav },
+          'Make My Repair Shop',
+          false,
+          true,
+          place({ isDealer: true }),
+          onChosen,
+        )}
+      </>,
+    );
+    act(tapCard);
+    expect(app.stack()).toHaveLength(2);
+    await dealsLoaded();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Make My Repair Shop' })));
+    expect([app.stack(), tab.stack.map((r) => r.settings.name), onChosen.mock.calls]).toEqual([
+      ['/home'],
+      ['/tabHome', '/chooser'],
+      [['dlr-us-4']],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Config } from '../../config/config';
+import { configuredAssetImage } from '../../helpers/asset_images';
 import type { RepairShop } from '../../models/dealers/repair_shop';
 import { CompanyHeaderWidget } from './company_header_widget';
 
@@ -11,7 +12,7 @@ export interface HeaderWidgetProps {
 
 /** The RepairPal mark over the top left of a header picture; nothing when the region names none. */
 export function RepairPalShopLogo(): ReactNode {
-  const mark = Config.businessConfig?.REPAIRPAL_SHOP_LOGO ?? '';
+  const mark = configuredAssetImage(Config.businessConfig?.REPAIRPAL_SHOP_LOGO);
   if (mark === '') return null;
   return (
     <img

@@ -75,7 +75,7 @@ describe('HeaderWidget', () => {
     [
       'a RepairPal shop: its mark instead of the logo',
       new RepairShop({ isRepairPal: true, pictureUrl: PICTURE, logoUrl: LOGO }),
-      [PICTURE, 'repairpal_logo.png'],
+      [PICTURE, 'assets/images/repairpal_logo.png'],
     ],
   ])('%s', (_, repairShop, shown) => {
     render(<HeaderWidget repairShop={repairShop} />);

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueAccessToken } from '../../../sandbox/tokens';
-import { addFault, switchRegion } from '../../../tests/support/gateway_test_harness';
+import { addFault, switchRegion, type RecordedRequest } from '../../../tests/support/gateway_test_harness';
 import { startSandboxProcess, type SandboxProcess } from '../../../tests/support/sandbox_process';
 import { freshStores } from '../../../tests/support/test_stores';
 import { Config } from '../../config/config';
@@ -9,6 +9,7 @@ import { AuthService } from '../../core_services/auth/auth_service';
 import { ImageCacheManager } from '../../core_services/image_cache/image_cache_manager';
 import { MemoryImageStore } from '../../core_services/image_cache/image_store';
 import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager';
+import { VehicleSheetItem } from '../home/vehicle_switcher/vehicle_sheet_item';
 import { CachedS3Image } from './cached_s3_image';
 import { CircleLogoWidget } from './circle_logo_widget';
 import { NO_CAR_IMAGE } from './picture_assets';
@@ -146,6 +147,27 @@ describe('CachedS3Image', () => {
     expect(sources()).toEqual([NO_CAR_IMAGE]);
     expect(await paths()).toEqual(['/api/v1/auth/cars/car-us-1/image', '/api/v1/auth/cars/car-us-1/image']);
   });
+});
+
+it('the vehicle strip asks for a car picture with the token first, never as a plain picture load', async () => {
+  const url = `${new Config().baseUrl}/auth/cars/car-us-1/image`;
+  render(
+    <VehicleSheetItem
+      index={0}
+      name="Accord"
+      imageUrl={url}
+      cacheKey={url}
+      isCustomImage={false}
+      isLast
+      selected
+      onTap={() => {}}
+    />,
+  );
+  await waitFor(() => expect(sources()).toEqual([expect.stringMatching(/^blob:/)]));
+  const asked = (
+    (await (await fetch(`${backend.url}/__sandbox/requests`)).json()) as RecordedRequest[]
+  ).filter((r) => r.url.startsWith('/api/v1/auth/cars/car-us-1/image'));
+  expect(asked.map((r) => r.headers['authorization'] !== undefined)).toEqual([true]);
 });
 
 it('CircleLogoWidget without a logo takes no room', () => {

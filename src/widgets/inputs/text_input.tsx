@@ -48,6 +48,8 @@ export interface TextInputProps {
   autofillHints?: readonly string[];
   /** Shown inside the field before the text. */
   prefix?: ReactNode;
+  /** The input's id, for a `<label htmlFor>` of the owner's. */
+  id?: string;
 }
 
 const SHOW_PASSWORD = { en: 'Show password', es: 'Mostrar contraseña' };
@@ -75,6 +77,7 @@ export function TextInput({
   focusNode,
   autofillHints,
   prefix,
+  id,
 }: TextInputProps): ReactNode {
   const roles = useThemeRoles();
   const muiTheme = useTheme();
@@ -154,6 +157,7 @@ export function TextInput({
         }}
         slotProps={{
           input: {
+            id,
             onSelect,
             'aria-label': name['aria-label'],
             inputMode: keyboard.inputMode,

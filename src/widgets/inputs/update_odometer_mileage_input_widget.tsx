@@ -40,6 +40,8 @@ export interface UpdateOdometerMileageInputWidgetProps {
   /** Accepted; no unit is shown. */
   defaultUnit?: DistanceUnits;
   ref?: Ref<UpdateOdometerMileageInputHandle>;
+  /** The input's id, for a `<label htmlFor>` of the owner's. */
+  id?: string;
 }
 
 const FOUR_LINES: CSSProperties = {
@@ -140,6 +142,7 @@ export function UpdateOdometerMileageInputWidget(props: UpdateOdometerMileageInp
             themeProvider.setCurrentTheme,
           ),
           'aria-label': name['aria-label'],
+          id: props.id,
         }}
       />
       {!isUnderlined && hasMessage ? (

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Log } from '../../core_services/log/log';
+import { isConnectionFailure } from '../../core_services/platform/http_request';
 import { pickText } from '../../l10n/l10n';
 import { LazyModule } from '../../provider_types';
 import { useTexts } from '../../l10n/localizations_scope';
@@ -66,9 +67,11 @@ export function PageLoading(): ReactNode {
   );
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
+function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }): ReactNode {
   const texts = useTexts();
   const theme = useTheme();
+  // Code that could not be fetched is, to the user, a lost connection.
+  const offline = isConnectionFailure(error);
   return (
     <div
       role="alert"
@@ -81,8 +84,11 @@ function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
         textAlign: 'center',
       }}
     >
+      {offline ? (
+        <p style={{ margin: 0, ...(theme.typography.h6 as CSSProperties) }}>{texts.connectionErrorTitle}</p>
+      ) : null}
       <p style={{ margin: 0, ...(theme.typography.body1 as CSSProperties) }}>
-        {texts.screenLoadFailedMessage}
+        {offline ? texts.connectionErrorMessage : texts.screenLoadFailedMessage}
       </p>
       <button
         type="button"
@@ -103,11 +109,14 @@ function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
   );
 }
 
-class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+class LoadBoundary extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { failed: boolean; error?: unknown }
+> {
+  override state: { failed: boolean; error?: unknown } = { failed: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; error: unknown } {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -118,8 +127,9 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
     if (!this.state.failed) return this.props.children;
     return (
       <LoadFailed
+        error={this.state.error}
         onRetry={() => {
-          this.setState({ failed: false });
+          this.setState({ failed: false, error: undefined });
           this.props.onRetry();
         }}
       />

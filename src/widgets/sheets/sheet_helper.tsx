@@ -52,7 +52,7 @@ export function openModalBottomSheetPopup(
 
 /**
  * The card of one search result. Unless `inert`, a tap opens its detail popup, whose button
- * closes the top page of the caller's navigator and then hands the place's id to `onChosen`.
+ * closes that popup and then hands the place's id to `onChosen`.
  */
 export function mapModelToSheet(
   context: SheetContext,
@@ -69,8 +69,9 @@ export function mapModelToSheet(
       isDealer ? 'DealerDetailsShown' : 'RepairShopDetailsShown',
       isDealer ? { dealerId: id } : { repairshopId: id },
     );
+    // The popup lies on the outermost navigator; popping the caller's own would close a tab's page instead.
     const confirm = () => {
-      context.navigator.pop();
+      (context.rootNavigator ?? context.navigator).pop();
       onChosen(id);
     };
     openModalBottomSheetPopup(

@@ -41,7 +41,10 @@ function buildCustomImage(url: string, cacheKey: string): ReactNode {
   );
 }
 
-/** The car's picture at the back end; when that cannot be loaded, through its signed address. */
+/**
+ * The car's picture: asked for through its signed address first (the endpoint answers a signed-in
+ * request with the picture's address), and only when that fails loaded from the address itself.
+ */
 function buildImage(url: string, cacheKey: string): ReactNode {
   if (url === '') {
     return (
@@ -52,18 +55,11 @@ function buildImage(url: string, cacheKey: string): ReactNode {
       />
     );
   }
-  return (
-    <UniversalCachedImage
-      url={url}
-      cacheKey={cacheKey}
-      cacheManager={S3CacheManager.instance}
-      fit="contain"
-      width={IMAGE_WIDTH}
-      height={IMAGE_HEIGHT}
-      errorWidget={() => <CachedS3Image url={url} cacheKey={cacheKey} fit="contain" height={IMAGE_HEIGHT} />}
-    />
-  );
+  return <CachedS3Image url={url} cacheKey={cacheKey} fit="contain" height={IMAGE_HEIGHT} error={noteFailed} />;
 }
+
+/** The direct load after a failed signed one shows the no-car picture by itself; nothing more to do. */
+const noteFailed = () => undefined;
 
 /** One vehicle of the strip: its picture over its name; the current one is highlighted. */
 export function VehicleSheetItem(props: VehicleSheetItemProps): ReactNode {
