@@ -86,7 +86,8 @@ describe('roadside coverage', () => {
       'an electric car with an EV plan, mechanical cover and more records than a page holds',
       'u-us-1',
       'car-us-2',
-      [RoadsideType.EVP, ...Array<RoadsideType>(11).fill(RoadsideType.Other)],
+      // Newest first: the EV plan's record is the oldest.
+      [...Array<RoadsideType>(11).fill(RoadsideType.Other), RoadsideType.EVP],
       1,
       false,
     ],
@@ -215,7 +216,8 @@ describe('records of other providers', () => {
     expect(saved.id).toMatch(/^rsa-/);
     expect(new Uint8Array(await (await fetch(saved.photos[0]!)).arrayBuffer())).toEqual(PHOTO);
 
-    expect((await otherProviders(service)).map((r) => r.id)).toEqual(['rsa-us-1', saved.id]);
+    // Newest first, as the glovebox lists them.
+    expect((await otherProviders(service)).map((r) => r.id)).toEqual([saved.id, 'rsa-us-1']);
     // The glovebox keeps it as a document of the third party roadside category.
     expect(store().documents.get(saved.id!)).toMatchObject({
       category: 'THIRD_PARTY_ROADSIDE',
