@@ -23,12 +23,29 @@ const children = [
   }),
 ];
 
+/** Resolves once the stand-in answers a request at all (any status); it starts beside the dev server. */
+async function standInAnswers() {
+  for (;;) {
+    try {
+      await fetch(`http://127.0.0.1:${sandboxPort}/`, { signal: AbortSignal.timeout(2000) });
+      return;
+    } catch {
+      if (stopping) return;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
 let printed = false;
 children[1].stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (!printed && /ready in/i.test(String(chunk))) {
     printed = true;
-    console.log(`\n  Open http://127.0.0.1:${appPort}/?flavor=local&region=US  (region: US, UK or MX)\n`);
+    // The address is worth opening only once both halves answer.
+    void standInAnswers().then(() => {
+      if (!stopping)
+        console.log(`\n  Open http://127.0.0.1:${appPort}/?flavor=local&region=US  (region: US, UK or MX)\n`);
+    });
   }
 });
 

@@ -4,10 +4,11 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
-import { enUS, es } from 'date-fns/locale';
+import { enGB, enUS, es } from 'date-fns/locale';
 import { esES } from '@mui/x-date-pickers/locales';
 import { useState, type ReactNode } from 'react';
-import { isSpanishNow } from '../l10n/current_language';
+import { currentTexts } from '../l10n/current_language';
+import { isSpanish, isUkEnglish } from '../l10n/l10n';
 import type { DialogFrame } from './dialog/dialog_host_state';
 
 const SECONDARY = { main: '#03DAC6', contrastText: '#000000' };
@@ -46,6 +47,9 @@ const lightHeader = {
   '& .MuiPickersToolbar-root': { backgroundColor: '#2196F3', '& .MuiTypography-root': { color: '#FFFFFF' } },
 };
 
+/** UK English heads the picked day day-first ("Tue, 29 Dec"); the library's English heading is American. */
+const UK_HEADING = { normalDateWithWeekday: 'EEE, d MMM' };
+
 /** The calendar-only picker in its own dialog; OK gives the date on show, Cancel and a tap outside give nothing. */
 export function CalendarPickerDialog({
   frame,
@@ -61,12 +65,15 @@ export function CalendarPickerDialog({
   initialDate: Date;
 }): ReactNode {
   const [value, setValue] = useState<Date | null>(initialDate);
-  const spanish = isSpanishNow();
+  const texts = currentTexts();
+  const spanish = texts !== undefined && isSpanish(texts);
+  const uk = texts !== undefined && isUkEnglish(texts);
   return (
     <ThemeProvider theme={pickerTheme(dark)}>
       <LocalizationProvider
         dateAdapter={AdapterDateFns}
-        adapterLocale={spanish ? es : enUS}
+        adapterLocale={spanish ? es : uk ? enGB : enUS}
+        dateFormats={uk ? UK_HEADING : undefined}
         localeText={spanish ? esES.components.MuiLocalizationProvider.defaultProps.localeText : undefined}
       >
         <Dialog

@@ -2,6 +2,12 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorKey, type BuildContext } from '../core_services/navigation/navigator_key';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { AppLocalizationsEnGb } from '../l10n/app_localizations_en_gb';
+import { AppLocalizationsEs } from '../l10n/app_localizations_es';
+import { QmxLocalization } from '../l10n/qmx_localization';
 import { hestoraLightTheme } from '../models/theme/light_theme';
 import { DialogHost } from './dialog/dialog_host';
 import { DialogHostState } from './dialog/dialog_host_state';
@@ -22,7 +28,10 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  QmxLocalization.navigatorKey = undefined;
+});
 
 const user = () => userEvent.setup();
 const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -87,4 +96,22 @@ describe('openDatePicker', { timeout: 20_000 }, () => {
     await done;
     expect(picked).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { variant: 'US English', texts: new AppLocalizationsEn(), heading: 'Tue, Dec 29', firstWeekday: 'Sunday' },
+    { variant: 'UK English', texts: new AppLocalizationsEnGb(), heading: 'Tue, 29 Dec', firstWeekday: 'Monday' },
+    { variant: 'Spanish', texts: new AppLocalizationsEs(), heading: '29 diciembre', firstWeekday: 'lunes' },
+  ])(
+    'in $variant heads the day as "$heading" and starts the week on $firstWeekday',
+    async ({ texts, heading, firstWeekday }: { texts: AppLocalizations; heading: string; firstWeekday: string }) => {
+      const key = new NavigatorKey();
+      key.currentContext = { texts } as BuildContext;
+      QmxLocalization.navigatorKey = key;
+      void openDatePicker(undefined, vi.fn(), false, { initialDate: new Date(2026, 11, 29) }, dialogs);
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText(heading)).toBeInTheDocument();
+      const weekdays = within(dialog).getAllByRole('columnheader');
+      expect(weekdays[0]).toHaveAttribute('aria-label', expect.stringMatching(new RegExp(firstWeekday, 'i')));
+    },
+  );
 });

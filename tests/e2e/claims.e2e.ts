@@ -66,7 +66,7 @@ async function harrietOnHome(page: Page): Promise<void> {
 }
 
 describe('claims, redesigned dashboard', () => {
-  it('Alex (US) follows his paid tyre claim from the "Claims" row to its explanation of payment', async () => {
+  it('Alex (US) follows his paid tire claim from the "Claims" row to its explanation of payment', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await signInOnHome(page, appUrl, seedUser('u-us-1'), { region: 'US', country: /United States/ });
@@ -74,7 +74,7 @@ describe('claims, redesigned dashboard', () => {
       claimsRow: 'Claims',
       closedTab: 'Closed',
       closedGroup: 'Closed',
-      title: 'Front tyre replacement',
+      title: 'Front tire replacement',
       eopLink: 'View Explanation of Payment',
       number: 'CLM-US-90002',
     });

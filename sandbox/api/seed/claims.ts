@@ -48,7 +48,7 @@ const CLAIM_DETAILS: Record<string, { issueType: string; repairOrderNumber: stri
   'CLM-US-90002': {
     issueType: 'TIRE_AND_WHEEL',
     repairOrderNumber: 'RO-US-39002',
-    questions: [{ question: 'Which tyres were damaged?', answers: ['Front left'] }],
+    questions: [{ question: 'Which tires were damaged?', answers: ['Front left'] }],
   },
   'CLM-UK-91001': {
     issueType: 'CLUTCH',

@@ -195,7 +195,7 @@ function seedLists(now: number): [string, Json[]][] {
           targetUserId: 'u-us-1',
           type: 'supportMessageReceived',
           title: 'New reply from Support',
-          message: 'We have answered your request about your tyre cover.',
+          message: 'We have answered your request about your tire cover.',
           viewed: true,
           targetItemId: 'sr-us-3',
           createdAt: daysAgo(20, now),

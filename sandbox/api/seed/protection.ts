@@ -110,12 +110,18 @@ const PRODUCT_NAMES: Record<SeedRegion, Record<ContractKind, string>> = {
 
 const COVERAGE: Record<ContractKind, string[]> = {
   WAR: ['Engine', 'Transmission', 'Drive axle', 'Electrical'],
-  PPM: ['Oil and filter change', 'Tyre rotation', 'Multi-point inspection'],
-  TWB: ['Tyre repair or replacement', 'Wheel repair or replacement'],
+  PPM: ['Oil and filter change', 'Tire rotation', 'Multi-point inspection'],
+  TWB: ['Tire repair or replacement', 'Wheel repair or replacement'],
   KEY: ['Key and remote replacement', 'Lockout assistance'],
   PDR: ['Dent repair without repainting'],
   LUX: ['Interior stain and tear repair', 'Exterior paint chip repair'],
   MC: ['Engine', 'Transmission', 'Cooling system', 'Roadside assistance'],
+};
+/** UK contracts say tyre. */
+const COVERAGE_UK: Record<ContractKind, string[]> = {
+  ...COVERAGE,
+  PPM: ['Oil and filter change', 'Tyre rotation', 'Multi-point inspection'],
+  TWB: ['Tyre repair or replacement', 'Wheel repair or replacement'],
 };
 /** Mexican contracts are written in Spanish. */
 const COVERAGE_MX: Record<ContractKind, string[]> = {
@@ -178,7 +184,7 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
   const active = new Date(seed.end).getTime() > now.getTime();
   const mx = seed.region === 'MX';
   const unit = mx ? 'kilometers' : 'miles';
-  const coverage = (mx ? COVERAGE_MX : COVERAGE)[seed.kind];
+  const coverage = (mx ? COVERAGE_MX : seed.region === 'UK' ? COVERAGE_UK : COVERAGE)[seed.kind];
   const record: Json = {
     id: `ctr-${seed.contractNumber}`,
     status: active ? 'Active' : 'Expired',

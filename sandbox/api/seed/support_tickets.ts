@@ -110,11 +110,11 @@ const SEEDS: readonly TicketSeed[] = [
     status: 'Closed',
     subject: w('My contract'),
     issue: w('Cancel my contract'),
-    query: w('Please cancel my tyre cover.'),
+    query: w('Please cancel my tire cover.'),
     carId: 'car-us-1',
     createdMinutesAgo: 60 * 24 * 12,
     messages: [
-      { text: w('Please cancel my tyre cover.'), author: 'USER', minutesAgo: 60 * 24 * 12, status: 'READ' },
+      { text: w('Please cancel my tire cover.'), author: 'USER', minutesAgo: 60 * 24 * 12, status: 'READ' },
       {
         text: w('Your cover is cancelled.'),
         author: 'SORVA_SUPPORT',

@@ -81,7 +81,7 @@ describe('claims dashboard', () => {
     await user.click(top().getByText('In progress'));
     await user.click(await top().findByText('Transmission repair'));
     expect(top().getByText('Step 2 of 4')).toBeInTheDocument();
-    expect(top().getByText('Next: Authorised')).toBeInTheDocument();
+    expect(top().getByText('Next: Authorized')).toBeInTheDocument();
     await user.click(top().getByRole('button', { name: 'View activity' }));
     expect(await onTop('Current Progress')).toBeInTheDocument();
     expect(top().getByText('Repair facility')).toBeInTheDocument();
@@ -120,7 +120,7 @@ describe('claims dashboard', () => {
     await openDashboard();
     await user.click(await top().findByText('Closed', { selector: 'button *, button' }));
     await user.click(await top().findByText('Closed', { selector: '.MuiAccordionSummary-content span' }));
-    await user.click(await top().findByText('Front tyre replacement'));
+    await user.click(await top().findByText('Front tire replacement'));
     await user.click(top().getByRole('button', { name: 'View activity' }));
     PdfRendererHolder.current = {
       async render(_bytes, _width, onPage) {
