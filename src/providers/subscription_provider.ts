@@ -1480,6 +1480,22 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     this.notifyListeners();
   }
 
+  /** The checkout reply whose form a web view has posted, and whether that web view is still open. */
+  private postedForm: { reply: SubscriptionCheckOut; open: boolean } | undefined;
+
+  /** A checkout's form goes to the payment service once: a closed page that posted it is not drawn again. */
+  mayPostForm(reply: SubscriptionCheckOut | undefined): boolean {
+    return reply !== undefined && (this.postedForm?.reply !== reply || this.postedForm.open);
+  }
+
+  formPageOpened(reply: SubscriptionCheckOut): void {
+    if (this.mayPostForm(reply)) this.postedForm = { reply, open: true };
+  }
+
+  formPageClosed(reply: SubscriptionCheckOut): void {
+    if (this.postedForm?.reply === reply) this.postedForm.open = false;
+  }
+
   /** The redirect notice covers the hosted page; the portal takes it away after a moment. */
   setPaymentPageOpened(value: boolean, notify = true): void {
     this.isPaymentPageOpened = value;

@@ -232,6 +232,8 @@ describe('the success screen', () => {
     expect(steps.map((e) => e['eventType'])).toEqual(['SUCCESS']);
     expect(opened).toHaveBeenCalledTimes(1);
     opened.mockRestore();
+    // The reset behind Manage Account redraws the portal: the paid form must not go out again.
+    expect(fake.pages).toHaveLength(1);
   });
 });
 
