@@ -96,6 +96,18 @@ describe('the cancel contract screen', () => {
     expect(form.getByText('VIN: 1HGCV1F34LA012345')).toBeTruthy();
   });
 
+  it('without a car shows the no-car picture in the picture’s slot', async () => {
+    await open('/cancelContactScreen', 'MNG-US-900103', async (a) => {
+      const vehicles = a.registry.read(await CurrentVehicleProviderType.load());
+      vi.spyOn(vehicles, 'currentVehicle', 'get').mockReturnValue(undefined);
+    });
+    const form = page('/cancelContactScreen');
+    await userEvent.click(form.getByRole('button', { name: 'Contract Information' }));
+    const slot = form.getByTestId('cancel-car-picture');
+    expect(slot.querySelector('img')?.getAttribute('src')).toBe('assets/images/no-car-image-alt.svg');
+    expect(form.queryByText(/^VIN:/)).toBeNull();
+  });
+
   async function request(contractNumber: string, taps = 1) {
     const opened = await open('/cancelContactScreen', contractNumber);
     const sends = vi.spyOn(await cancelProvider(opened.app), 'cancelContract');
@@ -141,9 +153,9 @@ describe('the cancel contract screen', () => {
     expect(sends).toHaveBeenCalledTimes(1);
     const result = page('/cancelContactConfirmationScreen');
     expect(await result.findByText('Unable to Process Cancellation')).toBeTruthy();
-    expect(result.getByText('+18005550100').parentElement?.textContent).toBe(
-      'Please call +18005550100 for assistance.',
-    );
+    const phone = result.getByText('+18005550100');
+    expect(phone.parentElement?.textContent).toBe('Please call +18005550100 for assistance.');
+    expect(getComputedStyle(phone).fontWeight).toBe('700');
     expect(DialogHostState.instance.top).toBeUndefined();
   });
 });
@@ -290,6 +302,23 @@ describe('the contact update screen', () => {
     await userEvent.click(submit);
     expect(sends).not.toHaveBeenCalled();
     expect(app.stack().at(-1)).toBe('/updateContactInfoScreen');
+  });
+
+  it('judges a number typed just before Submit by its own check, not the one before it', async () => {
+    const { app } = await open('/updateContactInfoScreen', 'MNG-US-900107');
+    const sends = vi.spyOn(app.registry.read(await ClaimProviderType.load()), 'updateProductContactInfo');
+    const form = page('/updateContactInfoScreen');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    await waitFor(() => expect(submit).toBeEnabled());
+    const home = form.getByLabelText('Home Phone');
+    await userEvent.type(home, '12');
+    await waitFor(() => expect(form.getByText('Please enter a valid home phone number')).toBeTruthy());
+    act(() => {
+      fireEvent.change(home, { target: { value: '(312) 555-0199' } });
+      fireEvent.click(submit);
+    });
+    await waitFor(() => expect(sends).toHaveBeenCalledTimes(1));
+    expect(sends.mock.calls[0]![1].customerHomePhone).toBe('(312) 555-0199');
   });
 
   it('closes without a result when the saved contract cannot be reloaded', async () => {
