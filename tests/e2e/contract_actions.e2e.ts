@@ -102,11 +102,12 @@ async function manage(page: Page, w: Walker, contract: string, entry: string): P
   await page.getByRole('option', { name: contract }).click();
   const details = glovebox.getByRole('tab', { name: say(w, 'Contract Details', 'Detalles del contrato') });
   if ((await details.count()) > 0) await details.click();
+  // By touch: the finger that opens the menu must not choose its first entry as it lifts.
   await glovebox
     .getByTestId('contract-action-row')
     .getByRole('button', { name: say(w, 'Manage', 'Gestionar') })
-    .click();
-  await page.getByRole('menuitem', { name: entry }).click();
+    .tap();
+  await page.getByRole('menuitem', { name: entry }).tap();
 }
 
 const field = (screen: Locator, label: string) => screen.getByLabel(label, { exact: true });

@@ -306,7 +306,9 @@ describe('the contact update screen', () => {
 
   it('judges a number typed just before Submit by its own check, not the one before it', async () => {
     const { app } = await open('/updateContactInfoScreen', 'MNG-US-900107');
-    const sends = vi.spyOn(app.registry.read(await ClaimProviderType.load()), 'updateProductContactInfo');
+    const sends = vi
+      .spyOn(app.registry.read(await ClaimProviderType.load()), 'updateProductContactInfo')
+      .mockResolvedValue(false);
     const form = page('/updateContactInfoScreen');
     const submit = form.getByRole('button', { name: 'Submit' });
     await waitFor(() => expect(submit).toBeEnabled());
