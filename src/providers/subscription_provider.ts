@@ -648,8 +648,9 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
         break;
       case S.MY_OFFERS:
         if (this.isCombinedProductSelected) {
+          // Back to the combined list: the step stays.
           this.isCombinedProductSelected = false;
-          return;
+          break;
         }
         if (!us) {
           this.isResumeFlow = false;

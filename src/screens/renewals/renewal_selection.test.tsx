@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RENEWAL_PRODUCTS } from '../../../sandbox/subscription/seed';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { recordAnalytics } from '../../../tests/support/analytics_recorder';
 import {
   openJourneyHost,
   quoteAndShowProducts,
@@ -229,6 +230,20 @@ describe('the UK renewal selection', () => {
     await tap(screen.getByRole('button', { name: 'Back' }));
     expect(host.provider.currentStep).toBe(S.MY_OFFERS);
     expect(screen.getByRole('radio', { name: 'Service Plan Plus' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('the close icon reports the close with its screen and asks before leaving', async () => {
+    const { named } = recordAnalytics();
+    const host = await productsStep();
+    await tap(screen.getAllByRole('button', { name: 'Close' })[0]!);
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Are you sure you want to leave?')).toBeInTheDocument();
+    await tap(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect({
+      close: named('SubscriptionCloseTapped').map((e) => e['screen']),
+      icon: named('RenewalsCloseIconTapped').length,
+    }).toEqual({ close: ['MY_OFFERS'], icon: 1 });
+    expect(host.provider.currentStep).toBe(S.MY_OFFERS);
   });
 
   it('opens the help dialog with the brand’s number and closes it', async () => {

@@ -113,10 +113,7 @@ function JourneyPage(): ReactNode {
             <IconButton
               aria-label={localized(CLOSE, context.texts)}
               onClick={() =>
-                void provider.canceledProcess(
-                  context,
-                  provider.isClientType() ? provider.getScreenEventTag() : '',
-                )
+                void provider.canceledProcess(context, provider.getScreenEventTag())
               }
             >
               <CloseIcon />
