@@ -19,6 +19,7 @@ import {
 } from '../../provider_types';
 import type { CancelContractProvider } from '../../providers/cancel_contract_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
 
 const kit = setUpServiceBackend();
@@ -193,6 +194,17 @@ describe('the transfer popups', () => {
     await openFilled();
     expect(blockOf('Additional Contracts')).toEqual(['• Interior Protection', '• Dent Protection']);
     expect(blockOf('Ready For Transfer')).toEqual(['• Windshield Protection']);
+    // Each block wears an accent of the theme.
+    const css = (colour: string) => {
+      const probe = document.createElement('div');
+      probe.style.borderColor = colour;
+      return probe.style.borderColor;
+    };
+    const border = (name: string) => screen.getByRole('group', { name }).style.borderColor;
+    expect([border('Ready For Transfer'), border('Additional Contracts')]).toEqual([
+      css(hestoraLightTheme.successColor),
+      css(hestoraLightTheme.linkColor),
+    ]);
     await userEvent.click(screen.getByRole('button', { name: 'Transfer All' }));
     await screen.findByText('Are you sure you want to transfer all contracts?');
     expect(blockOf('Ready For Transfer')).toHaveLength(3);
