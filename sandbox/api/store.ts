@@ -80,7 +80,9 @@ export interface ApiStore {
    * The renewal or subscription offer the offer service holds for a contract, when one is running
    * beside this API; the offer banner answers from it.
    */
-  offerOfContract?: (contractNumber: string) => { invitationOfferId: string; offerStatus: string } | undefined;
+  offerOfContract?: (
+    contractNumber: string,
+  ) => { invitationOfferId: string; offerStatus: string } | undefined;
   /** A new id with the given prefix, unique within this store. */
   nextId(prefix: string): string;
   /** The tries counted against the attempt limits (the identity provider's wrong passwords too). */

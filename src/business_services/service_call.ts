@@ -1,4 +1,10 @@
-import { isJsonObject, JsonFormatError, JsonReader, parseJson, type JsonObject } from '../helpers/json_reader';
+import {
+  isJsonObject,
+  JsonFormatError,
+  JsonReader,
+  parseJson,
+  type JsonObject,
+} from '../helpers/json_reader';
 import type { GateWay, Payload } from '../core_services/gateway/gateway';
 import { isSpanishNow } from '../l10n/current_language';
 import {

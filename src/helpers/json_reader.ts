@@ -28,15 +28,18 @@ const realNumbers = new WeakMap<object, Set<string>>();
  * tells a reviver the source text; elsewhere the numbers are read by value alone.
  */
 export function parseJson(text: string): unknown {
-  return JSON.parse(text, function (this: object, key: string, value: unknown, context?: { source?: unknown }) {
-    const source = context?.source;
-    if (typeof value === 'number' && typeof source === 'string' && /[.eE]/.test(source)) {
-      const keys = realNumbers.get(this) ?? new Set<string>();
-      keys.add(key);
-      realNumbers.set(this, keys);
-    }
-    return value;
-  });
+  return JSON.parse(
+    text,
+    function (this: object, key: string, value: unknown, context?: { source?: unknown }) {
+      const source = context?.source;
+      if (typeof value === 'number' && typeof source === 'string' && /[.eE]/.test(source)) {
+        const keys = realNumbers.get(this) ?? new Set<string>();
+        keys.add(key);
+        realNumbers.set(this, keys);
+      }
+      return value;
+    },
+  );
 }
 
 /** Whether the number under `key` of a decoded object was written with a fraction or an exponent. */

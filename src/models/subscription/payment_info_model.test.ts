@@ -88,7 +88,10 @@ describe('PaymentInfoModel', () => {
       `{"paymentHistory":[{"amount":${wire}}],"paymentInfo":{"nextPaymentAmount":${wire}}}`,
     );
     const model = PaymentInfoModel.fromJson(json as JsonObject);
-    expect([model.paymentHistory?.[0]?.amount, model.paymentInfo?.nextPaymentAmount]).toEqual([amount, amount]);
+    expect([model.paymentHistory?.[0]?.amount, model.paymentInfo?.nextPaymentAmount]).toEqual([
+      amount,
+      amount,
+    ]);
     expect(readNumberText(JsonReader.of(parseJson(`{"a":${wire}}`), 'R'), 'a')).toBe(amount);
   });
 

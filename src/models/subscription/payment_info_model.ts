@@ -1,4 +1,10 @@
-import { JsonFormatError, JsonReader, numberText, writtenAsReal, type JsonObject } from '../../helpers/json_reader';
+import {
+  JsonFormatError,
+  JsonReader,
+  numberText,
+  writtenAsReal,
+  type JsonObject,
+} from '../../helpers/json_reader';
 import { orNull, type RecordFields } from '../vehicle/record_fields';
 import { readStrings, writeScalars } from './field_lists';
 

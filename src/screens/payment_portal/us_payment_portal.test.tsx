@@ -88,29 +88,28 @@ it.each([
   ['still pending after the cancel', undefined, PaymentState.FailedPayment],
   ['settled as declined', 'FAILURE', PaymentState.FailedPayment],
   ['settled as paid', 'SUCCESS', PaymentState.SuccessPayment],
-] as const)(
-  'a cancel on the card page is checked with the service: %s',
-  async (_case, status, state) => {
-    const { named } = recordAnalytics();
-    const host = await openPortal();
-    const page = fake.last();
-    const tx = host.provider.transactionId!;
-    if (status) stand().transactions.get(tx)!.status = status;
-    host.sent.length = 0;
-    await pageArrives(
-      page,
-      `${new URL(page.action!).origin}/subscription/hosted-payment/canceled?transactionId=${tx}`,
-    );
-    await vi.waitFor(() => expect(host.provider.paymentState).toBe(state));
-    expect(host.sent.filter((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toHaveLength(
-      status ? 1 : PaymentCheckSettings.attempts,
-    );
-    const outcome =
-      state === PaymentState.SuccessPayment
-        ? 'SubscriptionPaymentSuccessfulScreen'
-        : 'SubscriptionPaymentUnsuccessfulScreen';
-    expect(named(outcome)).toEqual([{ transactionId: tx }]);
-    await screen.findByText(state === PaymentState.SuccessPayment ? 'Payment Successful' : 'Error With Payment');
-    expect(fake.pages).toHaveLength(1);
-  },
-);
+] as const)('a cancel on the card page is checked with the service: %s', async (_case, status, state) => {
+  const { named } = recordAnalytics();
+  const host = await openPortal();
+  const page = fake.last();
+  const tx = host.provider.transactionId!;
+  if (status) stand().transactions.get(tx)!.status = status;
+  host.sent.length = 0;
+  await pageArrives(
+    page,
+    `${new URL(page.action!).origin}/subscription/hosted-payment/canceled?transactionId=${tx}`,
+  );
+  await vi.waitFor(() => expect(host.provider.paymentState).toBe(state));
+  expect(host.sent.filter((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toHaveLength(
+    status ? 1 : PaymentCheckSettings.attempts,
+  );
+  const outcome =
+    state === PaymentState.SuccessPayment
+      ? 'SubscriptionPaymentSuccessfulScreen'
+      : 'SubscriptionPaymentUnsuccessfulScreen';
+  expect(named(outcome)).toEqual([{ transactionId: tx }]);
+  await screen.findByText(
+    state === PaymentState.SuccessPayment ? 'Payment Successful' : 'Error With Payment',
+  );
+  expect(fake.pages).toHaveLength(1);
+});

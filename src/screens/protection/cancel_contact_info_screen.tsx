@@ -252,7 +252,15 @@ export default function CancelContactScreen({ product }: { product: Product }): 
     <Form state={form}>
       <ExpandableWidget title={localized(TEXTS.contractInfo)} initiallyExpanded={false}>
         <div style={boxStyle} data-testid="cancel-vehicle-row">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, overflowWrap: 'anywhere' }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 4,
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+            }}
+          >
             <span style={roles.textBlockTitleStyle}>{vehicle?.nickname ?? ''}</span>
             {vehicle?.vin ? (
               <span style={roles.mediumBodyStyle}>{`${localized(TEXTS.vin, texts)} ${vehicle.vin}`}</span>

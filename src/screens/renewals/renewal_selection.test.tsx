@@ -195,9 +195,7 @@ describe('the UK renewal selection', () => {
       await tap(screen.getByRole('button', { name: 'Continue' }));
       await screen.findByText('Review Your Order', { selector: 'h2' });
       expect(total()).toHaveTextContent(sum(second.clientCost, boost().clientCost));
-      expect(screen.getByText('Due today').nextSibling).toHaveTextContent(
-        sum(cost(second), cost(boost())),
-      );
+      expect(screen.getByText('Due today').nextSibling).toHaveTextContent(sum(cost(second), cost(boost())));
 
       await tap(screen.getByRole('radio', { name: 'Yes' }));
       await tap(screen.getByRole('radio', { name: 'Post' }));

@@ -112,9 +112,7 @@ function JourneyPage(): ReactNode {
           actions: showsClose(provider) && (
             <IconButton
               aria-label={localized(CLOSE, context.texts)}
-              onClick={() =>
-                void provider.canceledProcess(context, provider.getScreenEventTag())
-              }
+              onClick={() => void provider.canceledProcess(context, provider.getScreenEventTag())}
             >
               <CloseIcon />
             </IconButton>

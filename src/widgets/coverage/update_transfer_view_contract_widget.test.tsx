@@ -143,9 +143,9 @@ describe('the Manage bar', () => {
     show(contract({ ...U, ...TERMS }, { termsAndConditions: 'ftp://docs.example/terms.pdf' }));
     await userEvent.click(screen.getByRole('button', { name: 'View Contract' }));
     await waitFor(() =>
-      expect(logged.mock.calls.some(([e]) => e instanceof Error && e.message.includes('Could not launch'))).toBe(
-        true,
-      ),
+      expect(
+        logged.mock.calls.some(([e]) => e instanceof Error && e.message.includes('Could not launch')),
+      ).toBe(true),
     );
     expect(screen.queryByRole('dialog')).toBeNull();
     logged.mockRestore();
