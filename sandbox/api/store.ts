@@ -76,6 +76,13 @@ export interface ApiStore {
   contactRequests: Map<string, ContactRequest>;
   /** Support tickets by id, each with its conversation. */
   supportTickets: Map<string, SupportTicket>;
+  /**
+   * The renewal or subscription offer the offer service holds for a contract, when one is running
+   * beside this API; the offer banner answers from it.
+   */
+  offerOfContract?: (
+    contractNumber: string,
+  ) => { invitationOfferId: string; offerStatus: string } | undefined;
   /** A new id with the given prefix, unique within this store. */
   nextId(prefix: string): string;
   /** The tries counted against the attempt limits (the identity provider's wrong passwords too). */

@@ -263,7 +263,7 @@ function paymentDetails(req: SubscriptionRequest, t: PaymentTransaction): Json {
           model: car.model,
         }
       : null,
-    contractStartDate: contractStartDate(t),
+    contractStartDate: contractStartDate(t, offer),
     firstCollectionDate: success ? ukDate(new Date(t.updatedAt)) : null,
     firstCollectionAmount: Number(t.amount),
     showRetryButton: t.status === 'FAILURE',
@@ -339,11 +339,13 @@ function paymentDetails(req: SubscriptionRequest, t: PaymentTransaction): Json {
   };
 }
 
-/** The new contract starts the day after the one it renews ends ("yyyy-MM-dd"). */
-function contractStartDate(t: PaymentTransaction): string {
-  const started = new Date(t.createdAt);
-  started.setUTCDate(started.getUTCDate() + 1);
-  return started.toISOString().slice(0, 10);
+/**
+ * When the bought contract starts ("yyyy-MM-dd"), the date its offer named: a renewal on the day the
+ * renewed contract ends, a subscription on the day it was quoted.
+ */
+function contractStartDate(t: PaymentTransaction, offer: SeedOffer | undefined): string {
+  if (offer?.journey === 'RENEWAL') return offer.contract.end;
+  return new Date(t.createdAt).toISOString().slice(0, 10);
 }
 
 const ukDate = (d: Date) =>

@@ -148,6 +148,11 @@ async function registerBase(app: FastifyInstance, base: string, store: Subscript
 export async function registerSubscriptionApi(app: FastifyInstance): Promise<SubscriptionStore> {
   const store = createSubscriptionStore();
   app.decorate('subscriptionStore', store);
+  // The API's offer banner tells of the offers held here.
+  if (app.hasDecorator('apiStore')) {
+    app.apiStore.offerOfContract = (contractNumber) =>
+      [...store.offers.values()].find((o) => o.contract.contractNumber === contractNumber);
+  }
   for (const base of SUBSCRIPTION_BASES) await registerBase(app, base, store);
   // The unified pages, at the root of the base addresses the app is handed.
   await app.register(async (api) => {

@@ -202,6 +202,12 @@ function journeyEntry(order: number, screen: string, extra: Json = {}): Json {
 }
 
 /** The answer of the initial configuration: offer details, journey, reviews, opt-ins, verification. */
+/** A "yyyy-MM-dd" date as the region writes it: month first in the US, day first elsewhere. */
+function regionDate(iso: string, region: string): string {
+  const [y, m, d] = iso.split('-');
+  return region === 'US' ? `${m}/${d}/${y}` : `${d}/${m}/${y}`;
+}
+
 export function offerConfigData(offer: SeedOffer): Json {
   const { contract, car } = offer;
   const uk = offer.journey === 'RENEWAL';
@@ -260,7 +266,11 @@ export function offerConfigData(offer: SeedOffer): Json {
         productClass: contract.kind === 'WAR' ? 'VSC' : contract.kind,
         effectiveDate: contract.end,
       },
-      currentProduct: { productName: PRODUCT_NAMES[contract.kind] ?? null, expirationDate: contract.end },
+      // Shown as sent: in the region's form.
+      currentProduct: {
+        productName: PRODUCT_NAMES[contract.kind] ?? null,
+        expirationDate: regionDate(contract.end, contract.region),
+      },
       vehicle: {
         year: car.year,
         make: car.make,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
+import { call as apiCall } from '../api/test_client';
 import { resetSubscriptionStore, SubscriptionSettings } from './store';
 
 let sandbox: RunningSandbox;
@@ -161,5 +162,34 @@ describe('the subscription stand-in', () => {
     expect(res.headers.get('location')).toBeNull();
     // The payment is settled all the same.
     expect(sandbox.app.subscriptionStore.transactions.get(id)?.status).toBe('SUCCESS');
+  });
+});
+
+describe('the offer banner of the API', () => {
+  const banner = async (user: string, car: string, contract: string, form: string) => {
+    const res = await apiCall(
+      sandbox.url,
+      'GET',
+      `/api/v1/auth/cars/${car}/contracts/${contract}/${form}/offer-info`,
+      {
+        as: user,
+      },
+    );
+    return res.body as { offerInfo: { showOfferBanner: boolean }; payload?: { offerUrl: string } };
+  };
+
+  it('tells of an offer the offer service holds, with its own link, and of none once it is bought', async () => {
+    // The Accord's service contract has no offer; the Tesla's lapsed cover has one.
+    expect((await banner('u-us-1', 'car-us-1', 'VSC-US-100234', 'F-100')).offerInfo.showOfferBanner).toBe(
+      false,
+    );
+    const tesla = await banner('u-us-1', 'car-us-2', 'LUX-US-200411', 'L-600');
+    expect(tesla.offerInfo.showOfferBanner).toBe(true);
+    const id = new URL(tesla.payload!.offerUrl).pathname.split('/').pop()!;
+    expect(sandbox.app.subscriptionStore.offers.get(id)?.contract.contractNumber).toBe('LUX-US-200411');
+    sandbox.app.subscriptionStore.offers.get(id)!.offerStatus = 'REDEEMED';
+    expect((await banner('u-us-1', 'car-us-2', 'LUX-US-200411', 'L-600')).offerInfo.showOfferBanner).toBe(
+      false,
+    );
   });
 });

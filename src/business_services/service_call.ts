@@ -1,4 +1,10 @@
-import { isJsonObject, JsonFormatError, JsonReader, type JsonObject } from '../helpers/json_reader';
+import {
+  isJsonObject,
+  JsonFormatError,
+  JsonReader,
+  parseJson,
+  type JsonObject,
+} from '../helpers/json_reader';
 import type { GateWay, Payload } from '../core_services/gateway/gateway';
 import { isSpanishNow } from '../l10n/current_language';
 import {
@@ -81,7 +87,7 @@ export function rawAnswer(envelope: GatewayEnvelope): RawHttpResponse {
 
 /** The answer body decoded as JSON. */
 export function jsonBody(answer: RawHttpResponse): unknown {
-  return JSON.parse(answer.body);
+  return parseJson(answer.body);
 }
 
 export function jsonObjectBody(answer: RawHttpResponse): JsonObject {

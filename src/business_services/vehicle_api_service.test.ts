@@ -1074,7 +1074,8 @@ describe('per-vehicle reads', () => {
 
   it('reads the offer banner whatever the status, from an error body too', async () => {
     const api = service();
-    const offer = await api.offerInfo('car-us-1', 'VSC-US-100234', 'F-100');
+    // The Tesla's lapsed cover has a renewal offer.
+    const offer = await api.offerInfo('car-us-2', 'LUX-US-200411', 'L-600');
     expect(offer.model?.offerInfo?.showOfferBanner).toBe(true);
     const unknown = await api.offerInfo('car-us-1', 'NOPE', 'F-100');
     expect(sent().status).toBe(404);

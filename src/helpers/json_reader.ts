@@ -20,11 +20,44 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The keys of each decoded object whose number the text wrote with a fraction or an exponent. */
+const realNumbers = new WeakMap<object, Set<string>>();
+
+/**
+ * `JSON.parse` that remembers which numbers were written as reals ("12.0"), where the platform
+ * tells a reviver the source text; elsewhere the numbers are read by value alone.
+ */
+export function parseJson(text: string): unknown {
+  return JSON.parse(
+    text,
+    function (this: object, key: string, value: unknown, context?: { source?: unknown }) {
+      const source = context?.source;
+      if (typeof value === 'number' && typeof source === 'string' && /[.eE]/.test(source)) {
+        const keys = realNumbers.get(this) ?? new Set<string>();
+        keys.add(key);
+        realNumbers.set(this, keys);
+      }
+      return value;
+    },
+  );
+}
+
+/** Whether the number under `key` of a decoded object was written with a fraction or an exponent. */
+export function writtenAsReal(holder: object, key: string): boolean {
+  return realNumbers.get(holder)?.has(key) === true;
+}
+
+/** A number as text: its shortest form, and a whole number written as a real keeps its ".0". */
+export function numberText(value: number, real: boolean): string {
+  const text = String(value);
+  return real && Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
 /** Decodes text that must hold a JSON object. */
 export function decodeJsonObject(text: string, what: string): JsonObject {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parseJson(text);
   } catch (e) {
     throw new JsonFormatError(`${what}: not valid JSON (${(e as Error).message})`);
   }

@@ -106,6 +106,8 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
   dealersCache = new Map<string, CarDealersModel>();
   globalBanner: GlobalBannerModel | undefined;
   offerBanner: OfferInfoBanner | undefined;
+  /** The car whose protection the kept offer banner was loaded for. */
+  offerBannerCarId: string | undefined;
   roadsideDashboard: RoadsideDashboardModel | undefined;
   isInvitedVehicle = false;
   claimDashboard: ClaimDashboardModel | undefined;
@@ -785,6 +787,7 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
     this.claimDetailActivity = undefined;
     this.globalBanner = undefined;
     this.offerBanner = undefined;
+    this.offerBannerCarId = undefined;
     this.closedOfferBanners.clear();
     this.roadsideDashboard = undefined;
   }
@@ -1320,6 +1323,20 @@ export class CurrentVehicleProvider extends BaseProvider implements PurchaseDate
   /** Forgets the kept banner without telling anyone; the next banner load fetches it again. */
   clearOfferBanner(): void {
     this.offerBanner = undefined;
+    this.offerBannerCarId = undefined;
+  }
+
+  /** The car whose protection is on show; none while the protection of a newly chosen car is loading. */
+  get shownProtectionCarId(): string | undefined {
+    const id = this.protectionCarId;
+    if (id === undefined || this.currentProtection === undefined) return undefined;
+    return this.protectionCache.get(id) === this.currentProtection ? id : undefined;
+  }
+
+  /** The kept offer banner, when it belongs to the car whose protection is on show. */
+  get shownOfferBanner(): OfferInfoBanner | undefined {
+    const car = this.shownProtectionCarId;
+    return car !== undefined && this.offerBannerCarId === car ? this.offerBanner : undefined;
   }
 
   closeOfferBanner(): void {

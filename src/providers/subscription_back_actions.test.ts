@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NeedAndDemandsData, NeedAndDemandsResponse } from '../models/subscription/need_and_demands_response';
 import { SubscriptionAndRenewalsOrders as S } from '../models/subscription/subscription_and_renewals_orders';
 import { PaymentOptions, ProductsRenewals } from '../models/subscription/products_renewals';
+import { recordAnalytics } from '../../tests/support/analytics_recorder';
 import { setUpJourneyKit, UK_OFFER, US_OFFER } from '../../tests/support/subscription_journey_kit';
 
 const kit = setUpJourneyKit();
@@ -65,12 +66,15 @@ describe('the back arrow', () => {
   });
 
   it('a picked combined product goes back to the list first; the second back leaves the step', async () => {
+    const { named } = recordAnalytics();
     await kit.start(UK_OFFER);
     kit.provider.isCombinedProductSelected = true;
     await backFrom(S.MY_OFFERS);
     expect([kit.provider.currentStep, kit.provider.isCombinedProductSelected]).toEqual([S.MY_OFFERS, false]);
+    expect(named('SubscriptionBackTapped')).toHaveLength(1);
     kit.provider.getBackScreenActions(kit.context);
     expect(kit.provider.currentStep).toBe(S.NOTICE);
+    expect(named('SubscriptionBackTapped')).toHaveLength(2);
   });
 
   it('from the boost products while editing the review it returns to the review; otherwise the statements come back', async () => {

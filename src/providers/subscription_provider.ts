@@ -648,8 +648,9 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
         break;
       case S.MY_OFFERS:
         if (this.isCombinedProductSelected) {
+          // Back to the combined list: the step stays.
           this.isCombinedProductSelected = false;
-          return;
+          break;
         }
         if (!us) {
           this.isResumeFlow = false;
@@ -1478,6 +1479,22 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     if (state === PaymentState.InitialPayment && this.paymentState !== state) this.paymentPageKey++;
     this.paymentState = state;
     this.notifyListeners();
+  }
+
+  /** The checkout reply whose form a web view has posted, and whether that web view is still open. */
+  private postedForm: { reply: SubscriptionCheckOut; open: boolean } | undefined;
+
+  /** A checkout's form goes to the payment service once: a closed page that posted it is not drawn again. */
+  mayPostForm(reply: SubscriptionCheckOut | undefined): boolean {
+    return reply !== undefined && (this.postedForm?.reply !== reply || this.postedForm.open);
+  }
+
+  formPageOpened(reply: SubscriptionCheckOut): void {
+    if (this.mayPostForm(reply)) this.postedForm = { reply, open: true };
+  }
+
+  formPageClosed(reply: SubscriptionCheckOut): void {
+    if (this.postedForm?.reply === reply) this.postedForm.open = false;
   }
 
   /** The redirect notice covers the hosted page; the portal takes it away after a moment. */

@@ -102,11 +102,12 @@ async function manage(page: Page, w: Walker, contract: string, entry: string): P
   await page.getByRole('option', { name: contract }).click();
   const details = glovebox.getByRole('tab', { name: say(w, 'Contract Details', 'Detalles del contrato') });
   if ((await details.count()) > 0) await details.click();
+  // By touch: the finger that opens the menu must not choose its first entry as it lifts.
   await glovebox
     .getByTestId('contract-action-row')
     .getByRole('button', { name: say(w, 'Manage', 'Gestionar') })
-    .click();
-  await page.getByRole('menuitem', { name: entry }).click();
+    .tap();
+  await page.getByRole('menuitem', { name: entry }).tap();
 }
 
 const field = (screen: Locator, label: string) => screen.getByLabel(label, { exact: true });
@@ -127,6 +128,26 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
       .getByRole('button', { name: say(w, 'Contract Information', 'Información del contrato') })
       .click();
     await form.getByText(new RegExp(`^${say(w, 'VIN:', 'VIN:', 'REG:')} `)).waitFor();
+    // The car picture, once drawn, keeps to its slot and the form to the screen's width.
+    const picture = form.getByTestId('cancel-car-picture').locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const widths = await form.evaluate((route) => {
+      const wide = [route, ...route.querySelectorAll('*')].filter(
+        (el) =>
+          el.scrollWidth > el.clientWidth + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowX),
+      );
+      return {
+        picture: route.querySelector('[data-testid="cancel-car-picture"]')!.getBoundingClientRect().width,
+        screen: window.innerWidth,
+        page: document.documentElement.scrollWidth,
+        wide: wide.map((el) => `${el.tagName}.${el.className}`),
+      };
+    });
+    expect(widths.picture).toBeLessThanOrEqual(widths.screen / 4.5 + 1);
+    expect(widths.page).toBeLessThanOrEqual(widths.screen);
+    expect(widths.wide).toEqual([]);
 
     // Nothing filled in: every check speaks and nothing is sent.
     await form.getByRole('button', { name: say(w, 'Request Cancellation', 'Solicitar cancelación') }).click();

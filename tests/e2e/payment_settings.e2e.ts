@@ -120,9 +120,11 @@ describe('the payment settings', () => {
 
 describe('the home offer banner', () => {
   it.each([
-    ['Jordan', 'u-us-2', 'US'],
-    ['Harriet', 'u-uk-1', 'UK'],
-  ])('%s opens the journey from the banner', async (_who, user, region) => {
+    ['Jordan', 'u-us-2', 'US', 'Current odometer'],
+    ['Harriet', 'u-uk-1', 'UK', 'One time passcode'],
+    // His Tesla's lapsed cover: the journey says the offer has expired.
+    ['Alex', 'u-us-1', 'US', 'It appears your offer has expired.'],
+  ])('%s opens the journey from the banner', async (_who, user, region, first) => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     if (region === 'US') {
@@ -147,6 +149,11 @@ describe('the home offer banner', () => {
     expect(await banner.locator('b').count()).toBe(2);
     await banner.getByRole('button', { name: 'View Details' }).click();
     await expect.poll(() => topRoute(page)).toBe('/subscriptionAndRenewalsRedirectionScreen');
+    await page
+      .locator('[data-route="/subscriptionAndRenewalsRedirectionScreen"]')
+      .getByText(first, { exact: true })
+      .first()
+      .waitFor();
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { lastVerifiedMileage, seedOffers } from '../../sandbox/subscription/seed';
@@ -35,6 +35,17 @@ async function tapOnCardPage(page: Page, name: string): Promise<void> {
 }
 const host = (page: Page) => page.locator(`[data-route="${HOST}"]`);
 
+/** The card forms posted to the payment service, by the transaction each one pays. */
+function countFormPosts(context: BrowserContext): Map<string, number> {
+  const posts = new Map<string, number>();
+  context.on('request', (request) => {
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/hosted-payment')) return;
+    const tx = new URLSearchParams(request.postData() ?? '').get('transaction_uuid') ?? '';
+    posts.set(tx, (posts.get(tx) ?? 0) + 1);
+  });
+  return posts;
+}
+
 async function typeCode(page: Page, code: string): Promise<void> {
   const field = page.getByTestId('InputVerifyCodeTextField');
   await field.fill('');
@@ -44,13 +55,14 @@ async function typeCode(page: Page, code: string): Promise<void> {
 describe('the UK renewal checkout', () => {
   it('takes Harriet from her offer link through the code, mileage, notice, product and review to paying and back home', async () => {
     const context = await phoneContext(browser());
+    const posts = countFormPosts(context);
     const page = await context.newPage();
     await signInOn(page, 'u-uk-1', 'UK', /United Kingdom/);
     await deliverAppLink(page, offerLink('offer-WAR-UK-400501', 'UK'), HOST);
     const journey = host(page);
 
     await journey.getByRole('tab', { name: 'One time passcode' }).waitFor();
-    await journey.getByText(/^Your existing Vehicle Service Contract will expire on/).waitFor();
+    await journey.getByText('Your existing Vehicle Service Contract will expire on 22/03/2029.').waitFor();
     await journey.getByRole('button', { name: 'Send OTP' }).click();
     await journey.getByText('Can resend code in 30 seconds').waitFor();
     await typeCode(page, SubscriptionSettings.verificationCode);
@@ -97,8 +109,13 @@ describe('the UK renewal checkout', () => {
     await portal.getByText('Individual Claim Limit').waitFor();
     await portal.getByText('£1,000').waitFor();
     expect(await portal.getByText('Monthly Payment:').count()).toBe(0);
+    expect(await portal.getByText(/Your contract will be effective starting/).innerText()).toContain(
+      '22/03/2029',
+    );
     await portal.getByRole('button', { name: 'Manage Account' }).click();
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|reminderScreen)$/);
+    // The journey's reset redraws the portal on its way out: the paid form went out once.
+    expect([...posts.values()]).toEqual([1]);
     await restoreOffer(appUrl, 'offer-WAR-UK-400501');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
@@ -132,6 +149,7 @@ describe('the US details and status screens', () => {
     const offer = 'offer-VSC-US-300120';
     const limit = lastVerifiedMileage(seedOffers().get(offer)!);
     const context = await phoneContext(browser());
+    const posts = countFormPosts(context);
     const page = await context.newPage();
     await startSignedIn(page, appUrl, seedUser('u-us-2'));
     await expectHomeTabs(page);
@@ -170,6 +188,10 @@ describe('the US details and status screens', () => {
     const summary = await portal.innerText();
     expect(summary).toMatch(/Your contract will be effective starting \S/);
     expect(summary).toMatch(/Confirmation: ORD-/);
+    await portal.getByRole('button', { name: 'Manage Account' }).click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+    // The declined checkout and the retry's each posted its form once.
+    expect([...posts.values()]).toEqual([1, 1]);
     await restoreOffer(appUrl, offer);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();

@@ -438,16 +438,22 @@ export const vehicleReadHandlers: HandlerRegistry = {
     const contract = contractOf(req, car, req.params['contractNumber']);
     if (contract['formNumber'] !== req.params['formNumber'])
       throw missing('The form number does not match this contract');
-    if ((contract['contractDisplay'] as Json | undefined)?.['showOfferBannerSection'] !== true) {
-      // The offer service answers "no offer" as a banner that is not shown.
+    const offer = req.store.offerOfContract?.(String(contract['contractNumber']));
+    if (
+      (contract['contractDisplay'] as Json | undefined)?.['showOfferBannerSection'] !== true ||
+      offer === undefined ||
+      offer.offerStatus === 'REDEEMED'
+    ) {
+      // The offer service answers "no offer", or one already bought, as a banner that is not shown.
       return {
         contractNumber: contract['contractNumber'],
         formNumber: contract['formNumber'],
         offerInfo: { showOfferBanner: false },
+        offerStatus: offer?.offerStatus ?? null,
       };
     }
     const dealer = placeById(req.store, contract['dealerId']);
-    return offerBanner(contract, dealer ? String(dealer['name']) : undefined, car.region);
+    return offerBanner(contract, offer, dealer ? String(dealer['name']) : undefined, car.region);
   },
   banner: (req) => globalBanner(signedInUser(req).region),
 };

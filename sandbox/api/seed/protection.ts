@@ -599,6 +599,8 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     end: '2022-08-03',
     termMonths: 36,
     deductible: 50,
+    // The lapsed cover's renewal offer is told of on home.
+    display: { showOfferBannerSection: true },
   },
   {
     ...US1,
@@ -671,6 +673,8 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     termDistance: 50000,
     deductible: 0,
     detailed: true,
+    // Its renewal offer is told of on home.
+    display: { showOfferBannerSection: true },
     // A link, and a script the app must never run.
     vulnerableMessage:
       '<p>If you need extra support, <a href="https://support.lumaro.example/vulnerable">tell us here</a>.</p><script>window.__vulnerableScriptRan = true</script><img src="x" onerror="window.__vulnerableScriptRan = true">',

@@ -595,15 +595,20 @@ export function paymentInfo(
 }
 
 /** The renewal offer banner of a contract. */
-export function offerBanner(contract: Json, dealerName: string | undefined, region: SeedRegion): Json {
+export function offerBanner(
+  contract: Json,
+  offer: { invitationOfferId: string; offerStatus: string },
+  dealerName: string | undefined,
+  region: SeedRegion,
+): Json {
   const es = region === 'MX';
   return {
     contractNumber: contract['contractNumber'],
     formNumber: contract['formNumber'],
     offerInfo: { showOfferBanner: true },
-    offerStatus: 'OFFERED',
+    offerStatus: offer.offerStatus,
     payload: {
-      offerUrl: `https://offers.lumaro.example/offer/offer-${String(contract['contractNumber'])}?region=${region}`,
+      offerUrl: `https://offers.lumaro.example/offer/${encodeURIComponent(offer.invitationOfferId)}?region=${region}`,
     },
     dealer: { Type: dealerName ?? 'Lumaro', PlanName: contract['productName'] },
     messageConfig: {

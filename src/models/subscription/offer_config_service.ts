@@ -131,14 +131,13 @@ export class OfferConfigData {
     });
   }
 
+  /** The offer, its journey and its verification; the reviews and opt-ins are not written back. */
   toJson(): JsonObject {
-    return {
-      offerDetails: this.offerDetails?.toJson() ?? null,
-      renewalJourney: this.renewalJourney?.map((j) => j.toJson()) ?? null,
-      curatedReviews: this.curatedReviews?.map((c) => c.toJson()) ?? null,
-      checkoutOptInConfig: this.checkoutOptInConfig?.map((c) => c.toJson()) ?? null,
-      verificationConfig: this.verificationConfig?.toJson() ?? null,
-    };
+    const out: JsonObject = {};
+    if (this.offerDetails) out.offerDetails = this.offerDetails.toJson();
+    if (this.renewalJourney) out.renewalJourney = this.renewalJourney.map((j) => j.toJson());
+    if (this.verificationConfig) out.verificationConfig = this.verificationConfig.toJson();
+    return out;
   }
 }
 

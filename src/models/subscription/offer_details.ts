@@ -238,19 +238,23 @@ export class OfferDetails {
     });
   }
 
+  /** Every text, null included; an absent nested record is left out. */
   toJson(): JsonObject {
-    return {
-      brandDetails: this.brandDetails?.toJson() ?? null,
-      dealerId: orNull(this.dealerId),
-      contractNumber: orNull(this.contractNumber),
-      offerProduct: this.offerProduct?.toJson() ?? null,
-      currentProduct: this.currentProduct?.toJson() ?? null,
-      vehicle: this.vehicle?.toJson() ?? null,
-      customer: this.customer?.toJson() ?? null,
-      termsAndConditions: orNull(this.termsAndConditions),
-      coverageAndBenefits: orNull(this.coverageAndBenefits),
-      offerStatus: orNull(this.offerStatus),
-      messageConfig: this.messageConfig?.toJson() ?? null,
+    const out: JsonObject = {};
+    const put = (key: string, record: { toJson(): JsonObject } | undefined) => {
+      if (record) out[key] = record.toJson();
     };
+    put('brandDetails', this.brandDetails);
+    out.dealerId = orNull(this.dealerId);
+    out.contractNumber = orNull(this.contractNumber);
+    put('offerProduct', this.offerProduct);
+    put('currentProduct', this.currentProduct);
+    put('vehicle', this.vehicle);
+    put('customer', this.customer);
+    out.termsAndConditions = orNull(this.termsAndConditions);
+    out.coverageAndBenefits = orNull(this.coverageAndBenefits);
+    out.offerStatus = orNull(this.offerStatus);
+    put('messageConfig', this.messageConfig);
+    return out;
   }
 }

@@ -1,5 +1,7 @@
+import v8 from 'node:v8';
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, type JsonObject } from '../../helpers/json_reader';
+import { JsonFormatError, JsonReader, parseJson, type JsonObject } from '../../helpers/json_reader';
+import { readNumberText } from './parse_to_string';
 import paymentInfo from './fixtures/payment_info.json';
 import {
   CardChangePayload,
@@ -71,6 +73,26 @@ describe('PaymentInfoModel', () => {
     [undefined, ''],
   ])('an amount %j shows as %j', (value, amount) => {
     expect(PaymentHistory.fromJson(value === undefined ? {} : { amount: value }).amount).toBe(amount);
+  });
+
+  it.each([
+    ['12', '12'],
+    ['12.0', '12.0'],
+    ['12.50', '12.5'],
+    ['1.2e1', '12.0'],
+    ['"12.00"', '12.00'],
+  ])('an amount written %s on the wire keeps its form: %j', (wire, amount) => {
+    // Chromium tells a reviver the source text; this Node keeps it behind a flag.
+    v8.setFlagsFromString('--harmony-json-parse-with-source');
+    const json = parseJson(
+      `{"paymentHistory":[{"amount":${wire}}],"paymentInfo":{"nextPaymentAmount":${wire}}}`,
+    );
+    const model = PaymentInfoModel.fromJson(json as JsonObject);
+    expect([model.paymentHistory?.[0]?.amount, model.paymentInfo?.nextPaymentAmount]).toEqual([
+      amount,
+      amount,
+    ]);
+    expect(readNumberText(JsonReader.of(parseJson(`{"a":${wire}}`), 'R'), 'a')).toBe(amount);
   });
 
   it('copies the failed transactions of a card change, empty when there are none', () => {

@@ -1,4 +1,10 @@
-import { JsonFormatError, JsonReader, type JsonObject } from '../../helpers/json_reader';
+import {
+  JsonFormatError,
+  JsonReader,
+  numberText,
+  writtenAsReal,
+  type JsonObject,
+} from '../../helpers/json_reader';
 import { orNull, type RecordFields } from '../vehicle/record_fields';
 import { readStrings, writeScalars } from './field_lists';
 
@@ -44,7 +50,7 @@ export function parseToStringOrEmpty(r: JsonReader, key: string): string {
   const v = r.raw(key);
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v === 'number' && Number.isFinite(v)) return numberText(v, writtenAsReal(r.json, key));
   throw new JsonFormatError(`${r.record}.${key}: expected a number or text`);
 }
 

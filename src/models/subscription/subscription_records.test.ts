@@ -28,7 +28,6 @@ const spanishBody = 'Lo sentimos: no hay cotización — inténtalo más tarde.'
 
 describe('subscription replies written back', () => {
   it.each([
-    ['offer configuration', OfferConfigService.fromJson, offerConfigReply],
     ['renewal verification', ValidateRenewals.fromJson, validateRenewalsReply],
     ['payment details', PaymentDetailsService.fromJson, paymentDetailsReply],
     ['renewal quote', QuoteRenewalApiResponse.fromJson, quoteRenewalReply],
@@ -47,21 +46,49 @@ describe('subscription replies written back', () => {
     expect(data.checkoutOptInConfig?.[0]?.description).toBe('Send me offers by e-mail');
   });
 
-  it('writes the offer data keys as nulls when the configuration sends none of them', () => {
-    const reply = OfferConfigService.fromJson({ data: {}, isSuccess: true });
-    expect(reply.data?.checkoutOptInConfig).toBeUndefined();
-    expect(reply.toJson()).toEqual({
-      data: {
-        offerDetails: null,
-        renewalJourney: null,
-        curatedReviews: null,
-        checkoutOptInConfig: null,
-        verificationConfig: null,
+  it('writes the offer configuration’s offer, journey and verification, in order, and not its reviews or opt-ins', () => {
+    const { curatedReviews, checkoutOptInConfig, ...written } = clone(offerConfigReply.data);
+    expect([curatedReviews, checkoutOptInConfig].every(Array.isArray)).toBe(true);
+    const record = OfferConfigService.fromJson(clone(offerConfigReply));
+    expect(text(record.toJson())).toBe(text({ ...offerConfigReply, data: written }));
+    expect(text(OfferConfigService.fromJson(record.toJson()).data?.toJson())).toBe(text(written));
+  });
+
+  it.each([
+    [
+      'an offer configuration',
+      () => OfferConfigService.fromJson({ data: {}, isSuccess: true }).toJson()['data'],
+      {},
+    ],
+    [
+      'an offer without details',
+      () =>
+        OfferConfigService.fromJson({
+          data: { offerDetails: { dealerId: 'D-1' } },
+        }).data!.offerDetails!.toJson(),
+      {
+        dealerId: 'D-1',
+        contractNumber: null,
+        termsAndConditions: null,
+        coverageAndBenefits: null,
+        offerStatus: null,
       },
-      message: null,
-      statusCode: null,
-      isSuccess: true,
-    });
+    ],
+    [
+      'a token without a notice',
+      () => SubscriptionToken.fromJson({ data: { accessToken: 'k' } }).data!.toJson(),
+      { accessToken: 'k', offerId: null, clientType: null },
+    ],
+    [
+      'a notice without notes',
+      () =>
+        SubscriptionToken.fromJson({
+          data: { offerNotice: { sectionTitle: 'T' } },
+        }).data!.offerNotice!.toJson(),
+      { sectionTitle: 'T' },
+    ],
+  ])('%s writes its texts, null included, and leaves out what it did not get', (_case, write, json) => {
+    expect(write()).toEqual(json);
   });
 
   it('keeps the resume choices as text and the verification error always', () => {

@@ -40,10 +40,9 @@ export class OfferNotice {
   }
 
   toJson(): JsonObject {
-    return {
-      sectionTitle: orNull(this.sectionTitle),
-      sectionNotes: this.sectionNotes?.map((n) => n.toJson()) ?? null,
-    };
+    const out: JsonObject = { sectionTitle: orNull(this.sectionTitle) };
+    if (this.sectionNotes) out.sectionNotes = this.sectionNotes.map((n) => n.toJson());
+    return out;
   }
 }
 
@@ -70,12 +69,13 @@ export class SubscriptionTokenData {
   }
 
   toJson(): JsonObject {
-    return {
+    const out: JsonObject = {
       accessToken: orNull(this.accessToken),
       offerId: orNull(this.offerId),
       clientType: orNull(this.clientType),
-      offerNotice: this.offerNotice?.toJson() ?? null,
     };
+    if (this.offerNotice) out.offerNotice = this.offerNotice.toJson();
+    return out;
   }
 }
 

@@ -193,7 +193,11 @@ export async function getGlobalNotification(p: Provider): Promise<GlobalBannerMo
   return p.globalBanner;
 }
 
-/** The renewal offer banner of the protection's car, loaded only while none is held. */
+/**
+ * The renewal offer banner of a contract of the car on show, loaded only while none is held for that
+ * car. A contract of another car's protection (one still on show while the next loads) asks nothing,
+ * and an answer that arrives after the car changed is dropped.
+ */
 export async function getOfferBanner(
   p: Provider,
   contractNumber: string,
@@ -201,21 +205,41 @@ export async function getOfferBanner(
 ): Promise<OfferInfoBanner | undefined> {
   p.setState(ViewState.Busy);
   try {
-    const carId = p.protectionCarId;
-    if (!p.offerBanner && carId) {
-      const session = p.sessionId;
-      const answer = await p.apiServices.offerInfo(carId, contractNumber, formNumber);
-      if (answer.success && answer.model && session === p.sessionId) p.offerBanner = answer.model;
+    const carId = p.shownProtectionCarId;
+    const ofCar = p.currentProtection?.contracts?.some(
+      (c) => c.contractNumber === contractNumber && (c.formNumber ?? '') === formNumber,
+    );
+    if (carId && ofCar && !p.shownOfferBanner) {
+      // Two asks for the same banner share one request.
+      const key = `${carId}/${contractNumber}/${formNumber}`;
+      let load = pendingBanners.get(p);
+      if (load?.key !== key) {
+        load = { key, done: loadBanner(p, carId, contractNumber, formNumber) };
+        pendingBanners.set(p, load);
+      }
+      await load.done;
+      if (pendingBanners.get(p) === load) pendingBanners.delete(p);
     }
-    return p.offerBanner;
+    return p.shownOfferBanner;
   } finally {
     p.setState(ViewState.Idle);
   }
 }
 
+const pendingBanners = new WeakMap<Provider, { key: string; done: Promise<void> }>();
+
+async function loadBanner(p: Provider, carId: string, contractNumber: string, formNumber: string) {
+  const session = p.sessionId;
+  const answer = await p.apiServices.offerInfo(carId, contractNumber, formNumber);
+  if (answer.success && answer.model && session === p.sessionId && p.shownProtectionCarId === carId) {
+    p.offerBanner = answer.model;
+    p.offerBannerCarId = carId;
+  }
+}
+
 /** Hides the offer banner and remembers that the user closed it for this car. */
 export function closeOfferBanner(p: Provider): void {
-  const offerInfo = p.offerBanner?.offerInfo;
+  const offerInfo = p.shownOfferBanner?.offerInfo;
   if (offerInfo) offerInfo.showOfferBanner = false;
   // Before any protection has loaded, the banner belongs to the current vehicle.
   const carId = p.protectionCarId ?? p.currentVehicle?.id;

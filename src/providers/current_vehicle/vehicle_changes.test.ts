@@ -505,6 +505,9 @@ describe('claims, payment, banners and roadside', () => {
   });
 
   it('serves a held offer banner without a call, still busy around it; closing it is remembered per car', async () => {
+    // The offer service holds a renewal offer for the Accord's service contract.
+    store().offerOfContract = (n) =>
+      n === 'VSC-US-100234' ? { invitationOfferId: 'offer-accord', offerStatus: 'ACTIVE' } : undefined;
     await loaded();
     await p().getOfferBanner('VSC-US-100234', 'F-100');
     expect(p().offerBanner?.offerInfo?.showOfferBanner).toBe(true);

@@ -87,6 +87,31 @@ describe('the US customer form', () => {
     expect(messageUnder(label)).toBe(message);
   });
 
+  it('the keyboard’s next action walks the fields down to the phone, whose done action sends nothing', async () => {
+    const host = await form();
+    const chain = [
+      'First Name',
+      'Last Name',
+      'Address Line 1',
+      'Address Line 2',
+      'City',
+      'Zip/ Postal Code',
+      'Email',
+      'Phone',
+    ];
+    field(chain[0]!).focus();
+    for (const label of chain.slice(1)) {
+      await userEvent.keyboard('{Enter}');
+      expect(document.activeElement).toBe(field(label));
+    }
+    expect(field('Phone')).toHaveAttribute('enterkeyhint', 'done');
+    await userEvent.keyboard('{Enter}');
+    await settle();
+    expect(document.activeElement).toBe(field('Phone'));
+    expect(screen.getByRole('toolbar', { name: 'Keyboard' })).toBeInTheDocument();
+    expect(host.sent).toEqual([]);
+  });
+
   it('the phone message follows the validity before each edit', async () => {
     const { provider } = await form();
     await userEvent.type(field('Phone'), '{Backspace}');

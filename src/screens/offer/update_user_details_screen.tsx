@@ -4,7 +4,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useEffect, useId, useState, type ReactNode, type RefObject } from 'react';
+import { createRef, useEffect, useId, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { Config } from '../../config/config';
 import { Dashes } from '../../helpers/input_formatters/phone_number_formatter';
 import {
@@ -18,6 +18,8 @@ import { useRead, useWatch } from '../../provider_setup';
 import { askToLeave, SubscriptionProvider } from '../../providers/subscription_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { DialogService } from '../../widgets/dialog/dialog_service';
+import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';
+import { mergeRefs } from '../../widgets/inputs/keyboard_type';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
 import { useNavigator, usePopScope } from '../../widgets/navigation/navigator';
@@ -165,6 +167,8 @@ export function SubcriptionInputField({
   isValid,
   keyboardType = 'text',
   fieldType,
+  focusNode,
+  nextFocusNode,
   onChanged,
 }: {
   label: string;
@@ -172,6 +176,9 @@ export function SubcriptionInputField({
   isValid?: boolean;
   keyboardType?: 'text' | 'number' | 'email';
   fieldType?: F;
+  focusNode?: RefObject<HTMLInputElement | null>;
+  /** Where the keyboard's next action moves the focus. */
+  nextFocusNode?: RefObject<HTMLInputElement | null>;
   onChanged: (text: string) => void;
 }): ReactNode {
   const provider = useRead(SubscriptionProvider);
@@ -182,8 +189,15 @@ export function SubcriptionInputField({
     <FieldFrame id={id} label={label} valid={isValid} message={validationMessage}>
       <input
         id={id}
+        ref={focusNode}
         value={value}
         placeholder={label}
+        enterKeyHint="next"
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
+          nextFocusNode?.current?.focus();
+        }}
         type={keyboardType === 'email' ? 'email' : 'text'}
         inputMode={keyboardType === 'number' ? 'numeric' : keyboardType === 'email' ? 'email' : 'text'}
         style={inputStyle}
@@ -238,8 +252,15 @@ export function SubcriptionDropDownInputField({
   );
 }
 
-function PhoneField({ provider }: { provider: SubscriptionProvider }): ReactNode {
+function PhoneField({
+  provider,
+  focusNode,
+}: {
+  provider: SubscriptionProvider;
+  focusNode: RefObject<HTMLInputElement | null>;
+}): ReactNode {
   const id = useId();
+  const [keyboardConfig] = useState(() => KeyboardHelper.buildConfig());
   const fullLength = Config.businessConfig?.PHONE_NUMBER_LENGTH_WITH_DASH_OR_SPACE ?? 14;
   const [controller] = useState(() => new TextEditingController(provider.mobileNumber ?? ''));
   const [formatters] = useState(() => [
@@ -254,25 +275,36 @@ function PhoneField({ provider }: { provider: SubscriptionProvider }): ReactNode
     void provider.setMobileNumber(text);
     setPhoneMessage((previous) => nextPhoneMessage(text, wasValid, previous, fullLength));
   });
+  const ref = useMemo(
+    () => mergeRefs(inputRef as RefObject<HTMLInputElement | null>, focusNode),
+    [inputRef, focusNode],
+  );
   return (
-    <FieldFrame
-      id={id}
-      label={localized(T.phone)}
-      valid={provider.isValidMobileNumber}
-      message={phoneMessage}
-    >
-      <input
+    <KeyboardActions config={keyboardConfig}>
+      <FieldFrame
         id={id}
-        ref={inputRef as RefObject<HTMLInputElement | null>}
-        value={value}
-        placeholder={localized(T.phone)}
-        type="tel"
-        inputMode="tel"
-        style={inputStyle}
-        onChange={onChange}
-        onSelect={onSelect}
-      />
-    </FieldFrame>
+        label={localized(T.phone)}
+        valid={provider.isValidMobileNumber}
+        message={phoneMessage}
+      >
+        <input
+          id={id}
+          ref={ref}
+          value={value}
+          placeholder={localized(T.phone)}
+          type="tel"
+          inputMode="tel"
+          enterKeyHint="done"
+          // The keyboard's done action ends the entry here: no form is sent and the focus stays.
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.preventDefault();
+          }}
+          style={inputStyle}
+          onChange={onChange}
+          onSelect={onSelect}
+        />
+      </FieldFrame>
+    </KeyboardActions>
   );
 }
 
@@ -295,6 +327,20 @@ export function UpdateUserDetailsScreen(): ReactNode {
   const context = useScreenContext();
   const navigator = useNavigator();
   usePopScope(() => false);
+  // The keyboard's next action walks these fields in order.
+  const [focus] = useState(() => {
+    const node = () => createRef<HTMLInputElement | null>();
+    return {
+      first: node(),
+      last: node(),
+      address1: node(),
+      address2: node(),
+      city: node(),
+      zip: node(),
+      email: node(),
+      phone: node(),
+    };
+  });
   const [customer] = useState(() => {
     provider.updateUserDetails();
     return provider.customer;
@@ -361,6 +407,8 @@ export function UpdateUserDetailsScreen(): ReactNode {
         )}
         <SubcriptionInputField
           label={localized(T.firstName)}
+          focusNode={focus.first}
+          nextFocusNode={focus.last}
           initialValue={customer?.firstName ?? ''}
           isValid={provider.isValidFirstName()}
           fieldType={F.firstName}
@@ -368,6 +416,8 @@ export function UpdateUserDetailsScreen(): ReactNode {
         />
         <SubcriptionInputField
           label={localized(T.lastName)}
+          focusNode={focus.last}
+          nextFocusNode={focus.address1}
           initialValue={customer?.lastName ?? ''}
           isValid={provider.isValidLastName()}
           fieldType={F.lastName}
@@ -375,6 +425,8 @@ export function UpdateUserDetailsScreen(): ReactNode {
         />
         <SubcriptionInputField
           label={localized(T.address1)}
+          focusNode={focus.address1}
+          nextFocusNode={focus.address2}
           initialValue={customer?.addressLine1 ?? ''}
           isValid={provider.isValidAddressLine1()}
           fieldType={F.address1}
@@ -382,12 +434,16 @@ export function UpdateUserDetailsScreen(): ReactNode {
         />
         <SubcriptionInputField
           label={localized(T.address2)}
+          focusNode={focus.address2}
+          nextFocusNode={focus.city}
           initialValue={customer?.addressLine2 ?? ''}
           fieldType={F.address2}
           onChanged={(t) => provider.setAddressLineTwo(t)}
         />
         <SubcriptionInputField
           label={localized(T.city)}
+          focusNode={focus.city}
+          nextFocusNode={focus.zip}
           initialValue={customer?.city ?? ''}
           isValid={provider.isValidCity()}
           fieldType={F.city}
@@ -414,6 +470,8 @@ export function UpdateUserDetailsScreen(): ReactNode {
         </div>
         <SubcriptionInputField
           label={localized(T.zip)}
+          focusNode={focus.zip}
+          nextFocusNode={focus.email}
           initialValue={customer?.postCode ?? ''}
           isValid={provider.isValidZipCode()}
           keyboardType="number"
@@ -422,13 +480,15 @@ export function UpdateUserDetailsScreen(): ReactNode {
         />
         <SubcriptionInputField
           label={localized(T.email)}
+          focusNode={focus.email}
+          nextFocusNode={focus.phone}
           initialValue={customer?.emailAddress ?? ''}
           isValid={provider.isValidEmail()}
           keyboardType="email"
           fieldType={F.email}
           onChanged={(t) => provider.setEmail(t)}
         />
-        <PhoneField provider={provider} />
+        <PhoneField provider={provider} focusNode={focus.phone} />
       </div>
       <hr style={{ width: '100%', margin: 0 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 20 }}>

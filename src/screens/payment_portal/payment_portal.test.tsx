@@ -210,6 +210,8 @@ describe('the success screen', () => {
     const { host, page, tx } = await openPortal();
     await paidAndBack(page, tx, 'SUCCESS');
     await screen.findByText('Initial Payment submitted:');
+    // The cover starts on the day the offer named: when the renewed contract ends.
+    expect(screen.getByText(/Your contract will be effective starting/).textContent).toContain('22/03/2029');
     const offerId = host.provider.subscriptionToken!.data!.offerId;
     for (let i = 0; i < 3; i++) await act(async () => host.provider.setIsLoading(i % 2 === 0));
     await userEvent.click(screen.getAllByText('See our Terms & Conditions for full details.')[0]!);
@@ -232,6 +234,8 @@ describe('the success screen', () => {
     expect(steps.map((e) => e['eventType'])).toEqual(['SUCCESS']);
     expect(opened).toHaveBeenCalledTimes(1);
     opened.mockRestore();
+    // The reset behind Manage Account redraws the portal: the paid form must not go out again.
+    expect(fake.pages).toHaveLength(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { generateHtmlForm, isOpenablePageUrl, unifiedCheckoutUrl } from '../../helpers/hosted_payment';
 import { useRead, useWatch } from '../../provider_setup';
 import { ViewState } from '../../providers/base_provider';
+import type { SubscriptionCheckOut } from '../../models/subscription/subscription_checkout';
 import { PaymentState, SubscriptionProvider } from '../../providers/subscription_provider';
 import { DialogService } from '../../widgets/dialog/dialog_service';
 import { HostedPage, type HostedPageSource } from '../../widgets/hosted_page/hosted_page';
@@ -83,6 +84,23 @@ function RedirectNotice({ us }: { us: boolean }): ReactNode {
   );
 }
 
+/** Holds a checkout's form as posted while its web view is open, so that no redraw posts it again. */
+function FormPage({
+  reply,
+  provider,
+  children,
+}: {
+  reply: SubscriptionCheckOut;
+  provider: SubscriptionProvider;
+  children: ReactNode;
+}): ReactNode {
+  useEffect(() => {
+    provider.formPageOpened(reply);
+    return () => provider.formPageClosed(reply);
+  }, [provider, reply]);
+  return children;
+}
+
 /** The hosted card page of a purchase and what follows it: the failed or the success screen. */
 export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
   const provider = useWatch(SubscriptionProvider);
@@ -114,6 +132,7 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
     return () => clearTimeout(timer);
   }, [opened, stable]);
 
+  const checkout = provider.checkoutResponse;
   const source = provider.paymentState === PaymentState.InitialPayment ? portalSource(provider) : undefined;
   const noPage = provider.paymentState === PaymentState.InitialPayment && source === undefined;
   const leave = useCallback(() => {
@@ -170,8 +189,14 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
     content = us ? <SubscriptionPaymentSuccessScreen /> : <RenewalSuccessScreen />;
   } else if (provider.paymentState === PaymentState.FailedPayment) {
     content = <SubscriptionAndRenewalsPaymentFailedScreen />;
-  } else if (source) {
+  } else if (source && 'url' in source) {
     content = <HostedPage key={provider.paymentPageKey} source={source} events={events} />;
+  } else if (source && checkout && provider.mayPostForm(checkout)) {
+    content = (
+      <FormPage key={provider.paymentPageKey} reply={checkout} provider={stable}>
+        <HostedPage source={source} events={events} />
+      </FormPage>
+    );
   }
 
   return (

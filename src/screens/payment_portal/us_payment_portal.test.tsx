@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { lastVerifiedMileage, seedOffers } from '../../../sandbox/subscription/seed';
 import { resetSubscriptionStore } from '../../../sandbox/subscription/store';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
@@ -11,6 +11,7 @@ import { openJourneyHost, type JourneyHost } from '../../../tests/support/journe
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { PaymentState } from '../../providers/subscription_provider';
+import { PaymentCheckSettings } from './payment_check';
 
 const kit = setUpServiceBackend({ freshData: false });
 stubCarouselBrowserApis();
@@ -22,7 +23,15 @@ afterEach(() => {
   resetSubscriptionStore(stand());
   fake.pages.length = 0;
 });
-afterAll(() => fake.restore());
+const settings = { ...PaymentCheckSettings };
+beforeAll(() => {
+  PaymentCheckSettings.delayMs = 5;
+  PaymentCheckSettings.attempts = 3;
+});
+afterAll(() => {
+  Object.assign(PaymentCheckSettings, settings);
+  fake.restore();
+});
 
 const tap = async (el: HTMLElement) => {
   await userEvent.click(el);
@@ -72,4 +81,35 @@ it('the US success screen follows a paid card page; the check and Manage Account
     paid: [{ transactionId: tx }],
     manage: [{ transactionId: tx }],
   });
+  expect(fake.pages).toHaveLength(1);
+});
+
+it.each([
+  ['still pending after the cancel', undefined, PaymentState.FailedPayment],
+  ['settled as declined', 'FAILURE', PaymentState.FailedPayment],
+  ['settled as paid', 'SUCCESS', PaymentState.SuccessPayment],
+] as const)('a cancel on the card page is checked with the service: %s', async (_case, status, state) => {
+  const { named } = recordAnalytics();
+  const host = await openPortal();
+  const page = fake.last();
+  const tx = host.provider.transactionId!;
+  if (status) stand().transactions.get(tx)!.status = status;
+  host.sent.length = 0;
+  await pageArrives(
+    page,
+    `${new URL(page.action!).origin}/subscription/hosted-payment/canceled?transactionId=${tx}`,
+  );
+  await vi.waitFor(() => expect(host.provider.paymentState).toBe(state));
+  expect(host.sent.filter((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toHaveLength(
+    status ? 1 : PaymentCheckSettings.attempts,
+  );
+  const outcome =
+    state === PaymentState.SuccessPayment
+      ? 'SubscriptionPaymentSuccessfulScreen'
+      : 'SubscriptionPaymentUnsuccessfulScreen';
+  expect(named(outcome)).toEqual([{ transactionId: tx }]);
+  await screen.findByText(
+    state === PaymentState.SuccessPayment ? 'Payment Successful' : 'Error With Payment',
+  );
+  expect(fake.pages).toHaveLength(1);
 });

@@ -107,12 +107,15 @@ export default function CancelContactConfirmationOrErrorScreen({
                 type="button"
                 onClick={() => void launchPhoneDialer(phone)}
                 style={{
+                  // Not the `font` shorthand: it would reset the weight.
+                  fontFamily: 'inherit',
+                  fontSize: 'inherit',
+                  lineHeight: 'inherit',
                   color: 'blue',
                   fontWeight: 700,
                   background: 'none',
                   border: 'none',
                   padding: 0,
-                  font: 'inherit',
                 }}
               >
                 {phone}

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useRef, useState, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { DateFormatExt } from '../../extensions/date_time_extension';
@@ -111,8 +112,30 @@ type Controllers = Record<
   TextEditingController
 >;
 
+const noCar = <img src={NO_CAR} alt="" style={{ width: '100%', objectFit: 'cover' }} />;
+
+/**
+ * The car picture's slot, a 4.5th of the screen wide: whatever the picture's own size, it is drawn
+ * within the slot, so the form never grows wider than the screen.
+ */
+function CarPictureSlot({ vehicle }: { vehicle: VehicleModel | undefined }): ReactNode {
+  return (
+    <Box
+      data-testid="cancel-car-picture"
+      sx={{
+        flex: '0 0 auto',
+        width: `${100 / 4.5}vw`,
+        overflow: 'hidden',
+        '& img': { display: 'block', width: '100%', maxWidth: '100%', height: 'auto' },
+      }}
+    >
+      {vehicle ? <CarPicture vehicle={vehicle} /> : noCar}
+    </Box>
+  );
+}
+
 function CarPicture({ vehicle }: { vehicle: VehicleModel }): ReactNode {
-  const fallback = <img src={NO_CAR} alt="" style={{ width: '100%', objectFit: 'cover' }} />;
+  const fallback = noCar;
   if (Config.businessConfig?.SHOW_CUSTOM_IMAGE === true) {
     const url = vehicle.isCustomImage === true ? vehicle.signedCustomImageUrl : vehicle.customImageUrl;
     const picture = vehicle.isCustomImage === true ? url : vehicle.background;
@@ -229,13 +252,21 @@ export default function CancelContactScreen({ product }: { product: Product }): 
     <Form state={form}>
       <ExpandableWidget title={localized(TEXTS.contractInfo)} initiallyExpanded={false}>
         <div style={boxStyle} data-testid="cancel-vehicle-row">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 4,
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+            }}
+          >
             <span style={roles.textBlockTitleStyle}>{vehicle?.nickname ?? ''}</span>
             {vehicle?.vin ? (
               <span style={roles.mediumBodyStyle}>{`${localized(TEXTS.vin, texts)} ${vehicle.vin}`}</span>
             ) : null}
           </div>
-          <div style={{ width: `${100 / 4.5}vw` }}>{vehicle ? <CarPicture vehicle={vehicle} /> : null}</div>
+          <CarPictureSlot vehicle={vehicle} />
         </div>
         {readOnly(Kind.firstName, TEXTS.name, controllers.firstName)}
         {readOnly(Kind.address1, TEXTS.address1, controllers.address1)}

@@ -19,6 +19,7 @@ import {
 } from '../../provider_types';
 import type { CancelContractProvider } from '../../providers/cancel_contract_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
 
 const kit = setUpServiceBackend();
@@ -96,6 +97,18 @@ describe('the cancel contract screen', () => {
     expect(form.getByText('VIN: 1HGCV1F34LA012345')).toBeTruthy();
   });
 
+  it('without a car shows the no-car picture in the picture’s slot', async () => {
+    await open('/cancelContactScreen', 'MNG-US-900103', async (a) => {
+      const vehicles = a.registry.read(await CurrentVehicleProviderType.load());
+      vi.spyOn(vehicles, 'currentVehicle', 'get').mockReturnValue(undefined);
+    });
+    const form = page('/cancelContactScreen');
+    await userEvent.click(form.getByRole('button', { name: 'Contract Information' }));
+    const slot = form.getByTestId('cancel-car-picture');
+    expect(slot.querySelector('img')?.getAttribute('src')).toBe('assets/images/no-car-image-alt.svg');
+    expect(form.queryByText(/^VIN:/)).toBeNull();
+  });
+
   async function request(contractNumber: string, taps = 1) {
     const opened = await open('/cancelContactScreen', contractNumber);
     const sends = vi.spyOn(await cancelProvider(opened.app), 'cancelContract');
@@ -141,9 +154,9 @@ describe('the cancel contract screen', () => {
     expect(sends).toHaveBeenCalledTimes(1);
     const result = page('/cancelContactConfirmationScreen');
     expect(await result.findByText('Unable to Process Cancellation')).toBeTruthy();
-    expect(result.getByText('+18005550100').parentElement?.textContent).toBe(
-      'Please call +18005550100 for assistance.',
-    );
+    const phone = result.getByText('+18005550100');
+    expect(phone.parentElement?.textContent).toBe('Please call +18005550100 for assistance.');
+    expect(getComputedStyle(phone).fontWeight).toBe('700');
     expect(DialogHostState.instance.top).toBeUndefined();
   });
 });
@@ -181,6 +194,17 @@ describe('the transfer popups', () => {
     await openFilled();
     expect(blockOf('Additional Contracts')).toEqual(['• Interior Protection', '• Dent Protection']);
     expect(blockOf('Ready For Transfer')).toEqual(['• Windshield Protection']);
+    // Each block wears an accent of the theme.
+    const css = (colour: string) => {
+      const probe = document.createElement('div');
+      probe.style.borderColor = colour;
+      return probe.style.borderColor;
+    };
+    const border = (name: string) => screen.getByRole('group', { name }).style.borderColor;
+    expect([border('Ready For Transfer'), border('Additional Contracts')]).toEqual([
+      css(hestoraLightTheme.successColor),
+      css(hestoraLightTheme.linkColor),
+    ]);
     await userEvent.click(screen.getByRole('button', { name: 'Transfer All' }));
     await screen.findByText('Are you sure you want to transfer all contracts?');
     expect(blockOf('Ready For Transfer')).toHaveLength(3);
@@ -290,6 +314,25 @@ describe('the contact update screen', () => {
     await userEvent.click(submit);
     expect(sends).not.toHaveBeenCalled();
     expect(app.stack().at(-1)).toBe('/updateContactInfoScreen');
+  });
+
+  it('judges a number typed just before Submit by its own check, not the one before it', async () => {
+    const { app } = await open('/updateContactInfoScreen', 'MNG-US-900107');
+    const sends = vi
+      .spyOn(app.registry.read(await ClaimProviderType.load()), 'updateProductContactInfo')
+      .mockResolvedValue(false);
+    const form = page('/updateContactInfoScreen');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    await waitFor(() => expect(submit).toBeEnabled());
+    const home = form.getByLabelText('Home Phone');
+    await userEvent.type(home, '12');
+    await waitFor(() => expect(form.getByText('Please enter a valid home phone number')).toBeTruthy());
+    act(() => {
+      fireEvent.change(home, { target: { value: '(312) 555-0199' } });
+      fireEvent.click(submit);
+    });
+    await waitFor(() => expect(sends).toHaveBeenCalledTimes(1));
+    expect(sends.mock.calls[0]![1].customerHomePhone).toBe('(312) 555-0199');
   });
 
   it('closes without a result when the saved contract cannot be reloaded', async () => {

@@ -4,6 +4,7 @@ import type { Product } from '../../models/coverage/product';
 import { GetRepairPrimaryCTAButton } from '../../widgets/buttons/get_repair_primary_cta_button';
 import { GetRepairSecondaryCTAButton } from '../../widgets/buttons/get_repair_secondary_cta_button';
 import { useDialogClose } from '../../widgets/dialog/dialog_host';
+import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 
 const TEXTS = {
@@ -32,13 +33,16 @@ const TEXTS = {
 function ContractBlock({
   title,
   contracts,
-  color,
+  accent,
 }: {
   title: string;
   contracts: readonly Product[];
-  color: string;
+  /** Contracts ready to go and the additional ones wear two accents of the theme. */
+  accent: 'ready' | 'additional';
 }): ReactNode {
   const roles = useThemeRoles();
+  const theme = useHestoraTheme();
+  const color = accent === 'ready' ? theme.successColor : theme.linkColor;
   return (
     <div
       role="group"
@@ -59,7 +63,7 @@ function ContractBlock({
           alignItems: 'center',
           justifyContent: 'center',
           background: color,
-          color: '#FFFFFF',
+          color: theme.onButtonColor,
           borderRadius: '8px 0 8px 0',
           ...roles.textBlockTitleStyle,
         }}
@@ -77,9 +81,6 @@ function ContractBlock({
     </div>
   );
 }
-
-const READY_COLOR = '#2E7D32';
-const ADDITIONAL_COLOR = '#1565C0';
 
 function Heading({ text }: { text: string }): ReactNode {
   const roles = useThemeRoles();
@@ -111,11 +112,11 @@ export function TransferAllContractPopup({
     <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
       <Heading text={localized(TEXTS.choice)} />
       {additional.length > 0 ? (
-        <ContractBlock title={localized(TEXTS.additional)} contracts={additional} color={ADDITIONAL_COLOR} />
+        <ContractBlock title={localized(TEXTS.additional)} contracts={additional} accent="additional" />
       ) : null}
       {ready.length > 0 ? (
         <div style={{ marginTop: 15 }}>
-          <ContractBlock title={localized(TEXTS.ready)} contracts={ready} color={READY_COLOR} />
+          <ContractBlock title={localized(TEXTS.ready)} contracts={ready} accent="ready" />
         </div>
       ) : null}
       <div style={{ marginTop: 25 }}>
@@ -145,7 +146,7 @@ export function TransferAllContractConfirmationPopup({
     <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
       <Heading text={localized(TEXTS.confirm)} />
       {contracts.length > 0 ? (
-        <ContractBlock title={localized(TEXTS.ready)} contracts={contracts} color={READY_COLOR} />
+        <ContractBlock title={localized(TEXTS.ready)} contracts={contracts} accent="ready" />
       ) : null}
       <div style={{ marginTop: 25 }}>
         <GetRepairPrimaryCTAButton
@@ -179,7 +180,7 @@ export function SubmittedPopup({
       <ContractBlock
         title={localized(plural ? TEXTS.several : TEXTS.one)}
         contracts={contracts}
-        color={READY_COLOR}
+        accent="ready"
       />
       <p style={{ ...roles.mediumBodyStyle, textAlign: 'center', margin: '15px 0' }}>
         {localized(TEXTS.takesDays)}

@@ -98,6 +98,14 @@ export default function UpdateContactInfoScreen({ product }: { product: Product 
   const homeFocus = useRef<HTMLInputElement | null>(null);
   const workFocus = useRef<HTMLInputElement | null>(null);
   const zipFocus = useRef<HTMLInputElement | null>(null);
+  const submitting = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
   const [start] = useState(() => {
     const c = (text: string | undefined) => new TextEditingController(text ?? '');
     const controllers: Record<Field, TextEditingController> = {
@@ -147,6 +155,18 @@ export default function UpdateContactInfoScreen({ product }: { product: Product 
   }, [contact, controllers, product]);
 
   const submit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await send();
+    } finally {
+      submitting.current = false;
+    }
+  };
+  const send = async () => {
+    // A number typed just before the tap is judged before the form is.
+    await contact.phoneChecksSettled();
+    if (!shown.current) return;
     if (!form.validate()) {
       Log.instance.log('Form is not valid');
       return;
@@ -186,8 +206,8 @@ export default function UpdateContactInfoScreen({ product }: { product: Product 
     />
   );
   const required = (t: string) => (t === '' ? localized(T.required) : undefined);
-  const optionalPhone = (valid: boolean, message: LocalizedText) => (t: string) =>
-    t !== '' && !valid ? localized(message) : undefined;
+  const optionalPhone = (valid: () => boolean, message: LocalizedText) => (t: string) =>
+    t !== '' && !valid() ? localized(message) : undefined;
 
   const page = (
     <div
@@ -238,7 +258,7 @@ export default function UpdateContactInfoScreen({ product }: { product: Product 
               storeField(edited, 'customerHomePhone', t);
               void contact.setHomePhone(t);
             },
-            optionalPhone(contact.isValidHomePhone, TEXTS.homeInvalid),
+            optionalPhone(() => contact.isValidHomePhone, TEXTS.homeInvalid),
             { focus: homeFocus, prefix: contact.homePhoneNumber !== '' },
           )}
           {field(
@@ -249,7 +269,7 @@ export default function UpdateContactInfoScreen({ product }: { product: Product 
               storeField(edited, 'customerWorkPhone', t);
               void contact.setWorkPhone(t);
             },
-            optionalPhone(contact.isValidWorkPhone, TEXTS.workInvalid),
+            optionalPhone(() => contact.isValidWorkPhone, TEXTS.workInvalid),
             { focus: workFocus, prefix: contact.workPhoneNumber !== '' },
           )}
           {field(

@@ -83,20 +83,21 @@ export function AdditionalProductScreen(): ReactNode {
           </div>
         ))}
         buttons={
-          panel.buttons ? (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          // Skip needs no choice: without it a customer who wants no add-on could not go on.
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            {panel.buttons && (
               <JourneyButton
                 theme={theme}
                 text={localized(B.addToOrder)}
                 disabled={provider.isBusy}
                 action={() => void controller.addToOrderAction(context)}
               />
-              <GetRepairSecondaryCTAButton
-                text={localized(B.skip)}
-                action={() => controller.skipButtonAction()}
-              />
-            </div>
-          ) : null
+            )}
+            <GetRepairSecondaryCTAButton
+              text={localized(B.skip)}
+              action={() => controller.skipButtonAction()}
+            />
+          </div>
         }
       />
     </div>

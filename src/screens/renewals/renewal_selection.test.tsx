@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RENEWAL_PRODUCTS } from '../../../sandbox/subscription/seed';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { recordAnalytics } from '../../../tests/support/analytics_recorder';
 import {
   openJourneyHost,
   quoteAndShowProducts,
@@ -148,6 +149,70 @@ describe('the UK renewal selection', () => {
     ]);
   });
 
+  it.each([
+    ['£1,000', '£2,500', '2500', 'Pay in full'],
+    ['£2,500', '£1,000', '1000', 'Pay in full'],
+    ['£1,000', '£2,500', '2500', 'Pay monthly'],
+  ])(
+    'after the review’s Edit, %s changed to %s carries its own price into the total and the checkout (limit %s, %s)',
+    async (from, to, base, payment) => {
+      const host = await productsStep();
+      const p = host.provider;
+      const id = RENEWAL_PRODUCTS.primary;
+      const total = () => screen.getByText('Total Cost of Selected Plan(s)').nextSibling;
+      const sum = (...costs: (string | undefined)[]) =>
+        `£${costs.reduce((a, c) => a + Number(c), 0).toFixed(2)}`;
+      await tap(radio('Gold'));
+      await tap(radio(from));
+      await tap(radio(payment));
+      const first = p.paymentOptionsMap.get(id)!;
+      await tap(screen.getByRole('button', { name: 'Continue' }));
+      await tap(await screen.findByRole('button', { name: 'I Agree/ Proceed' }));
+      await screen.findByText('Boost your purchase with our additional products');
+      // Nothing ticked yet: the add-ons can be skipped, not added.
+      expect(screen.getByRole('button', { name: 'Skip' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Add to order' })).toBeNull();
+      await tap(screen.getAllByRole('checkbox')[0]!);
+      await tap(screen.getByRole('button', { name: 'Add to order' }));
+      await tap(await screen.findByRole('button', { name: 'I Agree/ Proceed' }));
+      await screen.findByText('Review Your Order', { selector: 'h2' });
+      const boost = () => p.paymentOptionsMap.get(RENEWAL_PRODUCTS.boost)!;
+      const cost = (o: { clientCost?: string; installmentDownPayment?: string }) =>
+        payment === 'Pay in full' ? o.clientCost : o.installmentDownPayment;
+      expect(total()).toHaveTextContent(sum(first.clientCost, boost().clientCost));
+
+      await tap(screen.getByRole('button', { name: 'Edit' }));
+      await screen.findByText(/here are the product\(s\) available/);
+      await tap(radio(to));
+      // The monthly option is the configured preselection: it is chosen again with the new limit.
+      if (payment === 'Pay in full') await tap(radio(payment));
+      const second = p.paymentOptionsMap.get(id)!;
+      expect(second.clientCost).not.toBe(first.clientCost);
+      if (payment === 'Pay in full')
+        expect(screen.getByText('Plan price').nextSibling).toHaveTextContent(
+          sum(second.clientCost, boost().clientCost),
+        );
+      await tap(screen.getByRole('button', { name: 'Continue' }));
+      await screen.findByText('Review Your Order', { selector: 'h2' });
+      expect(total()).toHaveTextContent(sum(second.clientCost, boost().clientCost));
+      expect(screen.getByText('Due today').nextSibling).toHaveTextContent(sum(cost(second), cost(boost())));
+
+      await tap(screen.getByRole('radio', { name: 'Yes' }));
+      await tap(screen.getByRole('radio', { name: 'Post' }));
+      host.sent.length = 0;
+      await tap(screen.getByRole('button', { name: 'Proceed to secure checkout' }));
+      await vi.waitFor(() => expect(host.bodies('/checkout')).toHaveLength(1));
+      const [body] = host.bodies('/checkout') as { amount: number; product: Record<string, unknown>[] }[];
+      expect(body!.product[0]).toMatchObject({
+        productId: id,
+        claimsLimit: base,
+        totalCost: second.baseClientCost,
+        installmentDownPayment: second.installmentDownPayment,
+      });
+      expect(body!.amount).toBeCloseTo(Number(cost(second)) + Number(cost(boost())), 2);
+    },
+  );
+
   it('offers a combined quote as a list first: one plan is picked, then its cover options', async () => {
     const host = await productsStep('offer-PPM-UK-400610');
     await tap(screen.getByRole('button', { name: 'Continue to cover options' }));
@@ -163,6 +228,20 @@ describe('the UK renewal selection', () => {
     await tap(screen.getByRole('button', { name: 'Back' }));
     expect(host.provider.currentStep).toBe(S.MY_OFFERS);
     expect(screen.getByRole('radio', { name: 'Service Plan Plus' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('the close icon reports the close with its screen and asks before leaving', async () => {
+    const { named } = recordAnalytics();
+    const host = await productsStep();
+    await tap(screen.getAllByRole('button', { name: 'Close' })[0]!);
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Are you sure you want to leave?')).toBeInTheDocument();
+    await tap(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect({
+      close: named('SubscriptionCloseTapped').map((e) => e['screen']),
+      icon: named('RenewalsCloseIconTapped').length,
+    }).toEqual({ close: ['MY_OFFERS'], icon: 1 });
+    expect(host.provider.currentStep).toBe(S.MY_OFFERS);
   });
 
   it('opens the help dialog with the brand’s number and closes it', async () => {

@@ -112,12 +112,7 @@ function JourneyPage(): ReactNode {
           actions: showsClose(provider) && (
             <IconButton
               aria-label={localized(CLOSE, context.texts)}
-              onClick={() =>
-                void provider.canceledProcess(
-                  context,
-                  provider.isClientType() ? provider.getScreenEventTag() : '',
-                )
-              }
+              onClick={() => void provider.canceledProcess(context, provider.getScreenEventTag())}
             >
               <CloseIcon />
             </IconButton>

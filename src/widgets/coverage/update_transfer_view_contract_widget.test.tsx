@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import {
   appRegistry,
@@ -9,6 +9,7 @@ import {
   useRegion,
   useTexts,
 } from '../../../tests/support/kit_input_registry';
+import { Log } from '../../core_services/log/log';
 import type { JsonObject } from '../../helpers/json_reader';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { PolicyProductScreenNavigationPackage } from '../../models/contract/navigation_packages';
@@ -45,9 +46,12 @@ const contract = (display: JsonObject | undefined, json: JsonObject = {}) =>
     ...(display ? { contractDisplay: display } : {}),
   });
 
-/** The bar on a page of its own; other pages answer `answer` when they close. */
-function show(p: Product, answer?: (settings: RouteSettings) => unknown) {
+/** The bar on a page of its own for the selected contract; other pages answer `answer` when they close. */
+function show(p: Product, answer?: (settings: RouteSettings) => unknown, selected: Product | null = p) {
   const registry = appRegistry();
+  const vehicles = registry.read(CurrentVehicleProvider);
+  if (selected) vehicles.setSelectedProductModel(selected);
+  else vehicles.selectedProduct = undefined;
   const pushed: RouteSettings[] = [];
   const nav: NavigatorState = new NavigatorState((s) => {
     if (s.name !== '/contract') pushed.push(s);
@@ -68,7 +72,7 @@ function show(p: Product, answer?: (settings: RouteSettings) => unknown) {
       <DialogHost />
     </ProviderScope>,
   );
-  return { nav, pushed, vehicles: registry.read(CurrentVehicleProvider) };
+  return { nav, pushed, vehicles };
 }
 
 const menuEntries = () => screen.queryAllByRole('menuitem').map((m) => m.textContent);
@@ -114,6 +118,39 @@ describe('the Manage bar', () => {
     expect(menuEntries()).toEqual(entries);
   });
 
+  it('shows no bar while no contract is selected', () => {
+    show(contract({ ...T, ...U, ...C, ...TERMS }), undefined, null);
+    expect(screen.queryByTestId('contract-action-row')).toBeNull();
+  });
+
+  it('a touch that opens the menu chooses nothing as it lifts; the next tap does', async () => {
+    const { pushed } = show(contract({ ...T, ...U, ...C }));
+    const manage = screen.getByRole('button', { name: 'Manage' });
+    act(() => {
+      fireEvent.pointerDown(manage, { clientX: 20, clientY: 20 });
+      fireEvent.pointerUp(manage, { clientX: 20, clientY: 20 });
+    });
+    // The click of that same touch lands on the entry drawn under the finger.
+    const first = screen.getByRole('menuitem', { name: 'Transfer Contract' });
+    act(() => void fireEvent.click(first, { detail: 1 }));
+    expect(menuEntries()).toEqual(['Transfer Contract', 'Update Contact Info', 'Cancel Contract']);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Cancel Contract' }));
+    await waitFor(() => expect(pushed.map((s) => s.name)).toEqual(['/cancelContactScreen']));
+  });
+
+  it('logs a terms document that cannot be opened and shows nothing', async () => {
+    const logged = vi.spyOn(Log.instance, 'log');
+    show(contract({ ...U, ...TERMS }, { termsAndConditions: 'ftp://docs.example/terms.pdf' }));
+    await userEvent.click(screen.getByRole('button', { name: 'View Contract' }));
+    await waitFor(() =>
+      expect(
+        logged.mock.calls.some(([e]) => e instanceof Error && e.message.includes('Could not launch')),
+      ).toBe(true),
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    logged.mockRestore();
+  });
+
   it('shows no terms link for empty terms', () => {
     show(contract({ ...T, ...TERMS }, { termsAndConditions: '' }));
     expect(screen.queryByRole('button', { name: 'View Contract' })).toBeNull();
@@ -148,10 +185,15 @@ describe('the Manage bar', () => {
     expect(pushed[0]!.arguments).toEqual(new PolicyProductScreenNavigationPackage(p));
   });
 
-  it('takes the contract a screen closes with, and ignores anything else', async () => {
+  it('follows the selected contract a screen closes with, and ignores anything else', async () => {
     const updated = contract({ ...U, ...C }, { contractNumber: 'C-1' });
     const answers = [42, updated];
-    show(contract({ ...T, ...U }), () => answers.shift());
+    // The contact update makes the contract it reloaded the selected one before it closes with it.
+    const { vehicles } = show(contract({ ...T, ...U }), () => {
+      const answer = answers.shift();
+      if (answer instanceof Product) vehicles.setSelectedProductModel(answer);
+      return answer;
+    });
     for (const expected of [
       ['Transfer Contract', 'Update Contact Info'],
       ['Update Contact Info', 'Cancel Contract'],

@@ -3,7 +3,8 @@ import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Log } from '../../core_services/log/log';
 import { launchPhoneDialer, launchURL } from '../../helpers/functions';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { TransferContractAction } from '../../models/coverage/contract_display_model';
@@ -41,6 +42,9 @@ const WEBSITE_ICON = 'assets/images/website.svg';
 const PHONE_ICON = 'assets/images/phone-outline-icon.svg';
 
 const dialogs = new DialogService();
+/** Logged as the app's guard logs a failure nothing handled: the bar itself shows nothing. */
+const logUnhandled = (e: unknown) =>
+  Log.instance.log(e, { stackTrace: e instanceof Error ? e.stack : undefined });
 const on = (flag: boolean | undefined) => flag === true;
 
 /** Whether the contract gets the bar at all: by its switches, a temporary one only to update. */
@@ -171,13 +175,19 @@ export function UpdateTransferViewContractWidget({
   const registry = useRegistry();
   const navigator = useNavigator();
   const rootNavigator = useNavigator({ rootNavigator: true });
-  const [popped, setPopped] = useState<Product | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [anchor, setAnchor] = useState<{ left: number; top: number } | undefined>(undefined);
+  // The finger that opened the menu lifts over it: only a tap begun once the menu is open chooses.
+  const armed = useRef(false);
+  const openAt = (at: { left: number; top: number }) => {
+    armed.current = false;
+    setAnchor(at);
+  };
   // Loaded once and only read by the popup: its answer draws nothing.
   const [dealer] = useState<{ current?: Dealer }>(() => ({}));
-  const product = vehicles.selectedProduct ?? popped ?? given;
-  const dealerId = product.dealerId;
+  // The bar acts on the contract the details show now; with none selected it is not drawn.
+  const product = vehicles.selectedProduct;
+  const dealerId = (product ?? given).dealerId;
 
   useEffect(() => {
     if (!dealerId) return;
@@ -198,7 +208,7 @@ export function UpdateTransferViewContractWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!showsManageBar(product)) return null;
+  if (product === undefined || !showsManageBar(product)) return null;
   const d = product.contractDisplay!;
   const temporary = product.temporaryContract === true;
   const terms = product.termsAndConditions ?? '';
@@ -206,11 +216,9 @@ export function UpdateTransferViewContractWidget({
   const pkg = () => new PolicyProductScreenNavigationPackage(product);
 
   const openAndWait = async (route: string) => {
+    // The screen has already made a contract it closes with the selected one.
     const result = await navigator.pushNamed(route, pkg());
-    if (result instanceof Product) {
-      setPopped(result);
-      rebuild();
-    }
+    if (result instanceof Product) rebuild();
   };
   const transfer = async () => {
     const action = d.transferContract;
@@ -252,12 +260,12 @@ export function UpdateTransferViewContractWidget({
     >
       <ButtonBase
         style={link}
-        onPointerUp={(e) => setAnchor({ left: e.clientX, top: e.clientY })}
+        onPointerUp={(e) => openAt({ left: e.clientX, top: e.clientY })}
         onClick={(e) => {
           // A keyboard press has no pointer: the menu opens at the link.
           if (e.detail === 0) {
             const r = e.currentTarget.getBoundingClientRect();
-            setAnchor({ left: r.left, top: r.bottom });
+            openAt({ left: r.left, top: r.bottom });
           }
         }}
       >
@@ -277,7 +285,12 @@ export function UpdateTransferViewContractWidget({
               minHeight: 48,
               ...(danger ? roles.errorTextStyle : { ...roles.mediumBodyStyle, fontWeight: 400 }),
             }}
-            onClick={() => {
+            onPointerDown={() => {
+              armed.current = true;
+            }}
+            onClick={(e) => {
+              // A keyboard choice has no pointer; a pointer's counts only once the menu took its press.
+              if (e.detail !== 0 && !armed.current) return;
               setAnchor(undefined);
               void act();
             }}
@@ -287,7 +300,7 @@ export function UpdateTransferViewContractWidget({
         ))}
       </Menu>
       {showTerms ? (
-        <ButtonBase style={link} onClick={() => void launchURL(terms).catch(() => undefined)}>
+        <ButtonBase style={link} onClick={() => void launchURL(terms).catch(logUnhandled)}>
           <FileDownloadOutlinedIcon style={{ fontSize: 24 }} />
           {localized(TEXTS.viewContract)}
         </ButtonBase>

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { openHome } from '../../../tests/support/home_test_kit';
 import { recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
@@ -9,7 +9,10 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 
 const kit = setUpServiceBackend();
-
+// The offer service holds a renewal offer for each of the seeded user's contracts.
+beforeEach(() => {
+  kit.store().offerOfContract = (n) => ({ invitationOfferId: `offer-${n}`, offerStatus: 'ACTIVE' });
+});
 afterEach(() => closeAllDialogs());
 
 const urls = async () => (await recordedRequests(kit.backend)).map((r) => r.url);
@@ -48,6 +51,26 @@ describe('the home offer banner', () => {
       else expect(screen.queryByTestId('OfferBanner')).toBeNull();
     },
   );
+
+  it('asks for the offer of the car on show with that car’s own contract, also while its protection loads', async () => {
+    const home = await openHome(kit);
+    const vehicles = home.registry.read(CurrentVehicleProvider);
+    await protectionLoaded(vehicles);
+    await screen.findByText('Important!', undefined, { timeout: 5000 });
+    await act(async () => {
+      await vehicles.persistCurrentVehicle('car-us-2');
+      await vehicles.setCurrentCarProtection('car-us-2');
+    });
+    await waitFor(() => expect(vehicles.offerBanner?.contractNumber).toBe('LUX-US-200411'));
+    const asked = (await offerInfoCalls()).map((u) =>
+      /\/cars\/([^/]+)\/contracts\/([^/]+)\//.exec(u)!.slice(1),
+    );
+    expect(asked).toEqual([
+      ['car-us-1', 'VSC-US-100234'],
+      ['car-us-2', 'LUX-US-200411'],
+    ]);
+    expect(screen.getByText('Important!')).toBeInTheDocument();
+  });
 
   it('with both remote switches off opens the journey on its not-available step, asking the subscription back end nothing', async () => {
     const home = await openHome(kit);

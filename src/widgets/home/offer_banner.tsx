@@ -31,14 +31,15 @@ function BannerCard(): ReactNode {
   // The banner record, and its flag that a close turns off in place.
   useSelect(
     CurrentVehicleProvider,
-    (p) => [p.offerBanner, p.offerBanner?.offerInfo?.showOfferBanner] as const,
+    (p) => [p.shownOfferBanner, p.shownOfferBanner?.offerInfo?.showOfferBanner] as const,
     sameValues,
   );
   const context = useScreenContext();
   const root = useNavigator({ rootNavigator: true });
   const theme = useHestoraTheme();
   const [, redraw] = useState(0);
-  const banner = vehicles.offerBanner;
+  // Only the banner of the car on show: another car's stays hidden while this one's loads.
+  const banner = vehicles.shownOfferBanner;
   if (banner?.offerInfo?.showOfferBanner !== true) return null;
   const colour = theme.errorColor;
   const spans = parseBoldText(
@@ -127,15 +128,15 @@ export function OfferBanner(): ReactNode {
         contract !== undefined,
         contract?.contractNumber,
         contract?.formNumber ?? '',
-        p.protectionCarId ?? p.currentVehicle?.id,
+        p.shownProtectionCarId,
       ] as const;
     },
     sameValues,
   );
   useEffect(() => {
-    if (!created || number == null) return;
+    if (!created || number == null || carId === undefined) return;
     // A banner closed for this car stays closed.
-    if (carId !== undefined && vehicles.closedOfferBanners.get(carId) === false) return;
+    if (vehicles.closedOfferBanners.get(carId) === false) return;
     void vehicles.getOfferBanner(number, form);
   }, [created, number, form, carId, vehicles]);
   if (!hasContract) return null;
