@@ -93,15 +93,24 @@ export async function deliverAppLink(page: Page, link: string, until: string): P
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(until);
 }
 
+/**
+ * Seeded users with an unread MOT reminder: it opens over home once the inbox has been read, which can be
+ * after home shows, so their start waits for it rather than racing it.
+ */
+const MOT_REMINDER_USERS = new Set(['u-uk-1']);
+
 /** A first launch in the region, signed in, on home (past any reminder that opens over it). */
 export async function signInOnHome(
   page: Page,
   appUrl: string,
-  user: { email: string; password: string },
+  user: { email: string; password: string; _id?: string },
   where: { region: string; country: RegExp },
 ): Promise<void> {
   await signInFromFirstLaunch(page, appUrl, user, where);
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|reminderScreen)$/);
+  const reminder = user._id !== undefined && MOT_REMINDER_USERS.has(user._id);
+  await expect
+    .poll(() => topRoute(page), { timeout: 15_000 })
+    .toMatch(reminder ? /^\/reminderScreen$/ : /^\/(home|reminderScreen)$/);
   if ((await topRoute(page)) === '/reminderScreen') {
     await page.getByRole('button', { name: /^(Back|Atrás)$/ }).click();
   }
