@@ -510,9 +510,14 @@ export const Setup = {
       lazyEntry(Lazy.LocationProviderType, (LocationProvider) =>
         notifierEntry(LocationProvider, () => new LocationProvider(shared().locationService, dialogService)),
       ),
-      lazyEntry(Lazy.DeveloperMenuProviderType, (DeveloperMenuProvider) =>
-        notifierEntry(DeveloperMenuProvider, () => new DeveloperMenuProvider(api)),
-      ),
+      // Only the developer pages use it; a build made without a flavour has none.
+      ...(import.meta.env.VITE_FLAVOR === 'production'
+        ? []
+        : [
+            lazyEntry(Lazy.DeveloperMenuProviderType, (DeveloperMenuProvider) =>
+              notifierEntry(DeveloperMenuProvider, () => new DeveloperMenuProvider(api)),
+            ),
+          ]),
       lazyEntry(Lazy.CreateAccountProviderType, (CreateAccountProvider) =>
         notifierEntry(CreateAccountProvider, () => new CreateAccountProvider(api, dialogService)),
       ),
