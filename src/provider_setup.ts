@@ -355,9 +355,9 @@ const failedWaits = new WeakMap<ProviderRegistry, { reason: unknown; shown: bool
 /**
  * Suspends the view while the class of `type` is still loading. The wait is thrown, not given to `use()`:
  * a view drawn again once the load has finished (a replay in the same render) reads the provider at once,
- * and a `use()` that a replay skips is a fault to React. A failed load is thrown to the views that waited,
- * for the rest of that render (React draws a failed render once more before it shows the error); a later
- * draw, as a retry, loads again.
+ * and a `use()` that a replay skips is a fault to React. A failed load is thrown to the views that waited
+ * until the task that first shows it has ended (React draws a failed render once more before it shows
+ * the error); a later draw, as a retry, loads again.
  */
 export function suspendWhileLoading(registry: ProviderRegistry, type: ProviderType<unknown>): void {
   const failed = failedWaits.get(registry);

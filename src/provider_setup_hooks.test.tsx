@@ -137,7 +137,8 @@ describe('a view of a provider whose class is still loading', () => {
         startTransition(() => rerender(scoped(registry)));
       });
       expect(await screen.findByText('loaded')).toBeInTheDocument();
-      expect(errors.mock.calls.map((c) => String(c[0]))).not.toContainEqual(expect.stringMatching(/use\(\)/));
+      // Before, React reported a use() that the replay skipped, and hooks out of order.
+      expect(errors).not.toHaveBeenCalled();
     } finally {
       errors.mockRestore();
     }
