@@ -21,9 +21,11 @@ export function bindProviderHandles(): void {
   H.LocationProviderType.bind(
     withSharedServices(() => import('./providers/location_provider').then((m) => m.LocationProvider)),
   );
-  H.DeveloperMenuProviderType.bind(() =>
-    import('./providers/developer_menu_provider').then((m) => m.DeveloperMenuProvider),
-  );
+  if (import.meta.env.VITE_FLAVOR !== 'production') {
+    H.DeveloperMenuProviderType.bind(() =>
+      import('./providers/developer_menu_provider').then((m) => m.DeveloperMenuProvider),
+    );
+  }
   H.CreateAccountProviderType.bind(() =>
     import('./providers/create_account_provider').then((m) => m.CreateAccountProvider),
   );

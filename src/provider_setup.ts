@@ -1,7 +1,6 @@
 import {
   createContext,
   createElement,
-  use,
   useCallback,
   useContext,
   useMemo,
@@ -350,6 +349,34 @@ export function useRegistry(): ProviderRegistry {
   return registry;
 }
 
+/** Per registry, the failure of the load that waiting views were suspended on. */
+const failedWaits = new WeakMap<ProviderRegistry, { reason: unknown; shown: boolean }>();
+
+/**
+ * Suspends the view while the class of `type` is still loading. The wait is thrown, not given to `use()`:
+ * a view drawn again once the load has finished (a replay in the same render) reads the provider at once,
+ * and a `use()` that a replay skips is a fault to React. A failed load is thrown to the views that waited
+ * until the task that first shows it has ended (React draws a failed render once more before it shows
+ * the error); a later draw, as a retry, loads again.
+ */
+export function suspendWhileLoading(registry: ProviderRegistry, type: ProviderType<unknown>): void {
+  const failed = failedWaits.get(registry);
+  if (failed && !registry.has(type)) {
+    if (!failed.shown) {
+      failed.shown = true;
+      setTimeout(() => {
+        if (failedWaits.get(registry) === failed) failedWaits.delete(registry);
+      }, 0);
+    }
+    throw failed.reason;
+  }
+  const loading = registry.waitFor(type);
+  if (!loading) return;
+  throw loading.catch((reason: unknown) => {
+    failedWaits.set(registry, { reason, shown: false });
+  });
+}
+
 /** A view's subscription to `type`: in a page that is covered, its redraws wait until the page shows. */
 function useStateSubscription(
   registry: ProviderRegistry,
@@ -361,9 +388,7 @@ function useStateSubscription(
 /** The provider of `type`, redrawing this view whenever the counter `counter` of its entry moves. */
 function useWatchCounter<T>(type: ProviderType<T>, counter: 'version' | 'dataVersion'): T {
   const registry = useRegistry();
-  const loading = registry.waitFor(type);
-  // The page waits (suspends) while the provider's class is still loading.
-  if (loading) use(loading);
+  suspendWhileLoading(registry, type);
   const subscribe = useStateSubscription(registry, type);
   const snapshot = useCallback(() => registry[counter](type), [registry, type, counter]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -393,8 +418,7 @@ export function useSelect<T, V>(
   isEqual: (a: V, b: V) => boolean = Object.is,
 ): V {
   const registry = useRegistry();
-  const loading = registry.waitFor(type);
-  if (loading) use(loading);
+  suspendWhileLoading(registry, type);
   const subscribe = useStateSubscription(registry, type);
   // The value last answered, kept while `isEqual` holds, so a fresh list of the same values rebuilds nothing.
   const held = useRef<{ value: V } | undefined>(undefined);
@@ -415,8 +439,7 @@ export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolea
 /** The provider of `type`, without rebuilding this view when it notifies. */
 export function useRead<T>(type: ProviderType<T>): T {
   const registry = useRegistry();
-  const loading = registry.waitFor(type);
-  if (loading) use(loading);
+  suspendWhileLoading(registry, type);
   return registry.read(type);
 }
 
@@ -487,9 +510,14 @@ export const Setup = {
       lazyEntry(Lazy.LocationProviderType, (LocationProvider) =>
         notifierEntry(LocationProvider, () => new LocationProvider(shared().locationService, dialogService)),
       ),
-      lazyEntry(Lazy.DeveloperMenuProviderType, (DeveloperMenuProvider) =>
-        notifierEntry(DeveloperMenuProvider, () => new DeveloperMenuProvider(api)),
-      ),
+      // Only the developer pages use it; a build made without a flavour has none.
+      ...(import.meta.env.VITE_FLAVOR === 'production'
+        ? []
+        : [
+            lazyEntry(Lazy.DeveloperMenuProviderType, (DeveloperMenuProvider) =>
+              notifierEntry(DeveloperMenuProvider, () => new DeveloperMenuProvider(api)),
+            ),
+          ]),
       lazyEntry(Lazy.CreateAccountProviderType, (CreateAccountProvider) =>
         notifierEntry(CreateAccountProvider, () => new CreateAccountProvider(api, dialogService)),
       ),

@@ -1,13 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { Component, startTransition, Suspense, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ProviderRegistry,
   ProviderScope,
+  lazyEntry,
   notifierEntry,
   sameValues,
   useSelect,
+  useWatch,
   useWatchData,
 } from './provider_setup';
+import { LazyModule } from './provider_types';
 import { BaseProvider, ViewState } from './providers/base_provider';
 import { LocaleProvider } from './providers/locale_provider';
 
@@ -100,3 +104,83 @@ it('useWatchData redraws for every change but the one that only turns its provid
   counter.removeListener(bump);
   expect(screen.getByText('count 3')).toBeInTheDocument();
 });
+
+describe('a view of a provider whose class is still loading', () => {
+  class Late extends BaseProvider {
+    label = 'loaded';
+  }
+
+  function LateLabel({ type }: { type: typeof Late }): ReactNode {
+    return <p>{useWatch(type).label}</p>;
+  }
+
+  function scoped(registry: ProviderRegistry): ReactNode {
+    return (
+      <ProviderScope registry={registry}>
+        <ErrorBoundary>
+          <Suspense fallback={<p>waiting</p>}>
+            <LateLabel type={Late} />
+          </Suspense>
+        </ErrorBoundary>
+      </ProviderScope>
+    );
+  }
+
+  it('waits for it, also when drawn in a transition that finishes once the class is in', async () => {
+    const registry = new ProviderRegistry([
+      lazyEntry(new LazyModule(async () => Late), (T) => notifierEntry(T, () => new T())),
+    ]);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { rerender } = render(<p>before</p>);
+      await act(async () => {
+        startTransition(() => rerender(scoped(registry)));
+      });
+      expect(await screen.findByText('loaded')).toBeInTheDocument();
+      // Before, React reported a use() that the replay skipped, and hooks out of order.
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it('shows a failed load as an error, and loads again when drawn again', async () => {
+    let loads = 0;
+    let fail = true;
+    const registry = new ProviderRegistry([
+      lazyEntry(
+        new LazyModule(async () => {
+          loads += 1;
+          if (fail) throw new Error('offline');
+          return Late;
+        }),
+        (T) => notifierEntry(T, () => new T()),
+      ),
+    ]);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { rerender } = render(scoped(registry));
+      expect(await screen.findByText('failed: offline')).toBeInTheDocument();
+      const failedLoads = loads;
+      fail = false;
+      rerender(<p>gone</p>);
+      rerender(scoped(registry));
+      expect(await screen.findByText('loaded')).toBeInTheDocument();
+      expect(loads).toBe(failedLoads + 1);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
+
+class ErrorBoundary extends Component<{ children: ReactNode }, { failure?: Error }> {
+  override state: { failure?: Error } = {};
+
+  static getDerivedStateFromError(failure: Error): { failure: Error } {
+    return { failure };
+  }
+
+  override render(): ReactNode {
+    return this.state.failure ? <p>failed: {this.state.failure.message}</p> : this.props.children;
+  }
+}

@@ -59,6 +59,23 @@ describe('a build made without a flavour', () => {
     }
   });
 
+  it("carries none of the developer pages' code", () => {
+    // Texts of the pages and of their provider; each is checked in its source so a renamed one cannot pass unseen.
+    const markers: [string, string][] = [
+      ['src/screens/developer_menu/developer_menu.tsx', 'Test biometrics'],
+      ['src/screens/developer_menu/developer_menu.tsx', 'Current vehicle id:'],
+      ['src/screens/developer_menu/dev_storage_screen.tsx', 'Shared Pref'],
+      ['src/providers/developer_menu_provider.ts', 'Test notification not sent'],
+    ];
+    const built = files(outDir)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(join(outDir, f), 'utf8'));
+    for (const [source, marker] of markers) {
+      expect(readFileSync(source, 'utf8'), source).toContain(marker);
+      expect(built.filter((t) => t.includes(marker)).length, marker).toBe(0);
+    }
+  });
+
   it('opened with "?flavor=local" shows the production app, with no test hook on the window', async () => {
     const context = await phoneContext(browser());
     await context.addInitScript(() =>

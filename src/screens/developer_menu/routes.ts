@@ -9,10 +9,20 @@ const developerOnly =
   (args, routeName) =>
     Config.isProduction ? noScreen(args, routeName) : screen(args, routeName);
 
-const developerMenu = lazyScreen(() => import('./developer_menu').then((m) => m.default), noArgs);
-const devStorageScreen = lazyScreen(() => import('./dev_storage_screen').then((m) => m.default), noArgs);
-
-export const developerMenuRoutes: FeatureRoutes = [
-  ['/DeveloperMenu', developerOnly(developerMenu)],
-  ['/DevStorage', developerOnly(devStorageScreen)],
-];
+// A build made without a flavour leaves the pages' code out altogether.
+export const developerMenuRoutes: FeatureRoutes =
+  import.meta.env.VITE_FLAVOR === 'production'
+    ? [
+        ['/DeveloperMenu', noScreen],
+        ['/DevStorage', noScreen],
+      ]
+    : [
+        [
+          '/DeveloperMenu',
+          developerOnly(lazyScreen(() => import('./developer_menu').then((m) => m.default), noArgs)),
+        ],
+        [
+          '/DevStorage',
+          developerOnly(lazyScreen(() => import('./dev_storage_screen').then((m) => m.default), noArgs)),
+        ],
+      ];

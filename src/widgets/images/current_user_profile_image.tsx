@@ -1,7 +1,7 @@
-import { use, useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ownProfilePicture } from '../../config/upload_hosts';
 import { Log } from '../../core_services/log/log';
-import { useRegistry } from '../../provider_setup';
+import { suspendWhileLoading, useRegistry } from '../../provider_setup';
 import { UserProvider } from '../../providers/user_provider';
 import { AvatarWithPlaceholder } from './avatar_with_placeholder';
 import { PROFILE_PLACEHOLDER } from './picture_assets';
@@ -9,8 +9,7 @@ import { PROFILE_PLACEHOLDER } from './picture_assets';
 /** The signed-in user's round picture; rebuilds only when its URL changes. A picture elsewhere than our upload host is not shown. */
 export function CurrentUserProfileImage(): ReactNode {
   const registry = useRegistry();
-  const loading = registry.waitFor(UserProvider);
-  if (loading) use(loading);
+  suspendWhileLoading(registry, UserProvider);
   const subscribe = useCallback((cb: () => void) => registry.subscribe(UserProvider, cb), [registry]);
   const pictureUrl = useCallback(() => registry.read(UserProvider).user?.profilePicUrl ?? '', [registry]);
   const url = useSyncExternalStore(subscribe, pictureUrl, pictureUrl);
