@@ -29,6 +29,28 @@ async function call(
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
 
+function postForm(path: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+    redirect: 'manual',
+  });
+}
+
+/** The hidden fields of a payment page, as its form would post them back. */
+async function pageFields(path: string, form?: Record<string, string>): Promise<Record<string, string>> {
+  const res = form
+    ? await postForm(path, form)
+    : await fetch(`${sandbox.url}${path}`, { redirect: 'manual' });
+  const html = await res.text();
+  const fields: Record<string, string> = {};
+  for (const m of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+    fields[m[1]!] = m[2]!.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  }
+  return fields;
+}
+
 async function keyFor(invitationOfferId: string, base = '/subscription'): Promise<string> {
   const { json } = await call(`${base}/authenticate`, { body: { invitationOfferId } });
   return (json['data'] as { accessToken: string }).accessToken;
@@ -147,15 +169,10 @@ describe('the subscription stand-in', () => {
     const id = String(
       ((json['data'] as Record<string, unknown>)['payload'] as Record<string, unknown>)['transaction_uuid'],
     );
-    const res = await fetch(`${sandbox.url}/subscription/hosted-payment/complete`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        transaction_uuid: id,
-        outcome: 'accept',
-        receipt: 'https://elsewhere.example/x',
-      }),
-      redirect: 'manual',
+    const res = await postForm('/subscription/hosted-payment/complete', {
+      ...(await pageFields('/subscription/hosted-payment', { transaction_uuid: id })),
+      outcome: 'accept',
+      receipt: 'https://elsewhere.example/x',
     });
     expect(res.status).toBe(200);
     expect(res.headers.get('location')).toBeNull();
