@@ -222,6 +222,22 @@ function sendCode(req: ApiRequest, user: ApiUser, channel: 'SMS' | 'EMAIL', targ
   return { id: req.store.nextId('vrf'), status: 'pending' };
 }
 
+/** Where codes go today: the chosen channel's contact, the e-mail address when there is no number. */
+function channelOnFile(user: ApiUser): 'SMS' | 'EMAIL' {
+  return user['mfaType'] === 'EMAIL' || user.phoneNumber === '' ? 'EMAIL' : 'SMS';
+}
+
+/**
+ * A new number is confirmed by a code sent to what is already on file, never to the new number alone:
+ * a stolen sign-in cannot move the codes to another phone.
+ */
+function startPhoneChange(req: ApiRequest, user: ApiUser, newPhone: string, intent: string): 'SMS' | 'EMAIL' {
+  const channel = channelOnFile(user);
+  sendCode(req, user, channel, channel === 'EMAIL' ? user.email : user.phoneNumber, intent);
+  req.store.accounts.verifications.get(user._id)!.newPhone = newPhone;
+  return channel;
+}
+
 /** The user as answers show it: a profile picture on our storage comes signed for reading. */
 function userAnswer(req: ApiRequest, user: ApiUser): ApiUser {
   const picture = user['profilePicUrl'];
@@ -349,9 +365,13 @@ function patchUser(req: ApiRequest) {
     changes['mfaType'] = body['mfaType'];
   }
   const oldChannel = user['mfaType'];
+  // Moving the codes to another number or channel needs a fresh sign-in, as moving the sign-in name does.
+  if (newPhone !== undefined || (changes['mfaType'] !== undefined && changes['mfaType'] !== oldChannel)) {
+    requireRecentSignIn(req);
+  }
   // Over the code limit the patch changes nothing.
   if (newEmail !== undefined) refuseWhileCodeWaits(req, codeAccount(user, 'EMAIL'));
-  if (newPhone !== undefined) refuseWhileCodeWaits(req, codeAccount(user, 'SMS'));
+  if (newPhone !== undefined) refuseWhileCodeWaits(req, codeAccount(user, channelOnFile(user)));
   // A switch to a channel whose contact is not proven, or is being replaced, waits for its code.
   let pendingChannel: 'SMS' | 'EMAIL' | undefined;
   if (changes['mfaType'] !== undefined && changes['mfaType'] !== oldChannel) {
@@ -367,23 +387,27 @@ function patchUser(req: ApiRequest) {
   Object.assign(user, changes);
   // A new address or number, and a channel that needs proof, hold only once the code sent is checked.
   const reason = intent ?? 'UpdateUserDataVerification';
-  if (newEmail !== undefined) sendCode(req, user, 'EMAIL', newEmail, reason);
-  if (newPhone !== undefined) sendCode(req, user, 'SMS', newPhone, reason);
-  let channelNeedsCode: 'SMS' | 'EMAIL' | undefined;
+  let codeSentBy: 'SMS' | 'EMAIL' | undefined;
+  if (newEmail !== undefined) {
+    sendCode(req, user, 'EMAIL', newEmail, reason);
+    codeSentBy = 'EMAIL';
+  }
+  if (newPhone !== undefined) codeSentBy = startPhoneChange(req, user, newPhone, reason);
   if (pendingChannel !== undefined) {
     const newContact = pendingChannel === 'EMAIL' ? newEmail : newPhone;
-    if (newContact === undefined) {
-      channelNeedsCode = pendingChannel;
+    // One code confirms the whole patch: a phone change's code also carries the channel switch.
+    if (newContact === undefined && codeSentBy === undefined) {
+      codeSentBy = pendingChannel;
       sendCode(req, user, pendingChannel, pendingChannel === 'EMAIL' ? user.email : user.phoneNumber, reason);
     }
     const code = req.store.accounts.verifications.get(user._id);
-    if (code?.channel === pendingChannel) code.mfaType = pendingChannel;
+    if (code) code.mfaType = pendingChannel;
   }
   return {
     message: 'User updated',
     data: { updated: userAnswer(req, user) },
-    needEmailVerification: newEmail !== undefined || channelNeedsCode === 'EMAIL',
-    needPhoneNumberVerification: newPhone !== undefined || channelNeedsCode === 'SMS',
+    needEmailVerification: newEmail !== undefined || codeSentBy === 'EMAIL',
+    needPhoneNumberVerification: codeSentBy === 'SMS',
     resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,
     resendCodeAllowedAttempts: RESEND_ATTEMPTS,
   };
@@ -480,8 +504,12 @@ function completeVerification(req: ApiRequest) {
     if (owner && owner._id !== user._id) throw fail(req, 409, TEXT.accountExists);
     user.email = pending.target;
     user['emailVerified'] = true;
-  } else {
+  } else if (pending.newPhone === undefined) {
     user.phoneNumber = pending.target;
+    user['phoneNumberVerified'] = true;
+  }
+  if (pending.newPhone !== undefined) {
+    user.phoneNumber = pending.newPhone;
     user['phoneNumberVerified'] = true;
   }
   if (pending.mfaType !== undefined) user['mfaType'] = pending.mfaType;
@@ -548,7 +576,14 @@ export const userHandlers: HandlerRegistry = {
     const user = signedInUser(req);
     requireFields(req, req.body, ['phoneNumber', 'intent']);
     const intent = intentField(req, req.body);
-    return sendCode(req, user, 'SMS', phoneField(req, req.body['phoneNumber']), intent);
+    const phone = phoneField(req, req.body['phoneNumber']);
+    if (sameNumber(phone, user.phoneNumber, user.region) || user.phoneNumber === '') {
+      return sendCode(req, user, 'SMS', phone, intent);
+    }
+    // A code for another number is a change of number.
+    requireRecentSignIn(req);
+    startPhoneChange(req, user, phone, intent);
+    return { id: req.store.nextId('vrf'), status: 'pending' };
   },
 
   sendEmailVerificationCode: (req) => {
