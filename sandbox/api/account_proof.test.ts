@@ -195,10 +195,10 @@ describe('a change that needs a recent sign-in', () => {
       channel: 'SMS',
       target: '312-555-0142',
     });
-    expect(held('u-us-1')['phoneNumber']).toBe('312-555-0142');
+    expect(held('u-us-1')?.['phoneNumber']).toBe('312-555-0142');
     const code = sandbox.app.apiStore.accounts.otp;
     await api('POST', '/auth/user/verify', fresh, { code, intent: 'UpdateUserDataVerification' });
-    expect(held('u-us-1')['phoneNumber']).toBe('+13125550199');
+    expect(held('u-us-1')?.['phoneNumber']).toBe('+13125550199');
   });
 
   it('a refresh keeps the time of the sign-in, and the window is a setting', async () => {
