@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
 import { resetSubscriptionStore } from './store';
+import { invitationIdOf as offerIdOf } from './invitation_ids';
 
 type Json = Record<string, unknown>;
 
@@ -50,7 +51,7 @@ async function pageFields(res: Response): Promise<Record<string, string>> {
   return fields;
 }
 
-const US = 'offer-VSC-US-300120';
+const US = offerIdOf('VSC-US-300120');
 const JORDAN = {
   offerId: US,
   firstName: 'Jordan',
@@ -62,8 +63,8 @@ const JORDAN = {
   postalCode: '73301',
   country: 'US',
 };
-const UK = 'offer-WAR-UK-400501';
-const UNIFIED = 'offer-KEY-UK-400503';
+const UK = offerIdOf('WAR-UK-400501');
+const UNIFIED = offerIdOf('KEY-UK-400503');
 const HARRIET = { lastName: 'Wood', postalCode: 'SW1A 1AA', registrationNumber: 'AB19 CDE' };
 
 async function keyFor(invitationOfferId: string): Promise<string> {
@@ -200,13 +201,13 @@ describe('the subscription back end guards who may act', () => {
     const tries: [string, Json][] = [
       [UK, details(UK, { ...HARRIET, lastName: 'Smith' })],
       [
-        'offer-TWB-UK-400502',
-        details('offer-TWB-UK-400502', { lastName: 'Nobody', postalCode: 'X', registrationNumber: 'X' }),
+        offerIdOf('TWB-UK-400502'),
+        details(offerIdOf('TWB-UK-400502'), { lastName: 'Nobody', postalCode: 'X', registrationNumber: 'X' }),
       ],
       [UNIFIED, details(UNIFIED, { lastName: 'Nobody', postalCode: 'X', registrationNumber: 'X' })],
       [
-        'offer-MCH-UK-400504',
-        details('offer-MCH-UK-400504', { lastName: 'Nobody', postalCode: 'X', registrationNumber: 'X' }),
+        offerIdOf('MCH-UK-400504'),
+        details(offerIdOf('MCH-UK-400504'), { lastName: 'Nobody', postalCode: 'X', registrationNumber: 'X' }),
       ],
     ];
     const statuses: number[] = [];

@@ -396,7 +396,13 @@ function initialConfig(req: SubscriptionRequest): SubscriptionAnswer {
       'Please call us to talk about your options.',
     );
   }
-  return ok(offerConfigData(offer));
+  const data = offerConfigData(offer);
+  // Before the UK holder proves who they are, the offer shows the car, not what identifies it.
+  if (offer.journey === 'RENEWAL' && !session(req).verified) {
+    const vehicle = (data['offerDetails'] as Json)['vehicle'] as Json;
+    vehicle['vin'] = null;
+  }
+  return ok(data);
 }
 
 function getAppConfigRenewals(req: SubscriptionRequest): SubscriptionAnswer {
@@ -568,7 +574,11 @@ function dueToday(quote: Json, chosen: readonly Json[], type: 'Monthly' | 'Full'
         entry['coverageDuration'] === undefined ||
         t['term'] === entry['coverageDuration'],
     );
-    const limit = list(term?.['deductibles']).find((d) => d['deductibleBase'] === entry['claimsLimit']);
+    // No claim limit chosen prices the one the quote picks itself.
+    const chosenLimit = typeof entry['claimsLimit'] === 'string' ? entry['claimsLimit'] : '';
+    const limit = list(term?.['deductibles']).find((d) =>
+      chosenLimit === '' ? d['autoSelect'] === true : d['deductibleBase'] === chosenLimit,
+    );
     const option = list(limit?.['paymentOptions']).find((o) => o['type'] === type);
     if (!option) throw notQuoted();
     const price = Number(type === 'Monthly' ? option['installmentDownPayment'] : option['clientCost']);

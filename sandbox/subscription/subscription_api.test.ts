@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
 import { resetSubscriptionStore, SubscriptionSettings } from './store';
+import { cardChangeIdOf, invitationIdOf as offerIdOf } from './invitation_ids';
 
 let sandbox: RunningSandbox;
 
@@ -59,13 +60,13 @@ async function keyFor(invitationOfferId: string, base = '/subscription'): Promis
 describe('the subscription stand-in', () => {
   // The offer configuration's error body is plain text; the other replies carry Base64 of UTF-8.
   it.each([
-    ['/subscription/auth/initialConfig/offer-VSC-US-300120', (body: string) => body],
+    [`/subscription/auth/initialConfig/${offerIdOf('VSC-US-300120')}`, (body: string) => body],
     ['/subscription/auth/offer', (body: string) => Buffer.from(body, 'base64').toString('utf8')],
   ])('lets a key expire (%s)', async (path, read) => {
     const lifetime = SubscriptionSettings.keyLifetimeSeconds;
     SubscriptionSettings.keyLifetimeSeconds = 0;
     try {
-      const key = await keyFor('offer-VSC-US-300120');
+      const key = await keyFor(offerIdOf('VSC-US-300120'));
       const { status, json } = await call(path, { key });
       expect(status).toBe(401);
       expect(json).toMatchObject({
@@ -83,19 +84,20 @@ describe('the subscription stand-in', () => {
   it.each([
     ['a body that is not JSON', { contentType: 'text/plain', body: 'mileage=1' }, 415],
     ['a JSON list', { body: [1] }, 400],
-    ['a mileage given as text', { body: { offerId: 'offer-VSC-US-300120', mileage: '80000' } }, 400],
+    ['a mileage given as text', { body: { offerId: offerIdOf('VSC-US-300120'), mileage: '80000' } }, 400],
   ])('answers %s with the envelope', async (_name, init, status) => {
-    const key = await keyFor('offer-VSC-US-300120');
+    const key = await keyFor(offerIdOf('VSC-US-300120'));
     const { status: got, json } = await call('/subscription/auth/getQuote', { ...init, key });
     expect(got).toBe(status);
     expect(json).toMatchObject({ data: null, isSuccess: false, statusCode: status });
   });
 
   it.each([
-    ['an offer', 'offer-VSC-US-300120', 200],
-    ['a payment plan whose card can change', 'offer-VSC-US-100234', 200],
-    ['a contract with neither', 'offer-PPM-US-100235', 404],
+    ['an offer', offerIdOf('VSC-US-300120'), 200],
+    ['a payment plan whose card can change', cardChangeIdOf('VSC-US-100234'), 200],
+    ['a contract with neither', offerIdOf('PPM-US-100235'), 404],
     ['no contract', 'offer-NONE-US-1', 404],
+    ['an id made from a contract number', 'offer-VSC-US-300120', 404],
   ])('opens a session for %s: %s answers %s', async (_what, invitationOfferId, status) => {
     const { status: got, json } = await call('/subscription/authenticate', { body: { invitationOfferId } });
     expect(got).toBe(status);
@@ -106,9 +108,9 @@ describe('the subscription stand-in', () => {
   });
 
   it('refuses wrong answers as failed authentication and locks the verification after three', async () => {
-    const key = await keyFor('offer-WAR-UK-400501');
+    const key = await keyFor(offerIdOf('WAR-UK-400501'));
     const wrong = {
-      invitationOfferId: 'offer-WAR-UK-400501',
+      invitationOfferId: offerIdOf('WAR-UK-400501'),
       verificationMethod: 'LAST_NAME_REGISTRATION_NUMBER_POSTCODE',
       lastName: 'Smith',
       postalCode: 'SW1A 1AA',
@@ -130,11 +132,11 @@ describe('the subscription stand-in', () => {
   });
 
   it('refuses a renewal order naming a product that is not on offer', async () => {
-    const key = await keyFor('offer-WAR-UK-400501');
+    const key = await keyFor(offerIdOf('WAR-UK-400501'));
     await call('/subscription/auth/validate', {
       key,
       body: {
-        invitationOfferId: 'offer-WAR-UK-400501',
+        invitationOfferId: offerIdOf('WAR-UK-400501'),
         verificationMethod: 'LAST_NAME_REGISTRATION_NUMBER_POSTCODE',
         lastName: 'Wood',
         postalCode: 'SW1A 1AA',
@@ -149,13 +151,13 @@ describe('the subscription stand-in', () => {
   });
 
   it('returns from the hosted payment page only to its own addresses', async () => {
-    const key = await keyFor('offer-VSC-US-300120');
+    const key = await keyFor(offerIdOf('VSC-US-300120'));
     await call('/subscription/auth/getQuote', {
       key,
-      body: { offerId: 'offer-VSC-US-300120', mileage: 80000 },
+      body: { offerId: offerIdOf('VSC-US-300120'), mileage: 80000 },
     });
     const customer = {
-      offerId: 'offer-VSC-US-300120',
+      offerId: offerIdOf('VSC-US-300120'),
       firstName: 'Jordan',
       lastName: 'Lee',
       email: 'jordan.lee@example.com',

@@ -406,8 +406,9 @@ function patchUser(req: ApiRequest) {
   return {
     message: 'User updated',
     data: { updated: userAnswer(req, user) },
-    needEmailVerification: newEmail !== undefined || codeSentBy === 'EMAIL',
-    needPhoneNumberVerification: codeSentBy === 'SMS',
+    // What waits for the code: a new number is confirmed through what is on file, wherever that is.
+    needEmailVerification: newEmail !== undefined || (newPhone === undefined && codeSentBy === 'EMAIL'),
+    needPhoneNumberVerification: newPhone !== undefined || codeSentBy === 'SMS',
     resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,
     resendCodeAllowedAttempts: RESEND_ATTEMPTS,
   };

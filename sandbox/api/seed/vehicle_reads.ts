@@ -1,4 +1,5 @@
 import type { SeedRegion } from '../../seed/users';
+import { cardChangeIdOf, invitationIdOf } from '../../subscription/invitation_ids';
 
 type Json = Record<string, unknown>;
 
@@ -496,7 +497,7 @@ export function paymentInfo(
     cardDetails: { cardType: 'Visa', cardNumber: 'xxxxxxxxxxxx4242' },
     cardChangePayload: {
       type: 'CARD_CHANGE',
-      invitationOfferId: `offer-${String(contractNumber)}`,
+      invitationOfferId: cardChangeIdOf(String(contractNumber)),
       failedTransactions: [],
     },
     isUnifiedCheckoutEnabled: uk,
@@ -575,10 +576,10 @@ export function paymentInfo(
       ? {
           isInstallmentPayment: true,
           isPaymentComplete: false,
-          offerId: `offer-${String(contractNumber)}`,
+          offerId: invitationIdOf(String(contractNumber)),
           redirectUrl: renewalsBase,
           validationInfo: {
-            invitationOfferId: `offer-${String(contractNumber)}`,
+            invitationOfferId: invitationIdOf(String(contractNumber)),
             postalCode: 'SW1A 1AA',
             lastName: 'Wood',
             registrationNumber: 'AB19 CDE',
@@ -598,7 +599,7 @@ export function offerBanner(contract: Json, dealerName: string | undefined, regi
     offerInfo: { showOfferBanner: true },
     offerStatus: 'OFFERED',
     payload: {
-      offerUrl: `https://offers.lumaro.example/offer/offer-${String(contract['contractNumber'])}?region=${region}`,
+      offerUrl: `https://offers.lumaro.example/offer/${invitationIdOf(String(contract['contractNumber']))}?region=${region}`,
     },
     dealer: { Type: dealerName ?? 'Lumaro', PlanName: contract['productName'] },
     messageConfig: {

@@ -11,11 +11,12 @@ import { openJourneyHost, type JourneyHost } from '../../../tests/support/journe
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { PaymentState } from '../../providers/subscription_provider';
+import { offerIdOf } from '../../../tests/support/offer_ids';
 
 const kit = setUpServiceBackend({ freshData: false });
 stubCarouselBrowserApis();
 const stand = () => kit.backend.sandbox.app.subscriptionStore;
-const OFFER = 'offer-VSC-US-300120';
+const OFFER = offerIdOf('VSC-US-300120');
 const fake = installFakeHostedPages();
 afterEach(() => {
   closeAllDialogs();
