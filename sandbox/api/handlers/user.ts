@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type { Texts } from '../../errors';
 import {
   ApiError,
@@ -186,6 +186,20 @@ function userWithEmail(store: ApiStore, email: string): ApiUser | undefined {
 const codeAccount = (user: ApiUser, channel: 'SMS' | 'EMAIL') => `verify:${user._id}:${channel}`;
 /** Whom they count a password-reset code against: the address it was asked for. */
 const resetAccount = (email: string) => `reset:${email.toLowerCase()}`;
+
+/** The key that picks what a reset of an address no account has answers; random for each server. */
+export const ResetSettings = { secret: randomBytes(32) };
+
+/**
+ * What the reset of an address no account has answers: a channel and, for a text message, a number's
+ * ending, fixed for the address, so the answer reads like a real account's and tells nobody which
+ * addresses have one.
+ */
+export function unknownResetAnswer(email: string): { factorType: 'SMS' | 'EMAIL'; phoneNumber?: string } {
+  const h = createHmac('sha256', ResetSettings.secret).update(email.toLowerCase()).digest();
+  if (h[0]! % 2 === 0) return { factorType: 'EMAIL' };
+  return { factorType: 'SMS', phoneNumber: String(h.readUInt32BE(1) % 10000).padStart(4, '0') };
+}
 
 const tooManyCodes = (req: ApiRequest, wait: number) =>
   tooManyAttempts(wait, TEXT.tooManyCodes[req.language]);
@@ -648,11 +662,16 @@ export const userHandlers: HandlerRegistry = {
   resetPasswordRequest: (req) => {
     requireFields(req, req.body, ['email']);
     const email = emailField(req, req.body['email']);
+    // Counted per address and per client: one client cannot walk through many addresses either.
+    const clientWait = req.store.limits.takeLookUp(`reset:${req.client}`);
+    if (clientWait > 0) throw tooManyCodes(req, clientWait);
     takeCode(req, resetAccount(email));
     const user = userWithEmail(req.store, email);
     // An address no account has gets a reset like any e-mail one, whose code never matches: the answer
     // does not tell who has an account.
-    const factorType = !user || user['mfaType'] === 'EMAIL' || user.phoneNumber === '' ? 'EMAIL' : 'SMS';
+    const stranger = user ? undefined : unknownResetAnswer(email);
+    const factorType =
+      stranger?.factorType ?? (user!['mfaType'] === 'EMAIL' || user!.phoneNumber === '' ? 'EMAIL' : 'SMS');
     const stateToken = randomBytes(18).toString('base64url');
     // A new code replaces the one sent before: its reset no longer opens.
     if (user)
@@ -670,7 +689,9 @@ export const userHandlers: HandlerRegistry = {
     });
     return {
       // Only the number's ending is revealed; the app shows it after a row of stars.
-      ...(user && factorType === 'SMS' ? { phoneNumber: phoneEnding(user.phoneNumber) } : {}),
+      ...(factorType === 'SMS'
+        ? { phoneNumber: user ? phoneEnding(user.phoneNumber) : stranger?.phoneNumber }
+        : {}),
       stateToken,
       factorType,
       resendCodeAllowedAttempts: RESEND_ATTEMPTS,
