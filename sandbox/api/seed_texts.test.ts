@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { call } from './test_client';
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+});
+afterAll(() => sandbox.close());
+
+const read = async (as: string, country: string, path: string, language = 'en') => {
+  const res = await call(sandbox.url, 'GET', `/api/v1${path}`, {
+    as,
+    headers: { 'x-orn-country': country, 'accept-language': language },
+  });
+  expect(res.status).toBe(200);
+  return res.body as Record<string, unknown>;
+};
+
+describe('what the upload tiles of a reimbursement show', () => {
+  it.each([
+    ['u-us-1', 'US', 'en', 'car-us-1', 'VSC-US-100234', 'F-100', 'Repair order'],
+    ['u-mx-1', 'MX', 'es', 'car-mx-1', 'GAR-MX-500701', 'MXG-1', 'Orden de reparación'],
+  ])(
+    '%s reads the label, the key stays in the type',
+    async (as, country, language, car, contract, form, label) => {
+      const config = await read(
+        as,
+        country,
+        `/auth/reimbursement/${car}/config?type=MECHANICAL_REIMBURSEMENT&contractNumber=${contract}&formNumber=${form}`,
+        language,
+      );
+      const documents = JSON.stringify(config);
+      expect(documents).toContain(`"type":"REPAIR_ORDER","value":"${label}"`);
+      expect(documents).not.toMatch(/"value":"(repair_order|invoice_receipt|rental_agreement)"/);
+    },
+  );
+});
