@@ -36,3 +36,16 @@ describe('what the upload tiles of a reimbursement show', () => {
     },
   );
 });
+
+describe('one car, one deductible', () => {
+  it('the repair support page shows the contract’s own deductible', async () => {
+    const contract = await read('u-us-1', 'US', '/auth/contracts/car-us-1/VSC-US-100234/F-100?useCache=false');
+    const dashboard = await read('u-us-1', 'US', '/auth/cars/car-us-1/repairHelp/dashboard');
+    const info = (dashboard['contractDetailsSectionConfig'] as Record<string, Record<string, unknown>>)[
+      'deductiblesInfo'
+    ]!;
+    const amounts = Object.values(info).map((d) => (d as { deductibleAmount: unknown }).deductibleAmount);
+    expect(amounts).toEqual([contract['deductible'], contract['deductible']]);
+    expect(contract['deductible']).toBe(100);
+  });
+});

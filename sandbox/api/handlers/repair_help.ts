@@ -120,9 +120,12 @@ function issueConfig(req: ApiRequest) {
   const booking = issue.flowType === 'HESTORA_REPAIR_NETWORK_JOURNEY';
   const questions = issueQuestions(issue.questions, (en, es) => say(req, en, es));
   const dealer = req.store.dealers.dealers.get(String(car.dealerId ?? ''));
+  // The contract's own deductible, the figure its contract screen shows.
   const withDeductible = {
     ...contract,
-    deductiblesInfo: { sellingDealerDeductible: { showDeductible: true, deductibleAmount: 250 } },
+    deductiblesInfo: {
+      sellingDealerDeductible: { showDeductible: true, deductibleAmount: contractDeductible(contract) },
+    },
   };
   const submit = issue.submit ?? 'NONE';
   const pageDetails = booking
@@ -261,6 +264,10 @@ const uploadFolder = (s: string) =>
     .replace(/[^A-Za-z0-9._-]/g, '_')
     .replace(/^\.+/, '_')
     .slice(0, 120);
+
+/** The deductible a contract record names; every screen of the contract shows this one figure. */
+const contractDeductible = (contract: Json): number =>
+  typeof contract['deductible'] === 'number' ? contract['deductible'] : 0;
 
 function heldClaim(req: ApiRequest, car: SeedCar) {
   const claimNumber = req.params['claimNumber'] ?? '';
@@ -637,14 +644,14 @@ function dashboard(req: ApiRequest) {
       deductiblesInfo: {
         sellingDealerDeductible: {
           showDeductible: true,
-          deductibleAmount: 0,
+          deductibleAmount: contractDeductible(contract ?? {}),
           deductibleText: uk
             ? 'At the selling garage'
             : say(req, 'At the selling dealer', 'En el concesionario vendedor'),
         },
         nonSellingDealerDeductible: {
           showDeductible: true,
-          deductibleAmount: 100,
+          deductibleAmount: contractDeductible(contract ?? {}),
           deductibleText: say(req, 'At any other shop', 'En cualquier otro taller'),
         },
       },
