@@ -39,7 +39,11 @@ describe('what the upload tiles of a reimbursement show', () => {
 
 describe('one car, one deductible', () => {
   it('the repair support page shows the contract’s own deductible', async () => {
-    const contract = await read('u-us-1', 'US', '/auth/contracts/car-us-1/VSC-US-100234/F-100?useCache=false');
+    const contract = await read(
+      'u-us-1',
+      'US',
+      '/auth/contracts/car-us-1/VSC-US-100234/F-100?useCache=false',
+    );
     const dashboard = await read('u-us-1', 'US', '/auth/cars/car-us-1/repairHelp/dashboard');
     const info = (dashboard['contractDetailsSectionConfig'] as Record<string, Record<string, unknown>>)[
       'deductiblesInfo'
@@ -47,5 +51,14 @@ describe('one car, one deductible', () => {
     const amounts = Object.values(info).map((d) => (d as { deductibleAmount: unknown }).deductibleAmount);
     expect(amounts).toEqual([contract['deductible'], contract['deductible']]);
     expect(contract['deductible']).toBe(100);
+  });
+});
+
+describe('Rowan, a UK user with one marketplace car', () => {
+  it('has his car’s MOT and tax dates and his breakdown cover', async () => {
+    const reminders = await read('u-uk-rb', 'GB', '/auth/cars/car-uk-rb/dvla');
+    expect(reminders['metadata']).toMatchObject({ registrationNumber: 'RB17HGS' });
+    const roadsides = await read('u-uk-rb', 'GB', '/auth/cars/car-uk-rb/coverage/roadsides');
+    expect(roadsides['thirdParty']).toEqual([expect.objectContaining({ provider: 'RAC Breakdown Cover' })]);
   });
 });
