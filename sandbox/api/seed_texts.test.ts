@@ -62,3 +62,16 @@ describe('Rowan, a UK user with one marketplace car', () => {
     expect(roadsides['thirdParty']).toEqual([expect.objectContaining({ provider: 'RAC Breakdown Cover' })]);
   });
 });
+
+describe('a Mexican glovebox', () => {
+  it.each(['INSURANCE', 'RECEIPT', 'OTHER'])('names its %s records in Spanish', async (category) => {
+    const list = await read(
+      'u-mx-1',
+      'MX',
+      `/auth/cars/car-mx-1/documentsList?category=${category}&skip=0&limit=50`,
+      'es',
+    );
+    const text = JSON.stringify(list);
+    expect(text).not.toMatch(/"(Policy|Receipt|Document) \d+"|"Maintenance"/);
+  });
+});
