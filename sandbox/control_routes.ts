@@ -3,7 +3,7 @@
  * answer only requests addressed to this server by one of its own names and sent by a test process or the
  * app's own pages, and their bodies are checked like those of every API route.
  */
-import { seedOffers } from './subscription/seed';
+import { invitationIdOf, seedOffers } from './subscription/seed';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from './api/api_types';
 import { guardJson } from './api/body_guard';
@@ -190,6 +190,11 @@ export function registerControlRoutes(
     switchClaimsRedesign(app.apiStore.appConfig, region, enabled);
     return { ok: true };
   });
+  // The random id of a contract's offer or card-change link, which the app would read from its own API.
+  app.get(`${CONTROL_PREFIX}/subscription-offer-ids/:contractNumber`, async (req) => {
+    const { contractNumber } = req.params as { contractNumber: string };
+    return { invitationOfferId: invitationIdOf(contractNumber) };
+  });
   // Puts one offer back as seeded, so a journey that buys it leaves it as it found it.
   app.delete(`${CONTROL_PREFIX}/subscription-offers/:offerId`, async (req, reply) => {
     const { offerId } = req.params as { offerId: string };
@@ -222,7 +227,9 @@ export function registerControlRoutes(
   });
   app.delete(`${CONTROL_PREFIX}/reimbursement-inquiries/:caseNumber/kept`, async (req, reply) => {
     const { caseNumber } = req.params as { caseNumber: string };
-    const kept = keptInquiries.get(caseNumber) as ReturnType<typeof app.apiStore.reimbursements.inquiries.get>;
+    const kept = keptInquiries.get(caseNumber) as ReturnType<
+      typeof app.apiStore.reimbursements.inquiries.get
+    >;
     if (!kept) return reply.code(404).send({ error: `No kept copy of ${caseNumber}` });
     app.apiStore.reimbursements.inquiries.set(caseNumber, structuredClone(kept));
     keptInquiries.delete(caseNumber);

@@ -141,6 +141,19 @@ describe('a change that needs a recent sign-in', () => {
       '/auth/user/verify/email/start',
       { email: 'alex.new@example.com', intent: 'UpdateUserDataVerification' },
     ],
+    [
+      'a phone change with a switch of channel',
+      'PATCH',
+      '/auth/user',
+      { phoneNumber: '+13125550199', mfaType: 'SMS', intent: 'UpdateUserDataVerification' },
+    ],
+    ['a switch of channel', 'PATCH', '/auth/user', { mfaType: 'EMAIL', intent: 'null' }],
+    [
+      'a code to another number',
+      'POST',
+      '/auth/user/verify/sms/start',
+      { phoneNumber: '+13125550199', intent: 'UpdateUserDataVerification' },
+    ],
   ] as const;
 
   it.each(CHANGES)(
@@ -170,6 +183,22 @@ describe('a change that needs a recent sign-in', () => {
 
   it.each(CHANGES)('%s is taken within five minutes', async (_, method, path, body) => {
     expect((await api(method, path, minutesAgo(4), body)).status).toBe(200);
+  });
+
+  it('a new number takes the account only through a code sent to the number on file', async () => {
+    const fresh = minutesAgo(1);
+    const change = { phoneNumber: '+13125550199', mfaType: 'SMS', intent: 'UpdateUserDataVerification' };
+    expect((await api('PATCH', '/auth/user', fresh, change)).body).toMatchObject({
+      needPhoneNumberVerification: true,
+    });
+    expect(sandbox.app.apiStore.accounts.verifications.get('u-us-1')).toMatchObject({
+      channel: 'SMS',
+      target: '312-555-0142',
+    });
+    expect(held('u-us-1')?.['phoneNumber']).toBe('312-555-0142');
+    const code = sandbox.app.apiStore.accounts.otp;
+    await api('POST', '/auth/user/verify', fresh, { code, intent: 'UpdateUserDataVerification' });
+    expect(held('u-us-1')?.['phoneNumber']).toBe('+13125550199');
   });
 
   it('a refresh keeps the time of the sign-in, and the window is a setting', async () => {

@@ -119,6 +119,44 @@ export function textField(req: ApiRequest, body: Record<string, unknown>, field:
   return value.trim();
 }
 
+const EMAIL_TEXT = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+/** A phone number as people write one: digits with an optional "+", blanks, dots, dashes and brackets. */
+const PHONE_TEXT = /^\+?[\d\s().-]+$/;
+
+/** A required text that reads as an e-mail address. */
+export function emailText(req: ApiRequest, body: Record<string, unknown>, field: string): string {
+  const value = textField(req, body, field);
+  if (!EMAIL_TEXT.test(value))
+    throw badRequest(
+      say(
+        req,
+        `Field "${field}" must be an e-mail address`,
+        `El campo "${field}" debe ser un correo electrónico`,
+      ),
+    );
+  return value;
+}
+
+/** Whether a text reads as a phone number (7 to 15 digits). */
+export function isPhoneText(value: string): boolean {
+  const digits = value.replace(/\D/g, '').length;
+  return PHONE_TEXT.test(value) && digits >= 7 && digits <= 15;
+}
+
+/** A required text that reads as a phone number. */
+export function phoneText(req: ApiRequest, body: Record<string, unknown>, field: string): string {
+  const value = textField(req, body, field);
+  if (!isPhoneText(value))
+    throw badRequest(
+      say(
+        req,
+        `Field "${field}" must be a phone number`,
+        `El campo "${field}" debe ser un número de teléfono`,
+      ),
+    );
+  return value;
+}
+
 /** A placeholder value that must be a finite number (coordinates and the like). */
 export function numberParam(req: ApiRequest, name: string): number {
   const text = req.params[name];

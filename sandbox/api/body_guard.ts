@@ -21,6 +21,17 @@ const BodyLimits = {
   maxNumber: Number.MAX_SAFE_INTEGER,
 };
 
+/** Whether a text holds a control character other than tab and line breaks, or a direction mark. */
+function hasControlCharacter(text: string): boolean {
+  for (const ch of text) {
+    const c = ch.codePointAt(0)!;
+    if (c < 0x20 ? c !== 0x09 && c !== 0x0a && c !== 0x0d : c >= 0x7f && c <= 0x9f) return true;
+    if (c === 0x200e || c === 0x200f || (c >= 0x202a && c <= 0x202e) || (c >= 0x2066 && c <= 0x2069))
+      return true;
+  }
+  return false;
+}
+
 /** Keys that would shadow what every object inherits ("__proto__", "constructor", "hasOwnProperty"...). */
 const INHERITED = new Set([...Object.getOwnPropertyNames(Object.prototype), 'prototype']);
 
@@ -57,6 +68,10 @@ const say = {
     en: `Field "${path}" is too long (at most ${n} characters)`,
     es: `El campo "${path}" es demasiado largo (${n} caracteres como máximo)`,
   }),
+  control: (path: string): Texts => ({
+    en: `Field "${path}" holds a character that is not allowed`,
+    es: `El campo "${path}" contiene un carácter no permitido`,
+  }),
   range: (path: string): Texts => ({
     en: `Field "${path}" is out of range`,
     es: `El campo "${path}" está fuera del rango permitido`,
@@ -75,6 +90,8 @@ export function guardJson(value: unknown, language: Language, rules?: FieldRules
     if (typeof node === 'string') {
       const max = rules?.maxText?.[path] ?? BodyLimits.maxText;
       if (node.length > max) throw refused(language, say.long(path, max));
+      // Control characters and direction overrides ("\u202E") make a name read as something else.
+      if (hasControlCharacter(node)) throw refused(language, say.control(path));
       return;
     }
     if (typeof node === 'number') {

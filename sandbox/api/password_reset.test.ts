@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
 import { resetApiStore } from './store';
 import { call } from './test_client';
+import { unknownResetAnswer } from './handlers/user';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -38,12 +39,48 @@ async function walk(email: string): Promise<unknown[]> {
   return steps;
 }
 
+/** An address no account has whose reset answers by this channel. */
+function stranger(factorType: 'SMS' | 'EMAIL'): string {
+  for (let i = 0; ; i++) {
+    const email = `nobody${i}@example.com`;
+    if (unknownResetAnswer(email).factorType === factorType) return email;
+  }
+}
+
+/** The walk with the number's ending, which differs from account to account, reduced to its form. */
+const masked = (steps: unknown[]) =>
+  JSON.parse(
+    JSON.stringify(steps).replace(/"phoneNumber":"\d{4}"/g, '"phoneNumber":"<4 digits>"'),
+  ) as unknown[];
+
 describe('a password reset for an address', () => {
-  it('answers alike whether an account has it or not', async () => {
-    const known = await walk('jordan.lee@example.com');
-    expect(known[0]).toMatchObject({ status: 200, body: { factorType: 'EMAIL', stateToken: '<token>' } });
-    expect(await walk('nobody@example.com')).toEqual(known);
-    expect(await walk('NOBODY@example.com')).toEqual(known);
+  it.each([
+    ['by e-mail', 'jordan.lee@example.com', 'EMAIL'],
+    ['by text message', 'alex.morgan@example.com', 'SMS'],
+  ] as const)('answers alike whether an account has it or not (%s)', async (_how, email, factorType) => {
+    const known = await walk(email);
+    expect(known[0]).toMatchObject({ status: 200, body: { factorType, stateToken: '<token>' } });
+    const other = stranger(factorType);
+    expect(masked(await walk(other))).toEqual(masked(known));
+    // The same address answers the same way each time, in any letters.
+    expect(masked(await walk(other.toUpperCase()))).toEqual(masked(known));
+    const again = await reset('request', { email: other.toUpperCase() });
+    expect(again.body).toMatchObject(unknownResetAnswer(other));
+  });
+
+  it('counts the requests of one client across addresses', async () => {
+    // The real services' limit, which the test set-up relaxes.
+    const settings = sandbox.app.apiStore.limits.settings;
+    const lenient = settings.lookUps;
+    settings.lookUps = 20;
+    onTestFinished(() => {
+      settings.lookUps = lenient;
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 21; i++)
+      statuses.push((await reset('request', { email: `probe${i}@example.com` })).status);
+    expect(statuses.slice(0, 20).every((s) => s === 200)).toBe(true);
+    expect(statuses[20]).toBe(429);
   });
 
   it('never lets the reset of an unknown address verify', async () => {

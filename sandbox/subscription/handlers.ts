@@ -20,8 +20,10 @@ import {
   type SeedOffer,
 } from './seed';
 import {
+  countFailedCheck,
   issueSession,
   newTransaction,
+  recentFailedChecks,
   SubscriptionSettings,
   type PaymentTransaction,
   type SubscriptionSession,
@@ -35,8 +37,10 @@ export interface SubscriptionRequest {
   identifier: string;
   /** "/subscription" or "/renewals". */
   base: string;
-  /** Scheme, host and port of this server, for the addresses it hands out. */
+  /** Scheme, host and port of this server's public address, for the addresses it hands out. */
   origin: string;
+  /** The calling client (its address), for the limits counted per client. */
+  client: string;
   params: Record<string, string>;
   body: Json;
   /** The session of the request's "x-api-key"; set on every keyed route. */
@@ -394,7 +398,13 @@ function initialConfig(req: SubscriptionRequest): SubscriptionAnswer {
       'Please call us to talk about your options.',
     );
   }
-  return ok(offerConfigData(offer));
+  const data = offerConfigData(offer);
+  // Before the UK holder proves who they are, the offer shows the car, not what identifies it.
+  if (offer.journey === 'RENEWAL' && !session(req).verified) {
+    const vehicle = (data['offerDetails'] as Json)['vehicle'] as Json;
+    vehicle['vin'] = null;
+  }
+  return ok(data);
 }
 
 function getAppConfigRenewals(req: SubscriptionRequest): SubscriptionAnswer {
@@ -447,8 +457,8 @@ function quote(req: SubscriptionRequest): SubscriptionAnswer {
     );
   }
   if (!us) {
-    s.quote = { mileage };
     const quote = renewalQuoteData(offer, mileage);
+    s.quote = { mileage, renewal: quote };
     // The unified page is this server's own, on the renewals base.
     if (quote['isUnifiedCheckoutEnabled'] === true) quote['redirectUrl'] = `${req.origin}/renewals`;
     return ok(quote, 'Quote created');
@@ -499,10 +509,10 @@ function checkout(req: SubscriptionRequest): SubscriptionAnswer {
     return ok(paymentForm(req, t), 'Checkout created');
   }
   verifiedRenewal(req);
-  if (!s.quote) throw fail(409, 'No quote yet', 'Ask for a quote before the checkout');
+  const quoted = s.quote?.renewal;
+  if (!quoted) throw fail(409, 'No quote yet', 'Ask for a quote before the checkout');
   if (req.body['currency'] !== 'GBP') throw fail(400, 'Check your order', 'The currency must be GBP');
   const amount = requireNumber(req.body, 'amount');
-  if (amount <= 0) throw fail(400, 'Check your order', 'The amount must be above zero');
   const paymentOption = req.body['paymentOption'];
   if (paymentOption !== 'CI' && paymentOption !== 'CD') {
     throw fail(400, 'Check your order', 'The payment option must be CI or CD');
@@ -521,11 +531,21 @@ function checkout(req: SubscriptionRequest): SubscriptionAnswer {
   );
   if (unknown.length > 0)
     throw fail(400, 'Check your order', 'The order names a product that is not on offer');
+  // The price is the quote's, never the order's: the order only names what was chosen.
+  const due = dueToday(quoted, products as Json[], paymentOption === 'CI' ? 'Monthly' : 'Full');
+  if (Math.abs(due - amount) >= 0.005) {
+    throw fail(
+      400,
+      'Check your order',
+      `The amount does not match the quote (${due.toFixed(2)} GBP due today)`,
+      'The price has changed. Please review your order again.',
+    );
+  }
   const t = newTransaction(req.store, {
     kind: 'RENEWAL',
     invitationOfferId: offer.invitationOfferId,
     contractNumber: offer.contract.contractNumber,
-    amount: amount.toFixed(2),
+    amount: due.toFixed(2),
     currency: 'GBP',
     paymentOption,
     order: { ...req.body },
@@ -533,8 +553,55 @@ function checkout(req: SubscriptionRequest): SubscriptionAnswer {
   return ok(paymentForm(req, t), 'Checkout created');
 }
 
+/** What today's payment of the chosen products costs in the quote; refuses a choice the quote lacks. */
+function dueToday(quote: Json, chosen: readonly Json[], type: 'Monthly' | 'Full'): number {
+  const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
+  const notQuoted = () =>
+    fail(
+      400,
+      'Check your order',
+      'The order names a choice that is not in the quote',
+      'Please review your order again.',
+    );
+  let cents = 0;
+  const seen = new Set<unknown>();
+  for (const entry of chosen) {
+    if (seen.has(entry['productId'])) throw notQuoted();
+    seen.add(entry['productId']);
+    const product = list(quote['products']).find((p) => p['dealerProductId'] === entry['productId']);
+    const coverage = list(product?.['coverages']).find((c) => c['coverage'] === entry['coverage']);
+    const term = list(coverage?.['terms']).find(
+      (t) =>
+        entry['coverageDuration'] === null ||
+        entry['coverageDuration'] === undefined ||
+        t['term'] === entry['coverageDuration'],
+    );
+    // No claim limit chosen prices the one the quote picks itself.
+    const chosenLimit = typeof entry['claimsLimit'] === 'string' ? entry['claimsLimit'] : '';
+    const limit = list(term?.['deductibles']).find((d) =>
+      chosenLimit === '' ? d['autoSelect'] === true : d['deductibleBase'] === chosenLimit,
+    );
+    const option = list(limit?.['paymentOptions']).find((o) => o['type'] === type);
+    if (!option) throw notQuoted();
+    const price = Number(type === 'Monthly' ? option['installmentDownPayment'] : option['clientCost']);
+    cents += Math.round(price * 100);
+  }
+  if (cents <= 0) throw notQuoted();
+  return cents / 100;
+}
+
 function cardChange(req: SubscriptionRequest): SubscriptionAnswer {
   const s = session(req);
+  // An offer link's session may change the card only once its holder proved who they are; a session
+  // of the contract's own card-change link needs no more.
+  if (s.offer && !s.verified) {
+    throw fail(
+      403,
+      'Please verify',
+      'Verification required',
+      'Please confirm your details before you continue.',
+    );
+  }
   requireTexts(req.body, ['contractNumber', 'type']);
   if (req.body['contractNumber'] !== s.contract.contractNumber) {
     throw fail(
@@ -644,7 +711,14 @@ const squash = (value: unknown) => (typeof value === 'string' ? value.replace(/\
 function validate(req: SubscriptionRequest): SubscriptionAnswer {
   const s = session(req);
   const offer = offerOf(req, 'RENEWAL');
-  if (s.failedChecks >= SubscriptionSettings.maxFailedChecks) throw lockedOut();
+  // Wrong checks count for the contract and the client across sessions: a new session starts no fresh count.
+  const counted = [`contract:${offer.contract.contractNumber}`, `client:${req.client}`];
+  if (
+    recentFailedChecks(req.store, counted[0]!) >= SubscriptionSettings.maxFailedChecks ||
+    recentFailedChecks(req.store, counted[1]!) >= SubscriptionSettings.maxFailedChecksPerClient
+  ) {
+    throw lockedOut();
+  }
   requireTexts(req.body, ['invitationOfferId', 'verificationMethod']);
   checkOfferId(offer, text(req.body, 'invitationOfferId'));
   const method = String(req.body['verificationMethod']);
@@ -667,7 +741,7 @@ function validate(req: SubscriptionRequest): SubscriptionAnswer {
     throw fail(400, 'Check your choice', `Unknown verification method ${method}`);
   }
   if (!passed) {
-    s.failedChecks += 1;
+    countFailedCheck(req.store, counted);
     throw fail(
       401,
       'We couldn’t verify you',

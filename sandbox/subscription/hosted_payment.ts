@@ -4,7 +4,8 @@
  * form named (which the app watches for), after which the payment details answer the outcome.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { newTransaction, type PaymentTransaction, type SubscriptionStore } from './store';
+import { timingSafeEqual } from 'node:crypto';
+import type { PaymentTransaction, SubscriptionStore } from './store';
 
 type Form = Record<string, unknown>;
 
@@ -27,6 +28,36 @@ function page(reply: FastifyReply, status: number, title: string, inner: string)
 
 const field = (form: Form, key: string) => (typeof form[key] === 'string' ? (form[key] as string) : '');
 
+/** Whether the form hands back the payment's own one-time key. */
+function keyMatches(t: PaymentTransaction, given: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(t.completionKey);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** Settles a pending payment once; a settled one stays as it is. */
+function settle(
+  store: SubscriptionStore,
+  t: PaymentTransaction,
+  accepted: boolean,
+  cardNumber: string,
+): void {
+  if (t.status !== 'PENDING') return;
+  t.status = accepted ? 'SUCCESS' : 'FAILURE';
+  t.cardLast4 = cardNumber.replace(/\D/g, '').slice(-4) || '4242';
+  t.updatedAt = new Date().toISOString();
+  const offer = store.offers.get(t.invitationOfferId);
+  if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') offer.offerStatus = 'REDEEMED';
+}
+
+const notValid = (reply: FastifyReply) =>
+  page(
+    reply,
+    403,
+    'Payment not possible',
+    '<p>This payment link is not valid. Please go back to the app.</p>',
+  );
+
 /** Only addresses on this server may be returned to. */
 function sameOrigin(target: string, origin: string): boolean {
   try {
@@ -36,7 +67,11 @@ function sameOrigin(target: string, origin: string): boolean {
   }
 }
 
-export function registerHostedPayment(api: FastifyInstance, store: SubscriptionStore): void {
+export function registerHostedPayment(
+  api: FastifyInstance,
+  store: SubscriptionStore,
+  publicOrigin: () => string,
+): void {
   const show = (form: Form, reply: FastifyReply) => {
     const id = field(form, 'transaction_uuid');
     const t = store.transactions.get(id);
@@ -48,6 +83,7 @@ export function registerHostedPayment(api: FastifyInstance, store: SubscriptionS
       `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
     const returns =
       hidden('transaction_uuid', id) +
+      hidden('completion_key', t.completionKey) +
       hidden('receipt', field(form, 'override_custom_receipt_page')) +
       hidden('cancel', field(form, 'override_custom_cancel_page'));
     const what = t.kind === 'CARD_CHANGE' ? 'Save a new card' : `Pay ${escapeHtml(t.amount)} ${t.currency}`;
@@ -71,18 +107,13 @@ export function registerHostedPayment(api: FastifyInstance, store: SubscriptionS
     const form = (req.body ?? {}) as Form;
     const t = store.transactions.get(field(form, 'transaction_uuid'));
     if (!t) return page(reply, 404, 'Payment not found', '<p>This payment link is not valid.</p>');
+    if (!keyMatches(t, field(form, 'completion_key'))) return notValid(reply);
     const outcome = field(form, 'outcome');
     if (outcome !== 'accept' && outcome !== 'decline' && outcome !== 'cancel') {
       return page(reply, 400, 'Choose what to do', '<p>Pay, decline or cancel.</p>');
     }
-    if (t.status === 'PENDING' && outcome !== 'cancel') {
-      t.status = outcome === 'accept' ? 'SUCCESS' : 'FAILURE';
-      t.cardLast4 = field(form, 'card_number').replace(/\D/g, '').slice(-4) || '4242';
-      t.updatedAt = new Date().toISOString();
-      const offer = store.offers.get(t.invitationOfferId);
-      if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') offer.offerStatus = 'REDEEMED';
-    }
-    const origin = `${req.protocol}://${req.headers.host ?? req.host}`;
+    if (outcome !== 'cancel') settle(store, t, outcome === 'accept', field(form, 'card_number'));
+    const origin = publicOrigin();
     if (t.kind === 'CARD_CHANGE') {
       const status = t.status === 'SUCCESS' ? 'success' : 'failure';
       return reply.redirect(
@@ -95,7 +126,7 @@ export function registerHostedPayment(api: FastifyInstance, store: SubscriptionS
     return reply.redirect(target, 303);
   });
 
-  registerUnifiedPages(api, store);
+  registerUnifiedPages(api, store, publicOrigin);
 
   // Where the app's web view lands; it reads the address and closes the page.
   api.get('/hosted-payment/:page', (req, reply) =>
@@ -107,9 +138,11 @@ export function registerHostedPayment(api: FastifyInstance, store: SubscriptionS
  * The unified checkout and card-change pages. The app opens them at the root of the address it is
  * given, so they are served there as well as under each base.
  */
-export function registerUnifiedPages(api: FastifyInstance, store: SubscriptionStore): void {
-  const originOf = (req: { protocol: string; headers: { host?: string }; host: string }) =>
-    `${req.protocol}://${req.headers.host ?? req.host}`;
+export function registerUnifiedPages(
+  api: FastifyInstance,
+  store: SubscriptionStore,
+  publicOrigin: () => string,
+): void {
   const baseOf = (url: string) => (url.startsWith('/renewals') ? '/renewals' : '/subscription');
   const choice = (action: string, hidden: string, buttons: [string, string][]) =>
     `<form method="post" action="${action}">${hidden}<p>` +
@@ -120,19 +153,48 @@ export function registerUnifiedPages(api: FastifyInstance, store: SubscriptionSt
       .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
       .join('');
 
-  // The unified checkout: pays the offer's pending renewal, or one made from the order it is handed.
+  /** The order the unified page is handed, or undefined when it cannot be read. */
+  const orderOf = (text: string): Record<string, unknown> | undefined => {
+    try {
+      const parsed: unknown = JSON.parse(text || 'null');
+      return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+        ? (parsed as Record<string, unknown>)
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  /** The order pays the checkout's amount, as the checkout priced it. */
+  const paysAmount = (order: Record<string, unknown>, t: PaymentTransaction) =>
+    typeof order['amount'] === 'number' && Math.abs(order['amount'] - Number(t.amount)) < 0.005;
+
+  // The unified checkout: pays the renewal the offer's checkout started, for the amount it was priced at.
   api.get('/unified-checkout', (req, reply) => {
     const q = (req.query ?? {}) as Form;
     const offer = store.offers.get(field(q, 'invitationOfferId'));
     if (!offer) return page(reply, 404, 'Offer not found', '<p>This payment link is not valid.</p>');
+    const pending = [...store.transactions.values()]
+      .filter(
+        (t) =>
+          t.invitationOfferId === offer.invitationOfferId && t.kind === 'RENEWAL' && t.status === 'PENDING',
+      )
+      .pop();
+    if (!pending) {
+      return page(reply, 409, 'Nothing to pay', '<p>Please go back to the app and check out again.</p>');
+    }
+    const order = orderOf(field(q, 'unifiedPayload'));
+    if (!order || !paysAmount(order, pending)) {
+      return page(reply, 400, 'Check your order', '<p>The order does not match your checkout.</p>');
+    }
     return page(
       reply,
       200,
-      'Pay for your renewal',
+      `Pay ${escapeHtml(pending.amount)} ${pending.currency}`,
       choice(
         'unified-checkout/complete',
         hiddenOf({
-          invitationOfferId: field(q, 'invitationOfferId'),
+          transactionId: pending.transactionId,
+          completion_key: pending.completionKey,
           unifiedPayload: field(q, 'unifiedPayload'),
         }),
         [
@@ -144,45 +206,19 @@ export function registerUnifiedPages(api: FastifyInstance, store: SubscriptionSt
     );
   });
 
+  // Settles the checkout's payment once, with its own key; a second completion changes nothing.
   api.post('/unified-checkout/complete', (req, reply) => {
     const form = (req.body ?? {}) as Form;
-    const offer = store.offers.get(field(form, 'invitationOfferId'));
-    if (!offer) return page(reply, 404, 'Offer not found', '<p>This payment link is not valid.</p>');
-    let order: Record<string, unknown> = {};
-    try {
-      const parsed: unknown = JSON.parse(field(form, 'unifiedPayload') || 'null');
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
-        order = parsed as Record<string, unknown>;
-    } catch {
-      return page(reply, 400, 'Check your order', '<p>The order could not be read.</p>');
+    const t = store.transactions.get(field(form, 'transactionId'));
+    if (!t || t.kind !== 'RENEWAL' || !keyMatches(t, field(form, 'completion_key'))) return notValid(reply);
+    const order = orderOf(field(form, 'unifiedPayload'));
+    if (!order || !paysAmount(order, t)) {
+      return page(reply, 400, 'Check your order', '<p>The order does not match your checkout.</p>');
     }
-    const pending = [...store.transactions.values()]
-      .filter(
-        (t) =>
-          t.invitationOfferId === offer.invitationOfferId && t.kind === 'RENEWAL' && t.status === 'PENDING',
-      )
-      .pop();
-    const amount = typeof order['amount'] === 'number' ? order['amount'] : 0;
-    const t: PaymentTransaction =
-      pending ??
-      newTransaction(store, {
-        kind: 'RENEWAL',
-        invitationOfferId: offer.invitationOfferId,
-        contractNumber: offer.contract.contractNumber,
-        amount: amount.toFixed(2),
-        currency: 'GBP',
-        paymentOption: order['paymentOption'] === 'CI' ? 'CI' : 'CD',
-        order,
-      });
     const outcome = field(form, 'outcome');
-    if (outcome === 'accept' || outcome === 'decline') {
-      t.status = outcome === 'accept' ? 'SUCCESS' : 'FAILURE';
-      t.cardLast4 = '4242';
-      t.updatedAt = new Date().toISOString();
-      if (t.status === 'SUCCESS') offer.offerStatus = 'REDEEMED';
-    }
+    if (outcome === 'accept' || outcome === 'decline') settle(store, t, outcome === 'accept', '');
     return reply.redirect(
-      `${originOf(req)}${baseOf(req.url)}/hosted-payment/paymentInfo?transactionId=${t.transactionId}`,
+      `${publicOrigin()}${baseOf(req.url)}/hosted-payment/paymentInfo?transactionId=${t.transactionId}`,
       303,
     );
   });
@@ -214,7 +250,7 @@ export function registerUnifiedPages(api: FastifyInstance, store: SubscriptionSt
 
   api.post('/change-card/complete', (req, reply) => {
     const outcome = field((req.body ?? {}) as Form, 'outcome');
-    const back = `${originOf(req)}${baseOf(req.url)}`;
+    const back = `${publicOrigin()}${baseOf(req.url)}`;
     if (outcome === 'done') return reply.redirect(`${back}/my-contracts`, 303);
     if (outcome !== 'success' && outcome !== 'failure') {
       return page(reply, 400, 'Choose what to do', '<p>Save, decline or done.</p>');

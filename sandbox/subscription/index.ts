@@ -11,7 +11,10 @@ import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpMethods, httpVerb } from '../../src/core_services/service_config/http_methods';
 import { ServiceConfig } from '../../src/core_services/service_config/service_config';
+import { ApiError } from '../api/api_types';
+import { guardJson } from '../api/body_guard';
 import { buildRouteGroups, pickOperation } from '../api/router';
+import { publicAddress } from '../origins';
 import {
   failureBody,
   KEY_FREE,
@@ -61,7 +64,18 @@ function body(method: HttpMethods, raw: unknown): Json {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new SubscriptionFailure(400, 'Bad Request', 'The body must be a JSON object');
   }
+  guarded(raw);
   return raw as Json;
+}
+
+/** The API's depth, size and value limits, refused in this back end's envelope. */
+function guarded(value: unknown): void {
+  try {
+    guardJson(value, 'en');
+  } catch (e) {
+    if (e instanceof ApiError) throw new SubscriptionFailure(400, 'Bad Request', e.message);
+    throw e;
+  }
 }
 
 async function registerBase(app: FastifyInstance, base: string, store: SubscriptionStore): Promise<void> {
@@ -109,6 +123,7 @@ async function registerBase(app: FastifyInstance, base: string, store: Subscript
               }
               const requestBody = body(group.method, req.body);
               if (problem !== undefined) throw new SubscriptionFailure(400, 'Bad Request', problem);
+              guarded(query);
               const params: Record<string, string> = {};
               const pathValues = (req.params ?? {}) as Record<string, string>;
               op.pathNames.forEach((name, i) => {
@@ -122,7 +137,8 @@ async function registerBase(app: FastifyInstance, base: string, store: Subscript
               const answer = subscriptionHandlers[identifier]!({
                 identifier,
                 base,
-                origin: `${req.protocol}://${req.headers.host ?? req.host}`,
+                origin: publicAddress(app),
+                client: req.ip,
                 params,
                 body: requestBody,
                 session,
@@ -138,7 +154,7 @@ async function registerBase(app: FastifyInstance, base: string, store: Subscript
           },
         });
       }
-      registerHostedPayment(api, store);
+      registerHostedPayment(api, store, () => publicAddress(app));
     },
     { prefix: base },
   );
@@ -158,7 +174,7 @@ export async function registerSubscriptionApi(app: FastifyInstance): Promise<Sub
   await app.register(async (api) => {
     api.removeAllContentTypeParsers();
     await api.register(formbody);
-    registerUnifiedPages(api, store);
+    registerUnifiedPages(api, store, () => publicAddress(app));
   });
   return store;
 }

@@ -8,6 +8,7 @@ import { seedCars, type SeedCar } from '../api/seed/cars';
 import { CONTRACTS, contractRecord, type ContractSeed } from '../api/seed/protection';
 import { seedApiUsers, type ApiUser } from '../api/seed/users';
 import type { SeedRegion } from '../seed/users';
+import { cardChangeIdOf, invitationIdOf } from './invitation_ids';
 
 type Json = Record<string, unknown>;
 
@@ -16,7 +17,7 @@ export type OfferStatus = 'ACTIVE' | 'GRACE_PERIOD' | 'EXPIRED' | 'REDEEMED';
 
 /** A renewal or subscription offer made to the holder of a seeded contract. */
 export interface SeedOffer {
-  /** The id the offer link carries: "offer-" and the contract number. */
+  /** The id the offer link carries: random, see {@link invitationIdOf}. */
   invitationOfferId: string;
   /** The offer's own id at this back end. */
   offerId: string;
@@ -42,8 +43,7 @@ type OfferTraits = Partial<
   Pick<SeedOffer, 'verification' | 'resumes' | 'unifiedCheckout' | 'configRefused' | 'downtime'>
 >;
 
-/** The contract a card change or offer link names, by its invitation id. */
-export const invitationIdOf = (contractNumber: string): string => `offer-${contractNumber}`;
+export { cardChangeIdOf, invitationIdOf };
 
 const OFFERS: readonly ({ contractNumber: string; status: OfferStatus } & OfferTraits)[] = [
   // US: the F-150's lapsed service contract and the Tesla's lapsed appearance protection.
@@ -107,7 +107,7 @@ export function seedOffers(): Map<string, SeedOffer> {
  * change, so any other contract opens no session without an offer.
  */
 export function cardChangeContract(invitationOfferId: string): ContractSeed | undefined {
-  const contract = CONTRACTS.find((c) => invitationIdOf(c.contractNumber) === invitationOfferId);
+  const contract = CONTRACTS.find((c) => cardChangeIdOf(c.contractNumber) === invitationOfferId);
   if (!contract) return undefined;
   const display = contractRecord(contract)['contractDisplay'] as Json | undefined;
   return display?.['showAccountPaymentsDetails'] === true ? contract : undefined;

@@ -14,6 +14,10 @@ export const SubscriptionSettings = {
   maxFailedChecks: 3,
   /** Code resends allowed per code request. */
   resendsAllowed: 3,
+  /** Wrong checks one client may make across contracts before it must wait. */
+  maxFailedChecksPerClient: 10,
+  /** How long wrong checks count against a contract or a client, in seconds. */
+  failedCheckWindowSeconds: Number(process.env.SANDBOX_SUBSCRIPTION_CHECK_WINDOW ?? 3600),
 };
 
 /** A code sent for the UK verification and not yet checked. */
@@ -35,10 +39,9 @@ export interface SubscriptionSession {
   expiresAt: number;
   /** UK renewals: the holder proved who they are. */
   verified: boolean;
-  failedChecks: number;
   pendingCode?: PendingCode;
-  /** The last quote, which a checkout pays. */
-  quote?: { mileage: number; totalAmount?: string; stateCode?: string };
+  /** The last quote, which a checkout pays: the US total, or the UK quote's products and prices. */
+  quote?: { mileage: number; totalAmount?: string; stateCode?: string; renewal?: Json };
 }
 
 export type TransactionKind = 'SUBSCRIPTION' | 'RENEWAL' | 'CARD_CHANGE';
@@ -61,6 +64,8 @@ export interface PaymentTransaction {
   createdAt: string;
   updatedAt: string;
   cardLast4?: string;
+  /** The one-time key the payment page hands back to settle this payment. */
+  completionKey: string;
 }
 
 export interface SubscriptionStore {
@@ -73,6 +78,8 @@ export interface SubscriptionStore {
   cardChanges: Json[];
   /** The offer pages' down-time switch; false shows the journeys' maintenance step. */
   offerFlowEnabled: boolean;
+  /** Times of wrong verification checks, per contract and per client, across sessions. */
+  failedChecks: Map<string, number[]>;
 }
 
 export function createSubscriptionStore(): SubscriptionStore {
@@ -83,6 +90,7 @@ export function createSubscriptionStore(): SubscriptionStore {
     events: [],
     cardChanges: [],
     offerFlowEnabled: true,
+    failedChecks: new Map(),
   };
 }
 
@@ -95,6 +103,7 @@ export function resetSubscriptionStore(store: SubscriptionStore): void {
   store.events.length = 0;
   store.cardChanges.length = 0;
   store.offerFlowEnabled = true;
+  store.failedChecks.clear();
 }
 
 export function issueSession(
@@ -113,7 +122,6 @@ export function issueSession(
     contract,
     expiresAt: now + SubscriptionSettings.keyLifetimeSeconds * 1000,
     verified: false,
-    failedChecks: 0,
   };
   store.sessions.set(session.key, session);
   return session;
@@ -138,16 +146,30 @@ export function findSession(
 
 export function newTransaction(
   store: SubscriptionStore,
-  fields: Omit<PaymentTransaction, 'transactionId' | 'status' | 'createdAt' | 'updatedAt'>,
+  fields: Omit<PaymentTransaction, 'transactionId' | 'status' | 'createdAt' | 'updatedAt' | 'completionKey'>,
 ): PaymentTransaction {
   const at = new Date().toISOString();
   const transaction: PaymentTransaction = {
     ...fields,
     transactionId: randomUUID(),
+    completionKey: randomBytes(18).toString('base64url'),
     status: 'PENDING',
     createdAt: at,
     updatedAt: at,
   };
   store.transactions.set(transaction.transactionId, transaction);
   return transaction;
+}
+
+/** Wrong checks of a key (a contract or a client) still within the window. */
+export function recentFailedChecks(store: SubscriptionStore, key: string, now = Date.now()): number {
+  const since = now - SubscriptionSettings.failedCheckWindowSeconds * 1000;
+  const kept = (store.failedChecks.get(key) ?? []).filter((t) => t > since);
+  if (kept.length === 0) store.failedChecks.delete(key);
+  else store.failedChecks.set(key, kept);
+  return kept.length;
+}
+
+export function countFailedCheck(store: SubscriptionStore, keys: readonly string[], now = Date.now()): void {
+  for (const key of keys) store.failedChecks.set(key, [...(store.failedChecks.get(key) ?? []), now]);
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
 import { call as apiCall } from '../api/test_client';
 import { resetSubscriptionStore, SubscriptionSettings } from './store';
+import { cardChangeIdOf, invitationIdOf as offerIdOf } from './invitation_ids';
 
 let sandbox: RunningSandbox;
 
@@ -30,6 +31,28 @@ async function call(
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
 
+function postForm(path: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+    redirect: 'manual',
+  });
+}
+
+/** The hidden fields of a payment page, as its form would post them back. */
+async function pageFields(path: string, form?: Record<string, string>): Promise<Record<string, string>> {
+  const res = form
+    ? await postForm(path, form)
+    : await fetch(`${sandbox.url}${path}`, { redirect: 'manual' });
+  const html = await res.text();
+  const fields: Record<string, string> = {};
+  for (const m of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+    fields[m[1]!] = m[2]!.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  }
+  return fields;
+}
+
 async function keyFor(invitationOfferId: string, base = '/subscription'): Promise<string> {
   const { json } = await call(`${base}/authenticate`, { body: { invitationOfferId } });
   return (json['data'] as { accessToken: string }).accessToken;
@@ -38,13 +61,13 @@ async function keyFor(invitationOfferId: string, base = '/subscription'): Promis
 describe('the subscription stand-in', () => {
   // The offer configuration's error body is plain text; the other replies carry Base64 of UTF-8.
   it.each([
-    ['/subscription/auth/initialConfig/offer-VSC-US-300120', (body: string) => body],
+    [`/subscription/auth/initialConfig/${offerIdOf('VSC-US-300120')}`, (body: string) => body],
     ['/subscription/auth/offer', (body: string) => Buffer.from(body, 'base64').toString('utf8')],
   ])('lets a key expire (%s)', async (path, read) => {
     const lifetime = SubscriptionSettings.keyLifetimeSeconds;
     SubscriptionSettings.keyLifetimeSeconds = 0;
     try {
-      const key = await keyFor('offer-VSC-US-300120');
+      const key = await keyFor(offerIdOf('VSC-US-300120'));
       const { status, json } = await call(path, { key });
       expect(status).toBe(401);
       expect(json).toMatchObject({
@@ -62,19 +85,20 @@ describe('the subscription stand-in', () => {
   it.each([
     ['a body that is not JSON', { contentType: 'text/plain', body: 'mileage=1' }, 415],
     ['a JSON list', { body: [1] }, 400],
-    ['a mileage given as text', { body: { offerId: 'offer-VSC-US-300120', mileage: '80000' } }, 400],
+    ['a mileage given as text', { body: { offerId: offerIdOf('VSC-US-300120'), mileage: '80000' } }, 400],
   ])('answers %s with the envelope', async (_name, init, status) => {
-    const key = await keyFor('offer-VSC-US-300120');
+    const key = await keyFor(offerIdOf('VSC-US-300120'));
     const { status: got, json } = await call('/subscription/auth/getQuote', { ...init, key });
     expect(got).toBe(status);
     expect(json).toMatchObject({ data: null, isSuccess: false, statusCode: status });
   });
 
   it.each([
-    ['an offer', 'offer-VSC-US-300120', 200],
-    ['a payment plan whose card can change', 'offer-VSC-US-100234', 200],
-    ['a contract with neither', 'offer-PPM-US-100235', 404],
+    ['an offer', offerIdOf('VSC-US-300120'), 200],
+    ['a payment plan whose card can change', cardChangeIdOf('VSC-US-100234'), 200],
+    ['a contract with neither', offerIdOf('PPM-US-100235'), 404],
     ['no contract', 'offer-NONE-US-1', 404],
+    ['an id made from a contract number', 'offer-VSC-US-300120', 404],
   ])('opens a session for %s: %s answers %s', async (_what, invitationOfferId, status) => {
     const { status: got, json } = await call('/subscription/authenticate', { body: { invitationOfferId } });
     expect(got).toBe(status);
@@ -85,9 +109,9 @@ describe('the subscription stand-in', () => {
   });
 
   it('refuses wrong answers as failed authentication and locks the verification after three', async () => {
-    const key = await keyFor('offer-WAR-UK-400501');
+    const key = await keyFor(offerIdOf('WAR-UK-400501'));
     const wrong = {
-      invitationOfferId: 'offer-WAR-UK-400501',
+      invitationOfferId: offerIdOf('WAR-UK-400501'),
       verificationMethod: 'LAST_NAME_REGISTRATION_NUMBER_POSTCODE',
       lastName: 'Smith',
       postalCode: 'SW1A 1AA',
@@ -109,11 +133,11 @@ describe('the subscription stand-in', () => {
   });
 
   it('refuses a renewal order naming a product that is not on offer', async () => {
-    const key = await keyFor('offer-WAR-UK-400501');
+    const key = await keyFor(offerIdOf('WAR-UK-400501'));
     await call('/subscription/auth/validate', {
       key,
       body: {
-        invitationOfferId: 'offer-WAR-UK-400501',
+        invitationOfferId: offerIdOf('WAR-UK-400501'),
         verificationMethod: 'LAST_NAME_REGISTRATION_NUMBER_POSTCODE',
         lastName: 'Wood',
         postalCode: 'SW1A 1AA',
@@ -128,13 +152,13 @@ describe('the subscription stand-in', () => {
   });
 
   it('returns from the hosted payment page only to its own addresses', async () => {
-    const key = await keyFor('offer-VSC-US-300120');
+    const key = await keyFor(offerIdOf('VSC-US-300120'));
     await call('/subscription/auth/getQuote', {
       key,
-      body: { offerId: 'offer-VSC-US-300120', mileage: 80000 },
+      body: { offerId: offerIdOf('VSC-US-300120'), mileage: 80000 },
     });
     const customer = {
-      offerId: 'offer-VSC-US-300120',
+      offerId: offerIdOf('VSC-US-300120'),
       firstName: 'Jordan',
       lastName: 'Lee',
       email: 'jordan.lee@example.com',
@@ -148,15 +172,10 @@ describe('the subscription stand-in', () => {
     const id = String(
       ((json['data'] as Record<string, unknown>)['payload'] as Record<string, unknown>)['transaction_uuid'],
     );
-    const res = await fetch(`${sandbox.url}/subscription/hosted-payment/complete`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        transaction_uuid: id,
-        outcome: 'accept',
-        receipt: 'https://elsewhere.example/x',
-      }),
-      redirect: 'manual',
+    const res = await postForm('/subscription/hosted-payment/complete', {
+      ...(await pageFields('/subscription/hosted-payment', { transaction_uuid: id })),
+      outcome: 'accept',
+      receipt: 'https://elsewhere.example/x',
     });
     expect(res.status).toBe(200);
     expect(res.headers.get('location')).toBeNull();

@@ -270,12 +270,12 @@ describe('updateProductContactInfo', () => {
 describe('transfers', () => {
   it('sends one contract to a new owner: phones as typed, no e-mail, names filled in', async () => {
     keepContracts();
-    const current = Product.fromJson(record('car-us-1', 'VSC-US-100234'));
+    const current = Product.fromJson(record('car-us-1', 'MNG-US-900101'));
     const changed = new Product({ customerLastName: 'Rivera', customerHomePhone: '(773) 555-0101' });
     const answer = await service.transferProduct(current, changed, 'car-us-1');
     expect(answer).toMatchObject({ success: true, model: '' });
     const sent = wire.last();
-    expect(sent.path).toBe('/auth/cars/car-us-1/contracts/VSC-US-100234/transfer');
+    expect(sent.path).toBe('/auth/cars/car-us-1/contracts/MNG-US-900101/transfer');
     expect(sent.body).toMatchObject({
       homePhone: '(773) 555-0101',
       firstName: 'Alex',
@@ -285,7 +285,7 @@ describe('transfers', () => {
       action: 'transfer',
     });
     expect('email' in (sent.body as object)).toBe(false);
-    expect(record('car-us-1', 'VSC-US-100234')).toMatchObject({ customerLastName: 'Rivera' });
+    expect(record('car-us-1', 'MNG-US-900101')).toMatchObject({ customerLastName: 'Rivera' });
   });
 
   it('sends all contracts with the caller’s map, which it leaves as it was', async () => {

@@ -300,20 +300,31 @@ describe('GetRepairHelpService', () => {
     });
     const claimNumber = created.model!.claimNumber!;
     kit.wire.clear();
+    const photo = storedUpload(kit.store(), 'cosmetic/u-us-1/hood.jpg');
     const updated = await repairHelp.updateCosmeticClaims(
       CAR,
       CONTRACT,
       claimNumber,
-      { damageCause: 'Storm' },
+      {
+        attachmentsList: [
+          { damageArea: 'HOOD', attachments: [{ attachmentName: 'hood.jpg', attachmentURL: photo }] },
+        ],
+      },
       false,
     );
     expect(updated).toMatchObject({ success: true, statusCode: 200 });
     expect(kit.wire.last().path).toBe(
       `/auth/cars/${CAR}/contracts/${CONTRACT}/claims/cosmetics/${claimNumber}/update`,
     );
+    // The claim keeps the photo's storage key, not its signed address.
     expect(kit.store().repairHelp.cosmeticClaims.get(claimNumber)?.claim).toEqual({
       ...claim,
-      damageCause: 'Storm',
+      attachmentsList: [
+        {
+          damageArea: 'HOOD',
+          attachments: [{ attachmentName: 'hood.jpg', attachmentKey: 'cosmetic/u-us-1/hood.jpg' }],
+        },
+      ],
     });
   });
 
@@ -384,7 +395,10 @@ describe('GetRepairHelpService', () => {
     // The signed address stays out of the log; the counts go in, by damage area as the app sends them.
     expect(lines.join('\n')).not.toContain(address.split('?')[0]!);
     expect(lines).toEqual(
-      expect.arrayContaining(['Checking 1 uploaded files in 1 groups', 'Checking 3 uploaded files in 2 groups']),
+      expect.arrayContaining([
+        'Checking 1 uploaded files in 1 groups',
+        'Checking 3 uploaded files in 2 groups',
+      ]),
     );
     expect(cosmetic.model?.toJson()).toEqual({ failedAttachments: {}, successAttachments: photos });
     const inquiry = await repairHelp.validateAttachmentUrlsCosmeticClaims(photos, true);

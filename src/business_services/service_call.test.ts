@@ -5,6 +5,7 @@ import { SubscriptionGatewayServiceImpl } from '../core_services/gateway/subscri
 import { ServiceConfig } from '../core_services/service_config/service_config';
 import { SubscriptionService } from './subscription_service';
 import { VehicleApiService } from './vehicle_api_service';
+import { offerIdOf } from '../../tests/support/offer_ids';
 
 const kit = setUpServiceBackend({ locale: { languageCode: 'en', countryCode: 'US' } });
 
@@ -39,7 +40,7 @@ describe('messages of calls that got no usable answer', () => {
       rootNavigator(new AppLocalizationsEs());
       await breakIt();
       const service = new SubscriptionService(new SubscriptionGatewayServiceImpl(new ServiceConfig()));
-      const answer = await service.getSubscriptionToken('offer-VSC-US-300120');
+      const answer = await service.getSubscriptionToken(offerIdOf('VSC-US-300120'));
       expect(answer).toMatchObject({
         success: false,
         errorTitle: title,

@@ -19,9 +19,10 @@ import { AppConfigProvider } from '../providers/app_config_provider';
 import { resetSubscriptionStore } from '../../sandbox/subscription/store';
 import { addFault, rootNavigator, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { SubscriptionServiceImpl } from './subscription_service_impl';
+import { cardChangeIdOf, offerIdOf } from '../../tests/support/offer_ids';
 
-const US_OFFER = 'offer-VSC-US-300120';
-const UK_OFFER = 'offer-WAR-UK-400501';
+const US_OFFER = offerIdOf('VSC-US-300120');
+const UK_OFFER = offerIdOf('WAR-UK-400501');
 /** The stand-in's one-time code (SANDBOX_OTP). */
 const CODE = process.env.SANDBOX_OTP?.trim() || '123456';
 
@@ -81,11 +82,14 @@ async function pay(
     body: new URLSearchParams(fields),
   });
   expect(shown.status).toBe(200);
+  // The page hands back the payment's own key; nothing else settles it.
+  const key = /name="completion_key" value="([^"]*)"/.exec(await shown.text())?.[1] ?? '';
   const res = await fetch(`${url}/complete`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({
       transaction_uuid: fields['transaction_uuid'] ?? '',
+      completion_key: key,
       receipt: fields['override_custom_receipt_page'] ?? '',
       outcome,
       card_number: '4111111111111111',
@@ -204,11 +208,11 @@ describe('the US subscription journey against the stand-in', () => {
   });
 
   it('answers an expired offer with its status, and refuses to quote it', async () => {
-    await startJourney('offer-LUX-US-200411');
-    expect((await service.getOfferConfig('offer-LUX-US-200411')).model?.data?.offerDetails?.offerStatus).toBe(
-      'EXPIRED',
-    );
-    const quote = await service.verifyMileage('offer-LUX-US-200411', 50000);
+    await startJourney(offerIdOf('LUX-US-200411'));
+    expect(
+      (await service.getOfferConfig(offerIdOf('LUX-US-200411'))).model?.data?.offerDetails?.offerStatus,
+    ).toBe('EXPIRED');
+    const quote = await service.verifyMileage(offerIdOf('LUX-US-200411'), 50000);
     expect(quote.model).toMatchObject({
       isSuccess: false,
       statusCode: 409,
@@ -265,16 +269,25 @@ describe('the UK renewal journey against the stand-in', () => {
     const needs = await service.needAndDemands('Platinum', primary.dealerProductId);
     expect(needs.model?.data?.qualifyingQuestions?.length).toBe(2);
 
+    // Platinum paid monthly: today's payment is the quote's down payment for its first claim limit.
+    const platinum = primary.coverages?.find((c) => c.coverage === 'Platinum');
+    const limit = platinum?.terms?.[0]?.deductibles?.[0];
+    const monthly = limit?.paymentOptions?.find((o) => o.type === 'Monthly');
     const order = {
       currency: 'GBP',
-      amount: 55,
+      amount: Number(monthly?.installmentDownPayment),
       paymentOption: 'CI',
       mileage: 30000,
       marketingOption: 'No',
       contactOption: 'Email',
       accountNumber: primary.accountNumber ?? null,
       product: [
-        { productId: primary.dealerProductId, productName: primary.productName, coverage: 'Platinum' },
+        {
+          productId: primary.dealerProductId,
+          productName: primary.productName,
+          coverage: 'Platinum',
+          claimsLimit: limit?.deductibleBase ?? '',
+        },
       ],
     };
     const copy = structuredClone(order);
@@ -317,10 +330,12 @@ describe('the UK renewal journey against the stand-in', () => {
     const refused = await service.checkoutPayment('WAR-UK-400501', null);
     expect(refused).toMatchObject({ success: true, model: { isSuccess: false, statusCode: 401 } });
 
-    await startJourney(UK_OFFER, true);
+    // The card change opens with the contract's own card-change link, not with its offer's.
+    const cardChange = cardChangeIdOf('WAR-UK-400501');
+    await startJourney(cardChange, true);
     const payload = new CardChangePayload({
       type: 'CARD_CHANGE',
-      invitationOfferId: UK_OFFER,
+      invitationOfferId: cardChange,
       failedTransactions: [{ id: 'tx-9' }],
     });
     const answer = await service.checkoutPayment('WAR-UK-400501', payload);
@@ -330,7 +345,7 @@ describe('the UK renewal journey against the stand-in', () => {
     expect(sent[0]?.body).toEqual({
       contractNumber: 'WAR-UK-400501',
       type: 'CARD_CHANGE',
-      invitationOfferId: UK_OFFER,
+      invitationOfferId: cardChange,
       failedTransactions: [{ id: 'tx-9' }],
     });
     expect(stand().cardChanges.at(-1)).toMatchObject({

@@ -19,6 +19,7 @@ import {
   type RecordingGateway,
 } from '../../tests/support/service_test_kit';
 import { VehicleApiService } from './vehicle_api_service';
+import { cardChangeIdOf } from '../../tests/support/offer_ids';
 
 let wire: RecordingGateway;
 
@@ -997,7 +998,7 @@ describe('per-vehicle reads', () => {
   it('reads the payment information of a financed contract', async () => {
     const result = await service().getCardPaymentInfo('car-us-1', 'VSC-US-100234', 'F-100');
     expect(sent().path).toBe('/auth/cars/car-us-1/contracts/VSC-US-100234/F-100/payment-info');
-    expect(result.model?.cardChangePayload?.invitationOfferId).toBe('offer-VSC-US-100234');
+    expect(result.model?.cardChangePayload?.invitationOfferId).toBe(cardChangeIdOf('VSC-US-100234'));
     const none = await service().getCardPaymentInfo('car-us-1', 'PPM-US-100235', 'P-210');
     expect(none).toMatchObject({
       success: false,

@@ -85,6 +85,8 @@ describe('sending a cancellation', () => {
   it('sends the date in the region’s long form and the odometer only where the car takes one', async () => {
     const states: ViewState[] = [];
     p.addListener(() => states.push(p.state));
+    // A car that takes no reading has none verified for the back end to hold the 0 against.
+    delete kit.store().cars.get('car-us-1')!['lastVerifiedMileage'];
     expect(await p.cancelContract(context(false), 'MNG-US-900103', 'MNG-US-M3')).toBe(true);
     expect(states).toEqual([ViewState.Busy, ViewState.Idle]);
     expect(kit.store().contractActions.cancellations.at(-1)).toMatchObject({

@@ -26,6 +26,7 @@ import {
   vehicleKit,
   type VehicleKit,
 } from '../../tests/support/current_vehicle_test_kit';
+import { cardChangeIdOf } from '../../tests/support/offer_ids';
 
 let backend: Backend;
 let stores: MemoryStores;
@@ -480,7 +481,7 @@ describe('the protection load that selects a contract', () => {
     expect(p.selectedProduct?.contractNumber).toBe('VSC-US-100234');
     expect(p.selectedContractKey).toBe(contractKey(p.selectedProduct!));
     await until(() => p.paymentInfo !== undefined);
-    expect(p.paymentInfo?.cardChangePayload?.invitationOfferId).toBe('offer-VSC-US-100234');
+    expect(p.paymentInfo?.cardChangePayload?.invitationOfferId).toBe(cardChangeIdOf('VSC-US-100234'));
     await until(() => p.repairRequests.length > 0);
   });
 

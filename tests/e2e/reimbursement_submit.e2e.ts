@@ -16,6 +16,7 @@ import {
   route,
   sendEmailCode,
   startNew,
+  tileLabel,
   uploadTo,
 } from './support/reimbursement_walk';
 import {
@@ -255,10 +256,13 @@ describe.each(WALKERS)('reimbursement review and submission for $user ($region)'
           .getByText(`${say(w, 'Request #', 'Solicitud #')}${region.draft}`)
           .waitFor();
         // The sub-expense's list of documents asks for the repair order; its stored file is listed, checked.
-        const tile = host.getByRole('button', { name: /^(uploaded)?\s*repair_order$/ });
+        const order = tileLabel(w, 'repair_order');
+        const tile = host.getByRole('button', { name: new RegExp(`^(uploaded)?\\s*${order}$`) });
         await tile.click();
         await documents.getByText('repair-order.png', { exact: true }).waitFor();
-        expect(await host.getByRole('button', { name: /^uploaded\s*repair_order$/ }).count()).toBe(1);
+        expect(await host.getByRole('button', { name: new RegExp(`^uploaded\\s*${order}$`) }).count()).toBe(
+          1,
+        );
       },
       () => putBackInquiry(appUrl, region.draft),
     );

@@ -5,7 +5,7 @@ import { lastVerifiedMileage, seedOffers } from '../../sandbox/subscription/seed
 import { SubscriptionSettings } from '../../sandbox/subscription/store';
 import { phoneContext } from './browser';
 import { deliverAppLink, expectHomeTabs, rootRoutes, signInOnHome, topRoute } from './support/app';
-import { restoreOffer } from './support/sandbox_control';
+import { offerIdFor, restoreOffer } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -19,7 +19,9 @@ const PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
 const signInOn = (page: Page, user: string, region: 'UK' | 'MX', country: RegExp) =>
   signInOnHome(page, appUrl, seedUser(user), { region, country });
 
-const offerLink = (offer: string, region: string) => `${LINK_HOST}/offer/${offer}?region=${region}`;
+/** The link of a contract's offer, by the random id the stand-in gave it. */
+const offerLink = async (contractNumber: string, region: string) =>
+  `${LINK_HOST}/offer/${await offerIdFor(appUrl, contractNumber)}?region=${region}`;
 /** The payment service's page inside the portal. */
 const hostedPage = (page: Page) => page.frameLocator('iframe[title="Secure payment"]');
 /**
@@ -58,7 +60,7 @@ describe('the UK renewal checkout', () => {
     const posts = countFormPosts(context);
     const page = await context.newPage();
     await signInOn(page, 'u-uk-1', 'UK', /United Kingdom/);
-    await deliverAppLink(page, offerLink('offer-WAR-UK-400501', 'UK'), HOST);
+    await deliverAppLink(page, await offerLink('WAR-UK-400501', 'UK'), HOST);
     const journey = host(page);
 
     await journey.getByRole('tab', { name: 'One time passcode' }).waitFor();
@@ -116,7 +118,7 @@ describe('the UK renewal checkout', () => {
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|reminderScreen)$/);
     // The journey's reset redraws the portal on its way out: the paid form went out once.
     expect([...posts.values()]).toEqual([1]);
-    await restoreOffer(appUrl, 'offer-WAR-UK-400501');
+    await restoreOffer(appUrl, await offerIdFor(appUrl, 'WAR-UK-400501'));
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -125,7 +127,7 @@ describe('the UK renewal checkout', () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await signInOn(page, 'u-uk-1', 'UK', /United Kingdom/);
-    await deliverAppLink(page, offerLink('offer-TWB-UK-400502', 'UK'), HOST);
+    await deliverAppLink(page, await offerLink('TWB-UK-400502', 'UK'), HOST);
     const journey = host(page);
     await journey.getByRole('button', { name: 'Send OTP' }).click();
     await journey.getByLabel('My Current Mileage').fill('32000');
@@ -146,14 +148,15 @@ describe('the UK renewal checkout', () => {
 
 describe('the US details and status screens', () => {
   it('Jordan edits his ZIP code, is re-quoted, is declined on the card page and pays on the retry', async () => {
-    const offer = 'offer-VSC-US-300120';
-    const limit = lastVerifiedMileage(seedOffers().get(offer)!);
+    const limit = lastVerifiedMileage(
+      [...seedOffers().values()].find((o) => o.contract.contractNumber === 'VSC-US-300120')!,
+    );
     const context = await phoneContext(browser());
     const posts = countFormPosts(context);
     const page = await context.newPage();
     await startSignedIn(page, appUrl, seedUser('u-us-2'));
     await expectHomeTabs(page);
-    await deliverAppLink(page, offerLink(offer, 'US'), HOST);
+    await deliverAppLink(page, await offerLink('VSC-US-300120', 'US'), HOST);
     await page.getByLabel('Current odometer').fill(String(limit + 1000));
     await page.getByRole('button', { name: 'Get Started' }).click();
     await page.getByRole('button', { name: 'Edit Details' }).click();
@@ -192,7 +195,7 @@ describe('the US details and status screens', () => {
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
     // The declined checkout and the retry's each posted its form once.
     expect([...posts.values()]).toEqual([1, 1]);
-    await restoreOffer(appUrl, offer);
+    await restoreOffer(appUrl, await offerIdFor(appUrl, 'VSC-US-300120'));
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -200,7 +203,7 @@ describe('the US details and status screens', () => {
   it.each([
     [
       'his expired offer',
-      'offer-LUX-US-200411',
+      'LUX-US-200411',
       [
         'It appears your offer has expired.',
         'Please visit your dealership for additional protection options.',
@@ -209,20 +212,20 @@ describe('the US details and status screens', () => {
     ],
     [
       'an offer already bought again',
-      'offer-PDR-US-200410',
+      'PDR-US-200410',
       [
         'It appears you have already purchased this product.',
         'To review or manage your contract, return to ',
       ],
       'Offer Already Purchased',
     ],
-    ['an offer while offers are paused', 'offer-VSC-US-200530', ['System Maintenance'], 'Your Offer'],
+    ['an offer while offers are paused', 'VSC-US-200530', ['System Maintenance'], 'Your Offer'],
   ])('Alex opens %s, is told why it stops and leaves for home', async (_name, offer, texts, title) => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await startSignedIn(page, appUrl, seedUser('u-us-1'));
     await expectHomeTabs(page);
-    await deliverAppLink(page, offerLink(offer, 'US'), HOST);
+    await deliverAppLink(page, await offerLink(offer, 'US'), HOST);
     for (const text of texts) await host(page).getByText(text).waitFor();
     expect(await host(page).getByText(title, { exact: true }).count()).toBe(1);
 
@@ -241,7 +244,7 @@ describe('the US details and status screens', () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await signInOn(page, 'u-mx-1', 'MX', /Mexico|México/);
-    await deliverAppLink(page, offerLink('offer-VSC-US-300120', 'MX'), HOST);
+    await deliverAppLink(page, await offerLink('VSC-US-300120', 'MX'), HOST);
     await page.getByText('This feature is currently not supported on the App.').waitFor();
     expect(await page.getByText('Su oferta').count()).toBe(1);
     expect(watchOf(page).pageErrors).toEqual([]);

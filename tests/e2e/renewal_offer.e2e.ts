@@ -3,6 +3,7 @@ import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { lastVerifiedMileage, seedOffers } from '../../sandbox/subscription/seed';
 import { phoneContext } from './browser';
 import { deliverAppLink, expectHomeTabs, topRoute } from './support/app';
+import { offerIdFor } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -11,11 +12,14 @@ const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 
 const JORDAN = seedUser('u-us-2');
-const OFFER = 'offer-VSC-US-300120';
+const CONTRACT = 'VSC-US-300120';
 
 describe('the US subscription offer', () => {
   it('takes Jordan from his offer link through the mileage, his details and the opt-ins to the payment page', async () => {
-    const limit = lastVerifiedMileage(seedOffers().get(OFFER)!);
+    const limit = lastVerifiedMileage(
+      [...seedOffers().values()].find((o) => o.contract.contractNumber === CONTRACT)!,
+    );
+    const OFFER = await offerIdFor(appUrl, CONTRACT);
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await startSignedIn(page, appUrl, JORDAN);
@@ -64,7 +68,7 @@ describe('the US subscription offer', () => {
     await expectHomeTabs(page);
     await deliverAppLink(
       page,
-      `${LINK_HOST}/offer/${OFFER}?region=MX`,
+      `${LINK_HOST}/offer/${await offerIdFor(appUrl, CONTRACT)}?region=MX`,
       '/subscriptionAndRenewalsRedirectionScreen',
     );
     await page.getByText('This feature is currently not supported on the App.').waitFor();

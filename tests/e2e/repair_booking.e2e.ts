@@ -120,7 +120,9 @@ describe.each(WALKERS)('repair booking for $user ($region)', (w) => {
     await openRepairSupport(page, w);
     const journey = journeyOf(page);
     await journey.getByText(say(w, 'Your Contract Details', 'Detalles de tu contrato')).waitFor();
-    await journey.getByText(`${w.region === 'UK' ? '£' : '$'}100`).waitFor();
+    // The contract's own deductible, at the selling dealer and at any other shop alike.
+    const deductible = { US: '$100', UK: '£0', MX: '$1500' }[w.region];
+    await expect.poll(() => journey.getByText(deductible, { exact: true }).count()).toBe(2);
     const first = journey.getByRole('article').first();
     await first.getByText('Not yet available').waitFor();
     // It opens at the top: the card and introduction in sight, the button right under them and

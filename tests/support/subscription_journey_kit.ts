@@ -23,10 +23,11 @@ import { DialogService } from '../../src/widgets/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../../src/widgets/navigation/navigator_key';
 import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
 import { setUpServiceBackend, type ServiceBackend } from './service_test_kit';
+import { offerIdOf } from './offer_ids';
 
-export const US_OFFER = 'offer-VSC-US-300120';
-export const US_EXPIRED_OFFER = 'offer-LUX-US-200411';
-export const UK_OFFER = 'offer-WAR-UK-400501';
+export const US_OFFER = offerIdOf('VSC-US-300120');
+export const US_EXPIRED_OFFER = offerIdOf('LUX-US-200411');
+export const UK_OFFER = offerIdOf('WAR-UK-400501');
 
 export interface Sent {
   method: string;

@@ -175,6 +175,9 @@ function updateContract(req: ApiRequest) {
   };
 }
 
+const transferable = (record: Json) =>
+  (record['contractDisplay'] as Json | undefined)?.['showTransferContractButton'] === true;
+
 function transferContract(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
   const contractNumber = req.params['url_contractNumber'];
@@ -182,6 +185,9 @@ function transferContract(req: ApiRequest) {
   requireFields(req, req.body, ['modifiedFirstName', 'modifiedLastName']);
   const held = carContract(req, car, contractNumber);
   requireActive(req, held.record);
+  if (!transferable(held.record)) {
+    throw fail(400, say(req, 'This contract cannot be transferred', 'Este contrato no se puede transferir'));
+  }
   const firstName = optionalText(req, req.body, 'modifiedFirstName');
   const lastName = optionalText(req, req.body, 'modifiedLastName');
   Object.assign(held.record, contactChanges(req, req.body, false), {
@@ -204,9 +210,6 @@ function transferContract(req: ApiRequest) {
     ),
   };
 }
-
-const transferable = (record: Json) =>
-  (record['contractDisplay'] as Json | undefined)?.['showTransferContractButton'] === true;
 
 /** Every active contract of the vehicle that may be transferred goes to the new owner named in the body. */
 function transferAllContracts(req: ApiRequest) {
@@ -267,7 +270,8 @@ function cancelContract(req: ApiRequest) {
     );
   }
   const verified = (car['lastVerifiedMileage'] as Json | undefined)?.['odometerReading'];
-  if (odometer > 0 && typeof verified === 'number' && odometer < verified) {
+  // The cancel screen always asks for the mileage here, so no reading below the verified one is taken, 0 included.
+  if (typeof verified === 'number' && odometer < verified) {
     throw fail(
       400,
       say(
@@ -286,6 +290,22 @@ function cancelContract(req: ApiRequest) {
   const kind = (seed?.kind ?? held.record['productType']) as ContractKind;
   const start = seed?.start ?? String(held.record['effectiveDate']).slice(0, 10);
   const end = seed?.end ?? String(held.record['expirationDate']).slice(0, 10);
+  // The refund runs from the cancellation date: it may not lie before the contract began, nor later than
+  // today in any time zone (the app sends the day its cancel screen opened).
+  const latest = new Date();
+  latest.setHours(0, 0, 0, 0);
+  latest.setDate(latest.getDate() + 1);
+  const [sy = 0, sm = 1, sd = 1] = start.split('-').map(Number);
+  if (effective < new Date(sy, sm - 1, sd) || effective > latest) {
+    throw fail(
+      400,
+      say(
+        req,
+        'The cancellation date must lie between the start of the contract and today',
+        'La fecha de cancelación debe estar entre el inicio del contrato y hoy',
+      ),
+    );
+  }
   const refundAmount = refundQuote(region, kind, start, end, effective);
 
   Object.assign(held.record, { status: 'Cancelled', isActive: false });

@@ -1,8 +1,10 @@
 import {
   answer,
   badRequest,
+  emailText,
   numberParam,
   own,
+  phoneText,
   requireFields,
   textField,
   type ApiRequest,
@@ -61,6 +63,13 @@ function createQuote(req: ApiRequest) {
   }
   const person = customer as Record<string, unknown>;
   requireFields(req, person, ['firstName', 'lastName', 'email', 'phoneNumber']);
+  // Each a text of its kind: an object or a script address is no e-mail or phone number.
+  const contact = {
+    email: emailText(req, person, 'email'),
+    phoneNumber: phoneText(req, person, 'phoneNumber'),
+    firstName: textField(req, person, 'firstName'),
+    lastName: textField(req, person, 'lastName'),
+  };
   const panelDistance = textField(req, body, 'panelDistance');
   const installPrice = own(EV_PANEL_DISTANCE_PRICES, panelDistance);
   if (installPrice === undefined) throw badRequest('Unknown panelDistance');
@@ -92,12 +101,7 @@ function createQuote(req: ApiRequest) {
 
   const quote = {
     id: req.store.nextId('EVQ'),
-    customer: {
-      email: person['email'],
-      phoneNumber: person['phoneNumber'],
-      firstName: person['firstName'],
-      lastName: person['lastName'],
-    },
+    customer: contact,
     property: {
       address1: place.address1,
       city: place.city,

@@ -9,6 +9,7 @@ import {
 } from '../api_types';
 import { parseCancellationDate } from '../seed/contract_actions';
 import { milesBetween, placeSuggestions } from '../seed/map_places';
+import { searchedPoint } from '../seed/searched_places';
 import {
   bookingGarage,
   bookingStamp,
@@ -57,8 +58,15 @@ function garageSearch(req: ApiRequest): Json {
   if (Math.abs(lat) > 90 || Math.abs(long) > 180 || radius <= 0) throw invalid('The position is not valid');
   const flag = req.params['showPredictions'];
   if (flag !== 'true' && flag !== 'false') throw invalid('Parameter "showPredictions" must be true or false');
-  const term = flag === 'true' ? (req.params['searchTerm'] ?? '').trim().toLowerCase() : '';
-  const found = MARKETPLACE_GARAGES.map((g) => ({ g, miles: milesBetween(lat, long, g.lat, g.long) }))
+  const typed = flag === 'true' ? (req.params['searchTerm'] ?? '').trim() : '';
+  // A postcode or town is searched around that place, measured from it; other text matches names.
+  const place = searchedPoint('UK', typed);
+  const from = place ?? { lat, long };
+  const term = place ? '' : typed.toLowerCase();
+  const found = MARKETPLACE_GARAGES.map((g) => ({
+    g,
+    miles: milesBetween(from.lat, from.long, g.lat, g.long),
+  }))
     .filter(({ g, miles }) => {
       if (term === '') return miles * METRES_PER_MILE <= radius;
       const r = g.record;
@@ -68,10 +76,10 @@ function garageSearch(req: ApiRequest): Json {
     })
     .sort((a, b) => a.miles - b.miles);
   const predictions =
-    term === ''
+    typed === ''
       ? []
       : placeSuggestions('UK')
-          .filter((s) => `${s.name} ${s.description}`.toLowerCase().includes(term))
+          .filter((s) => `${s.name} ${s.description}`.toLowerCase().includes(typed.toLowerCase()))
           .map(({ region: _region, ...s }) => s);
   return {
     predictions,

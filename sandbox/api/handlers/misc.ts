@@ -1,3 +1,4 @@
+import { searchedPoint } from '../seed/searched_places';
 import {
   ApiError,
   numberParam,
@@ -107,7 +108,10 @@ interface Search {
   sort: string;
 }
 
-function findPlaces(s: Search): Json[] {
+function findPlaces(given: Search): Json[] {
+  // A postcode or town is searched around that place, measured from it.
+  const place = searchedPoint(given.region, given.term);
+  const s = place ? { ...given, ...place, term: '' } : given;
   const term = s.term.toLowerCase();
   const matches = (p: SeedPlace) =>
     term === '' ||
@@ -141,12 +145,13 @@ function suggestions(region: SeedRegion, term: string): Json[] {
 function partnerSearch(req: ApiRequest) {
   const user = signedInUser(req);
   if (user.region !== 'UK') throw refuse(403, 'Repair bookings are only available in the UK');
-  const { lat, long } = searchPoint(req);
+  const phone = searchPoint(req);
   const radius = numberParam(req, 'radiusInMiles');
   if (radius <= 0 || radius > PARTNER_RADIUS_MILES) throw refuse(400, 'The radius is not valid');
   const carId = req.params['carId'] ?? '';
   if (carId !== '') ownedCar(req, carId);
   const term = req.params['searchTerm'] ?? '';
+  const { lat, long } = searchedPoint(user.region, term) ?? phone;
   const data = partnerCentres(lat, long, term, milesBetween);
   return req.params['showPredictions'] === 'true'
     ? { predictions: suggestions(user.region, term), data }

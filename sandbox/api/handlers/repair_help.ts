@@ -122,9 +122,12 @@ function issueConfig(req: ApiRequest) {
   const booking = issue.flowType === 'HESTORA_REPAIR_NETWORK_JOURNEY';
   const questions = issueQuestions(issue.questions, (en, es) => say(req, en, es));
   const dealer = req.store.dealers.dealers.get(String(car.dealerId ?? ''));
+  // The contract's own deductible, the figure its contract screen shows.
   const withDeductible = {
     ...contract,
-    deductiblesInfo: { sellingDealerDeductible: { showDeductible: true, deductibleAmount: 250 } },
+    deductiblesInfo: {
+      sellingDealerDeductible: { showDeductible: true, deductibleAmount: contractDeductible(contract) },
+    },
   };
   const submit = issue.submit ?? 'NONE';
   // A UK suspension repair is booked with a garage of the marketplace.
@@ -279,6 +282,17 @@ const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest)
   return answer;
 };
 
+/** A name as a part of an upload key: letters, digits and "._-" only. */
+const uploadFolder = (s: string) =>
+  s
+    .replace(/[^A-Za-z0-9._-]/g, '_')
+    .replace(/^\.+/, '_')
+    .slice(0, 120);
+
+/** The deductible a contract record names; every screen of the contract shows this one figure. */
+const contractDeductible = (contract: Json): number =>
+  typeof contract['deductible'] === 'number' ? contract['deductible'] : 0;
+
 function heldClaim(req: ApiRequest, car: SeedCar) {
   const claimNumber = req.params['claimNumber'] ?? '';
   const claim = req.store.repairHelp.cosmeticClaims.get(claimNumber);
@@ -331,37 +345,51 @@ function createCosmeticClaim(req: ApiRequest) {
   return claimAnswer(req, claimNumber, say(req, 'Your claim was sent', 'Tu reclamo fue enviado'));
 }
 
-/** Every photo of an update must have reached the upload target, named, under the damage claims' folder. */
-function requireStoredPhotos(req: ApiRequest, groups: unknown): void {
-  if (groups === undefined) return;
+/**
+ * Every photo of an update must have reached the upload target, named, in the caller's own folder of
+ * damage-claim uploads. The claim keeps each photo's storage key, never the signed address it came as.
+ */
+function storedPhotos(req: ApiRequest, groups: unknown): Json[] | undefined {
+  if (groups === undefined) return undefined;
+  const own = `cosmetic/${uploadFolder(req.user!._id)}/`;
   const refused = () =>
     fail(
       400,
       say(req, 'A photo was not uploaded for this claim.', 'Una foto no se subió para este reclamo.'),
     );
   if (!Array.isArray(groups)) throw refused();
-  for (const group of groups as unknown[]) {
+  return (groups as unknown[]).map((group) => {
     const g = isObject(group) ? group : {};
     if (typeof g['damageArea'] !== 'string' || !Array.isArray(g['attachments'])) throw refused();
-    for (const item of g['attachments'] as unknown[]) {
+    const attachments = (g['attachments'] as unknown[]).map((item) => {
       const entry = isObject(item) ? item : {};
       const url = entry['attachmentURL'];
       const key = typeof url === 'string' ? req.store.uploads.keyOf(url) : undefined;
-      const named = typeof entry['attachmentName'] === 'string' && entry['attachmentName'].trim() !== '';
-      if (!named || key === undefined || !key.startsWith('cosmetic/') || !req.store.uploads.objects.has(key))
-        throw refused();
-    }
-  }
+      const name = entry['attachmentName'];
+      const named = typeof name === 'string' && name.trim() !== '';
+      const stored = key === undefined ? undefined : req.store.uploads.objects.get(key);
+      if (!named || !key?.startsWith(own) || stored?.ownerId !== req.user!._id) throw refused();
+      return { attachmentName: name, attachmentKey: key };
+    });
+    return { damageArea: g['damageArea'], attachments };
+  });
 }
 
 function updateCosmeticClaim(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
   const claim = heldClaim(req, car);
   const { carId: _car, contractNumber: _contract, claimNumber: _number, ...changes } = req.body;
-  if (Object.keys(changes).length === 0)
-    throw fail(400, say(req, 'Nothing to update', 'No hay nada que actualizar'));
-  requireStoredPhotos(req, changes['attachmentsList']);
-  claim.claim = { ...claim.claim, ...structuredClone(changes) };
+  // An update attaches photos; nothing else of the claim changes after it was filed.
+  const other = Object.keys(changes).find((key) => key !== 'attachmentsList');
+  if (other !== undefined) {
+    throw fail(
+      400,
+      say(req, `Unknown field: ${other.slice(0, 40)}`, `Campo desconocido: ${other.slice(0, 40)}`),
+    );
+  }
+  const photos = storedPhotos(req, changes['attachmentsList']);
+  if (photos === undefined) throw fail(400, say(req, 'Nothing to update', 'No hay nada que actualizar'));
+  claim.claim = { ...claim.claim, attachmentsList: photos };
   claim.updatedOn = nowIso();
   return claimAnswer(
     req,
@@ -383,12 +411,7 @@ function cosmeticUploadUrl(req: ApiRequest) {
       say(req, 'Upload a photo, a video or a PDF document.', 'Sube una foto, un video o un documento PDF.'),
     );
   }
-  const safe = (s: string) =>
-    s
-      .replace(/[^A-Za-z0-9._-]/g, '_')
-      .replace(/^\.+/, '_')
-      .slice(0, 120);
-  const key = `cosmetic/${safe(user._id)}/${randomUUID()}-${safe(fileName)}`;
+  const key = `cosmetic/${uploadFolder(user._id)}/${randomUUID()}-${uploadFolder(fileName)}`;
   return uploadAddress(req, key, contentType);
 }
 
@@ -686,14 +709,14 @@ function dashboard(req: ApiRequest) {
       deductiblesInfo: {
         sellingDealerDeductible: {
           showDeductible: true,
-          deductibleAmount: 0,
+          deductibleAmount: contractDeductible(contract ?? {}),
           deductibleText: uk
             ? 'At the selling garage'
             : say(req, 'At the selling dealer', 'En el concesionario vendedor'),
         },
         nonSellingDealerDeductible: {
           showDeductible: true,
-          deductibleAmount: 100,
+          deductibleAmount: contractDeductible(contract ?? {}),
           deductibleText: say(req, 'At any other shop', 'En cualquier otro taller'),
         },
       },

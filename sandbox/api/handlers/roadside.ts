@@ -1,4 +1,4 @@
-import { fail, ownedCar, say, type ApiRequest, type HandlerRegistry } from '../api_types';
+import { fail, isPhoneText, ownedCar, say, type ApiRequest, type HandlerRegistry } from '../api_types';
 import type { HeldDocument } from '../seed/documents';
 import { FACTORY_WARRANTIES } from '../seed/protection';
 import {
@@ -112,6 +112,18 @@ function optionalText(req: ApiRequest, body: Json, field: string, max = MAX_TEXT
   return value.trim() === '' ? null : value.trim();
 }
 
+/** The cover's telephone, when given: a number, never an address the app would open as a link. */
+function optionalPhone(req: ApiRequest, body: Json): string | null {
+  const phone = optionalText(req, body, 'phoneNumber');
+  if (phone !== null && !isPhoneText(phone)) {
+    throw fail(
+      400,
+      say(req, 'The value of "phoneNumber" is not valid', 'El valor de "phoneNumber" no es válido'),
+    );
+  }
+  return phone;
+}
+
 function providerOf(req: ApiRequest, body: Json): string {
   const provider = optionalText(req, body, 'provider');
   if (provider === null) {
@@ -187,7 +199,7 @@ function createRoadside(req: ApiRequest): Json {
     provider,
     memberName: optionalText(req, body, 'memberName'),
     memberNumber: optionalText(req, body, 'memberNumber'),
-    phoneNumber: optionalText(req, body, 'phoneNumber'),
+    phoneNumber: optionalPhone(req, body),
     roadsideType: type,
     productName: optionalText(req, body, 'productName'),
     manuallyUpdated: manual ?? true,
@@ -234,7 +246,7 @@ function editRoadside(req: ApiRequest): Json {
     provider,
     memberName: optionalText(req, body, 'memberName'),
     memberNumber: optionalText(req, body, 'memberNumber'),
-    phoneNumber: optionalText(req, body, 'phoneNumber'),
+    phoneNumber: optionalPhone(req, body),
     productName: optionalText(req, body, 'productName'),
     manuallyUpdated: true,
     __v: before.__v + 1,

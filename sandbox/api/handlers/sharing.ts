@@ -590,14 +590,32 @@ const OPTIONAL_RECORDS: Record<string, keyof TransferOptions> = {
 
 /**
  * What the new owner gets besides the car: the vehicle's general records, and receipts, other documents
- * and roadside records as chosen. Protection contracts stay with the old owner (the app says so).
+ * and roadside records as chosen. Protection contracts, claims, repair requests and bookings stay with
+ * the old owner (the app says so).
  */
-function handOverRecords(store: ApiStore, carId: string, options: TransferOptions): void {
+function handOverRecords(
+  store: ApiStore,
+  carId: string,
+  formerOwner: string,
+  options: TransferOptions,
+): void {
   for (const [id, doc] of store.documents) {
     const option = OPTIONAL_RECORDS[doc.category];
     if (doc.carId === carId && option !== undefined && !options[option]) store.documents.delete(id);
   }
   store.vehicles.contracts.delete(carId);
+  // The old owner's cases stay theirs: kept under a key no car has, so the new owner reaches none of them.
+  const former = `former:${carId}:${formerOwner}`;
+  const cases: Iterable<{ carId: string }>[] = [
+    store.claims.claims.values(),
+    store.claims.repairHelpCases.values(),
+    store.repairHelp.bookings.values(),
+    store.repairHelp.cosmeticClaims.values(),
+    store.reimbursements.inquiries.values(),
+  ];
+  for (const list of cases) for (const item of list) if (item.carId === carId) item.carId = former;
+  for (const booking of store.marketplace.bookings.values())
+    if (booking.record['carId'] === carId) booking.record['carId'] = former;
 }
 
 /** The new owner accepts (the car becomes theirs, its shares end) or declines. */
@@ -635,7 +653,7 @@ function processVehicleTransferRequest(req: ApiRequest) {
     car.ownerId = user._id;
     car.sharedUserIds = [];
     car['updatedAt'] = at;
-    handOverRecords(req.store, car._id, transfer.options);
+    handOverRecords(req.store, car._id, transfer.sourceUserId, transfer.options);
   }
   notify(req.store, transfer.sourceUserId, {
     type: status === 'accepted' ? 'transferAccepted' : 'transferCancelled',

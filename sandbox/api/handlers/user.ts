@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type { Texts } from '../../errors';
 import {
   ApiError,
@@ -187,6 +187,20 @@ const codeAccount = (user: ApiUser, channel: 'SMS' | 'EMAIL') => `verify:${user.
 /** Whom they count a password-reset code against: the address it was asked for. */
 const resetAccount = (email: string) => `reset:${email.toLowerCase()}`;
 
+/** The key that picks what a reset of an address no account has answers; random for each server. */
+export const ResetSettings = { secret: randomBytes(32) };
+
+/**
+ * What the reset of an address no account has answers: a channel and, for a text message, a number's
+ * ending, fixed for the address, so the answer reads like a real account's and tells nobody which
+ * addresses have one.
+ */
+export function unknownResetAnswer(email: string): { factorType: 'SMS' | 'EMAIL'; phoneNumber?: string } {
+  const h = createHmac('sha256', ResetSettings.secret).update(email.toLowerCase()).digest();
+  if (h[0]! % 2 === 0) return { factorType: 'EMAIL' };
+  return { factorType: 'SMS', phoneNumber: String(h.readUInt32BE(1) % 10000).padStart(4, '0') };
+}
+
 const tooManyCodes = (req: ApiRequest, wait: number) =>
   tooManyAttempts(wait, TEXT.tooManyCodes[req.language]);
 
@@ -220,6 +234,22 @@ function sendCode(req: ApiRequest, user: ApiUser, channel: 'SMS' | 'EMAIL', targ
   };
   req.store.accounts.verifications.set(user._id, pending);
   return { id: req.store.nextId('vrf'), status: 'pending' };
+}
+
+/** Where codes go today: the chosen channel's contact, the e-mail address when there is no number. */
+function channelOnFile(user: ApiUser): 'SMS' | 'EMAIL' {
+  return user['mfaType'] === 'EMAIL' || user.phoneNumber === '' ? 'EMAIL' : 'SMS';
+}
+
+/**
+ * A new number is confirmed by a code sent to what is already on file, never to the new number alone:
+ * a stolen sign-in cannot move the codes to another phone.
+ */
+function startPhoneChange(req: ApiRequest, user: ApiUser, newPhone: string, intent: string): 'SMS' | 'EMAIL' {
+  const channel = channelOnFile(user);
+  sendCode(req, user, channel, channel === 'EMAIL' ? user.email : user.phoneNumber, intent);
+  req.store.accounts.verifications.get(user._id)!.newPhone = newPhone;
+  return channel;
 }
 
 /** The user as answers show it: a profile picture on our storage comes signed for reading. */
@@ -349,9 +379,13 @@ function patchUser(req: ApiRequest) {
     changes['mfaType'] = body['mfaType'];
   }
   const oldChannel = user['mfaType'];
+  // Moving the codes to another number or channel needs a fresh sign-in, as moving the sign-in name does.
+  if (newPhone !== undefined || (changes['mfaType'] !== undefined && changes['mfaType'] !== oldChannel)) {
+    requireRecentSignIn(req);
+  }
   // Over the code limit the patch changes nothing.
   if (newEmail !== undefined) refuseWhileCodeWaits(req, codeAccount(user, 'EMAIL'));
-  if (newPhone !== undefined) refuseWhileCodeWaits(req, codeAccount(user, 'SMS'));
+  if (newPhone !== undefined) refuseWhileCodeWaits(req, codeAccount(user, channelOnFile(user)));
   // A switch to a channel whose contact is not proven, or is being replaced, waits for its code.
   let pendingChannel: 'SMS' | 'EMAIL' | undefined;
   if (changes['mfaType'] !== undefined && changes['mfaType'] !== oldChannel) {
@@ -367,23 +401,28 @@ function patchUser(req: ApiRequest) {
   Object.assign(user, changes);
   // A new address or number, and a channel that needs proof, hold only once the code sent is checked.
   const reason = intent ?? 'UpdateUserDataVerification';
-  if (newEmail !== undefined) sendCode(req, user, 'EMAIL', newEmail, reason);
-  if (newPhone !== undefined) sendCode(req, user, 'SMS', newPhone, reason);
-  let channelNeedsCode: 'SMS' | 'EMAIL' | undefined;
+  let codeSentBy: 'SMS' | 'EMAIL' | undefined;
+  if (newEmail !== undefined) {
+    sendCode(req, user, 'EMAIL', newEmail, reason);
+    codeSentBy = 'EMAIL';
+  }
+  if (newPhone !== undefined) codeSentBy = startPhoneChange(req, user, newPhone, reason);
   if (pendingChannel !== undefined) {
     const newContact = pendingChannel === 'EMAIL' ? newEmail : newPhone;
-    if (newContact === undefined) {
-      channelNeedsCode = pendingChannel;
+    // One code confirms the whole patch: a phone change's code also carries the channel switch.
+    if (newContact === undefined && codeSentBy === undefined) {
+      codeSentBy = pendingChannel;
       sendCode(req, user, pendingChannel, pendingChannel === 'EMAIL' ? user.email : user.phoneNumber, reason);
     }
     const code = req.store.accounts.verifications.get(user._id);
-    if (code?.channel === pendingChannel) code.mfaType = pendingChannel;
+    if (code) code.mfaType = pendingChannel;
   }
   return {
     message: 'User updated',
     data: { updated: userAnswer(req, user) },
-    needEmailVerification: newEmail !== undefined || channelNeedsCode === 'EMAIL',
-    needPhoneNumberVerification: newPhone !== undefined || channelNeedsCode === 'SMS',
+    // What waits for the code: a new number is confirmed through what is on file, wherever that is.
+    needEmailVerification: newEmail !== undefined || (newPhone === undefined && codeSentBy === 'EMAIL'),
+    needPhoneNumberVerification: newPhone !== undefined || codeSentBy === 'SMS',
     resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,
     resendCodeAllowedAttempts: RESEND_ATTEMPTS,
   };
@@ -480,8 +519,12 @@ function completeVerification(req: ApiRequest) {
     if (owner && owner._id !== user._id) throw fail(req, 409, TEXT.accountExists);
     user.email = pending.target;
     user['emailVerified'] = true;
-  } else {
+  } else if (pending.newPhone === undefined) {
     user.phoneNumber = pending.target;
+    user['phoneNumberVerified'] = true;
+  }
+  if (pending.newPhone !== undefined) {
+    user.phoneNumber = pending.newPhone;
     user['phoneNumberVerified'] = true;
   }
   if (pending.mfaType !== undefined) user['mfaType'] = pending.mfaType;
@@ -548,7 +591,14 @@ export const userHandlers: HandlerRegistry = {
     const user = signedInUser(req);
     requireFields(req, req.body, ['phoneNumber', 'intent']);
     const intent = intentField(req, req.body);
-    return sendCode(req, user, 'SMS', phoneField(req, req.body['phoneNumber']), intent);
+    const phone = phoneField(req, req.body['phoneNumber']);
+    if (sameNumber(phone, user.phoneNumber, user.region) || user.phoneNumber === '') {
+      return sendCode(req, user, 'SMS', phone, intent);
+    }
+    // A code for another number is a change of number.
+    requireRecentSignIn(req);
+    startPhoneChange(req, user, phone, intent);
+    return { id: req.store.nextId('vrf'), status: 'pending' };
   },
 
   sendEmailVerificationCode: (req) => {
@@ -612,11 +662,16 @@ export const userHandlers: HandlerRegistry = {
   resetPasswordRequest: (req) => {
     requireFields(req, req.body, ['email']);
     const email = emailField(req, req.body['email']);
+    // Counted per address and per client: one client cannot walk through many addresses either.
+    const clientWait = req.store.limits.takeLookUp(`reset:${req.client}`);
+    if (clientWait > 0) throw tooManyCodes(req, clientWait);
     takeCode(req, resetAccount(email));
     const user = userWithEmail(req.store, email);
     // An address no account has gets a reset like any e-mail one, whose code never matches: the answer
     // does not tell who has an account.
-    const factorType = !user || user['mfaType'] === 'EMAIL' || user.phoneNumber === '' ? 'EMAIL' : 'SMS';
+    const stranger = user ? undefined : unknownResetAnswer(email);
+    const factorType =
+      stranger?.factorType ?? (user!['mfaType'] === 'EMAIL' || user!.phoneNumber === '' ? 'EMAIL' : 'SMS');
     const stateToken = randomBytes(18).toString('base64url');
     // A new code replaces the one sent before: its reset no longer opens.
     if (user)
@@ -634,7 +689,9 @@ export const userHandlers: HandlerRegistry = {
     });
     return {
       // Only the number's ending is revealed; the app shows it after a row of stars.
-      ...(user && factorType === 'SMS' ? { phoneNumber: phoneEnding(user.phoneNumber) } : {}),
+      ...(factorType === 'SMS'
+        ? { phoneNumber: user ? phoneEnding(user.phoneNumber) : stranger?.phoneNumber }
+        : {}),
       stateToken,
       factorType,
       resendCodeAllowedAttempts: RESEND_ATTEMPTS,

@@ -13,6 +13,8 @@ export interface PendingVerification {
   failedChecks: number;
   /** The code channel the user switches to once this code is checked. */
   mfaType?: 'SMS' | 'EMAIL';
+  /** A new phone number, confirmed by this code sent to what is already on file; it replaces the number then. */
+  newPhone?: string;
 }
 
 /** A password reset started without sign-in, found again by its state token. */

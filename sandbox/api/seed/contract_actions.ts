@@ -114,7 +114,8 @@ const ENGLISH_MONTHS = [
 export function parseCancellationDate(text: string): Date | undefined {
   const t = text.trim().toLowerCase();
   const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(t);
-  if (iso) return new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3]));
+  // A day the month does not have ("2025-02-31") is no date.
+  if (iso) return realDate(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3]));
   const month = (name: string) => {
     const en = ENGLISH_MONTHS.indexOf(name);
     return en >= 0 ? en : SPANISH_MONTHS.indexOf(name);
@@ -125,8 +126,14 @@ export function parseCancellationDate(text: string): Date | undefined {
   if (us) parts = [Number(us[3]), month(us[1]!), Number(us[2])];
   else if (dayFirst) parts = [Number(dayFirst[3]), month(dayFirst[2]!), Number(dayFirst[1])];
   if (!parts || parts[1] < 0) return undefined;
-  const date = new Date(parts[0], parts[1], parts[2]);
-  return date.getDate() === parts[2] ? date : undefined;
+  return realDate(...parts);
+}
+
+function realDate(year: number, month: number, day: number): Date | undefined {
+  const date = new Date(year, month, day);
+  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day
+    ? date
+    : undefined;
 }
 
 const SERVICE_TITLES: Record<SeedRegion, string[]> = {

@@ -189,7 +189,7 @@ const DOCS: readonly DocSeed[] = [
     expirationDate: null,
     note: null,
     category: 'RECEIPT',
-    type: 'Maintenance',
+    type: 'Mantenimiento',
     photoCount: 1,
   },
 ];
@@ -219,6 +219,8 @@ const LONG_LISTS: readonly {
 
 const LIST_SIZES: Record<string, number> = { INSURANCE: 12, RECEIPT: 25, OTHER: 15 };
 const LIST_NAMES: Record<string, string> = { INSURANCE: 'Policy', RECEIPT: 'Receipt', OTHER: 'Document' };
+/** The same names for the Mexican cars, in Spanish. */
+const LIST_NAMES_ES: Record<string, string> = { INSURANCE: 'Póliza', RECEIPT: 'Recibo', OTHER: 'Documento' };
 
 /** The records that fill the long lists, all older than the hand-written ones so those stay on top. */
 function longListDocs(): DocSeed[] {
@@ -231,7 +233,7 @@ function longListDocs(): DocSeed[] {
         docs.push({
           _id: `doc-${carId.replace('car-', '')}-${category.toLowerCase()}-${n}`,
           carId,
-          name: `${LIST_NAMES[category]} ${n}`,
+          name: `${(carId.startsWith('car-mx-') ? LIST_NAMES_ES : LIST_NAMES)[category]} ${n}`,
           effectiveDate: `${2022 - Math.floor(n / 12)}-${month}-${day}T00:00:00.000`,
           expirationDate:
             category === 'INSURANCE' ? `${2023 - Math.floor(n / 12)}-${month}-${day}T00:00:00.000` : null,

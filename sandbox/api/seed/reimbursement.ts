@@ -223,7 +223,8 @@ export function documentInfo(type: string, language: 'en' | 'es'): Json {
   const d = DOCUMENTS[type] ?? { type, title: t(type, type), details: t('', '') };
   return {
     type: d.type.toUpperCase(),
-    value: d.type,
+    // The key travels in "type"; "value" is what the upload tile shows.
+    value: pick(d.title, language),
     details: pick(d.details, language),
     disclaimer: null,
     title: pick(d.title, language),

@@ -50,6 +50,27 @@ const DVLA: Record<string, DvlaSeed> = {
       monthOfFirstRegistration: '2021-09',
     },
   },
+  // Rowan's marketplace car.
+  'car-uk-rb': {
+    taxDaysLeft: 240,
+    motDaysLeft: 75,
+    metadata: {
+      registrationNumber: 'RB17HGS',
+      taxStatus: 'Taxed',
+      make: 'LAND ROVER',
+      yearOfManufacture: 2017,
+      engineCapacity: 1999,
+      co2Emissions: 149,
+      fuelType: 'DIESEL',
+      markedForExport: false,
+      colour: 'GREY',
+      typeApproval: 'M1',
+      revenueWeight: 2380,
+      dateOfLastV5CIssued: '2022-06-14',
+      wheelplan: '2 AXLE RIGID BODY',
+      monthOfFirstRegistration: '2017-03',
+    },
+  },
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;

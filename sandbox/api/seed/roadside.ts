@@ -93,6 +93,23 @@ const SEEDS: readonly RoadsideSeed[] = [
     photoCount: 1,
     createdAt: '2024-04-02T08:00:00.000Z',
   },
+  // Rowan's marketplace car has no contract; his breakdown cover comes with his motoring club.
+  {
+    _id: 'rsa-uk-rb',
+    carId: 'car-uk-rb',
+    fields: {
+      provider: 'RAC Breakdown Cover',
+      memberName: 'Rowan Hughes',
+      memberNumber: 'RAC-2230-8817',
+      phoneNumber: '0333 2000 999',
+      roadsideType: 'Other',
+      productName: null,
+    },
+    note: 'Roadside, At Home and National Recovery',
+    expirationDate: '2027-05-30T00:00:00.000',
+    photoCount: 0,
+    createdAt: '2024-05-30T09:30:00.000Z',
+  },
   {
     _id: 'rsa-mx-1',
     carId: 'car-mx-1',

@@ -1,4 +1,5 @@
 import type { SeedRegion } from '../../seed/users';
+import { cardChangeIdOf, invitationIdOf } from '../../subscription/invitation_ids';
 
 type Json = Record<string, unknown>;
 
@@ -501,7 +502,7 @@ export function paymentInfo(
     cardDetails: { cardType: 'Visa', cardNumber: 'xxxxxxxxxxxx4242' },
     cardChangePayload: {
       type: 'CARD_CHANGE',
-      invitationOfferId: `offer-${String(contractNumber)}`,
+      invitationOfferId: cardChangeIdOf(String(contractNumber)),
       failedTransactions: [],
     },
     isUnifiedCheckoutEnabled: uk,
@@ -580,10 +581,10 @@ export function paymentInfo(
       ? {
           isInstallmentPayment: true,
           isPaymentComplete: false,
-          offerId: `offer-${String(contractNumber)}`,
+          offerId: invitationIdOf(String(contractNumber)),
           redirectUrl: renewalsBase,
           validationInfo: {
-            invitationOfferId: `offer-${String(contractNumber)}`,
+            invitationOfferId: invitationIdOf(String(contractNumber)),
             postalCode: 'SW1A 1AA',
             lastName: 'Wood',
             registrationNumber: 'AB19 CDE',

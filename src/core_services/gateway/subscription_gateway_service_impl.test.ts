@@ -19,8 +19,9 @@ import {
   SUBSCRIPTION_ACCESS_TOKEN,
 } from '../storage/secure_storage_service';
 import { SubscriptionGatewayServiceImpl } from './subscription_gateway_service_impl';
+import { offerIdOf } from '../../../tests/support/offer_ids';
 
-const US_OFFER = 'offer-VSC-US-300120';
+const US_OFFER = offerIdOf('VSC-US-300120');
 
 const kit = setUpServiceBackend({ freshData: false, locale: { languageCode: 'en', countryCode: 'US' } });
 let gateway: SubscriptionGatewayServiceImpl;
@@ -119,13 +120,13 @@ describe('base selection', () => {
   });
 
   it('reads the switch on every call, and a key works only on the base that issued it', async () => {
-    await signInToOffer('offer-WAR-UK-400501');
-    const onSubscription = await gateway.invoke('initialConfig', { offerId: 'offer-WAR-UK-400501' });
+    await signInToOffer(offerIdOf('WAR-UK-400501'));
+    const onSubscription = await gateway.invoke('initialConfig', { offerId: offerIdOf('WAR-UK-400501') });
     await store(RENEWALS_FLOW, true);
-    const onRenewals = await gateway.invoke('initialConfig', { offerId: 'offer-WAR-UK-400501' });
+    const onRenewals = await gateway.invoke('initialConfig', { offerId: offerIdOf('WAR-UK-400501') });
     expect((await sent()).map((r) => r.url)).toEqual([
-      '/subscription/auth/initialConfig/offer-WAR-UK-400501',
-      '/renewals/auth/initialConfig/offer-WAR-UK-400501',
+      `/subscription/auth/initialConfig/${offerIdOf('WAR-UK-400501')}`,
+      `/renewals/auth/initialConfig/${offerIdOf('WAR-UK-400501')}`,
     ]);
     expect([onSubscription.statusCode, onRenewals.statusCode]).toEqual([200, 401]);
   });

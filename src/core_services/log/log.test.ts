@@ -150,6 +150,23 @@ const SECRETS: [string, string][] = [
   ['key -----BEGIN PRIVATE KEY-----\\nMIIEvQIBADANBg\\n-----END PRIVATE KEY----- loaded', 'MIIEvQIBADANBg'],
   ['aws AKIAIOSFODNN7EXAMPLE used', 'AKIAIOSFODNN7EXAMPLE'],
   ['maps AIzaSyA1234567890abcdefghijklmnopqrstuv used', 'AIzaSyA1234567890abcdefghijklmnopqrstuv'],
+  ['body=%7B%22accessToken%22%3A%22enc-tk-1%22%7D', 'enc-tk-1'],
+  ['{\\u0022refreshToken\\u0022:\\u0022esc-tk-2\\u0022}', 'esc-tk-2'],
+  ['opened with session key sk-a8f3c2d1', 'sk-a8f3c2d1'],
+  ['POST /api/v1/auth/cars/SHRUS2TS/process failed', 'SHRUS2TS'],
+  ['GET /api/v1/invitation/INV-US-7Q2K 404', 'INV-US-7Q2K'],
+  ['{"securityCode":"737"}', '737'],
+  ['cvv=4821&exp=12', '4821'],
+  ['card 4111.1111.1111.1111 declined', '4111.1111.1111.1111'],
+  ['call 3125550142 back', '3125550142'],
+  ['llamar al 55 1234 5678 hoy', '1234 5678'],
+  ['car 1hgcv1f34la000001 not found', '1hgcv1f34la000001'],
+  ['plate AB19 CDE checked', 'AB19 CDE'],
+  ['garages near SW1A 1AA', 'SW1A 1AA'],
+  ['paid from sort code 12-34-56', '12-34-56'],
+  ['paid from account number 31926819', '31926819'],
+  ['{"contraseña":"Secreto2026"}', 'Secreto2026'],
+  ['write to jane.doe(at)example.com', 'jane.doe'],
 ];
 
 describe('nothing secret reaches a log line', () => {

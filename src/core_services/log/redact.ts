@@ -58,6 +58,12 @@ const SECRET_WORDS = [
   'invitation[-_]?code',
   'push[-_]?token',
   'cookie',
+  'security[-_]?code',
+  'cvv2?',
+  'cvc2?',
+  'account[-_]?(?:number|no)',
+  'sort[-_]?code',
+  'contrase(?:ñ|n)a',
 ].join('|');
 const SECRET_KEY = String.raw`[\w-]{0,32}?(?:${SECRET_WORDS})[\w-]{0,32}`;
 /**
@@ -86,7 +92,16 @@ function rule(source: () => RegExp, by: Rule['by'], mayMatch: Rule['mayMatch']):
   return { pattern: () => (re ??= source()), by, mayMatch };
 }
 
+/** Quotes, separators and braces written %-encoded or as \\u00XX escapes, which hide a key from the rules. */
+const ENCODED_PUNCTUATION = /%(2[2267CcDd]|3[AaDd]|7[BbDd])|\\u00(2[2267Cc]|3[AaDd]|7[BbDd])/g;
+
 const RULES: readonly Rule[] = [
+  // Read encoded punctuation as what it stands for, so the rules below see the keys and values.
+  rule(
+    () => ENCODED_PUNCTUATION,
+    (match) => String.fromCharCode(parseInt(match.slice(match.startsWith('%') ? 1 : 4), 16)),
+    (text, lower) => text.includes('%') || lower.includes('\\u00'),
+  ),
   // An authorization header of any scheme.
   rule(
     () =>
@@ -132,6 +147,23 @@ const RULES: readonly Rule[] = [
     '$1$<vq>[redacted]$<vq>',
     (_, lower) => lower.includes('code') || lower.includes('sig') || lower.includes('key'),
   ),
+  // A key named in prose: "session key sk-1", "account number 12345678", "sort code 12-34-56".
+  rule(
+    () =>
+      new RegExp(
+        String.raw`\b((?:session|api|secret|access|private|signing)[ _-]?key|account[ _-]?(?:number|no\.?)|sort[ _-]?code|security[ _-]?code)(\s{1,8}(?:is\s{1,8})?)[^\s"',;]{3,${TAIL}}`,
+        'gi',
+      ),
+    '$1$2[redacted]',
+    (_, lower) => / (?:key|number|no|code)\b/.test(lower),
+  ),
+  // Share and invitation codes in request paths.
+  rule(
+    () =>
+      /(\/(?:invitation|cars\/process)\/)[^\s/?#"']{1,128}|(\/cars\/)[^\s/?#"']{1,128}(?=\/(?:process|info)\b)/g,
+    (match) => match.replace(/[^/]+$/, '[code]').replace(/^(\/cars\/)[^/]+(?=\/)/, '$1[code]'),
+    (text) => text.includes('/invitation/') || text.includes('/cars/'),
+  ),
   // Private keys and certificates, whole blocks (or to the end of the text when cut off).
   rule(
     () =>
@@ -155,23 +187,36 @@ const RULES: readonly Rule[] = [
     '[push-token]',
     (text) => text.includes('APA91') || text.includes('local-'),
   ),
-  // Vehicle identification numbers: 17 letters and digits (no I, O or Q), with both in them.
+  // Vehicle identification numbers: 17 letters and digits (no I, O or Q), with both in them, in either case.
   rule(
-    () => /\b(?=[A-HJ-NPR-Z0-9]{0,16}[0-9])(?=[A-HJ-NPR-Z0-9]{0,16}[A-HJ-NPR-Z])[A-HJ-NPR-Z0-9]{17}\b/g,
+    () => /\b(?=[A-HJ-NPR-Z0-9]{0,16}[0-9])(?=[A-HJ-NPR-Z0-9]{0,16}[A-HJ-NPR-Z])[A-HJ-NPR-Z0-9]{17}\b/gi,
     '[vin]',
-    (text) => /[A-HJ-NPR-Z0-9]{17}/.test(text),
+    (text) => /[A-HJ-NPR-Z0-9]{17}/i.test(text),
+  ),
+  // UK registrations ("AB19 CDE") and postcodes ("SW1A 1AA").
+  rule(
+    () => /\b(?:[A-Z]{2}\d{2} ?[A-Z]{3}|[A-Z]{1,2}\d[A-Z\d]? ?\d[A-Z]{2})\b/g,
+    '[uk-ref]',
+    (text) => /[A-Z]\d/.test(text),
+  ),
+  // Bank sort codes: three pairs of digits.
+  rule(
+    () => /(?<![\w-])\d{2}-\d{2}-\d{2}(?![\w-])/g,
+    '[sort-code]',
+    (text) => text.includes('-'),
   ),
   // Card numbers: 13 to 19 digits, grouped by blanks or dashes, that pass the Luhn check. Not digits
   // inside a longer word, such as the groups of a UUID.
   rule(
-    () => /(?<![\w-])\d(?:[ -]?\d){12,18}(?![\w-])/g,
+    () => /(?<![\w.-])\d(?:[ .-]?\d){12,18}(?![\w-]|\.\d)/g,
     (match) => (luhn(match.replace(/\D/g, '')) ? '[card]' : match),
     (text) => /\d{4}/.test(text),
   ),
-  // Phone numbers: international (+ and 10 to 15 digits), or grouped as a national number.
+  // Phone numbers: international (+ and 10 to 15 digits), grouped as a national number (North American,
+  // British, Mexican "55 1234 5678"), or ten bare digits as North American numbers run.
   rule(
     () =>
-      /(?<![\w+])(?:\+\d(?:[ .-]?\(?\d\)?){9,14}|\(?\d{3}\)?[ .-]\d{3}[ .-]\d{4}|0\d{3,4} \d{3} ?\d{3,4})(?![\w-])/g,
+      /(?<![\w+.-])(?:\+\d(?:[ .-]?\(?\d\)?){9,14}|\(?\d{3}\)?[ .-]\d{3}[ .-]\d{4}|0\d{3,4} \d{3} ?\d{3,4}|\(?\d{2,3}\)?[ .-]\d{4}[ .-]\d{4}|[2-9]\d{2}[2-9]\d{6})(?![\w-]|\.\d)/g,
     '[phone]',
     (text) => /\d{3}/.test(text),
   ),
@@ -191,6 +236,13 @@ const RULES: readonly Rule[] = [
       ),
     '$1?[query]',
     (text) => text.includes(':'),
+  ),
+  // E-mail addresses written out: "jane(at)example.com", "jane [at] example [dot] com".
+  rule(
+    () =>
+      /[A-Za-z0-9._%+-]{1,64} ?[([] ?at ?[)\]] ?[A-Za-z0-9-]{1,63}(?:(?:\.| ?[([] ?dot ?[)\]] ?)[A-Za-z0-9-]{1,63}){1,8}/gi,
+    '[email]',
+    (_, lower) => lower.includes('at)') || lower.includes('at]'),
   ),
   // E-mail addresses, with "@" plain, percent-encoded or escaped.
   rule(

@@ -168,7 +168,8 @@ describe('where Next leads, by channel and by the answer', () => {
       mode: undefined,
       showNew: { email: false, phone: false },
       flagsAfter: { phone: true, email: false },
-      codeTo: ['SMS', '+13125550199'],
+      // A new number is confirmed through the number on file.
+      codeTo: ['SMS', '312-555-0142'],
     },
     {
       // The e-mail is the sign-in name: the back end wants it proven whatever the channel.
@@ -193,7 +194,7 @@ describe('where Next leads, by channel and by the answer', () => {
       mode: 'Phone',
       showNew: { email: false, phone: true },
       flagsAfter: { phone: true, email: false },
-      codeTo: ['SMS', '+13125550199'],
+      codeTo: ['EMAIL', 'alex.morgan@example.com'],
     },
   ])(
     '$why opens the code screen from the settings',

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accountScreenApp, closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { unknownResetAnswer } from '../../../sandbox/api/handlers/user';
 import { ApiServices } from '../../business_services/api_services';
 import {
   ChangePasswordProviderType,
@@ -153,8 +154,14 @@ describe('the whole reset', () => {
   });
 
   it('leads an address no account has on to the code step, where no code verifies', async () => {
-    const { user, app } = await requestCode('nobody@example.com');
-    expect(contactLine()).toHaveTextContent(/^nobody@example\.com$/);
+    // The back end answers an unknown address as it would an account; this one as reached by e-mail.
+    let stranger = '';
+    for (let i = 0; stranger === ''; i++) {
+      const email = `nobody${i}@example.com`;
+      if (unknownResetAnswer(email).factorType === 'EMAIL') stranger = email;
+    }
+    const { user, app } = await requestCode(stranger);
+    expect(contactLine().textContent).toBe(stranger);
     expect(app.stack()).toEqual(['/verify_otp_reset_password']);
     await user.type(codeField(), CODE);
     await user.click(verifyButton());

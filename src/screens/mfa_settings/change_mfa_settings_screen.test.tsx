@@ -162,9 +162,9 @@ describe('Send Code or Save', () => {
     await user.type(phone, '3125550999');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(app().stack()).toEqual(['/verify']));
-    // The number held stays until the code sent to the new one is checked.
+    // The number held stays until the code sent to it confirms the new one.
     expect(seeded('u-us-1').phoneNumber.replace(/\D/g, '')).toBe('3125550142');
-    expect(kit.store().accounts.verifications.get('u-us-1')?.target.replace(/\D/g, '')).toBe('3125550999');
+    expect(kit.store().accounts.verifications.get('u-us-1')?.newPhone?.replace(/\D/g, '')).toBe('3125550999');
     expect(verify.newPhoneNumber?.replace(/\D/g, '')).toBe('3125550999');
   });
 
@@ -203,8 +203,8 @@ describe('the invitation notices', () => {
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(app().stack()).toEqual(['/verify']));
     expect(held['mfaType']).toBe('EMAIL');
-    // The new number waits for its code.
-    expect(kit.store().accounts.verifications.get('u-us-1')?.target.replace(/\D/g, '')).toBe('3125550999');
+    // The new number waits for the code sent to the e-mail address on file.
+    expect(kit.store().accounts.verifications.get('u-us-1')?.newPhone?.replace(/\D/g, '')).toBe('3125550999');
   });
 
   it("editing the invitation's only contact shows the expiry notice; Continue gives the invitation up first", async () => {

@@ -13,8 +13,9 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Customer } from '../../models/subscription/offer_details';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { getFormatPhoneNumber, getFullAddress, UPDATED_NOTICE_MS } from './user_details_screen';
+import { offerIdOf } from '../../../tests/support/offer_ids';
 
-const OFFER = 'offer-VSC-US-300120';
+const OFFER = offerIdOf('VSC-US-300120');
 const LIMIT = lastVerifiedMileage(seedOffers().get(OFFER)!);
 const kit = setUpServiceBackend({ freshData: false });
 stubCarouselBrowserApis();

@@ -10,8 +10,9 @@ import { addFault, setUpServiceBackend } from '../../../tests/support/service_te
 import { Validators } from '../../helpers/validators';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { nextPhoneMessage } from './update_user_details_screen';
+import { offerIdOf } from '../../../tests/support/offer_ids';
 
-const OFFER = 'offer-VSC-US-300120';
+const OFFER = offerIdOf('VSC-US-300120');
 const FORM = '/updateUserDetailsScreen';
 const LIMIT = lastVerifiedMileage(seedOffers().get(OFFER)!);
 const kit = setUpServiceBackend({ freshData: false });

@@ -23,10 +23,11 @@ import {
   getPaymentDueValue,
   poundsOf,
 } from './payment_results';
+import { offerIdOf } from '../../../tests/support/offer_ids';
 
 const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
 const stand = () => kit.backend.sandbox.app.subscriptionStore;
-const HARRIET = 'offer-WAR-UK-400501';
+const HARRIET = offerIdOf('WAR-UK-400501');
 const PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
 
 const fake = installFakeHostedPages();
@@ -72,7 +73,8 @@ async function openPortal(): Promise<{ host: JourneyHost; page: FakePage; tx: st
       'Email',
       [product],
       'Full',
-      Number(option.suggestedRetailPrice ?? 100),
+      // Paid in full, today's amount is the option's client cost.
+      Number(option.clientCost),
     );
   });
   host.sent.length = 0;

@@ -12,11 +12,12 @@ import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { PaymentState } from '../../providers/subscription_provider';
 import { PaymentCheckSettings } from './payment_check';
+import { offerIdOf } from '../../../tests/support/offer_ids';
 
 const kit = setUpServiceBackend({ freshData: false });
 stubCarouselBrowserApis();
 const stand = () => kit.backend.sandbox.app.subscriptionStore;
-const OFFER = 'offer-VSC-US-300120';
+const OFFER = offerIdOf('VSC-US-300120');
 const fake = installFakeHostedPages();
 afterEach(() => {
   closeAllDialogs();

@@ -14,6 +14,7 @@ import { addFault, setUpServiceBackend } from '../../../tests/support/service_te
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { PaymentOptions } from '../../models/subscription/products_renewals';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
+import { offerIdOf } from '../../../tests/support/offer_ids';
 
 const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
 const stand = () => kit.backend.sandbox.app.subscriptionStore;
@@ -22,9 +23,9 @@ afterEach(() => {
   resetSubscriptionStore(stand());
 });
 
-const HARRIET = 'offer-WAR-UK-400501';
-const RESUMING = 'offer-KEY-UK-400503';
-const GRACE = 'offer-PPM-UK-400610';
+const HARRIET = offerIdOf('WAR-UK-400501');
+const RESUMING = offerIdOf('KEY-UK-400503');
+const GRACE = offerIdOf('PPM-UK-400610');
 
 const step = shownStep;
 const tap = async (el: HTMLElement) => {

@@ -16,6 +16,7 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { PaymentOptions, ProductsRenewals } from '../../models/subscription/products_renewals';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { pounds, poundsWithCommas, remainingPayments, reviewAmounts } from './review_amounts';
+import { offerIdOf } from '../../../tests/support/offer_ids';
 
 const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
 const stand = () => kit.backend.sandbox.app.subscriptionStore;
@@ -24,8 +25,8 @@ afterEach(() => {
   resetSubscriptionStore(stand());
 });
 
-const HARRIET = 'offer-WAR-UK-400501';
-const RESUMING = 'offer-KEY-UK-400503';
+const HARRIET = offerIdOf('WAR-UK-400501');
+const RESUMING = offerIdOf('KEY-UK-400503');
 const PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
 
 const step = shownStep;

@@ -13,6 +13,7 @@ import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { resetSubscriptionStore } from '../../../sandbox/subscription/store';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
+import { offerIdOf } from '../../../tests/support/offer_ids';
 
 const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
 const stand = () => kit.backend.sandbox.app.subscriptionStore;
@@ -21,7 +22,7 @@ afterEach(() => {
   resetSubscriptionStore(stand());
 });
 
-async function productsStep(offer = 'offer-WAR-UK-400501'): Promise<JourneyHost> {
+async function productsStep(offer = offerIdOf('WAR-UK-400501')): Promise<JourneyHost> {
   resetSubscriptionStore(stand());
   const host = await openJourneyHost(kit, offer, new AppLocalizationsEnGb());
   expect(host.provider.currentStep).toBe(
@@ -214,7 +215,7 @@ describe('the UK renewal selection', () => {
   );
 
   it('offers a combined quote as a list first: one plan is picked, then its cover options', async () => {
-    const host = await productsStep('offer-PPM-UK-400610');
+    const host = await productsStep(offerIdOf('PPM-UK-400610'));
     await tap(screen.getByRole('button', { name: 'Continue to cover options' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Please select at least one product.');
     await tap(screen.getByRole('radio', { name: 'Service Plan Plus' }));

@@ -10,6 +10,7 @@ import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/su
 import { Rule } from '../../models/subscription/renewal_journey';
 import { passesRule } from './manual_entry_screen';
 import { Log } from '../../core_services/log/log';
+import { offerIdOf } from '../../../tests/support/offer_ids';
 
 const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
 const stand = () => kit.backend.sandbox.app.subscriptionStore;
@@ -19,10 +20,10 @@ afterEach(() => {
   resetSubscriptionStore(stand());
 });
 
-const HARRIET = 'offer-WAR-UK-400501';
-const SPARE = 'offer-TWB-UK-400502';
-const DETAILS_ONLY = 'offer-KEY-UK-400503';
-const GRACE = 'offer-PPM-UK-400610';
+const HARRIET = offerIdOf('WAR-UK-400501');
+const SPARE = offerIdOf('TWB-UK-400502');
+const DETAILS_ONLY = offerIdOf('KEY-UK-400503');
+const GRACE = offerIdOf('PPM-UK-400610');
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 const tap = async (el: HTMLElement) => {

@@ -63,7 +63,8 @@ describe('booking dashboard', () => {
     expect(within(cards[0]!).getByText('Not yet available')).toBeInTheDocument();
     expect(within(cards[1]!).getByRole('alert')).toHaveTextContent('The shop cancelled this appointment');
     expect(screen.getByText('Your Contract Details')).toBeInTheDocument();
-    expect(screen.getByText('$100')).toBeInTheDocument();
+    // The contract's one deductible, at the selling dealer and at any other shop.
+    expect(screen.getAllByText('$100')).toHaveLength(2);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { AppConfigProvider } from '../../providers/app_config_provider';
 import { formattedErrorMessage } from './journey_status_screens';
 import { LocalAnalyticsClient } from '../../core_services/platform/analytics_client';
 import { Log } from '../../core_services/log/log';
+import { offerIdOf } from '../../../tests/support/offer_ids';
 
 const kit = setUpServiceBackend({ freshData: false });
 afterEach(() => {
@@ -42,7 +43,7 @@ describe('the journey status screens', () => {
   });
 
   it('the expired offer says so and points to the dealership', async () => {
-    await openJourneyHost(kit, 'offer-LUX-US-200411');
+    await openJourneyHost(kit, offerIdOf('LUX-US-200411'));
     const status = screen.getByTestId('journey-status');
     expect(within(status).getByRole('heading')).toHaveTextContent('It appears your offer has expired.');
     expect(status).toHaveTextContent('Please visit your dealership for additional protection options.');
@@ -53,7 +54,7 @@ describe('the journey status screens', () => {
     ['English', undefined, 'To review or manage your contract, return to Hestora Orbanel.'],
     ['UK English', new AppLocalizationsEnGb(), 'To review or manage your contract, visit Hestora Orbanel.'],
   ])('an already purchased offer in %s leads back to the app', async (_name, texts, body) => {
-    const host = await openJourneyHost(kit, 'offer-LUX-US-200411', texts);
+    const host = await openJourneyHost(kit, offerIdOf('LUX-US-200411'), texts);
     await show(host, S.REDEEMED);
     const status = screen.getByTestId('journey-status');
     expect(within(status).getByRole('heading')).toHaveTextContent(
@@ -86,7 +87,7 @@ describe('the journey status screens', () => {
   });
 
   it('the lock-out shows the server’s message, the wait, the number and the opening hours', async () => {
-    const host = await openJourneyHost(kit, 'offer-LUX-US-200411');
+    const host = await openJourneyHost(kit, offerIdOf('LUX-US-200411'));
     await show(host, S.TOO_MANY_ATTEMPTS, () => {
       host.provider.otpMessage = 'Too many attempts';
       host.provider.errorMessage = 'Sorry. Our opening hours are 9-5.';
@@ -99,7 +100,7 @@ describe('the journey status screens', () => {
   });
 
   it('maintenance shows its message under its own bar, is marked seen once, and "Cancel" keeps it', async () => {
-    const host = await openJourneyHost(kit, 'offer-LUX-US-200411');
+    const host = await openJourneyHost(kit, offerIdOf('LUX-US-200411'));
     const appConfig = host.registry.read(AppConfigProvider);
     const downtime = new DowntimeConfig({ showMessage: true, message: 'Back at noon.' });
     const notified = vi.fn();
@@ -122,9 +123,14 @@ describe('the journey status screens', () => {
   });
 
   it.each([
-    ['an offer already bought again', 'offer-PDR-US-200410', S.REDEEMED, 'Offer Already Purchased'],
-    ['an offer while offers are paused', 'offer-VSC-US-200530', S.SYSTEM_DOWN_TIME, 'System Maintenance'],
-    ['an offer whose configuration is refused', 'offer-MCH-UK-400504', S.ERROR, 'Vehicle not eligible'],
+    ['an offer already bought again', offerIdOf('PDR-US-200410'), S.REDEEMED, 'Offer Already Purchased'],
+    [
+      'an offer while offers are paused',
+      offerIdOf('VSC-US-200530'),
+      S.SYSTEM_DOWN_TIME,
+      'System Maintenance',
+    ],
+    ['an offer whose configuration is refused', offerIdOf('MCH-UK-400504'), S.ERROR, 'Vehicle not eligible'],
   ])('the host opens %s on its status screen', async (_name, offer, step, shown) => {
     const host = await openJourneyHost(kit, offer);
     expect(host.provider.currentStep).toBe(step);
@@ -134,7 +140,7 @@ describe('the journey status screens', () => {
   it('the expired title is logged once when it shows, not on every redraw', async () => {
     const client = new LocalAnalyticsClient();
     Log.configure({ analytics: client });
-    const host = await openJourneyHost(kit, 'offer-LUX-US-200411');
+    const host = await openJourneyHost(kit, offerIdOf('LUX-US-200411'));
     for (let i = 0; i < 3; i++) await act(async () => host.provider.notifyListeners());
     expect(client.events.filter((e) => e.name === 'SubscriptionOfferExpiredScreen')).toHaveLength(1);
   });

@@ -21,6 +21,24 @@ describe('server HTML', () => {
       /position/,
     ],
     ['a style that fetches', '<p style="background:url(https://x.test/t.png)">kept</p>', /url\(/],
+    // Escapes are read as the characters they stand for before a declaration is judged.
+    ['an escaped fixed position', '<div style="position:f\\69xed;inset:0">kept</div>', /position|69xed/],
+    ['an escaped fetch', '<p style="background-image:u\\72l(https://x.test/t.png)">kept</p>', /x\.test|72l/],
+    [
+      'a picture set in a style',
+      '<p style="background-color: image-set(\'https://x.test/a.png\' 1x)">kept</p>',
+      /image-set|x\.test/,
+    ],
+    [
+      'a full-screen absolute box',
+      '<div style="position:absolute;top:0;left:0;width:100vw;height:100vh;z-index:99">kept</div>',
+      /position|z-index|100v/,
+    ],
+    [
+      'a video poster',
+      '<video poster="https://x.test/p.png" src="https://x.test/v.mp4"></video><p>kept</p>',
+      /x\.test|video/,
+    ],
     ['a frame', '<iframe src="https://x.test"></iframe><p>kept</p>', /iframe/],
     ['a picture from another host', '<p>kept</p><img src="https://tracker.test/p.gif" alt="">', /tracker/],
     [
@@ -32,6 +50,14 @@ describe('server HTML', () => {
     const out = sanitizeServerHtml(html, [OWN]);
     expect(out).not.toMatch(gone);
     expect(out).toContain('kept');
+  });
+
+  it('keeps the allowed declarations of a style, as they read, and drops the rest', () => {
+    const out = sanitizeServerHtml(
+      '<p style="COLOR: #c00; font-weight: b\\6fld; position: relative; margin: 0 4px">kept</p>',
+      [OWN],
+    );
+    expect(out).toBe('<p style="color: #c00; font-weight: bold; margin: 0 4px">kept</p>');
   });
 
   it("keeps the app's own pictures and plain formatting", () => {

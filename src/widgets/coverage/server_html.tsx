@@ -23,10 +23,88 @@ const FORBIDDEN_TAGS = [
   'object',
   'embed',
   'dialog',
+  // Media fetch their own pictures (a poster, a source) from anywhere.
+  'video',
+  'audio',
+  'source',
+  'track',
+  'picture',
 ];
-const FORBIDDEN_ATTRIBUTES = ['srcset', 'background', 'formaction', 'action'];
-/** Style declarations that would lay the text over the app or fetch from elsewhere. */
-const UNSAFE_STYLE = /position\s*:\s*(?:fixed|sticky)|url\s*\(|expression\s*\(|@import/i;
+const FORBIDDEN_ATTRIBUTES = ['srcset', 'background', 'formaction', 'action', 'poster'];
+
+/**
+ * The style properties server text may set: its colours, type, spacing and borders. Nothing that
+ * places a box (position, offsets, z-index, transforms) or draws a picture.
+ */
+const STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font-weight',
+  'font-style',
+  'font-size',
+  'font-family',
+  'text-decoration',
+  'text-align',
+  'text-transform',
+  'text-indent',
+  'line-height',
+  'letter-spacing',
+  'vertical-align',
+  'white-space',
+  'list-style-type',
+  'display',
+  'margin',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'border',
+  'border-top',
+  'border-right',
+  'border-bottom',
+  'border-left',
+  'border-color',
+  'border-style',
+  'border-width',
+  'border-radius',
+  'max-width',
+]);
+/** A value of plain words, numbers with units, colours and rgb()/hsl() only: no url(), image-set() or var(). */
+const STYLE_VALUE = /^(?:[#\w.%,'" -]|(?:rgba?|hsla?)\([\d\s.,%/]*\))+$/i;
+const DISPLAY_VALUES = new Set(['inline', 'block', 'inline-block', 'none', 'list-item']);
+
+/** CSS escapes ("f\\69xed", "u\\72l") read as the characters they stand for. */
+function unescapeCss(text: string): string {
+  return text.replace(
+    /\\(?:([0-9a-f]{1,6})\s?|([^\n0-9a-f]))/gi,
+    (_m, hex: string | undefined, ch: string | undefined) =>
+      hex !== undefined ? String.fromCodePoint(Math.min(parseInt(hex, 16), 0x10ffff) || 0xfffd) : (ch ?? ''),
+  );
+}
+
+/** The declarations of a style attribute that are allowed, rebuilt from their read values; "" when none is. */
+export function safeStyle(style: string): string {
+  const text = unescapeCss(style).replace(/\/\*[\s\S]*?\*\//g, '');
+  const kept: string[] = [];
+  for (const declaration of text.split(';')) {
+    const at = declaration.indexOf(':');
+    if (at < 0) continue;
+    const property = declaration.slice(0, at).trim().toLowerCase();
+    const value = declaration
+      .slice(at + 1)
+      .trim()
+      .replace(/\s+/g, ' ');
+    if (!STYLE_PROPERTIES.has(property) || value === '' || !STYLE_VALUE.test(value)) continue;
+    if (property === 'display' && !DISPLAY_VALUES.has(value.toLowerCase())) continue;
+    kept.push(`${property}: ${value}`);
+  }
+  return kept.join('; ');
+}
 
 /** Where server pictures may load from: the app's own page and its back end. */
 function ownPictureOrigins(): string[] {
@@ -52,8 +130,9 @@ let purifier: ReturnType<typeof DOMPurify> | undefined;
 let allowedPictureOrigins: readonly string[] = [];
 
 /**
- * The one sanitiser for server HTML: no scripts (DOMPurify's own rules), no forms, controls,
- * global styles or fixed positioning, and pictures only from the app's own hosts.
+ * The one sanitiser for server HTML: no scripts (DOMPurify's own rules), no forms, controls, media or
+ * global styles, inline styles only of named properties and plain values, and pictures only from the
+ * app's own hosts.
  */
 export function sanitizeServerHtml(
   html: string,
@@ -66,7 +145,11 @@ export function sanitizeServerHtml(
     purifier.addHook('afterSanitizeAttributes', (node) => {
       if (!(node instanceof globalThis.Element)) return;
       const style = node.getAttribute('style');
-      if (style !== null && UNSAFE_STYLE.test(style)) node.removeAttribute('style');
+      if (style !== null) {
+        const safe = safeStyle(style);
+        if (safe === '') node.removeAttribute('style');
+        else if (safe !== style) node.setAttribute('style', safe);
+      }
       if (node.nodeName === 'IMG' && !isOwnPicture(node.getAttribute('src') ?? '', allowedPictureOrigins)) {
         node.remove();
       }

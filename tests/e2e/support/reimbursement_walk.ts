@@ -190,11 +190,30 @@ export async function enterRightCode(host: Locator, w: Walker): Promise<void> {
 }
 
 /** Opens a document type's tile and uploads one picture to it. */
-export async function uploadTo(page: Page, host: Locator, w: Walker, type: string, name: string): Promise<void> {
-  const tile = host.getByRole('button', { name: new RegExp(`^(uploaded)?\\s*${type}$`) });
+/** What a document type's upload tile reads, as the stand-in labels it. */
+const TILE_LABELS: Record<string, [string, string]> = {
+  repair_order: ['Repair order', 'Orden de reparación'],
+  rental_agreement: ['Rental agreement', 'Contrato de renta'],
+  invoice_receipt: ['Paid invoice or receipt', 'Factura o recibo pagado'],
+  photos: ['Photos', 'Fotos'],
+};
+export const tileLabel = (w: Walker, type: string): string => {
+  const [en, es] = TILE_LABELS[type] ?? [type, type];
+  return say(w, en, es);
+};
+
+export async function uploadTo(
+  page: Page,
+  host: Locator,
+  w: Walker,
+  type: string,
+  name: string,
+): Promise<void> {
+  const label = tileLabel(w, type);
+  const tile = host.getByRole('button', { name: new RegExp(`^(uploaded)?\\s*${label}$`) });
   if ((await tile.getAttribute('aria-expanded')) !== 'true') await tile.click();
   const chooser = page.waitForEvent('filechooser');
-  await host.getByRole('button', { name: `${say(w, 'Upload ', 'Subir ')}${type}` }).click();
+  await host.getByRole('button', { name: `${say(w, 'Upload ', 'Subir ')}${label}` }).click();
   await page.getByRole('radio', { name: say(w, 'Gallery', 'Galería') }).check();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);

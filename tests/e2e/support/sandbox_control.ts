@@ -37,6 +37,14 @@ export async function clearFaults(appUrl: string): Promise<void> {
   await control(appUrl, 'faults', { method: 'DELETE' });
 }
 
+/** The random id of a contract's offer link on the running stand-in (the app reads it from its own API). */
+export async function offerIdFor(appUrl: string, contractNumber: string): Promise<string> {
+  const answer = (await control(appUrl, `subscription-offer-ids/${encodeURIComponent(contractNumber)}`)) as {
+    invitationOfferId: string;
+  };
+  return answer.invitationOfferId;
+}
+
 /** Puts a subscription offer back as seeded (a bought one is offered again). */
 export async function restoreOffer(appUrl: string, offerId: string): Promise<void> {
   await control(appUrl, `subscription-offers/${encodeURIComponent(offerId)}`, { method: 'DELETE' });
@@ -63,7 +71,9 @@ export async function keepInquiry(appUrl: string, caseNumber: string): Promise<v
 }
 
 export async function putBackInquiry(appUrl: string, caseNumber: string): Promise<void> {
-  await control(appUrl, `reimbursement-inquiries/${encodeURIComponent(caseNumber)}/kept`, { method: 'DELETE' });
+  await control(appUrl, `reimbursement-inquiries/${encodeURIComponent(caseNumber)}/kept`, {
+    method: 'DELETE',
+  });
 }
 
 /** The reimbursement requests journeys created, as the stand-in stored them. */

@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { call } from './test_client';
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+});
+afterAll(() => sandbox.close());
+
+const read = async (as: string, country: string, path: string, language = 'en') => {
+  const res = await call(sandbox.url, 'GET', `/api/v1${path}`, {
+    as,
+    headers: { 'x-orn-country': country, 'accept-language': language },
+  });
+  expect(res.status).toBe(200);
+  return res.body as Record<string, unknown>;
+};
+
+describe('what the upload tiles of a reimbursement show', () => {
+  it.each([
+    ['u-us-1', 'US', 'en', 'car-us-1', 'VSC-US-100234', 'F-100', 'Repair order'],
+    ['u-mx-1', 'MX', 'es', 'car-mx-1', 'GAR-MX-500701', 'MXG-1', 'Orden de reparación'],
+  ])(
+    '%s reads the label, the key stays in the type',
+    async (as, country, language, car, contract, form, label) => {
+      const config = await read(
+        as,
+        country,
+        `/auth/reimbursement/${car}/config?type=MECHANICAL_REIMBURSEMENT&contractNumber=${contract}&formNumber=${form}`,
+        language,
+      );
+      const documents = JSON.stringify(config);
+      expect(documents).toContain(`"type":"REPAIR_ORDER","value":"${label}"`);
+      expect(documents).not.toMatch(/"value":"(repair_order|invoice_receipt|rental_agreement)"/);
+    },
+  );
+});
+
+describe('one car, one deductible', () => {
+  it('the repair support page shows the contract’s own deductible', async () => {
+    const contract = await read(
+      'u-us-1',
+      'US',
+      '/auth/contracts/car-us-1/VSC-US-100234/F-100?useCache=false',
+    );
+    const dashboard = await read('u-us-1', 'US', '/auth/cars/car-us-1/repairHelp/dashboard');
+    const info = (dashboard['contractDetailsSectionConfig'] as Record<string, Record<string, unknown>>)[
+      'deductiblesInfo'
+    ]!;
+    const amounts = Object.values(info).map((d) => (d as { deductibleAmount: unknown }).deductibleAmount);
+    expect(amounts).toEqual([contract['deductible'], contract['deductible']]);
+    expect(contract['deductible']).toBe(100);
+  });
+});
+
+describe('Rowan, a UK user with one marketplace car', () => {
+  it('has his car’s MOT and tax dates and his breakdown cover', async () => {
+    const reminders = await read('u-uk-rb', 'GB', '/auth/cars/car-uk-rb/dvla');
+    expect(reminders['metadata']).toMatchObject({ registrationNumber: 'RB17HGS' });
+    const roadsides = await read('u-uk-rb', 'GB', '/auth/cars/car-uk-rb/coverage/roadsides');
+    expect(roadsides['thirdParty']).toEqual([expect.objectContaining({ provider: 'RAC Breakdown Cover' })]);
+  });
+});
+
+describe('a Mexican glovebox', () => {
+  it.each(['INSURANCE', 'RECEIPT', 'OTHER'])('names its %s records in Spanish', async (category) => {
+    const list = await read(
+      'u-mx-1',
+      'MX',
+      `/auth/cars/car-mx-1/documentsList?category=${category}&skip=0&limit=50`,
+      'es',
+    );
+    const text = JSON.stringify(list);
+    expect(text).not.toMatch(/"(Policy|Receipt|Document) \d+"|"Maintenance"/);
+  });
+});

@@ -1,0 +1,279 @@
+import { request as httpRequest } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { resetSubscriptionStore } from './store';
+import { invitationIdOf as offerIdOf } from './invitation_ids';
+
+type Json = Record<string, unknown>;
+
+let sandbox: RunningSandbox;
+const store = () => sandbox.app.subscriptionStore;
+
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => resetSubscriptionStore(store()));
+
+async function call(
+  path: string,
+  key: string | undefined,
+  body?: unknown,
+): Promise<{ status: number; json: Json }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (key) headers['x-api-key'] = key;
+  const res = await fetch(`${sandbox.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Json };
+}
+
+function postForm(path: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+    redirect: 'manual',
+  });
+}
+
+/** The hidden fields of a payment page, as its form posts them back. */
+async function pageFields(res: Response): Promise<Record<string, string>> {
+  const fields: Record<string, string> = {};
+  for (const m of (await res.text()).matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+    fields[m[1]!] = m[2]!
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&amp;/g, '&');
+  }
+  return fields;
+}
+
+const US = offerIdOf('VSC-US-300120');
+const JORDAN = {
+  offerId: US,
+  firstName: 'Jordan',
+  lastName: 'Lee',
+  email: 'jordan.lee@example.com',
+  addressLine1: '1100 Congress Ave',
+  city: 'Austin',
+  stateCode: 'TX',
+  postalCode: '73301',
+  country: 'US',
+};
+const UK = offerIdOf('WAR-UK-400501');
+const UNIFIED = offerIdOf('KEY-UK-400503');
+const HARRIET = { lastName: 'Wood', postalCode: 'SW1A 1AA', registrationNumber: 'AB19 CDE' };
+
+async function keyFor(invitationOfferId: string): Promise<string> {
+  const { json } = await call('/subscription/authenticate', undefined, { invitationOfferId });
+  return (json['data'] as { accessToken: string }).accessToken;
+}
+
+function details(invitationOfferId: string, answers: Json): Json {
+  return { invitationOfferId, verificationMethod: 'LAST_NAME_REGISTRATION_NUMBER_POSTCODE', ...answers };
+}
+
+/** A verified UK session with its quote, and the order of the primary Gold cover paid in full. */
+async function quotedRenewal(invitationOfferId: string, answers: Json) {
+  const key = await keyFor(invitationOfferId);
+  expect((await call('/subscription/auth/validate', key, details(invitationOfferId, answers))).status).toBe(
+    200,
+  );
+  const quote = await call('/subscription/auth/getQuote', key, { mileage: 30000 });
+  const products = (quote.json['data'] as { products: Json[] }).products;
+  const primary = products.find((p) => p['type'] === 'PRIMARY')!;
+  const gold = (primary['coverages'] as Json[])[0]!;
+  const term = (gold['terms'] as Json[])[0]!;
+  const limit = (term['deductibles'] as Json[])[0]!;
+  const full = (limit['paymentOptions'] as Json[]).find((o) => o['type'] === 'Full')!;
+  const price = Number(full['clientCost']);
+  const order = {
+    currency: 'GBP',
+    amount: price,
+    paymentOption: 'CD',
+    mileage: 30000,
+    product: [
+      {
+        productId: primary['dealerProductId'],
+        coverage: gold['coverage'],
+        claimsLimit: limit['deductibleBase'],
+        coverageDuration: term['term'],
+        totalCost: full['baseClientCost'],
+      },
+    ],
+  };
+  return { key, order, price };
+}
+
+describe('the subscription back end prices and settles payments itself', () => {
+  it.each([
+    ['an amount below the quote', (o: Json) => ({ ...o, amount: 0.01 })],
+    ['another currency', (o: Json) => ({ ...o, currency: 'USD' })],
+    [
+      'a claim limit the quote lacks',
+      (o: Json) => ({ ...o, product: [{ ...(o['product'] as Json[])[0], claimsLimit: '1' }] }),
+    ],
+    [
+      'the same product twice',
+      (o: Json) => ({ ...o, product: [...(o['product'] as Json[]), ...(o['product'] as Json[])] }),
+    ],
+  ])('refuses a renewal checkout with %s and stores nothing', async (_what, forge) => {
+    const { key, order } = await quotedRenewal(UK, HARRIET);
+    const { status, json } = await call('/subscription/auth/checkout', key, forge(order));
+    expect(status).toBe(400);
+    expect(json).toMatchObject({ data: null, isSuccess: false });
+    expect(store().transactions.size).toBe(0);
+  });
+
+  it('charges the quoted price on the payment page', async () => {
+    const { key, order, price } = await quotedRenewal(UK, HARRIET);
+    const { json } = await call('/subscription/auth/checkout', key, order);
+    const payload = (json['data'] as { payload: Json }).payload;
+    expect(payload['amount']).toBe(price.toFixed(2));
+    const page = await postForm('/subscription/hosted-payment', {
+      transaction_uuid: String(payload['transaction_uuid']),
+    });
+    expect(await page.text()).toContain(`Pay ${price.toFixed(2)} GBP`);
+  });
+
+  it('settles a hosted payment only with the key of its page', async () => {
+    const { key, order } = await quotedRenewal(UK, HARRIET);
+    const { json } = await call('/subscription/auth/checkout', key, order);
+    const id = String((json['data'] as { payload: Json }).payload['transaction_uuid']);
+    const forged = await postForm('/subscription/hosted-payment/complete', {
+      transaction_uuid: id,
+      outcome: 'accept',
+    });
+    expect(forged.status).toBe(403);
+    expect(store().transactions.get(id)?.status).toBe('PENDING');
+    const fields = await pageFields(await postForm('/subscription/hosted-payment', { transaction_uuid: id }));
+    await postForm('/subscription/hosted-payment/complete', { ...fields, outcome: 'accept' });
+    expect(store().transactions.get(id)?.status).toBe('SUCCESS');
+  });
+
+  it('completes a unified checkout once, with its own key and amount', async () => {
+    const { key, order, price } = await quotedRenewal(UNIFIED, HARRIET);
+    const forged = {
+      invitationOfferId: UNIFIED,
+      unifiedPayload: JSON.stringify({ amount: 0 }),
+      outcome: 'accept',
+    };
+    expect((await postForm('/unified-checkout/complete', forged)).status).toBe(403);
+    expect(store().transactions.size).toBe(0);
+    expect(store().offers.get(UNIFIED)?.offerStatus).toBe('ACTIVE');
+
+    await call('/subscription/auth/checkout', key, order);
+    const payload = JSON.stringify(order);
+    const page = (q: Record<string, string>) =>
+      fetch(`${sandbox.url}/unified-checkout?${new URLSearchParams(q)}`);
+    expect(
+      (await page({ invitationOfferId: UNIFIED, unifiedPayload: JSON.stringify({ ...order, amount: 1 }) }))
+        .status,
+    ).toBe(400);
+    const fields = await pageFields(await page({ invitationOfferId: UNIFIED, unifiedPayload: payload }));
+    const cheaper = { ...fields, unifiedPayload: JSON.stringify({ ...order, amount: 0 }), outcome: 'accept' };
+    expect((await postForm('/unified-checkout/complete', cheaper)).status).toBe(400);
+    for (let i = 0; i < 2; i++) {
+      expect((await postForm('/unified-checkout/complete', { ...fields, outcome: 'accept' })).status).toBe(
+        303,
+      );
+    }
+    const paid = [...store().transactions.values()];
+    expect(paid.map((t) => [t.status, t.amount])).toEqual([['SUCCESS', price.toFixed(2)]]);
+  });
+});
+
+describe('the subscription back end guards who may act', () => {
+  it('counts wrong verification answers per contract, across sessions', async () => {
+    const wrong = details(UK, { ...HARRIET, lastName: 'Smith' });
+    for (let i = 0; i < 3; i++) {
+      const key = await keyFor(UK);
+      expect((await call('/subscription/auth/validate', key, wrong)).status).toBe(401);
+    }
+    const right = await call('/subscription/auth/validate', await keyFor(UK), details(UK, HARRIET));
+    expect(right.json).toMatchObject({ statusCode: 400, message: 'Too many attempts' });
+  });
+
+  it('counts wrong verification answers per client, across contracts', async () => {
+    const tries: [string, Json][] = [
+      [UK, details(UK, { ...HARRIET, lastName: 'Smith' })],
+      [
+        offerIdOf('TWB-UK-400502'),
+        details(offerIdOf('TWB-UK-400502'), { lastName: 'Nobody', postalCode: 'X', registrationNumber: 'X' }),
+      ],
+      [UNIFIED, details(UNIFIED, { lastName: 'Nobody', postalCode: 'X', registrationNumber: 'X' })],
+      [
+        offerIdOf('MCH-UK-400504'),
+        details(offerIdOf('MCH-UK-400504'), { lastName: 'Nobody', postalCode: 'X', registrationNumber: 'X' }),
+      ],
+    ];
+    const statuses: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      for (const [offer, body] of tries) {
+        statuses.push((await call('/subscription/auth/validate', await keyFor(offer), body)).status);
+      }
+    }
+    // Ten wrong answers from one client, then every contract is closed to it.
+    expect(statuses.filter((s) => s === 401)).toHaveLength(10);
+    expect(statuses.slice(10)).toEqual([400, 400]);
+  });
+
+  it('changes no card for an offer session its holder has not verified', async () => {
+    const key = await keyFor(UK);
+    const { status } = await call('/subscription/auth/cardChange', key, {
+      contractNumber: 'WAR-UK-400501',
+      type: 'CARD_CHANGE',
+      invitationOfferId: UK,
+      failedTransactions: null,
+    });
+    expect(status).toBe(403);
+    expect(store().cardChanges).toHaveLength(0);
+    expect(store().transactions.size).toBe(0);
+  });
+
+  it('refuses a deeply nested body and keeps answering afterwards', async () => {
+    const key = await keyFor(US);
+    await call('/subscription/auth/getQuote', key, { offerId: US, mileage: 80000 });
+    const deep = '{"productId":'.repeat(5000) + '"VSC"' + '}'.repeat(5000);
+    const text = JSON.stringify({ ...JORDAN, product: ['DEEP'] }).replace('"DEEP"', deep);
+    expect((await call('/subscription/auth/checkout', key, text)).status).toBe(400);
+    expect(store().transactions.size).toBe(0);
+    const { json } = await call('/subscription/auth/checkout', key, JORDAN);
+    const id = String((json['data'] as { payload: Json }).payload['transaction_uuid']);
+    expect((await call(`/subscription/auth/paymentdetails/${id}`, key)).status).toBe(200);
+  });
+
+  it('hands out payment addresses on its own address, whatever the Host header says', async () => {
+    const key = await keyFor(US);
+    await call('/subscription/auth/getQuote', key, { offerId: US, mileage: 80000 });
+    // fetch sets the Host header itself; a raw request sends the forged one.
+    const sent = JSON.stringify(JORDAN);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = httpRequest(
+        `${sandbox.url}/subscription/auth/checkout`,
+        {
+          method: 'POST',
+          headers: {
+            host: 'evil.example',
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(sent),
+            'x-api-key': key,
+          },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () => resolve(text));
+        },
+      );
+      req.on('error', reject);
+      req.end(sent);
+    });
+    const data = (JSON.parse(answer) as { data: Json }).data;
+    expect(String(data['url']).startsWith(`${sandbox.url}/`)).toBe(true);
+    expect(JSON.stringify(data)).not.toContain('evil.example');
+  });
+});

@@ -1,0 +1,20 @@
+import { randomBytes } from 'node:crypto';
+
+const ids = new Map<string, string>();
+
+/**
+ * The id an offer or card-change link carries for a contract: random, so no one reaches another holder's
+ * contract by guessing, and the same for the life of the server, so the app's own reads hand it out.
+ */
+export function invitationIdOf(contractNumber: string): string {
+  let id = ids.get(contractNumber);
+  if (id === undefined) {
+    id = `offer-${randomBytes(16).toString('hex')}`;
+    ids.set(contractNumber, id);
+  }
+  return id;
+}
+
+/** The id a contract's card-change link carries: random too, and never the id of an offer. */
+export const cardChangeIdOf = (contractNumber: string): string =>
+  invitationIdOf(`card-change:${contractNumber}`);
