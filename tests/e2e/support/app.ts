@@ -65,7 +65,17 @@ export async function signInFromFirstLaunch(
   await openApp(page, appUrl, where.region);
   await pickCountry(page, where.country);
   await pressContinue(page);
-  await page.getByRole('button', { name: texts.open, exact: true }).click();
+  // The entry page is drawn again once the picked country's settings are in (its language too); a tap
+  // that lands on the page being replaced opens nothing, so it is made again until the sign-in page opens.
+  for (let attempt = 0; ; attempt++) {
+    await page.getByRole('button', { name: texts.open, exact: true }).click();
+    try {
+      await expect.poll(() => topRoute(page), { timeout: 5_000 }).toBe('/login');
+      break;
+    } catch (e) {
+      if (attempt === 2) throw e;
+    }
+  }
   await page.getByPlaceholder(texts.email).fill(user.email);
   await page.getByPlaceholder(texts.password).fill(user.password);
   await page.locator('[data-route="/login"]').getByRole('button', { name: texts.send, exact: true }).click();
