@@ -104,9 +104,15 @@ export function ClaimPageRedesignScreen(): ReactNode {
         <AccordionSummary>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
             <img src={claimTypeImage(item.claimTypeIcon)} alt="" width={28} height={28} />
-            <span style={{ flex: '1 1 0', ...roles.mediumBodyStyle, fontWeight: 600 }}>{item.title ?? ''}</span>
+            <span style={{ flex: '1 1 0', ...roles.mediumBodyStyle, fontWeight: 600 }}>
+              {item.title ?? ''}
+            </span>
             <ClaimStatusLabel text={item.trackerStatus} hex={item.statusIndicatorHex} />
-            <img src={open ? 'assets/images/arrow_up.svg' : 'assets/images/arrow_down.svg'} alt="" width={16} />
+            <img
+              src={open ? 'assets/images/arrow_up.svg' : 'assets/images/arrow_down.svg'}
+              alt=""
+              width={16}
+            />
           </div>
         </AccordionSummary>
         {open ? (
@@ -221,11 +227,12 @@ export function ClaimPageRedesignScreen(): ReactNode {
           {(dashboard?.menuItems ?? []).map(card)}
         </div>
         {tabs.length > 0 ? (
-          // A flex item keeps the tab view's top margin inside it, under its tab row.
-          <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ padding: '0 16px' }}>
             <GenericTabView
               titles={tabs.map((t) => t.label ?? '')}
-              icons={tabs.map((t, i) => <img key={i} src={getIcon(t.icon ?? '')} alt="" width={20} height={20} />)}
+              icons={tabs.map((t, i) => (
+                <img key={i} src={getIcon(t.icon ?? '')} alt="" width={20} height={20} />
+              ))}
               contents={tabs.map((t) => tabContent(t.value, t.groupsList ?? []))}
               initialIndex={selectedTabIndex}
               onTabChange={(index) => {
