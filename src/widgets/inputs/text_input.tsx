@@ -22,6 +22,8 @@ import type { TextEditingController } from './text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
 export interface TextInputProps {
+  /** The input element's id, for a `<label htmlFor>` that names it. */
+  id?: string;
   hintText?: string;
   /** The hint in the theme's hint colour by default. */
   hintStyle?: CSSProperties;
@@ -58,6 +60,7 @@ const HIDE_PASSWORD = { en: 'Hide password', es: 'Ocultar contraseña' };
  * judges its content: the owner passes `isValid` and `errorText` back.
  */
 export function TextInput({
+  id,
   hintText,
   hintStyle,
   prefixIconAsset,
@@ -154,6 +157,7 @@ export function TextInput({
         }}
         slotProps={{
           input: {
+            id,
             onSelect,
             'aria-label': name['aria-label'],
             inputMode: keyboard.inputMode,

@@ -23,6 +23,8 @@ export interface UpdateOdometerMileageInputHandle {
 }
 
 export interface UpdateOdometerMileageInputWidgetProps {
+  /** The input element's id, for a `<label htmlFor>` that names it. */
+  id?: string;
   /** The reading it opens with; none opens empty. */
   mileage?: number;
   onDistanceChanged?: (miles: number) => void;
@@ -139,6 +141,7 @@ export function UpdateOdometerMileageInputWidget(props: UpdateOdometerMileageInp
             roles.cursorColor,
             themeProvider.setCurrentTheme,
           ),
+          id: props.id,
           'aria-label': name['aria-label'],
         }}
       />
