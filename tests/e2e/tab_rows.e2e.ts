@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { topRoute } from './support/app';
 import { sharedBrowser } from './support/shared_browser';
+import { JOURNEY, say, signIn, WALKERS } from './support/repair_help_walk';
 import { seedUser, startSignedIn } from './support/signed_in';
 
 const appUrl = inject('appUrl');
@@ -56,6 +57,20 @@ async function signedInPhone(): Promise<Page> {
   return page;
 }
 
+/** Each tab of the page's folder tabs in turn, measured once it is selected. */
+async function everyTab(p: Page, route: string): Promise<void> {
+  const tabs = p.locator(
+    `[data-route="${route}"] [data-testid="tab-content"] + [role="tablist"] [role="tab"]`,
+  );
+  await tabs.first().waitFor({ timeout: 15_000 });
+  const count = await tabs.count();
+  for (let i = 0; i < count; i++) {
+    await tabs.nth(i).click();
+    await expect.poll(() => tabs.nth(i).getAttribute('aria-selected')).toBe('true');
+    await expectNothingUnderTabRow(p, route);
+  }
+}
+
 describe('folder tabs stand above their content', () => {
   it('maintenance: the scheduled tab shows its heading below the row', async () => {
     const p = await signedInPhone();
@@ -73,18 +88,12 @@ describe('folder tabs stand above their content', () => {
     expect(headingBox!.y).toBeGreaterThanOrEqual(rowBox!.y + rowBox!.height);
   });
 
-  it('claims dashboard and the mileage page: every tab of each', async () => {
+  it('claims dashboard and the mileage page', async () => {
     const p = await signedInPhone();
     const dashboard = '/ClaimPageRedesignScreen';
     await p.getByRole('button', { name: 'Claims' }).first().click();
     await expect.poll(() => topRoute(p), { timeout: 10_000 }).toBe(dashboard);
-    const tabs = p.locator(`[data-route="${dashboard}"] [role="tab"]`);
-    await tabs.first().waitFor({ timeout: 15_000 });
-    for (let i = 0; i < (await tabs.count()); i++) {
-      await tabs.nth(i).click();
-      await expect.poll(() => tabs.nth(i).getAttribute('aria-selected')).toBe('true');
-      await expectNothingUnderTabRow(p, dashboard);
-    }
+    await everyTab(p, dashboard);
     await p.locator(`[data-route="${dashboard}"]`).getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => topRoute(p)).toBe('/home');
 
@@ -92,11 +101,19 @@ describe('folder tabs stand above their content', () => {
     // The home tab's own navigator shows the page.
     const mileage = p.locator('[data-route="/editMileage"]');
     await mileage.waitFor({ timeout: 10_000 });
-    for (const name of ['Update Mileage', 'History']) {
-      const tab = mileage.getByRole('tab', { name });
-      await tab.click();
-      await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
-      await expectNothingUnderTabRow(p, '/editMileage');
-    }
+    await everyTab(p, '/editMileage');
+  });
+
+  it('repair support: the bookings and requests tabs', async () => {
+    const context = await phoneContext(browser());
+    page = await context.newPage();
+    const w = WALKERS[0]!;
+    await signIn(page, appUrl, w);
+    await page
+      .getByRole('button', { name: say(w, 'Schedule Repair', 'Agendar reparación') })
+      .first()
+      .click();
+    await expect.poll(() => topRoute(page!), { timeout: 10_000 }).toBe(JOURNEY);
+    await everyTab(page, JOURNEY);
   });
 });
