@@ -13,7 +13,7 @@ import type { TextEditingController } from './text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
 export interface NorthAmericanPhoneInputWidgetProps {
-  /** The input element's id, for a `<label htmlFor>` that names it. */
+  /** The input's id, for a `<label htmlFor>` of the owner's. */
   id?: string;
   onChanged: (text: string) => void;
   hintText: string;

@@ -22,8 +22,6 @@ import type { TextEditingController } from './text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
 export interface TextInputProps {
-  /** The input element's id, for a `<label htmlFor>` that names it. */
-  id?: string;
   hintText?: string;
   /** The hint in the theme's hint colour by default. */
   hintStyle?: CSSProperties;
@@ -50,6 +48,8 @@ export interface TextInputProps {
   autofillHints?: readonly string[];
   /** Shown inside the field before the text. */
   prefix?: ReactNode;
+  /** The input's id, for a `<label htmlFor>` of the owner's. */
+  id?: string;
 }
 
 const SHOW_PASSWORD = { en: 'Show password', es: 'Mostrar contraseña' };
@@ -60,7 +60,6 @@ const HIDE_PASSWORD = { en: 'Hide password', es: 'Ocultar contraseña' };
  * judges its content: the owner passes `isValid` and `errorText` back.
  */
 export function TextInput({
-  id,
   hintText,
   hintStyle,
   prefixIconAsset,
@@ -78,6 +77,7 @@ export function TextInput({
   focusNode,
   autofillHints,
   prefix,
+  id,
 }: TextInputProps): ReactNode {
   const roles = useThemeRoles();
   const muiTheme = useTheme();

@@ -23,8 +23,6 @@ export interface UpdateOdometerMileageInputHandle {
 }
 
 export interface UpdateOdometerMileageInputWidgetProps {
-  /** The input element's id, for a `<label htmlFor>` that names it. */
-  id?: string;
   /** The reading it opens with; none opens empty. */
   mileage?: number;
   onDistanceChanged?: (miles: number) => void;
@@ -42,6 +40,8 @@ export interface UpdateOdometerMileageInputWidgetProps {
   /** Accepted; no unit is shown. */
   defaultUnit?: DistanceUnits;
   ref?: Ref<UpdateOdometerMileageInputHandle>;
+  /** The input's id, for a `<label htmlFor>` of the owner's. */
+  id?: string;
 }
 
 const FOUR_LINES: CSSProperties = {
@@ -141,8 +141,8 @@ export function UpdateOdometerMileageInputWidget(props: UpdateOdometerMileageInp
             roles.cursorColor,
             themeProvider.setCurrentTheme,
           ),
-          id: props.id,
           'aria-label': name['aria-label'],
+          id: props.id,
         }}
       />
       {!isUnderlined && hasMessage ? (
