@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
+import { expectAccessible } from './support/a11y';
 import { topRoute } from './support/app';
 import { JOURNEY, journeyOf, pickIssue, say, signIn, WALKERS, type Walker } from './support/repair_help_walk';
 import { sharedBrowser } from './support/shared_browser';
@@ -147,12 +148,12 @@ describe.each(WALKERS)('repair booking for $user ($region)', (w) => {
       .waitFor();
 
     await journey.getByRole('button', { name: 'New Repair Request' }).click();
-    await journey
-      .getByText(
-        say(w, "What is the vehicle's current mileage?", '¿Cuál es el kilometraje actual del vehículo?'),
-      )
-      .waitFor();
-    await journey.getByRole('textbox').first().fill(w.mileage);
+    const mileage = journey.getByRole('textbox', {
+      name: say(w, "What is the vehicle's current mileage?", '¿Cuál es el kilometraje actual del vehículo?'),
+    });
+    await mileage.waitFor();
+    await expectAccessible(page, 'the repair request vehicle step');
+    await mileage.fill(w.mileage);
     // The number keyboard's bar closes the keyboard, as a user would before tapping Next.
     const done = page.getByRole('button', { name: /^(Done|Hecho)$/ });
     if ((await done.count()) > 0) await done.first().click();

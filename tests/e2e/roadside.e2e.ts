@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
+import { expectAccessible } from './support/a11y';
 import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
 import { sharedBrowser } from './support/shared_browser';
@@ -119,7 +120,7 @@ async function back(page: Page, from: string, to: string): Promise<void> {
 
 /** A form field's text box, by its label. */
 const field = (page: Page, at: string, label: string) =>
-  route(page, at).getByRole('group', { name: label, exact: true }).getByRole('textbox');
+  route(page, at).getByRole('textbox', { name: label, exact: true });
 
 /** Glovebox, then its third party roadside list. */
 async function openThirdPartyList(page: Page, t: Region): Promise<void> {
@@ -163,6 +164,8 @@ async function editRecordWithPhoto(page: Page, t: Region): Promise<void> {
 async function refusedAdd(page: Page, t: Region): Promise<void> {
   await route(page, '/AddNewThirdParty').getByRole('button', { name: t.addThirdParty }).click();
   await expect.poll(() => topRoute(page)).toBe('/roadsideOther');
+  await field(page, '/roadsideOther', t.providerName).waitFor();
+  await expectAccessible(page, 'the new roadside provider form');
   const tooLong = 'A'.repeat(101);
   await field(page, '/roadsideOther', t.providerName).fill(tooLong);
   await field(page, '/roadsideOther', t.phoneLabel).fill(t.phone);

@@ -171,6 +171,26 @@ describe('claims dashboard', () => {
     expect(top().queryByText('Status A', { selector: 'h4' })).toBeNull();
   });
 
+  it('offline says it is the connection rather than showing nothing, and its retry loads the dashboard', async () => {
+    const user = userEvent.setup();
+    const app = accountScreenApp(new ApiServices(kit.wireAs('u-us-1').gateway), '/terms');
+    const vehicles = app.registry.read(CurrentVehicleProvider);
+    await vehicles.requestVehicleCollection();
+    await vehicles.persistCurrentVehicle('car-us-1');
+    kit.network.set(['none']);
+    await act(async () => {
+      void app.nav.pushNamed('/ClaimPageRedesignScreen');
+    });
+    const message = await top().findByRole('alert');
+    expect(message).toHaveTextContent('Connection ErrorPlease check your internet connection');
+    expect(top().queryByRole('tab')).toBeNull();
+
+    kit.network.set(['wifi']);
+    await user.click(within(message).getByRole('button', { name: 'Try again' }));
+    expect(await top().findByText('Active')).toBeInTheDocument();
+    expect(top().queryByText('Connection Error')).toBeNull();
+  });
+
   it('shows a held dashboard only for the car it was loaded for', async () => {
     const { vehicles } = await openDashboard();
     expect(await top().findByText('Active')).toBeInTheDocument();

@@ -2,7 +2,7 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { claimTypeImage, getIcon } from '../../helpers/claims/claim_images';
 import { localized } from '../../helpers/localized_text';
 import {
@@ -26,6 +26,7 @@ import { ClaimProgressIndicator } from '../../widgets/progress_indicator/claim_p
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { ViewUtils } from '../../widgets/utils/view_utils';
+import { ConnectionRetryMessage } from '../../widgets/views/connection_retry_message';
 import { ScheduleRepairRequestInquiry } from '../schedule_repair_screen/schedule_repair_request_inquiry';
 import { openClaimUpload, selectFirstClaimContract } from './claim_actions';
 
@@ -48,17 +49,37 @@ export function ClaimPageRedesignScreen(): ReactNode {
   const [expandedClaimNumber, setExpandedClaimNumber] = useState('');
   const [groupOpen, setGroupOpen] = useState<Record<string, boolean>>({});
   const carId = vehicles.currentVehicle?.id;
+  /** The car whose last load failed for want of a connection. */
+  const [offlineFor, setOfflineFor] = useState<string | undefined>();
+  const [retrying, setRetrying] = useState(false);
+
+  const load = useCallback(
+    async (id: string) => {
+      const answer = await vehicles.callClaimDashboardApi(id);
+      // An answer for a car left meanwhile says nothing about the one shown.
+      if ((vehicles.currentVehicle?.id ?? '') !== id) return;
+      setOfflineFor(answer?.success !== true && answer?.isNetworkError === true ? id : undefined);
+    },
+    [vehicles],
+  );
 
   useEffect(() => {
     selectFirstClaimContract(vehicles, false);
     const frame = requestAnimationFrame(() => {
-      void vehicles.callClaimDashboardApi(vehicles.currentVehicle?.id ?? '');
+      void load(vehicles.currentVehicle?.id ?? '');
       vehicles.updateStateOfClaimPage(true);
     });
     return () => cancelAnimationFrame(frame);
-  }, [vehicles]);
+  }, [vehicles, load]);
+
+  const retry = () => {
+    setRetrying(true);
+    void load(carId ?? '').finally(() => setRetrying(false));
+  };
 
   const dashboard = vehicles.claimDashboardFor(carId);
+  // A dashboard held from before still shows; without one, the failed load says why.
+  const offline = dashboard === undefined && offlineFor !== undefined && offlineFor === (carId ?? '');
   const tabs = dashboard?.tabs ?? [];
 
   const viewActivity = async (item: ItemsList) => {
@@ -104,9 +125,15 @@ export function ClaimPageRedesignScreen(): ReactNode {
         <AccordionSummary>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
             <img src={claimTypeImage(item.claimTypeIcon)} alt="" width={28} height={28} />
-            <span style={{ flex: '1 1 0', ...roles.mediumBodyStyle, fontWeight: 600 }}>{item.title ?? ''}</span>
+            <span style={{ flex: '1 1 0', ...roles.mediumBodyStyle, fontWeight: 600 }}>
+              {item.title ?? ''}
+            </span>
             <ClaimStatusLabel text={item.trackerStatus} hex={item.statusIndicatorHex} />
-            <img src={open ? 'assets/images/arrow_up.svg' : 'assets/images/arrow_down.svg'} alt="" width={16} />
+            <img
+              src={open ? 'assets/images/arrow_up.svg' : 'assets/images/arrow_down.svg'}
+              alt=""
+              width={16}
+            />
           </div>
         </AccordionSummary>
         {open ? (
@@ -216,32 +243,37 @@ export function ClaimPageRedesignScreen(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       {NavigationBarWidget.nested(theme, localized(TEXTS.title, context.texts))}
-      <div style={{ flex: '1 1 0', overflowY: 'auto', minHeight: 0 }}>
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 16 }}>
-          {(dashboard?.menuItems ?? []).map(card)}
-        </div>
-        {tabs.length > 0 ? (
-          // A flex item keeps the tab view's top margin inside it, under its tab row.
-          <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
-            <GenericTabView
-              titles={tabs.map((t) => t.label ?? '')}
-              icons={tabs.map((t, i) => <img key={i} src={getIcon(t.icon ?? '')} alt="" width={20} height={20} />)}
-              contents={tabs.map((t) => tabContent(t.value, t.groupsList ?? []))}
-              initialIndex={selectedTabIndex}
-              onTabChange={(index) => {
-                if (index === selectedTabIndex) return;
-                setSelectedTabIndex(index);
-                setExpandedClaimNumber('');
-                setGroupOpen({});
-              }}
-            />
+      {offline ? (
+        <ConnectionRetryMessage onRetry={retry} busy={retrying || vehicles.state === ViewState.Busy} />
+      ) : (
+        <div style={{ flex: '1 1 0', overflowY: 'auto', minHeight: 0 }}>
+          <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 16 }}>
+            {(dashboard?.menuItems ?? []).map(card)}
           </div>
-        ) : null}
-        <ClaimNeedSupport
-          supportText={dashboard?.supportSectionDetails?.label}
-          footnote={dashboard?.claimsFooterDisclaimer}
-        />
-      </div>
+          {tabs.length > 0 ? (
+            <div style={{ padding: '0 16px' }}>
+              <GenericTabView
+                titles={tabs.map((t) => t.label ?? '')}
+                icons={tabs.map((t, i) => (
+                  <img key={i} src={getIcon(t.icon ?? '')} alt="" width={20} height={20} />
+                ))}
+                contents={tabs.map((t) => tabContent(t.value, t.groupsList ?? []))}
+                initialIndex={selectedTabIndex}
+                onTabChange={(index) => {
+                  if (index === selectedTabIndex) return;
+                  setSelectedTabIndex(index);
+                  setExpandedClaimNumber('');
+                  setGroupOpen({});
+                }}
+              />
+            </div>
+          ) : null}
+          <ClaimNeedSupport
+            supportText={dashboard?.supportSectionDetails?.label}
+            footnote={dashboard?.claimsFooterDisclaimer}
+          />
+        </div>
+      )}
       <BlurCircularProgressIndicator busy={vehicles.state === ViewState.Busy} />
     </div>
   );

@@ -263,6 +263,7 @@ describe('the frame', () => {
     );
     expect(back()).not.toBeNull();
     expect(screen.queryByRole('listitem', { name: 'Welcome' })).toBeNull();
+    expect(within(screen.getByRole('tabpanel')).getByText(CAUGHT_UP)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Notifications' }));
     expect(await screen.findByRole('listitem', { name: 'Welcome' })).toBeInTheDocument();
   });

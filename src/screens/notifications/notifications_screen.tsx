@@ -18,7 +18,6 @@ import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
-import { EmptyListMessage } from '../../widgets/views/empty_list_message';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { NotificationItem } from './notification_item';
@@ -59,7 +58,6 @@ function NotificationList(): ReactNode {
   const user = useRead(UserProvider);
   const context = useScreenContext();
   const texts = useTexts();
-  const theme = useHestoraTheme();
 
   const openNew = (n: NotificationModel) => {
     // From now on the tab badge follows the notification state.
@@ -101,12 +99,18 @@ function NotificationList(): ReactNode {
           </ul>
         </section>
       )}
-      {caughtUp && (
-        <p style={{ ...theme.textTheme.bodyLarge, textAlign: 'center', margin: '24px 16px' }}>
-          {localized(TEXTS.caughtUp, texts)}
-        </p>
-      )}
+      {caughtUp && <CaughtUp />}
     </CustomSingleChildScrollWidget>
+  );
+}
+
+function CaughtUp(): ReactNode {
+  const theme = useHestoraTheme();
+  const texts = useTexts();
+  return (
+    <p style={{ ...theme.textTheme.bodyLarge, textAlign: 'center', margin: '24px 16px' }}>
+      {localized(TEXTS.caughtUp, texts)}
+    </p>
   );
 }
 
@@ -180,7 +184,8 @@ export default function NotificationsScreen({
         )}
       </AppBar>
       <div role={directMessaging ? 'tabpanel' : undefined} style={{ flex: '1 1 auto', minHeight: 0 }}>
-        {shownTab === 0 ? <NotificationList /> : <EmptyListMessage title="" />}
+        {/* Direct messages are not delivered to the app, so their tab is always caught up. */}
+        {shownTab === 0 ? <NotificationList /> : <CaughtUp />}
       </div>
     </div>
   );

@@ -166,8 +166,9 @@ export default function RoadsideHestoraProductsScreen(): ReactNode {
         fieldKey="Roadside_Hestora_PhoneNumber"
         label={t(T.phoneNumber)}
         isValid={!(provider.showPhoneError && !provider.phoneNumberValid)}
-        input={
+        input={(id) => (
           <NorthAmericanPhoneInputWidget
+            id={id}
             hintText={(S.phoneNumber ?? '') !== '' ? S.phoneNumber! : 'phone number'}
             initialController={c.phone}
             includePrefixIcon={false}
@@ -176,7 +177,7 @@ export default function RoadsideHestoraProductsScreen(): ReactNode {
             textAlign="right"
             onChanged={(text) => void provider.setPhoneNumber(text)}
           />
-        }
+        )}
       />
       {!editing ? (
         <>

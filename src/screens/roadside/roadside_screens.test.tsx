@@ -264,8 +264,8 @@ describe('the dashboard reply', () => {
 });
 
 const RECORD = 'State Farm Emergency Road Service Roadside Coverage';
-const group = (name: string | RegExp) => within(top()).getByRole('group', { name });
-const field = (name: string | RegExp) => within(group(name)).getByRole('textbox');
+// A form field is named by its label.
+const field = (name: string | RegExp) => within(top()).getByRole('textbox', { name });
 
 /** Waits until the screen's loads have ended. */
 async function idle({ roadside }: Opened, documents = true): Promise<void> {
@@ -376,7 +376,7 @@ describe('the add screen', () => {
 
   it('starts with the signed-in user as member and checks the provider name and phone', async () => {
     const { roadside } = await open('/roadsideOther', { args: ARGS });
-    expect(within(group('Member Name')).getByRole('textbox')).toHaveProperty('value', 'Alex Morgan');
+    expect(field('Member Name')).toHaveProperty('value', 'Alex Morgan');
     expect(roadside.editedRoadside.memberName).toBe('Alex Morgan');
     await userEvent.click(within(top()).getByRole('button', { name: 'Save third Party Roadside' }));
     expect(await within(top()).findByText('Roadside Provider Name is required.')).toBeDefined();

@@ -77,7 +77,11 @@ describe('vehicle, mileage and issue step', () => {
     const h = showJourneyView(kit, () => <ScheduleRepairVehicleSelectionScreen onNext={() => {}} />);
     await user.click(await screen.findByText('Next'));
     expect(screen.getByText(ENTER)).toBeInTheDocument();
-    await user.type(screen.getByRole('textbox'), '40000');
+    // The question names the field, and a tap on it puts the cursor there.
+    await user.click(screen.getByText("What is the vehicle's current mileage?"));
+    const field = screen.getByRole('textbox', { name: "What is the vehicle's current mileage?" });
+    expect(field).toHaveFocus();
+    await user.keyboard('40000');
     await user.click(screen.getByText('Next'));
     expect(await screen.findByText('Select your primary issue')).toBeInTheDocument();
     expect([h.provider.mileageEntryOpen, h.provider.repairMileage]).toEqual([false, '40000']);

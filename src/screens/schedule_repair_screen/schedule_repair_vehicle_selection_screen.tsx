@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import { CosmeticClaims } from '../../models/cosmetic_claims';
@@ -172,6 +172,7 @@ export function ScheduleRepairVehicleSelectionScreen({ onNext }: { onNext: () =>
   const [hasIssueError, setHasIssueError] = useState(false);
   const [isMileageEntryOpen, setEntryOpen] = useState(() => provider.mileageEntryOpen ?? true);
   const [mileageInputKey, setMileageInputKey] = useState(0);
+  const mileageFieldId = useId();
 
   useEffect(() => {
     provider.clearIssueConfigErrorMessage();
@@ -293,10 +294,16 @@ export function ScheduleRepairVehicleSelectionScreen({ onNext }: { onNext: () =>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
         <h2 style={{ ...roles.smallTitleStyle, fontWeight: 600 }}>{t(STEP_TEXTS.vehicle)}</h2>
         <CarDetailsWidget showSelectAnotherVehicle onVehicleSelected={vehicleChanged} events={provider} />
-        <p style={{ ...roles.largeBodyStyle, fontWeight: 600 }}>{t(STEP_TEXTS.mileage)}</p>
+        <label
+          htmlFor={mileageFieldId}
+          style={{ ...roles.largeBodyStyle, fontWeight: 600, display: 'block', margin: '1em 0' }}
+        >
+          {t(STEP_TEXTS.mileage)}
+        </label>
         <fieldset disabled={!isMileageEntryOpen} style={{ border: 'none', padding: 0, margin: 0 }}>
           <UpdateOdometerMileageInputWidget
             key={mileageInputKey}
+            id={mileageFieldId}
             mileage={mileageText !== '' ? Number(mileageText) : undefined}
             hintText=""
             isUnderlined={false}

@@ -78,6 +78,14 @@ describe('CustomInputCell', () => {
     expect(field).toHaveProperty('disabled', disabled);
   });
 
+  it('its label names its own field, and a tap on the label puts the cursor there', async () => {
+    render(cell());
+    const field = screen.getByRole('textbox', { name: 'Company*' });
+    await userEvent.click(screen.getByText('Company*'));
+    expect(field).toHaveFocus();
+    expect(screen.queryByRole('group')).toBeNull();
+  });
+
   it('shows the error text only while the owner says the text is not valid', () => {
     const { rerender } = render(cell({ isValid: true, errorText: 'Required' }));
     expect(screen.queryByRole('alert')).toBeNull();
@@ -100,8 +108,9 @@ describe('CustomInputCell', () => {
     expect(controller.text).toBe('Acme');
     unmount();
 
-    render(cell({ input: <input aria-label="own phone field" /> }));
-    expect(screen.getAllByRole('textbox')).toEqual([screen.getByLabelText('own phone field')]);
+    render(cell({ input: (id) => <input id={id} data-testid="own" /> }));
+    expect(screen.getAllByRole('textbox')).toEqual([screen.getByRole('textbox', { name: 'Company*' })]);
+    expect(screen.getByRole('textbox')).toBe(screen.getByTestId('own'));
   });
 });
 

@@ -19,8 +19,8 @@ export interface CustomInputCellProps {
   errorText: string;
   /** The caller's; the cell makes its own when none is given. */
   controller?: TextEditingController;
-  /** Shown instead of the cell's own text field. */
-  input?: ReactNode;
+  /** Drawn instead of the cell's own text field; its input takes the id so the label names it. */
+  input?: (fieldId: string) => ReactNode;
   onChanged?: (text: string) => void;
   disabled?: boolean;
   keyboardType?: KeyboardType;
@@ -49,7 +49,7 @@ export function CustomInputCell({
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
   const controller = useTextEditingController(given);
-  const labelId = useId();
+  const fieldId = useId();
   const phone = keyboardType === 'phone';
   const formatters = useMemo<TextInputFormatter[]>(() => (phone ? phoneInputFormatters() : []), [phone]);
   const keyboardConfig = useMemo(() => KeyboardHelper.buildConfig(), []);
@@ -67,6 +67,7 @@ export function CustomInputCell({
     >
       <TextInput
         key={identifier}
+        id={fieldId}
         hintText={shownHint}
         hintStyle={{ fontSize: 14, color: roles.inputTextColor }}
         keyboardType={keyboardType}
@@ -81,19 +82,21 @@ export function CustomInputCell({
     </Box>
   );
   const field =
-    input ?? (phone ? <KeyboardActions config={keyboardConfig}>{textField}</KeyboardActions> : textField);
+    input?.(fieldId) ??
+    (phone ? <KeyboardActions config={keyboardConfig}>{textField}</KeyboardActions> : textField);
 
+  const error = !isValid ? (
+    <div role="alert" style={{ ...roles.errorTextStyle, marginTop: 4 }}>
+      {errorText}
+    </div>
+  ) : null;
   return (
-    <div role="group" aria-labelledby={labelId} data-key={identifier} style={{ padding: '0 16px 19px' }}>
-      <div id={labelId} style={{ ...roles.smallTitleStyle, marginBottom: 12 }}>
+    <div data-key={identifier} style={{ padding: '0 16px 19px' }}>
+      <label htmlFor={fieldId} style={{ ...roles.smallTitleStyle, display: 'block', marginBottom: 12 }}>
         {label}
-      </div>
+      </label>
       {field}
-      {!isValid ? (
-        <div role="alert" style={{ ...roles.errorTextStyle, marginTop: 4 }}>
-          {errorText}
-        </div>
-      ) : null}
+      {error}
     </div>
   );
 }

@@ -13,6 +13,8 @@ import type { TextEditingController } from './text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
 export interface NorthAmericanPhoneInputWidgetProps {
+  /** The input's id, for a `<label htmlFor>` of the owner's. */
+  id?: string;
   onChanged: (text: string) => void;
   hintText: string;
   /** Shown only while `isValid` is false. */
@@ -33,6 +35,7 @@ export interface NorthAmericanPhoneInputWidgetProps {
 
 /** The phone-number field: digits only, grouped by the region's phone format as the user types. */
 export function NorthAmericanPhoneInputWidget({
+  id,
   onChanged,
   hintText,
   errorText,
@@ -89,6 +92,7 @@ export function NorthAmericanPhoneInputWidget({
           }}
           slotProps={{
             input: {
+              id,
               onSelect,
               'aria-label': name['aria-label'],
               inputMode: 'tel',

@@ -19,9 +19,50 @@ export async function handleBackButton(
   await leaveApp();
 }
 
-/** Wires the phone's back button to the navigator; answers the unsubscribe. */
+/** Marks the history entry that the browser's back button leaves, so that the app can handle the press. */
+const GUARD = 'lumaroBackGuard';
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+}
+
+/**
+ * The browser's back button as the phone's: one history entry stands above the app's page, and
+ * going back from it asks the navigator instead of leaving the app. One entry, not one per page, so
+ * the in-app back arrow never leaves stale entries behind; the address stays the same.
+ */
+export function listenToBrowserBack(
+  navigator: () => NavigatorState | undefined,
+  win: Window = window,
+  dialogs: Pick<DialogHostState, 'closeTop'> = DialogHostState.instance,
+): () => void {
+  const arm = () => {
+    // A reload stands on the entry already.
+    if (!isGuard(win.history.state)) win.history.pushState({ [GUARD]: true }, '', win.location.href);
+  };
+  arm();
+  let busy = false;
+  const onPopState = (event: PopStateEvent) => {
+    if (isGuard(event.state)) return;
+    // At once, so that a quick second press is the app's too.
+    arm();
+    const nav = navigator();
+    // A press while a page is still deciding is not a second back.
+    if (!nav || busy) return;
+    busy = true;
+    // Nothing left to go back to: past the entry and the app's page.
+    const leave = () => Promise.resolve(win.history.go(-2));
+    handleBackButton(nav, leave, dialogs)
+      .catch((e: unknown) => Log.instance.log(e))
+      .finally(() => (busy = false));
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => win.removeEventListener('popstate', onPopState);
+}
+
+/** Wires the phone's back button, or the browser's, to the navigator; answers the unsubscribe. */
 export function listenToBackButton(navigator: () => NavigatorState | undefined): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
+  if (!Capacitor.isNativePlatform()) return listenToBrowserBack(navigator);
   let busy = false;
   const handle = App.addListener('backButton', () => {
     const nav = navigator();

@@ -48,6 +48,31 @@ describe('Navigator', () => {
     expect(screen.getByTestId('count-list')).toHaveTextContent('2');
   });
 
+  it('keeps the page a new one was opened from drawn under it until the new one has faded in', async () => {
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => (finish = resolve));
+    const animate = vi.fn(() => ({ finished }) as unknown as Animation);
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const nav = new NavigatorState(page);
+      void nav.pushNamed('home');
+      void nav.pushNamed('list');
+      render(<Navigator state={nav} />);
+      // Pages pushed before the first frame appear at once.
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+      act(() => void nav.pushNamed('detail'));
+      expect(animate).toHaveBeenCalled();
+      expect(pageOf('list')).toHaveStyle({ visibility: 'visible' });
+      expect(pageOf('home')).toHaveStyle({ visibility: 'hidden' });
+
+      await act(async () => finish());
+      expect(pageOf('list')).toHaveStyle({ visibility: 'hidden' });
+    } finally {
+      Reflect.deleteProperty(Element.prototype, 'animate');
+    }
+  });
+
   it('finds the nearest navigator inside a tab and the root one on request', async () => {
     function Probe(): ReactNode {
       const nearest = useNavigator();

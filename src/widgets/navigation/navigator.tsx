@@ -109,18 +109,26 @@ interface PageProps {
   /** Pages that arrive before the navigator's first frame do not animate in. */
   firstFrameShown: RefObject<boolean>;
   onLeft: (route: PageRoute) => void;
+  /** Told while the page's enter animation runs: the page below stays drawn under it until then. */
+  onEntering: (route: PageRoute, entering: boolean) => void;
 }
 
 /** Runs the enter animation once, and the exit one while leaving, then reports the page gone. */
 function useTransition(
   motions: Motion[],
   durations: { enter: number; exit: number },
-  { route, leaving, animateIn, firstFrameShown, onLeft }: PageProps,
+  { route, leaving, animateIn, firstFrameShown, onLeft, onEntering }: PageProps,
 ): void {
   useLayoutEffect(() => {
     if (!animateIn || !firstFrameShown.current || !canAnimate()) return;
-    for (const m of motions)
-      m.element.current?.animate(m.enter, { duration: durations.enter, easing: 'ease-out' });
+    const animations = motions.flatMap((m) => {
+      const a = m.element.current?.animate(m.enter, { duration: durations.enter, easing: 'ease-out' });
+      return a ? [a.finished] : [];
+    });
+    if (animations.length === 0) return;
+    onEntering(route, true);
+    const done = () => onEntering(route, false);
+    Promise.all(animations).then(done, done);
     // Only when the page first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -312,11 +320,18 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
     () => (route: PageRoute) => setLeaving((list) => list.filter((r) => r !== route)),
     [],
   );
+  const [entering, setEntering] = useState<readonly PageRoute[]>([]);
+  const onEntering = useMemo(
+    () => (route: PageRoute, on: boolean) =>
+      setEntering((list) => (on ? [...list, route] : list.filter((r) => r !== route))),
+    [],
+  );
 
   const top = stack[stack.length - 1];
   const pages = [...stack, ...leaving.filter((r) => !stack.includes(r))];
-  // A page shows while no opaque page of the stack lies above it.
-  const lowestVisible = stack.findLastIndex((r) => r.opaque);
+  // A page shows while no opaque page of the stack lies above it; one still fading in does not
+  // hide yet the page it was opened from.
+  const lowestVisible = stack.findLastIndex((r) => r.opaque && !entering.includes(r));
   const visible = (route: PageRoute) => stack.indexOf(route) >= lowestVisible;
   return (
     <NavigatorContext.Provider value={scope}>
@@ -333,6 +348,7 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
             animateIn: !initial.has(route),
             firstFrameShown,
             onLeft,
+            onEntering,
           };
           return route instanceof ModalBottomSheetRoute ? (
             <SheetPage key={route.key} {...props} route={route} navigator={state} />

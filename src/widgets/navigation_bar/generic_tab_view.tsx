@@ -99,12 +99,10 @@ export function GenericTabView({
         };
 
   return (
-    <div style={{ position: 'relative', margin: `0 ${horizontalMargin}px` }}>
-      <div
-        data-testid="tab-content"
-        role="tabpanel"
-        style={{ marginTop: CONTENT_TOP, border: `1px solid ${roles.borderColor}` }}
-      >
+    // The row's room is the wrapper's padding: a margin on the panel would collapse through the
+    // wrapper and carry the row down over the panel's first lines.
+    <div style={{ position: 'relative', margin: `0 ${horizontalMargin}px`, paddingTop: CONTENT_TOP }}>
+      <div data-testid="tab-content" role="tabpanel" style={{ border: `1px solid ${roles.borderColor}` }}>
         {contents[selected] ?? null}
       </div>
       <div

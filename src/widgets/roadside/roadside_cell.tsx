@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { VehicleProtectionModel } from '../../models/coverage/vehicle_protection_model';
-import { CustomInputCell } from '../cells/custom_input_cell';
+import { CustomInputCell, type CustomInputCellProps } from '../cells/custom_input_cell';
 import type { KeyboardType } from '../inputs/keyboard_type';
 import type { TextEditingController } from '../inputs/text_editing_controller';
 import { VehicleProtectionCell } from '../protection/vehicle_protection_cell';
@@ -18,7 +18,7 @@ export interface RoadsideCellProps {
   isLast?: boolean;
   isValid?: boolean;
   errorText?: string;
-  input?: ReactNode;
+  input?: CustomInputCellProps['input'];
   initialController?: TextEditingController;
   isRequired?: boolean;
   /** Always editable. */
