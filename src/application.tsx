@@ -36,7 +36,7 @@ export { preloadFirstScreens } from './routes';
 import { listenToBackButton } from './widgets/navigation/back_button';
 import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorState } from './widgets/navigation/navigator_state';
-import type { NavigatorKey } from './widgets/navigation/navigator_key';
+import type { NavigatorKey } from './core_services/navigation/navigator_key';
 import { applyTextScale } from './helpers/text_scale';
 import { useIdleReady, whenIdle } from './helpers/when_idle';
 import { useDeepLinkCheck } from './services/deeplink/use_deep_link_check';

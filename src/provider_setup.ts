@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ChangeNotifier, type Listener } from './helpers/change_notifier';
-import type { ProviderType } from './widgets/navigation/navigator_key';
+import type { ProviderType } from './core_services/navigation/navigator_key';
 import { useHeldSubscription } from './widgets/navigation/page_activity';
 import { IApi, type ApiServices } from './business_services/api_services';
 import { Log } from './core_services/log/log';

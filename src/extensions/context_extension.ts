@@ -4,7 +4,7 @@ import { CurrentVehicleProvider } from '../providers/current_vehicle_provider';
 import { OnboardingYourDealerProvider } from '../providers/onboarding_your_dealer_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { UserProvider } from '../providers/user_provider';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 
 /**
  * Shortcuts from a view context to app-wide state, read without subscribing.

@@ -10,7 +10,7 @@ import type { PhotoListHolder } from '../models/documents/photo_list_holder';
 import type { AddImagesFlag } from '../services/image_picker';
 import type { ImageUploader, UploadFailure } from '../services/image_uploader';
 import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider } from './base_provider';
 
 /** Where a photo of the form comes from. */

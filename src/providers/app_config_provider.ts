@@ -1,6 +1,6 @@
 import type { ApiServices } from '../business_services/api_services';
 import type { AppConfigResponse, OrnPolicyUrls } from '../models/app_config/app_config_response';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import { LoginProviderType } from '../provider_types';
 

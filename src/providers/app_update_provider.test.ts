@@ -9,7 +9,7 @@ import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { AppVersion } from '../models/app_update/app_version';
 import { DialogService } from '../widgets/dialog/dialog_service';
 import { DialogHostState } from '../widgets/dialog/dialog_host_state';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { addFault, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { AppUpdateProvider, isUpdateAlertDue } from './app_update_provider';
 

@@ -7,7 +7,7 @@ import { localized } from '../helpers/localized_text';
 import { currentTexts } from '../l10n/current_language';
 import type { AppVersion } from '../models/app_update/app_version';
 import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider } from './base_provider';
 
 const HOUR_MS = 60 * 60 * 1000;

@@ -21,7 +21,7 @@ import { GetRepairHelpProviderType, LocationProviderType } from '../provider_typ
 import type { LocationService } from '../services/location_service';
 import type { MapsLauncher } from '../services/maps_launcher';
 import type { MapDirectionsOpener } from '../widgets/buttons/click_to_navigate_button';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import type { DealBookmarks } from '../widgets/deals/deal_seams';
 import { BaseProvider, ViewState } from './base_provider';
 import type { DealerLoader } from './deferred_action_provider';

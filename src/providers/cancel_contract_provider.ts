@@ -6,7 +6,7 @@ import { Utils } from '../helpers/utils';
 import { CancelContractRequestModel } from '../models/contract/cancel_contract_request_model';
 import type { CarConfigModel } from '../models/vehicle/car_config_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import { CurrentVehicleProvider } from './current_vehicle_provider';
 

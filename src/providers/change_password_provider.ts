@@ -4,7 +4,7 @@ import { isJsonObject } from '../helpers/json_reader';
 import { localized, type LocalizedText } from '../helpers/localized_text';
 import { hasPasswordNumber, hasPasswordUpperCaseLetter } from '../helpers/validators';
 import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
 export const CHANGE_PASSWORD_ROUTE = '/changePasswordScreen';

@@ -13,7 +13,7 @@ import type { ContractClaimLoads } from './deferred_action_provider';
 import type { ClaimModel } from '../models/claims/claim_model';
 import type { ReimbursementInquiryModel } from '../models/reimbursement/reimbursement_inquiry_model';
 import type { ContractClaimLists } from '../widgets/claim_widgets/claim_content';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { Log } from '../core_services/log/log';
 import { localized } from '../helpers/localized_text';
 import { ViewState } from './base_provider';

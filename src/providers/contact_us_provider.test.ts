@@ -11,7 +11,7 @@ import { AdditionalFields, ContactUsIssue, SubjectIssueConfig } from '../models/
 import { LoginProviderType } from '../provider_types';
 import { DialogHostState } from '../widgets/dialog/dialog_host_state';
 import { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { ContactUsProvider } from './contact_us_provider';
 
 const kit = setUpServiceBackend();

@@ -12,7 +12,7 @@ import { LoginProviderType } from '../provider_types';
 import type { PendingSupportQueryHolder } from '../services/app_links/app_link_neighbours';
 import { DialogAction } from '../widgets/dialog/dialog_action';
 import { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { PendingProtectionHolder } from './home_main_screen_provider';
 import { PhoneCheck } from './phone_check';

@@ -1,5 +1,5 @@
 import type { Product } from '../models/coverage/product';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 
 /** What the contract forms send through the claims provider: its busy state and two contract changes. */
 export interface ContractChangeSender {

@@ -10,7 +10,7 @@ import { IssuesList } from '../models/repair_shop/repair_help_model';
 import { Options, Questions, ScreenName } from '../models/repair_shop/repair_help_questions';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
 import { VehicleOdometerReadingModel } from '../models/vehicle/vehicle_odometer_reading_model';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { ViewState } from './base_provider';
 import { CosmeticClaimsProvider } from './cosmetic_claims_provider';
 import type { IntakeJourney } from './repair_journey_seams';

@@ -17,7 +17,7 @@ import { isJsonObject, type JsonObject } from '../helpers/json_reader';
 import { Utils } from '../helpers/utils';
 import type { Documents } from '../models/reimbursement/documents';
 import { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { IntakeJourney, RepairJourneyIntake } from './repair_journey_seams';
 import type { DamageClaimCase } from '../models/reimbursement/case_refs';

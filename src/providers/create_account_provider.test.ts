@@ -21,7 +21,7 @@ import { InvitationModel } from '../models/sharing/invitation_model';
 import { ProviderRegistry, Setup } from '../provider_setup';
 import * as Lazy from '../provider_types';
 import { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { CreateAccountProvider } from './create_account_provider';
 import { InvitationProvider } from './invitation_provider';
 import { VerifyPhoneProvider } from './verify_phone_provider';

@@ -37,7 +37,7 @@ import type {
 import type { ImageUploader } from '../services/image_uploader';
 import type { VehicleService } from '../services/vehicle_service';
 import type { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import * as adding from './current_vehicle/adding_vehicles';
 import { CancelableOperation } from './current_vehicle/cancelable_operation';

@@ -8,7 +8,7 @@ import { Distance } from '../models/vehicle/distance';
 import { LocationProviderType } from '../provider_types';
 import type { LocationService } from '../services/location_service';
 import type { DealerDealsSource } from '../widgets/dealers/dealer_deals_source';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
 /** The offer type that marks a referral bonus. */

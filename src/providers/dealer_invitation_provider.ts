@@ -2,7 +2,7 @@ import type { ApiServices } from '../business_services/api_services';
 import { AuthService } from '../core_services/auth/auth_service';
 import type { Dealer } from '../models/dealers/dealer';
 import { InvitationModel } from '../models/sharing/invitation_model';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { InvitationProviderType } from '../provider_types';
 import { BaseProvider } from './base_provider';
 

@@ -8,7 +8,7 @@ import {
   CurrentVehicleProviderType,
   PushNotificationBlocType,
 } from '../provider_types';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider } from './base_provider';
 
 /** What the recall action needs of the dealer lookup. */

@@ -23,7 +23,7 @@ import { RouteForEditVehicleScreen as From } from '../screens/my_vehicle/edit_ve
 import { ImageUploader } from '../services/image_uploader';
 import { DialogService } from '../widgets/dialog/dialog_service';
 import type { DialogEntry } from '../widgets/dialog/dialog_host_state';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { NavigatorState } from '../widgets/navigation/navigator_state';
 import { EditVehicleProvider, recallCheckAddress } from './edit_vehicle_provider';
 

@@ -20,7 +20,7 @@ import type { ImageUploader } from '../services/image_uploader';
 import type { MileageEditForm } from '../widgets/bottomsheets/mileage_bottom_sheet';
 import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
 import { CachedS3ImagePrepopulator } from '../widgets/images/cached_s3_image_prepopulator';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { CurrentVehicleProvider } from './current_vehicle_provider';
 

@@ -5,7 +5,7 @@ import { localized } from '../helpers/localized_text';
 import { VerifyOtpPasswordForgotPasswordProviderType } from '../provider_types';
 import type { ForgotPasswordEmailHolder } from '../screens/login/login_screen';
 import { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
 /** The argument of the reset-code route. */

@@ -36,7 +36,7 @@ import {
   CurrentVehicleProviderType,
   GetRepairHelpProviderType,
 } from '../provider_types';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { ClaimProvider } from './claim_provider';
 import { CosmeticClaimsProvider } from './cosmetic_claims_provider';
 import { GetRepairHelpProvider } from './get_repair_help_provider';

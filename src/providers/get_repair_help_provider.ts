@@ -68,7 +68,7 @@ import {
 } from '../provider_types';
 import { isSpanish } from '../l10n/l10n';
 import { DialogAction, DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext, ProviderType } from '../widgets/navigation/navigator_key';
+import type { BuildContext, ProviderType } from '../core_services/navigation/navigator_key';
 import type { RepairJourneyEvents } from './auto_service_provider';
 import type {
   JourneyClaimCreator,

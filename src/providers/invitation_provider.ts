@@ -3,7 +3,7 @@ import { AnalyticsService, type AnalyticsEventParams } from '../core_services/an
 import { RandomUuid } from '../core_services/storage/random_uuid';
 import { InvitationModel } from '../models/sharing/invitation_model';
 import { CurrentVehicleProviderType } from '../provider_types';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
 const INVITATION_INVALID = 'Invitation Code Invalid or Used';

@@ -4,7 +4,7 @@ import type { Location } from '../models/dealers/location';
 import { LocationPermission, type LocationService } from '../services/location_service';
 import type { DeviceLocationHolder, DeviceLocationSource } from '../widgets/map/device_location';
 import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import type { DealsLocation } from '../widgets/deals/deal_seams';
 import { BaseProvider } from './base_provider';
 

@@ -56,7 +56,7 @@ import { ShareCodeRedeemService } from '../services/redemption/share_code_redeem
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import type { VerificationIntentHolder } from '../widgets/inputs/text_field_with_radio_button';
 import { removeSignedPictureKeys } from '../widgets/images/cached_s3_image_prepopulator';
-import type { BuildContext, ProviderType } from '../widgets/navigation/navigator_key';
+import type { BuildContext, ProviderType } from '../core_services/navigation/navigator_key';
 import { RememberedNotifications } from '../widgets/bottomsheets/remembered_notifications';
 import { BaseProvider, ViewState } from './base_provider';
 import { HomePreload } from './home_preload_slot';

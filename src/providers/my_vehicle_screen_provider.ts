@@ -7,7 +7,7 @@ import { ShareHelper, ShareUnavailableError } from '../helpers/share_helper';
 import { BrowserDownload } from '../core_services/platform/browser_download';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { ViewUtils } from '../widgets/utils/view_utils';
 import { BaseProvider, ViewState } from './base_provider';
 

@@ -24,7 +24,7 @@ import type { Color } from '../models/theme/theme_values';
 import type { CarConfigModel } from '../models/vehicle/car_config_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { PendingBookingHolder } from '../services/app_links/app_link_neighbours';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { CONFIRMED_GREEN, tagColour } from '../widgets/theme/tag_colour';
 import { BaseProvider, ViewState } from './base_provider';
 

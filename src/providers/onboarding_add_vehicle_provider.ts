@@ -27,7 +27,7 @@ import { CurrentVehicleProviderType } from '../provider_types';
 import type { ImageUploader } from '../services/image_uploader';
 import { DialogAction, DialogService } from '../widgets/dialog/dialog_service';
 import type { TextEditingController } from '../widgets/inputs/text_editing_controller';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import type { VehicleColorChoice } from '../widgets/vehicle/colour_swatch';
 import { AppConfigProvider } from './app_config_provider';
 import { BaseProvider, ViewState } from './base_provider';

@@ -18,7 +18,7 @@ import { DynamicLinkService } from '../services/app_links/dynamic_link_service';
 import { DialogHostState } from '../widgets/dialog/dialog_host_state';
 import { basicPostVerificationRouter } from '../screens/verify/post_verification';
 import { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { ViewState } from './base_provider';
 import { LoginProvider } from './login_provider';
 import { OnboardingSuccessScreenArgs, VerifyPhoneProvider } from './verify_phone_provider';

@@ -15,7 +15,7 @@ import {
 } from '../provider_types';
 import { DynamicLinkService } from '../services/app_links/dynamic_link_service';
 import type { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { OnboardingSuccessScreenArgs } from './verify_phone_provider';
 import { HomePreload } from './home_preload_slot';
 

@@ -15,7 +15,7 @@ import type {
   PlaceSearch,
 } from '../widgets/deals/deal_seams';
 import type { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { clampLatitude, wrapLongitude } from '../widgets/map/map_math';
 import { BaseProvider, ViewState } from './base_provider';
 

@@ -6,7 +6,7 @@ import type { PageDetails } from '../models/repair_shop/page_details';
 import type { GetRepairHelpWidgets } from '../models/repair_shop/repair_help_enums';
 import type { IssuesList, RepairHelpClaimSubmitModel } from '../models/repair_shop/repair_help_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import type { ViewState } from './base_provider';
 
 // What the repair-help journey and the holders it works with name of each other.

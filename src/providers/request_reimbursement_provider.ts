@@ -28,7 +28,7 @@ import {
 } from '../models/reimbursement/request_reimbursement_steps';
 import type { UploadDocumentInfo } from '../models/reimbursement/upload_document_info';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { DialogService } from '../widgets/dialog/dialog_service';
 import { BaseProvider, ViewState } from './base_provider';
 import type { InquiryDetailLoader } from './current_vehicle/neighbours';

@@ -9,7 +9,7 @@ import { SupportRequestModel } from '../models/support/support_request_model';
 import { UserModel } from '../models/user/user_model';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
 import { CurrentVehicleProviderType, UserProviderType } from '../provider_types';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { CAR_NOT_FOUND, RequestSupportProvider } from './request_support_provider';
 
 const kit = setUpServiceBackend();

@@ -6,7 +6,7 @@ import { readSupportLinkQuery, type SupportLinkQuery } from '../models/support/s
 import type { SupportRequestModel } from '../models/support/support_request_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import { CurrentVehicleProviderType, UserProviderType } from '../provider_types';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
 export const CAR_NOT_FOUND = 'The car is not found in your account.';

@@ -11,7 +11,7 @@ import { RoadsideModel } from '../models/roadside/roadside_model';
 import { RoadsidePathProgress, type UploadCancelToken } from '../models/roadside/roadside_path_progress';
 import { LocalFiles } from '../core_services/files/local_files';
 import { AbortCancelToken } from '../core_services/upload/upload_transport';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { AppRun } from '../config/app_run';
 import { CurrentVehicleProviderType } from '../provider_types';
 import { ImagePicker } from '../services/image_picker';

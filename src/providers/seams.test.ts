@@ -12,7 +12,7 @@ import { CardChangePayload } from '../models/subscription/payment_info_model';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
 import { ProviderRegistry, Setup } from '../provider_setup';
 import { CurrentVehicleProviderType } from '../provider_types';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { Neighbours } from './current_vehicle/neighbours';
 import { CurrentVehicleProvider } from './current_vehicle_provider';
 

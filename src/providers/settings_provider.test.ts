@@ -5,7 +5,7 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { UserModel } from '../models/user/user_model';
 import { LoginProviderType } from '../provider_types';
 import { type DialogAction, DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext, ProviderType } from '../widgets/navigation/navigator_key';
+import type { BuildContext, ProviderType } from '../core_services/navigation/navigator_key';
 import { LoginProvider } from './login_provider';
 import { SettingsProvider, type SettingsUserState } from './settings_provider';
 

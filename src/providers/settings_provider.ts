@@ -10,7 +10,7 @@ import { UserModel } from '../models/user/user_model';
 import { LoginProviderType } from '../provider_types';
 import { DialogAction } from '../widgets/dialog/dialog_action';
 import type { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
 /** What the name save needs of the user state. */

@@ -13,7 +13,7 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { InvitationModel } from '../models/sharing/invitation_model';
 import { ProviderRegistry, Setup } from '../provider_setup';
 import * as Lazy from '../provider_types';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { CurrentVehicleProvider } from './current_vehicle_provider';
 import { LoginProvider } from './login_provider';
 

@@ -30,7 +30,7 @@ import { ProviderRegistry, Setup } from '../provider_setup';
 import * as Lazy from '../provider_types';
 import { DialogHostState } from '../widgets/dialog/dialog_host_state';
 import { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { ViewState } from './base_provider';
 import { CreateAccountProvider } from './create_account_provider';
 import { LoginProvider } from './login_provider';

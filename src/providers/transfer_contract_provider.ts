@@ -7,7 +7,7 @@ import { Validators } from '../helpers/validators';
 import type { ApiResponse } from '../models/api_response';
 import { Product } from '../models/coverage/product';
 import { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import { CONTRACT_CHANGE_FAILED } from './contract_change_sender';
 import { CurrentVehicleProvider } from './current_vehicle_provider';

@@ -12,7 +12,7 @@ import { Documents } from '../models/reimbursement/documents';
 import type { UploadDocumentInfo } from '../models/reimbursement/upload_document_info';
 import type { ValidateAttachmentUrlsResponseModel } from '../models/reimbursement/validate_attachment_urls_response_model';
 import { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
 export { Documents };

@@ -16,7 +16,7 @@ import { InvitationProviderType, LoginProviderType } from '../provider_types';
 import type { ImageUploader } from '../services/image_uploader';
 import { DialogAction, DialogService } from '../widgets/dialog/dialog_service';
 import type { VerificationRowUserState } from '../widgets/inputs/text_field_with_radio_button';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { CreateAccountProvider } from './create_account_provider';
 import type { LoginProvider } from './login_provider';

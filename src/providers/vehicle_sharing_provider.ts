@@ -11,7 +11,7 @@ import { InvitationProviderType } from '../provider_types';
 import type { DialogService } from '../widgets/dialog/dialog_service';
 import { AppClipboard } from '../widgets/my_vehicle/edit/clipboard';
 import { SnackBarService } from '../widgets/snack_bar/snack_bar_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
 /** What the share screen shows of the share code. */

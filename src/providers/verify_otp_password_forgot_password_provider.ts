@@ -4,7 +4,7 @@ import { isJsonObject } from '../helpers/json_reader';
 import { localized } from '../helpers/localized_text';
 import { VerifyPhoneProviderType } from '../provider_types';
 import { DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import { CHANGE_PASSWORD_ROUTE, ChangePasswordScreenNavigationPackage } from './change_password_provider';
 

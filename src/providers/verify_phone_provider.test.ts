@@ -25,7 +25,7 @@ import {
   VerifyPhoneProviderType,
 } from '../provider_types';
 import { DialogHostState } from '../widgets/dialog/dialog_host_state';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { CurrentVehicleProvider } from './current_vehicle_provider';
 import { ViewState } from './base_provider';
 import { LoginProvider } from './login_provider';

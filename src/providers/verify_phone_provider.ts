@@ -22,7 +22,7 @@ import {
 } from '../provider_types';
 import type { IVerifyPhoneService } from '../services/verify_phone_service';
 import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { UserProvider } from './user_provider';
 

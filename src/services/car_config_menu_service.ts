@@ -10,7 +10,7 @@ import type { CarConfigModel, ConfigFlagKey } from '../models/vehicle/car_config
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import { CurrentVehicleProvider } from '../providers/current_vehicle_provider';
 import { factoryWarrantyMenuItem } from './factory_warranty_menu_item';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 
 interface GloveBoxEntry {
   flag: ConfigFlagKey;

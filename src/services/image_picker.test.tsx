@@ -11,7 +11,7 @@ import { hestoraLightTheme } from '../models/theme/light_theme';
 import { DialogHost } from '../widgets/dialog/dialog_host';
 import { DialogHostState } from '../widgets/dialog/dialog_host_state';
 import { DialogService } from '../widgets/dialog/dialog_service';
-import { NavigatorKey } from '../widgets/navigation/navigator_key';
+import { NavigatorKey } from '../core_services/navigation/navigator_key';
 import { NavigatorState } from '../widgets/navigation/navigator_state';
 import {
   applyTotalSizeConstraints,

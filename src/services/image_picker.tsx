@@ -2,7 +2,7 @@ import { AppRun } from '../config/app_run';
 import { LocalFiles } from '../core_services/files/local_files';
 import { AddEditDocumentProviderType } from '../provider_types';
 import { DialogAction, DialogService } from '../widgets/dialog/dialog_service';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { SnackBarService } from '../widgets/snack_bar/snack_bar_service';
 import {
   platformPhotoSource,

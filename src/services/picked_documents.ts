@@ -1,6 +1,6 @@
 import { Log } from '../core_services/log/log';
 import { Utils } from '../helpers/utils';
-import type { BuildContext } from '../widgets/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { ImagePicker, UserCancelledDialog } from './image_picker';
 
 /** Pictures for a case's document list: several at once, within the size limit; none when cancelled. */

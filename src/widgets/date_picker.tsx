@@ -1,5 +1,5 @@
 import { DialogService } from './dialog/dialog_service';
-import type { BuildContext } from './navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 
 export interface DatePickerOptions {
   /** Default: 1 January, 00:00, a hundred years before now's year. */

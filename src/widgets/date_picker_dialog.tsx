@@ -16,7 +16,7 @@ import { FONT_FAMILY, pxToRem } from '../models/theme/theme_values';
 import { useHestoraTheme } from './theme/app_theme';
 import type { DialogFrame } from './dialog/dialog_host_state';
 import { DialogService } from './dialog/dialog_service';
-import type { BuildContext } from './navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 
 const TITLE = {
   en: 'Select the start date for the export',

@@ -21,7 +21,7 @@ import { DialogHost } from '../../src/widgets/dialog/dialog_host';
 import { DialogHostState } from '../../src/widgets/dialog/dialog_host_state';
 import type { LazyScreenBuilder } from '../../src/widgets/navigation/lazy_screen';
 import { Navigator } from '../../src/widgets/navigation/navigator';
-import { NavigatorKey } from '../../src/widgets/navigation/navigator_key';
+import { NavigatorKey } from '../../src/core_services/navigation/navigator_key';
 import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
 import { useAppTheme } from '../../src/widgets/theme/app_theme';
 import { ThemeProvider } from '../../src/providers/theme_provider';

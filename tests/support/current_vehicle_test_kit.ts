@@ -18,7 +18,7 @@ import { ImageUploader } from '../../src/services/image_uploader';
 import { VehicleService } from '../../src/services/vehicle_service';
 import { DialogHostState } from '../../src/widgets/dialog/dialog_host_state';
 import { DialogService } from '../../src/widgets/dialog/dialog_service';
-import type { BuildContext, ProviderType } from '../../src/widgets/navigation/navigator_key';
+import type { BuildContext, ProviderType } from '../../src/core_services/navigation/navigator_key';
 import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
 import { RouteGenerator } from '../../src/routes';
 import { ViewState } from '../../src/providers/base_provider';

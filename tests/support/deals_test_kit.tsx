@@ -34,7 +34,7 @@ import { RouteGenerator } from '../../src/routes';
 import { isGranted, LocationPermission, LocationService } from '../../src/services/location_service';
 import { FakeGeolocation } from './fake_geolocation';
 import { MapsLauncher } from '../../src/services/maps_launcher';
-import type { BuildContext } from '../../src/widgets/navigation/navigator_key';
+import type { BuildContext } from '../../src/core_services/navigation/navigator_key';
 import type {
   BookmarkStore,
   DealsLocationService,

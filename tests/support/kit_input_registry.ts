@@ -25,7 +25,7 @@ import {
   SubscriptionProviderType,
   VerifyPhoneProviderType,
 } from '../../src/provider_types';
-import { NavigatorKey, type BuildContext } from '../../src/widgets/navigation/navigator_key';
+import { NavigatorKey, type BuildContext } from '../../src/core_services/navigation/navigator_key';
 
 /** Loads the classes of the providers the fields read, so views find them at once. */
 export async function loadFieldProviders(): Promise<void> {

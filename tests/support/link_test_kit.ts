@@ -15,7 +15,7 @@ import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { ProviderRegistry, Setup } from '../../src/provider_setup';
 import * as Lazy from '../../src/provider_types';
-import type { BuildContext } from '../../src/widgets/navigation/navigator_key';
+import type { BuildContext } from '../../src/core_services/navigation/navigator_key';
 import { Application } from '../../src/application';
 import type { RecordingGateway, ServiceBackend } from './service_test_kit';
 

@@ -23,7 +23,7 @@ import { routeTable } from '../../src/routes';
 import { DialogHost } from '../../src/widgets/dialog/dialog_host';
 import { DialogHostState } from '../../src/widgets/dialog/dialog_host_state';
 import { Navigator } from '../../src/widgets/navigation/navigator';
-import { NavigatorKey, type BuildContext } from '../../src/widgets/navigation/navigator_key';
+import { NavigatorKey, type BuildContext } from '../../src/core_services/navigation/navigator_key';
 import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
 import { useAppTheme } from '../../src/widgets/theme/app_theme';
 

@@ -29,7 +29,7 @@ import { CurrentVehicleProviderType, UserProviderType } from '../../src/provider
 import { ThemeProvider } from '../../src/providers/theme_provider';
 import { RouteGenerator } from '../../src/routes';
 import { Navigator } from '../../src/widgets/navigation/navigator';
-import { NavigatorKey } from '../../src/widgets/navigation/navigator_key';
+import { NavigatorKey } from '../../src/core_services/navigation/navigator_key';
 import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
 import { useAppTheme } from '../../src/widgets/theme/app_theme';
 import type { RecordingGateway, ServiceBackend } from './service_test_kit';

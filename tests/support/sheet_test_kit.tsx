@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { QmxLocalization } from '../../src/l10n/qmx_localization';
 import { hestoraLightTheme } from '../../src/models/theme/light_theme';
 import { Navigator } from '../../src/widgets/navigation/navigator';
-import { NavigatorKey } from '../../src/widgets/navigation/navigator_key';
+import { NavigatorKey } from '../../src/core_services/navigation/navigator_key';
 import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
 import { showModalBottomSheet } from '../../src/widgets/sheets/modal_bottom_sheet';
 

@@ -20,7 +20,7 @@ import { SubscriptionProvider } from '../../src/providers/subscription_provider'
 import { RouteGenerator } from '../../src/routes';
 import { DialogHostState } from '../../src/widgets/dialog/dialog_host_state';
 import { DialogService } from '../../src/widgets/dialog/dialog_service';
-import type { BuildContext, ProviderType } from '../../src/widgets/navigation/navigator_key';
+import type { BuildContext, ProviderType } from '../../src/core_services/navigation/navigator_key';
 import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
 import { setUpServiceBackend, type ServiceBackend } from './service_test_kit';
 import { offerIdOf } from './offer_ids';

@@ -14,7 +14,7 @@ import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { hestoraLightTheme } from '../../src/models/theme/light_theme';
 import { ProviderRegistry, ProviderScope, Setup } from '../../src/provider_setup';
 import { Navigator } from '../../src/widgets/navigation/navigator';
-import type { BuildContext } from '../../src/widgets/navigation/navigator_key';
+import type { BuildContext } from '../../src/core_services/navigation/navigator_key';
 import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
 
 export interface SheetApp {

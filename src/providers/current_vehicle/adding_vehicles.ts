@@ -15,7 +15,7 @@ import {
 } from '../../models/vehicle/vin_validation_models';
 import { reportFailure } from './claims_bridging';
 import { DialogAction } from '../../widgets/dialog/dialog_service';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewState } from '../base_provider';
 import type { CurrentVehicleProvider } from '../current_vehicle_provider';
 import { Neighbours, type VehicleImageUpload } from './neighbours';

@@ -7,7 +7,7 @@ import type { ClaimDetailActivity } from '../../models/claims/claim_detail_activ
 import type { GlobalBannerModel } from '../../models/notifications/global_banner_model';
 import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import type { OfferInfoBanner } from '../../models/subscription/payment_info_model';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { AppConfigProvider } from '../app_config_provider';
 import { ViewState } from '../base_provider';
 import type { CurrentVehicleProvider } from '../current_vehicle_provider';

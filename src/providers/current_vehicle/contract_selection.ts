@@ -7,7 +7,7 @@ import {
 import { localized } from '../../helpers/localized_text';
 import { Product } from '../../models/coverage/product';
 import { factoryWarrantyMenuItem } from '../../services/factory_warranty_menu_item';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewState } from '../base_provider';
 import type { CurrentVehicleProvider } from '../current_vehicle_provider';
 

@@ -7,7 +7,7 @@ import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimb
 import type { AllCoverageModel } from '../../models/roadside/all_coverage_model';
 import type { CardChangePayload } from '../../models/subscription/payment_info_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ClaimProvider } from '../claim_provider';
 import { OnboardingAddVehicleProvider } from '../onboarding_add_vehicle_provider';
 import { RequestReimbursementProvider } from '../request_reimbursement_provider';

@@ -15,7 +15,7 @@ import {
   VehicleOdometerReadingModel,
 } from '../../models/vehicle/vehicle_odometer_reading_model';
 import type { CarVerificationResponseModel } from '../../models/vehicle/vin_validation_models';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewState } from '../base_provider';
 import type { CurrentVehicleProvider } from '../current_vehicle_provider';
 import { linkDealer } from './adding_vehicles';

@@ -12,7 +12,7 @@ import {
   type VerifyPhoneProvider,
 } from '../../providers/verify_phone_provider';
 import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { CHANGE_CONTACT_TEXT as TEXT } from './change_contact_texts';
 
 /** Which contact the two screens change. */

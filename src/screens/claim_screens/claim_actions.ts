@@ -1,7 +1,7 @@
 import { contractKey, CurrentCarProtectionHelper } from '../../helpers/current_car_protection_helper';
 import type { Product } from '../../models/coverage/product';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /**
  * Reopens the claim's reimbursement request for its documents: the mechanical wizard or the

@@ -14,7 +14,7 @@ import type { CurrentVehicleProvider } from '../../providers/current_vehicle_pro
 import { CarConfigMenuService } from '../../services/car_config_menu_service';
 import { openServerLink, ServerHtml } from '../../widgets/coverage/server_html';
 import { PlainSelect } from '../../widgets/inputs/plain_select';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import {
   ContractCoverageName,
   type SelectedContractHolder,

@@ -23,7 +23,7 @@ import { CarConfigMenuService } from '../../services/car_config_menu_service';
 import { ContractDetailView } from '../../widgets/coverage/contract_detail_view';
 import { useBackgroundUrl } from '../../widgets/my_vehicle/car_card/car_information_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { VerifyZipButton } from '../../widgets/policy/verify_zip_button';
 import { VehiclePicker, vehicleNameAndVin, vehiclesEnabledFor } from '../../widgets/vehicle/vehicle_picker';

@@ -12,7 +12,7 @@ import {
 import type { CreateAccountProvider } from '../../providers/create_account_provider';
 import type { InvitationProvider } from '../../providers/invitation_provider';
 import { VERIFY_ROUTE, type VerifyRouteArgs } from '../../providers/post_sign_in_routing';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { PostVerification } from '../verify/post_verification';
 import { setMfaTypeByForceOnInvitation } from './create_account_prefill';
 

@@ -1,6 +1,6 @@
 import { DisplayProviderType } from '../../models/coverage/display_provider_model';
 import type { Location } from '../../models/dealers/location';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** What a caller does with the id of the dealer, credit union or repair shop picked in the chooser. */
 export type AddDealershipAction = (context: BuildContext, id: string) => unknown;

@@ -13,7 +13,7 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { Dealer } from '../../models/dealers/dealer';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ChooseMyAutoServiceNavigationPackage } from './choose_my_auto_service_navigation_package';
 import { defaultAddDealershipAction } from './default_add_dealership_action';
 

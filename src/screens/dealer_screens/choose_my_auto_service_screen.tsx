@@ -11,7 +11,7 @@ import { DealershipBody } from '../../widgets/autoservice_widgets/dealership_bod
 import { RepairshopBody } from '../../widgets/autoservice_widgets/repairshop_body';
 import { getBottomSheetSubtitle } from '../../widgets/map/map_helpers';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type { ChooseMyAutoServiceScreenProps } from './choose_my_auto_service_navigation_package';
 import { defaultAddDealershipAction } from './default_add_dealership_action';
 

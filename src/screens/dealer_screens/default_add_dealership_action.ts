@@ -1,5 +1,5 @@
 import { AutoServiceProviderType, CurrentVehicleProviderType } from '../../provider_types';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /**
  * The standard dealer pick: loads the dealer (not again when it is the one held), makes it the

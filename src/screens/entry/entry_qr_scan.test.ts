@@ -28,7 +28,7 @@ import { CreateAccountProviderType, SettingsProviderType } from '../../provider_
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { LoginProvider } from '../../providers/login_provider';
 import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { actOnScan, redeemTestCode } from './entry_qr_scan';
 
 const kit = setUpServiceBackend();

@@ -29,7 +29,7 @@ import {
 } from '../../services/redemption/share_code_redeem_service';
 import { ViewState } from '../../providers/base_provider';
 import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 // Loaded when the QR row is tapped: the scanner and the redeemers stay out of the first screen.
 

@@ -30,7 +30,7 @@ import {
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { CountrySelectionProvider } from '../../providers/country_selection_provider';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { CountryWidget, CountryWidgetAlignment } from '../../widgets/views/country_widget';

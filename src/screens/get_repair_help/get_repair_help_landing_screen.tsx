@@ -17,7 +17,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import type { LocationProvider } from '../../providers/location_provider';
 import { usePopScope } from '../../widgets/navigation/navigator';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';

@@ -14,7 +14,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { UserProvider } from '../../providers/user_provider';
 import { ADD_A_VEHICLE, CarConfigMenuService } from '../../services/car_config_menu_service';
 import { BaseCell } from '../../widgets/cells/base_cell';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useWarmScreens } from '../../widgets/navigation/use_warm_screens';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';

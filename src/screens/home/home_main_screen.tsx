@@ -13,7 +13,7 @@ import {
   HomeMainScreenProvider,
   type PendingProtectionHolder,
 } from '../../providers/home_main_screen_provider';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { VehicleShareConfirmationProvider } from '../../providers/vehicle_share_confirmation_provider';
 import { VehicleTransferConfirmationProvider } from '../../providers/vehicle_transfer_confirmation_provider';
 import { RefreshButton } from '../../widgets/buttons/refresh_button';

@@ -12,7 +12,7 @@ import type { ContactUsProvider } from '../../providers/contact_us_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { DeferredActionProvider } from '../../providers/deferred_action_provider';
 import { RequestSupportScreenArgs } from '../support/request_support_screen_args';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** Where a pending invitation intent leads; the page covers the tab bar. */
 export function intentTarget(

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTexts } from '../../l10n/localizations_scope';
 import { useRegistry } from '../../provider_setup';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** A context on the app's outermost navigator: pages pushed with it cover the tab bar. */
 export function useRootContext(): BuildContext {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { pickText } from '../../l10n/l10n';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 

@@ -12,7 +12,7 @@ import { MaintenanceProvider } from '../../providers/maintenance_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { MAINTENANCE_TEXTS as T, useMaintenanceText } from './maintenance_texts';
 

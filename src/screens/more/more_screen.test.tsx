@@ -43,7 +43,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { RouteGenerator } from '../../routes';
 import { DialogHost } from '../../widgets/dialog/dialog_host';
 import { Navigator } from '../../widgets/navigation/navigator';
-import { NavigatorKey } from '../../widgets/navigation/navigator_key';
+import { NavigatorKey } from '../../core_services/navigation/navigator_key';
 import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
 import { useAppTheme } from '../../widgets/theme/app_theme';
 

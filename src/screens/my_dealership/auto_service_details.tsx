@@ -20,7 +20,7 @@ import { OpenHoursWidget } from '../../widgets/dealers/open_hours_widget';
 import { DialogService } from '../../widgets/dialog/dialog_service';
 import { TextInput } from '../../widgets/inputs/text_input';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 import { EditTextModal } from '../../widgets/popups/modals/edit_text_modal';
 import { ReferralFeePopUp } from '../../widgets/popups/referral_fee_popup';

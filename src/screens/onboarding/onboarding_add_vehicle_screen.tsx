@@ -33,7 +33,7 @@ import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_veh
 import { NextButton } from '../../widgets/buttons/next_button';
 import { DialogService } from '../../widgets/dialog/dialog_service';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';

@@ -20,7 +20,7 @@ import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
 import { useDialogClose } from '../../widgets/dialog/dialog_host';
 import { DialogService } from '../../widgets/dialog/dialog_service';
 import { usePopScope } from '../../widgets/navigation/navigator';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';

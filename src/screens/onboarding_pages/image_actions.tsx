@@ -5,7 +5,7 @@ import { ImagePicker } from '../../services/image_picker';
 import { localized } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { PAGE_TEXT } from './page_texts';
 
 /** Picks the car's own photo; a HEIC picture is kept as its JPEG copy. Uploaded only on save. */

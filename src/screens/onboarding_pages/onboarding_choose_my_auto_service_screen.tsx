@@ -7,7 +7,7 @@ import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DealershipBody } from '../../widgets/autoservice_widgets/dealership_body';
 import { getBottomSheetSubtitle } from '../../widgets/map/map_helpers';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 
 export interface OnboardingChooseMyAutoServiceScreenProps {

@@ -17,7 +17,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { VehicleBackgroundImageProvider } from '../../providers/vehicle_background_image_provider';
 import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { CustomLoader } from '../../widgets/progress/custom_loader';
 import { ViewUtils } from '../../widgets/utils/view_utils';

@@ -16,7 +16,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
 import { DialogAction } from '../../widgets/dialog/dialog_action';
 import { usePopScope } from '../../widgets/navigation/navigator';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { VehicleImageWithBackground } from '../../widgets/onboarding/onboarding_vehicle_image';
 import { ViewUtils } from '../../widgets/utils/view_utils';

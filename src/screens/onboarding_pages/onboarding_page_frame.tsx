@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** How a page of the add-vehicle flow moves on to the next one. */
 export type NextPage = (context: BuildContext, options?: { skipNext?: boolean }) => Promise<void>;

@@ -6,7 +6,7 @@ import { useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { DialogAction } from '../../widgets/dialog/dialog_action';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { DrivingDistanceEntry, MileageEntry } from './mileage_inputs';

@@ -17,7 +17,7 @@ import { NextButton } from '../../widgets/buttons/next_button';
 import { ContractInput } from '../../widgets/inputs/contract_input';
 import { PostalCodeInput } from '../../widgets/inputs/postal_code_input';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useSingleSend } from '../../widgets/utils/use_single_send';
 import { ViewUtils } from '../../widgets/utils/view_utils';

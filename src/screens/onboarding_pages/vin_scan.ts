@@ -15,7 +15,7 @@ import { OnboardingRouteParameters } from '../../models/onboarding/onboarding_ro
 import { ViewState } from '../../providers/base_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogAction } from '../../widgets/dialog/dialog_action';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { SCAN_TEXT } from '../onboarding/scan_texts';
 

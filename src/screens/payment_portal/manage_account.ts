@@ -1,5 +1,5 @@
 import { LoginProviderType } from '../../provider_types';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** Out of the journey: the page after sign-in for a signed-in customer, else the entry screen. */
 export async function leaveToAccount(context: BuildContext): Promise<void> {

@@ -1,7 +1,7 @@
 import { Config } from '../../config/config';
 import { originOf, returnedTransactionId, trustedReturnPath } from '../../helpers/hosted_payment';
 import { PaymentState, type SubscriptionProvider } from '../../providers/subscription_provider';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** How long a pending payment is waited for: a delay between asks and how many asks. */
 export const PaymentCheckSettings = { delayMs: 2000, attempts: 15 };

@@ -15,7 +15,7 @@ import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { HostedPage, type HostedPageSource } from '../../widgets/hosted_page/hosted_page';
 import type { HostedPageEvents } from '../../widgets/hosted_page/hosted_page_view';
 import { usePopScope } from '../../widgets/navigation/navigator';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';

@@ -17,7 +17,7 @@ import { RequestReimbursementProvider } from '../../providers/request_reimbursem
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';
 import { pickDocumentPictures, preparePicture } from '../../services/picked_documents';
 import { FullImagePackage } from '../../widgets/images/full_image_package';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';

@@ -3,7 +3,7 @@ import { localized } from '../../helpers/localized_text';
 import { RequestReimbursementSteps as Steps } from '../../models/reimbursement/request_reimbursement_steps';
 import type { Product } from '../../models/coverage/product';
 import type { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';
 import { R } from './texts';
 

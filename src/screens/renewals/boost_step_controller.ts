@@ -7,7 +7,7 @@ import {
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import type { ProductResumeFlow } from '../../models/subscription/validate_renewals';
 import { SelectionStep } from './selection_step';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type { QuotePanelSlots } from './quote_panel';
 import {
   chooseClaimLimit,

@@ -5,7 +5,7 @@ import {
 } from '../../models/subscription/products_renewals';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { SelectionStep } from './selection_step';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import {
   chooseClaimLimit,
   claimLimitsOf,

@@ -9,7 +9,7 @@ import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import type { SubscriptionAndRenewalsPinInputUiState } from '../../widgets/inputs/pin_code_input';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { usePopScope } from '../../widgets/navigation/navigator';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dialog';
 import type { RequestReimbursementFieldHandle } from '../../widgets/request_reimbursement_field';

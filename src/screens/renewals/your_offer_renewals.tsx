@@ -4,7 +4,7 @@ import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/su
 import { useRead } from '../../provider_setup';
 import type { SubscriptionProvider } from '../../providers/subscription_provider';
 import { SubscriptionProvider as Provider } from '../../providers/subscription_provider';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dialog';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';

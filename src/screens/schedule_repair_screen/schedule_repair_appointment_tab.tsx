@@ -16,7 +16,7 @@ import { useWatch } from '../../provider_setup';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { MapWidget } from '../../widgets/map/map_widget';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { bookingEvent, launchAddToCalendar } from './appointment_calendar';

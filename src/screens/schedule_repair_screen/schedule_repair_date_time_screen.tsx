@@ -18,7 +18,7 @@ import { RatingWidget } from '../../widgets/dealers/rating_widget';
 import { OpenHoursWidget } from '../../widgets/dealers/open_hours_widget';
 import { CustomDatePicker } from '../../widgets/dialog/custom_date_picker';
 import { MapWidget } from '../../widgets/map/map_widget';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { UniversalCachedImage } from '../../widgets/images/universal_cached_image';

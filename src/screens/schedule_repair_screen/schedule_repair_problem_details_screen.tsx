@@ -9,7 +9,7 @@ import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { NewActionButton } from '../../widgets/buttons/new_action_button';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { DynamicQuestionsForm } from '../get_repair_help/talbro_flow/dynamic_questions_form';

@@ -19,7 +19,7 @@ import {
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { GooglePlacesService } from '../../services/google_places_service';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { defaultLatitude, defaultLongitude, searchCarId, wholeMiles } from './shop_search_values';

@@ -7,7 +7,7 @@ import type { GetRepairHelpProvider } from '../../providers/get_repair_help_prov
 import { NewActionButton } from '../../widgets/buttons/new_action_button';
 import { OpenHoursWidget } from '../../widgets/dealers/open_hours_widget';
 import { RatingWidget } from '../../widgets/dealers/rating_widget';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { TimerWidget } from '../../widgets/progress/timer_widget';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';

@@ -16,7 +16,7 @@ import { NewActionButton } from '../../widgets/buttons/new_action_button';
 import { useDialogClose } from '../../widgets/dialog/dialog_host';
 import { UpdateOdometerMileageInputWidget } from '../../widgets/inputs/update_odometer_mileage_input_widget';
 import { CarDetailsWidget } from '../../widgets/my_vehicle/car_details/car_details_widget';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { PrimaryIssueSelect } from '../../widgets/get_repair_help_widgets/primary_issue_select';

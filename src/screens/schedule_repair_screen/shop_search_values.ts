@@ -2,7 +2,7 @@ import { Config } from '../../config/config';
 import type { SortByOptions } from '../../models/repair_shop/sort_by_options';
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** The region's default point, else the fixed one the booking screens fall back to. */
 export const defaultLatitude = (): number => Config.businessConfig?.DEFAULT_LAT ?? 33.749;

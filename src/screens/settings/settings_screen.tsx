@@ -31,7 +31,7 @@ import { DialogService } from '../../widgets/dialog/dialog_service';
 import { EditUserInput } from '../../widgets/inputs/edit_user_input';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';

@@ -11,7 +11,7 @@ import { askToLeave, SubscriptionProvider } from '../../providers/subscription_p
 import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { ServerHtml } from '../../widgets/coverage/server_html';
 import { DialogService } from '../../widgets/dialog/dialog_service';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { errorHtml } from './journey_title';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';

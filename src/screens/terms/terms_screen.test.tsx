@@ -17,7 +17,7 @@ import type { ProviderRegistry } from '../../provider_setup';
 import { InvitationProviderType } from '../../provider_types';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 const kit = setUpServiceBackend();
 const saved = Config.businessConfig;

@@ -20,7 +20,7 @@ import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { DialogService } from '../../widgets/dialog/dialog_service';
 import { PinCodeInput, type PinCodeInputState } from '../../widgets/inputs/pin_code_input';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';

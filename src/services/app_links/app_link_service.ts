@@ -17,7 +17,7 @@ import { CountrySelectionProvider } from '../../providers/country_selection_prov
 import { EVEntryScreenArgs } from '../../screens/ev/ev_entry_screen_args';
 import { RequestSupportScreenArgs } from '../../screens/support/request_support_screen_args';
 import { DialogService } from '../../widgets/dialog/dialog_service';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import {
   InvitationCodeRedeemService,
   InvitationCodeRedeeemState,

@@ -23,7 +23,7 @@ import {
   LoginProviderType,
 } from '../../provider_types';
 import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { DealerCodeRedeemService, DealerCodeRedeemState } from '../redemption/dealer_code_redeem_service';
 import {

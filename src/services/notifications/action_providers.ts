@@ -10,7 +10,7 @@ import {
   VehicleTransferConfirmationProviderType,
 } from '../../provider_types';
 import { AppConfigProvider } from '../../providers/app_config_provider';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type {
   ActionDealers,
   ActionDeals,

@@ -49,7 +49,7 @@ import {
 import { RequestSupportDetailsScreenArgs } from '../../screens/support/request_support_details_screen_args';
 import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
 import { DialogService } from '../../widgets/dialog/dialog_service';
-import type { BuildContext, ProviderType } from '../../widgets/navigation/navigator_key';
+import type { BuildContext, ProviderType } from '../../core_services/navigation/navigator_key';
 import { NavigatorState, type PageRoute } from '../../widgets/navigation/navigator_state';
 import { HandledNotifications } from './handled_notifications';
 import { NotificationActions } from './notification_actions';

@@ -11,7 +11,7 @@ import { logJust } from '../../helpers/logging';
 import type { NotificationModel } from '../../models/notifications/notification_model';
 import { notificationTypeText } from '../../models/notifications/notification_type';
 import { DialogService } from '../../widgets/dialog/dialog_service';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 import { HandledNotifications } from './handled_notifications';
 import type { ActionEnv } from './notification_seams';

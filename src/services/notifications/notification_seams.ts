@@ -8,7 +8,7 @@ import type { Distance } from '../../models/vehicle/distance';
 import type { TransferRequestInfo } from '../../models/vehicle/share_transfer_models';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import type { DialogService } from '../../widgets/dialog/dialog_service';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 
 // What the notification actions use of the features they reach, one interface per provider.

@@ -1,6 +1,6 @@
 import { AuthService } from '../../core_services/auth/auth_service';
 import { DealerInvitationProviderType } from '../../provider_types';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** What a dealer code means for the current user. */
 export enum DealerCodeRedeemState {

@@ -3,7 +3,7 @@ import type { InvitationModel } from '../../models/sharing/invitation_model';
 import { InvitationProviderType, LoginProviderType, UserProviderType } from '../../provider_types';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { DialogService } from '../../widgets/dialog/dialog_service';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** What a user invitation means for the current user. */
 export enum InvitationCodeRedeeemState {

@@ -1,6 +1,6 @@
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { InvitationProviderType } from '../../provider_types';
-import type { BuildContext } from '../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** What the terms screen hands control back to once the consents are given. */
 export type TermsCallback = (context: BuildContext) => void;

@@ -34,7 +34,7 @@ import { clampLatitude, searchRadiusMiles, wrapLongitude } from '../map/map_math
 import type { MapMarker } from '../map/map_types';
 import { MapWidget } from '../map/map_widget';
 import { useNavigator } from '../navigation/navigator';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type { NavigatorState } from '../navigation/navigator_state';
 import {
   buildBottomSheet,

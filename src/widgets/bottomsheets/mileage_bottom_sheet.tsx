@@ -13,7 +13,7 @@ import {
 } from '../../models/vehicle/vehicle_odometer_reading_model';
 import { CurrentVehicleProviderType, EditVehicleProviderType } from '../../provider_types';
 import { UpdateOdometerMileageInputWidget } from '../inputs/update_odometer_mileage_input_widget';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ChangeMileageModal } from '../popups/modals/change_mileage_modal';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useThemeRoles } from '../theme/use_theme_roles';

@@ -4,7 +4,7 @@ import type { NotificationModel } from '../../models/notifications/notification_
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { CurrentVehicleProviderType, FactoryWarrantyProviderType } from '../../provider_types';
 import type { PurchaseDateHolder } from '../../providers/factory_warranty_provider';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ChangeDateModal } from '../popups/modals/change_date_modal';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useThemeRoles } from '../theme/use_theme_roles';

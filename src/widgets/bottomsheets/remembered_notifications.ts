@@ -1,7 +1,7 @@
 import { PushNotificationDeleted } from '../../business_services/push/push_notification_bloc';
 import type { NotificationModel } from '../../models/notifications/notification_model';
 import { PushNotificationBlocType } from '../../provider_types';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /**
  * The notification a car's sheet was opened through, one per car, kept until that car's answer is

@@ -8,7 +8,7 @@ import type { RepairShop } from '../../models/dealers/repair_shop';
 import type { LocationModel } from '../../models/map/location_model';
 import { useRegistry } from '../../provider_setup';
 import { AutoServiceProviderType } from '../../provider_types';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ClickToCircleButton } from './click_to_circle_button';
 
 /** What the navigate button uses of the dealer and repair-shop provider. */

@@ -16,7 +16,7 @@ import { ClickToNavigateButton } from '../buttons/click_to_navigate_button';
 import { FlatRoundedButton } from '../buttons/flat_rounded_button';
 import { InfoRowWidget } from '../cells/info_row_widget';
 import { useNavigator } from '../navigation/navigator';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ModalCloseButton } from '../popups/modals/modal_layout';
 import { TimerWidget } from '../progress/timer_widget';
 import { useThemeRoles } from '../theme/use_theme_roles';

@@ -11,7 +11,7 @@ import { CustomBottomSheet, EmptyCustomBottomSheet } from '../bottomsheets/custo
 import { ClickToCallButton } from '../buttons/click_to_call_button';
 import { ClickToNavigateButton } from '../buttons/click_to_navigate_button';
 import { useNavigator } from '../navigation/navigator';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { dealerPhoneRow, locationOf } from './contact_rules';
 import { CHOOSER_ROUTE, openSafely } from './dealer_info_widget';

@@ -1,7 +1,7 @@
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized } from '../../helpers/localized_text';
 import type { PromotionModel } from '../../models/dealers/promotion_model';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { LumoPopup } from '../popups/lumo_popup';
 import { dealParameters } from './deal_display';
 import type { DealBookmarks } from './deal_seams';

@@ -8,7 +8,7 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { QmxLocalization } from '../../l10n/qmx_localization';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
-import { NavigatorKey } from '../navigation/navigator_key';
+import { NavigatorKey } from '../../core_services/navigation/navigator_key';
 import { NavigatorState } from '../navigation/navigator_state';
 import { DialogHost, useDialogClose } from './dialog_host';
 import { DialogHostState } from './dialog_host_state';

@@ -15,7 +15,7 @@ import {
 } from '../bottomsheets/actions_modal_bottom_sheet';
 import { DialogService } from '../dialog/dialog_service';
 import { CachedS3Image } from '../images/cached_s3_image';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../progress/blur_circular_progress_indicator';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';

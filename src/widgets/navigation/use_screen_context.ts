@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTexts } from '../../l10n/localizations_scope';
 import { useRegistry } from '../../provider_setup';
 import { useNavigator } from './navigator';
-import type { BuildContext } from './navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** The view's navigator, texts and providers, as the providers' operations take them. */
 export function useScreenContext(): BuildContext {

@@ -1,6 +1,6 @@
 import { localized } from '../../helpers/localized_text';
 import { DialogAction, DialogService } from '../dialog/dialog_service';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 const CLOSE = { en: 'Close', es: 'Cerrar', gb: 'Close' };
 

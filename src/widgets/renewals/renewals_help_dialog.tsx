@@ -5,7 +5,7 @@ import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_dat
 import type { SubscriptionProvider } from '../../providers/subscription_provider';
 import { useDialogClose } from '../dialog/dialog_host';
 import { DialogService } from '../dialog/dialog_service';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 export const HELP_TEXTS = {
   heading: { en: 'Need help? Call us!', es: '¿Necesitas ayuda? ¡Llámanos!' },

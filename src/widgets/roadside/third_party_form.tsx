@@ -10,7 +10,7 @@ import { ThemeProvider } from '../../providers/theme_provider';
 import { openDatePicker } from '../date_picker';
 import { DialogAction, DialogService } from '../dialog/dialog_service';
 import { TextEditingController } from '../inputs/text_editing_controller';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { RoadsideCell } from './roadside_cell';
 import { ROADSIDE_TEXTS as T } from './roadside_texts';

@@ -8,7 +8,7 @@ import { EditPopupModel } from '../../models/dealers/edit_popup_model';
 import { EditBottomSheet } from '../dealers/edit_bottom_sheet';
 import { EditPopup } from '../dealers/edit_popup';
 import { useNavigator } from '../navigation/navigator';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type { NavigatorState } from '../navigation/navigator_state';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';

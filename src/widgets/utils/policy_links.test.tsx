@@ -18,7 +18,7 @@ import { OrnPolicyUrls } from '../../models/app_config/app_config_response';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
 import { ProviderRegistry, Setup } from '../../provider_setup';
 import { AppConfigProvider } from '../../providers/app_config_provider';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewUtils } from './view_utils';
 
 vi.mock('../../helpers/functions', () => ({ launchURL: vi.fn(async () => {}) }));

@@ -30,7 +30,7 @@ import {
 } from '../../provider_types';
 import { DialogHostState } from '../dialog/dialog_host_state';
 import { DialogService } from '../dialog/dialog_service';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewUtils } from './view_utils';
 
 const kit = setUpServiceBackend();

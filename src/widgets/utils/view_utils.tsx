@@ -24,7 +24,7 @@ import {
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogAction, DialogService } from '../dialog/dialog_service';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type { PageRoute } from '../navigation/navigator_state';
 import { useHestoraTheme } from '../theme/app_theme';
 

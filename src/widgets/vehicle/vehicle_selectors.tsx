@@ -12,7 +12,7 @@ import { VehicleBackgroundImageProvider } from '../../providers/vehicle_backgrou
 import { UniversalCachedImage } from '../images/universal_cached_image';
 import { TextInput } from '../inputs/text_input';
 import { useNavigator } from '../navigation/navigator';
-import type { BuildContext } from '../navigation/navigator_key';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { LumoPopup } from '../popups/lumo_popup';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useThemeRoles } from '../theme/use_theme_roles';

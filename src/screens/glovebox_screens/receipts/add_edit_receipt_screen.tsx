@@ -8,7 +8,7 @@ import { useWatch } from '../../../provider_setup';
 import { AddEditReceiptProvider } from '../../../providers/add_edit_receipt_provider';
 import { DialogAction } from '../../../widgets/dialog/dialog_service';
 import { Form, GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';
-import type { BuildContext } from '../../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import {
   DateField,
   DocumentFormPage,

@@ -20,7 +20,7 @@ import { CarInformationContainerWidget } from '../../../widgets/my_vehicle/carou
 import { PendingTransferWidget } from '../../../widgets/my_vehicle/pending_transfer_widget';
 import { usesLightTitle } from '../../../widgets/my_vehicle/edit/vehicle_title_colour';
 import { useNavigator, usePopScope } from '../../../widgets/navigation/navigator';
-import type { BuildContext } from '../../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../../widgets/progress/blur_circular_progress_indicator';

@@ -18,7 +18,7 @@ import { DialogService } from '../../../widgets/dialog/dialog_service';
 import { TextEditingController } from '../../../widgets/inputs/text_editing_controller';
 import { TextInput } from '../../../widgets/inputs/text_input';
 import { useNavigator } from '../../../widgets/navigation/navigator';
-import type { BuildContext } from '../../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../../widgets/navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../../widgets/theme/app_theme';

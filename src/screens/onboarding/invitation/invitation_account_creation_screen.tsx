@@ -6,7 +6,7 @@ import {
   InvitationProviderType,
   VehicleSharingProviderType,
 } from '../../../provider_types';
-import type { BuildContext } from '../../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../../widgets/navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../../widgets/progress/blur_circular_progress_indicator';
 import CreateAccountScreen from '../../create_account/create_account_screen';

@@ -2,7 +2,7 @@ import { OnboardingAddVehicleProviderType } from '../../../provider_types';
 import type { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import type { InvitationProvider } from '../../../providers/invitation_provider';
 import { ShareCodeRedeemService } from '../../../services/redemption/share_code_redeem_service';
-import type { BuildContext } from '../../../widgets/navigation/navigator_key';
+import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import { ViewUtils } from '../../../widgets/utils/view_utils';
 
 /**

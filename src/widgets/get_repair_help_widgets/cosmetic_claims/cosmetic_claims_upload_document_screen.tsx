@@ -15,7 +15,7 @@ import { UploadedFileWidget } from '../../../screens/uploaded_file_widget';
 import { pickDocumentPictures, preparePicture } from '../../../services/picked_documents';
 import { StepButton } from './step_button';
 import { FullImagePackage } from '../../images/full_image_package';
-import type { BuildContext } from '../../navigation/navigator_key';
+import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../progress/blur_circular_progress_indicator';
 import { SnackBarService } from '../../snack_bar/snack_bar_service';

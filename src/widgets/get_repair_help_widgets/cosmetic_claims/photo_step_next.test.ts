@@ -11,7 +11,7 @@ import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provi
 import { UploadDocumentProvider } from '../../../providers/upload_document_provider';
 import { ImageUploader } from '../../../services/image_uploader';
 import { DialogService } from '../../dialog/dialog_service';
-import type { BuildContext } from '../../navigation/navigator_key';
+import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import { photoStepNext } from './cosmetic_claims_upload_document_screen';
 
 const kit = setUpServiceBackend();

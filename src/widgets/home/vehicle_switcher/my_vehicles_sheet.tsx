@@ -7,7 +7,7 @@ import { useRegistry, useWatchData } from '../../../provider_setup';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { useTexts } from '../../../l10n/localizations_scope';
 import { useNavigator } from '../../navigation/navigator';
-import type { BuildContext } from '../../navigation/navigator_key';
+import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import { useHestoraTheme } from '../../theme/app_theme';
 import { themeRoles } from '../../theme/theme_roles';
 import { ViewUtils } from '../../utils/view_utils';

@@ -15,7 +15,7 @@ import { DialogService } from '../../dialog/dialog_service';
 import { CachedS3Image } from '../../images/cached_s3_image';
 import { UniversalCachedImage } from '../../images/universal_cached_image';
 import { useNavigator, useRoute } from '../../navigation/navigator';
-import type { BuildContext } from '../../navigation/navigator_key';
+import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../navigation/use_screen_context';
 import { SnackBarService } from '../../snack_bar/snack_bar_service';
 import { useHestoraTheme } from '../../theme/app_theme';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../navigation/navigator_key';
+import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import { useNavigator } from '../../navigation/navigator';
 import { useThemeRoles } from '../../theme/use_theme_roles';
 import { updateText } from './base_modal';
