@@ -25,6 +25,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { UploadedFileWidget } from '../uploaded_file_widget';
 import { openedText } from './request_card';
+import { anyDocument, inFlight, transferFailed } from './transfer_state';
 
 export const D = {
   requestNo: { en: 'Request #', es: 'Solicitud #' },
@@ -65,10 +66,6 @@ export function fileCount(uploads: UploadDocumentProvider, type: string): number
 export function documentName(info: UploadDocumentInfo): string {
   return (info.value ?? '').replaceAll('(optional)', '');
 }
-
-/** A file whose transfer has started and has neither finished nor failed. */
-const inFlight = (d: Documents) =>
-  d.path !== '' && d.uploaded !== true && d.error !== true && d.cancelToken !== undefined;
 
 /** Whether one of the type's files is on its way: its button is off meanwhile. */
 export function typeUploading(uploads: UploadDocumentProvider, type: string): boolean {
@@ -208,6 +205,19 @@ export function RequestReimbursementUploadDocumentScreen({
       });
     }
   };
+  const retry = async (type: string, doc: Documents) => {
+    setPressing((s) => new Set(s).add(type));
+    try {
+      await uploads.uploadPhotoReimbursementFeature(doc, type, p, { flowType });
+      uploads.cleanUpOrphanFiles();
+    } finally {
+      setPressing((s) => {
+        const n = new Set(s);
+        n.delete(type);
+        return n;
+      });
+    }
+  };
   const openViewer = (address: string) =>
     void context.navigator.pushNamed('/fullImage', new FullImagePackage(address));
 
@@ -281,6 +291,7 @@ export function RequestReimbursementUploadDocumentScreen({
                         openViewer(d.path !== '' ? d.path : (d.remoteUrl ?? ''));
                       }}
                       onDelete={() => void deleteDocument(p, uploads, d, flowType)}
+                      onRetry={transferFailed(d) && !busy ? () => void retry(type, d) : undefined}
                     />
                   </div>
                 ))}
@@ -330,7 +341,9 @@ export function RequestReimbursementUploadDocumentScreen({
       </div>
       <div style={{ padding: '0 15px' }}>
         {uploads.showUploadDocError === true && <p style={roles.errorTextStyle}>{t(D.missing)}</p>}
-        {uploads.showDocumentInvalidError === true && <p style={roles.errorTextStyle}>{t(D.problem)}</p>}
+        {(uploads.showDocumentInvalidError === true || anyDocument(uploads, transferFailed)) && (
+          <p style={roles.errorTextStyle}>{t(D.problem)}</p>
+        )}
       </div>
       <BlurCircularProgressIndicator
         busy={uploads.state === ViewState.Busy || wizard.state === ViewState.Busy}
