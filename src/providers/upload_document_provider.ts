@@ -51,9 +51,10 @@ interface UploadPlan {
   afterEvent?: [string, Record<string, string | undefined>?];
 }
 
-/** The media type of a picture by its name's extension ("jpg" is "image/jpeg"). */
+/** The media type of a picture (or a PDF document) by its name's extension ("jpg" is "image/jpeg"). */
 export function pictureContentType(fileName: string): string {
   const ext = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase() : '';
+  if (ext === 'pdf') return 'application/pdf';
   return ext === 'jpg' || ext === '' ? 'image/jpeg' : `image/${ext}`;
 }
 

@@ -15,7 +15,7 @@ import { ViewState } from '../../providers/base_provider';
 import { useRead, useWatch } from '../../provider_setup';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';
-import { pickDocumentPictures, preparePicture } from '../../services/picked_documents';
+import { DOCUMENT_FILE_TYPES, pickDocumentPictures, prepareDocument } from '../../services/picked_documents';
 import { FullImagePackage } from '../../widgets/images/full_image_package';
 import type { BuildContext } from '../../widgets/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -48,6 +48,10 @@ export const D = {
   missing: {
     en: 'Upload all required documents to proceed.',
     es: 'Carga todos los documentos requeridos para continuar.',
+  },
+  notTaken: {
+    en: 'Only PDF, JPG, JPEG and PNG files can be uploaded.',
+    es: 'Solo se pueden cargar archivos PDF, JPG, JPEG y PNG.',
   },
   problem: {
     en: 'There was a problem in uploading your file, please try again.',
@@ -86,14 +90,17 @@ export async function uploadDocumentsOfType(
   const type = info.type ?? '';
   const count = fileCount(uploads, type);
   if (count >= MAX_FILES) return SnackBarService.show(localized(D.tooMany, context?.texts));
-  const picked = await pickDocumentPictures(context, count);
+  const picked = await pickDocumentPictures(context, count, { accept: DOCUMENT_FILE_TYPES });
   if (!picked) return;
+  let refused = 0;
   for (const path of picked) {
-    const ready = await preparePicture(path, type);
-    if (ready === undefined) continue;
-    await uploads.addDocuments(ready, type);
+    const ready = await prepareDocument(path, type);
+    if ('refused' in ready) refused += 1;
+    if (!('path' in ready)) continue;
+    await uploads.addDocuments(ready.path, type);
     uploads.showUploadDocError = false;
   }
+  if (refused > 0) SnackBarService.show(localized(D.notTaken, context?.texts));
   for (const doc of [...(uploads.documents?.get(type) ?? [])]) {
     if (doc.path === '' || doc.uploaded === true || inFlight(doc)) continue;
     await uploads.uploadPhotoReimbursementFeature(doc, type, p, { flowType });
