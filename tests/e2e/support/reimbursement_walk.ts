@@ -190,7 +190,13 @@ export async function enterRightCode(host: Locator, w: Walker): Promise<void> {
 }
 
 /** Opens a document type's tile and uploads one picture to it. */
-export async function uploadTo(page: Page, host: Locator, w: Walker, type: string, name: string): Promise<void> {
+export async function uploadTo(
+  page: Page,
+  host: Locator,
+  w: Walker,
+  type: string,
+  name: string,
+): Promise<void> {
   const tile = host.getByRole('button', { name: new RegExp(`^(uploaded)?\\s*${type}$`) });
   if ((await tile.getAttribute('aria-expanded')) !== 'true') await tile.click();
   const chooser = page.waitForEvent('filechooser');
@@ -198,4 +204,29 @@ export async function uploadTo(page: Page, host: Locator, w: Walker, type: strin
   await page.getByRole('radio', { name: say(w, 'Gallery', 'Galería') }).check();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
+}
+
+/**
+ * The step as the user sees it once its fields are filled: no error line under any of them, and every
+ * picture within its box and the screen.
+ */
+export async function expectTidy(host: Locator): Promise<void> {
+  const errors = await host
+    .locator('[role="alert"], .MuiFormHelperText-root.Mui-error')
+    .evaluateAll((lines) =>
+      lines
+        .filter((l) => (l as HTMLElement).offsetParent !== null && (l.textContent ?? '').trim() !== '')
+        .map((l) => l.textContent),
+    );
+  expect(errors).toEqual([]);
+  const overflowing = await host.locator('img').evaluateAll((pictures) =>
+    pictures.flatMap((p) => {
+      const box = p.getBoundingClientRect();
+      if (box.width === 0 || (p as HTMLElement).offsetParent === null) return [];
+      const slot = p.parentElement!.getBoundingClientRect();
+      const wide = box.width > slot.width + 1 || box.right > window.innerWidth + 1;
+      return wide ? [`${p.getAttribute('src')}: ${box.width} in ${slot.width}`] : [];
+    }),
+  );
+  expect(overflowing).toEqual([]);
 }
