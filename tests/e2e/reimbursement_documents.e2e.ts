@@ -108,6 +108,21 @@ describe.each(WALKERS)('reimbursement documents for $user ($region)', (w) => {
         'Carga todos los documentos requeridos para continuar.',
       );
       await host.getByText(missing).waitFor();
+      // A file that is no PDF or picture is refused with a note, and nothing is listed.
+      await uploadTo(page, host, w, 'repair_order', 'notes.txt', {
+        mimeType: 'text/plain',
+        buffer: Buffer.from('Notes about the repair'),
+      });
+      await page
+        .getByText(
+          say(
+            w,
+            'Only PDF, JPG, JPEG and PNG files can be uploaded.',
+            'Solo se pueden cargar archivos PDF, JPG, JPEG y PNG.',
+          ),
+        )
+        .waitFor();
+      expect(await host.getByTestId('uploaded-file').count()).toBe(0);
       await uploadTo(page, host, w, 'repair_order', 'order.png');
       await host.getByText(missing).waitFor({ state: 'detached' });
       await host

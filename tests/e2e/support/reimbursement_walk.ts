@@ -189,13 +189,14 @@ export async function enterRightCode(host: Locator, w: Walker): Promise<void> {
   await host.getByTestId('reimbursement-upload-documents').waitFor();
 }
 
-/** Opens a document type's tile and uploads one picture to it. */
+/** Opens a document type's tile and uploads one file to it: the seeded picture unless given. */
 export async function uploadTo(
   page: Page,
   host: Locator,
   w: Walker,
   type: string,
   name: string,
+  file: { mimeType: string; buffer: Buffer } = { mimeType: 'image/png', buffer: SEED_PHOTO_PNG },
 ): Promise<void> {
   const tile = host.getByRole('button', { name: new RegExp(`^(uploaded)?\\s*${type}$`) });
   if ((await tile.getAttribute('aria-expanded')) !== 'true') await tile.click();
@@ -203,7 +204,7 @@ export async function uploadTo(
   await host.getByRole('button', { name: `${say(w, 'Upload ', 'Subir ')}${type}` }).click();
   await page.getByRole('radio', { name: say(w, 'Gallery', 'Galería') }).check();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
+  await (await chooser).setFiles([{ name, ...file }]);
 }
 
 /**
