@@ -16,6 +16,7 @@ import {
   sendEmailCode,
   startNew,
   uploadTo,
+  uploadToOpenTile,
 } from './support/reimbursement_walk';
 import { createdInquiries, forgetEmailCodes, forgetInquiry } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
@@ -108,8 +109,15 @@ describe.each(WALKERS)('reimbursement documents for $user ($region)', (w) => {
         'Carga todos los documentos requeridos para continuar.',
       );
       await host.getByText(missing).waitFor();
-      // A file that is no PDF or picture is refused with a note, and nothing is listed.
-      await uploadTo(page, host, w, 'repair_order', 'notes.txt', {
+      await uploadTo(page, host, w, 'repair_order', 'order.png');
+      await host.getByText(missing).waitFor({ state: 'detached' });
+      await host
+        .getByText(say(w, 'Uploaded', 'Cargado'), { exact: true })
+        .first()
+        .waitFor({ timeout: 15_000 });
+      // A file that is no PDF or picture is refused with a note, and no row is added for it.
+      await uploadToOpenTile(page, host, w, {
+        name: 'notes.txt',
         mimeType: 'text/plain',
         buffer: Buffer.from('Notes about the repair'),
       });
@@ -122,13 +130,7 @@ describe.each(WALKERS)('reimbursement documents for $user ($region)', (w) => {
           ),
         )
         .waitFor();
-      expect(await host.getByTestId('uploaded-file').count()).toBe(0);
-      await uploadTo(page, host, w, 'repair_order', 'order.png');
-      await host.getByText(missing).waitFor({ state: 'detached' });
-      await host
-        .getByText(say(w, 'Uploaded', 'Cargado'), { exact: true })
-        .first()
-        .waitFor({ timeout: 15_000 });
+      expect(await host.getByTestId('uploaded-file').count()).toBe(1);
       await uploadTo(page, host, w, 'invoice_receipt', 'invoice.png');
       await expect
         .poll(() => host.getByText(say(w, 'Uploaded', 'Cargado'), { exact: true }).count(), {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeContext } from '../../../tests/support/current_vehicle_test_kit';
+import { AbortCancelToken } from '../../core_services/upload/upload_transport';
+import { SnackBarState } from '../../widgets/snack_bar/snack_bar_service';
 import { ApiServices } from '../../business_services/api_services';
 import { Product } from '../../models/coverage/product';
 import { ProtectionModel } from '../../models/coverage/protection_model';
@@ -12,8 +14,6 @@ import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { lastFour, openedText, vehicleLine } from './request_card';
 import { popToOrPush } from './host_support';
-import { AbortCancelToken } from '../../core_services/upload/upload_transport';
-import { SnackBarState } from '../../widgets/snack_bar/snack_bar_service';
 import { documentsDone, openContactUpdate, submitContactUpdate, type WizardParts } from './wizard_next';
 
 const CONTRACT = new Product({ contractNumber: 'PPM-1', formNumber: 'P-1', productType: 'PPM' });
@@ -55,19 +55,23 @@ function parts(
     return true;
   };
   const uploads = {
-    documents: overrides.documents,
     showUploadDocError: undefined as boolean | undefined,
     showDocumentInvalidError: undefined as boolean | undefined,
     validations: 0,
     isAllRequiredDocsUploadedReimbursementFeature: () => true,
-    isDocUploading: () =>
-      [...(overrides.documents?.values() ?? [])].some((l) => l.some((d) => d.uploaded !== true)),
+    isDocUploading: () => false,
     validateAttachmentsReimbursementFeature: async () => {
       uploads.validations++;
       return validated;
     },
     getInvalidDocuments: () => invalid,
     notifyListeners: () => undefined,
+    // The picked files, when given, decide whether any is still not uploaded.
+    documents: overrides.documents,
+    ...(overrides.documents && {
+      isDocUploading: () =>
+        [...overrides.documents.values()].some((l) => l.some((d) => d.uploaded !== true)),
+    }),
   };
   const wizard: WizardParts = {
     context: fakeContext(),

@@ -189,22 +189,15 @@ export async function enterRightCode(host: Locator, w: Walker): Promise<void> {
   await host.getByTestId('reimbursement-upload-documents').waitFor();
 }
 
-/** Opens a document type's tile and uploads one file to it: the seeded picture unless given. */
-export async function uploadTo(
-  page: Page,
-  host: Locator,
-  w: Walker,
-  type: string,
-  name: string,
-  file: { mimeType: string; buffer: Buffer } = { mimeType: 'image/png', buffer: SEED_PHOTO_PNG },
-): Promise<void> {
+/** Opens a document type's tile and uploads one picture to it. */
+export async function uploadTo(page: Page, host: Locator, w: Walker, type: string, name: string): Promise<void> {
   const tile = host.getByRole('button', { name: new RegExp(`^(uploaded)?\\s*${type}$`) });
   if ((await tile.getAttribute('aria-expanded')) !== 'true') await tile.click();
   const chooser = page.waitForEvent('filechooser');
   await host.getByRole('button', { name: `${say(w, 'Upload ', 'Subir ')}${type}` }).click();
   await page.getByRole('radio', { name: say(w, 'Gallery', 'Galería') }).check();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await (await chooser).setFiles([{ name, ...file }]);
+  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
 }
 
 /**
@@ -230,4 +223,18 @@ export async function expectTidy(host: Locator): Promise<void> {
     }),
   );
   expect(overflowing).toEqual([]);
+}
+
+/** Picks one file through the upload button of the tile that stands open. */
+export async function uploadToOpenTile(
+  page: Page,
+  host: Locator,
+  w: Walker,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await host.getByRole('button', { name: new RegExp(`^${say(w, 'Upload ', 'Subir ')}`) }).click();
+  await page.getByRole('radio', { name: say(w, 'Gallery', 'Galería') }).check();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await (await chooser).setFiles([file]);
 }
