@@ -69,7 +69,8 @@ function parts(
     // The picked files, when given, decide whether any is still not uploaded.
     documents: overrides.documents,
     ...(overrides.documents && {
-      isDocUploading: () => [...overrides.documents.values()].some((l) => l.some((d) => d.uploaded !== true)),
+      isDocUploading: () =>
+        [...(overrides.documents?.values() ?? [])].some((l) => l.some((d) => d.uploaded !== true)),
     }),
   };
   const wizard: WizardParts = {
