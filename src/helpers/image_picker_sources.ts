@@ -18,7 +18,8 @@ export interface PhotoLimits {
  */
 export interface PhotoSource {
   takePhoto(limits?: PhotoLimits): Promise<string[]>;
-  pickFromGallery(options: { multiple: boolean; limits?: PhotoLimits }): Promise<string[]>;
+  /** `accept`: the media types offered where the platform chooses files (pictures otherwise). */
+  pickFromGallery(options: { multiple: boolean; limits?: PhotoLimits; accept?: string }): Promise<string[]>;
 }
 
 /** Opens the app's own page in the system settings. */
@@ -125,11 +126,13 @@ export class FileInputPhotoSource implements PhotoSource {
   async pickFromGallery({
     multiple,
     limits,
+    accept,
   }: {
     multiple: boolean;
     limits?: PhotoLimits;
+    accept?: string;
   }): Promise<string[]> {
-    return this.store(await chooseFiles({ multiple, capture: false }), limits);
+    return this.store(await chooseFiles({ multiple, capture: false, accept }), limits);
   }
 
   private async store(chosen: File[], limits: PhotoLimits | undefined): Promise<string[]> {
@@ -155,11 +158,19 @@ export class FileInputPhotoSource implements PhotoSource {
   }
 }
 
-function chooseFiles({ multiple, capture }: { multiple: boolean; capture: boolean }): Promise<File[]> {
+function chooseFiles({
+  multiple,
+  capture,
+  accept = 'image/*',
+}: {
+  multiple: boolean;
+  capture: boolean;
+  accept?: string;
+}): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.multiple = multiple;
     if (capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';

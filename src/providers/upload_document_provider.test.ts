@@ -251,16 +251,27 @@ describe('case attachment lists', () => {
     },
   );
 
-  it('without an upload address the attachment stays added, without error', async () => {
+  it.each([
+    ['upload address is refused', 'x.png', true],
+    ['bytes all went out to a storage that refused them', 'unsendable-x.png', false],
+  ])('a file whose %s ends failed, with nothing on its way and no address', async (_n, name, fault) => {
     const { provider } = setUp();
-    await addFault(kit.backend, {
-      kind: 'server_error',
-      pathPrefix: '/api/v1/auth/upload/reimbursement',
-      status: 503,
-    });
-    await provider.addDocuments(png('x.png'), 'photos');
+    if (fault)
+      await addFault(kit.backend, {
+        kind: 'server_error',
+        pathPrefix: '/api/v1/auth/upload/reimbursement',
+        status: 503,
+      });
+    await provider.addDocuments(png(name), 'photos');
     await provider.uploadPhotoReimbursementFeature(attachment(provider, 'photos'), 'photos', CASE);
-    expect(attachment(provider, 'photos')).toMatchObject({ progress: undefined, error: undefined });
+    expect(attachment(provider, 'photos')).toMatchObject({
+      progress: 0,
+      error: true,
+      uploaded: false,
+      cancelToken: undefined,
+      remoteUrl: undefined,
+    });
+    expect(provider.atLeastOneFileUploaded('photos')).toBe(false);
   });
 });
 

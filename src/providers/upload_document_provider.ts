@@ -51,9 +51,10 @@ interface UploadPlan {
   afterEvent?: [string, Record<string, string | undefined>?];
 }
 
-/** The media type of a picture by its name's extension ("jpg" is "image/jpeg"). */
+/** The media type of a picture (or a PDF document) by its name's extension ("jpg" is "image/jpeg"). */
 export function pictureContentType(fileName: string): string {
   const ext = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase() : '';
+  if (ext === 'pdf') return 'application/pdf';
   return ext === 'jpg' || ext === '' ? 'image/jpeg' : `image/${ext}`;
 }
 
@@ -172,6 +173,18 @@ export class UploadDocumentProvider extends BaseProvider {
     this.update(id, { cancelToken: token, progress: percent, uploaded: percent === 100, error });
   }
 
+  /** A transfer that ended without a stored file: failed, with nothing on its way and no address. */
+  private failTransfer(id: string): void {
+    const doc = this.findById(id);
+    if (!doc) return;
+    doc.cancelToken = undefined;
+    doc.remoteUrl = undefined;
+    doc.progress = 0;
+    doc.uploaded = false;
+    doc.error = true;
+    this.notifyListeners();
+  }
+
   private guid(): string {
     return String(this.now());
   }
@@ -187,6 +200,7 @@ export class UploadDocumentProvider extends BaseProvider {
     this.update(id, { cancelToken: token });
     const target = await plan.requestUrl();
     if (!target.model) {
+      this.failTransfer(id);
       log(plan.failureEvent);
       return;
     }
@@ -201,18 +215,21 @@ export class UploadDocumentProvider extends BaseProvider {
       current.path,
       (percent, t) => {
         this.manageProgress(id, percent, t, false);
-        if (percent === 100) {
-          this.update(id, { remoteUrl: withoutQuery(url) });
-          log(plan.completeEvent);
-        }
+        if (percent === 100) this.update(id, { remoteUrl: withoutQuery(url) });
       },
       token,
       plan.contentType,
     );
     const after = this.findById(id);
     if (after && after.progress !== 100) {
-      this.manageProgress(id, 0, new AbortCancelToken(), true);
-    } else if (!after && stored !== '') {
+      this.failTransfer(id);
+    } else if (after && stored === '' && after.path !== '') {
+      // Refused once all its bytes were sent: nothing was stored. A withdrawn file keeps its address
+      // for the clean-up, as its bytes may have reached storage.
+      this.failTransfer(id);
+    } else if (after) {
+      log(plan.completeEvent);
+    } else if (stored !== '') {
       // Deleted while its bytes were still on the way: the file reached storage anyway.
       void this.makeUploader(this.api).cleanOrphanFiles([stored]);
     }

@@ -16,6 +16,7 @@ const TEXTS = {
   delete: { en: 'Delete', es: 'Eliminar' },
   preview: { en: 'Preview', es: 'Vista previa' },
   cancel: { en: 'Cancel upload', es: 'Cancelar carga' },
+  retry: { en: 'Retry', es: 'Reintentar' },
 } satisfies Record<string, LocalizedText>;
 
 export interface UploadedFileWidgetProps {
@@ -25,6 +26,8 @@ export interface UploadedFileWidgetProps {
   onDelete: (document: Documents) => void;
   onCancel: (document: Documents) => void;
   onPreview: (document: Documents) => void;
+  /** Offered on a failed row: sends the file again. */
+  onRetry?: (document: Documents) => void;
   progressColor: Color;
   errorColor: Color;
 }
@@ -37,6 +40,7 @@ export function UploadedFileWidget({
   onDelete,
   onCancel,
   onPreview,
+  onRetry,
   progressColor,
   errorColor,
 }: UploadedFileWidgetProps): ReactNode {
@@ -64,8 +68,16 @@ export function UploadedFileWidget({
         >
           {name}
         </span>
-        {progress === 100 ? (
+        {progress === 100 || error ? (
           <>
+            {error && onRetry && (
+              <ButtonBase
+                onClick={() => onRetry(document)}
+                style={{ ...roles.mediumBodyStyle, color: errorColor, padding: '2px 6px', borderRadius: 12 }}
+              >
+                {t(TEXTS.retry)}
+              </ButtonBase>
+            )}
             {error ? null : (
               <>
                 <img

@@ -49,6 +49,8 @@ export interface PickImageOptions {
   applyTotalSizeConstraint?: boolean;
   /** Smaller, lighter photos: at most 1280 × 720 at quality 75. */
   setQuality?: boolean;
+  /** The media types the gallery offers where it can choose files (pictures unless told). */
+  accept?: string;
 }
 
 const PER_PICK = 5;
@@ -99,6 +101,7 @@ export class ImagePicker {
       alreadyAvailableImages = 0,
       applyTotalSizeConstraint = false,
       setQuality = false,
+      accept,
     }: PickImageOptions = {},
   ): Promise<string[]> {
     const deps = ImagePicker.deps;
@@ -114,7 +117,7 @@ export class ImagePicker {
         source === ImageSource.camera
           ? await deps.photoSource.takePhoto(limits)
           : await deps.photoSource.pickFromGallery(
-              multiSelection ? { multiple: true, limits } : { multiple: false },
+              multiSelection ? { multiple: true, limits, accept } : { multiple: false, accept },
             );
       if (picked.length === 0) throw new UserCancelledDialog();
 

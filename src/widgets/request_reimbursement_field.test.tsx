@@ -9,6 +9,7 @@ import type { JsonObject } from '../helpers/json_reader';
 import { BusinessConfigModel } from '../models/config/business_config_model';
 import { notifierEntry, ProviderScope } from '../provider_setup';
 import { ThemeProvider } from '../providers/theme_provider';
+import { hestoraLightTheme } from '../models/theme/light_theme';
 import { TextEditingController } from './inputs/text_editing_controller';
 import {
   ReimbursementTextFormFieldType as Kind,
@@ -196,24 +197,53 @@ describe('RequestReimbursementField date and taps', () => {
     [
       'a date field shows the calendar, then the error icon',
       FieldType.date,
-      ['CalendarMonthIcon', 'ErrorIcon'],
+      [
+        ['assets/images/calendar_receipt.svg', '18', null],
+        ['assets/images/error_red.svg', '15', '15'],
+      ],
     ],
-    ['a text field shows the error icon alone', FieldType.none, ['ErrorIcon']],
+    [
+      'a text field shows the error icon alone',
+      FieldType.none,
+      [['assets/images/error_red.svg', '15', '15']],
+    ],
   ])('with showError %s', (_n, fieldType, icons) => {
     const { container } = show({ fieldType, textFormFieldType: Kind.date, showError: true });
-    const shown = [...container.querySelectorAll('svg')].map((svg) => svg.getAttribute('data-testid'));
+    const shown = [...container.querySelectorAll('img')].map((img) => [
+      img.getAttribute('src'),
+      img.getAttribute('width'),
+      img.getAttribute('height'),
+    ]);
     expect(shown).toEqual(icons);
   });
+
+  it.each([
+    ['with the Done bar', true, 'done', true],
+    ['without it', false, null, false],
+  ])(
+    'a one-line field %s: done key %s, Enter takes the focus away: %s',
+    async (_n, showDoneButton, hint, blurs) => {
+      show({ textFormFieldType: Kind.currentOdometer, showDoneButton });
+      await userEvent.click(textbox());
+      expect(textbox().getAttribute('enterkeyhint')).toBe(hint);
+      await userEvent.keyboard('12{Enter}');
+      expect(textbox().value).toBe('12');
+      expect(document.activeElement === textbox()).toBe(!blurs);
+    },
+  );
 });
 
 describe('RequestReimbursementField drop-down', () => {
   const items = [{ value: null, label: 'None' }, { value: 'Card' }, { value: 'Check' }];
   const dropDown = { fieldType: FieldType.dropdown, dropDownItems: items };
 
-  it('a disabled drop-down shows its value and does not open', async () => {
+  it('a disabled drop-down shows its value in the disabled style and does not open', async () => {
     show({ ...dropDown, isEnabled: false, dropDownValue: 'Check' });
     const box = screen.getByRole('combobox', { name: 'Field' });
     expect(box).toHaveTextContent(/^Check$/);
+    const disabled = document.createElement('span');
+    disabled.style.color = hestoraLightTheme.disabledColor;
+    expect(within(box).getByText('Check').style.color).toBe(disabled.style.color);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(box);
     expect(screen.queryByRole('listbox')).toBeNull();
   });

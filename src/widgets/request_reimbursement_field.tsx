@@ -1,5 +1,3 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import ErrorIcon from '@mui/icons-material/Error';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -14,6 +12,7 @@ import {
   useMemo,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -37,6 +36,7 @@ import type { TextEditingController } from './inputs/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './inputs/use_formatted_input';
 import { KeyboardActions, KeyboardHelper } from './keyboard/keyboard_helper';
 import { useThemeRoles } from './theme/use_theme_roles';
+import { useHestoraTheme } from './theme/app_theme';
 
 /** Which field is drawn. */
 export enum RequestReimbursementFieldType {
@@ -164,10 +164,23 @@ function textFieldInputFormatters(
   }
 }
 
-const ERROR_RED = '#E53935';
-
 function FieldErrorIcon(): ReactNode {
-  return <ErrorIcon aria-hidden style={{ width: 15, height: 15, color: ERROR_RED }} />;
+  return (
+    <img src="assets/images/error_red.svg" alt="" aria-hidden width={15} height={15} data-asset="error" />
+  );
+}
+
+function CalendarIcon(): ReactNode {
+  return <img src="assets/images/calendar_receipt.svg" alt="" aria-hidden width={18} data-asset="calendar" />;
+}
+
+/** The phone's done key takes the focus away, as the bar's "Done" does; several lines keep Enter. */
+function doneOnEnter(multiline: boolean) {
+  return (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || multiline) return;
+    event.preventDefault();
+    event.currentTarget.blur();
+  };
 }
 
 const noop = () => {};
@@ -208,6 +221,7 @@ export function RequestReimbursementField({
   ref,
 }: RequestReimbursementFieldProps): ReactNode {
   const roles = useThemeRoles();
+  const theme = useHestoraTheme();
   const themeProvider = useRead(ThemeProvider);
   const controller = useTextEditingController(given);
   const [validating, setValidating] = useState(false);
@@ -290,7 +304,7 @@ export function RequestReimbursementField({
     };
     const shown = (v: string): ReactNode => {
       const text = !isEnabled ? (
-        <span style={{ color: roles.hintColor }}>{dropDownValue ?? ''}</span>
+        <span style={{ ...roles.mediumBodyStyle, color: theme.disabledColor }}>{dropDownValue ?? ''}</span>
       ) : v === '' ? (
         <span style={{ ...labelStyle, color: roles.hintColor, fontSize: pxToRem(16) }}>{hint}</span>
       ) : (
@@ -349,7 +363,7 @@ export function RequestReimbursementField({
     const trailing =
       isDate || showError ? (
         <InputAdornment position="end" style={{ gap: 10 }}>
-          {isDate ? <CalendarMonth aria-hidden style={{ width: 18, color: roles.iconColor }} /> : null}
+          {isDate ? <CalendarIcon /> : null}
           {showError ? <FieldErrorIcon /> : null}
         </InputAdornment>
       ) : undefined;
@@ -392,6 +406,8 @@ export function RequestReimbursementField({
               onSelect,
               inputMode: keyboard.inputMode,
               autoCapitalize: keyboard.autoCapitalize,
+              enterKeyHint: showDoneButton ? 'done' : undefined,
+              onKeyDown: showDoneButton ? doneOnEnter(maxLines > 1) : undefined,
               style: {
                 caretColor: roles.cursorColor,
                 colorScheme: keyboardScheme(roles.brightness),

@@ -13,6 +13,7 @@ import {
   describeAndGoOn,
   enterBreakdown,
   enterRightCode,
+  expectTidy,
   MECHANICAL_HOST,
   next,
   openEntry,
@@ -98,6 +99,8 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
       .waitFor();
     await choose(page, host, ['RENTAL_CAR']);
     await enterBreakdown(page, host, w, 0);
+    // The pick took away the error it had; nothing is drawn over the vehicle's text.
+    await expectTidy(host);
     await next(host, w);
 
     // The additional questions refuse blank descriptions.

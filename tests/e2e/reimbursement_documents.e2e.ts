@@ -16,6 +16,7 @@ import {
   sendEmailCode,
   startNew,
   uploadTo,
+  uploadToOpenTile,
 } from './support/reimbursement_walk';
 import { createdInquiries, forgetEmailCodes, forgetInquiry } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
@@ -114,6 +115,22 @@ describe.each(WALKERS)('reimbursement documents for $user ($region)', (w) => {
         .getByText(say(w, 'Uploaded', 'Cargado'), { exact: true })
         .first()
         .waitFor({ timeout: 15_000 });
+      // A file that is no PDF or picture is refused with a note, and no row is added for it.
+      await uploadToOpenTile(page, host, w, {
+        name: 'notes.txt',
+        mimeType: 'text/plain',
+        buffer: Buffer.from('Notes about the repair'),
+      });
+      await page
+        .getByText(
+          say(
+            w,
+            'Only PDF, JPG, JPEG and PNG files can be uploaded.',
+            'Solo se pueden cargar archivos PDF, JPG, JPEG y PNG.',
+          ),
+        )
+        .waitFor();
+      expect(await host.getByTestId('uploaded-file').count()).toBe(1);
       await uploadTo(page, host, w, 'invoice_receipt', 'invoice.png');
       await expect
         .poll(() => host.getByText(say(w, 'Uploaded', 'Cargado'), { exact: true }).count(), {

@@ -8,10 +8,14 @@ import {
   describeAndGoOn,
   enterBreakdown,
   enterRightCode,
+  expectTidy,
   MECHANICAL_HOST,
   next,
+  openEntry,
   passOpeningQuestions,
   pickContract,
+  pickDay,
+  PPM_HOST,
   requestCard,
   route,
   sendEmailCode,
@@ -25,6 +29,7 @@ import {
   forgetInquiry,
   keepInquiry,
   putBackInquiry,
+  restoreContractContact,
   switchClaimsRedesign,
 } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
@@ -43,7 +48,10 @@ const BY_REGION = {
     number: 'VSC-US-100234',
     sub: 'Engine',
     draft: 'RMB-US-5004',
+    pending: 'RMB-US-5002',
     activeTab: 'Active Claims',
+    ppm: 'Pre-paid Maintenance',
+    ppmNumber: 'PPM-US-100235',
   },
   UK: {
     car: /Volkswagen Golf/,
@@ -59,7 +67,10 @@ const BY_REGION = {
     number: 'GAR-MX-500701',
     sub: 'Motor',
     draft: 'RMB-MX-7003',
+    pending: 'RMB-MX-7001',
     activeTab: 'Activo Reclamos',
+    ppm: 'Mantenimiento Prepagado Plus',
+    ppmNumber: 'PPM-MX-500903',
   },
 } as const;
 
@@ -71,7 +82,11 @@ const requestTitle = (w: Walker, caseNumber: string) =>
  * Home's "Claims" row with the older claims menu (switched on for the journey where the region's
  * default is the redesigned dashboard), the contract picked, and its request card.
  */
-async function entryFromClaimsRow(page: Page, w: Walker): Promise<void> {
+async function entryFromClaimsRow(
+  page: Page,
+  w: Walker,
+  { expand }: { expand?: string } = {},
+): Promise<void> {
   const region = BY_REGION[w.region];
   await signIn(page, appUrl, w);
   await page
@@ -80,7 +95,21 @@ async function entryFromClaimsRow(page: Page, w: Walker): Promise<void> {
     .click();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(MENU);
   await pickContract(page, w, region.car, region.contract);
-  await route(page, MENU).getByRole('tab', { name: region.activeTab }).waitFor();
+  const menu = route(page, MENU);
+  await menu.getByRole('tab', { name: region.activeTab }).waitFor();
+  if (expand !== undefined) {
+    // A request looked at first (its requests are under a tile of their own): the request card
+    // then starts a new one all the same.
+    await menu
+      .getByRole('button', { name: new RegExp(`^${say(w, 'Requests', 'Solicitudes')}`) })
+      .first()
+      .click();
+    await menu.getByText(requestTitle(w, expand), { exact: true }).click();
+    await menu
+      .getByRole('button', { name: say(w, 'Resume Reimbursement', 'Continuar con reembolso') })
+      .first()
+      .waitFor();
+  }
   await requestCard(page, w).click();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(ENTRY);
 }
@@ -110,6 +139,7 @@ async function describeRepair(page: Page, host: Locator, w: Walker, sub: string)
   await choose(page, host, [sub], 1);
   // Two days back: apart from the drafts other journeys make today.
   await enterBreakdown(page, host, w, 2);
+  await expectTidy(host);
   await next(host, w);
   await host
     .getByText(say(w, 'Was this an emergency repair?', '¿Fue una reparación de emergencia?'))
@@ -128,10 +158,13 @@ describe.each(WALKERS)('reimbursement review and submission for $user ($region)'
     const before = new Set((await createdInquiries(appUrl)).map((i) => String(i['caseNumber'])));
     const ours = async () =>
       (await createdInquiries(appUrl)).filter((i) => !before.has(String(i['caseNumber'])));
+    // In the US and Mexico the request card follows a look at a pending request.
+    const pending = 'pending' in region ? region.pending : undefined;
+    if (pending !== undefined) await keepInquiry(appUrl, pending);
     await walk(
       w,
       async (page) => {
-        await entryFromClaimsRow(page, w);
+        await entryFromClaimsRow(page, w, { expand: pending });
         await startNew(page, w, MECHANICAL_HOST);
         const host = await passOpeningQuestions(page, w);
         await describeRepair(page, host, w, region.sub);
@@ -171,6 +204,7 @@ describe.each(WALKERS)('reimbursement review and submission for $user ($region)'
         ).toEqual(['Repair Order', 'Invoice / Receipt']);
         const method = await review.getByLabel(say(w, 'Payment Method', 'Método de pago')).inputValue();
         expect(method).not.toBe('');
+        await expectTidy(review);
 
         await host.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true }).click();
         await expect
@@ -195,9 +229,85 @@ describe.each(WALKERS)('reimbursement review and submission for $user ($region)'
       async () => {
         // The submitted request goes again, so later journeys read the seeded lists.
         for (const i of await ours()) await forgetInquiry(appUrl, String(i['caseNumber']));
+        if (pending !== undefined) await putBackInquiry(appUrl, pending);
       },
     );
   }, 180_000);
+
+  it.runIf('ppm' in region)(
+    'a pre-paid maintenance request goes through the service, contact check, documents and review to its submission',
+    async () => {
+      if (!('ppm' in region)) return;
+      const before = new Set((await createdInquiries(appUrl)).map((i) => String(i['caseNumber'])));
+      const ours = async () =>
+        (await createdInquiries(appUrl)).filter((i) => !before.has(String(i['caseNumber'])));
+      let contactUpdated = false;
+      await walk(
+        w,
+        async (page) => {
+          await openEntry(page, appUrl, w, region.car, region.ppm, '/PPMRequestReimbursementEntryScreen');
+          await startNew(page, w, PPM_HOST);
+          const host = route(page, PPM_HOST);
+          await expect.poll(() => host.getByRole('progressbar').getAttribute('aria-label')).toBe('1 / 8');
+          await choose(page, host, ['TIRE_ROTATION']);
+          // Three days back: apart from the drafts other journeys make.
+          await pickDay(page, host, say(w, 'Date of Service', 'Fecha de servicio'), 3, w);
+          await host
+            .getByRole('textbox', {
+              name: new RegExp(
+                say(w, 'Mileage at time of service', 'Kilometraje en el momento del servicio'),
+              ),
+            })
+            .pressSequentially('99999');
+          await expectTidy(host);
+          await next(host, w);
+
+          if (w.region === 'MX') {
+            // Sofia's plan holds no e-mail: the update fills hers in before the check.
+            await host.getByRole('heading', { name: 'Actualiza tu información' }).waitFor();
+            await host.getByRole('button', { name: 'Actualizar información de contacto' }).click();
+            await host.getByRole('heading', { name: 'Actualiza tus datos' }).waitFor();
+            contactUpdated = true;
+            await host.getByRole('button', { name: 'Enviar', exact: true }).click();
+          }
+          await host.getByRole('radio', { name: say(w, 'Yes', 'Sí') }).click();
+          await next(host, w);
+          await host.getByTestId('reimbursement-upload-documents').waitFor();
+          await uploadTo(page, host, w, 'invoice_receipt', 'rotation-invoice.png');
+          await expect.poll(() => uploaded(host, w).count(), { timeout: 15_000 }).toBe(1);
+          await next(host, w);
+
+          const payment = host.getByTestId('reimbursement-payment-method');
+          await payment.waitFor();
+          await next(host, w);
+          const review = host.getByTestId('reimbursement-review');
+          await review.waitFor();
+          await review.getByText(say(w, 'Your Vehicle', 'Tu vehículo'), { exact: true }).waitFor();
+          await expectTidy(review);
+
+          await host.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true }).click();
+          await expect
+            .poll(() => topRoute(page), { timeout: 10_000 })
+            .toBe('/PpmReimbursementRequestSubmittedScreen');
+          await route(page, '/PpmReimbursementRequestSubmittedScreen')
+            .getByText(say(w, 'Request successfully submitted', 'Solicitud enviada con éxito'))
+            .waitFor();
+          const [submitted] = await ours();
+          expect(submitted).toMatchObject({
+            status: 'Submitted',
+            contractNumber: region.ppmNumber,
+            type: 'PPM_REIMBURSEMENT',
+            expenses: ['TIRE_ROTATION'],
+          });
+        },
+        async () => {
+          for (const i of await ours()) await forgetInquiry(appUrl, String(i['caseNumber']));
+          if (contactUpdated) await restoreContractContact(appUrl, region.ppmNumber);
+        },
+      );
+    },
+    180_000,
+  );
 
   it('a draft resumed by "Resume Existing Request" reopens at the documents with its stored files', async () => {
     await keepInquiry(appUrl, region.draft);

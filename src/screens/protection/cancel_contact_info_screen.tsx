@@ -143,13 +143,14 @@ function CarPicture({ vehicle }: { vehicle: VehicleModel }): ReactNode {
       <UniversalCachedImage
         url={picture ?? ''}
         fit="cover"
+        width="100%"
         cacheKey={customImageCacheKey(picture, vehicle.updatedAt)}
         errorWidget={() => fallback}
       />
     );
   }
   const uri = vehicle.imageUri;
-  return <CachedS3Image url={uri} cacheKey={carImageCacheKey(uri)} fit="contain" />;
+  return <CachedS3Image url={uri} cacheKey={carImageCacheKey(uri)} fit="contain" width="100%" />;
 }
 
 /** Asks for the cancellation of one contract: odometer, reason, signature and agreement. */

@@ -203,6 +203,8 @@ export function ReimbursementUpdateContactInfoScreen({ formKey }: { formKey: For
       keyboard?: 'emailAddress' | 'number' | 'name' | 'text';
       error?: boolean;
       prefix?: string;
+      /** The phone's done key and the "Done" bar. */
+      done?: boolean;
     } = {},
   ) => (
     <RequestReimbursementField
@@ -217,7 +219,7 @@ export function ReimbursementUpdateContactInfoScreen({ formKey }: { formKey: For
       controller={controllers[name]}
       keyboardType={options.keyboard ?? 'text'}
       isLabelWithAsterisk={options.required === true}
-      showDoneButton={options.keyboard === 'number'}
+      showDoneButton={options.done === true}
       showError={options.error === true}
       isPrefixEnable
       prefix={options.prefix !== undefined ? prefix(options.prefix) : undefined}
@@ -239,16 +241,19 @@ export function ReimbursementUpdateContactInfoScreen({ formKey }: { formKey: For
           required: true,
           keyboard: 'number',
           error: p.showPhoneError,
+          done: true,
           prefix: contact.phoneNumber,
         })}
         {field('home', TEXTS.home, Kind.homePhone, Hint.homePhone, {
           keyboard: 'number',
           error: p.showHomePhoneError,
+          done: true,
           prefix: contact.homePhoneNumber,
         })}
         {field('work', TEXTS.work, Kind.workPhone, Hint.workPhone, {
           keyboard: 'number',
           error: p.showWorkPhoneError,
+          done: true,
           prefix: contact.workPhoneNumber,
         })}
         {field('address1', TEXTS.address1, Kind.address1, Hint.address1, {
@@ -276,6 +281,7 @@ export function ReimbursementUpdateContactInfoScreen({ formKey }: { formKey: For
           required: true,
           keyboard: config?.ZIP_INPUT_TYPE === 'NUMERIC' ? 'number' : 'name',
           error: p.showZipCodeError,
+          done: true,
         })}
         <RequestReimbursementField
           ref={(h) => {

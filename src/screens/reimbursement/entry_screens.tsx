@@ -40,6 +40,8 @@ function EntryScreen({ ppm }: { ppm: boolean }): ReactNode {
 
   const prepare = (resume: boolean) => {
     if (ppm) provider.update({ selectedRequest: undefined });
+    // A request opened elsewhere (a claims card) is continued only from the resume screen.
+    if (!resume) provider.resetRequestValues();
     if (resume) provider.resetMultiSelectValuesData();
     provider.update({ isResumeFlow: resume });
     provider.clearAnswersAndErrors();

@@ -210,20 +210,28 @@ export function BreakdownDateField({
   label,
   missing,
   onVerdict,
+  emptied = 0,
 }: {
   p: RequestReimbursementProvider;
   checks: FormKey;
   label: LocalizedText;
   missing: LocalizedText;
   onVerdict?: (error: string | undefined) => void;
+  /** Counts the times the text was emptied (a new sub-type choice); the kept date waits for Next. */
+  emptied?: number;
 }): ReactNode {
-  const [controller] = useState(() => new TextEditingController(p.selectedBreakdownDateFormatted ?? ''));
+  const [controller] = useState(
+    () => new TextEditingController(emptied > 0 ? '' : (p.selectedBreakdownDateFormatted ?? '')),
+  );
   const ref = useRef<RequestReimbursementFieldHandle>(null);
   // A chosen date shows once it is kept, also after a resumed request filled it in.
   const shown = p.selectedBreakdownDateFormatted;
   useEffect(() => {
     if (shown !== undefined) showText(controller, shown);
   }, [shown, controller]);
+  useEffect(() => {
+    if (emptied > 0) showText(controller, '');
+  }, [emptied, controller]);
   useFormCheck(checks, () => ref.current?.validate() ?? true);
   return (
     <RequestReimbursementField

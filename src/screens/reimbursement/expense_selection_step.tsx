@@ -36,10 +36,12 @@ function SubTypeField({
   p,
   checks,
   locked,
+  onChosen,
 }: {
   p: RequestReimbursementProvider;
   checks: FormKey;
   locked: boolean;
+  onChosen: () => void;
 }): ReactNode {
   const roles = useThemeRoles();
   const ref = useRef<MultiSelectorDialogFieldHandle<ReimbursementSubExpenseType>>(null);
@@ -113,6 +115,7 @@ function SubTypeField({
           store(chosen);
           if (chosen[0]) p.setContractStartDate(undefined, chosen[0]);
           validate();
+          onChosen();
           p.notifyListeners();
         }}
       />
@@ -151,6 +154,7 @@ export function RequestReimbursementExpenseSelection({ formKey }: { formKey: For
   const users = useRead(UserProvider);
   const context = useScreenContext();
   const checks = formKey;
+  const [dateEmptied, setDateEmptied] = useState(0);
 
   useEffect(() => {
     void AnalyticsService.logEvent('ReimbursementFormScreenShown', { flowType: MECHANICAL_REIMBURSEMENT });
@@ -174,7 +178,7 @@ export function RequestReimbursementExpenseSelection({ formKey }: { formKey: For
   const t = (text: LocalizedText) => localized(text, context.texts);
   return (
     <div style={{ overflowY: 'auto', height: '100%', padding: '12px 20px' }}>
-      <VehicleRow vehicle={p.selectedVehicle} selected={p.selectedVehicle} />
+      <VehicleRow vehicle={p.selectedVehicle} selected={p.selectedVehicle} nonCustom="image" />
       {p.hasExpenseTypes() ? (
         <>
           <ExpenseTypeField
@@ -186,7 +190,14 @@ export function RequestReimbursementExpenseSelection({ formKey }: { formKey: For
             missing={R.expenseMissing}
             locked={locked}
           />
-          {!roadside && <SubTypeField p={p} checks={checks} locked={locked} />}
+          {!roadside && (
+            <SubTypeField
+              p={p}
+              checks={checks}
+              locked={locked}
+              onChosen={() => setDateEmptied((n) => n + 1)}
+            />
+          )}
           {isVisibleConditions(p) && (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 12 }}>
               <BreakdownDateField
@@ -194,6 +205,7 @@ export function RequestReimbursementExpenseSelection({ formKey }: { formKey: For
                 checks={checks}
                 label={R.breakdownDate}
                 missing={R.breakdownDateMissing}
+                emptied={dateEmptied}
               />
               <BreakdownMileageField
                 p={p}

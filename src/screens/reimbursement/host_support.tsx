@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import { CircularProgress } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager';
 import { localized } from '../../helpers/localized_text';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { VehicleOdometerReadingModel } from '../../models/vehicle/vehicle_odometer_reading_model';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
+import { useRead } from '../../provider_setup';
 import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 import { CachedS3Image } from '../../widgets/images/cached_s3_image';
 import { UniversalCachedImage } from '../../widgets/images/universal_cached_image';
@@ -32,33 +35,100 @@ export function popToOrPush(navigator: NavigatorState, name: string): void {
   }
 }
 
-/** The car's picture of the request's vehicle row. */
-function CarPicture({ vehicle }: { vehicle: VehicleModel }): ReactNode {
-  const width = window.innerWidth / 4.5;
-  const fallback = () => (
-    <img src="assets/images/no-car-image-alt.svg" alt="" style={{ width, objectFit: 'cover' }} />
+/** Where a non-custom car's picture comes from under custom pictures: its own image or its background. */
+export type NonCustomPicture = 'image' | 'background';
+
+function FallbackCar({ width }: { width: number }): ReactNode {
+  return (
+    <img
+      src="assets/images/no-car-image-alt.svg"
+      alt=""
+      style={{ width, maxWidth: '100%', objectFit: 'cover', mixBlendMode: 'multiply' }}
+    />
   );
+}
+
+/** The colour picture the user chose for a car that has no picture address; the fallback car until read. */
+function ColourPicture({ vehicle, width }: { vehicle: VehicleModel; width: number }): ReactNode {
+  const colours = useRead(VehicleColorProvider);
+  const id = vehicle.id ?? '';
+  const [read, setRead] = useState<{ of: string; url: string }>();
+  useEffect(() => {
+    let current = true;
+    void colours.getVehicleColorImage(id).then(
+      (url) => current && setRead({ of: id, url: url ?? '' }),
+      () => current && setRead({ of: id, url: '' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [colours, id]);
+  if (read?.of !== id || read.url === '') return <FallbackCar width={width} />;
+  return (
+    <UniversalCachedImage
+      url={read.url}
+      fit="contain"
+      width={width}
+      progressWidget={(loaded, total) => (
+        <CircularProgress
+          size={24}
+          variant={total !== undefined && total >= loaded ? 'determinate' : 'indeterminate'}
+          value={total ? (loaded / total) * 100 : undefined}
+        />
+      )}
+      errorWidget={() => <FallbackCar width={width} />}
+    />
+  );
+}
+
+/** The car's picture of the request's vehicle row, a 4.5th of the screen wide. */
+function CarPicture({
+  vehicle,
+  nonCustom,
+}: {
+  vehicle: VehicleModel;
+  nonCustom: NonCustomPicture;
+}): ReactNode {
+  const [unreachable, setUnreachable] = useState(false);
+  const width = window.innerWidth / 4.5;
+  const fallback = () => <FallbackCar width={width} />;
+  const box = { width, flex: '0 0 auto', display: 'flex', justifyContent: 'center', alignItems: 'center' };
+  // Without an id the car has no picture address of its own; one that cannot be reached counts the same.
+  if ((vehicle.id ?? '') === '' || unreachable) {
+    return (
+      <div style={box} data-testid="reimbursement-car-picture">
+        <ColourPicture vehicle={vehicle} width={width} />
+      </div>
+    );
+  }
   if (Config.businessConfig?.SHOW_CUSTOM_IMAGE === true) {
     const url =
       vehicle.isCustomImage === true
         ? (vehicle.signedCustomImageUrl ?? vehicle.customImageUrl ?? '')
-        : (vehicle.background ?? '');
+        : ((nonCustom === 'image' ? vehicle.imageUrl : vehicle.background) ?? '');
     return (
-      <UniversalCachedImage
-        url={url}
-        fit="cover"
-        width={width}
-        cacheManager={S3CacheManager.instance}
-        cacheKey={customImageCacheKey(url, vehicle.updatedAt)}
-        errorWidget={fallback}
-      />
+      <div style={box} data-testid="reimbursement-car-picture">
+        <UniversalCachedImage
+          url={url}
+          fit="cover"
+          width={width}
+          cacheManager={S3CacheManager.instance}
+          cacheKey={customImageCacheKey(url, vehicle.updatedAt)}
+          errorWidget={fallback}
+        />
+      </div>
     );
   }
   const uri = vehicle.imageUri;
-  if (uri === '') return fallback();
   return (
-    <div style={{ width }}>
-      <CachedS3Image url={uri} cacheKey={uri.split('?')[0] ?? uri} fit="contain" />
+    <div style={box} data-testid="reimbursement-car-picture">
+      <CachedS3Image
+        url={uri}
+        cacheKey={uri.split('?')[0] ?? uri}
+        fit="contain"
+        width={width}
+        error={() => setUnreachable(true)}
+      />
     </div>
   );
 }
@@ -68,10 +138,13 @@ export function VehicleRow({
   vehicle,
   selected,
   pictureLeft = false,
+  nonCustom = 'background',
 }: {
   vehicle: VehicleModel | undefined;
   selected: VehicleModel | undefined;
   pictureLeft?: boolean;
+  /** The mechanical repair details show a non-custom car's own image; the other rows its background. */
+  nonCustom?: NonCustomPicture;
 }): ReactNode {
   const roles = useThemeRoles();
   if (!vehicle) return null;
@@ -91,7 +164,7 @@ export function VehicleRow({
         background: isSelected ? roles.fieldFillColor : roles.backgroundColor,
       }}
     >
-      {pictureLeft && <CarPicture vehicle={vehicle} />}
+      {pictureLeft && <CarPicture vehicle={vehicle} nonCustom={nonCustom} />}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
         <span style={roles.listTitleStyle}>{vehicle.nickname ?? ''}</span>
         {(vehicle.vin ?? '') !== '' && (
@@ -101,7 +174,7 @@ export function VehicleRow({
           style={roles.mediumBodyStyle}
         >{`${localized(R.estMileage)}${reading.odometerReadingFormatted}`}</span>
       </div>
-      {!pictureLeft && <CarPicture vehicle={vehicle} />}
+      {!pictureLeft && <CarPicture vehicle={vehicle} nonCustom={nonCustom} />}
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { MECHANICAL_REIMBURSEMENT } from '../../models/reimbursement/request_reimbursement_steps';
 import { useRead, useWatch } from '../../provider_setup';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
+import { UploadDocumentProvider } from '../../providers/upload_document_provider';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { ReimbursementToggleButton } from '../../widgets/reimbursement/reimbursement_toggles';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
@@ -36,6 +37,15 @@ export function RequestReimbursementInitialQueScreen({ formKey }: { formKey: For
     return error === undefined;
   });
   const nav = useRead(RequestReimbursementProvider);
+  const uploads = useRead(UploadDocumentProvider);
+  // Each opening starts from no answers; a request chosen for resuming fills them again as it loads.
+  useEffect(() => {
+    uploads.resetDocumentsData();
+    nav.resetValues();
+    nav.notifyListeners();
+    // Once, when the step opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const answer1 = (label: string) => {
     const no = label === 'No';

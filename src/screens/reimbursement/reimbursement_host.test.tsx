@@ -18,6 +18,7 @@ import {
 import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { RequestReimbursementSteps as Steps } from '../../models/reimbursement/request_reimbursement_steps';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
+import { UploadDocumentProvider } from '../../providers/upload_document_provider';
 
 const kit = setUpServiceBackend();
 const HOST = '/requestReimbursementContainerScreen';
@@ -66,6 +67,33 @@ describe('the opening questions', () => {
       'No',
       'Shop was closed',
     ]);
+  });
+
+  it('a later opening shows none of the answers or files an earlier run left', async () => {
+    await preloadScreens(HOST, '/requestReimbursementEntryScreen');
+    const app = accountScreenApp(new ApiServices(kit.wire.gateway), HOST, {
+      prepare: (registry) => {
+        registry.read(RequestReimbursementProvider).update({
+          selectedValueQue1: 'Yes',
+          selectedValueQue2: 'No',
+          showPriorAuthMsg: true,
+          priorAuthReason: 'Shop was closed',
+          breakdownMileage: '12,000',
+        });
+        void registry.read(UploadDocumentProvider).addDocuments('/picked/old.png', 'repair_order');
+      },
+    });
+    await screen.findByText(/Have you already paid/);
+    const provider = app.registry.read(RequestReimbursementProvider);
+    expect(screen.queryByText(/Have you obtained pre-authorization/)).not.toBeNull();
+    expect(screen.queryByText('Prior Authorization Required')).toBeNull();
+    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
+    expect([provider.selectedValueQue1, provider.selectedValueQue2, provider.breakdownMileage]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(app.registry.read(UploadDocumentProvider).documents).toBeUndefined();
   });
 
   it('in Spanish the yes segment reads "Sí" and stores "Yes"', async () => {

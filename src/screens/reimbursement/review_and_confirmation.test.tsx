@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -31,6 +31,7 @@ import { AppConfigProvider } from '../../providers/app_config_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';
+import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
 import { FullImagePackage } from '../../widgets/images/full_image_package';
 
 const kit = setUpServiceBackend();
@@ -157,6 +158,26 @@ describe('the review step', () => {
     );
     within(review).getByText('Daily');
     expect(within(review).queryByText(/^VIN:/)).toBeNull();
+  });
+
+  it.each([
+    ['a car with a picture address', 'car-us-1', undefined],
+    ['a car without one, with a stored colour', undefined, 'https://img.example/colours/red.svg'],
+    ['a car without one or a stored colour', undefined, undefined],
+  ])('%s: every picture of the vehicle box is a 4.5th of the screen wide', async (_n, id, colour) => {
+    const { review, registry, provider } = await reviewIn(MECHANICAL, (p) => {
+      p.selectedVehicle = new VehicleModel({ id: 'car-us-1', nickname: 'Daily' });
+    });
+    if (colour)
+      await registry.read(VehicleColorProvider).sharedPreferencesService.setVehicleColorImage('', colour);
+    await act(async () => provider.update({ selectedVehicle: new VehicleModel({ id, nickname: 'Daily' }) }));
+    const width = `${window.innerWidth / 4.5}px`;
+    const pictures = () => [
+      ...within(review).getByTestId('reimbursement-car-picture').querySelectorAll('img'),
+    ];
+    if (colour) await waitFor(() => expect(pictures().map((i) => i.getAttribute('src'))).toContain(colour));
+    expect(pictures().length).toBeGreaterThan(0);
+    expect(pictures().map((i) => i.style.width)).toEqual(pictures().map(() => width));
   });
 
   const picked = () =>

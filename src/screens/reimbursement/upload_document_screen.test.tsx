@@ -2,7 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
-import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { PNG_SIGNATURE } from '../../../tests/support/fake_picture_canvas';
+import { LocalFiles } from '../../core_services/files/local_files';
 import { ApiServices } from '../../business_services/api_services';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
@@ -124,5 +126,40 @@ describe('the documents step', () => {
       await uploads.addDocuments('/picked/going.png', 'repair_order', { uploaded: true, progress: 100 });
     });
     expect(screen.getByRole('button', { name: 'Upload Repair order' }).hasAttribute('disabled')).toBe(false);
+  });
+
+  it('a file whose upload address is refused ends as a failed row that can go again', async () => {
+    const { p, uploads } = await openDocuments({ resumed: false });
+    const path = LocalFiles.instance.writeNew('/picked/refused.png', new Blob([PNG_SIGNATURE, 'a picture']));
+    await addFault(kit.backend, {
+      kind: 'server_error',
+      pathPrefix: '/api/v1/auth/upload/reimbursement',
+      status: 503,
+    });
+    await act(async () => {
+      await uploads.addDocuments(path, 'repair_order');
+      await uploads.uploadPhotoReimbursementFeature(
+        uploads.documents!.get('repair_order')![1]!,
+        'repair_order',
+        p,
+      );
+    });
+    await userEvent.click(screen.getByRole('button', { name: /Repair order$/ }));
+    const problem = 'There was a problem in uploading your file, please try again.';
+    screen.getByText(problem);
+    expect(screen.getByRole('button', { name: 'Upload Repair order' }).hasAttribute('disabled')).toBe(false);
+    const row = screen.getAllByTestId('uploaded-file')[1]!;
+    expect(within(row).queryByRole('button', { name: 'Cancel upload' })).toBeNull();
+    within(row).getByRole('button', { name: 'Delete' });
+
+    await userEvent.click(within(row).getByRole('button', { name: 'Retry' }));
+    // The file is sent again: a new upload address is asked for.
+    await expect
+      .poll(
+        async () =>
+          (await recordedRequests(kit.backend)).filter((r) => r.url.endsWith('/auth/upload/reimbursement'))
+            .length,
+      )
+      .toBe(2);
   });
 });

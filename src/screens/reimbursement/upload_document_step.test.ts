@@ -91,6 +91,34 @@ describe('a type’s upload button', () => {
     expect(uploads.showUploadDocError).toBe(false);
   });
 
+  it('takes PDFs as they are and pictures made ready; refuses anything else with one note', async () => {
+    const { uploads, p, transport } = setUp();
+    const file = (name: string, ...parts: BlobPart[]) =>
+      LocalFiles.instance.writeNew(`/picked/${name}`, new Blob(parts));
+    const text = file('notes.txt', 'just some words');
+    const noise = file('noise.jpg', new Uint8Array([0x13, 0x37, 0x00, 0xfe, 0x42, 0x99]));
+    const pdf = file('claim.pdf', '%PDF-1.7\n%âãÏÓ\n');
+    const good = png('good.png');
+    const undecodable = png('undecodable.png');
+    vi.mocked(Utils.compressImageIfNeeded).mockImplementation(async (path) => {
+      if (path === undecodable) throw new Error('The source image could not be decoded');
+      steps.push(`compress ${path}`);
+      return { path, contents: new Blob() };
+    });
+    const pick = picking(text, noise, pdf, good, undecodable);
+    const shown = SnackBarState.instance.entries.length;
+
+    await uploadDocumentsOfType(undefined, p, uploads, ORDER, 'MECHANICAL_REIMBURSEMENT');
+
+    expect(pick.mock.calls[0]![1]?.accept).toContain('application/pdf');
+    expect(uploads.documents!.get('repair_order')!.map((d) => d.path)).toEqual([pdf, good]);
+    expect(steps.filter((s) => s.startsWith('compress'))).toEqual([`compress ${good}`]);
+    expect(transport.sent.map((s) => s.headers['content-type'])).toEqual(['application/pdf', 'image/png']);
+    expect(SnackBarState.instance.entries.slice(shown).map((e) => e.text)).toEqual([
+      'Only PDF, JPG, JPEG and PNG files can be uploaded.',
+    ]);
+  });
+
   it('is off while a file of its type uploads, and a second press never sends that file again', async () => {
     const transport = new ScriptedUploadTransport({ steps: [0.5, 1], status: 200 }, true);
     const { uploads, p } = setUp(transport);

@@ -15,7 +15,7 @@ import { ViewState } from '../../providers/base_provider';
 import { useRead, useWatch } from '../../provider_setup';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';
-import { pickDocumentPictures, preparePicture } from '../../services/picked_documents';
+import { DOCUMENT_FILE_TYPES, pickDocumentPictures, prepareDocument } from '../../services/picked_documents';
 import { FullImagePackage } from '../../widgets/images/full_image_package';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -25,6 +25,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { UploadedFileWidget } from '../uploaded_file_widget';
 import { openedText } from './request_card';
+import { anyDocument, inFlight, transferFailed } from './transfer_state';
 
 export const D = {
   requestNo: { en: 'Request #', es: 'Solicitud #' },
@@ -48,6 +49,10 @@ export const D = {
     en: 'Upload all required documents to proceed.',
     es: 'Carga todos los documentos requeridos para continuar.',
   },
+  notTaken: {
+    en: 'Only PDF, JPG, JPEG and PNG files can be uploaded.',
+    es: 'Solo se pueden cargar archivos PDF, JPG, JPEG y PNG.',
+  },
   problem: {
     en: 'There was a problem in uploading your file, please try again.',
     es: 'Hubo un problema al cargar tu archivo, inténtalo de nuevo.',
@@ -65,10 +70,6 @@ export function fileCount(uploads: UploadDocumentProvider, type: string): number
 export function documentName(info: UploadDocumentInfo): string {
   return (info.value ?? '').replaceAll('(optional)', '');
 }
-
-/** A file whose transfer has started and has neither finished nor failed. */
-const inFlight = (d: Documents) =>
-  d.path !== '' && d.uploaded !== true && d.error !== true && d.cancelToken !== undefined;
 
 /** Whether one of the type's files is on its way: its button is off meanwhile. */
 export function typeUploading(uploads: UploadDocumentProvider, type: string): boolean {
@@ -89,14 +90,17 @@ export async function uploadDocumentsOfType(
   const type = info.type ?? '';
   const count = fileCount(uploads, type);
   if (count >= MAX_FILES) return SnackBarService.show(localized(D.tooMany, context?.texts));
-  const picked = await pickDocumentPictures(context, count);
+  const picked = await pickDocumentPictures(context, count, { accept: DOCUMENT_FILE_TYPES });
   if (!picked) return;
+  let refused = 0;
   for (const path of picked) {
-    const ready = await preparePicture(path, type);
-    if (ready === undefined) continue;
-    await uploads.addDocuments(ready, type);
+    const ready = await prepareDocument(path, type);
+    if ('refused' in ready) refused += 1;
+    if (!('path' in ready)) continue;
+    await uploads.addDocuments(ready.path, type);
     uploads.showUploadDocError = false;
   }
+  if (refused > 0) SnackBarService.show(localized(D.notTaken, context?.texts));
   for (const doc of [...(uploads.documents?.get(type) ?? [])]) {
     if (doc.path === '' || doc.uploaded === true || inFlight(doc)) continue;
     await uploads.uploadPhotoReimbursementFeature(doc, type, p, { flowType });
@@ -208,6 +212,19 @@ export function RequestReimbursementUploadDocumentScreen({
       });
     }
   };
+  const retry = async (type: string, doc: Documents) => {
+    setPressing((s) => new Set(s).add(type));
+    try {
+      await uploads.uploadPhotoReimbursementFeature(doc, type, p, { flowType });
+      uploads.cleanUpOrphanFiles();
+    } finally {
+      setPressing((s) => {
+        const n = new Set(s);
+        n.delete(type);
+        return n;
+      });
+    }
+  };
   const openViewer = (address: string) =>
     void context.navigator.pushNamed('/fullImage', new FullImagePackage(address));
 
@@ -281,6 +298,7 @@ export function RequestReimbursementUploadDocumentScreen({
                         openViewer(d.path !== '' ? d.path : (d.remoteUrl ?? ''));
                       }}
                       onDelete={() => void deleteDocument(p, uploads, d, flowType)}
+                      onRetry={transferFailed(d) && !busy ? () => void retry(type, d) : undefined}
                     />
                   </div>
                 ))}
@@ -330,7 +348,9 @@ export function RequestReimbursementUploadDocumentScreen({
       </div>
       <div style={{ padding: '0 15px' }}>
         {uploads.showUploadDocError === true && <p style={roles.errorTextStyle}>{t(D.missing)}</p>}
-        {uploads.showDocumentInvalidError === true && <p style={roles.errorTextStyle}>{t(D.problem)}</p>}
+        {(uploads.showDocumentInvalidError === true || anyDocument(uploads, transferFailed)) && (
+          <p style={roles.errorTextStyle}>{t(D.problem)}</p>
+        )}
       </div>
       <BlurCircularProgressIndicator
         busy={uploads.state === ViewState.Busy || wizard.state === ViewState.Busy}

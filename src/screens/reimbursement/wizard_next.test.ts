@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fakeContext } from '../../../tests/support/current_vehicle_test_kit';
+import { AbortCancelToken } from '../../core_services/upload/upload_transport';
+import { SnackBarState } from '../../widgets/snack_bar/snack_bar_service';
 import { ApiServices } from '../../business_services/api_services';
 import { Product } from '../../models/coverage/product';
 import { ProtectionModel } from '../../models/coverage/protection_model';
 import { ApiResponse } from '../../models/api_response';
+import { Documents } from '../../models/reimbursement/documents';
 import { ReimbursementExpenseType } from '../../models/reimbursement/reimbursement_config_model';
 import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { RequestReimbursementSteps as Steps } from '../../models/reimbursement/request_reimbursement_steps';
@@ -28,6 +31,7 @@ function parts(
     product: Product | undefined;
     validated: boolean;
     invalid: number;
+    documents: Map<string, Documents[]>;
   }> = {},
 ) {
   const { updated = true, validated = true, invalid = 0 } = overrides;
@@ -69,6 +73,12 @@ function parts(
     },
     getInvalidDocuments: () => invalid,
     notifyListeners: () => undefined,
+    // The picked files, when given, decide whether any is still not uploaded.
+    documents: overrides.documents,
+    ...(overrides.documents && {
+      isDocUploading: () =>
+        [...(overrides.documents?.values() ?? [])].some((l) => l.some((d) => d.uploaded !== true)),
+    }),
   };
   const wizard: WizardParts = {
     context: fakeContext(),
@@ -102,6 +112,29 @@ describe('the documents step', () => {
       preferredPaymentMethod: 'Check',
     }) as never;
     expect(await documentsDone(wizard, 'MECHANICAL_REIMBURSEMENT')).toBe(Steps.reviewReimbursementInfo);
+  });
+
+  it.each([
+    ['a file that failed to go', { error: true, uploaded: false }, undefined, true],
+    [
+      'a file on its way beside it',
+      { cancelToken: new AbortCancelToken() },
+      'Please wait. Files are uploading.',
+      undefined,
+    ],
+  ])('%s keeps the step without a server check', async (_n, second, snack, problem) => {
+    const failed = new Documents({ type: 'photos', path: '/picked/a.png', error: true, uploaded: false });
+    const { wizard, uploads } = parts({
+      documents: new Map([
+        ['photos', [failed, new Documents({ type: 'photos', path: '/picked/b.png', ...second })]],
+      ]),
+    });
+    const before = SnackBarState.instance.entries.length;
+    expect(await documentsDone(wizard, 'MECHANICAL_REIMBURSEMENT')).toBeUndefined();
+    expect(uploads.validations).toBe(0);
+    expect(uploads.showDocumentInvalidError).toBe(problem);
+    const shown = SnackBarState.instance.entries.slice(before).map((e) => e.text);
+    expect(shown).toEqual(snack === undefined ? [] : [snack]);
   });
 
   it('rejected documents raise their error; after that no new validation is asked for', async () => {

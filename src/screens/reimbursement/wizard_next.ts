@@ -6,6 +6,7 @@ import type { RequestReimbursementProvider } from '../../providers/request_reimb
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';
 import { R } from './texts';
+import { anyDocument, inFlight, transferFailed, type PickedDocuments } from './transfer_state';
 
 /** What the wizards' Next steps use of the other states. */
 export interface WizardParts {
@@ -23,7 +24,7 @@ export interface WizardParts {
     getProduct(contractNumber: string, formNumber: string): Promise<Product | undefined>;
     updateProduct(product: Product): Promise<void>;
   };
-  uploads: {
+  uploads: PickedDocuments & {
     isAllRequiredDocsUploadedReimbursementFeature(reimbursement: RequestReimbursementProvider): boolean;
     isDocUploading(): boolean;
     validateAttachmentsReimbursementFeature(context: BuildContext | undefined): Promise<boolean>;
@@ -119,6 +120,11 @@ export async function documentsDone(parts: WizardParts, flowType: string): Promi
   if (!uploads.isAllRequiredDocsUploadedReimbursementFeature(p)) {
     uploads.showUploadDocError = true;
     uploads.showDocumentInvalidError = false;
+    return undefined;
+  }
+  // A file that failed to go is not on its way: its row and the problem line say so, and it can go again.
+  if (!anyDocument(uploads, inFlight) && anyDocument(uploads, transferFailed)) {
+    uploads.showDocumentInvalidError = true;
     return undefined;
   }
   if (uploads.isDocUploading()) {

@@ -182,7 +182,12 @@ function CarImage({ vehicle }: { vehicle: VehicleModel }): ReactNode {
   }
   return (
     <div style={{ width }}>
-      <CachedS3Image url={vehicle.imageUri} cacheKey={withoutQuery(vehicle.imageUri)} fit="contain" />
+      <CachedS3Image
+        url={vehicle.imageUri}
+        cacheKey={withoutQuery(vehicle.imageUri)}
+        fit="contain"
+        width="100%"
+      />
     </div>
   );
 }

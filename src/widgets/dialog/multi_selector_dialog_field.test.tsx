@@ -186,4 +186,28 @@ describe('MultiSelectorDialogField', () => {
     expect(error).toBeUndefined();
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('a confirm callback that validates at once judges the new pick', async () => {
+    const validator = (values: readonly Expense[]) =>
+      values.length === 0 ? 'Choose at least one' : undefined;
+    const verdicts: (string | undefined)[] = [];
+    const ref = createRef<MultiSelectorDialogFieldHandle<Expense>>();
+    const props = fieldProps({
+      validator,
+      onConfirmed: () => verdicts.push(ref.current?.validate()),
+    });
+    render(
+      <MuiThemeProvider theme={hestoraLightTheme.getThemeData()}>
+        <MultiSelectorDialogField {...props} ref={ref} />
+        <DialogHost />
+      </MuiThemeProvider>,
+    );
+    const dialog = await openDialog();
+    await user().click(box(dialog, 'Parts'));
+    await finish(dialog, 'Confirm');
+
+    expect(verdicts).toEqual([undefined]);
+    expect(ref.current?.value).toEqual([parts]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

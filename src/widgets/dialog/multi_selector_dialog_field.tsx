@@ -9,7 +9,15 @@ import {
   DialogContent,
   DialogTitle,
 } from '@mui/material';
-import { useImperativeHandle, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { TextStyle } from '../../models/theme/theme_values';
 import type { DialogFrame } from './dialog_host_state';
 import { DialogService } from './dialog_service';
@@ -91,34 +99,51 @@ export function MultiSelectorDialogField<V extends MultiSelectValue>(
     onConfirmed,
     ...dialogLook
   } = props;
-  const [selected, setSelected] = useState<V[]>(() => [...initialValue]);
+  const [selected, setSelectedState] = useState<V[]>(() => [...initialValue]);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [shownInitial, setShownInitial] = useState(initialValue);
+  // The value as last handed over: a confirm callback that validates at once sees the new pick,
+  // not the one the last render knew.
+  const current = useRef<V[]>(selected);
+  const setSelected = (values: V[]) => {
+    current.current = values;
+    setSelectedState(values);
+  };
 
   // A new initial list (not the same one passed again) replaces the chosen values.
   if (initialValue !== shownInitial) {
     setShownInitial(initialValue);
-    setSelected([...initialValue]);
+    setSelectedState([...initialValue]);
   }
+  useLayoutEffect(() => {
+    current.current = selected;
+  }, [selected]);
 
   useImperativeHandle(
     ref,
     () => ({
-      value: selected,
+      get value() {
+        return current.current;
+      },
       validate() {
-        const error = validator?.(selected) ?? undefined;
+        const error = validator?.(current.current) ?? undefined;
         setErrorText(error);
         return error;
       },
     }),
-    [selected, validator],
+    [validator],
   );
 
   const open = async () => {
     // The choices show the field's value, whatever a cancelled opening left ticked.
-    SelectableItem.showSelection(items, selected);
+    SelectableItem.showSelection(items, current.current);
     const result = await new DialogService().showDialogView<V[]>(undefined, (frame) => (
-      <MultiSelectDialogNew frame={frame} items={items} initialSelectedValues={selected} {...dialogLook} />
+      <MultiSelectDialogNew
+        frame={frame}
+        items={items}
+        initialSelectedValues={current.current}
+        {...dialogLook}
+      />
     ));
     if (result === undefined) return;
     setSelected(result);

@@ -9,6 +9,8 @@ export interface CachedS3ImageProps {
   /** The back-end endpoint that answers with the picture's signed URL. */
   url: string;
   cacheKey: string;
+  /** The picture's width; it never grows past its box. Its natural width without one. */
+  width?: number | string;
   height?: number | string;
   fit?: ImageFit;
   /** Told when not even the URL itself could be loaded. */
@@ -24,18 +26,20 @@ type Stage =
 /** Tells the caller once that the direct load failed too, and shows the no-car picture. */
 function DirectLoadFailed({
   onFailed,
+  width,
   height,
   fit,
 }: {
   onFailed: () => void;
+  width?: number | string;
   height?: number | string;
   fit?: ImageFit;
 }) {
   useEffect(() => onFailed(), [onFailed]);
-  return <NoCarPicture height={height} fit={fit} />;
+  return <NoCarPicture width={width} height={height} fit={fit} />;
 }
 
-function CachedS3ImageView({ url, cacheKey, height, fit, error }: CachedS3ImageProps): ReactNode {
+function CachedS3ImageView({ url, cacheKey, width, height, fit, error }: CachedS3ImageProps): ReactNode {
   const [prepopulator] = useState(() => new CachedS3ImagePrepopulator());
   const [state, setState] = useState<{ of: string; stage: Stage }>();
   const noCar = url.includes(NO_CAR_MARKER);
@@ -74,7 +78,18 @@ function CachedS3ImageView({ url, cacheKey, height, fit, error }: CachedS3ImageP
   const stage: Stage = state?.of === url ? state.stage : { kind: 'pending' };
   if (stage.kind === 'file') {
     return (
-      <img src={stage.src} alt="" style={{ height, objectFit: fit, display: 'block', margin: '0 auto' }} />
+      <img
+        src={stage.src}
+        alt=""
+        style={{
+          width,
+          maxWidth: width === undefined ? undefined : '100%',
+          height,
+          objectFit: fit,
+          display: 'block',
+          margin: '0 auto',
+        }}
+      />
     );
   }
   if (stage.kind === 'failed' && error) {
@@ -82,13 +97,14 @@ function CachedS3ImageView({ url, cacheKey, height, fit, error }: CachedS3ImageP
       <UniversalCachedImage
         url={url}
         fit="cover"
+        width={width}
         height={height}
-        placeholderWidget={<NoCarPicture height={height} />}
-        errorWidget={() => <DirectLoadFailed onFailed={error} height={height} fit={fit} />}
+        placeholderWidget={<NoCarPicture width={width} height={height} />}
+        errorWidget={() => <DirectLoadFailed onFailed={error} width={width} height={height} fit={fit} />}
       />
     );
   }
-  return <NoCarPicture height={height} fit={fit} />;
+  return <NoCarPicture width={width} height={height} fit={fit} />;
 }
 
 /** A vehicle picture reached through a signed URL, cached under a key the signature does not change. */

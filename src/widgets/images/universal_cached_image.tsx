@@ -49,10 +49,21 @@ export function isSvgUrl(url: string): boolean {
 }
 
 /** The local no-car picture, bottom centre. */
-export function NoCarPicture({ height, fit }: { height?: Size; fit?: ImageFit }): ReactNode {
+export function NoCarPicture({
+  width,
+  height,
+  fit,
+}: {
+  width?: Size;
+  height?: Size;
+  fit?: ImageFit;
+}): ReactNode {
+  const maxWidth = width === undefined ? undefined : '100%';
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', height }}>
-      <img src={NO_CAR_IMAGE} alt="" style={{ height, objectFit: fit, display: 'block' }} />
+    <div
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', width, maxWidth, height }}
+    >
+      <img src={NO_CAR_IMAGE} alt="" style={{ width, maxWidth, height, objectFit: fit, display: 'block' }} />
     </div>
   );
 }

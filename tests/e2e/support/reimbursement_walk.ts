@@ -218,3 +218,42 @@ export async function uploadTo(
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
 }
+
+/**
+ * The step as the user sees it once its fields are filled: no error line under any of them, and every
+ * picture within its box and the screen.
+ */
+export async function expectTidy(host: Locator): Promise<void> {
+  const errors = await host
+    .locator('[role="alert"], .MuiFormHelperText-root.Mui-error')
+    .evaluateAll((lines) =>
+      lines
+        .filter((l) => (l as HTMLElement).offsetParent !== null && (l.textContent ?? '').trim() !== '')
+        .map((l) => l.textContent),
+    );
+  expect(errors).toEqual([]);
+  const overflowing = await host.locator('img').evaluateAll((pictures) =>
+    pictures.flatMap((p) => {
+      const box = p.getBoundingClientRect();
+      if (box.width === 0 || (p as HTMLElement).offsetParent === null) return [];
+      const slot = p.parentElement!.getBoundingClientRect();
+      const wide = box.width > slot.width + 1 || box.right > window.innerWidth + 1;
+      return wide ? [`${p.getAttribute('src')}: ${box.width} in ${slot.width}`] : [];
+    }),
+  );
+  expect(overflowing).toEqual([]);
+}
+
+/** Picks one file through the upload button of the tile that stands open. */
+export async function uploadToOpenTile(
+  page: Page,
+  host: Locator,
+  w: Walker,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await host.getByRole('button', { name: new RegExp(`^${say(w, 'Upload ', 'Subir ')}`) }).click();
+  await page.getByRole('radio', { name: say(w, 'Gallery', 'Galería') }).check();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await (await chooser).setFiles([file]);
+}

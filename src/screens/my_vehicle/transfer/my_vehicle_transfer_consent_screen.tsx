@@ -74,7 +74,12 @@ export function TransferVehicleNewDesignScreenWidget({
       >
         <div style={{ width: 'calc(100vw / 4.5)', flex: '0 0 auto' }}>
           {vehicle ? (
-            <CachedS3Image url={vehicle.imageUri} cacheKey={withoutQuery(vehicle.imageUri)} fit="contain" />
+            <CachedS3Image
+              url={vehicle.imageUri}
+              cacheKey={withoutQuery(vehicle.imageUri)}
+              fit="contain"
+              width="100%"
+            />
           ) : null}
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>

@@ -124,7 +124,7 @@ function CarImage({ vehicle }: { vehicle: VehicleModel }): ReactNode {
   const url = vehicle.imageUri ?? '';
   return (
     <div style={box}>
-      <CachedS3Image url={url} cacheKey={withoutQuery(url)} fit="contain" />
+      <CachedS3Image url={url} cacheKey={withoutQuery(url)} fit="contain" width="100%" />
     </div>
   );
 }

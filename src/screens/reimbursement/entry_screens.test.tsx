@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
+import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { ApiServices } from '../../business_services/api_services';
+import { AppRun } from '../../config/app_run';
+import { ReimbursementInquiryDetailModel } from '../../models/reimbursement/reimbursement_inquiry_detail_model';
+import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
+import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
+
+const kit = setUpServiceBackend();
+afterEach(() => {
+  AppRun.navigatorKey.currentState = undefined;
+  return closeAllDialogs();
+});
+
+/** An entry screen whose state holder still holds a request a claims card opened, with its answers. */
+async function entryAfterClaimsCard(entry: string, next: string) {
+  await preloadScreens(entry, next);
+  const app = accountScreenApp(new ApiServices(kit.wireAs('u-us-1').gateway), entry, {
+    prepare: (registry) => {
+      const p = registry.read(RequestReimbursementProvider);
+      p.selectedRequest = new ReimbursementInquiryModel({ id: 'inq-us-5002', claimNumber: 'RMB-US-5002' });
+      p.requestDetail = new ReimbursementInquiryDetailModel({ claimNumber: 'RMB-US-5002' });
+      p.update({ isResumeFlow: true, issueDescription: 'Old issue', showFormErrors: true });
+    },
+  });
+  AppRun.navigatorKey.currentState = app.nav;
+  await screen.findByRole('button', { name: 'Start New Request' });
+  return { ...app, provider: app.registry.read(RequestReimbursementProvider) };
+}
+
+describe('the entry screens', () => {
+  it.each([
+    ['mechanical', '/requestReimbursementEntryScreen', '/reimbursementStartPage'],
+    ['maintenance', '/PPMRequestReimbursementEntryScreen', '/PPMReimbursementStartPage'],
+  ])(
+    '%s: "Start New Request" starts a new request, whatever a claims card opened',
+    async (_n, entry, next) => {
+      const { provider, stack } = await entryAfterClaimsCard(entry, next);
+      await userEvent.click(screen.getByRole('button', { name: 'Start New Request' }));
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+      expect(stack().at(-1)).toBe(next);
+      expect([provider.selectedRequest, provider.requestDetail, provider.isResumeFlow]).toEqual([
+        undefined,
+        undefined,
+        false,
+      ]);
+      expect([provider.issueDescription, provider.showFormErrors]).toEqual(['', false]);
+    },
+  );
+
+  it('maintenance: "Resume Existing Request" forgets the card’s request before the list opens', async () => {
+    const { provider, stack } = await entryAfterClaimsCard(
+      '/PPMRequestReimbursementEntryScreen',
+      '/PPMResumeReimbursementRequestScreen',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Resume Existing Request' }));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(stack().at(-1)).toBe('/PPMResumeReimbursementRequestScreen');
+    expect([provider.selectedRequest, provider.isResumeFlow]).toEqual([undefined, true]);
+  });
+});

@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { LimitedTextField } from './limited_text_field';
+
+function Answer() {
+  const [value, setValue] = useState('');
+  return <LimitedTextField label="Issue" value={value} error={undefined} onChange={setValue} />;
+}
+
+describe('a free-text answer', () => {
+  it('offers the done key and a "Done" bar; either closes the keyboard without a new line', async () => {
+    render(<Answer />);
+    const box = screen.getByRole('textbox', { name: 'Issue' });
+    expect(box.getAttribute('enterkeyhint')).toBe('done');
+    await userEvent.click(box);
+    await userEvent.keyboard('Brakes{Enter}');
+    expect(box).toHaveValue('Brakes');
+    expect(document.activeElement).not.toBe(box);
+
+    await userEvent.click(box);
+    await userEvent.click(await screen.findByRole('button', { name: 'Done' }));
+    expect(document.activeElement).not.toBe(box);
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+  });
+});
