@@ -467,6 +467,7 @@ async function main(): Promise<void> {
           locale: { US: 'en-US', UK: 'en-GB', MX: 'es-MX' }[table.region],
           homeReady: `[data-testid="car-header"] [aria-roledescription="slide"][aria-label="${table.car}"] [data-testid="car-card"]`,
           stored: { firstLaunchSelectedRegion: JSON.stringify(`ORNRegion.${table.region}`) },
+          remindersAtSignIn: table.remindersAtSignIn,
           reseed: () => resetApiStore(sandbox.app.apiStore),
         };
         console.log(`\n${table.region} (${user.email}):`);
@@ -483,6 +484,20 @@ async function main(): Promise<void> {
             signIn,
             table.taps,
             'My Vehicle',
+            [
+              'Edit mileage',
+              'Contract coverage',
+              'Claims',
+              'Get Repair Help',
+              'Schedule Repair',
+              'Roadside',
+              'Glovebox',
+              'Maintenance',
+              'Recalls',
+              'Notifications tab',
+              'FAQs tab',
+              'More tab',
+            ],
             50,
             SCREEN_RUNS,
             CPU_SLOWDOWN,

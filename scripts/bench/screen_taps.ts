@@ -39,6 +39,8 @@ export interface SignInSteps {
   texts: SignInTexts;
   /** The browser's language, as a phone of the region has it. */
   locale: string;
+  /** The user has a reminder due soon, whose page opens over home after sign-in. */
+  remindersAtSignIn?: boolean;
   /** A selector that shows once home is drawn with the current car. */
   homeReady: string;
   /** Key-value entries present before the page starts, as the Capacitor web store keeps them. */
@@ -86,6 +88,13 @@ const tab = (page: Page, name: string) =>
   page.locator('.MuiBottomNavigation-root').getByRole('button').filter({ hasText: name });
 const button = (scope: Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: true }).first();
+/** The top page's back arrow; steps opened from the vehicle's screen close with a cross instead. */
+const defaultBack = (page: Page) =>
+  page
+    .getByRole('button', { name: /^(Back|Close|Atrás|Cerrar)$/ })
+    .filter({ visible: true })
+    .last()
+    .click();
 const openTab = (name: string) => async (page: Page) => tab(page, name).click();
 const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
@@ -96,6 +105,8 @@ export interface RegionScreens {
   readonly userId: string;
   /** The label of the current car's slide on home. */
   readonly car: string;
+  /** The user has a reminder due soon, whose page opens over home after sign-in. */
+  readonly remindersAtSignIn?: boolean;
   readonly taps: readonly ScreenTap[];
 }
 
@@ -115,9 +126,16 @@ interface CommonNames {
   vehicleActions: readonly string[];
   tabs: { home: string; notifications: string; faqs: string; more: string };
   moreItems: readonly string[];
-  /** The contract's own screens, by the start of each control's name. */
-  contractControls: readonly string[];
+  /** The buttons of the contract's first tab that open a screen. */
+  contractDetails: readonly string[];
+  /** The rows of its claims tab, by the start of each row's name. */
+  contractClaims: readonly string[];
   contractClaimsTab: string;
+  /** Whether home shows a notification row for the current car. */
+  homeNotification: boolean;
+  /** Home rows whose page asks for the location, with the question's "Cancel". */
+  locationAsked?: readonly string[];
+  cancel: string;
   /** Close and leave of the add-vehicle flow. */
   close: string;
   leave: string;
@@ -139,16 +157,31 @@ function commonTaps(n: CommonNames): ScreenTap[] {
     ...n.homeRows.map((row, i) => ({
       name: i === 0 ? 'Contract coverage' : row,
       tap: (p: Page) => button(homeMain(p), row),
+      ...(n.locationAsked?.includes(row)
+        ? {
+            // It asks for the location first; the question is declined, then the page left.
+            back: async (p: Page) => {
+              await p.getByRole('button', { name: n.cancel, exact: true }).click();
+              await p.waitForTimeout(300);
+              await defaultBack(p);
+            },
+          }
+        : {}),
     })),
     ...n.gloveboxTabs.map((name) => ({
       name: `${n.glovebox}: ${name}`,
       prefix: openGlovebox,
       tap: (p: Page) => glovebox(p).getByRole('button', { name: startsWith(name) }).first(),
     })),
-    {
-      name: 'Home notification',
-      tap: (p) => homeMain(p).locator('[data-slot="home-notification"]').getByRole('button').first(),
-    },
+    ...(n.homeNotification
+      ? [
+          {
+            name: 'Home notification',
+            tap: (p: Page) =>
+              homeMain(p).locator('[data-slot="home-notification"]').getByRole('button').first(),
+          },
+        ]
+      : []),
     ...n.contactRows.map(({ name, label, nth }) => ({
       name: label,
       prefix: openContacts,
@@ -176,21 +209,24 @@ function commonTaps(n: CommonNames): ScreenTap[] {
       prefix: openTab(n.tabs.more),
       tap: (p: Page) => button(more(p), name),
     })),
-    ...n.contractControls.map((name) => ({
+    ...n.contractDetails.map((name) => ({
       name: `Contract: ${name}`,
       prefix: openContract,
-      tap: (p: Page) => contract(p).getByRole('button', { name: startsWith(name) }).first(),
+      tap: (p: Page) => button(contract(p), name),
     })),
-    {
-      name: `Contract: ${n.contractClaimsTab} tab claim`,
+    ...n.contractClaims.map((name) => ({
+      name: `Contract ${n.contractClaimsTab}: ${name}`,
       prefix: async (p: Page) => {
         await openContract(p);
         await contract(p).getByRole('tab', { name: n.contractClaimsTab, exact: true }).click();
       },
-      tap: (p: Page) => contract(p).getByRole('tabpanel').getByRole('button').first(),
-    },
+      // The rows name their count after the title ("Requests 3").
+      tap: (p: Page) =>
+        contract(p).getByRole('tabpanel').getByRole('button', { name: startsWith(name) }).first(),
+    })),
   ];
 }
+
 const ENGLISH = {
   openVehicle: 'Open vehicle',
   editMileage: 'Edit mileage',
@@ -200,10 +236,12 @@ const ENGLISH = {
   contacts: 'My Contacts',
   vehicleActions: ['Edit Vehicle Profile', 'Transfer Vehicle', 'Share Vehicle'],
   tabs: { home: 'Home', notifications: 'Notifications', faqs: 'FAQs', more: 'More' },
-  contractControls: ['Verify', 'Request Reimbursement', 'Requests'],
+  contractDetails: ['Verify'],
+  contractClaims: ['Request Reimbursement', 'Requests', 'Claims'],
   contractClaimsTab: 'Claims',
   close: 'Close',
   leave: 'Leave',
+  cancel: 'Cancel',
 } as const;
 
 const ENGLISH_MORE = [
@@ -228,6 +266,7 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
       ...commonTaps({
         ...ENGLISH,
         car: 'Daily Accord',
+        homeNotification: true,
         homeRows: [
           'Extended Vehicle Protection',
           'Claims',
@@ -251,11 +290,14 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
     region: 'UK',
     userId: 'u-uk-1',
     car: '2019 Volkswagen Golf',
+    remindersAtSignIn: true,
     taps: [
       ...commonTaps({
         ...ENGLISH,
         car: '2019 Volkswagen Golf',
-        gloveboxTabs: ['Receipts', 'Insurance', 'Dealer Documents'],
+        homeNotification: false,
+        gloveboxTabs: ENGLISH.gloveboxTabs,
+        contractDetails: [],
         homeRows: [
           'Extended Vehicle Protection',
           'Claims',
@@ -268,6 +310,7 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
           'Recalls',
           'Reminders',
         ],
+        locationAsked: ['Repair Bookings'],
         contactRows: [
           { name: 'Contact', label: 'My Dealership' },
           { name: 'Contact', label: 'My Repair Garage', nth: 1 },
@@ -284,6 +327,7 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
     taps: [
       ...commonTaps({
         car: '2019 Nissan Versa',
+        homeNotification: false,
         openVehicle: 'Abrir vehículo',
         editMileage: 'Editar kilometraje',
         addVehicle: 'Agregar vehículo',
@@ -292,10 +336,13 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
         contacts: 'Mis contactos',
         vehicleActions: ['Editar perfil del vehículo', 'Transferir vehículo', 'Compartir vehículo'],
         tabs: { home: 'Inicio', notifications: 'Notificaciones', faqs: 'Preguntas frecuentes', more: 'Más' },
-        contractControls: ['Verificar', 'Solicitar reembolso', 'Solicitudes'],
+        // Her contracts are verified: no "Verificar".
+        contractDetails: [],
+        contractClaims: ['Solicitar reembolso', 'Solicitudes', 'Reclamaciones'],
         contractClaimsTab: 'Reclamaciones',
         close: 'Cerrar',
         leave: 'Leave',
+        cancel: 'Cancelar',
         homeRows: [
           'Protección extendida del vehículo',
           'Reclamaciones',
@@ -436,14 +483,15 @@ async function signInToHome(page: Page, signIn: SignInSteps): Promise<void> {
   await page.getByPlaceholder(texts.password).fill(signIn.password);
   await page.locator('[data-route="/login"]').getByRole('button', { name: texts.submit, exact: true }).click();
   await page.locator(signIn.homeReady).first().waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(1000);
-  // A reminder due soon opens its page over home at sign-in.
-  const reminders = page.locator('[data-route="/reminderScreen"]');
-  if (await reminders.isVisible()) {
-    await reminders.getByRole('button', { name: /^(Back|Atrás)$/ }).first().click();
-    await reminders.waitFor({ state: 'hidden' });
+  if (signIn.remindersAtSignIn) {
+    // Its reminder due soon opens its page over home a moment after sign-in.
+    const reminders = page.locator('[data-route="/reminderScreen"]');
+    await reminders.waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
+    await reminders.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await reminders.waitFor({ state: 'hidden' });
   }
+  await page.waitForTimeout(1000);
 }
 
 interface Session {
@@ -470,14 +518,7 @@ async function openSession(browser: Browser, signIn: SignInSteps): Promise<Sessi
 
 /** Back from the tapped screen to where its tap is made. */
 async function goBack(page: Page, tap: ScreenTap): Promise<void> {
-  // Steps opened from the vehicle's screen close with a cross instead.
-  await (tap.back
-    ? tap.back(page)
-    : page
-        .getByRole('button', { name: /^(Back|Close|Atrás|Cerrar)$/ })
-        .filter({ visible: true })
-        .last()
-        .click());
+  await (tap.back ? tap.back(page) : defaultBack(page));
 }
 
 /** One cold and one warm figure for a screen, in a fresh context signed in for it. */
@@ -614,16 +655,16 @@ export async function measureLongSession(
   signIn: SignInSteps,
   taps: readonly ScreenTap[],
   target: string,
+  /** Screens tapped straight from home and left by their back, opened in turns. */
+  otherNames: readonly string[],
   count: number,
   runs: number,
   slowdown: number,
 ): Promise<LongSessionTiming> {
   const tap = taps.find((t) => t.name === target);
   if (!tap) return { name: target, others: count, note: 'no such screen' };
-  // Screens tapped straight from home and left by their back, a notification aside (it is read).
-  const others = taps.filter(
-    (t) => t !== tap && !t.prefix && !t.back && t.name !== 'Home notification' && t.name !== 'Add vehicle',
-  );
+  const others = taps.filter((t) => otherNames.includes(t.name));
+  if (others.length !== otherNames.length) return { name: target, others: count, note: 'no such screens' };
   const fresh: number[] = [];
   const after: number[] = [];
   for (let run = 0; run < runs; run++) {
