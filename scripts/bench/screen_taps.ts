@@ -59,6 +59,8 @@ interface ScreenTap {
   readonly tap: (page: Page) => Locator;
   /** Back to where the tap is made again; by default the top page's "Back" (or "Close"). */
   readonly back?: (page: Page) => Promise<void>;
+  /** The page offers no way back: only its cold tap is timed. */
+  readonly coldOnly?: boolean;
 }
 
 export interface ScreenTiming {
@@ -128,7 +130,10 @@ interface CommonNames {
   moreItems: readonly string[];
   /** The buttons of the contract's first tab that open a screen. */
   contractDetails: readonly string[];
-  /** The rows of its claims tab, by the start of each row's name. */
+  /**
+   * The rows of its claims tab that open a screen, by the start of each row's name (its lists of
+   * requests and claims unfold in place).
+   */
   contractClaims: readonly string[];
   contractClaimsTab: string;
   /** Whether home shows a notification row for the current car. */
@@ -227,6 +232,23 @@ function commonTaps(n: CommonNames): ScreenTap[] {
   ];
 }
 
+/** The offer home shows for the contract: its journey is left through its cross and "Leave". */
+const renewalOffer = (name: string, details: string, close: string): ScreenTap => ({
+  name,
+  tap: (p) => button(homeMain(p), details),
+  back: async (p) => {
+    await button(p.locator('[data-route="/subscriptionAndRenewalsRedirectionScreen"]'), close).click();
+    await p.getByRole('button', { name: 'Leave', exact: true }).click();
+  },
+});
+
+/** The offer whose journey starts with its passcode: that page has no cross or back arrow. */
+const passcodeOffer = (name: string, details: string): ScreenTap => ({
+  name,
+  tap: (p) => button(homeMain(p), details),
+  coldOnly: true,
+});
+
 const ENGLISH = {
   openVehicle: 'Open vehicle',
   editMileage: 'Edit mileage',
@@ -237,7 +259,7 @@ const ENGLISH = {
   vehicleActions: ['Edit Vehicle Profile', 'Transfer Vehicle', 'Share Vehicle'],
   tabs: { home: 'Home', notifications: 'Notifications', faqs: 'FAQs', more: 'More' },
   contractDetails: ['Verify'],
-  contractClaims: ['Request Reimbursement', 'Requests', 'Claims'],
+  contractClaims: ['Request Reimbursement'],
   contractClaimsTab: 'Claims',
   close: 'Close',
   leave: 'Leave',
@@ -283,7 +305,7 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
         ],
         moreItems: ENGLISH_MORE,
       }),
-      { name: 'Renewal offer', tap: (p) => button(homeMain(p), 'View Details') },
+      renewalOffer('Renewal offer', 'View Details', 'Close'),
     ],
   },
   {
@@ -317,7 +339,7 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
         ],
         moreItems: [...ENGLISH_MORE, 'Cookie Policy'],
       }),
-      { name: 'Renewal offer', tap: (p) => button(homeMain(p), 'View Details') },
+      passcodeOffer('Renewal offer', 'View Details'),
     ],
   },
   {
@@ -338,7 +360,7 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
         tabs: { home: 'Inicio', notifications: 'Notificaciones', faqs: 'Preguntas frecuentes', more: 'Más' },
         // Her contracts are verified: no "Verificar".
         contractDetails: [],
-        contractClaims: ['Solicitar reembolso', 'Solicitudes', 'Reclamaciones'],
+        contractClaims: ['Solicitar reembolso'],
         contractClaimsTab: 'Reclamaciones',
         close: 'Cerrar',
         leave: 'Leave',
@@ -369,7 +391,7 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
           'Menú de desarrollador',
         ],
       }),
-      { name: 'Oferta de renovación', tap: (p) => button(homeMain(p), 'Ver detalles') },
+      renewalOffer('Oferta de renovación', 'Ver detalles', 'Cerrar'),
     ],
   },
 ];
@@ -546,6 +568,7 @@ async function measureTap(
       profile = trace.breakdown;
     }
     if (cold.placeholder) return { name: tap.name, note: 'not built (placeholder page)' };
+    if (tap.coldOnly) return { name: tap.name, cold: cold.ms, profile };
     await page.waitForTimeout(500);
     await goBack(page, tap);
     await page.waitForTimeout(800);
@@ -598,7 +621,7 @@ export async function measureScreens(
         ? {
             name: tap.name,
             cold: median(ok.map((s) => s.cold!)),
-            warm: median(ok.map((s) => s.warm!)),
+            warm: tap.coldOnly ? undefined : median(ok.map((s) => s.warm!)),
             profile: samples[0]?.profile,
             routes: ok.find((s) => s.routes)?.routes,
           }
@@ -621,16 +644,16 @@ export function screenLines(
   // BENCH_SCREENS_ALL: every timed screen, not only the slowest ten.
   const shown = process.env.BENCH_SCREENS_ALL ? timed.length : 10;
   const lines = [
-    `${`screen (slowest ${shown === 10 ? 'ten' : shown})`.padEnd(34)} ${'cold'.padStart(8)}  ${'warm'.padStart(8)}`,
+    `${`screen (slowest ${shown === 10 ? 'ten' : shown})`.padEnd(44)} ${'cold'.padStart(8)}  ${'warm'.padStart(8)}`,
     ...timed
       .slice(0, shown)
       .map(
         (t) =>
-          `${t.name.padEnd(34)} ${ms(t.cold)}${mark(t.cold, coldTarget)} ${ms(t.warm)}${mark(t.warm, warmTarget)}`,
+          `${t.name.padEnd(44)} ${ms(t.cold)}${mark(t.cold, coldTarget)} ${ms(t.warm)}${mark(t.warm, warmTarget)}`,
       ),
-    `(${timed.length} screens timed; ${timed.filter((t) => t.cold! > coldTarget || t.warm! > warmTarget).length} over ${coldTarget} ms cold or ${warmTarget} ms warm, marked !)`,
+    `(${timed.length} screens timed; ${timed.filter((t) => t.cold! > coldTarget || (t.warm ?? 0) > warmTarget).length} over ${coldTarget} ms cold or ${warmTarget} ms warm, marked !)`,
   ];
-  for (const t of timings.filter((t) => t.note)) lines.push(`${t.name.padEnd(34)} ${t.note}`);
+  for (const t of timings.filter((t) => t.note)) lines.push(`${t.name.padEnd(44)} ${t.note}`);
   for (const t of timed.filter((t) => t.routes)) {
     lines.push(`${t.name}: the cold tap opened "${t.routes!.cold}", the warm one "${t.routes!.warm}"`);
   }
@@ -705,7 +728,7 @@ export async function measureLongSession(
 
 /** Marked ! when the long session's tap takes over a fifth longer than the fresh one. */
 export function longSessionLine(t: LongSessionTiming): string {
-  const label = `${t.name} after ${t.others} others`.padEnd(34);
+  const label = `${t.name} after ${t.others} others`.padEnd(44);
   if (t.fresh === undefined || t.after === undefined) return `${label} ${t.note ?? ''}`;
   const mark = t.after > t.fresh * 1.2 ? '!' : ' ';
   return `${label} fresh ${Math.round(t.fresh)} ms, after ${Math.round(t.after)} ms${mark}`;
