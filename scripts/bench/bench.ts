@@ -502,7 +502,9 @@ async function main(): Promise<void> {
             SCREEN_RUNS,
             CPU_SLOWDOWN,
           );
-          console.log(`Long session (warm tap, fresh and after fifty other screens; ! when over a fifth longer):`);
+          console.log(
+            `Long session (warm tap, fresh and after fifty other screens; ! when over a fifth longer):`,
+          );
           console.log(longSessionLine(long));
         }
       }

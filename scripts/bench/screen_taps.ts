@@ -88,8 +88,7 @@ const glovebox = (page: Page) => page.locator('[data-route="/gloveboxScreen"]');
 const contract = (page: Page) => page.locator('[data-route="/gloveboxProtection"]');
 const tab = (page: Page, name: string) =>
   page.locator('.MuiBottomNavigation-root').getByRole('button').filter({ hasText: name });
-const button = (scope: Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: true }).first();
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true }).first();
 /** The top page's back arrow; steps opened from the vehicle's screen close with a cross instead. */
 const defaultBack = (page: Page) =>
   page
@@ -176,7 +175,10 @@ function commonTaps(n: CommonNames): ScreenTap[] {
     ...n.gloveboxTabs.map((name) => ({
       name: `${n.glovebox}: ${name}`,
       prefix: openGlovebox,
-      tap: (p: Page) => glovebox(p).getByRole('button', { name: startsWith(name) }).first(),
+      tap: (p: Page) =>
+        glovebox(p)
+          .getByRole('button', { name: startsWith(name) })
+          .first(),
     })),
     ...(n.homeNotification
       ? [
@@ -190,7 +192,10 @@ function commonTaps(n: CommonNames): ScreenTap[] {
     ...n.contactRows.map(({ name, label, nth }) => ({
       name: label,
       prefix: openContacts,
-      tap: (p: Page) => homeMain(p).getByRole('button', { name, exact: true }).nth(nth ?? 0),
+      tap: (p: Page) =>
+        homeMain(p)
+          .getByRole('button', { name, exact: true })
+          .nth(nth ?? 0),
     })),
     {
       name: 'Add vehicle',
@@ -227,7 +232,10 @@ function commonTaps(n: CommonNames): ScreenTap[] {
       },
       // The rows name their count after the title ("Requests 3").
       tap: (p: Page) =>
-        contract(p).getByRole('tabpanel').getByRole('button', { name: startsWith(name) }).first(),
+        contract(p)
+          .getByRole('tabpanel')
+          .getByRole('button', { name: startsWith(name) })
+          .first(),
     })),
   ];
 }
@@ -318,7 +326,7 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
         ...ENGLISH,
         car: '2019 Volkswagen Golf',
         homeNotification: false,
-        gloveboxTabs: ENGLISH.gloveboxTabs,
+        // Her contract is verified: no "Verify".
         contractDetails: [],
         homeRows: [
           'Extended Vehicle Protection',
@@ -503,7 +511,10 @@ async function signInToHome(page: Page, signIn: SignInSteps): Promise<void> {
   await page.getByRole('button', { name: texts.open, exact: true }).click();
   await page.getByPlaceholder(texts.email).fill(signIn.email);
   await page.getByPlaceholder(texts.password).fill(signIn.password);
-  await page.locator('[data-route="/login"]').getByRole('button', { name: texts.submit, exact: true }).click();
+  await page
+    .locator('[data-route="/login"]')
+    .getByRole('button', { name: texts.submit, exact: true })
+    .click();
   await page.locator(signIn.homeReady).first().waitFor({ timeout: 20_000 });
   if (signIn.remindersAtSignIn) {
     // Its reminder due soon opens its page over home a moment after sign-in.
