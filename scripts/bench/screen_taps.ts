@@ -230,7 +230,7 @@ function commonTaps(n: CommonNames): ScreenTap[] {
         await openContract(p);
         await contract(p).getByRole('tab', { name: n.contractClaimsTab, exact: true }).click();
       },
-      // The rows name their count after the title ("Requests 3").
+      // A row's name runs on into the line below its title.
       tap: (p: Page) =>
         contract(p)
           .getByRole('tabpanel')
