@@ -52,7 +52,10 @@ const PROFILE_DIR = process.env.BENCH_PROFILE;
  */
 const BUILD_DIR = process.env.BENCH_BUILD_DIR;
 const APP_QUERY = '?flavor=local&region=US';
-/** BENCH_SCREENS names it to time the long session alone. */
+/**
+ * BENCH_SCREENS names it to time the long session alone (with the US table); BENCH_REGIONS
+ * (comma-separated: US, UK, MX) picks the regions whose screens are timed.
+ */
 const LONG_SESSION = 'Long session';
 /** The current car's card in the home tab's car header, its slide named by the car. */
 const HOME_CAR_TARGET = {
