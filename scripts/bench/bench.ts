@@ -12,7 +12,15 @@ import { SEED_USERS } from '../../sandbox/seed/users.ts';
 import { resetApiStore } from '../../sandbox/api/store.ts';
 import { startSandbox } from '../../sandbox/server.ts';
 import { lazyRoutes } from './route_modules.ts';
-import { measureScreens, screenLines } from './screen_taps.ts';
+import {
+  longSessionLine,
+  measureLongSession,
+  measureScreens,
+  REGION_SCREENS,
+  screenLines,
+  SIGN_IN_TEXTS,
+  type SignInSteps,
+} from './screen_taps.ts';
 import { serveStatic } from './serve.ts';
 import {
   breakdownLines,
@@ -44,6 +52,11 @@ const PROFILE_DIR = process.env.BENCH_PROFILE;
  */
 const BUILD_DIR = process.env.BENCH_BUILD_DIR;
 const APP_QUERY = '?flavor=local&region=US';
+/**
+ * BENCH_SCREENS names it to time the long session alone (with the US table); BENCH_REGIONS
+ * (comma-separated: US, UK, MX) picks the regions whose screens are timed.
+ */
+const LONG_SESSION = 'Long session';
 /** The current car's card in the home tab's car header, its slide named by the car. */
 const HOME_CAR_TARGET = {
   selector:
@@ -444,24 +457,59 @@ async function main(): Promise<void> {
       console.log(
         `\nOpening each screen from home (tap to its first text, ${CPU_SLOWDOWN}× CPU, median of ${SCREEN_RUNS}):`,
       );
-      const user = SEED_USERS.find((u) => u._id === 'u-us-1')!;
-      const screens = await measureScreens(
-        browser,
-        {
-          url: `${sandbox.url}/${APP_QUERY}`,
+      for (const table of REGION_SCREENS.filter(
+        (t) => !process.env.BENCH_REGIONS || process.env.BENCH_REGIONS.split(',').includes(t.region),
+      )) {
+        const user = SEED_USERS.find((u) => u._id === table.userId)!;
+        const spanish = table.region === 'MX';
+        const signIn: SignInSteps = {
+          url: `${sandbox.url}/?flavor=local&region=${table.region}`,
           email: user.email,
           password: user.password,
-          homeReady: HOME_CAR_TARGET.selector,
-          stored: { firstLaunchSelectedRegion: JSON.stringify('ORNRegion.US') },
+          texts: SIGN_IN_TEXTS[spanish ? 'es' : 'en'],
+          locale: { US: 'en-US', UK: 'en-GB', MX: 'es-MX' }[table.region],
+          homeReady: `[data-testid="car-header"] [aria-roledescription="slide"][aria-label="${table.car}"] [data-testid="car-card"]`,
+          stored: { firstLaunchSelectedRegion: JSON.stringify(`ORNRegion.${table.region}`) },
+          remindersAtSignIn: table.remindersAtSignIn,
           reseed: () => resetApiStore(sandbox.app.apiStore),
-        },
-        SCREEN_RUNS,
-        CPU_SLOWDOWN,
-      );
-      for (const line of screenLines(screens, 500, 150)) console.log(line);
-      for (const s of screens.filter((t) => t.profile)) {
-        console.log(`\nFirst cold tap of ${s.name}:`);
-        for (const line of breakdownLines(s.profile!, false)) console.log(line);
+        };
+        console.log(`\n${table.region} (${user.email}):`);
+        const screens = await measureScreens(browser, signIn, table.taps, SCREEN_RUNS, CPU_SLOWDOWN);
+        for (const line of screenLines(screens, 500, 150)) console.log(line);
+        for (const s of screens.filter((t) => t.profile)) {
+          console.log(`\nFirst cold tap of ${s.name}:`);
+          for (const line of breakdownLines(s.profile!, false)) console.log(line);
+        }
+        const filter = process.env.BENCH_SCREENS?.split(',');
+        if (table.region === 'US' && (!filter || filter.includes(LONG_SESSION))) {
+          const long = await measureLongSession(
+            browser,
+            signIn,
+            table.taps,
+            'My Vehicle',
+            [
+              'Edit mileage',
+              'Contract coverage',
+              'Claims',
+              'Get Repair Help',
+              'Schedule Repair',
+              'Roadside',
+              'Glovebox',
+              'Maintenance',
+              'Recalls',
+              'Notifications tab',
+              'FAQs tab',
+              'More tab',
+            ],
+            50,
+            SCREEN_RUNS,
+            CPU_SLOWDOWN,
+          );
+          console.log(
+            `Long session (warm tap, fresh and after fifty other screens; ! when over a fifth longer):`,
+          );
+          console.log(longSessionLine(long));
+        }
       }
     }
     if (loaded === undefined) return;

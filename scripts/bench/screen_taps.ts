@@ -2,7 +2,7 @@
 // cold (a fresh browser context), then warm (back and the same tap again in that context).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { phoneContext } from '../../tests/e2e/browser.ts';
 import { DONE_MARK, START_MARK, startTrace, stopTrace, type TraceBreakdown } from './trace_profile.ts';
 
@@ -12,10 +12,35 @@ import { DONE_MARK, START_MARK, startTrace, stopTrace, type TraceBreakdown } fro
  */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 
+/** The sign-in controls as the region's language names them. */
+export interface SignInTexts {
+  /** The entry screen's button that opens the form. */
+  open: string;
+  email: string;
+  password: string;
+  /** The form's own button. */
+  submit: string;
+}
+
+export const SIGN_IN_TEXTS: Record<'en' | 'es', SignInTexts> = {
+  en: { open: 'Login', email: 'Email Address', password: 'Password', submit: 'Login' },
+  es: {
+    open: 'Inicia sesión',
+    email: 'Dirección de correo electrónico',
+    password: 'Contraseña',
+    submit: 'Iniciar sesión',
+  },
+};
+
 export interface SignInSteps {
   url: string;
   email: string;
   password: string;
+  texts: SignInTexts;
+  /** The browser's language, as a phone of the region has it. */
+  locale: string;
+  /** The user has a reminder due soon, whose page opens over home after sign-in. */
+  remindersAtSignIn?: boolean;
   /** A selector that shows once home is drawn with the current car. */
   homeReady: string;
   /** Key-value entries present before the page starts, as the Capacitor web store keeps them. */
@@ -34,6 +59,8 @@ interface ScreenTap {
   readonly tap: (page: Page) => Locator;
   /** Back to where the tap is made again; by default the top page's "Back" (or "Close"). */
   readonly back?: (page: Page) => Promise<void>;
+  /** The page offers no way back: only its cold tap is timed. */
+  readonly coldOnly?: boolean;
 }
 
 export interface ScreenTiming {
@@ -53,77 +80,328 @@ export interface ScreenTiming {
 
 const homeMain = (page: Page) => page.locator('[data-route="home_main"]');
 /** The slide of the car home opens on: the other slides' buttons lie beside the screen. */
-const currentCar = (page: Page) =>
-  homeMain(page).locator(
-    '[data-testid="car-header"] [aria-roledescription="slide"][aria-label="Daily Accord"]',
-  );
+const currentCar = (page: Page, car: string) =>
+  homeMain(page).locator(`[data-testid="car-header"] [aria-roledescription="slide"][aria-label="${car}"]`);
 const more = (page: Page) => page.locator('[data-tab="more"]');
 const myVehicle = (page: Page) => page.locator('[data-route="/myVehicleDetails"]');
 const glovebox = (page: Page) => page.locator('[data-route="/gloveboxScreen"]');
+const contract = (page: Page) => page.locator('[data-route="/gloveboxProtection"]');
 const tab = (page: Page, name: string) =>
   page.locator('.MuiBottomNavigation-root').getByRole('button').filter({ hasText: name });
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true }).first();
+/** The top page's back arrow; steps opened from the vehicle's screen close with a cross instead. */
+const defaultBack = (page: Page) =>
+  page
+    .getByRole('button', { name: /^(Back|Close|Atrás|Cerrar)$/ })
+    .filter({ visible: true })
+    .last()
+    .click();
 const openTab = (name: string) => async (page: Page) => tab(page, name).click();
-const openMyVehicle = async (page: Page) => button(homeMain(page), 'Open vehicle').click();
-const home = openTab('Home');
-const openGlovebox = async (page: Page) => button(homeMain(page), 'Glovebox').click();
-const openContacts = async (page: Page) => homeMain(page).getByText('My Contacts', { exact: true }).click();
+const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
-/** The seeded US user's screens, in the order a user meets them. */
-export const SCREEN_TAPS: readonly ScreenTap[] = [
-  { name: 'My Vehicle', tap: (p) => button(homeMain(p), 'Open vehicle') },
-  { name: 'Edit mileage', tap: (p) => button(homeMain(p), 'Edit mileage') },
-  { name: 'Contract coverage', tap: (p) => button(homeMain(p), 'Extended Vehicle Protection') },
-  { name: 'Claims', tap: (p) => button(homeMain(p), 'Claims') },
-  { name: 'Roadside', tap: (p) => button(homeMain(p), 'Roadside') },
-  { name: 'Get Repair Help', tap: (p) => button(homeMain(p), 'Get Repair Help') },
-  { name: 'Schedule Repair', tap: (p) => button(homeMain(p), 'Schedule Repair') },
-  { name: 'Glovebox', tap: (p) => button(homeMain(p), 'Glovebox') },
-  ...['Receipts', 'Insurance', 'Other Documents'].map((name) => ({
-    name: `Glovebox: ${name}`,
-    prefix: openGlovebox,
-    tap: (p: Page) => button(glovebox(p), name),
-  })),
-  {
-    name: 'Home notification',
-    tap: (p) => homeMain(p).locator('[data-slot="home-notification"]').getByRole('button').first(),
-  },
-  { name: 'My Dealership', prefix: openContacts, tap: (p) => button(homeMain(p), 'Chris Patel') },
-  { name: 'My Repair Shop', prefix: openContacts, tap: (p) => button(homeMain(p), 'Alex Moore') },
-  {
-    name: 'Add vehicle',
-    tap: (p) => button(currentCar(p), 'Add vehicle'),
-    // The flow is left through its cross and the question that follows; home is built again.
-    back: async (p) => {
-      await button(p.locator('[data-route="/onboardingVehicleContainerScreen"]'), 'Close').click();
-      await p.getByRole('button', { name: 'Leave', exact: true }).click();
+/** Which region's user a table is timed with, and the names its screens give their controls. */
+export interface RegionScreens {
+  readonly region: 'US' | 'UK' | 'MX';
+  /** The seeded user. */
+  readonly userId: string;
+  /** The label of the current car's slide on home. */
+  readonly car: string;
+  /** The user has a reminder due soon, whose page opens over home after sign-in. */
+  readonly remindersAtSignIn?: boolean;
+  readonly taps: readonly ScreenTap[];
+}
+
+/** The names of the controls every region has, in its language. */
+interface CommonNames {
+  car: string;
+  openVehicle: string;
+  editMileage: string;
+  addVehicle: string;
+  /** Home's rows; the contract row first. */
+  homeRows: readonly string[];
+  glovebox: string;
+  gloveboxTabs: readonly string[];
+  contacts: string;
+  /** The contact rows under "My Contacts", by the name each shows (the nth of that name). */
+  contactRows: ReadonlyArray<{ name: string; label: string; nth?: number }>;
+  vehicleActions: readonly string[];
+  tabs: { home: string; notifications: string; faqs: string; more: string };
+  moreItems: readonly string[];
+  /** The buttons of the contract's first tab that open a screen. */
+  contractDetails: readonly string[];
+  /**
+   * The rows of its claims tab that open a screen, by the start of each row's name (its lists of
+   * requests and claims unfold in place).
+   */
+  contractClaims: readonly string[];
+  contractClaimsTab: string;
+  /** Whether home shows a notification row for the current car. */
+  homeNotification: boolean;
+  /** Home rows whose page asks for the location, with the question's "Cancel". */
+  locationAsked?: readonly string[];
+  cancel: string;
+  /** Close and leave of the add-vehicle flow. */
+  close: string;
+  leave: string;
+}
+
+/** Every screen one tap away from home, the More tab and the contract's tabs. */
+function commonTaps(n: CommonNames): ScreenTap[] {
+  const home = openTab(n.tabs.home);
+  const openGlovebox = async (page: Page) => button(homeMain(page), n.glovebox).click();
+  const openContacts = async (page: Page) => homeMain(page).getByText(n.contacts, { exact: true }).click();
+  const openMyVehicle = async (page: Page) => button(homeMain(page), n.openVehicle).click();
+  const openContract = async (page: Page) => {
+    await button(homeMain(page), n.homeRows[0]!).click();
+    await contract(page).waitFor();
+  };
+  return [
+    { name: 'My Vehicle', tap: (p) => button(homeMain(p), n.openVehicle) },
+    { name: 'Edit mileage', tap: (p) => button(homeMain(p), n.editMileage) },
+    ...n.homeRows.map((row, i) => ({
+      name: i === 0 ? 'Contract coverage' : row,
+      tap: (p: Page) => button(homeMain(p), row),
+      ...(n.locationAsked?.includes(row)
+        ? {
+            // It asks for the location first; the question is declined, then the page left.
+            back: async (p: Page) => {
+              await p.getByRole('button', { name: n.cancel, exact: true }).click();
+              await p.waitForTimeout(300);
+              await defaultBack(p);
+            },
+          }
+        : {}),
+    })),
+    ...n.gloveboxTabs.map((name) => ({
+      name: `${n.glovebox}: ${name}`,
+      prefix: openGlovebox,
+      tap: (p: Page) =>
+        glovebox(p)
+          .getByRole('button', { name: startsWith(name) })
+          .first(),
+    })),
+    ...(n.homeNotification
+      ? [
+          {
+            name: 'Home notification',
+            tap: (p: Page) =>
+              homeMain(p).locator('[data-slot="home-notification"]').getByRole('button').first(),
+          },
+        ]
+      : []),
+    ...n.contactRows.map(({ name, label, nth }) => ({
+      name: label,
+      prefix: openContacts,
+      tap: (p: Page) =>
+        homeMain(p)
+          .getByRole('button', { name, exact: true })
+          .nth(nth ?? 0),
+    })),
+    {
+      name: 'Add vehicle',
+      tap: (p) => button(currentCar(p, n.car), n.addVehicle),
+      // The flow is left through its cross and the question that follows; home is built again.
+      back: async (p) => {
+        await button(p.locator('[data-route="/onboardingVehicleContainerScreen"]'), n.close).click();
+        await p.getByRole('button', { name: n.leave, exact: true }).click();
+      },
     },
+    ...n.vehicleActions.map((name) => ({
+      name,
+      prefix: openMyVehicle,
+      tap: (p: Page) => button(myVehicle(p), name),
+    })),
+    { name: 'Notifications tab', tap: (p) => tab(p, n.tabs.notifications), back: home },
+    { name: 'FAQs tab', tap: (p) => tab(p, n.tabs.faqs), back: home },
+    { name: 'More tab', tap: (p) => tab(p, n.tabs.more), back: home },
+    ...n.moreItems.map((name) => ({
+      name: `More: ${name}`,
+      prefix: openTab(n.tabs.more),
+      tap: (p: Page) => button(more(p), name),
+    })),
+    ...n.contractDetails.map((name) => ({
+      name: `Contract: ${name}`,
+      prefix: openContract,
+      tap: (p: Page) => button(contract(p), name),
+    })),
+    ...n.contractClaims.map((name) => ({
+      name: `Contract ${n.contractClaimsTab}: ${name}`,
+      prefix: async (p: Page) => {
+        await openContract(p);
+        await contract(p).getByRole('tab', { name: n.contractClaimsTab, exact: true }).click();
+      },
+      // A row's name runs on into the line below its title.
+      tap: (p: Page) =>
+        contract(p)
+          .getByRole('tabpanel')
+          .getByRole('button', { name: startsWith(name) })
+          .first(),
+    })),
+  ];
+}
+
+/** The offer home shows for the contract: its journey is left through its cross and "Leave". */
+const renewalOffer = (name: string, details: string, close: string): ScreenTap => ({
+  name,
+  tap: (p) => button(homeMain(p), details),
+  back: async (p) => {
+    await button(p.locator('[data-route="/subscriptionAndRenewalsRedirectionScreen"]'), close).click();
+    await p.getByRole('button', { name: 'Leave', exact: true }).click();
+  },
+});
+
+/** The offer whose journey starts with its passcode: that page has no cross or back arrow. */
+const passcodeOffer = (name: string, details: string): ScreenTap => ({
+  name,
+  tap: (p) => button(homeMain(p), details),
+  coldOnly: true,
+});
+
+const ENGLISH = {
+  openVehicle: 'Open vehicle',
+  editMileage: 'Edit mileage',
+  addVehicle: 'Add vehicle',
+  glovebox: 'Glovebox',
+  gloveboxTabs: ['Receipts', 'Insurance', 'Other Documents'],
+  contacts: 'My Contacts',
+  vehicleActions: ['Edit Vehicle Profile', 'Transfer Vehicle', 'Share Vehicle'],
+  tabs: { home: 'Home', notifications: 'Notifications', faqs: 'FAQs', more: 'More' },
+  contractDetails: ['Verify'],
+  contractClaims: ['Request Reimbursement'],
+  contractClaimsTab: 'Claims',
+  close: 'Close',
+  leave: 'Leave',
+  cancel: 'Cancel',
+} as const;
+
+const ENGLISH_MORE = [
+  'Account Settings',
+  'Notification Settings',
+  'Theme',
+  'My Messages',
+  'Notifications',
+  'Terms of Service',
+  'FAQs',
+  'Contact Us',
+  'Developer Menu',
+];
+
+/** Each region's screens, timed with a seeded user of it; the home rows and the More menu differ. */
+export const REGION_SCREENS: readonly RegionScreens[] = [
+  {
+    region: 'US',
+    userId: 'u-us-1',
+    car: 'Daily Accord',
+    taps: [
+      ...commonTaps({
+        ...ENGLISH,
+        car: 'Daily Accord',
+        homeNotification: true,
+        homeRows: [
+          'Extended Vehicle Protection',
+          'Claims',
+          'Get Repair Help',
+          'Schedule Repair',
+          'Roadside',
+          'Glovebox',
+          'Maintenance',
+          'Recalls',
+        ],
+        contactRows: [
+          { name: 'Chris Patel', label: 'My Dealership' },
+          { name: 'Alex Moore', label: 'My Repair Shop' },
+        ],
+        moreItems: ENGLISH_MORE,
+      }),
+      renewalOffer('Renewal offer', 'View Details', 'Close'),
+    ],
   },
   {
-    name: 'Edit Vehicle Profile',
-    prefix: openMyVehicle,
-    tap: (p) => button(myVehicle(p), 'Edit Vehicle Profile'),
+    region: 'UK',
+    userId: 'u-uk-1',
+    car: '2019 Volkswagen Golf',
+    remindersAtSignIn: true,
+    taps: [
+      ...commonTaps({
+        ...ENGLISH,
+        car: '2019 Volkswagen Golf',
+        homeNotification: false,
+        // Her contract is verified: no "Verify".
+        contractDetails: [],
+        homeRows: [
+          'Extended Vehicle Protection',
+          'Claims',
+          'Get Repair Help',
+          'Schedule Repair',
+          'Repair Bookings',
+          'Breakdown Assistance',
+          'Glovebox',
+          'Maintenance',
+          'Recalls',
+          'Reminders',
+        ],
+        locationAsked: ['Repair Bookings'],
+        contactRows: [
+          { name: 'Contact', label: 'My Dealership' },
+          { name: 'Contact', label: 'My Repair Garage', nth: 1 },
+        ],
+        moreItems: [...ENGLISH_MORE, 'Cookie Policy'],
+      }),
+      passcodeOffer('Renewal offer', 'View Details'),
+    ],
   },
-  { name: 'Transfer Vehicle', prefix: openMyVehicle, tap: (p) => button(myVehicle(p), 'Transfer Vehicle') },
-  { name: 'Share Vehicle', prefix: openMyVehicle, tap: (p) => button(myVehicle(p), 'Share Vehicle') },
-  { name: 'Notifications tab', tap: (p) => tab(p, 'Notifications'), back: home },
-  { name: 'FAQs tab', tap: (p) => tab(p, 'FAQs'), back: home },
-  { name: 'More tab', tap: (p) => tab(p, 'More'), back: home },
-  ...[
-    'Account Settings',
-    'Notification Settings',
-    'Theme',
-    'My Messages',
-    'Notifications',
-    'Terms of Service',
-    'FAQs',
-    'Contact Us',
-    'Developer Menu',
-  ].map((name) => ({
-    name: `More: ${name}`,
-    prefix: openTab('More'),
-    tap: (p: Page) => button(more(p), name),
-  })),
+  {
+    region: 'MX',
+    userId: 'u-mx-1',
+    car: '2019 Nissan Versa',
+    taps: [
+      ...commonTaps({
+        car: '2019 Nissan Versa',
+        homeNotification: false,
+        openVehicle: 'Abrir vehículo',
+        editMileage: 'Editar kilometraje',
+        addVehicle: 'Agregar vehículo',
+        glovebox: 'Guantera',
+        gloveboxTabs: ['Recibos', 'Seguro', 'Otros documentos'],
+        contacts: 'Mis contactos',
+        vehicleActions: ['Editar perfil del vehículo', 'Transferir vehículo', 'Compartir vehículo'],
+        tabs: { home: 'Inicio', notifications: 'Notificaciones', faqs: 'Preguntas frecuentes', more: 'Más' },
+        // Her contracts are verified: no "Verificar".
+        contractDetails: [],
+        contractClaims: ['Solicitar reembolso'],
+        contractClaimsTab: 'Reclamaciones',
+        close: 'Cerrar',
+        leave: 'Leave',
+        cancel: 'Cancelar',
+        homeRows: [
+          'Protección extendida del vehículo',
+          'Reclamaciones',
+          'Obtener ayuda para la reparación',
+          'Agendar reparación',
+          'Asistencia vial',
+          'Guantera',
+          'Mantenimiento',
+          'Llamados a revisión',
+        ],
+        contactRows: [
+          { name: 'Contact', label: 'Mi concesionario' },
+          { name: 'Contact', label: 'Mi taller de reparaciones', nth: 1 },
+        ],
+        moreItems: [
+          'Configuración de la cuenta',
+          'Configuración de notificaciones',
+          'Tema',
+          'Mis mensajes',
+          'Notificaciones',
+          'Términos y condiciones del Servicio',
+          'Preguntas frecuentes',
+          'Contacto Nosotros',
+          'Menú de desarrollador',
+        ],
+      }),
+      renewalOffer('Oferta de renovación', 'Ver detalles', 'Cerrar'),
+    ],
+  },
 ];
 
 /**
@@ -227,6 +505,55 @@ async function timedTap(
   }
 }
 
+async function signInToHome(page: Page, signIn: SignInSteps): Promise<void> {
+  const { texts } = signIn;
+  await page.goto(signIn.url);
+  await page.getByRole('button', { name: texts.open, exact: true }).click();
+  await page.getByPlaceholder(texts.email).fill(signIn.email);
+  await page.getByPlaceholder(texts.password).fill(signIn.password);
+  await page
+    .locator('[data-route="/login"]')
+    .getByRole('button', { name: texts.submit, exact: true })
+    .click();
+  await page.locator(signIn.homeReady).first().waitFor({ timeout: 20_000 });
+  if (signIn.remindersAtSignIn) {
+    // Its reminder due soon opens its page over home a moment after sign-in.
+    const reminders = page.locator('[data-route="/reminderScreen"]');
+    await reminders.waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await reminders.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await reminders.waitFor({ state: 'hidden' });
+  }
+  await page.waitForTimeout(1000);
+}
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  waiter: Waiter;
+}
+
+/** A fresh context, signed in and on home. */
+async function openSession(browser: Browser, signIn: SignInSteps): Promise<Session> {
+  const context = await phoneContext(browser, { locale: signIn.locale });
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, signIn.stored);
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  const waiter: Waiter = {};
+  await page.exposeFunction('__screenDone', (r: TapResult) => waiter.resolve?.(r));
+  const cdp = await context.newCDPSession(page);
+  await signInToHome(page, signIn);
+  return { context, page, cdp, waiter };
+}
+
+/** Back from the tapped screen to where its tap is made. */
+async function goBack(page: Page, tap: ScreenTap): Promise<void> {
+  await (tap.back ? tap.back(page) : defaultBack(page));
+}
+
 /** One cold and one warm figure for a screen, in a fresh context signed in for it. */
 async function measureTap(
   browser: Browser,
@@ -235,23 +562,11 @@ async function measureTap(
   slowdown: number,
   first: boolean,
 ): Promise<ScreenTiming> {
-  const context = await phoneContext(browser);
+  let context: BrowserContext | undefined;
   try {
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    }, signIn.stored);
-    const page = await context.newPage();
-    page.setDefaultTimeout(10_000);
-    const waiter: Waiter = {};
-    await page.exposeFunction('__screenDone', (r: TapResult) => waiter.resolve?.(r));
-    const cdp = await context.newCDPSession(page);
-    await page.goto(signIn.url);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByPlaceholder('Email Address').fill(signIn.email);
-    await page.getByPlaceholder('Password').fill(signIn.password);
-    await page.locator('[data-route="/login"]').getByRole('button', { name: 'Login', exact: true }).click();
-    await page.locator(signIn.homeReady).first().waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1000);
+    const session = await openSession(browser, signIn);
+    context = session.context;
+    const { page, cdp, waiter } = session;
     await tap.prefix?.(page);
     const traced = PROFILE_DIR !== undefined && first;
     if (traced) await startTrace(browser, page);
@@ -264,14 +579,9 @@ async function measureTap(
       profile = trace.breakdown;
     }
     if (cold.placeholder) return { name: tap.name, note: 'not built (placeholder page)' };
+    if (tap.coldOnly) return { name: tap.name, cold: cold.ms, profile };
     await page.waitForTimeout(500);
-    // Steps opened from the vehicle's screen close with a cross instead.
-    await (tap.back
-      ? tap.back(page)
-      : page
-          .getByRole('button', { name: /^(Back|Close)$/ })
-          .last()
-          .click());
+    await goBack(page, tap);
     await page.waitForTimeout(800);
     const tracedWarm = traced && process.env.BENCH_PROFILE_WARM !== undefined;
     if (tracedWarm) await startTrace(browser, page);
@@ -287,7 +597,7 @@ async function measureTap(
     if (process.env.BENCH_DEBUG) console.error(m);
     return { name: tap.name, note: `failed: ${m.split('\n')[0]}` };
   } finally {
-    await context.close();
+    await context?.close();
   }
 }
 
@@ -300,11 +610,12 @@ const median = (xs: number[]) => {
 export async function measureScreens(
   browser: Browser,
   signIn: SignInSteps,
+  taps: readonly ScreenTap[],
   runs: number,
   slowdown: number,
 ): Promise<ScreenTiming[]> {
   const out: ScreenTiming[] = [];
-  for (const tap of SCREEN_TAPS.filter(
+  for (const tap of taps.filter(
     (t) => !process.env.BENCH_SCREENS || process.env.BENCH_SCREENS.split(',').includes(t.name),
   )) {
     const samples: ScreenTiming[] = [];
@@ -321,7 +632,7 @@ export async function measureScreens(
         ? {
             name: tap.name,
             cold: median(ok.map((s) => s.cold!)),
-            warm: median(ok.map((s) => s.warm!)),
+            warm: tap.coldOnly ? undefined : median(ok.map((s) => s.warm!)),
             profile: samples[0]?.profile,
             routes: ok.find((s) => s.routes)?.routes,
           }
@@ -344,18 +655,92 @@ export function screenLines(
   // BENCH_SCREENS_ALL: every timed screen, not only the slowest ten.
   const shown = process.env.BENCH_SCREENS_ALL ? timed.length : 10;
   const lines = [
-    `${`screen (slowest ${shown === 10 ? 'ten' : shown})`.padEnd(34)} ${'cold'.padStart(8)}  ${'warm'.padStart(8)}`,
+    `${`screen (slowest ${shown === 10 ? 'ten' : shown})`.padEnd(44)} ${'cold'.padStart(8)}  ${'warm'.padStart(8)}`,
     ...timed
       .slice(0, shown)
       .map(
         (t) =>
-          `${t.name.padEnd(34)} ${ms(t.cold)}${mark(t.cold, coldTarget)} ${ms(t.warm)}${mark(t.warm, warmTarget)}`,
+          `${t.name.padEnd(44)} ${ms(t.cold)}${mark(t.cold, coldTarget)} ${ms(t.warm)}${mark(t.warm, warmTarget)}`,
       ),
-    `(${timed.length} screens timed; ${timed.filter((t) => t.cold! > coldTarget || t.warm! > warmTarget).length} over ${coldTarget} ms cold or ${warmTarget} ms warm, marked !)`,
+    `(${timed.length} screens timed; ${timed.filter((t) => t.cold! > coldTarget || (t.warm ?? 0) > warmTarget).length} over ${coldTarget} ms cold or ${warmTarget} ms warm, marked !)`,
   ];
-  for (const t of timings.filter((t) => t.note)) lines.push(`${t.name.padEnd(34)} ${t.note}`);
+  for (const t of timings.filter((t) => t.note)) lines.push(`${t.name.padEnd(44)} ${t.note}`);
   for (const t of timed.filter((t) => t.routes)) {
     lines.push(`${t.name}: the cold tap opened "${t.routes!.cold}", the warm one "${t.routes!.warm}"`);
   }
   return lines;
+}
+
+export interface LongSessionTiming {
+  name: string;
+  others: number;
+  /** The warm tap in a fresh session, and the same tap after the others were opened. */
+  fresh?: number;
+  after?: number;
+  note?: string;
+}
+
+/**
+ * The same screen timed warm in a fresh session, then again after `count` other screens were
+ * opened and closed in it: what a long session keeps (listeners, pages, timers, caches) shows here.
+ */
+export async function measureLongSession(
+  browser: Browser,
+  signIn: SignInSteps,
+  taps: readonly ScreenTap[],
+  target: string,
+  /** Screens tapped straight from home and left by their back, opened in turns. */
+  otherNames: readonly string[],
+  count: number,
+  runs: number,
+  slowdown: number,
+): Promise<LongSessionTiming> {
+  const tap = taps.find((t) => t.name === target);
+  if (!tap) return { name: target, others: count, note: 'no such screen' };
+  const others = taps.filter((t) => otherNames.includes(t.name));
+  if (others.length !== otherNames.length) return { name: target, others: count, note: 'no such screens' };
+  const fresh: number[] = [];
+  const after: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    signIn.reseed();
+    let context: BrowserContext | undefined;
+    try {
+      const { context: c, page, cdp, waiter } = await openSession(browser, signIn);
+      context = c;
+      const settle = async () => {
+        await page.waitForTimeout(500);
+        await goBack(page, tap);
+        await page.waitForTimeout(800);
+      };
+      await timedTap(page, tap, slowdown, cdp, waiter);
+      await settle();
+      fresh.push((await timedTap(page, tap, slowdown, cdp, waiter)).ms);
+      await settle();
+      for (let i = 0; i < count; i++) {
+        const other = others[i % others.length]!;
+        // Untimed and unthrottled: only the page's arrival is awaited.
+        await timedTap(page, other, 1, cdp, waiter);
+        await page.waitForTimeout(300);
+        await goBack(page, other);
+        await page.waitForTimeout(500);
+      }
+      await page.waitForTimeout(500);
+      after.push((await timedTap(page, tap, slowdown, cdp, waiter)).ms);
+    } catch (e) {
+      const m = (e as Error).message;
+      if (process.env.BENCH_DEBUG) console.error(m);
+      return { name: target, others: count, note: `failed: ${m.split('\n')[0]}` };
+    } finally {
+      await context?.close();
+    }
+  }
+  return { name: target, others: count, fresh: median(fresh), after: median(after) };
+}
+
+/** Marked ! when the long session's tap takes over a fifth longer than the fresh one. */
+export function longSessionLine(t: LongSessionTiming): string {
+  const label = `${t.name} after ${t.others} others`.padEnd(44);
+  if (t.fresh === undefined || t.after === undefined) return `${label} ${t.note ?? ''}`;
+  const mark = t.after > t.fresh * 1.2 ? '!' : ' ';
+  return `${label} fresh ${Math.round(t.fresh)} ms, after ${Math.round(t.after)} ms${mark}`;
 }
