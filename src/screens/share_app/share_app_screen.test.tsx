@@ -23,13 +23,21 @@ const kit = setUpServiceBackend();
 let api: ApiServices;
 let sharing: VehicleSharingProvider;
 let shared: ShareData[];
+/** When each share was asked for. */
+let sharedAt: number[];
 
 beforeEach(async () => {
   await kit.signIn();
   api = new ApiServices(kit.wire.gateway);
   sharing = new VehicleSharingProvider(api, new DialogService());
   shared = [];
-  ShareHelper.target = { share: async (data) => void shared.push(data) };
+  sharedAt = [];
+  ShareHelper.target = {
+    share: async (data) => {
+      sharedAt.push(Date.now());
+      shared.push(data);
+    },
+  };
 });
 afterEach(() => {
   ShareHelper.target = undefined;
@@ -101,10 +109,10 @@ describe('ShareAppScreen', () => {
       expect(await screen.findByRole('heading', { name: title })).toBeVisible();
       expect(screen.getByText(paragraph)).toBeVisible();
       expect(screen.getByRole('img').getAttribute('src')).toBe(`data:image/png;base64,${invite.qrCode}`);
-      expect(shared).toEqual([]);
 
+      // Timed at the share itself: on a busy machine the page may draw after the moment has passed.
       await waitFor(() => expect(shared).toHaveLength(1));
-      expect(Date.now() - opened).toBeGreaterThanOrEqual(SHARE_SHEET_DELAY_MS - 20);
+      expect(sharedAt[0]! - opened).toBeGreaterThanOrEqual(SHARE_SHEET_DELAY_MS - 20);
       expect(shared[0]).toEqual({ text: `${greeting} ${invite.smsLink}`, title });
       await new Promise((r) => setTimeout(r, SHARE_SHEET_DELAY_MS));
       expect(shared).toHaveLength(1);
