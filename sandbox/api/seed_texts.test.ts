@@ -129,3 +129,21 @@ describe('a Mexican user’s claims and requests', () => {
     },
   );
 });
+
+describe('a pre-paid maintenance badge', () => {
+  it.each([
+    ['u-us-1', 'US', 'en', 'car-us-1', 'PPM-US-100235', 'P-210', 'Active'],
+    ['u-mx-1', 'MX', 'es', 'car-mx-1', 'PPM-MX-500903', 'MXM-3', 'Activo'],
+  ])(
+    '%s reads the contract status in its language',
+    async (as, country, language, car, number, form, status) => {
+      const services = await read(
+        as,
+        country,
+        `/auth/cars/${car}/contracts/${number}/${form}/services`,
+        language,
+      );
+      expect(services['contractStatus']).toBe(status);
+    },
+  );
+});
