@@ -111,6 +111,30 @@ describe('a Mexican user’s claims and requests', () => {
     ).toEqual([]);
   });
 
+  it('keep a repair request they send in Spanish', async () => {
+    const sent = await call(
+      sandbox.url,
+      'POST',
+      '/api/v1/auth/cars/car-mx-1/repairHelp/repairRequest/create',
+      {
+        as: 'u-mx-1',
+        headers: { 'x-orn-country': 'MX', 'accept-language': 'es' },
+        body: { contractNumber: 'GAR-MX-500701', issueType: 'ENGINE', breakdownMileage: 90000 },
+      },
+    );
+    expect(sent.body).toMatchObject({ status: 'Enviada' });
+    const requests = await list(
+      `/auth/cars/car-mx-1/repairRequests?vin=${vin}&formNumber=MXG-1&type=REPAIR&contractNumber=GAR-MX-500701`,
+    );
+    const number = (sent.body as Record<string, unknown>)['requestNumber'];
+    expect(requests.map((r) => [r['requestNumber'], r['status']])).toEqual(
+      expect.arrayContaining([
+        ['RR-MX-82001', 'Enviada'],
+        [number, 'Enviada'],
+      ]),
+    );
+  });
+
   it.each([
     ['u-us-1', 'US', 'en', 'car-us-1', 'VSC-US-100234', 'In Review'],
     ['u-uk-1', 'GB', 'en', 'car-uk-1', 'WAR-UK-400501', 'In Review'],
