@@ -75,3 +75,99 @@ describe('a Mexican glovebox', () => {
     expect(text).not.toMatch(/"(Policy|Receipt|Document) \d+"|"Maintenance"/);
   });
 });
+
+describe('a Mexican user’s claims and requests', () => {
+  const vin = '3N1CN7AD5KL812345';
+  const mx = (path: string) => read('u-mx-1', 'MX', path, 'es');
+  const list = async (path: string) => (await mx(path)) as unknown as Record<string, unknown>[];
+
+  it('read their statuses and buttons in Spanish; only the closing key stays', async () => {
+    const dashboard = await mx('/auth/cars/car-mx-1/claims/dashboard');
+    const tabs = dashboard['tabs'] as { groupsList: { itemsList: Record<string, unknown>[] }[] }[];
+    const items = tabs.flatMap((t) => t.groupsList.flatMap((g) => g.itemsList));
+    const inquiries = await list('/auth/cars/car-mx-1/contracts/GAR-MX-500701/inquiry/list');
+    const claims = await list(
+      `/auth/cars/car-mx-1/claims?vin=${vin}&formNumber=MXG-1&type=CLAIMS&contractNumber=GAR-MX-500701`,
+    );
+    const requests = (await mx('/auth/cars/car-mx-1/repairHelp/dashboard'))['repairRequests'] as Record<
+      string,
+      unknown
+    >[];
+    const shown = [
+      ...items.flatMap((i) => [
+        i['status'],
+        i['longVerbiageStatus'],
+        (i['viewActivityButtonConfig'] as Record<string, unknown> | null)?.['label'],
+        (i['uploadButtonConfig'] as Record<string, unknown> | null)?.['label'],
+      ]),
+      ...[...inquiries, ...claims, ...requests].map((r) => r['status']),
+    ].filter((s): s is string => typeof s === 'string');
+
+    expect(shown).toEqual(expect.arrayContaining(['Closed', 'Abierta', 'Enviada', 'Borrador']));
+    expect(
+      shown.filter((s) =>
+        /\b(Open|Submitted|Draft|In Review|View activity|Upload|claim|repair shop)\b/.test(s),
+      ),
+    ).toEqual([]);
+  });
+
+  it('keep a repair request they send in Spanish', async () => {
+    const sent = await call(
+      sandbox.url,
+      'POST',
+      '/api/v1/auth/cars/car-mx-1/repairHelp/repairRequest/create',
+      {
+        as: 'u-mx-1',
+        headers: { 'x-orn-country': 'MX', 'accept-language': 'es' },
+        body: { contractNumber: 'GAR-MX-500701', issueType: 'ENGINE', breakdownMileage: 90000 },
+      },
+    );
+    expect(sent.body).toMatchObject({ status: 'Enviada' });
+    const requests = await list(
+      `/auth/cars/car-mx-1/repairRequests?vin=${vin}&formNumber=MXG-1&type=REPAIR&contractNumber=GAR-MX-500701`,
+    );
+    const number = (sent.body as Record<string, unknown>)['requestNumber'];
+    expect(requests.map((r) => [r['requestNumber'], r['status']])).toEqual(
+      expect.arrayContaining([
+        ['RR-MX-82001', 'Enviada'],
+        [number, 'Enviada'],
+      ]),
+    );
+  });
+
+  it.each([
+    ['u-us-1', 'US', 'en', 'car-us-1', 'VSC-US-100234', 'In Review'],
+    ['u-uk-1', 'GB', 'en', 'car-uk-1', 'WAR-UK-400501', 'In Review'],
+    ['u-mx-1', 'MX', 'es', 'car-mx-1', 'GAR-MX-500701', 'Enviada'],
+  ])(
+    '%s: the emergency answer is the Y/N the wizard reads',
+    async (as, country, language, car, contract, open) => {
+      const inquiries = (await read(
+        as,
+        country,
+        `/auth/cars/${car}/contracts/${contract}/inquiry/list`,
+        language,
+      )) as unknown as Record<string, unknown>[];
+      expect(inquiries.map((i) => i['status'])).toContain(open);
+      for (const i of inquiries) expect(['Y', 'N', '']).toContain(i['emergencyRepair']);
+    },
+  );
+});
+
+describe('a pre-paid maintenance badge', () => {
+  it.each([
+    ['u-us-1', 'US', 'en', 'car-us-1', 'PPM-US-100235', 'P-210', 'Active'],
+    ['u-mx-1', 'MX', 'es', 'car-mx-1', 'PPM-MX-500903', 'MXM-3', 'Activo'],
+  ])(
+    '%s reads the contract status in its language',
+    async (as, country, language, car, number, form, status) => {
+      const services = await read(
+        as,
+        country,
+        `/auth/cars/${car}/contracts/${number}/${form}/services`,
+        language,
+      );
+      expect(services['contractStatus']).toBe(status);
+    },
+  );
+});

@@ -21,6 +21,7 @@ interface PaidClaim {
   closedTab: string;
   closedGroup: string;
   title: string;
+  viewActivity: string;
   eopLink: string;
   number: string;
 }
@@ -35,7 +36,7 @@ async function walkToPayment(page: Page, claim: PaidClaim): Promise<void> {
   await dashboard.getByText(claim.title).click();
   await dashboard.getByText('Step 4 of 4').waitFor();
   // The activity loads before the details open; a tap the card's redraw swallowed is tapped again.
-  const viewActivity = dashboard.getByRole('button', { name: 'View activity' });
+  const viewActivity = dashboard.getByRole('button', { name: claim.viewActivity });
   for (let attempt = 0; ; attempt++) {
     if ((await topRoute(page)) !== DETAILS) await viewActivity.click();
     try {
@@ -75,6 +76,7 @@ describe('claims, redesigned dashboard', () => {
       closedTab: 'Closed',
       closedGroup: 'Closed',
       title: 'Front tire replacement',
+      viewActivity: 'View activity',
       eopLink: 'View Explanation of Payment',
       number: 'CLM-US-90002',
     });
@@ -90,6 +92,7 @@ describe('claims, redesigned dashboard', () => {
       closedTab: 'Cerradas',
       closedGroup: 'Cerradas',
       title: 'Reparación de la bomba de agua',
+      viewActivity: 'Ver actividad',
       eopLink: 'Ver detalles de pago',
       number: 'CLM-MX-92001',
     });

@@ -123,7 +123,7 @@ function createClaim(req: ApiRequest) {
     ...answers
   } = body;
   const record: Json = {
-    status: 'Open',
+    status: car.region === 'MX' ? 'Abierta' : 'Open',
     claimNumber: number,
     repairOrderNumber: null,
     ...customer(contract),
@@ -153,7 +153,7 @@ function createClaim(req: ApiRequest) {
   return {
     requestNumber: number,
     claimNumber: number,
-    status: 'Open',
+    status: record['status'],
     message: say(req, 'Your claim has been submitted', 'Tu reclamación fue enviada'),
   };
 }
@@ -181,7 +181,7 @@ function createRepairRequest(req: ApiRequest) {
   const number = `RR-${car.region}-${req.store.nextId('r').slice(2)}`;
   const at = nowIso();
   const record: Json = {
-    status: 'Submitted',
+    status: car.region === 'MX' ? 'Enviada' : 'Submitted',
     claimNumber: null,
     ...customer(contract),
     contractNumber: contractNumber === '' ? null : contractNumber,
@@ -204,7 +204,7 @@ function createRepairRequest(req: ApiRequest) {
   req.store.claims.claims.set(number, { carId: car._id, kind: 'repairRequest', claimId: number, record });
   return {
     requestNumber: number,
-    status: 'Submitted',
+    status: record['status'],
     message: say(req, 'Your repair request has been sent', 'Tu solicitud de reparación fue enviada'),
   };
 }

@@ -337,6 +337,12 @@ function cancelContract(req: ApiRequest) {
   };
 }
 
+const PPM_STATUS_ES: Record<string, string> = {
+  Active: 'Activo',
+  Expired: 'Expirado',
+  Cancelled: 'Cancelado',
+};
+
 export const contractHandlers: HandlerRegistry = {
   getProduct: (req) => {
     const car = visibleCar(req, req.params['carId']);
@@ -371,7 +377,10 @@ export const contractHandlers: HandlerRegistry = {
         ),
       );
     }
-    return { ...structuredClone(services), contractStatus: held.record['status'] };
+    // The badge shows the status as a text; the contract keeps its key for the app's checks.
+    const status = held.record['status'];
+    const shown = car.region === 'MX' ? (PPM_STATUS_ES[String(status)] ?? status) : status;
+    return { ...structuredClone(services), contractStatus: shown };
   },
 
   cancelContract,

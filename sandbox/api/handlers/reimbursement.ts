@@ -399,6 +399,14 @@ function labelsOf(req: ApiRequest, inquiry: SeedInquiry): string {
   );
 }
 
+/** The status as the user reads it; "Closed" is the key the app closes a request on, in every language. */
+const STATUS_TEXTS: Record<SeedInquiry['status'], string> = {
+  Draft: 'Borrador',
+  Submitted: 'Enviada',
+  'In Review': 'En revisión',
+  Closed: 'Closed',
+};
+
 /** One request in the keys of both the list reader and the detail reader. */
 function inquiryAnswer(req: ApiRequest, inquiry: SeedInquiry): Json {
   const car = req.store.cars.get(inquiry.carId);
@@ -421,7 +429,7 @@ function inquiryAnswer(req: ApiRequest, inquiry: SeedInquiry): Json {
     formNumber: inquiry.formNumber,
     productType: inquiry.productType,
     reimbursementType: inquiry.type,
-    status: inquiry.status,
+    status: req.language === 'es' ? STATUS_TEXTS[inquiry.status] : inquiry.status,
     createdOn: inquiry.createdOn,
     closedOn: inquiry.closedOn,
     isEOPAvailable: inquiry.isEOPAvailable,

@@ -222,7 +222,7 @@ function owner(carId: string, cars: Map<string, { ownerId: string; region: SeedR
 function claimRecord(c: ClaimSeed, region: SeedRegion, firstName: string, lastName: string): Json {
   const details = CLAIM_DETAILS[c.claimNumber];
   return {
-    status: c.closed ? 'Closed' : 'Open',
+    status: c.closed ? 'Closed' : region === 'MX' ? 'Abierta' : 'Open',
     claimNumber: c.claimNumber,
     repairOrderNumber: details?.repairOrderNumber ?? null,
     customerFirstName: firstName,

@@ -216,7 +216,7 @@ export const REPAIR_REQUESTS: readonly (Json & { carId: string; contractNumber: 
     carId: 'car-mx-1',
     contractNumber: 'GAR-MX-500701',
     requestNumber: 'RR-MX-82001',
-    status: 'Submitted',
+    status: 'Enviada',
     formNumber: 'MXG-1',
     repairShopName: 'Taller Mecánico Roma',
     repairShopId: 'rs-mx-1',
@@ -257,9 +257,10 @@ export const REPORTED_ITEMS: readonly (Json & { carId: string; key: string })[] 
 
 const step = (closed: boolean, info: boolean) => (closed ? 'close' : info ? 'Info-Needed' : null);
 
-/** A claim's card on the claims dashboard. */
-export function claimCard(c: ClaimSeed): Json {
+/** A claim's card on the claims dashboard, in its region's language; "Closed" is the key a closed claim carries. */
+export function claimCard(c: ClaimSeed, region: SeedRegion): Json {
   const info = c.trackerStatus === 'Information needed';
+  const es = region === 'MX';
   return {
     title: c.title,
     claimTypeIcon: c.claimTypeIcon,
@@ -269,26 +270,30 @@ export function claimCard(c: ClaimSeed): Json {
     claimLinkNumber: null,
     createdOn: c.createdOn,
     createdOnFormatted: c.createdOn.slice(0, 10),
-    status: c.closed ? 'Closed' : 'Open',
+    status: c.closed ? 'Closed' : es ? 'Abierta' : 'Open',
     trackerStatus: c.trackerStatus,
     totalSteps: 4,
     currentStep: c.currentStep,
     nextStatus: c.nextStatus,
     longVerbiageStatus: c.closed
-      ? '<p>This claim is closed.</p>'
-      : '<p>Your repair shop has sent the estimate; an adjuster is reviewing it.</p>',
+      ? es
+        ? '<p>Esta reclamación está cerrada.</p>'
+        : '<p>This claim is closed.</p>'
+      : es
+        ? '<p>Tu taller envió el presupuesto; un ajustador lo está revisando.</p>'
+        : '<p>Your repair shop has sent the estimate; an adjuster is reviewing it.</p>',
     showUploadButton: info,
     showViewActivityButton: true,
     uploadButtonConfig: info
       ? {
-          label: 'Upload documents',
-          disclaimerText: 'Send the repair order and photos.',
+          label: es ? 'Subir documentos' : 'Upload documents',
+          disclaimerText: es ? 'Envía la orden de reparación y las fotos.' : 'Send the repair order and photos.',
           icon: 'upload',
           apiName: 'upload',
         }
       : null,
     viewActivityButtonConfig: {
-      label: 'View activity',
+      label: es ? 'Ver actividad' : 'View activity',
       disclaimerText: null,
       icon: 'activity',
       apiName: 'activity',
@@ -366,8 +371,8 @@ export function claimsDashboard(
   requests: readonly Json[],
   region: SeedRegion,
 ): Json {
-  const open = claims.filter((c) => !c.closed).map(claimCard);
-  const closed = claims.filter((c) => c.closed).map(claimCard);
+  const open = claims.filter((c) => !c.closed).map((c) => claimCard(c, region));
+  const closed = claims.filter((c) => c.closed).map((c) => claimCard(c, region));
   const es = region === 'MX';
   const group = (label: string, value: string, items: readonly Json[]) => ({
     label,
@@ -423,7 +428,7 @@ export function claimActivity(
   repairShop: Json | undefined,
   vin: string,
 ): Json {
-  const card = claimCard(c);
+  const card = claimCard(c, region);
   return {
     claimId: c.claimId,
     claimNumber: c.claimNumber,
