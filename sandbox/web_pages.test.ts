@@ -25,7 +25,10 @@ function addresses(value: unknown, out = new Set<string>(), seen = new Set<objec
   return out;
 }
 
-/** Hosts whose addresses the stand-in leaves alone: app links, pictures (their own storage), real sites. */
+/**
+ * Hosts whose addresses the stand-in leaves alone: app links, pictures (their own storage), the payment page
+ * (answered on the renewals base), real sites.
+ */
 const LEFT_ALONE = new Set([
   'links.lumaro.example',
   'offers.lumaro.example',
