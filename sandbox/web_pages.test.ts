@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readAsset } from '../tools/business_config_assets';
 import { call } from './api/test_client';
 import { pageAddresses } from './web_pages';
 import { startSandbox, type RunningSandbox } from './server';
@@ -83,6 +84,24 @@ describe('the seed’s web pages and documents', () => {
       expect(res.headers.get('content-type'), url).toContain(expectedType(url));
     }
     expect(unserved).toEqual([]);
+  });
+
+  it('the local flavour’s legal pages are the stand-in’s', async () => {
+    for (const region of ['us', 'uk', 'mx']) {
+      const config = JSON.parse(
+        readAsset(`assets/business_config/business_config_${region}.json`, {
+          LUMARO_SANDBOX_URL: sandbox.url,
+        }),
+      ) as { FLAVORS: { LOCAL: { WEB_ADDRESSES: Record<string, string> } } };
+      const pages = Object.values(config.FLAVORS.LOCAL.WEB_ADDRESSES);
+      expect(pages, region).toHaveLength(4);
+      for (const url of pages) {
+        expect(url.startsWith(`${sandbox.url}/web/`), url).toBe(true);
+        const res = await fetch(url);
+        expect(res.status, url).toBe(200);
+        expect(await res.text(), url).toContain(`<html lang="${region === 'mx' ? 'es' : 'en'}">`);
+      }
+    }
   });
 
   it('answers name them on the stand-in: legal pages in the region’s language, documents as PDFs', async () => {

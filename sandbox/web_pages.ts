@@ -23,7 +23,9 @@ const NOT_PAGES = new Set([
   'pay.hestora.example',
 ]);
 
-const HOST_TEXT = '(?:[a-z0-9-]+\\.)*example(?:\\.com|\\.co\\.uk|\\.mx)?';
+/** The seed's own hosts: ours, its partners' and its dealers' and garages' sites. */
+const HOST_TEXT =
+  '(?:(?:[a-z0-9-]+\\.)*lumaro\\.example|dunmere\\.example|quorvane\\.example|[a-z0-9-]+\\.example\\.(?:com|co\\.uk|mx))';
 const HOST = new RegExp(`^${HOST_TEXT}$`);
 
 /** A seed page address in an answer's JSON text, up to the end of its string or HTML attribute. */
