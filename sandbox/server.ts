@@ -19,6 +19,7 @@ import { registerShortLinks } from './short_links';
 import { registerPlacesService } from './places_service';
 import { registerApi } from './api';
 import { registerUploadTarget } from './upload_target';
+import { registerWebPages } from './web_pages';
 import { registerImageStorage } from './image_storage';
 import { registerSubscriptionApi } from './subscription';
 import { AttemptLimits, attemptLimitSettings, type AttemptLimitSettings } from './attempt_limits';
@@ -125,6 +126,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   await registerUploadTarget(app, app.apiStore.uploads);
   // Where the signed picture URLs point, and the vehicle image endpoint.
   await registerImageStorage(app);
+  // Where the seed's web pages and documents point.
+  await registerWebPages(app);
 
   // The subscription and renewals back end on its own bases.
   await registerSubscriptionApi(app);

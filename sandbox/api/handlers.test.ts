@@ -31,7 +31,7 @@ describe('server app configuration', () => {
     expect(res.status).toBe(200);
     const body = res.body as Json;
     expect(body.ornPolicyUrls.privacyPolicyUrl).toBe(
-      `https://www.lumaro.example/${site.toLowerCase()}/privacy-policy`,
+      `${sandbox.url}/web/www.lumaro.example/${site.toLowerCase()}/privacy-policy`,
     );
     expect(body.globalConfig.enableClaimsRedesign).toBe(claimsRedesign);
     expect(body.downtimeConfig.config.offerFlowEnabled).toBe(true);
@@ -50,7 +50,9 @@ describe('server app configuration', () => {
   it('signed in: the variant of the user’s own region, whatever the header says', async () => {
     const res = await api('GET', '/auth/theme/config', { as: 'u-mx-1', headers: { 'x-orn-country': 'US' } });
     const body = res.body as Json;
-    expect(body.ornPolicyUrls.termsOfServiceUrl).toBe('https://www.lumaro.example/mx/terms-of-service');
+    expect(body.ornPolicyUrls.termsOfServiceUrl).toBe(
+      `${sandbox.url}/web/www.lumaro.example/mx/terms-of-service`,
+    );
     expect(body.showDealerBrandLogo).toBe(true);
   });
 
@@ -288,7 +290,7 @@ describe('EV charger quotes', () => {
       accuracy: expect.any(Number),
     });
     expect(body.config.steps).toHaveLength(steps);
-    expect(body.config.websiteLink).toMatch(/^https:\/\//);
+    expect(body.config.websiteLink).toMatch(new RegExp(`^${sandbox.url}/web/[a-z]+\\.example/`));
   });
 
   it.each([

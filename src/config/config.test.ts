@@ -173,6 +173,21 @@ describe('flavour blocks', () => {
     expect([c.baseUrl, c.oktaUrl, c.authHost, c.tokenUrl]).toEqual(['', '', '', '']);
   });
 
+  it.each([
+    [
+      'local',
+      /^http:\/\/127\.0\.0\.1:\d+\/web\/www\.lumaro\.example\/uk\/(privacy|terms|cookies|analytics)$/,
+    ],
+    ['production', /^https:\/\/www\.lumaro\.example\/uk\/(privacy|terms|cookies|analytics)$/],
+  ])('names the legal pages of the %s flavour', async (flavor, address) => {
+    host = new FakeHost(flavor, 'GB');
+    Config.host = host;
+    await Config.setEnvironmentAndRegion();
+    const b = Config.business;
+    for (const url of [b.PRIVACY_URL, b.TERMS_URL, b.COOKIE_POLICY_URL, b.ANALYTICS_USAGE_URL])
+      expect(url).toMatch(address);
+  });
+
   it('points the local block at the stand-in back end', async () => {
     await Config.setEnvironmentAndRegion();
     const c = new Config();

@@ -38,6 +38,37 @@ const FLAVOR_TO_BLOCK: Record<string, [FlavorBlock, string]> = {
 
 type LocaleHook = (languageCode: string) => void;
 
+/** The region's legal pages, which the local flavour's block may name on the stand-in instead. */
+const LOCAL_WEB_ADDRESS_KEYS = [
+  'PRIVACY_URL',
+  'TERMS_URL',
+  'COOKIE_POLICY_URL',
+  'ANALYTICS_USAGE_URL',
+] as const;
+
+/**
+ * The configuration with the local block's "WEB_ADDRESSES" in place of the region's own: the
+ * stand-in serves these pages, the region's hosts do not resolve from a local run.
+ */
+function withLocalWebAddresses(json: Record<string, unknown>): Record<string, unknown> {
+  const flavors = json['FLAVORS'];
+  const local =
+    flavors !== null && typeof flavors === 'object'
+      ? (flavors as Record<string, unknown>)['LOCAL']
+      : undefined;
+  const addresses =
+    local !== null && typeof local === 'object'
+      ? (local as Record<string, unknown>)['WEB_ADDRESSES']
+      : undefined;
+  if (addresses === null || typeof addresses !== 'object') return json;
+  const out = { ...json };
+  for (const key of LOCAL_WEB_ADDRESS_KEYS) {
+    const value = (addresses as Record<string, unknown>)[key];
+    if (typeof value === 'string' && value !== '') out[key] = value;
+  }
+  return out;
+}
+
 /**
  * Flavour, region and the region's business configuration, kept process-wide,
  * and the address record (`new Config()`) built from them on demand.
@@ -137,7 +168,10 @@ export class Config {
   static async setBusinessConfig(): Promise<void> {
     const path = BUSINESS_CONFIG_ASSETS[Config.region];
     const text = await AssetBundle.loader.loadString(path);
-    const model = BusinessConfigModel.fromJson(decodeJsonObject(text, path));
+    const json = decodeJsonObject(text, path);
+    const model = BusinessConfigModel.fromJson(
+      Config.flavor === 'local' ? withLocalWebAddresses(json) : json,
+    );
     Config.businessConfig = model;
     Config.onBusinessConfigLoaded?.(model.ISO_LANG_CODE ?? '');
   }

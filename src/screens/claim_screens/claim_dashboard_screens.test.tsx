@@ -52,8 +52,7 @@ async function openDashboard(texts?: AppLocalizations) {
 const top = () => within(document.querySelector<HTMLElement>('[data-top="true"]')!);
 
 /** Waits for a text on whichever page is on top by then. */
-const onTop = (text: string) =>
-  waitFor(() => top().getByText(text), { timeout: 5000 });
+const onTop = (text: string) => waitFor(() => top().getByText(text), { timeout: 5000 });
 
 /** Replaces the held dashboard of the current car. */
 function showDashboard(vehicles: CurrentVehicleProvider, json: object) {
@@ -105,14 +104,20 @@ describe('claims dashboard', () => {
     const facility = await waitFor(() => top().getByTestId('repair-facility'));
     expect(within(facility).getByText('4.7')).toBeInTheDocument();
     expect(facility.querySelectorAll('[data-star="full"]')).toHaveLength(4);
-    expect(within(facility).getByText(/^https:\/\/\S+\.example/)).toBeInTheDocument();
+    expect(
+      within(facility).getByText(new RegExp(`^${kit.backend.url}/web/\\S+\\.example`)),
+    ).toBeInTheDocument();
     // The opening hours follow the clock while the page stays open.
     expect(within(facility).getByText(/^Open/)).toBeInTheDocument();
     now = new Date(2024, 5, 3, 19, 0);
     await waitFor(() => expect(within(facility).getByText(/^Closed/)).toBeInTheDocument(), { timeout: 4000 });
     await user.click(within(facility).getByText('Get directions'));
     await waitFor(() => expect(directions).toHaveBeenCalled());
-    expect(directions.mock.calls[0]!.slice(1)).toEqual([expect.stringContaining('400 W Lake St'), 41.8857, -87.6391]);
+    expect(directions.mock.calls[0]!.slice(1)).toEqual([
+      expect.stringContaining('400 W Lake St'),
+      41.8857,
+      -87.6391,
+    ]);
   });
 
   it("a paid claim's activity opens its explanation of payment from the stand-in", async () => {

@@ -79,7 +79,7 @@ describe('the customer details', () => {
     expect(((await screen.findByTestId('ev-fname')) as HTMLInputElement).value).toBe('');
     expect(button('Get Started!')).toHaveProperty('disabled', true);
     await user.click(button('Privacy'));
-    expect(opened).toEqual(['https://www.lumaro.example/us/privacy']);
+    expect(opened).toEqual([`${kit.backend.url}/web/www.lumaro.example/us/privacy`]);
   });
 });
 

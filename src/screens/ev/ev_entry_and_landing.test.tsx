@@ -179,7 +179,7 @@ describe('the EV landing', () => {
     await screen.findByText('Your area is serviced by our partner.');
     expect(screen.queryByText('Service is not available at this location.')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Take me there!' }));
-    expect(opened).toEqual(['https://quorvane.example/ev-quote']);
+    expect(opened).toEqual([`${kit.backend.url}/web/quorvane.example/ev-quote`]);
   });
 
   it.each([

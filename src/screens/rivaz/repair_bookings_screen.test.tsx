@@ -21,7 +21,10 @@ afterEach(() => vi.restoreAllMocks());
  * The landing for Harriet's Golf (the partner's customer), her Puma (the marketplace's) or Rowan's
  * car (the marketplace's, without a dealer).
  */
-async function landing(car: 'car-uk-1' | 'car-uk-2' | 'car-uk-rb', texts: AppLocalizations = new AppLocalizationsEnGb()) {
+async function landing(
+  car: 'car-uk-1' | 'car-uk-2' | 'car-uk-rb',
+  texts: AppLocalizations = new AppLocalizationsEnGb(),
+) {
   const app = await openRivaz(kit, [], { texts, ...(car === 'car-uk-rb' ? { userId: 'u-uk-rb' } : {}) });
   await act(async () => {
     await app.vehicles.persistCurrentVehicle(car);
@@ -66,7 +69,9 @@ describe('the partner mode', () => {
     expect(searches(app)[0]).toContain('searchTerm=SW1&');
     await idle();
     expect(screen.getAllByTestId('repair-centre-card')).toHaveLength(3);
-    await screen.findByText('No plova and Tembrook repair centres nearby? Explore Hestora-approved repair centres and book today:');
+    await screen.findByText(
+      'No plova and Tembrook repair centres nearby? Explore Hestora-approved repair centres and book today:',
+    );
   }, 15_000);
 
   it('"Find more garages" with a postcode still typed opens the wizard on its vehicle panel', async () => {
@@ -91,9 +96,15 @@ describe('the partner mode', () => {
     expect(within(salford).queryByText(/away$/)).toBeNull();
     await userEvent.click(within(salford).getByRole('button', { name: 'More details' }));
     expect(within(salford).queryByTestId('centre-map')).toBeNull();
-    expect(within(salford).getAllByTestId('opening-hours').map((h) => h.textContent)).not.toContain('Sunday');
+    expect(
+      within(salford)
+        .getAllByTestId('opening-hours')
+        .map((h) => h.textContent),
+    ).not.toContain('Sunday');
     await userEvent.click(within(salford).getByRole('button', { name: 'Get directions' }));
-    await waitFor(() => expect(opened).toEqual([`geo:0,0?q=${encodeURIComponent('9 Trafford Road, Salford M5 4NP')}`]));
+    await waitFor(() =>
+      expect(opened).toEqual([`geo:0,0?q=${encodeURIComponent('9 Trafford Road, Salford M5 4NP')}`]),
+    );
     // Expanding one card leaves the others collapsed.
     expect(cards.filter((c) => within(c).queryByRole('button', { name: 'Less details' }))).toHaveLength(1);
   });
@@ -120,7 +131,7 @@ describe('the marketplace mode', () => {
     expect(notice.querySelector('script, img, [onerror]')).toBeNull();
     expect((globalThis as { __vulnerableScriptRan?: boolean }).__vulnerableScriptRan).toBeUndefined();
     await userEvent.click(within(notice).getByText('tell us here'));
-    await waitFor(() => expect(opened).toEqual(['https://support.lumaro.example/vulnerable']));
+    await waitFor(() => expect(opened).toEqual([`${kit.backend.url}/web/support.lumaro.example/vulnerable`]));
 
     await userEvent.click(screen.getByRole('button', { name: 'New Booking Request' }));
     await waitFor(() => expect(app.stack().at(-1)).toBe('/newBookingRequestScreen'));

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_SANDBOX_URL } from '../../../tools/business_config_assets';
+import { Config } from '../../config/config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
@@ -9,6 +11,7 @@ import { WebViewScreenNavigationPackage } from '../../models/webview/webview_scr
 import { routeTable } from '../../routes';
 import { Navigator } from '../../widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { secureWebAddress } from './webview_screen';
 
 /** "/home" with "/webview" pushed over it, built by the route table from the given argument. */
 function openWebView(args: unknown, texts: AppLocalizations = new AppLocalizationsEn()): NavigatorState {
@@ -86,5 +89,27 @@ describe('WebViewScreen', () => {
       'Esta página no se puede abrir en la aplicación: solo se muestran direcciones seguras (https).',
     );
     expect(document.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('plain http pages', () => {
+  const flavor = Config.flavor;
+  afterEach(async () => {
+    Config.flavor = flavor;
+    await Config.setBusinessConfig();
+  });
+  const standIn = new URL(process.env.LUMARO_SANDBOX_URL ?? DEFAULT_SANDBOX_URL);
+  const otherPort = new URL(standIn.href);
+  otherPort.port = String(Number(standIn.port || 80) + 1);
+
+  it.each([
+    ['local', `${standIn.origin}/web/www.lumaro.example/us/terms`, true],
+    ['local', `${otherPort.origin}/web/www.lumaro.example/us/terms`, false],
+    ['local', 'http://www.lumaro.example/us/terms', false],
+    ['production', `${standIn.origin}/web/www.lumaro.example/us/terms`, false],
+  ])('%s flavour, %s: shown %s', async (name, url, shown) => {
+    Config.flavor = name;
+    await Config.setBusinessConfig();
+    expect(secureWebAddress(url) !== undefined).toBe(shown);
   });
 });

@@ -1,4 +1,6 @@
 import { useState, type ReactNode } from 'react';
+import { isAppLinkUrl } from '../../config/app_link_hosts';
+import { Config } from '../../config/config';
 import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
@@ -16,7 +18,10 @@ export interface WebViewScreenProps {
   title: string;
 }
 
-/** The address as a secure web page, or nothing: other schemes could run code or reach local content. */
+/**
+ * The address as a secure web page, or nothing: other schemes could run code or reach local content.
+ * The one plain-http page shown is one on the run's own loopback back end (the local flavour's).
+ */
 export function secureWebAddress(url: string): URL | undefined {
   let parsed: URL;
   try {
@@ -24,7 +29,10 @@ export function secureWebAddress(url: string): URL | undefined {
   } catch {
     return undefined;
   }
-  return parsed.protocol === 'https:' && parsed.hostname !== '' ? parsed : undefined;
+  if (parsed.protocol === 'https:' && parsed.hostname !== '') return parsed;
+  return parsed.protocol === 'http:' && isAppLinkUrl(parsed.href, new Config().appLinkOrigins)
+    ? parsed
+    : undefined;
 }
 
 /**

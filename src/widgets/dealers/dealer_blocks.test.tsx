@@ -212,7 +212,7 @@ describe('the home cards', () => {
     const extra = within(card!).getByTestId('contact-card-extra');
     expect(extra).toHaveTextContent('Mobile repair at your door');
     await userEvent.click(within(extra).getByRole('button', { name: 'Book with RepairSmith' }));
-    expect(opened.mock.calls).toEqual([['https://repairsmith.example.com/book', 'external']]);
+    expect(opened.mock.calls).toEqual([[`${kit.backend.url}/web/repairsmith.example.com/book`, 'external']]);
   });
 
   it('no extra row when the configuration does not show it', async () => {
