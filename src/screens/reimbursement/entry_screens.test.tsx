@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
@@ -40,8 +40,7 @@ describe('the entry screens', () => {
     async (_n, entry, next) => {
       const { provider, stack } = await entryAfterClaimsCard(entry, next);
       await userEvent.click(screen.getByRole('button', { name: 'Start New Request' }));
-      await act(async () => new Promise((r) => setTimeout(r, 20)));
-      expect(stack().at(-1)).toBe(next);
+      await waitFor(() => expect(stack().at(-1)).toBe(next));
       expect([provider.selectedRequest, provider.requestDetail, provider.isResumeFlow]).toEqual([
         undefined,
         undefined,
@@ -57,8 +56,7 @@ describe('the entry screens', () => {
       '/PPMResumeReimbursementRequestScreen',
     );
     await userEvent.click(screen.getByRole('button', { name: 'Resume Existing Request' }));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(stack().at(-1)).toBe('/PPMResumeReimbursementRequestScreen');
+    await waitFor(() => expect(stack().at(-1)).toBe('/PPMResumeReimbursementRequestScreen'));
     expect([provider.selectedRequest, provider.isResumeFlow]).toEqual([undefined, true]);
   });
 });
