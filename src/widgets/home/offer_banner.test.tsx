@@ -46,9 +46,10 @@ describe('the home offer banner', () => {
       switchBannerSections(on);
       const home = await openHome(kit);
       await protectionLoaded(home.registry.read(CurrentVehicleProvider));
-      expect(await offerInfoCalls()).toHaveLength(asks);
-      if (on) await screen.findByText('Important!', undefined, { timeout: 5000 });
+      // Shown once its answer is in, which on a busy machine can come after the protection's.
+      if (on) await screen.findByText('Important!', undefined, { timeout: 10_000 });
       else expect(screen.queryByTestId('OfferBanner')).toBeNull();
+      expect(await offerInfoCalls()).toHaveLength(asks);
     },
   );
 
