@@ -85,9 +85,11 @@ describe('the claim lists of a car and contract', () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => (release = r));
     let calls = 0;
+    // Hold back the load started first, not the one that happens to answer first.
     api.getClaimsByCarId = async (...args) => {
+      const first = calls++ === 0;
       const answer = await real(...args);
-      if (calls++ === 0) await gate;
+      if (first) await gate;
       return answer;
     };
     const earlier = p.getClaimsByCarId(CAR, ...TWB, '', 'TWB');
