@@ -8,8 +8,8 @@ import { ApiResponse } from './models/api_response';
 import { ViewState } from './models/view_state';
 import { CurrentVehicleProvider } from './providers/current_vehicle_provider';
 import { ShareCodeRedeemService } from './services/redemption/share_code_redeem_service';
-import { DialogHostState } from './widgets/dialog/dialog_host_state';
-import { DialogService } from './widgets/dialog/dialog_service';
+import { DialogHostState } from './core_services/dialog/dialog_host_state';
+import { DialogService } from './core_services/dialog/dialog_service';
 import { ViewUtils } from './widgets/utils/view_utils';
 
 const kit = setUpServiceBackend();

@@ -1,6 +1,6 @@
 import { OnboardingQRCodeService } from './business_services/onboarding_qr_code_service';
 import { confirmSharedCar, ShareCodeRedeemService } from './services/redemption/share_code_redeem_service';
-import { DialogService } from './widgets/dialog/dialog_service';
+import { DialogService } from './core_services/dialog/dialog_service';
 
 // The view utilities load when a scan needs them, not with the first screen.
 const viewUtils = () => import('./widgets/utils/view_utils').then((m) => m.ViewUtils);

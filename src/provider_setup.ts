@@ -18,7 +18,7 @@ import { SecurityModel } from './models/auth/login_model';
 import type { SubscriptionServiceImpl } from './business_services/subscription_service_impl';
 import { ThemeProvider } from './providers/theme_provider';
 import { BaseProvider } from './providers/base_provider';
-import { DialogService } from './widgets/dialog/dialog_service';
+import { DialogService } from './core_services/dialog/dialog_service';
 import * as Lazy from './provider_types';
 import type { LazyModule } from './provider_types';
 import type { NotificationActionRunner } from './business_services/push/push_notification_bloc';

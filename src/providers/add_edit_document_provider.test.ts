@@ -6,7 +6,7 @@ import { LocalFiles } from '../core_services/files/local_files';
 import type { UploadTransport } from '../core_services/upload/upload_transport';
 import { DocumentScreenType } from '../models/documents/document_type';
 import { ImageUploader } from '../services/image_uploader';
-import { DialogService, type DialogAction } from '../widgets/dialog/dialog_service';
+import { DialogService, type DialogAction } from '../core_services/dialog/dialog_service';
 import {
   AddEditDocumentProvider,
   MAX_PHOTO_BYTES,

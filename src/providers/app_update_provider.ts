@@ -6,7 +6,7 @@ import { installedAppVersion } from '../helpers/installed_version';
 import { localized } from '../helpers/localized_text';
 import { currentTexts } from '../l10n/current_language';
 import type { AppVersion } from '../models/app_update/app_version';
-import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction, type DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider } from './base_provider';
 

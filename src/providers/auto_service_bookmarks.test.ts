@@ -10,7 +10,7 @@ import { Distance } from '../models/vehicle/distance';
 import { notifierEntry, ProviderRegistry } from '../provider_setup';
 import { LocationService } from '../services/location_service';
 import { MapsLauncher } from '../services/maps_launcher';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import { AutoServiceProvider } from './auto_service_provider';
 import { ViewState } from './base_provider';
 import { LocationProvider } from './location_provider';

@@ -3,7 +3,7 @@ import { Log } from '../core_services/log/log';
 import { isJsonObject } from '../helpers/json_reader';
 import { localized, type LocalizedText } from '../helpers/localized_text';
 import { hasPasswordNumber, hasPasswordUpperCaseLetter } from '../helpers/validators';
-import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction, type DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 

@@ -1,5 +1,5 @@
 import type { ApiServices } from '../business_services/api_services';
-import type { DialogService } from '../widgets/dialog/dialog_service';
+import type { DialogService } from '../core_services/dialog/dialog_service';
 import { BaseProvider } from './base_provider';
 import { AnalyticsService } from '../core_services/analytics/analytics_service';
 import { isJsonObject } from '../helpers/json_reader';

@@ -4,8 +4,8 @@ import { fakeContext } from '../../tests/support/current_vehicle_test_kit';
 import { addFault, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { Product } from '../models/coverage/product';
-import { DialogHostState } from '../widgets/dialog/dialog_host_state';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogHostState } from '../core_services/dialog/dialog_host_state';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import { ViewState } from './base_provider';
 import { ClaimProvider } from './claim_provider';
 

@@ -4,7 +4,7 @@ import { ApiServices } from '../business_services/api_services';
 import { Product } from '../models/coverage/product';
 import { ReimbursementInquiryModel } from '../models/reimbursement/reimbursement_inquiry_model';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import { ViewState } from './base_provider';
 import { ClaimProvider } from './claim_provider';
 

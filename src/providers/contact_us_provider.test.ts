@@ -9,8 +9,8 @@ import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { AdditionalFieldType } from '../models/app_config/vehicle_onboarding_config';
 import { AdditionalFields, ContactUsIssue, SubjectIssueConfig } from '../models/support/contact_us_config_model';
 import { LoginProviderType } from '../provider_types';
-import { DialogHostState } from '../widgets/dialog/dialog_host_state';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogHostState } from '../core_services/dialog/dialog_host_state';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { ContactUsProvider } from './contact_us_provider';
 

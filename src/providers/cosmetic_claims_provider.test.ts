@@ -7,7 +7,7 @@ import { LocalFiles } from '../core_services/files/local_files';
 import { Documents } from '../models/reimbursement/documents';
 import { UploadDocumentInfo } from '../models/reimbursement/upload_document_info';
 import { ImageUploader } from '../services/image_uploader';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { CosmeticClaimsProvider } from './cosmetic_claims_provider';
 import { UploadDocumentProvider } from './upload_document_provider';

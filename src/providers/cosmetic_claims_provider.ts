@@ -16,7 +16,7 @@ import { Product } from '../models/coverage/product';
 import { isJsonObject, type JsonObject } from '../helpers/json_reader';
 import { Utils } from '../helpers/utils';
 import type { Documents } from '../models/reimbursement/documents';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { IntakeJourney, RepairJourneyIntake } from './repair_journey_seams';

@@ -20,7 +20,7 @@ import { TermsConfig, TermsScreenConfig } from '../models/config/business_config
 import { InvitationModel } from '../models/sharing/invitation_model';
 import { ProviderRegistry, Setup } from '../provider_setup';
 import * as Lazy from '../provider_types';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { CreateAccountProvider } from './create_account_provider';
 import { InvitationProvider } from './invitation_provider';

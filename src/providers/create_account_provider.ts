@@ -15,7 +15,7 @@ import { SignUpModel } from '../models/user/sign_up_model';
 import { UserModel } from '../models/user/user_model';
 import { CurrentVehicleProviderType, InvitationProviderType, LoginProviderType } from '../provider_types';
 import { ShareCodeRedeemService } from '../services/redemption/share_code_redeem_service';
-import type { DialogService } from '../widgets/dialog/dialog_service';
+import type { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { InvitationProvider } from './invitation_provider';

@@ -36,7 +36,7 @@ import type {
 } from '../models/vehicle/vin_validation_models';
 import type { ImageUploader } from '../services/image_uploader';
 import type { VehicleService } from '../services/vehicle_service';
-import type { DialogService } from '../widgets/dialog/dialog_service';
+import type { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import * as adding from './current_vehicle/adding_vehicles';

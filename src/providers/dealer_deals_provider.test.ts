@@ -11,7 +11,7 @@ import { DistanceUnits } from '../models/vehicle/distance_units';
 import { notifierEntry, ProviderRegistry } from '../provider_setup';
 import { LocationService } from '../services/location_service';
 import { FakeGeolocation } from '../../tests/support/fake_geolocation';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import { ViewState } from './base_provider';
 import { DealerDealsProvider } from './dealer_deals_provider';
 import { LocationProvider } from './location_provider';

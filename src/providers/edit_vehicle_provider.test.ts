@@ -21,8 +21,8 @@ import { VehicleOdometerReadingModel } from '../models/vehicle/vehicle_odometer_
 import { RouteGenerator } from '../routes';
 import { RouteForEditVehicleScreen as From } from '../screens/my_vehicle/edit_vehicle_route_parameters';
 import { ImageUploader } from '../services/image_uploader';
-import { DialogService } from '../widgets/dialog/dialog_service';
-import type { DialogEntry } from '../widgets/dialog/dialog_host_state';
+import { DialogService } from '../core_services/dialog/dialog_service';
+import type { DialogEntry } from '../core_services/dialog/dialog_host_state';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { NavigatorState } from '../widgets/navigation/navigator_state';
 import { EditVehicleProvider, recallCheckAddress } from './edit_vehicle_provider';

@@ -4,7 +4,7 @@ import { isValidEmailSyntax } from '../helpers/email_syntax';
 import { localized } from '../helpers/localized_text';
 import { VerifyOtpPasswordForgotPasswordProviderType } from '../provider_types';
 import type { ForgotPasswordEmailHolder } from '../screens/login/login_screen';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 

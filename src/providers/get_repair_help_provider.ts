@@ -67,7 +67,7 @@ import {
   UserProviderType,
 } from '../provider_types';
 import { isSpanish } from '../l10n/l10n';
-import { DialogAction, DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../core_services/navigation/navigator_key';
 import type { RepairJourneyEvents } from './auto_service_provider';
 import type {

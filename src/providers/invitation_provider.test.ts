@@ -5,7 +5,7 @@ import { AuthService } from '../core_services/auth/auth_service';
 import { RandomUuid } from '../core_services/storage/random_uuid';
 import { InvitationModel } from '../models/sharing/invitation_model';
 import { MFAType } from '../models/user/mfa_type';
-import { DialogHostState } from '../widgets/dialog/dialog_host_state';
+import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { ViewState } from './base_provider';
 import { DealerInvitationProvider } from './dealer_invitation_provider';
 import { InvitationProvider } from './invitation_provider';

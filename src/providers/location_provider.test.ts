@@ -5,8 +5,8 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { Location } from '../models/dealers/location';
 import { LocationPermission, LocationService } from '../services/location_service';
-import { DialogService } from '../widgets/dialog/dialog_service';
-import { DialogHostState } from '../widgets/dialog/dialog_host_state';
+import { DialogService } from '../core_services/dialog/dialog_service';
+import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { LocationProvider } from './location_provider';
 
 const P = LocationPermission;

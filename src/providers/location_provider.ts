@@ -3,7 +3,7 @@ import { isSpanish } from '../l10n/l10n';
 import type { Location } from '../models/dealers/location';
 import { LocationPermission, type LocationService } from '../services/location_service';
 import type { DeviceLocationHolder, DeviceLocationSource } from '../widgets/map/device_location';
-import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction, type DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import type { DealsLocation } from '../widgets/deals/deal_seams';
 import { BaseProvider } from './base_provider';

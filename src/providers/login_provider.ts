@@ -53,7 +53,7 @@ import {
 } from '../provider_types';
 import { TabNavigators } from '../screens/home/home_screen_tabs';
 import { ShareCodeRedeemService } from '../services/redemption/share_code_redeem_service';
-import type { DialogService } from '../widgets/dialog/dialog_service';
+import type { DialogService } from '../core_services/dialog/dialog_service';
 import type { VerificationIntentHolder } from '../widgets/inputs/text_field_with_radio_button';
 import { removeSignedPictureKeys } from '../widgets/images/cached_s3_image_prepopulator';
 import type { BuildContext, ProviderType } from '../core_services/navigation/navigator_key';

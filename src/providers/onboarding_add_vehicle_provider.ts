@@ -25,7 +25,7 @@ import { VehicleOdometerReadingModel } from '../models/vehicle/vehicle_odometer_
 import type { ValidateVinOrContractResponse } from '../models/vehicle/vin_validation_models';
 import { CurrentVehicleProviderType } from '../provider_types';
 import type { ImageUploader } from '../services/image_uploader';
-import { DialogAction, DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
 import type { TextEditingController } from '../widgets/inputs/text_editing_controller';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import type { VehicleColorChoice } from '../widgets/vehicle/colour_swatch';

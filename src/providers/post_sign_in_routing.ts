@@ -14,7 +14,7 @@ import {
   VerifyPhoneProviderType,
 } from '../provider_types';
 import { DynamicLinkService } from '../services/app_links/dynamic_link_service';
-import type { DialogService } from '../widgets/dialog/dialog_service';
+import type { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { OnboardingSuccessScreenArgs } from './verify_phone_provider';
 import { HomePreload } from './home_preload_slot';

@@ -22,8 +22,8 @@ import type {
   PlacePrediction,
   PlaceSearch,
 } from '../widgets/deals/deal_seams';
-import { DialogService } from '../widgets/dialog/dialog_service';
-import { DialogHostState } from '../widgets/dialog/dialog_host_state';
+import { DialogService } from '../core_services/dialog/dialog_service';
+import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { ViewState } from './base_provider';
 import { LocationProvider } from './location_provider';
 import { PromotionsProvider, type PromotionItem } from './promotions_provider';

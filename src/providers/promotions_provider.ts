@@ -14,7 +14,7 @@ import type {
   PlacePrediction,
   PlaceSearch,
 } from '../widgets/deals/deal_seams';
-import type { DialogService } from '../widgets/dialog/dialog_service';
+import type { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { clampLatitude, wrapLongitude } from '../widgets/map/map_math';
 import { BaseProvider, ViewState } from './base_provider';

@@ -15,7 +15,7 @@ import { RequestReimbursementSteps as Steps } from '../models/reimbursement/requ
 import { UploadDocumentInfo } from '../models/reimbursement/upload_document_info';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
 import { VehicleOdometerReadingModel } from '../models/vehicle/vehicle_odometer_reading_model';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import { Log } from '../core_services/log/log';
 import { VerificationSettings } from '../../sandbox/api/seed/reimbursement';
 import {

@@ -29,7 +29,7 @@ import {
 import type { UploadDocumentInfo } from '../models/reimbursement/upload_document_info';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import { BaseProvider, ViewState } from './base_provider';
 import type { InquiryDetailLoader } from './current_vehicle/neighbours';
 

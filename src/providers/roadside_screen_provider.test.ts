@@ -13,7 +13,7 @@ import { VehicleModel } from '../models/vehicle/vehicle_model';
 import { ImagePicker, UserCancelledDialog } from '../services/image_picker';
 import { ImageUploader } from '../services/image_uploader';
 import { LocalFiles } from '../core_services/files/local_files';
-import { DialogService, type DialogAction } from '../widgets/dialog/dialog_service';
+import { DialogService, type DialogAction } from '../core_services/dialog/dialog_service';
 import { ViewState } from './base_provider';
 import { PhotosWithState, UploadState } from './add_edit_document_provider';
 import { RoadsideScreenProvider } from './roadside_screen_provider';

@@ -17,7 +17,7 @@ import { CurrentVehicleProviderType } from '../provider_types';
 import { ImagePicker } from '../services/image_picker';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { ImageUploader } from '../services/image_uploader';
-import type { DialogService } from '../widgets/dialog/dialog_service';
+import type { DialogService } from '../core_services/dialog/dialog_service';
 import {
   confirmPhotoRemoval,
   PhotosWithState,

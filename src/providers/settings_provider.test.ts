@@ -4,7 +4,7 @@ import { ApiServices } from '../business_services/api_services';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { UserModel } from '../models/user/user_model';
 import { LoginProviderType } from '../provider_types';
-import { type DialogAction, DialogService } from '../widgets/dialog/dialog_service';
+import { type DialogAction, DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../core_services/navigation/navigator_key';
 import { LoginProvider } from './login_provider';
 import { SettingsProvider, type SettingsUserState } from './settings_provider';

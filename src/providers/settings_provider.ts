@@ -8,8 +8,8 @@ import { ApiResponse } from '../models/api_response';
 import { PatchUserDetails } from '../models/user/patch_user_details';
 import { UserModel } from '../models/user/user_model';
 import { LoginProviderType } from '../provider_types';
-import { DialogAction } from '../widgets/dialog/dialog_action';
-import type { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction } from '../core_services/dialog/dialog_action';
+import type { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 

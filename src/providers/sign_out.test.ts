@@ -57,7 +57,7 @@ import { showAlertForAccountUpdate as showEmailChangedAlert } from '../screens/c
 import { TabNavigator, TabNavigators } from '../screens/home/home_screen_tabs';
 import { DeeplinkService } from '../services/deeplink/deeplink_service';
 import { InvitationCodeRedeemService } from '../services/redemption/invitation_code_redeem_service';
-import { DialogHostState } from '../widgets/dialog/dialog_host_state';
+import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { PageRoute } from '../widgets/navigation/navigator_state';
 import { ViewUtils } from '../widgets/utils/view_utils';

@@ -47,8 +47,8 @@ import {
 import type { SubscriptionToken } from '../models/subscription/subscription_token';
 import type { ValidateRenewals } from '../models/subscription/validate_renewals';
 import type { OfferLinkJourney } from '../services/app_links/app_link_neighbours';
-import { DialogAction } from '../widgets/dialog/dialog_action';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction } from '../core_services/dialog/dialog_action';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { AppConfigProvider } from './app_config_provider';
 import { BaseProvider, ViewState } from './base_provider';

@@ -7,7 +7,7 @@ import { Config } from '../config/config';
 import { Log } from '../core_services/log/log';
 import type { BusinessConfigModel } from '../models/config/business_config_model';
 import { Product } from '../models/coverage/product';
-import { DialogHostState } from '../widgets/dialog/dialog_host_state';
+import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { ViewState } from './base_provider';
 import { CurrentVehicleProvider } from './current_vehicle_provider';
 import { TransferContractProvider, type TransferTextField } from './transfer_contract_provider';

@@ -6,7 +6,7 @@ import { localized } from '../helpers/localized_text';
 import { Validators } from '../helpers/validators';
 import type { ApiResponse } from '../models/api_response';
 import { Product } from '../models/coverage/product';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import { CONTRACT_CHANGE_FAILED } from './contract_change_sender';

@@ -8,7 +8,7 @@ import { Log } from '../core_services/log/log';
 import type { UploadTransport } from '../core_services/upload/upload_transport';
 import { UploadDocumentInfo } from '../models/reimbursement/upload_document_info';
 import { ImageUploader } from '../services/image_uploader';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import { Documents, UploadDocumentProvider, type DamageClaimCase } from './upload_document_provider';
 
 const kit = setUpServiceBackend();

@@ -11,7 +11,7 @@ import type { DamageClaimCase, ReimbursementCase } from '../models/reimbursement
 import { Documents } from '../models/reimbursement/documents';
 import type { UploadDocumentInfo } from '../models/reimbursement/upload_document_info';
 import type { ValidateAttachmentUrlsResponseModel } from '../models/reimbursement/validate_attachment_urls_response_model';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 

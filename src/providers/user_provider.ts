@@ -14,7 +14,7 @@ import { PatchUserDetails } from '../models/user/patch_user_details';
 import { UserModel } from '../models/user/user_model';
 import { InvitationProviderType, LoginProviderType } from '../provider_types';
 import type { ImageUploader } from '../services/image_uploader';
-import { DialogAction, DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
 import type { VerificationRowUserState } from '../widgets/inputs/text_field_with_radio_button';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';

@@ -2,7 +2,7 @@ import { localized } from '../helpers/localized_text';
 import type { ApiResponse } from '../models/api_response';
 import type { ShareAccept } from '../models/vehicle/share_transfer_models';
 import { ShareCodeRedeemService } from '../services/redemption/share_code_redeem_service';
-import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction, type DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 

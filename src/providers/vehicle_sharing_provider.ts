@@ -8,7 +8,7 @@ import type { ApiResponse } from '../models/api_response';
 import type { InvitationModel } from '../models/sharing/invitation_model';
 import type { GenericInvitation, ShareAccept } from '../models/vehicle/share_transfer_models';
 import { InvitationProviderType } from '../provider_types';
-import type { DialogService } from '../widgets/dialog/dialog_service';
+import type { DialogService } from '../core_services/dialog/dialog_service';
 import { AppClipboard } from '../widgets/my_vehicle/edit/clipboard';
 import { SnackBarService } from '../widgets/snack_bar/snack_bar_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';

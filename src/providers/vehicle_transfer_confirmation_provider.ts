@@ -1,7 +1,7 @@
 import type { ApiServices } from '../business_services/api_services';
 import { localized } from '../helpers/localized_text';
 import type { TransferRequestInfo } from '../models/vehicle/share_transfer_models';
-import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction, type DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import { ANSWER_TEXT } from './vehicle_share_confirmation_provider';

@@ -3,7 +3,7 @@ import { Log } from '../core_services/log/log';
 import { isJsonObject } from '../helpers/json_reader';
 import { localized } from '../helpers/localized_text';
 import { VerifyPhoneProviderType } from '../provider_types';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import { CHANGE_PASSWORD_ROUTE, ChangePasswordScreenNavigationPackage } from './change_password_provider';

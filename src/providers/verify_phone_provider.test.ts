@@ -24,7 +24,7 @@ import {
   UserProviderType,
   VerifyPhoneProviderType,
 } from '../provider_types';
-import { DialogHostState } from '../widgets/dialog/dialog_host_state';
+import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { CurrentVehicleProvider } from './current_vehicle_provider';
 import { ViewState } from './base_provider';

@@ -21,7 +21,7 @@ import {
   UserProviderType,
 } from '../provider_types';
 import type { IVerifyPhoneService } from '../services/verify_phone_service';
-import { DialogAction, type DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction, type DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { UserProvider } from './user_provider';

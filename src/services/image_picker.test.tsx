@@ -9,8 +9,8 @@ import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { QmxLocalization } from '../l10n/qmx_localization';
 import { hestoraLightTheme } from '../models/theme/light_theme';
 import { DialogHost } from '../widgets/dialog/dialog_host';
-import { DialogHostState } from '../widgets/dialog/dialog_host_state';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogHostState } from '../core_services/dialog/dialog_host_state';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import { NavigatorKey } from '../core_services/navigation/navigator_key';
 import { NavigatorState } from '../widgets/navigation/navigator_state';
 import {

@@ -1,7 +1,7 @@
 import { AppRun } from '../config/app_run';
 import { LocalFiles } from '../core_services/files/local_files';
 import { AddEditDocumentProviderType } from '../provider_types';
-import { DialogAction, DialogService } from '../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { SnackBarService } from '../widgets/snack_bar/snack_bar_service';
 import {

@@ -9,7 +9,7 @@ import { addFault, setUpServiceBackend } from '../../tests/support/service_test_
 import { ApiServices } from '../business_services/api_services';
 import { LocalFiles } from '../core_services/files/local_files';
 import { UserProvider } from '../providers/user_provider';
-import { DialogService } from '../widgets/dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import { ImageUploader } from './image_uploader';
 
 const kit = setUpServiceBackend();

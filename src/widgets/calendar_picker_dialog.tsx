@@ -9,7 +9,7 @@ import { esES } from '@mui/x-date-pickers/locales';
 import { useState, type ReactNode } from 'react';
 import { currentTexts } from '../l10n/current_language';
 import { isSpanish, isUkEnglish } from '../l10n/l10n';
-import type { DialogFrame } from './dialog/dialog_host_state';
+import type { DialogFrame } from '../core_services/dialog/dialog_host_state';
 
 const SECONDARY = { main: '#03DAC6', contrastText: '#000000' };
 const DISABLED_YEAR = '#9E9E9E';

@@ -10,8 +10,8 @@ import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { QmxLocalization } from '../l10n/qmx_localization';
 import { hestoraLightTheme } from '../models/theme/light_theme';
 import { DialogHost } from './dialog/dialog_host';
-import { DialogHostState } from './dialog/dialog_host_state';
-import { DialogService } from './dialog/dialog_service';
+import { DialogHostState } from '../core_services/dialog/dialog_host_state';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import { openDatePicker } from './date_picker';
 
 let dialogs: DialogService;

@@ -1,4 +1,4 @@
-import { DialogService } from './dialog/dialog_service';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 
 export interface DatePickerOptions {

@@ -9,7 +9,7 @@ import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { LocalizationsContext } from '../l10n/localizations_scope';
 import { hestoraLightTheme } from '../models/theme/light_theme';
 import { DialogHost } from './dialog/dialog_host';
-import { DialogHostState } from './dialog/dialog_host_state';
+import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { showDatePickerDialog } from './date_picker_dialog';
 
 const TODAY = new Date(2026, 2, 7, 15, 30);

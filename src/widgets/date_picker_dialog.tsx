@@ -14,8 +14,8 @@ import { localized } from '../helpers/localized_text';
 import { useTexts } from '../l10n/localizations_scope';
 import { FONT_FAMILY, pxToRem } from '../models/theme/theme_values';
 import { useHestoraTheme } from './theme/app_theme';
-import type { DialogFrame } from './dialog/dialog_host_state';
-import { DialogService } from './dialog/dialog_service';
+import type { DialogFrame } from '../core_services/dialog/dialog_host_state';
+import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 
 const TITLE = {

@@ -18,7 +18,7 @@ import { QmxLocalization } from '../../src/l10n/qmx_localization';
 import { ProviderRegistry, ProviderScope, Setup, useRead } from '../../src/provider_setup';
 import { RouteGenerator, routeTable } from '../../src/routes';
 import { DialogHost } from '../../src/widgets/dialog/dialog_host';
-import { DialogHostState } from '../../src/widgets/dialog/dialog_host_state';
+import { DialogHostState } from '../../src/core_services/dialog/dialog_host_state';
 import type { LazyScreenBuilder } from '../../src/widgets/navigation/lazy_screen';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorKey } from '../../src/core_services/navigation/navigator_key';

@@ -28,8 +28,8 @@ import {
   type PlatformPosition,
 } from '../../src/services/location_service';
 import { MapsLauncher } from '../../src/services/maps_launcher';
-import { DialogHostState } from '../../src/widgets/dialog/dialog_host_state';
-import { DialogService } from '../../src/widgets/dialog/dialog_service';
+import { DialogHostState } from '../../src/core_services/dialog/dialog_host_state';
+import { DialogService } from '../../src/core_services/dialog/dialog_service';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
 import { vehicleKit, type VehicleKit } from './current_vehicle_test_kit';

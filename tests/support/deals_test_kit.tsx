@@ -43,7 +43,7 @@ import type {
   PlaceSearch,
 } from '../../src/widgets/deals/deal_seams';
 import { DialogHost } from '../../src/widgets/dialog/dialog_host';
-import { DialogService } from '../../src/widgets/dialog/dialog_service';
+import { DialogService } from '../../src/core_services/dialog/dialog_service';
 import type { MapWidgetProps } from '../../src/widgets/map/map_widget';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorState } from '../../src/widgets/navigation/navigator_state';

@@ -21,7 +21,7 @@ import { ThemeProvider } from '../../src/providers/theme_provider';
 import { UserProvider } from '../../src/providers/user_provider';
 import { routeTable } from '../../src/routes';
 import { DialogHost } from '../../src/widgets/dialog/dialog_host';
-import { DialogHostState } from '../../src/widgets/dialog/dialog_host_state';
+import { DialogHostState } from '../../src/core_services/dialog/dialog_host_state';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorKey, type BuildContext } from '../../src/core_services/navigation/navigator_key';
 import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';

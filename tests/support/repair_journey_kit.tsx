@@ -25,7 +25,7 @@ import { UserProvider } from '../../src/providers/user_provider';
 import { RequestReimbursementProvider } from '../../src/providers/request_reimbursement_provider';
 import { UploadDocumentProvider } from '../../src/providers/upload_document_provider';
 import { LocationService } from '../../src/services/location_service';
-import { DialogService } from '../../src/widgets/dialog/dialog_service';
+import { DialogService } from '../../src/core_services/dialog/dialog_service';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
 import { FakeGeolocation } from './fake_geolocation';

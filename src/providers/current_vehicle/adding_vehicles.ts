@@ -14,7 +14,7 @@ import {
   ValidateVinOrContractResponse,
 } from '../../models/vehicle/vin_validation_models';
 import { reportFailure } from './claims_bridging';
-import { DialogAction } from '../../widgets/dialog/dialog_service';
+import { DialogAction } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewState } from '../base_provider';
 import type { CurrentVehicleProvider } from '../current_vehicle_provider';

@@ -11,7 +11,7 @@ import {
   ChangeEmailPhoneScreenRouteParameters,
   type VerifyPhoneProvider,
 } from '../../providers/verify_phone_provider';
-import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { CHANGE_CONTACT_TEXT as TEXT } from './change_contact_texts';
 

@@ -16,7 +16,7 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { Product } from '../../models/coverage/product';
 import { CurrentVehicleProviderType } from '../../provider_types';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { VerifyProductZipScreenNavigationPackage } from './verify_product_zip_screen_args';
 
 interface Opened {

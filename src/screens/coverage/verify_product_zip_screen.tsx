@@ -19,7 +19,7 @@ import { useWatch } from '../../provider_setup';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
 import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';

@@ -24,7 +24,7 @@ import { DealerInvitationProvider } from '../../providers/dealer_invitation_prov
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { TextInput } from '../../widgets/inputs/text_input';
 import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';

@@ -27,7 +27,7 @@ import { ProviderRegistry, Setup } from '../../provider_setup';
 import { CreateAccountProviderType, SettingsProviderType } from '../../provider_types';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { LoginProvider } from '../../providers/login_provider';
-import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { actOnScan, redeemTestCode } from './entry_qr_scan';
 

@@ -28,7 +28,7 @@ import {
   ShareCodeRedeemState,
 } from '../../services/redemption/share_code_redeem_service';
 import { ViewState } from '../../providers/base_provider';
-import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 // Loaded when the QR row is tapped: the scanner and the redeemers stay out of the first screen.

@@ -126,7 +126,7 @@ async function openCountryPicker(
   onChanged: () => void,
 ): Promise<void> {
   const [{ DialogService }, { useDialogClose }] = await Promise.all([
-    import('../../widgets/dialog/dialog_service'),
+    import('../../core_services/dialog/dialog_service'),
     import('../../widgets/dialog/dialog_host'),
   ]);
   const allowed = registry.read(CountrySelectionProvider);

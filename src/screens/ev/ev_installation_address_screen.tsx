@@ -9,7 +9,7 @@ import { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
 import { EVInstallationAddressProvider } from '../../providers/ev_installation_address_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { NextButton } from '../../widgets/buttons/next_button';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { useDialogClose } from '../../widgets/dialog/dialog_host';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { useNavigator } from '../../widgets/navigation/navigator';

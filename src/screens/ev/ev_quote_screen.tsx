@@ -7,7 +7,7 @@ import { useRead } from '../../provider_setup';
 import { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
 import { EVInstallationServiceProvider } from '../../providers/ev_installation_service_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { routeWithName } from '../../widgets/navigation/navigator_state';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';

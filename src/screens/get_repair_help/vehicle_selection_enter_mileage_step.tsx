@@ -13,7 +13,7 @@ import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { NewActionButton } from '../../widgets/buttons/new_action_button';
-import { DialogAction } from '../../widgets/dialog/dialog_service';
+import { DialogAction } from '../../core_services/dialog/dialog_service';
 import { UpdateOdometerMileageInputWidget } from '../../widgets/inputs/update_odometer_mileage_input_widget';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';

@@ -8,7 +8,7 @@ import { AddEditDocumentProvider } from '../../providers/add_edit_document_provi
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { DocumentForm } from '../../providers/document_form';
 import { NextButton } from '../../widgets/buttons/next_button';
-import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import { FormState, GloveboxField, GloveboxFieldType } from '../../widgets/glovebox_field';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { useNavigator } from '../../widgets/navigation/navigator';

@@ -6,7 +6,7 @@ import { OtherDocumentsModel } from '../../models/documents/other_documents_mode
 import type { DocumentListing } from '../../providers/document_listing';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { TintedAsset } from '../../widgets/cells/tinted_asset';
-import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { CustomLoader } from '../../widgets/progress/custom_loader';

@@ -24,7 +24,7 @@ import type { NewRoadsideAlertSwitch } from '../../providers/home_main_screen_pr
 import { LoginProvider } from '../../providers/login_provider';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { UserProvider } from '../../providers/user_provider';
-import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import { Navigator, usePopScope } from '../../widgets/navigation/navigator';
 import { PageActivityContext, usePageActivity } from '../../widgets/navigation/page_activity';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';

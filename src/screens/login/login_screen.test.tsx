@@ -24,7 +24,7 @@ import {
 import { CreateAccountProvider } from '../../providers/create_account_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { DialogHost } from '../../widgets/dialog/dialog_host';
-import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { Navigator } from '../../widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
 import { CreateAccountScreenArgs } from '../create_account/create_account_screen_args';

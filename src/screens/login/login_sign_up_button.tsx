@@ -54,7 +54,7 @@ async function startLoginProcess(
     void navigator.pushNamed('/login', new LoginScreenAgrs(isFirstLaunch));
     return;
   }
-  const { DialogService, DialogAction } = await import('../../widgets/dialog/dialog_service');
+  const { DialogService, DialogAction } = await import('../../core_services/dialog/dialog_service');
   await new DialogService().dialog(
     { navigator, texts, read },
     pickText(texts, TEXT.alert),

@@ -7,8 +7,8 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
 import { MaintenanceProvider, type CompletionOutcome } from '../../providers/maintenance_provider';
 import { AddEditReceiptScreenArgs } from '../glovebox_screens/receipts/add_edit_receipt_screen_args';
-import { DialogAction } from '../../widgets/dialog/dialog_action';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction } from '../../core_services/dialog/dialog_action';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { pxToRem } from '../../models/theme/theme_values';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';

@@ -14,8 +14,8 @@ import { InvitationProvider } from '../../providers/invitation_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { VerifyPhoneProvider } from '../../providers/verify_phone_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
-import { DialogAction } from '../../widgets/dialog/dialog_action';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction } from '../../core_services/dialog/dialog_action';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import {
   TextFieldWithRadioButton,

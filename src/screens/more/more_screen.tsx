@@ -21,7 +21,7 @@ import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { VehicleSharingProvider } from '../../providers/vehicle_sharing_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
-import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useWarmScreens } from '../../widgets/navigation/use_warm_screens';

@@ -17,7 +17,7 @@ import {
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { InfoRowWidget } from '../../widgets/cells/info_row_widget';
 import { OpenHoursWidget } from '../../widgets/dealers/open_hours_widget';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { TextInput } from '../../widgets/inputs/text_input';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';

@@ -7,7 +7,7 @@ import type { Location } from '../../models/dealers/location';
 import { useRead, useRegistry } from '../../provider_setup';
 import { LocationProvider } from '../../providers/location_provider';
 import { LocationPermission } from '../../services/location_service';
-import { DialogAction } from '../../widgets/dialog/dialog_service';
+import { DialogAction } from '../../core_services/dialog/dialog_service';
 import { MapController } from '../../widgets/map/map_controller';
 import type { CameraPosition, MapMarker } from '../../widgets/map/map_types';
 import { MapWidget } from '../../widgets/map/map_widget';

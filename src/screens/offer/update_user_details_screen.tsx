@@ -17,7 +17,7 @@ import { ContractTextFormFieldType as F } from '../../models/coverage/product';
 import { useRead, useWatch } from '../../provider_setup';
 import { askToLeave, SubscriptionProvider } from '../../providers/subscription_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';
 import { mergeRefs } from '../../widgets/inputs/keyboard_type';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';

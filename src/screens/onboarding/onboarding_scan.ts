@@ -14,7 +14,7 @@ import { OnboardingVehicleContainerScreenArgs } from '../../models/onboarding/on
 import { ViewState } from '../../providers/base_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
-import { DialogAction, type DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction, type DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { SCAN_TEXT } from './scan_texts';

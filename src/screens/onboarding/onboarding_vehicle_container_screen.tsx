@@ -18,7 +18,7 @@ import {
 } from '../../providers/onboarding_add_vehicle_provider';
 import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
 import { useDialogClose } from '../../widgets/dialog/dialog_host';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { usePopScope } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

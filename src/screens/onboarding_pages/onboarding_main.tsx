@@ -14,7 +14,7 @@ import { InvitationProvider } from '../../providers/invitation_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
-import { DialogAction } from '../../widgets/dialog/dialog_action';
+import { DialogAction } from '../../core_services/dialog/dialog_action';
 import { usePopScope } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

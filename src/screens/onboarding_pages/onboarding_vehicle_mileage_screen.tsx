@@ -5,7 +5,7 @@ import { VehicleOdometerReadingModel } from '../../models/vehicle/vehicle_odomet
 import { useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
-import { DialogAction } from '../../widgets/dialog/dialog_action';
+import { DialogAction } from '../../core_services/dialog/dialog_action';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { ViewUtils } from '../../widgets/utils/view_utils';

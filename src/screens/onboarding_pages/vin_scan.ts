@@ -14,7 +14,7 @@ import { localized } from '../../helpers/localized_text';
 import { OnboardingRouteParameters } from '../../models/onboarding/onboarding_route_parameters';
 import { ViewState } from '../../providers/base_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import { DialogAction } from '../../widgets/dialog/dialog_action';
+import { DialogAction } from '../../core_services/dialog/dialog_action';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { SCAN_TEXT } from '../onboarding/scan_texts';

@@ -5,7 +5,7 @@ import { useRead, useWatch } from '../../provider_setup';
 import { ViewState } from '../../providers/base_provider';
 import type { SubscriptionCheckOut } from '../../models/subscription/subscription_checkout';
 import { PaymentState, SubscriptionProvider } from '../../providers/subscription_provider';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { HostedPage, type HostedPageSource } from '../../widgets/hosted_page/hosted_page';
 import type { HostedPageEvents } from '../../widgets/hosted_page/hosted_page_view';
 import { usePopScope } from '../../widgets/navigation/navigator';

@@ -20,7 +20,7 @@ import {
 import type { CancelContractProvider } from '../../providers/cancel_contract_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
-import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 
 const kit = setUpServiceBackend();
 beforeAll(() => import('./protection_screens'), 20_000);

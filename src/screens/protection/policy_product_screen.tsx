@@ -11,7 +11,7 @@ import { PostalPattern } from '../../providers/postal_pattern';
 import { showStateField } from '../../providers/transfer_contract_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
-import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import { Form, FormState } from '../../widgets/glovebox_field';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

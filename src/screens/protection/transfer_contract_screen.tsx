@@ -17,7 +17,7 @@ import {
   type TransferTextField,
 } from '../../providers/transfer_contract_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
-import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import { Form, FormState } from '../../widgets/glovebox_field';
 import { ContractTextFormField } from '../../widgets/inputs/contract_text_form_field';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';

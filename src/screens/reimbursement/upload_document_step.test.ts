@@ -10,7 +10,7 @@ import { RequestReimbursementProvider } from '../../providers/request_reimbursem
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';
 import { ImagePicker, UserCancelledDialog } from '../../services/image_picker';
 import { ImageUploader } from '../../services/image_uploader';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { SnackBarState } from '../../widgets/snack_bar/snack_bar_service';
 import {
   deleteDocument,

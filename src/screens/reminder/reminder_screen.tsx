@@ -9,7 +9,7 @@ import type { ReminderData, TimeGraph } from '../../models/reminder/reminder_res
 import { useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ReminderScreenProvider } from '../../providers/reminder_screen_provider';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import {
   CarInformationContainerWidget,
   getVehicleList,

@@ -6,8 +6,8 @@ import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/su
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { useRead } from '../../provider_setup';
 import { chosenTermOf, SubscriptionProvider } from '../../providers/subscription_provider';
-import { DialogAction } from '../../widgets/dialog/dialog_action';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction } from '../../core_services/dialog/dialog_action';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { UniversalCachedImage } from '../../widgets/images/universal_cached_image';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { JourneyPictures } from './journey_pictures';

@@ -9,7 +9,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { LoginProvider } from '../../providers/login_provider';
 import { NewBookingRequestProvider } from '../../providers/new_booking_request_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';

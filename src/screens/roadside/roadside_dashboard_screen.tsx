@@ -21,7 +21,7 @@ import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider
 import { NewActionButton } from '../../widgets/buttons/new_action_button';
 import { DetailWithIcon, openSafely } from '../../widgets/dealers/dealer_info_widget';
 import { OpenHoursWidget } from '../../widgets/dealers/open_hours_widget';
-import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import { AppClipboard } from '../../widgets/my_vehicle/edit/clipboard';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

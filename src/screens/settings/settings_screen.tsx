@@ -27,7 +27,7 @@ import {
   ChangeEmailPhoneScreenRouteParameters,
   VerifyPhoneProvider,
 } from '../../providers/verify_phone_provider';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { EditUserInput } from '../../widgets/inputs/edit_user_input';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { useNavigator } from '../../widgets/navigation/navigator';

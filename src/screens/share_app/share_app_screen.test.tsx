@@ -14,7 +14,7 @@ import { GenericInvitation } from '../../models/vehicle/share_transfer_models';
 import { ProviderRegistry, ProviderScope, notifierEntry } from '../../provider_setup';
 import { VehicleSharingProvider } from '../../providers/vehicle_sharing_provider';
 import { routeTable } from '../../routes';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { Navigator } from '../../widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
 import { SHARE_SHEET_DELAY_MS, UK_CUSTOMER_SITE } from './share_app_screen';

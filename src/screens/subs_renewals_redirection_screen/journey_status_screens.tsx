@@ -10,7 +10,7 @@ import { AppConfigProvider } from '../../providers/app_config_provider';
 import { askToLeave, SubscriptionProvider } from '../../providers/subscription_provider';
 import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { ServerHtml } from '../../widgets/coverage/server_html';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { errorHtml } from './journey_title';

@@ -18,9 +18,9 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { RequestSupportProvider } from '../../providers/request_support_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
-import { DialogAction } from '../../widgets/dialog/dialog_action';
+import { DialogAction } from '../../core_services/dialog/dialog_action';
 import { useDialogClose } from '../../widgets/dialog/dialog_host';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';
 import { routeWithName } from '../../widgets/navigation/navigator_state';
 import { useNavigator } from '../../widgets/navigation/navigator';

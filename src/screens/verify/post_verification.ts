@@ -2,7 +2,7 @@ import { OnboardingVehicleContainerScreenArgs } from '../../models/onboarding/on
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { InvitationProvider } from '../../providers/invitation_provider';
 import { addInvitedVehicle, ONBOARDING_ROUTE } from '../../providers/post_sign_in_routing';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** What runs once a code was accepted: the pending invitation, dealer or share code is taken up. */

@@ -25,7 +25,7 @@ import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { VerifyPhoneProvider, type VerificationUserState } from '../../providers/verify_phone_provider';
 import { DialogHost } from '../../widgets/dialog/dialog_host';
-import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { Navigator } from '../../widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
 import {

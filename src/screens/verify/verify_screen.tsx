@@ -17,7 +17,7 @@ import { InvitationProvider } from '../../providers/invitation_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { VerifyPhoneProvider, type VerificationUserState } from '../../providers/verify_phone_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { PinCodeInput, type PinCodeInputState } from '../../widgets/inputs/pin_code_input';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';

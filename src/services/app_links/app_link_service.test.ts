@@ -16,8 +16,8 @@ import { NewBookingRequestProvider } from '../../providers/new_booking_request_p
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { EVEntryScreenArgs } from '../../screens/ev/ev_entry_screen_args';
 import { RequestSupportScreenArgs } from '../../screens/support/request_support_screen_args';
-import { DialogHostState, type DialogEntry } from '../../widgets/dialog/dialog_host_state';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogHostState, type DialogEntry } from '../../core_services/dialog/dialog_host_state';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { AppLinkService, AppLinkType, decodeSupportQuery } from './app_link_service';
 import type { AppLinkSource } from './app_link_source';
 

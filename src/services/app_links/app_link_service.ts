@@ -16,7 +16,7 @@ import {
 import { CountrySelectionProvider } from '../../providers/country_selection_provider';
 import { EVEntryScreenArgs } from '../../screens/ev/ev_entry_screen_args';
 import { RequestSupportScreenArgs } from '../../screens/support/request_support_screen_args';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import {
   InvitationCodeRedeemService,

@@ -20,8 +20,8 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { LoginProvider } from '../../providers/login_provider';
 import { VehicleSharingProvider } from '../../providers/vehicle_sharing_provider';
-import { DialogHostState, type DialogEntry } from '../../widgets/dialog/dialog_host_state';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogHostState, type DialogEntry } from '../../core_services/dialog/dialog_host_state';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { DeeplinkService } from './deeplink_service';
 
 const kit = setUpServiceBackend();

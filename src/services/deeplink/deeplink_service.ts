@@ -22,7 +22,7 @@ import {
   InvitationProviderType,
   LoginProviderType,
 } from '../../provider_types';
-import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { DealerCodeRedeemService, DealerCodeRedeemState } from '../redemption/dealer_code_redeem_service';

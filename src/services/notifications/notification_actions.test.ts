@@ -47,8 +47,8 @@ import {
   RouteForEditVehicleScreen,
 } from '../../screens/my_vehicle/edit_vehicle_route_parameters';
 import { RequestSupportDetailsScreenArgs } from '../../screens/support/request_support_details_screen_args';
-import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../../core_services/navigation/navigator_key';
 import { NavigatorState, type PageRoute } from '../../widgets/navigation/navigator_state';
 import { HandledNotifications } from './handled_notifications';

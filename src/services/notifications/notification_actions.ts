@@ -10,7 +10,7 @@ import { Log } from '../../core_services/log/log';
 import { logJust } from '../../helpers/logging';
 import type { NotificationModel } from '../../models/notifications/notification_model';
 import { notificationTypeText } from '../../models/notifications/notification_type';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 import { HandledNotifications } from './handled_notifications';

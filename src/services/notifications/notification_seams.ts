@@ -7,7 +7,7 @@ import type { CarConfigModel } from '../../models/vehicle/car_config_model';
 import type { Distance } from '../../models/vehicle/distance';
 import type { TransferRequestInfo } from '../../models/vehicle/share_transfer_models';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import type { DialogService } from '../../widgets/dialog/dialog_service';
+import type { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 

@@ -7,8 +7,8 @@ import { DealerInvitationProvider } from '../../providers/dealer_invitation_prov
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { LoginProvider } from '../../providers/login_provider';
 import { VehicleSharingProvider } from '../../providers/vehicle_sharing_provider';
-import { DialogHostState } from '../../widgets/dialog/dialog_host_state';
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { DealerCodeRedeemService, DealerCodeRedeemState } from './dealer_code_redeem_service';
 import { InvitationCodeRedeemService, InvitationCodeRedeeemState } from './invitation_code_redeem_service';
 import { ShareCodeRedeemService, ShareCodeRedeemState } from './share_code_redeem_service';

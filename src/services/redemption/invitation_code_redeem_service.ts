@@ -2,7 +2,7 @@ import { AuthService } from '../../core_services/auth/auth_service';
 import type { InvitationModel } from '../../models/sharing/invitation_model';
 import { InvitationProviderType, LoginProviderType, UserProviderType } from '../../provider_types';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import type { DialogService } from '../../widgets/dialog/dialog_service';
+import type { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** What a user invitation means for the current user. */

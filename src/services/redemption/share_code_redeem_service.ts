@@ -8,7 +8,7 @@ import type { InvitationModel } from '../../models/sharing/invitation_model';
 import type { ShareAccept } from '../../models/vehicle/share_transfer_models';
 import { InvitationProviderType, VehicleSharingProviderType } from '../../provider_types';
 import { localized } from '../../helpers/localized_text';
-import { DialogAction, type DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction, type DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** What a share code means for the current user. */

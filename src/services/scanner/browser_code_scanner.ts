@@ -1,4 +1,4 @@
-import { DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { Log } from '../../core_services/log/log';
 import { SCANNER_CAMERA, type CameraPermission, type CodeScanner } from './code_scanner_port';
 

@@ -2,7 +2,7 @@ import { Box, Button, Dialog } from '@mui/material';
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
-import type { DialogFrame, DialogService } from '../../widgets/dialog/dialog_service';
+import type { DialogFrame, DialogService } from '../../core_services/dialog/dialog_service';
 import { CANCELLED_SCAN, SCANNER_CAMERA } from './code_scanner_port';
 
 type Outcome = { text: string } | { error: unknown };

@@ -1,7 +1,7 @@
 import { AppRun } from '../../config/app_run';
 import { isAppLinkUrl } from '../../config/app_link_hosts';
 import { localized } from '../../helpers/localized_text';
-import { DialogAction, DialogService } from '../../widgets/dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import { Log } from '../../core_services/log/log';
 import { readRedirect } from '../../core_services/platform/redirect_reader';
 import { CANCELLED_SCAN, platformCodeScanner, type CodeScanner } from './code_scanner';

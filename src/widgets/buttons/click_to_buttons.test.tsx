@@ -18,7 +18,7 @@ import { FakeGeolocation } from '../../../tests/support/fake_geolocation';
 import { MapsLauncher } from '../../services/maps_launcher';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { themeRoles } from '../theme/theme_roles';
-import { DialogService } from '../dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorState, PageRoute } from '../navigation/navigator_state';
 import { ClickToCallButton } from './click_to_call_button';

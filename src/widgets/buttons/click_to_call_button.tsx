@@ -6,7 +6,7 @@ import { localized } from '../../helpers/localized_text';
 import type { Product } from '../../models/coverage/product';
 import type { Dealer } from '../../models/dealers/dealer';
 import type { RepairShop } from '../../models/dealers/repair_shop';
-import type { EdgeInsets } from '../dialog/dialog_host_state';
+import type { EdgeInsets } from '../../core_services/dialog/dialog_host_state';
 import { ClickToCircleButton } from './click_to_circle_button';
 
 export interface ClickToCallButtonProps {

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import type { CSSProperties, ReactNode } from 'react';
-import type { EdgeInsets } from '../dialog/dialog_host_state';
+import type { EdgeInsets } from '../../core_services/dialog/dialog_host_state';
 import { useThemeRoles } from '../theme/use_theme_roles';
 
 /** CSS margin of an inset value. */

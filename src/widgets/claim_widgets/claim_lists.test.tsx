@@ -29,7 +29,7 @@ import { ApiServices } from '../../business_services/api_services';
 import { AuthService } from '../../core_services/auth/auth_service';
 import { GateWay } from '../../core_services/gateway/gateway';
 import { ServiceConfig } from '../../core_services/service_config/service_config';
-import { DialogService } from '../dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 
 const claim = (number: string | undefined, status = 'Open', init: object = {}) =>
   new ClaimModel({ number, status, createdOn: new Date(2024, 4, 2), contractNumber: 'C-1', ...init });

@@ -15,7 +15,7 @@ import { ClaimSupportType } from '../../models/coverage/contract_display_model';
 import type { Product } from '../../models/coverage/product';
 import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { ClickToCallButton } from '../buttons/click_to_call_button';
-import { DialogAction, DialogService } from '../dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import { CustomLoader } from '../progress/custom_loader';
 import { RequestReimbursementList } from '../reimbursement/request_reimbursement_list';
 import { useNavigator } from '../navigation/navigator';

@@ -11,7 +11,7 @@ import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_dat
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ClickToCallButton } from '../buttons/click_to_call_button';
 import { TintedAsset } from '../cells/tinted_asset';
-import { DialogAction } from '../dialog/dialog_action';
+import { DialogAction } from '../../core_services/dialog/dialog_action';
 import { useNavigator } from '../navigation/navigator';
 import { MaintenanceToast } from '../popups/toasts';
 import { BlinkWidget } from '../progress/blink_widget';

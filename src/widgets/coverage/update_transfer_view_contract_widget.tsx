@@ -17,7 +17,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { NextButton } from '../buttons/next_button';
 import { TintedAsset } from '../cells/tinted_asset';
 import { useDialogClose } from '../dialog/dialog_host';
-import { DialogService } from '../dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { useNavigator } from '../navigation/navigator';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';

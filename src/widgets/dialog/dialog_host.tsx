@@ -2,8 +2,8 @@ import { Box, Button, Dialog } from '@mui/material';
 import { createContext, useContext, useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
 import { useHestoraTheme } from '../theme/app_theme';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import type { DialogAction } from './dialog_action';
-import { DialogHostState, type DialogEntry, type EdgeInsets } from './dialog_host_state';
+import type { DialogAction } from '../../core_services/dialog/dialog_action';
+import { DialogHostState, type DialogEntry, type EdgeInsets } from '../../core_services/dialog/dialog_host_state';
 
 const DialogCloseContext = createContext<((result?: unknown) => void) | undefined>(undefined);
 

@@ -11,8 +11,8 @@ import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { NavigatorKey } from '../../core_services/navigation/navigator_key';
 import { NavigatorState } from '../navigation/navigator_state';
 import { DialogHost, useDialogClose } from './dialog_host';
-import { DialogHostState } from './dialog_host_state';
-import { DialogAction, DialogService, type DialogFrame } from './dialog_service';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
+import { DialogAction, DialogService, type DialogFrame } from '../../core_services/dialog/dialog_service';
 
 let host: DialogHostState;
 let service: DialogService;

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { FONT_FAMILY } from '../../models/theme/theme_values';
 import { DialogHost } from './dialog_host';
-import { DialogHostState } from './dialog_host_state';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import {
   MultiSelectorDialogField,
   SelectableItem,

@@ -19,8 +19,8 @@ import {
   type Ref,
 } from 'react';
 import type { TextStyle } from '../../models/theme/theme_values';
-import type { DialogFrame } from './dialog_host_state';
-import { DialogService } from './dialog_service';
+import type { DialogFrame } from '../../core_services/dialog/dialog_host_state';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 
 /** What a choice's value must offer: `isActive` false disables it (absent counts as active). */
 export interface MultiSelectValue {

@@ -28,7 +28,7 @@ import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { ProviderRegistry, ProviderScope, Setup } from '../../provider_setup';
 import { CurrentVehicleProviderType } from '../../provider_types';
 import { DialogHost } from '../dialog/dialog_host';
-import { DialogHostState } from '../dialog/dialog_host_state';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorState, PageRoute } from '../navigation/navigator_state';
 import {

@@ -15,7 +15,7 @@ import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_dat
 import type { CarConfigModel } from '../../models/vehicle/car_config_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { PurchaseDateBottomSheet } from '../bottomsheets/purchase_date_bottom_sheet';
-import { DialogAction, DialogService } from '../dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { GaugeWidget } from '../progress/gauge_widget';
 import { VehicleProtectionCell } from '../protection/vehicle_protection_cell';

@@ -2,7 +2,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
 import type { IssuesList } from '../../models/repair_shop/repair_help_model';
-import type { DialogService } from '../dialog/dialog_service';
+import type { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useThemeRoles } from '../theme/use_theme_roles';
 

@@ -10,7 +10,7 @@ import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { notifierEntry, ProviderScope } from '../../provider_setup';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { DialogHost } from '../dialog/dialog_host';
-import { DialogHostState } from '../dialog/dialog_host_state';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { DateInputWidget } from './date_input_widget';
 
 const INITIAL = new Date(2026, 2, 7);

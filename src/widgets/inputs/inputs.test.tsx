@@ -14,7 +14,7 @@ import { notifierEntry, ProviderScope } from '../../provider_setup';
 import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 import type { ImageUploader } from '../../services/image_uploader';
-import type { DialogService } from '../dialog/dialog_service';
+import type { DialogService } from '../../core_services/dialog/dialog_service';
 import { DropDownInput } from './drop_down_input';
 import { EditUserInput } from './edit_user_input';
 import { NorthAmericanPhoneInputWidget } from './north_american_phone_input_widget';

@@ -8,7 +8,7 @@ import { LocationProvider } from '../../providers/location_provider';
 import { ThemeProvider, type ThemeChoiceStore } from '../../providers/theme_provider';
 import { LocationService } from '../../services/location_service';
 import { FakeGeolocation } from '../../../tests/support/fake_geolocation';
-import { DialogService } from '../dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { MapController } from './map_controller';
 import type { CameraPosition, MapMarker, PlatformMapController } from './map_types';
 import { MapWidget } from './map_widget';

@@ -13,7 +13,7 @@ import {
   ActionModalBottomSheetItem,
   ActionsModalBottomSheet,
 } from '../bottomsheets/actions_modal_bottom_sheet';
-import { DialogService } from '../dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { CachedS3Image } from '../images/cached_s3_image';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../navigation/use_screen_context';

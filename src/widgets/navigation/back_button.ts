@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Log } from '../../core_services/log/log';
-import { DialogHostState } from '../dialog/dialog_host_state';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import type { NavigatorState } from './navigator_state';
 
 /**

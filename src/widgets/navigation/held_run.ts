@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
 import type { ChangeNotifier } from '../../helpers/change_notifier';
-import { DialogHostState } from '../dialog/dialog_host_state';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { useNavigator } from './navigator';
 import { PageActivityContext } from './page_activity';
 

@@ -12,7 +12,7 @@ import {
   type RefObject,
   type ReactNode,
 } from 'react';
-import { DialogHostState } from '../dialog/dialog_host_state';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
 import { PageActivityContext, usePageActivity } from './page_activity';
 import type { NavigatorState, PageRoute, WillPopCallback } from './navigator_state';

@@ -6,7 +6,7 @@ import { LocaleProvider } from '../../providers/locale_provider';
 import { Bloc } from '../../helpers/bloc';
 import { useBlocState } from '../utils/use_bloc_state';
 import { Navigator } from './navigator';
-import { DialogHostState } from '../dialog/dialog_host_state';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { useHeldRun } from './held_run';
 import { LivePart, PageActivityContext, type PageActivity, usePageActivity } from './page_activity';
 import { NavigatorState, PageRoute, type RouteSettings } from './navigator_state';

@@ -1,5 +1,5 @@
 import { localized } from '../../helpers/localized_text';
-import { DialogAction, DialogService } from '../dialog/dialog_service';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 const CLOSE = { en: 'Close', es: 'Cerrar', gb: 'Close' };

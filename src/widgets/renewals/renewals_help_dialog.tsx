@@ -4,7 +4,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { SubscriptionProvider } from '../../providers/subscription_provider';
 import { useDialogClose } from '../dialog/dialog_host';
-import { DialogService } from '../dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 export const HELP_TEXTS = {

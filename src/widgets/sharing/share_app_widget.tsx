@@ -22,7 +22,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { VehicleSharingProvider } from '../../providers/vehicle_sharing_provider';
 import { FlatRoundedButton } from '../buttons/flat_rounded_button';
 import { useDialogClose } from '../dialog/dialog_host';
-import { DialogService } from '../dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { NavigatorState } from '../navigation/navigator_state';
 import { themeRoles } from '../theme/theme_roles';
 

@@ -28,8 +28,8 @@ import {
   UserProviderType,
   VehicleSharingProviderType,
 } from '../../provider_types';
-import { DialogHostState } from '../dialog/dialog_host_state';
-import { DialogService } from '../dialog/dialog_service';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewUtils } from './view_utils';
 

@@ -16,7 +16,7 @@ import {
 } from '../../models/vehicle/vehicle_odometer_reading_model';
 import { useRegistry, useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import { DialogService } from '../dialog/dialog_service';
+import { DialogService } from '../../core_services/dialog/dialog_service';
 import { useNavigator } from '../navigation/navigator';
 import { useHeldSubscription } from '../navigation/page_activity';
 import { EditMileageNavigationPackageParams } from '../popups/edit_mileage_navigation_package_params';

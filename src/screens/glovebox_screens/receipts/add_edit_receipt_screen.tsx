@@ -6,7 +6,7 @@ import { DocumentScreenType } from '../../../models/documents/document_type';
 import type { OtherDocumentsModel } from '../../../models/documents/other_documents_model';
 import { useWatch } from '../../../provider_setup';
 import { AddEditReceiptProvider } from '../../../providers/add_edit_receipt_provider';
-import { DialogAction } from '../../../widgets/dialog/dialog_service';
+import { DialogAction } from '../../../core_services/dialog/dialog_service';
 import { Form, GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';
 import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import {

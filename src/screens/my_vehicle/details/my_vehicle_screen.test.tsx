@@ -25,7 +25,7 @@ import { layOutLikeAPhone } from '../../../../tests/support/car_header_kit';
 import { routeTable } from '../../../routes';
 import type { ApiServices } from '../../../business_services/api_services';
 import { ImageUploader } from '../../../services/image_uploader';
-import { DialogService } from '../../../widgets/dialog/dialog_service';
+import { DialogService } from '../../../core_services/dialog/dialog_service';
 import { Navigator } from '../../../widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../../widgets/navigation/navigator_state';
 import { EditVehicleRouteParameters, RouteForEditVehicleScreen } from '../edit_vehicle_route_parameters';

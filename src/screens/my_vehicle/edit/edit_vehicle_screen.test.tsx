@@ -25,7 +25,7 @@ import { routeTable } from '../../../routes';
 import { SharedPreferencesService } from '../../../core_services/storage/shared_preferences_service';
 import { ImageUploader } from '../../../services/image_uploader';
 import { VehicleColorService } from '../../../services/vehicle_color_service';
-import { DialogService } from '../../../widgets/dialog/dialog_service';
+import { DialogService } from '../../../core_services/dialog/dialog_service';
 import { AppClipboard } from '../../../widgets/my_vehicle/edit/clipboard';
 import { Navigator } from '../../../widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../../widgets/navigation/navigator_state';

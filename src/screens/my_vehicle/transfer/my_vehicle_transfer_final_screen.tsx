@@ -14,7 +14,7 @@ import { TransferRequestProvider } from '../../../providers/transfer_request_pro
 import { UserProvider } from '../../../providers/user_provider';
 import { FlatRoundedButton } from '../../../widgets/buttons/flat_rounded_button';
 import { CheckboxCell } from '../../../widgets/cells/checkbox_cell';
-import { DialogService } from '../../../widgets/dialog/dialog_service';
+import { DialogService } from '../../../core_services/dialog/dialog_service';
 import { TextEditingController } from '../../../widgets/inputs/text_editing_controller';
 import { TextInput } from '../../../widgets/inputs/text_input';
 import { useNavigator } from '../../../widgets/navigation/navigator';

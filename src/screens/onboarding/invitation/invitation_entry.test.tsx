@@ -13,7 +13,7 @@ import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provi
 import { DealerInvitationProvider } from '../../../providers/dealer_invitation_provider';
 import { InvitationProvider } from '../../../providers/invitation_provider';
 import { OnboardingAddVehicleProvider } from '../../../providers/onboarding_add_vehicle_provider';
-import { DialogHostState } from '../../../widgets/dialog/dialog_host_state';
+import { DialogHostState } from '../../../core_services/dialog/dialog_host_state';
 import { doPostVerificationActions, startAddingVehicleIfNeeded } from './onboarding_helper';
 
 const kit = setUpServiceBackend();

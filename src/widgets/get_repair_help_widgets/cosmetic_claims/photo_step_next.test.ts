@@ -10,7 +10,7 @@ import { UploadDocumentInfo } from '../../../models/reimbursement/upload_documen
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { UploadDocumentProvider } from '../../../providers/upload_document_provider';
 import { ImageUploader } from '../../../services/image_uploader';
-import { DialogService } from '../../dialog/dialog_service';
+import { DialogService } from '../../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import { photoStepNext } from './cosmetic_claims_upload_document_screen';
 

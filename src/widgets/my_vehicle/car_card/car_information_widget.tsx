@@ -17,7 +17,7 @@ import {
   EditVehicleRouteParameters,
   RouteForEditVehicleScreen,
 } from '../../../screens/my_vehicle/edit_vehicle_route_parameters';
-import { DialogService } from '../../dialog/dialog_service';
+import { DialogService } from '../../../core_services/dialog/dialog_service';
 import { CachedS3Image } from '../../images/cached_s3_image';
 import { UniversalCachedImage } from '../../images/universal_cached_image';
 import { useNavigator, useRoute } from '../../navigation/navigator';

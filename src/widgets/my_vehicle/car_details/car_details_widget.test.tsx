@@ -14,7 +14,7 @@ import { Log } from '../../../core_services/log/log';
 import { LocalAnalyticsClient } from '../../../core_services/platform/analytics_client';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
-import { DialogHostState } from '../../dialog/dialog_host_state';
+import { DialogHostState } from '../../../core_services/dialog/dialog_host_state';
 import { CarDetailsWidget } from './car_details_widget';
 
 const kit = setUpServiceBackend();

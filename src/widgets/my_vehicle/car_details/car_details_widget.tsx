@@ -10,8 +10,8 @@ import { VehicleOdometerReadingModel } from '../../../models/vehicle/vehicle_odo
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
 import { useWatch } from '../../../provider_setup';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
-import { DialogAction } from '../../dialog/dialog_action';
-import { DialogService } from '../../dialog/dialog_service';
+import { DialogAction } from '../../../core_services/dialog/dialog_action';
+import { DialogService } from '../../../core_services/dialog/dialog_service';
 import { CachedS3Image } from '../../images/cached_s3_image';
 import { UniversalCachedImage } from '../../images/universal_cached_image';
 import { useNavigator, useRoute } from '../../navigation/navigator';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { QmxLocalization } from '../../l10n/qmx_localization';
-import type { BuildContext } from '../../core_services/navigation/navigator_key';
+import type { BuildContext } from '../navigation/navigator_key';
 import { DialogAction } from './dialog_action';
 import { DialogHostState, type DialogFrame, type EdgeInsets } from './dialog_host_state';
 
