@@ -17,7 +17,7 @@ import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circu
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { PdfRendererHolder, type PdfRenderer, type RenderedPage } from '../pdf/pdf_renderer';
-import { loggedLink } from '../pdf/pdf_screen';
+import { PdfPageView } from '../pdf/pdf_page_view';
 import { secureWebAddress } from '../webview/webview_screen';
 
 export const PAYMENT_DETAILS = { en: 'Payment Details', es: 'Detalles de pago' };
@@ -166,30 +166,7 @@ export function EopDocumentWebview({ claimId }: { claimId: string }): ReactNode 
           style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', scrollSnapType: 'y mandatory' }}
         >
           {(shown?.pages ?? []).map((p, i) => (
-            <div
-              key={i}
-              style={{ position: 'relative', scrollSnapAlign: 'start' }}
-              ref={(el) => void (el && !el.contains(p.canvas) && el.prepend(p.canvas))}
-            >
-              {p.links.map((link, j) => (
-                <a
-                  key={j}
-                  href={link.url}
-                  aria-label={loggedLink(link.url)}
-                  onClick={(e) => {
-                    e.preventDefault();
-                    openOutside(link.url);
-                  }}
-                  style={{
-                    position: 'absolute',
-                    left: `${link.left * 100}%`,
-                    top: `${link.top * 100}%`,
-                    width: `${link.width * 100}%`,
-                    height: `${link.height * 100}%`,
-                  }}
-                />
-              ))}
-            </div>
+            <PdfPageView key={i} page={p} onLink={openOutside} />
           ))}
         </div>
         {(shown?.pages.length ?? 0) === 0 ? <BlurCircularProgressIndicator busy /> : null}

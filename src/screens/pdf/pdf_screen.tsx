@@ -5,17 +5,8 @@ import { launchURL } from '../../helpers/functions';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
+import { loggedLink, PdfPageView } from './pdf_page_view';
 import { PdfRendererHolder, type PdfRenderer, type RenderedPage } from './pdf_renderer';
-
-/** A link as the log may show it: its scheme and host, never its path or query. */
-export function loggedLink(url: string): string {
-  try {
-    const parsed = new URL(url);
-    return `${parsed.protocol}//${parsed.host}`;
-  } catch {
-    return 'an unreadable link';
-  }
-}
 
 export interface PDFScreenProps {
   path: string;
@@ -72,32 +63,14 @@ export default function PDFScreen({
         style={{ flex: 1, overflowY: 'auto', scrollSnapType: 'y mandatory' }}
       >
         {pages.map((page, i) => (
-          <div
+          <PdfPageView
             key={i}
-            style={{ position: 'relative', scrollSnapAlign: 'start' }}
-            ref={(el) => void (el && !el.contains(page.canvas) && el.prepend(page.canvas))}
-          >
-            {page.links.map((link, j) => (
-              <a
-                key={j}
-                href={link.url}
-                aria-label={loggedLink(link.url)}
-                onClick={(e) => {
-                  // The page must stay: the link opens outside it.
-                  e.preventDefault();
-                  Log.instance.log(`goto uri: ${loggedLink(link.url)}`);
-                  launchURL(link.url).catch(() => Log.instance.log('PDF link not opened'));
-                }}
-                style={{
-                  position: 'absolute',
-                  left: `${link.left * 100}%`,
-                  top: `${link.top * 100}%`,
-                  width: `${link.width * 100}%`,
-                  height: `${link.height * 100}%`,
-                }}
-              />
-            ))}
-          </div>
+            page={page}
+            onLink={(url) => {
+              Log.instance.log(`goto uri: ${loggedLink(url)}`);
+              launchURL(url).catch(() => Log.instance.log('PDF link not opened'));
+            }}
+          />
         ))}
       </div>
     </div>
