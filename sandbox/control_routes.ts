@@ -208,6 +208,13 @@ export function registerControlRoutes(
     const seeded = seedReimbursements().inquiries;
     return [...app.apiStore.reimbursements.inquiries.values()].filter((i) => !seeded.has(i.caseNumber));
   });
+  // One request as the stand-in holds it, seeded or created.
+  app.get(`${CONTROL_PREFIX}/reimbursement-inquiries/:caseNumber`, async (req, reply) => {
+    const { caseNumber } = req.params as { caseNumber: string };
+    const held = app.apiStore.reimbursements.inquiries.get(caseNumber);
+    if (!held) return reply.code(404).send({ error: `No request ${caseNumber}` });
+    return held;
+  });
   // Forgets a reimbursement request a journey created; seeded ones stay.
   app.delete(`${CONTROL_PREFIX}/reimbursement-inquiries/:caseNumber`, async (req, reply) => {
     const { caseNumber } = req.params as { caseNumber: string };

@@ -7,6 +7,7 @@ import {
   forgetEmailCodes,
   forgetInquiry,
   restoreContractContact,
+  storedInquiry,
 } from './support/sandbox_control';
 import {
   choose,
@@ -31,6 +32,17 @@ import { watchOf } from './support/watch';
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 
+/**
+ * How many days before today the open request's breakdown was. Read from the stand-in, whose seed
+ * dates are fixed when it starts, so a run that passes midnight still picks the same day.
+ */
+async function daysSinceBreakdown(caseNumber: string): Promise<number> {
+  const day = String((await storedInquiry(appUrl, caseNumber))['breakdownDate']);
+  const now = new Date();
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  return Math.round((today - Date.parse(`${day}T00:00:00Z`)) / 86_400_000);
+}
+
 /** Each region's cars and contracts, and the open request a new one collides with. */
 const BY_REGION = {
   US: {
@@ -39,7 +51,7 @@ const BY_REGION = {
     mechanicalNumber: 'VSC-US-100234',
     ppm: 'Pre-paid Maintenance',
     ppmNumber: 'PPM-US-100235',
-    duplicate: { expense: 'RENTAL_CAR', daysAgo: 9, caseNumber: 'RMB-US-5002' },
+    duplicate: { expense: 'RENTAL_CAR', caseNumber: 'RMB-US-5002' },
   },
   UK: {
     car: /Volkswagen Golf/,
@@ -48,7 +60,7 @@ const BY_REGION = {
     mechanicalNumber: 'WAR-UK-400501',
     ppm: 'Service Plan',
     ppmNumber: 'PPM-UK-400610',
-    duplicate: { expense: 'MECHANICAL_REPAIR', subType: 'Engine', daysAgo: 10, caseNumber: 'RMB-UK-6002' },
+    duplicate: { expense: 'MECHANICAL_REPAIR', subType: 'Engine', caseNumber: 'RMB-UK-6002' },
   },
   MX: {
     car: /Nissan Versa/,
@@ -59,7 +71,6 @@ const BY_REGION = {
     duplicate: {
       expense: 'MECHANICAL_REPAIR',
       subType: 'Transmisión',
-      daysAgo: 6,
       caseNumber: 'RMB-MX-7001',
     },
   },
@@ -149,7 +160,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
     const dup = region.duplicate;
     await choose(page, host, [dup.expense]);
     if ('subType' in dup) await choose(page, host, [dup.subType], 1);
-    await enterBreakdown(page, host, w, dup.daysAgo);
+    await enterBreakdown(page, host, w, await daysSinceBreakdown(dup.caseNumber));
     await next(host, w);
     await host.getByText(say(w, 'Similar request detected', 'Solicitud similar identificada')).waitFor();
     await host.getByText(`#${dup.caseNumber}`).waitFor();

@@ -81,6 +81,14 @@ export async function createdInquiries(appUrl: string): Promise<Record<string, u
   return (await control(appUrl, 'reimbursement-inquiries')) as Record<string, unknown>[];
 }
 
+/** A request as the stand-in holds it now, seeded or created. */
+export async function storedInquiry(appUrl: string, caseNumber: string): Promise<Record<string, unknown>> {
+  return (await control(appUrl, `reimbursement-inquiries/${encodeURIComponent(caseNumber)}`)) as Record<
+    string,
+    unknown
+  >;
+}
+
 /** Forgets the user's e-mail codes of the request wizards, the proven ones too. */
 export async function forgetEmailCodes(appUrl: string, userId: string): Promise<void> {
   await control(appUrl, `reimbursement-verifications/${encodeURIComponent(userId)}`, { method: 'DELETE' });
