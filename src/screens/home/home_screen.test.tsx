@@ -225,7 +225,7 @@ describe('the start-up work', () => {
     );
     const opened = Date.now();
     const home = await openHome(kit);
-    await waitFor(() => expect(home.taps).toEqual(['ntf-tapped']), { timeout: 3000 });
+    await waitFor(() => expect(home.taps).toEqual(['ntf-tapped']));
     expect(Date.now() - opened).toBeGreaterThanOrEqual(REPLAY_DELAY_MS - 20);
     expect(store.has(PUSH_NOTIFICATION_TAPPED)).toBe(false);
     // Rebuilds and time do not replay it again.

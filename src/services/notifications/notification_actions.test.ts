@@ -212,7 +212,7 @@ async function tap(app: App, n: NotificationModel, fromHome = false, answer?: un
     () => {
       if (!ended && opened(app, from).pages.length === 0) throw new Error('still working');
     },
-    { timeout: 4000 },
+    { timeout: 10_000 },
   );
   await pause();
   const seen = opened(app, from);

@@ -57,7 +57,7 @@ describe('the home offer banner', () => {
     const home = await openHome(kit);
     const vehicles = home.registry.read(CurrentVehicleProvider);
     await protectionLoaded(vehicles);
-    await screen.findByText('Important!', undefined, { timeout: 5000 });
+    await screen.findByText('Important!');
     await act(async () => {
       await vehicles.persistCurrentVehicle('car-us-2');
       await vehicles.setCurrentCarProtection('car-us-2');
@@ -78,7 +78,7 @@ describe('the home offer banner', () => {
     const subscription = home.registry.read(SubscriptionProvider);
     subscription.usSubscriptionsSwitch = 'false';
     subscription.ukRenewalsSwitch = '';
-    await userEvent.click(await screen.findByText('View Details', undefined, { timeout: 5000 }));
+    await userEvent.click(await screen.findByText('View Details'));
     await screen.findByText('This feature is currently not supported on the App.');
     expect(home.root.stack.map((r) => r.settings.name)).toEqual([
       '/home',

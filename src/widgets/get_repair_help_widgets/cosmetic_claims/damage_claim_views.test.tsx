@@ -30,7 +30,7 @@ afterAll(() => {
 });
 
 const sheetGone = () =>
-  waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull(), { timeout: 3000 });
+  waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull());
 const area = (optionLabel: string, pathIds: string[]) =>
   new DamageAreas({ optionLabel, optionValue: optionLabel, pathIds });
 const fillOf = (svg: string | undefined, id: string) =>
