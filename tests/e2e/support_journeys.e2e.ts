@@ -125,8 +125,9 @@ describe('the contact form where the car has no support section', () => {
     const header = page.getByTestId('car-header');
     const current = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVehicle'));
     for (let i = 0; i < 4 && (await current()) !== JSON.stringify('car-us-4'); i += 1) {
+      const shown = await current();
       await header.getByRole('button', { name: 'Next vehicle' }).click();
-      await page.waitForTimeout(600);
+      await expect.poll(current).not.toBe(shown);
     }
     expect(await current()).toBe(JSON.stringify('car-us-4'));
     await tab(page, 'More').click();
