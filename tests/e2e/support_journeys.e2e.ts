@@ -250,6 +250,8 @@ describe('a support link', () => {
     await openApp(page, appUrl);
     await pickCountry(page, /United States/);
     await pressContinue(page);
+    // A link is sent again while the page it leaves is on top; that page is the entry, not the country.
+    await expect.poll(() => topRoute(page)).toBe('entry');
     await deliverAppLink(page, link, '/login');
     const login = route(page, '/login');
     await login.getByPlaceholder('Email Address').fill(alex.email);

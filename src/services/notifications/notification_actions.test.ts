@@ -845,6 +845,7 @@ describe('NotificationActions account changes', () => {
     const n = record('passwordupdated');
     await app.actions.route(n, app.context, app.api, Launched, true);
     await app.actions.onClick(app.context, n, false);
+    await vi.waitFor(() => expect(openAlerts()).toHaveLength(1));
     await pause();
     expect(openAlerts()).toHaveLength(1);
   });
