@@ -175,11 +175,13 @@ describe('the installation address', () => {
     const real = address.getInstallationAddress.bind(address);
     let releaseOld!: () => void;
     const oldHeld = new Promise<void>((r) => (releaseOld = r));
-    const searches = vi.spyOn(address, 'getInstallationAddress').mockImplementation(async (text, lat, long) => {
-      const answer = real(text, lat, long);
-      if (text === 'Chicago') await oldHeld;
-      return answer;
-    });
+    const searches = vi
+      .spyOn(address, 'getInstallationAddress')
+      .mockImplementation(async (text, lat, long) => {
+        const answer = real(text, lat, long);
+        if (text === 'Chicago') await oldHeld;
+        return answer;
+      });
     const user = userEvent.setup();
     await user.type(await screen.findByTestId('ev-address-input'), 'Chicago');
     const asked = () => searches.mock.calls.map((c) => c[0]);

@@ -403,7 +403,10 @@ describe('the maintenance host, Next', () => {
     });
     await userEvent.click(nextButton('Return to pending request')!);
     await waitFor(() =>
-      expect(app.stack()).toEqual(['/PPMRequestReimbursementEntryScreen', '/PPMResumeReimbursementRequestScreen']),
+      expect(app.stack()).toEqual([
+        '/PPMRequestReimbursementEntryScreen',
+        '/PPMResumeReimbursementRequestScreen',
+      ]),
     );
   });
 });

@@ -23,7 +23,6 @@ afterEach(() => {
   return closeAllDialogs();
 });
 
-
 /** A resume screen over the entry screen, with the contract's requests loaded as given. */
 async function resumeScreen(
   route: string,

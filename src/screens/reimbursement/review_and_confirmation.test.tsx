@@ -40,7 +40,6 @@ afterEach(() => {
   return closeAllDialogs();
 });
 
-
 /** A wizard host over its entry screen, placed on the review with the given answers. */
 async function reviewIn(
   host: string,
@@ -277,7 +276,10 @@ describe('the review step', () => {
       await userEvent.click(within(review).getByRole('link', { name: 'Edit' }));
       const other = cursor === 'currStep' ? 'currPPMStep' : 'currStep';
       await waitFor(() =>
-        expect([provider[cursor], provider[other]]).toEqual([Steps.uploadDocument, Steps.reviewReimbursementInfo]),
+        expect([provider[cursor], provider[other]]).toEqual([
+          Steps.uploadDocument,
+          Steps.reviewReimbursementInfo,
+        ]),
       );
       expect(screen.queryByTestId('reimbursement-review')).toBeNull();
       expect(events.named('ReimbursementEditUploadedFilesClicked')).toEqual([{ flowType }]);

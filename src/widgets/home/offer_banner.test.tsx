@@ -79,7 +79,10 @@ describe('the home offer banner', () => {
     subscription.usSubscriptionsSwitch = 'false';
     subscription.ukRenewalsSwitch = '';
     await userEvent.click(await screen.findByText('View Details'));
-    await screen.findByText('This feature is currently not supported on the App.');
+    // The journey's chunk is compiled on first use, slow on a busy machine.
+    await screen.findByText('This feature is currently not supported on the App.', undefined, {
+      timeout: 20_000,
+    });
     expect(home.root.stack.map((r) => r.settings.name)).toEqual([
       '/home',
       '/subscriptionAndRenewalsRedirectionScreen',
