@@ -15,6 +15,8 @@ export default defineConfig({
           // Many cases talk to the stand-in and wait for what it answers; on a busy machine a case
           // needs more than the default five seconds, and a failure is still a wait that ran out.
           testTimeout: 15_000,
+          // A file's set-up loads its lazy chunks, which the first file to ask compiles: slow on a busy machine.
+          hookTimeout: 30_000,
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'tools/**/*.test.ts', 'tests/**/*.test.ts'],
           setupFiles: ['tests/setup/node_setup.ts'],
         },
@@ -27,6 +29,7 @@ export default defineConfig({
           // A screen test is several waits of up to 10 s in a row (lazy chunks, the stand-in's
           // answers); the whole test gets room for them on a busy machine.
           testTimeout: 30_000,
+          hookTimeout: 30_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['tests/setup/node_setup.ts', 'tests/setup/dom_setup.ts'],
         },

@@ -499,7 +499,8 @@ describe('the protection load that selects a contract', () => {
     kit.heard.length = 0;
     release();
     // The held answer (the service contract's one request) arrives after the maintenance plan's.
-    await new Promise((r) => setTimeout(r, 100));
+    await until(() => kit.answered.filter((path) => /repairRequest\/list/.test(path)).length === 2);
+    await new Promise((r) => setTimeout(r, 50));
     expect([p.selectedProduct, p.repairRequests, kit.heard]).toEqual([maintenance, [], []]);
   });
 

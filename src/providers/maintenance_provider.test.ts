@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addFault } from '../../tests/support/gateway_test_harness';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
@@ -48,8 +48,8 @@ describe('held pages', () => {
     const stale = provider.loadUpcoming(0);
     provider.currentVehicleChanged('car-us-2');
     expect(await stale).toEqual([]);
-    await new Promise((r) => setTimeout(r, 200));
-    while (provider.isBusy) await new Promise((r) => setTimeout(r, 20));
+    // The change started the new vehicle's reload at once.
+    await vi.waitFor(() => expect(provider.isBusy).toBe(false));
     expect(provider.upcomingItems.every((m) => m.id?.includes('car-us-2') ?? true)).toBe(true);
     expect(provider.upcomingItems.length).toBeLessThanOrEqual(10);
   });

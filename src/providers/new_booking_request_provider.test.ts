@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { Config } from '../config/config';
@@ -331,7 +331,8 @@ describe('garage search', () => {
     const h = harness({ gate: new Promise<void>((r) => (release = r)) });
     h.provider.garageSearchTerm = 'Camden';
     const older = h.provider.getRepairGarage(true, { placeId: 'plc-uk-camden' });
-    await new Promise((r) => setTimeout(r, 100));
+    // The older search has its garages and waits for its place.
+    await vi.waitFor(() => expect(h.wire.exchanges).toHaveLength(1));
     h.provider.garageSearchTerm = 'Battersea';
     await h.provider.getRepairGarage(false, { latitude: 51.4772, longitude: -0.1536 });
     release();

@@ -91,7 +91,7 @@ async function signIn(email: string, password = PASSWORD): Promise<void> {
   app.login.login(app.context);
   expect(app.login.state).toBe(ViewState.Busy);
   // The way home may wait a moment for home's code.
-  await vi.waitFor(() => expect(app.login.state).toBe(ViewState.Idle), { timeout: 3000 });
+  await vi.waitFor(() => expect(app.login.state).toBe(ViewState.Idle));
 }
 
 /** A host that remembers the country it is told, as a phone does. */

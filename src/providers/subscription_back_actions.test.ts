@@ -49,8 +49,10 @@ describe('the back arrow', () => {
     await backFrom(from);
     expect(kit.provider.currentStep).toBe(to);
     expect(kit.dialogs.dialogs).toHaveLength(0);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(backEvents()).toEqual([]);
+    // A back event sent now goes out behind any the arrow sent.
+    kit.provider.callBackEvents('LAST');
+    await vi.waitFor(() => expect(backEvents()).toContain('LAST'));
+    expect(backEvents()).toEqual(['LAST']);
   });
 
   it('UK: back from the welcome clears the choices but keeps the token, the offer and the first step', async () => {

@@ -93,8 +93,9 @@ describe('VehicleShareConfirmationProvider', () => {
     const answered: boolean[] = [];
     await share.showConfirmationDialog(a.context, 'SHRUS2TS', 'x', (ok) => void answered.push(ok));
     dialogs.top!.tapBarrier();
+    await vi.waitFor(() => expect(dialogOf()).toBeUndefined());
     await new Promise((r) => setTimeout(r, 20));
-    expect([dialogOf(), answered, a.wire.exchanges]).toEqual([undefined, [], []]);
+    expect([answered, a.wire.exchanges]).toEqual([[], []]);
   });
 
   it('speaks Spanish when the app does', async () => {

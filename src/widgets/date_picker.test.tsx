@@ -44,8 +44,7 @@ async function yearsOffered(dialog: HTMLElement): Promise<string[]> {
     .map((b) => b.textContent ?? '');
 }
 
-// The calendar is heavy under jsdom.
-describe('openDatePicker', { timeout: 20_000 }, () => {
+describe('openDatePicker', () => {
   it('without bounds offers 1 January a hundred years back to 1 January a hundred years ahead', async () => {
     const picked = vi.fn();
     void openDatePicker(undefined, picked, false, {}, dialogs);

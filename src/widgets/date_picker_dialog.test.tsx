@@ -38,8 +38,7 @@ const user = () => userEvent.setup();
 const exportDialog = () => screen.findByRole('dialog', { name: 'Select the start date for the export' });
 const calendar = async () => (await screen.findByRole('grid')).closest<HTMLElement>('[role="dialog"]')!;
 
-// The calendar is heavy under jsdom.
-describe('DatePickerDialog', { timeout: 20_000 }, () => {
+describe('DatePickerDialog', () => {
   it('keeps OK disabled until a date is picked, then shows the date and gives it on OK', async () => {
     mountHost();
     const result = showDatePickerDialog(new Date(2020, 4, 1), undefined);

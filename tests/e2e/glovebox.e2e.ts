@@ -124,11 +124,16 @@ async function pageOtherDocumentsAndDelete(page: Page, t: Region, total: number)
   const listing = route(page, '/otherDocumentListingScreen');
   const rows = listing.getByRole('listitem');
   await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(10);
-  for (let i = 0; i < 3 && (await rows.count()) < total; i++) {
-    await listing.getByTestId('list-end').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
-  }
-  await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(total);
+  // Each look at the list's end asks for the next page once the last one has arrived.
+  await expect
+    .poll(
+      async () => {
+        await listing.getByTestId('list-end').scrollIntoViewIfNeeded();
+        return rows.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(total);
   const last = rows.last();
   const name = (await last.getByRole('button').first().textContent()) ?? '';
   await last.getByRole('button', { name: new RegExp(`^${t.remove} `) }).click();

@@ -61,8 +61,9 @@ async function openTeslaFromHome(page: Page): Promise<void> {
   await header.getByRole('group', { name: CAR_TITLE }).waitFor({ state: 'attached' });
   const current = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVehicle'));
   for (let i = 0; i < 4 && (await current()) !== JSON.stringify(CAR_ID); i += 1) {
+    const shown = await current();
     await header.getByRole('button', { name: 'Next vehicle' }).click();
-    await page.waitForTimeout(600);
+    await expect.poll(current).not.toBe(shown);
   }
   expect(await current()).toBe(JSON.stringify(CAR_ID));
   await header

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
-import { expectHomeTabs, openApp, rootRoutes, topRoute } from './support/app';
+import { deliverAppLink, expectHomeTabs, openApp, rootRoutes, topRoute } from './support/app';
 import { addTestSecret } from './support/secrets';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -21,18 +21,13 @@ const isBackEndCall = (r: Request) => r.url().includes('/api/v1/');
 
 /** A first launch that a dealer's invitation link opens, up to the invitation entry over the country screen. */
 async function openInvitationLink(page: Page, code: string): Promise<void> {
-  // App links are listened to a moment after the remote configuration has been read; one link, as a
-  // phone sends it.
+  // App links are listened to a moment after the remote configuration has been read; a link is sent
+  // again only when the app has not heard it.
   const config = page.waitForResponse((r) => r.url().includes('/theme/config'));
   await openApp(page, appUrl);
   await config;
   await expect.poll(() => topRoute(page)).toBe('countrySelectionScreen');
-  await page.waitForTimeout(2000);
-  await page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('lumaro:app-link', { detail })),
-    `${LINK_HOST}/invite?invitationCode=${code}`,
-  );
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/invitation');
+  await deliverAppLink(page, `${LINK_HOST}/invite?invitationCode=${code}`, '/invitation');
   expect(await rootRoutes(page)).toEqual(['countrySelectionScreen', '/invitation']);
   await entry(page).getByRole('heading', { name: 'Create Your Account' }).waitFor();
 }

@@ -75,11 +75,10 @@ describe('links while signed in from the stored credentials', () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await startSignedIn(page, appUrl, ALEX);
-    await page.waitForTimeout(1000);
-    expect(await topRoute(page)).toBe('/home');
+    await expect.poll(() => topRoute(page)).toBe('/home');
     await expectHomeTabs(page);
-    expect(await analyticsEvents(page, 'BiometricLogin')).toHaveLength(1);
-    expect(await analyticsEvents(page, 'Login')).toHaveLength(1);
+    await expect.poll(async () => (await analyticsEvents(page, 'BiometricLogin')).length).toBe(1);
+    await expect.poll(async () => (await analyticsEvents(page, 'Login')).length).toBe(1);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

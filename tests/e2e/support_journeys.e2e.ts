@@ -125,8 +125,9 @@ describe('the contact form where the car has no support section', () => {
     const header = page.getByTestId('car-header');
     const current = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVehicle'));
     for (let i = 0; i < 4 && (await current()) !== JSON.stringify('car-us-4'); i += 1) {
+      const shown = await current();
       await header.getByRole('button', { name: 'Next vehicle' }).click();
-      await page.waitForTimeout(600);
+      await expect.poll(current).not.toBe(shown);
     }
     expect(await current()).toBe(JSON.stringify('car-us-4'));
     await tab(page, 'More').click();
@@ -249,6 +250,8 @@ describe('a support link', () => {
     await openApp(page, appUrl);
     await pickCountry(page, /United States/);
     await pressContinue(page);
+    // A link is sent again while the page it leaves is on top; that page is the entry, not the country.
+    await expect.poll(() => topRoute(page)).toBe('entry');
     await deliverAppLink(page, link, '/login');
     const login = route(page, '/login');
     await login.getByPlaceholder('Email Address').fill(alex.email);

@@ -43,6 +43,8 @@ export interface VehicleKit {
   api: ApiServices;
   dialogs: DialogHostState;
   sent: Sent[];
+  /** The paths whose answers have come back, in that order. */
+  answered: string[];
   /** The next `times` requests whose path matches wait until the returned function is called. */
   hold(pattern: RegExp, times?: number): () => void;
   /** The paths sent since the last call. */
@@ -58,6 +60,7 @@ export function reseed(backend: Backend): void {
 
 export function vehicleKit(userId = 'u-us-1'): VehicleKit {
   const sent: Sent[] = [];
+  const answered: string[] = [];
   const holds: Hold[] = [];
   const client: FetchLike = async (input, init) => {
     const url = new URL(String(input));
@@ -69,7 +72,9 @@ export function vehicleKit(userId = 'u-us-1'): VehicleKit {
       hold.remaining -= 1;
       await hold.release;
     }
-    return globalThis.fetch(input, init);
+    const response = await globalThis.fetch(input, init);
+    answered.push(path);
+    return response;
   };
   const auth = new AuthService();
   auth.accessToken = issueAccessToken(userId);
@@ -95,6 +100,7 @@ export function vehicleKit(userId = 'u-us-1'): VehicleKit {
     api,
     dialogs,
     sent,
+    answered,
     heard,
     hold(pattern, times = 1) {
       let release!: () => void;

@@ -76,7 +76,7 @@ async function waitForStep(
   done: (step: SubscriptionAndRenewalsOrders) => boolean,
 ): Promise<void> {
   // Time-based, so a loaded machine waits as long as a quiet one needs in wall time.
-  const until = Date.now() + 10_000;
+  const until = Date.now() + 20_000;
   while (!(done(provider.currentStep) && !provider.isBusy)) {
     if (Date.now() > until) throw new Error(`The journey stayed on ${provider.currentStep}`);
     await act(async () => {

@@ -59,16 +59,23 @@ function holdLoads(bloc: PushNotificationBloc) {
   let fetched!: () => void;
   const fetchedOnce = new Promise<void>((r) => (fetched = r));
   let first = true;
-  vi.spyOn(repository, 'loadNotifications').mockImplementation(async () => {
+  const loads = vi.spyOn(repository, 'loadNotifications').mockImplementation(async () => {
+    // Decided when asked: under load a later call may answer first.
+    const held = first;
+    first = false;
     const answer = await real();
-    if (first) {
-      first = false;
+    if (held) {
       fetched();
       await gate;
     }
     return answer;
   });
-  return { answered: () => fetchedOnce, release };
+  /** Once `count` loads were asked, resolves when every one has returned its answer. */
+  const returned = async (count: number) => {
+    await vi.waitFor(() => expect(loads.mock.calls).toHaveLength(count));
+    await Promise.all(loads.mock.results.map((r) => r.value));
+  };
+  return { answered: () => fetchedOnce, release, returned };
 }
 
 function machine({ signedIn = true, knownUser = true } = {}) {
@@ -201,10 +208,14 @@ describe('PushNotificationBloc loading', () => {
     await fail();
     const m = machine();
     vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const loads = vi.spyOn(m.bloc.repository, 'loadNotifications');
     m.bloc.add(new LoadPushNotifications());
     m.bloc.add(new LoadPushNotifications());
-    await vi.waitFor(() => expect(m.wire.exchanges).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+    await Promise.allSettled(loads.mock.results.map((r) => r.value));
+    // What the bloc does with the second answer runs in the same turn; let it end.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(m.wire.exchanges).toHaveLength(2);
     expect(m.heard.map(shape)).toEqual([shape(new PushNotificationError())]);
   });
 
@@ -271,21 +282,24 @@ describe('PushNotificationBloc views and deletions', () => {
     expect(m.heard.map(shape)).toEqual([loadedShape(['a'], [], ['a']), loadedShape(['a'], [], ['a'])]);
   });
 
-  // What each change during a load leaves once the load has ended.
-  it.each<[string, (m: ReturnType<typeof machine>) => void, ReturnType<typeof loadedShape>]>([
-    ['a reset', (m) => m.bloc.resetMessages(), loadedShape([], [], [])],
+  // What each change during a load leaves once the load has ended, and how many loads that took
+  // (after a view or deletion the list is asked for again).
+  it.each<[string, (m: ReturnType<typeof machine>) => void, ReturnType<typeof loadedShape>, number]>([
+    ['a reset', (m) => m.bloc.resetMessages(), loadedShape([], [], []), 1],
     [
       'a deletion',
       (m) => m.bloc.add(new PushNotificationDeleted(new NotificationModel({ id: 'a' }))),
       loadedShape(['b'], ['b'], []),
+      2,
     ],
     [
       'a view',
       (m) =>
         m.bloc.add(new PushNotificationViewed(new NotificationModel({ id: 'a', createdAt: new Date(NOW) }))),
       loadedShape(['a', 'b'], ['b'], ['a']),
+      2,
     ],
-  ])('a load asked for before %s does not undo it', async (_name, change, after) => {
+  ])('a load asked for before %s does not undo it', async (_name, change, after, loads) => {
     serve([
       { _id: 'a', type: 'generic', createdAt: ago(1) },
       { _id: 'b', type: 'generic', createdAt: ago(2) },
@@ -297,7 +311,9 @@ describe('PushNotificationBloc views and deletions', () => {
     await held.answered();
     change(m);
     held.release();
-    await new Promise((r) => setTimeout(r, 50));
+    await held.returned(loads);
+    // What the bloc does with the last answer it got runs in the same turn; let it end.
+    await new Promise((r) => setTimeout(r, 0));
     expect(shape(m.bloc.state)).toEqual(after);
   });
 

@@ -52,7 +52,7 @@ async function openDashboard(texts?: AppLocalizations) {
 const top = () => within(document.querySelector<HTMLElement>('[data-top="true"]')!);
 
 /** Waits for a text on whichever page is on top by then. */
-const onTop = (text: string) => waitFor(() => top().getByText(text), { timeout: 5000 });
+const onTop = (text: string) => waitFor(() => top().getByText(text));
 
 /** Replaces the held dashboard of the current car. */
 function showDashboard(vehicles: CurrentVehicleProvider, json: object) {
@@ -110,7 +110,7 @@ describe('claims dashboard', () => {
     // The opening hours follow the clock while the page stays open.
     expect(within(facility).getByText(/^Open/)).toBeInTheDocument();
     now = new Date(2024, 5, 3, 19, 0);
-    await waitFor(() => expect(within(facility).getByText(/^Closed/)).toBeInTheDocument(), { timeout: 4000 });
+    await waitFor(() => expect(within(facility).getByText(/^Closed/)).toBeInTheDocument());
     await user.click(within(facility).getByText('Get directions'));
     await waitFor(() => expect(directions).toHaveBeenCalled());
     expect(directions.mock.calls[0]!.slice(1)).toEqual([
@@ -308,7 +308,7 @@ describe('the payment document', () => {
   ])('%s gives up with a way to open it outside the app', async (_name, renderer) => {
     EopDocumentTiming.timeoutMs = 300;
     const { opened } = await openDocument(renderer);
-    await top().findByText('The document could not be shown here.', {}, { timeout: 5000 });
+    await top().findByText('The document could not be shown here.');
     expect(top().queryByRole('progressbar')).toBeNull();
     const buttons = top().getAllByRole('button', { name: 'Open outside the app' });
     await userEvent.click(buttons.at(-1)!);

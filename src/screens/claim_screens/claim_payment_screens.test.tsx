@@ -16,7 +16,7 @@ beforeEach(() => kit.signIn());
 afterEach(closeAllDialogs);
 
 const top = () => within(document.querySelector<HTMLElement>('[data-top="true"]')!);
-const onTop = (text: string) => waitFor(() => top().getByText(text), { timeout: 5000 });
+const onTop = (text: string) => waitFor(() => top().getByText(text));
 
 async function openPayment(number: string, showDeductible?: boolean) {
   const app = accountScreenApp(new ApiServices(kit.wireAs('u-us-1').gateway), '/terms');

@@ -70,7 +70,7 @@ describe('claim status screens', () => {
     await waitFor(() => expect(top().getByText('Expired Contract')).toBeInTheDocument());
     expect(screen.queryByText('Change Mileage')).not.toBeInTheDocument();
     await userEvent.click(top().getByRole('button', { name: 'here' }));
-    await screen.findByText('Change Mileage', undefined, { timeout: 5000 });
+    await screen.findByText('Change Mileage');
   });
 
   it.each([

@@ -139,7 +139,7 @@ describe('the installation address', () => {
     await user.type(field('ev-address-input'), 'Wack');
     await new Promise((r) => setTimeout(r, EV_ADDRESS_DEBOUNCE_MS - 300));
     expect(searches()).toBe(0);
-    await screen.findByText('233 S Wacker Dr, Chicago, IL 60606, USA', {}, { timeout: 2000 });
+    await screen.findByText('233 S Wacker Dr, Chicago, IL 60606, USA');
     expect(searches()).toBe(1);
     expect(kit.wire.exchanges.at(-1)?.path).toBe(
       '/place/suggestions?searchTerm=Wack&lat=41.8781&long=-87.6298',
@@ -175,19 +175,23 @@ describe('the installation address', () => {
     const real = address.getInstallationAddress.bind(address);
     let releaseOld!: () => void;
     const oldHeld = new Promise<void>((r) => (releaseOld = r));
-    vi.spyOn(address, 'getInstallationAddress').mockImplementation(async (text, lat, long) => {
-      const answer = real(text, lat, long);
-      if (text === 'Chicago') await oldHeld;
-      return answer;
-    });
+    const searches = vi
+      .spyOn(address, 'getInstallationAddress')
+      .mockImplementation(async (text, lat, long) => {
+        const answer = real(text, lat, long);
+        if (text === 'Chicago') await oldHeld;
+        return answer;
+      });
     const user = userEvent.setup();
     await user.type(await screen.findByTestId('ev-address-input'), 'Chicago');
-    await new Promise((r) => setTimeout(r, EV_ADDRESS_DEBOUNCE_MS + 50));
+    const asked = () => searches.mock.calls.map((c) => c[0]);
+    await vi.waitFor(() => expect(asked()).toContain('Chicago'));
     await user.clear(field('ev-address-input'));
     await user.type(field('ev-address-input'), 'Austin');
-    await screen.findByText('1100 Congress Ave, Austin, TX 78701, USA', {}, { timeout: 2000 });
+    await screen.findByText('1100 Congress Ave, Austin, TX 78701, USA');
     releaseOld();
-    await new Promise((r) => setTimeout(r, 100));
+    // The older answer has reached the screen.
+    await act(async () => void (await searches.mock.results[asked().indexOf('Chicago')]!.value));
     expect(screen.queryByText(/Wacker/)).toBeNull();
     expect(screen.getAllByRole('button', { name: /Austin/ })).toHaveLength(1);
   });

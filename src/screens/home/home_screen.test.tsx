@@ -225,7 +225,7 @@ describe('the start-up work', () => {
     );
     const opened = Date.now();
     const home = await openHome(kit);
-    await waitFor(() => expect(home.taps).toEqual(['ntf-tapped']), { timeout: 3000 });
+    await waitFor(() => expect(home.taps).toEqual(['ntf-tapped']));
     expect(Date.now() - opened).toBeGreaterThanOrEqual(REPLAY_DELAY_MS - 20);
     expect(store.has(PUSH_NOTIFICATION_TAPPED)).toBe(false);
     // Rebuilds and time do not replay it again.
@@ -256,7 +256,8 @@ describe('the start-up work', () => {
     await waitFor(() => expect(vehicles.hasVehicles).toBe(true));
     const other = vehicles.vehicles.find((v) => v.id !== vehicles.currentVehicle?.id)!;
     home.registry.read(DeferredActionProvider).registerVehiclePersistingAction(other.id);
-    await waitFor(() => expect(vehicles.currentVehicleId).toBe(other.id), { timeout: 1500 });
+    // The check runs each second; its chunk and storage add time on a busy machine.
+    await waitFor(() => expect(vehicles.currentVehicleId).toBe(other.id), { timeout: 4000 });
     expect(home.registry.read(DeferredActionProvider).hasPendingAction).toBe(false);
   });
 

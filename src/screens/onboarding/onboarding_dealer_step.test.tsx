@@ -36,7 +36,7 @@ describe('OnboardingDealerStep', () => {
         <OnboardingDealerStep onDealerChosen={vi.fn()} subtitle="Find your dealership" skipAction={vi.fn()} />
       ),
     );
-    await waitFor(() => expect(page!.searches()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(page!.searches()).toHaveLength(1));
     expect(Object.fromEntries(page.searches()[0]!)).toMatchObject({
       searchType: 'PREFERRED_DEALERS',
       carId: 'car-us-1',

@@ -86,7 +86,7 @@ function invitedCar(carId: string, change: (p: CurrentVehicleProvider) => void =
 
 const progress = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
 
-describe('OnboardingMain', { timeout: 20_000 }, () => {
+describe('OnboardingMain', () => {
   it('starts on the VIN page; once the dealer and mileage pages join, the bar shows 1 of 4', async () => {
     await openFlow('u-us-1');
     expect(await screen.findByRole('heading', { name: 'Let’s add a vehicle' })).toBeTruthy();
@@ -136,7 +136,7 @@ describe('OnboardingMain', { timeout: 20_000 }, () => {
   });
 });
 
-describe('invited mileage page', { timeout: 20_000 }, () => {
+describe('invited mileage page', () => {
   const withReading = (p: CurrentVehicleProvider) => {
     p.pendingVehicle.dealerId = 'dlr-us-1';
     p.pendingVehicle.mileage = undefined;

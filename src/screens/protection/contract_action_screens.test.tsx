@@ -238,7 +238,7 @@ describe('the transfer popups', () => {
   it('transfers the selected contract alone under the several-contracts tab', async () => {
     await openFilled();
     await userEvent.click(screen.getByRole('button', { name: 'Transfer Selected' }));
-    await screen.findByText('Transfer Request Submitted', undefined, { timeout: 5000 });
+    await screen.findByText('Transfer Request Submitted');
     expect(blockOf('Contracts')).toEqual(['• Windshield Protection']);
     expect(transfers().map((e) => e.path)).toEqual(['/auth/cars/car-us-1/contracts/MNG-US-900101/transfer']);
   });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
@@ -30,7 +30,12 @@ async function openReview(ppm: boolean, emailValid: boolean, phoneValid: boolean
   await preloadScreens(host);
   const app = accountScreenApp(new ApiServices(kit.wire.gateway), host, { texts });
   const provider = app.registry.read(RequestReimbursementProvider);
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  // The host has opened and put its provider on its first step; what the test sets comes after.
+  await waitFor(() =>
+    expect(ppm ? provider.currPPMStep : provider.currStep).toBe(
+      ppm ? Steps.vehicleSelection : Steps.initialQuestion,
+    ),
+  );
   await act(async () => {
     provider.reimbursementConfig = new ReimbursementConfig({
       customerInformation: new ReimbursementCustomerInformation({

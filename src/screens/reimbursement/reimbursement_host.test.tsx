@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
@@ -150,8 +150,7 @@ describe('leaving the wizard', () => {
     const { provider, stack } = await openHost();
     await userEvent.click(segment('Yes'));
     await userEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(stack()).toEqual(['/requestReimbursementEntryScreen']);
+    await waitFor(() => expect(stack()).toEqual(['/requestReimbursementEntryScreen']));
     expect(provider.selectedValueQue1).toBeUndefined();
   });
 });
@@ -190,9 +189,8 @@ async function expectNext(
     return;
   }
   await userEvent.click(nextButton(label)!);
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
-  expect(ppm ? provider.currPPMStep : provider.currStep).toBe(to);
-  if (message !== undefined) screen.getByText(message);
+  if (message !== undefined) await screen.findByText(message);
+  await waitFor(() => expect(ppm ? provider.currPPMStep : provider.currStep).toBe(to));
 }
 
 describe('the mechanical host', () => {
@@ -260,8 +258,7 @@ describe('the mechanical host', () => {
     expect(screen.getByTestId('reimbursement-payment-method').textContent).toContain('Check');
     screen.getByText(/a check will be mailed/);
     await userEvent.click(nextButton()!);
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(provider.currStep).toBe(Steps.reviewReimbursementInfo);
+    await waitFor(() => expect(provider.currStep).toBe(Steps.reviewReimbursementInfo));
   });
 
   it.each([
@@ -294,11 +291,8 @@ describe('the mechanical host', () => {
       p.currStep = Steps.additionalQuestion;
       if (resumed) p.selectedRequest = new ReimbursementInquiryModel({ id: 'r-1' });
     });
-    await act(async () => {
-      await app.nav.maybePop();
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(app.stack()).toEqual(stack);
+    await act(() => app.nav.maybePop());
+    await waitFor(() => expect(app.stack()).toEqual(stack));
     expect(app.provider.selectedRequest).toBeUndefined();
   });
 });
@@ -340,9 +334,10 @@ describe('the maintenance host', () => {
       if (resumed) p.selectedRequest = new ReimbursementInquiryModel({ id: 'r-1' });
     });
     await userEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(app.stack()).toEqual(stack);
-    if (to !== undefined) expect(app.provider.currPPMStep).toBe(to);
+    await waitFor(() => {
+      expect(app.stack()).toEqual(stack);
+      if (to !== undefined) expect(app.provider.currPPMStep).toBe(to);
+    });
   });
 });
 
@@ -407,10 +402,11 @@ describe('the maintenance host, Next', () => {
       p.currPPMStep = Steps.duplicateRequests;
     });
     await userEvent.click(nextButton('Return to pending request')!);
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(app.stack()).toEqual([
-      '/PPMRequestReimbursementEntryScreen',
-      '/PPMResumeReimbursementRequestScreen',
-    ]);
+    await waitFor(() =>
+      expect(app.stack()).toEqual([
+        '/PPMRequestReimbursementEntryScreen',
+        '/PPMResumeReimbursementRequestScreen',
+      ]),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { act, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
@@ -23,8 +23,6 @@ afterEach(() => {
   return closeAllDialogs();
 });
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-
 /** A resume screen over the entry screen, with the contract's requests loaded as given. */
 async function resumeScreen(
   route: string,
@@ -40,11 +38,9 @@ async function resumeScreen(
   const app = accountScreenApp(new ApiServices(kit.wireAs('u-us-1').gateway), ENTRY, { texts });
   AppRun.navigatorKey.currentState = app.nav;
   await load(app.registry.read(ClaimProvider));
-  await act(async () => {
-    void app.nav.pushNamed(route);
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  act(() => void app.nav.pushNamed(route));
   const page = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
+  await waitFor(() => expect(page().dataset['route']).toBe(route));
   return { ...app, provider: app.registry.read(RequestReimbursementProvider), page };
 }
 
@@ -73,13 +69,12 @@ describe('the mechanical resume screen', () => {
     expect(page.queryByText(/Please select a reimbursement request/)).toBeNull();
     page.getByRole('button', { name: 'Selected' });
     await userEvent.click(page.getByRole('button', { name: 'Resume Request' }));
-    await settle();
-    expect(app.stack()).toEqual([ENTRY, RESUME, '/requestReimbursementContainerScreen']);
+    await waitFor(() => expect(app.stack()).toEqual([ENTRY, RESUME, '/requestReimbursementContainerScreen']));
     expect(app.provider.selectedRequest?.claimNumber).toBe('RMB-US-5002');
     await act(async () => app.nav.pop());
-    await settle();
+    await waitFor(() => expect(app.stack()).toEqual([ENTRY, RESUME]));
+    await within(app.page()).findByRole('button', { name: 'Next' });
     expect(app.provider.selectedRequest).toBeUndefined();
-    within(app.page()).getByRole('button', { name: 'Next' });
     expect(events.named('SelectExistingReimbursement')).toEqual([
       { caseNumber: 'RMB-US-5002', flowType: 'MECHANICAL_REIMBURSEMENT' },
     ]);
@@ -158,8 +153,7 @@ describe('the mechanical resume screen', () => {
     await userEvent.click(await within(app.page()).findByRole('button', { name: 'Select' }));
     if (system) await act(async () => void (await app.nav.maybePop()));
     else await userEvent.click(within(app.page()).getAllByRole('button', { name: 'Back' })[0]!);
-    await settle();
-    expect(app.stack()).toEqual([ENTRY]);
+    await waitFor(() => expect(app.stack()).toEqual([ENTRY]));
     expect([app.provider.selectedRequest, app.provider.showRequestSelectionError]).toEqual([
       undefined,
       false,
@@ -221,7 +215,7 @@ describe('the maintenance resume screen', () => {
     expect(page.queryByText(/Please select a reimbursement request/)).toBeNull();
     await userEvent.click(within(cards[0]!).getByRole('button', { name: 'Select' }));
     await userEvent.click(page.getByRole('button', { name: 'Resume Request' }));
-    await settle();
+    await waitFor(() => expect(app.nav.stack.at(-1)!.settings.name).toBe('/PpmReimbursementServiceDetails'));
     const top = app.nav.stack.at(-1)!;
     expect([top.settings.name, top.settings.arguments]).toEqual([
       '/PpmReimbursementServiceDetails',

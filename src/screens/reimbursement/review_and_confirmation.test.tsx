@@ -40,8 +40,6 @@ afterEach(() => {
   return closeAllDialogs();
 });
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-
 /** A wizard host over its entry screen, placed on the review with the given answers. */
 async function reviewIn(
   host: string,
@@ -252,9 +250,8 @@ describe('the review step', () => {
       app.provider.notifyListeners();
     });
     await userEvent.click(within(app.review).getByRole('button', { name: 'Preview r.pdf' }));
-    await settle();
+    await waitFor(() => expect(app.nav.stack.at(-1)!.settings.name).toBe('/fullImage'));
     const top = app.nav.stack.at(-1)!;
-    expect(top.settings.name).toBe('/fullImage');
     expect(top.settings.arguments).toEqual(new FullImagePackage('https://docs.example/r.pdf'));
     expect(events.named('ReviewReimbursementDocPreview')).toEqual([
       { caseNumber: 'RMB-1', flowType: 'MECHANICAL_REIMBURSEMENT' },
@@ -277,12 +274,13 @@ describe('the review step', () => {
       });
       within(review).getByText(flowType === 'PPM_REIMBURSEMENT' ? /your request\.$/ : /your claim\.$/);
       await userEvent.click(within(review).getByRole('link', { name: 'Edit' }));
-      await settle();
       const other = cursor === 'currStep' ? 'currPPMStep' : 'currStep';
-      expect([provider[cursor], provider[other]]).toEqual([
-        Steps.uploadDocument,
-        Steps.reviewReimbursementInfo,
-      ]);
+      await waitFor(() =>
+        expect([provider[cursor], provider[other]]).toEqual([
+          Steps.uploadDocument,
+          Steps.reviewReimbursementInfo,
+        ]),
+      );
       expect(screen.queryByTestId('reimbursement-review')).toBeNull();
       expect(events.named('ReimbursementEditUploadedFilesClicked')).toEqual([{ flowType }]);
     },
@@ -316,10 +314,7 @@ async function confirmation(route: string, redesign?: boolean) {
     ['photos', [new Documents({ type: 'photos', remoteUrl: 'https://docs.example/p.jpg' })]],
   ]);
   uploads.caseSaved = true;
-  await act(async () => {
-    void app.nav.pushNamed(route);
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  act(() => void app.nav.pushNamed(route));
   await screen.findByText('Request successfully submitted');
   return { ...app, provider, uploads };
 }
@@ -383,8 +378,7 @@ describe('the submitted screens', () => {
       const analytics = recordAnalytics();
       const app = await confirmation(route, redesign);
       await userEvent.click(screen.getByRole('button', { name: button }));
-      await settle();
-      expect(app.stack()).toEqual(stack);
+      await waitFor(() => expect(app.stack()).toEqual(stack));
       expect([
         app.provider.selectedVehicle,
         app.provider.selectedPaymentMethod,

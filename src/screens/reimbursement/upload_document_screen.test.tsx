@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
@@ -40,7 +40,8 @@ async function openDocuments({
   );
   const p = app.registry.read(RequestReimbursementProvider);
   const uploads = app.registry.read(UploadDocumentProvider);
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  // The host has opened and put its provider on its first step; what the test sets comes after.
+  await waitFor(() => expect(p.currStep).toBe(Steps.initialQuestion));
   await act(async () => {
     p.setCaseNumber('RMB-US-5004');
     p.setContractNumber('VSC-US-100234');

@@ -29,7 +29,10 @@ async function openCodeStep(ppm: boolean, texts: AppLocalizations = new AppLocal
   await preloadScreens(host);
   const app = accountScreenApp(new ApiServices(kit.wireAs('u-us-1').gateway), host, { texts });
   const p = app.registry.read(RequestReimbursementProvider);
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  // The host has opened and put its provider on its first step; what the test sets comes after.
+  await waitFor(() =>
+    expect(ppm ? p.currPPMStep : p.currStep).toBe(ppm ? Steps.vehicleSelection : Steps.initialQuestion),
+  );
   await act(async () => {
     p.update({ userId: 'u-us-1', selectedVehicle: new VehicleModel({ id: 'car-us-1' }) });
     p.setSelectedExpenseTypeList([

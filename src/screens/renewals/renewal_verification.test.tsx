@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetSubscriptionStore, SubscriptionSettings } from '../../../sandbox/subscription/store';
@@ -26,9 +26,11 @@ const DETAILS_ONLY = offerIdOf('KEY-UK-400503');
 const GRACE = offerIdOf('PPM-UK-400610');
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+/** A tap, and the journey's answer to it: a step that asks the back end is busy until it answered. */
 const tap = async (el: HTMLElement) => {
   await userEvent.click(el);
   await settle();
+  await waitFor(() => expect(current!.provider.isBusy).toBe(false));
 };
 const step = () => screen.getByTestId('journey-step').dataset['step'];
 const codeField = () => screen.getByTestId<HTMLInputElement>('InputVerifyCodeTextField');
@@ -191,13 +193,10 @@ describe('the UK verification', () => {
 
   it('"/renewalsScreen" opens the same verification page over the journey', async () => {
     const host = await open(HARRIET);
-    await act(async () => {
-      void host.nav.pushNamed('/renewalsScreen');
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    const top = document.querySelector<HTMLElement>('[data-top="true"]')!;
-    expect(top.dataset['route']).toBe('/renewalsScreen');
-    expect(await within(top).findByRole('tab', { name: 'One time passcode' })).toBeInTheDocument();
+    act(() => void host.nav.pushNamed('/renewalsScreen'));
+    const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
+    await waitFor(() => expect(top().dataset['route']).toBe('/renewalsScreen'));
+    expect(await within(top()).findByRole('tab', { name: 'One time passcode' })).toBeInTheDocument();
   });
 
   it.each([

@@ -160,7 +160,7 @@ describe('the garage step', () => {
     await new Promise((r) => setTimeout(r, 2300));
     expect(garageSearches(app)).toEqual([]);
     await userEvent.type(box, 'o');
-    await waitFor(() => expect(garageSearches(app)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(garageSearches(app)).toHaveLength(1));
     await idle();
     const cards = await screen.findAllByTestId('repair-centre-card');
     expect(cards.length).toBeGreaterThan(0);
@@ -171,7 +171,7 @@ describe('the garage step', () => {
     expect(app.provider.currentStep).toBe(BookingSteps.selectDateTime);
     // Without a second line the address ends with its separator.
     await screen.findByText((_, el) => el?.tagName === 'P' && el.textContent === '14 Great Scotland Yard, ');
-  }, 15_000);
+  });
 
   it('says "No repair garage found." after a place search without garages', async () => {
     const app = await atGarageStep();

@@ -65,14 +65,14 @@ describe('the partner mode', () => {
     expect((box as HTMLInputElement).value).toBe('SW1');
     await new Promise((r) => setTimeout(r, 1000));
     expect(searches(app)).toEqual([]);
-    await waitFor(() => expect(searches(app)).toHaveLength(1), { timeout: 2500 });
+    await waitFor(() => expect(searches(app)).toHaveLength(1));
     expect(searches(app)[0]).toContain('searchTerm=SW1&');
     await idle();
     expect(screen.getAllByTestId('repair-centre-card')).toHaveLength(3);
     await screen.findByText(
       'No plova and Tembrook repair centres nearby? Explore Hestora-approved repair centres and book today:',
     );
-  }, 15_000);
+  });
 
   it('"Find more garages" with a postcode still typed opens the wizard on its vehicle panel', async () => {
     const app = await landing('car-uk-1');

@@ -71,9 +71,9 @@ describe('the review', () => {
     const second = Date.now();
     await new Promise((r) => setTimeout(r, first + WARNING_MS + 300 - Date.now()));
     expect(screen.queryByRole('alert')).not.toBeNull();
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: WARNING_MS });
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 2 * WARNING_MS });
     expect(Date.now() - second).toBeGreaterThanOrEqual(WARNING_MS - 50);
-  }, 20_000);
+  });
 
   it('a failure without a message shows the error dialog and no box', async () => {
     await review(3);

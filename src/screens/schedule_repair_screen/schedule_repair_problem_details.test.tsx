@@ -135,7 +135,7 @@ describe('problem details and vehicle location step', () => {
     expect(await screen.findByText('Required field cannot be empty')).toBeInTheDocument();
 
     await user.type(screen.getByRole('textbox', { name: 'Address' }), 'Wacker');
-    const tile = await screen.findByRole('menuitem', { name: /Wacker/ }, { timeout: 3000 });
+    const tile = await screen.findByRole('menuitem', { name: /Wacker/ });
     await user.click(tile);
     await next();
     await opened(h);

@@ -291,8 +291,11 @@ describe('the other links', () => {
         login.isLoggedIn = session === 'signedIn';
         login.allowBiometricLogin = allowed;
         const biometric = vi.spyOn(login, 'biometricLogin').mockResolvedValue(false);
+        const check = vi.spyOn(DeeplinkService.instance, '_tryBioMetricLogin');
         deliver(undefined);
-        await new Promise((r) => setTimeout(r, 20));
+        // The check has run to its end, whatever it decided.
+        await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+        await check.mock.results[0]!.value;
         expect(biometric).toHaveBeenCalledTimes(calls);
       } finally {
         Config.flavor = realFlavor;

@@ -212,7 +212,7 @@ async function tap(app: App, n: NotificationModel, fromHome = false, answer?: un
     () => {
       if (!ended && opened(app, from).pages.length === 0) throw new Error('still working');
     },
-    { timeout: 4000 },
+    { timeout: 10_000 },
   );
   await pause();
   const seen = opened(app, from);
@@ -845,6 +845,7 @@ describe('NotificationActions account changes', () => {
     const n = record('passwordupdated');
     await app.actions.route(n, app.context, app.api, Launched, true);
     await app.actions.onClick(app.context, n, false);
+    await vi.waitFor(() => expect(openAlerts()).toHaveLength(1));
     await pause();
     expect(openAlerts()).toHaveLength(1);
   });

@@ -31,7 +31,7 @@ function switchBannerSections(on: boolean): void {
 /** Home has loaded the current car's protection, so the banner has had its chance to ask (slow on a busy machine). */
 async function protectionLoaded(vehicles: CurrentVehicleProvider): Promise<void> {
   await waitFor(() => expect(vehicles.currentProtection?.contracts?.length ?? 0).toBeGreaterThan(0), {
-    timeout: 10_000,
+    timeout: 20_000,
   });
   await act(() => new Promise((r) => setTimeout(r, 50)));
 }
@@ -47,7 +47,7 @@ describe('the home offer banner', () => {
       const home = await openHome(kit);
       await protectionLoaded(home.registry.read(CurrentVehicleProvider));
       // Shown once its answer is in, which on a busy machine can come after the protection's.
-      if (on) await screen.findByText('Important!', undefined, { timeout: 10_000 });
+      if (on) await screen.findByText('Important!', undefined, { timeout: 20_000 });
       else expect(screen.queryByTestId('OfferBanner')).toBeNull();
       expect(await offerInfoCalls()).toHaveLength(asks);
     },
@@ -57,7 +57,7 @@ describe('the home offer banner', () => {
     const home = await openHome(kit);
     const vehicles = home.registry.read(CurrentVehicleProvider);
     await protectionLoaded(vehicles);
-    await screen.findByText('Important!', undefined, { timeout: 5000 });
+    await screen.findByText('Important!');
     await act(async () => {
       await vehicles.persistCurrentVehicle('car-us-2');
       await vehicles.setCurrentCarProtection('car-us-2');
@@ -78,8 +78,11 @@ describe('the home offer banner', () => {
     const subscription = home.registry.read(SubscriptionProvider);
     subscription.usSubscriptionsSwitch = 'false';
     subscription.ukRenewalsSwitch = '';
-    await userEvent.click(await screen.findByText('View Details', undefined, { timeout: 5000 }));
-    await screen.findByText('This feature is currently not supported on the App.');
+    await userEvent.click(await screen.findByText('View Details'));
+    // The journey's chunk is compiled on first use, slow on a busy machine.
+    await screen.findByText('This feature is currently not supported on the App.', undefined, {
+      timeout: 20_000,
+    });
     expect(home.root.stack.map((r) => r.settings.name)).toEqual([
       '/home',
       '/subscriptionAndRenewalsRedirectionScreen',

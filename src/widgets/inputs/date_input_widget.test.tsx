@@ -53,8 +53,7 @@ async function pick(day: string): Promise<void> {
   await waitFor(() => expect(DialogHostState.instance.rendered).toEqual([]));
 }
 
-// The calendar is heavy under jsdom.
-describe('DateInputWidget', { timeout: 20_000 }, () => {
+describe('DateInputWidget', () => {
   it('ignores the initial date as first pick, then takes other picks and the initial date again', async () => {
     const onDateSelected = show();
     expect(field()).toHaveAttribute('placeholder', 'Select a date');

@@ -38,7 +38,8 @@ describe('the local notification banner', () => {
     const center = new LocalNotificationCenter();
     const responses: unknown[] = [];
     await center.initialize('icon', (r) => responses.push(r));
-    render(inScope(<LocalNotificationBanner center={center} shownMs={400} />));
+    // Long enough that a busy machine still finds it shown partway through.
+    render(inScope(<LocalNotificationBanner center={center} shownMs={1500} />));
     await act(() => center.show(1, 'Recall', 'Fuel pump', details, '{}'));
     expect(screen.getByRole('status')).toHaveTextContent('RecallFuel pump');
     await new Promise((r) => setTimeout(r, 250));

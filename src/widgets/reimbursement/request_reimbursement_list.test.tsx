@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordAnalytics } from '../../../tests/support/analytics_recorder';
@@ -143,7 +143,7 @@ describe('a request of the history', () => {
       await userEvent.click(entry.getByText('Solicitud #: RMB-9'));
       provider.issueDescription = 'left over';
       await userEvent.click(await entry.findByRole('button', { name: 'Continuar con reembolso' }));
-      await settle();
+      await waitFor(() => expect(nav.stack.at(-1)!.settings.name).toBe(route));
       const top = nav.stack.at(-1)!;
       expect([top.settings.name, top.settings.arguments]).toEqual([route, args]);
       expect([
@@ -152,8 +152,7 @@ describe('a request of the history', () => {
         provider.issueDescription,
       ]).toEqual(['RMB-9', true, '']);
       await act(async () => nav.pop());
-      await settle();
-      expect(provider.selectedRequest).toBeUndefined();
+      await waitFor(() => expect(provider.selectedRequest).toBeUndefined());
     },
   );
 });

@@ -137,9 +137,11 @@ describe('colour row and sheet', () => {
     const { colors } = openForm();
     await load(colors);
     await userEvent.click(colorRow());
-    await new Promise((r) => setTimeout(r, 30));
-    if (shown === 'progressbar') expect(within(sheet()).getByRole('progressbar')).toBeInTheDocument();
-    else expect(within(sheet()).getByText(shown)).toBeInTheDocument();
+    await waitFor(() =>
+      shown === 'progressbar'
+        ? expect(within(sheet()).getByRole('progressbar')).toBeInTheDocument()
+        : expect(within(sheet()).getByText(shown)).toBeInTheDocument(),
+    );
   });
 
   it.each<[string, Partial<VehicleSelectorProps>, VehicleColor | undefined, string, string | undefined]>([

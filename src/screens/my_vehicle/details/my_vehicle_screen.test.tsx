@@ -123,8 +123,7 @@ const ALL = [
   'Share Vehicle',
 ];
 
-// Each case talks to the stand-in; a loaded machine needs more than the default wait.
-describe('MyVehicleScreen', { timeout: 15_000 }, () => {
+describe('MyVehicleScreen', () => {
   it.each<[string, Record<string, boolean>, string[], boolean, string]>([
     ['the owner', {}, ALL, false, 'u-us-1'],
     ['the owner', { showShareTransferVehicle: false }, ALL.slice(0, 3), false, 'u-us-1'],

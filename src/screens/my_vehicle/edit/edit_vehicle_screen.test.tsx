@@ -101,8 +101,7 @@ async function openEditor(
   return { nav, closed };
 }
 
-// Each case talks to the stand-in; a loaded machine needs more than the default wait.
-describe('EditVehicleScreen', { timeout: 15_000 }, () => {
+describe('EditVehicleScreen', () => {
   it.each<[string, string, string, string, AppLocalizations]>([
     ['US English', 'Vehicle details', 'VIN', 'Miles', new AppLocalizationsEn()],
     ['UK English', 'Vehicle details', 'REG', 'Miles', new AppLocalizationsEnGb()],

@@ -29,8 +29,7 @@ afterAll(() => {
   AssetBundle.loader = realLoader;
 });
 
-const sheetGone = () =>
-  waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull(), { timeout: 3000 });
+const sheetGone = () => waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull());
 const area = (optionLabel: string, pathIds: string[]) =>
   new DamageAreas({ optionLabel, optionValue: optionLabel, pathIds });
 const fillOf = (svg: string | undefined, id: string) =>

@@ -101,8 +101,7 @@ const marked = (sheet: HTMLElement) =>
 const sheetTitled = async (title: string) => (await screen.findByText(title)).parentElement!;
 const closeSheet = () => act(() => nav.pop());
 
-// Each case talks to the stand-in; a loaded machine needs more than the default wait.
-describe('EditVehicleColorInput', { timeout: 15_000 }, () => {
+describe('EditVehicleColorInput', () => {
   it('marks nothing before the first pick, hands each pick on, and marks the last pick next time', async () => {
     const [stored, other] = colors.colors!;
     mount({ color: stored });
@@ -123,8 +122,7 @@ describe('EditVehicleColorInput', { timeout: 15_000 }, () => {
   });
 });
 
-// Each case talks to the stand-in; a loaded machine needs more than the default wait.
-describe('EditVehicleBackgroundInput', { timeout: 15_000 }, () => {
+describe('EditVehicleBackgroundInput', () => {
   it.each([
     ['no background', undefined, 'Add', []],
     ['a name the list does not hold', 'moon_base', 'None', []],
