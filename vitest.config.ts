@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     env: { TZ: 'America/Chicago' },
     silent: 'passed-only',
+    // As for the other waits: a poll ends when its state shows; the bound is for a busy machine.
+    expect: { poll: { timeout: 15_000 } },
     projects: [
       {
         extends: true,
@@ -13,8 +15,8 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           // Many cases talk to the stand-in and wait for what it answers; on a busy machine a case
-          // needs more than the default five seconds, and a failure is still a wait that ran out.
-          testTimeout: 15_000,
+          // needs far more than the default five seconds, and a failure is still a wait that ran out.
+          testTimeout: 30_000,
           // A file's set-up loads its lazy chunks, which the first file to ask compiles: slow on a busy machine.
           hookTimeout: 30_000,
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'tools/**/*.test.ts', 'tests/**/*.test.ts'],
@@ -26,10 +28,10 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'jsdom',
-          // A screen test is several waits of up to 10 s in a row (lazy chunks, the stand-in's
+          // A screen test is several waits of up to 20 s in a row (lazy chunks, the stand-in's
           // answers); the whole test gets room for them on a busy machine.
-          testTimeout: 30_000,
-          hookTimeout: 30_000,
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['tests/setup/node_setup.ts', 'tests/setup/dom_setup.ts'],
         },

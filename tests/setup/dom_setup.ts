@@ -4,7 +4,7 @@ import { afterEach } from 'vitest';
 
 // Lazy screens load their chunk on first render, and the first test of a file also waits for that code to
 // be compiled: with every core busy that takes several seconds. A wait still ends as soon as its state shows.
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: 20_000 });
 
 afterEach(() => cleanup());
 

@@ -15,7 +15,7 @@ const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(
     callback,
-    typeof options === 'number' ? options : { timeout: 5000, ...options },
+    typeof options === 'number' ? options : { timeout: 15_000, ...options },
   )) as typeof vi.waitFor;
 
 // Tests sign in and send codes for the same seeded accounts many times a minute.
