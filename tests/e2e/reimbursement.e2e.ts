@@ -97,7 +97,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
     await host
       .getByText(say(w, 'Please select expense type', 'Por favor, selecciona el tipo de gasto'))
       .waitFor();
-    await choose(page, host, ['RENTAL_CAR']);
+    await choose(page, host, [say(w, 'Rental car', 'Auto de renta')]);
     await enterBreakdown(page, host, w, 0);
     // The pick took away the error it had; nothing is drawn over the vehicle's text.
     await expectTidy(host);
