@@ -10,9 +10,27 @@ const es = new AppLocalizationsEs();
 
 describe('an expense code as the user reads it', () => {
   it.each([
-    ['the offered type’s own label first', 'RENTAL_CAR', [{ type: 'RENTAL_CAR', typeLabel: 'Renta' }], es, 'Renta'],
-    ['ours when the offered type has a blank label', 'RENTAL_CAR', [{ type: 'RENTAL_CAR', typeLabel: ' ' }], es, 'Auto de renta'],
-    ['ours when another code is offered', 'MECHANICAL_REPAIR', [{ type: 'RENTAL_CAR', typeLabel: 'X' }], us, 'Mechanical repair'],
+    [
+      'the offered type’s own label first',
+      'RENTAL_CAR',
+      [{ type: 'RENTAL_CAR', typeLabel: 'Renta' }],
+      es,
+      'Renta',
+    ],
+    [
+      'ours when the offered type has a blank label',
+      'RENTAL_CAR',
+      [{ type: 'RENTAL_CAR', typeLabel: ' ' }],
+      es,
+      'Auto de renta',
+    ],
+    [
+      'ours when another code is offered',
+      'MECHANICAL_REPAIR',
+      [{ type: 'RENTAL_CAR', typeLabel: 'X' }],
+      us,
+      'Mechanical repair',
+    ],
     ['UK English where it differs', 'RENTAL_CAR', [], uk, 'Hire car'],
     ['UK English falling back to US', 'DENT_REPAIR', [], uk, 'Dent repair'],
     ['a roadside code in any case', 'Roadside_TOWING', [], es, 'Grúa'],
