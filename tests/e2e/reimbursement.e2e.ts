@@ -39,7 +39,7 @@ const BY_REGION = {
     mechanicalNumber: 'VSC-US-100234',
     ppm: 'Pre-paid Maintenance',
     ppmNumber: 'PPM-US-100235',
-    duplicate: { expense: 'RENTAL_CAR', daysAgo: 9, caseNumber: 'RMB-US-5002' },
+    duplicate: { expense: 'Rental car', daysAgo: 9, caseNumber: 'RMB-US-5002' },
   },
   UK: {
     car: /Volkswagen Golf/,
@@ -48,7 +48,7 @@ const BY_REGION = {
     mechanicalNumber: 'WAR-UK-400501',
     ppm: 'Service Plan',
     ppmNumber: 'PPM-UK-400610',
-    duplicate: { expense: 'MECHANICAL_REPAIR', subType: 'Engine', daysAgo: 10, caseNumber: 'RMB-UK-6002' },
+    duplicate: { expense: 'Mechanical repair', subType: 'Engine', daysAgo: 10, caseNumber: 'RMB-UK-6002' },
   },
   MX: {
     car: /Nissan Versa/,
@@ -57,7 +57,7 @@ const BY_REGION = {
     ppm: 'Mantenimiento Prepagado Plus',
     ppmNumber: 'PPM-MX-500903',
     duplicate: {
-      expense: 'MECHANICAL_REPAIR',
+      expense: 'Reparación mecánica',
       subType: 'Transmisión',
       daysAgo: 6,
       caseNumber: 'RMB-MX-7001',
@@ -173,7 +173,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
     await host
       .getByText(say(w, 'Cannot continue due to 1 error(s):', 'No se puede continuar debido a 1 error(es):'))
       .waitFor();
-    await choose(page, host, ['OIL_CHANGE']);
+    await choose(page, host, [say(w, 'Oil and filter change', 'Cambio de aceite y filtro')]);
     await next(host, w);
     await host
       .getByText(say(w, 'Cannot continue due to 2 error(s):', 'No se puede continuar debido a 2 error(es):'))
