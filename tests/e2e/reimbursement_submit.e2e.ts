@@ -197,6 +197,10 @@ describe.each(WALKERS)('reimbursement review and submission for $user ($region)'
           say(w, 'Account Information', 'Información de la cuenta'),
         ])
           await review.getByText(title, { exact: true }).waitFor();
+        // The expense reads as its label in the user's language, never as its code.
+        expect(await review.getByTestId('review-expenses').textContent()).toContain(
+          say(w, 'Mechanical repair', 'Reparación mecánica'),
+        );
         expect(
           await review
             .getByTestId('review-file-row')
@@ -283,6 +287,10 @@ describe.each(WALKERS)('reimbursement review and submission for $user ($region)'
           const review = host.getByTestId('reimbursement-review');
           await review.waitFor();
           await review.getByText(say(w, 'Your Vehicle', 'Tu vehículo'), { exact: true }).waitFor();
+          await review
+            .getByTestId('review-expenses')
+            .getByText(say(w, 'Tire rotation', 'Rotación de llantas'), { exact: true })
+            .waitFor();
           await expectTidy(review);
 
           await host.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true }).click();
