@@ -86,7 +86,7 @@ describe('the seed’s web pages and documents', () => {
     expect(unserved).toEqual([]);
   });
 
-  it('the local flavour’s legal pages are the stand-in’s', async () => {
+  it('the local flavour’s legal, product and recall pages are the stand-in’s', async () => {
     for (const region of ['us', 'uk', 'mx']) {
       const config = JSON.parse(
         readAsset(`assets/business_config/business_config_${region}.json`, {
@@ -94,7 +94,7 @@ describe('the seed’s web pages and documents', () => {
         }),
       ) as { FLAVORS: { LOCAL: { WEB_ADDRESSES: Record<string, string> } } };
       const pages = Object.values(config.FLAVORS.LOCAL.WEB_ADDRESSES);
-      expect(pages, region).toHaveLength(4);
+      expect(pages, region).toHaveLength(region === 'mx' ? 6 : 5);
       for (const url of pages) {
         expect(url.startsWith(`${sandbox.url}/web/`), url).toBe(true);
         const res = await fetch(url);

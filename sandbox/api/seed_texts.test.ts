@@ -171,3 +171,22 @@ describe('a pre-paid maintenance badge', () => {
     },
   );
 });
+
+describe('what the claims of each region name their issues', () => {
+  it.each([
+    ['u-us-1', 'US', 'en', 'car-us-1', ['Engine or transmission', 'Tire or wheel damage']],
+    ['u-uk-1', 'GB', 'en', 'car-uk-1', ['Clutch', 'Tyre or wheel damage']],
+    ['u-mx-1', 'MX', 'es', 'car-mx-1', ['Sistema de enfriamiento', 'Daño en llanta o rin']],
+  ])('%s reads the issue as named, never a code', async (as, country, language, car, names) => {
+    const list = await read(
+      as,
+      country,
+      `/auth/cars/${car}/claims?vin=&formNumber=&type=&contractNumber=`,
+      language,
+    );
+    const issues = JSON.stringify(list).match(/"issueType":"[^"]*"/g) ?? [];
+    expect(issues.length).toBeGreaterThan(0);
+    for (const name of names) expect(issues).toContain(`"issueType":"${name}"`);
+    for (const issue of issues) expect(issue).not.toMatch(/"issueType":"[A-Z_]+"/);
+  });
+});

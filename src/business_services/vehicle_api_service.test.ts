@@ -19,6 +19,9 @@ import {
   type RecordingGateway,
 } from '../../tests/support/service_test_kit';
 import { VehicleApiService } from './vehicle_api_service';
+import { UploadApiService } from './upload_api_service';
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 import { cardChangeIdOf } from '../../tests/support/offer_ids';
 
 let wire: RecordingGateway;
@@ -708,18 +711,45 @@ describe('vehicle settings', () => {
     expect(refused.model).toBeUndefined();
   });
 
-  it('stores the uploaded photo as the vehicle’s custom image', async () => {
-    const result = await service().saveVehicleCustomImage('car-us-1', 'uploads/cars/car-us-1/photo.jpg');
+  it('keeps the uploaded picture’s key for the custom image and signs it afresh on every read', async () => {
+    const uploads = new UploadApiService(kit.wireAs('u-us-1').gateway);
+    const target = (await uploads.getVehicleCustomImageUploadUrl('car-us-1')).model!;
+    const put = await fetch(target, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: PNG });
+    expect(put.status).toBe(200);
+    const key = store().uploads.keyOf(target)!;
+
+    // Sent with its signature, as a careless client might: the record still keeps only the key.
+    const result = await service().saveVehicleCustomImage('car-us-1', target);
     expect(sent()).toMatchObject({
       method: 'POST',
       path: '/auth/cars/car-us-1/image',
-      body: { image: 'uploads/cars/car-us-1/photo.jpg' },
+      body: { image: target },
     });
     expect(result.success).toBe(true);
-    expect(store().cars.get('car-us-1')).toMatchObject({
-      isCustomImage: true,
-      customImageUrl: 'uploads/cars/car-us-1/photo.jpg',
-    });
+    const held = store().cars.get('car-us-1')!;
+    expect(held).toMatchObject({ isCustomImage: true, customImageUrl: key });
+    expect(JSON.stringify(held)).not.toContain('X-Sandbox-Signature');
+
+    const read = (await service().getVehicle('car-us-1')).model!;
+    expect(store().uploads.keyOf(read.signedCustomImageUrl!)).toBe(key);
+    const picture = await fetch(read.signedCustomImageUrl!);
+    expect(picture.status).toBe(200);
+  });
+
+  it.each([
+    ['a file never uploaded', 'uploads/cars/car-us-1/photo.jpg'],
+    ['another car’s picture', 'car-us-2'],
+  ])('refuses %s as the custom image, storing nothing', async (_case, image) => {
+    let address = image;
+    if (image === 'car-us-2') {
+      const uploads = new UploadApiService(kit.wireAs('u-us-1').gateway);
+      address = (await uploads.getVehicleCustomImageUploadUrl('car-us-2')).model!;
+      await fetch(address, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: PNG });
+    }
+    const before = structuredClone(store().cars.get('car-us-1'));
+    const result = await service().saveVehicleCustomImage('car-us-1', address);
+    expect(result.success).toBe(false);
+    expect(store().cars.get('car-us-1')).toEqual(before);
   });
 
   it('updates the vehicle from its update form; the next read shows the mileage', async () => {

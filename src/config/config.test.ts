@@ -188,6 +188,37 @@ describe('flavour blocks', () => {
       expect(url).toMatch(address);
   });
 
+  it.each([
+    [
+      'local',
+      'MX',
+      /^http:\/\/127\.0\.0\.1:\d+\/web\/www\.lumaro\.example\/mx$/,
+      /^http:\/\/127\.0\.0\.1:\d+\/web\/www\.lumaro\.example\/mx\/llamados\?vin=$/,
+    ],
+    [
+      'local',
+      'GB',
+      /^http:\/\/127\.0\.0\.1:\d+\/web\/www\.lumaro\.example\/uk$/,
+      /^https:\/\/check-vehicle-recalls\.service\.gov\.uk\/\?reg=$/,
+    ],
+    [
+      'production',
+      'MX',
+      /^https:\/\/www\.lumaro\.example\/mx$/,
+      /^https:\/\/www\.lumaro\.example\/mx\/llamados\?vin=$/,
+    ],
+  ])(
+    'in the %s flavour (%s) opens the product page and recall check where they answer; shares name the public page',
+    async (flavor, region, opened, recall) => {
+      host = new FakeHost(flavor, region);
+      Config.host = host;
+      await Config.setEnvironmentAndRegion();
+      expect(Config.openedAddress('WEB_REDIRECTION_URL')).toMatch(opened);
+      expect(Config.business.WEB_REDIRECTION_URL).toMatch(/^https:\/\/www\.lumaro\.example\/(mx|uk)$/);
+      expect(Config.business.RECALL_CHECK_WEB_URL).toMatch(recall);
+    },
+  );
+
   it('points the local block at the stand-in back end', async () => {
     await Config.setEnvironmentAndRegion();
     const c = new Config();

@@ -38,19 +38,20 @@ const FLAVOR_TO_BLOCK: Record<string, [FlavorBlock, string]> = {
 
 type LocaleHook = (languageCode: string) => void;
 
-/** The region's legal pages, which the local flavour's block may name on the stand-in instead. */
+/** The region's legal pages and recall check, which the local flavour's block may name on the stand-in instead. */
 const LOCAL_WEB_ADDRESS_KEYS = [
   'PRIVACY_URL',
   'TERMS_URL',
   'COOKIE_POLICY_URL',
   'ANALYTICS_USAGE_URL',
+  'RECALL_CHECK_WEB_URL',
 ] as const;
 
-/**
- * The configuration with the local block's "WEB_ADDRESSES" in place of the region's own: the
- * stand-in serves these pages, the region's hosts do not resolve from a local run.
- */
-function withLocalWebAddresses(json: Record<string, unknown>): Record<string, unknown> {
+/** Pages that share texts name too: the local block's address is only for opening them. */
+export type OpenedPageKey = 'WEB_REDIRECTION_URL';
+const LOCAL_OPENED_KEYS: readonly OpenedPageKey[] = ['WEB_REDIRECTION_URL'];
+
+function localWebAddresses(json: Record<string, unknown>): Record<string, unknown> | undefined {
   const flavors = json['FLAVORS'];
   const local =
     flavors !== null && typeof flavors === 'object'
@@ -60,10 +61,34 @@ function withLocalWebAddresses(json: Record<string, unknown>): Record<string, un
     local !== null && typeof local === 'object'
       ? (local as Record<string, unknown>)['WEB_ADDRESSES']
       : undefined;
-  if (addresses === null || typeof addresses !== 'object') return json;
+  return addresses !== null && typeof addresses === 'object'
+    ? (addresses as Record<string, unknown>)
+    : undefined;
+}
+
+/** The local flavour's own copies of pages whose public address share texts keep naming, by the configuration read with them. */
+const OPENED_ADDRESSES = new WeakMap<BusinessConfigModel, Partial<Record<OpenedPageKey, string>>>();
+
+function localOpenedAddresses(json: Record<string, unknown>): Partial<Record<OpenedPageKey, string>> {
+  const addresses = localWebAddresses(json) ?? {};
+  const out: Partial<Record<OpenedPageKey, string>> = {};
+  for (const key of LOCAL_OPENED_KEYS) {
+    const value = addresses[key];
+    if (typeof value === 'string' && value !== '') out[key] = value;
+  }
+  return out;
+}
+
+/**
+ * The configuration with the local block's "WEB_ADDRESSES" in place of the region's own: the
+ * stand-in serves these pages, the region's hosts do not resolve from a local run.
+ */
+function withLocalWebAddresses(json: Record<string, unknown>): Record<string, unknown> {
+  const addresses = localWebAddresses(json);
+  if (addresses === undefined) return json;
   const out = { ...json };
   for (const key of LOCAL_WEB_ADDRESS_KEYS) {
-    const value = (addresses as Record<string, unknown>)[key];
+    const value = addresses[key];
     if (typeof value === 'string' && value !== '') out[key] = value;
   }
   return out;
@@ -83,6 +108,11 @@ export class Config {
 
   static region: ORNRegion = ORNRegion.US;
   static businessConfig: BusinessConfigModel | undefined;
+  /** Where a tap on the page goes: the local flavour's copy when its block names one, else the configured page. */
+  static openedAddress(key: OpenedPageKey): string {
+    const model = Config.businessConfig;
+    return (model && OPENED_ADDRESSES.get(model)?.[key]) ?? model?.[key] ?? '';
+  }
 
   /** The host channel; tests put their own in its place. */
   static host: OrnPlugin = OrnPlugins;
@@ -173,6 +203,7 @@ export class Config {
       Config.flavor === 'local' ? withLocalWebAddresses(json) : json,
     );
     Config.businessConfig = model;
+    if (Config.flavor === 'local') OPENED_ADDRESSES.set(model, localOpenedAddresses(json));
     Config.onBusinessConfigLoaded?.(model.ISO_LANG_CODE ?? '');
   }
 

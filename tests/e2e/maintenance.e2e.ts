@@ -152,6 +152,12 @@ async function checkRecalls(page: Page, t: Region): Promise<void> {
   await recalls.locator('[data-key="recallDealer"]').waitFor({ timeout: 10_000 });
   await recalls.locator('[data-key="nhtsaSite"]').click();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/webview');
+  if (t === MX) {
+    // The Mexican check is the stand-in's own page in local runs, so it answers.
+    const frame = route(page, '/webview').locator('iframe');
+    expect(await frame.getAttribute('src')).toMatch(/\/web\/www\.lumaro\.example\/mx\/llamados\?vin=/);
+    await route(page, '/webview').frameLocator('iframe').getByRole('heading').waitFor({ timeout: 10_000 });
+  }
   await back(page, '/webview', '/recalls');
   await back(page, '/recalls', '/home');
 }

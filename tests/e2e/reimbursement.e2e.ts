@@ -51,7 +51,7 @@ const BY_REGION = {
     mechanicalNumber: 'VSC-US-100234',
     ppm: 'Pre-paid Maintenance',
     ppmNumber: 'PPM-US-100235',
-    duplicate: { expense: 'RENTAL_CAR', caseNumber: 'RMB-US-5002' },
+    duplicate: { expense: 'Rental car', caseNumber: 'RMB-US-5002' },
   },
   UK: {
     car: /Volkswagen Golf/,
@@ -60,7 +60,7 @@ const BY_REGION = {
     mechanicalNumber: 'WAR-UK-400501',
     ppm: 'Service Plan',
     ppmNumber: 'PPM-UK-400610',
-    duplicate: { expense: 'MECHANICAL_REPAIR', subType: 'Engine', caseNumber: 'RMB-UK-6002' },
+    duplicate: { expense: 'Mechanical repair', subType: 'Engine', caseNumber: 'RMB-UK-6002' },
   },
   MX: {
     car: /Nissan Versa/,
@@ -69,7 +69,7 @@ const BY_REGION = {
     ppm: 'Mantenimiento Prepagado Plus',
     ppmNumber: 'PPM-MX-500903',
     duplicate: {
-      expense: 'MECHANICAL_REPAIR',
+      expense: 'Reparación mecánica',
       subType: 'Transmisión',
       caseNumber: 'RMB-MX-7001',
     },
@@ -108,7 +108,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
     await host
       .getByText(say(w, 'Please select expense type', 'Por favor, selecciona el tipo de gasto'))
       .waitFor();
-    await choose(page, host, ['RENTAL_CAR']);
+    await choose(page, host, [say(w, 'Rental car', 'Auto de renta')]);
     await enterBreakdown(page, host, w, 0);
     // The pick took away the error it had; nothing is drawn over the vehicle's text.
     await expectTidy(host);
@@ -184,7 +184,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
     await host
       .getByText(say(w, 'Cannot continue due to 1 error(s):', 'No se puede continuar debido a 1 error(es):'))
       .waitFor();
-    await choose(page, host, ['OIL_CHANGE']);
+    await choose(page, host, [say(w, 'Oil and filter change', 'Cambio de aceite y filtro')]);
     await next(host, w);
     await host
       .getByText(say(w, 'Cannot continue due to 2 error(s):', 'No se puede continuar debido a 2 error(es):'))

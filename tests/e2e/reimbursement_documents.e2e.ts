@@ -33,7 +33,7 @@ const BY_REGION = {
 
 /** The repair details, the additional answers and the contact check of a mechanical request. */
 async function describeRepair(page: Page, host: Locator, w: Walker, sub: string): Promise<void> {
-  await choose(page, host, ['MECHANICAL_REPAIR']);
+  await choose(page, host, [say(w, 'Mechanical repair', 'Reparación mecánica')]);
   await choose(page, host, [sub], 1);
   await enterBreakdown(page, host, w, 0);
   await next(host, w);

@@ -135,7 +135,7 @@ async function walk(w: Walker, body: (page: Page) => Promise<void>, cleanUp: () 
 
 /** The repair, described without any of the stand-in's document markers, and the contact check. */
 async function describeRepair(page: Page, host: Locator, w: Walker, sub: string): Promise<void> {
-  await choose(page, host, ['MECHANICAL_REPAIR']);
+  await choose(page, host, [say(w, 'Mechanical repair', 'Reparación mecánica')]);
   await choose(page, host, [sub], 1);
   // Two days back: apart from the drafts other journeys make today.
   await enterBreakdown(page, host, w, 2);
@@ -197,6 +197,10 @@ describe.each(WALKERS)('reimbursement review and submission for $user ($region)'
           say(w, 'Account Information', 'Información de la cuenta'),
         ])
           await review.getByText(title, { exact: true }).waitFor();
+        // The expense reads as its label in the user's language, never as its code.
+        expect(await review.getByTestId('review-expenses').textContent()).toContain(
+          say(w, 'Mechanical repair', 'Reparación mecánica'),
+        );
         expect(
           await review
             .getByTestId('review-file-row')
@@ -249,7 +253,7 @@ describe.each(WALKERS)('reimbursement review and submission for $user ($region)'
           await startNew(page, w, PPM_HOST);
           const host = route(page, PPM_HOST);
           await expect.poll(() => host.getByRole('progressbar').getAttribute('aria-label')).toBe('1 / 8');
-          await choose(page, host, ['TIRE_ROTATION']);
+          await choose(page, host, [say(w, 'Tire rotation', 'Rotación de llantas')]);
           // Three days back: apart from the drafts other journeys make.
           await pickDay(page, host, say(w, 'Date of Service', 'Fecha de servicio'), 3, w);
           await host
@@ -283,6 +287,10 @@ describe.each(WALKERS)('reimbursement review and submission for $user ($region)'
           const review = host.getByTestId('reimbursement-review');
           await review.waitFor();
           await review.getByText(say(w, 'Your Vehicle', 'Tu vehículo'), { exact: true }).waitFor();
+          await review
+            .getByTestId('review-expenses')
+            .getByText(say(w, 'Tire rotation', 'Rotación de llantas'), { exact: true })
+            .waitFor();
           await expectTidy(review);
 
           await host.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true }).click();

@@ -60,8 +60,11 @@ export function carUser(store: ApiStore, userId: string, ownerId: string): Json 
 /** The vehicle record the API answers with: the server's own bookkeeping left out. */
 export function carAnswer(store: ApiStore, car: SeedCar): Json {
   const { region: _region, sharedUserIds, ...rest } = structuredClone(car);
+  const custom = car['customImageUrl'];
+  const uploaded = typeof custom === 'string' && store.uploads.objects.has(custom);
   return {
     ...rest,
+    ...(uploaded ? { signedCustomImageUrl: store.uploads.presignGet(custom) } : {}),
     signedImageUrl: `https://images.lumaro.example/cars/${car._id}.png?X-Amz-Signature=seed`,
     sharedUsers: (sharedUserIds ?? [])
       .map((id) => carUser(store, id, car.ownerId))

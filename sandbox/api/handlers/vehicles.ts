@@ -769,9 +769,21 @@ function getCarUsers(req: ApiRequest) {
 function saveVehicleCustomImage(req: ApiRequest) {
   const car = ownedCar(req, req.params['vehicleId']);
   const image = textField(req, req.body, 'image');
+  // The car keeps the picture's storage key: a signed address expires, so each answer signs afresh.
+  const key = req.store.uploads.keyOf(image);
+  if (
+    key === undefined ||
+    !key.startsWith(`cars/${car._id}/custom/`) ||
+    !req.store.uploads.objects.has(key)
+  ) {
+    throw fail(
+      400,
+      say(req, 'The picture was not uploaded for this vehicle', 'La imagen no se subió para este vehículo'),
+    );
+  }
   car['isCustomImage'] = true;
-  car['customImageUrl'] = image;
-  car['signedCustomImageUrl'] = `https://images.lumaro.example/custom/${car._id}.jpg?X-Amz-Signature=seed`;
+  car['customImageUrl'] = key;
+  delete car['signedCustomImageUrl'];
   car['updatedAt'] = nowIso();
   return carAnswer(req.store, car);
 }

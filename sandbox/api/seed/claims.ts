@@ -35,10 +35,10 @@ const fmtDate = (iso: string, region: SeedRegion) => {
   return region === 'US' ? `${m}/${d}/${y}` : `${d}/${m}/${y}`;
 };
 
-/** Issue types and the questions asked about them, by claim number. */
+/** Issue types (as the user named the issue, in the region's language) and the questions asked, by claim number. */
 const CLAIM_DETAILS: Record<string, { issueType: string; repairOrderNumber: string; questions: Json[] }> = {
   'CLM-US-90001': {
-    issueType: 'TRANSMISSION',
+    issueType: 'Engine or transmission',
     repairOrderNumber: 'RO-US-44120',
     questions: [
       { question: 'Is the vehicle drivable?', answers: ['No'] },
@@ -46,22 +46,22 @@ const CLAIM_DETAILS: Record<string, { issueType: string; repairOrderNumber: stri
     ],
   },
   'CLM-US-90002': {
-    issueType: 'TIRE_AND_WHEEL',
+    issueType: 'Tire or wheel damage',
     repairOrderNumber: 'RO-US-39002',
     questions: [{ question: 'Which tires were damaged?', answers: ['Front left'] }],
   },
   'CLM-UK-91001': {
-    issueType: 'CLUTCH',
+    issueType: 'Clutch',
     repairOrderNumber: 'RO-UK-20871',
     questions: [{ question: 'Is the vehicle drivable?', answers: ['Yes'] }],
   },
   'CLM-UK-91002': {
-    issueType: 'TIRE_AND_WHEEL',
+    issueType: 'Tyre or wheel damage',
     repairOrderNumber: 'RO-UK-20455',
     questions: [{ question: 'Which wheel was damaged?', answers: ['Front left'] }],
   },
   'CLM-MX-92001': {
-    issueType: 'COOLING',
+    issueType: 'Sistema de enfriamiento',
     repairOrderNumber: 'RO-MX-73310',
     questions: [{ question: '¿El vehículo se puede conducir?', answers: ['No'] }],
   },

@@ -26,6 +26,14 @@ const withBase = (base: string) => {
   Config.businessConfig = BusinessConfigModel.fromJson({ ...json, RECALL_CHECK_WEB_URL: base });
 };
 
+/** The local flavour's back end, as the shipped configuration names it. */
+const standInOrigin = () => {
+  const json = JSON.parse(readAsset('assets/business_config/business_config_us.json')) as {
+    FLAVORS: { LOCAL: { API_URL: string } };
+  };
+  return new URL(json.FLAVORS.LOCAL.API_URL).origin;
+};
+
 describe('the recall check', () => {
   it.each([
     [
@@ -40,6 +48,25 @@ describe('the recall check', () => {
   ])('over %s for %j opens %s', (base, vin, address) => {
     withBase(base);
     expect(recallCheckAddress(vin)).toBe(address);
+  });
+
+  it.each([
+    ['local', 'the stand-in', true],
+    ['local', 'another plain host', false],
+    ['production', 'the stand-in', false],
+  ])('in the %s flavour takes a plain-http check on %s: %s', (flavor, where, opens) => {
+    const flavorBefore = Config.flavor;
+    try {
+      Config.flavor = flavor;
+      const base =
+        where === 'the stand-in'
+          ? `${standInOrigin()}/web/www.lumaro.example/mx/llamados?vin=`
+          : 'http://recalls.example/?vin=';
+      withBase(base);
+      expect(recallCheckAddress('1HGCV1F34LA012345')).toBe(opens ? `${base}1HGCV1F34LA012345` : undefined);
+    } finally {
+      Config.flavor = flavorBefore;
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Config } from '../../config/config';
+import { secureWebAddress } from '../../config/secure_web_address';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { recallsForVehicle } from '../../helpers/coverage/contract_share_texts';
 import { launchPhoneDialer } from '../../helpers/functions';
@@ -75,10 +76,13 @@ export function entityHeading(label: string | undefined): LocalizedText | undefi
   return ENTITY_LABELS[(label ?? '').toUpperCase()];
 }
 
-/** The public recall check for the VIN, only over an https base and for a VIN that passes the check. */
+/**
+ * The public recall check for the VIN, only over an https base (or the local flavour's own stand-in)
+ * and for a VIN that passes the check.
+ */
 export function recallCheckAddress(vin: string): string | undefined {
   const base = Config.businessConfig?.RECALL_CHECK_WEB_URL ?? '';
-  if (!base.startsWith('https://') || !isValidVINorRegNum(vin)) return undefined;
+  if (secureWebAddress(base) === undefined || !isValidVINorRegNum(vin)) return undefined;
   return recallsForVehicle(vin);
 }
 

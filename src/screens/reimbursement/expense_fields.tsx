@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../extensions/date_time_extension';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { expenseTypeLabel, expenseTypeLabels } from '../../l10n/expense_type_labels';
 import type {
   ReimbursementExpenseType,
   ReimbursementSubExpenseType,
@@ -124,7 +125,7 @@ export function ExpenseTypeField({
   );
   const options = items.map((e) => {
     let item = selectable.get(e);
-    if (!item) selectable.set(e, (item = new SelectableItem(e, e.type ?? '')));
+    if (!item) selectable.set(e, (item = new SelectableItem(e, expenseTypeLabel(e.type ?? '', [e]))));
     return item;
   });
   const validator = (values: readonly ReimbursementExpenseType[]) => {
@@ -140,11 +141,12 @@ export function ExpenseTypeField({
     return error === undefined;
   };
   useFormCheck(checks, validate);
+  const chosenText = () => expenseTypeLabels(p.commaSeparatedExpenseList!, items).join(',');
   const fieldText =
     p.isResumeFlow && !p.isExpenseSelectionChanged && (p.commaSeparatedExpenseList ?? []).length > 0
-      ? p.commaSeparatedExpenseList!.join(',')
+      ? chosenText()
       : (p.commaSeparatedExpenseList ?? []).length > 0 && onVerdict !== undefined
-        ? p.commaSeparatedExpenseList!.join(',')
+        ? chosenText()
         : localized(R.choose);
   const { chipTextStyle, ...dialogLook } = useSelectorLook();
   return (

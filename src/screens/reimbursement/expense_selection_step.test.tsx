@@ -27,7 +27,7 @@ const repair = () =>
     contractStartDate: '2025-01-01',
     subExpenses: [new ReimbursementSubExpenseType({ label: 'Engine', contractStartDate: '2026-06-01' })],
   });
-const rental = () => new ReimbursementExpenseType({ type: 'RENTAL_CAR' });
+const rental = () => new ReimbursementExpenseType({ type: 'RENTAL_CAR', typeLabel: 'Rental vehicle' });
 const dents = () => new ReimbursementExpenseType({ type: 'DENT_REPAIR', breakDownApplicable: false });
 
 /** The mechanical host on its repair details step, over a configuration of the three types above. */
@@ -59,15 +59,16 @@ const shown = (label: string) => screen.queryByLabelText(label) !== null;
 describe('the repair details step', () => {
   it('a pick is judged as picked: no "Please select expense type" under the chosen value', async () => {
     const provider = await detailsStep();
-    await pick(0, 'Expense Type', ['RENTAL_CAR']);
+    await pick(0, 'Expense Type', ['Rental vehicle']);
     expect(errorLines()).not.toContain('Please select expense type');
+    screen.getByRole('button', { name: 'Rental vehicle' });
     expect(provider.commaSeparatedExpenseList).toEqual(['RENTAL_CAR']);
     expect([shown('Breakdown Date'), shown('Mileage at Breakdown')]).toEqual([true, true]);
   });
 
   it('a sub-type pick empties the breakdown date; Next then asks for it and forgets the kept one', async () => {
     const provider = await detailsStep();
-    await pick(0, 'Expense Type', ['MECHANICAL_REPAIR']);
+    await pick(0, 'Expense Type', ['Mechanical repair']);
     await act(async () => {
       provider.update({ selectedBreakdownDate: new Date(2025, 2, 3) });
       provider.notifyListeners();

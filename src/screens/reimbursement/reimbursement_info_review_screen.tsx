@@ -22,6 +22,7 @@ import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 import { VehicleRow } from './host_support';
 import { R } from './texts';
+import { expenseTypeLabels } from '../../l10n/expense_type_labels';
 
 /** The wizard whose step cursor the review's edit link moves. */
 export type ReviewHost = 'mechanical' | 'ppm';
@@ -110,7 +111,11 @@ function ReviewBody({ ppm, host }: { ppm: boolean; host: ReviewHost }): ReactNod
   }, [p, flowType]);
 
   const info = p.reimbursementConfig?.customerInformation;
-  const expenses = p.commaSeparatedExpenseList ?? [];
+  const expenses = expenseTypeLabels(
+    p.commaSeparatedExpenseList ?? [],
+    [...(p.selectedExpenseTypeList ?? []), ...(p.reimbursementConfig?.expenseTypes ?? [])],
+    texts,
+  );
   const resumed = p.selectedRequest !== undefined;
   const picked = orderedDocuments(uploads.documents);
   const stored = resumed ? orderedDocuments(uploads.remoteDocs) : [];

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { DateFormatExt } from '../../extensions/date_time_extension';
 import { localized } from '../../helpers/localized_text';
+import { expenseTypeLabels } from '../../l10n/expense_type_labels';
 import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { useWatch } from '../../provider_setup';
 import { ThemeProvider } from '../../providers/theme_provider';
@@ -23,7 +24,8 @@ export function openedText(createdOn: Date | undefined): string {
   return createdOn ? DateFormatExt.getFormattedDate7(createdOn) : '';
 }
 
-const expenses = (r: ReimbursementInquiryModel | undefined) => (r?.expenseTypesList ?? []).join(',');
+const expenses = (r: ReimbursementInquiryModel | undefined) =>
+  expenseTypeLabels(r?.expenseTypesList ?? []).join(',');
 
 /** One request as the entry, duplicate and maintenance resume screens show it. */
 export function RequestCard({

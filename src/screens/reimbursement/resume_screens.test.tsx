@@ -191,7 +191,7 @@ describe('the maintenance resume screen', () => {
     const page = within(app.page());
     const cards = await page.findAllByTestId('reimbursement-request-card');
     expect(cards[0]!.textContent).toContain('2024 Ford Puma —  **X9');
-    within(cards[0]!).getByText('OIL_CHANGE,TIRE_ROTATION');
+    within(cards[0]!).getByText('Oil and filter change,Tire rotation');
     within(cards[0]!).getByText('#P-1');
     expect(cards[1]!.textContent).toContain('2020 Honda Accord —  **2345');
     page.getByText('Select which request for reimbursement you would like to resume.');

@@ -142,7 +142,7 @@ describe('the review step', () => {
       p.setSelectedPaymentMethod('Check');
     });
     within(review).getByText('Est. Mileage: 0');
-    within(review).getByText('MECHANICAL_REPAIR, RENTAL_CAR');
+    within(review).getByText('Mechanical repair, Rental car');
     expect(within(review).getByLabelText<HTMLInputElement>('Mileage at Breakdown').value).toBe('36,400');
     expect(within(review).getByLabelText<HTMLInputElement>('Payment Method').value).toBe('Check');
     expect(within(review).getByLabelText<HTMLInputElement>('Breakdown Date').value).toBe(

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { isAppLinkUrl } from '../../config/app_link_hosts';
-import { Config } from '../../config/config';
+import { secureWebAddress } from '../../config/secure_web_address';
 import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
@@ -18,22 +17,7 @@ export interface WebViewScreenProps {
   title: string;
 }
 
-/**
- * The address as a secure web page, or nothing: other schemes could run code or reach local content.
- * The one plain-http page shown is one on the run's own loopback back end (the local flavour's).
- */
-export function secureWebAddress(url: string): URL | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return undefined;
-  }
-  if (parsed.protocol === 'https:' && parsed.hostname !== '') return parsed;
-  return parsed.protocol === 'http:' && isAppLinkUrl(parsed.href, new Config().appLinkOrigins)
-    ? parsed
-    : undefined;
-}
+export { secureWebAddress };
 
 /**
  * The page may run its scripts and send forms but may not reach the app: no top navigation, no

@@ -52,7 +52,7 @@ const LINK_TEXT = 'Orbanel Mobile - The smart app for smart drivers ';
 
 /** Opens the product's web page; an address that cannot open raises to the app's error log. */
 export async function openProductPage(): Promise<void> {
-  const address = Config.businessConfig?.WEB_REDIRECTION_URL ?? '';
+  const address = Config.openedAddress('WEB_REDIRECTION_URL');
   let url: URL | undefined;
   try {
     url = new URL(address);

@@ -20,6 +20,7 @@ import { CustomLoader } from '../progress/custom_loader';
 import { RequestReimbursementList } from '../reimbursement/request_reimbursement_list';
 import { useNavigator } from '../navigation/navigator';
 import { useScreenContext } from '../navigation/use_screen_context';
+import { expenseTypeLabels } from '../../l10n/expense_type_labels';
 import { useThemeRoles } from '../theme/use_theme_roles';
 
 const TEXTS = {
@@ -306,7 +307,9 @@ export function InquiryList({
               <Row label={t(TEXTS.opened)}>{created ? formatted(request.createdOn) : undefined}</Row>
               <Row label={t(TEXTS.contract)}>{created ? request.contractNumber : undefined}</Row>
               <LinkedClaimRow request={request} onTap={onLinkedClaimTap} />
-              <Row label={t(TEXTS.expenseType)}>{request.expenseTypesList?.join(',')}</Row>
+              <Row label={t(TEXTS.expenseType)}>
+                {request.expenseTypesList && expenseTypeLabels(request.expenseTypesList, [], context.texts).join(',')}
+              </Row>
             </Tile>
           </div>
         );
@@ -345,7 +348,9 @@ export function RequestList({
             </Row>
             <LinkedClaimRow request={request} onTap={onLinkedClaimTap} />
             {(request.expenseTypesList ?? []).length > 0 ? (
-              <Row label={t(TEXTS.expenseType)}>{(request.expenseTypesList ?? []).join(',')}</Row>
+              <Row label={t(TEXTS.expenseType)}>
+                {expenseTypeLabels(request.expenseTypesList ?? [], [], context.texts).join(',')}
+              </Row>
             ) : null}
             {request.allowUpdateDocuments === true ? (
               <ButtonBase

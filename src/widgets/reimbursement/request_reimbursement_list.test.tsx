@@ -84,8 +84,8 @@ describe('a request of the history', () => {
       'Payment Method',
       'Upload Files',
     ]);
-    closed!.getByText('MECHANICAL_REPAIR');
-    closed!.getByText('RENTAL_CAR');
+    closed!.getByText('Mechanical repair');
+    closed!.getByText('Rental car');
     closed!.getByText('31200');
     expect(
       closed!.getAllByTestId('request-attachment').map((row) => row.firstElementChild!.textContent),
@@ -104,6 +104,18 @@ describe('a request of the history', () => {
     await settle();
     expect(detailCalls()).toBe(before);
     expect(events.named('PPMClaimDetailViewed')).toHaveLength(2);
+  });
+
+  it('in Spanish names its expense types, not their codes', async () => {
+    wire = kit.wireAs('u-mx-1');
+    const { entries } = await history(async (claims) => {
+      await claims.getReimbursementRequestsByCarId('car-mx-1', 'GAR-MX-500701');
+      return claims.reimbursementRequests;
+    }, new AppLocalizationsEs());
+    const entry = entries.find((e) => e.textContent?.includes('RMB-MX-7001'))!;
+    await userEvent.click(within(entry).getByText('Solicitud #: RMB-MX-7001'));
+    await within(entry).findByText('Reparación mecánica');
+    expect(entry.textContent).not.toContain('MECHANICAL_REPAIR');
   });
 
   it('whose car is not the user’s loads nothing: its own service and mileage, an empty service date', async () => {

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type ReactNode } from 'react';
 import { DateFormatExt } from '../../extensions/date_time_extension';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { expenseTypeLabels } from '../../l10n/expense_type_labels';
 import type { ReimbursementInquiryDetailModel } from '../../models/reimbursement/reimbursement_inquiry_detail_model';
 import type {
   AttachmentModel,
@@ -195,7 +196,7 @@ export function RequestReimbursementList({
         )}
         {expenses.length > 0 && (
           <Section caption={t(TEXTS.serviceType)} icon="assets/images/down_icon.svg">
-            <ExpenseChips types={expenses} />
+            <ExpenseChips types={expenseTypeLabels(expenses, [], context.texts)} />
           </Section>
         )}
         <Section caption={t(TEXTS.serviceDate)} icon="assets/images/calendar_receipt.svg">

@@ -54,7 +54,7 @@ function Instruction({ roles, texts }: { roles: ThemeRoles; texts: AppLocalizati
   const style = { ...roles.largeBodyStyle, margin: '16px 0' };
   if (pieces.length < 2) return <p style={style}>{text}</p>;
   const open = () =>
-    launchURL(Config.businessConfig?.WEB_REDIRECTION_URL ?? '').catch((e: unknown) =>
+    launchURL(Config.openedAddress('WEB_REDIRECTION_URL')).catch((e: unknown) =>
       logJust(String(e), 'MyVehicleShareScreen'),
     );
   return (
@@ -63,7 +63,7 @@ function Instruction({ roles, texts }: { roles: ThemeRoles; texts: AppLocalizati
         <Fragment key={i}>
           {i > 0 ? (
             <a
-              href={Config.businessConfig?.WEB_REDIRECTION_URL ?? ''}
+              href={Config.openedAddress('WEB_REDIRECTION_URL')}
               onClick={(e) => {
                 e.preventDefault();
                 void open();

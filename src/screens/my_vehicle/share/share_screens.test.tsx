@@ -106,7 +106,8 @@ describe('sharing a vehicle', () => {
     expect(link !== null).toBe(linked);
     if (link) {
       await userEvent.click(link);
-      expect(opened).toEqual([Config.businessConfig?.WEB_REDIRECTION_URL]);
+      // The local run opens the stand-in's copy of the page; the text keeps the public address.
+      expect(opened).toEqual([`${new URL(new Config().baseUrl).origin}/web/www.lumaro.example/us`]);
     }
   });
 });
