@@ -110,8 +110,13 @@ function useDocumentPages(href: string | undefined, renderer: PdfRenderer, timeo
   return shown?.href === href ? shown : undefined;
 }
 
+/** What "/eopDocumentWebview" is opened with. */
+export interface EopDocumentWebviewArgs {
+  claimId: string;
+}
+
 /** The explanation-of-payment document of one claim, drawn page by page. */
-export function EopDocumentWebview({ claimId }: { claimId: string }): ReactNode {
+export function EopDocumentWebview({ claimId }: EopDocumentWebviewArgs): ReactNode {
   const payments = useRead(ClaimPaymentProvider);
   const vehicles = useRead(CurrentVehicleProvider);
   const context = useScreenContext();
