@@ -49,7 +49,10 @@ import {
   IncidentDetailsScreen,
   ScratchDentAndAlloyLandingScreen,
 } from '../../widgets/get_repair_help_widgets/cosmetic_claims/incident_details_screen';
-import { VehicleDamageScreen } from '../../widgets/get_repair_help_widgets/cosmetic_claims/damage_area_screens';
+import {
+  SvgImagePreviewScreen,
+  TalbroVehicleDamageScreen,
+} from '../../widgets/get_repair_help_widgets/cosmetic_claims/damage_area_screens';
 import { DamageDetailsScreen } from '../../widgets/get_repair_help_widgets/cosmetic_claims/damage_details_screen';
 import { CosmeticClaimsUploadDocumentScreen } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_claims_upload_document_screen';
 
@@ -361,8 +364,10 @@ export function GetRepairHelpLandingScreen({
       case Step.INCIDENT_DETAILS_SCREEN:
         return <IncidentDetailsScreen onNext={onNext} />;
       case Step.DAMAGE_SELECTION_SCREEN_IMAGE:
-        return (
-          <VehicleDamageScreen onNext={onNext} talbro={provider.flowType === FlowType.TALBRO_CLAIM_JOURNEY} />
+        return provider.flowType === FlowType.TALBRO_CLAIM_JOURNEY ? (
+          <TalbroVehicleDamageScreen onNext={onNext} />
+        ) : (
+          <SvgImagePreviewScreen onNext={onNext} />
         );
       case Step.DAMAGE_DETAILS_SCREEN:
         return <DamageDetailsScreen />;
