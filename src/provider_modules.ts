@@ -265,7 +265,7 @@ export function bindProviderHandles(): void {
     };
   });
   H.NotificationActionsType.bind(() =>
-    import('./services/notifications/notification_actions').then((m) => new m.NotificationActions()),
+    import('./services/notifications/notification_actions').then((m) => new m.NotificationReceiveActions()),
   );
   H.PushNotificationBlocType.bind(async () => {
     const [m] = await Promise.all([

@@ -52,7 +52,7 @@ import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../../core_services/navigation/navigator_key';
 import { NavigatorState, type PageRoute } from '../../widgets/navigation/navigator_state';
 import { HandledNotifications } from './handled_notifications';
-import { NotificationActions } from './notification_actions';
+import { NotificationReceiveActions } from './notification_actions';
 
 const kit = setUpServiceBackend();
 const USER = 'u-us-1';
@@ -146,7 +146,7 @@ async function signedInApp({ stubs = {}, texts }: { stubs?: Stubs; texts?: Build
   const tab = new NavigatorState(RouteGenerator.generateRoute);
   void tab.pushNamed('home_main');
   const dialogs = new DialogHostState();
-  const actions = new NotificationActions({
+  const actions = new NotificationReceiveActions({
     userId: () => USER,
     rootNavigator: () => root,
     dialogs: new DialogService(dialogs),
@@ -832,7 +832,7 @@ describe('NotificationActions account changes', () => {
       // The next loads after signing in again bring the same record back, in this run and the next.
       await app.actions.route(record(type, { _id: n.id }), app.context, app.api, undefined, false);
       KeyValueStore.close();
-      const nextRun = new NotificationActions({ userId: () => USER, rootNavigator: () => app.root });
+      const nextRun = new NotificationReceiveActions({ userId: () => USER, rootNavigator: () => app.root });
       await nextRun.route(n, app.context, app.api, undefined, false);
       await pause();
       expect(openAlerts()).toHaveLength(1);
@@ -892,7 +892,7 @@ describe('NotificationActions transfer cancellations', () => {
 
     KeyValueStore.close();
     const again = record('transfercancelled', { _id: 'ntf-cancel', targetItemId: 'trf-8' });
-    await new NotificationActions({ userId: () => USER }).route(
+    await new NotificationReceiveActions({ userId: () => USER }).route(
       again,
       app.context,
       app.api,
@@ -910,7 +910,7 @@ describe('NotificationActions handled notifications', () => {
     const app = await signedInApp();
     const n = () => record('transferaccepted', { _id: 'ntf-shared', targetUserId: '' });
     let user = USER;
-    const actions = new NotificationActions({ userId: () => user });
+    const actions = new NotificationReceiveActions({ userId: () => user });
     await actions.route(n(), app.context, app.api, undefined, false);
     await actions.route(n(), app.context, app.api, undefined, false);
     user = 'u-us-2';
@@ -933,7 +933,7 @@ describe('NotificationActions handled notifications', () => {
 
   it('puts an action off while it is not known who is signed in', async () => {
     const app = await signedInApp();
-    const actions = new NotificationActions({ userId: () => undefined });
+    const actions = new NotificationReceiveActions({ userId: () => undefined });
     await actions.route(
       record('transferaccepted', { targetUserId: '' }),
       app.context,
@@ -962,7 +962,7 @@ describe('NotificationActions for another user', () => {
     'a record aimed at someone else is neither received nor opened while %s is signed in',
     async (_n, userId) => {
       const app = await signedInApp();
-      const actions = new NotificationActions({ userId, rootNavigator: () => app.root });
+      const actions = new NotificationReceiveActions({ userId, rootNavigator: () => app.root });
       const theirs = (type: string) =>
         record(type, { targetUserId: 'u-us-2', targetItemId: 'car-us-1', route: '/recalls' });
       await actions.route(theirs('transferaccepted'), app.context, app.api, Launched, false);
