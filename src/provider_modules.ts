@@ -264,7 +264,7 @@ export function bindProviderHandles(): void {
       messaging: () => messaging.FirebaseService.platform,
     };
   });
-  H.NotificationActionsType.bind(() =>
+  H.NotificationReceiveActionsType.bind(() =>
     import('./services/notifications/notification_actions').then((m) => new m.NotificationReceiveActions()),
   );
   H.PushNotificationBlocType.bind(async () => {

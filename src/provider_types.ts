@@ -320,7 +320,7 @@ export const PushNotificationPartsType = new ProviderHandle<PushNotificationPart
   'PushNotificationPartsType',
 );
 /** The kinds' actions reach into most features: they load with the first notification that needs one. */
-export const NotificationActionsType = new ProviderHandle<NotificationReceiveActions>('NotificationActionsType');
+export const NotificationReceiveActionsType = new ProviderHandle<NotificationReceiveActions>('NotificationReceiveActionsType');
 export const PushNotificationBlocType = new ProviderHandle<typeof PushNotificationBloc>(
   'PushNotificationBlocType',
 );

@@ -242,7 +242,7 @@ describe('progress counters', () => {
     const { provider } = journey(offline());
     Object.assign(provider, {
       flowType: flow,
-      isHrnFlowEnabled: hrn,
+      isHrnFlow: hrn,
       supportedClaims: contactCheck ? withContactCheck : [],
     });
     const counts = steps.map(([step]) => {
