@@ -27,7 +27,7 @@ import { ClaimProgressIndicator } from '../../widgets/progress_indicator/claim_p
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { openClaimUpload } from './claim_actions';
-import type { EopDocumentWebviewArgs } from './eop_document_webview';
+import type { EopDocumentWebviewArgs } from './eop_document_webview_args';
 
 const TEXTS = {
   opened: { en: 'Opened ', es: 'Abierto' },

@@ -19,6 +19,7 @@ import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { PdfRendererHolder, type PdfRenderer, type RenderedPage } from '../pdf/pdf_renderer';
 import { loggedLink } from '../pdf/pdf_screen';
 import { secureWebAddress } from '../webview/webview_screen';
+import type { EopDocumentWebviewArgs } from './eop_document_webview_args';
 
 export const PAYMENT_DETAILS = { en: 'Payment Details', es: 'Detalles de pago' };
 const NOT_SHOWN = {
@@ -108,11 +109,6 @@ function useDocumentPages(href: string | undefined, renderer: PdfRenderer, timeo
     };
   }, [href, renderer, timeoutMs]);
   return shown?.href === href ? shown : undefined;
-}
-
-/** What "/eopDocumentWebview" is opened with. */
-export interface EopDocumentWebviewArgs {
-  claimId: string;
 }
 
 /** The explanation-of-payment document of one claim, drawn page by page. */

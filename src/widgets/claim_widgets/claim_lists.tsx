@@ -20,7 +20,7 @@ import { CustomLoader } from '../progress/custom_loader';
 import { RequestReimbursementList } from '../reimbursement/request_reimbursement_list';
 import { useNavigator } from '../navigation/navigator';
 import { useScreenContext } from '../navigation/use_screen_context';
-import type { EopDocumentWebviewArgs } from '../../screens/claim_screens/eop_document_webview';
+import type { EopDocumentWebviewArgs } from '../../screens/claim_screens/eop_document_webview_args';
 import { useThemeRoles } from '../theme/use_theme_roles';
 
 const TEXTS = {
