@@ -233,7 +233,7 @@ beforeEach(async () => {
   await (await KeyValueStore.open()).clear();
 });
 
-describe('NotificationActions receive table', () => {
+describe('NotificationReceiveActions receive table', () => {
   type Row = [string, JsonObject, NotificationProcessingState | undefined, string[]];
   const car1 = { targetItemId: 'car-us-1' };
   const car2 = { targetItemId: 'car-us-2' };
@@ -310,7 +310,7 @@ describe('NotificationActions receive table', () => {
   );
 });
 
-describe('NotificationActions tap table', () => {
+describe('NotificationReceiveActions tap table', () => {
   type Row = {
     type: string;
     fields?: JsonObject;
@@ -618,7 +618,7 @@ describe('NotificationActions tap table', () => {
   });
 });
 
-describe('NotificationActions taps beyond the table', () => {
+describe('NotificationReceiveActions taps beyond the table', () => {
   const redesignOn = (app: App) => {
     app.registry.read(AppConfigProvider).appConfigResponse = AppConfigResponse.fromJson({
       globalConfig: { enableClaimsRedesign: true },
@@ -733,7 +733,7 @@ describe('NotificationActions taps beyond the table', () => {
   });
 });
 
-describe('NotificationActions confirmations', () => {
+describe('NotificationReceiveActions confirmations', () => {
   /** A confirmation dialog that answers at once through its callback. */
   const answering = (...answer: unknown[]) => ({
     showConfirmationDialog: async (...args: unknown[]) => {
@@ -806,7 +806,7 @@ describe('NotificationActions confirmations', () => {
   });
 });
 
-describe('NotificationActions account changes', () => {
+describe('NotificationReceiveActions account changes', () => {
   const ALERT_TEXT = (what: string) =>
     `Your ${what} has been changed on other app/web. To sync the changes, please login again into the app.`;
 
@@ -850,7 +850,7 @@ describe('NotificationActions account changes', () => {
   });
 });
 
-describe('NotificationActions transfer cancellations', () => {
+describe('NotificationReceiveActions transfer cancellations', () => {
   it('deletes the listed request it cancels, on the stand-in too', async () => {
     const app = await signedInApp();
     kit.store().notifications.lists.set(USER, [
@@ -905,7 +905,7 @@ describe('NotificationActions transfer cancellations', () => {
   });
 });
 
-describe('NotificationActions handled notifications', () => {
+describe('NotificationReceiveActions handled notifications', () => {
   it('keeps each user’s handled ids apart', async () => {
     const app = await signedInApp();
     const n = () => record('transferaccepted', { _id: 'ntf-shared', targetUserId: '' });
@@ -954,7 +954,7 @@ describe('NotificationActions handled notifications', () => {
   });
 });
 
-describe('NotificationActions for another user', () => {
+describe('NotificationReceiveActions for another user', () => {
   it.each([
     ['another user', () => USER],
     ['nobody known yet', () => undefined],
@@ -974,7 +974,7 @@ describe('NotificationActions for another user', () => {
   );
 });
 
-describe('NotificationActions under the notification machine', () => {
+describe('NotificationReceiveActions under the notification machine', () => {
   it('keeps the click guard while a welcome page is open and ignores a second tap meanwhile', async () => {
     const app = await signedInApp();
     const welcome = record('welcomemessage');
