@@ -264,8 +264,8 @@ export function bindProviderHandles(): void {
       messaging: () => messaging.FirebaseService.platform,
     };
   });
-  H.NotificationActionsType.bind(() =>
-    import('./services/notifications/notification_actions').then((m) => new m.NotificationActions()),
+  H.NotificationReceiveActionsType.bind(() =>
+    import('./services/notifications/notification_actions').then((m) => new m.NotificationReceiveActions()),
   );
   H.PushNotificationBlocType.bind(async () => {
     const [m] = await Promise.all([

@@ -452,8 +452,8 @@ function loaded<T>(handle: LazyModule<T>): T {
 
 /** Runs each action once the kinds' actions have loaded. */
 const notificationActions: NotificationActionRunner = {
-  route: async (...args) => (await Lazy.NotificationActionsType.load()).route(...args),
-  onClick: async (...args) => (await Lazy.NotificationActionsType.load()).onClick(...args),
+  route: async (...args) => (await Lazy.NotificationReceiveActionsType.load()).route(...args),
+  onClick: async (...args) => (await Lazy.NotificationReceiveActionsType.load()).onClick(...args),
 };
 
 export const Setup = {

@@ -1,7 +1,7 @@
 import type { PushNotificationBloc } from './business_services/push/push_notification_bloc';
 import type { PushNotificationRepository } from './business_services/push/push_notification_repository';
 import type { PushMessagingPlatform } from './core_services/platform/push_messaging';
-import type { NotificationActions } from './services/notifications/notification_actions';
+import type { NotificationReceiveActions } from './services/notifications/notification_actions';
 import type { AddEditDocumentProvider } from './providers/add_edit_document_provider';
 import type { AddEditReceiptProvider } from './providers/add_edit_receipt_provider';
 import type { AppUpdateProvider } from './providers/app_update_provider';
@@ -320,7 +320,7 @@ export const PushNotificationPartsType = new ProviderHandle<PushNotificationPart
   'PushNotificationPartsType',
 );
 /** The kinds' actions reach into most features: they load with the first notification that needs one. */
-export const NotificationActionsType = new ProviderHandle<NotificationActions>('NotificationActionsType');
+export const NotificationReceiveActionsType = new ProviderHandle<NotificationReceiveActions>('NotificationReceiveActionsType');
 export const PushNotificationBlocType = new ProviderHandle<typeof PushNotificationBloc>(
   'PushNotificationBlocType',
 );

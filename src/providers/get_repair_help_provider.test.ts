@@ -129,7 +129,7 @@ describe('journey state', () => {
       roadside: fresh.roadsideAssistanceNeeded,
     });
     p.startJourney(j.context, true);
-    expect([p.currentStep, p.isHrnFlowEnabled]).toEqual([Step.SCHEDULE_REPAIR_LANDING_SCREEN, true]);
+    expect([p.currentStep, p.isHrnFlow]).toEqual([Step.SCHEDULE_REPAIR_LANDING_SCREEN, true]);
   });
 
   it('the sign-out leaves a holder equal to a fresh one', () => {
@@ -242,7 +242,7 @@ describe('progress counters', () => {
     const { provider } = journey(offline());
     Object.assign(provider, {
       flowType: flow,
-      isHrnFlowEnabled: hrn,
+      isHrnFlow: hrn,
       supportedClaims: contactCheck ? withContactCheck : [],
     });
     const counts = steps.map(([step]) => {
@@ -433,7 +433,7 @@ describe('transitions', () => {
     [
       'issue step of the booking entry',
       Step.NO_ROADSIDE_ISSUE_SELECTION,
-      { isHrnFlowEnabled: true },
+      { isHrnFlow: true },
       Step.SCHEDULE_REPAIR_LANDING_SCREEN,
       ['GRHBackArrowClicked'],
     ],
@@ -469,7 +469,7 @@ describe('transitions', () => {
     [
       'contact update back to the review',
       Step.USER_INFO_UPDATE,
-      { returnStep: Step.INFO_REVIEW },
+      { contactUpdateReturnStep: Step.INFO_REVIEW },
       Step.INFO_REVIEW,
       [],
     ],
@@ -479,7 +479,7 @@ describe('transitions', () => {
       {
         flowType: FlowType.HESTORA_REPAIR_NETWORK_JOURNEY,
         isEditFlow: true,
-        editAction: 'CHANGE_REPAIR_SHOP',
+        bookingAction: 'CHANGE_REPAIR_SHOP',
       },
       Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN,
       [],
@@ -494,7 +494,7 @@ describe('transitions', () => {
     [
       'date step of a shop change',
       Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN,
-      { isEditFlow: true, editAction: 'CHANGE_REPAIR_SHOP' },
+      { isEditFlow: true, bookingAction: 'CHANGE_REPAIR_SHOP' },
       Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN,
       [],
     ],
@@ -684,7 +684,7 @@ describe('booking calls over the stand-in', () => {
     expect(await j.provider.callRepairShopTimeSlotApi(j.context)).toBe(true);
     j.provider.selectedTimeSlot = j.provider.bookingTimeSlots!.timeSlots![0]!.slots![0]!;
     expect(await j.provider.submitHrnRepairShopsRequest(j.context)).toBe(true);
-    return j.provider.submitResponse!.bookingId!;
+    return j.provider.bookingSubmitResponse!.bookingId!;
   }
 
   it('fills the payload: mileage without commas, the extra issues as detail types, taskGroups kept without', () => {
@@ -742,9 +742,9 @@ describe('booking calls over the stand-in', () => {
   it('a submit answered "success": false shows "Alert" with its message and no success view', async () => {
     const j = await opened();
     await booked(j);
-    j.provider.submitResponse = undefined;
+    j.provider.bookingSubmitResponse = undefined;
     expect(await j.provider.submitHrnRepairShopsRequest(j.context)).toBe(false);
-    expect(j.provider.submitResponse).toBeUndefined();
+    expect(j.provider.bookingSubmitResponse).toBeUndefined();
     expect(j.dialogs).toEqual(['Alert: This time slot was just taken. Please choose another one.']);
   });
 
@@ -839,7 +839,7 @@ describe('booking calls over the stand-in', () => {
       information: { address: undefined, location: { latitude: undefined, longitude: undefined } },
     });
 
-    p.editAction = 'CHANGE_REPAIR_SHOP';
+    p.bookingAction = 'CHANGE_REPAIR_SHOP';
     kit.wire.clear();
     expect(await p.callRepairShopTimeSlotApi(manager.context)).toBe(true);
     expect(kit.wire.last().body).toMatchObject({ id: 'rs-us-1', action: 'CHANGE_REPAIR_SHOP' });
@@ -851,7 +851,7 @@ describe('booking calls over the stand-in', () => {
       selectedRepairShop: { id: 'rs-us-1', action: 'CHANGE_REPAIR_SHOP' },
     });
     // The change moves the booking itself.
-    expect(p.submitResponse?.bookingId).toBe(bookingId);
+    expect(p.bookingSubmitResponse?.bookingId).toBe(bookingId);
     const shown = manager.events().filter((e) => e.name === 'RepairSupportSuccessScreenShown');
     expect(shown.at(-1)?.parameters).toMatchObject({ bookingId });
   });
@@ -870,10 +870,10 @@ describe('booking calls over the stand-in', () => {
       pathPrefix: `/api/v1/auth/cars/${CAR}/repairHelp/config`,
     });
     await p.changeRepairShop(manager.context);
-    expect([p.editAction, p.currentStep, dialogs.length]).toEqual([undefined, Step.INFO_REVIEW, 1]);
+    expect([p.bookingAction, p.currentStep, dialogs.length]).toEqual([undefined, Step.INFO_REVIEW, 1]);
     kit.wire.clear();
     await p.changeRepairShop(manager.context);
-    expect([p.editAction, p.currentStep]).toEqual([
+    expect([p.bookingAction, p.currentStep]).toEqual([
       'CHANGE_REPAIR_SHOP',
       Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN,
     ]);

@@ -52,7 +52,7 @@ import type {
   ScheduleRepairDetailsResponse,
   ScheduleRepairSubmitResponse,
 } from '../models/schedule_repair/schedule_repair_records';
-import type { ScheduleRepairTimeSlot, Slots } from '../models/schedule_repair/schedule_repair_time_slot';
+import type { ScheduleRepairTimeSlot, Slots, TimeSlots } from '../models/schedule_repair/schedule_repair_time_slot';
 import type { FAQModel } from '../models/support/faq_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import {
@@ -131,7 +131,7 @@ export interface TriggerOptions {
 /** The repair-help journey: its step, its answers, its configurations and its back-end calls. */
 export class GetRepairHelpProvider extends BaseProvider implements RepairJourneyEvents {
   currentStep: Step = Step.ROADSIDE_ASSISTANCE_SELECTION;
-  returnStep: Step | undefined;
+  contactUpdateReturnStep: Step | undefined;
   coverageResponse: CarRepairCoverageResponseModel | undefined;
   roadsideAssistanceNeeded = RoadsideAssistanceNeeded.NONE;
   roadsideAssistanceType: RoadsideAssistanceType | undefined = RoadsideAssistanceType.NONE;
@@ -140,13 +140,13 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
   repairMileage = '0';
   repairIssue: RepairCoverageModel | undefined;
   isCosmeticClaimFlow = false;
-  isHrnFlowEnabled = false;
+  isHrnFlow = false;
   issueConfig: RepairHelpIssueConfigModel | undefined;
   repairHelpModel: RepairHelpModel | undefined;
   /** The booking dashboard, held as the booking steps read it. */
   repairDashboard: ScheduleRepairDashboardResponse | undefined;
   flowType: FlowType | undefined;
-  repairIssueConfig: PageDetails | undefined;
+  savedPageDetails: PageDetails | undefined;
   issueAnswers: Record<string, string> | undefined;
   selectedIssue: IssuesList | undefined;
   hrnFaqs: FAQModel | undefined;
@@ -156,11 +156,11 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
   customerAddress: string | undefined;
   /** The booking vehicle step's mileage entry; absent reads as open. */
   mileageEntryOpen: boolean | undefined;
-  submitAttempted = false;
-  isBookingSubmitted = false;
+  appointmentConfirmed = false;
+  lastBookingSubmitSucceeded = false;
   isEditFlow: boolean | undefined;
   bookingDetails: ScheduleRepairDetailsResponse | undefined;
-  selectedDate: unknown;
+  selectedTimeSlots: TimeSlots | undefined;
   selectedTimeSlot: Slots | undefined;
   selectedRepairShop: RepairShop | undefined;
   customerInformation: CustomerInformation | undefined;
@@ -170,12 +170,12 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
   problemDescription: string | undefined;
   /** The title of the booking's problem-description question. */
   problemDescriptionLabel: string | undefined;
-  editAction: string | undefined;
+  bookingAction: string | undefined;
   repairHelpId: string | undefined;
   bookingTimeSlots: ScheduleRepairTimeSlot | undefined;
-  submitResponse: ScheduleRepairSubmitResponse | undefined;
+  bookingSubmitResponse: ScheduleRepairSubmitResponse | undefined;
   problemDetailsAnswers: Record<string, string> | undefined;
-  multipleIssues: RepairSupportMultipleIssue[] | undefined;
+  additionalIssues: RepairSupportMultipleIssue[] | undefined;
   lastStepNumber = 1;
   issueConfigErrorMessage = '';
   /** New at each start and exit of a journey: a reply of an earlier one changes nothing. */
@@ -275,10 +275,10 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     this.customerInformation = undefined;
     this.noRepairShopMessageConfig = undefined;
     this.activeFlowTypeConfig = undefined;
-    this.selectedDate = undefined;
+    this.selectedTimeSlots = undefined;
     this.selectedTimeSlot = undefined;
     this.mileageEntryOpen = undefined;
-    this.isBookingSubmitted = false;
+    this.lastBookingSubmitSucceeded = false;
   }
 
   /** The whole holder as it was made: the sign-out leaves no journey of the user behind. */
@@ -302,7 +302,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
 
   resetRepairHelpIssueConfig(): void {
     this.issueConfig = undefined;
-    this.repairIssueConfig = undefined;
+    this.savedPageDetails = undefined;
     this.notifyListeners();
   }
 
@@ -333,7 +333,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
   }
 
   setHRNFlowEnable(value: boolean): void {
-    this.isHrnFlowEnabled = value;
+    this.isHrnFlow = value;
     if (value) this.currentStep = Step.SCHEDULE_REPAIR_LANDING_SCREEN;
     this.notifyListeners();
   }
@@ -352,7 +352,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
   }
 
   clearSubmitResponse(): void {
-    this.submitResponse = undefined;
+    this.bookingSubmitResponse = undefined;
   }
 
   /** The vehicle's location for the booking search: the address on file, or a place looked up. */
@@ -368,7 +368,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
 
   /** The step the contact update returns to. */
   setReturnStep(step: Step): void {
-    this.returnStep = step;
+    this.contactUpdateReturnStep = step;
   }
 
   setCurrentStep(step: Step): void {
@@ -382,16 +382,16 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
 
   clearProblemDetailsSelectionData(): void {
     this.problemDetailsAnswers = {};
-    this.multipleIssues = [];
+    this.additionalIssues = [];
   }
 
   clearEditAppointmentFlow(context: BuildContext): void {
     this.repairHelpId = undefined;
     this.selectedRepairShop = undefined;
-    this.multipleIssues = undefined;
+    this.additionalIssues = undefined;
     this.flowType = undefined;
     this.isEditFlow = undefined;
-    this.submitAttempted = false;
+    this.appointmentConfirmed = false;
     const { dealers } = this.hood(context);
     dealers.resetValues(false);
     dealers.selectedLocation = undefined;
@@ -404,7 +404,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     this.initializeRepairHelpFlowPayload = undefined;
     this.noRepairShopMessageConfig = undefined;
     this.activeFlowTypeConfig = undefined;
-    this.editAction = undefined;
+    this.bookingAction = undefined;
   }
 
   /** Leaves the journey for the repair bookings list, the only route left. */
@@ -421,7 +421,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     this.resetRepairHelpIssueConfig();
     this.setState(ViewState.Busy);
     if (claim.repairIssueConfig)
-      this.repairIssueConfig = PageDetails.fromJson(claim.repairIssueConfig.toJson());
+      this.savedPageDetails = PageDetails.fromJson(claim.repairIssueConfig.toJson());
     if (claim.repairVehicle) this.repairVehicle = claim.repairVehicle;
     this.repairMileage = String(claim.repairMileage ?? 0);
     this.notifyListeners();
@@ -531,7 +531,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     const isCurrent = this.guard();
     if (showLoader) this.setState(ViewState.Busy);
     const category =
-      this.isHrnFlowEnabled || this.flowType === FlowType.HESTORA_REPAIR_NETWORK_JOURNEY
+      this.isHrnFlow || this.flowType === FlowType.HESTORA_REPAIR_NETWORK_JOURNEY
         ? 'REPAIR_SUPPORT'
         : 'REIMBURSEMENT';
     const clientType = this.hood(context).vehicles.currentVehicle?.clientType;
@@ -562,7 +562,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     if (step === Step.VEHICLE_SELECTION_ENTER_MILEAGE) return store(1);
     if (
       (step === Step.NO_ROADSIDE_ISSUE_SELECTION || step === Step.SCHEDULE_REPAIR_ISSUE_SELECTION_SCREEN) &&
-      this.isHrnFlowEnabled
+      this.isHrnFlow
     )
       return store(1);
     if (step === Step.USER_INFO && v === 1) return store(2);
@@ -722,12 +722,12 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
 
   getFlowPageDetails(): PageDetails | undefined {
     if (this.issueConfig) return this.getFlowTypeConfig()?.pageDetails;
-    return this.repairIssueConfig;
+    return this.savedPageDetails;
   }
 
   setFlowPageDetails(details: PageDetails | undefined): void {
     if (details) this.resetRepairHelpIssueConfig();
-    this.repairIssueConfig = details;
+    this.savedPageDetails = details;
   }
 
   getRepairHelpIssue(title: string, issues: readonly IssuesList[]): IssuesList | undefined {
@@ -1023,7 +1023,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     this.setState(ViewState.Busy);
     const shop = this.selectedRepairShop;
     // The action stays in the shop's map: the submit that follows sends it too.
-    if (this.editAction && shop?.repairShopData) shop.repairShopData['action'] = this.editAction;
+    if (this.bookingAction && shop?.repairShopData) shop.repairShopData['action'] = this.bookingAction;
     const carId = this.hood(context).vehicles.currentVehicleId ?? '';
     const answer = await this.api.getBookingTimeSlots(carId, this.repairHelpId ?? '', shop);
     if (!isCurrent()) return false;
@@ -1034,7 +1034,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
       return false;
     }
     this.bookingTimeSlots = answer.model;
-    this.selectedDate = undefined;
+    this.selectedTimeSlots = undefined;
     this.selectedTimeSlot = undefined;
     this.currentStep = Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN;
     this.notifyListeners();
@@ -1062,7 +1062,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     void this.triggerAnalyticsEvent(context, 'RepairSupportSuccessScreenShown', {
       bookingId: this.bookingDetails?.bookingId ?? '',
     });
-    this.submitResponse = model;
+    this.bookingSubmitResponse = model;
     this.notifyListeners();
     return true;
   }
@@ -1115,7 +1115,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     this.setState(ViewState.Busy);
     const provider = this.bookingDetails?.displayProvider;
     // The booking's own record carries the action, so later reads of it send it too.
-    if (provider) provider.action = this.editAction;
+    if (provider) provider.action = this.bookingAction;
     const answer = await this.api.getRepairHelpFlowConfig(
       vehicles.currentVehicleId ?? '',
       provider ?? new DisplayProviderModel(),
@@ -1143,11 +1143,11 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
 
   /** A new date for a managed booking: its date action, then its shop's slots; either failing drops the action. */
   async changeAppointmentDate(context: BuildContext): Promise<void> {
-    if (this.isEditFlow === true && !this.editAction) {
-      this.editAction = this.bookingDetails?.editDateAndTimeConfig?.action;
+    if (this.isEditFlow === true && !this.bookingAction) {
+      this.bookingAction = this.bookingDetails?.editDateAndTimeConfig?.action;
       const changed =
         (await this.callRepairShopEditFlowApi(context)) && (await this.callRepairShopTimeSlotApi(context));
-      if (!changed) this.editAction = undefined;
+      if (!changed) this.bookingAction = undefined;
       return;
     }
     this.setCurrentStep(Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN);
@@ -1155,20 +1155,20 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
 
   /** Another shop for a managed booking: its shop action replaces any chosen before. */
   async changeRepairShop(context: BuildContext): Promise<void> {
-    this.editAction = this.bookingDetails?.editRepairShopConfig?.action;
+    this.bookingAction = this.bookingDetails?.editRepairShopConfig?.action;
     if (await this.callRepairShopEditFlowApi(context)) {
       this.setCurrentStep(Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN);
     } else {
-      this.editAction = undefined;
+      this.bookingAction = undefined;
     }
   }
 
   /** The latest booking submit; a success also confirms the appointment. */
   async submitBooking(context: BuildContext): Promise<boolean> {
     const done = await this.submitHrnRepairShopsRequest(context);
-    this.isBookingSubmitted = done;
+    this.lastBookingSubmitSucceeded = done;
     if (done) {
-      this.submitAttempted = true;
+      this.appointmentConfirmed = true;
       this.notifyListeners();
     }
     return done;
@@ -1337,7 +1337,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
         this.repairIssue = undefined;
         this.clearIssueSelectionData();
         back('GRHBackArrowClicked', 'ISSUE_SELECTION');
-        this.currentStep = this.isHrnFlowEnabled
+        this.currentStep = this.isHrnFlow
           ? Step.SCHEDULE_REPAIR_LANDING_SCREEN
           : Step.VEHICLE_SELECTION_ENTER_MILEAGE;
         break;
@@ -1381,10 +1381,10 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
         break;
       case Step.USER_INFO_UPDATE:
         if (talbro) back('TalbroBackArrowClicked', 'UPDATE_INFO');
-        if (this.returnStep === Step.SCHEDULE_REPAIR_PROBLEM_DETAILS_SCREEN)
-          this.currentStep = this.returnStep;
-        else if (this.returnStep === Step.INFO_REVIEW) this.currentStep = Step.INFO_REVIEW;
-        else if (this.returnStep === Step.USER_INFO || this.flowType === FlowType.COSMETIC_CLAIM_JOURNEY)
+        if (this.contactUpdateReturnStep === Step.SCHEDULE_REPAIR_PROBLEM_DETAILS_SCREEN)
+          this.currentStep = this.contactUpdateReturnStep;
+        else if (this.contactUpdateReturnStep === Step.INFO_REVIEW) this.currentStep = Step.INFO_REVIEW;
+        else if (this.contactUpdateReturnStep === Step.USER_INFO || this.flowType === FlowType.COSMETIC_CLAIM_JOURNEY)
           this.currentStep = Step.USER_INFO;
         else this.currentStep = Step.INFO_REVIEW;
         break;
@@ -1392,7 +1392,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
         if (talbro) back('TalbroBackArrowClicked', 'REVIEW_SUMMARY');
         if (isBookingFlow(this.flowType)) {
           this.currentStep =
-            this.isEditFlow === true && !this.editAction
+            this.isEditFlow === true && !this.bookingAction
               ? Step.SCHEDULE_REPAIR_LANDING_SCREEN
               : Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN;
         } else if (intake().showDocumentUploadFlow) {
@@ -1405,7 +1405,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
         this.currentStep =
           this.issueConfig?.showQuestions === true &&
           (this.issueConfig.questions?.length ?? 0) > 0 &&
-          this.isHrnFlowEnabled
+          this.isHrnFlow
             ? Step.SCHEDULE_REPAIR_ISSUE_SELECTION_SCREEN
             : Step.NO_ROADSIDE_ISSUE_SELECTION;
         break;
@@ -1426,7 +1426,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
       case Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN:
         this.currentStep =
           this.isEditFlow === true
-            ? this.editAction === 'CHANGE_REPAIR_SHOP'
+            ? this.bookingAction === 'CHANGE_REPAIR_SHOP'
               ? Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN
               : Step.SCHEDULE_REPAIR_LANDING_SCREEN
             : Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN;

@@ -46,6 +46,12 @@ export enum FieldType {
   SEGMENT_CONTROL = 'SEGMENT_CONTROL',
 }
 
+/** The two choices of the contact form. */
+export enum DropDownType {
+  subject = 'subject',
+  issues = 'issues',
+}
+
 /** Exact, case-sensitive match on a member name; anything else leaves the field absent. */
 export function enumByName<E extends string>(members: Record<string, E>, value: unknown): E | undefined {
   if (typeof value !== 'string') return undefined;

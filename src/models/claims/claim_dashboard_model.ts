@@ -52,25 +52,19 @@ export function tabValueFromJson(text: string | undefined): ClaimMenuTabsItems |
 
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
 
-/** The caption of a dashboard action (the upload configuration has the same keys). */
-export class ViewActivityButtonConfig {
+/** The caption and disclaimer of a claim's upload action. */
+export class UploadButtonConfig {
   label?: string;
   disclaimerText?: string;
   icon?: string;
   apiName?: string;
 
-  constructor(init: RecordFields<ViewActivityButtonConfig> = {}) {
+  constructor(init: RecordFields<UploadButtonConfig> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: JsonObject): ViewActivityButtonConfig {
-    const r = JsonReader.of(json, 'ViewActivityButtonConfig');
-    return new ViewActivityButtonConfig({
-      label: r.str('label'),
-      disclaimerText: r.str('disclaimerText'),
-      icon: r.str('icon'),
-      apiName: r.str('apiName'),
-    });
+  static fromJson(json: JsonObject): UploadButtonConfig {
+    return new UploadButtonConfig(readButtonConfig(json, 'UploadButtonConfig'));
   }
 
   toJson(): JsonObject {
@@ -81,6 +75,22 @@ export class ViewActivityButtonConfig {
       apiName: orNull(this.apiName),
     };
   }
+}
+
+/** The caption of a claim's view-activity action; the same keys as the upload one. */
+export class ViewActivityButtonConfig extends UploadButtonConfig {
+  constructor(init: RecordFields<ViewActivityButtonConfig> = {}) {
+    super(init);
+  }
+
+  static override fromJson(json: JsonObject): ViewActivityButtonConfig {
+    return new ViewActivityButtonConfig(readButtonConfig(json, 'ViewActivityButtonConfig'));
+  }
+}
+
+function readButtonConfig(json: JsonObject, name: string): RecordFields<UploadButtonConfig> {
+  const r = JsonReader.of(json, name);
+  return { label: r.str('label'), disclaimerText: r.str('disclaimerText'), icon: r.str('icon'), apiName: r.str('apiName') };
 }
 
 export class SupportSectionDetails {
@@ -152,7 +162,7 @@ export class ItemsList {
   longVerbiageStatus?: string;
   showUploadButton?: boolean;
   showViewActivityButton?: boolean;
-  uploadButtonConfig?: ViewActivityButtonConfig;
+  uploadButtonConfig?: UploadButtonConfig;
   viewActivityButtonConfig?: ViewActivityButtonConfig;
   progressBarIndicator?: string;
   progressBarIndicatorHex?: string;
@@ -188,7 +198,7 @@ export class ItemsList {
       longVerbiageStatus: text('longVerbiageStatus'),
       showUploadButton: r.bool('showUploadButton'),
       showViewActivityButton: r.bool('showViewActivityButton'),
-      uploadButtonConfig: r.record_('uploadButtonConfig', ViewActivityButtonConfig.fromJson),
+      uploadButtonConfig: r.record_('uploadButtonConfig', UploadButtonConfig.fromJson),
       viewActivityButtonConfig: r.record_('viewActivityButtonConfig', ViewActivityButtonConfig.fromJson),
       progressBarIndicator: text('progressBarIndicator'),
       progressBarIndicatorHex: text('progressBarIndicatorHex'),

@@ -6,6 +6,7 @@ import {
   ClaimTypeIcon,
   iconFromJson,
   SupportSectionDetails,
+  UploadButtonConfig,
   ViewActivityButtonConfig,
 } from './claim_dashboard_model';
 
@@ -124,7 +125,7 @@ export class ClaimDetailActivity {
   longVerbiageStatus?: string;
   showUploadButton?: boolean;
   showViewActivityButton?: boolean;
-  uploadButtonConfig?: ViewActivityButtonConfig;
+  uploadButtonConfig?: UploadButtonConfig;
   viewActivityButtonConfig?: ViewActivityButtonConfig;
   progressBarIndicator?: string;
   progressBarIndicatorHex?: string;
@@ -163,7 +164,7 @@ export class ClaimDetailActivity {
       currentStep: r.int('currentStep'),
       showUploadButton: r.bool('showUploadButton'),
       showViewActivityButton: r.bool('showViewActivityButton'),
-      uploadButtonConfig: r.record_('uploadButtonConfig', ViewActivityButtonConfig.fromJson),
+      uploadButtonConfig: r.record_('uploadButtonConfig', UploadButtonConfig.fromJson),
       viewActivityButtonConfig: r.record_('viewActivityButtonConfig', ViewActivityButtonConfig.fromJson),
       trackerIcon: activityTrackerIcon(r.str('trackerIcon')),
       npa: r.bool('NPA'),

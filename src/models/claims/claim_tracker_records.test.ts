@@ -8,6 +8,8 @@ import {
   GroupsList,
   ItemsList,
   Tabs,
+  UploadButtonConfig,
+  ViewActivityButtonConfig,
 } from './claim_dashboard_model';
 import { ClaimDetailActivity, RepairShopDetails } from './claim_detail_activity';
 
@@ -152,11 +154,14 @@ describe('the claim activity record', () => {
       VIN: '1HGCM',
       repairShopDetails: shop,
       uploadButtonConfig: button,
+      viewActivityButtonConfig: button,
       supportSectionDetails: { label: 'Call us', link: null },
       trackerIcon: 'info_needed',
       NPA: false,
     };
     const activity = ClaimDetailActivity.fromJson(json);
+    expect(activity.uploadButtonConfig).toBeInstanceOf(UploadButtonConfig);
+    expect(activity.viewActivityButtonConfig).toBeInstanceOf(ViewActivityButtonConfig);
     expect(activity.repairShopDetails).toMatchObject({
       latitude: 41.88,
       rating: 4.5,

@@ -27,6 +27,7 @@ import { ClaimProgressIndicator } from '../../widgets/progress_indicator/claim_p
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { openClaimUpload } from './claim_actions';
+import type { EopDocumentWebviewArgs } from './eop_document_webview_args';
 
 const TEXTS = {
   opened: { en: 'Opened ', es: 'Abierto' },
@@ -124,7 +125,10 @@ export function ClaimRedesignDetailsScreen({ claimTitle }: ClaimRedesignDetailsS
           type="button"
           underline="always"
           style={{ marginTop: 12, display: 'inline-flex', gap: 4 }}
-          onClick={() => void navigator.pushNamed('/eopDocumentWebview', { claimId: activity.claimNumber ?? '' })}
+          onClick={() => {
+            const args: EopDocumentWebviewArgs = { claimId: activity.claimNumber ?? '' };
+            void navigator.pushNamed('/eopDocumentWebview', args);
+          }}
         >
           {t(TEXTS.eop)}
           <img src="assets/images/open_in_new.svg" alt="" width={16} />

@@ -19,6 +19,7 @@ import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { PdfRendererHolder, type PdfRenderer, type RenderedPage } from '../pdf/pdf_renderer';
 import { PdfPageView } from '../pdf/pdf_page_view';
 import { secureWebAddress } from '../webview/webview_screen';
+import type { EopDocumentWebviewArgs } from './eop_document_webview_args';
 
 export const PAYMENT_DETAILS = { en: 'Payment Details', es: 'Detalles de pago' };
 const NOT_SHOWN = {
@@ -111,7 +112,7 @@ function useDocumentPages(href: string | undefined, renderer: PdfRenderer, timeo
 }
 
 /** The explanation-of-payment document of one claim, drawn page by page. */
-export function EopDocumentWebview({ claimId }: { claimId: string }): ReactNode {
+export function EopDocumentWebview({ claimId }: EopDocumentWebviewArgs): ReactNode {
   const payments = useRead(ClaimPaymentProvider);
   const vehicles = useRead(CurrentVehicleProvider);
   const context = useScreenContext();

@@ -2,6 +2,7 @@ import { lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { ClaimPaymentDetails } from '../../models/claims/claim_payment';
 import type { ClaimModel } from '../../models/claims/claim_model';
 import type { Product } from '../../models/coverage/product';
+import type { EopDocumentWebviewArgs } from './eop_document_webview_args';
 import { flagArg, noArgs, objectArg, optionalText, textArg, type FeatureRoutes } from '../route_rows';
 
 const claimPageRedesignScreen = lazyScreen(
@@ -16,7 +17,7 @@ const claimRedesignDetailsScreen = lazyScreen(
 
 const eopDocumentWebview = lazyScreen(
   () => import('./eop_document_webview').then((m) => m.EopDocumentWebview),
-  (args) => ({ claimId: textArg(args, 'claimId') }),
+  (args): EopDocumentWebviewArgs => ({ claimId: textArg(args, 'claimId') }),
 );
 
 const statusScreens = () => import('./claim_status_screens');

@@ -20,7 +20,7 @@ import { Neighbours } from '../../providers/current_vehicle/neighbours';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { CarConfigMenuService } from '../../services/car_config_menu_service';
-import { ContractDetailView } from '../../widgets/coverage/contract_detail_view';
+import { ExtendedProtectionScreen } from '../../widgets/coverage/contract_detail_view';
 import { useBackgroundUrl } from '../../widgets/my_vehicle/car_card/car_information_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
@@ -229,7 +229,7 @@ export default function GloveBoxProtectionScreen({
         ) : null}
         {verified.length > 0 && selected ? (
           <div style={{ height: 'calc(100vh / 1.5)', flexShrink: 0 }}>
-            <ContractDetailView contract={selected} claimNumber={claimNumber} showClaims={route.showClaims} />
+            <ExtendedProtectionScreen contract={selected} claimNumber={claimNumber} showClaims={route.showClaims} />
           </div>
         ) : null}
       </div>

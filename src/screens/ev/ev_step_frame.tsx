@@ -109,11 +109,16 @@ const STEP_NAMES: Record<EVStepType, LocalizedText> = {
   [EVStepType.installationServices]: { en: 'Installation services', es: 'Servicios de instalación' },
 };
 
+/** One position of the stepper. */
+export interface EVChargerStep {
+  readonly stepType: EVStepType;
+}
+
 /** The stepper's three positions, in order. */
-export const EV_CHARGER_STEPS: readonly EVStepType[] = [
-  EVStepType.installationAddress,
-  EVStepType.evCharger,
-  EVStepType.installationServices,
+export const EV_CHARGER_STEPS: readonly EVChargerStep[] = [
+  { stepType: EVStepType.installationAddress },
+  { stepType: EVStepType.evCharger },
+  { stepType: EVStepType.installationServices },
 ];
 
 const capitalized = (word: string) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
@@ -122,10 +127,10 @@ const capitalized = (word: string) => word.charAt(0).toUpperCase() + word.slice(
 export function EvStepperBar({ step }: { step: EVStepType }): ReactNode {
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
-  const index = EV_CHARGER_STEPS.indexOf(step);
+  const index = EV_CHARGER_STEPS.findIndex((s) => s.stepType === step);
   const texts = currentTexts();
   const word = capitalized(texts !== undefined && isSpanish(texts) ? 'PASO' : 'STEP');
-  const following = EV_CHARGER_STEPS[index + 1];
+  const following = EV_CHARGER_STEPS[index + 1]?.stepType;
   const ring = (color: string): CSSProperties => ({
     boxSizing: 'border-box',
     width: 25,
@@ -143,9 +148,9 @@ export function EvStepperBar({ step }: { step: EVStepType }): ReactNode {
         ) : null}
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {EV_CHARGER_STEPS.map((s, i) => (
+        {EV_CHARGER_STEPS.map(({ stepType }, i) => (
           <div
-            key={s}
+            key={stepType}
             style={{ display: 'flex', alignItems: 'center', flex: i > 0 ? '1 1 auto' : '0 0 auto' }}
           >
             {i > 0 ? <div style={{ flex: '1 1 auto', height: 4, background: theme.borderColor }} /> : null}

@@ -29,13 +29,19 @@ export function filterFaqs(
   return found.filter((f) => f.filterCategory.includes(selectedCategory));
 }
 
+/** The chosen tag and the search text of the FAQ content view. */
+export interface FAQsContentState {
+  selectedCategory: string;
+  searchText: string;
+}
+
 /** Where the content view starts: the tag to select and the search text to put in the field. */
 export function initialFaqSelection(
   filter: string | undefined,
   isWithinSupport: boolean,
   categoryTags: readonly string[],
   tags: FaqTagNames,
-): { selectedCategory: string; searchText: string } {
+): FAQsContentState {
   let selectedCategory = isWithinSupport ? tags.topQuestions : tags.all;
   let searchText = '';
   if (filter) {

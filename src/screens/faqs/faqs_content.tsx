@@ -17,7 +17,7 @@ import { CustomLoader } from '../../widgets/progress/custom_loader';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { EmptyListMessage } from '../../widgets/views/empty_list_message';
 import { FAQ_TEXTS as T, useFaqText } from './faq_texts';
-import { filterFaqs, initialFaqSelection } from './faq_rules';
+import { filterFaqs, initialFaqSelection, type FAQsContentState } from './faq_rules';
 
 const EV_QUOTES = 'EV Quotes';
 const HUB_ROWS = 3;
@@ -36,10 +36,11 @@ export function FAQsContent({ isWithinSupport, filter, onFaqTap, clientType }: F
   const faqs = useRead(FAQProvider);
   const texts = useTexts();
   const t = useFaqText();
-  const theme = useHestoraTheme();
   const navigator = useNavigator();
   const tags = { all: localized(ALL_TAG, texts), topQuestions: localized(TOP_QUESTIONS_TAG, texts) };
-  const [start] = useState(() => initialFaqSelection(filter, isWithinSupport, faqs.categoryTags, tags));
+  const [start] = useState<FAQsContentState>(() =>
+    initialFaqSelection(filter, isWithinSupport, faqs.categoryTags, tags),
+  );
   const [selectedCategory, setSelectedCategory] = useState(start.selectedCategory);
   const [searchText, setSearchText] = useState(start.searchText);
   const evFlow = useRef(clientType === 'EV');
@@ -102,49 +103,85 @@ export function FAQsContent({ isWithinSupport, filter, onFaqTap, clientType }: F
           },
         }}
       />
-      <div role="group" aria-label="FAQ tags" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 8px' }}>
-        {tagRow.map((tag, i) => (
-          <Chip
-            key={`${tag}-${i}`}
-            label={tag}
-            color={tag === selectedCategory ? 'primary' : 'default'}
-            variant={tag === selectedCategory ? 'filled' : 'outlined'}
-            aria-pressed={tag === selectedCategory}
-            onClick={() => tapTag(tag)}
-          />
-        ))}
-      </div>
+      <FAQTags tags={tagRow} selectedCategory={selectedCategory} onTap={tapTag} />
       {!isWithinSupport && <h2 style={{ margin: '8px 16px', fontSize: 18 }}>{selectedCategory}</h2>}
-      <div style={{ flex: '1 1 auto', overflowY: isWithinSupport ? 'visible' : 'scroll', minHeight: 0 }}>
-        {rows.length === 0 ? (
-          <EmptyListMessage title={t(T.noQuestions)} message={t(T.contactUsQuestions)} textAlign="center" />
-        ) : (
-          rows.map((faq, i) => (
-            <button
-              key={faq.id ?? i}
-              type="button"
-              onClick={() => onFaqTap(faq)}
-              style={{
-                display: 'flex',
-                width: '100%',
-                alignItems: 'center',
-                gap: 8,
-                padding: '12px 16px',
-                background: 'none',
-                border: 'none',
-                borderBottom: `1px solid ${theme.borderColor}`,
-                textAlign: 'start',
-                font: 'inherit',
-                color: 'inherit',
-              }}
-            >
-              {/* A question-less FAQ is listed by its answer. */}
-              <span style={{ flex: '1 1 auto' }}>{faq.question ?? faq.answer}</span>
-              <ArrowCircleRightOutlined sx={{ fontSize: 18 }} />
-            </button>
-          ))
-        )}
-      </div>
+      <FAQList rows={rows} scrolls={!isWithinSupport} onFaqTap={onFaqTap} />
     </div>
+  );
+}
+
+/** The category chips; the chosen one shows as selected. */
+export function FAQTags({
+  tags,
+  selectedCategory,
+  onTap,
+}: {
+  tags: readonly string[];
+  selectedCategory: string;
+  onTap: (tag: string) => void;
+}): ReactNode {
+  return (
+    <div role="group" aria-label="FAQ tags" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 8px' }}>
+      {tags.map((tag, i) => (
+        <Chip
+          key={`${tag}-${i}`}
+          label={tag}
+          color={tag === selectedCategory ? 'primary' : 'default'}
+          variant={tag === selectedCategory ? 'filled' : 'outlined'}
+          aria-pressed={tag === selectedCategory}
+          onClick={() => onTap(tag)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The FAQs left by the search and the tag, or a note that none is left. */
+export function FAQList({
+  rows,
+  scrolls,
+  onFaqTap,
+}: {
+  rows: readonly FAQQuestion[];
+  scrolls: boolean;
+  onFaqTap: (faq: FAQQuestion) => void;
+}): ReactNode {
+  const t = useFaqText();
+  return (
+    <div style={{ flex: '1 1 auto', overflowY: scrolls ? 'scroll' : 'visible', minHeight: 0 }}>
+      {rows.length === 0 ? (
+        <EmptyListMessage title={t(T.noQuestions)} message={t(T.contactUsQuestions)} textAlign="center" />
+      ) : (
+        rows.map((faq, i) => <FAQTile key={faq.id ?? i} faq={faq} onFaqTap={onFaqTap} />)
+      )}
+    </div>
+  );
+}
+
+/** One question with its arrow; a tap opens it. */
+export function FAQTile({ faq, onFaqTap }: { faq: FAQQuestion; onFaqTap: (faq: FAQQuestion) => void }): ReactNode {
+  const theme = useHestoraTheme();
+  return (
+    <button
+      type="button"
+      onClick={() => onFaqTap(faq)}
+      style={{
+        display: 'flex',
+        width: '100%',
+        alignItems: 'center',
+        gap: 8,
+        padding: '12px 16px',
+        background: 'none',
+        border: 'none',
+        borderBottom: `1px solid ${theme.borderColor}`,
+        textAlign: 'start',
+        font: 'inherit',
+        color: 'inherit',
+      }}
+    >
+      {/* A question-less FAQ is listed by its answer. */}
+      <span style={{ flex: '1 1 auto' }}>{faq.question ?? faq.answer}</span>
+      <ArrowCircleRightOutlined sx={{ fontSize: 18 }} />
+    </button>
   );
 }

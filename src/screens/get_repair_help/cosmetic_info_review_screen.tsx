@@ -10,6 +10,7 @@ import { launchPhoneDialer } from '../../helpers/functions';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Product } from '../../models/coverage/product';
 import { GetRepairHelpWidgets as Step, isBookingFlow } from '../../models/repair_shop/repair_help_enums';
+import type { ScheduleRepairSubmitResponse } from '../../models/schedule_repair/schedule_repair_records';
 import { TimeSlots } from '../../models/schedule_repair/schedule_repair_time_slot';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { useRead, useWatch } from '../../provider_setup';
@@ -122,6 +123,40 @@ function scrollUp(element: HTMLElement | null): void {
   requestAnimationFrame(step);
 }
 
+/** The booking's confirmation at the top of the review once it has been sent. */
+function HrnFlowSuccessWidget({ response }: { response: ScheduleRepairSubmitResponse | undefined }): ReactNode {
+  const roles = useThemeRoles();
+  const config = response?.submissionScreenConfig;
+  const title = config?.title;
+  const description = config?.description;
+  return (
+    <div style={{ margin: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          width: 100,
+          height: 100,
+          borderRadius: 50,
+          background: 'rgba(5, 156, 47, 0.08)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src="assets/images/check_circle.svg" alt="" width={40} height={40} />
+      </div>
+      {filled(title) && (
+        <h2 style={{ ...roles.smallTitleStyle, textAlign: 'center', marginTop: 20 }}>{title}</h2>
+      )}
+      {filled(description) && (
+        <p style={{ ...roles.mediumBodyStyle, textAlign: 'center' }}>{description}</p>
+      )}
+      <div
+        style={{ alignSelf: 'stretch', marginTop: 30, borderBottom: `1px solid ${roles.dividerColor}` }}
+      />
+    </div>
+  );
+}
+
 /** The last page before something is sent: what the journey gathered, links back, and submit. */
 export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): ReactNode {
   const journey = useWatch(GetRepairHelpProvider);
@@ -173,14 +208,14 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
   const layout = reviewLayout({
     flow,
     manage,
-    editChosen: filled(journey.editAction),
-    submitted: journey.isBookingSubmitted,
-    updated: manage && journey.submitAttempted,
+    editChosen: filled(journey.bookingAction),
+    submitted: journey.lastBookingSubmitSucceeded,
+    updated: manage && journey.appointmentConfirmed,
     editAccountInfoEnabled: reviewJourneyDetails?.editAccountInfoEnabled === true,
     editRepairShopEnabled: details?.editRepairShopEnabled === true,
     editDateAndTimeEnabled: details?.editDateAndTimeEnabled === true,
   });
-  const updated = manage && journey.submitAttempted;
+  const updated = manage && journey.appointmentConfirmed;
   const info = journey.customerInformation;
   const contract = claims.product ?? new Product();
   const event = (name: string, extra: { screenName?: string } = {}) =>
@@ -223,37 +258,6 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
   );
 
   // Title blocks ---------------------------------------------------------------------------------
-  const success = (): ReactNode => {
-    const config = journey.submitResponse?.submissionScreenConfig;
-    const title = config?.title;
-    const description = config?.description;
-    return (
-      <div style={{ margin: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div
-          style={{
-            width: 100,
-            height: 100,
-            borderRadius: 50,
-            background: 'rgba(5, 156, 47, 0.08)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src="assets/images/check_circle.svg" alt="" width={40} height={40} />
-        </div>
-        {filled(title) && (
-          <h2 style={{ ...roles.smallTitleStyle, textAlign: 'center', marginTop: 20 }}>{title}</h2>
-        )}
-        {filled(description) && (
-          <p style={{ ...roles.mediumBodyStyle, textAlign: 'center' }}>{description}</p>
-        )}
-        <div
-          style={{ alignSelf: 'stretch', marginTop: 30, borderBottom: `1px solid ${roles.dividerColor}` }}
-        />
-      </div>
-    );
-  };
   const appointment = (): ReactNode => {
     const accent = filled(details?.heading);
     const cancelLabel = details?.cancelBookingButtonConfig?.buttonLabel ?? '';
@@ -383,7 +387,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
     t(booking ? TEXTS.issueBooking : TEXTS.issueType),
     valueBox(journey.selectedIssue?.title ?? details?.issueType ?? ''),
   );
-  const issues = journey.multipleIssues ?? [];
+  const issues = journey.additionalIssues ?? [];
   const issueTypes =
     issues.length > 0 ? (
       <section style={{ margin: '12px 16px' }}>
@@ -511,7 +515,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
         },
       )
     : null;
-  const chosenDay = journey.selectedDate instanceof TimeSlots ? journey.selectedDate : undefined;
+  const chosenDay = journey.selectedTimeSlots instanceof TimeSlots ? journey.selectedTimeSlots : undefined;
   const slot = journey.selectedTimeSlot;
   const preferredText = manage
     ? (details?.preferredDateTimeLabel ?? dayAndTime(details?.bookingDate, details?.bookingTime))
@@ -525,7 +529,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
             edit: layout.links.dateTime
               ? () => {
                   event('RepairSupportEditDateAndTimeTapped', { screenName: 'REVIEW' });
-                  if (manage && !filled(journey.editAction)) void journey.changeAppointmentDate(context);
+                  if (manage && !filled(journey.bookingAction)) void journey.changeAppointmentDate(context);
                   else journey.setCurrentStep(Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN);
                 }
               : undefined,
@@ -804,7 +808,9 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
         ref={body}
         style={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}
       >
-        {layout.title === 'success' ? success() : layout.title === 'appointment' ? appointment() : heading()}
+        {layout.title === 'success' ? (
+          <HrnFlowSuccessWidget response={journey.bookingSubmitResponse} />
+        ) : layout.title === 'appointment' ? appointment() : heading()}
         {contactPanel}
         {vehicleRow}
         {issue}

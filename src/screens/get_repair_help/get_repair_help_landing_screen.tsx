@@ -49,7 +49,10 @@ import {
   IncidentDetailsScreen,
   ScratchDentAndAlloyLandingScreen,
 } from '../../widgets/get_repair_help_widgets/cosmetic_claims/incident_details_screen';
-import { VehicleDamageScreen } from '../../widgets/get_repair_help_widgets/cosmetic_claims/damage_area_screens';
+import {
+  SvgImagePreviewScreen,
+  TalbroVehicleDamageScreen,
+} from '../../widgets/get_repair_help_widgets/cosmetic_claims/damage_area_screens';
 import { DamageDetailsScreen } from '../../widgets/get_repair_help_widgets/cosmetic_claims/damage_details_screen';
 import { CosmeticClaimsUploadDocumentScreen } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_claims_upload_document_screen';
 
@@ -106,7 +109,7 @@ export function getTitles(
     Utils.getLabelByPath(config, '/repair-support') ??
     localized(TEXTS.journey, context.texts);
   if (provider.isCosmeticClaimFlow && issueType !== undefined) j = issueType;
-  const d = provider.isHrnFlowEnabled ? (provider.repairDashboard?.title ?? '') : j;
+  const d = provider.isHrnFlow ? (provider.repairDashboard?.title ?? '') : j;
   const s = provider.getJourneyDetailsByCurrentScreen()?.screenTitle ?? j;
   const menu = config?.dashboardMenuItems?.find(
     (m) => m.path === '/need-repair' || m.path === '/repair-support',
@@ -140,7 +143,7 @@ export function getTitles(
       return provider.isCosmeticClaimFlow ? issueOrD : 'Upload Photos / Documents';
     case Step.INFO_REVIEW:
       if (provider.isEditFlow === true) return 'Manage repair request';
-      if (isBookingFlow(provider.flowType)) return provider.submitResponse === undefined ? s : '';
+      if (isBookingFlow(provider.flowType)) return provider.bookingSubmitResponse === undefined ? s : '';
       return provider.isCosmeticClaimFlow ? issueOrD : localized(TEXTS.reviewSubmit, context.texts);
     case Step.CLAIM_CONFIRMATION_SCREEN:
     case Step.TALBRO_CLAIM_CONFIRMATION_SCREEN:
@@ -154,10 +157,10 @@ export function getTitles(
 
 function faqIconVisible(provider: GetRepairHelpProvider): boolean {
   const step = provider.currentStep;
-  if (step === Step.NO_ROADSIDE_ISSUE_SELECTION) return provider.isHrnFlowEnabled;
+  if (step === Step.NO_ROADSIDE_ISSUE_SELECTION) return provider.isHrnFlow;
   if (step <= Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN) return true;
   return (
-    step === Step.INFO_REVIEW && provider.submitResponse === undefined && isBookingFlow(provider.flowType)
+    step === Step.INFO_REVIEW && provider.bookingSubmitResponse === undefined && isBookingFlow(provider.flowType)
   );
 }
 
@@ -244,7 +247,7 @@ export function GetRepairHelpLandingScreen({
       step === Step.SCHEDULE_REPAIR_LANDING_SCREEN;
     if (leaves) {
       provider.goBackToPreviousPage(context);
-    } else if (step === Step.INFO_REVIEW && provider.submitResponse !== undefined) {
+    } else if (step === Step.INFO_REVIEW && provider.bookingSubmitResponse !== undefined) {
       provider.clearSubmitResponse();
       provider.goBackToPreviousPage(context);
     } else {
@@ -275,7 +278,7 @@ export function GetRepairHelpLandingScreen({
   const intake = context.read(CosmeticClaimsProvider);
   const vehicles = context.read(CurrentVehicleProvider);
   const title = getTitles(provider, intake, vehicles, context);
-  const submitted = step === Step.INFO_REVIEW && provider.submitResponse !== undefined;
+  const submitted = step === Step.INFO_REVIEW && provider.bookingSubmitResponse !== undefined;
   const hideArrow =
     step === Step.GET_REPAIR_LAST_STEP ||
     step === Step.CLAIM_CONFIRMATION_SCREEN ||
@@ -321,7 +324,7 @@ export function GetRepairHelpLandingScreen({
           />
         );
       case Step.NO_ROADSIDE_ISSUE_SELECTION:
-        return provider.isHrnFlowEnabled ? (
+        return provider.isHrnFlow ? (
           <ScheduleRepairVehicleSelectionScreen onNext={onNext} />
         ) : (
           <NoRoadsideIssueSelectionStepNew onNext={onNext} />
@@ -361,8 +364,10 @@ export function GetRepairHelpLandingScreen({
       case Step.INCIDENT_DETAILS_SCREEN:
         return <IncidentDetailsScreen onNext={onNext} />;
       case Step.DAMAGE_SELECTION_SCREEN_IMAGE:
-        return (
-          <VehicleDamageScreen onNext={onNext} talbro={provider.flowType === FlowType.TALBRO_CLAIM_JOURNEY} />
+        return provider.flowType === FlowType.TALBRO_CLAIM_JOURNEY ? (
+          <TalbroVehicleDamageScreen onNext={onNext} />
+        ) : (
+          <SvgImagePreviewScreen onNext={onNext} />
         );
       case Step.DAMAGE_DETAILS_SCREEN:
         return <DamageDetailsScreen />;

@@ -156,7 +156,7 @@ describe('provider card', () => {
     ],
   ])('detail type %s %j', async (detailType, extra, shown, hidden) => {
     const h = show(() => <GetRepairHelpLastStep onReturnToDashboard={() => {}} />);
-    h.provider.repairIssueConfig = PageDetails.fromJson(base(detailType, extra));
+    h.provider.savedPageDetails = PageDetails.fromJson(base(detailType, extra));
     act(() => h.provider.notifyListeners());
     const card = await screen.findByTestId('provider-card');
     for (const text of shown) expect(within(card).getByText(text)).toBeInTheDocument();
@@ -170,7 +170,7 @@ describe('provider card', () => {
     const analytics = new LocalAnalyticsClient();
     Log.configure({ analytics });
     const h = show(() => <GetRepairHelpLastStep onReturnToDashboard={() => {}} />);
-    h.provider.repairIssueConfig = PageDetails.fromJson(page);
+    h.provider.savedPageDetails = PageDetails.fromJson(page);
     act(() => h.provider.notifyListeners());
     const card = await screen.findByTestId('provider-card');
     const events = () => analytics.events.map((e) => e.name).filter((n) => n.startsWith('GRHProvider'));
@@ -227,7 +227,7 @@ describe('provider card', () => {
     [new AppLocalizationsEnGb(), '• Your REG : 1HGCV1F34LA012345'],
   ])('names the vehicle’s number as the region does', async (texts, line) => {
     const h = show(() => <GetRepairHelpLastStep onReturnToDashboard={() => {}} />, texts);
-    h.provider.repairIssueConfig = PageDetails.fromJson(base(DisplayProviderDetailType.NONE));
+    h.provider.savedPageDetails = PageDetails.fromJson(base(DisplayProviderDetailType.NONE));
     act(() => h.provider.notifyListeners());
     expect(await screen.findByTestId('provider-card')).toHaveTextContent(line);
   });
@@ -430,7 +430,7 @@ describe('host', () => {
       'dashboard of the booking entry',
       {
         currentStep: Step.SCHEDULE_REPAIR_LANDING_SCREEN,
-        isHrnFlowEnabled: true,
+        isHrnFlow: true,
         repairDashboard: new ScheduleRepairDashboardResponse({ title: 'Repair support' }),
       },
       undefined,
@@ -458,14 +458,14 @@ describe('host', () => {
     [undefined, 'VSC-PAGE'],
   ])('the contact check of flow %s shows the contract %s', (flowType, shown) => {
     const provider = new GetRepairHelpProvider({} as ApiServices);
-    provider.repairIssueConfig = PageDetails.fromJson({ contract: { contractNumber: 'VSC-PAGE' } });
+    provider.savedPageDetails = PageDetails.fromJson({ contract: { contractNumber: 'VSC-PAGE' } });
     provider.flowType = flowType;
     provider.activeFlowTypeConfig = FlowTypeConfig.fromJson({
       pageDetails: { contract: { contractNumber: 'VSC-FLOW' } },
     });
     expect(contactCheckContract(provider).contractNumber).toBe(shown);
     provider.activeFlowTypeConfig = undefined;
-    provider.repairIssueConfig = undefined;
+    provider.savedPageDetails = undefined;
     expect(contactCheckContract(provider).contractNumber).toBeUndefined();
   });
 

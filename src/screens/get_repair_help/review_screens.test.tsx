@@ -127,7 +127,7 @@ function showReview(prepare: (h: JourneyHarness) => void, texts?: AppLocalizatio
         };
         j.provider.submitHrnRepairShopsRequest = async () => {
           sent.push('booking');
-          j.provider.submitResponse = ScheduleRepairSubmitResponse.fromJson({
+          j.provider.bookingSubmitResponse = ScheduleRepairSubmitResponse.fromJson({
             success: true,
             submissionScreenConfig: { title: 'Booking confirmed' },
           });
@@ -214,9 +214,9 @@ describe('review and submit', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Submit Request' }));
     expect(await screen.findByText('Booking confirmed')).toBeInTheDocument();
     expect(screen.queryByText(/null|undefined/)).toBeNull();
-    expect(r.provider.isBookingSubmitted).toBe(true);
+    expect(r.provider.lastBookingSubmitSucceeded).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: 'Finish' }));
-    expect(r.provider.submitResponse).toBeUndefined();
+    expect(r.provider.bookingSubmitResponse).toBeUndefined();
     expect(r.next).toEqual(['next']);
   });
 
@@ -229,7 +229,7 @@ describe('review and submit', () => {
         }),
       ];
     });
-    expect(r.provider.returnStep).toBe(Step.INFO_REVIEW);
+    expect(r.provider.contactUpdateReturnStep).toBe(Step.INFO_REVIEW);
     await userEvent.click(within(cellOf(await screen.findByText('Account Information'))).getByText('Edit'));
     expect(r.provider.currentStep).toBe(Step.USER_INFO_UPDATE);
     expect(events().map(([name]) => name)).toContain('RepairSupportEditAccountInfoTapped');
@@ -366,10 +366,10 @@ describe('managing a booking', () => {
     showReview((h) => {
       h.provider.flowType = FlowType.HESTORA_REPAIR_NETWORK_JOURNEY;
       h.provider.isEditFlow = true;
-      h.provider.editAction = 'CHANGE_DATE_TIME';
-      h.provider.isBookingSubmitted = true;
-      h.provider.submitAttempted = true;
-      h.provider.selectedDate = new TimeSlots(new Date(2026, 0, 9));
+      h.provider.bookingAction = 'CHANGE_DATE_TIME';
+      h.provider.lastBookingSubmitSucceeded = true;
+      h.provider.appointmentConfirmed = true;
+      h.provider.selectedTimeSlots = new TimeSlots(new Date(2026, 0, 9));
       h.provider.selectedTimeSlot = new Slots({ formattedSlotTitle: '10:00 AM' });
       h.provider.selectedRepairShop = RepairShop.fromJson({
         id: 's1',
@@ -435,7 +435,7 @@ describe('managing a booking', () => {
     r.provider.dialogService.dialog = async () => DialogActionNone;
     await userEvent.click(await screen.findByRole('button', { name: 'Select New Date' }));
     await waitFor(() => expect(kit.wire.exchanges.some((e) => e.path.includes('timeslots'))).toBe(true));
-    await waitFor(() => expect(r.provider.editAction).toBeUndefined());
+    await waitFor(() => expect(r.provider.bookingAction).toBeUndefined());
     expect(r.provider.currentStep).toBe(Step.INFO_REVIEW);
     const config = kit.wire.exchanges.find((e) => e.path.endsWith('/repairHelp/config/flow'))!;
     expect(config.body).toMatchObject({ action: 'CHANGE_DATE_TIME' });

@@ -13,7 +13,7 @@ import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 
 // Step 2 is its own module; here it only hands the flow on.
 vi.mock('./details/onboarding_vehicle_details_step', () => ({
-  OnboardingVehicleDetailsStep: ({ onNext }: { onNext: () => void }): ReactNode => (
+  OnboardingVehicleDetailsScreen: ({ onNext }: { onNext: () => void }): ReactNode => (
     <button type="button" onClick={onNext}>
       Details done
     </button>

@@ -26,7 +26,7 @@ import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
-import { OnboardingVehicleDetailsStep } from './details/onboarding_vehicle_details_step';
+import { OnboardingVehicleDetailsScreen } from './details/onboarding_vehicle_details_step';
 import { OnboardingAddVehicleScreen } from './onboarding_add_vehicle_screen';
 import { OnboardingDealerStep } from './onboarding_dealer_step';
 
@@ -268,7 +268,7 @@ export function OnboardingVehicleContainerScreen(_props: { isOnboarding?: boolea
           <OnboardingAddVehicleScreen next={state._handleNextScreen} />
         )}
         {provider.currentStep === OnboardingVehicleSteps.vehicleDetails && (
-          <OnboardingVehicleDetailsStep onNext={state._handleNextScreen} />
+          <OnboardingVehicleDetailsScreen onNext={state._handleNextScreen} />
         )}
         {provider.currentStep === OnboardingVehicleSteps.selectDealer && (
           <OnboardingDealerStep

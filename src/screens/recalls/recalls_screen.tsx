@@ -8,8 +8,9 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import { isValidVINorRegNum } from '../../helpers/vin_validation';
 import type { Dealer } from '../../models/dealers/dealer';
+import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
-import { useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_setup';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogAction } from '../../core_services/dialog/dialog_action';
 import { DialogService } from '../../core_services/dialog/dialog_service';
@@ -99,8 +100,6 @@ export function RecallsScreen(): ReactNode {
   const context = useScreenContext();
   const texts = context.texts;
   const t = (text: LocalizedText) => localized(text, texts);
-  const navigator = useNavigator();
-  const root = useNavigator({ rootNavigator: true });
   const vehicle = vehicles.currentVehicle;
   const carId = vehicle?.id;
   // The screen is often opened right after another car became current (a notification, a deferred
@@ -126,7 +125,6 @@ export function RecallsScreen(): ReactNode {
   const config = ready ? vehicles.currentCarConfig : undefined;
   const carDealers = ready ? vehicles.currentCarDealers : undefined;
   const dealer = ready ? vehicles.getCarDealer() : undefined;
-  const vin = vehicle?.vin;
 
   useEffect(() => {
     void AnalyticsService.logEvent('RecallsScreenShown');
@@ -139,6 +137,66 @@ export function RecallsScreen(): ReactNode {
       });
     }
   }, [dealer?.id, carId]);
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
+      {/* The bar lies over the vehicle header and scrolls with the list. */}
+      <div style={{ position: 'relative' }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+          <NavigationBarWidget
+            theme={theme}
+            title={Utils.getLabelByPath(config, '/recall') ?? t(T.title)}
+            backgroundColor="transparent"
+            leading={<NavigationBackButtonWidget />}
+          />
+        </div>
+        <CarInformationContainerWidget
+          screenHasBottomBar={false}
+          showCarouselControls
+          enabledCarIds={vehicles.dropdownCarShow?.recallEnabledCars}
+        />
+      </div>
+      {!ready ? null : config?.config?.showRecalls === true ? (
+        <RecallNewDesignScreenWidget
+          vehicle={vehicle}
+          dealer={dealer}
+          entityLabel={carDealers?.dealerConfig?.entityLabel}
+        />
+      ) : (
+        <div
+          style={{
+            height: 500,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+          }}
+        >
+          {t(T.noList)}
+        </div>
+      )}
+      <BlurCircularProgressIndicator busy={vehicles.isBusy || (carId !== undefined && !ready)} />
+    </div>
+  );
+}
+
+/** Where to check the car for recalls, whom to ask, and the selling dealership. */
+export function RecallNewDesignScreenWidget({
+  vehicle,
+  dealer,
+  entityLabel,
+}: {
+  vehicle: VehicleModel | undefined;
+  dealer: Dealer | undefined;
+  entityLabel: string | undefined;
+}): ReactNode {
+  const vehicles = useRead(CurrentVehicleProvider);
+  const context = useScreenContext();
+  const t = (text: LocalizedText) => localized(text, context.texts);
+  const navigator = useNavigator();
+  const root = useNavigator({ rootNavigator: true });
+  const carId = vehicle?.id;
+  const vin = vehicle?.vin;
 
   const editVehicle = () =>
     void root.pushNamed(
@@ -186,92 +244,59 @@ export function RecallsScreen(): ReactNode {
   const openDealerSite = (url: string, name: string) =>
     void navigator.pushNamed('/webview', new WebViewScreenNavigationPackage(url, name));
 
-  const heading = entityHeading(carDealers?.dealerConfig?.entityLabel);
+  const heading = entityHeading(entityLabel);
   return (
-    <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
-      {/* The bar lies over the vehicle header and scrolls with the list. */}
-      <div style={{ position: 'relative' }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-          <NavigationBarWidget
-            theme={theme}
-            title={Utils.getLabelByPath(config, '/recall') ?? t(T.title)}
-            backgroundColor="transparent"
-            leading={<NavigationBackButtonWidget />}
-          />
-        </div>
-        <CarInformationContainerWidget
-          screenHasBottomBar={false}
-          showCarouselControls
-          enabledCarIds={vehicles.dropdownCarShow?.recallEnabledCars}
-        />
-      </div>
-      {!ready ? null : config?.config?.showRecalls === true ? (
-        <div style={{ padding: 16 }}>
-          <h2 style={{ fontSize: 20 }}>{t(T.heading)}</h2>
-          <p style={{ fontSize: 14 }}>
-            {t(T.intro)}
-            <strong>{t(T.site)}</strong>
-            <button
-              type="button"
-              data-key="nhtsaSite"
-              aria-label={t(T.site).trim()}
-              onClick={openSite}
-              style={{
-                all: 'unset',
-                cursor: 'pointer',
-                display: 'inline-block',
-                minWidth: 18,
-                minHeight: 18,
-                verticalAlign: 'middle',
-              }}
-            >
-              <img src="assets/images/open_in_new.svg" alt="" height={18} />
-            </button>
-            {vin !== undefined ? (
-              <>
-                {t(T.vinLead)}
-                <strong>{vin}</strong>
-                {t(T.vinClose)}
-              </>
-            ) : null}
-          </p>
-          <p style={{ fontSize: 14, marginBottom: 24 }}>{`•  ${t(T.advice)}`}</p>
-          <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.4)' }} />
-          <h3 style={{ fontSize: 16 }}>{heading ? t(heading) : ''}</h3>
-          {dealer?.id ? (
-            <DealerBlock dealer={dealer} openSite={openDealerSite} />
-          ) : (
-            <div>
-              <strong>{t(T.addDealer)}</strong>
-              <InfoRowWidget
-                icon="assets/images/ic.svg"
-                content={
-                  <button
-                    type="button"
-                    style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline' }}
-                    onClick={findDealer}
-                  >
-                    {t(T.findDealer)}
-                  </button>
-                }
-              />
-            </div>
-          )}
-        </div>
-      ) : (
-        <div
+    <div style={{ padding: 16 }}>
+      <h2 style={{ fontSize: 20 }}>{t(T.heading)}</h2>
+      <p style={{ fontSize: 14 }}>
+        {t(T.intro)}
+        <strong>{t(T.site)}</strong>
+        <button
+          type="button"
+          data-key="nhtsaSite"
+          aria-label={t(T.site).trim()}
+          onClick={openSite}
           style={{
-            height: 500,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
+            all: 'unset',
+            cursor: 'pointer',
+            display: 'inline-block',
+            minWidth: 18,
+            minHeight: 18,
+            verticalAlign: 'middle',
           }}
         >
-          {t(T.noList)}
+          <img src="assets/images/open_in_new.svg" alt="" height={18} />
+        </button>
+        {vin !== undefined ? (
+          <>
+            {t(T.vinLead)}
+            <strong>{vin}</strong>
+            {t(T.vinClose)}
+          </>
+        ) : null}
+      </p>
+      <p style={{ fontSize: 14, marginBottom: 24 }}>{`•  ${t(T.advice)}`}</p>
+      <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.4)' }} />
+      <h3 style={{ fontSize: 16 }}>{heading ? t(heading) : ''}</h3>
+      {dealer?.id ? (
+        <DealerBlock dealer={dealer} openSite={openDealerSite} />
+      ) : (
+        <div>
+          <strong>{t(T.addDealer)}</strong>
+          <InfoRowWidget
+            icon="assets/images/ic.svg"
+            content={
+              <button
+                type="button"
+                style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline' }}
+                onClick={findDealer}
+              >
+                {t(T.findDealer)}
+              </button>
+            }
+          />
         </div>
       )}
-      <BlurCircularProgressIndicator busy={vehicles.isBusy || (carId !== undefined && !ready)} />
     </div>
   );
 }

@@ -26,7 +26,7 @@ import { ReimbursementUpdateContactInfoScreen } from './contact_update_step';
 import { PpmDuplicateRequest } from './duplicate_request_step';
 import { FormKey } from './form_key';
 import { RequestReimbursementPaymentMethodScreen } from './payment_method_step';
-import { RequestReimbursementUploadDocumentScreen } from './upload_document_step';
+import { PpmRequestReimbursementUploadDocumentScreen } from './upload_document_step';
 import { PpmRequestReimbursementVerificationScreen } from './verify_email_step';
 import { popToOrPush, reimbursementVehicles, useReimbursementNeighbours } from './host_support';
 import { PpmRequestReimbursementVehicleSelection } from './ppm_vehicle_selection_step';
@@ -252,7 +252,7 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
       case Steps.verifyEmail:
         return <PpmRequestReimbursementVerificationScreen parts={parts} />;
       case Steps.uploadDocument:
-        return <RequestReimbursementUploadDocumentScreen flowType={TYPE} showCaseNumber={isResume} />;
+        return <PpmRequestReimbursementUploadDocumentScreen showCaseNumber={isResume} />;
       case Steps.paymentMethod:
         return <RequestReimbursementPaymentMethodScreen formKey={keys.payment} />;
       case Steps.reviewReimbursementInfo:

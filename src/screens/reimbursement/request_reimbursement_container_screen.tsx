@@ -36,7 +36,10 @@ import {
   ReimbursementInfoReviewScreen,
 } from './reimbursement_info_review_screen';
 import { R } from './texts';
-import { RequestReimbursementUploadDocumentScreen } from './upload_document_step';
+import {
+  PpmRequestReimbursementUploadDocumentScreen,
+  RequestReimbursementUploadDocumentScreen,
+} from './upload_document_step';
 import {
   PpmRequestReimbursementVerificationScreen,
   RequestReimbursementVerificationScreen,
@@ -255,7 +258,7 @@ export function RequestReimbursementContainerScreen(): ReactNode {
         );
       case Steps.uploadDocument:
         return ppmContract ? (
-          <RequestReimbursementUploadDocumentScreen flowType={PPM_REIMBURSEMENT} showCaseNumber={false} />
+          <PpmRequestReimbursementUploadDocumentScreen showCaseNumber={false} />
         ) : (
           <RequestReimbursementUploadDocumentScreen />
         );

@@ -8,7 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
-import { MECHANICAL_REIMBURSEMENT } from '../../models/reimbursement/request_reimbursement_steps';
+import { MECHANICAL_REIMBURSEMENT, PPM_REIMBURSEMENT } from '../../models/reimbursement/request_reimbursement_steps';
 import type { Documents } from '../../models/reimbursement/documents';
 import type { UploadDocumentInfo } from '../../models/reimbursement/upload_document_info';
 import { ViewState } from '../../providers/base_provider';
@@ -172,14 +172,17 @@ function CaseHeader({ p }: { p: RequestReimbursementProvider }): ReactNode {
   );
 }
 
-/** The documents step of both wizards; the maintenance variant shows the case header only on resume. */
-export function RequestReimbursementUploadDocumentScreen({
-  flowType = MECHANICAL_REIMBURSEMENT,
-  showCaseNumber = true,
-}: {
-  flowType?: string;
-  showCaseNumber?: boolean;
-}): ReactNode {
+/** The documents step of the mechanical wizard. */
+export function RequestReimbursementUploadDocumentScreen(): ReactNode {
+  return <UploadDocumentView flowType={MECHANICAL_REIMBURSEMENT} showCaseNumber />;
+}
+
+/** The documents step of pre-paid maintenance; the case header only shows when asked for. */
+export function PpmRequestReimbursementUploadDocumentScreen({ showCaseNumber }: { showCaseNumber: boolean }): ReactNode {
+  return <UploadDocumentView flowType={PPM_REIMBURSEMENT} showCaseNumber={showCaseNumber} />;
+}
+
+function UploadDocumentView({ flowType, showCaseNumber }: { flowType: string; showCaseNumber: boolean }): ReactNode {
   const p = useRead(RequestReimbursementProvider);
   const wizard = useWatch(RequestReimbursementProvider);
   const uploads = useWatch(UploadDocumentProvider);

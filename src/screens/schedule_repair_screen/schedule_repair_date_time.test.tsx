@@ -116,7 +116,7 @@ describe('date and time step', () => {
   ])('picking today where %s the slot', async (_name, preset, kept) => {
     const user = userEvent.setup();
     dateStep(details(), (p) => {
-      p.selectedDate = SLOTS.timeSlots![preset];
+      p.selectedTimeSlots = SLOTS.timeSlots![preset];
       p.selectedTimeSlot = SLOTS.timeSlots![preset]!.slots![0];
     });
     await user.click(await screen.findByRole('button', { name: 'Date' }));
@@ -129,7 +129,7 @@ describe('date and time step', () => {
   it('a managed booking confirms at once, stays on a refusal, and can keep its time', async () => {
     const user = userEvent.setup();
     const h = dateStep(details({ showConfirmDateTimeButton: true, showKeepDateTimeButton: true }), (p) => {
-      p.selectedDate = SLOTS.timeSlots![0];
+      p.selectedTimeSlots = SLOTS.timeSlots![0];
       p.selectedTimeSlot = SLOTS.timeSlots![0]!.slots![0];
       p.currentStep = Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN;
     });
@@ -138,13 +138,13 @@ describe('date and time step', () => {
       .mockResolvedValueOnce(false)
       .mockResolvedValueOnce(true);
     await user.click(await screen.findByText('Confirm new date and time'));
-    expect([submit.mock.calls.length, h.provider.currentStep, h.provider.isBookingSubmitted]).toEqual([
+    expect([submit.mock.calls.length, h.provider.currentStep, h.provider.lastBookingSubmitSucceeded]).toEqual([
       1,
       Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN,
       false,
     ]);
     await user.click(screen.getByText('Confirm new date and time'));
-    expect([h.provider.currentStep, h.provider.submitAttempted]).toEqual([Step.INFO_REVIEW, true]);
+    expect([h.provider.currentStep, h.provider.appointmentConfirmed]).toEqual([Step.INFO_REVIEW, true]);
     h.provider.currentStep = Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN;
     await user.click(screen.getByText('Keep date and time'));
     expect(h.provider.currentStep).toBe(Step.SCHEDULE_REPAIR_LANDING_SCREEN);

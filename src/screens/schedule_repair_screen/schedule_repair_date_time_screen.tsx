@@ -53,16 +53,16 @@ function showStep(provider: GetRepairHelpProvider, step: Step): void {
 
 /** The chosen day and slot become the journey's. */
 function keepChoice(provider: GetRepairHelpProvider, date: TimeSlots, slot: Slots): void {
-  provider.selectedDate = date;
+  provider.selectedTimeSlots = date;
   provider.selectedTimeSlot = slot;
 }
 
 /** A managed booking's new time is sent at once; a refusal keeps the step, with the choice in place. */
 async function confirmChange(provider: GetRepairHelpProvider, context: BuildContext): Promise<void> {
   const ok = await provider.submitHrnRepairShopsRequest(context);
-  provider.isBookingSubmitted = ok;
+  provider.lastBookingSubmitSucceeded = ok;
   if (!ok) return provider.notifyListeners();
-  provider.submitAttempted = true;
+  provider.appointmentConfirmed = true;
   showStep(provider, Step.INFO_REVIEW);
 }
 
@@ -200,7 +200,7 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
   const [journeyDetails] = useState(() => provider.getJourneyDetailsByCurrentScreen());
   const [availableDates] = useState(() => provider.bookingTimeSlots?.timeSlots ?? []);
   const [pickedDate, setPickedDate] = useState<TimeSlots | undefined>(() =>
-    provider.selectedDate instanceof TimeSlots ? provider.selectedDate : undefined,
+    provider.selectedTimeSlots instanceof TimeSlots ? provider.selectedTimeSlots : undefined,
   );
   const [pickedSlot, setPickedSlot] = useState<Slots | undefined>(() => provider.selectedTimeSlot);
   const [isSlotListOpen, setSlotListOpen] = useState(false);

@@ -67,7 +67,7 @@ function problemStep(entry: object | undefined, home: string | undefined): Journ
         j.provider.flowType = FlowType.HESTORA_REPAIR_NETWORK_JOURNEY;
         j.provider.currentStep = Step.SCHEDULE_REPAIR_PROBLEM_DETAILS_SCREEN;
         j.provider.repairMileage = '40000';
-        j.provider.multipleIssues = [];
+        j.provider.additionalIssues = [];
         j.provider.supportedClaims = [
           SupportedClaims.fromJson({
             issueType: 'MECHANICAL',

@@ -80,7 +80,7 @@ function keepAnswers(
   extraIssues: RepairSupportMultipleIssue[] | undefined,
 ): void {
   journey.problemDetailsAnswers = answers;
-  journey.multipleIssues = extraIssues;
+  journey.additionalIssues = extraIssues;
 }
 
 /** Where the vehicle stands and what is wrong with it; Next opens the repair-help case. */
@@ -92,7 +92,7 @@ export function ScheduleRepairProblemDetailsScreen(): ReactNode {
   const t = (x: LocalizedText) => localized(x, context.texts);
   const [showValidation, setShowValidation] = useState(false);
   const [answers, setAnswers] = useState<Record<string, string>>(() => journey.problemDetailsAnswers ?? {});
-  const [extraIssues, setExtraIssues] = useState(() => journey.multipleIssues);
+  const [extraIssues, setExtraIssues] = useState(() => journey.additionalIssues);
   const [isSomewhereElse, setSomewhereElse] = useState(() => {
     const stored = journey.problemDetailsAnswers?.['vehicleLocation'];
     return stored !== undefined && stored !== 'HOME';

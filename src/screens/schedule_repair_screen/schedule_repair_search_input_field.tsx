@@ -76,7 +76,7 @@ export async function searchPlaces(
   if (miles === undefined) return [];
   await dealers.getHRNMapSearchResults(
     context,
-    journey.editAction,
+    journey.bookingAction,
     carId,
     miles,
     journey.repairHelpId ?? '',

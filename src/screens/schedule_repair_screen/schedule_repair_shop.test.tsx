@@ -140,7 +140,7 @@ describe('repair-shop search step', () => {
     const { searches } = shopStep(SHOP_SCREEN, (j) => {
       j.provider.repairHelpId = id;
       j.provider.isEditFlow = true;
-      j.provider.editAction = 'CHANGE_REPAIR_SHOP';
+      j.provider.bookingAction = 'CHANGE_REPAIR_SHOP';
       j.provider.selectedRepairShop = RepairShop.fromJson({
         id: 'rs-us-1',
         name: WACKER,

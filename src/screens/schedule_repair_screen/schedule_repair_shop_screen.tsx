@@ -194,7 +194,7 @@ export function ScheduleRepairShop({
       if (miles === undefined) return;
       await provider.getHRNMapSearchResults(
         context,
-        journey.editAction ?? '',
+        journey.bookingAction ?? '',
         searchCarId(context),
         miles,
         journey.repairHelpId ?? '',

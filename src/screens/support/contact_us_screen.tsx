@@ -8,6 +8,7 @@ import { isValidEmailSyntax } from '../../helpers/email_syntax';
 import { getFormatterTextEditingValueForPhno, NorthAmericanPhoneNumberFormatter } from '../../helpers/input_formatters/phone_number_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
+import { DropDownType } from '../../models/app_config/vehicle_onboarding_config';
 import type { AdditionalFields } from '../../models/support/contact_us_config_model';
 import { useRead, useWatch } from '../../provider_setup';
 import { ViewState } from '../../providers/base_provider';
@@ -112,18 +113,18 @@ export function ContactUsScreen(): ReactNode {
     if (submitEnabled) void provider.submitContactUsRequest(context, dynamicValues);
   };
 
-  const chooseSubject = (name: string) => {
-    const entry = provider.subjectConfigs?.find((s) => s.subject?.toLowerCase() === name.toLowerCase());
-    // A subject without configuration is never offered, so `entry` is there.
-    if (!entry) return;
-    clearAndRefill();
-    provider.update({ selectedSubject: entry });
-    provider.update({ selectedIssue: null });
-    provider.update({ needAssistance: provider.getShowForm() });
-  };
-  const chooseIssue = (text: string) => {
-    provider.update({ selectedIssue: provider.getIssueForSelectedItem(text), needAssistance: false });
-    clearAndRefill();
+  const choose = (type: DropDownType, text: string) => {
+    if (type === DropDownType.subject) {
+      const entry = provider.subjectConfigs?.find((s) => s.subject?.toLowerCase() === text.toLowerCase());
+      // A subject without configuration is never offered, so `entry` is there.
+      if (!entry) return;
+      clearAndRefill();
+      provider.update({ selectedSubject: entry });
+      provider.update({ selectedIssue: null });
+    } else {
+      provider.update({ selectedIssue: provider.getIssueForSelectedItem(text), needAssistance: false });
+      clearAndRefill();
+    }
     provider.update({ needAssistance: provider.getShowForm() });
   };
 
@@ -255,7 +256,7 @@ export function ContactUsScreen(): ReactNode {
           margin="dense"
           label={t(T.subject)}
           value={subject?.subject ?? ''}
-          onChange={(e) => chooseSubject(e.target.value)}
+          onChange={(e) => choose(DropDownType.subject, e.target.value)}
         >
           {(provider.subjectList ?? [])
             .filter((s) => provider.subjectConfigs?.some((c) => c.subject?.toLowerCase() === s.toLowerCase()))
@@ -272,7 +273,7 @@ export function ContactUsScreen(): ReactNode {
             margin="dense"
             label={(subject?.issueListLabel ?? '') !== '' ? subject?.issueListLabel : t(T.selectIssue)}
             value={issue?.issue ?? ''}
-            onChange={(e) => chooseIssue(e.target.value)}
+            onChange={(e) => choose(DropDownType.issues, e.target.value)}
           >
             {(provider.issueList ?? []).map((i, n) => (
               <MenuItem key={`${i.issue ?? ''}-${n}`} value={i.issue ?? ''}>

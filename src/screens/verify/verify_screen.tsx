@@ -202,6 +202,43 @@ function VerifyActivityWidget({
   );
 }
 
+const centred = { textAlign: 'center' as const, margin: '0 30px' };
+
+/** The title and what the code is for. */
+function VerifyInfoWidget(): ReactNode {
+  const theme = useHestoraTheme();
+  const roles = useThemeRoles();
+  const { texts } = useScreenContext();
+  return (
+    <>
+      <h1 style={{ ...theme.titleStyle, margin: '24px 0 12px', textAlign: 'center' }}>
+        {text(texts, TEXT.verify)}
+      </h1>
+      <p style={{ ...roles.largeBodyStyle, ...centred }}>{text(texts, TEXT.paragraph)}</p>
+      <p style={{ ...roles.largeBodyStyle, ...centred, marginTop: 16 }}>{text(texts, TEXT.leadIn)}</p>
+    </>
+  );
+}
+
+/** The Verify button, usable once the whole code is typed. */
+function VerifySubmitWidget({ action, code }: { action: () => void; code: string }): ReactNode {
+  const roles = useThemeRoles();
+  const { texts } = useScreenContext();
+  return (
+    <div style={{ width: 'calc(100% - 60px)', marginTop: 24 }}>
+      <FlatRoundedButton
+        text={text(texts, TEXT.verify)}
+        action={action}
+        backgroundColor={roles.callToActionColor}
+        textStyle={roles.roundedButtonTextStyle}
+        width="100%"
+        radius={30}
+        disabled={code.length !== CODE_LENGTH}
+      />
+    </div>
+  );
+}
+
 /** Where the user types the six-digit code sent to their phone or e-mail address. */
 export default function VerifyScreen({
   fromAccountSettings = false,
@@ -266,27 +303,12 @@ export default function VerifyScreen({
 
   const busy = vehicles.isBusy || invitations.isBusy || verify.isBusy;
   const allowed = users.user?.allowedMFATypes ?? [];
-  const centred = { textAlign: 'center' as const, margin: '0 30px' };
 
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 }}>
-      <h1 style={{ ...theme.titleStyle, margin: '24px 0 12px', textAlign: 'center' }}>
-        {text(texts, TEXT.verify)}
-      </h1>
-      <p style={{ ...roles.largeBodyStyle, ...centred }}>{text(texts, TEXT.paragraph)}</p>
-      <p style={{ ...roles.largeBodyStyle, ...centred, marginTop: 16 }}>{text(texts, TEXT.leadIn)}</p>
+      <VerifyInfoWidget />
       <VerifyActivityWidget codeField={codeField} context={context} users={users} />
-      <div style={{ width: 'calc(100% - 60px)', marginTop: 24 }}>
-        <FlatRoundedButton
-          text={text(texts, TEXT.verify)}
-          action={() => void verifyAction()}
-          backgroundColor={roles.callToActionColor}
-          textStyle={roles.roundedButtonTextStyle}
-          width="100%"
-          radius={30}
-          disabled={verify.verificationCode.length !== CODE_LENGTH}
-        />
-      </div>
+      <VerifySubmitWidget action={() => void verifyAction()} code={verify.verificationCode} />
       <p style={{ ...roles.mediumBodyStyle, ...centred, marginTop: 12 }}>{text(texts, TEXT.rates)}</p>
       <p style={{ ...roles.mediumBodyStyle, ...centred, marginTop: 24 }}>{text(texts, TEXT.footer)}</p>
       {!fromAccountSettings && allowed.length >= 2 ? (

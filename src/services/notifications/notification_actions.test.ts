@@ -52,7 +52,7 @@ import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../../core_services/navigation/navigator_key';
 import { NavigatorState, type PageRoute } from '../../widgets/navigation/navigator_state';
 import { HandledNotifications } from './handled_notifications';
-import { NotificationActions } from './notification_actions';
+import { NotificationReceiveActions } from './notification_actions';
 
 const kit = setUpServiceBackend();
 const USER = 'u-us-1';
@@ -146,7 +146,7 @@ async function signedInApp({ stubs = {}, texts }: { stubs?: Stubs; texts?: Build
   const tab = new NavigatorState(RouteGenerator.generateRoute);
   void tab.pushNamed('home_main');
   const dialogs = new DialogHostState();
-  const actions = new NotificationActions({
+  const actions = new NotificationReceiveActions({
     userId: () => USER,
     rootNavigator: () => root,
     dialogs: new DialogService(dialogs),
@@ -233,7 +233,7 @@ beforeEach(async () => {
   await (await KeyValueStore.open()).clear();
 });
 
-describe('NotificationActions receive table', () => {
+describe('NotificationReceiveActions receive table', () => {
   type Row = [string, JsonObject, NotificationProcessingState | undefined, string[]];
   const car1 = { targetItemId: 'car-us-1' };
   const car2 = { targetItemId: 'car-us-2' };
@@ -310,7 +310,7 @@ describe('NotificationActions receive table', () => {
   );
 });
 
-describe('NotificationActions tap table', () => {
+describe('NotificationReceiveActions tap table', () => {
   type Row = {
     type: string;
     fields?: JsonObject;
@@ -618,7 +618,7 @@ describe('NotificationActions tap table', () => {
   });
 });
 
-describe('NotificationActions taps beyond the table', () => {
+describe('NotificationReceiveActions taps beyond the table', () => {
   const redesignOn = (app: App) => {
     app.registry.read(AppConfigProvider).appConfigResponse = AppConfigResponse.fromJson({
       globalConfig: { enableClaimsRedesign: true },
@@ -733,7 +733,7 @@ describe('NotificationActions taps beyond the table', () => {
   });
 });
 
-describe('NotificationActions confirmations', () => {
+describe('NotificationReceiveActions confirmations', () => {
   /** A confirmation dialog that answers at once through its callback. */
   const answering = (...answer: unknown[]) => ({
     showConfirmationDialog: async (...args: unknown[]) => {
@@ -806,7 +806,7 @@ describe('NotificationActions confirmations', () => {
   });
 });
 
-describe('NotificationActions account changes', () => {
+describe('NotificationReceiveActions account changes', () => {
   const ALERT_TEXT = (what: string) =>
     `Your ${what} has been changed on other app/web. To sync the changes, please login again into the app.`;
 
@@ -832,7 +832,7 @@ describe('NotificationActions account changes', () => {
       // The next loads after signing in again bring the same record back, in this run and the next.
       await app.actions.route(record(type, { _id: n.id }), app.context, app.api, undefined, false);
       KeyValueStore.close();
-      const nextRun = new NotificationActions({ userId: () => USER, rootNavigator: () => app.root });
+      const nextRun = new NotificationReceiveActions({ userId: () => USER, rootNavigator: () => app.root });
       await nextRun.route(n, app.context, app.api, undefined, false);
       await pause();
       expect(openAlerts()).toHaveLength(1);
@@ -851,7 +851,7 @@ describe('NotificationActions account changes', () => {
   });
 });
 
-describe('NotificationActions transfer cancellations', () => {
+describe('NotificationReceiveActions transfer cancellations', () => {
   it('deletes the listed request it cancels, on the stand-in too', async () => {
     const app = await signedInApp();
     kit.store().notifications.lists.set(USER, [
@@ -893,7 +893,7 @@ describe('NotificationActions transfer cancellations', () => {
 
     KeyValueStore.close();
     const again = record('transfercancelled', { _id: 'ntf-cancel', targetItemId: 'trf-8' });
-    await new NotificationActions({ userId: () => USER }).route(
+    await new NotificationReceiveActions({ userId: () => USER }).route(
       again,
       app.context,
       app.api,
@@ -906,12 +906,12 @@ describe('NotificationActions transfer cancellations', () => {
   });
 });
 
-describe('NotificationActions handled notifications', () => {
+describe('NotificationReceiveActions handled notifications', () => {
   it('keeps each user’s handled ids apart', async () => {
     const app = await signedInApp();
     const n = () => record('transferaccepted', { _id: 'ntf-shared', targetUserId: '' });
     let user = USER;
-    const actions = new NotificationActions({ userId: () => user });
+    const actions = new NotificationReceiveActions({ userId: () => user });
     await actions.route(n(), app.context, app.api, undefined, false);
     await actions.route(n(), app.context, app.api, undefined, false);
     user = 'u-us-2';
@@ -934,7 +934,7 @@ describe('NotificationActions handled notifications', () => {
 
   it('puts an action off while it is not known who is signed in', async () => {
     const app = await signedInApp();
-    const actions = new NotificationActions({ userId: () => undefined });
+    const actions = new NotificationReceiveActions({ userId: () => undefined });
     await actions.route(
       record('transferaccepted', { targetUserId: '' }),
       app.context,
@@ -955,7 +955,7 @@ describe('NotificationActions handled notifications', () => {
   });
 });
 
-describe('NotificationActions for another user', () => {
+describe('NotificationReceiveActions for another user', () => {
   it.each([
     ['another user', () => USER],
     ['nobody known yet', () => undefined],
@@ -963,7 +963,7 @@ describe('NotificationActions for another user', () => {
     'a record aimed at someone else is neither received nor opened while %s is signed in',
     async (_n, userId) => {
       const app = await signedInApp();
-      const actions = new NotificationActions({ userId, rootNavigator: () => app.root });
+      const actions = new NotificationReceiveActions({ userId, rootNavigator: () => app.root });
       const theirs = (type: string) =>
         record(type, { targetUserId: 'u-us-2', targetItemId: 'car-us-1', route: '/recalls' });
       await actions.route(theirs('transferaccepted'), app.context, app.api, Launched, false);
@@ -975,7 +975,7 @@ describe('NotificationActions for another user', () => {
   );
 });
 
-describe('NotificationActions under the notification machine', () => {
+describe('NotificationReceiveActions under the notification machine', () => {
   it('keeps the click guard while a welcome page is open and ignores a second tap meanwhile', async () => {
     const app = await signedInApp();
     const welcome = record('welcomemessage');

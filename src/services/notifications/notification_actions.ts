@@ -18,7 +18,7 @@ import type { ActionEnv } from './notification_seams';
 import { hasReceiveRow, receiveAction } from './receive_actions';
 import { onNotificationClick } from './tap_actions';
 
-export interface NotificationActionsOptions {
+export interface NotificationReceiveActionsOptions {
   /** Who is signed in; none while the user is not loaded. */
   userId?: () => string | undefined;
   /** The navigator above the tabs. */
@@ -28,14 +28,14 @@ export interface NotificationActionsOptions {
 }
 
 /** The receive and tap actions of every notification kind, run by the notification machine. */
-export class NotificationActions implements NotificationActionRunner {
+export class NotificationReceiveActions implements NotificationActionRunner {
   private readonly userId: () => string | undefined;
   private readonly rootNavigator: () => NavigatorState | undefined;
   private readonly dialogs: DialogService;
   private readonly handled: HandledNotifications;
   private readonly accountAlerts = new Set<string>();
 
-  constructor(options: NotificationActionsOptions = {}) {
+  constructor(options: NotificationReceiveActionsOptions = {}) {
     this.userId = options.userId ?? (() => GateWay.userIdSource());
     this.rootNavigator = options.rootNavigator ?? (() => AppRun.navigatorKey.currentState);
     this.dialogs = options.dialogs ?? new DialogService();

@@ -6,7 +6,7 @@ import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimb
 import { useScreenContext } from '../navigation/use_screen_context';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { RequestReimbursementButton } from './claim_content_new';
-import { ClaimListNew, ClaimSupportBlock, ExpansionBadgeTile, InquiryList } from './claim_lists';
+import { ClaimList, ClaimSupportBlock, ExpansionBadgeTile, InquiryList } from './claim_lists';
 
 const TEXTS = {
   claims: { en: 'Claims', es: 'Reclamaciones' },
@@ -79,9 +79,7 @@ export function ClaimContent({
             expanded={claimsOpen}
             onChange={setClaimsOpen}
           >
-            <ClaimListNew claims={claims} product={product} linkedClaimNumber={linkedClaimNumber} withBlank />
-            {/* The older list ends with claim support, inside its tile. */}
-            <ClaimSupportBlock product={product} />
+            <ClaimList claims={claims} product={product} linkedClaimNumber={linkedClaimNumber} />
           </ExpansionBadgeTile>
           {rule}
         </>

@@ -21,6 +21,7 @@ import { RequestReimbursementList } from '../reimbursement/request_reimbursement
 import { useNavigator } from '../navigation/navigator';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { expenseTypeLabels } from '../../l10n/expense_type_labels';
+import type { EopDocumentWebviewArgs } from '../../screens/claim_screens/eop_document_webview_args';
 import { useThemeRoles } from '../theme/use_theme_roles';
 
 const TEXTS = {
@@ -208,7 +209,9 @@ export function ClaimListNew({
             underline="always"
             style={{ color: roles.accentColor }}
             onClick={() => {
-              if (claim.number) void navigator.pushNamed('/eopDocumentWebview', { claimId: claim.number });
+              if (!claim.number) return;
+              const args: EopDocumentWebviewArgs = { claimId: claim.number };
+              void navigator.pushNamed('/eopDocumentWebview', args);
             }}
           >
             {t(TEXTS.eop)}
@@ -270,6 +273,24 @@ function LinkedClaimRow({
         {request.claimLinkNumber}
       </Link>
     </Row>
+  );
+}
+
+/** The older contract tab's claims, ending with whom to contact for claims. */
+export function ClaimList({
+  claims,
+  product,
+  linkedClaimNumber,
+}: {
+  claims: readonly ClaimModel[];
+  product: Product | undefined;
+  linkedClaimNumber: string | undefined;
+}): ReactNode {
+  return (
+    <>
+      <ClaimListNew claims={claims} product={product} linkedClaimNumber={linkedClaimNumber} withBlank />
+      <ClaimSupportBlock product={product} />
+    </>
   );
 }
 

@@ -77,6 +77,58 @@ export function ClaimWhatIsNextWidget(): ReactNode {
   );
 }
 
+/** A heading with a call button beside it; the heading is left out when there is no name. */
+export function ClaimContactRowWidget({
+  name,
+  phone,
+  contract,
+  margin = '0 20px',
+  screenName,
+}: {
+  name: string | undefined;
+  phone: string;
+  contract: Product;
+  margin?: string;
+  screenName: string;
+}): ReactNode {
+  const roles = useThemeRoles();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin }}>
+      <div style={{ flex: 1, ...roles.smallTitleStyle }}>{filled(name) ? name : null}</div>
+      <ClickToCallButton
+        phone={phone}
+        size={Math.round(window.innerWidth * 0.3)}
+        product={contract}
+        ctx={screenName}
+      />
+    </div>
+  );
+}
+
+/** A contract's numbers under a heading; a row without a value is left out. */
+export function ClaimPolicyDetailWidget({
+  title,
+  agreementNumber,
+  provider,
+  vin,
+}: {
+  title: string;
+  agreementNumber: string | undefined;
+  provider: string | undefined;
+  vin: string | undefined;
+}): ReactNode {
+  const context = useScreenContext();
+  const t = (x: LocalizedText) => localized(x, context.texts);
+  return (
+    <>
+      {title !== '' ? <ListActionHeaderWidget title={title} /> : null}
+      {filled(vin) ? <ClaimCell caption={t(TEXTS.vin)} value={vin.toUpperCase()} /> : null}
+      {filled(agreementNumber) ? <ClaimCell caption={t(TEXTS.agreement)} value={agreementNumber} /> : null}
+      {filled(provider) ? <ClaimCell caption={t(TEXTS.provider)} value={provider} /> : null}
+    </>
+  );
+}
+
 /** The Roadside tab of a contract: what the cover includes, whom to call, the contract's numbers. */
 export function RoadSideContent({
   contract,
@@ -87,12 +139,10 @@ export function RoadSideContent({
   vehicle?: VehicleModel;
 }): ReactNode {
   const context = useScreenContext();
-  const roles = useThemeRoles();
   const t = (x: LocalizedText) => localized(x, context.texts);
   const display = contract.contractDisplay;
   const name = contract.roadsideAdministrator;
   const vin = vinRowValue(contract.vin, vehicle?.registrationNumber, context.texts);
-  const support = display?.claimSupport?.name;
   return (
     <div data-testid="road-side-content" style={{ overflowY: 'scroll', height: '100%' }}>
       <ListActionHeaderWidget
@@ -102,22 +152,19 @@ export function RoadSideContent({
         action={() => void CoverageShare.shareWithAppLink(roadsideShareText(contract, context.texts))}
       />
       {display?.showRoadsideSection === true ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 20px' }}>
-          <div style={{ flex: 1, ...roles.smallTitleStyle }}>{filled(name) ? name : null}</div>
-          <ClickToCallButton
-            phone={contract.roadsideAdministratorPhoneNumber ?? ''}
-            size={Math.round(window.innerWidth * 0.3)}
-            product={contract}
-            ctx="evp roadside"
-          />
-        </div>
+        <ClaimContactRowWidget
+          name={name}
+          phone={contract.roadsideAdministratorPhoneNumber ?? ''}
+          contract={contract}
+          screenName="evp roadside"
+        />
       ) : null}
-      <ListActionHeaderWidget title={t(TEXTS.details)} />
-      {filled(vin) ? <ClaimCell caption={t(TEXTS.vin)} value={vin.toUpperCase()} /> : null}
-      {filled(contract.contractNumber) ? (
-        <ClaimCell caption={t(TEXTS.agreement)} value={contract.contractNumber} />
-      ) : null}
-      {filled(support) ? <ClaimCell caption={t(TEXTS.provider)} value={support} /> : null}
+      <ClaimPolicyDetailWidget
+        title={t(TEXTS.details)}
+        agreementNumber={contract.contractNumber}
+        provider={display?.claimSupport?.name ?? ''}
+        vin={vin}
+      />
       <ClaimWhatIsNextWidget />
     </div>
   );

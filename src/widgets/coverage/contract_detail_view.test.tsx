@@ -25,7 +25,7 @@ import { ClaimProviderType } from '../../provider_types';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorState, PageRoute } from '../navigation/navigator_state';
-import { ContractDetailView } from './contract_detail_view';
+import { ExtendedProtectionScreen } from './contract_detail_view';
 
 const US = new AppLocalizationsEn();
 const UK = new AppLocalizationsEnGb();
@@ -62,7 +62,7 @@ function show(
     (s) =>
       new PageRoute(s, (): ReactNode =>
         s.name === '/contract' ? (
-          <ContractDetailView contract={p} showClaims={showClaims} />
+          <ExtendedProtectionScreen contract={p} showClaims={showClaims} />
         ) : (
           <p>{s.name}</p>
         ),

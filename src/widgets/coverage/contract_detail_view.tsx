@@ -61,7 +61,7 @@ function storeTab(vehicles: CurrentVehicleProvider, index: number): void {
   vehicles.cuurentTabIndex = index;
 }
 
-export interface ContractDetailViewProps {
+export interface ExtendedProtectionScreenProps {
   contract: Product;
   /** Handed to the Claims tab. */
   claimNumber?: string;
@@ -101,11 +101,11 @@ const ContractTabBar = memo(function ContractTabBar({ kinds, index, theme, onSel
 });
 
 /** One contract in tabs: its details and, as its switches allow, services, roadside and claims. */
-export function ContractDetailView({
+export function ExtendedProtectionScreen({
   contract,
   claimNumber,
   showClaims = false,
-}: ContractDetailViewProps): ReactNode {
+}: ExtendedProtectionScreenProps): ReactNode {
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
   const vehicles = useWatch(CurrentVehicleProvider);

@@ -46,6 +46,7 @@ export interface PinCodeInputState {
   getCode(): string;
 }
 export type SubscriptionAndRenewalsPinInputUiState = PinCodeInputState;
+export type ReimbursementPinCodeInputState = PinCodeInputState;
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const blink = keyframes`0%, 49% { opacity: 1; } 50%, 100% { opacity: 0; }`;
@@ -229,7 +230,13 @@ export function PinCodeInput({ ref }: { ref?: Ref<PinCodeInputState> }): ReactNo
 }
 
 /** The e-mail code of a reimbursement request; the screen colours the cells after a wrong code. */
-export function ReimbursementPinCodeInput({ borderColor }: { borderColor: Color }): ReactNode {
+export function ReimbursementPinCodeInput({
+  borderColor,
+  ref,
+}: {
+  borderColor: Color;
+  ref?: Ref<ReimbursementPinCodeInputState>;
+}): ReactNode {
   const provider = useRead(RequestReimbursementProvider);
   const roles = useThemeRoles();
   return (
@@ -241,6 +248,7 @@ export function ReimbursementPinCodeInput({ borderColor }: { borderColor: Color 
       width="calc(100vw - 50px)"
       padding="15px 5px 0"
       onEdit={(code) => provider.setVerificationCode(code)}
+      handle={ref}
     />
   );
 }

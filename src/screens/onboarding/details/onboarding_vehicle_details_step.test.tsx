@@ -38,7 +38,7 @@ import { VehicleColorProvider, type ColorsCallback } from '../../../providers/ve
 import { DialogHost } from '../../../widgets/dialog/dialog_host';
 import { Navigator } from '../../../widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../../widgets/navigation/navigator_state';
-import { OnboardingVehicleDetailsStep } from './onboarding_vehicle_details_step';
+import { OnboardingVehicleDetailsScreen } from './onboarding_vehicle_details_step';
 
 const kit = setUpServiceBackend();
 const CIVIC = '2HGFC2F59MH123456';
@@ -91,7 +91,7 @@ async function openStep({ car, texts = new AppLocalizationsEn(), configured = fa
   wire.clear();
   const onNext = vi.fn();
   const nav = new NavigatorState(
-    (s) => new PageRoute(s, () => <OnboardingVehicleDetailsStep onNext={onNext} />),
+    (s) => new PageRoute(s, () => <OnboardingVehicleDetailsScreen onNext={onNext} />),
   );
   void nav.pushNamed('/details');
   render(

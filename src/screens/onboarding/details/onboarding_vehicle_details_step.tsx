@@ -22,7 +22,7 @@ import { OnboardingDetailsFields } from './configured_sections';
 import { setCustomImage, t, type DetailsStepModel } from './details_rows';
 import { DETAILS_TEXT as T } from './details_texts';
 
-export interface OnboardingVehicleDetailsStepProps {
+export interface OnboardingVehicleDetailsScreenProps {
   /** Runs after "Next" has saved everything; the container moves on. */
   onNext: () => void;
 }
@@ -46,7 +46,7 @@ async function settle(what: string, carId: string | undefined, call: () => Promi
  * The second step of adding a vehicle: what is known of the created car, its engine, colour,
  * background and own picture, its odometer and the driving habit. "Next" saves all of it in order.
  */
-export function OnboardingVehicleDetailsStep({ onNext }: OnboardingVehicleDetailsStepProps): ReactNode {
+export function OnboardingVehicleDetailsScreen({ onNext }: OnboardingVehicleDetailsScreenProps): ReactNode {
   const context = useScreenContext();
   const provider = useWatch(OnboardingAddVehicleProvider);
   const backgrounds = useRead(VehicleBackgroundImageProvider);
@@ -211,4 +211,4 @@ function onImageError(error: unknown): void {
   Log.instance.log(`Custom image not chosen: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-export default OnboardingVehicleDetailsStep;
+export default OnboardingVehicleDetailsScreen;

@@ -142,7 +142,7 @@ describe('contact check', () => {
       <CosmeticClaimsUserInfo onNext={() => next.push('next')} contract={contract()} />
     ));
     await userEvent.click(await screen.findByRole('radio', { name: 'Yes' }));
-    expect(h.provider.returnStep).toBe(Step.USER_INFO);
+    expect(h.provider.contactUpdateReturnStep).toBe(Step.USER_INFO);
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(next).toEqual(['next']);
     expect(h.intake.product?.customerLastName).toBe('Morgan');
@@ -245,7 +245,7 @@ async function openUpdate(
       if (!j.intake.product) {
         j.provider.flowType = FlowType.COSMETIC_CLAIM_JOURNEY;
         j.provider.currentStep = Step.USER_INFO_UPDATE;
-        j.provider.returnStep = Step.USER_INFO;
+        j.provider.contactUpdateReturnStep = Step.USER_INFO;
         j.intake.product = contract(fields);
         j.intake.dialogService.showError = async (_c, title, message) =>
           void dialogs.push(`${title}: ${message}`);
@@ -353,7 +353,7 @@ describe('contact update', () => {
   it('from a booking flow it reloads the flow configuration and returns to the step that opened it', async () => {
     const h = await openUpdate({}, (j) => {
       j.provider.flowType = FlowType.HESTORA_REPAIR_NETWORK_JOURNEY;
-      j.provider.returnStep = Step.INFO_REVIEW;
+      j.provider.contactUpdateReturnStep = Step.INFO_REVIEW;
     });
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(h.provider.currentStep).toBe(Step.INFO_REVIEW));

@@ -289,7 +289,7 @@ export function CosmeticFlowUpdateContactInfo(): ReactNode {
         claims.setContactRecord(answer.model);
         claims.setContactAnswer(t(TEXTS.yes));
         if (isBookingFlow(journey.flowType)) {
-          await journey.callRepairHelpFlowConfigApi(context, journey.returnStep);
+          await journey.callRepairHelpFlowConfigApi(context, journey.contactUpdateReturnStep);
         } else {
           journey.setCurrentStep(
             journey.flowType === FlowType.TALBRO_CLAIM_JOURNEY ? Step.INFO_REVIEW : Step.USER_INFO,

@@ -34,11 +34,17 @@ export function svgDataUrl(svg: string | undefined): string | undefined {
   return svg ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` : undefined;
 }
 
-/**
- * The vehicle-damage step: the chips of the confirmed areas over the diagram. The client firm's
- * flow (`talbro`) shows the diagram above the field, the cosmetic flow below it.
- */
-export function VehicleDamageScreen({ onNext, talbro }: { onNext: () => void; talbro: boolean }): ReactNode {
+/** The cosmetic flow's vehicle-damage step: the chips of the confirmed areas above the diagram. */
+export function SvgImagePreviewScreen({ onNext }: { onNext: () => void }): ReactNode {
+  return <VehicleDamageView onNext={onNext} talbro={false} />;
+}
+
+/** The client firm's vehicle-damage step: the diagram above the chips of the confirmed areas. */
+export function TalbroVehicleDamageScreen({ onNext }: { onNext: () => void }): ReactNode {
+  return <VehicleDamageView onNext={onNext} talbro />;
+}
+
+function VehicleDamageView({ onNext, talbro }: { onNext: () => void; talbro: boolean }): ReactNode {
   const claims = useWatch(CosmeticClaimsProvider);
   const roles = useThemeRoles();
   const { texts } = useScreenContext();
@@ -174,8 +180,36 @@ export function VehicleDamageScreen({ onNext, talbro }: { onNext: () => void; ta
         open={sheetOpen}
         slotProps={{ paper: { style: { height: '95%', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
       >
-        {sheetOpen && <SelectAreaOfDamage talbro={talbro} onClose={() => setSheetOpen(false)} />}
+        {sheetOpen &&
+          (talbro ? (
+            <DamageAreaSelectionDropdown onClose={() => setSheetOpen(false)} />
+          ) : (
+            <SvgInteractiveWidget onClose={() => setSheetOpen(false)} />
+          ))}
       </Drawer>
+      <BlurCircularProgressIndicator busy={claims.isBusy} />
+    </div>
+  );
+}
+
+/** The client firm's damage-area sheet. */
+export function DamageAreaSelectionDropdown({ onClose }: { onClose: () => void }): ReactNode {
+  return <DamageAreaSheet talbro onClose={onClose} />;
+}
+
+/** The cosmetic flow's damage-area sheet. */
+export function SvgInteractiveWidget({ onClose }: { onClose: () => void }): ReactNode {
+  return <DamageAreaSheet talbro={false} onClose={onClose} />;
+}
+
+/** The sheet's page: busy while the diagram loads, and deaf to the system back. */
+function DamageAreaSheet({ talbro, onClose }: { talbro: boolean; onClose: () => void }): ReactNode {
+  const claims = useWatch(CosmeticClaimsProvider);
+  // The system back leaves the sheet open: only its close icon and Confirm end it.
+  usePopScope(() => false);
+  return (
+    <div style={{ height: '100%', position: 'relative' }}>
+      <SelectAreaOfDamage talbro={talbro} onClose={onClose} />
       <BlurCircularProgressIndicator busy={claims.isBusy} />
     </div>
   );
@@ -190,8 +224,6 @@ export function SelectAreaOfDamage({ talbro, onClose }: { talbro: boolean; onClo
   const image = svgDataUrl(claims.svgString);
   const entries = claims.svgInteractiveList ?? [];
   const ticked = (claims.supportedClaims ?? []).some((c) => (c.damageAreas ?? []).some((a) => a.isSelected));
-  // The system back leaves the sheet open: only its close icon and Confirm end it.
-  usePopScope(() => false);
 
   const tick = (area: DamageAreas, value: boolean) => {
     const ids = (area.pathIds ?? []).join(', ');
@@ -287,7 +319,6 @@ export function SelectAreaOfDamage({ talbro, onClose }: { talbro: boolean; onClo
           }}
         />
       )}
-      <BlurCircularProgressIndicator busy={claims.isBusy} />
     </div>
   );
 }

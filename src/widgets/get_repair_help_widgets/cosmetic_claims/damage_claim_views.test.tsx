@@ -16,7 +16,7 @@ import {
   ScreenName,
 } from '../../../models/repair_shop/repair_help_questions';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
-import { VehicleDamageScreen } from './damage_area_screens';
+import { SvgImagePreviewScreen } from './damage_area_screens';
 import { DamageDetailsScreen } from './damage_details_screen';
 
 const kit = setUpServiceBackend();
@@ -39,7 +39,7 @@ describe('the vehicle-damage step and its sheet', () => {
   it('Confirm shows only while a tick stands; the close icon brings back the confirmed areas', async () => {
     const hood = area('Hood', ['Hood']);
     const doors = area('Left doors', ['LeftFrontDoor', 'LeftRearDoor']);
-    const h = showJourneyView(kit, () => <VehicleDamageScreen talbro={false} onNext={() => undefined} />);
+    const h = showJourneyView(kit, () => <SvgImagePreviewScreen onNext={() => undefined} />);
     h.intake.supportedClaims = [
       new SupportedClaims({ label: 'Scratch and Dent', damageAreas: [hood, doors] }),
     ];

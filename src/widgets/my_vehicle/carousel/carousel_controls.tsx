@@ -89,31 +89,45 @@ function ArrowButton({
   );
 }
 
-/** One arrow: it moves the carousel a page back (-1) or on (1) from the current vehicle's. */
-export function CarouselControl(
-  step: -1 | 1,
+/** The left arrow: a page back from the current vehicle's. */
+export function CarouselControlLeft(
   controller: CarouselController,
   vehicles: CurrentVehicleProvider,
   roles: ThemeRoles,
   enabled: boolean,
   list: readonly VehicleModel[],
   label: string,
-  shimmer = false,
 ): ReactNode {
   return (
     <ArrowButton
       label={label}
-      icon={
-        step < 0 ? (
-          <ArrowBackIosNewSharpIcon fontSize="small" />
-        ) : (
-          <ArrowForwardIosSharpIcon fontSize="small" />
-        )
-      }
+      icon={<ArrowBackIosNewSharpIcon fontSize="small" />}
       roles={roles}
       enabled={enabled}
-      shimmer={shimmer}
-      onPressed={() => controller.animateToPage(currentPage(controller, vehicles, list) + step)}
+      shimmer={false}
+      onPressed={() => controller.animateToPage(currentPage(controller, vehicles, list) - 1)}
+    />
+  );
+}
+
+/** The right arrow: a page on from the current vehicle's; it shimmers while the hint is on. */
+export function CarouselControlRight(
+  controller: CarouselController,
+  vehicles: CurrentVehicleProvider,
+  roles: ThemeRoles,
+  hint: boolean,
+  enabled: boolean,
+  list: readonly VehicleModel[],
+  label: string,
+): ReactNode {
+  return (
+    <ArrowButton
+      label={label}
+      icon={<ArrowForwardIosSharpIcon fontSize="small" />}
+      roles={roles}
+      enabled={enabled}
+      shimmer={hint}
+      onPressed={() => controller.animateToPage(currentPage(controller, vehicles, list) + 1)}
     />
   );
 }
@@ -149,16 +163,15 @@ export function CarouselControls({
         pointerEvents: 'none',
       }}
     >
-      {CarouselControl(-1, carouselController, state, roles, enabled, vehicles, localized(PREVIOUS, texts))}
-      {CarouselControl(
-        1,
+      {CarouselControlLeft(carouselController, state, roles, enabled, vehicles, localized(PREVIOUS, texts))}
+      {CarouselControlRight(
         carouselController,
         state,
         roles,
+        !home.carouselAnimationDone,
         enabled,
         vehicles,
         localized(NEXT, texts),
-        !home.carouselAnimationDone,
       )}
     </div>
   );

@@ -1,0 +1,4 @@
+/** What "/eopDocumentWebview" is opened with. */
+export interface EopDocumentWebviewArgs {
+  claimId: string;
+}
