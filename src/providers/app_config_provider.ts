@@ -2,7 +2,7 @@ import type { ApiServices } from '../business_services/api_services';
 import type { AppConfigResponse, OrnPolicyUrls } from '../models/app_config/app_config_response';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
-import { LoginProviderType } from '../provider_types';
+import { LoginProviderType } from './login_provider_type';
 
 /** What the offer variant of the configuration needs of the subscription service. */
 export interface OfferAppConfigSource {

@@ -8,7 +8,7 @@ import { isValidVINorRegNum } from '../helpers/vin_validation';
 import type { AdditionalFields, ContactUsIssue, SubjectIssueConfig } from '../models/support/contact_us_config_model';
 import type { FAQQuestion } from '../models/support/faq_model';
 import type { VinResponse } from '../models/vehicle/vin_validation_models';
-import { LoginProviderType } from '../provider_types';
+import { LoginProviderType } from './login_provider_type';
 import type { PendingSupportQueryHolder } from '../services/app_links/app_link_neighbours';
 import { DialogAction } from '../core_services/dialog/dialog_action';
 import { DialogService } from '../core_services/dialog/dialog_service';

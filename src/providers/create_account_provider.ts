@@ -13,7 +13,9 @@ import type { TermsScreenConfig } from '../models/config/business_config_nested'
 import { AppInfo } from '../models/user/app_info';
 import { SignUpModel } from '../models/user/sign_up_model';
 import { UserModel } from '../models/user/user_model';
-import { CurrentVehicleProviderType, InvitationProviderType, LoginProviderType } from '../provider_types';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { InvitationProviderType } from './invitation_provider_type';
+import { LoginProviderType } from './login_provider_type';
 import { ShareCodeRedeemService } from '../services/redemption/share_code_redeem_service';
 import type { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';

@@ -2,7 +2,7 @@ import type { ApiServices } from '../business_services/api_services';
 import { AnalyticsService, type AnalyticsEventParams } from '../core_services/analytics/analytics_service';
 import { RandomUuid } from '../core_services/storage/random_uuid';
 import { InvitationModel } from '../models/sharing/invitation_model';
-import { CurrentVehicleProviderType } from '../provider_types';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 

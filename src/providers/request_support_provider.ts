@@ -5,7 +5,8 @@ import { ContactUsIssue, SubjectIssueConfig } from '../models/support/contact_us
 import { readSupportLinkQuery, type SupportLinkQuery } from '../models/support/support_link_query';
 import type { SupportRequestModel } from '../models/support/support_request_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
-import { CurrentVehicleProviderType, UserProviderType } from '../provider_types';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { UserProviderType } from './user_provider_type';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 

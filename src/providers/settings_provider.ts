@@ -7,7 +7,7 @@ import { localized } from '../helpers/localized_text';
 import { ApiResponse } from '../models/api_response';
 import { PatchUserDetails } from '../models/user/patch_user_details';
 import { UserModel } from '../models/user/user_model';
-import { LoginProviderType } from '../provider_types';
+import { LoginProviderType } from './login_provider_type';
 import { DialogAction } from '../core_services/dialog/dialog_action';
 import type { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';

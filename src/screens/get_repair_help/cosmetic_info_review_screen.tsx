@@ -12,7 +12,7 @@ import { Product } from '../../models/coverage/product';
 import { GetRepairHelpWidgets as Step, isBookingFlow } from '../../models/repair_shop/repair_help_enums';
 import { TimeSlots } from '../../models/schedule_repair/schedule_repair_time_slot';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

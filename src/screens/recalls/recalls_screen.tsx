@@ -8,7 +8,7 @@ import { Utils } from '../../helpers/utils';
 import { isValidVINorRegNum } from '../../helpers/vin_validation';
 import type { Dealer } from '../../models/dealers/dealer';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogAction } from '../../core_services/dialog/dialog_action';
 import { DialogService } from '../../core_services/dialog/dialog_service';

@@ -9,7 +9,7 @@ import { getFormatterTextEditingValueForPhno, NorthAmericanPhoneNumberFormatter 
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { AdditionalFields } from '../../models/support/contact_us_config_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { ContactUsProvider, MIN_CONTRACT_LENGTH } from '../../providers/contact_us_provider';
 import { LoginProvider } from '../../providers/login_provider';

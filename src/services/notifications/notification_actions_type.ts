@@ -1,0 +1,5 @@
+import { ProviderHandle } from '../../provider_types';
+import type { NotificationActions } from './notification_actions';
+
+/** The kinds' actions reach into most features: they load with the first notification that needs one. */
+export const NotificationActionsType = new ProviderHandle<NotificationActions>('NotificationActionsType');
