@@ -1,9 +1,14 @@
 import { expect, it, vi } from 'vitest';
-import * as Handles from './provider_types';
 import { ProviderHandle } from './provider_types';
 
+// Every handle file, so a handle added beside its module cannot be left unbound.
+const handleFiles = import.meta.glob<Record<string, unknown>>('./**/*_type.ts', { eager: true });
+
 it('binds every provider handle, and each loads what it names', async () => {
-  const handles = Object.values(Handles).filter((v) => v instanceof ProviderHandle);
+  const handles = Object.values(handleFiles)
+    .flatMap((m) => Object.values(m))
+    .filter((v) => v instanceof ProviderHandle);
+  expect(handles.map((h) => h.name)).toContain('LoginProviderType');
   expect(handles.filter((h) => !h.bound).map((h) => h.name)).toEqual([]);
   const loaded = await Promise.all(handles.map(async (h) => [h.name, await h.load()] as const));
   const misnamed = loaded.filter(([name, value]) => {
@@ -22,8 +27,9 @@ it('answers a load of a handle not bound yet with an error naming it', async () 
 
 it('loads the shared services with the booking state, which is built with them', async () => {
   vi.resetModules();
-  const fresh = await import('./provider_types');
+  const booking = await import('./providers/new_booking_request_provider_type');
+  const shared = await import('./shared_services_type');
   (await import('./provider_modules')).bindProviderHandles();
-  await fresh.NewBookingRequestProviderType.load();
-  expect(fresh.SharedServicesType.loaded).toBeDefined();
+  await booking.NewBookingRequestProviderType.load();
+  expect(shared.SharedServicesType.loaded).toBeDefined();
 });
