@@ -18,6 +18,22 @@ it('binds every provider handle, and each loads what it names', async () => {
   expect(misnamed).toEqual([]);
 });
 
+it("loads each narrow view of a provider as the very class of that provider's own handle", async () => {
+  const handles = new Map(
+    Object.values(handleFiles)
+      .flatMap((m) => Object.values(m))
+      .filter((v) => v instanceof ProviderHandle)
+      .map((h) => [h.name, h] as const),
+  );
+  const views = [...handles.keys()].filter((n) => /^\w+ProviderAs\w+Type$/.test(n));
+  expect(views).toContain('LoginProviderAsSignedInType');
+  for (const name of views) {
+    const own = handles.get(name.replace(/As\w+Type$/, 'Type'));
+    expect(own, name).toBeDefined();
+    expect(await handles.get(name)!.load(), name).toBe(await own!.load());
+  }
+});
+
 it('answers a load of a handle not bound yet with an error naming it', async () => {
   const handle = new ProviderHandle<number>('SomeProviderType');
   await expect(handle.load()).rejects.toThrow('SomeProviderType is not bound');

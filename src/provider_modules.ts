@@ -75,6 +75,10 @@ import {
 } from './services/notifications/push_notification_bloc_type';
 import { VehicleServiceType } from './services/vehicle_service_type';
 import { SharedServicesType } from './shared_services_type';
+import { LoginProviderAsNextScreenType } from './providers/login_next_screen_type';
+import { CurrentVehicleProviderAsInvitedAdderType } from './providers/invited_vehicle_adder_type';
+import { GetRepairHelpProviderAsJourneyEventsType } from './providers/repair_journey_events_type';
+import { LoginProviderAsSignedInType } from './providers/login_signed_in_type';
 
 /** A provider whose registry entry is built with the shared services: its class loads with them. */
 function withSharedServices<T>(importValue: () => Promise<T>): () => Promise<T> {
@@ -104,6 +108,11 @@ export function bindProviderHandles(): void {
     import('./providers/create_account_provider').then((m) => m.CreateAccountProvider),
   );
   LoginProviderType.bind(() => import('./providers/login_provider').then((m) => m.LoginProvider));
+  // Narrow views of a provider's class, for callers its own handle would tie into a ring.
+  LoginProviderAsNextScreenType.bind(() => LoginProviderType.load());
+  CurrentVehicleProviderAsInvitedAdderType.bind(() => CurrentVehicleProviderType.load());
+  GetRepairHelpProviderAsJourneyEventsType.bind(() => GetRepairHelpProviderType.load());
+  LoginProviderAsSignedInType.bind(() => LoginProviderType.load());
   UserProviderType.bind(
     withSharedServices(async () => {
       const [m] = await Promise.all([

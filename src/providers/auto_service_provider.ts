@@ -17,7 +17,7 @@ import type {
   MapSearchResultsResponse,
 } from '../models/map_search/map_search_results_response';
 import { Distance } from '../models/vehicle/distance';
-import { GetRepairHelpProviderType } from './get_repair_help_provider_type';
+import { GetRepairHelpProviderAsJourneyEventsType } from './repair_journey_events_type';
 import { LocationProviderType } from './location_provider_type';
 import type { LocationService } from '../services/location_service';
 import type { MapsLauncher } from '../services/maps_launcher';
@@ -232,7 +232,7 @@ export class AutoServiceProvider
     const latest = () => seq === this.hrnSearchSeq;
     if (showLoader) this.setState(ViewState.Busy);
     const journey: RepairJourneyEvents = (context ?? AppRun.navigatorKey.currentContext)!.read(
-      await GetRepairHelpProviderType.load(),
+      await GetRepairHelpProviderAsJourneyEventsType.load(),
     );
     // A failure empties the shop list too, so the no-shop view shows rather than the old criteria's shops.
     const failed = (message: string) => {

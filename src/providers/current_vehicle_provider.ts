@@ -45,6 +45,7 @@ import * as bridging from './current_vehicle/claims_bridging';
 import * as selection from './current_vehicle/contract_selection';
 import * as edits from './current_vehicle/vehicle_edits';
 import type { ClaimListLoader } from './current_vehicle/neighbour_ports';
+import type { InvitedVehicleAdder } from './invited_vehicle_adder_type';
 
 /** Key of the current vehicle's id in the plain key-value store. */
 export const CURRENT_VEHICLE_KEY = 'currentVehicle';
@@ -63,7 +64,7 @@ interface PendingLoad<T> {
  * one at a time), the vehicle being added, the selected contract, and the claims,
  * payment, banner and roadside data several features share.
  */
-export class CurrentVehicleProvider extends BaseProvider implements PurchaseDateHolder {
+export class CurrentVehicleProvider extends BaseProvider implements PurchaseDateHolder, InvitedVehicleAdder {
   currentVehicleId: string | undefined;
   /** Result of the last payment-card change. */
   cyberSorceState = false;

@@ -61,6 +61,8 @@ import { HomePreload } from './home_preload_slot';
 import type { RoutingSignInState } from './routing_sign_in_state';
 import type { CurrentVehicleProvider } from './current_vehicle_provider';
 import type { UserProvider } from './user_provider';
+import type { SignInNextScreen } from './login_next_screen_type';
+import type { SignedInFlag } from './login_signed_in_type';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -111,7 +113,10 @@ async function forgetPictures(store: KeyValueStore): Promise<void> {
 type PostSignIn = 'routed' | 'regionSwitched';
 
 /** The sign-in state. */
-export class LoginProvider extends BaseProvider implements VerificationIntentHolder, RoutingSignInState {
+export class LoginProvider
+  extends BaseProvider
+  implements VerificationIntentHolder, RoutingSignInState, SignInNextScreen, SignedInFlag
+{
   /** The form's e-mail, trimmed. */
   email: string | undefined;
   /** The form's password, as typed. */

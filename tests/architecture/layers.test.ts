@@ -174,18 +174,12 @@ it('keeps product files out of import rings that order what runs', () => {
 });
 
 /**
- * The one ring that imports of types still make: the sign-in state, the current vehicle and the
- * providers they reset or follow name each other's classes. It may only shrink: a file that has
- * left it comes off this list, and no other file may join it or form a ring of its own.
+ * The rings that imports of types still make: the sign-in state and the providers it resets or
+ * follows, and the current vehicle with its helpers and the neighbours it reads, name each other's
+ * classes. They may only shrink: a file that has left them comes off this list, and no other file
+ * may join them or form a ring of its own.
  */
 const TYPE_RING_LEFT = [
-  'src/providers/app_config_provider.ts',
-  'src/providers/auto_service_provider.ts',
-  'src/providers/auto_service_provider_type.ts',
-  'src/providers/cancel_contract_provider.ts',
-  'src/providers/cancel_contract_provider_type.ts',
-  'src/providers/contact_us_provider.ts',
-  'src/providers/contact_us_provider_type.ts',
   'src/providers/create_account_provider.ts',
   'src/providers/create_account_provider_type.ts',
   'src/providers/current_vehicle/adding_vehicles.ts',
@@ -197,33 +191,22 @@ const TYPE_RING_LEFT = [
   'src/providers/current_vehicle_provider_type.ts',
   'src/providers/get_repair_help_provider.ts',
   'src/providers/get_repair_help_provider_type.ts',
-  'src/providers/invitation_provider.ts',
-  'src/providers/invitation_provider_type.ts',
   'src/providers/login_provider.ts',
   'src/providers/login_provider_type.ts',
   'src/providers/onboarding_add_vehicle_provider.ts',
-  'src/providers/onboarding_add_vehicle_provider_type.ts',
   'src/providers/post_sign_in_routing.ts',
   'src/providers/request_support_provider.ts',
   'src/providers/request_support_provider_type.ts',
   'src/providers/roadside_screen_provider.ts',
-  'src/providers/roadside_screen_provider_type.ts',
   'src/providers/settings_provider.ts',
   'src/providers/settings_provider_type.ts',
-  'src/providers/subscription_provider.ts',
-  'src/providers/subscription_provider_type.ts',
-  'src/providers/transfer_contract_provider.ts',
-  'src/providers/transfer_contract_provider_type.ts',
   'src/providers/user_provider.ts',
   'src/providers/user_provider_type.ts',
-  'src/providers/vehicle_sharing_provider.ts',
-  'src/providers/vehicle_sharing_provider_type.ts',
   'src/providers/verify_phone_provider.ts',
   'src/providers/verify_phone_provider_type.ts',
-  'src/services/redemption/share_code_redeem_service.ts',
 ];
 
-it('keeps product files out of import rings, types included, but for the one ring left', () => {
+it('keeps product files out of import rings, types included, but for those left', () => {
   const rings = importCycles(sourceFiles(SRC));
   expect(rings.filter((g) => !g.every((f) => TYPE_RING_LEFT.includes(f)))).toEqual([]);
   const inRings = new Set(rings.flat());
