@@ -1,7 +1,6 @@
 import { Mutex } from 'async-mutex';
 import type { Product } from '../models/coverage/product';
 import type { NotificationModel } from '../models/notifications/notification_model';
-import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import { PushNotificationBlocType } from '../services/notifications/push_notification_bloc_type';
 import { AutoServiceProviderType } from './auto_service_provider_type';
 import { ClaimProviderType } from './claim_provider_type';

@@ -3,10 +3,6 @@
  * uploader. Each provider declares that it implements its interface here, so a member
  * the current vehicle calls cannot go missing unnoticed.
  */
-import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
-import type { AllCoverageModel } from '../../models/roadside/all_coverage_model';
-import type { CardChangePayload } from '../../models/subscription/payment_info_model';
-import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ClaimProvider } from '../claim_provider';
 import { OnboardingAddVehicleProvider } from '../onboarding_add_vehicle_provider';

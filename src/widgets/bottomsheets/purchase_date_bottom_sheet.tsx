@@ -4,7 +4,6 @@ import type { NotificationModel } from '../../models/notifications/notification_
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import { FactoryWarrantyProviderType } from '../../providers/factory_warranty_provider_type';
-import type { PurchaseDateHolder } from '../../providers/purchase_date_holder';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ChangeDateModal } from '../popups/modals/change_date_modal';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
