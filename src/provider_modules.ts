@@ -79,6 +79,7 @@ import { LoginProviderAsNextScreenType } from './providers/login_next_screen_typ
 import { CurrentVehicleProviderAsInvitedAdderType } from './providers/invited_vehicle_adder_type';
 import { GetRepairHelpProviderAsJourneyEventsType } from './providers/repair_journey_events_type';
 import { LoginProviderAsSignedInType } from './providers/login_signed_in_type';
+import { UserProviderAsContactDetailsType } from './providers/user_contact_details_type';
 
 /** A provider whose registry entry is built with the shared services: its class loads with them. */
 function withSharedServices<T>(importValue: () => Promise<T>): () => Promise<T> {
@@ -113,6 +114,7 @@ export function bindProviderHandles(): void {
   CurrentVehicleProviderAsInvitedAdderType.bind(() => CurrentVehicleProviderType.load());
   GetRepairHelpProviderAsJourneyEventsType.bind(() => GetRepairHelpProviderType.load());
   LoginProviderAsSignedInType.bind(() => LoginProviderType.load());
+  UserProviderAsContactDetailsType.bind(() => UserProviderType.load());
   UserProviderType.bind(
     withSharedServices(async () => {
       const [m] = await Promise.all([

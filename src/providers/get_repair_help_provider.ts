@@ -63,7 +63,7 @@ import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
 import { RequestReimbursementProviderType } from './request_reimbursement_provider_type';
 import { UpdateContactInfoProviderType } from './update_contact_info_provider_type';
 import { UploadDocumentProviderType } from './upload_document_provider_type';
-import { UserProviderType } from './user_provider_type';
+import { UserProviderAsContactDetailsType } from './user_contact_details_type';
 import { isSpanish } from '../l10n/l10n';
 import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../core_services/navigation/navigator_key';
@@ -194,7 +194,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
       CurrentVehicleProviderType.load(),
       AutoServiceProviderType.load(),
       UpdateContactInfoProviderType.load(),
-      UserProviderType.load(),
+      UserProviderAsContactDetailsType.load(),
       UploadDocumentProviderType.load(),
       RequestReimbursementProviderType.load(),
     ]);

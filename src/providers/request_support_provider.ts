@@ -6,7 +6,7 @@ import { readSupportLinkQuery, type SupportLinkQuery } from '../models/support/s
 import type { SupportRequestModel } from '../models/support/support_request_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
-import { UserProviderType } from './user_provider_type';
+import { UserProviderAsContactDetailsType } from './user_contact_details_type';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
@@ -184,7 +184,10 @@ export class RequestSupportProvider extends BaseProvider {
   /** Sends the ticket and tells `onResult` once: its case number, or why it failed. */
   async submitSupportRequest(context: BuildContext, onResult: SupportRequestResult): Promise<void> {
     this.setState(ViewState.Busy);
-    const [users, vehicles] = await Promise.all([UserProviderType.load(), CurrentVehicleProviderType.load()]);
+    const [users, vehicles] = await Promise.all([
+      UserProviderAsContactDetailsType.load(),
+      CurrentVehicleProviderType.load(),
+    ]);
     const userProvider = context.read(users);
     const vehicleProvider = context.read(vehicles);
     const user = userProvider.user;

@@ -22,6 +22,7 @@ import { BaseProvider, ViewState } from './base_provider';
 import type { CreateAccountProvider } from './create_account_provider';
 import type { LoginProvider } from './login_provider';
 import type { VerificationUserState } from './verification_user_state';
+import type { UserContactDetails } from './user_contact_details_type';
 
 const SIGN_UP_INTENT = 'UserSignUpVerification';
 const UPDATE_INTENT = 'UpdateUserDataVerification';
@@ -52,7 +53,10 @@ const REGION_DIALOG = {
 };
 
 /** The signed-in user and the state of editing the account. */
-export class UserProvider extends BaseProvider implements VerificationRowUserState, VerificationUserState {
+export class UserProvider
+  extends BaseProvider
+  implements VerificationRowUserState, VerificationUserState, UserContactDetails
+{
   /** Absent until the user is loaded (or an account has just been created). */
   user: UserModel | undefined;
   /** The verification channel chosen on screen. */
