@@ -80,6 +80,7 @@ import { CurrentVehicleProviderAsInvitedAdderType } from './providers/invited_ve
 import { GetRepairHelpProviderAsJourneyEventsType } from './providers/repair_journey_events_type';
 import { LoginProviderAsSignedInType } from './providers/login_signed_in_type';
 import { UserProviderAsContactDetailsType } from './providers/user_contact_details_type';
+import { LoginProviderAsAccountSessionType } from './providers/login_account_session_type';
 
 /** A provider whose registry entry is built with the shared services: its class loads with them. */
 function withSharedServices<T>(importValue: () => Promise<T>): () => Promise<T> {
@@ -114,6 +115,7 @@ export function bindProviderHandles(): void {
   CurrentVehicleProviderAsInvitedAdderType.bind(() => CurrentVehicleProviderType.load());
   GetRepairHelpProviderAsJourneyEventsType.bind(() => GetRepairHelpProviderType.load());
   LoginProviderAsSignedInType.bind(() => LoginProviderType.load());
+  LoginProviderAsAccountSessionType.bind(() => LoginProviderType.load());
   UserProviderAsContactDetailsType.bind(() => UserProviderType.load());
   UserProviderType.bind(
     withSharedServices(async () => {

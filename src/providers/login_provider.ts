@@ -63,6 +63,7 @@ import type { CurrentVehicleProvider } from './current_vehicle_provider';
 import type { UserProvider } from './user_provider';
 import type { SignInNextScreen } from './login_next_screen_type';
 import type { SignedInFlag } from './login_signed_in_type';
+import type { AccountSession } from './login_account_session_type';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -115,7 +116,7 @@ type PostSignIn = 'routed' | 'regionSwitched';
 /** The sign-in state. */
 export class LoginProvider
   extends BaseProvider
-  implements VerificationIntentHolder, RoutingSignInState, SignInNextScreen, SignedInFlag
+  implements VerificationIntentHolder, RoutingSignInState, SignInNextScreen, SignedInFlag, AccountSession
 {
   /** The form's e-mail, trimmed. */
   email: string | undefined;

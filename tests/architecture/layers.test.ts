@@ -194,8 +194,6 @@ const TYPE_RING_LEFT = [
   'src/providers/onboarding_add_vehicle_provider.ts',
   'src/providers/post_sign_in_routing.ts',
   'src/providers/roadside_screen_provider.ts',
-  'src/providers/settings_provider.ts',
-  'src/providers/settings_provider_type.ts',
   'src/providers/user_provider.ts',
   'src/providers/user_provider_type.ts',
   'src/providers/verify_phone_provider.ts',
