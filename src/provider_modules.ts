@@ -81,6 +81,8 @@ import { GetRepairHelpProviderAsJourneyEventsType } from './providers/repair_jou
 import { LoginProviderAsSignedInType } from './providers/login_signed_in_type';
 import { UserProviderAsContactDetailsType } from './providers/user_contact_details_type';
 import { LoginProviderAsAccountSessionType } from './providers/login_account_session_type';
+import { CurrentVehicleProviderAsVehicleIdType } from './providers/current_vehicle_id_type';
+import { CurrentVehicleProviderAsProtectionLoaderType } from './providers/car_protection_loader_type';
 
 /** A provider whose registry entry is built with the shared services: its class loads with them. */
 function withSharedServices<T>(importValue: () => Promise<T>): () => Promise<T> {
@@ -113,6 +115,8 @@ export function bindProviderHandles(): void {
   // Narrow views of a provider's class, for callers its own handle would tie into a ring.
   LoginProviderAsNextScreenType.bind(() => LoginProviderType.load());
   CurrentVehicleProviderAsInvitedAdderType.bind(() => CurrentVehicleProviderType.load());
+  CurrentVehicleProviderAsVehicleIdType.bind(() => CurrentVehicleProviderType.load());
+  CurrentVehicleProviderAsProtectionLoaderType.bind(() => CurrentVehicleProviderType.load());
   GetRepairHelpProviderAsJourneyEventsType.bind(() => GetRepairHelpProviderType.load());
   LoginProviderAsSignedInType.bind(() => LoginProviderType.load());
   LoginProviderAsAccountSessionType.bind(() => LoginProviderType.load());

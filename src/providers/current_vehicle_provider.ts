@@ -46,6 +46,8 @@ import * as selection from './current_vehicle/contract_selection';
 import * as edits from './current_vehicle/vehicle_edits';
 import type { ClaimListLoader } from './current_vehicle/neighbour_ports';
 import type { InvitedVehicleAdder } from './invited_vehicle_adder_type';
+import type { CurrentVehicleId } from './current_vehicle_id_type';
+import type { CarProtectionLoader } from './car_protection_loader_type';
 
 /** Key of the current vehicle's id in the plain key-value store. */
 export const CURRENT_VEHICLE_KEY = 'currentVehicle';
@@ -64,7 +66,10 @@ interface PendingLoad<T> {
  * one at a time), the vehicle being added, the selected contract, and the claims,
  * payment, banner and roadside data several features share.
  */
-export class CurrentVehicleProvider extends BaseProvider implements PurchaseDateHolder, InvitedVehicleAdder {
+export class CurrentVehicleProvider
+  extends BaseProvider
+  implements PurchaseDateHolder, InvitedVehicleAdder, CurrentVehicleId, CarProtectionLoader
+{
   currentVehicleId: string | undefined;
   /** Result of the last payment-card change. */
   cyberSorceState = false;

@@ -23,7 +23,7 @@ import type { VehicleColor } from '../models/vehicle/vehicle_color';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import { VehicleOdometerReadingModel } from '../models/vehicle/vehicle_odometer_reading_model';
 import type { ValidateVinOrContractResponse } from '../models/vehicle/vin_validation_models';
-import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { CurrentVehicleProviderAsProtectionLoaderType } from './car_protection_loader_type';
 import type { ImageUploader } from '../services/image_uploader';
 import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
 import type { TextEditingController } from '../widgets/inputs/text_editing_controller';
@@ -462,7 +462,7 @@ export class OnboardingAddVehicleProvider
 
   /** Loads, caches and makes current the created car's protection. */
   async callProtectionApi(context: BuildContext): Promise<ApiResponse<ProtectionModel> | undefined> {
-    const vehicles = context.read(await CurrentVehicleProviderType.load());
+    const vehicles = context.read(await CurrentVehicleProviderAsProtectionLoaderType.load());
     return this.busy(() => vehicles.callCarProtectionApiByCarId(this.createdVehicle?.id ?? ''));
   }
 

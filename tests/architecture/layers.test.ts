@@ -174,9 +174,9 @@ it('keeps product files out of import rings that order what runs', () => {
 });
 
 /**
- * The rings that imports of types still make: the sign-in state and the providers it resets or
- * follows, and the current vehicle with its helpers and the neighbours it reads, name each other's
- * classes. They may only shrink: a file that has left them comes off this list, and no other file
+ * The rings that imports of types still make: the sign-in state and the account, user and
+ * verification states it resets or follows name each other's classes, and the current-vehicle
+ * provider's helpers take the provider itself. They may only shrink: a file that has left them comes off this list, and no other file
  * may join them or form a ring of its own.
  */
 const TYPE_RING_LEFT = [
@@ -185,15 +185,11 @@ const TYPE_RING_LEFT = [
   'src/providers/current_vehicle/adding_vehicles.ts',
   'src/providers/current_vehicle/claims_bridging.ts',
   'src/providers/current_vehicle/contract_selection.ts',
-  'src/providers/current_vehicle/neighbours.ts',
   'src/providers/current_vehicle/vehicle_edits.ts',
   'src/providers/current_vehicle_provider.ts',
-  'src/providers/current_vehicle_provider_type.ts',
   'src/providers/login_provider.ts',
   'src/providers/login_provider_type.ts',
-  'src/providers/onboarding_add_vehicle_provider.ts',
   'src/providers/post_sign_in_routing.ts',
-  'src/providers/roadside_screen_provider.ts',
   'src/providers/user_provider.ts',
   'src/providers/user_provider_type.ts',
   'src/providers/verify_phone_provider.ts',
