@@ -83,6 +83,7 @@ import { UserProviderAsContactDetailsType } from './providers/user_contact_detai
 import { LoginProviderAsAccountSessionType } from './providers/login_account_session_type';
 import { CurrentVehicleProviderAsVehicleIdType } from './providers/current_vehicle_id_type';
 import { CurrentVehicleProviderAsProtectionLoaderType } from './providers/car_protection_loader_type';
+import { LoginProviderAsCredentialsType } from './providers/login_credentials_type';
 
 /** A provider whose registry entry is built with the shared services: its class loads with them. */
 function withSharedServices<T>(importValue: () => Promise<T>): () => Promise<T> {
@@ -120,6 +121,7 @@ export function bindProviderHandles(): void {
   GetRepairHelpProviderAsJourneyEventsType.bind(() => GetRepairHelpProviderType.load());
   LoginProviderAsSignedInType.bind(() => LoginProviderType.load());
   LoginProviderAsAccountSessionType.bind(() => LoginProviderType.load());
+  LoginProviderAsCredentialsType.bind(() => LoginProviderType.load());
   UserProviderAsContactDetailsType.bind(() => UserProviderType.load());
   UserProviderType.bind(
     withSharedServices(async () => {

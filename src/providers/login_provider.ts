@@ -64,6 +64,7 @@ import type { UserProvider } from './user_provider';
 import type { SignInNextScreen } from './login_next_screen_type';
 import type { SignedInFlag } from './login_signed_in_type';
 import type { AccountSession } from './login_account_session_type';
+import type { SignInCredentials } from './login_credentials_type';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -116,7 +117,13 @@ type PostSignIn = 'routed' | 'regionSwitched';
 /** The sign-in state. */
 export class LoginProvider
   extends BaseProvider
-  implements VerificationIntentHolder, RoutingSignInState, SignInNextScreen, SignedInFlag, AccountSession
+  implements
+    VerificationIntentHolder,
+    RoutingSignInState,
+    SignInNextScreen,
+    SignedInFlag,
+    AccountSession,
+    SignInCredentials
 {
   /** The form's e-mail, trimmed. */
   email: string | undefined;

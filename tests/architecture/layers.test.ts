@@ -174,14 +174,12 @@ it('keeps product files out of import rings that order what runs', () => {
 });
 
 /**
- * The rings that imports of types still make: the sign-in state and the account, user and
- * verification states it resets or follows name each other's classes, and the current-vehicle
- * provider's helpers take the provider itself. They may only shrink: a file that has left them comes off this list, and no other file
- * may join them or form a ring of its own.
+ * The rings that imports of types still make: the sign-in state and the user and verification
+ * states it resets or follows name each other's classes, and the current-vehicle provider's
+ * helpers take the provider itself. They may only shrink: a file that has left them comes off
+ * this list, and no other file may join them or form a ring of its own.
  */
 const TYPE_RING_LEFT = [
-  'src/providers/create_account_provider.ts',
-  'src/providers/create_account_provider_type.ts',
   'src/providers/current_vehicle/adding_vehicles.ts',
   'src/providers/current_vehicle/claims_bridging.ts',
   'src/providers/current_vehicle/contract_selection.ts',
