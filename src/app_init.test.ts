@@ -15,7 +15,7 @@ import { AppRun } from './config/app_run';
 import { AuthService } from './core_services/auth/auth_service';
 import { GateWay } from './core_services/gateway/gateway';
 import { ServiceConfig } from './core_services/service_config/service_config';
-import { PushNotificationBlocType } from './provider_types';
+import { PushNotificationBlocType } from './services/notifications/push_notification_bloc_type';
 
 let sandbox: RunningSandbox;
 let lines: string[];

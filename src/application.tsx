@@ -15,16 +15,15 @@ import { localeName, type AppLocale, type AppLocalizations } from './l10n/app_lo
 import { lookupAppLocalizations } from './l10n/l10n';
 import { LocalizationsContext } from './l10n/localizations_scope';
 import { QmxLocalization } from './l10n/qmx_localization';
-import { ProviderRegistry, ProviderScope, Setup } from './provider_setup';
+import { Setup } from './provider_setup';
+import { ProviderRegistry, ProviderScope } from './provider_registry';
 import { CountrySelectionProvider } from './providers/country_selection_provider';
 import { LocaleProvider } from './providers/locale_provider';
-import {
-  InvitationProviderType,
-  LoginProviderType,
-  PushNotificationBlocType,
-  SubscriptionProviderType,
-  UserProviderType,
-} from './provider_types';
+import { InvitationProviderType } from './providers/invitation_provider_type';
+import { LoginProviderType } from './providers/login_provider_type';
+import { SubscriptionProviderType } from './providers/subscription_provider_type';
+import { UserProviderType } from './providers/user_provider_type';
+import { PushNotificationBlocType } from './services/notifications/push_notification_bloc_type';
 import { ThemeProvider } from './providers/theme_provider';
 import { useAppTheme } from './widgets/theme/app_theme';
 import { AnalyticsService } from './core_services/analytics/analytics_service';

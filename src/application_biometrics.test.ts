@@ -3,7 +3,7 @@ import { Application } from './application';
 import { BiometricService } from './core_services/auth/biometric_service';
 import { RandomUuid } from './core_services/storage/random_uuid';
 import { InvitationModel } from './models/sharing/invitation_model';
-import { InvitationProviderType } from './provider_types';
+import { InvitationProviderType } from './providers/invitation_provider_type';
 
 const defaultParameters = BiometricService.analyticsParameters;
 beforeAll(async () => {

@@ -1,9 +1,14 @@
 import { expect, it, vi } from 'vitest';
-import * as Handles from './provider_types';
 import { ProviderHandle } from './provider_types';
 
+// Every handle file, so a handle added beside its module cannot be left unbound.
+const handleFiles = import.meta.glob<Record<string, unknown>>('./**/*_type.ts', { eager: true });
+
 it('binds every provider handle, and each loads what it names', async () => {
-  const handles = Object.values(Handles).filter((v) => v instanceof ProviderHandle);
+  const handles = Object.values(handleFiles)
+    .flatMap((m) => Object.values(m))
+    .filter((v) => v instanceof ProviderHandle);
+  expect(handles.map((h) => h.name)).toContain('LoginProviderType');
   expect(handles.filter((h) => !h.bound).map((h) => h.name)).toEqual([]);
   const loaded = await Promise.all(handles.map(async (h) => [h.name, await h.load()] as const));
   const misnamed = loaded.filter(([name, value]) => {
@@ -11,6 +16,22 @@ it('binds every provider handle, and each loads what it names', async () => {
     return name !== 'PushNotificationPartsType' && !name.startsWith(shown);
   });
   expect(misnamed).toEqual([]);
+});
+
+it("loads each narrow view of a provider as the very class of that provider's own handle", async () => {
+  const handles = new Map(
+    Object.values(handleFiles)
+      .flatMap((m) => Object.values(m))
+      .filter((v) => v instanceof ProviderHandle)
+      .map((h) => [h.name, h] as const),
+  );
+  const views = [...handles.keys()].filter((n) => /^\w+ProviderAs\w+Type$/.test(n));
+  expect(views).toContain('LoginProviderAsSignedInType');
+  for (const name of views) {
+    const own = handles.get(name.replace(/As\w+Type$/, 'Type'));
+    expect(own, name).toBeDefined();
+    expect(await handles.get(name)!.load(), name).toBe(await own!.load());
+  }
 });
 
 it('answers a load of a handle not bound yet with an error naming it', async () => {
@@ -22,8 +43,9 @@ it('answers a load of a handle not bound yet with an error naming it', async () 
 
 it('loads the shared services with the booking state, which is built with them', async () => {
   vi.resetModules();
-  const fresh = await import('./provider_types');
+  const booking = await import('./providers/new_booking_request_provider_type');
+  const shared = await import('./shared_services_type');
   (await import('./provider_modules')).bindProviderHandles();
-  await fresh.NewBookingRequestProviderType.load();
-  expect(fresh.SharedServicesType.loaded).toBeDefined();
+  await booking.NewBookingRequestProviderType.load();
+  expect(shared.SharedServicesType.loaded).toBeDefined();
 });

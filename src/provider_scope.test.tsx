@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ProviderRegistry, ProviderScope, notifierEntry, useRead, useWatch } from './provider_setup';
+import { ProviderRegistry, ProviderScope, notifierEntry, useRead, useWatch } from './provider_registry';
 import { BaseProvider } from './providers/base_provider';
 
 class Counter extends BaseProvider {

@@ -6,15 +6,15 @@ import { ServiceConfig } from './core_services/service_config/service_config';
 import { Log } from './core_services/log/log';
 import { ChangeNotifier } from './helpers/change_notifier';
 import { UserModel } from './models/user/user_model';
+import { Setup } from './provider_setup';
 import {
   ProviderNotFoundError,
   ProviderPendingError,
   ProviderRegistry,
-  Setup,
   derivedEntry,
   lazyEntry,
   notifierEntry,
-} from './provider_setup';
+} from './provider_registry';
 import { LazyModule } from './provider_types';
 import { AddEditDocumentProvider } from './providers/add_edit_document_provider';
 import { AppConfigProvider } from './providers/app_config_provider';

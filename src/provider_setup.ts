@@ -1,25 +1,85 @@
-import {
-  createContext,
-  createElement,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { ChangeNotifier, type Listener } from './helpers/change_notifier';
-import type { ProviderType } from './core_services/navigation/navigator_key';
-import { useHeldSubscription } from './widgets/navigation/page_activity';
 import { IApi, type ApiServices } from './business_services/api_services';
 import { Log } from './core_services/log/log';
 import { SharedPreferencesService } from './core_services/storage/shared_preferences_service';
 import { SecurityModel } from './models/auth/login_model';
 import type { SubscriptionServiceImpl } from './business_services/subscription_service_impl';
 import { ThemeProvider } from './providers/theme_provider';
-import { BaseProvider } from './providers/base_provider';
 import { DialogService } from './core_services/dialog/dialog_service';
-import * as Lazy from './provider_types';
+import { AddEditDocumentProviderType } from './providers/add_edit_document_provider_type';
+import { AddEditReceiptProviderType } from './providers/add_edit_receipt_provider_type';
+import { AppUpdateProviderType } from './providers/app_update_provider_type';
+import { AutoServiceProviderType } from './providers/auto_service_provider_type';
+import { CancelContractProviderType } from './providers/cancel_contract_provider_type';
+import { ChangePasswordProviderType } from './providers/change_password_provider_type';
+import { ClaimPaymentProviderType } from './providers/claim_payment_provider_type';
+import { ClaimProviderType } from './providers/claim_provider_type';
+import { ContactUsProviderType } from './providers/contact_us_provider_type';
+import { CosmeticClaimsProviderType } from './providers/cosmetic_claims_provider_type';
+import { CreateAccountProviderType } from './providers/create_account_provider_type';
+import { CreditUnionProviderType } from './providers/credit_union_provider_type';
+import { CurrentVehicleProviderType } from './providers/current_vehicle_provider_type';
+import { DealerDealsProviderType } from './providers/dealer_deals_provider_type';
+import { DealerInvitationProviderType } from './providers/dealer_invitation_provider_type';
+import { DeferredActionProviderType } from './providers/deferred_action_provider_type';
+import { DeveloperMenuProviderType } from './providers/developer_menu_provider_type';
+import { EditVehicleProviderType } from './providers/edit_vehicle_provider_type';
+import { EVHomeScreenProviderType } from './providers/ev_home_screen_provider_type';
+import { EVInstallationAddressProviderType } from './providers/ev_installation_address_provider_type';
+import { EVInstallationServiceProviderType } from './providers/ev_installation_service_provider_type';
+import { EVProductProviderType } from './providers/ev_product_provider_type';
+import { EVUserDetailsProviderType } from './providers/ev_user_details_provider_type';
+import { FactoryWarrantyProviderType } from './providers/factory_warranty_provider_type';
+import { FAQProviderType } from './providers/faq_provider_type';
+import { ForgotPasswordScreenProviderType } from './providers/forgot_password_screen_provider_type';
+import { GetRepairHelpProviderType } from './providers/get_repair_help_provider_type';
+import { GloveboxDocumentListingProviderType } from './providers/glovebox_document_listing_provider_type';
+import { GloveboxDocumentProviderType } from './providers/glovebox_document_provider_type';
+import { HomeMainScreenProviderType } from './providers/home_main_screen_provider_type';
+import { InvitationProviderType } from './providers/invitation_provider_type';
+import { KeyboardProviderType } from './providers/keyboard_provider_type';
+import { LocationProviderType } from './providers/location_provider_type';
+import { LoginProviderType } from './providers/login_provider_type';
+import { MaintenanceProviderType } from './providers/maintenance_provider_type';
+import { MaintenanceScheduleIndicatorsProviderType } from './providers/maintenance_schedule_indicators_provider_type';
+import { MyVehicleScreenProviderType } from './providers/my_vehicle_screen_provider_type';
+import { NewBookingRequestProviderType } from './providers/new_booking_request_provider_type';
+import { NotificationSettingsProviderType } from './providers/notification_settings_provider_type';
+import { OnboardingAddVehicleProviderType } from './providers/onboarding_add_vehicle_provider_type';
+import { OnboardingYourDealerProviderType } from './providers/onboarding_your_dealer_provider_type';
+import { OtherDocumentListingProviderType } from './providers/other_document_listing_provider_type';
+import { OtherDocumentProviderType } from './providers/other_document_provider_type';
+import { PromotionsProviderType } from './providers/promotions_provider_type';
+import { ReceiptListingProviderType } from './providers/receipt_listing_provider_type';
+import { ReminderScreenProviderType } from './providers/reminder_screen_provider_type';
+import { RequestReimbursementProviderType } from './providers/request_reimbursement_provider_type';
+import { RequestSupportDetailProviderType } from './providers/request_support_detail_provider_type';
+import { RequestSupportProviderType } from './providers/request_support_provider_type';
+import { RoadsideScreenProviderType } from './providers/roadside_screen_provider_type';
+import { ScheduleRepairProviderType } from './providers/schedule_repair_provider_type';
+import { ServiceDetailScreenProviderType } from './providers/service_detail_screen_provider_type';
+import { SettingsProviderType } from './providers/settings_provider_type';
+import { SubscriptionProviderType } from './providers/subscription_provider_type';
+import { TransferContractProviderType } from './providers/transfer_contract_provider_type';
+import { TransferRequestInfoProviderType } from './providers/transfer_request_info_provider_type';
+import { TransferRequestProviderType } from './providers/transfer_request_provider_type';
+import { TroubleCodeProviderType } from './providers/trouble_code_provider_type';
+import { UpdateContactInfoProviderType } from './providers/update_contact_info_provider_type';
+import { UploadDocumentProviderType } from './providers/upload_document_provider_type';
+import { UserProviderType } from './providers/user_provider_type';
+import { VehicleBackgroundImageProviderType } from './providers/vehicle_background_image_provider_type';
+import { VehicleColorProviderType } from './providers/vehicle_color_provider_type';
+import { VehicleShareConfirmationProviderType } from './providers/vehicle_share_confirmation_provider_type';
+import { VehicleSharingProviderType } from './providers/vehicle_sharing_provider_type';
+import { VehicleTransferConfirmationProviderType } from './providers/vehicle_transfer_confirmation_provider_type';
+import { VerifyOtpPasswordForgotPasswordProviderType } from './providers/verify_otp_password_forgot_password_provider_type';
+import { VerifyPhoneProviderType } from './providers/verify_phone_provider_type';
+import { NotificationReceiveActionsType } from './services/notifications/notification_actions_type';
+import {
+  PushNotificationBlocType,
+  PushNotificationPartsType,
+} from './services/notifications/push_notification_bloc_type';
+import { VehicleServiceType } from './services/vehicle_service_type';
+import { SharedServicesType } from './shared_services_type';
 import type { LazyModule } from './provider_types';
 import type { NotificationActionRunner } from './business_services/push/push_notification_bloc';
 import type { VehicleService } from './services/vehicle_service';
@@ -27,422 +87,7 @@ import type { SharedServices } from './shared_services';
 import { LocaleProvider } from './providers/locale_provider';
 import { CountrySelectionProvider } from './providers/country_selection_provider';
 import { AppConfigProvider } from './providers/app_config_provider';
-
-/** Value entries hold a plain object; notifier and derived entries hold a change notifier. */
-export type EntryKind = 'value' | 'notifier' | 'derived';
-
-/** One registry entry: created on first lookup and kept for the run. */
-export interface ProviderEntry<T = unknown> {
-  readonly type: ProviderType<T>;
-  readonly kind: EntryKind;
-  readonly create: () => T;
-  /** Derived entries: the types the update reads, found above this entry. */
-  readonly dependsOn?: readonly ProviderType<ChangeNotifier>[];
-  /** Derived entries: runs after creation and whenever a dependency notifies; answers the object to keep. */
-  readonly update?: (deps: readonly ChangeNotifier[], held: T) => T;
-}
-
-/**
- * An entry whose class lives in a module of its own, loaded when the provider is first needed.
- * It holds its place in the list from the start, so the order of the entries is fixed.
- */
-export interface LazyEntry {
-  readonly lazy: LazyModule<ProviderType<unknown>>;
-  /** The entry itself, once its class is at hand. */
-  readonly build: () => ProviderEntry;
-}
-
-export type RegistryEntry = ProviderEntry | LazyEntry;
-
-export function valueEntry<T>(type: ProviderType<T>, create: () => T): ProviderEntry {
-  return { type, kind: 'value', create };
-}
-
-export function notifierEntry<T extends ChangeNotifier>(
-  type: ProviderType<T>,
-  create: () => T,
-): ProviderEntry {
-  return { type, kind: 'notifier', create };
-}
-
-export function derivedEntry<T extends ChangeNotifier, const D extends readonly ChangeNotifier[]>(
-  type: ProviderType<T>,
-  dependsOn: { readonly [K in keyof D]: ProviderType<D[K]> },
-  create: () => T,
-  update: (deps: D, held: T) => T,
-): ProviderEntry {
-  const types: readonly ProviderType<ChangeNotifier>[] = dependsOn;
-  return {
-    type,
-    kind: 'derived',
-    create,
-    dependsOn: types,
-    // The registry reads the dependencies of exactly these types, in this order.
-    update: (deps, held) => {
-      if (!(held instanceof type)) throw new Error(`${type.name} holds an object of another type`);
-      return update(deps as D, held);
-    },
-  };
-}
-
-export function lazyEntry<C extends ProviderType<unknown>>(
-  lazy: LazyModule<C>,
-  build: (type: C) => ProviderEntry,
-): LazyEntry {
-  return {
-    lazy,
-    build: () => {
-      const type = lazy.loaded;
-      if (!type) throw new Error('A lazy entry was built before its class loaded');
-      const entry = build(type);
-      if (entry.type !== type) throw new Error(`A lazy entry built an entry of ${entry.type.name}`);
-      return entry;
-    },
-  };
-}
-
-function isLazy(entry: RegistryEntry): entry is LazyEntry {
-  return 'lazy' in entry;
-}
-
-export class ProviderNotFoundError extends Error {
-  constructor(name: string) {
-    super(`No provider of type ${name} is registered above this view`);
-    this.name = 'ProviderNotFoundError';
-  }
-}
-
-/** A lookup of a type whose entry may be one whose class is still loading. */
-export class ProviderPendingError extends Error {
-  constructor(
-    name: string,
-    /** Settles once every entry still loading has loaded. */
-    readonly loaded: Promise<void>,
-  ) {
-    super(`The provider of type ${name} is still loading`);
-    this.name = 'ProviderPendingError';
-  }
-}
-
-/**
- * The live state of one entry: its object, change counters and who listens to it. `dataVersion`
- * skips the notifications that only turn the object busy.
- */
-class Slot {
-  instance: unknown;
-  created = false;
-  version = 0;
-  dataVersion = 0;
-  readonly listeners = new Set<Listener>();
-  private detach: (() => void) | undefined;
-
-  /** Holds `instance` and forwards its notifications to the entry's listeners. */
-  hold(instance: unknown): void {
-    this.detach?.();
-    this.detach = undefined;
-    this.instance = instance;
-    if (instance instanceof ChangeNotifier) {
-      const forward = () => this.changed(instance instanceof BaseProvider && instance.isTurningBusy);
-      instance.addListener(forward);
-      this.detach = () => instance.removeListener(forward);
-    }
-  }
-
-  changed(onlyTurningBusy = false): void {
-    this.version++;
-    if (!onlyTurningBusy) this.dataVersion++;
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-/**
- * The providers of the app in their fixed order, each created on first lookup
- * and kept for the run. A registry may sit below another one: a lookup tries
- * its own entries first, so the nearest registration of a type wins.
- *
- * Lazy entries join the lookup as soon as their class has loaded, by whoever loaded it.
- * A lookup that finds nothing while some are still loading starts loading them all:
- * `useWatch` and `useRead` wait for that (the page suspends), `read` fails with
- * `ProviderPendingError`; code outside views loads the handle first (`await XType.load()`).
- */
-export class ProviderRegistry {
-  private readonly slots = new Map<ProviderType<unknown>, Slot>();
-  private readonly index = new Map<ProviderType<unknown>, number>();
-  private readonly resolved: (ProviderEntry | undefined)[];
-  private readonly pending = new Map<number, LazyEntry>();
-  private loadingAll: Promise<void> | undefined;
-
-  constructor(
-    entries: readonly RegistryEntry[],
-    readonly parent?: ProviderRegistry,
-  ) {
-    this.resolved = entries.map(() => undefined);
-    entries.forEach((e, i) => {
-      if (isLazy(e)) this.pending.set(i, e);
-      else this.install(i, e);
-    });
-    this.installLoaded();
-  }
-
-  /** The entries whose class is at hand, in their order. */
-  get entries(): readonly ProviderEntry[] {
-    this.installLoaded();
-    return this.resolved.filter((e) => e !== undefined);
-  }
-
-  /** Whether this registry or one above it can give `type` now. */
-  has(type: ProviderType<unknown>): boolean {
-    return this.find(type) !== undefined || (this.parent?.has(type) ?? false);
-  }
-
-  /** The object of `type`, created now if this is its first lookup. */
-  read<T>(type: ProviderType<T>): T {
-    return this.slotOf(type).instance as T;
-  }
-
-  /** Calls `listener` whenever the object of `type` notifies (or a derived entry swaps it). */
-  subscribe(type: ProviderType<unknown>, listener: Listener): () => void {
-    const slot = this.slotOf(type);
-    slot.listeners.add(listener);
-    return () => slot.listeners.delete(listener);
-  }
-
-  /** A counter that moves on every notification of `type`: the snapshot for subscribers. */
-  version(type: ProviderType<unknown>): number {
-    return this.slotOf(type).version;
-  }
-
-  /** Like `version`, but it stays put when the object only turns busy. */
-  dataVersion(type: ProviderType<unknown>): number {
-    return this.slotOf(type).dataVersion;
-  }
-
-  /** Whether the object of `type` has been created yet (it never is before its first lookup). */
-  isCreated(type: ProviderType<unknown>): boolean {
-    if (this.find(type) === undefined) return this.parent?.isCreated(type) ?? false;
-    return this.slots.get(type)?.created ?? false;
-  }
-
-  /** Loads the class of every lazy entry here and above; settles once they are all in the lookup. */
-  loadAll(): Promise<void> {
-    const above = this.parent?.loadAll() ?? Promise.resolve();
-    if (this.pending.size === 0) return above;
-    this.loadingAll ??= Promise.all([above, ...[...this.pending.values()].map((e) => e.lazy.load())]).then(
-      () => this.installLoaded(),
-      (e: unknown) => {
-        this.loadingAll = undefined;
-        throw e;
-      },
-    );
-    return this.loadingAll;
-  }
-
-  /** What a lookup of `type` has to wait for: nothing when it can be answered (or fail) now. */
-  waitFor(type: ProviderType<unknown>): Promise<void> | undefined {
-    if (this.has(type) || !this.isLoading()) return undefined;
-    return this.loadAll();
-  }
-
-  private isLoading(): boolean {
-    return this.pending.size > 0 || (this.parent?.isLoading() ?? false);
-  }
-
-  private install(position: number, entry: ProviderEntry): void {
-    if (this.index.has(entry.type)) throw new Error(`Provider type ${entry.type.name} is registered twice`);
-    this.index.set(entry.type, position);
-    this.resolved[position] = entry;
-    this.pending.delete(position);
-  }
-
-  /** Lazy entries whose class has loaded in the meantime join the lookup. */
-  private installLoaded(): void {
-    for (const [i, e] of this.pending) {
-      const type = e.lazy.loaded;
-      if (type) this.install(i, e.build());
-    }
-  }
-
-  private find(type: ProviderType<unknown>): number | undefined {
-    const i = this.index.get(type);
-    if (i !== undefined || this.pending.size === 0) return i;
-    this.installLoaded();
-    return this.index.get(type);
-  }
-
-  private slotOf(type: ProviderType<unknown>): Slot {
-    const i = this.find(type);
-    if (i === undefined) {
-      if (this.parent?.has(type)) return this.parent.slotOf(type);
-      if (this.isLoading()) throw new ProviderPendingError(type.name, this.loadAll());
-      throw new ProviderNotFoundError(type.name);
-    }
-    let slot = this.slots.get(type);
-    if (!slot) {
-      slot = new Slot();
-      this.slots.set(type, slot);
-    }
-    if (!slot.created) this.create(slot, this.resolved[i]!, i);
-    return slot;
-  }
-
-  private create(slot: Slot, entry: ProviderEntry, position: number): void {
-    // Marked first so a dependency cycle fails instead of recursing.
-    slot.created = true;
-    try {
-      const held = entry.create();
-      if (entry.kind !== 'derived') {
-        slot.hold(held);
-        return;
-      }
-      const deps = (entry.dependsOn ?? []).map((t) => this.readAbove(t, position));
-      const update = entry.update ?? ((_d, h) => h);
-      slot.hold(update(deps, held));
-      for (const dep of deps) {
-        dep.addListener(() => {
-          const next = update(deps, slot.instance);
-          if (next !== slot.instance) {
-            slot.hold(next);
-            slot.changed();
-          }
-        });
-      }
-    } catch (e) {
-      slot.created = false;
-      throw e;
-    }
-  }
-
-  /** Dependencies of a derived entry come from the entries above it, or from a registry above. */
-  private readAbove(type: ProviderType<ChangeNotifier>, position: number): ChangeNotifier {
-    const i = this.find(type);
-    if (i !== undefined && i < position) return this.read(type);
-    if (this.parent) return this.parent.read(type);
-    throw new ProviderNotFoundError(type.name);
-  }
-}
-
-const RegistryContext = createContext<ProviderRegistry | undefined>(undefined);
-
-/**
- * Places a registry above its children. Given `entries`, it builds a registry
- * below the nearest one, whose types then win for the views inside.
- */
-export function ProviderScope(
-  props: { children?: ReactNode } & ({ registry: ProviderRegistry } | { entries: readonly RegistryEntry[] }),
-): ReactNode {
-  const parent = useContext(RegistryContext);
-  const given = 'registry' in props ? props.registry : undefined;
-  const entries = 'entries' in props ? props.entries : undefined;
-  const registry = useMemo(
-    () => given ?? new ProviderRegistry(entries ?? [], parent),
-    // A scope keeps its registry for its lifetime, like the app's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [given],
-  );
-  return createElement(RegistryContext.Provider, { value: registry }, props.children);
-}
-
-/** The nearest registry above this view. */
-export function useRegistry(): ProviderRegistry {
-  const registry = useContext(RegistryContext);
-  if (!registry) throw new Error('No provider registry above this view');
-  return registry;
-}
-
-/** Per registry, the failure of the load that waiting views were suspended on. */
-const failedWaits = new WeakMap<ProviderRegistry, { reason: unknown; shown: boolean }>();
-
-/**
- * Suspends the view while the class of `type` is still loading. The wait is thrown, not given to `use()`:
- * a view drawn again once the load has finished (a replay in the same render) reads the provider at once,
- * and a `use()` that a replay skips is a fault to React. A failed load is thrown to the views that waited
- * until the task that first shows it has ended (React draws a failed render once more before it shows
- * the error); a later draw, as a retry, loads again.
- */
-export function suspendWhileLoading(registry: ProviderRegistry, type: ProviderType<unknown>): void {
-  const failed = failedWaits.get(registry);
-  if (failed && !registry.has(type)) {
-    if (!failed.shown) {
-      failed.shown = true;
-      setTimeout(() => {
-        if (failedWaits.get(registry) === failed) failedWaits.delete(registry);
-      }, 0);
-    }
-    throw failed.reason;
-  }
-  const loading = registry.waitFor(type);
-  if (!loading) return;
-  throw loading.catch((reason: unknown) => {
-    failedWaits.set(registry, { reason, shown: false });
-  });
-}
-
-/** A view's subscription to `type`: in a page that is covered, its redraws wait until the page shows. */
-function useStateSubscription(
-  registry: ProviderRegistry,
-  type: ProviderType<unknown>,
-): (cb: Listener) => () => void {
-  return useHeldSubscription(useCallback((cb: Listener) => registry.subscribe(type, cb), [registry, type]));
-}
-
-/** The provider of `type`, redrawing this view whenever the counter `counter` of its entry moves. */
-function useWatchCounter<T>(type: ProviderType<T>, counter: 'version' | 'dataVersion'): T {
-  const registry = useRegistry();
-  suspendWhileLoading(registry, type);
-  const subscribe = useStateSubscription(registry, type);
-  const snapshot = useCallback(() => registry[counter](type), [registry, type, counter]);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
-  return registry.read(type);
-}
-
-/** The provider of `type`, rebuilding this view whenever it notifies. */
-export function useWatch<T>(type: ProviderType<T>): T {
-  return useWatchCounter(type, 'version');
-}
-
-/**
- * The provider of `type`, rebuilding this view whenever it notifies, except when it only turns busy:
- * for a view that does not show the busy state. What changes while busy, or as it ends, redraws it.
- */
-export function useWatchData<T>(type: ProviderType<T>): T {
-  return useWatchCounter(type, 'dataVersion');
-}
-
-/**
- * What `select` reads of the provider of `type`, rebuilding this view only when that changes (compared
- * with `Object.is`): for a view that shows one value of a provider that notifies often.
- */
-export function useSelect<T, V>(
-  type: ProviderType<T>,
-  select: (provider: T) => V,
-  isEqual: (a: V, b: V) => boolean = Object.is,
-): V {
-  const registry = useRegistry();
-  suspendWhileLoading(registry, type);
-  const subscribe = useStateSubscription(registry, type);
-  // The value last answered, kept while `isEqual` holds, so a fresh list of the same values rebuilds nothing.
-  const held = useRef<{ value: V } | undefined>(undefined);
-  const snapshot = () => {
-    const next = select(registry.read(type));
-    if (held.current !== undefined && isEqual(held.current.value, next)) return held.current.value;
-    held.current = { value: next };
-    return next;
-  };
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
-/** Whether two lists hold the same values in the same places (compared with `Object.is`). */
-export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
-}
-
-/** The provider of `type`, without rebuilding this view when it notifies. */
-export function useRead<T>(type: ProviderType<T>): T {
-  const registry = useRegistry();
-  suspendWhileLoading(registry, type);
-  return registry.read(type);
-}
-
+import { type RegistryEntry, derivedEntry, lazyEntry, notifierEntry, valueEntry } from './provider_registry';
 /** The class behind a handle whose load has finished (a lazy entry's build runs only then). */
 function loaded<T>(handle: LazyModule<T>): T {
   const value = handle.loaded;
@@ -452,8 +97,8 @@ function loaded<T>(handle: LazyModule<T>): T {
 
 /** Runs each action once the kinds' actions have loaded. */
 const notificationActions: NotificationActionRunner = {
-  route: async (...args) => (await Lazy.NotificationReceiveActionsType.load()).route(...args),
-  onClick: async (...args) => (await Lazy.NotificationReceiveActionsType.load()).onClick(...args),
+  route: async (...args) => (await NotificationReceiveActionsType.load()).route(...args),
+  onClick: async (...args) => (await NotificationReceiveActionsType.load()).onClick(...args),
 };
 
 export const Setup = {
@@ -463,8 +108,8 @@ export const Setup = {
    */
   initBlocs(api: ApiServices): RegistryEntry[] {
     return [
-      lazyEntry(Lazy.PushNotificationBlocType, (PushNotificationBloc) => {
-        const parts = loaded(Lazy.PushNotificationPartsType);
+      lazyEntry(PushNotificationBlocType, (PushNotificationBloc) => {
+        const parts = loaded(PushNotificationPartsType);
         const bloc = new PushNotificationBloc(parts.messaging(), new parts.PushNotificationRepository(api), {
           actions: notificationActions,
         });
@@ -483,18 +128,18 @@ export const Setup = {
     const prefs = new SharedPreferencesService();
     // Made with the first provider that needs one; the modules of those providers bring their class.
     let services: SharedServices | undefined;
-    const shared = () => (services ??= new (loaded(Lazy.SharedServicesType))(api));
+    const shared = () => (services ??= new (loaded(SharedServicesType))(api));
     // Built with the current-vehicle provider, whose module brings its class.
     let vehicleService: VehicleService | undefined;
     const sharedVehicleService = () =>
-      (vehicleService ??= new (loaded(Lazy.VehicleServiceType))([], shared().newMessageConfig(), api));
+      (vehicleService ??= new (loaded(VehicleServiceType))([], shared().newMessageConfig(), api));
 
     return [
       valueEntry(IApi, () => api),
       notifierEntry(SecurityModel, () => new SecurityModel()),
       notifierEntry(ThemeProvider, () => new ThemeProvider()),
       notifierEntry(LocaleProvider, () => new LocaleProvider()),
-      lazyEntry(Lazy.CurrentVehicleProviderType, (CurrentVehicleProvider) =>
+      lazyEntry(CurrentVehicleProviderType, (CurrentVehicleProvider) =>
         notifierEntry(
           CurrentVehicleProvider,
           () =>
@@ -507,258 +152,256 @@ export const Setup = {
             ),
         ),
       ),
-      lazyEntry(Lazy.LocationProviderType, (LocationProvider) =>
+      lazyEntry(LocationProviderType, (LocationProvider) =>
         notifierEntry(LocationProvider, () => new LocationProvider(shared().locationService, dialogService)),
       ),
       // Only the developer pages use it; a build made without a flavour has none.
       ...(import.meta.env.VITE_FLAVOR === 'production'
         ? []
         : [
-            lazyEntry(Lazy.DeveloperMenuProviderType, (DeveloperMenuProvider) =>
+            lazyEntry(DeveloperMenuProviderType, (DeveloperMenuProvider) =>
               notifierEntry(DeveloperMenuProvider, () => new DeveloperMenuProvider(api)),
             ),
           ]),
-      lazyEntry(Lazy.CreateAccountProviderType, (CreateAccountProvider) =>
+      lazyEntry(CreateAccountProviderType, (CreateAccountProvider) =>
         notifierEntry(CreateAccountProvider, () => new CreateAccountProvider(api, dialogService)),
       ),
-      lazyEntry(Lazy.LoginProviderType, (LoginProvider) =>
+      lazyEntry(LoginProviderType, (LoginProvider) =>
         notifierEntry(LoginProvider, () => new LoginProvider(dialogService, api)),
       ),
-      lazyEntry(Lazy.UserProviderType, (UserProvider) =>
+      lazyEntry(UserProviderType, (UserProvider) =>
         derivedEntry(
           UserProvider,
-          [loaded(Lazy.CreateAccountProviderType), loaded(Lazy.LoginProviderType)],
+          [loaded(CreateAccountProviderType), loaded(LoginProviderType)],
           () => new UserProvider(api, shared().imageUploader),
           UserProvider.follow,
         ),
       ),
-      lazyEntry(Lazy.TransferRequestProviderType, (TransferRequestProvider) =>
+      lazyEntry(TransferRequestProviderType, (TransferRequestProvider) =>
         notifierEntry(TransferRequestProvider, () => new TransferRequestProvider(api)),
       ),
-      lazyEntry(Lazy.VerifyPhoneProviderType, (VerifyPhoneProvider) =>
+      lazyEntry(VerifyPhoneProviderType, (VerifyPhoneProvider) =>
         derivedEntry(
           VerifyPhoneProvider,
-          [loaded(Lazy.UserProviderType)],
+          [loaded(UserProviderType)],
           () => new VerifyPhoneProvider(api, dialogService, prefs, shared().verifyPhoneService),
           VerifyPhoneProvider.follow,
         ),
       ),
-      lazyEntry(Lazy.KeyboardProviderType, (KeyboardProvider) =>
+      lazyEntry(KeyboardProviderType, (KeyboardProvider) =>
         notifierEntry(KeyboardProvider, () => new KeyboardProvider()),
       ),
-      lazyEntry(Lazy.AutoServiceProviderType, (AutoServiceProvider) =>
+      lazyEntry(AutoServiceProviderType, (AutoServiceProvider) =>
         notifierEntry(
           AutoServiceProvider,
           () => new AutoServiceProvider(api, shared().locationService, shared().mapsLauncher, prefs),
         ),
       ),
-      lazyEntry(Lazy.MaintenanceScheduleIndicatorsProviderType, (MaintenanceScheduleIndicatorsProvider) =>
+      lazyEntry(MaintenanceScheduleIndicatorsProviderType, (MaintenanceScheduleIndicatorsProvider) =>
         notifierEntry(
           MaintenanceScheduleIndicatorsProvider,
           () => new MaintenanceScheduleIndicatorsProvider(api, prefs),
         ),
       ),
-      lazyEntry(Lazy.OnboardingYourDealerProviderType, (OnboardingYourDealerProvider) =>
+      lazyEntry(OnboardingYourDealerProviderType, (OnboardingYourDealerProvider) =>
         notifierEntry(OnboardingYourDealerProvider, () => new OnboardingYourDealerProvider()),
       ),
-      lazyEntry(Lazy.VehicleColorProviderType, (VehicleColorProvider) =>
+      lazyEntry(VehicleColorProviderType, (VehicleColorProvider) =>
         notifierEntry(
           VehicleColorProvider,
           () => new VehicleColorProvider(prefs, shared().vehicleColorService),
         ),
       ),
-      lazyEntry(Lazy.DeferredActionProviderType, (DeferredActionProvider) =>
+      lazyEntry(DeferredActionProviderType, (DeferredActionProvider) =>
         notifierEntry(DeferredActionProvider, () => new DeferredActionProvider()),
       ),
-      lazyEntry(Lazy.RoadsideScreenProviderType, (RoadsideScreenProvider) =>
+      lazyEntry(RoadsideScreenProviderType, (RoadsideScreenProvider) =>
         notifierEntry(
           RoadsideScreenProvider,
           () => new RoadsideScreenProvider(api, dialogService, shared().imageUploader),
         ),
       ),
-      lazyEntry(Lazy.MaintenanceProviderType, (MaintenanceProvider) =>
+      lazyEntry(MaintenanceProviderType, (MaintenanceProvider) =>
         notifierEntry(MaintenanceProvider, () => new MaintenanceProvider(api)),
       ),
-      lazyEntry(Lazy.EditVehicleProviderType, (EditVehicleProvider) =>
+      lazyEntry(EditVehicleProviderType, (EditVehicleProvider) =>
         notifierEntry(
           EditVehicleProvider,
           () => new EditVehicleProvider(dialogService, shared().imageUploader, api),
         ),
       ),
-      lazyEntry(Lazy.FAQProviderType, (FAQProvider) =>
-        notifierEntry(FAQProvider, () => new FAQProvider(api)),
-      ),
-      lazyEntry(Lazy.FactoryWarrantyProviderType, (FactoryWarrantyProvider) =>
+      lazyEntry(FAQProviderType, (FAQProvider) => notifierEntry(FAQProvider, () => new FAQProvider(api))),
+      lazyEntry(FactoryWarrantyProviderType, (FactoryWarrantyProvider) =>
         notifierEntry(FactoryWarrantyProvider, () => new FactoryWarrantyProvider(api)),
       ),
-      lazyEntry(Lazy.ClaimProviderType, (ClaimProvider) =>
+      lazyEntry(ClaimProviderType, (ClaimProvider) =>
         notifierEntry(ClaimProvider, () => new ClaimProvider(api, dialogService)),
       ),
-      lazyEntry(Lazy.VehicleTransferConfirmationProviderType, (VehicleTransferConfirmationProvider) =>
+      lazyEntry(VehicleTransferConfirmationProviderType, (VehicleTransferConfirmationProvider) =>
         notifierEntry(
           VehicleTransferConfirmationProvider,
           () => new VehicleTransferConfirmationProvider(dialogService, api),
         ),
       ),
-      lazyEntry(Lazy.VehicleShareConfirmationProviderType, (VehicleShareConfirmationProvider) =>
+      lazyEntry(VehicleShareConfirmationProviderType, (VehicleShareConfirmationProvider) =>
         notifierEntry(
           VehicleShareConfirmationProvider,
           () => new VehicleShareConfirmationProvider(dialogService),
         ),
       ),
-      lazyEntry(Lazy.TransferRequestInfoProviderType, (TransferRequestInfoProvider) =>
+      lazyEntry(TransferRequestInfoProviderType, (TransferRequestInfoProvider) =>
         notifierEntry(TransferRequestInfoProvider, () => new TransferRequestInfoProvider(api)),
       ),
-      lazyEntry(Lazy.SettingsProviderType, (SettingsProvider) =>
+      lazyEntry(SettingsProviderType, (SettingsProvider) =>
         notifierEntry(SettingsProvider, () => new SettingsProvider(api, dialogService)),
       ),
-      lazyEntry(Lazy.ChangePasswordProviderType, (ChangePasswordProvider) =>
+      lazyEntry(ChangePasswordProviderType, (ChangePasswordProvider) =>
         notifierEntry(ChangePasswordProvider, () => new ChangePasswordProvider(api, dialogService)),
       ),
-      lazyEntry(Lazy.NotificationSettingsProviderType, (NotificationSettingsProvider) =>
+      lazyEntry(NotificationSettingsProviderType, (NotificationSettingsProvider) =>
         notifierEntry(NotificationSettingsProvider, () => new NotificationSettingsProvider(api)),
       ),
-      lazyEntry(Lazy.DealerDealsProviderType, (DealerDealsProvider) =>
+      lazyEntry(DealerDealsProviderType, (DealerDealsProvider) =>
         notifierEntry(DealerDealsProvider, () => new DealerDealsProvider(api, shared().locationService)),
       ),
-      lazyEntry(Lazy.TroubleCodeProviderType, (TroubleCodeProvider) =>
+      lazyEntry(TroubleCodeProviderType, (TroubleCodeProvider) =>
         notifierEntry(TroubleCodeProvider, () => new TroubleCodeProvider(api)),
       ),
-      lazyEntry(Lazy.ClaimPaymentProviderType, (ClaimPaymentProvider) =>
+      lazyEntry(ClaimPaymentProviderType, (ClaimPaymentProvider) =>
         notifierEntry(ClaimPaymentProvider, () => new ClaimPaymentProvider(api)),
       ),
-      lazyEntry(Lazy.VehicleBackgroundImageProviderType, (VehicleBackgroundImageProvider) =>
+      lazyEntry(VehicleBackgroundImageProviderType, (VehicleBackgroundImageProvider) =>
         notifierEntry(VehicleBackgroundImageProvider, () => new VehicleBackgroundImageProvider(api)),
       ),
-      lazyEntry(Lazy.CreditUnionProviderType, (CreditUnionProvider) =>
+      lazyEntry(CreditUnionProviderType, (CreditUnionProvider) =>
         notifierEntry(CreditUnionProvider, () => new CreditUnionProvider(api)),
       ),
-      lazyEntry(Lazy.InvitationProviderType, (InvitationProvider) =>
+      lazyEntry(InvitationProviderType, (InvitationProvider) =>
         notifierEntry(InvitationProvider, () => new InvitationProvider(api)),
       ),
-      lazyEntry(Lazy.DealerInvitationProviderType, (DealerInvitationProvider) =>
+      lazyEntry(DealerInvitationProviderType, (DealerInvitationProvider) =>
         notifierEntry(DealerInvitationProvider, () => new DealerInvitationProvider(api)),
       ),
-      lazyEntry(Lazy.PromotionsProviderType, (PromotionsProvider) =>
+      lazyEntry(PromotionsProviderType, (PromotionsProvider) =>
         notifierEntry(
           PromotionsProvider,
           () => new PromotionsProvider(api, shared().locationService, dialogService, prefs),
         ),
       ),
-      lazyEntry(Lazy.VehicleSharingProviderType, (VehicleSharingProvider) =>
+      lazyEntry(VehicleSharingProviderType, (VehicleSharingProvider) =>
         notifierEntry(VehicleSharingProvider, () => new VehicleSharingProvider(api, dialogService)),
       ),
-      lazyEntry(Lazy.ServiceDetailScreenProviderType, (ServiceDetailScreenProvider) =>
+      lazyEntry(ServiceDetailScreenProviderType, (ServiceDetailScreenProvider) =>
         notifierEntry(ServiceDetailScreenProvider, () => new ServiceDetailScreenProvider()),
       ),
-      lazyEntry(Lazy.MyVehicleScreenProviderType, (MyVehicleScreenProvider) =>
+      lazyEntry(MyVehicleScreenProviderType, (MyVehicleScreenProvider) =>
         notifierEntry(MyVehicleScreenProvider, () => new MyVehicleScreenProvider(api)),
       ),
-      lazyEntry(Lazy.HomeMainScreenProviderType, (HomeMainScreenProvider) =>
+      lazyEntry(HomeMainScreenProviderType, (HomeMainScreenProvider) =>
         notifierEntry(HomeMainScreenProvider, () => new HomeMainScreenProvider()),
       ),
-      lazyEntry(Lazy.ForgotPasswordScreenProviderType, (ForgotPasswordScreenProvider) =>
+      lazyEntry(ForgotPasswordScreenProviderType, (ForgotPasswordScreenProvider) =>
         notifierEntry(ForgotPasswordScreenProvider, () => new ForgotPasswordScreenProvider(api)),
       ),
-      lazyEntry(Lazy.VerifyOtpPasswordForgotPasswordProviderType, (VerifyOtpPasswordForgotPasswordProvider) =>
+      lazyEntry(VerifyOtpPasswordForgotPasswordProviderType, (VerifyOtpPasswordForgotPasswordProvider) =>
         notifierEntry(
           VerifyOtpPasswordForgotPasswordProvider,
           () => new VerifyOtpPasswordForgotPasswordProvider(api),
         ),
       ),
-      lazyEntry(Lazy.AppUpdateProviderType, (AppUpdateProvider) =>
+      lazyEntry(AppUpdateProviderType, (AppUpdateProvider) =>
         notifierEntry(AppUpdateProvider, () => new AppUpdateProvider(api, dialogService, prefs)),
       ),
-      lazyEntry(Lazy.GetRepairHelpProviderType, (GetRepairHelpProvider) =>
+      lazyEntry(GetRepairHelpProviderType, (GetRepairHelpProvider) =>
         notifierEntry(GetRepairHelpProvider, () => new GetRepairHelpProvider(api)),
       ),
-      lazyEntry(Lazy.ScheduleRepairProviderType, (ScheduleRepairProvider) =>
+      lazyEntry(ScheduleRepairProviderType, (ScheduleRepairProvider) =>
         notifierEntry(ScheduleRepairProvider, () => new ScheduleRepairProvider()),
       ),
-      lazyEntry(Lazy.ContactUsProviderType, (ContactUsProvider) =>
+      lazyEntry(ContactUsProviderType, (ContactUsProvider) =>
         notifierEntry(ContactUsProvider, () => new ContactUsProvider(api)),
       ),
       notifierEntry(CountrySelectionProvider, () => new CountrySelectionProvider()),
-      lazyEntry(Lazy.RequestSupportProviderType, (RequestSupportProvider) =>
+      lazyEntry(RequestSupportProviderType, (RequestSupportProvider) =>
         notifierEntry(RequestSupportProvider, () => new RequestSupportProvider(api)),
       ),
-      lazyEntry(Lazy.RequestSupportDetailProviderType, (RequestSupportDetailProvider) =>
+      lazyEntry(RequestSupportDetailProviderType, (RequestSupportDetailProvider) =>
         notifierEntry(RequestSupportDetailProvider, () => new RequestSupportDetailProvider(api)),
       ),
-      lazyEntry(Lazy.UpdateContactInfoProviderType, (UpdateContactInfoProvider) =>
+      lazyEntry(UpdateContactInfoProviderType, (UpdateContactInfoProvider) =>
         notifierEntry(UpdateContactInfoProvider, () => new UpdateContactInfoProvider()),
       ),
-      lazyEntry(Lazy.TransferContractProviderType, (TransferContractProvider) =>
+      lazyEntry(TransferContractProviderType, (TransferContractProvider) =>
         notifierEntry(TransferContractProvider, () => new TransferContractProvider(api)),
       ),
-      lazyEntry(Lazy.ReceiptListingProviderType, (ReceiptListingProvider) =>
+      lazyEntry(ReceiptListingProviderType, (ReceiptListingProvider) =>
         notifierEntry(ReceiptListingProvider, () => new ReceiptListingProvider(api)),
       ),
-      lazyEntry(Lazy.AddEditReceiptProviderType, (AddEditReceiptProvider) =>
+      lazyEntry(AddEditReceiptProviderType, (AddEditReceiptProvider) =>
         notifierEntry(AddEditReceiptProvider, () => new AddEditReceiptProvider(api)),
       ),
-      lazyEntry(Lazy.AddEditDocumentProviderType, (AddEditDocumentProvider) =>
+      lazyEntry(AddEditDocumentProviderType, (AddEditDocumentProvider) =>
         notifierEntry(
           AddEditDocumentProvider,
           () => new AddEditDocumentProvider(dialogService, shared().imageUploader),
         ),
       ),
-      lazyEntry(Lazy.OtherDocumentProviderType, (OtherDocumentProvider) =>
+      lazyEntry(OtherDocumentProviderType, (OtherDocumentProvider) =>
         notifierEntry(OtherDocumentProvider, () => new OtherDocumentProvider(api)),
       ),
-      lazyEntry(Lazy.OtherDocumentListingProviderType, (OtherDocumentListingProvider) =>
+      lazyEntry(OtherDocumentListingProviderType, (OtherDocumentListingProvider) =>
         notifierEntry(OtherDocumentListingProvider, () => new OtherDocumentListingProvider(api)),
       ),
-      lazyEntry(Lazy.GloveboxDocumentProviderType, (GloveboxDocumentProvider) =>
+      lazyEntry(GloveboxDocumentProviderType, (GloveboxDocumentProvider) =>
         notifierEntry(GloveboxDocumentProvider, () => new GloveboxDocumentProvider(api)),
       ),
-      lazyEntry(Lazy.GloveboxDocumentListingProviderType, (GloveboxDocumentListingProvider) =>
+      lazyEntry(GloveboxDocumentListingProviderType, (GloveboxDocumentListingProvider) =>
         notifierEntry(GloveboxDocumentListingProvider, () => new GloveboxDocumentListingProvider(api)),
       ),
-      lazyEntry(Lazy.RequestReimbursementProviderType, (RequestReimbursementProvider) =>
+      lazyEntry(RequestReimbursementProviderType, (RequestReimbursementProvider) =>
         notifierEntry(RequestReimbursementProvider, () => new RequestReimbursementProvider(api)),
       ),
-      lazyEntry(Lazy.EVHomeScreenProviderType, (EVHomeScreenProvider) =>
+      lazyEntry(EVHomeScreenProviderType, (EVHomeScreenProvider) =>
         notifierEntry(EVHomeScreenProvider, () => new EVHomeScreenProvider(api)),
       ),
-      lazyEntry(Lazy.EVInstallationAddressProviderType, (EVInstallationAddressProvider) =>
+      lazyEntry(EVInstallationAddressProviderType, (EVInstallationAddressProvider) =>
         notifierEntry(EVInstallationAddressProvider, () => new EVInstallationAddressProvider(api)),
       ),
-      lazyEntry(Lazy.EVProductProviderType, (EVProductProvider) =>
+      lazyEntry(EVProductProviderType, (EVProductProvider) =>
         notifierEntry(EVProductProvider, () => new EVProductProvider()),
       ),
-      lazyEntry(Lazy.NewBookingRequestProviderType, (NewBookingRequestProvider) =>
+      lazyEntry(NewBookingRequestProviderType, (NewBookingRequestProvider) =>
         notifierEntry(
           NewBookingRequestProvider,
           () => new NewBookingRequestProvider(api, shared().locationService),
         ),
       ),
-      lazyEntry(Lazy.EVUserDetailsProviderType, (EVUserDetailsProvider) =>
+      lazyEntry(EVUserDetailsProviderType, (EVUserDetailsProvider) =>
         notifierEntry(EVUserDetailsProvider, () => new EVUserDetailsProvider()),
       ),
-      lazyEntry(Lazy.EVInstallationServiceProviderType, (EVInstallationServiceProvider) =>
+      lazyEntry(EVInstallationServiceProviderType, (EVInstallationServiceProvider) =>
         notifierEntry(EVInstallationServiceProvider, () => new EVInstallationServiceProvider(api)),
       ),
-      lazyEntry(Lazy.OnboardingAddVehicleProviderType, (OnboardingAddVehicleProvider) =>
+      lazyEntry(OnboardingAddVehicleProviderType, (OnboardingAddVehicleProvider) =>
         notifierEntry(
           OnboardingAddVehicleProvider,
           () => new OnboardingAddVehicleProvider(api, prefs, shared().imageUploader),
         ),
       ),
-      lazyEntry(Lazy.CancelContractProviderType, (CancelContractProvider) =>
+      lazyEntry(CancelContractProviderType, (CancelContractProvider) =>
         notifierEntry(CancelContractProvider, () => new CancelContractProvider(api)),
       ),
-      lazyEntry(Lazy.SubscriptionProviderType, (SubscriptionProvider) =>
+      lazyEntry(SubscriptionProviderType, (SubscriptionProvider) =>
         notifierEntry(SubscriptionProvider, () => new SubscriptionProvider(subscriptionService)),
       ),
-      lazyEntry(Lazy.ReminderScreenProviderType, (ReminderScreenProvider) =>
+      lazyEntry(ReminderScreenProviderType, (ReminderScreenProvider) =>
         notifierEntry(ReminderScreenProvider, () => new ReminderScreenProvider(api)),
       ),
       notifierEntry(AppConfigProvider, () => new AppConfigProvider(api, subscriptionService)),
-      lazyEntry(Lazy.CosmeticClaimsProviderType, (CosmeticClaimsProvider) =>
+      lazyEntry(CosmeticClaimsProviderType, (CosmeticClaimsProvider) =>
         notifierEntry(CosmeticClaimsProvider, () => new CosmeticClaimsProvider(api)),
       ),
-      lazyEntry(Lazy.UploadDocumentProviderType, (UploadDocumentProvider) =>
+      lazyEntry(UploadDocumentProviderType, (UploadDocumentProvider) =>
         notifierEntry(
           UploadDocumentProvider,
           () => new UploadDocumentProvider(api, dialogService, () => shared().imageUploader),

@@ -10,7 +10,7 @@ import {
   useSelect,
   useWatch,
   useWatchData,
-} from './provider_setup';
+} from './provider_registry';
 import { LazyModule } from './provider_types';
 import { BaseProvider, ViewState } from './providers/base_provider';
 import { LocaleProvider } from './providers/locale_provider';

@@ -7,7 +7,7 @@ import { Utils } from '../helpers/utils';
 import { DocumentScreenType } from '../models/documents/document_type';
 import { GloveboxPathProgress } from '../models/documents/glovebox_path_progress';
 import type { PhotoListHolder } from '../models/documents/photo_list_holder';
-import type { AddImagesFlag } from '../services/image_picker';
+import type { AddImagesFlag } from '../services/add_images_flag';
 import type { ImageUploader, UploadFailure } from '../services/image_uploader';
 import { DialogAction, type DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';

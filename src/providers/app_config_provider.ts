@@ -2,7 +2,7 @@ import type { ApiServices } from '../business_services/api_services';
 import type { AppConfigResponse, OrnPolicyUrls } from '../models/app_config/app_config_response';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
-import { LoginProviderType } from '../provider_types';
+import { LoginProviderAsNextScreenType } from './login_next_screen_type';
 
 /** What the offer variant of the configuration needs of the subscription service. */
 export interface OfferAppConfigSource {
@@ -69,7 +69,7 @@ export class AppConfigProvider extends BaseProvider {
     this.setState(ViewState.Busy);
     try {
       // The sign-in feature's code is loaded only when it is needed.
-      const login = context.read(await LoginProviderType.load());
+      const login = context.read(await LoginProviderAsNextScreenType.load());
       if (login.isLoggedIn) await login.navigateToNextScreen(context);
       else void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
     } finally {

@@ -7,7 +7,7 @@ import { Dealer } from '../models/dealers/dealer';
 import { Location } from '../models/dealers/location';
 import { PromotionModel } from '../models/dealers/promotion_model';
 import { Distance } from '../models/vehicle/distance';
-import { notifierEntry, ProviderRegistry } from '../provider_setup';
+import { notifierEntry, ProviderRegistry } from '../provider_registry';
 import { LocationService } from '../services/location_service';
 import { MapsLauncher } from '../services/maps_launcher';
 import { DialogService } from '../core_services/dialog/dialog_service';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { GetRepairHelpProviderType } from '../provider_types';
+import { GetRepairHelpProviderType } from './get_repair_help_provider_type';
 import { FakeGeolocation } from '../../tests/support/fake_geolocation';
 import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
@@ -10,7 +10,7 @@ import { Dealer } from '../models/dealers/dealer';
 import { Location } from '../models/dealers/location';
 import { DealsSortBy } from '../models/dealers/promotion_model';
 import { RepairShop } from '../models/dealers/repair_shop';
-import { notifierEntry, ProviderRegistry } from '../provider_setup';
+import { notifierEntry, ProviderRegistry } from '../provider_registry';
 import { LocationService } from '../services/location_service';
 import { MapsLauncher } from '../services/maps_launcher';
 import { DialogService } from '../core_services/dialog/dialog_service';

@@ -17,14 +17,16 @@ import type {
   MapSearchResultsResponse,
 } from '../models/map_search/map_search_results_response';
 import { Distance } from '../models/vehicle/distance';
-import { GetRepairHelpProviderType, LocationProviderType } from '../provider_types';
+import { GetRepairHelpProviderAsJourneyEventsType } from './repair_journey_events_type';
+import { LocationProviderType } from './location_provider_type';
 import type { LocationService } from '../services/location_service';
 import type { MapsLauncher } from '../services/maps_launcher';
-import type { MapDirectionsOpener } from '../widgets/buttons/click_to_navigate_button';
+import type { MapDirectionsOpener } from '../widgets/buttons/map_directions_opener';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import type { DealBookmarks } from '../widgets/deals/deal_seams';
 import { BaseProvider, ViewState } from './base_provider';
-import type { DealerLoader } from './deferred_action_provider';
+import type { DealerLoader } from './deferred_action_ports';
+import type { RepairJourneyEvents } from './repair_journey_events';
 
 type ReadContext = Pick<BuildContext, 'read'> | undefined;
 
@@ -35,15 +37,6 @@ export const ROADSIDES_MAP_SEARCH = 'GoogleRoadsidesMap';
 export interface CustomerLocation {
   readonly latitude?: number;
   readonly longitude?: number;
-}
-
-/** What the repair-network search needs of the repair-help journey. */
-export interface RepairJourneyEvents {
-  triggerAnalyticsEvent(
-    context: ReadContext,
-    eventName: string,
-    options?: { isVehicleId?: boolean; isUserType?: boolean },
-  ): Promise<void> | void;
 }
 
 /** One entry of the map search results: a place suggestion, a dealer or a repair shop. */
@@ -239,7 +232,7 @@ export class AutoServiceProvider
     const latest = () => seq === this.hrnSearchSeq;
     if (showLoader) this.setState(ViewState.Busy);
     const journey: RepairJourneyEvents = (context ?? AppRun.navigatorKey.currentContext)!.read(
-      await GetRepairHelpProviderType.load(),
+      await GetRepairHelpProviderAsJourneyEventsType.load(),
     );
     // A failure empties the shop list too, so the no-shop view shows rather than the old criteria's shops.
     const failed = (message: string) => {

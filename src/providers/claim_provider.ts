@@ -8,11 +8,11 @@ import type { RepairHelpClaimSubmitModel } from '../models/repair_shop/repair_he
 import type { JourneyClaimCreator } from './repair_journey_seams';
 import type { Product } from '../models/coverage/product';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
-import type { ClaimListLoader } from './current_vehicle/neighbours';
-import type { ContractClaimLoads } from './deferred_action_provider';
+import type { ClaimListLoader } from './current_vehicle/neighbour_ports';
+import type { ContractClaimLoads } from './deferred_action_ports';
 import type { ClaimModel } from '../models/claims/claim_model';
 import type { ReimbursementInquiryModel } from '../models/reimbursement/reimbursement_inquiry_model';
-import type { ContractClaimLists } from '../widgets/claim_widgets/claim_content';
+import type { ContractClaimLists } from '../widgets/claim_widgets/contract_claim_lists';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { Log } from '../core_services/log/log';
 import { localized } from '../helpers/localized_text';

@@ -8,7 +8,7 @@ import { AppLocalizationsEnGb } from '../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { AdditionalFieldType } from '../models/app_config/vehicle_onboarding_config';
 import { AdditionalFields, ContactUsIssue, SubjectIssueConfig } from '../models/support/contact_us_config_model';
-import { LoginProviderType } from '../provider_types';
+import { LoginProviderType } from './login_provider_type';
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';

@@ -8,7 +8,7 @@ import { isValidVINorRegNum } from '../helpers/vin_validation';
 import type { AdditionalFields, ContactUsIssue, SubjectIssueConfig } from '../models/support/contact_us_config_model';
 import type { FAQQuestion } from '../models/support/faq_model';
 import type { VinResponse } from '../models/vehicle/vin_validation_models';
-import { LoginProviderType } from '../provider_types';
+import { LoginProviderAsSignedInType } from './login_signed_in_type';
 import type { PendingSupportQueryHolder } from '../services/app_links/app_link_neighbours';
 import { DialogAction } from '../core_services/dialog/dialog_action';
 import { DialogService } from '../core_services/dialog/dialog_service';
@@ -227,7 +227,7 @@ export class ContactUsProvider
     const vin = this.vin;
     if (!filled(vin) || this.effective('verifyClientTypeFromVIN') !== true) return;
     this.vinResponse = null;
-    const signedIn = context.read(await LoginProviderType.load()).isLoggedIn;
+    const signedIn = context.read(await LoginProviderAsSignedInType.load()).isLoggedIn;
     const mine = ++this.vinGeneration;
     this.setState(ViewState.Busy);
     const reply = await this.api.validateVIN(vin, signedIn);
@@ -265,7 +265,7 @@ export class ContactUsProvider
    */
   async submitContactUsRequest(context: BuildContext, values: Readonly<Record<string, string>>): Promise<void> {
     this.setState(ViewState.Busy);
-    const signedIn = context.read(await LoginProviderType.load()).isLoggedIn;
+    const signedIn = context.read(await LoginProviderAsSignedInType.load()).isLoggedIn;
     const reply = await this.api.submitContactUsRequest(this.requestBody(values), signedIn);
     this.setState(ViewState.Idle);
     const model = reply.success ? reply.model : undefined;

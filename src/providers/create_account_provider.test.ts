@@ -18,8 +18,9 @@ import { Validators } from '../helpers/validators';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { TermsConfig, TermsScreenConfig } from '../models/config/business_config_nested';
 import { InvitationModel } from '../models/sharing/invitation_model';
-import { ProviderRegistry, Setup } from '../provider_setup';
-import * as Lazy from '../provider_types';
+import { Setup } from '../provider_setup';
+import { ProviderRegistry } from '../provider_registry';
+import { VerifyPhoneProviderType } from './verify_phone_provider_type';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { CreateAccountProvider } from './create_account_provider';
@@ -165,7 +166,7 @@ describe('the sign-up request', () => {
   let push: LocalPushMessaging;
   const savedPush = FirebaseService.platform;
 
-  beforeAll(() => Promise.all([loadLinkProviders(), Lazy.VerifyPhoneProviderType.load()]));
+  beforeAll(() => Promise.all([loadLinkProviders(), VerifyPhoneProviderType.load()]));
   beforeEach(() => {
     Log.configure({ console: { log: () => {} }, analytics: new LocalAnalyticsClient() });
     wire = recordingGateway(AuthService.instance);

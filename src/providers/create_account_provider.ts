@@ -13,7 +13,9 @@ import type { TermsScreenConfig } from '../models/config/business_config_nested'
 import { AppInfo } from '../models/user/app_info';
 import { SignUpModel } from '../models/user/sign_up_model';
 import { UserModel } from '../models/user/user_model';
-import { CurrentVehicleProviderType, InvitationProviderType, LoginProviderType } from '../provider_types';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { InvitationProviderType } from './invitation_provider_type';
+import { LoginProviderAsCredentialsType } from './login_credentials_type';
 import { ShareCodeRedeemService } from '../services/redemption/share_code_redeem_service';
 import type { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
@@ -226,7 +228,7 @@ export class CreateAccountProvider extends BaseProvider {
         throw new SignInAfterCreationFailed(e);
       }
       if (!signedIn) throw new SignInAfterCreationFailed('no session was opened');
-      context.read(await LoginProviderType.load()).isLoggedIn = true;
+      context.read(await LoginProviderAsCredentialsType.load()).isLoggedIn = true;
       return this._doPostAuthenticationStep(context, verify, invitations);
     }
     let reason: string;
@@ -262,7 +264,7 @@ export class CreateAccountProvider extends BaseProvider {
   /** The account exists but nobody is signed in: the user says so on the first-login page, with the credentials held. */
   private async _onSignInFailed(context: BuildContext, email: string, password: string): Promise<void> {
     this.forgetUnsignedUser();
-    const login = context.read(await LoginProviderType.load());
+    const login = context.read(await LoginProviderAsCredentialsType.load());
     login.setEmail(email);
     login.setPassword(password);
     void this.dialogService.showError(

@@ -9,7 +9,7 @@ import { contractKey, CurrentCarProtectionHelper } from '../helpers/current_car_
 import { isJsonObject, JsonFormatError, JsonReader, type JsonObject } from '../helpers/json_reader';
 import { isConnectionFailure } from '../core_services/platform/http_request';
 import { ApiResponse } from '../models/api_response';
-import type { PurchaseDateHolder } from './factory_warranty_provider';
+import type { PurchaseDateHolder } from './purchase_date_holder';
 import type { ClaimDashboardModel } from '../models/claims/claim_dashboard_model';
 import type { ClaimDetailActivity } from '../models/claims/claim_detail_activity';
 import type { ClaimModel } from '../models/claims/claim_model';
@@ -44,7 +44,10 @@ import { CancelableOperation } from './current_vehicle/cancelable_operation';
 import * as bridging from './current_vehicle/claims_bridging';
 import * as selection from './current_vehicle/contract_selection';
 import * as edits from './current_vehicle/vehicle_edits';
-import type { ClaimListLoader } from './current_vehicle/neighbours';
+import type { ClaimListLoader } from './current_vehicle/neighbour_ports';
+import type { InvitedVehicleAdder } from './invited_vehicle_adder_type';
+import type { CurrentVehicleId } from './current_vehicle_id_type';
+import type { CarProtectionLoader } from './car_protection_loader_type';
 
 /** Key of the current vehicle's id in the plain key-value store. */
 export const CURRENT_VEHICLE_KEY = 'currentVehicle';
@@ -63,7 +66,10 @@ interface PendingLoad<T> {
  * one at a time), the vehicle being added, the selected contract, and the claims,
  * payment, banner and roadside data several features share.
  */
-export class CurrentVehicleProvider extends BaseProvider implements PurchaseDateHolder {
+export class CurrentVehicleProvider
+  extends BaseProvider
+  implements PurchaseDateHolder, InvitedVehicleAdder, CurrentVehicleId, CarProtectionLoader
+{
   currentVehicleId: string | undefined;
   /** Result of the last payment-card change. */
   cyberSorceState = false;

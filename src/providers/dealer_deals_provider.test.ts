@@ -8,7 +8,7 @@ import { RawHttpResponse } from '../models/api_response';
 import type { PromotionModel } from '../models/dealers/promotion_model';
 import { Distance } from '../models/vehicle/distance';
 import { DistanceUnits } from '../models/vehicle/distance_units';
-import { notifierEntry, ProviderRegistry } from '../provider_setup';
+import { notifierEntry, ProviderRegistry } from '../provider_registry';
 import { LocationService } from '../services/location_service';
 import { FakeGeolocation } from '../../tests/support/fake_geolocation';
 import { DialogService } from '../core_services/dialog/dialog_service';

@@ -5,7 +5,7 @@ import { DealerClock } from '../models/dealers/dealer_clock';
 import type { Location } from '../models/dealers/location';
 import type { PromotionModel } from '../models/dealers/promotion_model';
 import { Distance } from '../models/vehicle/distance';
-import { LocationProviderType } from '../provider_types';
+import { LocationProviderType } from './location_provider_type';
 import type { LocationService } from '../services/location_service';
 import type { DealerDealsSource } from '../widgets/dealers/dealer_deals_source';
 import type { BuildContext } from '../core_services/navigation/navigator_key';

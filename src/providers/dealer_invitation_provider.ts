@@ -3,7 +3,7 @@ import { AuthService } from '../core_services/auth/auth_service';
 import type { Dealer } from '../models/dealers/dealer';
 import { InvitationModel } from '../models/sharing/invitation_model';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
-import { InvitationProviderType } from '../provider_types';
+import { InvitationProviderType } from './invitation_provider_type';
 import { BaseProvider } from './base_provider';
 
 /** The dealer of a dealer invitation code. */

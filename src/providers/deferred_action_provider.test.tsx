@@ -10,15 +10,13 @@ import {
 } from '../business_services/push/push_notification_bloc';
 import { AuthService } from '../core_services/auth/auth_service';
 import { NotificationModel } from '../models/notifications/notification_model';
-import {
-  AutoServiceProviderType,
-  ClaimProviderType,
-  CurrentVehicleProviderType,
-  DeferredActionProviderType,
-  EditVehicleProviderType,
-  FactoryWarrantyProviderType,
-  PushNotificationBlocType,
-} from '../provider_types';
+import { PushNotificationBlocType } from '../services/notifications/push_notification_bloc_type';
+import { AutoServiceProviderType } from './auto_service_provider_type';
+import { ClaimProviderType } from './claim_provider_type';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { DeferredActionProviderType } from './deferred_action_provider_type';
+import { EditVehicleProviderType } from './edit_vehicle_provider_type';
+import { FactoryWarrantyProviderType } from './factory_warranty_provider_type';
 import { MileageBottomSheet } from '../widgets/bottomsheets/mileage_bottom_sheet';
 import { PurchaseDateBottomSheet } from '../widgets/bottomsheets/purchase_date_bottom_sheet';
 import type { ClaimMenuScreenArgs } from './deferred_action_provider';

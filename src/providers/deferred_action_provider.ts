@@ -1,27 +1,13 @@
 import { Mutex } from 'async-mutex';
 import type { Product } from '../models/coverage/product';
 import type { NotificationModel } from '../models/notifications/notification_model';
-import type { VehicleModel } from '../models/vehicle/vehicle_model';
-import {
-  AutoServiceProviderType,
-  ClaimProviderType,
-  CurrentVehicleProviderType,
-  PushNotificationBlocType,
-} from '../provider_types';
+import { PushNotificationBlocType } from '../services/notifications/push_notification_bloc_type';
+import { AutoServiceProviderType } from './auto_service_provider_type';
+import { ClaimProviderType } from './claim_provider_type';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider } from './base_provider';
-
-/** What the recall action needs of the dealer lookup. */
-export interface DealerLoader {
-  getDealer(dealerId: string): Promise<unknown>;
-}
-
-/** What the claim action needs of the claims state: the three lists of one contract. */
-export interface ContractClaimLoads {
-  loadClaims(vehicle: VehicleModel, contract: Product): Promise<void>;
-  loadRepairRequests(vehicle: VehicleModel, contract: Product): Promise<void>;
-  loadReimbursementRequests(vehicle: VehicleModel, contract: Product): Promise<void>;
-}
+import type { DealerLoader, ContractClaimLoads } from './deferred_action_ports';
 
 /** The argument the older claims area opens with. */
 export interface ClaimMenuScreenArgs {

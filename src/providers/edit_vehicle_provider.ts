@@ -17,7 +17,7 @@ import {
   RouteForEditVehicleScreen,
 } from '../screens/my_vehicle/edit_vehicle_route_parameters';
 import type { ImageUploader } from '../services/image_uploader';
-import type { MileageEditForm } from '../widgets/bottomsheets/mileage_bottom_sheet';
+import type { MileageEditForm } from '../widgets/bottomsheets/mileage_edit_form';
 import { DialogAction, type DialogService } from '../core_services/dialog/dialog_service';
 import { CachedS3ImagePrepopulator } from '../widgets/images/cached_s3_image_prepopulator';
 import type { BuildContext } from '../core_services/navigation/navigator_key';

@@ -2,14 +2,9 @@ import { Mutex } from 'async-mutex';
 import type { ApiServices } from '../business_services/api_services';
 import { Log } from '../core_services/log/log';
 import type { ApiResponse } from '../models/api_response';
-import type { PurchaseDateSender } from '../widgets/bottomsheets/purchase_date_bottom_sheet';
+import type { PurchaseDateSender } from '../widgets/bottomsheets/purchase_date_sender';
 import { BaseProvider, ViewState } from './base_provider';
-
-/** Where a confirmed purchase date is kept in the app: on the listed car of the id. */
-export interface PurchaseDateHolder {
-  setPurchaseDate(date: Date, carId?: string): void;
-  setVerifiedPurchaseDateFlag(verified: boolean, carId?: string): void;
-}
+import type { PurchaseDateHolder } from './purchase_date_holder';
 
 const messageOf = (answer: ApiResponse<unknown>) => answer.localErrorMessage ?? answer.errorTitle ?? '';
 

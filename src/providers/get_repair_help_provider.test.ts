@@ -29,13 +29,11 @@ import {
 import { RepairHelpIssueConfigModel } from '../models/repair_shop/repair_help_issue_config_model';
 import { IssuesList } from '../models/repair_shop/repair_help_model';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
-import {
-  AutoServiceProviderType,
-  ClaimProviderType,
-  CosmeticClaimsProviderType,
-  CurrentVehicleProviderType,
-  GetRepairHelpProviderType,
-} from '../provider_types';
+import { AutoServiceProviderType } from './auto_service_provider_type';
+import { ClaimProviderType } from './claim_provider_type';
+import { CosmeticClaimsProviderType } from './cosmetic_claims_provider_type';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { GetRepairHelpProviderType } from './get_repair_help_provider_type';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { ClaimProvider } from './claim_provider';
 import { CosmeticClaimsProvider } from './cosmetic_claims_provider';

@@ -55,21 +55,19 @@ import type {
 import type { ScheduleRepairTimeSlot, Slots, TimeSlots } from '../models/schedule_repair/schedule_repair_time_slot';
 import type { FAQModel } from '../models/support/faq_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
-import {
-  AutoServiceProviderType,
-  ClaimProviderType,
-  CosmeticClaimsProviderType,
-  CurrentVehicleProviderType,
-  type LazyModule,
-  RequestReimbursementProviderType,
-  UpdateContactInfoProviderType,
-  UploadDocumentProviderType,
-  UserProviderType,
-} from '../provider_types';
+import { type LazyModule } from '../provider_types';
+import { AutoServiceProviderType } from './auto_service_provider_type';
+import { ClaimProviderType } from './claim_provider_type';
+import { CosmeticClaimsProviderType } from './cosmetic_claims_provider_type';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { RequestReimbursementProviderType } from './request_reimbursement_provider_type';
+import { UpdateContactInfoProviderType } from './update_contact_info_provider_type';
+import { UploadDocumentProviderType } from './upload_document_provider_type';
+import { UserProviderAsContactDetailsType } from './user_contact_details_type';
 import { isSpanish } from '../l10n/l10n';
 import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../core_services/navigation/navigator_key';
-import type { RepairJourneyEvents } from './auto_service_provider';
+import type { RepairJourneyEvents } from './repair_journey_events';
 import type {
   JourneyClaimCreator,
   JourneyDealers,
@@ -196,7 +194,7 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
       CurrentVehicleProviderType.load(),
       AutoServiceProviderType.load(),
       UpdateContactInfoProviderType.load(),
-      UserProviderType.load(),
+      UserProviderAsContactDetailsType.load(),
       UploadDocumentProviderType.load(),
       RequestReimbursementProviderType.load(),
     ]);

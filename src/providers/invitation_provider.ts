@@ -2,7 +2,7 @@ import type { ApiServices } from '../business_services/api_services';
 import { AnalyticsService, type AnalyticsEventParams } from '../core_services/analytics/analytics_service';
 import { RandomUuid } from '../core_services/storage/random_uuid';
 import { InvitationModel } from '../models/sharing/invitation_model';
-import { CurrentVehicleProviderType } from '../provider_types';
+import { CurrentVehicleProviderAsInvitedAdderType } from './invited_vehicle_adder_type';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
@@ -103,7 +103,7 @@ export class InvitationProvider extends BaseProvider {
 
   /** The invited car of the code, added through the app's vehicle state (which shows a refusal). */
   async processInvitationCode(context: BuildContext, invitationCode: string): Promise<boolean> {
-    const vehicles = context.read(await CurrentVehicleProviderType.load());
+    const vehicles = context.read(await CurrentVehicleProviderAsInvitedAdderType.load());
     return (await vehicles.addVehicleByCarInvitationCode(context, invitationCode)) === true;
   }
 

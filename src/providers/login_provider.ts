@@ -16,53 +16,55 @@ import { localized } from '../helpers/localized_text';
 import type { ApiResponse } from '../models/api_response';
 import { AppInfo } from '../models/user/app_info';
 import { isValidEmailSyntax } from '../helpers/email_syntax';
-import {
-  CancelContractProviderType,
-  CreateAccountProviderType,
-  CurrentVehicleProviderType,
-  EVHomeScreenProviderType,
-  EVInstallationAddressProviderType,
-  EVInstallationServiceProviderType,
-  EVProductProviderType,
-  EVUserDetailsProviderType,
-  FAQProviderType,
-  ContactUsProviderType,
-  RequestSupportDetailProviderType,
-  RequestSupportProviderType,
-  CosmeticClaimsProviderType,
-  GetRepairHelpProviderType,
-  ClaimProviderType,
-  ClaimPaymentProviderType,
-  NewBookingRequestProviderType,
-  RoadsideScreenProviderType,
-  MaintenanceProviderType,
-  MaintenanceScheduleIndicatorsProviderType,
-  ReminderScreenProviderType,
-  InvitationProviderType,
-  NotificationSettingsProviderType,
-  OnboardingAddVehicleProviderType,
-  PushNotificationBlocType,
-  RequestReimbursementProviderType,
-  SettingsProviderType,
-  SubscriptionProviderType,
-  TransferContractProviderType,
-  UpdateContactInfoProviderType,
-  UserProviderType,
-  VerifyPhoneProviderType,
-  type LazyModule,
-} from '../provider_types';
+import { type LazyModule } from '../provider_types';
+import { PushNotificationBlocType } from '../services/notifications/push_notification_bloc_type';
+import { CancelContractProviderType } from './cancel_contract_provider_type';
+import { ClaimPaymentProviderType } from './claim_payment_provider_type';
+import { ClaimProviderType } from './claim_provider_type';
+import { ContactUsProviderType } from './contact_us_provider_type';
+import { CosmeticClaimsProviderType } from './cosmetic_claims_provider_type';
+import { CreateAccountProviderType } from './create_account_provider_type';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { EVHomeScreenProviderType } from './ev_home_screen_provider_type';
+import { EVInstallationAddressProviderType } from './ev_installation_address_provider_type';
+import { EVInstallationServiceProviderType } from './ev_installation_service_provider_type';
+import { EVProductProviderType } from './ev_product_provider_type';
+import { EVUserDetailsProviderType } from './ev_user_details_provider_type';
+import { FAQProviderType } from './faq_provider_type';
+import { GetRepairHelpProviderType } from './get_repair_help_provider_type';
+import { InvitationProviderType } from './invitation_provider_type';
+import { MaintenanceProviderType } from './maintenance_provider_type';
+import { MaintenanceScheduleIndicatorsProviderType } from './maintenance_schedule_indicators_provider_type';
+import { NewBookingRequestProviderType } from './new_booking_request_provider_type';
+import { NotificationSettingsProviderType } from './notification_settings_provider_type';
+import { OnboardingAddVehicleProviderType } from './onboarding_add_vehicle_provider_type';
+import { ReminderScreenProviderType } from './reminder_screen_provider_type';
+import { RequestReimbursementProviderType } from './request_reimbursement_provider_type';
+import { RequestSupportDetailProviderType } from './request_support_detail_provider_type';
+import { RequestSupportProviderType } from './request_support_provider_type';
+import { RoadsideScreenProviderType } from './roadside_screen_provider_type';
+import { SettingsProviderType } from './settings_provider_type';
+import { SubscriptionProviderType } from './subscription_provider_type';
+import { TransferContractProviderType } from './transfer_contract_provider_type';
+import { UpdateContactInfoProviderType } from './update_contact_info_provider_type';
+import { UserProviderType } from './user_provider_type';
+import { VerifyPhoneProviderType } from './verify_phone_provider_type';
 import { TabNavigators } from '../screens/home/home_screen_tabs';
 import { ShareCodeRedeemService } from '../services/redemption/share_code_redeem_service';
 import type { DialogService } from '../core_services/dialog/dialog_service';
-import type { VerificationIntentHolder } from '../widgets/inputs/text_field_with_radio_button';
+import type { VerificationIntentHolder } from '../widgets/inputs/verification_row_state';
 import { removeSignedPictureKeys } from '../widgets/images/cached_s3_image_prepopulator';
 import type { BuildContext, ProviderType } from '../core_services/navigation/navigator_key';
 import { RememberedNotifications } from '../widgets/bottomsheets/remembered_notifications';
 import { BaseProvider, ViewState } from './base_provider';
 import { HomePreload } from './home_preload_slot';
-import type { RoutingSignInState } from './post_sign_in_routing';
+import type { RoutingSignInState } from './routing_sign_in_state';
 import type { CurrentVehicleProvider } from './current_vehicle_provider';
 import type { UserProvider } from './user_provider';
+import type { SignInNextScreen } from './login_next_screen_type';
+import type { SignedInFlag } from './login_signed_in_type';
+import type { AccountSession } from './login_account_session_type';
+import type { SignInCredentials } from './login_credentials_type';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -113,7 +115,16 @@ async function forgetPictures(store: KeyValueStore): Promise<void> {
 type PostSignIn = 'routed' | 'regionSwitched';
 
 /** The sign-in state. */
-export class LoginProvider extends BaseProvider implements VerificationIntentHolder, RoutingSignInState {
+export class LoginProvider
+  extends BaseProvider
+  implements
+    VerificationIntentHolder,
+    RoutingSignInState,
+    SignInNextScreen,
+    SignedInFlag,
+    AccountSession,
+    SignInCredentials
+{
   /** The form's e-mail, trimmed. */
   email: string | undefined;
   /** The form's password, as typed. */

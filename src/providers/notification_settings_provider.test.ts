@@ -10,8 +10,11 @@ import { Log } from '../core_services/log/log';
 import { ServiceConfig } from '../core_services/service_config/service_config';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { NotificationPreferenceModel } from '../models/notifications/notification_preference_model';
-import { ProviderRegistry, Setup } from '../provider_setup';
-import * as Lazy from '../provider_types';
+import { Setup } from '../provider_setup';
+import { ProviderRegistry } from '../provider_registry';
+import { CreateAccountProviderType } from './create_account_provider_type';
+import { NotificationSettingsProviderType } from './notification_settings_provider_type';
+import { SettingsProviderType } from './settings_provider_type';
 import { ViewState } from './base_provider';
 import { LoginProvider } from './login_provider';
 import { NotificationSettingsProvider, type NotificationChannel } from './notification_settings_provider';
@@ -205,9 +208,9 @@ describe('signing out', () => {
   beforeAll(() =>
     Promise.all([
       loadLinkProviders(),
-      Lazy.CreateAccountProviderType.load(),
-      Lazy.SettingsProviderType.load(),
-      Lazy.NotificationSettingsProviderType.load(),
+      CreateAccountProviderType.load(),
+      SettingsProviderType.load(),
+      NotificationSettingsProviderType.load(),
     ]),
   );
 

@@ -23,15 +23,15 @@ import type { VehicleColor } from '../models/vehicle/vehicle_color';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import { VehicleOdometerReadingModel } from '../models/vehicle/vehicle_odometer_reading_model';
 import type { ValidateVinOrContractResponse } from '../models/vehicle/vin_validation_models';
-import { CurrentVehicleProviderType } from '../provider_types';
+import { CurrentVehicleProviderAsProtectionLoaderType } from './car_protection_loader_type';
 import type { ImageUploader } from '../services/image_uploader';
 import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
 import type { TextEditingController } from '../widgets/inputs/text_editing_controller';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
-import type { VehicleColorChoice } from '../widgets/vehicle/colour_swatch';
+import type { VehicleColorChoice } from '../widgets/vehicle/vehicle_color_choice';
 import { AppConfigProvider } from './app_config_provider';
 import { BaseProvider, ViewState } from './base_provider';
-import type { CreatedVehicleHolder } from './current_vehicle/neighbours';
+import type { CreatedVehicleHolder } from './current_vehicle/neighbour_ports';
 
 export {
   OnboardingAddVehicleMethod,
@@ -462,7 +462,7 @@ export class OnboardingAddVehicleProvider
 
   /** Loads, caches and makes current the created car's protection. */
   async callProtectionApi(context: BuildContext): Promise<ApiResponse<ProtectionModel> | undefined> {
-    const vehicles = context.read(await CurrentVehicleProviderType.load());
+    const vehicles = context.read(await CurrentVehicleProviderAsProtectionLoaderType.load());
     return this.busy(() => vehicles.callCarProtectionApiByCarId(this.createdVehicle?.id ?? ''));
   }
 

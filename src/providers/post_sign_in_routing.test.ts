@@ -12,8 +12,15 @@ import { SharedPreferencesService } from '../core_services/storage/shared_prefer
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { OnboardingVehicleContainerScreenArgs } from '../models/onboarding/onboarding_vehicle_container_screen_args';
 import { InvitationModel } from '../models/sharing/invitation_model';
-import { ProviderRegistry, Setup } from '../provider_setup';
+import { Setup } from '../provider_setup';
+import { ProviderRegistry } from '../provider_registry';
 import * as Lazy from '../provider_types';
+import { CreateAccountProviderType } from './create_account_provider_type';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { InvitationProviderType } from './invitation_provider_type';
+import { NewBookingRequestProviderType } from './new_booking_request_provider_type';
+import { SettingsProviderType } from './settings_provider_type';
+import { VerifyPhoneProviderType } from './verify_phone_provider_type';
 import { DynamicLinkService } from '../services/app_links/dynamic_link_service';
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { basicPostVerificationRouter } from '../screens/verify/post_verification';
@@ -71,10 +78,10 @@ const read = async <T>(type: Lazy.LazyModule<abstract new (...args: never[]) => 
 beforeAll(() =>
   Promise.all([
     loadLinkProviders(),
-    Lazy.CreateAccountProviderType.load(),
-    Lazy.SettingsProviderType.load(),
-    Lazy.VerifyPhoneProviderType.load(),
-    Lazy.NewBookingRequestProviderType.load(),
+    CreateAccountProviderType.load(),
+    SettingsProviderType.load(),
+    VerifyPhoneProviderType.load(),
+    NewBookingRequestProviderType.load(),
   ]),
 );
 beforeEach(() => {
@@ -118,7 +125,7 @@ describe('where a signed-in user goes', () => {
       'a VIN from a share-app code',
       'alex.morgan@example.com',
       async () => {
-        (await read(Lazy.InvitationProviderType)).shareAppVin = '1HGCM82633A004352';
+        (await read(InvitationProviderType)).shareAppVin = '1HGCM82633A004352';
       },
       '/onboardingVehicleContainerScreen',
       'replace',
@@ -128,7 +135,7 @@ describe('where a signed-in user goes', () => {
       'cars and a pending booking',
       'alex.morgan@example.com',
       async () => {
-        (await read(Lazy.NewBookingRequestProviderType)).bookingId = 'bk-1';
+        (await read(NewBookingRequestProviderType)).bookingId = 'bk-1';
       },
       '/bookingConfirmationScreen',
       'replace',
@@ -155,13 +162,13 @@ describe('where a signed-in user goes', () => {
   });
 
   it('with a share-app VIN does not load the vehicles', async () => {
-    (await read(Lazy.InvitationProviderType)).shareAppVin = '1HGCM82633A004352';
+    (await read(InvitationProviderType)).shareAppVin = '1HGCM82633A004352';
     await signInFromLogin('alex.morgan@example.com');
     expect(app.paths().filter((p) => p.startsWith('GET /auth/cars'))).toEqual([]);
   });
 
   it('with an invitation link whose car cannot be added says so and goes home', async () => {
-    (await read(Lazy.InvitationProviderType)).invitation = new InvitationModel({ invitationCode: 'NO-SUCH' });
+    (await read(InvitationProviderType)).invitation = new InvitationModel({ invitationCode: 'NO-SUCH' });
     DynamicLinkService.getInstance().cacheDeepLinkResult(new InvitationDeepLinkResult('NO-SUCH', 'email'));
     await signInFromLogin('alex.morgan@example.com');
     expect(kit.navigator.stack.map((r) => r.settings.name)).toEqual(['home', '/home']);
@@ -227,8 +234,8 @@ describe('after the sign-in code, an invitation code held', () => {
   ])('%s', async (_what, code, route, cars) => {
     await kit.signIn();
     const [invitations, vehicles] = await Promise.all([
-      read(Lazy.InvitationProviderType),
-      read(Lazy.CurrentVehicleProviderType),
+      read(InvitationProviderType),
+      read(CurrentVehicleProviderType),
     ]);
     invitations.invitation = new InvitationModel({ invitationCode: code });
     await basicPostVerificationRouter.doPostVerificationActions(app.context, invitations, vehicles);

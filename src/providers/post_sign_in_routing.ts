@@ -5,19 +5,18 @@ import type { ApiResponse } from '../models/api_response';
 import { OnboardingVehicleContainerScreenArgs } from '../models/onboarding/onboarding_vehicle_container_screen_args';
 import { MFAType } from '../models/user/mfa_type';
 import { UserModel } from '../models/user/user_model';
-import {
-  CurrentVehicleProviderType,
-  InvitationProviderType,
-  NewBookingRequestProviderType,
-  UserProviderType,
-  VehicleSharingProviderType,
-  VerifyPhoneProviderType,
-} from '../provider_types';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { InvitationProviderType } from './invitation_provider_type';
+import { NewBookingRequestProviderType } from './new_booking_request_provider_type';
+import { UserProviderType } from './user_provider_type';
+import { VehicleSharingProviderType } from './vehicle_sharing_provider_type';
+import { VerifyPhoneProviderType } from './verify_phone_provider_type';
 import { DynamicLinkService } from '../services/app_links/dynamic_link_service';
 import type { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { OnboardingSuccessScreenArgs } from './verify_phone_provider';
 import { HomePreload } from './home_preload_slot';
+import type { RoutingSignInState } from './routing_sign_in_state';
 
 const SIGN_UP_INTENT = 'UserSignUpVerification';
 
@@ -31,12 +30,6 @@ const ADD_CAR_FAILED = {
   en: 'Server error while adding car by invite code',
   es: 'Error del servidor al agregar coche por código de invitación',
 };
-
-/** What the routing needs of the sign-in state. */
-export interface RoutingSignInState {
-  intent: string | undefined;
-  readonly dialogService: DialogService;
-}
 
 /** The arguments "/verify" reads. */
 export interface VerifyRouteArgs {

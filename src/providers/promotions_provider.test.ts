@@ -13,7 +13,7 @@ import { RawHttpResponse } from '../models/api_response';
 import { Location } from '../models/dealers/location';
 import { PromotionModel } from '../models/dealers/promotion_model';
 import { Distance } from '../models/vehicle/distance';
-import { notifierEntry, ProviderRegistry } from '../provider_setup';
+import { notifierEntry, ProviderRegistry } from '../provider_registry';
 import { LocationService } from '../services/location_service';
 import { FakeGeolocation } from '../../tests/support/fake_geolocation';
 import type {

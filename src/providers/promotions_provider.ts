@@ -5,7 +5,7 @@ import { DealerClock } from '../models/dealers/dealer_clock';
 import { Location } from '../models/dealers/location';
 import { PromotionModel, SortByDistancePromotionModel } from '../models/dealers/promotion_model';
 import { Distance } from '../models/vehicle/distance';
-import { LocationProviderType } from '../provider_types';
+import { LocationProviderType } from './location_provider_type';
 import { GooglePlacesService } from '../services/google_places_service';
 import { CancelableOperation } from './current_vehicle/cancelable_operation';
 import type {

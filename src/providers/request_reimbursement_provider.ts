@@ -31,7 +31,7 @@ import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import { BaseProvider, ViewState } from './base_provider';
-import type { InquiryDetailLoader } from './current_vehicle/neighbours';
+import type { InquiryDetailLoader } from './current_vehicle/neighbour_ports';
 
 /** What the wizards read of the current-vehicle state. */
 export interface ReimbursementVehicles {

@@ -8,7 +8,8 @@ import { FAQQuestion } from '../models/support/faq_model';
 import { SupportRequestModel } from '../models/support/support_request_model';
 import { UserModel } from '../models/user/user_model';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
-import { CurrentVehicleProviderType, UserProviderType } from '../provider_types';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { UserProviderType } from './user_provider_type';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { CAR_NOT_FOUND, RequestSupportProvider } from './request_support_provider';
 

@@ -5,7 +5,8 @@ import { ContactUsIssue, SubjectIssueConfig } from '../models/support/contact_us
 import { readSupportLinkQuery, type SupportLinkQuery } from '../models/support/support_link_query';
 import type { SupportRequestModel } from '../models/support/support_request_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
-import { CurrentVehicleProviderType, UserProviderType } from '../provider_types';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { UserProviderAsContactDetailsType } from './user_contact_details_type';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
@@ -183,7 +184,10 @@ export class RequestSupportProvider extends BaseProvider {
   /** Sends the ticket and tells `onResult` once: its case number, or why it failed. */
   async submitSupportRequest(context: BuildContext, onResult: SupportRequestResult): Promise<void> {
     this.setState(ViewState.Busy);
-    const [users, vehicles] = await Promise.all([UserProviderType.load(), CurrentVehicleProviderType.load()]);
+    const [users, vehicles] = await Promise.all([
+      UserProviderAsContactDetailsType.load(),
+      CurrentVehicleProviderType.load(),
+    ]);
     const userProvider = context.read(users);
     const vehicleProvider = context.read(vehicles);
     const user = userProvider.user;

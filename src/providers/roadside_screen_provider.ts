@@ -13,7 +13,7 @@ import { LocalFiles } from '../core_services/files/local_files';
 import { AbortCancelToken } from '../core_services/upload/upload_transport';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { AppRun } from '../config/app_run';
-import { CurrentVehicleProviderType } from '../provider_types';
+import { CurrentVehicleProviderAsVehicleIdType } from './current_vehicle_id_type';
 import { ImagePicker } from '../services/image_picker';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { ImageUploader } from '../services/image_uploader';
@@ -26,7 +26,7 @@ import {
   type PreparePicture,
 } from './add_edit_document_provider';
 import { BaseProvider, ViewState } from './base_provider';
-import type { RoadsideDetailsHolder } from './current_vehicle/neighbours';
+import type { RoadsideDetailsHolder } from './current_vehicle/neighbour_ports';
 import type { NewRoadsideAlertSwitch } from './home_main_screen_provider';
 
 /** What a save ended with; a refusal carries the server's message for the form to show. */
@@ -411,7 +411,7 @@ export class RoadsideScreenProvider
         alreadyAvailableImages: this.getAllUrlsWithNewOldState().length,
       });
       const at = context ?? AppRun.navigatorKey.currentContext;
-      const carId = at?.read(await CurrentVehicleProviderType.load()).currentVehicleId;
+      const carId = at?.read(await CurrentVehicleProviderAsVehicleIdType.load()).currentVehicleId;
       return carId === undefined ? undefined : { paths, carId };
     } catch (e) {
       Log.instance.log(`Roadside photo pick: ${errorKind(e)}`);

@@ -3,7 +3,7 @@ import { setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { UserModel } from '../models/user/user_model';
-import { LoginProviderType } from '../provider_types';
+import { LoginProviderType } from './login_provider_type';
 import { type DialogAction, DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../core_services/navigation/navigator_key';
 import { LoginProvider } from './login_provider';

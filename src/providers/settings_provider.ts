@@ -7,7 +7,7 @@ import { localized } from '../helpers/localized_text';
 import { ApiResponse } from '../models/api_response';
 import { PatchUserDetails } from '../models/user/patch_user_details';
 import { UserModel } from '../models/user/user_model';
-import { LoginProviderType } from '../provider_types';
+import { LoginProviderAsAccountSessionType } from './login_account_session_type';
 import { DialogAction } from '../core_services/dialog/dialog_action';
 import type { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
@@ -89,7 +89,7 @@ export class SettingsProvider extends BaseProvider {
       await this.dialogService.showConnectivityError(context);
       return unsent();
     }
-    const intent = context.read(await LoginProviderType.load()).intent ?? null;
+    const intent = context.read(await LoginProviderAsAccountSessionType.load()).intent ?? null;
     const answer = await this.api.patchUser(new UserModel({ name: edited ? name : undefined }), intent);
     let result: ApiResponse<PatchUserDetails>;
     if (answer.success) {
@@ -131,13 +131,14 @@ export class SettingsProvider extends BaseProvider {
     if (!answer.success) {
       this.setState(ViewState.Idle);
       await this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
-      if (answer.needsFreshSignIn) context.read(await LoginProviderType.load()).signInAgain(context);
+      if (answer.needsFreshSignIn)
+        context.read(await LoginProviderAsAccountSessionType.load()).signInAgain(context);
       return;
     }
     void AnalyticsService.logEvent('UserDeleted');
     // "entry" reads the stored country, which the sign-out puts back only at its end.
     await context
-      .read(await LoginProviderType.load())
+      .read(await LoginProviderAsAccountSessionType.load())
       .logout(context, { navigateToEntryScreen: false })
       .catch((e: unknown) => Log.instance.log(`Logout after deletion failed: ${failureText(e)}`));
     this.setState(ViewState.Idle);

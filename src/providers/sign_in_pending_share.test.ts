@@ -11,8 +11,13 @@ import type { FetchLike } from '../core_services/platform/redirect_reader';
 import { ServiceConfig } from '../core_services/service_config/service_config';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { InvitationModel } from '../models/sharing/invitation_model';
-import { ProviderRegistry, Setup } from '../provider_setup';
-import * as Lazy from '../provider_types';
+import { Setup } from '../provider_setup';
+import { ProviderRegistry } from '../provider_registry';
+import { CreateAccountProviderType } from './create_account_provider_type';
+import { InvitationProviderType } from './invitation_provider_type';
+import { SettingsProviderType } from './settings_provider_type';
+import { VehicleSharingProviderType } from './vehicle_sharing_provider_type';
+import { VerifyPhoneProviderType } from './verify_phone_provider_type';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { CurrentVehicleProvider } from './current_vehicle_provider';
 import { LoginProvider } from './login_provider';
@@ -22,10 +27,10 @@ const kit = setUpServiceBackend();
 beforeAll(() =>
   Promise.all([
     loadLinkProviders(),
-    Lazy.CreateAccountProviderType.load(),
-    Lazy.SettingsProviderType.load(),
-    Lazy.VerifyPhoneProviderType.load(),
-    Lazy.VehicleSharingProviderType.load(),
+    CreateAccountProviderType.load(),
+    SettingsProviderType.load(),
+    VerifyPhoneProviderType.load(),
+    VehicleSharingProviderType.load(),
   ]),
 );
 afterEach(() => AuthService.instance.logout());
@@ -55,7 +60,7 @@ it('a share code kept from before the sign-in is answered before the signed-in u
     read: (type) => registry.read(type),
   };
   Application.appNavigatorKey.currentContext = context;
-  registry.read(await Lazy.InvitationProviderType.load()).invitation = new InvitationModel({
+  registry.read(await InvitationProviderType.load()).invitation = new InvitationModel({
     shareCode: 'SHRUS2TS',
   });
   const login = registry.read(LoginProvider);

@@ -26,8 +26,12 @@ import { SharedPreferencesService } from '../core_services/storage/shared_prefer
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { ApiResponse } from '../models/api_response';
 import { UserModel } from '../models/user/user_model';
-import { ProviderRegistry, Setup } from '../provider_setup';
-import * as Lazy from '../provider_types';
+import { Setup } from '../provider_setup';
+import { ProviderRegistry } from '../provider_registry';
+import { PushNotificationBlocType } from '../services/notifications/push_notification_bloc_type';
+import { CreateAccountProviderType } from './create_account_provider_type';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { SettingsProviderType } from './settings_provider_type';
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
@@ -110,9 +114,9 @@ function rememberingHost(start: string): void {
 beforeAll(() =>
   Promise.all([
     loadLinkProviders(),
-    Lazy.CreateAccountProviderType.load(),
-    Lazy.SettingsProviderType.load(),
-    Lazy.PushNotificationBlocType.load(),
+    CreateAccountProviderType.load(),
+    SettingsProviderType.load(),
+    PushNotificationBlocType.load(),
   ]),
 );
 beforeEach(() => {
@@ -200,7 +204,7 @@ describe('the notification list after sign-in', () => {
     await signIn(US_USER);
     const bloc = app.context.read(PushNotificationBloc);
     // The current car's data goes on loading after home is reached.
-    const vehicles = app.context.read(await Lazy.CurrentVehicleProviderType.load());
+    const vehicles = app.context.read(await CurrentVehicleProviderType.load());
     await vi.waitFor(() => expect(vehicles.currentCarDealers).toBeDefined());
     app.wire.clear();
     app.login.clearAndLoadPushNotifications(app.context);

@@ -46,8 +46,32 @@ import { ServiceConfig } from '../core_services/service_config/service_config';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { SecureStorageService } from '../core_services/storage/secure_storage_service';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { ProviderRegistry, Setup } from '../provider_setup';
-import * as Lazy from '../provider_types';
+import { Setup } from '../provider_setup';
+import { ProviderRegistry } from '../provider_registry';
+import { PushNotificationBlocType } from '../services/notifications/push_notification_bloc_type';
+import { CancelContractProviderType } from './cancel_contract_provider_type';
+import { ClaimProviderType } from './claim_provider_type';
+import { ContactUsProviderType } from './contact_us_provider_type';
+import { CosmeticClaimsProviderType } from './cosmetic_claims_provider_type';
+import { CreateAccountProviderType } from './create_account_provider_type';
+import { EVHomeScreenProviderType } from './ev_home_screen_provider_type';
+import { EVInstallationAddressProviderType } from './ev_installation_address_provider_type';
+import { EVInstallationServiceProviderType } from './ev_installation_service_provider_type';
+import { EVProductProviderType } from './ev_product_provider_type';
+import { EVUserDetailsProviderType } from './ev_user_details_provider_type';
+import { FAQProviderType } from './faq_provider_type';
+import { GetRepairHelpProviderType } from './get_repair_help_provider_type';
+import { NewBookingRequestProviderType } from './new_booking_request_provider_type';
+import { ReminderScreenProviderType } from './reminder_screen_provider_type';
+import { RequestReimbursementProviderType } from './request_reimbursement_provider_type';
+import { RequestSupportDetailProviderType } from './request_support_detail_provider_type';
+import { RequestSupportProviderType } from './request_support_provider_type';
+import { RoadsideScreenProviderType } from './roadside_screen_provider_type';
+import { SettingsProviderType } from './settings_provider_type';
+import { SubscriptionProviderType } from './subscription_provider_type';
+import { TransferContractProviderType } from './transfer_contract_provider_type';
+import { UpdateContactInfoProviderType } from './update_contact_info_provider_type';
+import { VerifyPhoneProviderType } from './verify_phone_provider_type';
 import { CreateCosmeticClaims } from '../models/claims/create_cosmetic_claims';
 import { DamageAreas } from '../models/cosmetic_claims';
 import { CosmeticClaimsProvider } from './cosmetic_claims_provider';
@@ -279,10 +303,10 @@ interface SignedIn {
 async function signedInApp(): Promise<SignedIn> {
   await Promise.all(
     [
-      Lazy.CancelContractProviderType,
-      Lazy.TransferContractProviderType,
-      Lazy.UpdateContactInfoProviderType,
-      Lazy.ClaimProviderType,
+      CancelContractProviderType,
+      TransferContractProviderType,
+      UpdateContactInfoProviderType,
+      ClaimProviderType,
     ].map((t) => t.load()),
   );
   const registry = registryOver(new ApiServices(recordingGateway(AuthService.instance).gateway));
@@ -434,26 +458,26 @@ function freshSignIn() {
 beforeAll(() =>
   Promise.all([
     loadLinkProviders(),
-    Lazy.CreateAccountProviderType.load(),
-    Lazy.SettingsProviderType.load(),
-    Lazy.VerifyPhoneProviderType.load(),
-    Lazy.FAQProviderType.load(),
-    Lazy.ContactUsProviderType.load(),
-    Lazy.RequestSupportProviderType.load(),
-    Lazy.RequestSupportDetailProviderType.load(),
-    Lazy.GetRepairHelpProviderType.load(),
-    Lazy.CosmeticClaimsProviderType.load(),
-    Lazy.NewBookingRequestProviderType.load(),
-    Lazy.RoadsideScreenProviderType.load(),
-    Lazy.ReminderScreenProviderType.load(),
-    Lazy.PushNotificationBlocType.load(),
-    Lazy.SubscriptionProviderType.load(),
-    Lazy.RequestReimbursementProviderType.load(),
-    Lazy.EVHomeScreenProviderType.load(),
-    Lazy.EVProductProviderType.load(),
-    Lazy.EVInstallationAddressProviderType.load(),
-    Lazy.EVInstallationServiceProviderType.load(),
-    Lazy.EVUserDetailsProviderType.load(),
+    CreateAccountProviderType.load(),
+    SettingsProviderType.load(),
+    VerifyPhoneProviderType.load(),
+    FAQProviderType.load(),
+    ContactUsProviderType.load(),
+    RequestSupportProviderType.load(),
+    RequestSupportDetailProviderType.load(),
+    GetRepairHelpProviderType.load(),
+    CosmeticClaimsProviderType.load(),
+    NewBookingRequestProviderType.load(),
+    RoadsideScreenProviderType.load(),
+    ReminderScreenProviderType.load(),
+    PushNotificationBlocType.load(),
+    SubscriptionProviderType.load(),
+    RequestReimbursementProviderType.load(),
+    EVHomeScreenProviderType.load(),
+    EVProductProviderType.load(),
+    EVInstallationAddressProviderType.load(),
+    EVInstallationServiceProviderType.load(),
+    EVUserDetailsProviderType.load(),
   ]),
 );
 beforeEach(() => S3CacheManager.reset());

@@ -52,7 +52,7 @@ import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { AppConfigProvider } from './app_config_provider';
 import { BaseProvider, ViewState } from './base_provider';
-import type { CardChangeCheckout } from './current_vehicle/neighbours';
+import type { CardChangeCheckout } from './current_vehicle/neighbour_ports';
 
 const UK_RENEWALS = 'UK_RENEWALS';
 const US_SUBSCRIPTIONS = 'US_SUBSCRIPTIONS';

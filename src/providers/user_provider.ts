@@ -12,15 +12,17 @@ import { isValidEmailSyntax } from '../helpers/email_syntax';
 import { MFAType } from '../models/user/mfa_type';
 import { PatchUserDetails } from '../models/user/patch_user_details';
 import { UserModel } from '../models/user/user_model';
-import { InvitationProviderType, LoginProviderType } from '../provider_types';
+import { InvitationProviderType } from './invitation_provider_type';
+import { LoginProviderType } from './login_provider_type';
 import type { ImageUploader } from '../services/image_uploader';
 import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
-import type { VerificationRowUserState } from '../widgets/inputs/text_field_with_radio_button';
+import type { VerificationRowUserState } from '../widgets/inputs/verification_row_state';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { CreateAccountProvider } from './create_account_provider';
 import type { LoginProvider } from './login_provider';
-import type { VerificationUserState } from './verify_phone_provider';
+import type { VerificationUserState } from './verification_user_state';
+import type { UserContactDetails } from './user_contact_details_type';
 
 const SIGN_UP_INTENT = 'UserSignUpVerification';
 const UPDATE_INTENT = 'UpdateUserDataVerification';
@@ -51,7 +53,10 @@ const REGION_DIALOG = {
 };
 
 /** The signed-in user and the state of editing the account. */
-export class UserProvider extends BaseProvider implements VerificationRowUserState, VerificationUserState {
+export class UserProvider
+  extends BaseProvider
+  implements VerificationRowUserState, VerificationUserState, UserContactDetails
+{
   /** Absent until the user is loaded (or an account has just been created). */
   user: UserModel | undefined;
   /** The verification channel chosen on screen. */

@@ -5,7 +5,8 @@ import { AuthService } from '../core_services/auth/auth_service';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { InvitationModel } from '../models/sharing/invitation_model';
 import { TransferRequestInfo } from '../models/vehicle/share_transfer_models';
-import * as Lazy from '../provider_types';
+import { VehicleShareConfirmationProviderType } from './vehicle_share_confirmation_provider_type';
+import { VehicleTransferConfirmationProviderType } from './vehicle_transfer_confirmation_provider_type';
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import { InvitationProvider } from './invitation_provider';
@@ -17,8 +18,8 @@ let dialogs: DialogHostState;
 
 beforeAll(async () => {
   await loadLinkProviders();
-  await Lazy.VehicleShareConfirmationProviderType.load();
-  await Lazy.VehicleTransferConfirmationProviderType.load();
+  await VehicleShareConfirmationProviderType.load();
+  await VehicleTransferConfirmationProviderType.load();
 });
 beforeEach(() => {
   dialogs = new DialogHostState();

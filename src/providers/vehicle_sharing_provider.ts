@@ -7,7 +7,7 @@ import { logJust } from '../helpers/logging';
 import type { ApiResponse } from '../models/api_response';
 import type { InvitationModel } from '../models/sharing/invitation_model';
 import type { GenericInvitation, ShareAccept } from '../models/vehicle/share_transfer_models';
-import { InvitationProviderType } from '../provider_types';
+import { InvitationProviderType } from './invitation_provider_type';
 import type { DialogService } from '../core_services/dialog/dialog_service';
 import { AppClipboard } from '../widgets/my_vehicle/edit/clipboard';
 import { SnackBarService } from '../widgets/snack_bar/snack_bar_service';

@@ -2,7 +2,7 @@ import type { ApiServices } from '../business_services/api_services';
 import { Log } from '../core_services/log/log';
 import { isJsonObject } from '../helpers/json_reader';
 import { localized } from '../helpers/localized_text';
-import { VerifyPhoneProviderType } from '../provider_types';
+import { VerifyPhoneProviderType } from './verify_phone_provider_type';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';

@@ -16,14 +16,13 @@ import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { OnboardingVehicleContainerScreenArgs } from '../models/onboarding/onboarding_vehicle_container_screen_args';
 import { MFAType } from '../models/user/mfa_type';
 import { UserModel } from '../models/user/user_model';
-import { ProviderRegistry, Setup } from '../provider_setup';
-import {
-  CurrentVehicleProviderType,
-  InvitationProviderType,
-  LoginProviderType,
-  UserProviderType,
-  VerifyPhoneProviderType,
-} from '../provider_types';
+import { Setup } from '../provider_setup';
+import { ProviderRegistry } from '../provider_registry';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { InvitationProviderType } from './invitation_provider_type';
+import { LoginProviderType } from './login_provider_type';
+import { UserProviderType } from './user_provider_type';
+import { VerifyPhoneProviderType } from './verify_phone_provider_type';
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { CurrentVehicleProvider } from './current_vehicle_provider';

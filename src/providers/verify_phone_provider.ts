@@ -14,12 +14,10 @@ import { MFAType } from '../models/user/mfa_type';
 import { PatchUserDetails } from '../models/user/patch_user_details';
 import { UserModel } from '../models/user/user_model';
 import { isJsonObject } from '../helpers/json_reader';
-import {
-  CurrentVehicleProviderType,
-  InvitationProviderType,
-  LoginProviderType,
-  UserProviderType,
-} from '../provider_types';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import { InvitationProviderType } from './invitation_provider_type';
+import { LoginProviderType } from './login_provider_type';
+import { UserProviderType } from './user_provider_type';
 import type { IVerifyPhoneService } from '../services/verify_phone_service';
 import { DialogAction, type DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
@@ -36,24 +34,13 @@ export interface VerifyArguments {
   readonly fromAccountSettings?: boolean;
 }
 
-/** What verification uses of the user state. */
-export interface VerificationUserState {
-  user: UserModel | undefined;
-  readonly selectedMfaType: MFAType;
-  /** The error of a code request that failed before the code screen opened; "" once shown. */
-  verificationErrorMessage: string;
-  /** Asks the code screen to start its resend countdown again. */
-  resetResendTimer: boolean;
-  updateUser(user: UserModel): void;
-  notifyListeners(): void;
-}
-
 /** The argument of "/changeEmailPhoneNumberVerifiedScreen": which contact was changed. */
 export class ChangeEmailPhoneScreenRouteParameters {
   constructor(readonly changeType: 'Phone' | 'Email') {}
 }
 
 import { OnboardingSuccessScreenArgs } from '../models/onboarding/onboarding_success_screen_args';
+import type { VerificationUserState } from './verification_user_state';
 
 export { OnboardingSuccessScreenArgs };
 

@@ -16,10 +16,10 @@ import { NavigatorState } from '../widgets/navigation/navigator_state';
 import {
   applyTotalSizeConstraints,
   ImagePicker,
-  type AddImagesFlag,
   type ImagePickerDeps,
   type PickImageOptions,
 } from './image_picker';
+import type { AddImagesFlag } from './add_images_flag';
 import type { PhotoSource } from '../helpers/image_picker_sources';
 
 const PER_PICK = 'Add only upto 5 images at a time.';

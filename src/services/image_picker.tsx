@@ -1,6 +1,6 @@
 import { AppRun } from '../config/app_run';
 import { LocalFiles } from '../core_services/files/local_files';
-import { AddEditDocumentProviderType } from '../provider_types';
+import { AddEditDocumentProviderType } from '../providers/add_edit_document_provider_type';
 import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { SnackBarService } from '../widgets/snack_bar/snack_bar_service';
@@ -13,6 +13,7 @@ import {
 } from '../helpers/image_picker_sources';
 import { localized } from '../helpers/localized_text';
 import { ImagePickerDialog, ImageSource } from '../widgets/image_picker_dialog';
+import type { AddImagesFlag } from './add_images_flag';
 
 export { ImagePickerDialog, ImageSource };
 
@@ -24,11 +25,6 @@ export class UserCancelledDialog extends Error {
     super(USER_CANCELLED_DIALOG);
     this.name = 'UserCancelledDialog';
   }
-}
-
-/** The part of the glovebox photo state the picker sets: whether the add-images button shows. */
-export interface AddImagesFlag {
-  canAddPhotos: boolean;
 }
 
 /** What the picker works with; tests put their own in place. */

@@ -13,7 +13,7 @@ import {
 import { sendWithin, type FetchLike } from '../core_services/platform/http_request';
 import { localized } from '../helpers/localized_text';
 import { ApiResponse } from '../models/api_response';
-import type { VehicleImageUpload } from '../providers/current_vehicle/neighbours';
+import type { VehicleImageUpload } from '../providers/current_vehicle/neighbour_ports';
 import { boundedSize, PictureCanvasHolder, wholePicture, type PictureCanvas } from './picture_canvas';
 
 /** The widest a vehicle's own picture is stored. */

@@ -7,7 +7,7 @@ import { Config, ORNRegion } from '../config/config';
 import { openDatePicker } from './date_picker';
 import type { JsonObject } from '../helpers/json_reader';
 import { BusinessConfigModel } from '../models/config/business_config_model';
-import { notifierEntry, ProviderScope } from '../provider_setup';
+import { notifierEntry, ProviderScope } from '../provider_registry';
 import { ThemeProvider } from '../providers/theme_provider';
 import { hestoraLightTheme } from '../models/theme/light_theme';
 import { TextEditingController } from './inputs/text_editing_controller';

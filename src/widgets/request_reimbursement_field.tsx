@@ -29,7 +29,7 @@ import {
   type TextInputFormatter,
 } from '../helpers/input_formatters/text_input_formatter';
 import { pxToRem } from '../models/theme/theme_values';
-import { useRead } from '../provider_setup';
+import { useRead } from '../provider_registry';
 import { ThemeProvider } from '../providers/theme_provider';
 import { keyboardAttributes, keyboardScheme, mergeRefs, type KeyboardType } from './inputs/keyboard_type';
 import type { TextEditingController } from './inputs/text_editing_controller';

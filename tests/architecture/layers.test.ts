@@ -33,7 +33,10 @@ function typesOnly(clause: string): boolean {
   if (/^\s*type\s/.test(clause)) return true;
   const names = /^\s*\{([^}]*)\}\s*$/.exec(clause)?.[1];
   if (names === undefined) return false;
-  const items = names.split(',').map((n) => n.trim()).filter(Boolean);
+  const items = names
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
   return items.length > 0 && items.every((n) => n.startsWith('type '));
 }
 
@@ -60,14 +63,19 @@ function importsOf(file: string, { types = true }: { types?: boolean } = {}): st
 
 const LOWER = /^src\/(config|l10n|core_services|business_services|models|helpers)\//;
 const UPPER =
-  /^src\/(application\.tsx|routes\.tsx|provider_setup\.ts|provider_types\.ts|providers\/|screens\/|widgets\/)/;
+  /^src\/(application\.tsx|routes\.tsx|provider_setup\.ts|provider_registry\.ts|provider_types\.ts|providers\/|screens\/|widgets\/)/;
+
+/** The files that make a lazy provider handle. */
+const handleFiles = () =>
+  sourceFiles(SRC).filter((f) => readFileSync(f, 'utf8').includes('new ProviderHandle<'));
 
 it('keeps the lower layers from importing the root view, routes, registry, provider handles, providers, screens or widgets', () => {
+  const handles = new Set(handleFiles().map(rel));
   const offences = sourceFiles(SRC)
     .filter((f) => LOWER.test(rel(f)))
     .flatMap((f) =>
       importsOf(f)
-        .filter((t) => UPPER.test(t))
+        .filter((t) => UPPER.test(t) || handles.has(t))
         .map((t) => `${rel(f)} -> ${t}`),
     );
   expect(offences).toEqual([]);
@@ -91,10 +99,11 @@ it('keeps double casts through unknown out of product code', () => {
 
 /**
  * The groups of files that import each other in a ring (strongly connected), each sorted. Imports of
- * types only are left out: the build erases them, so they order nothing when the app runs.
+ * types count too (unless `types: false`): a ring of types still ties its files together, so none
+ * of them can be read, tested or moved alone.
  */
-function importCycles(files: string[]): string[][] {
-  const edges = new Map(files.map((f) => [rel(f), importsOf(f, { types: false })]));
+function importCycles(files: string[], { types = true }: { types?: boolean } = {}): string[][] {
+  const edges = new Map(files.map((f) => [rel(f), importsOf(f, { types })]));
   const index = new Map<string, number>();
   const low = new Map<string, number>();
   const stack: string[] = [];
@@ -128,7 +137,7 @@ function importCycles(files: string[]): string[][] {
   return cycles;
 }
 
-it('finds a ring of imports, one inside a folder too, but none made by imports of types only', () => {
+it('finds a ring of imports, one inside a folder too, and one made by imports of types only', () => {
   const dir = mkdtempSync(join(tmpdir(), 'cycles-'));
   try {
     const write = (name: string, text: string) => {
@@ -145,16 +154,60 @@ it('finds a ring of imports, one inside a folder too, but none made by imports o
     write('d/eight.ts', "import { seven } from './seven';\nexport type Eight = typeof seven;\n");
     write('d/nine.ts', "import { type Ten } from './ten';\nexport const nine = (t: Ten) => t;\n");
     write('d/ten.ts', "export { nine } from './nine';\nexport type Ten = number;\n");
-    const found = importCycles(sourceFiles(dir)).map((g) => g.map((f) => f.slice(rel(dir).length + 1)));
-    expect(found.sort()).toEqual([
+    const found = (types: boolean) =>
+      importCycles(sourceFiles(dir), { types })
+        .map((g) => g.map((f) => f.slice(rel(dir).length + 1)))
+        .sort();
+    const runtime = [
       ['a/one.ts', 'a/two.ts', 'b/three.ts'],
       ['c/five.ts', 'c/six.ts'],
-    ]);
+    ];
+    expect(found(false)).toEqual(runtime);
+    expect(found(true)).toEqual([...runtime, ['d/eight.ts', 'd/seven.ts'], ['d/nine.ts', 'd/ten.ts']]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 });
 
-it('keeps product files out of import rings', () => {
-  expect(importCycles(sourceFiles(SRC))).toEqual([]);
+it('keeps product files out of import rings that order what runs', () => {
+  expect(importCycles(sourceFiles(SRC), { types: false })).toEqual([]);
+});
+
+/**
+ * The rings that imports of types still make: the sign-in state and the user and verification
+ * states it resets or follows name each other's classes, and the current-vehicle provider's
+ * helpers take the provider itself. They may only shrink: a file that has left them comes off
+ * this list, and no other file may join them or form a ring of its own.
+ */
+const TYPE_RING_LEFT = [
+  'src/providers/current_vehicle/adding_vehicles.ts',
+  'src/providers/current_vehicle/claims_bridging.ts',
+  'src/providers/current_vehicle/contract_selection.ts',
+  'src/providers/current_vehicle/vehicle_edits.ts',
+  'src/providers/current_vehicle_provider.ts',
+  'src/providers/login_provider.ts',
+  'src/providers/login_provider_type.ts',
+  'src/providers/post_sign_in_routing.ts',
+  'src/providers/user_provider.ts',
+  'src/providers/user_provider_type.ts',
+  'src/providers/verify_phone_provider.ts',
+  'src/providers/verify_phone_provider_type.ts',
+];
+
+it('keeps product files out of import rings, types included, but for those left', () => {
+  const rings = importCycles(sourceFiles(SRC));
+  expect(rings.filter((g) => !g.every((f) => TYPE_RING_LEFT.includes(f)))).toEqual([]);
+  const inRings = new Set(rings.flat());
+  expect(TYPE_RING_LEFT.filter((f) => !inRings.has(f))).toEqual([]);
+});
+
+it('keeps each provider handle apart from the module it loads, which it names by type only', () => {
+  const handles = handleFiles();
+  expect(handles.map(rel)).toContain('src/providers/login_provider_type.ts');
+  const offences = handles.flatMap((f) =>
+    importsOf(f, { types: false })
+      .filter((t) => t !== 'src/provider_types.ts')
+      .map((t) => `${rel(f)} -> ${t}`),
+  );
+  expect(offences).toEqual([]);
 });

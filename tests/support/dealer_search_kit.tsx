@@ -12,7 +12,7 @@ import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { LocalizationsContext } from '../../src/l10n/localizations_scope';
 import { QmxLocalization } from '../../src/l10n/qmx_localization';
-import { notifierEntry, ProviderRegistry, ProviderScope } from '../../src/provider_setup';
+import { notifierEntry, ProviderRegistry, ProviderScope } from '../../src/provider_registry';
 import { AutoServiceProvider } from '../../src/providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../src/providers/current_vehicle_provider';
 import { DealerDealsProvider } from '../../src/providers/dealer_deals_provider';

@@ -12,7 +12,7 @@ import {
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { SubscriptionAndRenewalsOrders } from '../../src/models/subscription/subscription_and_renewals_orders';
-import { SubscriptionProviderType } from '../../src/provider_types';
+import { SubscriptionProviderType } from '../../src/providers/subscription_provider_type';
 import type { SubscriptionProvider } from '../../src/providers/subscription_provider';
 import { accountScreenApp, type AccountScreenApp } from './account_screen_kit';
 import type { ServiceBackend } from './service_test_kit';

@@ -18,13 +18,12 @@ import { currentTexts } from '../../src/l10n/current_language';
 import { LocalizationsContext } from '../../src/l10n/localizations_scope';
 import { QmxLocalization } from '../../src/l10n/qmx_localization';
 import { BusinessConfigModel } from '../../src/models/config/business_config_model';
-import { ProviderRegistry, Setup } from '../../src/provider_setup';
-import {
-  CurrentVehicleProviderType,
-  RequestReimbursementProviderType,
-  SubscriptionProviderType,
-  VerifyPhoneProviderType,
-} from '../../src/provider_types';
+import { Setup } from '../../src/provider_setup';
+import { ProviderRegistry } from '../../src/provider_registry';
+import { CurrentVehicleProviderType } from '../../src/providers/current_vehicle_provider_type';
+import { RequestReimbursementProviderType } from '../../src/providers/request_reimbursement_provider_type';
+import { SubscriptionProviderType } from '../../src/providers/subscription_provider_type';
+import { VerifyPhoneProviderType } from '../../src/providers/verify_phone_provider_type';
 import { NavigatorKey, type BuildContext } from '../../src/core_services/navigation/navigator_key';
 
 /** Loads the classes of the providers the fields read, so views find them at once. */

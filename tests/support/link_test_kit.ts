@@ -13,8 +13,14 @@ import { LocalAnalyticsClient } from '../../src/core_services/platform/analytics
 import { ServiceConfig } from '../../src/core_services/service_config/service_config';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
-import { ProviderRegistry, Setup } from '../../src/provider_setup';
-import * as Lazy from '../../src/provider_types';
+import { Setup } from '../../src/provider_setup';
+import { ProviderRegistry } from '../../src/provider_registry';
+import { CurrentVehicleProviderType } from '../../src/providers/current_vehicle_provider_type';
+import { DealerInvitationProviderType } from '../../src/providers/dealer_invitation_provider_type';
+import { InvitationProviderType } from '../../src/providers/invitation_provider_type';
+import { LoginProviderType } from '../../src/providers/login_provider_type';
+import { UserProviderType } from '../../src/providers/user_provider_type';
+import { VehicleSharingProviderType } from '../../src/providers/vehicle_sharing_provider_type';
 import type { BuildContext } from '../../src/core_services/navigation/navigator_key';
 import { Application } from '../../src/application';
 import type { RecordingGateway, ServiceBackend } from './service_test_kit';
@@ -32,12 +38,12 @@ export interface LinkApp {
 export function loadLinkProviders(): Promise<unknown> {
   return Promise.all(
     [
-      Lazy.InvitationProviderType,
-      Lazy.DealerInvitationProviderType,
-      Lazy.VehicleSharingProviderType,
-      Lazy.LoginProviderType,
-      Lazy.UserProviderType,
-      Lazy.CurrentVehicleProviderType,
+      InvitationProviderType,
+      DealerInvitationProviderType,
+      VehicleSharingProviderType,
+      LoginProviderType,
+      UserProviderType,
+      CurrentVehicleProviderType,
     ].map((t) => t.load()),
   );
 }

@@ -14,8 +14,13 @@ import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { LocalizationsContext } from '../../src/l10n/localizations_scope';
 import { QmxLocalization } from '../../src/l10n/qmx_localization';
-import { ProviderRegistry, ProviderScope, Setup, useRead } from '../../src/provider_setup';
-import * as Lazy from '../../src/provider_types';
+import { Setup } from '../../src/provider_setup';
+import { ProviderRegistry, ProviderScope, useRead } from '../../src/provider_registry';
+import { CurrentVehicleProviderType } from '../../src/providers/current_vehicle_provider_type';
+import { TransferRequestInfoProviderType } from '../../src/providers/transfer_request_info_provider_type';
+import { TransferRequestProviderType } from '../../src/providers/transfer_request_provider_type';
+import { UserProviderType } from '../../src/providers/user_provider_type';
+import { VehicleSharingProviderType } from '../../src/providers/vehicle_sharing_provider_type';
 import { CurrentVehicleProvider } from '../../src/providers/current_vehicle_provider';
 import { ThemeProvider } from '../../src/providers/theme_provider';
 import { UserProvider } from '../../src/providers/user_provider';
@@ -41,11 +46,11 @@ export const BASE_PAGE = 'base page';
 /** Loads the provider classes and the screens the steps read, so lazy pages open at once. */
 export async function loadSharingScreens(): Promise<void> {
   await Promise.all([
-    Lazy.CurrentVehicleProviderType.load(),
-    Lazy.UserProviderType.load(),
-    Lazy.VehicleSharingProviderType.load(),
-    Lazy.TransferRequestProviderType.load(),
-    Lazy.TransferRequestInfoProviderType.load(),
+    CurrentVehicleProviderType.load(),
+    UserProviderType.load(),
+    VehicleSharingProviderType.load(),
+    TransferRequestProviderType.load(),
+    TransferRequestInfoProviderType.load(),
     import('../../src/screens/my_vehicle/share_transfer_screens'),
   ]);
 }

@@ -10,13 +10,11 @@ import { LocalAnalyticsClient } from '../../src/core_services/platform/analytics
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { OnboardingVehicleContainerScreenArgs } from '../../src/models/onboarding/onboarding_vehicle_container_screen_args';
-import {
-  AutoServiceProviderType,
-  CurrentVehicleProviderType,
-  InvitationProviderType,
-  OnboardingAddVehicleProviderType,
-  VehicleColorProviderType,
-} from '../../src/provider_types';
+import { AutoServiceProviderType } from '../../src/providers/auto_service_provider_type';
+import { CurrentVehicleProviderType } from '../../src/providers/current_vehicle_provider_type';
+import { InvitationProviderType } from '../../src/providers/invitation_provider_type';
+import { OnboardingAddVehicleProviderType } from '../../src/providers/onboarding_add_vehicle_provider_type';
+import { VehicleColorProviderType } from '../../src/providers/vehicle_color_provider_type';
 import { AppConfigProvider } from '../../src/providers/app_config_provider';
 import type { CurrentVehicleProvider } from '../../src/providers/current_vehicle_provider';
 import type { OnboardingAddVehicleProvider } from '../../src/providers/onboarding_add_vehicle_provider';

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { LocalizationsContext } from '../../src/l10n/localizations_scope';
-import { ProviderScope, type ProviderRegistry } from '../../src/provider_setup';
+import { ProviderScope, type ProviderRegistry } from '../../src/provider_registry';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
 

@@ -12,7 +12,7 @@ import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { LocalizationsContext } from '../../src/l10n/localizations_scope';
 import type { ProtectionModel } from '../../src/models/coverage/protection_model';
 import { VehicleModel } from '../../src/models/vehicle/vehicle_model';
-import { notifierEntry, ProviderRegistry, ProviderScope, valueEntry } from '../../src/provider_setup';
+import { notifierEntry, ProviderRegistry, ProviderScope, valueEntry } from '../../src/provider_registry';
 import { AutoServiceProvider } from '../../src/providers/auto_service_provider';
 import { ClaimProvider } from '../../src/providers/claim_provider';
 import { CosmeticClaimsProvider } from '../../src/providers/cosmetic_claims_provider';

@@ -9,11 +9,9 @@ import { ApiServices } from '../../src/business_services/api_services';
 import { AppRun } from '../../src/config/app_run';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsEnGb } from '../../src/l10n/app_localizations_en_gb';
-import {
-  CurrentVehicleProviderType,
-  LoginProviderType,
-  NewBookingRequestProviderType,
-} from '../../src/provider_types';
+import { CurrentVehicleProviderType } from '../../src/providers/current_vehicle_provider_type';
+import { LoginProviderType } from '../../src/providers/login_provider_type';
+import { NewBookingRequestProviderType } from '../../src/providers/new_booking_request_provider_type';
 import type { CurrentVehicleProvider } from '../../src/providers/current_vehicle_provider';
 import type { LoginProvider } from '../../src/providers/login_provider';
 import type { NewBookingRequestProvider } from '../../src/providers/new_booking_request_provider';

@@ -12,7 +12,8 @@ import { ServiceConfig } from '../../src/core_services/service_config/service_co
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { hestoraLightTheme } from '../../src/models/theme/light_theme';
-import { ProviderRegistry, ProviderScope, Setup } from '../../src/provider_setup';
+import { Setup } from '../../src/provider_setup';
+import { ProviderRegistry, ProviderScope } from '../../src/provider_registry';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import type { BuildContext } from '../../src/core_services/navigation/navigator_key';
 import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';

@@ -18,7 +18,8 @@ import { DialogAction } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewState } from '../base_provider';
 import type { CurrentVehicleProvider } from '../current_vehicle_provider';
-import { Neighbours, type VehicleImageUpload } from './neighbours';
+import { Neighbours } from './neighbours';
+import type { VehicleImageUpload } from './neighbour_ports';
 
 type Provider = CurrentVehicleProvider;
 

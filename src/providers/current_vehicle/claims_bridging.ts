@@ -11,7 +11,8 @@ import type { BuildContext } from '../../core_services/navigation/navigator_key'
 import { AppConfigProvider } from '../app_config_provider';
 import { ViewState } from '../base_provider';
 import type { CurrentVehicleProvider } from '../current_vehicle_provider';
-import { Neighbours, type ClaimListLoader } from './neighbours';
+import { Neighbours } from './neighbours';
+import type { ClaimListLoader } from './neighbour_ports';
 
 type Provider = CurrentVehicleProvider;
 

@@ -31,7 +31,7 @@ import { OnboardingAddVehicleProvider } from '../onboarding_add_vehicle_provider
 import { RequestReimbursementProvider } from '../request_reimbursement_provider';
 import { RoadsideScreenProvider } from '../roadside_screen_provider';
 import { SubscriptionProvider } from '../subscription_provider';
-import type { ClaimListLoader } from './neighbours';
+import type { ClaimListLoader } from './neighbour_ports';
 import {
   fakeContext,
   reseed,

@@ -16,13 +16,11 @@ import { SharedPreferencesService } from '../../core_services/storage/shared_pre
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
-import {
-  CurrentVehicleProviderType,
-  InvitationProviderType,
-  LoginProviderType,
-  UserProviderType,
-  VerifyPhoneProviderType,
-} from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { InvitationProviderType } from '../../providers/invitation_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
+import { VerifyPhoneProviderType } from '../../providers/verify_phone_provider_type';
 import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 import {

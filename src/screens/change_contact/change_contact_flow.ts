@@ -4,7 +4,9 @@ import { localized } from '../../helpers/localized_text';
 import { MFAType } from '../../models/user/mfa_type';
 import type { PatchUserDetails } from '../../models/user/patch_user_details';
 import { ViewState } from '../../providers/base_provider';
-import { LoginProviderType, UserProviderType, VerifyPhoneProviderType } from '../../provider_types';
+import { LoginProviderType } from '../../providers/login_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
+import { VerifyPhoneProviderType } from '../../providers/verify_phone_provider_type';
 import type { VerifyRouteArgs } from '../../providers/post_sign_in_routing';
 import type { UserProvider } from '../../providers/user_provider';
 import {

@@ -5,7 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized } from '../../helpers/localized_text';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { VerifyPhoneProvider } from '../../providers/verify_phone_provider';
 import { NextButton } from '../../widgets/buttons/next_button';

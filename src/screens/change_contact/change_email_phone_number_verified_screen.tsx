@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized } from '../../helpers/localized_text';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { VerifyPhoneProvider } from '../../providers/verify_phone_provider';
 import { NextButton } from '../../widgets/buttons/next_button';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { accountScreenApp, closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
-import { ChangePasswordProviderType } from '../../provider_types';
+import { ChangePasswordProviderType } from '../../providers/change_password_provider_type';
 import { ChangePasswordScreenNavigationPackage } from '../../providers/change_password_provider';
 
 const kit = setUpServiceBackend();

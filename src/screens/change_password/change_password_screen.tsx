@@ -3,7 +3,7 @@ import { FilteringTextInputFormatter } from '../../helpers/input_formatters/text
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { hasPasswordNumber, hasPasswordUpperCaseLetter } from '../../helpers/validators';
 import { useTexts } from '../../l10n/localizations_scope';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ChangePasswordProvider } from '../../providers/change_password_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { NextButton } from '../../widgets/buttons/next_button';

@@ -6,7 +6,7 @@ import { localized } from '../../helpers/localized_text';
 import { CarProtectionsAccessState } from '../../models/coverage/protection_model';
 import type { Product } from '../../models/coverage/product';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

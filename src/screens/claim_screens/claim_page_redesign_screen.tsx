@@ -11,7 +11,7 @@ import {
   type ItemsList,
   type MenuItems,
 } from '../../models/claims/claim_dashboard_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ViewState } from '../../providers/base_provider';
 import { ClaimStatusLabel } from '../../widgets/claim_widgets/claim_status_label';

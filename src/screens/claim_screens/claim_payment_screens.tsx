@@ -7,7 +7,7 @@ import type { ApiResponse } from '../../models/api_response';
 import type { ClaimModel } from '../../models/claims/claim_model';
 import type { ClaimPaymentDetails, Labor } from '../../models/claims/claim_payment';
 import type { Product } from '../../models/coverage/product';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { ClaimPaymentProvider } from '../../providers/claim_payment_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { useNavigator } from '../../widgets/navigation/navigator';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import type { Product } from '../../models/coverage/product';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ClaimContentNew } from '../../widgets/claim_widgets/claim_content_new';

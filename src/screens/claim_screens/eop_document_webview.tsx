@@ -8,7 +8,7 @@ import { launchURL } from '../../helpers/functions';
 import { localized } from '../../helpers/localized_text';
 import type { ApiResponse } from '../../models/api_response';
 import type { ClaimEopDocument } from '../../models/claims/claim_eop_document';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { ClaimPaymentProvider } from '../../providers/claim_payment_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

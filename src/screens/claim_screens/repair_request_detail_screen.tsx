@@ -5,7 +5,7 @@ import type { ClaimModel } from '../../models/claims/claim_model';
 import { DisplayProviderType } from '../../models/coverage/display_provider_model';
 import type { Product } from '../../models/coverage/product';
 import { PageDetails } from '../../models/repair_shop/page_details';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { usePopScope } from '../../widgets/navigation/navigator';

@@ -10,7 +10,7 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
-import { ProviderRegistry, ProviderScope, notifierEntry } from '../../provider_setup';
+import { ProviderRegistry, ProviderScope, notifierEntry } from '../../provider_registry';
 import { CountrySelectionProvider } from '../../providers/country_selection_provider';
 import { Navigator } from '../../widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';

@@ -6,7 +6,7 @@ import { Log } from '../../core_services/log/log';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
-import { useRegistry, useWatch } from '../../provider_setup';
+import { useRegistry, useWatch } from '../../provider_registry';
 import { CountrySelectionProvider } from '../../providers/country_selection_provider';
 import { ICON_PATHS, PlainSvgIcon } from '../../widgets/icons/plain_svg_icon';
 import { CountryFlag } from '../../widgets/views/country_flag';

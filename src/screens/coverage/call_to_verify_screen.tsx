@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppRun } from '../../config/app_run';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { useNavigator } from '../../widgets/navigation/navigator';

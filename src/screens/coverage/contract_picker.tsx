@@ -20,7 +20,7 @@ import {
   type SelectedContractHolder,
 } from '../../widgets/protection/contract_coverage_name';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import type { ClaimListLoader } from '../../providers/current_vehicle/neighbours';
+import type { ClaimListLoader } from '../../providers/current_vehicle/neighbour_ports';
 
 const TEXTS = {
   selectContract: { en: 'Select Contract', es: 'Seleccionar contrato' },

@@ -5,7 +5,7 @@ import { logJust } from '../../helpers/logging';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { FactoryWarranty, FactoryWarrantyDisplay } from '../../models/coverage/factory_warranty';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { FactoryWarrantyProvider } from '../../providers/factory_warranty_provider';

@@ -11,7 +11,7 @@ import { AppRun } from '../../config/app_run';
 import { contractKey, CurrentCarProtectionHelper } from '../../helpers/current_car_protection_helper';
 import { Product } from '../../models/coverage/product';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { CurrentVehicleProviderType } from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { offeredVehicles, vehicleNameAndVin } from './glovebox_protection_screen';
 

@@ -14,7 +14,7 @@ import { useTexts } from '../../l10n/localizations_scope';
 import { CarProtectionsAccessState } from '../../models/coverage/protection_model';
 import type { Product } from '../../models/coverage/product';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useRegistry, useRead, useWatch } from '../../provider_setup';
+import { useRegistry, useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { Neighbours } from '../../providers/current_vehicle/neighbours';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

@@ -14,7 +14,7 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { Product } from '../../models/coverage/product';
-import { CurrentVehicleProviderType } from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { VerifyProductZipScreenNavigationPackage } from './verify_product_zip_screen_args';

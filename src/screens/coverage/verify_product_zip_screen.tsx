@@ -15,7 +15,7 @@ import { logJust } from '../../helpers/logging';
 import type { Product } from '../../models/coverage/product';
 import type { VerificationFields } from '../../models/coverage/protection_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { NextButton } from '../../widgets/buttons/next_button';

@@ -19,7 +19,13 @@ import {
   INVITATION_PLACEHOLDER_EMAIL,
   INVITATION_PLACEHOLDER_PHONE,
 } from '../../models/sharing/invitation_contacts';
-import * as Lazy from '../../provider_types';
+import { ContactUsProviderType } from '../../providers/contact_us_provider_type';
+import { CreateAccountProviderType } from '../../providers/create_account_provider_type';
+import { NewBookingRequestProviderType } from '../../providers/new_booking_request_provider_type';
+import { NotificationSettingsProviderType } from '../../providers/notification_settings_provider_type';
+import { SettingsProviderType } from '../../providers/settings_provider_type';
+import { VerifyPhoneProviderType } from '../../providers/verify_phone_provider_type';
+import { PushNotificationBlocType } from '../../services/notifications/push_notification_bloc_type';
 import { CreateAccountProvider } from '../../providers/create_account_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { LoginProvider } from '../../providers/login_provider';
@@ -40,13 +46,13 @@ let wire: RecordingGateway;
 beforeAll(() =>
   Promise.all([
     loadLinkProviders(),
-    Lazy.CreateAccountProviderType.load(),
-    Lazy.SettingsProviderType.load(),
-    Lazy.PushNotificationBlocType.load(),
-    Lazy.VerifyPhoneProviderType.load(),
-    Lazy.ContactUsProviderType.load(),
-    Lazy.NotificationSettingsProviderType.load(),
-    Lazy.NewBookingRequestProviderType.load(),
+    CreateAccountProviderType.load(),
+    SettingsProviderType.load(),
+    PushNotificationBlocType.load(),
+    VerifyPhoneProviderType.load(),
+    ContactUsProviderType.load(),
+    NotificationSettingsProviderType.load(),
+    NewBookingRequestProviderType.load(),
     import('./create_account_screen'),
     import('../verify/verify_screen'),
     import('../first_login/first_login_screen'),

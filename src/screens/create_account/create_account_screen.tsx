@@ -17,7 +17,7 @@ import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { TermsConfig } from '../../models/config/business_config_nested';
 import type { OrnPolicyUrls } from '../../models/app_config/app_config_response';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { CreateAccountProvider } from '../../providers/create_account_provider';
 import { DealerInvitationProvider } from '../../providers/dealer_invitation_provider';

@@ -1,14 +1,12 @@
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import { MFAType } from '../../models/user/mfa_type';
 import { UserModel } from '../../models/user/user_model';
-import {
-  ContactUsProviderType,
-  CurrentVehicleProviderType,
-  DealerInvitationProviderType,
-  LoginProviderType,
-  UserProviderType,
-  VerifyPhoneProviderType,
-} from '../../provider_types';
+import { ContactUsProviderType } from '../../providers/contact_us_provider_type';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { DealerInvitationProviderType } from '../../providers/dealer_invitation_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
+import { VerifyPhoneProviderType } from '../../providers/verify_phone_provider_type';
 import type { CreateAccountProvider } from '../../providers/create_account_provider';
 import type { InvitationProvider } from '../../providers/invitation_provider';
 import { VERIFY_ROUTE, type VerifyRouteArgs } from '../../providers/post_sign_in_routing';

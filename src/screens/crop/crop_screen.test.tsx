@@ -15,8 +15,8 @@ import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/
 import { ApiServices } from '../../business_services/api_services';
 import { LocalFiles } from '../../core_services/files/local_files';
 import { CropNavigationPackage } from '../../models/user/crop_navigation_package';
-import { ProviderScope } from '../../provider_setup';
-import { UserProviderType } from '../../provider_types';
+import { ProviderScope } from '../../provider_registry';
+import { UserProviderType } from '../../providers/user_provider_type';
 import { UserProvider } from '../../providers/user_provider';
 import { CurrentUserProfileImage } from '../../widgets/images/current_user_profile_image';
 import { PROFILE_PLACEHOLDER } from '../../widgets/images/picture_assets';

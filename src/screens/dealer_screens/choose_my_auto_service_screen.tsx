@@ -3,7 +3,7 @@ import { useContext, useState, type ReactNode } from 'react';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import type { EditBottomSheetModel } from '../../models/dealers/edit_bottom_sheet_model';
-import { useRegistry, useWatch } from '../../provider_setup';
+import { useRegistry, useWatch } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

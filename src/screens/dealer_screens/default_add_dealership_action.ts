@@ -1,4 +1,5 @@
-import { AutoServiceProviderType, CurrentVehicleProviderType } from '../../provider_types';
+import { AutoServiceProviderType } from '../../providers/auto_service_provider_type';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { UserProvider } from '../../providers/user_provider';
 import type { DealBookmarks } from '../../widgets/deals/deal_seams';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized } from '../../helpers/localized_text';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
 import { dealParameters } from '../../widgets/deals/deal_display';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

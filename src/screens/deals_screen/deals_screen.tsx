@@ -4,7 +4,7 @@ import { localized } from '../../helpers/localized_text';
 import { Debouncer, TEXT_CHANGES_DELAY_MS, TEXT_CHANGES_TAG } from '../../helpers/debouncer';
 import { Location } from '../../models/dealers/location';
 import { PromotionModel } from '../../models/dealers/promotion_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { PromotionsProvider } from '../../providers/promotions_provider';

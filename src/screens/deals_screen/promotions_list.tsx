@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { PromotionModel } from '../../models/dealers/promotion_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { PromotionsProvider, type PromotionItem } from '../../providers/promotions_provider';
 import { dealTypeText } from '../../widgets/deals/deal_display';
 import type { PlacePrediction } from '../../widgets/deals/deal_seams';

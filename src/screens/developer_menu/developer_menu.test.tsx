@@ -14,11 +14,9 @@ import {
   SecureStorageService,
   USER_NAME,
 } from '../../core_services/storage/secure_storage_service';
-import {
-  CurrentVehicleProviderType,
-  DeveloperMenuProviderType,
-  UserProviderType,
-} from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { DeveloperMenuProviderType } from '../../providers/developer_menu_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { SECRET_MASK } from './dev_storage_screen';

@@ -10,7 +10,7 @@ import type { BiometricPlatform } from '../../core_services/platform/biometric_p
 import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import { OnboardingRouteParameters } from '../../models/onboarding/onboarding_route_parameters';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DeveloperMenuProvider } from '../../providers/developer_menu_provider';
 import { UserProvider } from '../../providers/user_provider';

@@ -23,8 +23,10 @@ import {
 import { ServiceConfig } from '../../core_services/service_config/service_config';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { InvitationModel } from '../../models/sharing/invitation_model';
-import { ProviderRegistry, Setup } from '../../provider_setup';
-import { CreateAccountProviderType, SettingsProviderType } from '../../provider_types';
+import { Setup } from '../../provider_setup';
+import { ProviderRegistry } from '../../provider_registry';
+import { CreateAccountProviderType } from '../../providers/create_account_provider_type';
+import { SettingsProviderType } from '../../providers/settings_provider_type';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { LoginProvider } from '../../providers/login_provider';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';

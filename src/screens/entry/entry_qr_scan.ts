@@ -15,7 +15,9 @@ import {
 import { ScannerService } from '../../services/scanner/scanner_service';
 import { localized } from '../../helpers/localized_text';
 import { InvitationModel } from '../../models/sharing/invitation_model';
-import { CurrentVehicleProviderType, InvitationProviderType, LoginProviderType } from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { InvitationProviderType } from '../../providers/invitation_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
 import { AppLinkService } from '../../services/app_links/app_link_service';
 import { DealerCodeRedeemService } from '../../services/redemption/dealer_code_redeem_service';
 import {

@@ -20,13 +20,11 @@ import { useIdleReady, whenIdle } from '../../helpers/when_idle';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
-import { useRegistry, type ProviderRegistry } from '../../provider_setup';
-import {
-  AppUpdateProviderType,
-  InvitationProviderType,
-  LoginProviderType,
-  VehicleBackgroundImageProviderType,
-} from '../../provider_types';
+import { useRegistry, type ProviderRegistry } from '../../provider_registry';
+import { AppUpdateProviderType } from '../../providers/app_update_provider_type';
+import { InvitationProviderType } from '../../providers/invitation_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
+import { VehicleBackgroundImageProviderType } from '../../providers/vehicle_background_image_provider_type';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { CountrySelectionProvider } from '../../providers/country_selection_provider';
 import { useNavigator } from '../../widgets/navigation/navigator';

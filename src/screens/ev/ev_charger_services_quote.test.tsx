@@ -12,11 +12,9 @@ import { Config } from '../../config/config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { EVQuote } from '../../models/ev/ev_quote';
-import {
-  EVHomeScreenProviderType,
-  EVInstallationServiceProviderType,
-  EVProductProviderType,
-} from '../../provider_types';
+import { EVHomeScreenProviderType } from '../../providers/ev_home_screen_provider_type';
+import { EVInstallationServiceProviderType } from '../../providers/ev_installation_service_provider_type';
+import { EVProductProviderType } from '../../providers/ev_product_provider_type';
 import type { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
 import { evCurrencyFormat } from './ev_step_frame';
 

@@ -20,13 +20,11 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { EVNextScreen, EVOption } from '../../models/ev/ev_serviceability';
-import {
-  EVHomeScreenProviderType,
-  EVInstallationAddressProviderType,
-  EVInstallationServiceProviderType,
-  EVProductProviderType,
-  EVUserDetailsProviderType,
-} from '../../provider_types';
+import { EVHomeScreenProviderType } from '../../providers/ev_home_screen_provider_type';
+import { EVInstallationAddressProviderType } from '../../providers/ev_installation_address_provider_type';
+import { EVInstallationServiceProviderType } from '../../providers/ev_installation_service_provider_type';
+import { EVProductProviderType } from '../../providers/ev_product_provider_type';
+import { EVUserDetailsProviderType } from '../../providers/ev_user_details_provider_type';
 import { EVEntryScreenArgs } from './ev_entry_screen_args';
 import { openPartnerWebsite } from './ev_home_screen';
 

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import type { JsonObject } from '../../helpers/json_reader';
 import { EVNextScreen } from '../../models/ev/ev_serviceability';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
 import { EVInstallationAddressProvider } from '../../providers/ev_installation_address_provider';
 import { EVInstallationServiceProvider } from '../../providers/ev_installation_service_provider';

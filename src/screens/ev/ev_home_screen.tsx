@@ -7,7 +7,7 @@ import { AnalyticsService } from '../../core_services/analytics/analytics_servic
 import { launchURL } from '../../helpers/functions';
 import type { LocalizedText } from '../../helpers/localized_text';
 import { FAQParam } from '../../models/support/faq_param';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
 import { NextButton } from '../../widgets/buttons/next_button';

@@ -4,7 +4,7 @@ import { launchPhoneDialer } from '../../helpers/functions';
 import type { LocalizedText } from '../../helpers/localized_text';
 import { EVNextScreen, type EVOption } from '../../models/ev/ev_serviceability';
 import type { GoogleAutoCompletePlace } from '../../models/map_search/map_search_results_response';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
 import { EVInstallationAddressProvider } from '../../providers/ev_installation_address_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';

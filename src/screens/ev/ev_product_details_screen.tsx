@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
 import type { LocalizedText } from '../../helpers/localized_text';
 import type { EVOption } from '../../models/ev/ev_serviceability';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
 import { EVProductProvider } from '../../providers/ev_product_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';

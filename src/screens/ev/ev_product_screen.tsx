@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import type { LocalizedText } from '../../helpers/localized_text';
 import { EVStepType, type EVOption } from '../../models/ev/ev_serviceability';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
 import { EVProductProvider } from '../../providers/ev_product_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';

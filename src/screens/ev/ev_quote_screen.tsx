@@ -3,7 +3,7 @@ import { AnalyticsService } from '../../core_services/analytics/analytics_servic
 import type { LocalizedText } from '../../helpers/localized_text';
 import type { EVQuoteCharge } from '../../models/ev/ev_quote';
 import { FAQParam } from '../../models/support/faq_param';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
 import { EVInstallationServiceProvider } from '../../providers/ev_installation_service_provider';
 import { NextButton } from '../../widgets/buttons/next_button';

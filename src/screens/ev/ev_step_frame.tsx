@@ -10,7 +10,7 @@ import { EmptyBox, UniversalCachedImage } from '../../widgets/images/universal_c
 import { useNavigator, usePopScope } from '../../widgets/navigation/navigator';
 import type { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
-import { LoginProviderType } from '../../provider_types';
+import { LoginProviderType } from '../../providers/login_provider_type';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import {
   RequestReimbursementField,

@@ -10,7 +10,7 @@ import {
 } from '../../helpers/input_formatters/text_input_formatter';
 import type { LocalizedText } from '../../helpers/localized_text';
 import { Validators } from '../../helpers/validators';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { EVUserDetailsProvider } from '../../providers/ev_user_details_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';

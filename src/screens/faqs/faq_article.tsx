@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Log } from '../../core_services/log/log';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ServerHtml } from '../../widgets/coverage/server_html';
 import { useNavigator } from '../../widgets/navigation/navigator';

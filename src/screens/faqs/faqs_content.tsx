@@ -10,7 +10,7 @@ import type { ApiResponse } from '../../models/api_response';
 import type { FAQModel, FAQQuestion } from '../../models/support/faq_model';
 import { FAQParam } from '../../models/support/faq_param';
 import { useTexts } from '../../l10n/localizations_scope';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { ALL_TAG, FAQProvider, TOP_QUESTIONS_TAG } from '../../providers/faq_provider';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { CustomLoader } from '../../widgets/progress/custom_loader';

@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
 import { GetRepairHelpWidgets as Step } from '../../models/repair_shop/repair_help_enums';
 import type { FAQModel, FAQQuestion } from '../../models/support/faq_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { useNavigator } from '../../widgets/navigation/navigator';

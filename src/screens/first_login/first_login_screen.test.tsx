@@ -12,7 +12,9 @@ import { LocalAnalyticsClient } from '../../core_services/platform/analytics_cli
 import { urlHost } from '../../helpers/functions';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
-import * as Lazy from '../../provider_types';
+import { CreateAccountProviderType } from '../../providers/create_account_provider_type';
+import { SettingsProviderType } from '../../providers/settings_provider_type';
+import { PushNotificationBlocType } from '../../services/notifications/push_notification_bloc_type';
 import { LoginProvider } from '../../providers/login_provider';
 
 // The home page needs the whole signed-in app; the route name is what this screen decides.
@@ -25,9 +27,9 @@ const PASSWORD = 'Lumaro!2345';
 beforeAll(() =>
   Promise.all([
     loadLinkProviders(),
-    Lazy.CreateAccountProviderType.load(),
-    Lazy.SettingsProviderType.load(),
-    Lazy.PushNotificationBlocType.load(),
+    CreateAccountProviderType.load(),
+    SettingsProviderType.load(),
+    PushNotificationBlocType.load(),
   ]),
 );
 beforeEach(() => Log.configure({ console: { log: () => {} }, analytics: new LocalAnalyticsClient() }));

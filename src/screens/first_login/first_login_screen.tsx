@@ -6,7 +6,7 @@ import type { LocalizedText } from '../../helpers/localized_text';
 import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { LoginProvider } from '../../providers/login_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';

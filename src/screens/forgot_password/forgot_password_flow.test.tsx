@@ -5,12 +5,10 @@ import { accountScreenApp, closeAllDialogs } from '../../../tests/support/accoun
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { unknownResetAnswer } from '../../../sandbox/api/handlers/user';
 import { ApiServices } from '../../business_services/api_services';
-import {
-  ChangePasswordProviderType,
-  ForgotPasswordScreenProviderType,
-  VerifyOtpPasswordForgotPasswordProviderType,
-  VerifyPhoneProviderType,
-} from '../../provider_types';
+import { ChangePasswordProviderType } from '../../providers/change_password_provider_type';
+import { ForgotPasswordScreenProviderType } from '../../providers/forgot_password_screen_provider_type';
+import { VerifyOtpPasswordForgotPasswordProviderType } from '../../providers/verify_otp_password_forgot_password_provider_type';
+import { VerifyPhoneProviderType } from '../../providers/verify_phone_provider_type';
 
 const kit = setUpServiceBackend();
 const CODE = '123456';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ForgotPasswordScreenProvider } from '../../providers/forgot_password_screen_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { TextInput } from '../../widgets/inputs/text_input';

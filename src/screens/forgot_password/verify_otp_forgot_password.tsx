@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { isSpanish } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ForgotPasswordScreenProvider } from '../../providers/forgot_password_screen_provider';
 import { VerifyOtpPasswordForgotPasswordProvider } from '../../providers/verify_otp_password_forgot_password_provider';
 import { VerifyPhoneProvider } from '../../providers/verify_phone_provider';

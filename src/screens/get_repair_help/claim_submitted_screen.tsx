@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized } from '../../helpers/localized_text';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';

@@ -13,7 +13,7 @@ import { GetRepairHelpWidgets as Step, isBookingFlow } from '../../models/repair
 import type { ScheduleRepairSubmitResponse } from '../../models/schedule_repair/schedule_repair_records';
 import { TimeSlots } from '../../models/schedule_repair/schedule_repair_time_slot';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

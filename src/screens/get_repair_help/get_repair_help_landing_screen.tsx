@@ -9,8 +9,8 @@ import {
   GetRepairHelpWidgets as Step,
   isBookingFlow,
 } from '../../models/repair_shop/repair_help_enums';
-import { LocationProviderType } from '../../provider_types';
-import { useWatch } from '../../provider_setup';
+import { LocationProviderType } from '../../providers/location_provider_type';
+import { useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

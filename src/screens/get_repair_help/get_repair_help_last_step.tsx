@@ -7,7 +7,7 @@ import { Product } from '../../models/coverage/product';
 import { Dealer } from '../../models/dealers/dealer';
 import { PageDetails } from '../../models/repair_shop/page_details';
 import { FAQParam } from '../../models/support/faq_param';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { NewActionButton } from '../../widgets/buttons/new_action_button';
 import { DetailWithIcon, openSafely } from '../../widgets/dealers/dealer_info_widget';

@@ -5,7 +5,7 @@ import { localized } from '../../helpers/localized_text';
 import { RoadsideAssistanceNeeded } from '../../models/repair_shop/repair_help_enums';
 import type { IssuesList } from '../../models/repair_shop/repair_help_model';
 import type { Options } from '../../models/repair_shop/repair_help_questions';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';

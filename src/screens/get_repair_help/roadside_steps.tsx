@@ -3,7 +3,7 @@ import { AnalyticsService } from '../../core_services/analytics/analytics_servic
 import { RandomUuid } from '../../core_services/storage/random_uuid';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { RoadsideAssistanceNeeded, RoadsideAssistanceType } from '../../models/repair_shop/repair_help_enums';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { StepCountHeading, Tile } from '../../widgets/get_repair_help_widgets/helper_widgets';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

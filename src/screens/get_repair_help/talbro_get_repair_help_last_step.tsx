@@ -5,7 +5,7 @@ import { DisplayProviderType } from '../../models/coverage/display_provider_mode
 import { Product } from '../../models/coverage/product';
 import { RoadsideAssistanceNeeded } from '../../models/repair_shop/repair_help_enums';
 import { FAQParam } from '../../models/support/faq_param';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { NewActionButton } from '../../widgets/buttons/new_action_button';

@@ -8,7 +8,7 @@ import {
   VehicleOdometerReadingModel,
 } from '../../models/vehicle/vehicle_odometer_reading_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';

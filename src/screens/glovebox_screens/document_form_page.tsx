@@ -3,7 +3,7 @@ import { textValue } from '../../helpers/input_formatters/text_input_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { OtherDocumentsModel } from '../../models/documents/other_documents_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AddEditDocumentProvider } from '../../providers/add_edit_document_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { DocumentForm } from '../../providers/document_form';

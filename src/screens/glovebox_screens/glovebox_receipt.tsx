@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { DocumentScreenType } from '../../models/documents/document_type';
 import type { OtherDocumentsModel } from '../../models/documents/other_documents_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { AddEditDocumentProvider, type PhotoListHolder } from '../../providers/add_edit_document_provider';
 import { LocalDocumentService } from '../../services/local_document_service';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

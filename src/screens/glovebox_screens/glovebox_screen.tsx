@@ -5,7 +5,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { GloveBoxItemModel } from '../../models/items/glove_box_item_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { CarConfigMenuService } from '../../services/car_config_menu_service';
 import { useNavigator } from '../../widgets/navigation/navigator';

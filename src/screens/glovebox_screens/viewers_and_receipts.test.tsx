@@ -11,7 +11,7 @@ import { LocalFiles } from '../../core_services/files/local_files';
 import { Log } from '../../core_services/log/log';
 import { urlHost } from '../../helpers/functions';
 import { OtherDocumentsModel } from '../../models/documents/other_documents_model';
-import { CurrentVehicleProviderType } from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import { pdfJsRenderer, PdfRendererHolder, type PdfRenderer } from '../pdf/pdf_renderer';
 import { AddEditReceiptScreenArgs } from './receipts/add_edit_receipt_screen_args';
 import AddEditReceiptScreen from './receipts/add_edit_receipt_screen';

@@ -7,7 +7,7 @@ import type { HomeItemModel } from '../../models/items/home_item_model';
 import type { Dealer } from '../../models/dealers/dealer';
 import type { CarConfigModel } from '../../models/vehicle/car_config_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { sameValues, useRead, useSelect } from '../../provider_setup';
+import { sameValues, useRead, useSelect } from '../../provider_registry';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { Neighbours } from '../../providers/current_vehicle/neighbours';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

@@ -5,7 +5,7 @@ import { Log } from '../../core_services/log/log';
 import { localized } from '../../helpers/localized_text';
 import { usePainted } from '../../helpers/when_idle';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { sameValues, useRead, useSelect } from '../../provider_setup';
+import { sameValues, useRead, useSelect } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { ContactUsProvider } from '../../providers/contact_us_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

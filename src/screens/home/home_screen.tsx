@@ -14,7 +14,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { usePainted, whenIdle } from '../../helpers/when_idle';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { HomeScreenTab } from '../../models/config/business_config_nested';
-import { useRead, useRegistry, useWatch } from '../../provider_setup';
+import { useRead, useRegistry, useWatch } from '../../provider_registry';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { AppUpdateProvider } from '../../providers/app_update_provider';
 import { ContactUsProvider } from '../../providers/contact_us_provider';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTexts } from '../../l10n/localizations_scope';
-import { useRegistry } from '../../provider_setup';
+import { useRegistry } from '../../provider_registry';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 

@@ -14,13 +14,12 @@ import { AuthService } from '../../core_services/auth/auth_service';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { InvitationModel } from '../../models/sharing/invitation_model';
-import { ProviderRegistry, ProviderScope, Setup } from '../../provider_setup';
-import {
-  CreateAccountProviderType,
-  ForgotPasswordScreenProviderType,
-  SettingsProviderType,
-  VerifyPhoneProviderType,
-} from '../../provider_types';
+import { Setup } from '../../provider_setup';
+import { ProviderRegistry, ProviderScope } from '../../provider_registry';
+import { CreateAccountProviderType } from '../../providers/create_account_provider_type';
+import { ForgotPasswordScreenProviderType } from '../../providers/forgot_password_screen_provider_type';
+import { SettingsProviderType } from '../../providers/settings_provider_type';
+import { VerifyPhoneProviderType } from '../../providers/verify_phone_provider_type';
 import { CreateAccountProvider } from '../../providers/create_account_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { DialogHost } from '../../widgets/dialog/dialog_host';

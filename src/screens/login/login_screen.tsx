@@ -3,8 +3,8 @@ import { AnalyticsService } from '../../core_services/analytics/analytics_servic
 import { FilteringTextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
 import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
-import { sameValues, useRead, useSelect } from '../../provider_setup';
-import { ForgotPasswordScreenProviderType } from '../../provider_types';
+import { sameValues, useRead, useSelect } from '../../provider_registry';
+import { ForgotPasswordScreenProviderType } from '../../providers/forgot_password_screen_provider_type';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { LoginProvider } from '../../providers/login_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
@@ -18,6 +18,7 @@ import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single
 import { LegalLinks } from './legal_links';
 import { createAccountPressed } from './login_sign_up_button';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import type { ForgotPasswordEmailHolder } from './forgot_password_email_holder';
 
 export const LOGIN_TEXT = {
   title: { en: 'Login', es: 'Inicio de sesión' },
@@ -39,11 +40,6 @@ export const LOGIN_TEXT = {
 const WARN_AFTER_FAILURES = 2;
 
 const NO_WHITE_SPACE = [FilteringTextInputFormatter.deny(/\s/)];
-
-/** Where "Forgot password?" hands the typed e-mail; the reset form starts with it. */
-export interface ForgotPasswordEmailHolder {
-  setForgotPasswordEmail(email: string): void;
-}
 
 export interface LoginScreenProps {
   isFirstLaunch?: boolean;

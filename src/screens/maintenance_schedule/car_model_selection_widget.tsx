@@ -3,7 +3,7 @@ import Select from '@mui/material/Select';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { VehicleMotorDetailModel } from '../../models/vehicle/vehicle_catalogue';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { MaintenanceProvider } from '../../providers/maintenance_provider';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useMaintenanceText } from './maintenance_texts';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { Maintenance } from '../../models/maintenance/maintenance';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import {

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import type { Maintenance } from '../../models/maintenance/maintenance';
 import { MaintenanceScheduleNavigationPackageParams } from '../../models/maintenance/maintenance_schedule_navigation_package_params';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { MaintenanceScheduleIndicatorsProvider } from '../../providers/maintenance_schedule_indicators_provider';

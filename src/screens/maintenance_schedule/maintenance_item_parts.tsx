@@ -4,7 +4,7 @@ import { Constants } from '../../config/local_configuration';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Maintenance, MaintenanceType } from '../../models/maintenance/maintenance';
 import type { MaintenancePrice } from '../../models/maintenance/maintenance_price';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
 import { LocationProvider } from '../../providers/location_provider';

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import type { Summary } from '../../models/ppm/ppm_services_model';
 import type { PpmServicesHolder } from '../../providers/maintenance_seams';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { useNavigator } from '../../widgets/navigation/navigator';

@@ -6,7 +6,7 @@ import {
   Periods,
   type VehicleOdometerRateOfChangeModel,
 } from '../../models/vehicle/vehicle_odometer_rate_of_change_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

@@ -20,12 +20,10 @@ import { MaintenanceScheduleNavigationPackageParams } from '../../models/mainten
 import { FONT_FAMILY } from '../../models/theme/theme_values';
 import { DistanceUnits } from '../../models/vehicle/distance_units';
 import { PPMServicesModel } from '../../models/ppm/ppm_services_model';
-import {
-  ClaimProviderType,
-  CurrentVehicleProviderType,
-  MaintenanceProviderType,
-  UserProviderType,
-} from '../../provider_types';
+import { ClaimProviderType } from '../../providers/claim_provider_type';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { MaintenanceProviderType } from '../../providers/maintenance_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
 import { summaryColour } from './maintenance_ppm_tab';
 import { averageCost, maintenanceTitle } from './maintenance_item_parts';
 import { odometerInMiles } from './maintenance_schedule_screen';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MaintenanceRepairShopType } from '../../models/maintenance/maintenance_repair_shop_type';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DealerInfoWidget } from '../../widgets/dealers/dealer_info_widget';
 import { RepairShopDetailWidget } from '../../widgets/dealers/repair_shop_detail_widget';

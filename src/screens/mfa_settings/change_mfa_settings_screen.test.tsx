@@ -11,12 +11,10 @@ import { ApiServices } from '../../business_services/api_services';
 import { INVITATION_PLACEHOLDER_PHONE } from '../../models/sharing/invitation_contacts';
 import { InvitationModel } from '../../models/sharing/invitation_model';
 import { MFAType } from '../../models/user/mfa_type';
-import {
-  InvitationProviderType,
-  LoginProviderType,
-  UserProviderType,
-  VerifyPhoneProviderType,
-} from '../../provider_types';
+import { InvitationProviderType } from '../../providers/invitation_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
+import { VerifyPhoneProviderType } from '../../providers/verify_phone_provider_type';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';

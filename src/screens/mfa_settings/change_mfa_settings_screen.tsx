@@ -8,7 +8,7 @@ import type { InvitationModel } from '../../models/sharing/invitation_model';
 import { MFAType } from '../../models/user/mfa_type';
 import type { PatchUserDetails } from '../../models/user/patch_user_details';
 import type { ApiResponse } from '../../models/api_response';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { UserProvider } from '../../providers/user_provider';

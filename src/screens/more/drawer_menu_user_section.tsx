@@ -10,7 +10,7 @@ import { useTexts } from '../../l10n/localizations_scope';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { CropNavigationPackage } from '../../models/user/crop_navigation_package';
 import type { UserModel } from '../../models/user/user_model';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { CurrentUserProfileImage } from '../../widgets/images/current_user_profile_image';
 import { useNavigator } from '../../widgets/navigation/navigator';

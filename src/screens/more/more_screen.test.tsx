@@ -27,15 +27,14 @@ import { NotificationsScreenNavigationPackage } from '../../models/notifications
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
 import { CarConfigModel } from '../../models/vehicle/car_config_model';
 import { MessageConfigModel } from '../../models/vehicle/message_config_model';
-import { ProviderRegistry, ProviderScope, Setup, useRead } from '../../provider_setup';
-import {
-  CurrentVehicleProviderType,
-  FAQProviderType,
-  LoginProviderType,
-  PushNotificationBlocType,
-  UserProviderType,
-  VehicleSharingProviderType,
-} from '../../provider_types';
+import { Setup } from '../../provider_setup';
+import { ProviderRegistry, ProviderScope, useRead } from '../../provider_registry';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { FAQProviderType } from '../../providers/faq_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
+import { VehicleSharingProviderType } from '../../providers/vehicle_sharing_provider_type';
+import { PushNotificationBlocType } from '../../services/notifications/push_notification_bloc_type';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ThemeProvider } from '../../providers/theme_provider';

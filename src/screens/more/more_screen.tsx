@@ -14,7 +14,7 @@ import { NotificationsScreenNavigationPackage } from '../../models/notifications
 import { ShareAppArgs } from '../../models/sharing/share_app_args';
 import { FAQParam } from '../../models/support/faq_param';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
-import { sameValues, useRead, useSelect, useWatch } from '../../provider_setup';
+import { sameValues, useRead, useSelect, useWatch } from '../../provider_registry';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { LoginProvider } from '../../providers/login_provider';

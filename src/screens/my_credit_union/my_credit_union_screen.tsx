@@ -4,7 +4,7 @@ import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { Product } from '../../models/coverage/product';
 import type { CreditUnion } from '../../models/dealers/credit_union';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CreditUnionProvider } from '../../providers/credit_union_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

@@ -16,13 +16,11 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { CreditUnion } from '../../models/dealers/credit_union';
 import { Product } from '../../models/coverage/product';
-import {
-  AutoServiceProviderType,
-  CreditUnionProviderType,
-  CurrentVehicleProviderType,
-  DealerDealsProviderType,
-  LocationProviderType,
-} from '../../provider_types';
+import { AutoServiceProviderType } from '../../providers/auto_service_provider_type';
+import { CreditUnionProviderType } from '../../providers/credit_union_provider_type';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { DealerDealsProviderType } from '../../providers/dealer_deals_provider_type';
+import { LocationProviderType } from '../../providers/location_provider_type';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { ApiStore } from '../../../sandbox/api/store';
 import type { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';

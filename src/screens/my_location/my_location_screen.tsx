@@ -4,7 +4,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import type { Location } from '../../models/dealers/location';
-import { useRead, useRegistry } from '../../provider_setup';
+import { useRead, useRegistry } from '../../provider_registry';
 import { LocationProvider } from '../../providers/location_provider';
 import { LocationPermission } from '../../services/location_service';
 import { DialogAction } from '../../core_services/dialog/dialog_service';

@@ -6,7 +6,7 @@ import { useTexts } from '../../l10n/localizations_scope';
 import type { RepairShop } from '../../models/dealers/repair_shop';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { AdditionalEntityConfigModel } from '../../models/vehicle/car_dealers_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DealerDealsProvider } from '../../providers/dealer_deals_provider';

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import {
   NotificationSettingsProvider,
   type NotificationChannel,

@@ -8,7 +8,7 @@ import { AnalyticsService } from '../../core_services/analytics/analytics_servic
 import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { NotificationModel } from '../../models/notifications/notification_model';
-import { useRead, useSelect } from '../../provider_setup';
+import { useRead, useSelect } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { usePushNotificationState } from '../../widgets/home/toasts/push_notification_state';

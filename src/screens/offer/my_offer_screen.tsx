@@ -5,7 +5,7 @@ import { DateFormatExt } from '../../extensions/date_time_extension';
 import { launchURL } from '../../helpers/functions';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { CheckoutOptInConfig } from '../../models/subscription/offer_config_service';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';

@@ -9,7 +9,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { CuratedReview } from '../../models/subscription/offer_config_service';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { Form, FormState, GloveboxField } from '../../widgets/glovebox_field';

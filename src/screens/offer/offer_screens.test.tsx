@@ -8,7 +8,7 @@ import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
 import { openJourneyHost, type JourneyHost } from '../../../tests/support/journey_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
-import { UploadDocumentProviderType } from '../../provider_types';
+import { UploadDocumentProviderType } from '../../providers/upload_document_provider_type';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Customer } from '../../models/subscription/offer_details';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';

@@ -14,7 +14,7 @@ import {
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { stateCodes } from '../../helpers/state_codes';
 import { ContractTextFormFieldType as F } from '../../models/coverage/product';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { askToLeave, SubscriptionProvider } from '../../providers/subscription_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { DialogService } from '../../core_services/dialog/dialog_service';

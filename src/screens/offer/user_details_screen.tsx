@@ -3,7 +3,7 @@ import { NorthAmericanPhoneNumberFormatter } from '../../helpers/input_formatter
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { Customer } from '../../models/subscription/offer_details';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { useNavigator } from '../../widgets/navigation/navigator';

@@ -25,7 +25,7 @@ import {
   methodOfOptionValue,
   OnboardingAddVehicleMethod,
 } from '../../models/onboarding/onboarding_add_vehicle';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';

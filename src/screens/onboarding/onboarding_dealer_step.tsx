@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
 
 export interface OnboardingDealerStepProps {

@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { AdditionalCar, JourneyDetails } from '../../models/app_config/vehicle_onboarding_config';
 import type { OnboardingSuccessScreenType } from '../../models/onboarding/onboarding_success_screen_args';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';

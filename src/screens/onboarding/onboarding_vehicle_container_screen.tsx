@@ -6,7 +6,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { GeneralUtilsObjectExtension } from '../../extensions/string_extension';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { OnboardingSuccessScreenArgs } from '../../models/onboarding/onboarding_success_screen_args';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { ViewState } from '../../providers/base_provider';

@@ -10,7 +10,7 @@ import { localized } from '../../helpers/localized_text';
 import { Dealer } from '../../models/dealers/dealer';
 import type { VehicleColor } from '../../models/vehicle/vehicle_color';
 import { Engine, Make, Model } from '../../models/vehicle/vehicle_catalogue';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
 import { UserProvider } from '../../providers/user_provider';

@@ -18,16 +18,14 @@ import {
   VehicleOdometerRateOfChangeModel,
 } from '../../models/vehicle/vehicle_odometer_rate_of_change_model';
 import { DistanceUnits } from '../../models/vehicle/distance_units';
-import {
-  AutoServiceProviderType,
-  CurrentVehicleProviderType,
-  InvitationProviderType,
-  LocationProviderType,
-  OnboardingAddVehicleProviderType,
-  UserProviderType,
-  VehicleBackgroundImageProviderType,
-  VehicleColorProviderType,
-} from '../../provider_types';
+import { AutoServiceProviderType } from '../../providers/auto_service_provider_type';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { InvitationProviderType } from '../../providers/invitation_provider_type';
+import { LocationProviderType } from '../../providers/location_provider_type';
+import { OnboardingAddVehicleProviderType } from '../../providers/onboarding_add_vehicle_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
+import { VehicleBackgroundImageProviderType } from '../../providers/vehicle_background_image_provider_type';
+import { VehicleColorProviderType } from '../../providers/vehicle_color_provider_type';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
 import { VehicleColorProvider } from '../../providers/vehicle_color_provider';

@@ -8,7 +8,7 @@ import { ConnectivityService } from '../../core_services/connectivity_service';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { ChangeNotifier } from '../../helpers/change_notifier';
 import { localized } from '../../helpers/localized_text';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { LocationProvider } from '../../providers/location_provider';

@@ -10,7 +10,7 @@ import { AnalyticsService } from '../../core_services/analytics/analytics_servic
 import { ConnectivityService } from '../../core_services/connectivity_service';
 import { localized } from '../../helpers/localized_text';
 import { NumberType } from '../../models/onboarding/number_type';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { NextButton } from '../../widgets/buttons/next_button';

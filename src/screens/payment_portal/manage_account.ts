@@ -1,4 +1,4 @@
-import { LoginProviderType } from '../../provider_types';
+import { LoginProviderType } from '../../providers/login_provider_type';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** Out of the journey: the page after sign-in for a signed-in customer, else the entry screen. */

@@ -2,7 +2,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import Divider from '@mui/material/Divider';
 import { useEffect, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { PaymentState, SubscriptionProvider } from '../../providers/subscription_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';

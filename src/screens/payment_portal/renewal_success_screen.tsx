@@ -4,7 +4,7 @@ import { launchURL } from '../../helpers/functions';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { claimLimitText } from '../../helpers/renewal_text';
 import type { PurchaseDetail } from '../../models/subscription/payment_details_service';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { generateHtmlForm, isOpenablePageUrl, unifiedCheckoutUrl } from '../../helpers/hosted_payment';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import type { SubscriptionCheckOut } from '../../models/subscription/subscription_checkout';
 import { PaymentState, SubscriptionProvider } from '../../providers/subscription_provider';

@@ -7,7 +7,7 @@ import {
 } from '../../helpers/hosted_payment';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { CardPaymentStatus, type PaymentInfoModel } from '../../models/subscription/payment_info_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

@@ -2,7 +2,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { launchPhoneDialer } from '../../helpers/functions';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { CancelContractProvider } from '../../providers/cancel_contract_provider';
 import { GetRepairPrimaryCTAButton } from '../../widgets/buttons/get_repair_primary_cta_button';
 import { Separator } from '../../widgets/get_repair_help_widgets/helper_widgets';

@@ -14,7 +14,7 @@ import {
 } from '../../models/coverage/product';
 import { CheckboxItemModel } from '../../models/items/checkbox_item_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { CancelContractProvider, takesMileage } from '../../providers/cancel_contract_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

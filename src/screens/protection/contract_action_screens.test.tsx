@@ -11,12 +11,10 @@ import { Application } from '../../application';
 import { ApiServices } from '../../business_services/api_services';
 import { PolicyProductScreenNavigationPackage } from '../../models/contract/navigation_packages';
 import { Product } from '../../models/coverage/product';
-import {
-  CancelContractProviderType,
-  ClaimProviderType,
-  CurrentVehicleProviderType,
-  UserProviderType,
-} from '../../provider_types';
+import { CancelContractProviderType } from '../../providers/cancel_contract_provider_type';
+import { ClaimProviderType } from '../../providers/claim_provider_type';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
 import type { CancelContractProvider } from '../../providers/cancel_contract_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { hestoraLightTheme } from '../../models/theme/light_theme';

@@ -10,7 +10,7 @@ import { Config } from '../../config/config';
 import type { BusinessConfigModel } from '../../models/config/business_config_model';
 import { PolicyProductScreenNavigationPackage } from '../../models/contract/navigation_packages';
 import { Product } from '../../models/coverage/product';
-import { CurrentVehicleProviderType } from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import { PostalPattern } from '../../providers/postal_pattern';
 import { isZipCode, numberFormatters } from '../../widgets/policy/policy_input_field';
 import { policyPostalCodeError } from '../../widgets/policy/policy_postal_rule';

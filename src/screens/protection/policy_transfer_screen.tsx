@@ -3,7 +3,7 @@ import { Config } from '../../config/config';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Validators } from '../../helpers/validators';
 import { Product } from '../../models/coverage/product';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ClaimProvider } from '../../providers/claim_provider';
 import type { ContractChangeSender } from '../../providers/contract_change_sender';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

@@ -8,7 +8,7 @@ import {
   ContractTextFormFieldType as Kind,
   type Product,
 } from '../../models/coverage/product';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import {

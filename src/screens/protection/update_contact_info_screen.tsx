@@ -12,7 +12,7 @@ import {
   ContractTextFormFieldType as Kind,
   type Product,
 } from '../../models/coverage/product';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { ClaimProvider } from '../../providers/claim_provider';
 import type { ContractChangeSender } from '../../providers/contract_change_sender';

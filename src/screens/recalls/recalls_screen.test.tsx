@@ -13,7 +13,8 @@ import type { JsonObject } from '../../helpers/json_reader';
 import { BusinessConfigModel } from '../../models/config/business_config_model';
 import { Dealer } from '../../models/dealers/dealer';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
-import { CurrentVehicleProviderType, UserProviderType } from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
 import type { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
 import { dealerPhone, entityHeading, recallCheckAddress } from './recalls_screen';
 

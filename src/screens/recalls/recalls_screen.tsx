@@ -10,7 +10,7 @@ import { isValidVINorRegNum } from '../../helpers/vin_validation';
 import type { Dealer } from '../../models/dealers/dealer';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogAction } from '../../core_services/dialog/dialog_action';
 import { DialogService } from '../../core_services/dialog/dialog_service';

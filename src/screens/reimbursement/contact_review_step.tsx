@@ -6,7 +6,7 @@ import {
   MECHANICAL_REIMBURSEMENT,
   PPM_REIMBURSEMENT,
 } from '../../models/reimbursement/request_reimbursement_steps';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import {

@@ -6,7 +6,7 @@ import { stateCodes } from '../../helpers/state_codes';
 import { Utils } from '../../helpers/utils';
 import { Validators } from '../../helpers/validators';
 import { ContractTextFormFieldType as Hint } from '../../models/coverage/product';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { getHintForType, UpdateContactInfoProvider } from '../../providers/update_contact_info_provider';

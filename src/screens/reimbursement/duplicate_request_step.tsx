@@ -4,7 +4,7 @@ import { localized } from '../../helpers/localized_text';
 import type { ReimbursementInquiryDetailModel } from '../../models/reimbursement/reimbursement_inquiry_detail_model';
 import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { PPM_REIMBURSEMENT } from '../../models/reimbursement/request_reimbursement_steps';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { ContactErrorBox } from '../../widgets/get_repair_help_widgets/cosmetic_claims/contact_info';

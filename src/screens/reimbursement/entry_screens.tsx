@@ -6,7 +6,7 @@ import {
   MECHANICAL_REIMBURSEMENT,
   PPM_REIMBURSEMENT,
 } from '../../models/reimbursement/request_reimbursement_steps';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { NextButton } from '../../widgets/buttons/next_button';

@@ -4,7 +4,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { ReimbursementSubExpenseType } from '../../models/reimbursement/reimbursement_config_model';
 import type { UploadDocumentInfo } from '../../models/reimbursement/upload_document_info';
 import { MECHANICAL_REIMBURSEMENT } from '../../models/reimbursement/request_reimbursement_steps';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ViewState } from '../../providers/base_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';

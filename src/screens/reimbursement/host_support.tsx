@@ -7,7 +7,7 @@ import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { VehicleOdometerReadingModel } from '../../models/vehicle/vehicle_odometer_reading_model';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import type { NavigatorState } from '../../widgets/navigation/navigator_state';
 import { CachedS3Image } from '../../widgets/images/cached_s3_image';
 import { UniversalCachedImage } from '../../widgets/images/universal_cached_image';

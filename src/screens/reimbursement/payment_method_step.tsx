@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { PPM_REIMBURSEMENT } from '../../models/reimbursement/request_reimbursement_steps';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import {

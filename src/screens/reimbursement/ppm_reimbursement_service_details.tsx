@@ -7,7 +7,7 @@ import {
   PPM_REIMBURSEMENT,
   RequestReimbursementSteps as Steps,
 } from '../../models/reimbursement/request_reimbursement_steps';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';

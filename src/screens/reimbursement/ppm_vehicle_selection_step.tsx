@@ -3,7 +3,7 @@ import { AnalyticsService } from '../../core_services/analytics/analytics_servic
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { PPM_REIMBURSEMENT } from '../../models/reimbursement/request_reimbursement_steps';
 import { ViewState } from '../../providers/base_provider';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';

@@ -10,7 +10,7 @@ import {
   RequestReimbursementSteps as Steps,
 } from '../../models/reimbursement/request_reimbursement_steps';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';
 import { ReimbursementInfoCell } from '../../widgets/cells/reimbursement_info_cell';

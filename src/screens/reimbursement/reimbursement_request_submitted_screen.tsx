@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppRun } from '../../config/app_run';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';

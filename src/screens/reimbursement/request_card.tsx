@@ -3,7 +3,7 @@ import { DateFormatExt } from '../../extensions/date_time_extension';
 import { localized } from '../../helpers/localized_text';
 import { expenseTypeLabels } from '../../l10n/expense_type_labels';
 import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { R } from './texts';

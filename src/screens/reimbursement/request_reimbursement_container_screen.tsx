@@ -8,7 +8,7 @@ import {
   RequestReimbursementSteps as Steps,
 } from '../../models/reimbursement/request_reimbursement_steps';
 import { ViewState } from '../../providers/base_provider';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

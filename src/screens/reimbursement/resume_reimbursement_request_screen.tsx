@@ -10,7 +10,7 @@ import {
   PPM_REIMBURSEMENT,
 } from '../../models/reimbursement/request_reimbursement_steps';
 import { ViewState } from '../../providers/base_provider';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';

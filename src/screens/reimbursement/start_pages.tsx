@@ -8,7 +8,7 @@ import {
   PPM_REIMBURSEMENT,
   ReimbursementEntryScreenModel,
 } from '../../models/reimbursement/request_reimbursement_steps';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

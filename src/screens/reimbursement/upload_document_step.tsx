@@ -12,7 +12,7 @@ import { MECHANICAL_REIMBURSEMENT, PPM_REIMBURSEMENT } from '../../models/reimbu
 import type { Documents } from '../../models/reimbursement/documents';
 import type { UploadDocumentInfo } from '../../models/reimbursement/upload_document_info';
 import { ViewState } from '../../providers/base_provider';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';
 import { DOCUMENT_FILE_TYPES, pickDocumentPictures, prepareDocument } from '../../services/picked_documents';

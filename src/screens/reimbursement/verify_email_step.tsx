@@ -8,7 +8,7 @@ import {
   PPM_REIMBURSEMENT,
   RequestReimbursementSteps as Steps,
 } from '../../models/reimbursement/request_reimbursement_steps';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { DialogAction } from '../../core_services/dialog/dialog_action';

@@ -12,7 +12,8 @@ import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { TimeGraph } from '../../models/reminder/reminder_response_model';
-import { CurrentVehicleProviderType, UserProviderType } from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
 import { reminderBarFill } from './reminder_screen';
 
 const kit = setUpServiceBackend({ region: 'UK' });

@@ -6,7 +6,7 @@ import { launchURL } from '../../helpers/functions';
 import type { LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import type { ReminderData, TimeGraph } from '../../models/reminder/reminder_response_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ReminderScreenProvider } from '../../providers/reminder_screen_provider';
 import { DialogService } from '../../core_services/dialog/dialog_service';

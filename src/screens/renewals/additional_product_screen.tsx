@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { GetRepairSecondaryCTAButton } from '../../widgets/buttons/get_repair_secondary_cta_button';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

@@ -3,7 +3,7 @@ import { launchPhoneDialer } from '../../helpers/functions';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { isNotHtmlText } from '../../helpers/renewal_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { openServerLink, ServerHtml } from '../../widgets/coverage/server_html';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode, type RefObject } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { matchesConfigExpression } from '../../helpers/onboarding/config_expression';
 import type { Rule, ValidationField } from '../../models/subscription/renewal_journey';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import type { SubscriptionProvider } from '../../providers/subscription_provider';
 import { SubscriptionProvider as Provider } from '../../providers/subscription_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';

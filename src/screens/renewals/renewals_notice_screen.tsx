@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dialog';

@@ -5,7 +5,7 @@ import { isSpanish } from '../../l10n/l10n';
 import type { PaymentOptions, ProductsRenewals } from '../../models/subscription/products_renewals';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

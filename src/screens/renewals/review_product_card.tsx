@@ -4,7 +4,7 @@ import type { PrimaryAndAdditionalProductsConfig } from '../../models/subscripti
 import type { PaymentOptions, ProductsRenewals } from '../../models/subscription/products_renewals';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { chosenTermOf, SubscriptionProvider } from '../../providers/subscription_provider';
 import { DialogAction } from '../../core_services/dialog/dialog_action';
 import { DialogService } from '../../core_services/dialog/dialog_service';

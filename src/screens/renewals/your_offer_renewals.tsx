@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import type { SubscriptionProvider } from '../../providers/subscription_provider';
 import { SubscriptionProvider as Provider } from '../../providers/subscription_provider';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';

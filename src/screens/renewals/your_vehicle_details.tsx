@@ -2,7 +2,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

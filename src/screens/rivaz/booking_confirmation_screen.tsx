@@ -3,7 +3,7 @@ import { AnalyticsService } from '../../core_services/analytics/analytics_servic
 import { GeneralUtilsObjectExtension } from '../../extensions/string_extension';
 import { isAlternativeDatesStatus, isClosedBookingStatus } from '../../models/marketplace/booking_status';
 import type { CreateBookingModel } from '../../models/marketplace/create_booking_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { LoginProvider } from '../../providers/login_provider';

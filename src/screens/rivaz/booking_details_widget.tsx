@@ -8,7 +8,7 @@ import type { Product } from '../../models/coverage/product';
 import type { CreateBookingModel } from '../../models/marketplace/create_booking_model';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { NewBookingRequestProvider } from '../../providers/new_booking_request_provider';
 import { CachedS3Image } from '../../widgets/images/cached_s3_image';

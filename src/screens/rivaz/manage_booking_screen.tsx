@@ -5,7 +5,7 @@ import { GeneralUtilsObjectExtension } from '../../extensions/string_extension';
 import { launchPhoneDialer } from '../../helpers/functions';
 import { BookingFilterType } from '../../models/marketplace/booking_list_response';
 import type { CreateBookingModel } from '../../models/marketplace/create_booking_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { NewBookingRequestProvider } from '../../providers/new_booking_request_provider';
 import { useNavigator } from '../../widgets/navigation/navigator';

@@ -13,7 +13,7 @@ import { BookingSteps } from '../../models/marketplace/booking_steps';
 import type { RepairGarage } from '../../models/marketplace/repair_garage_model';
 import type { RepairIssue } from '../../models/marketplace/repair_issue_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { NewBookingRequestProvider } from '../../providers/new_booking_request_provider';
 import { FlatCancelButton } from '../../widgets/buttons/flat_cancel_button';

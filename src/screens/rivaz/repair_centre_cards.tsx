@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { FAQParam } from '../../models/support/faq_param';
 import type { RepairShop } from '../../models/dealers/repair_shop';
 import type { RepairGarage } from '../../models/marketplace/repair_garage_model';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { LocationProvider } from '../../providers/location_provider';
 import { MapsLauncher } from '../../services/maps_launcher';
 import { MapWidget } from '../../widgets/map/map_widget';

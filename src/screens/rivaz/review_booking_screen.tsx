@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { NewBookingRequestProvider } from '../../providers/new_booking_request_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { DialogService } from '../../core_services/dialog/dialog_service';

@@ -14,7 +14,7 @@ import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import type { RoadsideDashboardModel } from '../../models/roadside/roadside_dashboard_model';
 import type { Contracts } from '../../models/roadside/all_coverage_model';
 import { VehicleProtectionModel } from '../../models/coverage/vehicle_protection_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';

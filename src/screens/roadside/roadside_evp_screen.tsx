@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { launchURL } from '../../helpers/functions';
 import { Log } from '../../core_services/log/log';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';

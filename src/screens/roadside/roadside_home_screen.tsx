@@ -8,7 +8,7 @@ import type { AllCoverageModel } from '../../models/roadside/all_coverage_model'
 import type { Product } from '../../models/coverage/product';
 import type { CarConfigModel } from '../../models/vehicle/car_config_model';
 import { RoadsideModel, RoadsideType } from '../../models/roadside/roadside_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';

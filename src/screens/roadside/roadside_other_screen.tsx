@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { UserProvider } from '../../providers/user_provider';

@@ -29,11 +29,9 @@ import { RoadsideDashboardModel } from '../../models/roadside/roadside_dashboard
 import { RoadsideModel, RoadsideType } from '../../models/roadside/roadside_model';
 import { RoadsideDetailsModel } from '../../models/coverage/contract_display_model';
 import { CarConfigModel } from '../../models/vehicle/car_config_model';
-import {
-  CurrentVehicleProviderType,
-  RoadsideScreenProviderType,
-  UserProviderType,
-} from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { RoadsideScreenProviderType } from '../../providers/roadside_screen_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { ViewState } from '../../providers/base_provider';

@@ -12,7 +12,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { GetRepairHelpWidgets as Step } from '../../models/repair_shop/repair_help_enums';
 import type { UpcomingBookings } from '../../models/schedule_repair/schedule_repair_records';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { MapWidget } from '../../widgets/map/map_widget';

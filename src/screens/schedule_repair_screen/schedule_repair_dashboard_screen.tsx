@@ -3,7 +3,7 @@ import { Config } from '../../config/config';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { SellingDealerDeductible } from '../../models/coverage/contract_display_model';
 import type { UpcomingBookings } from '../../models/schedule_repair/schedule_repair_records';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { NewActionButton } from '../../widgets/buttons/new_action_button';

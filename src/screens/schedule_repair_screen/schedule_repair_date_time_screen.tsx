@@ -10,7 +10,7 @@ import { FAQParam } from '../../models/support/faq_param';
 import { GetRepairHelpWidgets as Step } from '../../models/repair_shop/repair_help_enums';
 import { InputType } from '../../models/repair_shop/repair_help_questions';
 import { Slots, TimeSlots } from '../../models/schedule_repair/schedule_repair_time_slot';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { NewActionButton } from '../../widgets/buttons/new_action_button';

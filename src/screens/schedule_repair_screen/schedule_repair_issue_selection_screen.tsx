@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import type { Options } from '../../models/repair_shop/repair_help_questions';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { NewActionButton } from '../../widgets/buttons/new_action_button';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

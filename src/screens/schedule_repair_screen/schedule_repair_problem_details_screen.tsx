@@ -4,7 +4,7 @@ import { Product } from '../../models/coverage/product';
 import { CustomerLocation, type RepairSupportMultipleIssue } from '../../models/repair_shop/journey_details';
 import { GetRepairHelpWidgets as Step } from '../../models/repair_shop/repair_help_enums';
 import type { Options } from '../../models/repair_shop/repair_help_questions';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';

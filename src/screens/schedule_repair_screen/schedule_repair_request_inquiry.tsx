@@ -4,7 +4,7 @@ import { DateFormatExt } from '../../extensions/date_time_extension';
 import { localized } from '../../helpers/localized_text';
 import type { ClaimModel } from '../../models/claims/claim_model';
 import { PageDetails } from '../../models/repair_shop/page_details';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { useNavigator } from '../../widgets/navigation/navigator';

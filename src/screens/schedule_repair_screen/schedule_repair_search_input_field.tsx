@@ -11,7 +11,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { GoogleAutoCompletePlace } from '../../models/map_search/map_search_results_response';
 import { CustomerLocation } from '../../models/repair_shop/journey_details';
 import type { SortByOptions } from '../../models/repair_shop/sort_by_options';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import {
   AutoServiceProvider,
   type CustomerLocation as SearchPoint,

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { RepairShop } from '../../models/dealers/repair_shop';
 import type { SortByOptions } from '../../models/repair_shop/sort_by_options';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AutoServiceProvider, type CustomerLocation } from '../../providers/auto_service_provider';
 import { ViewState } from '../../providers/base_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';

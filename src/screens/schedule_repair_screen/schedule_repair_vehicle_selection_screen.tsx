@@ -7,7 +7,7 @@ import { InputType } from '../../models/repair_shop/repair_help_questions';
 import type { IssuesList } from '../../models/repair_shop/repair_help_model';
 import type { Questions } from '../../models/repair_shop/repair_help_questions';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';

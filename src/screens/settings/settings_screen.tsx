@@ -17,7 +17,7 @@ import { LengthLimitingTextInputFormatter } from '../../helpers/input_formatters
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { MFAType } from '../../models/user/mfa_type';
 import { UserModel } from '../../models/user/user_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { LoginProvider } from '../../providers/login_provider';
 import { SettingsProvider } from '../../providers/settings_provider';

@@ -11,7 +11,7 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { ViewState } from '../../models/view_state';
 import { GenericInvitation } from '../../models/vehicle/share_transfer_models';
-import { ProviderRegistry, ProviderScope, notifierEntry } from '../../provider_setup';
+import { ProviderRegistry, ProviderScope, notifierEntry } from '../../provider_registry';
 import { VehicleSharingProvider } from '../../providers/vehicle_sharing_provider';
 import { routeTable } from '../../routes';
 import { DialogService } from '../../core_services/dialog/dialog_service';

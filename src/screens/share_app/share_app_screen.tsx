@@ -6,7 +6,7 @@ import { logJust } from '../../helpers/logging';
 import { ShareHelper } from '../../helpers/share_helper';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { GenericInvitation } from '../../models/vehicle/share_transfer_models';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { VehicleSharingProvider } from '../../providers/vehicle_sharing_provider';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';

@@ -5,7 +5,7 @@ import { launchPhoneDialer } from '../../helpers/functions';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { isNotHtmlText } from '../../helpers/renewal_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { askToLeave, SubscriptionProvider } from '../../providers/subscription_provider';
 import { TintedAsset } from '../../widgets/cells/tinted_asset';

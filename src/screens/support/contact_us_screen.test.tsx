@@ -7,7 +7,7 @@ import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import { UserProviderType } from '../../provider_types';
+import { UserProviderType } from '../../providers/user_provider_type';
 
 const kit = setUpServiceBackend();
 

@@ -10,7 +10,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import { DropDownType } from '../../models/app_config/vehicle_onboarding_config';
 import type { AdditionalFields } from '../../models/support/contact_us_config_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { ContactUsProvider, MIN_CONTRACT_LENGTH } from '../../providers/contact_us_provider';
 import { LoginProvider } from '../../providers/login_provider';

@@ -6,7 +6,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { SupportMessage } from '../../models/support/support_request_model';
 import { MAX_TICKET_TEXT } from '../../models/support/support_link_query';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { RequestSupportDetailProvider } from '../../providers/request_support_detail_provider';
 import { UserProvider } from '../../providers/user_provider';

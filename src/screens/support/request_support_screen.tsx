@@ -12,7 +12,7 @@ import type { FAQQuestion } from '../../models/support/faq_model';
 import { FAQParam } from '../../models/support/faq_param';
 import { MAX_TICKET_TEXT } from '../../models/support/support_link_query';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RequestSupportProvider } from '../../providers/request_support_provider';

@@ -7,7 +7,7 @@ import { formatTimeAgo } from '../../helpers/support/time_ago';
 import { useTexts } from '../../l10n/localizations_scope';
 import { FAQParam } from '../../models/support/faq_param';
 import type { SupportRequestModel } from '../../models/support/support_request_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { RequestSupportProvider } from '../../providers/request_support_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { useNavigator } from '../../widgets/navigation/navigator';

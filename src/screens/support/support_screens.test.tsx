@@ -6,7 +6,7 @@ import { addFault, setUpServiceBackend } from '../../../tests/support/service_te
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { CarConfigAllDropdownCarShow } from '../../models/vehicle/car_config_model';
-import { UserProviderType } from '../../provider_types';
+import { UserProviderType } from '../../providers/user_provider_type';
 import { RequestSupportDetailsScreenArgs } from './request_support_details_screen_args';
 import { RequestSupportScreenArgs } from './request_support_screen_args';
 

@@ -9,7 +9,7 @@ import type { LocalizedText } from '../../helpers/localized_text';
 import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { TermsConfig, TermsScreenConfig } from '../../models/config/business_config_nested';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { ThemeProvider } from '../../providers/theme_provider';

@@ -4,7 +4,7 @@ import { localized } from '../../helpers/localized_text';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/localizations_scope';
 import { DarkMode, DarkModeExtension } from '../../models/theme/dark_mode';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { PlatformBrightness, ThemeProvider } from '../../providers/theme_provider';
 import { ICON_PATHS, PlainSvgIcon } from '../../widgets/icons/plain_svg_icon';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RepairShop } from '../../models/dealers/repair_shop';
 import { LocationModel } from '../../models/map/location_model';
 import type { Resolutions } from '../../models/trouble_code/trouble_code';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import {

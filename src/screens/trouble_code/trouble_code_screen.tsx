@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Constants } from '../../config/local_configuration';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import type { Resolutions } from '../../models/trouble_code/trouble_code';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { TroubleCodeProvider } from '../../providers/trouble_code_provider';

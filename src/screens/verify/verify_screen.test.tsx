@@ -13,17 +13,17 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { UserModel } from '../../models/user/user_model';
-import { ProviderRegistry, ProviderScope, Setup } from '../../provider_setup';
-import {
-  CurrentVehicleProviderType,
-  InvitationProviderType,
-  LoginProviderType,
-  UserProviderType,
-  VerifyPhoneProviderType,
-} from '../../provider_types';
+import { Setup } from '../../provider_setup';
+import { ProviderRegistry, ProviderScope } from '../../provider_registry';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { InvitationProviderType } from '../../providers/invitation_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
+import { VerifyPhoneProviderType } from '../../providers/verify_phone_provider_type';
 import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
-import { VerifyPhoneProvider, type VerificationUserState } from '../../providers/verify_phone_provider';
+import { VerifyPhoneProvider } from '../../providers/verify_phone_provider';
+import type { VerificationUserState } from '../../providers/verification_user_state';
 import { DialogHost } from '../../widgets/dialog/dialog_host';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { Navigator } from '../../widgets/navigation/navigator';

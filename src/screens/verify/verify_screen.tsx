@@ -11,11 +11,12 @@ import { SharedPreferencesService } from '../../core_services/storage/shared_pre
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { pickText } from '../../l10n/l10n';
 import { MFAType } from '../../models/user/mfa_type';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { UserProvider } from '../../providers/user_provider';
-import { VerifyPhoneProvider, type VerificationUserState } from '../../providers/verify_phone_provider';
+import { VerifyPhoneProvider } from '../../providers/verify_phone_provider';
+import type { VerificationUserState } from '../../providers/verification_user_state';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { PinCodeInput, type PinCodeInputState } from '../../widgets/inputs/pin_code_input';

@@ -5,7 +5,9 @@ import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AuthService } from '../../core_services/auth/auth_service';
 import { Log } from '../../core_services/log/log';
 import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
-import * as Lazy from '../../provider_types';
+import { ContactUsProviderType } from '../../providers/contact_us_provider_type';
+import { NewBookingRequestProviderType } from '../../providers/new_booking_request_provider_type';
+import { SubscriptionProviderType } from '../../providers/subscription_provider_type';
 import { InvitationModel } from '../../models/sharing/invitation_model';
 import { ViewState } from '../../models/view_state';
 import { ContactUsProvider } from '../../providers/contact_us_provider';
@@ -47,9 +49,9 @@ let a: LinkApp;
 beforeAll(() =>
   Promise.all([
     loadLinkProviders(),
-    Lazy.ContactUsProviderType.load(),
-    Lazy.NewBookingRequestProviderType.load(),
-    Lazy.SubscriptionProviderType.load(),
+    ContactUsProviderType.load(),
+    NewBookingRequestProviderType.load(),
+    SubscriptionProviderType.load(),
   ]),
 );
 beforeEach(() => {

@@ -6,13 +6,11 @@ import { decodeBase64Utf8 } from '../../helpers/base64_text';
 import { InvitationModel } from '../../models/sharing/invitation_model';
 import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
 import { ViewState } from '../../models/view_state';
-import {
-  ContactUsProviderType,
-  CurrentVehicleProviderType,
-  LoginProviderType,
-  NewBookingRequestProviderType,
-  SubscriptionProviderType,
-} from '../../provider_types';
+import { ContactUsProviderType } from '../../providers/contact_us_provider_type';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
+import { NewBookingRequestProviderType } from '../../providers/new_booking_request_provider_type';
+import { SubscriptionProviderType } from '../../providers/subscription_provider_type';
 import { CountrySelectionProvider } from '../../providers/country_selection_provider';
 import { EVEntryScreenArgs } from '../../screens/ev/ev_entry_screen_args';
 import { RequestSupportScreenArgs } from '../../screens/support/request_support_screen_args';

@@ -16,12 +16,10 @@ import { Log } from '../../core_services/log/log';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { InvitationModel } from '../../models/sharing/invitation_model';
 import { ViewState } from '../../models/view_state';
-import {
-  CurrentVehicleProviderType,
-  DealerInvitationProviderType,
-  InvitationProviderType,
-  LoginProviderType,
-} from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { DealerInvitationProviderType } from '../../providers/dealer_invitation_provider_type';
+import { InvitationProviderType } from '../../providers/invitation_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
 import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewUtils } from '../../widgets/utils/view_utils';

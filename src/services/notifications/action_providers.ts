@@ -1,14 +1,12 @@
 import { PushNotificationBloc } from '../../business_services/push/push_notification_bloc';
-import {
-  AutoServiceProviderType,
-  CurrentVehicleProviderType,
-  DealerDealsProviderType,
-  DeferredActionProviderType,
-  LoginProviderType,
-  UserProviderType,
-  VehicleShareConfirmationProviderType,
-  VehicleTransferConfirmationProviderType,
-} from '../../provider_types';
+import { AutoServiceProviderType } from '../../providers/auto_service_provider_type';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { DealerDealsProviderType } from '../../providers/dealer_deals_provider_type';
+import { DeferredActionProviderType } from '../../providers/deferred_action_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
+import { VehicleShareConfirmationProviderType } from '../../providers/vehicle_share_confirmation_provider_type';
+import { VehicleTransferConfirmationProviderType } from '../../providers/vehicle_transfer_confirmation_provider_type';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type {

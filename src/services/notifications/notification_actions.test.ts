@@ -24,17 +24,16 @@ import { Product } from '../../models/coverage/product';
 import { NotificationModel } from '../../models/notifications/notification_model';
 import { TransferRequestInfo } from '../../models/vehicle/share_transfer_models';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { ProviderRegistry, Setup } from '../../provider_setup';
-import {
-  AutoServiceProviderType,
-  CurrentVehicleProviderType,
-  DealerDealsProviderType,
-  DeferredActionProviderType,
-  LoginProviderType,
-  UserProviderType,
-  VehicleShareConfirmationProviderType,
-  VehicleTransferConfirmationProviderType,
-} from '../../provider_types';
+import { Setup } from '../../provider_setup';
+import { ProviderRegistry } from '../../provider_registry';
+import { AutoServiceProviderType } from '../../providers/auto_service_provider_type';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { DealerDealsProviderType } from '../../providers/dealer_deals_provider_type';
+import { DeferredActionProviderType } from '../../providers/deferred_action_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
+import { VehicleShareConfirmationProviderType } from '../../providers/vehicle_share_confirmation_provider_type';
+import { VehicleTransferConfirmationProviderType } from '../../providers/vehicle_transfer_confirmation_provider_type';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { RouteGenerator } from '../../routes';
 import {

@@ -1,5 +1,5 @@
 import { AuthService } from '../../core_services/auth/auth_service';
-import { DealerInvitationProviderType } from '../../provider_types';
+import { DealerInvitationProviderType } from '../../providers/dealer_invitation_provider_type';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** What a dealer code means for the current user. */

@@ -1,6 +1,8 @@
 import { AuthService } from '../../core_services/auth/auth_service';
 import type { InvitationModel } from '../../models/sharing/invitation_model';
-import { InvitationProviderType, LoginProviderType, UserProviderType } from '../../provider_types';
+import { InvitationProviderType } from '../../providers/invitation_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';

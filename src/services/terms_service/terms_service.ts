@@ -1,5 +1,5 @@
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
-import { InvitationProviderType } from '../../provider_types';
+import { InvitationProviderType } from '../../providers/invitation_provider_type';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** What the terms screen hands control back to once the consents are given. */

@@ -18,7 +18,7 @@ import { Location } from '../../models/dealers/location';
 import { DealsSortBy } from '../../models/dealers/promotion_model';
 import { RepairShop } from '../../models/dealers/repair_shop';
 import { GoogleAutoCompletePlace } from '../../models/map_search/map_search_results_response';
-import { useRead, useRegistry, useWatch, type ProviderRegistry } from '../../provider_setup';
+import { useRead, useRegistry, useWatch, type ProviderRegistry } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';

@@ -9,7 +9,7 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { RepairShop } from '../../models/dealers/repair_shop';
 import { LocationModel } from '../../models/map/location_model';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
-import { ProviderScope } from '../../provider_setup';
+import { ProviderScope } from '../../provider_registry';
 import { ClickToCallButton } from '../buttons/click_to_call_button';
 import { ClickToMessageButton } from '../buttons/click_to_message_button';
 import { ClickToNavigateButton } from '../buttons/click_to_navigate_button';

@@ -14,11 +14,9 @@ import { failureTexts } from '../../models/api_response';
 import { NotificationModel } from '../../models/notifications/notification_model';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { VehicleOdometerReadingModel } from '../../models/vehicle/vehicle_odometer_reading_model';
-import {
-  CurrentVehicleProviderType,
-  EditVehicleProviderType,
-  PushNotificationBlocType,
-} from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { EditVehicleProviderType } from '../../providers/edit_vehicle_provider_type';
+import { PushNotificationBlocType } from '../../services/notifications/push_notification_bloc_type';
 import type { UpdateOdometerMileageInputWidgetProps } from '../inputs/update_odometer_mileage_input_widget';
 import { MileageBottomSheet } from './mileage_bottom_sheet';
 

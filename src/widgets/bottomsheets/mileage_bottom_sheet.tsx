@@ -11,18 +11,15 @@ import {
   OdometerReadingQuality,
   VehicleOdometerReadingModel,
 } from '../../models/vehicle/vehicle_odometer_reading_model';
-import { CurrentVehicleProviderType, EditVehicleProviderType } from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { EditVehicleProviderType } from '../../providers/edit_vehicle_provider_type';
 import { UpdateOdometerMileageInputWidget } from '../inputs/update_odometer_mileage_input_widget';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ChangeMileageModal } from '../popups/modals/change_mileage_modal';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { RememberedNotifications } from './remembered_notifications';
-
-/** What the sheet needs of the edit-vehicle form: it keeps the reading until the vehicle is saved. */
-export interface MileageEditForm {
-  mileageChanged(reading: VehicleOdometerReadingModel): void;
-}
+import type { MileageEditForm } from './mileage_edit_form';
 
 const TITLE = { en: 'Change Mileage', es: 'Cambiar kilometraje' };
 const TAP_TO_EDIT = {

@@ -14,11 +14,9 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { NotificationModel } from '../../models/notifications/notification_model';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import {
-  CurrentVehicleProviderType,
-  FactoryWarrantyProviderType,
-  PushNotificationBlocType,
-} from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { FactoryWarrantyProviderType } from '../../providers/factory_warranty_provider_type';
+import { PushNotificationBlocType } from '../../services/notifications/push_notification_bloc_type';
 import { PurchaseDateBottomSheet } from './purchase_date_bottom_sheet';
 
 const kit = setUpServiceBackend();

@@ -2,18 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { NotificationModel } from '../../models/notifications/notification_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { CurrentVehicleProviderType, FactoryWarrantyProviderType } from '../../provider_types';
-import type { PurchaseDateHolder } from '../../providers/factory_warranty_provider';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { FactoryWarrantyProviderType } from '../../providers/factory_warranty_provider_type';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ChangeDateModal } from '../popups/modals/change_date_modal';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { RememberedNotifications } from './remembered_notifications';
-
-/** What the sheet needs of the factory warranty: it sends the date and answers whether it was taken. */
-export interface PurchaseDateSender {
-  setAndVerifyPurchaseDate(carId: string, date: Date, vehicles: PurchaseDateHolder): Promise<boolean>;
-}
+import type { PurchaseDateSender } from './purchase_date_sender';
 
 const TITLE: LocalizedText = {
   en: 'Confirm the Original\nSales/In-Service Date',

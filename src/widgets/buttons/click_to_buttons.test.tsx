@@ -10,7 +10,7 @@ import { Dealer } from '../../models/dealers/dealer';
 import { RepairShop } from '../../models/dealers/repair_shop';
 import { LocationModel } from '../../models/map/location_model';
 import { NotificationsScreenNavigationPackage } from '../../models/notifications/notifications_screen_navigation_package';
-import { notifierEntry, ProviderRegistry, ProviderScope } from '../../provider_setup';
+import { notifierEntry, ProviderRegistry, ProviderScope } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { LocationService } from '../../services/location_service';

@@ -6,21 +6,11 @@ import type { Product } from '../../models/coverage/product';
 import type { Dealer } from '../../models/dealers/dealer';
 import type { RepairShop } from '../../models/dealers/repair_shop';
 import type { LocationModel } from '../../models/map/location_model';
-import { useRegistry } from '../../provider_setup';
-import { AutoServiceProviderType } from '../../provider_types';
+import { useRegistry } from '../../provider_registry';
+import { AutoServiceProviderType } from '../../providers/auto_service_provider_type';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ClickToCircleButton } from './click_to_circle_button';
-
-/** What the navigate button uses of the dealer and repair-shop provider. */
-export interface MapDirectionsOpener {
-  /** Directions to the coordinates, or a search for the address. */
-  showMap(
-    context: Pick<BuildContext, 'read'> | undefined,
-    address: string,
-    latitude?: number,
-    longitude?: number,
-  ): Promise<void>;
-}
+import type { MapDirectionsOpener } from './map_directions_opener';
 
 export interface ClickToNavigateButtonProps {
   location?: LocationModel;

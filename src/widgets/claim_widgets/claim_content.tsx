@@ -17,13 +17,6 @@ const TEXTS = {
   },
 } satisfies Record<string, LocalizedText>;
 
-/** The claim lists of the current vehicle and contract, as the contract view reads them. */
-export interface ContractClaimLists {
-  claims: ClaimModel[];
-  repairRequests: ClaimModel[];
-  reimbursementRequests: ReimbursementInquiryModel[];
-}
-
 /** The Claims tab of a contract: the request entry and every request, every claim, then claim support. */
 export function ClaimContent({
   product,

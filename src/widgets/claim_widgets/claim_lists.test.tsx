@@ -14,7 +14,7 @@ import { ClaimSupportModel, ClaimSupportType, ContractDisplayModel } from '../..
 import { Product } from '../../models/coverage/product';
 import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
-import { ProviderRegistry, ProviderScope, notifierEntry } from '../../provider_setup';
+import { ProviderRegistry, ProviderScope, notifierEntry } from '../../provider_registry';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';

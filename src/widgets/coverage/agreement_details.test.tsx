@@ -19,7 +19,7 @@ import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { CarConfigModel } from '../../models/vehicle/car_config_model';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { VehicleOdometerReadingModel } from '../../models/vehicle/vehicle_odometer_reading_model';
-import { ProviderScope } from '../../provider_setup';
+import { ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorState, PageRoute } from '../navigation/navigator_state';

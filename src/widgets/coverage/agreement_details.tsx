@@ -10,7 +10,7 @@ import type { Product } from '../../models/coverage/product';
 import { VehicleProtectionModel } from '../../models/coverage/vehicle_protection_model';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { formatGroupedWhole } from '../../models/vehicle/record_fields';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DualColorProgressBar } from '../progress/dual_color_progress_bar';
 import { VehicleProtectionCellNew } from '../protection/vehicle_protection_cell';

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { appRegistry, loadFieldProviders } from '../../../tests/support/kit_input_registry';
 import { urlHost } from '../../helpers/functions';
 import { CarConfigModel } from '../../models/vehicle/car_config_model';
-import { ProviderScope } from '../../provider_setup';
+import { ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorState, PageRoute } from '../navigation/navigator_state';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CarConfigModel } from '../../models/vehicle/car_config_model';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { useNavigator } from '../navigation/navigator';
 import type { NavigatorState } from '../navigation/navigator_state';

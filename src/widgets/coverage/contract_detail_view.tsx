@@ -13,7 +13,7 @@ import { LocalizationsContext } from '../../l10n/localizations_scope';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { Product } from '../../models/coverage/product';
 import type { CarConfigModel } from '../../models/vehicle/car_config_model';
-import { useRegistry, useWatch } from '../../provider_setup';
+import { useRegistry, useWatch } from '../../provider_registry';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ClaimContent } from '../claim_widgets/claim_content';

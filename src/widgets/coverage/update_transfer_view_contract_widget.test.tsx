@@ -15,7 +15,7 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { PolicyProductScreenNavigationPackage } from '../../models/contract/navigation_packages';
 import { Product } from '../../models/coverage/product';
 import { BillingAddress, Dealer } from '../../models/dealers/dealer';
-import { ProviderScope } from '../../provider_setup';
+import { ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogHost } from '../dialog/dialog_host';
 import { Navigator } from '../navigation/navigator';

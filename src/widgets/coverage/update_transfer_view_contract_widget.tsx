@@ -11,8 +11,8 @@ import { TransferContractAction } from '../../models/coverage/contract_display_m
 import { Product } from '../../models/coverage/product';
 import type { Dealer } from '../../models/dealers/dealer';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import { useRegistry, useWatch } from '../../provider_setup';
-import { AutoServiceProviderType } from '../../provider_types';
+import { useRegistry, useWatch } from '../../provider_registry';
+import { AutoServiceProviderType } from '../../providers/auto_service_provider_type';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { NextButton } from '../buttons/next_button';
 import { TintedAsset } from '../cells/tinted_asset';

@@ -12,7 +12,7 @@ import { localized } from '../../helpers/localized_text';
 import { DealerDealsNavigationPackageParams } from '../../models/dealers/dealer_deals_navigation_package';
 import type { PromotionModel } from '../../models/dealers/promotion_model';
 import { LocationModel } from '../../models/map/location_model';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { UserProvider } from '../../providers/user_provider';

@@ -18,12 +18,11 @@ import { Dealer } from '../../models/dealers/dealer';
 import { RepairShop } from '../../models/dealers/repair_shop';
 import { DashboardMenuItems } from '../../models/vehicle/dashboard_menu_items';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
-import { ProviderRegistry, ProviderScope, Setup } from '../../provider_setup';
-import {
-  AutoServiceProviderType,
-  CurrentVehicleProviderType,
-  LocationProviderType,
-} from '../../provider_types';
+import { Setup } from '../../provider_setup';
+import { ProviderRegistry, ProviderScope } from '../../provider_registry';
+import { AutoServiceProviderType } from '../../providers/auto_service_provider_type';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { LocationProviderType } from '../../providers/location_provider_type';
 import type { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CURRENT_VEHICLE_KEY, type CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';

@@ -8,7 +8,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { Dealer } from '../../models/dealers/dealer';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';
 import { defaultAddDealershipAction } from '../../screens/dealer_screens/default_add_dealership_action';

@@ -13,12 +13,10 @@ import { EditBottomSheetModel } from '../../models/dealers/edit_bottom_sheet_mod
 import { EditPopupModel } from '../../models/dealers/edit_popup_model';
 import { WorkingHours } from '../../models/dealers/working_hours';
 import { LocationModel } from '../../models/map/location_model';
-import {
-  AutoServiceProviderType,
-  CurrentVehicleProviderType,
-  DealerDealsProviderType,
-  LocationProviderType,
-} from '../../provider_types';
+import { AutoServiceProviderType } from '../../providers/auto_service_provider_type';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { DealerDealsProviderType } from '../../providers/dealer_deals_provider_type';
+import { LocationProviderType } from '../../providers/location_provider_type';
 import { mapModelToSheet, openModalBottomSheetPopup } from '../sheets/sheet_helper';
 import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { EditPopup, headerBackgroundImage, type EditPopupProps } from './edit_popup';

@@ -8,7 +8,7 @@ import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { Dealer } from '../../models/dealers/dealer';
 import type { EditPopupModel } from '../../models/dealers/edit_popup_model';
 import { LocationModel } from '../../models/map/location_model';
-import { useRegistry, useWatch } from '../../provider_setup';
+import { useRegistry, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DealerDealsProvider } from '../../providers/dealer_deals_provider';
 import { ClickToCallButton } from '../buttons/click_to_call_button';

@@ -4,7 +4,7 @@ import { localized } from '../../helpers/localized_text';
 import type { Dealer } from '../../models/dealers/dealer';
 import type { RepairShop } from '../../models/dealers/repair_shop';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import { useWatchData } from '../../provider_setup';
+import { useWatchData } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';
 import { defaultAddDealershipAction } from '../../screens/dealer_screens/default_add_dealership_action';

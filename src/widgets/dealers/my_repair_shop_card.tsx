@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { launchURL } from '../../helpers/functions';
 import { localized } from '../../helpers/localized_text';
-import { useWatchData } from '../../provider_setup';
+import { useWatchData } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';
 import { MyRepairshopScreenNavigationPackage } from '../../screens/my_repairshop/my_repairshop_screen_navigation_package';

@@ -25,8 +25,9 @@ import {
 import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { CarConfigModel, ConfigModel } from '../../models/vehicle/car_config_model';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { ProviderRegistry, ProviderScope, Setup } from '../../provider_setup';
-import { CurrentVehicleProviderType } from '../../provider_types';
+import { Setup } from '../../provider_setup';
+import { ProviderRegistry, ProviderScope } from '../../provider_registry';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import { DialogHost } from '../dialog/dialog_host';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { Navigator } from '../navigation/navigator';

@@ -7,7 +7,7 @@ import {
   DisplayProviderModel,
 } from '../../models/coverage/display_provider_model';
 import { PageDetails } from '../../models/repair_shop/page_details';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';
 import { openServerLink, ServerHtml } from '../coverage/server_html';

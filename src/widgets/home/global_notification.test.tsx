@@ -11,8 +11,9 @@ import type { JsonObject } from '../../helpers/json_reader';
 import { hestoraDarkTheme } from '../../models/theme/dark_theme';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
-import { ProviderRegistry, ProviderScope, Setup } from '../../provider_setup';
-import { CurrentVehicleProviderType } from '../../provider_types';
+import { Setup } from '../../provider_setup';
+import { ProviderRegistry, ProviderScope } from '../../provider_registry';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { GlobalNotification } from './global_notification';
 

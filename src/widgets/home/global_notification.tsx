@@ -5,7 +5,7 @@ import { Log } from '../../core_services/log/log';
 import { localized } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import type { GlobalBannerModel } from '../../models/notifications/global_banner_model';
-import { useWatchData } from '../../provider_setup';
+import { useWatchData } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';

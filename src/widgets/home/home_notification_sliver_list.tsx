@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { notificationTypeText } from '../../models/notifications/notification_type';
-import { sameValues, useSelect, useWatch } from '../../provider_setup';
+import { sameValues, useSelect, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { buildToast } from './toasts/build_toast';

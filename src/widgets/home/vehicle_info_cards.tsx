@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import type { DashboardMenuItems } from '../../models/vehicle/dashboard_menu_items';
-import { useSelect } from '../../provider_setup';
+import { useSelect } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { MyDealershipCard } from '../dealers/my_dealership_card';
 import { MyRepairShopCard } from '../dealers/my_repair_shop_card';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ownProfilePicture } from '../../config/upload_hosts';
 import { Log } from '../../core_services/log/log';
-import { suspendWhileLoading, useRegistry } from '../../provider_setup';
+import { suspendWhileLoading, useRegistry } from '../../provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { AvatarWithPlaceholder } from './avatar_with_placeholder';
 import { PROFILE_PLACEHOLDER } from './picture_assets';

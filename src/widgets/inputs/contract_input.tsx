@@ -5,7 +5,7 @@ import {
 } from '../../helpers/input_formatters/text_input_formatter';
 import { localized } from '../../helpers/localized_text';
 import { currentTexts } from '../../l10n/current_language';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { UnderlinedEntryField } from './underlined_entry_field';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';

@@ -6,7 +6,7 @@ import { loadFieldProviders, useRegion } from '../../../tests/support/kit_input_
 import { Config, ORNRegion } from '../../config/config';
 import type { BusinessConfigModel } from '../../models/config/business_config_model';
 import { CancelContractInputType, ContractTextFormFieldType as Kind } from '../../models/coverage/product';
-import { ProviderScope } from '../../provider_setup';
+import { ProviderScope } from '../../provider_registry';
 import { appRegistry } from '../../../tests/support/kit_input_registry';
 import { Form, FormState } from '../glovebox_field';
 import { ContractTextFormField, contractFieldLabel, keyboardOf } from './contract_text_form_field';

@@ -7,7 +7,7 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
-import { notifierEntry, ProviderScope } from '../../provider_setup';
+import { notifierEntry, ProviderScope } from '../../provider_registry';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { DialogHost } from '../dialog/dialog_host';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';

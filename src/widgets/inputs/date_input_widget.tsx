@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
 import { openDatePicker } from '../date_picker';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { useHestoraTheme } from '../theme/app_theme';
 

@@ -10,7 +10,7 @@ import { FormatterUtils } from '../../helpers/input_formatters/formatter_utils';
 import { BusinessConfigModel } from '../../models/config/business_config_model';
 import { MFAType } from '../../models/user/mfa_type';
 import { UserModel } from '../../models/user/user_model';
-import { notifierEntry, ProviderScope } from '../../provider_setup';
+import { notifierEntry, ProviderScope } from '../../provider_registry';
 import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 import type { ImageUploader } from '../../services/image_uploader';

@@ -5,7 +5,7 @@ import { createRef, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { appRegistry } from '../../../tests/support/kit_input_registry';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
-import { ProviderScope } from '../../provider_setup';
+import { ProviderScope } from '../../provider_registry';
 import { themeRoles } from '../theme/theme_roles';
 import { UpdateAverageMileageInputWidget } from './update_average_mileage_input_widget';
 import {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createRef, type ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appRegistry, loadFieldProviders } from '../../../tests/support/kit_input_registry';
-import { ProviderScope, type ProviderRegistry } from '../../provider_setup';
+import { ProviderScope, type ProviderRegistry } from '../../provider_registry';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { VerifyPhoneProvider } from '../../providers/verify_phone_provider';

@@ -18,7 +18,7 @@ import {
 } from '../../helpers/input_formatters/text_input_formatter';
 import { localized } from '../../helpers/localized_text';
 import type { Color } from '../../models/theme/theme_values';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { VerifyPhoneProvider } from '../../providers/verify_phone_provider';

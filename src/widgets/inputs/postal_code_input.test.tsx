@@ -12,7 +12,7 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { NumberType } from '../../models/onboarding/number_type';
-import { ProviderScope } from '../../provider_setup';
+import { ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { PostalCodeInput } from './postal_code_input';
 import { TextEditingController } from './text_editing_controller';

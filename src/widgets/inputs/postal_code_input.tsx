@@ -9,7 +9,7 @@ import {
 import { localized } from '../../helpers/localized_text';
 import { currentTexts } from '../../l10n/current_language';
 import { NumberType } from '../../models/onboarding/number_type';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { TextEditingController } from './text_editing_controller';
 import { UnderlinedEntryField } from './underlined_entry_field';

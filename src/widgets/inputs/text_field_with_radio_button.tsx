@@ -7,26 +7,14 @@ import { Config } from '../../config/config';
 import { phoneInputFormatters } from '../../helpers/input_formatters/phone_number_formatter';
 import { localized } from '../../helpers/localized_text';
 import type { MFAType } from '../../models/user/mfa_type';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { keyboardAttributes, keyboardScheme, type KeyboardType } from './keyboard_type';
 import type { TextEditingController } from './text_editing_controller';
 import { useFormattedInput } from './use_formatted_input';
-
-/** What a verification-channel row uses of the signed-in user's state. */
-export interface VerificationRowUserState {
-  /** While set, the rows hide their radio and pencil. */
-  readonly editMode: boolean;
-  changeEditMode(editMode: boolean): void;
-  updateMFAType(type: MFAType): void;
-}
-
-/** What a verification-channel row uses of the sign-in state. */
-export interface VerificationIntentHolder {
-  readonly intent: string | undefined;
-}
+import type { VerificationIntentHolder, VerificationRowUserState } from './verification_row_state';
 
 /** Settings changes are already being verified: no second edit from the row. */
 const UPDATE_USER_DATA_VERIFICATION = 'UpdateUserDataVerification';

@@ -2,7 +2,7 @@ import InputBase from '@mui/material/InputBase';
 import { useImperativeHandle, useMemo, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Utils } from '../../helpers/utils';
 import type { DistanceUnits } from '../../models/vehicle/distance_units';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { KeyboardActions, KeyboardHelper } from '../keyboard/keyboard_helper';
 import { useThemeRoles } from '../theme/use_theme_roles';

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { Circle, CircleMarker, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { Config } from '../../config/config';
 import { MapTileSettings } from '../../config/map_tiles';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { LocationProvider } from '../../providers/location_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { useThemeRoles } from '../theme/use_theme_roles';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/config';
 import { BusinessConfigModel } from '../../models/config/business_config_model';
 import { Location } from '../../models/dealers/location';
-import { notifierEntry, ProviderRegistry, ProviderScope } from '../../provider_setup';
+import { notifierEntry, ProviderRegistry, ProviderScope } from '../../provider_registry';
 import { LocationProvider } from '../../providers/location_provider';
 import { ThemeProvider, type ThemeChoiceStore } from '../../providers/theme_provider';
 import { LocationService } from '../../services/location_service';

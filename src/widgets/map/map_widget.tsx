@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { LocationProviderType } from '../../provider_types';
+import { LocationProviderType } from '../../providers/location_provider_type';
 import type { MapWidgetProps } from './map_widget_props';
 
 export type { MapWidgetProps } from './map_widget_props';

@@ -6,7 +6,7 @@ import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { TransferRequestInfoProvider } from '../../providers/transfer_request_info_provider';
 import {

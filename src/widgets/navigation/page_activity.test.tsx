@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ProviderRegistry, ProviderScope, notifierEntry, useWatch } from '../../provider_setup';
+import { ProviderRegistry, ProviderScope, notifierEntry, useWatch } from '../../provider_registry';
 import { LocaleProvider } from '../../providers/locale_provider';
 import { Bloc } from '../../helpers/bloc';
 import { useBlocState } from '../utils/use_bloc_state';

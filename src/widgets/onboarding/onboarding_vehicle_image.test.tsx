@@ -11,7 +11,7 @@ import type { JsonObject } from '../../helpers/json_reader';
 import { BusinessConfigModel } from '../../models/config/business_config_model';
 import { VehicleColor } from '../../models/vehicle/vehicle_color';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { VehicleBackgroundImageProviderType } from '../../provider_types';
+import { VehicleBackgroundImageProviderType } from '../../providers/vehicle_background_image_provider_type';
 import { PageRoute } from '../navigation/navigator_state';
 import { NO_CAR_IMAGE } from '../images/picture_assets';
 import { calculateVehicleHeight, carImageCacheKey, customImageCacheKey } from '../vehicle/vehicle_image';

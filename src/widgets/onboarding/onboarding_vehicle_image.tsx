@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { VehicleBackgroundImageProvider } from '../../providers/vehicle_background_image_provider';
 import { CachedS3Image } from '../images/cached_s3_image';
 import { UniversalCachedImage } from '../images/universal_cached_image';

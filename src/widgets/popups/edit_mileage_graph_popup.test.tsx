@@ -19,7 +19,7 @@ import {
   OdometerReadingQuality as Q,
   VehicleOdometerReadingModel,
 } from '../../models/vehicle/vehicle_odometer_reading_model';
-import { notifierEntry, ProviderScope } from '../../provider_setup';
+import { notifierEntry, ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { Navigator } from '../navigation/navigator';

@@ -5,7 +5,7 @@ import { localized } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { PlainSvgIcon } from '../icons/plain_svg_icon';
 import { UpdateOdometerMileageInputWidget } from '../inputs/update_odometer_mileage_input_widget';

@@ -11,7 +11,7 @@ import {
   VehicleOdometerRateOfChangeModel,
 } from '../../models/vehicle/vehicle_odometer_rate_of_change_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { FlatRoundedButton } from '../buttons/flat_rounded_button';
 import { UpdateAverageMileageInputWidget } from '../inputs/update_average_mileage_input_widget';

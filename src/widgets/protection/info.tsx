@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { CarProtectionsAccessState } from '../../models/coverage/protection_model';
 import type { CarConfigModel } from '../../models/vehicle/car_config_model';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { useNavigator } from '../navigation/navigator';
 import { EmptyListMessage } from '../views/empty_list_message';

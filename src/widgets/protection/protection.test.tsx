@@ -14,7 +14,7 @@ import { CarProtectionsAccessState } from '../../models/coverage/protection_mode
 import { VehicleProtectionModel } from '../../models/coverage/vehicle_protection_model';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { CarConfigModel } from '../../models/vehicle/car_config_model';
-import { ProviderScope } from '../../provider_setup';
+import { ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorState, PageRoute } from '../navigation/navigator_state';

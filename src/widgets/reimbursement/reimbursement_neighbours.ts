@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';

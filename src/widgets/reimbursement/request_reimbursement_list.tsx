@@ -14,7 +14,7 @@ import type {
 } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { PPM_REIMBURSEMENT } from '../../models/reimbursement/request_reimbursement_steps';
 import { ViewState } from '../../providers/base_provider';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { FullImagePackage } from '../images/full_image_package';
 import { useNavigator } from '../navigation/navigator';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { LocalDocumentService } from '../../services/local_document_service';
 import { useScreenContext } from '../navigation/use_screen_context';

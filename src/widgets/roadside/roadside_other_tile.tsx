@@ -3,7 +3,7 @@ import Edit from '@mui/icons-material/Edit';
 import { useState, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { RoadsideModel } from '../../models/roadside/roadside_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { FlatRoundedButton } from '../buttons/flat_rounded_button';

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { BlurCircularProgressIndicator } from '../progress/blur_circular_progress_indicator';
 import { useScreenContext } from '../navigation/use_screen_context';

@@ -11,7 +11,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Log } from '../../core_services/log/log';
 import type { Contracts } from '../../models/roadside/all_coverage_model';
 import { RoadsideModel } from '../../models/roadside/roadside_model';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';

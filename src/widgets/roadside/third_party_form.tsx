@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { ThemeProvider } from '../../providers/theme_provider';

@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { LocalFiles } from '../../core_services/files/local_files';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
-import { useWatch } from '../../provider_setup';
+import { useWatch } from '../../provider_registry';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { LocalDocumentService } from '../../services/local_document_service';
 import { FullImagePackage } from '../images/full_image_package';

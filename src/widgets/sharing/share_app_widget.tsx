@@ -17,7 +17,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { GenericInvitation } from '../../models/vehicle/share_transfer_models';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { VehicleSharingProvider } from '../../providers/vehicle_sharing_provider';
 import { FlatRoundedButton } from '../buttons/flat_rounded_button';

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import type { PromotionModel } from '../../models/dealers/promotion_model';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { toggleDealBookmark } from '../deals/deal_bookmark_toggle';

@@ -18,16 +18,15 @@ import { hestoraDarkTheme } from '../../models/theme/dark_theme';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { NotificationModel } from '../../models/notifications/notification_model';
 import { UserModel } from '../../models/user/user_model';
-import { ProviderRegistry, Setup } from '../../provider_setup';
-import {
-  CurrentVehicleProviderType,
-  FAQProviderType,
-  InvitationProviderType,
-  LoginProviderType,
-  PushNotificationBlocType,
-  UserProviderType,
-  VehicleSharingProviderType,
-} from '../../provider_types';
+import { Setup } from '../../provider_setup';
+import { ProviderRegistry } from '../../provider_registry';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { FAQProviderType } from '../../providers/faq_provider_type';
+import { InvitationProviderType } from '../../providers/invitation_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
+import { UserProviderType } from '../../providers/user_provider_type';
+import { VehicleSharingProviderType } from '../../providers/vehicle_sharing_provider_type';
+import { PushNotificationBlocType } from '../../services/notifications/push_notification_bloc_type';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';

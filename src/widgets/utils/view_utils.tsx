@@ -15,12 +15,10 @@ import type { BusinessConfigModel } from '../../models/config/business_config_mo
 import { OnboardingVehicleContainerScreenArgs } from '../../models/onboarding/onboarding_vehicle_container_screen_args';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
-import {
-  CurrentVehicleProviderType,
-  InvitationProviderType,
-  LoginProviderType,
-  VehicleSharingProviderType,
-} from '../../provider_types';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { InvitationProviderType } from '../../providers/invitation_provider_type';
+import { LoginProviderType } from '../../providers/login_provider_type';
+import { VehicleSharingProviderType } from '../../providers/vehicle_sharing_provider_type';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';

@@ -3,19 +3,12 @@ import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import type { VehicleColor } from '../../models/vehicle/vehicle_color';
 import type { Color } from '../../models/theme/theme_values';
-import { useRead } from '../../provider_setup';
+import { useRead } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
 import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
 import { useThemeRoles } from '../theme/use_theme_roles';
-
-/** What the colour swatches use of the add-vehicle flow. */
-export interface VehicleColorChoice {
-  /** The colour chosen so far in the flow; none at start. */
-  readonly selectedVehicleColor: VehicleColor | undefined;
-  /** Makes `color` the chosen one and tells the listeners. */
-  setVehicleColor(color: VehicleColor): void;
-}
+import type { VehicleColorChoice } from './vehicle_color_choice';
 
 export interface CircleColorProps {
   color: Color;

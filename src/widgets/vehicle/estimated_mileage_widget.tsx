@@ -14,7 +14,7 @@ import {
   OdometerReadingQuality,
   VehicleOdometerReadingModel,
 } from '../../models/vehicle/vehicle_odometer_reading_model';
-import { useRegistry, useWatch } from '../../provider_setup';
+import { useRegistry, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { useNavigator } from '../navigation/navigator';

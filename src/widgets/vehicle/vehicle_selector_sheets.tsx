@@ -5,7 +5,7 @@ import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { VehicleBackgroundImage } from '../../models/vehicle/vehicle_background_image';
 import type { VehicleColor } from '../../models/vehicle/vehicle_color';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useRead, useWatch } from '../../provider_setup';
+import { useRead, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
 import { VehicleBackgroundImageProvider } from '../../providers/vehicle_background_image_provider';
@@ -16,7 +16,8 @@ import { blurOnBareTap, ModalCloseButton, useShortScreen } from '../popups/modal
 import { CustomLoader } from '../progress/custom_loader';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { CustomSingleChildScrollWidget } from '../views/custom_single_child_scroll_widget';
-import { ColorSwatch, useAddedVehicleColorPick, type VehicleColorChoice } from './colour_swatch';
+import { ColorSwatch, useAddedVehicleColorPick } from './colour_swatch';
+import type { VehicleColorChoice } from './vehicle_color_choice';
 
 /** What the background sheet and row use of the add-vehicle flow. */
 export interface VehicleBackgroundChoice {

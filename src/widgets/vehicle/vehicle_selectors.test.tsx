@@ -10,13 +10,11 @@ import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { VehicleColor } from '../../models/vehicle/vehicle_color';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
-import { useWatch } from '../../provider_setup';
-import {
-  CurrentVehicleProviderType,
-  OnboardingAddVehicleProviderType,
-  VehicleBackgroundImageProviderType,
-  VehicleColorProviderType,
-} from '../../provider_types';
+import { useWatch } from '../../provider_registry';
+import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { OnboardingAddVehicleProviderType } from '../../providers/onboarding_add_vehicle_provider_type';
+import { VehicleBackgroundImageProviderType } from '../../providers/vehicle_background_image_provider_type';
+import { VehicleColorProviderType } from '../../providers/vehicle_color_provider_type';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
 import { VehicleBackgroundImageProvider } from '../../providers/vehicle_background_image_provider';

@@ -5,7 +5,7 @@ import { localized } from '../../helpers/localized_text';
 import { currentTexts } from '../../l10n/current_language';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useRead, useRegistry, useWatch } from '../../provider_setup';
+import { useRead, useRegistry, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
 import { VehicleBackgroundImageProvider } from '../../providers/vehicle_background_image_provider';
@@ -16,7 +16,8 @@ import type { BuildContext } from '../../core_services/navigation/navigator_key'
 import { LumoPopup } from '../popups/lumo_popup';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useThemeRoles } from '../theme/use_theme_roles';
-import { CircleColor, type VehicleColorChoice } from './colour_swatch';
+import { CircleColor } from './colour_swatch';
+import type { VehicleColorChoice } from './vehicle_color_choice';
 import {
   BackgroundImageBottomSheetModal,
   NONE,

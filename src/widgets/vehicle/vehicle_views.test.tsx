@@ -19,7 +19,7 @@ import {
   OdometerReadingQuality as Q,
   VehicleOdometerReadingModel,
 } from '../../models/vehicle/vehicle_odometer_reading_model';
-import { notifierEntry, ProviderScope, useWatch } from '../../provider_setup';
+import { notifierEntry, ProviderScope, useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
 import { VehicleColorProvider } from '../../providers/vehicle_color_provider';

@@ -13,7 +13,7 @@ import { localized } from '../../../helpers/localized_text';
 import { RepairSupportMultipleIssue } from '../../../models/repair_shop/journey_details';
 import { GetRepairHelpWidgets } from '../../../models/repair_shop/repair_help_enums';
 import { InputType, type Options, type Questions } from '../../../models/repair_shop/repair_help_questions';
-import { useRead } from '../../../provider_setup';
+import { useRead } from '../../../provider_registry';
 import { AutoServiceProvider } from '../../../providers/auto_service_provider';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
 import { ThemeProvider } from '../../../providers/theme_provider';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { localized } from '../../../helpers/localized_text';
-import { useWatch } from '../../../provider_setup';
+import { useWatch } from '../../../provider_registry';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { NewActionButton } from '../../../widgets/buttons/new_action_button';
 import { useScreenContext } from '../../../widgets/navigation/use_screen_context';

@@ -3,7 +3,7 @@ import { localized } from '../../../helpers/localized_text';
 import { useTexts } from '../../../l10n/localizations_scope';
 import { DocumentType } from '../../../models/documents/document_type';
 import type { OtherDocumentsModel } from '../../../models/documents/other_documents_model';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { GloveboxDocumentListingProvider } from '../../../providers/glovebox_document_listing_provider';
 import { useNavigator } from '../../../widgets/navigation/navigator';

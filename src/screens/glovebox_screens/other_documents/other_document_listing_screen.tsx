@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import { useTexts } from '../../../l10n/localizations_scope';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { OtherDocumentListingProvider } from '../../../providers/other_document_listing_provider';
 import { useNavigator } from '../../../widgets/navigation/navigator';

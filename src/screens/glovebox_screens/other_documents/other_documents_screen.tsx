@@ -3,7 +3,7 @@ import { GeneralUtilsObjectExtension } from '../../../extensions/string_extensio
 import type { LocalizedText } from '../../../helpers/localized_text';
 import { DocumentScreenType } from '../../../models/documents/document_type';
 import type { OtherDocumentsModel } from '../../../models/documents/other_documents_model';
-import { useWatch } from '../../../provider_setup';
+import { useWatch } from '../../../provider_registry';
 import { OtherDocumentProvider } from '../../../providers/other_document_provider';
 import { Form } from '../../../widgets/glovebox_field';
 import {

@@ -4,7 +4,7 @@ import { DateFormatExt } from '../../../extensions/date_time_extension';
 import type { LocalizedText } from '../../../helpers/localized_text';
 import { DocumentScreenType } from '../../../models/documents/document_type';
 import type { OtherDocumentsModel } from '../../../models/documents/other_documents_model';
-import { useWatch } from '../../../provider_setup';
+import { useWatch } from '../../../provider_registry';
 import { AddEditReceiptProvider } from '../../../providers/add_edit_receipt_provider';
 import { DialogAction } from '../../../core_services/dialog/dialog_service';
 import { Form, GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import { useTexts } from '../../../l10n/localizations_scope';
 import { OtherDocumentsModel } from '../../../models/documents/other_documents_model';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { ReceiptListingProvider } from '../../../providers/receipt_listing_provider';
 import { useNavigator } from '../../../widgets/navigation/navigator';

@@ -11,7 +11,7 @@ import { withoutQuery } from '../../../helpers/signed_address';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import { Utils } from '../../../helpers/utils';
 import { useTexts } from '../../../l10n/localizations_scope';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { AddEditDocumentProvider, TOO_LARGE_PROGRESS } from '../../../providers/add_edit_document_provider';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { ImagePicker, UserCancelledDialog } from '../../../services/image_picker';

@@ -14,7 +14,7 @@ import {
 import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { LocalizationsContext } from '../../../l10n/localizations_scope';
 import { UserModel } from '../../../models/user/user_model';
-import { notifierEntry, ProviderRegistry, ProviderScope } from '../../../provider_setup';
+import { notifierEntry, ProviderRegistry, ProviderScope } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { EditVehicleProvider } from '../../../providers/edit_vehicle_provider';
 import { MyVehicleScreenProvider } from '../../../providers/my_vehicle_screen_provider';

@@ -6,7 +6,7 @@ import { useTexts } from '../../../l10n/localizations_scope';
 import type { MyVehicleItemModel } from '../../../models/items/my_vehicle_item_model';
 import type { UserModel } from '../../../models/user/user_model';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { EditVehicleProvider } from '../../../providers/edit_vehicle_provider';
 import { MyVehicleScreenProvider } from '../../../providers/my_vehicle_screen_provider';

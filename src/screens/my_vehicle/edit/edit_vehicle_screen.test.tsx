@@ -16,7 +16,7 @@ import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../../l10n/app_localizations_es';
 import { LocalizationsContext } from '../../../l10n/localizations_scope';
-import { notifierEntry, ProviderRegistry, ProviderScope } from '../../../provider_setup';
+import { notifierEntry, ProviderRegistry, ProviderScope } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { EditVehicleProvider } from '../../../providers/edit_vehicle_provider';
 import { VehicleBackgroundImageProvider } from '../../../providers/vehicle_background_image_provider';

@@ -6,7 +6,7 @@ import { localized } from '../../../helpers/localized_text';
 import { vinRowValue } from '../../../helpers/vehicle_identifier';
 import { useTexts } from '../../../l10n/localizations_scope';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { EditVehicleProvider } from '../../../providers/edit_vehicle_provider';
 import { VehicleBackgroundImageProvider } from '../../../providers/vehicle_background_image_provider';

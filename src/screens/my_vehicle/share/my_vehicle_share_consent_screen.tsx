@@ -7,7 +7,7 @@ import Warning from '@mui/icons-material/Warning';
 import type { ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import { useTexts } from '../../../l10n/localizations_scope';
-import { useRead } from '../../../provider_setup';
+import { useRead } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { FlatRoundedButton } from '../../../widgets/buttons/flat_rounded_button';
 import { useNavigator } from '../../../widgets/navigation/navigator';

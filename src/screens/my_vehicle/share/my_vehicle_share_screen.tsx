@@ -5,7 +5,7 @@ import { localized } from '../../../helpers/localized_text';
 import { logJust } from '../../../helpers/logging';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useTexts } from '../../../l10n/localizations_scope';
-import { useWatch } from '../../../provider_setup';
+import { useWatch } from '../../../provider_registry';
 import { ShareQRState, VehicleSharingProvider } from '../../../providers/vehicle_sharing_provider';
 import { FlatRoundedButton } from '../../../widgets/buttons/flat_rounded_button';
 import { useNavigator, usePopScope } from '../../../widgets/navigation/navigator';

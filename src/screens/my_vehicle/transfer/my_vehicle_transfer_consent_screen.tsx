@@ -4,7 +4,7 @@ import { localized } from '../../../helpers/localized_text';
 import { vinRowValue } from '../../../helpers/vehicle_identifier';
 import { useTexts } from '../../../l10n/localizations_scope';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
-import { useWatch } from '../../../provider_setup';
+import { useWatch } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { FlatRoundedButton } from '../../../widgets/buttons/flat_rounded_button';

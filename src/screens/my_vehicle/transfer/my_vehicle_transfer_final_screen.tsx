@@ -7,7 +7,7 @@ import { localized } from '../../../helpers/localized_text';
 import { useTexts } from '../../../l10n/localizations_scope';
 import type { ApiResponse } from '../../../models/api_response';
 import { CheckboxItemModel } from '../../../models/items/checkbox_item_model';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { TransferRequestInfoProvider } from '../../../providers/transfer_request_info_provider';
 import { TransferRequestProvider } from '../../../providers/transfer_request_provider';

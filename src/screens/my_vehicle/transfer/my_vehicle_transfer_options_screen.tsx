@@ -4,7 +4,7 @@ import { localized } from '../../../helpers/localized_text';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useTexts } from '../../../l10n/localizations_scope';
 import { CheckboxItemModel } from '../../../models/items/checkbox_item_model';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { TransferRequestProvider } from '../../../providers/transfer_request_provider';
 import { FlatRoundedButton } from '../../../widgets/buttons/flat_rounded_button';

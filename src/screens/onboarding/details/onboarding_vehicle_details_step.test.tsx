@@ -21,13 +21,12 @@ import {
   VehicleOdometerRateOfChangeModel,
 } from '../../../models/vehicle/vehicle_odometer_rate_of_change_model';
 import { VehicleOdometerReadingModel } from '../../../models/vehicle/vehicle_odometer_reading_model';
-import { ProviderRegistry, ProviderScope, Setup } from '../../../provider_setup';
-import {
-  CurrentVehicleProviderType,
-  OnboardingAddVehicleProviderType,
-  VehicleBackgroundImageProviderType,
-  VehicleColorProviderType,
-} from '../../../provider_types';
+import { Setup } from '../../../provider_setup';
+import { ProviderRegistry, ProviderScope } from '../../../provider_registry';
+import { CurrentVehicleProviderType } from '../../../providers/current_vehicle_provider_type';
+import { OnboardingAddVehicleProviderType } from '../../../providers/onboarding_add_vehicle_provider_type';
+import { VehicleBackgroundImageProviderType } from '../../../providers/vehicle_background_image_provider_type';
+import { VehicleColorProviderType } from '../../../providers/vehicle_color_provider_type';
 import { AppConfigProvider } from '../../../providers/app_config_provider';
 import {
   OnboardingAddVehicleMethod,

@@ -6,7 +6,7 @@ import { ImagePicker } from '../../../services/image_picker';
 import { intToText, realToText } from '../../../helpers/json_reader';
 import { Utils } from '../../../helpers/utils';
 import { parseDecimal } from '../../../models/vehicle/record_fields';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { OnboardingAddVehicleProvider } from '../../../providers/onboarding_add_vehicle_provider';
 import { VehicleBackgroundImageProvider } from '../../../providers/vehicle_background_image_provider';
 import { VehicleColorProvider } from '../../../providers/vehicle_color_provider';

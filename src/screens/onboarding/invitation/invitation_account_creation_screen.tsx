@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from '../../../core_services/log/log';
 import type { InvitationModel } from '../../../models/sharing/invitation_model';
-import {
-  DealerInvitationProviderType,
-  InvitationProviderType,
-  VehicleSharingProviderType,
-} from '../../../provider_types';
+import { DealerInvitationProviderType } from '../../../providers/dealer_invitation_provider_type';
+import { InvitationProviderType } from '../../../providers/invitation_provider_type';
+import { VehicleSharingProviderType } from '../../../providers/vehicle_sharing_provider_type';
 import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../../widgets/navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../../widgets/progress/blur_circular_progress_indicator';

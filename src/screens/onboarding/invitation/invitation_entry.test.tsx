@@ -8,7 +8,8 @@ import { AuthService } from '../../../core_services/auth/auth_service';
 import { OnboardingVehicleContainerScreenArgs } from '../../../models/onboarding/onboarding_vehicle_container_screen_args';
 import { InvitationModel } from '../../../models/sharing/invitation_model';
 import { VehicleModel } from '../../../models/vehicle/vehicle_model';
-import * as Lazy from '../../../provider_types';
+import { CreateAccountProviderType } from '../../../providers/create_account_provider_type';
+import { OnboardingAddVehicleProviderType } from '../../../providers/onboarding_add_vehicle_provider_type';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { DealerInvitationProvider } from '../../../providers/dealer_invitation_provider';
 import { InvitationProvider } from '../../../providers/invitation_provider';
@@ -21,8 +22,8 @@ const kit = setUpServiceBackend();
 beforeAll(async () => {
   await Promise.all([
     loadLinkProviders(),
-    Lazy.CreateAccountProviderType.load(),
-    Lazy.OnboardingAddVehicleProviderType.load(),
+    CreateAccountProviderType.load(),
+    OnboardingAddVehicleProviderType.load(),
     import('./invitation_account_creation_screen'),
   ]);
 });

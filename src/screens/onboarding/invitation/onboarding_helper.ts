@@ -1,4 +1,4 @@
-import { OnboardingAddVehicleProviderType } from '../../../provider_types';
+import { OnboardingAddVehicleProviderType } from '../../../providers/onboarding_add_vehicle_provider_type';
 import type { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import type { InvitationProvider } from '../../../providers/invitation_provider';
 import { ShareCodeRedeemService } from '../../../services/redemption/share_code_redeem_service';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { intToText } from '../../../helpers/json_reader';
 import { localized } from '../../../helpers/localized_text';
 import { VehicleOdometerReadingModel } from '../../../models/vehicle/vehicle_odometer_reading_model';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { OnboardingAddVehicleProvider } from '../../../providers/onboarding_add_vehicle_provider';

@@ -7,7 +7,7 @@ import { DisplayProviderType } from '../../../models/coverage/display_provider_m
 import type { Product } from '../../../models/coverage/product';
 import type { JourneyDetails } from '../../../models/repair_shop/journey_details';
 import { GetRepairHelpWidgets as Step } from '../../../models/repair_shop/repair_help_enums';
-import { useWatch } from '../../../provider_setup';
+import { useWatch } from '../../../provider_registry';
 import { ViewState } from '../../../providers/base_provider';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';

@@ -7,7 +7,7 @@ import { withoutQuery } from '../../../helpers/signed_address';
 import { Utils } from '../../../helpers/utils';
 import { GetRepairHelpWidgets as Step } from '../../../models/repair_shop/repair_help_enums';
 import type { UploadDocumentInfo } from '../../../models/reimbursement/upload_document_info';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
 import { UploadDocumentProvider } from '../../../providers/upload_document_provider';

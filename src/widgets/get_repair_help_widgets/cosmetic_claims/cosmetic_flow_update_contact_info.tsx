@@ -10,7 +10,7 @@ import {
   GetRepairHelpWidgets as Step,
   isBookingFlow,
 } from '../../../models/repair_shop/repair_help_enums';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { ViewState } from '../../../providers/base_provider';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';

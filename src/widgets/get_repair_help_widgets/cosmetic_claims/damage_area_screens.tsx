@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import type { DamageAreas } from '../../../models/cosmetic_claims';
-import { useWatch } from '../../../provider_setup';
+import { useWatch } from '../../../provider_registry';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { StepButton } from './step_button';
 import { usePopScope } from '../../navigation/navigator';

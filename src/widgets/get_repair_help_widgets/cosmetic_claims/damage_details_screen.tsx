@@ -6,7 +6,7 @@ import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import { CreateCosmeticClaims } from '../../../models/claims/create_cosmetic_claims';
 import type { DamageAreas, SupportedClaims } from '../../../models/cosmetic_claims';
 import { InputType, type Questions } from '../../../models/repair_shop/repair_help_questions';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
 import { StepButton } from './step_button';

@@ -6,7 +6,7 @@ import { DateFormatExt } from '../../../extensions/date_time_extension';
 import { textValue } from '../../../helpers/input_formatters/text_input_formatter';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import { InputType, ScreenName } from '../../../models/repair_shop/repair_help_questions';
-import { useRead, useWatch } from '../../../provider_setup';
+import { useRead, useWatch } from '../../../provider_registry';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
 import { StepButton } from './step_button';

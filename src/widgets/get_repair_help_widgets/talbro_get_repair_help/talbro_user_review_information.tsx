@@ -4,7 +4,7 @@ import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import { Validators } from '../../../helpers/validators';
 import type { Product } from '../../../models/coverage/product';
 import { formatGroupedWhole } from '../../../models/vehicle/record_fields';
-import { useWatch } from '../../../provider_setup';
+import { useWatch } from '../../../provider_registry';
 import { ViewState } from '../../../providers/base_provider';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';

@@ -1,4 +1,4 @@
-import { useRead } from '../../../provider_setup';
+import { useRead } from '../../../provider_registry';
 import {
   PushNotificationBloc,
   PushNotificationViewed,

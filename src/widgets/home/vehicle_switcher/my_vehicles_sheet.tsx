@@ -3,7 +3,7 @@ import { AnalyticsService } from '../../../core_services/analytics/analytics_ser
 import { withoutQuery } from '../../../core_services/image_cache/cache_key';
 import { localized } from '../../../helpers/localized_text';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
-import { useRegistry, useWatchData } from '../../../provider_setup';
+import { useRegistry, useWatchData } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { useTexts } from '../../../l10n/localizations_scope';
 import { useNavigator } from '../../navigation/navigator';

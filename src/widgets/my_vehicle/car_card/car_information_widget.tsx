@@ -10,7 +10,7 @@ import { isSpanishNow } from '../../../l10n/current_language';
 import { isSpanish } from '../../../l10n/l10n';
 import { LocalizationsContext } from '../../../l10n/localizations_scope';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
-import { useRead, useWatchData } from '../../../provider_setup';
+import { useRead, useWatchData } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { VehicleBackgroundImageProvider } from '../../../providers/vehicle_background_image_provider';
 import {

@@ -8,7 +8,7 @@ import { vinRowValue } from '../../../helpers/vehicle_identifier';
 import { useTexts } from '../../../l10n/localizations_scope';
 import { VehicleOdometerReadingModel } from '../../../models/vehicle/vehicle_odometer_reading_model';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
-import { useWatch } from '../../../provider_setup';
+import { useWatch } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { DialogAction } from '../../../core_services/dialog/dialog_action';
 import { DialogService } from '../../../core_services/dialog/dialog_service';

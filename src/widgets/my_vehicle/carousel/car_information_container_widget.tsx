@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
 import { usePainted } from '../../../helpers/when_idle';
-import { useWatchData } from '../../../provider_setup';
+import { useWatchData } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { CarInformationWidget } from '../car_card/car_information_widget';
 import { calculateHeight } from './carousel_height';

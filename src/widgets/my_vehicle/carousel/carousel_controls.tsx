@@ -6,7 +6,7 @@ import { useContext, type ReactNode } from 'react';
 import { localized } from '../../../helpers/localized_text';
 import { LocalizationsContext } from '../../../l10n/localizations_scope';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
-import { useWatch, useWatchData } from '../../../provider_setup';
+import { useWatch, useWatchData } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { HomeMainScreenProvider } from '../../../providers/home_main_screen_provider';
 import type { ThemeRoles } from '../../theme/theme_roles';

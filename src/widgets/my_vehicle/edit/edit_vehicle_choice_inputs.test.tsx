@@ -14,7 +14,7 @@ import { SharedPreferencesService } from '../../../core_services/storage/shared_
 import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { LocalizationsContext } from '../../../l10n/localizations_scope';
 import type { VehicleColor } from '../../../models/vehicle/vehicle_color';
-import { notifierEntry, ProviderRegistry, ProviderScope } from '../../../provider_setup';
+import { notifierEntry, ProviderRegistry, ProviderScope } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { VehicleBackgroundImageProvider } from '../../../providers/vehicle_background_image_provider';
 import { VehicleColorProvider } from '../../../providers/vehicle_color_provider';

@@ -5,7 +5,7 @@ import { S3CacheManager } from '../../../core_services/image_cache/s3_cache_mana
 import { localized } from '../../../helpers/localized_text';
 import { useTexts } from '../../../l10n/localizations_scope';
 import type { VehicleColor } from '../../../models/vehicle/vehicle_color';
-import { useWatch } from '../../../provider_setup';
+import { useWatch } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
 import { VehicleBackgroundImageProvider } from '../../../providers/vehicle_background_image_provider';
 import { UniversalCachedImage } from '../../images/universal_cached_image';
