@@ -289,7 +289,14 @@ describe('claims, redesigned dashboard: repair requests, a failed load and the r
     await detail.getByText(/your Get Repair Help entries have been recorded/).waitFor();
     // "View Details" shows what was requested.
     const summary = detail.getByTestId('request-summary');
-    for (const text of ['RR-US-80001', 'VSC-US-100234', 'ENGINE', 'Wacker Auto Care', '36,200', 'Submitted'])
+    for (const text of [
+      'RR-US-80001',
+      'VSC-US-100234',
+      'Engine or transmission',
+      'Wacker Auto Care',
+      '36,200',
+      'Submitted',
+    ])
       await summary.getByText(text, { exact: true }).waitFor();
     await detail.getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DASHBOARD);
