@@ -45,6 +45,7 @@ import * as bridging from './current_vehicle/claims_bridging';
 import * as selection from './current_vehicle/contract_selection';
 import * as edits from './current_vehicle/vehicle_edits';
 import type { ClaimListLoader } from './current_vehicle/neighbour_ports';
+import type { CurrentVehicleState } from './current_vehicle/vehicle_state';
 import type { InvitedVehicleAdder } from './invited_vehicle_adder_type';
 import type { CurrentVehicleId } from './current_vehicle_id_type';
 import type { CarProtectionLoader } from './car_protection_loader_type';
@@ -68,7 +69,7 @@ interface PendingLoad<T> {
  */
 export class CurrentVehicleProvider
   extends BaseProvider
-  implements PurchaseDateHolder, InvitedVehicleAdder, CurrentVehicleId, CarProtectionLoader
+  implements PurchaseDateHolder, InvitedVehicleAdder, CurrentVehicleId, CarProtectionLoader, CurrentVehicleState
 {
   currentVehicleId: string | undefined;
   /** Result of the last payment-card change. */

@@ -180,11 +180,6 @@ it('keeps product files out of import rings that order what runs', () => {
  * this list, and no other file may join them or form a ring of its own.
  */
 const TYPE_RING_LEFT = [
-  'src/providers/current_vehicle/adding_vehicles.ts',
-  'src/providers/current_vehicle/claims_bridging.ts',
-  'src/providers/current_vehicle/contract_selection.ts',
-  'src/providers/current_vehicle/vehicle_edits.ts',
-  'src/providers/current_vehicle_provider.ts',
   'src/providers/login_provider.ts',
   'src/providers/login_provider_type.ts',
   'src/providers/post_sign_in_routing.ts',

@@ -17,11 +17,11 @@ import { reportFailure } from './claims_bridging';
 import { DialogAction } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewState } from '../base_provider';
-import type { CurrentVehicleProvider } from '../current_vehicle_provider';
+import type { CurrentVehicleState } from './vehicle_state';
 import { Neighbours } from './neighbours';
 import type { VehicleImageUpload } from './neighbour_ports';
 
-type Provider = CurrentVehicleProvider;
+type Provider = CurrentVehicleState;
 
 const CREDIT_UNION = 'Credit Union';
 

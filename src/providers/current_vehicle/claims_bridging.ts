@@ -10,11 +10,11 @@ import type { OfferInfoBanner } from '../../models/subscription/payment_info_mod
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { AppConfigProvider } from '../app_config_provider';
 import { ViewState } from '../base_provider';
-import type { CurrentVehicleProvider } from '../current_vehicle_provider';
+import type { CurrentVehicleState } from './vehicle_state';
 import { Neighbours } from './neighbours';
 import type { ClaimListLoader } from './neighbour_ports';
 
-type Provider = CurrentVehicleProvider;
+type Provider = CurrentVehicleState;
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

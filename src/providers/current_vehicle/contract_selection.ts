@@ -9,9 +9,9 @@ import { Product } from '../../models/coverage/product';
 import { factoryWarrantyMenuItem } from '../../services/factory_warranty_menu_item';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewState } from '../base_provider';
-import type { CurrentVehicleProvider } from '../current_vehicle_provider';
+import type { CurrentVehicleState } from './vehicle_state';
 
-type Provider = CurrentVehicleProvider;
+type Provider = CurrentVehicleState;
 
 /** The factory-warranty coverage's contract name in each language. */
 const FACTORY_WARRANTY_COVERAGE = {

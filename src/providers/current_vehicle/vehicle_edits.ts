@@ -17,10 +17,10 @@ import {
 import type { CarVerificationResponseModel } from '../../models/vehicle/vin_validation_models';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ViewState } from '../base_provider';
-import type { CurrentVehicleProvider } from '../current_vehicle_provider';
+import type { CurrentVehicleState } from './vehicle_state';
 import { linkDealer } from './adding_vehicles';
 
-type Provider = CurrentVehicleProvider;
+type Provider = CurrentVehicleState;
 
 type RepresentativeField =
   'salesRepresentativeName' | 'creditUnionRepresentativeName' | 'serviceRepresentativeName';
