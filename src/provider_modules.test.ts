@@ -26,7 +26,9 @@ it("loads each narrow view of a provider as the very class of that provider's ow
       .map((h) => [h.name, h] as const),
   );
   const views = [...handles.keys()].filter((n) => /^\w+ProviderAs\w+Type$/.test(n));
-  expect(views).toContain('LoginProviderAsSignedInType');
+  expect(views).toEqual(
+    expect.arrayContaining(['LoginProviderAsSignedInType', 'LoginProviderAsSignInRestartType']),
+  );
   for (const name of views) {
     const own = handles.get(name.replace(/As\w+Type$/, 'Type'));
     expect(own, name).toBeDefined();

@@ -84,6 +84,7 @@ import { LoginProviderAsAccountSessionType } from './providers/login_account_ses
 import { CurrentVehicleProviderAsVehicleIdType } from './providers/current_vehicle_id_type';
 import { CurrentVehicleProviderAsProtectionLoaderType } from './providers/car_protection_loader_type';
 import { LoginProviderAsCredentialsType } from './providers/login_credentials_type';
+import { LoginProviderAsSignInRestartType } from './providers/login_sign_in_restart_type';
 
 /** A provider whose registry entry is built with the shared services: its class loads with them. */
 function withSharedServices<T>(importValue: () => Promise<T>): () => Promise<T> {
@@ -122,6 +123,7 @@ export function bindProviderHandles(): void {
   LoginProviderAsSignedInType.bind(() => LoginProviderType.load());
   LoginProviderAsAccountSessionType.bind(() => LoginProviderType.load());
   LoginProviderAsCredentialsType.bind(() => LoginProviderType.load());
+  LoginProviderAsSignInRestartType.bind(() => LoginProviderType.load());
   UserProviderAsContactDetailsType.bind(() => UserProviderType.load());
   UserProviderType.bind(
     withSharedServices(async () => {

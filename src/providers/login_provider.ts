@@ -65,6 +65,7 @@ import type { SignInNextScreen } from './login_next_screen_type';
 import type { SignedInFlag } from './login_signed_in_type';
 import type { AccountSession } from './login_account_session_type';
 import type { SignInCredentials } from './login_credentials_type';
+import type { SignInRestart } from './login_sign_in_restart_type';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -123,7 +124,8 @@ export class LoginProvider
     SignInNextScreen,
     SignedInFlag,
     AccountSession,
-    SignInCredentials
+    SignInCredentials,
+    SignInRestart
 {
   /** The form's e-mail, trimmed. */
   email: string | undefined;

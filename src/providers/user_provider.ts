@@ -13,14 +13,14 @@ import { MFAType } from '../models/user/mfa_type';
 import { PatchUserDetails } from '../models/user/patch_user_details';
 import { UserModel } from '../models/user/user_model';
 import { InvitationProviderType } from './invitation_provider_type';
-import { LoginProviderType } from './login_provider_type';
+import { LoginProviderAsSignInRestartType } from './login_sign_in_restart_type';
 import type { ImageUploader } from '../services/image_uploader';
 import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
 import type { VerificationRowUserState } from '../widgets/inputs/verification_row_state';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
+import type { ChangeNotifier } from '../helpers/change_notifier';
 import type { CreateAccountProvider } from './create_account_provider';
-import type { LoginProvider } from './login_provider';
 import type { VerificationUserState } from './verification_user_state';
 import type { UserContactDetails } from './user_contact_details_type';
 
@@ -159,7 +159,7 @@ export class UserProvider
     this.isRegionSwitch = true;
     this.regionSwitches++;
     if (context === undefined) return;
-    const login: LoginProvider = context.read(await LoginProviderType.load());
+    const login = context.read(await LoginProviderAsSignInRestartType.load());
     login.signInAfterRegionSwitch(context);
   }
 
@@ -287,7 +287,7 @@ export class UserProvider
     const emailUnchanged = this.editedEmail === undefined || this.editedEmail === this.user?.email;
     if (phoneUnchanged && emailUnchanged) return result;
     if (!(await this.isOnline(context))) return result;
-    const intent = context.read(await LoginProviderType.load()).intent;
+    const intent = context.read(await LoginProviderAsSignInRestartType.load()).intent;
     const request = new UserModel();
     if (includeEmail) request.email = (this.editedEmail ?? this.user?.email)?.trim();
     if (includePhoneNumber) request.phoneNumber = this.editedPhoneNumber ?? this.user?.phoneNumber;
@@ -316,7 +316,7 @@ export class UserProvider
   /** Saves the channel chosen on screen. */
   async updateMFA(context: BuildContext): Promise<ApiResponse<PatchUserDetails>> {
     this.setState(ViewState.Busy);
-    const intent = context.read(await LoginProviderType.load()).intent;
+    const intent = context.read(await LoginProviderAsSignInRestartType.load()).intent;
     const answer = await this.api.updateMFAType(
       new UserModel({ mfaType: this.selectedMfaType }),
       String(intent ?? null),
@@ -382,7 +382,7 @@ export class UserProvider
    * just created becomes the current user before it is loaded, once; later notifications never put
    * it back over the user loaded since. Tells nobody.
    */
-  static follow(deps: readonly [CreateAccountProvider, LoginProvider], held: UserProvider): UserProvider {
+  static follow(deps: readonly [CreateAccountProvider, ChangeNotifier], held: UserProvider): UserProvider {
     const created = deps[0].user;
     if (created && created !== held.takenSignUp) {
       held.takenSignUp = created;

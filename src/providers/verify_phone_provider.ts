@@ -16,7 +16,7 @@ import { UserModel } from '../models/user/user_model';
 import { isJsonObject } from '../helpers/json_reader';
 import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
 import { InvitationProviderType } from './invitation_provider_type';
-import { LoginProviderType } from './login_provider_type';
+import { LoginProviderAsSignInRestartType } from './login_sign_in_restart_type';
 import { UserProviderType } from './user_provider_type';
 import type { IVerifyPhoneService } from '../services/verify_phone_service';
 import { DialogAction, type DialogService } from '../core_services/dialog/dialog_service';
@@ -185,7 +185,7 @@ export class VerifyPhoneProvider extends BaseProvider {
   }
 
   private async intent(context: BuildContext): Promise<string> {
-    return context.read(await LoginProviderType.load()).intent ?? '';
+    return context.read(await LoginProviderAsSignInRestartType.load()).intent ?? '';
   }
 
   private async userState(context: BuildContext): Promise<VerificationUserState> {
@@ -463,7 +463,7 @@ export class VerifyPhoneProvider extends BaseProvider {
 
   private async signInAgainAfter(context: BuildContext, message: Promise<unknown>): Promise<void> {
     await message;
-    context.read(await LoginProviderType.load()).signInAgain(context);
+    context.read(await LoginProviderAsSignInRestartType.load()).signInAgain(context);
   }
 
   /** Registry update, run whenever the user provider notifies: verify the current user. */

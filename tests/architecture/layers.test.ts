@@ -173,27 +173,8 @@ it('keeps product files out of import rings that order what runs', () => {
   expect(importCycles(sourceFiles(SRC), { types: false })).toEqual([]);
 });
 
-/**
- * The rings that imports of types still make: the sign-in state and the user and verification
- * states it resets or follows name each other's classes, and the current-vehicle provider's
- * helpers take the provider itself. They may only shrink: a file that has left them comes off
- * this list, and no other file may join them or form a ring of its own.
- */
-const TYPE_RING_LEFT = [
-  'src/providers/login_provider.ts',
-  'src/providers/login_provider_type.ts',
-  'src/providers/post_sign_in_routing.ts',
-  'src/providers/user_provider.ts',
-  'src/providers/user_provider_type.ts',
-  'src/providers/verify_phone_provider.ts',
-  'src/providers/verify_phone_provider_type.ts',
-];
-
-it('keeps product files out of import rings, types included, but for those left', () => {
-  const rings = importCycles(sourceFiles(SRC));
-  expect(rings.filter((g) => !g.every((f) => TYPE_RING_LEFT.includes(f)))).toEqual([]);
-  const inRings = new Set(rings.flat());
-  expect(TYPE_RING_LEFT.filter((f) => !inRings.has(f))).toEqual([]);
+it('keeps product files out of import rings, types included', () => {
+  expect(importCycles(sourceFiles(SRC))).toEqual([]);
 });
 
 it('keeps each provider handle apart from the module it loads, which it names by type only', () => {
