@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { topRoute } from './support/app';
+import { tapUntilOnTop } from './support/app';
 import { findSecrets } from './support/secrets';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
@@ -65,8 +65,11 @@ describe('pictures at rest', () => {
     await startSignedIn(page, appUrl, seedUser('u-us-1'));
     const header = page.getByTestId('car-header');
     await header.locator('img[src^="blob:"]').first().waitFor({ timeout: 10_000 });
-    await header.getByRole('button', { name: 'Open vehicle' }).first().click();
-    await expect.poll(() => topRoute(page)).toBe('/myVehicleDetails');
+    await tapUntilOnTop(
+      page,
+      header.getByRole('button', { name: 'Open vehicle' }).first(),
+      '/myVehicleDetails',
+    );
     await page
       .locator('[data-route="/myVehicleDetails"] img[src^="blob:"]')
       .first()

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { topRoute } from './support/app';
+import { tapUntilOnTop } from './support/app';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 
@@ -48,21 +48,25 @@ describe('screen layout at 390 points wide', () => {
 
   it('a pushed page with a scrolling body fills the width, its scroll bar drawn over the content', async () => {
     const p = await signedInPhone();
-    await p.getByTestId('car-header').getByRole('button', { name: 'Open vehicle' }).first().click();
-    await expect.poll(() => topRoute(p)).toBe('/myVehicleDetails');
-    await p.getByRole('heading', { name: 'My Vehicle' }).waitFor();
-    const measure = () => p.evaluate(() =>
-      [
-        ...document.querySelectorAll<HTMLElement>(
-          '[data-route="/myVehicleDetails"] .lumaro-always-scrollbar',
-        ),
-      ].map((b) => ({
-        gutter: b.offsetWidth - b.clientWidth,
-        right: Math.round(b.getBoundingClientRect().right),
-        scrolls: b.scrollHeight > b.clientHeight,
-        thumb: b.querySelector<HTMLElement>('[data-scroll-thumb]')?.style.display ?? 'none',
-      })),
+    await tapUntilOnTop(
+      p,
+      p.getByTestId('car-header').getByRole('button', { name: 'Open vehicle' }).first(),
+      '/myVehicleDetails',
     );
+    await p.getByRole('heading', { name: 'My Vehicle' }).waitFor();
+    const measure = () =>
+      p.evaluate(() =>
+        [
+          ...document.querySelectorAll<HTMLElement>(
+            '[data-route="/myVehicleDetails"] .lumaro-always-scrollbar',
+          ),
+        ].map((b) => ({
+          gutter: b.offsetWidth - b.clientWidth,
+          right: Math.round(b.getBoundingClientRect().right),
+          scrolls: b.scrollHeight > b.clientHeight,
+          thumb: b.querySelector<HTMLElement>('[data-scroll-thumb]')?.style.display ?? 'none',
+        })),
+      );
     const width = await p.evaluate(() => window.innerWidth);
     // The page slides in when pushed: measure once it stands where it ends.
     await expect

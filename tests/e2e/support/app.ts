@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** Opens the built app in the local flavour; the region applies until a country is picked. */
@@ -67,15 +67,7 @@ export async function signInFromFirstLaunch(
   await pressContinue(page);
   // The entry page is drawn again once the picked country's settings are in (its language too); a tap
   // that lands on the page being replaced opens nothing, so it is made again until the sign-in page opens.
-  for (let attempt = 0; ; attempt++) {
-    await page.getByRole('button', { name: texts.open, exact: true }).click();
-    try {
-      await expect.poll(() => topRoute(page), { timeout: 5_000 }).toBe('/login');
-      break;
-    } catch (e) {
-      if (attempt === 2) throw e;
-    }
-  }
+  await tapUntilOnTop(page, page.getByRole('button', { name: texts.open, exact: true }), '/login');
   await page.getByPlaceholder(texts.email).fill(user.email);
   await page.getByPlaceholder(texts.password).fill(user.password);
   await page.locator('[data-route="/login"]').getByRole('button', { name: texts.send, exact: true }).click();
@@ -125,4 +117,22 @@ export async function signInOnHome(
     await page.getByRole('button', { name: /^(Back|Atrás)$/ }).click();
   }
   await expectHomeTabs(page);
+}
+
+/**
+ * Taps until `route` is on top, three times at most. A tap that lands on a view being drawn again
+ * (its page's settings or data have just come in) opens nothing; a user would tap again. Only a tap
+ * that left the page as it was is made again.
+ */
+export async function tapUntilOnTop(page: Page, target: Locator, route: string): Promise<void> {
+  const before = await topRoute(page);
+  for (let attempt = 0; ; attempt++) {
+    await target.click();
+    try {
+      await expect.poll(() => topRoute(page), { timeout: 5_000 }).toBe(route);
+      return;
+    } catch (e) {
+      if (attempt === 2 || (await topRoute(page)) !== before) throw e;
+    }
+  }
 }
