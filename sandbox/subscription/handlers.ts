@@ -73,6 +73,9 @@ export class SubscriptionFailure extends Error {
 const fail = (status: number, title: string, message: string, detail = '') =>
   new SubscriptionFailure(status, title, message, detail);
 
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 /** Replies whose error body travels as Base64 of UTF-8 text; the others send it as plain text. */
@@ -195,18 +198,31 @@ function verifiedRenewal(req: SubscriptionRequest): SeedOffer {
   return offer;
 }
 
-function purchasable(offer: SeedOffer): void {
-  if (offer.offerStatus === 'EXPIRED' || offer.offerStatus === 'REDEEMED') {
-    const redeemed = offer.offerStatus === 'REDEEMED';
-    throw fail(
+/** Why an offer cannot be bought now, or undefined when it can. */
+export function purchaseRefusal(offer: SeedOffer | undefined): SubscriptionFailure | undefined {
+  if (!offer) return fail(403, 'No offer', 'There is no offer for this contract');
+  if (offer.offerStatus === 'REDEEMED') {
+    return fail(
       409,
-      redeemed ? 'Already purchased' : 'Offer expired',
-      redeemed ? 'This offer has already been purchased' : 'This offer has expired',
-      redeemed
-        ? 'Your new cover is active — check your e-mail for your documents.'
-        : 'This offer is no longer available. Please contact us for a new quote.',
+      'Already purchased',
+      'This offer has already been purchased',
+      'Your new cover is active — check your e-mail for your documents.',
     );
   }
+  if (offer.offerStatus === 'EXPIRED') {
+    return fail(
+      409,
+      'Offer expired',
+      'This offer has expired',
+      'This offer is no longer available. Please contact us for a new quote.',
+    );
+  }
+  return undefined;
+}
+
+function purchasable(offer: SeedOffer | undefined): void {
+  const refusal = purchaseRefusal(offer);
+  if (refusal) throw refusal;
 }
 
 // --- payment forms ---
@@ -247,6 +263,7 @@ function paymentDetails(req: SubscriptionRequest, t: PaymentTransaction): Json {
   const success = t.status === 'SUCCESS';
   const monthly = t.paymentOption === 'CI';
   const newContract = `${t.contractNumber}-R`;
+  const refusal = t.refusal;
   return {
     status: t.status,
     confirmationNumber: success ? `CNF-${t.transactionId.slice(0, 8).toUpperCase()}` : null,
@@ -270,20 +287,26 @@ function paymentDetails(req: SubscriptionRequest, t: PaymentTransaction): Json {
     contractStartDate: contractStartDate(t, offer),
     firstCollectionDate: success ? ukDate(new Date(t.updatedAt)) : null,
     firstCollectionAmount: Number(t.amount),
-    showRetryButton: t.status === 'FAILURE',
-    displayTitle: success ? '<p> You’re covered </p>' : '<p>Your payment did not go through</p>',
+    showRetryButton: t.status === 'FAILURE' && !refusal,
+    displayTitle: success
+      ? '<p> You’re covered </p>'
+      : `<p>${refusal ? escapeHtml(refusal.title) : 'Your payment did not go through'}</p>`,
     displayMessage: success
       ? '<p class="description">We’ve e-mailed your documents.</p>'
-      : '<h2 class="title">Your payment did not go through</h2>' +
-        '<p class="description">No money was taken.</p>' +
-        '<p class="description">Please try again or use another card.</p>',
+      : refusal
+        ? `<h2 class="title">${escapeHtml(refusal.title)}</h2>` +
+          `<p class="description">${escapeHtml(refusal.message)}. No money was taken.</p>` +
+          `<p class="description">${escapeHtml(refusal.detail)}</p>`
+        : '<h2 class="title">Your payment did not go through</h2>' +
+          '<p class="description">No money was taken.</p>' +
+          '<p class="description">Please try again or use another card.</p>',
     QAtest: {
       transactionStatus: {
         transactionUuid: t.transactionId,
         gatewayTransactionId: `GW-${t.transactionId.slice(0, 8)}`,
-        status: success ? 'ACCEPT' : t.status === 'FAILURE' ? 'DECLINE' : 'PENDING',
+        status: success ? 'ACCEPT' : refusal ? 'REJECT' : t.status === 'FAILURE' ? 'DECLINE' : 'PENDING',
         transactionType: 'SALE',
-        reasonCode: success ? '100' : '481',
+        reasonCode: success ? '100' : refusal ? '104' : '481',
         cardNumber: t.cardLast4 ? `xxxxxxxxxxxx${t.cardLast4}` : null,
         paymentToken: null,
         cardBrand: t.cardLast4 ? '001' : null,
@@ -294,7 +317,13 @@ function paymentDetails(req: SubscriptionRequest, t: PaymentTransaction): Json {
         expiringContractNumber: t.contractNumber,
         cardExpirationMonth: null,
         cardExpirationYear: null,
-        message: success ? 'Approved' : t.status === 'FAILURE' ? 'Declined' : 'Processing',
+        message: success
+          ? 'Approved'
+          : refusal
+            ? refusal.message
+            : t.status === 'FAILURE'
+              ? 'Declined'
+              : 'Processing',
         createdAt: t.createdAt,
         updatedAt: t.updatedAt,
         deletedAt: null,
@@ -632,6 +661,8 @@ function transactionRetry(req: SubscriptionRequest): SubscriptionAnswer {
   if (earlier.status === 'SUCCESS') {
     throw fail(409, 'Already paid', 'This payment has already been made', 'There is nothing to pay again.');
   }
+  // A retry is a new purchase of the offer: once another payment bought it, there is nothing to buy.
+  if (earlier.kind !== 'CARD_CHANGE') purchasable(req.store.offers.get(earlier.invitationOfferId));
   const t = newTransaction(req.store, {
     kind: earlier.kind,
     invitationOfferId: earlier.invitationOfferId,

@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
+import { purchaseRefusal } from './handlers';
 import type { PaymentTransaction, SubscriptionStore } from './store';
 
 type Form = Record<string, unknown>;
@@ -35,7 +36,11 @@ function keyMatches(t: PaymentTransaction, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** Settles a pending payment once; a settled one stays as it is. */
+/**
+ * Settles a pending payment once; a settled one stays as it is. A purchase settles only while its offer
+ * can still be bought, so of several open checkouts of one offer only the first paid buys it: the others
+ * are refused with nothing charged. The check and the purchase run without a pause between them.
+ */
 function settle(
   store: SubscriptionStore,
   t: PaymentTransaction,
@@ -43,10 +48,16 @@ function settle(
   cardNumber: string,
 ): void {
   if (t.status !== 'PENDING') return;
-  t.status = accepted ? 'SUCCESS' : 'FAILURE';
-  t.cardLast4 = cardNumber.replace(/\D/g, '').slice(-4) || '4242';
   t.updatedAt = new Date().toISOString();
   const offer = store.offers.get(t.invitationOfferId);
+  const refusal = t.kind === 'CARD_CHANGE' ? undefined : purchaseRefusal(offer);
+  if (refusal) {
+    t.status = 'FAILURE';
+    t.refusal = { title: refusal.title, message: refusal.message, detail: refusal.detail };
+    return;
+  }
+  t.status = accepted ? 'SUCCESS' : 'FAILURE';
+  t.cardLast4 = cardNumber.replace(/\D/g, '').slice(-4) || '4242';
   if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') offer.offerStatus = 'REDEEMED';
 }
 

@@ -64,6 +64,8 @@ export interface PaymentTransaction {
   createdAt: string;
   updatedAt: string;
   cardLast4?: string;
+  /** Why the service refused to take the payment, with nothing charged (the offer was already bought). */
+  refusal?: { title: string; message: string; detail: string };
   /** The one-time key the payment page hands back to settle this payment. */
   completionKey: string;
 }

@@ -1,0 +1,171 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { invitationIdOf as offerIdOf } from './invitation_ids';
+import { resetSubscriptionStore, SubscriptionSettings } from './store';
+
+type Json = Record<string, unknown>;
+
+let sandbox: RunningSandbox;
+const store = () => sandbox.app.subscriptionStore;
+
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => resetSubscriptionStore(store()));
+
+async function call(
+  path: string,
+  key: string | undefined,
+  body?: unknown,
+): Promise<{ status: number; json: Json }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (key) headers['x-api-key'] = key;
+  const res = await fetch(`${sandbox.url}/subscription${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Json };
+}
+
+const postForm = (path: string, fields: Record<string, string>) =>
+  fetch(`${sandbox.url}/subscription${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+    redirect: 'manual',
+  });
+
+/** Opens the payment page of a checkout and answers it as the customer would. */
+async function pay(transactionId: string, outcome: 'accept' | 'decline' = 'accept'): Promise<number> {
+  const page = await (await postForm('/hosted-payment', { transaction_uuid: transactionId })).text();
+  const fields: Record<string, string> = {};
+  for (const m of page.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+    fields[m[1]!] = m[2]!
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&amp;/g, '&');
+  }
+  return (await postForm('/hosted-payment/complete', { ...fields, outcome })).status;
+}
+
+const idOf = (json: Json) => String((json['data'] as { payload: Json }).payload['transaction_uuid']);
+
+async function keyFor(invitationOfferId: string): Promise<string> {
+  const { json } = await call('/authenticate', undefined, { invitationOfferId });
+  return (json['data'] as { accessToken: string }).accessToken;
+}
+
+/** A verified, quoted UK session and its order of the primary cover paid in full. */
+async function renewalOrder(contractNumber: string): Promise<{ key: string; order: Json }> {
+  const invitationOfferId = offerIdOf(contractNumber);
+  const key = await keyFor(invitationOfferId);
+  const sent = await call('/auth/requestVerificationCode', key, {
+    invitationOfferId,
+    verificationMethod: 'SMS',
+  });
+  const { stateToken } = sent.json['data'] as { stateToken: string };
+  const verified = await call('/auth/validate', key, {
+    invitationOfferId,
+    verificationMethod: 'SMS',
+    stateToken,
+    passCode: SubscriptionSettings.verificationCode,
+  });
+  expect(verified.status).toBe(200);
+  const quote = await call('/auth/getQuote', key, { mileage: 30000 });
+  const primary = (quote.json['data'] as { products: Json[] }).products.find((p) => p['type'] === 'PRIMARY')!;
+  const coverage = (primary['coverages'] as Json[])[0]!;
+  const term = (coverage['terms'] as Json[])[0]!;
+  const limit = (term['deductibles'] as Json[])[0]!;
+  const full = (limit['paymentOptions'] as Json[]).find((o) => o['type'] === 'Full')!;
+  const order = {
+    currency: 'GBP',
+    amount: Number(full['clientCost']),
+    paymentOption: 'CD',
+    mileage: 30000,
+    product: [
+      {
+        productId: primary['dealerProductId'],
+        coverage: coverage['coverage'],
+        claimsLimit: limit['deductibleBase'],
+        coverageDuration: term['term'],
+      },
+    ],
+  };
+  return { key, order };
+}
+
+const paid = () => [...store().transactions.values()].filter((t) => t.status === 'SUCCESS');
+
+describe('an offer is bought once', () => {
+  it('of twenty checkouts paid at once, one buys the renewal and the others are refused uncharged', async () => {
+    const { key, order } = await renewalOrder('TWB-UK-400502');
+    const checkouts = await Promise.all(Array.from({ length: 20 }, () => call('/auth/checkout', key, order)));
+    expect(checkouts.map((c) => c.status)).toEqual(Array(20).fill(200));
+    const ids = checkouts.map((c) => idOf(c.json));
+    await Promise.all(ids.map((id) => pay(id)));
+
+    expect(paid()).toHaveLength(1);
+    const details = await Promise.all(ids.map((id) => call(`/auth/paymentdetails/${id}`, key)));
+    const statuses = details.map((d) => (d.json['data'] as Json)['status']);
+    expect(statuses.filter((s) => s === 'SUCCESS')).toHaveLength(1);
+    expect(statuses.filter((s) => s === 'FAILURE')).toHaveLength(19);
+    const refused = details.find((d) => (d.json['data'] as Json)['status'] === 'FAILURE')!.json[
+      'data'
+    ] as Json;
+    expect(refused).toMatchObject({ cardNumber: null, showRetryButton: false });
+    expect(String(refused['displayMessage'])).toContain('This offer has already been purchased');
+    expect((refused['QAtest'] as Json)['activatedOffer']).toBeNull();
+  });
+
+  it('a second checkout paid after the first is refused and names no contract', async () => {
+    const { key, order } = await renewalOrder('WAR-UK-400501');
+    const first = idOf((await call('/auth/checkout', key, order)).json);
+    const second = idOf((await call('/auth/checkout', key, order)).json);
+    await pay(first);
+    await pay(second);
+
+    expect(paid().map((t) => t.transactionId)).toEqual([first]);
+    const { json } = await call(`/auth/paymentdetails/${second}`, key);
+    const data = json['data'] as Json;
+    expect(data['status']).toBe('FAILURE');
+    const status = (data['QAtest'] as { transactionStatus: Json }).transactionStatus;
+    expect(status['contractNumber']).toBeNull();
+    // Its retry is refused in turn, with nothing new to pay.
+    const retry = await call(`/auth/transactionRetry/${second}`, key, {});
+    expect(retry.status).toBe(409);
+    expect(store().transactions.size).toBe(2);
+  });
+
+  it('a US retry of a declined payment is refused once another payment bought the offer', async () => {
+    const offerId = offerIdOf('VSC-US-300120');
+    const key = await keyFor(offerId);
+    await call('/auth/getQuote', key, { offerId, mileage: 80000 });
+    const customer = {
+      offerId,
+      firstName: 'Jordan',
+      lastName: 'Lee',
+      email: 'jordan.lee@example.com',
+      addressLine1: '1100 Congress Ave',
+      city: 'Austin',
+      stateCode: 'TX',
+      postalCode: '73301',
+      country: 'US',
+    };
+    const declined = idOf((await call('/auth/checkout', key, customer)).json);
+    const other = idOf((await call('/auth/checkout', key, customer)).json);
+    await pay(declined, 'decline');
+    await pay(other);
+
+    const retry = await call(`/auth/transactionRetry/${declined}`, key, {});
+    expect(retry.status).toBe(409);
+    expect(retry.json).toMatchObject({
+      isSuccess: false,
+      data: null,
+      error: { displayTitle: 'Already purchased' },
+    });
+    expect(store().transactions.size).toBe(2);
+    expect(paid()).toHaveLength(1);
+  });
+});
