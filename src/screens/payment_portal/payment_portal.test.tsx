@@ -97,6 +97,27 @@ async function paidAndBack(page: FakePage, tx: string, status: 'SUCCESS' | 'FAIL
   );
 }
 
+/** Pays a checkout on the stand-in's card page, as the customer would. */
+async function payOnCardPage(tx: string): Promise<void> {
+  const page = `${kit.backend.url}/subscription/hosted-payment`;
+  const post = (url: string, fields: Record<string, string>) =>
+    fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields),
+      redirect: 'manual',
+    });
+  const html = await (await post(page, { transaction_uuid: tx })).text();
+  const fields: Record<string, string> = {};
+  for (const m of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+    fields[m[1]!] = m[2]!
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&amp;/g, '&');
+  }
+  await post(`${page}/complete`, { ...fields, outcome: 'accept' });
+}
+
 describe('the payment portal', () => {
   it('posts the checkout form and checks the payment only when its own page returns', async () => {
     const { host, page, tx } = await openPortal();
@@ -118,6 +139,37 @@ describe('the payment portal', () => {
     expect(screen.getByText('Purchase Successful')).toBeInTheDocument();
     expect(screen.getByText('You’re covered')).toBeInTheDocument();
     expect(detailAsks(host, tx)).toBe(1);
+  });
+
+  it('a payment for an offer another checkout already bought shows the refusal, never a purchase', async () => {
+    const { host, page, tx } = await openPortal();
+    // The same order checked out again, say on another phone, and paid there first.
+    const session = [...stand().sessions.values()].find(
+      (s) => s.invitationOfferId === HARRIET && s.verified,
+    )!;
+    const other = await fetch(`${kit.backend.url}/subscription/auth/checkout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': session.key },
+      body: JSON.stringify(host.provider.checkoutRequest),
+    });
+    const otherTx = String(
+      ((await other.json()) as { data: { payload: Record<string, unknown> } }).data.payload[
+        'transaction_uuid'
+      ],
+    );
+    await payOnCardPage(otherTx);
+    await payOnCardPage(tx);
+    await pageArrives(
+      page,
+      `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,
+    );
+    await vi.waitFor(() => expect(host.provider.paymentState).toBe(PaymentState.FailedPayment));
+    expect(screen.getByText('Error With Payment')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Already purchased' })).toBeInTheDocument();
+    expect(
+      screen.getByText(/This offer has already been purchased\. No money was taken\./),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('Purchase Successful')).toBeNull();
   });
 
   it('asks again while the payment is pending, once however many returns arrive, and fails at the bound', async () => {
