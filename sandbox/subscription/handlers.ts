@@ -19,6 +19,7 @@ import {
   usQuoteData,
   type SeedOffer,
 } from './seed';
+import { salesTaxRate } from './sales_tax';
 import {
   countFailedCheck,
   issueSession,
@@ -500,10 +501,28 @@ function quote(req: SubscriptionRequest): SubscriptionAnswer {
   ) {
     throw fail(400, 'Check your address', 'The ZIP Code must have 5 digits');
   }
-  const stateCode = text(req.body, 'stateCode') ?? (offer.user['state'] as string | undefined);
-  const data = usQuoteData(offer, mileage, stateCode);
-  s.quote = { mileage, totalAmount: String(data['totalAmount']), stateCode };
+  const data = usQuoteData(offer, mileage, usState(req.body, offer.user['state']).rate);
+  s.quote = { mileage };
   return ok(data, 'Quote created');
+}
+
+/**
+ * The US state a quote or order names, with its sales tax rate; a quote that names none is for the
+ * holder's own state. A code that names no state is refused.
+ */
+function usState(body: Json, fallback?: unknown): { stateCode: string; rate: number } {
+  const given = body['stateCode'];
+  const code = given === undefined || given === null || given === '' ? fallback : given;
+  const rate = typeof code === 'string' ? salesTaxRate(code) : undefined;
+  if (rate === undefined) {
+    throw fail(
+      400,
+      'Check your address',
+      'The state code does not name a US state',
+      'Please choose your state and try again.',
+    );
+  }
+  return { stateCode: code as string, rate };
 }
 
 const US_CUSTOMER_FIELDS = [
@@ -526,11 +545,13 @@ function checkout(req: SubscriptionRequest): SubscriptionAnswer {
     requireTexts(req.body, ['offerId', ...US_CUSTOMER_FIELDS]);
     checkOfferId(offer, text(req.body, 'offerId'));
     if (!s.quote) throw fail(409, 'No quote yet', 'Ask for a quote before the checkout');
+    // The tax is the one of the state the order is bought in, whatever state was quoted.
+    const priced = usQuoteData(offer, s.quote.mileage, usState(req.body).rate);
     const t = newTransaction(req.store, {
       kind: 'SUBSCRIPTION',
       invitationOfferId: offer.invitationOfferId,
       contractNumber: offer.contract.contractNumber,
-      amount: s.quote.totalAmount ?? '0.00',
+      amount: String(priced['totalAmount']),
       currency: 'USD',
       paymentOption: 'CI',
       order: { ...req.body },

@@ -96,6 +96,19 @@ async function renewalOrder(contractNumber: string): Promise<{ key: string; orde
   return { key, order };
 }
 
+const US = offerIdOf('VSC-US-300120');
+const JORDAN = {
+  offerId: US,
+  firstName: 'Jordan',
+  lastName: 'Lee',
+  email: 'jordan.lee@example.com',
+  addressLine1: '1100 Congress Ave',
+  city: 'Austin',
+  stateCode: 'TX',
+  postalCode: '73301',
+  country: 'US',
+};
+
 const paid = () => [...store().transactions.values()].filter((t) => t.status === 'SUCCESS');
 
 describe('an offer is bought once', () => {
@@ -139,20 +152,9 @@ describe('an offer is bought once', () => {
   });
 
   it('a US retry of a declined payment is refused once another payment bought the offer', async () => {
-    const offerId = offerIdOf('VSC-US-300120');
-    const key = await keyFor(offerId);
-    await call('/auth/getQuote', key, { offerId, mileage: 80000 });
-    const customer = {
-      offerId,
-      firstName: 'Jordan',
-      lastName: 'Lee',
-      email: 'jordan.lee@example.com',
-      addressLine1: '1100 Congress Ave',
-      city: 'Austin',
-      stateCode: 'TX',
-      postalCode: '73301',
-      country: 'US',
-    };
+    const key = await keyFor(US);
+    await call('/auth/getQuote', key, { offerId: US, mileage: 80000 });
+    const customer = JORDAN;
     const declined = idOf((await call('/auth/checkout', key, customer)).json);
     const other = idOf((await call('/auth/checkout', key, customer)).json);
     await pay(declined, 'decline');
@@ -167,5 +169,35 @@ describe('an offer is bought once', () => {
     });
     expect(store().transactions.size).toBe(2);
     expect(paid()).toHaveLength(1);
+  });
+});
+
+describe('US sales tax', () => {
+  // 80,000 miles price the contract at 49.00 before tax.
+  it('is the one of the state the order is bought in, not of the state quoted', async () => {
+    const key = await keyFor(US);
+    const quote = await call('/auth/getQuote', key, { offerId: US, mileage: 80000, stateCode: 'NY' });
+    expect((quote.json['data'] as Json)['totalAmount']).toBe('50.96');
+    const { json } = await call('/auth/checkout', key, JORDAN);
+    expect((json['data'] as { payload: Json }).payload['amount']).toBe('52.06');
+  });
+
+  it.each([
+    ['a quote', 'ZZ', undefined],
+    ['a quote', 42, undefined],
+    ['an order', undefined, 'ZZ'],
+    ['an order', undefined, ['TX']],
+  ])('refuses %s in a state that is none (%j%j), storing nothing', async (_what, quoted, ordered) => {
+    const key = await keyFor(US);
+    const quote = await call('/auth/getQuote', key, { offerId: US, mileage: 80000, stateCode: quoted });
+    if (quoted !== undefined) {
+      expect(quote.status).toBe(400);
+      expect(quote.json).toMatchObject({ isSuccess: false, error: { displayTitle: 'Check your address' } });
+      return;
+    }
+    const { status, json } = await call('/auth/checkout', key, { ...JORDAN, stateCode: ordered });
+    expect(status).toBe(400);
+    expect(json).toMatchObject({ data: null, isSuccess: false });
+    expect(store().transactions.size).toBe(0);
   });
 });

@@ -389,13 +389,11 @@ export function offerAppConfig(offer: SeedOffer): Json {
   return seedAppConfig(offer.contract.region, false);
 }
 
-/** Sales tax of the customer's state, in per cent; the journey may re-quote after an address change. */
-const STATE_TAX: Record<string, number> = { IL: 6.25, TX: 6.25, CA: 7.25, NY: 4, FL: 6 };
-
-export function usQuoteData(offer: SeedOffer, mileage: number, stateCode: string | undefined): Json {
+/** The US price for the mileage, taxed at the rate (per cent) of the customer's state. */
+export function usQuoteData(offer: SeedOffer, mileage: number, taxRate: number): Json {
   // Higher mileage costs more: 29.00 a month plus 0.25 per thousand miles.
   const client = 29 + Math.round(mileage / 1000) * 0.25;
-  const tax = Math.round(client * (STATE_TAX[stateCode ?? ''] ?? 5)) / 100;
+  const tax = Math.round(client * taxRate) / 100;
   return {
     clientAmount: client.toFixed(2),
     salesTaxAmount: tax.toFixed(2),

@@ -40,8 +40,8 @@ export interface SubscriptionSession {
   /** UK renewals: the holder proved who they are. */
   verified: boolean;
   pendingCode?: PendingCode;
-  /** The last quote, which a checkout pays: the US total, or the UK quote's products and prices. */
-  quote?: { mileage: number; totalAmount?: string; stateCode?: string; renewal?: Json };
+  /** The last quote, which a checkout pays: the US mileage, or the UK quote's products and prices. */
+  quote?: { mileage: number; renewal?: Json };
 }
 
 export type TransactionKind = 'SUBSCRIPTION' | 'RENEWAL' | 'CARD_CHANGE';
