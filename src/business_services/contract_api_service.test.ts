@@ -117,8 +117,10 @@ describe('getPPMServices', () => {
 });
 
 describe('cancelContract', () => {
+  // The service takes today's date only, as the cancel screen writes it.
+  const today = new Date().toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
   const request = (number = 'VSC-US-100234', form = 'F-100', reason = 'Total Loss', odometer = 37000) =>
-    new CancelContractRequestModel(number, form, odometer, 'December 21, 2026', reason);
+    new CancelContractRequestModel(number, form, odometer, today, reason);
 
   it('sends the request with the vehicle in the URL and reads the refund', async () => {
     keepContracts();
@@ -132,7 +134,7 @@ describe('cancelContract', () => {
     expect(Object.entries(sent.body as object)).toEqual([
       ['contractNumber', 'VSC-US-100234'],
       ['formNumber', 'F-100'],
-      ['cancellationDate', 'December 21, 2026'],
+      ['cancellationDate', today],
       ['odometerRating', 37000],
       ['cancelReason', 'Total Loss'],
     ]);

@@ -70,11 +70,15 @@ describe('the odometer and signature checks', () => {
 });
 
 describe('sending a cancellation', () => {
+  // The back end cancels as of today only: the screen opened today, at noon.
+  const opened = new Date();
+  opened.setHours(12, 0, 0, 0);
+  const written = (options: Intl.DateTimeFormatOptions) => opened.toLocaleDateString('en-US', options);
   let p: CancelContractProvider;
   beforeEach(() => {
     p = provider();
     p.vehicle = new VehicleModel({ id: 'car-us-1' });
-    p.cancellationDate = new Date(2026, 11, 28, 12);
+    p.cancellationDate = opened;
     p.currentOdometer = '45,210';
     p.cancelReason = 'Traded/Sold';
   });
@@ -91,7 +95,7 @@ describe('sending a cancellation', () => {
     expect(states).toEqual([ViewState.Busy, ViewState.Idle]);
     expect(kit.store().contractActions.cancellations.at(-1)).toMatchObject({
       contractNumber: 'MNG-US-900103',
-      cancellationDate: 'December 28, 2026',
+      cancellationDate: written({ month: 'long', day: 'numeric', year: 'numeric' }),
       odometerRating: 0,
       cancelReason: 'Traded/Sold',
     });
@@ -105,7 +109,7 @@ describe('sending a cancellation', () => {
     expect(await p.cancelContract(context(true), 'MNG-US-900102', 'MNG-US-M2')).toBe(true);
     expect(p.summaryInstructions).toBe(list);
     expect(list).toEqual([
-      'Your contract has been cancelled effective 12/28/26',
+      `Your contract has been cancelled effective ${written({ month: '2-digit', day: '2-digit', year: '2-digit' })}`,
       expect.stringMatching(/^A refund of \$[\d,.]+ will be issued to the original payment method\.$/),
       'The credit card on file will receive any refund owed within 10 business days',
     ]);

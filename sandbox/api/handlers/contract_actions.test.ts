@@ -26,7 +26,7 @@ const isoDay = (days: number) => {
 
 describe('a cancellation', () => {
   // The Accord's service contract began 2020-02-14; its last verified reading is 35,000 miles.
-  const cancel = (cancellationDate: string, odometerRating: number) =>
+  const cancel = (cancellationDate: unknown, odometerRating: number) =>
     api('u-us-1', 'POST', '/auth/cars/car-us-1/contracts/cancel-contract', {
       contractNumber: 'VSC-US-100234',
       formNumber: 'F-100',
@@ -40,6 +40,12 @@ describe('a cancellation', () => {
     ['a date before the contract began', '2000-01-01', 36000],
     ['a date well in the future', isoDay(10), 36000],
     ['a day the month does not have', '2025-02-31', 36000],
+    ['a backdated day within the contract', '2020-02-14', 36000],
+    ['two days ago', isoDay(-2), 36000],
+    ['the day after tomorrow', isoDay(2), 36000],
+    ['a list holding today', [isoDay(0)], 36000],
+    ['today with more after it', `${isoDay(0)},x`, 36000],
+    ['today with a time', `${isoDay(0)}T00:00:00`, 36000],
     ['an odometer of 0 below the verified reading', isoDay(0), 0],
     ['an odometer below the verified reading', isoDay(0), 34999],
   ])('refuses %s and stores nothing', async (_what, date, odometer) => {
@@ -53,6 +59,18 @@ describe('a cancellation', () => {
     const res = await cancel(isoDay(0), 35000);
     expect(res.status).toBe(200);
     expect(store().contractActions.cancellations).toHaveLength(1);
+  });
+
+  it('takes the day before or after, for another time zone, and refunds from its own today', async () => {
+    const refunds: unknown[] = [];
+    for (const day of [-1, 0, 1]) {
+      resetApiStore(store());
+      const res = await cancel(isoDay(day), 35000);
+      expect(res.status).toBe(200);
+      refunds.push((res.body as { refundAmount: unknown }).refundAmount);
+    }
+    expect(refunds[0]).toBeGreaterThan(0);
+    expect(new Set(refunds).size).toBe(1);
   });
 });
 

@@ -246,6 +246,20 @@ function transferAllContracts(req: ApiRequest) {
   };
 }
 
+/**
+ * The one date a cancellation names: a text holding exactly one day, in ISO or as the app writes it
+ * ("December 21, 2026", "21 December 2026", "21 de diciembre de 2026"); undefined otherwise.
+ */
+function cancellationDay(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (/^\d{4}-/.test(text) && !/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
+  return parseCancellationDate(text);
+}
+
+/** Whole calendar days from one local midnight to another (a change of clocks between them aside). */
+const daysBetween = (from: Date, to: Date) => Math.round((to.getTime() - from.getTime()) / 86_400_000);
+
 function cancelContract(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
   const body = req.body;
@@ -281,7 +295,7 @@ function cancelContract(req: ApiRequest) {
       ),
     );
   }
-  const effective = parseCancellationDate(String(body['cancellationDate']));
+  const effective = cancellationDay(body['cancellationDate']);
   if (!effective)
     throw fail(400, say(req, 'The cancellation date is not valid', 'La fecha de cancelación no es válida'));
 
@@ -290,23 +304,25 @@ function cancelContract(req: ApiRequest) {
   const kind = (seed?.kind ?? held.record['productType']) as ContractKind;
   const start = seed?.start ?? String(held.record['effectiveDate']).slice(0, 10);
   const end = seed?.end ?? String(held.record['expirationDate']).slice(0, 10);
-  // The refund runs from the cancellation date: it may not lie before the contract began, nor later than
-  // today in any time zone (the app sends the day its cancel screen opened).
-  const latest = new Date();
-  latest.setHours(0, 0, 0, 0);
-  latest.setDate(latest.getDate() + 1);
+  // A contract is cancelled today: the app sends the day its cancel screen opened, which in another time
+  // zone may be the day before or after ours. The refund runs from our own today, never the date sent.
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
   const [sy = 0, sm = 1, sd = 1] = start.split('-').map(Number);
-  if (effective < new Date(sy, sm - 1, sd) || effective > latest) {
+  if (Math.abs(daysBetween(today, effective)) > 1) {
+    throw fail(400, say(req, 'The cancellation date must be today', 'La fecha de cancelación debe ser hoy'));
+  }
+  if (effective < new Date(sy, sm - 1, sd)) {
     throw fail(
       400,
       say(
         req,
-        'The cancellation date must lie between the start of the contract and today',
-        'La fecha de cancelación debe estar entre el inicio del contrato y hoy',
+        'The cancellation date cannot lie before the start of the contract',
+        'La fecha de cancelación no puede ser anterior al inicio del contrato',
       ),
     );
   }
-  const refundAmount = refundQuote(region, kind, start, end, effective);
+  const refundAmount = refundQuote(region, kind, start, end, today);
 
   Object.assign(held.record, { status: 'Cancelled', isActive: false });
   const coverage = held.record['contractCoverage'] as Json | undefined;
@@ -317,7 +333,7 @@ function cancelContract(req: ApiRequest) {
     contractNumber,
     formNumber: String(body['formNumber']),
     cancellationDate: String(body['cancellationDate']),
-    effectiveDate: effective.toISOString(),
+    effectiveDate: today.toISOString(),
     odometerRating: odometer,
     cancelReason: reason,
     refundAmount,
