@@ -392,7 +392,8 @@ describe('requests at the stand-in', () => {
     const { provider, contract } = await setUp('PPM-US-100235');
     await provider.getReimbursementConfig(undefined);
     contract.contractDisplay!.reimbursementType = undefined;
-    choose(provider, 'OIL_CHANGE', 3);
+    // A day no open request of the plan covers.
+    choose(provider, 'OIL_CHANGE', 5);
     await provider.checkDuplicateInquiry(undefined, { type: 'PPM_REIMBURSEMENT' });
     expect(await provider.createInquiry(undefined, { type: 'PPM_REIMBURSEMENT' })).toBe(true);
     expect(

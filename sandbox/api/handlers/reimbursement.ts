@@ -477,14 +477,18 @@ function findInquiry(req: ApiRequest, cover: Coverage, caseNumber: string | unde
 // ---------------------------------------------------------------------------------------------------------
 // The operations.
 
-/** An open request of the same contract, day and expense counts as a duplicate. */
-function checkDuplicateInquiry(req: ApiRequest) {
-  requestType(req, { allowEmpty: true });
-  const cover = coverage(req, req.params['carId'], req.params['contractNumber_url']);
-  contractInBody(req, req.body);
-  const day = breakdownDateOf(req, cover, req.body);
-  const expenses = textList(req.body, 'selectedExpenses');
-  const conflict = [...req.store.reimbursements.inquiries.values()].find(
+/**
+ * The open request a new one for this contract, breakdown day and expenses would repeat: one of the same
+ * contract and day that shares an expense. A request without a breakdown day repeats none.
+ */
+function openDuplicate(
+  req: ApiRequest,
+  cover: Coverage,
+  day: string | null,
+  expenses: readonly string[],
+): SeedInquiry | undefined {
+  if (day === null) return undefined;
+  return [...req.store.reimbursements.inquiries.values()].find(
     (i) =>
       i.carId === cover.car._id &&
       i.contractNumber === cover.contract['contractNumber'] &&
@@ -492,17 +496,30 @@ function checkDuplicateInquiry(req: ApiRequest) {
       i.breakdownDate === day &&
       i.expenses.some((e) => expenses.includes(e)),
   );
-  if (!conflict) return { success: true, errorTitle: null, errorMessage: null, pendingInquiry: null };
+}
+
+function duplicateTexts(
+  req: ApiRequest,
+  conflict: SeedInquiry,
+): { errorTitle: string; errorMessage: string } {
   return {
-    success: false,
     errorTitle: say(req, 'You already have an open request', 'Ya tienes una solicitud abierta'),
     errorMessage: say(
       req,
       `Request ${conflict.caseNumber} covers the same breakdown. Continue that request instead of starting a new one.`,
       `La solicitud ${conflict.caseNumber} cubre la misma avería. Continúa esa solicitud en lugar de iniciar una nueva.`,
     ),
-    pendingInquiry: inquiryAnswer(req, conflict),
   };
+}
+
+function checkDuplicateInquiry(req: ApiRequest) {
+  requestType(req, { allowEmpty: true });
+  const cover = coverage(req, req.params['carId'], req.params['contractNumber_url']);
+  contractInBody(req, req.body);
+  const day = breakdownDateOf(req, cover, req.body);
+  const conflict = openDuplicate(req, cover, day, textList(req.body, 'selectedExpenses'));
+  if (!conflict) return { success: true, errorTitle: null, errorMessage: null, pendingInquiry: null };
+  return { success: false, ...duplicateTexts(req, conflict), pendingInquiry: inquiryAnswer(req, conflict) };
 }
 
 /** The damage-claim draft's keys a cosmetic request is filed with. */
@@ -530,7 +547,8 @@ function createInquiry(req: ApiRequest) {
   const expenses = cosmetic ? textList(body, 'selectedExpenses') : expensesOf(req, cover, body);
   const inquiry: SeedInquiry = {
     id: `inq-${randomUUID().slice(0, 8)}`,
-    caseNumber: req.store.nextId(`RMB-${cover.car.region}`),
+    // Numbered once it is kept.
+    caseNumber: '',
     carId: cover.car._id,
     ownerId: user._id,
     contractNumber: String(cover.contract['contractNumber']),
@@ -563,6 +581,13 @@ function createInquiry(req: ApiRequest) {
     }
     inquiry.damageClaim = Object.fromEntries(DAMAGE_KEYS.map((k) => [k, structuredClone(body[k] ?? null)]));
   }
+  // The same rule as the duplicate check, applied here too, in the same step as the request is kept.
+  const conflict = openDuplicate(req, cover, inquiry.breakdownDate, expenses);
+  if (conflict) {
+    const { errorTitle, errorMessage } = duplicateTexts(req, conflict);
+    throw fail(409, `${errorTitle}. ${errorMessage}`, { caseNumber: conflict.caseNumber });
+  }
+  inquiry.caseNumber = req.store.nextId(`RMB-${cover.car.region}`);
   req.store.reimbursements.inquiries.set(inquiry.caseNumber, inquiry);
   return {
     message: say(req, 'Your request has been created.', 'Tu solicitud ha sido creada.'),

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../server';
+import { resetApiStore } from '../store';
+import { call } from '../test_client';
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  resetApiStore(sandbox.app.apiStore);
+  // Alex has proven his e-mail address for the Accord's contract, which asks for it.
+  sandbox.app.apiStore.reimbursements.verifications.set('proven', {
+    stateToken: 'proven',
+    userId: 'u-us-1',
+    carId: 'car-us-1',
+    contractNumber: 'VSC-US-100234',
+    formNumber: '',
+    expiresAt: Date.now() + 60_000,
+    attempts: 0,
+    resends: 0,
+    verified: true,
+  });
+});
+
+const inquiries = () => [...sandbox.app.apiStore.reimbursements.inquiries.values()];
+const contract = '/api/v1/auth/cars/car-us-1/contracts/VSC-US-100234';
+const send = (path: string, body: Record<string, unknown>) =>
+  call(sandbox.url, 'POST', `${contract}/${path}?type=MECHANICAL_REIMBURSEMENT`, {
+    as: 'u-us-1',
+    body,
+    headers: { 'x-orn-country': 'US' },
+  });
+
+const isoDay = (daysAgo: number) => new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 10);
+
+/** Alex's Accord broke down on the day given; no open request covers that day. */
+const breakdown = (daysAgo = 2, expense = 'MECHANICAL_REPAIR') => ({
+  contractNumber: 'VSC-US-100234',
+  selectedExpenses: [expense],
+  breakdownDate: isoDay(daysAgo),
+  breakdownMileage: 36300,
+});
+const create = (body = breakdown()) =>
+  send('inquiry/create', {
+    ...body,
+    selectedSubExpenses: body.selectedExpenses[0] === 'MECHANICAL_REPAIR' ? ['Engine'] : [],
+    priorAuthorizatonReceived: 'N',
+    priorAuthorizatonExplanation: '',
+    emergencyRepair: 'No',
+    issueDescription: 'Grinding noise',
+    diagnosisDescription: '',
+    repairPartsDescription: '',
+  });
+
+describe('a new reimbursement request', () => {
+  it('is made once for one breakdown, however many creates arrive together', async () => {
+    const before = inquiries().length;
+    const answers = await Promise.all(Array.from({ length: 20 }, () => create()));
+    const made = answers.filter((a) => a.status === 200);
+    expect(made).toHaveLength(1);
+    const caseNumber = (made[0]!.body as { caseNumber: string }).caseNumber;
+    const refused = answers.filter((a) => a.status !== 200);
+    expect(new Set(refused.map((a) => a.status))).toEqual(new Set([409]));
+    expect((refused[0]!.body as { error: string }).error).toBe(
+      `You already have an open request. Request ${caseNumber} covers the same breakdown. Continue that request instead of starting a new one.`,
+    );
+    expect(inquiries()).toHaveLength(before + 1);
+  });
+
+  it('is refused by create exactly where the duplicate check reports one', async () => {
+    expect((await create()).status).toBe(200);
+    for (const [body, duplicate] of [
+      [breakdown(), true],
+      [breakdown(3), false],
+      [breakdown(2, 'RENTAL_CAR'), false],
+    ] as const) {
+      const check = await send('check-duplicate-inquiry', body);
+      expect((check.body as { success: boolean }).success).toBe(!duplicate);
+      expect((await create(body)).status).toBe(duplicate ? 409 : 200);
+    }
+  });
+});
