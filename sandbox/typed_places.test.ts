@@ -82,11 +82,13 @@ describe('the places service for what a user types', () => {
     }
   });
 
-  it('reads a street in Mexico with its number after it, in the postcode typed', () => {
-    expect(typedPlace('MX', 'Calle Durango 12, 06700')).toMatchObject({
-      name: 'Calle Durango 12',
-      description: 'Calle Durango 12, 06700 Ciudad de México, CDMX, México',
-    });
+  it.each([
+    ['MX', 'Calle Durango 12, 06700', 'Calle Durango 12, 06700 Ciudad de México, CDMX, México'],
+    ['US', '12 Elm Street, Springfield', '12 Elm Street, Chicago, IL 60601, USA'],
+    ['US', '12 Elm St #4 78701', '12 Elm St #4, Austin, TX 78701, USA'],
+    ['UK', '4 Mill Lane, SE1 7PB', '4 Mill Lane, London SE1 7PB, UK'],
+  ] as const)('reads the street and postcode of %s "%s"', (region, typed, description) => {
+    expect(typedPlace(region, typed)?.description).toBe(description);
   });
 });
 

@@ -69,7 +69,7 @@ const CODE_TOWNS: Record<
 const UK_POSTCODE = /\b([A-Z]{1,2}\d[A-Z\d]?)\s*(\d[A-Z]{2})\b|^([A-Z]{1,2}\d[A-Z\d]?)$/i;
 const FIVE_DIGITS = /\b(\d{5})\b/;
 /** A house number, then the street ("12 Elm Street"); or the street, then its number ("Calle Durango 12"). */
-const STREET = /^(\d{1,6}[A-Za-z]?\s+\p{L}[\p{L}\d .'’-]*|\p{L}[\p{L} .'’-]*\p{L}\s+\d{1,6}[A-Za-z]?)$/u;
+const STREET = /^(\d{1,6}[A-Za-z]?\s+\p{L}[\p{L}\d .'’#/-]*|\p{L}[\p{L} .'’-]*\p{L}\s+\d{1,6}[A-Za-z]?)$/u;
 const MAX_TEXT = 100;
 
 /** Signs the ids of typed places, so a forged one names no place; new for each start. */
@@ -150,7 +150,8 @@ export function typedPlace(
   const text = typed.trim().replace(/\s+/g, ' ');
   if (text.length < 3 || text.length > MAX_TEXT) return undefined;
   const coded = postcodeTown(region, text);
-  const street = (coded ? coded.rest : text).replace(/^[\s,]+|[\s,]+$/g, '');
+  // The street is what comes before a comma; the town comes from the postcode or the search.
+  const street = (coded ? coded.rest : text).replace(/^[\s,]+/, '').split(',')[0]!.trim();
   if (street !== '' && !STREET.test(street)) return undefined;
   if (street === '' && !coded) return undefined;
   const town = coded?.town ?? nearestTown(region, near);

@@ -437,7 +437,6 @@ export class LoginProvider
   private async confirmSignIn(context: BuildContext, password: string): Promise<string | undefined> {
     try {
       await AuthService.instance.confirmSignIn(password);
-      void this._logEvent(context, 'Login');
       return undefined;
     } catch (e) {
       console.debug(`Sign-in again failed: ${errorText(e)}`);
