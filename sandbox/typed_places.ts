@@ -151,7 +151,10 @@ export function typedPlace(
   if (text.length < 3 || text.length > MAX_TEXT) return undefined;
   const coded = postcodeTown(region, text);
   // The street is what comes before a comma; the town comes from the postcode or the search.
-  const street = (coded ? coded.rest : text).replace(/^[\s,]+/, '').split(',')[0]!.trim();
+  const street = (coded ? coded.rest : text)
+    .replace(/^[\s,]+/, '')
+    .split(',')[0]!
+    .trim();
   if (street !== '' && !STREET.test(street)) return undefined;
   if (street === '' && !coded) return undefined;
   const town = coded?.town ?? nearestTown(region, near);
