@@ -190,6 +190,12 @@ export function registerControlRoutes(
     switchClaimsRedesign(app.apiStore.appConfig, region, enabled);
     return { ok: true };
   });
+  // A user's present sign-ins count as old from now on, as after SANDBOX_RECENT_SIGN_IN seconds.
+  app.post(`${CONTROL_PREFIX}/sign-ins/:userId/aged`, async (req) => {
+    const { userId } = req.params as { userId: string };
+    app.tokenRevocations.ageUserSessions(userId);
+    return { ok: true };
+  });
   // The random id of a contract's offer or card-change link, which the app would read from its own API.
   app.get(`${CONTROL_PREFIX}/subscription-offer-ids/:contractNumber`, async (req) => {
     const { contractNumber } = req.params as { contractNumber: string };

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SeedRegion } from './seed/users';
 import { placesEntries, type PlacesEntry } from './api/seed/places';
+import { typedPlace, typedPlaceById } from './typed_places';
 
 type Query = Record<string, string | undefined>;
 
@@ -9,15 +10,24 @@ const COUNTRY_REGION: Record<string, SeedRegion> = { us: 'US', gb: 'UK', mx: 'MX
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /**
- * The key the places service accepts: the one set for the stand-in, or, when none is set, any
- * key at all (the stand-in has no real key to compare with). A request without one is denied.
+ * The stand-in answers a local run without a key; a key sent must be the one set for it
+ * (`SANDBOX_PLACES_KEY`), when one is set.
  */
 function keyRefusal(query: Query): string | undefined {
   const key = query['key']?.trim() ?? '';
-  if (key === '') return 'You must use an API key to authenticate each request to the places service.';
+  if (key === '') return undefined;
   const wanted = process.env['SANDBOX_PLACES_KEY'];
   if (wanted !== undefined && wanted !== '' && key !== wanted) return 'The provided API key is invalid.';
   return undefined;
+}
+
+/** The "location" bias ("41.88,-87.63"), when it is a position. */
+function bias(text: string | undefined): { lat: number; long: number } | undefined {
+  const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text ?? '');
+  if (!m) return undefined;
+  const lat = Number(m[1]);
+  const long = Number(m[2]);
+  return Math.abs(lat) <= 90 && Math.abs(long) <= 180 ? { lat, long } : undefined;
 }
 
 const denied = (message: string) => ({ status: 'REQUEST_DENIED', error_message: message });
@@ -59,9 +69,38 @@ function autocomplete(query: Query) {
     .filter((e) => `${e.name} ${e.formattedAddress}`.toLowerCase().includes(text))
     .slice(0, MAX_PREDICTIONS)
     .map(prediction);
+  // What no seeded place answers may still be a street or postcode of the country searched.
+  if (hits.length === 0) {
+    const near = bias(query['location']);
+    for (const region of regions) {
+      const typed = typedPlace(region, input, near);
+      if (!typed) continue;
+      hits.push({
+        description: typed.description,
+        place_id: typed.placeId,
+        structured_formatting: { main_text: typed.name, secondary_text: typed.subtitle },
+      });
+      break;
+    }
+  }
   return hits.length === 0
     ? { status: 'ZERO_RESULTS', predictions: [] }
     : { status: 'OK', predictions: hits };
+}
+
+function typedEntry(placeId: string): PlacesEntry | undefined {
+  const t = typedPlaceById(placeId);
+  return (
+    t && {
+      placeId: t.placeId,
+      region: t.region,
+      name: t.name,
+      secondary: t.subtitle,
+      formattedAddress: t.description,
+      lat: t.lat,
+      lng: t.lng,
+    }
+  );
 }
 
 function details(query: Query) {
@@ -69,7 +108,7 @@ function details(query: Query) {
   if (refusal) return denied(refusal);
   const placeId = query['place_id']?.trim();
   if (placeId === undefined || placeId === '') return invalid('The "place_id" parameter is missing.');
-  const e = placesEntries().find((p) => p.placeId === placeId);
+  const e = placesEntries().find((p) => p.placeId === placeId) ?? typedEntry(placeId);
   if (!e) return { status: 'ZERO_RESULTS' };
   return {
     status: 'OK',
@@ -84,7 +123,8 @@ function details(query: Query) {
 
 /**
  * The public places service the local flavour asks: autocomplete and details answered from
- * the seeded places, in that service's shape (an answer's "status" says how it went).
+ * the seeded places, and for a typed street or postcode the place it names, in that service's
+ * shape (an answer's "status" says how it went).
  */
 export async function registerPlacesService(app: FastifyInstance): Promise<void> {
   app.get('/places/autocomplete', async (req: FastifyRequest<{ Querystring: Query }>) =>

@@ -89,6 +89,18 @@ export class TokenRevocations {
     return this.sessions.has(sid);
   }
 
+  /** Sign-ins made to count as old, whatever their time: a test's way to a stale session without waiting. */
+  private readonly aged = new Set<string>();
+
+  /** Every sign-in the user has now counts as older than the recent-sign-in window; later ones do not. */
+  ageUserSessions(userId: string): void {
+    for (const sid of this.sessionsOfUser.get(userId) ?? []) this.aged.add(sid);
+  }
+
+  isSessionAged(sid: string): boolean {
+    return this.aged.has(sid);
+  }
+
   isRevoked(claims: TokenClaims): boolean {
     return typeof claims.sid === 'string' && this.sessions.has(claims.sid);
   }

@@ -214,6 +214,22 @@ describe('a change that needs a recent sign-in', () => {
     expect(res.status).toBe(401);
     expect(held('u-us-1')).toBeDefined();
   });
+
+  it('a test can make the sign-ins of the moment old, and a sign-in after that is recent', async () => {
+    const before = await signIn();
+    const aged = await fetch(`${sandbox.url}/__sandbox/sign-ins/u-us-1/aged`, { method: 'POST' });
+    expect(aged.status).toBe(200);
+    const change = { mfaType: 'EMAIL' };
+    const refused = await api('PATCH', '/auth/user', before.access, change);
+    expect(refused.status).toBe(401);
+    expect(held('u-us-1')?.['mfaType']).toBe('SMS');
+    // A refresh keeps the old sign-in; a new one is recent.
+    const renewed = await refresh(before.refresh);
+    expect((await api('PATCH', '/auth/user', String(renewed.json['access_token']), change)).status).toBe(401);
+    const after = await signIn();
+    expect((await api('PATCH', '/auth/user', after.access, change)).status).toBe(200);
+    expect(held('u-us-1')?.['mfaType']).toBe('EMAIL');
+  });
 });
 
 describe('a change of password or a deletion ends the other sign-ins', () => {

@@ -86,11 +86,12 @@ export class UserApiService {
    * the model is the decoded answer.
    */
   patchUser(user: UserModel, intent: string | null): Promise<ApiResponse<unknown>> {
-    return this._patch(user, intent);
+    return this._patch({ ...user.toJson(), [this.intentKey]: intent });
   }
 
-  updateMFAType(user: UserModel, intent: string): Promise<ApiResponse<unknown>> {
-    return this._patch(user, intent);
+  /** No intent is sent when there is none. */
+  updateMFAType(user: UserModel, intent: string | null): Promise<ApiResponse<unknown>> {
+    return this._patch(intent === null ? user.toJson() : { ...user.toJson(), [this.intentKey]: intent });
   }
 
   updateCurrentUserProfileImage(profilePicUrl: string): Promise<ApiResponse<string>> {
@@ -181,9 +182,9 @@ export class UserApiService {
     }
   }
 
-  private async _patch(user: UserModel, intent: string | null): Promise<ApiResponse<unknown>> {
+  private async _patch(payload: Payload): Promise<ApiResponse<unknown>> {
     try {
-      const envelope = await this.gateway.invoke('patchUser', { ...user.toJson(), [this.intentKey]: intent });
+      const envelope = await this.gateway.invoke('patchUser', payload);
       if (envelope.success) return success(jsonBody(rawAnswer(envelope)));
       return messageFailure(envelope);
     } catch (e) {

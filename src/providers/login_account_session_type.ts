@@ -4,7 +4,7 @@ import { ProviderHandle } from '../provider_types';
 /** What the account settings need of the sign-in state: its intent, a fresh sign-in, the sign-out. */
 export interface AccountSession {
   readonly intent: string | undefined;
-  signInAgain(context: BuildContext): void;
+  signInAgain(context: BuildContext, message: string | undefined): Promise<boolean>;
   logout(context: BuildContext, options?: { navigateToEntryScreen?: boolean }): Promise<void>;
 }
 

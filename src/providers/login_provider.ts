@@ -6,6 +6,7 @@ import { AuthError, AuthService } from '../core_services/auth/auth_service';
 import { ImageCacheManager } from '../core_services/image_cache/image_cache_manager';
 import { S3CacheManager } from '../core_services/image_cache/s3_cache_manager';
 import type { MonitoringAction } from '../core_services/platform/monitoring_agent';
+import { ConnectionFailure } from '../core_services/platform/http_request';
 import { OutsideServices } from '../core_services/platform/outside_services';
 import { FirebaseService } from '../core_services/platform/push_messaging';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
@@ -415,14 +416,34 @@ export class LoginProvider
   }
 
   /**
-   * The back end asked for a fresh sign-in before a change: the user is signed out and "/login" becomes
-   * the only page, so the next sign-in is recent.
+   * The back end takes a change only after a recent sign-in: its message, over a password sign-in of the
+   * same user. The session, the user's states and the page stay, so the user can make the change again.
+   * Answers whether the user signed in again.
    */
-  signInAgain(context: BuildContext): void {
-    this.logout(context, { navigateToEntryScreen: false }).catch((e: unknown) =>
-      console.debug(`Logout before a new sign-in failed: ${errorText(e)}`),
-    );
-    void context.navigator.pushNamedAndRemoveUntil('/login', () => false);
+  async signInAgain(context: BuildContext, message: string | undefined): Promise<boolean> {
+    const userName =
+      (await AuthService.instance.signedInUserName()) ??
+      heldState(context, UserProviderType)?.user?.email ??
+      '';
+    const { showFreshSignInDialog } = await import('../widgets/dialog/fresh_sign_in_dialog');
+    return showFreshSignInDialog(this.dialogService, context, {
+      message: message ?? '',
+      userName,
+      signIn: (password) => this.confirmSignIn(context, password),
+    });
+  }
+
+  /** The password sign-in of the user signed in now; answers the refusal's text, or nothing. */
+  private async confirmSignIn(context: BuildContext, password: string): Promise<string | undefined> {
+    try {
+      await AuthService.instance.confirmSignIn(password);
+      return undefined;
+    } catch (e) {
+      console.debug(`Sign-in again failed: ${errorText(e)}`);
+      if (e instanceof AuthError) return localized(INCORRECT_CREDENTIALS, context.texts);
+      if (e instanceof ConnectionFailure) return context.texts.connectionErrorMessage;
+      return context.texts.serverErrorMessage;
+    }
   }
 
   /**

@@ -4,7 +4,7 @@ import { ProviderHandle } from '../provider_types';
 /** What the user and phone-verification states need of the sign-in state: its intent and a fresh sign-in. */
 export interface SignInRestart {
   readonly intent: string | undefined;
-  signInAgain(context: BuildContext): void;
+  signInAgain(context: BuildContext, message: string | undefined): Promise<boolean>;
   signInAfterRegionSwitch(context: BuildContext): void;
 }
 

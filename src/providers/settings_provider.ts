@@ -130,9 +130,11 @@ export class SettingsProvider extends BaseProvider {
     const answer = await this.api.deleteUser();
     if (!answer.success) {
       this.setState(ViewState.Idle);
-      await this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
       if (answer.needsFreshSignIn)
-        context.read(await LoginProviderAsAccountSessionType.load()).signInAgain(context);
+        await context
+          .read(await LoginProviderAsAccountSessionType.load())
+          .signInAgain(context, answer.localErrorMessage);
+      else await this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
       return;
     }
     void AnalyticsService.logEvent('UserDeleted');

@@ -316,13 +316,17 @@ export class UserProvider
   /** Saves the channel chosen on screen. */
   async updateMFA(context: BuildContext): Promise<ApiResponse<PatchUserDetails>> {
     this.setState(ViewState.Busy);
-    const intent = context.read(await LoginProviderAsSignInRestartType.load()).intent;
+    const session = context.read(await LoginProviderAsSignInRestartType.load());
     const answer = await this.api.updateMFAType(
       new UserModel({ mfaType: this.selectedMfaType }),
-      String(intent ?? null),
+      session.intent ?? null,
     );
     this.setState(ViewState.Idle);
-    if (!answer.success) return new ApiResponse<PatchUserDetails>().constructFrom(answer);
+    if (!answer.success) {
+      // A move of the codes the back end takes only after a recent sign-in: its message, over a new sign-in.
+      if (answer.needsFreshSignIn) void session.signInAgain(context, answer.localErrorMessage);
+      return new ApiResponse<PatchUserDetails>().constructFrom(answer);
+    }
     if (this.user !== undefined) this.user.mfaType = this.selectedMfaType;
     const invitation = context.read(await InvitationProviderType.load()).getAnalyticsData();
     void AnalyticsService.logEvent('MFAMethodUpdated', { mfaType: this.selectedMfaType, ...invitation });

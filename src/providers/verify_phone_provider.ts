@@ -452,18 +452,17 @@ export class VerifyPhoneProvider extends BaseProvider {
         }
         return new ApiResponse<PatchUserDetails>({ success: true, statusCode: 200, model: details });
       }
-      const shown = this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
-      // A change the back end takes only after a recent sign-in: its message, then a new sign-in.
-      if (answer.needsFreshSignIn) void this.signInAgainAfter(context, shown);
+      // A change the back end takes only after a recent sign-in: its message, over a new sign-in.
+      if (answer.needsFreshSignIn) void this.signInAgain(context, answer.localErrorMessage);
+      else void this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
       return new ApiResponse<PatchUserDetails>().constructFrom(answer);
     } finally {
       this.notifyListeners();
     }
   }
 
-  private async signInAgainAfter(context: BuildContext, message: Promise<unknown>): Promise<void> {
-    await message;
-    context.read(await LoginProviderAsSignInRestartType.load()).signInAgain(context);
+  private async signInAgain(context: BuildContext, message: string | undefined): Promise<void> {
+    await context.read(await LoginProviderAsSignInRestartType.load()).signInAgain(context, message);
   }
 
   /** Registry update, run whenever the user provider notifies: verify the current user. */

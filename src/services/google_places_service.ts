@@ -92,7 +92,8 @@ export const LOCAL_PLACES_PATHS: PlacesPaths = {
 
 /**
  * A places web service over HTTP, asked with the places key. Requests end within the app's
- * time-out and never follow a redirect; without a key nothing is asked.
+ * time-out and never follow a redirect. Without a key nothing is asked, unless the service takes
+ * requests without one (`keyRequired` false: the stand-in of the local flavour).
  */
 export class HttpPlacesClient implements PlacesClient {
   constructor(
@@ -100,6 +101,7 @@ export class HttpPlacesClient implements PlacesClient {
     private readonly paths: PlacesPaths,
     private readonly apiKey: string,
     private readonly fetchFn: FetchLike = (input, init) => globalThis.fetch(input, init),
+    private readonly keyRequired = true,
   ) {}
 
   async autocomplete(
@@ -127,8 +129,8 @@ export class HttpPlacesClient implements PlacesClient {
   }
 
   private async get(path: string, query: Record<string, string>): Promise<JsonObject | undefined> {
-    if (this.apiKey === '' || this.baseUrl === '') return undefined;
-    const params = new URLSearchParams({ ...query, key: this.apiKey });
+    if (this.baseUrl === '' || (this.apiKey === '' && this.keyRequired)) return undefined;
+    const params = new URLSearchParams(this.apiKey === '' ? query : { ...query, key: this.apiKey });
     const url = `${this.baseUrl.replace(/\/+$/, '')}${path}?${params.toString()}`;
     const res = await sendWithin(this.fetchFn, url, {
       method: 'GET',
@@ -140,7 +142,7 @@ export class HttpPlacesClient implements PlacesClient {
   }
 }
 
-/** The stand-in's origin in the local flavour, else the public places service. */
+/** The stand-in's origin in the local flavour (asked with or without a key), else the public places service. */
 function defaultPlacesClient(): PlacesClient {
   const config = new Config();
   if (config.flavorName === 'local' && config.baseUrl !== '') {
@@ -148,6 +150,8 @@ function defaultPlacesClient(): PlacesClient {
       new URL(config.baseUrl).origin,
       LOCAL_PLACES_PATHS,
       MapServiceSettings.placesKey,
+      undefined,
+      false,
     );
   }
   return new HttpPlacesClient(

@@ -179,9 +179,17 @@ describe('GooglePlacesService against the stand-in', () => {
   it.each([
     ['nothing matches (ZERO_RESULTS)', () => places(), 'zzzz-nowhere'],
     ['a place outside the country', () => places(), 'Whitehall'],
-    ['no key (REQUEST_DENIED)', () => places(' '), 'wacker'],
   ])('gives no predictions when %s', async (_, client, input) => {
     expect(await new GooglePlacesService(client()).getGooglePlacesFor(input)).toEqual([]);
+  });
+
+  it('asks a service that needs a key nothing without one', async () => {
+    const keyless = new HttpPlacesClient(kit.backend.url, LOCAL_PLACES_PATHS, '', (input, init) => {
+      asked.push(new URL(input));
+      return fetch(input, init);
+    });
+    expect(await new GooglePlacesService(keyless).getGooglePlacesFor('wacker')).toEqual([]);
+    expect(asked).toEqual([]);
   });
 
   it('gives no predictions for an answer that is not "OK", even one that carries predictions', async () => {
@@ -205,13 +213,16 @@ describe('GooglePlacesService against the stand-in', () => {
     expect(asked[0]!.searchParams.has('sessiontoken')).toBe(false);
   });
 
-  it('asks the stand-in in the local flavour, with the configured key, and nothing without one', async () => {
+  it('asks the stand-in in the local flavour, with the configured key or without one', async () => {
     MapServiceSettings.placesKey = 'local-build-key';
     expect(await new GooglePlacesService().getGooglePlacesFor('congress')).toHaveLength(2);
     // The stand-in's log keeps a fingerprint of the key, never the key.
     expect((await sent())[0]!.searchParams.get('key')).toBe(maskCredential('key', 'local-build-key'));
     MapServiceSettings.placesKey = '';
-    expect(await new GooglePlacesService().getGooglePlacesFor('congress')).toEqual([]);
-    expect(await sent()).toHaveLength(1);
+    const street = await new GooglePlacesService().getGooglePlacesFor('12 Elm Street');
+    expect(street.map((p) => p.mainText)).toEqual(['12 Elm Street']);
+    expect((await sent())[1]!.searchParams.has('key')).toBe(false);
+    const details = await new GooglePlacesService().getPlaceDetailsFrom(street[0]!.placeId!);
+    expect(details?.geometry?.location.lat).toBeCloseTo(41.88, 1);
   });
 });

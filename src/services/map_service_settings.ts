@@ -5,7 +5,7 @@ function builtSetting(text: unknown): string {
 
 /**
  * The public map and places services, set per flavour build. The places key is never kept in the
- * sources: without one the places service asks nothing.
+ * sources: without one the public places service is not asked (the local flavour's stand-in is).
  */
 export const MapServiceSettings = {
   /** Where driving directions open ("{host}/maps/dir/?…"). */

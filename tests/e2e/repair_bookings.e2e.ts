@@ -71,12 +71,12 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await first.getByText('Monday').waitFor();
     expect(await first.getByText('Sunday').count()).toBe(0);
 
-    // This build asks no places service, so the suggestion gives no position: the search ends
-    // with the offer alone.
+    // The stand-in's places give the suggestion its position: the centres around it are listed.
+    const details = page.waitForResponse((r) => new URL(r.url()).pathname === '/places/details');
     await landing.getByTestId('partner-suggestion').filter({ hasText: '10 Whitehall' }).click();
+    expect(((await (await details).json()) as { status: string }).status).toBe('OK');
     await expect.poll(() => landing.getByPlaceholder('Enter your postcode').inputValue()).toBe('');
-    await landing.getByText(/^No plova and Tembrook repair centres nearby\?/).waitFor();
-    expect(await landing.getByTestId('repair-centre-card').count()).toBe(0);
+    await expect.poll(() => landing.getByTestId('repair-centre-card').count()).toBe(3);
 
     await landing.getByRole('button', { name: 'Find more garages' }).click();
     await expect.poll(() => topRoute(page)).toBe(WIZARD);

@@ -20,23 +20,54 @@ import {
   EV_SHIPPING_FEE,
   EV_TAX_RATE,
   evServiceabilityAnswer,
+  type EvPlace,
 } from '../seed/ev';
+import { typedPlace, typedPlaceById } from '../../typed_places';
 
 const MAX_SUGGESTIONS = 5;
 
+/**
+ * Addresses for the typed text near the searched ZIP code's position: the known ones it matches, or
+ * else the street it names there.
+ */
 function installationAddress(req: ApiRequest) {
-  const term = (req.params['searchTerm'] ?? '').trim().toLowerCase();
-  numberParam(req, 'lat');
-  numberParam(req, 'long');
+  const typed = (req.params['searchTerm'] ?? '').trim();
+  const term = typed.toLowerCase();
+  const lat = numberParam(req, 'lat');
+  const long = numberParam(req, 'long');
   const hits = term === '' ? [] : EV_PLACES.filter((place) => place.description.toLowerCase().includes(term));
+  const predictions = hits.slice(0, MAX_SUGGESTIONS).map(({ placeId, name, subtitle, description }) => ({
+    placeId,
+    name,
+    subtitle,
+    description,
+  }));
+  // The partners serve the US: a street there, with a house number to install at.
+  const street = predictions.length === 0 && term !== '' ? typedPlace('US', typed, { lat, long }) : undefined;
+  if (street && street.address1 !== '') {
+    const { placeId, name, subtitle, description } = street;
+    predictions.push({ placeId, name, subtitle, description });
+  }
+  return { predictions, data: [] };
+}
+
+/** The place a quote is for: a known address, or a typed street this service offered. */
+function quotePlace(placeId: string): EvPlace | undefined {
+  const known = EV_PLACES.find((p) => p.placeId === placeId);
+  if (known) return known;
+  const typed = typedPlaceById(placeId);
+  if (!typed || typed.region !== 'US' || typed.address1 === '') return undefined;
   return {
-    predictions: hits.slice(0, MAX_SUGGESTIONS).map(({ placeId, name, subtitle, description }) => ({
-      placeId,
-      name,
-      subtitle,
-      description,
-    })),
-    data: [],
+    placeId: typed.placeId,
+    name: typed.name,
+    subtitle: typed.subtitle,
+    description: typed.description,
+    address1: typed.address1,
+    city: typed.city,
+    state: typed.state,
+    postalCode: typed.postalCode,
+    lat: typed.lat,
+    long: typed.lng,
   };
 }
 
@@ -52,7 +83,7 @@ function textList(value: unknown, field: string): string[] {
 function createQuote(req: ApiRequest) {
   const body = req.body;
   requireFields(req, body, ['placeId', 'buildingType', 'customer', 'appliances', 'panelDistance']);
-  const place = EV_PLACES.find((p) => p.placeId === textField(req, body, 'placeId'));
+  const place = quotePlace(textField(req, body, 'placeId'));
   if (!place) throw badRequest('Unknown placeId');
   const buildingType = textField(req, body, 'buildingType');
   if (!(EV_BUILDING_TYPES as readonly string[]).includes(buildingType))

@@ -9,6 +9,7 @@ import {
 } from '../api_types';
 import { parseCancellationDate } from '../seed/contract_actions';
 import { milesBetween, placeSuggestions } from '../seed/map_places';
+import { typedPlace } from '../../typed_places';
 import { searchedPoint } from '../seed/searched_places';
 import {
   bookingGarage,
@@ -75,12 +76,17 @@ function garageSearch(req: ApiRequest): Json {
       );
     })
     .sort((a, b) => a.miles - b.miles);
-  const predictions =
+  const seeded =
     typed === ''
       ? []
       : placeSuggestions('UK')
           .filter((s) => `${s.name} ${s.description}`.toLowerCase().includes(typed.toLowerCase()))
           .map(({ region: _region, ...s }) => s);
+  // A street or postcode no seeded place answers is the place it names.
+  const own = seeded.length === 0 && typed !== '' ? typedPlace('UK', typed, from) : undefined;
+  const predictions = own
+    ? [{ placeId: own.placeId, name: own.name, subtitle: own.subtitle, description: own.description }]
+    : seeded;
   return {
     predictions,
     data: found.map(({ g, miles }) => {

@@ -24,6 +24,7 @@ import { pushNotification } from '../../push_service';
 import { visibleCar } from './vehicle_support';
 import { notificationList, recountUnread } from './notifications';
 import { countCodeLookUp } from '../../attempt_limits';
+import { typedPlace } from '../../typed_places';
 
 type Json = Record<string, unknown>;
 
@@ -131,14 +132,22 @@ function findPlaces(given: Search): Json[] {
     .map(({ p, miles }) => hit(p, miles));
 }
 
-/** Place suggestions of the region for a typed text; none for an empty text. */
-function suggestions(region: SeedRegion, term: string): Json[] {
+/**
+ * Place suggestions of the region for a typed text; none for an empty text. A street or postcode no
+ * seeded place answers is the place it names, near where the search is made.
+ */
+function suggestions(region: SeedRegion, term: string, near?: { lat: number; long: number }): Json[] {
   const t = term.trim().toLowerCase();
   if (t === '') return [];
-  return placeSuggestions(region)
+  const seeded = placeSuggestions(region)
     .filter((s) => s.name.toLowerCase().includes(t) || s.description.toLowerCase().includes(t))
     .slice(0, MAX_SUGGESTIONS)
     .map(({ placeId, name, subtitle, description }) => ({ placeId, name, subtitle, description }));
+  if (seeded.length > 0) return seeded;
+  const typed = typedPlace(region, term, near);
+  return typed
+    ? [{ placeId: typed.placeId, name: typed.name, subtitle: typed.subtitle, description: typed.description }]
+    : [];
 }
 
 /** The retail partner's own repair centres, for UK cars of its customers; its search covers the country. */
@@ -154,7 +163,7 @@ function partnerSearch(req: ApiRequest) {
   const { lat, long } = searchedPoint(user.region, term) ?? phone;
   const data = partnerCentres(lat, long, term, milesBetween);
   return req.params['showPredictions'] === 'true'
-    ? { predictions: suggestions(user.region, term), data }
+    ? { predictions: suggestions(user.region, term, { lat, long }), data }
     : { data };
 }
 
@@ -183,7 +192,7 @@ function mapSearch(req: ApiRequest) {
     make: req.params['vehicleMake']?.trim() || undefined,
     sort: sortType(req),
   });
-  return show === 'true' ? { predictions: suggestions(user.region, term), data } : { data };
+  return show === 'true' ? { predictions: suggestions(user.region, term, { lat, long }), data } : { data };
 }
 
 /** The repair network near the vehicle, for the repair-help journey; network shops first. */
@@ -206,7 +215,7 @@ function repairNetworkSearch(req: ApiRequest) {
   });
   // One shop a region keeps only its sales number, as some network listings do.
   const listed = data.map((hit) => (SALES_NUMBER_ONLY.has(String(hit['id'])) ? salesNumberOnly(hit) : hit));
-  return { predictions: suggestions(car.region, term), data: listed };
+  return { predictions: suggestions(car.region, term, { lat, long }), data: listed };
 }
 
 const SALES_NUMBER_ONLY = new Set(['rs-us-2', 'rs-uk-2', 'rs-mx-2']);
@@ -292,8 +301,8 @@ export const miscHandlers: HandlerRegistry = {
 
   getGoogleAddressSuggestion: (req) => {
     const car = ownedCar(req, req.params['carId']);
-    searchPoint(req);
-    return { predictions: suggestions(car.region, req.params['searchTerm'] ?? ''), data: [] };
+    const near = searchPoint(req);
+    return { predictions: suggestions(car.region, req.params['searchTerm'] ?? '', near), data: [] };
   },
 
   generateTestNotification,

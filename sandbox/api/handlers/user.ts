@@ -113,7 +113,9 @@ const PASSWORD_RULES: Record<string, Texts> = {
  * token: a 401 that names the reason in its challenge, so the app asks for a sign-in instead of a refresh.
  */
 function requireRecentSignIn(req: ApiRequest): void {
-  if (signedInRecently(req.token)) return;
+  const sid = req.token?.['sid'];
+  const aged = typeof sid === 'string' && req.revocations?.isSessionAged(sid) === true;
+  if (signedInRecently(req.token) && !aged) return;
   const text = TEXT.signInAgain[req.language];
   const challenge =
     'Bearer error="insufficient_user_authentication", ' +

@@ -398,6 +398,22 @@ export class AuthService {
     return true;
   }
 
+  /** The user name of the sign-in kept in the secure store; none when nobody is signed in. */
+  async signedInUserName(): Promise<string | undefined> {
+    return (await this._getCredentialsFromSecureStorage()).userName;
+  }
+
+  /**
+   * A new password sign-in of the user signed in now, for a change the back end takes only after a
+   * recent sign-in: new tokens for the same session of the app, whose stores and states stay. Raises as
+   * `authenticate` does, and `AuthError` when nobody is signed in.
+   */
+  async confirmSignIn(password: string): Promise<void> {
+    const userName = await this.signedInUserName();
+    if (userName === undefined || userName === '') throw new AuthError('Nobody is signed in');
+    await this.authenticate(userName, password);
+  }
+
   /** Stores the new user name and drops the access token, so the next authorised request refreshes it. */
   async updateCredentailsAndInvalidateToken(userName: string): Promise<void> {
     await (await this._secureStorage).storeValue(USER_NAME, userName);

@@ -7,7 +7,14 @@ import {
   type AccountScreenApp,
 } from '../../../tests/support/account_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
-import { TokenSettings } from '../../../sandbox/tokens';
+import {
+  freshSignInClosed,
+  freshSignInDialog,
+  signedInLongAgo,
+  signInAgainWith,
+} from '../../../tests/support/fresh_sign_in_kit';
+import { AuthService } from '../../core_services/auth/auth_service';
+import type { GateWay } from '../../core_services/gateway/gateway';
 import { ApiServices } from '../../business_services/api_services';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
@@ -56,7 +63,11 @@ beforeEach(() => {
   Log.configure({ analytics });
   AnalyticsService.instance.analyticsEnabled = true;
 });
-afterEach(() => closeAllDialogs());
+afterEach(async () => {
+  closeAllDialogs();
+  // The cases that sign in through the identity provider use the app's own sign-in.
+  await AuthService.instance.logout();
+});
 
 type Opened = AccountScreenApp & { users: UserProvider; verify: VerifyPhoneProvider; login: LoginProvider };
 
@@ -66,8 +77,9 @@ const seeded = (id = 'u-us-1') => kit.store().users.get(id)!;
 async function open({
   editContactType,
   texts,
-}: { editContactType?: string; texts?: AppLocalizations } = {}): Promise<Opened> {
-  const app = accountScreenApp(new ApiServices(kit.wireAs('u-us-1').gateway), SETTINGS, {
+  gateway = kit.wireAs('u-us-1').gateway,
+}: { editContactType?: string; texts?: AppLocalizations; gateway?: GateWay } = {}): Promise<Opened> {
+  const app = accountScreenApp(new ApiServices(gateway), SETTINGS, {
     texts,
     prepare: (registry) => {
       registry.read(VerifyPhoneProvider).editContactType = editContactType;
@@ -242,29 +254,31 @@ describe('where Next leads, by channel and by the answer', () => {
     expect(app.users.user?.phoneNumber).toBe('+13125550199');
   });
 
-  it('a new address refused for an old sign-in shows its message, then asks to sign in again', async () => {
-    const app = await open({ editContactType: 'Email' });
-    const window = TokenSettings.recentSignInWindow;
-    // Every sign-in is too old.
-    TokenSettings.recentSignInWindow = -1;
-    try {
+  it.each([
+    ['Email', 'a new address', () => emailField(), 'alex.new@example.com'],
+    ['Phone', 'a new number', () => phoneField(), '3125550199'],
+  ])(
+    '%s: %s refused for an old sign-in offers a new sign-in on the same screen; Next then sends it',
+    async (editContactType, _case, field, value) => {
+      const app = await open({ editContactType, gateway: (await signedInLongAgo(kit, 'u-us-1')).gateway });
       const user = userEvent.setup();
-      await user.type(emailField(), 'alex.new@example.com');
+      await user.type(field(), value);
       await user.click(next());
-      const dialog = await screen.findByRole('dialog');
-      expect(
-        within(dialog).getByText('For your security, please sign in again to make this change.'),
-      ).toBeTruthy();
-      await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-      await waitFor(() => expect(app.stack()).toEqual(['/login']));
-      expect(app.login.isLoggedIn).toBe(false);
-      expect(app.users.user).toBeUndefined();
-      expect(seeded().email).toBe('alex.morgan@example.com');
+      within(await freshSignInDialog()).getByText(
+        'For your security, please sign in again to make this change.',
+      );
       expect(kit.store().accounts.verifications.get('u-us-1')).toBeUndefined();
-    } finally {
-      TokenSettings.recentSignInWindow = window;
-    }
-  });
+      await signInAgainWith(user, 'Lumaro!2345');
+      await freshSignInClosed();
+      expect(app.stack()).toEqual([SETTINGS, CHANGE]);
+      expect(app.users.user?.id).toBe('u-us-1');
+      expect(field()).toHaveValue(editContactType === 'Phone' ? '(312) 555-0199' : value);
+
+      await user.click(next());
+      await waitFor(() => expect(kit.store().accounts.verifications.get('u-us-1')).toBeDefined());
+      expect(seeded().email).toBe('alex.morgan@example.com');
+    },
+  );
 
   it('an address another account holds is refused: the error shows and the screen keeps the value', async () => {
     const app = await open({ editContactType: 'Email' });

@@ -193,6 +193,8 @@ class ChangeMfaSettingsState {
   readonly sendVerificationCode = async (ctx: BuildContext) => {
     if (this.users.mfaSettingUpdated) {
       const answer = await this.users.updateMFA(ctx);
+      // Its message and the new sign-in are the user state's; the screen stays for another try.
+      if (answer.needsFreshSignIn) return;
       if (isShownFailure(answer)) {
         void this.dialogs.showError(ctx, answer.errorTitle ?? '', answer.localErrorMessage);
         return;
@@ -298,7 +300,7 @@ class ChangeMfaSettingsState {
     } else {
       this.users.updateMFAType(this.isEmailEdited ? MFAType.SMS : MFAType.EMAIL);
       const answer = await this.users.updateMFA(ctx);
-      if (isShownFailure(answer)) {
+      if (isShownFailure(answer) && !answer.needsFreshSignIn) {
         void this.dialogs.showError(ctx, answer.errorTitle ?? '', answer.localErrorMessage);
       }
     }

@@ -13,7 +13,13 @@ import {
   recordedRequests,
   setUpServiceBackend,
 } from '../../../tests/support/service_test_kit';
-import { TokenSettings } from '../../../sandbox/tokens';
+import {
+  freshSignInClosed,
+  freshSignInDialog,
+  signedInLongAgo,
+  signInAgainWith,
+} from '../../../tests/support/fresh_sign_in_kit';
+import { AuthService } from '../../core_services/auth/auth_service';
 import { ApiServices } from '../../business_services/api_services';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
@@ -30,15 +36,19 @@ beforeAll(() => preloadScreens('/myCreditUnion', '/settings', 'entry', '/login',
 beforeEach(() => {
   AnalyticsService.instance.analyticsEnabled = true;
 });
-afterEach(() => closeAllDialogs());
+afterEach(async () => {
+  closeAllDialogs();
+  // The cases that sign in through the identity provider use the app's own sign-in.
+  await AuthService.instance.logout();
+});
 
 const held = (id = 'u-us-1') => kit.store().users.get(id)!;
 let app: AccountScreenApp;
 let users: UserProvider;
 
 /** Opens the settings over another page for a loaded user, then forgets the requests that took. */
-async function open(userId = 'u-us-1'): Promise<void> {
-  app = accountScreenApp(new ApiServices(kit.wireAs(userId).gateway), '/myCreditUnion');
+async function open(userId = 'u-us-1', gateway = kit.wireAs(userId).gateway): Promise<void> {
+  app = accountScreenApp(new ApiServices(gateway), '/myCreditUnion');
   users = app.registry.read(UserProvider);
   await act(async () => {
     await users.getUser(undefined, { forced: true });
@@ -188,6 +198,38 @@ describe('the code channel', () => {
   });
 });
 
+describe('a change of code channel after an old sign-in', () => {
+  it('shows the message over a new sign-in, keeps the page and the session, and the next tap saves the channel', async () => {
+    const wire = await signedInLongAgo(kit, 'u-us-1');
+    await open('u-us-1', wire.gateway);
+    const user = userEvent.setup();
+    const first = AuthService.instance.accessToken;
+    await user.click(screen.getByRole('button', { name: 'EMAIL' }));
+    const dialog = within(await freshSignInDialog());
+    dialog.getByText('For your security, please sign in again to make this change.');
+    dialog.getByText('alex.morgan@example.com');
+    expect(held()['mfaType']).toBe('SMS');
+
+    await signInAgainWith(user, 'Wrong!2345');
+    await dialog.findByText('Incorrect username or password');
+    expect(AuthService.instance.accessToken).toBe(first);
+    await signInAgainWith(user, 'Lumaro!2345');
+    await freshSignInClosed();
+    expect(AuthService.instance.accessToken).not.toBe(first);
+    expect(app.stack()).toEqual(['/myCreditUnion', '/settings']);
+    expect(users.user?.id).toBe('u-us-1');
+    expect(screen.getByRole('button', { name: 'SMS' })).toHaveAttribute('aria-pressed', 'true');
+
+    await user.click(screen.getByRole('button', { name: 'EMAIL' }));
+    await waitFor(() => expect(held()['mfaType']).toBe('EMAIL'));
+    const sent = wire.exchanges.filter((e) => e.method === 'PATCH' && e.path === '/auth/user');
+    expect(sent.map((e) => [e.status, e.body])).toEqual([
+      [401, { mfaType: 'EMAIL' }],
+      [200, { mfaType: 'EMAIL' }],
+    ]);
+  });
+});
+
 describe('the analytics consent', () => {
   // Hidden too: an open dialog hides the page behind it from the accessibility tree.
   const box = () =>
@@ -252,26 +294,19 @@ describe('the account deletion', () => {
     expect(app.registry.read(LoginProvider).isLoggedIn).toBe(false);
   });
 
-  it('a deletion refused for an old sign-in shows its message, then asks to sign in again', async () => {
-    await open();
-    const window = TokenSettings.recentSignInWindow;
-    // Every sign-in is too old.
-    TokenSettings.recentSignInWindow = -1;
-    try {
-      const user = userEvent.setup();
-      await user.click(within(await confirm(user)).getByRole('button', { name: 'Delete' }));
-      const message = await screen.findByText('For your security, please sign in again to make this change.');
-      expect(app.stack()).toEqual(['/myCreditUnion', '/settings']);
-      await user.click(
-        within(message.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: 'OK' }),
-      );
-      await waitFor(() => expect(app.stack()).toEqual(['/login']));
-      expect(kit.store().users.has('u-us-1')).toBe(true);
-      expect(users.user).toBeUndefined();
-      expect(app.registry.read(LoginProvider).isLoggedIn).toBe(false);
-    } finally {
-      TokenSettings.recentSignInWindow = window;
-    }
+  it('a deletion refused for an old sign-in offers a new sign-in; "Cancel" leaves the user signed in on the settings', async () => {
+    await open('u-us-1', (await signedInLongAgo(kit, 'u-us-1')).gateway);
+    const token = AuthService.instance.accessToken;
+    const user = userEvent.setup();
+    await user.click(within(await confirm(user)).getByRole('button', { name: 'Delete' }));
+    const dialog = within(await freshSignInDialog());
+    dialog.getByText('For your security, please sign in again to make this change.');
+    await user.click(dialog.getByRole('button', { name: 'Cancel' }));
+    await freshSignInClosed();
+    expect(app.stack()).toEqual(['/myCreditUnion', '/settings']);
+    expect(kit.store().users.has('u-us-1')).toBe(true);
+    expect(users.user?.id).toBe('u-us-1');
+    expect(AuthService.instance.accessToken).toBe(token);
   });
 
   it('a failed deletion shows its error and stays signed in', async () => {

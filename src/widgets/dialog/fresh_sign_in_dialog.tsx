@@ -1,0 +1,95 @@
+import { Box, Button, TextField } from '@mui/material';
+import { useState, type FormEvent, type ReactNode } from 'react';
+import type { DialogService } from '../../core_services/dialog/dialog_service';
+import type { BuildContext } from '../../core_services/navigation/navigator_key';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { useTexts } from '../../l10n/localizations_scope';
+import { useHestoraTheme } from '../theme/app_theme';
+import { useDialogClose } from './dialog_host';
+
+const TEXTS = {
+  title: { en: 'Sign In Again', es: 'Vuelve a iniciar sesión' },
+  password: { en: 'Password', es: 'Contraseña' },
+  cancel: { en: 'Cancel', es: 'Cancelar' },
+  signIn: { en: 'Login', es: 'Iniciar sesión' },
+} satisfies Record<string, LocalizedText>;
+
+export interface FreshSignInRequest {
+  /** The back end's reason, shown as it sent it. */
+  readonly message: string;
+  /** Who signs in again: the signed-in user's name, not to be changed here. */
+  readonly userName: string;
+  /** Signs in with the password; answers the refusal's text, or nothing once signed in. */
+  readonly signIn: (password: string) => Promise<string | undefined>;
+}
+
+/** The back end's message and a password sign-in of the same user; closes with true once signed in. */
+export function FreshSignInDialog({ message, userName, signIn }: FreshSignInRequest): ReactNode {
+  const close = useDialogClose();
+  const texts = useTexts();
+  const theme = useHestoraTheme();
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    if (busy || password === '') return;
+    setBusy(true);
+    setRefusal(undefined);
+    const refused = await signIn(password);
+    if (refused === undefined) {
+      close(true);
+      return;
+    }
+    setBusy(false);
+    setRefusal(refused);
+  };
+
+  return (
+    <Box
+      component="form"
+      data-testid="fresh-sign-in"
+      onSubmit={(e) => void submit(e)}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', minWidth: 0 }}
+    >
+      <Box sx={{ ...theme.titleStyle }}>{localized(TEXTS.title, texts)}</Box>
+      <Box sx={{ ...theme.bodyStyle, overflowWrap: 'anywhere' }}>{message}</Box>
+      <Box sx={{ ...theme.bodyStyle, fontWeight: 600, overflowWrap: 'anywhere' }}>{userName}</Box>
+      <TextField
+        type="password"
+        size="small"
+        autoFocus
+        value={password}
+        disabled={busy}
+        error={refusal !== undefined}
+        helperText={refusal}
+        onChange={(e) => setPassword(e.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': localized(TEXTS.password, texts), autoComplete: 'current-password' },
+        }}
+        placeholder={localized(TEXTS.password, texts)}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
+        <Button type="button" disabled={busy} onClick={() => close(false)}>
+          {localized(TEXTS.cancel, texts)}
+        </Button>
+        <Button type="submit" variant="contained" disabled={busy || password === ''}>
+          {localized(TEXTS.signIn, texts)}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Shows the sign-in again; answers whether the user signed in. Only the buttons close it. */
+export async function showFreshSignInDialog(
+  dialogs: DialogService,
+  context: BuildContext,
+  request: FreshSignInRequest,
+): Promise<boolean> {
+  const signedIn = await dialogs.showPlainDailog<boolean>(context, <FreshSignInDialog {...request} />, {
+    barrierDismissible: false,
+  });
+  return signedIn === true;
+}
