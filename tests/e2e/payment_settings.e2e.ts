@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import {
+  cardPageLeavesOrigin,
   hostedPage as cardPage,
   openPaymentSettings,
   signInHarriet,
@@ -26,6 +27,9 @@ describe('the payment settings', () => {
 
   it('Harriet reads her history and saves a new card on the unified page', () =>
     ukUnifiedCardChanged(browser(), servers()));
+
+  it('a card page that goes on to another origin closes and says the card was not updated', () =>
+    cardPageLeavesOrigin(browser(), servers()));
 
   it('Sofía’s declined card change is told in Spanish', async () => {
     const context = await phoneContext(browser());

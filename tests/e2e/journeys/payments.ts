@@ -400,3 +400,44 @@ export async function ukUnifiedCardChanged(browser: Browser, at: Servers): Promi
   await expectEnd([]);
   await context.close();
 }
+
+/** An origin other than the app's on this machine: the stand-in's own under `npm start`. */
+function anotherOrigin(at: Servers): string {
+  const app = new URL(at.appUrl);
+  const sandbox = new URL(at.sandboxUrl);
+  if (sandbox.origin !== app.origin) return sandbox.origin;
+  return `http://localhost:${app.port}`;
+}
+
+/**
+ * Harriet's unified card page sends her on to a page of another origin, which the app cannot read: the
+ * card page closes, she is told her card was not updated, and nothing breaks.
+ */
+export async function cardPageLeavesOrigin(browser: Browser, at: Servers): Promise<void> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.route(
+    (url) => url.pathname.endsWith('/change-card/complete'),
+    (route) =>
+      route.fulfill({
+        status: 303,
+        headers: { location: `${anotherOrigin(at)}/renewals/hosted-payment/card-change?status=success` },
+      }),
+  );
+  await signInHarriet(page, at);
+  await page.getByRole('button', { name: /Extended Vehicle Protection/ }).click();
+  await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+  await page.getByRole('combobox', { name: 'Select Vehicle' }).click();
+  await page.getByRole('option', { name: /Volkswagen Golf/ }).click();
+  await page.getByRole('combobox', { name: 'Select Contract' }).click();
+  await page.getByRole('option', { name: 'Used Car Warranty' }).click();
+  await openPayments(page);
+  const screen = settingsOf(page);
+  await screen.getByRole('button', { name: 'Change card' }).click();
+  await hostedPage(page).getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Your card details have not been updated. Please try again.').waitFor();
+  await screen.getByText('Your Plan').waitFor();
+  expect(await page.locator('iframe[title="Secure payment"]').count()).toBe(0);
+  expect(watchOf(page).pageErrors).toEqual([]);
+  await context.close();
+}

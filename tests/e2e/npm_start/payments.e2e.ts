@@ -1,5 +1,6 @@
 import { describe, it } from 'vitest';
 import {
+  cardPageLeavesOrigin,
   ukRenewalPaid,
   ukUnifiedCardChanged,
   ukUnifiedCheckoutPaid,
@@ -20,4 +21,6 @@ describe('card payments under npm start', () => {
   it('Alex changes his US card on the posted card page', () => usCardChanged(browser(), servers()));
   it('Harriet changes her UK card on the unified card page', () =>
     ukUnifiedCardChanged(browser(), servers()));
+  it('a card page that goes on to another origin closes and says the card was not updated', () =>
+    cardPageLeavesOrigin(browser(), servers()));
 });
