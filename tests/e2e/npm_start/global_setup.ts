@@ -1,3 +1,16 @@
+/**
+ * The browser tests' second set-up: the app as the README runs it (`npm start`). Every
+ * `tests/e2e/npm_start/*.e2e.ts` file runs here, against one started script for the whole run.
+ *
+ * To add a journey: write it once as a function of the browser and the servers (`(browser, servers())`,
+ * see `tests/e2e/journeys/`), call it from its one-origin file and from a file here, e.g.
+ *
+ *   const browser = sharedBrowser();
+ *   it('…', () => myJourney(browser(), servers()));
+ *
+ * Inside a journey, the page goes to `appUrl` (the printed address); everything the test process asks
+ * the stand-in (signing in from Node, `/__sandbox/` controls) goes to `sandboxUrl`.
+ */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
