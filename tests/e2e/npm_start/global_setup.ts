@@ -16,7 +16,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { applyLenientLimits } from '../../support/lenient_limits';
-import { findChromium } from '../browser';
+import { findChromium, launchBrowser } from '../browser';
 import type {} from '../support/servers';
 
 /** How long the dev server and the stand-in may take to answer after the start. */
@@ -117,6 +117,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       if (Date.now() > deadline) throw new Error(`npm start did not answer in time:\n${output}`);
       await pause(250);
     }
+    await warmUp(printed);
     project.provide('appUrl', printed.origin);
     project.provide('sandboxUrl', sandboxUrl);
   } catch (e) {
@@ -143,5 +144,20 @@ async function printedAddress(child: ChildProcess, output: () => string, appPort
     if (child.exitCode !== null) throw new Error(`npm start ended early:\n${output()}`);
     if (Date.now() > deadline) throw new Error(`npm start printed no address in time:\n${output()}`);
     await pause(100);
+  }
+}
+
+/**
+ * The dev server compiles the app's modules when a page first asks for them: one page opened up to its
+ * first screen, so the first journey is not the one that waits for it.
+ */
+async function warmUp(printed: URL): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.goto(printed.href, { timeout: READY_WITHIN_MS });
+    await page.locator('[data-route]').first().waitFor({ timeout: READY_WITHIN_MS });
+  } finally {
+    await browser.close();
   }
 }
