@@ -6,6 +6,7 @@ import { businessConfigPrefetch } from './tools/business_config_prefetch.ts';
 import { eagerCompileHint, firstScreenChunk } from './tools/first_screen_chunk.ts';
 import { firstScreenPreload } from './tools/first_screen_preload.ts';
 import { hoistChunkImports } from './tools/hoist_chunk_imports.ts';
+import { printedDevAddress } from './tools/printed_dev_address.ts';
 import { shippedAssets } from './tools/vite_assets_plugin.ts';
 
 // The root view, the two screens a start can show first and the stored-values plugin's web part;
@@ -19,6 +20,9 @@ function firstScreenModules(flavor: string | undefined): string[] {
     ...(flavor === 'production' ? [] : ['src/core_services/platform/local_push_inbox.ts']),
   ];
 }
+
+/** The dev server's one address (`npm start` prints it and builds the subscription bases on it). */
+const DEV_HOST = '127.0.0.1';
 
 /** The stand-in's two subscription bases and the unified pages it serves at its root. */
 const HOSTED_PAYMENT_PATHS = '^/(subscription|renewals|unified-checkout|change-card)(/|\\?|$)';
@@ -39,6 +43,7 @@ export default defineConfig(({ mode }) => {
       }),
       firstScreenPreload(firstScreens),
       hoistChunkImports(),
+      printedDevAddress(DEV_HOST),
     ],
     publicDir: false,
     // The version the app reports (the forced-update check) is the package's unless the build names one.
@@ -64,13 +69,14 @@ export default defineConfig(({ mode }) => {
       },
     },
     server: {
-      host: '127.0.0.1',
+      host: DEV_HOST,
       proxy: {
         // The browser cannot read a redirect's location; the stand-in reads its own for the page.
         '/__no-follow': sandbox,
         // The stand-in's subscription bases and the hosted payment pages they open, on the app's own
-        // origin so the payment frame can read where the pages go. The Host header is kept: the
-        // stand-in builds the pages' return addresses on it.
+        // origin so the payment frame can read where the pages go. The stand-in never reads the Host
+        // header: it builds the pages' forms and return addresses on the address the app reaches the
+        // bases by (`LUMARO_SUBSCRIPTION_SANDBOX_URL`, this server's, which `npm start` sets).
         [HOSTED_PAYMENT_PATHS]: { target: sandbox, changeOrigin: false },
       },
     },

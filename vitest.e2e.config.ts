@@ -1,12 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import { CleanCheckoutSequencer } from './tests/e2e/support/sequencer.ts';
 
+/** The journeys run under `npm start` as the README runs it; each file there starts with one. */
+const NPM_START_FILES = 'tests/e2e/npm_start/**/*.e2e.ts';
+
 export default defineConfig({
   test: {
-    name: 'e2e',
     environment: 'node',
-    include: ['tests/e2e/**/*.e2e.ts'],
-    globalSetup: ['tests/e2e/global_setup.ts'],
     // Every test ends with a scan for leaked secrets.
     setupFiles: ['tests/e2e/support/setup.ts'],
     testTimeout: 60_000,
@@ -16,5 +16,26 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: false,
     sequence: { sequencer: CleanCheckoutSequencer },
+    projects: [
+      {
+        extends: true,
+        test: {
+          // The built app and the stand-in on one origin, the stand-in serving both.
+          name: 'e2e',
+          include: ['tests/e2e/**/*.e2e.ts'],
+          exclude: [NPM_START_FILES],
+          globalSetup: ['tests/e2e/global_setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // `npm start`: the dev server on APP_PORT, the stand-in on SANDBOX_PORT.
+          name: 'e2e-npm-start',
+          include: [NPM_START_FILES],
+          globalSetup: ['tests/e2e/npm_start/global_setup.ts'],
+        },
+      },
+    ],
   },
 });

@@ -61,6 +61,7 @@ const FRESH = { themeStatus: 200, remoteConfig: defaultRemoteConfig() };
 const FAULT = JSON.stringify({ kind: 'server_error', pathPrefix: '/api/v1/theme' });
 const ROUTES: [string, string, string | undefined][] = [
   ['GET', '/__sandbox/requests', undefined],
+  ['GET', '/__sandbox/subscription-payments', undefined],
   ['DELETE', '/__sandbox/requests', undefined],
   ['POST', '/__sandbox/faults', FAULT],
   ['DELETE', '/__sandbox/faults', undefined],
@@ -161,6 +162,42 @@ describe('the control routes', () => {
     expect(sandbox.app.apiStore.appConfig.US.signedOut['vehicleOnboardingFlowConfig']).toEqual(
       seedAppConfig('US', false)['vehicleOnboardingFlowConfig'],
     );
+  });
+
+  it('lists the offer service’s payments as they stand, without the key that settles one', async () => {
+    const store = sandbox.app.subscriptionStore;
+    const now = new Date().toISOString();
+    store.transactions.set('tx-e2e-1', {
+      transactionId: 'tx-e2e-1',
+      kind: 'RENEWAL',
+      invitationOfferId: 'offer-1',
+      contractNumber: 'WAR-UK-400501',
+      amount: '40.00',
+      currency: 'GBP',
+      paymentOption: 'CD',
+      order: { email: 'harriet.wood@example.co.uk' },
+      status: 'SUCCESS',
+      createdAt: now,
+      updatedAt: now,
+      completionKey: 'key-never-shown',
+    });
+    try {
+      const res = await send({ method: 'GET', path: '/__sandbox/subscription-payments' });
+      expect(res.body).toEqual([
+        {
+          transactionId: 'tx-e2e-1',
+          kind: 'RENEWAL',
+          contractNumber: 'WAR-UK-400501',
+          invitationOfferId: 'offer-1',
+          amount: '40.00',
+          currency: 'GBP',
+          status: 'SUCCESS',
+          retryOf: null,
+        },
+      ]);
+    } finally {
+      store.transactions.delete('tx-e2e-1');
+    }
   });
 
   it('takes a fault with every field, and it answers as given', async () => {

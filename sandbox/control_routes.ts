@@ -201,6 +201,19 @@ export function registerControlRoutes(
     const { contractNumber } = req.params as { contractNumber: string };
     return { invitationOfferId: invitationIdOf(contractNumber) };
   });
+  // The offer service's payments and card changes, oldest first, without the keys that settle them.
+  app.get(`${CONTROL_PREFIX}/subscription-payments`, async () =>
+    [...app.subscriptionStore.transactions.values()].map((t) => ({
+      transactionId: t.transactionId,
+      kind: t.kind,
+      contractNumber: t.contractNumber,
+      invitationOfferId: t.invitationOfferId,
+      amount: t.amount,
+      currency: t.currency,
+      status: t.status,
+      retryOf: t.retryOf ?? null,
+    })),
+  );
   // Puts one offer back as seeded, so a journey that buys it leaves it as it found it.
   app.delete(`${CONTROL_PREFIX}/subscription-offers/:offerId`, async (req, reply) => {
     const { offerId } = req.params as { offerId: string };

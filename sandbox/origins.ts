@@ -48,3 +48,15 @@ export function publicAddress(app: FastifyInstance): string {
   const host = wildcard ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return `http://${host}:${address.port}`;
 }
+
+/**
+ * The address the app reaches the subscription bases by (`LUMARO_SUBSCRIPTION_SANDBOX_URL`; under
+ * `npm start` the dev server, which proxies them here). The payment pages and their return addresses
+ * are built on it so that the app's payment frame can follow them; without it, on `publicAddress`.
+ */
+export const SubscriptionAddressSettings = { url: process.env.LUMARO_SUBSCRIPTION_SANDBOX_URL ?? '' };
+
+export function subscriptionAddress(app: FastifyInstance): string {
+  if (SubscriptionAddressSettings.url !== '') return SubscriptionAddressSettings.url.replace(/\/+$/, '');
+  return publicAddress(app);
+}

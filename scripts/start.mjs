@@ -7,8 +7,9 @@ const env = {
   ...process.env,
   SANDBOX_PORT: sandboxPort,
   LUMARO_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`,
-  // The subscription bases go through the dev server (its proxy), so their hosted payment pages
-  // share the app's origin and the payment frame can follow them.
+  // The subscription bases go through the dev server (its proxy), and the stand-in builds their hosted
+  // payment pages and return addresses on it, so they share the app's origin and the payment frame
+  // can follow them.
   LUMARO_SUBSCRIPTION_SANDBOX_URL: `http://127.0.0.1:${appPort}`,
   // The dev server talks to the stand-in even when the address carries no flavour.
   VITE_FLAVOR: process.env.VITE_FLAVOR ?? 'local',

@@ -83,6 +83,8 @@ export interface ApiStore {
   offerOfContract?: (
     contractNumber: string,
   ) => { invitationOfferId: string; offerStatus: string } | undefined;
+  /** The address the app reaches the offer service's renewals base by, when one is running beside this API. */
+  renewalsBase?: () => string;
   /** A new id with the given prefix, unique within this store. */
   nextId(prefix: string): string;
   /** The tries counted against the attempt limits (the identity provider's wrong passwords too). */

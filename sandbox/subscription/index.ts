@@ -14,7 +14,7 @@ import { ServiceConfig } from '../../src/core_services/service_config/service_co
 import { ApiError } from '../api/api_types';
 import { guardJson } from '../api/body_guard';
 import { buildRouteGroups, pickOperation } from '../api/router';
-import { publicAddress } from '../origins';
+import { subscriptionAddress } from '../origins';
 import {
   failureBody,
   KEY_FREE,
@@ -137,7 +137,7 @@ async function registerBase(app: FastifyInstance, base: string, store: Subscript
               const answer = subscriptionHandlers[identifier]!({
                 identifier,
                 base,
-                origin: publicAddress(app),
+                origin: subscriptionAddress(app),
                 client: req.ip,
                 params,
                 body: requestBody,
@@ -154,7 +154,7 @@ async function registerBase(app: FastifyInstance, base: string, store: Subscript
           },
         });
       }
-      registerHostedPayment(api, store, () => publicAddress(app));
+      registerHostedPayment(api, store, () => subscriptionAddress(app));
     },
     { prefix: base },
   );
@@ -168,13 +168,14 @@ export async function registerSubscriptionApi(app: FastifyInstance): Promise<Sub
   if (app.hasDecorator('apiStore')) {
     app.apiStore.offerOfContract = (contractNumber) =>
       [...store.offers.values()].find((o) => o.contract.contractNumber === contractNumber);
+    app.apiStore.renewalsBase = () => `${subscriptionAddress(app)}/renewals`;
   }
   for (const base of SUBSCRIPTION_BASES) await registerBase(app, base, store);
   // The unified pages, at the root of the base addresses the app is handed.
   await app.register(async (api) => {
     api.removeAllContentTypeParsers();
     await api.register(formbody);
-    registerUnifiedPages(api, store, () => publicAddress(app));
+    registerUnifiedPages(api, store, () => subscriptionAddress(app));
   });
   return store;
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
 import { call as apiCall } from '../api/test_client';
+import { SubscriptionAddressSettings } from '../origins';
 import { resetSubscriptionStore, SubscriptionSettings } from './store';
 import { cardChangeIdOf, invitationIdOf as offerIdOf } from './invitation_ids';
 
@@ -181,6 +182,88 @@ describe('the subscription stand-in', () => {
     expect(res.headers.get('location')).toBeNull();
     // The payment is settled all the same.
     expect(sandbox.app.subscriptionStore.transactions.get(id)?.status).toBe('SUCCESS');
+  });
+});
+
+describe('the addresses of the payment pages', () => {
+  // The dev server's address under `npm start`, which proxies the subscription bases here.
+  const APP = 'http://127.0.0.1:5999';
+  const FORGED = { host: 'evil.example' };
+  beforeEach(() => {
+    SubscriptionAddressSettings.url = `${APP}/`;
+  });
+  afterAll(() => {
+    SubscriptionAddressSettings.url = '';
+  });
+  const onApp = (url: unknown) => expect(new URL(String(url)).origin).toBe(APP);
+
+  it('builds the form, its returns and the card-change return on the app’s address, not the Host', async () => {
+    const id = offerIdOf('VSC-US-300120');
+    const key = await keyFor(id);
+    await call('/subscription/auth/getQuote', { key, body: { offerId: id, mileage: 80000 } });
+    const customer = {
+      offerId: id,
+      firstName: 'Jordan',
+      lastName: 'Lee',
+      email: 'jordan.lee@example.com',
+      addressLine1: '1100 Congress Ave',
+      city: 'Austin',
+      stateCode: 'TX',
+      postalCode: '73301',
+      country: 'US',
+    };
+    const { json } = await call('/subscription/auth/checkout', { key, body: customer });
+    const data = json['data'] as { url: string; payload: Record<string, string> };
+    for (const url of [
+      data.url,
+      data.payload['override_custom_receipt_page'],
+      data.payload['override_custom_cancel_page'],
+    ])
+      onApp(url);
+    const fields = await pageFields('/subscription/hosted-payment', data.payload);
+    const paid = await fetch(`${sandbox.url}/subscription/hosted-payment/complete`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...FORGED },
+      body: new URLSearchParams({ ...fields, outcome: 'accept' }),
+      redirect: 'manual',
+    });
+    expect(paid.status).toBe(303);
+    expect(paid.headers.get('location')).toBe(data.payload['override_custom_receipt_page']);
+
+    const cardKey = await keyFor(cardChangeIdOf('VSC-US-100234'), '/renewals');
+    const change = await call('/renewals/auth/cardChange', {
+      key: cardKey,
+      body: {
+        contractNumber: 'VSC-US-100234',
+        type: 'CARD_CHANGE',
+        invitationOfferId: cardChangeIdOf('VSC-US-100234'),
+      },
+    });
+    const form = change.json['data'] as { url: string; payload: Record<string, string> };
+    onApp(form.url);
+    const saved = await postForm('/renewals/hosted-payment/complete', {
+      ...(await pageFields('/renewals/hosted-payment', {
+        transaction_uuid: form.payload['transaction_uuid']!,
+      })),
+      outcome: 'accept',
+    });
+    expect(saved.headers.get('location')).toBe(`${APP}/renewals/hosted-payment/card-change?status=success`);
+  });
+
+  it('gives the unified pages and their returns on the app’s address', async () => {
+    const info = await apiCall(
+      sandbox.url,
+      'GET',
+      '/api/v1/auth/cars/car-uk-1/contracts/WAR-UK-400501/UKW-1/payment-info',
+      {
+        as: 'u-uk-1',
+        headers: FORGED,
+      },
+    );
+    const renewals = (info.body as { renewalsInfo: { redirectUrl: string } }).renewalsInfo;
+    expect(renewals.redirectUrl).toBe(`${APP}/renewals`);
+    const saved = await postForm('/renewals/change-card/complete', { outcome: 'success' });
+    expect(saved.headers.get('location')).toBe(`${APP}/renewals/hosted-payment/card-change?status=success`);
   });
 });
 

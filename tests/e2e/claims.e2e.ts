@@ -6,56 +6,16 @@ import { addFault, clearFaults, sandboxRequests, switchClaimsRedesign } from './
 import { seedUser } from './support/signed_in';
 import { watchOf } from './support/watch';
 import { sharedBrowser } from './support/shared_browser';
+import {
+  CLAIMS_DASHBOARD as DASHBOARD,
+  onPage,
+  paymentDocumentOpens,
+  walkToPayment,
+} from './journeys/documents';
+import { servers } from './support/servers';
 
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
-
-const DASHBOARD = '/ClaimPageRedesignScreen';
-const DETAILS = '/ClaimRedesignDetailsScreen';
-const EOP = '/eopDocumentWebview';
-
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-interface PaidClaim {
-  claimsRow: string;
-  closedTab: string;
-  closedGroup: string;
-  title: string;
-  viewActivity: string;
-  eopLink: string;
-  number: string;
-}
-
-/** From the home's "Claims" row to a paid claim's explanation of payment. */
-async function walkToPayment(page: Page, claim: PaidClaim): Promise<void> {
-  await page.getByRole('button', { name: claim.claimsRow }).first().click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DASHBOARD);
-  const dashboard = onPage(page, DASHBOARD);
-  await dashboard.getByRole('tab', { name: claim.closedTab, exact: true }).click();
-  await dashboard.getByRole('tabpanel').getByText(claim.closedGroup, { exact: true }).click();
-  await dashboard.getByText(claim.title).click();
-  await dashboard.getByText('Step 4 of 4').waitFor();
-  // The activity loads before the details open; a tap the card's redraw swallowed is tapped again.
-  const viewActivity = dashboard.getByRole('button', { name: claim.viewActivity });
-  for (let attempt = 0; ; attempt++) {
-    if ((await topRoute(page)) !== DETAILS) await viewActivity.click();
-    try {
-      await expect.poll(() => topRoute(page), { timeout: 6_000 }).toBe(DETAILS);
-      break;
-    } catch (e) {
-      if (attempt === 2) throw e;
-    }
-  }
-  const details = onPage(page, DETAILS);
-  await details.getByText('Current Progress').waitFor();
-  await details.getByText(claim.eopLink).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(EOP);
-  // The document is drawn in the app: its first page arrives as a canvas, the loader goes.
-  const pages = onPage(page, EOP).getByTestId('eop-pages');
-  await pages.locator('canvas').first().waitFor({ timeout: 20_000 });
-  expect(await pages.getAttribute('aria-label')).toContain(claim.number);
-  expect(await onPage(page, EOP).getByRole('progressbar').count()).toBe(0);
-}
 
 /** Harriet signed in from the first launch, back on home past her unread MOT reminder. */
 async function harrietOnHome(page: Page): Promise<void> {
@@ -67,21 +27,8 @@ async function harrietOnHome(page: Page): Promise<void> {
 }
 
 describe('claims, redesigned dashboard', () => {
-  it('Alex (US) follows his paid tire claim from the "Claims" row to its explanation of payment', async () => {
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await signInOnHome(page, appUrl, seedUser('u-us-1'), { region: 'US', country: /United States/ });
-    await walkToPayment(page, {
-      claimsRow: 'Claims',
-      closedTab: 'Closed',
-      closedGroup: 'Closed',
-      title: 'Front tire replacement',
-      viewActivity: 'View activity',
-      eopLink: 'View Explanation of Payment',
-      number: 'CLM-US-90002',
-    });
-    await context.close();
-  });
+  it('Alex (US) follows his paid tire claim from the "Claims" row to its explanation of payment', () =>
+    paymentDocumentOpens(browser(), servers()));
 
   it('Sofía (MX) follows her paid water-pump claim in Spanish', async () => {
     const context = await phoneContext(browser());

@@ -6,6 +6,7 @@ import type { TestProject } from 'vitest/node';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { findChromium } from './browser';
 import { LENIENT_LIMITS } from '../support/lenient_limits';
+import type {} from './support/servers';
 
 /** The request time-out of the app the browser tests build. */
 const REQUEST_TIMEOUT_MS = 1500;
@@ -43,14 +44,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // The journeys sign in and send codes for the same seeded accounts many times a minute.
   sandbox = await startSandbox(Number(new URL(url).port), { staticDir: outDir, limits: LENIENT_LIMITS });
   project.provide('appUrl', sandbox.url);
+  project.provide('sandboxUrl', sandbox.url);
   return async () => {
     await sandbox?.close();
     if (outDir) rmSync(outDir, { recursive: true, force: true });
   };
-}
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    appUrl: string;
-  }
 }

@@ -6,6 +6,8 @@ import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
+import { openGlovebox as openGloveboxTile, photoUploaded, saveAndClose } from './journeys/documents';
+import { servers } from './support/servers';
 
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
@@ -52,13 +54,7 @@ async function back(page: Page, from: string, to: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(to);
 }
 
-async function openGlovebox(page: Page, t: Region): Promise<void> {
-  await page
-    .getByRole('button', { name: new RegExp(t.glovebox) })
-    .first()
-    .click();
-  await expect.poll(() => topRoute(page)).toBe('/gloveboxScreen');
-}
+const openGlovebox = (page: Page, t: Region) => openGloveboxTile(page, t.glovebox);
 
 /** Picks two photos in the form's upload section and waits for both to be uploaded. */
 async function addTwoPhotos(page: Page, t: Region): Promise<void> {
@@ -76,10 +72,7 @@ async function addTwoPhotos(page: Page, t: Region): Promise<void> {
   await expect.poll(() => form.getByText(t.uploaded).count(), { timeout: 15_000 }).toBe(2);
 }
 
-async function save(page: Page, label: RegExp, closes: string): Promise<void> {
-  await page.getByRole('button', { name: label }).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(closes);
-}
+const save = saveAndClose;
 
 /** Adds a record with two photos from the empty listing, then edits it to drop one. */
 async function addAndEdit(
@@ -165,37 +158,8 @@ async function pickVehicle(page: Page, vehicle: RegExp, label: string): Promise<
 }
 
 describe('the glovebox', () => {
-  it('Jordan (US) adds a photo to his stored policy; the saved record keeps the stored photo beside the new one', async () => {
-    const context = await phone();
-    const page = await context.newPage();
-    await startSignedIn(page, appUrl, seedUser('u-us-2'));
-    await expectHomeTabs(page);
-    await openGlovebox(page, EN);
-    await page.getByRole('button', { name: 'Insurance', exact: true }).click();
-    const listing = route(page, '/gloveboxDocumentListingScreen');
-    await listing.getByRole('button', { name: 'Geico policy', exact: true }).click();
-    await expect.poll(() => topRoute(page)).toBe('/gloveboxDocumentScreen');
-    const form = route(page, '/gloveboxDocumentScreen');
-    const storedRow = form.getByRole('group', { name: 'photo-1.png' });
-    await storedRow.getByRole('button', { name: 'Download' }).waitFor();
-    expect(await form.getByText(/Uploading/).count()).toBe(0);
-
-    const chooser = page.waitForEvent('filechooser');
-    await form.getByRole('button', { name: EN.uploadFiles }).click();
-    await page.getByRole('radio', { name: EN.gallery }).check();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await (await chooser).setFiles([{ name: 'renewal.png', mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
-    await expect.poll(() => form.getByText(EN.uploaded).count(), { timeout: 15_000 }).toBe(1);
-
-    const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/documents/doc-us-7'));
-    await save(page, EN.save, '/gloveboxDocumentListingScreen');
-    const photos = ((await put).postDataJSON() as { photos: string[] }).photos;
-    expect(photos).toHaveLength(2);
-    expect(photos[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.*\/photo-1\.png$/);
-    expect(photos[1]).not.toBe(photos[0]);
-    expect(watchOf(page).pageErrors).toEqual([]);
-    await context.close();
-  });
+  it('Jordan (US) adds a photo to his stored policy; the saved record keeps the stored photo beside the new one', () =>
+    photoUploaded(browser(), servers()));
 
   it('a text file picked as a photo is refused with its reason, and saving never sends it', async () => {
     const context = await phone();

@@ -407,10 +407,9 @@ export const vehicleReadHandlers: HandlerRegistry = {
     if ((contract['contractDisplay'] as Json | undefined)?.['showAccountPaymentsDetails'] !== true) {
       throw fail(404, say(req, 'This contract has no payment plan', 'Este contrato no tiene plan de pagos'));
     }
-    // The unified card-change page is the stand-in's own, on its renewals base as the app reaches it
+    // The unified card-change page is the offer service's, on its renewals base as the app reaches it
     // (under `npm start` through the dev server, so the payment frame can follow the page).
-    const origin = process.env.LUMARO_SUBSCRIPTION_SANDBOX_URL ?? `http://${req.headers.host ?? '127.0.0.1'}`;
-    const renewalsBase = `${origin}/renewals`;
+    const renewalsBase = req.store.renewalsBase?.();
     return paymentInfo(contract, car.region, req.language === 'es', renewalsBase);
   },
   getClaimDashboardDetails: (req) => {

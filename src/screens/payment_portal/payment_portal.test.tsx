@@ -47,8 +47,8 @@ afterEach(() => {
 });
 
 /** Harriet verified, quoted and checked out for her first product in full, on the portal. */
-async function openPortal(): Promise<{ host: JourneyHost; page: FakePage; tx: string }> {
-  const host = await openJourneyHost(kit, HARRIET, new AppLocalizationsEnGb());
+async function openPortal(offer = HARRIET): Promise<{ host: JourneyHost; page: FakePage; tx: string }> {
+  const host = await openJourneyHost(kit, offer, new AppLocalizationsEnGb());
   const p = host.provider;
   await verifyUk(host);
   await act(async () => {
@@ -290,6 +290,22 @@ describe('the success screen', () => {
     opened.mockRestore();
     // The reset behind Manage Account redraws the portal: the paid form must not go out again.
     expect(fake.pages).toHaveLength(1);
+  });
+});
+
+describe('the unified portal', () => {
+  it('opens the unified page and posts no checkout form, not even when the reset behind Manage Account redraws it', async () => {
+    const { host, page, tx } = await openPortal(offerIdOf('KEY-UK-400503'));
+    expect(new URL(page.url!).pathname).toBe('/unified-checkout');
+    settle_(tx, 'SUCCESS');
+    await pageArrives(
+      page,
+      `${new URL(page.url!).origin}/renewals/hosted-payment/paymentInfo?transactionId=${tx}`,
+    );
+    await screen.findByText('Purchase Successful');
+    await userEvent.click(screen.getByRole('button', { name: 'Manage Account' }));
+    await vi.waitFor(() => expect(host.stack()).not.toContain('/subscriptionAndRenewalsRedirectionScreen'));
+    expect(fake.pages.map((p) => p.html)).toEqual([undefined]);
   });
 });
 

@@ -109,6 +109,9 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
   const theme = useHestoraTheme();
   const us = provider.isClientType();
   const unified = provider.quoteRenewal?.data?.isUnifiedCheckoutEnabled === true;
+  // A portal opened on the unified page never posts the checkout's form, not even once the journey's
+  // reset on the way out has taken the quote that chose the unified page.
+  const [openedUnified] = useState(unified);
   const [isPaymentCheckStarted, setPaymentCheckStarted] = useState(false);
   const checking = useRef(false);
   const shown = useRef(true);
@@ -191,7 +194,7 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
     content = <SubscriptionAndRenewalsPaymentFailedScreen />;
   } else if (source && 'url' in source) {
     content = <HostedPage key={provider.paymentPageKey} source={source} events={events} />;
-  } else if (source && checkout && provider.mayPostForm(checkout)) {
+  } else if (source && checkout && !openedUnified && provider.mayPostForm(checkout)) {
     content = (
       <FormPage key={provider.paymentPageKey} reply={checkout} provider={stable}>
         <HostedPage source={source} events={events} />

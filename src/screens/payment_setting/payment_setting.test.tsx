@@ -166,6 +166,21 @@ describe('the payment settings', () => {
     expect(screen.getByText('Your Plan')).toBeInTheDocument();
   });
 
+  it.each(['UK', 'US'] as const)(
+    'a %s card page that cannot be read closes with the card unchanged, told once',
+    async (region) => {
+      const { vehicles } = openSettings(infoJson(region));
+      await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
+      await vi.waitFor(() => expect(fake.pages.length).toBe(1));
+      const page = fake.last();
+      await act(async () => page.events.error(page.url ?? page.action ?? ''));
+      await act(async () => page.events.error(page.url ?? page.action ?? ''));
+      expect(vehicles.cyberSorceState).toBe(false);
+      expect(screen.getByText('Your Plan')).toBeInTheDocument();
+      expect(toasts()).toEqual(['Your card details have not been updated. Please try again.']);
+    },
+  );
+
   it('while offers are paused a card change shows the maintenance notice instead', async () => {
     const { registry } = openSettings(infoJson('UK'));
     registry.read(AppConfigProvider).appConfigResponse = AppConfigResponse.fromJson({

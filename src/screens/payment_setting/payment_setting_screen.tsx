@@ -121,10 +121,14 @@ function CardChangePage({ source }: { source: HostedPageSource }): ReactNode {
       if (context.navigator.canPop()) context.navigator.pop();
       void vehicle.getCardPaymentInfo();
     },
-    // A page that does not load leaves the customer on the settings, not on a blank page.
+    // A page that does not load (or went where the app cannot read it) leaves the customer on the
+    // settings, not on a blank page, and says the card was not changed.
     error: () => {
       vehicle.setState(ViewState.Idle);
       vehicle.updateCyberSorceState(false);
+      if (handled.current) return;
+      handled.current = true;
+      SnackBarService.show(localized(T.notUpdated));
     },
   };
   return <HostedPage source={source} events={events} />;

@@ -14,6 +14,8 @@ interface FakePage {
   href: string | undefined;
   /** The page moved within its own history. */
   moved(type: 'popstate' | 'hashchange', href: string): void;
+  /** The frame went on to a page of another origin: its window can no longer be read or touched. */
+  left(): void;
 }
 
 interface Phone {
@@ -48,6 +50,14 @@ async function phone(appUrl: string): Promise<Phone> {
       moved: (type, to) => {
         page.href = to;
         target.dispatchEvent(new dom.window.Event(type));
+      },
+      left: () => {
+        page.href = undefined;
+        // The frame keeps its window object, which now belongs to the other origin.
+        target.removeEventListener = () => {
+          throw new dom.window.DOMException('Blocked a frame', 'SecurityError');
+        };
+        frame()!.dispatchEvent(new dom.window.Event('load'));
       },
     };
     Object.defineProperty(target, 'location', {
@@ -90,6 +100,16 @@ describe('the phone web view', () => {
       `history ${back}#done`,
       `error ${back}#done`,
     ]);
+  });
+
+  it('reports a page that leaves for another origin as a load error', async () => {
+    const p = await phone(LIVE_RELOAD);
+    const url = `${LIVE_RELOAD}change-card?isUnifiedCheckoutEnabled=true`;
+    p.view.loadUrl(url);
+    p.arrive(url).left();
+    expect(p.seen).toEqual([`started ${url}`, `finished ${url}`, `history ${url}`, `error ${url}`]);
+    p.view.dispose();
+    expect(p.frame()).toBeNull();
   });
 
   it('opens the unified page at its address without pinch zoom, and follows its history', async () => {

@@ -88,10 +88,19 @@ export class IframeHostedPageView implements HostedPageView {
     }
   }
 
+  /**
+   * Stops listening to the page that was watched. Once the frame has moved to another origin its window
+   * can no longer be touched (the browser throws), and its listeners went with the page it left.
+   */
   private unwatch(): void {
-    this.watched?.removeEventListener('popstate', this.onHistory);
-    this.watched?.removeEventListener('hashchange', this.onHistory);
+    const watched = this.watched;
     this.watched = null;
+    try {
+      watched?.removeEventListener('popstate', this.onHistory);
+      watched?.removeEventListener('hashchange', this.onHistory);
+    } catch {
+      // Another origin's window: nothing of ours is left on it.
+    }
   }
 }
 

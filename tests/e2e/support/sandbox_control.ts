@@ -50,6 +50,23 @@ export async function restoreOffer(appUrl: string, offerId: string): Promise<voi
   await control(appUrl, `subscription-offers/${encodeURIComponent(offerId)}`, { method: 'DELETE' });
 }
 
+/** A payment or card change of the offer service, as its test control tells it. */
+export interface SubscriptionPayment {
+  transactionId: string;
+  kind: 'SUBSCRIPTION' | 'RENEWAL' | 'CARD_CHANGE';
+  contractNumber: string;
+  invitationOfferId: string;
+  amount: string;
+  currency: string;
+  status: 'PENDING' | 'SUCCESS' | 'FAILURE';
+  retryOf: string | null;
+}
+
+/** The offer service's payments and card changes, oldest first. */
+export async function subscriptionPayments(sandboxUrl: string): Promise<SubscriptionPayment[]> {
+  return (await control(sandboxUrl, 'subscription-payments')) as SubscriptionPayment[];
+}
+
 /** Every request that reached the stand-in so far, oldest first. */
 export async function sandboxRequests(appUrl: string): Promise<LoggedRequest[]> {
   return (await control(appUrl, 'requests')) as LoggedRequest[];

@@ -102,8 +102,9 @@ export async function restartWithStoredSignIn(
   appUrl: string,
   user: SeedUser,
   start: ReturningStart = US_START,
+  sandboxUrl: string = appUrl,
 ): Promise<void> {
-  const { refreshToken } = await signInAtStandIn(appUrl, user, start.clientId);
+  const { refreshToken } = await signInAtStandIn(sandboxUrl, user, start.clientId);
   await openApp(page, appUrl, start.region);
   await pickCountry(page, start.country);
   await pressContinue(page);
@@ -126,8 +127,16 @@ export async function restartWithStoredSignIn(
   for (const route of held) await route.continue().catch(() => undefined);
 }
 
-/** A returning US user's start, landing on "/home". */
-export async function startSignedIn(page: Page, appUrl: string, user: SeedUser): Promise<void> {
-  await restartWithStoredSignIn(page, appUrl, user);
+/**
+ * A returning US user's start, landing on "/home"; the stand-in signs the user in at `sandboxUrl` when it
+ * is not where the app is served.
+ */
+export async function startSignedIn(
+  page: Page,
+  appUrl: string,
+  user: SeedUser,
+  sandboxUrl: string = appUrl,
+): Promise<void> {
+  await restartWithStoredSignIn(page, appUrl, user, US_START, sandboxUrl);
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
 }

@@ -1,0 +1,443 @@
+/**
+ * The card-payment journeys (renewal and subscription checkouts, the unified checkout, card changes), run
+ * in both set-ups: the built app on the stand-in's origin, and `npm start`, where the payment pages reach
+ * the stand-in through the dev server's proxy. Each one checks that the payment frame never left the
+ * app's origin and that the stand-in settled exactly what the user paid for.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { LINK_HOST } from '../../../sandbox/api/seed/sharing';
+import { lastVerifiedMileage, seedOffers } from '../../../sandbox/subscription/seed';
+import { SubscriptionSettings } from '../../../sandbox/subscription/store';
+import { phoneContext } from '../browser';
+import {
+  deliverAppLink,
+  expectHomeTabs,
+  signInFromFirstLaunch,
+  signInOnHome,
+  topRoute,
+} from '../support/app';
+import {
+  clearSandboxRequests,
+  offerIdFor,
+  restoreOffer,
+  sandboxRequests,
+  subscriptionPayments,
+  type SubscriptionPayment,
+} from '../support/sandbox_control';
+import type { Servers } from '../support/servers';
+import { seedUser, startSignedIn } from '../support/signed_in';
+import { watchOf } from '../support/watch';
+
+export const JOURNEY_HOST = '/subscriptionAndRenewalsRedirectionScreen';
+export const PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
+const SETTINGS = '/paymentSetting';
+
+export const journeyHost = (page: Page) => page.locator(`[data-route="${JOURNEY_HOST}"]`);
+const portalOf = (page: Page) => page.locator(`[data-route="${PORTAL}"]`);
+const settingsOf = (page: Page) => page.locator(`[data-route="${SETTINGS}"]`);
+
+/** The link of a contract's offer, by the random id the stand-in gave it. */
+export async function offerLink(at: Servers, contractNumber: string, region: string): Promise<string> {
+  return `${LINK_HOST}/offer/${await offerIdFor(at.sandboxUrl, contractNumber)}?region=${region}`;
+}
+
+/** The payment service's page inside the portal or the payment settings. */
+export const hostedPage = (page: Page) => page.frameLocator('iframe[title="Secure payment"]');
+
+/**
+ * Taps a button of the card page once the portal's redirect notice has gone: until then the notice
+ * lies over the page and takes the tap, as it would on a phone.
+ */
+export async function tapOnCardPage(page: Page, name: string): Promise<void> {
+  const button = hostedPage(page).getByRole('button', { name });
+  // The notice is raised when the portal opens, before its card page has loaded.
+  await button.waitFor();
+  await page.getByTestId('RedirectNotice').waitFor({ state: 'detached' });
+  await button.click();
+}
+
+/** The card forms posted to the payment service, by the transaction each one pays. */
+export function countFormPosts(context: BrowserContext): Map<string, number> {
+  const posts = new Map<string, number>();
+  context.on('request', (request) => {
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/hosted-payment')) return;
+    const tx = new URLSearchParams(request.postData() ?? '').get('transaction_uuid') ?? '';
+    posts.set(tx, (posts.get(tx) ?? 0) + 1);
+  });
+  return posts;
+}
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const field = page.getByTestId('InputVerifyCodeTextField');
+  await field.fill('');
+  await field.pressSequentially(code);
+}
+
+/** Every address a frame of the page was sent to, the redirects on the way included. */
+function watchFrames(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() !== page.mainFrame()) seen.push(request.url());
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) seen.push(frame.url());
+  });
+  return seen;
+}
+
+/** The payment frame went only to pages of the app's origin (its own self-posting document aside). */
+function expectFramesOnAppOrigin(seen: string[], at: Servers): void {
+  const origin = new URL(at.appUrl).origin;
+  const own = (url: string) => /^about:(srcdoc|blank)$/.test(url) || new URL(url).origin === origin;
+  expect(
+    seen.filter((url) => !own(url)),
+    'payment frame navigations off the app origin',
+  ).toEqual([]);
+  expect(
+    seen.some((url) => url.startsWith(`${origin}/`)),
+    'the payment frame loaded a page',
+  ).toBe(true);
+}
+
+/** What the stand-in's payments became since `before` was taken: kind, contract and status of each. */
+async function settledSince(
+  at: Servers,
+  before: SubscriptionPayment[],
+): Promise<{ kind: string; contractNumber: string; status: string }[]> {
+  const seen = new Set(before.map((t) => t.transactionId));
+  return (await subscriptionPayments(at.sandboxUrl))
+    .filter((t) => !seen.has(t.transactionId) && t.status !== 'PENDING')
+    .map(({ kind, contractNumber, status }) => ({ kind, contractNumber, status }));
+}
+
+/** A payment journey's watch: its frames, what the stand-in held before, the page's errors. */
+async function paymentWatch(browser: Browser, at: Servers) {
+  const context = await phoneContext(browser);
+  const posts = countFormPosts(context);
+  const page = await context.newPage();
+  const frames = watchFrames(page);
+  const before = await subscriptionPayments(at.sandboxUrl);
+  return {
+    context,
+    page,
+    posts,
+    /** The frames stayed on the app's origin, the stand-in settled `settled`, and no page error came. */
+    async expectEnd(settled: { kind: string; contractNumber: string; status: string }[]) {
+      expectFramesOnAppOrigin(frames, at);
+      expect(await settledSince(at, before)).toEqual(settled);
+      expect(watchOf(page).pageErrors).toEqual([]);
+    },
+  };
+}
+
+/** Harriet signed in on home; her unread MOT reminder opens over home once it has loaded. */
+export async function signInHarriet(page: Page, at: Servers): Promise<void> {
+  await signInFromFirstLaunch(page, at.appUrl, seedUser('u-uk-1'), {
+    region: 'UK',
+    country: /United Kingdom/,
+  });
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expectHomeTabs(page);
+}
+
+/** Harriet from her offer link through the code, mileage, notice, product and review to paying and back home. */
+export async function ukRenewalPaid(browser: Browser, at: Servers): Promise<void> {
+  const { context, page, posts, expectEnd } = await paymentWatch(browser, at);
+  await signInOnHome(page, at.appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
+  await deliverAppLink(page, await offerLink(at, 'WAR-UK-400501', 'UK'), JOURNEY_HOST);
+  const journey = journeyHost(page);
+
+  await journey.getByRole('tab', { name: 'One time passcode' }).waitFor();
+  await journey.getByText('Your existing Vehicle Service Contract will expire on 22/03/2029.').waitFor();
+  await journey.getByRole('button', { name: 'Send OTP' }).click();
+  await journey.getByText('Can resend code in 30 seconds').waitFor();
+  await typeCode(page, SubscriptionSettings.verificationCode);
+  await journey.getByLabel('My Current Mileage').fill('32000');
+  await journey.getByRole('button', { name: 'Continue' }).click();
+
+  await journey.getByText('Before you renew').waitFor();
+  expect(await journey.getByText('Notice', { exact: true }).count()).toBe(1);
+  await journey.getByRole('button', { name: 'Next' }).click();
+
+  await journey.getByText('My Offer(s)').waitFor();
+  const progress = Number(await journey.getByRole('progressbar').getAttribute('aria-valuenow'));
+  expect(progress).toBeCloseTo((3 / 7) * 100);
+  await journey.getByRole('radio', { name: /^Gold/ }).click();
+  await journey.getByRole('radio', { name: /^£1,000/ }).click();
+  await journey.getByRole('radio', { name: /^Pay in full/ }).click();
+  await journey.getByRole('button', { name: 'Continue' }).click();
+
+  await journey.getByText('Demands, needs, and eligibility criteria').waitFor();
+  await journey.getByRole('button', { name: 'I Agree/ Proceed' }).click();
+  await journey.getByText('Additional Products Available').waitFor();
+  // The step offers its choice once a boost is looked at; Skip leaves every boost out.
+  await journey.getByRole('checkbox').first().click();
+  await journey.getByRole('button', { name: 'Skip' }).click();
+
+  await journey.getByText('Review and confirm your selection.', { exact: false }).waitFor();
+  expect(await journey.getByText('Review Your Order').count()).toBeGreaterThan(0);
+  expect(await journey.getByRole('article').count()).toBe(1);
+  await journey.getByRole('button', { name: 'Proceed to secure checkout' }).click();
+  await journey.getByText('Please select preferred contact method and marketing option.').waitFor();
+  await journey.getByRole('radio', { name: 'Email' }).click();
+  await journey.getByRole('radio', { name: 'No' }).click();
+  await journey.getByRole('button', { name: 'Proceed to secure checkout' }).click();
+  await expect.poll(() => topRoute(page)).toBe(PORTAL);
+
+  const portal = portalOf(page);
+  await portal.getByText('Redirecting to Payment Portal').waitFor();
+  await portal.getByText(/^Directing you to our trusted 3rd party, Cybersource/).waitFor();
+  await tapOnCardPage(page, 'Pay');
+  await portal.getByText('Purchase Successful').waitFor();
+  await portal.getByText('You’re covered', { exact: true }).waitFor();
+  await portal.getByText('Initial Payment submitted:').waitFor();
+  await portal.getByText(/^Paid \d\d\/\d\d\/\d{4}$/).waitFor();
+  await portal.getByText('Individual Claim Limit').waitFor();
+  await portal.getByText('£1,000').waitFor();
+  expect(await portal.getByText('Monthly Payment:').count()).toBe(0);
+  expect(await portal.getByText(/Your contract will be effective starting/).innerText()).toContain(
+    '22/03/2029',
+  );
+  await portal.getByRole('button', { name: 'Manage Account' }).click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|reminderScreen)$/);
+  // The journey's reset redraws the portal on its way out: the paid form went out once.
+  expect([...posts.values()]).toEqual([1]);
+  await expectEnd([{ kind: 'RENEWAL', contractNumber: 'WAR-UK-400501', status: 'SUCCESS' }]);
+  await restoreOffer(at.sandboxUrl, await offerIdFor(at.sandboxUrl, 'WAR-UK-400501'));
+  await context.close();
+}
+
+/** Harriet's key cover, verified by her details alone, resumes at its notice and pays on the unified page. */
+export async function ukUnifiedCheckoutPaid(browser: Browser, at: Servers): Promise<void> {
+  const { context, page, posts, expectEnd } = await paymentWatch(browser, at);
+  await signInOnHome(page, at.appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
+  await deliverAppLink(page, await offerLink(at, 'KEY-UK-400503', 'UK'), JOURNEY_HOST);
+  const journey = journeyHost(page);
+
+  await journey.getByLabel('Surname').fill('Wood');
+  await journey.getByLabel('Postcode').fill('SW1A 1AA');
+  await journey.getByLabel('Registration number').fill('AB19CDE');
+  await journey.getByLabel('My Current Mileage').fill('32000');
+  await journey.getByRole('button', { name: 'Continue' }).click();
+
+  await journey.getByText('Before you renew').waitFor();
+  await journey.getByRole('button', { name: 'Next' }).click();
+  await journey.getByText('My Offer(s)').waitFor();
+  await journey.getByRole('radio', { name: /^Gold/ }).click();
+  await journey.getByRole('radio', { name: /^£1,000/ }).click();
+  await journey.getByRole('radio', { name: /^Pay in full/ }).click();
+  await journey.getByRole('button', { name: 'Continue' }).click();
+  await journey.getByText('Demands, needs, and eligibility criteria').waitFor();
+  await journey.getByRole('button', { name: 'I Agree/ Proceed' }).click();
+  await journey.getByText('Additional Products Available').waitFor();
+  await journey.getByRole('checkbox').first().click();
+  await journey.getByRole('button', { name: 'Skip' }).click();
+  await journey.getByText('Review and confirm your selection.', { exact: false }).waitFor();
+  await journey.getByRole('button', { name: 'Proceed to checkout' }).click();
+  await expect.poll(() => topRoute(page)).toBe(PORTAL);
+
+  const portal = portalOf(page);
+  // The unified page is shown at once, with no redirect notice over it.
+  await hostedPage(page).getByRole('button', { name: 'Pay' }).waitFor();
+  expect(await page.getByTestId('RedirectNotice').count()).toBe(0);
+  await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
+  await portal.getByText('Purchase Successful').waitFor();
+  await portal.getByText('You’re covered', { exact: true }).waitFor();
+  await portal.getByRole('button', { name: 'Manage Account' }).click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|reminderScreen)$/);
+  // No form goes to the payment service: the unified page is opened at its address, also while the
+  // journey's reset redraws the portal on its way out.
+  expect([...posts.values()]).toEqual([]);
+  await expectEnd([{ kind: 'RENEWAL', contractNumber: 'KEY-UK-400503', status: 'SUCCESS' }]);
+  await restoreOffer(at.sandboxUrl, await offerIdFor(at.sandboxUrl, 'KEY-UK-400503'));
+  await context.close();
+}
+
+/** Jordan edits his ZIP code, is re-quoted, is declined on the card page and pays on the retry. */
+export async function usSubscriptionPaid(browser: Browser, at: Servers): Promise<void> {
+  const limit = lastVerifiedMileage(
+    [...seedOffers().values()].find((o) => o.contract.contractNumber === 'VSC-US-300120')!,
+  );
+  const { context, page, posts, expectEnd } = await paymentWatch(browser, at);
+  await startSignedIn(page, at.appUrl, seedUser('u-us-2'), at.sandboxUrl);
+  await expectHomeTabs(page);
+  await deliverAppLink(page, await offerLink(at, 'VSC-US-300120', 'US'), JOURNEY_HOST);
+  await page.getByLabel('Current odometer').fill(String(limit + 1000));
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByRole('button', { name: 'Edit Details' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/updateUserDetailsScreen');
+  const form = page.locator('[data-route="/updateUserDetailsScreen"]');
+  await form.getByText('Update Your Details').waitFor();
+  await form.getByLabel('Zip/ Postal Code').fill('7330');
+  await form.getByText('Please enter valid zip code.').waitFor();
+  await form.getByLabel('Zip/ Postal Code').fill('73301');
+  await form.getByRole('button', { name: 'Update Details' }).click();
+  await expect.poll(() => topRoute(page)).toBe(JOURNEY_HOST);
+  await page.getByText('Information updated successfully').waitFor();
+  await page.getByText(/73301/).waitFor();
+  await page.getByRole('button', { name: 'Confirm Details' }).click();
+  await page.getByRole('button', { name: 'Go to Secure Checkout' }).waitFor();
+
+  // He declines on the card page, goes back to it from the failed screen and pays.
+  await page.getByRole('checkbox', { name: 'I agree to the terms and conditions' }).click();
+  await page.getByRole('button', { name: 'Go to Secure Checkout' }).click();
+  await expect.poll(() => topRoute(page)).toBe(PORTAL);
+  const portal = portalOf(page);
+  await tapOnCardPage(page, 'Decline');
+  await portal.getByText('Error With Payment').waitFor();
+  await portal.getByText('Your payment did not go through').waitFor();
+  await portal.getByText('Tap the button to return to the Secure Checkout screen').waitFor();
+  await portal.getByRole('button', { name: 'Return to secure checkout' }).click();
+  await portal.getByText('Redirecting to Payment Portal').waitFor();
+  await tapOnCardPage(page, 'Pay');
+  await portal.getByText('Payment Successful').waitFor();
+  await portal.getByText('What’s next:').waitFor();
+  await portal.getByText('Purchase Summary', { exact: true }).waitFor();
+  const summary = await portal.innerText();
+  expect(summary).toMatch(/Your contract will be effective starting \S/);
+  expect(summary).toMatch(/Confirmation: ORD-/);
+  await portal.getByRole('button', { name: 'Manage Account' }).click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+  // The declined checkout and the retry's each posted its form once.
+  expect([...posts.values()]).toEqual([1, 1]);
+  await expectEnd([
+    { kind: 'SUBSCRIPTION', contractNumber: 'VSC-US-300120', status: 'FAILURE' },
+    { kind: 'SUBSCRIPTION', contractNumber: 'VSC-US-300120', status: 'SUCCESS' },
+  ]);
+  await restoreOffer(at.sandboxUrl, await offerIdFor(at.sandboxUrl, 'VSC-US-300120'));
+  await context.close();
+}
+
+/** From home to the car's contract on "/gloveboxProtection", then "Payments Settings". */
+export async function openPaymentSettings(page: Page, car: RegExp, es = false): Promise<void> {
+  await page
+    .getByRole('button', { name: es ? /Protección extendida/ : /Extended Vehicle Protection/ })
+    .first()
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+  await page.getByRole('combobox', { name: es ? /Seleccionar vehículo/i : 'Select Vehicle' }).click();
+  await page.getByRole('option', { name: car }).click();
+  await openPayments(page, es);
+}
+
+/** The contract's "Payments" section holds the way in; any state change closes the sections, so it retries. */
+export async function openPayments(page: Page, es = false): Promise<void> {
+  const button = page.getByRole('button', { name: es ? 'Configuración de pagos' : 'Payments Settings' });
+  await expect
+    .poll(
+      async () => {
+        if ((await topRoute(page)) === SETTINGS) return SETTINGS;
+        if ((await button.count()) === 0)
+          await page.getByText(es ? 'Pagos' : 'Payments', { exact: true }).click();
+        else await button.click({ timeout: 2000 }).catch(() => undefined);
+        return topRoute(page);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(SETTINGS);
+}
+
+/** Alex sees his failed payment and changes his card on the posted card page. */
+export async function usCardChanged(browser: Browser, at: Servers): Promise<void> {
+  const { context, page, posts, expectEnd } = await paymentWatch(browser, at);
+  await startSignedIn(page, at.appUrl, seedUser('u-us-1'), at.sandboxUrl);
+  await expectHomeTabs(page);
+  await openPaymentSettings(page, /Accord/);
+  const screen = settingsOf(page);
+  await screen.getByText('Payments Settings').first().waitFor();
+  await screen.getByText('Your Plan').waitFor();
+  await screen.getByText('...4242').waitFor();
+  await screen.getByText('Your last payment has failed!').waitFor();
+  await screen.getByText('Next Payment Date').waitFor();
+  expect(await screen.getByRole('tab').allTextContents()).toEqual([
+    'Payment Schedule',
+    'Transaction History',
+  ]);
+  await screen.getByRole('button', { name: 'Update your payment information' }).click();
+  await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
+  await page.getByText('Your card details  have been updated successfully.').waitFor();
+  await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+  expect([...posts.values()]).toEqual([1]);
+  await expectEnd([{ kind: 'CARD_CHANGE', contractNumber: 'VSC-US-100234', status: 'SUCCESS' }]);
+  await context.close();
+}
+
+/** The card changes the unified card page saved: its completions that reached the stand-in. */
+async function unifiedCardSaves(at: Servers): Promise<number> {
+  return (await sandboxRequests(at.sandboxUrl)).filter(
+    (r) => r.method === 'POST' && /\/change-card\/complete$/.test(r.url.split('?')[0]!),
+  ).length;
+}
+
+/** Harriet reads her history and saves a new card on the unified page. */
+export async function ukUnifiedCardChanged(browser: Browser, at: Servers): Promise<void> {
+  const { context, page, expectEnd } = await paymentWatch(browser, at);
+  await signInHarriet(page, at);
+  await page.getByRole('button', { name: /Extended Vehicle Protection/ }).click();
+  await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+  await page.getByRole('combobox', { name: 'Select Vehicle' }).click();
+  await page.getByRole('option', { name: /Volkswagen Golf/ }).click();
+  await page.getByRole('combobox', { name: 'Select Contract' }).click();
+  await page.getByRole('option', { name: 'Used Car Warranty' }).click();
+  await openPayments(page);
+  const screen = settingsOf(page);
+  await screen.getByRole('tab', { name: 'Transaction History' }).click();
+  await screen.getByText('05/03/24').waitFor();
+  const amount = screen.getByText('£49.99');
+  expect(await amount.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(198, 40, 40)');
+  await screen.getByTestId('CombinedAmountInfo').dispatchEvent('pointerdown');
+  await page.getByText('This is a combined total of all products.').waitFor();
+  // The log keeps only the latest requests: it starts empty here, so the count cannot go stale.
+  await clearSandboxRequests(at.sandboxUrl);
+  await screen.getByRole('button', { name: 'Change card' }).click();
+  await hostedPage(page).getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Your card details  have been updated successfully.').waitFor();
+  await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+  // The unified page keeps no payment of the stand-in's own: its one completion is the card change.
+  expect(await unifiedCardSaves(at)).toBe(1);
+  await expectEnd([]);
+  await context.close();
+}
+
+/** An origin other than the app's on this machine: the stand-in's own under `npm start`. */
+function anotherOrigin(at: Servers): string {
+  const app = new URL(at.appUrl);
+  const sandbox = new URL(at.sandboxUrl);
+  if (sandbox.origin !== app.origin) return sandbox.origin;
+  return `http://localhost:${app.port}`;
+}
+
+/**
+ * Harriet's unified card page sends her on to a page of another origin, which the app cannot read: the
+ * card page closes, she is told her card was not updated, and nothing breaks.
+ */
+export async function cardPageLeavesOrigin(browser: Browser, at: Servers): Promise<void> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.route(
+    (url) => url.pathname.endsWith('/change-card/complete'),
+    (route) =>
+      route.fulfill({
+        status: 303,
+        headers: { location: `${anotherOrigin(at)}/renewals/hosted-payment/card-change?status=success` },
+      }),
+  );
+  await signInHarriet(page, at);
+  await page.getByRole('button', { name: /Extended Vehicle Protection/ }).click();
+  await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+  await page.getByRole('combobox', { name: 'Select Vehicle' }).click();
+  await page.getByRole('option', { name: /Volkswagen Golf/ }).click();
+  await page.getByRole('combobox', { name: 'Select Contract' }).click();
+  await page.getByRole('option', { name: 'Used Car Warranty' }).click();
+  await openPayments(page);
+  const screen = settingsOf(page);
+  await screen.getByRole('button', { name: 'Change card' }).click();
+  await hostedPage(page).getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Your card details have not been updated. Please try again.').waitFor();
+  await screen.getByText('Your Plan').waitFor();
+  expect(await page.locator('iframe[title="Secure payment"]').count()).toBe(0);
+  expect(watchOf(page).pageErrors).toEqual([]);
+  await context.close();
+}

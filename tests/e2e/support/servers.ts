@@ -1,0 +1,25 @@
+import { inject } from 'vitest';
+
+/**
+ * Where a journey finds the app and the stand-in. The built app is served by the stand-in itself, so
+ * both are one address; under `npm start` the page is the dev server's and the stand-in answers on its
+ * own port, where the test process signs in and calls the test controls.
+ */
+export interface Servers {
+  /** The address the user opens. */
+  appUrl: string;
+  /** The stand-in back end, for calls made from the test process. */
+  sandboxUrl: string;
+}
+
+/** The servers of the running set-up; valid inside a test file. */
+export function servers(): Servers {
+  return { appUrl: inject('appUrl'), sandboxUrl: inject('sandboxUrl') };
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    sandboxUrl: string;
+  }
+}
