@@ -419,6 +419,18 @@ describe('validation', () => {
     },
   );
 
+  it('answers another user’s linked contract as it answers an unknown one', async () => {
+    const check = async (contractNumber: string) => {
+      const result = await service('u-us-1').validateContractNumber(contractNumber, '73301');
+      return { model: result.model, status: sent().status, raw: sent().answer };
+    };
+    // Jordan's F-150 contract, and one nobody holds.
+    const theirs = await check('VSC-US-300120');
+    const unknown = await check('VSC-US-000000');
+    expect(theirs.model?.error).toBe('We couldn’t find this contract number');
+    expect([theirs.status, theirs.raw]).toEqual([unknown.status, unknown.raw]);
+  });
+
   it('sends the caller’s map unchanged and leaves it as it was', async () => {
     const payload = { vin: 'YA70KDE', zip: 'SW1A 1AA' };
     await useRegion('UK');
