@@ -12,6 +12,7 @@ import {
   offerAppConfig,
   offerConfigData,
   offerNotice,
+  offerOnSale,
   RENEWAL_PRODUCT_IDS,
   RENEWAL_PRODUCTS,
   renewalOfferDetails,
@@ -199,7 +200,7 @@ function verifiedRenewal(req: SubscriptionRequest): SeedOffer {
 }
 
 function purchasable(offer: SeedOffer): void {
-  if (offer.offerStatus === 'EXPIRED' || offer.offerStatus === 'REDEEMED') {
+  if (!offerOnSale(offer.offerStatus)) {
     const redeemed = offer.offerStatus === 'REDEEMED';
     throw fail(
       409,

@@ -1117,9 +1117,9 @@ describe('per-vehicle reads', () => {
 
   it('reads the offer banner whatever the status, from an error body too', async () => {
     const api = service();
-    // The Tesla's lapsed cover has a renewal offer.
+    // The Tesla's lapsed cover has a renewal offer, expired: told of as a banner not to show.
     const offer = await api.offerInfo('car-us-2', 'LUX-US-200411', 'L-600');
-    expect(offer.model?.offerInfo?.showOfferBanner).toBe(true);
+    expect(offer.model).toMatchObject({ offerStatus: 'EXPIRED', offerInfo: { showOfferBanner: false } });
     const unknown = await api.offerInfo('car-us-1', 'NOPE', 'F-100');
     expect(sent().status).toBe(404);
     expect(unknown).toMatchObject({ success: true, statusCode: 200 });
