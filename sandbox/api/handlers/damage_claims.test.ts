@@ -60,6 +60,10 @@ describe('a damage claim creation', () => {
       'a photo on another host',
       () => ({ ...DRAFT, ...photos('https://evil.example/a.jpg?X-Amz-Signature=1') }),
     ],
+    [
+      'a photo as an answer',
+      () => ({ ...DRAFT, vehiclePhotos: 'https://evil.example/a.jpg?X-Amz-Signature=1' }),
+    ],
   ])('refuses %s and stores nothing', async (_what, body) => {
     const res = await post('/create', body());
     expect(res.status).toBe(400);

@@ -348,7 +348,7 @@ const AREA_FIELDS: ReadonlySet<string> = new Set([
   'damageAreaValue',
 ]);
 
-/** Every question the repair-help issues and the damage-claim flows ask, by its key. */
+/** The questions the repair-help issues and the damage-claim flows ask, by key, that a claim takes answers to. */
 const QUESTION_KEYS: ReadonlySet<string> = (() => {
   const say = (en: string) => en;
   const claims = [...supportedClaims('cosmetic', false), ...supportedClaims('talbro', false)];
@@ -357,7 +357,10 @@ const QUESTION_KEYS: ReadonlySet<string> = (() => {
     ...issueQuestions('claim', say),
     ...issueQuestions('date', say),
   ];
-  return new Set(questions.map((q) => String(q['questionType'])));
+  // Photos come as uploads of the caller's (the attachments), never as an answer's address.
+  return new Set(
+    questions.filter((q) => q['inputType'] !== 'photoUpload').map((q) => String(q['questionType'])),
+  );
 })();
 
 const unknownField = (req: ApiRequest, key: string) =>
