@@ -28,7 +28,7 @@ const PICTOGRAPH = /\p{Extended_Pictographic}/u;
 
 /**
  * Whether a text holds a control character other than tab and line breaks, or a format character.
- * Only an emoji's own joiner (between two pictographs) and the tags of a flag passes.
+ * Only an emoji's own joiner (between two pictographs) and the tags of a flag pass.
  */
 function hasControlCharacter(text: string): boolean {
   const chars = [...text];

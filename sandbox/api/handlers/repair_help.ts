@@ -357,7 +357,7 @@ const QUESTION_KEYS: ReadonlySet<string> = (() => {
     ...issueQuestions('claim', say),
     ...issueQuestions('date', say),
   ];
-  // Photos come as uploads of the caller's (the attachments), never as an answer's address.
+  // A photo comes as the caller's own upload among the attachments, never as an address in an answer.
   return new Set(
     questions.filter((q) => q['inputType'] !== 'photoUpload').map((q) => String(q['questionType'])),
   );
@@ -381,14 +381,11 @@ const isText = (value: unknown) => value === null || typeof value === 'string';
 /** The damaged areas as the intake lists them: each a record of the area's answers, all texts. */
 function claimedAreas(req: ApiRequest, value: unknown): Json[] | undefined {
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) {
-    throw fail(
-      400,
-      say(req, 'Field "damageAreas" must be a list', 'El campo "damageAreas" debe ser una lista'),
-    );
-  }
+  const notList = () =>
+    fail(400, say(req, 'Field "damageAreas" must be a list', 'El campo "damageAreas" debe ser una lista'));
+  if (!Array.isArray(value)) throw notList();
   return value.map((area: unknown) => {
-    if (!isObject(area)) throw notText(req, 'damageAreas');
+    if (!isObject(area)) throw notList();
     for (const [key, answer] of Object.entries(area)) {
       if (!AREA_FIELDS.has(key)) throw unknownField(req, `damageAreas.${key}`);
       if (!isText(answer)) throw notText(req, `damageAreas.${key}`);
