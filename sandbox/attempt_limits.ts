@@ -106,14 +106,17 @@ export class AttemptLimits {
     this.signInFailures.forget(account);
   }
 
-  /** Seconds before the account may be sent another code of this kind; 0 when it may now. */
-  codeWait(account: string): number {
+  /**
+   * Seconds before the account may be sent another code of this kind; 0 when it may now. Without the
+   * interval only the codes within the window count (a code asked afresh rather than resent).
+   */
+  codeWait(account: string, { interval: spaced = true } = {}): number {
     const { codeIntervalSeconds, codesPerWindow, codeWindowSeconds } = this.settings;
     const now = this.now();
     const windowMs = codeWindowSeconds * 1000;
     const sent = this.codes.recent(account, now, Math.max(windowMs, codeIntervalSeconds * 1000));
     const last = sent[sent.length - 1];
-    const interval = last === undefined ? 0 : last + codeIntervalSeconds * 1000 - now;
+    const interval = last === undefined || !spaced ? 0 : last + codeIntervalSeconds * 1000 - now;
     const inWindow = sent.filter((t) => t > now - windowMs);
     const full =
       inWindow.length >= codesPerWindow
@@ -124,8 +127,8 @@ export class AttemptLimits {
   }
 
   /** Counts a new code for the account when one may be sent; else the seconds to wait. */
-  takeCode(account: string): number {
-    const wait = this.codeWait(account);
+  takeCode(account: string, options: { interval?: boolean } = {}): number {
+    const wait = this.codeWait(account, options);
     if (wait === 0) {
       const { codeIntervalSeconds, codeWindowSeconds } = this.settings;
       this.codes.add(account, this.now(), Math.max(codeWindowSeconds, codeIntervalSeconds) * 1000);

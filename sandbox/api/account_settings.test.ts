@@ -78,12 +78,29 @@ describe('the profile picture', () => {
     expect((await setPicture('u-us-1', url)).status).toBe(400);
     await put(url, PNG, 'image/png');
     expect((await setPicture('u-us-1', url)).status).toBe(200);
-    expect(held('u-us-1')?.['profilePicUrl']).toBe(url.split('?')[0]);
+    // Kept by its storage key: each answer signs it afresh.
+    expect(held('u-us-1')?.['profilePicUrl']).toBe(new URL(url).pathname.replace('/upload-target/', ''));
     const shown = ((await api('GET', '/auth/user/me', { as: 'u-us-1' })).body as Json)
       .profilePicUrl as string;
     const picture = await fetch(shown);
     expect(picture.status).toBe(200);
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG);
+  });
+
+  it.each([
+    ['an address elsewhere', 'https://evil.example/p.png'],
+    [
+      'an address elsewhere named like our storage',
+      'https://evil.example/upload-target/users/u-us-1/profile-x.png',
+    ],
+    ['a picture of ours not uploaded yet', 'PENDING'],
+  ])('refuses %s and keeps the picture it had', async (_case, address) => {
+    const before = structuredClone(held('u-us-1'));
+    const url = address === 'PENDING' ? await uploadUrl('u-us-1') : address;
+    const res = await setPicture('u-us-1', url);
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ message: 'The profile picture has not been uploaded' });
+    expect(held('u-us-1')).toEqual(before);
   });
 
   it("refuses somebody else's picture and an upload address for somebody else", async () => {

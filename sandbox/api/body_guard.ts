@@ -21,15 +21,41 @@ const BodyLimits = {
   maxNumber: Number.MAX_SAFE_INTEGER,
 };
 
-/** Whether a text holds a control character other than tab and line breaks, or a direction mark. */
+/** A format character (Unicode category Cf): direction marks and overrides, zero-width characters, tags. */
+const FORMAT = /\p{Cf}/u;
+/** A pictograph, as emoji sequences join them. */
+const PICTOGRAPH = /\p{Extended_Pictographic}/u;
+
+/**
+ * Whether a text holds a control character other than tab and line breaks, or a format character.
+ * Only an emoji's own joiner (between two pictographs) and the tags of a flag pass.
+ */
 function hasControlCharacter(text: string): boolean {
-  for (const ch of text) {
+  const chars = [...text];
+  for (let i = 0; i < chars.length; i++) {
+    const ch = chars[i]!;
     const c = ch.codePointAt(0)!;
     if (c < 0x20 ? c !== 0x09 && c !== 0x0a && c !== 0x0d : c >= 0x7f && c <= 0x9f) return true;
-    if (c === 0x200e || c === 0x200f || (c >= 0x202a && c <= 0x202e) || (c >= 0x2066 && c <= 0x2069))
-      return true;
+    if (!FORMAT.test(ch)) continue;
+    if (c === 0x200d && emojiJoin(chars, i)) continue;
+    if (c >= 0xe0020 && c <= 0xe007f && flagTag(chars, i)) continue;
+    return true;
   }
   return false;
+}
+
+/** A zero-width joiner between two pictographs (a variation selector may follow the first). */
+function emojiJoin(chars: readonly string[], at: number): boolean {
+  const before = chars[at - 1] === '\uFE0F' ? chars[at - 2] : chars[at - 1];
+  const after = chars[at + 1];
+  return before !== undefined && after !== undefined && PICTOGRAPH.test(before) && PICTOGRAPH.test(after);
+}
+
+/** A tag character of a subdivision flag: after the black flag and earlier tags, up to the cancel tag. */
+function flagTag(chars: readonly string[], at: number): boolean {
+  let i = at;
+  while (i > 0 && /[\u{E0020}-\u{E007E}]/u.test(chars[i - 1]!)) i--;
+  return chars[i - 1] === '\u{1F3F4}';
 }
 
 /** Keys that would shadow what every object inherits ("__proto__", "constructor", "hasOwnProperty"...). */
@@ -90,7 +116,8 @@ export function guardJson(value: unknown, language: Language, rules?: FieldRules
     if (typeof node === 'string') {
       const max = rules?.maxText?.[path] ?? BodyLimits.maxText;
       if (node.length > max) throw refused(language, say.long(path, max));
-      // Control characters and direction overrides ("\u202E") make a name read as something else.
+      // Control and format characters (a direction override, a zero-width space) make a name read as
+      // something else.
       if (hasControlCharacter(node)) throw refused(language, say.control(path));
       return;
     }

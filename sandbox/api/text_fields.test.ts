@@ -61,6 +61,11 @@ describe('a text field of the wrong kind', () => {
     ],
     ['a direction override in a name', 'PATCH', '/auth/user', { name: 'Alex\u202Egnp.exe Morgan' }, 'u-us-1'],
     ['a control character in a name', 'PATCH', '/auth/user', { name: 'Alex Mor\u0007gan' }, 'u-us-1'],
+    ['an Arabic letter mark in a name', 'PATCH', '/auth/user', { name: 'Alex\u061C Morgan' }, 'u-us-1'],
+    ['a zero-width space in a name', 'PATCH', '/auth/user', { name: 'Al\u200Bex Morgan' }, 'u-us-1'],
+    ['a word joiner in a name', 'PATCH', '/auth/user', { name: 'Alex\u2060Morgan' }, 'u-us-1'],
+    ['a byte-order mark in a name', 'PATCH', '/auth/user', { name: '\uFEFFAlex Morgan' }, 'u-us-1'],
+    ['a lone joiner in a name', 'PATCH', '/auth/user', { name: 'Alex\u200DMorgan' }, 'u-us-1'],
   ])('refuses %s and stores nothing', async (_what, method, path, body, as) => {
     const user = structuredClone(store().users.get('u-us-1'));
     const records = roadsideRecords();
@@ -77,5 +82,51 @@ describe('a text field of the wrong kind', () => {
       (await send('POST', '/auth/cars/car-us-1/roadside', roadside('+1 (312) 555-0142'), 'u-us-1')).status,
     ).toBe(200);
     expect((await send('PATCH', '/auth/user', { name: 'Álex Morgan' }, 'u-us-1')).status).toBeLessThan(300);
+    // An emoji's own joiner and a subdivision flag's tags are no hidden characters.
+    const family = 'Alex \u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+    const wales = 'Alex \u{1F3F4}\u{E0067}\u{E0062}\u{E0077}\u{E006C}\u{E0073}\u{E007F}';
+    for (const name of [family, wales]) {
+      expect((await send('PATCH', '/auth/user', { name }, 'u-us-1')).status).toBeLessThan(300);
+    }
+  });
+});
+
+describe('a repair request', () => {
+  const create = (body: unknown) =>
+    send('POST', '/auth/cars/car-us-1/repairHelp/repairRequest/create', body, 'u-us-1');
+  const requests = () => [...store().claims.claims.values()].filter((c) => c.kind === 'repairRequest').length;
+
+  it.each([
+    ['without a contract', { issueType: 'MECHANICAL', breakdownMileage: 0 }],
+    ['with a list for its contract', { contractNumber: ['VSC'], name: {} }],
+    ['with a field the flow never sends', { contractNumber: 'VSC-US-100234', name: {} }],
+    ['with a number for its issue', { contractNumber: 'VSC-US-100234', issueType: 7 }],
+    ['with a text for its location', { contractNumber: 'VSC-US-100234', vehicleLocation: 'here' }],
+    [
+      'with issues of the wrong kind',
+      { contractNumber: 'VSC-US-100234', vehicleIssueDetailTypes: [{ optionValue: 'BRAKES', cost: 900 }] },
+    ],
+    ['with a word for its mileage', { contractNumber: 'VSC-US-100234', breakdownMileage: 'lots' }],
+  ])('is refused %s, and nothing is stored', async (_what, body) => {
+    const before = requests();
+    const res = await create(body);
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ message: expect.any(String) });
+    expect(requests()).toBe(before);
+  });
+
+  it('is taken as the flows send it', async () => {
+    const res = await create({
+      contractNumber: 'VSC-US-100234',
+      formNumber: 'F-100',
+      issueType: 'MECHANICAL',
+      breakdownMileage: '0',
+      breakdownLocation: '',
+      mapSearchType: 'REPAIR_SHOP',
+      vehicleLocation: { latitude: 41.88, longitude: -87.63 },
+      detailedProblemDescription: 'Grinding when braking',
+      vehicleIssueDetailTypes: [{ optionValue: 'BRAKES', optionLabel: 'Brakes', notes: 'squeal' }],
+    });
+    expect(res.status).toBe(200);
   });
 });

@@ -12,6 +12,7 @@ import {
   offerAppConfig,
   offerConfigData,
   offerNotice,
+  offerOnSale,
   RENEWAL_PRODUCT_IDS,
   RENEWAL_PRODUCTS,
   renewalOfferDetails,
@@ -69,6 +70,9 @@ export class SubscriptionFailure extends Error {
   ) {
     super(message);
   }
+
+  /** When a refusal over a limit may be tried again, in seconds ("Retry-After"). */
+  retryAfterSeconds?: number;
 }
 
 const fail = (status: number, title: string, message: string, detail = '') =>
@@ -210,7 +214,7 @@ export function purchaseRefusal(offer: SeedOffer | undefined): SubscriptionFailu
       'Your new cover is active — check your e-mail for your documents.',
     );
   }
-  if (offer.offerStatus === 'EXPIRED') {
+  if (!offerOnSale(offer.offerStatus)) {
     return fail(
       409,
       'Offer expired',
@@ -722,6 +726,15 @@ function requestVerificationCode(req: SubscriptionRequest): SubscriptionAnswer {
   const method = String(req.body['verificationMethod']);
   if (!CODE_METHODS.has(method))
     throw fail(400, 'Check your choice', 'The verification method must be SMS or EMAIL');
+  // Codes go to the holder, whoever holds the offer link: they count for the contract, across sessions.
+  const wait = req.store.limits.takeCode(`renewal-code:${offer.contract.contractNumber}`, {
+    interval: false,
+  });
+  if (wait > 0) {
+    const refusal = lockedOut();
+    refusal.retryAfterSeconds = wait;
+    throw refusal;
+  }
   s.pendingCode = {
     stateToken: `st-${Math.random().toString(36).slice(2, 12)}`,
     method: method as 'SMS' | 'EMAIL',
@@ -873,9 +886,12 @@ function events(req: SubscriptionRequest): SubscriptionAnswer {
   if (metaData !== undefined && metaData !== null && typeof metaData !== 'string') {
     throw fail(400, 'Check your request', '"metaData" must be text');
   }
+  if (s.eventsReported >= SubscriptionSettings.maxEventsPerSession) {
+    throw fail(429, 'Too many events', 'This session has reported too many events');
+  }
   const at = new Date().toISOString();
   const event = {
-    id: `ev-${req.store.events.length + 1}`,
+    id: `ev-${req.store.eventsReceived + 1}`,
     offerId: s.offer?.offerId ?? s.invitationOfferId,
     screen: req.body['screen'],
     event: req.body['event'],
@@ -885,7 +901,10 @@ function events(req: SubscriptionRequest): SubscriptionAnswer {
     createdAt: at,
     updatedAt: at,
   };
+  s.eventsReported += 1;
+  req.store.eventsReceived += 1;
   req.store.events.push(event);
+  if (req.store.events.length > SubscriptionSettings.maxEventsHeld) req.store.events.shift();
   return { status: 200, body: { success: true, data: event } };
 }
 

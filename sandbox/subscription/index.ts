@@ -147,6 +147,8 @@ async function registerBase(app: FastifyInstance, base: string, store: Subscript
               return send(reply, answer);
             } catch (e) {
               if (e instanceof SubscriptionFailure) {
+                if (e.retryAfterSeconds !== undefined)
+                  reply.header('retry-after', String(e.retryAfterSeconds));
                 return send(reply, { status: e.status, body: failureBody(identifier, e) });
               }
               throw e;
@@ -162,7 +164,8 @@ async function registerBase(app: FastifyInstance, base: string, store: Subscript
 
 /** Adds the subscription back end, with a fresh store, to a stand-in server. */
 export async function registerSubscriptionApi(app: FastifyInstance): Promise<SubscriptionStore> {
-  const store = createSubscriptionStore();
+  // Codes sent count against the server's one set of attempt limits, the API's when it runs beside.
+  const store = createSubscriptionStore(app.hasDecorator('apiStore') ? app.apiStore.limits : undefined);
   app.decorate('subscriptionStore', store);
   // The API's offer banner tells of the offers held here.
   if (app.hasDecorator('apiStore')) {

@@ -15,6 +15,9 @@ type Json = Record<string, unknown>;
 export type OfferJourney = 'SUBSCRIPTION' | 'RENEWAL';
 export type OfferStatus = 'ACTIVE' | 'GRACE_PERIOD' | 'EXPIRED' | 'REDEEMED';
 
+/** Whether an offer in this status can still be bought: not expired, not bought already. */
+export const offerOnSale = (status: string): boolean => status === 'ACTIVE' || status === 'GRACE_PERIOD';
+
 /** A renewal or subscription offer made to the holder of a seeded contract. */
 export interface SeedOffer {
   /** The id the offer link carries: random, see {@link invitationIdOf}. */

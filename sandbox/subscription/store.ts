@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { ContractSeed } from '../api/seed/protection';
+import { AttemptLimits } from '../attempt_limits';
 import { seedOffers, type SeedOffer } from './seed';
 
 type Json = Record<string, unknown>;
@@ -16,6 +17,10 @@ export const SubscriptionSettings = {
   resendsAllowed: 3,
   /** Wrong checks one client may make across contracts before it must wait. */
   maxFailedChecksPerClient: 10,
+  /** Journey events one session may report; a real journey reports a few dozen. */
+  maxEventsPerSession: 200,
+  /** Journey events held across sessions; the oldest go first. */
+  maxEventsHeld: 10_000,
   /** How long wrong checks count against a contract or a client, in seconds. */
   failedCheckWindowSeconds: Number(process.env.SANDBOX_SUBSCRIPTION_CHECK_WINDOW ?? 3600),
 };
@@ -40,6 +45,8 @@ export interface SubscriptionSession {
   /** UK renewals: the holder proved who they are. */
   verified: boolean;
   pendingCode?: PendingCode;
+  /** Journey events this session reported. */
+  eventsReported: number;
   /** The last quote, which a checkout pays: the US mileage, or the UK quote's products and prices. */
   quote?: { mileage: number; renewal?: Json };
 }
@@ -76,23 +83,29 @@ export interface SubscriptionStore {
   transactions: Map<string, PaymentTransaction>;
   /** Journey step reports, oldest first. */
   events: Json[];
+  /** Journey step reports received, the held ones and those dropped. */
+  eventsReceived: number;
   /** Card changes asked for, oldest first. */
   cardChanges: Json[];
   /** The offer pages' down-time switch; false shows the journeys' maintenance step. */
   offerFlowEnabled: boolean;
   /** Times of wrong verification checks, per contract and per client, across sessions. */
   failedChecks: Map<string, number[]>;
+  /** The server's attempt limits: the verification codes sent to each holder count there. */
+  limits: AttemptLimits;
 }
 
-export function createSubscriptionStore(): SubscriptionStore {
+export function createSubscriptionStore(limits = new AttemptLimits()): SubscriptionStore {
   return {
     offers: seedOffers(),
     sessions: new Map(),
     transactions: new Map(),
     events: [],
+    eventsReceived: 0,
     cardChanges: [],
     offerFlowEnabled: true,
     failedChecks: new Map(),
+    limits,
   };
 }
 
@@ -103,6 +116,7 @@ export function resetSubscriptionStore(store: SubscriptionStore): void {
   store.sessions.clear();
   store.transactions.clear();
   store.events.length = 0;
+  store.eventsReceived = 0;
   store.cardChanges.length = 0;
   store.offerFlowEnabled = true;
   store.failedChecks.clear();
@@ -124,6 +138,7 @@ export function issueSession(
     contract,
     expiresAt: now + SubscriptionSettings.keyLifetimeSeconds * 1000,
     verified: false,
+    eventsReported: 0,
   };
   store.sessions.set(session.key, session);
   return session;

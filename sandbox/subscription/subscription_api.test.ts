@@ -280,18 +280,24 @@ describe('the offer banner of the API', () => {
     return res.body as { offerInfo: { showOfferBanner: boolean }; payload?: { offerUrl: string } };
   };
 
-  it('tells of an offer the offer service holds, with its own link, and of none once it is bought', async () => {
-    // The Accord's service contract has no offer; the Tesla's lapsed cover has one.
+  it('tells of an offer the offer service holds, with its own link, and of none that can no longer be bought', async () => {
+    // The Accord's service contract has no offer; the Tesla's lapsed cover has one, expired.
     expect((await banner('u-us-1', 'car-us-1', 'VSC-US-100234', 'F-100')).offerInfo.showOfferBanner).toBe(
       false,
     );
-    const tesla = await banner('u-us-1', 'car-us-2', 'LUX-US-200411', 'L-600');
-    expect(tesla.offerInfo.showOfferBanner).toBe(true);
-    const id = new URL(tesla.payload!.offerUrl).pathname.split('/').pop()!;
-    expect(sandbox.app.subscriptionStore.offers.get(id)?.contract.contractNumber).toBe('LUX-US-200411');
-    sandbox.app.subscriptionStore.offers.get(id)!.offerStatus = 'REDEEMED';
-    expect((await banner('u-us-1', 'car-us-2', 'LUX-US-200411', 'L-600')).offerInfo.showOfferBanner).toBe(
-      false,
-    );
+    const tesla = () => banner('u-us-1', 'car-us-2', 'LUX-US-200411', 'L-600');
+    expect((await tesla()).offerInfo.showOfferBanner).toBe(false);
+    const offer = [...sandbox.app.subscriptionStore.offers.values()].find(
+      (o) => o.contract.contractNumber === 'LUX-US-200411',
+    )!;
+    const shown: Record<string, boolean> = {};
+    for (const status of ['ACTIVE', 'GRACE_PERIOD', 'EXPIRED', 'REDEEMED'] as const) {
+      offer.offerStatus = status;
+      const answer = await tesla();
+      shown[status] = answer.offerInfo.showOfferBanner;
+      if (shown[status])
+        expect(new URL(answer.payload!.offerUrl).pathname.split('/').pop()).toBe(offer.invitationOfferId);
+    }
+    expect(shown).toEqual({ ACTIVE: true, GRACE_PERIOD: true, EXPIRED: false, REDEEMED: false });
   });
 });

@@ -15,6 +15,7 @@ import {
   recordingGateway,
   rootNavigator,
   setUpServiceBackend,
+  storedUpload,
   switchRegion,
 } from '../../tests/support/service_test_kit';
 import { EXPIRED_CODE_MESSAGE, UserApiService } from './user_api_service';
@@ -228,11 +229,11 @@ describe('profile changes', () => {
 
   it('sets the profile picture with the settings intent, whatever the flow', async () => {
     await signIn();
-    const url = 'https://cdn.lumaro.example/profile/u-us-1.png';
+    const url = storedUpload(store(), 'users/u-us-1/profile-p.png');
     const answer = await service.updateCurrentUserProfileImage(url);
     expect(answer).toMatchObject({ success: true, model: '' });
     expect(kit.wire.last().body).toEqual({ profilePicUrl: url, intent: 'UpdateUserDataVerification' });
-    expect(store().users.get('u-us-1')?.['profilePicUrl']).toBe(url);
+    expect(store().users.get('u-us-1')?.['profilePicUrl']).toBe('users/u-us-1/profile-p.png');
   });
 
   it('a changed e-mail address signs in once its code is checked, the old one until then', async () => {

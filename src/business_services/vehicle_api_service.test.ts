@@ -419,6 +419,18 @@ describe('validation', () => {
     },
   );
 
+  it('answers another user’s linked contract as it answers an unknown one', async () => {
+    const check = async (contractNumber: string) => {
+      const result = await service('u-us-1').validateContractNumber(contractNumber, '73301');
+      return { model: result.model, status: sent().status, raw: sent().answer };
+    };
+    // Jordan's F-150 contract, and one nobody holds.
+    const theirs = await check('VSC-US-300120');
+    const unknown = await check('VSC-US-000000');
+    expect(theirs.model?.error).toBe('We couldn’t find this contract number');
+    expect([theirs.status, theirs.raw]).toEqual([unknown.status, unknown.raw]);
+  });
+
   it('sends the caller’s map unchanged and leaves it as it was', async () => {
     const payload = { vin: 'YA70KDE', zip: 'SW1A 1AA' };
     await useRegion('UK');
@@ -1105,9 +1117,9 @@ describe('per-vehicle reads', () => {
 
   it('reads the offer banner whatever the status, from an error body too', async () => {
     const api = service();
-    // The Tesla's lapsed cover has a renewal offer.
+    // The Tesla's lapsed cover has a renewal offer, expired: told of as a banner not to show.
     const offer = await api.offerInfo('car-us-2', 'LUX-US-200411', 'L-600');
-    expect(offer.model?.offerInfo?.showOfferBanner).toBe(true);
+    expect(offer.model).toMatchObject({ offerStatus: 'EXPIRED', offerInfo: { showOfferBanner: false } });
     const unknown = await api.offerInfo('car-us-1', 'NOPE', 'F-100');
     expect(sent().status).toBe(404);
     expect(unknown).toMatchObject({ success: true, statusCode: 200 });

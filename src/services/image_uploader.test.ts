@@ -64,9 +64,7 @@ describe('the profile picture upload', () => {
     const path = LocalFiles.instance.write('/photos/me.jpeg', canvas.picture(800, 600));
     expect(await users.updateProfileImage(path)).toBe(true);
     const [key] = profileObjects()[0]!;
-    expect(kit.store().users.get('u-us-1')?.['profilePicUrl']).toBe(
-      `${kit.backend.url}/upload-target/${key}`,
-    );
+    expect(kit.store().users.get('u-us-1')?.['profilePicUrl']).toBe(key);
     expect(users.user?.profilePicUrl).toMatch(new RegExp(`/upload-target/${key}\\?`));
   });
 

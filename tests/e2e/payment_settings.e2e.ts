@@ -51,8 +51,6 @@ describe('the home offer banner', () => {
   it.each([
     ['Jordan', 'u-us-2', 'US', 'Current odometer'],
     ['Harriet', 'u-uk-1', 'UK', 'One time passcode'],
-    // His Tesla's lapsed cover: the journey says the offer has expired.
-    ['Alex', 'u-us-1', 'US', 'It appears your offer has expired.'],
   ])('%s opens the journey from the banner', async (_who, user, region, first) => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
@@ -83,6 +81,32 @@ describe('the home offer banner', () => {
       .getByText(first, { exact: true })
       .first()
       .waitFor();
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('Alex, whose Tesla cover offer has expired, is not invited to buy it', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    const answered = page.waitForResponse((r) =>
+      r.url().includes('/contracts/LUX-US-200411/L-600/offer-info'),
+    );
+    await startSignedIn(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    const header = page.getByTestId('car-header');
+    const current = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVehicle'));
+    for (let i = 0; i < 4 && (await current()) !== JSON.stringify('car-us-2'); i += 1) {
+      const shown = await current();
+      await header.getByRole('button', { name: 'Next vehicle' }).click();
+      await expect.poll(current).not.toBe(shown);
+    }
+    const answer = (await (await answered).json()) as { offerInfo?: { showOfferBanner?: boolean } };
+    expect(answer.offerInfo?.showOfferBanner).toBe(false);
+    // Once the answer is drawn, there is no banner.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.getByTestId('OfferBanner').count()).toBe(0);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

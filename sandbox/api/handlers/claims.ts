@@ -158,7 +158,46 @@ function createClaim(req: ApiRequest) {
   };
 }
 
-/** A repair request from the flow's payload details; its contract, when named, must be active. */
+/** What a repair request's payload details hold, by key: how each value must look. */
+const REPAIR_REQUEST_FIELDS: Readonly<Record<string, 'text' | 'mileage' | 'place' | 'issues'>> = {
+  contractNumber: 'text',
+  formNumber: 'text',
+  issueType: 'text',
+  breakdownMileage: 'mileage',
+  breakdownLocation: 'text',
+  mapSearchType: 'text',
+  detailedProblemDescription: 'text',
+  vehicleLocation: 'place',
+  vehicleIssueDetailTypes: 'issues',
+};
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Whether a value has the form its key takes (mileages are checked on their own). */
+function wellFormed(kind: 'text' | 'mileage' | 'place' | 'issues', value: unknown): boolean {
+  if (value === null || kind === 'mileage') return true;
+  if (kind === 'text') return typeof value === 'string';
+  if (kind === 'place') {
+    return (
+      isRecord(value) &&
+      Object.values(value).every((v) => v === null || ['string', 'number'].includes(typeof v))
+    );
+  }
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (item) =>
+        isRecord(item) &&
+        Object.entries(item).every(
+          ([k, v]) =>
+            ['optionValue', 'optionLabel', 'notes'].includes(k) && (v === null || typeof v === 'string'),
+        ),
+    )
+  );
+}
+
+/** A repair request from the flow's payload details, for an active contract of the car. */
 function createRepairRequest(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
   const { carId: _car, ...details } = req.body;
@@ -168,23 +207,31 @@ function createRepairRequest(req: ApiRequest) {
       say(req, 'The repair request has no details', 'La solicitud de reparación no tiene detalles'),
     );
   }
-  const contractNumber = text(details['contractNumber']);
-  const contract = contractNumber === '' ? {} : activeContract(req, car, contractNumber);
-  const mileage = mileageOf(req, details['breakdownMileage'], 'breakdownMileage') ?? 0;
-  const description = details['detailedProblemDescription'];
-  if (description !== undefined && description !== null && typeof description !== 'string') {
-    throw fail(
-      400,
-      say(req, 'The problem description must be a text', 'La descripción del problema debe ser un texto'),
-    );
+  for (const [key, value] of Object.entries(details)) {
+    const kind = Object.hasOwn(REPAIR_REQUEST_FIELDS, key) ? REPAIR_REQUEST_FIELDS[key] : undefined;
+    if (kind === undefined) {
+      throw fail(
+        400,
+        say(req, `Unknown field: ${key.slice(0, 40)}`, `Campo desconocido: ${key.slice(0, 40)}`),
+      );
+    }
+    if (!wellFormed(kind, value)) {
+      throw fail(400, say(req, `Field "${key}" is not valid`, `El campo "${key}" no es válido`));
+    }
   }
+  const contractNumber = text(details['contractNumber']);
+  if (contractNumber === '') {
+    throw fail(400, say(req, 'Choose the contract the request is for', 'Elige el contrato de la solicitud'));
+  }
+  const contract = activeContract(req, car, contractNumber);
+  const mileage = mileageOf(req, details['breakdownMileage'], 'breakdownMileage') ?? 0;
   const number = `RR-${car.region}-${req.store.nextId('r').slice(2)}`;
   const at = nowIso();
   const record: Json = {
     status: car.region === 'MX' ? 'Enviada' : 'Submitted',
     claimNumber: null,
     ...customer(contract),
-    contractNumber: contractNumber === '' ? null : contractNumber,
+    contractNumber,
     formNumber: contract['formNumber'] ?? (text(details['formNumber']) || null),
     repairShopName: null,
     repairShopId: null,

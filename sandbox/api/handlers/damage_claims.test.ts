@@ -15,8 +15,72 @@ const store = () => sandbox.app.apiStore;
 const CLAIMS = '/api/v1/auth/cars/car-us-1/contracts/VSC-US-100234/claims/cosmetics';
 const post = (path: string, body: unknown) =>
   call(sandbox.url, 'POST', `${CLAIMS}${path}`, { as: 'u-us-1', body, headers: { 'x-orn-country': 'US' } });
+type Json = Record<string, unknown>;
+const storedUploadKey = (key: string, ownerId: string) => (storedUpload(store(), key, ownerId), key);
 const photos = (attachmentURL: string) => ({
   attachmentsList: [{ damageArea: 'HOOD', attachments: [{ attachmentName: 'hood.jpg', attachmentURL }] }],
+});
+
+const DRAFT = {
+  damageCause: 'Hail in the car park',
+  breakdownDate: '05/02/2024',
+  breakdownMileage: '36250',
+  damageAreas: [{ title: 'Hood : Body', claimType: 'SCRATCH_AND_DENT', damageType: 'DENT', value: 'Hood' }],
+  contractNumber: 'VSC-US-100234',
+  warningLights: 'No',
+  formNumber: 'F-100',
+  reimbursementType: 'PDR_TWP_REIMBURSEMENT',
+  issueType: 'Dents and dings',
+  carId: 'car-us-1',
+};
+
+describe('a damage claim creation', () => {
+  it('keeps the draft the intake sends and its answers', async () => {
+    const res = await post('/create', DRAFT);
+    expect(res.status).toBe(200);
+    const { claimNumber } = res.body as { claimNumber: string };
+    const { carId: _car, contractNumber: _contract, ...kept } = DRAFT;
+    expect(store().repairHelp.cosmeticClaims.get(claimNumber)?.claim).toEqual(kept);
+  });
+
+  it.each([
+    ['an invented status', () => ({ ...DRAFT, status: 'APPROVED' })],
+    ['an invented payout', () => ({ ...DRAFT, payoutAmount: 5000 })],
+    ['an invented field of an area', () => ({ ...DRAFT, damageAreas: [{ title: 'Hood', payout: '1' }] })],
+    ['an answer that is not a plain value', () => ({ ...DRAFT, warningLights: { approved: true } })],
+    ['a draft text of another type', () => ({ ...DRAFT, damageCause: ['Hail'] })],
+    [
+      'another user’s photo, signed',
+      () => ({
+        ...DRAFT,
+        ...photos(store().uploads.presignGet(storedUploadKey('cosmetic/u-us-2/a.jpg', 'u-us-2'))),
+      }),
+    ],
+    [
+      'a photo on another host',
+      () => ({ ...DRAFT, ...photos('https://evil.example/a.jpg?X-Amz-Signature=1') }),
+    ],
+    [
+      'a photo as an answer',
+      () => ({ ...DRAFT, vehiclePhotos: 'https://evil.example/a.jpg?X-Amz-Signature=1' }),
+    ],
+  ])('refuses %s and stores nothing', async (_what, body) => {
+    const res = await post('/create', body());
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ message: expect.any(String) });
+    expect(store().repairHelp.cosmeticClaims.size).toBe(0);
+  });
+
+  it('keeps the storage key of the caller’s own photo sent with it', async () => {
+    const url = storedUpload(store(), 'cosmetic/u-us-1/roof.jpg');
+    const res = await post('/create', { ...DRAFT, ...photos(url) });
+    expect(res.status).toBe(200);
+    const kept = JSON.stringify(
+      store().repairHelp.cosmeticClaims.get((res.body as Json).claimNumber as string),
+    );
+    expect(kept).toContain('cosmetic/u-us-1/roof.jpg');
+    expect(kept).not.toContain(url);
+  });
 });
 
 describe('a damage claim update', () => {

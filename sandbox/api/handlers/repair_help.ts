@@ -319,26 +319,111 @@ function claimAnswer(req: ApiRequest, claimNumber: string, message: string) {
   };
 }
 
-/** Files a damage claim against an active contract of the car. */
+/** The draft's own keys; the rest of a claim body are answers to the questions the service asked. */
+const CLAIM_FIELDS: ReadonlySet<string> = new Set([
+  'damageCause',
+  'breakdownDate',
+  'breakdownMileage',
+  'damageAreas',
+  'contractNumber',
+  'formNumber',
+  'reimbursementType',
+  'issueType',
+  'attachmentsList',
+]);
+
+/** The answers kept for one damaged area. */
+const AREA_FIELDS: ReadonlySet<string> = new Set([
+  'title',
+  'claimType',
+  'damageType',
+  'tyreTreadDepth',
+  'tyreDOT',
+  'alloyType',
+  'scratchDentChip',
+  'scratchDentSize',
+  'numberOfDents',
+  'largestDentSize',
+  'value',
+  'damageAreaValue',
+]);
+
+/** The questions the repair-help issues and the damage-claim flows ask, by key, that a claim takes answers to. */
+const QUESTION_KEYS: ReadonlySet<string> = (() => {
+  const say = (en: string) => en;
+  const claims = [...supportedClaims('cosmetic', false), ...supportedClaims('talbro', false)];
+  const questions = [
+    ...claims.flatMap((c) => (Array.isArray(c['questions']) ? (c['questions'] as Json[]) : [])),
+    ...issueQuestions('claim', say),
+    ...issueQuestions('date', say),
+  ];
+  // A photo comes as the caller's own upload among the attachments, never as an address in an answer.
+  return new Set(
+    questions.filter((q) => q['inputType'] !== 'photoUpload').map((q) => String(q['questionType'])),
+  );
+})();
+
+const unknownField = (req: ApiRequest, key: string) =>
+  fail(400, say(req, `Unknown field: ${key.slice(0, 40)}`, `Campo desconocido: ${key.slice(0, 40)}`));
+
+const notText = (req: ApiRequest, key: string) =>
+  fail(
+    400,
+    say(
+      req,
+      `Field "${key.slice(0, 40)}" must be a text`,
+      `El campo "${key.slice(0, 40)}" debe ser un texto`,
+    ),
+  );
+
+const isText = (value: unknown) => value === null || typeof value === 'string';
+
+/** The damaged areas as the intake lists them: each a record of the area's answers, all texts. */
+function claimedAreas(req: ApiRequest, value: unknown): Json[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  const notList = () =>
+    fail(400, say(req, 'Field "damageAreas" must be a list', 'El campo "damageAreas" debe ser una lista'));
+  if (!Array.isArray(value)) throw notList();
+  return value.map((area: unknown) => {
+    if (!isObject(area)) throw notList();
+    for (const [key, answer] of Object.entries(area)) {
+      if (!AREA_FIELDS.has(key)) throw unknownField(req, `damageAreas.${key}`);
+      if (!isText(answer)) throw notText(req, `damageAreas.${key}`);
+    }
+    return structuredClone(area);
+  });
+}
+
+/**
+ * Files a damage claim against an active contract of the car: the intake's draft and the answers to the
+ * questions asked, nothing else; photos sent with it must be the caller's own uploads.
+ */
 function createCosmeticClaim(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
   const contractNumber = req.params['contractNumber'] ?? '';
   activeContract(req, car, contractNumber);
-  requireFields(req, req.body, ['issueType', 'damageCause']);
-  mileageOf(req, req.body['breakdownMileage'], 'breakdownMileage');
-  if (req.body['damageAreas'] !== undefined && !Array.isArray(req.body['damageAreas'])) {
-    throw fail(
-      400,
-      say(req, 'Field "damageAreas" must be a list', 'El campo "damageAreas" debe ser una lista'),
-    );
+  const { carId: _car, ...body } = req.body;
+  const claim: Json = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (!CLAIM_FIELDS.has(key) && !QUESTION_KEYS.has(key)) throw unknownField(req, key);
+    if (key === 'damageAreas' || key === 'attachmentsList' || key === 'breakdownMileage') continue;
+    const scalar = isText(value) || typeof value === 'number' || typeof value === 'boolean';
+    if (CLAIM_FIELDS.has(key) ? !isText(value) : !scalar) throw notText(req, key);
+    if (key !== 'contractNumber') claim[key] = value;
   }
+  requireFields(req, req.body, ['issueType', 'damageCause']);
+  mileageOf(req, body['breakdownMileage'], 'breakdownMileage');
+  if (body['breakdownMileage'] !== undefined) claim['breakdownMileage'] = body['breakdownMileage'];
+  const areas = claimedAreas(req, body['damageAreas']);
+  if (areas !== undefined) claim['damageAreas'] = areas;
+  const photos = storedPhotos(req, body['attachmentsList']);
+  if (photos !== undefined) claim['attachmentsList'] = photos;
   const claimNumber = `CC-${req.store.nextId('c').slice(2)}`;
-  const { carId: _car, contractNumber: _contract, ...claim } = req.body;
   req.store.repairHelp.cosmeticClaims.set(claimNumber, {
     claimNumber,
     carId: car._id,
     contractNumber,
-    claim: structuredClone(claim),
+    claim,
     createdOn: nowIso(),
     updatedOn: null,
   });
@@ -381,12 +466,7 @@ function updateCosmeticClaim(req: ApiRequest) {
   const { carId: _car, contractNumber: _contract, claimNumber: _number, ...changes } = req.body;
   // An update attaches photos; nothing else of the claim changes after it was filed.
   const other = Object.keys(changes).find((key) => key !== 'attachmentsList');
-  if (other !== undefined) {
-    throw fail(
-      400,
-      say(req, `Unknown field: ${other.slice(0, 40)}`, `Campo desconocido: ${other.slice(0, 40)}`),
-    );
-  }
+  if (other !== undefined) throw unknownField(req, other);
   const photos = storedPhotos(req, changes['attachmentsList']);
   if (photos === undefined) throw fail(400, say(req, 'Nothing to update', 'No hay nada que actualizar'));
   claim.claim = { ...claim.claim, attachmentsList: photos };

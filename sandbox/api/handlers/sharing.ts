@@ -22,6 +22,7 @@ import {
 import type { ApiStore, ApiUser, SeedCar } from '../store';
 import { notificationList, recountUnread } from './notifications';
 import { countCodeLookUp } from '../../attempt_limits';
+import { profilePicture } from './user';
 
 type Json = Record<string, unknown>;
 
@@ -550,7 +551,7 @@ function getTransferRequestInfo(req: ApiRequest) {
     vehicleId: car._id,
     targetUserId: pending.targetUserId,
     targetName: target?.name ?? null,
-    targetProfilePicUrl: typeof target?.['profilePicUrl'] === 'string' ? target['profilePicUrl'] : null,
+    targetProfilePicUrl: (target && profilePicture(req.store, target)) ?? null,
     carMake: car.make,
     carModel: car.model,
     carYear: car.year,
@@ -589,23 +590,28 @@ const OPTIONAL_RECORDS: Record<string, keyof TransferOptions> = {
 };
 
 /**
- * What the new owner gets besides the car: the vehicle's general records, and receipts, other documents
- * and roadside records as chosen. Protection contracts, claims, repair requests and bookings stay with
- * the old owner (the app says so).
+ * What the new owner gets besides the car: its general records (VIN, colour, mileage, maintenance), and
+ * receipts, other documents and roadside records as chosen. Everything else stays the old owner's: the
+ * other glovebox documents (insurance, licence, registration, plates), the records not chosen, the
+ * protection contracts, the credit-union membership, claims, repair requests and bookings.
  */
-function handOverRecords(
-  store: ApiStore,
-  carId: string,
-  formerOwner: string,
-  options: TransferOptions,
-): void {
-  for (const [id, doc] of store.documents) {
-    const option = OPTIONAL_RECORDS[doc.category];
-    if (doc.carId === carId && option !== undefined && !options[option]) store.documents.delete(id);
-  }
-  store.vehicles.contracts.delete(carId);
-  // The old owner's cases stay theirs: kept under a key no car has, so the new owner reaches none of them.
+function handOverRecords(store: ApiStore, car: SeedCar, formerOwner: string, options: TransferOptions): void {
+  const carId = car._id;
+  // The old owner's records are kept under a key no car has, so the new owner reaches none of them.
   const former = `former:${carId}:${formerOwner}`;
+  for (const doc of store.documents.values()) {
+    if (doc.carId !== carId) continue;
+    const option = OPTIONAL_RECORDS[doc.category];
+    if (option === undefined || !options[option]) doc.carId = former;
+  }
+  const contracts = store.vehicles.contracts.get(carId);
+  store.vehicles.contracts.delete(carId);
+  if (contracts !== undefined) store.vehicles.contracts.set(former, contracts);
+  const membership = store.dealers.creditUnionLinks.get(carId);
+  store.dealers.creditUnionLinks.delete(carId);
+  if (membership !== undefined) store.dealers.creditUnionLinks.set(former, { ...membership, carId: former });
+  delete car['creditUnionId'];
+  delete car['creditUnionRepresentativeName'];
   const cases: Iterable<{ carId: string }>[] = [
     store.claims.claims.values(),
     store.claims.repairHelpCases.values(),
@@ -653,7 +659,7 @@ function processVehicleTransferRequest(req: ApiRequest) {
     car.ownerId = user._id;
     car.sharedUserIds = [];
     car['updatedAt'] = at;
-    handOverRecords(req.store, car._id, transfer.sourceUserId, transfer.options);
+    handOverRecords(req.store, car, transfer.sourceUserId, transfer.options);
   }
   notify(req.store, transfer.sourceUserId, {
     type: status === 'accepted' ? 'transferAccepted' : 'transferCancelled',

@@ -254,12 +254,18 @@ function startPhoneChange(req: ApiRequest, user: ApiUser, newPhone: string, inte
   return channel;
 }
 
-/** The user as answers show it: a profile picture on our storage comes signed for reading. */
+/** The user as answers show it: the profile picture, kept by its storage key, comes signed for reading. */
 function userAnswer(req: ApiRequest, user: ApiUser): ApiUser {
-  const picture = user['profilePicUrl'];
-  const key = typeof picture === 'string' ? req.store.uploads.keyOf(picture) : undefined;
-  if (key === undefined) return user;
-  return { ...user, profilePicUrl: req.store.uploads.presignGet(key) };
+  const { profilePicUrl: _key, ...rest } = user;
+  const picture = profilePicture(req.store, user);
+  return picture === undefined ? (rest as ApiUser) : { ...rest, profilePicUrl: picture };
+}
+
+/** A signed address of the user's own uploaded profile picture; none when there is none. */
+export function profilePicture(store: ApiStore, user: ApiUser): string | undefined {
+  const key = user['profilePicUrl'];
+  if (typeof key !== 'string' || !store.uploads.objects.has(key)) return undefined;
+  return store.uploads.presignGet(key);
 }
 
 /** What the account owner may change with a patch, and how each value is checked. */
@@ -272,12 +278,14 @@ const PATCHABLE: Record<string, (req: ApiRequest, value: unknown) => unknown> = 
   profilePicUrl: (req, v) => {
     const url = nonBlankText(req, 'profilePicUrl', v);
     if (!/^https?:\/\/\S+$/.test(url)) throw invalidField(req, 'profilePicUrl');
-    // A picture on our own storage must be one this user uploaded; it is kept without its query.
+    // Only a picture this user uploaded to our storage; kept by its key, as a signed address expires.
+    const userId = signedInUser(req)._id;
     const key = req.store.uploads.keyOf(url);
-    if (key === undefined) return url;
-    const own = key.startsWith(`users/${signedInUser(req)._id}/profile-`);
-    if (!own || !req.store.uploads.objects.has(key)) throw fail(req, 400, TEXT.pictureNotUploaded);
-    return url.split('?')[0] ?? url;
+    const own = key !== undefined && key.startsWith(`users/${userId}/profile-`);
+    if (!own || req.store.uploads.objects.get(key)?.ownerId !== userId) {
+      throw fail(req, 400, TEXT.pictureNotUploaded);
+    }
+    return key;
   },
   timezone: (req, v) => {
     const zone = nonBlankText(req, 'timezone', v);

@@ -12,6 +12,7 @@ import {
   paymentInfo,
 } from '../seed/vehicle_reads';
 import { carsOf, missing, placeAnswer, placeById, visibleCar } from './vehicle_support';
+import { offerOnSale } from '../../subscription/seed';
 import { roadsideContractsOf } from './roadside';
 import { DASHBOARD_MISSING_DEALER_CAR, ROADSIDE_LIST_CARS, roadsideFactoryWarranty } from '../seed/roadside';
 
@@ -214,7 +215,15 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
       menuItem(es ? 'Guantera' : 'Glovebox', 'glovebox_icon', 'GLOVEBOX', '/glovebox', 3),
       // The vehicle-health entries, where the car's switches (its own first) turn them on.
       ...(switchOn(car, 'showMaintenance', true)
-        ? [menuItem(es ? 'Mantenimiento' : 'Maintenance', 'maintenance_icon', 'MAINTENANCE', '/vehicle-maintenance', 3)]
+        ? [
+            menuItem(
+              es ? 'Mantenimiento' : 'Maintenance',
+              'maintenance_icon',
+              'MAINTENANCE',
+              '/vehicle-maintenance',
+              3,
+            ),
+          ]
         : []),
       ...(switchOn(car, 'showRecalls', !uk)
         ? [menuItem(es ? 'Llamados a revisión' : 'Recalls', 'recalls_icon', 'RECALLS', '/recall', 3)]
@@ -441,9 +450,10 @@ export const vehicleReadHandlers: HandlerRegistry = {
     if (
       (contract['contractDisplay'] as Json | undefined)?.['showOfferBannerSection'] !== true ||
       offer === undefined ||
-      offer.offerStatus === 'REDEEMED'
+      !offerOnSale(offer.offerStatus)
     ) {
-      // The offer service answers "no offer", or one already bought, as a banner that is not shown.
+      // The offer service answers "no offer", or one that can no longer be bought (expired, or bought
+      // already), as a banner that is not shown.
       return {
         contractNumber: contract['contractNumber'],
         formNumber: contract['formNumber'],

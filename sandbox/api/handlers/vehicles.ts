@@ -499,8 +499,10 @@ function contractAnswer(
 ): Json {
   const registry = req.store.vehicles.registry.get(contractNumber.trim().toUpperCase());
   if (!registry || registry.region !== region) {
-    const linked = [...req.store.vehicles.contracts.values()].some((list) =>
-      list.some((c) => c.record['contractNumber'] === contractNumber.trim().toUpperCase()),
+    // Only the caller's own cars are told apart: another user's contract answers as an unknown one.
+    const wanted = contractNumber.trim().toUpperCase();
+    const linked = carsOf(req.store, signedInUser(req)._id).some((car) =>
+      (req.store.vehicles.contracts.get(car._id) ?? []).some((c) => c.record['contractNumber'] === wanted),
     );
     if (linked) {
       throw fail(

@@ -114,9 +114,7 @@ describe('the crop screen', () => {
     await user.click(screen.getByRole('button', { name: 'Save Crop' }));
     await waitFor(() => expect(app.stack()).toEqual(['/myCreditUnion']));
     const [key] = profileKeys();
-    expect(kit.store().users.get('u-us-1')?.['profilePicUrl']).toBe(
-      `${kit.backend.url}/upload-target/${key}`,
-    );
+    expect(kit.store().users.get('u-us-1')?.['profilePicUrl']).toBe(key);
     // A header drawn now fetches the new photo from its signed address.
     render(
       <ProviderScope registry={app.registry}>

@@ -7,9 +7,11 @@ import {
   openDialog,
   openSharingApp,
 } from '../../../tests/support/my_vehicle_sharing_kit';
-import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { addFault, setUpServiceBackend, storedUpload } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
+import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { ACCOUNT_PLACEHOLDER } from '../bottomsheets/actions_modal_bottom_sheet';
 import { PendingTransferWidget } from './pending_transfer_widget';
 
 const kit = setUpServiceBackend();
@@ -72,5 +74,47 @@ describe('PendingTransferWidget', () => {
     await cancelFromSheet();
     await waitFor(() => expect(openDialog()?.[1]).toBe('This transfer request has already been answered.'));
     expect(screen.getByText('Jordan Lee, Pending transfer', { exact: true })).toBeInTheDocument();
+  });
+  describe("the new owner's picture in the sheet", () => {
+    /** The pictures the sheet draws, and the addresses the app asked its picture cache for. */
+    const sheetPictures = async () => {
+      const asked = vi.spyOn(S3CacheManager.instance, 'getSingleFile');
+      await userEvent.click(await screen.findByRole('button', { name: 'More options' }));
+      const sheet = await screen.findByRole('dialog');
+      const drawn = [...sheet.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+      const fetched = asked.mock.calls.map(([url]) => url);
+      asked.mockRestore();
+      return { drawn, fetched };
+    };
+
+    it('is drawn from our own picture host', async () => {
+      const key = 'users/u-us-2/profile-p.png';
+      storedUpload(kit.store(), key, 'u-us-2');
+      kit.store().users.get('u-us-2')!['profilePicUrl'] = key;
+      await openBanner('car-us-4');
+      await screen.findByText('Jordan Lee, Pending transfer');
+      const { drawn, fetched } = await sheetPictures();
+      expect(drawn).not.toContain(ACCOUNT_PLACEHOLDER);
+      expect(fetched).toEqual([expect.stringContaining(`/upload-target/${key}?`)]);
+    });
+
+    it('an address elsewhere is not drawn: the placeholder instead', async () => {
+      await addFault(kit.backend, {
+        kind: 'answer',
+        pathPrefix: '/api/v1/auth/cars/car-us-4/transfer',
+        body: {
+          _id: 'trf-us-4',
+          vehicleId: 'car-us-4',
+          targetUserId: 'u-us-2',
+          targetName: 'Jordan Lee',
+          targetProfilePicUrl: 'https://evil.example/p.png',
+        },
+      });
+      await openBanner('car-us-4');
+      await screen.findByText('Jordan Lee, Pending transfer');
+      const { drawn, fetched } = await sheetPictures();
+      expect(drawn).toContain(ACCOUNT_PLACEHOLDER);
+      expect(fetched).toEqual([]);
+    });
   });
 });

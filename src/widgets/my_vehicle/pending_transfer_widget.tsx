@@ -2,6 +2,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { withoutQuery } from '../../core_services/image_cache/cache_key';
+import { ownProfilePicture } from '../../config/upload_hosts';
 import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
@@ -154,7 +155,8 @@ PendingTransferWidget.show = function show(
     <div style={{ backgroundColor: themeRoles(theme).backgroundColor, borderRadius: '24px 24px 0 0' }}>
       <ActionsModalBottomSheet
         items={items}
-        avatarUrl={request?.targetProfilePicUrl}
+        // Another user's picture is drawn only from our own picture host.
+        avatarUrl={ownProfilePicture(request?.targetProfilePicUrl)}
         name={request?.targetName}
       />
     </div>

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ConnectivityService } from '../../../core_services/connectivity_service';
+import { ownProfilePicture } from '../../../config/upload_hosts';
 import { localized } from '../../../helpers/localized_text';
 import { useTexts } from '../../../l10n/localizations_scope';
 import type { MyVehicleItemModel } from '../../../models/items/my_vehicle_item_model';
@@ -146,7 +147,7 @@ export default function MyVehicleScreen(): ReactNode {
   const manage = (other: UserModel) =>
     void showModalBottomSheet(navigator, () => (
       <ActionsModalBottomSheet
-        avatarUrl={other.profilePicUrl ?? ''}
+        avatarUrl={ownProfilePicture(other.profilePicUrl)}
         name={other.name}
         items={[
           new ActionModalBottomSheetItem(localized(TEXT.stopSharing, texts), () => {
@@ -215,7 +216,7 @@ export default function MyVehicleScreen(): ReactNode {
         {others.map((other, i) => (
           <ShareWithCell
             key={other.id ?? i}
-            imageUrl={other.profilePicUrl ?? ''}
+            imageUrl={ownProfilePicture(other.profilePicUrl)}
             name={other.name ?? ''}
             detail=""
             onMoreTapped={isOwner ? () => manage(other) : undefined}

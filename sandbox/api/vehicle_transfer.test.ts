@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { resetApiStore } from './store';
+import { call } from './test_client';
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => resetApiStore(sandbox.app.apiStore));
+
+type Json = Record<string, unknown>;
+const store = () => sandbox.app.apiStore;
+const ALEX = 'u-us-1';
+const JORDAN = 'u-us-2';
+const api = (method: string, path: string, as: string, body?: unknown) =>
+  call(sandbox.url, method, `/api/v1${path}`, { as, body, headers: { 'x-orn-country': 'US' } });
+
+/** Alex hands the Tesla to Jordan with the options given, and Jordan accepts. */
+async function handOverTesla(options: Json): Promise<void> {
+  const asked = await api('POST', '/auth/cars/car-us-2/transfer', ALEX, {
+    email: 'jordan.lee@example.com',
+    phone: '5125550199',
+    options,
+    vehicleId: 'car-us-2',
+  });
+  expect(asked.status).toBe(201);
+  const requestId = (asked.body as Json)['_id'] as string;
+  const accepted = await api('POST', `/auth/cars/car-us-2/transfer/${requestId}`, JORDAN, {
+    status: 'accepted',
+  });
+  expect(accepted.status).toBe(200);
+}
+
+const documentCount = async (as: string, category: string) => {
+  const res = await api('GET', `/auth/cars/car-us-2/documentsList?category=${category}&skip=0&limit=10`, as);
+  expect(res.status).toBe(200);
+  return (res.body as Json)['totalCount'];
+};
+
+describe('a vehicle transfer', () => {
+  beforeEach(() => {
+    // Alex's insurance card for the Tesla, beside its seeded roadside records.
+    const card = structuredClone(store().documents.get('doc-us-1')!);
+    store().documents.set('doc-us-tesla-ins', { ...card, _id: 'doc-us-tesla-ins', carId: 'car-us-2' });
+  });
+
+  it('with every option off hands the new owner none of the old owner’s records', async () => {
+    expect(await documentCount(ALEX, 'INSURANCE')).toBe(1);
+    expect(await documentCount(ALEX, 'THIRD_PARTY_ROADSIDE')).not.toBe(0);
+    await handOverTesla({ receipts: false, myRoadside: false, otherDocuments: false });
+
+    const membership = await api('GET', '/auth/cars/car-us-2/getCreditUnion/cu-us-1', JORDAN);
+    expect([membership.status, membership.body]).toEqual([200, { result: null }]);
+    const car = (await api('GET', '/auth/cars/car-us-2', JORDAN)).body as Json;
+    expect(car).not.toHaveProperty('creditUnionId');
+    expect(car).not.toHaveProperty('creditUnionRepresentativeName');
+    for (const category of [
+      'INSURANCE',
+      'REGISTRATION',
+      'LICENSE',
+      'RECEIPT',
+      'OTHER',
+      'THIRD_PARTY_ROADSIDE',
+    ]) {
+      expect([category, await documentCount(JORDAN, category)]).toEqual([category, 0]);
+    }
+    // The general records go with the car.
+    expect(car).toMatchObject({ vin: '5YJ3E1EA7KF317000', ownerId: JORDAN });
+    // What stays is still held, not thrown away.
+    expect([...store().documents.values()].some((d) => d._id === 'doc-us-tesla-ins')).toBe(true);
+  });
+
+  it('hands over the records of a chosen option, and only those', async () => {
+    await handOverTesla({ receipts: false, myRoadside: true, otherDocuments: false });
+    expect(await documentCount(JORDAN, 'THIRD_PARTY_ROADSIDE')).not.toBe(0);
+    expect(await documentCount(JORDAN, 'INSURANCE')).toBe(0);
+  });
+});
+
+describe('the pending transfer’s new owner picture', () => {
+  it('is the new owner’s own upload, signed; an address they chose elsewhere is refused', async () => {
+    const refused = await api('PATCH', '/auth/user', JORDAN, {
+      profilePicUrl: 'https://evil.example/p.png',
+      intent: 'UpdateUserDataVerification',
+    });
+    expect(refused.status).toBe(400);
+    const pending = async () => (await api('GET', '/auth/cars/car-us-4/transfer', ALEX)).body as Json;
+    expect((await pending())['targetProfilePicUrl']).toBeNull();
+
+    const upload = (
+      await api('POST', '/auth/uploads', JORDAN, {
+        type: 'profile',
+        parameters: { userId: JORDAN },
+      })
+    ).body as string;
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const put = await fetch(upload, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: png });
+    expect(put.status).toBe(200);
+    const address = upload.split('?')[0]!;
+    const stored = await api('PATCH', '/auth/user', JORDAN, {
+      profilePicUrl: address,
+      intent: 'UpdateUserDataVerification',
+    });
+    expect(stored.status).toBe(200);
+    const shown = (await pending())['targetProfilePicUrl'] as string;
+    expect(shown.startsWith(`${address}?`)).toBe(true);
+    expect((await fetch(shown)).status).toBe(200);
+  });
+});
