@@ -190,3 +190,24 @@ describe('what the claims of each region name their issues', () => {
     for (const issue of issues) expect(issue).not.toMatch(/"issueType":"[A-Z_]+"/);
   });
 });
+
+describe('the payment plan of a financed contract', () => {
+  it.each([
+    ['u-us-1', 'US', 'en', 'car-us-1', 'VSC-US-100234', 'F-100', 'Failed', '#C62828'],
+    ['u-uk-1', 'GB', 'en', 'car-uk-1', 'WAR-UK-400501', 'UKW-1', 'Scheduled', '#2E7D32'],
+    ['u-mx-1', 'MX', 'es', 'car-mx-1', 'GAR-MX-500701', 'MXG-1', 'Scheduled', '#2E7D32'],
+  ])(
+    '%s: the next payment is drawn in the colour of its status, and paid rows in green',
+    async (as, country, language, car, contract, form, status, colour) => {
+      const info = await read(
+        as,
+        country,
+        `/auth/cars/${car}/contracts/${contract}/${form}/payment-info`,
+        language,
+      );
+      expect(info['paymentInfo']).toMatchObject({ paymentStatus: status, nextPaymentIndicatorHex: colour });
+      for (const row of info['paymentHistory'] as Record<string, unknown>[])
+        expect(row['paymentIndicatorHex']).toBe(row['paymentStatus'] === 'Paid' ? '#2E7D32' : '#C62828');
+    },
+  );
+});

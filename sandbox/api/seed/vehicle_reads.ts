@@ -510,7 +510,7 @@ export function paymentInfo(
   renewalsBase = 'https://renewals.lumaro.example',
 ): Json {
   const contractNumber = contract['contractNumber'];
-  const instalment = spanish ? 'Mensualidad' : 'Monthly instalment';
+  const instalment = spanish ? 'Mensualidad' : region === 'US' ? 'Monthly installment' : 'Monthly instalment';
   // Alex's last instalment failed; Sofía's plan shows no schedule.
   const failed = contractNumber === 'VSC-US-100234';
   const uk = region === 'UK';
@@ -533,14 +533,15 @@ export function paymentInfo(
       expirationDate: contract['expirationDate'],
       expirationDateFormatted:
         (contract['contractCoverage'] as Json | undefined)?.['endDateFormatted'] ?? null,
-      nextPaymentType: spanish ? 'mensualidad' : 'Monthly instalment',
+      nextPaymentType: spanish ? 'mensualidad' : instalment,
       nextPaymentDate: '2027-01-14',
       nextPaymentDateFormatted: region === 'US' ? '01/14/2027' : '14/01/2027',
       nextPaymentAmount: region === 'MX' ? '850.00' : '42.50',
       nextPaymentTimeLeft: '24',
       nextPaymentTimeUnit: spanish ? 'días' : 'days',
-      nextPaymentIndicator: 'GREEN',
-      nextPaymentIndicatorHex: '#2E7D32',
+      // A failed instalment is due again and drawn in red, as its row in the history is.
+      nextPaymentIndicator: failed ? 'RED' : 'GREEN',
+      nextPaymentIndicatorHex: failed ? '#C62828' : '#2E7D32',
     },
     paymentHistory: [
       {
@@ -577,7 +578,7 @@ export function paymentInfo(
               amount: '49.99',
               status: 'Paid',
               paymentStatus: 'Paid',
-              paymentIndicatorHex: '#C62828',
+              paymentIndicatorHex: '#2E7D32',
               transactionDate: '2024-03-05T10:00:00Z',
               cardBrand: 'Visa',
               cardLast4Digit: '4242',
