@@ -486,7 +486,8 @@ function paymentOption(type: 'Monthly' | 'Full', yearly: number, expiry: string)
     description: type === 'Monthly' ? `${INSTALMENTS} monthly payments` : 'One payment today',
     termMonths: '12',
     termDistance: 'unlimited',
-    clientCost: (type === 'Monthly' ? monthly : yearly).toFixed(2),
+    // What the plan costs in all: for a monthly plan its instalments together, which the first payment starts.
+    clientCost: (type === 'Monthly' ? monthly * INSTALMENTS : yearly).toFixed(2),
     suggestedRetailPrice: (yearly * 1.05).toFixed(2),
     baseClientCost: yearly.toFixed(2),
     baseSuggestedRetailPrice: (yearly * 1.05).toFixed(2),
