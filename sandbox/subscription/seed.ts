@@ -5,7 +5,7 @@
  */
 import { seedAppConfig } from '../api/seed/app_config';
 import { seedCars, type SeedCar } from '../api/seed/cars';
-import { CONTRACTS, contractRecord, type ContractSeed } from '../api/seed/protection';
+import { CONTRACTS, contractRecord, productNameOf, type ContractSeed } from '../api/seed/protection';
 import { seedApiUsers, type ApiUser } from '../api/seed/users';
 import type { SeedRegion } from '../seed/users';
 import { cardChangeIdOf, invitationIdOf } from './invitation_ids';
@@ -139,12 +139,6 @@ const BRAND: Record<SeedRegion, Json> = {
   },
 };
 
-const PRODUCT_NAMES: Record<string, string> = {
-  WAR: 'Vehicle Service Contract',
-  LUX: 'Appearance Protection',
-  PPM: 'Service Plan',
-};
-
 const ukDate = (iso: string) => iso.slice(0, 10).split('-').reverse().join('/');
 
 const MONTHS = [
@@ -262,13 +256,13 @@ export function offerConfigData(offer: SeedOffer): Json {
       dealerId: contract.dealerId ?? null,
       contractNumber: contract.contractNumber,
       offerProduct: {
-        productName: PRODUCT_NAMES[contract.kind] ?? 'Vehicle Service Contract',
+        productName: productNameOf(contract),
         productClass: contract.kind === 'WAR' ? 'VSC' : contract.kind,
         effectiveDate: contract.end,
       },
       // Shown as sent: in the region's form.
       currentProduct: {
-        productName: PRODUCT_NAMES[contract.kind] ?? null,
+        productName: productNameOf(contract),
         expirationDate: regionDate(contract.end, contract.region),
       },
       vehicle: {
@@ -401,7 +395,7 @@ export function usQuoteData(offer: SeedOffer, mileage: number, stateCode: string
     salesTaxAmount: tax.toFixed(2),
     totalAmount: (client + tax).toFixed(2),
     productCoverage: 'Powertrain Plus',
-    productType: PRODUCT_NAMES[offer.contract.kind] ?? 'Vehicle Service Contract',
+    productType: productNameOf(offer.contract),
     deductible: '100',
     effectiveDate: new Date().toISOString().slice(0, 10),
     coverageAndBenefits: `https://docs.lumaro.example/offers/${offer.offerId}/benefits.pdf`,
@@ -415,7 +409,7 @@ export function renewalOfferDetails(offer: SeedOffer): Json {
   const [firstName, lastName] = nameParts(user);
   return {
     product: {
-      productName: PRODUCT_NAMES[contract.kind] ?? null,
+      productName: productNameOf(contract),
       coverage: 'Gold',
       contractNumber: contract.contractNumber,
       contractEndDate: ukDate(contract.end),

@@ -64,7 +64,7 @@ describe('the UK renewal checkout', () => {
     const journey = host(page);
 
     await journey.getByRole('tab', { name: 'One time passcode' }).waitFor();
-    await journey.getByText('Your existing Vehicle Service Contract will expire on 22/03/2029.').waitFor();
+    await journey.getByText('Your existing Used Car Warranty will expire on 22/03/2029.').waitFor();
     await journey.getByRole('button', { name: 'Send OTP' }).click();
     await journey.getByText('Can resend code in 30 seconds').waitFor();
     await typeCode(page, SubscriptionSettings.verificationCode);

@@ -179,6 +179,10 @@ const REQUEST_TYPES: Partial<Record<ContractKind, string>> = {
 };
 
 /** A contract as the back end sends it, active or expired by its end date. */
+/** A contract's product as its region names it. */
+export const productNameOf = (seed: ContractSeed): string =>
+  seed.productName ?? PRODUCT_NAMES[seed.region][seed.kind];
+
 export function contractRecord(seed: ContractSeed, now = new Date()): Json {
   const holder = HOLDERS[seed.ownerId];
   const active = new Date(seed.end).getTime() > now.getTime();
@@ -193,7 +197,7 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
     dealerType: seed.dealerId ? 'Franchise' : null,
     classificationCode: 'USED',
     accountType: 'Dealer',
-    productName: seed.productName ?? PRODUCT_NAMES[seed.region][seed.kind],
+    productName: productNameOf(seed),
     productType: seed.kind,
     administrator: 'Hestora Administration',
     administratorPhone:
