@@ -336,11 +336,11 @@ export function offerConfigData(offer: SeedOffer): Json {
         defaultCheckboxSelected: false,
         checkboxMandatory: true,
       },
-      // The same heading again, and the same statement: one tick answers both.
+      // A second box under the same heading: the heading is shown once.
       {
         title: 'Stay informed',
         subtitle: null,
-        description: 'Send me news and offers by e-mail',
+        description: 'Send me news and offers by text message',
         showCheckbox: true,
         defaultCheckboxSelected: false,
         checkboxMandatory: false,
