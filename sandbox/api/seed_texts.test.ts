@@ -211,3 +211,33 @@ describe('the payment plan of a financed contract', () => {
     },
   );
 });
+
+describe('the dates a claim shows', () => {
+  const regionForm = (iso: unknown, country: string) => {
+    const [y, m, d] = String(iso).slice(0, 10).split('-');
+    return country === 'US' ? `${m}/${d}/${y}` : `${d}/${m}/${y}`;
+  };
+
+  it.each([
+    ['u-us-1', 'US', 'en', 'car-us-1'],
+    ['u-uk-1', 'GB', 'en', 'car-uk-1'],
+    ['u-mx-1', 'MX', 'es', 'car-mx-1'],
+  ])('%s reads when a claim opened and closed in the region’s form', async (as, country, language, car) => {
+    const dashboard = await read(as, country, `/auth/cars/${car}/claims/dashboard`, language);
+    const tabs = dashboard['tabs'] as { groupsList: { itemsList: Record<string, unknown>[] }[] }[];
+    // Claims carry their formatted dates; the repair requests listed beside them carry none.
+    const items = tabs
+      .flatMap((t) => t.groupsList.flatMap((g) => g.itemsList))
+      .filter((i) => 'createdOnFormatted' in i);
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      expect(item['createdOnFormatted']).toBe(regionForm(item['createdOn'], country));
+      if (item['closedOn']) expect(item['closedOnFormatted']).toBe(regionForm(item['closedOn'], country));
+    }
+  });
+
+  it('the activity of a claim says when it opened as the dashboard does', async () => {
+    const activity = await read('u-us-1', 'US', '/auth/cars/car-us-1/claims/clm-1/activity');
+    expect(activity['createdOnFormatted']).toBe('05/02/2024');
+  });
+});

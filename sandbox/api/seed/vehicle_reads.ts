@@ -1,5 +1,6 @@
 import type { SeedRegion } from '../../seed/users';
 import { cardChangeIdOf, invitationIdOf } from '../../subscription/invitation_ids';
+import { formattedDocumentDate } from './documents';
 
 type Json = Record<string, unknown>;
 
@@ -286,7 +287,8 @@ export function claimCard(c: ClaimSeed, region: SeedRegion): Json {
     claimNumber: c.claimNumber,
     claimLinkNumber: null,
     createdOn: c.createdOn,
-    createdOnFormatted: c.createdOn.slice(0, 10),
+    // Written as the region writes a date, as the contracts' dates are.
+    createdOnFormatted: formattedDocumentDate(c.createdOn, region),
     status: c.closed ? 'Closed' : es ? 'Abierta' : 'Open',
     trackerStatus: c.trackerStatus,
     totalSteps: 4,
@@ -321,7 +323,7 @@ export function claimCard(c: ClaimSeed, region: SeedRegion): Json {
     statusIndicatorHex: c.closed ? '#7D898D' : '#1F6FB2',
     trackerIcon: step(c.closed, info),
     closedOn: c.closedOn ?? null,
-    closedOnFormatted: c.closedOn ? c.closedOn.slice(0, 10) : null,
+    closedOnFormatted: formattedDocumentDate(c.closedOn ?? null, region),
   };
 }
 
