@@ -121,7 +121,7 @@ const nameParts = (user: ApiUser): [string, string] => {
 const BRAND: Record<SeedRegion, Json> = {
   US: {
     logoURL: 'https://images.lumaro.example/brands/hestora-us.png',
-    contactNumber: '+18005550100',
+    contactNumber: '1-800-555-0100',
     emailAddress: 'renewals@hestora.example',
     brandName: 'Hestora Vehicle Protection',
   },

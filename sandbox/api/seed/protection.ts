@@ -29,7 +29,7 @@ const HOLDERS: Record<string, Holder> = {
     stateCode: 'IL',
     postalCode: '60601',
     country: 'US',
-    mobile: '3125550142',
+    mobile: '312-555-0142',
     email: 'alex.morgan@example.com',
   },
   'u-us-2': {
@@ -40,7 +40,7 @@ const HOLDERS: Record<string, Holder> = {
     stateCode: 'TX',
     postalCode: '73301',
     country: 'US',
-    mobile: '5125550199',
+    mobile: '512-555-0199',
     email: 'jordan.lee@example.com',
   },
   'u-uk-1': {
@@ -51,7 +51,7 @@ const HOLDERS: Record<string, Holder> = {
     stateCode: 'LND',
     postalCode: 'SW1A 1AA',
     country: 'GB',
-    mobile: '07700900123',
+    mobile: '07700 900123',
     email: 'harriet.wood@example.co.uk',
   },
   'u-uk-rb': {
@@ -62,7 +62,7 @@ const HOLDERS: Record<string, Holder> = {
     stateCode: 'LND',
     postalCode: 'SE1 7PB',
     country: 'GB',
-    mobile: '07700900456',
+    mobile: '07700 900456',
     email: 'rowan.hughes@example.co.uk',
   },
   'u-mx-1': {
@@ -73,7 +73,7 @@ const HOLDERS: Record<string, Holder> = {
     stateCode: 'CMX',
     postalCode: '06600',
     country: 'MX',
-    mobile: '5512345678',
+    mobile: '55 1234 5678',
     email: 'sofia.ramirez@example.mx',
   },
 };
@@ -201,7 +201,7 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
     productType: seed.kind,
     administrator: 'Hestora Administration',
     administratorPhone:
-      seed.region === 'UK' ? '0800 555 0100' : seed.region === 'MX' ? '800 555 0100' : '+18005550100',
+      seed.region === 'UK' ? '0800 555 0100' : seed.region === 'MX' ? '800 555 0100' : '1-800-555-0100',
     administratorHours: [
       { day: mx ? 'Lunes - Viernes' : 'Monday - Friday', open: '8:00 AM', close: '6:00 PM' },
     ],
@@ -318,7 +318,6 @@ const CLAIM_DISPLAY: Record<string, Json> = {
 
 const DAY_MS = 86_400_000;
 
-
 /** The gauges' units as the region's back end words them. */
 const UNITS: Record<SeedRegion, { months: string; distance: string; services: string }> = {
   US: { months: 'months', distance: 'miles', services: 'services' },
@@ -412,7 +411,7 @@ function detailed(record: Json, seed: ContractSeed, now: Date): Json {
       ? { name: 'Hestora Breakdown', phone: '0800 555 0166' }
       : seed.region === 'MX'
         ? { name: 'Hestora Asistencia', phone: '800 555 0166' }
-        : { name: 'Hestora Roadside', phone: '+18005550166' };
+        : { name: 'Hestora Roadside', phone: '1-800-555-0166' };
   return {
     ...record,
     extendedMonths: graceMonths,
@@ -1076,7 +1075,7 @@ export const FACTORY_WARRANTIES: Readonly<Record<string, Json>> = {
     roadsideDistanceTerm: 36000,
     roadsideDistanceUnit: 'miles',
     roadsideMonthsTerm: 36,
-    roadsidePhoneNumber: '+18005550177',
+    roadsidePhoneNumber: '1-800-555-0177',
     corrosion: '5 years, unlimited miles',
     emissions: '8 years or 80,000 miles',
     transferable: 'Yes',
