@@ -241,3 +241,21 @@ describe('the dates a claim shows', () => {
     expect(activity['createdOnFormatted']).toBe('05/02/2024');
   });
 });
+
+describe('the payment methods of a reimbursement', () => {
+  it.each([
+    ['u-us-1', 'US', 'en', 'car-us-1', 'VSC-US-100234', 'F-100', ['Electronic/ACH', 'Check']],
+    ['u-mx-1', 'MX', 'es', 'car-mx-1', 'GAR-MX-500701', 'MXG-1', ['Electrónico/ACH', 'Cheque']],
+  ])(
+    '%s: are named as the payment step tells of them',
+    async (as, country, language, car, contract, form, methods) => {
+      const config = await read(
+        as,
+        country,
+        `/auth/reimbursement/${car}/config?type=MECHANICAL_REIMBURSEMENT&contractNumber=${contract}&formNumber=${form}`,
+        language,
+      );
+      expect(config['paymentMethod']).toEqual(methods);
+    },
+  );
+});
