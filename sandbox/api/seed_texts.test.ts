@@ -259,3 +259,18 @@ describe('the payment methods of a reimbursement', () => {
     },
   );
 });
+
+describe('a Mexican contract', () => {
+  it('tells its status, term and why it ended in Spanish; its status key stays', async () => {
+    const protection = JSON.stringify(await read('u-mx-1', 'MX', '/auth/cars/car-mx-1/protection', 'es'));
+    const coverages = [...protection.matchAll(/"contractCoverage":(\{[^{}]*)/g)].map((m) => m[1]!);
+    expect(coverages.length).toBeGreaterThan(0);
+    for (const c of coverages) {
+      expect(c).toMatch(/"agreementStatus":"(Activo|Expirado)"/);
+      expect(c).toMatch(/"termMonthsFormatted":"\d+ meses"/);
+      expect(c).not.toMatch(/months|kilometers|Time limit|"(Active|Expired)"/);
+    }
+    expect(protection).toContain('"expirationReason":"Se alcanzó el plazo del contrato"');
+    expect(protection).toMatch(/"status":"Active"/);
+  });
+});

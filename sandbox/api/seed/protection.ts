@@ -187,7 +187,7 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
   const holder = HOLDERS[seed.ownerId];
   const active = new Date(seed.end).getTime() > now.getTime();
   const mx = seed.region === 'MX';
-  const unit = mx ? 'kilometers' : 'miles';
+  const unit = mx ? 'kilómetros' : 'miles';
   const coverage = (mx ? COVERAGE_MX : seed.region === 'UK' ? COVERAGE_UK : COVERAGE)[seed.kind];
   const record: Json = {
     id: `ctr-${seed.contractNumber}`,
@@ -251,10 +251,11 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
       startDateFormatted: fmt(seed.start, seed.region),
       endDateFormatted: fmt(seed.end, seed.region),
       termMilesFormatted: seed.termDistance ? `${seed.termDistance.toLocaleString('en-US')} ${unit}` : null,
-      termMonthsFormatted: `${seed.termMonths} months`,
+      termMonthsFormatted: `${seed.termMonths} ${UNITS[seed.region].months}`,
       contractIndicator: active ? 'GREEN' : 'RED',
-      agreementStatus: active ? 'Active' : 'Expired',
-      expirationReason: active ? null : 'Time limit reached',
+      // Shown as sent; the words the app itself translates ("Active", "Expired") are its own.
+      agreementStatus: mx ? (active ? 'Activo' : 'Expirado') : active ? 'Active' : 'Expired',
+      expirationReason: active ? null : mx ? 'Se alcanzó el plazo del contrato' : 'Time limit reached',
     },
     contractDisplay: {
       ...(seed.vulnerableMessage !== undefined
