@@ -61,6 +61,28 @@ describe('Rowan, a UK user with one marketplace car', () => {
     const roadsides = await read('u-uk-rb', 'GB', '/auth/cars/car-uk-rb/coverage/roadsides');
     expect(roadsides['thirdParty']).toEqual([expect.objectContaining({ provider: 'RAC Breakdown Cover' })]);
   });
+
+  it('has marketplace repair bookings of his own car, made without a dealer', async () => {
+    const list = async (filter: string) =>
+      (
+        await read(
+          'u-uk-rb',
+          'GB',
+          `/auth/cars/car-uk-rb/repairs/booking/list?filterType=${filter}&skip=0&limit=10`,
+        )
+      )['data'] as Record<string, unknown>[];
+    const [upcoming, previous] = [await list('Upcoming'), await list('Previous')];
+    expect(upcoming.map((b) => b['bookingId'])).toEqual(['RB-200401']);
+    expect(previous.map((b) => b['bookingId'])).toEqual(['RB-200402']);
+    for (const b of [...upcoming, ...previous]) {
+      expect(b).toMatchObject({
+        contractNumber: 'WAR-UK-400801',
+        dealerId: null,
+        customer: expect.objectContaining({ firstName: 'Rowan', lastName: 'Hughes' }),
+        vehicle: expect.objectContaining({ model: 'Discovery Sport' }),
+      });
+    }
+  });
 });
 
 describe('a Mexican glovebox', () => {
