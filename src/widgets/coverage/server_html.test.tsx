@@ -120,6 +120,7 @@ describe('server HTML', () => {
       '<p>Open <a href="https://lumaro.app/my-contracts">My contracts</a> or <a href="https://lumaro.app/need-repair">get repair help</a>.</p>',
       '<p>Your vehicle is used for <b>private</b> purposes only.</p>',
       '<p style="margin: 0 0 8px; padding: 4px 12px; font-size: 1.2em; line-height: 1.5; border-bottom: 1px solid #ccc">Note</p>',
+      '<p style="color: rgb(20, 20, 20); border: 1px dashed rgba(0, 0, 0, 0.2)">Box</p>',
       '<ul><li>One</li><li><i>Two</i></li></ul><table><tbody><tr><td colspan="2">Cell</td></tr></tbody></table>',
     ]) {
       expect(sanitizeServerHtml(html, [OWN])).toBe(html);

@@ -60,12 +60,11 @@ interface LengthBounds {
   readonly px: number;
   readonly em: number;
   readonly percent?: number;
-  /** Whether a bare number (a line height) counts. */
+  /** The largest bare number (a line height's factor); without it only 0 goes bare. */
   readonly bare?: number;
-  readonly min?: number;
 }
 const SPACING: LengthBounds = { px: 48, em: 3 };
-const TEXT_SIZE: LengthBounds = { px: 48, em: 3, percent: 300, min: 0 };
+const TEXT_SIZE: LengthBounds = { px: 48, em: 3, percent: 300 };
 const LINE_HEIGHT: LengthBounds = { px: 64, em: 4, percent: 400, bare: 4 };
 const BORDER_WIDTH: LengthBounds = { px: 8, em: 0.5 };
 const RADIUS: LengthBounds = { px: 48, em: 3, percent: 50 };
@@ -74,13 +73,12 @@ const WIDTH: LengthBounds = { px: 1200, em: 80, percent: 100 };
 
 const LENGTH = /^(\d{1,6}(?:\.\d{1,4})?|\.\d{1,4})(px|em|rem|pt|%)?$/i;
 
-/** Whether `token` is a length no less than nothing and no more than its bounds allow. */
+/** Whether `token` is a length (never negative: the pattern has no sign) within its bounds. */
 function boundedLength(token: string, bounds: LengthBounds): boolean {
   const m = LENGTH.exec(token);
   if (!m) return false;
   const n = Number(m[1]);
   const unit = (m[2] ?? '').toLowerCase();
-  if (n < (bounds.min ?? 0)) return false;
   if (unit === '') return n === 0 || (bounds.bare !== undefined && n <= bounds.bare);
   if (unit === 'px') return n <= bounds.px;
   if (unit === 'pt') return n <= bounds.px * 0.75;
@@ -91,6 +89,9 @@ function boundedLength(token: string, bounds: LengthBounds): boolean {
 const COLOUR = /^(?:#[0-9a-f]{3,8}|[a-z]{3,20}|(?:rgba?|hsla?)\([\d\s.,%/]{1,60}\))$/i;
 const BORDER_STYLES = new Set(['none', 'solid', 'dashed', 'dotted', 'double']);
 
+/** The words of a value; a colour function's arguments ("rgb(0, 0, 0)") stay one word. */
+const wordsOf = (value: string): string[] => value.match(/(?:[^\s(]|\([^)]*\))+/g) ?? [];
+
 const oneOf =
   (...words: string[]) =>
   (value: string): boolean =>
@@ -99,7 +100,7 @@ const oneOf =
 const lengths =
   (bounds: LengthBounds, ...words: string[]) =>
   (value: string): boolean => {
-    const tokens = value.split(' ');
+    const tokens = wordsOf(value);
     return (
       tokens.length <= 4 && tokens.every((t) => words.includes(t.toLowerCase()) || boundedLength(t, bounds))
     );
@@ -107,9 +108,9 @@ const lengths =
 const colour = (value: string): boolean => COLOUR.test(value);
 /** A border: a bounded width, a plain style and a colour, in any order. */
 const border = (value: string): boolean =>
-  value
-    .split(' ')
-    .every((t) => boundedLength(t, BORDER_WIDTH) || BORDER_STYLES.has(t.toLowerCase()) || colour(t));
+  wordsOf(value).every(
+    (t) => boundedLength(t, BORDER_WIDTH) || BORDER_STYLES.has(t.toLowerCase()) || colour(t),
+  );
 
 /**
  * The style properties server text may set and the values each takes: its colours, type, spacing and
@@ -148,13 +149,10 @@ const STYLE_RULES = new Map<string, (value: string) => boolean>([
   [
     'text-decoration',
     (v) =>
-      v
-        .split(' ')
-        .every(
-          (t) =>
-            oneOf('none', 'underline', 'line-through', 'overline', 'solid', 'dotted', 'dashed')(t) ||
-            colour(t),
-        ),
+      wordsOf(v).every(
+        (t) =>
+          oneOf('none', 'underline', 'line-through', 'overline', 'solid', 'dotted', 'dashed')(t) || colour(t),
+      ),
   ],
   ['text-align', oneOf('left', 'right', 'center', 'justify', 'start', 'end')],
   ['text-transform', oneOf('none', 'uppercase', 'lowercase', 'capitalize')],
@@ -188,10 +186,10 @@ const STYLE_RULES = new Map<string, (value: string) => boolean>([
   ...['border', 'border-top', 'border-right', 'border-bottom', 'border-left'].map(
     (p) => [p, border] as const,
   ),
-  ['border-color', (v) => v.split(' ').length <= 4 && v.split(' ').every(colour)],
+  ['border-color', (v) => wordsOf(v).length <= 4 && wordsOf(v).every(colour)],
   [
     'border-style',
-    (v) => v.split(' ').length <= 4 && v.split(' ').every((t) => BORDER_STYLES.has(t.toLowerCase())),
+    (v) => wordsOf(v).length <= 4 && wordsOf(v).every((t) => BORDER_STYLES.has(t.toLowerCase())),
   ],
   ['border-width', lengths(BORDER_WIDTH)],
   ['border-radius', lengths(RADIUS)],
