@@ -230,6 +230,19 @@ describe('the payment plan of a financed contract', () => {
       expect(info['paymentInfo']).toMatchObject({ paymentStatus: status, nextPaymentIndicatorHex: colour });
       for (const row of info['paymentHistory'] as Record<string, unknown>[])
         expect(row['paymentIndicatorHex']).toBe(row['paymentStatus'] === 'Paid' ? '#2E7D32' : '#C62828');
+      // The row's status is what the holder reads; its code stays.
+      const shown = {
+        Paid: ['Paid', 'Pagado'],
+        Scheduled: ['Scheduled', 'Programado'],
+        Failed: ['Failed', 'Rechazado'],
+      };
+      for (const row of [
+        ...(info['paymentHistory'] as Record<string, unknown>[]),
+        ...(info['upcomingPayments'] as Record<string, unknown>[]),
+      ])
+        expect(row['status']).toBe(
+          shown[row['paymentStatus'] as keyof typeof shown][language === 'es' ? 1 : 0],
+        );
     },
   );
 });
