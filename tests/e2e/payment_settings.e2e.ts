@@ -91,7 +91,7 @@ describe('the payment settings', () => {
     await screen.getByRole('tab', { name: 'Transaction History' }).click();
     await screen.getByText('05/03/24').waitFor();
     const amount = screen.getByText('£49.99');
-    expect(await amount.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(198, 40, 40)');
+    expect(await amount.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(46, 125, 50)');
     await screen.getByTestId('CombinedAmountInfo').dispatchEvent('pointerdown');
     await page.getByText('This is a combined total of all products.').waitFor();
     await screen.getByRole('button', { name: 'Change card' }).click();
