@@ -34,6 +34,23 @@ describe('the onboarding journeys the stand-in serves', () => {
     expect(sections[1]?.disclaimerText).toContain('<script>');
   });
 
+  it.each(['u-us-1', 'u-uk-1', 'u-mx-1'])(
+    '%s: the one segment control is the driving habit, daily first, each option naming its average input',
+    async (user) => {
+      const flow = (await config(user)).vehicleOnboardingFlowConfig;
+      const fields = (flow.DEFAULT.JOURNEY_DETAILS[1].sections as Json[]).flatMap(
+        (s) => s.inputFields as Json[],
+      );
+      const segments = fields.filter((f) => f.fieldType === 'SEGMENT_CONTROL');
+      expect(segments).toHaveLength(1);
+      const options = segments[0]!.options as Json[];
+      expect(options.map((o) => o.optionValue)).toEqual(['DAILY', 'YEARLY']);
+      for (const o of options) expect(o.textFieldLabel).toMatch(/\S/);
+      // Other choices are drawn as the rows they are: the fuel type shows the car's own.
+      expect(fields.find((f) => f.apiField === 'fuelType')).toMatchObject({ fieldType: 'DROP_DOWN' });
+    },
+  );
+
   it('the UK identifies by the option valued "vin", labelled "Vehicle Registration Number"', async () => {
     const options = (await config('u-uk-1')).vehicleOnboardingConfig.vehicleIdOptions as Json[];
     expect(options[0]).toMatchObject({ label: 'Vehicle Registration Number', value: 'vin' });

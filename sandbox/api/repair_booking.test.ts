@@ -17,6 +17,7 @@ describe.each([
     where: { vehicleLocation: { placeId: 'plc-us-navy-pier', description: 'Navy Pier, Chicago' } },
     place: { formattedAddress: expect.stringContaining('Navy Pier'), latitude: 41.8917, longitude: -87.6086 },
     seededDate: 'January 15, 2030',
+    shop: { name: 'Wacker Auto Care', address: '400 W Lake St, Chicago, IL 60606', phone: '312-555-0131' },
     bookedDate: /^[A-Z][a-z]+ \d{1,2}, 20\d\d$/,
   },
   {
@@ -25,6 +26,7 @@ describe.each([
     where: { breakdownLocation: 'HOME' },
     place: { latitude: 51.5072, longitude: -0.1276 },
     seededDate: '15 January 2030',
+    shop: { name: 'Pimlico Motor Works', address: /^18 Warwick Way, London/, phone: '020 7946 0033' },
     bookedDate: /^\d{1,2} [A-Z][a-z]+ 20\d\d$/,
   },
   {
@@ -33,9 +35,14 @@ describe.each([
     where: { breakdownLocation: 'HOME' },
     place: { latitude: 19.4326, longitude: -99.1332 },
     seededDate: '15 de enero de 2030',
+    shop: {
+      name: 'Taller Mecánico Roma',
+      address: /^Calle Colima 145, Ciudad de México/,
+      phone: '55 5555 0201',
+    },
     bookedDate: /^\d{1,2} de [a-z]+ de 20\d\d$/,
   },
-])('a booking of $car', ({ user, car, where, place, seededDate, bookedDate }) => {
+])('a booking of $car', ({ user, car, where, place, seededDate, shop, bookedDate }) => {
   const api = async (method: string, path: string, body?: unknown): Promise<Json> => {
     const answer = await call(sandbox.url, method, `/api/v1/auth/cars/${car}${path}`, { as: user, body });
     expect(answer.status, answer.text).toBe(200);
@@ -69,5 +76,23 @@ describe.each([
     expect(cards.find((c) => c['bookingDate'] === '2030-01-15T09:00:00')!['formattedBookingDate']).toBe(
       seededDate,
     );
+  });
+
+  it("shows the seeded bookings at the region's own shops, under the car's contract", async () => {
+    const dashboard = await api('GET', '/repairHelp/dashboard');
+    const pending = (dashboard['upcomingBookings'] as Json[]).find((c) => c['bookingStatus'] === 'pending')!;
+    expect(pending['repairShopName']).toBe(shop.name);
+    expect(pending['repairShopAddress']).toEqual(
+      shop.address instanceof RegExp ? expect.stringMatching(shop.address) : shop.address,
+    );
+    expect(pending['repairShopPhoneNumber']).toBe(shop.phone);
+    expect(pending['contractNumber']).toMatch(/^[A-Z]{3}-(US|UK|MX)-\d+$/);
+    expect(pending['vehicleName']).toMatch(/^20\d\d \w+/);
+    const cancelled = (dashboard['upcomingBookings'] as Json[]).find(
+      (c) => c['bookingStatus'] === 'cancelled_by_shop',
+    )!;
+    expect(cancelled['repairShopPhoneNumber']).not.toBe('');
+    expect(cancelled['contractNumber']).toBe(pending['contractNumber']);
+    expect(JSON.stringify(dashboard)).not.toMatch(/Seed|Springfield/);
   });
 });

@@ -61,6 +61,28 @@ describe('Rowan, a UK user with one marketplace car', () => {
     const roadsides = await read('u-uk-rb', 'GB', '/auth/cars/car-uk-rb/coverage/roadsides');
     expect(roadsides['thirdParty']).toEqual([expect.objectContaining({ provider: 'RAC Breakdown Cover' })]);
   });
+
+  it('has marketplace repair bookings of his own car, made without a dealer', async () => {
+    const list = async (filter: string) =>
+      (
+        await read(
+          'u-uk-rb',
+          'GB',
+          `/auth/cars/car-uk-rb/repairs/booking/list?filterType=${filter}&skip=0&limit=10`,
+        )
+      )['data'] as Record<string, unknown>[];
+    const [upcoming, previous] = [await list('Upcoming'), await list('Previous')];
+    expect(upcoming.map((b) => b['bookingId'])).toEqual(['RB-200401']);
+    expect(previous.map((b) => b['bookingId'])).toEqual(['RB-200402']);
+    for (const b of [...upcoming, ...previous]) {
+      expect(b).toMatchObject({
+        contractNumber: 'WAR-UK-400801',
+        dealerId: null,
+        customer: expect.objectContaining({ firstName: 'Rowan', lastName: 'Hughes' }),
+        vehicle: expect.objectContaining({ model: 'Discovery Sport' }),
+      });
+    }
+  });
 });
 
 describe('a Mexican glovebox', () => {
@@ -188,5 +210,102 @@ describe('what the claims of each region name their issues', () => {
     expect(issues.length).toBeGreaterThan(0);
     for (const name of names) expect(issues).toContain(`"issueType":"${name}"`);
     for (const issue of issues) expect(issue).not.toMatch(/"issueType":"[A-Z_]+"/);
+  });
+});
+
+describe('the payment plan of a financed contract', () => {
+  it.each([
+    ['u-us-1', 'US', 'en', 'car-us-1', 'VSC-US-100234', 'F-100', 'Failed', '#C62828'],
+    ['u-uk-1', 'GB', 'en', 'car-uk-1', 'WAR-UK-400501', 'UKW-1', 'Scheduled', '#2E7D32'],
+    ['u-mx-1', 'MX', 'es', 'car-mx-1', 'GAR-MX-500701', 'MXG-1', 'Scheduled', '#2E7D32'],
+  ])(
+    '%s: the next payment is drawn in the colour of its status, and paid rows in green',
+    async (as, country, language, car, contract, form, status, colour) => {
+      const info = await read(
+        as,
+        country,
+        `/auth/cars/${car}/contracts/${contract}/${form}/payment-info`,
+        language,
+      );
+      expect(info['paymentInfo']).toMatchObject({ paymentStatus: status, nextPaymentIndicatorHex: colour });
+      for (const row of info['paymentHistory'] as Record<string, unknown>[])
+        expect(row['paymentIndicatorHex']).toBe(row['paymentStatus'] === 'Paid' ? '#2E7D32' : '#C62828');
+      // The row's status is what the holder reads; its code stays.
+      const shown = {
+        Paid: ['Paid', 'Pagado'],
+        Scheduled: ['Scheduled', 'Programado'],
+        Failed: ['Failed', 'Rechazado'],
+      };
+      for (const row of [
+        ...(info['paymentHistory'] as Record<string, unknown>[]),
+        ...(info['upcomingPayments'] as Record<string, unknown>[]),
+      ])
+        expect(row['status']).toBe(
+          shown[row['paymentStatus'] as keyof typeof shown][language === 'es' ? 1 : 0],
+        );
+    },
+  );
+});
+
+describe('the dates a claim shows', () => {
+  const regionForm = (iso: unknown, country: string) => {
+    const [y, m, d] = String(iso).slice(0, 10).split('-');
+    return country === 'US' ? `${m}/${d}/${y}` : `${d}/${m}/${y}`;
+  };
+
+  it.each([
+    ['u-us-1', 'US', 'en', 'car-us-1'],
+    ['u-uk-1', 'GB', 'en', 'car-uk-1'],
+    ['u-mx-1', 'MX', 'es', 'car-mx-1'],
+  ])('%s reads when a claim opened and closed in the region’s form', async (as, country, language, car) => {
+    const dashboard = await read(as, country, `/auth/cars/${car}/claims/dashboard`, language);
+    const tabs = dashboard['tabs'] as { groupsList: { itemsList: Record<string, unknown>[] }[] }[];
+    // Claims carry their formatted dates; the repair requests listed beside them carry none.
+    const items = tabs
+      .flatMap((t) => t.groupsList.flatMap((g) => g.itemsList))
+      .filter((i) => 'createdOnFormatted' in i);
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      expect(item['createdOnFormatted']).toBe(regionForm(item['createdOn'], country));
+      if (item['closedOn']) expect(item['closedOnFormatted']).toBe(regionForm(item['closedOn'], country));
+    }
+  });
+
+  it('the activity of a claim says when it opened as the dashboard does', async () => {
+    const activity = await read('u-us-1', 'US', '/auth/cars/car-us-1/claims/clm-1/activity');
+    expect(activity['createdOnFormatted']).toBe('05/02/2024');
+  });
+});
+
+describe('the payment methods of a reimbursement', () => {
+  it.each([
+    ['u-us-1', 'US', 'en', 'car-us-1', 'VSC-US-100234', 'F-100', ['Electronic/ACH', 'Check']],
+    ['u-mx-1', 'MX', 'es', 'car-mx-1', 'GAR-MX-500701', 'MXG-1', ['Electrónico/ACH', 'Cheque']],
+  ])(
+    '%s: are named as the payment step tells of them',
+    async (as, country, language, car, contract, form, methods) => {
+      const config = await read(
+        as,
+        country,
+        `/auth/reimbursement/${car}/config?type=MECHANICAL_REIMBURSEMENT&contractNumber=${contract}&formNumber=${form}`,
+        language,
+      );
+      expect(config['paymentMethod']).toEqual(methods);
+    },
+  );
+});
+
+describe('a Mexican contract', () => {
+  it('tells its status, term and why it ended in Spanish; its status key stays', async () => {
+    const protection = JSON.stringify(await read('u-mx-1', 'MX', '/auth/cars/car-mx-1/protection', 'es'));
+    const coverages = [...protection.matchAll(/"contractCoverage":(\{[^{}]*)/g)].map((m) => m[1]!);
+    expect(coverages.length).toBeGreaterThan(0);
+    for (const c of coverages) {
+      expect(c).toMatch(/"agreementStatus":"(Activo|Expirado)"/);
+      expect(c).toMatch(/"termMonthsFormatted":"\d+ meses"/);
+      expect(c).not.toMatch(/months|kilometers|Time limit|"(Active|Expired)"/);
+    }
+    expect(protection).toContain('"expirationReason":"Se alcanzó el plazo del contrato"');
+    expect(protection).toMatch(/"status":"Active"/);
   });
 });

@@ -23,6 +23,7 @@ async function readsOf(userId: string, country: string): Promise<string> {
       texts.push((await api(`/auth/cars/${_id}/claims/${claimId}/activity`)).text);
   }
   texts.push((await api('/auth/notifications')).text, (await api('/auth/support')).text);
+  texts.push((await api('/auth/cars/config/all')).text);
   return texts.join('\n');
 }
 
@@ -45,5 +46,18 @@ describe('seeded wording follows the region', () => {
     const text = await readsOf(user, country);
     for (const read of reads) expect(text).toMatch(read);
     expect(text.match(never)).toBeNull();
+  });
+});
+
+describe('seeded phone numbers read as the region writes them', () => {
+  it.each([
+    ['u-us-1', 'US', /"1-800-555-0100"/],
+    ['u-uk-1', 'GB', /"0800 555 0100"/],
+    ['u-mx-1', 'MX', /"800 555 0100"/],
+  ])('%s (%s)', async (user, country, support) => {
+    const text = await readsOf(user, country);
+    expect(text).toMatch(support);
+    // A run of ten or more bare digits, with or without a leading +, is a number no one wrote out.
+    expect(text.match(/"\+?\d{10,12}"/g)).toBeNull();
   });
 });

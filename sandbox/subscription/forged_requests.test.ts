@@ -139,6 +139,37 @@ describe('the subscription back end prices and settles payments itself', () => {
     expect(await page.text()).toContain(`Pay ${price.toFixed(2)} GBP`);
   });
 
+  it('prices a monthly plan in all as its instalments together, and charges the first of them today', async () => {
+    const { key, order } = await quotedRenewal(UK, HARRIET);
+    const quote = await call('/subscription/auth/getQuote', key, { mileage: 30000 });
+    const options = (quote.json['data'] as { products: Json[] }).products.flatMap((p) =>
+      (p['coverages'] as Json[]).flatMap((c) =>
+        (c['terms'] as Json[]).flatMap((t) =>
+          (t['deductibles'] as Json[]).flatMap((d) => d['paymentOptions'] as Json[]),
+        ),
+      ),
+    );
+    const monthly = options.filter((o) => o['type'] === 'Monthly');
+    expect(monthly.length).toBeGreaterThan(0);
+    for (const o of monthly) {
+      const instalment = Number(o['installmentAmount']);
+      expect(Number(o['installmentPaymentTerm'])).toBe(10);
+      expect(Number(o['clientCost'])).toBeCloseTo(instalment * 10, 2);
+      expect(Number(o['installmentDownPayment'])).toBe(instalment);
+    }
+    const first = monthly[0]!;
+    const { status, json } = await call('/subscription/auth/checkout', key, {
+      ...order,
+      paymentOption: 'CI',
+      amount: Number(first['installmentDownPayment']),
+      product: [{ ...(order.product[0] as Json) }],
+    });
+    expect(status, JSON.stringify(json)).toBe(200);
+    expect((json['data'] as { payload: Json }).payload['amount']).toBe(
+      Number(first['installmentDownPayment']).toFixed(2),
+    );
+  });
+
   it('settles a hosted payment only with the key of its page', async () => {
     const { key, order } = await quotedRenewal(UK, HARRIET);
     const { json } = await call('/subscription/auth/checkout', key, order);

@@ -5,7 +5,7 @@
  */
 import { seedAppConfig } from '../api/seed/app_config';
 import { seedCars, type SeedCar } from '../api/seed/cars';
-import { CONTRACTS, contractRecord, type ContractSeed } from '../api/seed/protection';
+import { CONTRACTS, contractRecord, productNameOf, type ContractSeed } from '../api/seed/protection';
 import { seedApiUsers, type ApiUser } from '../api/seed/users';
 import type { SeedRegion } from '../seed/users';
 import { cardChangeIdOf, invitationIdOf } from './invitation_ids';
@@ -124,7 +124,7 @@ const nameParts = (user: ApiUser): [string, string] => {
 const BRAND: Record<SeedRegion, Json> = {
   US: {
     logoURL: 'https://images.lumaro.example/brands/hestora-us.png',
-    contactNumber: '+18005550100',
+    contactNumber: '1-800-555-0100',
     emailAddress: 'renewals@hestora.example',
     brandName: 'Hestora Vehicle Protection',
   },
@@ -140,12 +140,6 @@ const BRAND: Record<SeedRegion, Json> = {
     emailAddress: 'renovaciones@hestora.example.mx',
     brandName: 'Hestora México',
   },
-};
-
-const PRODUCT_NAMES: Record<string, string> = {
-  WAR: 'Vehicle Service Contract',
-  LUX: 'Appearance Protection',
-  PPM: 'Service Plan',
 };
 
 const ukDate = (iso: string) => iso.slice(0, 10).split('-').reverse().join('/');
@@ -265,13 +259,13 @@ export function offerConfigData(offer: SeedOffer): Json {
       dealerId: contract.dealerId ?? null,
       contractNumber: contract.contractNumber,
       offerProduct: {
-        productName: PRODUCT_NAMES[contract.kind] ?? 'Vehicle Service Contract',
+        productName: productNameOf(contract),
         productClass: contract.kind === 'WAR' ? 'VSC' : contract.kind,
         effectiveDate: contract.end,
       },
       // Shown as sent: in the region's form.
       currentProduct: {
-        productName: PRODUCT_NAMES[contract.kind] ?? null,
+        productName: productNameOf(contract),
         expirationDate: regionDate(contract.end, contract.region),
       },
       vehicle: {
@@ -345,11 +339,11 @@ export function offerConfigData(offer: SeedOffer): Json {
         defaultCheckboxSelected: false,
         checkboxMandatory: true,
       },
-      // The same heading again, and the same statement: one tick answers both.
+      // A second box under the same heading: the heading is shown once.
       {
         title: 'Stay informed',
         subtitle: null,
-        description: 'Send me news and offers by e-mail',
+        description: 'Send me news and offers by text message',
         showCheckbox: true,
         defaultCheckboxSelected: false,
         checkboxMandatory: false,
@@ -402,7 +396,7 @@ export function usQuoteData(offer: SeedOffer, mileage: number, taxRate: number):
     salesTaxAmount: tax.toFixed(2),
     totalAmount: (client + tax).toFixed(2),
     productCoverage: 'Powertrain Plus',
-    productType: PRODUCT_NAMES[offer.contract.kind] ?? 'Vehicle Service Contract',
+    productType: productNameOf(offer.contract),
     deductible: '100',
     effectiveDate: new Date().toISOString().slice(0, 10),
     coverageAndBenefits: `https://docs.lumaro.example/offers/${offer.offerId}/benefits.pdf`,
@@ -416,7 +410,7 @@ export function renewalOfferDetails(offer: SeedOffer): Json {
   const [firstName, lastName] = nameParts(user);
   return {
     product: {
-      productName: PRODUCT_NAMES[contract.kind] ?? null,
+      productName: productNameOf(contract),
       coverage: 'Gold',
       contractNumber: contract.contractNumber,
       contractEndDate: ukDate(contract.end),
@@ -487,7 +481,8 @@ function paymentOption(type: 'Monthly' | 'Full', yearly: number, expiry: string)
     description: type === 'Monthly' ? `${INSTALMENTS} monthly payments` : 'One payment today',
     termMonths: '12',
     termDistance: 'unlimited',
-    clientCost: (type === 'Monthly' ? monthly : yearly).toFixed(2),
+    // What the plan costs in all: for a monthly plan its instalments together, which the first payment starts.
+    clientCost: (type === 'Monthly' ? monthly * INSTALMENTS : yearly).toFixed(2),
     suggestedRetailPrice: (yearly * 1.05).toFixed(2),
     baseClientCost: yearly.toFixed(2),
     baseSuggestedRetailPrice: (yearly * 1.05).toFixed(2),

@@ -95,6 +95,23 @@ describe('the subscription stand-in', () => {
   });
 
   it.each([
+    ['VSC-US-300120', 'Vehicle Service Contract'],
+    ['WAR-UK-400501', 'Used Car Warranty'],
+    ['PPM-UK-400610', 'Service Plan'],
+    ['TWB-UK-400502', 'Tyre & Alloy Protection'],
+  ])('names the product of the offer for %s as its region does: %s', async (contract, name) => {
+    const id = offerIdOf(contract);
+    const key = await keyFor(id);
+    const { status, json } = await call(`/subscription/auth/initialConfig/${id}`, { key });
+    expect(status).toBe(200);
+    const details = (json['data'] as Record<string, Record<string, Record<string, unknown>>>)[
+      'offerDetails'
+    ]!;
+    expect(details['offerProduct']!['productName']).toBe(name);
+    expect(details['currentProduct']!['productName']).toBe(name);
+  });
+
+  it.each([
     ['an offer', offerIdOf('VSC-US-300120'), 200],
     ['a payment plan whose card can change', cardChangeIdOf('VSC-US-100234'), 200],
     ['a contract with neither', offerIdOf('PPM-US-100235'), 404],

@@ -168,8 +168,8 @@ describe('configuration', () => {
     expect(repair.subExpenses!.map((s) => s.label)).toEqual(['Engine', 'Transmission', 'Electrical']);
     expect(repair.requiredDocuments![0]).toBeInstanceOf(UploadDocumentInfo);
     expect(repair.requiredDocuments!.map((d) => d.type)).toEqual(['repair_order', 'invoice_receipt']);
-    expect(config.expenseTypes![2]!.roadsidePhoneNumber).toBe('+18005550100');
-    expect(config.paymentMethod).toEqual(['Direct Deposit', 'Check']);
+    expect(config.expenseTypes![2]!.roadsidePhoneNumber).toBe('1-800-555-0100');
+    expect(config.paymentMethod).toEqual(['Electronic/ACH', 'Check']);
     expect(config.lastVerifiedMileage).toBeInstanceOf(VehicleOdometerReadingModel);
     expect(config.lastVerifiedMileage!.odometerReading).toBe(35000);
     expect(config.customerInformation).toMatchObject({

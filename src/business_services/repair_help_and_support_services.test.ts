@@ -10,7 +10,11 @@ import { DisplayProviderDetailType, DisplayProviderModel } from '../models/cover
 import { FlowType } from '../models/repair_shop/repair_help_enums';
 import { RepairHelpIssueConfigModel } from '../models/repair_shop/repair_help_issue_config_model';
 import { IssuesList } from '../models/repair_shop/repair_help_model';
-import { ContactUsService, GetRepairHelpService, RequestSupportService } from './repair_help_and_support_services';
+import {
+  ContactUsService,
+  GetRepairHelpService,
+  RequestSupportService,
+} from './repair_help_and_support_services';
 import { addFault, setUpServiceBackend, storedUpload } from '../../tests/support/service_test_kit';
 
 const kit = setUpServiceBackend({ locale: { languageCode: 'en', countryCode: 'US' } });
@@ -68,7 +72,16 @@ describe('ContactUsService', () => {
     // Signed in, the request is among the user's support requests, filed under its issue's subject.
     const tickets = [...kit.store().supportTickets.values()].filter((t) => t.caseNumber === requestNumber);
     expect(tickets).toEqual(
-      signedIn ? [expect.objectContaining({ userId, subject: 'My contract', issue: 'Cancel my contract', status: 'Open' })] : [],
+      signedIn
+        ? [
+            expect.objectContaining({
+              userId,
+              subject: 'My contract',
+              issue: 'Cancel my contract',
+              status: 'Open',
+            }),
+          ]
+        : [],
     );
     if (signedIn) {
       const listed = await new RequestSupportService(kit.wire.gateway).getSupportRequestOpenClosed(0, 999);
@@ -99,10 +112,21 @@ describe('ContactUsService', () => {
     expect(refused.localErrorMessage).toBe('Ingresa un correo electrónico válido');
     // An unreadable answer is still titled in English.
     rootNavigator(new AppLocalizationsEs());
-    await addFault(kit.backend, { kind: 'answer', pathPrefix: '/api/v1/contactUs/config', body: { subjectList: 'x' } });
+    await addFault(kit.backend, {
+      kind: 'answer',
+      pathPrefix: '/api/v1/contactUs/config',
+      body: { subjectList: 'x' },
+    });
     await addFault(kit.backend, { kind: 'malformed', pathPrefix: '/api/v1/contactUs/request' });
-    for (const broken of [await contactUs.getContactUsConfig(), await contactUs.submitContactUsRequest(request, false)]) {
-      expect(broken).toMatchObject({ success: false, isNetworkError: true, errorTitle: 'A network error occurred' });
+    for (const broken of [
+      await contactUs.getContactUsConfig(),
+      await contactUs.submitContactUsRequest(request, false),
+    ]) {
+      expect(broken).toMatchObject({
+        success: false,
+        isNetworkError: true,
+        errorTitle: 'A network error occurred',
+      });
     }
   });
 
@@ -429,11 +453,14 @@ describe('GetRepairHelpService', () => {
     const details = (await repairHelp.getRepairBookingDetails(CAR, bookingId)).model!;
     expect(details).toMatchObject({ bookingId, repairHelpId });
     expect(details.repairShopDetails?.repairShopData).toEqual(SHOP);
-    // Only the bookings this test makes: the stand-in seeds others beside them.
-    const ids = (list: { bookingId?: string }[] = []) =>
-      list.map((b) => b.bookingId).filter((id) => id?.startsWith('BK-'));
+    // Only the bookings this test makes: the stand-in seeds others beside them, some with an id.
     const dashboard = async () => (await repairHelp.getHrnRepairDashboardDetails(CAR)).model!;
     const before = await dashboard();
+    const seeded = new Set(
+      before.upcomingBookings?.filter((b) => b.bookingStatus === 'cancelled_by_shop').map((b) => b.bookingId),
+    );
+    const ids = (list: { bookingId?: string }[] = []) =>
+      list.map((b) => b.bookingId).filter((id) => id !== undefined && !seeded.has(id));
     expect([ids(before.upcomingBookings), ids(before.previousBookings)]).toEqual([[bookingId], []]);
 
     expect(await repairHelp.canceledRepairBooking(CAR, bookingId, 'Fixed it myself')).toMatchObject({

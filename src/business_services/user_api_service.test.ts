@@ -472,7 +472,9 @@ describe('time zone, push token and deletion', () => {
     });
     expect(store().users.get('u-us-1')?.['firebaseCloudMessagingToken']).toBe('fcm-secret-1');
     const line = lines.find((l) => l.includes('device data = '));
-    expect(line).toContain('pixel-8');
+    expect(line).toContain('"platform":"android"');
+    // The device id names one phone: it is masked as the token is.
+    expect(lines.join('\n')).not.toContain('pixel-8');
     expect(lines.join('\n')).not.toContain('fcm-secret-1');
   });
 

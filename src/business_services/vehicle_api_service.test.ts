@@ -1050,7 +1050,7 @@ describe('per-vehicle reads', () => {
   });
 
   it.each([
-    ['US', 'u-us-1', 'car-us-1', 'VSC-US-100234', 'F-100', 'days', 'Monthly instalment'],
+    ['US', 'u-us-1', 'car-us-1', 'VSC-US-100234', 'F-100', 'days', 'Monthly installment'],
     ['MX', 'u-mx-1', 'car-mx-1', 'GAR-MX-500701', 'MXG-1', 'días', 'mensualidad'],
   ])(
     'words the %s payment plan in the language the app speaks',

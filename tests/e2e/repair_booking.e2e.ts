@@ -212,6 +212,9 @@ describe.each(WALKERS)('a new repair booking for $user ($region)', (w) => {
     const card = journey.getByRole('article').first();
     await card.getByText(shop).waitFor();
     await card.getByText(WRITTEN_DATE[w.region]).waitFor();
+    // The seeded bookings are at the region's shops too: the new one is told by its id.
+    const bookingId = (await card.getByText(/^BK-\d+$/).textContent()) ?? '';
+    expect(bookingId).toMatch(/^BK-\d+$/);
     await card.getByRole('button', { name: 'Add to calendar' }).click();
     await expect.poll(() => page.evaluate(() => window.__sharedFiles ?? [])).toEqual([['repair-event.ics']]);
     await card.getByRole('button', { name: 'Edit appointment' }).click();
@@ -240,7 +243,7 @@ describe.each(WALKERS)('a new repair booking for $user ($region)', (w) => {
     await journey.getByRole('link', { name: say(w, 'Cancel appointment', 'Cancelar cita') }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel appointment' }).click();
     await journey.getByRole('button', { name: 'New Repair Request' }).waitFor();
-    await expect.poll(() => journey.getByRole('article').first().textContent()).not.toContain(shop);
+    await expect.poll(() => journey.getByRole('article').first().textContent()).not.toContain(bookingId);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   }, 120_000);

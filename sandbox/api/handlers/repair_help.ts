@@ -704,34 +704,72 @@ function dashboardCard(req: ApiRequest, car: SeedCar, booking: RepairBooking): J
   };
 }
 
-/** Seeded cards each region's dashboard shows beside the car's own: one still without an id, one cancelled by the shop. */
+/** The shops of the region's network that took the seeded bookings: the first two that take bookings. */
+function seededShops(req: ApiRequest, car: SeedCar): Json[] {
+  return [...req.store.dealers.repairShops.values()].filter(
+    (s) => s.region === car.region && s['hasBookingCapability'] === true,
+  );
+}
+
+/** What a card tells of the shop that holds the booking: its name, address, phone and where it is. */
+function shopOnCard(shop: Json | undefined): Json {
+  if (!shop) return {};
+  const lat = typeof shop['latitude'] === 'number' ? shop['latitude'] : null;
+  const long = typeof shop['longitude'] === 'number' ? shop['longitude'] : null;
+  return {
+    repairShopName: String(shop['name'] ?? ''),
+    repairShopAddress: String(shop['fullAddress'] ?? shop['address'] ?? ''),
+    repairShopPhoneNumber: String(shop['phoneNumber'] ?? ''),
+    ...(lat !== null && long !== null
+      ? { repairShopLocationDetails: { latitude: lat, longitude: long } }
+      : {}),
+  };
+}
+
+/**
+ * Seeded cards each region's dashboard shows beside the car's own, at shops of the region's network and
+ * under the car's contract: one the shop has still to confirm (so without an id), one the shop cancelled.
+ */
 function seededCards(req: ApiRequest, car: SeedCar): Json[] {
+  const [first, second] = seededShops(req, car);
+  const contract = activeContracts(req, car)[0] ?? {};
+  const common = {
+    vehicleName:
+      `${String(car['year'] ?? '')} ${String(car['make'] ?? '')} ${String(car['model'] ?? '')}`.trim(),
+    contractNumber: typeof contract['contractNumber'] === 'string' ? contract['contractNumber'] : null,
+  };
+  const hour = (h: number) =>
+    car.region === 'US'
+      ? `${((h + 11) % 12) + 1}:00 ${h < 12 ? 'AM' : 'PM'}`
+      : `${String(h).padStart(2, '0')}:00`;
   return [
     {
       bookingStatus: 'pending',
       formattedBookingStatus: say(req, 'Waiting for confirmation', 'Esperando confirmación'),
       issueType: say(req, 'Brakes', 'Frenos'),
+      ...common,
       bookingDate: '2030-01-15T09:00:00',
       formattedBookingDate: shownDate('2030-01-15', car.region),
-      bookingTime: '9:00 AM',
-      repairShopName: 'Seed Auto Care',
-      repairShopAddress: '1 Seed Way, Springfield',
-      repairShopLocationDetails: { latitude: 33.75, longitude: -84.39 },
+      bookingTime: hour(9),
+      ...shopOnCard(first),
       showAddToCalendarButton: true,
       showGetDirectionsButton: true,
     },
     {
-      bookingId: 'SEED-CANCELLED-1',
+      bookingId: `BK-${{ US: 70041, UK: 70042, MX: 70043 }[car.region]}`,
       bookingStatus: 'cancelled_by_shop',
       formattedBookingStatus: say(req, 'Cancelled', 'Cancelada'),
       issueType: say(req, 'Engine', 'Motor'),
+      ...common,
       formattedBookingDate: shownDate('2030-02-01', car.region),
-      bookingTime: '1:00 PM',
-      repairShopName: 'Seed Motors',
-      repairShopAddress: '2 Seed Way',
+      bookingTime: hour(13),
+      ...shopOnCard(second ?? first),
       showWarningBanner: true,
       warningBannerConfig: {
-        heading: say(req, 'The shop cancelled this appointment', 'El taller canceló esta cita'),
+        heading:
+          car.region === 'UK'
+            ? 'The garage cancelled this appointment'
+            : say(req, 'The shop cancelled this appointment', 'El taller canceló esta cita'),
         description: say(req, 'Please choose another date.', 'Por favor, elige otra fecha.'),
         buttonLabel: say(req, 'Rebook', 'Reprogramar'),
       },

@@ -111,7 +111,7 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
     dealerLogo: dealer ? dealer['logoUrl'] : null,
     enableMessaging: dealer !== undefined,
     enableSupportSection: !SUPPORT_SECTION_OFF.has(car._id),
-    dashboardSupportNumber: uk ? '0800 555 0100' : car.region === 'MX' ? '800 555 0100' : '+18005550100',
+    dashboardSupportNumber: uk ? '0800 555 0100' : car.region === 'MX' ? '800 555 0100' : '1-800-555-0100',
     config: {
       showCreditUnionCard: car['creditUnionId'] !== undefined,
       showDealerCard: true,

@@ -286,6 +286,8 @@ interface BookingSeed {
   notes: string | null;
   alternatives?: readonly [number, string][];
   cancelReason?: string;
+  /** Whose booking it is, when not Harriet's: the user and the customer the garage sees. */
+  owner?: { userId: string; customer: Json };
 }
 
 const GOLF = { vin: 'WVWZZZAUZKW123456', make: 'Volkswagen', model: 'Golf', year: 2019, fuelType: 'Petrol' };
@@ -297,7 +299,27 @@ const HARRIET = {
   phoneNumber: '07700 900123',
 };
 
-/** Harriet's bookings: requested, awaiting her answer to other dates, confirmed, done and cancelled. */
+const DISCOVERY_SPORT = {
+  vin: 'SALCA2BN1HH654321',
+  make: 'Land Rover',
+  model: 'Discovery Sport',
+  year: 2017,
+  fuelType: 'Diesel',
+};
+const ROWAN = {
+  userId: 'u-uk-rb',
+  customer: {
+    email: 'rowan.hughes@example.co.uk',
+    firstName: 'Rowan',
+    lastName: 'Hughes',
+    phoneNumber: '07700 900456',
+  },
+};
+
+/**
+ * Harriet's bookings: requested, awaiting her answer to other dates, confirmed, done and cancelled;
+ * Rowan's, made without a dealer: one confirmed, one done.
+ */
 const BOOKINGS: readonly BookingSeed[] = [
   {
     bookingId: 'RB-200101',
@@ -378,22 +400,20 @@ const BOOKINGS: readonly BookingSeed[] = [
     cancelReason: 'Found another garage',
   },
   // Enough upcoming bookings for a second page of the list.
-  ...[15, 16, 17, 18, 19, 21, 22, 23].map(
-    (day, i): BookingSeed => ({
-      bookingId: `RB-20011${i}`,
-      carId: 'car-uk-1',
-      vehicle: GOLF,
-      contractNumber: 'WAR-UK-400501',
-      formNumber: 'UKW-1',
-      productName: 'Used Car Warranty',
-      garageId: [4101, 4102, 4103, 4104][i % 4]!,
-      day,
-      dropOffSlot: i % 2 === 0 ? 'AM' : 'PM',
-      status: 'date-requested',
-      issues: [['iss-servicing', i === 0 ? 'Check the wipers too' : '']],
-      notes: i === 0 ? 'Leaving the keys at reception' : null,
-    }),
-  ),
+  ...[15, 16, 17, 18, 19, 21, 22, 23].map((day, i): BookingSeed => ({
+    bookingId: `RB-20011${i}`,
+    carId: 'car-uk-1',
+    vehicle: GOLF,
+    contractNumber: 'WAR-UK-400501',
+    formNumber: 'UKW-1',
+    productName: 'Used Car Warranty',
+    garageId: [4101, 4102, 4103, 4104][i % 4]!,
+    day,
+    dropOffSlot: i % 2 === 0 ? 'AM' : 'PM',
+    status: 'date-requested',
+    issues: [['iss-servicing', i === 0 ? 'Check the wipers too' : '']],
+    notes: i === 0 ? 'Leaving the keys at reception' : null,
+  })),
   // Statuses as some garages write them.
   {
     bookingId: 'RB-200120',
@@ -467,6 +487,36 @@ const BOOKINGS: readonly BookingSeed[] = [
     issues: [['iss-servicing', '']],
     notes: null,
   },
+  {
+    bookingId: 'RB-200401',
+    carId: 'car-uk-rb',
+    vehicle: DISCOVERY_SPORT,
+    contractNumber: 'WAR-UK-400801',
+    formNumber: 'UKW-8',
+    productName: 'Used Car Warranty',
+    garageId: 4101,
+    day: 6,
+    dropOffSlot: 'AM',
+    status: 'confirmed',
+    issues: [['iss-clutch-gearbox', 'Judders when pulling away']],
+    notes: 'I can leave the car for the whole day',
+    owner: ROWAN,
+  },
+  {
+    bookingId: 'RB-200402',
+    carId: 'car-uk-rb',
+    vehicle: DISCOVERY_SPORT,
+    contractNumber: 'WAR-UK-400801',
+    formNumber: 'UKW-8',
+    productName: 'Used Car Warranty',
+    garageId: 4103,
+    day: -21,
+    dropOffSlot: 'PM',
+    status: 'completed',
+    issues: [['iss-electrical', 'Battery warning light']],
+    notes: null,
+    owner: ROWAN,
+  },
 ];
 
 /** Bookings of users other than Harriet, by their user id. */
@@ -484,13 +534,13 @@ export function seedMarketplace(now = new Date()): MarketplaceStore {
         slot,
       })),
       carId: b.carId,
-      userId: OTHER_USERS[b.bookingId] ?? 'u-uk-1',
+      userId: b.owner?.userId ?? OTHER_USERS[b.bookingId] ?? 'u-uk-1',
       vehicle: { ...b.vehicle },
       contractNumber: b.contractNumber,
       formNumber: b.formNumber,
       productName: b.productName,
       garage: bookingGarage(garage),
-      customer: { ...HARRIET },
+      customer: { ...(b.owner?.customer ?? HARRIET) },
       bookingDate: bookingStamp(localDay(now, b.day)),
       bookingType: 'REPAIR',
       dropOffSlot: b.dropOffSlot,
@@ -600,7 +650,9 @@ export function partnerCentres(
         longitude: c.at?.[1] ?? null,
         hours: PARTNER_HOURS,
         providerType: 'REPAIR_SHOP',
-        ...(Number.isFinite(away) ? { distanceValue: distance, distanceText: `${distance.toFixed(1)} mi` } : {}),
+        ...(Number.isFinite(away)
+          ? { distanceValue: distance, distanceText: `${distance.toFixed(1)} mi` }
+          : {}),
       };
     });
 }

@@ -144,25 +144,39 @@ function disclaimer(region: SeedRegion): string {
   return `<p>${text}</p><script>window.__disclaimerScriptRan = true;</script><img src="x" onerror="window.__disclaimerScriptRan = true">`;
 }
 
-/** The vehicle-details sections: the region's fields, a segment control, a field nobody saves, a disclaimer. */
+/**
+ * The vehicle-details sections: the region's fields with the car's fuel type, then the driving habit
+ * (the one segment control, daily first, each option naming its average input) and a disclaimer.
+ */
 function detailsSections(region: SeedRegion, t: JourneyTexts): Json[] {
   const es = region === 'MX';
-  const usage: Json = {
-    label: es ? 'Uso principal' : 'Primary use',
+  const habit: Json = {
+    label: es ? 'Seleccionar tipo de kilometraje' : 'Select Mileage Type',
     type: 'select',
-    required: false,
+    required: true,
     fieldType: 'SEGMENT_CONTROL',
     options: [
-      { optionLabel: es ? 'Personal' : 'Personal', optionValue: 'PERSONAL', enabled: true },
-      { optionLabel: es ? 'Negocio' : 'Business', optionValue: 'BUSINESS', enabled: true },
+      {
+        optionLabel: es ? 'Diario' : 'Daily',
+        optionValue: 'DAILY',
+        textFieldLabel: es ? 'Kilometraje diario' : 'Daily Mileage',
+        enabled: true,
+      },
+      {
+        optionLabel: es ? 'Anual' : 'Yearly',
+        optionValue: 'YEARLY',
+        textFieldLabel: es ? 'Kilometraje anual' : 'Yearly Mileage',
+        enabled: true,
+      },
     ],
   };
+  // A choice the validation has already made: the row shows the car's own fuel type.
   const fuel: Json = {
-    label: es ? 'Combustible' : 'Fuel type',
+    label: es ? 'Tipo de combustible' : 'Fuel type',
     type: 'select',
     required: false,
     apiField: 'fuelType',
-    fieldType: 'SEGMENT_CONTROL',
+    fieldType: 'DROP_DOWN',
     options: [
       { optionLabel: es ? 'Gasolina' : 'Gasoline', optionValue: 'Gasoline', enabled: true },
       { optionLabel: es ? 'Híbrido' : 'Hybrid', optionValue: 'Hybrid', enabled: true },
@@ -176,9 +190,11 @@ function detailsSections(region: SeedRegion, t: JourneyTexts): Json[] {
       showDisclaimer: false,
     },
     {
-      sectionTitle: es ? 'Tu vehículo' : 'About your vehicle',
-      sectionSubtitle: es ? 'Opcional' : 'Optional',
-      inputFields: [usage],
+      sectionTitle: es ? 'Hábitos de conducción' : 'Driving Habits',
+      sectionSubtitle: es
+        ? 'Selecciona el tipo de kilometraje e ingresa una estimación basada en tus hábitos de conducción reales.'
+        : 'Please select mileage type and enter your mileage estimate based on your actual driving habits below.',
+      inputFields: [habit],
       showDisclaimer: true,
       disclaimerText: disclaimer(region),
     },

@@ -29,7 +29,7 @@ const HOLDERS: Record<string, Holder> = {
     stateCode: 'IL',
     postalCode: '60601',
     country: 'US',
-    mobile: '3125550142',
+    mobile: '312-555-0142',
     email: 'alex.morgan@example.com',
   },
   'u-us-2': {
@@ -40,7 +40,7 @@ const HOLDERS: Record<string, Holder> = {
     stateCode: 'TX',
     postalCode: '73301',
     country: 'US',
-    mobile: '5125550199',
+    mobile: '512-555-0199',
     email: 'jordan.lee@example.com',
   },
   'u-uk-1': {
@@ -51,7 +51,7 @@ const HOLDERS: Record<string, Holder> = {
     stateCode: 'LND',
     postalCode: 'SW1A 1AA',
     country: 'GB',
-    mobile: '07700900123',
+    mobile: '07700 900123',
     email: 'harriet.wood@example.co.uk',
   },
   'u-uk-rb': {
@@ -62,7 +62,7 @@ const HOLDERS: Record<string, Holder> = {
     stateCode: 'LND',
     postalCode: 'SE1 7PB',
     country: 'GB',
-    mobile: '07700900456',
+    mobile: '07700 900456',
     email: 'rowan.hughes@example.co.uk',
   },
   'u-mx-1': {
@@ -73,7 +73,7 @@ const HOLDERS: Record<string, Holder> = {
     stateCode: 'CMX',
     postalCode: '06600',
     country: 'MX',
-    mobile: '5512345678',
+    mobile: '55 1234 5678',
     email: 'sofia.ramirez@example.mx',
   },
 };
@@ -179,11 +179,15 @@ const REQUEST_TYPES: Partial<Record<ContractKind, string>> = {
 };
 
 /** A contract as the back end sends it, active or expired by its end date. */
+/** A contract's product as its region names it. */
+export const productNameOf = (seed: ContractSeed): string =>
+  seed.productName ?? PRODUCT_NAMES[seed.region][seed.kind];
+
 export function contractRecord(seed: ContractSeed, now = new Date()): Json {
   const holder = HOLDERS[seed.ownerId];
   const active = new Date(seed.end).getTime() > now.getTime();
   const mx = seed.region === 'MX';
-  const unit = mx ? 'kilometers' : 'miles';
+  const unit = mx ? 'kilómetros' : 'miles';
   const coverage = (mx ? COVERAGE_MX : seed.region === 'UK' ? COVERAGE_UK : COVERAGE)[seed.kind];
   const record: Json = {
     id: `ctr-${seed.contractNumber}`,
@@ -193,11 +197,11 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
     dealerType: seed.dealerId ? 'Franchise' : null,
     classificationCode: 'USED',
     accountType: 'Dealer',
-    productName: seed.productName ?? PRODUCT_NAMES[seed.region][seed.kind],
+    productName: productNameOf(seed),
     productType: seed.kind,
     administrator: 'Hestora Administration',
     administratorPhone:
-      seed.region === 'UK' ? '0800 555 0100' : seed.region === 'MX' ? '800 555 0100' : '+18005550100',
+      seed.region === 'UK' ? '0800 555 0100' : seed.region === 'MX' ? '800 555 0100' : '1-800-555-0100',
     administratorHours: [
       { day: mx ? 'Lunes - Viernes' : 'Monday - Friday', open: '8:00 AM', close: '6:00 PM' },
     ],
@@ -247,10 +251,11 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
       startDateFormatted: fmt(seed.start, seed.region),
       endDateFormatted: fmt(seed.end, seed.region),
       termMilesFormatted: seed.termDistance ? `${seed.termDistance.toLocaleString('en-US')} ${unit}` : null,
-      termMonthsFormatted: `${seed.termMonths} months`,
+      termMonthsFormatted: `${seed.termMonths} ${UNITS[seed.region].months}`,
       contractIndicator: active ? 'GREEN' : 'RED',
-      agreementStatus: active ? 'Active' : 'Expired',
-      expirationReason: active ? null : 'Time limit reached',
+      // Shown as sent; the words the app itself translates ("Active", "Expired") are its own.
+      agreementStatus: mx ? (active ? 'Activo' : 'Expirado') : active ? 'Active' : 'Expired',
+      expirationReason: active ? null : mx ? 'Se alcanzó el plazo del contrato' : 'Time limit reached',
     },
     contractDisplay: {
       ...(seed.vulnerableMessage !== undefined
@@ -313,7 +318,6 @@ const CLAIM_DISPLAY: Record<string, Json> = {
 };
 
 const DAY_MS = 86_400_000;
-
 
 /** The gauges' units as the region's back end words them. */
 const UNITS: Record<SeedRegion, { months: string; distance: string; services: string }> = {
@@ -408,7 +412,7 @@ function detailed(record: Json, seed: ContractSeed, now: Date): Json {
       ? { name: 'Hestora Breakdown', phone: '0800 555 0166' }
       : seed.region === 'MX'
         ? { name: 'Hestora Asistencia', phone: '800 555 0166' }
-        : { name: 'Hestora Roadside', phone: '+18005550166' };
+        : { name: 'Hestora Roadside', phone: '1-800-555-0166' };
   return {
     ...record,
     extendedMonths: graceMonths,
@@ -1072,7 +1076,7 @@ export const FACTORY_WARRANTIES: Readonly<Record<string, Json>> = {
     roadsideDistanceTerm: 36000,
     roadsideDistanceUnit: 'miles',
     roadsideMonthsTerm: 36,
-    roadsidePhoneNumber: '+18005550177',
+    roadsidePhoneNumber: '1-800-555-0177',
     corrosion: '5 years, unlimited miles',
     emissions: '8 years or 80,000 miles',
     transferable: 'Yes',

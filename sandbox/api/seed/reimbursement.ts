@@ -205,10 +205,11 @@ export const EXPENSES: Readonly<Record<string, readonly ExpenseSeed[]>> = {
   ],
 };
 
+/** The methods as the payment step's own texts name them ("By selecting ‘Electronic/ACH’, …"). */
 export const PAYMENT_METHODS: Readonly<Record<SeedRegion, readonly string[]>> = {
-  US: ['Direct Deposit', 'Check'],
+  US: ['Electronic/ACH', 'Check'],
   UK: ['Bank Transfer', 'Cheque'],
-  MX: ['Transferencia bancaria', 'Cheque'],
+  MX: ['Electrónico/ACH', 'Cheque'],
 };
 
 export const DISCLAIMER = t(
@@ -413,7 +414,7 @@ function seedInquiries(now: number): SeedInquiry[] {
       issueDescription: 'Check engine light and rough idle',
       diagnosisDescription: 'Failed ignition coil on cylinder 2',
       repairPartsDescription: 'Ignition coil, spark plugs',
-      preferredPaymentMethod: 'Direct Deposit',
+      preferredPaymentMethod: 'Electronic/ACH',
       attachments: {
         repairOrders: [doc('RMB-US-5001', 'repair-order.pdf')],
         invoiceReceipts: [doc('RMB-US-5001', 'receipt.pdf')],
@@ -532,7 +533,7 @@ function seedInquiries(now: number): SeedInquiry[] {
       issueDescription: 'La luz de la batería se enciende',
       diagnosisDescription: 'Alternador dañado',
       repairPartsDescription: 'Alternador',
-      preferredPaymentMethod: 'Transferencia bancaria',
+      preferredPaymentMethod: 'Electrónico/ACH',
       attachments: { repairOrders: [doc('RMB-MX-7002', 'orden.pdf')] },
       isEOPAvailable: true,
     },
@@ -557,7 +558,7 @@ function seedInquiries(now: number): SeedInquiry[] {
       issueDescription: 'La transmisión no cambia a tercera',
       diagnosisDescription: 'Solenoide de cambios dañado',
       repairPartsDescription: 'Solenoide',
-      preferredPaymentMethod: 'Transferencia bancaria',
+      preferredPaymentMethod: 'Electrónico/ACH',
       attachments: { repairOrders: [doc('RMB-MX-7001', 'orden.pdf')] },
     },
     ...resumableDrafts(now),

@@ -212,7 +212,7 @@ export function issuePageDetails(
     displayProvider: {
       name: String(dealer?.['name'] ?? 'Lumaro Service Center'),
       address: String(dealer?.['fullAddress'] ?? dealer?.['address'] ?? '1 Main Street'),
-      number: String(dealer?.['phoneNumber'] ?? '8005550100'),
+      number: String(dealer?.['phoneNumber'] ?? '1-800-555-0100'),
       website: 'https://dealer.lumaro.example/',
       type: 'SellingDealer',
       detailType: submit === 'CREATE_REPAIR_REQUEST' ? 'MAP' : 'NAME_WITH_ADDRESS_AND_NUMBER',

@@ -16,9 +16,9 @@ export const ROADSIDE_TYPES: readonly string[] = ['FactoryWarranty', 'AutoInsura
 /** Who answers the roadside line of an own service contract, by region. */
 export const ROADSIDE_ADMINISTRATOR: Record<SeedRegion, { name: string; phone: string; towAmount: number }> =
   {
-    US: { name: 'RoadHelp', phone: '8005550177', towAmount: 150 },
+    US: { name: 'RoadHelp', phone: '1-800-555-0177', towAmount: 150 },
     UK: { name: 'RoadHelp', phone: '0800 555 0177', towAmount: 150 },
-    MX: { name: 'RoadHelp', phone: '8005550177', towAmount: 2500 },
+    MX: { name: 'RoadHelp', phone: '800 555 0177', towAmount: 2500 },
   };
 
 /** The fields of a roadside record beside those every document has. */
@@ -43,7 +43,10 @@ interface RoadsideSeed {
   createdAt: string;
 }
 
-/** One record of each kind a user enters, on cars of every region. */
+/**
+ * One record of each kind a user enters, on cars of every region. Their phone numbers are digits only,
+ * as the app's roadside form stores what the user types.
+ */
 const SEEDS: readonly RoadsideSeed[] = [
   {
     _id: 'rsa-us-1',
@@ -211,7 +214,7 @@ export function roadsideFactoryWarranty(carId: string, held: Json | undefined, c
     name: `${String(car['make'])} Factory Warranty - ${String(car['year'])}`,
     year: car['year'],
     make: car['make'],
-    roadsidePhoneNumber: carId.startsWith('car-uk') ? '0800 555 0188' : '+18005550177',
+    roadsidePhoneNumber: carId.startsWith('car-uk') ? '0800 555 0188' : '1-800-555-0177',
     notes: null,
     ...(held ?? {}),
     isActive: state.warranty,
@@ -237,7 +240,7 @@ export function breakdownContract(region: SeedRegion): Json {
     customerFirstName: 'Alex',
     customerLastName: 'Morgan',
     roadsideAdministrator: 'RoadHelp',
-    roadsideAdministratorPhoneNumber: region === 'UK' ? '0800 555 0177' : '8005550177',
+    roadsideAdministratorPhoneNumber: ROADSIDE_ADMINISTRATOR[region].phone,
     expirationDate: '2030-05-20T00:00:00.000Z',
     contractCoverage: { isActive: true, startDateFormatted: '05/20/2024', endDateFormatted: '05/20/2030' },
     contractDisplay: {
@@ -251,7 +254,7 @@ export function breakdownContract(region: SeedRegion): Json {
       roadsideFields: {
         showRoadsideAdminNameNumber: true,
         roadsideAdministrator: 'RoadHelp',
-        roadsideAdministratorPhoneNumber: '8005550177',
+        roadsideAdministratorPhoneNumber: ROADSIDE_ADMINISTRATOR[region].phone,
         showTowingBenefits: false,
       },
     },

@@ -1,5 +1,6 @@
 import type { SeedRegion } from '../../seed/users';
 import { cardChangeIdOf, invitationIdOf } from '../../subscription/invitation_ids';
+import { formattedDocumentDate } from './documents';
 
 type Json = Record<string, unknown>;
 
@@ -286,7 +287,8 @@ export function claimCard(c: ClaimSeed, region: SeedRegion): Json {
     claimNumber: c.claimNumber,
     claimLinkNumber: null,
     createdOn: c.createdOn,
-    createdOnFormatted: c.createdOn.slice(0, 10),
+    // Written as the region writes a date, as the contracts' dates are.
+    createdOnFormatted: formattedDocumentDate(c.createdOn, region),
     status: c.closed ? 'Closed' : es ? 'Abierta' : 'Open',
     trackerStatus: c.trackerStatus,
     totalSteps: 4,
@@ -321,7 +323,7 @@ export function claimCard(c: ClaimSeed, region: SeedRegion): Json {
     statusIndicatorHex: c.closed ? '#7D898D' : '#1F6FB2',
     trackerIcon: step(c.closed, info),
     closedOn: c.closedOn ?? null,
-    closedOnFormatted: c.closedOn ? c.closedOn.slice(0, 10) : null,
+    closedOnFormatted: formattedDocumentDate(c.closedOn ?? null, region),
   };
 }
 
@@ -510,7 +512,7 @@ export function paymentInfo(
   renewalsBase = 'https://renewals.lumaro.example',
 ): Json {
   const contractNumber = contract['contractNumber'];
-  const instalment = spanish ? 'Mensualidad' : 'Monthly instalment';
+  const instalment = spanish ? 'Mensualidad' : region === 'US' ? 'Monthly installment' : 'Monthly instalment';
   // Alex's last instalment failed; Sofía's plan shows no schedule.
   const failed = contractNumber === 'VSC-US-100234';
   const uk = region === 'UK';
@@ -533,21 +535,22 @@ export function paymentInfo(
       expirationDate: contract['expirationDate'],
       expirationDateFormatted:
         (contract['contractCoverage'] as Json | undefined)?.['endDateFormatted'] ?? null,
-      nextPaymentType: spanish ? 'mensualidad' : 'Monthly instalment',
+      nextPaymentType: spanish ? 'mensualidad' : instalment,
       nextPaymentDate: '2027-01-14',
       nextPaymentDateFormatted: region === 'US' ? '01/14/2027' : '14/01/2027',
       nextPaymentAmount: region === 'MX' ? '850.00' : '42.50',
       nextPaymentTimeLeft: '24',
       nextPaymentTimeUnit: spanish ? 'días' : 'days',
-      nextPaymentIndicator: 'GREEN',
-      nextPaymentIndicatorHex: '#2E7D32',
+      // A failed instalment is due again and drawn in red, as its row in the history is.
+      nextPaymentIndicator: failed ? 'RED' : 'GREEN',
+      nextPaymentIndicatorHex: failed ? '#C62828' : '#2E7D32',
     },
     paymentHistory: [
       {
         id: 'tx-1',
         name: instalment,
         amount: region === 'MX' ? '850.00' : '42.50',
-        status: 'Paid',
+        status: spanish ? 'Pagado' : 'Paid',
         paymentStatus: 'Paid',
         paymentIndicatorHex: '#2E7D32',
         transactionDate: '2026-12-14T10:00:00.000Z',
@@ -560,7 +563,7 @@ export function paymentInfo(
               id: 'tx-0',
               name: instalment,
               amount: '42.50',
-              status: 'Failed',
+              status: spanish ? 'Rechazado' : 'Failed',
               paymentStatus: 'Failed',
               paymentIndicatorHex: '#C62828',
               transactionDate: '2026-11-14T10:00:00.000Z',
@@ -577,7 +580,7 @@ export function paymentInfo(
               amount: '49.99',
               status: 'Paid',
               paymentStatus: 'Paid',
-              paymentIndicatorHex: '#C62828',
+              paymentIndicatorHex: '#2E7D32',
               transactionDate: '2024-03-05T10:00:00Z',
               cardBrand: 'Visa',
               cardLast4Digit: '4242',
@@ -591,7 +594,7 @@ export function paymentInfo(
         id: 'tx-2',
         name: instalment,
         amount: region === 'MX' ? '850.00' : '42.50',
-        status: 'Scheduled',
+        status: spanish ? 'Programado' : 'Scheduled',
         paymentStatus: 'Scheduled',
         paymentIndicatorHex: '#1F6FB2',
         transactionDate: '2027-01-14T10:00:00.000Z',

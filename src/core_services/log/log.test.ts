@@ -167,6 +167,62 @@ const SECRETS: [string, string][] = [
   ['paid from account number 31926819', '31926819'],
   ['{"contraseña":"Secreto2026"}', 'Secreto2026'],
   ['write to jane.doe(at)example.com', 'jane.doe'],
+  // Offer ids let anyone open a holder's offer.
+  ['GET /subscription/offers/offer-3f9a1c2b4d5e6f708192a3b4c5d6e7f8 404', '3f9a1c2b4d5e6f708192a3b4c5d6e7f8'],
+  [
+    'opened https://links.lumaro.example/offer/offer-0a1b2c3d4e5f60718293a4b5c6d7e8f9?region=UK',
+    '0a1b2c3d4e5f6071',
+  ],
+  ['GET /unified-checkout?invitationOfferId=offer-aa11bb22cc33dd44ee55ff6677889900', 'aa11bb22cc33dd44'],
+  ['{"invitationOfferId":"INV-77"}', 'INV-77'],
+  ['offer id 9c8b7a6f5e4d3c2b1a09f8e7d6c5b4a3 settled', '9c8b7a6f5e4d3c2b1a09f8e7d6c5b4a3'],
+  // The payment page's one-time key and its transaction.
+  ['posted completion_key=ck-5d1e9a&x=1', 'ck-5d1e9a'],
+  ['{"completionKey":"ck-77aa"}', 'ck-77aa'],
+  ['GET /hosted-payment?transaction_uuid=7b0e4c1a-9f2d-4e6b-8a3c-1d2e3f4a5b6c', '7b0e4c1a-9f2d'],
+  ['{"transaction_uuid":"tx-5521"}', 'tx-5521'],
+  ['POST /hosted-payment/complete?completion_key=ck-9', 'ck-9'],
+  // Codes told in a sentence.
+  ['your verification code is 123456', '123456'],
+  ['Your code: 480213', '480213'],
+  ['pin: 246810', '246810'],
+  ['PIN 8823 entered', '8823'],
+  ['{"pin":"1357"}', '1357'],
+  ['tu código de verificación es 918273', '918273'],
+  ['one-time passcode 55219 sent', '55219'],
+  // Bank accounts and personal facts.
+  ['refund to GB33BUKB20201555555555 sent', 'GB33BUKB20201555555555'],
+  ['refund to GB33 BUKB 2020 1555 5555 55 sent', 'BUKB 2020 1555'],
+  ['refund to DE89 3704 0044 0532 0130 00', '3704 0044 0532'],
+  ['{"iban":"FR1420041010050500013M02606"}', '20041010050500013M02606'],
+  ['reembolso a la CLABE 032180000118359719', '032180000118359719'],
+  ['{"dateOfBirth":"1988-04-12"}', '1988-04-12'],
+  ['date_of_birth=1990-02-03', '1990-02-03'],
+  ['{"birthDate":"03/02/1990"}', '03/02/1990'],
+  ['{"dob":"1975-11-30"}', '1975-11-30'],
+  ['{"deviceId":"a6f0c9e2-2b1d-4c8e-9f70-3e4d5c6b7a81"}', 'a6f0c9e2'],
+  ['device_id=DEV-88213', 'DEV-88213'],
+  ['registered device id 3f2e1d0c9b8a7f6e', '3f2e1d0c9b8a7f6e'],
+  ['{"name":"Alex Morgan"}', 'Alex Morgan'],
+  ["{'firstName': 'Sofía'}", 'Sofía'],
+  ['{"full_name":"Harriet Wood"}', 'Harriet Wood'],
+  ['lastName=Hughes&x=1', 'Hughes'],
+  ['{"accountHolderName":"Rowan Hughes"}', 'Rowan Hughes'],
+  // Digits and letters written so the plain patterns miss them.
+  ['card ４１１１ １１１１ １１１１ １１１１ declined', '１１１１ １１１１'],
+  ['card ４１１１１１１１１１１１１１１１ declined', '１１１１１１１１'],
+  ['card 4111\u200b1111\u200b1111\u200b1111 declined', '1111\u200b1111'],
+  ['card 4111\u200b111111111111 declined', '111111111111'],
+  ['card 4111\u00a01111\u00a01111\u00a01111 declined', '1111\u00a01111'],
+  ['call +1\u00a0800\u00a0555\u00a00100', '555'],
+  // Credentials in an address, and addresses in other alphabets.
+  ['GET https://alex:hunter2@api.lumaro.example/v1 failed', 'hunter2'],
+  ['GET https://alex:hunter2@api.lumaro.example/v1 failed', 'alex'],
+  ['ftp://user:p%40ss@files.example/x', 'p%40ss'],
+  ['user josé.garcía@example.mx failed', 'josé'],
+  ['user josé.garcía@example.mx failed', 'garcía'],
+  ['user jane@exämple.de failed', 'exämple'],
+  ['user ｊａｎｅ＠example.com failed', 'ｊａｎｅ'],
 ];
 
 describe('nothing secret reaches a log line', () => {
@@ -189,6 +245,13 @@ describe('nothing secret reaches a log line', () => {
     'transaction 254d3514-b723-4801-8608-5675182f120c paid',
     'Keyboard shown; monkey=1',
     '3 cars in 2 regions',
+    'shipping: free',
+    'mapping=default',
+    'status code: 404 for /api/v1/offers',
+    'Pinned 3 cars',
+    'name resolution failed',
+    'GB warranty 12 months',
+    'opened /offer screen',
   ])('keeps plain text: %s', (line) => expect(redactText(line)).toBe(line));
 
   it.each([
@@ -218,8 +281,10 @@ describe('nothing secret reaches a log line', () => {
 
 describe('a failed body for the log', () => {
   it('caps the body and keeps what is not personal', () => {
-    const out = bodyForLog(JSON.stringify({ error: 'bad', pad: 'x'.repeat(900) }));
-    expect(out).toContain('"error":"bad"');
+    const out = bodyForLog(
+      JSON.stringify({ error: 'bad', dealerName: 'Lakeshore Honda', shipping: 'free', pad: 'x'.repeat(900) }),
+    );
+    expect(out).toContain('"error":"bad","dealerName":"Lakeshore Honda","shipping":"free"');
     expect(out.length).toBeLessThanOrEqual(500);
   });
 
@@ -253,6 +318,13 @@ describe('a failed body for the log', () => {
     'dateOfBirth',
     'signedUrl',
     'imageURL',
+    'deviceId',
+    'iban',
+    'completion_key',
+    'transaction_uuid',
+    'invitationOfferId',
+    'pin',
+    'accountHolderName',
   ])('masks %s, nested too', (key) => {
     const out = bodyForLog(JSON.stringify({ [key]: 'PLAIN-VALUE', user: { [key]: 'NESTED-VALUE' } }));
     expect(out).not.toContain('PLAIN-VALUE');

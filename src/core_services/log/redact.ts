@@ -17,7 +17,7 @@ export const LOG_TEXT_LIMIT = 4000;
 const TAIL = 4096;
 
 /** Characters a token, an address or a query value can be made of. */
-const TOKEN_CHAR = /[A-Za-z0-9._~+/=%@\\-]/;
+const TOKEN_CHAR = /[\p{L}\p{N}._~+/=%@\\-]/u;
 
 /**
  * Cuts text to `limit` characters. A token cut in two may no longer be
@@ -64,6 +64,16 @@ const SECRET_WORDS = [
   'account[-_]?(?:number|no)',
   'sort[-_]?code',
   'contrase(?:ñ|n)a',
+  'completion[-_]?key',
+  'idempotency[-_]?key',
+  'transaction[-_]?uuid',
+  'offer[-_]?id',
+  'device[-_]?id',
+  'iban',
+  'clabe',
+  'date[-_]?of[-_]?birth',
+  'birth[-_]?date',
+  'dob',
 ].join('|');
 const SECRET_KEY = String.raw`[\w-]{0,32}?(?:${SECRET_WORDS})[\w-]{0,32}`;
 /**
@@ -71,6 +81,11 @@ const SECRET_KEY = String.raw`[\w-]{0,32}?(?:${SECRET_WORDS})[\w-]{0,32}`;
  * keys, not in prose such as "status code: 500".
  */
 const PARAM_KEY = String.raw`(?:(?:code|sig|key)=|${Q}(?:code|sig|key)${Q}\s{0,8}:\s{0,8})`;
+/**
+ * Keys of a person's name: "name" itself only as a quoted key (a "file name: …" in prose is no one's),
+ * a qualified one (firstName, last_name, accountHolderName) in any form, and PINs.
+ */
+const NAME_KEY = String.raw`(?:${Q}name${Q}\s{0,8}:\s{0,8}|${Q}?(?:[\w-]{0,32}?(?:first|last|full|middle|given|family|sur|display|holder|customer|owner|contact|user)[-_]?name|pin(?:[-_]?code)?)${SEP})`;
 /** A quoted value up to its closing quote, or a bare value up to a separator. */
 const VALUE = String.raw`(?:(?<vq>\\{0,3}["'])(?:(?!\k<vq>)[^\r\n]){0,${TAIL}}\k<vq>?|(?!\[)[^\s"'&,;}\]<>\\]{1,${TAIL}})`;
 
@@ -92,10 +107,33 @@ function rule(source: () => RegExp, by: Rule['by'], mayMatch: Rule['mayMatch']):
   return { pattern: () => (re ??= source()), by, mayMatch };
 }
 
+/** Letters, digits and signs written full-width ("４１１１", "＠"), read as their plain forms. */
+const FULL_WIDTH = /[\uFF01-\uFF5E]/g;
+/** Marks that show nothing and split a number or a word for the patterns: zero-width characters, soft hyphens. */
+const INVISIBLE = /[\u00AD\u180E\u200B-\u200D\u2060-\u2064\uFEFF]/g;
+/** Blanks other than the plain space, which the patterns take as separators. */
+const OTHER_SPACES = /[\u00A0\u1680\u2000-\u200A\u202F\u205F\u3000]/g;
+
 /** Quotes, separators and braces written %-encoded or as \\u00XX escapes, which hide a key from the rules. */
 const ENCODED_PUNCTUATION = /%(2[2267CcDd]|3[AaDd]|7[BbDd])|\\u00(2[2267Cc]|3[AaDd]|7[BbDd])/g;
 
 const RULES: readonly Rule[] = [
+  // Read look-alike digits, letters and blanks as the plain ones, so no pattern below is dodged by them.
+  rule(
+    () => FULL_WIDTH,
+    (match) => String.fromCharCode(match.charCodeAt(0) - 0xfee0),
+    (text) => /[\uFF01-\uFF5E]/.test(text),
+  ),
+  rule(
+    () => INVISIBLE,
+    '',
+    (text) => /[\u00AD\u180E\u200B-\u200D\u2060-\u2064\uFEFF]/.test(text),
+  ),
+  rule(
+    () => OTHER_SPACES,
+    ' ',
+    (text) => /[\u00A0\u1680\u2000-\u200A\u202F\u205F\u3000]/.test(text),
+  ),
   // Read encoded punctuation as what it stands for, so the rules below see the keys and values.
   rule(
     () => ENCODED_PUNCTUATION,
@@ -127,6 +165,12 @@ const RULES: readonly Rule[] = [
     '$1 [redacted]',
     (_, lower) => lower.includes('basic') || lower.includes('token'),
   ),
+  // Credentials in an address (https://user:password@host): the user goes with the password.
+  rule(
+    () => /\b([a-z][a-z0-9+.-]{0,30}:(?:\\?\/){2})[^\s/?#@"'<>\\]{1,256}@/gi,
+    '$1[credentials]@',
+    (text) => text.includes('@') && text.includes('//'),
+  ),
   // JSON Web Tokens: two or three segments, dots plain or percent-encoded.
   rule(
     () =>
@@ -143,26 +187,55 @@ const RULES: readonly Rule[] = [
     (text) => text.includes(':') || text.includes('='),
   ),
   rule(
+    () => new RegExp(String.raw`(?<![\w-])(${NAME_KEY})${VALUE}`, 'gi'),
+    '$1$<vq>[redacted]$<vq>',
+    (_, lower) => lower.includes('name') || lower.includes('pin'),
+  ),
+  rule(
     () => new RegExp(String.raw`(?<![\w-])(${PARAM_KEY})${VALUE}`, 'gi'),
     '$1$<vq>[redacted]$<vq>',
     (_, lower) => lower.includes('code') || lower.includes('sig') || lower.includes('key'),
   ),
-  // A key named in prose: "session key sk-1", "account number 12345678", "sort code 12-34-56".
+  // A key named in prose: "session key sk-1", "account number 12345678", "sort code 12-34-56", "offer id …".
   rule(
     () =>
       new RegExp(
-        String.raw`\b((?:session|api|secret|access|private|signing)[ _-]?key|account[ _-]?(?:number|no\.?)|sort[ _-]?code|security[ _-]?code)(\s{1,8}(?:is\s{1,8})?)[^\s"',;]{3,${TAIL}}`,
+        String.raw`\b((?:session|api|secret|access|private|signing|completion)[ _-]?key|account[ _-]?(?:number|no\.?)|sort[ _-]?code|security[ _-]?code|(?:offer|device|transaction)[ _-]?(?:id|uuid)|iban|clabe)(\s{1,8}(?:is\s{1,8})?)[^\s"',;]{3,${TAIL}}`,
         'gi',
       ),
     '$1$2[redacted]',
-    (_, lower) => / (?:key|number|no|code)\b/.test(lower),
+    (_, lower) => / (?:key|number|no|code|id|uuid)\b/.test(lower) || /iban|clabe/.test(lower),
   ),
-  // Share and invitation codes in request paths.
+  // A code told in a sentence: "your verification code is 123456", "pin: 246810", "tu código es 918273".
+  // Not a bare "code" ("status code: 500").
   rule(
     () =>
-      /(\/(?:invitation|cars\/process)\/)[^\s/?#"']{1,128}|(\/cars\/)[^\s/?#"']{1,128}(?=\/(?:process|info)\b)/g,
+      /\b((?:(?:verification|security|confirmation|one[- ]time|sign[- ]in|log[- ]?in|access|reset|your|the)[ -](?:pass)?code|passcode|pin|otp|c[oó]digo(?: de (?:verificaci[oó]n|seguridad|acceso))?)(?: (?:is|es)|:)? ?)\d{4,8}\b/gi,
+    '$1[code]',
+    (_, lower) => /code|pin|otp|digo/.test(lower),
+  ),
+  // Share and invitation codes and offer ids in request paths and links.
+  rule(
+    () =>
+      /(\/(?:invitation|cars\/process|offers?)\/)[^\s/?#"']{1,128}|(\/cars\/)[^\s/?#"']{1,128}(?=\/(?:process|info)\b)/g,
     (match) => match.replace(/[^/]+$/, '[code]').replace(/^(\/cars\/)[^/]+(?=\/)/, '$1[code]'),
-    (text) => text.includes('/invitation/') || text.includes('/cars/'),
+    (text) => text.includes('/invitation/') || text.includes('/cars/') || text.includes('/offer'),
+  ),
+  // Offer ids wherever they are written.
+  rule(
+    () => /\boffer-[0-9a-f]{16,64}\b/gi,
+    '[offer-id]',
+    (text) => text.includes('offer-'),
+  ),
+  // The payment pages' queries (transaction ids, one-time keys), in paths without a host too.
+  rule(
+    () =>
+      new RegExp(
+        String.raw`(\/(?:hosted-payment|unified-checkout|change-card)(?:\/[\w-]{1,64})?)\?[^\s"'<>]{0,${TAIL}}`,
+        'g',
+      ),
+    '$1?[query]',
+    (text) => /hosted-payment|unified-checkout|change-card/.test(text),
   ),
   // Private keys and certificates, whole blocks (or to the end of the text when cut off).
   rule(
@@ -186,6 +259,12 @@ const RULES: readonly Rule[] = [
     () => /\b(?:[A-Za-z0-9_-]{11,64}:APA91[A-Za-z0-9_-]{20,512}|local-[0-9a-f]{32})\b/g,
     '[push-token]',
     (text) => text.includes('APA91') || text.includes('local-'),
+  ),
+  // Bank account numbers (IBAN), written whole or in groups of four, that pass their check.
+  rule(
+    () => /\b[A-Z]{2}\d{2}(?:[A-Z0-9]{11,30}|(?: [A-Z0-9]{4}){2,7}(?: [A-Z0-9]{1,3})?)\b/g,
+    (match) => (ibanChecks(match.replace(/ /g, '')) ? '[iban]' : match),
+    (text) => /[A-Z]{2}\d{2}/.test(text),
   ),
   // Vehicle identification numbers: 17 letters and digits (no I, O or Q), with both in them, in either case.
   rule(
@@ -240,13 +319,13 @@ const RULES: readonly Rule[] = [
   // E-mail addresses written out: "jane(at)example.com", "jane [at] example [dot] com".
   rule(
     () =>
-      /[A-Za-z0-9._%+-]{1,64} ?[([] ?at ?[)\]] ?[A-Za-z0-9-]{1,63}(?:(?:\.| ?[([] ?dot ?[)\]] ?)[A-Za-z0-9-]{1,63}){1,8}/gi,
+      /[\p{L}\p{N}._%+-]{1,64} ?[([] ?at ?[)\]] ?[\p{L}\p{N}-]{1,63}(?:(?:\.| ?[([] ?dot ?[)\]] ?)[\p{L}\p{N}-]{1,63}){1,8}/giu,
     '[email]',
     (_, lower) => lower.includes('at)') || lower.includes('at]'),
   ),
   // E-mail addresses, with "@" plain, percent-encoded or escaped.
   rule(
-    () => /[A-Za-z0-9._%+-]{1,64}(?:@|%40|\\u0040)[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63}){1,8}/gi,
+    () => /[\p{L}\p{N}._%+-]{1,64}(?:@|%40|\\u0040)[\p{L}\p{N}-]{1,63}(?:\.[\p{L}\p{N}-]{1,63}){1,8}/giu,
     '[email]',
     (text, lower) => text.includes('@') || text.includes('%40') || lower.includes('\\u0040'),
   ),
@@ -264,6 +343,17 @@ function luhn(digits: string): boolean {
     sum += d;
   }
   return sum % 10 === 0;
+}
+
+/** Whether an account number passes the IBAN check: its length, and 1 left by 97 once its letters are numbers. */
+function ibanChecks(iban: string): boolean {
+  if (iban.length < 15 || iban.length > 34) return false;
+  let rest = 0;
+  for (const ch of iban.slice(4) + iban.slice(0, 4)) {
+    const n = parseInt(ch, 36);
+    rest = (n > 9 ? rest * 100 + n : rest * 10 + n) % 97;
+  }
+  return rest === 1;
 }
 
 /** The text cut to the log's length with every secret masked. */
@@ -295,7 +385,7 @@ export function redactError(error: unknown): Error {
 
 /** Keys of a failed answer's body whose values are personal or secret. */
 const PERSONAL_KEY =
-  /^(?:[\w-]{0,64}?(?:token|secret|passw|passcode|pwd|otp|e-?mail|phone|mobile|address|street|postal|zip|ssn|api-?key|verifier|credential|signature|url|code)[\w-]{0,64}|(?:first|last|full|middle|user)?[-_]?name|vin|dob|date[-_]?of[-_]?birth|birth[-_]?date)$/i;
+  /^(?:[\w-]{0,64}?(?:token|secret|passw|passcode|pwd|otp|e-?mail|phone|mobile|address|street|postal|zip|ssn|api-?key|verifier|credential|signature|url|code|completion[-_]?key|transaction[-_]?uuid|offer[-_]?id|device[-_]?id|iban|clabe)[\w-]{0,64}|(?:[\w-]{0,32}?(?:first|last|full|middle|given|family|sur|display|holder|customer|owner|contact|user)[-_]?)?name|pin|vin|dob|date[-_]?of[-_]?birth|birth[-_]?date)$/i;
 
 function isPersonalKey(key: string): boolean {
   return key.length > 128 || PERSONAL_KEY.test(key);

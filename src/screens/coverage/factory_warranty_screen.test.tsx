@@ -136,9 +136,9 @@ describe('the factory-warranty screen', () => {
     const events = vi.spyOn(AnalyticsService, 'logEvent').mockResolvedValue(undefined);
     await open();
     const card = screen.getByTestId('bottom-call-sheet');
-    expect(card.textContent).toContain('Factory Warranty+18005550177');
+    expect(card.textContent).toContain('Factory Warranty1-800-555-0177');
     await userEvent.click(within(card).getByRole('button'));
-    await waitFor(() => expect(launchPhoneDialer).toHaveBeenCalledWith('+18005550177'));
+    await waitFor(() => expect(launchPhoneDialer).toHaveBeenCalledWith('18005550177'));
     expect(events.mock.calls.filter(([name]) => name === 'CallButtonClicked')).toEqual([
       ['CallButtonClicked', { screen: 'factory warranty' }],
     ]);

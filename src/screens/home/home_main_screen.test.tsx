@@ -253,7 +253,7 @@ describe('the home tab', () => {
   });
 
   it.each([
-    [true, '+18005550100'],
+    [true, '1-800-555-0100'],
     [false, undefined],
   ])(
     "with the support number switch %s, the list's first card offers %s and dials it as given",

@@ -146,16 +146,18 @@ describe('the US offer and its opt-ins', () => {
     return host;
   }
 
-  it('shows a repeated heading once, ticks shared statements together and waits for the mandatory box', async () => {
+  it('shows a repeated heading once, ticks each statement alone and waits for the mandatory box', async () => {
     const host = await myOffer();
     expect(screen.getAllByText('Stay informed')).toHaveLength(1);
     const boxes = screen.getAllByRole('checkbox');
     expect(boxes).toHaveLength(3);
+    expect(screen.getByRole('checkbox', { name: 'Send me news and offers by e-mail' })).toBe(boxes[0]);
+    expect(screen.getByRole('checkbox', { name: 'Send me news and offers by text message' })).toBe(boxes[2]);
     await tap(boxes[0]!);
     expect(screen.getAllByRole('checkbox').map((b) => (b as HTMLInputElement).checked)).toEqual([
       true,
       false,
-      true,
+      false,
     ]);
 
     await tap(screen.getByRole('button', { name: 'Go to Secure Checkout' }));
@@ -164,6 +166,23 @@ describe('the US offer and its opt-ins', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await tap(screen.getByRole('button', { name: 'Go to Secure Checkout' }));
     await vi.waitFor(() => expect(host.stack().at(-1)).toBe('/SubscriptionOrRenewalsPaymentPortalScreen'));
+  });
+
+  it('ticks boxes of one statement together', async () => {
+    resetSubscriptionStore(stand());
+    const host = await welcome();
+    const boxes = host.provider.offerConfig!.data!.checkoutOptInConfig!;
+    boxes[2]!.description = boxes[0]!.description;
+    await getStarted(host, String(LIMIT + 5000));
+    await settle(host, S.YOUR_DETAILS);
+    await tap(screen.getByRole('button', { name: 'Confirm Details' }));
+    await settle(host, S.MY_OFFERS);
+    await tap(screen.getAllByRole('checkbox')[0]!);
+    expect(screen.getAllByRole('checkbox').map((b) => (b as HTMLInputElement).checked)).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 
   it('offers the tick of a mandatory box that the configuration shows without one', async () => {

@@ -122,7 +122,7 @@ describe('the payment settings', () => {
     openSettings(infoJson('UK'));
     await userEvent.click(await screen.findByRole('tab', { name: 'Transaction History' }));
     expect(screen.getByText('05/03/24')).toBeInTheDocument();
-    expect(screen.getByText('£49.99')).toHaveStyle({ color: '#C62828' });
+    expect(screen.getByText('£49.99')).toHaveStyle({ color: '#2E7D32' });
     const [icon] = screen.getAllByTestId('CombinedAmountInfo');
     await userEvent.pointer({ keys: '[MouseLeft>]', target: icon! });
     expect(screen.getByRole('tooltip')).toHaveTextContent('This is a combined total of all products.');

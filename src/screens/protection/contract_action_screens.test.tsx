@@ -152,8 +152,8 @@ describe('the cancel contract screen', () => {
     expect(sends).toHaveBeenCalledTimes(1);
     const result = page('/cancelContactConfirmationScreen');
     expect(await result.findByText('Unable to Process Cancellation')).toBeTruthy();
-    const phone = result.getByText('+18005550100');
-    expect(phone.parentElement?.textContent).toBe('Please call +18005550100 for assistance.');
+    const phone = result.getByText('1-800-555-0100');
+    expect(phone.parentElement?.textContent).toBe('Please call 1-800-555-0100 for assistance.');
     expect(getComputedStyle(phone).fontWeight).toBe('700');
     expect(DialogHostState.instance.top).toBeUndefined();
   });

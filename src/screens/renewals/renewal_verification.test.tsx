@@ -61,8 +61,8 @@ describe('the UK verification', () => {
     const host = await open(HARRIET);
     expect(screen.getByText('One time passcode')).toBeInTheDocument();
     expect(document.querySelector('img[src="assets/images/renewal_landing_screen.svg"]')).not.toBeNull();
-    expect(screen.getByText(/^Your existing Vehicle Service Contract will expire on/).textContent).toBe(
-      'Your existing Vehicle Service Contract will expire on 22/03/2029.',
+    expect(screen.getByText(/^Your existing Used Car Warranty will expire on/).textContent).toBe(
+      'Your existing Used Car Warranty will expire on 22/03/2029.',
     );
     await sendAndType(SubscriptionSettings.verificationCode);
     // Typing the code takes real time, so the countdown may have begun.

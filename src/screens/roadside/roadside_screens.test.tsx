@@ -488,7 +488,7 @@ describe('the roadside list', () => {
       within(top()).getByRole('heading', { name: 'Need help with breakdown assistance?' }),
     ).toBeDefined();
     expect(within(top()).getByText('Provided By')).toBeDefined();
-    expect(within(top()).getByRole('button', { name: 'Call +18005550100' })).toBeDefined();
+    expect(within(top()).getByRole('button', { name: 'Call 1-800-555-0100' })).toBeDefined();
     await userEvent.click(within(top()).getByRole('button', { name: 'Add Third Party Roadside' }));
     await waitFor(() => expect(top().getAttribute('data-route')).toBe('/roadsideOther'));
     expect(opened.roadside.selectedRoadside.roadsideType).toBe('Other');

@@ -5,78 +5,198 @@ import { AppRun } from '../../config/app_run';
 import { launchURL } from '../../helpers/functions';
 import { logJust } from '../../helpers/logging';
 
-/** Elements server HTML may not bring: forms and their controls, global styles, frames, page metadata. */
-const FORBIDDEN_TAGS = [
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'textarea',
-  'style',
-  'link',
-  'meta',
-  'base',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'dialog',
-  // Media fetch their own pictures (a poster, a source) from anywhere.
-  'video',
-  'audio',
-  'source',
-  'track',
-  'picture',
+/**
+ * The elements server HTML may bring: text, its formatting, lists, tables, links and pictures. No SVG or
+ * MathML (their pictures, patterns and filters fetch from anywhere), forms, media, frames or styles.
+ */
+const ALLOWED_TAGS = [
+  'a',
+  'abbr',
+  'b',
+  'blockquote',
+  'br',
+  'caption',
+  'code',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  's',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
 ];
-const FORBIDDEN_ATTRIBUTES = ['srcset', 'background', 'formaction', 'action', 'poster'];
+/** Their attributes: addresses, texts and inline styles. No classes or ids (the app's own rules match those). */
+const ALLOWED_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'style', 'colspan', 'rowspan', 'lang', 'dir'];
+
+/** A length's largest size in each unit; a value in no listed unit (vw, vh, %, ch, …) is refused. */
+interface LengthBounds {
+  readonly px: number;
+  readonly em: number;
+  readonly percent?: number;
+  /** The largest bare number (a line height's factor); without it only 0 goes bare. */
+  readonly bare?: number;
+}
+const SPACING: LengthBounds = { px: 48, em: 3 };
+const TEXT_SIZE: LengthBounds = { px: 48, em: 3, percent: 300 };
+const LINE_HEIGHT: LengthBounds = { px: 64, em: 4, percent: 400, bare: 4 };
+const BORDER_WIDTH: LengthBounds = { px: 8, em: 0.5 };
+const RADIUS: LengthBounds = { px: 48, em: 3, percent: 50 };
+const SMALL_OFFSET: LengthBounds = { px: 16, em: 1 };
+const WIDTH: LengthBounds = { px: 1200, em: 80, percent: 100 };
+
+const LENGTH = /^(\d{1,6}(?:\.\d{1,4})?|\.\d{1,4})(px|em|rem|pt|%)?$/i;
+
+/** Whether `token` is a length (never negative: the pattern has no sign) within its bounds. */
+function boundedLength(token: string, bounds: LengthBounds): boolean {
+  const m = LENGTH.exec(token);
+  if (!m) return false;
+  const n = Number(m[1]);
+  const unit = (m[2] ?? '').toLowerCase();
+  if (unit === '') return n === 0 || (bounds.bare !== undefined && n <= bounds.bare);
+  if (unit === 'px') return n <= bounds.px;
+  if (unit === 'pt') return n <= bounds.px * 0.75;
+  if (unit === 'em' || unit === 'rem') return n <= bounds.em;
+  return bounds.percent !== undefined && n <= bounds.percent;
+}
+
+const COLOUR = /^(?:#[0-9a-f]{3,8}|[a-z]{3,20}|(?:rgba?|hsla?)\([\d\s.,%/]{1,60}\))$/i;
+const BORDER_STYLES = new Set(['none', 'solid', 'dashed', 'dotted', 'double']);
+
+/** The words of a value; a colour function's arguments ("rgb(0, 0, 0)") stay one word. */
+const wordsOf = (value: string): string[] => value.match(/(?:[^\s(]|\([^)]*\))+/g) ?? [];
+
+const oneOf =
+  (...words: string[]) =>
+  (value: string): boolean =>
+    words.includes(value.toLowerCase());
+/** One to four tokens, each a bounded length (or one of `words`). */
+const lengths =
+  (bounds: LengthBounds, ...words: string[]) =>
+  (value: string): boolean => {
+    const tokens = wordsOf(value);
+    return (
+      tokens.length <= 4 && tokens.every((t) => words.includes(t.toLowerCase()) || boundedLength(t, bounds))
+    );
+  };
+const colour = (value: string): boolean => COLOUR.test(value);
+/** A border: a bounded width, a plain style and a colour, in any order. */
+const border = (value: string): boolean =>
+  wordsOf(value).every(
+    (t) => boundedLength(t, BORDER_WIDTH) || BORDER_STYLES.has(t.toLowerCase()) || colour(t),
+  );
 
 /**
- * The style properties server text may set: its colours, type, spacing and borders. Nothing that
- * places a box (position, offsets, z-index, transforms) or draws a picture.
+ * The style properties server text may set and the values each takes: its colours, type, spacing and
+ * borders, all within sizes a phone screen holds. Nothing that places a box (position, offsets, z-index,
+ * transforms, negative margins) or draws a picture.
  */
-const STYLE_PROPERTIES = new Set([
-  'color',
-  'background-color',
-  'font-weight',
-  'font-style',
-  'font-size',
-  'font-family',
-  'text-decoration',
-  'text-align',
-  'text-transform',
-  'text-indent',
-  'line-height',
-  'letter-spacing',
-  'vertical-align',
-  'white-space',
-  'list-style-type',
-  'display',
-  'margin',
-  'margin-top',
-  'margin-right',
-  'margin-bottom',
-  'margin-left',
-  'padding',
-  'padding-top',
-  'padding-right',
-  'padding-bottom',
-  'padding-left',
-  'border',
-  'border-top',
-  'border-right',
-  'border-bottom',
-  'border-left',
-  'border-color',
-  'border-style',
-  'border-width',
-  'border-radius',
-  'max-width',
+const STYLE_RULES = new Map<string, (value: string) => boolean>([
+  ['color', colour],
+  ['background-color', colour],
+  [
+    'font-weight',
+    oneOf(
+      'normal',
+      'bold',
+      'bolder',
+      'lighter',
+      '100',
+      '200',
+      '300',
+      '400',
+      '500',
+      '600',
+      '700',
+      '800',
+      '900',
+    ),
+  ],
+  ['font-style', oneOf('normal', 'italic', 'oblique')],
+  [
+    'font-size',
+    (v) =>
+      boundedLength(v, TEXT_SIZE) ||
+      oneOf('small', 'medium', 'large', 'x-large', 'smaller', 'larger', 'x-small')(v),
+  ],
+  ['font-family', (v) => /^[\w ,'"-]{1,120}$/.test(v)],
+  [
+    'text-decoration',
+    (v) =>
+      wordsOf(v).every(
+        (t) =>
+          oneOf('none', 'underline', 'line-through', 'overline', 'solid', 'dotted', 'dashed')(t) || colour(t),
+      ),
+  ],
+  ['text-align', oneOf('left', 'right', 'center', 'justify', 'start', 'end')],
+  ['text-transform', oneOf('none', 'uppercase', 'lowercase', 'capitalize')],
+  ['text-indent', lengths(SPACING)],
+  ['line-height', (v) => v.toLowerCase() === 'normal' || boundedLength(v, LINE_HEIGHT)],
+  ['letter-spacing', (v) => v.toLowerCase() === 'normal' || boundedLength(v, SMALL_OFFSET)],
+  ['vertical-align', oneOf('baseline', 'sub', 'super', 'top', 'middle', 'bottom', 'text-top', 'text-bottom')],
+  // Text wraps: a line that does not would run past the screen's edge.
+  ['white-space', oneOf('normal', 'pre-line', 'pre-wrap')],
+  [
+    'list-style-type',
+    oneOf(
+      'none',
+      'disc',
+      'circle',
+      'square',
+      'decimal',
+      'lower-alpha',
+      'upper-alpha',
+      'lower-roman',
+      'upper-roman',
+    ),
+  ],
+  ['display', oneOf('inline', 'block', 'inline-block', 'none', 'list-item')],
+  ...['margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left'].map(
+    (p) => [p, lengths(SPACING, 'auto')] as const,
+  ),
+  ...['padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left'].map(
+    (p) => [p, lengths(SPACING)] as const,
+  ),
+  ...['border', 'border-top', 'border-right', 'border-bottom', 'border-left'].map(
+    (p) => [p, border] as const,
+  ),
+  ['border-color', (v) => wordsOf(v).length <= 4 && wordsOf(v).every(colour)],
+  [
+    'border-style',
+    (v) => wordsOf(v).length <= 4 && wordsOf(v).every((t) => BORDER_STYLES.has(t.toLowerCase())),
+  ],
+  ['border-width', lengths(BORDER_WIDTH)],
+  ['border-radius', lengths(RADIUS)],
+  ['max-width', (v) => v.toLowerCase() === 'none' || boundedLength(v, WIDTH)],
 ]);
 /** A value of plain words, numbers with units, colours and rgb()/hsl() only: no url(), image-set() or var(). */
 const STYLE_VALUE = /^(?:[#\w.%,'" -]|(?:rgba?|hsla?)\([\d\s.,%/]*\))+$/i;
-const DISPLAY_VALUES = new Set(['inline', 'block', 'inline-block', 'none', 'list-item']);
 
 /** CSS escapes ("f\\69xed", "u\\72l") read as the characters they stand for. */
 function unescapeCss(text: string): string {
@@ -99,8 +219,9 @@ export function safeStyle(style: string): string {
       .slice(at + 1)
       .trim()
       .replace(/\s+/g, ' ');
-    if (!STYLE_PROPERTIES.has(property) || value === '' || !STYLE_VALUE.test(value)) continue;
-    if (property === 'display' && !DISPLAY_VALUES.has(value.toLowerCase())) continue;
+    const allowed = STYLE_RULES.get(property);
+    if (!allowed || value === '' || value.length > 200 || !STYLE_VALUE.test(value) || !allowed(value))
+      continue;
     kept.push(`${property}: ${value}`);
   }
   return kept.join('; ');
@@ -130,9 +251,9 @@ let purifier: ReturnType<typeof DOMPurify> | undefined;
 let allowedPictureOrigins: readonly string[] = [];
 
 /**
- * The one sanitiser for server HTML: no scripts (DOMPurify's own rules), no forms, controls, media or
- * global styles, inline styles only of named properties and plain values, and pictures only from the
- * app's own hosts.
+ * The one sanitiser for server HTML: only the named elements and attributes (no scripts, forms, controls,
+ * media, SVG or global styles), inline styles only of named properties and bounded values, and pictures
+ * only from the app's own hosts.
  */
 export function sanitizeServerHtml(
   html: string,
@@ -157,10 +278,11 @@ export function sanitizeServerHtml(
   }
   allowedPictureOrigins = pictureOrigins;
   return purifier.sanitize(html, {
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
-    // A caller that names its tags keeps those alone, with link addresses their only attribute.
-    ...(allowedTags ? { ALLOWED_TAGS: [...allowedTags], ALLOWED_ATTR: ['href'] } : {}),
+    // A caller that names its tags keeps those of them the app allows, with link addresses their only attribute.
+    ALLOWED_TAGS: allowedTags ? allowedTags.filter((t) => ALLOWED_TAGS.includes(t)) : ALLOWED_TAGS,
+    ALLOWED_ATTR: allowedTags ? ['href'] : ALLOWED_ATTRIBUTES,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
   });
 }
 

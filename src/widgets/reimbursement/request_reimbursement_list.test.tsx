@@ -75,7 +75,7 @@ describe('a request of the history', () => {
     closed!.getByText('Request : #RMB-US-5001');
     closed!.getByText('Closed');
     await userEvent.click(closed!.getByText('Request : #RMB-US-5001'));
-    await closed!.findByText('Direct Deposit');
+    await closed!.findByText('Electronic/ACH');
     expect(captions(entry('RMB-US-5001'))).toEqual([
       'Account Information',
       'Service Type',
@@ -96,7 +96,7 @@ describe('a request of the history', () => {
     await userEvent.click(open!.getByText('Request : #RMB-US-5002'));
     await open!.findByText('Check');
     open!.getByRole('button', { name: 'Resume Reimbursement' });
-    closed!.getByText('Direct Deposit');
+    closed!.getByText('Electronic/ACH');
 
     const detailCalls = () =>
       wire.exchanges.filter((e) => /inquiry\/RMB-US-5001\/detail/.test(e.path)).length;

@@ -150,7 +150,7 @@ export async function ukRenewalPaid(browser: Browser, at: Servers): Promise<void
   const journey = journeyHost(page);
 
   await journey.getByRole('tab', { name: 'One time passcode' }).waitFor();
-  await journey.getByText('Your existing Vehicle Service Contract will expire on 22/03/2029.').waitFor();
+  await journey.getByText('Your existing Used Car Warranty will expire on 22/03/2029.').waitFor();
   await journey.getByRole('button', { name: 'Send OTP' }).click();
   await journey.getByText('Can resend code in 30 seconds').waitFor();
   await typeCode(page, SubscriptionSettings.verificationCode);
@@ -386,7 +386,7 @@ export async function ukUnifiedCardChanged(browser: Browser, at: Servers): Promi
   await screen.getByRole('tab', { name: 'Transaction History' }).click();
   await screen.getByText('05/03/24').waitFor();
   const amount = screen.getByText('£49.99');
-  expect(await amount.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(198, 40, 40)');
+  expect(await amount.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(46, 125, 50)');
   await screen.getByTestId('CombinedAmountInfo').dispatchEvent('pointerdown');
   await page.getByText('This is a combined total of all products.').waitFor();
   // The log keeps only the latest requests: it starts empty here, so the count cannot go stale.
