@@ -1,7 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { phoneContext } from '../browser';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from '../support/app';
+import type { Servers } from '../support/servers';
 import { seedUser } from '../support/signed_in';
+import { watchOf } from '../support/watch';
 
 const PASSWORD_TEXT = 'For your security, please sign in again to make this change.';
 
@@ -20,11 +23,18 @@ async function chosenChannel(page: Page): Promise<'EMAIL' | 'SMS'> {
  * meets the back end's message over a new sign-in; he signs in again with his password, stays on the
  * settings, taps again and the channel changes. The channel he had is put back at the end.
  */
-export async function codeChannelAfterSigningInAgain(
-  page: Page,
-  appUrl: string,
-  sandboxUrl: string = appUrl,
-): Promise<void> {
+export async function codeChannelAfterSigningInAgain(browser: Browser, at: Servers): Promise<void> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  try {
+    await changeChannelAfterSigningInAgain(page, at);
+    expect(watchOf(page).pageErrors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+async function changeChannelAfterSigningInAgain(page: Page, { appUrl, sandboxUrl }: Servers): Promise<void> {
   const alex = seedUser('u-us-1');
   await signInFromFirstLaunch(page, appUrl, alex);
   await expectHomeTabs(page);

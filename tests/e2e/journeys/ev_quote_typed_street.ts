@@ -1,7 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { LINK_HOST } from '../../../sandbox/api/seed/sharing';
+import { phoneContext } from '../browser';
 import { deliverAppLink, openApp, pickCountry, pressContinue, topRoute } from '../support/app';
+import type { Servers } from '../support/servers';
+import { watchOf } from '../support/watch';
 
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
@@ -12,10 +15,24 @@ async function pick(page: Page, route: string, testId: string, option: string | 
 
 /**
  * A newcomer, signed out on a first launch at `appUrl`, opens the EV charger link of a seeded
- * dealer, types an ordinary street as the installation address and gets an installation-only quote.
- * Answers the quote request the app sent.
+ * dealer, types an ordinary street ("12 Elm Street") as the installation address and gets an
+ * installation-only quote; the request the app sent names the typed place and the dealer.
  */
-export async function evQuoteForTypedStreet(
+export async function evQuoteForTypedStreet(browser: Browser, at: Servers): Promise<void> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  try {
+    const request = await quoteForTypedStreet(page, at.appUrl);
+    expect(request).toMatchObject({ buildingType: 'RESIDENTIAL_SINGLE_FAMILY', dealerId: 'dlr-us-1' });
+    expect(String(request['placeId'])).toMatch(/^typed-/);
+    expect(watchOf(page).pageErrors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The walk from the first launch to the quote; answers the quote request the app sent. */
+async function quoteForTypedStreet(
   page: Page,
   appUrl: string,
   { street = '12 Elm Street', zip = '60601', dealerId = 'dlr-us-1' } = {},
