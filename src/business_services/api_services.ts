@@ -487,10 +487,14 @@ export class ApiServices implements IApi {
   updateNotificationPreferences(
     preferences: readonly NotificationPreferenceModel[],
   ): ReturnType<IApi['updateNotificationPreferences']> {
-    return this._reach('notifications', (s) => s.updatePreferences(preferences), (e) => {
-      if (!(e instanceof ConnectionFailure)) throw e;
-      return false;
-    });
+    return this._reach(
+      'notifications',
+      (s) => s.updatePreferences(preferences),
+      (e) => {
+        if (!(e instanceof ConnectionFailure)) throw e;
+        return false;
+      },
+    );
   }
 
   getSupportRequestOpenClosed(limit = 999, skip = 0): ReturnType<IApi['getSupportRequestOpenClosed']> {

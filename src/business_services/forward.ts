@@ -55,8 +55,7 @@ export function forwardAll<S, T extends Record<string, AnyTarget<S>>>(
       key
     ]!;
     // The failure handler sees only the load's failure, never the method's own.
-    forwards[name] = (...args) =>
-      load().then((service) => service[method]!.apply(service, args), unloaded);
+    forwards[name] = (...args) => load().then((service) => service[method]!.apply(service, args), unloaded);
   }
   return forwards as Forwarded<S, T>;
 }
