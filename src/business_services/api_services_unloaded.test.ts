@@ -8,7 +8,13 @@ import {
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import { Product } from '../models/coverage/product';
+import { Log } from '../core_services/log/log';
+import { CarConfigModel, ConfigModel } from '../models/vehicle/car_config_model';
+import { VehicleModel } from '../models/vehicle/vehicle_model';
+import { fakeContext } from '../../tests/support/current_vehicle_test_kit';
+import { CancelContractProvider } from '../providers/cancel_contract_provider';
 import { ClaimProvider } from '../providers/claim_provider';
+import { CurrentVehicleProvider } from '../providers/current_vehicle_provider';
 import { ApiServices } from './api_services';
 
 /** The services whose code the browser cannot fetch, as offline before their first use. */
@@ -79,4 +85,33 @@ describe('a service whose code cannot be fetched', () => {
       CONNECTION_ERROR.localErrorMessage,
     ]);
   });
+
+  it.each([
+    ['its code cannot be fetched', () => unreachable.add('contract_api_service')],
+    ['the device is offline', () => kit.network.set(['none'])],
+  ])(
+    'ends a cancellation sent while %s as the connection’s failure, never as an error of the app',
+    async (_case, cutOff) => {
+      const lines: string[] = [];
+      const console = Log.instance.console;
+      Log.configure({ console: { log: (line) => lines.push(line) } });
+      try {
+        const cancel = new CancelContractProvider(api());
+        cancel.vehicle = new VehicleModel({ id: 'car-us-1' });
+        cancel.cancellationDate = new Date();
+        cancel.cancelReason = 'Customer Request';
+        cutOff();
+        const context = fakeContext([
+          [CurrentVehicleProvider, { currentCarConfig: new CarConfigModel({ config: new ConfigModel({}) }) }],
+        ]);
+        expect(await cancel.cancelContract(context, 'MNG-US-900104', 'MNG-US-M4')).toBe(false);
+        expect(lines.filter((l) => l.startsWith('cancelContract'))).toEqual([
+          `cancelContract failure message: ${CONNECTION_ERROR.localErrorMessage}`,
+        ]);
+        expect(await recordedRequests(kit.backend)).toEqual([]);
+      } finally {
+        Log.configure({ console });
+      }
+    },
+  );
 });
