@@ -148,6 +148,49 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
     expect(widths.picture).toBeLessThanOrEqual(widths.screen / 4.5 + 1);
     expect(widths.page).toBeLessThanOrEqual(widths.screen);
     expect(widths.wide).toEqual([]);
+    // The slot holds a picture whatever size the picture itself asks for: at its natural size it is
+    // drawn to the slot's width in its own proportions with nothing below it, and one that insists on
+    // being far wider than the screen is cut at the slot's edge without anything scrolling sideways.
+    const boxes = await form.evaluate((route) => {
+      const slot = route.querySelector<HTMLElement>('[data-testid="cancel-car-picture"]')!;
+      const img = slot.querySelector('img')!;
+      const own = img.getAttribute('style');
+      const measure = () => {
+        const s = slot.getBoundingClientRect();
+        const i = img.getBoundingClientRect();
+        const sideways = [route, ...route.querySelectorAll('*')].filter(
+          (el) =>
+            el.scrollWidth > el.clientWidth + 1 &&
+            ['auto', 'scroll'].includes(getComputedStyle(el).overflowX),
+        );
+        return {
+          slot: Math.round(s.width),
+          picture: Math.round(i.width),
+          proportion: Math.abs(i.height / i.width - img.naturalHeight / img.naturalWidth) < 0.02,
+          below: Math.round(s.bottom - i.bottom),
+          sideways: sideways.length + (document.documentElement.scrollWidth > window.innerWidth ? 1 : 0),
+        };
+      };
+      img.removeAttribute('style');
+      const natural = measure();
+      img.setAttribute('style', 'width: 3000px; max-width: none');
+      const insisting = measure();
+      if (own === null) img.removeAttribute('style');
+      else img.setAttribute('style', own);
+      return { natural, insisting, naturalWidth: img.naturalWidth };
+    });
+    expect(boxes.naturalWidth).toBeGreaterThan(boxes.natural.slot);
+    expect(boxes.natural).toEqual({
+      slot: boxes.natural.slot,
+      picture: boxes.natural.slot,
+      proportion: true,
+      below: 0,
+      sideways: 0,
+    });
+    expect({ slot: boxes.insisting.slot, sideways: boxes.insisting.sideways }).toEqual({
+      slot: boxes.natural.slot,
+      sideways: 0,
+    });
 
     // Nothing filled in: every check speaks and nothing is sent.
     await form.getByRole('button', { name: say(w, 'Request Cancellation', 'Solicitar cancelación') }).click();
