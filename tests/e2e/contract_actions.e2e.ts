@@ -284,6 +284,34 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
     await context.close();
   });
 
+  it('a contact update sent offline says "Connection Error" and keeps the form', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page, w);
+    await manage(page, w, w.update, say(w, 'Update Contact Info', 'Actualizar información de contacto'));
+    await expect.poll(() => topRoute(page)).toBe('/updateContactInfoScreen');
+    const form = onRoute(page, '/updateContactInfoScreen');
+    const submit = form.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true });
+    await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+    // The first send of the journey: neither the request nor the code that sends it can be fetched.
+    await context.setOffline(true);
+    await submit.click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(say(w, 'Connection Error', 'Error de conexión'), { exact: true }).waitFor();
+    await dialog
+      .getByText(
+        say(w, 'Please check your internet connection', 'Por favor, compruebe tu conexión a Internet'),
+        {
+          exact: true,
+        },
+      )
+      .waitFor();
+    expect(await topRoute(page)).toBe('/updateContactInfoScreen');
+    await context.setOffline(false);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('transfers every transferable contract of the car and ends on the contracts', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
