@@ -150,7 +150,12 @@ describe('the guide pop-up of a damage question', () => {
 
     // The sheet's own dismissals close it too: Escape, and a tap on the page around it.
     const dismissals: [string, () => Promise<void>][] = [
-      ['Escape', () => userEvent.keyboard('{Escape}')],
+      [
+        'Escape',
+        async () => {
+          await userEvent.keyboard('{Escape}');
+        },
+      ],
       ['a tap outside', () => userEvent.click(document.querySelector('.MuiDrawer-root .MuiBackdrop-root')!)],
     ];
     for (const [name, dismiss] of dismissals) {
