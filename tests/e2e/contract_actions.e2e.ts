@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { addFault, clearFaults } from './support/sandbox_control';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -284,7 +285,7 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
     await context.close();
   });
 
-  it('a contact update sent offline says "Connection Error" and keeps the form', async () => {
+  it('a contact update sent offline or while the back end is down says "Connection Error" and keeps the form', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await signIn(page, w);
@@ -293,21 +294,33 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
     const form = onRoute(page, '/updateContactInfoScreen');
     const submit = form.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true });
     await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+    const dialog = page.getByRole('dialog');
+    const connectionError = async () => {
+      await dialog.getByText(say(w, 'Connection Error', 'Error de conexión'), { exact: true }).waitFor();
+      await dialog
+        .getByText(
+          say(w, 'Please check your internet connection', 'Por favor, compruebe tu conexión a Internet'),
+          { exact: true },
+        )
+        .waitFor();
+      expect(await topRoute(page)).toBe('/updateContactInfoScreen');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    };
     // The first send of the journey: neither the request nor the code that sends it can be fetched.
     await context.setOffline(true);
     await submit.click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText(say(w, 'Connection Error', 'Error de conexión'), { exact: true }).waitFor();
-    await dialog
-      .getByText(
-        say(w, 'Please check your internet connection', 'Por favor, compruebe tu conexión a Internet'),
-        {
-          exact: true,
-        },
-      )
-      .waitFor();
-    expect(await topRoute(page)).toBe('/updateContactInfoScreen');
+    await connectionError();
     await context.setOffline(false);
+    // Online, with the back end down: the same, not a failure of the app.
+    await addFault(appUrl, { kind: 'offline', pathPrefix: '/api/' });
+    try {
+      await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+      await submit.click();
+      await connectionError();
+    } finally {
+      await clearFaults(appUrl);
+    }
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
