@@ -1,5 +1,5 @@
 import type { GateWay } from '../core_services/gateway/gateway';
-import type { ApiResponse } from '../models/api_response';
+import { ApiResponse } from '../models/api_response';
 import type { MaintenanceResponse } from '../models/maintenance/maintenance_response';
 import type { MapSearchResultsResponse } from '../models/map_search/map_search_results_response';
 import type { BookingListResponse } from '../models/marketplace/booking_list_response';
@@ -7,6 +7,8 @@ import type { ClaimModel } from '../models/claims/claim_model';
 import type { VinResponse } from '../models/vehicle/vin_validation_models';
 import type { ClaimListOptions } from './claim_service';
 import type { SupportRequestModel } from '../models/support/support_request_model';
+import type { NotificationPreferenceModel } from '../models/notifications/notification_preference_model';
+import { NetowrkExceptionHandling } from '../core_services/gateway/netowrk_exception_handling';
 import { ConnectionFailure, isCodeLoadFailure } from '../core_services/platform/http_request';
 import { forwardAll, forwardTable, type Forwarded, type ServiceLoaders } from './forward';
 
@@ -79,6 +81,15 @@ function lazyService<T>(load: () => Promise<T>): () => Promise<T> {
     });
     return service;
   };
+}
+
+/**
+ * What a call answers when its service's code could not be fetched: the gateway's answer to a call made
+ * offline, which every caller already shows as such. Any other failure to build the service is raised.
+ */
+function unloadedAnswer(error: unknown): ApiResponse<never> {
+  if (!(error instanceof ConnectionFailure)) throw error;
+  return new ApiResponse<never>().constructFrom(new NetowrkExceptionHandling().handleConnectionError());
 }
 
 function serviceLoaders(gateway: GateWay): ServiceLoaders<Services> {
@@ -179,7 +190,6 @@ const FORWARDS = forwardTable<Services>()({
   removeNotification: 'notifications',
   setNotificationViewed: 'notifications',
   getNotificationPreferences: ['notifications', 'getNotificationsPreferences'],
-  updateNotificationPreferences: ['notifications', 'updatePreferences'],
   // MiscApiService
   checkForceUpdate: 'misc',
   generateTestNotification: 'misc',
@@ -309,6 +319,19 @@ const FORWARDS = forwardTable<Services>()({
 /** The plain forwards, typed as the service methods they reach. */
 type Forwards = Forwarded<Services, typeof FORWARDS>;
 
+/**
+ * Each forward answers an envelope (or nothing, which its caller does not read), so the envelope a call
+ * answers when its service could not be loaded is what the caller expects.
+ */
+type NotAnEnvelope = {
+  [K in keyof Forwards]: Forwards[K] extends (...args: never[]) => Promise<ApiResponse<unknown> | void>
+    ? never
+    : K;
+}[keyof Forwards];
+/** Names a forward that answers something else; compiles only while there is none. */
+type OnlyEnvelopes<K extends never> = K;
+export type EveryForwardAnswersAnEnvelope = OnlyEnvelopes<NotAnEnvelope>;
+
 /** The type under which the facade is registered and looked up. */
 export abstract class IApi {}
 
@@ -340,6 +363,8 @@ export interface IApi extends Forwards {
     pageSize?: number,
   ): Promise<ApiResponse<MaintenanceResponse>>;
   getSupportRequestOpenClosed(limit?: number, skip?: number): Promise<ApiResponse<SupportRequestModel[]>>;
+  /** True when the back end kept the preferences. */
+  updateNotificationPreferences(preferences: readonly NotificationPreferenceModel[]): Promise<boolean>;
 }
 
 /** The plain forwards, which the constructor puts on each instance. */
@@ -356,7 +381,7 @@ export class ApiServices implements IApi {
   constructor(gateway: GateWay) {
     this.gateway = gateway;
     this._services = serviceLoaders(gateway);
-    Object.assign(this, forwardAll(this._services, FORWARDS) satisfies Forwards);
+    Object.assign(this, forwardAll(this._services, FORWARDS, unloadedAnswer) satisfies Forwards);
     // Handed out as a function value to the map search (the forwards above are bound already).
     this.getMapSearchResults = this.getMapSearchResults.bind(this);
   }
@@ -369,9 +394,30 @@ export class ApiServices implements IApi {
     for (const key of keys) this._services[key]().catch(() => undefined);
   }
 
+  /**
+   * Calls the service of `key` once it is loaded. Code that could not be fetched answers as offline:
+   * the envelope of `unloadedAnswer`, or `offline` for a call that answers no envelope.
+   */
+  private _reach<K extends keyof Services, R>(
+    key: K,
+    call: (service: Services[K]) => Promise<R>,
+    offline: (error: unknown) => R,
+  ): Promise<R>;
+  private _reach<K extends keyof Services, R>(
+    key: K,
+    call: (service: Services[K]) => Promise<ApiResponse<R>>,
+  ): Promise<ApiResponse<R>>;
+  private _reach<K extends keyof Services>(
+    key: K,
+    call: (service: Services[K]) => Promise<unknown>,
+    offline: (error: unknown) => unknown = unloadedAnswer,
+  ): Promise<unknown> {
+    return this._services[key]().then(call, offline);
+  }
+
   /** Without `withAuth` the check is the signed-in one. */
   validateVIN(vin: string, withAuth = true): ReturnType<IApi['validateVIN']> {
-    return this._services.vehicle().then((s) => s.validateVIN(vin, withAuth));
+    return this._reach('vehicle', (s) => s.validateVIN(vin, withAuth));
   }
 
   /** Named arguments only, every one optional; they reach the service in its order. */
@@ -386,21 +432,19 @@ export class ApiServices implements IApi {
     sortByType,
     vehicleMake,
   }: MapSearchArgs = {}): ReturnType<IApi['getMapSearchResults']> {
-    return this._services
-      .misc()
-      .then((s) =>
-        s.getMapSearchResults(
-          carId,
-          lat,
-          long,
-          name,
-          radiusInMiles,
-          searchType,
-          showPredictions,
-          sortByType,
-          vehicleMake,
-        ),
-      );
+    return this._reach('misc', (s) =>
+      s.getMapSearchResults(
+        carId,
+        lat,
+        long,
+        name,
+        radiusInMiles,
+        searchType,
+        showPredictions,
+        sortByType,
+        vehicleMake,
+      ),
+    );
   }
 
   /** Claims unless `isRepairRequest` asks for repair requests. */
@@ -412,7 +456,7 @@ export class ApiServices implements IApi {
     type: string,
     { isRepairRequest = false }: ClaimListOptions = {},
   ): ReturnType<IApi['getClaimsByCarId']> {
-    return this._services.claims().then((s) =>
+    return this._reach('claims', (s) =>
       s.getClaimsByCarId(carId, contractNumber, formNumber, vin, type, {
         isRepairRequest,
       }),
@@ -426,7 +470,7 @@ export class ApiServices implements IApi {
     _limit: number,
     carId: string,
   ): ReturnType<IApi['getBookingList']> {
-    return this._services.bookings().then((s) => s.getBookingList(filterType, skip, carId));
+    return this._reach('bookings', (s) => s.getBookingList(filterType, skip, carId));
   }
 
   /** The service always asks for pages of 10, so a page size given here is not passed on. */
@@ -436,10 +480,24 @@ export class ApiServices implements IApi {
     skip: number,
     _pageSize = 10,
   ): ReturnType<IApi['getMaintenanceItems']> {
-    return this._services.maintenance().then((s) => s.getMaintenanceItems(carId, filterType, skip));
+    return this._reach('maintenance', (s) => s.getMaintenanceItems(carId, filterType, skip));
+  }
+
+  /** A save whose code could not be fetched is one that was not kept, as when the gateway is offline. */
+  updateNotificationPreferences(
+    preferences: readonly NotificationPreferenceModel[],
+  ): ReturnType<IApi['updateNotificationPreferences']> {
+    return this._reach(
+      'notifications',
+      (s) => s.updatePreferences(preferences),
+      (e) => {
+        if (!(e instanceof ConnectionFailure)) throw e;
+        return false;
+      },
+    );
   }
 
   getSupportRequestOpenClosed(limit = 999, skip = 0): ReturnType<IApi['getSupportRequestOpenClosed']> {
-    return this._services.requestSupport().then((s) => s.getSupportRequestOpenClosed(limit, skip));
+    return this._reach('requestSupport', (s) => s.getSupportRequestOpenClosed(limit, skip));
   }
 }

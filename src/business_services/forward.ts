@@ -40,11 +40,13 @@ export function forwardTable<S>() {
 
 /**
  * The forwards of `table`: each waits for its service and hands its arguments unchanged to the method the
- * table names, returning that method's answer.
+ * table names, returning that method's answer. When the service cannot be loaded, the forward answers what
+ * `unloaded` makes of the failure (by default the failure itself).
  */
 export function forwardAll<S, T extends Record<string, AnyTarget<S>>>(
   services: ServiceLoaders<S>,
   table: T & ForwardTable<S, T>,
+  unloaded: (error: unknown) => unknown = (error) => Promise.reject(error),
 ): Forwarded<S, T> {
   const forwards: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const [name, target] of Object.entries(table as Record<string, string | readonly [string, string]>)) {
@@ -52,7 +54,8 @@ export function forwardAll<S, T extends Record<string, AnyTarget<S>>>(
     const load = (services as Record<string, () => Promise<Record<string, (...a: unknown[]) => unknown>>>)[
       key
     ]!;
-    forwards[name] = (...args) => load().then((service) => service[method]!.apply(service, args));
+    // The failure handler sees only the load's failure, never the method's own.
+    forwards[name] = (...args) => load().then((service) => service[method]!.apply(service, args), unloaded);
   }
   return forwards as Forwarded<S, T>;
 }

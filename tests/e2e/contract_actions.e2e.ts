@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { addFault, clearFaults } from './support/sandbox_control';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -148,6 +149,49 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
     expect(widths.picture).toBeLessThanOrEqual(widths.screen / 4.5 + 1);
     expect(widths.page).toBeLessThanOrEqual(widths.screen);
     expect(widths.wide).toEqual([]);
+    // The slot holds a picture whatever size the picture itself asks for: at its natural size it is
+    // drawn to the slot's width in its own proportions with nothing below it, and one that insists on
+    // being far wider than the screen is cut at the slot's edge without anything scrolling sideways.
+    const boxes = await form.evaluate((route) => {
+      const slot = route.querySelector<HTMLElement>('[data-testid="cancel-car-picture"]')!;
+      const img = slot.querySelector('img')!;
+      const own = img.getAttribute('style');
+      const measure = () => {
+        const s = slot.getBoundingClientRect();
+        const i = img.getBoundingClientRect();
+        const sideways = [route, ...route.querySelectorAll('*')].filter(
+          (el) =>
+            el.scrollWidth > el.clientWidth + 1 &&
+            ['auto', 'scroll'].includes(getComputedStyle(el).overflowX),
+        );
+        return {
+          slot: Math.round(s.width),
+          picture: Math.round(i.width),
+          proportion: Math.abs(i.height / i.width - img.naturalHeight / img.naturalWidth) < 0.02,
+          below: Math.round(s.bottom - i.bottom),
+          sideways: sideways.length + (document.documentElement.scrollWidth > window.innerWidth ? 1 : 0),
+        };
+      };
+      img.removeAttribute('style');
+      const natural = measure();
+      img.setAttribute('style', 'width: 3000px; max-width: none');
+      const insisting = measure();
+      if (own === null) img.removeAttribute('style');
+      else img.setAttribute('style', own);
+      return { natural, insisting, naturalWidth: img.naturalWidth };
+    });
+    expect(boxes.naturalWidth).toBeGreaterThan(boxes.natural.slot);
+    expect(boxes.natural).toEqual({
+      slot: boxes.natural.slot,
+      picture: boxes.natural.slot,
+      proportion: true,
+      below: 0,
+      sideways: 0,
+    });
+    expect({ slot: boxes.insisting.slot, sideways: boxes.insisting.sideways }).toEqual({
+      slot: boxes.natural.slot,
+      sideways: 0,
+    });
 
     // Nothing filled in: every check speaks and nothing is sent.
     await form.getByRole('button', { name: say(w, 'Request Cancellation', 'Solicitar cancelación') }).click();
@@ -237,6 +281,46 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
     await expect
       .poll(() => field(again, say(w, 'Address 1*', 'Dirección 1*')).inputValue())
       .toBe('500 Lake Shore Dr');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a contact update sent offline or while the back end is down says "Connection Error" and keeps the form', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page, w);
+    await manage(page, w, w.update, say(w, 'Update Contact Info', 'Actualizar información de contacto'));
+    await expect.poll(() => topRoute(page)).toBe('/updateContactInfoScreen');
+    const form = onRoute(page, '/updateContactInfoScreen');
+    const submit = form.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true });
+    await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+    const dialog = page.getByRole('dialog');
+    const connectionError = async () => {
+      await dialog.getByText(say(w, 'Connection Error', 'Error de conexión'), { exact: true }).waitFor();
+      await dialog
+        .getByText(
+          say(w, 'Please check your internet connection', 'Por favor, compruebe tu conexión a Internet'),
+          { exact: true },
+        )
+        .waitFor();
+      expect(await topRoute(page)).toBe('/updateContactInfoScreen');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    };
+    // The first send of the journey: neither the request nor the code that sends it can be fetched.
+    await context.setOffline(true);
+    await submit.click();
+    await connectionError();
+    await context.setOffline(false);
+    // Online, with the back end down: the same, not a failure of the app.
+    await addFault(appUrl, { kind: 'offline', pathPrefix: '/api/' });
+    try {
+      await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+      await submit.click();
+      await connectionError();
+    } finally {
+      await clearFaults(appUrl);
+    }
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

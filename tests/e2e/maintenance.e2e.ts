@@ -249,6 +249,25 @@ describe('maintenance', () => {
     const page = await context.newPage();
     await startSignedIn(page, appUrl, seedUser('u-us-1'));
     await expectHomeTabs(page);
+    // The Tesla is on show when the Accord's notification is tapped, so its dealers are the ones held.
+    const header = page.getByTestId('car-header');
+    const current = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVehicle'));
+    for (let i = 0; i < 4 && (await current()) !== JSON.stringify('car-us-2'); i += 1) {
+      const shown = await current();
+      await header.getByRole('button', { name: 'Next vehicle' }).click();
+      await expect.poll(current).not.toBe(shown);
+    }
+    expect(await current()).toBe(JSON.stringify('car-us-2'));
+    // Every dealer the recalls page ever draws, from its first frame.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { recallDealers: string[] }).recallDealers = seen;
+      new MutationObserver(() => {
+        for (const name of document.querySelectorAll('[data-key="recallDealer"] > strong')) {
+          if (seen.at(-1) !== name.textContent) seen.push(name.textContent ?? '');
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Notifications' }).click();
     await page
       .locator('[data-tab="notifications"]')
@@ -258,7 +277,11 @@ describe('maintenance', () => {
     // The list's own navigator shows it, over the notifications tab.
     const recalls = route(page, '/recalls');
     await recalls.getByText('1HGCV1F34LA012345', { exact: true }).waitFor({ timeout: 10_000 });
-    await recalls.locator('[data-key="recallDealer"]').waitFor({ timeout: 10_000 });
+    const dealer = recalls.locator('[data-key="recallDealer"] > strong');
+    await dealer.waitFor({ timeout: 10_000 });
+    // Only the Accord's own dealer, never the Tesla's while the Accord's loads.
+    const drawn = await page.evaluate(() => (window as unknown as { recallDealers: string[] }).recallDealers);
+    expect(drawn).toEqual([await dealer.textContent()]);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

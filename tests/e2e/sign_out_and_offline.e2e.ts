@@ -86,4 +86,34 @@ describe('offline', () => {
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
+
+  it('a screen first opened offline says "Connection Error" with a way back, and opens on "Try again" once online', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-us-2'));
+    await expectHomeTabs(page);
+    await openMoreRow(page, 'Account Settings');
+    await expect.poll(() => topRoute(page)).toBe('/settings');
+    const row = page.locator('[data-route="/settings"] [data-row="Change Password"]');
+    await row.waitFor();
+
+    // The password screen's code has not been fetched yet.
+    await context.setOffline(true);
+    await row.click();
+    await expect.poll(() => topRoute(page)).toBe('/changePasswordScreen');
+    const failed = page.locator('[data-route="/changePasswordScreen"]');
+    await failed.getByRole('heading', { name: 'Connection Error' }).waitFor();
+    await failed.getByText('Please check your internet connection', { exact: true }).waitFor();
+    await failed.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/settings');
+
+    await row.click();
+    await failed.getByRole('button', { name: 'Try again' }).waitFor();
+    await context.setOffline(false);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await failed.getByText('Current Password').first().waitFor();
+    expect(await failed.getByText('Connection Error').count()).toBe(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
 });

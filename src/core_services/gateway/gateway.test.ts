@@ -267,6 +267,28 @@ describe('answers', () => {
     }
   });
 
+  it('answers a back end that refuses the connection with the connection error, as offline', async () => {
+    // A port nothing listens on any more: the connection is refused.
+    const server = await startTinyServer((_req, res) => void res.end());
+    const restore = await serveFlavourFrom(server.url, kit.backend);
+    await server.close();
+    try {
+      const result = await gateway.invoke('evServiceability', { zipCode: '60606' });
+      expect(result).toMatchObject({
+        errorTitle: 'Connection Error',
+        localErrorMessage: 'Please check your internet connection',
+        isNetworkError: true,
+        success: false,
+      });
+      expect([result.model, result.statusCode]).toEqual([undefined, undefined]);
+      expect(
+        logLines.some((l) => l.includes('evServiceability') && /ECONNREFUSED|fetch failed/.test(l)),
+      ).toBe(true);
+    } finally {
+      await restore();
+    }
+  });
+
   it.each([
     ['a dropped connection', 'offline', /fetch failed/],
     ['an answer that never comes', 'hang', /TimeoutError/],

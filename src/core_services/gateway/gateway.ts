@@ -6,7 +6,7 @@ import { Log } from '../log/log';
 import { ConnectionFailure, type FetchLike } from '../platform/http_request';
 import { HttpMethods, httpMethodText } from '../service_config/http_methods';
 import type { ServiceConfig } from '../service_config/service_config';
-import { NetowrkExceptionHandling } from './netowrk_exception_handling';
+import { errorText, NetowrkExceptionHandling } from './netowrk_exception_handling';
 import { commonHeaders, fillUrl, reportCallException, sendRequest, type Payload } from './request_parts';
 
 export type { Payload } from './request_parts';
@@ -14,6 +14,27 @@ export type { Payload } from './request_parts';
 export type ResponseHook = (answer: RawHttpResponse) => RawHttpResponse;
 
 /** A refresh after a refused token got no answer: the call ends as a connection error. */
+/** The codes of a connection that was never made: the back end down, refused or not found. */
+const NEVER_CONNECTED: ReadonlySet<string> = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+]);
+
+/**
+ * Whether a failed send never reached the back end. Where the runtime names the socket's error, a
+ * connection refused or never made; a browser tells no more than that the fetch failed, which is
+ * what the user meets when the back end is down.
+ */
+function unreachable(failure: ConnectionFailure): boolean {
+  const cause = failure.cause;
+  const code = (cause as { cause?: { code?: unknown } } | undefined)?.cause?.code;
+  if (typeof code === 'string') return NEVER_CONNECTED.has(code);
+  return cause instanceof TypeError;
+}
+
 class TokenRefreshUnreachable extends Error {
   constructor() {
     super('The token refresh got no answer');
@@ -135,6 +156,13 @@ export class GateWay {
       return failure;
     } catch (e) {
       if (e instanceof TokenRefreshUnreachable) return this._netowrkExceptionHandling.handleConnectionError();
+      // The back end could not be reached at all (down, or the connection refused): to the user that
+      // is the connection, as when the device is offline. A time-out or a cut-off answer stays a
+      // network error of the call.
+      if (e instanceof ConnectionFailure && !e.timedOut && answer === undefined && unreachable(e)) {
+        Log.instance.log(`UserId: ${userId} Gateway - no connection for ${identifier} - ${errorText(e)}`);
+        return this._netowrkExceptionHandling.handleConnectionError();
+      }
       return failed(e);
     }
   }

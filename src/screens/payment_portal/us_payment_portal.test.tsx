@@ -85,6 +85,20 @@ it('the US success screen follows a paid card page; the check and Manage Account
   expect(fake.pages).toHaveLength(1);
 });
 
+it('a paid card form is not posted again when the journey is reset under the drawn portal', async () => {
+  const host = await openPortal();
+  const page = fake.last();
+  stand().transactions.get(host.provider.transactionId!)!.status = 'SUCCESS';
+  await pageArrives(page, `${new URL(page.action!).origin}/subscription/hosted-payment/checkout_update`);
+  await screen.findByText('Payment Successful');
+  // What a sign-out or a new offer link does while the portal is still drawn: the portal is back at
+  // its card page, with the checkout it has already paid.
+  await act(async () => host.provider.resetRenewalsData(false));
+  expect(host.provider.paymentState).toBe(PaymentState.InitialPayment);
+  await act(async () => host.provider.setIsLoading(false));
+  expect(fake.pages).toHaveLength(1);
+});
+
 it.each([
   ['still pending after the cancel', undefined, PaymentState.FailedPayment],
   ['settled as declined', 'FAILURE', PaymentState.FailedPayment],

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readAsset } from '../../../tools/business_config_assets';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
-import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
 import { Config } from '../../config/config';
@@ -83,8 +83,16 @@ describe('the recall check', () => {
 
 describe('dealerPhone', () => {
   it.each([
-    ['the main number first', { phoneNumber: '111', servicePhoneNumber: '222', salesPhoneNumber: '333' }, '111'],
-    ['the service number when there is no main one', { servicePhoneNumber: '222', salesPhoneNumber: '333' }, '222'],
+    [
+      'the main number first',
+      { phoneNumber: '111', servicePhoneNumber: '222', salesPhoneNumber: '333' },
+      '111',
+    ],
+    [
+      'the service number when there is no main one',
+      { servicePhoneNumber: '222', salesPhoneNumber: '333' },
+      '222',
+    ],
     ['past an empty main number', { phoneNumber: '', servicePhoneNumber: '222' }, '222'],
     ['the sales number last', { phoneNumber: '', salesPhoneNumber: '333' }, '333'],
     ['none', { phoneNumber: '' }, undefined],
@@ -105,8 +113,11 @@ describe('the recalls screen', () => {
     vi.restoreAllMocks();
   });
 
-  /** Alex with `shown` current and its data loaded, then `next` made current the way a notification does. */
-  async function open(shown: string, next = shown) {
+  /**
+   * Alex with `shown` current and its data loaded, then `next` made current the way a notification does;
+   * with `lateDealers` the dealers of `next` are not at hand and answer late.
+   */
+  async function open(shown: string, next = shown, { lateDealers = false } = {}) {
     const wire = kit.wireAs('u-us-1');
     const api = new ApiServices(wire.gateway);
     const app = accountScreenApp(api, '/terms');
@@ -120,8 +131,17 @@ describe('the recalls screen', () => {
       await vehicles.setCurrentCarDealers(shown);
       await vehicles.persistCurrentVehicle(next);
     });
+    const heldDealers = vehicles.currentCarDealers;
+    if (lateDealers) {
+      vehicles.resetDealersDetailsByCarId(next);
+      await addFault(kit.backend, {
+        kind: 'slow',
+        delayMs: 1_500,
+        pathPrefix: `/api/v1/auth/cars/${next}/dealers`,
+      });
+    }
     act(() => void app.nav.pushNamed('/recalls'));
-    return { app, api, vehicles };
+    return { app, api, vehicles, heldDealers };
   }
 
   const dealerName = async (api: ApiServices, carId: string) => {
@@ -130,8 +150,12 @@ describe('the recalls screen', () => {
     return Dealer.fromJson(json ?? {});
   };
 
-  it('shows the car made current last, with that car’s dealer', async () => {
-    const { api } = await open('car-us-2', 'car-us-1');
+  it('shows the car made current last, with that car’s dealer, and nothing of the car before while it loads', async () => {
+    const { api, vehicles, heldDealers } = await open('car-us-2', 'car-us-1', { lateDealers: true });
+    // Drawn while the Tesla's dealers are still the ones held: the screen waits for the Accord's.
+    await waitFor(() => expect(document.querySelector('[data-route="/recalls"] h1')).not.toBeNull());
+    expect(vehicles.currentCarDealers).toBe(heldDealers);
+    expect(screen.queryByTestId('recall-dealer')).toBeNull();
     const accord = await dealerName(api, 'car-us-1');
     const tesla = await dealerName(api, 'car-us-2');
     const block = await screen.findByTestId('recall-dealer', {}, { timeout: 10_000 });
@@ -167,9 +191,15 @@ describe('the recalls screen', () => {
       handed = args as ChooseMyAutoServiceNavigationPackage;
       return push('/terms');
     });
-    await user.click(await screen.findByRole('button', { name: 'Find your dealership' }, { timeout: 10_000 }));
+    await user.click(
+      await screen.findByRole('button', { name: 'Find your dealership' }, { timeout: 10_000 }),
+    );
     expect(app.stack()).toEqual(['/terms', '/recalls', '/terms']);
-    const chooser = { navigator: app.nav, texts: AppRun.navigatorKey.currentContext!.texts, read: () => undefined };
+    const chooser = {
+      navigator: app.nav,
+      texts: AppRun.navigatorKey.currentContext!.texts,
+      read: () => undefined,
+    };
     await act(() => Promise.resolve(handed?.addDealershipAction?.(chooser as never, 'dlr-us-3')));
     expect(app.stack()).toEqual(['/terms', '/recalls']);
     expect(vehicles.currentVehicle?.dealerId).toBe('dlr-us-3');

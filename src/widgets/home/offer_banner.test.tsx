@@ -3,10 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { openHome } from '../../../tests/support/home_test_kit';
-import { recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
+import { homeReload } from './home_car_information_container';
 
 const kit = setUpServiceBackend();
 // The offer service holds a renewal offer for each of the seeded user's contracts.
@@ -58,11 +60,25 @@ describe('the home offer banner', () => {
     const vehicles = home.registry.read(CurrentVehicleProvider);
     await protectionLoaded(vehicles);
     await screen.findByText('Important!');
-    await act(async () => {
-      await vehicles.persistCurrentVehicle('car-us-2');
-      await vehicles.setCurrentCarProtection('car-us-2');
+    // The Tesla's protection answers late, so home draws while the Accord's is still the one held.
+    await addFault(kit.backend, {
+      kind: 'slow',
+      delayMs: 2_000,
+      pathPrefix: '/api/v1/auth/cars/car-us-2/protection',
     });
-    await waitFor(() => expect(vehicles.offerBanner?.contractNumber).toBe('LUX-US-200411'));
+    let switched!: Promise<void>;
+    act(() => {
+      switched = (async () => {
+        await vehicles.persistCurrentVehicle('car-us-2');
+        await homeReload(vehicles, home.registry.read(RoadsideScreenProvider));
+      })();
+    });
+    // The Accord's banner leaves as soon as the Tesla is chosen, and home is drawn before the Tesla's
+    // protection is in: a banner that followed the car but not its contract would ask now.
+    await waitFor(() => expect(screen.queryByText('Important!')).toBeNull());
+    expect(vehicles.protectionCarId).toBe('car-us-2');
+    expect(vehicles.currentProtection?.contracts?.map((c) => c.contractNumber)).toContain('VSC-US-100234');
+    await act(() => switched);
     const asked = (await offerInfoCalls()).map((u) =>
       /\/cars\/([^/]+)\/contracts\/([^/]+)\//.exec(u)!.slice(1),
     );
@@ -70,7 +86,8 @@ describe('the home offer banner', () => {
       ['car-us-1', 'VSC-US-100234'],
       ['car-us-2', 'LUX-US-200411'],
     ]);
-    expect(screen.getByText('Important!')).toBeInTheDocument();
+    await screen.findByText('Important!');
+    expect(vehicles.offerBanner?.contractNumber).toBe('LUX-US-200411');
   });
 
   it('with both remote switches off opens the journey on its not-available step, asking the subscription back end nothing', async () => {

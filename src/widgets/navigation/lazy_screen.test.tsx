@@ -1,20 +1,23 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { lazyScreen } from './lazy_screen';
+import { Navigator } from './navigator';
+import { NavigatorState, PageRoute, type RouteSettings } from './navigator_state';
 
 it.each([
-  ['a broken chunk', new Error('offline'), 'This screen could not be opened.'],
+  ['a broken chunk', new Error('offline'), '', 'This screen could not be opened.'],
   [
     'code that could not be fetched',
     new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/x.js'),
-    'Connection ErrorPlease check your internet connection',
+    'Connection Error',
+    'Please check your internet connection',
   ],
 ])(
-  'shows the loading page, then for %s a failed load with a retry that loads the screen',
-  async (_case, error, shown) => {
+  'shows the loading page, then for %s a titled page with a way back and a retry that loads the screen',
+  async (_case, error, title, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let fail = true;
     let release!: () => void;
@@ -24,18 +27,56 @@ it.each([
       if (fail) throw error;
       return ({ name }: { name: string }) => <p>Hello {name}</p>;
     });
-    const page = lazyScreen(load, (args) => args as { name: string });
+    const hello = lazyScreen(load, (args) => args as { name: string });
+    const nav = new NavigatorState(
+      (settings: RouteSettings) =>
+        new PageRoute(settings, () =>
+          settings.name === 'hello' ? hello(settings.arguments, 'hello') : <p>Home</p>,
+        ),
+    );
+    void nav.pushNamed('home');
+    void nav.pushNamed('hello', { name: 'Robin' });
     render(
       <LocalizationsContext.Provider value={new AppLocalizationsEn()}>
-        {page({ name: 'Robin' }, 'hello')}
+        <Navigator state={nav} />
       </LocalizationsContext.Provider>,
     );
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     release();
-    expect((await screen.findByRole('alert')).textContent).toBe(`${shown}Try again`);
+    expect((await screen.findByRole('alert')).textContent).toBe(`${message}Try again`);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Hello Robin')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   },
 );
+
+it('goes back from a screen whose code could not be fetched, and offers no way back from a first page', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const offline = lazyScreen(
+    () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module: https://app.example/y.js')),
+    () => ({}),
+  );
+  const nav = new NavigatorState(
+    (settings: RouteSettings) =>
+      new PageRoute(settings, () =>
+        settings.name === 'home' ? <p>Home</p> : offline(undefined, settings.name),
+      ),
+  );
+  void nav.pushNamed('home');
+  void nav.pushNamed('feature');
+  render(
+    <LocalizationsContext.Provider value={new AppLocalizationsEn()}>
+      <Navigator state={nav} />
+    </LocalizationsContext.Provider>,
+  );
+  await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(nav.stack.map((r) => r.settings.name)).toEqual(['home']));
+
+  act(() => void nav.pushReplacementNamed('feature'));
+  await screen.findByRole('alert');
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+});

@@ -18,6 +18,8 @@ import { isConnectionFailure } from '../../core_services/platform/http_request';
 import { pickText } from '../../l10n/l10n';
 import { LazyModule } from '../../provider_types';
 import { useTexts } from '../../l10n/localizations_scope';
+import { BAR_ICON_PATHS } from '../navigation_bar/bar_icons';
+import { useBackNavigator } from './navigator';
 
 /** Builds a page's screen from the route's argument object; `routeName` is the table row shown. */
 export type ScreenBuilder = (args: unknown, routeName: string) => ReactNode;
@@ -67,44 +69,109 @@ export function PageLoading(): ReactNode {
   );
 }
 
+const BACK = { en: 'Back', es: 'Atrás' };
+const BAR_HEIGHT = 56;
+
+/**
+ * The page of a screen whose code could not be loaded: a bar with the way back and the failure's title,
+ * what went wrong and a retry, so the user is never left on a page with nothing to do.
+ */
 function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }): ReactNode {
   const texts = useTexts();
   const theme = useTheme();
+  const back = useBackNavigator();
   // Code that could not be fetched is, to the user, a lost connection.
   const offline = isConnectionFailure(error);
+  const side: CSSProperties = { flex: '1 1 0', minWidth: BAR_HEIGHT, display: 'flex', alignItems: 'center' };
   return (
     <div
-      role="alert"
       style={{
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        padding: '64px 24px 24px',
-        textAlign: 'center',
+        minHeight: '100%',
+        background: theme.palette.background.default,
       }}
     >
-      {offline ? (
-        <p style={{ margin: 0, ...(theme.typography.h6 as CSSProperties) }}>{texts.connectionErrorTitle}</p>
-      ) : null}
-      <p style={{ margin: 0, ...(theme.typography.body1 as CSSProperties) }}>
-        {offline ? texts.connectionErrorMessage : texts.screenLoadFailedMessage}
-      </p>
-      <button
-        type="button"
-        onClick={onRetry}
+      <header style={{ display: 'flex', alignItems: 'center', height: BAR_HEIGHT, flexShrink: 0 }}>
+        <div style={side}>
+          {back ? (
+            <button
+              type="button"
+              aria-label={pickText(texts, BACK)}
+              onClick={() => void back.maybePop()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: 40,
+                height: 40,
+                marginLeft: 8,
+                padding: 0,
+                border: 0,
+                borderRadius: 20,
+                background: 'transparent',
+                color: theme.palette.text.primary,
+                cursor: 'pointer',
+              }}
+            >
+              <svg aria-hidden width={24} height={24} viewBox="0 0 24 24">
+                <path d={BAR_ICON_PATHS.arrowBack} fill="currentColor" />
+              </svg>
+            </button>
+          ) : null}
+        </div>
+        <h1
+          style={{
+            margin: 0,
+            ...(theme.typography.h6 as CSSProperties),
+            color: theme.palette.text.primary,
+            textAlign: 'center',
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {offline ? texts.connectionErrorTitle : ''}
+        </h1>
+        <div style={side} />
+      </header>
+      <div
+        role="alert"
         style={{
-          ...(theme.typography.button as CSSProperties),
-          padding: '6px 16px',
-          border: 0,
-          borderRadius: theme.shape.borderRadius,
-          background: theme.palette.primary.main,
-          color: theme.palette.primary.contrastText,
-          cursor: 'pointer',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 16,
+          padding: '48px 24px 24px',
+          textAlign: 'center',
         }}
       >
-        {texts.screenLoadRetry}
-      </button>
+        <p
+          style={{
+            margin: 0,
+            ...(theme.typography.body1 as CSSProperties),
+            color: theme.palette.text.primary,
+          }}
+        >
+          {offline ? texts.connectionErrorMessage : texts.screenLoadFailedMessage}
+        </p>
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{
+            ...(theme.typography.button as CSSProperties),
+            padding: '6px 16px',
+            border: 0,
+            borderRadius: theme.shape.borderRadius,
+            background: theme.palette.primary.main,
+            color: theme.palette.primary.contrastText,
+            cursor: 'pointer',
+          }}
+        >
+          {texts.screenLoadRetry}
+        </button>
+      </div>
     </div>
   );
 }

@@ -33,6 +33,18 @@ export function useNavigator(options: { rootNavigator?: boolean } = {}): Navigat
   return scope.state;
 }
 
+/**
+ * The navigator to go back with from this view: the nearest one that has a page to go back to, the
+ * outer ones included; none outside a navigator or on a first page.
+ */
+export function useBackNavigator(): NavigatorState | undefined {
+  const nearest = useContext(NavigatorContext);
+  for (let scope = nearest; scope; scope = scope.parent) {
+    if (scope.state.canPop()) return scope.state;
+  }
+  return undefined;
+}
+
 /** The page route this view is part of. */
 export function useRoute(): PageRoute | undefined {
   return useContext(RouteContext);

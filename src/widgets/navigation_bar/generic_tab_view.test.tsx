@@ -39,6 +39,36 @@ describe('GenericTabView', () => {
     expect(content()).toHaveTextContent('Claims content');
   });
 
+  it('brings the selected tab into view by scrolling its row sideways, never the page around it', () => {
+    // Any scroll into view moves every scroller around the row too, the page's among them.
+    const intoView = vi.fn();
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+    Element.prototype.scrollIntoView = intoView;
+    try {
+      render(view());
+      const row = screen.getByRole('tablist');
+      // A row 100 wide over three tabs 80 wide each.
+      Object.defineProperty(row, 'clientWidth', { value: 100 });
+      screen.getAllByRole('tab').forEach((t, i) => {
+        Object.defineProperty(t, 'offsetLeft', { value: 80 * i });
+        Object.defineProperty(t, 'offsetWidth', { value: 80 });
+      });
+      fireEvent.click(tab('Documents'));
+      act(() => void vi.advanceTimersByTime(TAB_ANIMATION_MS));
+      expect(row.scrollLeft).toBe(140);
+      fireEvent.click(tab('Claims'));
+      act(() => void vi.advanceTimersByTime(TAB_ANIMATION_MS));
+      expect(row.scrollLeft).toBe(80);
+      fireEvent.click(tab('Coverage'));
+      act(() => void vi.advanceTimersByTime(TAB_ANIMATION_MS));
+      expect(row.scrollLeft).toBe(0);
+      expect(intoView).not.toHaveBeenCalled();
+    } finally {
+      if (own) Object.defineProperty(Element.prototype, 'scrollIntoView', own);
+      else delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
+  });
+
   it('shows an empty content area for an initial index beyond its contents', () => {
     render(view({ initialIndex: 3 }));
     expect(content()).toBeEmptyDOMElement();

@@ -147,5 +147,22 @@ describe('the guide pop-up of a damage question', () => {
     expect(picture.textContent).toBe('');
     await userEvent.click(screen.getByRole('button', { name: 'close' }));
     await sheetGone();
+
+    // The sheet's own dismissals close it too: Escape, and a tap on the page around it.
+    const dismissals: [string, () => Promise<void>][] = [
+      [
+        'Escape',
+        async () => {
+          await userEvent.keyboard('{Escape}');
+        },
+      ],
+      ['a tap outside', () => userEvent.click(document.querySelector('.MuiDrawer-root .MuiBackdrop-root')!)],
+    ];
+    for (const [name, dismiss] of dismissals) {
+      await userEvent.click(screen.getByRole('button', { name: 'See how' }));
+      await screen.findByText('Use a coin.');
+      await dismiss();
+      await sheetGone().catch(() => expect.fail(`${name} left the guide open`));
+    }
   });
 });
