@@ -34,7 +34,7 @@ import { RouteGenerator, routeObserver } from './routes';
 export { preloadFirstScreens } from './routes';
 import { listenToBackButton } from './widgets/navigation/back_button';
 import { Navigator } from './widgets/navigation/navigator';
-import { NavigatorState } from './widgets/navigation/navigator_state';
+import { NavigatorState } from './core_services/navigation/navigator_state';
 import type { NavigatorKey } from './core_services/navigation/navigator_key';
 import { applyTextScale } from './helpers/text_scale';
 import { useIdleReady, whenIdle } from './helpers/when_idle';

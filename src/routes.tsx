@@ -51,8 +51,8 @@ import { welcomeNotificationRoutes } from './screens/welcome_notification/routes
 import { ScreenCode } from './core_services/navigation/screen_code';
 import { HomePreload } from './providers/home_preload_slot';
 import type { LazyScreenBuilder, ScreenBuilder } from './widgets/navigation/lazy_screen';
-import { PageRoute, type RouteSettings } from './widgets/navigation/navigator_state';
-import { RouteObserver } from './widgets/navigation/route_observer';
+import { PageRoute, type RouteSettings } from './core_services/navigation/navigator_state';
+import { RouteObserver } from './core_services/navigation/route_observer';
 
 /** One row of the route table: the screen and, for some, the event sent when it loads. */
 export interface RouteRow {

@@ -24,7 +24,7 @@ import { ImageUploader } from '../services/image_uploader';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import type { DialogEntry } from '../core_services/dialog/dialog_host_state';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
-import { NavigatorState } from '../widgets/navigation/navigator_state';
+import { NavigatorState } from '../core_services/navigation/navigator_state';
 import { EditVehicleProvider, recallCheckAddress } from './edit_vehicle_provider';
 
 let backend: Backend;

@@ -83,7 +83,7 @@ import { DeeplinkService } from '../services/deeplink/deeplink_service';
 import { InvitationCodeRedeemService } from '../services/redemption/invitation_code_redeem_service';
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
-import { PageRoute } from '../widgets/navigation/navigator_state';
+import { PageRoute } from '../core_services/navigation/navigator_state';
 import { ViewUtils } from '../widgets/utils/view_utils';
 import { MileageBottomSheet } from '../widgets/bottomsheets/mileage_bottom_sheet';
 import { NotificationModel } from '../models/notifications/notification_model';

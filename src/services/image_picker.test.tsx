@@ -12,7 +12,7 @@ import { DialogHost } from '../widgets/dialog/dialog_host';
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import { NavigatorKey } from '../core_services/navigation/navigator_key';
-import { NavigatorState } from '../widgets/navigation/navigator_state';
+import { NavigatorState } from '../core_services/navigation/navigator_state';
 import {
   applyTotalSizeConstraints,
   ImagePicker,

@@ -13,7 +13,7 @@ import { DialogService } from '../../core_services/dialog/dialog_service';
 import { useDialogClose } from '../../widgets/dialog/dialog_host';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import { routeWithName } from '../../widgets/navigation/navigator_state';
+import { routeWithName } from '../../core_services/navigation/navigator_state';
 import {
   RequestReimbursementField,
   RequestReimbursementFieldType,

@@ -12,7 +12,7 @@ import { DialogAction, DialogService } from '../../core_services/dialog/dialog_s
 import { FormState, GloveboxField, GloveboxFieldType } from '../../widgets/glovebox_field';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import type { NavigatorState } from '../../widgets/navigation/navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';

@@ -3,7 +3,7 @@ import {
   NavigatorState,
   type NavigatorObserver,
   type RouteFactory,
-} from '../../widgets/navigation/navigator_state';
+} from '../../core_services/navigation/navigator_state';
 
 /** The kinds of bottom tab the app knows. */
 export type HomeTabKind = 'home' | 'notifications' | 'faqs' | 'more';

@@ -21,7 +21,7 @@ import { DialogService } from '../../core_services/dialog/dialog_service';
 import { TextInput } from '../../widgets/inputs/text_input';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import type { NavigatorState } from '../../widgets/navigation/navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { EditTextModal } from '../../widgets/popups/modals/edit_text_modal';
 import { ReferralFeePopUp } from '../../widgets/popups/referral_fee_popup';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';

@@ -10,7 +10,7 @@ import { CompanyHeaderWidget } from '../../widgets/dealers/company_header_widget
 import { CHOOSER_ROUTE, dealerTitle } from '../../widgets/dealers/dealer_info_widget';
 import { WePriceMatchWidget } from '../../widgets/dealers/we_price_match_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import { routeWithName } from '../../widgets/navigation/navigator_state';
+import { routeWithName } from '../../core_services/navigation/navigator_state';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useSheetContext } from '../../widgets/sheets/sheet_helper';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';

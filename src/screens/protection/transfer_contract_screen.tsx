@@ -22,7 +22,7 @@ import { Form, FormState } from '../../widgets/glovebox_field';
 import { ContractTextFormField } from '../../widgets/inputs/contract_text_form_field';
 import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
 import { useNavigator, usePopScope } from '../../widgets/navigation/navigator';
-import { routeWithName } from '../../widgets/navigation/navigator_state';
+import { routeWithName } from '../../core_services/navigation/navigator_state';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';

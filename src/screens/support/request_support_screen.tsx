@@ -22,7 +22,7 @@ import { DialogAction } from '../../core_services/dialog/dialog_action';
 import { useDialogClose } from '../../widgets/dialog/dialog_host';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';
-import { routeWithName } from '../../widgets/navigation/navigator_state';
+import { routeWithName } from '../../core_services/navigation/navigator_state';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';

@@ -49,7 +49,7 @@ import { RequestSupportDetailsScreenArgs } from '../../screens/support/request_s
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../../core_services/navigation/navigator_key';
-import { NavigatorState, type PageRoute } from '../../widgets/navigation/navigator_state';
+import { NavigatorState, type PageRoute } from '../../core_services/navigation/navigator_state';
 import { HandledNotifications } from './handled_notifications';
 import { NotificationReceiveActions } from './notification_actions';
 

@@ -11,7 +11,7 @@ import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { DealsSortBy } from '../../models/dealers/promotion_model';
 import { TextEditingController } from '../inputs/text_editing_controller';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import {
   ChooseMyAutoServiceListHeader,
   type ChooseMyAutoServiceListHeaderProps,

@@ -35,7 +35,7 @@ import type { MapMarker } from '../map/map_types';
 import { MapWidget } from '../map/map_widget';
 import { useNavigator } from '../navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import type { NavigatorState } from '../navigation/navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import {
   buildBottomSheet,
   DETAIL_POPUP_SIZE,

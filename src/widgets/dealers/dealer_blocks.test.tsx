@@ -28,7 +28,7 @@ import { CURRENT_VEHICLE_KEY, type CurrentVehicleProvider } from '../../provider
 import type { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';
 import { VehicleInfoCards } from '../home/vehicle_info_cards';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { DealerInfoWidget } from './dealer_info_widget';
 import { RepairShopDetailWidget } from './repair_shop_detail_widget';
 

@@ -15,7 +15,7 @@ import { ClickToCallButton } from '../buttons/click_to_call_button';
 import { ClickToMessageButton } from '../buttons/click_to_message_button';
 import { ClickToNavigateButton } from '../buttons/click_to_navigate_button';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import { routeWithName } from '../navigation/navigator_state';
+import { routeWithName } from '../../core_services/navigation/navigator_state';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { useNavigator } from '../navigation/navigator';
 import { CHOOSER_ROUTE } from './dealer_info_widget';

@@ -23,7 +23,7 @@ import { notifierEntry, ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState } from '../navigation/navigator_state';
+import { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { RouteGenerator } from '../../routes';
 import { SnackBarHost } from '../snack_bar/snack_bar_host';
 import { SnackBarState } from '../snack_bar/snack_bar_service';

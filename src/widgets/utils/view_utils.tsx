@@ -23,7 +23,7 @@ import { AppConfigProvider } from '../../providers/app_config_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import type { PageRoute } from '../navigation/navigator_state';
+import type { PageRoute } from '../../core_services/navigation/navigator_state';
 import { useHestoraTheme } from '../theme/app_theme';
 
 // The app has one navigator today: "root" and "nearest" are both the context's navigator.

@@ -28,7 +28,7 @@ import { VehicleColorService } from '../../../services/vehicle_color_service';
 import { DialogService } from '../../../core_services/dialog/dialog_service';
 import { AppClipboard } from '../../../widgets/my_vehicle/edit/clipboard';
 import { Navigator } from '../../../widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../../widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../../core_services/navigation/navigator_state';
 import { SnackBarState } from '../../../widgets/snack_bar/snack_bar_service';
 import { EditVehicleRouteParameters, RouteForEditVehicleScreen } from '../edit_vehicle_route_parameters';
 
