@@ -16,7 +16,7 @@ import { dealerSearchRoutes } from './screens/dealer_screens/routes';
 import { dealsRoutes } from './screens/deals_screen/routes';
 import { developerMenuRoutes } from './screens/developer_menu/routes';
 import { entryRoutes, entryScreen } from './screens/entry/routes';
-import { EVEntryScreenArgs } from './screens/ev/ev_entry_screen_args';
+import { EVEntryScreenArgs } from './models/ev/ev_entry_screen_args';
 import { evRoutes } from './screens/ev/routes';
 import { firstLoginRoutes } from './screens/first_login/routes';
 import { forgotPasswordRoutes } from './screens/forgot_password/routes';

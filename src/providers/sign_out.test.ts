@@ -78,7 +78,7 @@ import { CosmeticClaimsProvider } from './cosmetic_claims_provider';
 import { SubscriptionAndRenewalsOrders } from '../models/subscription/subscription_and_renewals_orders';
 import { SubscriptionProvider } from './subscription_provider';
 import { showAlertForAccountUpdate as showEmailChangedAlert } from '../screens/change_contact/change_contact_flow';
-import { TabNavigator, TabNavigators } from '../screens/home/home_screen_tabs';
+import { TabNavigator, TabNavigators } from '../core_services/navigation/home_screen_tabs';
 import { DeeplinkService } from '../services/deeplink/deeplink_service';
 import { InvitationCodeRedeemService } from '../services/redemption/invitation_code_redeem_service';
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';

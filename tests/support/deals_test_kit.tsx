@@ -42,7 +42,7 @@ import type {
   PlaceDetails,
   PlacePrediction,
   PlaceSearch,
-} from '../../src/widgets/deals/deal_seams';
+} from '../../src/providers/deal_seams';
 import { DialogHost } from '../../src/widgets/dialog/dialog_host';
 import { DialogService } from '../../src/core_services/dialog/dialog_service';
 import type { MapWidgetProps } from '../../src/widgets/map/map_widget';

@@ -19,7 +19,7 @@ import { InfoRowWidget } from '../../widgets/cells/info_row_widget';
 import { OpenHoursWidget } from '../../widgets/dealers/open_hours_widget';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { TextInput } from '../../widgets/inputs/text_input';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { EditTextModal } from '../../widgets/popups/modals/edit_text_modal';

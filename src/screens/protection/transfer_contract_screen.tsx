@@ -20,7 +20,7 @@ import { NextButton } from '../../widgets/buttons/next_button';
 import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import { Form, FormState } from '../../widgets/glovebox_field';
 import { ContractTextFormField } from '../../widgets/inputs/contract_text_form_field';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useNavigator, usePopScope } from '../../widgets/navigation/navigator';
 import { routeWithName } from '../../core_services/navigation/navigator_state';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

@@ -15,7 +15,7 @@ import { Dealer } from '../../models/dealers/dealer';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
 import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import { UserProviderType } from '../../providers/user_provider_type';
-import type { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
+import type { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
 import { dealerPhone, entityHeading, recallCheckAddress } from './recalls_screen';
 
 const held = Config.businessConfig;
@@ -83,8 +83,16 @@ describe('the recall check', () => {
 
 describe('dealerPhone', () => {
   it.each([
-    ['the main number first', { phoneNumber: '111', servicePhoneNumber: '222', salesPhoneNumber: '333' }, '111'],
-    ['the service number when there is no main one', { servicePhoneNumber: '222', salesPhoneNumber: '333' }, '222'],
+    [
+      'the main number first',
+      { phoneNumber: '111', servicePhoneNumber: '222', salesPhoneNumber: '333' },
+      '111',
+    ],
+    [
+      'the service number when there is no main one',
+      { servicePhoneNumber: '222', salesPhoneNumber: '333' },
+      '222',
+    ],
     ['past an empty main number', { phoneNumber: '', servicePhoneNumber: '222' }, '222'],
     ['the sales number last', { phoneNumber: '', salesPhoneNumber: '333' }, '333'],
     ['none', { phoneNumber: '' }, undefined],
@@ -167,9 +175,15 @@ describe('the recalls screen', () => {
       handed = args as ChooseMyAutoServiceNavigationPackage;
       return push('/terms');
     });
-    await user.click(await screen.findByRole('button', { name: 'Find your dealership' }, { timeout: 10_000 }));
+    await user.click(
+      await screen.findByRole('button', { name: 'Find your dealership' }, { timeout: 10_000 }),
+    );
     expect(app.stack()).toEqual(['/terms', '/recalls', '/terms']);
-    const chooser = { navigator: app.nav, texts: AppRun.navigatorKey.currentContext!.texts, read: () => undefined };
+    const chooser = {
+      navigator: app.nav,
+      texts: AppRun.navigatorKey.currentContext!.texts,
+      read: () => undefined,
+    };
     await act(() => Promise.resolve(handed?.addDealershipAction?.(chooser as never, 'dlr-us-3')));
     expect(app.stack()).toEqual(['/terms', '/recalls']);
     expect(vehicles.currentVehicle?.dealerId).toBe('dlr-us-3');

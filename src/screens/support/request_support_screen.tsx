@@ -29,7 +29,7 @@ import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigat
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { withAlpha } from '../../widgets/theme/tag_colour';
+import { withAlpha } from '../../helpers/tag_colour';
 import { CarPicture } from '../../widgets/vehicle/car_picture';
 import { FaqAnswer } from '../faqs/faq_article';
 import { faqLinkAction } from '../faqs/faq_rules';

@@ -40,12 +40,12 @@ import {
   DriverTrainWarrantyExpriringNavigationPackage,
   ExtendedProtectionScreenArguments,
   VerifyProductZipScreenNavigationPackage,
-} from '../../screens/coverage/coverage_route_args';
+} from '../../models/coverage/coverage_route_args';
 import {
   EditVehicleRouteParameters,
   RouteForEditVehicleScreen,
-} from '../../screens/my_vehicle/edit_vehicle_route_parameters';
-import { RequestSupportDetailsScreenArgs } from '../../screens/support/request_support_details_screen_args';
+} from '../../models/vehicle/edit_vehicle_route_parameters';
+import { RequestSupportDetailsScreenArgs } from '../../models/support/request_support_details_screen_args';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../../core_services/navigation/navigator_key';

@@ -16,12 +16,12 @@ import {
   DriverTrainWarrantyExpriringNavigationPackage,
   ExtendedProtectionScreenArguments,
   VerifyProductZipScreenNavigationPackage,
-} from '../../screens/coverage/coverage_route_args';
+} from '../../models/coverage/coverage_route_args';
 import {
   EditVehicleRouteParameters,
   RouteForEditVehicleScreen,
-} from '../../screens/my_vehicle/edit_vehicle_route_parameters';
-import { RequestSupportDetailsScreenArgs } from '../../screens/support/request_support_details_screen_args';
+} from '../../models/vehicle/edit_vehicle_route_parameters';
+import { RequestSupportDetailsScreenArgs } from '../../models/support/request_support_details_screen_args';
 import type { VerificationFields } from '../../models/coverage/protection_model';
 import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { ActionProviders } from './action_providers';

@@ -25,7 +25,7 @@ import { CurrentVehicleProviderType } from '../../providers/current_vehicle_prov
 import { LocationProviderType } from '../../providers/location_provider_type';
 import type { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CURRENT_VEHICLE_KEY, type CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import type { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';
+import type { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
 import { VehicleInfoCards } from '../home/vehicle_info_cards';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';

@@ -26,7 +26,7 @@ import { Navigator } from '../navigation/navigator';
 import { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { RouteGenerator } from '../../routes';
 import { SnackBarHost } from '../snack_bar/snack_bar_host';
-import { SnackBarState } from '../snack_bar/snack_bar_service';
+import { SnackBarState } from '../../core_services/snack_bar/snack_bar_service';
 import { EditMileageNavigationPackageParams } from './edit_mileage_navigation_package_params';
 import { chartPoints } from './mileage_history_tab';
 

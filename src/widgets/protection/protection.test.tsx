@@ -18,7 +18,7 @@ import { ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
-import { SnackBarState } from '../snack_bar/snack_bar_service';
+import { SnackBarState } from '../../core_services/snack_bar/snack_bar_service';
 import { ContractCoverageName } from './contract_coverage_name';
 import { Info } from './info';
 import { ProtectionActionRow } from './protection_action_row';

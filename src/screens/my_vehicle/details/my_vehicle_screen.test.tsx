@@ -28,7 +28,10 @@ import { ImageUploader } from '../../../services/image_uploader';
 import { DialogService } from '../../../core_services/dialog/dialog_service';
 import { Navigator } from '../../../widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../../core_services/navigation/navigator_state';
-import { EditVehicleRouteParameters, RouteForEditVehicleScreen } from '../edit_vehicle_route_parameters';
+import {
+  EditVehicleRouteParameters,
+  RouteForEditVehicleScreen,
+} from '../../../models/vehicle/edit_vehicle_route_parameters';
 import { TransferOptionsPackage } from '../transfer/transfer_options_package';
 
 let backend: Backend;

@@ -16,7 +16,7 @@ import { VehicleBackgroundImageProvider } from '../../../providers/vehicle_backg
 import {
   EditVehicleRouteParameters,
   RouteForEditVehicleScreen,
-} from '../../../screens/my_vehicle/edit_vehicle_route_parameters';
+} from '../../../models/vehicle/edit_vehicle_route_parameters';
 import { DialogService } from '../../../core_services/dialog/dialog_service';
 import { CachedS3Image } from '../../images/cached_s3_image';
 import { UniversalCachedImage } from '../../images/universal_cached_image';
