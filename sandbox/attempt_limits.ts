@@ -1,5 +1,3 @@
-import { ApiError, type ApiRequest } from './api/api_types';
-
 /** How often the stand-in lets a password, a code or a code look-up be tried, as the real services do. */
 export interface AttemptLimitSettings {
   /** Wrong passwords for one account within the sign-in window that lock its sign-in until they age out. */
@@ -153,33 +151,4 @@ export class AttemptLimits {
     this.codes.clear();
     this.lookUps.clear();
   }
-}
-
-/** 429 in the one error shape, saying when to try again. */
-export function tooManyAttempts(
-  retryAfterSeconds: number,
-  error: string,
-  message = error,
-  extra: Record<string, unknown> = {},
-): ApiError {
-  const refusal = new ApiError(429, error, message, extra);
-  refusal.headers['retry-after'] = String(Math.max(1, retryAfterSeconds));
-  return refusal;
-}
-
-/** Requests already counted, so a look-up that hands over to another counts once. */
-const countedLookUps = new WeakSet<ApiRequest>();
-
-/** Counts a look-up of an invitation or share code against the request's client: 429 over the limit. */
-export function countCodeLookUp(req: ApiRequest): void {
-  if (countedLookUps.has(req)) return;
-  countedLookUps.add(req);
-  const wait = req.store.limits.takeLookUp(req.client);
-  if (wait === 0) return;
-  throw tooManyAttempts(
-    wait,
-    req.language === 'es'
-      ? 'Demasiadas consultas de códigos. Inténtalo más tarde.'
-      : 'Too many code look-ups. Try again later.',
-  );
 }

@@ -12,11 +12,11 @@ import { AppLocalizationsEn } from './l10n/app_localizations_en';
 import { AppLocalizationsEs } from './l10n/app_localizations_es';
 import { LocalizationsContext } from './l10n/localizations_scope';
 import { RouteGenerator, resolveRoute, routeTable } from './routes';
-import { EVEntryScreenArgs } from './screens/ev/ev_entry_screen_args';
+import { EVEntryScreenArgs } from './models/ev/ev_entry_screen_args';
 import routesSource from './routes.tsx?raw';
 import type { FeatureRoutes } from './screens/route_rows';
 import { Navigator } from './widgets/navigation/navigator';
-import { NavigatorState } from './widgets/navigation/navigator_state';
+import { NavigatorState } from './core_services/navigation/navigator_state';
 
 // The real first screens need the whole app around them; stand-ins show what they were given.
 vi.mock('./screens/entry/entry_screen', () => ({

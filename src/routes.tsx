@@ -16,7 +16,7 @@ import { dealerSearchRoutes } from './screens/dealer_screens/routes';
 import { dealsRoutes } from './screens/deals_screen/routes';
 import { developerMenuRoutes } from './screens/developer_menu/routes';
 import { entryRoutes, entryScreen } from './screens/entry/routes';
-import { EVEntryScreenArgs } from './screens/ev/ev_entry_screen_args';
+import { EVEntryScreenArgs } from './models/ev/ev_entry_screen_args';
 import { evRoutes } from './screens/ev/routes';
 import { firstLoginRoutes } from './screens/first_login/routes';
 import { forgotPasswordRoutes } from './screens/forgot_password/routes';
@@ -51,8 +51,8 @@ import { welcomeNotificationRoutes } from './screens/welcome_notification/routes
 import { ScreenCode } from './core_services/navigation/screen_code';
 import { HomePreload } from './providers/home_preload_slot';
 import type { LazyScreenBuilder, ScreenBuilder } from './widgets/navigation/lazy_screen';
-import { PageRoute, type RouteSettings } from './widgets/navigation/navigator_state';
-import { RouteObserver } from './widgets/navigation/route_observer';
+import { PageRoute, type RouteSettings } from './core_services/navigation/navigator_state';
+import { RouteObserver } from './core_services/navigation/route_observer';
 
 /** One row of the route table: the screen and, for some, the event sent when it loads. */
 export interface RouteRow {

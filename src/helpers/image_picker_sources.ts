@@ -3,6 +3,12 @@ import { LocalFiles } from '../core_services/files/local_files';
 import { PhoneSettings } from '../core_services/platform/phone/phone_settings';
 import { browserJpegEncoder, type JpegEncoder } from './image_jpeg_encoder';
 
+/** Where a picked image comes from. */
+export enum ImageSource {
+  camera = 'camera',
+  gallery = 'gallery',
+}
+
 /** Size and quality bounds of picked photos. */
 export interface PhotoLimits {
   readonly maxWidth: number;

@@ -21,9 +21,9 @@ import { GetRepairHelpProviderAsJourneyEventsType } from './repair_journey_event
 import { LocationProviderType } from './location_provider_type';
 import type { LocationService } from '../services/location_service';
 import type { MapsLauncher } from '../services/maps_launcher';
-import type { MapDirectionsOpener } from '../widgets/buttons/map_directions_opener';
+import type { MapDirectionsOpener } from './map_directions_opener';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
-import type { DealBookmarks } from '../widgets/deals/deal_seams';
+import type { DealBookmarks } from './deal_seams';
 import { BaseProvider, ViewState } from './base_provider';
 import type { DealerLoader } from './deferred_action_ports';
 import type { RepairJourneyEvents } from './repair_journey_events';

@@ -12,7 +12,7 @@ import type { ClaimListLoader } from './current_vehicle/neighbour_ports';
 import type { ContractClaimLoads } from './deferred_action_ports';
 import type { ClaimModel } from '../models/claims/claim_model';
 import type { ReimbursementInquiryModel } from '../models/reimbursement/reimbursement_inquiry_model';
-import type { ContractClaimLists } from '../widgets/claim_widgets/contract_claim_lists';
+import type { ContractClaimLists } from './contract_claim_lists';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { Log } from '../core_services/log/log';
 import { localized } from '../helpers/localized_text';

@@ -7,7 +7,7 @@ import type { PromotionModel } from '../models/dealers/promotion_model';
 import { Distance } from '../models/vehicle/distance';
 import { LocationProviderType } from './location_provider_type';
 import type { LocationService } from '../services/location_service';
-import type { DealerDealsSource } from '../widgets/dealers/dealer_deals_source';
+import type { DealerDealsSource } from './dealer_deals_source';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 

@@ -19,12 +19,12 @@ import { VehicleColor } from '../models/vehicle/vehicle_color';
 import { VehicleModel } from '../models/vehicle/vehicle_model';
 import { VehicleOdometerReadingModel } from '../models/vehicle/vehicle_odometer_reading_model';
 import { RouteGenerator } from '../routes';
-import { RouteForEditVehicleScreen as From } from '../screens/my_vehicle/edit_vehicle_route_parameters';
+import { RouteForEditVehicleScreen as From } from '../models/vehicle/edit_vehicle_route_parameters';
 import { ImageUploader } from '../services/image_uploader';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import type { DialogEntry } from '../core_services/dialog/dialog_host_state';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
-import { NavigatorState } from '../widgets/navigation/navigator_state';
+import { NavigatorState } from '../core_services/navigation/navigator_state';
 import { EditVehicleProvider, recallCheckAddress } from './edit_vehicle_provider';
 
 let backend: Backend;

@@ -15,11 +15,11 @@ import { WebViewScreenNavigationPackage } from '../models/webview/webview_screen
 import {
   EDIT_VEHICLE_OPENER_ROUTES,
   RouteForEditVehicleScreen,
-} from '../screens/my_vehicle/edit_vehicle_route_parameters';
+} from '../models/vehicle/edit_vehicle_route_parameters';
 import type { ImageUploader } from '../services/image_uploader';
-import type { MileageEditForm } from '../widgets/bottomsheets/mileage_edit_form';
+import type { MileageEditForm } from './mileage_edit_form';
 import { DialogAction, type DialogService } from '../core_services/dialog/dialog_service';
-import { CachedS3ImagePrepopulator } from '../widgets/images/cached_s3_image_prepopulator';
+import { CachedS3ImagePrepopulator } from '../core_services/image_cache/cached_s3_image_prepopulator';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { CurrentVehicleProvider } from './current_vehicle_provider';

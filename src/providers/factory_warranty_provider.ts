@@ -2,7 +2,7 @@ import { Mutex } from 'async-mutex';
 import type { ApiServices } from '../business_services/api_services';
 import { Log } from '../core_services/log/log';
 import type { ApiResponse } from '../models/api_response';
-import type { PurchaseDateSender } from '../widgets/bottomsheets/purchase_date_sender';
+import type { PurchaseDateSender } from './purchase_date_sender';
 import { BaseProvider, ViewState } from './base_provider';
 import type { PurchaseDateHolder } from './purchase_date_holder';
 

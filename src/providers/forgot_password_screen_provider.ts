@@ -3,7 +3,7 @@ import { Log } from '../core_services/log/log';
 import { isValidEmailSyntax } from '../helpers/email_syntax';
 import { localized } from '../helpers/localized_text';
 import { VerifyOtpPasswordForgotPasswordProviderType } from './verify_otp_password_forgot_password_provider_type';
-import type { ForgotPasswordEmailHolder } from '../screens/login/forgot_password_email_holder';
+import type { ForgotPasswordEmailHolder } from './forgot_password_email_holder';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';

@@ -2,10 +2,10 @@ import { currentTexts } from '../l10n/current_language';
 import { isSpanish } from '../l10n/l10n';
 import type { Location } from '../models/dealers/location';
 import { LocationPermission, type LocationService } from '../services/location_service';
-import type { DeviceLocationHolder, DeviceLocationSource } from '../widgets/map/device_location';
+import type { DeviceLocationHolder, DeviceLocationSource } from './device_location';
 import { DialogAction, type DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
-import type { DealsLocation } from '../widgets/deals/deal_seams';
+import type { DealsLocation } from './deal_seams';
 import { BaseProvider } from './base_provider';
 
 type Context = Pick<BuildContext, 'texts'> | undefined;

@@ -50,13 +50,13 @@ import { TransferContractProviderType } from './transfer_contract_provider_type'
 import { UpdateContactInfoProviderType } from './update_contact_info_provider_type';
 import { UserProviderType } from './user_provider_type';
 import { VerifyPhoneProviderType } from './verify_phone_provider_type';
-import { TabNavigators } from '../screens/home/home_screen_tabs';
+import { TabNavigators } from '../core_services/navigation/home_screen_tabs';
 import { ShareCodeRedeemService } from '../services/redemption/share_code_redeem_service';
 import type { DialogService } from '../core_services/dialog/dialog_service';
-import type { VerificationIntentHolder } from '../widgets/inputs/verification_row_state';
-import { removeSignedPictureKeys } from '../widgets/images/cached_s3_image_prepopulator';
+import type { VerificationIntentHolder } from './verification_row_state';
+import { removeSignedPictureKeys } from '../core_services/image_cache/cached_s3_image_prepopulator';
 import type { BuildContext, ProviderType } from '../core_services/navigation/navigator_key';
-import { RememberedNotifications } from '../widgets/bottomsheets/remembered_notifications';
+import { RememberedNotifications } from '../services/notifications/remembered_notifications';
 import { BaseProvider, ViewState } from './base_provider';
 import { HomePreload } from './home_preload_slot';
 import type { RoutingSignInState } from './routing_sign_in_state';

@@ -8,7 +8,6 @@ import { BrowserDownload } from '../core_services/platform/browser_download';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
-import { ViewUtils } from '../widgets/utils/view_utils';
 import { BaseProvider, ViewState } from './base_provider';
 
 /** How the records call wants the start date: the picked local day at midnight. */
@@ -44,9 +43,8 @@ export function vehicleRecordsFileName(
 export class MyVehicleScreenProvider extends BaseProvider {
   /** The app's folder for files that are handed on and not kept. */
   static temporaryFolder = 'tmp';
-  /** The export date dialog; tests answer it themselves. */
-  askStartDate: RecordsStartDateAsker = (purchaseDate, context) =>
-    ViewUtils.showDatePickerDialog(purchaseDate, context);
+  /** Answers the export date in place of the screen's dialog (tests answer it themselves). */
+  askStartDate: RecordsStartDateAsker | undefined;
   readonly downloader = new GateWayFileDownloader();
 
   constructor(readonly api: ApiServices) {
@@ -54,8 +52,13 @@ export class MyVehicleScreenProvider extends BaseProvider {
   }
 
   /** Asks for a start date, fetches the vehicle's records from then and opens the share sheet with them. */
-  async getVehiclePDF(context: BuildContext | undefined, vehicle: VehicleModel | undefined): Promise<void> {
-    const picked = await this.askStartDate(vehicle?.purchaseDate, context);
+  async getVehiclePDF(
+    context: BuildContext | undefined,
+    vehicle: VehicleModel | undefined,
+    askStartDate?: RecordsStartDateAsker,
+  ): Promise<void> {
+    const ask = this.askStartDate ?? askStartDate;
+    const picked = await ask?.(vehicle?.purchaseDate, context);
     if (picked === undefined) return;
     this.setState(ViewState.Busy);
     try {

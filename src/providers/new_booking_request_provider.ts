@@ -25,7 +25,7 @@ import type { CarConfigModel } from '../models/vehicle/car_config_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import type { PendingBookingHolder } from '../services/app_links/app_link_neighbours';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
-import { CONFIRMED_GREEN, tagColour } from '../widgets/theme/tag_colour';
+import { CONFIRMED_GREEN, tagColour } from '../helpers/tag_colour';
 import { BaseProvider, ViewState } from './base_provider';
 
 /** The device position, when there is one. */
@@ -80,7 +80,10 @@ const garageDefaults = () => ({
 
 type NonMethods<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 /** The fields a screen may write. */
-export type BookingFields = Omit<NonMethods<NewBookingRequestProvider>, 'api' | 'dropOffSlots' | 'steps' | 'state' | 'isBusy'>;
+export type BookingFields = Omit<
+  NonMethods<NewBookingRequestProvider>,
+  'api' | 'dropOffSlots' | 'steps' | 'state' | 'isBusy'
+>;
 
 const slotValue = (slot: string | undefined) => (slot?.includes('8') ? 'AM' : 'PM');
 
@@ -351,7 +354,9 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
     return { lat: here?.lat ?? defaults.lat, long: here?.long ?? defaults.long };
   }
 
-  private async placePosition(placeId: string | undefined): Promise<{ lat: number; long: number } | undefined> {
+  private async placePosition(
+    placeId: string | undefined,
+  ): Promise<{ lat: number; long: number } | undefined> {
     const details = await this.places.getPlaceDetailsFrom(placeId ?? '').catch(() => undefined);
     const at = details?.geometry?.location;
     return at === undefined ? undefined : { lat: at.lat, long: at.lng };

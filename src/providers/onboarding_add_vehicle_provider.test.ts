@@ -12,7 +12,7 @@ import { Dealer } from '../models/dealers/dealer';
 import { VehicleColor } from '../models/vehicle/vehicle_color';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';
-import { TextEditingController } from '../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../core_services/input/text_editing_controller';
 import { AppConfigProvider } from './app_config_provider';
 import { ViewState } from './base_provider';
 import {

@@ -26,9 +26,9 @@ import type { ValidateVinOrContractResponse } from '../models/vehicle/vin_valida
 import { CurrentVehicleProviderAsProtectionLoaderType } from './car_protection_loader_type';
 import type { ImageUploader } from '../services/image_uploader';
 import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
-import type { TextEditingController } from '../widgets/inputs/text_editing_controller';
+import type { TextEditingController } from '../core_services/input/text_editing_controller';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
-import type { VehicleColorChoice } from '../widgets/vehicle/vehicle_color_choice';
+import type { VehicleColorChoice } from './vehicle_color_choice';
 import { AppConfigProvider } from './app_config_provider';
 import { BaseProvider, ViewState } from './base_provider';
 import type { CreatedVehicleHolder } from './current_vehicle/neighbour_ports';

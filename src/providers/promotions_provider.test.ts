@@ -16,12 +16,7 @@ import { Distance } from '../models/vehicle/distance';
 import { notifierEntry, ProviderRegistry } from '../provider_registry';
 import { LocationService } from '../services/location_service';
 import { FakeGeolocation } from '../../tests/support/fake_geolocation';
-import type {
-  BookmarkStore,
-  DealsLocationService,
-  PlacePrediction,
-  PlaceSearch,
-} from '../widgets/deals/deal_seams';
+import type { BookmarkStore, DealsLocationService, PlacePrediction, PlaceSearch } from './deal_seams';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { ViewState } from './base_provider';

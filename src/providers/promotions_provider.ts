@@ -8,15 +8,10 @@ import { Distance } from '../models/vehicle/distance';
 import { LocationProviderType } from './location_provider_type';
 import { GooglePlacesService } from '../services/google_places_service';
 import { CancelableOperation } from './current_vehicle/cancelable_operation';
-import type {
-  BookmarkStore,
-  DealsLocationService,
-  PlacePrediction,
-  PlaceSearch,
-} from '../widgets/deals/deal_seams';
+import type { BookmarkStore, DealsLocationService, PlacePrediction, PlaceSearch } from './deal_seams';
 import type { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
-import { clampLatitude, wrapLongitude } from '../widgets/map/map_math';
+import { clampLatitude, wrapLongitude } from '../helpers/map_math';
 import { BaseProvider, ViewState } from './base_provider';
 
 /** A row of the deals list: a deal, or a place to jump to. */

@@ -16,7 +16,7 @@ import { InvitationProviderType } from './invitation_provider_type';
 import { LoginProviderAsSignInRestartType } from './login_sign_in_restart_type';
 import type { ImageUploader } from '../services/image_uploader';
 import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
-import type { VerificationRowUserState } from '../widgets/inputs/verification_row_state';
+import type { VerificationRowUserState } from './verification_row_state';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 import type { ChangeNotifier } from '../helpers/change_notifier';

@@ -2,7 +2,7 @@ import type { SharedPreferencesService } from '../core_services/storage/shared_p
 import type { ApiResponse } from '../models/api_response';
 import type { VehicleColor } from '../models/vehicle/vehicle_color';
 import type { IVehicleColorService } from '../services/vehicle_color_service';
-import { CachedS3ImagePrepopulator } from '../widgets/images/cached_s3_image_prepopulator';
+import { CachedS3ImagePrepopulator } from '../core_services/image_cache/cached_s3_image_prepopulator';
 import { BaseProvider } from './base_provider';
 
 export type ColorsCallback = (colors: VehicleColor[]) => void;

@@ -5,8 +5,8 @@ import { AuthService } from '../core_services/auth/auth_service';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { ShareHelper } from '../helpers/share_helper';
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';
-import { AppClipboard } from '../widgets/my_vehicle/edit/clipboard';
-import { SnackBarState } from '../widgets/snack_bar/snack_bar_service';
+import { AppClipboard } from '../core_services/platform/clipboard';
+import { SnackBarState } from '../core_services/snack_bar/snack_bar_service';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import { ShareQRState, VehicleSharingProvider } from './vehicle_sharing_provider';
 

@@ -9,8 +9,8 @@ import type { InvitationModel } from '../models/sharing/invitation_model';
 import type { GenericInvitation, ShareAccept } from '../models/vehicle/share_transfer_models';
 import { InvitationProviderType } from './invitation_provider_type';
 import type { DialogService } from '../core_services/dialog/dialog_service';
-import { AppClipboard } from '../widgets/my_vehicle/edit/clipboard';
-import { SnackBarService } from '../widgets/snack_bar/snack_bar_service';
+import { AppClipboard } from '../core_services/platform/clipboard';
+import { SnackBarService } from '../core_services/snack_bar/snack_bar_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 

@@ -12,7 +12,7 @@ import { DialogHost } from '../widgets/dialog/dialog_host';
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import { NavigatorKey } from '../core_services/navigation/navigator_key';
-import { NavigatorState } from '../widgets/navigation/navigator_state';
+import { NavigatorState } from '../core_services/navigation/navigator_state';
 import {
   applyTotalSizeConstraints,
   ImagePicker,
@@ -20,6 +20,8 @@ import {
   type PickImageOptions,
 } from './image_picker';
 import type { AddImagesFlag } from './add_images_flag';
+import { ImageSourceDialog } from './image_source_dialog';
+import { ImagePickerDialog } from '../widgets/image_picker_dialog';
 import type { PhotoSource } from '../helpers/image_picker_sources';
 
 const PER_PICK = 'Add only upto 5 images at a time.';
@@ -86,6 +88,7 @@ beforeEach(() => {
     addImagesFlag: async () => flag,
   };
   ImagePicker.deps = deps;
+  ImageSourceDialog.load = async () => <ImagePickerDialog />;
   useTexts(new AppLocalizationsEn());
   render(
     <MuiThemeProvider theme={hestoraLightTheme.getThemeData()}>

@@ -3,19 +3,18 @@ import { LocalFiles } from '../core_services/files/local_files';
 import { AddEditDocumentProviderType } from '../providers/add_edit_document_provider_type';
 import { DialogAction, DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
-import { SnackBarService } from '../widgets/snack_bar/snack_bar_service';
+import { SnackBarService } from '../core_services/snack_bar/snack_bar_service';
 import {
   platformPhotoSource,
   platformAppSettings,
+  ImageSource,
   type AppSettingsOpener,
   type PhotoLimits,
   type PhotoSource,
 } from '../helpers/image_picker_sources';
 import { localized } from '../helpers/localized_text';
-import { ImagePickerDialog, ImageSource } from '../widgets/image_picker_dialog';
 import type { AddImagesFlag } from './add_images_flag';
-
-export { ImagePickerDialog, ImageSource };
+import { ImageSourceDialog } from './image_source_dialog';
 
 /** Every way a pick ends without images reaches the caller as this one failure. */
 export const USER_CANCELLED_DIALOG = 'User cancelled dialog';
@@ -101,9 +100,13 @@ export class ImagePicker {
     }: PickImageOptions = {},
   ): Promise<string[]> {
     const deps = ImagePicker.deps;
-    const source = await deps.dialogService.showPlainDailog<ImageSource>(context, <ImagePickerDialog />, {
-      padding: 0,
-    });
+    const source = await deps.dialogService.showPlainDailog<ImageSource>(
+      context,
+      await ImageSourceDialog.view(),
+      {
+        padding: 0,
+      },
+    );
     if (source === undefined) throw new UserCancelledDialog();
 
     try {

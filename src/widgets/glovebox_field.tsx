@@ -19,7 +19,7 @@ import {
 } from 'react';
 import type { TextInputFormatter } from '../helpers/input_formatters/text_input_formatter';
 import { keyboardAttributes, keyboardScheme, mergeRefs, type KeyboardType } from './inputs/keyboard_type';
-import type { TextEditingController } from './inputs/text_editing_controller';
+import type { TextEditingController } from '../core_services/input/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './inputs/use_formatted_input';
 import { KeyboardActions, KeyboardHelper } from './keyboard/keyboard_helper';
 import { openDatePicker } from './date_picker';

@@ -3,13 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { FlatRoundedButton } from './buttons/flat_rounded_button';
 import { useDialogClose } from './dialog/dialog_host';
 import { useThemeRoles } from './theme/use_theme_roles';
+import { ImageSource } from '../helpers/image_picker_sources';
 import { localized } from '../helpers/localized_text';
-
-/** Where a picked image comes from. */
-export enum ImageSource {
-  camera = 'camera',
-  gallery = 'gallery',
-}
 
 const NONE = -1;
 const CAMERA = 0;

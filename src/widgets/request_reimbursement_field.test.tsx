@@ -10,7 +10,7 @@ import { BusinessConfigModel } from '../models/config/business_config_model';
 import { notifierEntry, ProviderScope } from '../provider_registry';
 import { ThemeProvider } from '../providers/theme_provider';
 import { hestoraLightTheme } from '../models/theme/light_theme';
-import { TextEditingController } from './inputs/text_editing_controller';
+import { TextEditingController } from '../core_services/input/text_editing_controller';
 import {
   ReimbursementTextFormFieldType as Kind,
   RequestReimbursementField,

@@ -32,7 +32,7 @@ import { pxToRem } from '../models/theme/theme_values';
 import { useRead } from '../provider_registry';
 import { ThemeProvider } from '../providers/theme_provider';
 import { keyboardAttributes, keyboardScheme, mergeRefs, type KeyboardType } from './inputs/keyboard_type';
-import type { TextEditingController } from './inputs/text_editing_controller';
+import type { TextEditingController } from '../core_services/input/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './inputs/use_formatted_input';
 import { KeyboardActions, KeyboardHelper } from './keyboard/keyboard_helper';
 import { useThemeRoles } from './theme/use_theme_roles';

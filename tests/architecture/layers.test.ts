@@ -42,16 +42,20 @@ function typesOnly(clause: string): boolean {
 
 /**
  * Every relative import of a file, static, re-exported or dynamic, resolved to a path under the
- * root; `types: false` leaves out the imports of types only.
+ * root; `types: false` leaves out the imports of types only, `dynamic: false` the loads of code
+ * on demand.
  */
-function importsOf(file: string, { types = true }: { types?: boolean } = {}): string[] {
+function importsOf(
+  file: string,
+  { types = true, dynamic = true }: { types?: boolean; dynamic?: boolean } = {},
+): string[] {
   const text = readFileSync(file, 'utf8');
   const statics = [...text.matchAll(/(?:import|export)\s([^'"]*?)from\s*['"]([^'"]+)['"]/g)]
     .filter((m) => types || !typesOnly(m[1]!))
     .map((m) => m[2]!);
   const specs = [
     ...statics,
-    ...[...text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]!),
+    ...(dynamic ? [...text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]!) : []),
     ...[...text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)].map((m) => m[1]!),
   ];
   return specs
@@ -78,6 +82,21 @@ it('keeps the lower layers from importing the root view, routes, registry, provi
         .filter((t) => UPPER.test(t) || handles.has(t))
         .map((t) => `${rel(f)} -> ${t}`),
     );
+  expect(offences).toEqual([]);
+});
+
+it('keeps providers and services from taking code of the views, and widgets from reaching into screens', () => {
+  const views = /^src\/(widgets|screens)\//;
+  const offences = sourceFiles(SRC).flatMap((f) => {
+    const from = rel(f);
+    // A view a provider or service opens on demand (a sheet, a dialog) is loaded, not imported.
+    const targets = /^src\/(providers|services)\//.test(from)
+      ? importsOf(f, { dynamic: false }).filter((t) => views.test(t))
+      : /^src\/widgets\//.test(from)
+        ? importsOf(f).filter((t) => t.startsWith('src/screens/'))
+        : [];
+    return targets.map((t) => `${from} -> ${t}`);
+  });
   expect(offences).toEqual([]);
 });
 
@@ -175,6 +194,10 @@ it('keeps product files out of import rings that order what runs', () => {
 
 it('keeps product files out of import rings, types included', () => {
   expect(importCycles(sourceFiles(SRC))).toEqual([]);
+});
+
+it('keeps the stand-in back end out of import rings, types included', () => {
+  expect(importCycles(sourceFiles(join(ROOT, 'sandbox')))).toEqual([]);
 });
 
 it('keeps each provider handle apart from the module it loads, which it names by type only', () => {

@@ -23,7 +23,7 @@ import { DialogHostState } from '../../src/core_services/dialog/dialog_host_stat
 import type { LazyScreenBuilder } from '../../src/widgets/navigation/lazy_screen';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorKey } from '../../src/core_services/navigation/navigator_key';
-import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState } from '../../src/core_services/navigation/navigator_state';
 import { useAppTheme } from '../../src/widgets/theme/app_theme';
 import { ThemeProvider } from '../../src/providers/theme_provider';
 

@@ -29,7 +29,7 @@ import { ProviderRegistry, ProviderScope, valueEntry } from '../../src/provider_
 import { CurrentVehicleProvider } from '../../src/providers/current_vehicle_provider';
 import { DialogHost } from '../../src/widgets/dialog/dialog_host';
 import { Navigator } from '../../src/widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../src/core_services/navigation/navigator_state';
 import type { RecordingGateway, ServiceBackend } from './service_test_kit';
 
 export const PHONE_WIDTH = 390;

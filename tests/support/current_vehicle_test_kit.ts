@@ -19,7 +19,7 @@ import { VehicleService } from '../../src/services/vehicle_service';
 import { DialogHostState } from '../../src/core_services/dialog/dialog_host_state';
 import { DialogService } from '../../src/core_services/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../../src/core_services/navigation/navigator_key';
-import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState } from '../../src/core_services/navigation/navigator_state';
 import { RouteGenerator } from '../../src/routes';
 import { ViewState } from '../../src/providers/base_provider';
 import { CurrentVehicleProvider } from '../../src/providers/current_vehicle_provider';

@@ -31,7 +31,7 @@ import { MapsLauncher } from '../../src/services/maps_launcher';
 import { DialogHostState } from '../../src/core_services/dialog/dialog_host_state';
 import { DialogService } from '../../src/core_services/dialog/dialog_service';
 import { Navigator } from '../../src/widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../src/core_services/navigation/navigator_state';
 import { vehicleKit, type VehicleKit } from './current_vehicle_test_kit';
 import { FakeGeolocation } from './fake_geolocation';
 

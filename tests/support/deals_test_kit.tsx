@@ -42,12 +42,12 @@ import type {
   PlaceDetails,
   PlacePrediction,
   PlaceSearch,
-} from '../../src/widgets/deals/deal_seams';
+} from '../../src/providers/deal_seams';
 import { DialogHost } from '../../src/widgets/dialog/dialog_host';
 import { DialogService } from '../../src/core_services/dialog/dialog_service';
 import type { MapWidgetProps } from '../../src/widgets/map/map_widget';
 import { Navigator } from '../../src/widgets/navigation/navigator';
-import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState } from '../../src/core_services/navigation/navigator_state';
 import { useAppTheme } from '../../src/widgets/theme/app_theme';
 import type { ServiceBackend } from './service_test_kit';
 import { SharedPreferencesService } from '../../src/core_services/storage/shared_preferences_service';

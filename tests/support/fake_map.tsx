@@ -8,8 +8,8 @@
  */
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { CustomInfoWindowController } from '../../src/widgets/map/custom_info_window_controller';
-import { positionOfRegion } from '../../src/widgets/map/map_math';
-import type { LatLng, LatLngBounds, PlatformMapController } from '../../src/widgets/map/map_types';
+import { positionOfRegion } from '../../src/helpers/map_math';
+import type { LatLng, LatLngBounds, PlatformMapController } from '../../src/models/map/map_types';
 import type { MapWidgetProps } from '../../src/widgets/map/map_widget';
 
 const EARTH_RADIUS_MILES = 3958.76;

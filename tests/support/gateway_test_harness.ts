@@ -11,7 +11,7 @@ import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { QmxLocalization } from '../../src/l10n/qmx_localization';
 import { RouteGenerator } from '../../src/routes';
-import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState } from '../../src/core_services/navigation/navigator_state';
 import { ConnectivityService } from '../../src/core_services/connectivity_service';
 import { SimulatedConnectivity } from '../../src/core_services/platform/connectivity_platform';
 export { freshStores, type MemoryStores } from './test_stores';

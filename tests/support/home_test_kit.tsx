@@ -23,10 +23,10 @@ import { Setup } from '../../src/provider_setup';
 import { ProviderRegistry, ProviderScope, valueEntry } from '../../src/provider_registry';
 import { RouteGenerator } from '../../src/routes';
 import HomeScreen from '../../src/screens/home/home_screen';
-import type { HomeTabKind, TabNavigator } from '../../src/screens/home/home_screen_tabs';
+import type { HomeTabKind, TabNavigator } from '../../src/core_services/navigation/home_screen_tabs';
 import { DialogHost } from '../../src/widgets/dialog/dialog_host';
 import { Navigator } from '../../src/widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../src/core_services/navigation/navigator_state';
 import { stubCarouselBrowserApis } from './car_header_kit';
 import type { ServiceBackend } from './service_test_kit';
 

@@ -29,7 +29,7 @@ import { DialogHost } from '../../src/widgets/dialog/dialog_host';
 import { DialogHostState } from '../../src/core_services/dialog/dialog_host_state';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorKey, type BuildContext } from '../../src/core_services/navigation/navigator_key';
-import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../src/core_services/navigation/navigator_state';
 import { useAppTheme } from '../../src/widgets/theme/app_theme';
 
 /** The steps drawn by the route table; any other name is the base page. */

@@ -32,7 +32,7 @@ import { ThemeProvider } from '../../src/providers/theme_provider';
 import { RouteGenerator } from '../../src/routes';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorKey } from '../../src/core_services/navigation/navigator_key';
-import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState } from '../../src/core_services/navigation/navigator_state';
 import { useAppTheme } from '../../src/widgets/theme/app_theme';
 import type { RecordingGateway, ServiceBackend } from './service_test_kit';
 

@@ -9,7 +9,7 @@ import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { LocalizationsContext } from '../../src/l10n/localizations_scope';
 import { ProviderScope, type ProviderRegistry } from '../../src/provider_registry';
 import { Navigator } from '../../src/widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../src/core_services/navigation/navigator_state';
 
 export function showPage(
   view: () => ReactNode,

@@ -27,7 +27,7 @@ import { UploadDocumentProvider } from '../../src/providers/upload_document_prov
 import { LocationService } from '../../src/services/location_service';
 import { DialogService } from '../../src/core_services/dialog/dialog_service';
 import { Navigator } from '../../src/widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../src/core_services/navigation/navigator_state';
 import { FakeGeolocation } from './fake_geolocation';
 import { StandInUploadTransport } from './fake_upload_transport';
 import { ImageUploader } from '../../src/services/image_uploader';

@@ -24,7 +24,7 @@ import { RedirectReader, type FetchLike } from '../../src/core_services/platform
 import { ServiceConfig } from '../../src/core_services/service_config/service_config';
 import type { AppLocale, AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
-import type { NavigatorState } from '../../src/widgets/navigation/navigator_state';
+import type { NavigatorState } from '../../src/core_services/navigation/navigator_state';
 
 export {
   addFault,

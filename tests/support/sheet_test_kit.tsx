@@ -6,7 +6,7 @@ import { QmxLocalization } from '../../src/l10n/qmx_localization';
 import { hestoraLightTheme } from '../../src/models/theme/light_theme';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import { NavigatorKey } from '../../src/core_services/navigation/navigator_key';
-import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../src/core_services/navigation/navigator_state';
 import { showModalBottomSheet } from '../../src/widgets/sheets/modal_bottom_sheet';
 
 /** Renders a page with `view` in a bottom sheet over it, as callers show the kit's modals. */

@@ -21,7 +21,7 @@ import { RouteGenerator } from '../../src/routes';
 import { DialogHostState } from '../../src/core_services/dialog/dialog_host_state';
 import { DialogService } from '../../src/core_services/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../../src/core_services/navigation/navigator_key';
-import { NavigatorState } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState } from '../../src/core_services/navigation/navigator_state';
 import { setUpServiceBackend, type ServiceBackend } from './service_test_kit';
 import { offerIdOf } from './offer_ids';
 

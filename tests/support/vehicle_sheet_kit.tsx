@@ -16,7 +16,7 @@ import { Setup } from '../../src/provider_setup';
 import { ProviderRegistry, ProviderScope } from '../../src/provider_registry';
 import { Navigator } from '../../src/widgets/navigation/navigator';
 import type { BuildContext } from '../../src/core_services/navigation/navigator_key';
-import { NavigatorState, PageRoute } from '../../src/widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../src/core_services/navigation/navigator_state';
 
 export interface SheetApp {
   registry: ProviderRegistry;

@@ -20,10 +20,10 @@ import {
   type PlaceKind,
   type SeedPlace,
 } from '../seed/map_places';
-import { pushNotification } from '../../push_service';
+import { pushNotification } from '../push_delivery';
 import { visibleCar } from './vehicle_support';
 import { notificationList, recountUnread } from './notifications';
-import { countCodeLookUp } from '../../attempt_limits';
+import { countCodeLookUp } from '../attempt_refusals';
 import { typedPlace } from '../../typed_places';
 
 type Json = Record<string, unknown>;

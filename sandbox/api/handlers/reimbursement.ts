@@ -31,7 +31,7 @@ import type { SeedCar } from '../store';
 import { isObjectKey } from '../../upload_target';
 import { uploadAddress } from './documents';
 import { NOT_IN_ACCOUNT } from './sharing';
-import { tooManyAttempts } from '../../attempt_limits';
+import { tooManyAttempts } from '../attempt_refusals';
 
 type Json = Record<string, unknown>;
 

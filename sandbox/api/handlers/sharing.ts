@@ -21,7 +21,7 @@ import {
 } from '../seed/sharing';
 import type { ApiStore, ApiUser, SeedCar } from '../store';
 import { notificationList, recountUnread } from './notifications';
-import { countCodeLookUp } from '../../attempt_limits';
+import { countCodeLookUp } from '../attempt_refusals';
 import { profilePicture } from './user';
 
 type Json = Record<string, unknown>;

@@ -9,8 +9,8 @@ import {
   type ApiRequest,
   type HandlerRegistry,
 } from '../api_types';
-import { tooManyAttempts } from '../../attempt_limits';
-import { movePushToken } from '../../push_service';
+import { tooManyAttempts } from '../attempt_refusals';
+import { movePushToken } from '../push_delivery';
 import { signedInRecently, TokenSettings } from '../../tokens';
 import { countryRegion } from '../region';
 import {

@@ -18,7 +18,7 @@ import { contractRecord, verificationFields } from '../seed/protection';
 import { BACKGROUND_IMAGES, findModelByName, VIN_DECODES } from '../seed/vehicle_catalogue';
 import type { InvitedCar } from '../seed/vehicle_invitations';
 import { SIGN_UP_INVITATION_CARS } from '../seed/vehicle_invitations';
-import { countCodeLookUp } from '../../attempt_limits';
+import { countCodeLookUp } from '../attempt_refusals';
 import {
   carAnswer,
   carsOf,

@@ -27,7 +27,7 @@ import { ClaimProgressIndicator } from '../../widgets/progress_indicator/claim_p
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { openClaimUpload } from './claim_actions';
-import type { EopDocumentWebviewArgs } from './eop_document_webview_args';
+import type { EopDocumentWebviewArgs } from '../../models/claims/eop_document_webview_args';
 
 const TEXTS = {
   opened: { en: 'Opened ', es: 'Abierto' },
@@ -192,7 +192,9 @@ export function ClaimRedesignDetailsScreen({ claimTitle }: ClaimRedesignDetailsS
 
   const page = (heading: string, body: ReactNode) => (
     <div style={{ flex: '0 0 99%', minWidth: 0, padding: 12, boxSizing: 'border-box' }}>
-      <div style={{ border: `1px solid ${roles.dividerColor}`, borderRadius: 8, padding: 12, aspectRatio: 0.85 }}>
+      <div
+        style={{ border: `1px solid ${roles.dividerColor}`, borderRadius: 8, padding: 12, aspectRatio: 0.85 }}
+      >
         <h3 style={{ margin: 0 }}>{heading}</h3>
         <hr style={{ border: 0, borderTop: `1px solid ${roles.dividerColor}` }} />
         {body}
@@ -211,27 +213,39 @@ export function ClaimRedesignDetailsScreen({ claimTitle }: ClaimRedesignDetailsS
           </div>
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
-          <ButtonBase aria-label="previous" onClick={() => {
+          <ButtonBase
+            aria-label="previous"
+            onClick={() => {
               if (currentPage === 0) return;
               carousel?.scrollPrev();
               setCurrentPage(0);
-            }}>
+            }}
+          >
             <img
               src={
-                currentPage !== 0 ? 'assets/images/previous_enable_icon.svg' : 'assets/images/previous_disable_icon.svg'
+                currentPage !== 0
+                  ? 'assets/images/previous_enable_icon.svg'
+                  : 'assets/images/previous_disable_icon.svg'
               }
               alt=""
               width={24}
               height={24}
             />
           </ButtonBase>
-          <ButtonBase aria-label="next" onClick={() => {
+          <ButtonBase
+            aria-label="next"
+            onClick={() => {
               if (currentPage === 1) return;
               carousel?.scrollNext();
               setCurrentPage(1);
-            }}>
+            }}
+          >
             <img
-              src={currentPage === 1 ? 'assets/images/next_disable_icon.svg' : 'assets/images/next_enable_icon.svg'}
+              src={
+                currentPage === 1
+                  ? 'assets/images/next_disable_icon.svg'
+                  : 'assets/images/next_enable_icon.svg'
+              }
               alt=""
               width={24}
               height={24}

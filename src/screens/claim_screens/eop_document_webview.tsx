@@ -19,7 +19,7 @@ import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { PdfRendererHolder, type PdfRenderer, type RenderedPage } from '../pdf/pdf_renderer';
 import { PdfPageView } from '../pdf/pdf_page_view';
 import { secureWebAddress } from '../webview/webview_screen';
-import type { EopDocumentWebviewArgs } from './eop_document_webview_args';
+import type { EopDocumentWebviewArgs } from '../../models/claims/eop_document_webview_args';
 
 export const PAYMENT_DETAILS = { en: 'Payment Details', es: 'Detalles de pago' };
 const NOT_SHOWN = {
@@ -57,7 +57,11 @@ function openOutside(href: string): void {
 type Shown = { href: string; pages: RenderedPage[]; failed: boolean };
 
 /** Fetches the document and draws its pages; fails when the first page is not drawn in time. */
-function useDocumentPages(href: string | undefined, renderer: PdfRenderer, timeoutMs: number): Shown | undefined {
+function useDocumentPages(
+  href: string | undefined,
+  renderer: PdfRenderer,
+  timeoutMs: number,
+): Shown | undefined {
   const [shown, setShown] = useState<Shown | undefined>();
   useEffect(() => {
     if (href === undefined) return;

@@ -2,7 +2,7 @@ import { lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { ClaimPaymentDetails } from '../../models/claims/claim_payment';
 import type { ClaimModel } from '../../models/claims/claim_model';
 import type { Product } from '../../models/coverage/product';
-import type { EopDocumentWebviewArgs } from './eop_document_webview_args';
+import type { EopDocumentWebviewArgs } from '../../models/claims/eop_document_webview_args';
 import { flagArg, noArgs, objectArg, optionalText, textArg, type FeatureRoutes } from '../route_rows';
 
 const claimPageRedesignScreen = lazyScreen(

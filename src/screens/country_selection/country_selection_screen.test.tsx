@@ -13,7 +13,7 @@ import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { ProviderRegistry, ProviderScope, notifierEntry } from '../../provider_registry';
 import { CountrySelectionProvider } from '../../providers/country_selection_provider';
 import { Navigator } from '../../widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { EntryScreenArgs } from '../entry/entry_screen_args';
 import CountrySelectionScreen from './country_selection_screen';
 import { CountrySelectionScreenArgs } from './country_selection_screen_args';

@@ -13,7 +13,7 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { FactoryWarrantyDisplay, type FactoryWarranty } from '../../models/coverage/factory_warranty';
-import { DriverTrainWarrantyExpriringNavigationPackage } from './coverage_route_args';
+import { DriverTrainWarrantyExpriringNavigationPackage } from '../../models/coverage/coverage_route_args';
 import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import { FactoryWarrantyProviderType } from '../../providers/factory_warranty_provider_type';
 

@@ -1,7 +1,7 @@
 import type { Product } from '../../models/coverage/product';
 import { lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { argMember, flagArg, noArgs, objectArg, optionalText, type FeatureRoutes } from '../route_rows';
-import { verifyProductZipScreenFromArgs } from './verify_product_zip_screen_args';
+import { verifyProductZipScreenFromArgs } from '../../models/coverage/verify_product_zip_screen_args';
 
 const coverageScreens = () => import('./coverage_screens');
 const gloveBoxProtectionScreen = lazyScreen(

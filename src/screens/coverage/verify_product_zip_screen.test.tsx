@@ -17,7 +17,7 @@ import type { Product } from '../../models/coverage/product';
 import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
-import { VerifyProductZipScreenNavigationPackage } from './verify_product_zip_screen_args';
+import { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_args';
 
 interface Opened {
   app: AccountScreenApp;

@@ -20,7 +20,7 @@ import { ViewState } from '../../providers/base_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { DialogService } from '../../core_services/dialog/dialog_service';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
 import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';
 import { useNavigator } from '../../widgets/navigation/navigator';
@@ -29,7 +29,7 @@ import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circu
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { isZipField, verificationState } from './verification_rule';
-import type { VerifyProductZipScreenProps } from './verify_product_zip_screen_args';
+import type { VerifyProductZipScreenProps } from '../../models/coverage/verify_product_zip_screen_args';
 
 const TEXTS = {
   title: { en: 'Verify Zip Code', gb: 'Verify Post Code and Surname', es: 'Verificar código postal' },

@@ -25,7 +25,7 @@ import { InvitationProvider } from '../../providers/invitation_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { DialogService } from '../../core_services/dialog/dialog_service';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { TextInput } from '../../widgets/inputs/text_input';
 import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';
 import { UniversalCachedImage } from '../../widgets/images/universal_cached_image';

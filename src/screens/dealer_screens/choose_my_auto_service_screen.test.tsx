@@ -14,8 +14,8 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { Dealer } from '../../models/dealers/dealer';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import { ChooseMyAutoServiceNavigationPackage } from './choose_my_auto_service_navigation_package';
-import { defaultAddDealershipAction } from './default_add_dealership_action';
+import { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
+import { defaultAddDealershipAction } from '../../providers/default_add_dealership_action';
 
 vi.mock('../../widgets/map/map_widget', () => import('../../../tests/support/fake_map'));
 

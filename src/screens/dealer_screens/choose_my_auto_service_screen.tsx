@@ -12,8 +12,8 @@ import { RepairshopBody } from '../../widgets/autoservice_widgets/repairshop_bod
 import { getBottomSheetSubtitle } from '../../widgets/map/map_helpers';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import type { ChooseMyAutoServiceScreenProps } from './choose_my_auto_service_navigation_package';
-import { defaultAddDealershipAction } from './default_add_dealership_action';
+import type { ChooseMyAutoServiceScreenProps } from '../../models/dealers/choose_my_auto_service_navigation_package';
+import { defaultAddDealershipAction } from '../../providers/default_add_dealership_action';
 
 /**
  * "/chooseMyDealership": the user's dealership, credit union or repair shop chosen on a map

@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { noArgs, type FeatureRoutes } from '../route_rows';
-import { chooseMyAutoServiceScreenFromArgs } from './choose_my_auto_service_navigation_package';
+import { chooseMyAutoServiceScreenFromArgs } from '../../models/dealers/choose_my_auto_service_navigation_package';
 
 const dealerSearchScreens = () => import('./dealer_search_screens');
 const chooseMyAutoServiceScreen = lazyScreen(

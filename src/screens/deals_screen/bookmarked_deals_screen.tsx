@@ -3,7 +3,7 @@ import { localized } from '../../helpers/localized_text';
 import { useRead, useWatch } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { UserProvider } from '../../providers/user_provider';
-import type { DealBookmarks } from '../../widgets/deals/deal_seams';
+import type { DealBookmarks } from '../../providers/deal_seams';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useSheetContext } from '../../widgets/sheets/sheet_helper';

@@ -9,12 +9,12 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { LocationProvider } from '../../providers/location_provider';
 import { PromotionsProvider } from '../../providers/promotions_provider';
 import { UserProvider } from '../../providers/user_provider';
-import { DENIED_FOREVER, type DealsLocation } from '../../widgets/deals/deal_seams';
+import { DENIED_FOREVER, type DealsLocation } from '../../providers/deal_seams';
 import { useFullyVisible } from '../../widgets/deals/use_fully_visible';
 import { SearchInput } from '../../widgets/inputs/search_input';
 import { MapController } from '../../widgets/map/map_controller';
 import { MapFilterButton } from '../../widgets/map/map_filter_button';
-import type { MapMarker } from '../../widgets/map/map_types';
+import type { MapMarker } from '../../models/map/map_types';
 import { MapWidget } from '../../widgets/map/map_widget';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { CustomLoader } from '../../widgets/progress/custom_loader';

@@ -6,7 +6,7 @@ import { PromotionModel } from '../../models/dealers/promotion_model';
 import { useWatch } from '../../provider_registry';
 import { PromotionsProvider, type PromotionItem } from '../../providers/promotions_provider';
 import { dealTypeText } from '../../widgets/deals/deal_display';
-import type { PlacePrediction } from '../../widgets/deals/deal_seams';
+import type { PlacePrediction } from '../../providers/deal_seams';
 import { DealsBottomSheet } from '../../widgets/sheets/deals_bottom_sheet';
 import { useSheetContext } from '../../widgets/sheets/sheet_helper';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';

@@ -17,11 +17,11 @@ import { UserProvider } from '../../providers/user_provider';
 import { QMXDropdownButton } from '../../widgets/buttons/qmx_dropdown_button';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
-import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';
+import { SnackBarService } from '../../core_services/snack_bar/snack_bar_service';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
-import { AppClipboard } from '../../widgets/my_vehicle/edit/clipboard';
+import { AppClipboard } from '../../core_services/platform/clipboard';
 
 /** One kind of test push: the key the back end knows, its label, and its place in the list. */
 export class PNType {

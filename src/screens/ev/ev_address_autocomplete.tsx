@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GoogleAutoCompletePlace } from '../../models/map_search/map_search_results_response';
 import type { EVInstallationAddressProvider } from '../../providers/ev_installation_address_provider';
-import type { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
 import { t } from './ev_step_frame';
 

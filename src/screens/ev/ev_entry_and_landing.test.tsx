@@ -25,7 +25,7 @@ import { EVInstallationAddressProviderType } from '../../providers/ev_installati
 import { EVInstallationServiceProviderType } from '../../providers/ev_installation_service_provider_type';
 import { EVProductProviderType } from '../../providers/ev_product_provider_type';
 import { EVUserDetailsProviderType } from '../../providers/ev_user_details_provider_type';
-import { EVEntryScreenArgs } from './ev_entry_screen_args';
+import { EVEntryScreenArgs } from '../../models/ev/ev_entry_screen_args';
 import { openPartnerWebsite } from './ev_home_screen';
 
 const kit = setUpServiceBackend();

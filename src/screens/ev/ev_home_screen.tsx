@@ -12,7 +12,7 @@ import { ViewState } from '../../providers/base_provider';
 import { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { DialogService } from '../../core_services/dialog/dialog_service';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
 import { getInputFoormatter } from '../../widgets/inputs/postal_code_input';
 import { useNavigator } from '../../widgets/navigation/navigator';

@@ -11,16 +11,16 @@ import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { useDialogClose } from '../../widgets/dialog/dialog_host';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import { routeWithName } from '../../widgets/navigation/navigator_state';
+import { routeWithName } from '../../core_services/navigation/navigator_state';
 import {
   RequestReimbursementField,
   RequestReimbursementFieldType,
 } from '../../widgets/request_reimbursement_field';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { EVEntryScreenArgs } from './ev_entry_screen_args';
+import { EVEntryScreenArgs } from '../../models/ev/ev_entry_screen_args';
 import { EVAddressAutocomplete } from './ev_address_autocomplete';
 import { EvPage, EvStepperBar, EVUIHelper, fontSize, t, useEvBackGuard } from './ev_step_frame';
 import { EVStepType } from '../../models/ev/ev_serviceability';

@@ -10,10 +10,10 @@ import { NextButton } from '../../widgets/buttons/next_button';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { useDialogClose } from '../../widgets/dialog/dialog_host';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import { routeWithName } from '../../widgets/navigation/navigator_state';
+import { routeWithName } from '../../core_services/navigation/navigator_state';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { EVEntryScreenArgs } from './ev_entry_screen_args';
+import { EVEntryScreenArgs } from '../../models/ev/ev_entry_screen_args';
 import { EvCheckRow } from './ev_product_screen';
 import { EvPage, EvStepperBar, EVUIHelper, fontSize, t, useEvBackGuard } from './ev_step_frame';
 

@@ -11,7 +11,7 @@ import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { EmptyBox, UniversalCachedImage } from '../../widgets/images/universal_cached_image';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import { routeWithName } from '../../widgets/navigation/navigator_state';
+import { routeWithName } from '../../core_services/navigation/navigator_state';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { EVProductDetailsScreenArgs } from './ev_product_details_screen_args';

@@ -9,7 +9,7 @@ import { EVInstallationServiceProvider } from '../../providers/ev_installation_s
 import { NextButton } from '../../widgets/buttons/next_button';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import { routeWithName } from '../../widgets/navigation/navigator_state';
+import { routeWithName } from '../../core_services/navigation/navigator_state';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { EvPage, fontSize, t, useEvBackGuard, type EVCurrencyFormat } from './ev_step_frame';

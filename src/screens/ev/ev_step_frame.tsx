@@ -8,7 +8,7 @@ import { EVStepType } from '../../models/ev/ev_serviceability';
 import { pxToRem } from '../../models/theme/theme_values';
 import { EmptyBox, UniversalCachedImage } from '../../widgets/images/universal_cached_image';
 import { useNavigator, usePopScope } from '../../widgets/navigation/navigator';
-import type { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import type { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { LoginProviderType } from '../../providers/login_provider_type';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
@@ -217,7 +217,8 @@ export const EV_ROUTES: ReadonlySet<string> = new Set([
 export function leaveEvFlow(navigator: NavigatorState, signedIn: boolean): void {
   const inFlow = (route: PageRoute | undefined) => EV_ROUTES.has(route?.settings.name ?? '');
   navigator.popUntil((route) => !inFlow(route));
-  if (inFlow(navigator.top)) void navigator.pushNamedAndRemoveUntil(signedIn ? '/home' : '/login', () => false);
+  if (inFlow(navigator.top))
+    void navigator.pushNamedAndRemoveUntil(signedIn ? '/home' : '/login', () => false);
 }
 
 const CLOSE: LocalizedText = { en: 'Close', es: 'Cerrar' };

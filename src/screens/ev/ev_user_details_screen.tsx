@@ -13,7 +13,7 @@ import { Validators } from '../../helpers/validators';
 import { useRead, useWatch } from '../../provider_registry';
 import { EVUserDetailsProvider } from '../../providers/ev_user_details_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import type { FAQQuestion } from '../../models/support/faq_model';
-import type { NavigatorState } from '../../widgets/navigation/navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
@@ -32,7 +32,12 @@ export interface FAQScreenProps {
 }
 
 /** Every FAQ, searched and filtered by tag. */
-export function FAQScreen({ cameFromWithinSupport, filter, showBackButton, clientType }: FAQScreenProps): ReactNode {
+export function FAQScreen({
+  cameFromWithinSupport,
+  filter,
+  showBackButton,
+  clientType,
+}: FAQScreenProps): ReactNode {
   const theme = useHestoraTheme();
   const navigator = useNavigator();
   const t = useFaqText();
@@ -79,9 +84,12 @@ export function FAQDetailsScreenView({ faqQuestion }: { faqQuestion: FAQQuestion
       <div style={{ overflowY: 'auto', padding: 16 }}>
         <p style={{ margin: '0 0 8px', fontSize: 14 }}>{faqQuestion?.category ?? ''}</p>
         <h2 style={{ margin: '0 0 12px', fontSize: 18 }}>{faqQuestion?.question ?? ''}</h2>
-        <FaqAnswer articleBody={faqQuestion?.articleBody ?? ''} answer={faqQuestion?.answer} onLinkTap={onLinkTap} />
+        <FaqAnswer
+          articleBody={faqQuestion?.articleBody ?? ''}
+          answer={faqQuestion?.answer}
+          onLinkTap={onLinkTap}
+        />
       </div>
     </div>
   );
 }
-

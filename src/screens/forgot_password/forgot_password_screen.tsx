@@ -5,7 +5,7 @@ import { useWatch } from '../../provider_registry';
 import { ForgotPasswordScreenProvider } from '../../providers/forgot_password_screen_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { TextInput } from '../../widgets/inputs/text_input';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';

@@ -32,7 +32,7 @@ import {
 } from '../../widgets/get_repair_help_widgets/cosmetic_claims/contact_info';
 import { groupedMileage } from '../../widgets/get_repair_help_widgets/talbro_get_repair_help/talbro_user_review_information';
 import { FullImagePackage } from '../../widgets/images/full_image_package';
-import { clampLatitude, wrapLongitude } from '../../widgets/map/map_math';
+import { clampLatitude, wrapLongitude } from '../../helpers/map_math';
 import { MapWidget } from '../../widgets/map/map_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -124,7 +124,11 @@ function scrollUp(element: HTMLElement | null): void {
 }
 
 /** The booking's confirmation at the top of the review once it has been sent. */
-function HrnFlowSuccessWidget({ response }: { response: ScheduleRepairSubmitResponse | undefined }): ReactNode {
+function HrnFlowSuccessWidget({
+  response,
+}: {
+  response: ScheduleRepairSubmitResponse | undefined;
+}): ReactNode {
   const roles = useThemeRoles();
   const config = response?.submissionScreenConfig;
   const title = config?.title;
@@ -147,12 +151,8 @@ function HrnFlowSuccessWidget({ response }: { response: ScheduleRepairSubmitResp
       {filled(title) && (
         <h2 style={{ ...roles.smallTitleStyle, textAlign: 'center', marginTop: 20 }}>{title}</h2>
       )}
-      {filled(description) && (
-        <p style={{ ...roles.mediumBodyStyle, textAlign: 'center' }}>{description}</p>
-      )}
-      <div
-        style={{ alignSelf: 'stretch', marginTop: 30, borderBottom: `1px solid ${roles.dividerColor}` }}
-      />
+      {filled(description) && <p style={{ ...roles.mediumBodyStyle, textAlign: 'center' }}>{description}</p>}
+      <div style={{ alignSelf: 'stretch', marginTop: 30, borderBottom: `1px solid ${roles.dividerColor}` }} />
     </div>
   );
 }
@@ -810,7 +810,11 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
       >
         {layout.title === 'success' ? (
           <HrnFlowSuccessWidget response={journey.bookingSubmitResponse} />
-        ) : layout.title === 'appointment' ? appointment() : heading()}
+        ) : layout.title === 'appointment' ? (
+          appointment()
+        ) : (
+          heading()
+        )}
         {contactPanel}
         {vehicleRow}
         {issue}

@@ -12,7 +12,7 @@ import {
 import { ApiServices } from '../../business_services/api_services';
 import { Log } from '../../core_services/log/log';
 import { LocalAnalyticsClient } from '../../core_services/platform/analytics_client';
-import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
+import { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
 import type { JsonObject } from '../../helpers/json_reader';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';

@@ -16,7 +16,7 @@ import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
-import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
+import { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
 
 const TEXTS = {
   title: { en: 'Information submitted successfully', es: 'Información enviada correctamente' },

@@ -18,10 +18,10 @@ import { CurrentVehicleProviderType } from '../../providers/current_vehicle_prov
 import { AbortCancelToken } from '../../core_services/upload/upload_transport';
 import { OtherDocumentsModel } from '../../models/documents/other_documents_model';
 import { GloveboxField, GloveboxFieldType } from '../../widgets/glovebox_field';
-import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { SnackBarService } from '../../core_services/snack_bar/snack_bar_service';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { hestoraLightTheme as lightTheme } from '../../models/theme/light_theme';
-import { UploadedFileWidget } from '../uploaded_file_widget';
+import { UploadedFileWidget } from '../../widgets/uploaded_file_widget';
 import { GloveboxDocumentScreenArgs } from './glovebox_document/glovebox_document_screen_args';
 
 const kit = setUpServiceBackend();

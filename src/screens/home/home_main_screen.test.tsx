@@ -19,7 +19,7 @@ import { urlHost } from '../../helpers/functions';
 import { ViewState } from '../../providers/base_provider';
 import { HomeMainScreenProvider } from '../../providers/home_main_screen_provider';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { _handleMRCNavigation, itemTapped } from './home_items';
 import { bottomSheetTags, OPENING_SETTLE_DELAY_MS } from './home_main_screen';
 

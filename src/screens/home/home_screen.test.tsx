@@ -19,9 +19,9 @@ import { ContactUsProvider } from '../../providers/contact_us_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DeferredActionProvider } from '../../providers/deferred_action_provider';
 import { UserProvider } from '../../providers/user_provider';
-import type { RequestSupportScreenArgs } from '../support/request_support_screen_args';
+import type { RequestSupportScreenArgs } from '../../models/support/request_support_screen_args';
 import { DEFERRED_ACTION_PERIOD_MS, REPLAY_DELAY_MS } from './home_screen';
-import { shownTabKinds, type HomeTabKind } from './home_screen_tabs';
+import { shownTabKinds, type HomeTabKind } from '../../core_services/navigation/home_screen_tabs';
 import { intentTarget } from './home_start_up';
 
 const kit = setUpServiceBackend();

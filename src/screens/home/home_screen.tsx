@@ -28,7 +28,12 @@ import { DialogAction, DialogService } from '../../core_services/dialog/dialog_s
 import { Navigator, usePopScope } from '../../widgets/navigation/navigator';
 import { PageActivityContext, usePageActivity } from '../../widgets/navigation/page_activity';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { shownTabKinds, TabNavigator, TabNavigators, type HomeTabKind } from './home_screen_tabs';
+import {
+  shownTabKinds,
+  TabNavigator,
+  TabNavigators,
+  type HomeTabKind,
+} from '../../core_services/navigation/home_screen_tabs';
 import {
   handlePendingAppLink,
   handlePendingInvitationIntent,

@@ -11,7 +11,7 @@ import { NotificationHelper } from '../../models/notifications/notification_mode
 import type { ContactUsProvider } from '../../providers/contact_us_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { DeferredActionProvider } from '../../providers/deferred_action_provider';
-import { RequestSupportScreenArgs } from '../support/request_support_screen_args';
+import { RequestSupportScreenArgs } from '../../models/support/request_support_screen_args';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** Where a pending invitation intent leads; the page covers the tab bar. */

@@ -25,7 +25,7 @@ import { InvitationProvider } from '../../providers/invitation_provider';
 import { DialogHost } from '../../widgets/dialog/dialog_host';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { Navigator } from '../../widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { CreateAccountScreenArgs } from '../create_account/create_account_screen_args';
 import LoginScreen from './login_screen';
 import { LoginScreenAgrs } from './login_screen_args';

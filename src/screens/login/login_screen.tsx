@@ -8,7 +8,7 @@ import { ForgotPasswordScreenProviderType } from '../../providers/forgot_passwor
 import { InvitationProvider } from '../../providers/invitation_provider';
 import { LoginProvider } from '../../providers/login_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { TextInput } from '../../widgets/inputs/text_input';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
@@ -18,7 +18,7 @@ import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single
 import { LegalLinks } from './legal_links';
 import { createAccountPressed } from './login_sign_up_button';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
-import type { ForgotPasswordEmailHolder } from './forgot_password_email_holder';
+import type { ForgotPasswordEmailHolder } from '../../providers/forgot_password_email_holder';
 
 export const LOGIN_TEXT = {
   title: { en: 'Login', es: 'Inicio de sesión' },

@@ -6,7 +6,7 @@ import { useRegistry } from '../../provider_registry';
 import { CreateAccountProviderType } from '../../providers/create_account_provider_type';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import type { NavigatorState } from '../../widgets/navigation/navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { CreateAccountScreenArgs } from '../create_account/create_account_screen_args';
 import { LoginScreenAgrs } from './login_screen_args';

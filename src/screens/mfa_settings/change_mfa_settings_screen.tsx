@@ -16,7 +16,7 @@ import { VerifyPhoneProvider } from '../../providers/verify_phone_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { DialogAction } from '../../core_services/dialog/dialog_action';
 import { DialogService } from '../../core_services/dialog/dialog_service';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import {
   TextFieldWithRadioButton,
   type TextFieldWithRadioButtonProps,

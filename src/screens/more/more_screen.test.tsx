@@ -43,7 +43,7 @@ import { RouteGenerator } from '../../routes';
 import { DialogHost } from '../../widgets/dialog/dialog_host';
 import { Navigator } from '../../widgets/navigation/navigator';
 import { NavigatorKey } from '../../core_services/navigation/navigator_key';
-import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { useAppTheme } from '../../widgets/theme/app_theme';
 
 const kit = setUpServiceBackend();

@@ -18,7 +18,7 @@ import { CustomLoader } from '../../widgets/progress/custom_loader';
 import { useSheetContext } from '../../widgets/sheets/sheet_helper';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
-import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
+import { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
 import {
   AddressRow,
   AutoServicePage,

@@ -23,7 +23,7 @@ import { DealerDealsProviderType } from '../../providers/dealer_deals_provider_t
 import { LocationProviderType } from '../../providers/location_provider_type';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import type { ApiStore } from '../../../sandbox/api/store';
-import type { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
+import type { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
 import { creditUnionSummary } from '../my_credit_union/my_credit_union_screen';
 
 const kit = setUpServiceBackend();

@@ -10,12 +10,12 @@ import { CompanyHeaderWidget } from '../../widgets/dealers/company_header_widget
 import { CHOOSER_ROUTE, dealerTitle } from '../../widgets/dealers/dealer_info_widget';
 import { WePriceMatchWidget } from '../../widgets/dealers/we_price_match_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
-import { routeWithName } from '../../widgets/navigation/navigator_state';
+import { routeWithName } from '../../core_services/navigation/navigator_state';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useSheetContext } from '../../widgets/sheets/sheet_helper';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
+import { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
 import {
   AddressRow,
   AutoServicePage,
@@ -31,7 +31,7 @@ import {
   pushDealerDeals,
   WebRow,
 } from './auto_service_details';
-import { defaultAddDealershipAction } from '../dealer_screens/default_add_dealership_action';
+import { defaultAddDealershipAction } from '../../providers/default_add_dealership_action';
 
 export const MY_DEALERSHIP_ROUTE = '/myDealership';
 const DEALER_PLACEHOLDER = 'assets/images/dealer_placeholder.svg';

@@ -9,7 +9,7 @@ import { LocationProvider } from '../../providers/location_provider';
 import { LocationPermission } from '../../services/location_service';
 import { DialogAction } from '../../core_services/dialog/dialog_service';
 import { MapController } from '../../widgets/map/map_controller';
-import type { CameraPosition, MapMarker } from '../../widgets/map/map_types';
+import type { CameraPosition, MapMarker } from '../../models/map/map_types';
 import { MapWidget } from '../../widgets/map/map_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';

@@ -21,7 +21,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useSheetContext } from '../../widgets/sheets/sheet_helper';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
-import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
+import { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
 import {
   AddressRow,
   AutoServicePage,

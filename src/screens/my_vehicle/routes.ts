@@ -10,7 +10,7 @@ import {
   textArg,
   type FeatureRoutes,
 } from '../route_rows';
-import { RouteForEditVehicleScreen } from './edit_vehicle_route_parameters';
+import { RouteForEditVehicleScreen } from '../../models/vehicle/edit_vehicle_route_parameters';
 import { transferOptionsFromArgs } from './transfer/transfer_options_package';
 
 const myVehicleScreens = () => import('./details/my_vehicle_screens');

@@ -14,7 +14,7 @@ import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { Form, FormState, GloveboxField } from '../../widgets/glovebox_field';
 import { UniversalCachedImage } from '../../widgets/images/universal_cached_image';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { CarouselController } from '../../widgets/my_vehicle/carousel/carousel_controller';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { JourneyPictures } from '../renewals/journey_pictures';

@@ -20,7 +20,7 @@ import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';
 import { mergeRefs } from '../../widgets/inputs/keyboard_type';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
 import { useNavigator, usePopScope } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';

@@ -32,7 +32,7 @@ import { InvitationProvider } from '../../providers/invitation_provider';
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { DialogService } from '../../core_services/dialog/dialog_service';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';

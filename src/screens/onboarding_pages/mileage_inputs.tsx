@@ -7,7 +7,7 @@ import { Utils } from '../../helpers/utils';
 import { Periods } from '../../models/vehicle/vehicle_odometer_rate_of_change_model';
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { TextInput } from '../../widgets/inputs/text_input';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { textValue } from '../../helpers/input_formatters/text_input_formatter';
 import { UpdateOdometerMileageInputWidget } from '../../widgets/inputs/update_odometer_mileage_input_widget';
 import { useTexts } from '../../l10n/localizations_scope';

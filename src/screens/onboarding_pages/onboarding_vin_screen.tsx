@@ -16,7 +16,7 @@ import { InvitationProvider } from '../../providers/invitation_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { ContractInput } from '../../widgets/inputs/contract_input';
 import { PostalCodeInput } from '../../widgets/inputs/postal_code_input';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useSingleSend } from '../../widgets/utils/use_single_send';

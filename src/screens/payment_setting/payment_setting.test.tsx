@@ -21,7 +21,7 @@ import { SubscriptionProviderType } from '../../providers/subscription_provider_
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
-import { SnackBarState } from '../../widgets/snack_bar/snack_bar_service';
+import { SnackBarState } from '../../core_services/snack_bar/snack_bar_service';
 
 const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
 const fake = installFakeHostedPages();

@@ -19,7 +19,7 @@ import type { BuildContext } from '../../core_services/navigation/navigator_key'
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
-import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';
+import { SnackBarService } from '../../core_services/snack_bar/snack_bar_service';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { baseOrigins, returnOrigins } from '../payment_portal/payment_check';
 import { SystemDownTimeMessageWidget } from '../subs_renewals_redirection_screen/journey_status_screens';

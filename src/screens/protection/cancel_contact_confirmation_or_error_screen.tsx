@@ -7,7 +7,7 @@ import { CancelContractProvider } from '../../providers/cancel_contract_provider
 import { GetRepairPrimaryCTAButton } from '../../widgets/buttons/get_repair_primary_cta_button';
 import { Separator } from '../../widgets/get_repair_help_widgets/helper_widgets';
 import { useNavigator, usePopScope } from '../../widgets/navigation/navigator';
-import { routeWithName } from '../../widgets/navigation/navigator_state';
+import { routeWithName } from '../../core_services/navigation/navigator_state';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';

@@ -27,7 +27,7 @@ import { Form, FormState } from '../../widgets/glovebox_field';
 import { CachedS3Image } from '../../widgets/images/cached_s3_image';
 import { UniversalCachedImage } from '../../widgets/images/universal_cached_image';
 import { ContractTextFormField } from '../../widgets/inputs/contract_text_form_field';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';

@@ -23,7 +23,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { Form, FormState } from '../../widgets/glovebox_field';
 import { ContractTextFormField } from '../../widgets/inputs/contract_text_form_field';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';

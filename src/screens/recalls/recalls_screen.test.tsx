@@ -15,7 +15,7 @@ import { Dealer } from '../../models/dealers/dealer';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
 import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import { UserProviderType } from '../../providers/user_provider_type';
-import type { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
+import type { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
 import { dealerPhone, entityHeading, recallCheckAddress } from './recalls_screen';
 
 const held = Config.businessConfig;

@@ -23,12 +23,12 @@ import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigat
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
-import { defaultAddDealershipAction } from '../dealer_screens/default_add_dealership_action';
+import { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
+import { defaultAddDealershipAction } from '../../providers/default_add_dealership_action';
 import {
   EditVehicleRouteParameters,
   RouteForEditVehicleScreen,
-} from '../my_vehicle/edit_vehicle_route_parameters';
+} from '../../models/vehicle/edit_vehicle_route_parameters';
 
 const dialogs = new DialogService();
 
@@ -108,11 +108,9 @@ export function RecallsScreen(): ReactNode {
   useEffect(() => {
     if (carId === undefined) return;
     let live = true;
-    void Promise.all([vehicles.setCurrentCarConfig(carId), vehicles.setCurrentCarDealers(carId)]).then(
-      () => {
-        if (live) setLoadedFor(carId);
-      },
-    );
+    void Promise.all([vehicles.setCurrentCarConfig(carId), vehicles.setCurrentCarDealers(carId)]).then(() => {
+      if (live) setLoadedFor(carId);
+    });
     return () => {
       live = false;
     };
@@ -313,7 +311,11 @@ function DealerBlock({
   const phone = dealerPhone(dealer);
   const link = { all: 'unset', cursor: 'pointer', wordBreak: 'break-word' } as const;
   return (
-    <div data-key="recallDealer" data-testid="recall-dealer" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div
+      data-key="recallDealer"
+      data-testid="recall-dealer"
+      style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
+    >
       <strong>{dealer.name ?? ''}</strong>
       <OpenHoursWidget hours={dealer.hours} allowExpand={false} />
       {address ? <InfoRowWidget icon="assets/images/ic.svg" content={<span>{address}</span>} /> : null}

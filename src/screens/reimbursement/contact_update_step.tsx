@@ -16,7 +16,7 @@ import {
   formatContactPhone,
 } from '../../widgets/get_repair_help_widgets/cosmetic_claims/contact_info';
 import { CONTACT_FORM_TEXTS } from '../../widgets/get_repair_help_widgets/cosmetic_claims/cosmetic_flow_update_contact_info';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import {
   ReimbursementTextFormFieldType as Kind,

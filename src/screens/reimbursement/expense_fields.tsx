@@ -14,7 +14,7 @@ import {
   SelectableItem,
   type MultiSelectorDialogFieldHandle,
 } from '../../widgets/dialog/multi_selector_dialog_field';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import {
   ReimbursementTextFormFieldType,
   RequestReimbursementField,

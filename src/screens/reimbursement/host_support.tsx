@@ -8,7 +8,7 @@ import { VehicleOdometerReadingModel } from '../../models/vehicle/vehicle_odomet
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
 import { useRead } from '../../provider_registry';
-import type { NavigatorState } from '../../widgets/navigation/navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { CachedS3Image } from '../../widgets/images/cached_s3_image';
 import { UniversalCachedImage } from '../../widgets/images/universal_cached_image';
 import { customImageCacheKey } from '../../widgets/vehicle/vehicle_image';

@@ -11,7 +11,7 @@ import { UploadDocumentProvider } from '../../providers/upload_document_provider
 import { ImagePicker, UserCancelledDialog } from '../../services/image_picker';
 import { ImageUploader } from '../../services/image_uploader';
 import { DialogService } from '../../core_services/dialog/dialog_service';
-import { SnackBarState } from '../../widgets/snack_bar/snack_bar_service';
+import { SnackBarState } from '../../core_services/snack_bar/snack_bar_service';
 import {
   deleteDocument,
   documentName,

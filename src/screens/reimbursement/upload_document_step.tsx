@@ -8,7 +8,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
-import { MECHANICAL_REIMBURSEMENT, PPM_REIMBURSEMENT } from '../../models/reimbursement/request_reimbursement_steps';
+import {
+  MECHANICAL_REIMBURSEMENT,
+  PPM_REIMBURSEMENT,
+} from '../../models/reimbursement/request_reimbursement_steps';
 import type { Documents } from '../../models/reimbursement/documents';
 import type { UploadDocumentInfo } from '../../models/reimbursement/upload_document_info';
 import { ViewState } from '../../providers/base_provider';
@@ -20,10 +23,10 @@ import { FullImagePackage } from '../../widgets/images/full_image_package';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
-import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';
+import { SnackBarService } from '../../core_services/snack_bar/snack_bar_service';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
-import { UploadedFileWidget } from '../uploaded_file_widget';
+import { UploadedFileWidget } from '../../widgets/uploaded_file_widget';
 import { openedText } from './request_card';
 import { anyDocument, inFlight, transferFailed } from './transfer_state';
 
@@ -178,11 +181,21 @@ export function RequestReimbursementUploadDocumentScreen(): ReactNode {
 }
 
 /** The documents step of pre-paid maintenance; the case header only shows when asked for. */
-export function PpmRequestReimbursementUploadDocumentScreen({ showCaseNumber }: { showCaseNumber: boolean }): ReactNode {
+export function PpmRequestReimbursementUploadDocumentScreen({
+  showCaseNumber,
+}: {
+  showCaseNumber: boolean;
+}): ReactNode {
   return <UploadDocumentView flowType={PPM_REIMBURSEMENT} showCaseNumber={showCaseNumber} />;
 }
 
-function UploadDocumentView({ flowType, showCaseNumber }: { flowType: string; showCaseNumber: boolean }): ReactNode {
+function UploadDocumentView({
+  flowType,
+  showCaseNumber,
+}: {
+  flowType: string;
+  showCaseNumber: boolean;
+}): ReactNode {
   const p = useRead(RequestReimbursementProvider);
   const wizard = useWatch(RequestReimbursementProvider);
   const uploads = useWatch(UploadDocumentProvider);

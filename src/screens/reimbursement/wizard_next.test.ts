@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeContext } from '../../../tests/support/current_vehicle_test_kit';
 import { AbortCancelToken } from '../../core_services/upload/upload_transport';
-import { SnackBarState } from '../../widgets/snack_bar/snack_bar_service';
+import { SnackBarState } from '../../core_services/snack_bar/snack_bar_service';
 import { ApiServices } from '../../business_services/api_services';
 import { Product } from '../../models/coverage/product';
 import { ProtectionModel } from '../../models/coverage/protection_model';

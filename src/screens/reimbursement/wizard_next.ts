@@ -4,7 +4,7 @@ import { RequestReimbursementSteps as Steps } from '../../models/reimbursement/r
 import type { Product } from '../../models/coverage/product';
 import type { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import { SnackBarService } from '../../widgets/snack_bar/snack_bar_service';
+import { SnackBarService } from '../../core_services/snack_bar/snack_bar_service';
 import { R } from './texts';
 import { anyDocument, inFlight, transferFailed, type PickedDocuments } from './transfer_state';
 

@@ -4,7 +4,7 @@ import { matchesConfigExpression } from '../../helpers/onboarding/config_express
 import type { Rule, ValidationField } from '../../models/subscription/renewal_journey';
 import { useRead } from '../../provider_registry';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import {
   ReimbursementTextFormFieldType,
   RequestReimbursementField,

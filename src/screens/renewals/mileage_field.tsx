@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { localized } from '../../helpers/localized_text';
-import type { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import {
   ReimbursementTextFormFieldType,
   RequestReimbursementField,

@@ -7,7 +7,7 @@ import type { SubscriptionProvider } from '../../providers/subscription_provider
 import { SubscriptionProvider as Provider } from '../../providers/subscription_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import type { SubscriptionAndRenewalsPinInputUiState } from '../../widgets/inputs/pin_code_input';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { usePopScope } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

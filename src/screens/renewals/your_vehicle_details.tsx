@@ -4,7 +4,7 @@ import { localized } from '../../helpers/localized_text';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { useRead } from '../../provider_registry';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { showRenewalsHelpDialog } from '../../widgets/renewals/renewals_help_dialog';
 import type { RequestReimbursementFieldHandle } from '../../widgets/request_reimbursement_field';

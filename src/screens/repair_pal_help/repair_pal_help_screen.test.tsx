@@ -13,7 +13,7 @@ import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { BusinessConfigModel } from '../../models/config/business_config_model';
 import { routeTable } from '../../routes';
 import { Navigator } from '../../widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import RepairPalHelpScreen from './repair_pal_help_screen';
 
 function configWithLogo(logo: string | undefined): BusinessConfigModel {

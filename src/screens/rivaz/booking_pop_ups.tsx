@@ -8,7 +8,7 @@ import type { CreateBookingModel } from '../../models/marketplace/create_booking
 import type { NewBookingRequestProvider } from '../../providers/new_booking_request_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { GloveboxField, GloveboxFieldType } from '../../widgets/glovebox_field';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import {
   ReimbursementTextFormFieldType,
   RequestReimbursementField,
@@ -57,7 +57,16 @@ function DangerButton({ text, onClick }: { text: string; onClick: () => void }):
     <button
       type="button"
       onClick={onClick}
-      style={{ flex: 1, height: 44, borderRadius: 22, border: 0, background: dangerFill(theme), color: WHITE, cursor: 'pointer', fontSize: 15 }}
+      style={{
+        flex: 1,
+        height: 44,
+        borderRadius: 22,
+        border: 0,
+        background: dangerFill(theme),
+        color: WHITE,
+        cursor: 'pointer',
+        fontSize: 15,
+      }}
     >
       {text}
     </button>
@@ -70,7 +79,16 @@ function PlainButton({ text, onClick }: { text: string; onClick: () => void }): 
     <button
       type="button"
       onClick={onClick}
-      style={{ flex: 1, height: 44, borderRadius: 22, border: `1px solid ${theme.buttonColor}`, background: 'transparent', color: theme.buttonColor, cursor: 'pointer', fontSize: 15 }}
+      style={{
+        flex: 1,
+        height: 44,
+        borderRadius: 22,
+        border: `1px solid ${theme.buttonColor}`,
+        background: 'transparent',
+        color: theme.buttonColor,
+        cursor: 'pointer',
+        fontSize: 15,
+      }}
     >
       {text}
     </button>
@@ -284,7 +302,15 @@ export function ChangeDatePopUp({
             blur();
             onClose();
           }}
-          style={{ width: '100%', height: 44, marginTop: 8, background: 'none', border: 0, cursor: 'pointer', fontSize: 15 }}
+          style={{
+            width: '100%',
+            height: 44,
+            marginTop: 8,
+            background: 'none',
+            border: 0,
+            cursor: 'pointer',
+            fontSize: 15,
+          }}
         >
           {t(T.cancel)}
         </button>
@@ -358,7 +384,15 @@ export function AlternativeDatesPopUp({
         <button
           type="button"
           onClick={onClose}
-          style={{ width: '100%', height: 44, marginTop: 8, background: 'none', border: 0, cursor: 'pointer', fontSize: 15 }}
+          style={{
+            width: '100%',
+            height: 44,
+            marginTop: 8,
+            background: 'none',
+            border: 0,
+            cursor: 'pointer',
+            fontSize: 15,
+          }}
         >
           {t(T.cancel)}
         </button>

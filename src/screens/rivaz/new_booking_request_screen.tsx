@@ -18,7 +18,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { NewBookingRequestProvider } from '../../providers/new_booking_request_provider';
 import { FlatCancelButton } from '../../widgets/buttons/flat_cancel_button';
 import { GloveboxField, GloveboxFieldType } from '../../widgets/glovebox_field';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -74,7 +74,14 @@ function RIVAZSelectVehicleWidget({ onChoose }: { onChoose: (vehicle: VehicleMod
         <button
           type="button"
           onClick={() => void ViewUtils.navigateToAddVehicleFlow(context)}
-          style={{ background: 'none', border: 0, padding: 0, color: theme.buttonColor, cursor: 'pointer', fontSize: 14 }}
+          style={{
+            background: 'none',
+            border: 0,
+            padding: 0,
+            color: theme.buttonColor,
+            cursor: 'pointer',
+            fontSize: 14,
+          }}
         >
           {GeneralUtilsObjectExtension.toTitleCase(t(T.addNewVehicle))}
         </button>
@@ -84,7 +91,15 @@ function RIVAZSelectVehicleWidget({ onChoose }: { onChoose: (vehicle: VehicleMod
 }
 
 /** The chosen value of a step, with its Edit link. */
-function Summary({ title, onEdit, children }: { title: string; onEdit: () => void; children: ReactNode }): ReactNode {
+function Summary({
+  title,
+  onEdit,
+  children,
+}: {
+  title: string;
+  onEdit: () => void;
+  children: ReactNode;
+}): ReactNode {
   const theme = useHestoraTheme();
   const t = useRivazText();
   return (
@@ -95,7 +110,13 @@ function Summary({ title, onEdit, children }: { title: string; onEdit: () => voi
         <button
           type="button"
           onClick={onEdit}
-          style={{ background: 'none', border: 0, fontWeight: 700, color: theme.buttonColor, cursor: 'pointer' }}
+          style={{
+            background: 'none',
+            border: 0,
+            fontWeight: 700,
+            color: theme.buttonColor,
+            cursor: 'pointer',
+          }}
         >
           {t(T.edit)}
         </button>
@@ -105,13 +126,26 @@ function Summary({ title, onEdit, children }: { title: string; onEdit: () => voi
   );
 }
 
-function StepBox({ active, children, step }: { active: boolean; children: ReactNode; step: BookingSteps }): ReactNode {
+function StepBox({
+  active,
+  children,
+  step,
+}: {
+  active: boolean;
+  children: ReactNode;
+  step: BookingSteps;
+}): ReactNode {
   const theme = useHestoraTheme();
   return (
     <div
       data-testid={`step-${step}`}
       data-active={active || undefined}
-      style={{ border: `1px solid ${active ? theme.buttonColor : theme.borderColor}`, borderRadius: 8, margin: '10px 0', overflow: 'hidden' }}
+      style={{
+        border: `1px solid ${active ? theme.buttonColor : theme.borderColor}`,
+        borderRadius: 8,
+        margin: '10px 0',
+        overflow: 'hidden',
+      }}
     >
       {children}
     </div>
@@ -167,7 +201,10 @@ function ProgressBar({ value }: { value: number }): ReactNode {
         height: 7,
         borderRadius: 2.5,
         backgroundColor: theme.borderColor,
-        '& .MuiLinearProgress-bar': { backgroundColor: theme.buttonColor, transition: 'transform 350ms ease-in-out' },
+        '& .MuiLinearProgress-bar': {
+          backgroundColor: theme.buttonColor,
+          transition: 'transform 350ms ease-in-out',
+        },
       }}
     />
   );
@@ -364,7 +401,9 @@ export function NewBookingRequestScreen(): ReactNode {
         {heading ? (
           <p style={{ fontSize: 16 }}>
             {t(T.resultsFor)}
-            <span style={{ color: theme.buttonColor, fontSize: 18, fontWeight: 600 }}>{provider.garageSearchTerm}</span>
+            <span style={{ color: theme.buttonColor, fontSize: 18, fontWeight: 600 }}>
+              {provider.garageSearchTerm}
+            </span>
           </p>
         ) : null}
         <div style={{ display: 'flex', gap: 12, overflowX: 'auto' }}>
@@ -378,8 +417,19 @@ export function NewBookingRequestScreen(): ReactNode {
             >
               {fieldSet ? (
                 <>
-                  <span style={{ display: 'block', fontSize: 16, color: theme.buttonColor, textDecoration: 'underline' }}>{p.name ?? ''}</span>
-                  <span style={{ display: 'block', fontSize: 14, color: theme.hintColor }}>{p.subtitle ?? ''}</span>
+                  <span
+                    style={{
+                      display: 'block',
+                      fontSize: 16,
+                      color: theme.buttonColor,
+                      textDecoration: 'underline',
+                    }}
+                  >
+                    {p.name ?? ''}
+                  </span>
+                  <span style={{ display: 'block', fontSize: 14, color: theme.hintColor }}>
+                    {p.subtitle ?? ''}
+                  </span>
                 </>
               ) : null}
             </button>
@@ -451,7 +501,9 @@ export function NewBookingRequestScreen(): ReactNode {
                 {selected.map((i) => (
                   <div key={i.id}>
                     <p style={{ fontSize: 16, margin: '4px 0' }}>{i.name}</p>
-                    <p style={{ fontSize: 14, margin: '0 0 6px' }}>{provider.issueComments?.get(i.name ?? '') ?? ''}</p>
+                    <p style={{ fontSize: 14, margin: '0 0 6px' }}>
+                      {provider.issueComments?.get(i.name ?? '') ?? ''}
+                    </p>
                   </div>
                 ))}
               </div>
@@ -475,7 +527,14 @@ export function NewBookingRequestScreen(): ReactNode {
                       type="button"
                       aria-expanded={pickerOpen}
                       onClick={() => setPickerOpen((o) => !o)}
-                      style={{ ...link, width: '100%', display: 'flex', justifyContent: 'space-between', padding: 12, fontSize: 16 }}
+                      style={{
+                        ...link,
+                        width: '100%',
+                        display: 'flex',
+                        justifyContent: 'space-between',
+                        padding: 12,
+                        fontSize: 16,
+                      }}
                     >
                       {t(T.selectAnIssue)}
                       <img src="assets/images/arrow_down.svg" alt="" style={{ width: 15 }} />
@@ -514,7 +573,16 @@ export function NewBookingRequestScreen(): ReactNode {
                     provider.update({ isIssueSelected: true });
                     panels.set(S.findGarage, true);
                   }}
-                  style={{ marginTop: 12, width: '100%', height: 44, borderRadius: 22, border: 0, background: theme.buttonColor, color: theme.onButtonColor, cursor: 'pointer' }}
+                  style={{
+                    marginTop: 12,
+                    width: '100%',
+                    height: 44,
+                    borderRadius: 22,
+                    border: 0,
+                    background: theme.buttonColor,
+                    color: theme.onButtonColor,
+                    cursor: 'pointer',
+                  }}
                 >
                   {t(T.continue)}
                 </button>
@@ -545,7 +613,9 @@ export function NewBookingRequestScreen(): ReactNode {
                   binding={postcode}
                   hint={t(T.garageHint)}
                   numeric={numeric}
-                  onSubmit={() => log('RepairBookingFindGarageEnterPostcode', { postcodeCity: postcodeController.text })}
+                  onSubmit={() =>
+                    log('RepairBookingFindGarageEnterPostcode', { postcodeCity: postcodeController.text })
+                  }
                 />
                 <button
                   type="button"
@@ -564,7 +634,15 @@ export function NewBookingRequestScreen(): ReactNode {
                     cursor: termSet ? 'pointer' : 'default',
                   }}
                 >
-                  <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden>
+                  <svg
+                    viewBox="0 0 24 24"
+                    width="24"
+                    height="24"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="2"
+                    aria-hidden
+                  >
                     <circle cx="11" cy="11" r="7" />
                     <path d="m20 20-4-4" />
                   </svg>
@@ -622,7 +700,11 @@ export function NewBookingRequestScreen(): ReactNode {
                   log('RepairBookingAddNoteForGarage', { garageNote: text });
                 }}
               />
-              <span data-testid="garage-note-required" aria-hidden style={{ position: 'absolute', right: 8, top: 4, color: theme.errorColor }}>
+              <span
+                data-testid="garage-note-required"
+                aria-hidden
+                style={{ position: 'absolute', right: 8, top: 4, color: theme.errorColor }}
+              >
                 *
               </span>
             </div>
@@ -634,7 +716,17 @@ export function NewBookingRequestScreen(): ReactNode {
                 void navigator.pushNamed('/reviewBookingScreen');
                 log('RepairBookingConfirmDateTimeTap');
               }}
-              style={{ marginTop: 12, width: '100%', height: 44, borderRadius: 22, border: 0, background: theme.buttonColor, color: theme.onButtonColor, opacity: canConfirm ? 1 : 0.5, cursor: canConfirm ? 'pointer' : 'default' }}
+              style={{
+                marginTop: 12,
+                width: '100%',
+                height: 44,
+                borderRadius: 22,
+                border: 0,
+                background: theme.buttonColor,
+                color: theme.onButtonColor,
+                opacity: canConfirm ? 1 : 0.5,
+                cursor: canConfirm ? 'pointer' : 'default',
+              }}
             >
               {t(T.confirmDate)}
             </button>
@@ -663,7 +755,13 @@ export function NewBookingRequestScreen(): ReactNode {
   );
 }
 
-function ChosenIssue({ issue, provider }: { issue: RepairIssue; provider: NewBookingRequestProvider }): ReactNode {
+function ChosenIssue({
+  issue,
+  provider,
+}: {
+  issue: RepairIssue;
+  provider: NewBookingRequestProvider;
+}): ReactNode {
   const theme = useHestoraTheme();
   const t = useRivazText();
   const [controller] = useState(() => {
@@ -673,7 +771,15 @@ function ChosenIssue({ issue, provider }: { issue: RepairIssue; provider: NewBoo
   });
   return (
     <div style={{ margin: '10px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', borderRadius: 8, boxShadow: theme.toastShadow, padding: 10 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          borderRadius: 8,
+          boxShadow: theme.toastShadow,
+          padding: 10,
+        }}
+      >
         <span style={{ flex: 1, fontSize: 15 }}>{issue.name}</span>
         <button
           type="button"
@@ -687,7 +793,10 @@ function ChosenIssue({ issue, provider }: { issue: RepairIssue; provider: NewBoo
       <div
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.shiftKey)
-            log('RepairBookingEnterIssueTypeDescription', { issueType: issue.name ?? '', description: controller.text });
+            log('RepairBookingEnterIssueTypeDescription', {
+              issueType: issue.name ?? '',
+              description: controller.text,
+            });
         }}
       >
         <GloveboxField

@@ -1,7 +1,16 @@
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { WAR_UK_PROCESS } from '../../business_services/repair_help_and_support_services';
 import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
@@ -12,12 +21,12 @@ import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { LocationProvider } from '../../providers/location_provider';
 import { NewBookingRequestProvider } from '../../providers/new_booking_request_provider';
-import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
-import { defaultAddDealershipAction } from '../dealer_screens/default_add_dealership_action';
+import { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
+import { defaultAddDealershipAction } from '../../providers/default_add_dealership_action';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { openServerLink, ServerHtml } from '../../widgets/coverage/server_html';
 import { DealerInfoWidget } from '../../widgets/dealers/dealer_info_widget';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
 import { useNavigator, useRoute } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
@@ -37,7 +46,9 @@ const blur = () => {
 const NOTICE_TAGS = ['p', 'br', 'a', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'span'];
 
 /** The partner mode: only a car configuration naming the retail partner. */
-export function showContentsForNonPlovaClientType(vehicles: Pick<CurrentVehicleProvider, 'currentCarConfig'>): boolean {
+export function showContentsForNonPlovaClientType(
+  vehicles: Pick<CurrentVehicleProvider, 'currentCarConfig'>,
+): boolean {
   return vehicles.currentCarConfig?.config?.repairServiceBookingsConfig?.repairBookingProvider !== 'PLOVA';
 }
 
@@ -110,7 +121,16 @@ export function RepairBookingsScreen(): ReactNode {
 
   const callSearchApi = () => {
     provider.setShowGarageList(true);
-    void provider.getMapSearchResultPlovaUser(false, undefined, undefined, undefined, autoService, vehicles, context, provider.garageSearchTerm ?? '');
+    void provider.getMapSearchResultPlovaUser(
+      false,
+      undefined,
+      undefined,
+      undefined,
+      autoService,
+      vehicles,
+      context,
+      provider.garageSearchTerm ?? '',
+    );
   };
   const formatters = useMemo(() => provider.getInputFormatter(), [provider]);
   const postcode = useFormattedInput(controller, formatters, (text) => {
@@ -124,7 +144,16 @@ export function RepairBookingsScreen(): ReactNode {
   });
   const choosePlace = async (name: string | undefined, placeId: string | undefined) => {
     provider.update({ garageSearchTerm: name });
-    await provider.getMapSearchResultPlovaUser(true, undefined, undefined, placeId, autoService, vehicles, context, '');
+    await provider.getMapSearchResultPlovaUser(
+      true,
+      undefined,
+      undefined,
+      placeId,
+      autoService,
+      vehicles,
+      context,
+      '',
+    );
     controller.clear();
     provider.update({ garageSearchTerm: '' });
     blur();
@@ -139,7 +168,14 @@ export function RepairBookingsScreen(): ReactNode {
   };
 
   const text: CSSProperties = { fontSize: 15, margin: '10px 0' };
-  const link: CSSProperties = { background: 'none', border: 0, padding: 0, color: theme.buttonColor, cursor: 'pointer', fontSize: 15 };
+  const link: CSSProperties = {
+    background: 'none',
+    border: 0,
+    padding: 0,
+    color: theme.buttonColor,
+    cursor: 'pointer',
+    fontSize: 15,
+  };
   const notice = vehicles.getVulnerableMessageDetails();
 
   const partnerContent = (
@@ -189,11 +225,15 @@ export function RepairBookingsScreen(): ReactNode {
                 style={{ ...link, textAlign: 'left', flex: '0 0 auto' }}
               >
                 <span style={{ display: 'block', textDecoration: 'underline' }}>{s.name ?? ''}</span>
-                <span style={{ display: 'block', fontSize: 13, color: theme.hintColor }}>{s.subtitle ?? ''}</span>
+                <span style={{ display: 'block', fontSize: 13, color: theme.hintColor }}>
+                  {s.subtitle ?? ''}
+                </span>
               </button>
             ))}
           </div>
-          {suggestions.length > 0 ? <hr style={{ border: 0, height: 1, background: theme.dividerColor }} /> : null}
+          {suggestions.length > 0 ? (
+            <hr style={{ border: 0, height: 1, background: theme.dividerColor }} />
+          ) : null}
           {suggestions.length === 0 && provider.partnerRepairShops.length > 0 ? (
             <p style={{ ...text, fontWeight: 600 }}>{t(T.nearestCentres)}</p>
           ) : null}
@@ -253,7 +293,11 @@ export function RepairBookingsScreen(): ReactNode {
       <NextButton text={t(T.newBookingRequest)} buttonWidth="100%" action={() => openWizard(false)} />
       <p style={text}>{t(T.vatGarage)}</p>
       <p style={text}>{t(T.planTerms)}</p>
-      <Accordion disableGutters elevation={0} sx={{ border: `1px solid ${theme.borderColor}`, borderRadius: 2, mb: 1 }}>
+      <Accordion
+        disableGutters
+        elevation={0}
+        sx={{ border: `1px solid ${theme.borderColor}`, borderRadius: 2, mb: 1 }}
+      >
         <AccordionSummary>{t(T.whatsTheProcess)}</AccordionSummary>
         <AccordionDetails>
           <hr style={{ border: 0, height: 1, background: theme.dividerColor }} />
@@ -262,7 +306,11 @@ export function RepairBookingsScreen(): ReactNode {
           ))}
         </AccordionDetails>
       </Accordion>
-      <Accordion disableGutters elevation={0} sx={{ border: `1px solid ${theme.borderColor}`, borderRadius: 2, mb: 1 }}>
+      <Accordion
+        disableGutters
+        elevation={0}
+        sx={{ border: `1px solid ${theme.borderColor}`, borderRadius: 2, mb: 1 }}
+      >
         <AccordionSummary>{t(T.needHelp)}</AccordionSummary>
         <AccordionDetails>
           <button
@@ -276,7 +324,11 @@ export function RepairBookingsScreen(): ReactNode {
       </Accordion>
       {notice?.showVulnerableMessage === true ? (
         <div data-testid="vulnerable-notice" style={{ fontSize: 14, fontWeight: 600 }}>
-          <ServerHtml html={notice.vulnerableMessage ?? ''} allowedTags={NOTICE_TAGS} onLinkTap={openServerLink} />
+          <ServerHtml
+            html={notice.vulnerableMessage ?? ''}
+            allowedTags={NOTICE_TAGS}
+            onLinkTap={openServerLink}
+          />
         </div>
       ) : null}
     </>
@@ -301,13 +353,17 @@ export function RepairBookingsScreen(): ReactNode {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {NavigationBarWidget.nested(theme, Utils.getLabelByPath(config, '/repair-bookings') ?? t(T.repairBookings), {
-        noneBackground: true,
-        otherAction: () => {
-          void navigator.pushNamedAndRemoveUntil('/home', () => false);
-          resetSearchValuesPlova();
+      {NavigationBarWidget.nested(
+        theme,
+        Utils.getLabelByPath(config, '/repair-bookings') ?? t(T.repairBookings),
+        {
+          noneBackground: true,
+          otherAction: () => {
+            void navigator.pushNamedAndRemoveUntil('/home', () => false);
+            resetSearchValuesPlova();
+          },
         },
-      })}
+      )}
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
         {BlurCircularProgressIndicator.asOverlayOf(body, provider.isBusy, true)}
       </div>

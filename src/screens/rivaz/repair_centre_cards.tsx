@@ -6,7 +6,7 @@ import { useRead } from '../../provider_registry';
 import { LocationProvider } from '../../providers/location_provider';
 import { MapsLauncher } from '../../services/maps_launcher';
 import { MapWidget } from '../../widgets/map/map_widget';
-import { clampLatitude, wrapLongitude } from '../../widgets/map/map_math';
+import { clampLatitude, wrapLongitude } from '../../helpers/map_math';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
@@ -39,22 +39,46 @@ async function openDirections(locations: LocationProvider, view: CentreView): Pr
   }
 }
 
-function CentreCard({ view, badge, action }: { view: CentreView; badge?: ReactNode; action?: ReactNode }): ReactNode {
+function CentreCard({
+  view,
+  badge,
+  action,
+}: {
+  view: CentreView;
+  badge?: ReactNode;
+  action?: ReactNode;
+}): ReactNode {
   const theme = useHestoraTheme();
   const t = useRivazText();
   const navigator = useNavigator();
   const locations = useRead(LocationProvider);
   const [open, setOpen] = useState(false);
-  const link = { background: 'none', border: 0, padding: 0, color: theme.buttonColor, textDecoration: 'underline', cursor: 'pointer', fontSize: 14 } as const;
+  const link = {
+    background: 'none',
+    border: 0,
+    padding: 0,
+    color: theme.buttonColor,
+    textDecoration: 'underline',
+    cursor: 'pointer',
+    fontSize: 14,
+  } as const;
   return (
     <article
       data-testid="repair-centre-card"
-      style={{ background: theme.cardColor, borderRadius: 10, boxShadow: theme.toastShadow, padding: 15, margin: '0 0 15px' }}
+      style={{
+        background: theme.cardColor,
+        borderRadius: 10,
+        boxShadow: theme.toastShadow,
+        padding: 15,
+        margin: '0 0 15px',
+      }}
     >
       <h3 style={{ ...theme.titleStyle, fontSize: 18, margin: '0 0 6px' }}>{view.name}</h3>
       {badge}
       {action}
-      {filled(view.phone) ? <p style={{ margin: '6px 0', fontSize: 14 }}>{`${t(T.call)}: ${view.phone}`}</p> : null}
+      {filled(view.phone) ? (
+        <p style={{ margin: '6px 0', fontSize: 14 }}>{`${t(T.call)}: ${view.phone}`}</p>
+      ) : null}
       {/* Without a distance there is nothing to say how far away it is. */}
       {filled(view.distanceText) ? (
         <p style={{ margin: '6px 0', fontSize: 14, fontWeight: 600 }}>{`${view.distanceText} away`}</p>
@@ -62,7 +86,10 @@ function CentreCard({ view, badge, action }: { view: CentreView; badge?: ReactNo
       {open ? (
         <div data-testid="centre-details">
           {view.at !== undefined ? (
-            <div data-testid="centre-map" style={{ height: '25vh', borderRadius: 8, overflow: 'hidden', margin: '8px 0' }}>
+            <div
+              data-testid="centre-map"
+              style={{ height: '25vh', borderRadius: 8, overflow: 'hidden', margin: '8px 0' }}
+            >
               <MapWidget
                 myLocationEnabled={false}
                 locationButtonEnabled={false}
@@ -99,7 +126,11 @@ function CentreCard({ view, badge, action }: { view: CentreView; badge?: ReactNo
           {view.hours
             .filter((h) => filled(h.day) && filled(h.from) && filled(h.till))
             .map((h) => (
-              <div key={h.day} data-testid="opening-hours" style={{ display: 'flex', fontSize: 14, margin: '2px 0' }}>
+              <div
+                key={h.day}
+                data-testid="opening-hours"
+                style={{ display: 'flex', fontSize: 14, margin: '2px 0' }}
+              >
                 <span style={{ flex: 2 }}>{h.day}</span>
                 <span style={{ flex: 5 }}>{`${h.from} - ${h.till}`}</span>
               </div>
@@ -110,10 +141,21 @@ function CentreCard({ view, badge, action }: { view: CentreView; badge?: ReactNo
         type="button"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        style={{ ...link, textDecoration: 'none', display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}
+        style={{
+          ...link,
+          textDecoration: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          marginTop: 8,
+        }}
       >
         {t(open ? T.lessDetails : T.moreDetails)}
-        <img src={open ? 'assets/images/arrow_up.svg' : 'assets/images/arrow_down.svg'} alt="" style={{ width: 15 }} />
+        <img
+          src={open ? 'assets/images/arrow_up.svg' : 'assets/images/arrow_down.svg'}
+          alt=""
+          style={{ width: 15 }}
+        />
       </button>
     </article>
   );
@@ -126,7 +168,10 @@ export function RepairShopsInfoCardRivaz({ shop }: { shop: RepairShop }): ReactN
     name: shop.name ?? '',
     phone: shop.phoneNumber,
     distanceText: shop.distanceText,
-    at: shop.latitude !== undefined && shop.longitude !== undefined ? [shop.latitude, shop.longitude] : undefined,
+    at:
+      shop.latitude !== undefined && shop.longitude !== undefined
+        ? [shop.latitude, shop.longitude]
+        : undefined,
     address,
     hours: (shop.hours ?? []).map((h) => ({ day: h.day, from: h.open, till: h.close })),
     query: address,
@@ -183,7 +228,16 @@ export function RepairGarageCard({
       <button
         type="button"
         onClick={() => onChoose(garage)}
-        style={{ width: 175, height: 40, borderRadius: 20, border: 0, background: theme.buttonColor, color: theme.onButtonColor, cursor: 'pointer', margin: '4px 0' }}
+        style={{
+          width: 175,
+          height: 40,
+          borderRadius: 20,
+          border: 0,
+          background: theme.buttonColor,
+          color: theme.onButtonColor,
+          cursor: 'pointer',
+          margin: '4px 0',
+        }}
       >
         {t(T.chooseGarage)}
       </button>

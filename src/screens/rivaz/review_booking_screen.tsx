@@ -9,7 +9,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { withAlpha } from '../../widgets/theme/tag_colour';
+import { withAlpha } from '../../helpers/tag_colour';
 import { BookingConfirmationScreenArgs } from './booking_confirmation_screen_args';
 import { BookingDetailsWidget } from './booking_details_widget';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
@@ -38,7 +38,10 @@ export function ReviewBookingScreen({ showWarning = false }: { showWarning?: boo
     void AnalyticsService.logEvent('RepairBookingSubmitRequestTapped');
     const done = await provider.createBooking();
     if (done) {
-      void navigator.pushNamed('/bookingConfirmationScreen', new BookingConfirmationScreenArgs(provider.bookingDetails));
+      void navigator.pushNamed(
+        '/bookingConfirmationScreen',
+        new BookingConfirmationScreenArgs(provider.bookingDetails),
+      );
       return;
     }
     if (provider.bookingErrorMessage) {
@@ -77,14 +80,28 @@ export function ReviewBookingScreen({ showWarning = false }: { showWarning?: boo
       <h2 style={{ fontSize: 19, fontWeight: 600 }}>{t(T.reviewYourBooking)}</h2>
       <p style={{ fontSize: 15 }}>{t(T.reviewIntro)}</p>
       <BookingDetailsWidget provider={provider} />
-      <NextButton text={t(T.submitRequest)} buttonWidth="100%" disabled={provider.isBusy} action={() => void submit()} />
+      <NextButton
+        text={t(T.submitRequest)}
+        buttonWidth="100%"
+        disabled={provider.isBusy}
+        action={() => void submit()}
+      />
       <button
         type="button"
         onClick={() => {
           void AnalyticsService.logEvent('RepairBookingBackToEditTapped');
           navigator.pop();
         }}
-        style={{ width: '100%', marginTop: 10, height: 44, background: 'transparent', border: 0, color: theme.buttonColor, cursor: 'pointer', fontSize: 16 }}
+        style={{
+          width: '100%',
+          marginTop: 10,
+          height: 44,
+          background: 'transparent',
+          border: 0,
+          color: theme.buttonColor,
+          cursor: 'pointer',
+          fontSize: 16,
+        }}
       >
         {t(T.backToEdit)}
       </button>

@@ -1,4 +1,4 @@
-import type { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 
 /** Puts a text into a field's controller, the cursor at its end. */
 export function writeText(controller: TextEditingController, text: string): void {

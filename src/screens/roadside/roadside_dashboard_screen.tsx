@@ -22,7 +22,7 @@ import { NewActionButton } from '../../widgets/buttons/new_action_button';
 import { DetailWithIcon, openSafely } from '../../widgets/dealers/dealer_info_widget';
 import { OpenHoursWidget } from '../../widgets/dealers/open_hours_widget';
 import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
-import { AppClipboard } from '../../widgets/my_vehicle/edit/clipboard';
+import { AppClipboard } from '../../core_services/platform/clipboard';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';

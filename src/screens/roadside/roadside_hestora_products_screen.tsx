@@ -11,7 +11,7 @@ import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { TextAreaCell } from '../../widgets/cells/text_area_cell';
 import { openDatePicker } from '../../widgets/date_picker';
 import { NorthAmericanPhoneInputWidget } from '../../widgets/inputs/north_american_phone_input_widget';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { ListActionHeaderWidget } from '../../widgets/navigation_bar/list_action_header_widget';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';

@@ -36,7 +36,7 @@ import type { CurrentVehicleProvider } from '../../providers/current_vehicle_pro
 import type { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { ViewState } from '../../providers/base_provider';
 import { PhotosWithState, UploadState } from '../../providers/add_edit_document_provider';
-import { AppClipboard } from '../../widgets/my_vehicle/edit/clipboard';
+import { AppClipboard } from '../../core_services/platform/clipboard';
 import { factoryToasts } from '../../widgets/roadside/roadside_tiles';
 import { filterImages } from '../../widgets/roadside/upload_file_button_with_list';
 import { dashboardDealer, dashboardHeadings, detailsContract } from './roadside_dashboard_screen';

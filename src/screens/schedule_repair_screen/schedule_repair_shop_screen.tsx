@@ -10,13 +10,13 @@ import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider'
 import { LocationProvider } from '../../providers/location_provider';
 import { CustomInfoWindowController } from '../../widgets/map/custom_info_window_controller';
 import { MapController } from '../../widgets/map/map_controller';
-import type { MapMarker } from '../../widgets/map/map_types';
+import type { MapMarker } from '../../models/map/map_types';
 import { MapWidget } from '../../widgets/map/map_widget';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { SortByMaxMiles } from '../../widgets/popups/modals/sort_by_max_miles';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { showModalBottomSheet } from '../../widgets/sheets/modal_bottom_sheet';
-import { withAlpha } from '../../widgets/theme/tag_colour';
+import { withAlpha } from '../../helpers/tag_colour';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { ScheduleRepairSearchInputField } from './schedule_repair_search_input_field';
 import { ScheduleRepairShopDetails, ScheduleRepairShopDetailsPopup } from './schedule_repair_shop_details';

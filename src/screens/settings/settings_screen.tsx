@@ -29,7 +29,7 @@ import {
 } from '../../providers/verify_phone_provider';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { EditUserInput } from '../../widgets/inputs/edit_user_input';
-import { TextEditingController } from '../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';

@@ -16,7 +16,7 @@ import { VehicleSharingProvider } from '../../providers/vehicle_sharing_provider
 import { routeTable } from '../../routes';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { Navigator } from '../../widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { SHARE_SHEET_DELAY_MS, UK_CUSTOMER_SITE } from './share_app_screen';
 
 const kit = setUpServiceBackend();

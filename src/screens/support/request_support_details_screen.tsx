@@ -16,7 +16,7 @@ import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { SupportTopicWidget } from '../../widgets/support/support_topic_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { withAlpha } from '../../widgets/theme/tag_colour';
+import { withAlpha } from '../../helpers/tag_colour';
 import { ageText } from './support_screen';
 import { SUPPORT_TEXTS as T } from './support_texts';
 

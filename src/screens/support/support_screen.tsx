@@ -14,11 +14,11 @@ import { useNavigator } from '../../widgets/navigation/navigator';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { withAlpha } from '../../widgets/theme/tag_colour';
+import { withAlpha } from '../../helpers/tag_colour';
 import { SwipePanes } from '../../widgets/views/swipe_panes';
 import { FAQDetailsScreen } from '../faqs/faq_screen';
 import { FAQsContent } from '../faqs/faqs_content';
-import { RequestSupportDetailsScreenArgs } from './request_support_details_screen_args';
+import { RequestSupportDetailsScreenArgs } from '../../models/support/request_support_details_screen_args';
 import { SUPPORT_TEXTS as T } from './support_texts';
 import { StockTabBar } from '../../widgets/navigation_bar/line_tab_bar';
 

@@ -7,8 +7,8 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { CarConfigAllDropdownCarShow } from '../../models/vehicle/car_config_model';
 import { UserProviderType } from '../../providers/user_provider_type';
-import { RequestSupportDetailsScreenArgs } from './request_support_details_screen_args';
-import { RequestSupportScreenArgs } from './request_support_screen_args';
+import { RequestSupportDetailsScreenArgs } from '../../models/support/request_support_details_screen_args';
+import { RequestSupportScreenArgs } from '../../models/support/request_support_screen_args';
 
 const kit = setUpServiceBackend();
 const ALEX = 'u-us-1';
@@ -93,11 +93,16 @@ describe('the support hub and a conversation', () => {
     const [comment] = await screen.findAllByTestId('support-comment');
     const users = app.registry.read(await UserProviderType.load());
     expect(users.user!.name).toBeTruthy();
-    expect(comment!.querySelector('span')!.textContent).toBe(mine ? `Comment by ${users.user!.name!}` : 'Comment by ');
+    expect(comment!.querySelector('span')!.textContent).toBe(
+      mine ? `Comment by ${users.user!.name!}` : 'Comment by ',
+    );
   });
 
   it('keeps the typed text when a message is refused', async () => {
-    const app = await openAs(['/home', 'supportRequestDetails'], new RequestSupportDetailsScreenArgs('sr-us-2', 'OPEN'));
+    const app = await openAs(
+      ['/home', 'supportRequestDetails'],
+      new RequestSupportDetailsScreenArgs('sr-us-2', 'OPEN'),
+    );
     // The opening marks the ticket read after loading it; the fault must meet the send, not that call.
     await waitFor(() =>
       expect(app.wire.exchanges.some((e) => e.path.startsWith('/auth/support/updateReadStatus'))).toBe(true),
@@ -139,13 +144,17 @@ describe('a new ticket', () => {
       await pickVehicleAndBillingIssue();
       await userEvent.type(description(), 'Charged twice');
       // The keyboard's "Done" puts the description away.
-      await userEvent.click(within(screen.getByRole('toolbar', { name: 'Keyboard' })).getByRole('button', { name: 'Done' }));
+      await userEvent.click(
+        within(screen.getByRole('toolbar', { name: 'Keyboard' })).getByRole('button', { name: 'Done' }),
+      );
       expect(document.activeElement).not.toBe(description());
       await userEvent.click(button('Submit Ticket'));
       const dialog = await screen.findByRole('dialog');
       expect(within(dialog).getByText('Support Request Submitted')).toBeTruthy();
       // A picture, not a glyph the browser may not have.
-      expect(within(dialog).getByTestId('support-submitted-icon').getAttribute('src')).toBe('assets/images/info.svg');
+      expect(within(dialog).getByTestId('support-submitted-icon').getAttribute('src')).toBe(
+        'assets/images/info.svg',
+      );
       const sent = app.wire.exchanges.find((e) => e.method === 'POST' && e.path === '/auth/support')!;
       expect(Object.keys(sent.body as object)).toEqual([
         'name',

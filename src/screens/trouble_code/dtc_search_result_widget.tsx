@@ -4,7 +4,7 @@ import { useNavigator } from '../../widgets/navigation/navigator';
 import {
   EditVehicleRouteParameters,
   RouteForEditVehicleScreen,
-} from '../my_vehicle/edit_vehicle_route_parameters';
+} from '../../models/vehicle/edit_vehicle_route_parameters';
 import { TROUBLE_CODE_TEXTS as T, useTroubleCodeText } from './trouble_code_texts';
 
 /** Asks for the VIN (UK: REG) and opens the vehicle editor, which returns to `fromRoute`. */

@@ -14,7 +14,7 @@ import { useNavigator } from '../../widgets/navigation/navigator';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
-import { ChooseMyAutoServiceNavigationPackage } from '../dealer_screens/choose_my_auto_service_navigation_package';
+import { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
 import { TROUBLE_CODE_TEXTS as T, useTroubleCodeText } from './trouble_code_texts';
 
 /** A row's value: its entries one per line, paragraph markup dropped unless kept, or "---". */

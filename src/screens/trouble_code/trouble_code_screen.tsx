@@ -15,7 +15,7 @@ import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circu
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { DEFAULT_LATITUDE } from '../maintenance_schedule/maintenance_item_parts';
 import { MaintenanceShopBlock } from '../maintenance_schedule/maintenance_shop_block';
-import { RouteForEditVehicleScreen } from '../my_vehicle/edit_vehicle_route_parameters';
+import { RouteForEditVehicleScreen } from '../../models/vehicle/edit_vehicle_route_parameters';
 import { VinRequired } from './dtc_search_result_widget';
 import { TROUBLE_CODE_TEXTS as T, useTroubleCodeText } from './trouble_code_texts';
 

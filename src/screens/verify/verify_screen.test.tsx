@@ -27,7 +27,7 @@ import type { VerificationUserState } from '../../providers/verification_user_st
 import { DialogHost } from '../../widgets/dialog/dialog_host';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { Navigator } from '../../widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import {
   PostVerification,
   basicPostVerificationRouter,

@@ -10,7 +10,7 @@ import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
 import { routeTable } from '../../routes';
 import { Navigator } from '../../widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { secureWebAddress } from './webview_screen';
 
 /** "/home" with "/webview" pushed over it, built by the route table from the given argument. */

@@ -22,7 +22,7 @@ import { CurrentVehicleProviderType } from '../../providers/current_vehicle_prov
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { routeTable } from '../../routes';
 import { Navigator } from '../../widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { openProductPage } from './welcome_notification_screen';
 
 const kit = setUpServiceBackend();

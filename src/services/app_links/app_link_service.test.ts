@@ -16,8 +16,8 @@ import { InvitationProvider } from '../../providers/invitation_provider';
 import { LoginProvider } from '../../providers/login_provider';
 import { NewBookingRequestProvider } from '../../providers/new_booking_request_provider';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
-import { EVEntryScreenArgs } from '../../screens/ev/ev_entry_screen_args';
-import { RequestSupportScreenArgs } from '../../screens/support/request_support_screen_args';
+import { EVEntryScreenArgs } from '../../models/ev/ev_entry_screen_args';
+import { RequestSupportScreenArgs } from '../../models/support/request_support_screen_args';
 import { DialogHostState, type DialogEntry } from '../../core_services/dialog/dialog_host_state';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { AppLinkService, AppLinkType, decodeSupportQuery } from './app_link_service';
@@ -126,12 +126,15 @@ describe('opening an app link', () => {
   it.each([
     ['with a query that is not base64url JSON', '/contactus?query=bm90IGpzb24'],
     ['with a query of a JSON list', `/contactus?query=${base64url(['a'])}`],
-  ])('a support link %s opens the request with an empty query, which the form refuses', async (_, pathAndQuery) => {
-    login().isLoggedIn = true;
-    await deliver(link(pathAndQuery));
-    expect(stack()).toEqual(['home', 'requestSupport']);
-    expect(kit.navigator.top!.settings.arguments).toEqual(new RequestSupportScreenArgs({}));
-  });
+  ])(
+    'a support link %s opens the request with an empty query, which the form refuses',
+    async (_, pathAndQuery) => {
+      login().isLoggedIn = true;
+      await deliver(link(pathAndQuery));
+      expect(stack()).toEqual(['home', 'requestSupport']);
+      expect(kit.navigator.top!.settings.arguments).toEqual(new RequestSupportScreenArgs({}));
+    },
+  );
 
   it.each([
     ['without a query', '/contactus'],

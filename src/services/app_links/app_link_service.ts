@@ -12,8 +12,8 @@ import { LoginProviderType } from '../../providers/login_provider_type';
 import { NewBookingRequestProviderType } from '../../providers/new_booking_request_provider_type';
 import { SubscriptionProviderType } from '../../providers/subscription_provider_type';
 import { CountrySelectionProvider } from '../../providers/country_selection_provider';
-import { EVEntryScreenArgs } from '../../screens/ev/ev_entry_screen_args';
-import { RequestSupportScreenArgs } from '../../screens/support/request_support_screen_args';
+import { EVEntryScreenArgs } from '../../models/ev/ev_entry_screen_args';
+import { RequestSupportScreenArgs } from '../../models/support/request_support_screen_args';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import {

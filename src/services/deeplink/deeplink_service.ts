@@ -22,7 +22,7 @@ import { InvitationProviderType } from '../../providers/invitation_provider_type
 import { LoginProviderType } from '../../providers/login_provider_type';
 import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import { ViewUtils } from '../../widgets/utils/view_utils';
+import { navigateToAddVehicleFlow } from '../../core_services/navigation/add_vehicle_flow';
 import { DealerCodeRedeemService, DealerCodeRedeemState } from '../redemption/dealer_code_redeem_service';
 import {
   InvitationCodeRedeemService,
@@ -255,7 +255,7 @@ export class DeeplinkService {
       ]);
       return;
     }
-    if (vin !== undefined) void ViewUtils.navigateToAddVehicleFlow(context);
+    if (vin !== undefined) void navigateToAddVehicleFlow(context);
   }
 
   async handleSelfShareCodeAndNavigate(email: string | undefined): Promise<void> {
@@ -295,7 +295,7 @@ export class DeeplinkService {
       const added = await vehicles.addVehicleByCarInvitationCode(context, invitationCode);
       await new InvitationCodeRedeemService().clearInvitation(context);
       if (added) {
-        void ViewUtils.navigateToAddVehicleFlow(context, { onboarding: true });
+        void navigateToAddVehicleFlow(context, { onboarding: true });
       } else {
         void this.dialogService.showError(
           context,

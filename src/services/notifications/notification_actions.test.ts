@@ -40,16 +40,16 @@ import {
   DriverTrainWarrantyExpriringNavigationPackage,
   ExtendedProtectionScreenArguments,
   VerifyProductZipScreenNavigationPackage,
-} from '../../screens/coverage/coverage_route_args';
+} from '../../models/coverage/coverage_route_args';
 import {
   EditVehicleRouteParameters,
   RouteForEditVehicleScreen,
-} from '../../screens/my_vehicle/edit_vehicle_route_parameters';
-import { RequestSupportDetailsScreenArgs } from '../../screens/support/request_support_details_screen_args';
+} from '../../models/vehicle/edit_vehicle_route_parameters';
+import { RequestSupportDetailsScreenArgs } from '../../models/support/request_support_details_screen_args';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext, ProviderType } from '../../core_services/navigation/navigator_key';
-import { NavigatorState, type PageRoute } from '../../widgets/navigation/navigator_state';
+import { NavigatorState, type PageRoute } from '../../core_services/navigation/navigator_state';
 import { HandledNotifications } from './handled_notifications';
 import { NotificationReceiveActions } from './notification_actions';
 

@@ -12,7 +12,7 @@ import type { NotificationModel } from '../../models/notifications/notification_
 import { notificationTypeText } from '../../models/notifications/notification_type';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import type { NavigatorState } from '../../widgets/navigation/navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { HandledNotifications } from './handled_notifications';
 import type { ActionEnv } from './notification_seams';
 import { hasReceiveRow, receiveAction } from './receive_actions';

@@ -9,7 +9,7 @@ import type { TransferRequestInfo } from '../../models/vehicle/share_transfer_mo
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import type { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import type { NavigatorState } from '../../widgets/navigation/navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 
 // What the notification actions use of the features they reach, one interface per provider.
 

@@ -16,14 +16,14 @@ import {
   DriverTrainWarrantyExpriringNavigationPackage,
   ExtendedProtectionScreenArguments,
   VerifyProductZipScreenNavigationPackage,
-} from '../../screens/coverage/coverage_route_args';
+} from '../../models/coverage/coverage_route_args';
 import {
   EditVehicleRouteParameters,
   RouteForEditVehicleScreen,
-} from '../../screens/my_vehicle/edit_vehicle_route_parameters';
-import { RequestSupportDetailsScreenArgs } from '../../screens/support/request_support_details_screen_args';
+} from '../../models/vehicle/edit_vehicle_route_parameters';
+import { RequestSupportDetailsScreenArgs } from '../../models/support/request_support_details_screen_args';
 import type { VerificationFields } from '../../models/coverage/protection_model';
-import type { NavigatorState } from '../../widgets/navigation/navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { ActionProviders } from './action_providers';
 import { isNotificationRoute } from './notification_routes';
 import type { ActionEnv, ActionVehicles } from './notification_seams';

@@ -9,9 +9,9 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { DealsSortBy } from '../../models/dealers/promotion_model';
-import { TextEditingController } from '../inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import {
   ChooseMyAutoServiceListHeader,
   type ChooseMyAutoServiceListHeaderProps,

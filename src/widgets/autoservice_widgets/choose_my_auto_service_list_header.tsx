@@ -10,7 +10,7 @@ import type { DisplayProviderType } from '../../models/coverage/display_provider
 import { DealsSortBy, dealsSortByText } from '../../models/dealers/promotion_model';
 import { FlatCancelButton } from '../buttons/flat_cancel_button';
 import { SearchInput } from '../inputs/search_input';
-import type { TextEditingController } from '../inputs/text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { MapFilterButton } from '../map/map_filter_button';
 import { useNavigator } from '../navigation/navigator';
 import { SortByBottomSheetModal } from '../popups/modals/sort_by_bottom_sheet_modal';

@@ -28,14 +28,14 @@ import { UserProvider } from '../../providers/user_provider';
 import { GooglePlacesService } from '../../services/google_places_service';
 import { EditBottomSheet } from '../dealers/edit_bottom_sheet';
 import { EditPopup } from '../dealers/edit_popup';
-import { TextEditingController } from '../inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { MapController } from '../map/map_controller';
-import { clampLatitude, searchRadiusMiles, wrapLongitude } from '../map/map_math';
-import type { MapMarker } from '../map/map_types';
+import { clampLatitude, searchRadiusMiles, wrapLongitude } from '../../helpers/map_math';
+import type { MapMarker } from '../../models/map/map_types';
 import { MapWidget } from '../map/map_widget';
 import { useNavigator } from '../navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import type { NavigatorState } from '../navigation/navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import {
   buildBottomSheet,
   DETAIL_POPUP_SIZE,

@@ -14,7 +14,7 @@ import { ClickToCallButton } from '../buttons/click_to_call_button';
 import { ClickToMessageButton } from '../buttons/click_to_message_button';
 import { ClickToNavigateButton } from '../buttons/click_to_navigate_button';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { ActionModalBottomSheetItem, ActionsModalBottomSheet } from './actions_modal_bottom_sheet';
 import { AutoServiceBottomSheet, EmptyAutoServiceBottomSheet } from './auto_service_bottom_sheet';
 import { AutoServiceBottomSheetModel, BottomSheetModel } from './bottom_sheet_models';

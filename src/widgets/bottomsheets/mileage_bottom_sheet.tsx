@@ -18,8 +18,8 @@ import type { BuildContext } from '../../core_services/navigation/navigator_key'
 import { ChangeMileageModal } from '../popups/modals/change_mileage_modal';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useThemeRoles } from '../theme/use_theme_roles';
-import { RememberedNotifications } from './remembered_notifications';
-import type { MileageEditForm } from './mileage_edit_form';
+import { RememberedNotifications } from '../../services/notifications/remembered_notifications';
+import type { MileageEditForm } from '../../providers/mileage_edit_form';
 
 const TITLE = { en: 'Change Mileage', es: 'Cambiar kilometraje' };
 const TAP_TO_EDIT = {

@@ -8,8 +8,8 @@ import type { BuildContext } from '../../core_services/navigation/navigator_key'
 import { ChangeDateModal } from '../popups/modals/change_date_modal';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useThemeRoles } from '../theme/use_theme_roles';
-import { RememberedNotifications } from './remembered_notifications';
-import type { PurchaseDateSender } from './purchase_date_sender';
+import { RememberedNotifications } from '../../services/notifications/remembered_notifications';
+import type { PurchaseDateSender } from '../../providers/purchase_date_sender';
 
 const TITLE: LocalizedText = {
   en: 'Confirm the Original\nSales/In-Service Date',

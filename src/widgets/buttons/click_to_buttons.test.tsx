@@ -20,7 +20,7 @@ import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { themeRoles } from '../theme/theme_roles';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { ClickToCallButton } from './click_to_call_button';
 import { ClickToMessageButton } from './click_to_message_button';
 import { ClickToNavigateButton } from './click_to_navigate_button';

@@ -10,7 +10,7 @@ import { useRegistry } from '../../provider_registry';
 import { AutoServiceProviderType } from '../../providers/auto_service_provider_type';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ClickToCircleButton } from './click_to_circle_button';
-import type { MapDirectionsOpener } from './map_directions_opener';
+import type { MapDirectionsOpener } from '../../providers/map_directions_opener';
 
 export interface ClickToNavigateButtonProps {
   location?: LocationModel;

@@ -10,7 +10,7 @@ import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { BaseItemModel } from '../../models/items/base_item_model';
 import { CheckboxItemModel } from '../../models/items/checkbox_item_model';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
-import { TextEditingController } from '../inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { themeRoles } from '../theme/theme_roles';
 import { BaseCell } from './base_cell';
 import { CheckboxCell } from './checkbox_cell';

@@ -3,7 +3,7 @@ import { useId, useMemo, type ReactNode, type Ref } from 'react';
 import { phoneInputFormatters } from '../../helpers/input_formatters/phone_number_formatter';
 import type { TextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
 import type { KeyboardType } from '../inputs/keyboard_type';
-import type { TextEditingController } from '../inputs/text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { TextInput } from '../inputs/text_input';
 import { useTextEditingController } from '../inputs/use_formatted_input';
 import { KeyboardActions, KeyboardHelper } from '../keyboard/keyboard_helper';

@@ -3,7 +3,7 @@ import { localized } from '../../helpers/localized_text';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { TEXT_AREA_LIMIT, TextAreaInput } from '../inputs/text_area_input';
-import type { TextEditingController } from '../inputs/text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useControllerValue, useTextEditingController } from '../inputs/use_formatted_input';
 import { useThemeRoles } from '../theme/use_theme_roles';
 

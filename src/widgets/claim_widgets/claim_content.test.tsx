@@ -22,7 +22,7 @@ import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { ProviderScope } from '../../provider_registry';
 import { ClaimProviderType } from '../../providers/claim_provider_type';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { ClaimContent } from './claim_content';
 import { ClaimContentNew } from './claim_content_new';
 import { RoadSideContent } from './road_side_content';
@@ -82,7 +82,7 @@ describe("a contract's Claims tab", () => {
     expect(within(content).getAllByText('Claims Support').length).toBeGreaterThan(0);
   });
 
-  it('the tabs\' content draws a separator under the request entry', async () => {
+  it("the tabs' content draws a separator under the request entry", async () => {
     show(() => (
       <ClaimContentNew
         product={product(support)}
@@ -96,7 +96,6 @@ describe("a contract's Claims tab", () => {
     const separator = within(content).getByTestId('request-separator');
     expect(separator.previousElementSibling?.textContent).toContain('Request Reimbursement');
   });
-
 
   it('without the reimbursement switch shows no request entry and no Requests tile', async () => {
     show(() => <ClaimContent product={product({ showClaimsTab: true })} claims={[claim('204')]} />);
@@ -148,25 +147,40 @@ describe("a contract's Roadside tab", () => {
   };
   it.each<[string, AppLocalizations, string, string, string]>([
     ['US', new AppLocalizationsEn(), 'ROADSIDE COVERAGE', 'VIN: Not Provided', 'Share Orbanel Mobile'],
-    ['UK', new AppLocalizationsEnGb(), 'BREAKDOWN ASSISTANCE COVERAGE', 'REG: Not Provided', 'Share Orbanel Mobile'],
-    ['MX', new AppLocalizationsEs(), 'COBERTURA DE ASISTENCIA VIAL', 'VIN: Not Provided', 'Comparte Orbanel Mobile'],
-  ])('in the %s, Share sends the roadside text under the app subject', async (_r, texts, heading, vin, subject) => {
-    const shared: { title: string; text: string }[] = [];
-    CoverageShare.sheet = { share: async (o) => void shared.push(o) } satisfies ShareSheet;
-    const contract = product(MC, {
-      productType: 'MC',
-      roadsideAdministrator: 'Road Co',
-      roadsideAdministratorPhoneNumber: '800 555',
-    });
-    show(() => <RoadSideContent contract={contract} />, texts);
-    const tab = await screen.findByTestId('road-side-content');
-    await userEvent.click(within(tab).getByRole('button', { name: /^(Share|Compartir)$/ }));
-    expect(shared).toHaveLength(1);
-    expect(shared[0]!.title).toBe(subject);
-    expect(shared[0]!.text.startsWith(`${heading}\n`)).toBe(true);
-    expect(shared[0]!.text).toContain(`${vin}\n`);
-    expect(shared[0]!.text).toContain('Road Co');
-  });
+    [
+      'UK',
+      new AppLocalizationsEnGb(),
+      'BREAKDOWN ASSISTANCE COVERAGE',
+      'REG: Not Provided',
+      'Share Orbanel Mobile',
+    ],
+    [
+      'MX',
+      new AppLocalizationsEs(),
+      'COBERTURA DE ASISTENCIA VIAL',
+      'VIN: Not Provided',
+      'Comparte Orbanel Mobile',
+    ],
+  ])(
+    'in the %s, Share sends the roadside text under the app subject',
+    async (_r, texts, heading, vin, subject) => {
+      const shared: { title: string; text: string }[] = [];
+      CoverageShare.sheet = { share: async (o) => void shared.push(o) } satisfies ShareSheet;
+      const contract = product(MC, {
+        productType: 'MC',
+        roadsideAdministrator: 'Road Co',
+        roadsideAdministratorPhoneNumber: '800 555',
+      });
+      show(() => <RoadSideContent contract={contract} />, texts);
+      const tab = await screen.findByTestId('road-side-content');
+      await userEvent.click(within(tab).getByRole('button', { name: /^(Share|Compartir)$/ }));
+      expect(shared).toHaveLength(1);
+      expect(shared[0]!.title).toBe(subject);
+      expect(shared[0]!.text.startsWith(`${heading}\n`)).toBe(true);
+      expect(shared[0]!.text).toContain(`${vin}\n`);
+      expect(shared[0]!.text).toContain('Road Co');
+    },
+  );
 
   it('shows the identification in capitals, the agreement and the provider', async () => {
     const contract = product(MC, { productType: 'MC', VIN: '1hgcv1f34la012345' });
@@ -181,7 +195,9 @@ describe("a contract's Roadside tab", () => {
   it('in the UK, names the car by its registration under "REG"', async () => {
     const contract = product(MC, { productType: 'MC', VIN: 'WVWZZZAUZKW123456' });
     show(
-      () => <RoadSideContent contract={contract} vehicle={new VehicleModel({ registrationNumber: 'AB19 CDE' })} />,
+      () => (
+        <RoadSideContent contract={contract} vehicle={new VehicleModel({ registrationNumber: 'AB19 CDE' })} />
+      ),
       new AppLocalizationsEnGb(),
     );
     const tab = within(await screen.findByTestId('road-side-content'));

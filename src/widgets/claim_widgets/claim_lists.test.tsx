@@ -10,7 +10,11 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { ClaimModel } from '../../models/claims/claim_model';
-import { ClaimSupportModel, ClaimSupportType, ContractDisplayModel } from '../../models/coverage/contract_display_model';
+import {
+  ClaimSupportModel,
+  ClaimSupportType,
+  ContractDisplayModel,
+} from '../../models/coverage/contract_display_model';
 import { Product } from '../../models/coverage/product';
 import { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
@@ -21,7 +25,7 @@ import { RequestReimbursementProvider } from '../../providers/request_reimbursem
 import { UploadDocumentProvider } from '../../providers/upload_document_provider';
 import { ClaimTabsScreen, claimTabCount } from '../../screens/claim_screens/claim_tabs_screen';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { claimTitle, ClaimListNew, ClaimSupportBlock, inquiryTitle, RequestList } from './claim_lists';
 import { tabOfClaim } from './claim_content_new';
 import { vehicleKit } from '../../../tests/support/current_vehicle_test_kit';
@@ -54,8 +58,8 @@ function show(view: () => ReactNode, texts = new AppLocalizationsEn(), providers
 async function requestEntryProviders(): Promise<object[]> {
   const full = appRegistry();
   await full.loadAll();
-  return [RequestReimbursementProvider, CurrentVehicleProvider, UploadDocumentProvider, ClaimProvider].map((type) =>
-    full.read(type as never),
+  return [RequestReimbursementProvider, CurrentVehicleProvider, UploadDocumentProvider, ClaimProvider].map(
+    (type) => full.read(type as never),
   );
 }
 
@@ -81,7 +85,11 @@ describe('claim lists', () => {
   it('lists the last claim first; a reported one opens the repair request detail', async () => {
     const user = userEvent.setup();
     const nav = show(() => (
-      <ClaimListNew claims={[claim('1', 'Reported'), claim('100')]} product={undefined} linkedClaimNumber={undefined} />
+      <ClaimListNew
+        claims={[claim('1', 'Reported'), claim('100')]}
+        product={undefined}
+        linkedClaimNumber={undefined}
+      />
     ));
     const tiles = screen.getByTestId('claim-list').children;
     expect(tiles[0]).toHaveTextContent('Claim : #100');
@@ -92,7 +100,14 @@ describe('claim lists', () => {
 
   it('opens the linked claim only, not every title containing its number', () => {
     show(() => (
-      <ClaimListNew claims={[claim('10', 'Open', { repairShopName: 'Ten' }), claim('100', 'Open', { repairShopName: 'Hundred' })]} product={undefined} linkedClaimNumber="10" />
+      <ClaimListNew
+        claims={[
+          claim('10', 'Open', { repairShopName: 'Ten' }),
+          claim('100', 'Open', { repairShopName: 'Hundred' }),
+        ]}
+        product={undefined}
+        linkedClaimNumber="10"
+      />
     ));
     expect(screen.getByText('Ten')).toBeVisible();
     const hundred = screen.getAllByTestId('claim-tile')[0]!;
@@ -100,7 +115,16 @@ describe('claim lists', () => {
   });
 
   it('shows the "Shop" in Spanish as "el taller"', () => {
-    show(() => <ClaimListNew claims={[claim('5', 'Open', { repairShopName: 'Roma' })]} product={undefined} linkedClaimNumber="5" />, new AppLocalizationsEs());
+    show(
+      () => (
+        <ClaimListNew
+          claims={[claim('5', 'Open', { repairShopName: 'Roma' })]}
+          product={undefined}
+          linkedClaimNumber="5"
+        />
+      ),
+      new AppLocalizationsEs(),
+    );
     expect(screen.getByText('el taller')).toBeInTheDocument();
   });
 
@@ -108,24 +132,28 @@ describe('claim lists', () => {
     const user = userEvent.setup();
     const linked: string[] = [];
     const uploaded: unknown[] = [];
-    show(() => (
-      <RequestList
-        requests={[
-          new ReimbursementInquiryModel({
-            claimNumber: '77',
-            status: 'Closed',
-            createdOn: new Date(2024, 0, 5),
-            contractNumber: 'C-1',
-            claimLinkNumber: '204',
-            expenseTypesList: ['Repair', 'Rental'],
-            allowUpdateDocuments: true,
-          }),
-          new ReimbursementInquiryModel({ claimNumber: '78', status: 'Open' }),
-        ]}
-        onLinkedClaimTap={(n) => linked.push(n)}
-        onUpload={(r) => uploaded.push(r)}
-      />
-    ), undefined, await requestEntryProviders());
+    show(
+      () => (
+        <RequestList
+          requests={[
+            new ReimbursementInquiryModel({
+              claimNumber: '77',
+              status: 'Closed',
+              createdOn: new Date(2024, 0, 5),
+              contractNumber: 'C-1',
+              claimLinkNumber: '204',
+              expenseTypesList: ['Repair', 'Rental'],
+              allowUpdateDocuments: true,
+            }),
+            new ReimbursementInquiryModel({ claimNumber: '78', status: 'Open' }),
+          ]}
+          onLinkedClaimTap={(n) => linked.push(n)}
+          onUpload={(r) => uploaded.push(r)}
+        />
+      ),
+      undefined,
+      await requestEntryProviders(),
+    );
     expect(screen.getByText('Request : #78')).toBeInTheDocument();
     await user.click(screen.getByText('Request : #77'));
     expect(screen.getByText('Repair,Rental')).toBeInTheDocument();
@@ -203,7 +231,9 @@ describe('claim tabs', () => {
     ['WAR', undefined, 2],
   ])('a %s contract with the repair switch %s has %i tabs', (productType, on, count) =>
     expect(
-      claimTabCount(new Product({ productType, contractDisplay: new ContractDisplayModel({ showRepairInquiryTab: on }) })),
+      claimTabCount(
+        new Product({ productType, contractDisplay: new ContractDisplayModel({ showRepairInquiryTab: on }) }),
+      ),
     ).toBe(count),
   );
 
@@ -217,11 +247,18 @@ describe('claim tabs', () => {
   it('draws the first tab for an index beyond the count and writes 0 back after the frame', async () => {
     const vehicles = vehicleKit().provider;
     vehicles.cuurentTabIndex = 2;
-    const claims = new ClaimProvider(new ApiServices(new GateWay(new AuthService(), new ServiceConfig())), new DialogService());
+    const claims = new ClaimProvider(
+      new ApiServices(new GateWay(new AuthService(), new ServiceConfig())),
+      new DialogService(),
+    );
     claims.claims = [claim('9', 'Closed')];
     const writes: number[] = [];
     vehicles.addListener(() => writes.push(vehicles.cuurentTabIndex));
-    show(() => <ClaimTabsScreen product={new Product({ productType: 'PPM' })} claimNumber={undefined} />, undefined, [vehicles, claims]);
+    show(
+      () => <ClaimTabsScreen product={new Product({ productType: 'PPM' })} claimNumber={undefined} />,
+      undefined,
+      [vehicles, claims],
+    );
     expect(screen.getByRole('tab', { name: 'Active Claims' })).toHaveAttribute('aria-selected', 'true');
     expect(writes).toEqual([]);
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
@@ -231,7 +268,10 @@ describe('claim tabs', () => {
   const tabsOf = (requests: ReimbursementInquiryModel[], all: ClaimModel[], display = {}) => {
     const vehicles = vehicleKit().provider;
     vehicles.cuurentTabIndex = 1;
-    const claims = new ClaimProvider(new ApiServices(new GateWay(new AuthService(), new ServiceConfig())), new DialogService());
+    const claims = new ClaimProvider(
+      new ApiServices(new GateWay(new AuthService(), new ServiceConfig())),
+      new DialogService(),
+    );
     claims.claims = all;
     claims.reimbursementRequests = requests;
     const product = new Product({ productType: 'WAR', contractDisplay: new ContractDisplayModel(display) });
@@ -271,4 +311,3 @@ describe('claim tabs', () => {
     expect(vehicles.claimSectionToOpen).toBeUndefined();
   });
 });
-

@@ -21,7 +21,7 @@ import { RequestReimbursementList } from '../reimbursement/request_reimbursement
 import { useNavigator } from '../navigation/navigator';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { expenseTypeLabels } from '../../l10n/expense_type_labels';
-import type { EopDocumentWebviewArgs } from '../../screens/claim_screens/eop_document_webview_args';
+import type { EopDocumentWebviewArgs } from '../../models/claims/eop_document_webview_args';
 import { useThemeRoles } from '../theme/use_theme_roles';
 
 const TEXTS = {
@@ -64,7 +64,10 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
   const roles = useThemeRoles();
   if (children === undefined || children === null || children === '' || children === '$null') return null;
   return (
-    <div data-testid="claim-row" style={{ padding: '6px 0', borderBottom: `1px solid ${roles.dividerColor}` }}>
+    <div
+      data-testid="claim-row"
+      style={{ padding: '6px 0', borderBottom: `1px solid ${roles.dividerColor}` }}
+    >
       <div style={{ ...roles.mediumBodyStyle, color: roles.hintColor }}>{label}</div>
       <div style={roles.mediumBodyStyle}>{children}</div>
     </div>
@@ -73,7 +76,15 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
 
 function Chip({ text, info, onTap }: { text: string; info?: boolean; onTap?: () => void }): ReactNode {
   const chip = (
-    <span style={{ border: '1px solid #9E9E9E', borderRadius: 12, padding: '2px 8px', display: 'inline-flex', gap: 4 }}>
+    <span
+      style={{
+        border: '1px solid #9E9E9E',
+        borderRadius: 12,
+        padding: '2px 8px',
+        display: 'inline-flex',
+        gap: 4,
+      }}
+    >
       {text}
       {info ? <InfoOutlined fontSize="inherit" /> : null}
     </span>
@@ -116,7 +127,11 @@ export function ExpansionBadgeTile({
           >
             {count}
           </span>
-          <img src={expanded ? 'assets/images/arrow_up.svg' : 'assets/images/arrow_down.svg'} alt="" width={16} />
+          <img
+            src={expanded ? 'assets/images/arrow_up.svg' : 'assets/images/arrow_down.svg'}
+            alt=""
+            width={16}
+          />
         </div>
       </AccordionSummary>
       <AccordionDetails>{children}</AccordionDetails>
@@ -231,7 +246,9 @@ export function ClaimListNew({
             <ButtonBase
               key={`r-${i}`}
               style={{ width: '100%', justifyContent: 'space-between', padding: 12 }}
-              onClick={() => void navigator.pushNamed('/repairRequestDetailScreen', { claim, claimProduct: product })}
+              onClick={() =>
+                void navigator.pushNamed('/repairRequestDetailScreen', { claim, claimProduct: product })
+              }
             >
               <span style={{ fontWeight: 600 }}>{title}</span>
               <ChevronRight />
@@ -239,7 +256,8 @@ export function ClaimListNew({
           );
         }
         // The linked claim's tile is the one whose number is the linked number, not any containing it.
-        const open = linkedClaimNumber !== undefined && linkedClaimNumber !== '' && claim.number === linkedClaimNumber;
+        const open =
+          linkedClaimNumber !== undefined && linkedClaimNumber !== '' && claim.number === linkedClaimNumber;
         return (
           <Tile key={claim.number ?? `c-${i}`} title={title} open={open}>
             {rows(claim)}
@@ -329,7 +347,8 @@ export function InquiryList({
               <Row label={t(TEXTS.contract)}>{created ? request.contractNumber : undefined}</Row>
               <LinkedClaimRow request={request} onTap={onLinkedClaimTap} />
               <Row label={t(TEXTS.expenseType)}>
-                {request.expenseTypesList && expenseTypeLabels(request.expenseTypesList, [], context.texts).join(',')}
+                {request.expenseTypesList &&
+                  expenseTypeLabels(request.expenseTypesList, [], context.texts).join(',')}
               </Row>
             </Tile>
           </div>
@@ -357,13 +376,17 @@ export function RequestList({
     <div data-testid="request-list">
       {requests.map((request, i) => {
         if (request.status !== 'Closed') {
-          return <RequestReimbursementList key={i} request={request} requestNumber={request.claimNumber ?? ''} />;
+          return (
+            <RequestReimbursementList key={i} request={request} requestNumber={request.claimNumber ?? ''} />
+          );
         }
         const created = request.createdOn !== undefined;
         return (
           <Tile key={i} title={inquiryTitle(request, context.texts)} open={false}>
             <Row label={t(TEXTS.openedWithBlank)}>{formatted(request.createdOn)}</Row>
-            <Row label={t(TEXTS.contractNumber)}>{created ? `#${request.contractNumber ?? ''}` : undefined}</Row>
+            <Row label={t(TEXTS.contractNumber)}>
+              {created ? `#${request.contractNumber ?? ''}` : undefined}
+            </Row>
             <Row label={t(TEXTS.requestStatus)}>
               <Chip text={request.status} />
             </Row>
@@ -385,7 +408,12 @@ export function RequestList({
                   color: '#FFFFFF',
                 }}
               >
-                <img src="assets/images/upload_files.svg" alt="" width={16} style={{ filter: 'brightness(0) invert(1)' }} />
+                <img
+                  src="assets/images/upload_files.svg"
+                  alt=""
+                  width={16}
+                  style={{ filter: 'brightness(0) invert(1)' }}
+                />
                 {t(TEXTS.upload)}
               </ButtonBase>
             ) : null}
@@ -409,7 +437,10 @@ export function ClaimSupportBlock({ product }: { product: Product | undefined })
       if (product?.termsAndConditions) {
         const terms = product.termsAndConditions;
         row = (
-          <ButtonBase style={{ width: '100%', justifyContent: 'flex-start' }} onClick={() => void launchURL(terms).catch(() => {})}>
+          <ButtonBase
+            style={{ width: '100%', justifyContent: 'flex-start' }}
+            onClick={() => void launchURL(terms).catch(() => {})}
+          >
             <Row label={t(TEXTS.support)}>{t(TEXTS.terms)}</Row>
           </ButtonBase>
         );
@@ -429,7 +460,10 @@ export function ClaimSupportBlock({ product }: { product: Product | undefined })
       if (support.websiteLink) {
         const site = support.websiteLink;
         row = (
-          <ButtonBase style={{ width: '100%', justifyContent: 'flex-start' }} onClick={() => void launchURL(site).catch(() => {})}>
+          <ButtonBase
+            style={{ width: '100%', justifyContent: 'flex-start' }}
+            onClick={() => void launchURL(site).catch(() => {})}
+          >
             <Row label={t(TEXTS.support)}>{site}</Row>
           </ButtonBase>
         );

@@ -22,7 +22,7 @@ import { VehicleOdometerReadingModel } from '../../models/vehicle/vehicle_odomet
 import { ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { themeRoles } from '../theme/theme_roles';
 import {
   agreementDetailEntries,

@@ -8,7 +8,7 @@ import { CarConfigModel } from '../../models/vehicle/car_config_model';
 import { ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { ClaimNeedSupport } from './claim_need_support';
 import { openServerLink, ServerHtml } from './server_html';
 

@@ -3,7 +3,7 @@ import type { CarConfigModel } from '../../models/vehicle/car_config_model';
 import { useRead } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { useNavigator } from '../navigation/navigator';
-import type { NavigatorState } from '../navigation/navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { supportRoute } from '../protection/info';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { ServerHtml } from './server_html';

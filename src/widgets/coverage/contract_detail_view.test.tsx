@@ -24,7 +24,7 @@ import { ProviderScope } from '../../provider_registry';
 import { ClaimProviderType } from '../../providers/claim_provider_type';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { ExtendedProtectionScreen } from './contract_detail_view';
 
 const US = new AppLocalizationsEn();

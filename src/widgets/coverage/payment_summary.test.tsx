@@ -10,7 +10,7 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { PaymentInfo } from '../../models/subscription/payment_info_model';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { DEFAULT_INDICATOR_COLOR, indicatorColor, PaymentSummary, ringFill } from './payment_summary';
 
 afterEach(() => {

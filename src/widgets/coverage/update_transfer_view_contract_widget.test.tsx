@@ -19,7 +19,11 @@ import { ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogHost } from '../dialog/dialog_host';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute, type RouteSettings } from '../navigation/navigator_state';
+import {
+  NavigatorState,
+  PageRoute,
+  type RouteSettings,
+} from '../../core_services/navigation/navigator_state';
 import { dealerInfo, UpdateTransferViewContractWidget } from './update_transfer_view_contract_widget';
 
 // Every provider's code, so the first page is drawn at once.

@@ -22,7 +22,7 @@ import { ClickToNavigateButton } from '../buttons/click_to_navigate_button';
 import { toggleDealBookmark } from '../deals/deal_bookmark_toggle';
 import { dealLocationLine, dealParameters, dealPhone, dealTypeText } from '../deals/deal_display';
 import { OFFER_EXPIRES } from '../deals/deal_item';
-import type { DealBookmarks } from '../deals/deal_seams';
+import type { DealBookmarks } from '../../providers/deal_seams';
 import { useNavigator } from '../navigation/navigator';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { useThemeRoles } from '../theme/use_theme_roles';

@@ -25,10 +25,10 @@ import { CurrentVehicleProviderType } from '../../providers/current_vehicle_prov
 import { LocationProviderType } from '../../providers/location_provider_type';
 import type { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CURRENT_VEHICLE_KEY, type CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import type { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';
+import type { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
 import { VehicleInfoCards } from '../home/vehicle_info_cards';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { DealerInfoWidget } from './dealer_info_widget';
 import { RepairShopDetailWidget } from './repair_shop_detail_widget';
 

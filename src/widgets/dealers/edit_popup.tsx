@@ -22,7 +22,7 @@ import { TimerWidget } from '../progress/timer_widget';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { LinkWidget } from '../views/link_widget';
 import { CompanyHeaderWidget } from './company_header_widget';
-import type { DealerDealsSource } from './dealer_deals_source';
+import type { DealerDealsSource } from '../../providers/dealer_deals_source';
 import { REPAIR_SHOP_PLACEHOLDER, RepairPalShopLogo } from './header_widget';
 import { OpenHoursWidget } from './open_hours_widget';
 import { RatingWidget } from './rating_widget';

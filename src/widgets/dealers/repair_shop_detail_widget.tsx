@@ -8,8 +8,8 @@ import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_dat
 import { useWatch } from '../../provider_registry';
 import { AutoServiceProvider } from '../../providers/auto_service_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';
-import type { NavigatorState } from '../navigation/navigator_state';
+import { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { useNavigator } from '../navigation/navigator';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';

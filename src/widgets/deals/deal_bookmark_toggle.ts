@@ -4,7 +4,7 @@ import type { PromotionModel } from '../../models/dealers/promotion_model';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { LumoPopup } from '../popups/lumo_popup';
 import { dealParameters } from './deal_display';
-import type { DealBookmarks } from './deal_seams';
+import type { DealBookmarks } from '../../providers/deal_seams';
 
 const REMOVED = {
   title: { en: 'Removed', es: 'Eliminado' },

@@ -9,7 +9,7 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { QmxLocalization } from '../../l10n/qmx_localization';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { NavigatorKey } from '../../core_services/navigation/navigator_key';
-import { NavigatorState } from '../navigation/navigator_state';
+import { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { DialogHost, useDialogClose } from './dialog_host';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { DialogAction, DialogService, type DialogFrame } from '../../core_services/dialog/dialog_service';

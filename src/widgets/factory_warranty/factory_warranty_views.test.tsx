@@ -31,7 +31,7 @@ import { CurrentVehicleProviderType } from '../../providers/current_vehicle_prov
 import { DialogHost } from '../dialog/dialog_host';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import {
   BumperToBumperWidget,
   PowerTrainWidget,

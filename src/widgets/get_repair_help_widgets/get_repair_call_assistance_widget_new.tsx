@@ -9,7 +9,7 @@ import {
 import { PageDetails } from '../../models/repair_shop/page_details';
 import { useWatch } from '../../provider_registry';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
-import { ChooseMyAutoServiceNavigationPackage } from '../../screens/dealer_screens/choose_my_auto_service_navigation_package';
+import { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
 import { openServerLink, ServerHtml } from '../coverage/server_html';
 import { openSafely } from '../dealers/dealer_info_widget';
 import { useNavigator } from '../navigation/navigator';

@@ -17,7 +17,7 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { HomeNotificationSliverList } from './home_notification_sliver_list';
 
 const kit = setUpServiceBackend();

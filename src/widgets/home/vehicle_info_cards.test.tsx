@@ -23,7 +23,7 @@ import { ProviderRegistry, ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import { CURRENT_VEHICLE_KEY, CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { VehicleInfoCards } from './vehicle_info_cards';
 import { vehicleTile } from './vehicle_switcher/my_vehicles_sheet';
 

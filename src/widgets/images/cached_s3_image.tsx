@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { CachedImageFile } from '../../core_services/image_cache/image_cache_manager';
-import { CachedS3ImagePrepopulator } from './cached_s3_image_prepopulator';
+import { CachedS3ImagePrepopulator } from '../../core_services/image_cache/cached_s3_image_prepopulator';
 import { NO_CAR_MARKER } from './picture_assets';
 import { NoCarPicture, UniversalCachedImage, type ImageFit } from './universal_cached_image';
 import { pictureUrl } from './use_cached_picture';

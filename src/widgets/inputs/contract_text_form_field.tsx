@@ -14,7 +14,7 @@ import { useFormRegistration, type FormField } from '../glovebox_field';
 import { KeyboardActions, KeyboardHelper } from '../keyboard/keyboard_helper';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { keyboardAttributes, keyboardScheme, mergeRefs, type KeyboardType } from './keyboard_type';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
 const ERROR_ICON = 'assets/images/error_red.svg';

@@ -4,7 +4,7 @@ import type { TextInputFormatter } from '../../helpers/input_formatters/text_inp
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { useHintAsName } from './hint_as_name';
 import { keyboardAttributes, keyboardScheme, mergeRefs } from './keyboard_type';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
 export interface EditUserInputProps {

@@ -20,7 +20,7 @@ import { EditUserInput } from './edit_user_input';
 import { NorthAmericanPhoneInputWidget } from './north_american_phone_input_widget';
 import { SearchInput } from './search_input';
 import { TextAreaInput } from './text_area_input';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { TextFieldWithRadioButton } from './text_field_with_radio_button';
 import { TextInput, type TextInputProps } from './text_input';
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type RefObject, type SyntheticEvent } from 'react';
 import { textValue } from '../../helpers/input_formatters/text_input_formatter';
 import { Utils } from '../../helpers/utils';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 
 /** The hint of the mileage fields, the same in every language. */
 export const ENTER_NEW_MILEAGE = 'Enter new mileage...';

@@ -9,7 +9,7 @@ import { KeyboardActions, KeyboardHelper } from '../keyboard/keyboard_helper';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { useHintAsName } from './hint_as_name';
 import { FIELD_BORDER_GREY, FIELD_BORDER_RED, keyboardScheme, mergeRefs } from './keyboard_type';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
 export interface NorthAmericanPhoneInputWidgetProps {

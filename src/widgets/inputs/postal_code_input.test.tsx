@@ -15,7 +15,7 @@ import { NumberType } from '../../models/onboarding/number_type';
 import { ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { PostalCodeInput } from './postal_code_input';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 
 let provider: CurrentVehicleProvider;
 

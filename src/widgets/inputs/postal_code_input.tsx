@@ -11,7 +11,7 @@ import { currentTexts } from '../../l10n/current_language';
 import { NumberType } from '../../models/onboarding/number_type';
 import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { UnderlinedEntryField } from './underlined_entry_field';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 

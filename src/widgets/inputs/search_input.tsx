@@ -7,7 +7,7 @@ import type { Color } from '../../models/theme/theme_values';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { keyboardScheme, mergeRefs } from './keyboard_type';
 import { useHintAsName } from './hint_as_name';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 
 export interface SearchInputProps {

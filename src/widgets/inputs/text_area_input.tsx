@@ -8,7 +8,7 @@ import { Utf8LengthLimitingTextInputFormatter } from '../../helpers/input_format
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { useHintAsName } from './hint_as_name';
 import { keyboardScheme, mergeRefs } from './keyboard_type';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput } from './use_formatted_input';
 
 /** The most characters, and the most bytes of UTF-8, a text area holds. */

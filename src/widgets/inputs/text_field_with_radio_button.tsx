@@ -12,9 +12,12 @@ import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { keyboardAttributes, keyboardScheme, type KeyboardType } from './keyboard_type';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput } from './use_formatted_input';
-import type { VerificationIntentHolder, VerificationRowUserState } from './verification_row_state';
+import type {
+  VerificationIntentHolder,
+  VerificationRowUserState,
+} from '../../providers/verification_row_state';
 
 /** Settings changes are already being verified: no second edit from the row. */
 const UPDATE_USER_DATA_VERIFICATION = 'UpdateUserDataVerification';

@@ -4,7 +4,7 @@ import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '../../helpers/input_formatters/text_input_formatter';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput } from './use_formatted_input';
 
 function Field({

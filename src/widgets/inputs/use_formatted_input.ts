@@ -13,7 +13,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '../../helpers/input_formatters/text_input_formatter';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 
 /** The given controller, or one of the field's own that lives as long as the field. */
 export function useTextEditingController(

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../helpers/change_notifier';
-import type { LatLng, PlatformMapController } from './map_types';
+import type { LatLng, PlatformMapController } from '../../models/map/map_types';
 
 /**
  * Drives the info-window layer over a map: which window shows, above which point. The layer

@@ -11,11 +11,11 @@ import { LocationProvider } from '../../providers/location_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { CustomInfoWindowController } from './custom_info_window_controller';
-import type { DeviceLocationHolder } from './device_location';
+import type { DeviceLocationHolder } from '../../providers/device_location';
 import { LeafletPlatformMap, reportCameraStop, type MapPadding } from './leaflet_platform';
-import { initialCameraPosition, LOCATION_ZOOM } from './map_math';
+import { initialCameraPosition, LOCATION_ZOOM } from '../../helpers/map_math';
 import type { MapWidgetProps } from './map_widget_props';
-import type { CameraPosition, MapMarker } from './map_types';
+import type { CameraPosition, MapMarker } from '../../models/map/map_types';
 
 const INFO_WINDOW_HEIGHT = 280;
 const INFO_WINDOW_OFFSET = 40;

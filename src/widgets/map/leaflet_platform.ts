@@ -1,6 +1,6 @@
 import type { Map as LeafletMap } from 'leaflet';
-import { positionOfRegion } from './map_math';
-import type { LatLng, LatLngBounds, PlatformMapController } from './map_types';
+import { positionOfRegion } from '../../helpers/map_math';
+import type { LatLng, LatLngBounds, PlatformMapController } from '../../models/map/map_types';
 
 /** Space kept clear at the top and bottom of the map (under floating headers and sheets). */
 export interface MapPadding {

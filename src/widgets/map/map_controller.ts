@@ -1,6 +1,6 @@
 import type { MapPosition } from '../../models/map/map_position';
-import { getZoomLevel, LOCATION_ZOOM, positionOfRegion } from './map_math';
-import type { PlatformMapController } from './map_types';
+import { getZoomLevel, LOCATION_ZOOM, positionOfRegion } from '../../helpers/map_math';
+import type { PlatformMapController } from '../../models/map/map_types';
 
 /**
  * The handle a screen keeps to move and zoom its map. It binds to the first map created

@@ -2,7 +2,7 @@ import { localized } from '../../helpers/localized_text';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Dealer } from '../../models/dealers/dealer';
 import type { Location } from '../../models/dealers/location';
-import type { DeviceLocationSource } from './device_location';
+import type { DeviceLocationSource } from '../../providers/device_location';
 import type { MapController } from './map_controller';
 
 /** The text a map search shows when it found nothing; credit unions win over repair shops. */

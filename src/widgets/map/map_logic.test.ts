@@ -12,8 +12,13 @@ import { ChangeNotifier } from '../../helpers/change_notifier';
 import { reportCameraStop } from './leaflet_platform';
 import { MapController } from './map_controller';
 import { getBottomSheetSubtitle, redrawMap, zoomOut } from './map_helpers';
-import { getZoomLevel, initialCameraPosition, MissingMapDefaultsError, positionOfRegion } from './map_math';
-import type { LatLng, LatLngBounds, PlatformMapController } from './map_types';
+import {
+  getZoomLevel,
+  initialCameraPosition,
+  MissingMapDefaultsError,
+  positionOfRegion,
+} from '../../helpers/map_math';
+import type { LatLng, LatLngBounds, PlatformMapController } from '../../models/map/map_types';
 
 /** A map that jumps wherever it is told and records each move. */
 class FakeMap implements PlatformMapController {

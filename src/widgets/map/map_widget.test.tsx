@@ -10,7 +10,7 @@ import { LocationService } from '../../services/location_service';
 import { FakeGeolocation } from '../../../tests/support/fake_geolocation';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { MapController } from './map_controller';
-import type { CameraPosition, MapMarker, PlatformMapController } from './map_types';
+import type { CameraPosition, MapMarker, PlatformMapController } from '../../models/map/map_types';
 import { MapWidget } from './map_widget';
 
 /** A controller that also keeps the map it was bound to, so the test can read the zoom. */

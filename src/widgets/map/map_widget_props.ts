@@ -1,6 +1,6 @@
 import type { CustomInfoWindowController } from './custom_info_window_controller';
 import type { MapController } from './map_controller';
-import type { CameraPosition, MapCircle, MapMarker } from './map_types';
+import type { CameraPosition, MapCircle, MapMarker } from '../../models/map/map_types';
 
 export interface MapWidgetProps {
   /** Whether the device's own position is drawn. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { listenToBrowserBack } from './back_button';
-import { NavigatorState, PageRoute } from './navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 
 function navigatorWith(...names: string[]) {
   const nav = new NavigatorState((s) => new PageRoute(s, () => null));

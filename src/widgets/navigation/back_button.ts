@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Log } from '../../core_services/log/log';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
-import type { NavigatorState } from './navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 
 /**
  * The system back: the top page may refuse or handle it (a tab pops its own

@@ -5,7 +5,11 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { lazyScreen } from './lazy_screen';
 import { Navigator } from './navigator';
-import { NavigatorState, PageRoute, type RouteSettings } from './navigator_state';
+import {
+  NavigatorState,
+  PageRoute,
+  type RouteSettings,
+} from '../../core_services/navigation/navigator_state';
 
 it.each([
   ['a broken chunk', new Error('offline'), '', 'This screen could not be opened.'],

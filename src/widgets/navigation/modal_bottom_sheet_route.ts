@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageRoute, type RouteSettings } from './navigator_state';
+import { PageRoute, type RouteSettings } from '../../core_services/navigation/navigator_state';
 
 export interface ModalBottomSheetOptions {
   /** Square top corners instead of rounded ones. */

@@ -9,7 +9,11 @@ import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { handleBackButton } from './back_button';
 import { Navigator, useNavigator, usePopScope } from './navigator';
-import { NavigatorState, PageRoute, type RouteSettings } from './navigator_state';
+import {
+  NavigatorState,
+  PageRoute,
+  type RouteSettings,
+} from '../../core_services/navigation/navigator_state';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 
 function Counter({ name }: { name: string }): ReactNode {

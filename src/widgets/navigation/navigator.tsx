@@ -15,7 +15,11 @@ import {
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
 import { PageActivityContext, usePageActivity } from './page_activity';
-import type { NavigatorState, PageRoute, WillPopCallback } from './navigator_state';
+import type {
+  NavigatorState,
+  PageRoute,
+  WillPopCallback,
+} from '../../core_services/navigation/navigator_state';
 
 interface NavigatorScope {
   state: NavigatorState;

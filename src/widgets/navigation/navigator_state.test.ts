@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, PageRoute, routeWithName, type NavigatorObserver } from './navigator_state';
-import { RouteObserver } from './route_observer';
+import {
+  NavigatorState,
+  PageRoute,
+  routeWithName,
+  type NavigatorObserver,
+} from '../../core_services/navigation/navigator_state';
+import { RouteObserver } from '../../core_services/navigation/route_observer';
 import { handleBackButton } from './back_button';
 
 function recordingNavigator(...names: string[]) {

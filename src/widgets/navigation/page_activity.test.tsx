@@ -9,7 +9,11 @@ import { Navigator } from './navigator';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { useHeldRun } from './held_run';
 import { LivePart, PageActivityContext, type PageActivity, usePageActivity } from './page_activity';
-import { NavigatorState, PageRoute, type RouteSettings } from './navigator_state';
+import {
+  NavigatorState,
+  PageRoute,
+  type RouteSettings,
+} from '../../core_services/navigation/navigator_state';
 
 it('a view in a covered page redraws once, with the current state, when the page shows again', () => {
   const registry = new ProviderRegistry([notifierEntry(LocaleProvider, () => new LocaleProvider())]);

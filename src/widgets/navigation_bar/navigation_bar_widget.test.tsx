@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { themeRoles } from '../theme/theme_roles';
 import { NavigationBackButtonWidget } from './navigation_back_button_widget';
 import { NavigationBarWidget } from './navigation_bar_widget';

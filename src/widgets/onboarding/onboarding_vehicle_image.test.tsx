@@ -12,7 +12,7 @@ import { BusinessConfigModel } from '../../models/config/business_config_model';
 import { VehicleColor } from '../../models/vehicle/vehicle_color';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { VehicleBackgroundImageProviderType } from '../../providers/vehicle_background_image_provider_type';
-import { PageRoute } from '../navigation/navigator_state';
+import { PageRoute } from '../../core_services/navigation/navigator_state';
 import { NO_CAR_IMAGE } from '../images/picture_assets';
 import { calculateVehicleHeight, carImageCacheKey, customImageCacheKey } from '../vehicle/vehicle_image';
 import { VehicleImageWithBackground } from './onboarding_vehicle_image';

@@ -6,8 +6,8 @@ import { Application } from '../../application';
 import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
-import { VerifyProductZipScreenNavigationPackage } from '../../screens/coverage/verify_product_zip_screen_args';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_args';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { Navigator } from '../navigation/navigator';
 import { VerifyZipButton } from './verify_zip_button';
 

@@ -4,7 +4,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { Product } from '../../models/coverage/product';
 import type { VerificationFields } from '../../models/coverage/protection_model';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import { VerifyProductZipScreenNavigationPackage } from '../../screens/coverage/verify_product_zip_screen_args';
+import { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_args';
 import { NextButton } from '../buttons/next_button';
 import { useNavigator } from '../navigation/navigator';
 import { themeRoles } from '../theme/theme_roles';

@@ -23,10 +23,10 @@ import { notifierEntry, ProviderScope } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState } from '../navigation/navigator_state';
+import { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { RouteGenerator } from '../../routes';
 import { SnackBarHost } from '../snack_bar/snack_bar_host';
-import { SnackBarState } from '../snack_bar/snack_bar_service';
+import { SnackBarState } from '../../core_services/snack_bar/snack_bar_service';
 import { EditMileageNavigationPackageParams } from './edit_mileage_navigation_package_params';
 import { chartPoints } from './mileage_history_tab';
 

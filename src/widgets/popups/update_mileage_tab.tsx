@@ -16,7 +16,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { FlatRoundedButton } from '../buttons/flat_rounded_button';
 import { UpdateAverageMileageInputWidget } from '../inputs/update_average_mileage_input_widget';
 import { useNavigator } from '../navigation/navigator';
-import { SnackBarService } from '../snack_bar/snack_bar_service';
+import { SnackBarService } from '../../core_services/snack_bar/snack_bar_service';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { useSingleSend } from '../utils/use_single_send';
 import { ModalSubmitButton } from './modals/modal_submit_button';

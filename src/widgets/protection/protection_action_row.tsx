@@ -4,9 +4,9 @@ import { findLinks } from '../../helpers/link_finder';
 import type { VehicleProtectionModel } from '../../models/coverage/vehicle_protection_model';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { ClickToCallButton } from '../buttons/click_to_call_button';
-import { SnackBarService } from '../snack_bar/snack_bar_service';
+import { SnackBarService } from '../../core_services/snack_bar/snack_bar_service';
 import { themeRoles } from '../theme/theme_roles';
-import { AppClipboard } from '../my_vehicle/edit/clipboard';
+import { AppClipboard } from '../../core_services/platform/clipboard';
 
 /** The colour links are drawn in inside the cells and the empty-list notice. */
 export const LINK_BLUE = '#2196F3';

@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { VehicleProtectionModel } from '../../models/coverage/vehicle_protection_model';
 import { CustomInputCell, type CustomInputCellProps } from '../cells/custom_input_cell';
 import type { KeyboardType } from '../inputs/keyboard_type';
-import type { TextEditingController } from '../inputs/text_editing_controller';
+import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { VehicleProtectionCell } from '../protection/vehicle_protection_cell';
 import { BaseTile } from '../views/base_tile';
 

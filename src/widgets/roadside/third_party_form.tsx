@@ -9,7 +9,7 @@ import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider
 import { ThemeProvider } from '../../providers/theme_provider';
 import { openDatePicker } from '../date_picker';
 import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
-import { TextEditingController } from '../inputs/text_editing_controller';
+import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { RoadsideCell } from './roadside_cell';

@@ -23,7 +23,7 @@ import { VehicleSharingProvider } from '../../providers/vehicle_sharing_provider
 import { FlatRoundedButton } from '../buttons/flat_rounded_button';
 import { useDialogClose } from '../dialog/dialog_host';
 import { DialogService } from '../../core_services/dialog/dialog_service';
-import type { NavigatorState } from '../navigation/navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { themeRoles } from '../theme/theme_roles';
 
 const TEXT = {

@@ -10,7 +10,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { toggleDealBookmark } from '../deals/deal_bookmark_toggle';
 import { dealLocationLine } from '../deals/deal_display';
 import { ARROW_ASSET, DealThumbnail, oneLine } from '../deals/deal_item';
-import type { DealBookmarks } from '../deals/deal_seams';
+import type { DealBookmarks } from '../../providers/deal_seams';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { useThemeRoles } from '../theme/use_theme_roles';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ModalBottomSheetRoute, type ModalBottomSheetOptions } from '../navigation/modal_bottom_sheet_route';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import { NavigatorState } from '../navigation/navigator_state';
+import { NavigatorState } from '../../core_services/navigation/navigator_state';
 
 export type { ModalBottomSheetOptions };
 

@@ -10,7 +10,7 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { buildBottomSheet, openModalBottomSheetPopup, type ResultsListKind } from './sheet_helper';
 
 function navigatorOn(name: string): NavigatorState {

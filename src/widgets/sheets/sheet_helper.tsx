@@ -9,7 +9,7 @@ import { EditBottomSheet } from '../dealers/edit_bottom_sheet';
 import { EditPopup } from '../dealers/edit_popup';
 import { useNavigator } from '../navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import type { NavigatorState } from '../navigation/navigator_state';
+import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
 import { useThemeRoles } from '../theme/use_theme_roles';

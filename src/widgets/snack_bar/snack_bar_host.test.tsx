@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarHost } from './snack_bar_host';
-import { SNACK_BAR_MS, SnackBarService, SnackBarState } from './snack_bar_service';
+import {
+  SNACK_BAR_MS,
+  SnackBarService,
+  SnackBarState,
+} from '../../core_services/snack_bar/snack_bar_service';
 
 afterEach(() => vi.useRealTimers());
 

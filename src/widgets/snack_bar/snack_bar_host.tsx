@@ -1,6 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { SNACK_BAR_MS, SnackBarState } from './snack_bar_service';
+import { SNACK_BAR_MS, SnackBarState } from '../../core_services/snack_bar/snack_bar_service';
 
 /** Shows the snack bars of the state one at a time; mounted once under the root view. */
 export function SnackBarHost({ state = SnackBarState.instance }: { state?: SnackBarState }): ReactNode {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
-import { tagColour } from '../theme/tag_colour';
+import { tagColour } from '../../helpers/tag_colour';
 import { SupportTopicWidget } from './support_topic_widget';
 
 const chip = (color?: string) => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../../models/theme/theme_values';
 import { useHestoraTheme } from '../theme/app_theme';
-import { tagColour, withAlpha } from '../theme/tag_colour';
+import { tagColour, withAlpha } from '../../helpers/tag_colour';
 
 /**
  * A small read-only label in a tinted box with a thin border: a ticket's subject, a booking's

@@ -12,7 +12,6 @@ import { QmxLocalization } from '../../l10n/qmx_localization';
 import type { ApiResponse } from '../../models/api_response';
 import type { OrnPolicyUrls } from '../../models/app_config/app_config_response';
 import type { BusinessConfigModel } from '../../models/config/business_config_model';
-import { OnboardingVehicleContainerScreenArgs } from '../../models/onboarding/onboarding_vehicle_container_screen_args';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
 import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
@@ -22,8 +21,9 @@ import { VehicleSharingProviderType } from '../../providers/vehicle_sharing_prov
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
+import { navigateToAddVehicleFlow } from '../../core_services/navigation/add_vehicle_flow';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
-import type { PageRoute } from '../navigation/navigator_state';
+import type { PageRoute } from '../../core_services/navigation/navigator_state';
 import { useHestoraTheme } from '../theme/app_theme';
 
 // The app has one navigator today: "root" and "nearest" are both the context's navigator.
@@ -162,15 +162,7 @@ export const ViewUtils = {
     return context.navigator.pushNamedAndRemoveUntil(routeName, predicate);
   },
 
-  navigateToAddVehicleFlow(
-    context: BuildContext,
-    { onboarding }: { onboarding?: boolean } = {},
-  ): Promise<unknown> {
-    return context.navigator.pushNamed(
-      '/onboardingVehicleContainerScreen',
-      new OnboardingVehicleContainerScreenArgs(onboarding),
-    );
-  },
+  navigateToAddVehicleFlow,
 
   /** Reloads the vehicles, makes the vehicle of an accepted share current, and leaves "/home" alone on the stack. */
   async getVehicleAndNavigateToHomeScreen(context: BuildContext): Promise<void> {

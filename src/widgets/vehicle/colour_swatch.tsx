@@ -8,7 +8,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
 import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
 import { useThemeRoles } from '../theme/use_theme_roles';
-import type { VehicleColorChoice } from './vehicle_color_choice';
+import type { VehicleColorChoice } from '../../providers/vehicle_color_choice';
 
 export interface CircleColorProps {
   color: Color;

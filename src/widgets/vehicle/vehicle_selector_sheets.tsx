@@ -17,7 +17,7 @@ import { CustomLoader } from '../progress/custom_loader';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { CustomSingleChildScrollWidget } from '../views/custom_single_child_scroll_widget';
 import { ColorSwatch, useAddedVehicleColorPick } from './colour_swatch';
-import type { VehicleColorChoice } from './vehicle_color_choice';
+import type { VehicleColorChoice } from '../../providers/vehicle_color_choice';
 
 /** What the background sheet and row use of the add-vehicle flow. */
 export interface VehicleBackgroundChoice {

@@ -20,7 +20,7 @@ import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_veh
 import { VehicleBackgroundImageProvider } from '../../providers/vehicle_background_image_provider';
 import { VehicleColorProvider } from '../../providers/vehicle_color_provider';
 import { DialogHost } from '../dialog/dialog_host';
-import { PageRoute } from '../navigation/navigator_state';
+import { PageRoute } from '../../core_services/navigation/navigator_state';
 import { BackgroundSelector, VehicleColorSelector, type VehicleSelectorProps } from './vehicle_selectors';
 
 const kit = setUpServiceBackend();

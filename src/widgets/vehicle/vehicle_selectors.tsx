@@ -17,7 +17,7 @@ import { LumoPopup } from '../popups/lumo_popup';
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { CircleColor } from './colour_swatch';
-import type { VehicleColorChoice } from './vehicle_color_choice';
+import type { VehicleColorChoice } from '../../providers/vehicle_color_choice';
 import {
   BackgroundImageBottomSheetModal,
   NONE,

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { hestoraLightTheme } from '../../../src/models/theme/light_theme';
 import { Navigator, useNavigator } from '../../../src/widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../../src/widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../../src/core_services/navigation/navigator_state';
 import { BaseModal } from '../../../src/widgets/popups/modals/base_modal';
 import { showModalBottomSheet } from '../../../src/widgets/sheets/modal_bottom_sheet';
 

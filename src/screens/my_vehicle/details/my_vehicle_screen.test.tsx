@@ -27,8 +27,11 @@ import type { ApiServices } from '../../../business_services/api_services';
 import { ImageUploader } from '../../../services/image_uploader';
 import { DialogService } from '../../../core_services/dialog/dialog_service';
 import { Navigator } from '../../../widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../../widgets/navigation/navigator_state';
-import { EditVehicleRouteParameters, RouteForEditVehicleScreen } from '../edit_vehicle_route_parameters';
+import { NavigatorState, PageRoute } from '../../../core_services/navigation/navigator_state';
+import {
+  EditVehicleRouteParameters,
+  RouteForEditVehicleScreen,
+} from '../../../models/vehicle/edit_vehicle_route_parameters';
 import { TransferOptionsPackage } from '../transfer/transfer_options_package';
 
 let backend: Backend;

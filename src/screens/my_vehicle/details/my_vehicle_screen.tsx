@@ -30,7 +30,10 @@ import { useHestoraTheme } from '../../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../../widgets/theme/use_theme_roles';
 import { ViewUtils } from '../../../widgets/utils/view_utils';
 import { CustomSingleChildScrollWidget } from '../../../widgets/views/custom_single_child_scroll_widget';
-import { EditVehicleRouteParameters, RouteForEditVehicleScreen } from '../edit_vehicle_route_parameters';
+import {
+  EditVehicleRouteParameters,
+  RouteForEditVehicleScreen,
+} from '../../../models/vehicle/edit_vehicle_route_parameters';
 import { TransferOptionsPackage } from '../transfer/transfer_options_package';
 import { ownsVehicle } from '../vehicle_ownership';
 import { useWarmScreens } from '../../../widgets/navigation/use_warm_screens';
@@ -125,7 +128,7 @@ export default function MyVehicleScreen(): ReactNode {
   const menuItemTapped = (item: MyVehicleItemModel) => {
     switch (menuActionOf(item, texts)) {
       case 'download':
-        void records.getVehiclePDF(context, vehicles.currentVehicle);
+        void records.getVehiclePDF(context, vehicles.currentVehicle, ViewUtils.showDatePickerDialog);
         break;
       case 'edit':
         void navigateToEditVehicleDetails();

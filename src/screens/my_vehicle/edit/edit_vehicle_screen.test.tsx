@@ -26,11 +26,14 @@ import { SharedPreferencesService } from '../../../core_services/storage/shared_
 import { ImageUploader } from '../../../services/image_uploader';
 import { VehicleColorService } from '../../../services/vehicle_color_service';
 import { DialogService } from '../../../core_services/dialog/dialog_service';
-import { AppClipboard } from '../../../widgets/my_vehicle/edit/clipboard';
+import { AppClipboard } from '../../../core_services/platform/clipboard';
 import { Navigator } from '../../../widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../../widgets/navigation/navigator_state';
-import { SnackBarState } from '../../../widgets/snack_bar/snack_bar_service';
-import { EditVehicleRouteParameters, RouteForEditVehicleScreen } from '../edit_vehicle_route_parameters';
+import { NavigatorState, PageRoute } from '../../../core_services/navigation/navigator_state';
+import { SnackBarState } from '../../../core_services/snack_bar/snack_bar_service';
+import {
+  EditVehicleRouteParameters,
+  RouteForEditVehicleScreen,
+} from '../../../models/vehicle/edit_vehicle_route_parameters';
 
 let backend: Backend;
 let kit: VehicleKit;

@@ -33,7 +33,7 @@ import { useHestoraTheme } from '../../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../../widgets/theme/use_theme_roles';
 import { carImageCacheKey, VehicleImage } from '../../../widgets/vehicle/vehicle_image';
 import { CustomSingleChildScrollWidget } from '../../../widgets/views/custom_single_child_scroll_widget';
-import { RouteForEditVehicleScreen } from '../edit_vehicle_route_parameters';
+import { RouteForEditVehicleScreen } from '../../../models/vehicle/edit_vehicle_route_parameters';
 
 const TEXT = {
   title: { en: 'Vehicle details', es: 'Detalles del vehículo' },

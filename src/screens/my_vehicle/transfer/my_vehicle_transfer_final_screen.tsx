@@ -15,7 +15,7 @@ import { UserProvider } from '../../../providers/user_provider';
 import { FlatRoundedButton } from '../../../widgets/buttons/flat_rounded_button';
 import { CheckboxCell } from '../../../widgets/cells/checkbox_cell';
 import { DialogService } from '../../../core_services/dialog/dialog_service';
-import { TextEditingController } from '../../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../../core_services/input/text_editing_controller';
 import { TextInput } from '../../../widgets/inputs/text_input';
 import { useNavigator } from '../../../widgets/navigation/navigator';
 import type { BuildContext } from '../../../core_services/navigation/navigator_key';

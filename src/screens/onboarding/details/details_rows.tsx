@@ -10,7 +10,7 @@ import type { Engine } from '../../../models/vehicle/vehicle_catalogue';
 import { parseDecimal } from '../../../models/vehicle/record_fields';
 import type { OnboardingAddVehicleProvider } from '../../../providers/onboarding_add_vehicle_provider';
 import { GloveboxField, GloveboxFieldType } from '../../../widgets/glovebox_field';
-import type { TextEditingController } from '../../../widgets/inputs/text_editing_controller';
+import type { TextEditingController } from '../../../core_services/input/text_editing_controller';
 import { useThemeRoles } from '../../../widgets/theme/use_theme_roles';
 import { BackgroundSelector, VehicleColorSelector } from '../../../widgets/vehicle/vehicle_selectors';
 import { DETAILS_TEXT as T } from './details_texts';

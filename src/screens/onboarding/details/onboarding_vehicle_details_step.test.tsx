@@ -36,7 +36,7 @@ import {
 import { VehicleColorProvider, type ColorsCallback } from '../../../providers/vehicle_color_provider';
 import { DialogHost } from '../../../widgets/dialog/dialog_host';
 import { Navigator } from '../../../widgets/navigation/navigator';
-import { NavigatorState, PageRoute } from '../../../widgets/navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../../core_services/navigation/navigator_state';
 import { OnboardingVehicleDetailsScreen } from './onboarding_vehicle_details_step';
 
 const kit = setUpServiceBackend();

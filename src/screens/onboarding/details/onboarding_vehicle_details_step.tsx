@@ -12,7 +12,7 @@ import { VehicleBackgroundImageProvider } from '../../../providers/vehicle_backg
 import { VehicleColorProvider } from '../../../providers/vehicle_color_provider';
 import { NextButton } from '../../../widgets/buttons/next_button';
 import { Form, FormState } from '../../../widgets/glovebox_field';
-import { TextEditingController } from '../../../widgets/inputs/text_editing_controller';
+import { TextEditingController } from '../../../core_services/input/text_editing_controller';
 import { useScreenContext } from '../../../widgets/navigation/use_screen_context';
 import { OnboardingActionImageButton } from '../../../widgets/onboarding/onboarding_action_image_button';
 import { VehicleImageWithBackground } from '../../../widgets/onboarding/onboarding_vehicle_image';

@@ -18,7 +18,7 @@ import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provid
 import { getHintForType, UpdateContactInfoProvider } from '../../../providers/update_contact_info_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { NewActionButton } from '../../buttons/new_action_button';
-import { TextEditingController } from '../../inputs/text_editing_controller';
+import { TextEditingController } from '../../../core_services/input/text_editing_controller';
 import { useScreenContext } from '../../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../progress/blur_circular_progress_indicator';
 import {

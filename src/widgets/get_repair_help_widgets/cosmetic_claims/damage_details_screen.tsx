@@ -10,7 +10,7 @@ import { useRead, useWatch } from '../../../provider_registry';
 import { CosmeticClaimsProvider } from '../../../providers/cosmetic_claims_provider';
 import { GetRepairHelpProvider } from '../../../providers/get_repair_help_provider';
 import { StepButton } from './step_button';
-import { TextEditingController } from '../../inputs/text_editing_controller';
+import { TextEditingController } from '../../../core_services/input/text_editing_controller';
 import { useScreenContext } from '../../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../progress/blur_circular_progress_indicator';
 import {

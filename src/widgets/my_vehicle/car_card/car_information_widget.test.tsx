@@ -13,7 +13,7 @@ import type { RecordFields } from '../../../models/vehicle/record_fields';
 import {
   EditVehicleRouteParameters,
   RouteForEditVehicleScreen,
-} from '../../../screens/my_vehicle/edit_vehicle_route_parameters';
+} from '../../../models/vehicle/edit_vehicle_route_parameters';
 import { calculateHeight } from '../carousel/carousel_height';
 import {
   calculateVehicleHeight,

@@ -16,12 +16,12 @@ import { VehicleBackgroundImageProvider } from '../../../providers/vehicle_backg
 import {
   EditVehicleRouteParameters,
   RouteForEditVehicleScreen,
-} from '../../../screens/my_vehicle/edit_vehicle_route_parameters';
+} from '../../../models/vehicle/edit_vehicle_route_parameters';
 import { DialogService } from '../../../core_services/dialog/dialog_service';
 import { CachedS3Image } from '../../images/cached_s3_image';
 import { UniversalCachedImage } from '../../images/universal_cached_image';
 import { useNavigator, useRoute } from '../../navigation/navigator';
-import type { NavigatorState } from '../../navigation/navigator_state';
+import type { NavigatorState } from '../../../core_services/navigation/navigator_state';
 import { useScreenContext } from '../../navigation/use_screen_context';
 import { useThemeRoles } from '../../theme/use_theme_roles';
 import { ViewUtils } from '../../utils/view_utils';

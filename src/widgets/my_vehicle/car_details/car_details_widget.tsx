@@ -17,14 +17,14 @@ import { UniversalCachedImage } from '../../images/universal_cached_image';
 import { useNavigator, useRoute } from '../../navigation/navigator';
 import type { BuildContext } from '../../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../navigation/use_screen_context';
-import { SnackBarService } from '../../snack_bar/snack_bar_service';
+import { SnackBarService } from '../../../core_services/snack_bar/snack_bar_service';
 import { useHestoraTheme } from '../../theme/app_theme';
 import { useThemeRoles } from '../../theme/use_theme_roles';
 import { ViewUtils } from '../../utils/view_utils';
 import { customImageCacheKey } from '../../vehicle/vehicle_image';
 import { CarInformationWidget } from '../car_card/car_information_widget';
 import { NO_CAR_IMAGE_ALT } from '../carousel/car_information_container_widget';
-import { AppClipboard } from '../edit/clipboard';
+import { AppClipboard } from '../../../core_services/platform/clipboard';
 
 const TEXT = {
   vin: { en: 'VIN: ', gb: 'REG: ', es: 'VIN: ' },

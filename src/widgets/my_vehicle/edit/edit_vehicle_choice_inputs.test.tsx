@@ -20,7 +20,7 @@ import { VehicleBackgroundImageProvider } from '../../../providers/vehicle_backg
 import { VehicleColorProvider } from '../../../providers/vehicle_color_provider';
 import { VehicleColorService } from '../../../services/vehicle_color_service';
 import { Navigator } from '../../navigation/navigator';
-import { NavigatorState, PageRoute } from '../../navigation/navigator_state';
+import { NavigatorState, PageRoute } from '../../../core_services/navigation/navigator_state';
 import { EditVehicleBackgroundInput, EditVehicleColorInput } from './edit_vehicle_choice_inputs';
 
 let backend: Backend;

@@ -9,9 +9,9 @@ import { localized } from '../../../helpers/localized_text';
 import { isVinValid } from '../../../helpers/vin_validation';
 import { useTexts } from '../../../l10n/localizations_scope';
 import type { VehicleOdometerReadingModel } from '../../../models/vehicle/vehicle_odometer_reading_model';
-import { SnackBarService } from '../../snack_bar/snack_bar_service';
+import { SnackBarService } from '../../../core_services/snack_bar/snack_bar_service';
 import { useThemeRoles } from '../../theme/use_theme_roles';
-import { AppClipboard } from './clipboard';
+import { AppClipboard } from '../../../core_services/platform/clipboard';
 import { EditVehicleRow } from './edit_vehicle_choice_inputs';
 
 const COPIED = { en: 'Copied to clipboard!', es: 'Copiado al portapapeles' };

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { PhoneClipboard } from '../../../core_services/platform/phone/phone_share';
+import { PhoneClipboard } from './phone/phone_share';
 
 /** What the app needs of the system clipboard. */
 export interface ClipboardPort {

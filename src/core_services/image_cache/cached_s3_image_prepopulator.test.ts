@@ -4,9 +4,9 @@ import { imageStorage, pictureBytes } from '../../../sandbox/image_storage';
 import { issueAccessToken } from '../../../sandbox/tokens';
 import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { Config } from '../../config/config';
-import { IndexedDbImageStore } from '../../core_services/image_cache/image_store';
-import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager';
-import { KeyValueStore } from '../../core_services/storage/key_value_store';
+import { IndexedDbImageStore } from './image_store';
+import { S3CacheManager } from './s3_cache_manager';
+import { KeyValueStore } from '../storage/key_value_store';
 import { ageEntry, CachedS3ImagePrepopulator, etagEntry } from './cached_s3_image_prepopulator';
 
 const kit = setUpServiceBackend();

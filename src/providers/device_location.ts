@@ -1,4 +1,4 @@
-import type { Location } from '../../models/dealers/location';
+import type { Location } from '../models/dealers/location';
 
 /** What the map view reads of the device-location holder. */
 export interface DeviceLocationHolder {

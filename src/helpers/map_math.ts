@@ -1,7 +1,7 @@
-import type { Location } from '../../models/dealers/location';
-import { MapPosition } from '../../models/map/map_position';
-import { Distance } from '../../models/vehicle/distance';
-import type { CameraPosition, LatLngBounds } from './map_types';
+import type { Location } from '../models/dealers/location';
+import { MapPosition } from '../models/map/map_position';
+import { Distance } from '../models/vehicle/distance';
+import type { CameraPosition, LatLngBounds } from '../models/map/map_types';
 
 /** The zoom a map opens at on the device location, and that `setPosition` resets to. */
 export const LOCATION_ZOOM = 11.3;

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../core_services/navigation/navigator_key';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 
 /** What the navigate button uses of the dealer and repair-shop provider. */
 export interface MapDirectionsOpener {

@@ -1,5 +1,5 @@
-import type { ClaimModel } from '../../models/claims/claim_model';
-import type { ReimbursementInquiryModel } from '../../models/reimbursement/reimbursement_inquiry_model';
+import type { ClaimModel } from '../models/claims/claim_model';
+import type { ReimbursementInquiryModel } from '../models/reimbursement/reimbursement_inquiry_model';
 
 /** The claim lists of the current vehicle and contract, as the contract view reads them. */
 export interface ContractClaimLists {

@@ -1,6 +1,6 @@
-import type { EVNextScreen } from '../../models/ev/ev_serviceability';
+import type { EVNextScreen } from './ev_serviceability';
 
-export { EVNextScreen } from '../../models/ev/ev_serviceability';
+export { EVNextScreen } from './ev_serviceability';
 
 /** The arguments of the route "/evEntryScreen"; no next screen leads to the landing screen. */
 export class EVEntryScreenArgs {

@@ -1,6 +1,6 @@
-import type { Location } from '../../models/dealers/location';
-import type { PromotionModel } from '../../models/dealers/promotion_model';
-import type { BuildContext } from '../../core_services/navigation/navigator_key';
+import type { Location } from '../models/dealers/location';
+import type { PromotionModel } from '../models/dealers/promotion_model';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 
 /** What the deal views and the bookmarked-deals screen use of the dealer provider's bookmarks. */
 export interface DealBookmarks {

@@ -1,7 +1,7 @@
-import type { Product } from '../../models/coverage/product';
-import type { VerificationFields } from '../../models/coverage/protection_model';
+import type { Product } from './product';
+import type { VerificationFields } from './protection_model';
 
-export { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_navigation_package';
+export { VerifyProductZipScreenNavigationPackage } from './verify_product_zip_screen_navigation_package';
 
 export interface VerifyProductZipScreenProps {
   userId: string;

@@ -1,4 +1,4 @@
-import type { PurchaseDateHolder } from '../../providers/purchase_date_holder';
+import type { PurchaseDateHolder } from './purchase_date_holder';
 
 /** What the sheet needs of the factory warranty: it sends the date and answers whether it was taken. */
 export interface PurchaseDateSender {

@@ -1,4 +1,4 @@
-import type { MFAType } from '../../models/user/mfa_type';
+import type { MFAType } from '../models/user/mfa_type';
 
 /** What a verification-channel row uses of the sign-in state. */
 export interface VerificationIntentHolder {

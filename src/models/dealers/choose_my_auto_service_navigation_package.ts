@@ -1,5 +1,5 @@
-import { DisplayProviderType } from '../../models/coverage/display_provider_model';
-import type { Location } from '../../models/dealers/location';
+import { DisplayProviderType } from '../coverage/display_provider_model';
+import type { Location } from './location';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /** What a caller does with the id of the dealer, credit union or repair shop picked in the chooser. */

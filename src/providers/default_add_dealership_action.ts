@@ -1,6 +1,6 @@
-import { AutoServiceProviderType } from '../../providers/auto_service_provider_type';
-import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
-import type { BuildContext } from '../../core_services/navigation/navigator_key';
+import { AutoServiceProviderType } from './auto_service_provider_type';
+import { CurrentVehicleProviderType } from './current_vehicle_provider_type';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 
 /**
  * The standard dealer pick: loads the dealer (not again when it is the one held), makes it the

@@ -1,5 +1,5 @@
-export { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_navigation_package';
-import type { Product } from '../../models/coverage/product';
+export { VerifyProductZipScreenNavigationPackage } from './verify_product_zip_screen_navigation_package';
+import type { Product } from './product';
 
 /** The arguments of "/gloveboxProtection": the contract to show, if any. */
 export class ExtendedProtectionScreenArguments {

@@ -1,5 +1,5 @@
-import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import type { Color } from '../../models/theme/theme_values';
+import type { HestoraThemeDataModel } from '../models/theme/hestora_theme_data_model';
+import type { Color } from '../models/theme/theme_values';
 
 /** The colour of a tag that brings none of its own (topic chips, requested bookings). */
 export function tagColour(theme: HestoraThemeDataModel): Color {

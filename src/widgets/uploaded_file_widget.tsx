@@ -8,8 +8,8 @@ import { useTexts } from '../l10n/localizations_scope';
 import type { Documents } from '../models/reimbursement/documents';
 import type { HestoraThemeDataModel } from '../models/theme/hestora_theme_data_model';
 import type { Color } from '../models/theme/theme_values';
-import { TintedAsset } from '../widgets/cells/tinted_asset';
-import { themeRoles } from '../widgets/theme/theme_roles';
+import { TintedAsset } from './cells/tinted_asset';
+import { themeRoles } from './theme/theme_roles';
 
 const TEXTS = {
   uploaded: { en: 'Uploaded', es: 'Cargado' },

@@ -1,5 +1,5 @@
-import type { PromotionModel } from '../../models/dealers/promotion_model';
-import type { BuildContext } from '../../core_services/navigation/navigator_key';
+import type { PromotionModel } from '../models/dealers/promotion_model';
+import type { BuildContext } from '../core_services/navigation/navigator_key';
 
 /** What the dealer views use of the deals holder. */
 export interface DealerDealsSource {

@@ -1,4 +1,4 @@
-import type { VehicleColor } from '../../models/vehicle/vehicle_color';
+import type { VehicleColor } from '../models/vehicle/vehicle_color';
 
 /** What the colour swatches use of the add-vehicle flow. */
 export interface VehicleColorChoice {

@@ -1,9 +1,5 @@
 import type { HomeScreenTab } from '../../models/config/business_config_nested';
-import {
-  NavigatorState,
-  type NavigatorObserver,
-  type RouteFactory,
-} from '../../widgets/navigation/navigator_state';
+import { NavigatorState, type NavigatorObserver, type RouteFactory } from './navigator_state';
 
 /** The kinds of bottom tab the app knows. */
 export type HomeTabKind = 'home' | 'notifications' | 'faqs' | 'more';

@@ -1,6 +1,6 @@
 import { PushNotificationDeleted } from '../../business_services/push/push_notification_bloc';
 import type { NotificationModel } from '../../models/notifications/notification_model';
-import { PushNotificationBlocType } from '../../services/notifications/push_notification_bloc_type';
+import { PushNotificationBlocType } from './push_notification_bloc_type';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 
 /**

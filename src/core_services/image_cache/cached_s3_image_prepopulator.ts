@@ -1,11 +1,11 @@
 import { Mutex } from 'async-mutex';
 import { Config } from '../../config/config';
-import { AuthService } from '../../core_services/auth/auth_service';
-import { originOf, withoutQuery } from '../../core_services/image_cache/cache_key';
-import type { CachedImageFile } from '../../core_services/image_cache/image_cache_manager';
-import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager';
-import { bodyBytes, sendWithin, type FetchLike } from '../../core_services/platform/http_request';
-import { KeyValueStore } from '../../core_services/storage/key_value_store';
+import { AuthService } from '../auth/auth_service';
+import { originOf, withoutQuery } from './cache_key';
+import type { CachedImageFile } from './image_cache_manager';
+import { S3CacheManager } from './s3_cache_manager';
+import { bodyBytes, sendWithin, type FetchLike } from '../platform/http_request';
+import { KeyValueStore } from '../storage/key_value_store';
 
 /** Where the etag of the last signed fetch for a key is kept, and the time of that fetch (never a signature). */
 export const etagEntry = (key: string): string => `image-cache-${withoutQuery(key)}`;
