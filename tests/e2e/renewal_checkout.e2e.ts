@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { lastVerifiedMileage, seedOffers } from '../../sandbox/subscription/seed';
@@ -36,6 +36,13 @@ async function tapOnCardPage(page: Page, name: string): Promise<void> {
   await button.click();
 }
 const host = (page: Page) => page.locator(`[data-route="${HOST}"]`);
+
+/** Whether the whole of `target` lies inside the screen. */
+const wholeInView = (target: Locator) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0;
+  });
 
 /** The card forms posted to the payment service, by the transaction each one pays. */
 function countFormPosts(context: BrowserContext): Map<string, number> {
@@ -94,7 +101,10 @@ describe('the UK renewal checkout', () => {
     expect(await journey.getByText('Review Your Order').count()).toBeGreaterThan(0);
     expect(await journey.getByRole('article').count()).toBe(1);
     await journey.getByRole('button', { name: 'Proceed to secure checkout' }).click();
-    await journey.getByText('Please select preferred contact method and marketing option.').waitFor();
+    // The refusal is written far above the button: it is brought into view.
+    const refusal = journey.getByText('Please select preferred contact method and marketing option.');
+    await refusal.waitFor();
+    await expect.poll(() => wholeInView(refusal)).toBe(true);
     await journey.getByRole('radio', { name: 'Email' }).click();
     await journey.getByRole('radio', { name: 'No' }).click();
     await journey.getByRole('button', { name: 'Proceed to secure checkout' }).click();
