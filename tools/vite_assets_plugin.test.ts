@@ -16,7 +16,9 @@ interface FakeResponse {
 function served(path: string): { type: string | undefined; bytes: Buffer } {
   let middleware: Middleware | undefined;
   const server = { middlewares: { use: (m: Middleware) => (middleware = m) } };
-  const hook = shippedAssets({ withLocalBlocks: true }).configureServer as (s: typeof server) => void;
+  const hook = shippedAssets({ withLocalBlocks: true }).configureServer as unknown as (
+    s: typeof server,
+  ) => void;
   hook(server);
   const res: FakeResponse = {
     headers: {},
@@ -36,8 +38,10 @@ function served(path: string): { type: string | undefined; bytes: Buffer } {
 /** What a build emits for `path`. */
 function emitted(path: string): Buffer {
   const files = new Map<string, string | Uint8Array>();
-  const hook = shippedAssets({ withLocalBlocks: false }).generateBundle as (this: unknown) => void;
-  hook.call({ emitFile: (f: { fileName: string; source: string | Uint8Array }) => files.set(f.fileName, f.source) });
+  const hook = shippedAssets({ withLocalBlocks: false }).generateBundle as unknown as (this: unknown) => void;
+  hook.call({
+    emitFile: (f: { fileName: string; source: string | Uint8Array }) => files.set(f.fileName, f.source),
+  });
   return Buffer.from(files.get(path) ?? '');
 }
 
@@ -49,7 +53,10 @@ describe('shipped assets', () => {
     const href = /<link rel="icon"[^>]* href="\/([^"]+)"/.exec(html)?.[1];
     expect(href).toBe('assets/favicon.svg');
     const dev = served(href!);
-    expect([dev.type, dev.bytes.toString('utf8').trimStart().startsWith('<svg')]).toEqual(['image/svg+xml', true]);
+    expect([dev.type, dev.bytes.toString('utf8').trimStart().startsWith('<svg')]).toEqual([
+      'image/svg+xml',
+      true,
+    ]);
   });
 
   it('has pictures other than SVG to check', () => expect(pictures).toContain('images/repairpal_logo.png'));
