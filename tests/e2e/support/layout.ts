@@ -13,7 +13,8 @@ export function wordsPastTheEdge(root: Locator): Promise<string[]> {
         // Only an ellipsis says the text goes on; anything else clipped at the edge is lost.
         const style = getComputedStyle(a);
         const clips = style.overflowX === 'hidden' || style.overflowX === 'clip';
-        if (clips && style.textOverflow === 'ellipsis') right = Math.min(right, a.getBoundingClientRect().right);
+        if (clips && style.textOverflow === 'ellipsis')
+          right = Math.min(right, a.getBoundingClientRect().right);
       }
       return right;
     };
@@ -86,4 +87,20 @@ export async function contrastWithWhatIsBehind(page: Page, label: Locator): Prom
     },
     { png: shot.toString('base64'), colour },
   );
+}
+
+/** Whether a picture inside `slot` reaches past the slot's box. */
+export function pictureOutsideItsSlot(slot: Locator): Promise<boolean> {
+  return slot.evaluate((box) => {
+    const outer = box.getBoundingClientRect();
+    return [...box.querySelectorAll('img')].some((img) => {
+      const r = img.getBoundingClientRect();
+      return (
+        r.left < outer.left - 0.5 ||
+        r.right > outer.right + 0.5 ||
+        r.top < outer.top - 0.5 ||
+        r.bottom > outer.bottom + 0.5
+      );
+    });
+  });
 }
