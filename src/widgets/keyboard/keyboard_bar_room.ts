@@ -37,6 +37,8 @@ function trackPresses(): void {
 
 function apply(px: number): void {
   applied = px;
+  // A release due after the page has gone (a test's document torn down) has nothing to free.
+  if (typeof document === 'undefined') return;
   document.documentElement.style.setProperty(KEYBOARD_BAR_ROOM, `${px}px`);
 }
 

@@ -21,6 +21,7 @@ export function firstShownError(root: ParentNode = document): HTMLElement | unde
 export function revealFirstError(): void {
   if (typeof requestAnimationFrame === 'undefined' || typeof document === 'undefined') return;
   requestAnimationFrame(() => {
+    if (typeof document === 'undefined') return;
     firstShownError()?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
   });
 }
