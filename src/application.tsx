@@ -33,6 +33,7 @@ import { RouteGenerator, routeObserver } from './routes';
 
 export { preloadFirstScreens } from './routes';
 import { listenToBackButton } from './widgets/navigation/back_button';
+import { APP_ROOT_HEIGHT } from './widgets/keyboard/keyboard_bar_room';
 import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorState } from './core_services/navigation/navigator_state';
 import type { NavigatorKey } from './core_services/navigation/navigator_key';
@@ -349,7 +350,7 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
     <LocalizationsContext.Provider value={texts}>
       <MuiThemeProvider theme={theme}>
         <CssBaseline />
-        <Navigator state={app.navigator} style={{ height: '100dvh' }} />
+        <Navigator state={app.navigator} style={{ height: APP_ROOT_HEIGHT }} />
         {dialogHostReady && (
           <Suspense fallback={null}>
             <DialogHost />

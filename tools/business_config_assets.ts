@@ -21,10 +21,25 @@ export function renderAsset(text: string, env: NodeJS.ProcessEnv = process.env):
   });
 }
 
+const relative = (path: string) => path.replace(/^\/?assets\//, '');
+
+/** Whether an asset is text with build settings to fill in; pictures other than SVG are bytes. */
+export function isTextAsset(path: string): boolean {
+  return /\.(json|svg)$/i.test(path);
+}
+
 /** The rendered text of an asset by its bundle path ("assets/business_config/…"). */
 export function readAsset(path: string, env: NodeJS.ProcessEnv = process.env): string {
-  const rel = path.replace(/^\/?assets\//, '');
-  return renderAsset(readFileSync(join(ASSET_DIR, rel), 'utf8'), env);
+  if (!isTextAsset(path)) throw new Error(`${path} is not a text asset`);
+  return renderAsset(readFileSync(join(ASSET_DIR, relative(path)), 'utf8'), env);
+}
+
+/**
+ * What the build ships for an asset: the rendered text of a text asset, the file's own bytes for
+ * any other (read as text, a PNG's bytes would come out corrupt).
+ */
+export function shippedAsset(path: string, env: NodeJS.ProcessEnv = process.env): string | Buffer {
+  return isTextAsset(path) ? readAsset(path, env) : readFileSync(join(ASSET_DIR, relative(path)));
 }
 
 /** A business configuration without its "LOCAL" flavour block; any other asset as it is. */

@@ -1,11 +1,18 @@
 import type { Plugin } from 'vite';
-import { listAssets, readAsset, withoutLocalBlocks } from './business_config_assets.ts';
+import { listAssets, shippedAsset, withoutLocalBlocks } from './business_config_assets.ts';
+
+const TYPES: Record<string, string> = {
+  json: 'application/json',
+  // An <img> or a CSS mask takes an SVG only with its own type.
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  ico: 'image/x-icon',
+};
 
 function contentType(path: string): string {
-  if (path.endsWith('.json')) return 'application/json';
-  // An <img> or a CSS mask takes an SVG only with its own type.
-  if (path.endsWith('.svg')) return 'image/svg+xml';
-  return 'application/octet-stream';
+  return TYPES[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
 }
 
 /**
@@ -13,8 +20,10 @@ function contentType(path: string): string {
  * without `withLocalBlocks` the business configurations lose their local flavour's block.
  */
 export function shippedAssets(options: { withLocalBlocks: boolean }): Plugin {
-  const read = (rel: string) =>
-    options.withLocalBlocks ? readAsset(rel) : withoutLocalBlocks(rel, readAsset(rel));
+  const read = (rel: string) => {
+    const body = shippedAsset(rel);
+    return options.withLocalBlocks || typeof body !== 'string' ? body : withoutLocalBlocks(rel, body);
+  };
   return {
     name: 'lumaro-shipped-assets',
     configureServer(server) {

@@ -18,6 +18,7 @@ import {
   type RefObject,
 } from 'react';
 import type { TextInputFormatter } from '../helpers/input_formatters/text_input_formatter';
+import { revealFirstError } from './utils/reveal_first_error';
 import { keyboardAttributes, keyboardScheme, mergeRefs, type KeyboardType } from './inputs/keyboard_type';
 import type { TextEditingController } from '../core_services/input/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './inputs/use_formatted_input';
@@ -49,10 +50,11 @@ export interface FormField {
 export class FormState {
   private readonly fields = new Set<RefObject<FormField>>();
 
-  /** Runs every field's rule; true when none refused. */
+  /** Runs every field's rule; true when none refused. A refusal brings its first error into view. */
   validate(): boolean {
     let ok = true;
     for (const field of this.fields) if (!field.current.validate()) ok = false;
+    if (!ok) revealFirstError();
     return ok;
   }
 

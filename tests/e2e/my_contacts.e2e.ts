@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { wordsPastTheEdge } from './support/layout';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -89,6 +90,11 @@ describe('the home tab’s contacts sheet', () => {
       // Its heading: the middle of the card holds its call and message buttons.
       await card.getByText(c.card, { exact: true }).click();
       await expect.poll(() => topRoute(page)).toBe('/myDealership');
+      // The dealer's rows: a long address or site wraps inside its row, never past the screen's edge.
+      const dealer = page.locator('[data-route="/myDealership"]');
+      await dealer.getByTestId('address-row').waitFor();
+      await dealer.getByTestId('web-row').waitFor();
+      expect(await wordsPastTheEdge(dealer)).toEqual([]);
       expect(watchOf(page).pageErrors).toEqual([]);
       await context.close();
     },

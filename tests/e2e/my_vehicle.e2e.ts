@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { topRoute } from './support/app';
+import { pictureOutsideItsSlot } from './support/layout';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, signInAtStandIn, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -182,6 +183,12 @@ describe('my vehicle', () => {
 
       const banner = page.getByText('Jordan Lee, Pending transfer');
       await banner.waitFor({ timeout: 10_000 });
+      // The car's picture keeps inside its small slot beside the banner.
+      const slot = page.getByTestId('pending-transfer-car');
+      await expect
+        .poll(() => slot.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+        .toBe(true);
+      expect(await pictureOutsideItsSlot(slot)).toBe(false);
       await page.getByRole('button', { name: 'More options' }).click();
       await page.getByText('Cancel Vehicle Transfer').click();
       await expect.poll(() => banner.count(), { timeout: 10_000 }).toBe(0);

@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { listAssets } from '../../tools/business_config_assets';
 import { phoneContext } from './browser';
-import { tapUntilOnTop } from './support/app';
+import { tapUntilOnTop, topRoute } from './support/app';
 import { findSecrets } from './support/secrets';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
@@ -38,8 +40,39 @@ function assetPathsNamedInSource(): string[] {
 const TYPES: Record<string, RegExp> = {
   svg: /^image\/svg\+xml/,
   png: /^image\/png/,
+  jpg: /^image\/jpeg/,
+  jpeg: /^image\/jpeg/,
   json: /^application\/json/,
 };
+
+const PICTURE = /\.(png|jpe?g|svg)$/i;
+
+/** Every picture the build ships or the code names, and the page's own icon. */
+async function shippedPictures(): Promise<string[]> {
+  const html = await (await fetch(appUrl, { signal: AbortSignal.timeout(5000) })).text();
+  const icon = /<link rel="icon"[^>]* href="\/?([^"]+)"/.exec(html)?.[1];
+  const all = new Set([...assetPathsNamedInSource(), ...listAssets().map((a) => `assets/${a}`)]);
+  if (icon !== undefined) all.add(icon);
+  return [...all].filter((p) => PICTURE.test(p)).sort();
+}
+
+/** The addresses among `urls` that the browser cannot draw: missing, corrupt or of no size. */
+function undrawable(page: Page, urls: string[]): Promise<string[]> {
+  return page.evaluate(async (all) => {
+    const bad: string[] = [];
+    for (const url of all) {
+      const img = new Image();
+      img.src = url;
+      try {
+        await img.decode();
+        if (img.naturalWidth === 0 || img.naturalHeight === 0) bad.push(`${url}: no size`);
+      } catch (e) {
+        bad.push(`${url}: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    return bad;
+  }, urls);
+}
 
 describe('shipped assets', () => {
   it('the build holds every asset path the code names, each with its own content type', async () => {
@@ -55,6 +88,54 @@ describe('shipped assets', () => {
       else if (path.endsWith('.svg') && !(await res.text()).trimStart().startsWith('<svg')) wrong.push(path);
     }
     expect(wrong).toEqual([]);
+  });
+
+  it('every shipped picture decodes in the browser, the page’s icon among them', async () => {
+    const pictures = await shippedPictures();
+    expect(pictures).toEqual(expect.arrayContaining(['assets/images/repairpal_logo.png']));
+    expect(pictures.some((p) => /favicon/.test(p))).toBe(true);
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    try {
+      // A blank page: only the pictures themselves are loaded.
+      expect(
+        await undrawable(
+          page,
+          pictures.map((p) => `${appUrl}/${p}`),
+        ),
+      ).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('pictures on screen', () => {
+  it('the RepairPal explanation draws every picture it shows', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    try {
+      await startSignedIn(page, appUrl, seedUser('u-us-1'));
+      await page.evaluate(() => window.__lumaroDevice!.openRoute('/repairPalHelp'));
+      await expect.poll(() => topRoute(page)).toBe('/repairPalHelp');
+      const screen = page.locator('[data-route="/repairPalHelp"]');
+      await screen.locator('img').first().waitFor();
+      // Every picture has finished loading, drawn or not; then none of them may be undrawn.
+      const pictures = () =>
+        screen
+          .locator('img')
+          .evaluateAll((imgs) =>
+            (imgs as HTMLImageElement[]).map((i) => ({
+              src: i.currentSrc || i.src,
+              complete: i.complete,
+              width: i.naturalWidth,
+            })),
+          );
+      await expect.poll(async () => (await pictures()).every((p) => p.complete)).toBe(true);
+      expect((await pictures()).filter((p) => p.width === 0).map((p) => p.src)).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });
 

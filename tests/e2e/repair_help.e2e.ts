@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { topRoute } from './support/app';
+import { wordsPastTheEdge } from './support/layout';
 import {
   JOURNEY,
   passVehicleStep,
@@ -54,6 +55,12 @@ describe.each(WALKERS)('repair help for $user ($region)', (w) => {
       .getByText(say(w, 'What if I’m traveling or have moved?', '¿Y si estoy de viaje o me he mudado?'))
       .waitFor();
     await journey.getByText(w.region === 'UK' ? /Your REG : / : w.es ? /Tu VIN: / : /Your VIN : /).waitFor();
+    // The dealer's site and address wrap inside their rows.
+    await journey
+      .getByText(/^https?:\/\//)
+      .first()
+      .waitFor();
+    expect(await wordsPastTheEdge(journey)).toEqual([]);
     expect(await journey.getByRole('button', { name: 'Back' }).count()).toBe(0);
     await journey.getByRole('button', { name: say(w, 'Return to Dashboard', 'Volver al panel') }).click();
     await expect.poll(() => topRoute(page)).toBe('/home');

@@ -4,6 +4,7 @@ import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
 import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { linesOf } from './support/layout';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -227,6 +228,15 @@ async function roadsideList(page: Page, t: Region): Promise<void> {
   const list = route(page, '/roadsideHomeScreen');
   await list.getByRole('heading', { name: t.roadside, level: 1 }).waitFor();
   await list.getByRole('button', { name: t.addThirdParty }).waitFor();
+  // An opened contract's VIN (UK: REG) keeps to one line.
+  await list.locator('.MuiAccordionSummary-root').first().click();
+  const vin = list
+    .getByRole('group', { name: /^(VIN|REG)$/ })
+    .first()
+    .locator('span')
+    .nth(1);
+  await expect.poll(() => vin.textContent()).toMatch(/^[A-Z0-9]{5,17}$/);
+  expect(await linesOf(vin)).toBe(1);
 }
 
 async function journey(page: Page, t: Region): Promise<void> {

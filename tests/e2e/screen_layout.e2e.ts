@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { tapUntilOnTop } from './support/app';
+import { tapUntilOnTop, topRoute } from './support/app';
+import { contrastWithWhatIsBehind, wordsPastTheEdge } from './support/layout';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 
@@ -39,6 +40,27 @@ function cardOnScreen(p: Page) {
 }
 
 describe('screen layout at 390 points wide', () => {
+  it('Recalls: the title reads over the vehicle picture and the dealer’s long site wraps inside its row', async () => {
+    const p = await signedInPhone();
+    await p.evaluate(() => window.__lumaroDevice!.openRoute('/recalls'));
+    await expect.poll(() => topRoute(p)).toBe('/recalls');
+    const recalls = p.locator('[data-route="/recalls"]');
+    await recalls
+      .locator('[data-key="recallDealer"]')
+      .getByText(/^https?:\/\//)
+      .waitFor({ timeout: 10_000 });
+    // The picture behind the bar has come in.
+    const pictures = recalls.locator('[data-layer="background"] img');
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((all) => all.length > 0 && (all as HTMLImageElement[]).every((i) => i.complete)),
+      )
+      .toBe(true);
+    const title = recalls.getByRole('heading', { name: 'Recalls', level: 1 });
+    expect(await contrastWithWhatIsBehind(p, title)).toBeGreaterThanOrEqual(4.5);
+    expect(await wordsPastTheEdge(recalls.locator('[data-key="recallDealer"]'))).toEqual([]);
+  });
+
   it('the car picture of the home header stands above the mileage value', async () => {
     const p = await signedInPhone();
     await expect.poll(() => cardOnScreen(p), { timeout: 10_000 }).not.toBeNull();

@@ -87,6 +87,14 @@ describe('subscription replies written back', () => {
         }).data!.offerNotice!.toJson(),
       { sectionTitle: 'T' },
     ],
+    [
+      'a verification with a help line only',
+      () =>
+        ValidateRenewals.fromJson({
+          data: { needHelpContact: { contactNumber: '0330 555 0188' }, offer: null },
+        }).data!.toJson(),
+      { needHelpContact: { contactNumber: '0330 555 0188' }, accessToken: null, clientType: null },
+    ],
   ])('%s writes its texts, null included, and leaves out what it did not get', (_case, write, json) => {
     expect(write()).toEqual(json);
   });

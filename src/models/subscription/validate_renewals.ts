@@ -329,14 +329,15 @@ export class ValidateRenewalsData {
   }
 
   toJson(): JsonObject {
-    return {
-      needHelpContact: this.needHelpContact?.toJson() ?? null,
-      accessToken: orNull(this.accessToken),
-      clientType: orNull(this.clientType),
-      offerNotice: this.offerNotice?.toJson() ?? null,
-      resumeFlowData: this.resumeFlowData?.toJson() ?? null,
-      offer: this.offer?.toJson() ?? null,
-    };
+    // Nested records only when present; the texts always, null included.
+    const out: JsonObject = {};
+    if (this.needHelpContact) out.needHelpContact = this.needHelpContact.toJson();
+    out.accessToken = orNull(this.accessToken);
+    out.clientType = orNull(this.clientType);
+    if (this.offerNotice) out.offerNotice = this.offerNotice.toJson();
+    if (this.resumeFlowData) out.resumeFlowData = this.resumeFlowData.toJson();
+    if (this.offer) out.offer = this.offer.toJson();
+    return out;
   }
 }
 

@@ -92,7 +92,12 @@ function NoInstantPriceDialog({
           cursor: 'pointer',
         }}
       >
-        <img src="assets/images/blue_cell_phone.svg" alt="" style={{ width: 18 }} />
+        {/* The blue phone, drawn white on the filled button. */}
+        <img
+          src="assets/images/blue_cell_phone.svg"
+          alt=""
+          style={{ width: 18, height: 18, filter: 'brightness(0) invert(1)' }}
+        />
         <span>{supportNumber ?? ''}</span>
       </button>
       <NextButton

@@ -373,7 +373,7 @@ describe('questions form', () => {
     await userEvent.click(screen.getByRole('button', { name: '-' }));
     expect(changes.at(-1)).toEqual({ people: '1' });
   });
-  it('opens a question’s guide as a sheet that a tap beside it leaves open and its close mark closes', async () => {
+  it('opens a question’s guide as a sheet that a tap beside it or its close mark closes', async () => {
     const user = userEvent.setup();
     const questions = [
       Questions.fromJson({
@@ -395,12 +395,15 @@ describe('questions form', () => {
         onOptionSelected={() => {}}
       />
     ));
-    await user.click(await screen.findByRole('link', { name: 'See how to measure' }));
-    expect(await screen.findByText('How to measure')).toBeVisible();
-    await user.click(document.querySelector('.MuiBackdrop-root')!);
-    expect(screen.getByText('How to measure')).toBeVisible();
-    await user.click(screen.getByRole('button', { name: 'close' }));
-    await waitFor(() => expect(screen.queryByText('How to measure')).toBeNull());
+    for (const close of [
+      () => user.click(document.querySelector('.MuiBackdrop-root')!),
+      () => user.click(screen.getByRole('button', { name: 'close' })),
+    ]) {
+      await user.click(await screen.findByRole('link', { name: 'See how to measure' }));
+      expect(await screen.findByText('How to measure')).toBeVisible();
+      await close();
+      await waitFor(() => expect(screen.queryByText('How to measure')).toBeNull());
+    }
   });
 });
 

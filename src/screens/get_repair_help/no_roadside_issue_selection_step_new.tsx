@@ -15,6 +15,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { issueLabel, PrimaryIssueSelect } from '../../widgets/get_repair_help_widgets/primary_issue_select';
 import { DynamicQuestionsForm, isAnswered, questionsToAnswer } from './talbro_flow/dynamic_questions_form';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 const TEXTS = {
   pickIssue: {
@@ -128,12 +129,17 @@ export function NoRoadsideIssueSelectionStepNew({ onNext }: { onNext: () => void
     onNext();
   };
 
+  const refuse = () => {
+    setShowError(true);
+    revealFirstError();
+  };
+
   // Every tap checks the answers again; after a failed configuration nothing runs until another issue.
   const nextButtonAction = () => {
     if (configFailed) return;
-    if (!selectedIssue) return setShowError(true);
+    if (!selectedIssue) return refuse();
     if (asks && questions.length > 0 && questionsToAnswer(questions).some((q) => !isAnswered(answers, q))) {
-      return setShowError(true);
+      return refuse();
     }
     callNextStep();
   };

@@ -19,8 +19,7 @@ import { OpenHoursWidget } from '../../widgets/dealers/open_hours_widget';
 import { CarInformationContainerWidget } from '../../widgets/my_vehicle/carousel/car_information_container_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
-import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
-import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { BarOverVehiclePicture } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { ChooseMyAutoServiceNavigationPackage } from '../../models/dealers/choose_my_auto_service_navigation_package';
@@ -140,14 +139,7 @@ export function RecallsScreen(): ReactNode {
     <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
       {/* The bar lies over the vehicle header and scrolls with the list. */}
       <div style={{ position: 'relative' }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-          <NavigationBarWidget
-            theme={theme}
-            title={Utils.getLabelByPath(config, '/recall') ?? t(T.title)}
-            backgroundColor="transparent"
-            leading={<NavigationBackButtonWidget />}
-          />
-        </div>
+        <BarOverVehiclePicture theme={theme} title={Utils.getLabelByPath(config, '/recall') ?? t(T.title)} />
         <CarInformationContainerWidget
           screenHasBottomBar={false}
           showCarouselControls
@@ -309,7 +301,7 @@ function DealerBlock({
 }): ReactNode {
   const address = dealer.fullAddress ?? dealer.address;
   const phone = dealerPhone(dealer);
-  const link = { all: 'unset', cursor: 'pointer', wordBreak: 'break-word' } as const;
+  const link = { all: 'unset', cursor: 'pointer' } as const;
   return (
     <div
       data-key="recallDealer"

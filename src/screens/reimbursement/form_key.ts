@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 /**
  * The handle of one step's form: the host validates through it what the step's fields registered.
@@ -11,10 +12,11 @@ export class FormKey {
     return this.checks.size > 0;
   }
 
-  /** Every field shows its verdict; true when none refused. */
+  /** Every field shows its verdict; true when none refused. A refusal brings its first error into view. */
   validate(): boolean {
     let ok = true;
     for (const check of this.checks) if (!check.current()) ok = false;
+    if (!ok) revealFirstError();
     return ok;
   }
 

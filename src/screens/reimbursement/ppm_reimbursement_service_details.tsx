@@ -42,6 +42,7 @@ import {
   submitContactUpdate,
   type LateStepHost,
 } from './wizard_next';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 const TYPE = PPM_REIMBURSEMENT;
 
@@ -207,7 +208,10 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
         });
         if (p.userInfoCorrect === undefined) {
           if (p.isEmailOrPhoneInvalid) await toContactUpdate();
-          else p.update({ showUpdateContactError: true });
+          else {
+            p.update({ showUpdateContactError: true });
+            revealFirstError();
+          }
           return;
         }
         if (p.userInfoCorrect === false) {

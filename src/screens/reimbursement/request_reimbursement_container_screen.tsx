@@ -54,6 +54,7 @@ import {
   type LateStepHost,
   type WizardParts,
 } from './wizard_next';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 /** The parts of the app the wizards' Next steps reach. */
 export function useWizardParts(): WizardParts {
@@ -192,6 +193,7 @@ export function RequestReimbursementContainerScreen(): ReactNode {
         });
         if (p.userInfoCorrect !== true) {
           p.update({ showUpdateContactError: true });
+          revealFirstError();
           return;
         }
         if (p.reimbursementConfig?.emailVerificationNeeded === true) {

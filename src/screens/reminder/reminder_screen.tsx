@@ -14,8 +14,7 @@ import {
   CarInformationContainerWidget,
   getVehicleList,
 } from '../../widgets/my_vehicle/carousel/car_information_container_widget';
-import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
-import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { BarOverVehiclePicture } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
@@ -150,14 +149,10 @@ export function ReminderScreen(): ReactNode {
     <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
       {/* The bar lies over the vehicle header and scrolls away with it. */}
       <div style={{ position: 'relative' }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-          <NavigationBarWidget
-            theme={theme}
-            title={Utils.getLabelByPath(vehicles.currentCarConfig, '/reminders') ?? t(T.heading)}
-            backgroundColor="transparent"
-            leading={<NavigationBackButtonWidget />}
-          />
-        </div>
+        <BarOverVehiclePicture
+          theme={theme}
+          title={Utils.getLabelByPath(vehicles.currentCarConfig, '/reminders') ?? t(T.heading)}
+        />
         <CarInformationContainerWidget
           screenHasBottomBar={false}
           showCarouselControls={false}
@@ -167,7 +162,12 @@ export function ReminderScreen(): ReactNode {
       <div style={{ padding: 16 }}>
         <h2 style={{ fontSize: 20, margin: '0 0 8px' }}>{t(T.heading)}</h2>
         <p style={{ fontSize: 14, color: roles.inputTextColor }}>{t(T.intro)}</p>
-        <VehiclePicker vehicles={getVehicleList(vehicles, enabled)} provider={vehicles} onChoose={choose} title={T.filter} />
+        <VehiclePicker
+          vehicles={getVehicleList(vehicles, enabled)}
+          provider={vehicles}
+          onChoose={choose}
+          title={T.filter}
+        />
         <ReminderCard title="MOT" data={answer?.motData} onRenew={renew} />
         <ReminderCard title="TAX" data={answer?.taxData} onRenew={renew} />
       </div>

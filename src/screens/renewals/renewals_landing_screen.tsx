@@ -21,6 +21,7 @@ import { MileageField } from './mileage_field';
 import { OtpAuthorizationScreen } from './otp_authorization_screen';
 import { VERIFICATION_TEXTS as T } from './verification_texts';
 import { StockTabBar } from '../../widgets/navigation_bar/line_tab_bar';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 const DETAILS_METHOD = 'LAST_NAME_REGISTRATION_NUMBER_POSTCODE';
 const CODE_TAB = 0;
@@ -148,6 +149,7 @@ export function RenewalsLandingScreen(): ReactNode {
       const results = handles.map((h) => h.validate());
       if (results.includes(false)) {
         provider.notifyListeners();
+        revealFirstError();
         return;
       }
       if (!provider.isNextButtonEnable() || !provider.mileageText) return;

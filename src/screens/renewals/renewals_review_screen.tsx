@@ -22,6 +22,7 @@ import {
   type ReviewAmounts,
 } from './review_amounts';
 import { REVIEW_TEXTS as T, scheduleSentences } from './review_texts';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 const PAYMENT_PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
 
@@ -196,6 +197,7 @@ export function RenewalsReviewScreen(): ReactNode {
     setCheckoutTapped(true);
     if (!marketing || !contact) {
       provider.notifyListeners();
+      revealFirstError();
       return;
     }
     const metaData = JSON.stringify({

@@ -13,6 +13,7 @@ import { JourneyStepFrame } from './journey_buttons';
 import { MileageField } from './mileage_field';
 import { OFFER_STEP_TEXTS as T } from './offer_step_texts';
 import { resumesPastOffer } from './your_offer_renewals';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 /** A mileage as the field writes it: digits, optionally grouped by thousands with commas. */
 const MILEAGE_TEXT = /^(\d{1,3}(,\d{3})+|\d+)$/;
@@ -71,6 +72,7 @@ export function YourVehicleDetails(): ReactNode {
     });
     if (field.current?.validate() === false || !provider.mileageText) {
       provider.notifyListeners();
+      revealFirstError();
       return;
     }
     mileageEvent();

@@ -13,6 +13,7 @@ import {
   questionsToAnswer,
 } from '../get_repair_help/talbro_flow/dynamic_questions_form';
 import { STEP_TEXTS } from './schedule_repair_vehicle_selection_screen';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 /** The journey's own map takes every answer the moment it is given. */
 function keepAnswers(provider: GetRepairHelpProvider, next: Record<string, string>): void {
@@ -39,7 +40,11 @@ export function ScheduleRepairIssueSelectionScreen({ onNext }: { onNext: () => v
   const nextButtonAction = () => {
     if (config?.showQuestions !== true || questions.length === 0) return;
     // Questions the form draws no input for (a dialog, an unknown kind) cannot be answered here.
-    if (questionsToAnswer(questions).some((q) => !isAnswered(answers, q))) return setShowValidation(true);
+    if (questionsToAnswer(questions).some((q) => !isAnswered(answers, q))) {
+      setShowValidation(true);
+      revealFirstError();
+      return;
+    }
     onNext();
   };
 

@@ -13,6 +13,7 @@ import type { BuildContext } from '../../core_services/navigation/navigator_key'
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { DynamicQuestionsForm } from '../get_repair_help/talbro_flow/dynamic_questions_form';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 const TEXTS = {
   next: { en: 'Next', es: 'Siguiente' },
@@ -121,7 +122,11 @@ export function ScheduleRepairProblemDetailsScreen(): ReactNode {
 
   const nextButtonAction = async () => {
     const taken = takeProblemDetails(journey, context, answers, extraIssues, isSomewhereElse);
-    if (taken === undefined) return setShowValidation(true);
+    if (taken === undefined) {
+      setShowValidation(true);
+      revealFirstError();
+      return;
+    }
     keepAnswers(journey, answers, extraIssues);
     journey.setRepairHelpInitalizePayload(
       taken.problemDescription ?? '',

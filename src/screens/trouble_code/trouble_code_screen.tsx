@@ -9,8 +9,7 @@ import { LocationProvider } from '../../providers/location_provider';
 import { TroubleCodeProvider } from '../../providers/trouble_code_provider';
 import { EstimateWidget } from '../../widgets/dealers/estimate_widget';
 import { CarInformationContainerWidget } from '../../widgets/my_vehicle/carousel/car_information_container_widget';
-import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
-import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { BarOverVehiclePicture } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { DEFAULT_LATITUDE } from '../maintenance_schedule/maintenance_item_parts';
@@ -106,14 +105,7 @@ export function TroubleCodeScreen(): ReactNode {
     <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
       {/* The bar lies over the vehicle header and scrolls away with it, never over the text. */}
       <div style={{ position: 'relative' }}>
-        <div data-key="troubleCodeBar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-          <NavigationBarWidget
-            theme={theme}
-            title={t(T.title)}
-            backgroundColor="transparent"
-            leading={<NavigationBackButtonWidget />}
-          />
-        </div>
+        <BarOverVehiclePicture theme={theme} title={t(T.title)} dataKey="troubleCodeBar" />
         <CarInformationContainerWidget
           screenHasBottomBar={false}
           showCarouselControls={false}

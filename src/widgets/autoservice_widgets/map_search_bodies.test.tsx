@@ -15,9 +15,14 @@ import { UserModel } from '../../models/user/user_model';
 import { UserProvider } from '../../providers/user_provider';
 import { BrowserGeolocation, LocationPermission } from '../../services/location_service';
 import { DealershipBody, type DealershipBodyProps } from './dealership_body';
+import { mapModelToSheet } from '../sheets/sheet_helper';
 import { RepairshopBody } from './repairshop_body';
 
 vi.mock('../map/map_widget', () => import('../../../tests/support/fake_map'));
+vi.mock('../sheets/sheet_helper', async (original) => {
+  const helper = await original<typeof import('../sheets/sheet_helper')>();
+  return { ...helper, mapModelToSheet: vi.fn(helper.mapModelToSheet) };
+});
 
 setUpServiceBackend();
 // Each test opens a page over the stand-in; a busy machine needs longer than the default.
@@ -256,6 +261,36 @@ describe('the search bodies', () => {
     expect(page!.autoService.mapSearchResults).toEqual([]);
     expect(page!.autoService.sortBy).toBe(DealsSortBy.PreferredFirst);
   });
+
+  it.each([
+    ['dealer', 'Make Selling Dealership', true, 'dlr-us-1', 'Lakeshore Honda'],
+    ['repair-shop', 'Make My Repair Shop', false, 'rs-us-1', 'Wacker Auto Care'],
+  ])(
+    'a %s body’s cards are the shared result cards, inert after a pick',
+    async (kind, label, isDealer, id, name) => {
+      const cards = vi.mocked(mapModelToSheet);
+      cards.mockClear();
+      const picked = vi.fn();
+      if (kind === 'dealer') {
+        await openDealers({ onDealerSelected: picked });
+      } else {
+        page = await openSearchPage('/body', undefined, {}, () => (
+          <RepairshopBody
+            emptyListSubtitle=""
+            isFromGetRepairHelpProcess={false}
+            onRepairShopPicked={vi.fn()}
+            onRepairShopSelected={picked}
+          />
+        ));
+      }
+      await userEvent.click(await screen.findByText(name, { selector: '[data-key] *' }));
+      const call = cards.mock.calls.find((c) => c[4].dealerId === id);
+      expect(call?.slice(1, 4)).toEqual([label, false, isDealer]);
+      await userEvent.click(await screen.findByRole('button', { name: label }));
+      await waitFor(() => expect(picked).toHaveBeenCalledWith(id));
+      expect(cards.mock.calls.at(-1)?.[2]).toBe(true);
+    },
+  );
 
   it('takes the first pick only: a second press, card or marker opens nothing', async () => {
     const { props } = await openDealers();

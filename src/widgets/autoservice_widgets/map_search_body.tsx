@@ -1,7 +1,15 @@
 import PinDrop from '@mui/icons-material/PinDrop';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Mutex } from 'async-mutex';
-import { useContext, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
 import { Debouncer, TEXT_CHANGES_DELAY_MS, TEXT_CHANGES_TAG } from '../../helpers/debouncer';
@@ -26,7 +34,6 @@ import { LocationProvider } from '../../providers/location_provider';
 import { OnboardingAddVehicleProvider } from '../../providers/onboarding_add_vehicle_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { GooglePlacesService } from '../../services/google_places_service';
-import { EditBottomSheet } from '../dealers/edit_bottom_sheet';
 import { EditPopup } from '../dealers/edit_popup';
 import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { MapController } from '../map/map_controller';
@@ -39,6 +46,7 @@ import type { NavigatorState } from '../../core_services/navigation/navigator_st
 import {
   buildBottomSheet,
   DETAIL_POPUP_SIZE,
+  mapModelToSheet,
   openModalBottomSheetPopup,
   useSheetContext,
   type SheetContext,
@@ -413,21 +421,8 @@ export class MapSearchBodyState {
     (sheetContext?.rootNavigator ?? sheetContext?.navigator)?.pop();
   }
 
-  /** A card tapped: its detail popup, whose pick runs the card pick. */
-  handleClickCard(shop: Shop): void {
-    if (!this.markerTapsEnabled) return;
-    const card = this.cardOf(shop);
-    void AnalyticsService.logEvent(
-      this.isDealer ? 'DealerDetailsShown' : 'RepairShopDetailsShown',
-      this.isDealer ? { dealerId: card.dealerId } : { repairshopId: card.dealerId },
-    );
-    this.openPopup(card, () => {
-      this.closePopup();
-      void this.cardPick(card.dealerId);
-    });
-  }
-
-  private async cardPick(id: string): Promise<void> {
+  /** A card's popup confirmed: the pick of the place with id `id`. */
+  async cardPick(id: string): Promise<void> {
     if (this.isDealer) {
       this.dealerSelected(id);
       const dealer = this.provider.mapSearchResults.find(
@@ -591,7 +586,16 @@ export function MapSearchBody(props: MapSearchBodyProps): ReactNode {
     }
     if (s.isDealer !== r instanceof Dealer) return [];
     return [
-      <EditBottomSheet key={`${r.id ?? ''}-${i}`} model={s.cardOf(r)} onTap={() => s.handleClickCard(r)} />,
+      <Fragment key={`${r.id ?? ''}-${i}`}>
+        {mapModelToSheet(
+          sheetContext,
+          localized(pickLabel(props), texts),
+          !s.markerTapsEnabled,
+          s.isDealer,
+          s.cardOf(r),
+          (id) => void s.cardPick(id),
+        )}
+      </Fragment>,
     ];
   });
 

@@ -37,7 +37,8 @@ export function InfoRowWidget({ icon, content, trailing, iconColor, onTap }: Inf
           height={ICON_SIZE}
           style={{ marginRight: 15 }}
         />
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>{content}</div>
+        {/* A long word (an address, a site) wraps inside the row rather than running past its end. */}
+        <div style={{ flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere' }}>{content}</div>
       </div>
       <span style={{ width: 10, flexShrink: 0 }} />
       {trailing}

@@ -114,7 +114,7 @@ describe("a contract's Claims tab", () => {
     expect(within(content).queryByText('Reclamaciones')).toBeNull();
   });
 
-  it("a closed request's linked claim closes the Requests tile and opens that claim's tile only", async () => {
+  it("a closed request's linked claim closes the Requests tile and opens every claim tile holding its number", async () => {
     const request = ReimbursementInquiryModel.fromJson({
       claimNumber: 'RMB-1',
       status: 'Closed',
@@ -135,7 +135,7 @@ describe("a contract's Claims tab", () => {
     const expanded = within(content)
       .getAllByRole('button', { expanded: true })
       .map((b) => b.textContent);
-    expect(expanded).toEqual([expect.stringContaining('Claims'), 'Claim : #204']);
+    expect(expanded).toEqual([expect.stringContaining('Claims'), 'Claim : #204', 'Claim : #2045']);
   });
 });
 

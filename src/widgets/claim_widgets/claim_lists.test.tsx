@@ -98,20 +98,25 @@ describe('claim lists', () => {
     expect(nav.stack.at(-1)?.settings.name).toBe('/repairRequestDetailScreen');
   });
 
-  it('opens the linked claim only, not every title containing its number', () => {
+  it('opens every claim whose title holds the linked number, and no other', () => {
     show(() => (
       <ClaimListNew
         claims={[
           claim('10', 'Open', { repairShopName: 'Ten' }),
           claim('100', 'Open', { repairShopName: 'Hundred' }),
+          claim('20', 'Open', { repairShopName: 'Twenty' }),
         ]}
         product={undefined}
         linkedClaimNumber="10"
       />
     ));
+    const expanded = screen
+      .getAllByTestId('claim-tile')
+      .map((tile) => within(tile).getAllByRole('button')[0]!.getAttribute('aria-expanded'));
+    // Last answered first: 20, 100, 10.
+    expect(expanded).toEqual(['false', 'true', 'true']);
     expect(screen.getByText('Ten')).toBeVisible();
-    const hundred = screen.getAllByTestId('claim-tile')[0]!;
-    expect(within(hundred).getByRole('button', { expanded: false })).toBeInTheDocument();
+    expect(screen.getByText('Hundred')).toBeVisible();
   });
 
   it('shows the "Shop" in Spanish as "el taller"', () => {

@@ -255,9 +255,9 @@ export function ClaimListNew({
             </ButtonBase>
           );
         }
-        // The linked claim's tile is the one whose number is the linked number, not any containing it.
+        // Every tile whose title holds the linked number starts open, so the linked claim is among them.
         const open =
-          linkedClaimNumber !== undefined && linkedClaimNumber !== '' && claim.number === linkedClaimNumber;
+          linkedClaimNumber !== undefined && linkedClaimNumber !== '' && title.includes(linkedClaimNumber);
         return (
           <Tile key={claim.number ?? `c-${i}`} title={title} open={open}>
             {rows(claim)}

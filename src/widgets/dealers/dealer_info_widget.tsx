@@ -51,6 +51,8 @@ export function openSafely(open: Promise<void>): void {
 }
 
 /** One row of an information block: an icon, a 12-pixel gap and a text, which may be a link. */
+const wrapping: CSSProperties = { flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere' };
+
 export function DetailWithIcon({
   icon,
   text,
@@ -83,13 +85,14 @@ export function DetailWithIcon({
       data-testid={testId}
       style={{ display: 'flex', alignItems: 'center', gap: 12, padding: `0 ${side}px 6px` }}
     >
-      <img src={icon} alt="" width={20} height={20} />
+      <img src={icon} alt="" width={20} height={20} style={{ flexShrink: 0 }} />
+      {/* A long word (an address, a site) wraps inside the row rather than running past its end. */}
       {onTap ? (
-        <span role="link" tabIndex={0} onClick={onTap} style={{ ...style, flex: 1, cursor: 'pointer' }}>
+        <span role="link" tabIndex={0} onClick={onTap} style={{ ...style, ...wrapping, cursor: 'pointer' }}>
           {text ?? ''}
         </span>
       ) : (
-        <span style={{ ...style, flex: 1 }}>{text ?? ''}</span>
+        <span style={{ ...style, ...wrapping }}>{text ?? ''}</span>
       )}
     </div>
   );

@@ -219,7 +219,7 @@ describe('mapModelToSheet', () => {
     expect(app.stack()).toEqual(['/home']);
   });
 
-  it('confirming closes the popup first, then hands over the id', async () => {
+  it('confirming closes the popup first, then hands over the id, once however often it is pressed', async () => {
     vi.spyOn(AnalyticsService, 'logEvent').mockResolvedValue();
     const seen: [string, string[]][] = [];
     showCard(
@@ -230,8 +230,14 @@ describe('mapModelToSheet', () => {
     act(tapCard);
     expect(app.stack()).toHaveLength(2);
     await dealsLoaded();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Make My Repair Shop' })));
+    const confirm = screen.getByRole('button', { name: 'Make My Repair Shop' });
+    act(() => {
+      fireEvent.click(confirm);
+      // The closing popup is still on screen: a second press must not pop the page below it.
+      fireEvent.click(confirm);
+    });
     expect(seen).toEqual([['dlr-us-4', ['/home']]]);
+    expect(app.stack()).toEqual(['/home']);
   });
 
   it('from inside a tab, confirming closes the popup over the app and leaves the tab’s pages alone', async () => {

@@ -97,6 +97,17 @@ describe('MultiSelectorDialogField', () => {
     expect(chipLabels()).toEqual(['Towing', 'Parts']);
   });
 
+  it('a tap on a row’s text toggles its box, except on an inactive choice', async () => {
+    show(fieldProps());
+    const dialog = await openDialog();
+    for (const label of ['Towing', 'Parts', 'Towing', 'Rental'])
+      await user().click(within(dialog).getByText(label));
+    const ticks = ['Parts', 'Labour', 'Towing', 'Rental'].map(
+      (l) => (box(dialog, l) as HTMLInputElement).checked,
+    );
+    expect(ticks).toEqual([true, false, false, false]);
+  });
+
   it('cancel keeps the value, and reopening ticks the value, not what the cancelled dialog ticked', async () => {
     const props = fieldProps({ initialValue: [labour] });
     const { ref } = show(props);

@@ -262,30 +262,41 @@ export function MultiSelectDialogNew<V extends MultiSelectValue>(
           {items.map((item, i) => {
             const enabled = item.value.isActive !== false;
             return (
-              <Box role="listitem" key={i} sx={{ display: 'flex', alignItems: 'center' }}>
-                <Checkbox
-                  checked={item.isSelected}
-                  disabled={!enabled}
-                  onChange={(_e, ticked) => toggle(item, ticked)}
-                  slotProps={{ input: { 'aria-label': item.label } }}
-                  sx={{
-                    color: enabled ? 'rgba(0, 0, 0, 0.54)' : 'rgba(128, 128, 128, 0.3)',
-                    '&.Mui-checked': { color: props.tickFillColor },
-                    '&.Mui-disabled': { color: 'rgba(128, 128, 128, 0.3)' },
-                    '& .MuiSvgIcon-root': {
-                      backgroundColor: enabled ? 'transparent' : 'rgba(128, 128, 128, 0.2)',
-                    },
-                    '&.Mui-checked .MuiSvgIcon-root': { backgroundColor: props.tickColor },
-                  }}
-                />
+              <Box role="listitem" key={i}>
+                {/* The whole row is the box's label: a tap on its text toggles it too. */}
                 <Box
-                  sx={
-                    item.isSelected
-                      ? (props.selectedItemsTextStyle ?? props.itemTextStyle)
-                      : props.itemTextStyle
-                  }
+                  component="label"
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    width: '100%',
+                    cursor: enabled ? 'pointer' : 'default',
+                  }}
                 >
-                  {item.label}
+                  <Checkbox
+                    checked={item.isSelected}
+                    disabled={!enabled}
+                    onChange={(_e, ticked) => toggle(item, ticked)}
+                    slotProps={{ input: { 'aria-label': item.label } }}
+                    sx={{
+                      color: enabled ? 'rgba(0, 0, 0, 0.54)' : 'rgba(128, 128, 128, 0.3)',
+                      '&.Mui-checked': { color: props.tickFillColor },
+                      '&.Mui-disabled': { color: 'rgba(128, 128, 128, 0.3)' },
+                      '& .MuiSvgIcon-root': {
+                        backgroundColor: enabled ? 'transparent' : 'rgba(128, 128, 128, 0.2)',
+                      },
+                      '&.Mui-checked .MuiSvgIcon-root': { backgroundColor: props.tickColor },
+                    }}
+                  />
+                  <Box
+                    sx={
+                      item.isSelected
+                        ? (props.selectedItemsTextStyle ?? props.itemTextStyle)
+                        : props.itemTextStyle
+                    }
+                  >
+                    {item.label}
+                  </Box>
                 </Box>
               </Box>
             );

@@ -51,7 +51,13 @@ export function GetRepairCallAssistanceWidgetNew(): ReactNode {
   const contractVin = page.contract?.vin ?? '';
   const vin = vehicleVin !== '' ? vehicleVin : contractVin;
   const italic: CSSProperties = { ...roles.mediumBodyStyle, fontStyle: 'italic', margin: '8px 0' };
-  const centred: CSSProperties = { ...roles.largeBodyStyle, textAlign: 'center', margin: '4px 0' };
+  // A long address or site wraps inside the card.
+  const centred: CSSProperties = {
+    ...roles.largeBodyStyle,
+    textAlign: 'center',
+    margin: '4px 0',
+    overflowWrap: 'anywhere',
+  };
 
   const openChooser = () => {
     void AnalyticsService.logEvent('GRHProviderSectionMapBtnTapped');

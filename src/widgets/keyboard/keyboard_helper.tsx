@@ -1,6 +1,15 @@
-import { useCallback, useState, useSyncExternalStore, type FocusEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { localized } from '../../helpers/localized_text';
+import { keepKeyboardBarRoom, releaseKeyboardBarRoom } from './keyboard_bar_room';
 import { useKeyboardInset } from './keyboard_inset';
 
 /** What the bar over the keyboard offers for one field. */
@@ -36,7 +45,8 @@ function useDeviceDark(): boolean {
 /**
  * Wraps one field: while it has focus a bar with "Done" sits on top of the keyboard, and the
  * field is scrolled into view with `extraRoom` below it. "Done" takes the focus away, which
- * closes the keyboard.
+ * closes the keyboard. While the bar shows, the app keeps the bottom of the screen free for it
+ * (and the keyboard under it), so no page's own button lies under the bar.
  */
 export function KeyboardActions({
   config,
@@ -50,6 +60,14 @@ export function KeyboardActions({
   const [focused, setFocused] = useState<HTMLElement | null>(null);
   const inset = useKeyboardInset();
   const dark = useDeviceDark();
+  const barRef = useRef<HTMLDivElement>(null);
+  const showsBar = focused !== null && config.isActionRequired;
+
+  useLayoutEffect(() => {
+    if (!showsBar) return;
+    keepKeyboardBarRoom(inset + Math.ceil(barRef.current?.getBoundingClientRect().height ?? 0));
+    return releaseKeyboardBarRoom;
+  }, [showsBar, inset]);
 
   const onFocus = useCallback(
     (e: FocusEvent<HTMLDivElement>) => {
@@ -65,9 +83,10 @@ export function KeyboardActions({
   }, []);
 
   const bar =
-    focused !== null && config.isActionRequired
+    showsBar && focused !== null
       ? createPortal(
           <div
+            ref={barRef}
             role="toolbar"
             aria-label="Keyboard"
             style={{

@@ -38,7 +38,9 @@ export function pendingTransferTitle(targetName: string | undefined, pendingText
 
 function CurrentVehicleImage({ vehicle }: { vehicle: VehicleModel | undefined }): ReactNode {
   return (
-    <div style={{ width: 64, height: 42, flex: '0 0 64px' }}>{vehicle ? buildImage(vehicle) : null}</div>
+    <div data-testid="pending-transfer-car" style={{ width: 64, height: 42, flex: '0 0 64px' }}>
+      {vehicle ? buildImage(vehicle) : null}
+    </div>
   );
 }
 
@@ -47,6 +49,7 @@ function buildImage(vehicle: VehicleModel): ReactNode {
     <CachedS3Image
       url={vehicle.imageUri}
       cacheKey={withoutQuery(vehicle.imageUri)}
+      width={64}
       height={42}
       fit="contain"
     />

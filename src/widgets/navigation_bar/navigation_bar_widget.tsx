@@ -205,3 +205,44 @@ NavigationBarWidget.nestedWithMultiActions = function nestedWithMultiActions(
     />
   );
 };
+
+/** The title's colour over a vehicle picture, and the shade under the bar that keeps it readable. */
+const OVER_PICTURE_TITLE = '#FFFFFF';
+// At this shade white reads at 4.5:1 or more over any picture, even a white one.
+const OVER_PICTURE_SHADE = 'rgba(0, 0, 0, 0.56)';
+const SHADE_FADE = 24;
+
+/**
+ * The transparent bar of a screen whose vehicle header lies under it: back button and title, the
+ * title in white over a shade of the picture, so that it reads on a dark picture and a light one.
+ */
+export function BarOverVehiclePicture({
+  theme,
+  title,
+  dataKey,
+}: {
+  theme: HestoraThemeDataModel;
+  title: string;
+  dataKey?: string;
+}): ReactNode {
+  return (
+    <div data-key={dataKey} style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: `0 0 -${SHADE_FADE}px 0`,
+          pointerEvents: 'none',
+          background: `linear-gradient(${OVER_PICTURE_SHADE} 0, ${OVER_PICTURE_SHADE} ${TOOLBAR_HEIGHT}px, transparent 100%)`,
+        }}
+      />
+      <NavigationBarWidget
+        theme={theme}
+        title={title}
+        backgroundColor="transparent"
+        titleTextColor={OVER_PICTURE_TITLE}
+        leading={<NavigationBackButtonWidget />}
+      />
+    </div>
+  );
+}

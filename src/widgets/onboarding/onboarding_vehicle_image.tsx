@@ -84,7 +84,7 @@ export function OnboardingVehicleImage({
           style={
             carImageUrl === undefined
               ? { ...bottomCentre, width: '100vw', boxSizing: 'border-box', paddingLeft: 20 }
-              : { ...bottomCentre, bottom: 15 }
+              : { ...bottomCentre, bottom: 15, width: PICTURE_BOX.width }
           }
         >
           {carImageUrl === undefined ? (
@@ -95,7 +95,9 @@ export function OnboardingVehicleImage({
             <CachedS3Image
               url={carImageUrl}
               cacheKey={imageKey}
+              width="100%"
               height={calculateVehicleHeight(carImageUrl)}
+              fit="contain"
               error={() => undefined}
             />
           )}

@@ -116,7 +116,16 @@ export function RoadsideExpansion({
 }
 
 /** A label on the left, a value on the right, a divider under them. */
-export function DetailRow({ label, value }: { label: string; value: ReactNode }): ReactNode {
+export function DetailRow({
+  label,
+  value,
+  keepWidth = false,
+}: {
+  label: string;
+  value: ReactNode;
+  /** A value that must not break, such as a VIN: it keeps its width and the label gives way. */
+  keepWidth?: boolean;
+}): ReactNode {
   const roles = useThemeRoles();
   return (
     <div
@@ -131,8 +140,17 @@ export function DetailRow({ label, value }: { label: string; value: ReactNode })
         margin: '0 16px',
       }}
     >
-      <span style={{ flex: 40, fontSize: 14 }}>{label}</span>
-      <span style={{ flex: 60, fontSize: 16, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
+      <span style={{ flex: 40, minWidth: 0, fontSize: 14, overflowWrap: 'anywhere' }}>{label}</span>
+      <span
+        style={{
+          flex: keepWidth ? '0 0 auto' : 60,
+          fontSize: 16,
+          textAlign: 'right',
+          ...(keepWidth ? { whiteSpace: 'nowrap' } : { overflowWrap: 'anywhere' }),
+        }}
+      >
+        {value}
+      </span>
     </div>
   );
 }
@@ -246,7 +264,7 @@ export function RoadsideFactoryWarrantyExpansionTile({
       <div style={{ margin: 16 }}>
         <DetailRow label={t(T.expirationDate)} value={orDashes(record.expirationDateText)} />
         <DetailRow label={t(T.phoneNumber)} value={<PhoneValue number={record.phoneNumber} />} />
-        <DetailRow label={t(T.vin)} value={orDashes(vehicle?.vin)} />
+        <DetailRow label={t(T.vin)} value={orDashes(vehicle?.vin)} keepWidth />
         <SectionTitle text={t(T.carInformation)} />
         <DetailRow label={t(T.year)} value={orDashes(warranty.year)} />
         <DetailRow label={t(T.make)} value={orDashes(warranty.make)} />
@@ -343,7 +361,7 @@ export function RoadsideEvpExpansionTile({
             value={<PhoneValue number={orDashes(fields?.roadsideAdministratorPhoneNumber)} />}
           />
         ) : null}
-        <DetailRow label={t(T.vin)} value={orDashes(vehicle?.vin)} />
+        <DetailRow label={t(T.vin)} value={orDashes(vehicle?.vin)} keepWidth />
         <SectionTitle text={t(T.carInformation)} />
         <DetailRow label={t(T.year)} value={orDashes(vehicle?.year)} />
         <DetailRow label={t(T.model)} value={orDashes(vehicle?.model)} />

@@ -52,7 +52,7 @@ export function openModalBottomSheetPopup(
 
 /**
  * The card of one search result. Unless `inert`, a tap opens its detail popup, whose button
- * closes that popup and then hands the place's id to `onChosen`.
+ * closes that popup and then hands the place's id to `onChosen`, once.
  */
 export function mapModelToSheet(
   context: SheetContext,
@@ -70,7 +70,11 @@ export function mapModelToSheet(
       isDealer ? { dealerId: id } : { repairshopId: id },
     );
     // The popup lies on the outermost navigator; popping the caller's own would close a tab's page instead.
+    // A second press while the popup closes would pop the page below it.
+    let confirmed = false;
     const confirm = () => {
+      if (confirmed) return;
+      confirmed = true;
       (context.rootNavigator ?? context.navigator).pop();
       onChosen(id);
     };

@@ -208,7 +208,9 @@ export function VehicleImage({
             <CachedS3Image
               url={carImageUrl}
               cacheKey={imageKey}
+              width="100%"
               height={height}
+              fit="contain"
               error={onImageError ?? (() => undefined)}
             />
           )}

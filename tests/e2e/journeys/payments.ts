@@ -4,7 +4,7 @@
  * the stand-in through the dev server's proxy. Each one checks that the payment frame never left the
  * app's origin and that the stand-in settled exactly what the user paid for.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { LINK_HOST } from '../../../sandbox/api/seed/sharing';
 import { lastVerifiedMileage, seedOffers } from '../../../sandbox/subscription/seed';
@@ -28,6 +28,13 @@ import {
 import type { Servers } from '../support/servers';
 import { seedUser, startSignedIn } from '../support/signed_in';
 import { watchOf } from '../support/watch';
+
+/** Whether the whole of `target` lies inside the screen. */
+const wholeInView = (target: Locator) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0;
+  });
 
 export const JOURNEY_HOST = '/subscriptionAndRenewalsRedirectionScreen';
 export const PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
@@ -180,7 +187,10 @@ export async function ukRenewalPaid(browser: Browser, at: Servers): Promise<void
   expect(await journey.getByText('Review Your Order').count()).toBeGreaterThan(0);
   expect(await journey.getByRole('article').count()).toBe(1);
   await journey.getByRole('button', { name: 'Proceed to secure checkout' }).click();
-  await journey.getByText('Please select preferred contact method and marketing option.').waitFor();
+  // The refusal is written far above the button: it is brought into view.
+  const refusal = journey.getByText('Please select preferred contact method and marketing option.');
+  await refusal.waitFor();
+  await expect.poll(() => wholeInView(refusal)).toBe(true);
   await journey.getByRole('radio', { name: 'Email' }).click();
   await journey.getByRole('radio', { name: 'No' }).click();
   await journey.getByRole('button', { name: 'Proceed to secure checkout' }).click();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './app';
 import { seedUser } from './signed_in';
@@ -69,10 +69,17 @@ export async function passVehicleStep(
     await journey.getByText(/Tu última lectura de kilómetraje fue de 42000 kilómetros/).waitFor();
   }
   await field.fill(mileage);
-  // The number keyboard's bar closes the keyboard, as a user would before tapping Next.
-  const done = page.getByRole('button', { name: /^(Done|Hecho)$/ });
-  if ((await done.count()) > 0) await done.first().click();
-  await journey.getByRole('button', { name: say(w, 'Next', 'Siguiente'), exact: true }).click();
+  // With the keyboard's bar still up, Next lies clear of it and takes the tap.
+  const next = journey.getByRole('button', { name: say(w, 'Next', 'Siguiente'), exact: true });
+  await expect.poll(() => clearOfKeyboardBar(page, next)).toBe(true);
+  await next.click();
+}
+
+/** Whether the keyboard's bar is up and `target` lies wholly above it. */
+export async function clearOfKeyboardBar(page: Page, target: Locator): Promise<boolean> {
+  const bar = await page.getByRole('toolbar', { name: 'Keyboard' }).boundingBox();
+  const box = await target.boundingBox();
+  return bar !== null && box !== null && box.y + box.height <= bar.y + 0.5;
 }
 
 export async function pickIssue(page: Page, title: RegExp): Promise<void> {

@@ -608,14 +608,8 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {questions.map((q) => blocks[questionKind(q)](q))}
-      {/* Closed by the guide's own control or the back key; a tap beside it does not close it. */}
-      <Drawer
-        anchor="bottom"
-        open={guide !== undefined}
-        onClose={(_e, reason) => {
-          if (reason === 'escapeKeyDown') setGuide(undefined);
-        }}
-      >
+      {/* Closed by the guide's own control, the back key or a tap beside it; it has no drag handle. */}
+      <Drawer anchor="bottom" open={guide !== undefined} onClose={() => setGuide(undefined)}>
         <div style={{ height: '95vh', width: '100vw' }}>
           {guide && <DamageDetailsPopUpsWidget question={guide} onClose={() => setGuide(undefined)} />}
         </div>

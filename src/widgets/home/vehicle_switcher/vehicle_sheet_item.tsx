@@ -55,7 +55,16 @@ function buildImage(url: string, cacheKey: string): ReactNode {
       />
     );
   }
-  return <CachedS3Image url={url} cacheKey={cacheKey} fit="contain" height={IMAGE_HEIGHT} error={noteFailed} />;
+  return (
+    <CachedS3Image
+      url={url}
+      cacheKey={cacheKey}
+      fit="contain"
+      width={IMAGE_WIDTH}
+      height={IMAGE_HEIGHT}
+      error={noteFailed}
+    />
+  );
 }
 
 /** The direct load after a failed signed one shows the no-car picture by itself; nothing more to do. */
