@@ -41,7 +41,6 @@ import { applyTextScale } from './helpers/text_scale';
 import { useIdleReady, whenIdle } from './helpers/when_idle';
 import { useDeepLinkCheck } from './services/deeplink/use_deep_link_check';
 import { AppLinkServiceType } from './services/app_links/app_link_service_type';
-import { ImageSourceDialog } from './services/image_source_dialog';
 
 // The dialogs' code (MUI's dialog, modal and focus trap) is not needed for the first screen: the
 // host mounts once the start-up work has settled. Dialogs asked for meanwhile wait in the host
@@ -60,9 +59,6 @@ const LocalNotificationBanner = lazy(() =>
   })),
 );
 const DIALOG_HOST_LATEST_MS = 1000;
-// The photo picker asks camera or gallery with this view, loaded when a first photo is picked.
-ImageSourceDialog.load = () =>
-  import('./widgets/image_picker_dialog').then(({ ImagePickerDialog }) => <ImagePickerDialog />);
 
 function deviceLocale(): AppLocale | undefined {
   const tag = globalThis.navigator?.language;

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 // Binds each provider handle to the module it loads. Only the app's start (and the tests' set-up)
 // imports this file, so the modules it names can import the handles without a ring.
 import { AddEditDocumentProviderType } from './providers/add_edit_document_provider_type';
@@ -85,6 +86,9 @@ import { CurrentVehicleProviderAsVehicleIdType } from './providers/current_vehic
 import { CurrentVehicleProviderAsProtectionLoaderType } from './providers/car_protection_loader_type';
 import { LoginProviderAsCredentialsType } from './providers/login_credentials_type';
 import { LoginProviderAsSignInRestartType } from './providers/login_sign_in_restart_type';
+import { ImageSourceDialogType } from './services/image_source_dialog_type';
+import { FreshSignInDialogType } from './providers/fresh_sign_in_dialog_type';
+import { NotificationViewsType } from './services/notifications/notification_views_type';
 
 /** A provider whose registry entry is built with the shared services: its class loads with them. */
 function withSharedServices<T>(importValue: () => Promise<T>): () => Promise<T> {
@@ -101,6 +105,18 @@ export function bindProviderHandles(): void {
   if (bound) return;
   bound = true;
   SharedServicesType.bind(() => import('./shared_services').then((m) => m.SharedServices));
+  // Views that providers and services open, bound here so those layers name none of them.
+  NotificationViewsType.bind(() => import('./widgets/notification_views').then((m) => m.notificationViews));
+  FreshSignInDialogType.bind(() =>
+    import('./widgets/dialog/fresh_sign_in_dialog').then((m) => m.showFreshSignInDialog),
+  );
+  ImageSourceDialogType.bind(() =>
+    import('./widgets/image_picker_dialog').then(
+      ({ ImagePickerDialog }) =>
+        () =>
+          createElement(ImagePickerDialog),
+    ),
+  );
   VehicleServiceType.bind(() => import('./services/vehicle_service').then((m) => m.VehicleService));
   LocationProviderType.bind(
     withSharedServices(() => import('./providers/location_provider').then((m) => m.LocationProvider)),

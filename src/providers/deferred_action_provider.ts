@@ -1,6 +1,7 @@
 import { Mutex } from 'async-mutex';
 import type { Product } from '../models/coverage/product';
 import type { NotificationModel } from '../models/notifications/notification_model';
+import { NotificationViewsType } from '../services/notifications/notification_views_type';
 import { PushNotificationBlocType } from '../services/notifications/push_notification_bloc_type';
 import { AutoServiceProviderType } from './auto_service_provider_type';
 import { ClaimProviderType } from './claim_provider_type';
@@ -129,13 +130,11 @@ export class DeferredActionProvider extends BaseProvider {
     carId: string,
     notification: NotificationModel | undefined,
   ): Promise<void> {
-    const { MileageBottomSheet } = await import('../widgets/bottomsheets/mileage_bottom_sheet');
-    await MileageBottomSheet.showBottomSheetForVehicleId(context, carId, notification);
+    await (await NotificationViewsType.load()).showMileageSheet(context, carId, notification);
   }
 
   private async showPurchaseDatePopup(context: BuildContext, carId: string): Promise<void> {
-    const { PurchaseDateBottomSheet } = await import('../widgets/bottomsheets/purchase_date_bottom_sheet');
-    await PurchaseDateBottomSheet.showBottomSheetForVehicleId(context, carId, undefined);
+    await (await NotificationViewsType.load()).showPurchaseDateSheet(context, carId, undefined);
   }
 
   private async doClaimUpdatedAction(

@@ -1,3 +1,4 @@
+import { FreshSignInDialogType } from './fresh_sign_in_dialog_type';
 import type { ApiServices } from '../business_services/api_services';
 import { LoadPushNotifications } from '../business_services/push/push_notification_bloc';
 import { Config } from '../config/config';
@@ -425,7 +426,7 @@ export class LoginProvider
       (await AuthService.instance.signedInUserName()) ??
       heldState(context, UserProviderType)?.user?.email ??
       '';
-    const { showFreshSignInDialog } = await import('../widgets/dialog/fresh_sign_in_dialog');
+    const showFreshSignInDialog = await FreshSignInDialogType.load();
     return showFreshSignInDialog(this.dialogService, context, {
       message: message ?? '',
       userName,

@@ -20,8 +20,6 @@ import {
   type PickImageOptions,
 } from './image_picker';
 import type { AddImagesFlag } from './add_images_flag';
-import { ImageSourceDialog } from './image_source_dialog';
-import { ImagePickerDialog } from '../widgets/image_picker_dialog';
 import type { PhotoSource } from '../helpers/image_picker_sources';
 
 const PER_PICK = 'Add only upto 5 images at a time.';
@@ -88,7 +86,6 @@ beforeEach(() => {
     addImagesFlag: async () => flag,
   };
   ImagePicker.deps = deps;
-  ImageSourceDialog.load = async () => <ImagePickerDialog />;
   useTexts(new AppLocalizationsEn());
   render(
     <MuiThemeProvider theme={hestoraLightTheme.getThemeData()}>

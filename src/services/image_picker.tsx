@@ -14,7 +14,7 @@ import {
 } from '../helpers/image_picker_sources';
 import { localized } from '../helpers/localized_text';
 import type { AddImagesFlag } from './add_images_flag';
-import { ImageSourceDialog } from './image_source_dialog';
+import { ImageSourceDialogType } from './image_source_dialog_type';
 
 /** Every way a pick ends without images reaches the caller as this one failure. */
 export const USER_CANCELLED_DIALOG = 'User cancelled dialog';
@@ -102,7 +102,7 @@ export class ImagePicker {
     const deps = ImagePicker.deps;
     const source = await deps.dialogService.showPlainDailog<ImageSource>(
       context,
-      await ImageSourceDialog.view(),
+      (await ImageSourceDialogType.load())(),
       {
         padding: 0,
       },

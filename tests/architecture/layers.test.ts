@@ -42,20 +42,16 @@ function typesOnly(clause: string): boolean {
 
 /**
  * Every relative import of a file, static, re-exported or dynamic, resolved to a path under the
- * root; `types: false` leaves out the imports of types only, `dynamic: false` the loads of code
- * on demand.
+ * root; `types: false` leaves out the imports of types only.
  */
-function importsOf(
-  file: string,
-  { types = true, dynamic = true }: { types?: boolean; dynamic?: boolean } = {},
-): string[] {
+function importsOf(file: string, { types = true }: { types?: boolean } = {}): string[] {
   const text = readFileSync(file, 'utf8');
   const statics = [...text.matchAll(/(?:import|export)\s([^'"]*?)from\s*['"]([^'"]+)['"]/g)]
     .filter((m) => types || !typesOnly(m[1]!))
     .map((m) => m[2]!);
   const specs = [
     ...statics,
-    ...(dynamic ? [...text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]!) : []),
+    ...[...text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]!),
     ...[...text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)].map((m) => m[1]!),
   ];
   return specs
@@ -89,9 +85,9 @@ it('keeps providers and services from taking code of the views, and widgets from
   const views = /^src\/(widgets|screens)\//;
   const offences = sourceFiles(SRC).flatMap((f) => {
     const from = rel(f);
-    // A view a provider or service opens on demand (a sheet, a dialog) is loaded, not imported.
+    // A view a provider or service opens (a sheet, a dialog) comes through a handle bound at start-up.
     const targets = /^src\/(providers|services)\//.test(from)
-      ? importsOf(f, { dynamic: false }).filter((t) => views.test(t))
+      ? importsOf(f).filter((t) => views.test(t))
       : /^src\/widgets\//.test(from)
         ? importsOf(f).filter((t) => t.startsWith('src/screens/'))
         : [];

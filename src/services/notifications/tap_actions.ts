@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { PushNotificationDeleted } from '../../business_services/push/push_notification_bloc';
 import { Log } from '../../core_services/log/log';
 import { localized } from '../../helpers/localized_text';
@@ -26,6 +25,7 @@ import type { VerificationFields } from '../../models/coverage/protection_model'
 import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { ActionProviders } from './action_providers';
 import { isNotificationRoute } from './notification_routes';
+import { NotificationViewsType } from './notification_views_type';
 import type { ActionEnv, ActionVehicles } from './notification_seams';
 
 const T = NotificationType;
@@ -51,8 +51,8 @@ async function loadProtection(
 
 export const MileageUpdatedClick = {
   async onClick(env: ActionEnv, n: NotificationModel): Promise<void> {
-    const { MileageBottomSheet } = await import('../../widgets/bottomsheets/mileage_bottom_sheet');
-    started(MileageBottomSheet.showBottomSheetForVehicleId(env.context, n.targetItemId, n), 'Mileage sheet');
+    const views = await NotificationViewsType.load();
+    started(views.showMileageSheet(env.context, n.targetItemId, n), 'Mileage sheet');
   },
 };
 
@@ -133,11 +133,8 @@ export const MissingSalesDateClick = {
   async onClick(env: ActionEnv, n: NotificationModel): Promise<void> {
     const vehicles = await ActionProviders.vehicles(env.context);
     started(vehicles.persistCurrentVehicle(n.targetItemId), 'Making the car current');
-    const { PurchaseDateBottomSheet } = await import('../../widgets/bottomsheets/purchase_date_bottom_sheet');
-    started(
-      PurchaseDateBottomSheet.showBottomSheetForVehicleId(env.context, n.targetItemId, n),
-      'Purchase-date sheet',
-    );
+    const views = await NotificationViewsType.load();
+    started(views.showPurchaseDateSheet(env.context, n.targetItemId, n), 'Purchase-date sheet');
   },
 };
 
@@ -241,15 +238,7 @@ export const PromotionClick = {
     const deals = await ActionProviders.deals(env.context);
     promotion.distance = await deals.calculateDealLocation(env.context, promotion);
     await (await ActionProviders.vehicles(env.context)).persistCurrentVehicleIfExists(n.targetItemId);
-    const [{ DealPopup }, { openModalBottomSheetPopup, DETAIL_POPUP_SIZE }] = await Promise.all([
-      import('../../widgets/dealers/deal_popup'),
-      import('../../widgets/sheets/sheet_helper'),
-    ]);
-    openModalBottomSheetPopup(
-      { navigator: env.context.navigator, rootNavigator: env.root },
-      createElement(DealPopup, { promotion, showAllOffersLink: true, onClose: () => {} }),
-      { initialChildSize: DETAIL_POPUP_SIZE },
-    );
+    await (await NotificationViewsType.load()).showDealPopup(env.context, env.root, promotion);
   },
 };
 
@@ -288,8 +277,7 @@ export const UserProfileUpdateClick = {
     env.accountAlerts.add(n.id);
     const what = isPassword ? 'password' : 'MFA setting';
     const message = `Your ${what} has been changed on other app/web. To sync the changes, please login again into the app.`;
-    const { ViewUtils } = await import('../../widgets/utils/view_utils');
-    await ViewUtils.showAlertForAccountUpdate(env.context, message);
+    await (await NotificationViewsType.load()).showAlertForAccountUpdate(env.context, message);
   },
 };
 

@@ -6,6 +6,7 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import { useHestoraTheme } from '../theme/app_theme';
 import { useDialogClose } from './dialog_host';
+import type { FreshSignInRequest } from '../../providers/fresh_sign_in_dialog_type';
 
 const TEXTS = {
   title: { en: 'Sign In Again', es: 'Vuelve a iniciar sesión' },
@@ -13,15 +14,6 @@ const TEXTS = {
   cancel: { en: 'Cancel', es: 'Cancelar' },
   signIn: { en: 'Login', es: 'Iniciar sesión' },
 } satisfies Record<string, LocalizedText>;
-
-export interface FreshSignInRequest {
-  /** The back end's reason, shown as it sent it. */
-  readonly message: string;
-  /** Who signs in again: the signed-in user's name, not to be changed here. */
-  readonly userName: string;
-  /** Signs in with the password; answers the refusal's text, or nothing once signed in. */
-  readonly signIn: (password: string) => Promise<string | undefined>;
-}
 
 /** The back end's message and a password sign-in of the same user; closes with true once signed in. */
 export function FreshSignInDialog({ message, userName, signIn }: FreshSignInRequest): ReactNode {
