@@ -87,7 +87,7 @@ import { CurrentVehicleProviderAsProtectionLoaderType } from './providers/car_pr
 import { LoginProviderAsCredentialsType } from './providers/login_credentials_type';
 import { LoginProviderAsSignInRestartType } from './providers/login_sign_in_restart_type';
 import { ImageSourceDialogType } from './services/image_source_dialog_type';
-import { FreshSignInDialogType } from './providers/fresh_sign_in_dialog_type';
+import { FreshSignInPromptType } from './providers/fresh_sign_in_prompt_type';
 import { NotificationViewsType } from './services/notifications/notification_views_type';
 
 /** A provider whose registry entry is built with the shared services: its class loads with them. */
@@ -106,9 +106,11 @@ export function bindProviderHandles(): void {
   bound = true;
   SharedServicesType.bind(() => import('./shared_services').then((m) => m.SharedServices));
   // Views that providers and services open, bound here so those layers name none of them.
-  NotificationViewsType.bind(() => import('./widgets/notification_views').then((m) => m.notificationViews));
-  FreshSignInDialogType.bind(() =>
-    import('./widgets/dialog/fresh_sign_in_dialog').then((m) => m.showFreshSignInDialog),
+  NotificationViewsType.bind(() =>
+    import('./widgets/notification_views').then((m) => new m.NotificationViews()),
+  );
+  FreshSignInPromptType.bind(() =>
+    import('./widgets/dialog/fresh_sign_in_dialog').then((m) => new m.FreshSignInPrompt()),
   );
   ImageSourceDialogType.bind(() =>
     import('./widgets/image_picker_dialog').then(

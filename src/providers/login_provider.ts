@@ -1,4 +1,4 @@
-import { FreshSignInDialogType } from './fresh_sign_in_dialog_type';
+import { FreshSignInPromptType } from './fresh_sign_in_prompt_type';
 import type { ApiServices } from '../business_services/api_services';
 import { LoadPushNotifications } from '../business_services/push/push_notification_bloc';
 import { Config } from '../config/config';
@@ -426,8 +426,8 @@ export class LoginProvider
       (await AuthService.instance.signedInUserName()) ??
       heldState(context, UserProviderType)?.user?.email ??
       '';
-    const showFreshSignInDialog = await FreshSignInDialogType.load();
-    return showFreshSignInDialog(this.dialogService, context, {
+    const prompt = await FreshSignInPromptType.load();
+    return prompt.ask(this.dialogService, context, {
       message: message ?? '',
       userName,
       signIn: (password) => this.confirmSignIn(context, password),

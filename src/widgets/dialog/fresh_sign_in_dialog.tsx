@@ -6,7 +6,10 @@ import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import { useHestoraTheme } from '../theme/app_theme';
 import { useDialogClose } from './dialog_host';
-import type { FreshSignInRequest } from '../../providers/fresh_sign_in_dialog_type';
+import type {
+  FreshSignInPrompt as FreshSignInPromptPort,
+  FreshSignInRequest,
+} from '../../providers/fresh_sign_in_prompt_type';
 
 const TEXTS = {
   title: { en: 'Sign In Again', es: 'Vuelve a iniciar sesión' },
@@ -74,14 +77,12 @@ export function FreshSignInDialog({ message, userName, signIn }: FreshSignInRequ
   );
 }
 
-/** Shows the sign-in again; answers whether the user signed in. Only the buttons close it. */
-export async function showFreshSignInDialog(
-  dialogs: DialogService,
-  context: BuildContext,
-  request: FreshSignInRequest,
-): Promise<boolean> {
-  const signedIn = await dialogs.showPlainDailog<boolean>(context, <FreshSignInDialog {...request} />, {
-    barrierDismissible: false,
-  });
-  return signedIn === true;
+/** Shows the sign-in again; only its buttons close it. */
+export class FreshSignInPrompt implements FreshSignInPromptPort {
+  async ask(dialogs: DialogService, context: BuildContext, request: FreshSignInRequest): Promise<boolean> {
+    const signedIn = await dialogs.showPlainDailog<boolean>(context, <FreshSignInDialog {...request} />, {
+      barrierDismissible: false,
+    });
+    return signedIn === true;
+  }
 }

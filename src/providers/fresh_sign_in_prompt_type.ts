@@ -11,12 +11,11 @@ export interface FreshSignInRequest {
   readonly signIn: (password: string) => Promise<string | undefined>;
 }
 
-/** Asks for the password again over the page; answers whether the user signed in. */
-export type FreshSignInDialogOpener = (
-  dialogs: DialogService,
-  context: BuildContext,
-  request: FreshSignInRequest,
-) => Promise<boolean>;
+/** Asks for the password again over the page. */
+export interface FreshSignInPrompt {
+  /** Answers whether the user signed in. */
+  ask(dialogs: DialogService, context: BuildContext, request: FreshSignInRequest): Promise<boolean>;
+}
 
 /** The dialog is a view: bound at start-up, loaded the first time a change asks for a fresh sign-in. */
-export const FreshSignInDialogType = new ProviderHandle<FreshSignInDialogOpener>('FreshSignInDialogType');
+export const FreshSignInPromptType = new ProviderHandle<FreshSignInPrompt>('FreshSignInPromptType');
