@@ -27,7 +27,6 @@ vi.mock('../../widgets/map/map_widget', async () => ({
 }));
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(async () => {
   // The screens' code loads before any test waits for it.
@@ -151,7 +150,7 @@ describe('the deals map', () => {
     TablePlaces.details.set('austin', { geometry: { location: { lat: 30.3, lng: -97.7 } } });
     const field = screen.getByPlaceholderText('Search deals');
     await userEvent.type(field, 'oil');
-    await userEvent.click(await screen.findByText('Oil Nowhere', {}));
+    await userEvent.click(await screen.findByText('Oil Nowhere'));
     expect(FakeMap.moves).toEqual([]);
     expect(field).toHaveValue('oil');
 

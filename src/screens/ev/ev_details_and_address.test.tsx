@@ -19,7 +19,7 @@ import { EV_ADDRESS_DEBOUNCE_MS, EV_ADDRESS_RESET_MS } from './ev_address_autoco
 import { noInstantPriceText } from './ev_installation_address_screen';
 import { BackGesture } from './ev_step_frame';
 
-beforeAll(() => import('./ev_screens'), 20_000);
+beforeAll(() => import('./ev_screens'));
 afterEach(() => {
   closeAllDialogs();
   vi.useRealTimers();

@@ -99,7 +99,7 @@ describe('the recalls screen', () => {
   beforeAll(async () => {
     stubCarouselBrowserApis();
     await preloadScreens('/recalls');
-  }, 30_000);
+  });
   afterEach(() => {
     closeAllDialogs();
     vi.restoreAllMocks();
@@ -134,7 +134,7 @@ describe('the recalls screen', () => {
     const { api } = await open('car-us-2', 'car-us-1');
     const accord = await dealerName(api, 'car-us-1');
     const tesla = await dealerName(api, 'car-us-2');
-    const block = await screen.findByTestId('recall-dealer', {}, { timeout: 10_000 });
+    const block = await screen.findByTestId('recall-dealer');
     expect(within(block).getByText(accord.name ?? '-')).toBeTruthy();
     expect(screen.queryByText(tesla.name ?? '-')).toBeNull();
     expect(screen.getByText('1HGCV1F34LA012345')).toBeTruthy();
@@ -145,7 +145,7 @@ describe('the recalls screen', () => {
     const user = userEvent.setup();
     const { app, api } = await open('car-us-1');
     const dealer = await dealerName(api, 'car-us-1');
-    const block = await screen.findByTestId('recall-dealer', {}, { timeout: 10_000 });
+    const block = await screen.findByTestId('recall-dealer');
     expect(within(block).getByText(/^(Open|Closed)/)).toBeTruthy();
     const opened = vi.spyOn(urlHost, 'open').mockImplementation(() => {});
     await user.click(within(block).getByRole('button', { name: dealer.phoneNumber }));
@@ -167,7 +167,7 @@ describe('the recalls screen', () => {
       handed = args as ChooseMyAutoServiceNavigationPackage;
       return push('/terms');
     });
-    await user.click(await screen.findByRole('button', { name: 'Find your dealership' }, { timeout: 10_000 }));
+    await user.click(await screen.findByRole('button', { name: 'Find your dealership' }));
     expect(app.stack()).toEqual(['/terms', '/recalls', '/terms']);
     const chooser = { navigator: app.nav, texts: AppRun.navigatorKey.currentContext!.texts, read: () => undefined };
     await act(() => Promise.resolve(handed?.addDealershipAction?.(chooser as never, 'dlr-us-3')));
@@ -175,7 +175,7 @@ describe('the recalls screen', () => {
     expect(vehicles.currentVehicle?.dealerId).toBe('dlr-us-3');
     const picked = await dealerName(api, 'car-us-4');
     expect(picked.id).toBe('dlr-us-3');
-    const block = await screen.findByTestId('recall-dealer', {}, { timeout: 10_000 });
+    const block = await screen.findByTestId('recall-dealer');
     expect(within(block).getByText(picked.name ?? '-')).toBeTruthy();
   });
 
@@ -186,7 +186,7 @@ describe('the recalls screen', () => {
       RECALL_CHECK_WEB_URL: 'http://www.nhtsa.gov/recalls?vin=',
     });
     const { app } = await open('car-us-1');
-    await user.click(await screen.findByRole('button', { name: 'NHTSA site' }, { timeout: 10_000 }));
+    await user.click(await screen.findByRole('button', { name: 'NHTSA site' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Recall check unavailable')).toBeTruthy();
     expect(app.stack().at(-1)).toBe('/recalls');

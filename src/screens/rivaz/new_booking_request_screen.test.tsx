@@ -11,7 +11,7 @@ import { RepairGarage, RepairGarageLocation } from '../../models/marketplace/rep
 const kit = setUpServiceBackend({ region: 'UK' });
 const WIZARD = '/newBookingRequestScreen';
 
-beforeAll(() => preloadScreens(WIZARD, '/reviewBookingScreen', '/repairbookingsScreen'), 30_000);
+beforeAll(() => preloadScreens(WIZARD, '/reviewBookingScreen', '/repairbookingsScreen'));
 
 const step = (s: BookingSteps) => screen.getByTestId(`step-${s}`);
 const title = (s: BookingSteps) => within(step(s)).getAllByRole('button')[0]!;

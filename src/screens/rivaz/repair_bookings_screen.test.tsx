@@ -14,7 +14,7 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 const kit = setUpServiceBackend({ region: 'UK' });
 const LANDING = '/repairbookingsScreen';
 
-beforeAll(() => preloadScreens(LANDING, '/newBookingRequestScreen', '/manageBookingScreen'), 30_000);
+beforeAll(() => preloadScreens(LANDING, '/newBookingRequestScreen', '/manageBookingScreen'));
 afterEach(() => vi.restoreAllMocks());
 
 /**

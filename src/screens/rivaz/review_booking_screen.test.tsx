@@ -12,7 +12,7 @@ import { WARNING_MS } from './review_booking_screen';
 const kit = setUpServiceBackend({ region: 'UK' });
 const REVIEW = '/reviewBookingScreen';
 
-beforeAll(() => preloadScreens(REVIEW, '/bookingConfirmationScreen'), 30_000);
+beforeAll(() => preloadScreens(REVIEW, '/bookingConfirmationScreen'));
 
 /**
  * The review over the wizard, with Harriet's Golf, her warranty, Whitehall Motor Works, brakes and

@@ -20,8 +20,6 @@ import { RepairshopBody } from './repairshop_body';
 vi.mock('../map/map_widget', () => import('../../../tests/support/fake_map'));
 
 setUpServiceBackend();
-// Each test opens a page over the stand-in; a busy machine needs longer than the default.
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(async () => {
   // The popup's deals holder and the body's map code load once, before the first page waits for them.

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   closeDialogs,
   loadSharingScreens,
@@ -13,7 +13,6 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { PendingTransferWidget } from './pending_transfer_widget';
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(loadSharingScreens);
 beforeEach(() => kit.signIn());
