@@ -250,10 +250,8 @@ describe('the scheduled tab', () => {
     }
     await user.click(models);
     await user.click(await screen.findByRole('option', { name: 'Accord EX Sedan' }));
-    await waitFor(
-      () =>
-        expect(wire.exchanges.some((e) => e.method === 'POST' && e.path.endsWith('/models/88'))).toBe(true),
-      { timeout: 10_000 },
+    await waitFor(() =>
+      expect(wire.exchanges.some((e) => e.method === 'POST' && e.path.endsWith('/models/88'))).toBe(true),
     );
     if (refused) {
       await act(() => new Promise((r) => setTimeout(r, 300)));
@@ -398,11 +396,7 @@ describe('the trouble-code lookup', () => {
   it('searches the trimmed code, estimate first; an empty or unknown code shows the not-found message', async () => {
     const user = userEvent.setup();
     await open('/troubleCode');
-    const field = await screen.findByPlaceholderText(
-      'Search indicators or codes...',
-      {},
-      { timeout: 10_000 },
-    );
+    const field = await screen.findByPlaceholderText('Search indicators or codes...');
     await user.click(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByText(/^Sorry, but we cannot find a match for this code\./)).toBeTruthy();
     expect(codePaths()).toEqual([]);
@@ -429,11 +423,7 @@ describe('the trouble-code lookup', () => {
   it('shows the fixes of a code with their price range', async () => {
     const user = userEvent.setup();
     await open('/troubleCode');
-    const field = await screen.findByPlaceholderText(
-      'Search indicators or codes...',
-      {},
-      { timeout: 10_000 },
-    );
+    const field = await screen.findByPlaceholderText('Search indicators or codes...');
     await user.type(field, 'P0300');
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await user.click(await screen.findByRole('tab', { name: 'Fixes' }));
