@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Plugin } from 'vite';
 import { launchBrowser, phoneContext } from '../../tests/e2e/browser.ts';
 import { SEED_USERS } from '../../sandbox/seed/users.ts';
+import { recountUnread } from '../../sandbox/api/handlers/notifications.ts';
 import { resetApiStore } from '../../sandbox/api/store.ts';
 import { startSandbox } from '../../sandbox/server.ts';
 import { lazyRoutes } from './route_modules.ts';
@@ -472,6 +473,13 @@ async function main(): Promise<void> {
           stored: { firstLaunchSelectedRegion: JSON.stringify(`ORNRegion.${table.region}`) },
           remindersAtSignIn: table.remindersAtSignIn,
           reseed: () => resetApiStore(sandbox.app.apiStore),
+          markUnread: (id) => {
+            const store = sandbox.app.apiStore;
+            const notification = store.notifications.lists.get(user._id)?.find((n) => n['_id'] === id);
+            if (!notification) throw new Error(`${user._id} has no notification ${id}`);
+            notification['viewed'] = false;
+            recountUnread(store, store.users.get(user._id)!);
+          },
         };
         console.log(`\n${table.region} (${user.email}):`);
         const screens = await measureScreens(browser, signIn, table.taps, SCREEN_RUNS, CPU_SLOWDOWN);

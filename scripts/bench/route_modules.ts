@@ -64,15 +64,17 @@ export function lazyRoutes(root: string): Array<{ route: string; module: string 
     const binding = ts.isIdentifier(element) ? table.imports.get(element.text) : undefined;
     if (!binding) throw new Error(`${element.getText()} in ${COMPOSED} is not a feature table`);
     const feature = parsed(binding.file);
-    const rows = feature.locals.get(binding.name);
-    if (!rows || !ts.isArrayLiteralExpression(rows))
-      throw new Error(`No table ${binding.name} in ${relative(root, binding.file)}`);
-    for (const row of rows.elements) {
+    const rows = tableRows(feature.locals.get(binding.name));
+    if (!rows) throw new Error(`No table ${binding.name} in ${relative(root, binding.file)}`);
+    const found = new Set<string>();
+    for (const row of rows) {
       if (!ts.isArrayLiteralExpression(row)) continue;
       const [name, build] = row.elements;
-      if (!name || !ts.isStringLiteral(name) || !build) continue;
+      if (!name || !ts.isStringLiteral(name) || !build || found.has(name.text)) continue;
       const module = moduleOf(feature, build, new Set());
-      if (module) routes.push({ route: name.text, module });
+      if (!module) continue;
+      found.add(name.text);
+      routes.push({ route: name.text, module });
     }
   }
   return routes;
@@ -106,6 +108,38 @@ function unwrap(node: ts.Expression): ts.Expression {
   while (ts.isAsExpression(node) || ts.isSatisfiesExpression(node) || ts.isParenthesizedExpression(node))
     node = node.expression;
   return node;
+}
+
+/**
+ * A table's rows: an array literal's, or, where the build chooses between tables by a build setting
+ * (a flavour that leaves pages out), the rows of the branch this build takes. A choice the bench
+ * cannot read lists both branches; a route's first row that loads a module counts.
+ */
+function tableRows(node: ts.Node | undefined): readonly ts.Expression[] | undefined {
+  if (!node) return undefined;
+  if (ts.isArrayLiteralExpression(node)) return node.elements;
+  if (!ts.isConditionalExpression(node)) return undefined;
+  const whenTrue = tableRows(unwrap(node.whenTrue));
+  const whenFalse = tableRows(unwrap(node.whenFalse));
+  if (!whenTrue || !whenFalse) return undefined;
+  const taken = buildSetting(unwrap(node.condition));
+  if (taken === undefined) return [...whenTrue, ...whenFalse];
+  return taken ? whenTrue : whenFalse;
+}
+
+/** `import.meta.env.NAME === 'text'` (or `!==`) against this build's settings; anything else undefined. */
+function buildSetting(node: ts.Expression): boolean | undefined {
+  if (!ts.isBinaryExpression(node)) return undefined;
+  const op = node.operatorToken.kind;
+  const equal = op === ts.SyntaxKind.EqualsEqualsEqualsToken || op === ts.SyntaxKind.EqualsEqualsToken;
+  const unequal =
+    op === ts.SyntaxKind.ExclamationEqualsEqualsToken || op === ts.SyntaxKind.ExclamationEqualsToken;
+  if (!equal && !unequal) return undefined;
+  const [setting, text] = ts.isStringLiteral(node.left) ? [node.right, node.left] : [node.left, node.right];
+  if (!ts.isStringLiteral(text) || !ts.isPropertyAccessExpression(setting)) return undefined;
+  if (setting.expression.getText() !== 'import.meta.env') return undefined;
+  const value = process.env[setting.name.text];
+  return (value === text.text) === equal;
 }
 
 function tableFile(from: string, spec: string): string | undefined {

@@ -50,6 +50,8 @@ export interface SignInSteps {
    * read) then finds the same data in every run.
    */
   reseed: () => void;
+  /** Makes the user's notification of this id unread again in the stand-in. */
+  markUnread: (notificationId: string) => void;
 }
 
 interface ScreenTap {
@@ -58,7 +60,7 @@ interface ScreenTap {
   readonly prefix?: (page: Page) => Promise<void>;
   readonly tap: (page: Page) => Locator;
   /** Back to where the tap is made again; by default the top page's "Back" (or "Close"). */
-  readonly back?: (page: Page) => Promise<void>;
+  readonly back?: (page: Page, signIn: SignInSteps) => Promise<void>;
   /** The page offers no way back: only its cold tap is timed. */
   readonly coldOnly?: boolean;
 }
@@ -135,8 +137,11 @@ interface CommonNames {
    */
   contractClaims: readonly string[];
   contractClaimsTab: string;
-  /** Whether home shows a notification row for the current car. */
-  homeNotification: boolean;
+  /**
+   * The notification home shows for the current car, by the start of its card's name and its id:
+   * opened, it is read and leaves home, so it is made unread again for the warm tap.
+   */
+  homeNotification?: { card: string; id: string };
   /** Home rows whose page asks for the location, with the question's "Cancel". */
   locationAsked?: readonly string[];
   cancel: string;
@@ -180,15 +185,7 @@ function commonTaps(n: CommonNames): ScreenTap[] {
           .getByRole('button', { name: startsWith(name) })
           .first(),
     })),
-    ...(n.homeNotification
-      ? [
-          {
-            name: 'Home notification',
-            tap: (p: Page) =>
-              homeMain(p).locator('[data-slot="home-notification"]').getByRole('button').first(),
-          },
-        ]
-      : []),
+    ...(n.homeNotification ? [homeNotification(n.homeNotification)] : []),
     ...n.contactRows.map(({ name, label, nth }) => ({
       name: label,
       prefix: openContacts,
@@ -240,10 +237,47 @@ function commonTaps(n: CommonNames): ScreenTap[] {
   ];
 }
 
-/** The offer home shows for the contract: its journey is left through its cross and "Leave". */
-const renewalOffer = (name: string, details: string, close: string): ScreenTap => ({
+/**
+ * One named notification card on home. Back on home, the stand-in has it unread again and the app
+ * comes back to the front, which loads the list anew: the warm tap opens the same card.
+ */
+const homeNotification = ({ card, id }: { card: string; id: string }): ScreenTap => ({
+  name: 'Home notification',
+  tap: (p) =>
+    homeMain(p)
+      .locator('[data-slot="home-notification"]')
+      .getByRole('button', { name: startsWith(card) })
+      .first(),
+  back: async (p, signIn) => {
+    await defaultBack(p);
+    signIn.markUnread(id);
+    await p.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  },
+});
+
+const offerBanner = (p: Page) => homeMain(p).getByTestId('OfferBanner');
+
+/**
+ * Home swiped on to the car whose contract carries the offer, as its holder finds it: a car's
+ * banner shows once its protection and offer are read, so each car is given a moment.
+ */
+const toOfferCar = (nextCar: string) => async (p: Page) => {
+  for (let car = 0; ; car++) {
+    const shown = await offerBanner(p)
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) return;
+    if (car === 5) throw new Error('no car on home shows an offer banner');
+    await button(homeMain(p), nextCar).click();
+  }
+};
+
+/** The offer of home's banner: its journey is left through its cross and "Leave". */
+const renewalOffer = (name: string, nextCar: string, details: string, close: string): ScreenTap => ({
   name,
-  tap: (p) => button(homeMain(p), details),
+  prefix: toOfferCar(nextCar),
+  tap: (p) => button(offerBanner(p), details),
   back: async (p) => {
     await button(p.locator('[data-route="/subscriptionAndRenewalsRedirectionScreen"]'), close).click();
     await p.getByRole('button', { name: 'Leave', exact: true }).click();
@@ -251,9 +285,10 @@ const renewalOffer = (name: string, details: string, close: string): ScreenTap =
 });
 
 /** The offer whose journey starts with its passcode: that page has no cross or back arrow. */
-const passcodeOffer = (name: string, details: string): ScreenTap => ({
+const passcodeOffer = (name: string, nextCar: string, details: string): ScreenTap => ({
   name,
-  tap: (p) => button(homeMain(p), details),
+  prefix: toOfferCar(nextCar),
+  tap: (p) => button(offerBanner(p), details),
   coldOnly: true,
 });
 
@@ -296,7 +331,7 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
       ...commonTaps({
         ...ENGLISH,
         car: 'Daily Accord',
-        homeNotification: true,
+        homeNotification: { card: 'Recall on your 2020 Honda Accord', id: 'ntf-us1-recall' },
         homeRows: [
           'Extended Vehicle Protection',
           'Claims',
@@ -313,7 +348,8 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
         ],
         moreItems: ENGLISH_MORE,
       }),
-      renewalOffer('Renewal offer', 'View Details', 'Close'),
+      // His offer is his Tesla's, lapsed: the journey opens on its "expired" page.
+      renewalOffer('Renewal offer', 'Next vehicle', 'View Details', 'Close'),
     ],
   },
   {
@@ -325,7 +361,6 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
       ...commonTaps({
         ...ENGLISH,
         car: '2019 Volkswagen Golf',
-        homeNotification: false,
         // Her contract is verified: no "Verify".
         contractDetails: [],
         homeRows: [
@@ -347,17 +382,17 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
         ],
         moreItems: [...ENGLISH_MORE, 'Cookie Policy'],
       }),
-      passcodeOffer('Renewal offer', 'View Details'),
+      passcodeOffer('Renewal offer', 'Next vehicle', 'View Details'),
     ],
   },
   {
     region: 'MX',
     userId: 'u-mx-1',
     car: '2019 Nissan Versa',
+    // None of her contracts carries an offer: no renewal tap.
     taps: [
       ...commonTaps({
         car: '2019 Nissan Versa',
-        homeNotification: false,
         openVehicle: 'Abrir vehículo',
         editMileage: 'Editar kilometraje',
         addVehicle: 'Agregar vehículo',
@@ -399,7 +434,6 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
           'Menú de desarrollador',
         ],
       }),
-      renewalOffer('Oferta de renovación', 'Ver detalles', 'Cerrar'),
     ],
   },
 ];
@@ -550,8 +584,8 @@ async function openSession(browser: Browser, signIn: SignInSteps): Promise<Sessi
 }
 
 /** Back from the tapped screen to where its tap is made. */
-async function goBack(page: Page, tap: ScreenTap): Promise<void> {
-  await (tap.back ? tap.back(page) : defaultBack(page));
+async function goBack(page: Page, tap: ScreenTap, signIn: SignInSteps): Promise<void> {
+  await (tap.back ? tap.back(page, signIn) : defaultBack(page));
 }
 
 /** One cold and one warm figure for a screen, in a fresh context signed in for it. */
@@ -581,7 +615,7 @@ async function measureTap(
     if (cold.placeholder) return { name: tap.name, note: 'not built (placeholder page)' };
     if (tap.coldOnly) return { name: tap.name, cold: cold.ms, profile };
     await page.waitForTimeout(500);
-    await goBack(page, tap);
+    await goBack(page, tap, signIn);
     await page.waitForTimeout(800);
     const tracedWarm = traced && process.env.BENCH_PROFILE_WARM !== undefined;
     if (tracedWarm) await startTrace(browser, page);
@@ -709,7 +743,7 @@ export async function measureLongSession(
       context = c;
       const settle = async () => {
         await page.waitForTimeout(500);
-        await goBack(page, tap);
+        await goBack(page, tap, signIn);
         await page.waitForTimeout(800);
       };
       await timedTap(page, tap, slowdown, cdp, waiter);
@@ -721,7 +755,7 @@ export async function measureLongSession(
         // Untimed and unthrottled: only the page's arrival is awaited.
         await timedTap(page, other, 1, cdp, waiter);
         await page.waitForTimeout(300);
-        await goBack(page, other);
+        await goBack(page, other, signIn);
         await page.waitForTimeout(500);
       }
       await page.waitForTimeout(500);

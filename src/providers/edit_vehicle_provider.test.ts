@@ -85,7 +85,7 @@ const shown = (entry: DialogEntry) => ({
 });
 
 // Each case talks to the stand-in; a loaded machine needs more than the default wait.
-describe('checkVin', { timeout: 15_000 }, () => {
+describe('checkVin', () => {
   // The stand-in decodes car-us-1's VIN to its own 2020 Honda Accord.
   it.each([
     ['its own VIN', '1HGCV1F34LA012345', true],
@@ -111,7 +111,7 @@ describe('checkVin', { timeout: 15_000 }, () => {
 });
 
 // Each case talks to the stand-in; a loaded machine needs more than the default wait.
-describe('savePressed', { timeout: 15_000 }, () => {
+describe('savePressed', () => {
   it('checks the VIN, updates the vehicle, then sends reading, colour and picture, then reloads the vehicle', async () => {
     await editing();
     edit.mileageChanged(new VehicleOdometerReadingModel({ odometerReading: 41000, date: new Date() }));
@@ -270,7 +270,7 @@ describe('"My Vehicles" in an error dialog', () => {
 });
 
 // Each case talks to the stand-in; a loaded machine needs more than the default wait.
-describe('deleteVehicle', { timeout: 15_000 }, () => {
+describe('deleteVehicle', () => {
   it('deletes after "Delete", makes another car current and closes the editor', async () => {
     await editing('car-us-4');
     const context = contextWith(['/home', '/myVehicleDetails', '/editVehicle']);

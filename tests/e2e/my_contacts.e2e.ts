@@ -71,7 +71,7 @@ describe('the home tab’s contacts sheet', () => {
       const grab = page.getByText(c.title, { exact: true });
       await grab.waitFor();
       // The opening rise and settle end low.
-      await expect.poll(() => sheetPosition(page), { timeout: 5000 }).toBe(25);
+      await expect.poll(() => sheetPosition(page)).toBe(25);
 
       await grab.click();
       const height = await page.getByTestId('snapping-sheet').evaluate((s) => s.parentElement!.clientHeight);

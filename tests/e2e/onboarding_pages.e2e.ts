@@ -61,9 +61,7 @@ describe('the page-by-page add-vehicle flow', () => {
     await expect.poll(() => topRoute(page)).toBe(FLOW);
     const flow = onPage(page);
     await flow.getByRole('heading', { name: 'Let’s add a vehicle' }).waitFor();
-    await expect
-      .poll(() => flow.getByRole('progressbar').getAttribute('aria-valuenow'), { timeout: 5000 })
-      .toBe('25');
+    await expect.poll(() => flow.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25');
     await flow.getByTestId('Vin_Input_TextField').fill(NEW_VIN.toLowerCase());
     await flow.getByRole('button', { name: 'Next', exact: true }).click();
 

@@ -60,7 +60,7 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
 
     await landing.getByPlaceholder('Enter your postcode').fill('SW1A');
     // The search follows two seconds after the last keystroke.
-    await landing.getByText('These are results for ').waitFor({ timeout: 6000 });
+    await landing.getByText('These are results for ').waitFor();
     expect(await landing.getByTestId('repair-centre-card').count()).toBe(3);
     await landing.getByText('Call: 020 7946 0201').waitFor();
     await landing.getByText(/mi away$/).first().waitFor();

@@ -92,7 +92,7 @@ describe('screen layout at 390 points wide', () => {
     const width = await p.evaluate(() => window.innerWidth);
     // The page slides in when pushed: measure once it stands where it ends.
     await expect
-      .poll(async () => (await measure()).map((b) => b.right), { timeout: 5_000 })
+      .poll(async () => (await measure()).map((b) => b.right))
       .toSatisfy((rights: number[]) => rights.length > 0 && rights.every((r) => r === width));
     const bodies = await measure();
     expect(bodies.length).toBeGreaterThan(0);

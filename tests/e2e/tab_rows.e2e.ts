@@ -45,9 +45,7 @@ async function expectNothingUnderTabRow(p: Page, route: string): Promise<void> {
   await expect
     .poll(async () => (await underTabRow(p, route))?.drawn ?? 0, { timeout: 10_000 })
     .toBeGreaterThan(0);
-  await expect
-    .poll(() => underTabRow(p, route), { timeout: 5_000 })
-    .toMatchObject({ under: [], panelInsideBelowRow: true });
+  await expect.poll(() => underTabRow(p, route)).toMatchObject({ under: [], panelInsideBelowRow: true });
 }
 
 async function signedInPhone(): Promise<Page> {

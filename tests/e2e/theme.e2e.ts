@@ -23,7 +23,7 @@ it('follows the browser colour scheme while the choice is the system default', a
   await page.getByRole('heading', { name: 'Select Country' }).waitFor();
   await expectAccessible(page, 'the first screen in the light theme');
   await page.emulateMedia({ colorScheme: 'dark' });
-  await expect.poll(() => backgroundLuminance(page), { timeout: 5000 }).toBeLessThan(0.3);
+  await expect.poll(() => backgroundLuminance(page)).toBeLessThan(0.3);
   await expectAccessible(page, 'the first screen in the dark theme');
   await context.close();
 });

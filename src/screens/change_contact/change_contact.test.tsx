@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   accountScreenApp,
   closeAllDialogs,
@@ -36,8 +36,6 @@ import {
 } from '../../providers/verify_phone_provider';
 
 const kit = setUpServiceBackend();
-// Each case opens lazily loaded screens over real HTTP; a loaded full run needs the room.
-vi.setConfig({ testTimeout: 20_000 });
 const prefs = new SharedPreferencesService();
 const SETTINGS = '/settings';
 const CHANGE = '/changeEmailPhoneNumberScreen';

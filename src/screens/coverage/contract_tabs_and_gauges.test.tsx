@@ -12,7 +12,7 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 
 // The screens' chunk loads once, before the first test opens a page.
-beforeAll(() => import('./coverage_screens'), 20_000);
+beforeAll(() => import('./coverage_screens'));
 
 interface RegionCase {
   name: string;

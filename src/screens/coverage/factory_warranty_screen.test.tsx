@@ -25,7 +25,7 @@ vi.mock('../../helpers/functions', async (original) => ({
 const kit = setUpServiceBackend();
 
 // The screens' chunk loads once, before the first test opens a page.
-beforeAll(() => import('./coverage_screens'), 20_000);
+beforeAll(() => import('./coverage_screens'));
 
 beforeEach(async () => {
   Application.currentLocale = { languageCode: 'en', countryCode: 'US' };

@@ -18,7 +18,7 @@ import { offeredVehicles, vehicleNameAndVin } from './glovebox_protection_screen
 const kit = setUpServiceBackend();
 
 // The screens' chunk loads once, before the first test opens a page.
-beforeAll(() => import('./coverage_screens'), 20_000);
+beforeAll(() => import('./coverage_screens'));
 
 beforeEach(async () => {
   Application.currentLocale = { languageCode: 'en', countryCode: 'US' };

@@ -65,7 +65,7 @@ const verificationCalls = (kit: ServiceBackend, carId: string) =>
   kit.wire.exchanges.filter((e) => e.path === `/auth/cars/${carId}/verification`);
 
 // The coverage screens' chunk loads once, before the first test opens a page.
-beforeAll(() => import('./coverage_screens'), 20_000);
+beforeAll(() => import('./coverage_screens'));
 
 describe('verifying a US contract by ZIP code', () => {
   const kit = setUpServiceBackend();

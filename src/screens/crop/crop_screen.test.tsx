@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   accountScreenApp,
   closeAllDialogs,
@@ -22,7 +22,6 @@ import { CurrentUserProfileImage } from '../../widgets/images/current_user_profi
 import { PROFILE_PLACEHOLDER } from '../../widgets/images/picture_assets';
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 
 let canvas: FakePictureCanvas;
 let objectUrls = 0;

@@ -20,8 +20,6 @@ import { defaultAddDealershipAction } from '../../providers/default_add_dealersh
 vi.mock('../../widgets/map/map_widget', () => import('../../../tests/support/fake_map'));
 
 const kit = setUpServiceBackend();
-// Each test opens a page over the stand-in; a busy machine needs longer than the default.
-vi.setConfig({ testTimeout: 20_000 });
 const EN = new AppLocalizationsEn();
 const GB = new AppLocalizationsEnGb();
 const ES = new AppLocalizationsEs();

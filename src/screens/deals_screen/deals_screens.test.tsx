@@ -11,6 +11,7 @@ import {
   USER,
 } from '../../../tests/support/deals_test_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { requestMoment, watchTimers } from '../../../tests/support/timer_watch';
 import { Application } from '../../application';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
@@ -27,7 +28,6 @@ vi.mock('../../widgets/map/map_widget', async () => ({
 }));
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(async () => {
   // The screens' code loads before any test waits for it.
@@ -122,13 +122,16 @@ describe('the deals map', () => {
     TablePlaces.predictions = [{ placeId: 'p1', mainText: 'Oil City', secondaryText: 'PA, USA' }];
     const field = screen.getByPlaceholderText('Search deals');
 
+    const quiet = watchTimers(1000);
     await userEvent.type(field, 'oi');
-    await new Promise((r) => setTimeout(r, 1200));
+    await waitFor(() => expect(quiet.ran()).toBe(1));
+    await requestMoment();
     expect(TablePlaces.asked).toEqual([]);
     expect(rows()).toHaveLength(3);
 
     await userEvent.type(field, 'l');
     await waitFor(() => expect(TablePlaces.asked).toEqual(['oil']));
+    expect(quiet.ran()).toBe(2);
     await waitFor(() => expect(rowNames()).toEqual(['Spring oil change']));
     expect(screen.getByTestId('place-row')).toHaveTextContent('Oil CityPA, USA');
 
@@ -151,7 +154,7 @@ describe('the deals map', () => {
     TablePlaces.details.set('austin', { geometry: { location: { lat: 30.3, lng: -97.7 } } });
     const field = screen.getByPlaceholderText('Search deals');
     await userEvent.type(field, 'oil');
-    await userEvent.click(await screen.findByText('Oil Nowhere', {}));
+    await userEvent.click(await screen.findByText('Oil Nowhere'));
     expect(FakeMap.moves).toEqual([]);
     expect(field).toHaveValue('oil');
 

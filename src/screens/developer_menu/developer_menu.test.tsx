@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accountScreenApp, closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { Application } from '../../application';
@@ -22,7 +22,6 @@ import { UserProvider } from '../../providers/user_provider';
 import { SECRET_MASK } from './dev_storage_screen';
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 const savedFlavor = Config.flavor;
 let biometrics: LocalBiometrics;
 

@@ -18,7 +18,7 @@ import { EVProductProviderType } from '../../providers/ev_product_provider_type'
 import type { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
 import { evCurrencyFormat } from './ev_step_frame';
 
-beforeAll(() => import('./ev_screens'), 20_000);
+beforeAll(() => import('./ev_screens'));
 afterEach(closeAllDialogs);
 
 let app: AccountScreenApp;

@@ -7,6 +7,7 @@ import {
   type AccountScreenApp,
 } from '../../../tests/support/account_screen_kit';
 import { setUpServiceBackend, type ServiceBackend } from '../../../tests/support/service_test_kit';
+import { watchTimers } from '../../../tests/support/timer_watch';
 import { ApiServices } from '../../business_services/api_services';
 import { urlHost } from '../../helpers/functions';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -19,7 +20,7 @@ import { EV_ADDRESS_DEBOUNCE_MS, EV_ADDRESS_RESET_MS } from './ev_address_autoco
 import { noInstantPriceText } from './ev_installation_address_screen';
 import { BackGesture } from './ev_step_frame';
 
-beforeAll(() => import('./ev_screens'), 20_000);
+beforeAll(() => import('./ev_screens'));
 afterEach(() => {
   closeAllDialogs();
   vi.useRealTimers();
@@ -137,11 +138,11 @@ describe('the installation address', () => {
     expect(screen.getByText('Step 1 of 3')).toBeTruthy();
     expect(screen.getByText('Next: EV Charger')).toBeTruthy();
     const searches = () => kit.wire.exchanges.filter((e) => e.path.startsWith('/place/suggestions')).length;
+    const quiet = watchTimers(EV_ADDRESS_DEBOUNCE_MS);
     await user.type(field('ev-address-input'), 'Wack');
-    await new Promise((r) => setTimeout(r, EV_ADDRESS_DEBOUNCE_MS - 300));
-    expect(searches()).toBe(0);
     await screen.findByText('233 S Wacker Dr, Chicago, IL 60606, USA');
-    expect(searches()).toBe(1);
+    // One search, after the quiet spell that each of the four keys started again.
+    expect([searches(), quiet.set(), quiet.ran()]).toEqual([1, 4, 1]);
     expect(kit.wire.exchanges.at(-1)?.path).toBe(
       '/place/suggestions?searchTerm=Wack&lat=41.8781&long=-87.6298',
     );

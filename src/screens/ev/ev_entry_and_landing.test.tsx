@@ -37,7 +37,7 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-beforeAll(() => import('./ev_screens'), 20_000);
+beforeAll(() => import('./ev_screens'));
 afterEach(() => {
   closeAllDialogs();
   vi.useRealTimers();

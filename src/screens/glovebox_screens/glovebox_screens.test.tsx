@@ -25,7 +25,7 @@ import { UploadedFileWidget } from '../../widgets/uploaded_file_widget';
 import { GloveboxDocumentScreenArgs } from './glovebox_document/glovebox_document_screen_args';
 
 const kit = setUpServiceBackend();
-beforeAll(() => import('./glovebox_screens'), 20_000);
+beforeAll(() => import('./glovebox_screens'));
 beforeEach(async () => {
   Application.currentLocale = { languageCode: 'en', countryCode: 'US' };
   await kit.signIn();

@@ -17,7 +17,7 @@ import { AddEditReceiptScreenArgs } from './receipts/add_edit_receipt_screen_arg
 import AddEditReceiptScreen from './receipts/add_edit_receipt_screen';
 
 const kit = setUpServiceBackend();
-beforeAll(() => import('./glovebox_screens'), 20_000);
+beforeAll(() => import('./glovebox_screens'));
 beforeEach(async () => {
   Application.currentLocale = { languageCode: 'en', countryCode: 'US' };
   await kit.signIn();

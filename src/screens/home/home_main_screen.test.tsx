@@ -20,8 +20,9 @@ import { ViewState } from '../../providers/base_provider';
 import { HomeMainScreenProvider } from '../../providers/home_main_screen_provider';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
+import { SnappingSheetController } from '../../widgets/sheets/snapping_sheet';
 import { _handleMRCNavigation, itemTapped } from './home_items';
-import { bottomSheetTags, OPENING_SETTLE_DELAY_MS } from './home_main_screen';
+import { bottomSheetTags } from './home_main_screen';
 
 const kit = setUpServiceBackend();
 const HOME_AND_MORE = [tab('home', 0), tab('more', 1)];
@@ -174,7 +175,8 @@ describe('the home tab', () => {
     const bar = within(document.querySelector('.MuiBottomNavigation-root') as HTMLElement);
     await userEvent.click(bar.getByRole('button', { name: /^More/ }));
     await userEvent.click(bar.getByRole('button', { name: /^Home/ }));
-    await new Promise((r) => setTimeout(r, 300));
+    // The first load has ended and the tab drawn again since: a second load would have started by now.
+    await act(() => loads.mock.results[0]!.value);
     expect(loads.mock.calls).toEqual([[false]]);
     expect(hint).not.toHaveBeenCalled();
 
@@ -188,13 +190,23 @@ describe('the home tab', () => {
   });
 
   it('with cars plays the opening, then logs opening the sheet once and closing it not at all', async () => {
+    const drawn = vi.spyOn(SnappingSheetController.prototype, 'drawn');
+    const positions = () => drawn.mock.calls.map(([px]) => px);
+    /** The sheet last drawn at `px`, after it had been drawn at `after`: a move there has ended. */
+    const restsAt = (px: number, after: number) => {
+      const all = positions();
+      const from = all.lastIndexOf(after);
+      expect(from).toBeGreaterThanOrEqual(0);
+      expect(all.slice(from + 1).at(-1)).toBe(px);
+    };
     const home = await openHome(kit, {
       tabs: HOME_AND_MORE,
       prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
     });
     const vehicle = home.registry.read(Vehicles).currentVehicle!;
     await screen.findByText('My Contacts');
-    await new Promise((r) => setTimeout(r, OPENING_SETTLE_DELAY_MS + 900));
+    // The opening rises to 100 px, then settles back down to the closed 25 px.
+    await waitFor(() => restsAt(25, 100));
     expect(events('ViewShortcutBottomsheet')).toEqual([]);
 
     const grab = screen.getByRole('button', { name: /My Contacts/ });
@@ -204,9 +216,12 @@ describe('the home tab', () => {
       vehicleId: vehicle.id,
       tags: bottomSheetTags(vehicle),
     });
-    await new Promise((r) => setTimeout(r, 400));
+    // jsdom lays nothing out: the open sheet lies at 80% of no height.
+    await waitFor(() => restsAt(0, 25));
+    // A move logs as it starts, within the tap.
+    const moves = vi.spyOn(SnappingSheetController.prototype, 'snapToPosition');
     fireEvent.click(grab);
-    await new Promise((r) => setTimeout(r, 400));
+    expect(moves).toHaveBeenCalledTimes(1);
     expect(events('ViewShortcutBottomsheet')).toHaveLength(1);
   });
 

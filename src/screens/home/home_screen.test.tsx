@@ -212,6 +212,18 @@ describe('the notifications badge', () => {
 });
 
 describe('the start-up work', () => {
+  it("checks the held user (and its time zone) after home's first frame, once", async () => {
+    const checks = vi.spyOn(UserProvider.prototype, 'getUser');
+    let atFirstFrame = -1;
+    await openHome(kit, {
+      prepare: async (r) => void (await r.read(UserProvider).getUser()),
+      onFirstFrame: () => (atFirstFrame = checks.mock.calls.length),
+    });
+    // The kit's own load, before home opened.
+    expect(atFirstFrame).toBe(1);
+    await waitFor(() => expect(checks).toHaveBeenCalledTimes(2));
+  });
+
   it('replays a push tapped while signed out once, a second after home opens, and forgets it', async () => {
     const store = await KeyValueStore.open();
     await store.set(

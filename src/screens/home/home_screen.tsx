@@ -11,7 +11,7 @@ import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import { usePainted, whenIdle } from '../../helpers/when_idle';
+import { afterNextPaint, usePainted, whenIdle } from '../../helpers/when_idle';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { HomeScreenTab } from '../../models/config/business_config_nested';
 import { useRead, useRegistry, useWatch } from '../../provider_registry';
@@ -202,14 +202,19 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
   useEffect(() => {
     if (firstBuild.countFromUser) user.setFirst();
     let open = true;
-    user
-      .getUser(root)
-      .catch((e: unknown) => Log.instance.log(`User not loaded: ${String(e)}`))
-      .finally(() => {
-        if (open) setUserAnswers((n) => n + 1);
-      });
+    // After home's first frame: a user held since sign-in only has its time zone checked, whose
+    // first reading (the device's zone) costs a frame's worth of work on a slow phone.
+    const cancel = afterNextPaint(() => {
+      user
+        .getUser(root)
+        .catch((e: unknown) => Log.instance.log(`User not loaded: ${String(e)}`))
+        .finally(() => {
+          if (open) setUserAnswers((n) => n + 1);
+        });
+    });
     return () => {
       open = false;
+      cancel();
     };
     // Once, as home opens: the user is loaded only when none is held.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -48,7 +48,7 @@ beforeAll(async () => {
     '/troubleCode',
     '/troubleCode/resolutiondetail',
   );
-}, 30_000);
+});
 beforeEach(() => {
   globalThis.IntersectionObserver = EndInView as unknown as typeof IntersectionObserver;
 });
@@ -100,7 +100,7 @@ async function open(
 describe('the hub', () => {
   it('puts the coupons tab first where the car has pre-paid maintenance, and shows the odometer', async () => {
     await open('/MaintenanceScheduleScreen');
-    const tabs = await screen.findAllByRole('tab', {}, { timeout: 10_000 });
+    const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(
       expect.arrayContaining(['Pre-paid Maintenance Coupons', 'Scheduled Maintenance']),
     );
@@ -114,16 +114,16 @@ describe('the hub', () => {
 
   it('has the scheduled tab alone without pre-paid maintenance', async () => {
     await open('/MaintenanceScheduleScreen', { carId: 'car-us-2' });
-    await screen.findByText("Stay on Top of Your Vehicle's Maintenance", {}, { timeout: 10_000 });
+    await screen.findByText("Stay on Top of Your Vehicle's Maintenance");
     expect(screen.queryByText('Pre-paid Maintenance Coupons')).toBeNull();
   });
 
   it('does its per-car work once per car and reading, not on every redraw', async () => {
     const app = await open('/MaintenanceScheduleScreen');
-    await screen.findByText('Contract #PPM-US-100235', {}, { timeout: 10_000 });
+    await screen.findByText('Contract #PPM-US-100235');
     const ppmLoads = () => wire.exchanges.filter((e) => e.path.endsWith('/P-210/services')).length;
     const shopLoads = () => wire.exchanges.filter((e) => e.path.startsWith('/auth/repairShop/')).length;
-    await waitFor(() => expect(ppmLoads()).toBe(1), { timeout: 10_000 });
+    await waitFor(() => expect(ppmLoads()).toBe(1));
     const shops = shopLoads();
     expect(shops).toBeGreaterThan(0);
     const vehicles = app.registry.read(CurrentVehicleProviderType.loaded!);
@@ -135,7 +135,7 @@ describe('the hub', () => {
       vehicles.currentVehicle!.currentMileage!.odometerReading! += 1000;
       vehicles.notifyListeners();
     });
-    await waitFor(() => expect(ppmLoads()).toBe(2), { timeout: 10_000 });
+    await waitFor(() => expect(ppmLoads()).toBe(2));
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(ppmLoads()).toBe(2);
   });
@@ -151,7 +151,7 @@ describe('the hub', () => {
 describe('the coupons tab', () => {
   it('draws its chips and its Request Reimbursement button in the app’s button type', async () => {
     await open('/MaintenanceScheduleScreen');
-    await screen.findByText('Contract #PPM-US-100235', {}, { timeout: 10_000 });
+    await screen.findByText('Contract #PPM-US-100235');
     const request = await screen.findByRole('button', { name: 'Request Reimbursement' });
     const chip = screen.getAllByRole('tab', { name: 'Upcoming' })[0]!;
     for (const control of [request.querySelector('span')!, chip]) {
@@ -161,7 +161,7 @@ describe('the coupons tab', () => {
 
   it('shields only a "Redeemed" block and fills each bar by its percentage, 1 without a graph', async () => {
     const app = await open('/MaintenanceScheduleScreen');
-    await screen.findByText('Contract #PPM-US-100235', {}, { timeout: 10_000 });
+    await screen.findByText('Contract #PPM-US-100235');
     const claims = app.registry.read(ClaimProviderType.loaded!);
     act(() => {
       claims.ppmServices = PPMServicesModel.fromJson({
@@ -204,9 +204,9 @@ describe('the scheduled tab', () => {
   it('pages on while pages are full and stops at a short one', async () => {
     await open('/MaintenanceScheduleScreen');
     await userEvent.click(
-      await screen.findByRole('tab', { name: 'Scheduled Maintenance' }, { timeout: 10_000 }),
+      await screen.findByRole('tab', { name: 'Scheduled Maintenance' }),
     );
-    await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(12), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(12));
     expect(pages('Upcoming')).toEqual(['0', '1']);
     // No two rows read alike, and each names its work when opened.
     const rows = screen.getAllByText(/ interval$/).map((row) => row.textContent);
@@ -220,15 +220,15 @@ describe('the scheduled tab', () => {
 
   it('stops after a first page of fewer than 10', async () => {
     await open('/MaintenanceScheduleScreen', { carId: 'car-us-2' });
-    await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(6), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(6));
     await new Promise((r) => setTimeout(r, 100));
     expect(pages('Upcoming')).toEqual(['0']);
   });
 
   it('asks for a second page after a full first one of exactly 10, and stops at the empty answer', async () => {
     await open('/MaintenanceScheduleScreen', { user: 'u-us-4', carId: 'car-us-ten' });
-    await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(10), { timeout: 10_000 });
-    await waitFor(() => expect(pages('Upcoming')).toEqual(['0', '1']), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(10));
+    await waitFor(() => expect(pages('Upcoming')).toEqual(['0', '1']));
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(pages('Upcoming')).toEqual(['0', '1']);
     expect(screen.getAllByText(/ interval$/)).toHaveLength(10);
@@ -240,8 +240,8 @@ describe('the scheduled tab', () => {
   ])('asks for the motor model first: %s', async (_case, refused) => {
     const user = userEvent.setup();
     await open('/MaintenanceScheduleScreen', { user: 'u-us-4', carId: 'car-us-motor' });
-    await screen.findByText('Select Vehicle Model', { selector: 'h3' }, { timeout: 10_000 });
-    const models = await screen.findByRole('combobox', { name: 'Model' }, { timeout: 10_000 });
+    await screen.findByText('Select Vehicle Model', { selector: 'h3' });
+    const models = await screen.findByRole('combobox', { name: 'Model' });
     if (refused) {
       await addFault(kit.backend, {
         kind: 'server_error',
@@ -250,17 +250,15 @@ describe('the scheduled tab', () => {
     }
     await user.click(models);
     await user.click(await screen.findByRole('option', { name: 'Accord EX Sedan' }));
-    await waitFor(
-      () =>
-        expect(wire.exchanges.some((e) => e.method === 'POST' && e.path.endsWith('/models/88'))).toBe(true),
-      { timeout: 10_000 },
+    await waitFor(() =>
+      expect(wire.exchanges.some((e) => e.method === 'POST' && e.path.endsWith('/models/88'))).toBe(true),
     );
     if (refused) {
       await act(() => new Promise((r) => setTimeout(r, 300)));
       expect(screen.getByText('Select Vehicle Model', { selector: 'h3' })).toBeTruthy();
       expect(screen.queryAllByText(/ interval$/)).toHaveLength(0);
     } else {
-      await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(6), { timeout: 10_000 });
+      await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(6));
       expect(screen.queryByText('Select Vehicle Model', { selector: 'h3' })).toBeNull();
     }
   });
@@ -268,7 +266,7 @@ describe('the scheduled tab', () => {
   it('completes an item with the receipt offer, then undoes it from History', async () => {
     const user = userEvent.setup();
     await open('/MaintenanceScheduleScreen', { carId: 'car-us-2' });
-    const first = (await screen.findAllByText(/ interval$/, {}, { timeout: 10_000 }))[0]!;
+    const first = (await screen.findAllByText(/ interval$/))[0]!;
     await user.click(first);
     await user.click(screen.getByRole('button', { name: 'Mark As Complete' }));
     const dialog = await screen.findByRole('dialog');
@@ -277,7 +275,7 @@ describe('the scheduled tab', () => {
     await waitFor(() =>
       expect(screen.getByRole('tab', { name: 'History' }).getAttribute('aria-selected')).toBe('true'),
     );
-    const done = (await screen.findAllByText(/ interval$/, {}, { timeout: 10_000 }))[0]!;
+    const done = (await screen.findAllByText(/ interval$/))[0]!;
     await user.click(done);
     expect(screen.getByRole('button', { name: 'Completed' })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Mark Incomplete' }));
@@ -294,7 +292,7 @@ describe('the scheduled tab', () => {
   it('shows the server error of a refused completion and stays on Upcoming', async () => {
     const user = userEvent.setup();
     await open('/MaintenanceScheduleScreen', { carId: 'car-us-2' });
-    const first = (await screen.findAllByText(/ interval$/, {}, { timeout: 10_000 }))[0]!;
+    const first = (await screen.findAllByText(/ interval$/))[0]!;
     await addFault(kit.backend, {
       kind: 'server_error',
       pathPrefix: '/api/v1/auth/cars/car-us-2/maintenance/',
@@ -318,7 +316,7 @@ describe('the scheduled tab', () => {
     [new AppLocalizationsEs(), 'Ponte en contacto con tu concesionario'],
   ])('says where to look when nothing is upcoming (%#)', async (texts, message) => {
     await open('/MaintenanceScheduleScreen', { carId: 'car-us-2', texts });
-    await screen.findAllByText(/ interval(o)?$/, {}, { timeout: 10_000 });
+    await screen.findAllByText(/ interval(o)?$/);
     // Every item done leaves the upcoming list empty.
     const store = kit.store();
     for (const m of store.maintenance.schedule.values()) {
@@ -326,7 +324,7 @@ describe('the scheduled tab', () => {
     }
     closeAllDialogs();
     await open('/MaintenanceScheduleScreen', { carId: 'car-us-2', texts });
-    expect(await screen.findByText(new RegExp(`^${message}`), {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText(new RegExp(`^${message}`))).toBeTruthy();
   });
 });
 
@@ -364,7 +362,7 @@ describe('the item screens', () => {
       args: new MaintenanceScheduleNavigationPackageParams(item(), false),
     });
     expect(
-      await screen.findByText('15,000 miles suggested maintenance', {}, { timeout: 10_000 }),
+      await screen.findByText('15,000 miles suggested maintenance'),
     ).toBeTruthy();
     expect(screen.getByText('Back to List')).toBeTruthy();
     expect(screen.getByText('• Replace engine oil')).toBeTruthy();
@@ -376,7 +374,7 @@ describe('the item screens', () => {
     const app = await open('/maintenanceScheduleUpcomingDetails', {
       args: new MaintenanceScheduleNavigationPackageParams(item(), true),
     });
-    await user.click(await screen.findByRole('button', { name: 'Mark As Complete' }, { timeout: 10_000 }));
+    await user.click(await screen.findByRole('button', { name: 'Mark As Complete' }));
     expect(await screen.findByText('This maintenance item no longer exists')).toBeTruthy();
     expect(app.stack().at(-1)).toBe('/maintenanceScheduleUpcomingDetails');
   });
@@ -386,7 +384,7 @@ describe('the item screens', () => {
     const app = await open('/maintenanceScheduleCompletedDetails', {
       args: { maintenance: item() },
     });
-    await user.click(await screen.findByRole('button', { name: 'Mark Incomplete' }, { timeout: 10_000 }));
+    await user.click(await screen.findByRole('button', { name: 'Mark Incomplete' }));
     expect(await screen.findByText('This maintenance item no longer exists')).toBeTruthy();
     expect(app.stack().at(-1)).toBe('/maintenanceScheduleCompletedDetails');
   });
@@ -398,11 +396,7 @@ describe('the trouble-code lookup', () => {
   it('searches the trimmed code, estimate first; an empty or unknown code shows the not-found message', async () => {
     const user = userEvent.setup();
     await open('/troubleCode');
-    const field = await screen.findByPlaceholderText(
-      'Search indicators or codes...',
-      {},
-      { timeout: 10_000 },
-    );
+    const field = await screen.findByPlaceholderText('Search indicators or codes...');
     await user.click(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByText(/^Sorry, but we cannot find a match for this code\./)).toBeTruthy();
     expect(codePaths()).toEqual([]);
@@ -429,11 +423,7 @@ describe('the trouble-code lookup', () => {
   it('shows the fixes of a code with their price range', async () => {
     const user = userEvent.setup();
     await open('/troubleCode');
-    const field = await screen.findByPlaceholderText(
-      'Search indicators or codes...',
-      {},
-      { timeout: 10_000 },
-    );
+    const field = await screen.findByPlaceholderText('Search indicators or codes...');
     await user.type(field, 'P0300');
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await user.click(await screen.findByRole('tab', { name: 'Fixes' }));
@@ -449,7 +439,7 @@ describe('the trouble-code lookup', () => {
 
   it('opens a fix without an argument with every row empty', async () => {
     await open('/troubleCode/resolutiondetail');
-    expect(await screen.findByText('Best Pratices', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Best Pratices')).toBeTruthy();
     expect(screen.getAllByText('---')).toHaveLength(4);
     expect(screen.getByText('Add a repair shop?')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   accountScreenApp,
   closeAllDialogs,
@@ -21,8 +21,6 @@ import { UserProvider } from '../../providers/user_provider';
 import { VerifyPhoneProvider } from '../../providers/verify_phone_provider';
 
 const kit = setUpServiceBackend();
-// Each case opens two lazily loaded screens over real HTTP; a loaded full run needs the room.
-vi.setConfig({ testTimeout: 20_000 });
 const INTENT = 'UserSignUpVerification';
 
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { Application } from '../../application';
@@ -47,7 +47,6 @@ import { NavigatorState, PageRoute } from '../../core_services/navigation/naviga
 import { useAppTheme } from '../../widgets/theme/app_theme';
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 let analytics: LocalAnalyticsClient;
 const savedFlavor = Config.flavor;
 

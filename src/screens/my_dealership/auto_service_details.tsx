@@ -34,6 +34,7 @@ import { themeRoles } from '../../widgets/theme/theme_roles';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 import { LinkWidget } from '../../widgets/views/link_widget';
+import { viewportWidth } from '../../widgets/utils/viewport_width';
 
 export { addressText, dealerPhoneRow, locationOf, shopPhoneRow } from '../../widgets/dealers/contact_rules';
 
@@ -56,7 +57,7 @@ export const GLOBE_ICON = 'assets/images/globe-icon.svg';
 const PERSON_ICON = 'assets/images/fa-person.svg';
 
 /** The call and directions buttons take this share of the screen width; the deals buttons 4.03 times it. */
-export const rowButtonSize = (): number => window.innerWidth * 0.09;
+export const rowButtonSize = (): number => viewportWidth() * 0.09;
 
 const dialogs = new DialogService();
 

@@ -39,7 +39,7 @@ beforeAll(async () => {
     ].map((t) => t.load()),
   );
   await import('./my_auto_service_screens');
-}, 20_000);
+});
 
 afterEach(() => {
   closeAllDialogs();

@@ -13,8 +13,6 @@ import { LocationPermission } from '../../services/location_service';
 vi.mock('../../widgets/map/map_widget', () => import('../../../tests/support/fake_map'));
 
 setUpServiceBackend();
-// Each test opens a page over the stand-in; a busy machine needs longer than the default.
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(async () => {
   await import('../dealer_screens/dealer_search_screens');

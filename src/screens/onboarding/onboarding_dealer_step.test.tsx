@@ -9,7 +9,6 @@ import { OnboardingDealerStep } from './onboarding_dealer_step';
 vi.mock('../../widgets/map/map_widget', () => import('../../../tests/support/fake_map'));
 
 setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 
 let page: SearchPage | undefined;
 afterEach(() => {

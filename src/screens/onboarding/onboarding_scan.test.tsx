@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { FakeCodeScanner } from '../../../tests/support/fake_code_scanner';
 import {
@@ -14,7 +14,6 @@ import { CodeScanners } from '../../services/scanner/code_scanner';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(preloadOnboarding);
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import {
   openOnboardingFlow,
@@ -15,7 +15,6 @@ import {
 } from '../../models/onboarding/onboarding_success_screen_args';
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(preloadOnboarding);
 afterEach(closeAllDialogs);

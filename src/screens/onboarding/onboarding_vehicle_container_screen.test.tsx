@@ -21,7 +21,6 @@ vi.mock('./details/onboarding_vehicle_details_step', () => ({
 }));
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(preloadOnboarding);
 afterEach(closeAllDialogs);

@@ -49,7 +49,7 @@ beforeAll(async () => {
     ].map((t) => t.load()),
   );
   await import('./onboarding_pages_screens');
-}, 20_000);
+});
 
 afterEach(() => closeAllDialogs());
 
@@ -167,12 +167,12 @@ describe('invited mileage page', () => {
     await userEvent.type(distance, '40');
     expect(complete()).toHaveProperty('disabled', false);
     await userEvent.click(complete());
-    await waitFor(() => expect(app.stack()).toEqual(['/home']), { timeout: 10_000 });
+    await waitFor(() => expect(app.stack()).toEqual(['/home']));
     expect(vehicles.pendingVehicle.odometerRateOfChange?.period).toBe(Periods.year);
   });
 });
 
-describe('VIN and configure pages', { timeout: 30_000 }, () => {
+describe('VIN and configure pages', () => {
   it.each([
     ['a first car with a stored dealer code skips the dealer page', 'u-us-sms-new', 100, null],
     ['a further car keeps the dealer page despite a stored dealer code', 'u-us-1', 75, 'Skip'],
@@ -187,25 +187,25 @@ describe('VIN and configure pages', { timeout: 30_000 }, () => {
     await waitFor(() => expect(progress()).toBe(25));
     await userEvent.type(screen.getByTestId('Vin_Input_TextField'), '1n4bl4bv4lc123456');
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await screen.findByRole('heading', { name: 'Configure Vehicle' }, { timeout: 10_000 });
+    await screen.findByRole('heading', { name: 'Configure Vehicle' });
     await waitFor(() => expect(progress()).toBe(50));
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(progress()).toBe(shown), { timeout: 10_000 });
+    await waitFor(() => expect(progress()).toBe(shown));
     expect(screen.queryByText('Skip')?.textContent ?? null).toBe(skip);
   });
 });
 
-describe('the dealer page', { timeout: 30_000 }, () => {
+describe('the dealer page', () => {
   it('"Skip" goes on to the mileage page, the bar full', async () => {
     await openFlow('u-us-1');
     await screen.findByRole('heading', { name: 'Let’s add a vehicle' });
     await userEvent.type(screen.getByTestId('Vin_Input_TextField'), '1n4bl4bv4lc123456');
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await screen.findByRole('heading', { name: 'Configure Vehicle' }, { timeout: 10_000 });
+    await screen.findByRole('heading', { name: 'Configure Vehicle' });
     // The page takes its "Next" once it has become the current step.
     await waitFor(() => expect(progress()).toBe(50));
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(progress()).toBe(75), { timeout: 10_000 });
+    await waitFor(() => expect(progress()).toBe(75));
     await userEvent.click(screen.getByText('Skip'));
     await waitFor(() => expect(progress()).toBe(100));
     expect(screen.queryByText('Skip')).toBeNull();
@@ -213,7 +213,7 @@ describe('the dealer page', { timeout: 30_000 }, () => {
   });
 });
 
-describe('VIN page "Next"', { timeout: 30_000 }, () => {
+describe('VIN page "Next"', () => {
   const NEW_VIN = '1N4BL4BV4LC123456';
   const vinPage = async (userId = 'u-us-1') => {
     await openFlow(userId);
@@ -231,7 +231,7 @@ describe('VIN page "Next"', { timeout: 30_000 }, () => {
       fireEvent.click(nextButton());
       fireEvent.click(nextButton());
     });
-    await screen.findByRole('heading', { name: 'Configure Vehicle' }, { timeout: 10_000 });
+    await screen.findByRole('heading', { name: 'Configure Vehicle' });
     // Time for a second request, were one on its way, to be answered.
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(created()).toHaveLength(1);
@@ -268,9 +268,9 @@ describe('VIN page "Next"', { timeout: 30_000 }, () => {
     await userEvent.type(screen.getByTestId('Contract_Input_TextField'), 'VSC-US-550011');
     await userEvent.type(screen.getByTestId('PostalCode_Input_TextField'), '60601');
     await userEvent.click(nextButton());
-    await screen.findByRole('heading', { name: 'Configure Vehicle' }, { timeout: 10_000 });
+    await screen.findByRole('heading', { name: 'Configure Vehicle' });
     await userEvent.click(nextButton());
-    await waitFor(() => expect(progress()).toBe(100), { timeout: 10_000 });
+    await waitFor(() => expect(progress()).toBe(100));
     expect(screen.queryByText('Dealership List')).toBeNull();
   });
 });

@@ -28,6 +28,7 @@ import { InviteOnboardingMileageColorScreen } from './invitation/onboarding_mile
 import { OnboardingVehicleMileageScreen } from './onboarding_vehicle_mileage_screen';
 import { OnboardingVinScreen } from './onboarding_vin_screen';
 import { forgetShareAppVin, selectFirstOnNextLoad, setPendingField } from './pending_vehicle_edits';
+import { viewportWidth } from '../../widgets/utils/viewport_width';
 
 export enum OnboardingStep {
   AddVin = 'AddVin',
@@ -100,7 +101,7 @@ class _OnboardingMainState extends ChangeNotifier {
 
 /** Height of the vehicle picture above the pages that show it. */
 function pictureHeight(): number {
-  return window.innerWidth * 0.5333333333333333 + 56;
+  return viewportWidth() * 0.5333333333333333 + 56;
 }
 
 export interface OnboardingMainProps {

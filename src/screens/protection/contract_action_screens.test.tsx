@@ -21,7 +21,7 @@ import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 
 const kit = setUpServiceBackend();
-beforeAll(() => import('./protection_screens'), 20_000);
+beforeAll(() => import('./protection_screens'));
 beforeEach(async () => {
   Application.currentLocale = { languageCode: 'en', countryCode: 'US' };
   await kit.signIn();

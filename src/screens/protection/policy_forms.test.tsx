@@ -64,7 +64,7 @@ describe('the older forms’ numeric fields', () => {
 
 describe('the older contact form', () => {
   const kit = setUpServiceBackend();
-  beforeAll(() => import('./protection_screens'), 20_000);
+  beforeAll(() => import('./protection_screens'));
   beforeEach(async () => {
     Application.currentLocale = { languageCode: 'en', countryCode: 'US' };
     await kit.signIn();

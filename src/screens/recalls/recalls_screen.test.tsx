@@ -107,7 +107,7 @@ describe('the recalls screen', () => {
   beforeAll(async () => {
     stubCarouselBrowserApis();
     await preloadScreens('/recalls');
-  }, 30_000);
+  });
   afterEach(() => {
     closeAllDialogs();
     vi.restoreAllMocks();
@@ -158,7 +158,7 @@ describe('the recalls screen', () => {
     expect(screen.queryByTestId('recall-dealer')).toBeNull();
     const accord = await dealerName(api, 'car-us-1');
     const tesla = await dealerName(api, 'car-us-2');
-    const block = await screen.findByTestId('recall-dealer', {}, { timeout: 10_000 });
+    const block = await screen.findByTestId('recall-dealer');
     expect(within(block).getByText(accord.name ?? '-')).toBeTruthy();
     expect(screen.queryByText(tesla.name ?? '-')).toBeNull();
     expect(screen.getByText('1HGCV1F34LA012345')).toBeTruthy();
@@ -169,7 +169,7 @@ describe('the recalls screen', () => {
     const user = userEvent.setup();
     const { app, api } = await open('car-us-1');
     const dealer = await dealerName(api, 'car-us-1');
-    const block = await screen.findByTestId('recall-dealer', {}, { timeout: 10_000 });
+    const block = await screen.findByTestId('recall-dealer');
     expect(within(block).getByText(/^(Open|Closed)/)).toBeTruthy();
     const opened = vi.spyOn(urlHost, 'open').mockImplementation(() => {});
     await user.click(within(block).getByRole('button', { name: dealer.phoneNumber }));
@@ -191,9 +191,7 @@ describe('the recalls screen', () => {
       handed = args as ChooseMyAutoServiceNavigationPackage;
       return push('/terms');
     });
-    await user.click(
-      await screen.findByRole('button', { name: 'Find your dealership' }, { timeout: 10_000 }),
-    );
+    await user.click(await screen.findByRole('button', { name: 'Find your dealership' }));
     expect(app.stack()).toEqual(['/terms', '/recalls', '/terms']);
     const chooser = {
       navigator: app.nav,
@@ -205,7 +203,7 @@ describe('the recalls screen', () => {
     expect(vehicles.currentVehicle?.dealerId).toBe('dlr-us-3');
     const picked = await dealerName(api, 'car-us-4');
     expect(picked.id).toBe('dlr-us-3');
-    const block = await screen.findByTestId('recall-dealer', {}, { timeout: 10_000 });
+    const block = await screen.findByTestId('recall-dealer');
     expect(within(block).getByText(picked.name ?? '-')).toBeTruthy();
   });
 
@@ -216,7 +214,7 @@ describe('the recalls screen', () => {
       RECALL_CHECK_WEB_URL: 'http://www.nhtsa.gov/recalls?vin=',
     });
     const { app } = await open('car-us-1');
-    await user.click(await screen.findByRole('button', { name: 'NHTSA site' }, { timeout: 10_000 }));
+    await user.click(await screen.findByRole('button', { name: 'NHTSA site' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Recall check unavailable')).toBeTruthy();
     expect(app.stack().at(-1)).toBe('/recalls');

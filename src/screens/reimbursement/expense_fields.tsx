@@ -26,6 +26,7 @@ import { showText, useFormCheck, type FormKey } from './form_key';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { getWarningInfoWidget } from '../../widgets/reimbursement/warning_info_widget';
 import { R } from './texts';
+import { viewportWidth } from '../../widgets/utils/viewport_width';
 
 /** A local day from a date text; 1 January 1900 when there is none or it cannot be read. */
 export function firstBreakdownDay(contractStartDate: string | undefined): Date {
@@ -178,7 +179,7 @@ const NO_TYPES: ReimbursementExpenseType[] = [];
 /** The look every expense and sub-type choice shares: its dialog 60% of the screen wide and high. */
 export function useSelectorLook() {
   const roles = useThemeRoles();
-  const width = window.innerWidth * 0.6;
+  const width = viewportWidth() * 0.6;
   return {
     confirmLabel: 'OK',
     cancelLabel: '',

@@ -15,6 +15,7 @@ import { customImageCacheKey } from '../../widgets/vehicle/vehicle_image';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { ContactErrorBox } from '../../widgets/get_repair_help_widgets/cosmetic_claims/contact_info';
 import { R } from './texts';
+import { viewportWidth } from '../../widgets/utils/viewport_width';
 
 export { useReimbursementNeighbours } from '../../widgets/reimbursement/reimbursement_neighbours';
 
@@ -90,7 +91,7 @@ function CarPicture({
   nonCustom: NonCustomPicture;
 }): ReactNode {
   const [unreachable, setUnreachable] = useState(false);
-  const width = window.innerWidth / 4.5;
+  const width = viewportWidth() / 4.5;
   const fallback = () => <FallbackCar width={width} />;
   const box = { width, flex: '0 0 auto', display: 'flex', justifyContent: 'center', alignItems: 'center' };
   // Without an id the car has no picture address of its own; one that cannot be reached counts the same.

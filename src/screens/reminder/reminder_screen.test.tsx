@@ -21,7 +21,7 @@ const kit = setUpServiceBackend({ region: 'UK' });
 beforeAll(async () => {
   stubCarouselBrowserApis();
   await preloadScreens('/reminderScreen');
-}, 30_000);
+});
 afterEach(() => closeAllDialogs());
 
 let wire: RecordingGateway;
@@ -68,7 +68,7 @@ describe('reminderBarFill', () => {
 describe('the reminders screen', () => {
   it('shows the current car’s MOT and tax with their bars under the menu row’s title', async () => {
     await open();
-    await screen.findByText(/21 days left$/, {}, { timeout: 10_000 });
+    await screen.findByText(/21 days left$/);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Reminders');
     expect(screen.getByRole('heading', { name: 'My Reminders' })).toBeTruthy();
     expect(screen.getByText('Filter by Vehicle')).toBeTruthy();
@@ -86,15 +86,15 @@ describe('the reminders screen', () => {
   it('loads the car the drop-down picks, and the car the header makes current', async () => {
     const user = userEvent.setup();
     const { vehicles } = await open();
-    await screen.findByText(/21 days left$/, {}, { timeout: 10_000 });
+    await screen.findByText(/21 days left$/);
     await user.click(screen.getByRole('combobox', { name: 'Filter by Vehicle' }));
     await user.click(await screen.findByRole('option', { name: /Ford Puma/ }));
-    await waitFor(() => expect(expiry('MOT')).toMatch(/ 200 days left$/), { timeout: 10_000 });
+    await waitFor(() => expect(expiry('MOT')).toMatch(/ 200 days left$/));
     expect(expiry('TAX')).toMatch(/ 0 days left$/);
     expect(vehicles.currentVehicleId).toBe('car-uk-2');
     // The header makes a car current the same way.
     await act(() => vehicles.persistCurrentVehicle('car-uk-1'));
-    await waitFor(() => expect(expiry('MOT')).toMatch(/ 21 days left$/), { timeout: 10_000 });
+    await waitFor(() => expect(expiry('MOT')).toMatch(/ 21 days left$/));
     expect(asked()).toEqual(['car-uk-1', 'car-uk-2', 'car-uk-1']);
   });
 
@@ -108,9 +108,9 @@ describe('the reminders screen', () => {
     await open();
     await user.click(await screen.findByRole('combobox', { name: 'Filter by Vehicle' }));
     await user.click(await screen.findByRole('option', { name: /Ford Puma/ }));
-    await waitFor(() => expect(expiry('MOT')).toMatch(/ 200 days left$/), { timeout: 10_000 });
+    await waitFor(() => expect(expiry('MOT')).toMatch(/ 200 days left$/));
     // The Golf's reply has arrived, and changed nothing.
-    await waitFor(() => expect(asked()).toContain('car-uk-1'), { timeout: 10_000 });
+    await waitFor(() => expect(asked()).toContain('car-uk-1'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(expiry('MOT')).toMatch(/ 200 days left$/);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -124,7 +124,7 @@ describe('the reminders screen', () => {
       body: { error: 'No DVLA record for this vehicle' },
     });
     await open();
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 10_000 });
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Error')).toBeTruthy();
     expect(within(dialog).getByTestId('dialog-message').textContent).toBe('No DVLA record for this vehicle');
     expect(expiry('MOT')).toBeUndefined();
@@ -134,7 +134,7 @@ describe('the reminders screen', () => {
   it('lists only the cars with MOT and tax reminders in the drop-down and the header', async () => {
     const user = userEvent.setup();
     const { vehicles } = await open();
-    await screen.findByText(/21 days left$/, {}, { timeout: 10_000 });
+    await screen.findByText(/21 days left$/);
     act(() => {
       vehicles.dropdownCarShow!.motTaxEnabledCars = ['car-uk-1'];
       vehicles.notifyListeners();

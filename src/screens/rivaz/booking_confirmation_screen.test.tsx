@@ -12,7 +12,7 @@ const kit = setUpServiceBackend({ region: 'UK' });
 const CONFIRMATION = '/bookingConfirmationScreen';
 const LINK = 'https://links.lumaro.example/repair-bookings?bookingId=';
 
-beforeAll(() => preloadScreens(CONFIRMATION, '/manageBookingScreen', '/repairbookingsScreen'), 30_000);
+beforeAll(() => preloadScreens(CONFIRMATION, '/manageBookingScreen', '/repairbookingsScreen'));
 
 const booking = (status: string | undefined) =>
   new CreateBookingModel({ bookingId: 'RB-9', carId: 'car-uk-1', bookingStatus: status, bookingDate: '2030-05-01' });

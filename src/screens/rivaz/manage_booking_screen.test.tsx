@@ -8,7 +8,7 @@ import { addFault, setUpServiceBackend } from '../../../tests/support/service_te
 const kit = setUpServiceBackend({ region: 'UK' });
 const LIST = '/manageBookingScreen';
 
-beforeAll(() => preloadScreens(LIST, '/bookingConfirmationScreen', '/repairbookingsScreen'), 30_000);
+beforeAll(() => preloadScreens(LIST, '/bookingConfirmationScreen', '/repairbookingsScreen'));
 
 /** A list end the test says is in view, as a screen too tall for the rows would show it. */
 class EndInView {

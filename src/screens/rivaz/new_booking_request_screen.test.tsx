@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { preloadScreens } from '../../../tests/support/account_screen_kit';
 import { idle, openRivaz, type RivazApp } from '../../../tests/support/rivaz_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { requestMoment, watchTimers } from '../../../tests/support/timer_watch';
 import { Product } from '../../models/coverage/product';
 import { BookingSteps } from '../../models/marketplace/booking_steps';
 import { RepairGarage, RepairGarageLocation } from '../../models/marketplace/repair_garage_model';
@@ -11,7 +12,7 @@ import { RepairGarage, RepairGarageLocation } from '../../models/marketplace/rep
 const kit = setUpServiceBackend({ region: 'UK' });
 const WIZARD = '/newBookingRequestScreen';
 
-beforeAll(() => preloadScreens(WIZARD, '/reviewBookingScreen', '/repairbookingsScreen'), 30_000);
+beforeAll(() => preloadScreens(WIZARD, '/reviewBookingScreen', '/repairbookingsScreen'));
 
 const step = (s: BookingSteps) => screen.getByTestId(`step-${s}`);
 const title = (s: BookingSteps) => within(step(s)).getAllByRole('button')[0]!;
@@ -156,11 +157,15 @@ describe('the garage step', () => {
   it('searches two characters two seconds after the last keystroke, one never, and lists the cards', async () => {
     const app = await atGarageStep();
     const box = screen.getByPlaceholderText('Enter your postcode or city');
+    const quiet = watchTimers(2000);
     await userEvent.type(box, 'L');
-    await new Promise((r) => setTimeout(r, 2300));
+    await waitFor(() => expect(quiet.ran()).toBe(1));
+    await requestMoment();
     expect(garageSearches(app)).toEqual([]);
     await userEvent.type(box, 'o');
     await waitFor(() => expect(garageSearches(app)).toHaveLength(1));
+    // The search followed the quiet spell after the second key.
+    expect(quiet.ran()).toBe(2);
     await idle();
     const cards = await screen.findAllByTestId('repair-centre-card');
     expect(cards.length).toBeGreaterThan(0);

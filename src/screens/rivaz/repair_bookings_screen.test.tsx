@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { preloadScreens } from '../../../tests/support/account_screen_kit';
 import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { requestMoment, watchTimers } from '../../../tests/support/timer_watch';
 import { urlHost } from '../../helpers/functions';
 import { BookingSteps } from '../../models/marketplace/booking_steps';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -14,7 +15,7 @@ import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 const kit = setUpServiceBackend({ region: 'UK' });
 const LANDING = '/repairbookingsScreen';
 
-beforeAll(() => preloadScreens(LANDING, '/newBookingRequestScreen', '/manageBookingScreen'), 30_000);
+beforeAll(() => preloadScreens(LANDING, '/newBookingRequestScreen', '/manageBookingScreen'));
 afterEach(() => vi.restoreAllMocks());
 
 /**
@@ -57,15 +58,17 @@ describe('the partner mode', () => {
     const app = await landing('car-uk-1');
     expect(screen.getByText('Repair Bookings')).toBeTruthy();
     const box = screen.getByPlaceholderText('Enter your postcode');
+    const quiet = watchTimers(2000);
     await userEvent.type(box, 'S');
-    await new Promise((r) => setTimeout(r, 2300));
+    await waitFor(() => expect(quiet.ran()).toBe(1));
+    await requestMoment();
     expect(searches(app)).toEqual([]);
     await userEvent.type(box, 'W 1');
     // The space is dropped as typed.
     expect((box as HTMLInputElement).value).toBe('SW1');
-    await new Promise((r) => setTimeout(r, 1000));
-    expect(searches(app)).toEqual([]);
     await waitFor(() => expect(searches(app)).toHaveLength(1));
+    // One search, after the quiet spell that each key started again.
+    expect([quiet.set() > 2, quiet.ran()]).toEqual([true, 2]);
     expect(searches(app)[0]).toContain('searchTerm=SW1&');
     await idle();
     expect(screen.getAllByTestId('repair-centre-card')).toHaveLength(3);

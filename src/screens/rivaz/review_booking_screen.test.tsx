@@ -12,7 +12,7 @@ import { WARNING_MS } from './review_booking_screen';
 const kit = setUpServiceBackend({ region: 'UK' });
 const REVIEW = '/reviewBookingScreen';
 
-beforeAll(() => preloadScreens(REVIEW, '/bookingConfirmationScreen'), 30_000);
+beforeAll(() => preloadScreens(REVIEW, '/bookingConfirmationScreen'));
 
 /**
  * The review over the wizard, with Harriet's Golf, her warranty, Whitehall Motor Works, brakes and
@@ -65,14 +65,13 @@ describe('the review', () => {
     await submit();
     await screen.findByRole('alert');
     expect(screen.getByRole('alert').textContent).toBe('Choose a date from today onwards');
-    const first = Date.now();
+    // The second refusal comes half-way through the first one's time.
     await new Promise((r) => setTimeout(r, WARNING_MS / 2));
-    await submit();
     const second = Date.now();
-    await new Promise((r) => setTimeout(r, first + WARNING_MS + 300 - Date.now()));
-    expect(screen.queryByRole('alert')).not.toBeNull();
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 2 * WARNING_MS });
-    expect(Date.now() - second).toBeGreaterThanOrEqual(WARNING_MS - 50);
+    await submit();
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    // Boxed its full time from the second: had the first's time run on, it would have gone half-way.
+    expect(Date.now() - second).toBeGreaterThanOrEqual(WARNING_MS - 20);
   });
 
   it('a failure without a message shows the error dialog and no box', async () => {

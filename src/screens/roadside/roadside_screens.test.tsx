@@ -50,7 +50,7 @@ beforeAll(async () => {
     [CurrentVehicleProviderType, RoadsideScreenProviderType, UserProviderType].map((t) => t.load()),
   );
   await import('./roadside_screens');
-}, 30_000);
+});
 
 afterEach(() => {
   closeAllDialogs();
@@ -100,8 +100,8 @@ async function open(
   });
   await before({ vehicles, roadside });
   act(() => void app.nav.pushNamed(route, args));
-  await waitFor(() => expect(top()?.getAttribute('data-route')).toBe(route), { timeout: 10_000 });
-  await within(top()).findByRole('heading', { level: 1 }, { timeout: 10_000 });
+  await waitFor(() => expect(top()?.getAttribute('data-route')).toBe(route));
+  await within(top()).findByRole('heading', { level: 1 });
   return { vehicles, roadside };
 }
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   accountScreenApp,
   closeAllDialogs,
@@ -27,8 +27,6 @@ import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 
 const kit = setUpServiceBackend();
-// Each case opens lazily loaded screens over real HTTP; a loaded full run needs the room.
-vi.setConfig({ testTimeout: 20_000 });
 
 // The page beneath, every page a case opens and every provider draw at once; on a loaded machine
 // loading them all takes a while.

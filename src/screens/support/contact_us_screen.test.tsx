@@ -21,10 +21,8 @@ const box = (label: string) => screen.getByLabelText(label);
 const submit = () => screen.getByRole('button', { name: 'Submit' });
 
 describe('the contact form', () => {
-  // A long typed walk: each keystroke redraws the whole form.
   it(
     'signed out: starts empty, enables Submit once valid, and shows the request number',
-    { timeout: 40_000 },
     async () => {
       const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/terms', {
         texts: new AppLocalizationsEn(),
@@ -87,10 +85,8 @@ describe('the contact form', () => {
     expect((box('VIN') as HTMLInputElement).value).toBe('1HGCV1F34LA012345');
   });
 
-  // A long typed walk: each keystroke redraws the whole form.
   it(
     'signed out: a patterned field says "Invalid " and its label until it matches; the help link opens the form',
-    { timeout: 40_000 },
     async () => {
       const app = accountScreenApp(new ApiServices(kit.wire.gateway), '/terms', {
         texts: new AppLocalizationsEn(),

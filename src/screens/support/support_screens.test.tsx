@@ -135,7 +135,6 @@ describe('a new ticket', () => {
 
   it(
     'goes from the hub through vehicle, subject, issue and description to its case number, and back to the hub',
-    { timeout: 30_000 },
     async () => {
       const app = await openAs(['/home', '/SupportScreen']);
       await rowOf('CS-100201');
@@ -193,7 +192,6 @@ describe('a new ticket', () => {
 
   it(
     'keeps the filled form when the ticket is refused: OK closes only the dialog',
-    { timeout: 30_000 },
     async () => {
       const app = await openAs(['/home', 'requestSupport']);
       await pickVehicleAndBillingIssue();

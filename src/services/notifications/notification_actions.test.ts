@@ -207,12 +207,9 @@ async function tap(app: App, n: NotificationModel, fromHome = false, answer?: un
   const from = { root: app.root.stack.length, tab: app.tab.stack.length };
   let ended = false;
   const done = app.actions.onClick(app.context, n, fromHome).finally(() => (ended = true));
-  await vi.waitFor(
-    () => {
-      if (!ended && opened(app, from).pages.length === 0) throw new Error('still working');
-    },
-    { timeout: 10_000 },
-  );
+  await vi.waitFor(() => {
+    if (!ended && opened(app, from).pages.length === 0) throw new Error('still working');
+  });
   await pause();
   const seen = opened(app, from);
   const untilClosed = !ended;
@@ -695,8 +692,8 @@ describe('NotificationReceiveActions taps beyond the table', () => {
       () => (ended = true),
     );
     // The tap only starts the sheet, which opens once its code has loaded.
-    await vi.waitFor(() => expect(opened(app, from).pages).toEqual(['tab sheet']), { timeout: 8000 });
-    await vi.waitFor(() => expect(ended).toBe(true), { timeout: 8000 });
+    await vi.waitFor(() => expect(opened(app, from).pages).toEqual(['tab sheet']));
+    await vi.waitFor(() => expect(ended).toBe(true));
     app.tab.pop();
     await done;
   });

@@ -9,6 +9,7 @@ import {
 } from '../../../tests/support/dealer_search_kit';
 import { FakeMap } from '../../../tests/support/fake_map';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { requestMoment, watchTimers } from '../../../tests/support/timer_watch';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import { DealsSortBy } from '../../models/dealers/promotion_model';
 import { UserModel } from '../../models/user/user_model';
@@ -25,8 +26,6 @@ vi.mock('../sheets/sheet_helper', async (original) => {
 });
 
 setUpServiceBackend();
-// Each test opens a page over the stand-in; a busy machine needs longer than the default.
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(async () => {
   // The popup's deals holder and the body's map code load once, before the first page waits for them.
@@ -105,14 +104,16 @@ describe('the search bodies', () => {
     await openDealers();
     await firstSearch();
     const field = screen.getByRole('textbox');
+    const quiet = watchTimers(1000);
     await userEvent.type(field, 'Ch');
-    await new Promise((r) => setTimeout(r, 1200));
+    await waitFor(() => expect(quiet.ran()).toBe(1));
+    await requestMoment();
     expect(names()).toEqual(['']);
 
     await userEvent.type(field, 'icago');
-    await new Promise((r) => setTimeout(r, 600));
-    expect(names()).toEqual(['']);
     await waitFor(() => expect(names()).toEqual(['', 'Chicago']));
+    // One search, after the quiet spell that each of the five keys started again.
+    expect([quiet.set(), quiet.ran()]).toEqual([7, 2]);
     // The answer to "Chicago": the place suggestions, then the dealers.
     await waitFor(() => {
       const list = document.querySelector('[data-key="listView_dealer"]');

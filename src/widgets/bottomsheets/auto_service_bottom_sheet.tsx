@@ -6,6 +6,7 @@ import { ClickToCallButton } from '../buttons/click_to_call_button';
 import { ClickToNavigateButton } from '../buttons/click_to_navigate_button';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { PERSON_ICON_ASSET, type AutoServiceBottomSheetModel } from './bottom_sheet_models';
+import { viewportWidth } from '../utils/viewport_width';
 
 /** The call and navigate buttons of a repair shop; the call button only with a number. */
 export function ContactButtons({
@@ -95,7 +96,7 @@ export function AutoServiceBottomSheet({
         </div>
         <ContactButtons
           model={model}
-          size={window.innerWidth * 0.06}
+          size={viewportWidth() * 0.06}
           repairShop={repairShop}
           screenName={screenName}
         />

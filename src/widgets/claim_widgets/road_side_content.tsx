@@ -12,6 +12,7 @@ import { useNavigator } from '../navigation/navigator';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { ListActionHeaderWidget } from '../navigation_bar/list_action_header_widget';
 import { useThemeRoles } from '../theme/use_theme_roles';
+import { viewportWidth } from '../utils/viewport_width';
 
 const TEXTS = {
   includes: { en: 'Coverage Includes', es: 'La cobertura incluye' },
@@ -97,7 +98,7 @@ export function ClaimContactRowWidget({
       <div style={{ flex: 1, ...roles.smallTitleStyle }}>{filled(name) ? name : null}</div>
       <ClickToCallButton
         phone={phone}
-        size={Math.round(window.innerWidth * 0.3)}
+        size={Math.round(viewportWidth() * 0.3)}
         product={contract}
         ctx={screenName}
       />

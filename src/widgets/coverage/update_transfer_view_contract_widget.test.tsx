@@ -31,7 +31,7 @@ beforeAll(async () => {
   useRegion('us');
   await loadFieldProviders();
   await appRegistry().loadAll();
-}, 30_000);
+});
 afterEach(() => {
   useTexts(undefined);
   closeAllDialogs();

@@ -27,6 +27,7 @@ import { useNavigator } from '../navigation/navigator';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { CompanyHeaderWidget } from './company_header_widget';
+import { viewportWidth } from '../utils/viewport_width';
 
 const SHARE = { en: 'Share', es: 'Compartir' };
 const VIEW_ALL = { en: 'View all our offers', es: 'Ver todas nuestras ofertas' };
@@ -42,7 +43,7 @@ export interface DealPopupProps {
 }
 
 /** A share of the screen's width, for the round buttons. */
-const widthShare = (share: number) => (typeof window === 'undefined' ? 36 : window.innerWidth * share);
+const widthShare = (share: number) => (typeof window === 'undefined' ? 36 : viewportWidth() * share);
 
 /** The deal details sheet: code, expiry, the dealer, bookmark, call, directions and share. */
 export function DealPopup({

@@ -26,6 +26,7 @@ import type { DealerDealsSource } from '../../providers/dealer_deals_source';
 import { REPAIR_SHOP_PLACEHOLDER, RepairPalShopLogo } from './header_widget';
 import { OpenHoursWidget } from './open_hours_widget';
 import { RatingWidget } from './rating_widget';
+import { viewportWidth } from '../utils/viewport_width';
 
 const CREDIT_UNION_PLACEHOLDER = 'assets/images/creditunion_placeholder.svg';
 const DEALER_PLACEHOLDER = 'assets/images/dealer_placeholder.svg';
@@ -160,7 +161,7 @@ function PopupBody(props: EditPopupProps): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const buttonSize = window.innerWidth * ROW_BUTTON_WIDTH;
+  const buttonSize = viewportWidth() * ROW_BUTTON_WIDTH;
   const text: CSSProperties = { ...roles.mediumBodyStyle, color: roles.inputTextColor };
   const showRepairPalLink = Config.businessConfig?.SHOW_REPAIRPAL === true;
   return (

@@ -21,6 +21,7 @@ import { GaugeWidget } from '../progress/gauge_widget';
 import { VehicleProtectionCell } from '../protection/vehicle_protection_cell';
 import { themeRoles } from '../theme/theme_roles';
 import { EstimatedMileageWidget } from '../vehicle/estimated_mileage_widget';
+import { viewportWidth } from '../utils/viewport_width';
 
 /** The summary's red while the sales date waits for confirmation, in both themes. */
 export const UNCONFIRMED_DATE_COLOR = '#B55454';
@@ -129,7 +130,7 @@ export function FactoryWarrantyHeaderWidget({
   theme: HestoraThemeDataModel;
   vehicle: VehicleModel;
 }): ReactNode {
-  const width = Math.min(window.innerWidth || 375, 600);
+  const width = Math.min(viewportWidth() || 375, 600);
   const half = width / 2;
   // Without a time gauge there is no active flag to follow; the gauges then look inactive.
   const inactive = coverage?.timeGraph?.isActive !== true;

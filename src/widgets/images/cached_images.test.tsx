@@ -26,7 +26,7 @@ beforeAll(async () => {
   backend = await startSandboxProcess();
   URL.createObjectURL = () => `blob:picture-${(objectUrls += 1)}`;
   URL.revokeObjectURL = () => undefined;
-}, 30_000);
+});
 afterAll(() => backend.close());
 
 beforeEach(async () => {

@@ -4,6 +4,7 @@ import { ImageCacheManager } from '../../core_services/image_cache/image_cache_m
 import { CustomLoader } from '../progress/custom_loader';
 import { NO_CAR_IMAGE, NO_CAR_MARKER } from './picture_assets';
 import { useCachedPicture } from './use_cached_picture';
+import { viewportWidth } from '../utils/viewport_width';
 
 export type ImageFit = CSSProperties['objectFit'];
 type Size = number | string;
@@ -29,7 +30,7 @@ export function EmptyBox(): ReactNode {
 }
 
 /** Height of the no-car picture: smaller when the vehicle has a picture of its own. */
-export function calculateVehicleHeight(url: string, screenWidth: number = window.innerWidth): number {
+export function calculateVehicleHeight(url: string, screenWidth: number = viewportWidth()): number {
   return screenWidth * (2 / 3) * (url.includes(NO_CAR_MARKER) ? 0.62 : 0.41);
 }
 

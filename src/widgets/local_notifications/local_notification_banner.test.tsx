@@ -38,13 +38,13 @@ describe('the local notification banner', () => {
     const center = new LocalNotificationCenter();
     const responses: unknown[] = [];
     await center.initialize('icon', (r) => responses.push(r));
-    // Long enough that a busy machine still finds it shown partway through.
     render(inScope(<LocalNotificationBanner center={center} shownMs={1500} />));
+    const shown = performance.now();
     await act(() => center.show(1, 'Recall', 'Fuel pump', details, '{}'));
     expect(screen.getByRole('status')).toHaveTextContent('RecallFuel pump');
-    await new Promise((r) => setTimeout(r, 250));
-    expect(screen.getByRole('status')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    // Its whole time (a timer runs late on a busy machine, never early; its clock rounds to the ms).
+    expect(performance.now() - shown).toBeGreaterThanOrEqual(1500 - 20);
     expect(responses).toEqual([]);
   });
 

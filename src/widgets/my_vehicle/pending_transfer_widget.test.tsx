@@ -15,7 +15,6 @@ import { ACCOUNT_PLACEHOLDER } from '../bottomsheets/actions_modal_bottom_sheet'
 import { PendingTransferWidget } from './pending_transfer_widget';
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(loadSharingScreens);
 beforeEach(() => kit.signIn());

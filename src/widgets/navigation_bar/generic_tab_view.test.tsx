@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { GenericTabView, type GenericTabViewProps } from './generic_tab_view';
 import { TAB_ANIMATION_MS } from './tab_controller';
 
@@ -67,6 +67,23 @@ describe('GenericTabView', () => {
       if (own) Object.defineProperty(Element.prototype, 'scrollIntoView', own);
       else delete (Element.prototype as Partial<Element>).scrollIntoView;
     }
+  });
+
+  it('lays nothing out when it opens on its first tab, and scrolls a later tab beyond the edge into view', () => {
+    const TAB = 120;
+    const widths = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(TAB);
+    vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+      return [...(this.parentElement?.children ?? [])].indexOf(this) * TAB;
+    });
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    const scrolled = vi.spyOn(Element.prototype, 'scrollLeft', 'set');
+    onTestFinished(() => void vi.restoreAllMocks());
+    render(view());
+    expect(widths).not.toHaveBeenCalled();
+
+    fireEvent.click(tab('Documents'));
+    act(() => void vi.advanceTimersByTime(TAB_ANIMATION_MS));
+    expect(scrolled.mock.calls).toEqual([[3 * TAB - 300]]);
   });
 
   it('shows an empty content area for an initial index beyond its contents', () => {

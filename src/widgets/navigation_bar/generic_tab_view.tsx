@@ -65,7 +65,12 @@ export function GenericTabView({
   }, [controller]);
 
   const row = useRef<HTMLDivElement>(null);
+  const shownIndex = useRef(0);
+  // Brings a tab beyond the row's edge into view; the first tab needs nothing, so opening on it
+  // lays nothing out before the first frame.
   useEffect(() => {
+    if (shownIndex.current === selected) return;
+    shownIndex.current = selected;
     const list = row.current;
     const tab = list?.children[selected] as HTMLElement | undefined;
     if (!list || !tab) return;

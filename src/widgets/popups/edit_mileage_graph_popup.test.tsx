@@ -48,7 +48,7 @@ beforeAll(async () => {
   kit = vehicleKit();
   await kit.provider.requestVehicleCollection();
   car = kit.provider.currentVehicle!;
-}, 30_000);
+});
 afterAll(() => backend.close());
 
 const memoryStore = { getString: () => Promise.resolve(undefined), setString: () => Promise.resolve() };

@@ -27,7 +27,6 @@ function Themed(props: Omit<ShareAppWidgetProps, 'theme'>) {
 }
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(loadSharingScreens);
 beforeEach(() => kit.signIn());

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /** A curve of a move: time share 0 to 1 in, distance share out (it may overshoot). */
 export type Curve = (t: number) => number;
@@ -96,6 +97,8 @@ export function SnappingSheet({
   const [spaceHeight, setSpaceHeight] = useState(0);
   // The height last measured, while a resize observer keeps it current: a move then reads no layout.
   const observedHeight = useRef<number | undefined>(undefined);
+  const observing = useRef(false);
+  const waitingMove = useRef<SnapPosition | undefined>(undefined);
   const [position, setPosition] = useState(0);
   // The latest position, also between renders: moves and drags start from it.
   const latest = useRef(0);
@@ -119,6 +122,7 @@ export function SnappingSheet({
   const reported = useRef(onSnapCompleted);
   const starting = useRef(onSnapStart);
   const moved = useRef(onSheetMoved);
+  const mover = useRef<(position: SnapPosition) => void>(() => {});
   useLayoutEffect(() => {
     reported.current = onSnapCompleted;
     starting.current = onSnapStart;
@@ -138,20 +142,38 @@ export function SnappingSheet({
 
   // The space's height sets the pixel positions; a resting sheet keeps its position on a resize.
   useLayoutEffect(() => {
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure()) : undefined;
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measureNow()) : undefined;
     const measure = () => {
       const h = spaceHeightOf(space.current);
       if (observer) observedHeight.current = h;
       setSpaceHeight(h);
       const at = resting.current;
       if (at !== undefined) place(positions[at]!.at(h));
+      const waiting = waitingMove.current;
+      waitingMove.current = undefined;
+      if (waiting) mover.current(waiting);
     };
-    measure();
-    window.addEventListener('resize', measure);
-    if (space.current) observer?.observe(space.current);
+    // Outside a render: the sheet is drawn at its place before the frame is painted.
+    const measureNow = () => flushSync(measure);
+    window.addEventListener('resize', measureNow);
+    let fallback: number | undefined;
+    if (observer && space.current) {
+      // The observer's first report comes once the page is laid out and before it is painted: a
+      // measure now would lay out the page still being built around the sheet (on sign-in, the
+      // whole home tab). Should no report come, the sheet measures two frames on.
+      observing.current = true;
+      observer.observe(space.current);
+      fallback = requestAnimationFrame(() => {
+        fallback = requestAnimationFrame(() => {
+          if (observedHeight.current === undefined) measureNow();
+        });
+      });
+    } else measure();
     return () => {
-      window.removeEventListener('resize', measure);
+      window.removeEventListener('resize', measureNow);
       observer?.disconnect();
+      if (fallback !== undefined) cancelAnimationFrame(fallback);
+      waitingMove.current = undefined;
     };
     // The positions are fixed for the sheet's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -166,6 +188,12 @@ export function SnappingSheet({
 
   const snapTo = (index: number) => moveTo(positions[index]!);
   const moveTo = (target: SnapPosition) => {
+    // Asked before the space was first measured: the move starts once it is, so as not to lay the
+    // page out for it now.
+    if (observing.current && observedHeight.current === undefined) {
+      waitingMove.current = target;
+      return;
+    }
     stopMove();
     const index = positions.indexOf(target);
     resting.current = undefined;
@@ -188,6 +216,9 @@ export function SnappingSheet({
     frame.current = requestAnimationFrame(step);
   };
 
+  useLayoutEffect(() => {
+    mover.current = moveTo;
+  });
   useEffect(() => {
     return controller?.attach(moveTo);
   });

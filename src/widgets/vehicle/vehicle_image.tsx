@@ -8,6 +8,7 @@ import { CachedS3Image } from '../images/cached_s3_image';
 import { NO_CAR_IMAGE, NO_CAR_MARKER } from '../images/picture_assets';
 import { EmptyBox, UniversalCachedImage } from '../images/universal_cached_image';
 import { useThemeRoles } from '../theme/use_theme_roles';
+import { viewportWidth } from '../utils/viewport_width';
 
 /** The cache key of a car picture: its address without the signature, so re-signing keeps one entry. */
 export function carImageCacheKey(url: string): string {
@@ -31,7 +32,7 @@ export function customImageCacheKey(source: string | undefined, updatedAt: Date 
 /** Height of the car picture, W being the screen width. */
 export function calculateVehicleHeight(
   carImageUrl: string | undefined,
-  screenWidth: number = window.innerWidth,
+  screenWidth: number = viewportWidth(),
 ): number {
   const bigger = Config.businessConfig?.CUSTOM_IMAGE_SIZE !== true && carImageUrl?.includes(NO_CAR_MARKER);
   return screenWidth * (2 / 3) * (bigger ? 0.62 : 0.41);

@@ -18,6 +18,7 @@ import { useThemeRoles } from '../theme/use_theme_roles';
 import { CustomSingleChildScrollWidget } from '../views/custom_single_child_scroll_widget';
 import { ColorSwatch, useAddedVehicleColorPick } from './colour_swatch';
 import type { VehicleColorChoice } from '../../providers/vehicle_color_choice';
+import { viewportWidth } from '../utils/viewport_width';
 
 /** What the background sheet and row use of the add-vehicle flow. */
 export interface VehicleBackgroundChoice {
@@ -50,7 +51,7 @@ function useSettled(future: Promise<unknown> | undefined): boolean {
 
 /** The width the choices share: the sheet is as wide as the screen, inset 15 on each side. */
 function choicesWidth(): number {
-  return Math.max(0, window.innerWidth - 30);
+  return Math.max(0, viewportWidth() - 30);
 }
 
 /**

@@ -19,7 +19,6 @@ import { AppLocalizationsEs } from '../../../l10n/app_localizations_es';
 import { ShareQRState, VehicleSharingProvider } from '../../../providers/vehicle_sharing_provider';
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 let shared: ShareData[];
 
 beforeAll(loadSharingScreens);

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   closeDialogs,
   loadSharingScreens,
@@ -20,7 +20,6 @@ import { vehicleTitle } from '../../../widgets/my_vehicle/carousel/car_informati
 import { TransferOptionsPackage } from './transfer_options_package';
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(async () => {
   stubCarouselBrowserApis();

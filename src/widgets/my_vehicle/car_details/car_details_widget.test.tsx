@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeDialogs } from '../../../../tests/support/my_vehicle_sharing_kit';
 import {
   carHeaderProviders,
@@ -18,7 +18,6 @@ import { DialogHostState } from '../../../core_services/dialog/dialog_host_state
 import { CarDetailsWidget } from './car_details_widget';
 
 const kit = setUpServiceBackend();
-vi.setConfig({ testTimeout: 20_000 });
 let analytics: LocalAnalyticsClient;
 
 beforeAll(() => layOutLikeAPhone());
