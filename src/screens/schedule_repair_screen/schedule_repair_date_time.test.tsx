@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { imageStorage } from '../../../sandbox/image_storage';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { showJourneyView } from '../../../tests/support/repair_journey_kit';
@@ -66,6 +66,26 @@ function dateStep(
   return h;
 }
 
+/** Whether a loader was ever drawn in the logo slot, however briefly (a missing logo ends it at once). */
+function watchLogoLoader(): () => boolean {
+  const LOADER = '[role="progressbar"]';
+  const SLOT = '[data-testid="shop-logo"]';
+  let seen = false;
+  const observer = new MutationObserver((records) => {
+    seen ||= records.some((r) =>
+      [...r.addedNodes].some(
+        (n) =>
+          n instanceof Element &&
+          (n.querySelector(`${SLOT} ${LOADER}`) !== null ||
+            (n.matches(LOADER) && r.target instanceof Element && r.target.closest(SLOT) !== null)),
+      ),
+    );
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  onTestFinished(() => observer.disconnect());
+  return () => seen;
+}
+
 describe('shop block', () => {
   it.each([
     ['a stored logo', (origin: string) => imageStorage.publicUrl(origin, 'places/rs-logo/logo.png'), 1],
@@ -77,6 +97,7 @@ describe('shop block', () => {
   ])('%s shows a loader in its slot, then the logo or nothing', async (_name, address, pictures) => {
     URL.createObjectURL ??= () => 'blob:shop-logo';
     URL.revokeObjectURL ??= () => undefined;
+    const loaderSeen = watchLogoLoader();
     dateStep(details(), undefined, {
       id: 'rs-1',
       name: 'Joe',
@@ -85,8 +106,8 @@ describe('shop block', () => {
     });
     const slot = await screen.findByTestId('shop-logo');
     expect(slot).toHaveStyle({ width: '80px', height: '22px' });
-    expect(within(slot).getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(within(slot).queryByRole('progressbar')).toBeNull());
+    expect(loaderSeen()).toBe(true);
     expect(slot.querySelectorAll('img')).toHaveLength(pictures);
   });
 });
@@ -138,11 +159,9 @@ describe('date and time step', () => {
       .mockResolvedValueOnce(false)
       .mockResolvedValueOnce(true);
     await user.click(await screen.findByText('Confirm new date and time'));
-    expect([submit.mock.calls.length, h.provider.currentStep, h.provider.lastBookingSubmitSucceeded]).toEqual([
-      1,
-      Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN,
-      false,
-    ]);
+    expect([submit.mock.calls.length, h.provider.currentStep, h.provider.lastBookingSubmitSucceeded]).toEqual(
+      [1, Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN, false],
+    );
     await user.click(screen.getByText('Confirm new date and time'));
     expect([h.provider.currentStep, h.provider.appointmentConfirmed]).toEqual([Step.INFO_REVIEW, true]);
     h.provider.currentStep = Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN;
