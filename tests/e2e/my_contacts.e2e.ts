@@ -92,9 +92,10 @@ describe('the home tab’s contacts sheet', () => {
       await expect.poll(() => topRoute(page)).toBe('/myDealership');
       // The dealer's rows: a long address or site wraps inside its row, never past the screen's edge.
       const dealer = page.locator('[data-route="/myDealership"]');
-      await dealer.getByTestId('address-row').waitFor();
-      await dealer.getByTestId('web-row').waitFor();
-      expect(await wordsPastTheEdge(dealer)).toEqual([]);
+      for (const row of ['address-row', 'web-row']) {
+        await dealer.getByTestId(row).waitFor();
+        expect(await wordsPastTheEdge(dealer.getByTestId(row)), row).toEqual([]);
+      }
       expect(watchOf(page).pageErrors).toEqual([]);
       await context.close();
     },
