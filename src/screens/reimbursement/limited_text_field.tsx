@@ -1,8 +1,16 @@
 import { TextField } from '@mui/material';
 import type { KeyboardEvent, ReactNode } from 'react';
+import {
+  graphemes,
+  LengthLimitingTextInputFormatter,
+  textValue,
+} from '../../helpers/input_formatters/text_input_formatter';
 import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';
 
 export const TEXT_LIMIT = 180;
+
+// Counted in characters a user sees, so an emoji is one of the 180, not two.
+const limit = new LengthLimitingTextInputFormatter(TEXT_LIMIT);
 
 /**
  * A free-text answer of at most 180 characters and 5 lines, with its counter and its error under it.
@@ -34,12 +42,11 @@ export function LimitedTextField({
         helperText={
           <span style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
             <span>{error ?? helper ?? ''}</span>
-            <span>{`${value.length}/${TEXT_LIMIT}`}</span>
+            <span>{`${graphemes(value).length}/${TEXT_LIMIT}`}</span>
           </span>
         }
         slotProps={{
           htmlInput: {
-            maxLength: TEXT_LIMIT,
             'aria-label': label,
             enterKeyHint: 'done',
             onKeyDown: (e: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -49,7 +56,7 @@ export function LimitedTextField({
             },
           },
         }}
-        onChange={(e) => onChange(e.target.value.slice(0, TEXT_LIMIT))}
+        onChange={(e) => onChange(limit.formatEditUpdate(textValue(value), textValue(e.target.value)).text)}
       />
     </KeyboardActions>
   );
