@@ -49,7 +49,17 @@ function FallbackCar({ width }: { width: number }): ReactNode {
   );
 }
 
-/** The colour picture the user chose for a car that has no picture address; the fallback car until read. */
+function progressView(loaded: number, total: number | undefined): ReactNode {
+  return (
+    <CircularProgress
+      size={24}
+      variant={total !== undefined && total >= loaded ? 'determinate' : 'indeterminate'}
+      value={total ? (loaded / total) * 100 : undefined}
+    />
+  );
+}
+
+/** The colour picture the user chose for a car that has no picture address; a progress view until read. */
 function ColourPicture({ vehicle, width }: { vehicle: VehicleModel; width: number }): ReactNode {
   const colours = useRead(VehicleColorProvider);
   const id = vehicle.id ?? '';
@@ -64,19 +74,15 @@ function ColourPicture({ vehicle, width }: { vehicle: VehicleModel; width: numbe
       current = false;
     };
   }, [colours, id]);
-  if (read?.of !== id || read.url === '') return <FallbackCar width={width} />;
+  // The colour is part of the picture: the picture's own progress view shows while it is read.
+  if (read?.of !== id) return progressView(0, undefined);
+  if (read.url === '') return <FallbackCar width={width} />;
   return (
     <UniversalCachedImage
       url={read.url}
       fit="contain"
       width={width}
-      progressWidget={(loaded, total) => (
-        <CircularProgress
-          size={24}
-          variant={total !== undefined && total >= loaded ? 'determinate' : 'indeterminate'}
-          value={total ? (loaded / total) * 100 : undefined}
-        />
-      )}
+      progressWidget={progressView}
       errorWidget={() => <FallbackCar width={width} />}
     />
   );

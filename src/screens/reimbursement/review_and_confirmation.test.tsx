@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   accountScreenApp,
   closeAllDialogs,
@@ -37,6 +37,7 @@ import { FullImagePackage } from '../../widgets/images/full_image_package';
 const kit = setUpServiceBackend();
 afterEach(() => {
   AppRun.navigatorKey.currentState = undefined;
+  vi.restoreAllMocks();
   return closeAllDialogs();
 });
 
@@ -176,6 +177,23 @@ describe('the review step', () => {
     if (colour) await waitFor(() => expect(pictures().map((i) => i.getAttribute('src'))).toContain(colour));
     expect(pictures().length).toBeGreaterThan(0);
     expect(pictures().map((i) => i.style.width)).toEqual(pictures().map(() => width));
+  });
+
+  it('a car without a picture address shows a progress view, not the fallback car, while its colour is read', async () => {
+    const { review, registry, provider } = await reviewIn(MECHANICAL, (p) => {
+      p.selectedVehicle = new VehicleModel({ id: 'car-us-1', nickname: 'Daily' });
+    });
+    let answer: (url: string | undefined) => void = () => {};
+    vi.spyOn(registry.read(VehicleColorProvider), 'getVehicleColorImage').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    await act(async () => provider.update({ selectedVehicle: new VehicleModel({ nickname: 'Daily' }) }));
+    const box = within(review).getByTestId('reimbursement-car-picture');
+    expect(within(box).getByRole('progressbar')).toBeInTheDocument();
+    expect(box.querySelector('img')).toBeNull();
+    await act(async () => answer(undefined));
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('assets/images/no-car-image-alt.svg');
+    expect(within(box).queryByRole('progressbar')).toBeNull();
   });
 
   const picked = () =>
