@@ -214,20 +214,29 @@ export function GetRepairHelpLandingScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Shown events, once per appearance of their step.
+  // Once per appearance of a step: its number for the bar, and the issue step's silent location check.
   const step = provider.currentStep;
+  const locationCheck = useRef<Promise<unknown> | undefined>(undefined);
+  useEffect(() => {
+    if (!started) return;
+    // The bar's number is stored once per step, for the contact update to show again.
+    provider.getRepairHelpCurrentStepCount();
+    locationCheck.current =
+      step === Step.NO_ROADSIDE_ISSUE_SELECTION && locations.current
+        ? checkPermissionsAndCenterMapOnIfNecessary(locations.current, context).catch(() => undefined)
+        : undefined;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [started, step]);
+
+  // Shown events: on every rebuild of the host while their step is current, so after each commit.
   useEffect(() => {
     if (!started) return;
     const shown = (name: string, eventData?: Record<string, string>) =>
       provider.setTalbroClaimAnalyticsWithData(name, eventData ? { eventData } : {});
     const talbro = provider.flowType === FlowType.TALBRO_CLAIM_JOURNEY;
-    // The bar's number is stored once per step, for the contact update to show again.
-    provider.getRepairHelpCurrentStepCount();
     if (step === Step.VEHICLE_SELECTION_ENTER_MILEAGE) shown('GRHVehicleSelectionScreenShown');
-    if (step === Step.NO_ROADSIDE_ISSUE_SELECTION && locations.current) {
-      void checkPermissionsAndCenterMapOnIfNecessary(locations.current, context)
-        .catch(() => undefined)
-        .then(() => shown('GRHIssueSelectionScreenShown'));
+    if (step === Step.NO_ROADSIDE_ISSUE_SELECTION) {
+      void locationCheck.current?.then(() => shown('GRHIssueSelectionScreenShown'));
     }
     if (step === Step.INCIDENT_DETAILS_SCREEN && talbro) shown('TalbroIncidentDetailsScreenShown');
     if (step === Step.DAMAGE_SELECTION_SCREEN_IMAGE && talbro) shown('TalbroVehicleDamageScreenShown');
@@ -237,8 +246,7 @@ export function GetRepairHelpLandingScreen({
         claimNumber: context.read(CosmeticClaimsProvider).claimNumber ?? '',
       });
     if (step === Step.TALBRO_LANDING_SCREEN) shown('TalbroRepairHelpScreenShown');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [started, step]);
+  });
 
   const handleBack = () => {
     const leaves =

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issuePageDetails, marketplaceBookingPageDetails } from '../../../sandbox/api/seed/repair_help';
+import { recordAnalytics } from '../../../tests/support/analytics_recorder';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import {
   JOURNEY_CAR as CAR,
@@ -30,7 +31,12 @@ import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { CosmeticClaimsProvider } from '../../providers/cosmetic_claims_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
-import { contactCheckContract, getTitles, screenNameOf } from './get_repair_help_landing_screen';
+import {
+  contactCheckContract,
+  getTitles,
+  GetRepairHelpLandingScreen,
+  screenNameOf,
+} from './get_repair_help_landing_screen';
 import { GetRepairHelpLastStep } from './get_repair_help_last_step';
 import { NoRoadsideIssueSelectionStepNew } from './no_roadside_issue_selection_step_new';
 import { ScheduleRepairDashboardResponse } from '../../models/schedule_repair/schedule_repair_records';
@@ -483,6 +489,32 @@ describe('host', () => {
       isEditFlow,
     });
     expect(screenNameOf(provider)).toBe(name);
+  });
+});
+
+describe('host shown events', () => {
+  it('logs the vehicle step as shown on every rebuild while it is current, and not after it', async () => {
+    const events = recordAnalytics();
+    const h = show(() => <GetRepairHelpLandingScreen />);
+    Object.assign(h.vehicles, {
+      vehicles: [h.vehicles.currentVehicle],
+      filterCarAsPerConfigAllAPI: (cars: VehicleModel[]) => cars,
+    });
+    // The journey starts on the vehicle step.
+    await screen.findByRole('button', { name: 'Next' });
+    const shown = () => events.named('GRHVehicleSelectionScreenShown');
+    const before = shown().length;
+    expect(before).toBeGreaterThan(0);
+    act(() => h.provider.notifyListeners());
+    act(() => h.provider.notifyListeners());
+    expect(shown()).toEqual(Array(before + 2).fill({}));
+    act(() => {
+      h.provider.currentStep = Step.TALBRO_LANDING_SCREEN;
+      h.provider.notifyListeners();
+    });
+    act(() => h.provider.notifyListeners());
+    expect(shown()).toHaveLength(before + 2);
+    expect(events.named('TalbroRepairHelpScreenShown')).toHaveLength(2);
   });
 });
 
