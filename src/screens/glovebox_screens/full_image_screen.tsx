@@ -1,6 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type ReactNode } from 'react';
+import { secureWebAddress } from '../../config/secure_web_address';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { LocalFiles } from '../../core_services/files/local_files';
 import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager';
@@ -39,9 +40,14 @@ function LocalPicture({ path }: { path: string }): ReactNode {
   return <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
 }
 
-/** Whether the picture is a file of the device (a picked photo or a document's copy), not a stored address. */
-function isLocalPicture(path: string): boolean {
-  return LocalDocumentService.isLocalCopy(path) || LocalFiles.instance.exists(path);
+/**
+ * Whether the picture is a stored address to fetch rather than a file of the device: only a secure one,
+ * or the local flavour's plain-http stand-in, which plays the secure storage. Any other address, plain
+ * http included, is taken as a path and never fetched.
+ */
+function isNetworkPicture(path: string): boolean {
+  if (LocalDocumentService.isLocalCopy(path) || LocalFiles.instance.exists(path)) return false;
+  return path.startsWith('https') || (path.startsWith('http:') && secureWebAddress(path) !== undefined);
 }
 
 /** The screen is laid out anew for every new viewport size (a turned phone): each such layout is a preview. */
@@ -91,7 +97,7 @@ export default function FullImageScreen({ attachmentURL }: { attachmentURL: stri
         data-testid="full-image"
         style={{ width: '100%', height: '80vh', display: 'flex', alignItems: 'center' }}
       >
-        {isLocalPicture(attachmentURL) ? (
+        {!isNetworkPicture(attachmentURL) ? (
           <LocalPicture path={attachmentURL} />
         ) : (
           <UniversalCachedImage

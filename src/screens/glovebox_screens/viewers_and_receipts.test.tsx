@@ -1,5 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountScreenApp, closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { setUpServiceBackend, storedUpload } from '../../../tests/support/service_test_kit';
@@ -110,6 +112,29 @@ describe('the viewers', () => {
     await waitFor(() =>
       expect(top().getByTestId('full-image').querySelector('img')?.getAttribute('src')).toMatch(/^blob:/),
     );
+  });
+
+  it("a plain http address that is not the stand-in's is taken as a path of the device and never fetched", async () => {
+    // A picture server of its own on another loopback port: it would serve the picture if asked.
+    let asked = 0;
+    const other = createServer((_req, res) => {
+      asked += 1;
+      res
+        .writeHead(200, { 'content-type': 'image/svg+xml' })
+        .end('<svg xmlns="http://www.w3.org/2000/svg"/>');
+    });
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+    try {
+      const { port } = other.address() as AddressInfo;
+      await opened('/fullImage', { attachmentURL: `http://127.0.0.1:${port}/front.svg` });
+      await waitFor(() =>
+        expect(top().getByTestId('full-image').querySelector('[data-empty-box]')).not.toBeNull(),
+      );
+      expect(top().getByTestId('full-image').querySelector('img')).toBeNull();
+      expect(asked).toBe(0);
+    } finally {
+      await new Promise((done) => other.close(done));
+    }
   });
 
   it('logs "PreviewFileGloveBox" when it opens and again when the screen is laid out for a new size', async () => {
