@@ -24,17 +24,24 @@ describe('ReminderScreenProvider', () => {
     expect(provider.isBusy).toBe(false);
   });
 
-  it('drops a vehicle’s answer when its load starts, and keeps none from a failed load', async () => {
+  it('keeps a vehicle’s answer while it reloads and when the reload fails', async () => {
     const { provider } = setUp();
     await provider.getReminderDetails('car-uk-1');
     await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-uk-1/dvla' });
     const load = provider.getReminderDetails('car-uk-1');
-    expect(provider.reminderOf('car-uk-1')).toBeUndefined();
+    expect(registration(provider, 'car-uk-1')).toBe('AB19CDE');
     expect(provider.isBusy).toBe(true);
     const answer = await load;
     expect(answer?.success).toBe(false);
-    expect(provider.reminderOf('car-uk-1')).toBeUndefined();
+    expect(registration(provider, 'car-uk-1')).toBe('AB19CDE');
     expect(provider.isBusy).toBe(false);
+  });
+
+  it('keeps no answer from a failed first load', async () => {
+    const { provider } = setUp();
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-uk-2/dvla' });
+    expect((await provider.getReminderDetails('car-uk-2'))?.success).toBe(false);
+    expect(provider.reminderOf('car-uk-2')).toBeUndefined();
   });
 
   it('ignores the late reply of a load a later one replaced', async () => {

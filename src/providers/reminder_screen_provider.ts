@@ -5,7 +5,7 @@ import { BaseProvider, ViewState } from './base_provider';
 
 /** UK MOT and tax reminders, kept per vehicle. */
 export class ReminderScreenProvider extends BaseProvider {
-  /** The last answer of each vehicle; a vehicle's entry is dropped when its load starts. */
+  /** The last answer of each vehicle; a failed reload keeps the one it had. */
   readonly reminders = new Map<string, ReminderResponseModel>();
   private generation = 0;
 
@@ -23,7 +23,6 @@ export class ReminderScreenProvider extends BaseProvider {
    */
   async getReminderDetails(vehicleId: string): Promise<ApiResponse<ReminderResponseModel> | undefined> {
     const generation = ++this.generation;
-    this.reminders.delete(vehicleId);
     this.setState(ViewState.Busy);
     try {
       const answer = await this.api.getReminderDetails(vehicleId);
