@@ -94,8 +94,8 @@ describe('the reminders screen', () => {
     expect(vehicles.currentVehicleId).toBe('car-uk-2');
     // The header makes a car current the same way.
     await act(() => vehicles.persistCurrentVehicle('car-uk-1'));
+    await waitFor(() => expect(asked()).toEqual(['car-uk-1', 'car-uk-2', 'car-uk-1']));
     await waitFor(() => expect(expiry('MOT')).toMatch(/ 21 days left$/));
-    expect(asked()).toEqual(['car-uk-1', 'car-uk-2', 'car-uk-1']);
   });
 
   it('keeps to the car picked last when the earlier car’s reply comes late', async () => {
