@@ -36,7 +36,6 @@ const LEFT_ALONE = new Set([
   'images.lumaro.example',
   'pay.hestora.example',
   'lumaro.app',
-  'www.gov.uk',
 ]);
 
 const expectedType = (url: string) => {
@@ -133,21 +132,24 @@ describe('the seed’s web pages and documents', () => {
     expect(text.slice(firstObject, firstObject + 7)).toBe('1 0 obj');
   });
 
-  it('leaves app links, pictures and other origins alone, and serves no other host', async () => {
+  it('leaves app links, pictures and other origins alone, and serves no other host; the UK renewal page is served', async () => {
     const json = JSON.stringify({
       link: 'https://links.lumaro.example/open?x=1',
       picture: 'https://images.lumaro.example/logos/a.png',
       real: 'https://www.gov.uk/vehicle-tax',
+      elsewhere: 'https://www.gov.uk.attacker.test/x',
       html: '<a href="https://help.lumaro.example/repairs">Learn</a>',
     });
     const out = JSON.parse(pageAddresses('http://stand.in', json)) as Record<string, string>;
     expect(out).toEqual({
       link: 'https://links.lumaro.example/open?x=1',
       picture: 'https://images.lumaro.example/logos/a.png',
-      real: 'https://www.gov.uk/vehicle-tax',
+      real: 'http://stand.in/web/www.gov.uk/vehicle-tax',
+      elsewhere: 'https://www.gov.uk.attacker.test/x',
       html: '<a href="http://stand.in/web/help.lumaro.example/repairs">Learn</a>',
     });
-    for (const path of ['/web/www.gov.uk/x', '/web/links.lumaro.example/open'])
+    for (const path of ['/web/www.gov.uk.attacker.test/x', '/web/links.lumaro.example/open'])
       expect((await fetch(`${sandbox.url}${path}`)).status, path).toBe(404);
+    expect((await fetch(`${sandbox.url}/web/www.gov.uk/vehicle-tax`)).status).toBe(200);
   });
 });

@@ -23,9 +23,12 @@ const NOT_PAGES = new Set([
   'pay.hestora.example',
 ]);
 
-/** The seed's own hosts: ours, its partners' and its dealers' and garages' sites. */
+/**
+ * The seed's own hosts: ours, its partners' and its dealers' and garages' sites, and the public pages it
+ * names on their real hosts (the UK's vehicle tax and MOT renewal), which a test run cannot reach.
+ */
 const HOST_TEXT =
-  '(?:(?:[a-z0-9-]+\\.)*lumaro\\.example|dunmere\\.example|quorvane\\.example|[a-z0-9-]+\\.example\\.(?:com|co\\.uk|mx))';
+  '(?:(?:[a-z0-9-]+\\.)*lumaro\\.example|dunmere\\.example|quorvane\\.example|[a-z0-9-]+\\.example\\.(?:com|co\\.uk|mx)|www\\.gov\\.uk)';
 const HOST = new RegExp(`^${HOST_TEXT}$`);
 
 /** A seed page address in an answer's JSON text, up to the end of its string or HTML attribute. */

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
 import {
@@ -10,6 +10,7 @@ import {
 } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
+import { urlHost } from '../../helpers/functions';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { TimeGraph } from '../../models/reminder/reminder_response_model';
 import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
@@ -81,6 +82,18 @@ describe('the reminders screen', () => {
     expect(within(card('MOT')).getByText('Expiration Date')).toBeTruthy();
     expect(within(card('TAX')).getByRole('button', { name: 'Renew here' })).toBeTruthy();
     expect(asked()).toEqual(['car-uk-1']);
+  });
+
+  it('"Renew here" opens the renewal page, which the stand-in serves', async () => {
+    const opened = vi.spyOn(urlHost, 'open').mockImplementation(() => {});
+    await open();
+    await screen.findByText(/21 days left$/);
+    await userEvent.click(within(card('TAX')).getByRole('button', { name: 'Renew here' }));
+    expect(opened).toHaveBeenCalledTimes(1);
+    const [page, mode] = opened.mock.calls[0]!;
+    expect([page, mode]).toEqual([`${kit.backend.url}/web/www.gov.uk/vehicle-tax`, 'external']);
+    expect((await fetch(page)).status).toBe(200);
+    opened.mockRestore();
   });
 
   it('loads the car the drop-down picks, and the car the header makes current', async () => {

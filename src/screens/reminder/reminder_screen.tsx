@@ -20,6 +20,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { VehiclePicker } from '../../widgets/vehicle/vehicle_picker';
 import { useMaintenanceText } from '../maintenance_schedule/maintenance_texts';
+import { secureWebAddress } from '../../config/secure_web_address';
 
 const dialogs = new DialogService();
 
@@ -139,9 +140,9 @@ export function ReminderScreen(): ReactNode {
     void vehicles.persistCurrentVehicle(carId);
   };
   const renew = () => {
-    const link = answer?.renewLink;
-    // Only a secure page of the server's opens.
-    if (!link?.startsWith('https://')) return;
+    // Only a secure page of the server's opens (or, in the local flavour, the stand-in's copy of it).
+    const link = secureWebAddress(answer?.renewLink ?? '')?.href;
+    if (link === undefined) return;
     launchURL(link).catch((e: unknown) => Log.instance.log(`Renewal page not opened: ${String(e)}`));
   };
 
