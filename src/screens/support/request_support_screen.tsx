@@ -34,6 +34,7 @@ import { CarPicture } from '../../widgets/vehicle/car_picture';
 import { FaqAnswer } from '../faqs/faq_article';
 import { faqLinkAction } from '../faqs/faq_rules';
 import { SUPPORT_TEXTS as T } from './support_texts';
+import { LABEL_CONTRAST, readableColor } from '../../models/theme/contrast';
 
 const dialogs = new DialogService();
 
@@ -257,19 +258,26 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
     void AnalyticsService.logEvent('RequestSupportIssueDeselected');
   };
 
+  // White on the highlight colour, unless that fill is too light for white to be read on it.
+  const onSelected = readableColor(
+    theme.selectedFillColor,
+    '#FFFFFF',
+    [theme.primaryTextColor, '#000000'],
+    LABEL_CONTRAST,
+  );
   const chip = (label: string, selected: boolean, onTap: () => void, onClear?: () => void) => (
     <Chip
       key={label}
       label={label}
       onClick={selected ? undefined : onTap}
       onDelete={selected && onClear && provider.linkQuery === null ? onClear : undefined}
-      deleteIcon={<Close style={{ color: 'white' }} />}
+      deleteIcon={<Close style={{ color: onSelected }} />}
       aria-pressed={selected}
       sx={{
         borderRadius: '12px',
         fontSize: 16,
         margin: '4px',
-        ...(selected ? { background: theme.selectedFillColor, color: 'white' } : {}),
+        ...(selected ? { background: theme.selectedFillColor, color: onSelected } : {}),
       }}
       variant={selected ? 'filled' : 'outlined'}
     />

@@ -5,6 +5,7 @@ import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
+import { contrastRatio } from '../../models/theme/contrast';
 import { CarConfigAllDropdownCarShow } from '../../models/vehicle/car_config_model';
 import { UserProviderType } from '../../providers/user_provider_type';
 import { RequestSupportDetailsScreenArgs } from '../../models/support/request_support_details_screen_args';
@@ -133,52 +134,49 @@ describe('a new ticket', () => {
   };
   const description = () => within(screen.getByTestId('RequestSupport_Description')).getByRole('textbox');
 
-  it(
-    'goes from the hub through vehicle, subject, issue and description to its case number, and back to the hub',
-    async () => {
-      const app = await openAs(['/home', '/SupportScreen']);
-      await rowOf('CS-100201');
-      await userEvent.click(button('Request Support'));
-      await waitFor(() => expect(top(app)).toBe('requestSupport'));
-      await pickVehicleAndBillingIssue();
-      await userEvent.type(description(), 'Charged twice');
-      // The keyboard's "Done" puts the description away.
-      await userEvent.click(
-        within(screen.getByRole('toolbar', { name: 'Keyboard' })).getByRole('button', { name: 'Done' }),
-      );
-      expect(document.activeElement).not.toBe(description());
-      await userEvent.click(button('Submit Ticket'));
-      const dialog = await screen.findByRole('dialog');
-      expect(within(dialog).getByText('Support Request Submitted')).toBeTruthy();
-      // A picture, not a glyph the browser may not have.
-      expect(within(dialog).getByTestId('support-submitted-icon').getAttribute('src')).toBe(
-        'assets/images/info.svg',
-      );
-      const sent = app.wire.exchanges.find((e) => e.method === 'POST' && e.path === '/auth/support')!;
-      expect(Object.keys(sent.body as object)).toEqual([
-        'name',
-        'email',
-        'phoneNumber',
-        'subject',
-        'issue',
-        'source',
-        'query',
-        'vin',
-        'carId',
-        'contractNumber',
-      ]);
-      expect(sent.body).toMatchObject({
-        subject: 'My contract',
-        issue: 'Billing question',
-        query: 'Charged twice',
-      });
-      const caseNumber = JSON.parse(sent.answer).caseNumber as string;
-      expect(dialog.textContent).toContain(`Your case number is ${caseNumber}`);
-      await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
-      await waitFor(() => expect(top(app)).toBe('/SupportScreen'));
-      expect(await rowOf(caseNumber.toUpperCase())).toBeTruthy();
-    },
-  );
+  it('goes from the hub through vehicle, subject, issue and description to its case number, and back to the hub', async () => {
+    const app = await openAs(['/home', '/SupportScreen']);
+    await rowOf('CS-100201');
+    await userEvent.click(button('Request Support'));
+    await waitFor(() => expect(top(app)).toBe('requestSupport'));
+    await pickVehicleAndBillingIssue();
+    await userEvent.type(description(), 'Charged twice');
+    // The keyboard's "Done" puts the description away.
+    await userEvent.click(
+      within(screen.getByRole('toolbar', { name: 'Keyboard' })).getByRole('button', { name: 'Done' }),
+    );
+    expect(document.activeElement).not.toBe(description());
+    await userEvent.click(button('Submit Ticket'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Support Request Submitted')).toBeTruthy();
+    // A picture, not a glyph the browser may not have.
+    expect(within(dialog).getByTestId('support-submitted-icon').getAttribute('src')).toBe(
+      'assets/images/info.svg',
+    );
+    const sent = app.wire.exchanges.find((e) => e.method === 'POST' && e.path === '/auth/support')!;
+    expect(Object.keys(sent.body as object)).toEqual([
+      'name',
+      'email',
+      'phoneNumber',
+      'subject',
+      'issue',
+      'source',
+      'query',
+      'vin',
+      'carId',
+      'contractNumber',
+    ]);
+    expect(sent.body).toMatchObject({
+      subject: 'My contract',
+      issue: 'Billing question',
+      query: 'Charged twice',
+    });
+    const caseNumber = JSON.parse(sent.answer).caseNumber as string;
+    expect(dialog.textContent).toContain(`Your case number is ${caseNumber}`);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(top(app)).toBe('/SupportScreen'));
+    expect(await rowOf(caseNumber.toUpperCase())).toBeTruthy();
+  });
 
   it('offers only the vehicles support is on for', async () => {
     const app = await openAs(['/home']);
@@ -190,28 +188,25 @@ describe('a new ticket', () => {
     expect(radios[0]!.textContent).toContain('5YJ3E1EA7KF317000');
   });
 
-  it(
-    'keeps the filled form when the ticket is refused: OK closes only the dialog',
-    async () => {
-      const app = await openAs(['/home', 'requestSupport']);
-      await pickVehicleAndBillingIssue();
-      await userEvent.type(description(), 'Charged twice');
-      await addFault(kit.backend, {
-        kind: 'answer',
-        pathPrefix: '/api/v1/auth/support',
-        status: 400,
-        body: { error: 'Bad Request', message: 'The desk is closed today' },
-      });
-      await userEvent.click(button('Submit Ticket'));
-      const dialog = await screen.findByRole('dialog');
-      expect(within(dialog).getByText('The desk is closed today')).toBeTruthy();
-      await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-      expect(top(app)).toBe('requestSupport');
-      expect((description() as HTMLTextAreaElement).value).toBe('Charged twice');
-      expect(disabled(button('Submit Ticket'))).toBe(false);
-    },
-  );
+  it('keeps the filled form when the ticket is refused: OK closes only the dialog', async () => {
+    const app = await openAs(['/home', 'requestSupport']);
+    await pickVehicleAndBillingIssue();
+    await userEvent.type(description(), 'Charged twice');
+    await addFault(kit.backend, {
+      kind: 'answer',
+      pathPrefix: '/api/v1/auth/support',
+      status: 400,
+      body: { error: 'Bad Request', message: 'The desk is closed today' },
+    });
+    await userEvent.click(button('Submit Ticket'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('The desk is closed today')).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(top(app)).toBe('requestSupport');
+    expect((description() as HTMLTextAreaElement).value).toBe('Charged twice');
+    expect(disabled(button('Submit Ticket'))).toBe(false);
+  });
 
   it('shows a suggested FAQ’s answer sanitised: its contracts link opens them, a script link does nothing', async () => {
     const app = await openAs(['/home', 'requestSupport']);
@@ -279,6 +274,9 @@ describe('a new ticket', () => {
     const app = await openAs(['/home', 'requestSupport'], new RequestSupportScreenArgs(query));
     const chip = (await screen.findByText('My contract')).closest('.MuiChip-root')!;
     expect(chip.querySelector('.MuiChip-deleteIcon')).toBeNull();
+    // The chosen chip's label can be read on its fill.
+    const style = getComputedStyle(chip);
+    expect(contrastRatio(style.color, style.backgroundColor)).toBeGreaterThanOrEqual(4.5);
     expect((description() as HTMLTextAreaElement).value).toBe('Please call me');
     await userEvent.click(button('Submit Ticket'));
     await screen.findByText('Support Request Submitted');
