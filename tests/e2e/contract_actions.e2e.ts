@@ -395,3 +395,35 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
     await context.close();
   });
 });
+
+describe('a cancellation that fails offline', () => {
+  const w = WALKERS[0]!;
+  it('shows the error screen with its badge drawn, though no picture can be fetched then', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page, w);
+    await manage(page, w, w.cancel, say(w, 'Cancel Contract', 'Cancelar contrato'));
+    await expect.poll(() => topRoute(page)).toBe('/cancelContactScreen');
+    const form = onRoute(page, '/cancelContactScreen');
+    await form.getByPlaceholder('Enter your current odometer value').fill(w.odometer);
+    await form.getByRole('combobox', { name: 'Cancellation Reason' }).click();
+    await page.getByRole('option', { name: 'Traded/Sold' }).click();
+    await form.getByPlaceholder('Type your name').fill('Signed');
+    await form.getByRole('checkbox').click();
+    // The network goes: the back end answers nothing and no picture of the app can be fetched.
+    await page.route('**/assets/images/**', (route) => route.abort('internetdisconnected'));
+    await addFault(appUrl, { kind: 'offline', pathPrefix: '/api/' });
+    try {
+      await form.getByRole('button', { name: 'Request Cancellation' }).click();
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/cancelContactConfirmationScreen');
+      const badge = onRoute(page, '/cancelContactConfirmationScreen').locator('img').first();
+      await expect
+        .poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+    } finally {
+      await clearFaults(appUrl);
+    }
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -11,6 +11,7 @@ import { routeWithName } from '../../core_services/navigation/navigator_state';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
+import { OfflinePictures } from '../../widgets/images/offline_pictures';
 
 const TEXTS = {
   barSuccess: { en: 'Cancellation Successful', es: 'Cancelación exitosa' },
@@ -33,7 +34,7 @@ const TEXTS = {
   home: { en: 'Return to Home Dashboard', es: 'Volver al panel de inicio' },
 } satisfies Record<string, LocalizedText>;
 
-const ERROR_ICON = 'assets/images/error_red.svg';
+const ERROR_ICON = OfflinePictures.errorRed;
 const ERROR_RED = 'rgb(185, 0, 0)';
 
 export interface CancelContactConfirmationOrErrorScreenProps {
