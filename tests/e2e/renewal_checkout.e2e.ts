@@ -36,6 +36,19 @@ describe('the UK renewal checkout', () => {
     await deliverAppLink(page, await offerLink(servers(), 'TWB-UK-400502', 'UK'), HOST);
     const journey = host(page);
     await journey.getByRole('button', { name: 'Send OTP' }).click();
+    // Without the mileage, Continue says so where the user can see it, below the fold as it is.
+    await typeCode(page, '000001');
+    await journey.getByRole('button', { name: 'Continue' }).click();
+    const missing = journey.getByText('Please enter your current odometer reading');
+    await missing.waitFor();
+    await expect
+      .poll(() =>
+        missing.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0;
+        }),
+      )
+      .toBe(true);
     await journey.getByLabel('My Current Mileage').fill('32000');
     for (const attempt of ['000001', '000002', '000003']) {
       await typeCode(page, attempt);

@@ -87,6 +87,24 @@ describe('the UK verification', () => {
     expect(host.provider.quotedProducts.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['a code', HARRIET],
+    ['the details', DETAILS_ONLY],
+  ])('Continue with %s but no mileage says the mileage is missing and sends nothing', async (_way, offer) => {
+    await open(offer);
+    if (offer === HARRIET) await sendAndType(SubscriptionSettings.verificationCode);
+    else {
+      await userEvent.type(screen.getByLabelText('Surname'), 'Wood');
+      await userEvent.type(screen.getByLabelText('Postcode'), 'SW1A1AA');
+      await userEvent.type(screen.getByLabelText('Registration number'), 'AB19CDE');
+      await settle();
+    }
+    expect(screen.queryByText('Please enter your current odometer reading')).toBeNull();
+    await tap(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('Please enter your current odometer reading')).toBeInTheDocument();
+    expect(bodiesOf('/validate')).toEqual([]);
+  });
+
   it('marks a wrong code until the code is edited, and locks the journey after the third', async () => {
     const host = await open(SPARE);
     await sendAndType('000000');

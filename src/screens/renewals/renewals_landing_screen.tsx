@@ -117,6 +117,7 @@ export function RenewalsLandingScreen(): ReactNode {
   const [mileageController] = useState(() => new TextEditingController());
   const pinRef = useRef<SubscriptionAndRenewalsPinInputUiState>(null);
   const detailsRefs = useRef<(RequestReimbursementFieldHandle | null)[]>([]);
+  const mileageRef = useRef<RequestReimbursementFieldHandle>(null);
 
   useEffect(() => {
     provider.clearRenewalMileage();
@@ -143,21 +144,26 @@ export function RenewalsLandingScreen(): ReactNode {
     ? provider.isNextButtonEnable() && hasMileage
     : provider.verificationCode.length === 6 && hasMileage;
 
+  // A refused Continue shows why: each missing answer speaks, the first of them brought into view
+  // (the mileage lies below the fold of the scrolling part).
+  const refused = (results: boolean[]) => {
+    if (!results.includes(false)) return false;
+    provider.notifyListeners();
+    revealFirstError();
+    return true;
+  };
   const next = () => {
+    const mileageOk = mileageRef.current?.validate() ?? !!provider.mileageText;
     if (detailsPath) {
       const handles = detailsRefs.current.filter((h) => h !== null);
-      const results = handles.map((h) => h.validate());
-      if (results.includes(false)) {
-        provider.notifyListeners();
-        revealFirstError();
-        return;
-      }
+      if (refused([...handles.map((h) => h.validate()), mileageOk])) return;
       if (!provider.isNextButtonEnable() || !provider.mileageText) return;
       void verifyAndQuote(provider, context, '', DETAILS_METHOD);
       return;
     }
     provider.triggerAnalyticsEventRenewals('RenewalsTapOTPAuthorisation');
     const code = pinRef.current?.getCode() ?? '';
+    if (refused([mileageOk])) return;
     if (code.length !== 6 || !provider.mileageText) return;
     void verifyAndQuote(provider, context, code, provider.codeMethod());
   };
@@ -200,6 +206,7 @@ export function RenewalsLandingScreen(): ReactNode {
         )}
         <div style={{ padding: '0 20px' }}>
           <MileageField
+            ref={mileageRef}
             controller={mileageController}
             onChanged={(text) => provider.typeRenewalMileage(text)}
           />
