@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { PhoneInAppBrowser } from '../core_services/platform/phone/phone_share';
+import { MapServiceSettings } from '../services/map_service_settings';
 import { findLinks } from './link_finder';
 
 /** Where an address opens: inside the app's web view, or in the browser or the app that owns it. */
@@ -18,9 +19,30 @@ export const urlHost = {
       inAppBrowser.open(url).catch(() => window.open(url, '_blank', 'noopener'));
       return;
     }
-    window.open(url, '_blank', 'noopener');
+    if (Capacitor.isNativePlatform()) {
+      window.open(url, '_blank', 'noopener');
+      return;
+    }
+    const address = browserAddress(url);
+    // A browser hands a phone number or a mail address to the app that owns it when a link to it is
+    // followed in the page itself; a new tab for it stays blank.
+    if (/^(tel|mailto):/i.test(address)) {
+      const link = document.createElement('a');
+      link.href = address;
+      link.click();
+      return;
+    }
+    window.open(address, '_blank', 'noopener');
   },
 };
+
+/** A browser knows no "geo:" address: a place to look up opens on the maps host's search instead. */
+function browserAddress(url: string): string {
+  if (!/^geo:/i.test(url)) return url;
+  const query = new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('q') ?? '';
+  const search = new URLSearchParams({ api: '1', query });
+  return `${MapServiceSettings.mapsHost.replace(/\/+$/, '')}/maps/search/?${search.toString()}`;
+}
 
 // Only these leave the app: anything else (javascript:, data:, file:, intent:, …) could run
 // code or reach local content.
