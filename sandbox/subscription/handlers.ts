@@ -20,7 +20,7 @@ import {
   usQuoteData,
   type SeedOffer,
 } from './seed';
-import { salesTaxRate } from './sales_tax';
+import { salesTaxRate, stateOfZip } from './sales_tax';
 import {
   countFailedCheck,
   issueSession,
@@ -497,26 +497,40 @@ function quote(req: SubscriptionRequest): SubscriptionAnswer {
     if (quote['isUnifiedCheckoutEnabled'] === true) quote['redirectUrl'] = `${req.origin}/renewals`;
     return ok(quote, 'Quote created');
   }
-  const postalCode = req.body['postalCode'];
-  if (
-    postalCode !== undefined &&
-    postalCode !== null &&
-    (typeof postalCode !== 'string' || !/^\d{5}$/.test(postalCode))
-  ) {
-    throw fail(400, 'Check your address', 'The ZIP Code must have 5 digits');
-  }
-  const data = usQuoteData(offer, mileage, usState(req.body, offer.user['state']).rate);
+  const data = usQuoteData(offer, mileage, usTaxState(req.body, offer.user['state']).rate);
   s.quote = { mileage };
   return ok(data, 'Quote created');
 }
 
 /**
- * The US state a quote or order names, with its sales tax rate; a quote that names none is for the
- * holder's own state. A code that names no state is refused.
+ * The US state a quote or order is taxed in, with its rate. A ZIP Code and a state given together must
+ * agree, so the tax is the one of the place the buyer lives, not of a state typed beside another state's
+ * ZIP Code; a ZIP Code alone names its state, and a quote that names neither is for the holder's state.
  */
-function usState(body: Json, fallback?: unknown): { stateCode: string; rate: number } {
-  const given = body['stateCode'];
-  const code = given === undefined || given === null || given === '' ? fallback : given;
+function usTaxState(body: Json, fallback?: unknown): { stateCode: string; rate: number } {
+  const given = (key: string) => {
+    const value = body[key];
+    return value === undefined || value === null || value === '' ? undefined : value;
+  };
+  const zip = given('postalCode');
+  if (zip !== undefined && (typeof zip !== 'string' || !/^\d{5}$/.test(zip))) {
+    throw fail(
+      400,
+      'Check your address',
+      'The ZIP Code must have 5 digits',
+      'Please enter the 5 digits of your ZIP Code and try again.',
+    );
+  }
+  const zipState = typeof zip === 'string' ? stateOfZip(zip) : undefined;
+  if (zip !== undefined && zipState === undefined) {
+    throw fail(
+      400,
+      'Check your address',
+      `ZIP Code ${String(zip)} is not a US ZIP Code`,
+      'Please check your ZIP Code and try again.',
+    );
+  }
+  const code = given('stateCode') ?? zipState ?? fallback;
   const rate = typeof code === 'string' ? salesTaxRate(code) : undefined;
   if (rate === undefined) {
     throw fail(
@@ -524,6 +538,14 @@ function usState(body: Json, fallback?: unknown): { stateCode: string; rate: num
       'Check your address',
       'The state code does not name a US state',
       'Please choose your state and try again.',
+    );
+  }
+  if (zipState !== undefined && zipState !== code) {
+    throw fail(
+      400,
+      'Check your address',
+      `ZIP Code ${String(zip)} is not in ${String(code)}`,
+      `ZIP Code ${String(zip)} is in ${zipState}. Please check your state and ZIP Code and try again.`,
     );
   }
   return { stateCode: code as string, rate };
@@ -550,7 +572,7 @@ function checkout(req: SubscriptionRequest): SubscriptionAnswer {
     checkOfferId(offer, text(req.body, 'offerId'));
     if (!s.quote) throw fail(409, 'No quote yet', 'Ask for a quote before the checkout');
     // The tax is the one of the state the order is bought in, whatever state was quoted.
-    const priced = usQuoteData(offer, s.quote.mileage, usState(req.body).rate);
+    const priced = usQuoteData(offer, s.quote.mileage, usTaxState(req.body).rate);
     const t = newTransaction(req.store, {
       kind: 'SUBSCRIPTION',
       invitationOfferId: offer.invitationOfferId,
