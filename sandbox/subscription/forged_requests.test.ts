@@ -105,7 +105,9 @@ async function quotedRenewal(invitationOfferId: string, answers: Json) {
       },
     ],
   };
-  return { key, order, price };
+  // The id the app opens the unified page by.
+  const reference = String((quote.json['data'] as Json)['invitationOfferId']);
+  return { key, order, price, reference };
 }
 
 describe('the subscription back end prices and settles payments itself', () => {
@@ -186,7 +188,7 @@ describe('the subscription back end prices and settles payments itself', () => {
   });
 
   it('completes a unified checkout once, with its own key and amount', async () => {
-    const { key, order, price } = await quotedRenewal(UNIFIED, HARRIET);
+    const { key, order, price, reference } = await quotedRenewal(UNIFIED, HARRIET);
     const forged = {
       invitationOfferId: UNIFIED,
       unifiedPayload: JSON.stringify({ amount: 0 }),
@@ -201,10 +203,10 @@ describe('the subscription back end prices and settles payments itself', () => {
     const page = (q: Record<string, string>) =>
       fetch(`${sandbox.url}/unified-checkout?${new URLSearchParams(q)}`);
     expect(
-      (await page({ invitationOfferId: UNIFIED, unifiedPayload: JSON.stringify({ ...order, amount: 1 }) }))
+      (await page({ invitationOfferId: reference, unifiedPayload: JSON.stringify({ ...order, amount: 1 }) }))
         .status,
     ).toBe(400);
-    const fields = await pageFields(await page({ invitationOfferId: UNIFIED, unifiedPayload: payload }));
+    const fields = await pageFields(await page({ invitationOfferId: reference, unifiedPayload: payload }));
     const cheaper = { ...fields, unifiedPayload: JSON.stringify({ ...order, amount: 0 }), outcome: 'accept' };
     expect((await postForm('/unified-checkout/complete', cheaper)).status).toBe(400);
     for (let i = 0; i < 2; i++) {
@@ -214,6 +216,49 @@ describe('the subscription back end prices and settles payments itself', () => {
     }
     const paid = [...store().transactions.values()];
     expect(paid.map((t) => [t.status, t.amount])).toEqual([['SUCCESS', price.toFixed(2)]]);
+  });
+});
+
+describe('the unified checkout page', () => {
+  const page = (q: Record<string, string>) =>
+    fetch(`${sandbox.url}/unified-checkout?${new URLSearchParams(q)}`);
+
+  it('is served by the reference the verified session’s quote handed out, never by the offer link’s id', async () => {
+    const { key, order, price, reference } = await quotedRenewal(UNIFIED, HARRIET);
+    expect(reference).not.toBe(UNIFIED);
+    await call('/subscription/auth/checkout', key, order);
+    const payload = JSON.stringify(order);
+    for (const guess of [UNIFIED, `${reference}x`, '']) {
+      const res = await page({ invitationOfferId: guess, unifiedPayload: payload });
+      expect(res.status).toBe(403);
+      const html = await res.text();
+      expect(html).not.toContain(price.toFixed(2));
+      expect(html).not.toContain('completion_key');
+    }
+    const held = await page({ invitationOfferId: reference, unifiedPayload: payload });
+    expect(held.status).toBe(200);
+    expect(await held.text()).toContain(`Pay ${price.toFixed(2)} GBP`);
+  });
+
+  it('serves no offer that pays on the card page, and settles none of its payments', async () => {
+    const { key, order, reference } = await quotedRenewal(UK, HARRIET);
+    expect(reference).toBe(UK);
+    const id = String(
+      ((await call('/subscription/auth/checkout', key, order)).json['data'] as { payload: Json }).payload[
+        'transaction_uuid'
+      ],
+    );
+    expect((await page({ invitationOfferId: UK, unifiedPayload: JSON.stringify(order) })).status).toBe(403);
+    // Even with the payment's own key, the unified completion takes only a unified checkout's payment.
+    const fields = await pageFields(await postForm('/subscription/hosted-payment', { transaction_uuid: id }));
+    const declined = await postForm('/unified-checkout/complete', {
+      transactionId: id,
+      completion_key: fields['completion_key']!,
+      unifiedPayload: JSON.stringify(order),
+      outcome: 'decline',
+    });
+    expect(declined.status).toBe(403);
+    expect(store().transactions.get(id)?.status).toBe('PENDING');
   });
 });
 

@@ -31,6 +31,7 @@ import {
   type SubscriptionSession,
   type SubscriptionStore,
 } from './store';
+import { checkoutReferenceOf } from './unified_checkout';
 
 type Json = Record<string, unknown>;
 
@@ -493,8 +494,12 @@ function quote(req: SubscriptionRequest): SubscriptionAnswer {
   if (!us) {
     const quote = renewalQuoteData(offer, mileage);
     s.quote = { mileage, renewal: quote };
-    // The unified page is this server's own, on the renewals base.
-    if (quote['isUnifiedCheckoutEnabled'] === true) quote['redirectUrl'] = `${req.origin}/renewals`;
+    // The unified page is this server's own, on the renewals base, and is opened by this session's
+    // reference in the place of the offer's id.
+    if (quote['isUnifiedCheckoutEnabled'] === true) {
+      quote['redirectUrl'] = `${req.origin}/renewals`;
+      quote['invitationOfferId'] = checkoutReferenceOf(s);
+    }
     return ok(quote, 'Quote created');
   }
   const data = usQuoteData(offer, mileage, usTaxState(req.body, offer.user['state']).rate);
@@ -625,6 +630,7 @@ function checkout(req: SubscriptionRequest): SubscriptionAnswer {
     currency: 'GBP',
     paymentOption,
     order: { ...req.body },
+    checkoutReference: offer.unifiedCheckout ? s.checkoutReference : undefined,
   });
   return ok(paymentForm(req, t), 'Checkout created');
 }
@@ -719,6 +725,7 @@ function transactionRetry(req: SubscriptionRequest): SubscriptionAnswer {
     paymentOption: earlier.paymentOption,
     order: earlier.order,
     retryOf: earlier.retryOf ?? earlier.transactionId,
+    checkoutReference: earlier.checkoutReference,
   });
   return ok(paymentForm(req, t), 'Retry created');
 }

@@ -49,6 +49,8 @@ export interface SubscriptionSession {
   eventsReported: number;
   /** The last quote, which a checkout pays: the US mileage, or the UK quote's products and prices. */
   quote?: { mileage: number; renewal?: Json };
+  /** What this session's unified checkout page is opened by, handed out with its quote. */
+  checkoutReference?: string;
 }
 
 export type TransactionKind = 'SUBSCRIPTION' | 'RENEWAL' | 'CARD_CHANGE';
@@ -75,6 +77,8 @@ export interface PaymentTransaction {
   refusal?: { title: string; message: string; detail: string };
   /** The one-time key the payment page hands back to settle this payment. */
   completionKey: string;
+  /** The reference of the unified checkout that started it; the unified page pays only such payments. */
+  checkoutReference?: string;
 }
 
 export interface SubscriptionStore {
