@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
 import { resetSubscriptionStore } from './store';
-import { invitationIdOf as offerIdOf } from './invitation_ids';
+import { cardChangeIdOf, invitationIdOf as offerIdOf } from './invitation_ids';
 
 type Json = Record<string, unknown>;
 
@@ -51,6 +51,8 @@ async function pageFields(res: Response): Promise<Record<string, string>> {
   return fields;
 }
 
+const idOf = (json: Json) => String((json['data'] as { payload: Json }).payload['transaction_uuid']);
+
 const US = offerIdOf('VSC-US-300120');
 const JORDAN = {
   offerId: US,
@@ -67,8 +69,8 @@ const UK = offerIdOf('WAR-UK-400501');
 const UNIFIED = offerIdOf('KEY-UK-400503');
 const HARRIET = { lastName: 'Wood', postalCode: 'SW1A 1AA', registrationNumber: 'AB19 CDE' };
 
-async function keyFor(invitationOfferId: string): Promise<string> {
-  const { json } = await call('/subscription/authenticate', undefined, { invitationOfferId });
+async function keyFor(invitationOfferId: string, base = '/subscription'): Promise<string> {
+  const { json } = await call(`${base}/authenticate`, undefined, { invitationOfferId });
   return (json['data'] as { accessToken: string }).accessToken;
 }
 
@@ -259,6 +261,52 @@ describe('the unified checkout page', () => {
     });
     expect(declined.status).toBe(403);
     expect(store().transactions.get(id)?.status).toBe('PENDING');
+  });
+});
+
+describe('a card change', () => {
+  const CARD = cardChangeIdOf('VSC-US-100234');
+  const asked = { contractNumber: 'VSC-US-100234', type: 'CARD_CHANGE', invitationOfferId: CARD };
+
+  it('keeps only its named fields and, once saved, reads as a card change that nothing retries', async () => {
+    const key = await keyFor(CARD, '/renewals');
+    const failedTransactions = [{ transactionId: 't-1', cardNumber: 'xxxxxxxxxxxx4242', amount: '12.50' }];
+    const change = await call('/renewals/auth/cardChange', key, { ...asked, failedTransactions, note: 'x' });
+    expect(change.status).toBe(200);
+    const kept = store().cardChanges[0]!;
+    expect(Object.keys(kept).sort()).toEqual([...Object.keys(asked), 'at', 'failedTransactions'].sort());
+    const id = idOf(change.json);
+    expect(store().transactions.get(id)?.order).not.toHaveProperty('note');
+    const fields = await pageFields(await postForm('/renewals/hosted-payment', { transaction_uuid: id }));
+    expect(
+      (await postForm('/renewals/hosted-payment/complete', { ...fields, outcome: 'accept' })).status,
+    ).toBe(303);
+
+    const details = (await call(`/renewals/auth/paymentdetails/${id}`, key)).json['data'] as Json;
+    expect(details).toMatchObject({
+      status: 'SUCCESS',
+      confirmationNumber: null,
+      orderNumber: null,
+      purchaseDetails: [],
+      QAtest: { transactionStatus: { contractNumber: 'VSC-US-100234' }, activatedOffer: null },
+    });
+    expect(String(details['displayTitle'])).toContain('Your card has been updated');
+    const retry = await call(`/renewals/auth/transactionRetry/${id}`, key, {});
+    expect(retry.status).toBe(409);
+    expect(store().transactions.size).toBe(1);
+  });
+
+  it.each([
+    ['as text in a failed transaction', { failedTransactions: [{ note: 'card 4242 4242 4242 4242' }] }],
+    ['as a number', { card: 4111111111111111 }],
+    ['as a key', { failedTransactions: [{ '5555-5555-5555-4444': true }] }],
+  ])('refuses a card number sent %s, storing nothing', async (_how, extra) => {
+    const key = await keyFor(CARD, '/renewals');
+    const { status, json } = await call('/renewals/auth/cardChange', key, { ...asked, ...extra });
+    expect(status).toBe(400);
+    expect(json).toMatchObject({ isSuccess: false, data: null });
+    expect(store().cardChanges).toHaveLength(0);
+    expect(store().transactions.size).toBe(0);
   });
 });
 

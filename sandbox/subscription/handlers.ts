@@ -20,6 +20,7 @@ import {
   usQuoteData,
   type SeedOffer,
 } from './seed';
+import { holdsCardNumber } from './card_numbers';
 import { salesTaxRate, stateOfZip } from './sales_tax';
 import {
   countFailedCheck,
@@ -378,6 +379,62 @@ function paymentDetails(req: SubscriptionRequest, t: PaymentTransaction): Json {
   };
 }
 
+/** The outcome of a card change: a card saved or not, with nothing bought, charged or renewed. */
+function cardChangeDetails(t: PaymentTransaction): Json {
+  const saved = t.status === 'SUCCESS';
+  const card = t.cardLast4 ? `xxxxxxxxxxxx${t.cardLast4}` : null;
+  return {
+    status: t.status,
+    confirmationNumber: null,
+    cardNumber: card,
+    cardBrand: card ? 'VISA' : null,
+    orderNumber: null,
+    productName: null,
+    totalAmount: t.amount,
+    paymentOption: t.paymentOption,
+    offerId: null,
+    customerEmail: null,
+    contractStartDate: null,
+    firstCollectionDate: null,
+    firstCollectionAmount: null,
+    showRetryButton: t.status === 'FAILURE',
+    displayTitle: saved ? '<p>Your card has been updated</p>' : '<p>Your card was not updated</p>',
+    displayMessage: saved
+      ? '<p class="description">Your next payments will be taken from this card.</p>'
+      : '<h2 class="title">Your card was not updated</h2>' +
+        '<p class="description">The card on file stays as it was.</p>' +
+        '<p class="description">Please try again or use another card.</p>',
+    QAtest: {
+      transactionStatus: {
+        transactionUuid: t.transactionId,
+        gatewayTransactionId: `GW-${t.transactionId.slice(0, 8)}`,
+        status: saved ? 'ACCEPT' : t.status === 'FAILURE' ? 'DECLINE' : 'PENDING',
+        transactionType: 'CREATE_PAYMENT_TOKEN',
+        reasonCode: saved ? '100' : '481',
+        cardNumber: card,
+        paymentToken: null,
+        cardBrand: card ? '001' : null,
+        transactionDateTime: t.updatedAt,
+        derivedTransactionDateTime: null,
+        transactionReference: t.contractNumber,
+        // The card changes on the contract it was asked for; no contract is made or ended.
+        contractNumber: t.contractNumber,
+        expiringContractNumber: null,
+        cardExpirationMonth: null,
+        cardExpirationYear: null,
+        message: saved ? 'Card saved' : t.status === 'FAILURE' ? 'Declined' : 'Processing',
+        createdAt: t.createdAt,
+        updatedAt: t.updatedAt,
+        deletedAt: null,
+      },
+      activatedOffer: null,
+    },
+    termLabel: null,
+    installmentPaymentLabel: null,
+    purchaseDetails: [],
+  };
+}
+
 /**
  * When the bought contract starts ("yyyy-MM-dd"), the date its offer named: a renewal on the day the
  * renewed contract ends, a subscription on the day it was quoted.
@@ -672,6 +729,9 @@ function dueToday(quote: Json, chosen: readonly Json[], type: 'Monthly' | 'Full'
   return cents / 100;
 }
 
+/** The fields of a card-change request; nothing else its body carries is kept. */
+const CARD_CHANGE_FIELDS = ['contractNumber', 'type', 'invitationOfferId', 'failedTransactions'] as const;
+
 function cardChange(req: SubscriptionRequest): SubscriptionAnswer {
   const s = session(req);
   // An offer link's session may change the card only once its holder proved who they are; a session
@@ -684,6 +744,14 @@ function cardChange(req: SubscriptionRequest): SubscriptionAnswer {
       'Please confirm your details before you continue.',
     );
   }
+  if (holdsCardNumber(req.body)) {
+    throw fail(
+      400,
+      'Check your request',
+      'Card numbers are not taken here',
+      'Please enter your card on the secure card page.',
+    );
+  }
   requireTexts(req.body, ['contractNumber', 'type']);
   if (req.body['contractNumber'] !== s.contract.contractNumber) {
     throw fail(
@@ -693,10 +761,16 @@ function cardChange(req: SubscriptionRequest): SubscriptionAnswer {
     );
   }
   const failed = req.body['failedTransactions'];
-  if (failed !== null && failed !== undefined && !Array.isArray(failed)) {
-    throw fail(400, 'Check your request', '"failedTransactions" must be a list');
+  if (
+    failed !== null &&
+    failed !== undefined &&
+    (!Array.isArray(failed) || failed.some((f) => typeof f !== 'object' || f === null || Array.isArray(f)))
+  ) {
+    throw fail(400, 'Check your request', '"failedTransactions" must be a list of transactions');
   }
-  req.store.cardChanges.push({ ...req.body, at: new Date().toISOString() });
+  const request: Json = {};
+  for (const key of CARD_CHANGE_FIELDS) request[key] = req.body[key] ?? null;
+  req.store.cardChanges.push({ ...request, at: new Date().toISOString() });
   const t = newTransaction(req.store, {
     kind: 'CARD_CHANGE',
     invitationOfferId: s.invitationOfferId,
@@ -704,7 +778,7 @@ function cardChange(req: SubscriptionRequest): SubscriptionAnswer {
     amount: '0.00',
     currency: s.contract.region === 'UK' ? 'GBP' : 'USD',
     paymentOption: 'CARD_CHANGE',
-    order: { ...req.body },
+    order: request,
   });
   return ok(paymentForm(req, t), 'Card change created');
 }
@@ -732,7 +806,7 @@ function transactionRetry(req: SubscriptionRequest): SubscriptionAnswer {
 
 function paymentdetails(req: SubscriptionRequest): SubscriptionAnswer {
   const t = transactionOf(req, req.params['transactionId'] ?? '');
-  return ok(paymentDetails(req, t));
+  return ok(t.kind === 'CARD_CHANGE' ? cardChangeDetails(t) : paymentDetails(req, t));
 }
 
 const CODE_METHODS = new Set(['SMS', 'EMAIL']);
