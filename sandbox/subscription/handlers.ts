@@ -570,11 +570,7 @@ function quote(req: SubscriptionRequest): SubscriptionAnswer {
  * ZIP Code; a ZIP Code alone names its state, and a quote that names neither is for the holder's state.
  */
 function usTaxState(body: Json, fallback?: unknown): { stateCode: string; rate: number } {
-  const given = (key: string) => {
-    const value = body[key];
-    return value === undefined || value === null || value === '' ? undefined : value;
-  };
-  const zip = given('postalCode');
+  const zip = body['postalCode'] ?? undefined;
   if (zip !== undefined && (typeof zip !== 'string' || !/^\d{5}$/.test(zip))) {
     throw fail(
       400,
@@ -592,7 +588,8 @@ function usTaxState(body: Json, fallback?: unknown): { stateCode: string; rate: 
       'Please check your ZIP Code and try again.',
     );
   }
-  const code = given('stateCode') ?? zipState ?? fallback;
+  const state = body['stateCode'];
+  const code = state === undefined || state === null || state === '' ? (zipState ?? fallback) : state;
   const rate = typeof code === 'string' ? salesTaxRate(code) : undefined;
   if (rate === undefined) {
     throw fail(
@@ -633,7 +630,7 @@ function checkout(req: SubscriptionRequest): SubscriptionAnswer {
     requireTexts(req.body, ['offerId', ...US_CUSTOMER_FIELDS]);
     checkOfferId(offer, text(req.body, 'offerId'));
     if (!s.quote) throw fail(409, 'No quote yet', 'Ask for a quote before the checkout');
-    // The tax is the one of the state the order is bought in, whatever state was quoted.
+    // The tax is the one of the order's address, whatever state was quoted.
     const priced = usQuoteData(offer, s.quote.mileage, usTaxState(req.body).rate);
     const t = newTransaction(req.store, {
       kind: 'SUBSCRIPTION',
