@@ -242,6 +242,25 @@ describe('the unified checkout page', () => {
     expect(await held.text()).toContain(`Pay ${price.toFixed(2)} GBP`);
   });
 
+  it('takes a fresh payment when opened again after a decline, until the offer is bought', async () => {
+    const { key, order, reference } = await quotedRenewal(UNIFIED, HARRIET);
+    await call('/subscription/auth/checkout', key, order);
+    const q = { invitationOfferId: reference, unifiedPayload: JSON.stringify(order) };
+    const answer = async (outcome: string) => {
+      const fields = await pageFields(await page(q));
+      return (await postForm('/unified-checkout/complete', { ...fields, outcome })).status;
+    };
+    expect([await answer('decline'), await answer('accept')]).toEqual([303, 303]);
+    const [declined, paid] = [...store().transactions.values()];
+    expect([declined?.status, paid?.status, paid?.retryOf]).toEqual([
+      'FAILURE',
+      'SUCCESS',
+      declined?.transactionId,
+    ]);
+    expect((await page(q)).status).toBe(409);
+    expect(store().transactions.size).toBe(2);
+  });
+
   it('serves no offer that pays on the card page, and settles none of its payments', async () => {
     const { key, order, reference } = await quotedRenewal(UK, HARRIET);
     expect(reference).toBe(UK);

@@ -23,6 +23,7 @@ import {
 import { holdsCardNumber } from './card_numbers';
 import { salesTaxRate, stateOfZip } from './sales_tax';
 import {
+  checkoutReferenceOf,
   countFailedCheck,
   issueSession,
   newTransaction,
@@ -32,7 +33,6 @@ import {
   type SubscriptionSession,
   type SubscriptionStore,
 } from './store';
-import { checkoutReferenceOf } from './unified_checkout';
 
 type Json = Record<string, unknown>;
 

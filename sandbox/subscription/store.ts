@@ -148,6 +148,12 @@ export function issueSession(
   return session;
 }
 
+/** The session's reference for its unified checkout page, made on its first quote. */
+export function checkoutReferenceOf(session: SubscriptionSession): string {
+  session.checkoutReference ??= `uc-${randomBytes(24).toString('base64url')}`;
+  return session.checkoutReference;
+}
+
 /** The live session of a key on this base, if any. */
 export function findSession(
   store: SubscriptionStore,
