@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
 import { resetSubscriptionStore } from './store';
-import { invitationIdOf as offerIdOf } from './invitation_ids';
+import { cardChangeIdOf, invitationIdOf as offerIdOf } from './invitation_ids';
 
 type Json = Record<string, unknown>;
 
@@ -51,6 +51,8 @@ async function pageFields(res: Response): Promise<Record<string, string>> {
   return fields;
 }
 
+const idOf = (json: Json) => String((json['data'] as { payload: Json }).payload['transaction_uuid']);
+
 const US = offerIdOf('VSC-US-300120');
 const JORDAN = {
   offerId: US,
@@ -67,8 +69,8 @@ const UK = offerIdOf('WAR-UK-400501');
 const UNIFIED = offerIdOf('KEY-UK-400503');
 const HARRIET = { lastName: 'Wood', postalCode: 'SW1A 1AA', registrationNumber: 'AB19 CDE' };
 
-async function keyFor(invitationOfferId: string): Promise<string> {
-  const { json } = await call('/subscription/authenticate', undefined, { invitationOfferId });
+async function keyFor(invitationOfferId: string, base = '/subscription'): Promise<string> {
+  const { json } = await call(`${base}/authenticate`, undefined, { invitationOfferId });
   return (json['data'] as { accessToken: string }).accessToken;
 }
 
@@ -105,7 +107,9 @@ async function quotedRenewal(invitationOfferId: string, answers: Json) {
       },
     ],
   };
-  return { key, order, price };
+  // The id the app opens the unified page by.
+  const reference = String((quote.json['data'] as Json)['invitationOfferId']);
+  return { key, order, price, reference };
 }
 
 describe('the subscription back end prices and settles payments itself', () => {
@@ -186,7 +190,7 @@ describe('the subscription back end prices and settles payments itself', () => {
   });
 
   it('completes a unified checkout once, with its own key and amount', async () => {
-    const { key, order, price } = await quotedRenewal(UNIFIED, HARRIET);
+    const { key, order, price, reference } = await quotedRenewal(UNIFIED, HARRIET);
     const forged = {
       invitationOfferId: UNIFIED,
       unifiedPayload: JSON.stringify({ amount: 0 }),
@@ -201,10 +205,10 @@ describe('the subscription back end prices and settles payments itself', () => {
     const page = (q: Record<string, string>) =>
       fetch(`${sandbox.url}/unified-checkout?${new URLSearchParams(q)}`);
     expect(
-      (await page({ invitationOfferId: UNIFIED, unifiedPayload: JSON.stringify({ ...order, amount: 1 }) }))
+      (await page({ invitationOfferId: reference, unifiedPayload: JSON.stringify({ ...order, amount: 1 }) }))
         .status,
     ).toBe(400);
-    const fields = await pageFields(await page({ invitationOfferId: UNIFIED, unifiedPayload: payload }));
+    const fields = await pageFields(await page({ invitationOfferId: reference, unifiedPayload: payload }));
     const cheaper = { ...fields, unifiedPayload: JSON.stringify({ ...order, amount: 0 }), outcome: 'accept' };
     expect((await postForm('/unified-checkout/complete', cheaper)).status).toBe(400);
     for (let i = 0; i < 2; i++) {
@@ -214,6 +218,114 @@ describe('the subscription back end prices and settles payments itself', () => {
     }
     const paid = [...store().transactions.values()];
     expect(paid.map((t) => [t.status, t.amount])).toEqual([['SUCCESS', price.toFixed(2)]]);
+  });
+});
+
+describe('the unified checkout page', () => {
+  const page = (q: Record<string, string>) =>
+    fetch(`${sandbox.url}/unified-checkout?${new URLSearchParams(q)}`);
+
+  it('is served by the reference the verified session’s quote handed out, never by the offer link’s id', async () => {
+    const { key, order, price, reference } = await quotedRenewal(UNIFIED, HARRIET);
+    expect(reference).not.toBe(UNIFIED);
+    await call('/subscription/auth/checkout', key, order);
+    const payload = JSON.stringify(order);
+    for (const guess of [UNIFIED, `${reference}x`, '']) {
+      const res = await page({ invitationOfferId: guess, unifiedPayload: payload });
+      expect(res.status).toBe(403);
+      const html = await res.text();
+      expect(html).not.toContain(price.toFixed(2));
+      expect(html).not.toContain('completion_key');
+    }
+    const held = await page({ invitationOfferId: reference, unifiedPayload: payload });
+    expect(held.status).toBe(200);
+    expect(await held.text()).toContain(`Pay ${price.toFixed(2)} GBP`);
+  });
+
+  it('takes a fresh payment when opened again after a decline, until the offer is bought', async () => {
+    const { key, order, reference } = await quotedRenewal(UNIFIED, HARRIET);
+    await call('/subscription/auth/checkout', key, order);
+    const q = { invitationOfferId: reference, unifiedPayload: JSON.stringify(order) };
+    const answer = async (outcome: string) => {
+      const fields = await pageFields(await page(q));
+      return (await postForm('/unified-checkout/complete', { ...fields, outcome })).status;
+    };
+    expect([await answer('decline'), await answer('accept')]).toEqual([303, 303]);
+    const [declined, paid] = [...store().transactions.values()];
+    expect([declined?.status, paid?.status, paid?.retryOf]).toEqual([
+      'FAILURE',
+      'SUCCESS',
+      declined?.transactionId,
+    ]);
+    expect((await page(q)).status).toBe(409);
+    expect(store().transactions.size).toBe(2);
+  });
+
+  it('serves no offer that pays on the card page, and settles none of its payments', async () => {
+    const { key, order, reference } = await quotedRenewal(UK, HARRIET);
+    expect(reference).toBe(UK);
+    const id = String(
+      ((await call('/subscription/auth/checkout', key, order)).json['data'] as { payload: Json }).payload[
+        'transaction_uuid'
+      ],
+    );
+    expect((await page({ invitationOfferId: UK, unifiedPayload: JSON.stringify(order) })).status).toBe(403);
+    // Even with the payment's own key, the unified completion takes only a unified checkout's payment.
+    const fields = await pageFields(await postForm('/subscription/hosted-payment', { transaction_uuid: id }));
+    const declined = await postForm('/unified-checkout/complete', {
+      transactionId: id,
+      completion_key: fields['completion_key']!,
+      unifiedPayload: JSON.stringify(order),
+      outcome: 'decline',
+    });
+    expect(declined.status).toBe(403);
+    expect(store().transactions.get(id)?.status).toBe('PENDING');
+  });
+});
+
+describe('a card change', () => {
+  const CARD = cardChangeIdOf('VSC-US-100234');
+  const asked = { contractNumber: 'VSC-US-100234', type: 'CARD_CHANGE', invitationOfferId: CARD };
+
+  it('keeps only its named fields and, once saved, reads as a card change that nothing retries', async () => {
+    const key = await keyFor(CARD, '/renewals');
+    const failedTransactions = [{ transactionId: 't-1', cardNumber: 'xxxxxxxxxxxx4242', amount: '12.50' }];
+    const change = await call('/renewals/auth/cardChange', key, { ...asked, failedTransactions, note: 'x' });
+    expect(change.status).toBe(200);
+    const kept = store().cardChanges[0]!;
+    expect(Object.keys(kept).sort()).toEqual([...Object.keys(asked), 'at', 'failedTransactions'].sort());
+    const id = idOf(change.json);
+    expect(store().transactions.get(id)?.order).not.toHaveProperty('note');
+    const fields = await pageFields(await postForm('/renewals/hosted-payment', { transaction_uuid: id }));
+    expect(
+      (await postForm('/renewals/hosted-payment/complete', { ...fields, outcome: 'accept' })).status,
+    ).toBe(303);
+
+    const details = (await call(`/renewals/auth/paymentdetails/${id}`, key)).json['data'] as Json;
+    expect(details).toMatchObject({
+      status: 'SUCCESS',
+      confirmationNumber: null,
+      orderNumber: null,
+      purchaseDetails: [],
+      QAtest: { transactionStatus: { contractNumber: 'VSC-US-100234' }, activatedOffer: null },
+    });
+    expect(String(details['displayTitle'])).toContain('Your card has been updated');
+    const retry = await call(`/renewals/auth/transactionRetry/${id}`, key, {});
+    expect(retry.status).toBe(409);
+    expect(store().transactions.size).toBe(1);
+  });
+
+  it.each([
+    ['as text in a failed transaction', { failedTransactions: [{ note: 'card 4242 4242 4242 4242' }] }],
+    ['as a number', { card: 4111111111111111 }],
+    ['as a key', { failedTransactions: [{ '5555-5555-5555-4444': true }] }],
+  ])('refuses a card number sent %s, storing nothing', async (_how, extra) => {
+    const key = await keyFor(CARD, '/renewals');
+    const { status, json } = await call('/renewals/auth/cardChange', key, { ...asked, ...extra });
+    expect(status).toBe(400);
+    expect(json).toMatchObject({ isSuccess: false, data: null });
+    expect(store().cardChanges).toHaveLength(0);
+    expect(store().transactions.size).toBe(0);
   });
 });
 

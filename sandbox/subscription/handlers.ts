@@ -20,8 +20,10 @@ import {
   usQuoteData,
   type SeedOffer,
 } from './seed';
-import { salesTaxRate } from './sales_tax';
+import { holdsCardNumber } from './card_numbers';
+import { salesTaxRate, stateOfZip } from './sales_tax';
 import {
+  checkoutReferenceOf,
   countFailedCheck,
   issueSession,
   newTransaction,
@@ -377,6 +379,62 @@ function paymentDetails(req: SubscriptionRequest, t: PaymentTransaction): Json {
   };
 }
 
+/** The outcome of a card change: a card saved or not, with nothing bought, charged or renewed. */
+function cardChangeDetails(t: PaymentTransaction): Json {
+  const saved = t.status === 'SUCCESS';
+  const card = t.cardLast4 ? `xxxxxxxxxxxx${t.cardLast4}` : null;
+  return {
+    status: t.status,
+    confirmationNumber: null,
+    cardNumber: card,
+    cardBrand: card ? 'VISA' : null,
+    orderNumber: null,
+    productName: null,
+    totalAmount: t.amount,
+    paymentOption: t.paymentOption,
+    offerId: null,
+    customerEmail: null,
+    contractStartDate: null,
+    firstCollectionDate: null,
+    firstCollectionAmount: null,
+    showRetryButton: t.status === 'FAILURE',
+    displayTitle: saved ? '<p>Your card has been updated</p>' : '<p>Your card was not updated</p>',
+    displayMessage: saved
+      ? '<p class="description">Your next payments will be taken from this card.</p>'
+      : '<h2 class="title">Your card was not updated</h2>' +
+        '<p class="description">The card on file stays as it was.</p>' +
+        '<p class="description">Please try again or use another card.</p>',
+    QAtest: {
+      transactionStatus: {
+        transactionUuid: t.transactionId,
+        gatewayTransactionId: `GW-${t.transactionId.slice(0, 8)}`,
+        status: saved ? 'ACCEPT' : t.status === 'FAILURE' ? 'DECLINE' : 'PENDING',
+        transactionType: 'CREATE_PAYMENT_TOKEN',
+        reasonCode: saved ? '100' : '481',
+        cardNumber: card,
+        paymentToken: null,
+        cardBrand: card ? '001' : null,
+        transactionDateTime: t.updatedAt,
+        derivedTransactionDateTime: null,
+        transactionReference: t.contractNumber,
+        // The card changes on the contract it was asked for; no contract is made or ended.
+        contractNumber: t.contractNumber,
+        expiringContractNumber: null,
+        cardExpirationMonth: null,
+        cardExpirationYear: null,
+        message: saved ? 'Card saved' : t.status === 'FAILURE' ? 'Declined' : 'Processing',
+        createdAt: t.createdAt,
+        updatedAt: t.updatedAt,
+        deletedAt: null,
+      },
+      activatedOffer: null,
+    },
+    termLabel: null,
+    installmentPaymentLabel: null,
+    purchaseDetails: [],
+  };
+}
+
 /**
  * When the bought contract starts ("yyyy-MM-dd"), the date its offer named: a renewal on the day the
  * renewed contract ends, a subscription on the day it was quoted.
@@ -493,30 +551,45 @@ function quote(req: SubscriptionRequest): SubscriptionAnswer {
   if (!us) {
     const quote = renewalQuoteData(offer, mileage);
     s.quote = { mileage, renewal: quote };
-    // The unified page is this server's own, on the renewals base.
-    if (quote['isUnifiedCheckoutEnabled'] === true) quote['redirectUrl'] = `${req.origin}/renewals`;
+    // The unified page is this server's own, on the renewals base, and is opened by this session's
+    // reference in the place of the offer's id.
+    if (quote['isUnifiedCheckoutEnabled'] === true) {
+      quote['redirectUrl'] = `${req.origin}/renewals`;
+      quote['invitationOfferId'] = checkoutReferenceOf(s);
+    }
     return ok(quote, 'Quote created');
   }
-  const postalCode = req.body['postalCode'];
-  if (
-    postalCode !== undefined &&
-    postalCode !== null &&
-    (typeof postalCode !== 'string' || !/^\d{5}$/.test(postalCode))
-  ) {
-    throw fail(400, 'Check your address', 'The ZIP Code must have 5 digits');
-  }
-  const data = usQuoteData(offer, mileage, usState(req.body, offer.user['state']).rate);
+  const data = usQuoteData(offer, mileage, usTaxState(req.body, offer.user['state']).rate);
   s.quote = { mileage };
   return ok(data, 'Quote created');
 }
 
 /**
- * The US state a quote or order names, with its sales tax rate; a quote that names none is for the
- * holder's own state. A code that names no state is refused.
+ * The US state a quote or order is taxed in, with its rate. A ZIP Code and a state given together must
+ * agree, so the tax is the one of the place the buyer lives, not of a state typed beside another state's
+ * ZIP Code; a ZIP Code alone names its state, and a quote that names neither is for the holder's state.
  */
-function usState(body: Json, fallback?: unknown): { stateCode: string; rate: number } {
-  const given = body['stateCode'];
-  const code = given === undefined || given === null || given === '' ? fallback : given;
+function usTaxState(body: Json, fallback?: unknown): { stateCode: string; rate: number } {
+  const zip = body['postalCode'] ?? undefined;
+  if (zip !== undefined && (typeof zip !== 'string' || !/^\d{5}$/.test(zip))) {
+    throw fail(
+      400,
+      'Check your address',
+      'The ZIP Code must have 5 digits',
+      'Please enter the 5 digits of your ZIP Code and try again.',
+    );
+  }
+  const zipState = typeof zip === 'string' ? stateOfZip(zip) : undefined;
+  if (zip !== undefined && zipState === undefined) {
+    throw fail(
+      400,
+      'Check your address',
+      `ZIP Code ${String(zip)} is not a US ZIP Code`,
+      'Please check your ZIP Code and try again.',
+    );
+  }
+  const state = body['stateCode'];
+  const code = state === undefined || state === null || state === '' ? (zipState ?? fallback) : state;
   const rate = typeof code === 'string' ? salesTaxRate(code) : undefined;
   if (rate === undefined) {
     throw fail(
@@ -524,6 +597,14 @@ function usState(body: Json, fallback?: unknown): { stateCode: string; rate: num
       'Check your address',
       'The state code does not name a US state',
       'Please choose your state and try again.',
+    );
+  }
+  if (zipState !== undefined && zipState !== code) {
+    throw fail(
+      400,
+      'Check your address',
+      `ZIP Code ${String(zip)} is not in ${String(code)}`,
+      `ZIP Code ${String(zip)} is in ${zipState}. Please check your state and ZIP Code and try again.`,
     );
   }
   return { stateCode: code as string, rate };
@@ -549,8 +630,8 @@ function checkout(req: SubscriptionRequest): SubscriptionAnswer {
     requireTexts(req.body, ['offerId', ...US_CUSTOMER_FIELDS]);
     checkOfferId(offer, text(req.body, 'offerId'));
     if (!s.quote) throw fail(409, 'No quote yet', 'Ask for a quote before the checkout');
-    // The tax is the one of the state the order is bought in, whatever state was quoted.
-    const priced = usQuoteData(offer, s.quote.mileage, usState(req.body).rate);
+    // The tax is the one of the order's address, whatever state was quoted.
+    const priced = usQuoteData(offer, s.quote.mileage, usTaxState(req.body).rate);
     const t = newTransaction(req.store, {
       kind: 'SUBSCRIPTION',
       invitationOfferId: offer.invitationOfferId,
@@ -603,6 +684,7 @@ function checkout(req: SubscriptionRequest): SubscriptionAnswer {
     currency: 'GBP',
     paymentOption,
     order: { ...req.body },
+    checkoutReference: offer.unifiedCheckout ? s.checkoutReference : undefined,
   });
   return ok(paymentForm(req, t), 'Checkout created');
 }
@@ -644,6 +726,9 @@ function dueToday(quote: Json, chosen: readonly Json[], type: 'Monthly' | 'Full'
   return cents / 100;
 }
 
+/** The fields of a card-change request; nothing else its body carries is kept. */
+const CARD_CHANGE_FIELDS = ['contractNumber', 'type', 'invitationOfferId', 'failedTransactions'] as const;
+
 function cardChange(req: SubscriptionRequest): SubscriptionAnswer {
   const s = session(req);
   // An offer link's session may change the card only once its holder proved who they are; a session
@@ -656,6 +741,14 @@ function cardChange(req: SubscriptionRequest): SubscriptionAnswer {
       'Please confirm your details before you continue.',
     );
   }
+  if (holdsCardNumber(req.body)) {
+    throw fail(
+      400,
+      'Check your request',
+      'Card numbers are not taken here',
+      'Please enter your card on the secure card page.',
+    );
+  }
   requireTexts(req.body, ['contractNumber', 'type']);
   if (req.body['contractNumber'] !== s.contract.contractNumber) {
     throw fail(
@@ -665,10 +758,16 @@ function cardChange(req: SubscriptionRequest): SubscriptionAnswer {
     );
   }
   const failed = req.body['failedTransactions'];
-  if (failed !== null && failed !== undefined && !Array.isArray(failed)) {
-    throw fail(400, 'Check your request', '"failedTransactions" must be a list');
+  if (
+    failed !== null &&
+    failed !== undefined &&
+    (!Array.isArray(failed) || failed.some((f) => typeof f !== 'object' || f === null || Array.isArray(f)))
+  ) {
+    throw fail(400, 'Check your request', '"failedTransactions" must be a list of transactions');
   }
-  req.store.cardChanges.push({ ...req.body, at: new Date().toISOString() });
+  const request: Json = {};
+  for (const key of CARD_CHANGE_FIELDS) request[key] = req.body[key] ?? null;
+  req.store.cardChanges.push({ ...request, at: new Date().toISOString() });
   const t = newTransaction(req.store, {
     kind: 'CARD_CHANGE',
     invitationOfferId: s.invitationOfferId,
@@ -676,7 +775,7 @@ function cardChange(req: SubscriptionRequest): SubscriptionAnswer {
     amount: '0.00',
     currency: s.contract.region === 'UK' ? 'GBP' : 'USD',
     paymentOption: 'CARD_CHANGE',
-    order: { ...req.body },
+    order: request,
   });
   return ok(paymentForm(req, t), 'Card change created');
 }
@@ -697,13 +796,14 @@ function transactionRetry(req: SubscriptionRequest): SubscriptionAnswer {
     paymentOption: earlier.paymentOption,
     order: earlier.order,
     retryOf: earlier.retryOf ?? earlier.transactionId,
+    checkoutReference: earlier.checkoutReference,
   });
   return ok(paymentForm(req, t), 'Retry created');
 }
 
 function paymentdetails(req: SubscriptionRequest): SubscriptionAnswer {
   const t = transactionOf(req, req.params['transactionId'] ?? '');
-  return ok(paymentDetails(req, t));
+  return ok(t.kind === 'CARD_CHANGE' ? cardChangeDetails(t) : paymentDetails(req, t));
 }
 
 const CODE_METHODS = new Set(['SMS', 'EMAIL']);

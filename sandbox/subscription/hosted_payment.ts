@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import { purchaseRefusal } from './handlers';
 import type { PaymentTransaction, SubscriptionStore } from './store';
+import { isUnifiedPayment, unifiedPaymentOf } from './unified_checkout';
 
 type Form = Record<string, unknown>;
 
@@ -179,20 +180,15 @@ export function registerUnifiedPages(
   const paysAmount = (order: Record<string, unknown>, t: PaymentTransaction) =>
     typeof order['amount'] === 'number' && Math.abs(order['amount'] - Number(t.amount)) < 0.005;
 
-  // The unified checkout: pays the renewal the offer's checkout started, for the amount it was priced at.
+  // The unified checkout: pays the renewal its session's checkout started, for the amount it was priced at.
   api.get('/unified-checkout', (req, reply) => {
     const q = (req.query ?? {}) as Form;
-    const offer = store.offers.get(field(q, 'invitationOfferId'));
-    if (!offer) return page(reply, 404, 'Offer not found', '<p>This payment link is not valid.</p>');
-    const pending = [...store.transactions.values()]
-      .filter(
-        (t) =>
-          t.invitationOfferId === offer.invitationOfferId && t.kind === 'RENEWAL' && t.status === 'PENDING',
-      )
-      .pop();
-    if (!pending) {
+    const found = unifiedPaymentOf(store, field(q, 'invitationOfferId'));
+    if (found.found === 'no checkout') return notValid(reply);
+    if (found.found === 'nothing to pay') {
       return page(reply, 409, 'Nothing to pay', '<p>Please go back to the app and check out again.</p>');
     }
+    const pending = found.payment;
     const order = orderOf(field(q, 'unifiedPayload'));
     if (!order || !paysAmount(order, pending)) {
       return page(reply, 400, 'Check your order', '<p>The order does not match your checkout.</p>');
@@ -221,7 +217,9 @@ export function registerUnifiedPages(
   api.post('/unified-checkout/complete', (req, reply) => {
     const form = (req.body ?? {}) as Form;
     const t = store.transactions.get(field(form, 'transactionId'));
-    if (!t || t.kind !== 'RENEWAL' || !keyMatches(t, field(form, 'completion_key'))) return notValid(reply);
+    if (!t || !isUnifiedPayment(store, t) || !keyMatches(t, field(form, 'completion_key'))) {
+      return notValid(reply);
+    }
     const order = orderOf(field(form, 'unifiedPayload'));
     if (!order || !paysAmount(order, t)) {
       return page(reply, 400, 'Check your order', '<p>The order does not match your checkout.</p>');

@@ -183,6 +183,34 @@ describe('US sales tax', () => {
   });
 
   it.each([
+    ['in another state, with that state’s ZIP Code', { stateCode: 'OR', postalCode: '97201' }, '49.00'],
+    ['in the holder’s state from another address there', { stateCode: 'TX', postalCode: '78701' }, '52.06'],
+  ])('is the one of the order’s address: %s', async (_what, address, amount) => {
+    const key = await keyFor(US);
+    await call('/auth/getQuote', key, { offerId: US, mileage: 80000 });
+    const { json } = await call('/auth/checkout', key, { ...JORDAN, ...address });
+    expect((json['data'] as { payload: Json }).payload['amount']).toBe(amount);
+  });
+
+  it.each([
+    ['a state its ZIP Code is not in', { stateCode: 'OR', postalCode: '73301' }, 'ZIP Code 73301 is in TX.'],
+    ['a 4-digit ZIP Code', { postalCode: '7330' }, 'Please enter the 5 digits of your ZIP Code'],
+    ['a ZIP Code no state has', { postalCode: '00001' }, 'Please check your ZIP Code'],
+  ])('refuses a quote or an order with %s, storing nothing', async (_what, address, detail) => {
+    const key = await keyFor(US);
+    const quote = await call('/auth/getQuote', key, { offerId: US, mileage: 80000, ...address });
+    expect(quote.status).toBe(400);
+    await call('/auth/getQuote', key, { offerId: US, mileage: 80000 });
+    const { status, json } = await call('/auth/checkout', key, { ...JORDAN, ...address });
+    expect(status).toBe(400);
+    const error = json['error'] as Json;
+    expect(error['displayTitle']).toBe('Check your address');
+    // The app shows the longer text of a refused checkout.
+    expect(Buffer.from(String(error['displayMessageBody']), 'base64').toString()).toContain(detail);
+    expect(store().transactions.size).toBe(0);
+  });
+
+  it.each([
     ['a quote', 'ZZ', undefined],
     ['a quote', 42, undefined],
     ['an order', undefined, 'ZZ'],

@@ -18,3 +18,27 @@ export function salesTaxRate(stateCode: string | undefined): number | undefined 
     ? STATE_SALES_TAX[stateCode]
     : undefined;
 }
+
+/** The state (or DC) each range of ZIP Code prefixes (their first three digits) lies in. */
+// prettier-ignore
+const ZIP_PREFIXES: readonly (readonly [number, number, string])[] = [
+  [5, 5, 'NY'], [10, 27, 'MA'], [28, 29, 'RI'], [30, 38, 'NH'], [39, 49, 'ME'], [50, 54, 'VT'],
+  [55, 55, 'MA'], [56, 59, 'VT'], [60, 69, 'CT'], [70, 89, 'NJ'], [100, 149, 'NY'], [150, 196, 'PA'],
+  [197, 199, 'DE'], [200, 200, 'DC'], [201, 201, 'VA'], [202, 205, 'DC'], [206, 219, 'MD'],
+  [220, 246, 'VA'], [247, 268, 'WV'], [270, 289, 'NC'], [290, 299, 'SC'], [300, 319, 'GA'],
+  [320, 339, 'FL'], [341, 349, 'FL'], [350, 369, 'AL'], [370, 385, 'TN'], [386, 397, 'MS'],
+  [398, 399, 'GA'], [400, 427, 'KY'], [430, 459, 'OH'], [460, 479, 'IN'], [480, 499, 'MI'],
+  [500, 528, 'IA'], [530, 549, 'WI'], [550, 567, 'MN'], [569, 569, 'DC'], [570, 577, 'SD'],
+  [580, 588, 'ND'], [590, 599, 'MT'], [600, 629, 'IL'], [630, 658, 'MO'], [660, 679, 'KS'],
+  [680, 693, 'NE'], [700, 715, 'LA'], [716, 729, 'AR'], [730, 731, 'OK'], [733, 733, 'TX'],
+  [734, 749, 'OK'], [750, 799, 'TX'], [800, 816, 'CO'], [820, 831, 'WY'], [832, 838, 'ID'],
+  [840, 847, 'UT'], [850, 865, 'AZ'], [870, 884, 'NM'], [885, 885, 'TX'], [889, 898, 'NV'],
+  [900, 961, 'CA'], [967, 968, 'HI'], [970, 979, 'OR'], [980, 994, 'WA'], [995, 999, 'AK'],
+];
+
+/** The state a five-digit ZIP Code lies in; undefined for any other text or a prefix no state has. */
+export function stateOfZip(zip: string): string | undefined {
+  if (!/^\d{5}$/.test(zip)) return undefined;
+  const prefix = Number(zip.slice(0, 3));
+  return ZIP_PREFIXES.find(([first, last]) => prefix >= first && prefix <= last)?.[2];
+}

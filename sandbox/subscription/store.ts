@@ -49,6 +49,8 @@ export interface SubscriptionSession {
   eventsReported: number;
   /** The last quote, which a checkout pays: the US mileage, or the UK quote's products and prices. */
   quote?: { mileage: number; renewal?: Json };
+  /** What this session's unified checkout page is opened by, handed out with its quote. */
+  checkoutReference?: string;
 }
 
 export type TransactionKind = 'SUBSCRIPTION' | 'RENEWAL' | 'CARD_CHANGE';
@@ -75,6 +77,8 @@ export interface PaymentTransaction {
   refusal?: { title: string; message: string; detail: string };
   /** The one-time key the payment page hands back to settle this payment. */
   completionKey: string;
+  /** The reference of the unified checkout that started it; the unified page pays only such payments. */
+  checkoutReference?: string;
 }
 
 export interface SubscriptionStore {
@@ -142,6 +146,12 @@ export function issueSession(
   };
   store.sessions.set(session.key, session);
   return session;
+}
+
+/** The session's reference for its unified checkout page, made on its first quote. */
+export function checkoutReferenceOf(session: SubscriptionSession): string {
+  session.checkoutReference ??= `uc-${randomBytes(24).toString('base64url')}`;
+  return session.checkoutReference;
 }
 
 /** The live session of a key on this base, if any. */

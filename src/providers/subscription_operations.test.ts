@@ -201,6 +201,20 @@ describe('US quote and checkout', () => {
     expect(kit.dialogs.top?.request).toMatchObject({ title: 'No quote yet' });
   });
 
+  it('a checkout refused for an address whose state is not its ZIP Code’s shows the service’s own text', async () => {
+    await kit.start(US_OFFER);
+    const p = kit.provider;
+    p.mileage = 80000;
+    await p.verifyMileage();
+    expect(p.customer?.postCode).toBe('73301');
+    p.customer!.state = 'OR';
+    expect(await p.checkoutSubscription(kit.context)).toBe(false);
+    expect(kit.dialogs.top?.request).toMatchObject({
+      title: 'Check your address',
+      message: 'ZIP Code 73301 is in TX. Please check your state and ZIP Code and try again.',
+    });
+  });
+
   it('a checkout after the quote keeps the payment form and its transaction id', async () => {
     await kit.start(US_OFFER);
     const p = kit.provider;

@@ -26,7 +26,7 @@ describe('the UK renewal checkout', () => {
   it('takes Harriet from her offer link through the code, mileage, notice, product and review to paying and back home', () =>
     ukRenewalPaid(browser(), servers()));
 
-  it('takes Harriet’s key cover from her details to paying on the unified checkout page', () =>
+  it('takes Harriet’s key cover from her details to paying on the unified checkout page, after a decline', () =>
     ukUnifiedCheckoutPaid(browser(), servers()));
 
   it('marks a wrong code and locks the second UK offer after the third', async () => {

@@ -219,7 +219,10 @@ export async function ukRenewalPaid(browser: Browser, at: Servers): Promise<void
   await context.close();
 }
 
-/** Harriet's key cover, verified by her details alone, resumes at its notice and pays on the unified page. */
+/**
+ * Harriet's key cover, verified by her details alone, resumes at its notice, is declined on the unified
+ * page and pays there on the retry.
+ */
 export async function ukUnifiedCheckoutPaid(browser: Browser, at: Servers): Promise<void> {
   const { context, page, posts, expectEnd } = await paymentWatch(browser, at);
   await signInOnHome(page, at.appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
@@ -252,6 +255,10 @@ export async function ukUnifiedCheckoutPaid(browser: Browser, at: Servers): Prom
   // The unified page is shown at once, with no redirect notice over it.
   await hostedPage(page).getByRole('button', { name: 'Pay' }).waitFor();
   expect(await page.getByTestId('RedirectNotice').count()).toBe(0);
+  // She declines first: the failed screen's retry opens the unified page again, for a fresh payment.
+  await hostedPage(page).getByRole('button', { name: 'Decline' }).click();
+  await portal.getByText('Error With Payment').waitFor();
+  await portal.getByRole('button', { name: 'Return to secure checkout' }).click();
   await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
   await portal.getByText('Purchase Successful').waitFor();
   await portal.getByText('You’re covered', { exact: true }).waitFor();
@@ -260,7 +267,10 @@ export async function ukUnifiedCheckoutPaid(browser: Browser, at: Servers): Prom
   // No form goes to the payment service: the unified page is opened at its address, also while the
   // journey's reset redraws the portal on its way out.
   expect([...posts.values()]).toEqual([]);
-  await expectEnd([{ kind: 'RENEWAL', contractNumber: 'KEY-UK-400503', status: 'SUCCESS' }]);
+  await expectEnd([
+    { kind: 'RENEWAL', contractNumber: 'KEY-UK-400503', status: 'FAILURE' },
+    { kind: 'RENEWAL', contractNumber: 'KEY-UK-400503', status: 'SUCCESS' },
+  ]);
   await restoreOffer(at.sandboxUrl, await offerIdFor(at.sandboxUrl, 'KEY-UK-400503'));
   await context.close();
 }

@@ -14,7 +14,7 @@ const browser = sharedBrowser();
 
 describe('card payments under npm start', () => {
   it('Harriet renews her UK warranty and pays on the card page', () => ukRenewalPaid(browser(), servers()));
-  it('Harriet renews her key cover on the unified checkout page', () =>
+  it('Harriet renews her key cover on the unified checkout page, after a decline', () =>
     ukUnifiedCheckoutPaid(browser(), servers()));
   it('Jordan is declined, then pays his US subscription on the retry', () =>
     usSubscriptionPaid(browser(), servers()));
