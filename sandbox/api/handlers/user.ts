@@ -54,6 +54,10 @@ const TEXT = {
     es: 'User is already enrolled to the passed MFA type',
   },
   wrongPassword: { en: 'The current password is incorrect', es: 'La contraseña actual es incorrecta' },
+  passwordLocked: {
+    en: 'Too many wrong passwords. Your account is locked for now; try again later.',
+    es: 'Demasiadas contraseñas incorrectas. Tu cuenta está bloqueada por ahora; inténtalo más tarde.',
+  },
   samePassword: {
     en: 'The new password must be different from the current one',
     es: 'La nueva contraseña debe ser distinta de la actual',
@@ -645,12 +649,21 @@ export const userHandlers: HandlerRegistry = {
     requireFields(req, req.body, ['oldPassword', 'newPassword']);
     const oldPassword = exactText(req, 'oldPassword');
     const newPassword = exactText(req, 'newPassword');
+    // The current password proves the user as a sign-in does: its wrong guesses count with the
+    // sign-in's, and while they lock the account even the right one is refused.
+    const account = user.email.trim().toLowerCase();
+    const locked = req.store.limits.signInLockedFor(account);
+    if (locked > 0) throw tooManyAttempts(locked, TEXT.passwordLocked[req.language]);
     // 400, not 401: a 401 would read as an expired token.
-    if (req.store.accounts.passwords.get(user._id) !== oldPassword) throw fail(req, 400, TEXT.wrongPassword);
+    if (req.store.accounts.passwords.get(user._id) !== oldPassword) {
+      req.store.limits.signInFailed(account);
+      throw fail(req, 400, TEXT.wrongPassword);
+    }
     if (newPassword === oldPassword) throw fail(req, 400, TEXT.samePassword);
     const rule = passwordRule(req, newPassword);
     if (rule !== undefined) throw failWith(400, rule);
     req.store.accounts.passwords.set(user._id, newPassword);
+    req.store.limits.signInSucceeded(account);
     endOtherSignIns(req, user._id, currentSignIn(req));
     return { message: 'Password updated' };
   },
