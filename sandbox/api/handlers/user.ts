@@ -370,12 +370,13 @@ function patchUser(req: ApiRequest) {
   if (body['email'] !== undefined) {
     const email = emailField(req, body['email']);
     if (email !== user.email.toLowerCase()) {
+      // Recency first: a stale sign-in must not learn which addresses have an account.
+      requireRecentSignIn(req);
       const owner = userWithEmail(req.store, email);
       if (owner && owner._id !== user._id) throw fail(req, 409, TEXT.accountExists);
       newEmail = email;
     }
   }
-  if (newEmail !== undefined) requireRecentSignIn(req);
   let newPhone: string | undefined;
   if (body['phoneNumber'] !== undefined) {
     const phone = phoneField(req, body['phoneNumber']);
@@ -620,10 +621,11 @@ export const userHandlers: HandlerRegistry = {
     requireFields(req, req.body, ['email', 'intent']);
     const intent = intentField(req, req.body);
     const email = emailField(req, req.body['email']);
+    // A code to another address moves the account there once checked: an e-mail change like the patch,
+    // and like it checked for recency before the address is looked up.
+    if (email !== user.email.toLowerCase()) requireRecentSignIn(req);
     const owner = userWithEmail(req.store, email);
     if (owner && owner._id !== user._id) throw fail(req, 409, TEXT.accountExists);
-    // A code to another address moves the account there once checked: an e-mail change like the patch.
-    if (email !== user.email.toLowerCase()) requireRecentSignIn(req);
     return sendCode(req, user, 'EMAIL', email, intent);
   },
 
