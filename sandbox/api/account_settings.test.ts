@@ -110,8 +110,9 @@ describe('the profile picture', () => {
     });
     const url = res.body as string;
     expect((await put(url, PNG, 'image/png')).status).toBe(200);
-    expect(sandbox.app.apiStore.uploads.objects.get(new URL(url).pathname.replace('/upload-target/', '')))
-      .toMatchObject({ ownerId: 'u-us-1' });
+    expect(
+      sandbox.app.apiStore.uploads.objects.get(new URL(url).pathname.replace('/upload-target/', '')),
+    ).toMatchObject({ ownerId: 'u-us-1' });
     const before = structuredClone(held('u-us-1'));
     expect((await setPicture('u-us-1', url)).status).toBe(400);
     expect(held('u-us-1')).toEqual(before);

@@ -86,8 +86,9 @@ describe('a new reimbursement request', () => {
 describe('the duplicate rule', () => {
   it('lets a closed request be followed by a new one for the same breakdown', async () => {
     const first = await create();
-    sandbox.app.apiStore.reimbursements.inquiries.get((first.body as { caseNumber: string }).caseNumber)!.status =
-      'Closed';
+    sandbox.app.apiStore.reimbursements.inquiries.get(
+      (first.body as { caseNumber: string }).caseNumber,
+    )!.status = 'Closed';
     expect((await send('check-duplicate-inquiry', breakdown())).body).toMatchObject({ success: true });
     expect((await create()).status).toBe(200);
   });
