@@ -36,6 +36,11 @@ const api = (method: string, path: string, options: Parameters<typeof call>[3] =
   call(sandbox.url, method, `/api/v1${path}`, options);
 const signIn = (password: string) =>
   call(sandbox.url, 'POST', '/idp/api/v1/authn', { body: { username: `QMX__${EMAIL}`, password } });
+const changePassword = (oldPassword: string) =>
+  api('POST', '/auth/user/changePassword', {
+    as: 'u-us-1',
+    body: { oldPassword, newPassword: 'Lumaro!6789' },
+  });
 const sendSms = () =>
   api('POST', '/auth/user/verify/sms/start', {
     as: 'u-us-1',
@@ -56,6 +61,14 @@ describe('each limit, reached and lifted', () => {
       allowed: 5,
       tryOnce: () => signIn('Wrong!2345'),
       refused: () => signIn(PASSWORD),
+      gap: 60,
+      lockedFor: 15 * 60 - 4 * 60,
+    },
+    {
+      limit: 'five wrong current passwords in 15 minutes lock the password change, the right one too',
+      allowed: 5,
+      tryOnce: () => changePassword('Wrong!2345'),
+      refused: () => changePassword(PASSWORD),
       gap: 60,
       lockedFor: 15 * 60 - 4 * 60,
     },
@@ -134,6 +147,30 @@ describe('each limit, reached and lifted', () => {
       body: { username: 'QMX__jordan.lee@example.com', password: PASSWORD },
     });
     expect(other.status).toBe(200);
+  });
+});
+
+describe('wrong passwords of a sign-in and of a password change', () => {
+  const stored = () => sandbox.app.apiStore.accounts.passwords.get('u-us-1');
+
+  it.each([
+    ['sign-ins, then a change', signIn, () => changePassword(PASSWORD)],
+    ['changes, then a sign-in', changePassword, () => signIn(PASSWORD)],
+  ])('count as one: %s is refused with the right password', async (_, guess, right) => {
+    for (let i = 0; i < 3; i++) await guess('Wrong!2345');
+    for (let i = 0; i < 2; i++) await (guess === signIn ? changePassword : signIn)('Wrong!2345');
+    expect([403, 429]).toContain((await right()).status);
+    expect(stored()).toBe(PASSWORD);
+  });
+
+  it('a locked change says so in the service’s words and changes nothing', async () => {
+    for (let i = 0; i < 5; i++) await changePassword('Wrong!2345');
+    const res = await changePassword(PASSWORD);
+    expect(res.body).toEqual({
+      error: 'Too many wrong passwords. Your account is locked for now; try again later.',
+      message: 'Too many wrong passwords. Your account is locked for now; try again later.',
+    });
+    expect(stored()).toBe(PASSWORD);
   });
 });
 

@@ -254,6 +254,54 @@ describe('refresh family', () => {
   });
 });
 
+describe('token revocation', () => {
+  const revoke = async (form: Record<string, string>) => {
+    const res = await fetch(`${sandbox.url}/idp/oauth2/default/v1/revoke`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+    });
+    return { status: res.status, text: await res.text() };
+  };
+  const refreshWith = (rt: unknown) =>
+    token({ grant_type: 'refresh_token', client_id: CLIENT, refresh_token: String(rt) });
+
+  it.each(['refresh_token', 'access_token'])(
+    'of the %s ends its sign-in: neither token works, another sign-in does',
+    async (which) => {
+      const session = (await exchange(await codeFor())).json;
+      const bystander = (await exchange(await codeFor())).json;
+      const given = await revoke({
+        client_id: CLIENT,
+        token: String(session[which]),
+        token_type_hint: which,
+      });
+      expect([given.status, given.text]).toEqual([200, '']);
+      expect(await me(String(session['access_token']))).toBe(401);
+      expect((await refreshWith(session['refresh_token'])).json['error']).toBe('invalid_grant');
+      expect(await me(String(bystander['access_token']))).toBe(200);
+      expect((await refreshWith(bystander['refresh_token'])).status).toBe(200);
+    },
+  );
+
+  // "held" stands for the refresh token of the sign-in the case makes.
+  it.each([
+    ['an unknown token', { client_id: CLIENT, token: 'no-such-token' }, 200, undefined],
+    ['no token', { client_id: CLIENT }, 400, 'invalid_request'],
+    ['an unknown client', { client_id: 'someone', token: 'held' }, 401, 'invalid_client'],
+    ['another client’s token', { client_id: 'lumaro-local-uk', token: 'held' }, 400, 'invalid_request'],
+  ])('answers %s and ends nothing', async (_, form: Record<string, string>, status, error) => {
+    const session = (await exchange(await codeFor())).json;
+    const sent = { ...form };
+    if (sent['token'] === 'held') sent['token'] = String(session['refresh_token']);
+    const res = await revoke(sent);
+    expect(res.status).toBe(status);
+    if (error !== undefined) expect(JSON.parse(res.text)).toMatchObject({ error });
+    expect(await me(String(session['access_token']))).toBe(200);
+    expect((await refreshWith(session['refresh_token'])).status).toBe(200);
+  });
+});
+
 describe('clients by region', () => {
   it.each([
     ['harriet.wood@example.co.uk', 'lumaro-local-uk'],

@@ -5,7 +5,7 @@ import { signInAccount } from './api/store';
 import { SEED_USERS, type SeedRegion } from './seed/users';
 import { ownOrigins } from './origins';
 import { AttemptLimits } from './attempt_limits';
-import { issueAccessToken, signJwt, TokenRevocations, TokenSettings } from './tokens';
+import { issueAccessToken, signJwt, TokenRevocations, TokenSettings, verifyAccessToken } from './tokens';
 
 /** Settings of the stand-in identity provider; tests may change them. */
 export const IdpSettings = {
@@ -331,6 +331,34 @@ export async function registerIdp(
       }
 
       return oauthError(reply, 400, 'unsupported_grant_type', 'The grant type is not supported.');
+    });
+
+    // Token revocation as a real provider offers it: the client gives up a token it holds. A refresh
+    // token ends its whole sign-in (the access tokens issued with it too); an unknown or spent token is
+    // answered like a revoked one, so the answer tells nothing about it.
+    scope.post<{ Body: Form }>('/idp/oauth2/default/v1/revoke', async (req, reply) => {
+      const type = String(req.headers['content-type'] ?? '');
+      if (!type.startsWith('application/x-www-form-urlencoded')) {
+        return oauthError(reply, 400, 'invalid_request', 'The revocation request must be form-encoded.');
+      }
+      const f = req.body ?? {};
+      const clientId = f.client_id ?? '';
+      if (!IdpSettings.clients.has(clientId))
+        return oauthError(reply, 401, 'invalid_client', 'Client authentication failed.');
+      const token = f.token ?? '';
+      if (token === '') return oauthError(reply, 400, 'invalid_request', 'The token to revoke is missing.');
+      const grant = directory.refreshTokens.get(token);
+      if (grant !== undefined) {
+        if (grant.clientId !== clientId) {
+          return oauthError(reply, 400, 'invalid_request', 'The token was issued to another client.');
+        }
+        directory.revokeSession(grant.sid);
+      } else {
+        const claims = await verifyAccessToken(token);
+        const sid = claims?.['sid'];
+        if (typeof sid === 'string' && claims?.['cid'] === clientId) directory.revokeSession(sid);
+      }
+      return reply.code(200).header('cache-control', 'no-store').send();
     });
 
     scope.get<{ Querystring: { url?: string } }>(

@@ -127,8 +127,22 @@ function details(query: Query) {
  * shape (an answer's "status" says how it went).
  */
 export async function registerPlacesService(app: FastifyInstance): Promise<void> {
-  app.get('/places/autocomplete', async (req: FastifyRequest<{ Querystring: Query }>) =>
-    autocomplete(req.query),
+  app.get('/places/autocomplete', async (req: FastifyRequest<{ Querystring: RawQuery }>) =>
+    singleValued(req.query, autocomplete),
   );
-  app.get('/places/details', async (req: FastifyRequest<{ Querystring: Query }>) => details(req.query));
+  app.get('/places/details', async (req: FastifyRequest<{ Querystring: RawQuery }>) =>
+    singleValued(req.query, details),
+  );
+}
+
+type RawQuery = Record<string, string | string[] | undefined>;
+
+/** A parameter sent twice is the caller's mistake: the service's invalid-request status, not a guess. */
+function singleValued(raw: RawQuery, answer: (query: Query) => object) {
+  const query: Query = {};
+  for (const [name, value] of Object.entries(raw ?? {})) {
+    if (Array.isArray(value)) return invalid(`The "${name.slice(0, 40)}" parameter is repeated.`);
+    query[name] = value;
+  }
+  return answer(query);
 }

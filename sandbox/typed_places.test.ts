@@ -92,6 +92,21 @@ describe('the places service for what a user types', () => {
   });
 });
 
+describe('a parameter sent twice', () => {
+  it.each([
+    ['/places/autocomplete?input=elm&input=wacker&components=country:us', 'input'],
+    ['/places/autocomplete?input=elm&components=country:us&components=country:gb', 'components'],
+    ['/places/autocomplete?input=elm&key=a&key=b', 'key'],
+    ['/places/details?place_id=a&place_id=b', 'place_id'],
+    ['/places/details?place_id=a&key=a&key=b', 'key'],
+  ])('%s is an invalid request', async (path, name) => {
+    expect(await get(path)).toEqual({
+      status: 'INVALID_REQUEST',
+      error_message: `The "${name}" parameter is repeated.`,
+    });
+  });
+});
+
 describe('an EV installation address typed as a street', () => {
   const api = (method: string, path: string, body?: unknown) =>
     call(sandbox.url, method, `/api/v1${path}`, { body });

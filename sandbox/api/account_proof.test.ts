@@ -185,6 +185,18 @@ describe('a change that needs a recent sign-in', () => {
     expect((await api(method, path, minutesAgo(4), body)).status).toBe(200);
   });
 
+  it.each([
+    ['an e-mail change', 'PATCH', '/auth/user'],
+    ['a code', 'POST', '/auth/user/verify/email/start'],
+  ] as const)(
+    '%s to a registered address asks for the sign-in before it says the address is taken',
+    async (_, method, path) => {
+      const body = { email: 'jordan.lee@example.com', intent: 'UpdateUserDataVerification' };
+      expect((await api(method, path, minutesAgo(6), body)).status).toBe(401);
+      expect((await api(method, path, minutesAgo(4), body)).status).toBe(409);
+    },
+  );
+
   it('a new number takes the account only through a code sent to the number on file', async () => {
     const fresh = minutesAgo(1);
     const change = { phoneNumber: '+13125550199', mfaType: 'SMS', intent: 'UpdateUserDataVerification' };

@@ -103,6 +103,21 @@ describe('the profile picture', () => {
     expect(held('u-us-1')).toEqual(before);
   });
 
+  it('refuses an upload of the caller’s that is no profile picture', async () => {
+    const res = await api('POST', '/auth/uploads', {
+      as: 'u-us-1',
+      body: { type: 'custom', parameters: { carId: 'car-us-1' } },
+    });
+    const url = res.body as string;
+    expect((await put(url, PNG, 'image/png')).status).toBe(200);
+    expect(
+      sandbox.app.apiStore.uploads.objects.get(new URL(url).pathname.replace('/upload-target/', '')),
+    ).toMatchObject({ ownerId: 'u-us-1' });
+    const before = structuredClone(held('u-us-1'));
+    expect((await setPicture('u-us-1', url)).status).toBe(400);
+    expect(held('u-us-1')).toEqual(before);
+  });
+
   it("refuses somebody else's picture and an upload address for somebody else", async () => {
     const url = await uploadUrl('u-us-2');
     await put(url, PNG, 'image/png');

@@ -79,6 +79,37 @@ describe('a vehicle transfer', () => {
   });
 });
 
+describe('a transferred Accord', () => {
+  it('reaches the new owner without the old owner’s nickname, contract number or contracts', async () => {
+    const contracts = async (as: string) =>
+      ((await api('GET', '/auth/cars/car-us-1/protection', as)).body as { contracts: unknown[] }).contracts;
+    const before = (await api('GET', '/auth/cars/car-us-1', ALEX)).body as Json;
+    expect(before).toMatchObject({ nickname: 'Daily Accord', contractNumber: 'VSC-US-100234' });
+    expect((await contracts(ALEX)).length).toBeGreaterThan(0);
+
+    const asked = await api('POST', '/auth/cars/car-us-1/transfer', ALEX, {
+      email: 'jordan.lee@example.com',
+      phone: '5125550199',
+      options: { receipts: false, myRoadside: false, otherDocuments: false },
+      vehicleId: 'car-us-1',
+    });
+    expect(asked.status).toBe(201);
+    const requestId = (asked.body as Json)['_id'] as string;
+    expect(
+      (await api('POST', `/auth/cars/car-us-1/transfer/${requestId}`, JORDAN, { status: 'accepted' })).status,
+    ).toBe(200);
+
+    const car = (await api('GET', '/auth/cars/car-us-1', JORDAN)).body as Json;
+    expect(car).toMatchObject({ vin: '1HGCV1F34LA012345', ownerId: JORDAN });
+    expect(car).not.toHaveProperty('nickname');
+    expect(car).not.toHaveProperty('contractNumber');
+    expect(await contracts(JORDAN)).toEqual([]);
+    const listed = (await api('GET', '/auth/cars', JORDAN)).body;
+    expect(JSON.stringify(listed)).toContain('1HGCV1F34LA012345');
+    expect(JSON.stringify(listed)).not.toMatch(/Daily Accord|VSC-US-100234/);
+  });
+});
+
 describe('the pending transfer’s new owner picture', () => {
   it('is the new owner’s own upload, signed; an address they chose elsewhere is refused', async () => {
     const refused = await api('PATCH', '/auth/user', JORDAN, {

@@ -43,6 +43,23 @@ describe('a damage claim creation', () => {
     expect(store().repairHelp.cosmeticClaims.get(claimNumber)?.claim).toEqual(kept);
   });
 
+  it('files one claim for one submission, however many identical creates arrive together', async () => {
+    const answers = await Promise.all(Array.from({ length: 20 }, () => post('/create', DRAFT)));
+    const filed = answers.filter((a) => a.status === 200);
+    expect(filed).toHaveLength(1);
+    const { claimNumber } = filed[0]!.body as { claimNumber: string };
+    const repeats = answers.filter((a) => a.status !== 200);
+    expect(new Set(repeats.map((a) => a.status))).toEqual(new Set([409]));
+    expect(repeats[0]!.body).toMatchObject({
+      message: `This claim was already sent. Its number is ${claimNumber}.`,
+      claimNumber,
+    });
+    expect(store().repairHelp.cosmeticClaims.size).toBe(1);
+    // Another damage is another claim.
+    expect((await post('/create', { ...DRAFT, damageCause: 'A trolley rolled into it' })).status).toBe(200);
+    expect(store().repairHelp.cosmeticClaims.size).toBe(2);
+  });
+
   it.each([
     ['an invented status', () => ({ ...DRAFT, status: 'APPROVED' })],
     ['an invented payout', () => ({ ...DRAFT, payoutAmount: 5000 })],

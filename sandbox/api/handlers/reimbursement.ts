@@ -477,24 +477,34 @@ function findInquiry(req: ApiRequest, cover: Coverage, caseNumber: string | unde
 // ---------------------------------------------------------------------------------------------------------
 // The operations.
 
+/** The damaged areas of a damage-claim request, each as one comparable text. */
+function damagedAreas(inquiry: Pick<SeedInquiry, 'damageClaim'>): string[] {
+  const areas = inquiry.damageClaim?.['damageAreas'];
+  return Array.isArray(areas) ? areas.map((a) => JSON.stringify(a)) : [];
+}
+
 /**
- * The open request a new one for this contract, breakdown day and expenses would repeat: one of the same
- * contract and day that shares an expense. A request without a breakdown day repeats none.
+ * The open request a new one would repeat: one of the same contract and breakdown day (or, undated, of
+ * no day either) that shares an expense or, where neither names one, a damaged area.
  */
 function openDuplicate(
   req: ApiRequest,
   cover: Coverage,
-  day: string | null,
-  expenses: readonly string[],
+  candidate: Pick<SeedInquiry, 'breakdownDate' | 'expenses' | 'damageClaim'>,
 ): SeedInquiry | undefined {
-  if (day === null) return undefined;
+  const areas = damagedAreas(candidate);
+  const sameBreakdown = (i: SeedInquiry) =>
+    i.expenses.some((e) => candidate.expenses.includes(e)) ||
+    (i.expenses.length === 0 &&
+      candidate.expenses.length === 0 &&
+      damagedAreas(i).some((a) => areas.includes(a)));
   return [...req.store.reimbursements.inquiries.values()].find(
     (i) =>
       i.carId === cover.car._id &&
       i.contractNumber === cover.contract['contractNumber'] &&
       i.status !== 'Closed' &&
-      i.breakdownDate === day &&
-      i.expenses.some((e) => expenses.includes(e)),
+      i.breakdownDate === candidate.breakdownDate &&
+      sameBreakdown(i),
   );
 }
 
@@ -517,7 +527,10 @@ function checkDuplicateInquiry(req: ApiRequest) {
   const cover = coverage(req, req.params['carId'], req.params['contractNumber_url']);
   contractInBody(req, req.body);
   const day = breakdownDateOf(req, cover, req.body);
-  const conflict = openDuplicate(req, cover, day, textList(req.body, 'selectedExpenses'));
+  const conflict = openDuplicate(req, cover, {
+    breakdownDate: day,
+    expenses: textList(req.body, 'selectedExpenses'),
+  });
   if (!conflict) return { success: true, errorTitle: null, errorMessage: null, pendingInquiry: null };
   return { success: false, ...duplicateTexts(req, conflict), pendingInquiry: inquiryAnswer(req, conflict) };
 }
@@ -582,7 +595,7 @@ function createInquiry(req: ApiRequest) {
     inquiry.damageClaim = Object.fromEntries(DAMAGE_KEYS.map((k) => [k, structuredClone(body[k] ?? null)]));
   }
   // The same rule as the duplicate check, applied here too, in the same step as the request is kept.
-  const conflict = openDuplicate(req, cover, inquiry.breakdownDate, expenses);
+  const conflict = openDuplicate(req, cover, inquiry);
   if (conflict) {
     const { errorTitle, errorMessage } = duplicateTexts(req, conflict);
     throw fail(409, `${errorTitle}. ${errorMessage}`, { caseNumber: conflict.caseNumber });

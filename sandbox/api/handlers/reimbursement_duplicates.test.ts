@@ -82,3 +82,46 @@ describe('a new reimbursement request', () => {
     }
   });
 });
+
+describe('the duplicate rule', () => {
+  it('lets a closed request be followed by a new one for the same breakdown', async () => {
+    const first = await create();
+    sandbox.app.apiStore.reimbursements.inquiries.get(
+      (first.body as { caseNumber: string }).caseNumber,
+    )!.status = 'Closed';
+    expect((await send('check-duplicate-inquiry', breakdown())).body).toMatchObject({ success: true });
+    expect((await create()).status).toBe(200);
+  });
+
+  // The client firm's damage claim is filed as a request; the app sends an empty date when none is picked.
+  const damage = (area = 'FL') =>
+    call(
+      sandbox.url,
+      'POST',
+      '/api/v1/auth/cars/car-us-2/contracts/TWB-US-200414/inquiry/create?type=PDR_TWP_REIMBURSEMENT',
+      {
+        as: 'u-us-1',
+        headers: { 'x-orn-country': 'US' },
+        body: {
+          contractNumber: 'TWB-US-200414',
+          selectedExpenses: null,
+          breakdownDate: '',
+          breakdownMileage: '0',
+          damageCause: 'Pothole',
+          damageAreas: [{ title: `${area} : Tyre`, value: area, damageAreaValue: `TYRE_${area}` }],
+          reimbursementType: 'PDR_TWP_REIMBURSEMENT',
+          issueType: 'Tire or wheel damage',
+        },
+      },
+    );
+
+  it('sees undated requests: one per damage, however many creates arrive together', async () => {
+    const before = inquiries().length;
+    const answers = await Promise.all(Array.from({ length: 20 }, () => damage()));
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
+    expect(new Set(answers.filter((a) => a.status !== 200).map((a) => a.status))).toEqual(new Set([409]));
+    expect(inquiries()).toHaveLength(before + 1);
+    // Another damaged wheel is another breakdown.
+    expect((await damage('FR')).status).toBe(200);
+  });
+});

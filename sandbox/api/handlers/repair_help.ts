@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { isDeepStrictEqual } from 'node:util';
 import {
   fail,
   ownedCar,
@@ -418,6 +419,20 @@ function createCosmeticClaim(req: ApiRequest) {
   if (areas !== undefined) claim['damageAreas'] = areas;
   const photos = storedPhotos(req, body['attachmentsList']);
   if (photos !== undefined) claim['attachmentsList'] = photos;
+  // The same claim sent again (a second tap, a retry) files nothing more; it names the one on file.
+  for (const held of req.store.repairHelp.cosmeticClaims.values()) {
+    if (held.carId !== car._id || held.contractNumber !== contractNumber) continue;
+    if (!isDeepStrictEqual(held.claim, claim)) continue;
+    throw fail(
+      409,
+      say(
+        req,
+        `This claim was already sent. Its number is ${held.claimNumber}.`,
+        `Este reclamo ya se envió. Su número es ${held.claimNumber}.`,
+      ),
+      { claimNumber: held.claimNumber },
+    );
+  }
   const claimNumber = `CC-${req.store.nextId('c').slice(2)}`;
   req.store.repairHelp.cosmeticClaims.set(claimNumber, {
     claimNumber,

@@ -593,7 +593,8 @@ const OPTIONAL_RECORDS: Record<string, keyof TransferOptions> = {
  * What the new owner gets besides the car: its general records (VIN, colour, mileage, maintenance), and
  * receipts, other documents and roadside records as chosen. Everything else stays the old owner's: the
  * other glovebox documents (insurance, licence, registration, plates), the records not chosen, the
- * protection contracts, the credit-union membership, claims, repair requests and bookings.
+ * protection contracts, the credit-union membership, claims, repair requests and bookings, and the
+ * nickname they gave it.
  */
 function handOverRecords(store: ApiStore, car: SeedCar, formerOwner: string, options: TransferOptions): void {
   const carId = car._id;
@@ -612,6 +613,9 @@ function handOverRecords(store: ApiStore, car: SeedCar, formerOwner: string, opt
   if (membership !== undefined) store.dealers.creditUnionLinks.set(former, { ...membership, carId: former });
   delete car['creditUnionId'];
   delete car['creditUnionRepresentativeName'];
+  // The old owner's name for the car and the contract it pointed to are theirs, not the car's.
+  delete car['nickname'];
+  delete car['contractNumber'];
   const cases: Iterable<{ carId: string }>[] = [
     store.claims.claims.values(),
     store.claims.repairHelpCases.values(),

@@ -54,6 +54,10 @@ const TEXT = {
     es: 'User is already enrolled to the passed MFA type',
   },
   wrongPassword: { en: 'The current password is incorrect', es: 'La contraseña actual es incorrecta' },
+  passwordLocked: {
+    en: 'Too many wrong passwords. Your account is locked for now; try again later.',
+    es: 'Demasiadas contraseñas incorrectas. Tu cuenta está bloqueada por ahora; inténtalo más tarde.',
+  },
   samePassword: {
     en: 'The new password must be different from the current one',
     es: 'La nueva contraseña debe ser distinta de la actual',
@@ -366,12 +370,13 @@ function patchUser(req: ApiRequest) {
   if (body['email'] !== undefined) {
     const email = emailField(req, body['email']);
     if (email !== user.email.toLowerCase()) {
+      // Recency first: a stale sign-in must not learn which addresses have an account.
+      requireRecentSignIn(req);
       const owner = userWithEmail(req.store, email);
       if (owner && owner._id !== user._id) throw fail(req, 409, TEXT.accountExists);
       newEmail = email;
     }
   }
-  if (newEmail !== undefined) requireRecentSignIn(req);
   let newPhone: string | undefined;
   if (body['phoneNumber'] !== undefined) {
     const phone = phoneField(req, body['phoneNumber']);
@@ -616,10 +621,11 @@ export const userHandlers: HandlerRegistry = {
     requireFields(req, req.body, ['email', 'intent']);
     const intent = intentField(req, req.body);
     const email = emailField(req, req.body['email']);
+    // A code to another address moves the account there once checked: an e-mail change like the patch,
+    // and like it checked for recency before the address is looked up.
+    if (email !== user.email.toLowerCase()) requireRecentSignIn(req);
     const owner = userWithEmail(req.store, email);
     if (owner && owner._id !== user._id) throw fail(req, 409, TEXT.accountExists);
-    // A code to another address moves the account there once checked: an e-mail change like the patch.
-    if (email !== user.email.toLowerCase()) requireRecentSignIn(req);
     return sendCode(req, user, 'EMAIL', email, intent);
   },
 
@@ -645,12 +651,21 @@ export const userHandlers: HandlerRegistry = {
     requireFields(req, req.body, ['oldPassword', 'newPassword']);
     const oldPassword = exactText(req, 'oldPassword');
     const newPassword = exactText(req, 'newPassword');
+    // The current password proves the user as a sign-in does: its wrong guesses count with the
+    // sign-in's, and while they lock the account even the right one is refused.
+    const account = user.email.trim().toLowerCase();
+    const locked = req.store.limits.signInLockedFor(account);
+    if (locked > 0) throw tooManyAttempts(locked, TEXT.passwordLocked[req.language]);
     // 400, not 401: a 401 would read as an expired token.
-    if (req.store.accounts.passwords.get(user._id) !== oldPassword) throw fail(req, 400, TEXT.wrongPassword);
+    if (req.store.accounts.passwords.get(user._id) !== oldPassword) {
+      req.store.limits.signInFailed(account);
+      throw fail(req, 400, TEXT.wrongPassword);
+    }
     if (newPassword === oldPassword) throw fail(req, 400, TEXT.samePassword);
     const rule = passwordRule(req, newPassword);
     if (rule !== undefined) throw failWith(400, rule);
     req.store.accounts.passwords.set(user._id, newPassword);
+    req.store.limits.signInSucceeded(account);
     endOtherSignIns(req, user._id, currentSignIn(req));
     return { message: 'Password updated' };
   },

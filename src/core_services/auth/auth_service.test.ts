@@ -447,6 +447,63 @@ describe('sign-out and stored credentials', () => {
     expect(await kit.auth.canBeLoggedIn()).toBe(false);
   });
 
+  /** The tokens of the sign-in made now, as the stand-in is asked about them after the sign-out. */
+  async function heldTokens() {
+    await kit.auth.authenticate(USER, PASSWORD);
+    const refreshToken = String((await storage()).getValue('REFRESH_TOKEN'));
+    const accessToken = kit.auth.accessToken!;
+    const apiStatus = async () =>
+      (
+        await fetch(`${kit.backend.url}/api/v1/auth/user/me`, {
+          headers: { authorization: `Bearer ${accessToken}`, 'x-orn-country': 'US' },
+        })
+      ).status;
+    const refreshError = async () => {
+      const res = await fetch(`${kit.backend.url}/idp/oauth2/default/v1/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          grant_type: 'refresh_token',
+          client_id: 'lumaro-local-us',
+          refresh_token: refreshToken,
+        }).toString(),
+      });
+      return ((await res.json()) as { error?: string }).error;
+    };
+    return { apiStatus, refreshError };
+  }
+
+  it('ends the sign-in at the identity provider: neither token works afterwards', async () => {
+    const held = await heldTokens();
+    expect(await held.apiStatus()).toBe(200);
+    await kit.auth.logout();
+    await kit.auth.revoking;
+    const revokes = (await recordedRequests(kit.backend)).filter((r) =>
+      r.url.startsWith('/idp/oauth2/default/v1/revoke'),
+    );
+    expect(revokes).toHaveLength(1);
+    expect(await held.refreshError()).toBe('invalid_grant');
+    expect(await held.apiStatus()).toBe(401);
+  });
+
+  it.each([
+    ['never answers', 'hang'],
+    ['fails', 'server_error'],
+  ] as const)('signs out at once when the revocation %s', async (_what, kind) => {
+    RequestSettings.timeoutMs = 200;
+    await heldTokens();
+    await addFault(kit.backend, { kind, pathPrefix: '/idp/oauth2/default/v1/revoke' });
+    expect(await kit.auth.logout()).toBe(true);
+    let settled = false;
+    void kit.auth.revoking!.then(() => (settled = true));
+    await Promise.resolve();
+    // Signed out while the revocation is still on its way.
+    expect(settled).toBe(false);
+    expect(kit.stores.secure.data.size).toBe(0);
+    expect(kit.auth.accessToken).toBeUndefined();
+    await expect(kit.auth.revoking).resolves.toBeUndefined();
+  });
+
   it.each([
     ['', 'rt'],
     [USER, ''],

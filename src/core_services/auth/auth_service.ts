@@ -12,7 +12,7 @@ import {
   type FetchLike,
 } from '../platform/http_request';
 import { REFRESH_TOKEN, SecureStorageService, USER_NAME } from '../storage/secure_storage_service';
-import { AuthServiceHelper, idpOrigin } from './auth_service_helper';
+import { AuthServiceHelper, idpOrigin, revokePath } from './auth_service_helper';
 import { BiometricService } from './biometric_service';
 import { JWTService } from './jwt_service';
 import { getAuthDecodeService } from './mobile_auth_decode_service';
@@ -388,14 +388,44 @@ export class AuthService {
     return this.reAuthenticate();
   }
 
-  /** Clears both stores, the tokens and the timer. */
+  /**
+   * The revocation the last sign-out started; it settles within the request time-out and never raises.
+   * The sign-out itself waits for none of it.
+   */
+  revoking: Promise<void> | undefined;
+
+  /** Clears both stores, the tokens and the timer, then has the identity provider end the sign-in. */
   async logout(): Promise<boolean> {
     this._generation++;
     this.accessToken = undefined;
     this.securityModel = undefined;
     this._cancelTimer();
-    await (await this._secureStorage).deleteAll();
+    const storage = await this._secureStorage;
+    const refreshToken = storage.getValue(REFRESH_TOKEN);
+    await storage.deleteAll();
+    if (typeof refreshToken === 'string' && refreshToken !== '') this.revoking = this._revoke(refreshToken);
     return true;
+  }
+
+  /** Revokes the refresh token, which ends its sign-in at the provider; a failure is only logged. */
+  private async _revoke(refreshToken: string): Promise<void> {
+    try {
+      const config = this.configSource();
+      const path = revokePath(config.tokenUrl);
+      if (path === undefined) return;
+      const answer = await this._send(
+        idpOrigin(config.authHost) + path,
+        FORM_HEADERS,
+        new URLSearchParams([
+          ['client_id', config.clientId],
+          ['token', refreshToken],
+          ['token_type_hint', 'refresh_token'],
+        ]).toString(),
+      );
+      if (answer.status !== 200) Log.instance.log(`The sign-in was not revoked: status ${answer.status}`);
+    } catch (e) {
+      Log.instance.log(`The sign-in was not revoked: ${errorText(e)}`);
+    }
   }
 
   /** The user name of the sign-in kept in the secure store; none when nobody is signed in. */

@@ -15,6 +15,12 @@ export function idpOrigin(host: string): string {
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(h) ? h : `https://${h}`;
 }
 
+/** The provider's revocation endpoint beside its token endpoint ("…/v1/token" → "…/v1/revoke"). */
+export function revokePath(tokenUrl: string): string | undefined {
+  const path = tokenUrl.trim();
+  return /\/token$/.test(path) ? path.replace(/\/token$/, '/revoke') : undefined;
+}
+
 export interface LoginUrlParams {
   authHost: string;
   authUrl: string;

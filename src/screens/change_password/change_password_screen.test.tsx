@@ -154,6 +154,37 @@ describe('the signed-in change', () => {
     expect(kit.store().accounts.passwords.get('u-us-1')).toBe('Riverside2026');
   });
 
+  it('a locked account: the service’s message shows and the right password changes nothing', async () => {
+    const limits = kit.store().limits.settings;
+    const allowed = limits.signInFailures;
+    limits.signInFailures = 1;
+    try {
+      const { app, user } = openSignedIn();
+      await user.type(await screen.findByPlaceholderText('Current Password'), 'Wrong!2345');
+      await user.type(field('New Password'), 'Riverside2026');
+      await user.type(field('Confirm Password'), 'Riverside2026');
+      await user.click(save());
+      const wrong = await screen.findByRole('dialog', { name: 'Unable to Change Password' });
+      expect(within(wrong).getByTestId('dialog-message')).toHaveTextContent(
+        'The current password is incorrect',
+      );
+      await user.click(within(wrong).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+      await user.clear(field('Current Password'));
+      await user.type(field('Current Password'), 'Lumaro!2345');
+      await user.click(save());
+      const locked = await screen.findByRole('dialog', { name: 'Unable to Change Password' });
+      expect(within(locked).getByTestId('dialog-message')).toHaveTextContent(
+        'Too many wrong passwords. Your account is locked for now; try again later.',
+      );
+      expect(app.stack()).toEqual(['/home', '/changePasswordScreen']);
+      expect(kit.store().accounts.passwords.get('u-us-1')).toBe('Lumaro!2345');
+    } finally {
+      limits.signInFailures = allowed;
+    }
+  });
+
   it('opens empty again after leaving with text typed', async () => {
     const { app, user } = openSignedIn();
     await user.type(await screen.findByPlaceholderText('New Password'), 'Riverside2026');
