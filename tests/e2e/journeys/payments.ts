@@ -445,12 +445,15 @@ const ELSEWHERE = 'https://elsewhere.example';
  */
 export async function cardPageLeavesOrigin(browser: Browser, at: Servers): Promise<void> {
   const context = await phoneContext(browser);
+  // The card page moves on by a script: a browser context answers a page it made up only when the
+  // frame asks for it itself, not at the end of a redirect it also made up.
+  const next = `${ELSEWHERE}/payment-return/card-change?status=success`;
   await context.route(
     (url) => url.pathname.endsWith('/change-card/complete'),
     (route) =>
       route.fulfill({
-        status: 303,
-        headers: { location: `${ELSEWHERE}/payment-return/card-change?status=success` },
+        contentType: 'text/html',
+        body: `<!doctype html><script>location.replace(${JSON.stringify(next)})</script>`,
       }),
   );
   await context.route(`${ELSEWHERE}/**`, (route) =>
