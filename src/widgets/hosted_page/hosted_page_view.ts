@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-/** What a hosted page reports, each with the address it is at. */
+/** What a hosted page reports, each with the address it is at (empty text where the view cannot know it). */
 export interface HostedPageEvents {
   started(url: string): void;
   finished(url: string): void;
