@@ -82,7 +82,7 @@ const notValid = (reply: FastifyReply) =>
     '<p>This payment link is not valid. Please go back to the app.</p>',
   );
 
-/** Only addresses on this server may be returned to. */
+/** Only pages on the app's address may be returned to. */
 function sameOrigin(target: string, origin: string): boolean {
   try {
     return new URL(target).origin === origin;
