@@ -21,11 +21,8 @@ function firstScreenModules(flavor: string | undefined): string[] {
   ];
 }
 
-/** The dev server's one address (`npm start` prints it and builds the subscription bases on it). */
+/** The dev server's one address (`npm start` prints it and builds the payment returns on it). */
 const DEV_HOST = '127.0.0.1';
-
-/** The stand-in's two subscription bases and the unified pages it serves at its root. */
-const HOSTED_PAYMENT_PATHS = '^/(subscription|renewals|unified-checkout|change-card)(/|\\?|$)';
 
 export default defineConfig(({ mode }) => {
   // A build made without a flavour is a production build: the address cannot switch it, and it
@@ -73,11 +70,10 @@ export default defineConfig(({ mode }) => {
       proxy: {
         // The browser cannot read a redirect's location; the stand-in reads its own for the page.
         '/__no-follow': sandbox,
-        // The stand-in's subscription bases and the hosted payment pages they open, on the app's own
-        // origin so the payment frame can read where the pages go. The stand-in never reads the Host
-        // header: it builds the pages' forms and return addresses on the address the app reaches the
-        // bases by (`LUMARO_SUBSCRIPTION_SANDBOX_URL`, this server's, which `npm start` sets).
-        [HOSTED_PAYMENT_PATHS]: { target: sandbox, changeOrigin: false },
+        // The pages the card pages return to are the app's own, so its payment frame can read them
+        // (`npm start` has the stand-in build them on this server's address); the card pages
+        // themselves stay on the stand-in's origin.
+        '/payment-return/': sandbox,
       },
     },
   };

@@ -50,13 +50,25 @@ export function publicAddress(app: FastifyInstance): string {
 }
 
 /**
- * The address the app reaches the subscription bases by (`LUMARO_SUBSCRIPTION_SANDBOX_URL`; under
- * `npm start` the dev server, which proxies them here). The payment pages and their return addresses
- * are built on it so that the app's payment frame can follow them; without it, on `publicAddress`.
+ * The payment service's address: its subscription bases and its card pages, as the app is configured to
+ * reach them (`LUMARO_SUBSCRIPTION_SANDBOX_URL`); without it, `publicAddress`. It is never the app's
+ * own origin in any set-up the tests use: a real card service lives on its own.
  */
 export const SubscriptionAddressSettings = { url: process.env.LUMARO_SUBSCRIPTION_SANDBOX_URL ?? '' };
 
 export function subscriptionAddress(app: FastifyInstance): string {
   if (SubscriptionAddressSettings.url !== '') return SubscriptionAddressSettings.url.replace(/\/+$/, '');
+  return publicAddress(app);
+}
+
+/**
+ * The app's own address (`LUMARO_APP_URL`; under `npm start` the dev server's), where the card pages
+ * return to: a browser's payment frame can read only pages of the app's origin. Without it, the
+ * stand-in serves the app itself and the returns are on `publicAddress`.
+ */
+export const AppAddressSettings = { url: process.env.LUMARO_APP_URL ?? '' };
+
+export function appAddress(app: FastifyInstance): string {
+  if (AppAddressSettings.url !== '') return AppAddressSettings.url.replace(/\/+$/, '');
   return publicAddress(app);
 }

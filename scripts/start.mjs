@@ -7,10 +7,9 @@ const env = {
   ...process.env,
   SANDBOX_PORT: sandboxPort,
   LUMARO_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`,
-  // The subscription bases go through the dev server (its proxy), and the stand-in builds their hosted
-  // payment pages and return addresses on it, so they share the app's origin and the payment frame
-  // can follow them.
-  LUMARO_SUBSCRIPTION_SANDBOX_URL: `http://127.0.0.1:${appPort}`,
+  // The payment service's card pages stay on the stand-in's own address; the pages they return to,
+  // which the browser's payment frame must read, are built on the app's.
+  LUMARO_APP_URL: `http://127.0.0.1:${appPort}`,
   // The dev server talks to the stand-in even when the address carries no flavour.
   VITE_FLAVOR: process.env.VITE_FLAVOR ?? 'local',
 };

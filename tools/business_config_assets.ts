@@ -9,8 +9,8 @@ export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:8787';
  * back end's address for the LOCAL blocks, `LUMARO_<NAME>` for every other block
  * (empty when unset, so a build without them cannot reach a host).
  *
- * The LOCAL subscription bases may name another address (`LUMARO_SUBSCRIPTION_SANDBOX_URL`): the dev
- * server proxies them, so the hosted payment pages share the app's origin and its frame can follow them.
+ * The LOCAL subscription bases may name another address (`LUMARO_SUBSCRIPTION_SANDBOX_URL`): the payment
+ * service's own, when the stand-in serves the app itself and the card pages must not share its origin.
  */
 export function renderAsset(text: string, env: NodeJS.ProcessEnv = process.env): string {
   return text.replace(/\{\{([A-Z0-9_]+)\}\}/g, (_, name: string) => {

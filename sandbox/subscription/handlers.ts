@@ -41,8 +41,10 @@ export interface SubscriptionRequest {
   identifier: string;
   /** "/subscription" or "/renewals". */
   base: string;
-  /** Scheme, host and port of this server's public address, for the addresses it hands out. */
+  /** Scheme, host and port of the payment service's address, for the card pages it hands out. */
   origin: string;
+  /** Scheme, host and port of the app's address, which the card pages return to. */
+  appOrigin: string;
   /** The calling client (its address), for the limits counted per client. */
   client: string;
   params: Record<string, string>;
@@ -236,7 +238,7 @@ function purchasable(offer: SeedOffer | undefined): void {
 
 function paymentForm(req: SubscriptionRequest, t: PaymentTransaction): Json {
   const uk = t.currency === 'GBP';
-  const back = `${req.origin}${req.base}/hosted-payment/${uk ? 'paymentInfo' : 'checkout_update'}`;
+  const back = `${req.appOrigin}/payment-return/${uk ? 'paymentInfo' : 'checkout_update'}`;
   return {
     payload: {
       transaction_uuid: t.transactionId,
@@ -247,7 +249,7 @@ function paymentForm(req: SubscriptionRequest, t: PaymentTransaction): Json {
       locale: uk ? 'en-gb' : 'en-us',
       signed_date_time: t.createdAt.replace(/\.\d{3}Z$/, 'Z'),
       override_custom_receipt_page: `${back}?transactionId=${t.transactionId}`,
-      override_custom_cancel_page: `${req.origin}${req.base}/hosted-payment/canceled?transactionId=${t.transactionId}`,
+      override_custom_cancel_page: `${req.appOrigin}/payment-return/canceled?transactionId=${t.transactionId}`,
     },
     url: `${req.origin}${req.base}/hosted-payment`,
   };

@@ -1,7 +1,8 @@
 /**
  * A stand-in for the hosted card-payment page the checkout answers point at: the app's web view posts
  * the payment form here, the customer pays or declines, and the page returns to the receipt address the
- * form named (which the app watches for), after which the payment details answer the outcome.
+ * form named (which the app watches for), after which the payment details answer the outcome. The card
+ * pages are on the payment service's own address; the returns are on the app's.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
@@ -62,6 +63,18 @@ function settle(
   if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') offer.offerStatus = 'REDEEMED';
 }
 
+/** Where finished card pages send the customer back to. */
+export interface PaymentReturns {
+  /** The app's address, which the return pages are on. */
+  origin(): string;
+  /** The way to a return page: straight there, or through the card issuer's check when it is on. */
+  route(target: string): string;
+}
+
+/** A return page's address: the page names the outcome the app looks for. */
+export const returnPage = (returns: PaymentReturns, name: string, query = '') =>
+  `${returns.origin()}/payment-return/${name}${query === '' ? '' : `?${query}`}`;
+
 const notValid = (reply: FastifyReply) =>
   page(
     reply,
@@ -70,7 +83,7 @@ const notValid = (reply: FastifyReply) =>
     '<p>This payment link is not valid. Please go back to the app.</p>',
   );
 
-/** Only addresses on this server may be returned to. */
+/** Only pages on the app's address may be returned to. */
 function sameOrigin(target: string, origin: string): boolean {
   try {
     return new URL(target).origin === origin;
@@ -82,7 +95,7 @@ function sameOrigin(target: string, origin: string): boolean {
 export function registerHostedPayment(
   api: FastifyInstance,
   store: SubscriptionStore,
-  publicOrigin: () => string,
+  returns: PaymentReturns,
 ): void {
   const show = (form: Form, reply: FastifyReply) => {
     const id = field(form, 'transaction_uuid');
@@ -125,23 +138,25 @@ export function registerHostedPayment(
       return page(reply, 400, 'Choose what to do', '<p>Pay, decline or cancel.</p>');
     }
     if (outcome !== 'cancel') settle(store, t, outcome === 'accept', field(form, 'card_number'));
-    const origin = publicOrigin();
     if (t.kind === 'CARD_CHANGE') {
       const status = t.status === 'SUCCESS' ? 'success' : 'failure';
-      return reply.redirect(
-        `${origin}${req.url.startsWith('/renewals') ? '/renewals' : '/subscription'}/hosted-payment/card-change?status=${status}`,
-        303,
-      );
+      return reply.redirect(returns.route(returnPage(returns, 'card-change', `status=${status}`)), 303);
     }
     const target = field(form, outcome === 'cancel' ? 'cancel' : 'receipt');
-    if (!sameOrigin(target, origin)) return page(reply, 200, 'Done', '<p>You can go back to the app.</p>');
-    return reply.redirect(target, 303);
+    if (!sameOrigin(target, returns.origin()))
+      return page(reply, 200, 'Done', '<p>You can go back to the app.</p>');
+    return reply.redirect(returns.route(target), 303);
   });
 
-  registerUnifiedPages(api, store, publicOrigin);
+  registerUnifiedPages(api, store, returns);
+}
 
-  // Where the app's web view lands; it reads the address and closes the page.
-  api.get('/hosted-payment/:page', (req, reply) =>
+/**
+ * The return pages, on the app's origin (the stand-in serves the built app there; under `npm start`
+ * the dev server forwards them here). The app's web view reads their address and closes the page.
+ */
+export function registerReturnPages(api: FastifyInstance): void {
+  api.get('/payment-return/:page', (_req, reply) =>
     page(reply, 200, 'Returning to the app', '<p>You can close this page.</p>'),
   );
 }
@@ -153,9 +168,8 @@ export function registerHostedPayment(
 export function registerUnifiedPages(
   api: FastifyInstance,
   store: SubscriptionStore,
-  publicOrigin: () => string,
+  returns: PaymentReturns,
 ): void {
-  const baseOf = (url: string) => (url.startsWith('/renewals') ? '/renewals' : '/subscription');
   const choice = (action: string, hidden: string, buttons: [string, string][]) =>
     `<form method="post" action="${action}">${hidden}<p>` +
     buttons.map(([value, label]) => `<button name="outcome" value="${value}">${label}</button>`).join(' ') +
@@ -227,7 +241,7 @@ export function registerUnifiedPages(
     const outcome = field(form, 'outcome');
     if (outcome === 'accept' || outcome === 'decline') settle(store, t, outcome === 'accept', '');
     return reply.redirect(
-      `${publicOrigin()}${baseOf(req.url)}/hosted-payment/paymentInfo?transactionId=${t.transactionId}`,
+      returns.route(returnPage(returns, 'paymentInfo', `transactionId=${t.transactionId}`)),
       303,
     );
   });
@@ -259,15 +273,10 @@ export function registerUnifiedPages(
 
   api.post('/change-card/complete', (req, reply) => {
     const outcome = field((req.body ?? {}) as Form, 'outcome');
-    const back = `${publicOrigin()}${baseOf(req.url)}`;
-    if (outcome === 'done') return reply.redirect(`${back}/my-contracts`, 303);
+    if (outcome === 'done') return reply.redirect(returns.route(returnPage(returns, 'my-contracts')), 303);
     if (outcome !== 'success' && outcome !== 'failure') {
       return page(reply, 400, 'Choose what to do', '<p>Save, decline or done.</p>');
     }
-    return reply.redirect(`${back}/hosted-payment/card-change?status=${outcome}`, 303);
+    return reply.redirect(returns.route(returnPage(returns, 'card-change', `status=${outcome}`)), 303);
   });
-
-  api.get('/my-contracts', (_req, reply) =>
-    page(reply, 200, 'My contracts', '<p>You can go back to the app.</p>'),
-  );
 }

@@ -14,7 +14,8 @@ import { ServiceConfig } from '../../src/core_services/service_config/service_co
 import { ApiError } from '../api/api_types';
 import { guardJson } from '../api/body_guard';
 import { buildRouteGroups, pickOperation } from '../api/router';
-import { subscriptionAddress } from '../origins';
+import { registerBankCheck, throughBankCheck } from '../bank_check';
+import { appAddress, subscriptionAddress } from '../origins';
 import {
   failureBody,
   KEY_FREE,
@@ -23,7 +24,12 @@ import {
   subscriptionHandlers,
   type SubscriptionAnswer,
 } from './handlers';
-import { registerHostedPayment, registerUnifiedPages } from './hosted_payment';
+import {
+  registerHostedPayment,
+  registerReturnPages,
+  registerUnifiedPages,
+  type PaymentReturns,
+} from './hosted_payment';
 import { createSubscriptionStore, findSession, type SubscriptionStore } from './store';
 
 export const SUBSCRIPTION_BASES = ['/subscription', '/renewals'] as const;
@@ -76,6 +82,11 @@ function guarded(value: unknown): void {
     if (e instanceof ApiError) throw new SubscriptionFailure(400, 'Bad Request', e.message);
     throw e;
   }
+}
+
+/** The app's return pages, reached through the bank's check when a test has switched it on. */
+function returnsOf(app: FastifyInstance): PaymentReturns {
+  return { origin: () => appAddress(app), route: (target) => throughBankCheck(app, target) };
 }
 
 async function registerBase(app: FastifyInstance, base: string, store: SubscriptionStore): Promise<void> {
@@ -138,6 +149,7 @@ async function registerBase(app: FastifyInstance, base: string, store: Subscript
                 identifier,
                 base,
                 origin: subscriptionAddress(app),
+                appOrigin: appAddress(app),
                 client: req.ip,
                 params,
                 body: requestBody,
@@ -156,7 +168,7 @@ async function registerBase(app: FastifyInstance, base: string, store: Subscript
           },
         });
       }
-      registerHostedPayment(api, store, () => subscriptionAddress(app));
+      registerHostedPayment(api, store, returnsOf(app));
     },
     { prefix: base },
   );
@@ -174,11 +186,14 @@ export async function registerSubscriptionApi(app: FastifyInstance): Promise<Sub
     app.apiStore.renewalsBase = () => `${subscriptionAddress(app)}/renewals`;
   }
   for (const base of SUBSCRIPTION_BASES) await registerBase(app, base, store);
+  // The card issuer's check a test may put between the card pages and their returns.
+  await registerBankCheck(app);
   // The unified pages, at the root of the base addresses the app is handed.
   await app.register(async (api) => {
     api.removeAllContentTypeParsers();
     await api.register(formbody);
-    registerUnifiedPages(api, store, () => subscriptionAddress(app));
+    registerUnifiedPages(api, store, returnsOf(app));
+    registerReturnPages(api);
   });
   return store;
 }

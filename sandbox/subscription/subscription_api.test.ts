@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
 import { call as apiCall } from '../api/test_client';
-import { SubscriptionAddressSettings } from '../origins';
+import { AppAddressSettings, SubscriptionAddressSettings } from '../origins';
 import { resetSubscriptionStore, SubscriptionSettings } from './store';
 import { cardChangeIdOf, invitationIdOf as offerIdOf } from './invitation_ids';
 
@@ -203,18 +203,21 @@ describe('the subscription stand-in', () => {
 });
 
 describe('the addresses of the payment pages', () => {
-  // The dev server's address under `npm start`, which proxies the subscription bases here.
+  // The app's dev server and the payment service's own address, as under `npm start`.
   const APP = 'http://127.0.0.1:5999';
+  const SERVICE = 'http://127.0.0.1:5998';
   const FORGED = { host: 'evil.example' };
   beforeEach(() => {
-    SubscriptionAddressSettings.url = `${APP}/`;
+    AppAddressSettings.url = `${APP}/`;
+    SubscriptionAddressSettings.url = `${SERVICE}/`;
   });
   afterAll(() => {
+    AppAddressSettings.url = '';
     SubscriptionAddressSettings.url = '';
   });
-  const onApp = (url: unknown) => expect(new URL(String(url)).origin).toBe(APP);
+  const originOf = (url: unknown) => new URL(String(url)).origin;
 
-  it('builds the form, its returns and the card-change return on the app’s address, not the Host', async () => {
+  async function usCheckout(): Promise<{ url: string; payload: Record<string, string> }> {
     const id = offerIdOf('VSC-US-300120');
     const key = await keyFor(id);
     await call('/subscription/auth/getQuote', { key, body: { offerId: id, mileage: 80000 } });
@@ -230,13 +233,16 @@ describe('the addresses of the payment pages', () => {
       country: 'US',
     };
     const { json } = await call('/subscription/auth/checkout', { key, body: customer });
-    const data = json['data'] as { url: string; payload: Record<string, string> };
-    for (const url of [
-      data.url,
-      data.payload['override_custom_receipt_page'],
-      data.payload['override_custom_cancel_page'],
-    ])
-      onApp(url);
+    return json['data'] as { url: string; payload: Record<string, string> };
+  }
+
+  it('puts the card pages on the service’s address and their returns on the app’s, never on the Host', async () => {
+    const data = await usCheckout();
+    expect(originOf(data.url)).toBe(SERVICE);
+    expect(data.payload['override_custom_receipt_page']).toMatch(
+      new RegExp(`^${APP}/payment-return/checkout_update\\?transactionId=`),
+    );
+    expect(originOf(data.payload['override_custom_cancel_page'])).toBe(APP);
     const fields = await pageFields('/subscription/hosted-payment', data.payload);
     const paid = await fetch(`${sandbox.url}/subscription/hosted-payment/complete`, {
       method: 'POST',
@@ -257,17 +263,17 @@ describe('the addresses of the payment pages', () => {
       },
     });
     const form = change.json['data'] as { url: string; payload: Record<string, string> };
-    onApp(form.url);
+    expect(originOf(form.url)).toBe(SERVICE);
     const saved = await postForm('/renewals/hosted-payment/complete', {
       ...(await pageFields('/renewals/hosted-payment', {
         transaction_uuid: form.payload['transaction_uuid']!,
       })),
       outcome: 'accept',
     });
-    expect(saved.headers.get('location')).toBe(`${APP}/renewals/hosted-payment/card-change?status=success`);
+    expect(saved.headers.get('location')).toBe(`${APP}/payment-return/card-change?status=success`);
   });
 
-  it('gives the unified pages and their returns on the app’s address', async () => {
+  it('gives the unified pages on the service’s address and their returns on the app’s', async () => {
     const info = await apiCall(
       sandbox.url,
       'GET',
@@ -278,9 +284,59 @@ describe('the addresses of the payment pages', () => {
       },
     );
     const renewals = (info.body as { renewalsInfo: { redirectUrl: string } }).renewalsInfo;
-    expect(renewals.redirectUrl).toBe(`${APP}/renewals`);
-    const saved = await postForm('/renewals/change-card/complete', { outcome: 'success' });
-    expect(saved.headers.get('location')).toBe(`${APP}/renewals/hosted-payment/card-change?status=success`);
+    expect(renewals.redirectUrl).toBe(`${SERVICE}/renewals`);
+    for (const [outcome, back] of [
+      ['success', `${APP}/payment-return/card-change?status=success`],
+      ['done', `${APP}/payment-return/my-contracts`],
+    ]) {
+      const saved = await postForm('/renewals/change-card/complete', { outcome: outcome! });
+      expect(saved.headers.get('location')).toBe(back);
+    }
+    const returned = await fetch(`${sandbox.url}/payment-return/my-contracts`);
+    expect(returned.status).toBe(200);
+  });
+
+  it('passes the bank’s check on an origin of its own when switched on, which continues only to the app', async () => {
+    const bank = async (on: boolean) => {
+      const res = await fetch(`${sandbox.url}/__sandbox/bank-check`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ on }),
+      });
+      return ((await res.json()) as { address?: string }).address;
+    };
+    const address = await bank(true);
+    try {
+      expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(address).not.toBe(sandbox.url);
+      const data = await usCheckout();
+      const receipt = data.payload['override_custom_receipt_page']!;
+      const fields = await pageFields('/subscription/hosted-payment', data.payload);
+      const paid = await postForm('/subscription/hosted-payment/complete', { ...fields, outcome: 'accept' });
+      const check = paid.headers.get('location')!;
+      expect(check).toBe(`${address}/bank-check?${new URLSearchParams({ next: receipt })}`);
+      expect((await fetch(check)).status).toBe(200);
+      const cont = (next: string) =>
+        fetch(`${address}/bank-check/continue`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ next }),
+          redirect: 'manual',
+        });
+      const done = await cont(receipt);
+      expect([done.status, done.headers.get('location')]).toEqual([303, receipt]);
+      expect((await cont('https://elsewhere.example/x')).status).toBe(400);
+      // The bank's origin answers its check alone, not the stand-in's API or controls.
+      expect((await fetch(`${address}/health`)).status).toBe(404);
+      expect((await fetch(`${address}/__sandbox/subscription-payments`)).status).toBe(404);
+    } finally {
+      await bank(false);
+    }
+    resetSubscriptionStore(sandbox.app.subscriptionStore);
+    const data = await usCheckout();
+    const fields = await pageFields('/subscription/hosted-payment', data.payload);
+    const paid = await postForm('/subscription/hosted-payment/complete', { ...fields, outcome: 'decline' });
+    expect(paid.headers.get('location')).toBe(data.payload['override_custom_receipt_page']);
   });
 });
 

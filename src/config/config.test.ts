@@ -139,7 +139,7 @@ describe('flavour blocks', () => {
     },
   );
 
-  it('puts the local subscription bases on the dev server that proxies them, the API staying on the stand-in', async () => {
+  it('puts the local subscription bases on the payment service’s own address when one is set, the API staying on the stand-in', async () => {
     const dev = { ...env, LUMARO_SUBSCRIPTION_SANDBOX_URL: 'http://dev.test' };
     AssetBundle.loader = { loadString: async (path) => readAsset(path, dev) };
     host.flavor = 'local';

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { SubscriptionAddressSettings } from '../../sandbox/origins';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { findChromium } from './browser';
 import { LENIENT_LIMITS } from '../support/lenient_limits';
@@ -25,6 +26,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const probe = await startSandbox(0);
   const url = probe.url;
   await probe.close();
+  // The payment service (its bases and card pages) on an origin of its own, as a real one is: the same
+  // server by its other name, so that no card page shares the app's origin. Another name rather than
+  // another port: the build must know the address before the server starts.
+  const paymentUrl = `http://localhost:${new URL(url).port}`;
+  SubscriptionAddressSettings.url = paymentUrl;
   execFileSync(
     join(process.cwd(), 'node_modules/.bin/vite'),
     ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
@@ -35,6 +41,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
         ...process.env,
         NODE_ENV: 'production',
         LUMARO_SANDBOX_URL: url,
+        LUMARO_SUBSCRIPTION_SANDBOX_URL: paymentUrl,
         VITE_FLAVOR: 'local',
         // Short, so the tests see hung calls end with the time-out.
         VITE_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
@@ -45,7 +52,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   sandbox = await startSandbox(Number(new URL(url).port), { staticDir: outDir, limits: LENIENT_LIMITS });
   project.provide('appUrl', sandbox.url);
   project.provide('sandboxUrl', sandbox.url);
+  project.provide('paymentUrl', paymentUrl);
   return async () => {
+    SubscriptionAddressSettings.url = '';
     await sandbox?.close();
     if (outDir) rmSync(outDir, { recursive: true, force: true });
   };

@@ -28,7 +28,7 @@ describe('the payment settings', () => {
   it('Harriet reads her history and saves a new card on the unified page', () =>
     ukUnifiedCardChanged(browser(), servers()));
 
-  it('a card page that goes on to another origin closes and says the card was not updated', () =>
+  it('a card page that goes on to another site keeps her there until she leaves through the bar', () =>
     cardPageLeavesOrigin(browser(), servers()));
 
   it('Sofía’s declined card change is told in Spanish', async () => {

@@ -12,9 +12,12 @@ export function baseOrigins(): (string | undefined)[] {
   return [originOf(config.subscriptionBaseUrl), originOf(config.renewalsBaseUrl)];
 }
 
-/** The origins a page may return from: the page the app opened and the two subscription bases. */
+/**
+ * The origins a page may return from: the page the app opened, the two subscription bases and the
+ * app's own (where the returns a browser can read are served).
+ */
 export function returnOrigins(opened: string | undefined): (string | undefined)[] {
-  return [originOf(opened), ...baseOrigins()];
+  return [originOf(opened), ...baseOrigins(), originOf(globalThis.location?.href)];
 }
 
 /** Whether the address is the hosted page handing the customer back in this journey. */

@@ -225,21 +225,26 @@ describe('the payment portal', () => {
 });
 
 describe('the portal without a page', () => {
-  it.each([
-    ['no payment form', false],
-    ['a page that does not load', true],
-  ])('with %s says so and returns to the journey', async (_case, loads) => {
-    const { host, page } = await openPortal();
-    if (loads) {
-      await act(async () => page.events.error(page.action!));
-    } else {
-      await act(async () => void host.nav.pop());
-      host.provider.checkoutResponse = undefined;
-      await act(async () => void host.nav.pushNamed(PORTAL));
-    }
+  it('with no payment form says so and returns to the journey', async () => {
+    const { host } = await openPortal();
+    await act(async () => void host.nav.pop());
+    host.provider.checkoutResponse = undefined;
+    await act(async () => void host.nav.pushNamed(PORTAL));
     await screen.findByText('Something went wrong');
     await settle();
     expect(host.stack()).not.toContain(PORTAL);
+  });
+
+  it('with a page that fails to load only ends the busy state: the customer stays on it', async () => {
+    const { host, page } = await openPortal();
+    await act(async () => page.events.started(page.action!));
+    expect(host.provider.isBusy).toBe(true);
+    await act(async () => page.events.error(page.action!));
+    await settle();
+    expect(host.provider.isBusy).toBe(false);
+    expect(host.stack().at(-1)).toBe(PORTAL);
+    expect(page.disposed).toBe(false);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 });
 

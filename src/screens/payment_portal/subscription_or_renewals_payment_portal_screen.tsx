@@ -172,10 +172,8 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
     historyUpdated: (url) => {
       if (unified) returned(url);
     },
-    error: () => {
-      stable.setState(ViewState.Idle);
-      leave();
-    },
+    // A page that fails to load only ends the busy state: the customer stays on the web view.
+    error: () => stable.setState(ViewState.Idle),
   };
   const returned = (url: string) => {
     if (checking.current || !isPaymentReturn(url, us, returnOrigins(openedAt))) return;

@@ -150,7 +150,28 @@ describe('the payment settings', () => {
     expect(toasts()).toEqual(['Your card details have not been updated. Please try again.']);
   });
 
-  it('"/my-contracts" tells of success; back and a failed load return to the settings', async () => {
+  it.each([
+    ['posted', 'US', 'finished', '/payment-return/card-change?status=success'],
+    ['unified', 'UK', 'history', '/payment-return/my-contracts'],
+  ] as const)(
+    'a %s card page counts its return on the app’s own origin, the one a browser can read',
+    async (_, region, how, path) => {
+      openSettings(infoJson(region));
+      await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
+      await vi.waitFor(() => expect(fake.pages.length).toBe(1));
+      const page = fake.last();
+      const back = `${window.location.origin}${path}`;
+      expect(new URL(page.url ?? page.action!).origin).not.toBe(window.location.origin);
+      await act(async () =>
+        how === 'finished' ? page.events.finished(back) : page.events.historyUpdated(back),
+      );
+      await vi.waitFor(() =>
+        expect(toasts()).toEqual(['Your card details  have been updated successfully.']),
+      );
+    },
+  );
+
+  it('"/my-contracts" tells of success; back returns to the settings', async () => {
     const { vehicles } = openSettings(infoJson('UK'));
     await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
     await act(async () =>
@@ -160,24 +181,40 @@ describe('the payment settings', () => {
     await act(async () => vehicles.updateCyberSorceState(true));
     await userEvent.click(screen.getAllByRole('button')[0]!);
     expect(vehicles.cyberSorceState).toBe(false);
-    await act(async () => vehicles.updateCyberSorceState(true));
-    await act(async () => fake.last().events.error('https://x.example'));
-    expect(vehicles.cyberSorceState).toBe(false);
-    expect(screen.getByText('Your Plan')).toBeInTheDocument();
   });
 
-  it.each(['UK', 'US'] as const)(
-    'a %s card page that cannot be read closes with the card unchanged, told once',
-    async (region) => {
+  it.each([
+    ['unified', 'UK'],
+    ['posted', 'US'],
+  ] as const)(
+    'a %s card page that fails to load keeps the customer on it, without the busy overlay',
+    async (_, region) => {
       const { vehicles } = openSettings(infoJson(region));
       await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
       await vi.waitFor(() => expect(fake.pages.length).toBe(1));
       const page = fake.last();
+      expect(vehicles.isBusy).toBe(true);
       await act(async () => page.events.error(page.url ?? page.action ?? ''));
-      await act(async () => page.events.error(page.url ?? page.action ?? ''));
-      expect(vehicles.cyberSorceState).toBe(false);
+      expect(vehicles.cyberSorceState).toBe(true);
+      expect(vehicles.isBusy).toBe(false);
+      expect(page.disposed).toBe(false);
+      expect(toasts()).toEqual([]);
+      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
       expect(screen.getByText('Your Plan')).toBeInTheDocument();
-      expect(toasts()).toEqual(['Your card details have not been updated. Please try again.']);
+    },
+  );
+
+  it.each(['UK', 'US'] as const)(
+    'a %s card page the frame cannot read (finished at no known address) changes nothing',
+    async (region) => {
+      const { vehicles } = openSettings(infoJson(region));
+      await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
+      await vi.waitFor(() => expect(fake.pages.length).toBe(1));
+      await act(async () => fake.last().events.finished(''));
+      expect(vehicles.cyberSorceState).toBe(true);
+      expect(vehicles.isBusy).toBe(false);
+      expect(fake.last().disposed).toBe(false);
+      expect(toasts()).toEqual([]);
     },
   );
 

@@ -121,15 +121,9 @@ function CardChangePage({ source }: { source: HostedPageSource }): ReactNode {
       if (context.navigator.canPop()) context.navigator.pop();
       void vehicle.getCardPaymentInfo();
     },
-    // A page that does not load (or went where the app cannot read it) leaves the customer on the
-    // settings, not on a blank page, and says the card was not changed.
-    error: () => {
-      vehicle.setState(ViewState.Idle);
-      vehicle.updateCyberSorceState(false);
-      if (handled.current) return;
-      handled.current = true;
-      SnackBarService.show(localized(T.notUpdated));
-    },
+    // The page's start raised the busy overlay, which must not stay over a page that failed: the
+    // customer stays on it and can leave through the bar's back button.
+    error: () => vehicle.setState(ViewState.Idle),
   };
   return <HostedPage source={source} events={events} />;
 }

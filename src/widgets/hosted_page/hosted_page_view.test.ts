@@ -94,20 +94,15 @@ describe('the phone web view', () => {
     const back = `${LIVE_RELOAD}subscription/hosted-payment/checkout_update?transactionId=tx-1`;
     p.arrive(back).moved('hashchange', `${back}#done`);
     p.arrive(undefined);
-    expect(p.seen).toEqual([
-      `finished ${back}`,
-      `history ${back}`,
-      `history ${back}#done`,
-      `error ${back}#done`,
-    ]);
+    expect(p.seen).toEqual([`finished ${back}`, `history ${back}`, `history ${back}#done`, 'finished ']);
   });
 
-  it('reports a page that leaves for another origin as a load error', async () => {
+  it('reports a page that leaves for another origin as finished at an unknown address, not as a load error', async () => {
     const p = await phone(LIVE_RELOAD);
     const url = `${LIVE_RELOAD}change-card?isUnifiedCheckoutEnabled=true`;
     p.view.loadUrl(url);
     p.arrive(url).left();
-    expect(p.seen).toEqual([`started ${url}`, `finished ${url}`, `history ${url}`, `error ${url}`]);
+    expect(p.seen).toEqual([`started ${url}`, `finished ${url}`, `history ${url}`, 'finished ']);
     p.view.dispose();
     expect(p.frame()).toBeNull();
   });

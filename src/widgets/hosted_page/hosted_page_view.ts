@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-/** What a hosted page reports, each with the address it is at. */
+/** What a hosted page reports, each with the address it is at (empty text where the view cannot know it). */
 export interface HostedPageEvents {
   started(url: string): void;
   finished(url: string): void;
@@ -19,12 +19,13 @@ export interface HostedPageView {
 export type HostedPageViewFactory = (container: HTMLElement, events: HostedPageEvents) => HostedPageView;
 
 /**
- * The browser's web view: an iframe. A browser tells the address of same-origin pages only, so any
- * page it cannot read counts as a load error.
+ * The browser's web view: an iframe. A browser tells the address of same-origin pages only: a page it
+ * cannot read is the payment service's own (its card form, a bank's check) and counts as a page that
+ * finished at an address not known, which no return test matches. The pages the app must read, the
+ * returns, are on the app's own origin.
  */
 export class IframeHostedPageView implements HostedPageView {
   private readonly frame: HTMLIFrameElement;
-  private last = '';
   private watched: Window | null = null;
 
   constructor(
@@ -39,13 +40,11 @@ export class IframeHostedPageView implements HostedPageView {
   }
 
   loadUrl(url: string): void {
-    this.last = url;
     this.events.started(url);
     this.frame.src = url;
   }
 
   loadHtml(html: string, action: string): void {
-    this.last = action;
     this.events.started(action);
     this.frame.srcdoc = html;
   }
@@ -60,12 +59,15 @@ export class IframeHostedPageView implements HostedPageView {
     this.unwatch();
     const href = this.readHref();
     if (href === undefined) {
-      this.events.error(this.last);
+      this.events.finished('');
       return;
     }
     // The self-posting document itself is not a page of the service.
     if (href === 'about:srcdoc' || href === 'about:blank') return;
-    this.last = href;
+    if (this.answeredWithError()) {
+      this.events.error(href);
+      return;
+    }
     this.events.finished(href);
     this.events.historyUpdated(href);
     this.watched = this.frame.contentWindow;
@@ -75,8 +77,7 @@ export class IframeHostedPageView implements HostedPageView {
 
   private readonly onHistory = () => {
     const href = this.readHref();
-    if (href === undefined) this.events.error(this.last);
-    else this.events.historyUpdated((this.last = href));
+    if (href !== undefined) this.events.historyUpdated(href);
   };
 
   private readHref(): string | undefined {
@@ -85,6 +86,17 @@ export class IframeHostedPageView implements HostedPageView {
       return typeof href === 'string' && href !== '' ? href : undefined;
     } catch {
       return undefined;
+    }
+  }
+
+  /** Whether the readable page came with an HTTP error status (where the browser tells it). */
+  private answeredWithError(): boolean {
+    try {
+      const entry = this.frame.contentWindow?.performance?.getEntriesByType?.('navigation')[0];
+      const status = entry && 'responseStatus' in entry ? entry.responseStatus : undefined;
+      return typeof status === 'number' && status >= 400;
+    } catch {
+      return false;
     }
   }
 

@@ -1,8 +1,9 @@
 /**
  * The card-payment journeys (renewal and subscription checkouts, the unified checkout, card changes), run
- * in both set-ups: the built app on the stand-in's origin, and `npm start`, where the payment pages reach
- * the stand-in through the dev server's proxy. Each one checks that the payment frame never left the
- * app's origin and that the stand-in settled exactly what the user paid for.
+ * in both set-ups: the built app on the stand-in's origin, and `npm start`. In both the card pages are on
+ * the payment service's own origin, never the app's, and only the pages they return to are the app's.
+ * Each journey checks where the payment frame went and that the stand-in settled exactly what the user
+ * paid for; with the card issuer's check on (its address given), it passes that page on the way back.
  */
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -56,12 +57,20 @@ export const hostedPage = (page: Page) => page.frameLocator('iframe[title="Secur
  * Taps a button of the card page once the portal's redirect notice has gone: until then the notice
  * lies over the page and takes the tap, as it would on a phone.
  */
-export async function tapOnCardPage(page: Page, name: string): Promise<void> {
+export async function tapOnCardPage(page: Page, name: string, bank?: string): Promise<void> {
   const button = hostedPage(page).getByRole('button', { name });
   // The notice is raised when the portal opens, before its card page has loaded.
   await button.waitFor();
   await page.getByTestId('RedirectNotice').waitFor({ state: 'detached' });
   await button.click();
+  await passBankCheck(page, bank);
+}
+
+/** With the card issuer's check on, the customer continues from its page to the return. */
+async function passBankCheck(page: Page, bank: string | undefined): Promise<void> {
+  if (bank === undefined) return;
+  await hostedPage(page).getByText('Your bank confirms this payment.').waitFor();
+  await hostedPage(page).getByRole('button', { name: 'Continue' }).click();
 }
 
 /** The card forms posted to the payment service, by the transaction each one pays. */
@@ -93,18 +102,30 @@ function watchFrames(page: Page): string[] {
   return seen;
 }
 
-/** The payment frame went only to pages of the app's origin (its own self-posting document aside). */
-function expectFramesOnAppOrigin(seen: string[], at: Servers): void {
-  const origin = new URL(at.appUrl).origin;
-  const own = (url: string) => /^about:(srcdoc|blank)$/.test(url) || new URL(url).origin === origin;
+/**
+ * The payment frame showed card pages on the payment service's origin only (never the app's), passed the
+ * card issuer's check when it was on, and came back to the app's origin only on its return pages.
+ */
+function expectFramesWhereTheyBelong(seen: string[], at: Servers, bank: string | undefined): void {
+  const app = new URL(at.appUrl).origin;
+  const service = new URL(at.paymentUrl).origin;
+  expect(service, 'the card pages have an origin of their own').not.toBe(app);
+  const place = (url: string) => {
+    if (/^about:(srcdoc|blank)$/.test(url)) return 'frame';
+    const u = new URL(url);
+    if (u.origin === service) return 'service';
+    if (u.origin === app && u.pathname.startsWith('/payment-return/')) return 'return';
+    if (bank !== undefined && u.origin === new URL(bank).origin) return 'bank';
+    return `elsewhere ${url}`;
+  };
+  const places = seen.map(place);
   expect(
-    seen.filter((url) => !own(url)),
-    'payment frame navigations off the app origin',
+    places.filter((p) => p.startsWith('elsewhere')),
+    'payment frame navigations off its origins',
   ).toEqual([]);
-  expect(
-    seen.some((url) => url.startsWith(`${origin}/`)),
-    'the payment frame loaded a page',
-  ).toBe(true);
+  expect(places.includes('service'), 'a card page on the service’s origin').toBe(true);
+  expect(places.includes('return'), 'a return page on the app’s origin').toBe(true);
+  expect(places.includes('bank'), 'the bank’s check').toBe(bank !== undefined);
 }
 
 /** What the stand-in's payments became since `before` was taken: kind, contract and status of each. */
@@ -119,7 +140,7 @@ async function settledSince(
 }
 
 /** A payment journey's watch: its frames, what the stand-in held before, the page's errors. */
-async function paymentWatch(browser: Browser, at: Servers) {
+async function paymentWatch(browser: Browser, at: Servers, bank?: string) {
   const context = await phoneContext(browser);
   const posts = countFormPosts(context);
   const page = await context.newPage();
@@ -129,9 +150,9 @@ async function paymentWatch(browser: Browser, at: Servers) {
     context,
     page,
     posts,
-    /** The frames stayed on the app's origin, the stand-in settled `settled`, and no page error came. */
+    /** The frames went where they belong, the stand-in settled `settled`, and no page error came. */
     async expectEnd(settled: { kind: string; contractNumber: string; status: string }[]) {
-      expectFramesOnAppOrigin(frames, at);
+      expectFramesWhereTheyBelong(frames, at, bank);
       expect(await settledSince(at, before)).toEqual(settled);
       expect(watchOf(page).pageErrors).toEqual([]);
     },
@@ -150,8 +171,8 @@ export async function signInHarriet(page: Page, at: Servers): Promise<void> {
 }
 
 /** Harriet from her offer link through the code, mileage, notice, product and review to paying and back home. */
-export async function ukRenewalPaid(browser: Browser, at: Servers): Promise<void> {
-  const { context, page, posts, expectEnd } = await paymentWatch(browser, at);
+export async function ukRenewalPaid(browser: Browser, at: Servers, bank?: string): Promise<void> {
+  const { context, page, posts, expectEnd } = await paymentWatch(browser, at, bank);
   await signInOnHome(page, at.appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
   await deliverAppLink(page, await offerLink(at, 'WAR-UK-400501', 'UK'), JOURNEY_HOST);
   const journey = journeyHost(page);
@@ -199,7 +220,7 @@ export async function ukRenewalPaid(browser: Browser, at: Servers): Promise<void
   const portal = portalOf(page);
   await portal.getByText('Redirecting to Payment Portal').waitFor();
   await portal.getByText(/^Directing you to our trusted 3rd party, Cybersource/).waitFor();
-  await tapOnCardPage(page, 'Pay');
+  await tapOnCardPage(page, 'Pay', bank);
   await portal.getByText('Purchase Successful').waitFor();
   await portal.getByText('You’re covered', { exact: true }).waitFor();
   await portal.getByText('Initial Payment submitted:').waitFor();
@@ -223,8 +244,8 @@ export async function ukRenewalPaid(browser: Browser, at: Servers): Promise<void
  * Harriet's key cover, verified by her details alone, resumes at its notice, is declined on the unified
  * page and pays there on the retry.
  */
-export async function ukUnifiedCheckoutPaid(browser: Browser, at: Servers): Promise<void> {
-  const { context, page, posts, expectEnd } = await paymentWatch(browser, at);
+export async function ukUnifiedCheckoutPaid(browser: Browser, at: Servers, bank?: string): Promise<void> {
+  const { context, page, posts, expectEnd } = await paymentWatch(browser, at, bank);
   await signInOnHome(page, at.appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
   await deliverAppLink(page, await offerLink(at, 'KEY-UK-400503', 'UK'), JOURNEY_HOST);
   const journey = journeyHost(page);
@@ -257,9 +278,11 @@ export async function ukUnifiedCheckoutPaid(browser: Browser, at: Servers): Prom
   expect(await page.getByTestId('RedirectNotice').count()).toBe(0);
   // She declines first: the failed screen's retry opens the unified page again, for a fresh payment.
   await hostedPage(page).getByRole('button', { name: 'Decline' }).click();
+  await passBankCheck(page, bank);
   await portal.getByText('Error With Payment').waitFor();
   await portal.getByRole('button', { name: 'Return to secure checkout' }).click();
   await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
+  await passBankCheck(page, bank);
   await portal.getByText('Purchase Successful').waitFor();
   await portal.getByText('You’re covered', { exact: true }).waitFor();
   await portal.getByRole('button', { name: 'Manage Account' }).click();
@@ -276,11 +299,11 @@ export async function ukUnifiedCheckoutPaid(browser: Browser, at: Servers): Prom
 }
 
 /** Jordan edits his ZIP code, is re-quoted, is declined on the card page and pays on the retry. */
-export async function usSubscriptionPaid(browser: Browser, at: Servers): Promise<void> {
+export async function usSubscriptionPaid(browser: Browser, at: Servers, bank?: string): Promise<void> {
   const limit = lastVerifiedMileage(
     [...seedOffers().values()].find((o) => o.contract.contractNumber === 'VSC-US-300120')!,
   );
-  const { context, page, posts, expectEnd } = await paymentWatch(browser, at);
+  const { context, page, posts, expectEnd } = await paymentWatch(browser, at, bank);
   await startSignedIn(page, at.appUrl, seedUser('u-us-2'), at.sandboxUrl);
   await expectHomeTabs(page);
   await deliverAppLink(page, await offerLink(at, 'VSC-US-300120', 'US'), JOURNEY_HOST);
@@ -305,13 +328,13 @@ export async function usSubscriptionPaid(browser: Browser, at: Servers): Promise
   await page.getByRole('button', { name: 'Go to Secure Checkout' }).click();
   await expect.poll(() => topRoute(page)).toBe(PORTAL);
   const portal = portalOf(page);
-  await tapOnCardPage(page, 'Decline');
+  await tapOnCardPage(page, 'Decline', bank);
   await portal.getByText('Error With Payment').waitFor();
   await portal.getByText('Your payment did not go through').waitFor();
   await portal.getByText('Tap the button to return to the Secure Checkout screen').waitFor();
   await portal.getByRole('button', { name: 'Return to secure checkout' }).click();
   await portal.getByText('Redirecting to Payment Portal').waitFor();
-  await tapOnCardPage(page, 'Pay');
+  await tapOnCardPage(page, 'Pay', bank);
   await portal.getByText('Payment Successful').waitFor();
   await portal.getByText('What’s next:').waitFor();
   await portal.getByText('Purchase Summary', { exact: true }).waitFor();
@@ -360,8 +383,8 @@ export async function openPayments(page: Page, es = false): Promise<void> {
 }
 
 /** Alex sees his failed payment and changes his card on the posted card page. */
-export async function usCardChanged(browser: Browser, at: Servers): Promise<void> {
-  const { context, page, posts, expectEnd } = await paymentWatch(browser, at);
+export async function usCardChanged(browser: Browser, at: Servers, bank?: string): Promise<void> {
+  const { context, page, posts, expectEnd } = await paymentWatch(browser, at, bank);
   await startSignedIn(page, at.appUrl, seedUser('u-us-1'), at.sandboxUrl);
   await expectHomeTabs(page);
   await openPaymentSettings(page, /Accord/);
@@ -377,6 +400,7 @@ export async function usCardChanged(browser: Browser, at: Servers): Promise<void
   ]);
   await screen.getByRole('button', { name: 'Update your payment information' }).click();
   await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
+  await passBankCheck(page, bank);
   await page.getByText('Your card details  have been updated successfully.').waitFor();
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
   expect([...posts.values()]).toEqual([1]);
@@ -392,8 +416,8 @@ async function unifiedCardSaves(at: Servers): Promise<number> {
 }
 
 /** Harriet reads her history and saves a new card on the unified page. */
-export async function ukUnifiedCardChanged(browser: Browser, at: Servers): Promise<void> {
-  const { context, page, expectEnd } = await paymentWatch(browser, at);
+export async function ukUnifiedCardChanged(browser: Browser, at: Servers, bank?: string): Promise<void> {
+  const { context, page, expectEnd } = await paymentWatch(browser, at, bank);
   await signInHarriet(page, at);
   await page.getByRole('button', { name: /Extended Vehicle Protection/ }).click();
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
@@ -413,6 +437,7 @@ export async function ukUnifiedCardChanged(browser: Browser, at: Servers): Promi
   await clearSandboxRequests(at.sandboxUrl);
   await screen.getByRole('button', { name: 'Change card' }).click();
   await hostedPage(page).getByRole('button', { name: 'Save' }).click();
+  await passBankCheck(page, bank);
   await page.getByText('Your card details  have been updated successfully.').waitFor();
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
   // The unified page keeps no payment of the stand-in's own: its one completion is the card change.
@@ -421,29 +446,31 @@ export async function ukUnifiedCardChanged(browser: Browser, at: Servers): Promi
   await context.close();
 }
 
-/** An origin other than the app's on this machine: the stand-in's own under `npm start`. */
-function anotherOrigin(at: Servers): string {
-  const app = new URL(at.appUrl);
-  const sandbox = new URL(at.sandboxUrl);
-  if (sandbox.origin !== app.origin) return sandbox.origin;
-  return `http://localhost:${app.port}`;
-}
+/** A site of nobody's on this machine: the browser context answers it itself. */
+const ELSEWHERE = 'https://elsewhere.example';
 
 /**
- * Harriet's unified card page sends her on to a page of another origin, which the app cannot read: the
- * card page closes, she is told her card was not updated, and nothing breaks.
+ * Harriet's unified card page sends her on to a page of another site that names a card-change return
+ * the app cannot read: she stays on it, nothing counts as returned and nothing breaks; she leaves the
+ * card page through the bar's back button.
  */
 export async function cardPageLeavesOrigin(browser: Browser, at: Servers): Promise<void> {
   const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.route(
+  // The card page moves on by a script: a browser context answers a page it made up only when the
+  // frame asks for it itself, not at the end of a redirect it also made up.
+  const next = `${ELSEWHERE}/payment-return/card-change?status=success`;
+  await context.route(
     (url) => url.pathname.endsWith('/change-card/complete'),
     (route) =>
       route.fulfill({
-        status: 303,
-        headers: { location: `${anotherOrigin(at)}/renewals/hosted-payment/card-change?status=success` },
+        contentType: 'text/html',
+        body: `<!doctype html><script>location.replace(${JSON.stringify(next)})</script>`,
       }),
   );
+  await context.route(`${ELSEWHERE}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Another site</p>' }),
+  );
+  const page = await context.newPage();
   await signInHarriet(page, at);
   await page.getByRole('button', { name: /Extended Vehicle Protection/ }).click();
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
@@ -455,9 +482,15 @@ export async function cardPageLeavesOrigin(browser: Browser, at: Servers): Promi
   const screen = settingsOf(page);
   await screen.getByRole('button', { name: 'Change card' }).click();
   await hostedPage(page).getByRole('button', { name: 'Save' }).click();
-  await page.getByText('Your card details have not been updated. Please try again.').waitFor();
+  await hostedPage(page).getByText('Another site').waitFor();
+  // The settings content stays away and no outcome is told.
+  expect(await screen.getByText('Your Plan').count()).toBe(0);
+  expect(await page.getByText(/Your card details/).count()).toBe(0);
+  expect(await topRoute(page)).toBe(SETTINGS);
+  await screen.getByRole('button', { name: 'Back' }).click();
   await screen.getByText('Your Plan').waitFor();
   expect(await page.locator('iframe[title="Secure payment"]').count()).toBe(0);
+  expect(await page.getByText(/Your card details/).count()).toBe(0);
   expect(watchOf(page).pageErrors).toEqual([]);
   await context.close();
 }

@@ -120,6 +120,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await warmUp(printed);
     project.provide('appUrl', printed.origin);
     project.provide('sandboxUrl', sandboxUrl);
+    // The card pages are the stand-in's own, as a payment service's are.
+    project.provide('paymentUrl', sandboxUrl);
   } catch (e) {
     process.removeListener('exit', killOnExit);
     await stopTree(child);

@@ -124,3 +124,17 @@ export async function switchClaimsRedesign(
 ): Promise<void> {
   await control(appUrl, 'claims-redesign', { method: 'PUT', body: JSON.stringify({ region, enabled }) });
 }
+
+/**
+ * Puts the card issuer's check between every card page and its return, or takes it away; answers the
+ * check's own address while it is on.
+ */
+export async function switchBankCheck(sandboxUrl: string, on: boolean): Promise<string | undefined> {
+  const answer = (await control(sandboxUrl, 'bank-check', {
+    method: 'POST',
+    body: JSON.stringify({ on }),
+  })) as {
+    address?: string;
+  };
+  return answer.address;
+}

@@ -10,16 +10,19 @@ export interface Servers {
   appUrl: string;
   /** The stand-in back end, for calls made from the test process. */
   sandboxUrl: string;
+  /** The payment service's own address, which its card pages are on (never the app's origin). */
+  paymentUrl: string;
 }
 
 /** The servers of the running set-up; valid inside a test file. */
 export function servers(): Servers {
-  return { appUrl: inject('appUrl'), sandboxUrl: inject('sandboxUrl') };
+  return { appUrl: inject('appUrl'), sandboxUrl: inject('sandboxUrl'), paymentUrl: inject('paymentUrl') };
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     sandboxUrl: string;
+    paymentUrl: string;
   }
 }
