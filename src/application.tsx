@@ -329,7 +329,10 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
     if (initStarted.current) return;
     initStarted.current = true;
     // Beside the first screen: it starts once that screen is painted.
-    whenIdle(() => appInit().catch((e: unknown) => Log.instance.log(e)));
+    whenIdle(() => {
+      AnalyticsService.loadEventTables().catch(linkFailure('Analytics event tables'));
+      appInit().catch((e: unknown) => Log.instance.log(e));
+    });
   }, []);
 
   useEffect(() => listenToBackButton(() => Application.appNavigatorKey.currentState), []);
