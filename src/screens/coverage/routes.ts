@@ -24,7 +24,9 @@ const factoryWarrantyScreen = lazyScreen(
 const verifyProductZipScreen = lazyScreen(
   () => coverageScreens().then((m) => m.VerifyProductZipScreen),
   lazyArgs(() =>
-    import('../../models/coverage/verify_product_zip_screen_args').then((m) => m.verifyProductZipScreenFromArgs),
+    import('../../models/coverage/verify_product_zip_screen_args').then(
+      (m) => m.verifyProductZipScreenFromArgs,
+    ),
   ),
 );
 const callToVerifyScreen = lazyScreen(() => coverageScreens().then((m) => m.CallToVerifyScreen), noArgs);

@@ -1,14 +1,7 @@
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import type { EditMileageGraphPopUpProps } from '../../widgets/popups/edit_mileage_graph_popup';
 import { lazyArgs, lazyScreen } from '../../widgets/navigation/lazy_screen';
-import {
-  flagArg,
-  functionArg,
-  noArgs,
-  objectArg,
-  textArg,
-  type FeatureRoutes,
-} from '../route_rows';
+import { flagArg, functionArg, noArgs, objectArg, textArg, type FeatureRoutes } from '../route_rows';
 
 const myVehicleScreens = () => import('./details/my_vehicle_screens');
 // Readers that need the vehicle models load with the screens.
