@@ -27,7 +27,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await probe.close();
   execFileSync(
     join(process.cwd(), 'node_modules/.bin/vite'),
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    // The manifest tells the budget check which chunks the first screen loads.
+    ['build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
       // Vitest runs with NODE_ENV=test, which would give a development build of React.
@@ -45,6 +46,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   sandbox = await startSandbox(Number(new URL(url).port), { staticDir: outDir, limits: LENIENT_LIMITS });
   project.provide('appUrl', sandbox.url);
   project.provide('sandboxUrl', sandbox.url);
+  project.provide('buildDir', outDir);
   return async () => {
     await sandbox?.close();
     if (outDir) rmSync(outDir, { recursive: true, force: true });

@@ -21,5 +21,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     sandboxUrl: string;
+    /** The directory of the app's production build, with its manifest. */
+    buildDir: string;
   }
 }
