@@ -3,11 +3,9 @@ import { Suspense, lazy, useEffect, useRef, useSyncExternalStore, type ReactNode
 import { AppRun } from './config/app_run';
 import { Config } from './config/config';
 import { ApiServices } from './business_services/api_services';
-import { AuthService } from './core_services/auth/auth_service';
-import { GateWay } from './core_services/gateway/gateway';
-import { SubscriptionGatewayServiceImpl } from './core_services/gateway/subscription_gateway_service_impl';
+import type { AuthService } from './core_services/auth/auth_service';
+import type { BackendStack } from './backend_stack';
 import { SubscriptionServiceImpl } from './business_services/subscription_service_impl';
-import { ServiceConfig } from './core_services/service_config/service_config';
 import { Log, LogLocale } from './core_services/log/log';
 import { privacyFromCollectionMode } from './core_services/platform/monitoring_agent';
 import { OutsideServices } from './core_services/platform/outside_services';
@@ -89,10 +87,11 @@ export class Application {
     AppRun.refreshConfig();
   }
 
-  /** The one gateway to the back end, over the sign-in service and an endpoint table of its own. */
-  readonly gateway: GateWay;
-  /** The door to the subscription and renewals back end, over an endpoint table of its own. */
-  readonly subscriptionGateway: SubscriptionGatewayServiceImpl;
+  /**
+   * The sign-in service and the gateways. The first screen needs none of them: they are built once it
+   * is up, or at the first call, which waits for them.
+   */
+  readonly backend: () => Promise<BackendStack>;
   /** The facade every provider reaches the back end through. */
   readonly api: ApiServices;
   /** The renewal and subscription journeys' calls, over the subscription gateway. */
@@ -108,12 +107,33 @@ export class Application {
   constructor() {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const app = this;
-    const authService = AuthService.instance;
-    this.gateway = new GateWay(authService, new ServiceConfig(), (answer) => answer);
-    this.subscriptionGateway = new SubscriptionGatewayServiceImpl(new ServiceConfig(), (answer) => answer);
+    // The gateway's log lines name the signed-in user; nobody is signed in before the user provider exists.
+    const userId = () => {
+      const users = UserProviderType.loaded;
+      return users && this.registry.isCreated(users) ? this.registry.read(users).user?.id : undefined;
+    };
+    let backend: Promise<BackendStack> | undefined;
+    let built: BackendStack | undefined;
+    this.backend = () => {
+      backend ??= import('./backend_stack').then(
+        ({ buildBackendStack }) => {
+          built = buildBackendStack(userId);
+          signOutWhenRefused(built.authService, Application.appNavigatorKey);
+          return built;
+        },
+        (e: unknown) => {
+          // Tried again at the next call.
+          backend = undefined;
+          throw e;
+        },
+      );
+      return backend;
+    };
     void Application.config;
-    this.api = new ApiServices(this.gateway);
-    this.subscriptionService = new SubscriptionServiceImpl(this.subscriptionGateway);
+    this.api = new ApiServices(() => this.backend().then((b) => b.gateway));
+    this.subscriptionService = new SubscriptionServiceImpl(() =>
+      this.backend().then((b) => b.subscriptionGateway),
+    );
     this.registry = new ProviderRegistry(
       Setup.initProviders(this.api, this.subscriptionService),
       new ProviderRegistry(Setup.initBlocs(this.api)),
@@ -129,16 +149,10 @@ export class Application {
     });
     // A page opened on a repair-booking link starts listening for the link itself.
     RouteGenerator.handleAppLinks = () => void startAppLinks();
-    // The gateway's log lines name the signed-in user; nobody is signed in before the user provider exists.
-    const userId = () => {
-      const users = UserProviderType.loaded;
-      return users && this.registry.isCreated(users) ? this.registry.read(users).user?.id : undefined;
-    };
-    GateWay.userIdSource = userId;
-    signOutWhenRefused(authService, Application.appNavigatorKey);
     AnalyticsService.instance.sources = {
       userId,
-      isSignedIn: () => authService.accessToken !== undefined,
+      // Nobody is signed in before the sign-in service is built.
+      isSignedIn: () => built !== undefined && built.authService.accessToken !== undefined,
       sessionId: () => RandomUuid.instance.sessionId,
     };
     // Before the invitation state has loaded there is no invitation, only the funnel.
@@ -329,8 +343,12 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
     if (initStarted.current) return;
     initStarted.current = true;
     // Beside the first screen: it starts once that screen is painted.
-    whenIdle(() => appInit().catch((e: unknown) => Log.instance.log(e)));
-  }, []);
+    whenIdle(() => {
+      app.backend().catch(linkFailure('Back end'));
+      AnalyticsService.loadEventTables().catch(linkFailure('Analytics event tables'));
+      appInit().catch((e: unknown) => Log.instance.log(e));
+    });
+  }, [app]);
 
   useEffect(() => listenToBackButton(() => Application.appNavigatorKey.currentState), []);
 

@@ -5,7 +5,7 @@ import { exposeLocalSinks } from './core_services/log/local_sinks';
 import { Log } from './core_services/log/log';
 import { OutsideServices } from './core_services/platform/outside_services';
 import { KeyValueStore } from './core_services/storage/key_value_store';
-import { bindProviderHandles } from './provider_modules';
+import { ProviderHandle } from './provider_types';
 import { showStartupFailure } from './screens/startup_failure';
 
 /**
@@ -14,7 +14,8 @@ import { showStartupFailure } from './screens/startup_failure';
  * in one chunk with the entry's), so nothing waits for them after the configuration.
  */
 export async function main(root: HTMLElement): Promise<void> {
-  bindProviderHandles();
+  // The table binding each handle to its module is not needed for the first screen.
+  ProviderHandle.binder = () => import('./provider_modules').then((m) => m.bindProviderHandles());
   const application = import('./application').then(async (m) => {
     await m.preloadFirstScreens();
     return m;

@@ -1,4 +1,4 @@
-import { expect, it, vi } from 'vitest';
+import { expect, it, onTestFinished, vi } from 'vitest';
 import { ProviderHandle } from './provider_types';
 
 // Every handle file, so a handle added beside its module cannot be left unbound.
@@ -40,6 +40,13 @@ it('answers a load of a handle not bound yet with an error naming it', async () 
   const handle = new ProviderHandle<number>('SomeProviderType');
   await expect(handle.load()).rejects.toThrow('SomeProviderType is not bound');
   handle.bind(async () => 7);
+  await expect(handle.load()).resolves.toBe(7);
+});
+
+it('binds the handles at the first load where the start left the binding to it', async () => {
+  const handle = new ProviderHandle<number>('LateProviderType');
+  ProviderHandle.binder = async () => handle.bind(async () => 7);
+  onTestFinished(() => (ProviderHandle.binder = undefined));
   await expect(handle.load()).resolves.toBe(7);
 });
 

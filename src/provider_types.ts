@@ -35,10 +35,22 @@ export class ProviderHandle<T> extends LazyModule<T> {
     );
   }
 
+  /**
+   * Binds every handle; the start sets it so the binding table loads with the first load of a
+   * handle instead of with the first screen.
+   */
+  static binder: (() => Promise<void>) | undefined;
+
   private _bound = false;
 
   get bound(): boolean {
     return this._bound;
+  }
+
+  override load(): Promise<T> {
+    const binder = ProviderHandle.binder;
+    if (this._bound || !binder) return super.load();
+    return binder().then(() => super.load());
   }
 
   bind(importValue: () => Promise<T>): void {

@@ -92,10 +92,14 @@ function unloadedAnswer(error: unknown): ApiResponse<never> {
   return new ApiResponse<never>().constructFrom(new NetowrkExceptionHandling().handleConnectionError());
 }
 
-function serviceLoaders(gateway: GateWay): ServiceLoaders<Services> {
+/** The gateway, or where it comes from once it is built (the start builds it after the first screen). */
+export type GatewaySource = GateWay | (() => Promise<GateWay>);
+
+function serviceLoaders(source: GatewaySource): ServiceLoaders<Services> {
+  const gateway = () => (typeof source === 'function' ? source() : Promise.resolve(source));
   const entries = Object.entries(SERVICES).map(([key, load]) => [
     key,
-    lazyService(() => load().then((Service) => new Service(gateway))),
+    lazyService(() => Promise.all([load(), gateway()]).then(([Service, g]) => new Service(g))),
   ]);
   return Object.fromEntries(entries) as ServiceLoaders<Services>;
 }
@@ -375,11 +379,9 @@ export interface ApiServices extends Forwards {}
  * to one per-domain service and returning that service's envelope. It holds no logic of its own.
  */
 export class ApiServices implements IApi {
-  readonly gateway: GateWay;
   private readonly _services: ServiceLoaders<Services>;
 
-  constructor(gateway: GateWay) {
-    this.gateway = gateway;
+  constructor(gateway: GatewaySource) {
     this._services = serviceLoaders(gateway);
     Object.assign(this, forwardAll(this._services, FORWARDS, unloadedAnswer) satisfies Forwards);
     // Handed out as a function value to the map search (the forwards above are bound already).

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../application';
 import { ApiServices } from './api_services';
 import { AuthService } from '../core_services/auth/auth_service';
@@ -637,10 +637,13 @@ describe('the offer variant of the server app configuration', () => {
     expect(await provider.getConfigApi(false, 'offer-NOPE', false)).toBe(false);
   });
 
-  it('is built once by the application over the subscription gateway', () => {
+  it('is built once by the application over the subscription gateway', async () => {
     const app = new Application();
     expect(app.subscriptionService).toBeInstanceOf(SubscriptionServiceImpl);
-    expect(app.subscriptionService.subscriptionGateway).toBe(app.subscriptionGateway);
     expect(app.registry.read(AppConfigProvider).subscriptionService).toBe(app.subscriptionService);
+    const { subscriptionGateway } = await app.backend();
+    const invoke = vi.spyOn(subscriptionGateway, 'invoke');
+    await app.subscriptionService.getOfferConfig('offer-NOPE');
+    expect(invoke).toHaveBeenCalledTimes(1);
   });
 });

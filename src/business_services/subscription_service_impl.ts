@@ -22,11 +22,19 @@ export class SubscriptionServiceImpl {
   /** Loaded on first use, with the records it decodes: the first screen never needs them. */
   private readonly _subscriptionService: () => Promise<SubscriptionService>;
 
-  constructor(readonly subscriptionGateway: SubscriptionGatewayServiceImpl) {
+  /** `subscriptionGateway` may come once it is built (the start builds it after the first screen). */
+  constructor(
+    readonly subscriptionGateway:
+      SubscriptionGatewayServiceImpl | (() => Promise<SubscriptionGatewayServiceImpl>),
+  ) {
     let service: Promise<SubscriptionService> | undefined;
+    const gateway = () =>
+      typeof subscriptionGateway === 'function'
+        ? subscriptionGateway()
+        : Promise.resolve(subscriptionGateway);
     this._subscriptionService = () => {
-      service ??= import('./subscription_service')
-        .then((m) => new m.SubscriptionService(subscriptionGateway))
+      service ??= Promise.all([import('./subscription_service'), gateway()])
+        .then(([m, g]) => new m.SubscriptionService(g))
         .catch((e: unknown) => {
           service = undefined;
           throw e;

@@ -1,9 +1,15 @@
 import { gzipSync } from 'node:zlib';
 import { expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
+import { firstScreenScripts as builtFirstScreenScripts } from './support/first_screen_script';
 import { sharedBrowser } from './support/shared_browser';
 
 const appUrl = inject('appUrl');
+/**
+ * The first screen's script in the build, compressed: what it draws and what starts the app. It was
+ * 190 KB with every route's argument models, the endpoint and event tables and the back-end stack.
+ */
+const FIRST_SCREEN_BUDGET_BYTES = 165 * 1024;
 const BUDGET_BYTES = 250 * 1024;
 const browser = sharedBrowser();
 
@@ -45,4 +51,12 @@ it('asks for the large scripts of the first screen to be compiled while they loa
     .filter((s) => !s.body.subarray(0, 64).toString().startsWith('//# allFunctionsCalledOnLoad\n'))
     .map((s) => s.url);
   expect(unhinted).toEqual([]);
+});
+
+it("keeps the build's first-screen script within its compressed budget", () => {
+  const scripts = builtFirstScreenScripts(inject('buildDir'));
+  const total = scripts.reduce((a, s) => a + s.gzipBytes, 0);
+  const listed = scripts.map((s) => `${s.file} ${(s.gzipBytes / 1024).toFixed(1)} KB`).join(', ');
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(total, `${(total / 1024).toFixed(1)} KB: ${listed}`).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_BYTES);
 });

@@ -33,7 +33,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   SubscriptionAddressSettings.url = paymentUrl;
   execFileSync(
     join(process.cwd(), 'node_modules/.bin/vite'),
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    // The manifest tells the budget check which chunks the first screen loads.
+    ['build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
       // Vitest runs with NODE_ENV=test, which would give a development build of React.
@@ -53,6 +54,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('appUrl', sandbox.url);
   project.provide('sandboxUrl', sandbox.url);
   project.provide('paymentUrl', paymentUrl);
+  project.provide('buildDir', outDir);
   return async () => {
     SubscriptionAddressSettings.url = '';
     await sandbox?.close();

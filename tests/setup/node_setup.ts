@@ -1,12 +1,19 @@
 import { afterAll, vi } from 'vitest';
 import { AssetBundle } from '../../src/config/asset_bundle';
+import { AnalyticsService } from '../../src/core_services/analytics/analytics_service';
 import { Log } from '../../src/core_services/log/log';
+import { loadRedactor } from '../../src/core_services/log/redactor';
 import { bindProviderHandles } from '../../src/provider_modules';
 import { readAsset } from '../../tools/business_config_assets';
 import { applyLenientLimits } from '../support/lenient_limits';
 
 // The app binds the provider handles as it starts; tests start below that.
 bindProviderHandles();
+
+// The app loads the analytics event tables once its first screen is up; tests start below that.
+await AnalyticsService.loadEventTables();
+// Likewise the log redactor, which the app loads at the first line logged.
+await loadRedactor();
 
 // A wait ends when its state is reached; the bound only says when to give up. Vitest's default second
 // is shorter than a sign-in with its lazy chunks takes on a loaded machine (as for Testing Library's

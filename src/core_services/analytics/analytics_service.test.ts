@@ -1,4 +1,5 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetBundle } from '../../config/asset_bundle';
 import { BuildInfo } from '../../config/build_info';
 import { Config } from '../../config/config';
 import type { BusinessConfigModel } from '../../models/config/business_config_model';
@@ -141,6 +142,33 @@ describe('AnalyticsService.logEvent', () => {
     await expect(AnalyticsService.logEvent('Login')).resolves.toBeUndefined();
     expect(client.events).toEqual([]);
     expect(lines.join('\n')).toContain('Analytics event Login dropped: ANALYTICS_COUNTRY is not configured');
+  });
+});
+
+describe('events logged before the event tables have loaded', () => {
+  it('wait for them and are sent in the order they were logged, each with its row', async () => {
+    // A fresh run of the modules, whose tables have not loaded yet.
+    vi.resetModules();
+    const { AssetBundle: FreshAssets } = await import('../../config/asset_bundle');
+    const { Config: FreshConfig } = await import('../../config/config');
+    const { Log: FreshLog } = await import('../log/log');
+    const { AnalyticsService: Fresh } = await import('./analytics_service');
+    FreshAssets.loader = AssetBundle.loader;
+    FreshConfig.host = Config.host;
+    await FreshConfig.setEnvironmentAndRegion();
+    const fresh = new LocalAnalyticsClient();
+    FreshLog.configure({ analytics: fresh, console: { log: () => undefined } });
+    Fresh.instance.analyticsEnabled = true;
+    await Promise.all([
+      Fresh.logEvent('ThemeChanged', { theme: 'Dark' }),
+      Fresh.logEvent('Login'),
+      Fresh.logEvent('NotInAnyTable'),
+    ]);
+    expect(fresh.events.map((e) => [e.name, e.parameters['tags']])).toEqual([
+      ['ThemeChanged', 'Action'],
+      ['Login', 'Auth,ActivationFunnal'],
+      ['NotInAnyTable', undefined],
+    ]);
   });
 });
 

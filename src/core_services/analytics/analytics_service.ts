@@ -1,18 +1,7 @@
 import { BuildInfo } from '../../config/build_info';
 import { Config } from '../../config/config';
 import type { NavigatorObserver, PageRoute } from '../navigation/navigator_state';
-import { ActionEventConfigService } from '../configs/analytics/action_event_config';
-import { ActivationFunnalEventConfigService } from '../configs/analytics/activation_funnal_event_config';
-import { AddVehicleEventConfigService } from '../configs/analytics/add_vehicle_event_config';
-import { AuthEventConfigService } from '../configs/analytics/auth_event_config';
-import { DealEventConfigService } from '../configs/analytics/deal_event_config';
-import { DealerEventConfigService } from '../configs/analytics/dealer_event_config';
 import type { EventConfigRow } from '../configs/analytics/event_config';
-import { GetRepairEventConfigService } from '../configs/analytics/get_repair_event_config';
-import { MaintenanceEventConfigService } from '../configs/analytics/maintenance_event_config';
-import { NavigationalEventConfigService } from '../configs/analytics/navigational_event_config';
-import { RecallEventConfigService } from '../configs/analytics/recall_event_config';
-import { TechnicalEventConfigService } from '../configs/analytics/technical_event_config';
 import { Log } from '../log/log';
 import type { AnalyticsParams } from '../platform/analytics_client';
 import { currentPlatform } from '../platform/platform_info';
@@ -84,6 +73,7 @@ export class AnalyticsService {
     const service = AnalyticsService.instance;
     let params: AnalyticsParams;
     try {
+      if (!_tables) await eventTables();
       params = service._getParams(name, parameters);
     } catch (e) {
       Log.instance.log(`Analytics event ${name} dropped: ${e instanceof Error ? e.message : String(e)}`);
@@ -129,26 +119,32 @@ export class AnalyticsService {
     return sent;
   }
 
+  /** A table's row for the event; nothing before the tables have loaded. */
   _getConfig(name: string): EventConfigRow | undefined {
-    return mergedConfigs().get(name);
+    return _tables?.get(name);
+  }
+
+  /** Loads the event tables now (once); a failure is tried again at the next event. */
+  static loadEventTables(): Promise<void> {
+    return eventTables().then(() => undefined);
   }
 }
 
-let _merged: ReadonlyMap<string, EventConfigRow> | undefined;
+let _tables: ReadonlyMap<string, EventConfigRow> | undefined;
+let _loading: Promise<ReadonlyMap<string, EventConfigRow>> | undefined;
 
-/** Every table's rows, merged in the tables' fixed order; the tables never change. */
-function mergedConfigs(): ReadonlyMap<string, EventConfigRow> {
-  return (_merged ??= new Map([
-    ...NavigationalEventConfigService.navConfigs,
-    ...AuthEventConfigService.authConfigs,
-    ...ActivationFunnalEventConfigService.onbrdConfigs,
-    ...ActionEventConfigService.actionConfigs,
-    ...TechnicalEventConfigService.otherConfigs,
-    ...AddVehicleEventConfigService.addVehicleConfigs,
-    ...DealerEventConfigService.dealerConfigs,
-    ...DealEventConfigService.dealsConfigs,
-    ...MaintenanceEventConfigService.maintenanceConfigs,
-    ...RecallEventConfigService.recallConfigs,
-    ...GetRepairEventConfigService.getRepairConfigs,
-  ]));
+/**
+ * The event tables are not needed for the first screen: they load at the first event or once that
+ * screen is up. Events logged meanwhile wait for them, in the order they were logged.
+ */
+function eventTables(): Promise<ReadonlyMap<string, EventConfigRow>> {
+  _loading ??= import('../configs/analytics/event_tables').then(
+    (m) => (_tables = m.mergedEventConfigs()),
+    (e: unknown) => {
+      // Tried again at the next event.
+      _loading = undefined;
+      throw e;
+    },
+  );
+  return _loading;
 }

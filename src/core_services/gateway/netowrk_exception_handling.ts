@@ -1,7 +1,7 @@
 import { ApiResponse, RawHttpResponse, UNKNOWN_ERROR } from '../../models/api_response';
 import { isConnectionFailure } from '../platform/http_request';
 import { Log } from '../log/log';
-import { bodyForLog } from '../log/redact';
+import { withRedactor } from '../log/redactor';
 import { isSpanishNow, pickNow } from '../../l10n/current_language';
 
 /** An error raised inside the gateway; its text form starts with "Exception: ". */
@@ -53,8 +53,10 @@ export function shownErrorText(error: unknown, appText: (error: unknown) => stri
 /** Turns lost connections, failed answers and raised errors into ready-to-show envelopes. */
 export class NetowrkExceptionHandling {
   handleFaliure(identifier: string, answer: RawHttpResponse): ApiResponse<RawHttpResponse> {
-    Log.instance.log(
-      `${identifier} error, status code: ${answer.statusCode}, error: ${bodyForLog(answer.body)}`,
+    withRedactor((r) =>
+      Log.instance.log(
+        `${identifier} error, status code: ${answer.statusCode}, error: ${r.bodyForLog(answer.body)}`,
+      ),
     );
     return new ApiResponse<RawHttpResponse>().failure(answer.statusCode, answer, isSpanishNow());
   }

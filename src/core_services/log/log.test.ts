@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/config';
 import { LocalAnalyticsClient, redactingAnalyticsClient } from '../platform/analytics_client';
 import { LocalCrashReporter } from '../platform/crash_reporter';
@@ -401,5 +401,26 @@ describe('every sink gets redacted text', () => {
       },
     ]);
     expect(JSON.stringify(local.actions)).not.toContain(secret);
+  });
+});
+
+describe('lines logged before the redactor has loaded', () => {
+  it('wait for it, and reach the console and the crash log redacted, in the order they came', async () => {
+    // A fresh run of the modules, whose redactor has not loaded yet.
+    vi.resetModules();
+    const { Log: FreshLog } = await import('./log');
+    const { LocalCrashReporter: FreshCrash } = await import('../platform/crash_reporter');
+    const { loadRedactor } = await import('./redactor');
+    const lines: string[] = [];
+    const freshCrash = new FreshCrash();
+    FreshLog.configure({ crash: freshCrash, console: { log: (l) => lines.push(l) } });
+    FreshLog.instance.log('first Authorization: Bearer abc.def.ghi');
+    FreshLog.instance.log('second');
+    expect(lines).toEqual([]);
+    await loadRedactor();
+    const expected = [redactText('first Authorization: Bearer abc.def.ghi'), 'second'];
+    expect(expected[0]).not.toContain('abc.def.ghi');
+    expect(lines).toEqual(expected);
+    expect(freshCrash.lines).toEqual(expected);
   });
 });

@@ -9,7 +9,7 @@ import {
 import { LocalCrashReporter, redactingCrashReporter, type CrashReporter } from '../platform/crash_reporter';
 import { currentPlatform } from '../platform/platform_info';
 import type { CrashlyticErrorModel } from './crashlytic_error_model';
-import { redactText } from './redact';
+import { withRedactor } from './redactor';
 
 export interface ConsoleLogger {
   log(line: string): void;
@@ -80,18 +80,21 @@ export class Log {
 
   log(message: unknown, options: { model?: CrashlyticErrorModel; stackTrace?: string } = {}): void {
     try {
-      const text = redactText(messageText(message));
-      // Redacted here for the console; the crash client redacts what it gets, stack included.
+      const raw = messageText(message);
       const stack = options.stackTrace ?? (message instanceof Error ? message.stack : undefined);
-      if (this._isProductionMode) {
-        if (options.model) this.logError(options.model);
-        else if (stack) this.crash.recordError(new Error(text), stack);
+      withRedactor((redactor) => {
+        // Redacted here for the console; the crash client redacts what it gets, stack included.
+        const text = redactor.redactText(raw);
+        if (this._isProductionMode) {
+          if (options.model) this.logError(options.model);
+          else if (stack) this.crash.recordError(new Error(text), stack);
+          else this.crash.log(text);
+          return;
+        }
+        this.console.log(text);
+        if (stack) this.crash.recordError(new Error(text), stack);
         else this.crash.log(text);
-        return;
-      }
-      this.console.log(text);
-      if (stack) this.crash.recordError(new Error(text), stack);
-      else this.crash.log(text);
+      });
     } catch {
       // A logger that throws would take its caller down with it.
     }

@@ -1,4 +1,4 @@
-import { redactText } from '../log/redact';
+import { withRedactor } from '../log/redactor';
 
 export type AnalyticsParams = Record<string, string | number | boolean>;
 
@@ -40,14 +40,17 @@ export function redactingAnalyticsClient(
 ): AnalyticsClient & { readonly inner: AnalyticsClient } {
   return {
     inner,
-    logEvent: (name, parameters) => {
-      const clean: AnalyticsParams = {};
-      for (const [key, value] of Object.entries(parameters)) {
-        if (SECRET_PARAM.test(key)) clean[key] = '[redacted]';
-        else clean[key] = typeof value === 'string' ? redactText(value) : value;
-      }
-      return inner.logEvent(name, clean);
-    },
+    logEvent: (name, parameters) =>
+      new Promise<void>((resolve, reject) =>
+        withRedactor((r) => {
+          const clean: AnalyticsParams = {};
+          for (const [key, value] of Object.entries(parameters)) {
+            if (SECRET_PARAM.test(key)) clean[key] = '[redacted]';
+            else clean[key] = typeof value === 'string' ? r.redactText(value) : value;
+          }
+          inner.logEvent(name, clean).then(resolve, reject);
+        }),
+      ),
     setAnalyticsCollectionEnabled: (enabled) => inner.setAnalyticsCollectionEnabled(enabled),
   };
 }

@@ -1,4 +1,4 @@
-import { redactError, redactText } from '../log/redact';
+import { withRedactor } from '../log/redactor';
 
 /** What the app needs of a crash-reporting service. */
 export interface CrashReporter {
@@ -43,9 +43,14 @@ export function redactingCrashReporter(
 ): CrashReporter & { readonly inner: CrashReporter } {
   return {
     inner,
-    log: (line) => inner.log(redactText(line)),
+    log: (line) => withRedactor((r) => inner.log(r.redactText(line))),
     recordError: (error, stackTrace) =>
-      inner.recordError(redactError(error), stackTrace === undefined ? undefined : redactText(stackTrace)),
-    setCustomKey: (key, value) => inner.setCustomKey(key, redactText(value)),
+      withRedactor((r) =>
+        inner.recordError(
+          r.redactError(error),
+          stackTrace === undefined ? undefined : r.redactText(stackTrace),
+        ),
+      ),
+    setCustomKey: (key, value) => withRedactor((r) => inner.setCustomKey(key, r.redactText(value))),
   };
 }

@@ -1,4 +1,4 @@
-import { redactText } from '../log/redact';
+import { withRedactor } from '../log/redactor';
 
 export enum DataCollectionLevel {
   off = 'off',
@@ -70,12 +70,15 @@ export function redactingMonitoringAgent(
     start: () => inner.start(),
     applyUserPrivacyOptions: (options) => inner.applyUserPrivacyOptions(options),
     enterAction: (name) => {
-      const action = inner.enterAction(redactText(name));
+      // The redactor's uses run in order, so the action is entered before anything reaches it.
+      let action: MonitoringAction | undefined;
+      withRedactor((r) => (action = inner.enterAction(r.redactText(name))));
       return {
-        reportStringValue: (key, value) => action.reportStringValue(key, redactText(value)),
-        reportError: (text) => action.reportError(redactText(text)),
-        reportEvent: (event) => action.reportEvent(redactText(event)),
-        leaveAction: () => action.leaveAction(),
+        reportStringValue: (key, value) =>
+          withRedactor((r) => action?.reportStringValue(key, r.redactText(value))),
+        reportError: (text) => withRedactor((r) => action?.reportError(r.redactText(text))),
+        reportEvent: (event) => withRedactor((r) => action?.reportEvent(r.redactText(event))),
+        leaveAction: () => withRedactor(() => action?.leaveAction()),
       };
     },
   };

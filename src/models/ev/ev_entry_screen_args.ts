@@ -1,7 +1,5 @@
 import type { EVNextScreen } from './ev_serviceability';
 
-export { EVNextScreen } from './ev_serviceability';
-
 /** The arguments of the route "/evEntryScreen"; no next screen leads to the landing screen. */
 export class EVEntryScreenArgs {
   constructor(

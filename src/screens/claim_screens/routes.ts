@@ -1,5 +1,4 @@
-import { lazyScreen } from '../../widgets/navigation/lazy_screen';
-import { ClaimPaymentDetails } from '../../models/claims/claim_payment';
+import { lazyArgs, lazyScreen } from '../../widgets/navigation/lazy_screen';
 import type { ClaimModel } from '../../models/claims/claim_model';
 import type { Product } from '../../models/coverage/product';
 import type { EopDocumentWebviewArgs } from '../../models/claims/eop_document_webview_args';
@@ -35,7 +34,8 @@ const claimPaymentDetailsScreen = lazyScreen(
 );
 const claimPaymentWorkPerformedScreen = lazyScreen(
   () => paymentScreens().then((m) => m.ClaimPaymentWorkPerformedScreen),
-  (args) => ({ details: args instanceof ClaimPaymentDetails ? args : undefined }),
+  // Its reader needs the payment model, which loads with the screen.
+  lazyArgs(() => import('./route_args').then((m) => m.workPerformedArgs)),
 );
 
 const repairRequestDetailScreen = lazyScreen(

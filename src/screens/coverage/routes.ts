@@ -1,7 +1,6 @@
 import type { Product } from '../../models/coverage/product';
-import { lazyScreen } from '../../widgets/navigation/lazy_screen';
+import { lazyArgs, lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { argMember, flagArg, noArgs, objectArg, optionalText, type FeatureRoutes } from '../route_rows';
-import { verifyProductZipScreenFromArgs } from '../../models/coverage/verify_product_zip_screen_args';
 
 const coverageScreens = () => import('./coverage_screens');
 const gloveBoxProtectionScreen = lazyScreen(
@@ -24,7 +23,11 @@ const factoryWarrantyScreen = lazyScreen(
 );
 const verifyProductZipScreen = lazyScreen(
   () => coverageScreens().then((m) => m.VerifyProductZipScreen),
-  verifyProductZipScreenFromArgs,
+  lazyArgs(() =>
+    import('../../models/coverage/verify_product_zip_screen_args').then(
+      (m) => m.verifyProductZipScreenFromArgs,
+    ),
+  ),
 );
 const callToVerifyScreen = lazyScreen(() => coverageScreens().then((m) => m.CallToVerifyScreen), noArgs);
 

@@ -1,22 +1,13 @@
-import { EVNextScreen, type EVOption } from '../../models/ev/ev_serviceability';
-import { lazyScreen } from '../../widgets/navigation/lazy_screen';
-import { argMember, noArgs, objectArg, optionalText, type FeatureRoutes } from '../route_rows';
+import type { EVOption } from '../../models/ev/ev_serviceability';
+import { lazyArgs, lazyScreen } from '../../widgets/navigation/lazy_screen';
+import { noArgs, objectArg, type FeatureRoutes } from '../route_rows';
 
 const evScreens = () => import('./ev_screens');
 
-const NEXT_SCREENS: readonly string[] = Object.values(EVNextScreen);
-
 const evEntryScreen = lazyScreen(
   () => evScreens().then((m) => m.EVEntryScreen),
-  (args) => {
-    const next = argMember(args, 'nextScreen');
-    return {
-      dealerId: optionalText(args, 'dealerId'),
-      message: optionalText(args, 'message'),
-      nextScreen:
-        typeof next === 'string' && NEXT_SCREENS.includes(next) ? (next as EVNextScreen) : undefined,
-    };
-  },
+  // The next screens are the EV model's, which loads with the screen.
+  lazyArgs(() => import('./route_args').then((m) => m.evEntryArgs)),
 );
 const evHomeScreen = lazyScreen(() => evScreens().then((m) => m.EVHomeScreen), noArgs);
 const evUserDetailsScreen = lazyScreen(() => evScreens().then((m) => m.EVUserDetailsScreen), noArgs);

@@ -1,26 +1,22 @@
-import { DocumentType } from '../../models/documents/document_type';
 import type { OtherDocumentsModel } from '../../models/documents/other_documents_model';
-import { lazyScreen } from '../../widgets/navigation/lazy_screen';
-import { argMember, flagArg, noArgs, objectArg, textArg, type FeatureRoutes } from '../route_rows';
+import { lazyArgs, lazyScreen } from '../../widgets/navigation/lazy_screen';
+import { flagArg, noArgs, objectArg, textArg, type FeatureRoutes } from '../route_rows';
 
 const screens = () => import('./glovebox_screens');
 
-/** The kind an argument names; insurance for none. */
-function docTypeArg(args: unknown): DocumentType {
-  const value = argMember(args, 'docType');
-  return Object.values(DocumentType).find((t) => t === value) ?? DocumentType.INSURANCE;
-}
+// The document kinds are the documents model's, which loads with the screens.
+const routeArgs = () => import('./route_args');
 
 const documentArg = (args: unknown) => objectArg<OtherDocumentsModel>(args, 'document');
 
 const gloveboxScreen = lazyScreen(() => screens().then((m) => m.GloveboxScreen), noArgs);
 const documentListing = lazyScreen(
   () => screens().then((m) => m.GloveboxDocumentListingScreen),
-  (args) => ({ docType: docTypeArg(args) }),
+  lazyArgs(() => routeArgs().then((m) => m.listingArgs)),
 );
 const documentForm = lazyScreen(
   () => screens().then((m) => m.GloveboxDocumentScreen),
-  (args) => ({ docType: docTypeArg(args), document: documentArg(args) }),
+  lazyArgs(() => routeArgs().then((m) => m.documentFormArgs)),
 );
 const otherListing = lazyScreen(() => screens().then((m) => m.OtherDocumentListingScreen), noArgs);
 const otherForm = lazyScreen(

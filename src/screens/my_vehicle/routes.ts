@@ -1,31 +1,19 @@
 import type { VehicleModel } from '../../models/vehicle/vehicle_model';
 import type { EditMileageGraphPopUpProps } from '../../widgets/popups/edit_mileage_graph_popup';
-import { lazyScreen } from '../../widgets/navigation/lazy_screen';
-import {
-  argMember,
-  flagArg,
-  functionArg,
-  noArgs,
-  objectArg,
-  textArg,
-  type FeatureRoutes,
-} from '../route_rows';
-import { RouteForEditVehicleScreen } from '../../models/vehicle/edit_vehicle_route_parameters';
-import { transferOptionsFromArgs } from './transfer/transfer_options_package';
+import { lazyArgs, lazyScreen } from '../../widgets/navigation/lazy_screen';
+import { flagArg, functionArg, noArgs, objectArg, textArg, type FeatureRoutes } from '../route_rows';
 
 const myVehicleScreens = () => import('./details/my_vehicle_screens');
+// Readers that need the vehicle models load with the screens.
+const routeArgs = () => import('./route_args');
 const myVehicleScreen = lazyScreen(() => myVehicleScreens().then((m) => m.MyVehicleScreen), noArgs);
 const editVehicleScreen = lazyScreen(
   () => myVehicleScreens().then((m) => m.EditVehicleScreen),
-  (args) => {
-    const from = argMember(args, 'fromRoute');
-    const known = Object.values(RouteForEditVehicleScreen).find((value) => value === from);
-    return { fromRoute: known ?? RouteForEditVehicleScreen.none };
-  },
+  lazyArgs(() => routeArgs().then((m) => m.editVehicleArgs)),
 );
 
 const myVehicleSharingScreens = () => import('./share_transfer_screens');
-const transferOptionsArgs = (args: unknown) => ({ options: transferOptionsFromArgs(args) });
+const transferOptionsArgs = lazyArgs(() => routeArgs().then((m) => m.transferOptionsArgs));
 const myVehicleShareScreen = lazyScreen(
   () => myVehicleSharingScreens().then((m) => m.MyVehicleShareScreen),
   (args) => ({ vehicleId: textArg(args, 'vehicleId') }),

@@ -1,12 +1,11 @@
 import type { OnboardingSuccessScreenType } from '../../models/onboarding/onboarding_success_screen_args';
-import { InvitationModel } from '../../models/sharing/invitation_model';
-import { lazyScreen } from '../../widgets/navigation/lazy_screen';
+import { lazyArgs, lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { argMember, flagArg, type FeatureRoutes } from '../route_rows';
 
 // A code captured before sign-up; the argument is the invitation holding it.
 const invitationAccountCreationScreen = lazyScreen(
   () => import('./invitation/invitation_account_creation_screen').then((m) => m.default),
-  (args) => ({ invitation: args instanceof InvitationModel ? args : new InvitationModel() }),
+  lazyArgs(() => import('./route_args').then((m) => m.invitationArgs)),
 );
 
 const onboardingScreens = () => import('./onboarding_screens');

@@ -1,21 +1,16 @@
-import { Product } from '../../models/coverage/product';
-import { lazyScreen } from '../../widgets/navigation/lazy_screen';
-import { argMember, flagArg, objectArg, optionalText, type FeatureRoutes } from '../route_rows';
+import { lazyArgs, lazyScreen } from '../../widgets/navigation/lazy_screen';
+import { argMember, flagArg, optionalText, type FeatureRoutes } from '../route_rows';
 
 const protectionScreens = () => import('./protection_screens');
-
-/** The contract an action screen acts on; opened without one, an empty contract. */
-function contractArg(args: unknown): Product {
-  const product = objectArg<Product>(args, 'product');
-  return product instanceof Product ? product : new Product();
-}
 
 function textList(args: unknown, key: string): string[] | undefined {
   const value = argMember(args, key);
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined;
 }
 
-const withContract = (args: unknown) => ({ product: contractArg(args) });
+// The contract readers need the contract model, which loads with the screens.
+const routeArgs = () => import('./route_args');
+const withContract = lazyArgs(() => routeArgs().then((m) => m.withContract));
 
 const cancelContactScreen = lazyScreen(
   () => protectionScreens().then((m) => m.CancelContactScreen),
@@ -38,11 +33,7 @@ const updateContactInfoScreen = lazyScreen(
   withContract,
 );
 
-/** The older forms take a view key beside the contract. */
-const withKeyAndContract = (args: unknown) => ({
-  key: optionalText(args, 'key'),
-  product: contractArg(args),
-});
+const withKeyAndContract = lazyArgs(() => routeArgs().then((m) => m.withKeyAndContract));
 const policyProductScreen = lazyScreen(
   () => protectionScreens().then((m) => m.PolicyProductScreen),
   withKeyAndContract,

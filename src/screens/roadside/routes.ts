@@ -1,6 +1,5 @@
-import { lazyScreen } from '../../widgets/navigation/lazy_screen';
+import { lazyArgs, lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { noArgs, type FeatureRoutes } from '../route_rows';
-import { RoadsideOtherScreenArgs } from './roadside_other_screen_args';
 
 const roadsideScreens = () => import('./roadside_screens');
 
@@ -28,10 +27,12 @@ export const roadsideRoutes: FeatureRoutes = [
     '/roadsideOther',
     lazyScreen(
       () => roadsideScreens().then((m) => m.RoadsideOtherScreen),
-      (args) => {
-        const { isEdit, isAdd, allowEditing } = RoadsideOtherScreenArgs.fromRouteArgument(args);
-        return { isEdit, isAdd, allowEditing };
-      },
+      lazyArgs(() =>
+        import('./roadside_other_screen_args').then(({ RoadsideOtherScreenArgs }) => (args: unknown) => {
+          const { isEdit, isAdd, allowEditing } = RoadsideOtherScreenArgs.fromRouteArgument(args);
+          return { isEdit, isAdd, allowEditing };
+        }),
+      ),
     ),
     'RoadsideOtherScreenShown',
   ],

@@ -211,21 +211,47 @@ export interface LazyScreenBuilder extends ScreenBuilder {
 }
 
 /**
+ * How a route's argument object becomes its screen's props, where that needs code the route table
+ * should not carry (model classes): it loads with the screen.
+ */
+export interface LazyArgs<P> {
+  readonly loadArgs: () => Promise<(args: unknown) => P>;
+}
+
+/** An argument reader that loads with its screen. */
+export function lazyArgs<P>(load: () => Promise<(args: unknown) => P>): LazyArgs<P> {
+  return { loadArgs: load };
+}
+
+interface LoadedScreen<P> {
+  readonly Screen: ComponentType<P>;
+  readonly toProps: (args: unknown) => P;
+}
+
+/**
  * A screen whose code is its own chunk, loaded when its page is first built (or when preloaded).
  * A failed load (offline, a new deployment) shows a retry instead of breaking the app.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  toProps: (args: unknown) => P,
+  toProps: ((args: unknown) => P) | LazyArgs<P>,
 ): LazyScreenBuilder {
-  const screen = new LazyModule(load);
-  const make = () => lazy(async () => ({ default: await screen.load() }));
-  let Screen: LazyExoticComponent<ComponentType<P>> = make();
+  const screen = new LazyModule<LoadedScreen<P>>(async () => {
+    if (typeof toProps === 'function') return { Screen: await load(), toProps };
+    const [Screen, reader] = await Promise.all([load(), toProps.loadArgs()]);
+    return { Screen, toProps: reader };
+  });
+  const make = () =>
+    lazy(async () => {
+      const { Screen, toProps: read } = await screen.load();
+      return { default: ({ args }: { args: unknown }) => <Screen {...read(args)} /> };
+    });
+  let Pending: LazyExoticComponent<ComponentType<{ args: unknown }>> = make();
 
   function LazyPage({ args }: { args: unknown }): ReactNode {
     const [, setAttempt] = useState(0);
     const retry = () => {
-      Screen = make();
+      Pending = make();
       setAttempt((n) => n + 1);
     };
     // The code in, the screen is built in one go: left to the suspended page's own retry, React
@@ -247,11 +273,11 @@ export function lazyScreen<P extends object>(
     }, [waiting]);
     // Once loaded, pages render the screen directly: suspending, even on code that is at hand,
     // would show the loading page for a while first.
-    const Loaded = screen.loaded ?? (Screen as ComponentType<P>);
+    const loaded = screen.loaded;
     return (
       <LoadBoundary onRetry={retry}>
         <Suspense fallback={<PageLoading />}>
-          <Loaded {...toProps(args)} />
+          {loaded ? <loaded.Screen {...loaded.toProps(args)} /> : <Pending args={args} />}
         </Suspense>
       </LoadBoundary>
     );

@@ -24,5 +24,7 @@ declare module 'vitest' {
     appUrl: string;
     sandboxUrl: string;
     paymentUrl: string;
+    /** The directory of the app's production build, with its manifest. */
+    buildDir: string;
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AnalyticsService } from '../../analytics/analytics_service';
 import { ActionEventConfigService } from './action_event_config';
 import { ActivationFunnalEventConfigService } from './activation_funnal_event_config';
@@ -34,6 +34,8 @@ const TAGS = new Set(
 );
 
 describe('analytics event tables', () => {
+  beforeAll(() => AnalyticsService.loadEventTables());
+
   it.each(holders)('the %s table holds %i events', (_name, table, count) => {
     expect(table.size).toBe(count);
   });
