@@ -418,7 +418,7 @@ export class LoginProvider
 
   /**
    * The back end takes a change only after a recent sign-in: its message, over a password sign-in of the
-   * same user. The session, the user's states and the page stay, so the user can make the change again.
+   * same user. The session, the user's states and the page stay, so the caller can send the change again.
    * Answers whether the user signed in again.
    */
   async signInAgain(context: BuildContext, message: string | undefined): Promise<boolean> {

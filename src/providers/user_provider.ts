@@ -313,8 +313,18 @@ export class UserProvider
     return result;
   }
 
-  /** Saves the channel chosen on screen. */
-  async updateMFA(context: BuildContext): Promise<ApiResponse<PatchUserDetails>> {
+  /**
+   * Saves the channel chosen on screen. Refused for an old sign-in, it is sent once more after the user
+   * signs in again: the refusal changed nothing, so one tap is enough.
+   */
+  updateMFA(context: BuildContext): Promise<ApiResponse<PatchUserDetails>> {
+    return this.sendChannel(context, false);
+  }
+
+  private async sendChannel(
+    context: BuildContext,
+    signedInAgain: boolean,
+  ): Promise<ApiResponse<PatchUserDetails>> {
     this.setState(ViewState.Busy);
     const session = context.read(await LoginProviderAsSignInRestartType.load());
     const answer = await this.api.updateMFAType(
@@ -323,8 +333,14 @@ export class UserProvider
     );
     this.setState(ViewState.Idle);
     if (!answer.success) {
-      // A move of the codes the back end takes only after a recent sign-in: its message, over a new sign-in.
-      if (answer.needsFreshSignIn) void session.signInAgain(context, answer.localErrorMessage);
+      // A move of the codes the back end takes only after a recent sign-in: its message, over a new
+      // sign-in, then the same channel again. Refused so once more, its message shows here.
+      if (answer.needsFreshSignIn && !signedInAgain) {
+        if (await session.signInAgain(context, answer.localErrorMessage))
+          return this.sendChannel(context, true);
+      } else if (answer.needsFreshSignIn) {
+        void this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+      }
       return new ApiResponse<PatchUserDetails>().constructFrom(answer);
     }
     if (this.user !== undefined) this.user.mfaType = this.selectedMfaType;

@@ -416,11 +416,24 @@ export class VerifyPhoneProvider extends BaseProvider {
     return undefined;
   }
 
-  /** Saves the new phone number and/or e-mail address; nothing is sent for an absent or unchanged one, or offline. */
-  async updateAccount(
+  /**
+   * Saves the new phone number and/or e-mail address; nothing is sent for an absent or unchanged one, or
+   * offline. A change refused for an old sign-in is sent once more after the user signs in again: the
+   * refusal stored nothing, so the user need not ask twice.
+   */
+  updateAccount(
     context: BuildContext,
     phoneChanged: boolean,
     emailChanged: boolean,
+  ): Promise<ApiResponse<PatchUserDetails>> {
+    return this.sendAccountChange(context, phoneChanged, emailChanged, false);
+  }
+
+  private async sendAccountChange(
+    context: BuildContext,
+    phoneChanged: boolean,
+    emailChanged: boolean,
+    signedInAgain: boolean,
   ): Promise<ApiResponse<PatchUserDetails>> {
     const refused = new ApiResponse<PatchUserDetails>({
       errorTitle: '',
@@ -452,17 +465,22 @@ export class VerifyPhoneProvider extends BaseProvider {
         }
         return new ApiResponse<PatchUserDetails>({ success: true, statusCode: 200, model: details });
       }
-      // A change the back end takes only after a recent sign-in: its message, over a new sign-in.
-      if (answer.needsFreshSignIn) void this.signInAgain(context, answer.localErrorMessage);
-      else void this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+      // A change the back end takes only after a recent sign-in: its message, over a new sign-in, then
+      // the same change again. Asked a second time, the message shows and the user decides.
+      if (answer.needsFreshSignIn && !signedInAgain) {
+        if (await this.signInAgain(context, answer.localErrorMessage))
+          return await this.sendAccountChange(context, phoneChanged, emailChanged, true);
+      } else {
+        void this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+      }
       return new ApiResponse<PatchUserDetails>().constructFrom(answer);
     } finally {
       this.notifyListeners();
     }
   }
 
-  private async signInAgain(context: BuildContext, message: string | undefined): Promise<void> {
-    await context.read(await LoginProviderAsSignInRestartType.load()).signInAgain(context, message);
+  private async signInAgain(context: BuildContext, message: string | undefined): Promise<boolean> {
+    return context.read(await LoginProviderAsSignInRestartType.load()).signInAgain(context, message);
   }
 
   /** Registry update, run whenever the user provider notifies: verify the current user. */

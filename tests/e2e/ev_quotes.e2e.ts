@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { phoneContext } from './browser';
-import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { expectHomeTabs, rootRoutes, signInFromFirstLaunch, topRoute } from './support/app';
 import { addFault, clearFaults, clearSandboxRequests, sandboxRequests } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
@@ -184,6 +184,38 @@ describe('an EV charger quote', () => {
   });
 });
 
+describe('leaving an EV quote opened from a link while signed in', () => {
+  it("the browser Back on the landing, and the quote's Close, come back home still signed in", async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    // The sign-in from the first launch leaves home above the entry screen.
+    const beforeLink = await rootRoutes(page);
+    expect(beforeLink.at(-1)).toBe('/home');
+
+    await openLanding(page, 'dlr-us-1');
+    await page$(page, '/evHomeScreen').getByTestId('ev-dealer-logo').waitFor();
+    await page.evaluate(() => history.back());
+    await expect.poll(() => rootRoutes(page), { timeout: 10_000 }).toEqual(beforeLink);
+    await expectHomeTabs(page);
+
+    await openLanding(page, 'dlr-us-1');
+    const agree = await walkToAgree(page);
+    await agree();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/evQuoteScreen');
+    await page$(page, '/evQuoteScreen').getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => rootRoutes(page), { timeout: 10_000 }).toEqual(beforeLink);
+    await expectHomeTabs(page);
+    // Still the same session: the account opens without asking for the password.
+    await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'More' }).click();
+    await page.locator('[data-tab="more"]').getByText('Account Settings').click();
+    await expect.poll(() => topRoute(page)).toBe('/settings');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe.each([
   {
     region: 'UK',
@@ -207,6 +239,12 @@ describe.each([
     const page = await context.newPage();
     await signInFromFirstLaunch(page, appUrl, seedUser(c.user), c);
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('/login');
+    if (c.region === 'UK') {
+      // Harriet's unread MOT reminder opens over home once it has loaded; the link comes after it.
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/reminderScreen');
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expectHomeTabs(page);
+    }
     await openLanding(page, c.region === 'UK' ? 'dlr-uk-1' : 'dlr-mx-1');
     const landing = page$(page, '/evHomeScreen');
     await landing.getByText(c.label, { exact: true }).waitFor();

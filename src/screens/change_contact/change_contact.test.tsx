@@ -253,14 +253,16 @@ describe('where Next leads, by channel and by the answer', () => {
   });
 
   it.each([
-    ['Email', 'a new address', () => emailField(), 'alex.new@example.com'],
-    ['Phone', 'a new number', () => phoneField(), '3125550199'],
+    ['Email', 'a new address', () => emailField(), 'alex.new@example.com', ['EMAIL', 'alex.new@example.com']],
+    ['Phone', 'a new number', () => phoneField(), '3125550199', ['SMS', '312-555-0142']],
   ])(
-    '%s: %s refused for an old sign-in offers a new sign-in on the same screen; Next then sends it',
-    async (editContactType, _case, field, value) => {
-      const app = await open({ editContactType, gateway: (await signedInLongAgo(kit, 'u-us-1')).gateway });
+    '%s: %s refused for an old sign-in offers a new sign-in on the same screen, then is sent once more by itself',
+    async (editContactType, _case, field, value, codeTo) => {
+      const wire = await signedInLongAgo(kit, 'u-us-1');
+      const app = await open({ editContactType, gateway: wire.gateway });
       const user = userEvent.setup();
       await user.type(field(), value);
+      await waitFor(() => expect(next()).toBeEnabled());
       await user.click(next());
       within(await freshSignInDialog()).getByText(
         'For your security, please sign in again to make this change.',
@@ -268,15 +270,32 @@ describe('where Next leads, by channel and by the answer', () => {
       expect(kit.store().accounts.verifications.get('u-us-1')).toBeUndefined();
       await signInAgainWith(user, 'Lumaro!2345');
       await freshSignInClosed();
-      expect(app.stack()).toEqual([SETTINGS, CHANGE]);
-      expect(app.users.user?.id).toBe('u-us-1');
-      expect(field()).toHaveValue(editContactType === 'Phone' ? '(312) 555-0199' : value);
 
-      await user.click(next());
-      await waitFor(() => expect(kit.store().accounts.verifications.get('u-us-1')).toBeDefined());
+      await waitFor(() => expect(app.stack()).toEqual([SETTINGS, CHANGE, '/verify']));
+      const pending = kit.store().accounts.verifications.get('u-us-1')!;
+      expect([pending.channel, pending.target]).toEqual(codeTo);
+      expect(app.users.user?.id).toBe('u-us-1');
       expect(seeded().email).toBe('alex.morgan@example.com');
+      const sent = wire.exchanges.filter((e) => e.method === 'PATCH' && e.path === '/auth/user');
+      expect(sent.map((e) => e.status)).toEqual([401, 200]);
+      expect(screen.queryByRole('dialog')).toBeNull();
     },
   );
+
+  it('"Cancel" on the new sign-in keeps the screen and the value, with nothing sent again', async () => {
+    const wire = await signedInLongAgo(kit, 'u-us-1');
+    const app = await open({ editContactType: 'Email', gateway: wire.gateway });
+    const user = userEvent.setup();
+    await user.type(emailField(), 'alex.new@example.com');
+    await user.click(next());
+    await user.click(within(await freshSignInDialog()).getByRole('button', { name: 'Cancel' }));
+    await freshSignInClosed();
+    await waitFor(() => expect(next()).toBeEnabled());
+    expect(app.stack()).toEqual([SETTINGS, CHANGE]);
+    expect(emailField()).toHaveValue('alex.new@example.com');
+    const sent = wire.exchanges.filter((e) => e.method === 'PATCH' && e.path === '/auth/user');
+    expect(sent.map((e) => e.status)).toEqual([401]);
+  });
 
   it('an address another account holds is refused: the error shows and the screen keeps the value', async () => {
     const app = await open({ editContactType: 'Email' });

@@ -210,9 +210,9 @@ export const EV_ROUTES: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Closes every page of the EV flow, back to where the user opened it. A link opens the flow in place
- * of the page it found; with nothing left below, the flow gives way to home, or to the sign-in when
- * nobody is signed in.
+ * Closes every page of the EV flow, back to where the user opened it. A link that finds nobody signed
+ * in opens the flow in place of the page it found; with nothing left below, the flow gives way to home,
+ * or to the sign-in when nobody is signed in.
  */
 export function leaveEvFlow(navigator: NavigatorState, signedIn: boolean): void {
   const inFlow = (route: PageRoute | undefined) => EV_ROUTES.has(route?.settings.name ?? '');

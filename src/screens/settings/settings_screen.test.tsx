@@ -197,7 +197,7 @@ describe('the code channel', () => {
 });
 
 describe('a change of code channel after an old sign-in', () => {
-  it('shows the message over a new sign-in, keeps the page and the session, and the next tap saves the channel', async () => {
+  it('shows the message over a new sign-in, keeps the page and the session, then saves the channel tapped once', async () => {
     const wire = await signedInLongAgo(kit, 'u-us-1');
     await open('u-us-1', wire.gateway);
     const user = userEvent.setup();
@@ -214,17 +214,32 @@ describe('a change of code channel after an old sign-in', () => {
     await signInAgainWith(user, 'Lumaro!2345');
     await freshSignInClosed();
     expect(AuthService.instance.accessToken).not.toBe(first);
+    await waitFor(() => expect(held()['mfaType']).toBe('EMAIL'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'EMAIL' })).toHaveAttribute('aria-pressed', 'true'),
+    );
     expect(app.stack()).toEqual(['/myCreditUnion', '/settings']);
     expect(users.user?.id).toBe('u-us-1');
-    expect(screen.getByRole('button', { name: 'SMS' })).toHaveAttribute('aria-pressed', 'true');
-
-    await user.click(screen.getByRole('button', { name: 'EMAIL' }));
-    await waitFor(() => expect(held()['mfaType']).toBe('EMAIL'));
     const sent = wire.exchanges.filter((e) => e.method === 'PATCH' && e.path === '/auth/user');
     expect(sent.map((e) => [e.status, e.body])).toEqual([
       [401, { mfaType: 'EMAIL' }],
       [200, { mfaType: 'EMAIL' }],
     ]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('"Cancel" on the new sign-in sends nothing more and keeps the channel held', async () => {
+    const wire = await signedInLongAgo(kit, 'u-us-1');
+    await open('u-us-1', wire.gateway);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'EMAIL' }));
+    await user.click(within(await freshSignInDialog()).getByRole('button', { name: 'Cancel' }));
+    await freshSignInClosed();
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    expect(screen.getByRole('button', { name: 'SMS' })).toHaveAttribute('aria-pressed', 'true');
+    expect(held()['mfaType']).toBe('SMS');
+    const sent = wire.exchanges.filter((e) => e.method === 'PATCH' && e.path === '/auth/user');
+    expect(sent.map((e) => e.status)).toEqual([401]);
   });
 });
 

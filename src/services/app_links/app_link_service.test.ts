@@ -100,14 +100,22 @@ describe('the kind of an app link', () => {
 });
 
 describe('opening an app link', () => {
-  it('an EV-charger link (with an invitation code too) replaces the page by the EV entry with the loading text', async () => {
-    await deliver(link('/ev-chargers?dealerId=D%209&invitationCode=INV-US-7Q2K'));
-    expect(stack()).toEqual(['/evEntryScreen']);
-    expect(kit.navigator.top!.settings.arguments).toEqual(
-      new EVEntryScreenArgs('D 9', 'One moment, loading your\n quote experience...'),
-    );
-    expect(login().allowBiometricLogin).toBe(false);
-  });
+  it.each([
+    // Signed in, the page below stays, so leaving the flow comes back to it.
+    { signedIn: true, after: ['home', '/evEntryScreen'] },
+    { signedIn: false, after: ['/evEntryScreen'] },
+  ])(
+    'an EV-charger link (with an invitation code too), signed in: $signedIn, opens the EV entry with the loading text',
+    async ({ signedIn, after }) => {
+      login().isLoggedIn = signedIn;
+      await deliver(link('/ev-chargers?dealerId=D%209&invitationCode=INV-US-7Q2K'));
+      expect(stack()).toEqual(after);
+      expect(kit.navigator.top!.settings.arguments).toEqual(
+        new EVEntryScreenArgs('D 9', 'One moment, loading your\n quote experience...'),
+      );
+      expect(login().allowBiometricLogin).toBe(false);
+    },
+  );
 
   it('a support link while signed in opens the request with the decoded query, once on top', async () => {
     login().isLoggedIn = true;

@@ -159,12 +159,16 @@ export class AppLinkService {
 
   private async openEvChargers(uri: URL): Promise<void> {
     const context = this.context();
-    (await this.login(context)).allowBiometricLogin = false;
+    const login = await this.login(context);
+    login.allowBiometricLogin = false;
     const args = new EVEntryScreenArgs(
       uri.searchParams.get('dealerId') ?? undefined,
       context.texts.evQuoteLoadingMessage,
     );
-    void context.navigator.pushReplacementNamed('/evEntryScreen', args);
+    // A signed-in user's page stays below the flow: replacing home would leave nothing to come back
+    // to, and leaving the flow would end on the signed-out start.
+    if (login.isLoggedIn) void context.navigator.pushNamed('/evEntryScreen', args);
+    else void context.navigator.pushReplacementNamed('/evEntryScreen', args);
   }
 
   private async openContactUs(uri: URL): Promise<void> {

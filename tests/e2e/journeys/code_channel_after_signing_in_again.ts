@@ -21,7 +21,8 @@ async function chosenChannel(page: Page): Promise<'EMAIL' | 'SMS'> {
  * Alex signs in at `appUrl` on a first launch; the stand-in at `sandboxUrl` then counts that sign-in as
  * older than its recent-sign-in window. On the account settings his tap on the other code channel
  * meets the back end's message over a new sign-in; he signs in again with his password, stays on the
- * settings, taps again and the channel changes. The channel he had is put back at the end.
+ * settings, and the channel he tapped once is saved, sent once more and no more. The channel he had is
+ * put back at the end.
  */
 export async function codeChannelAfterSigningInAgain(browser: Browser, at: Servers): Promise<void> {
   const context = await phoneContext(browser);
@@ -52,6 +53,12 @@ async function changeChannelAfterSigningInAgain(page: Page, { appUrl, sandboxUrl
   const had = await chosenChannel(page);
   const other = had === 'SMS' ? 'EMAIL' : 'SMS';
 
+  const channelSaves: number[] = [];
+  page.on('response', (res) => {
+    const req = res.request();
+    if (req.method() === 'PATCH' && new URL(res.url()).pathname.endsWith('/auth/user'))
+      channelSaves.push(res.status());
+  });
   await segment(page, other).click();
   const dialog = page.getByTestId('fresh-sign-in');
   await dialog.getByText(PASSWORD_TEXT).waitFor();
@@ -62,8 +69,8 @@ async function changeChannelAfterSigningInAgain(page: Page, { appUrl, sandboxUrl
   await dialog.waitFor({ state: 'detached' });
   expect(await topRoute(page)).toBe('/settings');
 
-  await segment(page, other).click();
   await expect.poll(() => chosenChannel(page)).toBe(other);
+  expect(channelSaves).toEqual([401, 200]);
   // Other journeys find the channel as seeded.
   await segment(page, had).click();
   await expect.poll(() => chosenChannel(page)).toBe(had);
