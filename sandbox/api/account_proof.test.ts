@@ -13,6 +13,10 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => resetApiStore(sandbox.app.apiStore));
 const window = TokenSettings.recentSignInWindow;
+// The cases count on the stand-in's default window of five minutes, whatever the shell sets.
+beforeEach(() => {
+  TokenSettings.recentSignInWindow = 300;
+});
 afterEach(() => {
   TokenSettings.recentSignInWindow = window;
 });

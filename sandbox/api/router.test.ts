@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceConfig } from '../../src/core_services/service_config/service_config';
 import { startSandbox, type RunningSandbox } from '../server';
+import { OriginSettings } from '../origins';
 import { RequestLog } from '../request_log';
 import { ACCESS_TOKEN_TYPE, issueAccessToken, signJwt, TokenSettings } from '../tokens';
 import { apiHandlers } from './handlers';
@@ -583,6 +584,15 @@ describe('framework answers', () => {
 
 describe('CORS and control routes', () => {
   const EVIL = 'https://evil.example';
+  // The dev server's origins as `npm start` sets them, whatever port the shell moved it to.
+  let shellOrigins: string[];
+  beforeAll(() => {
+    shellOrigins = OriginSettings.allowed;
+    OriginSettings.allowed = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+  });
+  afterAll(() => {
+    OriginSettings.allowed = shellOrigins;
+  });
   const request = (method: string, path: string, origin: string | undefined, body?: unknown) =>
     fetch(sandbox.url + path, {
       method,

@@ -7,6 +7,7 @@ import { InvitationModel } from '../models/sharing/invitation_model';
 import { FAQModel } from '../models/support/faq_model';
 import { MiscApiService } from './misc_api_service';
 import { recordingGateway, rootNavigator, setUpServiceBackend } from '../../tests/support/service_test_kit';
+import { seedAppVersionPolicy } from '../../sandbox/api/seed/invitations';
 
 const kit = setUpServiceBackend();
 const { store, signIn } = kit;
@@ -68,6 +69,8 @@ describe('forced-update check', () => {
   });
 
   it('does not ask the installed build to upgrade by default, and prints its answer', async () => {
+    // The stand-in's policy when the shell sets no versions.
+    store().appVersion = seedAppVersionPolicy({});
     const answer = await service.checkForceUpdate('0.1.0');
     expect(String(answer.model)).toBe('AppVersion{currentVersion: 0.1.0, forceUpgrade: false}');
   });

@@ -27,6 +27,8 @@ const NETWORK_ERROR = { errorTitle: 'A network error occurred', success: false, 
 // Calls change the stand-in's data: each test starts from the seed.
 const kit = setUpServiceBackend();
 const { store, signIn } = kit;
+/** The code the stand-in sends, which the shell may set. */
+const code = () => store().accounts.otp;
 let service: UserApiService;
 
 beforeEach(() => {
@@ -290,7 +292,7 @@ describe('verification codes', () => {
     });
     expect(wrong.statusCode).toBeUndefined();
 
-    const right = await service.completePhoneVerification('123456', 'UserSignUpVerification');
+    const right = await service.completePhoneVerification(code(), 'UserSignUpVerification');
     expect(right).toMatchObject({ success: true, statusCode: 200 });
     expect(right.model).toBeInstanceOf(UserModel);
     expect(right.model?.id).toBe('u-us-1');
@@ -328,7 +330,7 @@ describe('verification codes', () => {
       'UserVerification',
     );
     store().accounts.verifications.get('u-us-1')!.sentAt -= 11 * 60 * 1000;
-    const answer = await service.completePhoneVerification('123456', 'UserVerification');
+    const answer = await service.completePhoneVerification(code(), 'UserVerification');
     expect(answer).toMatchObject({
       errorTitle: 'Error',
       localErrorMessage: EXPIRED_CODE_MESSAGE,
@@ -347,7 +349,7 @@ describe('verification codes', () => {
     );
     await signIn();
     const answer = await new UserApiService(hooked.gateway).completePhoneVerification(
-      '123456',
+      code(),
       'UserVerification',
     );
     expect(answer).toMatchObject({ errorTitle: title, success: false, isNetworkError: true });
@@ -513,12 +515,12 @@ describe('forgotten password', () => {
     // A resend replaces the token; the old one no longer opens the reset.
     const token = (resend.model as { stateToken: string }).stateToken;
     expect(token).not.toBe(first);
-    expect(await forgot.verifyOtp(first, '123456')).toMatchObject({ success: false });
+    expect(await forgot.verifyOtp(first, code())).toMatchObject({ success: false });
     expect(await forgot.verifyOtp(token, '654321')).toMatchObject({
       success: true,
       model: { verified: false },
     });
-    expect(await forgot.verifyOtp(token, '123456')).toMatchObject({
+    expect(await forgot.verifyOtp(token, code())).toMatchObject({
       success: true,
       model: { verified: true },
     });
@@ -528,9 +530,9 @@ describe('forgotten password', () => {
     expect(kit.wire.exchanges.map((e) => [e.path, e.body])).toEqual([
       ['/users/resetPassword/request', { email: 'harriet.wood@example.co.uk' }],
       ['/users/resetPassword/resend', { stateToken: first }],
-      ['/users/resetPassword/verify', { stateToken: first, passCode: '123456' }],
+      ['/users/resetPassword/verify', { stateToken: first, passCode: code() }],
       ['/users/resetPassword/verify', { stateToken: token, passCode: '654321' }],
-      ['/users/resetPassword/verify', { stateToken: token, passCode: '123456' }],
+      ['/users/resetPassword/verify', { stateToken: token, passCode: code() }],
       ['/users/resetPassword/updatePassword', { stateToken: token, newPassword: 'Riverside2026' }],
     ]);
     expect(kit.wire.exchanges.every((e) => e.headers['authorization'] === undefined)).toBe(true);
@@ -541,7 +543,7 @@ describe('forgotten password', () => {
 
   it('answers a refused password with "success" false and keeps the reset open', async () => {
     const token = (await forgot.resetRequest('sofia.ramirez@example.mx')).model!.stateToken!;
-    await forgot.verifyOtp(token, '123456');
+    await forgot.verifyOtp(token, code());
     expect((await forgot.resetPasword(token, 'short')).model).toMatchObject({ success: false });
     expect((await forgot.resetPasword(token, 'LongEnough9')).model).toMatchObject({ success: true });
   });
@@ -559,7 +561,7 @@ describe('forgotten password', () => {
     ],
     [
       'verifyOtp',
-      (f: UserForgotPasswordApiService) => f.verifyOtp('no-such-token', '123456'),
+      (f: UserForgotPasswordApiService) => f.verifyOtp('no-such-token', code()),
       'This password reset has expired. Start again.',
     ],
   ])('%s: a refusal carries the gateway title and the body message', async (_name, run, message) => {
@@ -580,7 +582,7 @@ describe('forgotten password', () => {
 
   it.each([
     ['resetRequest', (f: UserForgotPasswordApiService) => f.resetRequest('alex.morgan@example.com')],
-    ['verifyOtp', (f: UserForgotPasswordApiService) => f.verifyOtp('t', '123456')],
+    ['verifyOtp', (f: UserForgotPasswordApiService) => f.verifyOtp('t', code())],
   ])('%s: offline is the connection error', async (_name, run) => {
     kit.network.set(['none']);
     expect(await run(forgot)).toMatchObject(CONNECTION_ERROR);

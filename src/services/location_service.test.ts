@@ -137,8 +137,14 @@ describe('maps links', () => {
 describe('GooglePlacesService against the stand-in', () => {
   const kit = setUpServiceBackend();
   const savedKey = MapServiceSettings.placesKey;
+  // The stand-in takes any key unless the shell names the one it wants; these cases count on that.
+  const shellKey = process.env['SANDBOX_PLACES_KEY'];
+  beforeEach(() => {
+    delete process.env['SANDBOX_PLACES_KEY'];
+  });
   afterEach(() => {
     MapServiceSettings.placesKey = savedKey;
+    if (shellKey !== undefined) process.env['SANDBOX_PLACES_KEY'] = shellKey;
   });
   // The stand-in's own log masks the tokens, so the addresses are written down on the way out.
   let asked: URL[] = [];

@@ -1,7 +1,8 @@
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { topRoute } from './support/app';
-import { say, WALKERS } from './support/repair_help_walk';
+import { say, WALKERS, type Walker } from './support/repair_help_walk';
 import {
   createdInquiries,
   forgetEmailCodes,
@@ -30,6 +31,37 @@ import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
 const appUrl = inject('appUrl');
+
+/** Whether the whole of `target` lies inside the screen and inside every scroller around it. */
+const wholeInView = (target: Locator) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    let top = 0;
+    let bottom = window.innerHeight;
+    for (let around = el.parentElement; around; around = around.parentElement) {
+      if (!/auto|scroll|hidden/.test(getComputedStyle(around).overflowY)) continue;
+      const clip = around.getBoundingClientRect();
+      top = Math.max(top, clip.top);
+      bottom = Math.min(bottom, clip.bottom);
+    }
+    return box.height > 0 && box.top >= top - 1 && box.bottom <= bottom + 1;
+  });
+
+/**
+ * Next on the contact check left unanswered, on a screen short enough that the error line is written
+ * below what shows: it is brought into view.
+ */
+async function nextBringsMissingAnswerIntoView(page: Page, host: Locator, w: Walker): Promise<void> {
+  const phone = page.viewportSize()!;
+  await page.setViewportSize({ width: phone.width, height: 400 });
+  await next(host, w);
+  const unanswered = host.getByText(
+    say(w, 'Please select an option to proceed.', 'Por favor, selecciona una opción para continuar.'),
+  );
+  await unanswered.waitFor();
+  await expect.poll(() => wholeInView(unanswered)).toBe(true);
+  await page.setViewportSize(phone);
+}
 const browser = sharedBrowser();
 
 /**
@@ -121,12 +153,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
     await next(host, w);
     await host.getByText(say(w, 'Incomplete Fields', 'Campos incompletos')).waitFor();
     await describeAndGoOn(host, w, ['Overheating', 'Failed water pump', 'Water pump replaced']);
-    await next(host, w);
-    await host
-      .getByText(
-        say(w, 'Please select an option to proceed.', 'Por favor, selecciona una opción para continuar.'),
-      )
-      .waitFor();
+    await nextBringsMissingAnswerIntoView(page, host, w);
     await host.getByRole('button', { name: say(w, 'Yes', 'Sí'), exact: true }).click();
     await next(host, w);
     // Each region's mechanical contract asks for the e-mail code before the draft.
@@ -224,6 +251,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
         await host.getByRole('button', { name: 'Submit', exact: true }).click();
         await host.getByText('Do we have the correct information?').waitFor();
         expect(await host.getByRole('radio', { name: 'Yes' }).isChecked()).toBe(false);
+        await nextBringsMissingAnswerIntoView(page, host, w);
       }
     }
     await host.getByRole('radio', { name: say(w, 'Yes', 'Sí') }).click();

@@ -114,6 +114,40 @@ function dashboardLayout(page: Page) {
   });
 }
 
+/**
+ * Scrolls the dashboard so its tab row is half under the scroller's top edge, and answers how far
+ * the scroller is scrolled then and a point on the visible half of the tab named.
+ */
+function scrollTabRowHalfOut(page: Page, tabName: string) {
+  return journeyOf(page).evaluate((journey, name) => {
+    const row = journey.querySelector<HTMLElement>('[role="tablist"]')!;
+    let scroller: HTMLElement | null = row.parentElement;
+    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+    // Room below whatever the next tab shows, so a shorter tab does not pull the page back by itself.
+    scroller!.style.paddingBottom = `${scroller!.clientHeight * 2}px`;
+    const rowBox = row.getBoundingClientRect();
+    scroller!.scrollTop += rowBox.top - scroller!.getBoundingClientRect().top + rowBox.height / 2;
+    const tab = [...row.querySelectorAll('[role="tab"]')].find((t) => t.textContent?.trim() === name)!;
+    const tabBox = tab.getBoundingClientRect();
+    return {
+      scrollTop: scroller!.scrollTop,
+      rowHalfOut:
+        Math.round(row.getBoundingClientRect().top) < Math.round(scroller!.getBoundingClientRect().top),
+      x: tabBox.left + tabBox.width / 2,
+      y: tabBox.bottom - 4,
+    };
+  }, tabName);
+}
+
+/** How far the scroller around the dashboard's tab row is scrolled. */
+function tabRowScrollerTop(page: Page) {
+  return journeyOf(page).evaluate((journey) => {
+    let scroller = journey.querySelector<HTMLElement>('[role="tablist"]')!.parentElement;
+    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+    return scroller!.scrollTop;
+  });
+}
+
 describe.each(WALKERS)('repair booking for $user ($region)', (w) => {
   it('the dashboard shows the bookings and the contract, adds a booking to the calendar and starts a request', async () => {
     const context = await phoneWithShareSheet();
@@ -140,12 +174,21 @@ describe.each(WALKERS)('repair booking for $user ($region)', (w) => {
     await second.getByRole('button', { name: say(w, 'View Details', 'Ver detalles') }).click();
     await second.getByRole('button', { name: say(w, 'Hide Details', 'Ocultar detalles') }).waitFor();
 
-    await journey.getByRole('tab', { name: say(w, 'Repair Requests', 'Solicitudes de reparación') }).click();
+    // Scrolled so the tab row is half out of sight, a tap on a tab moves the row sideways at most,
+    // never the page: a tap (not a click, which scrolls its target into view first) on its visible half.
+    const requestsTab = say(w, 'Repair Requests', 'Solicitudes de reparación');
+    const scrolled = await scrollTabRowHalfOut(page, requestsTab);
+    expect(scrolled.rowHalfOut).toBe(true);
+    await page.mouse.click(scrolled.x, scrolled.y);
+    await expect
+      .poll(() => journey.getByRole('tab', { name: requestsTab }).getAttribute('aria-selected'))
+      .toBe('true');
     // The US and UK cars have an earlier request; the MX car has none.
     await journey
       .getByRole('table')
       .or(journey.getByText(/^(It does not look like|No parece que)/))
       .waitFor();
+    expect(await tabRowScrollerTop(page)).toBe(scrolled.scrollTop);
 
     await journey.getByRole('button', { name: 'New Repair Request' }).click();
     const mileage = journey.getByRole('textbox', {

@@ -11,10 +11,13 @@ export const LENIENT_LIMITS: Partial<AttemptLimitSettings> = {
   lookUps: 1_000_000,
 };
 
-/** Gives every stand-in started from this process (or its children) the lenient limits, unless set. */
+/**
+ * Gives every stand-in started from this process (or its children) the lenient limits, whatever the
+ * shell sets: the tests count on them.
+ */
 export function applyLenientLimits(env: NodeJS.ProcessEnv = process.env): void {
   for (const [key, value] of Object.entries(LENIENT_LIMITS)) {
     const [name] = ATTEMPT_LIMIT_ENV[key as keyof AttemptLimitSettings];
-    env[name] ??= String(value);
+    env[name] = String(value);
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox } from '../../../sandbox/server';
 import { TokenSettings } from '../../../sandbox/tokens';
 import {
@@ -38,11 +38,15 @@ const timeout = RequestSettings.timeoutMs;
 
 beforeEach(() => {
   navigator = kit.navigator;
-  TokenSettings.accessTokenLifetime = lifetime;
+  // The hour the cases count on, whatever lifetime the shell sets.
+  TokenSettings.accessTokenLifetime = 3600;
 });
 afterEach(() => {
   vi.useRealTimers();
   RequestSettings.timeoutMs = timeout;
+});
+afterAll(() => {
+  TokenSettings.accessTokenLifetime = lifetime;
 });
 
 /** Passes every request on to the stand-in's identity provider, changing the redirect's location on the way. */

@@ -223,6 +223,43 @@ const SECRETS: [string, string][] = [
   ['user josé.garcía@example.mx failed', 'garcía'],
   ['user jane@exämple.de failed', 'exämple'],
   ['user ｊａｎｅ＠example.com failed', 'ｊａｎｅ'],
+  ['card ٤١١١ ١١١١ ١١١١ ١١١١ declined', '١١١١ ١١١١'],
+  ['call +१ ५५५ १२३ ४५६७ now', '५५५ १२३'],
+  ['card 4111\u034f1111\u034f1111\u034f1111 declined', '1111\u034f1111'],
+  ['card 4111\u20661111\u20661111\u20661111 declined', '1111\u20661111'],
+  // Keys spelled with look-alike letters: a Cyrillic "а", mathematical bold, Greek "ο".
+  ['{"p\u0430ssword":"hunter2"}', 'hunter2'],
+  ['{"𝐩𝐚𝐬𝐬𝐰𝐨𝐫𝐝":"hunter3"}', 'hunter3'],
+  ['access_t\u03bfken=at-9', 'at-9'],
+  // Codes and passwords told in other words.
+  ['Code: 123456', '123456'],
+  ['Use 482913 to sign in', '482913'],
+  ['730194 is your Lumaro code', '730194'],
+  ['your password is hunter2', 'hunter2'],
+  ["the new password is 'hunter 4'", 'hunter 4'],
+  ['mobile 07700900123 left', '07700900123'],
+  ['mobile 07700-900-123 left', '07700-900-123'],
+  // Transactions in the payment paths.
+  ['GET /subscription/auth/paymentdetails/7b0e4c1a-9f2d-4e6b-8a3c-1d2e3f4a5b6c 404', '7b0e4c1a'],
+  ['POST /subscription/auth/transactionRetry/5b6c1d2e-3f4a-4e6b-8a3c-7b0e4c1a9f2d 409', '5b6c1d2e'],
+  // Each of these is masked by one rule alone.
+  ['Authorization: Negotiate oRQwEqADCgEAoQsGCSqGSIb3', 'oRQwEqADCgEAoQsGCSqGSIb3'],
+  [
+    'Authorization: Digest username="alex", realm="lumaro", nonce="dcd98b", uri="/v1", response="6629fae49393a053"',
+    'alex',
+  ],
+  [
+    'Authorization: Digest username="alex", realm="lumaro", nonce="dcd98b", uri="/v1", response="6629fae49393a053"',
+    '6629fae49393a053',
+  ],
+  ['{"Authorization":"Digest username=\\"alex\\", response=\\"6629fae4\\""}', '6629fae4'],
+  ['retrying with Bearer mF_9.B5f-4.1JqM', 'mF_9.B5f-4.1JqM'],
+  ['banner for offer-3f9a1c2b4d5e6f708192a3b4c5d6e7f8 shown', '3f9a1c2b4d5e6f708192a3b4c5d6e7f8'],
+  ['GET /unified-checkout?ref=7b0e4c1a9f2d&amount=52.06', '7b0e4c1a9f2d'],
+  ['refund from 12-34-56 sent', '12-34-56'],
+  ['{"idempotencyKey":"k-51"}', 'k-51'],
+  ['{"iban":"GB00XXXX1234"}', 'GB00XXXX1234'],
+  ['{"clabe":"032180000118359719"}', '032180000118359719'],
 ];
 
 describe('nothing secret reaches a log line', () => {
@@ -252,6 +289,11 @@ describe('nothing secret reaches a log line', () => {
     'name resolution failed',
     'GB warranty 12 months',
     'opened /offer screen',
+    'Password is incorrect',
+    'la contraseña es incorrecta',
+    'error code: 10003',
+    'Пароль неверный',
+    'sent 3 of 4 to sign in',
   ])('keeps plain text: %s', (line) => expect(redactText(line)).toBe(line));
 
   it.each([

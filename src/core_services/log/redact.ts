@@ -24,13 +24,19 @@ const TOKEN_CHAR = /[\p{L}\p{N}._~+/=%@\\-]/u;
  * recognised, so the cut part of a token goes as well.
  */
 function cut(text: string, limit: number, total = text.length): string {
-  if (text.length <= limit) return text;
+  const [kept, note] = cutParts(text, limit, total);
+  return kept + note;
+}
+
+/** What `cut` keeps of the text, and the note on its length that follows (empty when nothing is cut). */
+function cutParts(text: string, limit: number, total = text.length): [string, string] {
+  if (text.length <= limit) return [text, ''];
   const note = `… (${total} chars)`;
   let end = Math.max(0, limit - note.length);
   if (TOKEN_CHAR.test(text[end]!)) {
     while (end > 0 && TOKEN_CHAR.test(text[end - 1]!)) end--;
   }
-  return text.slice(0, end) + note;
+  return [text.slice(0, end), note];
 }
 
 /** An optional quote of a JSON key or value, plain, single or escaped once or twice. */
@@ -107,44 +113,149 @@ function rule(source: () => RegExp, by: Rule['by'], mayMatch: Rule['mayMatch']):
   return { pattern: () => (re ??= source()), by, mayMatch };
 }
 
-/** Letters, digits and signs written full-width ("４１１１", "＠"), read as their plain forms. */
-const FULL_WIDTH = /[\uFF01-\uFF5E]/g;
-/** Marks that show nothing and split a number or a word for the patterns: zero-width characters, soft hyphens. */
-const INVISIBLE = /[\u00AD\u180E\u200B-\u200D\u2060-\u2064\uFEFF]/g;
-/** Blanks other than the plain space, which the patterns take as separators. */
+/** Marks that show nothing and split a number or a word for the patterns: zero-width characters, soft hyphens, joiners. */
+const IGNORABLE = /[\p{Default_Ignorable_Code_Point}\u180E]/gu;
+/** Blanks other than the plain space that compatibility folding leaves, which the patterns take as separators. */
 const OTHER_SPACES = /[\u00A0\u1680\u2000-\u200A\u202F\u205F\u3000]/g;
+/** Decimal digits of other scripts ("٤١١١", "४१११"), which compatibility folding leaves as they are. */
+const OTHER_DIGIT = /(?![0-9])\p{Nd}/gu;
+const DECIMAL_DIGIT = /\p{Nd}/u;
+
+/** The value of a decimal digit: each script's digits run 0 to 9 in order, so it is its place in its run. */
+const digitValues = new Map<number, number>();
+function asciiDigit(ch: string): string {
+  const cp = ch.codePointAt(0)!;
+  let value = digitValues.get(cp);
+  if (value === undefined) {
+    let start = cp;
+    while (start > 0 && DECIMAL_DIGIT.test(String.fromCodePoint(start - 1))) start--;
+    value = (cp - start) % 10;
+    digitValues.set(cp, value);
+  }
+  return String(value);
+}
+
+/**
+ * Letters of other alphabets that look like Latin ones ("pаssword" with a Cyrillic "а"). Read as Latin only
+ * in a word that mixes them with Latin letters or is made of nothing else, so words of those alphabets stay.
+ */
+const LOOK_ALIKES: Readonly<Record<string, string>> = {
+  а: 'a',
+  в: 'B',
+  е: 'e',
+  к: 'k',
+  м: 'M',
+  о: 'o',
+  р: 'p',
+  с: 'c',
+  т: 'T',
+  у: 'y',
+  х: 'x',
+  ѕ: 's',
+  і: 'i',
+  ј: 'j',
+  ԁ: 'd',
+  ԛ: 'q',
+  ԝ: 'w',
+  һ: 'h',
+  ӏ: 'l',
+  ү: 'y',
+  ɡ: 'g',
+  ɑ: 'a',
+  ı: 'i',
+  ο: 'o',
+  α: 'a',
+  ν: 'v',
+  ρ: 'p',
+  ι: 'i',
+  κ: 'k',
+  υ: 'u',
+  χ: 'x',
+  ε: 'e',
+  τ: 't',
+  օ: 'o',
+  ս: 'u',
+  А: 'A',
+  В: 'B',
+  Е: 'E',
+  К: 'K',
+  М: 'M',
+  Н: 'H',
+  О: 'O',
+  Р: 'P',
+  С: 'C',
+  Т: 'T',
+  Х: 'X',
+  У: 'Y',
+  Ѕ: 'S',
+  І: 'I',
+  Ј: 'J',
+  Ԛ: 'Q',
+  Ԝ: 'W',
+  Ү: 'Y',
+  Α: 'A',
+  Β: 'B',
+  Ε: 'E',
+  Ζ: 'Z',
+  Η: 'H',
+  Ι: 'I',
+  Κ: 'K',
+  Μ: 'M',
+  Ν: 'N',
+  Ο: 'O',
+  Ρ: 'P',
+  Τ: 'T',
+  Υ: 'Y',
+  Χ: 'X',
+};
+const WORD = /[\p{L}\p{M}]+/gu;
+const LATIN_LETTER = /[A-Za-z]/;
+
+function latinLookAlikes(word: string): string {
+  const chars = [...word];
+  const alike = chars.filter((c) => LOOK_ALIKES[c] !== undefined).length;
+  if (alike === 0 || (alike < chars.length && !LATIN_LETTER.test(word))) return word;
+  return chars.map((c) => LOOK_ALIKES[c] ?? c).join('');
+}
+
+/**
+ * Reads text written so the plain patterns miss it as its plain form: compatibility forms (full-width,
+ * mathematical letters and digits, ligatures) folded, invisible marks dropped, other blanks, digits and
+ * look-alike letters made plain. Text of plain ASCII, as most lines are, is left as it is.
+ */
+function normalise(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  if (/^[\u0000-\u007F]*$/.test(text)) return text;
+  return text
+    .replace(IGNORABLE, '')
+    .normalize('NFKC')
+    .replace(OTHER_SPACES, ' ')
+    .replace(OTHER_DIGIT, asciiDigit)
+    .replace(WORD, latinLookAlikes);
+}
 
 /** Quotes, separators and braces written %-encoded or as \\u00XX escapes, which hide a key from the rules. */
 const ENCODED_PUNCTUATION = /%(2[2267CcDd]|3[AaDd]|7[BbDd])|\\u00(2[2267Cc]|3[AaDd]|7[BbDd])/g;
 
+/** One parameter of an authorization header: name=value, the value quoted (escaped quotes too) or bare. */
+const AUTH_PARAM = String.raw`[\w-]{1,64}\s{0,4}=\s{0,4}(?:\\{0,3}"[^"\r\n]{0,512}?\\{0,3}"|[^\s,"'\\]{1,512})`;
+const AUTH_PARAMS = String.raw`${AUTH_PARAM}(?:\s{0,8},\s{0,8}${AUTH_PARAM}){0,32}`;
+
+/** Words that say what is wrong with a password rather than what it is ("password is incorrect"). */
+const NOT_A_PASSWORD = String.raw`(?:incorrect|invalid|wrong|required|missing|empty|blank|too|not|correct|expired|weak|strong|valid|reset|changed|updated|set|locked|the|a|an|same|different|short|long|accepted|rejected|needed|mandatory|incorrect[ao]|inv[aá]lid[ao]|requerid[ao]|obligatori[ao]|demasiado|muy|la|el|una?)\b`;
+
 const RULES: readonly Rule[] = [
-  // Read look-alike digits, letters and blanks as the plain ones, so no pattern below is dodged by them.
-  rule(
-    () => FULL_WIDTH,
-    (match) => String.fromCharCode(match.charCodeAt(0) - 0xfee0),
-    (text) => /[\uFF01-\uFF5E]/.test(text),
-  ),
-  rule(
-    () => INVISIBLE,
-    '',
-    (text) => /[\u00AD\u180E\u200B-\u200D\u2060-\u2064\uFEFF]/.test(text),
-  ),
-  rule(
-    () => OTHER_SPACES,
-    ' ',
-    (text) => /[\u00A0\u1680\u2000-\u200A\u202F\u205F\u3000]/.test(text),
-  ),
   // Read encoded punctuation as what it stands for, so the rules below see the keys and values.
   rule(
     () => ENCODED_PUNCTUATION,
     (match) => String.fromCharCode(parseInt(match.slice(match.startsWith('%') ? 1 : 4), 16)),
     (text, lower) => text.includes('%') || lower.includes('\\u00'),
   ),
-  // An authorization header of any scheme.
+  // An authorization header of any scheme, a list of parameters (Digest username="…", response="…") whole.
   rule(
     () =>
       new RegExp(
-        String.raw`(?<![\w-])((?:proxy-)?authorization${SEP}${Q}?)(?:[A-Za-z]{1,20}(?:\s|%20|\+){1,4})?[^\s"'&,;}\\]{1,${TAIL}}`,
+        String.raw`(?<![\w-])((?:proxy-)?authorization${SEP}${Q}?)(?:[A-Za-z][\w-]{0,31}(?:\s|%20|\+){1,4})?(?:${AUTH_PARAMS}|[^\s"'&,;}\\]{1,${TAIL}})`,
         'gi',
       ),
     '$1[redacted]',
@@ -214,12 +325,36 @@ const RULES: readonly Rule[] = [
     '$1[code]',
     (_, lower) => /code|pin|otp|digo/.test(lower),
   ),
-  // Share and invitation codes and offer ids in request paths and links.
+  // A bare "code" ("Code: 123456"), not one a status, an error or an address is told by.
   rule(
     () =>
-      /(\/(?:invitation|cars\/process|offers?)\/)[^\s/?#"']{1,128}|(\/cars\/)[^\s/?#"']{1,128}(?=\/(?:process|info)\b)/g,
-    (match) => match.replace(/[^/]+$/, '[code]').replace(/^(\/cars\/)[^/]+(?=\/)/, '$1[code]'),
-    (text) => text.includes('/invitation/') || text.includes('/cars/') || text.includes('/offer'),
+      /(?<!\b(?:status|error|http|response|exit|result|reason|return|sort|zip|postal|post|area|country|dial|promo|discount)[ _-]?)\b(code(?: is|:)? ?)\d{4,8}\b/gi,
+    '$1[code]',
+    (_, lower) => lower.includes('code'),
+  ),
+  // Digits told to sign in with: "Use 482913 to sign in", "482913 is your code".
+  rule(
+    () =>
+      /\b\d{4,8}\b(?= {1,4}(?:is your\b|es tu\b|(?:to|para) (?:sign[ -]?in|log[ -]?in|verify|confirm|iniciar sesi[oó]n|verificar|confirmar)))/gi,
+    '[code]',
+    (_, lower) => / is your| es tu| to | para /.test(lower),
+  ),
+  // A password told in a sentence: "your password is hunter2", "la contraseña es Secreto2026".
+  rule(
+    () =>
+      new RegExp(
+        String.raw`\b((?:passw(?:or)?d|passcode|pwd|contrase(?:ñ|n)a|secret)\s{1,8}(?:is|was|es|era)\b:?\s{1,8})(?!${NOT_A_PASSWORD})(?:(?<pq>["'])[^"'\r\n]{1,256}\k<pq>|[^\s"',;]{1,${TAIL}})`,
+        'gi',
+      ),
+    '$1[redacted]',
+    (_, lower) => /passw|pwd|passcode|contrase|secret/.test(lower),
+  ),
+  // Share and invitation codes, offer ids and payment transactions in request paths and links.
+  rule(
+    () =>
+      /(\/(?:invitation|cars\/process|offers?|paymentdetails|transactionRetry)\/)[^\s/?#"']{1,128}|(\/cars\/)[^\s/?#"']{1,128}(?=\/(?:process|info)\b)/gi,
+    (match) => match.replace(/[^/]+$/, '[code]').replace(/^(\/cars\/)[^/]+(?=\/)/i, '$1[code]'),
+    (_, lower) => /\/(?:invitation|cars|offers?|paymentdetails|transactionretry)\//.test(lower),
   ),
   // Offer ids wherever they are written.
   rule(
@@ -292,10 +427,10 @@ const RULES: readonly Rule[] = [
     (text) => /\d{4}/.test(text),
   ),
   // Phone numbers: international (+ and 10 to 15 digits), grouped as a national number (North American,
-  // British, Mexican "55 1234 5678"), or ten bare digits as North American numbers run.
+  // British, UK mobiles "07700900123", Mexican "55 1234 5678"), or ten bare digits as North American numbers run.
   rule(
     () =>
-      /(?<![\w+.-])(?:\+\d(?:[ .-]?\(?\d\)?){9,14}|\(?\d{3}\)?[ .-]\d{3}[ .-]\d{4}|0\d{3,4} \d{3} ?\d{3,4}|\(?\d{2,3}\)?[ .-]\d{4}[ .-]\d{4}|[2-9]\d{2}[2-9]\d{6})(?![\w-]|\.\d)/g,
+      /(?<![\w+.-])(?:\+\d(?:[ .-]?\(?\d\)?){9,14}|\(?\d{3}\)?[ .-]\d{3}[ .-]\d{4}|0\d{3,4} \d{3} ?\d{3,4}|\(?07\d{3}\)?[ .-]?\d{3}[ .-]?\d{3}|\(?\d{2,3}\)?[ .-]\d{4}[ .-]\d{4}|[2-9]\d{2}[2-9]\d{6})(?![\w-]|\.\d)/g,
     '[phone]',
     (text) => /\d{3}/.test(text),
   ),
@@ -358,7 +493,8 @@ function ibanChecks(iban: string): boolean {
 
 /** The text cut to the log's length with every secret masked. */
 export function redactText(text: string, limit = LOG_TEXT_LIMIT): string {
-  let out = cut(text, limit);
+  const [kept, note] = cutParts(text, limit);
+  let out = normalise(kept) + note;
   let lower = out.toLowerCase();
   for (const r of RULES) {
     if (!r.mayMatch(out, lower)) continue;

@@ -519,6 +519,48 @@ describe('claims, payment, banners and roadside', () => {
     expect(p().closedOfferBanners.get('car-us-1')).toBe(false);
   });
 
+  describe('an offer banner asked for while the car on show changes', () => {
+    const offerInfo = (paths: string[]) => paths.filter((path) => path.endsWith('/offer-info'));
+    beforeEach(() => {
+      store().offerOfContract = (n) => ({ invitationOfferId: `offer-${n}`, offerStatus: 'ACTIVE' });
+    });
+
+    it('asks nothing for a contract of another car than the one on show', async () => {
+      await loaded();
+      expect(await p().getOfferBanner('LUX-US-200411', 'L-600')).toBeUndefined();
+      expect(offerInfo(kit.takePaths())).toEqual([]);
+    });
+
+    it('asks nothing while the next car’s protection loads, the last car’s still held', async () => {
+      await loaded();
+      await addFault(backend, {
+        kind: 'slow',
+        delayMs: 1_000,
+        pathPrefix: '/api/v1/auth/cars/car-us-2/protection',
+      });
+      const next = p().setCurrentCarProtection('car-us-2');
+      await until(() => p().protectionCarId === 'car-us-2');
+      expect(await p().getOfferBanner('VSC-US-100234', 'F-100')).toBeUndefined();
+      await next;
+      expect(offerInfo(kit.takePaths())).toEqual([]);
+    });
+
+    it('drops the last car’s answer that comes in after the next car’s banner', async () => {
+      await loaded();
+      await addFault(backend, {
+        kind: 'slow',
+        delayMs: 1_500,
+        pathPrefix: '/api/v1/auth/cars/car-us-1/contracts/VSC-US-100234/F-100/offer-info',
+      });
+      const accord = p().getOfferBanner('VSC-US-100234', 'F-100');
+      await p().setCurrentCarProtection('car-us-2');
+      await p().getOfferBanner('LUX-US-200411', 'L-600');
+      expect(p().shownOfferBanner?.contractNumber).toBe('LUX-US-200411');
+      await accord;
+      expect(p().shownOfferBanner?.contractNumber).toBe('LUX-US-200411');
+    });
+  });
+
   it('changes the payment card only with payment information, in two steps', async () => {
     const steps: string[] = [];
     const subscription = {

@@ -11,7 +11,8 @@ import { VerifyOtpPasswordForgotPasswordProviderType } from '../../providers/ver
 import { VerifyPhoneProviderType } from '../../providers/verify_phone_provider_type';
 
 const kit = setUpServiceBackend();
-const CODE = '123456';
+/** The code the stand-in sends, which the shell may set. */
+const CODE = process.env.SANDBOX_OTP?.trim() || '123456';
 const RESET = '/api/v1/users/resetPassword';
 
 beforeAll(async () => {

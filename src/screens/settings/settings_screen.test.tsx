@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -207,12 +207,18 @@ describe('a change of code channel after an old sign-in', () => {
     dialog.getByText('For your security, please sign in again to make this change.');
     dialog.getByText('alex.morgan@example.com');
     expect(held()['mfaType']).toBe('SMS');
+    // The empty form sends nothing, by Enter or however a keyboard submits it: the two sign-ins
+    // below are the only ones.
+    await user.type(dialog.getByLabelText('Password'), '{Enter}');
+    fireEvent.submit(await freshSignInDialog());
 
     await signInAgainWith(user, 'Wrong!2345');
     await dialog.findByText('Incorrect username or password');
     expect(AuthService.instance.accessToken).toBe(first);
     await signInAgainWith(user, 'Lumaro!2345');
     await freshSignInClosed();
+    const signIns = (await recordedRequests(kit.backend)).filter((r) => r.url.endsWith('/idp/api/v1/authn'));
+    expect(signIns).toHaveLength(2);
     expect(AuthService.instance.accessToken).not.toBe(first);
     await waitFor(() => expect(held()['mfaType']).toBe('EMAIL'));
     await waitFor(() =>

@@ -81,6 +81,8 @@ describe('server HTML', () => {
       /margin|padding/,
     ],
     ['a huge font', '<p style="font-size:99999px">kept</p>', /font-size/],
+    // 60pt is 80px, over the 48px a text may reach.
+    ['a font too large in points', '<p style="font-size:60pt">kept</p>', /font-size/],
     ['padding by a share of the width', '<p style="padding-top:99999%">kept</p>', /padding/],
     ['a huge line height', '<p style="line-height:5000px">kept</p>', /line-height/],
     ['a thick border', '<p style="border:3000px solid red">kept</p>', /border/],
@@ -121,6 +123,7 @@ describe('server HTML', () => {
       '<p>Your vehicle is used for <b>private</b> purposes only.</p>',
       '<p style="margin: 0 0 8px; padding: 4px 12px; font-size: 1.2em; line-height: 1.5; border-bottom: 1px solid #ccc">Note</p>',
       '<p style="color: rgb(20, 20, 20); border: 1px dashed rgba(0, 0, 0, 0.2)">Box</p>',
+      '<p style="font-size: 36pt">Heading</p>',
       '<ul><li>One</li><li><i>Two</i></li></ul><table><tbody><tr><td colspan="2">Cell</td></tr></tbody></table>',
     ]) {
       expect(sanitizeServerHtml(html, [OWN])).toBe(html);

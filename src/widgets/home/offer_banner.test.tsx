@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { openHome } from '../../../tests/support/home_test_kit';
 import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
@@ -88,6 +88,52 @@ describe('the home offer banner', () => {
     ]);
     await screen.findByText('Important!');
     expect(vehicles.offerBanner?.contractNumber).toBe('LUX-US-200411');
+  });
+
+  it('shows and asks for only the banner of the car whose protection is on show, while the next car’s loads', async () => {
+    const home = await openHome(kit);
+    const vehicles = home.registry.read(CurrentVehicleProvider);
+    await protectionLoaded(vehicles);
+    await screen.findByText('Important!');
+    const accordBanner = vehicles.shownOfferBanner!;
+    // What the banner asks for, with the car whose protection is on show at that moment.
+    const asked: [string, string | undefined][] = [];
+    const load = vehicles.getOfferBanner.bind(vehicles);
+    const ask = vi.spyOn(vehicles, 'getOfferBanner').mockImplementation((contract, form) => {
+      asked.push([contract, vehicles.shownProtectionCarId]);
+      return load(contract, form);
+    });
+    await addFault(kit.backend, {
+      kind: 'slow',
+      delayMs: 1_000,
+      pathPrefix: '/api/v1/auth/cars/car-us-2/protection',
+    });
+    // The Tesla's banner is slow to come, so while it loads only the Accord's could be on show.
+    await addFault(kit.backend, {
+      kind: 'slow',
+      delayMs: 3_000,
+      pathPrefix: '/api/v1/auth/cars/car-us-2/contracts',
+    });
+    let protection!: Promise<unknown>;
+    await act(async () => {
+      await vehicles.persistCurrentVehicle('car-us-2');
+      protection = vehicles.setCurrentCarProtection('car-us-2');
+    });
+    // Home's reload forgets the banner held; then the Accord's is kept again, as an answer that came in
+    // late for the car left would keep it.
+    await waitFor(() => expect(vehicles.offerBanner).toBeUndefined());
+    act(() => {
+      vehicles.offerBanner = accordBanner;
+      vehicles.offerBannerCarId = 'car-us-1';
+      vehicles.notifyListeners();
+    });
+    await act(() => protection);
+    await waitFor(() => expect(asked).toContainEqual(['LUX-US-200411', 'car-us-2']));
+    expect(screen.queryByText('Important!')).toBeNull();
+    await act(() => ask.mock.results.at(-1)!.value as Promise<unknown>);
+    expect(new Set(asked.map((a) => a.join(' ')))).toEqual(new Set(['LUX-US-200411 car-us-2']));
+    await screen.findByText('Important!');
+    expect(vehicles.shownOfferBanner?.contractNumber).toBe('LUX-US-200411');
   });
 
   it('with both remote switches off opens the journey on its not-available step, asking the subscription back end nothing', async () => {
