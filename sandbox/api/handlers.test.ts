@@ -154,7 +154,7 @@ describe('MOT and tax reminders', () => {
     }
     expect(body.motData.indicator).toBe('Due soon');
     expect(body.metadata).toMatchObject({ registrationNumber: 'AB19CDE', yearOfManufacture: 2019 });
-    expect(body.renewLink).toMatch(/^https:\/\//);
+    expect(body.renewLink).toMatch(/\/web\/www\.gov\.uk\/vehicle-tax$/);
   });
 
   it('counts the MOT notification’s days as the reminder answer does', async () => {

@@ -172,7 +172,7 @@ describe('reminders', () => {
     expect(answer.success).toBe(true);
     expect(answer.model?.taxData.timeGraph).toBeDefined();
     expect(answer.model?.motData.type).toBe('MOT');
-    expect(answer.model?.renewLink).toBe('https://www.gov.uk/vehicle-tax');
+    expect(answer.model?.renewLink).toBe(`${kit.backend.url}/web/www.gov.uk/vehicle-tax`);
     expect(Object.keys(answer.model!.toJson())).toEqual(['taxData', 'motData', 'renewLink', 'metadata']);
   });
 });
