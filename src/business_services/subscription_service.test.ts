@@ -70,12 +70,13 @@ async function startJourney(offer: string, renewalsFlow = false): Promise<string
 
 /** The customer on the hosted payment page: the web view posts the form, the customer pays or declines. */
 async function pay(
-  form: Record<string, unknown> | undefined,
+  checkout: { url?: string; payload?: Record<string, unknown> } | undefined,
   outcome: 'accept' | 'decline',
   returnsTo: 'checkout_update' | 'paymentInfo',
 ): Promise<string> {
-  const fields = Object.fromEntries(Object.entries(form ?? {}).map(([k, v]) => [k, String(v)]));
-  const url = String(fields['override_custom_receipt_page']).replace(/\/[^/]*\/[^/]*$/, '/hosted-payment');
+  const fields = Object.fromEntries(Object.entries(checkout?.payload ?? {}).map(([k, v]) => [k, String(v)]));
+  // The card page is the payment service's own, where the checkout sends the web view.
+  const url = String(checkout?.url);
   const shown = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -142,7 +143,7 @@ describe('the US subscription journey against the stand-in', () => {
     expect(checkout.model?.data?.url).toBe(`${kit.backend.url}/subscription/hosted-payment`);
 
     expect((await service.getPaymentdetails(transactionId)).model?.data?.status).toBe('PENDING');
-    expect(await pay(checkout.model?.data?.payload, 'accept', 'checkout_update')).toBe(transactionId);
+    expect(await pay(checkout.model?.data, 'accept', 'checkout_update')).toBe(transactionId);
     const paid = await service.getPaymentdetails(transactionId);
     expect(paid.model?.data?.status).toBe('SUCCESS');
     expect(paid.model?.data?.QAtest?.activatedOffer?.offerId).toBe('OFR-VSC-US-300120');
@@ -154,7 +155,7 @@ describe('the US subscription journey against the stand-in', () => {
     await service.verifyMileage(US_OFFER, 80000);
     const customer = (await service.getOfferConfig(US_OFFER)).model?.data?.offerDetails?.customer;
     const checkout = await service.checkoutSubscription(US_OFFER, customer);
-    const first = await pay(checkout.model?.data?.payload, 'decline', 'checkout_update');
+    const first = await pay(checkout.model?.data, 'decline', 'checkout_update');
     expect((await service.getPaymentdetails(first)).model?.data).toMatchObject({
       status: 'FAILURE',
       showRetryButton: true,
@@ -294,7 +295,7 @@ describe('the UK renewal journey against the stand-in', () => {
     const checkout = await service.checkoutsRenewals(order);
     expect(order).toEqual(copy);
     expect(sent.at(-1)?.body).toEqual(copy);
-    const transactionId = await pay(checkout.model?.data?.payload, 'accept', 'paymentInfo');
+    const transactionId = await pay(checkout.model?.data, 'accept', 'paymentInfo');
     const paid = await service.getPaymentdetails(transactionId);
     expect(paid.model?.data).toMatchObject({ status: 'SUCCESS', paymentOption: 'CI' });
     expect(paid.model?.data?.purchaseDetails?.[0]).toMatchObject({
