@@ -7,6 +7,7 @@ import { eagerCompileHint, firstScreenChunk } from './tools/first_screen_chunk.t
 import { firstScreenPreload } from './tools/first_screen_preload.ts';
 import { hoistChunkImports } from './tools/hoist_chunk_imports.ts';
 import { printedDevAddress } from './tools/printed_dev_address.ts';
+import { retriedChunkImports } from './tools/retried_chunk_imports.ts';
 import { shippedAssets } from './tools/vite_assets_plugin.ts';
 
 // The root view, the two screens a start can show first and the stored-values plugin's web part;
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => {
       }),
       firstScreenPreload(firstScreens),
       hoistChunkImports(),
+      retriedChunkImports(),
       printedDevAddress(DEV_HOST),
     ],
     publicDir: false,

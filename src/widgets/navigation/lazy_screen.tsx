@@ -246,14 +246,14 @@ export function lazyScreen<P extends object>(
       const { Screen, toProps: read } = await screen.load();
       return { default: ({ args }: { args: unknown }) => <Screen {...read(args)} /> };
     });
-  let Pending: LazyExoticComponent<ComponentType<{ args: unknown }>> = make();
 
   function LazyPage({ args }: { args: unknown }): ReactNode {
     const [, setAttempt] = useState(0);
-    const retry = () => {
-      Pending = make();
-      setAttempt((n) => n + 1);
-    };
+    // Each page and each retry waits on a load of its own: one shared with an earlier page would
+    // show that page's failure at once while a new load still runs, and a tap on "Try again" then
+    // would only join that load, started before the connection came back.
+    const [Pending, setPending] = useState<LazyExoticComponent<ComponentType<{ args: unknown }>>>(make);
+    const retry = () => setPending(make);
     // The code in, the screen is built in one go: left to the suspended page's own retry, React
     // builds it in slices between the frames of the page's entry, and it shows much later.
     const waiting = screen.loaded === undefined;
