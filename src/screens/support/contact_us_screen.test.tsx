@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { accountScreenApp } from '../../../tests/support/account_screen_kit';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { accountScreenApp, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
@@ -10,6 +10,8 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { UserProviderType } from '../../providers/user_provider_type';
 
 const kit = setUpServiceBackend();
+// Otherwise the first case waits for its screens' code to compile, which takes long on a busy machine.
+beforeAll(() => preloadScreens('contactUs'));
 
 const choose = async (label: string, option: string) => {
   await idle();
