@@ -5,7 +5,8 @@ import { defineConfig } from 'vitest/config';
 // The cases are CPU-bound (jsdom, React, the stand-in): on a busy machine, workers beyond the idle cores
 // slow every case down until its waits run out. A run takes the idle cores, and never fewer than half.
 const cores = availableParallelism();
-const maxWorkers = Math.max(1, Math.floor(cores / 2), Math.min(cores - 1, Math.round(cores - loadavg()[0])));
+const idle = Math.round(cores - (loadavg()[0] ?? 0));
+const maxWorkers = Math.max(1, Math.floor(cores / 2), Math.min(cores - 1, idle));
 
 export default defineConfig({
   plugins: [react()],
