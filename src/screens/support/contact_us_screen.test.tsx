@@ -37,10 +37,12 @@ describe('the contact form', () => {
       expect(screen.getByText('Complete the contact form and a representative will email you.')).toBeTruthy();
       expect((box('First and Last Name') as HTMLInputElement).value).toBe('');
       expect(box('First and Last Name').getAttribute('autocapitalize')).toBe('words');
-      await userEvent.type(box('First and Last Name'), 'Robin Gray');
+      // Keystrokes only where a check reacts to them: each one draws the whole form again.
+      await userEvent.click(box('First and Last Name'));
+      await userEvent.paste('Robin Gray');
       await userEvent.type(box('Email Address'), 'robin');
       expect(screen.getByText('Invalid Email')).toBeTruthy();
-      await userEvent.type(box('Email Address'), '@example.com');
+      await userEvent.paste('@example.com');
       await userEvent.type(box('Phone Number'), '3125550142');
       expect((box('Phone Number') as HTMLInputElement).value).toBe('(312) 555-0142');
       await userEvent.type(box('Contract number'), '123456');
