@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { openHome } from '../../../tests/support/home_test_kit';
 import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
@@ -11,8 +11,9 @@ import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { homeReload } from './home_car_information_container';
 
 const kit = setUpServiceBackend();
-// Otherwise the first case waits for its screens' code to compile, which takes long on a busy machine.
-beforeAll(() => preloadScreens('home_main'));
+// Otherwise the first case waits for its screens' code to compile, which takes long on a busy machine
+// (loaded once; later cases find it loaded).
+beforeEach(() => preloadScreens('home_main'));
 // The offer service holds a renewal offer for each of the seeded user's contracts.
 beforeEach(() => {
   kit.store().offerOfContract = (n) => ({ invitationOfferId: `offer-${n}`, offerStatus: 'ACTIVE' });
