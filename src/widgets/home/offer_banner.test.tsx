@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
+import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { openHome } from '../../../tests/support/home_test_kit';
 import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { preloadScreens } from '../../../tests/support/account_screen_kit';
 import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
