@@ -1,9 +1,17 @@
+import { availableParallelism, loadavg } from 'node:os';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+
+// The cases are CPU-bound (jsdom, React, the stand-in): on a busy machine, workers beyond the idle cores
+// slow every case down until its waits run out. A run takes the idle cores, and never fewer than half.
+const cores = availableParallelism();
+const idle = Math.round(cores - (loadavg()[0] ?? 0));
+const maxWorkers = Math.max(1, Math.floor(cores / 2), Math.min(cores - 1, idle));
 
 export default defineConfig({
   plugins: [react()],
   test: {
+    maxWorkers,
     env: { TZ: 'America/Chicago' },
     silent: 'passed-only',
     // As for the other waits: a poll ends when its state shows; the bound is for a busy machine.

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { speedUpComputedStyles } from '../support/jsdom_styles';
 
 // Lazy screens load their chunk on first render, and the first test of a file also waits for that code to
 // be compiled: with every core busy that takes several seconds. A wait still ends as soon as its state shows.
@@ -21,3 +22,6 @@ globalThis.TextEncoder = PageArrayEncoder;
 if (typeof Element.prototype.scrollTo !== 'function') {
   Element.prototype.scrollTo = function scrollTo() {};
 }
+
+// jsdom's computed styles are slow enough to time out role queries on a busy machine.
+speedUpComputedStyles(document);

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { preloadScreens } from '../../../tests/support/account_screen_kit';
 import { openRivaz } from '../../../tests/support/rivaz_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
@@ -11,6 +12,8 @@ import { GetRepairHelpWidgets as Step } from '../../models/repair_shop/repair_he
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 
 const kit = setUpServiceBackend();
+// Otherwise the first case waits for its screens' code to compile, which takes long on a busy machine.
+beforeAll(() => preloadScreens('faqScreen', 'hrnFlowFaqScreen', '/faqDetails'));
 const ALEX = 'u-us-1';
 
 const openFaqs = (args: unknown = new FAQParam(false, '', true), texts = new AppLocalizationsEn()) =>

@@ -269,6 +269,8 @@ describe('VIN page "Next"', () => {
     await userEvent.type(screen.getByTestId('PostalCode_Input_TextField'), '60601');
     await userEvent.click(nextButton());
     await screen.findByRole('heading', { name: 'Configure Vehicle' });
+    // The page takes its "Next" once it has become the current step.
+    await waitFor(() => expect(progress()).toBe(50));
     await userEvent.click(nextButton());
     await waitFor(() => expect(progress()).toBe(100));
     expect(screen.queryByText('Dealership List')).toBeNull();

@@ -1,10 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RENEWAL_PRODUCTS } from '../../../sandbox/subscription/seed';
-import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { recordAnalytics } from '../../../tests/support/analytics_recorder';
 import {
+  HOST,
   openJourneyHost,
   quoteAndShowProducts,
   type JourneyHost,
@@ -17,6 +18,8 @@ import { offerIdOf } from '../../../tests/support/offer_ids';
 
 const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
 const stand = () => kit.backend.sandbox.app.subscriptionStore;
+// Otherwise the first case waits for its screens' code to compile, which takes long on a busy machine.
+beforeAll(() => preloadScreens(HOST));
 afterEach(() => {
   closeAllDialogs();
   resetSubscriptionStore(stand());

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { accountScreenApp } from '../../../tests/support/account_screen_kit';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { accountScreenApp, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
@@ -10,6 +10,8 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { UserProviderType } from '../../providers/user_provider_type';
 
 const kit = setUpServiceBackend();
+// Otherwise the first case waits for its screens' code to compile, which takes long on a busy machine.
+beforeAll(() => preloadScreens('contactUs'));
 
 const choose = async (label: string, option: string) => {
   await idle();
@@ -35,10 +37,12 @@ describe('the contact form', () => {
       expect(screen.getByText('Complete the contact form and a representative will email you.')).toBeTruthy();
       expect((box('First and Last Name') as HTMLInputElement).value).toBe('');
       expect(box('First and Last Name').getAttribute('autocapitalize')).toBe('words');
-      await userEvent.type(box('First and Last Name'), 'Robin Gray');
+      // Keystrokes only where a check reacts to them: each one draws the whole form again.
+      await userEvent.click(box('First and Last Name'));
+      await userEvent.paste('Robin Gray');
       await userEvent.type(box('Email Address'), 'robin');
       expect(screen.getByText('Invalid Email')).toBeTruthy();
-      await userEvent.type(box('Email Address'), '@example.com');
+      await userEvent.paste('@example.com');
       await userEvent.type(box('Phone Number'), '3125550142');
       expect((box('Phone Number') as HTMLInputElement).value).toBe('(312) 555-0142');
       await userEvent.type(box('Contract number'), '123456');

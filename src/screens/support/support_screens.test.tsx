@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { preloadScreens } from '../../../tests/support/account_screen_kit';
 import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
@@ -12,6 +13,8 @@ import { RequestSupportDetailsScreenArgs } from '../../models/support/request_su
 import { RequestSupportScreenArgs } from '../../models/support/request_support_screen_args';
 
 const kit = setUpServiceBackend();
+// Otherwise the first case waits for its screens' code to compile, which takes long on a busy machine.
+beforeAll(() => preloadScreens('/home', '/SupportScreen', 'requestSupport', 'supportRequestDetails'));
 const ALEX = 'u-us-1';
 
 /** Alex signed in on home with his profile loaded, then `stack` pushed on top (the last with `args`). */

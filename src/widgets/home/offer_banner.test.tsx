@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { openHome } from '../../../tests/support/home_test_kit';
 import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { preloadScreens } from '../../../tests/support/account_screen_kit';
 import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
@@ -11,6 +12,9 @@ import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { homeReload } from './home_car_information_container';
 
 const kit = setUpServiceBackend();
+// Otherwise the first case waits for its screens' code to compile, which takes long on a busy machine
+// (loaded once; later cases find it loaded).
+beforeEach(() => preloadScreens('home_main'));
 // The offer service holds a renewal offer for each of the seeded user's contracts.
 beforeEach(() => {
   kit.store().offerOfContract = (n) => ({ invitationOfferId: `offer-${n}`, offerStatus: 'ACTIVE' });

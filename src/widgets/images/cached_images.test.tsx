@@ -1,8 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueAccessToken } from '../../../sandbox/tokens';
-import { addFault, switchRegion, type RecordedRequest } from '../../../tests/support/gateway_test_harness';
-import { startSandboxProcess, type SandboxProcess } from '../../../tests/support/sandbox_process';
+import {
+  addFault,
+  startBackend,
+  switchRegion,
+  type Backend,
+  type RecordedRequest,
+} from '../../../tests/support/gateway_test_harness';
 import { freshStores } from '../../../tests/support/test_stores';
 import { Config } from '../../config/config';
 import { AuthService } from '../../core_services/auth/auth_service';
@@ -15,7 +20,7 @@ import { CircleLogoWidget } from './circle_logo_widget';
 import { NO_CAR_IMAGE } from './picture_assets';
 import { isSvgUrl, UniversalCachedImage } from './universal_cached_image';
 
-let backend: SandboxProcess;
+let backend: Backend;
 /** Forgets the requests and faults of the stand-in process. */
 async function clearRecorded(): Promise<void> {
   await fetch(`${backend.url}/__sandbox/requests`, { method: 'DELETE' });
@@ -23,7 +28,7 @@ async function clearRecorded(): Promise<void> {
 }
 let objectUrls = 0;
 beforeAll(async () => {
-  backend = await startSandboxProcess();
+  backend = await startBackend();
   URL.createObjectURL = () => `blob:picture-${(objectUrls += 1)}`;
   URL.revokeObjectURL = () => undefined;
 });

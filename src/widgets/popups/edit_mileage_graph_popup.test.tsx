@@ -2,8 +2,7 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { switchRegion } from '../../../tests/support/gateway_test_harness';
-import { startSandboxProcess, type SandboxProcess } from '../../../tests/support/sandbox_process';
+import { startBackend, switchRegion, type Backend } from '../../../tests/support/gateway_test_harness';
 import { vehicleKit, type VehicleKit } from '../../../tests/support/current_vehicle_test_kit';
 import { freshStores } from '../../../tests/support/test_stores';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
@@ -35,14 +34,14 @@ vi.mock('./mileage_history_chart', () => ({
   default: ({ values }: { values: number[] }) => <div data-testid="chart">{values.join(' ')}</div>,
 }));
 
-let backend: SandboxProcess;
+let backend: Backend;
 let kit: VehicleKit;
 let car: VehicleModel;
 /** Requests sent before the test began. */
 let sentBefore = 0;
 
 beforeAll(async () => {
-  backend = await startSandboxProcess();
+  backend = await startBackend();
   freshStores();
   await switchRegion('US');
   kit = vehicleKit();
