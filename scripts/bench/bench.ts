@@ -188,11 +188,13 @@ function watchFirstScreen(target: { selector: string; text?: string }, fromTap =
       window.__benchDone({ ms: t - start, scriptBytes: js.reduce((a, e) => a + e.encodedBodySize, 0),
         scripts: js.map((e) => new URL(e.name).pathname.slice(1)), waterfall });
     };
+    // Straight after the frame that shows it: a plain timer would wait behind the page's own queued tasks.
+    const afterFrame = (fn) =>
+      globalThis.scheduler?.postTask ? scheduler.postTask(fn, { priority: 'user-blocking' }) : setTimeout(fn, 0);
     const observer = new MutationObserver(() => {
       if (!shown()) return;
       observer.disconnect();
-      // The frame that shows it, then the paint.
-      requestAnimationFrame(() => setTimeout(report, 0));
+      requestAnimationFrame(() => afterFrame(report));
     });
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   })();`;

@@ -9,7 +9,6 @@ import { S3CacheManager } from '../core_services/image_cache/s3_cache_manager';
 import type { MonitoringAction } from '../core_services/platform/monitoring_agent';
 import { ConnectionFailure } from '../core_services/platform/http_request';
 import { OutsideServices } from '../core_services/platform/outside_services';
-import { redactText } from '../core_services/log/redact';
 import { FirebaseService } from '../core_services/platform/push_messaging';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { RandomUuid } from '../core_services/storage/random_uuid';
@@ -77,8 +76,6 @@ const INCORRECT_CREDENTIALS = {
   es: 'Nombre de usuario o contraseña incorrectos',
 };
 const ALERT = { en: 'Alert', es: 'Alerta' };
-/** An address of the shape the sign-in reports, to run the redactor's patterns once ahead of it. */
-const SAMPLE_EMAIL = 'name@example.com';
 
 interface Credentials {
   email: string;
@@ -222,7 +219,9 @@ export class LoginProvider
     this.setState(ViewState.Busy);
     const action = OutsideServices.monitoring.enterAction('Login Attempt with Email/Password');
     this.loginAction = action;
-    action.reportStringValue('email', credentials.email);
+    // The address passes through the log's redactor, whose patterns are slow to run the first time:
+    // it is reported once the tap's task, which sends the sign-in's first request, is over.
+    setTimeout(() => action.reportStringValue('email', credentials.email), 0);
     let users: UserProvider | undefined;
     try {
       users = context.read(await UserProviderType.load());
@@ -252,13 +251,11 @@ export class LoginProvider
   }
 
   /**
-   * Readies what a sign-in needs first while the form is being filled in: home's code (fetched and
-   * run then, not between the sign-in's requests) and the redactor's patterns, whose first use by
-   * the e-mail address reported at the tap would otherwise be paid inside it.
+   * Fetches and runs home's code while the form is being filled in, so that it is not done between
+   * the sign-in's requests.
    */
   prepareSignIn(): void {
     this.preloadHome();
-    redactText(SAMPLE_EMAIL);
   }
 
   /** Home's code comes in while the sign-in's requests run (once, whoever asks first). */
