@@ -78,7 +78,7 @@ describe('Navigator', () => {
     }
   });
 
-  it('draws an opened page\'s bar in the tap and its body after that frame, built once', async () => {
+  it("draws an opened page's bar in the tap and its body after that frame, built once", async () => {
     const built = vi.fn();
     function Body(): ReactNode {
       built();
