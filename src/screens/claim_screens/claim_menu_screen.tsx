@@ -32,6 +32,7 @@ import {
 } from '../coverage/contract_picker';
 import { claimContracts, selectFirstClaimContract } from './claim_actions';
 import { ClaimTabsScreen } from './claim_tabs_screen';
+import { afterNextPaint } from '../../helpers/when_idle';
 
 const TEXTS = {
   title: { en: 'My Claims', es: 'Mi reclamo' },
@@ -95,8 +96,8 @@ export function ClaimMenuScreen({
 
   useEffect(() => {
     initData();
-    const frame = requestAnimationFrame(() => vehicles.updateStateOfClaimPage(true));
-    return () => cancelAnimationFrame(frame);
+    // After the first frame: the flag redraws every view of the vehicles, home's below included.
+    return afterNextPaint(() => vehicles.updateStateOfClaimPage(true));
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
