@@ -290,23 +290,14 @@ const renewalOffer = (name: string, nextCar: string, details: string, close: str
 });
 
 /**
- * The offer whose journey starts with its passcode: that page has no cross or back arrow, so it is
- * left as a phone leaves it, by the system back (the browser's here), and "Leave" if it asks.
+ * The offer whose journey starts with its passcode: that page has no bar, and the journey refuses
+ * the system back, so nothing leads back to home to tap it again: only its cold tap is timed.
  */
 const passcodeOffer = (name: string, nextCar: string, details: string): ScreenTap => ({
   name,
   prefix: toOfferCar(nextCar),
   tap: (p) => button(offerBanner(p), details),
-  back: async (p) => {
-    await p.evaluate(() => history.back());
-    const leave = p.getByRole('button', { name: 'Leave', exact: true });
-    const asked = await leave
-      .waitFor({ timeout: 1500 })
-      .then(() => true)
-      .catch(() => false);
-    if (asked) await leave.click();
-    await offerBanner(p).waitFor();
-  },
+  coldOnly: true,
 });
 
 const ENGLISH = {
