@@ -20,7 +20,7 @@ import {
   REGION_SCREENS,
   screenLines,
   SIGN_IN_TEXTS,
-  type SignInSteps,
+  type SignInFor,
 } from './screen_taps.ts';
 import { serveStatic } from './serve.ts';
 import {
@@ -149,14 +149,25 @@ async function buildAll(
  * Installed before any page script: notes when the target first shows, and the script fetched by
  * then. Kept as page source text, since the bench's own compiled functions carry helpers the page lacks.
  */
-/** `fromNow`: the clock starts when the script runs, not at navigation. */
-function watchFirstScreen(target: { selector: string; text?: string }, fromNow = false): string {
+/**
+ * `fromTap`: the clock starts at the next tap's pointer-down as the page received it, not at
+ * navigation: the driver's checks before it (finding the button, waiting for it to stand still,
+ * the hit test) are no time of the app's.
+ */
+function watchFirstScreen(target: { selector: string; text?: string }, fromTap = false): string {
   return `(() => {
     const target = ${JSON.stringify(target)};
-    const start = ${fromNow ? 'performance.now()' : '0'};
-    performance.mark(${JSON.stringify(START_MARK)});
+    let start = 0;
+    ${
+      fromTap
+        ? `addEventListener('pointerdown', (e) => {
+      start = e.timeStamp;
+      performance.mark(${JSON.stringify(START_MARK)}, { startTime: start });
+    }, { capture: true, once: true });`
+        : `performance.mark(${JSON.stringify(START_MARK)});`
+    }
     // The default buffer of 250 entries fills before a sign-in reaches home, and later ones are lost.
-    ${fromNow ? 'performance.clearResourceTimings();' : ''}
+    ${fromTap ? 'performance.clearResourceTimings();' : ''}
     performance.setResourceTimingBufferSize(100000);
     const shown = () => [...document.querySelectorAll(target.selector)].some(
       (el) => (target.text === undefined || el.textContent.trim() === target.text) && el.getClientRects().length > 0);
@@ -177,11 +188,13 @@ function watchFirstScreen(target: { selector: string; text?: string }, fromNow =
       window.__benchDone({ ms: t - start, scriptBytes: js.reduce((a, e) => a + e.encodedBodySize, 0),
         scripts: js.map((e) => new URL(e.name).pathname.slice(1)), waterfall });
     };
+    // Straight after the frame that shows it: a plain timer would wait behind the page's own queued tasks.
+    const afterFrame = (fn) =>
+      globalThis.scheduler?.postTask ? scheduler.postTask(fn, { priority: 'user-blocking' }) : setTimeout(fn, 0);
     const observer = new MutationObserver(() => {
       if (!shown()) return;
       observer.disconnect();
-      // The frame that shows it, then the paint.
-      requestAnimationFrame(() => setTimeout(report, 0));
+      requestAnimationFrame(() => afterFrame(report));
     });
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   })();`;
@@ -463,26 +476,31 @@ async function main(): Promise<void> {
       )) {
         const user = SEED_USERS.find((u) => u._id === table.userId)!;
         const spanish = table.region === 'MX';
-        const signIn: SignInSteps = {
-          url: `${sandbox.url}/?flavor=local&region=${table.region}`,
-          email: user.email,
-          password: user.password,
-          texts: SIGN_IN_TEXTS[spanish ? 'es' : 'en'],
-          locale: { US: 'en-US', UK: 'en-GB', MX: 'es-MX' }[table.region],
-          homeReady: `[data-testid="car-header"] [aria-roledescription="slide"][aria-label="${table.car}"] [data-testid="car-card"]`,
-          stored: { firstLaunchSelectedRegion: JSON.stringify(`ORNRegion.${table.region}`) },
-          remindersAtSignIn: table.remindersAtSignIn,
-          reseed: () => resetApiStore(sandbox.app.apiStore),
-          markUnread: (id) => {
-            const store = sandbox.app.apiStore;
-            const notification = store.notifications.lists.get(user._id)?.find((n) => n['_id'] === id);
-            if (!notification) throw new Error(`${user._id} has no notification ${id}`);
-            notification['viewed'] = false;
-            recountUnread(store, store.users.get(user._id)!);
-          },
+        const signInFor: SignInFor = (other) => {
+          const who = SEED_USERS.find((u) => u._id === (other?.userId ?? table.userId))!;
+          const car = other?.car ?? table.car;
+          return {
+            url: `${sandbox.url}/?flavor=local&region=${table.region}`,
+            email: who.email,
+            password: who.password,
+            texts: SIGN_IN_TEXTS[spanish ? 'es' : 'en'],
+            locale: { US: 'en-US', UK: 'en-GB', MX: 'es-MX' }[table.region],
+            homeReady: `[data-testid="car-header"] [aria-roledescription="slide"][aria-label="${car}"] [data-testid="car-card"]`,
+            stored: { firstLaunchSelectedRegion: JSON.stringify(`ORNRegion.${table.region}`) },
+            remindersAtSignIn: other === undefined && table.remindersAtSignIn,
+            reseed: () => resetApiStore(sandbox.app.apiStore),
+            markUnread: (id) => {
+              const store = sandbox.app.apiStore;
+              const notification = store.notifications.lists.get(who._id)?.find((n) => n['_id'] === id);
+              if (!notification) throw new Error(`${who._id} has no notification ${id}`);
+              notification['viewed'] = false;
+              recountUnread(store, store.users.get(who._id)!);
+            },
+          };
         };
+        const signIn = signInFor(undefined);
         console.log(`\n${table.region} (${user.email}):`);
-        const screens = await measureScreens(browser, signIn, table.taps, SCREEN_RUNS, CPU_SLOWDOWN);
+        const screens = await measureScreens(browser, signInFor, table.taps, SCREEN_RUNS, CPU_SLOWDOWN);
         for (const line of screenLines(screens, 500, 150)) console.log(line);
         for (const s of screens.filter((t) => t.profile)) {
           console.log(`\nFirst cold tap of ${s.name}:`);

@@ -63,7 +63,12 @@ interface ScreenTap {
   readonly back?: (page: Page, signIn: SignInSteps) => Promise<void>;
   /** The page offers no way back: only its cold tap is timed. */
   readonly coldOnly?: boolean;
+  /** Another seeded user of the region, whose data the screen needs, and the label of their current car. */
+  readonly signInAs?: { userId: string; car: string };
 }
+
+/** The sign-in of a region's table for one of its seeded users, home ready once their car shows. */
+export type SignInFor = (user: { userId: string; car: string } | undefined) => SignInSteps;
 
 export interface ScreenTiming {
   name: string;
@@ -284,7 +289,10 @@ const renewalOffer = (name: string, nextCar: string, details: string, close: str
   },
 });
 
-/** The offer whose journey starts with its passcode: that page has no cross or back arrow. */
+/**
+ * The offer whose journey starts with its passcode: that page has no bar, and the journey refuses
+ * the system back, so nothing leads back to home to tap it again: only its cold tap is timed.
+ */
 const passcodeOffer = (name: string, nextCar: string, details: string): ScreenTap => ({
   name,
   prefix: toOfferCar(nextCar),
@@ -348,8 +356,11 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
         ],
         moreItems: ENGLISH_MORE,
       }),
-      // His offer is his Tesla's, lapsed: the journey opens on its "expired" page.
-      renewalOffer('Renewal offer', 'Next vehicle', 'View Details', 'Close'),
+      // Alex's one offer has lapsed and shows no banner: Jordan's F-150 offer is on sale.
+      {
+        ...renewalOffer('Renewal offer', 'Next vehicle', 'View Details', 'Close'),
+        signInAs: { userId: 'u-us-2', car: '2018 Ford F-150' },
+      },
     ],
   },
   {
@@ -643,7 +654,7 @@ const median = (xs: number[]) => {
 /** Medians over `runs` of each screen's cold and warm tap. */
 export async function measureScreens(
   browser: Browser,
-  signIn: SignInSteps,
+  signInFor: SignInFor,
   taps: readonly ScreenTap[],
   runs: number,
   slowdown: number,
@@ -653,6 +664,7 @@ export async function measureScreens(
     (t) => !process.env.BENCH_SCREENS || process.env.BENCH_SCREENS.split(',').includes(t.name),
   )) {
     const samples: ScreenTiming[] = [];
+    const signIn = signInFor(tap.signInAs);
     for (let run = 0; run < runs; run++) {
       signIn.reseed();
       const s = await measureTap(browser, signIn, tap, slowdown, run === 0);

@@ -219,7 +219,9 @@ export class LoginProvider
     this.setState(ViewState.Busy);
     const action = OutsideServices.monitoring.enterAction('Login Attempt with Email/Password');
     this.loginAction = action;
-    action.reportStringValue('email', credentials.email);
+    // The address passes through the log's redactor, whose patterns are slow to run the first time:
+    // it is reported once the tap's task, which sends the sign-in's first request, is over.
+    setTimeout(() => action.reportStringValue('email', credentials.email), 0);
     let users: UserProvider | undefined;
     try {
       users = context.read(await UserProviderType.load());
@@ -246,6 +248,14 @@ export class LoginProvider
     } finally {
       if (this.keptCredentials === credentials) this.keptCredentials = undefined;
     }
+  }
+
+  /**
+   * Fetches and runs home's code while the form is being filled in, so that it is not done between
+   * the sign-in's requests.
+   */
+  prepareSignIn(): void {
+    this.preloadHome();
   }
 
   /** Home's code comes in while the sign-in's requests run (once, whoever asks first). */

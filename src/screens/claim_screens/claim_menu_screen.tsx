@@ -15,6 +15,7 @@ import { CarConfigMenuService } from '../../services/car_config_menu_service';
 import { TemporaryPoliciesToast } from '../../widgets/coverage/temporary_policies_toast';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { Info } from '../../widgets/protection/info';
@@ -31,6 +32,7 @@ import {
 } from '../coverage/contract_picker';
 import { claimContracts, selectFirstClaimContract } from './claim_actions';
 import { ClaimTabsScreen } from './claim_tabs_screen';
+import { afterNextPaint } from '../../helpers/when_idle';
 
 const TEXTS = {
   title: { en: 'My Claims', es: 'Mi reclamo' },
@@ -70,7 +72,11 @@ export function claimMenuNotice(
 }
 
 /** The older claims area: a vehicle, one of its claim-enabled contracts, and that contract's claim tabs. */
-export function ClaimMenuScreen({ claimNumber, showClaims = false, product }: ClaimMenuScreenProps): ReactNode {
+export function ClaimMenuScreen({
+  claimNumber,
+  showClaims = false,
+  product,
+}: ClaimMenuScreenProps): ReactNode {
   const vehicles = useWatch(CurrentVehicleProvider);
   const claims = useRead(ClaimProvider);
   const users = useRead(UserProvider);
@@ -90,8 +96,8 @@ export function ClaimMenuScreen({ claimNumber, showClaims = false, product }: Cl
 
   useEffect(() => {
     initData();
-    const frame = requestAnimationFrame(() => vehicles.updateStateOfClaimPage(true));
-    return () => cancelAnimationFrame(frame);
+    // After the first frame: the flag redraws every view of the vehicles, home's below included.
+    return afterNextPaint(() => vehicles.updateStateOfClaimPage(true));
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -130,62 +136,64 @@ export function ClaimMenuScreen({ claimNumber, showClaims = false, product }: Cl
         </div>
       </div>
       <div style={{ flex: '1 1 0', overflowY: 'auto', minHeight: 0, padding: '0 16px' }}>
-        <VehiclePicker vehicles={offered} provider={vehicles} onChoose={(id) => void chooseVehicle(id)} />
-        {notice === 'factoryWarranty' && warranty ? (
-          <FactoryWarrantyOnlyPicker theme={theme} warranty={warranty} rootNavigator={root} />
-        ) : notice === 'temporary' ? (
-          <TemporaryPoliciesToast />
-        ) : null}
-        {contracts.length === 0 ? <Info state={claimMenuEmptyState(vehicles)} /> : null}
-        {showSection ? (
-          <div>
-            <p style={{ ...roles.mediumBodyStyle, fontWeight: 600, margin: '8px 0 4px' }}>
-              {localized({ en: 'Select Contract', es: 'Seleccionar contrato' }, context.texts)}
-            </p>
-            <ContractPicker
-              entries={entries}
-              provider={vehicles}
-              warranty={undefined}
-              section={{ context, claims, route }}
-            />
-            <hr style={{ border: 0, borderTop: `1px solid ${roles.dividerColor}` }} />
-            <ContractName theme={theme} provider={vehicles} />
-            {selected?.contractDisplay?.showCoverageInfo === true ? (
-              <div style={roles.mediumBodyStyle}>{(selected.coverage ?? []).join(', ')}</div>
-            ) : null}
-            <ContractStatus theme={theme} provider={vehicles} />
-            <div>
-              <Link
-                component="button"
-                type="button"
-                underline="always"
-                onClick={() => {
-                  vehicles.updateStateOfClaimPage(false);
-                  void root.pushNamed('/gloveboxProtection').then(() => initData());
-                }}
-              >
-                {t(TEXTS.details)}
-              </Link>
-            </div>
-          </div>
-        ) : null}
-        {!vehicles.policiesVerified ? (
-          <VerifyZipButton
-            theme={theme}
-            userId={users.user?.id ?? ''}
-            contracts={contracts}
-            verificationFields={vehicles.currentProtection?.verificationFields ?? []}
-            contractError={vehicles.currentProtection?.contractError}
-            completion={initData}
-          />
-        ) : null}
-        <div style={{ height: '66vh' }}>
-          {showSection && selected ? (
-            <ClaimTabsScreen product={selected} claimNumber={claimNumber} />
-          ) : contracts.length > 0 ? (
-            <p style={{ ...roles.mediumBodyStyle, textAlign: 'center' }}>{t(TEXTS.noData)}</p>
+        <PageBody>
+          <VehiclePicker vehicles={offered} provider={vehicles} onChoose={(id) => void chooseVehicle(id)} />
+          {notice === 'factoryWarranty' && warranty ? (
+            <FactoryWarrantyOnlyPicker theme={theme} warranty={warranty} rootNavigator={root} />
+          ) : notice === 'temporary' ? (
+            <TemporaryPoliciesToast />
           ) : null}
-        </div>
+          {contracts.length === 0 ? <Info state={claimMenuEmptyState(vehicles)} /> : null}
+          {showSection ? (
+            <div>
+              <p style={{ ...roles.mediumBodyStyle, fontWeight: 600, margin: '8px 0 4px' }}>
+                {localized({ en: 'Select Contract', es: 'Seleccionar contrato' }, context.texts)}
+              </p>
+              <ContractPicker
+                entries={entries}
+                provider={vehicles}
+                warranty={undefined}
+                section={{ context, claims, route }}
+              />
+              <hr style={{ border: 0, borderTop: `1px solid ${roles.dividerColor}` }} />
+              <ContractName theme={theme} provider={vehicles} />
+              {selected?.contractDisplay?.showCoverageInfo === true ? (
+                <div style={roles.mediumBodyStyle}>{(selected.coverage ?? []).join(', ')}</div>
+              ) : null}
+              <ContractStatus theme={theme} provider={vehicles} />
+              <div>
+                <Link
+                  component="button"
+                  type="button"
+                  underline="always"
+                  onClick={() => {
+                    vehicles.updateStateOfClaimPage(false);
+                    void root.pushNamed('/gloveboxProtection').then(() => initData());
+                  }}
+                >
+                  {t(TEXTS.details)}
+                </Link>
+              </div>
+            </div>
+          ) : null}
+          {!vehicles.policiesVerified ? (
+            <VerifyZipButton
+              theme={theme}
+              userId={users.user?.id ?? ''}
+              contracts={contracts}
+              verificationFields={vehicles.currentProtection?.verificationFields ?? []}
+              contractError={vehicles.currentProtection?.contractError}
+              completion={initData}
+            />
+          ) : null}
+          <div style={{ height: '66vh' }}>
+            {showSection && selected ? (
+              <ClaimTabsScreen product={selected} claimNumber={claimNumber} />
+            ) : contracts.length > 0 ? (
+              <p style={{ ...roles.mediumBodyStyle, textAlign: 'center' }}>{t(TEXTS.noData)}</p>
+            ) : null}
+          </div>
+        </PageBody>
       </div>
       <BlurCircularProgressIndicator busy={vehicles.state === ViewState.Busy} />
     </div>

@@ -10,6 +10,7 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
+import { pageBodiesDrawn } from '../../../tests/support/page_bodies';
 
 // The screens' chunk loads once, before the first test opens a page.
 beforeAll(() => import('./coverage_screens'));
@@ -102,6 +103,7 @@ async function openContracts(
   });
   act(() => void app.nav.pushNamed('/gloveboxProtection'));
   await screen.findByRole('heading', { name: c.title });
+  await pageBodiesDrawn();
   await idle();
 }
 

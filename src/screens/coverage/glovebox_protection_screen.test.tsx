@@ -14,6 +14,7 @@ import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { offeredVehicles, vehicleNameAndVin } from './glovebox_protection_screen';
+import { pageBodiesDrawn } from '../../../tests/support/page_bodies';
 
 const kit = setUpServiceBackend();
 
@@ -57,6 +58,7 @@ async function loaded(api = new ApiServices(kit.wire.gateway)) {
 async function open(app: Awaited<ReturnType<typeof loaded>>['app'], args?: unknown) {
   act(() => void app.nav.pushNamed('/gloveboxProtection', args));
   await screen.findByRole('heading', { name: 'Extended Vehicle Protection' });
+  await pageBodiesDrawn();
   await idle();
 }
 

@@ -24,6 +24,7 @@ import { ExtendedProtectionScreen } from '../../widgets/coverage/contract_detail
 import { useBackgroundUrl } from '../../widgets/my_vehicle/car_card/car_information_widget';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { VerifyZipButton } from '../../widgets/policy/verify_zip_button';
 import { VehiclePicker, vehicleNameAndVin, vehiclesEnabledFor } from '../../widgets/vehicle/vehicle_picker';
@@ -198,40 +199,46 @@ export default function GloveBoxProtectionScreen({
           padding: '0 16px',
         }}
       >
-        <VehiclePicker vehicles={vehicles} provider={provider} onChoose={(id) => void chooseVehicle(id)} />
-        {contracts.some((c) => c.temporaryContract === true) ? (
-          <TemporaryPoliciesToast />
-        ) : warranty && verified.length === 0 ? (
-          <FactoryWarrantyOnlyPicker theme={theme} warranty={warranty} rootNavigator={rootNavigator} />
-        ) : null}
-        {contracts.length === 0 && provider.isProtectionUnreachable ? (
-          <ConnectionRetryMessage busy={provider.isBusy} onRetry={() => void loadContracts()} />
-        ) : contracts.length === 0 ? (
-          <Info state={emptyState(provider)} />
-        ) : null}
-        {verified.length > 0 ? (
-          <ContractSection
-            theme={theme}
-            provider={provider}
-            warranty={warranty}
-            section={section}
-            entries={entries}
-          />
-        ) : null}
-        {!provider.policiesVerified ? (
-          <VerifyZipButton
-            theme={theme}
-            userId={users.user?.id ?? ''}
-            contracts={contracts}
-            verificationFields={provider.currentProtection?.verificationFields ?? []}
-            contractError={provider.currentProtection?.contractError}
-          />
-        ) : null}
-        {verified.length > 0 && selected ? (
-          <div style={{ height: 'calc(100vh / 1.5)', flexShrink: 0 }}>
-            <ExtendedProtectionScreen contract={selected} claimNumber={claimNumber} showClaims={route.showClaims} />
-          </div>
-        ) : null}
+        <PageBody>
+          <VehiclePicker vehicles={vehicles} provider={provider} onChoose={(id) => void chooseVehicle(id)} />
+          {contracts.some((c) => c.temporaryContract === true) ? (
+            <TemporaryPoliciesToast />
+          ) : warranty && verified.length === 0 ? (
+            <FactoryWarrantyOnlyPicker theme={theme} warranty={warranty} rootNavigator={rootNavigator} />
+          ) : null}
+          {contracts.length === 0 && provider.isProtectionUnreachable ? (
+            <ConnectionRetryMessage busy={provider.isBusy} onRetry={() => void loadContracts()} />
+          ) : contracts.length === 0 ? (
+            <Info state={emptyState(provider)} />
+          ) : null}
+          {verified.length > 0 ? (
+            <ContractSection
+              theme={theme}
+              provider={provider}
+              warranty={warranty}
+              section={section}
+              entries={entries}
+            />
+          ) : null}
+          {!provider.policiesVerified ? (
+            <VerifyZipButton
+              theme={theme}
+              userId={users.user?.id ?? ''}
+              contracts={contracts}
+              verificationFields={provider.currentProtection?.verificationFields ?? []}
+              contractError={provider.currentProtection?.contractError}
+            />
+          ) : null}
+          {verified.length > 0 && selected ? (
+            <div style={{ height: 'calc(100vh / 1.5)', flexShrink: 0 }}>
+              <ExtendedProtectionScreen
+                contract={selected}
+                claimNumber={claimNumber}
+                showClaims={route.showClaims}
+              />
+            </div>
+          ) : null}
+        </PageBody>
       </div>
     </div>
   );

@@ -24,6 +24,7 @@ import { TextEditingController } from '../../core_services/input/text_editing_co
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
 import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';
 import { useNavigator } from '../../widgets/navigation/navigator';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -206,53 +207,55 @@ export default function VerifyProductZipScreen({
     >
       {NavigationBarWidget.nested(theme, localized(TEXTS.title))}
       <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', padding: '0 25px' }}>
-        <p style={{ ...roles.largeBodyStyle, textAlign: 'center', margin: '20px 0 0' }}>
-          {localized(TEXTS.explanation)}
-        </p>
-        {left >= 1 ? (
-          <p
-            data-testid="VerifyRetriesLeft"
-            style={{ ...roles.errorTextStyle, textAlign: 'center', margin: '16px 0 0' }}
-          >
-            {`${localized(TEXTS.mismatch)} ${left} ${localized(left === 1 ? TEXTS.retryLeft : TEXTS.retriesLeft)}.`}
+        <PageBody>
+          <p style={{ ...roles.largeBodyStyle, textAlign: 'center', margin: '20px 0 0' }}>
+            {localized(TEXTS.explanation)}
           </p>
-        ) : null}
-        {verificationFields.map((field, i) => (
-          <VerificationInput
-            key={`${field.param ?? ''}-${i}`}
-            field={field}
-            controller={isZipField(field) ? controllers.postalCode : controllers.surname}
-            onChanged={(text) => (isZipField(field) ? setTypedPostalCode(text) : setTypedSurname(text))}
-          />
-        ))}
-        {first?.showInfoLink === true ? (
-          <button
-            type="button"
-            onClick={showWhereToFind}
-            style={{
-              ...theme.linkStyle,
-              background: 'none',
-              border: 'none',
-              padding: 0,
-              margin: '20px auto 0',
-              cursor: 'pointer',
-            }}
+          {left >= 1 ? (
+            <p
+              data-testid="VerifyRetriesLeft"
+              style={{ ...roles.errorTextStyle, textAlign: 'center', margin: '16px 0 0' }}
+            >
+              {`${localized(TEXTS.mismatch)} ${left} ${localized(left === 1 ? TEXTS.retryLeft : TEXTS.retriesLeft)}.`}
+            </p>
+          ) : null}
+          {verificationFields.map((field, i) => (
+            <VerificationInput
+              key={`${field.param ?? ''}-${i}`}
+              field={field}
+              controller={isZipField(field) ? controllers.postalCode : controllers.surname}
+              onChanged={(text) => (isZipField(field) ? setTypedPostalCode(text) : setTypedSurname(text))}
+            />
+          ))}
+          {first?.showInfoLink === true ? (
+            <button
+              type="button"
+              onClick={showWhereToFind}
+              style={{
+                ...theme.linkStyle,
+                background: 'none',
+                border: 'none',
+                padding: 0,
+                margin: '20px auto 0',
+                cursor: 'pointer',
+              }}
+            >
+              {localized(TEXTS.findZip)}
+            </button>
+          ) : null}
+          <div style={{ flex: '1 1 auto' }} />
+          <div
+            data-testid="VerifyZipNextButton"
+            style={{ display: 'flex', justifyContent: 'center', margin: '20px 0 30px' }}
           >
-            {localized(TEXTS.findZip)}
-          </button>
-        ) : null}
-        <div style={{ flex: '1 1 auto' }} />
-        <div
-          data-testid="VerifyZipNextButton"
-          style={{ display: 'flex', justifyContent: 'center', margin: '20px 0 30px' }}
-        >
-          <NextButton
-            text={localized(TEXTS.next)}
-            buttonWidth={300}
-            disabled={!enabled}
-            action={() => void submit()}
-          />
-        </div>
+            <NextButton
+              text={localized(TEXTS.next)}
+              buttonWidth={300}
+              disabled={!enabled}
+              action={() => void submit()}
+            />
+          </div>
+        </PageBody>
       </div>
     </div>
   );

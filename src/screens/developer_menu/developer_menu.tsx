@@ -16,6 +16,7 @@ import { DeveloperMenuProvider } from '../../providers/developer_menu_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { QMXDropdownButton } from '../../widgets/buttons/qmx_dropdown_button';
 import { useNavigator } from '../../widgets/navigation/navigator';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { SnackBarService } from '../../core_services/snack_bar/snack_bar_service';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -154,57 +155,62 @@ export default function DeveloperMenu(): ReactNode {
     >
       {NavigationBarWidget.nested(theme, localized(TITLE, texts))}
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
-        <CustomSingleChildScrollWidget style={{ height: '100%' }} padding="10px 20px">
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <QMXDropdownButton
-              label="Push notification type"
-              items={PN_TYPES.map((k) => ({
-                value: k.id,
-                child: (
-                  <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                    {k.label}
-                  </span>
-                ),
-              }))}
-              value={chosen}
-              onChanged={(id) => {
-                if (id !== undefined) setChosen(id);
-              }}
-              dropdownKey="push-notification-type"
-            />
-            {button('Send', send, chosen === undefined)}
-            {button('Refresh Notifications', () => bloc.add(new LoadPushNotifications()))}
-            <span style={label}>Build version:</span>
-            <span style={value}>
-              {TestingScreenConstants.developerMenuVersionAndBuild(BuildInfo.version, BuildInfo.buildNumber)}
-            </span>
-            <span style={label}>Timezone:</span>
-            <span style={value}>{Intl.DateTimeFormat().resolvedOptions().timeZone}</span>
-            {button('Check Storage', () => void navigator.pushNamed('/DevStorage'))}
-            <span style={label}>Can use biometrics:</span>
-            <span style={value}>{canUseBiometrics}</span>
-            {button('Test biometrics', testBiometrics)}
-            {biometricError === '' ? null : (
-              <span role="alert" style={{ ...roles.errorTextStyle, marginTop: 4 }}>
-                {biometricError}
+        <PageBody>
+          <CustomSingleChildScrollWidget style={{ height: '100%' }} padding="10px 20px">
+            <div style={{ display: 'flex', flexDirection: 'column' }}>
+              <QMXDropdownButton
+                label="Push notification type"
+                items={PN_TYPES.map((k) => ({
+                  value: k.id,
+                  child: (
+                    <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                      {k.label}
+                    </span>
+                  ),
+                }))}
+                value={chosen}
+                onChanged={(id) => {
+                  if (id !== undefined) setChosen(id);
+                }}
+                dropdownKey="push-notification-type"
+              />
+              {button('Send', send, chosen === undefined)}
+              {button('Refresh Notifications', () => bloc.add(new LoadPushNotifications()))}
+              <span style={label}>Build version:</span>
+              <span style={value}>
+                {TestingScreenConstants.developerMenuVersionAndBuild(
+                  BuildInfo.version,
+                  BuildInfo.buildNumber,
+                )}
               </span>
-            )}
-            <span style={label}>Available biometrics:</span>
-            <span style={value}>{availableBiometrics}</span>
-            <span style={label}>Current user id:</span>
-            <button type="button" onClick={() => copy(userId)} style={{ ...value, ...plainButton }}>
-              {userId}
-            </button>
-            <span style={label}>Current vehicle id:</span>
-            <button type="button" onClick={() => copy(vehicleId)} style={{ ...value, ...plainButton }}>
-              {vehicleId}
-            </button>
-            {button(
-              'Add vehcile - Old Flow',
-              () => void root.pushNamed('/onboardingMain', new OnboardingRouteParameters(false)),
-            )}
-          </div>
-        </CustomSingleChildScrollWidget>
+              <span style={label}>Timezone:</span>
+              <span style={value}>{Intl.DateTimeFormat().resolvedOptions().timeZone}</span>
+              {button('Check Storage', () => void navigator.pushNamed('/DevStorage'))}
+              <span style={label}>Can use biometrics:</span>
+              <span style={value}>{canUseBiometrics}</span>
+              {button('Test biometrics', testBiometrics)}
+              {biometricError === '' ? null : (
+                <span role="alert" style={{ ...roles.errorTextStyle, marginTop: 4 }}>
+                  {biometricError}
+                </span>
+              )}
+              <span style={label}>Available biometrics:</span>
+              <span style={value}>{availableBiometrics}</span>
+              <span style={label}>Current user id:</span>
+              <button type="button" onClick={() => copy(userId)} style={{ ...value, ...plainButton }}>
+                {userId}
+              </button>
+              <span style={label}>Current vehicle id:</span>
+              <button type="button" onClick={() => copy(vehicleId)} style={{ ...value, ...plainButton }}>
+                {vehicleId}
+              </button>
+              {button(
+                'Add vehcile - Old Flow',
+                () => void root.pushNamed('/onboardingMain', new OnboardingRouteParameters(false)),
+              )}
+            </div>
+          </CustomSingleChildScrollWidget>
+        </PageBody>
       </div>
     </div>
   );

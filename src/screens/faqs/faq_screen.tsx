@@ -4,6 +4,7 @@ import type { FAQQuestion } from '../../models/support/faq_model';
 import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { FaqAnswer, useFaqLinkTap } from './faq_article';
@@ -49,13 +50,15 @@ export function FAQScreen({
         backgroundColor={theme.backgroundColor}
         leading={showBackButton === true ? <NavigationBackButtonWidget /> : undefined}
       />
-      <FAQsContent
-        isWithinSupport={false}
-        cameFromWithinSupport={cameFromWithinSupport}
-        filter={filter}
-        clientType={clientType}
-        onFaqTap={(faq) => void FAQDetailsScreen.show(navigator, faq)}
-      />
+      <PageBody>
+        <FAQsContent
+          isWithinSupport={false}
+          cameFromWithinSupport={cameFromWithinSupport}
+          filter={filter}
+          clientType={clientType}
+          onFaqTap={(faq) => void FAQDetailsScreen.show(navigator, faq)}
+        />
+      </PageBody>
     </div>
   );
 }

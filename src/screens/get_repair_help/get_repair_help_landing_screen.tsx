@@ -19,6 +19,7 @@ import type { LocationProvider } from '../../providers/location_provider';
 import { usePopScope } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -160,7 +161,9 @@ function faqIconVisible(provider: GetRepairHelpProvider): boolean {
   if (step === Step.NO_ROADSIDE_ISSUE_SELECTION) return provider.isHrnFlow;
   if (step <= Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN) return true;
   return (
-    step === Step.INFO_REVIEW && provider.bookingSubmitResponse === undefined && isBookingFlow(provider.flowType)
+    step === Step.INFO_REVIEW &&
+    provider.bookingSubmitResponse === undefined &&
+    isBookingFlow(provider.flowType)
   );
 }
 
@@ -412,7 +415,9 @@ export function GetRepairHelpLandingScreen({
             />
           </div>
         )}
-        <div style={{ flex: 1, minHeight: 0 }}>{view()}</div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PageBody>{view()}</PageBody>
+        </div>
       </div>
       <BlurCircularProgressIndicator busy={provider.state === ViewState.Busy} />
     </div>

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadLinkProviders } from '../../../tests/support/link_test_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
@@ -22,6 +22,7 @@ import { SettingsProviderType } from '../../providers/settings_provider_type';
 import { VerifyPhoneProviderType } from '../../providers/verify_phone_provider_type';
 import { CreateAccountProvider } from '../../providers/create_account_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';
+import { HomePreload } from '../../providers/home_preload_slot';
 import { DialogHost } from '../../widgets/dialog/dialog_host';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { Navigator } from '../../widgets/navigation/navigator';
@@ -106,6 +107,18 @@ describe('the Login button', () => {
     await user.type(screen.getByPlaceholderText('Password'), 'Abc defg\t1');
     expect(screen.getByPlaceholderText('Password')).toHaveValue('Abcdefg1');
     expect(loginButton()).toBeEnabled();
+  });
+});
+
+describe('while the form is filled in', () => {
+  it("home's code is fetched, before any tap", async () => {
+    const run = vi.spyOn(HomePreload, 'run').mockResolvedValue();
+    try {
+      await show();
+      await waitFor(() => expect(run).toHaveBeenCalled());
+    } finally {
+      run.mockRestore();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { FilteringTextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
+import { whenIdle } from '../../helpers/when_idle';
 import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
 import { sameValues, useRead, useSelect } from '../../provider_registry';
@@ -38,6 +39,9 @@ export const LOGIN_TEXT = {
 
 /** From the third refused password on, the user is warned about the lock. */
 const WARN_AFTER_FAILURES = 2;
+
+/** How long readying the sign-in may wait for an idle moment. */
+const PREPARE_LATEST_MS = 2000;
 
 const NO_WHITE_SPACE = [FilteringTextInputFormatter.deny(/\s/)];
 
@@ -88,6 +92,9 @@ const LoginForm = memo(function LoginForm({ isFirstLaunch }: LoginScreenProps): 
   const emailController = useMemo(() => new TextEditingController(login.email ?? ''), [login]);
   const passwordController = useMemo(() => new TextEditingController(login.password ?? ''), [login]);
   const t = (text: { en: string; es: string }) => pickText(texts, text);
+
+  // The form takes a while to fill in: the sign-in's first needs are readied meanwhile.
+  useEffect(() => whenIdle(() => login.prepareSignIn(), PREPARE_LATEST_MS), [login]);
 
   useEffect(() => {
     if (shown.current) return;

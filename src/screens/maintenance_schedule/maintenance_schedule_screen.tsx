@@ -14,6 +14,7 @@ import { MaintenanceProvider } from '../../providers/maintenance_provider';
 import { MaintenanceScheduleIndicatorsProvider } from '../../providers/maintenance_schedule_indicators_provider';
 import type { PpmServicesLoader } from '../../providers/maintenance_seams';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { GenericTabView } from '../../widgets/navigation_bar/generic_tab_view';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
@@ -127,54 +128,68 @@ export function MaintenanceScheduleScreen(): ReactNode {
             <h3 style={{ margin: '0 0 8px', fontSize: 18 }}>{t(T.welcome)}</h3>
             <p style={{ margin: '0 0 12px', fontSize: 14 }}>{t(T.welcomeText)}</p>
             <MaintenanceIndicatorsToast />
-            <PPMMaintenanceReimbursementWidget />
+            <PageBody>
+              <PPMMaintenanceReimbursementWidget />
+            </PageBody>
           </div>
-          <GenericTabView
-            titles={tabs.map((tab) => tab.title)}
-            icons={tabs.map((tab) => (
-              <img key={tab.icon} src={tab.icon} alt="" width={20} height={20} />
-            ))}
-            contents={tabs.map((tab) => tab.view)}
-            initialIndex={0}
-            onTabChange={(i) => {
-              const event = tabs[i]?.event;
-              if (event) void AnalyticsService.logEvent(event);
-            }}
-          />
-          <div
-            style={{ margin: 16, padding: 16, border: '1px solid rgba(128,128,128,0.4)', borderRadius: 10 }}
-          >
-            <h3 style={{ margin: '0 0 8px', fontSize: 16 }}>{t(T.scheduleHeading)}</h3>
-            <p style={{ margin: 0, fontSize: 14 }}>{t(T.scheduleText)}</p>
-            {config.config.showMileageInput === true ? (
-              <p style={{ margin: '12px 0 0', fontSize: 14 }}>
-                {`${t(T.estimatedOdometer)} : ${reading.odometerReadingFormatted}`}
-                <button
-                  type="button"
-                  onClick={editMileage}
-                  style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', whiteSpace: 'pre' }}
-                >
-                  {` ${t(T.edit)} `}
-                </button>
-              </p>
-            ) : null}
-            {config.config.showMileageInput === true && vehicle?.odometerRateOfChange !== undefined ? (
-              <p data-key="drivingRate" style={{ margin: '8px 0 0', fontSize: 14 }}>
-                {t(T.drivingRate)}
-                {drivingRateText(vehicle.odometerRateOfChange, t(T.per))}
-                <button
-                  type="button"
-                  onClick={editMileage}
-                  style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', whiteSpace: 'pre' }}
-                >
-                  {` ${t(T.edit)}`}
-                </button>
-              </p>
-            ) : null}
-          </div>
-          <div style={{ margin: 16 }}>
-            <MaintenanceShopBlock />
-          </div>
+          <PageBody>
+            <GenericTabView
+              titles={tabs.map((tab) => tab.title)}
+              icons={tabs.map((tab) => (
+                <img key={tab.icon} src={tab.icon} alt="" width={20} height={20} />
+              ))}
+              contents={tabs.map((tab) => tab.view)}
+              initialIndex={0}
+              onTabChange={(i) => {
+                const event = tabs[i]?.event;
+                if (event) void AnalyticsService.logEvent(event);
+              }}
+            />
+            <div
+              style={{ margin: 16, padding: 16, border: '1px solid rgba(128,128,128,0.4)', borderRadius: 10 }}
+            >
+              <h3 style={{ margin: '0 0 8px', fontSize: 16 }}>{t(T.scheduleHeading)}</h3>
+              <p style={{ margin: 0, fontSize: 14 }}>{t(T.scheduleText)}</p>
+              {config.config.showMileageInput === true ? (
+                <p style={{ margin: '12px 0 0', fontSize: 14 }}>
+                  {`${t(T.estimatedOdometer)} : ${reading.odometerReadingFormatted}`}
+                  <button
+                    type="button"
+                    onClick={editMileage}
+                    style={{
+                      all: 'unset',
+                      cursor: 'pointer',
+                      textDecoration: 'underline',
+                      whiteSpace: 'pre',
+                    }}
+                  >
+                    {` ${t(T.edit)} `}
+                  </button>
+                </p>
+              ) : null}
+              {config.config.showMileageInput === true && vehicle?.odometerRateOfChange !== undefined ? (
+                <p data-key="drivingRate" style={{ margin: '8px 0 0', fontSize: 14 }}>
+                  {t(T.drivingRate)}
+                  {drivingRateText(vehicle.odometerRateOfChange, t(T.per))}
+                  <button
+                    type="button"
+                    onClick={editMileage}
+                    style={{
+                      all: 'unset',
+                      cursor: 'pointer',
+                      textDecoration: 'underline',
+                      whiteSpace: 'pre',
+                    }}
+                  >
+                    {` ${t(T.edit)}`}
+                  </button>
+                </p>
+              ) : null}
+            </div>
+            <div style={{ margin: 16 }}>
+              <MaintenanceShopBlock />
+            </div>
+          </PageBody>
         </div>
       ) : null}
       <BlurCircularProgressIndicator busy={maintenance.isBusy || vehicles.isBusy} />

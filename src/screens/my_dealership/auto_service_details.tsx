@@ -24,6 +24,7 @@ import type { BuildContext } from '../../core_services/navigation/navigator_key'
 import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { EditTextModal } from '../../widgets/popups/modals/edit_text_modal';
 import { ReferralFeePopUp } from '../../widgets/popups/referral_fee_popup';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { TimerWidget } from '../../widgets/progress/timer_widget';
@@ -330,7 +331,9 @@ export function AutoServicePage({
       }}
     >
       {NavigationBarWidget.nestedWithEditAction(theme, title, onEdit, { showEditIcon: allowEditing })}
-      <CustomSingleChildScrollWidget style={{ flex: '1 1 auto' }}>{children}</CustomSingleChildScrollWidget>
+      <CustomSingleChildScrollWidget style={{ flex: '1 1 auto' }}>
+        <PageBody>{children}</PageBody>
+      </CustomSingleChildScrollWidget>
     </div>
   );
   return BlurCircularProgressIndicator.asOverlayOf(page, busy, true);

@@ -8,6 +8,7 @@ import {
   type NotificationChannel,
 } from '../../providers/notification_settings_provider';
 import { DialogService } from '../../core_services/dialog/dialog_service';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -86,13 +87,15 @@ export default function NotificationSettingsScreen(): ReactNode {
     >
       {NavigationBarWidget.nested(theme, localized(TITLE, texts))}
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <NotificationSwitchList
-          rows={settings.notificationPreferences}
-          roles={roles}
-          shouldEnableAll={(channel) => settings.shouldEnableAll(channel)}
-          onToggleAll={(channel) => void onToggleAll(channel)}
-          onToggle={(channel, index, value) => void toggleOne(settings, channel, index, value)}
-        />
+        <PageBody>
+          <NotificationSwitchList
+            rows={settings.notificationPreferences}
+            roles={roles}
+            shouldEnableAll={(channel) => settings.shouldEnableAll(channel)}
+            onToggleAll={(channel) => void onToggleAll(channel)}
+            onToggle={(channel, index, value) => void toggleOne(settings, channel, index, value)}
+          />
+        </PageBody>
       </div>
       <BlurCircularProgressIndicator busy={settings.isBusy} />
     </div>

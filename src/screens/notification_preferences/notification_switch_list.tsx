@@ -3,6 +3,7 @@ import PhonelinkRing from '@mui/icons-material/PhonelinkRing';
 import Sms from '@mui/icons-material/Sms';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Switch from '@mui/material/Switch';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
@@ -59,16 +60,35 @@ export interface NotificationSwitchListProps {
   onToggle: (channel: NotificationChannel, index: number, value: boolean) => void;
 }
 
+/** The switches' colours, styled once for the whole list rather than on every row's switch. */
+const SwitchList = styled('div', { shouldForwardProp: (prop) => prop !== 'roles' })<{ roles: ThemeRoles }>(
+  ({ roles }) => ({
+    overflowY: 'scroll',
+    height: '100%',
+    '& .MuiSwitch-switchBase.Mui-checked': { color: roles.accentColor },
+    '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: roles.accentColor },
+    // Read-only switches are muted, and filled with the muted colour when on.
+    '& .MuiSwitch-switchBase.Mui-disabled': { color: roles.borderColor },
+    '& .MuiSwitch-switchBase.Mui-disabled + .MuiSwitch-track': {
+      backgroundColor: roles.borderColor,
+      opacity: 1,
+    },
+    '& .MuiSwitch-switchBase.Mui-disabled.Mui-checked + .MuiSwitch-track': {
+      backgroundColor: roles.disabledFillColor,
+    },
+  }),
+);
+
 /** The header and one row per category; nothing at all without rows. */
 export function NotificationSwitchList(props: NotificationSwitchListProps): ReactNode {
   if (props.rows.length === 0) return null;
   return (
-    <div role="list" style={{ overflowY: 'scroll', height: '100%' }}>
+    <SwitchList role="list" roles={props.roles}>
       <TitleItem {...props} />
       {props.rows.map((row, index) => (
         <NotificationItem key={index} row={row} index={index} roles={props.roles} onToggle={props.onToggle} />
       ))}
-    </div>
+    </SwitchList>
   );
 }
 
@@ -152,18 +172,6 @@ function NotificationItem({
                 disabled={!editable}
                 onChange={(_e, value) => onToggle(column.channel, index, value)}
                 slotProps={{ input: { 'aria-label': `${title} ${localized(column.label, texts)}` } }}
-                sx={{
-                  '& .MuiSwitch-switchBase.Mui-checked': { color: roles.accentColor },
-                  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-                    backgroundColor: roles.accentColor,
-                  },
-                  // Read-only switches are muted, and filled with the muted colour when on.
-                  '& .MuiSwitch-switchBase.Mui-disabled': { color: roles.borderColor },
-                  '& .MuiSwitch-switchBase.Mui-disabled + .MuiSwitch-track': {
-                    backgroundColor: on ? roles.disabledFillColor : roles.borderColor,
-                    opacity: 1,
-                  },
-                }}
               />
             </div>
           );

@@ -28,6 +28,7 @@ import {
   EditVehicleRouteParameters,
   RouteForEditVehicleScreen,
 } from '../../models/vehicle/edit_vehicle_route_parameters';
+import { PageBody } from '../../widgets/navigation/page_body';
 
 const dialogs = new DialogService();
 
@@ -140,31 +141,35 @@ export function RecallsScreen(): ReactNode {
       {/* The bar lies over the vehicle header and scrolls with the list. */}
       <div style={{ position: 'relative' }}>
         <BarOverVehiclePicture theme={theme} title={Utils.getLabelByPath(config, '/recall') ?? t(T.title)} />
-        <CarInformationContainerWidget
-          screenHasBottomBar={false}
-          showCarouselControls
-          enabledCarIds={vehicles.dropdownCarShow?.recallEnabledCars}
-        />
+        <PageBody>
+          <CarInformationContainerWidget
+            screenHasBottomBar={false}
+            showCarouselControls
+            enabledCarIds={vehicles.dropdownCarShow?.recallEnabledCars}
+          />
+        </PageBody>
       </div>
-      {!ready ? null : config?.config?.showRecalls === true ? (
-        <RecallNewDesignScreenWidget
-          vehicle={vehicle}
-          dealer={dealer}
-          entityLabel={carDealers?.dealerConfig?.entityLabel}
-        />
-      ) : (
-        <div
-          style={{
-            height: 500,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-          }}
-        >
-          {t(T.noList)}
-        </div>
-      )}
+      <PageBody>
+        {!ready ? null : config?.config?.showRecalls === true ? (
+          <RecallNewDesignScreenWidget
+            vehicle={vehicle}
+            dealer={dealer}
+            entityLabel={carDealers?.dealerConfig?.entityLabel}
+          />
+        ) : (
+          <div
+            style={{
+              height: 500,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+            }}
+          >
+            {t(T.noList)}
+          </div>
+        )}
+      </PageBody>
       <BlurCircularProgressIndicator busy={vehicles.isBusy || (carId !== undefined && !ready)} />
     </div>
   );

@@ -11,6 +11,7 @@ import { ClaimProvider } from '../../providers/claim_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
@@ -79,21 +80,23 @@ function EntryScreen({ ppm }: { ppm: boolean }): ReactNode {
         </h2>
         {italic('assets/images/clock_icon.svg', t(R.newTakes))}
         <hr style={{ border: 'none', borderTop: `1px solid ${roles.dividerColor}` }} />
-        {pending.length === 0 ? (
-          <div style={{ height: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <p style={roles.largeBodyStyle}>{t(R.noRequests)}</p>
-          </div>
-        ) : (
-          <>
-            <p style={roles.largeBodyStyle}>{pendingCountText(pending.length, isSpanish(context.texts))}</p>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-              {pending.map((r, i) => (
-                <RequestCard key={r.id ?? i} request={r} coupon={ppm} />
-              ))}
+        <PageBody>
+          {pending.length === 0 ? (
+            <div style={{ height: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <p style={roles.largeBodyStyle}>{t(R.noRequests)}</p>
             </div>
-            {italic('assets/images/info.svg', t(ppm ? R.ppmResumeHint : R.resumeHint))}
-          </>
-        )}
+          ) : (
+            <>
+              <p style={roles.largeBodyStyle}>{pendingCountText(pending.length, isSpanish(context.texts))}</p>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+                {pending.map((r, i) => (
+                  <RequestCard key={r.id ?? i} request={r} coupon={ppm} />
+                ))}
+              </div>
+              {italic('assets/images/info.svg', t(ppm ? R.ppmResumeHint : R.resumeHint))}
+            </>
+          )}
+        </PageBody>
       </div>
       <div style={{ padding: '8px 20px 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
         <NextButton text={t(R.startNew)} action={start} buttonWidth="100%" />

@@ -41,6 +41,7 @@ import { factoryToasts } from '../../widgets/roadside/roadside_tiles';
 import { filterImages } from '../../widgets/roadside/upload_file_button_with_list';
 import { dashboardDealer, dashboardHeadings, detailsContract } from './roadside_dashboard_screen';
 import { helpChoice, homeRows } from './roadside_home_screen';
+import { pageBodiesDrawn } from '../../../tests/support/page_bodies';
 
 const kit = setUpServiceBackend();
 
@@ -102,6 +103,7 @@ async function open(
   act(() => void app.nav.pushNamed(route, args));
   await waitFor(() => expect(top()?.getAttribute('data-route')).toBe(route));
   await within(top()).findByRole('heading', { level: 1 });
+  await pageBodiesDrawn();
   return { vehicles, roadside };
 }
 
@@ -356,6 +358,7 @@ describe('adding a record from the third party list', () => {
     await idle(opened);
     await userEvent.click(within(top()).getByRole('button', { name: 'Agregar asistencia vial de terceros' }));
     await waitFor(() => expect(top().getAttribute('data-route')).toBe('/roadsideOther'));
+    await pageBodiesDrawn();
     await userEvent.type(field('Nombre del proveedor de asistencia vial*'), 'Acme');
     await userEvent.type(field('Número de teléfono de la asistencia vial*'), '5512345678');
     await userEvent.click(within(top()).getByRole('button', { name: 'Guardar asistencia vial de terceros' }));

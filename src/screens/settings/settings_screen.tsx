@@ -34,6 +34,7 @@ import { useNavigator } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { ViewUtils } from '../../widgets/utils/view_utils';
@@ -447,13 +448,15 @@ export default function SettingsScreen(): ReactNode {
         ),
       })}
       <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
-        {menuItemsBefore.map((item) => (
-          <SettingsRow key={item.title} item={item} />
-        ))}
-        {channelBlock}
-        {menuItemsAfter.map((item) => (
-          <SettingsRow key={item.title} item={item} />
-        ))}
+        <PageBody>
+          {menuItemsBefore.map((item) => (
+            <SettingsRow key={item.title} item={item} />
+          ))}
+          {channelBlock}
+          {menuItemsAfter.map((item) => (
+            <SettingsRow key={item.title} item={item} />
+          ))}
+        </PageBody>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 30 }}>
         <img src={logo} alt="" style={{ height: 60, objectFit: 'contain' }} />

@@ -5,7 +5,10 @@ import { Config, ORNRegion } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
 import { isValidEmailSyntax } from '../../helpers/email_syntax';
-import { getFormatterTextEditingValueForPhno, NorthAmericanPhoneNumberFormatter } from '../../helpers/input_formatters/phone_number_formatter';
+import {
+  getFormatterTextEditingValueForPhno,
+  NorthAmericanPhoneNumberFormatter,
+} from '../../helpers/input_formatters/phone_number_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import { DropDownType } from '../../models/app_config/vehicle_onboarding_config';
@@ -21,6 +24,7 @@ import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -54,7 +58,14 @@ export function ContactUsScreen(): ReactNode {
   const t = (x: LocalizedText) => localized(x, texts);
   const isUk = Config.businessConfig?.ANALYTICS_COUNTRY === 'UK';
   const [user] = useState(() => users.user);
-  const [fields, setFields] = useState({ name: '', email: '', phone: '', desc: '', vin: '', contractNumber: '' });
+  const [fields, setFields] = useState({
+    name: '',
+    email: '',
+    phone: '',
+    desc: '',
+    vin: '',
+    contractNumber: '',
+  });
   const [dynamicValues, setDynamicValues] = useState<Record<string, string>>({});
   // What each configurable field shows as typed; `dynamicValues` keeps it trimmed for the checks and the body.
   const [dynamicTexts, setDynamicTexts] = useState<Record<string, string>>({});
@@ -107,7 +118,8 @@ export function ContactUsScreen(): ReactNode {
     provider.state !== ViewState.Busy &&
     (dynamicFields !== undefined
       ? provider.isValidDynamicForm(dynamicValues, dynamicFields)
-      : provider.isValidForm() && (provider.needAssistance || provider.effective('disableSubmitButton') !== true));
+      : provider.isValidForm() &&
+        (provider.needAssistance || provider.effective('disableSubmitButton') !== true));
 
   const submit = () => {
     if (submitEnabled) void provider.submitContactUsRequest(context, dynamicValues);
@@ -178,13 +190,23 @@ export function ContactUsScreen(): ReactNode {
 
   const message = (() => {
     const faqs = provider.effectiveFaqSuggestions;
-    if (provider.effective('showFAQLink') !== true && issue?.showMessage === true && (issue.message ?? '') !== '') {
+    if (
+      provider.effective('showFAQLink') !== true &&
+      issue?.showMessage === true &&
+      (issue.message ?? '') !== ''
+    ) {
       const parts = splitMessageLink(issue.message ?? '', provider.effectiveLinkLabel);
       return (
         <p data-testid="contact-message">
           {parts.before}
           {parts.link !== undefined && (
-            <a href="#" onClick={(e) => { e.preventDefault(); openProtection(); }}>
+            <a
+              href="#"
+              onClick={(e) => {
+                e.preventDefault();
+                openProtection();
+              }}
+            >
               {parts.link}
             </a>
           )}
@@ -228,12 +250,11 @@ export function ContactUsScreen(): ReactNode {
     />
   );
 
-  const vehicleDescription =
-    isUk
-      ? (subject?.additionalFieldsDescription ?? '') !== '' && subject?.showAdditionalFields !== false
-        ? subject?.additionalFieldsDescription
-        : t(T.ukVehicle)
-      : t(T.vehicle);
+  const vehicleDescription = isUk
+    ? (subject?.additionalFieldsDescription ?? '') !== '' && subject?.showAdditionalFields !== false
+      ? subject?.additionalFieldsDescription
+      : t(T.ukVehicle)
+    : t(T.vehicle);
 
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -243,165 +264,202 @@ export function ContactUsScreen(): ReactNode {
         backgroundColor={theme.backgroundColor}
         leading={<NavigationBackButtonWidget otherAction={leave} />}
       />
-      <form
-        style={{ overflowY: 'auto', padding: 16 }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
-        <TextField
-          select
-          fullWidth
-          margin="dense"
-          label={t(T.subject)}
-          value={subject?.subject ?? ''}
-          onChange={(e) => choose(DropDownType.subject, e.target.value)}
+      <PageBody>
+        <form
+          style={{ overflowY: 'auto', padding: 16 }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            submit();
+          }}
         >
-          {(provider.subjectList ?? [])
-            .filter((s) => provider.subjectConfigs?.some((c) => c.subject?.toLowerCase() === s.toLowerCase()))
-            .map((s) => (
-              <MenuItem key={s} value={s}>
-                {s}
-              </MenuItem>
-            ))}
-        </TextField>
-        {showIssues && (
           <TextField
             select
             fullWidth
             margin="dense"
-            label={(subject?.issueListLabel ?? '') !== '' ? subject?.issueListLabel : t(T.selectIssue)}
-            value={issue?.issue ?? ''}
-            onChange={(e) => choose(DropDownType.issues, e.target.value)}
+            label={t(T.subject)}
+            value={subject?.subject ?? ''}
+            onChange={(e) => choose(DropDownType.subject, e.target.value)}
           >
-            {(provider.issueList ?? []).map((i, n) => (
-              <MenuItem key={`${i.issue ?? ''}-${n}`} value={i.issue ?? ''}>
-                {i.issue}
-              </MenuItem>
-            ))}
+            {(provider.subjectList ?? [])
+              .filter((s) =>
+                provider.subjectConfigs?.some((c) => c.subject?.toLowerCase() === s.toLowerCase()),
+              )
+              .map((s) => (
+                <MenuItem key={s} value={s}>
+                  {s}
+                </MenuItem>
+              ))}
           </TextField>
-        )}
-        {message}
-        {helpLink && (
-          <a
-            href="#"
-            style={{ display: 'block', margin: '12px 0' }}
-            onClick={(e) => {
-              e.preventDefault();
-              provider.update({ needAssistance: showForm });
-              void AnalyticsService.logEvent('ContactUsNeedAssistanceFormShown');
-            }}
-          >
-            {provider.effective('needAdditionalHelpLabel') ?? ''}
-          </a>
-        )}
-        {provider.needAssistance && (
-          <div>
-            <p>{t(T.completeForm)}</p>
-            {field('name', T.name, (text) => {
-              provider.update({ name: text.trim(), showErrorForName: true });
-            }, { slotProps: { inputLabel: { shrink: true }, htmlInput: { maxLength: NAME_MAX, autoCapitalize: 'words' } } })}
-            {field('email', T.email, (text) => {
-              provider.update({ email: text.trim(), showErrorForEmail: true });
-            }, { type: 'email' })}
-            <KeyboardActions config={KeyboardHelper.buildConfig()}>
-              <TextField
-                fullWidth
-                margin="dense"
-                label={t(T.phone)}
-                value={fields.phone}
-                error={errors.phone !== undefined}
-                helperText={errors.phone}
-                slotProps={{
-                  inputLabel: { shrink: true },
-                  htmlInput: { inputMode: 'numeric' },
-                  input: { startAdornment: fields.phone !== '' && prefix !== '' ? <span style={{ marginRight: 4 }}>{prefix}</span> : undefined },
-                }}
-                onChange={(e) => {
-                  const text = phoneLayout(e.target.value.replace(/\D/g, '').slice(0, PHONE_MAX));
-                  setFields((f) => ({ ...f, phone: text }));
-                  provider.update({ showErrorForPhone: true });
-                  void provider.setPhone(text.trim());
-                }}
-              />
-            </KeyboardActions>
-            <p>{vehicleDescription}</p>
-            {dynamicFields === undefined ? (
-              <>
-                {field('vin', T.vin, (text) => {
-                  const vin = vehicleInput(text, { max: Config.businessConfig?.MAX_VIN_LENGTH, lettersAndDigits: true });
-                  setFields((f) => ({ ...f, vin }));
-                  provider.update({ vin, showErrorForVin: isUk || vin !== '' });
-                }, { onBlur: () => void provider.validateVinWithoutAuth(context), slotProps: capitals })}
-                {field('contractNumber', T.contractNumber, (text) => {
-                  const contract = vehicleInput(text, { max: CONTRACT_MAX, lettersAndDigits: true });
-                  setFields((f) => ({ ...f, contractNumber: contract }));
-                  provider.update({ contractNumber: contract, showErrorForContract: contract !== '' });
-                }, { slotProps: capitals })}
-              </>
-            ) : (
-              dynamicFields.map((f, i) => {
-                const key = f.apiField ?? '';
-                const value = dynamicValues[key];
-                const error = dynamicFieldError(f, value, {
-                  minVinLength: Config.businessConfig?.MIN_VIN_LENGTH ?? 0,
-                  contractText: t(T.contractInvalid),
-                });
-                return (
-                  <TextField
-                    key={`${key}-${i}`}
-                    fullWidth
-                    margin="dense"
-                    label={f.label ?? ''}
-                    placeholder={f.label ?? ''}
-                    value={dynamicTexts[key] ?? value ?? ''}
-                    error={error !== undefined}
-                    helperText={error}
-                    slotProps={capitals}
-                    onChange={(e) => {
-                      const typed = vehicleInput(e.target.value, {
-                        max: f.maxLength,
-                        lettersAndDigits: f.validation !== undefined,
+          {showIssues && (
+            <TextField
+              select
+              fullWidth
+              margin="dense"
+              label={(subject?.issueListLabel ?? '') !== '' ? subject?.issueListLabel : t(T.selectIssue)}
+              value={issue?.issue ?? ''}
+              onChange={(e) => choose(DropDownType.issues, e.target.value)}
+            >
+              {(provider.issueList ?? []).map((i, n) => (
+                <MenuItem key={`${i.issue ?? ''}-${n}`} value={i.issue ?? ''}>
+                  {i.issue}
+                </MenuItem>
+              ))}
+            </TextField>
+          )}
+          {message}
+          {helpLink && (
+            <a
+              href="#"
+              style={{ display: 'block', margin: '12px 0' }}
+              onClick={(e) => {
+                e.preventDefault();
+                provider.update({ needAssistance: showForm });
+                void AnalyticsService.logEvent('ContactUsNeedAssistanceFormShown');
+              }}
+            >
+              {provider.effective('needAdditionalHelpLabel') ?? ''}
+            </a>
+          )}
+          {provider.needAssistance && (
+            <div>
+              <p>{t(T.completeForm)}</p>
+              {field(
+                'name',
+                T.name,
+                (text) => {
+                  provider.update({ name: text.trim(), showErrorForName: true });
+                },
+                {
+                  slotProps: {
+                    inputLabel: { shrink: true },
+                    htmlInput: { maxLength: NAME_MAX, autoCapitalize: 'words' },
+                  },
+                },
+              )}
+              {field(
+                'email',
+                T.email,
+                (text) => {
+                  provider.update({ email: text.trim(), showErrorForEmail: true });
+                },
+                { type: 'email' },
+              )}
+              <KeyboardActions config={KeyboardHelper.buildConfig()}>
+                <TextField
+                  fullWidth
+                  margin="dense"
+                  label={t(T.phone)}
+                  value={fields.phone}
+                  error={errors.phone !== undefined}
+                  helperText={errors.phone}
+                  slotProps={{
+                    inputLabel: { shrink: true },
+                    htmlInput: { inputMode: 'numeric' },
+                    input: {
+                      startAdornment:
+                        fields.phone !== '' && prefix !== '' ? (
+                          <span style={{ marginRight: 4 }}>{prefix}</span>
+                        ) : undefined,
+                    },
+                  }}
+                  onChange={(e) => {
+                    const text = phoneLayout(e.target.value.replace(/\D/g, '').slice(0, PHONE_MAX));
+                    setFields((f) => ({ ...f, phone: text }));
+                    provider.update({ showErrorForPhone: true });
+                    void provider.setPhone(text.trim());
+                  }}
+                />
+              </KeyboardActions>
+              <p>{vehicleDescription}</p>
+              {dynamicFields === undefined ? (
+                <>
+                  {field(
+                    'vin',
+                    T.vin,
+                    (text) => {
+                      const vin = vehicleInput(text, {
+                        max: Config.businessConfig?.MAX_VIN_LENGTH,
+                        lettersAndDigits: true,
                       });
-                      const text = typed.trim();
-                      setDynamicTexts((v) => ({ ...v, [key]: typed }));
-                      setDynamicValues((v) => ({ ...v, [key]: text }));
-                      if (key === 'contractNumber') provider.update({ contractNumber: text });
-                      if (key === 'vin') provider.update({ vin: text });
-                    }}
-                  />
-                );
-              })
-            )}
-            {(provider.effective('additionaHelpInfoText') ?? '') !== '' && !provider.isBelloway && (
-              <p>{provider.effective('additionaHelpInfoText')}</p>
-            )}
-            <p>{t(T.howCanWeHelp)}</p>
-            <KeyboardActions config={KeyboardHelper.buildConfig()}>
-              <TextField
-                data-testid="HowCanHelp_TextFormField"
-                fullWidth
-                multiline
-                minRows={5}
-                placeholder={t(T.descHint)}
-                value={fields.desc}
-                error={errors.desc !== undefined}
-                helperText={errors.desc ?? `${fields.desc.length}/${DESC_MAX}`}
-                slotProps={{ htmlInput: { maxLength: DESC_MAX } }}
-                onChange={(e) => {
-                  const text = e.target.value;
-                  setFields((f) => ({ ...f, desc: text }));
-                  provider.update({ query: text, showErrorForQuery: true });
-                }}
-              />
-            </KeyboardActions>
-            <div style={{ marginTop: 16 }}>
-              <FlatRoundedButton text={t(T.submit)} disabled={!submitEnabled} action={submit} />
+                      setFields((f) => ({ ...f, vin }));
+                      provider.update({ vin, showErrorForVin: isUk || vin !== '' });
+                    },
+                    { onBlur: () => void provider.validateVinWithoutAuth(context), slotProps: capitals },
+                  )}
+                  {field(
+                    'contractNumber',
+                    T.contractNumber,
+                    (text) => {
+                      const contract = vehicleInput(text, { max: CONTRACT_MAX, lettersAndDigits: true });
+                      setFields((f) => ({ ...f, contractNumber: contract }));
+                      provider.update({ contractNumber: contract, showErrorForContract: contract !== '' });
+                    },
+                    { slotProps: capitals },
+                  )}
+                </>
+              ) : (
+                dynamicFields.map((f, i) => {
+                  const key = f.apiField ?? '';
+                  const value = dynamicValues[key];
+                  const error = dynamicFieldError(f, value, {
+                    minVinLength: Config.businessConfig?.MIN_VIN_LENGTH ?? 0,
+                    contractText: t(T.contractInvalid),
+                  });
+                  return (
+                    <TextField
+                      key={`${key}-${i}`}
+                      fullWidth
+                      margin="dense"
+                      label={f.label ?? ''}
+                      placeholder={f.label ?? ''}
+                      value={dynamicTexts[key] ?? value ?? ''}
+                      error={error !== undefined}
+                      helperText={error}
+                      slotProps={capitals}
+                      onChange={(e) => {
+                        const typed = vehicleInput(e.target.value, {
+                          max: f.maxLength,
+                          lettersAndDigits: f.validation !== undefined,
+                        });
+                        const text = typed.trim();
+                        setDynamicTexts((v) => ({ ...v, [key]: typed }));
+                        setDynamicValues((v) => ({ ...v, [key]: text }));
+                        if (key === 'contractNumber') provider.update({ contractNumber: text });
+                        if (key === 'vin') provider.update({ vin: text });
+                      }}
+                    />
+                  );
+                })
+              )}
+              {(provider.effective('additionaHelpInfoText') ?? '') !== '' && !provider.isBelloway && (
+                <p>{provider.effective('additionaHelpInfoText')}</p>
+              )}
+              <p>{t(T.howCanWeHelp)}</p>
+              <KeyboardActions config={KeyboardHelper.buildConfig()}>
+                <TextField
+                  data-testid="HowCanHelp_TextFormField"
+                  fullWidth
+                  multiline
+                  minRows={5}
+                  placeholder={t(T.descHint)}
+                  value={fields.desc}
+                  error={errors.desc !== undefined}
+                  helperText={errors.desc ?? `${fields.desc.length}/${DESC_MAX}`}
+                  slotProps={{ htmlInput: { maxLength: DESC_MAX } }}
+                  onChange={(e) => {
+                    const text = e.target.value;
+                    setFields((f) => ({ ...f, desc: text }));
+                    provider.update({ query: text, showErrorForQuery: true });
+                  }}
+                />
+              </KeyboardActions>
+              <div style={{ marginTop: 16 }}>
+                <FlatRoundedButton text={t(T.submit)} disabled={!submitEnabled} action={submit} />
+              </div>
             </div>
-          </div>
-        )}
-      </form>
+          )}
+        </form>
+      </PageBody>
     </div>
   );
   return BlurCircularProgressIndicator.asOverlayOf(content, provider.state === ViewState.Busy, true);

@@ -22,6 +22,7 @@ import { DialogService } from '../../core_services/dialog/dialog_service';
 import { PinCodeInput, type PinCodeInputState } from '../../widgets/inputs/pin_code_input';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -308,29 +309,31 @@ export default function VerifyScreen({
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 }}>
       <VerifyInfoWidget />
-      <VerifyActivityWidget codeField={codeField} context={context} users={users} />
-      <VerifySubmitWidget action={() => void verifyAction()} code={verify.verificationCode} />
-      <p style={{ ...roles.mediumBodyStyle, ...centred, marginTop: 12 }}>{text(texts, TEXT.rates)}</p>
-      <p style={{ ...roles.mediumBodyStyle, ...centred, marginTop: 24 }}>{text(texts, TEXT.footer)}</p>
-      {!fromAccountSettings && allowed.length >= 2 ? (
-        <p style={{ ...roles.mediumBodyStyle, ...centred }}>
-          {text(texts, TEXT.noCode)}
-          <button
-            type="button"
-            onClick={() => void rootNavigator.pushNamed('/change_mfa_settings')}
-            style={{
-              ...roles.secondaryCallToActionStyle,
-              background: 'none',
-              border: 'none',
-              padding: 0,
-              cursor: 'pointer',
-              textDecoration: 'underline',
-            }}
-          >
-            {text(texts, TEXT.clickHere)}
-          </button>
-        </p>
-      ) : null}
+      <PageBody>
+        <VerifyActivityWidget codeField={codeField} context={context} users={users} />
+        <VerifySubmitWidget action={() => void verifyAction()} code={verify.verificationCode} />
+        <p style={{ ...roles.mediumBodyStyle, ...centred, marginTop: 12 }}>{text(texts, TEXT.rates)}</p>
+        <p style={{ ...roles.mediumBodyStyle, ...centred, marginTop: 24 }}>{text(texts, TEXT.footer)}</p>
+        {!fromAccountSettings && allowed.length >= 2 ? (
+          <p style={{ ...roles.mediumBodyStyle, ...centred }}>
+            {text(texts, TEXT.noCode)}
+            <button
+              type="button"
+              onClick={() => void rootNavigator.pushNamed('/change_mfa_settings')}
+              style={{
+                ...roles.secondaryCallToActionStyle,
+                background: 'none',
+                border: 'none',
+                padding: 0,
+                cursor: 'pointer',
+                textDecoration: 'underline',
+              }}
+            >
+              {text(texts, TEXT.clickHere)}
+            </button>
+          </p>
+        ) : null}
+      </PageBody>
     </div>
   );
 

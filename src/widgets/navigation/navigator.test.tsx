@@ -9,6 +9,7 @@ import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { handleBackButton } from './back_button';
 import { Navigator, useNavigator, usePopScope } from './navigator';
+import { PageBody } from './page_body';
 import {
   NavigatorState,
   PageRoute,
@@ -75,6 +76,41 @@ describe('Navigator', () => {
     } finally {
       Reflect.deleteProperty(Element.prototype, 'animate');
     }
+  });
+
+  it("draws an opened page's bar in the tap and its body after that frame, built once", async () => {
+    const built = vi.fn();
+    function Body(): ReactNode {
+      built();
+      return <Counter name="body" />;
+    }
+    const withBody = (settings: RouteSettings) =>
+      new PageRoute(settings, () => (
+        <>
+          <h1>{settings.name} title</h1>
+          <PageBody>
+            <Body />
+          </PageBody>
+        </>
+      ));
+    const nav = new NavigatorState(withBody);
+    void nav.pushNamed('home');
+    render(<Navigator state={nav} />);
+    // A page the navigator starts with shows whole at once.
+    expect(within(pageOf('home')).getByTestId('count-body')).toBeInTheDocument();
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+    built.mockClear();
+    act(() => void nav.pushNamed('detail'));
+    expect(within(pageOf('detail')).getByText('detail title')).toBeInTheDocument();
+    expect(within(pageOf('detail')).queryByTestId('count-body')).toBeNull();
+    expect(built).not.toHaveBeenCalled();
+
+    const body = await within(pageOf('detail')).findByTestId('count-body');
+    await userEvent.click(body);
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(within(pageOf('detail')).getByTestId('count-body')).toHaveTextContent('1');
+    expect(built).toHaveBeenCalledTimes(1);
   });
 
   it('finds the nearest navigator inside a tab and the root one on request', async () => {

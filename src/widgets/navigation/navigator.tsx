@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
+import { PageArrival, PageArrivalContext } from './page_body';
 import { PageActivityContext, usePageActivity } from './page_activity';
 import type {
   NavigatorState,
@@ -173,6 +174,8 @@ function useTransition(
 function Page(props: PageProps): ReactNode {
   const { route, isTop, visible, leaving } = props;
   const ref = useRef<HTMLDivElement>(null);
+  // A page opened over the app in use draws its bar first and its body in the next task.
+  const [arrival] = useState(() => new PageArrival(props.animateIn && props.firstFrameShown.current));
   // Built once per page: a page below the top keeps its state and is not rebuilt by pushes.
   const content = useMemo(() => route.builder(), [route]);
   useTransition([{ element: ref, enter: ENTER, exit: EXIT }], { enter: ENTER_MS, exit: EXIT_MS }, props);
@@ -203,7 +206,9 @@ function Page(props: PageProps): ReactNode {
       }}
     >
       <PageActivityContext.Provider value={activity}>
-        <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+        <PageArrivalContext.Provider value={arrival}>
+          <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+        </PageArrivalContext.Provider>
       </PageActivityContext.Provider>
     </div>
   );

@@ -10,6 +10,7 @@ import { BlurCircularProgressIndicator } from '../progress/blur_circular_progres
 import { useScreenContext } from '../navigation/use_screen_context';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { ROADSIDE_TEXTS as T } from './roadside_texts';
+import { PageBody } from '../navigation/page_body';
 
 /** A roadside page: its bar, a scrolling body, an optional bottom bar, the busy layer over all. */
 export function RoadsidePage({
@@ -34,8 +35,10 @@ export function RoadsidePage({
       }}
     >
       {bar}
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{children}</div>
-      {bottom}
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <PageBody>{children}</PageBody>
+      </div>
+      <PageBody>{bottom}</PageBody>
     </div>
   );
   return BlurCircularProgressIndicator.asOverlayOf(page, busy, true);

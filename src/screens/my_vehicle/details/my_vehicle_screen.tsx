@@ -38,6 +38,7 @@ import { TransferOptionsPackage } from '../transfer/transfer_options_package';
 import { ownsVehicle } from '../vehicle_ownership';
 import { useWarmScreens } from '../../../widgets/navigation/use_warm_screens';
 import { MyVehicleCell, ShareWithCell } from './my_vehicle_cells';
+import { PageBody } from '../../../widgets/navigation/page_body';
 
 const TEXT = {
   title: { en: 'My Vehicle', es: 'Mi vehículo' },
@@ -190,7 +191,9 @@ export default function MyVehicleScreen(): ReactNode {
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', height: 'calc(100vw * 2 / 3)' }}>
           {/* A tap on the picture opens the editor (the card knows it is on this page). */}
-          <CarInformationContainerWidget screenHasBottomBar={false} showCarouselControls={false} />
+          <PageBody>
+            <CarInformationContainerWidget screenHasBottomBar={false} showCarouselControls={false} />
+          </PageBody>
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
             {NavigationBarWidget.nestedWithMultiActions(
               theme,
@@ -205,38 +208,40 @@ export default function MyVehicleScreen(): ReactNode {
         <p style={{ ...roles.mediumBodyStyle, textAlign: 'center', margin: '12px 20px' }}>
           {localized(TEXT.intro, texts)}
         </p>
-        <div style={{ margin: '0 20px' }}>
-          <PendingTransferWidget />
-        </div>
-        {menuItems.map((item) => (
-          <MyVehicleCell key={item.title} item={item} onTap={() => menuItemTapped(item)} />
-        ))}
-        {others.length > 0 && (
-          <h2 style={{ ...roles.smallTitleStyle, margin: '20px 20px 8px' }}>
-            {localized(TEXT.sharedWith, texts)}
-          </h2>
-        )}
-        {others.map((other, i) => (
-          <ShareWithCell
-            key={other.id ?? i}
-            imageUrl={ownProfilePicture(other.profilePicUrl)}
-            name={other.name ?? ''}
-            detail=""
-            onMoreTapped={isOwner ? () => manage(other) : undefined}
-          />
-        ))}
-        {!isLoading && !isOwner && (
-          <div style={{ display: 'flex', justifyContent: 'center', margin: '24px 0' }}>
-            <Button
-              variant="contained"
-              disabled={unfollowing}
-              onClick={() => void unfollow()}
-              style={{ width: 300 }}
-            >
-              {localized(TEXT.unfollow, texts)}
-            </Button>
+        <PageBody>
+          <div style={{ margin: '0 20px' }}>
+            <PendingTransferWidget />
           </div>
-        )}
+          {menuItems.map((item) => (
+            <MyVehicleCell key={item.title} item={item} onTap={() => menuItemTapped(item)} />
+          ))}
+          {others.length > 0 && (
+            <h2 style={{ ...roles.smallTitleStyle, margin: '20px 20px 8px' }}>
+              {localized(TEXT.sharedWith, texts)}
+            </h2>
+          )}
+          {others.map((other, i) => (
+            <ShareWithCell
+              key={other.id ?? i}
+              imageUrl={ownProfilePicture(other.profilePicUrl)}
+              name={other.name ?? ''}
+              detail=""
+              onMoreTapped={isOwner ? () => manage(other) : undefined}
+            />
+          ))}
+          {!isLoading && !isOwner && (
+            <div style={{ display: 'flex', justifyContent: 'center', margin: '24px 0' }}>
+              <Button
+                variant="contained"
+                disabled={unfollowing}
+                onClick={() => void unfollow()}
+                style={{ width: 300 }}
+              >
+                {localized(TEXT.unfollow, texts)}
+              </Button>
+            </div>
+          )}
+        </PageBody>
       </div>
     );
   };

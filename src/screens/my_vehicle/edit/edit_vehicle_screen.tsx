@@ -26,6 +26,7 @@ import {
 import { usesLightTitle } from '../../../widgets/my_vehicle/edit/vehicle_title_colour';
 import { useNavigator, usePopScope } from '../../../widgets/navigation/navigator';
 import { useScreenContext } from '../../../widgets/navigation/use_screen_context';
+import { PageBody } from '../../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../../widgets/progress/blur_circular_progress_indicator';
 import { CustomLoader } from '../../../widgets/progress/custom_loader';
@@ -163,7 +164,9 @@ export function EditVehicleContentWidget({
   return (
     <div>
       <div style={{ position: 'relative', height: 'calc(100vw * 2 / 3 - 56px)' }}>
-        <VehicleImageWithBackground vehicle={vehicle} showCustomImage={hasCustomImage} />
+        <PageBody>
+          <VehicleImageWithBackground vehicle={vehicle} showCustomImage={hasCustomImage} />
+        </PageBody>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           {NavigationBarWidget.nested(theme, localized(TEXT.title, texts), {
             backgroundColor: 'transparent',
@@ -172,50 +175,55 @@ export function EditVehicleContentWidget({
           })}
         </div>
       </div>
-      <PictureOption
-        label={localized(hasCustomImage ? TEXT.changeImage : TEXT.addImage, texts)}
-        icon={<CameraAltOutlined style={{ fontSize: 20 }} />}
-        onTap={() => void edit.chooseCustomImage(context)}
-      />
-      {hasCustomImage && (
-        <PictureOption label={localized(TEXT.defaultImage, texts)} onTap={() => edit.resetToDefaultImage()} />
-      )}
-      <EditVehicleVinInput
-        label={localized(TEXT.vin, texts)}
-        vin={
-          vehicle?.vin === undefined || edit.isVinEditable === true
-            ? vehicle?.vin
-            : vinRowValue(vehicle.vin, vehicle.registrationNumber, texts)
-        }
-        onChanged={(vin) => edit.vinChanged(vin)}
-        isEditable={edit.isVinEditable === true}
-      />
-      {showMileage && (
-        <EditVehicleMileageInput
-          label={localized(TEXT.miles, texts)}
-          reading={edit.newOdometerReading}
-          onTap={() => void MileageBottomSheet.showBottomSheet(context, { isEditVehicle: true })}
+      <PageBody>
+        <PictureOption
+          label={localized(hasCustomImage ? TEXT.changeImage : TEXT.addImage, texts)}
+          icon={<CameraAltOutlined style={{ fontSize: 20 }} />}
+          onTap={() => void edit.chooseCustomImage(context)}
         />
-      )}
-      <EditVehicleInput
-        label={localized(TEXT.year, texts)}
-        value={vehicle?.year === undefined ? undefined : String(vehicle.year)}
-      />
-      <EditVehicleInput label={localized(TEXT.make, texts)} value={vehicle?.make} />
-      <EditVehicleInput label={localized(TEXT.model, texts)} value={vehicle?.model} />
-      {vehicle?.engine !== undefined && vehicle.engine !== '' && (
-        <EditVehicleEngineInput label={localized(TEXT.engine, texts)} engine={vehicle.engine} />
-      )}
-      {business?.SHOW_VEHICLE_COLORS === true && (
-        <EditVehicleColorInput color={edit.newColor} onChanged={(color) => edit.colorChanged(color)} />
-      )}
-      {business?.SHOW_VEHICLE_BACKGROUNDS === true && (
-        <EditVehicleBackgroundInput
-          label={localized(TEXT.background, texts)}
-          background={edit.newBackground}
-          onChanged={(name) => edit.backgroundChanged(name)}
+        {hasCustomImage && (
+          <PictureOption
+            label={localized(TEXT.defaultImage, texts)}
+            onTap={() => edit.resetToDefaultImage()}
+          />
+        )}
+        <EditVehicleVinInput
+          label={localized(TEXT.vin, texts)}
+          vin={
+            vehicle?.vin === undefined || edit.isVinEditable === true
+              ? vehicle?.vin
+              : vinRowValue(vehicle.vin, vehicle.registrationNumber, texts)
+          }
+          onChanged={(vin) => edit.vinChanged(vin)}
+          isEditable={edit.isVinEditable === true}
         />
-      )}
+        {showMileage && (
+          <EditVehicleMileageInput
+            label={localized(TEXT.miles, texts)}
+            reading={edit.newOdometerReading}
+            onTap={() => void MileageBottomSheet.showBottomSheet(context, { isEditVehicle: true })}
+          />
+        )}
+        <EditVehicleInput
+          label={localized(TEXT.year, texts)}
+          value={vehicle?.year === undefined ? undefined : String(vehicle.year)}
+        />
+        <EditVehicleInput label={localized(TEXT.make, texts)} value={vehicle?.make} />
+        <EditVehicleInput label={localized(TEXT.model, texts)} value={vehicle?.model} />
+        {vehicle?.engine !== undefined && vehicle.engine !== '' && (
+          <EditVehicleEngineInput label={localized(TEXT.engine, texts)} engine={vehicle.engine} />
+        )}
+        {business?.SHOW_VEHICLE_COLORS === true && (
+          <EditVehicleColorInput color={edit.newColor} onChanged={(color) => edit.colorChanged(color)} />
+        )}
+        {business?.SHOW_VEHICLE_BACKGROUNDS === true && (
+          <EditVehicleBackgroundInput
+            label={localized(TEXT.background, texts)}
+            background={edit.newBackground}
+            onChanged={(name) => edit.backgroundChanged(name)}
+          />
+        )}
+      </PageBody>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { themeRoles, type ThemeRoles } from '../../../widgets/theme/theme_roles'
 import { pictureDataUrl } from '../../share_app/picture_data_url';
 import { CloseBar } from './close_bar';
 import { SHARE_TEXT } from './my_vehicle_share_consent_screen';
+import { PageBody } from '../../../widgets/navigation/page_body';
 
 const TEXT = {
   instruction: {
@@ -152,19 +153,21 @@ export function MyVehicleShareScreen({ vehicleId }: MyVehicleShareScreenProps): 
       <CloseBar onClose={closeAction} />
       <div style={{ padding: '0 20px 20px' }}>
         <h2 style={{ ...theme.textTheme.titleLarge, margin: 0 }}>{localized(SHARE_TEXT.title, texts)}</h2>
-        <Instruction roles={roles} texts={texts} />
-        <p style={{ ...roles.largeBodyStyle, margin: 0 }}>{localized(TEXT.stopSharing, texts)}</p>
-        <CodeView sharing={sharing} roles={roles} />
-        {sharing.qrState === ShareQRState.Unknown ? (
-          <div style={{ marginTop: 24 }}>
-            <FlatRoundedButton
-              text={localized(TEXT.sendInvite, texts)}
-              action={() => void sharing.generateNewCode(context)}
-              backgroundColor={roles.callToActionColor}
-              textStyle={{ ...roles.buttonLabelStyle, color: roles.onFillTextColor }}
-            />
-          </div>
-        ) : null}
+        <PageBody>
+          <Instruction roles={roles} texts={texts} />
+          <p style={{ ...roles.largeBodyStyle, margin: 0 }}>{localized(TEXT.stopSharing, texts)}</p>
+          <CodeView sharing={sharing} roles={roles} />
+          {sharing.qrState === ShareQRState.Unknown ? (
+            <div style={{ marginTop: 24 }}>
+              <FlatRoundedButton
+                text={localized(TEXT.sendInvite, texts)}
+                action={() => void sharing.generateNewCode(context)}
+                backgroundColor={roles.callToActionColor}
+                textStyle={{ ...roles.buttonLabelStyle, color: roles.onFillTextColor }}
+              />
+            </div>
+          ) : null}
+        </PageBody>
       </div>
     </div>,
     sharing.isBusy,

@@ -15,6 +15,7 @@ import { themeRoles } from '../../../widgets/theme/theme_roles';
 import { CloseBar } from '../share/close_bar';
 import { TransferOptionsPackage } from './transfer_options_package';
 import { TRANSFER_TEXT } from './transfer_texts';
+import { PageBody } from '../../../widgets/navigation/page_body';
 
 const TEXT = {
   receipts: { en: 'Receipts', es: 'Recibos' },
@@ -99,32 +100,34 @@ export function MyVehicleTransferOptionsScreen({
             {vehicles.currentVehicle?.vehicleName}
           </p>
         </div>
-        <p style={{ ...roles.largeBodyStyle, margin: 0 }}>{localized(TEXT.general, texts)}</p>
-        {shown.length > 0 ? (
-          <>
-            <p style={{ ...roles.largeBodyStyle, margin: 0 }}>{localized(TEXT.choose, texts)}</p>
-            {shown.map((item) => (
-              <div
-                key={item.text}
-                style={{ backgroundColor: theme.cardColor, borderRadius: 8, boxShadow: roles.noticeShadow }}
-              >
-                <CheckboxCell item={item} onChanged={() => {}} separator={false} />
-              </div>
-            ))}
-          </>
-        ) : null}
-        <p style={{ ...roles.largeBodyStyle, margin: 0 }}>
-          {protectionContractsText(Config.businessConfig?.CUSTOMER_SERVICE_NUMBER ?? '', texts)}
-        </p>
-        <div style={{ display: 'flex', gap: 12 }}>
-          <FlatRoundedButton text={localized(TRANSFER_TEXT.cancel, texts)} action={() => navigator.pop()} />
-          <FlatRoundedButton
-            text={localized(TRANSFER_TEXT.continue, texts)}
-            action={proceed}
-            backgroundColor={roles.callToActionColor}
-            textStyle={{ ...roles.buttonLabelStyle, color: roles.onFillTextColor }}
-          />
-        </div>
+        <PageBody>
+          <p style={{ ...roles.largeBodyStyle, margin: 0 }}>{localized(TEXT.general, texts)}</p>
+          {shown.length > 0 ? (
+            <>
+              <p style={{ ...roles.largeBodyStyle, margin: 0 }}>{localized(TEXT.choose, texts)}</p>
+              {shown.map((item) => (
+                <div
+                  key={item.text}
+                  style={{ backgroundColor: theme.cardColor, borderRadius: 8, boxShadow: roles.noticeShadow }}
+                >
+                  <CheckboxCell item={item} onChanged={() => {}} separator={false} />
+                </div>
+              ))}
+            </>
+          ) : null}
+          <p style={{ ...roles.largeBodyStyle, margin: 0 }}>
+            {protectionContractsText(Config.businessConfig?.CUSTOMER_SERVICE_NUMBER ?? '', texts)}
+          </p>
+          <div style={{ display: 'flex', gap: 12 }}>
+            <FlatRoundedButton text={localized(TRANSFER_TEXT.cancel, texts)} action={() => navigator.pop()} />
+            <FlatRoundedButton
+              text={localized(TRANSFER_TEXT.continue, texts)}
+              action={proceed}
+              backgroundColor={roles.callToActionColor}
+              textStyle={{ ...roles.buttonLabelStyle, color: roles.onFillTextColor }}
+            />
+          </div>
+        </PageBody>
       </div>
     </div>
   );
