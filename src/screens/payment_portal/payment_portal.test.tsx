@@ -15,6 +15,7 @@ import { addFault, setUpServiceBackend } from '../../../tests/support/service_te
 import { urlHost } from '../../helpers/functions';
 import { getOrdinalSuffix } from '../../helpers/renewal_text';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { ViewState } from '../../providers/base_provider';
 import { PaymentState } from '../../providers/subscription_provider';
 import { PaymentCheckSettings } from './payment_check';
 import {
@@ -225,21 +226,25 @@ describe('the payment portal', () => {
 });
 
 describe('the portal without a page', () => {
-  it.each([
-    ['no payment form', false],
-    ['a page that does not load', true],
-  ])('with %s says so and returns to the journey', async (_case, loads) => {
-    const { host, page } = await openPortal();
-    if (loads) {
-      await act(async () => page.events.error(page.action!));
-    } else {
-      await act(async () => void host.nav.pop());
-      host.provider.checkoutResponse = undefined;
-      await act(async () => void host.nav.pushNamed(PORTAL));
-    }
+  it('with no payment form says so and returns to the journey', async () => {
+    const { host } = await openPortal();
+    await act(async () => void host.nav.pop());
+    host.provider.checkoutResponse = undefined;
+    await act(async () => void host.nav.pushNamed(PORTAL));
     await screen.findByText('Something went wrong');
     await settle();
     expect(host.stack()).not.toContain(PORTAL);
+  });
+
+  it('keeps the customer on a page that does not load, only no longer busy', async () => {
+    const { host, page } = await openPortal();
+    await act(async () => host.provider.setState(ViewState.Busy));
+    await act(async () => page.events.error(page.action!));
+    await settle();
+    expect(host.stack()).toContain(PORTAL);
+    expect(host.provider.isBusy).toBe(false);
+    expect(page.disposed).toBe(false);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 });
 

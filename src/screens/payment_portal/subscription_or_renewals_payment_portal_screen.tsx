@@ -172,9 +172,13 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
     historyUpdated: (url) => {
       if (unified) returned(url);
     },
-    error: () => {
+    // The customer stays on the page: the service's own page says what went wrong.
+    error: () => stable.setState(ViewState.Idle),
+    // A phone's web view closed by the customer: back to the journey, where checkout opens it again.
+    // A check already under way decides instead.
+    closed: () => {
       stable.setState(ViewState.Idle);
-      leave();
+      if (!checking.current && context.navigator.canPop()) context.navigator.pop();
     },
   };
   const returned = (url: string) => {

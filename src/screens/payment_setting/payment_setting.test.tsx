@@ -8,7 +8,10 @@ import {
   type AccountScreenApp,
 } from '../../../tests/support/account_screen_kit';
 import { installFakeHostedPages, pageArrives } from '../../../tests/support/fake_hosted_page';
+import { scriptedInAppBrowser } from '../../../tests/support/scripted_in_app_browser';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { HostedPageViews } from '../../widgets/hosted_page/hosted_page_view';
+import { PhoneHostedPageView } from '../../widgets/hosted_page/phone_hosted_page_view';
 import { ApiServices } from '../../business_services/api_services';
 import { Config } from '../../config/config';
 import { RENEWALS_FLOW, SecureStorageService } from '../../core_services/storage/secure_storage_service';
@@ -180,6 +183,27 @@ describe('the payment settings', () => {
       expect(toasts()).toEqual(['Your card details have not been updated. Please try again.']);
     },
   );
+
+  it('a phone web view closed by the customer brings the settings back, not busy, saying nothing', async () => {
+    const scripted = scriptedInAppBrowser();
+    const fakeViews = HostedPageViews.create;
+    HostedPageViews.create = (c, e) => new PhoneHostedPageView(c, e, scripted.load);
+    try {
+      const { vehicles } = openSettings(infoJson('UK'));
+      await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
+      await vi.waitFor(() => expect(scripted.browser.called('openWebView')).toHaveLength(1));
+      const opened = scripted.browser.lastOpened().url;
+      expect(new URL(opened).pathname).toBe('/change-card');
+      await act(async () => scripted.browser.closedByCustomer(opened));
+      expect(vehicles.cyberSorceState).toBe(false);
+      expect(vehicles.isBusy).toBe(false);
+      expect(screen.getByText('Your Plan')).toBeInTheDocument();
+      expect(toasts()).toEqual([]);
+      expect(scripted.browser.called('close')).toEqual([]);
+    } finally {
+      HostedPageViews.create = fakeViews;
+    }
+  });
 
   it('while offers are paused a card change shows the maintenance notice instead', async () => {
     const { registry } = openSettings(infoJson('UK'));

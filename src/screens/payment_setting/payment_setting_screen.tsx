@@ -130,6 +130,11 @@ function CardChangePage({ source }: { source: HostedPageSource }): ReactNode {
       handled.current = true;
       SnackBarService.show(localized(T.notUpdated));
     },
+    // A phone's web view closed by the customer: the settings come back, as with the bar's back.
+    closed: () => {
+      vehicle.setState(ViewState.Idle);
+      if (!handled.current) vehicle.updateCyberSorceState(false);
+    },
   };
   return <HostedPage source={source} events={events} />;
 }
