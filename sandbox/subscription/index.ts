@@ -172,6 +172,15 @@ export async function registerSubscriptionApi(app: FastifyInstance): Promise<Sub
     app.apiStore.offerOfContract = (contractNumber) =>
       [...store.offers.values()].find((o) => o.contract.contractNumber === contractNumber);
     app.apiStore.renewalsBase = () => `${subscriptionAddress(app)}/renewals`;
+    // A saved card pays what had failed: the contract's payments follow the card change.
+    app.apiStore.changedCardOf = (contractNumber) => {
+      const last = [...store.transactions.values()]
+        .filter(
+          (t) => t.kind === 'CARD_CHANGE' && t.status === 'SUCCESS' && t.contractNumber === contractNumber,
+        )
+        .at(-1);
+      return last ? { cardLast4: last.cardLast4 ?? '4242' } : undefined;
+    };
   }
   for (const base of SUBSCRIPTION_BASES) await registerBase(app, base, store);
   // The unified pages, at the root of the base addresses the app is handed.

@@ -306,7 +306,9 @@ export function claimCard(c: ClaimSeed, region: SeedRegion): Json {
     uploadButtonConfig: info
       ? {
           label: es ? 'Subir documentos' : 'Upload documents',
-          disclaimerText: es ? 'Envía la orden de reparación y las fotos.' : 'Send the repair order and photos.',
+          disclaimerText: es
+            ? 'Envía la orden de reparación y las fotos.'
+            : 'Send the repair order and photos.',
           icon: 'upload',
           apiName: 'upload',
         }
@@ -510,11 +512,12 @@ export function paymentInfo(
   region: SeedRegion,
   spanish = false,
   renewalsBase = 'https://renewals.lumaro.example',
+  changedCard?: { cardLast4: string },
 ): Json {
   const contractNumber = contract['contractNumber'];
   const instalment = spanish ? 'Mensualidad' : region === 'US' ? 'Monthly installment' : 'Monthly instalment';
-  // Alex's last instalment failed; Sofía's plan shows no schedule.
-  const failed = contractNumber === 'VSC-US-100234';
+  // Alex's last instalment failed, until a card change saves a card that pays it; Sofía's plan shows no schedule.
+  const failed = contractNumber === 'VSC-US-100234' && changedCard === undefined;
   const uk = region === 'UK';
   return {
     contractNumber,
@@ -523,11 +526,14 @@ export function paymentInfo(
     showScheduledPayments: region !== 'MX',
     coveragePlan: contract['productName'],
     nextPaymentDate: '2027-01-14',
-    cardDetails: { cardType: 'Visa', cardNumber: 'xxxxxxxxxxxx4242' },
+    cardDetails: { cardType: 'Visa', cardNumber: `xxxxxxxxxxxx${changedCard?.cardLast4 ?? '4242'}` },
     cardChangePayload: {
       type: 'CARD_CHANGE',
       invitationOfferId: cardChangeIdOf(String(contractNumber)),
-      failedTransactions: [],
+      // What the new card is to pay: the failed instalment, while it is unpaid.
+      failedTransactions: failed
+        ? [{ transactionId: 'tx-0', amount: '42.50', transactionDate: '2026-11-14T10:00:00.000Z' }]
+        : [],
     },
     isUnifiedCheckoutEnabled: uk,
     paymentInfo: {
