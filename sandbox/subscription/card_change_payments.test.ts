@@ -14,13 +14,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => resetSubscriptionStore(sandbox.app.subscriptionStore));
 
-async function paymentInfo(): Promise<Json> {
-  const res = await apiCall(
-    sandbox.url,
-    'GET',
-    `/api/v1/auth/cars/car-us-1/contracts/${ACCORD}/F-100/payment-info`,
-    { as: 'u-us-1' },
-  );
+async function paymentInfo(path = `car-us-1/contracts/${ACCORD}/F-100`, as = 'u-us-1'): Promise<Json> {
+  const res = await apiCall(sandbox.url, 'GET', `/api/v1/auth/cars/${path}/payment-info`, { as });
   expect(res.status).toBe(200);
   return res.body as Json;
 }
@@ -79,5 +74,51 @@ describe('a card change and the contract’s payments', () => {
     const after = await paymentInfo();
     expect([status(after), failedOnes(after), card(after)]).toEqual(['Scheduled', [], 'xxxxxxxxxxxx4444']);
     expect((after['paymentInfo'] as Json)['nextPaymentIndicatorHex']).toBe('#2E7D32');
+  });
+});
+
+describe('Rowan’s UK card change', () => {
+  const rowans = () => paymentInfo('car-uk-rb/contracts/WAR-UK-400801/UKW-8', 'u-uk-rb');
+
+  it('is offered by a failed instalment, opens the unified card page with his details, and pays it', async () => {
+    const info = await rowans();
+    expect([status(info), info['isUnifiedCheckoutEnabled']]).toEqual(['Failed', true]);
+    const renewals = info['renewalsInfo'] as { redirectUrl: string; validationInfo: Json };
+    expect(renewals.validationInfo).toMatchObject({
+      lastName: 'Hughes',
+      postalCode: 'SE1 7PB',
+      registrationNumber: 'RB17 HGS',
+    });
+    // The page as the app opens it: the renewals base with its path replaced.
+    const page = new URL('/change-card', renewals.redirectUrl);
+    page.searchParams.set('validationInfo', JSON.stringify(renewals.validationInfo));
+    page.searchParams.set('cardChangePayload', JSON.stringify(info['cardChangePayload']));
+    page.searchParams.set('isUnifiedCheckoutEnabled', 'true');
+    const html = await (await fetch(`${sandbox.url}${page.pathname}${page.search}`)).text();
+    expect(html).toContain('Save a new card');
+    const hidden = Object.fromEntries(
+      [...html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)].map((m) => [m[1]!, m[2]!]),
+    );
+
+    // A declined card, or a forged id, saves nothing; his own link's id with a card does.
+    await postForm('/change-card/complete', {
+      ...hidden,
+      card_number: '4000000000000002',
+      outcome: 'failure',
+    });
+    await postForm('/change-card/complete', {
+      card_change: 'offer-forged',
+      card_number: '1',
+      outcome: 'success',
+    });
+    expect(status(await rowans())).toBe('Failed');
+    const saved = await postForm('/change-card/complete', {
+      ...hidden,
+      card_number: '5555555555554444',
+      outcome: 'success',
+    });
+    expect(saved.headers.get('location')).toMatch(/\/hosted-payment\/card-change\?status=success$/);
+    const after = await rowans();
+    expect([status(after), failedOnes(after), card(after)]).toEqual(['Scheduled', [], 'xxxxxxxxxxxx4444']);
   });
 });

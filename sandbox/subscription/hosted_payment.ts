@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import { purchaseRefusal } from './handlers';
+import { contractOfCardChangeId } from './invitation_ids';
 import type { PaymentTransaction, SubscriptionStore } from './store';
 
 type Form = Record<string, unknown>;
@@ -246,25 +247,35 @@ export function registerUnifiedPages(
     if (!payload || typeof payload !== 'object') {
       return page(reply, 400, 'Card change not possible', '<p>This card change link is not valid.</p>');
     }
+    const changeId = (payload as Record<string, unknown>)['invitationOfferId'];
+    // The card typed goes with the form, as does the link's card-change id.
+    const fields =
+      hiddenOf({ card_change: typeof changeId === 'string' ? changeId : '' }) +
+      `<label>Card number <input name="card_number" value="4242424242424242" inputmode="numeric"></label>`;
     return page(
       reply,
       200,
       'Save a new card',
-      choice('change-card/complete', '', [
+      choice('change-card/complete', fields, [
         ['success', 'Save'],
         ['failure', 'Decline'],
         ['done', 'Done'],
-      ]) +
-        `<label>Card number <input name="card_number" value="4242424242424242" inputmode="numeric"></label>`,
+      ]),
     );
   });
 
   api.post('/change-card/complete', (req, reply) => {
-    const outcome = field((req.body ?? {}) as Form, 'outcome');
+    const form = (req.body ?? {}) as Form;
+    const outcome = field(form, 'outcome');
     const back = `${publicOrigin()}${baseOf(req.url)}`;
     if (outcome === 'done') return reply.redirect(`${back}/my-contracts`, 303);
     if (outcome !== 'success' && outcome !== 'failure') {
       return page(reply, 400, 'Choose what to do', '<p>Save, decline or done.</p>');
+    }
+    // The link's random card-change id names the contract whose card is saved.
+    const contract = contractOfCardChangeId(field(form, 'card_change'));
+    if (outcome === 'success' && contract !== undefined) {
+      store.unifiedCards.set(contract, field(form, 'card_number').replace(/\D/g, '').slice(-4) || '4242');
     }
     return reply.redirect(`${back}/hosted-payment/card-change?status=${outcome}`, 303);
   });

@@ -179,7 +179,9 @@ export async function registerSubscriptionApi(app: FastifyInstance): Promise<Sub
           (t) => t.kind === 'CARD_CHANGE' && t.status === 'SUCCESS' && t.contractNumber === contractNumber,
         )
         .at(-1);
-      return last ? { cardLast4: last.cardLast4 ?? '4242' } : undefined;
+      if (last) return { cardLast4: last.cardLast4 ?? '4242' };
+      const unified = store.unifiedCards.get(contractNumber);
+      return unified === undefined ? undefined : { cardLast4: unified };
     };
   }
   for (const base of SUBSCRIPTION_BASES) await registerBase(app, base, store);

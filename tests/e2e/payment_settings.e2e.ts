@@ -4,6 +4,7 @@ import { phoneContext } from './browser';
 import {
   cardPageLeavesOrigin,
   hostedPage as cardPage,
+  openPayments,
   openPaymentSettings,
   signInHarriet,
   ukUnifiedCardChanged,
@@ -30,6 +31,24 @@ describe('the payment settings', () => {
 
   it('a card page that goes on to another origin closes and says the card was not updated', () =>
     cardPageLeavesOrigin(browser(), servers()));
+
+  it('Rowan’s failed UK instalment leads to the unified card page, and the saved card pays it', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInOnHome(page, appUrl, seedUser('u-uk-rb'), { region: 'UK', country: /United Kingdom/ });
+    await openPaymentSettings(page, /Discovery Sport/);
+    const screen = settings(page);
+    await screen.getByText('Your last payment has failed!').waitFor();
+    await screen.getByRole('button', { name: 'Update your payment information' }).click();
+    await cardPage(page).getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Your card details  have been updated successfully.').waitFor();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+    await openPayments(page);
+    await screen.getByText('Next Payment Date').waitFor();
+    expect(await screen.getByText('Your last payment has failed!').count()).toBe(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
 
   it('Sofía’s declined card change is told in Spanish', async () => {
     const context = await phoneContext(browser());

@@ -420,7 +420,14 @@ export const vehicleReadHandlers: HandlerRegistry = {
     // (under `npm start` through the dev server, so the payment frame can follow the page).
     const renewalsBase = req.store.renewalsBase?.();
     const changedCard = req.store.changedCardOf?.(String(contract['contractNumber']));
-    return paymentInfo(contract, car.region, req.language === 'es', renewalsBase, changedCard);
+    return paymentInfo(
+      contract,
+      car.region,
+      req.language === 'es',
+      renewalsBase,
+      changedCard,
+      car.registrationNumber,
+    );
   },
   getClaimDashboardDetails: (req) => {
     const car = visibleCar(req, req.params['carId']);

@@ -506,6 +506,9 @@ export function claimActivity(
   };
 }
 
+/** The contracts whose last instalment failed. */
+const FAILED_INSTALMENTS = new Set(['VSC-US-100234', 'WAR-UK-400801']);
+
 /** The payment information of a financed service contract, its wording in the language asked. */
 export function paymentInfo(
   contract: Json,
@@ -513,11 +516,13 @@ export function paymentInfo(
   spanish = false,
   renewalsBase = 'https://renewals.lumaro.example',
   changedCard?: { cardLast4: string },
+  registration?: string,
 ): Json {
   const contractNumber = contract['contractNumber'];
   const instalment = spanish ? 'Mensualidad' : region === 'US' ? 'Monthly installment' : 'Monthly instalment';
-  // Alex's last instalment failed, until a card change saves a card that pays it; Sofía's plan shows no schedule.
-  const failed = contractNumber === 'VSC-US-100234' && changedCard === undefined;
+  // Alex's and Rowan's last instalments failed, until a card change saves a card that pays them; Sofía's
+  // plan shows no schedule.
+  const failed = FAILED_INSTALMENTS.has(String(contractNumber)) && changedCard === undefined;
   const uk = region === 'UK';
   return {
     contractNumber,
@@ -616,9 +621,9 @@ export function paymentInfo(
           redirectUrl: renewalsBase,
           validationInfo: {
             invitationOfferId: invitationIdOf(String(contractNumber)),
-            postalCode: 'SW1A 1AA',
-            lastName: 'Wood',
-            registrationNumber: 'AB19 CDE',
+            postalCode: contract['customerPostalCode'] ?? 'SW1A 1AA',
+            lastName: contract['customerLastName'] ?? 'Wood',
+            registrationNumber: registration ?? 'AB19 CDE',
           },
         }
       : null,

@@ -148,6 +148,7 @@ export function PaymentSettingScreen(): ReactNode {
   const theme = useHestoraTheme();
   const [showDownTimeMessage, setShowDownTimeMessage] = useState(false);
   const [tab, setTab] = useState(0);
+  const [openedWith, setOpenedWith] = useState(vehicle.paymentInfo);
   usePopScope(() => false);
 
   // A card page left open by an earlier visit is closed.
@@ -178,7 +179,10 @@ export function PaymentSettingScreen(): ReactNode {
     else context.navigator.pop();
   };
 
-  const source = pageOpen ? cardPageSource(info, subscription) : undefined;
+  // The card page is made once per opening: the payment information it was opened with stays its
+  // source while it is open, so the reload on its return neither closes it nor opens it again.
+  if (!pageOpen && openedWith !== info) setOpenedWith(info);
+  const source = pageOpen ? cardPageSource(openedWith, subscription) : undefined;
   const tabs = info?.showScheduledPayments === true ? ['schedule', 'history'] : ['history'];
   const selected = Math.min(tab, tabs.length - 1);
   const status = info?.paymentInfo?.paymentStatus;
