@@ -66,11 +66,12 @@ describe('the phone web view', () => {
       `error ${BANK}#challenge`,
       `finished ${BANK}#challenge`,
     ]);
-    // Each finished page has its pinch zoom switched off.
-    await vi.waitFor(() => expect(browser.called('executeScript')).toHaveLength(2));
-    expect(String((browser.called('executeScript')[0] as { code: string }).code)).toContain(
-      'user-scalable=no',
-    );
+    // The unified page has its pinch zoom switched off; the bank's own page is left alone.
+    await vi.waitFor(() => expect(browser.called('executeScript')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(browser.called('executeScript')).toEqual([
+      { id: browser.id(), code: expect.stringContaining('user-scalable=no') },
+    ]);
   });
 
   it('shows the form document as data and reports the page its form posts to, not the document', async () => {

@@ -1,13 +1,17 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
 import type { PluginLoader } from '../../core_services/platform/phone/plugin_loader';
+import { originOf } from '../../helpers/hosted_payment';
 import type { HostedPageEvents, HostedPageView } from './hosted_page_events';
 
 const loadInAppBrowser: PluginLoader<InAppBrowserPlugin> = async () => ({
   plugin: (await import('@capgo/inappbrowser')).InAppBrowser,
 });
 
-/** The unified pages are laid out for the phone: a pinch must not zoom them (iOS ignores the plugin's switch). */
+/**
+ * The unified pages are laid out for the phone: a pinch must not zoom them. Android's web view takes the
+ * plugin's switch; iOS has none, so the page's own viewport is set, on the unified page's origin only.
+ */
 const NO_ZOOM = `(() => {
   let m = document.querySelector('meta[name=viewport]');
   if (!m) { m = document.createElement('meta'); m.name = 'viewport'; document.head.appendChild(m); }
@@ -38,7 +42,8 @@ export class PhoneHostedPageView implements HostedPageView {
   private current = '';
   /** A page has started and has not yet finished or failed. */
   private loading = false;
-  private zoomOff = false;
+  /** The origin of the unified page whose zoom is kept off; none for the form document. */
+  private zoomOffOrigin: string | undefined;
   private action = '';
 
   constructor(
@@ -48,7 +53,7 @@ export class PhoneHostedPageView implements HostedPageView {
   ) {}
 
   loadUrl(url: string): void {
-    this.zoomOff = true;
+    this.zoomOffOrigin = originOf(url);
     this.current = url;
     this.loading = true;
     this.events.started(url);
@@ -97,7 +102,6 @@ export class PhoneHostedPageView implements HostedPageView {
       url,
       // Never `ignoreUntrustedSSLError`: certificates are checked as the platform checks them.
       isPresentAfterPageLoad: false,
-      preventDeeplink: true,
       visibleTitle: true,
       title: '',
       ...options,
@@ -129,7 +133,8 @@ export class PhoneHostedPageView implements HostedPageView {
     // The app's own form document posting itself is not a page of the service.
     if (isOwnDocument(this.current)) return;
     // A page may finish before the plugin has said which web view is ours.
-    if (this.zoomOff) void this.opening?.then(() => this.noZoom());
+    if (this.zoomOffOrigin !== undefined && originOf(this.current) === this.zoomOffOrigin)
+      void this.opening?.then(() => this.noZoom());
     this.events.finished(this.current);
   }
 
