@@ -62,6 +62,13 @@ function settle(
   if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') offer.offerStatus = 'REDEEMED';
 }
 
+/** A card saved on the unified card page, for the contract its link's random card-change id names. */
+function saveUnifiedCard(store: SubscriptionStore, form: Form): void {
+  const contract = contractOfCardChangeId(field(form, 'card_change'));
+  if (field(form, 'outcome') !== 'success' || contract === undefined) return;
+  store.unifiedCards.set(contract, field(form, 'card_number').replace(/\D/g, '').slice(-4) || '4242');
+}
+
 const notValid = (reply: FastifyReply) =>
   page(
     reply,
@@ -265,17 +272,12 @@ export function registerUnifiedPages(
   });
 
   api.post('/change-card/complete', (req, reply) => {
-    const form = (req.body ?? {}) as Form;
-    const outcome = field(form, 'outcome');
+    saveUnifiedCard(store, (req.body ?? {}) as Form);
+    const outcome = field((req.body ?? {}) as Form, 'outcome');
     const back = `${publicOrigin()}${baseOf(req.url)}`;
     if (outcome === 'done') return reply.redirect(`${back}/my-contracts`, 303);
     if (outcome !== 'success' && outcome !== 'failure') {
       return page(reply, 400, 'Choose what to do', '<p>Save, decline or done.</p>');
-    }
-    // The link's random card-change id names the contract whose card is saved.
-    const contract = contractOfCardChangeId(field(form, 'card_change'));
-    if (outcome === 'success' && contract !== undefined) {
-      store.unifiedCards.set(contract, field(form, 'card_number').replace(/\D/g, '').slice(-4) || '4242');
     }
     return reply.redirect(`${back}/hosted-payment/card-change?status=${outcome}`, 303);
   });

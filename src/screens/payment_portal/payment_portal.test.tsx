@@ -15,7 +15,6 @@ import { addFault, setUpServiceBackend } from '../../../tests/support/service_te
 import { urlHost } from '../../helpers/functions';
 import { getOrdinalSuffix } from '../../helpers/renewal_text';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
-import { ViewState } from '../../providers/base_provider';
 import { PaymentState } from '../../providers/subscription_provider';
 import { PaymentCheckSettings } from './payment_check';
 import {
@@ -236,13 +235,14 @@ describe('the portal without a page', () => {
     expect(host.stack()).not.toContain(PORTAL);
   });
 
-  it('keeps the customer on a page that does not load, only no longer busy', async () => {
+  it('with a page that fails to load only ends the busy state: the customer stays on it', async () => {
     const { host, page } = await openPortal();
-    await act(async () => host.provider.setState(ViewState.Busy));
+    await act(async () => page.events.started(page.action!));
+    expect(host.provider.isBusy).toBe(true);
     await act(async () => page.events.error(page.action!));
     await settle();
-    expect(host.stack()).toContain(PORTAL);
     expect(host.provider.isBusy).toBe(false);
+    expect(host.stack().at(-1)).toBe(PORTAL);
     expect(page.disposed).toBe(false);
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });

@@ -161,6 +161,12 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
 
   const openedAt = source && 'url' in source ? source.url : source?.action;
   const events: HostedPageEvents = {
+    // A phone's web view closed by the customer: back to the journey, where checkout opens it again.
+    // A check already under way decides instead.
+    closed: () => {
+      stable.setState(ViewState.Idle);
+      if (!checking.current && context.navigator.canPop()) context.navigator.pop();
+    },
     started: (url) => {
       if (url === (stable.checkoutResponse?.data?.url ?? '') && !stable.isBusy)
         stable.setState(ViewState.Busy);
@@ -172,14 +178,8 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
     historyUpdated: (url) => {
       if (unified) returned(url);
     },
-    // The customer stays on the page: the service's own page says what went wrong.
+    // A page that fails to load only ends the busy state: the customer stays on the web view.
     error: () => stable.setState(ViewState.Idle),
-    // A phone's web view closed by the customer: back to the journey, where checkout opens it again.
-    // A check already under way decides instead.
-    closed: () => {
-      stable.setState(ViewState.Idle);
-      if (!checking.current && context.navigator.canPop()) context.navigator.pop();
-    },
   };
   const returned = (url: string) => {
     if (checking.current || !isPaymentReturn(url, us, returnOrigins(openedAt))) return;

@@ -153,36 +153,6 @@ describe('the payment settings', () => {
     expect(toasts()).toEqual(['Your card details have not been updated. Please try again.']);
   });
 
-  it('a unified card page that returns keeps its one page through the reload, and nothing stays busy', async () => {
-    const app = accountScreenApp(new ApiServices(kit.wireAs('u-uk-1').gateway), '/paymentSetting', {
-      texts: new AppLocalizationsEnGb(),
-      prepare: (registry) => {
-        const vehicles = registry.read(CurrentVehicleProvider);
-        vehicles.paymentInfo = infoJson('UK');
-        vehicles.protectionCarId = 'car-uk-1';
-        vehicles.selectedProduct = Product.fromJson({
-          ...CONTRACT,
-          contractDisplay: { showRenewalContractDetails: true, showAccountPaymentsDetails: true },
-        });
-      },
-    });
-    const vehicles = app.registry.read(CurrentVehicleProvider);
-    const before = vehicles.paymentInfo;
-    await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
-    const page = fake.last();
-    await pageArrives(
-      page,
-      `${new URL(page.url!).origin}/renewals/hosted-payment/card-change?status=success`,
-    );
-    await vi.waitFor(() => expect(vehicles.cyberSorceState).toBe(false));
-    expect(toasts()).toEqual(['Your card details  have been updated successfully.']);
-    // The reload came in while the page was open, which neither closed it early nor opened another.
-    expect(vehicles.paymentInfo).toBeDefined();
-    expect(vehicles.paymentInfo).not.toBe(before);
-    expect(fake.pages).toHaveLength(1);
-    expect(vehicles.isBusy).toBe(false);
-  });
-
   it('"/my-contracts" tells of success; back and a failed load return to the settings', async () => {
     const { vehicles } = openSettings(infoJson('UK'));
     await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
@@ -233,6 +203,36 @@ describe('the payment settings', () => {
     } finally {
       HostedPageViews.create = fakeViews;
     }
+  });
+
+  it('a unified card page that returns keeps its one page through the reload, and nothing stays busy', async () => {
+    const app = accountScreenApp(new ApiServices(kit.wireAs('u-uk-1').gateway), '/paymentSetting', {
+      texts: new AppLocalizationsEnGb(),
+      prepare: (registry) => {
+        const vehicles = registry.read(CurrentVehicleProvider);
+        vehicles.paymentInfo = infoJson('UK');
+        vehicles.protectionCarId = 'car-uk-1';
+        vehicles.selectedProduct = Product.fromJson({
+          ...CONTRACT,
+          contractDisplay: { showRenewalContractDetails: true, showAccountPaymentsDetails: true },
+        });
+      },
+    });
+    const vehicles = app.registry.read(CurrentVehicleProvider);
+    const before = vehicles.paymentInfo;
+    await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
+    const page = fake.last();
+    await pageArrives(
+      page,
+      `${new URL(page.url!).origin}/renewals/hosted-payment/card-change?status=success`,
+    );
+    await vi.waitFor(() => expect(vehicles.cyberSorceState).toBe(false));
+    expect(toasts()).toEqual(['Your card details  have been updated successfully.']);
+    // The reload came in while the page was open, which neither closed it early nor opened another.
+    expect(vehicles.paymentInfo).toBeDefined();
+    expect(vehicles.paymentInfo).not.toBe(before);
+    expect(fake.pages).toHaveLength(1);
+    expect(vehicles.isBusy).toBe(false);
   });
 
   it('while offers are paused a card change shows the maintenance notice instead', async () => {

@@ -107,6 +107,11 @@ function CardChangePage({ source }: { source: HostedPageSource }): ReactNode {
     void finishCardChange(vehicle, context, outcome);
   };
   const events: HostedPageEvents = {
+    // A phone's web view closed by the customer: the settings come back, as with the bar's back.
+    closed: () => {
+      vehicle.setState(ViewState.Idle);
+      if (!handled.current) vehicle.updateCyberSorceState(false);
+    },
     started: () => vehicle.setState(ViewState.Busy),
     finished: (url) => {
       vehicle.setState(ViewState.Idle);
@@ -129,11 +134,6 @@ function CardChangePage({ source }: { source: HostedPageSource }): ReactNode {
       if (handled.current) return;
       handled.current = true;
       SnackBarService.show(localized(T.notUpdated));
-    },
-    // A phone's web view closed by the customer: the settings come back, as with the bar's back.
-    closed: () => {
-      vehicle.setState(ViewState.Idle);
-      if (!handled.current) vehicle.updateCyberSorceState(false);
     },
   };
   return <HostedPage source={source} events={events} />;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { generateHtmlForm } from '../../helpers/hosted_payment';
 import { HostedPageViews, IframeHostedPageView, type HostedPageView } from './hosted_page_view';
 
-/** The app's page, on a secure host or on a dev server. */
+/** The app's page as a phone shell serves it: Android's secure local host, or a live-reload dev server. */
 const SHELL = 'https://localhost/';
 const LIVE_RELOAD = 'http://192.168.1.20:5173/';
 
@@ -18,7 +18,7 @@ interface FakePage {
   left(): void;
 }
 
-interface Framed {
+interface Phone {
   view: HostedPageView;
   container: HTMLElement;
   frame(): HTMLIFrameElement | null;
@@ -29,7 +29,7 @@ interface Framed {
   dom: JSDOM;
 }
 
-async function framed(appUrl: string): Promise<Framed> {
+async function phone(appUrl: string): Promise<Phone> {
   const dom = new JSDOM('<!doctype html><div id="box"></div>', { url: appUrl });
   const container = dom.window.document.getElementById('box')!;
   const seen: string[] = [];
@@ -82,7 +82,7 @@ afterEach(() => {
 
 describe('the browser frame', () => {
   it('posts the checkout form in its frame and reports each page it reaches, its history and an unreadable page', async () => {
-    const p = await framed(LIVE_RELOAD);
+    const p = await phone(LIVE_RELOAD);
     expect(p.view).toBeInstanceOf(IframeHostedPageView);
     const action = `${LIVE_RELOAD}subscription/hosted-payment`;
     const html = generateHtmlForm({ transaction_uuid: 'tx-1' }, action);
@@ -103,7 +103,7 @@ describe('the browser frame', () => {
   });
 
   it('reports a page that leaves for another origin as a load error', async () => {
-    const p = await framed(LIVE_RELOAD);
+    const p = await phone(LIVE_RELOAD);
     const url = `${LIVE_RELOAD}change-card?isUnifiedCheckoutEnabled=true`;
     p.view.loadUrl(url);
     p.arrive(url).left();
@@ -113,7 +113,7 @@ describe('the browser frame', () => {
   });
 
   it('opens the unified page at its address and follows its history', async () => {
-    const p = await framed(SHELL);
+    const p = await phone(SHELL);
     const url = 'https://renewals.example/unified-checkout?invitationOfferId=o-1';
     p.view.loadUrl(url);
     expect(p.frame()?.src).toBe(url);
@@ -122,7 +122,7 @@ describe('the browser frame', () => {
   });
 
   it('takes its frame away when disposed and reports nothing after', async () => {
-    const p = await framed(LIVE_RELOAD);
+    const p = await phone(LIVE_RELOAD);
     p.view.loadUrl(`${LIVE_RELOAD}change-card?x=1`);
     const page = p.arrive(`${LIVE_RELOAD}change-card?x=1`);
     p.seen.length = 0;

@@ -2,7 +2,6 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
 import type { PluginLoader } from '../../core_services/platform/phone/plugin_loader';
 import { originOf } from '../../helpers/hosted_payment';
-import type { HostedPageEvents, HostedPageView } from './hosted_page_events';
 
 const loadInAppBrowser: PluginLoader<InAppBrowserPlugin> = async () => ({
   plugin: (await import('@capgo/inappbrowser')).InAppBrowser,
@@ -18,6 +17,22 @@ const NO_ZOOM = `(() => {
   m.content = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no';
 })();`;
 
+/** What the view reports, each with the address it is at: the hosted page's events. */
+export interface PhonePageEvents {
+  started(url: string): void;
+  finished(url: string): void;
+  historyUpdated(url: string): void;
+  error(url: string): void;
+  closed?(url: string): void;
+}
+
+/** What the hosted page asks of its web view. */
+export interface PhonePageView {
+  loadUrl(url: string): void;
+  loadHtml(html: string, action: string): void;
+  dispose(): void;
+}
+
 /** A document the app hands over itself, not a page of the service. */
 function isOwnDocument(url: string): boolean {
   return url.startsWith('data:') || url === 'about:blank';
@@ -31,7 +46,7 @@ function isOwnDocument(url: string): boolean {
  * The plugin reports an address change (at a page's start and at every history change), a finished
  * load and a load error, the last two without an address: they are reported with the last address.
  */
-export class PhoneHostedPageView implements HostedPageView {
+export class PhoneHostedPageView implements PhonePageView {
   private readonly handles: Promise<PluginListenerHandle>[] = [];
   private plugin: InAppBrowserPlugin | undefined;
   private id: string | undefined;
@@ -48,7 +63,7 @@ export class PhoneHostedPageView implements HostedPageView {
 
   constructor(
     _container: HTMLElement,
-    private readonly events: HostedPageEvents,
+    private readonly events: PhonePageEvents,
     private readonly load: PluginLoader<InAppBrowserPlugin> = loadInAppBrowser,
   ) {}
 
