@@ -37,6 +37,13 @@ function keyMatches(t: PaymentTransaction, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** A card saved on the unified card page, for the contract its link's random card-change id names. */
+function saveUnifiedCard(store: SubscriptionStore, form: Form): void {
+  const contract = contractOfCardChangeId(field(form, 'card_change'));
+  if (field(form, 'outcome') !== 'success' || contract === undefined) return;
+  store.unifiedCards.set(contract, field(form, 'card_number').replace(/\D/g, '').slice(-4) || '4242');
+}
+
 /**
  * Settles a pending payment once; a settled one stays as it is. A purchase settles only while its offer
  * can still be bought, so of several open checkouts of one offer only the first paid buys it: the others
@@ -60,13 +67,6 @@ function settle(
   t.status = accepted ? 'SUCCESS' : 'FAILURE';
   t.cardLast4 = cardNumber.replace(/\D/g, '').slice(-4) || '4242';
   if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') offer.offerStatus = 'REDEEMED';
-}
-
-/** A card saved on the unified card page, for the contract its link's random card-change id names. */
-function saveUnifiedCard(store: SubscriptionStore, form: Form): void {
-  const contract = contractOfCardChangeId(field(form, 'card_change'));
-  if (field(form, 'outcome') !== 'success' || contract === undefined) return;
-  store.unifiedCards.set(contract, field(form, 'card_number').replace(/\D/g, '').slice(-4) || '4242');
 }
 
 const notValid = (reply: FastifyReply) =>
