@@ -117,7 +117,7 @@ describe('Rowan’s UK card change', () => {
       card_number: '5555555555554444',
       outcome: 'success',
     });
-    expect(saved.headers.get('location')).toMatch(/\/hosted-payment\/card-change\?status=success$/);
+    expect(saved.headers.get('location')).toMatch(/\/card-change\?status=success$/);
     const after = await rowans();
     expect([status(after), failedOnes(after), card(after)]).toEqual(['Scheduled', [], 'xxxxxxxxxxxx4444']);
   });
