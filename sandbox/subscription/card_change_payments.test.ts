@@ -74,6 +74,9 @@ describe('a card change and the contract’s payments', () => {
     const after = await paymentInfo();
     expect([status(after), failedOnes(after), card(after)]).toEqual(['Scheduled', [], 'xxxxxxxxxxxx4444']);
     expect((after['paymentInfo'] as Json)['nextPaymentIndicatorHex']).toBe('#2E7D32');
+    // The test control forgets the saved card, so a journey can leave the payments as it found them.
+    await fetch(`${sandbox.url}/__sandbox/saved-cards/${ACCORD}`, { method: 'DELETE' });
+    expect(status(await paymentInfo())).toBe('Failed');
   });
 });
 

@@ -41,7 +41,7 @@ function keyMatches(t: PaymentTransaction, given: string): boolean {
 function saveUnifiedCard(store: SubscriptionStore, form: Form): void {
   const contract = contractOfCardChangeId(field(form, 'card_change'));
   if (field(form, 'outcome') !== 'success' || contract === undefined) return;
-  store.unifiedCards.set(contract, field(form, 'card_number').replace(/\D/g, '').slice(-4) || '4242');
+  store.savedCards.set(contract, field(form, 'card_number').replace(/\D/g, '').slice(-4) || '4242');
 }
 
 /**
@@ -67,6 +67,7 @@ function settle(
   t.status = accepted ? 'SUCCESS' : 'FAILURE';
   t.cardLast4 = cardNumber.replace(/\D/g, '').slice(-4) || '4242';
   if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') offer.offerStatus = 'REDEEMED';
+  if (t.status === 'SUCCESS' && t.kind === 'CARD_CHANGE') store.savedCards.set(t.contractNumber, t.cardLast4);
 }
 
 const notValid = (reply: FastifyReply) =>

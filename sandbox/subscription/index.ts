@@ -174,14 +174,8 @@ export async function registerSubscriptionApi(app: FastifyInstance): Promise<Sub
     app.apiStore.renewalsBase = () => `${subscriptionAddress(app)}/renewals`;
     // A saved card pays what had failed: the contract's payments follow the card change.
     app.apiStore.changedCardOf = (contractNumber) => {
-      const last = [...store.transactions.values()]
-        .filter(
-          (t) => t.kind === 'CARD_CHANGE' && t.status === 'SUCCESS' && t.contractNumber === contractNumber,
-        )
-        .at(-1);
-      if (last) return { cardLast4: last.cardLast4 ?? '4242' };
-      const unified = store.unifiedCards.get(contractNumber);
-      return unified === undefined ? undefined : { cardLast4: unified };
+      const saved = store.savedCards.get(contractNumber);
+      return saved === undefined ? undefined : { cardLast4: saved };
     };
   }
   for (const base of SUBSCRIPTION_BASES) await registerBase(app, base, store);

@@ -87,8 +87,8 @@ export interface SubscriptionStore {
   eventsReceived: number;
   /** Card changes asked for, oldest first. */
   cardChanges: Json[];
-  /** The last four digits of the card the unified card page saved, by contract. */
-  unifiedCards: Map<string, string>;
+  /** The last four digits of the card a card change saved last, by contract. */
+  savedCards: Map<string, string>;
   /** The offer pages' down-time switch; false shows the journeys' maintenance step. */
   offerFlowEnabled: boolean;
   /** Times of wrong verification checks, per contract and per client, across sessions. */
@@ -105,7 +105,7 @@ export function createSubscriptionStore(limits = new AttemptLimits()): Subscript
     events: [],
     eventsReceived: 0,
     cardChanges: [],
-    unifiedCards: new Map(),
+    savedCards: new Map(),
     offerFlowEnabled: true,
     failedChecks: new Map(),
     limits,
@@ -121,7 +121,7 @@ export function resetSubscriptionStore(store: SubscriptionStore): void {
   store.events.length = 0;
   store.eventsReceived = 0;
   store.cardChanges.length = 0;
-  store.unifiedCards.clear();
+  store.savedCards.clear();
   store.offerFlowEnabled = true;
   store.failedChecks.clear();
 }

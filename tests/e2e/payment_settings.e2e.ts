@@ -11,6 +11,7 @@ import {
   usCardChanged,
 } from './journeys/payments';
 import { expectHomeTabs, signInOnHome, topRoute } from './support/app';
+import { forgetSavedCard } from './support/sandbox_control';
 import { servers } from './support/servers';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
@@ -46,6 +47,7 @@ describe('the payment settings', () => {
     await openPayments(page);
     await screen.getByText('Next Payment Date').waitFor();
     expect(await screen.getByText('Your last payment has failed!').count()).toBe(0);
+    await forgetSavedCard(servers().sandboxUrl, 'WAR-UK-400801');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

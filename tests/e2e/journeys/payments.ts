@@ -19,6 +19,7 @@ import {
 } from '../support/app';
 import {
   clearSandboxRequests,
+  forgetSavedCard,
   offerIdFor,
   restoreOffer,
   sandboxRequests,
@@ -385,6 +386,7 @@ export async function usCardChanged(browser: Browser, at: Servers): Promise<void
   await openPayments(page);
   await screen.getByText('Next Payment Date').waitFor();
   expect(await screen.getByText('Your last payment has failed!').count()).toBe(0);
+  await forgetSavedCard(at.sandboxUrl, 'VSC-US-100234');
   expect([...posts.values()]).toEqual([1]);
   await expectEnd([{ kind: 'CARD_CHANGE', contractNumber: 'VSC-US-100234', status: 'SUCCESS' }]);
   await context.close();
