@@ -214,6 +214,13 @@ export function registerControlRoutes(
       retryOf: t.retryOf ?? null,
     })),
   );
+  // Forgets the card a contract's card change saved, so a journey that changes it leaves the contract's
+  // payments as it found them.
+  app.delete(`${CONTROL_PREFIX}/saved-cards/:contractNumber`, async (req) => {
+    const { contractNumber } = req.params as { contractNumber: string };
+    app.subscriptionStore.savedCards.delete(contractNumber);
+    return { ok: true };
+  });
   // Puts one offer back as seeded, so a journey that buys it leaves it as it found it.
   app.delete(`${CONTROL_PREFIX}/subscription-offers/:offerId`, async (req, reply) => {
     const { offerId } = req.params as { offerId: string };

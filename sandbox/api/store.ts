@@ -85,6 +85,8 @@ export interface ApiStore {
   ) => { invitationOfferId: string; offerStatus: string } | undefined;
   /** The address the app reaches the offer service's renewals base by, when one is running beside this API. */
   renewalsBase?: () => string;
+  /** The card the contract's last successful card change saved, when the offer service runs beside this API. */
+  changedCardOf?: (contractNumber: string) => { cardLast4: string } | undefined;
   /** A new id with the given prefix, unique within this store. */
   nextId(prefix: string): string;
   /** The tries counted against the attempt limits (the identity provider's wrong passwords too). */

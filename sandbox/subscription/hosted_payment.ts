@@ -7,6 +7,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import { purchaseRefusal } from './handlers';
+import { contractOfCardChangeId } from './invitation_ids';
 import type { PaymentTransaction, SubscriptionStore } from './store';
 import { isUnifiedPayment, unifiedPaymentOf } from './unified_checkout';
 
@@ -38,6 +39,13 @@ function keyMatches(t: PaymentTransaction, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** A card saved on the unified card page, for the contract its link's random card-change id names. */
+function saveUnifiedCard(store: SubscriptionStore, form: Form): void {
+  const contract = contractOfCardChangeId(field(form, 'card_change'));
+  if (field(form, 'outcome') !== 'success' || contract === undefined) return;
+  store.savedCards.set(contract, field(form, 'card_number').replace(/\D/g, '').slice(-4) || '4242');
+}
+
 /**
  * Settles a pending payment once; a settled one stays as it is. A purchase settles only while its offer
  * can still be bought, so of several open checkouts of one offer only the first paid buys it: the others
@@ -61,6 +69,7 @@ function settle(
   t.status = accepted ? 'SUCCESS' : 'FAILURE';
   t.cardLast4 = cardNumber.replace(/\D/g, '').slice(-4) || '4242';
   if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') offer.offerStatus = 'REDEEMED';
+  if (t.status === 'SUCCESS' && t.kind === 'CARD_CHANGE') store.savedCards.set(t.contractNumber, t.cardLast4);
 }
 
 /** Where finished card pages send the customer back to. */
@@ -258,20 +267,25 @@ export function registerUnifiedPages(
     if (!payload || typeof payload !== 'object') {
       return page(reply, 400, 'Card change not possible', '<p>This card change link is not valid.</p>');
     }
+    const changeId = (payload as Record<string, unknown>)['invitationOfferId'];
+    // The card typed goes with the form, as does the link's card-change id.
+    const fields =
+      hiddenOf({ card_change: typeof changeId === 'string' ? changeId : '' }) +
+      `<label>Card number <input name="card_number" value="4242424242424242" inputmode="numeric"></label>`;
     return page(
       reply,
       200,
       'Save a new card',
-      choice('change-card/complete', '', [
+      choice('change-card/complete', fields, [
         ['success', 'Save'],
         ['failure', 'Decline'],
         ['done', 'Done'],
-      ]) +
-        `<label>Card number <input name="card_number" value="4242424242424242" inputmode="numeric"></label>`,
+      ]),
     );
   });
 
   api.post('/change-card/complete', (req, reply) => {
+    saveUnifiedCard(store, (req.body ?? {}) as Form);
     const outcome = field((req.body ?? {}) as Form, 'outcome');
     if (outcome === 'done') return reply.redirect(returns.route(returnPage(returns, 'my-contracts')), 303);
     if (outcome !== 'success' && outcome !== 'failure') {

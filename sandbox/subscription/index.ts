@@ -184,6 +184,11 @@ export async function registerSubscriptionApi(app: FastifyInstance): Promise<Sub
     app.apiStore.offerOfContract = (contractNumber) =>
       [...store.offers.values()].find((o) => o.contract.contractNumber === contractNumber);
     app.apiStore.renewalsBase = () => `${subscriptionAddress(app)}/renewals`;
+    // A saved card pays what had failed: the contract's payments follow the card change.
+    app.apiStore.changedCardOf = (contractNumber) => {
+      const saved = store.savedCards.get(contractNumber);
+      return saved === undefined ? undefined : { cardLast4: saved };
+    };
   }
   for (const base of SUBSCRIPTION_BASES) await registerBase(app, base, store);
   // The card issuer's check a test may put between the card pages and their returns.

@@ -18,3 +18,11 @@ export function invitationIdOf(contractNumber: string): string {
 /** The id a contract's card-change link carries: random too, and never the id of an offer. */
 export const cardChangeIdOf = (contractNumber: string): string =>
   invitationIdOf(`card-change:${contractNumber}`);
+
+/** The contract whose card-change link carries the id, if any. */
+export function contractOfCardChangeId(id: string): string | undefined {
+  for (const [key, value] of ids) {
+    if (value === id && key.startsWith('card-change:')) return key.slice('card-change:'.length);
+  }
+  return undefined;
+}

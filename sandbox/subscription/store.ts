@@ -91,6 +91,8 @@ export interface SubscriptionStore {
   eventsReceived: number;
   /** Card changes asked for, oldest first. */
   cardChanges: Json[];
+  /** The last four digits of the card a card change saved last, by contract. */
+  savedCards: Map<string, string>;
   /** The offer pages' down-time switch; false shows the journeys' maintenance step. */
   offerFlowEnabled: boolean;
   /** Times of wrong verification checks, per contract and per client, across sessions. */
@@ -107,6 +109,7 @@ export function createSubscriptionStore(limits = new AttemptLimits()): Subscript
     events: [],
     eventsReceived: 0,
     cardChanges: [],
+    savedCards: new Map(),
     offerFlowEnabled: true,
     failedChecks: new Map(),
     limits,
@@ -122,6 +125,7 @@ export function resetSubscriptionStore(store: SubscriptionStore): void {
   store.events.length = 0;
   store.eventsReceived = 0;
   store.cardChanges.length = 0;
+  store.savedCards.clear();
   store.offerFlowEnabled = true;
   store.failedChecks.clear();
 }

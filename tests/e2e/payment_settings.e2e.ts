@@ -4,12 +4,14 @@ import { phoneContext } from './browser';
 import {
   cardPageLeavesOrigin,
   hostedPage as cardPage,
+  openPayments,
   openPaymentSettings,
   signInHarriet,
   ukUnifiedCardChanged,
   usCardChanged,
 } from './journeys/payments';
 import { expectHomeTabs, signInOnHome, topRoute } from './support/app';
+import { forgetSavedCard } from './support/sandbox_control';
 import { servers } from './support/servers';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
@@ -30,6 +32,25 @@ describe('the payment settings', () => {
 
   it('a card page that goes on to another site keeps her there until she leaves through the bar', () =>
     cardPageLeavesOrigin(browser(), servers()));
+
+  it('Rowan’s failed UK instalment leads to the unified card page, and the saved card pays it', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInOnHome(page, appUrl, seedUser('u-uk-rb'), { region: 'UK', country: /United Kingdom/ });
+    await openPaymentSettings(page, /Discovery Sport/);
+    const screen = settings(page);
+    await screen.getByText('Your last payment has failed!').waitFor();
+    await screen.getByRole('button', { name: 'Update your payment information' }).click();
+    await cardPage(page).getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Your card details  have been updated successfully.').waitFor();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+    await openPayments(page);
+    await screen.getByText('Next Payment Date').waitFor();
+    expect(await screen.getByText('Your last payment has failed!').count()).toBe(0);
+    await forgetSavedCard(servers().sandboxUrl, 'WAR-UK-400801');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
 
   it('Sofía’s declined card change is told in Spanish', async () => {
     const context = await phoneContext(browser());

@@ -5,12 +5,16 @@ import {
   JOURNEY_HOST as HOST,
   journeyHost as host,
   offerLink,
+  PORTAL,
+  tapOnCardPage,
   typeCode,
   ukRenewalPaid,
   ukUnifiedCheckoutPaid,
   usSubscriptionPaid,
 } from './journeys/payments';
 import { expectHomeTabs, deliverAppLink, rootRoutes, signInOnHome, topRoute } from './support/app';
+import { SubscriptionSettings } from '../../sandbox/subscription/store';
+import { offerIdFor, restoreOffer, subscriptionPayments } from './support/sandbox_control';
 import { servers } from './support/servers';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
@@ -28,6 +32,60 @@ describe('the UK renewal checkout', () => {
 
   it('takes Harriet’s key cover from her details to paying on the unified checkout page, after a decline', () =>
     ukUnifiedCheckoutPaid(browser(), servers()));
+
+  it('pays Harriet’s renewal at the £1,500 claim limit monthly, the limit she picked reaching the order', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    const orders: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/checkout'))
+        orders.push(...((request.postDataJSON() as { product?: Record<string, unknown>[] }).product ?? []));
+    });
+    const before = new Set((await subscriptionPayments(servers().sandboxUrl)).map((t) => t.transactionId));
+    await signInOn(page, 'u-uk-1', 'UK', /United Kingdom/);
+    await deliverAppLink(page, await offerLink(servers(), 'WAR-UK-400501', 'UK'), HOST);
+    const journey = host(page);
+    await journey.getByRole('button', { name: 'Send OTP' }).click();
+    await typeCode(page, SubscriptionSettings.verificationCode);
+    await journey.getByLabel('My Current Mileage').fill('32000');
+    await journey.getByRole('button', { name: 'Continue' }).click();
+    await journey.getByRole('button', { name: 'Next' }).click();
+
+    await journey.getByText('My Offer(s)').waitFor();
+    // Gold does not offer £1,500; the level that does is picked first, and monthly comes preselected.
+    await journey.getByRole('radio', { name: /^Gold/ }).click();
+    await journey.getByRole('radio', { name: /^£1,000/ }).waitFor();
+    expect(await journey.getByRole('radio', { name: /^£1,500/ }).count()).toBe(0);
+    await journey.getByRole('radio', { name: /^Platinum/ }).click();
+    await journey.getByRole('radio', { name: /^£1,500/ }).click();
+    await journey.getByText('x 10 fixed total payments').waitFor();
+    expect(await journey.getByText(/69\.60/).count()).toBeGreaterThan(0);
+    await journey.getByRole('button', { name: 'Continue' }).click();
+    await journey.getByRole('button', { name: 'I Agree/ Proceed' }).click();
+    await journey.getByText('Additional Products Available').waitFor();
+    await journey.getByRole('checkbox').first().click();
+    await journey.getByRole('button', { name: 'Skip' }).click();
+    await journey.getByRole('radio', { name: 'Email' }).click();
+    await journey.getByRole('radio', { name: 'No' }).click();
+    await journey.getByRole('button', { name: 'Proceed to secure checkout' }).click();
+    await expect.poll(() => topRoute(page)).toBe(PORTAL);
+
+    await tapOnCardPage(page, 'Pay');
+    const portal = page.locator(`[data-route="${PORTAL}"]`);
+    await portal.getByText('Purchase Successful').waitFor();
+    await portal.getByText('£1,500').waitFor();
+    await portal.getByText('Monthly Payment:').waitFor();
+    expect(orders.map((o) => [o['coverage'], o['claimsLimit']])).toEqual([['Platinum', '1500']]);
+    const paid = (await subscriptionPayments(servers().sandboxUrl)).filter(
+      (t) => !before.has(t.transactionId) && t.status !== 'PENDING',
+    );
+    expect(paid.map((t) => [t.kind, t.contractNumber, t.status, t.amount])).toEqual([
+      ['RENEWAL', 'WAR-UK-400501', 'SUCCESS', '69.60'],
+    ]);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await restoreOffer(servers().sandboxUrl, await offerIdFor(servers().sandboxUrl, 'WAR-UK-400501'));
+    await context.close();
+  });
 
   it('marks a wrong code and locks the second UK offer after the third', async () => {
     const context = await phoneContext(browser());

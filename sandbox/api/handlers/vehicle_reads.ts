@@ -419,7 +419,15 @@ export const vehicleReadHandlers: HandlerRegistry = {
     // The unified card-change page is the offer service's, on its renewals base as the app reaches it
     // (under `npm start` through the dev server, so the payment frame can follow the page).
     const renewalsBase = req.store.renewalsBase?.();
-    return paymentInfo(contract, car.region, req.language === 'es', renewalsBase);
+    const changedCard = req.store.changedCardOf?.(String(contract['contractNumber']));
+    return paymentInfo(
+      contract,
+      car.region,
+      req.language === 'es',
+      renewalsBase,
+      changedCard,
+      car.registrationNumber,
+    );
   },
   getClaimDashboardDetails: (req) => {
     const car = visibleCar(req, req.params['carId']);

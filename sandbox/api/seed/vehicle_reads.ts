@@ -306,7 +306,9 @@ export function claimCard(c: ClaimSeed, region: SeedRegion): Json {
     uploadButtonConfig: info
       ? {
           label: es ? 'Subir documentos' : 'Upload documents',
-          disclaimerText: es ? 'Envía la orden de reparación y las fotos.' : 'Send the repair order and photos.',
+          disclaimerText: es
+            ? 'Envía la orden de reparación y las fotos.'
+            : 'Send the repair order and photos.',
           icon: 'upload',
           apiName: 'upload',
         }
@@ -504,17 +506,23 @@ export function claimActivity(
   };
 }
 
+/** The contracts whose last instalment failed. */
+const FAILED_INSTALMENTS = new Set(['VSC-US-100234', 'WAR-UK-400801']);
+
 /** The payment information of a financed service contract, its wording in the language asked. */
 export function paymentInfo(
   contract: Json,
   region: SeedRegion,
   spanish = false,
   renewalsBase = 'https://renewals.lumaro.example',
+  changedCard?: { cardLast4: string },
+  registration?: string,
 ): Json {
   const contractNumber = contract['contractNumber'];
   const instalment = spanish ? 'Mensualidad' : region === 'US' ? 'Monthly installment' : 'Monthly instalment';
-  // Alex's last instalment failed; Sofía's plan shows no schedule.
-  const failed = contractNumber === 'VSC-US-100234';
+  // Alex's and Rowan's last instalments failed, until a card change saves a card that pays them; Sofía's
+  // plan shows no schedule.
+  const failed = FAILED_INSTALMENTS.has(String(contractNumber)) && changedCard === undefined;
   const uk = region === 'UK';
   return {
     contractNumber,
@@ -523,11 +531,14 @@ export function paymentInfo(
     showScheduledPayments: region !== 'MX',
     coveragePlan: contract['productName'],
     nextPaymentDate: '2027-01-14',
-    cardDetails: { cardType: 'Visa', cardNumber: 'xxxxxxxxxxxx4242' },
+    cardDetails: { cardType: 'Visa', cardNumber: `xxxxxxxxxxxx${changedCard?.cardLast4 ?? '4242'}` },
     cardChangePayload: {
       type: 'CARD_CHANGE',
       invitationOfferId: cardChangeIdOf(String(contractNumber)),
-      failedTransactions: [],
+      // What the new card is to pay: the failed instalment, while it is unpaid.
+      failedTransactions: failed
+        ? [{ transactionId: 'tx-0', amount: '42.50', transactionDate: '2026-11-14T10:00:00.000Z' }]
+        : [],
     },
     isUnifiedCheckoutEnabled: uk,
     paymentInfo: {
@@ -610,9 +621,9 @@ export function paymentInfo(
           redirectUrl: renewalsBase,
           validationInfo: {
             invitationOfferId: invitationIdOf(String(contractNumber)),
-            postalCode: 'SW1A 1AA',
-            lastName: 'Wood',
-            registrationNumber: 'AB19 CDE',
+            postalCode: contract['customerPostalCode'] ?? 'SW1A 1AA',
+            lastName: contract['customerLastName'] ?? 'Wood',
+            registrationNumber: registration ?? 'AB19 CDE',
           },
         }
       : null,

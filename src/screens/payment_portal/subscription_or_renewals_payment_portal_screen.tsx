@@ -161,6 +161,12 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
 
   const openedAt = source && 'url' in source ? source.url : source?.action;
   const events: HostedPageEvents = {
+    // A phone's web view closed by the customer: back to the journey, where checkout opens it again.
+    // A check already under way decides instead.
+    closed: () => {
+      stable.setState(ViewState.Idle);
+      if (!checking.current && context.navigator.canPop()) context.navigator.pop();
+    },
     started: (url) => {
       if (url === (stable.checkoutResponse?.data?.url ?? '') && !stable.isBusy)
         stable.setState(ViewState.Busy);

@@ -8,7 +8,10 @@ import {
   type AccountScreenApp,
 } from '../../../tests/support/account_screen_kit';
 import { installFakeHostedPages, pageArrives } from '../../../tests/support/fake_hosted_page';
+import { scriptedInAppBrowser } from '../../../tests/support/scripted_in_app_browser';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { HostedPageViews } from '../../widgets/hosted_page/hosted_page_view';
+import { PhoneHostedPageView } from '../../widgets/hosted_page/phone_hosted_page_view';
 import { ApiServices } from '../../business_services/api_services';
 import { Config } from '../../config/config';
 import { RENEWALS_FLOW, SecureStorageService } from '../../core_services/storage/secure_storage_service';
@@ -217,6 +220,57 @@ describe('the payment settings', () => {
       expect(toasts()).toEqual([]);
     },
   );
+
+  it('a phone web view closed by the customer brings the settings back, not busy, saying nothing', async () => {
+    const scripted = scriptedInAppBrowser();
+    const fakeViews = HostedPageViews.create;
+    HostedPageViews.create = (c, e) => new PhoneHostedPageView(c, e, scripted.load);
+    try {
+      const { vehicles } = openSettings(infoJson('UK'));
+      await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
+      await vi.waitFor(() => expect(scripted.browser.called('openWebView')).toHaveLength(1));
+      const opened = scripted.browser.lastOpened().url;
+      expect(new URL(opened).pathname).toBe('/change-card');
+      await act(async () => scripted.browser.closedByCustomer(opened));
+      expect(vehicles.cyberSorceState).toBe(false);
+      expect(vehicles.isBusy).toBe(false);
+      expect(screen.getByText('Your Plan')).toBeInTheDocument();
+      expect(toasts()).toEqual([]);
+      expect(scripted.browser.called('close')).toEqual([]);
+    } finally {
+      HostedPageViews.create = fakeViews;
+    }
+  });
+
+  it('a unified card page that returns keeps its one page through the reload, and nothing stays busy', async () => {
+    const app = accountScreenApp(new ApiServices(kit.wireAs('u-uk-1').gateway), '/paymentSetting', {
+      texts: new AppLocalizationsEnGb(),
+      prepare: (registry) => {
+        const vehicles = registry.read(CurrentVehicleProvider);
+        vehicles.paymentInfo = infoJson('UK');
+        vehicles.protectionCarId = 'car-uk-1';
+        vehicles.selectedProduct = Product.fromJson({
+          ...CONTRACT,
+          contractDisplay: { showRenewalContractDetails: true, showAccountPaymentsDetails: true },
+        });
+      },
+    });
+    const vehicles = app.registry.read(CurrentVehicleProvider);
+    const before = vehicles.paymentInfo;
+    await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
+    const page = fake.last();
+    await pageArrives(
+      page,
+      `${new URL(page.url!).origin}/renewals/hosted-payment/card-change?status=success`,
+    );
+    await vi.waitFor(() => expect(vehicles.cyberSorceState).toBe(false));
+    expect(toasts()).toEqual(['Your card details  have been updated successfully.']);
+    // The reload came in while the page was open, which neither closed it early nor opened another.
+    expect(vehicles.paymentInfo).toBeDefined();
+    expect(vehicles.paymentInfo).not.toBe(before);
+    expect(fake.pages).toHaveLength(1);
+    expect(vehicles.isBusy).toBe(false);
+  });
 
   it('while offers are paused a card change shows the maintenance notice instead', async () => {
     const { registry } = openSettings(infoJson('UK'));

@@ -107,6 +107,11 @@ function CardChangePage({ source }: { source: HostedPageSource }): ReactNode {
     void finishCardChange(vehicle, context, outcome);
   };
   const events: HostedPageEvents = {
+    // A phone's web view closed by the customer: the settings come back, as with the bar's back.
+    closed: () => {
+      vehicle.setState(ViewState.Idle);
+      if (!handled.current) vehicle.updateCyberSorceState(false);
+    },
     started: () => vehicle.setState(ViewState.Busy),
     finished: (url) => {
       vehicle.setState(ViewState.Idle);
@@ -137,6 +142,7 @@ export function PaymentSettingScreen(): ReactNode {
   const theme = useHestoraTheme();
   const [showDownTimeMessage, setShowDownTimeMessage] = useState(false);
   const [tab, setTab] = useState(0);
+  const [openedWith, setOpenedWith] = useState(vehicle.paymentInfo);
   usePopScope(() => false);
 
   // A card page left open by an earlier visit is closed.
@@ -167,7 +173,10 @@ export function PaymentSettingScreen(): ReactNode {
     else context.navigator.pop();
   };
 
-  const source = pageOpen ? cardPageSource(info, subscription) : undefined;
+  // The card page is made once per opening: the payment information it was opened with stays its
+  // source while it is open, so the reload on its return neither closes it nor opens it again.
+  if (!pageOpen && openedWith !== info) setOpenedWith(info);
+  const source = pageOpen ? cardPageSource(openedWith, subscription) : undefined;
   const tabs = info?.showScheduledPayments === true ? ['schedule', 'history'] : ['history'];
   const selected = Math.min(tab, tabs.length - 1);
   const status = info?.paymentInfo?.paymentStatus;

@@ -1,5 +1,6 @@
 import {
   ProductsRenewals,
+  type Coverages,
   type Deductibles,
   type PaymentOptions,
 } from '../../models/subscription/products_renewals';
@@ -8,11 +9,13 @@ import { SelectionStep } from './selection_step';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import {
   chooseClaimLimit,
+  chooseCoverage,
   claimLimitsOf,
   closedSections,
   coverageConfigOf,
   deductibleConfigOf,
   isBoost,
+  isOfChosenCoverage,
   listProducts,
   PAY_IN_FULL,
   PAY_MONTHLY,
@@ -212,8 +215,13 @@ export class ProductsStepController extends SelectionStep {
     p.selectedPaymentOption = option.label;
   }
 
+  /**
+   * The claim limits of the product's chosen coverage level (all of them while none is chosen): the
+   * levels may offer different limits, and the order names the level with the limit, so a limit of
+   * another level could not be bought.
+   */
   private getDeductiblesByProductId(id: string): Deductibles[] {
-    this.productDeductibles = claimLimitsOf(this.provider.productRenewalsSavedData, id);
+    this.productDeductibles = claimLimitsOf(this.provider.productRenewalsSavedData, id, true);
     return this.productDeductibles;
   }
 
@@ -305,6 +313,22 @@ export class ProductsStepController extends SelectionStep {
     if (!on) {
       p.resetSelectionsForUnselectedProducts(product.dealerProductId);
       p.paymentOptionsMap.delete(product.dealerProductId ?? '');
+    }
+    this.done();
+  }
+
+  /** Another coverage level drops a claim limit (and its payment option) that the level does not offer. */
+  override tapCoverage(product: ProductsRenewals, coverage: Coverages): void {
+    const p = this.provider;
+    const id = product.dealerProductId ?? '';
+    chooseCoverage(product, coverage.coverage);
+    const recorded = p.deductiblesByProduct.get(id);
+    if (recorded && !isOfChosenCoverage(product, recorded)) {
+      recorded.isDeductibles = false;
+      p.deductiblesByProduct.delete(id);
+      p.paymentOptionsByProduct.delete(id);
+      p.paymentOptionsMap.delete(id);
+      this.resetDeductibles();
     }
     this.done();
   }

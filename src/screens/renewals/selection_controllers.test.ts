@@ -4,7 +4,11 @@ import { SubscriptionGatewayServiceImpl } from '../../core_services/gateway/subs
 import { ServiceConfig } from '../../core_services/service_config/service_config';
 import { addCommasAfterThreeDigits, isNotHtmlText, poundAmount } from '../../helpers/renewal_text';
 import { ProductsConfig } from '../../models/subscription/products_config';
-import { PaymentOptions, ProductsRenewals } from '../../models/subscription/products_renewals';
+import {
+  PaymentOptions,
+  ProductsRenewals,
+  type Coverages,
+} from '../../models/subscription/products_renewals';
 import { QuoteRenewalApiResponse } from '../../models/subscription/quote_renewal_api_response';
 import { ValidateRenewals } from '../../models/subscription/validate_renewals';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
@@ -218,6 +222,34 @@ describe('the product card', () => {
     expect([gold.isDeductibles, platinum.isDeductibles]).toEqual([false, true]);
     step.tick(p2, true);
     expect(provider.deductiblesByProduct.has('P2')).toBe(false);
+  });
+
+  it('offers the claim limits of the chosen level only, and whatever is picked goes into the order', () => {
+    const plain = { ...config(), coverageConfig: [{ dealerProductId: 'P1', showSelection: true }] };
+    const step = productsStep([product('P1', 'PRIMARY')], plain);
+    const p1 = step.productList[0]!;
+    const [gold, platinum] = p1.coverages! as [Coverages, Coverages];
+    const order = () =>
+      provider
+        .getCheckoutProductDetails([p1])
+        .map((e) => [e['coverage'], e['claimsLimit'], e['coverageDuration']]);
+    const offered = () => step.cards[0]!.claimLimitItems.map((d) => d.deductibleBase);
+    step.tick(p1, true);
+    step.tapCoverage(p1, gold);
+    expect(offered()).toEqual(['1000']);
+    step.tapCoverage(p1, platinum);
+    expect(offered()).toEqual(['2500']);
+    step.tapClaimLimit(p1, platinum.terms![0]!.deductibles![0]!);
+    // The payment rule picks the monthly option of the limit just tapped.
+    expect(provider.paymentOptionsMap.get('P1')?.type).toBe('Monthly');
+    expect(order()).toEqual([['Platinum', '2500', '12']]);
+    // Back to a level without that limit: the limit and its option go, so no mixed order is sent.
+    step.tapCoverage(p1, gold);
+    expect([provider.deductiblesByProduct.has('P1'), provider.selectedPaymentOption]).toEqual([false, '']);
+    expect(step.cards[0]!.paymentShown).toBe(false);
+    expect(order()).toEqual([]);
+    step.tapClaimLimit(p1, gold.terms![0]!.deductibles![0]!);
+    expect(order()).toEqual([['Gold', '1000', '6']]);
   });
 
   it('unticking clears the product’s marks and its option; one description section is open at a time', () => {

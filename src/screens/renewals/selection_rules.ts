@@ -76,13 +76,27 @@ export function listProducts(
 }
 
 /** Every claim limit of every term of every coverage of the listed products with that id. */
-export function claimLimitsOf(products: readonly ProductsRenewals[], id: string | undefined): Deductibles[] {
+export function claimLimitsOf(
+  products: readonly ProductsRenewals[],
+  id: string | undefined,
+  chosenCoverageOnly = false,
+): Deductibles[] {
   const out: Deductibles[] = [];
   for (const p of products) {
     if (p.dealerProductId !== id) continue;
-    for (const c of p.coverages ?? []) for (const t of c.terms ?? []) out.push(...(t.deductibles ?? []));
+    const chosen = chosenCoverageOnly ? p.coverages?.find((c) => c.isCoverageSelected) : undefined;
+    for (const c of p.coverages ?? []) {
+      if (chosen && c !== chosen) continue;
+      for (const t of c.terms ?? []) out.push(...(t.deductibles ?? []));
+    }
   }
   return out;
+}
+
+/** Whether the claim limit is one of the product's chosen coverage level. */
+export function isOfChosenCoverage(product: ProductsRenewals, claimLimit: Deductibles): boolean {
+  const chosen = product.coverages?.find((c) => c.isCoverageSelected);
+  return chosen?.terms?.some((t) => t.deductibles?.includes(claimLimit)) === true;
 }
 
 /** Marks one claim limit of the product chosen and every other one not. */

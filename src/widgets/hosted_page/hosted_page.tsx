@@ -26,6 +26,7 @@ export function HostedPage({
       finished: (u) => latest.current.finished(u),
       historyUpdated: (u) => latest.current.historyUpdated(u),
       error: (u) => latest.current.error(u),
+      closed: (u) => latest.current.closed?.(u),
     });
     const s = first.current;
     if ('url' in s) view.loadUrl(s.url);

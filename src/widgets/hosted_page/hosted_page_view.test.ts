@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { JSDOM } from 'jsdom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { generateHtmlForm } from '../../helpers/hosted_payment';
-import { HostedPageViews, PhoneHostedPageView, type HostedPageView } from './hosted_page_view';
+import { HostedPageViews, IframeHostedPageView, type HostedPageView } from './hosted_page_view';
 
 /** The app's page as a phone shell serves it: Android's secure local host, or a live-reload dev server. */
 const SHELL = 'https://localhost/';
@@ -74,16 +74,16 @@ async function phone(appUrl: string): Promise<Phone> {
 }
 
 beforeEach(() => {
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
 });
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the phone web view', () => {
+describe('the browser frame', () => {
   it('posts the checkout form in its frame and reports each page it reaches, its history and an unreadable page', async () => {
     const p = await phone(LIVE_RELOAD);
-    expect(p.view).toBeInstanceOf(PhoneHostedPageView);
+    expect(p.view).toBeInstanceOf(IframeHostedPageView);
     const action = `${LIVE_RELOAD}subscription/hosted-payment`;
     const html = generateHtmlForm({ transaction_uuid: 'tx-1' }, action);
     p.view.loadHtml(html, action);
@@ -107,31 +107,14 @@ describe('the phone web view', () => {
     expect(p.frame()).toBeNull();
   });
 
-  it('opens the unified page at its address without pinch zoom, and follows its history', async () => {
+  it('opens the unified page at its address and follows its history', async () => {
     const p = await phone(SHELL);
     const url = 'https://renewals.example/unified-checkout?invitationOfferId=o-1';
     p.view.loadUrl(url);
     expect(p.frame()?.src).toBe(url);
-    expect(p.container.style.touchAction).toBe('pan-x pan-y');
     p.arrive(url).moved('popstate', `${url}&step=2`);
     expect(p.seen).toEqual([`started ${url}`, `finished ${url}`, `history ${url}`, `history ${url}&step=2`]);
   });
-
-  it.each([
-    ['a secure shell, a plain-http form', SHELL, 'html', 'http://192.168.1.20:8787/p', true],
-    ['a secure shell, a plain-http page', SHELL, 'url', 'http://192.168.1.20:8787/p', true],
-    ['a live-reload shell, a plain-http page', LIVE_RELOAD, 'url', 'http://192.168.1.20:8787/p', false],
-    ['a secure shell, an https form', SHELL, 'html', 'https://pay.example/p', false],
-  ] as const)(
-    '%s: fails at once only where the shell would drop the page',
-    async (_, app, how, url, fails) => {
-      const p = await phone(app);
-      if (how === 'html') p.view.loadHtml('<form></form>', url);
-      else p.view.loadUrl(url);
-      expect(p.seen).toEqual(fails ? [`started ${url}`, `error ${url}`] : [`started ${url}`]);
-      expect(Boolean(p.frame()?.src || p.frame()?.srcdoc)).toBe(!fails);
-    },
-  );
 
   it('takes its frame away when disposed and reports nothing after', async () => {
     const p = await phone(LIVE_RELOAD);

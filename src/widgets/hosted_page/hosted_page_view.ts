@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { PhoneHostedPageView } from './phone_hosted_page_view';
 
 /** What a hosted page reports, each with the address it is at (empty text where the view cannot know it). */
 export interface HostedPageEvents {
@@ -6,6 +7,11 @@ export interface HostedPageEvents {
   finished(url: string): void;
   historyUpdated(url: string): void;
   error(url: string): void;
+  /**
+   * The customer closed the page with the web view's own control (a phone's native web view has one,
+   * and its back button does the same); the address is the last one it showed.
+   */
+  closed?(url: string): void;
 }
 
 /** A web view showing one of the payment service's pages inside the app. */
@@ -113,51 +119,6 @@ export class IframeHostedPageView implements HostedPageView {
     } catch {
       // Another origin's window: nothing of ours is left on it.
     }
-  }
-}
-
-/**
- * The phone's web view. The Capacitor shell is itself a browser, so the pages open in the same frame
- * as in the browser build and report the same events; what a phone adds is kept here.
- */
-export class PhoneHostedPageView implements HostedPageView {
-  private readonly frame: IframeHostedPageView;
-  private readonly securePage: boolean;
-
-  constructor(
-    private readonly container: HTMLElement,
-    private readonly events: HostedPageEvents,
-  ) {
-    this.frame = new IframeHostedPageView(container, events);
-    // The shell serves the app over https (Android) or its own scheme (iOS), never plain http.
-    this.securePage = container.ownerDocument.location.protocol !== 'http:';
-  }
-
-  loadUrl(url: string): void {
-    if (this.blocked(url)) return;
-    // The unified page is laid out for the phone: a pinch must not zoom the app around it.
-    this.container.style.touchAction = 'pan-x pan-y';
-    this.frame.loadUrl(url);
-  }
-
-  loadHtml(html: string, action: string): void {
-    if (this.blocked(action)) return;
-    this.frame.loadHtml(html, action);
-  }
-
-  dispose(): void {
-    this.frame.dispose();
-  }
-
-  /**
-   * The shell's web view drops a plain-http page inside a secure one without any load event, which
-   * would leave the customer on an empty frame: such a page fails at once instead.
-   */
-  private blocked(url: string): boolean {
-    if (!this.securePage || !/^http:/i.test(url)) return false;
-    this.events.started(url);
-    this.events.error(url);
-    return true;
   }
 }
 

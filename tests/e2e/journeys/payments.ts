@@ -20,6 +20,7 @@ import {
 } from '../support/app';
 import {
   clearSandboxRequests,
+  forgetSavedCard,
   offerIdFor,
   restoreOffer,
   sandboxRequests,
@@ -403,6 +404,23 @@ export async function usCardChanged(browser: Browser, at: Servers, bank?: string
   await passBankCheck(page, bank);
   await page.getByText('Your card details  have been updated successfully.').waitFor();
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+  // The contract shows what the service answers after the change: the new card paid the failed instalment.
+  const tile = page.getByTestId('payment-summary');
+  await expect
+    .poll(
+      async () => {
+        if ((await tile.count()) === 0) await page.getByText('Payments', { exact: true }).click();
+        return tile.count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  await tile.getByText(/^Next .+ payment$/).waitFor();
+  expect(await tile.getByText('Payment failed').count()).toBe(0);
+  await openPayments(page);
+  await screen.getByText('Next Payment Date').waitFor();
+  expect(await screen.getByText('Your last payment has failed!').count()).toBe(0);
+  await forgetSavedCard(at.sandboxUrl, 'VSC-US-100234');
   expect([...posts.values()]).toEqual([1]);
   await expectEnd([{ kind: 'CARD_CHANGE', contractNumber: 'VSC-US-100234', status: 'SUCCESS' }]);
   await context.close();

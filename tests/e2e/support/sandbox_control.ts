@@ -50,6 +50,11 @@ export async function restoreOffer(appUrl: string, offerId: string): Promise<voi
   await control(appUrl, `subscription-offers/${encodeURIComponent(offerId)}`, { method: 'DELETE' });
 }
 
+/** Forgets the card a contract's card change saved (its failed payment is unpaid again). */
+export async function forgetSavedCard(appUrl: string, contractNumber: string): Promise<void> {
+  await control(appUrl, `saved-cards/${encodeURIComponent(contractNumber)}`, { method: 'DELETE' });
+}
+
 /** A payment or card change of the offer service, as its test control tells it. */
 export interface SubscriptionPayment {
   transactionId: string;
