@@ -2,7 +2,8 @@ import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { Suspense, lazy, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { AppRun } from './config/app_run';
 import { Config } from './config/config';
-import { ApiServices } from './business_services/api_services';
+import type { ApiServices } from './business_services/api_services';
+import { deferredApi } from './business_services/deferred_api';
 import type { AuthService } from './core_services/auth/auth_service';
 import type { BackendStack } from './backend_stack';
 import { SubscriptionServiceImpl } from './business_services/subscription_service_impl';
@@ -130,7 +131,7 @@ export class Application {
       return backend;
     };
     void Application.config;
-    this.api = new ApiServices(() => this.backend().then((b) => b.gateway));
+    this.api = deferredApi(() => this.backend().then((b) => b.api));
     this.subscriptionService = new SubscriptionServiceImpl(() =>
       this.backend().then((b) => b.subscriptionGateway),
     );

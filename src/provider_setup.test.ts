@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { IApi, type ApiServices } from './business_services/api_services';
+import { IApi } from './business_services/api_key';
+import type { ApiServices } from './business_services/api_services';
 import { SubscriptionServiceImpl } from './business_services/subscription_service_impl';
 import { SubscriptionGatewayServiceImpl } from './core_services/gateway/subscription_gateway_service_impl';
 import { ServiceConfig } from './core_services/service_config/service_config';

@@ -1,4 +1,5 @@
-import { IApi, type ApiServices } from './business_services/api_services';
+import { IApi } from './business_services/api_key';
+import type { ApiServices } from './business_services/api_services';
 import { Log } from './core_services/log/log';
 import { SharedPreferencesService } from './core_services/storage/shared_preferences_service';
 import { SecurityModel } from './models/auth/login_model';

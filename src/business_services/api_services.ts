@@ -1,5 +1,5 @@
 import type { GateWay } from '../core_services/gateway/gateway';
-import { ApiResponse } from '../models/api_response';
+import type { ApiResponse } from '../models/api_response';
 import type { MaintenanceResponse } from '../models/maintenance/maintenance_response';
 import type { MapSearchResultsResponse } from '../models/map_search/map_search_results_response';
 import type { BookingListResponse } from '../models/marketplace/booking_list_response';
@@ -8,8 +8,8 @@ import type { VinResponse } from '../models/vehicle/vin_validation_models';
 import type { ClaimListOptions } from './claim_service';
 import type { SupportRequestModel } from '../models/support/support_request_model';
 import type { NotificationPreferenceModel } from '../models/notifications/notification_preference_model';
-import { NetowrkExceptionHandling } from '../core_services/gateway/netowrk_exception_handling';
 import { ConnectionFailure, isCodeLoadFailure } from '../core_services/platform/http_request';
+import { unloadedAnswer } from './unloaded_answer';
 import { forwardAll, forwardTable, type Forwarded, type ServiceLoaders } from './forward';
 
 /** The named arguments of the map search. */
@@ -81,15 +81,6 @@ function lazyService<T>(load: () => Promise<T>): () => Promise<T> {
     });
     return service;
   };
-}
-
-/**
- * What a call answers when its service's code could not be fetched: the gateway's answer to a call made
- * offline, which every caller already shows as such. Any other failure to build the service is raised.
- */
-function unloadedAnswer(error: unknown): ApiResponse<never> {
-  if (!(error instanceof ConnectionFailure)) throw error;
-  return new ApiResponse<never>().constructFrom(new NetowrkExceptionHandling().handleConnectionError());
 }
 
 /** The gateway, or where it comes from once it is built (the start builds it after the first screen). */
@@ -336,14 +327,11 @@ type NotAnEnvelope = {
 type OnlyEnvelopes<K extends never> = K;
 export type EveryForwardAnswersAnEnvelope = OnlyEnvelopes<NotAnEnvelope>;
 
-/** The type under which the facade is registered and looked up. */
-export abstract class IApi {}
-
 /**
  * Every back-end operation the app's providers reach through the facade: the plain forwards, and those
  * that fill in defaults or reshape their arguments on the way.
  */
-export interface IApi extends Forwards {
+export interface ApiOperations extends Forwards {
   validateVIN(vin: string, withAuth?: boolean): Promise<ApiResponse<VinResponse>>;
   getMapSearchResults(args?: MapSearchArgs): Promise<ApiResponse<MapSearchResultsResponse>>;
   getClaimsByCarId(
@@ -378,7 +366,7 @@ export interface ApiServices extends Forwards {}
  * The facade through which providers call the back end: one member per operation, each handing its arguments
  * to one per-domain service and returning that service's envelope. It holds no logic of its own.
  */
-export class ApiServices implements IApi {
+export class ApiServices implements ApiOperations {
   private readonly _services: ServiceLoaders<Services>;
 
   constructor(gateway: GatewaySource) {
@@ -418,7 +406,7 @@ export class ApiServices implements IApi {
   }
 
   /** Without `withAuth` the check is the signed-in one. */
-  validateVIN(vin: string, withAuth = true): ReturnType<IApi['validateVIN']> {
+  validateVIN(vin: string, withAuth = true): ReturnType<ApiOperations['validateVIN']> {
     return this._reach('vehicle', (s) => s.validateVIN(vin, withAuth));
   }
 
@@ -433,7 +421,7 @@ export class ApiServices implements IApi {
     showPredictions,
     sortByType,
     vehicleMake,
-  }: MapSearchArgs = {}): ReturnType<IApi['getMapSearchResults']> {
+  }: MapSearchArgs = {}): ReturnType<ApiOperations['getMapSearchResults']> {
     return this._reach('misc', (s) =>
       s.getMapSearchResults(
         carId,
@@ -457,7 +445,7 @@ export class ApiServices implements IApi {
     vin: string,
     type: string,
     { isRepairRequest = false }: ClaimListOptions = {},
-  ): ReturnType<IApi['getClaimsByCarId']> {
+  ): ReturnType<ApiOperations['getClaimsByCarId']> {
     return this._reach('claims', (s) =>
       s.getClaimsByCarId(carId, contractNumber, formNumber, vin, type, {
         isRepairRequest,
@@ -471,7 +459,7 @@ export class ApiServices implements IApi {
     skip: number,
     _limit: number,
     carId: string,
-  ): ReturnType<IApi['getBookingList']> {
+  ): ReturnType<ApiOperations['getBookingList']> {
     return this._reach('bookings', (s) => s.getBookingList(filterType, skip, carId));
   }
 
@@ -481,14 +469,14 @@ export class ApiServices implements IApi {
     filterType: string,
     skip: number,
     _pageSize = 10,
-  ): ReturnType<IApi['getMaintenanceItems']> {
+  ): ReturnType<ApiOperations['getMaintenanceItems']> {
     return this._reach('maintenance', (s) => s.getMaintenanceItems(carId, filterType, skip));
   }
 
   /** A save whose code could not be fetched is one that was not kept, as when the gateway is offline. */
   updateNotificationPreferences(
     preferences: readonly NotificationPreferenceModel[],
-  ): ReturnType<IApi['updateNotificationPreferences']> {
+  ): ReturnType<ApiOperations['updateNotificationPreferences']> {
     return this._reach(
       'notifications',
       (s) => s.updatePreferences(preferences),
@@ -499,7 +487,10 @@ export class ApiServices implements IApi {
     );
   }
 
-  getSupportRequestOpenClosed(limit = 999, skip = 0): ReturnType<IApi['getSupportRequestOpenClosed']> {
+  getSupportRequestOpenClosed(
+    limit = 999,
+    skip = 0,
+  ): ReturnType<ApiOperations['getSupportRequestOpenClosed']> {
     return this._reach('requestSupport', (s) => s.getSupportRequestOpenClosed(limit, skip));
   }
 }

@@ -7,9 +7,10 @@ import { sharedBrowser } from './support/shared_browser';
 const appUrl = inject('appUrl');
 /**
  * The first screen's script in the build, compressed: what it draws and what starts the app. It was
- * 190 KB with every route's argument models, the endpoint and event tables and the back-end stack.
+ * 190 KB with every route's argument models, the endpoint and event tables and the back-end stack,
+ * and 160 KB with the API facade.
  */
-const FIRST_SCREEN_BUDGET_BYTES = 165 * 1024;
+const FIRST_SCREEN_BUDGET_BYTES = 159 * 1024;
 const BUDGET_BYTES = 250 * 1024;
 const browser = sharedBrowser();
 
