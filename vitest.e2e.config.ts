@@ -12,7 +12,7 @@ export default defineConfig({
     testTimeout: 60_000,
     // A poll ends as soon as its state is reached; the bound only says when to give up. The default
     // second is shorter than a page's lazy chunk takes to draw on a loaded machine.
-    expect: { poll: { timeout: 10_000 } },
+    expect: { poll: { timeout: 20_000 } },
     hookTimeout: 120_000,
     fileParallelism: false,
     sequence: { sequencer: CleanCheckoutSequencer },

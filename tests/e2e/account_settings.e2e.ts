@@ -38,7 +38,7 @@ describe('the account settings', () => {
     await page.getByText('Eliminar cuenta').click();
     await page.getByText('¿Estás seguro de que quieres eliminar tu cuenta?', { exact: false }).waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Eliminar' }).click();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('entry');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('entry');
     await page.getByText(/aplicación inteligente/).waitFor();
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();

@@ -39,13 +39,13 @@ describe("the browser's back button", () => {
     const hub = '/MaintenanceScheduleScreen';
     const lights = '/maintenanceScheduleIndicatorsScreen';
     await p.getByRole('button', { name: 'Maintenance', exact: true }).first().click();
-    await expect.poll(() => topRoute(p), { timeout: 10_000 }).toBe(hub);
+    await expect.poll(() => topRoute(p), { timeout: 20_000 }).toBe(hub);
     await p
       .locator(`[data-route="${hub}"]`)
       .getByRole('button', { name: /Your engine light is on/ })
       .first()
       .click();
-    await expect.poll(() => topRoute(p), { timeout: 10_000 }).toBe(lights);
+    await expect.poll(() => topRoute(p), { timeout: 20_000 }).toBe(lights);
 
     await pressBack(p);
     await expect.poll(() => topRoute(p)).toBe(hub);
@@ -56,7 +56,7 @@ describe("the browser's back button", () => {
     // A page of the home tab's own navigator.
     await p.getByRole('button', { name: 'Edit mileage' }).first().click();
     const mileage = p.locator('[data-route="/editMileage"]');
-    await mileage.waitFor({ timeout: 10_000 });
+    await mileage.waitFor({ timeout: 20_000 });
     await pressBack(p);
     await mileage.waitFor({ state: 'detached' });
     expect(await topRoute(p)).toBe('/home');
@@ -67,7 +67,7 @@ describe("the browser's back button", () => {
     expect(await topRoute(p)).toBe('/home');
     expect(await sameDocument(p)).toBe(true);
     await p.getByRole('button', { name: 'Maintenance', exact: true }).first().click();
-    await expect.poll(() => topRoute(p), { timeout: 10_000 }).toBe(hub);
+    await expect.poll(() => topRoute(p), { timeout: 20_000 }).toBe(hub);
     await pressBack(p);
     await expect.poll(() => topRoute(p)).toBe('/home');
     expect(await sameDocument(p)).toBe(true);

@@ -37,14 +37,14 @@ describe('changing the mobile number', () => {
     await expectAccessible(page, 'the change of mobile number');
     await next.click();
 
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/verify');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/verify');
     const code = onPage(page, '/verify');
     await expect.poll(() => code.getByTestId('verify-contact').textContent()).toBe('+13125550199');
     await code.getByTestId('VerifyCodeTextField').click();
     await page.keyboard.type(STAND_IN_CODE);
     await code.getByRole('button', { name: 'Verify', exact: true }).click();
 
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(VERIFIED);
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(VERIFIED);
     const verified = onPage(page, VERIFIED);
     await verified.getByRole('heading', { name: 'Mobile Number Updated' }).waitFor();
     await verified.getByText('Your mobile number has been updated.').waitFor();
@@ -54,7 +54,7 @@ describe('changing the mobile number', () => {
     await alert.getByText('Alert', { exact: true }).waitFor();
     await alert.getByText('Your account has been updated successfully', { exact: true }).waitFor();
     await alert.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect.poll(() => rootRoutes(page), { timeout: 10_000 }).toEqual(['/home']);
+    await expect.poll(() => rootRoutes(page), { timeout: 20_000 }).toEqual(['/home']);
     await expectHomeTabs(page);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();

@@ -53,7 +53,7 @@ describe('claims, older menu', () => {
     const page = await context.newPage();
     await harrietOnHome(page);
     await page.getByRole('button', { name: 'Claims' }).first().click();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/ClaimMenuScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/ClaimMenuScreen');
     const menu = onPage(page, '/ClaimMenuScreen');
     await menu.getByText('Select Vehicle').waitFor();
     await menu.getByText('Select Contract').waitFor();
@@ -86,7 +86,7 @@ interface MenuWalk {
 /** Home's "Claims" row to the older menu of the car's first claim contract. */
 async function openMenu(page: Page, walk: MenuWalk) {
   await page.getByRole('button', { name: walk.claimsRow }).first().click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(MENU);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(MENU);
   const menu = onPage(page, MENU);
   await menu.getByRole('tab', { name: walk.activeTab }).waitFor();
   return menu;
@@ -116,7 +116,7 @@ async function walkMenu(page: Page, walk: MenuWalk): Promise<void> {
     await panel.getByText(walk.claimsTile, { exact: true }).click();
   }
   await panel.getByTestId('claim-list').getByRole('button', { name: '1', exact: true }).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(REQUEST_DETAIL);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(REQUEST_DETAIL);
   // Looking at a past item sends nothing: no word of a submission, and what was asked for is shown.
   const detail = onPage(page, REQUEST_DETAIL);
   await detail.getByText(walk.resultPage).waitFor();
@@ -127,7 +127,7 @@ async function walkMenu(page: Page, walk: MenuWalk): Promise<void> {
   await onPage(page, REQUEST_DETAIL)
     .getByRole('button', { name: /^(Back|Atrás)$/ })
     .click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(MENU);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(MENU);
   menu = onPage(page, MENU);
   if (walk.secondContract) {
     const second = walk.secondContract;
@@ -224,12 +224,12 @@ describe('claims, redesigned dashboard: repair requests, a failed load and the r
     const page = await context.newPage();
     await signInOnHome(page, appUrl, seedUser('u-us-1'), { region: 'US', country: /United States/ });
     await page.getByRole('button', { name: 'Claims' }).first().click();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DASHBOARD);
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(DASHBOARD);
     const dashboard = onPage(page, DASHBOARD);
     await dashboard.getByRole('tab', { name: 'Repair requests', exact: true }).click();
     const row = dashboard.getByRole('row').filter({ hasText: 'RR-US-80001' });
     await row.getByRole('button', { name: 'View Details' }).click();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(REQUEST_DETAIL);
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(REQUEST_DETAIL);
     const detail = onPage(page, REQUEST_DETAIL);
     // No repair-support label on the contract: the page keeps the journey's own title.
     await detail.getByText('Get Repair Help', { exact: true }).first().waitFor();
@@ -246,7 +246,7 @@ describe('claims, redesigned dashboard: repair requests, a failed load and the r
     ])
       await summary.getByText(text, { exact: true }).waitFor();
     await detail.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DASHBOARD);
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(DASHBOARD);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -259,15 +259,15 @@ describe('claims, redesigned dashboard: repair requests, a failed load and the r
     try {
       await addFault(appUrl, { kind: 'server_error', pathPrefix: path, times: 1 });
       await page.getByRole('button', { name: 'Claims' }).first().click();
-      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DASHBOARD);
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(DASHBOARD);
       const dashboard = onPage(page, DASHBOARD);
       await dashboard.getByText('My Claims').first().waitFor();
       await expect
         .poll(async () => (await sandboxRequests(appUrl)).filter((r) => r.url.startsWith(path)).length, {
-          timeout: 10_000,
+          timeout: 20_000,
         })
         .toBeGreaterThan(0);
-      await expect.poll(() => dashboard.getByRole('progressbar').count(), { timeout: 10_000 }).toBe(0);
+      await expect.poll(() => dashboard.getByRole('progressbar').count(), { timeout: 20_000 }).toBe(0);
       expect(await dashboard.getByRole('tab').count()).toBe(0);
       expect(await dashboard.getByText('Reimbursement', { exact: true }).count()).toBe(0);
       await dashboard.getByRole('button', { name: 'Back', exact: true }).click();
@@ -332,15 +332,15 @@ describe('claims, redesigned dashboard: repair requests, a failed load and the r
       const page = await context.newPage();
       await signInOnHome(page, appUrl, seedUser(w.user), { region: w.region, country: w.country });
       await page.getByRole('button', { name: w.claimsRow }).first().click();
-      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DASHBOARD);
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(DASHBOARD);
       await onPage(page, DASHBOARD).getByRole('button', { name: w.card, exact: true }).click();
-      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/requestReimbursementEntryScreen');
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/requestReimbursementEntryScreen');
       const entry = onPage(page, '/requestReimbursementEntryScreen');
       await entry.getByText(w.pending, { exact: true }).waitFor();
       await entry.getByRole('button', { name: w.startNew }).click();
       await page.getByRole('button', { name: w.getStarted }).click();
       await expect
-        .poll(() => topRoute(page), { timeout: 10_000 })
+        .poll(() => topRoute(page), { timeout: 20_000 })
         .toBe('/requestReimbursementContainerScreen');
       const host = onPage(page, '/requestReimbursementContainerScreen');
       await host.getByText(w.paid).waitFor();

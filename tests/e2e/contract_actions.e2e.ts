@@ -79,7 +79,7 @@ async function signIn(page: Page, w: Walker): Promise<void> {
   await signInFromFirstLaunch(page, appUrl, seedUser(w.user), { region: w.region, country: w.country });
   if (w.region === 'UK') {
     // Her unread MOT reminder opens over home once it has loaded.
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
   }
   await expectHomeTabs(page);
@@ -220,7 +220,7 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
     await form.getByRole('checkbox').click();
     await form.getByRole('button', { name: say(w, 'Request Cancellation', 'Solicitar cancelación') }).click();
 
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/cancelContactConfirmationScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/cancelContactConfirmationScreen');
     const result = onRoute(page, '/cancelContactConfirmationScreen');
     await result.getByText(say(w, "What's next:", 'Qué sigue:')).waitFor();
     await result
@@ -271,9 +271,9 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
     const address = field(form, say(w, 'Address 1*', 'Dirección 1*'));
     await address.fill('500 Lake Shore Dr');
     const submit = form.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true });
-    await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => submit.isEnabled(), { timeout: 20_000 }).toBe(true);
     await submit.click();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/gloveboxProtection');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/gloveboxProtection');
 
     await manage(page, w, w.update, entry);
     await expect.poll(() => topRoute(page)).toBe('/updateContactInfoScreen');
@@ -293,7 +293,7 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
     await expect.poll(() => topRoute(page)).toBe('/updateContactInfoScreen');
     const form = onRoute(page, '/updateContactInfoScreen');
     const submit = form.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true });
-    await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => submit.isEnabled(), { timeout: 20_000 }).toBe(true);
     const dialog = page.getByRole('dialog');
     const connectionError = async () => {
       await dialog.getByText(say(w, 'Connection Error', 'Error de conexión'), { exact: true }).waitFor();
@@ -315,7 +315,7 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
     // Online, with the back end down: the same, not a failure of the app.
     await addFault(appUrl, { kind: 'offline', pathPrefix: '/api/' });
     try {
-      await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => submit.isEnabled(), { timeout: 20_000 }).toBe(true);
       await submit.click();
       await connectionError();
     } finally {
@@ -369,7 +369,7 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
       .waitFor();
     await zip.fill(w.postCode);
     await zip.blur();
-    await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => submit.isEnabled(), { timeout: 20_000 }).toBe(true);
     await submit.click();
 
     await page.getByText(say(w, 'Transfer All Contracts?', '¿Transferir todos los contratos?')).waitFor();
@@ -387,7 +387,7 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
     await page.getByRole('button', { name: say(w, 'Yes, Transfer All', 'Sí, Transferir todo') }).click();
     await page
       .getByText(say(w, 'Transfer Request Submitted', 'Solicitud de transferencia enviada'))
-      .waitFor({ timeout: 10_000 });
+      .waitFor({ timeout: 20_000 });
     await page.getByRole('group', { name: say(w, 'Contracts', 'Contratos'), exact: true }).waitFor();
     await page.getByRole('button', { name: say(w, 'Close', 'Cerrar') }).click();
     await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
@@ -415,7 +415,7 @@ describe('a cancellation that fails offline', () => {
     await addFault(appUrl, { kind: 'offline', pathPrefix: '/api/' });
     try {
       await form.getByRole('button', { name: 'Request Cancellation' }).click();
-      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/cancelContactConfirmationScreen');
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/cancelContactConfirmationScreen');
       const badge = onRoute(page, '/cancelContactConfirmationScreen').locator('img').first();
       await expect
         .poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))

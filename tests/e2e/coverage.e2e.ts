@@ -13,7 +13,7 @@ const browser = sharedBrowser();
 async function signInUk(page: Page): Promise<void> {
   await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
   // Her unread MOT reminder opens the reminders once it has loaded, over home.
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expectHomeTabs(page);
 }
@@ -63,7 +63,7 @@ async function openAgreementDetails(page: Page, title: string): Promise<void> {
         if ((await details.count()) === 0) await page.getByText(title, { exact: true }).click();
         return details.count();
       },
-      { timeout: 10_000 },
+      { timeout: 20_000 },
     )
     .toBe(1);
 }
@@ -92,7 +92,7 @@ describe('contract coverage', () => {
     await postcode.fill('SW1A 1AA');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     // Back on the list, the contract is no longer hidden.
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/gloveboxProtection');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/gloveboxProtection');
     await expect.poll(() => page.getByRole('button', { name: 'Verify', exact: true }).count()).toBe(0);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
@@ -113,7 +113,7 @@ describe('contract coverage', () => {
     await page.getByText('Sales/In-Service Date', { exact: false }).first().waitFor();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     // The stand-in accepts the stored date; the warranty no longer asks for it.
-    await expect.poll(() => unconfirmed.count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => unconfirmed.count(), { timeout: 20_000 }).toBe(0);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

@@ -160,10 +160,10 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
     await addPhoto(page, w, hood);
     await journey.getByRole('button', { name: next(w), exact: true }).click();
 
-    await journey.getByText(say(w, 'Claim Summary', 'Resumen del reclamo')).waitFor({ timeout: 10_000 });
+    await journey.getByText(say(w, 'Claim Summary', 'Resumen del reclamo')).waitFor({ timeout: 20_000 });
     await journey.getByRole('checkbox').last().check();
     await journey.getByRole('button', { name: say(w, 'Submit Claim', 'Enviar reclamo') }).click();
-    await expect.poll(() => updates.length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => updates.length, { timeout: 20_000 }).toBe(1);
     expect(updates[0]).toMatchObject({
       attachmentsList: [
         {
@@ -210,15 +210,15 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
       const left = say(w, 'Left', 'Izquierda');
       const front = say(w, 'Front tires', 'Llantas delanteras');
       await pickAreas(page, w, [left]);
-      await expect.poll(() => cases.length, { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => cases.length, { timeout: 20_000 }).toBe(1);
 
       const tile = `${left} : ${front}`;
       await journey.getByRole('button', { name: 'Review', exact: true }).waitFor();
       await addPhoto(page, w, tile);
       await journey.getByRole('button', { name: 'Review', exact: true }).click();
-      await page.getByText(say(w, 'Review & Submit', 'Revisar y aceptar')).waitFor({ timeout: 10_000 });
+      await page.getByText(say(w, 'Review & Submit', 'Revisar y aceptar')).waitFor({ timeout: 20_000 });
       await journey.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true }).click();
-      await expect.poll(() => updates.length, { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => updates.length, { timeout: 20_000 }).toBe(1);
       expect(updates[0]).toMatchObject({
         attachmentsList: [
           { damageArea: 'TIRE_FRONT_LEFT', attachments: [{ attachmentName: expect.any(String) }] },

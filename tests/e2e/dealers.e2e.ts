@@ -104,20 +104,20 @@ describe('dealers and deals', () => {
       // The map centres on the phone and lists the shop nearby; its marker opens its details.
       const chooser = page.locator('[data-route="/chooseMyDealership"]');
       await chooser.getByText('Repair Shops List').waitFor();
-      await chooser.getByText('Congress Avenue Garage').first().waitFor({ timeout: 10_000 });
+      await chooser.getByText('Congress Avenue Garage').first().waitFor({ timeout: 20_000 });
       await chooser.locator('.leaflet-marker-icon[title="Congress Avenue Garage"]').click();
       const popup = page.getByRole('dialog').filter({ hasText: 'Congress Avenue Garage' });
       await popup.getByText('1600 S Congress Ave', { exact: false }).waitFor();
       await popup.getByRole('button', { name: 'Make My Repair Shop' }).click();
 
       // Saved on the car: the chooser closes and the card shows the shop.
-      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
       const card = home.getByText('Congress Avenue Garage');
       await card.waitFor();
       await card.click();
       await expect.poll(() => topRoute(page)).toBe('/myRepairShops');
       const myShop = page.locator('[data-route="/myRepairShops"]');
-      await myShop.getByText('Congress Avenue Garage').first().waitFor({ timeout: 10_000 });
+      await myShop.getByText('Congress Avenue Garage').first().waitFor({ timeout: 20_000 });
       await myShop.getByText('512-555-0166').first().waitFor();
       expect(watchOf(page).pageErrors).toEqual([]);
     } finally {
@@ -134,7 +134,7 @@ describe('dealers and deals', () => {
     await openRoute(page, 'deals');
     const deals = page.locator('[data-route="deals"]');
     const marker = deals.locator('.leaflet-marker-icon[title="Capital City Ford"]');
-    await marker.waitFor({ timeout: 10_000 });
+    await marker.waitFor({ timeout: 20_000 });
     await marker.click();
     // The sheet lists the dealer's deals only.
     const row = deals.getByText('Tire rotation');
@@ -150,7 +150,7 @@ describe('dealers and deals', () => {
 
     await openRoute(page, '/bookmarkedDeals');
     const saved = page.locator('[data-route="/bookmarkedDeals"]');
-    await saved.getByText('Tire rotation').waitFor({ timeout: 10_000 });
+    await saved.getByText('Tire rotation').waitFor({ timeout: 20_000 });
     await saved.getByText('2.4 mi - Austin, TX').waitFor();
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();

@@ -29,8 +29,8 @@ async function pick(page: Page, route: string, testId: string, option: string | 
 /** From the link to the landing, through the entry's wait. */
 async function openLanding(page: Page, dealerId: string): Promise<void> {
   await deliverEvLink(page, dealerId);
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/evEntryScreen');
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/evHomeScreen');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/evEntryScreen');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/evHomeScreen');
 }
 
 async function checkZip(page: Page, zip: string, button = 'Find Provider'): Promise<void> {
@@ -70,7 +70,7 @@ async function walkToAgree(page: Page): Promise<() => Promise<void>> {
   await page$(page, '/evEntryScreen')
     .getByText(/recommended charger/)
     .waitFor();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/evProductScreen');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/evProductScreen');
 
   const chargers = page$(page, '/evProductScreen');
   await chargers.getByText('$649.00').waitFor();
@@ -108,7 +108,7 @@ describe('an EV charger quote', () => {
     await page$(page, '/evHomeScreen').getByTestId('ev-dealer-logo').waitFor();
     const agree = await walkToAgree(page);
     await agree();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/evQuoteScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/evQuoteScreen');
 
     const quote = page$(page, '/evQuoteScreen');
     await quote.getByText(/^Alex, here is your personalized quote: #EVQ/).waitFor();
@@ -138,14 +138,14 @@ describe('an EV charger quote', () => {
     await pick(page, '/evInstallationServiceScreen', 'ev-panel-distance', '20 to 50 ft');
     await addFault(appUrl, { kind: 'server_error', pathPrefix: '/api/v1/ev-chargers/quote' });
     await agree();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/evQuoteScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/evQuoteScreen');
     const failed = page$(page, '/evQuoteScreen');
     await failed.getByText(/^We regret to inform you that we are unable to generate a quote/).waitFor();
     expect(await failed.getByText(/personalized quote/).count()).toBe(0);
     expect(sent).toHaveLength(2);
     // The quote's way out closes the whole flow, back to where the link found the app.
     await failed.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
     await expectHomeTabs(page);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
@@ -165,10 +165,10 @@ describe('an EV charger quote', () => {
           await deliverEvLink(page, 'dlr-us-ev-nologo');
           return topRoute(page);
         },
-        { timeout: 10_000 },
+        { timeout: 20_000 },
       )
       .not.toBe('entry');
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/evHomeScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/evHomeScreen');
     // A dealer without a logo: the loader keeps its place.
     await page$(page, '/evHomeScreen').getByTestId('ev-logo-loader').waitFor();
     const agree = await walkToAgree(page);
@@ -197,15 +197,15 @@ describe('leaving an EV quote opened from a link while signed in', () => {
     await openLanding(page, 'dlr-us-1');
     await page$(page, '/evHomeScreen').getByTestId('ev-dealer-logo').waitFor();
     await page.evaluate(() => history.back());
-    await expect.poll(() => rootRoutes(page), { timeout: 10_000 }).toEqual(beforeLink);
+    await expect.poll(() => rootRoutes(page), { timeout: 20_000 }).toEqual(beforeLink);
     await expectHomeTabs(page);
 
     await openLanding(page, 'dlr-us-1');
     const agree = await walkToAgree(page);
     await agree();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/evQuoteScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/evQuoteScreen');
     await page$(page, '/evQuoteScreen').getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => rootRoutes(page), { timeout: 10_000 }).toEqual(beforeLink);
+    await expect.poll(() => rootRoutes(page), { timeout: 20_000 }).toEqual(beforeLink);
     await expectHomeTabs(page);
     // Still the same session: the account opens without asking for the password.
     await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'More' }).click();

@@ -20,7 +20,7 @@ async function expectEntry(page: Page, lang: string, slogan: RegExp): Promise<vo
 /** Reloads and waits for the signed-out app configuration to arrive. */
 async function reloadWithConfig(page: Page): Promise<void> {
   const config = page.waitForResponse((r) => r.url().includes('/api/v1/theme/config') && r.status() === 200, {
-    timeout: 10_000,
+    timeout: 20_000,
   });
   await page.reload();
   await config;

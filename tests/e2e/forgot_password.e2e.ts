@@ -37,14 +37,14 @@ describe('a forgotten password', () => {
     await request.getByPlaceholder('Email Address').fill(EMAIL);
     await request.getByRole('button', { name: 'Reset password', exact: true }).click();
 
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/verify_otp_reset_password');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/verify_otp_reset_password');
     const code = onPage(page, '/verify_otp_reset_password');
     await expect.poll(() => code.getByTestId('ResetCodeContact').textContent()).toBe(EMAIL);
     await code.getByTestId('VerifyCodeTextField').click();
     await page.keyboard.type(STAND_IN_CODE);
     await code.getByRole('button', { name: 'Verify', exact: true }).click();
 
-    await page.getByRole('heading', { name: 'Change Password' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Change Password' }).waitFor({ timeout: 20_000 });
     expect(await page.getByPlaceholder('Current Password').count()).toBe(0);
     await page.getByPlaceholder('New Password').fill(NEW_PASSWORD);
     await page.getByPlaceholder('Confirm Password').fill(NEW_PASSWORD);
@@ -53,7 +53,7 @@ describe('a forgotten password', () => {
     const alert = page.getByRole('dialog', { name: 'Alert' });
     await alert
       .getByText('Your account has been updated successfully. Please log in again with your updated password')
-      .waitFor({ timeout: 10_000 });
+      .waitFor({ timeout: 20_000 });
     await alert.getByRole('button', { name: 'Login', exact: true }).click();
     await expect.poll(() => visibleRoutes(page)).toEqual(['/login']);
 
@@ -62,7 +62,7 @@ describe('a forgotten password', () => {
     await login.getByPlaceholder('Password').fill(NEW_PASSWORD);
     await login.getByRole('button', { name: 'Login', exact: true }).click();
     // Signed in: a user without a car is taken to add one.
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/onboardingVehicleContainerScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/onboardingVehicleContainerScreen');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

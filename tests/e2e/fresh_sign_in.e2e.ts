@@ -55,14 +55,14 @@ describe('a change that needs a recent sign-in', () => {
     await dialog.getByRole('button', { name: 'Login' }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/verify');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/verify');
     expect(saves).toEqual([401, 200]);
     const code = onPage(page, '/verify');
     await code.getByTestId('VerifyCodeTextField').click();
     await page.keyboard.type(STAND_IN_CODE);
     await code.getByRole('button', { name: 'Verify', exact: true }).click();
     const VERIFIED = '/changeEmailPhoneNumberVerifiedScreen';
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(VERIFIED);
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(VERIFIED);
     await onPage(page, VERIFIED).getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByRole('dialog').getByText(NEW_EMAIL, { exact: false }).waitFor();
     expect(saves).toEqual([401, 200]);

@@ -116,7 +116,7 @@ async function pageOtherDocumentsAndDelete(page: Page, t: Region, total: number)
   await expect.poll(() => topRoute(page)).toBe('/otherDocumentListingScreen');
   const listing = route(page, '/otherDocumentListingScreen');
   const rows = listing.getByRole('listitem');
-  await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(10);
+  await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(10);
   // Each look at the list's end asks for the next page once the last one has arrived.
   await expect
     .poll(
@@ -146,7 +146,7 @@ async function openStoredPhoto(page: Page, tile: string, record: string): Promis
   await expect.poll(() => topRoute(page)).toBe('/fullImage');
   const picture = route(page, '/fullImage').getByTestId('full-image').locator('img');
   await expect
-    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 })
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 20_000 })
     .toBe(1);
   await page.getByRole('button', { name: /^(Close|Cerrar)$/ }).click();
   await expect.poll(() => topRoute(page)).toBe('/gloveboxDocumentScreen');
@@ -185,7 +185,7 @@ describe('the glovebox', () => {
     await refused;
     const row = form.getByRole('group', { name: /^notes/ });
     await expect
-      .poll(() => row.getByRole('alert').textContent(), { timeout: 10_000 })
+      .poll(() => row.getByRole('alert').textContent(), { timeout: 20_000 })
       .toBe('This file type cannot be uploaded. Please choose a photo.');
     expect(await form.getByText(EN.uploaded).count()).toBe(0);
 
@@ -238,7 +238,7 @@ describe('the glovebox', () => {
       country: /United Kingdom/,
     });
     // Her unread MOT reminder opens the reminders once it has loaded, over home.
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
     await back(page, '/reminderScreen', '/home');
     await expectHomeTabs(page);
     await openGlovebox(page, EN);

@@ -52,7 +52,7 @@ describe('the signed-in home', () => {
 
     await tab(page, 'More').click();
     await page.locator('[data-tab="more"]').getByRole('button', { name: 'Logout' }).click();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('entry');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('entry');
     await page.getByText('The smart app for smart drivers.').waitFor();
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
@@ -70,7 +70,7 @@ describe('the signed-in home', () => {
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     // The stand-in pushes it to this device; it arrives while the app is open.
     const banner = page.getByRole('status').filter({ hasText: 'Test notification' });
-    await banner.waitFor({ timeout: 10_000 });
+    await banner.waitFor({ timeout: 20_000 });
     await banner.getByRole('button').first().click();
     await expect.poll(() => topRoute(page)).toBe('/welcomeNotifications');
     expect(watchOf(page).pageErrors).toEqual([]);

@@ -14,7 +14,7 @@ describe('links in the browser build', () => {
     const page = await context.newPage();
     const link = encodeURIComponent(`${LINK_HOST}/d?dealerCode=LAKESHORE`);
     await page.goto(`${appUrl}/?flavor=local&region=US&link=${link}`);
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/createAccount');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/createAccount');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

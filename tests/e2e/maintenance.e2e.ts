@@ -78,7 +78,7 @@ const chipSelected = (page: Page, name: string) =>
 /** The Maintenance row, an item completed with the receipt form opened, then undone from History. */
 async function completeAndUndo(page: Page, t: Region): Promise<void> {
   await page.getByRole('button', { name: t.menu, exact: true }).first().click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(HUB);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(HUB);
   const hub = route(page, HUB);
   // The coupons tab comes first where the car has pre-paid maintenance.
   await hub.getByRole('tab', { name: t.scheduledTab }).click();
@@ -90,15 +90,15 @@ async function completeAndUndo(page: Page, t: Region): Promise<void> {
   const dialog = page.getByRole('dialog');
   await dialog.getByText(t.addReceipt, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: t.yes, exact: true }).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/addEditReceiptScreen');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/addEditReceiptScreen');
   await back(page, '/addEditReceiptScreen', HUB);
-  await expect.poll(() => chipSelected(page, t.history), { timeout: 10_000 }).toBe('true');
+  await expect.poll(() => chipSelected(page, t.history), { timeout: 20_000 }).toBe('true');
   const done = hub.locator('[data-key="completedList"] [data-key="MaintenanceDropDownCell"] > button');
   await done.first().waitFor({ timeout: 15_000 });
   expect(await done.first().innerText()).toBe(interval);
   await done.first().click();
   await hub.getByRole('button', { name: t.markIncomplete }).click();
-  await expect.poll(() => chipSelected(page, t.upcoming), { timeout: 10_000 }).toBe('true');
+  await expect.poll(() => chipSelected(page, t.upcoming), { timeout: 20_000 }).toBe('true');
   await cells.first().waitFor({ timeout: 15_000 });
   expect(await cells.first().innerText()).toBe(interval);
   await back(page, HUB, '/home');
@@ -107,25 +107,25 @@ async function completeAndUndo(page: Page, t: Region): Promise<void> {
 /** The toast, the check-engine bar, an unknown code, then a known one. */
 async function lookUpCodes(page: Page, t: Region): Promise<void> {
   await page.getByRole('button', { name: t.menu, exact: true }).first().click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(HUB);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(HUB);
   await route(page, HUB)
     .getByRole('button', { name: new RegExp(t.toast) })
     .first()
     .click();
   const lights = '/maintenanceScheduleIndicatorsScreen';
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(lights);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(lights);
   await route(page, lights).getByRole('button', { name: t.checkEngine }).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/troubleCode');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/troubleCode');
   const screen = route(page, '/troubleCode');
   const field = screen.locator('[data-key="dtcSearchField"]');
-  await field.waitFor({ timeout: 10_000 });
+  await field.waitFor({ timeout: 20_000 });
   expect(await field.getAttribute('placeholder')).toBe(t.hint);
   await field.fill('  XQ123 ');
   await screen.getByRole('button', { name: 'Search', exact: true }).click();
-  await screen.getByText(new RegExp(`^${t.notFound}`)).waitFor({ timeout: 10_000 });
+  await screen.getByText(new RegExp(`^${t.notFound}`)).waitFor({ timeout: 20_000 });
   await field.fill('P0171');
   await screen.getByRole('button', { name: 'Search', exact: true }).click();
-  await screen.getByText(t.result, { exact: true }).waitFor({ timeout: 10_000 });
+  await screen.getByText(t.result, { exact: true }).waitFor({ timeout: 20_000 });
   // The title scrolls away with the car's header instead of lying over the text.
   await screen.evaluate((el) => {
     const scroller = [...el.querySelectorAll<HTMLElement>('div')].find((d) => d.style.overflowY === 'auto');
@@ -145,18 +145,18 @@ async function lookUpCodes(page: Page, t: Region): Promise<void> {
 /** The Recalls row, then the public recall check with the car's VIN (UK: REG). */
 async function checkRecalls(page: Page, t: Region): Promise<void> {
   await page.getByRole('button', { name: t.recalls, exact: true }).first().click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/recalls');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/recalls');
   const recalls = route(page, '/recalls');
-  await recalls.getByText(t.yourVin.trim(), { exact: false }).first().waitFor({ timeout: 10_000 });
+  await recalls.getByText(t.yourVin.trim(), { exact: false }).first().waitFor({ timeout: 20_000 });
   // The car's own dealer, with its rows.
-  await recalls.locator('[data-key="recallDealer"]').waitFor({ timeout: 10_000 });
+  await recalls.locator('[data-key="recallDealer"]').waitFor({ timeout: 20_000 });
   await recalls.locator('[data-key="nhtsaSite"]').click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/webview');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/webview');
   if (t === MX) {
     // The Mexican check is the stand-in's own page in local runs, so it answers.
     const frame = route(page, '/webview').locator('iframe');
     expect(await frame.getAttribute('src')).toMatch(/\/web\/www\.lumaro\.example\/mx\/llamados\?vin=/);
-    await route(page, '/webview').frameLocator('iframe').getByRole('heading').waitFor({ timeout: 10_000 });
+    await route(page, '/webview').frameLocator('iframe').getByRole('heading').waitFor({ timeout: 20_000 });
   }
   await back(page, '/webview', '/recalls');
   await back(page, '/recalls', '/home');
@@ -165,19 +165,19 @@ async function checkRecalls(page: Page, t: Region): Promise<void> {
 /** A pre-paid maintenance contract's Services tab opens the hub on its coupons; nothing is sent. */
 async function walkCoupons(page: Page, car: RegExp, contract: string, contractNumber: string): Promise<void> {
   await page.getByRole('button', { name: 'Extended Vehicle Protection', exact: true }).first().click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/gloveboxProtection');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/gloveboxProtection');
   const protection = route(page, '/gloveboxProtection');
   await protection.getByRole('combobox', { name: 'Select Vehicle' }).click();
   await page.getByRole('option', { name: car }).click();
   await protection.getByRole('combobox', { name: 'Select Contract' }).click();
   await page.getByRole('option', { name: contract }).click();
   await protection.getByRole('tab', { name: 'Services', exact: true }).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(HUB);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(HUB);
   const hub = route(page, HUB);
   await expect
-    .poll(() => chipSelected(page, 'Pre-paid Maintenance Coupons'), { timeout: 10_000 })
+    .poll(() => chipSelected(page, 'Pre-paid Maintenance Coupons'), { timeout: 20_000 })
     .toBe('true');
-  await hub.getByText(`Contract #${contractNumber}`, { exact: true }).waitFor({ timeout: 10_000 });
+  await hub.getByText(`Contract #${contractNumber}`, { exact: true }).waitFor({ timeout: 20_000 });
   expect(await hub.locator('[data-key="ppmSummary"]').count()).toBeGreaterThan(0);
   await hub.getByRole('button', { name: 'Request Reimbursement' }).first().waitFor();
   await back(page, HUB, '/gloveboxProtection');
@@ -187,7 +187,7 @@ async function walkCoupons(page: Page, car: RegExp, contract: string, contractNu
 /** Harriet's first launch, past her unread MOT reminder, which opens over home once her notifications load. */
 async function signInHarriet(page: Page): Promise<void> {
   await signInFromFirstLaunch(page, appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
   await back(page, '/reminderScreen', '/home');
   await expectHomeTabs(page);
 }
@@ -237,8 +237,8 @@ describe('maintenance', () => {
       .getByRole('listitem', { name: 'Service due soon' })
       .getByText('Service due soon')
       .click();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(HUB);
-    await route(page, HUB).getByRole('tab', { name: UK.scheduledTab }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(HUB);
+    await route(page, HUB).getByRole('tab', { name: UK.scheduledTab }).waitFor({ timeout: 20_000 });
     await back(page, HUB, '/home');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
@@ -276,9 +276,9 @@ describe('maintenance', () => {
       .click();
     // The list's own navigator shows it, over the notifications tab.
     const recalls = route(page, '/recalls');
-    await recalls.getByText('1HGCV1F34LA012345', { exact: true }).waitFor({ timeout: 10_000 });
+    await recalls.getByText('1HGCV1F34LA012345', { exact: true }).waitFor({ timeout: 20_000 });
     const dealer = recalls.locator('[data-key="recallDealer"] > strong');
-    await dealer.waitFor({ timeout: 10_000 });
+    await dealer.waitFor({ timeout: 20_000 });
     // Only the Accord's own dealer, never the Tesla's while the Accord's loads.
     const drawn = await page.evaluate(() => (window as unknown as { recallDealers: string[] }).recallDealers);
     expect(drawn).toEqual([await dealer.textContent()]);

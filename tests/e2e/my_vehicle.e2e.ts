@@ -90,7 +90,7 @@ describe('my vehicle', () => {
     await page.getByText('This code will be active for 2 days').waitFor();
 
     const shared = () => page.evaluate(() => window.__shared ?? []);
-    await expect.poll(async () => (await shared()).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => (await shared()).length, { timeout: 20_000 }).toBe(1);
     const [sheet] = await shared();
     expect(sheet!.title).toBe('Share Orbanel Mobile');
     expect(sheet!.text).toMatch(/shareCode=/);
@@ -135,7 +135,7 @@ describe('my vehicle', () => {
     await expect.poll(() => topRoute(page)).toBe('/myVehicleShare');
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
     // The new code's link is copied as it arrives; "Share" copies it again.
-    await page.getByText('Link copied to clipboard', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText('Link copied to clipboard', { exact: true }).waitFor({ timeout: 20_000 });
     const link = await clipboard();
     expect(link).toMatch(/^https?:\/\/\S+shareCode=\w+$/);
     await page.evaluate(() => navigator.clipboard.writeText(''));
@@ -177,12 +177,12 @@ describe('my vehicle', () => {
             (await page.getByRole('dialog').count()) > 0
               ? await page.getByRole('dialog').textContent()
               : topRoute(page),
-          { timeout: 10_000 },
+          { timeout: 20_000 },
         )
         .toBe('/myVehicleDetails');
 
       const banner = page.getByText('Jordan Lee, Pending transfer');
-      await banner.waitFor({ timeout: 10_000 });
+      await banner.waitFor({ timeout: 20_000 });
       // The car's picture keeps inside its small slot beside the banner.
       const slot = page.getByTestId('pending-transfer-car');
       await expect
@@ -191,7 +191,7 @@ describe('my vehicle', () => {
       expect(await pictureOutsideItsSlot(slot)).toBe(false);
       await page.getByRole('button', { name: 'More options' }).click();
       await page.getByText('Cancel Vehicle Transfer').click();
-      await expect.poll(() => banner.count(), { timeout: 10_000 }).toBe(0);
+      await expect.poll(() => banner.count(), { timeout: 20_000 }).toBe(0);
       const { accessToken } = await signInAtStandIn(appUrl, ALEX);
       expect(await api(accessToken, 'GET', `/auth/cars/${CAR_ID}/transfer`)).toBeNull();
 

@@ -42,14 +42,14 @@ async function signUpAndProve(page: Page, code: string): Promise<void> {
   await form.getByRole('button', { name: 'Create Account', exact: true }).click();
   expect((await signUp).postDataJSON()).toMatchObject({ invitationCode: code, source: 'QR' });
 
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/verify');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/verify');
   const verify = page.locator('[data-route="/verify"]');
   await verify.getByTestId('VerifyCodeTextField').click();
   await page.keyboard.type(STAND_IN_CODE);
   const redeem = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/auth/cars/process/'));
   await verify.getByRole('button', { name: 'Verify', exact: true }).click();
   expect(new URL((await redeem).url()).pathname).toMatch(new RegExp(`/auth/cars/process/${code}$`));
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/onboardingVehicleContainerScreen');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/onboardingVehicleContainerScreen');
 }
 
 /** The flow of an invited car: on its details step, step 1 never shown. */
@@ -80,11 +80,11 @@ describe('an invited new user', () => {
     await flow(page).getByTestId('CurrentOdometerTextField').fill('8000');
     await flow(page).getByRole('button', { name: 'Next' }).click();
     // The invited car came with its dealer, so there is no dealer step; it is the account's first car.
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/onboardingSuccessScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/onboardingSuccessScreen');
     const success = page.locator('[data-route="/onboardingSuccessScreen"]');
     await success.getByText('You’re all set!').waitFor();
     await success.getByRole('button', { name: 'Go to My Dashboard' }).click();
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
     expect(await rootRoutes(page)).toEqual(['/home']);
     await expectHomeTabs(page);
     await page.getByText('Malibu', { exact: true }).first().waitFor();

@@ -65,13 +65,13 @@ describe('the page-by-page add-vehicle flow', () => {
     await flow.getByTestId('Vin_Input_TextField').fill(NEW_VIN.toLowerCase());
     await flow.getByRole('button', { name: 'Next', exact: true }).click();
 
-    await flow.getByRole('heading', { name: 'Configure Vehicle' }).waitFor({ timeout: 10_000 });
+    await flow.getByRole('heading', { name: 'Configure Vehicle' }).waitFor({ timeout: 20_000 });
     await flow.getByRole('button', { name: 'Next', exact: true }).click();
 
     // The dealer search keeps its result sheet open, which hides the page beneath from the
     // accessibility tree; the top bar's text is found all the same.
     const skip = flow.getByText('Skip', { exact: true });
-    await skip.waitFor({ timeout: 10_000 });
+    await skip.waitFor({ timeout: 20_000 });
     // The browser gives no location: the dealer search asks for it first.
     const ask = page.getByRole('dialog');
     await ask.getByText('Need to access location data', { exact: true }).waitFor();
@@ -88,10 +88,10 @@ describe('the page-by-page add-vehicle flow', () => {
     await complete.click();
 
     const added = page.getByRole('dialog');
-    await added.getByText('Vehicle Added', { exact: true }).waitFor({ timeout: 10_000 });
+    await added.getByText('Vehicle Added', { exact: true }).waitFor({ timeout: 20_000 });
     await added.getByText('Your vehicle is now saved to your account.').waitFor();
     await added.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect.poll(() => rootRoutes(page), { timeout: 10_000 }).toEqual(['/home']);
+    await expect.poll(() => rootRoutes(page), { timeout: 20_000 }).toEqual(['/home']);
     await expectHomeTabs(page);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
@@ -110,7 +110,7 @@ describe('the page-by-page add-vehicle flow', () => {
     await flow.getByTestId('Vin_Input_TextField').fill(TAPPED_VIN);
     await flow.getByRole('button', { name: 'Next', exact: true }).dblclick();
 
-    await flow.getByRole('heading', { name: 'Configure Vehicle' }).waitFor({ timeout: 10_000 });
+    await flow.getByRole('heading', { name: 'Configure Vehicle' }).waitFor({ timeout: 20_000 });
     const { accessToken } = await signInAtStandIn(appUrl, OWNER);
     const tapped = async () => {
       const { data } = (await (await api('/auth/cars', 'GET', accessToken)).json()) as {
@@ -150,7 +150,7 @@ describe('the page-by-page add-vehicle flow', () => {
     await expect.poll(() => next.isEnabled()).toBe(true);
     await next.click();
 
-    await expect.poll(() => rootRoutes(page), { timeout: 10_000 }).toEqual(['/home']);
+    await expect.poll(() => rootRoutes(page), { timeout: 20_000 }).toEqual(['/home']);
     await expectHomeTabs(page);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();

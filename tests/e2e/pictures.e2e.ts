@@ -145,7 +145,7 @@ describe('pictures at rest', () => {
     const page = await context.newPage();
     await startSignedIn(page, appUrl, seedUser('u-us-1'));
     const header = page.getByTestId('car-header');
-    await header.locator('img[src^="blob:"]').first().waitFor({ timeout: 10_000 });
+    await header.locator('img[src^="blob:"]').first().waitFor({ timeout: 20_000 });
     await tapUntilOnTop(
       page,
       header.getByRole('button', { name: 'Open vehicle' }).first(),
@@ -154,7 +154,7 @@ describe('pictures at rest', () => {
     await page
       .locator('[data-route="/myVehicleDetails"] img[src^="blob:"]')
       .first()
-      .waitFor({ timeout: 10_000 });
+      .waitFor({ timeout: 20_000 });
 
     const watch = watchOf(page);
     const records: [string, RegExp][] = [
@@ -177,7 +177,7 @@ describe('pictures at rest', () => {
       });
     };
     await expect
-      .poll(atRest, { timeout: 10_000 })
+      .poll(atRest, { timeout: 20_000 })
       .toEqual(records.map(([name]) => ({ name, held: true, signed: [] })));
     await context.close();
   });

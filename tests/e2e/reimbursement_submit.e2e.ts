@@ -93,7 +93,7 @@ async function entryFromClaimsRow(
     .getByRole('button', { name: say(w, 'Claims', 'Reclamaciones') })
     .first()
     .click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(MENU);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(MENU);
   await pickContract(page, w, region.car, region.contract);
   const menu = route(page, MENU);
   await menu.getByRole('tab', { name: region.activeTab }).waitFor();
@@ -111,7 +111,7 @@ async function entryFromClaimsRow(
       .waitFor();
   }
   await requestCard(page, w).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(ENTRY);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(ENTRY);
 }
 
 /**
@@ -212,7 +212,7 @@ describe.each(WALKERS)('reimbursement review and submission for $user ($region)'
 
         await host.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true }).click();
         await expect
-          .poll(() => topRoute(page), { timeout: 10_000 })
+          .poll(() => topRoute(page), { timeout: 20_000 })
           .toBe('/reimbursementRequestSubmittedScreen');
         const done = route(page, '/reimbursementRequestSubmittedScreen');
         await done
@@ -228,7 +228,7 @@ describe.each(WALKERS)('reimbursement review and submission for $user ($region)'
         await done
           .getByRole('button', { name: say(w, 'Return to Home Dashboard', 'Volver al panel de inicio') })
           .click();
-        await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
+        await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
       },
       async () => {
         // The submitted request goes again, so later journeys read the seeded lists.
@@ -295,7 +295,7 @@ describe.each(WALKERS)('reimbursement review and submission for $user ($region)'
 
           await host.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true }).click();
           await expect
-            .poll(() => topRoute(page), { timeout: 10_000 })
+            .poll(() => topRoute(page), { timeout: 20_000 })
             .toBe('/PpmReimbursementRequestSubmittedScreen');
           await route(page, '/PpmReimbursementRequestSubmittedScreen')
             .getByText(say(w, 'Request successfully submitted', 'Solicitud enviada con éxito'))

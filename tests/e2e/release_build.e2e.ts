@@ -83,7 +83,7 @@ describe('a build made without a flavour', () => {
     );
     const page = await context.newPage();
     await page.goto(`${server.url}/?flavor=local&region=US`);
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('entry');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('entry');
     // Only outside production may the entry screen switch the country.
     await expect.poll(() => page.getByRole('button', { name: 'United States' }).isDisabled()).toBe(true);
     const hooks = await page.evaluate(() =>

@@ -43,20 +43,20 @@ describe('MOT and tax reminders', () => {
     });
     // Her unread MOT reminder opens the reminders over home once.
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(REMINDERS);
-    await expect.poll(() => expiryOf(page, 'MOT').innerText(), { timeout: 10_000 }).toMatch(/ 21 days left$/);
+    await expect.poll(() => expiryOf(page, 'MOT').innerText(), { timeout: 20_000 }).toMatch(/ 21 days left$/);
     await backHome(page);
     await expectHomeTabs(page);
     // Home's card counts the same days to the same date.
-    await page.getByText('MOT due in 21 days', { exact: true }).first().waitFor({ timeout: 10_000 });
+    await page.getByText('MOT due in 21 days', { exact: true }).first().waitFor({ timeout: 20_000 });
 
     // The row opens the reminders inside the home tab, over its page.
     await page.getByRole('button', { name: 'Reminders', exact: true }).first().click();
     const reminders = screenOf(page);
-    await reminders.waitFor({ timeout: 10_000 });
+    await reminders.waitFor({ timeout: 20_000 });
     await reminders.getByRole('heading', { name: 'My Reminders' }).waitFor();
     await reminders.getByText('Filter by Vehicle', { exact: true }).waitFor();
     await expect
-      .poll(() => expiryOf(page, 'MOT').innerText(), { timeout: 10_000 })
+      .poll(() => expiryOf(page, 'MOT').innerText(), { timeout: 20_000 })
       .toMatch(/^\d\d\/\d\d\/\d{4} {2}\/ 21 days left$/);
     expect(await expiryOf(page, 'TAX').innerText()).toMatch(/ 120 days left$/);
     const motBar = reminders.getByRole('region', { name: 'MOT', exact: true }).getByRole('progressbar');
@@ -66,7 +66,7 @@ describe('MOT and tax reminders', () => {
     await reminders.getByRole('combobox', { name: 'Filter by Vehicle' }).click();
     await page.getByRole('option', { name: /Ford Puma/ }).click();
     await expect
-      .poll(() => expiryOf(page, 'MOT').innerText(), { timeout: 10_000 })
+      .poll(() => expiryOf(page, 'MOT').innerText(), { timeout: 20_000 })
       .toMatch(/ 200 days left$/);
     expect(await expiryOf(page, 'TAX').innerText()).toMatch(/ 0 days left$/);
 

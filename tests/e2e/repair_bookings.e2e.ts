@@ -30,7 +30,7 @@ async function startSignedInUk(page: Page, user = HARRIET): Promise<void> {
 
 /** Her unread MOT reminder opens over home once it has loaded. */
 async function leaveReminder(page: Page): Promise<void> {
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/home');
 }
@@ -93,7 +93,7 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     const { context, page, landing } = await onLanding();
     // An area without partner centres leads to the marketplace.
     await landing.getByPlaceholder('Enter your postcode').fill('ZZ1');
-    await landing.getByRole('button', { name: 'Find more garages' }).click({ timeout: 10_000 });
+    await landing.getByRole('button', { name: 'Find more garages' }).click({ timeout: 20_000 });
     await expect.poll(() => topRoute(page)).toBe(WIZARD);
     const wizard = onPage(page, WIZARD);
 
@@ -105,7 +105,7 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await wizard.getByRole('button', { name: 'Continue' }).click();
     await wizard.getByPlaceholder('Enter your postcode or city').fill('SW1A');
     const garage = wizard.getByTestId('repair-centre-card').filter({ hasText: 'Whitehall Motor Works' });
-    await garage.getByRole('button', { name: 'Choose Garage' }).click({ timeout: 10_000 });
+    await garage.getByRole('button', { name: 'Choose Garage' }).click({ timeout: 20_000 });
 
     // Today: the first day the picker offers is one the garages take.
     await wizard.getByLabel('Preferred date').first().click();

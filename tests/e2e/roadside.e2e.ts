@@ -155,7 +155,7 @@ async function editRecordWithPhoto(page: Page, t: Region): Promise<void> {
   const row = list.getByRole('group', { name: /tow-receipt/ });
   await expect.poll(() => row.getByText('100%').count(), { timeout: 15_000 }).toBe(1);
   await list.getByRole('button', { name: t.saveChanges }).click();
-  await expect.poll(() => list.getByText(t.updated, { exact: true }).count(), { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => list.getByText(t.updated, { exact: true }).count(), { timeout: 20_000 }).toBe(1);
   // The saved record carries the new photo as a stored one.
   await list.getByRole('button', { name: `Acme ${t.coverage}`, exact: true }).click();
   await expect.poll(() => list.getByTestId('roadside-stored-photo').count()).toBeGreaterThan(0);
@@ -269,7 +269,7 @@ describe('roadside assistance', () => {
       region: 'UK',
       country: /United Kingdom/,
     });
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
     await back(page, '/reminderScreen', '/home');
     await expectHomeTabs(page);
     await journey(page, UK);

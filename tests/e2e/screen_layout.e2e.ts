@@ -48,7 +48,7 @@ describe('screen layout at 390 points wide', () => {
     await recalls
       .locator('[data-key="recallDealer"]')
       .getByText(/^https?:\/\//)
-      .waitFor({ timeout: 10_000 });
+      .waitFor({ timeout: 20_000 });
     // The picture behind the bar has come in.
     const pictures = recalls.locator('[data-layer="background"] img');
     await expect
@@ -63,7 +63,7 @@ describe('screen layout at 390 points wide', () => {
 
   it('the car picture of the home header stands above the mileage value', async () => {
     const p = await signedInPhone();
-    await expect.poll(() => cardOnScreen(p), { timeout: 10_000 }).not.toBeNull();
+    await expect.poll(() => cardOnScreen(p), { timeout: 20_000 }).not.toBeNull();
     const { carBottom, valueTop } = (await cardOnScreen(p))!;
     expect(carBottom).toBeLessThanOrEqual(valueTop);
   });

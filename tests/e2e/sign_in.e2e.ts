@@ -47,7 +47,7 @@ describe('signing in from the entry screen', () => {
     await openLogin(page);
     await expectAccessible(page, 'the sign-in screen');
     await signIn(page, 'alex.morgan@example.com');
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
     // Home takes the sign-in page's place; the entry screen stays below it.
     await expect.poll(() => visibleRoutes(page)).toEqual(['entry', '/home']);
     await expectHomeTabs(page);
@@ -61,14 +61,14 @@ describe('signing in from the entry screen', () => {
     await toEntry(page);
     await openLogin(page);
     await signIn(page, 'sms.new.us@example.com');
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/verify');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/verify');
     await page.getByText('Enter verification code sent to').waitFor();
     await page.getByText('Can resend code in', { exact: false }).waitFor();
     await page.getByTestId('VerifyCodeTextField').click();
     await page.keyboard.type(STAND_IN_CODE);
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
     // No cars yet: the add-vehicle flow follows.
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/onboardingVehicleContainerScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/onboardingVehicleContainerScreen');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

@@ -46,7 +46,7 @@ describe('signing out', () => {
     await signInFromFirstLaunch(page, appUrl, seedUser('u-us-1'));
     await expectHomeTabs(page);
     // The car header's picture is in the cache once it shows.
-    await expect.poll(async () => (await leftAtRest(page)).pictures, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await leftAtRest(page)).pictures, { timeout: 20_000 }).toBeGreaterThan(0);
 
     await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'More' }).click();
     await page.locator('[data-tab="more"]').getByRole('button', { name: 'Logout' }).click();

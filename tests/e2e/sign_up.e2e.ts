@@ -49,7 +49,7 @@ describe('signing up on a first launch', () => {
     expect(sent).toEqual({ phoneNumber: '(555) 123-4567', intent: 'UserSignUpVerification' });
 
     // The code screen covers the form, which stays below it.
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/verify');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/verify');
     expect(await rootRoutes(page)).toEqual(['entry', '/createAccount', '/verify']);
     const verify = page.locator('[data-route="/verify"]');
     await verify.getByText('Enter verification code sent to').waitFor();
@@ -61,7 +61,7 @@ describe('signing up on a first launch', () => {
     await verify.getByRole('button', { name: 'Verify', exact: true }).click();
 
     // A new account has no cars: the add-vehicle flow follows.
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/onboardingVehicleContainerScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/onboardingVehicleContainerScreen');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

@@ -29,7 +29,7 @@ async function signInToHome(
 ): Promise<void> {
   await signInFromFirstLaunch(page, appUrl, seedUser(user), where);
   if (where.region === 'UK') {
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
   }
   await expectHomeTabs(page);

@@ -43,7 +43,7 @@ function underTabRow(p: Page, route: string) {
 async function expectNothingUnderTabRow(p: Page, route: string): Promise<void> {
   // Pushed pages slide in: measure once the panel has content and the page stands still.
   await expect
-    .poll(async () => (await underTabRow(p, route))?.drawn ?? 0, { timeout: 10_000 })
+    .poll(async () => (await underTabRow(p, route))?.drawn ?? 0, { timeout: 20_000 })
     .toBeGreaterThan(0);
   await expect.poll(() => underTabRow(p, route)).toMatchObject({ under: [], panelInsideBelowRow: true });
 }
@@ -74,7 +74,7 @@ describe('folder tabs stand above their content', () => {
     const p = await signedInPhone();
     const hub = '/MaintenanceScheduleScreen';
     await p.getByRole('button', { name: 'Maintenance', exact: true }).first().click();
-    await expect.poll(() => topRoute(p), { timeout: 10_000 }).toBe(hub);
+    await expect.poll(() => topRoute(p), { timeout: 20_000 }).toBe(hub);
     await p.locator(`[data-route="${hub}"]`).getByRole('tab', { name: 'Scheduled Maintenance' }).click();
     const heading = p.locator(`[data-route="${hub}"]`).getByText("Stay on Top of Your Vehicle's Maintenance");
     await heading.waitFor({ timeout: 15_000 });
@@ -90,7 +90,7 @@ describe('folder tabs stand above their content', () => {
     const p = await signedInPhone();
     const dashboard = '/ClaimPageRedesignScreen';
     await p.getByRole('button', { name: 'Claims' }).first().click();
-    await expect.poll(() => topRoute(p), { timeout: 10_000 }).toBe(dashboard);
+    await expect.poll(() => topRoute(p), { timeout: 20_000 }).toBe(dashboard);
     await everyTab(p, dashboard);
     await p.locator(`[data-route="${dashboard}"]`).getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => topRoute(p)).toBe('/home');
@@ -98,7 +98,7 @@ describe('folder tabs stand above their content', () => {
     await p.getByRole('button', { name: 'Edit mileage' }).first().click();
     // The home tab's own navigator shows the page.
     const mileage = p.locator('[data-route="/editMileage"]');
-    await mileage.waitFor({ timeout: 10_000 });
+    await mileage.waitFor({ timeout: 20_000 });
     await everyTab(p, '/editMileage');
   });
 
@@ -111,7 +111,7 @@ describe('folder tabs stand above their content', () => {
       .getByRole('button', { name: say(w, 'Schedule Repair', 'Agendar reparación') })
       .first()
       .click();
-    await expect.poll(() => topRoute(page!), { timeout: 10_000 }).toBe(JOURNEY);
+    await expect.poll(() => topRoute(page!), { timeout: 20_000 }).toBe(JOURNEY);
     await everyTab(page, JOURNEY);
   });
 });

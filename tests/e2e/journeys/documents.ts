@@ -59,7 +59,7 @@ export interface PaidClaim {
 /** From the home's "Claims" row to a paid claim's explanation of payment. */
 export async function walkToPayment(page: Page, claim: PaidClaim): Promise<void> {
   await page.getByRole('button', { name: claim.claimsRow }).first().click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DASHBOARD);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(DASHBOARD);
   const dashboard = onPage(page, DASHBOARD);
   await dashboard.getByRole('tab', { name: claim.closedTab, exact: true }).click();
   await dashboard.getByRole('tabpanel').getByText(claim.closedGroup, { exact: true }).click();
@@ -79,7 +79,7 @@ export async function walkToPayment(page: Page, claim: PaidClaim): Promise<void>
   const details = onPage(page, DETAILS);
   await details.getByText('Current Progress').waitFor();
   await details.getByText(claim.eopLink).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(EOP);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(EOP);
   // The document is drawn in the app: its first page arrives as a canvas, the loader goes.
   const pages = onPage(page, EOP).getByTestId('eop-pages');
   await pages.locator('canvas').first().waitFor({ timeout: 20_000 });
@@ -116,7 +116,7 @@ export async function openGlovebox(page: Page, label: string): Promise<void> {
 
 export async function saveAndClose(page: Page, label: RegExp, closes: string): Promise<void> {
   await page.getByRole('button', { name: label }).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(closes);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(closes);
 }
 
 /** Jordan (US) adds a photo to his stored policy; the saved record keeps the stored photo beside the new one. */

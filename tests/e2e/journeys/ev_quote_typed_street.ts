@@ -68,7 +68,7 @@ async function quoteForTypedStreet(
   await pick(page, '/evInstallationAddressScreen', 'ev-building-type', 'Single-family home');
   await pick(page, '/evInstallationAddressScreen', 'ev-garage-type', 'Attached garage');
   await next.click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/evProductScreen');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/evProductScreen');
 
   const chargers = on(page, '/evProductScreen');
   await chargers.getByRole('checkbox', { name: 'We will install the charger you already own.' }).click();

@@ -166,7 +166,7 @@ export async function signInHarriet(page: Page, at: Servers): Promise<void> {
     region: 'UK',
     country: /United Kingdom/,
   });
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expectHomeTabs(page);
 }

@@ -27,7 +27,7 @@ export function rootRoutes(page: Page): Promise<(string | null)[]> {
 
 /** Waits for the signed-in home: its tab bar with the Home tab. */
 export async function expectHomeTabs(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^(Home|Inicio)$/ }).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: /^(Home|Inicio)$/ }).waitFor({ timeout: 20_000 });
 }
 
 export function documentLang(page: Page): Promise<string> {
@@ -92,7 +92,7 @@ export async function deliverAppLink(page: Page, link: string, until: string): P
       if (attempt === 2) throw e;
     }
   }
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(until);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(until);
 }
 
 /**

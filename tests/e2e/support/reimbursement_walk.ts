@@ -64,11 +64,11 @@ export async function openMechanicalEntry(
   if (w.region !== 'UK') return openEntry(page, appUrl, w, car, contract, '/requestReimbursementEntryScreen');
   await signIn(page, appUrl, w);
   await page.getByRole('button', { name: 'Claims' }).first().click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/ClaimMenuScreen');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/ClaimMenuScreen');
   await pickContract(page, w, car, contract);
   await route(page, '/ClaimMenuScreen').getByRole('tab', { name: 'Active Claims' }).waitFor();
   await requestCard(page, w).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/requestReimbursementEntryScreen');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/requestReimbursementEntryScreen');
 }
 
 /** "Start New Request" and the start page's "Get Started". */

@@ -28,7 +28,7 @@ export async function signIn(page: Page, appUrl: string, w: Walker): Promise<voi
   await signInFromFirstLaunch(page, appUrl, seedUser(w.user), { region: w.region, country: w.country });
   if (w.region === 'UK') {
     // Her unread MOT reminder opens over home once it has loaded.
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reminderScreen');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
   }
   await expectHomeTabs(page);

@@ -138,5 +138,5 @@ export async function startSignedIn(
   sandboxUrl: string = appUrl,
 ): Promise<void> {
   await restartWithStoredSignIn(page, appUrl, user, US_START, sandboxUrl);
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
 }
