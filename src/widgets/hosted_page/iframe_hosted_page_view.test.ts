@@ -20,9 +20,9 @@ async function tab() {
     historyUpdated: (u) => seen.push(`history ${u}`),
     error: (u) => seen.push(`error ${u}`),
   });
-  // The new frame's own first (empty) page loads on its own.
-  await new Promise((r) => setTimeout(r, 20));
   const frame = container.querySelector('iframe')!;
+  // The new frame's own first (empty) page loads on its own: once it has, the test's pages follow.
+  await new Promise((r) => frame.addEventListener('load', r, { once: true }));
   const blocked = () => new dom.window.DOMException('Blocked a frame', 'SecurityError');
   let current: { href?: string; target: EventTarget } | undefined;
   const arrive = (href: string | undefined, status = 200) => {
