@@ -4,10 +4,11 @@
  * The bank is a second listener of this server that answers its check's pages only.
  */
 import formbody from '@fastify/formbody';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { createServer, type Server } from 'node:http';
 import { CONTROL_PREFIX } from './control_routes';
 import { appAddress } from './origins';
+import { escapeHtml, htmlPage as page } from './html_page';
 
 const CHECK_PATH = '/bank-check';
 
@@ -33,23 +34,6 @@ export function throughBankCheck(app: FastifyInstance, target: string): string {
   const state = stateOf(app);
   if (!state.on || !state.address) return target;
   return `${state.address}${CHECK_PATH}?${new URLSearchParams({ next: target })}`;
-}
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
-function page(reply: FastifyReply, status: number, title: string, inner: string): FastifyReply {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-        `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:16px">` +
-        `<h1>${escapeHtml(title)}</h1>${inner}</body></html>`,
-    );
 }
 
 /** Only the app's own return pages are continued to: the check is no open redirect. */

@@ -10,25 +10,9 @@ import { purchaseRefusal } from './handlers';
 import { contractOfCardChangeId } from './invitation_ids';
 import type { PaymentTransaction, SubscriptionStore } from './store';
 import { isUnifiedPayment, unifiedPaymentOf } from './unified_checkout';
+import { escapeHtml, htmlPage as page } from '../html_page';
 
 type Form = Record<string, unknown>;
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
-function page(reply: FastifyReply, status: number, title: string, inner: string): FastifyReply {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-        `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:16px">` +
-        `<h1>${escapeHtml(title)}</h1>${inner}</body></html>`,
-    );
-}
 
 const field = (form: Form, key: string) => (typeof form[key] === 'string' ? (form[key] as string) : '');
 
