@@ -2,22 +2,10 @@
  * Card numbers are entered on the payment service's own card page only; a JSON request that carries one
  * is refused before anything of it is kept.
  */
+import { passesLuhn } from '../../src/helpers/luhn';
 
 /** Runs of 13 to 19 digits, each optionally followed by one space or dash. */
 const DIGIT_RUNS = /(?:\d[ -]?){12,18}\d/g;
-
-function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
 
 function textHoldsCardNumber(text: string): boolean {
   for (const match of text.matchAll(DIGIT_RUNS)) {

@@ -9,6 +9,7 @@
  * characters long, and the long tails that follow a recognised start never
  * backtrack. A megabyte of hexadecimal therefore costs no more than a line.
  */
+import { passesLuhn } from '../../helpers/luhn';
 
 /** The longest text a log line, a stack trace or a reported value keeps. */
 export const LOG_TEXT_LIMIT = 4000;
@@ -423,7 +424,7 @@ const RULES: readonly Rule[] = [
   // inside a longer word, such as the groups of a UUID.
   rule(
     () => /(?<![\w.-])\d(?:[ .-]?\d){12,18}(?![\w-]|\.\d)/g,
-    (match) => (luhn(match.replace(/\D/g, '')) ? '[card]' : match),
+    (match) => (passesLuhn(match.replace(/\D/g, '')) ? '[card]' : match),
     (text) => /\d{4}/.test(text),
   ),
   // Phone numbers: international (+ and 10 to 15 digits), grouped as a national number (North American,
@@ -465,20 +466,6 @@ const RULES: readonly Rule[] = [
     (text, lower) => text.includes('@') || text.includes('%40') || lower.includes('\\u0040'),
   ),
 ];
-
-/** Whether a run of digits passes the Luhn check, as card numbers do. */
-function luhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
 
 /** Whether an account number passes the IBAN check: its length, and 1 left by 97 once its letters are numbers. */
 function ibanChecks(iban: string): boolean {
