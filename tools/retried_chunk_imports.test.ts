@@ -1,6 +1,6 @@
 import { parseAst } from 'rolldown/parseAst';
 import { describe, expect, it } from 'vitest';
-import { IMPORT_CHUNK_HELPER, retriedChunkImports } from './retried_chunk_imports';
+import { IMPORT_CHUNK_HELPER, rewriteChunkImports } from './retried_chunk_imports';
 
 type Load = (url: string) => Promise<unknown>;
 type ImportChunk = (spec: string, base: string, load: Load) => Promise<unknown>;
@@ -22,11 +22,7 @@ function network(failures: number): { load: Load; asked: string[] } {
 }
 
 function render(code: string): string | null {
-  const hook = retriedChunkImports().renderChunk as unknown as (
-    this: { parse: typeof parseAst },
-    code: string,
-  ) => { code: string } | null;
-  return hook.call({ parse: parseAst }, code)?.code ?? null;
+  return rewriteChunkImports(code, parseAst);
 }
 
 describe('importing a chunk again after a failed fetch', () => {

@@ -1,4 +1,6 @@
 import MagicString from 'magic-string';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** What each rewritten chunk calls instead of `import()`. */
@@ -29,24 +31,43 @@ interface Node {
   [key: string]: unknown;
 }
 
-/** Every chunk's `import("./x.js")` of another chunk goes through the helper above. */
+/**
+ * A chunk's code with each `import("./x.js")` of another chunk going through the helper above, or
+ * null when it imports no chunk.
+ */
+export function rewriteChunkImports(code: string, parse: (code: string) => unknown): string | null {
+  const sites: { start: number; end: number; spec: string }[] = [];
+  walk(parse(code), (node) => {
+    if (node.type !== 'ImportExpression') return;
+    const spec = staticSpecifier(node.source as Node);
+    if (spec?.startsWith('.')) sites.push({ start: node.start, end: node.end, spec });
+  });
+  if (sites.length === 0) return null;
+  const s = new MagicString(code);
+  for (const { start, end, spec } of sites)
+    s.overwrite(start, end, `${HELPER}(${JSON.stringify(spec)}, import.meta.url, (u) => import(u))`);
+  s.append(`\n${IMPORT_CHUNK_HELPER}\n`);
+  return s.toString();
+}
+
+/**
+ * Every chunk's imports of other chunks go through the helper, in the files as written: the build's
+ * own passes must first see each `import("./x.js")` as it is, to load with a lazy chunk the styles it
+ * needs (a map's, for one); rewritten earlier, those styles never load.
+ */
 export function retriedChunkImports(): Plugin {
   return {
     name: 'lumaro-retried-chunk-imports',
     apply: 'build',
-    renderChunk(code) {
-      const sites: { start: number; end: number; spec: string }[] = [];
-      walk(this.parse(code) as unknown as Node, (node) => {
-        if (node.type !== 'ImportExpression') return;
-        const spec = staticSpecifier(node.source as Node);
-        if (spec?.startsWith('.')) sites.push({ start: node.start, end: node.end, spec });
-      });
-      if (sites.length === 0) return null;
-      const s = new MagicString(code);
-      for (const { start, end, spec } of sites)
-        s.overwrite(start, end, `${HELPER}(${JSON.stringify(spec)}, import.meta.url, (u) => import(u))`);
-      s.append(`\n${IMPORT_CHUNK_HELPER}\n`);
-      return { code: s.toString(), map: s.generateMap({ hires: true }) };
+    writeBundle(options, bundle) {
+      const dir = options.dir;
+      if (dir === undefined) return;
+      for (const [file, output] of Object.entries(bundle)) {
+        if (output.type !== 'chunk') continue;
+        const path = join(dir, file);
+        const code = rewriteChunkImports(readFileSync(path, 'utf8'), (c) => this.parse(c));
+        if (code !== null) writeFileSync(path, code);
+      }
     },
   };
 }
