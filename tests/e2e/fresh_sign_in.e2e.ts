@@ -34,8 +34,14 @@ describe('a change that needs a recent sign-in', () => {
     });
     expect(aged.status).toBe(200);
     const saves: number[] = [];
+    // Only the change of address counts: home may save other details of the user meanwhile.
     page.on('response', (res) => {
-      if (res.request().method() === 'PATCH' && new URL(res.url()).pathname.endsWith('/auth/user'))
+      const request = res.request();
+      if (
+        request.method() === 'PATCH' &&
+        new URL(res.url()).pathname.endsWith('/auth/user') &&
+        (request.postData() ?? '').includes(NEW_EMAIL)
+      )
         saves.push(res.status());
     });
 
