@@ -418,8 +418,10 @@ export async function usCardChanged(browser: Browser, at: Servers, bank?: string
   await tile.getByText(/^Next .+ payment$/).waitFor();
   expect(await tile.getByText('Payment failed').count()).toBe(0);
   await openPayments(page);
-  await screen.getByText('Next Payment Date').waitFor();
-  expect(await screen.getByText('Your last payment has failed!').count()).toBe(0);
+  // The settings opened afresh: the page on top (a page opened before may still be leaving).
+  const reopened = settingsOf(page).last();
+  await reopened.getByText('Next Payment Date').waitFor();
+  expect(await reopened.getByText('Your last payment has failed!').count()).toBe(0);
   await forgetSavedCard(at.sandboxUrl, 'VSC-US-100234');
   expect([...posts.values()]).toEqual([1]);
   await expectEnd([{ kind: 'CARD_CHANGE', contractNumber: 'VSC-US-100234', status: 'SUCCESS' }]);
