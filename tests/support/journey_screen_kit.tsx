@@ -143,6 +143,33 @@ export async function verifyUk(host: JourneyHost): Promise<void> {
     }
   });
   if (!p.validateResponse?.data) {
-    throw new Error(`Harriet was not verified: ${JSON.stringify(p.validateResponse?.error ?? p.otpResponse?.error)}`);
+    throw new Error(
+      `Harriet was not verified: ${JSON.stringify(p.validateResponse?.error ?? p.otpResponse?.error)}`,
+    );
   }
+}
+
+/** Harriet verified, quoted for 30,000 miles and checked out for the quote's first product, paid in full. */
+export async function checkOutFirstProductInFull(host: JourneyHost): Promise<void> {
+  const p = host.provider;
+  await verifyUk(host);
+  await act(async () => {
+    p.typeRenewalMileage('30,000');
+    await p.quoteApiRenewals(undefined, '30,000');
+  });
+  const product = p.quoteRenewal!.data!.products![0]!;
+  const coverage = product.coverages![0]!;
+  coverage.isCoverageSelected = true;
+  const term = coverage.terms![0]!;
+  term.isTermsSelected = true;
+  const claim = term.deductibles![0]!;
+  claim.isDeductibles = true;
+  product.isProductsSelected = true;
+  const option = claim.paymentOptions!.find((o) => o.type === 'Full')!;
+  p.paymentOptionsMap.set(product.dealerProductId!, option);
+  p.selectedProduct = [product];
+  await act(async () => {
+    // Paid in full, today's amount is the option's client cost.
+    await p.checkoutRenewals(undefined, 'No', 'Email', [product], 'Full', Number(option.clientCost));
+  });
 }

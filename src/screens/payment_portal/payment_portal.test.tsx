@@ -8,7 +8,7 @@ import { installFakeHostedPages, pageArrives, type FakePage } from '../../../tes
 import {
   openJourneyHost,
   settle,
-  verifyUk,
+  checkOutFirstProductInFull,
   type JourneyHost,
 } from '../../../tests/support/journey_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
@@ -50,33 +50,7 @@ afterEach(() => {
 async function openPortal(offer = HARRIET): Promise<{ host: JourneyHost; page: FakePage; tx: string }> {
   const host = await openJourneyHost(kit, offer, new AppLocalizationsEnGb());
   const p = host.provider;
-  await verifyUk(host);
-  await act(async () => {
-    p.typeRenewalMileage('30,000');
-    await p.quoteApiRenewals(undefined, '30,000');
-  });
-  const product = p.quoteRenewal!.data!.products![0]!;
-  const coverage = product.coverages![0]!;
-  coverage.isCoverageSelected = true;
-  const term = coverage.terms![0]!;
-  term.isTermsSelected = true;
-  const claim = term.deductibles![0]!;
-  claim.isDeductibles = true;
-  product.isProductsSelected = true;
-  const option = claim.paymentOptions!.find((o) => o.type === 'Full')!;
-  p.paymentOptionsMap.set(product.dealerProductId!, option);
-  p.selectedProduct = [product];
-  await act(async () => {
-    await p.checkoutRenewals(
-      undefined,
-      'No',
-      'Email',
-      [product],
-      'Full',
-      // Paid in full, today's amount is the option's client cost.
-      Number(option.clientCost),
-    );
-  });
+  await checkOutFirstProductInFull(host);
   host.sent.length = 0;
   await act(async () => void host.nav.pushNamed(PORTAL));
   await vi.waitFor(() => expect(fake.pages.length).toBe(1));

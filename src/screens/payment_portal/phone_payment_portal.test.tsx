@@ -5,7 +5,7 @@ import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import {
   openJourneyHost,
   settle,
-  verifyUk,
+  checkOutFirstProductInFull,
   type JourneyHost,
 } from '../../../tests/support/journey_screen_kit';
 import { offerIdOf } from '../../../tests/support/offer_ids';
@@ -49,25 +49,7 @@ async function openPortal(): Promise<{ host: JourneyHost; tx: string; action: st
   HostedPageViews.create = (container, events) => new PhoneHostedPageView(container, events, scripted.load);
   const host = await openJourneyHost(kit, offerIdOf('WAR-UK-400501'), new AppLocalizationsEnGb());
   const p = host.provider;
-  await verifyUk(host);
-  await act(async () => {
-    p.typeRenewalMileage('30,000');
-    await p.quoteApiRenewals(undefined, '30,000');
-  });
-  const product = p.quoteRenewal!.data!.products![0]!;
-  const coverage = product.coverages![0]!;
-  coverage.isCoverageSelected = true;
-  const term = coverage.terms![0]!;
-  term.isTermsSelected = true;
-  const claim = term.deductibles![0]!;
-  claim.isDeductibles = true;
-  product.isProductsSelected = true;
-  const option = claim.paymentOptions!.find((o) => o.type === 'Full')!;
-  p.paymentOptionsMap.set(product.dealerProductId!, option);
-  p.selectedProduct = [product];
-  await act(async () => {
-    await p.checkoutRenewals(undefined, 'No', 'Email', [product], 'Full', Number(option.clientCost));
-  });
+  await checkOutFirstProductInFull(host);
   await act(async () => void host.nav.pushNamed(PORTAL));
   await vi.waitFor(() => expect(browser.called('openWebView')).toHaveLength(1));
   const action = p.checkoutResponse!.data!.url!;

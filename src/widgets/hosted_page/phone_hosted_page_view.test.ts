@@ -68,7 +68,8 @@ describe('the phone web view', () => {
     ]);
     // The unified page has its pinch zoom switched off; the bank's own page is left alone.
     await vi.waitFor(() => expect(browser.called('executeScript')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
+    // The scripted plugin answers at once: by the next task every call the view would make is made.
+    await new Promise((r) => setTimeout(r, 0));
     expect(browser.called('executeScript')).toEqual([
       { id: browser.id(), code: expect.stringContaining('user-scalable=no') },
     ]);
@@ -140,7 +141,8 @@ describe('the phone web view', () => {
     const { browser, view } = phoneView();
     view.loadUrl(CARD_PAGE);
     view.dispose();
-    await new Promise((r) => setTimeout(r, 20));
+    // The scripted plugin answers at once: by the next task the view has opened (and closed) or not.
+    await new Promise((r) => setTimeout(r, 0));
     // Either it never opened, or it was closed as soon as it did.
     expect(browser.called('close')).toEqual(browser.called('openWebView').map(() => ({ id: browser.id() })));
   });
