@@ -21,7 +21,8 @@ const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 
 const SETTINGS = '/paymentSetting';
-const settings = (page: Page) => page.locator(`[data-route="${SETTINGS}"]`);
+/** The settings page on top, not one still leaving. */
+const settings = (page: Page) => page.locator(`[data-route="${SETTINGS}"]:not([aria-hidden])`);
 
 describe('the payment settings', () => {
   it('Alex sees his failed payment and changes his card on the posted card page', () =>

@@ -44,7 +44,8 @@ const SETTINGS = '/paymentSetting';
 
 export const journeyHost = (page: Page) => page.locator(`[data-route="${JOURNEY_HOST}"]`);
 const portalOf = (page: Page) => page.locator(`[data-route="${PORTAL}"]`);
-const settingsOf = (page: Page) => page.locator(`[data-route="${SETTINGS}"]`);
+/** The settings page on top: one still leaving, or one below another page, is hidden from the reader. */
+const settingsOf = (page: Page) => page.locator(`[data-route="${SETTINGS}"]:not([aria-hidden])`);
 
 /** The link of a contract's offer, by the random id the stand-in gave it. */
 export async function offerLink(at: Servers, contractNumber: string, region: string): Promise<string> {
@@ -366,19 +367,34 @@ export async function openPaymentSettings(page: Page, car: RegExp, es = false): 
   await openPayments(page, es);
 }
 
-/** The contract's "Payments" section holds the way in; any state change closes the sections, so it retries. */
+/**
+ * The contract's "Payments" section holds the way in; any state change closes the sections, so it
+ * retries. A tap that went through is given time to bring the settings up before another: a second
+ * tap would open them twice.
+ */
 export async function openPayments(page: Page, es = false): Promise<void> {
   const button = page.getByRole('button', { name: es ? 'Configuración de pagos' : 'Payments Settings' });
+  const onTop = () => topRoute(page);
   await expect
     .poll(
       async () => {
-        if ((await topRoute(page)) === SETTINGS) return SETTINGS;
-        if ((await button.count()) === 0)
+        if ((await onTop()) === SETTINGS) return SETTINGS;
+        if ((await button.count()) === 0) {
           await page.getByText(es ? 'Pagos' : 'Payments', { exact: true }).click();
-        else await button.click({ timeout: 2000 }).catch(() => undefined);
-        return topRoute(page);
+          return onTop();
+        }
+        const tapped = await button.click({ timeout: 2000 }).then(
+          () => true,
+          () => false,
+        );
+        if (tapped)
+          await expect
+            .poll(onTop, { timeout: 5_000 })
+            .toBe(SETTINGS)
+            .catch(() => undefined);
+        return onTop();
       },
-      { timeout: 15_000 },
+      { timeout: 20_000 },
     )
     .toBe(SETTINGS);
 }
@@ -419,7 +435,7 @@ export async function usCardChanged(browser: Browser, at: Servers, bank?: string
   expect(await tile.getByText('Payment failed').count()).toBe(0);
   await openPayments(page);
   // The settings opened afresh: the page on top (a page opened before may still be leaving).
-  const reopened = settingsOf(page).last();
+  const reopened = settingsOf(page);
   await reopened.getByText('Next Payment Date').waitFor();
   expect(await reopened.getByText('Your last payment has failed!').count()).toBe(0);
   await forgetSavedCard(at.sandboxUrl, 'VSC-US-100234');

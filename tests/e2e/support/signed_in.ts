@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Page, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { SEED_USERS, type SeedUser } from '../../../sandbox/seed/users';
 // The page's window with the local flavour's device hooks.
@@ -94,8 +94,12 @@ const US_START: ReturningStart = { region: 'US', country: /United States/, clien
  * The running first run may act on the stored sign-in before the restart (its first link check signs
  * in with it). A refresh it sent then would spend the rotating refresh token that the restarted app
  * needs, and the restarted app's use of the spent one would end the sign-in. So the token requests are
- * held until the restart has loaded: those of the first run die with its page, and the restarted
+ * held until the restarted page is in: those of the first run die with its page, and the restarted
  * app's own go on.
+ *
+ * The hold stays in place, passing everything through, for the page's life: taking the last route
+ * away turns the browser's request interception off, and a request caught in that moment (a chunk the
+ * starting app asks for) is never let go, so the start stalls.
  */
 export async function restartWithStoredSignIn(
   page: Page,
@@ -105,15 +109,18 @@ export async function restartWithStoredSignIn(
   sandboxUrl: string = appUrl,
 ): Promise<void> {
   const { refreshToken } = await signInAtStandIn(sandboxUrl, user, start.clientId);
+  traceStart(page);
   await openApp(page, appUrl, start.region);
   await pickCountry(page, start.country);
   await pressContinue(page);
   await expect.poll(() => topRoute(page)).toBe('entry');
   await page.waitForFunction(() => window.__lumaroDevice !== undefined);
   const held: Route[] = [];
-  const isTokenRequest = (url: URL) => url.pathname === TOKEN_PATH;
-  const hold = (route: Route) => void held.push(route);
-  await page.route(isTokenRequest, hold);
+  let restarted = false;
+  await page.route(
+    (url) => url.pathname === TOKEN_PATH,
+    (route) => (restarted ? route.continue().catch(() => undefined) : void held.push(route)),
+  );
   await page.evaluate(
     async ([userName, token]) => {
       await window.__lumaroDevice!.storeCredentials(userName, token);
@@ -121,15 +128,18 @@ export async function restartWithStoredSignIn(
     },
     [user.email, refreshToken] as const,
   );
+  // The next document to come in is the restarted app's (an address change inside the page is not).
+  page.once('domcontentloaded', () => {
+    restarted = true;
+  });
   await openApp(page, appUrl, start.region);
-  await page.unroute(isTokenRequest, hold);
   // A request of the page that was left is gone, and continuing it fails.
   for (const route of held) await route.continue().catch(() => undefined);
 }
 
 /**
  * A returning US user's start, landing on "/home"; the stand-in signs the user in at `sandboxUrl` when it
- * is not where the app is served.
+ * is not where the app is served. A start that does not get there says what the page was doing.
  */
 export async function startSignedIn(
   page: Page,
@@ -138,5 +148,55 @@ export async function startSignedIn(
   sandboxUrl: string = appUrl,
 ): Promise<void> {
   await restartWithStoredSignIn(page, appUrl, user, US_START, sandboxUrl);
-  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+  try {
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+  } catch (e) {
+    throw new Error(`${e instanceof Error ? e.message : String(e)}\n${await startReport(page)}`, {
+      cause: e,
+    });
+  }
+}
+
+interface StartTrace {
+  lines: string[];
+  waiting: Set<Request>;
+}
+
+const startTraces = new WeakMap<Page, StartTrace>();
+
+/** Follows the page's loads, its sign-in traffic and its unanswered requests from here on. */
+function traceStart(page: Page): void {
+  if (startTraces.has(page)) return;
+  const trace: StartTrace = { lines: [], waiting: new Set() };
+  startTraces.set(page, trace);
+  const t0 = Date.now();
+  const add = (text: string) => trace.lines.push(`${Date.now() - t0} ms ${text}`);
+  const signIn = (r: Request) => new URL(r.url()).pathname.startsWith('/idp/');
+  page.on('request', (r) => {
+    trace.waiting.add(r);
+    if (signIn(r)) add(`> ${r.method()} ${new URL(r.url()).pathname}`);
+  });
+  page.on('requestfinished', (r) => trace.waiting.delete(r));
+  page.on('requestfailed', (r) => {
+    trace.waiting.delete(r);
+    if (signIn(r)) add(`failed (${r.failure()?.errorText}) ${new URL(r.url()).pathname}`);
+  });
+  page.on('response', (r) => signIn(r.request()) && add(`< ${r.status()} ${new URL(r.url()).pathname}`));
+  page.on('framenavigated', (f) => f === page.mainFrame() && add(`page ${f.url()}`));
+  page.on('pageerror', (err) => add(`page error: ${err.message}`));
+}
+
+async function startReport(page: Page): Promise<string> {
+  const trace = startTraces.get(page);
+  const now = await page
+    .evaluate(() => ({
+      age: Math.round(performance.now()),
+      routes: [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+    }))
+    .catch((err: unknown) => String(err));
+  return [
+    ...(trace?.lines ?? []),
+    ...[...(trace?.waiting ?? [])].map((r) => `still waiting: ${r.method()} ${r.url()}`),
+    `the page now: ${JSON.stringify(now)}`,
+  ].join('\n');
 }
