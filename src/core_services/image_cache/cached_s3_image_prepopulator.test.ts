@@ -95,6 +95,21 @@ describe('CachedS3ImagePrepopulator.fetchSignedUrl', () => {
     expect(Buffer.from((await prepopulator.getFromCache(key))!.bytes)).toEqual(pictureBytes(CAR_1_PICTURE));
     expect((await KeyValueStore.open()).get(etagEntry(key))).toBeUndefined();
   });
+  it('keeps no picture when a sign-out empties the cache while the signed address is asked for', async () => {
+    const cache = new S3CacheManager({ store: new IndexedDbImageStore('s3', new IDBFactory()) });
+    const token = issueAccessToken('u-us-1');
+    const auth = {
+      getAccessToken: async () => {
+        await cache.emptyCache();
+        return token;
+      },
+    };
+    const prepopulator = new CachedS3ImagePrepopulator({ cache, auth });
+    const key = imageUri('car-us-1');
+    expect(await prepopulator.fetchSignedUrl(key, key)).toBeUndefined();
+    expect(await prepopulator.getFromCache(key)).toBeUndefined();
+    expect((await requests()).map((r) => r.path)).toEqual(['/api/v1/auth/cars/car-us-1/image']);
+  });
 });
 
 describe('CachedS3ImagePrepopulator.manageCarImageForColorChange', () => {

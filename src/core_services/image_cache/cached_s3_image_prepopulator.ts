@@ -92,6 +92,8 @@ export class CachedS3ImagePrepopulator {
       if (current()) void prefs.set(ageEntry(key), Date.now() * 1000);
       const fileUrl = signed['url'];
       if (typeof fileUrl !== 'string') throw new Error('The signed image answer has no "url" text');
+      // Its download would be kept under the emptied cache's new start, past the sign-out.
+      if (!current()) return undefined;
       const file = await this.cache.getSingleFile(fileUrl, { key });
       const etag = signed['etag'];
       if (typeof etag !== 'string') throw new Error('The signed image answer has no "etag" text');

@@ -148,4 +148,26 @@ describe('emptying the cache', () => {
     expect(await cache.getFileFromCache('https://s3.example/up.png?sig=2')).toBeUndefined();
     expect(await slow.getFileFromCache('https://s3.example/cars/b.png')).toBeUndefined();
   });
+
+  it('keeps nothing of a lookup that was under way when the cache was emptied', async () => {
+    const { cache } = cacheKit();
+    const url = 'https://s3.example/cars/a.png';
+    await cache.getSingleFile(url);
+    // The lookup has read the entry, and the sign-out empties the cache before it notes the use.
+    const store = (cache as unknown as { store: IndexedDbImageStore }).store;
+    const read = store.get.bind(store);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    store.get = async (key) => {
+      const record = await read(key);
+      await gate;
+      return record;
+    };
+    const lookup = cache.getSingleFile(url);
+    const emptied = cache.emptyCache();
+    release();
+    await Promise.all([lookup, emptied]);
+    store.get = read;
+    expect(await cache.getFileFromCache(url)).toBeUndefined();
+  });
 });

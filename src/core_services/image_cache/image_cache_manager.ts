@@ -114,8 +114,10 @@ export class ImageCacheManager {
   /** The entry of a key, whatever its validity; a stale entry is dropped and reads as none. */
   async getFileFromCache(entry: string): Promise<CachedImageFile | undefined> {
     const key = withoutQuery(entry);
+    const generation = this._generation;
     const record = await this.store.get(key);
-    if (!record) return undefined;
+    // Emptied while it was read (a sign-out): writing its use back would bring it back.
+    if (!record || generation !== this._generation) return undefined;
     const now = this.now();
     if (now - record.touched > this.settings.stalePeriodMs) {
       await this.store.remove(key);
