@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
@@ -37,6 +37,26 @@ function leftAtRest(page: Page): Promise<{ keys: string[]; pictures: number }> {
     const keys = Object.keys(localStorage).filter((k) => /allVehicles|currentVehicle|image-cache-/.test(k));
     return { keys, pictures };
   });
+}
+
+/**
+ * Follows the page's code requests from now on; `settled` waits until the work the page left for
+ * idle moments has run and the code it asked for is in.
+ */
+function followCode(page: Page): { settled(): Promise<void> } {
+  const pending = new Set<Request>();
+  page.on('request', (r) => r.resourceType() === 'script' && pending.add(r));
+  page.on('requestfinished', (r) => pending.delete(r));
+  page.on('requestfailed', (r) => pending.delete(r));
+  return {
+    async settled() {
+      // Idle work may leave more for the next idle moment: the pages' look-ahead waits two.
+      for (let round = 0; round < 3; round += 1) {
+        await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+        await expect.poll(() => pending.size).toBe(0);
+      }
+    },
+  };
 }
 
 describe('signing out', () => {
@@ -90,6 +110,7 @@ describe('offline', () => {
   it('a screen first opened offline says "Connection Error" with a way back, and opens on "Try again" once online', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
+    const code = followCode(page);
     await signInFromFirstLaunch(page, appUrl, seedUser('u-us-2'));
     await expectHomeTabs(page);
     await openMoreRow(page, 'Account Settings');
@@ -97,7 +118,10 @@ describe('offline', () => {
     const row = page.locator('[data-route="/settings"] [data-row="Change Password"]');
     await row.waitFor();
 
-    // The password screen's code has not been fetched yet.
+    // The password screen's code has not been fetched yet. The code the pages fetch ahead at idle
+    // moments has all come in first: a chunk that arrived just before the connection went, with its
+    // own imports lost, would stay broken for the page's life, and some of those are the screen's too.
+    await code.settled();
     await context.setOffline(true);
     await row.click();
     await expect.poll(() => topRoute(page)).toBe('/changePasswordScreen');
