@@ -41,6 +41,19 @@ export function drivingRateText(rate: VehicleOdometerRateOfChangeModel, per: str
 }
 
 /** The vehicle maintenance hub: indicators, the tabs, the recommended schedule and the shop. */
+/** The underlined "Edit" after a reading, which opens the mileage editor. */
+function EditLink({ label, onClick }: { label: string; onClick: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', whiteSpace: 'pre' }}
+    >
+      {label}
+    </button>
+  );
+}
+
 export function MaintenanceScheduleScreen(): ReactNode {
   const theme = useHestoraTheme();
   const vehicles = useWatch(CurrentVehicleProvider);
@@ -153,36 +166,14 @@ export function MaintenanceScheduleScreen(): ReactNode {
               {config.config.showMileageInput === true ? (
                 <p style={{ margin: '12px 0 0', fontSize: 14 }}>
                   {`${t(T.estimatedOdometer)} : ${reading.odometerReadingFormatted}`}
-                  <button
-                    type="button"
-                    onClick={editMileage}
-                    style={{
-                      all: 'unset',
-                      cursor: 'pointer',
-                      textDecoration: 'underline',
-                      whiteSpace: 'pre',
-                    }}
-                  >
-                    {` ${t(T.edit)} `}
-                  </button>
+                  <EditLink label={` ${t(T.edit)} `} onClick={editMileage} />
                 </p>
               ) : null}
               {config.config.showMileageInput === true && vehicle?.odometerRateOfChange !== undefined ? (
                 <p data-key="drivingRate" style={{ margin: '8px 0 0', fontSize: 14 }}>
                   {t(T.drivingRate)}
                   {drivingRateText(vehicle.odometerRateOfChange, t(T.per))}
-                  <button
-                    type="button"
-                    onClick={editMileage}
-                    style={{
-                      all: 'unset',
-                      cursor: 'pointer',
-                      textDecoration: 'underline',
-                      whiteSpace: 'pre',
-                    }}
-                  >
-                    {` ${t(T.edit)}`}
-                  </button>
+                  <EditLink label={` ${t(T.edit)}`} onClick={editMileage} />
                 </p>
               ) : null}
             </div>
