@@ -12,6 +12,7 @@ import {
   type Backend,
 } from '../../tests/support/gateway_test_harness';
 import { ServiceConfig } from '../core_services/service_config/service_config';
+import type { AppConfigResponse } from '../models/app_config/app_config_response';
 import { AppConfigProvider } from './app_config_provider';
 import { ViewState } from './base_provider';
 
@@ -89,5 +90,24 @@ describe('AppConfigProvider against the stand-in', () => {
     expect(provider.appConfigResponse).toBeUndefined();
     expect(provider.ornPolicyUrls).toBeUndefined();
     expect(provider.state).toBe(ViewState.Idle);
+  });
+
+  it('keeps the later of two loads that overlap, though the earlier answers last', async () => {
+    await provider.getConfigApi(false, undefined, false);
+    const older = provider.appConfigResponse!;
+    let answerOffer!: (answer: { success: boolean; model?: AppConfigResponse }) => void;
+    const overlapping = new AppConfigProvider(
+      new ApiServices(new GateWay(new AuthService(), new ServiceConfig())),
+      {
+        getAppConfigRenewals: () => new Promise((resolve) => (answerOffer = resolve)),
+      },
+    );
+    const first = overlapping.getConfigApi(false, 'offer-1', false);
+    expect(await overlapping.getConfigApi(false, undefined, false)).toBe(true);
+    const latest = overlapping.appConfigResponse;
+    answerOffer({ success: true, model: older });
+    expect(await first).toBe(false);
+    expect(overlapping.appConfigResponse).toBe(latest);
+    expect(overlapping.ornPolicyUrls).toBe(latest?.ornPolicyUrls);
   });
 });

@@ -23,9 +23,13 @@ export class AppConfigProvider extends BaseProvider {
     super();
   }
 
+  /** Counts the loads started; only the latest one's answer is kept. */
+  private loads = 0;
+
   /**
    * Loads the signed-out, signed-in or offer variant and answers whether one was kept.
-   * Listeners hear of it only after the new copy is in place.
+   * Listeners hear of it only after the new copy is in place. A load overtaken by a later one (the
+   * region picked meanwhile, say) keeps nothing, however late it answers.
    */
   async getConfigApi(
     isAuth: boolean,
@@ -33,6 +37,7 @@ export class AppConfigProvider extends BaseProvider {
     showLoader = true,
   ): Promise<boolean> {
     if (showLoader) this.setState(ViewState.Busy);
+    const load = ++this.loads;
     const hadPolicyUrls = this.ornPolicyUrls !== undefined;
     let loaded = false;
     try {
@@ -40,6 +45,10 @@ export class AppConfigProvider extends BaseProvider {
         invitationOfferId !== undefined && invitationOfferId !== ''
           ? await this.subscriptionService.getAppConfigRenewals(invitationOfferId)
           : await this.api.getAppConfig(isAuth);
+      if (load !== this.loads) {
+        if (showLoader) this.setState(ViewState.Idle);
+        return false;
+      }
       if (answer.success && answer.model) {
         this.appConfigResponse = answer.model;
         this.ornPolicyUrls = answer.model.ornPolicyUrls;
@@ -49,7 +58,7 @@ export class AppConfigProvider extends BaseProvider {
       }
     } catch (e) {
       console.debug(`App configuration load failed: ${e instanceof Error ? e.message : String(e)}`);
-      this.ornPolicyUrls = undefined;
+      if (load === this.loads) this.ornPolicyUrls = undefined;
     }
     if (showLoader) this.setState(ViewState.Idle);
     else if (loaded || hadPolicyUrls) this.notifyListeners();
