@@ -196,7 +196,8 @@ async function startReport(page: Page): Promise<string> {
     .catch((err: unknown) => String(err));
   return [
     ...(trace?.lines ?? []),
-    ...[...(trace?.waiting ?? [])].map((r) => `still waiting: ${r.method()} ${r.url()}`),
+    // Without their queries, which may carry a signature.
+    ...[...(trace?.waiting ?? [])].map((r) => `still waiting: ${r.method()} ${r.url().split('?')[0]}`),
     `the page now: ${JSON.stringify(now)}`,
   ].join('\n');
 }
