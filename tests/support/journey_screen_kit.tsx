@@ -11,6 +11,7 @@ import {
 } from '../../src/core_services/storage/secure_storage_service';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import type { Deductibles, ProductsRenewals } from '../../src/models/subscription/products_renewals';
 import { SubscriptionAndRenewalsOrders } from '../../src/models/subscription/subscription_and_renewals_orders';
 import { SubscriptionProviderType } from '../../src/providers/subscription_provider_type';
 import type { SubscriptionProvider } from '../../src/providers/subscription_provider';
@@ -149,15 +150,19 @@ export async function verifyUk(host: JourneyHost): Promise<void> {
   }
 }
 
-/** Harriet verified, quoted for 30,000 miles and checked out for the quote's first product, paid in full. */
-export async function checkOutFirstProductInFull(host: JourneyHost): Promise<void> {
+/** Harriet verified and quoted for 30,000 miles; answers the quote's products. */
+export async function verifiedAndQuoted(host: JourneyHost): Promise<ProductsRenewals[]> {
   const p = host.provider;
   await verifyUk(host);
   await act(async () => {
     p.typeRenewalMileage('30,000');
     await p.quoteApiRenewals(undefined, '30,000');
   });
-  const product = p.quoteRenewal!.data!.products![0]!;
+  return p.quoteRenewal!.data!.products!;
+}
+
+/** Picks the product with its first coverage, term and claim limit; answers that limit. */
+export function pickFirstLimit(product: ProductsRenewals): Deductibles {
   const coverage = product.coverages![0]!;
   coverage.isCoverageSelected = true;
   const term = coverage.terms![0]!;
@@ -165,7 +170,14 @@ export async function checkOutFirstProductInFull(host: JourneyHost): Promise<voi
   const claim = term.deductibles![0]!;
   claim.isDeductibles = true;
   product.isProductsSelected = true;
-  const option = claim.paymentOptions!.find((o) => o.type === 'Full')!;
+  return claim;
+}
+
+/** Harriet verified, quoted for 30,000 miles and checked out for the quote's first product, paid in full. */
+export async function checkOutFirstProductInFull(host: JourneyHost): Promise<void> {
+  const p = host.provider;
+  const product = (await verifiedAndQuoted(host))[0]!;
+  const option = pickFirstLimit(product).paymentOptions!.find((o) => o.type === 'Full')!;
   p.paymentOptionsMap.set(product.dealerProductId!, option);
   p.selectedProduct = [product];
   await act(async () => {

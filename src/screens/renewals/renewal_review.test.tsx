@@ -6,9 +6,10 @@ import { resetSubscriptionStore } from '../../../sandbox/subscription/store';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import {
   openJourneyHost,
+  pickFirstLimit,
   settle,
   shownStep,
-  verifyUk,
+  verifiedAndQuoted,
   type JourneyHost,
 } from '../../../tests/support/journey_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
@@ -45,21 +46,10 @@ async function review(picks: Pick[], offer = HARRIET, skipBoosts = false): Promi
   resetSubscriptionStore(stand());
   const host = await openJourneyHost(kit, offer, new AppLocalizationsEnGb());
   const p = host.provider;
-  await verifyUk(host);
-  await act(async () => {
-    p.typeRenewalMileage('30,000');
-    await p.quoteApiRenewals(undefined, '30,000');
-  });
-  const products = p.quoteRenewal!.data!.products!;
+  const products = await verifiedAndQuoted(host);
   for (const pick of picks) {
     const product = products.find((x) => x.dealerProductId === pick.id)!;
-    const coverage = product.coverages![0]!;
-    coverage.isCoverageSelected = true;
-    const term = coverage.terms![0]!;
-    term.isTermsSelected = true;
-    const claim = term.deductibles![0]!;
-    claim.isDeductibles = true;
-    product.isProductsSelected = true;
+    const claim = pickFirstLimit(product);
     p.paymentOptionsMap.set(
       pick.id,
       claim.paymentOptions!.find((o) => o.type === pick.payment)!,
