@@ -20,7 +20,11 @@ async function firstScreenScripts(): Promise<{ url: string; body: Buffer }[]> {
   const page = await context.newPage();
   const scripts = new Map<string, Promise<Buffer>>();
   page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') scripts.set(res.url(), res.body());
+    if (res.request().resourceType() !== 'script') return;
+    const body = res.body();
+    // A script that comes after the first screen is never read, and the page closes under it.
+    body.catch(() => undefined);
+    scripts.set(res.url(), body);
   });
   await page.goto(`${appUrl}/?flavor=local&region=US`);
   // The code that loads once the page is idle is not the first screen's.
