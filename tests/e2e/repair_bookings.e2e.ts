@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { phoneContext } from './browser';
@@ -20,6 +20,21 @@ const CONFIRMATION = '/bookingConfirmationScreen';
 const OWN_BOOKING = 'RB-200116';
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+/**
+ * Picks the day after the one the calendar marks as today, in the next month when today is the
+ * month's last day. Today itself must be one the picker offers.
+ */
+async function pickDayAfterToday(calendar: Locator): Promise<void> {
+  const today = calendar.locator('[role="gridcell"][aria-current="date"]');
+  expect(await today.isDisabled()).toBe(false);
+  const next = calendar.getByRole('gridcell', { name: String(Number(await today.textContent()) + 1), exact: true });
+  if ((await next.count()) > 0) return next.click();
+  await calendar.getByRole('button', { name: 'Next month' }).click();
+  // The months slide: today's month holds a "1" too until it has gone.
+  await today.waitFor({ state: 'detached' });
+  await calendar.getByRole('gridcell', { name: '1', exact: true }).click();
+}
 
 /** A UK user (Harriet unless told) back in the app from a stored sign-in, with biometrics on, on home. */
 async function startSignedInUk(page: Page, user = HARRIET): Promise<void> {
@@ -107,11 +122,12 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     const garage = wizard.getByTestId('repair-centre-card').filter({ hasText: 'Whitehall Motor Works' });
     await garage.getByRole('button', { name: 'Choose Garage' }).click({ timeout: 20_000 });
 
-    // Today: the first day the picker offers is one the garages take.
+    // Today is the first day the picker offers. The booking asks for the next day: a run that
+    // passes midnight would otherwise send a day the garage now calls past.
     await wizard.getByLabel('Preferred date').first().click();
     const calendar = page.getByRole('dialog').last();
     await calendar.getByRole('grid').waitFor();
-    await calendar.getByRole('gridcell', { name: String(new Date().getDate()), exact: true }).click();
+    await pickDayAfterToday(calendar);
     await calendar.getByRole('button', { name: 'OK', exact: true }).click();
     await wizard.getByRole('combobox').click();
     await page.getByRole('option', { name: '12pm - 5pm' }).click();

@@ -145,7 +145,8 @@ describe('repair help handing a UK driver to the garage marketplace', () => {
     const journey = page.locator(`[data-route="${JOURNEY}"]`);
     await journey.getByRole('textbox', { name: 'When did the problem start?' }).click();
     const calendar = page.getByRole('dialog').last();
-    await calendar.getByRole('gridcell', { name: String(new Date().getDate()), exact: true }).click();
+    // The calendar's own today: the test's clock may already be past midnight.
+    await calendar.locator('[role="gridcell"][aria-current="date"]').click();
     const ok = calendar.getByRole('button', { name: 'OK', exact: true });
     if ((await ok.count()) > 0) await ok.click();
     await journey.getByRole('button', { name: 'Next', exact: true }).click();
