@@ -76,14 +76,9 @@ function choose(p: RequestReimbursementProvider, type: string, daysAgo = 2, mile
   const expense = p.reimbursementConfig!.expenseTypes!.find((e) => e.type === type)!;
   p.setSelectedExpenseTypeList([expense]);
   p.setCommaSeparatedExpenseList([type]);
-  // The stand-in seeds its requests' days in UTC, and these tests run in Chicago: take the same
-  // calendar day, at local noon, so the check meets the seeded request at every hour.
-  const [y, m, d] = new Date(Date.now() - daysAgo * 86_400_000)
-    .toISOString()
-    .slice(0, 10)
-    .split('-')
-    .map(Number);
-  p.selectedBreakdownDate = new Date(y!, m! - 1, d!, 12);
+  // Local noon of the calendar day, the day the stand-in's seeded requests count in too.
+  const now = new Date();
+  p.selectedBreakdownDate = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 12);
   p.breakdownMileage = mileage;
 }
 

@@ -30,6 +30,7 @@ import {
 import type { SeedCar } from '../store';
 import { isObjectKey } from '../../upload_target';
 import { uploadAddress } from './documents';
+import { localDay } from '../seed/marketplace';
 import { NOT_IN_ACCOUNT } from './sharing';
 import { tooManyAttempts } from '../attempt_refusals';
 
@@ -269,7 +270,7 @@ function breakdownDateOf(req: ApiRequest, cover: Coverage, body: Json): string {
   const day = breakdownDay(raw);
   if (day === undefined)
     throw fail(400, say(req, 'The breakdown date is not valid.', 'La fecha de la avería no es válida.'));
-  if (day > new Date().toISOString().slice(0, 10)) {
+  if (day > localDay(new Date())) {
     throw fail(
       400,
       say(req, 'The breakdown date cannot be in the future.', 'La fecha de la avería no puede ser futura.'),

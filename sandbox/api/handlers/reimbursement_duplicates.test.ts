@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../server';
+import { localDay } from '../seed/marketplace';
 import { resetApiStore } from '../store';
 import { call } from '../test_client';
 
@@ -8,7 +9,9 @@ beforeAll(async () => {
   sandbox = await startSandbox(0);
 });
 afterAll(() => sandbox.close());
-beforeEach(() => {
+beforeEach(freshStore);
+
+function freshStore(): void {
   resetApiStore(sandbox.app.apiStore);
   // Alex has proven his e-mail address for the Accord's contract, which asks for it.
   sandbox.app.apiStore.reimbursements.verifications.set('proven', {
@@ -22,7 +25,7 @@ beforeEach(() => {
     resends: 0,
     verified: true,
   });
-});
+}
 
 const inquiries = () => [...sandbox.app.apiStore.reimbursements.inquiries.values()];
 const contract = '/api/v1/auth/cars/car-us-1/contracts/VSC-US-100234';
@@ -33,7 +36,7 @@ const send = (path: string, body: Record<string, unknown>) =>
     headers: { 'x-orn-country': 'US' },
   });
 
-const isoDay = (daysAgo: number) => new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 10);
+const isoDay = (daysAgo: number) => localDay(new Date(), -daysAgo);
 
 /** Alex's Accord broke down on the day given; no open request covers that day. */
 const breakdown = (daysAgo = 2, expense = 'MECHANICAL_REPAIR') => ({
@@ -123,5 +126,28 @@ describe('the duplicate rule', () => {
     expect(inquiries()).toHaveLength(before + 1);
     // Another damaged wheel is another breakdown.
     expect((await damage('FR')).status).toBe(200);
+  });
+});
+
+describe('breakdown days', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('are the local calendar days, while UTC is already on the next one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-31T02:00:00Z'));
+    // The tests run in Chicago, where it is still the evening before.
+    expect(localDay(new Date())).toBe('2026-12-30');
+    freshStore();
+    // Alex's draft oil change broke down three days before the local today.
+    expect(sandbox.app.apiStore.reimbursements.inquiries.get('RMB-US-5003')!.breakdownDate).toBe(
+      '2026-12-27',
+    );
+    const on = (day: string) => ({ ...breakdown(), breakdownDate: day });
+    const tomorrow = await create(on('2026-12-31'));
+    expect([tomorrow.status, (tomorrow.body as { error: string }).error]).toEqual([
+      400,
+      'The breakdown date cannot be in the future.',
+    ]);
+    expect((await create(on('2026-12-30'))).status).toBe(200);
   });
 });

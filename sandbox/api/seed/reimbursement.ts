@@ -1,6 +1,7 @@
 import type { SeedRegion } from '../../seed/users';
 import type { UploadBucket } from '../../upload_target';
 import { SEED_PHOTO_PNG } from './documents';
+import { localDay } from './marketplace';
 
 type Json = Record<string, unknown>;
 
@@ -291,7 +292,8 @@ export interface ReimbursementStore {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const daysAgo = (now: number, days: number) => new Date(now - days * DAY_MS).toISOString();
-const dayAgo = (now: number, days: number) => daysAgo(now, days).slice(0, 10);
+// A breakdown is a calendar day, as the app writes it: the local one, not UTC's.
+const dayAgo = (now: number, days: number) => localDay(new Date(now), -days);
 
 const blank = {
   priorAuthorizatonReceived: '',
