@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { topRoute } from './support/app';
+import { openFromSection, topRoute } from './support/app';
 import { wordsPastTheEdge } from './support/layout';
 import {
   JOURNEY,
@@ -77,15 +77,16 @@ describe.each(WALKERS)('repair help for $user ($region)', (w) => {
       .first()
       .click();
     await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
-    await page
-      .getByRole('button', {
-        name: /^(Selling Dealership|Selling Entity|My Dealership) Information$|^Información (del concesionario de venta|de la entidad vendedora|de mi concesionario)$/,
-      })
-      .first()
-      .click();
-    const repairHelp = page.locator('[data-key="GetRepairHelpButton"]');
-    await repairHelp.first().click();
-    await expect.poll(() => topRoute(page)).toBe(JOURNEY);
+    await openFromSection(
+      page,
+      page
+        .getByRole('button', {
+          name: /^(Selling Dealership|Selling Entity|My Dealership) Information$|^Información (del concesionario de venta|de la entidad vendedora|de mi concesionario)$/,
+        })
+        .first(),
+      page.locator('[data-key="GetRepairHelpButton"]').first(),
+      JOURNEY,
+    );
     await passVehicleStep(page, w);
     await pickIssue(page, w.es ? /Sistema eléctrico/ : /Electrical system/);
     const journey = page.locator(`[data-route="${JOURNEY}"]`);

@@ -14,6 +14,7 @@ import { phoneContext } from '../browser';
 import {
   deliverAppLink,
   expectHomeTabs,
+  openFromSection,
   signInFromFirstLaunch,
   signInOnHome,
   topRoute,
@@ -367,36 +368,14 @@ export async function openPaymentSettings(page: Page, car: RegExp, es = false): 
   await openPayments(page, es);
 }
 
-/**
- * The contract's "Payments" section holds the way in; any state change closes the sections, so it
- * retries. A tap that went through is given time to bring the settings up before another: a second
- * tap would open them twice.
- */
+/** The contract's "Payments" section holds the way in to the settings. */
 export async function openPayments(page: Page, es = false): Promise<void> {
-  const button = page.getByRole('button', { name: es ? 'Configuración de pagos' : 'Payments Settings' });
-  const onTop = () => topRoute(page);
-  await expect
-    .poll(
-      async () => {
-        if ((await onTop()) === SETTINGS) return SETTINGS;
-        if ((await button.count()) === 0) {
-          await page.getByText(es ? 'Pagos' : 'Payments', { exact: true }).click();
-          return onTop();
-        }
-        const tapped = await button.click({ timeout: 2000 }).then(
-          () => true,
-          () => false,
-        );
-        if (tapped)
-          await expect
-            .poll(onTop, { timeout: 5_000 })
-            .toBe(SETTINGS)
-            .catch(() => undefined);
-        return onTop();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(SETTINGS);
+  await openFromSection(
+    page,
+    page.getByText(es ? 'Pagos' : 'Payments', { exact: true }),
+    page.getByRole('button', { name: es ? 'Configuración de pagos' : 'Payments Settings' }),
+    SETTINGS,
+  );
 }
 
 /** Alex sees his failed payment and changes his card on the posted card page. */

@@ -136,3 +136,39 @@ export async function tapUntilOnTop(page: Page, target: Locator, route: string):
     }
   }
 }
+
+/**
+ * Taps `button` inside a contract section until `route` is on top. Any state change the contract
+ * page hears closes its sections, so a closed section is opened through `header` first. A tap that
+ * went through is given time to bring `route` up before another: a second tap would open it twice.
+ */
+export async function openFromSection(
+  page: Page,
+  header: Locator,
+  button: Locator,
+  route: string,
+): Promise<void> {
+  const onTop = () => topRoute(page);
+  await expect
+    .poll(
+      async () => {
+        if ((await onTop()) === route) return route;
+        if ((await button.count()) === 0) {
+          await header.click();
+          return onTop();
+        }
+        const tapped = await button.click({ timeout: 2000 }).then(
+          () => true,
+          () => false,
+        );
+        if (tapped)
+          await expect
+            .poll(onTop, { timeout: 5_000 })
+            .toBe(route)
+            .catch(() => undefined);
+        return onTop();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(route);
+}
