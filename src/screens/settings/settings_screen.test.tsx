@@ -51,12 +51,21 @@ async function open(userId = 'u-us-1', gateway = kit.wireAs(userId).gateway): Pr
   await act(async () => {
     await users.getUser(undefined, { forced: true });
   });
+  await clearRecorded(kit.backend);
   await act(async () => void app.nav.pushNamed('/settings'));
-  await screen.findByText('Settings');
-  // The screen reads the user afresh as it opens.
+  // The account menu behind has a "Settings" row of its own: wait for the page itself.
+  const page = await waitFor(() => {
+    const found = document.querySelector<HTMLElement>('[data-route="/settings"]');
+    expect(found).not.toBeNull();
+    return found!;
+  });
+  // The rows are drawn in the task after the page's first frame.
+  await within(page).findByText('Delete Account');
+  // The screen reads the user afresh as it opens; a read queued behind it ends once its answer is in.
   await waitFor(async () =>
     expect((await recordedRequests(kit.backend)).some((r) => r.url.endsWith('/user/me'))).toBe(true),
   );
+  await act(() => users.getUser());
   await clearRecorded(kit.backend);
 }
 
