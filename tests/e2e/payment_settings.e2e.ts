@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import {
+  CARD_UPDATED,
   cardPageLeavesOrigin,
+  cardPageOutcome,
   hostedPage as cardPage,
   openPayments,
   openPaymentSettings,
@@ -42,8 +44,11 @@ describe('the payment settings', () => {
     const screen = settings(page);
     await screen.getByText('Your last payment has failed!').waitFor();
     await screen.getByRole('button', { name: 'Update your payment information' }).click();
-    await cardPage(page).getByRole('button', { name: 'Save' }).click();
-    await page.getByText('Your card details  have been updated successfully.').waitFor();
+    await cardPageOutcome(
+      page,
+      () => cardPage(page).getByRole('button', { name: 'Save' }).click(),
+      CARD_UPDATED,
+    );
     await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
     await openPayments(page);
     await screen.getByText('Next Payment Date').waitFor();
@@ -62,8 +67,11 @@ describe('the payment settings', () => {
     await screen.getByText('Su plan').waitFor();
     expect(await screen.getByRole('tab').allTextContents()).toEqual(['Historial de transacciones']);
     await screen.getByRole('button', { name: 'Cambiar tarjeta' }).click();
-    await cardPage(page).getByRole('button', { name: 'Decline' }).click();
-    await page.getByText('Los detalles de su tarjeta no se han actualizado. Inténtelo nuevamente.').waitFor();
+    await cardPageOutcome(
+      page,
+      () => cardPage(page).getByRole('button', { name: 'Decline' }).click(),
+      'Los detalles de su tarjeta no se han actualizado. Inténtelo nuevamente.',
+    );
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

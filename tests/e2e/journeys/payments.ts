@@ -5,7 +5,7 @@
  * Each journey checks where the payment frame went and that the stand-in settled exactly what the user
  * paid for; with the card issuer's check on (its address given), it passes that page on the way back.
  */
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request, Response } from 'playwright-core';
 import { expect } from 'vitest';
 import { LINK_HOST } from '../../../sandbox/api/seed/sharing';
 import { lastVerifiedMileage, seedOffers } from '../../../sandbox/subscription/seed';
@@ -54,6 +54,9 @@ export async function offerLink(at: Servers, contractNumber: string, region: str
 }
 
 /** The payment service's page inside the portal or the payment settings. */
+/** The settings' message once a card page has saved the card. */
+export const CARD_UPDATED = 'Your card details  have been updated successfully.';
+
 export const hostedPage = (page: Page) => page.frameLocator('iframe[title="Secure payment"]');
 
 /**
@@ -74,6 +77,56 @@ async function passBankCheck(page: Page, bank: string | undefined): Promise<void
   if (bank === undefined) return;
   await hostedPage(page).getByText('Your bank confirms this payment.').waitFor();
   await hostedPage(page).getByRole('button', { name: 'Continue' }).click();
+}
+
+/**
+ * Taps through the card page, then waits for the outcome's message. One that does not come says what
+ * the app was doing: its pages, dialogs and frames, and the requests since the tap (without their
+ * queries, which may carry a signature).
+ */
+export async function cardPageOutcome(page: Page, tap: () => Promise<void>, message: string): Promise<void> {
+  const t0 = Date.now();
+  const seen: string[] = [];
+  const note = (text: string) => seen.push(`${Date.now() - t0} ms ${text}`);
+  const where = (url: string) => url.split('?')[0];
+  // The inbox is asked every two seconds and tells nothing here.
+  const told = (url: string) => !url.includes('/push/inbox');
+  const onRequest = (r: Request) => told(r.url()) && note(`> ${r.method()} ${where(r.url())}`);
+  const onResponse = (r: Response) => told(r.url()) && note(`< ${r.status()} ${where(r.url())}`);
+  const onFailed = (r: Request) => note(`failed (${r.failure()?.errorText}) ${where(r.url())}`);
+  const onError = (e: Error) => note(`page error: ${e.message}`);
+  page.on('request', onRequest);
+  page.on('response', onResponse);
+  page.on('requestfailed', onFailed);
+  page.on('pageerror', onError);
+  try {
+    await tap();
+    await page.getByText(message).waitFor();
+  } catch (e) {
+    const now = await page
+      .evaluate(() => ({
+        pages: [...document.querySelectorAll('[data-route]')].map(
+          (p) =>
+            `${p.getAttribute('data-route')}${p.hasAttribute('aria-hidden') ? ' hidden' : ''}` +
+            `${p.querySelector('[aria-busy="true"]') ? ' busy' : ''}`,
+        ),
+        dialogs: [...document.querySelectorAll('[role="dialog"], [role="alert"]')].map((d) =>
+          (d.textContent ?? '').slice(0, 200),
+        ),
+      }))
+      .catch((err: unknown) => String(err));
+    const frames = page.frames().map((f) => where(f.url()));
+    throw new Error(
+      `${e instanceof Error ? e.message : String(e)}\n${seen.join('\n')}\n` +
+        `the app now: ${JSON.stringify({ now, frames, calls: watchOf(page).callsInFlight })}`,
+      { cause: e },
+    );
+  } finally {
+    page.off('request', onRequest);
+    page.off('response', onResponse);
+    page.off('requestfailed', onFailed);
+    page.off('pageerror', onError);
+  }
 }
 
 /** The card forms posted to the payment service, by the transaction each one pays. */
@@ -395,9 +448,14 @@ export async function usCardChanged(browser: Browser, at: Servers, bank?: string
     'Transaction History',
   ]);
   await screen.getByRole('button', { name: 'Update your payment information' }).click();
-  await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
-  await passBankCheck(page, bank);
-  await page.getByText('Your card details  have been updated successfully.').waitFor();
+  await cardPageOutcome(
+    page,
+    async () => {
+      await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
+      await passBankCheck(page, bank);
+    },
+    CARD_UPDATED,
+  );
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
   // The contract shows what the service answers after the change: the new card paid the failed instalment.
   const tile = page.getByTestId('payment-summary');
@@ -451,9 +509,14 @@ export async function ukUnifiedCardChanged(browser: Browser, at: Servers, bank?:
   // The log keeps only the latest requests: it starts empty here, so the count cannot go stale.
   await clearSandboxRequests(at.sandboxUrl);
   await screen.getByRole('button', { name: 'Change card' }).click();
-  await hostedPage(page).getByRole('button', { name: 'Save' }).click();
-  await passBankCheck(page, bank);
-  await page.getByText('Your card details  have been updated successfully.').waitFor();
+  await cardPageOutcome(
+    page,
+    async () => {
+      await hostedPage(page).getByRole('button', { name: 'Save' }).click();
+      await passBankCheck(page, bank);
+    },
+    CARD_UPDATED,
+  );
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
   // The unified page keeps no payment of the stand-in's own: its one completion is the card change.
   expect(await unifiedCardSaves(at)).toBe(1);
