@@ -5,10 +5,10 @@ import {
   CARD_UPDATED,
   cardPageLeavesOrigin,
   cardPageOutcome,
-  hostedPage as cardPage,
   openPayments,
   openPaymentSettings,
   signInHarriet,
+  tapOnCardPage,
   ukUnifiedCardChanged,
   usCardChanged,
 } from './journeys/payments';
@@ -44,11 +44,7 @@ describe('the payment settings', () => {
     const screen = settings(page);
     await screen.getByText('Your last payment has failed!').waitFor();
     await screen.getByRole('button', { name: 'Update your payment information' }).click();
-    await cardPageOutcome(
-      page,
-      () => cardPage(page).getByRole('button', { name: 'Save' }).click(),
-      CARD_UPDATED,
-    );
+    await cardPageOutcome(page, () => tapOnCardPage(page, 'Save'), CARD_UPDATED);
     await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
     await openPayments(page);
     await screen.getByText('Next Payment Date').waitFor();
@@ -69,7 +65,7 @@ describe('the payment settings', () => {
     await screen.getByRole('button', { name: 'Cambiar tarjeta' }).click();
     await cardPageOutcome(
       page,
-      () => cardPage(page).getByRole('button', { name: 'Decline' }).click(),
+      () => tapOnCardPage(page, 'Decline'),
       'Los detalles de su tarjeta no se han actualizado. Inténtelo nuevamente.',
     );
     expect(watchOf(page).pageErrors).toEqual([]);

@@ -60,14 +60,20 @@ export const CARD_UPDATED = 'Your card details  have been updated successfully.'
 export const hostedPage = (page: Page) => page.frameLocator('iframe[title="Secure payment"]');
 
 /**
- * Taps a button of the card page once the portal's redirect notice has gone: until then the notice
- * lies over the page and takes the tap, as it would on a phone.
+ * Taps a button of the card page once the portal's redirect notice and the busy layer of the page
+ * holding it have gone: until then they lie over the card page and take the tap, as on a phone. The
+ * busy layer stays until the frame's load ends, which can come after its buttons are drawn.
  */
 export async function tapOnCardPage(page: Page, name: string, bank?: string): Promise<void> {
   const button = hostedPage(page).getByRole('button', { name });
-  // The notice is raised when the portal opens, before its card page has loaded.
+  // Both are raised when the card page opens, before it has loaded.
   await button.waitFor();
   await page.getByTestId('RedirectNotice').waitFor({ state: 'detached' });
+  await page
+    .locator('[data-route]', { has: page.locator('iframe[title="Secure payment"]') })
+    .last()
+    .getByTestId('busy-overlay')
+    .waitFor({ state: 'detached' });
   await button.click();
   await passBankCheck(page, bank);
 }
@@ -108,7 +114,7 @@ export async function cardPageOutcome(page: Page, tap: () => Promise<void>, mess
         pages: [...document.querySelectorAll('[data-route]')].map(
           (p) =>
             `${p.getAttribute('data-route')}${p.hasAttribute('aria-hidden') ? ' hidden' : ''}` +
-            `${p.querySelector('[aria-busy="true"]') ? ' busy' : ''}`,
+            `${p.querySelector('[aria-busy="true"], [data-testid="busy-overlay"]') ? ' busy' : ''}`,
         ),
         dialogs: [...document.querySelectorAll('[role="dialog"], [role="alert"]')].map((d) =>
           (d.textContent ?? '').slice(0, 200),
@@ -448,14 +454,7 @@ export async function usCardChanged(browser: Browser, at: Servers, bank?: string
     'Transaction History',
   ]);
   await screen.getByRole('button', { name: 'Update your payment information' }).click();
-  await cardPageOutcome(
-    page,
-    async () => {
-      await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
-      await passBankCheck(page, bank);
-    },
-    CARD_UPDATED,
-  );
+  await cardPageOutcome(page, () => tapOnCardPage(page, 'Pay', bank), CARD_UPDATED);
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
   // The contract shows what the service answers after the change: the new card paid the failed instalment.
   const tile = page.getByTestId('payment-summary');
@@ -509,14 +508,7 @@ export async function ukUnifiedCardChanged(browser: Browser, at: Servers, bank?:
   // The log keeps only the latest requests: it starts empty here, so the count cannot go stale.
   await clearSandboxRequests(at.sandboxUrl);
   await screen.getByRole('button', { name: 'Change card' }).click();
-  await cardPageOutcome(
-    page,
-    async () => {
-      await hostedPage(page).getByRole('button', { name: 'Save' }).click();
-      await passBankCheck(page, bank);
-    },
-    CARD_UPDATED,
-  );
+  await cardPageOutcome(page, () => tapOnCardPage(page, 'Save', bank), CARD_UPDATED);
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
   // The unified page keeps no payment of the stand-in's own: its one completion is the card change.
   expect(await unifiedCardSaves(at)).toBe(1);
