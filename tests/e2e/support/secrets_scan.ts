@@ -28,11 +28,12 @@ export async function scanWatches(
   return { findings, unreadable };
 }
 
-/** Run after every end-to-end test (the e2e set-up file registers it). */
-export async function expectNoSecretsLeaked(): Promise<void> {
+/** Run after every end-to-end test (the e2e set-up file registers it); hands the test's watches on. */
+export async function expectNoSecretsLeaked(): Promise<ContextWatch[]> {
   const watches = await settleWatches();
   const { findings, unreadable } = await scanWatches(watches, inject('appUrl'));
   const lines = [...new Set(findings.map((f) => `${f.kind} ${f.shown} in ${f.place}`))];
   expect(lines, 'secrets where they must never be').toEqual([]);
   expect(unreadable, 'app pages whose local layers could not be read').toEqual([]);
+  return watches;
 }

@@ -23,20 +23,28 @@ export class ContextWatch {
   readonly secrets = new SecretBag();
   private readonly reads: Promise<void>[] = [];
   private readonly open = new Set<Request>();
+  /** The latest traffic, by path alone (queries may carry secrets), for a failed test's report. */
+  private readonly recent: string[] = [];
+  private readonly started = Date.now();
   private settled = false;
 
   constructor(readonly context: BrowserContext) {
     context.on('console', (m) => this.console.push({ type: m.type(), text: m.text() }));
     context.on('weberror', (e) => this.pageErrors.push(`${e.error().name}: ${e.error().message}`));
     context.on('request', (req) => {
+      this.remember(`> ${req.method()} ${pathOf(req.url())}`, req.url());
       if (isCall(req)) this.open.add(req);
       this.secrets.fromUrl(req.url());
       this.secrets.fromHeaders(req.headers());
       this.secrets.fromBody(req.postData(), true);
     });
     context.on('requestfinished', (req) => this.open.delete(req));
-    context.on('requestfailed', (req) => this.open.delete(req));
+    context.on('requestfailed', (req) => {
+      this.remember(`failed (${req.failure()?.errorText ?? ''}) ${pathOf(req.url())}`, req.url());
+      this.open.delete(req);
+    });
     context.on('response', (res) => {
+      this.remember(`< ${res.status()} ${pathOf(res.url())}`, res.url());
       if (!isCall(res.request()) && res.request().resourceType() !== 'document') return;
       this.secrets.fromHeaders(res.headers());
       // Only the back end's answers: the app's own files name settings, not secrets.
@@ -55,6 +63,37 @@ export class ContextWatch {
       await this.snapshot();
       return close(options);
     };
+  }
+
+  private remember(line: string, url: string): void {
+    // The inbox is asked every two seconds and the app's own files tell little.
+    if (url.includes('/push/inbox') || /\.(js|css|svg|png|webp|woff2?)(\?|$)/.test(url)) return;
+    this.recent.push(`${Date.now() - this.started} ms ${line}`);
+    if (this.recent.length > 30) this.recent.shift();
+  }
+
+  /**
+   * What the context showed when its test failed: each page's stack of app pages (hidden and busy
+   * ones marked), its dialogs and alerts, the latest traffic and the calls still open.
+   */
+  async describe(): Promise<string> {
+    const pages: string[] = [];
+    for (const page of this.context.pages()) {
+      const now = await page
+        .evaluate(() => ({
+          routes: [...document.querySelectorAll('[data-route]')].map(
+            (p) =>
+              `${p.getAttribute('data-route')}${p.hasAttribute('aria-hidden') ? ' hidden' : ''}` +
+              `${p.querySelector('[aria-busy="true"], [data-testid="busy-overlay"]') ? ' busy' : ''}`,
+          ),
+          dialogs: [...document.querySelectorAll('[role="dialog"], [role="alert"]')].map((d) =>
+            (d.textContent ?? '').slice(0, 160),
+          ),
+        }))
+        .catch((e: unknown) => String(e));
+      pages.push(`${pathOf(page.url())} ${JSON.stringify(now)}`);
+    }
+    return [...pages, ...this.recent, `calls still open: ${this.open.size}`].join('\n');
   }
 
   /** The app's calls (fetch and XHR) that have not ended yet. */
@@ -105,6 +144,15 @@ export class ContextWatch {
       places.push({ place: 'monitoring agent', text: JSON.stringify(monitoring) });
     }
     return places;
+  }
+}
+
+function pathOf(url: string): string {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'data:' ? 'data:' : `${u.origin}${u.pathname}`;
+  } catch {
+    return '?';
   }
 }
 
@@ -174,6 +222,13 @@ export function watchOf(page: Page): ContextWatch {
   const watch = current.find((w) => w.context === page.context());
   if (!watch) throw new Error('This page is not watched: open its context with phoneContext');
   return watch;
+}
+
+/** A failed test's report of every context it still has open. */
+export async function describeWatches(): Promise<string> {
+  const parts: string[] = [];
+  for (const w of current) parts.push(await w.describe());
+  return parts.join('\n--\n');
 }
 
 /** Reads and closes every context of the test and hands their watches over; the next test starts empty. */
