@@ -90,6 +90,19 @@ describe('issue types', () => {
     provider.removeRepairIssue(issue('z'));
     expect(notified()).toBe(before);
   });
+
+  it('a second load asked while the first runs shares it, and a chosen issue is not offered again', async () => {
+    const { provider, wire } = harness();
+    // The wizard loads the list when it opens and again when a contract is chosen.
+    const opening = provider.getRepairIssues();
+    const contractChosen = provider.getRepairIssues();
+    await opening;
+    provider.addRepairIssue(provider.repairIssues!.find((i) => i.id === 'iss-brakes')!);
+    await contractChosen;
+    expect(wire.exchanges.filter((e) => e.path.includes('issue'))).toHaveLength(1);
+    provider.removeRepairIssue(provider.selectedRepairIssues[0]!);
+    expect(provider.repairIssues!.filter((i) => i.id === 'iss-brakes')).toHaveLength(1);
+  });
 });
 
 describe('progress', () => {

@@ -155,6 +155,7 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
   private detailsTurn = 0;
   /** Contract and garage loads running now: one dropped by a fresh wizard ends its Busy once none is left. */
   private wizardLoads = 0;
+  private issuesLoad: Promise<void> | undefined;
 
   constructor(
     readonly api: ApiServices,
@@ -269,10 +270,23 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
 
   // Issue types -------------------------------------------------------------------------------
 
-  async getRepairIssues(): Promise<void> {
-    if (this.repairIssues !== undefined && this.repairIssues.length > 0) return;
-    const answer = await this.api.getRepairIssues();
-    if (answer.success && answer.model !== undefined) this.repairIssues = answer.model;
+  /**
+   * Loads the issue types once: a second ask while the first runs shares it, and the list leaves out
+   * what the user has chosen meanwhile, so a late answer cannot offer a chosen issue again.
+   */
+  getRepairIssues(): Promise<void> {
+    if (this.repairIssues !== undefined && this.repairIssues.length > 0) return Promise.resolve();
+    this.issuesLoad ??= this.api
+      .getRepairIssues()
+      .then((answer) => {
+        if (!answer.success || answer.model === undefined) return;
+        const chosen = new Set(this.selectedRepairIssues.map((i) => i.id));
+        this.repairIssues = answer.model.filter((i) => !chosen.has(i.id));
+      })
+      .finally(() => {
+        this.issuesLoad = undefined;
+      });
+    return this.issuesLoad;
   }
 
   addRepairIssue(issue: RepairIssue): void {
