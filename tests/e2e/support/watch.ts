@@ -79,7 +79,9 @@ export class ContextWatch {
   async describe(): Promise<string> {
     const pages: string[] = [];
     for (const page of this.context.pages()) {
-      const now = await page
+      // A page stuck in a long task would hold the report: it waits five seconds at most.
+      const stuck = new Promise<string>((resolve) => setTimeout(() => resolve('no answer in 5 s'), 5000).unref());
+      const read = page
         .evaluate(() => ({
           routes: [...document.querySelectorAll('[data-route]')].map(
             (p) =>
@@ -91,6 +93,7 @@ export class ContextWatch {
           ),
         }))
         .catch((e: unknown) => String(e));
+      const now = await Promise.race([read, stuck]);
       pages.push(`${pathOf(page.url())} ${JSON.stringify(now)}`);
     }
     return [...pages, ...this.recent, `calls still open: ${this.open.size}`].join('\n');
