@@ -30,7 +30,7 @@ import {
 } from '../support/sandbox_control';
 import type { Servers } from '../support/servers';
 import { seedUser, startSignedIn } from '../support/signed_in';
-import { watchOf } from '../support/watch';
+import { appShows, watchOf } from '../support/watch';
 
 /** Whether the whole of `target` lies inside the screen. */
 const wholeInView = (target: Locator) =>
@@ -109,18 +109,7 @@ export async function cardPageOutcome(page: Page, tap: () => Promise<void>, mess
     await tap();
     await page.getByText(message).waitFor();
   } catch (e) {
-    const now = await page
-      .evaluate(() => ({
-        pages: [...document.querySelectorAll('[data-route]')].map(
-          (p) =>
-            `${p.getAttribute('data-route')}${p.hasAttribute('aria-hidden') ? ' hidden' : ''}` +
-            `${p.querySelector('[aria-busy="true"], [data-testid="busy-overlay"]') ? ' busy' : ''}`,
-        ),
-        dialogs: [...document.querySelectorAll('[role="dialog"], [role="alert"]')].map((d) =>
-          (d.textContent ?? '').slice(0, 200),
-        ),
-      }))
-      .catch((err: unknown) => String(err));
+    const now = await appShows(page);
     const frames = page.frames().map((f) => where(f.url()));
     throw new Error(
       `${e instanceof Error ? e.message : String(e)}\n${seen.join('\n')}\n` +

@@ -78,24 +78,8 @@ export class ContextWatch {
    */
   async describe(): Promise<string> {
     const pages: string[] = [];
-    for (const page of this.context.pages()) {
-      // A page stuck in a long task would hold the report: it waits five seconds at most.
-      const stuck = new Promise<string>((resolve) => setTimeout(() => resolve('no answer in 5 s'), 5000).unref());
-      const read = page
-        .evaluate(() => ({
-          routes: [...document.querySelectorAll('[data-route]')].map(
-            (p) =>
-              `${p.getAttribute('data-route')}${p.hasAttribute('aria-hidden') ? ' hidden' : ''}` +
-              `${p.querySelector('[aria-busy="true"], [data-testid="busy-overlay"]') ? ' busy' : ''}`,
-          ),
-          dialogs: [...document.querySelectorAll('[role="dialog"], [role="alert"]')].map((d) =>
-            (d.textContent ?? '').slice(0, 160),
-          ),
-        }))
-        .catch((e: unknown) => String(e));
-      const now = await Promise.race([read, stuck]);
-      pages.push(`${pathOf(page.url())} ${JSON.stringify(now)}`);
-    }
+    for (const page of this.context.pages())
+      pages.push(`${pathOf(page.url())} ${JSON.stringify(await appShows(page))}`);
     return [...pages, ...this.recent, `calls still open: ${this.open.size}`].join('\n');
   }
 
@@ -148,6 +132,27 @@ export class ContextWatch {
     }
     return places;
   }
+}
+
+/**
+ * The app's pages in one browser page (hidden and busy ones marked) and its dialogs and alerts; a
+ * page stuck in a long task is given five seconds at most.
+ */
+export async function appShows(page: Page): Promise<unknown> {
+  const stuck = new Promise<string>((resolve) => setTimeout(() => resolve('no answer in 5 s'), 5000).unref());
+  const read = page
+    .evaluate(() => ({
+      pages: [...document.querySelectorAll('[data-route]')].map(
+        (p) =>
+          `${p.getAttribute('data-route')}${p.hasAttribute('aria-hidden') ? ' hidden' : ''}` +
+          `${p.querySelector('[aria-busy="true"], [data-testid="busy-overlay"]') ? ' busy' : ''}`,
+      ),
+      dialogs: [...document.querySelectorAll('[role="dialog"], [role="alert"]')].map((d) =>
+        (d.textContent ?? '').slice(0, 160),
+      ),
+    }))
+    .catch((e: unknown) => String(e));
+  return Promise.race([read, stuck]);
 }
 
 function pathOf(url: string): string {
