@@ -328,12 +328,10 @@ export async function ukUnifiedCheckoutPaid(browser: Browser, at: Servers, bank?
   await hostedPage(page).getByRole('button', { name: 'Pay' }).waitFor();
   expect(await page.getByTestId('RedirectNotice').count()).toBe(0);
   // She declines first: the failed screen's retry opens the unified page again, for a fresh payment.
-  await hostedPage(page).getByRole('button', { name: 'Decline' }).click();
-  await passBankCheck(page, bank);
+  await tapOnCardPage(page, 'Decline', bank);
   await portal.getByText('Error With Payment').waitFor();
   await portal.getByRole('button', { name: 'Return to secure checkout' }).click();
-  await hostedPage(page).getByRole('button', { name: 'Pay' }).click();
-  await passBankCheck(page, bank);
+  await tapOnCardPage(page, 'Pay', bank);
   await portal.getByText('Purchase Successful').waitFor();
   await portal.getByText('You’re covered', { exact: true }).waitFor();
   await portal.getByRole('button', { name: 'Manage Account' }).click();
@@ -540,7 +538,7 @@ export async function cardPageLeavesOrigin(browser: Browser, at: Servers): Promi
   await openPayments(page);
   const screen = settingsOf(page);
   await screen.getByRole('button', { name: 'Change card' }).click();
-  await hostedPage(page).getByRole('button', { name: 'Save' }).click();
+  await tapOnCardPage(page, 'Save');
   await hostedPage(page).getByText('Another site').waitFor();
   // The settings content stays away and no outcome is told.
   expect(await screen.getByText('Your Plan').count()).toBe(0);
