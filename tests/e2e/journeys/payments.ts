@@ -60,20 +60,29 @@ export const CARD_UPDATED = 'Your card details  have been updated successfully.'
 export const hostedPage = (page: Page) => page.frameLocator('iframe[title="Secure payment"]');
 
 /**
- * Taps a button of the card page once the portal's redirect notice and the busy layer of the page
- * holding it have gone: until then they lie over the card page and take the tap, as on a phone. The
- * busy layer stays until the frame's load ends, which can come after its buttons are drawn.
+ * Waits until a tap on the card page reaches it: the portal's redirect notice and the busy layer of
+ * the page holding it have gone (they lie over the card page and take the tap, as on a phone; the busy
+ * layer stays until the frame's load ends, which can come after its buttons are drawn), and that page
+ * has ended its slide in. A tap on a page of another origin is judged inside its frame, which sees
+ * neither a layer over the frame nor the frame moving, so the frame itself is checked in the app's page.
  */
-export async function tapOnCardPage(page: Page, name: string, bank?: string): Promise<void> {
-  const button = hostedPage(page).getByRole('button', { name });
-  // Both are raised when the card page opens, before it has loaded.
-  await button.waitFor();
+async function cardPageSteady(page: Page): Promise<void> {
   await page.getByTestId('RedirectNotice').waitFor({ state: 'detached' });
+  const frame = page.locator('iframe[title="Secure payment"]');
   await page
-    .locator('[data-route]', { has: page.locator('iframe[title="Secure payment"]') })
+    .locator('[data-route]', { has: frame })
     .last()
     .getByTestId('busy-overlay')
     .waitFor({ state: 'detached' });
+  await frame.click({ trial: true });
+}
+
+/** Taps a button of the card page once a tap reaches it, then passes the bank's check when it is on. */
+export async function tapOnCardPage(page: Page, name: string, bank?: string): Promise<void> {
+  const button = hostedPage(page).getByRole('button', { name });
+  // The layers are raised when the card page opens, before it has loaded.
+  await button.waitFor();
+  await cardPageSteady(page);
   await button.click();
   await passBankCheck(page, bank);
 }
@@ -82,6 +91,7 @@ export async function tapOnCardPage(page: Page, name: string, bank?: string): Pr
 async function passBankCheck(page: Page, bank: string | undefined): Promise<void> {
   if (bank === undefined) return;
   await hostedPage(page).getByText('Your bank confirms this payment.').waitFor();
+  await cardPageSteady(page);
   await hostedPage(page).getByRole('button', { name: 'Continue' }).click();
 }
 
