@@ -5,7 +5,7 @@
  * Each journey checks where the payment frame went and that the stand-in settled exactly what the user
  * paid for; with the card issuer's check on (its address given), it passes that page on the way back.
  */
-import type { Browser, BrowserContext, Locator, Page, Request, Response } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { LINK_HOST } from '../../../sandbox/api/seed/sharing';
 import { lastVerifiedMileage, seedOffers } from '../../../sandbox/subscription/seed';
@@ -30,7 +30,7 @@ import {
 } from '../support/sandbox_control';
 import type { Servers } from '../support/servers';
 import { seedUser, startSignedIn } from '../support/signed_in';
-import { appShows, watchOf } from '../support/watch';
+import { watchOf } from '../support/watch';
 
 /** Whether the whole of `target` lies inside the screen. */
 const wholeInView = (target: Locator) =>
@@ -96,42 +96,12 @@ async function passBankCheck(page: Page, bank: string | undefined): Promise<void
 }
 
 /**
- * Taps through the card page, then waits for the outcome's message. One that does not come says what
- * the app was doing: its pages, dialogs and frames, and the requests since the tap (without their
- * queries, which may carry a signature).
+ * Taps through the card page, then waits for the outcome's message. One that does not come fails the
+ * test, whose report tells the app's pages, frames, dialogs and latest traffic at that moment.
  */
 export async function cardPageOutcome(page: Page, tap: () => Promise<void>, message: string): Promise<void> {
-  const t0 = Date.now();
-  const seen: string[] = [];
-  const note = (text: string) => seen.push(`${Date.now() - t0} ms ${text}`);
-  const where = (url: string) => url.split('?')[0];
-  // The inbox is asked every two seconds and tells nothing here.
-  const told = (url: string) => !url.includes('/push/inbox');
-  const onRequest = (r: Request) => told(r.url()) && note(`> ${r.method()} ${where(r.url())}`);
-  const onResponse = (r: Response) => told(r.url()) && note(`< ${r.status()} ${where(r.url())}`);
-  const onFailed = (r: Request) => note(`failed (${r.failure()?.errorText}) ${where(r.url())}`);
-  const onError = (e: Error) => note(`page error: ${e.message}`);
-  page.on('request', onRequest);
-  page.on('response', onResponse);
-  page.on('requestfailed', onFailed);
-  page.on('pageerror', onError);
-  try {
-    await tap();
-    await page.getByText(message).waitFor();
-  } catch (e) {
-    const now = await appShows(page);
-    const frames = page.frames().map((f) => where(f.url()));
-    throw new Error(
-      `${e instanceof Error ? e.message : String(e)}\n${seen.join('\n')}\n` +
-        `the app now: ${JSON.stringify({ now, frames, calls: watchOf(page).callsInFlight })}`,
-      { cause: e },
-    );
-  } finally {
-    page.off('request', onRequest);
-    page.off('response', onResponse);
-    page.off('requestfailed', onFailed);
-    page.off('pageerror', onError);
-  }
+  await tap();
+  await page.getByText(message).waitFor();
 }
 
 /** The card forms posted to the payment service, by the transaction each one pays. */

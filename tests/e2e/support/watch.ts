@@ -74,13 +74,20 @@ export class ContextWatch {
 
   /**
    * What the context showed when its test failed: each page's stack of app pages (hidden and busy
-   * ones marked), its dialogs and alerts, the latest traffic and the calls still open.
+   * ones marked), its frames, dialogs and alerts, the latest traffic, the calls still open and the
+   * uncaught errors.
    */
   async describe(): Promise<string> {
     const pages: string[] = [];
-    for (const page of this.context.pages())
-      pages.push(`${pathOf(page.url())} ${JSON.stringify(await appShows(page))}`);
-    return [...pages, ...this.recent, `calls still open: ${this.open.size}`].join('\n');
+    for (const page of this.context.pages()) {
+      const frames = page
+        .frames()
+        .slice(1)
+        .map((f) => pathOf(f.url()));
+      pages.push(`${pathOf(page.url())} ${JSON.stringify({ ...(await appShows(page)), frames })}`);
+    }
+    const errors = this.pageErrors.length > 0 ? [`uncaught errors: ${this.pageErrors.join(' | ')}`] : [];
+    return [...pages, ...this.recent, `calls still open: ${this.open.size}`, ...errors].join('\n');
   }
 
   /** The app's calls (fetch and XHR) that have not ended yet. */
@@ -138,8 +145,10 @@ export class ContextWatch {
  * The app's pages in one browser page (hidden and busy ones marked) and its dialogs and alerts; a
  * page stuck in a long task is given five seconds at most.
  */
-export async function appShows(page: Page): Promise<unknown> {
-  const stuck = new Promise<string>((resolve) => setTimeout(() => resolve('no answer in 5 s'), 5000).unref());
+async function appShows(page: Page): Promise<Record<string, unknown>> {
+  const stuck = new Promise<{ unread: string }>((resolve) =>
+    setTimeout(() => resolve({ unread: 'no answer in 5 s' }), 5000).unref(),
+  );
   const read = page
     .evaluate(() => ({
       pages: [...document.querySelectorAll('[data-route]')].map(
@@ -151,7 +160,7 @@ export async function appShows(page: Page): Promise<unknown> {
         (d.textContent ?? '').slice(0, 160),
       ),
     }))
-    .catch((e: unknown) => String(e));
+    .catch((e: unknown) => ({ unread: String(e) }));
   return Promise.race([read, stuck]);
 }
 
