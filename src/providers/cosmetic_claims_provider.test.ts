@@ -129,10 +129,10 @@ describe('a damage claim’s files when the claim ends', () => {
     const abandoned = await photo('scratch.png');
     expect([stored(submitted), stored(abandoned)]).toEqual([true, true]);
     uploads.resetDocumentsData();
-    await expect.poll(() => stored(abandoned)).toBe(false);
+    // The wire records an exchange once its answer is read, after the stand-in has deleted the file.
+    const cleans = () => kit.wire.exchanges.filter((e) => e.path === '/auth/uploads/clean');
+    await expect.poll(() => cleans().length).toBe(1);
+    expect(stored(abandoned)).toBe(false);
     expect(stored(submitted)).toBe(true);
-    expect(
-      kit.wire.exchanges.filter((e) => e.path === '/auth/uploads/clean').map((e) => e.body),
-    ).toHaveLength(1);
   });
 });

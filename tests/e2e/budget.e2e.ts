@@ -18,14 +18,6 @@ const browser = sharedBrowser();
 async function firstScreenScripts(): Promise<{ url: string; body: Buffer }[]> {
   const context = await phoneContext(browser());
   const page = await context.newPage();
-  const scripts = new Map<string, Promise<Buffer>>();
-  page.on('response', (res) => {
-    if (res.request().resourceType() !== 'script') return;
-    const body = res.body();
-    // A script that comes after the first screen is never read, and the page closes under it.
-    body.catch(() => undefined);
-    scripts.set(res.url(), body);
-  });
   await page.goto(`${appUrl}/?flavor=local&region=US`);
   // The code that loads once the page is idle is not the first screen's.
   await page.locator('[data-route] h1').first().waitFor();
@@ -35,12 +27,16 @@ async function firstScreenScripts(): Promise<{ url: string; body: Buffer }[]> {
       .filter((e) => (e as PerformanceResourceTiming).initiatorType !== 'fetch' && /\.js(\?|$)/.test(e.name))
       .map((e) => e.name),
   );
-  await page.waitForLoadState('networkidle');
-  const found = await Promise.all(
-    before.map(async (url) => ({ url, body: (await scripts.get(url)) ?? Buffer.alloc(0) })),
-  );
   await context.close();
-  return found;
+  // The bodies are read from the server, which serves the same built files: a page's own response
+  // events can come after its resource entries on a busy machine, and a closing page cuts them off.
+  return Promise.all(
+    before.map(async (url) => {
+      const res = await fetch(url, { signal: AbortSignal.timeout(20_000) });
+      if (!res.ok) throw new Error(`${url} answered ${res.status}`);
+      return { url, body: Buffer.from(await res.arrayBuffer()) };
+    }),
+  );
 }
 
 it('keeps the JavaScript of the first screen within its compressed budget', async () => {
