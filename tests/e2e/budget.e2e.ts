@@ -11,7 +11,8 @@ const appUrl = inject('appUrl');
  * and 160 KB with the API facade.
  */
 const FIRST_SCREEN_BUDGET_BYTES = 159 * 1024;
-const BUDGET_BYTES = 250 * 1024;
+/** What the page asks for before its first frame with content: the above and the chunk runtime. */
+const BUDGET_BYTES = 165 * 1024;
 const browser = sharedBrowser();
 
 /** The scripts a cold start had fetched when its first screen showed, with their bodies. */
@@ -21,12 +22,20 @@ async function firstScreenScripts(): Promise<{ url: string; body: Buffer }[]> {
   await page.goto(`${appUrl}/?flavor=local&region=US`);
   // The code that loads once the page is idle is not the first screen's.
   await page.locator('[data-route] h1').first().waitFor();
-  const before: string[] = await page.evaluate(() =>
-    performance
+  // Asked for before the first frame with content was painted.
+  const before: string[] = await page.evaluate(async () => {
+    const paint = await new Promise<number>((resolve) => {
+      const seen = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      const now = seen();
+      if (now !== undefined) resolve(now);
+      else new PerformanceObserver(() => resolve(seen() ?? 0)).observe({ type: 'paint', buffered: true });
+    });
+    return performance
       .getEntriesByType('resource')
       .filter((e) => (e as PerformanceResourceTiming).initiatorType !== 'fetch' && /\.js(\?|$)/.test(e.name))
-      .map((e) => e.name),
-  );
+      .filter((e) => e.startTime < paint)
+      .map((e) => `${e.name}`);
+  });
   await context.close();
   // The bodies are read from the server, which serves the same built files: a page's own response
   // events can come after its resource entries on a busy machine, and a closing page cuts them off.
@@ -43,6 +52,12 @@ it('keeps the JavaScript of the first screen within its compressed budget', asyn
   const total = (await firstScreenScripts()).reduce((a, s) => a + gzipSync(s.body).length, 0);
   expect(total).toBeGreaterThan(0);
   expect(total, `${total} bytes of compressed script`).toBeLessThanOrEqual(BUDGET_BYTES);
+});
+
+it('fetches no code before the first screen that the first screen does not need', async () => {
+  const urls = (await firstScreenScripts()).map((s) => new URL(s.url).pathname);
+  // The log's redactor: lines logged during start-up wait for it until the page has time to spare.
+  expect(urls.filter((u) => /\/redact-[^/]*\.js$/.test(u))).toEqual([]);
 });
 
 it('asks for the large scripts of the first screen to be compiled while they load', async () => {

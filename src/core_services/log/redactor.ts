@@ -1,9 +1,11 @@
+import { whenIdle } from '../../helpers/when_idle';
 import type * as Redact from './redact';
 
 export type Redactor = typeof Redact;
 
 let loaded: Redactor | undefined;
 let loading: Promise<void> | undefined;
+let scheduled = false;
 const waiting: ((redactor: Redactor) => void)[] = [];
 
 /**
@@ -32,8 +34,9 @@ export function loadRedactor(): Promise<void> {
 }
 
 /**
- * Runs `run` with the redactor: at once when it has loaded, else once it arrives, after the runs
- * that came before. Nothing is written unredacted meanwhile: lines wait.
+ * Runs `run` with the redactor: at once when it has loaded, else once it arrives (it is fetched when
+ * the page has time to spare), after the runs that came before. Nothing is written unredacted
+ * meanwhile: lines wait.
  */
 export function withRedactor(run: (redactor: Redactor) => void): void {
   if (loaded) {
@@ -41,5 +44,11 @@ export function withRedactor(run: (redactor: Redactor) => void): void {
     return;
   }
   waiting.push(run);
-  loadRedactor().catch(() => undefined);
+  // A line logged during start-up must not put the redactor's fetch ahead of the first frame.
+  if (loading || scheduled) return;
+  scheduled = true;
+  whenIdle(() => {
+    scheduled = false;
+    loadRedactor().catch(() => undefined);
+  });
 }
