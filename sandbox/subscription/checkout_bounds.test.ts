@@ -152,14 +152,22 @@ describe('the bank’s check', () => {
 });
 
 describe('a checkout', () => {
-  it('keeps the US customer’s named details only, never a card number or code sent beside them', async () => {
-    const { id } = await usCheckout({
-      cardNumber: '4111111111111111',
-      cvv: '123',
-      securityCode: '123',
-      note: 'x',
-    });
+  it('keeps the US customer’s named details only, never a code sent beside them', async () => {
+    const { id } = await usCheckout({ cvv: '123', securityCode: '123', expiry: '12/29', note: 'x' });
     expect(store().transactions.get(id)?.order).toEqual(JORDAN);
+  });
+
+  it.each([
+    ['beside the details', { cardNumber: '4111 1111 1111 1111' }],
+    ['in a named field', { addressLine2: 'card 4111.1111.1111.1111' }],
+    ['split over two fields', { cardStart: '4111 1111', cardEnd: '1111 1111' }],
+  ])('refuses a card number %s, storing nothing', async (_how, extra) => {
+    const key = await keyFor(US);
+    await call('/auth/getQuote', key, { offerId: US, mileage: 80000 });
+    const { status, json } = await call('/auth/checkout', key, { ...JORDAN, ...extra });
+    expect(status).toBe(400);
+    expect(json).toMatchObject({ isSuccess: false, data: null });
+    expect(store().transactions.size).toBe(0);
   });
 
   it('keeps the UK order’s named fields, its products as the quote names them', async () => {
@@ -201,8 +209,8 @@ describe('a checkout', () => {
     const { status, json } = await call('/auth/checkout', key, {
       ...named,
       cvv: '123',
-      card: { number: '4111111111111111' },
-      product: [{ ...entry, productName: 'Cheap cover', cardNumber: '4111111111111111', totalCost: '0.01' }],
+      card: { expiry: '12/29' },
+      product: [{ ...entry, productName: 'Cheap cover', securityCode: '123', totalCost: '0.01' }],
     });
     expect(status).toBe(200);
     const id = (json['data'] as { payload: Json }).payload['transaction_uuid'] as string;

@@ -655,11 +655,24 @@ function orderedProducts(quote: Json, chosen: readonly Json[]): Json[] {
   }));
 }
 
+/** Card numbers are typed on the card page only: a body that carries one is refused, storing nothing. */
+function refuseCardNumbers(body: Json): void {
+  if (holdsCardNumber(body)) {
+    throw fail(
+      400,
+      'Check your request',
+      'Card numbers are not taken here',
+      'Please enter your card on the secure card page.',
+    );
+  }
+}
+
 /** "checkout": the US customer's order or the UK renewal order, by the session's offer. */
 function checkout(req: SubscriptionRequest): SubscriptionAnswer {
   const s = session(req);
   const offer = offerOf(req);
   purchasable(offer);
+  refuseCardNumbers(req.body);
   if (offer.journey === 'SUBSCRIPTION') {
     requireTexts(req.body, ['offerId', ...US_CUSTOMER_FIELDS]);
     checkOfferId(offer, text(req.body, 'offerId'));
@@ -778,14 +791,7 @@ function cardChange(req: SubscriptionRequest): SubscriptionAnswer {
       'Please confirm your details before you continue.',
     );
   }
-  if (holdsCardNumber(req.body)) {
-    throw fail(
-      400,
-      'Check your request',
-      'Card numbers are not taken here',
-      'Please enter your card on the secure card page.',
-    );
-  }
+  refuseCardNumbers(req.body);
   requireTexts(req.body, ['contractNumber', 'type']);
   if (req.body['contractNumber'] !== s.contract.contractNumber) {
     throw fail(
