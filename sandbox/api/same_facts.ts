@@ -17,7 +17,7 @@ export function factText(value: unknown): string {
     .replace(/\s+/g, ' ')
     .trim()
     .toLocaleLowerCase('en-US')
-    .replace(/\d+/g, (digits) => String(Number(digits)));
+    .replace(/\d+/g, (digits) => digits.replace(/^0+(?=\d)/, ''));
 }
 
 /** A damaged area by what it names (its value, else its area code, else its title), not by how it is written. */
