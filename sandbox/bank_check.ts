@@ -7,7 +7,7 @@ import formbody from '@fastify/formbody';
 import type { FastifyInstance } from 'fastify';
 import { createServer, type Server } from 'node:http';
 import { CONTROL_PREFIX } from './control_routes';
-import { appAddress } from './origins';
+import { appAddress, returnAddressOn } from './origins';
 import { escapeHtml, htmlPage as page } from './html_page';
 
 const CHECK_PATH = '/bank-check';
@@ -36,14 +36,8 @@ export function throughBankCheck(app: FastifyInstance, target: string): string {
   return `${state.address}${CHECK_PATH}?${new URLSearchParams({ next: target })}`;
 }
 
-/** Only the app's own return pages are continued to: the check is no open redirect. */
-function isReturnAddress(app: FastifyInstance, next: string): boolean {
-  try {
-    return new URL(next).origin === new URL(appAddress(app)).origin;
-  } catch {
-    return false;
-  }
-}
+/** Only the app's own return pages are continued to, as parsed: the check is no open redirect. */
+const returnAddress = (app: FastifyInstance, next: string) => returnAddressOn(next, appAddress(app));
 
 async function listen(app: FastifyInstance, state: BankCheck): Promise<void> {
   if (state.server) return;
@@ -91,8 +85,11 @@ export async function registerBankCheck(app: FastifyInstance): Promise<void> {
     await api.register(formbody);
 
     api.get(CHECK_PATH, (req, reply) => {
-      const next = String((req.query as Record<string, unknown> | undefined)?.['next'] ?? '');
-      if (!isReturnAddress(app, next)) {
+      const next = returnAddress(
+        app,
+        String((req.query as Record<string, unknown> | undefined)?.['next'] ?? ''),
+      );
+      if (next === undefined) {
         return page(reply, 400, 'Check not possible', '<p>This link is not valid.</p>');
       }
       return page(
@@ -106,8 +103,11 @@ export async function registerBankCheck(app: FastifyInstance): Promise<void> {
     });
 
     api.post(`${CHECK_PATH}/continue`, (req, reply) => {
-      const next = String((req.body as Record<string, unknown> | undefined)?.['next'] ?? '');
-      if (!isReturnAddress(app, next)) {
+      const next = returnAddress(
+        app,
+        String((req.body as Record<string, unknown> | undefined)?.['next'] ?? ''),
+      );
+      if (next === undefined) {
         return page(reply, 400, 'Check not possible', '<p>This link is not valid.</p>');
       }
       return reply.redirect(next, 303);

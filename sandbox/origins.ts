@@ -72,3 +72,23 @@ export function appAddress(app: FastifyInstance): string {
   if (AppAddressSettings.url !== '') return AppAddressSettings.url.replace(/\/+$/, '');
   return publicAddress(app);
 }
+
+/** Control characters: no address a page returns to holds one, and a CR or LF would split a redirect's header. */
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F-\u009F]/;
+
+export const hasControlCharacters = (text: string): boolean => CONTROL_CHARACTERS.test(text);
+
+/**
+ * The address to send the customer back to, as parsed: only a well-formed address on `origin`, written
+ * without control characters (which the URL parser would silently drop). Undefined for any other.
+ */
+export function returnAddressOn(target: string, origin: string): string | undefined {
+  if (hasControlCharacters(target)) return undefined;
+  try {
+    const url = new URL(target);
+    return url.origin === new URL(origin).origin ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

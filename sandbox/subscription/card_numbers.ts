@@ -1,26 +1,174 @@
 /**
  * Card numbers are entered on the payment service's own card page only; a JSON request that carries one
  * is refused before anything of it is kept.
+ *
+ * A number is found however it is written: grouped by any blanks, dots, slashes, underscores or dashes,
+ * in other scripts' or full-width digits, split over sibling fields or an array of digits, or as the hex
+ * or Base64 of its text. What is taken for one is what a card network could have issued: 13 to 19 digits
+ * in one piece, a payment network's first digit, and the Luhn check; longer runs of digits are ids, not
+ * cards. Fields whose form is known (ids, dates, amounts, mileages) and that have it are neither scanned
+ * nor read on with their neighbours: no value of those forms is a card.
  */
 import { passesLuhn } from '../../src/helpers/luhn';
 
-/** Runs of 13 to 19 digits, each optionally followed by one space or dash. */
-const DIGIT_RUNS = /(?:\d[ -]?){12,18}\d/g;
+type Json = Record<string, unknown>;
 
-function textHoldsCardNumber(text: string): boolean {
-  for (const match of text.matchAll(DIGIT_RUNS)) {
-    if (passesLuhn(match[0].replace(/\D/g, ''))) return true;
+/** Marks that show nothing and could split a number: zero-width characters, soft hyphens, joiners. */
+const IGNORABLE = /[\p{Default_Ignorable_Code_Point}\u180E]/gu;
+/** Decimal digits of other scripts, which compatibility folding leaves as they are. */
+const OTHER_DIGIT = /(?![0-9])\p{Nd}/gu;
+const DECIMAL_DIGIT = /\p{Nd}/u;
+/** What may stand between the groups of a written card number. */
+const SEPARATOR = String.raw`[\s._/\\\-\u2010-\u2015\u2212]`;
+/** Digits in groups, as far as the groups go. */
+const DIGIT_GROUPS = new RegExp(String.raw`\d+(?:${SEPARATOR}{1,3}\d+)*`, 'g');
+const ONLY_GROUPS = new RegExp(String.raw`^${SEPARATOR}*\d+(?:${SEPARATOR}{1,3}\d+)*${SEPARATOR}*$`);
+
+/** The value of a decimal digit of any script: each script's digits run 0 to 9 in order. */
+function asciiDigit(ch: string): string {
+  let start = ch.codePointAt(0)!;
+  const cp = start;
+  while (start > 0 && DECIMAL_DIGIT.test(String.fromCodePoint(start - 1))) start--;
+  return String((cp - start) % 10);
+}
+
+/** Text as its plain form: full-width and other compatibility forms folded, every script's digits made ASCII. */
+function fold(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  if (/^[\u0000-\u007F]*$/.test(text)) return text;
+  return text.replace(IGNORABLE, '').normalize('NFKC').replace(OTHER_DIGIT, asciiDigit);
+}
+
+/** Whether digits could be a card a payment network issued. */
+function plausibleCard(digits: string): boolean {
+  if (digits.length < 13 || digits.length > 19 || !/^[2-6]/.test(digits)) return false;
+  // Only Visa issued 13-digit numbers.
+  if (digits.length === 13 && digits[0] !== '4') return false;
+  return passesLuhn(digits);
+}
+
+/** Whether consecutive groups of digits, taken whole, make a card number anywhere along them. */
+function groupsHoldCard(groups: readonly string[]): boolean {
+  for (let i = 0; i < groups.length; i++) {
+    let digits = '';
+    for (let j = i; j < groups.length; j++) {
+      digits += groups[j];
+      if (digits.length > 19) break;
+      if (plausibleCard(digits)) return true;
+    }
   }
   return false;
 }
 
-/** Whether a card number appears anywhere in a decoded JSON value, as text or as a number. */
-export function holdsCardNumber(value: unknown): boolean {
-  if (typeof value === 'string') return textHoldsCardNumber(value);
-  if (typeof value === 'number') return Number.isSafeInteger(value) && textHoldsCardNumber(String(value));
-  if (Array.isArray(value)) return value.some(holdsCardNumber);
-  if (value !== null && typeof value === 'object') {
-    return Object.entries(value).some(([key, v]) => textHoldsCardNumber(key) || holdsCardNumber(v));
+const groupsOf = (run: string) => run.split(new RegExp(`${SEPARATOR}+`)).filter((g) => g !== '');
+
+/** Hex of a text ("34323432…") or Base64 of it: decoded only when what comes out is a written number. */
+function decodedNumbers(text: string): string[] {
+  const out: string[] = [];
+  const writtenNumber = (decoded: string) => ONLY_GROUPS.test(decoded);
+  for (const [hex] of text.matchAll(/(?<![0-9A-Fa-f])(?:[0-9A-Fa-f]{2}){13,80}(?![0-9A-Fa-f])/g)) {
+    const decoded = Buffer.from(hex, 'hex').toString('latin1');
+    if (writtenNumber(decoded)) out.push(decoded);
   }
+  for (const [b64] of text.matchAll(/(?<![\w+/-])[A-Za-z0-9+/_-]{16,80}={0,2}(?![\w+/=-])/g)) {
+    const decoded = Buffer.from(
+      b64,
+      b64.includes('-') || b64.includes('_') ? 'base64url' : 'base64',
+    ).toString('latin1');
+    if (writtenNumber(decoded)) out.push(decoded);
+  }
+  return out;
+}
+
+function textHoldsCard(text: string, decode = true): boolean {
+  const plain = fold(text);
+  for (const [run] of plain.matchAll(DIGIT_GROUPS)) {
+    if (groupsHoldCard(groupsOf(run))) return true;
+  }
+  return decode && decodedNumbers(plain).some((decoded) => textHoldsCard(decoded, false));
+}
+
+/** The digit groups of a value that is a written number and nothing else; undefined for any other value. */
+function numberGroups(value: unknown): string[] | undefined {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? [String(value)] : undefined;
+  if (typeof value !== 'string') return undefined;
+  const plain = fold(value);
+  return ONLY_GROUPS.test(plain) ? groupsOf(plain) : undefined;
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+const MONEY = /^-?\d{1,9}(?:\.\d{1,2})?$/;
+/** Seconds or milliseconds since 1970, from 2000 to 2050. */
+const epoch = (n: number) =>
+  (n >= 946_684_800 && n < 2_524_608_000) || (n >= 946_684_800_000 && n < 2_524_608_000_000);
+
+/** Fields whose form is known, by their key, and the test of that form. */
+const KNOWN_FORMS: readonly [RegExp, (value: unknown) => boolean][] = [
+  // Ids: a UUID, or a numeric one longer than any card.
+  [
+    /(?:^id|Id|ID|_id|uuid|Uuid|UUID)$/,
+    (v) => typeof v === 'string' && (UUID.test(v) || /^\d{20,64}$/.test(v)),
+  ],
+  // Dates: ISO text, or seconds or milliseconds since 1970.
+  [
+    /(?:^at|At|^date|Date|^time|Time|Timestamp|timestamp|^createdOn|On)$/,
+    (v) =>
+      (typeof v === 'string' && (ISO_TIME.test(v) || (/^\d{10}(?:\d{3})?$/.test(v) && epoch(Number(v))))) ||
+      (typeof v === 'number' && Number.isInteger(v) && epoch(v)),
+  ],
+  // Amounts.
+  [
+    /(?:amount|Amount|cost|Cost|price|Price|tax|Tax|total|Total|installment|Installment|Payment)$/,
+    (v) =>
+      (typeof v === 'number' && Number.isFinite(v) && Math.abs(v) < 1e9) ||
+      (typeof v === 'string' && MONEY.test(v)),
+  ],
+  // Mileages and counts.
+  [
+    /(?:mileage|Mileage|miles|Miles|count|Count)$/,
+    (v) =>
+      (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < 1e7) ||
+      (typeof v === 'string' && /^\d{1,7}$/.test(v)),
+  ],
+];
+
+function hasKnownForm(key: string, value: unknown): boolean {
+  return KNOWN_FORMS.some(([name, form]) => name.test(key) && form(value));
+}
+
+/**
+ * Whether the children of a list or record hold a card number: each on its own, and the written numbers
+ * among them read on as one where they follow each other (a number split over two fields, a list of digits).
+ */
+function childrenHoldCard(entries: readonly [string | undefined, unknown][]): boolean {
+  let groups: string[] = [];
+  for (const [key, value] of entries) {
+    if (key !== undefined && textHoldsCard(key)) return true;
+    if (key !== undefined && hasKnownForm(key, value)) {
+      if (groupsHoldCard(groups)) return true;
+      groups = [];
+      continue;
+    }
+    const own = numberGroups(value);
+    if (own !== undefined) {
+      if (typeof value === 'string' && textHoldsCard(value)) return true;
+      groups.push(...own);
+      continue;
+    }
+    if (groupsHoldCard(groups)) return true;
+    groups = [];
+    if (holdsCardNumber(value)) return true;
+  }
+  return groupsHoldCard(groups);
+}
+
+/** Whether a card number appears anywhere in a decoded JSON value: in a text, a number, a key or across fields. */
+export function holdsCardNumber(value: unknown): boolean {
+  if (typeof value === 'string') return textHoldsCard(value);
+  if (typeof value === 'number') return Number.isSafeInteger(value) && textHoldsCard(String(value));
+  if (Array.isArray(value)) return childrenHoldCard(value.map((v) => [undefined, v]));
+  if (value !== null && typeof value === 'object') return childrenHoldCard(Object.entries(value as Json));
   return false;
 }

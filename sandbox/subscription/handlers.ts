@@ -623,11 +623,56 @@ const US_CUSTOMER_FIELDS = [
   'country',
 ];
 
+/** What a US order keeps: the customer's details, nothing else its body carries. */
+const US_ORDER_FIELDS = ['offerId', ...US_CUSTOMER_FIELDS, 'addressLine2', 'phoneNumber'];
+/** What a UK renewal order keeps; its products are kept as the quote names them. */
+const UK_ORDER_FIELDS = [
+  'currency',
+  'amount',
+  'paymentOption',
+  'mileage',
+  'marketingOption',
+  'contactOption',
+  'accountNumber',
+  'offerId',
+];
+
+function namedFields(body: Json, keys: readonly string[]): Json {
+  const kept: Json = {};
+  for (const key of keys) if (Object.hasOwn(body, key)) kept[key] = body[key];
+  return kept;
+}
+
+/** Each chosen product by the quote's own id and name, with the choices the price was found by. */
+function orderedProducts(quote: Json, chosen: readonly Json[]): Json[] {
+  const quoted = Array.isArray(quote['products']) ? (quote['products'] as Json[]) : [];
+  return chosen.map((entry) => ({
+    productId: entry['productId'],
+    productName: quoted.find((p) => p['dealerProductId'] === entry['productId'])?.['productName'] ?? null,
+    coverage: entry['coverage'] ?? null,
+    claimsLimit: entry['claimsLimit'] ?? null,
+    coverageDuration: entry['coverageDuration'] ?? null,
+  }));
+}
+
+/** Card numbers are typed on the card page only: a body that carries one is refused, storing nothing. */
+function refuseCardNumbers(body: Json): void {
+  if (holdsCardNumber(body)) {
+    throw fail(
+      400,
+      'Check your request',
+      'Card numbers are not taken here',
+      'Please enter your card on the secure card page.',
+    );
+  }
+}
+
 /** "checkout": the US customer's order or the UK renewal order, by the session's offer. */
 function checkout(req: SubscriptionRequest): SubscriptionAnswer {
   const s = session(req);
   const offer = offerOf(req);
   purchasable(offer);
+  refuseCardNumbers(req.body);
   if (offer.journey === 'SUBSCRIPTION') {
     requireTexts(req.body, ['offerId', ...US_CUSTOMER_FIELDS]);
     checkOfferId(offer, text(req.body, 'offerId'));
@@ -641,7 +686,7 @@ function checkout(req: SubscriptionRequest): SubscriptionAnswer {
       amount: String(priced['totalAmount']),
       currency: 'USD',
       paymentOption: 'CI',
-      order: { ...req.body },
+      order: namedFields(req.body, US_ORDER_FIELDS),
     });
     return ok(paymentForm(req, t), 'Checkout created');
   }
@@ -685,7 +730,10 @@ function checkout(req: SubscriptionRequest): SubscriptionAnswer {
     amount: due.toFixed(2),
     currency: 'GBP',
     paymentOption,
-    order: { ...req.body },
+    order: {
+      ...namedFields(req.body, UK_ORDER_FIELDS),
+      product: orderedProducts(quoted, products as Json[]),
+    },
     checkoutReference: offer.unifiedCheckout ? s.checkoutReference : undefined,
   });
   return ok(paymentForm(req, t), 'Checkout created');
@@ -743,14 +791,7 @@ function cardChange(req: SubscriptionRequest): SubscriptionAnswer {
       'Please confirm your details before you continue.',
     );
   }
-  if (holdsCardNumber(req.body)) {
-    throw fail(
-      400,
-      'Check your request',
-      'Card numbers are not taken here',
-      'Please enter your card on the secure card page.',
-    );
-  }
+  refuseCardNumbers(req.body);
   requireTexts(req.body, ['contractNumber', 'type']);
   if (req.body['contractNumber'] !== s.contract.contractNumber) {
     throw fail(

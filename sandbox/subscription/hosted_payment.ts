@@ -11,6 +11,7 @@ import { contractOfCardChangeId } from './invitation_ids';
 import type { PaymentTransaction, SubscriptionStore } from './store';
 import { isUnifiedPayment, unifiedPaymentOf } from './unified_checkout';
 import { escapeHtml, htmlPage as page } from '../html_page';
+import { hasControlCharacters, returnAddressOn } from '../origins';
 
 type Form = Record<string, unknown>;
 
@@ -76,15 +77,6 @@ const notValid = (reply: FastifyReply) =>
     '<p>This payment link is not valid. Please go back to the app.</p>',
   );
 
-/** Only pages on the app's address may be returned to. */
-function sameOrigin(target: string, origin: string): boolean {
-  try {
-    return new URL(target).origin === origin;
-  } catch {
-    return false;
-  }
-}
-
 export function registerHostedPayment(
   api: FastifyInstance,
   store: SubscriptionStore,
@@ -130,14 +122,20 @@ export function registerHostedPayment(
     if (outcome !== 'accept' && outcome !== 'decline' && outcome !== 'cancel') {
       return page(reply, 400, 'Choose what to do', '<p>Pay, decline or cancel.</p>');
     }
+    // A return address that could split the redirect is refused before the payment settles.
+    if (hasControlCharacters(field(form, 'receipt')) || hasControlCharacters(field(form, 'cancel'))) {
+      return notValid(reply);
+    }
     if (outcome !== 'cancel') settle(store, t, outcome === 'accept', field(form, 'card_number'));
     if (t.kind === 'CARD_CHANGE') {
       const status = t.status === 'SUCCESS' ? 'success' : 'failure';
       return reply.redirect(returns.route(returnPage(returns, 'card-change', `status=${status}`)), 303);
     }
-    const target = field(form, outcome === 'cancel' ? 'cancel' : 'receipt');
-    if (!sameOrigin(target, returns.origin()))
-      return page(reply, 200, 'Done', '<p>You can go back to the app.</p>');
+    const target = returnAddressOn(
+      field(form, outcome === 'cancel' ? 'cancel' : 'receipt'),
+      returns.origin(),
+    );
+    if (target === undefined) return page(reply, 200, 'Done', '<p>You can go back to the app.</p>');
     return reply.redirect(returns.route(target), 303);
   });
 

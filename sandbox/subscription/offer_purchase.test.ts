@@ -183,6 +183,16 @@ describe('US sales tax', () => {
   });
 
   it.each([
+    ['a ZIP Code of another state alone', { postalCode: '97201' }, '49.00'],
+    ['a ZIP Code of the holder’s state alone', { postalCode: '78701' }, '52.06'],
+    ['the holder’s state', {}, '52.06'],
+  ])('quotes the tax of the place the quote names: %s', async (_what, address, amount) => {
+    const key = await keyFor(US);
+    const quote = await call('/auth/getQuote', key, { offerId: US, mileage: 80000, ...address });
+    expect((quote.json['data'] as Json)['totalAmount']).toBe(amount);
+  });
+
+  it.each([
     ['in another state, with that state’s ZIP Code', { stateCode: 'OR', postalCode: '97201' }, '49.00'],
     ['in the holder’s state from another address there', { stateCode: 'TX', postalCode: '78701' }, '52.06'],
   ])('is the one of the order’s address: %s', async (_what, address, amount) => {
@@ -227,5 +237,18 @@ describe('US sales tax', () => {
     expect(status).toBe(400);
     expect(json).toMatchObject({ data: null, isSuccess: false });
     expect(store().transactions.size).toBe(0);
+  });
+});
+
+describe('a payment’s details', () => {
+  it('are told only to a session of the offer the payment is for', async () => {
+    const key = await keyFor(US);
+    await call('/auth/getQuote', key, { offerId: US, mileage: 80000 });
+    const id = idOf((await call('/auth/checkout', key, JORDAN)).json);
+    expect((await call(`/auth/paymentdetails/${id}`, key)).status).toBe(200);
+    // Harriet's renewal session knows the id (it travels in return addresses) but not the payment.
+    const other = await call(`/auth/paymentdetails/${id}`, await keyFor(offerIdOf('WAR-UK-400501')));
+    expect(other.status).toBe(404);
+    expect(JSON.stringify(other.json)).not.toContain('Jordan');
   });
 });

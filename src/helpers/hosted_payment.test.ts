@@ -86,6 +86,9 @@ describe('returned addresses', () => {
     ['https://pay.example/a/paymentInfo?x=1', '/a/paymentInfo?x=1'],
     ['http://127.0.0.1:4000/renewals/hosted-payment/canceled', '/renewals/hosted-payment/canceled'],
     ['https://paymentInfo.evil.example/paymentInfo', undefined],
+    ['https://pay.example.evil/paymentInfo', undefined],
+    ['https://pay.example:8443/paymentInfo', undefined],
+    ['http://127.0.0.1:40001/renewals/hosted-payment/canceled', undefined],
     ['https://evil.example/?next=https://pay.example/paymentInfo', undefined],
     ['about:srcdoc', undefined],
   ])('%s gives %j', (url, path) => {

@@ -43,8 +43,32 @@ describe('a damage claim creation', () => {
     expect(store().repairHelp.cosmeticClaims.get(claimNumber)?.claim).toEqual(kept);
   });
 
-  it('files one claim for one submission, however many identical creates arrive together', async () => {
-    const answers = await Promise.all(Array.from({ length: 20 }, () => post('/create', DRAFT)));
+  /** The draft again as a resend or a second tap might type it: the same damage each time. */
+  const nearCopies = [
+    DRAFT,
+    { ...DRAFT, damageCause: 'Hail in the car park ' },
+    { ...DRAFT, damageCause: 'HAIL IN THE CAR PARK' },
+    { ...DRAFT, damageCause: 'Hail  in the car\u00A0park' },
+    { ...DRAFT, breakdownMileage: '36251' },
+    { ...DRAFT, breakdownMileage: '36,249' },
+    { ...DRAFT, breakdownDate: '5/2/2024' },
+    { ...DRAFT, issueType: 'dents and dings' },
+    { ...DRAFT, warningLights: 'Yes' },
+    {
+      ...DRAFT,
+      damageAreas: [
+        { value: 'Hood', damageType: 'DENT', claimType: 'SCRATCH_AND_DENT', title: 'Hood : Body' },
+      ],
+    },
+    { ...DRAFT, damageAreas: [{ ...DRAFT.damageAreas[0], title: 'Hood : Body ' }] },
+    { ...DRAFT, damageAreas: [{ ...DRAFT.damageAreas[0], numberOfDents: '3' }] },
+    { ...DRAFT, damageAreas: [...DRAFT.damageAreas, { title: 'Roof : Body', value: 'Roof' }] },
+  ];
+
+  it('files one claim for one damage, however many near-copies arrive together', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => post('/create', nearCopies[i % nearCopies.length])),
+    );
     const filed = answers.filter((a) => a.status === 200);
     expect(filed).toHaveLength(1);
     const { claimNumber } = filed[0]!.body as { claimNumber: string };
@@ -55,8 +79,33 @@ describe('a damage claim creation', () => {
       claimNumber,
     });
     expect(store().repairHelp.cosmeticClaims.size).toBe(1);
-    // Another damage is another claim.
-    expect((await post('/create', { ...DRAFT, damageCause: 'A trolley rolled into it' })).status).toBe(200);
+  });
+
+  it.each([
+    ['another cause', { ...DRAFT, damageCause: 'A trolley rolled into it' }],
+    ['another day', { ...DRAFT, breakdownDate: '05/03/2024' }],
+    ['a mileage well apart', { ...DRAFT, breakdownMileage: '36400' }],
+    ['another area', { ...DRAFT, damageAreas: [{ title: 'Roof : Body', value: 'Roof' }] }],
+    ['another kind of damage', { ...DRAFT, issueType: 'Scratches' }],
+  ])('files another claim for %s', async (_what, other) => {
+    expect((await post('/create', DRAFT)).status).toBe(200);
+    expect((await post('/create', other)).status).toBe(200);
+    expect(store().repairHelp.cosmeticClaims.size).toBe(2);
+  });
+
+  it('does not count the same damage claimed on another contract of the car as a repeat', async () => {
+    expect((await post('/create', DRAFT)).status).toBe(200);
+    const other = await call(
+      sandbox.url,
+      'POST',
+      '/api/v1/auth/cars/car-us-1/contracts/MNG-US-900101/claims/cosmetics/create',
+      {
+        as: 'u-us-1',
+        body: { ...DRAFT, contractNumber: 'MNG-US-900101' },
+        headers: { 'x-orn-country': 'US' },
+      },
+    );
+    expect(other.status).toBe(200);
     expect(store().repairHelp.cosmeticClaims.size).toBe(2);
   });
 

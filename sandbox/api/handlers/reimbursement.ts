@@ -33,6 +33,7 @@ import { uploadAddress } from './documents';
 import { localDay } from '../seed/marketplace';
 import { NOT_IN_ACCOUNT } from './sharing';
 import { tooManyAttempts } from '../attempt_refusals';
+import { areaFacts, factText, sameAreas } from '../same_facts';
 
 type Json = Record<string, unknown>;
 
@@ -328,23 +329,29 @@ function breakdownMileageOf(req: ApiRequest, cover: Coverage, body: Json): numbe
   return mileage;
 }
 
-function expensesOf(req: ApiRequest, cover: Coverage, body: Json): string[] {
+/**
+ * The expenses chosen, each as the contract names it; an expense the contract does not offer is refused.
+ * A damage claim may name none.
+ */
+function expensesOf(req: ApiRequest, cover: Coverage, body: Json, { allowNone = false } = {}): string[] {
   const expenses = textList(body, 'selectedExpenses');
-  if (expenses.length === 0)
+  if (expenses.length === 0 && !allowNone)
     throw fail(400, say(req, 'Choose at least one expense.', 'Elige al menos un gasto.'));
-  const known = new Set(expenseSeeds(cover).map((e) => e.type));
-  const unknown = expenses.find((e) => !known.has(e));
-  if (unknown !== undefined) {
+  const offered = expenseSeeds(cover).map((e) => e.type);
+  const chosen = expenses.map((e) => {
+    const type = offered.find((o) => factText(o) === factText(e));
+    if (type !== undefined) return type;
+    const named = e.slice(0, 40);
     throw fail(
       400,
       say(
         req,
-        `This contract does not cover the expense ${unknown}.`,
-        `Este contrato no cubre el gasto ${unknown}.`,
+        `This contract does not cover the expense ${named}.`,
+        `Este contrato no cubre el gasto ${named}.`,
       ),
     );
-  }
-  return [...new Set(expenses)];
+  });
+  return [...new Set(chosen)];
 }
 
 function subExpensesOf(req: ApiRequest, cover: Coverage, expenses: string[], body: Json): string[] {
@@ -478,15 +485,13 @@ function findInquiry(req: ApiRequest, cover: Coverage, caseNumber: string | unde
 // ---------------------------------------------------------------------------------------------------------
 // The operations.
 
-/** The damaged areas of a damage-claim request, each as one comparable text. */
-function damagedAreas(inquiry: Pick<SeedInquiry, 'damageClaim'>): string[] {
-  const areas = inquiry.damageClaim?.['damageAreas'];
-  return Array.isArray(areas) ? areas.map((a) => JSON.stringify(a)) : [];
-}
+/** The damaged areas of a damage-claim request, each by what it names. */
+const damagedAreas = (inquiry: Pick<SeedInquiry, 'damageClaim'>): Set<string> =>
+  areaFacts(inquiry.damageClaim?.['damageAreas']);
 
 /**
  * The open request a new one would repeat: one of the same contract and breakdown day (or, undated, of
- * no day either) that shares an expense or, where neither names one, a damaged area.
+ * no day either) that shares an expense or a damaged area.
  */
 function openDuplicate(
   req: ApiRequest,
@@ -496,9 +501,7 @@ function openDuplicate(
   const areas = damagedAreas(candidate);
   const sameBreakdown = (i: SeedInquiry) =>
     i.expenses.some((e) => candidate.expenses.includes(e)) ||
-    (i.expenses.length === 0 &&
-      candidate.expenses.length === 0 &&
-      damagedAreas(i).some((a) => areas.includes(a)));
+    (areas.size > 0 && sameAreas(damagedAreas(i), areas));
   return [...req.store.reimbursements.inquiries.values()].find(
     (i) =>
       i.carId === cover.car._id &&
@@ -530,7 +533,7 @@ function checkDuplicateInquiry(req: ApiRequest) {
   const day = breakdownDateOf(req, cover, req.body);
   const conflict = openDuplicate(req, cover, {
     breakdownDate: day,
-    expenses: textList(req.body, 'selectedExpenses'),
+    expenses: expensesOf(req, cover, req.body, { allowNone: true }),
   });
   if (!conflict) return { success: true, errorTitle: null, errorMessage: null, pendingInquiry: null };
   return { success: false, ...duplicateTexts(req, conflict), pendingInquiry: inquiryAnswer(req, conflict) };
@@ -558,7 +561,7 @@ function createInquiry(req: ApiRequest) {
   requireEmailCode(req, cover, user._id);
   const body = req.body;
   const cosmetic = type === PDR_TWP;
-  const expenses = cosmetic ? textList(body, 'selectedExpenses') : expensesOf(req, cover, body);
+  const expenses = expensesOf(req, cover, body, { allowNone: cosmetic });
   const inquiry: SeedInquiry = {
     id: `inq-${randomUUID().slice(0, 8)}`,
     // Numbered once it is kept.

@@ -97,35 +97,68 @@ describe('the duplicate rule', () => {
   });
 
   // The client firm's damage claim is filed as a request; the app sends an empty date when none is picked.
-  const damage = (area = 'FL') =>
+  const area = (at: string) => ({ title: `${at} : Tyre`, value: at, damageAreaValue: `TYRE_${at}` });
+  const damage = (changes: Record<string, unknown> = {}, contractNumber = 'TWB-US-200414') =>
     call(
       sandbox.url,
       'POST',
-      '/api/v1/auth/cars/car-us-2/contracts/TWB-US-200414/inquiry/create?type=PDR_TWP_REIMBURSEMENT',
+      `/api/v1/auth/cars/car-us-2/contracts/${contractNumber}/inquiry/create?type=PDR_TWP_REIMBURSEMENT`,
       {
         as: 'u-us-1',
         headers: { 'x-orn-country': 'US' },
         body: {
-          contractNumber: 'TWB-US-200414',
+          contractNumber,
           selectedExpenses: null,
           breakdownDate: '',
           breakdownMileage: '0',
           damageCause: 'Pothole',
-          damageAreas: [{ title: `${area} : Tyre`, value: area, damageAreaValue: `TYRE_${area}` }],
+          damageAreas: [area('FL')],
           reimbursementType: 'PDR_TWP_REIMBURSEMENT',
           issueType: 'Tire or wheel damage',
+          ...changes,
         },
       },
     );
 
-  it('sees undated requests: one per damage, however many creates arrive together', async () => {
+  /** The same damaged wheel as a resend or a hand-made copy might write it. */
+  const nearCopies: Record<string, unknown>[] = [
+    {},
+    { damageAreas: [{ damageAreaValue: 'TYRE_FL', value: 'FL', title: 'FL : Tyre' }] },
+    { damageAreas: [{ ...area('FL'), title: 'FL : Tyre ' }] },
+    { damageAreas: [{ ...area('FL'), tyreDOT: '2419' }] },
+    { damageAreas: [{ ...area('fl'), title: 'FL : TYRE' }] },
+    { damageAreas: [area('FL'), area('FR')] },
+    { selectedExpenses: ['TIRE_REPAIR'] },
+    { selectedExpenses: ['tire_repair '] },
+  ];
+
+  it('sees undated requests: one per damage, however many near-copies arrive together', async () => {
     const before = inquiries().length;
-    const answers = await Promise.all(Array.from({ length: 20 }, () => damage()));
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => damage(nearCopies[i % nearCopies.length])),
+    );
     expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
     expect(new Set(answers.filter((a) => a.status !== 200).map((a) => a.status))).toEqual(new Set([409]));
     expect(inquiries()).toHaveLength(before + 1);
     // Another damaged wheel is another breakdown.
-    expect((await damage('FR')).status).toBe(200);
+    expect((await damage({ damageAreas: [area('FR')] })).status).toBe(200);
+  });
+
+  it.each([
+    ['a made-up one', ['TYRE']],
+    ['one of another contract', ['DENT_REPAIR']],
+    ['an offered one beside a made-up one', ['TIRE_REPAIR', 'TYRE']],
+  ])('refuses an expense the contract does not offer (%s), storing nothing', async (_what, expenses) => {
+    const before = inquiries().length;
+    const res = await damage({ selectedExpenses: expenses });
+    expect(res.status).toBe(400);
+    expect((res.body as { error: string }).error).toMatch(/^This contract does not cover the expense /);
+    expect(inquiries()).toHaveLength(before);
+  });
+
+  it('does not count an open request of another contract of the car as a repeat', async () => {
+    expect((await damage()).status).toBe(200);
+    expect((await damage({}, 'PDR-US-200410')).status).toBe(200);
   });
 });
 

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { isDeepStrictEqual } from 'node:util';
 import {
   fail,
   ownedCar,
@@ -22,6 +21,7 @@ import {
   type RepairBooking,
 } from '../seed/repair_help';
 import { placesEntries } from '../seed/places';
+import { areaFacts, factText, sameAreas, sameMileage } from '../same_facts';
 import type { SeedCar } from '../store';
 import { activeContract, mileageOf, openRepairHelpCase } from './claims';
 import { uploadAddress } from './documents';
@@ -395,6 +395,32 @@ function claimedAreas(req: ApiRequest, value: unknown): Json[] | undefined {
   });
 }
 
+/** What makes a damage claim the same damage, whatever else its answers say. */
+interface DamageFacts {
+  issueType: string;
+  cause: string;
+  day: string;
+  mileage: number | undefined;
+  areas: Set<string>;
+}
+
+function damageFacts(req: ApiRequest, claim: Json): DamageFacts {
+  return {
+    issueType: factText(claim['issueType']),
+    cause: factText(claim['damageCause']),
+    day: factText(claim['breakdownDate']),
+    mileage: mileageOf(req, claim['breakdownMileage'], 'breakdownMileage'),
+    areas: areaFacts(claim['damageAreas']),
+  };
+}
+
+const sameDamage = (a: DamageFacts, b: DamageFacts) =>
+  a.issueType === b.issueType &&
+  a.cause === b.cause &&
+  a.day === b.day &&
+  sameMileage(a.mileage, b.mileage) &&
+  sameAreas(a.areas, b.areas);
+
 /**
  * Files a damage claim against an active contract of the car: the intake's draft and the answers to the
  * questions asked, nothing else; photos sent with it must be the caller's own uploads.
@@ -419,10 +445,12 @@ function createCosmeticClaim(req: ApiRequest) {
   if (areas !== undefined) claim['damageAreas'] = areas;
   const photos = storedPhotos(req, body['attachmentsList']);
   if (photos !== undefined) claim['attachmentsList'] = photos;
-  // The same claim sent again (a second tap, a retry) files nothing more; it names the one on file.
+  // The same damage sent again (a second tap, a retry, a copy typed a little differently) files nothing
+  // more; it names the claim on file.
+  const damage = damageFacts(req, claim);
   for (const held of req.store.repairHelp.cosmeticClaims.values()) {
     if (held.carId !== car._id || held.contractNumber !== contractNumber) continue;
-    if (!isDeepStrictEqual(held.claim, claim)) continue;
+    if (!sameDamage(damageFacts(req, held.claim), damage)) continue;
     throw fail(
       409,
       say(

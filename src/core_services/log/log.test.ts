@@ -321,6 +321,53 @@ describe('nothing secret reaches a log line', () => {
   });
 });
 
+describe('references, accounts and keys', () => {
+  const REFERENCE = 'uc-Xy7_kP2qLm9vN4tR8sW1zA6bC3dE5fGh';
+  const HEX_KEY = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08';
+  it.each([
+    ['the unified reference bare', `opened unified checkout ${REFERENCE}`, REFERENCE.slice(3)],
+    ['the unified reference under another key', `{"ref":"${REFERENCE}"}`, REFERENCE.slice(3)],
+    ['the unified reference in a query', `GET /renewals?reference=${REFERENCE}&x=1`, REFERENCE.slice(3)],
+    ['an IBAN after a label', 'refund to IBAN GB33 BUKB 2020 1555 5555 55 sent', '5555 55'],
+    ['an IBAN after a label and a colon', 'IBAN: DE89 3704 0044 0532 0130 00', '0130 00'],
+    ['an IBAN as a JSON value in groups', '{"iban":"GB33 BUKB 2020 1555 5555 55"}', '1555'],
+    ['a social security number after its label', 'ssn 123-45-6789 on file', '6789'],
+    ['a social security number under its key', '{"ssn":"123-45-6789"}', '123-45-6789'],
+    ['a social security number bare', 'holder 123-45-6789 verified', '123-45-6789'],
+    ['a bare 64-hex key', `signing with ${HEX_KEY}`, HEX_KEY.slice(8, 40)],
+    ['a 64-hex key under another key', `{"k":"${HEX_KEY}"}`, HEX_KEY.slice(8, 40)],
+    ['a share code after "shareCode"', 'accepted shareCode SHRUS2TS for car-us-2', 'SHRUS2TS'],
+    ['a quoted share code after "shareCode"', 'shareCode "SHRUS2TS" expired', 'SHRUS2TS'],
+  ])('masks %s', (_what, line, secret) => {
+    expect(redactText(line)).not.toContain(secret);
+  });
+
+  it.each([
+    'paid 42.50 USD',
+    'total £1,234.56 due today',
+    'refund of $52.06 sent',
+    'deductible 100.00, limit 2500.00',
+    'status: Failed',
+    'payment SUCCESS',
+    'instalment PENDING for 3 days',
+    '{"status":"Closed","caseNumber":"RMB-MX-5001"}',
+    'contract VSC-US-100234 loaded',
+    'contract WAR-UK-400501 renewed',
+    'contract PPM-US-100235 has 2 services left',
+    'contract TWB-UK-400502 at 2026-12-31T00:00:00Z: Active',
+    'claim CLM-US-1001 opened',
+    'claim CC-1005 updated',
+    'claimNumber CLM-UK-1003 approved',
+    'case RMB-US-5003 closed',
+    'request RR-US-1002 sent',
+    'created 2026-12-30T10:00:00.000Z',
+    'updated 2026-12-30T16:45:12+01:00',
+    'breakdown on 2026-12-27 at 36,300 miles',
+  ])('keeps %s as it is', (line) => {
+    expect(redactText(line)).toBe(line);
+  });
+});
+
 describe('a failed body for the log', () => {
   it('caps the body and keeps what is not personal', () => {
     const out = bodyForLog(

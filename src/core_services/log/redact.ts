@@ -81,6 +81,8 @@ const SECRET_WORDS = [
   'date[-_]?of[-_]?birth',
   'birth[-_]?date',
   'dob',
+  'ssn',
+  'social[-_]?security(?:[-_]?(?:number|no))?',
 ].join('|');
 const SECRET_KEY = String.raw`[\w-]{0,32}?(?:${SECRET_WORDS})[\w-]{0,32}`;
 /**
@@ -245,6 +247,15 @@ const AUTH_PARAMS = String.raw`${AUTH_PARAM}(?:\s{0,8},\s{0,8}${AUTH_PARAM}){0,3
 /** Words that say what is wrong with a password rather than what it is ("password is incorrect"). */
 const NOT_A_PASSWORD = String.raw`(?:incorrect|invalid|wrong|required|missing|empty|blank|too|not|correct|expired|weak|strong|valid|reset|changed|updated|set|locked|the|a|an|same|different|short|long|accepted|rejected|needed|mandatory|incorrect[ao]|inv[aá]lid[ao]|requerid[ao]|obligatori[ao]|demasiado|muy|la|el|una?)\b`;
 
+/** Bank account numbers (IBAN), written whole or in groups of four, that pass their check. */
+function ibanRule(): Rule {
+  return rule(
+    () => /\b[A-Z]{2}\d{2}(?:[A-Z0-9]{11,30}|(?: [A-Z0-9]{4}){2,7}(?: [A-Z0-9]{1,3})?)\b/g,
+    (match) => (ibanChecks(match.replace(/ /g, '')) ? '[iban]' : match),
+    (text) => /[A-Z]{2}\d{2}/.test(text),
+  );
+}
+
 const RULES: readonly Rule[] = [
   // Read encoded punctuation as what it stands for, so the rules below see the keys and values.
   rule(
@@ -293,6 +304,15 @@ const RULES: readonly Rule[] = [
     '[jwt]',
     (text) => text.includes('eyJ'),
   ),
+  // Bank account numbers after their label, every group of them ("IBAN GB33 BUKB 2020 …"), before the
+  // rules below, which would take the first group for the whole value.
+  rule(
+    () =>
+      /\b((?:[Ii][Bb][Aa][Nn]|[Cc][Ll][Aa][Bb][Ee])(?:\s{0,8}[:=]\s{0,8}|\s{1,8}(?:is\s{1,8})?)["']?)[A-Z0-9]{2,34}(?:[ -][A-Z0-9]{1,4}){0,9}\b/g,
+    '$1[iban]',
+    (_, lower) => lower.includes('iban') || lower.includes('clabe'),
+  ),
+  ibanRule(),
   rule(
     () => new RegExp(String.raw`(?<![\w-])(${Q}?${SECRET_KEY}${SEP})${VALUE}`, 'gi'),
     '$1$<vq>[redacted]$<vq>',
@@ -312,11 +332,13 @@ const RULES: readonly Rule[] = [
   rule(
     () =>
       new RegExp(
-        String.raw`\b((?:session|api|secret|access|private|signing|completion)[ _-]?key|account[ _-]?(?:number|no\.?)|sort[ _-]?code|security[ _-]?code|(?:offer|device|transaction)[ _-]?(?:id|uuid)|iban|clabe)(\s{1,8}(?:is\s{1,8})?)[^\s"',;]{3,${TAIL}}`,
+        String.raw`\b((?:session|api|secret|access|private|signing|completion)[ _-]?key|account[ _-]?(?:number|no\.?)|sort[ _-]?code|security[ _-]?code|(?:share|invitation)[ _-]?code|(?:offer|device|transaction)[ _-]?(?:id|uuid)|iban|clabe|ssn|social[ _-]security(?:[ _-](?:number|no\.?))?)(\s{1,8}(?:is\s{1,8})?["']?)[^\s"',;]{3,${TAIL}}`,
         'gi',
       ),
     '$1$2[redacted]',
-    (_, lower) => / (?:key|number|no|code|id|uuid)\b/.test(lower) || /iban|clabe/.test(lower),
+    (_, lower) =>
+      / (?:key|number|no|code|id|uuid)\b/.test(lower) ||
+      /iban|clabe|ssn|security|sharecode|invitationcode/.test(lower),
   ),
   // A code told in a sentence: "your verification code is 123456", "pin: 246810", "tu código es 918273".
   // Not a bare "code" ("status code: 500").
@@ -363,6 +385,24 @@ const RULES: readonly Rule[] = [
     '[offer-id]',
     (text) => text.includes('offer-'),
   ),
+  // The unified checkout's reference opens a holder's checkout, whatever key it is written under.
+  rule(
+    () => /(?<![\w-])uc-[A-Za-z0-9_-]{8,128}/g,
+    '[reference]',
+    (text) => text.includes('uc-'),
+  ),
+  // Bare keys and secrets in hexadecimal (32 digits or more, letters and digits both).
+  rule(
+    () => /(?<![\w-])[0-9A-Fa-f]{32,}(?![\w-])/g,
+    (match) => (/[a-f]/i.test(match) && /\d/.test(match) ? '[key]' : match),
+    (text) => /[0-9A-Fa-f]{32}/.test(text),
+  ),
+  // Social security numbers.
+  rule(
+    () => /(?<![\w-])\d{3}-\d{2}-\d{4}(?![\w-])/g,
+    '[ssn]',
+    (text) => text.includes('-'),
+  ),
   // The payment pages' queries (transaction ids, one-time keys), in paths without a host too.
   rule(
     () =>
@@ -395,12 +435,6 @@ const RULES: readonly Rule[] = [
     () => /\b(?:[A-Za-z0-9_-]{11,64}:APA91[A-Za-z0-9_-]{20,512}|local-[0-9a-f]{32})\b/g,
     '[push-token]',
     (text) => text.includes('APA91') || text.includes('local-'),
-  ),
-  // Bank account numbers (IBAN), written whole or in groups of four, that pass their check.
-  rule(
-    () => /\b[A-Z]{2}\d{2}(?:[A-Z0-9]{11,30}|(?: [A-Z0-9]{4}){2,7}(?: [A-Z0-9]{1,3})?)\b/g,
-    (match) => (ibanChecks(match.replace(/ /g, '')) ? '[iban]' : match),
-    (text) => /[A-Z]{2}\d{2}/.test(text),
   ),
   // Vehicle identification numbers: 17 letters and digits (no I, O or Q), with both in them, in either case.
   rule(

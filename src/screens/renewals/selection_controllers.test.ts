@@ -252,6 +252,30 @@ describe('the product card', () => {
     expect(order()).toEqual([['Gold', '1000', '6']]);
   });
 
+  it('offers each card the claim limits of its own product only', () => {
+    const other = product('P2', 'PRIMARY', {
+      coverages: [
+        {
+          coverage: 'Platinum',
+          terms: [{ term: '12', termLabel: '12 months', deductibles: [claimLimit('5000', '30')] }],
+        },
+      ],
+    });
+    const shown = [
+      { dealerProductId: 'P1', showSelection: true },
+      { dealerProductId: 'P2', showSelection: true },
+    ];
+    const both = { ...config(), coverageConfig: shown, deductibleConfig: shown };
+    const step = productsStep([product('P1', 'PRIMARY'), other], both);
+    const [p1, p2] = step.productList as [ProductsRenewals, ProductsRenewals];
+    const offered = (i: number) => step.cards[i]!.claimLimitItems.map((d) => d.deductibleBase);
+    step.tick(p1, true);
+    step.tapCoverage(p1, p1.coverages![1]!);
+    step.tick(p2, true);
+    step.tapCoverage(p2, p2.coverages![0]!);
+    expect([offered(0), offered(1)]).toEqual([['2500'], ['5000']]);
+  });
+
   it('unticking clears the product’s marks and its option; one description section is open at a time', () => {
     const step = productsStep([product('P1', 'PRIMARY'), product('P2', 'PRIMARY')], config('1000'));
     const p1 = step.productList[0]!;

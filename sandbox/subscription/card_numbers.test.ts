@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { holdsCardNumber } from './card_numbers';
+
+const CARD = '4242424242424242';
+const grouped = (sep: string, card = CARD) => card.match(/.{4}/g)!.join(sep);
+const fullWidth = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0xff10 + Number(d)));
+const arabicIndic = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
+describe('the card-number scan', () => {
+  it.each([
+    ['plain digits', CARD],
+    ['grouped by single spaces', grouped(' ')],
+    ['grouped by double spaces', grouped('  ')],
+    ['grouped by dots', grouped('.')],
+    ['grouped by slashes', grouped('/')],
+    ['grouped by underscores', grouped('_')],
+    ['grouped by spaced dashes', grouped(' - ')],
+    ['grouped by no-break spaces', grouped('\u00A0')],
+    ['with zero-width joiners', grouped('\u200D')],
+    ['in full-width digits', fullWidth(CARD)],
+    ['in Arabic-Indic digits', arabicIndic(grouped(' '))],
+    ['in prose with its expiry after it', `card ${grouped(' ')} 12/27 cvv 123`],
+    ['as the hex of its text', Buffer.from(CARD).toString('hex')],
+    ['as the hex of its grouped text', `x=${Buffer.from(grouped('-')).toString('hex').toUpperCase()}`],
+    ['as the Base64 of its text', Buffer.from(grouped(' ', '4111111111111111')).toString('base64')],
+    ['as Base64url', Buffer.from(grouped('/', '6011111111111117')).toString('base64url')],
+    ['a 15-digit Amex number', '3782 822463 10005'],
+    ['a 13-digit Visa number', '4222222222222'],
+    ['as a JSON number', { card: 4111111111111111 }],
+    ['as a key', { [grouped('-', '5555555555554444')]: true }],
+    ['split over two fields', { first: '4242 4242', second: '4242 4242' }],
+    ['split over four fields', { a: 4242, b: '4242', c: '4242', d: '4242' }],
+    ['as an array of digits', { card: [...CARD].map(Number) }],
+    ['as an array of digit texts', { card: [...CARD] }],
+    ['as an array of groups', { card: grouped(' ').split(' ') }],
+    ['under an id key, not in an id’s form', { transactionId: CARD }],
+    ['under an amount key, not in an amount’s form', { amount: CARD }],
+    ['under a date key, not in a date’s form', { createdAt: 4111111111111111 }],
+    ['deep in a failed transaction', { failedTransactions: [{ note: [{ x: grouped('.') }] }] }],
+  ])('finds a card number %s', (_how, value) => {
+    expect(holdsCardNumber(value)).toBe(true);
+  });
+
+  it.each([
+    ['a number that fails the Luhn check', '4242424242424241'],
+    ['too few digits', '4242 4242 4242'],
+    ['a masked card', 'xxxxxxxxxxxx4242'],
+    ['a number no payment network issues', '1234567812345670'],
+    ['amounts, statuses and dates', { amount: '42.50', status: 'FAILED', date: '2026-12-30T10:00:00Z' }],
+    ['a contract and its phone number', { contractNumber: 'VSC-US-100234', phone: '+1 512 555 0199' }],
+    ['a UUID', { transactionId: '3f2b8c1e-9a4d-4e7f-8b21-0c5d6e7f8a9b' }],
+    // Their digits read on as one would pass for a card.
+    ['amounts beside each other', { amount: '402.45', totalTax: '25.15', totalAmount: '427.60' }],
+    ['hex of random bytes', 'a3f1c2d4e5b6a7980102030405060708'],
+    ['Base64 of random bytes', 'q83vEjRWeJq8PxCq7kT0nA=='],
+  ])('takes %s for no card', (_what, value) => {
+    expect(holdsCardNumber(value)).toBe(false);
+  });
+
+  /** A fixed sequence of pseudo-random digits, so the run is the same every time. */
+  function digitsFrom(seed: number) {
+    let state = seed;
+    return (length: number) => {
+      let out = '';
+      for (let i = 0; i < length; i++) {
+        state = (state * 1103515245 + 12345) % 2 ** 31;
+        out += String(Math.floor((state / 2 ** 31) * 10));
+      }
+      return out;
+    };
+  }
+
+  it('never takes a long numeric id or a date in milliseconds for a card', () => {
+    const digits = digitsFrom(77);
+    const from = Date.UTC(2001, 0, 1);
+    const to = Date.UTC(2049, 0, 1);
+    const refused: unknown[] = [];
+    for (let i = 0; i < 2000; i++) {
+      // About one in ten of these would pass the Luhn check in any 13 to 19 of their digits.
+      const transactionId = `${1 + (i % 9)}${digits(21)}`;
+      const at = from + Math.floor(((to - from) * Number(digits(6))) / 1e6);
+      for (const value of [
+        transactionId,
+        { transactionId },
+        { gatewayReference: transactionId },
+        at,
+        String(at),
+        { at },
+        { createdAt: String(at) },
+        [at, at],
+      ]) {
+        if (holdsCardNumber(value)) refused.push(value);
+      }
+    }
+    expect(refused).toEqual([]);
+  });
+
+  it('takes the bodies the app sends for what they are', () => {
+    const cardChange = {
+      contractNumber: 'VSC-US-100234',
+      type: 'CARD_CHANGE',
+      invitationOfferId: 'card-9f3a61c0b2d84e7f',
+      failedTransactions: [
+        {
+          transactionId: '4716482039174820391746',
+          cardNumber: 'xxxxxxxxxxxx4242',
+          amount: '42.50',
+          transactionDate: 1767139200000,
+          status: 'Failed',
+        },
+      ],
+    };
+    const renewal = {
+      currency: 'GBP',
+      amount: 523.45,
+      paymentOption: 'CI',
+      mileage: 30000,
+      marketingOption: 'Yes',
+      contactOption: 'Email',
+      accountNumber: 'ACC-WAR-UK-400501',
+      product: [
+        {
+          productId: 'P-1',
+          productName: 'Warranty',
+          coverage: 'Gold',
+          associatedProducts: [],
+          claimsLimit: '1000',
+          coverageDuration: '12',
+          coverageMiles: '12000',
+          totalCost: '523.45',
+          numberOfInstallments: '10',
+          totalTax: '87.24',
+          subsequentInstallment: '52.35',
+          installmentDownPayment: '52.35',
+        },
+      ],
+    };
+    expect([holdsCardNumber(cardChange), holdsCardNumber(renewal)]).toEqual([false, false]);
+  });
+});

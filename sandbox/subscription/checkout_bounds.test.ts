@@ -1,0 +1,222 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { invitationIdOf as offerIdOf } from './invitation_ids';
+import { resetSubscriptionStore, SubscriptionSettings } from './store';
+
+type Json = Record<string, unknown>;
+
+let sandbox: RunningSandbox;
+const store = () => sandbox.app.subscriptionStore;
+
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => resetSubscriptionStore(store()));
+
+async function call(
+  path: string,
+  key: string | undefined,
+  body?: unknown,
+): Promise<{ status: number; json: Json }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (key) headers['x-api-key'] = key;
+  const res = await fetch(`${sandbox.url}/subscription${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Json };
+}
+
+const postForm = (url: string, fields: Record<string, string>) =>
+  fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+    redirect: 'manual',
+  });
+
+async function keyFor(invitationOfferId: string): Promise<string> {
+  const { json } = await call('/authenticate', undefined, { invitationOfferId });
+  return (json['data'] as { accessToken: string }).accessToken;
+}
+
+const US = offerIdOf('VSC-US-300120');
+const JORDAN = {
+  offerId: US,
+  firstName: 'Jordan',
+  lastName: 'Lee',
+  email: 'jordan.lee@example.com',
+  addressLine1: '1100 Congress Ave',
+  addressLine2: '',
+  city: 'Austin',
+  stateCode: 'TX',
+  postalCode: '73301',
+  country: 'US',
+  phoneNumber: '5125550199',
+};
+
+/** Jordan's quoted US checkout: its payment form's fields and the transaction it made. */
+async function usCheckout(extra: Json = {}): Promise<{ id: string; payload: Record<string, string> }> {
+  const key = await keyFor(US);
+  await call('/auth/getQuote', key, { offerId: US, mileage: 80000 });
+  const { status, json } = await call('/auth/checkout', key, { ...JORDAN, ...extra });
+  expect(status).toBe(200);
+  const payload = (json['data'] as { payload: Record<string, string> }).payload;
+  return { id: payload['transaction_uuid']!, payload };
+}
+
+/** The hidden fields of the card page a payment form opens, as the page would post them back. */
+async function cardPage(payload: Record<string, string>): Promise<Record<string, string>> {
+  const html = await (await postForm(`${sandbox.url}/subscription/hosted-payment`, payload)).text();
+  const fields: Record<string, string> = {};
+  for (const m of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+    fields[m[1]!] = m[2]!
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&amp;/g, '&');
+  }
+  return fields;
+}
+
+const complete = (fields: Record<string, string>) =>
+  postForm(`${sandbox.url}/subscription/hosted-payment/complete`, fields);
+
+describe('a card page’s return address', () => {
+  it.each([
+    ['a receipt address', 'receipt', 'accept', '\r\nSet-Cookie: session=stolen'],
+    ['a receipt address', 'receipt', 'accept', '\nLocation: https://evil.example/'],
+    ['a receipt address', 'receipt', 'decline', '\t'],
+    ['a cancel address', 'cancel', 'cancel', '\r\nSet-Cookie: session=stolen'],
+    ['a cancel address', 'cancel', 'accept', '\u0000'],
+  ])(
+    'with control characters in %s (%s, %s) is refused before anything settles',
+    async (_what, name, outcome, bad) => {
+      const { id, payload } = await usCheckout();
+      const fields = await cardPage(payload);
+      const res = await complete({ ...fields, [name]: `${fields[name]!}${bad}`, outcome });
+      expect(res.status).toBeGreaterThanOrEqual(400);
+      expect(res.status).toBeLessThan(500);
+      expect(store().transactions.get(id)?.status).toBe('PENDING');
+      // The page's own addresses still finish the payment.
+      const paid = await complete({ ...fields, outcome: 'accept' });
+      expect([paid.status, paid.headers.get('location')]).toEqual([
+        303,
+        payload['override_custom_receipt_page'],
+      ]);
+      expect(store().transactions.get(id)?.status).toBe('SUCCESS');
+    },
+  );
+
+  it('is redirected to as parsed, never as written', async () => {
+    const { payload } = await usCheckout();
+    const fields = await cardPage(payload);
+    const written = fields['receipt']!.replace(
+      '/payment-return/checkout_update',
+      '/payment-return/a b/../checkout_update',
+    );
+    const paid = await complete({ ...fields, receipt: written, outcome: 'accept' });
+    expect([paid.status, paid.headers.get('location')]).toEqual([303, new URL(written).href]);
+    expect(paid.headers.get('location')).toBe(payload['override_custom_receipt_page']);
+  });
+});
+
+describe('the bank’s check', () => {
+  const bank = async (on: boolean) => {
+    const res = await fetch(`${sandbox.url}/__sandbox/bank-check`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ on }),
+    });
+    return ((await res.json()) as { address?: string }).address;
+  };
+
+  it('refuses a next address with control characters, and continues only to the parsed one', async () => {
+    const address = await bank(true);
+    try {
+      const { payload } = await usCheckout();
+      const receipt = payload['override_custom_receipt_page']!;
+      for (const bad of ['\r\nSet-Cookie: session=stolen', '\n', '\u007F']) {
+        const next = `${receipt}${bad}`;
+        expect((await fetch(`${address}/bank-check?${new URLSearchParams({ next })}`)).status).toBe(400);
+        expect((await postForm(`${address}/bank-check/continue`, { next })).status).toBe(400);
+      }
+      const written = receipt.replace('/payment-return/', '/payment-return/x/../');
+      const done = await postForm(`${address}/bank-check/continue`, { next: written });
+      expect([done.status, done.headers.get('location')]).toEqual([303, receipt]);
+    } finally {
+      await bank(false);
+    }
+  });
+});
+
+describe('a checkout', () => {
+  it('keeps the US customer’s named details only, never a code sent beside them', async () => {
+    const { id } = await usCheckout({ cvv: '123', securityCode: '123', expiry: '12/29', note: 'x' });
+    expect(store().transactions.get(id)?.order).toEqual(JORDAN);
+  });
+
+  it.each([
+    ['beside the details', { cardNumber: '4111 1111 1111 1111' }],
+    ['in a named field', { addressLine2: 'card 4111.1111.1111.1111' }],
+    ['split over two fields', { cardStart: '4111 1111', cardEnd: '1111 1111' }],
+  ])('refuses a card number %s, storing nothing', async (_how, extra) => {
+    const key = await keyFor(US);
+    await call('/auth/getQuote', key, { offerId: US, mileage: 80000 });
+    const { status, json } = await call('/auth/checkout', key, { ...JORDAN, ...extra });
+    expect(status).toBe(400);
+    expect(json).toMatchObject({ isSuccess: false, data: null });
+    expect(store().transactions.size).toBe(0);
+  });
+
+  it('keeps the UK order’s named fields, its products as the quote names them', async () => {
+    const invitationOfferId = offerIdOf('WAR-UK-400501');
+    const key = await keyFor(invitationOfferId);
+    const sent = await call('/auth/requestVerificationCode', key, {
+      invitationOfferId,
+      verificationMethod: 'SMS',
+    });
+    const { stateToken } = sent.json['data'] as { stateToken: string };
+    await call('/auth/validate', key, {
+      invitationOfferId,
+      verificationMethod: 'SMS',
+      stateToken,
+      passCode: SubscriptionSettings.verificationCode,
+    });
+    const quote = await call('/auth/getQuote', key, { mileage: 30000 });
+    const primary = (quote.json['data'] as { products: Json[] }).products.find(
+      (p) => p['type'] === 'PRIMARY',
+    )!;
+    const coverage = (primary['coverages'] as Json[])[0]!;
+    const term = (coverage['terms'] as Json[])[0]!;
+    const limit = (term['deductibles'] as Json[])[0]!;
+    const full = (limit['paymentOptions'] as Json[]).find((o) => o['type'] === 'Full')!;
+    const named = {
+      currency: 'GBP',
+      amount: Number(full['clientCost']),
+      paymentOption: 'CD',
+      mileage: 30000,
+      marketingOption: 'Yes',
+      contactOption: 'Email',
+    };
+    const entry = {
+      productId: primary['dealerProductId'],
+      coverage: coverage['coverage'],
+      claimsLimit: limit['deductibleBase'],
+      coverageDuration: term['term'],
+    };
+    const { status, json } = await call('/auth/checkout', key, {
+      ...named,
+      cvv: '123',
+      card: { expiry: '12/29' },
+      product: [{ ...entry, productName: 'Cheap cover', securityCode: '123', totalCost: '0.01' }],
+    });
+    expect(status).toBe(200);
+    const id = (json['data'] as { payload: Json }).payload['transaction_uuid'] as string;
+    expect(store().transactions.get(id)?.order).toEqual({
+      ...named,
+      product: [{ ...entry, productName: primary['productName'] }],
+    });
+  });
+});
