@@ -485,6 +485,31 @@ describe('the protection load that selects a contract', () => {
     await until(() => p.repairRequests.length > 0);
   });
 
+  it.each<[string, (p: CurrentVehicleProvider) => Product | undefined, boolean]>([
+    ['the contract it was asked for', (p) => p.selectedProduct, true],
+    ['another contract', (p) => p.contracts.find((c) => c !== p.selectedProduct), false],
+    ['no contract', () => undefined, false],
+    [
+      'the contract it was asked for once another is selected',
+      (p) => {
+        const asked = p.selectedProduct!;
+        const other = p.contracts.find((c) => c !== asked)!;
+        p.setSelectedContract(contractKey(other), p.contracts, false);
+        return asked;
+      },
+      false,
+    ],
+  ])('a view opening on %s keeps the payment answer already in: %s', async (_case, opening, kept) => {
+    await loaded();
+    const p = kit.provider;
+    await p.getProtection(p.vehicles[0]!, { fromNotification: true });
+    await p.protectionLoadOperation!.value;
+    await until(() => p.paymentInfo !== undefined);
+    const info = p.paymentInfo;
+    p.clearPaymentInfoModel(opening(p));
+    expect(p.paymentInfo).toBe(kept ? info : undefined);
+  });
+
   it('drops the repair requests of a contract no longer selected when they answer late', async () => {
     await loaded();
     const p = kit.provider;
