@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { seedUser } from './support/signed_in';
 import { forgetSavedCard, subscriptionPayments } from './support/sandbox_control';
 import { servers } from './support/servers';
@@ -28,45 +28,65 @@ async function told(steps: (w: WebKitSession) => Promise<void>): Promise<void> {
   }
 }
 
+/** Picks the country and continues to the entry page; a pick that did not take is made again. */
+async function pickCountry(w: WebKitSession, name: string): Promise<void> {
+  const country = { css: '[role="radio"]', name, partly: true };
+  await vi.waitFor(
+    async () => {
+      if (await w.find({ ...country, css: '[role="radio"][aria-checked="true"]' })) return;
+      await w.tap(country, 10_000);
+      throw new Error(`${name} is not picked`);
+    },
+    { timeout: 60_000, interval: 500 },
+  );
+  await w.tapUntilOnTop({ css: 'button', name: 'Continue' }, 'entry');
+}
+
 describe('in WebKit', () => {
-  it('Alex signs in, sees his contract’s Payments and changes his card on the card page', async () => {
-    const at = servers();
-    const alex = seedUser('u-us-1');
-    const before = new Set((await subscriptionPayments(at.sandboxUrl)).map((p) => p.transactionId));
-    try {
-      await told(async (w) => {
-        await w.go(`${at.appUrl}/?flavor=local&region=US`);
-        await w.tap({ css: '[role="radio"]', name: 'United States', partly: true }, 60_000);
-        await w.tap({ css: 'button', name: 'Continue' });
-        await w.tapUntilOnTop({ css: 'button', name: 'Login' }, '/login');
-        await w.type({ css: 'input', name: 'Email Address' }, alex.email);
-        await w.type({ css: 'input', name: 'Password' }, alex.password);
-        await w.tapUntilOnTop({ css: 'button', name: 'Login', within: '[data-route="/login"]' }, '/home');
-        await w.tapUntilOnTop(
-          { css: 'button', name: 'Extended Vehicle Protection', partly: true },
-          '/gloveboxProtection',
+  // Each step polls for its state; the bound only says when a crowded machine has taken too long.
+  it(
+    'Alex signs in, sees his contract’s Payments and changes his card on the card page',
+    { timeout: 240_000 },
+    async () => {
+      const at = servers();
+      const alex = seedUser('u-us-1');
+      const before = new Set((await subscriptionPayments(at.sandboxUrl)).map((p) => p.transactionId));
+      try {
+        await told(async (w) => {
+          await w.go(`${at.appUrl}/?flavor=local&region=US`);
+          await pickCountry(w, 'United States');
+          await w.tapUntilOnTop({ css: 'button', name: 'Login' }, '/login');
+          await w.type({ css: 'input', name: 'Email Address' }, alex.email);
+          await w.type({ css: 'input', name: 'Password' }, alex.password);
+          await w.tapUntilOnTop({ css: 'button', name: 'Login', within: '[data-route="/login"]' }, '/home');
+          await w.tapUntilOnTop(
+            { css: 'button', name: 'Extended Vehicle Protection', partly: true },
+            '/gloveboxProtection',
+          );
+          // The section exists only once the contract's payment information is in.
+          await w.waitFor({ css: '[aria-expanded]', name: 'Payments' });
+          await w.openFromSection(
+            { css: '[aria-expanded]', name: 'Payments' },
+            { css: 'button', name: 'Payments Settings' },
+            '/paymentSetting',
+          );
+          await w.tap({ css: 'button', name: 'Update your payment information' });
+          await w.enterFrameOnceReachable({ css: 'iframe[title="Secure payment"]' });
+          await w.type({ css: 'input[name="card_number"]' }, '4242424242424242');
+          await w.tap({ css: 'button', name: 'Pay' });
+          await w.leaveFrames();
+          await w.waitFor({ css: 'body *', name: CARD_UPDATED });
+        });
+        const settled = (await subscriptionPayments(at.sandboxUrl)).filter(
+          (p) => !before.has(p.transactionId),
         );
-        // The section exists only once the contract's payment information is in.
-        await w.waitFor({ css: '[aria-expanded]', name: 'Payments' });
-        await w.openFromSection(
-          { css: '[aria-expanded]', name: 'Payments' },
-          { css: 'button', name: 'Payments Settings' },
-          '/paymentSetting',
+        expect(settled.map(({ kind, contractNumber, status }) => ({ kind, contractNumber, status }))).toEqual(
+          [{ kind: 'CARD_CHANGE', contractNumber: CONTRACT, status: 'SUCCESS' }],
         );
-        await w.tap({ css: 'button', name: 'Update your payment information' });
-        await w.enterFrameOnceReachable({ css: 'iframe[title="Secure payment"]' });
-        await w.type({ css: 'input[name="card_number"]' }, '4242424242424242');
-        await w.tap({ css: 'button', name: 'Pay' });
-        await w.leaveFrames();
-        await w.waitFor({ css: 'body *', name: CARD_UPDATED });
-      });
-      const settled = (await subscriptionPayments(at.sandboxUrl)).filter((p) => !before.has(p.transactionId));
-      expect(settled.map(({ kind, contractNumber, status }) => ({ kind, contractNumber, status }))).toEqual([
-        { kind: 'CARD_CHANGE', contractNumber: CONTRACT, status: 'SUCCESS' },
-      ]);
-    } finally {
-      // His failed instalment is unpaid again for the journeys after this one.
-      await forgetSavedCard(at.sandboxUrl, CONTRACT);
-    }
-  });
+      } finally {
+        // His failed instalment is unpaid again for the journeys after this one.
+        await forgetSavedCard(at.sandboxUrl, CONTRACT);
+      }
+    },
+  );
 });

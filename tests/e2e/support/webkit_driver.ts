@@ -320,9 +320,12 @@ export async function startWebKit(height = 900): Promise<WebKitSession> {
     env: { ...process.env, DISPLAY: screen.display },
   });
   const stop = () => {
+    process.off('exit', stop);
     driverProcess.kill();
     screen.process.kill();
   };
+  // Whatever ends this process, the display and the driver end with it.
+  process.once('exit', stop);
   try {
     const base = `http://127.0.0.1:${port}`;
     await vi.waitFor(
