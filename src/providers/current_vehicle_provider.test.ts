@@ -485,21 +485,21 @@ describe('the protection load that selects a contract', () => {
     await until(() => p.repairRequests.length > 0);
   });
 
-  it.each<[string, (p: CurrentVehicleProvider) => Product | undefined, boolean]>([
-    ['the contract it was asked for', (p) => p.selectedProduct, true],
-    ['another contract', (p) => p.contracts.find((c) => c !== p.selectedProduct), false],
-    ['no contract', () => undefined, false],
+  it.each<[string, boolean, (p: CurrentVehicleProvider) => Product | undefined]>([
+    ['the contract it was asked for', true, (p) => p.selectedProduct],
+    ['another contract', false, (p) => p.contracts.find((c) => c !== p.selectedProduct)],
+    ['no contract', false, () => undefined],
     [
       'the contract it was asked for once another is selected',
+      false,
       (p) => {
         const asked = p.selectedProduct!;
         const other = p.contracts.find((c) => c !== asked)!;
         p.setSelectedContract(contractKey(other), p.contracts, false);
         return asked;
       },
-      false,
     ],
-  ])('a view opening on %s keeps the payment answer already in: %s', async (_case, opening, kept) => {
+  ])('a view opening on %s keeps the payment answer already in: %s', async (_case, kept, opening) => {
     await loaded();
     const p = kit.provider;
     await p.getProtection(p.vehicles[0]!, { fromNotification: true });
