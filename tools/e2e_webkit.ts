@@ -36,10 +36,13 @@ function subdirs(dir: string): string[] {
 }
 
 /** The programs, or the Debian packages still missing. */
-export function webkitPrograms(): { found: WebKitPrograms } | { missing: string[] } {
-  const driver = onPath(['WebKitWebDriver']);
-  const miniBrowser = miniBrowserPath();
-  const xvfb = onPath(['Xvfb']);
+export function webkitPrograms(
+  env: NodeJS.ProcessEnv = process.env,
+  findMiniBrowser: () => string | undefined = miniBrowserPath,
+): { found: WebKitPrograms } | { missing: string[] } {
+  const driver = onPath(['WebKitWebDriver'], env);
+  const xvfb = onPath(['Xvfb'], env);
+  const miniBrowser = findMiniBrowser();
   if (driver && miniBrowser && xvfb) return { found: { driver, miniBrowser, xvfb } };
   const missing: string[] = [];
   if (!driver || !miniBrowser) missing.push('webkit2gtk-driver');
