@@ -11,6 +11,31 @@ import { startWebKit, type WebKitSession } from './support/webkit_driver';
 const CARD_UPDATED = 'Your card details  have been updated successfully.';
 const CONTRACT = 'VSC-US-100234';
 
+/**
+ * Runs in the page: until the app has read a contract's payment answer, frames wait, as on a phone that
+ * paints late. The contract's detail view, drawn after a frame, then opens after its answer is in.
+ */
+const FRAMES_AFTER_PAYMENT_ANSWER = `
+const frame = window.requestAnimationFrame.bind(window);
+const send = window.fetch.bind(window);
+const held = [];
+const release = () => {
+  window.requestAnimationFrame = frame;
+  window.fetch = send;
+  for (const callback of held.splice(0)) frame(callback);
+};
+window.requestAnimationFrame = (callback) => held.push(callback) && 0;
+window.fetch = async (input, init) => {
+  const answer = await send(input, init);
+  const url = typeof input === 'string' ? input : (input.url ?? String(input));
+  if (!url.includes('/payment-info')) return answer;
+  const read = answer.text.bind(answer);
+  // The app's own steps after the read are microtasks: the frames go on in the task after them.
+  answer.text = () => read().finally(() => setTimeout(release, 0));
+  return answer;
+};
+`;
+
 let webkit: WebKitSession | undefined;
 beforeAll(async () => {
   webkit = await startWebKit();
@@ -59,6 +84,7 @@ describe('in WebKit', () => {
           await w.type({ css: 'input', name: 'Email Address' }, alex.email);
           await w.type({ css: 'input', name: 'Password' }, alex.password);
           await w.tapUntilOnTop({ css: 'button', name: 'Login', within: '[data-route="/login"]' }, '/home');
+          await w.run(FRAMES_AFTER_PAYMENT_ANSWER);
           await w.tapUntilOnTop(
             { css: 'button', name: 'Extended Vehicle Protection', partly: true },
             '/gloveboxProtection',
