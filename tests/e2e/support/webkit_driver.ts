@@ -76,6 +76,9 @@ class WebDriverError extends Error {
 }
 
 export class WebKitSession {
+  /** Whether finds and taps go to a frame's document. */
+  private inFrame = false;
+
   constructor(
     private readonly base: string,
     private readonly id: string,
@@ -229,20 +232,26 @@ export class WebKitSession {
   }
 
   /** From here on, finds and taps go to the document of the frame. */
-  async enterFrame(frame: ElementRef): Promise<void> {
+  private async enterFrame(frame: ElementRef): Promise<void> {
     await this.call('POST', '/frame', { id: frame });
+    this.inFrame = true;
   }
 
   async leaveFrames(): Promise<void> {
     await this.call('POST', '/frame', { id: null });
+    this.inFrame = false;
   }
 
-  /** The page's address, its text and a screenshot's path: what a failed check tells. */
+  /** The page's address and its text (and the frame's, when in one), a screenshot's path: what a failed check tells. */
   async report(): Promise<string> {
     const lines: string[] = [];
     const attempt = async (what: string, read: () => Promise<string>) => {
       lines.push(`${what}: ${await read().catch((e: unknown) => `unreadable (${String(e)})`)}`);
     };
+    if (this.inFrame) {
+      await attempt('the frame’s text', () => this.run<string>('return document.body.innerText'));
+      await attempt('leaving the frame', async () => (await this.leaveFrames(), 'done'));
+    }
     await attempt('address', () => this.call<string>('GET', '/url'));
     await attempt('page on top', async () => String(await this.topRoute()));
     await attempt('its text', async () => (await this.run<string>(TOP_TEXT, ROOT_PAGES)).slice(0, 4000));
