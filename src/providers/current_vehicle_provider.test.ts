@@ -485,6 +485,31 @@ describe('the protection load that selects a contract', () => {
     await until(() => p.repairRequests.length > 0);
   });
 
+  it.each<[string, boolean, (p: CurrentVehicleProvider) => Product | undefined]>([
+    ['the contract it was asked for', true, (p) => p.selectedProduct],
+    ['another contract', false, (p) => p.contracts.find((c) => c !== p.selectedProduct)],
+    ['no contract', false, () => undefined],
+    [
+      'the contract it was asked for once another is selected',
+      false,
+      (p) => {
+        const asked = p.selectedProduct!;
+        const other = p.contracts.find((c) => c !== asked)!;
+        p.setSelectedContract(contractKey(other), p.contracts, false);
+        return asked;
+      },
+    ],
+  ])('a view opening on %s keeps the payment answer already in: %s', async (_case, kept, opening) => {
+    await loaded();
+    const p = kit.provider;
+    await p.getProtection(p.vehicles[0]!, { fromNotification: true });
+    await p.protectionLoadOperation!.value;
+    await until(() => p.paymentInfo !== undefined);
+    const info = p.paymentInfo;
+    p.clearPaymentInfoModel(opening(p));
+    expect(p.paymentInfo).toBe(kept ? info : undefined);
+  });
+
   it('drops the repair requests of a contract no longer selected when they answer late', async () => {
     await loaded();
     const p = kit.provider;

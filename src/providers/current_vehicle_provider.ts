@@ -107,6 +107,8 @@ export class CurrentVehicleProvider
   /** The car whose last protection load failed for want of a connection: its contracts are unknown, not absent. */
   protectionUnreachableCarId: string | undefined;
   paymentInfo: PaymentInfoModel | undefined;
+  /** The last payment answer and the key of the contract it was asked for. */
+  loadedPaymentInfo: { contract: string; info: PaymentInfoModel } | undefined;
   protectionCache = new Map<string, ProtectionModel>();
   dealersCarId: string | undefined;
   currentCarDealers: CarDealersModel | undefined;
@@ -787,6 +789,7 @@ export class CurrentVehicleProvider
     this.isFromClaimPage = false;
     this.isFromClaimDetails = false;
     this.paymentInfo = undefined;
+    this.loadedPaymentInfo = undefined;
     this.cyberSorceState = false;
     this.repairRequests = [];
     this.claimDashboard = undefined;
@@ -881,10 +884,26 @@ export class CurrentVehicleProvider
     return this.selectedProduct?.contractDisplay?.showAccountPaymentsDetails === true;
   }
 
-  clearPaymentInfoModel(): void {
+  /**
+   * Forgets the payment information; given the contract a view is opening on, it keeps the answer
+   * already in for that contract while it is selected, however soon that answer came.
+   */
+  clearPaymentInfoModel(opening?: Product): void {
     // Nothing to clear: no listener has anything to redraw.
     if (this.paymentInfo === undefined) return;
+    const loaded = this.loadedPaymentInfo;
+    const selected = this.selectedProduct;
+    if (
+      opening &&
+      selected &&
+      loaded?.info === this.paymentInfo &&
+      loaded.contract === contractKey(opening) &&
+      loaded.contract === contractKey(selected)
+    ) {
+      return;
+    }
     this.paymentInfo = undefined;
+    this.loadedPaymentInfo = undefined;
     this.notifyListeners();
   }
 

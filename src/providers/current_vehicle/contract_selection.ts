@@ -169,5 +169,7 @@ export async function getCardPaymentInfo(p: Provider): Promise<void> {
   } finally {
     p.setState(ViewState.Idle);
   }
-  if (p.selectedProduct === product) p.paymentInfo = info;
+  if (p.selectedProduct !== product) return;
+  p.paymentInfo = info;
+  p.loadedPaymentInfo = info && product ? { contract: contractKey(product), info } : undefined;
 }

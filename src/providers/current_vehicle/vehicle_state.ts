@@ -44,6 +44,7 @@ export interface CurrentVehicleState {
   currentProtection: ProtectionModel | undefined;
   readonly shownProtectionCarId: string | undefined;
   paymentInfo: PaymentInfoModel | undefined;
+  loadedPaymentInfo: { contract: string; info: PaymentInfoModel } | undefined;
   currentCarDealers: CarDealersModel | undefined;
   dealersCache: Map<string, CarDealersModel>;
   globalBanner: GlobalBannerModel | undefined;
@@ -80,5 +81,5 @@ export interface CurrentVehicleState {
   setRepairRequests(list: ClaimModel[] | undefined): void;
   getCardPaymentInfo(): Promise<void>;
   fetchCardPaymentInformation(): boolean;
-  clearPaymentInfoModel(): void;
+  clearPaymentInfoModel(opening?: Product): void;
 }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountScreenApp } from '../../../tests/support/account_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { Application } from '../../application';
@@ -327,5 +327,27 @@ describe('the title', () => {
     const page = getComputedStyle(document.body).backgroundColor || '#ffffff';
     const behind = header.style.backgroundColor || page;
     expect(contrast(title.style.color, behind)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('the payments of the selected contract', () => {
+  it('show when their answer is in before the detail view is drawn', async () => {
+    const { app, vehicles } = await loaded();
+    // Frames wait, as on an engine that paints late, so the page body comes after the answer.
+    const frames: FrameRequestCallback[] = [];
+    const held = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((frame) => frames.push(frame) + 1_000_000);
+    try {
+      act(() => void app.nav.pushNamed('/gloveboxProtection'));
+      await waitFor(() => expect(vehicles.paymentInfo?.paymentInfo).toBeDefined());
+      expect(screen.queryByTestId('contract-detail-view')).toBeNull();
+    } finally {
+      held.mockRestore();
+    }
+    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    await pageBodiesDrawn();
+    await idle();
+    expect(await screen.findByRole('button', { name: 'Payments' })).toBeVisible();
   });
 });

@@ -120,8 +120,11 @@ export function ExtendedProtectionScreen({
   const storedShown = stored >= 0 && stored < tabs.length ? stored : 0;
   const index = openOnClaims ? Math.min(1, tabs.length - 1) : storedShown;
 
+  // Stale payment information goes; an answer already in for this contract stays.
   useEffect(() => {
-    vehicles.clearPaymentInfoModel();
+    vehicles.clearPaymentInfoModel(contract);
+    // Once, when the view opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vehicles]);
 
   // A tab left over from a contract with more tabs is forgotten.

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { seedUser } from './support/signed_in';
+import { forgetSavedCard, subscriptionPayments } from './support/sandbox_control';
+import { servers } from './support/servers';
+import { startWebKit, type WebKitSession } from './support/webkit_driver';
+
+/**
+ * The engine of the iPhone's web view: WebKitGTK's MiniBrowser, driven through its WebDriver. One short
+ * walk over what differs between engines: the sign-in, a contract's Payments and a card page in its frame.
+ */
+const CARD_UPDATED = 'Your card details  have been updated successfully.';
+const CONTRACT = 'VSC-US-100234';
+
+/**
+ * Runs in the page: until the app has read a contract's payment answer, frames wait, as on a phone that
+ * paints late. The contract's detail view, drawn after a frame, then opens after its answer is in.
+ */
+const FRAMES_AFTER_PAYMENT_ANSWER = `
+const frame = window.requestAnimationFrame.bind(window);
+const send = window.fetch.bind(window);
+const held = [];
+const release = () => {
+  window.requestAnimationFrame = frame;
+  window.fetch = send;
+  for (const callback of held.splice(0)) frame(callback);
+};
+window.requestAnimationFrame = (callback) => held.push(callback) && 0;
+window.fetch = async (input, init) => {
+  const answer = await send(input, init);
+  const url = typeof input === 'string' ? input : (input.url ?? String(input));
+  if (!url.includes('/payment-info')) return answer;
+  const read = answer.text.bind(answer);
+  // The app's own steps after the read are microtasks: the frames go on in the task after them.
+  answer.text = () => read().finally(() => setTimeout(release, 0));
+  return answer;
+};
+`;
+
+let webkit: WebKitSession | undefined;
+beforeAll(async () => {
+  webkit = await startWebKit();
+});
+afterAll(() => webkit?.close());
+
+/** Runs the steps; a failure tells what WebKit showed then. */
+async function told(steps: (w: WebKitSession) => Promise<void>): Promise<void> {
+  const w = webkit!;
+  try {
+    await steps(w);
+  } catch (e) {
+    const message = e instanceof Error ? e.message : String(e);
+    throw new Error(`${message}\nWhat WebKit showed:\n${await w.report()}`, { cause: e });
+  }
+}
+
+/** Picks the country and continues to the entry page; a pick that did not take is made again. */
+async function pickCountry(w: WebKitSession, name: string): Promise<void> {
+  const country = { css: '[role="radio"]', name, partly: true };
+  await vi.waitFor(
+    async () => {
+      if (await w.find({ ...country, css: '[role="radio"][aria-checked="true"]' })) return;
+      await w.tap(country, 10_000);
+      throw new Error(`${name} is not picked`);
+    },
+    { timeout: 60_000, interval: 500 },
+  );
+  await w.tapUntilOnTop({ css: 'button', name: 'Continue' }, 'entry');
+}
+
+describe('in WebKit', () => {
+  // Each step polls for its state; the bound only says when a crowded machine has taken too long.
+  it(
+    'Alex signs in, sees his contract’s Payments and changes his card on the card page',
+    { timeout: 240_000 },
+    async () => {
+      const at = servers();
+      const alex = seedUser('u-us-1');
+      const before = new Set((await subscriptionPayments(at.sandboxUrl)).map((p) => p.transactionId));
+      try {
+        await told(async (w) => {
+          await w.go(`${at.appUrl}/?flavor=local&region=US`);
+          await pickCountry(w, 'United States');
+          await w.tapUntilOnTop({ css: 'button', name: 'Login' }, '/login');
+          await w.type({ css: 'input', name: 'Email Address' }, alex.email);
+          await w.type({ css: 'input', name: 'Password' }, alex.password);
+          await w.tapUntilOnTop({ css: 'button', name: 'Login', within: '[data-route="/login"]' }, '/home');
+          await w.run(FRAMES_AFTER_PAYMENT_ANSWER);
+          await w.tapUntilOnTop(
+            { css: 'button', name: 'Extended Vehicle Protection', partly: true },
+            '/gloveboxProtection',
+          );
+          // The section exists only once the contract's payment information is in.
+          await w.waitFor({ css: '[aria-expanded]', name: 'Payments' });
+          await w.openFromSection(
+            { css: '[aria-expanded]', name: 'Payments' },
+            { css: 'button', name: 'Payments Settings' },
+            '/paymentSetting',
+          );
+          await w.tap({ css: 'button', name: 'Update your payment information' });
+          await w.enterFrameOnceReachable({ css: 'iframe[title="Secure payment"]' });
+          await w.type({ css: 'input[name="card_number"]' }, '4242424242424242');
+          await w.tap({ css: 'button', name: 'Pay' });
+          await w.leaveFrames();
+          await w.waitFor({ css: 'body *', name: CARD_UPDATED });
+        });
+        const settled = (await subscriptionPayments(at.sandboxUrl)).filter(
+          (p) => !before.has(p.transactionId),
+        );
+        expect(settled.map(({ kind, contractNumber, status }) => ({ kind, contractNumber, status }))).toEqual(
+          [{ kind: 'CARD_CHANGE', contractNumber: CONTRACT, status: 'SUCCESS' }],
+        );
+      } finally {
+        // His failed instalment is unpaid again for the journeys after this one.
+        await forgetSavedCard(at.sandboxUrl, CONTRACT);
+      }
+    },
+  );
+});
