@@ -63,6 +63,15 @@ function settle(
   return t.status;
 }
 
+/**
+ * The test card a page offers: a purchase the Visa test card, a card change a Mastercard test card
+ * unless that is the card on file already, so that the card saved is a new one.
+ */
+function testCardOf(store: SubscriptionStore, t: PaymentTransaction): string {
+  if (t.kind !== 'CARD_CHANGE') return '4242424242424242';
+  return store.savedCards.get(t.contractNumber)?.last4 === '4444' ? '4242424242424242' : '5555555555554444';
+}
+
 /** A payment whose page was cancelled ends, with nothing charged: its page and key take nothing more. */
 function endCancelled(t: PaymentTransaction): void {
   if (t.status !== 'PENDING') return;
@@ -126,7 +135,7 @@ export function registerHostedPayment(
       200,
       what,
       `<form method="post" action="hosted-payment/complete">${returns}` +
-        `<label>Card number <input name="card_number" value="4242424242424242" inputmode="numeric"></label>` +
+        `<label>Card number <input name="card_number" value="${testCardOf(store, t)}" inputmode="numeric"></label>` +
         `<p><button name="outcome" value="accept">Pay</button> ` +
         `<button name="outcome" value="decline">Decline</button> ` +
         `<button name="outcome" value="cancel">Cancel</button></p></form>`,
@@ -292,7 +301,7 @@ export function registerUnifiedPages(
     });
     const fields =
       hiddenOf({ transactionId: t.transactionId, completion_key: t.completionKey }) +
-      `<label>Card number <input name="card_number" value="4242424242424242" inputmode="numeric"></label>`;
+      `<label>Card number <input name="card_number" value="${testCardOf(store, t)}" inputmode="numeric"></label>`;
     return page(
       reply,
       200,
