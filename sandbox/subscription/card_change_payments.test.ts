@@ -213,7 +213,7 @@ describe('Rowan’s UK card change', () => {
     expect(again.status).toBe(403);
   });
 
-  it('answers a declined card as a failure, saving nothing, and opens no page for a made-up id', async () => {
+  it('answers a declined card as a failure, saving nothing, and opens no page for an id not its own', async () => {
     const info = await rowans();
     const declined = await postForm('/change-card/complete', {
       ...hiddenFields(await (await openPage(info)).text()),
@@ -222,39 +222,43 @@ describe('Rowan’s UK card change', () => {
     });
     expect(declined.headers.get('location')).toMatch(/\/card-change\?status=failure$/);
     expect(status(await rowans())).toBe('Failed');
-    const madeUp = {
-      ...info,
-      cardChangePayload: { type: 'CARD_CHANGE', invitationOfferId: 'offer-made-up' },
-    };
-    expect((await openPage(madeUp)).status).toBe(404);
+    // Nor for a made-up id, nor for Alex's US plan, which changes its card on the posted card page.
+    for (const invitationOfferId of ['offer-made-up', cardChangeIdOf(ACCORD)]) {
+      const other = { ...info, cardChangePayload: { type: 'CARD_CHANGE', invitationOfferId } };
+      expect((await openPage(other)).status).toBe(404);
+    }
   });
 });
 
 describe('the ids of a contract’s links', () => {
-  it('go to its holder only, and are made anew when a sharing ends, ending what the old ones opened', async () => {
-    const alexs = (await paymentInfo())['cardChangePayload'] as Json;
-    expect(alexs['invitationOfferId']).toBe(cardChangeIdOf(ACCORD));
-    // Jordan, with whom Alex shares the Accord, sees the plan but no card-change id.
-    const jordans = await paymentInfo(undefined, JORDAN);
-    expect(status(jordans)).toBe('Failed');
-    expect((jordans['cardChangePayload'] as Json)['invitationOfferId']).toBeNull();
+  it.each([
+    ['Alex stops sharing', 'POST', `/api/v1/auth/cars/car-us-1/cancel/${JORDAN}`, ALEX],
+    ['Jordan drops the car from his list', 'DELETE', '/api/v1/auth/cars/car-us-1', JORDAN],
+  ])(
+    'go to its holder only, and are made anew when %s, ending what the old ones opened',
+    async (_how, method, path, as) => {
+      const alexs = (await paymentInfo())['cardChangePayload'] as Json;
+      expect(alexs['invitationOfferId']).toBe(cardChangeIdOf(ACCORD));
+      // Jordan, with whom Alex shares the Accord, sees the plan but no card-change id.
+      const jordans = await paymentInfo(undefined, JORDAN);
+      expect(status(jordans)).toBe('Failed');
+      expect((jordans['cardChangePayload'] as Json)['invitationOfferId']).toBeNull();
 
-    // A card change the old id started, left open on its card page.
-    const open = await cardChangeForm();
-    const stop = await apiCall(sandbox.url, 'POST', `/api/v1/auth/cars/car-us-1/cancel/${JORDAN}`, {
-      as: ALEX,
-    });
-    expect(stop.status).toBe(200);
+      // A card change the old id started, left open on its card page.
+      const open = await cardChangeForm();
+      const stop = await apiCall(sandbox.url, method, path, { as });
+      expect(stop.status).toBeLessThan(300);
 
-    const kept = String(alexs['invitationOfferId']);
-    expect((await authenticate(kept)).status).toBe(404);
-    const page = await postForm('/renewals/hosted-payment', open);
-    expect(page.status).toBe(409);
-    const renewed = ((await paymentInfo())['cardChangePayload'] as Json)['invitationOfferId'];
-    expect(renewed).not.toBe(kept);
-    expect((await authenticate(renewed)).status).toBe(200);
-    expect(status(await paymentInfo())).toBe('Failed');
-  });
+      const kept = String(alexs['invitationOfferId']);
+      expect((await authenticate(kept)).status).toBe(404);
+      const page = await postForm('/renewals/hosted-payment', open);
+      expect(page.status).toBe(409);
+      const renewed = ((await paymentInfo())['cardChangePayload'] as Json)['invitationOfferId'];
+      expect(renewed).not.toBe(kept);
+      expect((await authenticate(renewed)).status).toBe(200);
+      expect(status(await paymentInfo())).toBe('Failed');
+    },
+  );
 
   it('hand the offer link’s id and the holder’s details to no one the car is shared with', async () => {
     // Harriet shares her Golf with Rowan.

@@ -281,7 +281,8 @@ export function registerUnifiedPages(
         ? (payload as Record<string, unknown>)['invitationOfferId']
         : null;
     const contract = typeof changeId === 'string' ? cardChangeContract(changeId) : undefined;
-    if (typeof changeId !== 'string' || !contract) {
+    // Only UK plans change their card on the unified page; the others through the posted card page.
+    if (typeof changeId !== 'string' || contract?.region !== 'UK') {
       return page(reply, 404, 'Card change not possible', '<p>This card change link is not valid.</p>');
     }
     // One open card change per contract: a page opened again ends the one before, and its key.
