@@ -4,6 +4,7 @@
  * app's own pages, and their bodies are checked like those of every API route.
  */
 import { invitationIdOf, seedOffers } from './subscription/seed';
+import { forgetCardChanges } from './subscription/instalments';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from './api/api_types';
 import { guardJson } from './api/body_guard';
@@ -218,7 +219,7 @@ export function registerControlRoutes(
   // payments as it found them.
   app.delete(`${CONTROL_PREFIX}/saved-cards/:contractNumber`, async (req) => {
     const { contractNumber } = req.params as { contractNumber: string };
-    app.subscriptionStore.savedCards.delete(contractNumber);
+    forgetCardChanges(app.subscriptionStore, contractNumber);
     return { ok: true };
   });
   // Puts one offer back as seeded, so a journey that buys it leaves it as it found it.

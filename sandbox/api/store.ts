@@ -32,6 +32,22 @@ export type { SeedCar } from './seed/cars';
 
 type Json = Record<string, unknown>;
 
+/** What the offer service knows of a contract's card: the one saved last and the instalments its cards paid. */
+export interface CardPayments {
+  card?: { cardLast4: string; cardBrand: string };
+  /** Tries to pay a failed instalment, oldest first. */
+  instalments: {
+    transactionId: string;
+    /** The failed instalment it pays. */
+    retryOf: string;
+    paid: boolean;
+    amount: string;
+    at: string;
+    cardLast4: string;
+    cardBrand: string;
+  }[];
+}
+
 /** The API's data for one server instance: seeded fresh, changed by the calls, never shared. */
 export interface ApiStore {
   users: Map<string, ApiUser>;
@@ -85,8 +101,13 @@ export interface ApiStore {
   ) => { invitationOfferId: string; offerStatus: string } | undefined;
   /** The address the app reaches the offer service's renewals base by, when one is running beside this API. */
   renewalsBase?: () => string;
-  /** The card the contract's last successful card change saved, when the offer service runs beside this API. */
-  changedCardOf?: (contractNumber: string) => { cardLast4: string } | undefined;
+  /** The contract's card changes and the instalments their cards paid, when the offer service runs beside this API. */
+  cardPaymentsOf?: (contractNumber: string) => CardPayments;
+  /**
+   * Tells the offer service that who holds or shares these contracts changed: the ids their links
+   * carry are then made anew, so a former sharer or owner keeps nothing that works.
+   */
+  contractAccessEnded?: (contractNumbers: readonly string[]) => void;
   /** A new id with the given prefix, unique within this store. */
   nextId(prefix: string): string;
   /** The tries counted against the attempt limits (the identity provider's wrong passwords too). */

@@ -51,7 +51,13 @@ async function pageFields(res: Response): Promise<Record<string, string>> {
   return fields;
 }
 
-const idOf = (json: Json) => String((json['data'] as { payload: Json }).payload['transaction_uuid']);
+/** The payment forms the checkouts answered, by transaction: only such a form opens the card page. */
+const forms = new Map<string, Record<string, string>>();
+function idOf(json: Json): string {
+  const payload = (json['data'] as { payload: Record<string, string> }).payload;
+  forms.set(payload['transaction_uuid']!, payload);
+  return payload['transaction_uuid']!;
+}
 
 const US = offerIdOf('VSC-US-300120');
 const JORDAN = {
@@ -137,9 +143,7 @@ describe('the subscription back end prices and settles payments itself', () => {
     const { json } = await call('/subscription/auth/checkout', key, order);
     const payload = (json['data'] as { payload: Json }).payload;
     expect(payload['amount']).toBe(price.toFixed(2));
-    const page = await postForm('/subscription/hosted-payment', {
-      transaction_uuid: String(payload['transaction_uuid']),
-    });
+    const page = await postForm('/subscription/hosted-payment', payload as Record<string, string>);
     expect(await page.text()).toContain(`Pay ${price.toFixed(2)} GBP`);
   });
 
@@ -177,14 +181,14 @@ describe('the subscription back end prices and settles payments itself', () => {
   it('settles a hosted payment only with the key of its page', async () => {
     const { key, order } = await quotedRenewal(UK, HARRIET);
     const { json } = await call('/subscription/auth/checkout', key, order);
-    const id = String((json['data'] as { payload: Json }).payload['transaction_uuid']);
+    const id = idOf(json);
     const forged = await postForm('/subscription/hosted-payment/complete', {
       transaction_uuid: id,
       outcome: 'accept',
     });
     expect(forged.status).toBe(403);
     expect(store().transactions.get(id)?.status).toBe('PENDING');
-    const fields = await pageFields(await postForm('/subscription/hosted-payment', { transaction_uuid: id }));
+    const fields = await pageFields(await postForm('/subscription/hosted-payment', forms.get(id)!));
     await postForm('/subscription/hosted-payment/complete', { ...fields, outcome: 'accept' });
     expect(store().transactions.get(id)?.status).toBe('SUCCESS');
   });
@@ -264,14 +268,10 @@ describe('the unified checkout page', () => {
   it('serves no offer that pays on the card page, and settles none of its payments', async () => {
     const { key, order, reference } = await quotedRenewal(UK, HARRIET);
     expect(reference).toBe(UK);
-    const id = String(
-      ((await call('/subscription/auth/checkout', key, order)).json['data'] as { payload: Json }).payload[
-        'transaction_uuid'
-      ],
-    );
+    const id = idOf((await call('/subscription/auth/checkout', key, order)).json);
     expect((await page({ invitationOfferId: UK, unifiedPayload: JSON.stringify(order) })).status).toBe(403);
     // Even with the payment's own key, the unified completion takes only a unified checkout's payment.
-    const fields = await pageFields(await postForm('/subscription/hosted-payment', { transaction_uuid: id }));
+    const fields = await pageFields(await postForm('/subscription/hosted-payment', forms.get(id)!));
     const declined = await postForm('/unified-checkout/complete', {
       transactionId: id,
       completion_key: fields['completion_key']!,
@@ -296,7 +296,7 @@ describe('a card change', () => {
     expect(Object.keys(kept).sort()).toEqual([...Object.keys(asked), 'at', 'failedTransactions'].sort());
     const id = idOf(change.json);
     expect(store().transactions.get(id)?.order).not.toHaveProperty('note');
-    const fields = await pageFields(await postForm('/renewals/hosted-payment', { transaction_uuid: id }));
+    const fields = await pageFields(await postForm('/renewals/hosted-payment', forms.get(id)!));
     expect(
       (await postForm('/renewals/hosted-payment/complete', { ...fields, outcome: 'accept' })).status,
     ).toBe(303);
@@ -312,7 +312,11 @@ describe('a card change', () => {
     expect(String(details['displayTitle'])).toContain('Your card has been updated');
     const retry = await call(`/renewals/auth/transactionRetry/${id}`, key, {});
     expect(retry.status).toBe(409);
-    expect(store().transactions.size).toBe(1);
+    // The saved card paid the failed instalment, whatever failed payments the request named.
+    expect([...store().transactions.values()].map((t) => [t.kind, t.amount])).toEqual([
+      ['CARD_CHANGE', '0.00'],
+      ['INSTALMENT', '42.50'],
+    ]);
   });
 
   it.each([

@@ -20,7 +20,9 @@ import {
   usQuoteData,
   type SeedOffer,
 } from './seed';
+import { BRAND_CODES } from './card_brands';
 import { holdsCardNumber } from './card_numbers';
+import { signedForm } from './form_signature';
 import { salesTaxRate, stateOfZip } from './sales_tax';
 import {
   checkoutReferenceOf,
@@ -240,7 +242,7 @@ function paymentForm(req: SubscriptionRequest, t: PaymentTransaction): Json {
   const uk = t.currency === 'GBP';
   const back = `${req.appOrigin}/payment-return/${uk ? 'paymentInfo' : 'checkout_update'}`;
   return {
-    payload: {
+    payload: signedForm({
       transaction_uuid: t.transactionId,
       reference_number: t.contractNumber,
       transaction_type: t.kind === 'CARD_CHANGE' ? 'create_payment_token' : 'sale,create_payment_token',
@@ -250,7 +252,7 @@ function paymentForm(req: SubscriptionRequest, t: PaymentTransaction): Json {
       signed_date_time: t.createdAt.replace(/\.\d{3}Z$/, 'Z'),
       override_custom_receipt_page: `${back}?transactionId=${t.transactionId}`,
       override_custom_cancel_page: `${req.appOrigin}/payment-return/canceled?transactionId=${t.transactionId}`,
-    },
+    }),
     url: `${req.origin}${req.base}/hosted-payment`,
   };
 }
@@ -258,7 +260,8 @@ function paymentForm(req: SubscriptionRequest, t: PaymentTransaction): Json {
 /** A transaction of this session's offer or contract, or 404. */
 function transactionOf(req: SubscriptionRequest, transactionId: string): PaymentTransaction {
   const t = req.store.transactions.get(transactionId);
-  if (!t || t.invitationOfferId !== session(req).invitationOfferId) {
+  // An instalment a card change paid is the plan's payment, not one of this session's pages.
+  if (!t || t.kind === 'INSTALMENT' || t.invitationOfferId !== session(req).invitationOfferId) {
     throw fail(404, 'Not found', `No payment ${transactionId}`, 'We could not find this payment.');
   }
   return t;
@@ -277,7 +280,7 @@ function paymentDetails(req: SubscriptionRequest, t: PaymentTransaction): Json {
     status: t.status,
     confirmationNumber: success ? `CNF-${t.transactionId.slice(0, 8).toUpperCase()}` : null,
     cardNumber: t.cardLast4 ? `xxxxxxxxxxxx${t.cardLast4}` : null,
-    cardBrand: t.cardLast4 ? 'VISA' : null,
+    cardBrand: t.cardLast4 ? (t.cardBrand ?? 'Visa').toUpperCase() : null,
     orderNumber: `ORD-${t.transactionId.slice(0, 8).toUpperCase()}`,
     productName: offer ? String(offerConfigProductName(offer)) : null,
     totalAmount: t.amount,
@@ -318,7 +321,7 @@ function paymentDetails(req: SubscriptionRequest, t: PaymentTransaction): Json {
         reasonCode: success ? '100' : refusal ? '104' : '481',
         cardNumber: t.cardLast4 ? `xxxxxxxxxxxx${t.cardLast4}` : null,
         paymentToken: null,
-        cardBrand: t.cardLast4 ? '001' : null,
+        cardBrand: t.cardLast4 ? BRAND_CODES[t.cardBrand ?? 'Visa'] : null,
         transactionDateTime: t.updatedAt,
         derivedTransactionDateTime: null,
         transactionReference: t.contractNumber,
@@ -352,7 +355,7 @@ function paymentDetails(req: SubscriptionRequest, t: PaymentTransaction): Json {
             contractRequestSuccess: true,
             recurringTermCompleted: '0',
             cardNumber: t.cardLast4 ? `xxxxxxxxxxxx${t.cardLast4}` : null,
-            cardBrand: '001',
+            cardBrand: BRAND_CODES[t.cardBrand ?? 'Visa'],
             rootTransactionReference: t.contractNumber,
             contractId: `C-${t.contractNumber}`,
             emailOptIn: String(order['marketingOption'] === 'Yes'),
@@ -389,7 +392,7 @@ function cardChangeDetails(t: PaymentTransaction): Json {
     status: t.status,
     confirmationNumber: null,
     cardNumber: card,
-    cardBrand: card ? 'VISA' : null,
+    cardBrand: card ? (t.cardBrand ?? 'Visa').toUpperCase() : null,
     orderNumber: null,
     productName: null,
     totalAmount: t.amount,
@@ -415,7 +418,7 @@ function cardChangeDetails(t: PaymentTransaction): Json {
         reasonCode: saved ? '100' : '481',
         cardNumber: card,
         paymentToken: null,
-        cardBrand: card ? '001' : null,
+        cardBrand: card ? BRAND_CODES[t.cardBrand ?? 'Visa'] : null,
         transactionDateTime: t.updatedAt,
         derivedTransactionDateTime: null,
         transactionReference: t.contractNumber,

@@ -7,8 +7,16 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import { purchaseRefusal } from './handlers';
-import { contractOfCardChangeId } from './invitation_ids';
-import type { PaymentTransaction, SubscriptionStore } from './store';
+import { cardBrandOf } from './card_brands';
+import { isSignedForm } from './form_signature';
+import { payOwedInstalments } from './instalments';
+import { cardChangeContract } from './seed';
+import {
+  newTransaction,
+  type PaymentTransaction,
+  type SubscriptionStore,
+  type TransactionStatusText,
+} from './store';
 import { isUnifiedPayment, unifiedPaymentOf } from './unified_checkout';
 import { escapeHtml, htmlPage as page } from '../html_page';
 import { hasControlCharacters, returnAddressOn } from '../origins';
@@ -24,13 +32,6 @@ function keyMatches(t: PaymentTransaction, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** A card saved on the unified card page, for the contract its link's random card-change id names. */
-function saveUnifiedCard(store: SubscriptionStore, form: Form): void {
-  const contract = contractOfCardChangeId(field(form, 'card_change'));
-  if (field(form, 'outcome') !== 'success' || contract === undefined) return;
-  store.savedCards.set(contract, field(form, 'card_number').replace(/\D/g, '').slice(-4) || '4242');
-}
-
 /**
  * Settles a pending payment once; a settled one stays as it is. A purchase settles only while its offer
  * can still be bought, so of several open checkouts of one offer only the first paid buys it: the others
@@ -41,20 +42,42 @@ function settle(
   t: PaymentTransaction,
   accepted: boolean,
   cardNumber: string,
-): void {
-  if (t.status !== 'PENDING') return;
+): TransactionStatusText {
+  if (t.status !== 'PENDING') return t.status;
   t.updatedAt = new Date().toISOString();
   const offer = store.offers.get(t.invitationOfferId);
   const refusal = t.kind === 'CARD_CHANGE' ? undefined : purchaseRefusal(offer);
   if (refusal) {
     t.status = 'FAILURE';
     t.refusal = { title: refusal.title, message: refusal.message, detail: refusal.detail };
-    return;
+    return t.status;
   }
   t.status = accepted ? 'SUCCESS' : 'FAILURE';
-  t.cardLast4 = cardNumber.replace(/\D/g, '').slice(-4) || '4242';
+  const digits = cardNumber.replace(/\D/g, '') || '4242424242424242';
+  t.cardLast4 = digits.slice(-4);
+  t.cardBrand = cardBrandOf(digits);
   if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') offer.offerStatus = 'REDEEMED';
-  if (t.status === 'SUCCESS' && t.kind === 'CARD_CHANGE') store.savedCards.set(t.contractNumber, t.cardLast4);
+  if (t.status === 'SUCCESS' && t.kind === 'CARD_CHANGE') {
+    store.savedCards.set(t.contractNumber, { last4: t.cardLast4, brand: t.cardBrand });
+    payOwedInstalments(store, t, digits);
+  }
+  return t.status;
+}
+
+/**
+ * The test card a page offers: a purchase the Visa test card, a card change a Mastercard test card
+ * unless that is the card on file already, so that the card saved is a new one.
+ */
+function testCardOf(store: SubscriptionStore, t: PaymentTransaction): string {
+  if (t.kind !== 'CARD_CHANGE') return '4242424242424242';
+  return store.savedCards.get(t.contractNumber)?.last4 === '4444' ? '4242424242424242' : '5555555555554444';
+}
+
+/** A payment whose page was cancelled ends, with nothing charged: its page and key take nothing more. */
+function endCancelled(t: PaymentTransaction): void {
+  if (t.status !== 'PENDING') return;
+  t.status = 'FAILURE';
+  t.updatedAt = new Date().toISOString();
 }
 
 /** Where finished card pages send the customer back to. */
@@ -86,6 +109,8 @@ export function registerHostedPayment(
     const id = field(form, 'transaction_uuid');
     const t = store.transactions.get(id);
     if (!t) return page(reply, 404, 'Payment not found', '<p>This payment link is not valid.</p>');
+    // Only the checkout's own form opens the page that hands out the payment's key.
+    if (!isSignedForm(form)) return notValid(reply);
     if (t.status !== 'PENDING') {
       return page(reply, 409, 'Payment already handled', '<p>Please go back to the app.</p>');
     }
@@ -102,7 +127,7 @@ export function registerHostedPayment(
       200,
       what,
       `<form method="post" action="hosted-payment/complete">${returns}` +
-        `<label>Card number <input name="card_number" value="4242424242424242" inputmode="numeric"></label>` +
+        `<label>Card number <input name="card_number" value="${testCardOf(store, t)}" inputmode="numeric"></label>` +
         `<p><button name="outcome" value="accept">Pay</button> ` +
         `<button name="outcome" value="decline">Decline</button> ` +
         `<button name="outcome" value="cancel">Cancel</button></p></form>`,
@@ -126,7 +151,8 @@ export function registerHostedPayment(
     if (hasControlCharacters(field(form, 'receipt')) || hasControlCharacters(field(form, 'cancel'))) {
       return notValid(reply);
     }
-    if (outcome !== 'cancel') settle(store, t, outcome === 'accept', field(form, 'card_number'));
+    if (outcome === 'cancel') endCancelled(t);
+    else settle(store, t, outcome === 'accept', field(form, 'card_number'));
     if (t.kind === 'CARD_CHANGE') {
       const status = t.status === 'SUCCESS' ? 'success' : 'failure';
       return reply.redirect(returns.route(returnPage(returns, 'card-change', `status=${status}`)), 303);
@@ -231,13 +257,15 @@ export function registerUnifiedPages(
     }
     const outcome = field(form, 'outcome');
     if (outcome === 'accept' || outcome === 'decline') settle(store, t, outcome === 'accept', '');
+    else if (outcome === 'cancel') endCancelled(t);
     return reply.redirect(
       returns.route(returnPage(returns, 'paymentInfo', `transactionId=${t.transactionId}`)),
       303,
     );
   });
 
-  // The unified card change: the page reads the contract's data from its query.
+  // The unified card change: the page reads the contract's data from its query. Its link's id opens a
+  // card change of its own, which only the form of this page completes, by the key it holds.
   api.get('/change-card', (req, reply) => {
     const q = (req.query ?? {}) as Form;
     let payload: unknown;
@@ -246,14 +274,33 @@ export function registerUnifiedPages(
     } catch {
       payload = null;
     }
-    if (!payload || typeof payload !== 'object') {
-      return page(reply, 400, 'Card change not possible', '<p>This card change link is not valid.</p>');
+    const changeId =
+      payload && typeof payload === 'object'
+        ? (payload as Record<string, unknown>)['invitationOfferId']
+        : null;
+    const contract = typeof changeId === 'string' ? cardChangeContract(changeId) : undefined;
+    // Only UK plans change their card on the unified page; the others through the posted card page.
+    if (typeof changeId !== 'string' || contract?.region !== 'UK') {
+      return page(reply, 404, 'Card change not possible', '<p>This card change link is not valid.</p>');
     }
-    const changeId = (payload as Record<string, unknown>)['invitationOfferId'];
-    // The card typed goes with the form, as does the link's card-change id.
+    // One open card change per contract: a page opened again ends the one before, and its key.
+    for (const earlier of store.transactions.values()) {
+      if (earlier.unifiedCardChange && earlier.contractNumber === contract.contractNumber)
+        endCancelled(earlier);
+    }
+    const t = newTransaction(store, {
+      kind: 'CARD_CHANGE',
+      invitationOfferId: changeId,
+      contractNumber: contract.contractNumber,
+      amount: '0.00',
+      currency: contract.region === 'UK' ? 'GBP' : 'USD',
+      paymentOption: 'CARD_CHANGE',
+      order: { contractNumber: contract.contractNumber, type: 'CARD_CHANGE', invitationOfferId: changeId },
+      unifiedCardChange: true,
+    });
     const fields =
-      hiddenOf({ card_change: typeof changeId === 'string' ? changeId : '' }) +
-      `<label>Card number <input name="card_number" value="4242424242424242" inputmode="numeric"></label>`;
+      hiddenOf({ transactionId: t.transactionId, completion_key: t.completionKey }) +
+      `<label>Card number <input name="card_number" value="${testCardOf(store, t)}" inputmode="numeric"></label>`;
     return page(
       reply,
       200,
@@ -266,13 +313,23 @@ export function registerUnifiedPages(
     );
   });
 
+  // Completes the card change this page's form opened, once, with its key; anything else saves nothing.
   api.post('/change-card/complete', (req, reply) => {
-    saveUnifiedCard(store, (req.body ?? {}) as Form);
-    const outcome = field((req.body ?? {}) as Form, 'outcome');
-    if (outcome === 'done') return reply.redirect(returns.route(returnPage(returns, 'my-contracts')), 303);
+    const form = (req.body ?? {}) as Form;
+    const t = store.transactions.get(field(form, 'transactionId'));
+    if (!t?.unifiedCardChange || t.status !== 'PENDING' || !keyMatches(t, field(form, 'completion_key'))) {
+      return notValid(reply);
+    }
+    const outcome = field(form, 'outcome');
+    if (outcome === 'done') {
+      endCancelled(t);
+      return reply.redirect(returns.route(returnPage(returns, 'my-contracts')), 303);
+    }
     if (outcome !== 'success' && outcome !== 'failure') {
       return page(reply, 400, 'Choose what to do', '<p>Save, decline or done.</p>');
     }
-    return reply.redirect(returns.route(returnPage(returns, 'card-change', `status=${outcome}`)), 303);
+    const saved = settle(store, t, outcome === 'success', field(form, 'card_number')) === 'SUCCESS';
+    const status = saved ? 'success' : 'failure';
+    return reply.redirect(returns.route(returnPage(returns, 'card-change', `status=${status}`)), 303);
   });
 }

@@ -30,7 +30,8 @@ import {
   registerUnifiedPages,
   type PaymentReturns,
 } from './hosted_payment';
-import { createSubscriptionStore, findSession, type SubscriptionStore } from './store';
+import { cardPaymentsOf } from './instalments';
+import { createSubscriptionStore, endContractLinks, findSession, type SubscriptionStore } from './store';
 
 export const SUBSCRIPTION_BASES = ['/subscription', '/renewals'] as const;
 
@@ -185,10 +186,8 @@ export async function registerSubscriptionApi(app: FastifyInstance): Promise<Sub
       [...store.offers.values()].find((o) => o.contract.contractNumber === contractNumber);
     app.apiStore.renewalsBase = () => `${subscriptionAddress(app)}/renewals`;
     // A saved card pays what had failed: the contract's payments follow the card change.
-    app.apiStore.changedCardOf = (contractNumber) => {
-      const saved = store.savedCards.get(contractNumber);
-      return saved === undefined ? undefined : { cardLast4: saved };
-    };
+    app.apiStore.cardPaymentsOf = (contractNumber) => cardPaymentsOf(store, contractNumber);
+    app.apiStore.contractAccessEnded = (contractNumbers) => endContractLinks(store, contractNumbers);
   }
   for (const base of SUBSCRIPTION_BASES) await registerBase(app, base, store);
   // The card issuer's check a test may put between the card pages and their returns.

@@ -4,7 +4,7 @@ const ids = new Map<string, string>();
 
 /**
  * The id an offer or card-change link carries for a contract: random, so no one reaches another holder's
- * contract by guessing, and the same for the life of the server, so the app's own reads hand it out.
+ * contract by guessing, and the same until the contract's holder or sharers change (see {@link renewLinkIds}).
  */
 export function invitationIdOf(contractNumber: string): string {
   let id = ids.get(contractNumber);
@@ -25,4 +25,16 @@ export function contractOfCardChangeId(id: string): string | undefined {
     if (value === id && key.startsWith('card-change:')) return key.slice('card-change:'.length);
   }
   return undefined;
+}
+
+/**
+ * Forgets a contract's offer and card-change ids, so whoever kept them (a former sharer or owner) holds
+ * nothing; the next read makes new ones. Answers the ids forgotten.
+ */
+export function renewLinkIds(contractNumber: string): { offer?: string; cardChange?: string } {
+  const offer = ids.get(contractNumber);
+  const cardChange = ids.get(`card-change:${contractNumber}`);
+  ids.delete(contractNumber);
+  ids.delete(`card-change:${contractNumber}`);
+  return { offer, cardChange };
 }

@@ -39,7 +39,7 @@ const postForm = (path: string, fields: Record<string, string>) =>
 
 /** Opens the payment page of a checkout and answers it as the customer would. */
 async function pay(transactionId: string, outcome: 'accept' | 'decline' = 'accept'): Promise<number> {
-  const page = await (await postForm('/hosted-payment', { transaction_uuid: transactionId })).text();
+  const page = await (await postForm('/hosted-payment', forms.get(transactionId)!)).text();
   const fields: Record<string, string> = {};
   for (const m of page.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
     fields[m[1]!] = m[2]!
@@ -50,7 +50,13 @@ async function pay(transactionId: string, outcome: 'accept' | 'decline' = 'accep
   return (await postForm('/hosted-payment/complete', { ...fields, outcome })).status;
 }
 
-const idOf = (json: Json) => String((json['data'] as { payload: Json }).payload['transaction_uuid']);
+/** The payment forms the checkouts answered, by transaction: only such a form opens the card page. */
+const forms = new Map<string, Record<string, string>>();
+function idOf(json: Json): string {
+  const payload = (json['data'] as { payload: Record<string, string> }).payload;
+  forms.set(payload['transaction_uuid']!, payload);
+  return payload['transaction_uuid']!;
+}
 
 async function keyFor(invitationOfferId: string): Promise<string> {
   const { json } = await call('/authenticate', undefined, { invitationOfferId });

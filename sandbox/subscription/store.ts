@@ -1,6 +1,8 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { ContractSeed } from '../api/seed/protection';
 import { AttemptLimits } from '../attempt_limits';
+import type { CardBrand } from './card_brands';
+import { invitationIdOf, renewLinkIds } from './invitation_ids';
 import { seedOffers, type SeedOffer } from './seed';
 
 type Json = Record<string, unknown>;
@@ -53,7 +55,8 @@ export interface SubscriptionSession {
   checkoutReference?: string;
 }
 
-export type TransactionKind = 'SUBSCRIPTION' | 'RENEWAL' | 'CARD_CHANGE';
+/** A card change's card pays a failed instalment as an 'INSTALMENT' of the contract's plan. */
+export type TransactionKind = 'SUBSCRIPTION' | 'RENEWAL' | 'CARD_CHANGE' | 'INSTALMENT';
 export type TransactionStatusText = 'PENDING' | 'SUCCESS' | 'FAILURE';
 
 /** A payment started by a checkout, a retry or a card change, settled on the hosted payment page. */
@@ -68,17 +71,26 @@ export interface PaymentTransaction {
   /** The checkout request as received (the renewal order or the US customer). */
   order: Json;
   status: TransactionStatusText;
-  /** The transaction this one retries. */
+  /** The transaction this one retries (for an instalment, the plan's failed one). */
   retryOf?: string;
   createdAt: string;
   updatedAt: string;
   cardLast4?: string;
+  cardBrand?: CardBrand;
   /** Why the service refused to take the payment, with nothing charged (the offer was already bought). */
   refusal?: { title: string; message: string; detail: string };
   /** The one-time key the payment page hands back to settle this payment. */
   completionKey: string;
   /** The reference of the unified checkout that started it; the unified page pays only such payments. */
   checkoutReference?: string;
+  /** A card change opened on the unified card page, which only that page completes. */
+  unifiedCardChange?: boolean;
+}
+
+/** The card a card change saved. */
+export interface SavedCard {
+  last4: string;
+  brand: CardBrand;
 }
 
 export interface SubscriptionStore {
@@ -91,8 +103,8 @@ export interface SubscriptionStore {
   eventsReceived: number;
   /** Card changes asked for, oldest first. */
   cardChanges: Json[];
-  /** The last four digits of the card a card change saved last, by contract. */
-  savedCards: Map<string, string>;
+  /** The card a card change saved last, by contract. */
+  savedCards: Map<string, SavedCard>;
   /** The offer pages' down-time switch; false shows the journeys' maintenance step. */
   offerFlowEnabled: boolean;
   /** Times of wrong verification checks, per contract and per client, across sessions. */
@@ -203,4 +215,32 @@ export function recentFailedChecks(store: SubscriptionStore, key: string, now = 
 
 export function countFailedCheck(store: SubscriptionStore, keys: readonly string[], now = Date.now()): void {
   for (const key of keys) store.failedChecks.set(key, [...(store.failedChecks.get(key) ?? []), now]);
+}
+
+/**
+ * Who holds or shares the contracts changed: their offer and card-change links get new ids, and the
+ * sessions and open payments the old ids started end, so a former sharer or owner keeps nothing that works.
+ */
+export function endContractLinks(store: SubscriptionStore, contractNumbers: readonly string[]): void {
+  for (const contractNumber of contractNumbers) {
+    const old = renewLinkIds(contractNumber);
+    const ended = new Set([old.offer, old.cardChange].filter((id) => id !== undefined));
+    if (ended.size === 0) continue;
+    const offer = old.offer === undefined ? undefined : store.offers.get(old.offer);
+    if (offer && old.offer !== undefined) {
+      store.offers.delete(old.offer);
+      offer.invitationOfferId = invitationIdOf(contractNumber);
+      store.offers.set(offer.invitationOfferId, offer);
+    }
+    for (const [key, session] of store.sessions) {
+      if (ended.has(session.invitationOfferId)) store.sessions.delete(key);
+    }
+    const at = new Date().toISOString();
+    for (const t of store.transactions.values()) {
+      if (t.status === 'PENDING' && ended.has(t.invitationOfferId)) {
+        t.status = 'FAILURE';
+        t.updatedAt = at;
+      }
+    }
+  }
 }

@@ -187,11 +187,10 @@ describe('the subscription stand-in', () => {
       country: 'US',
     };
     const { json } = await call('/subscription/auth/checkout', { key, body: customer });
-    const id = String(
-      ((json['data'] as Record<string, unknown>)['payload'] as Record<string, unknown>)['transaction_uuid'],
-    );
+    const form = (json['data'] as { payload: Record<string, string> }).payload;
+    const id = form['transaction_uuid']!;
     const res = await postForm('/subscription/hosted-payment/complete', {
-      ...(await pageFields('/subscription/hosted-payment', { transaction_uuid: id })),
+      ...(await pageFields('/subscription/hosted-payment', form)),
       outcome: 'accept',
       receipt: 'https://elsewhere.example/x',
     });
@@ -265,9 +264,7 @@ describe('the addresses of the payment pages', () => {
     const form = change.json['data'] as { url: string; payload: Record<string, string> };
     expect(originOf(form.url)).toBe(SERVICE);
     const saved = await postForm('/renewals/hosted-payment/complete', {
-      ...(await pageFields('/renewals/hosted-payment', {
-        transaction_uuid: form.payload['transaction_uuid']!,
-      })),
+      ...(await pageFields('/renewals/hosted-payment', form.payload)),
       outcome: 'accept',
     });
     expect(saved.headers.get('location')).toBe(`${APP}/payment-return/card-change?status=success`);
@@ -283,13 +280,17 @@ describe('the addresses of the payment pages', () => {
         headers: FORGED,
       },
     );
-    const renewals = (info.body as { renewalsInfo: { redirectUrl: string } }).renewalsInfo;
-    expect(renewals.redirectUrl).toBe(`${SERVICE}/renewals`);
+    const body = info.body as { renewalsInfo: { redirectUrl: string }; cardChangePayload: unknown };
+    expect(body.renewalsInfo.redirectUrl).toBe(`${SERVICE}/renewals`);
+    const opened = `/renewals/change-card?cardChangePayload=${encodeURIComponent(JSON.stringify(body.cardChangePayload))}`;
     for (const [outcome, back] of [
       ['success', `${APP}/payment-return/card-change?status=success`],
       ['done', `${APP}/payment-return/my-contracts`],
     ]) {
-      const saved = await postForm('/renewals/change-card/complete', { outcome: outcome! });
+      const saved = await postForm('/renewals/change-card/complete', {
+        ...(await pageFields(opened)),
+        outcome: outcome!,
+      });
       expect(saved.headers.get('location')).toBe(back);
     }
     const returned = await fetch(`${sandbox.url}/payment-return/my-contracts`);

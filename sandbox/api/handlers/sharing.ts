@@ -23,6 +23,7 @@ import type { ApiStore, ApiUser, SeedCar } from '../store';
 import { notificationList, recountUnread } from './notifications';
 import { countCodeLookUp } from '../attempt_refusals';
 import { profilePicture } from './user';
+import { contractAccessEnded } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 
@@ -395,6 +396,7 @@ function cancelSharing(req: ApiRequest) {
   }
   car.sharedUserIds = shared.filter((id) => id !== userId);
   car['updatedAt'] = new Date().toISOString();
+  contractAccessEnded(req.store, car);
   if (userId !== user._id) {
     notify(req.store, userId, {
       type: 'shareUnfollowCar',
@@ -663,6 +665,7 @@ function processVehicleTransferRequest(req: ApiRequest) {
     car.ownerId = user._id;
     car.sharedUserIds = [];
     car['updatedAt'] = at;
+    contractAccessEnded(req.store, car);
     handOverRecords(req.store, car, transfer.sourceUserId, transfer.options);
   }
   notify(req.store, transfer.sourceUserId, {

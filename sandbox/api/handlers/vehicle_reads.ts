@@ -419,14 +419,15 @@ export const vehicleReadHandlers: HandlerRegistry = {
     // The unified card-change page is the offer service's, on its renewals base as the app reaches it
     // (under `npm start` through the dev server, so the payment frame can follow the page).
     const renewalsBase = req.store.renewalsBase?.();
-    const changedCard = req.store.changedCardOf?.(String(contract['contractNumber']));
+    const payments = req.store.cardPaymentsOf?.(String(contract['contractNumber']));
     return paymentInfo(
       contract,
       car.region,
       req.language === 'es',
       renewalsBase,
-      changedCard,
+      payments,
       car.registrationNumber,
+      car.ownerId === signedInUser(req)._id,
     );
   },
   getClaimDashboardDetails: (req) => {
@@ -455,7 +456,10 @@ export const vehicleReadHandlers: HandlerRegistry = {
     if (contract['formNumber'] !== req.params['formNumber'])
       throw missing('The form number does not match this contract');
     const offer = req.store.offerOfContract?.(String(contract['contractNumber']));
+    // The offer link is the holder's: a user the car is shared with is not given its id.
+    const holder = car.ownerId === signedInUser(req)._id;
     if (
+      !holder ||
       (contract['contractDisplay'] as Json | undefined)?.['showOfferBannerSection'] !== true ||
       offer === undefined ||
       !offerOnSale(offer.offerStatus)

@@ -128,3 +128,9 @@ export const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const KM_PER_MILE = 1.609344;
+
+/** A user's access to the car ended (a share stopped, a hand-over): its contracts' link ids are made anew. */
+export function contractAccessEnded(store: ApiStore, car: SeedCar): void {
+  const held = store.vehicles.contracts.get(car._id) ?? [];
+  store.contractAccessEnded?.(held.map((c) => String(c.record['contractNumber'])));
+}

@@ -23,6 +23,7 @@ import {
   carAnswer,
   carsOf,
   carUser,
+  contractAccessEnded,
   decimalNumber,
   decodeVin,
   formatUkRegistration,
@@ -415,6 +416,7 @@ function deleteVehicle(req: ApiRequest) {
   const car = visibleCar(req, req.params['carId']);
   if (car.ownerId !== user._id) {
     car.sharedUserIds = (car.sharedUserIds ?? []).filter((id) => id !== user._id);
+    contractAccessEnded(req.store, car);
     return undefined;
   }
   if ((car.sharedUserIds ?? []).length > 0) {

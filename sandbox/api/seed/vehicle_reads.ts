@@ -1,5 +1,6 @@
 import type { SeedRegion } from '../../seed/users';
 import { cardChangeIdOf, invitationIdOf } from '../../subscription/invitation_ids';
+import type { CardPayments } from '../store';
 import { formattedDocumentDate } from './documents';
 
 type Json = Record<string, unknown>;
@@ -506,24 +507,53 @@ export function claimActivity(
   };
 }
 
-/** The contracts whose last instalment failed. */
-const FAILED_INSTALMENTS = new Set(['VSC-US-100234', 'WAR-UK-400801']);
+/** The contracts whose last instalment failed, with that instalment. */
+export const FAILED_INSTALMENTS: ReadonlyMap<
+  string,
+  { transactionId: string; amount: string; transactionDate: string }
+> = new Map(
+  ['VSC-US-100234', 'WAR-UK-400801'].map((contractNumber) => [
+    contractNumber,
+    { transactionId: 'tx-0', amount: '42.50', transactionDate: '2026-11-14T10:00:00.000Z' },
+  ]),
+);
 
-/** The payment information of a financed service contract, its wording in the language asked. */
+/**
+ * The payment information of a financed service contract, its wording in the language asked. Only its
+ * holder is given the ids of its card-change and offer links; a user it is shared with sees the plan.
+ */
 export function paymentInfo(
   contract: Json,
   region: SeedRegion,
   spanish = false,
   renewalsBase = 'https://renewals.lumaro.example',
-  changedCard?: { cardLast4: string },
+  payments: CardPayments = { instalments: [] },
   registration?: string,
+  holder = true,
 ): Json {
   const contractNumber = contract['contractNumber'];
   const instalment = spanish ? 'Mensualidad' : region === 'US' ? 'Monthly installment' : 'Monthly instalment';
-  // Alex's and Rowan's last instalments failed, until a card change saves a card that pays them; Sofía's
-  // plan shows no schedule.
-  const failed = FAILED_INSTALMENTS.has(String(contractNumber)) && changedCard === undefined;
+  // Alex's and Rowan's last instalments failed, until a changed card pays them; Sofía's plan shows no
+  // schedule.
+  const missed = FAILED_INSTALMENTS.get(String(contractNumber));
+  const failed =
+    missed !== undefined && !payments.instalments.some((p) => p.retryOf === missed.transactionId && p.paid);
   const uk = region === 'UK';
+  const card = payments.card;
+  const paidStatus = spanish ? 'Pagado' : 'Paid';
+  const failedStatus = spanish ? 'Rechazado' : 'Failed';
+  // The tries of the changed cards, newest first: each is a payment of its own in the history.
+  const retries = [...payments.instalments].reverse().map((p) => ({
+    id: p.transactionId,
+    name: instalment,
+    amount: p.amount,
+    status: p.paid ? paidStatus : failedStatus,
+    paymentStatus: p.paid ? 'Paid' : 'Failed',
+    paymentIndicatorHex: p.paid ? '#2E7D32' : '#C62828',
+    transactionDate: p.at,
+    cardBrand: p.cardBrand,
+    cardLast4Digit: p.cardLast4,
+  }));
   return {
     contractNumber,
     vin: contract['VIN'],
@@ -531,14 +561,15 @@ export function paymentInfo(
     showScheduledPayments: region !== 'MX',
     coveragePlan: contract['productName'],
     nextPaymentDate: '2027-01-14',
-    cardDetails: { cardType: 'Visa', cardNumber: `xxxxxxxxxxxx${changedCard?.cardLast4 ?? '4242'}` },
+    cardDetails: {
+      cardType: card?.cardBrand ?? 'Visa',
+      cardNumber: `xxxxxxxxxxxx${card?.cardLast4 ?? '4242'}`,
+    },
     cardChangePayload: {
       type: 'CARD_CHANGE',
-      invitationOfferId: cardChangeIdOf(String(contractNumber)),
+      invitationOfferId: holder ? cardChangeIdOf(String(contractNumber)) : null,
       // What the new card is to pay: the failed instalment, while it is unpaid.
-      failedTransactions: failed
-        ? [{ transactionId: 'tx-0', amount: '42.50', transactionDate: '2026-11-14T10:00:00.000Z' }]
-        : [],
+      failedTransactions: failed ? [{ ...missed }] : [],
     },
     isUnifiedCheckoutEnabled: uk,
     paymentInfo: {
@@ -557,6 +588,7 @@ export function paymentInfo(
       nextPaymentIndicatorHex: failed ? '#C62828' : '#2E7D32',
     },
     paymentHistory: [
+      ...retries,
       {
         id: 'tx-1',
         name: instalment,
@@ -568,16 +600,17 @@ export function paymentInfo(
         cardBrand: 'Visa',
         cardLast4Digit: '4242',
       },
-      ...(failed
+      // A missed instalment stays in the history once paid again; the payment that paid it has its own row.
+      ...(missed
         ? [
             {
-              id: 'tx-0',
+              id: missed.transactionId,
               name: instalment,
-              amount: '42.50',
-              status: spanish ? 'Rechazado' : 'Failed',
+              amount: missed.amount,
+              status: failedStatus,
               paymentStatus: 'Failed',
               paymentIndicatorHex: '#C62828',
-              transactionDate: '2026-11-14T10:00:00.000Z',
+              transactionDate: missed.transactionDate,
               cardBrand: 'Mastercard',
               cardLast4Digit: '5100',
             },
@@ -609,22 +642,26 @@ export function paymentInfo(
         paymentStatus: 'Scheduled',
         paymentIndicatorHex: '#1F6FB2',
         transactionDate: '2027-01-14T10:00:00.000Z',
-        cardBrand: 'Visa',
-        cardLast4Digit: '4242',
+        // The next instalment is taken from the card saved last.
+        cardBrand: card?.cardBrand ?? 'Visa',
+        cardLast4Digit: card?.cardLast4 ?? '4242',
       },
     ],
     renewalsInfo: uk
       ? {
           isInstallmentPayment: true,
           isPaymentComplete: false,
-          offerId: invitationIdOf(String(contractNumber)),
+          offerId: holder ? invitationIdOf(String(contractNumber)) : null,
           redirectUrl: renewalsBase,
-          validationInfo: {
-            invitationOfferId: invitationIdOf(String(contractNumber)),
-            postalCode: contract['customerPostalCode'] ?? 'SW1A 1AA',
-            lastName: contract['customerLastName'] ?? 'Wood',
-            registrationNumber: registration ?? 'AB19 CDE',
-          },
+          // The holder's own details, which prove who they are, are not a sharer's to see.
+          validationInfo: holder
+            ? {
+                invitationOfferId: invitationIdOf(String(contractNumber)),
+                postalCode: contract['customerPostalCode'] ?? 'SW1A 1AA',
+                lastName: contract['customerLastName'] ?? 'Wood',
+                registrationNumber: registration ?? 'AB19 CDE',
+              }
+            : null,
         }
       : null,
     formNumber: contract['formNumber'],

@@ -71,8 +71,8 @@ async function paidAndBack(page: FakePage, tx: string, status: 'SUCCESS' | 'FAIL
   );
 }
 
-/** Pays a checkout on the stand-in's card page, as the customer would. */
-async function payOnCardPage(tx: string): Promise<void> {
+/** Pays a checkout on the stand-in's card page, opened by the checkout's form, as the customer would. */
+async function payOnCardPage(form: Record<string, unknown>): Promise<void> {
   const page = `${kit.backend.url}/subscription/hosted-payment`;
   const post = (url: string, fields: Record<string, string>) =>
     fetch(url, {
@@ -81,7 +81,8 @@ async function payOnCardPage(tx: string): Promise<void> {
       body: new URLSearchParams(fields),
       redirect: 'manual',
     });
-  const html = await (await post(page, { transaction_uuid: tx })).text();
+  const sent = Object.fromEntries(Object.entries(form).map(([k, v]) => [k, String(v)]));
+  const html = await (await post(page, sent)).text();
   const fields: Record<string, string> = {};
   for (const m of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
     fields[m[1]!] = m[2]!
@@ -126,13 +127,9 @@ describe('the payment portal', () => {
       headers: { 'content-type': 'application/json', 'x-api-key': session.key },
       body: JSON.stringify(host.provider.checkoutRequest),
     });
-    const otherTx = String(
-      ((await other.json()) as { data: { payload: Record<string, unknown> } }).data.payload[
-        'transaction_uuid'
-      ],
-    );
-    await payOnCardPage(otherTx);
-    await payOnCardPage(tx);
+    const otherForm = ((await other.json()) as { data: { payload: Record<string, unknown> } }).data.payload;
+    await payOnCardPage(otherForm);
+    await payOnCardPage(host.provider.checkoutResponse!.data!.payload!);
     await pageArrives(
       page,
       `${new URL(page.action!).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`,

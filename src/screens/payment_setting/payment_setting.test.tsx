@@ -78,6 +78,30 @@ function openSettings(
 
 const toasts = () => SnackBarState.instance.entries.map((e) => e.text);
 
+/** The settings of Harriet's contract, whose payment information a return reloads from the stand-in. */
+function openReloadingSettings(
+  info: PaymentInfoModel,
+): AccountScreenApp & { vehicles: CurrentVehicleProvider } {
+  const app = accountScreenApp(new ApiServices(kit.wireAs('u-uk-1').gateway), '/paymentSetting', {
+    texts: new AppLocalizationsEnGb(),
+    prepare: (registry) => {
+      const vehicles = registry.read(CurrentVehicleProvider);
+      vehicles.paymentInfo = info;
+      vehicles.protectionCarId = 'car-uk-1';
+      vehicles.selectedProduct = Product.fromJson({
+        ...CONTRACT,
+        contractDisplay: { showRenewalContractDetails: true, showAccountPaymentsDetails: true },
+      });
+    },
+  });
+  return { ...app, vehicles: app.registry.read(CurrentVehicleProvider) };
+}
+
+const savedCards = () => kit.backend.sandbox.app.subscriptionStore.savedCards;
+/** A card the service saved for the contract, as a card page that really saved one leaves it. */
+const cardSaved = () => savedCards().set(CONTRACT.contractNumber, { last4: '4444', brand: 'Mastercard' });
+afterEach(() => savedCards().delete(CONTRACT.contractNumber));
+
 describe('the payment settings', () => {
   it('show the plan, the card without its mask and tabs that follow the data', async () => {
     const { vehicles } = openSettings(infoJson('UK'));
@@ -159,12 +183,13 @@ describe('the payment settings', () => {
   ] as const)(
     'a %s card page counts its return on the app’s own origin, the one a browser can read',
     async (_, region, how, path) => {
-      openSettings(infoJson(region));
+      openReloadingSettings(infoJson(region));
       await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
       await vi.waitFor(() => expect(fake.pages.length).toBe(1));
       const page = fake.last();
       const back = `${window.location.origin}${path}`;
       expect(new URL(page.url ?? page.action!).origin).not.toBe(window.location.origin);
+      cardSaved();
       await act(async () =>
         how === 'finished' ? page.events.finished(back) : page.events.historyUpdated(back),
       );
@@ -174,13 +199,35 @@ describe('the payment settings', () => {
     },
   );
 
-  it('"/my-contracts" tells of success; back returns to the settings', async () => {
-    const { vehicles } = openSettings(infoJson('UK'));
+  it.each([
+    ['/card-change?status=success', 'finished'],
+    ['/my-contracts', 'history'],
+  ] as const)(
+    'a return to %s whose reload shows the same card says the card was not updated',
+    async (path, how) => {
+      const { vehicles } = openReloadingSettings(infoJson('UK'));
+      await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
+      const page = fake.last();
+      const back = `${new URL(page.url!).origin}/renewals${path}`;
+      await act(async () =>
+        how === 'finished' ? page.events.finished(back) : page.events.historyUpdated(back),
+      );
+      await vi.waitFor(() =>
+        expect(toasts()).toEqual(['Your card details have not been updated. Please try again.']),
+      );
+      expect(vehicles.paymentInfo?.cardDetails?.cardNumber).toBe('xxxxxxxxxxxx4242');
+    },
+  );
+
+  it('"/my-contracts" tells of success once the reload shows the new card; back returns to the settings', async () => {
+    const { vehicles } = openReloadingSettings(infoJson('UK'));
     await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
+    cardSaved();
     await act(async () =>
       fake.last().events.historyUpdated(`${new URL(fake.last().url!).origin}/renewals/my-contracts`),
     );
-    expect(toasts()).toEqual(['Your card details  have been updated successfully.']);
+    await vi.waitFor(() => expect(toasts()).toEqual(['Your card details  have been updated successfully.']));
+    expect(vehicles.paymentInfo?.cardDetails?.cardNumber).toBe('xxxxxxxxxxxx4444');
     await act(async () => vehicles.updateCyberSorceState(true));
     await userEvent.click(screen.getAllByRole('button')[0]!);
     expect(vehicles.cyberSorceState).toBe(false);
@@ -259,6 +306,7 @@ describe('the payment settings', () => {
     const before = vehicles.paymentInfo;
     await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
     const page = fake.last();
+    cardSaved();
     await pageArrives(
       page,
       `${new URL(page.url!).origin}/renewals/hosted-payment/card-change?status=success`,

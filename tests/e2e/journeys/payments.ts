@@ -441,9 +441,14 @@ export async function usCardChanged(browser: Browser, at: Servers, bank?: string
   const reopened = settingsOf(page);
   await reopened.getByText('Next Payment Date').waitFor();
   expect(await reopened.getByText('Your last payment has failed!').count()).toBe(0);
-  await forgetSavedCard(at.sandboxUrl, 'VSC-US-100234');
+  // The Mastercard the card page offered is on file, and it paid the missed instalment.
+  await reopened.getByText('...4444').waitFor();
   expect([...posts.values()]).toEqual([1]);
-  await expectEnd([{ kind: 'CARD_CHANGE', contractNumber: 'VSC-US-100234', status: 'SUCCESS' }]);
+  await expectEnd([
+    { kind: 'CARD_CHANGE', contractNumber: 'VSC-US-100234', status: 'SUCCESS' },
+    { kind: 'INSTALMENT', contractNumber: 'VSC-US-100234', status: 'SUCCESS' },
+  ]);
+  await forgetSavedCard(at.sandboxUrl, 'VSC-US-100234');
   await context.close();
 }
 
@@ -477,9 +482,10 @@ export async function ukUnifiedCardChanged(browser: Browser, at: Servers, bank?:
   await screen.getByRole('button', { name: 'Change card' }).click();
   await cardPageOutcome(page, () => tapOnCardPage(page, 'Save', bank), CARD_UPDATED);
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
-  // The unified page keeps no payment of the stand-in's own: its one completion is the card change.
+  // The unified page's one completion is the card change it opened; it charged nothing.
   expect(await unifiedCardSaves(at)).toBe(1);
-  await expectEnd([]);
+  await forgetSavedCard(at.sandboxUrl, 'WAR-UK-400501');
+  await expectEnd([{ kind: 'CARD_CHANGE', contractNumber: 'WAR-UK-400501', status: 'SUCCESS' }]);
   await context.close();
 }
 
