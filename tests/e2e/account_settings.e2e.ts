@@ -12,7 +12,7 @@ const browser = sharedBrowser();
 const LUCIA = seedUser('u-mx-leaving');
 
 describe('the account settings', () => {
-  it('renames the account, then deletes it and ends signed out on "entry"', async () => {
+  it('renames the account, then deletes it and ends signed out on "entry", told the account was deleted', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await openApp(page, appUrl, 'MX');
@@ -39,6 +39,10 @@ describe('the account settings', () => {
     await page.getByText('¿Estás seguro de que quieres eliminar tu cuenta?', { exact: false }).waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Eliminar' }).click();
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('entry');
+    const notice = page.getByRole('dialog').filter({ hasText: 'Cuenta eliminada' });
+    await notice.getByText('Tu cuenta ha sido eliminada.').waitFor();
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await notice.waitFor({ state: 'detached' });
     await page.getByText(/aplicación inteligente/).waitFor();
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
