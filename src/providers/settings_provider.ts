@@ -29,6 +29,13 @@ export const DELETE_ACCOUNT_TEXT = {
   delete: { en: 'Delete', es: 'Eliminar' },
 };
 
+/** Over "entry", once the account is gone. */
+export const ACCOUNT_DELETED_TEXT = {
+  title: { en: 'Account Deleted', es: 'Cuenta eliminada' },
+  message: { en: 'Your account has been deleted.', es: 'Tu cuenta ha sido eliminada.' },
+  ok: { en: 'OK', es: 'OK' },
+};
+
 /** A failed envelope with empty texts and the network flag: the answer when nothing was sent. */
 const unsent = () =>
   new ApiResponse<PatchUserDetails>({ errorTitle: '', localErrorMessage: '', isNetworkError: true });
@@ -112,9 +119,10 @@ export class SettingsProvider extends BaseProvider {
   }
 
   /**
-   * Asks for confirmation, then deletes the account. Once it is gone the user is signed out and "entry"
-   * becomes the only route; a failed deletion is shown and the user stays signed in on the settings,
-   * unless the back end wants a fresh sign-in first: then, after its message, the user signs in again.
+   * Asks for confirmation, then deletes the account. Once it is gone the user is signed out, "entry"
+   * becomes the only route and a notice over it says the account was deleted; a failed deletion is shown
+   * and the user stays signed in on the settings, unless the back end wants a fresh sign-in first: then,
+   * after its message, the user signs in again and the deletion is sent once more.
    */
   async deleteAccount(context: BuildContext): Promise<void> {
     const texts = context.texts;
@@ -126,18 +134,26 @@ export class SettingsProvider extends BaseProvider {
       [new DialogAction(localized(DELETE_ACCOUNT_TEXT.cancel, texts)), remove],
     );
     if (chosen !== remove) return;
+    await this.sendDeletion(context, false);
+  }
+
+  private async sendDeletion(context: BuildContext, signedInAgain: boolean): Promise<void> {
     this.setState(ViewState.Busy);
     const answer = await this.api.deleteUser();
     if (!answer.success) {
       this.setState(ViewState.Idle);
-      if (answer.needsFreshSignIn)
-        await context
-          .read(await LoginProviderAsAccountSessionType.load())
-          .signInAgain(context, answer.localErrorMessage);
-      else await this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+      // Refused so once more after a new sign-in, its message shows and the user decides.
+      if (answer.needsFreshSignIn && !signedInAgain) {
+        const session = context.read(await LoginProviderAsAccountSessionType.load());
+        if (await session.signInAgain(context, answer.localErrorMessage))
+          await this.sendDeletion(context, true);
+      } else {
+        await this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
+      }
       return;
     }
     void AnalyticsService.logEvent('UserDeleted');
+    const texts = context.texts;
     // "entry" reads the stored country, which the sign-out puts back only at its end.
     await context
       .read(await LoginProviderAsAccountSessionType.load())
@@ -145,5 +161,11 @@ export class SettingsProvider extends BaseProvider {
       .catch((e: unknown) => Log.instance.log(`Logout after deletion failed: ${failureText(e)}`));
     this.setState(ViewState.Idle);
     void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
+    void this.dialogService.dialog(
+      context,
+      localized(ACCOUNT_DELETED_TEXT.title, texts),
+      localized(ACCOUNT_DELETED_TEXT.message, texts),
+      [new DialogAction(localized(ACCOUNT_DELETED_TEXT.ok, texts))],
+    );
   }
 }

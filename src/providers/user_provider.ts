@@ -52,6 +52,16 @@ const REGION_DIALOG = {
   action: { en: 'Continue', es: 'Continuar' },
 };
 
+/** The words a contact change closes with, for a channel saved after a new sign-in. */
+const CHANNEL_SAVED = {
+  title: { en: 'Alert', es: 'Alerta' },
+  message: {
+    en: 'Your account has been updated successfully',
+    es: 'Tu cuenta se ha actualizado correctamente',
+  },
+  ok: { en: 'OK', es: 'OK' },
+};
+
 /** The signed-in user and the state of editing the account. */
 export class UserProvider
   extends BaseProvider
@@ -315,15 +325,20 @@ export class UserProvider
 
   /**
    * Saves the channel chosen on screen. Refused for an old sign-in, it is sent once more after the user
-   * signs in again: the refusal changed nothing, so one tap is enough.
+   * signs in again: the refusal changed nothing, so one tap is enough. A caller that stays where it is
+   * asks for `confirmAfterSigningInAgain`: after that detour the saved channel is confirmed in words.
    */
-  updateMFA(context: BuildContext): Promise<ApiResponse<PatchUserDetails>> {
-    return this.sendChannel(context, false);
+  updateMFA(
+    context: BuildContext,
+    { confirmAfterSigningInAgain = false }: { confirmAfterSigningInAgain?: boolean } = {},
+  ): Promise<ApiResponse<PatchUserDetails>> {
+    return this.sendChannel(context, false, confirmAfterSigningInAgain);
   }
 
   private async sendChannel(
     context: BuildContext,
     signedInAgain: boolean,
+    confirm: boolean,
   ): Promise<ApiResponse<PatchUserDetails>> {
     this.setState(ViewState.Busy);
     const session = context.read(await LoginProviderAsSignInRestartType.load());
@@ -337,7 +352,7 @@ export class UserProvider
       // sign-in, then the same channel again. Refused so once more, its message shows here.
       if (answer.needsFreshSignIn && !signedInAgain) {
         if (await session.signInAgain(context, answer.localErrorMessage))
-          return this.sendChannel(context, true);
+          return this.sendChannel(context, true, confirm);
       } else if (answer.needsFreshSignIn) {
         void this.dialogService.showError(context, answer.errorTitle ?? '', answer.localErrorMessage);
       }
@@ -347,6 +362,15 @@ export class UserProvider
     const invitation = context.read(await InvitationProviderType.load()).getAnalyticsData();
     void AnalyticsService.logEvent('MFAMethodUpdated', { mfaType: this.selectedMfaType, ...invitation });
     this.notifyListeners();
+    if (signedInAgain && confirm) {
+      const texts = context.texts;
+      void this.dialogService.dialog(
+        context,
+        localized(CHANNEL_SAVED.title, texts),
+        localized(CHANNEL_SAVED.message, texts),
+        [new DialogAction(localized(CHANNEL_SAVED.ok, texts))],
+      );
+    }
     return new ApiResponse({ model: this.patchDetails(answer.model), statusCode: 200, success: true });
   }
 

@@ -1,30 +1,23 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { phoneContext } from './browser';
-import { expectHomeTabs, openApp, pickCountry, pressContinue, topRoute } from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { servers } from './support/servers';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
-const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 
 // The account is deleted at the end: one no other journey signs in with.
 const LUCIA = seedUser('u-mx-leaving');
 
 describe('the account settings', () => {
-  it('renames the account, then deletes it and ends signed out on "entry"', async () => {
+  it('renames the account, then deletes it after signing in again and ends signed out on "entry", told the account was deleted', async () => {
+    const { appUrl, sandboxUrl } = servers();
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await openApp(page, appUrl, 'MX');
-    await pickCountry(page, /Mexico|México/);
-    await pressContinue(page);
-    await page.getByRole('button', { name: 'Inicia sesión', exact: true }).click();
-    await page.getByPlaceholder('Dirección de correo electrónico').fill(LUCIA.email);
-    await page.getByPlaceholder('Contraseña').fill(LUCIA.password);
-    await page
-      .locator('[data-route="/login"]')
-      .getByRole('button', { name: 'Iniciar sesión', exact: true })
-      .click();
+    // The helper taps again when its tap landed on the entry page being replaced.
+    await signInFromFirstLaunch(page, appUrl, LUCIA, { region: 'MX', country: /Mexico|México/ });
     await expectHomeTabs(page);
 
     await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Más' }).click();
@@ -35,10 +28,30 @@ describe('the account settings', () => {
     await name.press('Enter');
     await page.getByTestId('name-saved').waitFor();
 
+    // Her sign-in no longer counts as recent: the deletion asks for a new one first.
+    const aged = await fetch(`${sandboxUrl}/__sandbox/sign-ins/${LUCIA._id}/aged`, {
+      method: 'POST',
+      signal: AbortSignal.timeout(5000),
+    });
+    expect(aged.status).toBe(200);
+    const deletions: number[] = [];
+    page.on('response', (res) => {
+      if (res.request().method() === 'DELETE') deletions.push(res.status());
+    });
     await page.getByText('Eliminar cuenta').click();
     await page.getByText('¿Estás seguro de que quieres eliminar tu cuenta?', { exact: false }).waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Eliminar' }).click();
+    const signInAgain = page.getByTestId('fresh-sign-in');
+    await signInAgain.getByText('Vuelve a iniciar sesión', { exact: true }).waitFor();
+    // "Ir" on her phone's keyboard: Enter in the password field.
+    await signInAgain.getByLabel('Contraseña').fill(LUCIA.password);
+    await signInAgain.getByLabel('Contraseña').press('Enter');
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('entry');
+    expect(deletions).toEqual([401, 200]);
+    const notice = page.getByRole('dialog').filter({ hasText: 'Cuenta eliminada' });
+    await notice.getByText('Tu cuenta ha sido eliminada.').waitFor();
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await notice.waitFor({ state: 'detached' });
     await page.getByText(/aplicación inteligente/).waitFor();
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();

@@ -32,22 +32,31 @@ async function openLogin(page: Page): Promise<void> {
   await page.getByPlaceholder('Email Address').waitFor();
 }
 
-async function signIn(page: Page, email: string): Promise<void> {
+/** Fills the form and taps "Login", or presses Enter in the password field as a phone keyboard's "Go" does. */
+async function signIn(page: Page, email: string, by: 'button' | 'Enter' = 'button'): Promise<void> {
   await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await page.locator('[data-route="/login"]').getByRole('button', { name: 'Login', exact: true }).click();
+  const password = page.getByPlaceholder('Password');
+  await password.fill(PASSWORD);
+  if (by === 'Enter') await password.press('Enter');
+  else
+    await page.locator('[data-route="/login"]').getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 describe('signing in from the entry screen', () => {
-  it('a verified user with cars goes from "entry" through "/login" to "/home"', async () => {
+  it('a verified user with cars goes from "entry" through "/login" to "/home", by Enter in the password', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await toEntry(page);
     await expectAccessible(page, 'the entry screen');
     await openLogin(page);
     await expectAccessible(page, 'the sign-in screen');
-    await signIn(page, 'alex.morgan@example.com');
+    const signIns: number[] = [];
+    page.on('response', (res) => {
+      if (new URL(res.url()).pathname.endsWith('/idp/api/v1/authn')) signIns.push(res.status());
+    });
+    await signIn(page, 'alex.morgan@example.com', 'Enter');
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+    expect(signIns).toEqual([200]);
     // Home takes the sign-in page's place; the entry screen stays below it.
     await expect.poll(() => visibleRoutes(page)).toEqual(['entry', '/home']);
     await expectHomeTabs(page);

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { SEED_USERS } from '../../sandbox/seed/users';
+import { TokenSettings } from '../../sandbox/tokens';
 import { AuthService } from '../../src/core_services/auth/auth_service';
 import { recordingGateway, type RecordingGateway, type ServiceBackend } from './service_test_kit';
 
@@ -17,19 +18,33 @@ export async function signedInLongAgo(kit: ServiceBackend, userId: string): Prom
   return recordingGateway(AuthService.instance);
 }
 
+/**
+ * Until the answered undo runs, the stand-in counts no sign-in as recent, the next one included: a change
+ * is refused again after the user signed in again.
+ */
+export function noSignInCountsAsRecent(): () => void {
+  const window = TokenSettings.recentSignInWindow;
+  TokenSettings.recentSignInWindow = -1;
+  return () => {
+    TokenSettings.recentSignInWindow = window;
+  };
+}
+
 /** The sign-in-again dialog once it shows. */
 export const freshSignInDialog = () => screen.findByTestId('fresh-sign-in');
 
-/** Types the password into the sign-in-again dialog and taps "Login". */
+/** Types the password into the sign-in-again dialog and taps "Login", or presses Enter in the field. */
 export async function signInAgainWith(
   user: ReturnType<typeof userEvent.setup>,
   password: string,
+  { by = 'button' }: { by?: 'button' | 'Enter' } = {},
 ): Promise<void> {
   const dialog = within(await freshSignInDialog());
   const field = dialog.getByLabelText('Password');
   await user.clear(field);
   await user.type(field, password);
-  await user.click(dialog.getByRole('button', { name: 'Login' }));
+  if (by === 'Enter') await user.keyboard('{Enter}');
+  else await user.click(dialog.getByRole('button', { name: 'Login' }));
 }
 
 /** Waits until the sign-in-again dialog has gone. */

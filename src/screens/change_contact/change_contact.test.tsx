@@ -10,6 +10,7 @@ import { addFault, setUpServiceBackend } from '../../../tests/support/service_te
 import {
   freshSignInClosed,
   freshSignInDialog,
+  noSignInCountsAsRecent,
   signedInLongAgo,
   signInAgainWith,
 } from '../../../tests/support/fresh_sign_in_kit';
@@ -279,6 +280,38 @@ describe('where Next leads, by channel and by the answer', () => {
       const sent = wire.exchanges.filter((e) => e.method === 'PATCH' && e.path === '/auth/user');
       expect(sent.map((e) => e.status)).toEqual([401, 200]);
       expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['Email', () => emailField(), 'alex.new@example.com'],
+    ['Phone', () => phoneField(), '3125550199'],
+  ])(
+    '%s: refused again after the new sign-in, the message shows once and nothing more is asked or sent',
+    async (editContactType, field, value) => {
+      const wire = await signedInLongAgo(kit, 'u-us-1');
+      const app = await open({ editContactType, gateway: wire.gateway });
+      const restore = noSignInCountsAsRecent();
+      try {
+        const user = userEvent.setup();
+        await user.type(field(), value);
+        await waitFor(() => expect(next()).toBeEnabled());
+        await user.click(next());
+        await signInAgainWith(user, 'Lumaro!2345');
+        await freshSignInClosed();
+        const refused = await screen.findByRole('dialog');
+        expect(refused).toHaveTextContent('For your security, please sign in again to make this change.');
+        await user.click(within(refused).getByRole('button', { name: 'OK' }));
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+        expect(screen.queryByTestId('fresh-sign-in')).toBeNull();
+        const sent = wire.exchanges.filter((e) => e.method === 'PATCH' && e.path === '/auth/user');
+        expect(sent.map((e) => e.status)).toEqual([401, 401]);
+        expect(app.stack()).toEqual([SETTINGS, CHANGE]);
+        expect(field()).toHaveValue(editContactType === 'Email' ? value : '(312) 555-0199');
+        expect(kit.store().accounts.verifications.get('u-us-1')).toBeUndefined();
+      } finally {
+        restore();
+      }
     },
   );
 

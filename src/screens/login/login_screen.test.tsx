@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadLinkProviders } from '../../../tests/support/link_test_kit';
-import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { SubscriptionServiceImpl } from '../../business_services/subscription_service_impl';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
@@ -22,6 +22,7 @@ import { SettingsProviderType } from '../../providers/settings_provider_type';
 import { VerifyPhoneProviderType } from '../../providers/verify_phone_provider_type';
 import { CreateAccountProvider } from '../../providers/create_account_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';
+import { LoginProvider } from '../../providers/login_provider';
 import { HomePreload } from '../../providers/home_preload_slot';
 import { DialogHost } from '../../widgets/dialog/dialog_host';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
@@ -119,6 +120,28 @@ describe('while the form is filled in', () => {
     } finally {
       run.mockRestore();
     }
+  });
+});
+
+describe('Enter in the password field ("Go" on a phone)', () => {
+  const signIns = async () =>
+    (await recordedRequests(kit.backend)).filter((r) => r.url.endsWith('/idp/api/v1/authn'));
+
+  it('sends nothing while the form is not valid, then signs in as the button does, once while it runs', async () => {
+    const user = await show();
+    const password = screen.getByPlaceholderText('Password');
+    await user.type(screen.getByPlaceholderText('Email Address'), EMAIL);
+    await user.type(password, 'Wrong!2{Enter}');
+    expect(registry.read(LoginProvider).isBusy).toBe(false);
+    // The identity provider holds the answer, so the second Enter lands while the sign-in runs.
+    await addFault(kit.backend, { kind: 'slow', pathPrefix: '/idp/api/v1/authn', delayMs: 1500 });
+    await user.type(password, '345{Enter}');
+    await waitFor(() => expect(registry.read(LoginProvider).isBusy).toBe(true));
+    await user.keyboard('{Enter}');
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 10_000 });
+    expect(dialog).toHaveTextContent('Incorrect username or password');
+    expect(await signIns()).toHaveLength(1);
+    expect(registry.read(LoginProvider).failedLoginCount).toBe(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { FilteringTextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
 import { whenIdle } from '../../helpers/when_idle';
@@ -104,6 +104,13 @@ const LoginForm = memo(function LoginForm({ isFirstLaunch }: LoginScreenProps): 
     void AnalyticsService.logEvent('LoginScreenShown', data ?? {});
   }, [invitations]);
 
+  // The button and Enter ("Go" on a phone) in the form both land here; a sign-in under way is not sent again.
+  const signIn = (e: FormEvent) => {
+    e.preventDefault();
+    if (login.isBusy || !(login.isValidEmail && login.isValidPassword)) return;
+    login.login(context);
+  };
+
   const forgotPassword = async () => {
     const Forgot = await ForgotPasswordScreenProviderType.load();
     const holder: ForgotPasswordEmailHolder = context.read(Forgot);
@@ -126,44 +133,50 @@ const LoginForm = memo(function LoginForm({ isFirstLaunch }: LoginScreenProps): 
       <h1 style={{ ...theme.titleStyle, margin: '24px 0 8px', textAlign: 'center' }}>
         {t(LOGIN_TEXT.title)}
       </h1>
-      <div style={{ width: '100%' }} data-key="LoginEmail_TextInput">
-        <TextInput
-          hintText={t(LOGIN_TEXT.email)}
-          keyboardType="emailAddress"
-          autofillHints={['email']}
-          controller={emailController}
-          onChanged={(text) => login.setEmail(text)}
-          isValid={!login.showErrors || login.isValidEmail}
-        />
-      </div>
-      <div style={{ width: '100%' }} data-key="LoginPassword_TextInput">
-        <TextInput
-          hintText={t(LOGIN_TEXT.password)}
-          isPassword
-          autofillHints={['current-password']}
-          controller={passwordController}
-          inputFormatters={NO_WHITE_SPACE}
-          onChanged={(text) => login.setPassword(text)}
-          isValid={!login.showErrors || login.isValidPassword}
-        />
-      </div>
-      {login.failedLoginCount > WARN_AFTER_FAILURES ? (
-        <p role="alert" style={{ ...roles.errorTextStyle, margin: 0, textAlign: 'center' }}>
-          {t(LOGIN_TEXT.warning)}
-        </p>
-      ) : null}
-      <div data-key="loginButton">
-        <FlatRoundedButton
-          text={t(LOGIN_TEXT.login)}
-          action={() => login.login(context)}
-          width={266}
-          radius={30}
-          backgroundColor={roles.callToActionColor}
-          borderColor={roles.callToActionColor}
-          textStyle={{ ...roles.roundedButtonTextStyle, color: roles.onFillTextColor, fontSize: 14 }}
-          disabled={!(login.isValidEmail && login.isValidPassword)}
-        />
-      </div>
+      <form
+        noValidate
+        onSubmit={signIn}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, width: '100%' }}
+      >
+        <div style={{ width: '100%' }} data-key="LoginEmail_TextInput">
+          <TextInput
+            hintText={t(LOGIN_TEXT.email)}
+            keyboardType="emailAddress"
+            autofillHints={['email']}
+            controller={emailController}
+            onChanged={(text) => login.setEmail(text)}
+            isValid={!login.showErrors || login.isValidEmail}
+          />
+        </div>
+        <div style={{ width: '100%' }} data-key="LoginPassword_TextInput">
+          <TextInput
+            hintText={t(LOGIN_TEXT.password)}
+            isPassword
+            autofillHints={['current-password']}
+            controller={passwordController}
+            inputFormatters={NO_WHITE_SPACE}
+            onChanged={(text) => login.setPassword(text)}
+            isValid={!login.showErrors || login.isValidPassword}
+          />
+        </div>
+        {login.failedLoginCount > WARN_AFTER_FAILURES ? (
+          <p role="alert" style={{ ...roles.errorTextStyle, margin: 0, textAlign: 'center' }}>
+            {t(LOGIN_TEXT.warning)}
+          </p>
+        ) : null}
+        <div data-key="loginButton">
+          <FlatRoundedButton
+            text={t(LOGIN_TEXT.login)}
+            type="submit"
+            width={266}
+            radius={30}
+            backgroundColor={roles.callToActionColor}
+            borderColor={roles.callToActionColor}
+            textStyle={{ ...roles.roundedButtonTextStyle, color: roles.onFillTextColor, fontSize: 14 }}
+            disabled={!(login.isValidEmail && login.isValidPassword)}
+          />
+        </div>
+      </form>
       <p style={{ ...roles.mediumBodyStyle, margin: 0 }}>
         {t(LOGIN_TEXT.noAccount)}
         <button

@@ -16,6 +16,7 @@ import {
 import {
   freshSignInClosed,
   freshSignInDialog,
+  noSignInCountsAsRecent,
   signedInLongAgo,
   signInAgainWith,
 } from '../../../tests/support/fresh_sign_in_kit';
@@ -181,6 +182,8 @@ describe('the code channel', () => {
     await userEvent.setup().click(toggle);
     await waitFor(() => expect(held()['mfaType']).toBe('EMAIL'));
     expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    // The toggle shows it: no words over the page.
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('with one contact unproven, taps are ignored', async () => {
@@ -230,6 +233,12 @@ describe('a change of code channel after an old sign-in', () => {
     expect(signIns).toHaveLength(2);
     expect(AuthService.instance.accessToken).not.toBe(first);
     await waitFor(() => expect(held()['mfaType']).toBe('EMAIL'));
+    // After the detour through the sign-in, the save is confirmed in words, once.
+    const confirmed = await screen.findByRole('dialog');
+    expect(confirmed).toHaveTextContent('Alert');
+    expect(confirmed).toHaveTextContent('Your account has been updated successfully');
+    await user.click(within(confirmed).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'EMAIL' })).toHaveAttribute('aria-pressed', 'true'),
     );
@@ -240,7 +249,31 @@ describe('a change of code channel after an old sign-in', () => {
       [401, { mfaType: 'EMAIL' }],
       [200, { mfaType: 'EMAIL' }],
     ]);
-    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('refused again after the new sign-in, the message shows once and nothing more is asked or sent', async () => {
+    const wire = await signedInLongAgo(kit, 'u-us-1');
+    await open('u-us-1', wire.gateway);
+    const restore = noSignInCountsAsRecent();
+    try {
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'EMAIL' }));
+      await signInAgainWith(user, 'Lumaro!2345');
+      await freshSignInClosed();
+      const refused = await screen.findByRole('dialog');
+      expect(refused).toHaveTextContent('For your security, please sign in again to make this change.');
+      await user.click(within(refused).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+      expect(screen.queryByTestId('fresh-sign-in')).toBeNull();
+      const sent = wire.exchanges.filter((e) => e.method === 'PATCH' && e.path === '/auth/user');
+      expect(sent.map((e) => e.status)).toEqual([401, 401]);
+      expect(held()['mfaType']).toBe('SMS');
+      expect(screen.getByRole('button', { name: 'SMS' })).toHaveAttribute('aria-pressed', 'true');
+      expect(app.stack()).toEqual(['/myCreditUnion', '/settings']);
+    } finally {
+      restore();
+    }
   });
 
   it('"Cancel" on the new sign-in sends nothing more and keeps the channel held', async () => {
@@ -286,6 +319,13 @@ describe('the analytics consent', () => {
 });
 
 describe('the account deletion', () => {
+  /** The notice over "entry" once the account is gone. */
+  const deletedNotice = async () => {
+    const notice = await screen.findByRole('dialog');
+    expect(notice).toHaveTextContent('Account Deleted');
+    expect(notice).toHaveTextContent('Your account has been deleted.');
+    expect(within(notice).getByRole('button', { name: 'OK' })).toBeTruthy();
+  };
   const confirm = async (user: ReturnType<typeof userEvent.setup>) => {
     await user.click(screen.getByText('Delete Account'));
     const dialog = await screen.findByRole('dialog');
@@ -314,12 +354,59 @@ describe('the account deletion', () => {
     const user = userEvent.setup();
     await user.click(within(await confirm(user)).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(app.stack()).toEqual(['entry']));
+    await deletedNotice();
     // Entry's first-launch check reads the stored country after its first frame.
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(app.stack()).toEqual(['entry']);
     expect(kit.store().users.has('u-us-1')).toBe(false);
     expect(users.user).toBeUndefined();
     expect(app.registry.read(LoginProvider).isLoggedIn).toBe(false);
+  });
+
+  it('refused for an old sign-in, the deletion goes on once the user signs in again by Enter, and says so', async () => {
+    await new SharedPreferencesService().setRegionOnFirstLaunch('ORNRegion.US');
+    const wire = await signedInLongAgo(kit, 'u-us-1');
+    await open('u-us-1', wire.gateway);
+    const user = userEvent.setup();
+    await user.click(within(await confirm(user)).getByRole('button', { name: 'Delete' }));
+    const dialog = within(await freshSignInDialog());
+    // Enter as the keyboard's "Go", and again while the sign-in runs: one sign-in, one deletion.
+    await user.type(dialog.getByLabelText('Password'), 'Lumaro!2345{Enter}{Enter}');
+    await waitFor(() => expect(app.stack()).toEqual(['entry']));
+    await deletedNotice();
+    expect(kit.store().users.has('u-us-1')).toBe(false);
+    const deletes = wire.exchanges.filter((e) => e.method === 'DELETE');
+    expect(deletes.map((e) => [e.path, e.status])).toEqual([
+      ['/auth/user/settings/delete', 401],
+      ['/auth/user/settings/delete', 200],
+    ]);
+    const signIns = (await recordedRequests(kit.backend)).filter((r) => r.url.endsWith('/idp/api/v1/authn'));
+    expect(signIns).toHaveLength(1);
+    expect(users.user).toBeUndefined();
+    expect(app.registry.read(LoginProvider).isLoggedIn).toBe(false);
+  });
+
+  it('refused again after the new sign-in, the message shows once and the user stays signed in on the settings', async () => {
+    const wire = await signedInLongAgo(kit, 'u-us-1');
+    await open('u-us-1', wire.gateway);
+    const restore = noSignInCountsAsRecent();
+    try {
+      const user = userEvent.setup();
+      await user.click(within(await confirm(user)).getByRole('button', { name: 'Delete' }));
+      await signInAgainWith(user, 'Lumaro!2345');
+      await freshSignInClosed();
+      const refused = await screen.findByRole('dialog');
+      expect(refused).toHaveTextContent('For your security, please sign in again to make this change.');
+      await user.click(within(refused).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.queryByTestId('fresh-sign-in')).toBeNull();
+      expect(wire.exchanges.filter((e) => e.method === 'DELETE').map((e) => e.status)).toEqual([401, 401]);
+      expect(kit.store().users.has('u-us-1')).toBe(true);
+      expect(users.user?.id).toBe('u-us-1');
+      expect(app.stack()).toEqual(['/myCreditUnion', '/settings']);
+    } finally {
+      restore();
+    }
   });
 
   it('a deletion refused for an old sign-in offers a new sign-in; "Cancel" leaves the user signed in on the settings', async () => {

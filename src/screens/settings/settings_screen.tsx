@@ -283,7 +283,7 @@ class SettingsScreenState {
     if (!this.bothVerified || channel === this.changeMFA) return;
     this.settings.showProgressIndicator();
     this.users.updateMFAType(channel);
-    await this.users.updateMFA(this.context);
+    await this.users.updateMFA(this.context, { confirmAfterSigningInAgain: true });
     this.settings.hideProgressIndicator();
   };
 

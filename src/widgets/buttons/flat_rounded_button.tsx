@@ -20,6 +20,8 @@ export interface FlatRoundedButtonProps {
   icon?: ReactNode;
   radius?: number;
   disabled?: boolean;
+  /** "submit" makes it the button of the form it sits in, so Enter in the form's fields taps it. */
+  type?: 'button' | 'submit';
 }
 
 /** The rounded text button most screens use; a disabled one takes the disabled fill and ignores taps. */
@@ -35,6 +37,7 @@ export function FlatRoundedButton({
   icon,
   radius = 30,
   disabled = false,
+  type = 'button',
 }: FlatRoundedButtonProps): ReactNode {
   const roles = useThemeRoles();
   const label = textStyle ?? (disabled ? roles.mediumBodyStyle : roles.roundedButtonTextStyle);
@@ -43,6 +46,7 @@ export function FlatRoundedButton({
   return (
     <ButtonBase
       disableRipple
+      type={type}
       disabled={disabled}
       onClick={disabled ? undefined : action}
       style={{

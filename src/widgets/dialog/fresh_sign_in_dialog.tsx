@@ -61,7 +61,12 @@ export function FreshSignInDialog({ message, userName, signIn }: FreshSignInRequ
         helperText={refusal}
         onChange={(e) => setPassword(e.target.value)}
         slotProps={{
-          htmlInput: { 'aria-label': localized(TEXTS.password, texts), autoComplete: 'current-password' },
+          htmlInput: {
+            'aria-label': localized(TEXTS.password, texts),
+            autoComplete: 'current-password',
+            // The phone keyboard's action key reads "Go" and submits the form, as "Login" does.
+            enterKeyHint: 'go',
+          },
         }}
         placeholder={localized(TEXTS.password, texts)}
       />

@@ -21,8 +21,8 @@ async function chosenChannel(page: Page): Promise<'EMAIL' | 'SMS'> {
  * Alex signs in at `appUrl` on a first launch; the stand-in at `sandboxUrl` then counts that sign-in as
  * older than its recent-sign-in window. On the account settings his tap on the other code channel
  * meets the back end's message over a new sign-in; he signs in again with his password, stays on the
- * settings, and the channel he tapped once is saved, sent once more and no more. The channel he had is
- * put back at the end.
+ * settings, and the channel he tapped once is saved, sent once more and no more, and confirmed. The
+ * channel he had is put back at the end.
  */
 export async function codeChannelAfterSigningInAgain(browser: Browser, at: Servers): Promise<void> {
   const context = await phoneContext(browser);
@@ -69,6 +69,12 @@ async function changeChannelAfterSigningInAgain(page: Page, { appUrl, sandboxUrl
   await dialog.waitFor({ state: 'detached' });
   expect(await topRoute(page)).toBe('/settings');
 
+  // After the detour the saved channel is confirmed in words.
+  const confirmed = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Your account has been updated successfully' });
+  await confirmed.getByRole('button', { name: 'OK' }).click();
+  await confirmed.waitFor({ state: 'detached' });
   await expect.poll(() => chosenChannel(page)).toBe(other);
   expect(channelSaves).toEqual([401, 200]);
   // Other journeys find the channel as seeded.
