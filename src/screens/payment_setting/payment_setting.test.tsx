@@ -224,7 +224,7 @@ describe('the payment settings', () => {
   it('a phone web view closed by the customer brings the settings back, not busy, saying nothing', async () => {
     const scripted = scriptedInAppBrowser();
     const fakeViews = HostedPageViews.create;
-    HostedPageViews.create = (c, e) => new PhoneHostedPageView(c, e, scripted.load);
+    HostedPageViews.create = (c, e, o) => new PhoneHostedPageView(c, e, o, scripted.load);
     try {
       const { vehicles } = openSettings(infoJson('UK'));
       await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));

@@ -130,7 +130,7 @@ function CardChangePage({ source }: { source: HostedPageSource }): ReactNode {
     // customer stays on it and can leave through the bar's back button.
     error: () => vehicle.setState(ViewState.Idle),
   };
-  return <HostedPage source={source} events={events} />;
+  return <HostedPage source={source} events={events} closable />;
 }
 
 /** A contract's payments: plan, card (and its change), failed payment, next payment and the history tabs. */
