@@ -38,6 +38,7 @@ afterAll(() => {
   HostedPageViews.create = realViews;
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   closeAllDialogs();
   resetSubscriptionStore(stand());
 });
@@ -150,6 +151,14 @@ describe('the portal on a phone', () => {
 
   it('left while a check runs: the answer that comes after moves nothing', async () => {
     const { host, tx, action } = await openPortal();
+    const service = host.provider.subscriptionService;
+    const ask = service.getPaymentdetails.bind(service);
+    const answers: (string | undefined)[] = [];
+    vi.spyOn(service, 'getPaymentdetails').mockImplementation(async (id) => {
+      const answer = await ask(id);
+      answers.push(answer.model?.data?.status);
+      return answer;
+    });
     stand().transactions.get(tx)!.status = 'SUCCESS';
     await addFault(kit.backend, {
       kind: 'slow',
@@ -158,15 +167,13 @@ describe('the portal on a phone', () => {
     });
     await visit(`${new URL(action).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`);
     await vi.waitFor(() => expect(host.sent.some((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toBe(true));
-    expect(host.provider.paymentDetails).toBeUndefined();
     await act(async () => void host.nav.pop());
     expect(host.stack()).not.toContain(PORTAL);
     // The answer arrives after the portal has gone.
-    await vi.waitFor(() => expect(host.provider.paymentDetails?.data?.status).toBe('SUCCESS'), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(() => expect(answers).toEqual(['SUCCESS']), { timeout: 10_000 });
     await settle();
     expect(host.provider.paymentState).toBe(PaymentState.InitialPayment);
+    expect(host.provider.paymentDetails).toBeUndefined();
     expect(host.sent.filter((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toHaveLength(1);
     expect(host.stack()).not.toContain(PORTAL);
   });
