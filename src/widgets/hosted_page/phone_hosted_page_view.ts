@@ -12,7 +12,7 @@ const loadInAppBrowser: PluginLoader<InAppBrowserPlugin> = async () => ({
  * plugin's switch; iOS has none, so the page's own viewport is set. The script runs on whatever page the
  * view shows when it arrives, so it checks that this is still the unified page's origin.
  */
-export function noZoomScript(origin: string): string {
+function noZoomScript(origin: string): string {
   return `(() => {
   if (location.origin !== ${JSON.stringify(origin)}) return;
   let m = document.querySelector('meta[name=viewport]');
