@@ -1507,12 +1507,18 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     this.transactionId = id;
   }
 
-  /** The outcome of the current transaction; a failed call says so and keeps nothing. */
-  async getPaymentDetails(context: BuildContext | undefined): Promise<PaymentDetailsService | undefined> {
+  /**
+   * The outcome of the current transaction; a failed call says so and keeps nothing. An answer that
+   * arrives once its asker no longer `wanted` it is dropped, unsaid.
+   */
+  async getPaymentDetails(
+    context: BuildContext | undefined,
+    wanted: () => boolean = () => true,
+  ): Promise<PaymentDetailsService | undefined> {
     const journey = this._journey;
     const id = this.transactionId ?? '';
     const answer = await this.subscriptionService.getPaymentdetails(id);
-    if (journey !== this._journey || id !== (this.transactionId ?? '')) return undefined;
+    if (journey !== this._journey || id !== (this.transactionId ?? '') || !wanted()) return undefined;
     this.paymentDetails = answer.success ? answer.model : undefined;
     const us = this.isClientType();
     if (answer.success) {

@@ -12,6 +12,8 @@ export interface FakePage {
   html?: string;
   action?: string;
   disposed: boolean;
+  /** Whether its web view was given a close control of its own. */
+  closable: boolean;
   events: HostedPageEvents;
 }
 
@@ -19,8 +21,8 @@ export interface FakePage {
 export function installFakeHostedPages(): { pages: FakePage[]; last(): FakePage; restore(): void } {
   const real: HostedPageViewFactory = HostedPageViews.create;
   const pages: FakePage[] = [];
-  HostedPageViews.create = (_container, events): HostedPageView => {
-    const page: FakePage = { disposed: false, events };
+  HostedPageViews.create = (_container, events, options): HostedPageView => {
+    const page: FakePage = { disposed: false, closable: options.closable, events };
     pages.push(page);
     return {
       loadUrl: (url) => {

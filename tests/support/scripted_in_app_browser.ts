@@ -10,12 +10,16 @@ export class ScriptedInAppBrowser extends WebPlugin {
   readonly calls: [string, unknown][] = [];
   /** Set to make `openWebView` fail, as when the native view cannot be made. */
   openFails: Error | undefined;
+  /** Set to hold `openWebView`'s answer until it settles: the native view shows pages before the app knows its id. */
+  openHeld: Promise<void> | undefined;
   private opened = 0;
 
   async openWebView(options: OpenWebViewOptions): Promise<{ id: string }> {
     this.calls.push(['openWebView', options]);
     if (this.openFails) throw this.openFails;
-    return { id: `wv-${++this.opened}` };
+    const id = `wv-${++this.opened}`;
+    await this.openHeld;
+    return { id };
   }
 
   async close(options?: { id?: string }): Promise<void> {

@@ -62,7 +62,7 @@ export async function checkPayment(
     provider.updatePaymentState(PaymentState.FailedPayment);
   };
   for (let attempt = 1; ; attempt++) {
-    const reply = await provider.getPaymentDetails(context);
+    const reply = await provider.getPaymentDetails(context, stillShown);
     if (!stillShown() || reply?.isSuccess !== true) return;
     const status = reply.data?.status;
     if (status === 'FAILURE') return failed();

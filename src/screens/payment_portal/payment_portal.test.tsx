@@ -141,6 +141,13 @@ describe('the payment portal', () => {
       screen.getByText(/This offer has already been purchased\. No money was taken\./),
     ).toBeInTheDocument();
     expect(screen.queryByText('Purchase Successful')).toBeNull();
+    // Nothing is left to buy: the service offers no retry, and the way out is the journey's own.
+    expect(host.provider.paymentDetails?.data?.showRetryButton).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Return to secure checkout' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Manage Account' }));
+    // Nobody is signed in: the journey gives way to the entry screen.
+    await vi.waitFor(() => expect(host.stack()).not.toContain(PORTAL));
+    expect(host.sent.filter((r) => r.path.includes('transactionRetry'))).toEqual([]);
   });
 
   it('asks again while the payment is pending, once however many returns arrive, and fails at the bound', async () => {
@@ -282,6 +289,39 @@ describe('the unified portal', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Manage Account' }));
     await vi.waitFor(() => expect(host.stack()).not.toContain('/subscriptionAndRenewalsRedirectionScreen'));
     expect(fake.pages.map((p) => p.html)).toEqual([undefined]);
+  });
+});
+
+describe('the unified portal and its addresses', () => {
+  it.each(['http://pay.example', 'http://127.0.0.1:1'])(
+    'is not opened at the plain-http %s: it says so and returns to the journey',
+    async (base) => {
+      const { host } = await openPortal(offerIdOf('KEY-UK-400503'));
+      await act(async () => void host.nav.pop());
+      host.provider.quoteRenewal!.data!.redirectUrl = `${base}/renewals`;
+      await act(async () => void host.nav.pushNamed(PORTAL));
+      await screen.findByText('Something went wrong');
+      await settle();
+      expect(host.stack()).not.toContain(PORTAL);
+      expect(fake.pages).toHaveLength(1);
+    },
+  );
+
+  it('starts no check for a return without a usable transaction id', async () => {
+    const { host, page, tx } = await openPortal(offerIdOf('KEY-UK-400503'));
+    settle_(tx, 'SUCCESS');
+    const back = `${new URL(page.url!).origin}/renewals/hosted-payment/paymentInfo`;
+    for (const url of [back, `${back}?transactionId=`, `${back}?transactionId=made-up-42`]) {
+      await pageArrives(page, url);
+    }
+    await settle();
+    expect(host.sent.filter((r) => r.path.includes('/paymentdetails'))).toEqual([]);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(host.provider.transactionId).toBe(tx);
+    expect(host.provider.paymentState).toBe(PaymentState.InitialPayment);
+    await pageArrives(page, `${back}?transactionId=${tx}`);
+    await vi.waitFor(() => expect(host.provider.paymentState).toBe(PaymentState.SuccessPayment));
+    expect(detailAsks(host, tx)).toBe(1);
   });
 });
 

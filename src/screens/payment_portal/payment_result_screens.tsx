@@ -61,6 +61,11 @@ export function SubscriptionAndRenewalsPaymentFailedScreen(): ReactNode {
   const theme = useHestoraTheme();
   const us = provider.isClientType();
   const message = provider.paymentDetails?.data?.displayMessage;
+  // A failed payment's details say whether trying again can go anywhere (not once the offer is bought
+  // or refused); without a retry the way out is the journey's own. A payment still pending when the
+  // asking stopped has no verdict yet, and keeps its retry.
+  const details = provider.paymentDetails?.data;
+  const retryOffered = details?.status !== 'FAILURE' || details.showRetryButton !== false;
 
   // Once per showing, not on every redraw of the portal.
   useEffect(() => {
@@ -105,15 +110,24 @@ export function SubscriptionAndRenewalsPaymentFailedScreen(): ReactNode {
         <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{_parseHtmlDescriptionString(message)}</p>
       </div>
       <div style={{ ...centred, gap: 12 }}>
-        {us && <p style={{ margin: 0 }}>{localized(T.tapToReturn)}</p>}
+        {us && retryOffered && <p style={{ margin: 0 }}>{localized(T.tapToReturn)}</p>}
         <Divider flexItem />
-        <FlatRoundedButton
-          text={localized(T.returnToCheckout)}
-          width="100%"
-          leading={<LockIcon fontSize="small" />}
-          backgroundColor={theme.buttonColor}
-          action={() => void retry()}
-        />
+        {retryOffered ? (
+          <FlatRoundedButton
+            text={localized(T.returnToCheckout)}
+            width="100%"
+            leading={<LockIcon fontSize="small" />}
+            backgroundColor={theme.buttonColor}
+            action={() => void retry()}
+          />
+        ) : (
+          <FlatRoundedButton
+            text={localized(T.manageAccount)}
+            width="100%"
+            backgroundColor={theme.buttonColor}
+            action={() => void provider.handleHestoraOrbanelTap(context)}
+          />
+        )}
       </div>
     </div>
   );

@@ -13,7 +13,7 @@ import {
   scriptedInAppBrowser,
   type ScriptedInAppBrowser,
 } from '../../../tests/support/scripted_in_app_browser';
-import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { ViewState } from '../../providers/base_provider';
 import { PaymentState } from '../../providers/subscription_provider';
@@ -38,6 +38,7 @@ afterAll(() => {
   HostedPageViews.create = realViews;
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   closeAllDialogs();
   resetSubscriptionStore(stand());
 });
@@ -46,7 +47,8 @@ afterEach(() => {
 async function openPortal(): Promise<{ host: JourneyHost; tx: string; action: string }> {
   const scripted = scriptedInAppBrowser();
   browser = scripted.browser;
-  HostedPageViews.create = (container, events) => new PhoneHostedPageView(container, events, scripted.load);
+  HostedPageViews.create = (container, events, options) =>
+    new PhoneHostedPageView(container, events, options, scripted.load);
   const host = await openJourneyHost(kit, offerIdOf('WAR-UK-400501'), new AppLocalizationsEnGb());
   const p = host.provider;
   await checkOutFirstProductInFull(host);
@@ -92,15 +94,87 @@ describe('the portal on a phone', () => {
     expect(screen.getByText('Purchase Successful')).toBeTruthy();
   });
 
-  it('closed by the customer returns to the journey, which can open the page again', async () => {
-    const { host, action } = await openPortal();
-    await visit(browser.lastOpened().url);
+  it.each([
+    ['paid', 'SUCCESS', PaymentState.SuccessPayment, 'Purchase Successful', 1],
+    ['declined', 'FAILURE', PaymentState.FailedPayment, 'Error With Payment', 1],
+    ['still pending', undefined, PaymentState.FailedPayment, 'Error With Payment', 3],
+  ] as const)(
+    'has no close of its own; closed anyway on a page that was %s, it checks the payment and follows the answer',
+    async (_case, status, state, title, asks) => {
+      const { host, tx, action } = await openPortal();
+      expect(browser.lastOpened()).toMatchObject({
+        toolbarType: 'blank',
+        disableGoBackOnNativeApplication: true,
+        activeNativeNavigationForWebview: false,
+      });
+      await visit(browser.lastOpened().url);
+      await visit(action);
+      if (status) stand().transactions.get(tx)!.status = status;
+      // The card page closes itself before its return page has loaded.
+      await act(async () => browser.closedByCustomer(action));
+      await vi.waitFor(() => expect(portalState()).toBe(state));
+      expect(host.sent.filter((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toHaveLength(asks);
+      expect(host.stack().at(-1)).toBe(PORTAL);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(host.provider.state).toBe(ViewState.Idle);
+      // The native view closed itself; the app does not close it a second time.
+      expect(browser.called('close')).toEqual([]);
+    },
+  );
+
+  it('closed with a check that cannot be answered, says so and returns to the journey', async () => {
+    const { host, tx, action } = await openPortal();
     await visit(action);
+    await addFault(kit.backend, { kind: 'malformed', pathPrefix: '/subscription/auth/paymentdetails' });
     await act(async () => browser.closedByCustomer(action));
-    await settle();
+    await screen.findByText('Something went wrong');
+    await vi.waitFor(() => expect(host.stack()).not.toContain(PORTAL));
+    expect(host.sent.filter((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toHaveLength(1);
+    expect(host.provider.paymentState).toBe(PaymentState.InitialPayment);
+  });
+
+  it('closed while a check runs keeps the check, whose answer shows', async () => {
+    const { host, tx, action } = await openPortal();
+    stand().transactions.get(tx)!.status = 'SUCCESS';
+    await addFault(kit.backend, {
+      kind: 'slow',
+      delayMs: 300,
+      pathPrefix: '/subscription/auth/paymentdetails',
+    });
+    await visit(`${new URL(action).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`);
+    await vi.waitFor(() => expect(host.sent.some((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toBe(true));
+    await act(async () => browser.closedByCustomer(action));
+    await vi.waitFor(() => expect(portalState()).toBe(PaymentState.SuccessPayment), { timeout: 10_000 });
+    expect(host.stack().at(-1)).toBe(PORTAL);
+    expect(host.sent.filter((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toHaveLength(1);
+  });
+
+  it('left while a check runs: the answer that comes after moves nothing', async () => {
+    const { host, tx, action } = await openPortal();
+    const service = host.provider.subscriptionService;
+    const ask = service.getPaymentdetails.bind(service);
+    const answers: (string | undefined)[] = [];
+    vi.spyOn(service, 'getPaymentdetails').mockImplementation(async (id) => {
+      const answer = await ask(id);
+      answers.push(answer.model?.data?.status);
+      return answer;
+    });
+    stand().transactions.get(tx)!.status = 'SUCCESS';
+    await addFault(kit.backend, {
+      kind: 'slow',
+      delayMs: 300,
+      pathPrefix: '/subscription/auth/paymentdetails',
+    });
+    await visit(`${new URL(action).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`);
+    await vi.waitFor(() => expect(host.sent.some((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toBe(true));
+    await act(async () => void host.nav.pop());
     expect(host.stack()).not.toContain(PORTAL);
-    expect(host.provider.state).toBe(ViewState.Idle);
-    // The native view closed itself; the app does not close it a second time.
-    expect(browser.called('close')).toEqual([]);
+    // The answer arrives after the portal has gone.
+    await vi.waitFor(() => expect(answers).toEqual(['SUCCESS']), { timeout: 10_000 });
+    await settle();
+    expect(host.provider.paymentState).toBe(PaymentState.InitialPayment);
+    expect(host.provider.paymentDetails).toBeUndefined();
+    expect(host.sent.filter((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toHaveLength(1);
+    expect(host.stack()).not.toContain(PORTAL);
   });
 });

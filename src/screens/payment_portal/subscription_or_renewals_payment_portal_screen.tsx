@@ -115,6 +115,8 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
   const [isPaymentCheckStarted, setPaymentCheckStarted] = useState(false);
   const checking = useRef(false);
   const shown = useRef(true);
+  /** The opening of the page whose web view closed, if one did. */
+  const closedPage = useRef<number | undefined>(undefined);
   usePopScope(() => false);
 
   useEffect(() => {
@@ -155,17 +157,33 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
       await checkPayment(stable, context, () => shown.current);
     } finally {
       checking.current = false;
-      if (shown.current) setPaymentCheckStarted(false);
+      if (shown.current) {
+        setPaymentCheckStarted(false);
+        // A web view that went away with the payment not known leaves nothing to wait on: back to the
+        // journey, whose checkout the service refuses should the payment have gone through after all.
+        if (
+          closedPage.current === stable.paymentPageKey &&
+          stable.paymentState === PaymentState.InitialPayment &&
+          context.navigator.canPop()
+        )
+          context.navigator.pop();
+      }
     }
   };
 
   const openedAt = source && 'url' in source ? source.url : source?.action;
   const events: HostedPageEvents = {
-    // A phone's web view closed by the customer: back to the journey, where checkout opens it again.
-    // A check already under way decides instead.
-    closed: () => {
+    // The web view has no close control, but a page can still close it. The customer may have paid
+    // by then: the check decides where the journey goes, as for a return.
+    closed: (url) => {
       stable.setState(ViewState.Idle);
-      if (!checking.current && context.navigator.canPop()) context.navigator.pop();
+      closedPage.current = stable.paymentPageKey;
+      if (checking.current) return;
+      if (unified && isPaymentReturn(url, us, returnOrigins(openedAt))) {
+        const id = unifiedReturnId(url, stable);
+        if (id !== undefined) stable.setTransactionId(id);
+      }
+      void startCheck();
     },
     started: (url) => {
       if (url === (stable.checkoutResponse?.data?.url ?? '') && !stable.isBusy)
@@ -197,11 +215,13 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
   } else if (provider.paymentState === PaymentState.FailedPayment) {
     content = <SubscriptionAndRenewalsPaymentFailedScreen />;
   } else if (source && 'url' in source) {
-    content = <HostedPage key={provider.paymentPageKey} source={source} events={events} />;
+    content = (
+      <HostedPage key={provider.paymentPageKey} source={source} events={events} closable={false} />
+    );
   } else if (source && checkout && !openedUnified && provider.mayPostForm(checkout)) {
     content = (
       <FormPage key={provider.paymentPageKey} reply={checkout} provider={stable}>
-        <HostedPage source={source} events={events} />
+        <HostedPage source={source} events={events} closable={false} />
       </FormPage>
     );
   }

@@ -165,10 +165,15 @@ describe('the payment settings', () => {
     expect(url.pathname).toBe('/change-card');
     expect(JSON.parse(url.searchParams.get('validationInfo')!)).toMatchObject({ lastName: 'Wood' });
     expect(url.searchParams.get('isUnifiedCheckoutEnabled')).toBe('true');
-    for (const back of ['https://evil.example/x?status=success', `${url.origin}/r?STATUS=SUCCESS`]) {
+    for (const back of [
+      'https://evil.example/x?status=success',
+      'https://evil.example/renewals/my-contracts',
+      `${url.origin}/r?STATUS=SUCCESS`,
+    ]) {
       await pageArrives(page, back);
     }
     expect(vehicles.cyberSorceState).toBe(true);
+    expect(toasts()).toEqual([]);
     await pageArrives(
       page,
       `${url.origin}/renewals/hosted-payment/card-change?status=failure&status=success`,
@@ -196,6 +201,25 @@ describe('the payment settings', () => {
       await vi.waitFor(() =>
         expect(toasts()).toEqual(['Your card details  have been updated successfully.']),
       );
+    },
+  );
+
+  it.each(['http://pay.example/renewals', 'http://127.0.0.1:1/renewals'])(
+    'a unified card page at the plain-http %s is not opened: the settings come back saying so',
+    async (redirectUrl) => {
+      const { vehicles } = openSettings(
+        infoJson('UK', (j) => {
+          (j['renewalsInfo'] as Json)['redirectUrl'] = redirectUrl;
+        }),
+      );
+      await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
+      await vi.waitFor(() =>
+        expect(toasts()).toEqual(['Your card details have not been updated. Please try again.']),
+      );
+      expect(fake.pages).toEqual([]);
+      expect(vehicles.cyberSorceState).toBe(false);
+      expect(vehicles.isBusy).toBe(false);
+      expect(screen.getByText('Your Plan')).toBeInTheDocument();
     },
   );
 
@@ -271,7 +295,7 @@ describe('the payment settings', () => {
   it('a phone web view closed by the customer brings the settings back, not busy, saying nothing', async () => {
     const scripted = scriptedInAppBrowser();
     const fakeViews = HostedPageViews.create;
-    HostedPageViews.create = (c, e) => new PhoneHostedPageView(c, e, scripted.load);
+    HostedPageViews.create = (c, e, o) => new PhoneHostedPageView(c, e, o, scripted.load);
     try {
       const { vehicles } = openSettings(infoJson('UK'));
       await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));

@@ -159,7 +159,7 @@ function CardChangePage({
     // customer stays on it and can leave through the bar's back button.
     error: () => vehicle.setState(ViewState.Idle),
   };
-  return <HostedPage source={source} events={events} />;
+  return <HostedPage source={source} events={events} closable />;
 }
 
 /** A contract's payments: plan, card (and its change), failed payment, next payment and the history tabs. */
@@ -172,6 +172,7 @@ export function PaymentSettingScreen(): ReactNode {
   const [showDownTimeMessage, setShowDownTimeMessage] = useState(false);
   const [tab, setTab] = useState(0);
   const [openedWith, setOpenedWith] = useState(vehicle.paymentInfo);
+  const asked = useRef(false);
   usePopScope(() => false);
 
   // A card page left open by an earlier visit is closed.
@@ -190,9 +191,27 @@ export function PaymentSettingScreen(): ReactNode {
       setShowDownTimeMessage(true);
       return;
     }
+    asked.current = true;
     if (unified) vehicle.openUnifiedCardChange();
     else void vehicle.callCheckoutForCardChange(context);
   };
+
+  // The card page is made once per opening: the payment information it was opened with stays its
+  // source while it is open, so the reload on its return neither closes it nor opens it again.
+  if (!pageOpen && openedWith !== info) setOpenedWith(info);
+  const source = pageOpen ? cardPageSource(openedWith, subscription) : undefined;
+  const noPage = pageOpen && source === undefined;
+
+  // A card page with no address it may open (not https, nor the local stand-in's) is not opened:
+  // the settings come back and say the card was not changed.
+  useEffect(() => {
+    // A page left open by an earlier visit is not this visit's change.
+    if (!noPage || !asked.current) return;
+    asked.current = false;
+    vehicle.setState(ViewState.Idle);
+    vehicle.updateCyberSorceState(false);
+    SnackBarService.show(localized(T.notUpdated));
+  }, [noPage, vehicle]);
 
   if (showDownTimeMessage) return <SystemDownTimeMessageWidget title={localized(T.title)} />;
 
@@ -202,10 +221,6 @@ export function PaymentSettingScreen(): ReactNode {
     else context.navigator.pop();
   };
 
-  // The card page is made once per opening: the payment information it was opened with stays its
-  // source while it is open, so the reload on its return neither closes it nor opens it again.
-  if (!pageOpen && openedWith !== info) setOpenedWith(info);
-  const source = pageOpen ? cardPageSource(openedWith, subscription) : undefined;
   const tabs = info?.showScheduledPayments === true ? ['schedule', 'history'] : ['history'];
   const selected = Math.min(tab, tabs.length - 1);
   const status = info?.paymentInfo?.paymentStatus;

@@ -3,13 +3,18 @@ import { HostedPageViews, type HostedPageEvents } from './hosted_page_view';
 
 export type HostedPageSource = { url: string } | { html: string; action: string };
 
-/** One hosted page; give it a new key to start again from its first page. */
+/**
+ * One hosted page; give it a new key to start again from its first page. `closable` gives its web view
+ * a close control of its own; it is read once, with the source.
+ */
 export function HostedPage({
   source,
   events,
+  closable,
 }: {
   source: HostedPageSource;
   events: HostedPageEvents;
+  closable: boolean;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(events);
@@ -17,18 +22,22 @@ export function HostedPage({
     latest.current = events;
   });
   // The page is loaded once per instance: later renders must not reload it.
-  const first = useRef(source);
+  const first = useRef({ source, closable });
   useEffect(() => {
     const container = box.current;
     if (!container) return undefined;
-    const view = HostedPageViews.create(container, {
-      started: (u) => latest.current.started(u),
-      finished: (u) => latest.current.finished(u),
-      historyUpdated: (u) => latest.current.historyUpdated(u),
-      error: (u) => latest.current.error(u),
-      closed: (u) => latest.current.closed?.(u),
-    });
-    const s = first.current;
+    const view = HostedPageViews.create(
+      container,
+      {
+        started: (u) => latest.current.started(u),
+        finished: (u) => latest.current.finished(u),
+        historyUpdated: (u) => latest.current.historyUpdated(u),
+        error: (u) => latest.current.error(u),
+        closed: (u) => latest.current.closed?.(u),
+      },
+      { closable: first.current.closable },
+    );
+    const s = first.current.source;
     if ('url' in s) view.loadUrl(s.url);
     else view.loadHtml(s.html, s.action);
     return () => view.dispose();

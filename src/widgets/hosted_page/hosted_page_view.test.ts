@@ -33,12 +33,16 @@ async function phone(appUrl: string): Promise<Phone> {
   const dom = new JSDOM('<!doctype html><div id="box"></div>', { url: appUrl });
   const container = dom.window.document.getElementById('box')!;
   const seen: string[] = [];
-  const view = HostedPageViews.create(container, {
-    started: (u) => seen.push(`started ${u}`),
-    finished: (u) => seen.push(`finished ${u}`),
-    historyUpdated: (u) => seen.push(`history ${u}`),
-    error: (u) => seen.push(`error ${u}`),
-  });
+  const view = HostedPageViews.create(
+    container,
+    {
+      started: (u) => seen.push(`started ${u}`),
+      finished: (u) => seen.push(`finished ${u}`),
+      historyUpdated: (u) => seen.push(`history ${u}`),
+      error: (u) => seen.push(`error ${u}`),
+    },
+    { closable: false },
+  );
   // The new frame's own first (empty) page loads on its own; it is not a page of the service.
   await new Promise((r) => setTimeout(r, 20));
   const frame = () => container.querySelector('iframe');

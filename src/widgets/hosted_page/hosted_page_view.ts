@@ -14,6 +14,15 @@ export interface HostedPageEvents {
   closed?(url: string): void;
 }
 
+/** How the page is shown. */
+export interface HostedPageOptions {
+  /**
+   * Whether the web view keeps a control of its own that closes it (a phone's native view has a close
+   * button and takes the back button). Without one only the page's own return ends it.
+   */
+  closable: boolean;
+}
+
 /** A web view showing one of the payment service's pages inside the app. */
 export interface HostedPageView {
   loadUrl(url: string): void;
@@ -22,7 +31,11 @@ export interface HostedPageView {
   dispose(): void;
 }
 
-export type HostedPageViewFactory = (container: HTMLElement, events: HostedPageEvents) => HostedPageView;
+export type HostedPageViewFactory = (
+  container: HTMLElement,
+  events: HostedPageEvents,
+  options: HostedPageOptions,
+) => HostedPageView;
 
 /**
  * The browser's web view: an iframe. A browser tells the address of same-origin pages only: a page it
@@ -124,8 +137,8 @@ export class IframeHostedPageView implements HostedPageView {
 
 /** Which web view the hosted pages get; tests put a scripted one here. */
 export const HostedPageViews: { create: HostedPageViewFactory } = {
-  create: (container, events) =>
+  create: (container, events, options) =>
     Capacitor.isNativePlatform()
-      ? new PhoneHostedPageView(container, events)
+      ? new PhoneHostedPageView(container, events, options)
       : new IframeHostedPageView(container, events),
 };

@@ -11,7 +11,7 @@ const BANK = 'https://bank.example/3ds?step=1';
 const box = () =>
   new JSDOM('<!doctype html><div></div>', { url: 'https://localhost/' }).window.document.createElement('div');
 
-function phoneView() {
+function phoneView(closable = true) {
   const { browser, load } = scriptedInAppBrowser();
   const seen: string[] = [];
   const events = {
@@ -21,7 +21,7 @@ function phoneView() {
     error: (u: string) => seen.push(`error ${u}`),
     closed: (u: string) => seen.push(`closed ${u}`),
   };
-  const view = new PhoneHostedPageView(box(), events, load);
+  const view = new PhoneHostedPageView(box(), events, { closable }, load);
   return { browser, view, seen };
 }
 
@@ -32,7 +32,7 @@ describe('the phone web view', () => {
     const container = box();
     const events = { started() {}, finished() {}, historyUpdated() {}, error() {} };
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    const phone = HostedPageViews.create(container, events);
+    const phone = HostedPageViews.create(container, events, { closable: false });
     expect(phone).toBeInstanceOf(PhoneHostedPageView);
     expect(container.querySelector('iframe')).toBeNull();
     phone.dispose();
@@ -48,6 +48,8 @@ describe('the phone web view', () => {
 
     browser.moves(CARD_PAGE);
     browser.loads();
+    // The unified page has its pinch zoom switched off once it has loaded.
+    await vi.waitFor(() => expect(browser.called('executeScript')).toHaveLength(1));
     // A page of another web view of the plugin is not this one's.
     browser.moves('https://elsewhere.example/', 'wv-other');
     browser.moves(BANK);
@@ -66,13 +68,40 @@ describe('the phone web view', () => {
       `error ${BANK}#challenge`,
       `finished ${BANK}#challenge`,
     ]);
-    // The unified page has its pinch zoom switched off; the bank's own page is left alone.
-    await vi.waitFor(() => expect(browser.called('executeScript')).toHaveLength(1));
     // The scripted plugin answers at once: by the next task every call the view would make is made.
     await new Promise((r) => setTimeout(r, 0));
+    // The bank's own page is left alone.
     expect(browser.called('executeScript')).toEqual([
       { id: browser.id(), code: expect.stringContaining('user-scalable=no') },
     ]);
+  });
+
+  it('sends no zoom-off to a page that is no longer the unified one, and the script itself checks the page', async () => {
+    const { browser, view } = phoneView();
+    let open!: () => void;
+    browser.openHeld = new Promise((r) => (open = r));
+    view.loadUrl(CARD_PAGE);
+    await vi.waitFor(() => expect(browser.called('openWebView')).toHaveLength(1));
+    // The unified page finishes and goes on to the bank before the plugin has said which view is ours.
+    browser.moves(CARD_PAGE);
+    browser.loads();
+    browser.moves(BANK);
+    open();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(browser.called('executeScript')).toEqual([]);
+    browser.moves(CARD_PAGE);
+    browser.loads();
+    await vi.waitFor(() => expect(browser.called('executeScript')).toHaveLength(1));
+    const { code } = browser.called('executeScript')[0] as { code: string };
+
+    // Run where it lands: it sets the unified page's viewport and no other page's.
+    const viewportOn = (url: string) => {
+      const page = new JSDOM('<!doctype html><head></head>', { url, runScripts: 'outside-only' });
+      page.window.eval(code);
+      return page.window.document.querySelector('meta[name=viewport]')?.getAttribute('content') ?? null;
+    };
+    expect(viewportOn(CARD_PAGE)).toContain('user-scalable=no');
+    expect(viewportOn(BANK)).toBeNull();
   });
 
   it('shows the form document as data and reports the page its form posts to, not the document', async () => {
@@ -135,6 +164,22 @@ describe('the phone web view', () => {
     await vi.waitFor(() => expect(byApp.browser.listening('urlChangeEvent')).toBe(false));
     byApp.browser.moves('https://pay.example/my-contracts');
     expect(byApp.seen).toEqual([]);
+  });
+
+  it.each([
+    [true, { visibleTitle: true }, ['toolbarType', 'disableGoBackOnNativeApplication']],
+    [
+      false,
+      { toolbarType: 'blank', disableGoBackOnNativeApplication: true, activeNativeNavigationForWebview: false },
+      ['visibleTitle'],
+    ],
+  ])('closable %s: the web view opens with its bar and back as asked', async (closable, has, lacks) => {
+    const { browser, view } = phoneView(closable);
+    view.loadHtml('<form></form>', 'https://pay.example/p');
+    await vi.waitFor(() => expect(browser.called('openWebView')).toHaveLength(1));
+    const options = browser.lastOpened();
+    expect(options).toMatchObject(has);
+    for (const key of lacks) expect(options).not.toHaveProperty(key);
   });
 
   it('closes a web view that opens after the page was already disposed', async () => {

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
+import type { InAppBrowserPlugin, OpenWebViewOptions, ToolBarType } from '@capgo/inappbrowser';
 import type { PluginLoader } from '../../core_services/platform/phone/plugin_loader';
 import { originOf } from '../../helpers/hosted_payment';
 
@@ -9,13 +9,17 @@ const loadInAppBrowser: PluginLoader<InAppBrowserPlugin> = async () => ({
 
 /**
  * The unified pages are laid out for the phone: a pinch must not zoom them. Android's web view takes the
- * plugin's switch; iOS has none, so the page's own viewport is set, on the unified page's origin only.
+ * plugin's switch; iOS has none, so the page's own viewport is set. The script runs on whatever page the
+ * view shows when it arrives, so it checks that this is still the unified page's origin.
  */
-const NO_ZOOM = `(() => {
+function noZoomScript(origin: string): string {
+  return `(() => {
+  if (location.origin !== ${JSON.stringify(origin)}) return;
   let m = document.querySelector('meta[name=viewport]');
   if (!m) { m = document.createElement('meta'); m.name = 'viewport'; document.head.appendChild(m); }
   m.content = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no';
 })();`;
+}
 
 /** What the view reports, each with the address it is at: the hosted page's events. */
 export interface PhonePageEvents {
@@ -24,6 +28,11 @@ export interface PhonePageEvents {
   historyUpdated(url: string): void;
   error(url: string): void;
   closed?(url: string): void;
+}
+
+/** How the page is shown: with or without the web view's own close button and back. */
+export interface PhonePageOptions {
+  closable: boolean;
 }
 
 /** What the hosted page asks of its web view. */
@@ -40,8 +49,9 @@ function isOwnDocument(url: string): boolean {
 
 /**
  * The phone's web view: the plugin's native web view, which tells the address of every page it
- * shows, whatever its origin. It opens over the whole app with its own bar, whose close button (and
- * Android's back button) closes it and is reported as `closed`.
+ * shows, whatever its origin. It opens over the whole app. A closable one has its own bar, whose close
+ * button (and Android's back button) closes it and is reported as `closed`; the other has no bar, and
+ * neither back nor a swipe leaves the page (a swipe back to the form document would post it again).
  *
  * The plugin reports an address change (at a page's start and at every history change), a finished
  * load and a load error, the last two without an address: they are reported with the last address.
@@ -64,6 +74,7 @@ export class PhoneHostedPageView implements PhonePageView {
   constructor(
     _container: HTMLElement,
     private readonly events: PhonePageEvents,
+    private readonly options: PhonePageOptions,
     private readonly load: PluginLoader<InAppBrowserPlugin> = loadInAppBrowser,
   ) {}
 
@@ -117,8 +128,14 @@ export class PhoneHostedPageView implements PhonePageView {
       url,
       // Never `ignoreUntrustedSSLError`: certificates are checked as the platform checks them.
       isPresentAfterPageLoad: false,
-      visibleTitle: true,
-      title: '',
+      ...(this.options.closable
+        ? { visibleTitle: true, title: '' }
+        : {
+            // The enum's value, without loading the plugin's module up front.
+            toolbarType: 'blank' as ToolBarType,
+            disableGoBackOnNativeApplication: true,
+            activeNativeNavigationForWebview: false,
+          }),
       ...options,
     });
     this.id = id;
@@ -154,8 +171,11 @@ export class PhoneHostedPageView implements PhonePageView {
   }
 
   private noZoom(): void {
-    if (this.disposed || !this.plugin || this.id === undefined) return;
-    void this.plugin.executeScript({ id: this.id, code: NO_ZOOM }).catch(() => undefined);
+    const origin = this.zoomOffOrigin;
+    if (this.disposed || !this.plugin || this.id === undefined || origin === undefined) return;
+    // The view may have moved on to another page (a bank's check) while the plugin was opening.
+    if (originOf(this.current) !== origin) return;
+    void this.plugin.executeScript({ id: this.id, code: noZoomScript(origin) }).catch(() => undefined);
   }
 
   private failed(): void {
