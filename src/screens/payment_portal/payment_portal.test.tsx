@@ -141,13 +141,6 @@ describe('the payment portal', () => {
       screen.getByText(/This offer has already been purchased\. No money was taken\./),
     ).toBeInTheDocument();
     expect(screen.queryByText('Purchase Successful')).toBeNull();
-    // Nothing is left to buy: the service offers no retry, and the way out is the journey's own.
-    expect(host.provider.paymentDetails?.data?.showRetryButton).toBe(false);
-    expect(screen.queryByRole('button', { name: 'Return to secure checkout' })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Manage Account' }));
-    // Nobody is signed in: the journey gives way to the entry screen.
-    await vi.waitFor(() => expect(host.stack()).not.toContain(PORTAL));
-    expect(host.sent.filter((r) => r.path.includes('transactionRetry'))).toEqual([]);
   });
 
   it('asks again while the payment is pending, once however many returns arrive, and fails at the bound', async () => {

@@ -61,11 +61,6 @@ export function SubscriptionAndRenewalsPaymentFailedScreen(): ReactNode {
   const theme = useHestoraTheme();
   const us = provider.isClientType();
   const message = provider.paymentDetails?.data?.displayMessage;
-  // A failed payment's details say whether trying again can go anywhere (not once the offer is bought
-  // or refused); without a retry the way out is the journey's own. A payment still pending when the
-  // asking stopped has no verdict yet, and keeps its retry.
-  const details = provider.paymentDetails?.data;
-  const retryOffered = details?.status !== 'FAILURE' || details.showRetryButton !== false;
 
   // Once per showing, not on every redraw of the portal.
   useEffect(() => {
@@ -110,24 +105,15 @@ export function SubscriptionAndRenewalsPaymentFailedScreen(): ReactNode {
         <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{_parseHtmlDescriptionString(message)}</p>
       </div>
       <div style={{ ...centred, gap: 12 }}>
-        {us && retryOffered && <p style={{ margin: 0 }}>{localized(T.tapToReturn)}</p>}
+        {us && <p style={{ margin: 0 }}>{localized(T.tapToReturn)}</p>}
         <Divider flexItem />
-        {retryOffered ? (
-          <FlatRoundedButton
-            text={localized(T.returnToCheckout)}
-            width="100%"
-            leading={<LockIcon fontSize="small" />}
-            backgroundColor={theme.buttonColor}
-            action={() => void retry()}
-          />
-        ) : (
-          <FlatRoundedButton
-            text={localized(T.manageAccount)}
-            width="100%"
-            backgroundColor={theme.buttonColor}
-            action={() => void provider.handleHestoraOrbanelTap(context)}
-          />
-        )}
+        <FlatRoundedButton
+          text={localized(T.returnToCheckout)}
+          width="100%"
+          leading={<LockIcon fontSize="small" />}
+          backgroundColor={theme.buttonColor}
+          action={() => void retry()}
+        />
       </div>
     </div>
   );

@@ -126,9 +126,5 @@ it.each([
   await screen.findByText(
     state === PaymentState.SuccessPayment ? 'Payment Successful' : 'Error With Payment',
   );
-  // A decline, and a payment still pending when the asking stopped, keep the way back to the card page.
-  const failed = state === PaymentState.FailedPayment;
-  expect(screen.queryByText('Tap the button to return to the Secure Checkout screen') !== null).toBe(failed);
-  expect(screen.queryByRole('button', { name: 'Return to secure checkout' }) !== null).toBe(failed);
   expect(fake.pages).toHaveLength(1);
 });
