@@ -363,6 +363,8 @@ describe('references, accounts and keys', () => {
     'created 2026-12-30T10:00:00.000Z',
     'updated 2026-12-30T16:45:12+01:00',
     'breakdown on 2026-12-27 at 36,300 miles',
+    // The back end's message names the code without giving one.
+    'Invitation Code Invalid or Used',
   ])('keeps %s as it is', (line) => {
     expect(redactText(line)).toBe(line);
   });

@@ -329,10 +329,11 @@ const RULES: readonly Rule[] = [
     (_, lower) => lower.includes('code') || lower.includes('sig') || lower.includes('key'),
   ),
   // A key named in prose: "session key sk-1", "account number 12345678", "sort code 12-34-56", "offer id …".
+  // Only a value with a digit in it: "Invitation Code Invalid" is a message, not a code.
   rule(
     () =>
       new RegExp(
-        String.raw`\b((?:session|api|secret|access|private|signing|completion)[ _-]?key|account[ _-]?(?:number|no\.?)|sort[ _-]?code|security[ _-]?code|(?:share|invitation)[ _-]?code|(?:offer|device|transaction)[ _-]?(?:id|uuid)|iban|clabe|ssn|social[ _-]security(?:[ _-](?:number|no\.?))?)(\s{1,8}(?:is\s{1,8})?["']?)[^\s"',;]{3,${TAIL}}`,
+        String.raw`\b((?:session|api|secret|access|private|signing|completion)[ _-]?key|account[ _-]?(?:number|no\.?)|sort[ _-]?code|security[ _-]?code|(?:share|invitation)[ _-]?code|(?:offer|device|transaction)[ _-]?(?:id|uuid)|iban|clabe|ssn|social[ _-]security(?:[ _-](?:number|no\.?))?)(\s{1,8}(?:is\s{1,8})?["']?)(?=[^\s"',;]*\d)[^\s"',;]{3,${TAIL}}`,
         'gi',
       ),
     '$1$2[redacted]',
