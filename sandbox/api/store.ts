@@ -26,27 +26,13 @@ import { seedRepairHelp, type RepairHelpStore } from './seed/repair_help';
 import type { ContactRequest } from './seed/contact_us';
 import { seedSupportTickets, type SupportTicket } from './seed/support_tickets';
 import { AttemptLimits } from '../attempt_limits';
+import type { CardPayments } from './card_payments';
 
 export type { ApiUser } from './seed/users';
 export type { SeedCar } from './seed/cars';
+export type { CardPayments } from './card_payments';
 
 type Json = Record<string, unknown>;
-
-/** What the offer service knows of a contract's card: the one saved last and the instalments its cards paid. */
-export interface CardPayments {
-  card?: { cardLast4: string; cardBrand: string };
-  /** Tries to pay a failed instalment, oldest first. */
-  instalments: {
-    transactionId: string;
-    /** The failed instalment it pays. */
-    retryOf: string;
-    paid: boolean;
-    amount: string;
-    at: string;
-    cardLast4: string;
-    cardBrand: string;
-  }[];
-}
 
 /** The API's data for one server instance: seeded fresh, changed by the calls, never shared. */
 export interface ApiStore {

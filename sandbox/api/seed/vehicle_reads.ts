@@ -1,6 +1,6 @@
 import type { SeedRegion } from '../../seed/users';
 import { cardChangeIdOf, invitationIdOf } from '../../subscription/invitation_ids';
-import type { CardPayments } from '../store';
+import type { CardPayments } from '../card_payments';
 import { formattedDocumentDate } from './documents';
 
 type Json = Record<string, unknown>;
