@@ -23,16 +23,10 @@ export const urlHost = {
       window.open(url, '_blank', 'noopener');
       return;
     }
-    const address = browserAddress(url);
-    // A browser hands a phone number or a mail address to the app that owns it when a link to it is
-    // followed in the page itself; a new tab for it stays blank.
-    if (/^(tel|mailto):/i.test(address)) {
-      const link = document.createElement('a');
-      link.href = address;
-      link.click();
-      return;
-    }
-    window.open(address, '_blank', 'noopener');
+    // A phone number or a mail address too goes to a browsing context of its own, which the browser
+    // hands to the app that owns it. Never the app's own page: that navigation may never end (no app
+    // takes it, its prompt is put away), and Chromium then gives the page no more taps.
+    window.open(browserAddress(url), '_blank', 'noopener');
   },
 };
 

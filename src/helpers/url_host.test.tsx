@@ -5,33 +5,22 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('urlHost.open in the browser', () => {
   it.each([
-    [
-      'a phone number is followed in the page, for the dialer',
-      'tel:+13125550142',
-      undefined,
-      'tel:+13125550142',
-    ],
-    ['a mail address the same', 'mailto:help@lumaro.example', undefined, 'mailto:help@lumaro.example'],
+    ['a phone number goes to a context of its own, for the dialer', 'tel:+13125550142', 'tel:+13125550142'],
+    ['a mail address the same', 'mailto:help@lumaro.example', 'mailto:help@lumaro.example'],
     [
       'a place to look up opens the maps search',
       'geo:0,0?q=100%20Main%20St%2C%20Austin%20%26%20Co',
       'https://www.google.com/maps/search/?api=1&query=100+Main+St%2C+Austin+%26+Co',
-      undefined,
     ],
-    [
-      'a web page opens in a new tab',
-      'https://www.lumaro.example/help',
-      'https://www.lumaro.example/help',
-      undefined,
-    ],
-  ])('%s', (_case, url, tab, followed) => {
+    ['a web page opens in a new tab', 'https://www.lumaro.example/help', 'https://www.lumaro.example/help'],
+  ])('%s, never in the app’s own page', (_case, url, opened) => {
     const windows = vi.spyOn(window, 'open').mockReturnValue(null);
-    const links: string[] = [];
+    const followed: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      links.push(this.href);
+      followed.push(this.href);
     });
     urlHost.open(url, 'external');
-    expect(windows.mock.calls.map((c) => c[0])).toEqual(tab === undefined ? [] : [tab]);
-    expect(links).toEqual(followed === undefined ? [] : [followed]);
+    expect(windows.mock.calls).toEqual([[opened, '_blank', 'noopener']]);
+    expect([followed, document.querySelectorAll('iframe').length]).toEqual([[], 0]);
   });
 });

@@ -573,7 +573,12 @@ describe('flow calls over the stand-in', () => {
     kit.wire.clear();
     j.provider.nextStep(j.context);
     await expect.poll(() => j.provider.currentStep).toBe(Step.GET_REPAIR_LAST_STEP);
-    expect(kit.wire.last().body).toMatchObject({ breakdownMileage: '12345', contractNumber: CONTRACT });
+    expect(kit.wire.last().body).toMatchObject({
+      breakdownMileage: '12345',
+      contractNumber: CONTRACT,
+      // The saved request names the issue picked, not its kind of repair.
+      issueType: 'Electrical system',
+    });
   });
 
   it.each([

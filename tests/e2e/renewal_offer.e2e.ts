@@ -3,6 +3,7 @@ import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { lastVerifiedMileage, seedOffers } from '../../sandbox/subscription/seed';
 import { phoneContext } from './browser';
 import { deliverAppLink, expectHomeTabs, topRoute } from './support/app';
+import { wholeInSight } from './support/layout';
 import { offerIdFor } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
@@ -52,6 +53,11 @@ describe('the US subscription offer', () => {
     expect(await page.getByText(/^\$\d+\.\d\d\*$/).count()).toBe(2);
     await checkout.click();
     await page.getByText('User Agreement Needed').waitFor();
+    // The refusal comes whole into sight above the checkout bar, not left under it.
+    const refusal = page.getByRole('alert').filter({ hasText: 'User Agreement Needed' });
+    await expect.poll(() => wholeInSight(refusal)).toBe(true);
+    const [shown, bar] = [(await refusal.boundingBox())!, (await checkout.boundingBox())!];
+    expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
 
     await page.getByText('I agree to the terms and conditions').click();
     expect(await page.getByText('User Agreement Needed').count()).toBe(0);

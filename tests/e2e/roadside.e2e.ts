@@ -262,6 +262,36 @@ describe('roadside assistance', () => {
     await context.close();
   });
 
+  it('Alex (US) calls the support number from the list, and the page still answers his taps', async () => {
+    const context = await phone();
+    const page = await context.newPage();
+    // Signed in through the page alone: a page whose requests a test intercepts ends a call's
+    // navigation in Chromium, which would hide a call that leaves the page dead.
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    await turnTo(page, US, US.listCar);
+    await page.getByRole('button', { name: US.roadside, exact: true }).first().click();
+    await expect.poll(() => topRoute(page)).toBe('/roadsideHomeScreen');
+    const call = route(page, '/roadsideHomeScreen').getByRole('button', { name: 'Call 1-800-555-0100' });
+    // The number goes to a browsing context the app's page opens for it (the browser's own for a
+    // phone number, gone once handed on), never to a navigation of the app's page itself.
+    const followedHere: string[] = [];
+    page.on('request', (r) => {
+      if (r.frame() === page.mainFrame() && r.url().startsWith('tel:')) followedHere.push(r.url());
+    });
+    const cdp = await context.newCDPSession(page);
+    let opened = 0;
+    cdp.on('Target.targetCreated', ({ targetInfo }) => {
+      if (targetInfo.type === 'page' && targetInfo.openerId !== undefined) opened += 1;
+    });
+    await cdp.send('Target.setDiscoverTargets', { discover: true });
+    await call.click();
+    await expect.poll(() => opened, { timeout: 10_000 }).toBe(1);
+    expect(followedHere).toEqual([]);
+    await back(page, '/roadsideHomeScreen', '/home');
+    await context.close();
+  });
+
   it('Harriet (UK) does the same with breakdown assistance', async () => {
     const context = await phone();
     const page = await context.newPage();

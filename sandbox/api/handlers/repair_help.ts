@@ -161,7 +161,8 @@ function issueConfig(req: ApiRequest) {
         payloadDetails: {
           contractNumber: contract['contractNumber'],
           formNumber: contract['formNumber'],
-          issueType: issue.issueType,
+          // The request records the issue picked, in the customer's words, not the kind of repair.
+          issueType: say(req, issue.title.en, issue.title.es),
           breakdownMileage: 0,
         },
       },
@@ -262,7 +263,7 @@ const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest)
       payloadDetails: {
         contractNumber: contract?.['contractNumber'] ?? null,
         formNumber: contract?.['formNumber'] ?? null,
-        issueType: 'MECHANICAL',
+        issueType: say(req, 'Mechanical Repair', 'Reparación mecánica'),
         breakdownMileage: 0,
         breakdownLocation: '',
         mapSearchType: 'REPAIR_SHOP',

@@ -2,9 +2,11 @@ import type { SeedRegion } from '../../seed/users';
 
 type Json = Record<string, unknown>;
 
-/** Cars whose dealer the app names otherwise than the selling dealership. */
+/**
+ * Cars whose dealer the app names otherwise than the selling dealership. The label names what the
+ * car's dealer is: the Tesla's is a service centre, though a credit union finances the car.
+ */
 const DEALER_LABELS: Readonly<Record<string, string>> = {
-  'car-us-2': 'MY_CREDIT_UNION',
   'car-us-3': 'SELLING_ENTITY',
   'car-uk-2': 'MY_DEALERSHIP',
 };

@@ -553,6 +553,17 @@ describe('PushNotificationBloc recent unread records', () => {
     ]);
   });
 
+  it("keeps one car's MOT or tax reminder off another car's list; one naming no car is everyone's", async () => {
+    serve([
+      { _id: 'mot-golf', type: 'motDataExpiryReminder', targetItemId: 'car-golf', createdAt: ago(2) },
+      { _id: 'tax-none', type: 'taxDataExpiryReminder', createdAt: ago(3) },
+    ]);
+    const m = machine();
+    await m.loaded();
+    const ids = (carId: string) => m.bloc.getTopUnreadByCarId(carId).map((n) => n.id);
+    expect([ids('car-golf'), ids('car-puma')]).toEqual([['mot-golf', 'tax-none'], ['tax-none']]);
+  });
+
   it("marks the car's newest recent recall viewed on the server only", async () => {
     const m = machine();
     await m.loaded();

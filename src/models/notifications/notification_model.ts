@@ -87,7 +87,8 @@ export class NotificationModel {
 
   private applyKindRules(): void {
     const rule = notificationKind(this.type);
-    this.isVehicleSpecific = rule.isVehicleSpecific;
+    this.isVehicleSpecific =
+      rule.isVehicleSpecific || (rule.isVehicleSpecificWhenTargeted === true && this.targetItemId !== '');
     this.hasReceiveAction = rule.hasReceiveAction;
     this.isListed = rule.isListed;
     if (rule.icon !== undefined) this.icon = rule.icon;

@@ -65,6 +65,8 @@ export interface NotificationKind {
   /** Lower case; decoding ignores case. */
   readonly wireTexts: readonly string[];
   readonly isVehicleSpecific: boolean;
+  /** Vehicle-specific when the record names a car (an MOT or tax reminder is about one car, or about none). */
+  readonly isVehicleSpecificWhenTargeted?: true;
   readonly hasReceiveAction: boolean;
   readonly isListed: boolean;
   /** Replaces the record's icon. */
@@ -79,7 +81,10 @@ export interface NotificationKind {
 const DEALS_ICON = 'assets/images/deals-solid.svg';
 
 type Flags = { V?: true; R?: false; L?: false };
-type Extra = Pick<NotificationKind, 'icon' | 'emptyMessage' | 'title' | 'message'>;
+type Extra = Pick<
+  NotificationKind,
+  'icon' | 'emptyMessage' | 'title' | 'message' | 'isVehicleSpecificWhenTargeted'
+>;
 
 function kind(
   type: NotificationType,
@@ -189,7 +194,12 @@ export const NOTIFICATION_KINDS: readonly NotificationKind[] = [
   kind(T.UserMFAUpdated, ['usermfaupdated'], { L: false }),
   kind(T.SupportMessageReceived, ['supportmessagereceived']),
   kind(T.ReminderCustomerResponse, ['remindercustomerresponse']),
-  kind(T.MotDataExpiryReminder, ['motdataexpiryreminder', 'taxdataexpiryreminder']),
+  kind(
+    T.MotDataExpiryReminder,
+    ['motdataexpiryreminder', 'taxdataexpiryreminder'],
+    {},
+    { isVehicleSpecificWhenTargeted: true },
+  ),
   kind(T.Claims, ['reimbursementdocumentreceived']),
   kind(T.RepairSupport, [
     'bookingrequested',

@@ -11,6 +11,7 @@ import { ThemeProvider } from '../../providers/theme_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 import { JourneyPictures } from '../renewals/journey_pictures';
 import { JourneyDivider, OfferCard } from './offer_parts';
 
@@ -81,6 +82,8 @@ export function MyOfferScreen(): ReactNode {
   const checkout = () => {
     if (!provider.isCheckboxSelection()) {
       setWarning(true);
+      // A second refused tap finds the warning already drawn: it is brought back into view.
+      revealFirstError();
       return;
     }
     provider.triggerAnalyticsEvent('SubscriptionMyOfferCheckoutTapped');

@@ -100,6 +100,29 @@ describe('DealerInfoWidget', () => {
     expect(links()).toEqual(shown);
   });
 
+  it('heads the Tesla’s service centre as its dealership and names its website by its host', async () => {
+    await vehicles.setCurrentCarDealers('car-us-2');
+    const dealer = vehicles.getCarDealer();
+    show(() => <DealerInfoWidget theme={hestoraLightTheme} dealer={dealer} />);
+    expect(screen.getByText('Grand Avenue Tesla Service')).toBeInTheDocument();
+    expect(screen.getByText('Selling Dealership')).toBeInTheDocument();
+    expect(screen.queryByText('My Credit Union')).toBeNull();
+    // The stand-in serves the site under its own address; the row names the site.
+    expect(dealer?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/web\/[a-z-]+\.example\.com/);
+    expect(links()).toContain(new URL(`https://${dealer!.url!.split('/web/')[1]}`).hostname);
+  });
+
+  it.each([
+    ['www.lakeshorehonda.com', 'www.lakeshorehonda.com'],
+    ['https://www.lakeshorehonda.com/service?x=1', 'www.lakeshorehonda.com'],
+    ['http://127.0.0.1:8787/web/grand-avenue.example.com/', 'grand-avenue.example.com'],
+    ['https://dealer.example.com/web/other.example.com/', 'dealer.example.com'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+  ])('shows the website %j as %j', (url, text) => {
+    show(() => <DealerInfoWidget theme={hestoraLightTheme} dealer={new Dealer({ url })} />);
+    expect(links()).toEqual([text]);
+  });
+
   it('opens the website only through the safe launcher, which refuses other schemes', async () => {
     const opened = vi.spyOn(urlHost, 'open').mockImplementation(() => {});
     const logged = vi.spyOn(Log.instance, 'log');

@@ -104,3 +104,21 @@ export function pictureOutsideItsSlot(slot: Locator): Promise<boolean> {
     });
   });
 }
+
+/**
+ * Whether the whole of `target` is on screen with nothing lying over it: every point near its edges
+ * and its middle is its own (a bar over it, or its scrolling area's edge cutting it, takes the point).
+ */
+export function wholeInSight(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    if (box.height <= 0 || box.top < 0 || box.bottom > window.innerHeight) return false;
+    // Clear of rounded corners, which take no hits.
+    for (const x of [box.left + 12, (box.left + box.right) / 2, box.right - 12])
+      for (const y of [box.top + 2, (box.top + box.bottom) / 2, box.bottom - 2]) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null || !el.contains(hit)) return false;
+      }
+    return true;
+  });
+}
