@@ -22,6 +22,12 @@ function firstScreenModules(flavor: string | undefined): string[] {
   ];
 }
 
+/**
+ * How long an import of the app's code may take, as long as a request may: past it, the screen
+ * says "Connection Error" and offers its retry, rather than loading for ever.
+ */
+const CHUNK_TIME_LIMIT_MS = 30_000;
+
 /** The dev server's one address (`npm start` prints it and builds the payment returns on it). */
 const DEV_HOST = '127.0.0.1';
 
@@ -41,7 +47,8 @@ export default defineConfig(({ mode }) => {
       }),
       firstScreenPreload(firstScreens),
       hoistChunkImports(),
-      retriedChunkImports(),
+      // A build for tests may be told a shorter limit by the page; a production build may not.
+      retriedChunkImports({ timeLimitMs: CHUNK_TIME_LIMIT_MS, tunable: flavor !== 'production' }),
       printedDevAddress(DEV_HOST),
     ],
     publicDir: false,

@@ -1,28 +1,65 @@
-import MagicString from 'magic-string';
+import MagicString, { type SourceMap } from 'magic-string';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseAst } from 'rolldown/parseAst';
 import type { Plugin } from 'vite';
 
 /** What each rewritten chunk calls instead of `import()`. */
 const HELPER = '__lumaroImportChunk';
+/** What each dev-server module wraps its `import()`s in. */
+const IN_TIME = '__lumaroInTime';
+/** Where a build for tests (never a production one) may be told a shorter time limit, for its tab. */
+export const TIME_LIMIT_KEY = 'lumaro.chunkTimeLimitMs';
+
+export interface ChunkImportOptions {
+  /** How long an import may take, its chunk's own imports included, before it counts as failed. */
+  timeLimitMs: number;
+  /** Whether the tab's session store may shorten the limit (builds for tests). */
+  tunable: boolean;
+}
 
 /**
- * The browser keeps a module whose fetch failed (offline, say) as failed for the page's life: the
+ * A chunk that never arrives (a request the network swallowed) would leave its screen loading for
+ * ever: past the time limit the import fails as a lost connection does, with its retry.
+ */
+export function inTimeHelper({ timeLimitMs, tunable }: ChunkImportOptions): string {
+  const limit = tunable
+    ? `(() => { try { const ms = Number(globalThis.sessionStorage?.getItem(${JSON.stringify(TIME_LIMIT_KEY)})); if (ms > 0) return ms; } catch {} return ${timeLimitMs}; })()`
+    : String(timeLimitMs);
+  return `function ${IN_TIME}(loading, url) {
+  const ms = ${limit};
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new TypeError('Failed to fetch dynamically imported module: ' + url + ' (no answer within ' + ms + ' ms)')), ms);
+  });
+  return Promise.race([loading, late]).finally(() => clearTimeout(timer));
+}`;
+}
+
+/**
+ * The browser may keep a module whose fetch failed (offline, say) as failed for the page's life: the
  * same `import()` rejects again without asking the network, so "Try again" could never load a
  * screen the app first opened offline. After a failure, the next import of that chunk asks for it
- * under a new address (`?retry=N`), which the browser fetches afresh; once one has loaded, that
- * address is kept, so every later import gets the same module.
+ * under a new address (`?retry=N`), which the browser fetches afresh; once one has loaded (even
+ * after its time limit ran out), that address is kept, so every later import gets the same module.
  */
-export const IMPORT_CHUNK_HELPER = `function ${HELPER}(spec, base, load) {
+export function importChunkHelper(options: ChunkImportOptions): string {
+  return `function ${HELPER}(spec, base, load) {
   const url = new URL(spec, base).href;
-  const failures = (globalThis[Symbol.for('lumaro.chunkImportFailures')] ??= new Map());
-  const tries = failures.get(url) ?? 0;
-  const target = tries === 0 ? url : url + (url.includes('?') ? '&' : '?') + 'retry=' + tries;
-  return load(target).catch((error) => {
-    if ((failures.get(url) ?? 0) === tries) failures.set(url, tries + 1);
+  const chunks = (globalThis[Symbol.for('lumaro.chunkImports')] ??= new Map());
+  let state = chunks.get(url);
+  if (!state) chunks.set(url, (state = { tries: 0, kept: undefined }));
+  const tries = state.tries;
+  const target = state.kept ?? (tries === 0 ? url : url + (url.includes('?') ? '&' : '?') + 'retry=' + tries);
+  const loading = load(target);
+  loading.then(() => { state.kept ??= target; }, () => undefined);
+  return ${IN_TIME}(loading, target).catch((error) => {
+    if (state.kept === undefined && state.tries === tries) state.tries = tries + 1;
     throw error;
   });
-}`;
+}
+${inTimeHelper(options)}`;
+}
 
 interface Node {
   type: string;
@@ -35,7 +72,11 @@ interface Node {
  * A chunk's code with each `import("./x.js")` of another chunk going through the helper above, or
  * null when it imports no chunk.
  */
-export function rewriteChunkImports(code: string, parse: (code: string) => unknown): string | null {
+export function rewriteChunkImports(
+  code: string,
+  parse: (code: string) => unknown,
+  options: ChunkImportOptions,
+): string | null {
   const sites: { start: number; end: number; spec: string }[] = [];
   walk(parse(code), (node) => {
     if (node.type !== 'ImportExpression') return;
@@ -46,7 +87,7 @@ export function rewriteChunkImports(code: string, parse: (code: string) => unkno
   const s = new MagicString(code);
   for (const { start, end, spec } of sites)
     s.overwrite(start, end, `${HELPER}(${JSON.stringify(spec)}, import.meta.url, (u) => import(u))`);
-  s.append(`\n${IMPORT_CHUNK_HELPER}\n`);
+  s.append(`\n${importChunkHelper(options)}\n`);
   return s.toString();
 }
 
@@ -55,21 +96,61 @@ export function rewriteChunkImports(code: string, parse: (code: string) => unkno
  * own passes must first see each `import("./x.js")` as it is, to load with a lazy chunk the styles it
  * needs (a map's, for one); rewritten earlier, those styles never load.
  */
-export function retriedChunkImports(): Plugin {
-  return {
-    name: 'lumaro-retried-chunk-imports',
-    apply: 'build',
-    writeBundle(options, bundle) {
-      const dir = options.dir;
-      if (dir === undefined) return;
-      for (const [file, output] of Object.entries(bundle)) {
-        if (output.type !== 'chunk') continue;
-        const path = join(dir, file);
-        const code = rewriteChunkImports(readFileSync(path, 'utf8'), (c) => this.parse(c));
-        if (code !== null) writeFileSync(path, code);
-      }
+export function retriedChunkImports(options: ChunkImportOptions): Plugin[] {
+  return [
+    {
+      name: 'lumaro-retried-chunk-imports',
+      apply: 'build',
+      writeBundle(output, bundle) {
+        const dir = output.dir;
+        if (dir === undefined) return;
+        for (const [file, chunk] of Object.entries(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const path = join(dir, file);
+          const code = rewriteChunkImports(readFileSync(path, 'utf8'), (c) => this.parse(c), options);
+          if (code !== null) writeFileSync(path, code);
+        }
+      },
     },
-  };
+    {
+      // The dev server has no chunks: each of the app's own modules' imports gets the time limit. A
+      // failed fetch is fetched again by the next import (the dev server's browsers do not keep it).
+      name: 'lumaro-timed-dev-imports',
+      apply: 'serve',
+      enforce: 'post',
+      transform(code, id) {
+        if (!id.startsWith(`${SRC_DIR}/`) || !code.includes('import(')) return null;
+        return timeDevImports(code, parseAst, options);
+      },
+    },
+  ];
+}
+
+const SRC_DIR = join(import.meta.dirname, '..', 'src');
+
+/** A dev-server module's code with each `import(…)` given the time limit, or null when it has none. */
+export function timeDevImports(
+  code: string,
+  parse: (code: string) => unknown,
+  options: ChunkImportOptions,
+): { code: string; map: SourceMap } | null {
+  const sites: { start: number; end: number; spec: string }[] = [];
+  walk(parse(code), (node) => {
+    if (node.type === 'ImportExpression')
+      sites.push({
+        start: node.start,
+        end: node.end,
+        spec: staticSpecifier(node.source as Node) ?? 'a module',
+      });
+  });
+  if (sites.length === 0) return null;
+  const s = new MagicString(code);
+  for (const { start, end, spec } of sites) {
+    s.prependLeft(start, `${IN_TIME}(`);
+    s.appendRight(end, `, ${JSON.stringify(spec)})`);
+  }
+  s.append(`\n${inTimeHelper(options)}\n`);
+  return { code: s.toString(), map: s.generateMap({ hires: true }) };
 }
 
 /** The text of a specifier written as a plain string, `"./x.js"` or `` `./x.js` ``. */

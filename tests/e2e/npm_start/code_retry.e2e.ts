@@ -1,0 +1,151 @@
+import type { BrowserContext, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phoneContext } from '../browser';
+import {
+  expectHomeTabs,
+  openApp,
+  pickCountry,
+  pressContinue,
+  signInFromFirstLaunch,
+  tapUntilOnTop,
+  topRoute,
+} from '../support/app';
+import { servers } from '../support/servers';
+import { seedUser } from '../support/signed_in';
+import { sharedBrowser } from '../support/shared_browser';
+import { watchOf } from '../support/watch';
+
+const browser = sharedBrowser();
+
+/** How long this tab lets an import of the app's code take (the app's own limit is far longer). */
+const TIME_LIMIT_MS = 3000;
+
+/** The dev server's address of one of the app's modules, whatever query the page adds. */
+const moduleUrl = (path: string) => new RegExp(`/src/${path.replace(/[.]/g, '\\.')}(\\?.*)?$`);
+
+/** Aborts the first `times` requests for the module, as a lost connection does; the rest go through. */
+async function failFirst(
+  context: BrowserContext,
+  path: string,
+  times = 1,
+): Promise<{ failed: () => number; answered: () => number }> {
+  let failed = 0;
+  let answered = 0;
+  await context.route(moduleUrl(path), async (route) => {
+    if (failed < times) {
+      failed += 1;
+      await route.abort('internetdisconnected');
+    } else {
+      answered += 1;
+      await route.continue();
+    }
+  });
+  return { failed: () => failed, answered: () => answered };
+}
+
+/** Holds the first request for the module unanswered, as a network that swallowed it, until `release`. */
+async function holdFirst(
+  context: BrowserContext,
+  path: string,
+): Promise<{ held: () => boolean; release: () => Promise<void> }> {
+  let first: Route | undefined;
+  let seen = false;
+  await context.route(moduleUrl(path), async (route) => {
+    if (!seen) {
+      seen = true;
+      first = route;
+      return;
+    }
+    await route.continue();
+  });
+  return {
+    held: () => first !== undefined,
+    // The swallowed request ends as a lost one; the next import asks again.
+    release: async () => first?.abort('internetdisconnected'),
+  };
+}
+
+async function shortTimeLimit(context: BrowserContext): Promise<void> {
+  await context.addInitScript((ms) => {
+    // Frames of other origins have no store of the app's to read.
+    try {
+      sessionStorage.setItem('lumaro.chunkTimeLimitMs', String(ms));
+    } catch {
+      /* not the app's page */
+    }
+  }, TIME_LIMIT_MS);
+}
+
+describe('the app’s code under npm start', () => {
+  it.each([
+    { what: 'the back-end stack', path: 'backend_stack.ts' },
+    {
+      what: 'a module only the back-end stack brings, after the stack itself arrived',
+      path: 'core_services/gateway/subscription_gateway_service_impl.ts',
+    },
+  ])('$what fails to load once, and the sign-in still goes through', async ({ path }) => {
+    const { appUrl } = servers();
+    const context = await phoneContext(browser());
+    const fault = await failFirst(context, path);
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-us-1'));
+    // A sign-in that met the lost code says so; the next tap loads it.
+    const login = page.locator('[data-route="/login"]');
+    const home = page.locator('.MuiBottomNavigation-root');
+    await expect
+      .poll(async () => {
+        if (await home.isVisible()) return 'home';
+        const dialog = page.getByRole('dialog');
+        if (await dialog.getByText('Connection Error', { exact: true }).isVisible()) {
+          await dialog.getByRole('button').first().click();
+          await login.getByRole('button', { name: 'Login', exact: true }).click();
+        }
+        return 'not yet';
+      })
+      .toBe('home');
+    await expectHomeTabs(page);
+    expect([fault.failed(), fault.answered()]).toEqual([1, 1]);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a first screen whose code never comes says "Connection Error", and "Try again" brings it', async () => {
+    const { appUrl } = servers();
+    const context = await phoneContext(browser());
+    await shortTimeLimit(context);
+    const hold = await holdFirst(context, 'application.tsx');
+    const page = await context.newPage();
+    await openApp(page, appUrl, 'US');
+    const failed = page.getByTestId('startup-connection-error');
+    await failed.getByRole('heading', { name: 'Connection Error' }).waitFor();
+    await failed.getByText('Please check your internet connection', { exact: true }).waitFor();
+    expect(hold.held()).toBe(true);
+    await hold.release();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => topRoute(page)).toBe('countrySelectionScreen');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a screen whose code never comes says "Connection Error" with a way back, and "Try again" brings it', async () => {
+    const { appUrl } = servers();
+    const context = await phoneContext(browser());
+    await shortTimeLimit(context);
+    const hold = await holdFirst(context, 'screens/login/login_screen.tsx');
+    const page = await context.newPage();
+    await openApp(page, appUrl, 'US');
+    await pickCountry(page, /United States/);
+    await pressContinue(page);
+    await tapUntilOnTop(page, page.getByRole('button', { name: 'Login', exact: true }), '/login');
+    const login = page.locator('[data-route="/login"]');
+    await login.getByRole('heading', { name: 'Connection Error' }).waitFor();
+    await login.getByRole('button', { name: 'Back' }).waitFor();
+    expect(hold.held()).toBe(true);
+    await hold.release();
+    await login.getByRole('button', { name: 'Try again' }).click();
+    await login.getByPlaceholder('Email Address').waitFor();
+    expect(await login.getByText('Connection Error').count()).toBe(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
