@@ -1,6 +1,6 @@
 import { parseAst } from 'rolldown/parseAst';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { importChunkHelper, rewriteChunkImports, timeDevImports } from './retried_chunk_imports';
+import { FORWARDER, importChunkHelper, rewriteChunkImports, timeDevImports } from './retried_chunk_imports';
 
 type Load = (url: string) => Promise<unknown>;
 type ImportChunk = (spec: string, base: string, load: Load) => Promise<unknown>;
@@ -12,6 +12,7 @@ const importChunkFresh = () => new Function(`${HELPER}\nreturn __lumaroImportChu
 afterEach(() => {
   vi.useRealTimers();
   delete (globalThis as Record<symbol, unknown>)[Symbol.for('lumaro.chunkImports')];
+  delete (globalThis as Record<symbol, unknown>)[Symbol.for('lumaro.importChunk')];
 });
 
 /** A network that refuses the first `failures` fetches; `asked` is every address the browser was given. */
@@ -131,7 +132,24 @@ describe('rewriting a chunk’s imports', () => {
     );
     expect(out).toContain('const c = (name) => import(name);');
     expect(out).toContain('const d = () => import("pkg");');
-    expect(out).toContain(HELPER);
+    expect(out).toContain(FORWARDER);
+    expect(out).not.toContain(HELPER);
+  });
+
+  it('the entry brings the helper, and every other chunk’s imports count on it', async () => {
+    const entry = rewriteChunkImports('import("./start.js");\n', parseAst, OPTIONS, true)!;
+    expect(entry).toContain(HELPER);
+    // The entry's own code, less its import: what it leaves for the other chunks.
+    new Function(entry.slice(entry.indexOf('\n')))();
+    const viaChunk = new Function(`${FORWARDER}\nreturn __lumaroImportChunk;`)() as ImportChunk;
+    const { load, asked } = network(1);
+    const base = 'https://localhost/assets/a.js';
+    await expect(viaChunk('./screen.js', base, load)).rejects.toThrow();
+    await importChunkFresh()('./screen.js', 'https://localhost/assets/b.js', load);
+    expect(asked).toEqual([
+      'https://localhost/assets/screen.js',
+      'https://localhost/assets/screen.js?retry=1',
+    ]);
   });
 
   it('leaves a chunk without such imports as it is', () => {

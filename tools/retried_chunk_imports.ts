@@ -6,6 +6,12 @@ import type { Plugin } from 'vite';
 
 /** What each rewritten chunk calls instead of `import()`. */
 const HELPER = '__lumaroImportChunk';
+/** Where the entry leaves the helper for the other chunks. */
+const SHARED = "Symbol.for('lumaro.importChunk')";
+/** What a chunk other than the entry calls: the entry's helper, so every chunk counts failures alike. */
+export const FORWARDER = `function ${HELPER}(spec, base, load) {
+  return globalThis[${SHARED}](spec, base, load);
+}`;
 /** What each dev-server module wraps its `import()`s in. */
 const IN_TIME = '__lumaroInTime';
 /** Where a build for tests (never a production one) may be told a shorter time limit, for its tab. */
@@ -76,6 +82,7 @@ export function rewriteChunkImports(
   code: string,
   parse: (code: string) => unknown,
   options: ChunkImportOptions,
+  entry = false,
 ): string | null {
   const sites: { start: number; end: number; spec: string }[] = [];
   walk(parse(code), (node) => {
@@ -83,11 +90,12 @@ export function rewriteChunkImports(
     const spec = staticSpecifier(node.source as Node);
     if (spec?.startsWith('.')) sites.push({ start: node.start, end: node.end, spec });
   });
-  if (sites.length === 0) return null;
+  if (sites.length === 0 && !entry) return null;
   const s = new MagicString(code);
   for (const { start, end, spec } of sites)
     s.overwrite(start, end, `${HELPER}(${JSON.stringify(spec)}, import.meta.url, (u) => import(u))`);
-  s.append(`\n${importChunkHelper(options)}\n`);
+  // The entry runs first and brings the helper; every other chunk hands its imports to that one.
+  s.append(`\n${entry ? `${importChunkHelper(options)}\nglobalThis[${SHARED}] = ${HELPER};` : FORWARDER}\n`);
   return s.toString();
 }
 
@@ -107,7 +115,12 @@ export function retriedChunkImports(options: ChunkImportOptions): Plugin[] {
         for (const [file, chunk] of Object.entries(bundle)) {
           if (chunk.type !== 'chunk') continue;
           const path = join(dir, file);
-          const code = rewriteChunkImports(readFileSync(path, 'utf8'), (c) => this.parse(c), options);
+          const code = rewriteChunkImports(
+            readFileSync(path, 'utf8'),
+            (c) => this.parse(c),
+            options,
+            chunk.isEntry,
+          );
           if (code !== null) writeFileSync(path, code);
         }
       },
