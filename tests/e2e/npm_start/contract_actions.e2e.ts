@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phoneContext } from '../browser';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from '../support/app';
+import { servers } from '../support/servers';
+import { seedUser } from '../support/signed_in';
+import { sharedBrowser } from '../support/shared_browser';
+import { watchOf } from '../support/watch';
+
+const browser = sharedBrowser();
+
+interface Walker {
+  region: 'US' | 'UK' | 'MX';
+  user: string;
+  country: RegExp;
+  car: RegExp;
+  es: boolean;
+  uk: boolean;
+  /** The car's contracts the journey opens: one to cancel, one to update (and does), one to transfer. */
+  cancel: string;
+  update: string;
+  transfer: string;
+}
+
+const WALKERS: Walker[] = [
+  {
+    region: 'US',
+    user: 'u-us-1',
+    country: /United States/,
+    car: /Honda Accord/,
+    es: false,
+    uk: false,
+    cancel: 'Dent Protection',
+    update: 'Headlight Protection',
+    transfer: 'Windshield Protection',
+  },
+  {
+    region: 'UK',
+    user: 'u-uk-1',
+    country: /United Kingdom/,
+    car: /Volkswagen Golf/,
+    es: false,
+    uk: true,
+    cancel: 'Dent Cover',
+    update: 'Headlight Cover',
+    transfer: 'Windscreen Cover',
+  },
+  {
+    region: 'MX',
+    user: 'u-mx-1',
+    country: /Mexico|México/,
+    car: /Nissan Versa/,
+    es: true,
+    uk: false,
+    cancel: 'Protección contra Abolladuras',
+    update: 'Protección de Faros',
+    transfer: 'Protección de Parabrisas',
+  },
+];
+
+const say = (w: Walker, en: string, es: string, gb = en) => (w.es ? es : w.uk ? gb : en);
+const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+/** Home, "Extended Vehicle Protection", the car and the contract, then "Manage" and an entry. */
+async function manage(page: Page, w: Walker, contract: string, entry: string): Promise<void> {
+  const glovebox = onRoute(page, '/gloveboxProtection');
+  if ((await topRoute(page)) !== '/gloveboxProtection') {
+    await page
+      .getByRole('button', {
+        name: say(w, 'Extended Vehicle Protection', 'Protección extendida del vehículo'),
+      })
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+    await glovebox.getByRole('combobox', { name: say(w, 'Select Vehicle', 'Seleccionar vehículo') }).click();
+    await page.getByRole('option', { name: w.car }).click();
+  }
+  await glovebox.getByRole('combobox', { name: say(w, 'Select Contract', 'Seleccionar contrato') }).click();
+  await page.getByRole('option', { name: contract }).click();
+  const details = glovebox.getByRole('tab', { name: say(w, 'Contract Details', 'Detalles del contrato') });
+  if ((await details.count()) > 0) await details.click();
+  // By touch: the finger that opens the menu must not choose its first entry as it lifts.
+  await glovebox
+    .getByTestId('contract-action-row')
+    .getByRole('button', { name: say(w, 'Manage', 'Gestionar') })
+    .tap();
+  await page.getByRole('menuitem', { name: entry }).tap();
+}
+
+describe.each(WALKERS)('contract actions under npm start in $region', (w) => {
+  it('each of Manage’s actions opens its screen, and a contact update is sent and kept', async () => {
+    const { appUrl } = servers();
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser(w.user), { region: w.region, country: w.country });
+    if (w.region === 'UK') {
+      // Her unread MOT reminder opens over home once it has loaded.
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+    }
+    await expectHomeTabs(page);
+
+    const opened = [
+      {
+        contract: w.transfer,
+        entry: say(w, 'Transfer Contract', 'Transferencia de contrato'),
+        route: '/transferContractScreen',
+        shows: say(w, 'Submit Request', 'Enviar solicitud'),
+      },
+      {
+        contract: w.cancel,
+        entry: say(w, 'Cancel Contract', 'Cancelar contrato'),
+        route: '/cancelContactScreen',
+        shows: say(w, 'Cancel Contract Request', 'Cancelar solicitud de contrato'),
+      },
+    ];
+    for (const { contract, entry, route, shows } of opened) {
+      await manage(page, w, contract, entry);
+      await expect.poll(() => topRoute(page)).toBe(route);
+      await onRoute(page, route).getByText(shows).first().waitFor();
+      await page.evaluate(() => window.__lumaroDevice?.pressBack());
+      await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+    }
+
+    await manage(page, w, w.update, say(w, 'Update Contact Info', 'Actualizar información de contacto'));
+    await expect.poll(() => topRoute(page)).toBe('/updateContactInfoScreen');
+    const form = onRoute(page, '/updateContactInfoScreen');
+    const address = form.getByLabel(say(w, 'Address 1*', 'Dirección 1*'), { exact: true });
+    await address.fill('500 Lake Shore Dr');
+    const submit = form.getByRole('button', { name: say(w, 'Submit', 'Enviar'), exact: true });
+    await expect.poll(() => submit.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await submit.click();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/gloveboxProtection');
+    await manage(page, w, w.update, say(w, 'Update Contact Info', 'Actualizar información de contacto'));
+    await expect
+      .poll(() =>
+        onRoute(page, '/updateContactInfoScreen')
+          .getByLabel(say(w, 'Address 1*', 'Dirección 1*'), { exact: true })
+          .inputValue(),
+      )
+      .toBe('500 Lake Shore Dr');
+    expect(await page.getByText(say(w, 'Connection Error', 'Error de conexión')).count()).toBe(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
