@@ -14,6 +14,7 @@ import { servers } from '../support/servers';
 import { seedUser } from '../support/signed_in';
 import { sharedBrowser } from '../support/shared_browser';
 import { watchOf } from '../support/watch';
+import { manage, onRoute, WALKERS } from './contract_menu';
 
 const browser = sharedBrowser();
 
@@ -145,6 +146,34 @@ describe('the app’s code under npm start', () => {
     await login.getByRole('button', { name: 'Try again' }).click();
     await login.getByPlaceholder('Email Address').waitFor();
     expect(await login.getByText('Connection Error').count()).toBe(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    { cause: 'the connection went, and came back', offline: true },
+    { cause: 'a module of the screen was lost after the screen’s own had arrived', offline: false },
+  ])('a contract action whose code did not load because $cause opens on "Try again"', async ({ offline }) => {
+    const { appUrl } = servers();
+    const w = WALKERS[0]!;
+    const context = await phoneContext(browser());
+    // Only the contract actions' screens bring it, and nothing fetches it ahead.
+    const fault = offline ? undefined : await failFirst(context, 'widgets/images/offline_pictures.ts');
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser(w.user));
+    await expectHomeTabs(page);
+    // Up to the contract's menu online: what the journey has fetched so far stays in.
+    await manage(page, w, w.cancel, undefined);
+    if (offline) await context.setOffline(true);
+    await page.getByRole('menuitem', { name: 'Cancel Contract' }).tap();
+    await expect.poll(() => topRoute(page)).toBe('/cancelContactScreen');
+    const screen = onRoute(page, '/cancelContactScreen');
+    await screen.getByRole('heading', { name: 'Connection Error' }).waitFor();
+    if (offline) await context.setOffline(false);
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await screen.getByText('Cancel Contract Request').first().waitFor();
+    expect(await screen.getByText('Connection Error').count()).toBe(0);
+    if (fault) expect([fault.failed(), fault.answered()]).toEqual([1, 1]);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

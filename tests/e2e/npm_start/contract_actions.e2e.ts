@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext } from '../browser';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from '../support/app';
@@ -6,85 +5,9 @@ import { servers } from '../support/servers';
 import { seedUser } from '../support/signed_in';
 import { sharedBrowser } from '../support/shared_browser';
 import { watchOf } from '../support/watch';
+import { manage, onRoute, say, WALKERS } from './contract_menu';
 
 const browser = sharedBrowser();
-
-interface Walker {
-  region: 'US' | 'UK' | 'MX';
-  user: string;
-  country: RegExp;
-  car: RegExp;
-  es: boolean;
-  uk: boolean;
-  /** The car's contracts the journey opens: one to cancel, one to update (and does), one to transfer. */
-  cancel: string;
-  update: string;
-  transfer: string;
-}
-
-const WALKERS: Walker[] = [
-  {
-    region: 'US',
-    user: 'u-us-1',
-    country: /United States/,
-    car: /Honda Accord/,
-    es: false,
-    uk: false,
-    cancel: 'Dent Protection',
-    update: 'Headlight Protection',
-    transfer: 'Windshield Protection',
-  },
-  {
-    region: 'UK',
-    user: 'u-uk-1',
-    country: /United Kingdom/,
-    car: /Volkswagen Golf/,
-    es: false,
-    uk: true,
-    cancel: 'Dent Cover',
-    update: 'Headlight Cover',
-    transfer: 'Windscreen Cover',
-  },
-  {
-    region: 'MX',
-    user: 'u-mx-1',
-    country: /Mexico|México/,
-    car: /Nissan Versa/,
-    es: true,
-    uk: false,
-    cancel: 'Protección contra Abolladuras',
-    update: 'Protección de Faros',
-    transfer: 'Protección de Parabrisas',
-  },
-];
-
-const say = (w: Walker, en: string, es: string, gb = en) => (w.es ? es : w.uk ? gb : en);
-const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-
-/** Home, "Extended Vehicle Protection", the car and the contract, then "Manage" and an entry. */
-async function manage(page: Page, w: Walker, contract: string, entry: string): Promise<void> {
-  const glovebox = onRoute(page, '/gloveboxProtection');
-  if ((await topRoute(page)) !== '/gloveboxProtection') {
-    await page
-      .getByRole('button', {
-        name: say(w, 'Extended Vehicle Protection', 'Protección extendida del vehículo'),
-      })
-      .click();
-    await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
-    await glovebox.getByRole('combobox', { name: say(w, 'Select Vehicle', 'Seleccionar vehículo') }).click();
-    await page.getByRole('option', { name: w.car }).click();
-  }
-  await glovebox.getByRole('combobox', { name: say(w, 'Select Contract', 'Seleccionar contrato') }).click();
-  await page.getByRole('option', { name: contract }).click();
-  const details = glovebox.getByRole('tab', { name: say(w, 'Contract Details', 'Detalles del contrato') });
-  if ((await details.count()) > 0) await details.click();
-  // By touch: the finger that opens the menu must not choose its first entry as it lifts.
-  await glovebox
-    .getByTestId('contract-action-row')
-    .getByRole('button', { name: say(w, 'Manage', 'Gestionar') })
-    .tap();
-  await page.getByRole('menuitem', { name: entry }).tap();
-}
 
 describe.each(WALKERS)('contract actions under npm start in $region', (w) => {
   it('each of Manage’s actions opens its screen, and a contact update is sent and kept', async () => {
