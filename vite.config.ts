@@ -8,6 +8,7 @@ import { firstScreenPreload } from './tools/first_screen_preload.ts';
 import { hoistChunkImports } from './tools/hoist_chunk_imports.ts';
 import { printedDevAddress } from './tools/printed_dev_address.ts';
 import { retriedChunkImports } from './tools/retried_chunk_imports.ts';
+import { startWatchdog } from './tools/start_watchdog.ts';
 import { shippedAssets } from './tools/vite_assets_plugin.ts';
 
 // The root view, the two screens a start can show first and the stored-values plugin's web part;
@@ -49,6 +50,11 @@ export default defineConfig(({ mode }) => {
       hoistChunkImports(),
       // A build for tests may be told a shorter limit by the page; a production build may not.
       retriedChunkImports({ timeLimitMs: CHUNK_TIME_LIMIT_MS, tunable: flavor !== 'production' }),
+      startWatchdog({
+        timeLimitMs: CHUNK_TIME_LIMIT_MS,
+        tunable: flavor !== 'production',
+        countryStorageKey: 'orn.countryCode',
+      }),
       printedDevAddress(DEV_HOST),
     ],
     publicDir: false,

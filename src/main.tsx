@@ -15,6 +15,8 @@ import { showStartupConnectionError, showStartupFailure } from './screens/startu
  * in one chunk with the entry's), so nothing waits for them after the configuration.
  */
 export async function main(root: HTMLElement): Promise<void> {
+  // The page's watch for an entry that never came (see the start watchdog) stands down.
+  (window as Window & { __lumaroEntryRan?: boolean }).__lumaroEntryRan = true;
   // The table binding each handle to its module is not needed for the first screen.
   ProviderHandle.binder = () => import('./provider_modules').then((m) => m.bindProviderHandles());
   const loadApplication = () =>

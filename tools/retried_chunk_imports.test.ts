@@ -65,6 +65,31 @@ describe('importing a chunk again after a failed fetch', () => {
   });
 });
 
+describe('importing a chunk other chunks import statically', () => {
+  it('asks again under its one address, so it never runs twice', async () => {
+    const importChunk = importChunkFresh() as (
+      ...a: [...Parameters<ImportChunk>, boolean]
+    ) => Promise<unknown>;
+    const base = 'https://localhost/assets/index.js';
+    const { load, asked } = network(1);
+    await expect(importChunk('./start.js', base, load, true)).rejects.toThrow(TypeError);
+    await importChunk('./start.js', base, load, true);
+    expect(asked).toEqual(['https://localhost/assets/start.js', 'https://localhost/assets/start.js']);
+  });
+
+  it('is marked so where it is imported', () => {
+    const out = rewriteChunkImports(
+      'import("./start.js"); import("./screen.js");\n',
+      parseAst,
+      OPTIONS,
+      true,
+      (spec) => spec === './start.js',
+    )!;
+    expect(out).toContain('__lumaroImportChunk("./start.js", import.meta.url, (u) => import(u),1)');
+    expect(out).toContain('__lumaroImportChunk("./screen.js", import.meta.url, (u) => import(u))');
+  });
+});
+
 describe('a chunk that does not arrive', () => {
   it('fails as a lost connection past the time limit, and the next import asks anew', async () => {
     vi.useFakeTimers();

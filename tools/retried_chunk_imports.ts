@@ -1,6 +1,6 @@
 import MagicString, { type SourceMap } from 'magic-string';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { parseAst } from 'rolldown/parseAst';
 import type { Plugin } from 'vite';
 
@@ -9,9 +9,7 @@ const HELPER = '__lumaroImportChunk';
 /** Where the entry leaves the helper for the other chunks. */
 const SHARED = "Symbol.for('lumaro.importChunk')";
 /** What a chunk other than the entry calls: the entry's helper, so every chunk counts failures alike. */
-export const FORWARDER = `function ${HELPER}(spec, base, load) {
-  return globalThis[${SHARED}](spec, base, load);
-}`;
+export const FORWARDER = `function ${HELPER}(c,b,l,h){return globalThis[${SHARED}](c,b,l,h)}`;
 /** What each dev-server module wraps its `import()`s in. */
 const IN_TIME = '__lumaroInTime';
 /** Where a build for tests (never a production one) may be told a shorter time limit, for its tab. */
@@ -29,17 +27,11 @@ export interface ChunkImportOptions {
  * ever: past the time limit the import fails as a lost connection does, with its retry.
  */
 export function inTimeHelper({ timeLimitMs, tunable }: ChunkImportOptions): string {
+  // Written short: the entry carries it, and the first screen's script counts every byte.
   const limit = tunable
-    ? `(() => { try { const ms = Number(globalThis.sessionStorage?.getItem(${JSON.stringify(TIME_LIMIT_KEY)})); if (ms > 0) return ms; } catch {} return ${timeLimitMs}; })()`
+    ? `(()=>{try{const t=+sessionStorage.getItem(${JSON.stringify(TIME_LIMIT_KEY)});if(t>0)return t}catch{}return ${timeLimitMs}})()`
     : String(timeLimitMs);
-  return `function ${IN_TIME}(loading, url) {
-  const ms = ${limit};
-  let timer;
-  const late = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new TypeError('Failed to fetch dynamically imported module: ' + url + ' (no answer within ' + ms + ' ms)')), ms);
-  });
-  return Promise.race([loading, late]).finally(() => clearTimeout(timer));
-}`;
+  return `function ${IN_TIME}(p,u){let t;const l=new Promise((_,j)=>{t=setTimeout(()=>j(new TypeError("Failed to fetch dynamically imported module: "+u+" (no answer)")),${limit})});return Promise.race([p,l]).finally(()=>clearTimeout(t))}`;
 }
 
 /**
@@ -48,22 +40,13 @@ export function inTimeHelper({ timeLimitMs, tunable }: ChunkImportOptions): stri
  * screen the app first opened offline. After a failure, the next import of that chunk asks for it
  * under a new address (`?retry=N`), which the browser fetches afresh; once one has loaded (even
  * after its time limit ran out), that address is kept, so every later import gets the same module.
+ * A chunk other chunks import statically (`shared`) keeps its one address: the browsers that keep
+ * a failed fetch are the ones a new address helps, and a second copy of such a chunk would split
+ * its state; the browsers here fetch a failed module afresh at the next import.
  */
 export function importChunkHelper(options: ChunkImportOptions): string {
-  return `function ${HELPER}(spec, base, load) {
-  const url = new URL(spec, base).href;
-  const chunks = (globalThis[Symbol.for('lumaro.chunkImports')] ??= new Map());
-  let state = chunks.get(url);
-  if (!state) chunks.set(url, (state = { tries: 0, kept: undefined }));
-  const tries = state.tries;
-  const target = state.kept ?? (tries === 0 ? url : url + (url.includes('?') ? '&' : '?') + 'retry=' + tries);
-  const loading = load(target);
-  loading.then(() => { state.kept ??= target; }, () => undefined);
-  return ${IN_TIME}(loading, target).catch((error) => {
-    if (state.kept === undefined && state.tries === tries) state.tries = tries + 1;
-    throw error;
-  });
-}
+  // spec, base, load, shared; s: the chunk's tries and the address kept; n: this try; a: its address.
+  return `function ${HELPER}(c,b,l,h){const u=new URL(c,b).href,m=globalThis[Symbol.for("lumaro.chunkImports")]??=new Map;let s=m.get(u);s||m.set(u,s={n:0,k:void 0});const n=h?0:s.n,a=s.k??(n?u+(u.includes("?")?"&":"?")+"retry="+n:u),p=l(a);p.then(()=>{s.k??=a},()=>{});return ${IN_TIME}(p,a).catch(e=>{if(!h&&s.k===void 0&&s.n===n)s.n=n+1;throw e})}
 ${inTimeHelper(options)}`;
 }
 
@@ -83,6 +66,7 @@ export function rewriteChunkImports(
   parse: (code: string) => unknown,
   options: ChunkImportOptions,
   entry = false,
+  shared: (spec: string) => boolean = () => false,
 ): string | null {
   const sites: { start: number; end: number; spec: string }[] = [];
   walk(parse(code), (node) => {
@@ -92,8 +76,10 @@ export function rewriteChunkImports(
   });
   if (sites.length === 0 && !entry) return null;
   const s = new MagicString(code);
-  for (const { start, end, spec } of sites)
-    s.overwrite(start, end, `${HELPER}(${JSON.stringify(spec)}, import.meta.url, (u) => import(u))`);
+  for (const { start, end, spec } of sites) {
+    const tail = shared(spec) ? ',1' : '';
+    s.overwrite(start, end, `${HELPER}(${JSON.stringify(spec)}, import.meta.url, (u) => import(u)${tail})`);
+  }
   // The entry runs first and brings the helper; every other chunk hands its imports to that one.
   s.append(`\n${entry ? `${importChunkHelper(options)}\nglobalThis[${SHARED}] = ${HELPER};` : FORWARDER}\n`);
   return s.toString();
@@ -112,6 +98,11 @@ export function retriedChunkImports(options: ChunkImportOptions): Plugin[] {
       writeBundle(output, bundle) {
         const dir = output.dir;
         if (dir === undefined) return;
+        // A chunk another one imports statically must keep its one address: under a second one it
+        // would run twice, with two copies of its state.
+        const imported = new Set<string>();
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk') for (const f of chunk.imports) imported.add(f);
         for (const [file, chunk] of Object.entries(bundle)) {
           if (chunk.type !== 'chunk') continue;
           const path = join(dir, file);
@@ -120,6 +111,7 @@ export function retriedChunkImports(options: ChunkImportOptions): Plugin[] {
             (c) => this.parse(c),
             options,
             chunk.isEntry,
+            (spec) => imported.has(posix.join(posix.dirname(file), spec)),
           );
           if (code !== null) writeFileSync(path, code);
         }

@@ -1,4 +1,3 @@
-import type { BrowserContext, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext } from '../browser';
 import {
@@ -10,6 +9,7 @@ import {
   tapUntilOnTop,
   topRoute,
 } from '../support/app';
+import { failFirst, holdFirst, shortTimeLimit } from '../support/code_faults';
 import { servers } from '../support/servers';
 import { seedUser } from '../support/signed_in';
 import { sharedBrowser } from '../support/shared_browser';
@@ -18,64 +18,8 @@ import { manage, onRoute, WALKERS } from './contract_menu';
 
 const browser = sharedBrowser();
 
-/** How long this tab lets an import of the app's code take (the app's own limit is far longer). */
-const TIME_LIMIT_MS = 3000;
-
 /** The dev server's address of one of the app's modules, whatever query the page adds. */
 const moduleUrl = (path: string) => new RegExp(`/src/${path.replace(/[.]/g, '\\.')}(\\?.*)?$`);
-
-/** Aborts the first `times` requests for the module, as a lost connection does; the rest go through. */
-async function failFirst(
-  context: BrowserContext,
-  path: string,
-  times = 1,
-): Promise<{ failed: () => number; answered: () => number }> {
-  let failed = 0;
-  let answered = 0;
-  await context.route(moduleUrl(path), async (route) => {
-    if (failed < times) {
-      failed += 1;
-      await route.abort('internetdisconnected');
-    } else {
-      answered += 1;
-      await route.continue();
-    }
-  });
-  return { failed: () => failed, answered: () => answered };
-}
-
-/** Holds the first request for the module unanswered, as a network that swallowed it, until `release`. */
-async function holdFirst(
-  context: BrowserContext,
-  path: string,
-): Promise<{ held: () => boolean; release: () => Promise<void> }> {
-  let first: Route | undefined;
-  let seen = false;
-  await context.route(moduleUrl(path), async (route) => {
-    if (!seen) {
-      seen = true;
-      first = route;
-      return;
-    }
-    await route.continue();
-  });
-  return {
-    held: () => first !== undefined,
-    // The swallowed request ends as a lost one; the next import asks again.
-    release: async () => first?.abort('internetdisconnected'),
-  };
-}
-
-async function shortTimeLimit(context: BrowserContext): Promise<void> {
-  await context.addInitScript((ms) => {
-    // Frames of other origins have no store of the app's to read.
-    try {
-      sessionStorage.setItem('lumaro.chunkTimeLimitMs', String(ms));
-    } catch {
-      /* not the app's page */
-    }
-  }, TIME_LIMIT_MS);
-}
 
 describe('the app’s code under npm start', () => {
   it.each([
@@ -87,7 +31,7 @@ describe('the app’s code under npm start', () => {
   ])('$what fails to load once, and the sign-in still goes through', async ({ path }) => {
     const { appUrl } = servers();
     const context = await phoneContext(browser());
-    const fault = await failFirst(context, path);
+    const fault = await failFirst(context, moduleUrl(path));
     const page = await context.newPage();
     await signInFromFirstLaunch(page, appUrl, seedUser('u-us-1'));
     // A sign-in that met the lost code says so; the next tap loads it.
@@ -114,7 +58,7 @@ describe('the app’s code under npm start', () => {
     const { appUrl } = servers();
     const context = await phoneContext(browser());
     await shortTimeLimit(context);
-    const hold = await holdFirst(context, 'application.tsx');
+    const hold = await holdFirst(context, moduleUrl('application.tsx'));
     const page = await context.newPage();
     await openApp(page, appUrl, 'US');
     const failed = page.getByTestId('startup-connection-error');
@@ -132,7 +76,7 @@ describe('the app’s code under npm start', () => {
     const { appUrl } = servers();
     const context = await phoneContext(browser());
     await shortTimeLimit(context);
-    const hold = await holdFirst(context, 'screens/login/login_screen.tsx');
+    const hold = await holdFirst(context, moduleUrl('screens/login/login_screen.tsx'));
     const page = await context.newPage();
     await openApp(page, appUrl, 'US');
     await pickCountry(page, /United States/);
@@ -158,7 +102,9 @@ describe('the app’s code under npm start', () => {
     const w = WALKERS[0]!;
     const context = await phoneContext(browser());
     // Only the contract actions' screens bring it, and nothing fetches it ahead.
-    const fault = offline ? undefined : await failFirst(context, 'widgets/images/offline_pictures.ts');
+    const fault = offline
+      ? undefined
+      : await failFirst(context, moduleUrl('widgets/images/offline_pictures.ts'));
     const page = await context.newPage();
     await signInFromFirstLaunch(page, appUrl, seedUser(w.user));
     await expectHomeTabs(page);
