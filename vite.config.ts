@@ -8,6 +8,7 @@ import { firstScreenPreload } from './tools/first_screen_preload.ts';
 import { hoistChunkImports } from './tools/hoist_chunk_imports.ts';
 import { printedDevAddress } from './tools/printed_dev_address.ts';
 import { retriedChunkImports } from './tools/retried_chunk_imports.ts';
+import { startWatchdog } from './tools/start_watchdog.ts';
 import { shippedAssets } from './tools/vite_assets_plugin.ts';
 
 // The root view, the two screens a start can show first and the stored-values plugin's web part;
@@ -21,6 +22,12 @@ function firstScreenModules(flavor: string | undefined): string[] {
     ...(flavor === 'production' ? [] : ['src/core_services/platform/local_push_inbox.ts']),
   ];
 }
+
+/**
+ * How long an import of the app's code may take, as long as a request may: past it, the screen
+ * says "Connection Error" and offers its retry, rather than loading for ever.
+ */
+const CHUNK_TIME_LIMIT_MS = 30_000;
 
 /** The dev server's one address (`npm start` prints it and builds the payment returns on it). */
 const DEV_HOST = '127.0.0.1';
@@ -41,7 +48,13 @@ export default defineConfig(({ mode }) => {
       }),
       firstScreenPreload(firstScreens),
       hoistChunkImports(),
-      retriedChunkImports(),
+      // A build for tests may be told a shorter limit by the page; a production build may not.
+      retriedChunkImports({ timeLimitMs: CHUNK_TIME_LIMIT_MS, tunable: flavor !== 'production' }),
+      startWatchdog({
+        timeLimitMs: CHUNK_TIME_LIMIT_MS,
+        tunable: flavor !== 'production',
+        countryStorageKey: 'orn.countryCode',
+      }),
       printedDevAddress(DEV_HOST),
     ],
     publicDir: false,

@@ -3,10 +3,11 @@ import { Config } from './config/config';
 import { exposeLocalDeviceHooks } from './core_services/auth/local_device_hooks';
 import { exposeLocalSinks } from './core_services/log/local_sinks';
 import { Log } from './core_services/log/log';
+import { isCodeLoadFailure } from './core_services/platform/http_request';
 import { OutsideServices } from './core_services/platform/outside_services';
 import { KeyValueStore } from './core_services/storage/key_value_store';
 import { ProviderHandle } from './provider_types';
-import { showStartupFailure } from './screens/startup_failure';
+import { showStartupConnectionError, showStartupFailure } from './screens/startup_failure';
 
 /**
  * Start-up: configuration first, then the outside services, then the root view. The stored values
@@ -14,12 +15,16 @@ import { showStartupFailure } from './screens/startup_failure';
  * in one chunk with the entry's), so nothing waits for them after the configuration.
  */
 export async function main(root: HTMLElement): Promise<void> {
+  // The page's watch for an entry that never came (see the start watchdog) stands down.
+  (window as Window & { __lumaroEntryRan?: boolean }).__lumaroEntryRan = true;
   // The table binding each handle to its module is not needed for the first screen.
   ProviderHandle.binder = () => import('./provider_modules').then((m) => m.bindProviderHandles());
-  const application = import('./application').then(async (m) => {
-    await m.preloadFirstScreens();
-    return m;
-  });
+  const loadApplication = () =>
+    import('./application').then(async (m) => {
+      await m.preloadFirstScreens();
+      return m;
+    });
+  let application = loadApplication();
   // Failures surface where they are awaited; this only keeps an early one from being reported twice.
   application.catch(() => undefined);
   KeyValueStore.open().catch(() => undefined);
@@ -54,8 +59,20 @@ export async function main(root: HTMLElement): Promise<void> {
     Log.instance.log(reason, { stackTrace: reason instanceof Error ? reason.stack : undefined });
   });
 
-  const { Application } = await application;
-  const app = new Application();
+  // Code that could not be fetched, or did not come in time, is a lost connection with its retry.
+  let loaded: Awaited<typeof application> | undefined;
+  while (!loaded) {
+    try {
+      loaded = await application;
+    } catch (e) {
+      if (!isCodeLoadFailure(e)) throw e;
+      Log.instance.log(e);
+      await showStartupConnectionError(root, Config.businessConfig?.ISO_LANG_CODE);
+      application = loadApplication();
+    }
+  }
+  root.replaceChildren();
+  const app = new loaded.Application();
   createRoot(root).render(app.build());
 }
 

@@ -1,23 +1,15 @@
 import type { Plugin } from 'vite';
-import { listAssets, shippedAsset, withoutLocalBlocks } from './business_config_assets.ts';
-
-const TYPES: Record<string, string> = {
-  json: 'application/json',
-  // An <img> or a CSS mask takes an SVG only with its own type.
-  svg: 'image/svg+xml',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  ico: 'image/x-icon',
-};
-
-function contentType(path: string): string {
-  return TYPES[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
-}
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ASSET_DIR, isTextAsset, listAssets, shippedAsset, withoutLocalBlocks } from './business_config_assets.ts';
 
 /**
  * Serves and emits the shipped assets under "assets/", with their build settings filled in;
  * without `withLocalBlocks` the business configurations lose their local flavour's block.
+ *
+ * The code names most pictures by address, so a build ships every asset. The dev server serves
+ * the files itself, and every module request (`?import`, `?inline`, `?url`, `?raw`) is its own;
+ * this plugin only answers a plain request for a file whose shipped text differs from the file.
  */
 export function shippedAssets(options: { withLocalBlocks: boolean }): Plugin {
   const read = (rel: string) => {
@@ -28,14 +20,22 @@ export function shippedAssets(options: { withLocalBlocks: boolean }): Plugin {
     name: 'lumaro-shipped-assets',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
-        const rel = path.replace(/^\//, '');
-        if (!rel.startsWith('assets/') || rel.includes('..') || !listAssets().includes(rel.slice(7))) {
+        const [pathPart, query] = (req.url ?? '').split('?');
+        const rel = decodeURIComponent(pathPart ?? '').replace(/^\//, '');
+        const known =
+          query === undefined &&
+          (req.method === 'GET' || req.method === 'HEAD') &&
+          rel.startsWith('assets/') &&
+          !rel.includes('..') &&
+          isTextAsset(rel) &&
+          listAssets().includes(rel.slice(7));
+        const body = known ? read(rel) : undefined;
+        if (typeof body !== 'string' || body === readFileSync(join(ASSET_DIR, rel.slice(7)), 'utf8')) {
           next();
           return;
         }
-        res.setHeader('Content-Type', contentType(rel));
-        res.end(read(rel));
+        res.setHeader('Content-Type', rel.endsWith('.json') ? 'application/json' : 'image/svg+xml');
+        res.end(req.method === 'HEAD' ? undefined : body);
       });
     },
     generateBundle() {
