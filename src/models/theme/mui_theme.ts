@@ -10,11 +10,12 @@ const themeTransition = `background-color ${THEME_ANIMATION_MS}ms ease-in-out, c
 
 /**
  * The keyboard focus ring: the page's text colour, which reads on the page's background by far more
- * than 3:1 in both sets. An outline, not a shadow: many controls set their own shadow inline. Drawn
- * for keyboard focus only, so a tap looks as the control is drawn.
+ * than 3:1 in both sets. An outline, not a shadow: many controls set their own shadow inline; and
+ * important, since plain buttons reset theirs inline with `all: unset`. Drawn for keyboard focus
+ * only, so a tap looks as the control is drawn.
  */
 function focusRing(m: Theme['hestora']): Record<string, string | number> {
-  return { outline: `2px solid ${m.primaryTextColor}`, outlineOffset: 2 };
+  return { outline: `2px solid ${m.primaryTextColor} !important`, outlineOffset: '2px !important' };
 }
 
 function css(style: TextStyle): Record<string, string | number> {

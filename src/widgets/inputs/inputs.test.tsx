@@ -55,7 +55,10 @@ describe('TextInput', () => {
   });
 
   it.each([
-    ['TextInput', (valid: boolean) => <TextInput hintText="Email" isValid={valid} errorText="Incorrect e-mail" />],
+    [
+      'TextInput',
+      (valid: boolean) => <TextInput hintText="Email" isValid={valid} errorText="Incorrect e-mail" />,
+    ],
     [
       'NorthAmericanPhoneInputWidget',
       (valid: boolean) => (

@@ -46,7 +46,12 @@ function unclaimed(page: HTMLElement): boolean {
  */
 export function usePageFocus(
   ref: RefObject<HTMLElement | null>,
-  { isTop, leaving, arrived, titled }: { isTop: boolean; leaving: boolean; arrived: boolean; titled: boolean },
+  {
+    isTop,
+    leaving,
+    arrived,
+    titled,
+  }: { isTop: boolean; leaving: boolean; arrived: boolean; titled: boolean },
 ): void {
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef(false);
