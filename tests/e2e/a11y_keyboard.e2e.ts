@@ -32,9 +32,16 @@ function focused(page: Page): Promise<{ route: string | null; name: string } | n
   });
 }
 
-/** The focused control and the room around it, as drawn now. */
-async function drawnAroundFocus(page: Page): Promise<Buffer | undefined> {
-  const box = await page.evaluate((room) => {
+interface Clip {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The focused control and the room around it. */
+function aroundFocus(page: Page): Promise<Clip | undefined> {
+  return page.evaluate((room) => {
     const r = (document.activeElement as HTMLElement).getBoundingClientRect();
     const x = Math.max(0, r.left - room);
     const y = Math.max(0, r.top - room);
@@ -42,8 +49,9 @@ async function drawnAroundFocus(page: Page): Promise<Buffer | undefined> {
     const height = Math.min(innerHeight, r.bottom + room) - y;
     return width > 0 && height > 0 ? { x, y, width, height } : undefined;
   }, RING_ROOM);
-  return box ? page.screenshot({ clip: box, animations: 'disabled', caret: 'hide' }) : undefined;
 }
+
+const drawn = (page: Page, clip: Clip) => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
 
 /**
  * Tabs through the page on top of `route` (at most `max` stops, until focus leaves it or comes round
@@ -71,13 +79,14 @@ async function walkTabStops(page: Page, route: string, max: number): Promise<Sto
     });
     if (seen.has(key)) break;
     seen.add(key);
-    const withFocus = await drawnAroundFocus(page);
+    const clip = await aroundFocus(page);
+    const withFocus = clip && (await drawn(page, clip));
     await page.evaluate(() => {
       const e = document.activeElement as HTMLElement & { __was?: boolean };
       e.__was = true;
       e.blur();
     });
-    const without = await drawnAroundFocus(page).catch(() => undefined);
+    const without = clip && (await drawn(page, clip));
     // Back on the control, so that the next Tab goes on from it.
     await page.evaluate(() => {
       const e = [...document.querySelectorAll<HTMLElement & { __was?: boolean }>('*')].find((x) => x.__was);
@@ -143,6 +152,9 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expectFocusOn(page, '/home');
     await page.getByTestId('car-header').waitFor();
+    // Home's sheet rises a moment as home opens, then settles closed below the rows.
+    const sheet = page.locator('[data-tab="home"]').getByTestId('snapping-sheet');
+    await expect.poll(() => sheet.getAttribute('data-position')).toBe('25');
 
     const home = await walkTabStops(page, '/home', 45);
     expect(home.length).toBeGreaterThanOrEqual(15);

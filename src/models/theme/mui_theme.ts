@@ -18,6 +18,17 @@ function focusRing(m: Theme['hestora']): Record<string, string | number> {
   return { outline: `2px solid ${m.primaryTextColor} !important`, outlineOffset: '2px !important' };
 }
 
+/** Where a control fills a box that clips (a card, a slide): the ring inside, a light band within it. */
+export const FOCUS_INSET_CLASS = 'lumaro-focus-inset';
+
+function insetFocusRing(m: Theme['hestora']): Record<string, string | number> {
+  return {
+    outline: `3px solid ${m.primaryTextColor} !important`,
+    outlineOffset: '-3px !important',
+    boxShadow: `inset 0 0 0 5px ${m.backgroundColor} !important`,
+  };
+}
+
 function css(style: TextStyle): Record<string, string | number> {
   return { ...style };
 }
@@ -30,6 +41,7 @@ function css(style: TextStyle): Record<string, string | number> {
 export function toMuiTheme(m: Theme['hestora']): Theme {
   const bodyMedium = { fontSize: pxToRem(14), color: m.primaryTextColor };
   const ring = focusRing(m);
+  const insetRing = insetFocusRing(m);
   return createTheme({
     hestora: m,
     palette: {
@@ -65,7 +77,8 @@ export function toMuiTheme(m: Theme['hestora']): Theme {
           // show focus their own way, and targets focused only by the app (tabindex -1) need none.
           ':where(a[href], button, summary, [tabindex]:not([tabindex="-1"])):not(input, textarea, select, .MuiInputBase-root):focus-visible':
             ring,
-          '[tabindex="-1"]:focus': { outline: 'none' },
+          '[tabindex="-1"]:not(.MuiButtonBase-root):focus': { outline: 'none' },
+          [`.${FOCUS_INSET_CLASS}:focus-visible, .${FOCUS_INSET_CLASS}.Mui-focusVisible`]: insetRing,
         },
       },
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
