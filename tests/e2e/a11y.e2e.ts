@@ -2,8 +2,19 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
-import { openApp, pickCountry, pressContinue, tapUntilOnTop, topRoute } from './support/app';
-import { seedUser } from './support/signed_in';
+import { LINK_HOST } from '../../sandbox/api/seed/sharing';
+import { lastVerifiedMileage, seedOffers } from '../../sandbox/subscription/seed';
+import {
+  deliverAppLink,
+  expectHomeTabs,
+  openApp,
+  pickCountry,
+  pressContinue,
+  tapUntilOnTop,
+  topRoute,
+} from './support/app';
+import { offerIdFor, restoreOffer } from './support/sandbox_control';
+import { seedUser, startSignedIn } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -134,5 +145,32 @@ describe('axe on the main screens', () => {
     await expectAccessible(page, `the ${r.region} Account Settings`);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
+  });
+
+  it('the US offer: its two links are targets of 24 by 24 or more, and axe finds nothing', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, seedUser('u-us-2'));
+    await expectHomeTabs(page);
+    const offerId = await offerIdFor(appUrl, 'VSC-US-300120');
+    await deliverAppLink(
+      page,
+      `${LINK_HOST}/offer/${offerId}?region=US`,
+      '/subscriptionAndRenewalsRedirectionScreen',
+    );
+    const offer = [...seedOffers().values()].find((o) => o.contract.contractNumber === 'VSC-US-300120')!;
+    await page.getByLabel('Current odometer').fill(String(lastVerifiedMileage(offer) + 1000));
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByRole('button', { name: 'Confirm Details' }).click();
+    await page.getByRole('button', { name: 'Go to Secure Checkout' }).waitFor();
+    for (const name of ['Coverage & Benefits', 'Sample Terms & Conditions']) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(Math.min(box!.width, box!.height), name).toBeGreaterThanOrEqual(24);
+    }
+    await expectAccessible(page, 'the US offer');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+    await restoreOffer(appUrl, offerId);
   });
 });
