@@ -323,6 +323,8 @@ describe('focus and title across page changes', () => {
     new PageRoute(settings, () =>
       settings.name === 'late' ? (
         <LateTitle />
+      ) : settings.name === 'section' ? (
+        <h2>A section</h2>
       ) : (
         <Screen title={settings.name === 'list' ? 'My list' : 'Detail'} field={settings.name === 'form'} />
       ),
@@ -352,6 +354,17 @@ describe('focus and title across page changes', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Open form' }));
     await waitFor(() => expect(pageOf('form')).toHaveAttribute('data-top', 'true'));
     expect(document.activeElement).toBe(within(pageOf('form')).getByRole('textbox', { name: 'Name' }));
+    cleanup();
+  });
+
+  it('focuses a page without a title on its first heading, which does not name the document', async () => {
+    const nav = new NavigatorState(routes);
+    void nav.pushNamed('list');
+    render(<Navigator state={nav} />);
+    await waitFor(() => expect(document.title).toBe('My list'));
+    act(() => void nav.pushNamed('section'));
+    await waitFor(() => expect(document.activeElement).toBe(within(pageOf('section')).getByRole('heading')));
+    expect(document.title).not.toBe('A section');
     cleanup();
   });
 

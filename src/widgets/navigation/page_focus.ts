@@ -17,9 +17,11 @@ function outOfUse(element: Element, page: Element): boolean {
   return false;
 }
 
+const TITLE_SELECTOR = 'h1, [role="heading"][aria-level="1"]';
+
 /** The screen's title: its first level-one heading in use, else its first heading. */
 export function pageHeading(page: Element): HTMLElement | undefined {
-  for (const selector of ['h1, [role="heading"][aria-level="1"]', 'h2, [role="heading"]']) {
+  for (const selector of [TITLE_SELECTOR, 'h2, [role="heading"]']) {
     const found = [...page.querySelectorAll<HTMLElement>(selector)].find(
       (h) => !outOfUse(h, page) && (h.textContent ?? '').trim() !== '',
     );
@@ -85,8 +87,11 @@ export function usePageFocus(
     const uncovered = everTop.current;
     everTop.current = true;
 
+    // Only a screen's own title names the document; a section heading found for focus does not.
     const setTitle = (heading: HTMLElement | undefined) => {
-      if (titled) document.title = heading?.textContent?.trim() || APP_TITLE;
+      if (!titled) return;
+      const own = heading?.matches(TITLE_SELECTOR) ? heading.textContent?.trim() : undefined;
+      document.title = own || APP_TITLE;
     };
     const back = lastFocused.current;
     if (uncovered && back?.isConnected && page.contains(back) && !outOfUse(back, page)) {
