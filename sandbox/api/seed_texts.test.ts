@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
+import { contrastRatio } from '../../src/models/theme/contrast';
+import { REMINDER_INDICATOR_HEX } from './seed/reminders';
 import { call } from './test_client';
 
 let sandbox: RunningSandbox;
@@ -60,6 +62,16 @@ describe('Rowan, a UK user with one marketplace car', () => {
     expect(reminders['metadata']).toMatchObject({ registrationNumber: 'RB17HGS' });
     const roadsides = await read('u-uk-rb', 'GB', '/auth/cars/car-uk-rb/coverage/roadsides');
     expect(roadsides['thirdParty']).toEqual([expect.objectContaining({ provider: 'RAC Breakdown Cover' })]);
+  });
+
+  it('reads his reminders’ colours as text on white, whatever their state', async () => {
+    const reminders = await read('u-uk-rb', 'GB', '/auth/cars/car-uk-rb/dvla');
+    const shown = [reminders['taxData'], reminders['motData']].map(
+      (d) => (d as Record<string, unknown>)['indicatorHex'],
+    );
+    for (const hex of [...shown, ...Object.values(REMINDER_INDICATOR_HEX)]) {
+      expect(contrastRatio(String(hex), '#FFFFFF'), String(hex)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('has marketplace repair bookings of his own car, made without a dealer', async () => {

@@ -192,9 +192,12 @@ export function GloveboxField({
     '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: roles.accentColor },
     '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: roles.errorColor },
   };
+  // The error is read out with its field.
+  const errorId = errorText !== undefined ? `${id}-error` : undefined;
   const errorLine =
     errorText !== undefined ? (
       <FormHelperText
+        id={errorId}
         error
         sx={{
           mx: 0,
@@ -223,6 +226,7 @@ export function GloveboxField({
           }}
           displayEmpty
           labelId={label !== undefined ? `${id}-label` : undefined}
+          inputProps={{ 'aria-describedby': errorId }}
           data-testid={keyName !== '' ? keyName : undefined}
           renderValue={(v) => (
             <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
@@ -283,6 +287,7 @@ export function GloveboxField({
           slotProps={{
             input: {
               id,
+              'aria-describedby': errorId,
               onSelect,
               maxLength,
               inputMode: keyboard.inputMode,

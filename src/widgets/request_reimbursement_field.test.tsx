@@ -290,5 +290,8 @@ describe('RequestReimbursementField validation', () => {
     });
     expect(valid).toBe(false);
     expect(screen.getByText('Too short')).toBeVisible();
+    // The verdict is read out with the field it is about.
+    const field = 'fieldType' in props ? screen.getByRole('combobox') : textbox();
+    expect(field).toHaveAccessibleDescription('Too short');
   });
 });

@@ -274,9 +274,12 @@ export function RequestReimbursementField({
     '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: roles.errorColor },
     '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: roles.borderColor },
   };
+  // The error is read out with its field.
+  const errorId = errorText !== undefined ? `${id}-error` : undefined;
   const errorLine =
     errorText !== undefined ? (
       <FormHelperText
+        id={errorId}
         error
         sx={{
           mx: 0,
@@ -329,6 +332,7 @@ export function RequestReimbursementField({
           onChange={onChoose}
           displayEmpty
           labelId={shownLabel !== '' ? `${id}-label` : undefined}
+          inputProps={{ 'aria-describedby': errorId }}
           renderValue={shown}
           input={<OutlinedInput notched={false} sx={outline} />}
           MenuProps={
@@ -403,6 +407,7 @@ export function RequestReimbursementField({
           slotProps={{
             input: {
               id,
+              'aria-describedby': errorId,
               onSelect,
               inputMode: keyboard.inputMode,
               autoCapitalize: keyboard.autoCapitalize,

@@ -78,6 +78,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const shownDate = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
+/** A reminder's colour by its state: each reads at 4.5:1 or more as text on white, as the app shows it. */
+export const REMINDER_INDICATOR_HEX = { expired: '#BA1A1A', dueSoon: '#A85600', valid: '#2E7D32' } as const;
+
 function deadline(type: string, daysLeft: number, today: Date): Json {
   const expiry = new Date(today.getTime() + daysLeft * DAY_MS);
   const span = 365;
@@ -102,7 +105,7 @@ function deadline(type: string, daysLeft: number, today: Date): Json {
       isActive: daysLeft >= 0,
     },
     indicator: daysLeft < 0 ? 'Expired' : dueSoon ? 'Due soon' : 'Valid',
-    indicatorHex: daysLeft < 0 ? '#BA1A1A' : dueSoon ? '#F29D38' : '#2E7D32',
+    indicatorHex: REMINDER_INDICATOR_HEX[daysLeft < 0 ? 'expired' : dueSoon ? 'dueSoon' : 'valid'],
   };
 }
 

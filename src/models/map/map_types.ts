@@ -30,6 +30,8 @@ export interface MapMarker {
   readonly zIndex?: number;
   /** The name shown for the marker's place (its info title). */
   readonly title?: string;
+  /** Where the place is (its address): the marker's name when it has no title. */
+  readonly label?: string;
 }
 
 /** The one circle a map may show; `radius` in metres. */

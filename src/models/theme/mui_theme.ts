@@ -8,6 +8,27 @@ const DEFAULT_SWATCH_PRIMARY = argb(0xff2196f3);
 export const THEME_ANIMATION_MS = 200;
 const themeTransition = `background-color ${THEME_ANIMATION_MS}ms ease-in-out, color ${THEME_ANIMATION_MS}ms ease-in-out`;
 
+/**
+ * The keyboard focus ring: the page's text colour, which reads on the page's background by far more
+ * than 3:1 in both sets. An outline, not a shadow: many controls set their own shadow inline; and
+ * important, since plain buttons reset theirs inline with `all: unset`. Drawn for keyboard focus
+ * only, so a tap looks as the control is drawn.
+ */
+function focusRing(m: Theme['hestora']): Record<string, string | number> {
+  return { outline: `2px solid ${m.primaryTextColor} !important`, outlineOffset: '2px !important' };
+}
+
+/** Where a control fills a box that clips (a card, a slide): the ring inside, a light band within it. */
+export const FOCUS_INSET_CLASS = 'lumaro-focus-inset';
+
+function insetFocusRing(m: Theme['hestora']): Record<string, string | number> {
+  return {
+    outline: `3px solid ${m.primaryTextColor} !important`,
+    outlineOffset: '-3px !important',
+    boxShadow: `inset 0 0 0 5px ${m.backgroundColor} !important`,
+  };
+}
+
 function css(style: TextStyle): Record<string, string | number> {
   return { ...style };
 }
@@ -19,6 +40,8 @@ function css(style: TextStyle): Record<string, string | number> {
  */
 export function toMuiTheme(m: Theme['hestora']): Theme {
   const bodyMedium = { fontSize: pxToRem(14), color: m.primaryTextColor };
+  const ring = focusRing(m);
+  const insetRing = insetFocusRing(m);
   return createTheme({
     hestora: m,
     palette: {
@@ -50,8 +73,15 @@ export function toMuiTheme(m: Theme['hestora']): Theme {
             backgroundColor: m.backgroundColor,
             transition: themeTransition,
           },
+          // Plain elements Tab reaches (links, native buttons, focusable rows and columns); fields
+          // show focus their own way, and targets focused only by the app (tabindex -1) need none.
+          ':where(a[href], button, summary, [tabindex]:not([tabindex="-1"])):not(input, textarea, select, .MuiInputBase-root):focus-visible':
+            ring,
+          '[tabindex="-1"]:not(.MuiButtonBase-root):focus': { outline: 'none' },
+          [`.${FOCUS_INSET_CLASS}:focus-visible, .${FOCUS_INSET_CLASS}.Mui-focusVisible`]: insetRing,
         },
       },
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
       MuiTypography: { defaultProps: { variant: 'body2' } },
       MuiPaper: {
         styleOverrides: {

@@ -159,7 +159,8 @@ export default function HomeMainScreen(): ReactNode {
 
   const headerHeight = (viewportWidth() * 2) / 3;
   const background = (
-    <div ref={scroller} style={{ height: '100%', overflowY: 'scroll' }}>
+    // A control focused by the keyboard is scrolled clear of the closed sheet lying over the rows.
+    <div ref={scroller} style={{ height: '100%', overflowY: 'scroll', scrollPaddingBottom: GRAB_HEIGHT + 8 }}>
       <div style={{ position: 'relative', height: headerHeight }}>
         <HomeCarInformationContainer />
         <div
@@ -200,7 +201,17 @@ export default function HomeMainScreen(): ReactNode {
             initial={0}
             grabbingHeight={GRAB_HEIGHT}
             grabbing={
-              <div role="button" tabIndex={0} onClick={onGrabTapped} style={{ height: '100%' }}>
+              <div
+                role="button"
+                tabIndex={0}
+                onClick={onGrabTapped}
+                onKeyDown={(e) => {
+                  if (e.key !== 'Enter' && e.key !== ' ') return;
+                  e.preventDefault();
+                  onGrabTapped();
+                }}
+                style={{ height: '100%' }}
+              >
                 <SnappingGrabSection key={carId} title={localized(MY_CONTACTS, root.texts)} />
               </div>
             }

@@ -101,8 +101,12 @@ describe('the tabs', () => {
 
     await userEvent.click(tabButton('Home'));
     expect(tabArea('more')).not.toBeVisible();
+    expect(tabButton('Home')).toHaveAttribute('aria-current', 'page');
+    expect(tabButton('More')).not.toHaveAttribute('aria-current');
     await userEvent.click(tabButton('More'));
     expect(home.tabPages('more')).toEqual(['more', '/settings', '/paymentSetting']);
+    expect(tabButton('More')).toHaveAttribute('aria-current', 'page');
+    expect(tabButton('Home')).not.toHaveAttribute('aria-current');
 
     await userEvent.click(tabButton('More'));
     expect(home.tabPages('more')).toEqual(['more']);

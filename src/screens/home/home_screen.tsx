@@ -290,6 +290,8 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
             <BottomNavigationAction
               key={tab.kind}
               value={i}
+              // Which tab is shown, for those who cannot see the tint.
+              aria-current={selected ? 'page' : undefined}
               label={localized(TAB_LOOKS[tab.kind].label, root.texts)}
               icon={<TabIcon kind={tab.kind} color={color} badge={badge(selected)} />}
               sx={{

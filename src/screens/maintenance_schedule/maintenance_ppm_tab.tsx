@@ -78,6 +78,8 @@ function ServiceBlock({ summary }: { summary: Summary }): ReactNode {
       <LinearProgress
         variant="determinate"
         value={summaryFill(summary)}
+        aria-label={summary.title || summary.subtitle || undefined}
+        aria-valuetext={label || undefined}
         sx={{
           height: 4,
           backgroundColor: '#DBE0E2',

@@ -59,6 +59,15 @@ export function formatQuoteDate(date: string | undefined): string {
   return isValid(read) ? DateFormatExt.getFormattedDate7(read) : date;
 }
 
+/**
+ * The two links are a line of small text four apart: each reaches 24 px tall away from the other (the
+ * first up over the date, the second down into the card's padding), a margin taking back the room so
+ * that they look and lie as drawn.
+ */
+const LINK_REACH = 10;
+const REACH_UP = { paddingTop: LINK_REACH, marginTop: -LINK_REACH };
+const REACH_DOWN = { paddingBottom: LINK_REACH, marginBottom: -LINK_REACH };
+
 /** The US offer before payment: the product, its prices, the opt-ins and the way to the card payment. */
 export function MyOfferScreen(): ReactNode {
   const provider = useRead(SubscriptionProvider);
@@ -116,14 +125,14 @@ export function MyOfferScreen(): ReactNode {
           </span>
           <button
             type="button"
-            style={link}
+            style={{ ...link, ...REACH_UP }}
             onClick={() => open('ClickOnSubscriptionCoverage&Benefits', quote?.coverageAndBenefits)}
           >
             {localized(T.benefits)}
           </button>
           <button
             type="button"
-            style={link}
+            style={{ ...link, ...REACH_DOWN }}
             onClick={() => open('ClickOnSubscriptionSampleT&C', quote?.termsAndConditions)}
           >
             {localized(T.sampleTerms)}

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
@@ -31,6 +31,14 @@ async function entryAfterClaimsCard(entry: string, next: string) {
   return { ...app, provider: app.registry.read(RequestReimbursementProvider) };
 }
 
+/** The top page's scrolling column: a keyboard reaches it, and it is named after its heading. */
+function expectNamedColumn(route: string) {
+  const page = document.querySelector<HTMLElement>(`[data-route="${route}"]`)!;
+  const column = within(page).getByRole('region');
+  expect(column).toHaveAttribute('tabindex', '0');
+  expect(column).toHaveAccessibleName(within(column).getByRole('heading', { level: 2 }).textContent);
+}
+
 describe('the entry screens', () => {
   it.each([
     ['mechanical', '/requestReimbursementEntryScreen', '/reimbursementStartPage'],
@@ -39,8 +47,10 @@ describe('the entry screens', () => {
     '%s: "Start New Request" starts a new request, whatever a claims card opened',
     async (_n, entry, next) => {
       const { provider, stack } = await entryAfterClaimsCard(entry, next);
+      expectNamedColumn(entry);
       await userEvent.click(screen.getByRole('button', { name: 'Start New Request' }));
       await waitFor(() => expect(stack().at(-1)).toBe(next));
+      await waitFor(() => expectNamedColumn(next));
       expect([provider.selectedRequest, provider.requestDetail, provider.isResumeFlow]).toEqual([
         undefined,
         undefined,

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized } from '../../helpers/localized_text';
 import { isSpanish } from '../../l10n/l10n';
@@ -61,6 +61,7 @@ function EntryScreen({ ppm }: { ppm: boolean }): ReactNode {
     void context.navigator.pushNamed(ppm ? '/PPMReimbursementStartPage' : '/reimbursementStartPage');
   };
 
+  const listHeading = useId();
   const italic = (icon: string, text: string) => (
     <p
       style={{ ...roles.mediumBodyStyle, fontStyle: 'italic', display: 'flex', gap: 8, alignItems: 'center' }}
@@ -74,8 +75,14 @@ function EntryScreen({ ppm }: { ppm: boolean }): ReactNode {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}
     >
       {NavigationBarWidget.nested(theme, t(R.requestReimbursement))}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
-        <h2 style={{ ...roles.smallTitleStyle, fontSize: 20 }}>
+      {/* Focusable so that a keyboard can scroll it; named after its heading. */}
+      <div
+        role="region"
+        tabIndex={0}
+        aria-labelledby={listHeading}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}
+      >
+        <h2 id={listHeading} style={{ ...roles.smallTitleStyle, fontSize: 20 }}>
           {t(ppm ? R.ppmEntryHeading : R.entryHeading)}
         </h2>
         {italic('assets/images/clock_icon.svg', t(R.newTakes))}

@@ -1,6 +1,6 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Accordion, AccordionDetails, AccordionSummary } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import {
@@ -77,6 +77,20 @@ export function ppmKinds(): ReimbursementEntryScreenModel[] {
   ];
 }
 
+/** The page's scrolling part: focusable so that a keyboard can scroll it, named after its heading. */
+function ScrollingColumn({ labelledBy, children }: { labelledBy: string; children: ReactNode }): ReactNode {
+  return (
+    <div
+      role="region"
+      tabIndex={0}
+      aria-labelledby={labelledBy}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function GetStartedButton({ onTap, label }: { onTap: () => void; label: string }): ReactNode {
   const roles = useThemeRoles();
   return (
@@ -116,6 +130,7 @@ export function ReimbursementStartPage(): ReactNode {
     });
   }, []);
   const config = provider.reimbursementConfig;
+  const listHeading = useId();
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}
@@ -124,8 +139,10 @@ export function ReimbursementStartPage(): ReactNode {
       <div style={{ background: roles.fieldFillColor, padding: 12, textAlign: 'center', fontSize: 15 }}>
         {t(R.beforeYouStart)}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
-        <h2 style={roles.smallTitleStyle}>{t(R.whatYoullNeed)}</h2>
+      <ScrollingColumn labelledBy={listHeading}>
+        <h2 id={listHeading} style={roles.smallTitleStyle}>
+          {t(R.whatYoullNeed)}
+        </h2>
         <p style={roles.mediumBodyStyle}>{t(R.beforeSubmitting)}</p>
         {kinds.map((kind) => (
           <Accordion key={kind.title} disableGutters elevation={0}>
@@ -138,7 +155,7 @@ export function ReimbursementStartPage(): ReactNode {
             <AccordionDetails style={roles.mediumBodyStyle}>{kind.description}</AccordionDetails>
           </Accordion>
         ))}
-      </div>
+      </ScrollingColumn>
       <GetStartedButton
         label={t(R.getStarted)}
         onTap={() => {
@@ -166,19 +183,22 @@ export function PPMReimbursementStartPage(): ReactNode {
   useEffect(() => {
     void AnalyticsService.logEvent('ReimbursementGetStartScreenShown', { flowType: PPM_REIMBURSEMENT });
   }, []);
+  const listHeading = useId();
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: roles.backgroundColor }}
     >
       {NavigationBarWidget.nested(theme, t(R.beforeYouStart))}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
-        <h2 style={{ ...roles.smallTitleStyle, fontSize: 20 }}>{t(R.ppmWhatYoullNeed)}</h2>
+      <ScrollingColumn labelledBy={listHeading}>
+        <h2 id={listHeading} style={{ ...roles.smallTitleStyle, fontSize: 20 }}>
+          {t(R.ppmWhatYoullNeed)}
+        </h2>
         {kinds.map((kind, i) => (
           <p key={kind.title} style={{ fontSize: 14 }}>
             <b>{`${i + 1}. ${kind.title}`}</b> {kind.description}
           </p>
         ))}
-      </div>
+      </ScrollingColumn>
       <hr style={{ border: 'none', borderTop: `1px solid ${roles.dividerColor}`, margin: 0 }} />
       <GetStartedButton
         label={t(R.getStarted)}

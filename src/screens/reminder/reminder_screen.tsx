@@ -91,6 +91,8 @@ function ReminderCard({
         <LinearProgress
           variant="determinate"
           value={data ? reminderBarFill(graph) : 0}
+          aria-label={title}
+          aria-valuetext={data ? timeLeft(graph) : undefined}
           sx={{
             height: 6,
             borderRadius: 3,

@@ -508,6 +508,7 @@ export class MapSearchBodyState {
         markerId: `${latitude}-${longitude}`,
         position: { latitude: clampLatitude(latitude), longitude: wrapLongitude(longitude) },
         title: r.name,
+        label: r.address,
         onTap: () => this.handleClickListItem(r),
       });
     }

@@ -1,5 +1,5 @@
 import { Box, Button, TextField } from '@mui/material';
-import { useState, type FormEvent, type ReactNode } from 'react';
+import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import type { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -24,6 +24,7 @@ export function FreshSignInDialog({ message, userName, signIn }: FreshSignInRequ
   const texts = useTexts();
   const theme = useHestoraTheme();
   const [password, setPassword] = useState('');
+  const fieldId = useId();
   const [busy, setBusy] = useState(false);
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
@@ -52,6 +53,8 @@ export function FreshSignInDialog({ message, userName, signIn }: FreshSignInRequ
       <Box sx={{ ...theme.bodyStyle, overflowWrap: 'anywhere' }}>{message}</Box>
       <Box sx={{ ...theme.bodyStyle, fontWeight: 600, overflowWrap: 'anywhere' }}>{userName}</Box>
       <TextField
+        // With an id TextField ties its helper text (the error) to the field.
+        id={fieldId}
         type="password"
         size="small"
         autoFocus
@@ -67,6 +70,8 @@ export function FreshSignInDialog({ message, userName, signIn }: FreshSignInRequ
             // The phone keyboard's action key reads "Go" and submits the form, as "Login" does.
             enterKeyHint: 'go',
           },
+          // Focus stays in the field, so the refusal is read out as it appears.
+          formHelperText: { role: 'alert' },
         }}
         placeholder={localized(TEXTS.password, texts)}
       />

@@ -54,6 +54,32 @@ describe('TextInput', () => {
     expect(frameOf(input)).toHaveStyle({ borderBottom: border });
   });
 
+  it.each([
+    [
+      'TextInput',
+      (valid: boolean) => <TextInput hintText="Email" isValid={valid} errorText="Incorrect e-mail" />,
+    ],
+    [
+      'NorthAmericanPhoneInputWidget',
+      (valid: boolean) => (
+        <NorthAmericanPhoneInputWidget
+          hintText="Email"
+          isValid={valid}
+          errorText="Incorrect e-mail"
+          onChanged={() => undefined}
+        />
+      ),
+    ],
+  ])('%s: the shown error describes its field, is invalid, and goes with the error', (_name, field) => {
+    const { rerender } = render(field(false));
+    const input = screen.getByPlaceholderText('Email');
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(input).toHaveAccessibleDescription('Incorrect e-mail');
+    rerender(field(true));
+    expect(input).not.toHaveAttribute('aria-describedby');
+    expect(input).toHaveAccessibleDescription('');
+  });
+
   it('outlines the whole field when outlined', () => {
     render(<TextInput hintText="Email" outlined isValid={false} />);
     expect(frameOf(screen.getByPlaceholderText('Email'))).toHaveStyle({ borderTop: RED, borderBottom: RED });

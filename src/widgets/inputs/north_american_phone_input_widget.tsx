@@ -2,7 +2,7 @@ import PhoneEnabled from '@mui/icons-material/PhoneEnabled';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputBase from '@mui/material/InputBase';
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { phoneInputFormatters } from '../../helpers/input_formatters/phone_number_formatter';
 import { KeyboardActions, KeyboardHelper } from '../keyboard/keyboard_helper';
@@ -59,6 +59,7 @@ export function NorthAmericanPhoneInputWidget({
   const ref = useMemo(() => mergeRefs(inputRef, name.ref), [inputRef, name.ref]);
 
   const shownError = !isValid ? errorText : undefined;
+  const errorId = `${useId()}-error`;
   const underlineColor = !focused && !isValid ? FIELD_BORDER_RED : FIELD_BORDER_GREY;
   const underline: CSSProperties = includeUnderline
     ? { borderBottom: `1px solid ${underlineColor}`, borderTopLeftRadius: 4, borderTopRightRadius: 4 }
@@ -93,6 +94,7 @@ export function NorthAmericanPhoneInputWidget({
           slotProps={{
             input: {
               id,
+              'aria-describedby': shownError !== undefined ? errorId : undefined,
               onSelect,
               'aria-label': name['aria-label'],
               inputMode: 'tel',
@@ -107,6 +109,7 @@ export function NorthAmericanPhoneInputWidget({
         />
         {shownError !== undefined ? (
           <FormHelperText
+            id={errorId}
             style={{
               ...roles.errorTextStyle,
               display: '-webkit-box',

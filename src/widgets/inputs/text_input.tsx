@@ -5,7 +5,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useId, useMemo, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { TextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
 import { localized } from '../../helpers/localized_text';
 import { useThemeRoles } from '../theme/use_theme_roles';
@@ -89,6 +89,8 @@ export function TextInput({
   const [focused, setFocused] = useState(false);
 
   const shownError = !isValid && errorText !== undefined ? errorText : undefined;
+  // The error is read out with the field: InputBase, unlike TextField, leaves the tie to its owner.
+  const errorId = `${useId()}-error`;
   const restingColor = showErrorBorder && !isValid ? FIELD_BORDER_RED : FIELD_BORDER_GREY;
   const hidden = isPassword && passwordHidden;
 
@@ -159,6 +161,7 @@ export function TextInput({
           input: {
             id,
             onSelect,
+            'aria-describedby': shownError !== undefined ? errorId : undefined,
             'aria-label': name['aria-label'],
             inputMode: keyboard.inputMode,
             autoCapitalize: keyboard.autoCapitalize,
@@ -172,7 +175,7 @@ export function TextInput({
           },
         }}
       />
-      {shownError !== undefined ? <FormHelperText>{shownError}</FormHelperText> : null}
+      {shownError !== undefined ? <FormHelperText id={errorId}>{shownError}</FormHelperText> : null}
     </FormControl>
   );
 }

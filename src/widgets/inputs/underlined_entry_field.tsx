@@ -1,5 +1,5 @@
 import TextField from '@mui/material/TextField';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import { KeyboardActions, KeyboardHelper } from '../keyboard/keyboard_helper';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { useHintAsName } from './hint_as_name';
@@ -27,10 +27,13 @@ export function UnderlinedEntryField({
   const roles = useThemeRoles();
   const [config] = useState(() => KeyboardHelper.buildConfig());
   const name = useHintAsName(hint);
+  const fieldId = useId();
   const inputRef = useMemo(() => mergeRefs(binding.inputRef, name.ref), [binding.inputRef, name.ref]);
   return (
     <KeyboardActions config={config} extraRoom={45}>
       <TextField
+        // With an id TextField ties its helper text (the error) to the field.
+        id={fieldId}
         variant="standard"
         fullWidth
         value={binding.value}

@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import IconButton from '@mui/material/IconButton';
-import { divIcon, icon as imageIcon, type Icon, type DivIcon } from 'leaflet';
+import { divIcon, icon as imageIcon, type Icon, type DivIcon, type Marker as PlacedMarker } from 'leaflet';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Circle, CircleMarker, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { Config } from '../../config/config';
@@ -30,6 +30,12 @@ function pinIcon(color: string): DivIcon {
     iconSize: [28, 40],
     iconAnchor: [14, 40],
   });
+}
+
+/** A pin's name for assistive technology: its title, else its place, else where it stands. */
+export function markerName(marker: MapMarker): string {
+  const { latitude, longitude } = marker.position;
+  return marker.title || marker.label || `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
 }
 
 function markerIcon(marker: MapMarker, pin: DivIcon): Icon | DivIcon {
@@ -174,7 +180,13 @@ export default function LeafletMapView(props: MapWidgetProps): ReactNode {
             icon={markerIcon(m, pin)}
             zIndexOffset={m.zIndex ?? 0}
             title={m.title}
-            eventHandlers={m.onTap ? { click: m.onTap } : undefined}
+            alt={markerName(m)}
+            // Only a pin that does something on a tap is a button Tab stops at.
+            keyboard={m.onTap !== undefined}
+            eventHandlers={{
+              add: (e) => (e.target as PlacedMarker).getElement()?.setAttribute('aria-label', markerName(m)),
+              ...(m.onTap ? { click: m.onTap } : {}),
+            }}
           />
         ))}
         {circle && (

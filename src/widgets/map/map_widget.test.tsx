@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/config';
 import { BusinessConfigModel } from '../../models/config/business_config_model';
@@ -103,5 +103,22 @@ describe('MapWidget', () => {
     expectWithinAPixel(onCameraIdle.mock.calls[1]?.[0], 35, 11.3);
     expectWithinAPixel(onCameraIdle.mock.calls[1]?.[1], -90, 11.3);
     expect(controller.drawn?.getZoomLevel()).toBe(drawnZoom(11.3));
+  });
+
+  it('names each pin a tap can reach after its title, else its place; a pin that does nothing is no button', async () => {
+    const tap = () => undefined;
+    const markers: MapMarker[] = [
+      { markerId: 'a', position: { latitude: 30, longitude: -97 }, title: 'Lakeshore Honda', onTap: tap },
+      { markerId: 'b', position: { latitude: 31, longitude: -96 }, label: '12 Main St, Austin', onTap: tap },
+      { markerId: 'c', position: { latitude: 32, longitude: -95 } },
+    ];
+    const { view, onCameraIdle } = showMap({ markers });
+    await waitFor(() => expect(onCameraIdle).toHaveBeenCalled());
+    const pins = within(view.container);
+    expect(pins.getByRole('button', { name: 'Lakeshore Honda' })).toBeInTheDocument();
+    expect(pins.getByRole('button', { name: '12 Main St, Austin' })).toBeInTheDocument();
+    expect(
+      pins.getAllByRole('button').filter((b) => b.classList.contains('leaflet-marker-icon')),
+    ).toHaveLength(2);
   });
 });

@@ -290,3 +290,93 @@ describe('a page pushed from inside a dialog', () => {
     expect(DialogHostState.instance.rendered).toEqual([]);
   });
 });
+
+describe('focus and title across page changes', () => {
+  function Screen({ title, field = false }: { title?: string; field?: boolean }): ReactNode {
+    const nav = useNavigator();
+    return (
+      <div>
+        {title !== undefined && <h1>{title}</h1>}
+        {field && <input aria-label="Name" autoFocus />}
+        <button type="button" onClick={() => void nav.pushNamed('detail')}>
+          Open detail
+        </button>
+        <button type="button" onClick={() => void nav.pushNamed('form')}>
+          Open form
+        </button>
+      </div>
+    );
+  }
+
+  function LateTitle(): ReactNode {
+    const [shown, setShown] = useState(false);
+    return shown ? (
+      <h1>Late</h1>
+    ) : (
+      <button type="button" onClick={() => setShown(true)}>
+        Draw title
+      </button>
+    );
+  }
+
+  const routes = (settings: RouteSettings) =>
+    new PageRoute(settings, () =>
+      settings.name === 'late' ? (
+        <LateTitle />
+      ) : settings.name === 'section' ? (
+        <h2>A section</h2>
+      ) : (
+        <Screen title={settings.name === 'list' ? 'My list' : 'Detail'} field={settings.name === 'form'} />
+      ),
+    );
+
+  it('moves focus onto the new heading, names the document, and gives focus back on pop', async () => {
+    const nav = new NavigatorState(routes);
+    void nav.pushNamed('list');
+    render(<Navigator state={nav} />);
+    await waitFor(() => expect(document.title).toBe('My list'));
+    const opener = within(pageOf('list')).getByRole('button', { name: 'Open detail' });
+    await userEvent.click(opener);
+
+    await waitFor(() => expect(document.activeElement).toBe(within(pageOf('detail')).getByRole('heading')));
+    expect(document.title).toBe('Detail');
+
+    act(() => nav.pop());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+    expect(document.title).toBe('My list');
+    cleanup();
+  });
+
+  it('leaves focus on a field the new screen focuses itself', async () => {
+    const nav = new NavigatorState(routes);
+    void nav.pushNamed('list');
+    render(<Navigator state={nav} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Open form' }));
+    await waitFor(() => expect(pageOf('form')).toHaveAttribute('data-top', 'true'));
+    expect(document.activeElement).toBe(within(pageOf('form')).getByRole('textbox', { name: 'Name' }));
+    cleanup();
+  });
+
+  it('focuses a page without a title on its first heading, which does not name the document', async () => {
+    const nav = new NavigatorState(routes);
+    void nav.pushNamed('list');
+    render(<Navigator state={nav} />);
+    await waitFor(() => expect(document.title).toBe('My list'));
+    act(() => void nav.pushNamed('section'));
+    await waitFor(() => expect(document.activeElement).toBe(within(pageOf('section')).getByRole('heading')));
+    expect(document.title).not.toBe('A section');
+    cleanup();
+  });
+
+  it('holds focus on the page until its heading is drawn, then moves it there', async () => {
+    const nav = new NavigatorState(routes);
+    void nav.pushNamed('list');
+    render(<Navigator state={nav} />);
+    act(() => void nav.pushNamed('late'));
+    await waitFor(() => expect(document.activeElement).toBe(pageOf('late')));
+    act(() => within(pageOf('late')).getByRole('button').click());
+    await waitFor(() => expect(document.activeElement).toBe(within(pageOf('late')).getByRole('heading')));
+    expect(document.title).toBe('Late');
+    cleanup();
+  });
+});

@@ -16,6 +16,7 @@ import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
 import { PageArrival, PageArrivalContext } from './page_body';
 import { PageActivityContext, usePageActivity } from './page_activity';
+import { usePageFocus } from './page_focus';
 import type {
   NavigatorState,
   PageRoute,
@@ -179,6 +180,7 @@ function Page(props: PageProps): ReactNode {
   // Built once per page: a page below the top keeps its state and is not rebuilt by pushes.
   const content = useMemo(() => route.builder(), [route]);
   useTransition([{ element: ref, enter: ENTER, exit: EXIT }], { enter: ENTER_MS, exit: EXIT_MS }, props);
+  usePageFocus(ref, { isTop, leaving, arrived: props.animateIn, titled: true });
 
   const hidden = !visible && !leaving;
   const activity = usePageActivity(hidden);
@@ -230,6 +232,8 @@ function SheetPage(
     { enter: SHEET_IN_MS, exit: SHEET_OUT_MS },
     props,
   );
+  // A sheet takes focus as a dialog does; the document keeps the title of the page under it.
+  usePageFocus(sheet, { isTop, leaving, arrived: props.animateIn, titled: false });
   const hidden = !visible && !leaving;
   const activity = usePageActivity(hidden);
   const background = useTheme().palette.background.default;

@@ -142,7 +142,8 @@ export function SnappingSheet({
 
   // The space's height sets the pixel positions; a resting sheet keeps its position on a resize.
   useLayoutEffect(() => {
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measureNow()) : undefined;
+    const observer =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => measureNow()) : undefined;
     const measure = () => {
       const h = spaceHeightOf(space.current);
       if (observer) observedHeight.current = h;
@@ -327,7 +328,13 @@ export function SnappingSheet({
         >
           {grabbing}
         </div>
-        <div style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>{content}</div>
+        {/* Closed, the content lies out of sight: out of the Tab order too, until the sheet rises. */}
+        <div
+          inert={position + half - grabbingHeight < 1}
+          style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}
+        >
+          {content}
+        </div>
       </div>
     </div>
   );

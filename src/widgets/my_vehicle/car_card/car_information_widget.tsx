@@ -28,6 +28,7 @@ import { ViewUtils } from '../../utils/view_utils';
 import { EstimatedMileageWidget } from '../../vehicle/estimated_mileage_widget';
 import { customImageCacheKey, vehicleGradient } from '../../vehicle/vehicle_image';
 import { calculateHeight } from '../carousel/carousel_height';
+import { FOCUS_INSET_CLASS } from '../../../models/theme/mui_theme';
 
 export const ADD_ICON = 'assets/images/add.svg';
 /** The back end's placeholder picture carries this text in its address, by language. */
@@ -227,6 +228,8 @@ export function CarInformationWidget({
       {custom && (
         <ButtonBase
           data-layer="tap-area"
+          // The card clips: its focus ring is drawn inside.
+          className={FOCUS_INSET_CLASS}
           aria-label={openLabel}
           onClick={open}
           style={{ position: 'absolute', inset: 0 }}
