@@ -28,9 +28,9 @@ import { useAppTheme } from './widgets/theme/app_theme';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import { BiometricService } from './core_services/auth/biometric_service';
 import { RandomUuid } from './core_services/storage/random_uuid';
-import { RouteGenerator, routeObserver } from './routes';
+import { RouteGenerator, RouteTableLoader, loadRouteTable, routeObserver } from './route_generator';
 
-export { preloadFirstScreens } from './routes';
+export { preloadFirstScreens } from './route_generator';
 import { listenToBackButton } from './widgets/navigation/back_button';
 import { APP_ROOT_HEIGHT } from './widgets/keyboard/keyboard_bar_room';
 import { Navigator } from './widgets/navigation/navigator';
@@ -147,7 +147,10 @@ export class Application {
         .then((m) => m.wireOnboardingQRCode())
         .catch(linkFailure('Onboarding scan'));
       startDynamicLinks(constructedAt);
+      // The rows beyond the first screens, so the next page needs no wait for them.
+      loadRouteTable().catch(linkFailure('Route table'));
     });
+    RouteTableLoader.load = () => import('./routes');
     // A page opened on a repair-booking link starts listening for the link itself.
     RouteGenerator.handleAppLinks = () => void startAppLinks();
     AnalyticsService.instance.sources = {
