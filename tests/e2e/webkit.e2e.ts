@@ -106,8 +106,12 @@ describe('in WebKit', () => {
         const settled = (await subscriptionPayments(at.sandboxUrl)).filter(
           (p) => !before.has(p.transactionId),
         );
+        // The card saved also pays his failed instalment.
         expect(settled.map(({ kind, contractNumber, status }) => ({ kind, contractNumber, status }))).toEqual(
-          [{ kind: 'CARD_CHANGE', contractNumber: CONTRACT, status: 'SUCCESS' }],
+          [
+            { kind: 'CARD_CHANGE', contractNumber: CONTRACT, status: 'SUCCESS' },
+            { kind: 'INSTALMENT', contractNumber: CONTRACT, status: 'SUCCESS' },
+          ],
         );
       } finally {
         // His failed instalment is unpaid again for the journeys after this one.
