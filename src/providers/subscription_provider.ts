@@ -447,9 +447,14 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     const offerId = this.offerId;
     this.setState(ViewState.Busy);
     const storage = await SecureStorageService.getInstance();
-    await storage.storeValue(SUBSCRIPTION_ACCESS_TOKEN, '');
-    await storage.storeValue(RENEWALS_FLOW, false);
+    // Both reach the in-memory copy, which the token call reads, at once: the call does not wait
+    // for the encrypted writes, only the new token's write does.
+    const cleared = Promise.all([
+      storage.storeValue(SUBSCRIPTION_ACCESS_TOKEN, ''),
+      storage.storeValue(RENEWALS_FLOW, false),
+    ]);
     const answer = await this.subscriptionService.getSubscriptionToken(offerId);
+    await cleared;
     if (journey !== this._journey) return false;
     const accessToken = answer.model?.data?.accessToken;
     if (answer.success && accessToken) {

@@ -14,6 +14,7 @@ import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import type { Deductibles, ProductsRenewals } from '../../src/models/subscription/products_renewals';
 import { SubscriptionAndRenewalsOrders } from '../../src/models/subscription/subscription_and_renewals_orders';
 import { SubscriptionProviderType } from '../../src/providers/subscription_provider_type';
+import { StepScreens } from '../../src/screens/subs_renewals_redirection_screen/step_screens';
 import type { SubscriptionProvider } from '../../src/providers/subscription_provider';
 import { accountScreenApp, type AccountScreenApp } from './account_screen_kit';
 import type { ServiceBackend } from './service_test_kit';
@@ -43,6 +44,8 @@ export async function openJourneyHost(
   texts: AppLocalizations = new AppLocalizationsEn(),
 ): Promise<JourneyHost> {
   const Provider = await SubscriptionProviderType.load();
+  // The steps' screens are chunks of their own: loaded here, each step then draws as it comes.
+  await Promise.all(Object.values(StepScreens).map((s) => s.preload()));
   const sent: SentRequest[] = [];
   const app = accountScreenApp(new ApiServices(kit.wire.gateway), HOST, {
     texts,
