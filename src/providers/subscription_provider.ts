@@ -453,6 +453,8 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
       storage.storeValue(SUBSCRIPTION_ACCESS_TOKEN, ''),
       storage.storeValue(RENEWALS_FLOW, false),
     ]);
+    // A failure still reaches the start through the await below; this only marks it as seen.
+    cleared.catch(() => undefined);
     const answer = await this.subscriptionService.getSubscriptionToken(offerId);
     await cleared;
     if (journey !== this._journey) return false;
@@ -460,7 +462,10 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     if (answer.success && accessToken) {
       this.subscriptionToken = answer.model;
       this.setState(ViewState.Idle);
-      await storage.storeValue(SUBSCRIPTION_ACCESS_TOKEN, accessToken);
+      // The calls below read the token from memory, where it is at once; its encrypted write
+      // runs beside them.
+      const stored = storage.storeValue(SUBSCRIPTION_ACCESS_TOKEN, accessToken);
+      stored.catch(() => undefined);
       this.triggerAnalyticsEvent('GetAuthTokenSuccess');
       try {
         const appConfig = context.read(AppConfigProvider);
@@ -475,6 +480,7 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
       } catch (e) {
         console.debug(`Journey start stopped: ${e instanceof Error ? e.message : String(e)}`);
       }
+      await stored;
       return true;
     }
     this.setState(ViewState.Idle);
