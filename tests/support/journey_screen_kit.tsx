@@ -2,7 +2,8 @@
  * Test support for the journey host page: the app's providers over the stand-in, the host opened for
  * an offer as an offer link opens it, and the UK verification and quote the selection steps start from.
  */
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import { SubscriptionSettings } from '../../sandbox/subscription/store';
 import { ApiServices } from '../../src/business_services/api_services';
 import {
@@ -87,7 +88,8 @@ async function waitForStep(
       await new Promise((r) => setTimeout(r, 10));
     });
   }
-  await screen.findByTestId('journey-step');
+  // The first step under a bar draws in the task after the bar's frame.
+  await waitFor(() => expect(screen.getByTestId('journey-step')).not.toHaveAttribute('data-waiting'));
 }
 
 /**

@@ -1,9 +1,10 @@
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Config, ORNRegion } from '../../config/config';
 import { localized } from '../../helpers/localized_text';
+import { afterNextPaint } from '../../helpers/when_idle';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { useRead, useSelect, useWatch } from '../../provider_registry';
 import { UploadDocumentProviderType } from '../../providers/upload_document_provider_type';
@@ -81,6 +82,8 @@ function JourneyPage(): ReactNode {
   const theme = useHestoraTheme();
   const title = journeyTitle(provider);
   const titleEvent = journeyTitleEvent(provider);
+  const bar = showsAppBar(provider);
+  const [firstStepDrawn, setFirstStepDrawn] = useState(false);
   // Logged when the page comes to show a title, not on every redraw.
   useEffect(() => {
     if (titleEvent) provider.triggerAnalyticsEvent(titleEvent);
@@ -94,7 +97,7 @@ function JourneyPage(): ReactNode {
         backgroundColor: theme.backgroundColor,
       }}
     >
-      {showsAppBar(provider) &&
+      {bar &&
         NavigationBarWidget.nested(theme, title, {
           backButtonVisible: showsBackArrow(provider),
           otherAction: () => provider.getBackScreenActions(context),
@@ -128,26 +131,48 @@ function JourneyPage(): ReactNode {
         }}
       >
         {/* Keyed by step: every entry into a step starts its screen afresh. */}
-        <StepArea key={provider.currentStep} provider={provider} theme={theme} />
+        <StepArea
+          key={provider.currentStep}
+          provider={provider}
+          theme={theme}
+          afterBar={bar && !firstStepDrawn && provider.currentStep !== S.NONE}
+          onDrawn={setFirstStepDrawn}
+        />
       </div>
     </div>
   );
 }
 
+/**
+ * The step's screen. When the journey's first step arrives under a bar, it comes in the task after
+ * the frame that painted the bar and its title.
+ */
 function StepArea({
   provider,
   theme,
+  afterBar,
+  onDrawn,
 }: {
   provider: SubscriptionProvider;
   theme: HestoraThemeDataModel;
+  afterBar: boolean;
+  onDrawn: (drawn: true) => void;
 }): ReactNode {
+  const [waiting, setWaiting] = useState(afterBar);
+  const step = provider.currentStep;
+  useEffect(() => {
+    if (waiting) return afterNextPaint(() => setWaiting(false));
+    // Only the journey's arrival waits: the steps after it draw at once.
+    if (step !== S.NONE) onDrawn(true);
+  }, [waiting, onDrawn, step]);
   return (
     <div
       data-testid="journey-step"
       data-step={provider.currentStep}
+      data-waiting={waiting || undefined}
       style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
     >
-      {stepScreen(provider, theme)}
+      {waiting ? null : stepScreen(provider, theme)}
     </div>
   );
 }
