@@ -14,7 +14,7 @@ import { servers } from '../support/servers';
 import { seedUser } from '../support/signed_in';
 import { sharedBrowser } from '../support/shared_browser';
 import { watchOf } from '../support/watch';
-import { manage, onRoute, WALKERS } from './contract_menu';
+import { manage, onRoute, WALKERS } from '../support/contract_menu';
 
 const browser = sharedBrowser();
 
