@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { invitationIdOf as offerIdOf } from './invitation_ids';
-import { SubscriptionSettings } from './store';
-import { hiddenFields, subscriptionSandbox, type Json } from './test_calls';
+import { hiddenFields, subscriptionSandbox, ukRenewalOrder, type Json } from './test_calls';
 
 const { call, postForm, store, bankCheck } = subscriptionSandbox('/subscription');
 
@@ -121,41 +120,15 @@ describe('a checkout', () => {
   });
 
   it('keeps the UK order’s named fields, its products as the quote names them', async () => {
-    const invitationOfferId = offerIdOf('WAR-UK-400501');
-    const key = await keyFor(invitationOfferId);
-    const sent = await call('/auth/requestVerificationCode', key, {
-      invitationOfferId,
-      verificationMethod: 'SMS',
-    });
-    const { stateToken } = sent.json['data'] as { stateToken: string };
-    await call('/auth/validate', key, {
-      invitationOfferId,
-      verificationMethod: 'SMS',
-      stateToken,
-      passCode: SubscriptionSettings.verificationCode,
-    });
-    const quote = await call('/auth/getQuote', key, { mileage: 30000 });
-    const primary = (quote.json['data'] as { products: Json[] }).products.find(
-      (p) => p['type'] === 'PRIMARY',
-    )!;
-    const coverage = (primary['coverages'] as Json[])[0]!;
-    const term = (coverage['terms'] as Json[])[0]!;
-    const limit = (term['deductibles'] as Json[])[0]!;
-    const full = (limit['paymentOptions'] as Json[]).find((o) => o['type'] === 'Full')!;
-    const named = {
-      currency: 'GBP',
-      amount: Number(full['clientCost']),
-      paymentOption: 'CD',
-      mileage: 30000,
-      marketingOption: 'Yes',
-      contactOption: 'Email',
-    };
-    const entry = {
-      productId: primary['dealerProductId'],
-      coverage: coverage['coverage'],
-      claimsLimit: limit['deductibleBase'],
-      coverageDuration: term['term'],
-    };
+    const {
+      key,
+      order: {
+        product: [entry],
+        ...paidInFull
+      },
+      primary,
+    } = await ukRenewalOrder(call, 'WAR-UK-400501');
+    const named = { ...paidInFull, marketingOption: 'Yes', contactOption: 'Email' };
     const { status, json } = await call('/auth/checkout', key, {
       ...named,
       cvv: '123',

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { invitationIdOf as offerIdOf } from './invitation_ids';
-import { SubscriptionSettings } from './store';
-import { hiddenFields, subscriptionSandbox, type Json } from './test_calls';
+import { hiddenFields, subscriptionSandbox, ukRenewalOrder, type Json } from './test_calls';
 
 const { call, postForm, store } = subscriptionSandbox('/subscription');
 
@@ -24,44 +23,7 @@ async function keyFor(invitationOfferId: string): Promise<string> {
   return (json['data'] as { accessToken: string }).accessToken;
 }
 
-/** A verified, quoted UK session and its order of the primary cover paid in full. */
-async function renewalOrder(contractNumber: string): Promise<{ key: string; order: Json }> {
-  const invitationOfferId = offerIdOf(contractNumber);
-  const key = await keyFor(invitationOfferId);
-  const sent = await call('/auth/requestVerificationCode', key, {
-    invitationOfferId,
-    verificationMethod: 'SMS',
-  });
-  const { stateToken } = sent.json['data'] as { stateToken: string };
-  const verified = await call('/auth/validate', key, {
-    invitationOfferId,
-    verificationMethod: 'SMS',
-    stateToken,
-    passCode: SubscriptionSettings.verificationCode,
-  });
-  expect(verified.status).toBe(200);
-  const quote = await call('/auth/getQuote', key, { mileage: 30000 });
-  const primary = (quote.json['data'] as { products: Json[] }).products.find((p) => p['type'] === 'PRIMARY')!;
-  const coverage = (primary['coverages'] as Json[])[0]!;
-  const term = (coverage['terms'] as Json[])[0]!;
-  const limit = (term['deductibles'] as Json[])[0]!;
-  const full = (limit['paymentOptions'] as Json[]).find((o) => o['type'] === 'Full')!;
-  const order = {
-    currency: 'GBP',
-    amount: Number(full['clientCost']),
-    paymentOption: 'CD',
-    mileage: 30000,
-    product: [
-      {
-        productId: primary['dealerProductId'],
-        coverage: coverage['coverage'],
-        claimsLimit: limit['deductibleBase'],
-        coverageDuration: term['term'],
-      },
-    ],
-  };
-  return { key, order };
-}
+const renewalOrder = (contractNumber: string) => ukRenewalOrder(call, contractNumber);
 
 const US = offerIdOf('VSC-US-300120');
 const JORDAN = {

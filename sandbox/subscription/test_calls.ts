@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
-import { resetSubscriptionStore } from './store';
+import { invitationIdOf } from './invitation_ids';
+import { resetSubscriptionStore, SubscriptionSettings } from './store';
 
 export type Json = Record<string, unknown>;
 
@@ -72,4 +73,52 @@ export function hiddenFields(html: string): Record<string, string> {
       .replace(/&amp;/g, '&');
   }
   return fields;
+}
+
+type Call = ReturnType<typeof subscriptionSandbox>['call'];
+
+/**
+ * A verified, quoted UK session of the contract's invitation, with `call` sending under
+ * `/subscription`, and its order of the quote's primary cover paid in full.
+ */
+export async function ukRenewalOrder(
+  call: Call,
+  contractNumber: string,
+): Promise<{ key: string; order: Json & { product: Json[] }; primary: Json }> {
+  const invitationOfferId = invitationIdOf(contractNumber);
+  const authenticated = await call('/authenticate', undefined, { invitationOfferId });
+  const key = (authenticated.json['data'] as { accessToken: string }).accessToken;
+  const sent = await call('/auth/requestVerificationCode', key, {
+    invitationOfferId,
+    verificationMethod: 'SMS',
+  });
+  const { stateToken } = sent.json['data'] as { stateToken: string };
+  const verified = await call('/auth/validate', key, {
+    invitationOfferId,
+    verificationMethod: 'SMS',
+    stateToken,
+    passCode: SubscriptionSettings.verificationCode,
+  });
+  expect(verified.status).toBe(200);
+  const quote = await call('/auth/getQuote', key, { mileage: 30000 });
+  const primary = (quote.json['data'] as { products: Json[] }).products.find((p) => p['type'] === 'PRIMARY')!;
+  const coverage = (primary['coverages'] as Json[])[0]!;
+  const term = (coverage['terms'] as Json[])[0]!;
+  const limit = (term['deductibles'] as Json[])[0]!;
+  const full = (limit['paymentOptions'] as Json[]).find((o) => o['type'] === 'Full')!;
+  const order = {
+    currency: 'GBP',
+    amount: Number(full['clientCost']),
+    paymentOption: 'CD',
+    mileage: 30000,
+    product: [
+      {
+        productId: primary['dealerProductId'],
+        coverage: coverage['coverage'],
+        claimsLimit: limit['deductibleBase'],
+        coverageDuration: term['term'],
+      },
+    ],
+  };
+  return { key, order, primary };
 }
